@@ -571,6 +571,10 @@ export class ActivityService {
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
     switch (name) {
+      case "CG_ACTIVITY_INFO_REQ":
+        // the hall's quiz line: no quiz has been held here, so there is no last winner
+        link.send("GC_ACTIVITY_INFO_RES", { answer: "" });
+        return true;
       case "CG_ACTIVITY_GETREWARD":
         this.claim(link, Number(values[0]), Number(values[1]));
         return true;

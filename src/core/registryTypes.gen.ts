@@ -77,7 +77,7 @@ import type { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel
 import type { ActivityModel } from "../features/activity/ActivityModel";
 import type { ActivityAwardShowItem, ActivityDragonRankPanel, ActivityRankRewardPanel, ActivityRewardPanel, ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ActivityUtil } from "../features/activity/ActivityUtil";
-import type { ActivityHallItem, ActivityWin } from "../features/activity/ActivityWin";
+import type { ActivityItem, ActivityWin } from "../features/activity/ActivityWin";
 import type { KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
 import type { ActivityLingZhuIconRule, GivePetIconRule } from "../features/activity/KaiFuChainIconRules";
 import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, LingZhuTianTip } from "../features/activity/KaiFuChainPages";
@@ -140,6 +140,7 @@ import type { AcrossBossModel } from "../features/cross/AcrossBossModel";
 import type { AcrossBossPanel } from "../features/cross/AcrossBossPanel";
 import type { AcrossBossResultPanel } from "../features/cross/AcrossBossResultPanel";
 import type { AcrossBossNowRankItem, AcrossBossSceneView } from "../features/cross/AcrossBossSceneView";
+import type { AcrossRankWin } from "../features/cross/AcrossRankWin";
 import type { BattlefieldMatchingPanel, MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { BattlefieldModel } from "../features/cross/BattlefieldModel";
 import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
@@ -659,6 +660,7 @@ export interface RegisteredClasses {
   AcrossLordWaitItem: typeof AcrossLordWaitItem;
   AcrossLordWaitPanel: typeof AcrossLordWaitPanel;
   AcrossLordWorshipPanel: typeof AcrossLordWorshipPanel;
+  AcrossRankWin: typeof AcrossRankWin;
   AcrossTransBossRankListItem: typeof AcrossTransBossRankListItem;
   AcrossTransBossTitleItem: typeof AcrossTransBossTitleItem;
   ActivityAdvancedInfo: typeof ActivityAdvancedInfo;
@@ -671,8 +673,8 @@ export interface RegisteredClasses {
   ActivityDescPanel: typeof ActivityDescPanel;
   ActivityDragonRankPanel: typeof ActivityDragonRankPanel;
   ActivityEndAwardPanel: typeof ActivityEndAwardPanel;
-  ActivityHallItem: typeof ActivityHallItem;
   ActivityHappyIconRule: typeof ActivityHappyIconRule;
+  ActivityItem: typeof ActivityItem;
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;
   ActivityModel: typeof ActivityModel;

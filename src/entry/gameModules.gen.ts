@@ -159,6 +159,7 @@ import "../features/cross/AcrossBossModel";
 import "../features/cross/AcrossBossPanel";
 import "../features/cross/AcrossBossResultPanel";
 import "../features/cross/AcrossBossSceneView";
+import "../features/cross/AcrossRankWin";
 import "../features/cross/BattlefieldMatchingPanel";
 import "../features/cross/BattlefieldModel";
 import "../features/cross/BattlefieldPKResultPanel";

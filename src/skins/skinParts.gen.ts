@@ -115,7 +115,7 @@ export interface SkinPartTypes {
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
-  ActivityHallItemSkin: { nameTxt: Label; stateTxt: Label; rankBtn: Button; joinBtn: Button; };
+  ActivityItemSkin: { imgIcon: Image; imgName: Image; rewardList: List; dayTxt: Label; timeTxt: Label; rankBtn: Image; joinBtn: Button; redPoint: Image; goLink: Label; };
   ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
@@ -183,7 +183,7 @@ export interface SkinPartTypes {
   ClearanceAwardSkin: { bg: FillRect; commonDialog: CommonDialog; tips: Label; gchapreward: ItemBase; goodsName: Label; goodsCount: Label; btnGain: Button; };
   CloudNineRankItemSkin: { lbRank: Label; lbName: Label; lbScore: Label; imgTitle: Image; list: List; };
   CloudNineRankSkin: { lbTitle: Label; tab0: Button; tab1: Button; lbTip: Label; roleGroup: Group; rolePanel: RoleShowPanel; list: List; lbMyRank: Label; btnClose: Button; };
-  CloudNineSceneSkin: { groupInfo: Group; lbFloor: Label; lbTime: Label; lbRole: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; btnBox: Button; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
+  CloudNineSceneSkin: { groupInfo: Group; lbFloor: Label; lbTime: Label; headGroup: Group; face: Image; imgBg: Image; lbName: Label; lbLevel: Label; lbVip: Label; lbPower: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; effGroup: Group; btnBox: Group; imgBox: Image; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
   CmLabelSkin: { img_bg: Image; label: Label; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
   ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
@@ -868,7 +868,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
-  ActivityHallItemSkin: { nameTxt: "Label", stateTxt: "Label", rankBtn: "Button", joinBtn: "Button" },
+  ActivityItemSkin: { imgIcon: "Image", imgName: "Image", rewardList: "List", dayTxt: "Label", timeTxt: "Label", rankBtn: "Image", joinBtn: "Button", redPoint: "Image", goLink: "Label" },
   ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
@@ -936,7 +936,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ClearanceAwardSkin: { bg: "FillRect", commonDialog: "CommonDialog", tips: "Label", gchapreward: "ItemBase", goodsName: "Label", goodsCount: "Label", btnGain: "Button" },
   CloudNineRankItemSkin: { lbRank: "Label", lbName: "Label", lbScore: "Label", imgTitle: "Image", list: "List" },
   CloudNineRankSkin: { lbTitle: "Label", tab0: "Button", tab1: "Button", lbTip: "Label", roleGroup: "Group", rolePanel: "RoleShowPanel", list: "List", lbMyRank: "Label", btnClose: "Button" },
-  CloudNineSceneSkin: { groupInfo: "Group", lbFloor: "Label", lbTime: "Label", lbRole: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", btnBox: "Button", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
+  CloudNineSceneSkin: { groupInfo: "Group", lbFloor: "Label", lbTime: "Label", headGroup: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLevel: "Label", lbVip: "Label", lbPower: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", effGroup: "Group", btnBox: "Group", imgBox: "Image", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },

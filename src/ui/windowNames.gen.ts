@@ -8,6 +8,7 @@ import type { AcrossLordRewardWin } from "../features/arena/AcrossLordRewardWin"
 import type { AcrossLordVideoPanel } from "../features/arena/AcrossLordWindows";
 import type { AcrossLordWaitPanel } from "../features/arena/AcrossLordWindows";
 import type { AcrossLordWorshipPanel } from "../features/arena/AcrossLordWindows";
+import type { AcrossRankWin } from "../features/cross/AcrossRankWin";
 import type { ActivityDescFixPanel } from "./ActivityDescPanel";
 import type { ActivityDescPanel } from "./ActivityDescPanel";
 import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
@@ -359,6 +360,7 @@ export interface WindowClasses {
   AcrossLordVideoPanel: AcrossLordVideoPanel;
   AcrossLordWaitPanel: AcrossLordWaitPanel;
   AcrossLordWorshipPanel: AcrossLordWorshipPanel;
+  AcrossRankWin: AcrossRankWin;
   ActivityDescFixPanel: ActivityDescFixPanel;
   ActivityDescPanel: ActivityDescPanel;
   ActivityEndAwardPanel: ActivityEndAwardPanel;
@@ -714,6 +716,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "AcrossLordVideoPanel",
   "AcrossLordWaitPanel",
   "AcrossLordWorshipPanel",
+  "AcrossRankWin",
   "ActivityDescFixPanel",
   "ActivityDescPanel",
   "ActivityEndAwardPanel",

@@ -62,7 +62,12 @@ async function join(ctx: E2EContext, page: Page, first: boolean): Promise<void> 
     (n) => (n ?? 0) >= 1,
   );
   if (first) await shot(ctx, page, "1-hall");
-  await tapFound(page, "ActivityWin", { where: { "nameTxt.text": "夺宝试炼" }, part: "joinBtn" }, "the trial's row");
+  await tapFound(
+    page,
+    "ActivityWin",
+    { cls: "ActivityItem", where: { "data.type": 10 }, part: "joinBtn" },
+    "the trial's row",
+  );
   await untilOpen(page, "GhoulMainPanel");
   await until(
     page,

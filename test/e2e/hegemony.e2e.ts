@@ -54,7 +54,12 @@ async function enter(ctx: E2EContext, tag: string): Promise<{ page: Page; name: 
     (n) => (n ?? 0) >= 1,
   );
   if (tag === "a") await shot(ctx, page, "1-hall");
-  await tapFound(page, "ActivityWin", { where: { "nameTxt.text": "跨服争霸" }, part: "joinBtn" }, "the hegemony's go");
+  await tapFound(
+    page,
+    "ActivityWin",
+    { cls: "ActivityItem", where: { "data.type": 5, isOpen: true }, part: "joinBtn" },
+    "the hegemony's go",
+  );
   await untilOpen(page, "CrossBattleWin", true, SLOW_MS);
   await until(
     page,

@@ -217,12 +217,20 @@ e2e(
     await until(
       page,
       "the running trial",
-      () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-      // the tower, always running on the local server, and the trial
-      (n) => n === 2,
+      () =>
+        gameProbe(page, "findTapPoint", "ActivityWin", {
+          cls: "ActivityItem",
+          where: { "data.type": 16, isOpen: true },
+        }),
+      (p) => p !== null,
     );
     await shot(ctx, page, "hall");
-    await tapFound(page, "ActivityWin", { where: { "nameTxt.text": "阵营试炼" }, part: "joinBtn" }, "the trial's join");
+    await tapFound(
+      page,
+      "ActivityWin",
+      { cls: "ActivityItem", where: { "data.type": 16, isOpen: true }, part: "joinBtn" },
+      "the trial's join",
+    );
     await untilOpen(page, "CampaignZxWin");
     await untilOpen(page, "ActivityWin", false);
     await shot(ctx, page, "trial");

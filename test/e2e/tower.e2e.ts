@@ -53,7 +53,12 @@ e2e(
       (n) => (n ?? 0) >= 1,
     );
     await shot(ctx, page, "1-hall");
-    await tapFound(page, "ActivityWin", { where: { "nameTxt.text": "通天塔" }, part: "joinBtn" }, "the tower's go");
+    await tapFound(
+      page,
+      "ActivityWin",
+      { cls: "ActivityItem", where: { "data.type": 7, isOpen: true }, part: "joinBtn" },
+      "the tower's go",
+    );
     await untilOpen(page, "GameMapPanel", true, SLOW_MS);
     await until(
       page,
@@ -103,7 +108,7 @@ e2e(
     await tapFound(
       page,
       "ActivityWin",
-      { where: { "nameTxt.text": "通天塔" }, part: "joinBtn" },
+      { cls: "ActivityItem", where: { "data.type": 7, isOpen: true }, part: "joinBtn" },
       "the tower's go again",
     );
     const tips = await until(

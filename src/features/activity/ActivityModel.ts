@@ -79,6 +79,11 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
     XProto.CG_ACTIVITY_HALL();
   }
 
+  /** Asks for the hall's quiz line (the last quiz's winner). */
+  sendActivityInfoReq(): void {
+    XProto.CG_ACTIVITY_INFO_REQ();
+  }
+
   sendActivityEnter(type: number): void {
     XProto.CG_ACTIVITY_ENTER(type);
   }

@@ -1,72 +1,153 @@
+import "../../item/ItemBase";
 import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { ShopController } from "../../item/ShopController";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { tapOpen } from "../../ui/PlayerTap";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActivityModel } from "./ActivityModel";
 
-/** A hall entry the window lists: its type and caption. */
-export interface HallEntry {
+/** One row of the activity hall's table. */
+export interface ActivityListRow {
+  orderpos?: number;
   type: number;
-  name: string;
+  /** The function that must be open before the row's go runs. */
+  openlv?: number;
+  icon?: string;
+  nameicon?: string;
+  rewardshow?: Array<{ type?: number; id: number; count: number }>;
+  acday?: string;
+  actime?: string;
 }
 
-/** The hall entries this window knows, by type. */
-const ENTRIES: readonly HallEntry[] = [
-  { type: ActivityModel.TYPE_CLOUD_NINE, name: "通天塔" },
-  { type: ActivityModel.TYPE_SENLUO, name: "夺宝试炼" },
-  { type: ActivityModel.TYPE_Camp_Test, name: "阵营试炼" },
-  { type: ActivityModel.TYPE_CROSS_BATTLE, name: "跨服争霸" },
-];
+const T = ActivityModel;
+/** The quiz's and the escort's lines in the hall's brown. */
+const LINE_BROWN = 0x723516;
 
-/** A running hall activity: its name, and its join and rank buttons. */
-export class ActivityHallItem extends withSkin(CBaseItemRender<HallEntry>, "ActivityHallItemSkin") {
-  constructor() {
-    super();
-    this.joinBtn.on("pointertap", this.onJoin, this);
-    this.rankBtn.on("pointertap", this.onRank, this);
+/** Every row of the hall's table, in ascending `orderpos` (equal places keep the table's order). */
+export function hallRows(): ActivityListRow[] {
+  const table = (GlobalCfg.ins().ActivityListConfig ?? {}) as Record<string, ActivityListRow>;
+  return Object.values(table)
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => (a.row.orderpos ?? 0) - (b.row.orderpos ?? 0) || a.i - b.i)
+    .map((e) => e.row);
+}
+
+/** Types whose go runs whether or not the server lists them open. */
+const GO_UNLISTED = new Set([T.TYPE_ANSWER, T.TYPE_QUJING, T.TYPE_GANG_BOSS, T.TYPE_GANG_BATTLE, T.TYPE_SENLUO]);
+
+/**
+ * One activity of the hall: its picture and title, its rewards, its days and hours, its second button
+ * (the quiz's or the escort's shop, the camp trial's rank) and its go link and button, which run the
+ * row's function check and, for an activity the server lists closed, say so; then the activity's way in,
+ * and the hall closes.
+ */
+export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "ActivityItemSkin") {
+  /** Whether the last hall list, as this row last showed it, has the row's activity running. */
+  isOpen = false;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.AddClick(this.joinBtn, this.onGo);
+    this.AddClick(this.goLink, this.onGo);
+    this.AddClick(this.rankBtn, this.onSecond);
+    this.goLink.markup = markup`|U:马上前往|`;
+  }
+
+  private model(): ActivityModel {
+    return GameGlobal.ActivityModel ?? ActivityModel.ins();
   }
 
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
-    this.nameTxt.text = d.name;
-    this.stateTxt.text = "进行中";
-    // the tower, the hegemony and the treasure trial have no second button
-    this.rankBtn.visible =
-      d.type !== ActivityModel.TYPE_CLOUD_NINE &&
-      d.type !== ActivityModel.TYPE_CROSS_BATTLE &&
-      d.type !== ActivityModel.TYPE_SENLUO;
+    const m = this.model();
+    this.isOpen = m.GetActivityOpenFlag(d.type) === true;
+    this.imgIcon.source = d.icon ?? null;
+    this.imgName.source = d.nameicon ?? null;
+    UIHelper.ListUpdate(this.rewardList, [...(d.rewardshow ?? [])]);
+    if (d.type === T.TYPE_ANSWER)
+      this.dayTxt.markup = markup`|C:${LINE_BROWN}&T:${d.acday ?? ""}:${m.answerFisrstNe || "无"}|`;
+    else this.dayTxt.markup = markup`${d.acday ?? ""}`;
+    this.timeTxt.text = d.actime ?? "";
+    const icon = ActivityModel.ICONSOURCE_MAP[d.type];
+    this.rankBtn.source = icon ?? null;
+    const shop = d.type === T.TYPE_ANSWER || d.type === T.TYPE_QUJING;
+    this.rankBtn.visible = shop ? !DeviceUtil.IsOpenInIosQW : d.type === T.TYPE_Camp_Test;
+    this.redPoint.visible = d.type === T.TYPE_ANSWER && m.GetActivityOpenFlag(T.TYPE_ANSWER) === true;
   }
 
-  private onJoin(): void {
-    const type = this.data?.type;
-    if (type === ActivityModel.TYPE_CLOUD_NINE) GameGlobal.CloudNineModel?.sendLeaveTime();
-    else if (type === ActivityModel.TYPE_Camp_Test) GameGlobal.CampaignZxModel?.SendJoin();
-    else if (type === ActivityModel.TYPE_CROSS_BATTLE) ActivityModel.ins().sendActivityEnter(type);
-    // the trial's own window, whether or not the trial runs now
-    else if (type === ActivityModel.TYPE_SENLUO) ViewMgr.ins().open("GhoulMainPanel");
-    else return;
+  /** The row's way in: the function check, the open test, then the activity's own; the hall closes after. */
+  onGo(): void {
+    const d = this.data;
+    if (!d) return;
+    if (d.openlv && !Deblocking.Check(d.openlv)) return;
+    const m = this.model();
+    if (!GO_UNLISTED.has(d.type) && m.GetActivityOpenFlag(d.type) !== true) {
+      UserTips.InfoTip(markup`活动未开启`);
+      return;
+    }
+    switch (d.type) {
+      case T.TYPE_ANSWER:
+        // the quiz is not in this client yet: its window answers as a closed function
+        tapOpen("AnswerLayer");
+        MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
+        break;
+      case T.TYPE_QUJING:
+        tapOpen("QujingMainWin");
+        break;
+      case T.TYPE_CROSS_BATTLE:
+        m.sendActivityEnter(T.TYPE_CROSS_BATTLE);
+        break;
+      case T.TYPE_CLOUD_NINE:
+        GameGlobal.CloudNineModel?.sendLeaveTime();
+        break;
+      case T.TYPE_SENLUO:
+        tapOpen("GhoulMainPanel");
+        break;
+      case T.TYPE_Camp_Test:
+        GameGlobal.CampaignZxModel?.SendJoin();
+        break;
+      default:
+        return;
+    }
     ViewMgr.ins().close("ActivityWin");
   }
 
-  private onRank(): void {
-    if (this.data?.type === ActivityModel.TYPE_Camp_Test) ViewMgr.ins().open("CampaignZxRankWin", 0);
+  /** The second button: the quiz's or the escort's shop, the camp trial's rank. */
+  onSecond(): void {
+    const type = this.data?.type;
+    if (type === T.TYPE_ANSWER) tapOpen("ShopLayer", [ShopController.EN_SHOP_DATI]);
+    else if (type === T.TYPE_QUJING) tapOpen("ShopLayer", [ShopController.EN_SHOP_QUJING]);
+    else if (type === T.TYPE_Camp_Test) tapOpen("CampaignZxRankWin", 0);
   }
 }
-registerClass(ActivityHallItem, "ActivityHallItem");
+registerClass(ActivityItem, "ActivityItem");
 
-/** The activity hall: the running activities of the last hall list that this client shows. */
+/** The activity hall: every activity of the hall's table, open or not, with its way in. */
 export class ActivityWin extends withSkin(CBaseEuiView, "ActivityWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
+  static override openCheck(): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_121);
+  }
+
   constructor() {
     super();
-    this.list.itemRenderer = ActivityHallItem;
+    this.list.itemRenderer = ActivityItem;
   }
 
   override OnOpen(): void {
@@ -74,21 +155,20 @@ export class ActivityWin extends withSkin(CBaseEuiView, "ActivityWinSkin") {
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.commonWindowBg.SetTitle("活动大厅");
     this.observe(MessageDef.ACTIVITY_LIST_INFO, this.UpdateList);
-    this.UpdateList();
-    ActivityModel.ins().sendActivityList();
+    this.observe(MessageDef.GANGBATTLE_OPEN_GATEVIEW, this.CloseSelf);
+    this.list.dataProvider = new ArrayCollection(hallRows());
+    const m = ActivityModel.ins();
+    m.sendActivityList();
+    m.sendActivityInfoReq();
   }
 
   override OnClose(): void {
     this.commonWindowBg.OnRemoved();
   }
 
-  /** The entries whose type the last hall list reports running. */
-  static Running(model: ActivityModel): HallEntry[] {
-    return ENTRIES.filter((e) => model.GetActivityOpenFlag(e.type) === true);
-  }
-
+  /** The same rows again, shown with the new open flags. */
   UpdateList(): void {
-    this.list.dataProvider = new ArrayCollection(ActivityWin.Running(ActivityModel.ins()));
+    this.list.dataProvider = new ArrayCollection(hallRows());
   }
 }
 registerClass(ActivityWin, "ActivityWin");

@@ -13,7 +13,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { ActivityModel } from "../activity/ActivityModel";
-import { ActivityHallItem, ActivityWin } from "../activity/ActivityWin";
+import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { CampaignZxModel, type ZxdzScoreRow } from "./CampaignZxModel";
 import {
@@ -251,18 +251,26 @@ describe("the kill feed", () => {
 });
 
 describe("the activity hall's camp trial entry", () => {
-  it("lists the running trial; its join asks to join and closes the hall", () => {
+  const trialRow = (win: ActivityWin) =>
+    Array.from({ length: win.list.numElements }, (_, i) => win.list.getElementAt(i)).find(
+      (r): r is ActivityItem => r instanceof ActivityItem && r.data?.type === 16,
+    );
+
+  it("lists the trial; while it runs its join asks to join and closes the hall, closed it says so", () => {
     const hall = ActivityModel.ins();
     hall.doActivityHall({ activitys: [{ activity: 16, isopen: 1 }] });
     const win = w.mgr.open(ActivityWin) as ActivityWin;
     flush();
-    expect(ActivityWin.Running(hall).map((e) => e.name)).toEqual(["阵营试炼"]);
-    const row = win.list.getElementAt(0);
-    expect(row).toBeInstanceOf(ActivityHallItem);
-    w.pointer.tap((row as ActivityHallItem).joinBtn);
+    const row = trialRow(win);
+    expect(row).toBeDefined();
+    w.pointer.tap(row!.joinBtn);
     flush();
     expect([sends("CG_EVILWAR_JOIN_REQ"), w.mgr.isShow(ActivityWin)]).toEqual([1, false]);
     hall.doActivityHall({ activitys: [{ activity: 16, isopen: 0 }] });
-    expect(ActivityWin.Running(hall)).toEqual([]);
+    const again = w.mgr.open(ActivityWin) as ActivityWin;
+    flush();
+    w.pointer.tap(trialRow(again)!.joinBtn);
+    flush();
+    expect([sends("CG_EVILWAR_JOIN_REQ"), w.mgr.isShow(ActivityWin)]).toEqual([1, true]);
   });
 });

@@ -3,6 +3,9 @@ import { installTables } from "../../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { GC_MAP_ENTER__myself } from "../../net/inbound/InboundTypes";
@@ -12,6 +15,7 @@ import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { HookClasses, HookMgr } from "../../scene/HookMgr";
 import { EntityStatus } from "../../scene/MapEntityPart";
+import { Tween } from "../../platform/Tween";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityModel } from "../activity/ActivityModel";
 import { CloudNineHook } from "./CloudNineHook";
@@ -219,6 +223,57 @@ describe("the floor's status display", () => {
     v.btnBox.emit("pointertap", {} as never);
     expect(sent).toEqual(sends);
     if (tip) expect(tips.join()).toContain(tip);
+  });
+
+  it("the automatic fight stays just above the mini chat as it moves", () => {
+    const pos = MiniChatPlace.POS;
+    try {
+      const v = enterFloor().mView!;
+      const bottom = () => v.toGlobal({ x: 0, y: v.checkAuto.y + v.checkAuto.height }).y;
+      expect(bottom()).toBeCloseTo(MiniChatPlace.POS - 10);
+      MiniChatPlace.POS = 1000;
+      MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, false);
+      w.run(50, 5);
+      expect(bottom()).toBeCloseTo(990);
+    } finally {
+      MiniChatPlace.POS = pos;
+    }
+  });
+
+  it("a reached target: the points say so, the box rocks and keeps rocking through updates; a claim stops it", () => {
+    const h = enterFloor();
+    info([], [], 40, 100);
+    w.run(50, 5);
+    const v = h.mView!;
+    expect(v.lbScore.text).toBe("40/100");
+    expect(v.rocking).toBe(false);
+    send(C.SCORE_INFO, { score: 100, rewardsocre: 100 });
+    w.run(50, 5);
+    expect(v.lbScore.text).toBe("100/100 (可领取)");
+    expect(v.rocking).toBe(true);
+    // out to 20 degrees and back in half a second, then a second at rest, again and again
+    const angles = Array.from({ length: 60 }, () => {
+      w.run(50, 1);
+      return Math.round((v.imgBox.rotation * 180) / Math.PI);
+    });
+    expect(Math.max(...angles)).toBe(20);
+    const rests = angles
+      .join(",")
+      .split(/,?[1-9]\d*,?/)
+      .filter((r) => r !== "")
+      .map((r) => r.split(",").length);
+    expect(Math.max(...rests)).toBeGreaterThanOrEqual(19);
+    expect(Math.max(...rests)).toBeLessThanOrEqual(21);
+    // more points on the same target: the rocking goes on, not started again
+    const started = vi.spyOn(Tween, "get");
+    send(C.SCORE_INFO, { score: 110, rewardsocre: 100 });
+    w.run(50, 5);
+    expect(started).not.toHaveBeenCalledWith(v.imgBox, expect.anything());
+    expect(v.rocking).toBe(true);
+    send(C.SCORE_INFO, { score: 110, rewardsocre: 300 });
+    w.run(50, 5);
+    expect(v.lbScore.text).toBe("110/300");
+    expect([v.rocking, v.imgBox.rotation]).toEqual([false, 0]);
   });
 });
 

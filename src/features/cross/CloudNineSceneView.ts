@@ -6,7 +6,11 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
+import { MovieClip } from "../../core/MovieClip";
+import { Ease, Tween } from "../../platform/Tween";
 import { CBaseView } from "../../ui/CBaseView";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -14,8 +18,16 @@ import { climbBase, CloudNineRankType } from "./CloudNineModel";
 
 /** The automatic fight looks for a target this often. */
 const AUTO_FIGHT_MS = 2000;
+/** The automatic fight's place above the mini chat is set again this often, this many times, after the open. */
+const CHAT_AGAIN_MS = 150;
+const CHAT_AGAIN_TIMES = 3;
 const GREEN = 0x2eff00;
 const RED = 0xff3b3b;
+const YELLOW = 0xffe600;
+/** The claimable box's rocking: the angle it turns to, each way's time and the rest after. */
+const ROCK_ANGLE = (20 * Math.PI) / 180;
+const ROCK_MS = 250;
+const ROCK_REST_MS = 1000;
 
 /** The floor's name from the map table. */
 function floorName(mapId: number): string {
@@ -29,6 +41,11 @@ function floorName(mapId: number): string {
  * automatic fight, which every two seconds walks the player to the next unit not fighting.
  */
 export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin") {
+  /** The claimable box's effect, while it plays. */
+  private readyEff: MovieClip | null = null;
+  /** Whether the box rocks. */
+  rocking = false;
+
   constructor() {
     super();
     // Only the display's controls take touches: taps elsewhere reach the floor.
@@ -43,6 +60,10 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
     this.observe(MessageDef.CLOUD_NINE_SCENE_INIT, this.UpdateView);
     this.observe(MessageDef.CLOUD_NINE_SCENE_UPDATE, this.UpdateView);
     this.observe(MessageDef.VIP_LEVEL_CHANGE, this.UpdateView);
+    // the automatic fight stays just above the mini chat, which may still be moving as the floor opens
+    this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
+    this.placeAboveChat();
+    this.AddTimer(CHAT_AGAIN_MS, CHAT_AGAIN_TIMES, this.placeAboveChat);
     this.AddClick(this.btnRule, this.onRule);
     this.AddClick(this.btnRank, this.onRank);
     this.AddClick(this.btnBox, this.onBox);
@@ -50,9 +71,17 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
     this.checkAuto.selected = !!this.model()?.autoFight;
     this.AddTimer(AUTO_FIGHT_MS, 0, this.autoStep);
     this.AddTimer(1000, 0, this.UpdateTime);
-    this.lbRole.text = `${GameGlobal.actorModel.name}  lv.${GameGlobal.actorModel.level}`;
+    const actor = GameGlobal.actorModel;
+    UIHelper.SetHead(this, actor.job, actor.sex);
+    this.lbName.text = actor.name;
+    this.lbLevel.text = `lv.${actor.level}`;
+    this.lbPower.text = `战力：${actor.power}`;
     this.UpdateTime();
     this.UpdateView();
+  }
+
+  private placeAboveChat(): void {
+    MiniChatPlace.UpdateViewPos(this.checkAuto, this);
   }
 
   UpdateTime(): void {
@@ -60,28 +89,65 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
     this.lbTime.text = DateUtil.getFormatBySecond(left, DateUtil.TIME_FORMAT_3);
   }
 
-  /** The floor's name and the target line. */
+  /** The floor's name, the VIP level and the target line. */
   UpdateView(): void {
     this.lbFloor.text = floorName(GameGlobal.HookMgr?.mMapRaid?.mMapId ?? 0);
+    this.lbVip.text = `VIP${GameGlobal.VipModel?.VipLvl ?? 0}`;
     const s = this.model()?.score ?? 0;
     const g = this.model()?.rewardsocre ?? 0;
     const tasks = climbBase().scoretask ?? [];
     if (g === -1) {
       this.lbReward.text = "积分目标已全部达成";
       this.lbReward.textColor = RED;
-      this.lbScore.text = `${s}/${tasks[tasks.length - 1]?.score ?? 0}`;
-      this.lbScore.textColor = GREEN;
+      this.lbScore.markup = markup`|C:${GREEN}&T:${s}/${tasks[tasks.length - 1]?.score ?? 0}|`;
       this.lbTip.text = "";
       this.redBox.visible = false;
+      this.showReady(false);
       return;
     }
     const task = tasks.find((t) => t.score === g);
     this.lbReward.text = task ? `${ItemCfg.GetItemNameById(task.item)} * ${task.num}` : "";
     this.lbReward.textColor = 0xffffff;
     const ready = g >= 0 && s >= g;
-    this.lbScore.text = `${s}/${g}${ready ? " (可领取)" : ""}`;
-    this.lbScore.textColor = s >= g ? GREEN : RED;
+    const own = s >= g ? GREEN : RED;
+    this.lbScore.markup = ready
+      ? markup`|C:${own}&T:${s}||C:${GREEN}&T:/${g}| |C:${YELLOW}&T:(可领取)|`
+      : markup`|C:${own}&T:${s}||C:${GREEN}&T:/${g}|`;
     this.redBox.visible = s >= g;
+    this.showReady(ready);
+  }
+
+  /**
+   * A claimable target: the looping effect beside the box and the box rocking (20 degrees and back,
+   * then a rest), started once and left running; otherwise both stop.
+   */
+  private showReady(ready: boolean): void {
+    if (!ready) {
+      this.stopReady();
+      return;
+    }
+    if (!this.readyEff) {
+      this.readyEff = MovieClip.CreatedUIEffe(this.effGroup);
+      this.readyEff.loadUIEffeUrl("ttt_01", true, -1);
+    }
+    if (this.rocking) return;
+    this.rocking = true;
+    Tween.get(this.imgBox, { loop: true })
+      .to({ rotation: ROCK_ANGLE }, ROCK_MS, Ease.sineInOut)
+      .to({ rotation: 0 }, ROCK_MS, Ease.sineInOut)
+      .wait(ROCK_REST_MS);
+  }
+
+  private stopReady(): void {
+    if (this.rocking) Tween.removeTweens(this.imgBox);
+    this.rocking = false;
+    this.imgBox.rotation = 0;
+    this.readyEff?.destroy();
+    this.readyEff = null;
+  }
+
+  override OnClose(): void {
+    this.stopReady();
   }
 
   private onRule(): void {

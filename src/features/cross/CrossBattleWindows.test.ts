@@ -9,7 +9,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { ActivityModel } from "../activity/ActivityModel";
-import { ActivityHallItem, ActivityWin } from "../activity/ActivityWin";
+import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
 import { GameNotice } from "../mainui/GameNotice";
 import { GangMineTeamItem } from "../guild/GBattleTeam";
 import { kingCityLevelRow } from "./CrossBattleCfg";
@@ -403,7 +403,7 @@ describe("the way in", () => {
     expect(raise).toHaveBeenCalledWith(5, 600, 2);
     const win = w.mgr.open(ActivityWin) as ActivityWin;
     w.frame();
-    const row = rows(win.list, ActivityHallItem).find((r) => r.nameTxt.text === "跨服争霸")!;
+    const row = rows(win.list, ActivityItem).find((r) => r.data?.type === ActivityModel.TYPE_CROSS_BATTLE)!;
     expect(row.rankBtn.visible).toBe(false);
     w.pointer.tap(row.joinBtn);
     expect(sent).toEqual([["CG_ACTIVITY_HALL"], ["CG_ACTIVITY_ENTER", 5]]);

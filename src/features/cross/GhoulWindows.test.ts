@@ -18,7 +18,7 @@ import type { CommonWindowBg } from "../../ui/CommonWindowBg";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { FuliBtnItem } from "../welfare/FuliBtnItem";
 import { ActivityModel } from "../activity/ActivityModel";
-import { type ActivityHallItem, ActivityWin } from "../activity/ActivityWin";
+import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
 import {
   CrossGhoulReward1Panel,
   CrossGhoulRewardMainPanel,
@@ -405,8 +405,10 @@ describe("the activity hall's treasure trial row", () => {
     w.mgr.open(ActivityWin);
     w.frame();
     const win = w.mgr.getView(ActivityWin) as ActivityWin;
-    const row = win.list.getElementAt(0) as ActivityHallItem;
-    expect([row.nameTxt.text, row.rankBtn.visible]).toEqual(["夺宝试炼", false]);
+    const row = win.list.children.find(
+      (c): c is ActivityItem => c instanceof ActivityItem && c.data?.type === ActivityModel.TYPE_SENLUO,
+    )!;
+    expect(row.rankBtn.visible).toBe(false);
     w.pointer.tap(row.joinBtn);
     w.frame();
     expect([w.mgr.isShow(GhoulMainPanel), w.mgr.isShow(ActivityWin)]).toEqual([true, false]);

@@ -132,6 +132,25 @@ describe("the job-change boss tab", () => {
     expect(q.goBtn.visible).toBe(true);
   });
 
+  it.each([
+    ["the first band", 1, 0],
+    ["the fifth of six", 5, 148 * 5 + 10 * 4 - 680],
+  ])("at its first render the band bar shows the selected band: %s", (_w, level, scroll) => {
+    installTables({
+      RoleZzBossConfig: { 1: band(1), 2: band(2), 3: band(3), 4: band(4), 5: band(5), 6: band(6) },
+      RoleZzBossBaseConfig: { autoQuickTIme: 10, autoFightTime: 50, rewardCount: 3, helpConut: 5 },
+    });
+    jobLevel = level;
+    const p = new ZhuanShengBossPanel();
+    p.width = 720;
+    p.height = 1000;
+    w.root.addChild(p);
+    p.DoOpen([]);
+    w.run(50, 5);
+    expect(p.barScroller.width).toBe(680);
+    expect(p.barScroller.viewport?.scrollH).toBe(scroll);
+  });
+
   it("a rank for another band refreshes without changing what shows; its own band's rank shows", () => {
     jobLevel = 4;
     const p = openTab();

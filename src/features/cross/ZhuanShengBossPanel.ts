@@ -108,7 +108,12 @@ export class ZhuanShengBossPanel extends withSkin(CBaseView, "ZhuanShengBossSkin
     this.teamView.DoClose();
   }
 
+  /** The bar scrolled so that the selected band shows, once the bar has been laid out (a frame later until then). */
   private scrollToSelected(): void {
+    if (this.barScroller.width <= 0) {
+      this.AddTimer(16, 1, this.scrollToSelected);
+      return;
+    }
     const i = Math.max(0, this.keys.indexOf(this.selectCfg?.id ?? -1));
     const gap = 10;
     const offset = BAND_W * (i + 1) + gap * i - this.barScroller.width;

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { UserTips } from "../../ui/UserTips";
+import { CloudNineModel } from "../cross/CloudNineModel";
+import { ActivityModel } from "./ActivityModel";
+import { type ActivityItem, ActivityWin } from "./ActivityWin";
+
+const A = XprotoMsgId.GC_ACTIVITY;
+const G = GameGlobal as unknown as Record<string, unknown>;
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+let chatFolds = 0;
+
+const row = (type: number, orderpos: number, openlv = 0) => ({
+  type,
+  orderpos,
+  openlv,
+  acday: "每天",
+  actime: "20:00-20:30",
+  rewardshow: [],
+});
+
+beforeEach(() => {
+  w = setupWindows();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  installTables({
+    ActivityListConfig: { 1: row(1, 4), 5: row(5, 2), 7: row(7, 1), 10: row(10, 2), 30: row(30, 0, 999) },
+    FuncOpenConfig: { 999: { id: 999, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启" } },
+  });
+  G.ActivityModel = new ActivityModel();
+  vi.spyOn(ActivityModel, "ins").mockReturnValue(G.ActivityModel as ActivityModel);
+  G.CloudNineModel = new CloudNineModel();
+  sent = recordSends("CG_ACTIVITY_HALL", "CG_ACTIVITY_INFO_REQ", "CG_ACTIVITY_ENTER", "CG_CLIMB_LEAVE_TIME");
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  chatFolds = 0;
+  MsgCenter.ins().addListener(MessageDef.MINICHATSCAL, () => void chatFolds++, w);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  MsgCenter.ins().removeAll(w);
+  for (const f of ["ActivityModel", "CloudNineModel"]) delete G[f];
+});
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame();
+};
+const hall = (open: number[]) =>
+  XProtoReceiver.HandlerType(A.GC_ACTIVITY_HALL, { activitys: open.map((activity) => ({ activity, isopen: 1 })) });
+
+function openHall(): { win: ActivityWin; rows: ActivityItem[] } {
+  const win = w.mgr.open(ActivityWin) as ActivityWin;
+  flush();
+  const rows = Array.from({ length: win.list.numElements }, (_, i) => win.list.getElementAt(i) as ActivityItem);
+  return { win, rows };
+}
+const rowOf = (rows: ActivityItem[], type: number) => rows.find((r) => r.data?.type === type)!;
+
+describe("the activity hall", () => {
+  it("lists every row of the table by its place, open or not, and asks for the list and the quiz line", () => {
+    const { rows } = openHall();
+    expect(rows.map((r) => r.data?.type)).toEqual([30, 7, 5, 10, 1]);
+    expect(sent).toEqual([["CG_ACTIVITY_HALL"], ["CG_ACTIVITY_INFO_REQ"]]);
+  });
+
+  it.each([
+    { what: "the tower while closed", type: 7, open: [], sends: [], tip: "活动未开启", closes: false },
+    { what: "the tower", type: 7, open: [7], sends: [["CG_CLIMB_LEAVE_TIME"]], tip: "", closes: true },
+    { what: "the hegemony", type: 5, open: [5], sends: [["CG_ACTIVITY_ENTER", 5]], tip: "", closes: true },
+    { what: "the hegemony while closed", type: 5, open: [], sends: [], tip: "活动未开启", closes: false },
+    { what: "the treasure trial, not listed", type: 10, open: [], sends: [], tip: "", closes: true },
+    { what: "the quiz, not listed", type: 1, open: [], sends: [], tip: "暂未开启", closes: true },
+    { what: "a locked row", type: 30, open: [30], sends: [], tip: "角色999级开启", closes: false },
+  ])("go on $what", (c) => {
+    hall(c.open);
+    const { rows } = openHall();
+    sent.length = 0;
+    w.pointer.tap(rowOf(rows, c.type).joinBtn);
+    flush();
+    expect(sent).toEqual(c.sends);
+    if (c.tip) expect(tips.join()).toContain(c.tip);
+    else expect(tips).toEqual([]);
+    expect(w.mgr.isShow(ActivityWin)).toBe(!c.closes);
+    expect(chatFolds).toBe(c.type === 1 ? 1 : 0);
+  });
+
+  it("the go link goes as the button does", () => {
+    hall([7]);
+    const { rows } = openHall();
+    w.pointer.tap(rowOf(rows, 7).goLink);
+    flush();
+    expect(sent).toContainEqual(["CG_CLIMB_LEAVE_TIME"]);
+    expect(w.mgr.isShow(ActivityWin)).toBe(false);
+  });
+
+  it("the quiz row: the last winner on its day line, its red dot while the quiz runs, its shop button", () => {
+    const { rows } = openHall();
+    const quiz = rowOf(rows, 1);
+    expect([quiz.dayTxt.text, quiz.redPoint.visible, quiz.rankBtn.visible]).toEqual(["每天:无", false, true]);
+    XProtoReceiver.HandlerType(A.GC_ACTIVITY_INFO_RES, { answer: "状元郎" });
+    hall([1]);
+    flush();
+    const again = rowOf(openHall().rows, 1);
+    expect([again.dayTxt.text, again.redPoint.visible]).toEqual(["每天:状元郎", true]);
+    expect([rowOf(rows, 7).rankBtn.visible, rowOf(rows, 7).redPoint.visible]).toEqual([false, false]);
+  });
+});

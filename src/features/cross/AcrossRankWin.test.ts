@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import type { TabBar } from "../../platform/kit";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { GangBattleModel } from "../guild/GangBattleModel";
+import { GBattleDamageRankPanel, GBattleGangRankPanel } from "../guild/GBattleRankWin";
+import { AcrossRankWin } from "./AcrossRankWin";
+
+const G = GameGlobal as unknown as Record<string, unknown>;
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  G.GangBattleModel = new GangBattleModel();
+  sent = recordSends("CG_GUILDWAR_ALL_PLAYER_RANK_INFO", "CG_GUILDWAR_ALL_GUILD_RANK_INFO");
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete G.GangBattleModel;
+});
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame();
+};
+
+describe("the two-tab rank window", () => {
+  it("opens on the damage rank, which asks for the ranks; the guild tab is chosen freely and asks for the guilds", () => {
+    const win = w.mgr.openWith(AcrossRankWin, []) as AcrossRankWin;
+    flush();
+    const bar = win.commonWindowBg.tabBar as TabBar;
+    const button = (i: number) => bar.getElementAt(i) as WindowTabBarItem;
+    expect([0, 1].map((i) => button(i).labelDisplay?.text)).toEqual(["个人排行", "帮派排行"]);
+    expect(win.currentPanel).toBeInstanceOf(GBattleDamageRankPanel);
+    expect(sent).toEqual([["CG_GUILDWAR_ALL_PLAYER_RANK_INFO"]]);
+    w.pointer.tap(button(1));
+    flush();
+    expect(win.currentPanel).toBeInstanceOf(GBattleGangRankPanel);
+    expect(sent).toEqual([["CG_GUILDWAR_ALL_PLAYER_RANK_INFO"], ["CG_GUILDWAR_ALL_GUILD_RANK_INFO"]]);
+    w.pointer.tap(button(0));
+    flush();
+    expect(win.currentPanel).toBeInstanceOf(GBattleDamageRankPanel);
+  });
+});

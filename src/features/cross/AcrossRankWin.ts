@@ -1,0 +1,17 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { GBattleDamageRankPanel, GBattleGangRankPanel } from "../guild/GBattleRankWin";
+
+/**
+ * A rank window of two tabs, the guild battle's personal damage rank and its guild rank; either tab may
+ * be chosen at any time. No button of the game opens it: it is kept for an event that ranks that way.
+ */
+export class AcrossRankWin extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = {
+    title: "排行",
+    tabs: [{ panel: GBattleDamageRankPanel }, { panel: GBattleGangRankPanel }],
+  };
+}
+registerClass(AcrossRankWin, "AcrossRankWin");

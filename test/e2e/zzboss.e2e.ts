@@ -1,0 +1,137 @@
+import type { Page } from "playwright-core";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  dismissWelcome,
+  gameProbe,
+  MAIN_SCREEN,
+  tapCityBuilding,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
+
+// The job-change boss tab as a level-80 player reaches it from the start page: the city's cross-server
+// building opens the hub, whose 转职BOSS tab shows the first band open with its team room and today's
+// challenges. Without a VIP level the buy button only tips that no purchase is left. The first charge
+// (through the order and the stand-in payment) raises the VIP level to 1; back on the tab the buy
+// button asks to spend the first purchase's 20 yuanbao, and the confirm buys one more challenge, which
+// the server charges and the tab shows.
+
+const PHONE = { width: 405, height: 720 };
+/** The server the start page recommends (fixtures/servers/servers.json). */
+const RECOMMENDED = 45;
+const HUB = "CrossMainPanel";
+const TAB = "currentPanel";
+const NO_PURCHASE = "购买次数不足，提升西游等级可获得购买次数";
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+    ms,
+  );
+const yuanbao = (ctx: E2EContext, name: string) => ctx.dev.game.accountState(name)?.yb ?? -1;
+
+async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
+  await gameTime(page, settle);
+  await ctx.screenshot(page, `zzboss-${name}`);
+}
+
+/** The hub from the city's cross-server building, on its job-change boss tab. */
+async function openTab(page: Page): Promise<void> {
+  await tapCityBuilding(page, "xbtnCross");
+  await untilOpen(page, HUB);
+  await tapFound(page, HUB, { where: { "labelDisplay.text": "转职BOSS" } }, "the job-change boss tab");
+  await until(
+    page,
+    "the job-change boss tab",
+    () => value<string>(page, HUB, `${TAB}.constructor.NAME`),
+    (n) => n === "转职BOSS",
+  );
+}
+
+e2e(
+  "job-change boss road: the hub's 转职BOSS tab, no purchase without VIP, a challenge bought after the first charge",
+  async (ctx) => {
+    const user = `zzboss-${Date.now()}`;
+    const name = "破阵子";
+    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
+    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
+      data: { uid: string };
+    };
+    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 80 });
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const shown = await until(
+      page,
+      "the main screen",
+      () => windows(page),
+      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+      40_000,
+    );
+    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+    await closeSelfOpenedPopups(page);
+
+    // the tab: the first band open with its room, today's challenges; no VIP level, no purchase
+    await openTab(page);
+    const fights = () => value<string>(page, HUB, `${TAB}.lbFight.text`);
+    await until(page, "today's challenges", fights, (t) => t === "挑战次数：(3/3)");
+    checkEqual(
+      [
+        await value(page, HUB, `${TAB}.lbBand.text`),
+        await value(page, HUB, `${TAB}.teamView.visible`),
+        await value(page, HUB, `${TAB}.goBtn.visible`),
+      ],
+      ["1级组队副本", true, false],
+      "the first band, open: its team room shows",
+    );
+    await shot(ctx, page, "1-tab");
+    await tapWindow(page, HUB, `${TAB}.buyBtn`);
+    const tips = await until(
+      page,
+      "the tip that no purchase is left",
+      () => gameProbe<string[]>(page, "tips"),
+      (t) => t.some((line) => line.includes(NO_PURCHASE)),
+    );
+    check(!(await windows(page)).includes("WarnWin"), `no confirm without a VIP level (${tips.join(" / ")})`);
+    await tapWindow(page, HUB, "commonWindowBg.closeBtn");
+    await untilOpen(page, HUB, false);
+
+    // the first charge: VIP 1 and its yuanbao
+    await tapWindow(page, "MainTopPanel", "yb");
+    await untilOpen(page, "RechargeAwardPanel");
+    await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
+    await until(
+      page,
+      "the first charge paid",
+      () => value<string>(page, "RechargeAwardPanel", "currentState"),
+      (s) => s === "canGet",
+    );
+    await tapWindow(page, "RechargeAwardPanel", "getBtn");
+    await untilOpen(page, "RechargeAwardPanel", false);
+    await closeSelfOpenedPopups(page);
+    const before = yuanbao(ctx, name);
+    check(before >= 20, `the yuanbao for a purchase: ${before}`);
+
+    // a purchase: the confirm names the first purchase's price; the server charges it and adds a challenge
+    await openTab(page);
+    await until(page, "today's challenges", fights, (t) => t === "挑战次数：(3/3)");
+    await tapWindow(page, HUB, `${TAB}.buyBtn`);
+    await untilOpen(page, "WarnWin");
+    checkEqual(
+      await value(page, "WarnWin", "warnLabel.text"),
+      "你确定花费20元宝购买次数?",
+      "the confirm names the price",
+    );
+    await shot(ctx, page, "2-confirm");
+    await tapWindow(page, "WarnWin", "sureBtn");
+    await until(page, "one more challenge", fights, (t) => t === "挑战次数：(4/3)");
+    checkEqual(yuanbao(ctx, name), before - 20, "the server charged 20 yuanbao");
+    await shot(ctx, page, "3-bought");
+  },
+);
