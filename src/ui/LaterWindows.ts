@@ -8,7 +8,6 @@
 export const LATER_WINDOWS = [
   "AcrossLordResultPanel",
   "ActivityHappyWin",
-  "AnswerLayer",
   "BattlefieldPKResultPanel",
   "ChangeLinerWin",
   "ChongZhiZhiYinWin",
@@ -80,8 +79,6 @@ export const LATER_WINDOWS = [
   "QqOneRMBGiftPanel",
   "QqRmbMainWin",
   "QssGiftWin",
-  "QujingMainWin",
-  "QujingRecordWin",
   "RankingWin",
   "RechargeAwardPanel",
   "RechargeDiscountPanel",

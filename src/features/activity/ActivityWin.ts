@@ -7,6 +7,12 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { MsgCenter } from "../../base/MsgCenter";
+import { markup } from "../../core/Markup";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { ShopController } from "../../item/ShopController";
+import { UserTips } from "../../ui/UserTips";
+import { escortBase } from "../daily/QujingModel";
 import { ActivityModel } from "./ActivityModel";
 
 /** A hall entry the window lists: its type and caption. */
@@ -17,9 +23,17 @@ export interface HallEntry {
 
 /** The hall entries this window knows, by type. */
 const ENTRIES: readonly HallEntry[] = [
+  { type: ActivityModel.TYPE_ANSWER, name: "科举" },
+  { type: ActivityModel.TYPE_QUJING, name: "护送" },
   { type: ActivityModel.TYPE_CLOUD_NINE, name: "通天塔" },
   { type: ActivityModel.TYPE_Camp_Test, name: "阵营试炼" },
 ];
+
+/** The shops behind the second button of the escort and the quiz. */
+const SHOPS: Readonly<Record<number, number>> = {
+  [ActivityModel.TYPE_QUJING]: ShopController.EN_SHOP_QUJING,
+  [ActivityModel.TYPE_ANSWER]: ShopController.EN_SHOP_DATI,
+};
 
 /** A running hall activity: its name, and its join and rank buttons. */
 export class ActivityHallItem extends withSkin(CBaseItemRender<HallEntry>, "ActivityHallItemSkin") {
@@ -36,17 +50,38 @@ export class ActivityHallItem extends withSkin(CBaseItemRender<HallEntry>, "Acti
     this.stateTxt.text = "进行中";
     // the tower has no second button
     this.rankBtn.visible = d.type !== ActivityModel.TYPE_CLOUD_NINE;
+    this.rankBtn.label = "排行";
+    const shop = SHOPS[d.type];
+    if (shop === undefined) return;
+    // the escort and the quiz have their shops behind the second button
+    this.rankBtn.label = "商店";
+    this.rankBtn.visible = !DeviceUtil.IsOpenInIosQW;
+    if (d.type === ActivityModel.TYPE_QUJING) {
+      const q = GameGlobal.QujingModel;
+      const num = escortBase().escortnum ?? 0;
+      this.stateTxt.text = `剩余${num - q.baseInfo.mEscortCount}/${num}  ${q.GetDoubleTimeDesc()}`;
+    } else this.stateTxt.text = GameGlobal.AnswerMgr.bOpenAnswer() ? "进行中" : "未开启";
   }
 
   private onJoin(): void {
     const type = this.data?.type;
-    if (type === ActivityModel.TYPE_CLOUD_NINE) GameGlobal.CloudNineModel?.sendLeaveTime();
+    if (type === ActivityModel.TYPE_QUJING) ViewMgr.ins().open("QujingMainWin");
+    else if (type === ActivityModel.TYPE_ANSWER) {
+      if (GameGlobal.AnswerMgr.bOpenAnswer()) ViewMgr.ins().open("AnswerLayer");
+      else UserTips.ins().showTips(markup`活动未开启`);
+      MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
+    } else if (type === ActivityModel.TYPE_CLOUD_NINE) GameGlobal.CloudNineModel?.sendLeaveTime();
     else if (type === ActivityModel.TYPE_Camp_Test) GameGlobal.CampaignZxModel?.SendJoin();
     else return;
     ViewMgr.ins().close("ActivityWin");
   }
 
   private onRank(): void {
+    const shop = SHOPS[this.data?.type ?? -1];
+    if (shop !== undefined) {
+      ViewMgr.ins().open("ShopLayer", [shop], shop);
+      return;
+    }
     if (this.data?.type === ActivityModel.TYPE_Camp_Test) ViewMgr.ins().open("CampaignZxRankWin", 0);
   }
 }
@@ -76,7 +111,12 @@ export class ActivityWin extends withSkin(CBaseEuiView, "ActivityWinSkin") {
 
   /** The entries whose type the last hall list reports running. */
   static Running(model: ActivityModel): HallEntry[] {
-    return ENTRIES.filter((e) => model.GetActivityOpenFlag(e.type) === true);
+    // The escort and the quiz are listed whenever the hall holds them; their go buttons decide.
+    return ENTRIES.filter((e) =>
+      SHOPS[e.type] !== undefined
+        ? model.GetActivityOpenFlag(e.type) !== undefined
+        : model.GetActivityOpenFlag(e.type) === true,
+    );
   }
 
   UpdateList(): void {
