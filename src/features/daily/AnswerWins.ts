@@ -4,7 +4,7 @@ import { ItemBase, ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import type { GC_ANSWER_RANK_RES__rank, GC_ANSWER_REWARD } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Image, type Label, List } from "../../platform/kit";
+import { ArrayCollection, type Group, type Image, type Label, List } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -46,7 +46,7 @@ export class AnswerLayer extends withSkin(CBaseEuiView, "AnswerSkin") {
   /** The countdown's counter. */
   mTime = 0;
 
-  private get options(): Array<[Image, Label, Image]> {
+  private get options(): Array<[Group, Label, Image]> {
     return [
       [this.imgSe1, this.lbAs1, this.imgAn1],
       [this.imgSe2, this.lbAs2, this.imgAn2],
@@ -60,7 +60,11 @@ export class AnswerLayer extends withSkin(CBaseEuiView, "AnswerSkin") {
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.commonWindowBg.SetTitle("科举");
     this.observe(MessageDef.ANSWER_CHANGE, this.UpdateContent);
-    this.options.forEach(([tap], i) => {
+    this.imgSelect.touchEnabled = false;
+    this.options.forEach(([tap, label, mark], i) => {
+      label.touchEnabled = false;
+      mark.touchEnabled = false;
+      tap.touchEnabled = true;
       this.AddClick(tap, () => this.onOption(i + 1));
     });
     this.AddClick(this.img_rank, () => mgr().sendRetRank());
@@ -139,6 +143,11 @@ export class AnswerLayer extends withSkin(CBaseEuiView, "AnswerSkin") {
       mark.visible = true;
       mark.source = i + 1 === right ? RIGHT : WRONG;
     });
+  }
+
+  /** The screen position of the current question's right answer. */
+  get rightOption(): number {
+    return rightPosition(mgr().getAnswerData().answerList);
   }
 
   /** One second: the counter down by one and shown by phase; nothing once it is spent. */
