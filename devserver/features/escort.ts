@@ -119,6 +119,9 @@ const base = (): BaseRow => fixtureTable("EscortBaseConfig") as unknown as BaseR
 const awardOf = (q: number): AwardRow | undefined =>
   Object.values(fixtureTable<AwardRow>("EscortAwardConfig")).find((r) => r.quality === q);
 
+/** A fight is won unless the other side's power passes the player's by more than a fifth. */
+const beats = (mine: number, theirs: number): boolean => theirs <= mine * 1.2;
+
 /** Adds entries into a list by id. */
 function addInto(list: Reward[], more: readonly Reward[]): void {
   for (const r of more) {
@@ -488,7 +491,7 @@ export class EscortService {
       this.refuse(link, ROBBED_BEFORE, "robbed before");
       return;
     }
-    const won = Number(link.role.power ?? 0) >= Number(t.link.role.power ?? 0);
+    const won = beats(Number(link.role.power ?? 0), Number(t.link.role.power ?? 0));
     me.robCount++;
     me.robbed.add(t.key);
     this.fight(link, won);
@@ -511,6 +514,7 @@ export class EscortService {
       };
       t.s.records.push(rec);
       t.link.send("GC_ESCORT_RECORD_UPDATE", { record: { ...rec } });
+      this.info(t.link);
     }
     this.info(link);
   }
@@ -524,7 +528,7 @@ export class EscortService {
     }
     let robberPower = rec.power;
     for (const l of this.links.values()) if (l.role.uuid === rec.playerId) robberPower = Number(l.role.power ?? 0);
-    const won = Number(link.role.power ?? 0) >= robberPower;
+    const won = beats(Number(link.role.power ?? 0), robberPower);
     rec.operate = 1;
     rec.isWin = won ? 1 : 0;
     this.fight(link, won);
