@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnswerMgr } from "../daily/AnswerMgr";
+import { QujingModel } from "../daily/QujingModel";
 import { MiniChatPanel } from "../social/MiniChatPanel";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -78,6 +80,8 @@ beforeEach(() => {
   GameServer.setServerTime(1_000_000_000);
   NOW = GameServer.serverTimeMilli;
   GameGlobal.actorModel = new ActorModel();
+  GameGlobal.QujingModel = new QujingModel();
+  GameGlobal.AnswerMgr = new AnswerMgr();
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });

@@ -134,6 +134,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   upDateAnswer(): void {
     this._UpdateTipGroup();
     const m = GameGlobal.AnswerMgr;
+    if (!m) return;
     const d = m.getAnswerData();
     if (!d.type || !Deblocking.Check(answerBase().open ?? 0, true)) {
       this.hideAnswerStrip();
@@ -308,8 +309,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     // The team router is a class of the team feature, asked by its registered name.
     if (classByName("TeamBaseModelMsg")?.HasTeam()) list.push({ id: PlayFunTipBtnType.TEAM });
     if (MailIconRule.CheckShowRedPoint()) list.push({ id: PlayFunTipBtnType.MAIL });
-    if (GameGlobal.QujingModel.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
-    if (GameGlobal.QujingModel.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
+    if (GameGlobal.QujingModel?.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
+    if (GameGlobal.QujingModel?.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
     const marriage = GameGlobal.YingYuanModel;
     if (marriage) {
       if (marriage.marryInvita.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_CARD });
@@ -319,7 +320,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     }
     // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
     const quiz = GameGlobal.AnswerMgr;
-    if (quiz.bOpenAnswer() && Deblocking.Check(answerBase().open ?? 0, true))
+    if (quiz?.bOpenAnswer() && Deblocking.Check(answerBase().open ?? 0, true))
       list.push({ id: PlayFunTipBtnType.ANSWER });
     if ((GameGlobal.funcOpenModel?.getShowOpenList().size ?? 0) > 0) list.push({ id: PlayFunTipBtnType.NewSys });
     if (GameGlobal.FuliModel?.getGuideData()) list.push({ id: PlayFunTipBtnType.Guide_ui });
