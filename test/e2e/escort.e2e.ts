@@ -61,6 +61,14 @@ async function fightBack(page: Page, win: string): Promise<void> {
   );
 }
 
+/** From the city to the fight screen, where the function layer's bubbles are. */
+async function toFightScreen(page: Page): Promise<void> {
+  if (!(await windows(page)).includes("GameCityPanel")) return;
+  await tapWindow(page, "MainBottomPanel", "fightBtn");
+  await untilOpen(page, "GameCityPanel", false);
+  await untilOpen(page, "PlayFunView");
+}
+
 async function openEscort(page: Page): Promise<void> {
   await tapCityBuilding(page, "xbtnAct1");
   await untilOpen(page, "ActivityWin");
