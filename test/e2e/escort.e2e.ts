@@ -103,11 +103,11 @@ e2e(
     await openEscort(a);
     await until(
       a,
-      "the free escort",
-      () => value<string>(a, "QujingMainWin", "btnEscort.label"),
-      (l) => l === "前往护送",
+      "the free escort, three escorts left",
+      () => value<string>(a, "QujingMainWin", "labEscortCount.text"),
+      (t) => t === "3/3",
     );
-    checkEqual(await value<string>(a, "QujingMainWin", "labEscortCount.text"), "3/3", "three escorts left");
+    checkEqual(await value<string>(a, "QujingMainWin", "btnEscort.label"), "前往护送", "the free escort's button");
     await shot(ctx, a, "1-main");
     await tapWindow(a, "QujingMainWin", "btnEscort");
     const double = await value<boolean>(a, "QujingMainWin", "imgDouble.visible");
@@ -175,6 +175,7 @@ e2e(
     // the first player: the robbed bubble opens the records; revenge, and back on the records
     await tapWindow(a, "QujingMainWin", "commonWindowBg.closeBtn");
     await untilOpen(a, "QujingMainWin", false);
+    await toFightScreen(a);
     const bubble = { cls: "PlayFunTipBtn", where: { "data.id": 4 } };
     await until(
       a,
@@ -249,6 +250,7 @@ e2e(
     service.quizCommand("next");
     const quizBubble = { cls: "PlayFunTipBtn", where: { "data.id": 9 } };
     for (const page of [a, b]) {
+      await toFightScreen(page);
       await until(
         page,
         "the quiz bubble",

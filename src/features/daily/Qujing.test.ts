@@ -15,6 +15,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
+import { WarnWin } from "../../ui/WarnWin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { PlayerInfoModel } from "../social/PlayerInfoModel";
 import { type EscortBase, QujingModel } from "./QujingModel";
@@ -271,6 +272,22 @@ describe("the escort window", () => {
     flush();
     const opened = w.mgr.isShow(QujingAwardWin);
     expect(answer.startsWith("tip:") ? tips : opened).toEqual(answer.startsWith("tip:") ? [answer.slice(4)] : false);
+  });
+
+  it("the quick completion asks first and, with the bound yuanbao held, sends", () => {
+    const win = w.mgr.open(QujingMainWin) as QujingMainWin;
+    flush();
+    info(2, { finishTime: 99_999_999 });
+    const quick = recordSends("CG_ESCORT_QUICK_COMPLETE");
+    w.pointer.tap(win.labQuilkFinish);
+    flush();
+    w.run(100);
+    const warn = w.mgr.getView(WarnWin) as WarnWin | null;
+    expect(warn?.warnLabel.text).toBe("是否花费20绑元快速完成?");
+    GameGlobal.actorModel.byb = 20;
+    w.pointer.tap(warn!.sureBtn);
+    flush();
+    expect(quick).toEqual([["CG_ESCORT_QUICK_COMPLETE"]]);
   });
 
   it("the reward shows what the run brought and, for an entry robbers took from, the loss in red", () => {

@@ -438,5 +438,10 @@ describe("the quiz on the function layer", () => {
     expect(v.lbAnswerInfo.text).toBe("将在0s后开启");
     w.run(3000);
     expect(v.lbAnswerInfo.text).toBe("将在0s后开启");
+    w.pointer.tap(v.imgAsBg);
+    flush();
+    expect(tips).toEqual(["活动未开启"]);
+    w.pointer.tap(v.btnAnswerClose);
+    expect(v.gAnswer.parent).toBeNull();
   });
 });
