@@ -180,8 +180,9 @@ import type { DailyXWEveryDayPanel, DailyXWReachStandardPanel, DailyXianWeiPanel
 import type { ExpeditionConst } from "../features/daily/ExpeditionConst";
 import type { ExploreModel } from "../features/daily/ExploreModel";
 import type { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem, PetExpeditionIcon, PetExpeditionSelectPetPanel, PetExpeditionSelectPetitem, PetExpeditionView, PetExpeditionitem, PetExpeditionitem2, PetExpeditionitem3 } from "../features/daily/PetExpeditionView";
+import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
 import type { QujingModel } from "../features/daily/QujingModel";
-import type { QujingAwardWin, QujingChooseItem, QujingChooseWin, QujingEscortItem, QujingMainWin, QujingRecordItem, QujingRecordWin, QujingRevengeWin, QujingTipPanel } from "../features/daily/QujingWins";
+import type { QujingAwardWin, QujingChooseWin, QujingEscortItem, QujingMainWin, QujingRecordItem, QujingRecordWin, QujingRevengeWin, QujingTipPanel } from "../features/daily/QujingWins";
 import type { DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";

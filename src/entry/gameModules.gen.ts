@@ -199,6 +199,7 @@ import "../features/daily/DailyXianWei";
 import "../features/daily/ExpeditionConst";
 import "../features/daily/ExploreModel";
 import "../features/daily/PetExpeditionView";
+import "../features/daily/QujingChooseItem";
 import "../features/daily/QujingModel";
 import "../features/daily/QujingWins";
 import "../features/destiny/DestinyModel";

@@ -61,7 +61,7 @@ import type { PetShowPanel } from "../appearance/RideShowPanel";
 import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
-import type { QujingChooseItem } from "../features/daily/QujingWins";
+import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
 import type { RideShowPanel } from "../appearance/RideShowPanel";
 import type { RideSkillItem } from "../appearance/RoleTemplatePanel";
 import type { RoleItem } from "../role/RoleWin";

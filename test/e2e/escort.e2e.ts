@@ -184,7 +184,15 @@ e2e(
       (p) => !!p,
     );
     await tapFound(a, "PlayFunView", bubble, "the robbed bubble");
-    await untilOpen(a, "QujingRecordWin");
+    await until(
+      a,
+      "the records from the robbed bubble",
+      async () => {
+        await gameTime(a, 200);
+        return { open: await windows(a), tips: await gameProbe<string[]>(a, "tips") };
+      },
+      (s) => s.open.includes("QujingRecordWin"),
+    );
     await until(
       a,
       "the robbery's record",

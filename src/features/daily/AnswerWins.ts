@@ -215,9 +215,9 @@ export class AnswerRankWin extends withSkin(CBaseEuiView, "RankWinSkin") {
     this.commonDialogBg.title = "科举排行榜";
     this.tValue1.text = "分数";
     this.gScore.visible = true;
-    this.lbExNe.text = "分数:";
     this.gReBg.visible = false;
     const d = mgr().getAnswerData();
+    this.lbExNe.text = `分数: ${d.point || 0}`;
     this.tRank.text = String(d.rankNo || 0);
     this.tScore.text = String(d.point || 0);
     this.rows.replaceAll((list ?? []).map((e, i) => ({ name: e.name, point: e.point, rank: i + 1 })));

@@ -24,8 +24,8 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import { namePlate, type QujingChooseItem, qualityColour } from "./QujingChooseItem";
 import {
-  type EscortAwardRow,
   EscortInfo,
   type EscortReward,
   escortAwardRows,
@@ -45,11 +45,6 @@ const LAP_S = 26;
 const WALK_TO_X = 900;
 /** At most this many other escorts walk at once per list. */
 const MAX_FIGURES = 10;
-
-/** The text colour of a fairy quality (the item colour one below). */
-export const qualityColour = (q: number): number => ItemBase.GetColorByQuality(q - 1);
-/** The name plate of a quality. */
-export const namePlate = (q: number): string => `ui_hs_xiaomingchengdi_0${q}`;
 
 /** A walking lane: start in the escort panel and walking time (s). */
 export interface EscortLane {
@@ -305,31 +300,6 @@ export class QujingMainWin extends withSkin(CBaseEuiView, "QujingMainSkin") {
   }
 }
 registerClass(QujingMainWin, "QujingMainWin");
-
-/** A fairy cell of the choose window: name, picture, plate, rewards and the choice mark. */
-export class QujingChooseItem extends withSkin(CBaseItemRender<EscortAwardRow>, "QujingChooseItemSkin") {
-  mQuality = 0;
-
-  SetItemData(row: EscortAwardRow): void {
-    this.mQuality = row.quality;
-    this.labName.text = row.name;
-    this.labName.textColor = qualityColour(row.quality);
-    this.imgIcon.source = row.icon;
-    this.imgNamePlate.source = namePlate(row.quality);
-    const cells = [this.item1, this.item2, this.item3, this.item4];
-    cells.forEach((cell, i) => {
-      const r = row.reward?.[i];
-      cell.visible = !!r;
-      if (r) cell.data = RewardData.ToRewardData(r);
-    });
-    this.SetChooseState(model().baseInfo.mQuality);
-  }
-
-  SetChooseState(quality: number): void {
-    this.imgChoose.visible = quality === this.mQuality;
-  }
-}
-registerClass(QujingChooseItem, "QujingChooseItem");
 
 /** The quality choice: refreshes with their prices, the highlight that lands on the new quality, start. */
 export class QujingChooseWin extends withSkin(CBaseEuiView, "QujingChooseSkin") {
