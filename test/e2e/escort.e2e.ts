@@ -219,7 +219,7 @@ e2e(
       () => gameProbe<boolean | null>(a, "windowValue", "QujingRecordWin", "list.dataProvider.source.0.mOperFlag"),
       (f) => !!f,
     );
-    await shot(ctx, a, "10-avenged");
+    await shot(ctx, a, "10-avenged", 2500);
 
     // the run finished at once and collected
     await tapWindow(a, "QujingRecordWin", "commonWindowBg.closeBtn");
@@ -240,7 +240,7 @@ e2e(
       () => value<string>(a, "QujingAwardWin", "labTip1.text"),
       (t) => !!t && t.startsWith(nameB),
     );
-    await shot(ctx, a, "11-reward");
+    await shot(ctx, a, "11-reward", 1500);
     await tapWindow(a, "QujingAwardWin", "btnAward");
     await until(
       a,
@@ -298,7 +298,7 @@ e2e(
       () => value<string>(a, "AnswerResultLayer", "lbRank.text"),
       (t) => t === "1",
     );
-    await shot(ctx, a, "13-quiz-result");
+    await shot(ctx, a, "13-quiz-result", 3000);
     await untilOpen(b, "AnswerResultLayer");
     checkEqual(await value<string>(b, "AnswerResultLayer", "lbRank.text"), "99", "the unranked player reads 99");
     await tapWindow(b, "AnswerResultLayer", "btnSure");
