@@ -101,8 +101,9 @@ describe("the escort stand-in", () => {
     const w = world();
     const a = w.player("甲", "100001", 5);
     const b = w.player("乙", "100002", 5);
-    w.escort.quizCommand("start");
-    expect(a.last("GC_ANSWER_INFO")).toMatchObject({ type: 3, answerNum: 0 });
+    expect(a.ask("CG_GM", "answer start")).toBe(true);
+    expect(a.last("GC_ANSWER_INFO")).toMatchObject({ type: 3, answerNum: 0, timeout: 60 });
+    expect(a.ask("CG_GM", "give 1 1")).toBe(false);
     w.escort.quizCommand("next");
     const q = a.last("GC_ANSWER_INFO");
     expect(q).toMatchObject({ type: 1, answerNum: 1, answerNo: 101 });
