@@ -218,8 +218,8 @@ e2e(
       page,
       "the running trial",
       () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-      // the tower, always running on the local server, and the trial
-      (n) => n === 2,
+      // the quiz and the escort (always listed), the tower (always running on the local server) and the trial
+      (n) => n === 4,
     );
     await shot(ctx, page, "hall");
     await tapFound(page, "ActivityWin", { where: { "nameTxt.text": "阵营试炼" }, part: "joinBtn" }, "the trial's join");

@@ -16,8 +16,11 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { WarnWin } from "../../ui/WarnWin";
+import { ActivityModel } from "../activity/ActivityModel";
+import { ActivityHallItem, ActivityWin } from "../activity/ActivityWin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { PlayerInfoModel } from "../social/PlayerInfoModel";
+import { AnswerMgr } from "./AnswerMgr";
 import { type EscortBase, QujingModel } from "./QujingModel";
 import {
   ESCORT_LANES,
@@ -358,5 +361,36 @@ describe("robbery and revenge", () => {
     expect(back()).toEqual([true, false]);
     m.SendRevenge(5);
     expect(back()).toEqual([true, true]);
+  });
+});
+
+describe("the activity hall's escort and quiz rows", () => {
+  it("are listed while the hall holds them; the escort's go opens the escort, the quiz's tells it is closed", () => {
+    const hall = ActivityModel.ins();
+    GameGlobal.QujingModel = QujingModel.ins();
+    GameGlobal.AnswerMgr = new AnswerMgr();
+    hall.doActivityHall({
+      activitys: [
+        { activity: 1, isopen: 0 },
+        { activity: 2, isopen: 0 },
+        { activity: 7, isopen: 0 },
+      ],
+    });
+    expect(ActivityWin.Running(hall).map((e) => e.name)).toEqual(["科举", "护送"]);
+    const win = w.mgr.open(ActivityWin) as ActivityWin;
+    flush();
+    const rows = win.list.children.filter((c): c is ActivityHallItem => c instanceof ActivityHallItem);
+    const quiz = rows.find((r) => r.data?.name === "科举")!;
+    w.pointer.tap(quiz.joinBtn);
+    flush();
+    expect([tips, w.mgr.isShow(ActivityWin)]).toEqual([["活动未开启"], false]);
+    w.mgr.open(ActivityWin);
+    flush();
+    const again = (w.mgr.getView(ActivityWin) as ActivityWin).list.children.filter(
+      (c): c is ActivityHallItem => c instanceof ActivityHallItem,
+    );
+    w.pointer.tap(again.find((r) => r.data?.name === "护送")!.joinBtn);
+    flush();
+    expect([w.mgr.isShow(QujingMainWin), w.mgr.isShow(ActivityWin)]).toEqual([true, false]);
   });
 });
