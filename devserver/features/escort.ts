@@ -522,7 +522,7 @@ export class EscortService {
   private revenge(link: PlayerLink, recordId: number): void {
     const me = this.stateOf(link.key);
     const rec = me.records.find((r) => r.recordId === recordId);
-    if (!rec || rec.operate !== 0) {
+    if (rec?.operate !== 0) {
       this.refuse(link, "已经复仇过了", `record ${recordId}`);
       return;
     }

@@ -5,7 +5,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
-import { ItemBase, ItemBaseNotName } from "../../item/ItemBase";
+import { ItemBaseNotName } from "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { Checker } from "../../item/Checker";
 import { RewardData } from "../../item/RewardData";
