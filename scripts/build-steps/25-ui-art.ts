@@ -411,6 +411,7 @@ export function formDomains(root: string): Record<string, FormDomain> {
     ui_jjc_renwu_: { endings: roles, from: "the fighter cards' jobs and sexes" },
     ui_bm_icon00: { endings: numbers(0, QUALITY_TIP_COLOR.length - 1), from: "the item qualities" },
     ui_cm_paiming_: { endings: numbers(1, 3), from: "the top three places the rank lists mark" },
+    ui_hs_xiaomingchengdi_0: { endings: numbers(1, 5), from: "the escort fairies' five qualities" },
     ui_fc: { endings: numbers(1, faces, 2), from: `the chat's faces (FACE_MAX_CODE in ${FACE_FILE})` },
     ui_xw_: { endings: [...qualities].sort(), from: "HonorlvConfig's quality column" },
     ui_sd_bm_: {

@@ -137,7 +137,14 @@ export interface OwnedSkin {
 export interface AnswerModel extends BaseSystem {}
 
 /** Registry field `AnswerMgr` (daily activities). */
-export interface AnswerMgr extends BaseSystem {}
+export interface AnswerMgr extends BaseSystem {
+  /** The quiz's state: its phase and, while it waits, the server second it begins. */
+  getAnswerData(): { type: number; timeout: number };
+  /** The question screen may open (a contest past its waiting phase). */
+  bOpenAnswer(): boolean;
+  /** The question screen is open. */
+  bOpenLayer: boolean;
+}
 
 /** Registry field `FormationModel` (further growth). */
 export interface FormationModel extends BaseSystem {
@@ -147,6 +154,10 @@ export interface FormationModel extends BaseSystem {
 
 /** Registry field `QujingModel` (daily activities). */
 export interface QujingModel extends BaseSystem {
+  /** The player's own escort: the escorts made today. */
+  readonly baseInfo: { readonly mEscortCount: number };
+  /** The double periods' line of the activity hall. */
+  GetDoubleTimeDesc(): string;
   /** The player's escort is done and its reward waits. */
   HasAward(): boolean;
   /** The player's escort was robbed. */

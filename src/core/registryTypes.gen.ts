@@ -187,6 +187,8 @@ import type { ZhuanShengBossModel, ZhuanShengBossTeamModel } from "../features/c
 import type { ZhuanShengBossPanel, ZhuanShengBossRankItem, ZhuanShengBossRankPanel, ZsBossBarItem } from "../features/cross/ZhuanShengBossPanel";
 import type { AchievePanel, AchievementMainPanel, LeistungMainListItem, LeistungTitleListItem } from "../features/daily/AchievementMainPanel";
 import type { AchievementModel, LeistungRedPoint } from "../features/daily/AchievementModel";
+import type { AnswerMgr, AnswerModel } from "../features/daily/AnswerMgr";
+import type { AnswerLayer, AnswerRankItem, AnswerRankWin, AnswerResultLayer } from "../features/daily/AnswerWins";
 import type { DailyFomalhautMainPanel, DailyFomalhautTaskPanel, DailyPeaceItem, DailyPeacePanel, DailyTeamPanel } from "../features/daily/DailyFomalhaut";
 import type { DailyAwardView, DailyBoxItem, DailyInfoPanel, DailyMainWin, DailyTaskItem, DailyWeekDayItem, DailyWeekDayItem2, DailyWeekDayItem3, DailyWeekPanel, DailyWeekTimeItem, DailyWeekTips } from "../features/daily/DailyMainWin";
 import type { DailyModel } from "../features/daily/DailyModel";
@@ -199,6 +201,9 @@ import type { LeistungShowEffCom, LeistungShowEffView, LeistungShowView } from "
 import type { PetExpeditionResultPanel } from "../features/daily/PetExpeditionResultPanel";
 import type { PetExpeditionSuitDetailsItem, PetExpeditionSuitDetailsPanel } from "../features/daily/PetExpeditionSuitDetailsPanel";
 import type { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem, PetExpeditionIcon, PetExpeditionSelectPetPanel, PetExpeditionSelectPetitem, PetExpeditionView, PetExpeditionitem, PetExpeditionitem2, PetExpeditionitem3 } from "../features/daily/PetExpeditionView";
+import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
+import type { QujingModel } from "../features/daily/QujingModel";
+import type { QujingAwardWin, QujingChooseWin, QujingEscortItem, QujingMainWin, QujingRecordItem, QujingRecordWin, QujingRevengeWin, QujingTipPanel } from "../features/daily/QujingWins";
 import type { DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
@@ -690,6 +695,12 @@ export interface RegisteredClasses {
   AirFlower: typeof AirFlower;
   AirLine: typeof AirLine;
   AlordGamebleData: typeof AlordGamebleData;
+  AnswerLayer: typeof AnswerLayer;
+  AnswerMgr: typeof AnswerMgr;
+  AnswerModel: typeof AnswerModel;
+  AnswerRankItem: typeof AnswerRankItem;
+  AnswerRankWin: typeof AnswerRankWin;
+  AnswerResultLayer: typeof AnswerResultLayer;
   AppearanceCfg: typeof AppearanceCfg;
   ArenaIconRule: typeof ArenaIconRule;
   ArenaInfoPanel: typeof ArenaInfoPanel;
@@ -1609,6 +1620,16 @@ export interface RegisteredClasses {
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
   QssGiftIconRule: typeof QssGiftIconRule;
+  QujingAwardWin: typeof QujingAwardWin;
+  QujingChooseItem: typeof QujingChooseItem;
+  QujingChooseWin: typeof QujingChooseWin;
+  QujingEscortItem: typeof QujingEscortItem;
+  QujingMainWin: typeof QujingMainWin;
+  QujingModel: typeof QujingModel;
+  QujingRecordItem: typeof QujingRecordItem;
+  QujingRecordWin: typeof QujingRecordWin;
+  QujingRevengeWin: typeof QujingRevengeWin;
+  QujingTipPanel: typeof QujingTipPanel;
   RaidAIUnit: typeof RaidAIUnit;
   Range: typeof Range;
   RangerFlowersTipPanel: typeof RangerFlowersTipPanel;
@@ -2164,15 +2185,15 @@ export interface RegistryFields {
   BossModel: BossModel;
   ArenaModel: ArenaModel;
   JingMaiModel: JingMaiModel;
-  AnswerModel: Declared.AnswerModel | undefined;
-  AnswerMgr: Declared.AnswerMgr | undefined;
+  AnswerModel: AnswerModel;
+  AnswerMgr: AnswerMgr;
   FormationModel: Declared.FormationModel | undefined;
   RechargeModel: RechargeModel;
   RankingModel: RankingModel;
   GangModel: GangModel;
   GangMapModel: GangMapModel;
   GangBossModel: GangBossModel;
-  QujingModel: Declared.QujingModel | undefined;
+  QujingModel: QujingModel;
   DailyModel: DailyModel;
   GangBattleModel: GangBattleModel;
   GangBattleTeamModel: GangBattleTeamModel;
@@ -2267,6 +2288,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["AchievementModel"], Declared.DeclaredClassTable["AchievementModel"]>,
   Satisfies<RegisteredClasses["AcrossLordModel"], Declared.DeclaredClassTable["AcrossLordModel"]>,
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
+  Satisfies<RegisteredClasses["AnswerMgr"], Declared.DeclaredClassTable["AnswerMgr"]>,
+  Satisfies<RegisteredClasses["AnswerModel"], Declared.DeclaredClassTable["AnswerModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
@@ -2279,6 +2302,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
+  Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,

@@ -66,6 +66,7 @@ import type { PetShowPanel } from "../appearance/RideShowPanel";
 import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
+import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
 import type { RideShowPanel } from "../appearance/RideShowPanel";
 import type { RideSkillItem } from "../appearance/RoleTemplatePanel";
 import type { RoleItem } from "../role/RoleWin";
@@ -123,6 +124,9 @@ export interface SkinPartTypes {
   ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   AnaasisBuffDetailSkin: { titleTxt: Label; desc: Label; buff0: Label; buff1: Label; buff2: Label; };
+  AnswerRankItemSkin: { bg: FillRect; imgRank: Image; lbRank: Label; lbName: Label; lbScore: Label; lbLook: Label; };
+  AnswerResultSkin: { commonDialog: CommonDialog; lbRank: Label; lbScore: Label; rewardList: List; btnSure: Button; };
+  AnswerSkin: { commonWindowBg: CommonWindowBg; lbTitle: Label; lbTitleNums: Label; lbTime: Label; lbQus: Label; imgSelect: Image; imgSe1: Group; lbAs1: Label; imgAn1: Image; imgSe2: Group; lbAs2: Label; imgAn2: Image; imgSe3: Group; lbAs3: Label; imgAn3: Image; imgSe4: Group; lbAs4: Label; imgAn4: Image; gRank: Group; lab_title1: Label; lbNe1: Label; lbSc1: Label; lab_title2: Label; lbNe2: Label; lbSc2: Label; lab_title3: Label; lbNe3: Label; lbSc3: Label; lbMyRank: Label; lbMyScore: Label; img_rank: Image; };
   AreanPKResultSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; loseGroup: Group; maxRankTxt: Label; rankTxt: Label; upImg: Image; upTxt: Label; promoteTxt: Label; list: List; closeBtn: Button; };
   ArenaInfoSkin: { role0: ArenaRoleItem; role1: ArenaRoleItem; role2: ArenaRoleItem; role3: ArenaRoleItem; role4: ArenaRoleItem; infoGroup: Group; rankTxt: Label; powerTxt: Label; countTxt: Label; timeTxt: Label; buyBtn: Button; timesTxt: Label; rewardList: List; rankBtn: Button; shopBtn: Button; quickBtn: Button; };
   ArenaRoleItemSkin: { rankBg: Image; roleShow: RoleShowPanel; rankTxt: Label; killImg: Image; nameTxt: Label; powerTxt: Label; };
@@ -589,10 +593,19 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   PublicBossItemSkin: { nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
   PublicBossSkin: { headGroup: Group; challengeTxt: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  QujingAwardSkin: { commonDialog: CommonDialog; imgNamePlate: Image; labName: Label; imgIcon: Image; labAward1: Label; labAward2: Label; labAward3: Label; labAward4: Label; groupTip1: Group; labTip1: Label; labResult1: Label; groupTip2: Group; labTip2: Label; labResult2: Label; groupTip3: Group; labTip3: Label; labResult3: Label; btnAward: Button; };
+  QujingChooseItemSkin: { imgNamePlate: Image; labName: Label; imgIcon: Image; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; item4: ItemBaseNotName; imgChoose: Image; };
+  QujingChooseSkin: { commonWindowBg: CommonWindowBg; chooseItem1: QujingChooseItem; chooseItem2: QujingChooseItem; chooseItem3: QujingChooseItem; chooseItem4: QujingChooseItem; chooseItem5: QujingChooseItem; labEscortCount: Label; labTip: Label; piRefresh: PriceIcon; piOneKey: PriceIcon; btnRefresh: Button; btnOneKey: Button; btnGoto: Button; };
+  QujingEscortItemSkin: { item: Group; labName: Label; labPower: Label; imgIcon: Image; durationLab: DurationLabel; };
+  QujingMainSkin: { commonWindowBg: CommonWindowBg; escortPanel: Group; imgDouble: Image; labEscortCount: Label; labRobCount: Label; groupEscorting: Group; durationLab: DurationLabel; labQuilkFinish: Label; labDesc: Label; btnRecord: Button; btnEscort: Button; };
+  QujingRecordListItemSkin: { labDesc: Label; rewardList: List; btnRevenge: Button; labResult: Label; };
+  QujingRecordListSkin: { commonWindowBg: CommonWindowBg; list: List; };
+  QujingRevengeSkin: { commonDialog: CommonDialog; imgHead: Image; labName: Label; labPower: Label; labGuild: Label; labRewardTitle: Label; rewardList: List; labTip: Label; btnCancel: Button; btnConfirm: Button; };
+  QujingTipSkin: { commonDialog: CommonDialog; labText: Label; btnCancel: Button; btnEnter: Button; };
   RangerFlowersTipSkin: { bg: FillRect; bg2: FillRect; effGroup: Group; nameTxt: Label; numTxt: Label; flowerTxt: Label; valueTxt: Label; closeBtn: Button; okBtn: Button; };
   RankDataHurtItemSkin: { bg: Image; imgRank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; };
   RankDataItemSkin: { bg: Image; imgRank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; itemList: List; };
-  RankWinSkin: { dlgGroup: Group; commonDialogBg: CommonDialog; tValue1: Label; scroller: Scroller; itemList: List; tRank: Label; gScore: Group; lbExNe: Label; tScore: Label; };
+  RankWinSkin: { dlgGroup: Group; commonDialogBg: CommonDialog; tValue1: Label; scroller: Scroller; itemList: List; tRank: Label; gScore: Group; lbExNe: Label; tScore: Label; gReBg: Group; };
   RankingKeyItemSkin: { bg: Image; labelDisplay: Label; imgHot: Image; redPoint: FillRect; };
   RankingValueItemSkin: { rowFill: FillRect; bg: Image; rankImg: Image; rankTxt: Label; nameTxt: Label; value1Txt: Label; value2Txt: Label; };
   RankingWinSkin: { commonWindowBg: CommonWindowBg; scroller_title: Scroller; keyList: List; img_jiantou: Image; top2Panel: PHBShowPanel; top1Panel: PHBShowPanel; top3Panel: PHBShowPanel; labTitle1: Label; labTitle2: Label; labTitle3: Label; labTitle4: Label; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; worshipBtn: Button; labRward1: Label; labRward2: Label; btnOpen: Button; };
@@ -876,6 +889,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   AnaasisBuffDetailSkin: { titleTxt: "Label", desc: "Label", buff0: "Label", buff1: "Label", buff2: "Label" },
+  AnswerRankItemSkin: { bg: "FillRect", imgRank: "Image", lbRank: "Label", lbName: "Label", lbScore: "Label", lbLook: "Label" },
+  AnswerResultSkin: { commonDialog: "CommonDialog", lbRank: "Label", lbScore: "Label", rewardList: "List", btnSure: "Button" },
+  AnswerSkin: { commonWindowBg: "CommonWindowBg", lbTitle: "Label", lbTitleNums: "Label", lbTime: "Label", lbQus: "Label", imgSelect: "Image", imgSe1: "Group", lbAs1: "Label", imgAn1: "Image", imgSe2: "Group", lbAs2: "Label", imgAn2: "Image", imgSe3: "Group", lbAs3: "Label", imgAn3: "Image", imgSe4: "Group", lbAs4: "Label", imgAn4: "Image", gRank: "Group", lab_title1: "Label", lbNe1: "Label", lbSc1: "Label", lab_title2: "Label", lbNe2: "Label", lbSc2: "Label", lab_title3: "Label", lbNe3: "Label", lbSc3: "Label", lbMyRank: "Label", lbMyScore: "Label", img_rank: "Image" },
   AreanPKResultSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", loseGroup: "Group", maxRankTxt: "Label", rankTxt: "Label", upImg: "Image", upTxt: "Label", promoteTxt: "Label", list: "List", closeBtn: "Button" },
   ArenaInfoSkin: { role0: "ArenaRoleItem", role1: "ArenaRoleItem", role2: "ArenaRoleItem", role3: "ArenaRoleItem", role4: "ArenaRoleItem", infoGroup: "Group", rankTxt: "Label", powerTxt: "Label", countTxt: "Label", timeTxt: "Label", buyBtn: "Button", timesTxt: "Label", rewardList: "List", rankBtn: "Button", shopBtn: "Button", quickBtn: "Button" },
   ArenaRoleItemSkin: { rankBg: "Image", roleShow: "RoleShowPanel", rankTxt: "Label", killImg: "Image", nameTxt: "Label", powerTxt: "Label" },
@@ -1342,10 +1358,19 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
   PublicBossSkin: { headGroup: "Group", challengeTxt: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  QujingAwardSkin: { commonDialog: "CommonDialog", imgNamePlate: "Image", labName: "Label", imgIcon: "Image", labAward1: "Label", labAward2: "Label", labAward3: "Label", labAward4: "Label", groupTip1: "Group", labTip1: "Label", labResult1: "Label", groupTip2: "Group", labTip2: "Label", labResult2: "Label", groupTip3: "Group", labTip3: "Label", labResult3: "Label", btnAward: "Button" },
+  QujingChooseItemSkin: { imgNamePlate: "Image", labName: "Label", imgIcon: "Image", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", item4: "ItemBaseNotName", imgChoose: "Image" },
+  QujingChooseSkin: { commonWindowBg: "CommonWindowBg", chooseItem1: "QujingChooseItem", chooseItem2: "QujingChooseItem", chooseItem3: "QujingChooseItem", chooseItem4: "QujingChooseItem", chooseItem5: "QujingChooseItem", labEscortCount: "Label", labTip: "Label", piRefresh: "PriceIcon", piOneKey: "PriceIcon", btnRefresh: "Button", btnOneKey: "Button", btnGoto: "Button" },
+  QujingEscortItemSkin: { item: "Group", labName: "Label", labPower: "Label", imgIcon: "Image", durationLab: "DurationLabel" },
+  QujingMainSkin: { commonWindowBg: "CommonWindowBg", escortPanel: "Group", imgDouble: "Image", labEscortCount: "Label", labRobCount: "Label", groupEscorting: "Group", durationLab: "DurationLabel", labQuilkFinish: "Label", labDesc: "Label", btnRecord: "Button", btnEscort: "Button" },
+  QujingRecordListItemSkin: { labDesc: "Label", rewardList: "List", btnRevenge: "Button", labResult: "Label" },
+  QujingRecordListSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
+  QujingRevengeSkin: { commonDialog: "CommonDialog", imgHead: "Image", labName: "Label", labPower: "Label", labGuild: "Label", labRewardTitle: "Label", rewardList: "List", labTip: "Label", btnCancel: "Button", btnConfirm: "Button" },
+  QujingTipSkin: { commonDialog: "CommonDialog", labText: "Label", btnCancel: "Button", btnEnter: "Button" },
   RangerFlowersTipSkin: { bg: "FillRect", bg2: "FillRect", effGroup: "Group", nameTxt: "Label", numTxt: "Label", flowerTxt: "Label", valueTxt: "Label", closeBtn: "Button", okBtn: "Button" },
   RankDataHurtItemSkin: { bg: "Image", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label" },
   RankDataItemSkin: { bg: "Image", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", itemList: "List" },
-  RankWinSkin: { dlgGroup: "Group", commonDialogBg: "CommonDialog", tValue1: "Label", scroller: "Scroller", itemList: "List", tRank: "Label", gScore: "Group", lbExNe: "Label", tScore: "Label" },
+  RankWinSkin: { dlgGroup: "Group", commonDialogBg: "CommonDialog", tValue1: "Label", scroller: "Scroller", itemList: "List", tRank: "Label", gScore: "Group", lbExNe: "Label", tScore: "Label", gReBg: "Group" },
   RankingKeyItemSkin: { bg: "Image", labelDisplay: "Label", imgHot: "Image", redPoint: "FillRect" },
   RankingValueItemSkin: { rowFill: "FillRect", bg: "Image", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", value1Txt: "Label", value2Txt: "Label" },
   RankingWinSkin: { commonWindowBg: "CommonWindowBg", scroller_title: "Scroller", keyList: "List", img_jiantou: "Image", top2Panel: "PHBShowPanel", top1Panel: "PHBShowPanel", top3Panel: "PHBShowPanel", labTitle1: "Label", labTitle2: "Label", labTitle3: "Label", labTitle4: "Label", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group", worshipBtn: "Button", labRward1: "Label", labRward2: "Label", btnOpen: "Button" },

@@ -7,7 +7,6 @@
  */
 export const LATER_WINDOWS = [
   "ActivityHappyWin",
-  "AnswerLayer",
   "BattlefieldPKResultPanel",
   "ChangeLinerWin",
   "ChongZhiZhiYinWin",
@@ -72,8 +71,6 @@ export const LATER_WINDOWS = [
   "QqOneRMBGiftPanel",
   "QqRmbMainWin",
   "QssGiftWin",
-  "QujingMainWin",
-  "QujingRecordWin",
   "RankingWin",
   "RechargeAwardPanel",
   "RechargeDiscountPanel",

@@ -14,6 +14,9 @@ import type { ActivityDescPanel } from "./ActivityDescPanel";
 import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
 import type { ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ActivityWin } from "../features/activity/ActivityWin";
+import type { AnswerLayer } from "../features/daily/AnswerWins";
+import type { AnswerRankWin } from "../features/daily/AnswerWins";
+import type { AnswerResultLayer } from "../features/daily/AnswerWins";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
 import type { ArenaWin } from "../features/arena/ArenaWin";
 import type { AuctionMainPanel } from "../features/auction/AuctionMainPanel";
@@ -238,6 +241,12 @@ import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
+import type { QujingAwardWin } from "../features/daily/QujingWins";
+import type { QujingChooseWin } from "../features/daily/QujingWins";
+import type { QujingMainWin } from "../features/daily/QujingWins";
+import type { QujingRecordWin } from "../features/daily/QujingWins";
+import type { QujingRevengeWin } from "../features/daily/QujingWins";
+import type { QujingTipPanel } from "../features/daily/QujingWins";
 import type { RangerFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { RankWin } from "../features/arena/RankWin";
 import type { RankingWin } from "../features/social/RankingWin";
@@ -366,6 +375,9 @@ export interface WindowClasses {
   ActivityEndAwardPanel: ActivityEndAwardPanel;
   ActivityRewardShowWin: ActivityRewardShowWin;
   ActivityWin: ActivityWin;
+  AnswerLayer: AnswerLayer;
+  AnswerRankWin: AnswerRankWin;
+  AnswerResultLayer: AnswerResultLayer;
   ArenaPKResultPanel: ArenaPKResultPanel;
   ArenaWin: ArenaWin;
   AuctionMainPanel: AuctionMainPanel;
@@ -590,6 +602,12 @@ export interface WindowClasses {
   PlayerDetailsPanel: PlayerDetailsPanel;
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
+  QujingAwardWin: QujingAwardWin;
+  QujingChooseWin: QujingChooseWin;
+  QujingMainWin: QujingMainWin;
+  QujingRecordWin: QujingRecordWin;
+  QujingRevengeWin: QujingRevengeWin;
+  QujingTipPanel: QujingTipPanel;
   RangerFlowersTipPanel: RangerFlowersTipPanel;
   RankWin: RankWin;
   RankingWin: RankingWin;
@@ -722,6 +740,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ActivityEndAwardPanel",
   "ActivityRewardShowWin",
   "ActivityWin",
+  "AnswerLayer",
+  "AnswerRankWin",
+  "AnswerResultLayer",
   "ArenaPKResultPanel",
   "ArenaWin",
   "AuctionMainPanel",
@@ -946,6 +967,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PlayerDetailsPanel",
   "PlotPanel",
   "ProbabilityTipsPanel",
+  "QujingAwardWin",
+  "QujingChooseWin",
+  "QujingMainWin",
+  "QujingRecordWin",
+  "QujingRevengeWin",
+  "QujingTipPanel",
   "RangerFlowersTipPanel",
   "RankWin",
   "RankingWin",

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnswerMgr } from "../daily/AnswerMgr";
+import { QujingModel } from "../daily/QujingModel";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -38,6 +40,9 @@ beforeEach(() => {
   G.ActivityModel = new ActivityModel();
   vi.spyOn(ActivityModel, "ins").mockReturnValue(G.ActivityModel as ActivityModel);
   G.CloudNineModel = new CloudNineModel();
+  // the escort and quiz rows read their models
+  G.QujingModel = new QujingModel();
+  G.AnswerMgr = new AnswerMgr();
   sent = recordSends("CG_ACTIVITY_HALL", "CG_ACTIVITY_INFO_REQ", "CG_ACTIVITY_ENTER", "CG_CLIMB_LEAVE_TIME");
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
@@ -48,7 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   MsgCenter.ins().removeAll(w);
-  for (const f of ["ActivityModel", "CloudNineModel"]) delete G[f];
+  for (const f of ["ActivityModel", "CloudNineModel", "QujingModel", "AnswerMgr"]) delete G[f];
 });
 
 const flush = () => {
@@ -79,7 +84,7 @@ describe("the activity hall", () => {
     { what: "the hegemony", type: 5, open: [5], sends: [["CG_ACTIVITY_ENTER", 5]], tip: "", closes: true },
     { what: "the hegemony while closed", type: 5, open: [], sends: [], tip: "活动未开启", closes: false },
     { what: "the treasure trial, not listed", type: 10, open: [], sends: [], tip: "", closes: true },
-    { what: "the quiz, not listed", type: 1, open: [], sends: [], tip: "暂未开启", closes: true },
+    { what: "the quiz, not running", type: 1, open: [], sends: [], tip: "活动未开启", closes: true },
     { what: "a locked row", type: 30, open: [30], sends: [], tip: "角色999级开启", closes: false },
   ])("go on $what", (c) => {
     hall(c.open);

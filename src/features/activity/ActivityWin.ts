@@ -18,6 +18,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { escortBase } from "../daily/QujingModel";
 import { ActivityModel } from "./ActivityModel";
 
 /** One row of the activity hall's table. */
@@ -81,8 +82,13 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
     UIHelper.ListUpdate(this.rewardList, [...(d.rewardshow ?? [])]);
     if (d.type === T.TYPE_ANSWER)
       this.dayTxt.markup = markup`|C:${LINE_BROWN}&T:${d.acday ?? ""}:${m.answerFisrstNe || "无"}|`;
-    else this.dayTxt.markup = markup`${d.acday ?? ""}`;
-    this.timeTxt.text = d.actime ?? "";
+    else if (d.type === T.TYPE_QUJING) {
+      // the runs left of the day's total, then the double periods
+      const total = escortBase().escortnum ?? 0;
+      const left = total - GameGlobal.QujingModel.baseInfo.mEscortCount;
+      this.dayTxt.markup = markup`|C:${LINE_BROWN}&T:${d.acday ?? ""} ${left}/${total}|`;
+    } else this.dayTxt.markup = markup`${d.acday ?? ""}`;
+    this.timeTxt.text = d.type === T.TYPE_QUJING ? GameGlobal.QujingModel.GetDoubleTimeDesc() : (d.actime ?? "");
     const icon = ActivityModel.ICONSOURCE_MAP[d.type];
     this.rankBtn.source = icon ?? null;
     const shop = d.type === T.TYPE_ANSWER || d.type === T.TYPE_QUJING;
@@ -102,8 +108,9 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
     }
     switch (d.type) {
       case T.TYPE_ANSWER:
-        // the quiz is not in this client yet: its window answers as a closed function
-        tapOpen("AnswerLayer");
+        // the quiz window while a quiz runs; the hall closes either way
+        if (GameGlobal.AnswerMgr.bOpenAnswer()) tapOpen("AnswerLayer");
+        else UserTips.InfoTip(markup`活动未开启`);
         MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
         break;
       case T.TYPE_QUJING:

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnswerMgr } from "../daily/AnswerMgr";
+import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -396,6 +398,9 @@ describe("the way in", () => {
   it("a running hegemony in the hall raises the bottom bar's notice 5, and the hall's row sends the entry 5", () => {
     const hall = new ActivityModel();
     G.ActivityModel = hall;
+    // the hall's escort and quiz rows read their models
+    GameGlobal.QujingModel = new QujingModel();
+    GameGlobal.AnswerMgr = new AnswerMgr();
     const raise = vi.spyOn(GameNotice, "raise");
     const withdraw = vi.spyOn(GameNotice, "withdraw");
     const sent = recordSends("CG_ACTIVITY_ENTER", "CG_ACTIVITY_HALL");

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnswerMgr } from "../daily/AnswerMgr";
+import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { GMT8, resetServerClock, wall } from "../../../test/support/serverClock";
@@ -401,6 +403,9 @@ describe("treasure trial map windows", () => {
 describe("the activity hall's treasure trial row", () => {
   it("lists the running trial without a second button; its join opens the trial's window and closes the hall", () => {
     const hall = ActivityModel.ins();
+    // the hall's escort and quiz rows read their models
+    GameGlobal.QujingModel = new QujingModel();
+    GameGlobal.AnswerMgr = new AnswerMgr();
     hall.doActivityHall({ activitys: [{ activity: ActivityModel.TYPE_SENLUO, isopen: 1 }] });
     w.mgr.open(ActivityWin);
     w.frame();

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnswerMgr } from "../daily/AnswerMgr";
+import { QujingModel } from "../daily/QujingModel";
 import { MiniChatPanel } from "../social/MiniChatPanel";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -6,6 +8,7 @@ import { stageRecord } from "../../../test/support/stage";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
@@ -78,6 +81,8 @@ beforeEach(() => {
   GameServer.setServerTime(1_000_000_000);
   NOW = GameServer.serverTimeMilli;
   GameGlobal.actorModel = new ActorModel();
+  GameGlobal.QujingModel = new QujingModel();
+  GameGlobal.AnswerMgr = new AnswerMgr();
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
@@ -395,5 +400,48 @@ describe("the tip bubbles", () => {
     v._UpdateTipGroup();
     const T = PlayFunTipBtnType;
     expect(bubbles(v)).toEqual([T.QUJING_AWARD, T.QUJING_ROBBED, T.NewSys, T.Guide_ui]);
+  });
+});
+
+describe("the quiz on the function layer", () => {
+  const bubbles = (v: PlayFunView) => (v.tips.source as Array<{ id: number }>).map((t) => t.id);
+  const quiz = (type: number, timeout: number) =>
+    GameGlobal.AnswerMgr.updateAnswer({ type, timeout, rank: [], answerList: [] });
+
+  it.each([
+    [0, true, false, false],
+    [3, true, false, true],
+    [1, true, true, false],
+    [2, true, true, false],
+    [1, false, false, false],
+    [3, false, false, false],
+  ])("phase %i, unlocked %s: bubble %s, strip %s", (phase, unlocked, bubble, strip) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(unlocked);
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    quiz(phase, 30);
+    flush();
+    expect([bubbles(v).includes(PlayFunTipBtnType.ANSWER), !!v.gAnswer.parent]).toEqual([bubble, strip]);
+  });
+
+  it("the strip counts down to the start, a start already past reads 0 and stops there", () => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    quiz(3, 5);
+    flush();
+    expect(v.lbAnswerInfo.text).toBe("将在5s后开启");
+    w.run(2000);
+    expect(v.lbAnswerInfo.text).toBe("将在3s后开启");
+    GameGlobal.AnswerMgr.getAnswerData().timeout = GameServer.serverTime - 40;
+    w.run(1000);
+    expect(v.lbAnswerInfo.text).toBe("将在0s后开启");
+    w.run(3000);
+    expect(v.lbAnswerInfo.text).toBe("将在0s后开启");
+    w.pointer.tap(v.imgAsBg);
+    flush();
+    expect(tips).toEqual(["活动未开启"]);
+    w.pointer.tap(v.btnAnswerClose);
+    expect(v.gAnswer.parent).toBeNull();
   });
 });

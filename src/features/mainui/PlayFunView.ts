@@ -19,6 +19,7 @@ import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { type PartName, withSkin } from "../../ui/withSkin";
+import { ANSWER_TYPE_WAITING, answerBase } from "../daily/AnswerMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { RechargeWin } from "../recharge/RechargeWin";
@@ -120,7 +121,53 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this._AddClick(this.group_firstRecharge, () => RechargeWin.Open());
     for (const rule of this.ruleList.values()) rule.DoHide();
     this.xuannvCard.parent?.removeChild(this.xuannvCard);
+    this.answerHome = this.gAnswer.parent;
     this.gAnswer.parent?.removeChild(this.gAnswer);
+    this._AddClick(this.imgAsBg, this.onAnswerStrip);
+    this._AddClick(this.btnAnswerClose, this.hideAnswerStrip);
+  }
+
+  /** The quiz strip's place in the layer, kept while it is off the screen. */
+  private answerHome: Component["parent"] = null;
+
+  /** The quiz strip: on the screen with its countdown while the contest waits to begin. */
+  upDateAnswer(): void {
+    this._UpdateTipGroup();
+    const m = GameGlobal.AnswerMgr;
+    if (!m) return;
+    const d = m.getAnswerData();
+    if (!d.type || !Deblocking.Check(answerBase().open ?? 0, true)) {
+      this.hideAnswerStrip();
+      return;
+    }
+    if (m.bOpenLayer) return;
+    if (d.type !== ANSWER_TYPE_WAITING) {
+      this.hideAnswerStrip();
+      return;
+    }
+    if (!this.gAnswer.parent) this.answerHome?.addChild(this.gAnswer);
+    this.gAnswer.visible = true;
+    this.RemoveTimer(this.answerTick);
+    this.AddTimer(1000, 0, this.answerTick);
+    this.answerTick();
+  }
+
+  /** The seconds left to the contest's start; at 0 the countdown stops and the strip stays. */
+  private answerTick(): void {
+    const left = Math.max(0, GameGlobal.AnswerMgr.getAnswerData().timeout - GameServer.serverTime);
+    this.lbAnswerInfo.markup = markup`将在|C:0x1C7A1C&T:${left}s|后开启`;
+    if (left <= 0) this.RemoveTimer(this.answerTick);
+  }
+
+  private hideAnswerStrip(): void {
+    this.RemoveTimer(this.answerTick);
+    this.gAnswer.parent?.removeChild(this.gAnswer);
+  }
+
+  private onAnswerStrip(): void {
+    if (GameGlobal.AnswerMgr.bOpenAnswer()) ViewMgr.ins().open("AnswerLayer");
+    else UserTips.ins().showTips(markup`活动未开启`);
+    MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
   }
 
   _AddIconRule(button: Component, cls: new (tar: Component) => RuleIconBase): RuleIconBase {
@@ -150,6 +197,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.QIU_MARRY_INFO, this._UpdateTipGroup);
     this.observe(MessageDef.FLOWER_INFO, this._UpdateTipGroup);
     this.observe(MessageDef.HOUSE_SHARED_NOTICE, this._UpdateTipGroup);
+    this.observe(MessageDef.QUJING_UPDATE_BASEINFO, this._UpdateTipGroup);
+    this.observe(MessageDef.ANSWER_CHANGE, this.upDateAnswer);
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
@@ -169,6 +218,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (DeviceUtil.IsOpenInIosQW) this.preShowPng.visible = false;
     this.shortcutPanel();
     if (catchModel()?.HasCatch()) this.StartCatchCheck();
+    this.upDateAnswer();
   }
 
   /** The skin's distances from the bottom of the parts that stand over the chat strip. */
@@ -269,6 +319,9 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
       if ((Number(marriage.shareUpInfo?.upnum) || 0) > 0) list.push({ id: PlayFunTipBtnType.MaRRY_SHARE });
     }
     // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
+    const quiz = GameGlobal.AnswerMgr;
+    if (quiz?.bOpenAnswer() && Deblocking.Check(answerBase().open ?? 0, true))
+      list.push({ id: PlayFunTipBtnType.ANSWER });
     if ((GameGlobal.funcOpenModel?.getShowOpenList().size ?? 0) > 0) list.push({ id: PlayFunTipBtnType.NewSys });
     if (GameGlobal.FuliModel?.getGuideData()) list.push({ id: PlayFunTipBtnType.Guide_ui });
     this.tips = new ArrayCollection(list);

@@ -1,0 +1,312 @@
+import type { Page } from "playwright-core";
+import escortFeature from "../../devserver/features/escort";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapCityBuilding,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
+
+// The escort and the quiz against the local server, two accounts. The first opens the escort from the
+// city's activity hall, passes the reminder (outside the double periods), refreshes the fairy and
+// starts; the second robs him from his walking figure and is back on the escort window alone. The
+// first opens the records from the robbed bubble, takes revenge and is back on the records too; his
+// run is finished at once and its reward collected. Then a GM-started quiz is answered by both from
+// the quiz bubble, and its result shows.
+
+const PHONE = { width: 405, height: 720 };
+const SLOW_MS = 60_000;
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+    ms,
+  );
+
+async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
+  await gameTime(page, settle);
+  await ctx.screenshot(page, `escort-${name}`);
+}
+
+/** Steps game time until the fight is over and the window is back, closing a result window on the way. */
+async function fightBack(page: Page, win: string): Promise<void> {
+  await until(
+    page,
+    `back on ${win} after the fight`,
+    async () => {
+      await gameTime(page, 500);
+      const open = await windows(page);
+      if (open.includes("ResultWinPanel")) {
+        const close = await gameProbe<{ x: number; y: number } | null>(
+          page,
+          "windowTapPoint",
+          "ResultWinPanel",
+          "closeBtn",
+        );
+        if (close) await page.mouse.click(close.x, close.y);
+      }
+      return open;
+    },
+    (open) => open.includes(win) && !open.includes("GameBattlePanel"),
+    SLOW_MS,
+  );
+}
+
+/** From the city to the fight screen, where the function layer's bubbles are. */
+async function toFightScreen(page: Page): Promise<void> {
+  if (!(await windows(page)).includes("GameCityPanel")) return;
+  await tapWindow(page, "MainBottomPanel", "fightBtn");
+  await untilOpen(page, "GameCityPanel", false);
+  await untilOpen(page, "PlayFunView");
+}
+
+async function openEscort(page: Page): Promise<void> {
+  await tapCityBuilding(page, "xbtnAct1");
+  await untilOpen(page, "ActivityWin");
+  await until(
+    page,
+    "the hall's rows",
+    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+    (n) => (n ?? 0) >= 2,
+  );
+  await tapFound(
+    page,
+    "ActivityWin",
+    { cls: "ActivityItem", where: { "data.type": 2 }, part: "joinBtn" },
+    "the escort's go",
+  );
+  await untilOpen(page, "QujingMainWin");
+}
+
+e2e(
+  "escort and quiz: a run refreshed and started, robbed, avenged and collected; a quiz answered by two",
+  async (ctx) => {
+    const stamp = Date.now();
+    const a = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`escort-a-${stamp}`)}`);
+    await createRoleToMainScreen(a);
+    await closeSelfOpenedPopups(a);
+    const b = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`escort-b-${stamp}`)}`);
+    await createRoleToMainScreen(b);
+    await closeSelfOpenedPopups(b);
+    const nameA = (await gameProbe<{ name: string }>(a, "actor")).name;
+    const nameB = (await gameProbe<{ name: string }>(b, "actor")).name;
+    const service = ctx.dev.game.feature(escortFeature);
+    const keyA = service.keyOfName(nameA);
+    check(keyA !== undefined, `the server knows ${nameA}`);
+    check(service.giveOf(keyA!, 1, 10_000) && service.giveOf(keyA!, 3, 100), "silver and bound yuanbao given");
+
+    // the first player: the hall's escort row, the reminder, a refresh, the start
+    await openEscort(a);
+    await until(
+      a,
+      "the free escort, three escorts left",
+      () => value<string>(a, "QujingMainWin", "labEscortCount.text"),
+      (t) => t === "3/3",
+    );
+    checkEqual(await value<string>(a, "QujingMainWin", "btnEscort.label"), "前往护送", "the free escort's button");
+    await shot(ctx, a, "1-main");
+    await tapWindow(a, "QujingMainWin", "btnEscort");
+    const double = await value<boolean>(a, "QujingMainWin", "imgDouble.visible");
+    if (!double) {
+      await untilOpen(a, "QujingTipPanel");
+      await shot(ctx, a, "2-reminder");
+      await tapWindow(a, "QujingTipPanel", "btnEnter");
+    }
+    await untilOpen(a, "QujingChooseWin");
+    await gameTime(a, 300);
+    check((await value<boolean>(a, "QujingChooseWin", "chooseItem1.imgChoose.visible")) === true, "quality 1 chosen");
+    await tapWindow(a, "QujingChooseWin", "btnRefresh");
+    await until(
+      a,
+      "the highlight landing on quality 2",
+      async () => {
+        await gameTime(a, 500);
+        return value<boolean>(a, "QujingChooseWin", "btnGoto.touchEnabled");
+      },
+      (on) => on === true,
+    );
+    await gameTime(a, 300);
+    checkEqual(await value<number>(a, "QujingChooseWin", "mChooseQuality"), 2, "the refresh raised the fairy");
+    await shot(ctx, a, "3-choose");
+    await tapWindow(a, "QujingChooseWin", "btnGoto");
+    await untilOpen(a, "QujingChooseWin", false);
+    await until(
+      a,
+      "the running escort",
+      () => value<string>(a, "QujingMainWin", "btnEscort.label"),
+      (l) => l === "护送中",
+    );
+    await shot(ctx, a, "4-running");
+
+    // the second player robs him from his walking figure
+    await openEscort(b);
+    const figure = { cls: "QujingEscortItem", where: { "labName.text": nameA }, part: "item" };
+    await until(
+      b,
+      "the first player's figure walking into view",
+      async () => {
+        await gameTime(b, 1000);
+        return gameProbe<{ x: number; y: number } | null>(b, "foundTap", "QujingMainWin", figure);
+      },
+      (p) => !!p && p.x > 40 && p.x < PHONE.width - 40,
+      SLOW_MS,
+    );
+    await shot(ctx, b, "5-figures", 0);
+    await tapFound(b, "QujingMainWin", figure, "the walking figure");
+    await untilOpen(b, "QujingRevengeWin");
+    await until(
+      b,
+      "the robbed player's details",
+      () => value<string>(b, "QujingRevengeWin", "labName.text"),
+      (t) => t === `名称：${nameA}`,
+    );
+    checkEqual(await value<string>(b, "QujingRevengeWin", "commonDialog.title"), "拦截", "the rob confirmation");
+    await shot(ctx, b, "6-rob-confirm");
+    await tapWindow(b, "QujingRevengeWin", "btnConfirm");
+    await untilOpen(b, "GameBattlePanel", true, SLOW_MS);
+    await fightBack(b, "QujingMainWin");
+    check(!(await windows(b)).includes("QujingRecordWin"), "after a robbery the escort window alone");
+    await shot(ctx, b, "7-after-rob");
+
+    // the first player: the robbed bubble opens the records; revenge, and back on the records
+    await tapWindow(a, "QujingMainWin", "commonWindowBg.closeBtn");
+    await untilOpen(a, "QujingMainWin", false);
+    await toFightScreen(a);
+    const bubble = { cls: "PlayFunTipBtn", where: { "data.id": 4 } };
+    await until(
+      a,
+      "the robbed bubble",
+      () => gameProbe<unknown>(a, "findTapPoint", "PlayFunView", bubble),
+      (p) => !!p,
+    );
+    await tapFound(a, "PlayFunView", bubble, "the robbed bubble");
+    await until(
+      a,
+      "the records from the robbed bubble",
+      async () => {
+        await gameTime(a, 200);
+        return { open: await windows(a), tips: await gameProbe<string[]>(a, "tips") };
+      },
+      (s) => s.open.includes("QujingRecordWin"),
+    );
+    await until(
+      a,
+      "the robbery's record",
+      () => value<number>(a, "QujingRecordWin", "list.dataProvider.length"),
+      (n) => n === 1,
+    );
+    await shot(ctx, a, "8-records");
+    await tapFound(a, "QujingRecordWin", { cls: "QujingRecordItem", part: "btnRevenge" }, "the revenge");
+    await untilOpen(a, "QujingRevengeWin");
+    await until(
+      a,
+      "the robber's details",
+      () => value<string>(a, "QujingRevengeWin", "labName.text"),
+      (t) => t === `名称：${nameB}`,
+    );
+    await shot(ctx, a, "9-revenge-confirm");
+    await tapWindow(a, "QujingRevengeWin", "btnConfirm");
+    await untilOpen(a, "GameBattlePanel", true, SLOW_MS);
+    await fightBack(a, "QujingRecordWin");
+    check((await windows(a)).includes("QujingMainWin"), "after a revenge the escort window and the records");
+    await until(
+      a,
+      "the revenge's result on the record",
+      () => gameProbe<boolean | null>(a, "windowValue", "QujingRecordWin", "list.dataProvider.source.0.mOperFlag"),
+      (f) => !!f,
+    );
+    await shot(ctx, a, "10-avenged", 2500);
+
+    // the run finished at once and collected
+    await tapWindow(a, "QujingRecordWin", "commonWindowBg.closeBtn");
+    await untilOpen(a, "QujingRecordWin", false);
+    await until(
+      a,
+      "the escort window on top",
+      () => value<string>(a, "QujingMainWin", "btnEscort.label"),
+      (l) => l === "护送中",
+    );
+    await tapWindow(a, "QujingMainWin", "labQuilkFinish");
+    await untilOpen(a, "WarnWin");
+    await tapWindow(a, "WarnWin", "sureBtn");
+    await untilOpen(a, "QujingAwardWin");
+    await until(
+      a,
+      "the robbery in the reward",
+      () => value<string>(a, "QujingAwardWin", "labTip1.text"),
+      (t) => !!t && t.startsWith(nameB),
+    );
+    await shot(ctx, a, "11-reward", 1500);
+    await tapWindow(a, "QujingAwardWin", "btnAward");
+    await until(
+      a,
+      "the collected run",
+      () => value<string>(a, "QujingMainWin", "btnEscort.label"),
+      (l) => l === "前往护送",
+    );
+    await tapWindow(a, "QujingMainWin", "commonWindowBg.closeBtn");
+    await untilOpen(a, "QujingMainWin", false);
+    await tapWindow(b, "QujingMainWin", "commonWindowBg.closeBtn");
+    await untilOpen(b, "QujingMainWin", false);
+
+    // the quiz, started by the GM command, answered by both from the quiz bubble
+    service.quizCommand("start");
+    service.quizCommand("next");
+    const quizBubble = { cls: "PlayFunTipBtn", where: { "data.id": 9 } };
+    for (const page of [a, b]) {
+      await toFightScreen(page);
+      await until(
+        page,
+        "the quiz bubble",
+        () => gameProbe<unknown>(page, "findTapPoint", "PlayFunView", quizBubble),
+        (p) => !!p,
+      );
+      await tapFound(page, "PlayFunView", quizBubble, "the quiz bubble");
+      await untilOpen(page, "AnswerLayer");
+      await until(
+        page,
+        "the first question",
+        () => value<string>(page, "AnswerLayer", "lbTitle.text"),
+        (t) => t === "第1题",
+      );
+    }
+    // the first player answers right, the second wrong
+    const right = await value<number>(a, "AnswerLayer", "rightOption");
+    check(!!right, "the question's right option");
+    for (const [page, k] of [
+      [a, right!],
+      [b, (right! % 4) + 1],
+    ] as const) {
+      await tapWindow(page, "AnswerLayer", `imgSe${k}`);
+      await until(
+        page,
+        "the marks revealed",
+        () => value<boolean>(page, "AnswerLayer", "imgAn1.visible"),
+        (v) => v === true,
+      );
+    }
+    await shot(ctx, a, "12-quiz-answered");
+    service.quizCommand("end");
+    await untilOpen(a, "AnswerResultLayer");
+    await until(
+      a,
+      "the day's result",
+      () => value<string>(a, "AnswerResultLayer", "lbRank.text"),
+      (t) => t === "1",
+    );
+    await shot(ctx, a, "13-quiz-result", 3000);
+    await untilOpen(b, "AnswerResultLayer");
+    checkEqual(await value<string>(b, "AnswerResultLayer", "lbRank.text"), "99", "the unranked player reads 99");
+    await tapWindow(b, "AnswerResultLayer", "btnSure");
+    await untilOpen(b, "AnswerLayer", false);
+  },
+);
