@@ -134,9 +134,11 @@ import type { GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GhoulExitPanel } from "../features/cross/GhoulExitPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GmWin } from "../features/gm/GmWin";
+import type { GodGifWin } from "../features/recharge/GodRightWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
+import type { GodRightWin } from "../features/recharge/GodRightWin";
 import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingDescTipsPanel } from "../features/arena/GodkingTeamWin";
@@ -146,6 +148,7 @@ import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
+import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HallFameWin } from "../features/social/HallFameWin";
@@ -214,6 +217,8 @@ import type { ResultBasePanel } from "../battle/ResultBasePanel";
 import type { ResultFailPanel } from "../battle/ResultFailPanel";
 import type { ResultWinPanel } from "../battle/ResultWinPanel";
 import type { RewardsPanel } from "../item/CommonRewardsPanel";
+import type { RmbGiftMainWin } from "../features/recharge/RmbGiftWin";
+import type { RmbGiftTipsPanel } from "../features/recharge/RmbGiftWin";
 import type { RoleAttrWin } from "../role/RoleWin";
 import type { RoleBubblePanel } from "../appearance/RoleBubblePanels";
 import type { RoleDressMainPanel } from "../appearance/RoleDressMainPanel";
@@ -239,6 +244,7 @@ import type { RoleWin } from "../role/RoleWin";
 import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
 import type { SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
+import type { ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
@@ -451,9 +457,11 @@ export interface WindowClasses {
   GhoulExitPanel: GhoulExitPanel;
   GhoulRelivePanel: GhoulRelivePanel;
   GmWin: GmWin;
+  GodGifWin: GodGifWin;
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
   GodPetActiveResultPanel: GodPetActiveResultPanel;
+  GodRightWin: GodRightWin;
   GodkingAwardMainWin: GodkingAwardMainWin;
   GodkingBetPanel: GodkingBetPanel;
   GodkingDescTipsPanel: GodkingDescTipsPanel;
@@ -463,6 +471,7 @@ export interface WindowClasses {
   GodkingTeamWin: GodkingTeamWin;
   GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
+  GrowUpWin: GrowUpWin;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
   HallFameWin: HallFameWin;
@@ -531,6 +540,8 @@ export interface WindowClasses {
   ResultFailPanel: ResultFailPanel;
   ResultWinPanel: ResultWinPanel;
   RewardsPanel: RewardsPanel;
+  RmbGiftMainWin: RmbGiftMainWin;
+  RmbGiftTipsPanel: RmbGiftTipsPanel;
   RoleAttrWin: RoleAttrWin;
   RoleBubblePanel: RoleBubblePanel;
   RoleDressMainPanel: RoleDressMainPanel;
@@ -556,6 +567,7 @@ export interface WindowClasses {
   SecLayerShowPanel: SecLayerShowPanel;
   SendFlowersTipPanel: SendFlowersTipPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
+  ShootUpPanel: ShootUpPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
   ShopResolveLayer: ShopResolveLayer;
@@ -772,9 +784,11 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GhoulExitPanel",
   "GhoulRelivePanel",
   "GmWin",
+  "GodGifWin",
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",
   "GodPetActiveResultPanel",
+  "GodRightWin",
   "GodkingAwardMainWin",
   "GodkingBetPanel",
   "GodkingDescTipsPanel",
@@ -784,6 +798,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingTeamWin",
   "GodkingVideoPanel",
   "GodkingWaitPanel",
+  "GrowUpWin",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
   "HallFameWin",
@@ -852,6 +867,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ResultFailPanel",
   "ResultWinPanel",
   "RewardsPanel",
+  "RmbGiftMainWin",
+  "RmbGiftTipsPanel",
   "RoleAttrWin",
   "RoleBubblePanel",
   "RoleDressMainPanel",
@@ -877,6 +894,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SecLayerShowPanel",
   "SendFlowersTipPanel",
   "SevenDayTargetPanel",
+  "ShootUpPanel",
   "ShopGoodsWarn",
   "ShopLayer",
   "ShopResolveLayer",
