@@ -28,6 +28,7 @@ import { GREEN, rewardsOf } from "../events/GiftPages";
 import { CBaseView } from "../../ui/CBaseView";
 import type { KaiFuActivityBaseData } from "../activity/ActivityData";
 import { GrowthFundData, type GrowthFundRow, type FundItem, InvestPlanData } from "./GrowUpData";
+import { ActivityModel3 } from "./ActivityModel3";
 import { RechargeModel } from "./RechargeModel";
 import { RechargeWin } from "./RechargeWin";
 
@@ -272,7 +273,7 @@ export class GrowUpPanel extends FundPageBase {
 
   /** Buys the fund: god right 2 first, then the yuanbao of the activity's price. */
   onBuy(): void {
-    const level = GameGlobal.ActivityModel3?.godRightInfo.level ?? 0;
+    const level = ActivityModel3.ins().godLevel;
     if (level < FUND_GOD_LEVEL) {
       UserTips.ins().showTips(markup`神权等级2才能购买.`);
       return;

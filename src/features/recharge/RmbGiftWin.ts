@@ -424,7 +424,8 @@ type StripPage = CBaseView & { setActId(id: number): void };
 abstract class StripTab extends withSkin(CBaseView, "KaiFuActivityPanelSkin") {
   protected pager: CListLRBtnCtrl;
   protected abstract readonly pages: StripPage[];
-  protected shownPage: StripPage | null = null;
+  /** The page shown now. */
+  shownPage: StripPage | null = null;
   entries: RmbIconEntry[] = [];
 
   constructor() {
@@ -461,7 +462,8 @@ abstract class StripTab extends withSkin(CBaseView, "KaiFuActivityPanelSkin") {
     this.shownPage = null;
   }
 
-  protected onStrip(p: number): void {
+  /** A tap on the strip at a position: a fresh list's entry there is shown. */
+  onStrip(p: number): void {
     const e = this.listEntries()[p];
     if (!e) return;
     this.show(e);
