@@ -315,7 +315,7 @@ import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiP
 import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
-import type { FundPageBase, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
+import type { GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { RechargeAwardBtn, RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeModel } from "../features/recharge/RechargeModel";
 import type { RechargeListItem, RechargeWin } from "../features/recharge/RechargeWin";
@@ -1063,7 +1063,6 @@ export interface RegisteredClasses {
   FuliliLvGiftBagItem: typeof FuliliLvGiftBagItem;
   FuncBtnClz: typeof FuncBtnClz;
   FuncOpenModel: typeof FuncOpenModel;
-  FundPageBase: typeof FundPageBase;
   GBRoleHead: typeof GBRoleHead;
   GBattleBoxItem: typeof GBattleBoxItem;
   GBattleDamageRankPanel: typeof GBattleDamageRankPanel;

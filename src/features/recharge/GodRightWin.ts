@@ -68,7 +68,9 @@ export function godRewardEntries(exchange: boolean): GodRewardEntry[] {
 
 /** One attribute a line, "+" before each value. */
 function attrLines(row: GodRightRow | undefined): string {
-  return (row?.attrpower ?? []).map((a) => AttributeData.getAttStrByType(a, 0, "+", false, "ffffff&ffffff")).join("\n");
+  return (row?.attrpower ?? [])
+    .map((a) => `${AttributeData.getAttrStrByType(a.type)} ${AttributeData.getAttStrByType(a, 0, "+")}`)
+    .join("\n");
 }
 
 /** The god right's tab ("神权会员"): level, attributes, the raise and the ways to its rewards. */

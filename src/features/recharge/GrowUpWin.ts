@@ -20,6 +20,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
+import type { TabbedPanel } from "../../ui/CommonWindowBg";
 import "../../ui/CommonWindowBg";
 import { ActInletType, RwdStatus, actConfigRow } from "../activity/ActivityConst";
 import type { ActivityData23 } from "../activity/ActivityData";
@@ -131,6 +132,11 @@ export class GrowUpWin extends withSkin(CBaseEuiView, "Panel") {
     this.commonWindowBg.OnRemoved();
   }
 
+  /** The tab's page shown now. */
+  get currentPanel(): TabbedPanel | null {
+    return this.commonWindowBg.GetCurViewStackElement();
+  }
+
   private get page(): GrowPage | null {
     return this.commonWindowBg.GetCurViewStackElement() as GrowPage | null;
   }
@@ -185,7 +191,6 @@ export class FundPageBase extends withSkin(CBaseView, "InvestFundPanelSkin") {
 
   updateTime(): void {}
 }
-registerClass(FundPageBase, "FundPageBase");
 
 /** A rebate row of the growth fund: "达到" + level + "级，返还", its rewards and claim. */
 export class GrowUpItem extends withSkin(CBaseItemRender<GrowthFundRow>, "NiceGiftItemSkin") {

@@ -23,6 +23,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
+import type { TabbedPanel } from "../../ui/CommonWindowBg";
 import "../../ui/CommonWindowBg";
 import { actConfigRow } from "../activity/ActivityConst";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
@@ -160,6 +161,7 @@ export class RmbGiftPanel extends withSkin(CBaseView, "RmbGiftPanelSkin") {
   override OnOpen(): void {
     this.observe(MessageDef.RMBSHOP_INFO, this.redraw);
     this.AddLoopTimer(1000, this.tick);
+    this.redraw();
   }
 
   setActId(id: number): void {
@@ -276,6 +278,7 @@ export class ZeroShopActivityPanel extends withSkin(CBaseView, "ZeroShopMainSkin
     this.timeTxt.visible = false;
     this.timeTxt.includeInLayout = false;
     this.labtime2.visible = true;
+    this.redraw();
   }
 
   setActId(group: number): void {
@@ -361,6 +364,7 @@ export class RmbTimePanel2 extends withSkin(CBaseView, "ZeroShopMainSkin") {
     this.observe(MessageDef.RMBTIME_INFO, this.redraw);
     this.AddClick(this.buy_Btn, this.onBundle);
     this.AddLoopTimer(1000, this.tick);
+    this.redraw();
   }
 
   setActId(id: number): void {
@@ -455,6 +459,8 @@ abstract class StripTab extends withSkin(CBaseView, "KaiFuActivityPanelSkin") {
     if (entry) this.show(entry);
     this.list.selectedIndex = at;
     this.drawRed();
+    // The arrows again once the strip is laid out.
+    this.AddTimer(50, 1, this.drawRed);
   }
 
   override OnClose(): void {
@@ -489,6 +495,7 @@ abstract class StripTab extends withSkin(CBaseView, "KaiFuActivityPanelSkin") {
 
   /** The strip's flags go to the pager, which lights an arrow over a flagged hidden entry. */
   drawRed(): void {
+    this.scroller.validateNow();
     this.pager.SetRedPointList(this.entries.map((e) => this.entryRed(e)));
     this.pager.OnRefresh();
   }
@@ -575,6 +582,11 @@ export class RmbGiftMainWin extends withSkin(CBaseEuiView, "Panel") {
 
   override OnClose(): void {
     this.commonWindowBg.OnRemoved();
+  }
+
+  /** The tab's page shown now. */
+  get currentPanel(): TabbedPanel | null {
+    return this.commonWindowBg.GetCurViewStackElement();
   }
 
   OnOpenIndex(index: number): boolean {
