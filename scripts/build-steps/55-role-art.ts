@@ -310,6 +310,15 @@ export const EFFECT_DATA: readonly EffectData[] = [
     names: (root) => (columnValues(root, "FirstChargeGiftRechargeConfig", "show") as unknown[]).flat(3).map(String),
   },
   {
+    file: "src/features/recharge/GrowUpWin.ts",
+    expr: "effect",
+    from: "FirstRechargeConfig.show of the tiers previewed by an effect",
+    names: (root) =>
+      Object.values(fixtureTables(root).FirstRechargeConfig ?? {})
+        .filter((r) => ![0, 1, 3].includes(Number((r as { showtype?: unknown }).showtype ?? 0)))
+        .map((r) => String((r as { show?: unknown }).show ?? "")),
+  },
+  {
     file: "src/ui/CommonGetEffe.ts",
     expr: "this.name",
     from: "the name the skins give each CommonGetEffe",

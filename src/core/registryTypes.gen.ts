@@ -315,7 +315,7 @@ import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiP
 import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
-import type { GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
+import type { BtnTab5Item, ConsumptionItem, ConsumptionPanel, FirstChargePanel, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { RechargeAwardBtn, RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeModel } from "../features/recharge/RechargeModel";
 import type { RechargeListItem, RechargeWin } from "../features/recharge/RechargeWin";
@@ -751,6 +751,7 @@ export interface RegisteredClasses {
   BriberyOpenPanel: typeof BriberyOpenPanel;
   BriberyPanel: typeof BriberyPanel;
   BtnTab1Item: typeof BtnTab1Item;
+  BtnTab5Item: typeof BtnTab5Item;
   BubbleModel: typeof BubbleModel;
   Button: typeof Button;
   BuyOrder: typeof BuyOrder;
@@ -838,6 +839,8 @@ export interface RegisteredClasses {
   Component: typeof Component;
   ConsumeLabel: typeof ConsumeLabel;
   ConsumeTwoLabel: typeof ConsumeTwoLabel;
+  ConsumptionItem: typeof ConsumptionItem;
+  ConsumptionPanel: typeof ConsumptionPanel;
   ContinueRechargeItem: typeof ContinueRechargeItem;
   ContinueRechargePanel: typeof ContinueRechargePanel;
   ContinueRechargeTiItem: typeof ContinueRechargeTiItem;
@@ -1014,6 +1017,7 @@ export interface RegisteredClasses {
   FieldBossPanel: typeof FieldBossPanel;
   FightPetFBIconRule: typeof FightPetFBIconRule;
   FillRect: typeof FillRect;
+  FirstChargePanel: typeof FirstChargePanel;
   FirstRechargeIconRule: typeof FirstRechargeIconRule;
   FixAdapter: typeof FixAdapter;
   FlowerModel: typeof FlowerModel;

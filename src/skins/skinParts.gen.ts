@@ -141,6 +141,7 @@ export interface SkinPartTypes {
   BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
   Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
+  BtnTab5ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
@@ -187,6 +188,7 @@ export interface SkinPartTypes {
   CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
   ConsumeLabelSkin: { row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
   ConsumeTwoLabelSkin: { row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
+  ConsumptionPanelSkin: { spentTxt: Label; timeTxt: Label; scroller: Scroller; list: List; };
   ContinueRechargePanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; tabBar: List; scroller: Scroller; list: List; };
   CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
@@ -269,6 +271,7 @@ export interface SkinPartTypes {
   FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerTxt: Label; cardGroup: Group; cardTxt: Label; addBtn: Button; goBtn: Button; };
   FieldBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
   FieldBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  FirstChargePanelSkin: { scroller: Scroller; tabList: List; leftBtn: Button; rightBtn: Button; titleImg: Image; showImg: Image; roleShow: RoleShowPanel; effGroup: Group; powerTxt: Label; valueTxt: Label; rewardList: List; totalTxt: Label; chargeBtn: Button; chargeRed: Image; };
   FlowersThanksItemSkin: { effGroup: Group; nameTxt: Label; };
   FlowersThanksSkin: {};
   FlowersTipCallBackSkin: { bg: Image; effGroup: Group; nameTxt: Label; numTxt: Label; valueTxt: Label; };
@@ -866,6 +869,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
+  BtnTab5ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
@@ -912,6 +916,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
   ConsumeLabelSkin: { row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
   ConsumeTwoLabelSkin: { row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
+  ConsumptionPanelSkin: { spentTxt: "Label", timeTxt: "Label", scroller: "Scroller", list: "List" },
   ContinueRechargePanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
@@ -994,6 +999,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerTxt: "Label", cardGroup: "Group", cardTxt: "Label", addBtn: "Button", goBtn: "Button" },
   FieldBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   FieldBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  FirstChargePanelSkin: { scroller: "Scroller", tabList: "List", leftBtn: "Button", rightBtn: "Button", titleImg: "Image", showImg: "Image", roleShow: "RoleShowPanel", effGroup: "Group", powerTxt: "Label", valueTxt: "Label", rewardList: "List", totalTxt: "Label", chargeBtn: "Button", chargeRed: "Image" },
   FlowersThanksItemSkin: { effGroup: "Group", nameTxt: "Label" },
   FlowersThanksSkin: {},
   FlowersTipCallBackSkin: { bg: "Image", effGroup: "Group", nameTxt: "Label", numTxt: "Label", valueTxt: "Label" },

@@ -1,9 +1,10 @@
 import { MessageDef } from "../../base/MessageDef";
+import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { StringUtil } from "../../core/StringUtil";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -15,6 +16,10 @@ import { ArrayCollection } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { MovieClip } from "../../core/MovieClip";
+import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { CTabView, type TabPanelClass, type TabViewData } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
@@ -23,7 +28,7 @@ import { withSkin } from "../../ui/withSkin";
 import type { TabbedPanel } from "../../ui/CommonWindowBg";
 import "../../ui/CommonWindowBg";
 import { ActInletType, RwdStatus, actConfigRow } from "../activity/ActivityConst";
-import type { ActivityData23 } from "../activity/ActivityData";
+import { type ActivityData23, ActivityDataBase } from "../activity/ActivityData";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { GREEN, rewardsOf } from "../events/GiftPages";
 import { CBaseView } from "../../ui/CBaseView";
@@ -107,8 +112,11 @@ export class GrowUpWin extends withSkin(CBaseEuiView, "Panel") {
       const cls = ActivityKaiFuModel.GetActPanelTi(id) as AnyClass | undefined;
       const name = cls ? getClassName(cls) : undefined;
       if (!cls || !name) continue;
-      if (rec.openState) out.push(CTabView.CreateTabViewData(cls as never, { actId: rec.actId ?? id }));
-      else if (rec.canReward) out.push(CTabView.CreateTabViewData(cls as never, { actId: rec.actId ?? id }));
+      if (!rec.openState && !rec.canReward) continue;
+      const tab = CTabView.CreateTabViewData(cls as never, { actId: rec.actId ?? id });
+      // A page without a caption of its own takes its activity's name.
+      if (!tab.name) tab.name = actConfigRow(id)?.name ?? "";
+      out.push(tab);
     }
     return out;
   }
@@ -475,3 +483,254 @@ export class ShootUpPanel extends withSkin(CBaseEuiView, "ShootUpPanelSkin") {
   }
 }
 registerClass(ShootUpPanel, "ShootUpPanel");
+
+// ---- the first-charge and consumption pages (no window lists them)
+
+/** A first-charge tier of `FirstRechargeConfig`. */
+export interface FirstRechargeRow {
+  id: number;
+  recharge: number;
+  buttondes?: string;
+  item?: FundItem[];
+  title?: string;
+  showtype?: number;
+  show?: string | number;
+  powertitle?: string;
+  valuetitle?: string;
+}
+
+/** The first-charge tiers in key order. */
+function firstTiers(): FirstRechargeRow[] {
+  const table = (GameGlobal.Config?.FirstRechargeConfig ?? {}) as Record<string, FirstRechargeRow>;
+  return Object.keys(table)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => table[k]!);
+}
+
+/** A first-charge tab: "充值" + amount + "元" over its second line; a dot while its reached reward waits. */
+export class BtnTab5Item extends withSkin(CBaseItemRender<FirstRechargeRow>, "BtnTab5ItemSkin") {
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    this.labelTxt.text = `充值${r.recharge}元\n${r.buttondes ?? ""}`;
+    const m = RechargeModel.ins();
+    this.redPoint.visible = m.rechargeNum >= r.recharge && !m.GetFirstRewardState(this.itemIndex + 1);
+    this.selBg.visible = this.selected;
+  }
+
+  override set selected(on: boolean) {
+    super.selected = on;
+    if (this.selBg) this.selBg.visible = on;
+  }
+  override get selected(): boolean {
+    return super.selected;
+  }
+}
+registerClass(BtnTab5Item, "BtnTab5Item");
+
+/** The bob of the preview effect: one point a frame up to 17 above its base, then back down. */
+const BOB_TOP = 17;
+
+/** The first-charge page ("充值"): a tab per tier, its rewards, its preview and the claim or recharge. */
+export class FirstChargePanel extends withSkin(CBaseView, "FirstChargePanelSkin") {
+  static override NAME = "充值";
+  static tiers: FirstRechargeRow[] = [];
+  static override RedPointCheck(): boolean {
+    return GrowUpModel.ins().checkFirstChargeRedPoint();
+  }
+  private pager: CListLRBtnCtrl;
+  private bob = { base: 0, up: true, on: false };
+
+  constructor() {
+    super();
+    FirstChargePanel.tiers = firstTiers();
+    this.tabList.itemRenderer = BtnTab5Item;
+    this.tabList.dataProvider = new ArrayCollection(FirstChargePanel.tiers);
+    this.tabList.selectedIndex = Math.min(1, FirstChargePanel.tiers.length - 1);
+    this.pager = new CListLRBtnCtrl(this.tabList, this.leftBtn, this.rightBtn, 152);
+  }
+
+  override OnOpen(): void {
+    this.AddClick(this.chargeBtn, this.onCharge);
+    this.AddItemClick(this.tabList, this.refresh);
+    this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.refresh);
+    this.refresh();
+  }
+
+  private get tier(): FirstRechargeRow | undefined {
+    return FirstChargePanel.tiers[this.tabList.selectedIndex];
+  }
+
+  refresh(): void {
+    this.stopBob();
+    (this.tabList.dataProvider as ArrayCollection<FirstRechargeRow> | null)?.refresh();
+    this.pager.OnRefresh();
+    const t = this.tier;
+    const m = RechargeModel.ins();
+    this.rewardList.dataProvider = rewardsOf(t?.item);
+    this.titleImg.source = t?.title ?? "";
+    this.roleShow.SetBody("");
+    this.showImg.visible = false;
+    this.effGroup.removeChildren();
+    if (t) this.preview(t);
+    this.powerTxt.text = t?.powertitle ?? "";
+    this.valueTxt.markup = Markup.config((t?.valuetitle ?? "") as never);
+    this.totalTxt.text = `累计已充值${m.rechargeNum}元`;
+    this.chargeBtn.enabled = true;
+    this.chargeRed.visible = false;
+    if (t && m.rechargeNum >= t.recharge) {
+      if (m.GetFirstRewardState(t.id)) {
+        this.chargeBtn.label = "已领取";
+        this.chargeBtn.enabled = false;
+      } else {
+        this.chargeBtn.label = "领 取";
+        this.chargeRed.visible = true;
+      }
+    } else {
+      this.chargeBtn.label = "立即充值";
+    }
+  }
+
+  /** The tier's preview: a picture, the role in an appearance, the full role, or a bobbing effect. */
+  private preview(t: FirstRechargeRow): void {
+    const actor = GameGlobal.actorModel;
+    switch (Number(t.showtype ?? 0)) {
+      case 0:
+        this.showImg.visible = true;
+        this.showImg.source = String(t.show ?? "");
+        break;
+      case 1:
+        this.roleShow.SetBody(RoleShowPanel.GetPath(Number(t.show), actor.job, actor.sex));
+        break;
+      case 3:
+        this.roleShow.SetShowImage({ job: actor.job, sex: actor.sex, shows: [Number(t.show), 0, 0, 2000105] });
+        break;
+      default: {
+        const mc = MovieClip.CreatedUIEffe(this.effGroup);
+        const effect = String(t.show ?? "");
+        mc.loadUIEffeUrl(effect, true, -1);
+        this.bob = { base: this.effGroup.y, up: true, on: true };
+        TimerMgr.ins().doFrame(1, 0, this.bobStep, this);
+      }
+    }
+  }
+
+  private bobStep(): void {
+    if (!this.bob.on) return;
+    const g = this.effGroup;
+    g.y += this.bob.up ? -1 : 1;
+    if (g.y <= this.bob.base - BOB_TOP) this.bob.up = false;
+    else if (g.y >= this.bob.base) this.bob.up = true;
+  }
+
+  private stopBob(): void {
+    if (this.bob.on) this.effGroup.y = this.bob.base;
+    this.bob.on = false;
+    this.RemoveTimer(this.bobStep);
+  }
+
+  onCharge(): void {
+    const t = this.tier;
+    if (this.chargeBtn.label === "立即充值") {
+      ViewMgr.ins().close("GrowUpWin");
+      ViewMgr.ins().open("RechargeAwardPanel");
+    } else if (t) {
+      RechargeModel.ins().sendRechargeFirstReward(t.id);
+    }
+  }
+
+  override OnClose(): void {
+    this.stopBob();
+  }
+}
+registerClass(FirstChargePanel, "FirstChargePanel");
+
+/** A consumption row of entry 13 of `ActivityType25Config`. */
+export interface ConsumptionRow {
+  index: number;
+  cost: number;
+  item?: FundItem[];
+}
+
+/** The consumption gifts' activity. */
+const CONSUMPTION_ACT = 13;
+
+/** A consumption tier: "消费" + cost + "元宝" and its rewards; unmet, claimable or claimed. */
+export class ConsumptionItem extends withSkin(CBaseItemRender<ConsumptionRow>, "NiceGiftItemSkin") {
+  constructor() {
+    super();
+    this.btn_get.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onTap()), this);
+  }
+
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    this.txt_title.text = `消费${r.cost}元宝`;
+    this.list.dataProvider = rewardsOf(r.item);
+    const rec = kaifu().GetActivityDataById(CONSUMPTION_ACT);
+    this.btn_get.visible = false;
+    this.redPoint.visible = false;
+    this.img_getted.visible = false;
+    this.txt_condition.visible = false;
+    if (!rec) return;
+    const money = Number(rec.data?.money ?? 0);
+    if (money < r.cost) {
+      this.txt_condition.visible = true;
+      this.txt_condition.text = "未达成";
+      return;
+    }
+    const claimed = (Number(rec.data?.reward ?? 0) & (1 << r.index)) !== 0;
+    this.img_getted.visible = claimed;
+    this.btn_get.visible = this.redPoint.visible = !claimed;
+  }
+
+  onTap(): void {
+    const r = this.data;
+    if (r) kaifu().sendReward(CONSUMPTION_ACT, r.index);
+  }
+}
+registerClass(ConsumptionItem, "ConsumptionItem");
+
+/** The consumption-gift page ("消费有礼") of activity 13. */
+export class ConsumptionPanel extends withSkin(CBaseView, "ConsumptionPanelSkin") {
+  static override NAME = "消费有礼";
+  static override RedPointCheck(): boolean {
+    return GrowUpModel.ins().checkConsumptionRedPoint();
+  }
+  private readonly rows: ConsumptionRow[];
+
+  constructor() {
+    super();
+    const table = (GameGlobal.Config?.ActivityType25Config ?? {}) as Record<string, ConsumptionRow[] | undefined>;
+    this.rows = [...(table[CONSUMPTION_ACT] ?? [])];
+    this.list.itemRenderer = ConsumptionItem;
+  }
+
+  override OnOpen(): void {
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+      if (Number(id) === CONSUMPTION_ACT && kaifu().GetActivityDataById(CONSUMPTION_ACT)) this.refresh();
+    });
+    this.refresh();
+  }
+
+  refresh(): void {
+    const rec = kaifu().GetActivityDataById(CONSUMPTION_ACT);
+    let rows = this.rows;
+    if (rec) {
+      const mask = Number(rec.data?.reward ?? 0);
+      const key = (r: ConsumptionRow) => r.index + ((mask & (1 << r.index)) !== 0 ? 10_000 : 0);
+      this.spentTxt.text = `${Number(rec.data?.money ?? 0)}元宝`;
+      rows = [...rows].sort((a, b) => key(a) - key(b));
+    }
+    this.list.dataProvider = new ArrayCollection(rows);
+    this.RemoveTimer(this.tick);
+    this.AddLoopTimer(1000, this.tick);
+  }
+
+  private tick(): void {
+    const rec = kaifu().GetActivityDataById(CONSUMPTION_ACT);
+    if (rec instanceof ActivityDataBase) this.timeTxt.markup = rec.getRemindTimeString();
+    else this.timeTxt.text = "活动未开启";
+  }
+}
+registerClass(ConsumptionPanel, "ConsumptionPanel");
