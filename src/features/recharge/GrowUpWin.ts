@@ -564,6 +564,7 @@ export class FirstChargePanel extends withSkin(CBaseView, "FirstChargePanelSkin"
   refresh(): void {
     this.stopBob();
     (this.tabList.dataProvider as ArrayCollection<FirstRechargeRow> | null)?.refresh();
+    this.scroller.validateNow();
     this.pager.OnRefresh();
     const t = this.tier;
     const m = RechargeModel.ins();
