@@ -38,6 +38,9 @@ const PET_HEAD_DIR = "resource/assets/icon/head/pet";
 /** The head frames' folder: a frame row's icon, and the default frame of an id without a row. */
 const HEAD_FRAME_DIR = "resource/assets/icon/head/face";
 const PARTNER_HEAD_DIR = "resource/assets/icon/head/xianlv";
+/** The gift window's strip icons: value-gift activities, pushed gifts and zero-cost groups. */
+const RMB_ICON_DIR = "resource/assets/icon/rmbicon";
+const VALUE_GIFT_TYPE = 71;
 /** The tap sound the boot shell's resource group names. */
 export const CLICK_SOUND = "resource/assets/external/click.mp3";
 
@@ -307,6 +310,15 @@ export const EFFECT_DATA: readonly EffectData[] = [
     names: (root) => (columnValues(root, "FirstChargeGiftRechargeConfig", "show") as unknown[]).flat(3).map(String),
   },
   {
+    file: "src/features/recharge/GrowUpWin.ts",
+    expr: "effect",
+    from: "FirstRechargeConfig.show of the tiers previewed by an effect",
+    names: (root) =>
+      Object.values(fixtureTables(root).FirstRechargeConfig ?? {})
+        .filter((r) => ![0, 1, 3].includes(Number((r as { showtype?: unknown }).showtype ?? 0)))
+        .map((r) => String((r as { show?: unknown }).show ?? "")),
+  },
+  {
     file: "src/ui/CommonGetEffe.ts",
     expr: "this.name",
     from: "the name the skins give each CommonGetEffe",
@@ -547,10 +559,25 @@ export function roleArtFiles(root: string): Files {
     if (icon !== undefined && icon !== "")
       files[`${PARTNER_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head20 ?? BOOT_KEYS.head10!);
   for (const f of spiritFigures(root)) spiritArt(f, files);
+  for (const icon of rmbIcons(root)) files[`${RMB_ICON_DIR}/${icon}.png`] ??= drawItemIcon(4, 1);
   for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);
   for (const icon of CODE_ITEM_ICONS) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
   files[CLICK_SOUND] = silentMp3();
   return files;
+}
+
+/** The icon names of the gift window's strip: value-gift activities' tab icons, pushed gifts', zero-cost groups'. */
+function rmbIcons(root: string): string[] {
+  const tables = fixtureTables(root);
+  const acts = Object.values(tables.ActivityConfig ?? {}) as Array<{ activityType?: number; tabicon?: string }>;
+  const base = (tables.FreeGiftBaseConfig ?? {}) as { icon?: unknown; icon1?: unknown };
+  const names = [
+    ...acts.filter((r) => Number(r?.activityType) === VALUE_GIFT_TYPE).map((r) => r.tabicon),
+    ...columnValues(root, "PushGiftConfig", "icon"),
+    base.icon,
+    base.icon1,
+  ];
+  return names.filter((n): n is string => typeof n === "string" && n !== "");
 }
 
 /** Reads only fixtures and sources and writes only its own files: the build runs it beside the other steps. */

@@ -338,12 +338,18 @@ import type { PetSkillPanel, PetXilianItem, PetXilianPanel, PetXilianTipPanel } 
 import type { PetSkillIconItem, PetSkillItem, PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { PetBattlePanel, PetChangeNamePanel, PetUpLevelPanel } from "../features/pet/PetUpLevelPanel";
 import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiPanel";
-import type { ActivityModel3 } from "../features/recharge/ActivityModel3";
+import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
+import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
+import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
+import type { BtnTab5Item, ConsumptionItem, ConsumptionPanel, FirstChargePanel, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { RechargeAwardBtn, RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeModel } from "../features/recharge/RechargeModel";
 import type { RechargeListItem, RechargeWin } from "../features/recharge/RechargeWin";
+import type { RmbGiftModel } from "../features/recharge/RmbGiftModel";
+import type { RmbGiftItem, RmbGiftMainWin, RmbGiftPanel, RmbGiftTipsPanel, RmbIconItem, RmbTimeItem, RmbTimePanel, RmbTimePanel2, RmbZeroPanel, ZeroShopActivityPanel, ZeroShopItem } from "../features/recharge/RmbGiftWin";
 import type { VipGmIcon, VipIcon } from "../features/recharge/VipIcon";
 import type { VipModel } from "../features/recharge/VipModel";
+import type { ZeroShopModel } from "../features/recharge/ZeroShopModel";
 import type { ActorName } from "../features/social/ActorName";
 import type { BanlvPanel } from "../features/social/BanlvPanel";
 import type { BtnTab1Item } from "../features/social/BtnTab1Item";
@@ -803,6 +809,7 @@ export interface RegisteredClasses {
   BriberyOpenPanel: typeof BriberyOpenPanel;
   BriberyPanel: typeof BriberyPanel;
   BtnTab1Item: typeof BtnTab1Item;
+  BtnTab5Item: typeof BtnTab5Item;
   BubbleModel: typeof BubbleModel;
   Button: typeof Button;
   BuyOrder: typeof BuyOrder;
@@ -892,6 +899,8 @@ export interface RegisteredClasses {
   Component: typeof Component;
   ConsumeLabel: typeof ConsumeLabel;
   ConsumeTwoLabel: typeof ConsumeTwoLabel;
+  ConsumptionItem: typeof ConsumptionItem;
+  ConsumptionPanel: typeof ConsumptionPanel;
   ContinueRechargeItem: typeof ContinueRechargeItem;
   ContinueRechargePanel: typeof ContinueRechargePanel;
   ContinueRechargeTiItem: typeof ContinueRechargeTiItem;
@@ -1088,6 +1097,7 @@ export interface RegisteredClasses {
   FieldBossPanel: typeof FieldBossPanel;
   FightPetFBIconRule: typeof FightPetFBIconRule;
   FillRect: typeof FillRect;
+  FirstChargePanel: typeof FirstChargePanel;
   FirstRechargeIconRule: typeof FirstRechargeIconRule;
   FixAdapter: typeof FixAdapter;
   FlowerModel: typeof FlowerModel;
@@ -1269,6 +1279,11 @@ export interface RegisteredClasses {
   GivePetPanel: typeof GivePetPanel;
   GmCommandPaenl: typeof GmCommandPaenl;
   GmWin: typeof GmWin;
+  GodGifItem1: typeof GodGifItem1;
+  GodGifItem2: typeof GodGifItem2;
+  GodGifPanel1: typeof GodGifPanel1;
+  GodGifPanel2: typeof GodGifPanel2;
+  GodGifWin: typeof GodGifWin;
   GodKingRecordData: typeof GodKingRecordData;
   GodLotteryIconRule: typeof GodLotteryIconRule;
   GodLotteryModel: typeof GodLotteryModel;
@@ -1283,6 +1298,9 @@ export interface RegisteredClasses {
   GodPetAwardIconRule: typeof GodPetAwardIconRule;
   GodPetAwardItem: typeof GodPetAwardItem;
   GodPetLotteryIconRule: typeof GodPetLotteryIconRule;
+  GodRightPanel: typeof GodRightPanel;
+  GodRightRedPoint: typeof GodRightRedPoint;
+  GodRightWin: typeof GodRightWin;
   GodWeaponInfo: typeof GodWeaponInfo;
   GodWeaponModel: typeof GodWeaponModel;
   GodkingAwardMainWin: typeof GodkingAwardMainWin;
@@ -1320,6 +1338,11 @@ export interface RegisteredClasses {
   GoldFlyEffItem: typeof GoldFlyEffItem;
   Group: typeof Group;
   GrowUpIconRule: typeof GrowUpIconRule;
+  GrowUpItem: typeof GrowUpItem;
+  GrowUpModel: typeof GrowUpModel;
+  GrowUpPanel: typeof GrowUpPanel;
+  GrowUpWin: typeof GrowUpWin;
+  GrowthFundData: typeof GrowthFundData;
   GuanQiaRankItem: typeof GuanQiaRankItem;
   GuanQiaRankPanel: typeof GuanQiaRankPanel;
   GuanQiaRewardPanel: typeof GuanQiaRewardPanel;
@@ -1374,6 +1397,10 @@ export interface RegisteredClasses {
   InertIconRule: typeof InertIconRule;
   InscriptionInfo: typeof InscriptionInfo;
   IntegralItem: typeof IntegralItem;
+  InvestPlanData: typeof InvestPlanData;
+  InvestmentItem: typeof InvestmentItem;
+  InvestmentPlanPanel: typeof InvestmentPlanPanel;
+  InvestmentPlanPanel2: typeof InvestmentPlanPanel2;
   ItemAuctionTipsWin: typeof ItemAuctionTipsWin;
   ItemBase: typeof ItemBase;
   ItemBaseColor: typeof ItemBaseColor;
@@ -1659,6 +1686,16 @@ export interface RegisteredClasses {
   RideShowPanel: typeof RideShowPanel;
   RideSkillItem: typeof RideSkillItem;
   RmbGiftIconRule: typeof RmbGiftIconRule;
+  RmbGiftItem: typeof RmbGiftItem;
+  RmbGiftMainWin: typeof RmbGiftMainWin;
+  RmbGiftModel: typeof RmbGiftModel;
+  RmbGiftPanel: typeof RmbGiftPanel;
+  RmbGiftTipsPanel: typeof RmbGiftTipsPanel;
+  RmbIconItem: typeof RmbIconItem;
+  RmbTimeItem: typeof RmbTimeItem;
+  RmbTimePanel: typeof RmbTimePanel;
+  RmbTimePanel2: typeof RmbTimePanel2;
+  RmbZeroPanel: typeof RmbZeroPanel;
   RoleAttrWin: typeof RoleAttrWin;
   RoleAutoSendData: typeof RoleAutoSendData;
   RoleBattleEntity: typeof RoleBattleEntity;
@@ -1738,6 +1775,7 @@ export interface RegisteredClasses {
   ShareModle: typeof ShareModle;
   ShareRedPoint: typeof ShareRedPoint;
   ShootUpIconRule: typeof ShootUpIconRule;
+  ShootUpPanel: typeof ShootUpPanel;
   ShopArenaLayer: typeof ShopArenaLayer;
   ShopBangYuanLayer: typeof ShopBangYuanLayer;
   ShopBanghuiLayer: typeof ShopBanghuiLayer;
@@ -2089,6 +2127,9 @@ export interface RegisteredClasses {
   YuanlingModel: typeof YuanlingModel;
   YuanlingModelRedPoint: typeof YuanlingModelRedPoint;
   ZeroActivityIconRule: typeof ZeroActivityIconRule;
+  ZeroShopActivityPanel: typeof ZeroShopActivityPanel;
+  ZeroShopItem: typeof ZeroShopItem;
+  ZeroShopModel: typeof ZeroShopModel;
   ZhuanShengBossModel: typeof ZhuanShengBossModel;
   ZhuanShengBossPanel: typeof ZhuanShengBossPanel;
   ZhuanShengBossRankItem: typeof ZhuanShengBossRankItem;
@@ -2255,8 +2296,8 @@ export interface RegistryFields {
   ZhuanShengTreasureModel: Declared.ZhuanShengTreasureModel | undefined;
   JsFlyupModel: JsFlyupModel;
   ZhanLingModel: Declared.ZhanLingModel | undefined;
-  ZeroShopModel: Declared.ZeroShopModel | undefined;
-  rmbGiftModel: Declared.RmbGiftModel | undefined;
+  ZeroShopModel: ZeroShopModel;
+  rmbGiftModel: RmbGiftModel;
   mergeBossModel: Declared.MergeBossModel | undefined;
   GongFaModel: Declared.GongFaModel | undefined;
   YuanlingModel: YuanlingModel;
@@ -2300,9 +2341,12 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
+  Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
+  Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,
+  Satisfies<RegisteredClasses["RmbGiftModel"], Declared.DeclaredClassTable["RmbGiftModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
@@ -2312,5 +2356,6 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
+  Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
 ];

@@ -156,6 +156,7 @@ export interface SkinPartTypes {
   BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
   Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
+  BtnTab5ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
   CScrollerSkin: {};
@@ -203,6 +204,7 @@ export interface SkinPartTypes {
   CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
   ConsumeLabelSkin: { row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
   ConsumeTwoLabelSkin: { row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
+  ConsumptionPanelSkin: { spentTxt: Label; timeTxt: Label; scroller: Scroller; list: List; };
   ContinueRechargePanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; tabBar: List; scroller: Scroller; list: List; };
   CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
   CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
@@ -296,6 +298,7 @@ export interface SkinPartTypes {
   FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerTxt: Label; cardGroup: Group; cardTxt: Label; addBtn: Button; goBtn: Button; };
   FieldBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
   FieldBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  FirstChargePanelSkin: { scroller: Scroller; tabList: List; leftBtn: Button; rightBtn: Button; titleImg: Image; showImg: Image; roleShow: RoleShowPanel; effGroup: Group; powerTxt: Label; valueTxt: Label; rewardList: List; totalTxt: Label; chargeBtn: Button; chargeRed: Image; };
   FlowersThanksItemSkin: { effGroup: Group; nameTxt: Label; };
   FlowersThanksSkin: {};
   FlowersTipCallBackSkin: { bg: Image; effGroup: Group; nameTxt: Label; numTxt: Label; valueTxt: Label; };
@@ -416,12 +419,19 @@ export interface SkinPartTypes {
   GivePetItemSkin: { img_select: FillRect; itemCell: ItemBaseNotName; lab_name: Label; img_geted: Label; img_dian: Image; };
   GivePetPanelSkin: { lab_time: Label; bar: ProgressBar; item1: GivePetItem; item2: GivePetItem; item3: GivePetItem; item4: GivePetItem; item5: GivePetItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; };
   GmCommandSkin: { openday: Label; mergeday: Label; serverTime: Label; txtGold: EditableText; btnGold: Button; txtYb: EditableText; btnYb: Button; txtByb: EditableText; btnByb: Button; txtExp: EditableText; btnExp: Button; txtCharge: EditableText; btnCharge: Button; txtItem: EditableText; btnItem: Button; txtDay: EditableText; btnDay: Button; btnDan: Button; btnClearBag: Button; btnSave: Button; btnExitFight: Button; btnTxrCnt: Button; btnTxrCnt0: Button; btnTxrCnt1: Button; btnPoolMgr: Button; btnClose: Button; txtskill: EditableText; txtskillscale: EditableText; btnskill: Button; lbl_viewId: EditableText; btn_jump: Button; input: EditableText; sendBtn: Button; };
+  GodGifItem1Skin: { titleTxt: Label; list: List; btn: Button; redPoint: Image; };
+  GodGifItem2Skin: { titleTxt: Label; list: List; btn: Button; redPoint: Image; price: PriceIcon; };
+  GodGifPanel1Skin: { scroller: Scroller; list: List; };
+  GodGifPanel2Skin: { scroller: Scroller; list: List; pointsTxt: Label; link: Label; };
+  GodGifWinSkin: { commonWindowBg: CommonWindowBg; };
   GodLotterySkin: { item0: ItemBase; item1: ItemBase; item2: ItemBase; item3: ItemBase; item4: ItemBase; item5: ItemBase; item6: ItemBase; item7: ItemBase; item8: ItemBase; item9: ItemBase; item10: ItemBase; item11: ItemBase; item12: ItemBase; groupFirst: Group; firstItem: ItemBase; labDesc1: Label; labDesc2: Label; tipsClose: Button; btnGoldOne: Button; btnGoldTen: Button; btnBindGoldTen: Button; piGoldOne: PriceIcon; piGoldTen: PriceIcon; piBindGoldTen: PriceIcon; lbl_free_1: Label; lbl_free_2: Label; lbl_time_1: Label; lbl_time_2: Label; btnShop: Button; };
   GodPetActiveAwardSkin: { commonDialog: CommonDialog; lbl_date: Label; labTime: Label; labCostNum: Label; btn_go: Button; list: List; };
   GodPetActiveLotteryIconSkin: { item: ItemBase; imgGain: Label; };
   GodPetActiveLotterySkin: { item0: GodPetActiveLotteryIcon; item1: GodPetActiveLotteryIcon; item2: GodPetActiveLotteryIcon; item3: GodPetActiveLotteryIcon; item4: GodPetActiveLotteryIcon; item5: GodPetActiveLotteryIcon; item6: GodPetActiveLotteryIcon; item7: GodPetActiveLotteryIcon; item8: GodPetActiveLotteryIcon; item9: GodPetActiveLotteryIcon; consumeLabel: ConsumeLabel; btnLottery: Button; labGain: Label; list: List; };
   GodPetActiveResultSkin: { bg: Image; commondialog: CommonDialog; group: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
   GodPetAwardItemSkin: { labText: Label; list: List; btnGain: Button; imgGained: Label; };
+  GodRightPanelSkin: { titleTxt: Label; powerTxt: Label; curAttr1: Label; curAttr2: Label; nextAttr: Label; costGroup: Group; costView: NeedItemView; fullTxt: Label; btn_up: Button; upRed: Image; btn_mianfei: Button; mianfeiRed: Image; btn_juexing: Button; juexingRed: Image; btn_shop: Button; };
+  GodRightWinSkin: { commonWindowBg: CommonWindowBg; };
   GodkingBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; check1: CheckBox; check2: CheckBox; stakeGroup: Group; img1: Image; img2: Image; img3: Image; };
   GodkingDescSkin: { descLab: Label; };
   GodkingKnockoutSkin: { commonWindowBg: CommonWindowBg; rankTypeLabel0: Label; lab_doing: Label; startTimeLabel: Label; item1: GodkingKnockoutHeadItem; line1_1: FillRect; item2: GodkingKnockoutHeadItem; line1_2: FillRect; item3: GodkingKnockoutHeadItem; line1_3: FillRect; item4: GodkingKnockoutHeadItem; line1_4: FillRect; item5: GodkingKnockoutHeadItem; line1_5: FillRect; item6: GodkingKnockoutHeadItem; line1_6: FillRect; item7: GodkingKnockoutHeadItem; line1_7: FillRect; item8: GodkingKnockoutHeadItem; line1_8: FillRect; item9: GodkingKnockoutHeadItem; line1_9: FillRect; item10: GodkingKnockoutHeadItem; line1_10: FillRect; item11: GodkingKnockoutHeadItem; line1_11: FillRect; item12: GodkingKnockoutHeadItem; line1_12: FillRect; item13: GodkingKnockoutHeadItem; line1_13: FillRect; item14: GodkingKnockoutHeadItem; line1_14: FillRect; item15: GodkingKnockoutHeadItem; line1_15: FillRect; item16: GodkingKnockoutHeadItem; line1_16: FillRect; line2_1: FillRect; line2_2: FillRect; line2_3: FillRect; line2_4: FillRect; line2_5: FillRect; line2_6: FillRect; line2_7: FillRect; line2_8: FillRect; line3_1: FillRect; line3_2: FillRect; line3_3: FillRect; line3_4: FillRect; btn_V1_1: Button; btn_Y1_1: Button; btn_V1_2: Button; btn_Y1_2: Button; btn_V1_3: Button; btn_Y1_3: Button; btn_V1_4: Button; btn_Y1_4: Button; btn_V1_5: Button; btn_Y1_5: Button; btn_V1_6: Button; btn_Y1_6: Button; btn_V1_7: Button; btn_Y1_7: Button; btn_V1_8: Button; btn_Y1_8: Button; btn_V2_1: Button; btn_Y2_1: Button; btn_V2_2: Button; btn_Y2_2: Button; btn_V2_3: Button; btn_Y2_3: Button; btn_V2_4: Button; btn_Y2_4: Button; btn_V3_1: Button; btn_Y3_1: Button; btn_V3_2: Button; btn_Y3_2: Button; btn_V4_1: Button; btn_Y4_1: Button; head1: Image; head2: Image; unHead1: FillRect; unHead2: FillRect; };
@@ -468,6 +478,7 @@ export interface SkinPartTypes {
   HuangGuQueue: { dlgGroup: Group; commonDialog: CommonDialog; };
   HuangGuReward: { dlgGroup: Group; commonDialog: CommonDialog; };
   HurtBossRecordItemSkin: { rowBg: FillRect; rankImg: Image; rankTxt: Label; nameTxt: Label; injureTxt: Label; };
+  InvestFundPanelSkin: { img_bg: Image; txt_value: Label; touziBtn: Button; flagImg: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
   ItemAuctionTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; frameImg: Image; itemIcon: ItemBase; nameLabel: Label; countLabel: Label; descLabel: Label; timeLabel: Label; goTitle: Label; lbGo0: Label; lbGo1: Label; lbGo2: Label; useBtn: Button; };
   ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
   ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
@@ -478,6 +489,7 @@ export interface SkinPartTypes {
   ItemUseTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
   ItemXianhuaTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; useBtn: Button; };
   KaiFuActivityBaseViewSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
+  KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
   KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
   KaiFuAwardItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
   KaiFuBtnItemSkin: { bg: FillRect; selBg: FillRect; icon: Image; titleTxt: Label; redPoint: Image; };
@@ -622,6 +634,11 @@ export interface SkinPartTypes {
   RideDressSkin: { commonWindowBg: CommonWindowBg; showPanel: RideShowPanel; ridePanel: RideShowPanel; roleShowPanel: RoleShowPanel; powerLabel: Label; totalPowerLabel: Label; countLabel: Label; group_jie: Group; lbl_value: Label; imgHave: Label; attrLabel: Label; gaoupHave: Group; group_uplevel: Group; img_fulllevel: Label; timeGroup: Group; groupItem: Group; need_item: NeedItemView; activeBtn: Button; btn_uplevel: Button; changeBtn: Button; list_skill: List; scroller: Scroller; list: List; };
   RideMiniItemSkin: { item: ItemBaseNotName; };
   RideSkillItemSkin: { bg: Image; icon: Image; lv: Label; open: Label; redPoint: Image; };
+  RmbGiftItemSkin: { nameTxt: Label; list: List; buyBtn: Button; stampImg: Label; };
+  RmbGiftPanelSkin: { titleImg: Image; rebateTxt: Label; timeTxt: Label; scroller: Scroller; list: List; };
+  RmbGiftTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; rebateTxt: Label; desTxt: Label; list: List; timeTxt: Label; btn: Button; };
+  RmbIconItemSkin: { selBg: FillRect; iconImg: Image; nameTxt: Label; redPoint: Image; };
+  RmbTimeItemSkin: { nameTxt: Label; list: List; buyBtn: Button; stampImg: Label; };
   RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
   RoleDressItemSkin: { bg: FillRect; stateImg_left: Image; stateImg: Image; nameLabel: Label; img_dresss: Label; img_try: Label; imgRed: Image; };
   RoleDressSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; powerLabel: Label; group_jie: Group; lbl_value: Label; img_fulllevel: Image; right_group: Group; imgStyle: Image; roleShowPanel: RoleShowPanel; groupRank: Group; lbl_rank: Label; timeGroup: Group; timeLabel: Label; allPowerLabel: Label; activeCountLabel: Label; attrLabel: Label; groupItem: Group; need_item: NeedItemView; list: List; activeBtn: Button; gaoupHave: Group; changeBtn: Button; imgHave: Label; group_uplevel: Group; btn_uplevel: Button; };
@@ -669,6 +686,7 @@ export interface SkinPartTypes {
   SevenDayTargetItemSkin: { lab_title: Label; bar: ProgressBar; lab_active: Label; list_item: List; btn_get: Button; redPoint: Image; img_geted: Label; };
   SevenDayTargetWinSKin: { mask: FillRect; closeBtn: Button; lab_time: Label; lab_totalActive: Label; bar: ProgressBar; group_item: List; tabType: List; tabDay: List; lab_desc: Label; scroller: Scroller; list_item: List; group_gift: Group; img_discount: Image; item: ItemBaseNotName; img_limit: Image; lab_limit: Label; price: PriceIcon; btn_buy: Button; img_buyed: Label; };
   SevenDayTopItemSkin: { item: ItemBaseNotName; cover: FillRect; img_gou: Image; redPoint: Image; lab_point: Label; };
+  ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
   ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
   ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
   ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
@@ -832,6 +850,8 @@ export interface SkinPartTypes {
   YuanfenInfoSkin: { powerLabel: Label; bondScroller: Scroller; bondList: List; };
   YuanfenItemSkin: { nameLabel: Label; powerLabel: Label; attrLabel: Label; headList: List; actBtn: Button; actRed: Image; actImg: Label; };
   YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
+  ZeroShopItemSkin: { titleTxt: Label; list: List; priceTxt: Label; btn: Button; textLbl: Label; stampImg: Image; };
+  ZeroShopMainSkin: { titleImg: Image; rebateTxt: Label; timeTxt: Label; labtime2: Label; scroller: Scroller; list: List; discountGroup: Group; discountTxt: Label; discountDes: Label; buy_Btn: Button; stampImg: Label; };
   ZhuanShengBossRankItemSKin: { imgBg: Image; imgRank: Image; lbRank: Label; lbName: Label; lbDamage: Label; list: List; };
   ZhuanShengBossRankSkin: { lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
   ZhuanShengBossSkin: { barScroller: Scroller; barList: List; lbBossTitle: Label; lbBand: Label; bossShow: RideShowPanel; lbTop0: Label; lbTop1: Label; lbTop2: Label; lbMyRank: Label; lbDamage: Label; rankBtn: Button; lbRewardTitle: Label; rewardList: List; lbFight: Label; lbHelp: Label; buyBtn: Button; lbLock: Label; goBtn: Button; teamView: TeamBaseMemberView; };
@@ -921,6 +941,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
+  BtnTab5ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
@@ -968,6 +989,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
   ConsumeLabelSkin: { row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
   ConsumeTwoLabelSkin: { row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
+  ConsumptionPanelSkin: { spentTxt: "Label", timeTxt: "Label", scroller: "Scroller", list: "List" },
   ContinueRechargePanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
@@ -1061,6 +1083,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerTxt: "Label", cardGroup: "Group", cardTxt: "Label", addBtn: "Button", goBtn: "Button" },
   FieldBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   FieldBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  FirstChargePanelSkin: { scroller: "Scroller", tabList: "List", leftBtn: "Button", rightBtn: "Button", titleImg: "Image", showImg: "Image", roleShow: "RoleShowPanel", effGroup: "Group", powerTxt: "Label", valueTxt: "Label", rewardList: "List", totalTxt: "Label", chargeBtn: "Button", chargeRed: "Image" },
   FlowersThanksItemSkin: { effGroup: "Group", nameTxt: "Label" },
   FlowersThanksSkin: {},
   FlowersTipCallBackSkin: { bg: "Image", effGroup: "Group", nameTxt: "Label", numTxt: "Label", valueTxt: "Label" },
@@ -1181,12 +1204,19 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GivePetItemSkin: { img_select: "FillRect", itemCell: "ItemBaseNotName", lab_name: "Label", img_geted: "Label", img_dian: "Image" },
   GivePetPanelSkin: { lab_time: "Label", bar: "ProgressBar", item1: "GivePetItem", item2: "GivePetItem", item3: "GivePetItem", item4: "GivePetItem", item5: "GivePetItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button" },
   GmCommandSkin: { openday: "Label", mergeday: "Label", serverTime: "Label", txtGold: "EditableText", btnGold: "Button", txtYb: "EditableText", btnYb: "Button", txtByb: "EditableText", btnByb: "Button", txtExp: "EditableText", btnExp: "Button", txtCharge: "EditableText", btnCharge: "Button", txtItem: "EditableText", btnItem: "Button", txtDay: "EditableText", btnDay: "Button", btnDan: "Button", btnClearBag: "Button", btnSave: "Button", btnExitFight: "Button", btnTxrCnt: "Button", btnTxrCnt0: "Button", btnTxrCnt1: "Button", btnPoolMgr: "Button", btnClose: "Button", txtskill: "EditableText", txtskillscale: "EditableText", btnskill: "Button", lbl_viewId: "EditableText", btn_jump: "Button", input: "EditableText", sendBtn: "Button" },
+  GodGifItem1Skin: { titleTxt: "Label", list: "List", btn: "Button", redPoint: "Image" },
+  GodGifItem2Skin: { titleTxt: "Label", list: "List", btn: "Button", redPoint: "Image", price: "PriceIcon" },
+  GodGifPanel1Skin: { scroller: "Scroller", list: "List" },
+  GodGifPanel2Skin: { scroller: "Scroller", list: "List", pointsTxt: "Label", link: "Label" },
+  GodGifWinSkin: { commonWindowBg: "CommonWindowBg" },
   GodLotterySkin: { item0: "ItemBase", item1: "ItemBase", item2: "ItemBase", item3: "ItemBase", item4: "ItemBase", item5: "ItemBase", item6: "ItemBase", item7: "ItemBase", item8: "ItemBase", item9: "ItemBase", item10: "ItemBase", item11: "ItemBase", item12: "ItemBase", groupFirst: "Group", firstItem: "ItemBase", labDesc1: "Label", labDesc2: "Label", tipsClose: "Button", btnGoldOne: "Button", btnGoldTen: "Button", btnBindGoldTen: "Button", piGoldOne: "PriceIcon", piGoldTen: "PriceIcon", piBindGoldTen: "PriceIcon", lbl_free_1: "Label", lbl_free_2: "Label", lbl_time_1: "Label", lbl_time_2: "Label", btnShop: "Button" },
   GodPetActiveAwardSkin: { commonDialog: "CommonDialog", lbl_date: "Label", labTime: "Label", labCostNum: "Label", btn_go: "Button", list: "List" },
   GodPetActiveLotteryIconSkin: { item: "ItemBase", imgGain: "Label" },
   GodPetActiveLotterySkin: { item0: "GodPetActiveLotteryIcon", item1: "GodPetActiveLotteryIcon", item2: "GodPetActiveLotteryIcon", item3: "GodPetActiveLotteryIcon", item4: "GodPetActiveLotteryIcon", item5: "GodPetActiveLotteryIcon", item6: "GodPetActiveLotteryIcon", item7: "GodPetActiveLotteryIcon", item8: "GodPetActiveLotteryIcon", item9: "GodPetActiveLotteryIcon", consumeLabel: "ConsumeLabel", btnLottery: "Button", labGain: "Label", list: "List" },
   GodPetActiveResultSkin: { bg: "Image", commondialog: "CommonDialog", group: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
   GodPetAwardItemSkin: { labText: "Label", list: "List", btnGain: "Button", imgGained: "Label" },
+  GodRightPanelSkin: { titleTxt: "Label", powerTxt: "Label", curAttr1: "Label", curAttr2: "Label", nextAttr: "Label", costGroup: "Group", costView: "NeedItemView", fullTxt: "Label", btn_up: "Button", upRed: "Image", btn_mianfei: "Button", mianfeiRed: "Image", btn_juexing: "Button", juexingRed: "Image", btn_shop: "Button" },
+  GodRightWinSkin: { commonWindowBg: "CommonWindowBg" },
   GodkingBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", check1: "CheckBox", check2: "CheckBox", stakeGroup: "Group", img1: "Image", img2: "Image", img3: "Image" },
   GodkingDescSkin: { descLab: "Label" },
   GodkingKnockoutSkin: { commonWindowBg: "CommonWindowBg", rankTypeLabel0: "Label", lab_doing: "Label", startTimeLabel: "Label", item1: "GodkingKnockoutHeadItem", line1_1: "FillRect", item2: "GodkingKnockoutHeadItem", line1_2: "FillRect", item3: "GodkingKnockoutHeadItem", line1_3: "FillRect", item4: "GodkingKnockoutHeadItem", line1_4: "FillRect", item5: "GodkingKnockoutHeadItem", line1_5: "FillRect", item6: "GodkingKnockoutHeadItem", line1_6: "FillRect", item7: "GodkingKnockoutHeadItem", line1_7: "FillRect", item8: "GodkingKnockoutHeadItem", line1_8: "FillRect", item9: "GodkingKnockoutHeadItem", line1_9: "FillRect", item10: "GodkingKnockoutHeadItem", line1_10: "FillRect", item11: "GodkingKnockoutHeadItem", line1_11: "FillRect", item12: "GodkingKnockoutHeadItem", line1_12: "FillRect", item13: "GodkingKnockoutHeadItem", line1_13: "FillRect", item14: "GodkingKnockoutHeadItem", line1_14: "FillRect", item15: "GodkingKnockoutHeadItem", line1_15: "FillRect", item16: "GodkingKnockoutHeadItem", line1_16: "FillRect", line2_1: "FillRect", line2_2: "FillRect", line2_3: "FillRect", line2_4: "FillRect", line2_5: "FillRect", line2_6: "FillRect", line2_7: "FillRect", line2_8: "FillRect", line3_1: "FillRect", line3_2: "FillRect", line3_3: "FillRect", line3_4: "FillRect", btn_V1_1: "Button", btn_Y1_1: "Button", btn_V1_2: "Button", btn_Y1_2: "Button", btn_V1_3: "Button", btn_Y1_3: "Button", btn_V1_4: "Button", btn_Y1_4: "Button", btn_V1_5: "Button", btn_Y1_5: "Button", btn_V1_6: "Button", btn_Y1_6: "Button", btn_V1_7: "Button", btn_Y1_7: "Button", btn_V1_8: "Button", btn_Y1_8: "Button", btn_V2_1: "Button", btn_Y2_1: "Button", btn_V2_2: "Button", btn_Y2_2: "Button", btn_V2_3: "Button", btn_Y2_3: "Button", btn_V2_4: "Button", btn_Y2_4: "Button", btn_V3_1: "Button", btn_Y3_1: "Button", btn_V3_2: "Button", btn_Y3_2: "Button", btn_V4_1: "Button", btn_Y4_1: "Button", head1: "Image", head2: "Image", unHead1: "FillRect", unHead2: "FillRect" },
@@ -1233,6 +1263,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HuangGuQueue: { dlgGroup: "Group", commonDialog: "CommonDialog" },
   HuangGuReward: { dlgGroup: "Group", commonDialog: "CommonDialog" },
   HurtBossRecordItemSkin: { rowBg: "FillRect", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", injureTxt: "Label" },
+  InvestFundPanelSkin: { img_bg: "Image", txt_value: "Label", touziBtn: "Button", flagImg: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
   ItemAuctionTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", frameImg: "Image", itemIcon: "ItemBase", nameLabel: "Label", countLabel: "Label", descLabel: "Label", timeLabel: "Label", goTitle: "Label", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label", useBtn: "Button" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
   ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
@@ -1243,6 +1274,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ItemUseTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
   ItemXianhuaTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label", useBtn: "Button" },
   KaiFuActivityBaseViewSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
+  KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
   KaiFuAwardItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   KaiFuBtnItemSkin: { bg: "FillRect", selBg: "FillRect", icon: "Image", titleTxt: "Label", redPoint: "Image" },
@@ -1387,6 +1419,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RideDressSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", roleShowPanel: "RoleShowPanel", powerLabel: "Label", totalPowerLabel: "Label", countLabel: "Label", group_jie: "Group", lbl_value: "Label", imgHave: "Label", attrLabel: "Label", gaoupHave: "Group", group_uplevel: "Group", img_fulllevel: "Label", timeGroup: "Group", groupItem: "Group", need_item: "NeedItemView", activeBtn: "Button", btn_uplevel: "Button", changeBtn: "Button", list_skill: "List", scroller: "Scroller", list: "List" },
   RideMiniItemSkin: { item: "ItemBaseNotName" },
   RideSkillItemSkin: { bg: "Image", icon: "Image", lv: "Label", open: "Label", redPoint: "Image" },
+  RmbGiftItemSkin: { nameTxt: "Label", list: "List", buyBtn: "Button", stampImg: "Label" },
+  RmbGiftPanelSkin: { titleImg: "Image", rebateTxt: "Label", timeTxt: "Label", scroller: "Scroller", list: "List" },
+  RmbGiftTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", rebateTxt: "Label", desTxt: "Label", list: "List", timeTxt: "Label", btn: "Button" },
+  RmbIconItemSkin: { selBg: "FillRect", iconImg: "Image", nameTxt: "Label", redPoint: "Image" },
+  RmbTimeItemSkin: { nameTxt: "Label", list: "List", buyBtn: "Button", stampImg: "Label" },
   RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
   RoleDressItemSkin: { bg: "FillRect", stateImg_left: "Image", stateImg: "Image", nameLabel: "Label", img_dresss: "Label", img_try: "Label", imgRed: "Image" },
   RoleDressSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", powerLabel: "Label", group_jie: "Group", lbl_value: "Label", img_fulllevel: "Image", right_group: "Group", imgStyle: "Image", roleShowPanel: "RoleShowPanel", groupRank: "Group", lbl_rank: "Label", timeGroup: "Group", timeLabel: "Label", allPowerLabel: "Label", activeCountLabel: "Label", attrLabel: "Label", groupItem: "Group", need_item: "NeedItemView", list: "List", activeBtn: "Button", gaoupHave: "Group", changeBtn: "Button", imgHave: "Label", group_uplevel: "Group", btn_uplevel: "Button" },
@@ -1434,6 +1471,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SevenDayTargetItemSkin: { lab_title: "Label", bar: "ProgressBar", lab_active: "Label", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Label" },
   SevenDayTargetWinSKin: { mask: "FillRect", closeBtn: "Button", lab_time: "Label", lab_totalActive: "Label", bar: "ProgressBar", group_item: "List", tabType: "List", tabDay: "List", lab_desc: "Label", scroller: "Scroller", list_item: "List", group_gift: "Group", img_discount: "Image", item: "ItemBaseNotName", img_limit: "Image", lab_limit: "Label", price: "PriceIcon", btn_buy: "Button", img_buyed: "Label" },
   SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "FillRect", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
+  ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
   ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
   ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
@@ -1597,6 +1635,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanfenInfoSkin: { powerLabel: "Label", bondScroller: "Scroller", bondList: "List" },
   YuanfenItemSkin: { nameLabel: "Label", powerLabel: "Label", attrLabel: "Label", headList: "List", actBtn: "Button", actRed: "Image", actImg: "Label" },
   YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
+  ZeroShopItemSkin: { titleTxt: "Label", list: "List", priceTxt: "Label", btn: "Button", textLbl: "Label", stampImg: "Image" },
+  ZeroShopMainSkin: { titleImg: "Image", rebateTxt: "Label", timeTxt: "Label", labtime2: "Label", scroller: "Scroller", list: "List", discountGroup: "Group", discountTxt: "Label", discountDes: "Label", buy_Btn: "Button", stampImg: "Label" },
   ZhuanShengBossRankItemSKin: { imgBg: "Image", imgRank: "Image", lbRank: "Label", lbName: "Label", lbDamage: "Label", list: "List" },
   ZhuanShengBossRankSkin: { lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
   ZhuanShengBossSkin: { barScroller: "Scroller", barList: "List", lbBossTitle: "Label", lbBand: "Label", bossShow: "RideShowPanel", lbTop0: "Label", lbTop1: "Label", lbTop2: "Label", lbMyRank: "Label", lbDamage: "Label", rankBtn: "Button", lbRewardTitle: "Label", rewardList: "List", lbFight: "Label", lbHelp: "Label", buyBtn: "Button", lbLock: "Label", goBtn: "Button", teamView: "TeamBaseMemberView" },

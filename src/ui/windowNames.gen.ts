@@ -165,9 +165,11 @@ import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GhoulResultPanel } from "../features/cross/GhoulResultPanel";
 import type { GhoulWarRankPanel } from "../features/cross/GhoulPreRankPanel";
 import type { GmWin } from "../features/gm/GmWin";
+import type { GodGifWin } from "../features/recharge/GodRightWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
+import type { GodRightWin } from "../features/recharge/GodRightWin";
 import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingDescTipsPanel } from "../features/arena/GodkingTeamWin";
@@ -178,6 +180,7 @@ import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
+import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HallFameWin } from "../features/social/HallFameWin";
@@ -257,6 +260,8 @@ import type { ResultBasePanel } from "../battle/ResultBasePanel";
 import type { ResultFailPanel } from "../battle/ResultFailPanel";
 import type { ResultWinPanel } from "../battle/ResultWinPanel";
 import type { RewardsPanel } from "../item/CommonRewardsPanel";
+import type { RmbGiftMainWin } from "../features/recharge/RmbGiftWin";
+import type { RmbGiftTipsPanel } from "../features/recharge/RmbGiftWin";
 import type { RoleAttrWin } from "../role/RoleWin";
 import type { RoleBubblePanel } from "../appearance/RoleBubblePanels";
 import type { RoleDressMainPanel } from "../appearance/RoleDressMainPanel";
@@ -283,6 +288,7 @@ import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPan
 import type { SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShangGuRankWin } from "../features/cross/ShangGuRankWin";
+import type { ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
@@ -526,9 +532,11 @@ export interface WindowClasses {
   GhoulResultPanel: GhoulResultPanel;
   GhoulWarRankPanel: GhoulWarRankPanel;
   GmWin: GmWin;
+  GodGifWin: GodGifWin;
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
   GodPetActiveResultPanel: GodPetActiveResultPanel;
+  GodRightWin: GodRightWin;
   GodkingAwardMainWin: GodkingAwardMainWin;
   GodkingBetPanel: GodkingBetPanel;
   GodkingDescTipsPanel: GodkingDescTipsPanel;
@@ -539,6 +547,7 @@ export interface WindowClasses {
   GodkingTeamWin: GodkingTeamWin;
   GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
+  GrowUpWin: GrowUpWin;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
   HallFameWin: HallFameWin;
@@ -618,6 +627,8 @@ export interface WindowClasses {
   ResultFailPanel: ResultFailPanel;
   ResultWinPanel: ResultWinPanel;
   RewardsPanel: RewardsPanel;
+  RmbGiftMainWin: RmbGiftMainWin;
+  RmbGiftTipsPanel: RmbGiftTipsPanel;
   RoleAttrWin: RoleAttrWin;
   RoleBubblePanel: RoleBubblePanel;
   RoleDressMainPanel: RoleDressMainPanel;
@@ -644,6 +655,7 @@ export interface WindowClasses {
   SendFlowersTipPanel: SendFlowersTipPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
   ShangGuRankWin: ShangGuRankWin;
+  ShootUpPanel: ShootUpPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
   ShopResolveLayer: ShopResolveLayer;
@@ -891,9 +903,11 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GhoulResultPanel",
   "GhoulWarRankPanel",
   "GmWin",
+  "GodGifWin",
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",
   "GodPetActiveResultPanel",
+  "GodRightWin",
   "GodkingAwardMainWin",
   "GodkingBetPanel",
   "GodkingDescTipsPanel",
@@ -904,6 +918,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingTeamWin",
   "GodkingVideoPanel",
   "GodkingWaitPanel",
+  "GrowUpWin",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
   "HallFameWin",
@@ -983,6 +998,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ResultFailPanel",
   "ResultWinPanel",
   "RewardsPanel",
+  "RmbGiftMainWin",
+  "RmbGiftTipsPanel",
   "RoleAttrWin",
   "RoleBubblePanel",
   "RoleDressMainPanel",
@@ -1009,6 +1026,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SendFlowersTipPanel",
   "SevenDayTargetPanel",
   "ShangGuRankWin",
+  "ShootUpPanel",
   "ShopGoodsWarn",
   "ShopLayer",
   "ShopResolveLayer",

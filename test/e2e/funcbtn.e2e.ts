@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, type PartBox, tapFound, tapWindow, until } from "./probes";
 
 // The feature buttons as a new player meets them, from the start page: the activity row of the function
 // layer shows the welfare, server-opening and group buttons with their red dots and countdowns; the
@@ -90,8 +90,12 @@ e2e(
     check(!!award.time, "the carnival awards count down");
     await gameTime(page, 300);
     await ctx.screenshot(page, "funcbtn-carnival-popup");
-    // a tap beside the box closes the popup; the members go back to nowhere
-    await tapWindow(page, "SecLayerShowPanel", "group_bg");
+    // a tap beside the box closes the popup; the members go back to nowhere (the backdrop's middle lies
+    // under the box and its members, so the tap goes near its top-left corner)
+    const backdrop = await gameProbe<PartBox | null>(page, "partBox", "SecLayerShowPanel", "group_bg");
+    check(!!backdrop, "the popup's backdrop");
+    const k = backdrop!.page.perPoint;
+    await page.mouse.click(backdrop!.page.x + (backdrop!.x + 24) * k, backdrop!.page.y + (backdrop!.y + 24) * k);
     await until(
       page,
       "the popup closed",

@@ -89,6 +89,7 @@ function mainScreen(): Screen {
     "layer openDayGif": () => fun.openDayGif,
     "row activity group": () => fun.func_btnMgr!.ruleNamed("SecLayerIconRule_3")!.tar,
     "row fuli": () => fun.func_btnMgr!.ruleNamed("FuliIconRule")!.tar,
+    "row godRight": () => fun.func_btnMgr!.ruleNamed("GodRightIconRule")!.tar,
     "layer firstRecharge": () => fun.group_firstRecharge,
     "layer imgGoto": () => fun.imgGoto,
     "chapter imgMap": () => fun.chapterInfo.imgMap,
@@ -120,6 +121,7 @@ const OPENS: ReadonlyArray<readonly [string, OpenName]> = [
   ["layer openDayGif", "OpenDayGifWin"],
   ["row activity group", "SecLayerShowPanel"],
   ["row fuli", "FuliWin"],
+  ["row godRight", "GodRightWin"],
   ["layer firstRecharge", "RechargeWin"],
   ["layer imgGoto", "WorldMapPanel"],
   ["chapter imgMap", "WorldMapPanel"],
@@ -189,7 +191,7 @@ describe("a tap on the main screen", () => {
       fun.btnFuliSkin,
     ]);
     const row = [...fun.func_btnMgr!.ruleList.keys()].filter((b) => b.parent && b.visible).map((b) => b.name);
-    expect(row).toEqual(["FuliIconRule", "SecLayerIconRule_2", "SecLayerIconRule_3"]);
+    expect(row).toEqual(["FuliIconRule", "SecLayerIconRule_2", "SecLayerIconRule_3", "GodRightIconRule"]);
   });
 
   it("the companions button opens the partner window while no further companion line is open", () => {

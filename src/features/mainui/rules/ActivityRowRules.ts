@@ -359,25 +359,25 @@ const act3 = () => GameGlobal.ActivityModel3;
 const GOD_FS_ACT = 583;
 defineRule("GodRightIconRule", {
   msgs: GOD_PRIVILEGE_EVENTS,
-  show: () => !restricted() && (act3()?.isGodRightOpen?.() ?? false) && unlocked(317),
-  red: () => act3()?.IsGodRightRedPoint?.() ?? false,
+  show: () => !restricted() && (act3()?.isGodRightOpen() ?? false) && unlocked(317),
+  red: () => act3()?.IsGodRightRedPoint() ?? false,
   tap: () => openWin("GodRightWin"),
 });
 defineRule("GodFsIconRule", {
   msgs: GOD_PRIVILEGE_EVENTS,
   show() {
     // milliseconds left
-    const left = act3()?.getFsActivityEndTime2?.(GOD_FS_ACT) ?? 0;
+    const left = act3()?.getFsActivityEndTime2(GOD_FS_ACT) ?? 0;
     this.setTime(left > 0 ? nowMs() + left : 0);
-    return !restricted() && (act3()?.isGodFSOpen?.() ?? false) && unlocked(318);
+    return !restricted() && (act3()?.isGodFSOpen() ?? false) && unlocked(318);
   },
-  red: () => act3()?.IsGodGifRedPoint?.() ?? false,
+  red: () => act3()?.IsGodGifRedPoint() ?? false,
   tap: () => openWin("FsFuliWin"),
 });
 defineRule("GodGmIconRule", {
   msgs: GOD_PRIVILEGE_EVENTS,
-  show: () => !restricted() && (act3()?.isGodGMOpen?.() ?? false) && unlocked(319),
-  red: () => act3()?.IsGodGMRedPoint?.() ?? false,
+  show: () => !restricted() && (act3()?.isGodGMOpen() ?? false) && unlocked(319),
+  red: () => act3()?.IsGodGMRedPoint() ?? false,
   tap: () => openWin("GmFuliWin"),
 });
 defineRule("OnlineSuperVipRule", {

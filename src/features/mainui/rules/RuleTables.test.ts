@@ -24,6 +24,7 @@ import { SdkMgr } from "../../../boot/SdkMgr";
 import { BaseClass } from "../../../base/BaseClass";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { TeacherModel } from "../../social/TeacherModel";
+import { GrowUpModel } from "../../recharge/GrowUpWin";
 import type { GC_TEACHERS_INFO } from "../../../net/inbound/InboundTypes";
 
 import.meta.glob(["../../../**/*.ts", "!../../../**/*.test.ts", "!../../../**/testing/**"], { eager: true });
@@ -314,12 +315,7 @@ class QqSwitches extends BaseClass {
 registerClass(QqSwitches, "QqRmbModel");
 
 /** The growth fund's red points, lit. */
-class LitGrowUp extends BaseClass {
-  IsRedPoint(): boolean {
-    return true;
-  }
-}
-registerClass(LitGrowUp, "GrowUpModel");
+const litGrowUp = () => void vi.spyOn(GrowUpModel.prototype, "IsRedPoint").mockReturnValue(true);
 
 describe("the dots and buttons over the neighbours' models, as their features name them", () => {
   beforeEach(() => {
@@ -402,7 +398,7 @@ describe("the dots and buttons over the neighbours' models, as their features na
     ["XuannvBefallIconRule", "VIP 12, the offer not claimed", true, vip(12, 0)],
     ["XuannvBefallIconRule", "VIP 11", false, vip(11, 0)],
     ["XuannvBefallIconRule", "VIP 12, the offer claimed", false, vip(12, 1 << 5)],
-    ["FirstRechargeIconRule", "the growth fund's red points lit", true, () => {}],
+    ["FirstRechargeIconRule", "the growth fund's red points lit", true, litGrowUp],
     ["TotemsIconRule", "a totem's dot", true, totems(false, true)],
     ["TotemsIconRule", "no totem's dot", false, totems(false)],
     ["LingBaoIconRule", "the treasures' overall bit", true, () => (GameGlobal.lingBao.lingbaoRed = new Dot(true))],

@@ -1,0 +1,359 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { LocalDate } from "../../platform/LocalTime";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import "../activity/KaiFuTargetData";
+import "../events/FeastData";
+import { ActivityModel3 } from "./ActivityModel3";
+import { GodRightPanel, GodRightWin, godRewardEntries } from "./GodRightWin";
+import { GrowUpItem, GrowUpPanel, GrowUpWin, InvestmentPlanPanel } from "./GrowUpWin";
+import { RechargeModel } from "./RechargeModel";
+import { RmbGiftModel } from "./RmbGiftModel";
+import {
+  RmbGiftItem,
+  RmbGiftMainWin,
+  RmbIconItem,
+  RmbTimePanel,
+  type RmbTimePanel2,
+  type RmbZeroPanel,
+  ZeroShopItem,
+} from "./RmbGiftWin";
+import { Enum_ZeroActivity, ZeroShopModel } from "./ZeroShopModel";
+
+const A = XprotoMsgId.GC_ACTIVITY;
+const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
+const T = XprotoMsgId.GC_TOUCHRMBGIFT;
+const NOW = 1_767_000_000;
+const DAY = 86_400;
+let w: WindowWorld;
+
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const tips = () => {
+  const seen: string[] = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
+  return seen;
+};
+const godInfo = (level: number, levelRewards: number[] = [], svip: number[] = [0, 0]) =>
+  deliver(A.GC_GOD_VIP_INFO, { level, levelRewards, exchangeRewards: [], svip });
+const open = (name: "GrowUpWin" | "RmbGiftMainWin" | "GodRightWin", ...args: unknown[]) => {
+  ViewMgr.ins().open(name, ...(args as []));
+  w.frame(16);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const activities = (...bases: Array<{ id: number; type: number; openState?: number; endTime?: number }>) =>
+  deliver(K.GC_ACTIVITY_INIT_INFO, {
+    baseDatas: bases.map((b) => ({ startTime: NOW - DAY, endTime: NOW + DAY, openState: 1, ...b })),
+  });
+
+beforeAll(() => loadFixtureConfig());
+beforeEach(() => {
+  w = setupWindows();
+  GameServer.setServerTime(NOW);
+  GameServer.serverOpenDay = 4;
+  GameGlobal.actorModel.level = 4;
+  GameGlobal.actorModel.pid = 1;
+  // Each test's models hear the verification reply, not the models of the tests before.
+  XProtoReceiver.removeHandler(A.BLACK_GOLD_SHOP_VERIFY_RSP);
+  ActivityKaiFuModel.ins().kaiFuActData.clear();
+  GameGlobal.ActivityKaiFuModel = ActivityKaiFuModel.ins();
+  GameGlobal.ActivityModel3 = ActivityModel3.ins();
+  RechargeModel.ins();
+  GameGlobal.rmbGiftModel = RmbGiftModel.ins();
+  GameGlobal.ZeroShopModel = ZeroShopModel.ins();
+  ZeroShopModel.ins().Init();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("a purchase waiting for its verification", () => {
+  const verify = (ret: number, id: number, index: number) =>
+    deliver(A.BLACK_GOLD_SHOP_VERIFY_RSP, { ret, id, index, rmb: 30 });
+
+  it.each([
+    { what: "the reply naming it", replies: [[1, 583, 1]], paid: [134] },
+    { what: "a reply of another activity", replies: [[1, 360, 1]], paid: [] },
+    { what: "a reply of another index", replies: [[1, 583, 2]], paid: [] },
+    {
+      what: "a repeated reply",
+      replies: [
+        [1, 583, 1],
+        [1, 583, 1],
+      ],
+      paid: [134],
+    },
+    {
+      what: "a refusal, then a late ret 1",
+      replies: [
+        [0, 583, 1],
+        [1, 583, 1],
+      ],
+      paid: [],
+    },
+  ])("$what pays $paid", ({ replies, paid }) => {
+    const sent = recordSends("CG_CASH_SHOP_BUY_VERIFY");
+    const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
+    expect(ActivityModel3.ins().verifyThenPay(134, 583, 1)).toBe(true);
+    expect(sent).toEqual([["CG_CASH_SHOP_BUY_VERIFY", 583, 1]]);
+    for (const [ret, id, index] of replies) verify(ret!, id!, index!);
+    expect(pay.mock.calls.map((c) => c[0])).toEqual(paid);
+  });
+
+  it("pays nothing with nothing waiting, and sends no second verification while one waits", () => {
+    const sent = recordSends("CG_CASH_SHOP_BUY_VERIFY");
+    const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
+    verify(1, 583, 1);
+    expect(pay).not.toHaveBeenCalled();
+    const m = ActivityModel3.ins();
+    expect([m.verifyThenPay(134, 583, 1), m.verifyThenPay(135, 584, 1)]).toEqual([true, false]);
+    expect(sent).toEqual([["CG_CASH_SHOP_BUY_VERIFY", 583, 1]]);
+    verify(1, 583, 1);
+    expect(m.verifyThenPay(135, 584, 1)).toBe(true);
+  });
+});
+
+describe("the god right", () => {
+  it("lists reached levels first, then locked ones, claimed and high levels last; a level without a flag not at all", () => {
+    const rows: Record<number, unknown> = {};
+    for (const level of [0, 1, 2, 3, 12]) rows[level] = { level, rewards: [{ id: 2, count: 1 }] };
+    vi.spyOn(GlobalCfg.ins(), "ActivityType72Config", "get").mockReturnValue(rows as never);
+    godInfo(2, [0, 1, ...new Array(10).fill(0)]);
+    const order = godRewardEntries(false).map((e) => [e.row.level, e.status]);
+    // claimed 2 (key 2200) stays before locked 12 (2200) by table order; locked 3 (1300) before both
+    expect(order).toEqual([
+      [1, 0],
+      [3, 1],
+      [2, 2],
+      [12, 1],
+    ]);
+  });
+
+  it("shows the top level full, without a cost", () => {
+    godInfo(3);
+    open("GodRightWin");
+    const panel = (w.mgr.getView(GodRightWin) as GodRightWin).panelOf(GodRightPanel)!;
+    expect([panel.currentState, panel.titleTxt.text, panel.btn_up.label]).toEqual(["full", "神权会员3级", "升  级"]);
+    godInfo(1);
+    deliver(A.GC_GOD_VIP_UPDATE_LEVEL, { level: 1 });
+    expect(panel.currentState).toBe("normal");
+  });
+
+  it("fills the empty sealed-god slots in order, and drops an update without one", () => {
+    godInfo(0, [], [0, 0]);
+    const heard: number[] = [];
+    const owner = {};
+    MsgCenter.ins().addListener("GC_GOD_SVIP_UPDATE", () => heard.push(1), owner);
+    for (const id of [134, 135, 136]) deliver(A.GC_GOD_SVIP_UPDATE, { rechargeid: id });
+    expect([ActivityModel3.ins().godVipList, heard.length]).toEqual([[134, 135], 2]);
+  });
+
+  it("ends an activity of day 7, read on open day 1, at 23:59:59 five days on the device's calendar; the shown end a day later", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(NOW * 1000 + 1234));
+    try {
+      GameServer.serverOpenDay = 1;
+      const end = new LocalDate(Date.now());
+      end.setDate(end.getDate() + 5);
+      end.setHours(23, 59, 59);
+      const m = ActivityModel3.ins();
+      expect(m.getFsActivityEndTime(582)).toBe(end.getTime() - GameServer.serverTimeMilli);
+      expect(m.getFsActivityEndTime2(582)).toBe(end.getTime() + DAY * 1000 - GameServer.serverTimeMilli);
+      expect([m.isGodRightOpen(), m.getFsActivityEndTime(999), m.IsGodGMRedPoint()]).toEqual([true, 0, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the growth fund and the plan", () => {
+  const fund = (status: number, reward: number[] = [0, 0, 0]) =>
+    deliver(A.ACTIVITY_GROWFUND_INIT, { id: 350, status, reward });
+  const row = (level: number) => {
+    const item = new GrowUpItem();
+    item.data = { Id: 350, index: 1, level, reward: [] };
+    return item;
+  };
+
+  it("shows a rebate one level away as its gap, and a reached one claimable", () => {
+    activities({ id: 350, type: 24 });
+    fund(1);
+    const far = row(5);
+    GameGlobal.actorModel.level = 5;
+    const near = row(5);
+    expect([far.txt_condition.visible, far.txt_condition.text, far.btn_get.visible]).toEqual([true, "还差1级", false]);
+    expect([near.btn_get.visible, near.redPoint.visible]).toEqual([true, true]);
+  });
+
+  it("keeps a closed fund's tab while it owes a rebate, and drops it once all are claimed", () => {
+    GameGlobal.actorModel.level = 30;
+    activities({ id: 350, type: 24, openState: 0 });
+    fund(1, [1, 0, 0]);
+    ActivityKaiFuModel.ins().getKaiFuData(350)!.openState = 0;
+    expect(GrowUpWin.GetViews().map((t) => t.className)).toContain("GrowUpPanel");
+    fund(1, [1, 1, 1]);
+    expect(GrowUpWin.GetViews().map((t) => t.className)).not.toContain("GrowUpPanel");
+  });
+
+  it("refuses the fund below god right 2 and sends the verification at 2", () => {
+    activities({ id: 350, type: 24 });
+    fund(0);
+    const sent = recordSends("CG_CASH_SHOP_BUY_VERIFY");
+    const seen = tips();
+    GameGlobal.actorModel.yb = 1000;
+    open("GrowUpWin");
+    const page = (w.mgr.getView(GrowUpWin) as GrowUpWin).commonWindowBg.GetCurViewStackElement() as GrowUpPanel;
+    expect(page).toBeInstanceOf(GrowUpPanel);
+    godInfo(1);
+    page.onBuy();
+    godInfo(2);
+    page.onBuy();
+    expect([seen, sent]).toEqual([["神权等级2才能购买."], [["CG_CASH_SHOP_BUY_VERIFY", 350, 0]]]);
+  });
+
+  it.each([
+    { mode: 1, verify: [["CG_CASH_SHOP_BUY_VERIFY", 351, 0]], paid: [] },
+    { mode: 2, verify: [], paid: [300] },
+    { mode: 3, verify: [], paid: [] },
+  ])("buys a plan of mode $mode by its way, a yuanbao short player's real-money plan too", ({ mode, verify, paid }) => {
+    activities({ id: 351, type: 8 });
+    deliver(A.ACTIVITY_INVEST_INIT, { id: 351, status: 0, day: 0 });
+    vi.spyOn(GlobalCfg.ins(), "ActivityConfig", "get").mockReturnValue({
+      ...GlobalCfg.ins().ActivityConfig,
+      351: { id: 351, activityType: 8, params: [mode, 300] },
+    } as never);
+    GameGlobal.actorModel.yb = mode === 1 ? 300 : 0;
+    const sent = recordSends("CG_CASH_SHOP_BUY_VERIFY");
+    const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
+    const page = new InvestmentPlanPanel();
+    page.actId = 351;
+    w.root.addChild(page);
+    page.DoOpen();
+    page.onBuy();
+    expect([sent, pay.mock.calls.map((c) => c[0])]).toEqual([verify, paid]);
+  });
+});
+
+describe("the zero-cost gifts", () => {
+  const zero = (record: Array<{ index: number; buytime: number; gettime: number }>) =>
+    deliver(XprotoMsgId.GC_ZERO_ACTIVITY.GC_ZEROGIFTS_INFO, {
+      record: [{ type: 0, record: record.map((r) => ({ loginday: 1, ...r })) }],
+    });
+  const item = (id: number) => {
+    const it = new ZeroShopItem();
+    it.data = ZeroShopModel.ins().listAll.get(0)!.get(id)!;
+    return it;
+  };
+
+  it("offers a free gift as 立即领取 without a price and takes it at once", () => {
+    zero([]);
+    const sent = recordSends("CG_ZEROGIFTS_BUY");
+    const free = item(1);
+    expect([free.btn.label, free.priceTxt.text]).toEqual(["立即领取", ""]);
+    free.onTap();
+    expect(sent).toEqual([["CG_ZEROGIFTS_BUY", 0, 1]]);
+  });
+
+  it("gives a pending handback never bought no state: its tap sends nothing", () => {
+    zero([{ index: 2, buytime: 0, gettime: -5 }]);
+    const sent = recordSends("CG_ZEROGIFTS_BUY", "CG_ZEROGIFTS_REWARDS");
+    ZeroShopModel.ins().listAll.get(0)!.get(2)!.buycondition = 9999;
+    vi.spyOn(GlobalCfg.ins(), "FuncOpenConfig", "get").mockReturnValue({
+      9999: { id: 9999, conditionkind: 2, conditionnum: 99 },
+    } as never);
+    const g = item(2);
+    expect(g.data!.state).toBeUndefined();
+    g.onTap();
+    expect(sent).toEqual([]);
+  });
+
+  it("says a gift of tomorrow opens tomorrow, with its handback", () => {
+    zero([]);
+    const g = item(3);
+    expect([g.btn.visible, g.textLbl.text]).toEqual([false, "明日能购买200"]);
+  });
+
+  it("drops a group whose gifts are all claimed from the strip; records configuration lacks change nothing", () => {
+    zero([]);
+    expect(RmbGiftModel.ins().getRmbIconList()).toEqual([{ id: 0, type: 1 }]);
+    zero([1, 2, 3].map((index) => ({ index, buytime: NOW, gettime: NOW })));
+    expect([ZeroShopModel.ins().showIcon(0), RmbGiftModel.ins().getRmbIconList()]).toEqual([false, []]);
+    deliver(XprotoMsgId.GC_ZERO_ACTIVITY.GC_ZEROGIFTS_INFO, {
+      record: [
+        { type: 7, record: [{ index: 2, buytime: 0, gettime: 0, loginday: 0 }] },
+        { type: 0, record: [{ index: 99, buytime: 0, gettime: 0, loginday: 0 }] },
+      ],
+    });
+    expect(ZeroShopModel.ins().listAll.get(0)!.get(2)!.state).toBe(Enum_ZeroActivity.haveGet);
+    expect(RmbGiftModel.ins().getRmbIconList()).toEqual([]);
+  });
+});
+
+describe("the gift window", () => {
+  const push = (dabao = 0, data = [0, 0]) =>
+    deliver(T.GC_TOUCHRMBGIFT_INITDATA, { gifts: [{ id: 9001, st: NOW - 10, et: NOW + DAY, dabao, data }] });
+  const values = (record = [0, 0, 0]) => {
+    activities({ id: 360, type: 71 });
+    deliver(A.GC_ACTIVITY_RMBGIFTS_INIT, { id: 360, record });
+  };
+  const win = () => w.mgr.getView(RmbGiftMainWin) as RmbGiftMainWin;
+
+  it("with pushed gifts only has the one limited-time tab, asked index or not", () => {
+    push();
+    open("RmbGiftMainWin", 1, 9001);
+    expect(win().tabs.length).toBe(1);
+    expect(win().commonWindowBg.GetCurViewStackElement()).toBeInstanceOf(RmbTimePanel);
+  });
+
+  it("takes the yuanbao path for a pack of cost 0, with its gold, though it shows the real-money price", () => {
+    values();
+    GameGlobal.actorModel.yb = 60;
+    const sent = recordSends("CG_CASH_SHOP_BUY_VERIFY");
+    const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
+    RmbGiftModel.ins().activityId = 360;
+    const pack = new RmbGiftItem();
+    pack.data = RmbGiftModel.packs(360)[2]!;
+    expect(pack.buyBtn.label).toBe("6元");
+    pack.onBuy();
+    expect([sent, pay.mock.calls.length]).toEqual([[["CG_CASH_SHOP_BUY_VERIFY", 360, 3]], 0]);
+  });
+
+  it("refuses the bundle after a single pack; after the bundle every pack shows bought", () => {
+    push(0, [1, 0]);
+    open("RmbGiftMainWin");
+    const page = (win().commonWindowBg.GetCurViewStackElement() as RmbTimePanel).shownPage as RmbTimePanel2;
+    const seen = tips();
+    const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
+    expect(page.buy_Btn.enabled).toBe(false);
+    page.onBundle();
+    expect([seen, pay.mock.calls.length]).toEqual([["已购买过礼包，不可打包购买"], 0]);
+    deliver(T.GC_TOUCHRMBGIFT_UPDATEDATA, { gift: { id: 9001, st: NOW - 10, et: NOW + DAY, dabao: 1, data: [0, 0] } });
+    const gift = RmbGiftModel.ins().LimitCurData!;
+    expect([gift.getIsBuy(0), gift.getIsBuy(1), page.stampImg.visible]).toEqual([true, true, true]);
+  });
+
+  it("turns a tapped value-gift icon's dot off for the run, whatever later records say", () => {
+    values();
+    open("RmbGiftMainWin");
+    const tab = win().commonWindowBg.GetCurViewStackElement() as RmbZeroPanel;
+    expect(RmbGiftModel.ins().red(360)).toBe(true);
+    tab.list.selectedIndex = 0;
+    tab.onStrip(0);
+    deliver(A.GC_ACTIVITY_RMBGIFTS_INIT, { id: 360, record: [0, 0, 0] });
+    const icon = new RmbIconItem();
+    icon.data = { id: 360, type: 0 };
+    expect([RmbGiftModel.ins().red(360), icon.redPoint.visible]).toEqual([false, false]);
+  });
+});
