@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnswerMgr } from "../daily/AnswerMgr";
+import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -258,6 +260,9 @@ describe("the activity hall's camp trial entry", () => {
 
   it("lists the trial; while it runs its join asks to join and closes the hall, closed it says so", () => {
     const hall = ActivityModel.ins();
+    // the hall's escort and quiz rows read their models
+    GameGlobal.QujingModel = new QujingModel();
+    GameGlobal.AnswerMgr = new AnswerMgr();
     hall.doActivityHall({ activitys: [{ activity: 16, isopen: 1 }] });
     const win = w.mgr.open(ActivityWin) as ActivityWin;
     flush();
