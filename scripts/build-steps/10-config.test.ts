@@ -38,6 +38,10 @@ describe("configuration pack step", () => {
     // the lazy package's entries stay unread until first use
     expect(cfg.MonstersConfig_keys).toBeUndefined();
     expect(GlobalCfg.packedValue("MonstersConfig", cfg.MonstersConfig[10002], "hp")).toBe(860);
+    // the instance rows of every file share one column map: the fight titles read their own names
+    expect(
+      [2001, 201, 3001, 48001].map((id) => GlobalCfg.packedValue("InstanceConfig", cfg.InstanceConfig[id], "name")),
+    ).toEqual(["跨服BOSS", "个人BOSS", "魔尊降世", "封神霸主"]);
   });
 
   it("packs the files of a package in name order, compacted", () => {
