@@ -100,8 +100,16 @@ e2e(
       (v) => v === true,
     );
     await shot(ctx, page, "preliminary");
-    await tapWindow(page, "ArenaWin", "currentPanel.enter");
-    await stepUntilOpen(page, "AcrossLordWaitPanel", 250);
+    // The match is refused while the idle map is in a fight ("正在副本战斗中"): the player taps again.
+    for (let tries = 1; ; tries++) {
+      await tapWindow(page, "ArenaWin", "currentPanel.enter");
+      try {
+        await stepUntilOpen(page, "AcrossLordWaitPanel", 250, 15_000);
+        break;
+      } catch (err) {
+        if (tries >= 4) throw err;
+      }
+    }
     await shot(ctx, page, "wait-show", 100);
     await gameTime(page, 5500);
     await shot(ctx, page, "wait-countdown", 100);
