@@ -11,6 +11,9 @@ import {
   tapFound,
   tapWindow,
   until,
+  untilOpen,
+  value,
+  windows,
 } from "./probes";
 
 // The cross-server boss as a GM player reaches it from the start page: the city's cross-server building
@@ -26,17 +29,6 @@ const RECOMMENDED = 45;
 const HUB = "CrossMainPanel";
 const TAB = "currentPanel";
 const SLOW_MS = 90_000;
-
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
 
 async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
   await gameTime(page, settle);

@@ -6,9 +6,13 @@ import {
   createRoleToMainScreen,
   gameProbe,
   openCity,
+  stepUntilOpen,
   tapFound,
   tapWindow,
   until,
+  untilOpen,
+  value,
+  windows,
 } from "./probes";
 
 // The cross overlord contest against the local server, on a page that shows cross-server functions
@@ -23,30 +27,11 @@ const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
 const SILVER = 1;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const tab = <T>(page: Page, path: string) => value<T>(page, "ArenaWin", `currentPanel.${path}`);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
 
 async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
   await gameTime(page, settle);
   await ctx.screenshot(page, `crosslord-${name}`);
-}
-
-async function stepUntilOpen(page: Page, win: string, stepMs = 500, ms = SLOW_MS): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if ((await windows(page)).includes(win)) return;
-    await gameTime(page, stepMs);
-  }
-  throw new Error(`timed out waiting for ${win}; open: ${await windows(page)}`);
 }
 
 /** The city, the arena building and the 跨服霸主 tab. */

@@ -9,6 +9,9 @@ import {
   tapFound,
   tapWindow,
   until,
+  untilOpen,
+  value,
+  windows,
 } from "./probes";
 
 // The escort and the quiz against the local server, two accounts. The first opens the escort from the
@@ -20,17 +23,6 @@ import {
 
 const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
-
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
 
 async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
   await gameTime(page, settle);

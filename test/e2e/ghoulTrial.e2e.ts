@@ -9,6 +9,9 @@ import {
   tapFound,
   tapWindow,
   until,
+  untilOpen,
+  value,
+  windows,
 } from "./probes";
 
 // The treasure trial against the local server, with two accounts. The event opens as the GM command
@@ -24,17 +27,7 @@ const SLOW_MS = 90_000;
 /** Seconds from a pick-up to the opening here: long enough for the robbery, short for the test. */
 const BOX_OPEN_S = 20;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const hud = <T>(page: Page, path: string) => value<T>(page, "GameMapPanel", `mChildViews.0.${path}`);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
 
 async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
   await gameTime(page, settle);

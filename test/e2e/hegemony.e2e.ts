@@ -9,6 +9,9 @@ import {
   tapFound,
   tapWindow,
   until,
+  untilOpen,
+  value,
+  windows,
 } from "./probes";
 
 // The hegemony against the local server, for two new players whom the server puts in different camps.
@@ -22,17 +25,6 @@ import {
 const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 90_000;
 const XIAN_CITY = 2;
-
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
 
 async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
   await gameTime(page, settle);

@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import paidOffersA from "../../devserver/features/paidOffersA";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapFound,
+  tapWindow,
+  until,
+  value,
+  windows,
+} from "./probes";
 
 // The paid offers as a new player meets them: the god-right button of the activity row raises the
 // god right to level 2 with its items; the carnival group's growth button opens the grow-up window,
@@ -24,8 +33,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as Account;
 }
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string) =>
   until(
     page,

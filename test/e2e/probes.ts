@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { holdGameTime, releaseGameTime } from "./harness";
+import { gameTime, holdGameTime, releaseGameTime } from "./harness";
 
 // Probes of the page under test: the boot shell's (KorvaneDebug) and the running game's (KorvaneGameDebug).
 
@@ -95,6 +95,32 @@ export async function gameProbe<T>(page: Page, name: string, ...args: unknown[])
 }
 
 /** Taps the middle of an open game window's part. */
+/** The names of the open windows. */
+export const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+
+/** A value read off an open window by its dotted path; null when the window or the path is not there. */
+export const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+
+/** Waits for a window to be open (or closed). */
+export const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+    ms,
+  );
+
+/** Runs game time in steps until a window is open (what a countdown or a server's timer opens). */
+export async function stepUntilOpen(page: Page, win: string, stepMs = 500, ms = 60_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if ((await windows(page)).includes(win)) return;
+    await gameTime(page, stepMs);
+  }
+  throw new Error(`timed out waiting for ${win}; open: ${await windows(page)}`);
+}
+
 export async function tapWindow(page: Page, win: string, part: string): Promise<void> {
   const p = await stillPoint(page, `${win}.${part}`, () =>
     gameProbe<{ x: number; y: number } | null>(page, "windowTap", win, part),

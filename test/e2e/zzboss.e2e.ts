@@ -10,6 +10,9 @@ import {
   tapFound,
   tapWindow,
   until,
+  untilOpen,
+  value,
+  windows,
 } from "./probes";
 
 // The job-change boss tab as a level-80 player reaches it from the start page: the city's cross-server
@@ -26,16 +29,6 @@ const HUB = "CrossMainPanel";
 const TAB = "currentPanel";
 const NO_PURCHASE = "购买次数不足，提升西游等级可获得购买次数";
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
 const yuanbao = (ctx: E2EContext, name: string) => ctx.dev.game.accountState(name)?.yb ?? -1;
 
 async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
