@@ -291,6 +291,7 @@ import type { TreasureActEnteryWin, TreasureActEnteryWin2, TreasureActEnteryWin3
 import type { PTTreasurePanel, TreasureBasePanel, TreasureLabelItem } from "../features/lottery/TreasureBasePanel";
 import type { TreasureHuntModel } from "../features/lottery/TreasureHuntModel";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
+import type { BtTreasurePanel, DajingTreasurePanel, DajingTreasurePanel2, DajingTreasurePanel3, DajingTreasurePanel4, DajingXfssTreasurePanel, TotemsGoodLuckWin, TotemsGoodLuckWin2, XingJunInWorldPanel } from "../features/lottery/WheelPanels";
 import type { BagIconRule } from "../features/mainui/BagIconRule";
 import type { ChangeLinerWin, LinerItem } from "../features/mainui/ChangeLinerWin";
 import type { AuctionIconRule, FubenIconRule, ShopIconRule } from "../features/mainui/CityGridRules";
@@ -808,6 +809,7 @@ export interface RegisteredClasses {
   BriberyItem: typeof BriberyItem;
   BriberyOpenPanel: typeof BriberyOpenPanel;
   BriberyPanel: typeof BriberyPanel;
+  BtTreasurePanel: typeof BtTreasurePanel;
   BtnTab1Item: typeof BtnTab1Item;
   BtnTab5Item: typeof BtnTab5Item;
   BubbleModel: typeof BubbleModel;
@@ -980,6 +982,11 @@ export interface RegisteredClasses {
   DailyXianWeiPanel: typeof DailyXianWeiPanel;
   DailyXianWeiRewardItem: typeof DailyXianWeiRewardItem;
   DailyXianWeiRewardPanel: typeof DailyXianWeiRewardPanel;
+  DajingTreasurePanel: typeof DajingTreasurePanel;
+  DajingTreasurePanel2: typeof DajingTreasurePanel2;
+  DajingTreasurePanel3: typeof DajingTreasurePanel3;
+  DajingTreasurePanel4: typeof DajingTreasurePanel4;
+  DajingXfssTreasurePanel: typeof DajingXfssTreasurePanel;
   DamageData: typeof DamageData;
   DamageRankItem: typeof DamageRankItem;
   DataGroup: typeof DataGroup;
@@ -1906,6 +1913,8 @@ export interface RegisteredClasses {
   TotalConsumePanel: typeof TotalConsumePanel;
   TotalRechargeItem: typeof TotalRechargeItem;
   TotalRechargePanel: typeof TotalRechargePanel;
+  TotemsGoodLuckWin: typeof TotemsGoodLuckWin;
+  TotemsGoodLuckWin2: typeof TotemsGoodLuckWin2;
   TouchScroll: typeof TouchScroll;
   TplEquipSlot: typeof TplEquipSlot;
   TransferProfessionItem: typeof TransferProfessionItem;
@@ -2072,6 +2081,7 @@ export interface RegisteredClasses {
   XianlvModelRedPoint: typeof XianlvModelRedPoint;
   XianlvXwModel: typeof XianlvXwModel;
   XianlvXwRedPoint: typeof XianlvXwRedPoint;
+  XingJunInWorldPanel: typeof XingJunInWorldPanel;
   XingJunModelRedPoint: typeof XingJunModelRedPoint;
   XingJunPowerUtil: typeof XingJunPowerUtil;
   XingTianPreRewardPanel: typeof XingTianPreRewardPanel;

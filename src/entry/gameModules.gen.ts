@@ -311,6 +311,7 @@ import "../features/lottery/TreasureActEnteryWin";
 import "../features/lottery/TreasureBasePanel";
 import "../features/lottery/TreasureHuntModel";
 import "../features/lottery/TreasureResultPanel";
+import "../features/lottery/WheelPanels";
 import "../features/mainui/BagIconRule";
 import "../features/mainui/ChangeLinerWin";
 import "../features/mainui/CityGridRules";

@@ -115,6 +115,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
     for (const b of [this.btn0, this.btn1, this.btn2, this.getway, this.shopBtn, this.tipsClose])
       this.AddClick(b, this._OnClick);
     this.observe(MessageDef.LUCK_RET_ANIM, this._StartAnim);
+    model().wheelShown(this.hunt_type, true);
     this.observe(MessageDef.LUCK_RECORD, this._UpdateInfo);
     this.observe(MessageDef.LUCK_RET_SUC, this._UpdateRetData);
     this.observe(MessageDef.SHOP_CHANGE, this._UpdateMyPrice);
@@ -128,6 +129,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
   }
 
   override OnClose(): void {
+    model().wheelShown(this.hunt_type, false);
     const waiting = this.mRetData;
     this.stopSpin();
     if (waiting && !ViewMgr.ins().isShow("TreasureResultPanel")) ViewMgr.ins().open("TreasureResultPanel", waiting);
