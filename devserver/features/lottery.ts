@@ -1,6 +1,7 @@
 import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/lottery/TreasureHuntType";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
+import dajing from "./dajing";
 import { fixtureTable } from "../tables";
 
 // The stand-in's lottery wheels, god-general summon and god-beast carnival. Per account: every wheel
@@ -486,5 +487,8 @@ export class LotteryService {
 export default defineFeature({
   name: "lottery",
   order: 60,
-  create: (ctx) => new LotteryService(ctx.bags, ctx.log, ctx.now),
+  create: (ctx) =>
+    new LotteryService(ctx.bags, ctx.log, ctx.now, undefined, (key, tool) =>
+      ctx.feature ? ctx.feature(dajing).isActive(key, tool) : false,
+    ),
 });

@@ -340,6 +340,7 @@ import type { PetSkillIconItem, PetSkillItem, PetSkillTipPanel } from "../featur
 import type { PetBattlePanel, PetChangeNamePanel, PetUpLevelPanel } from "../features/pet/PetUpLevelPanel";
 import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiPanel";
 import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
+import type { DajingToolModel } from "../features/recharge/DajingToolModel";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
 import type { BtnTab5Item, ConsumptionItem, ConsumptionPanel, FirstChargePanel, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
@@ -982,6 +983,7 @@ export interface RegisteredClasses {
   DailyXianWeiPanel: typeof DailyXianWeiPanel;
   DailyXianWeiRewardItem: typeof DailyXianWeiRewardItem;
   DailyXianWeiRewardPanel: typeof DailyXianWeiRewardPanel;
+  DajingToolModel: typeof DajingToolModel;
   DajingTreasurePanel: typeof DajingTreasurePanel;
   DajingTreasurePanel2: typeof DajingTreasurePanel2;
   DajingTreasurePanel3: typeof DajingTreasurePanel3;
@@ -2329,7 +2331,7 @@ export interface RegistryFields {
   ShareModle: ShareModle;
   ZhuanShengBossMode: ZhuanShengBossModel;
   FreeRechargeModel: Declared.FreeRechargeModel | undefined;
-  DajingToolModel: Declared.DajingToolModel | undefined;
+  DajingToolModel: DajingToolModel;
 }
 
 /** A landed class must be all its declaration promised its readers. */
@@ -2344,6 +2346,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
+  Satisfies<RegisteredClasses["DajingToolModel"], Declared.DeclaredClassTable["DajingToolModel"]>,
   Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,

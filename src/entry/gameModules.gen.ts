@@ -361,6 +361,7 @@ import "../features/pet/PetSkillWidgets";
 import "../features/pet/PetUpLevelPanel";
 import "../features/pet/PetZizhiPanel";
 import "../features/recharge/ActivityModel3";
+import "../features/recharge/DajingToolModel";
 import "../features/recharge/GodRightWin";
 import "../features/recharge/GrowUpData";
 import "../features/recharge/GrowUpWin";

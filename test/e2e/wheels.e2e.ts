@@ -1,6 +1,9 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import lottery from "../../devserver/features/lottery";
+import recharge, { priceOf } from "../../devserver/features/recharge";
+import type { RoleRecord } from "../../devserver/game";
+import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 
@@ -9,7 +12,9 @@ import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound
 // 50-turn button is bought twice (100 of the day's 100 turns), each spin ending in its result. The
 // result popup's repeat draw goes straight to the server, which refuses it (over the day's turns): no
 // result, nothing paid, and the wheel's buttons still work; on the wheel every draw is then refused
-// with its own text and nothing is sent. The hunt group's totem tab takes its free draw: the spin, then
+// with its own text and nothing is sent. The privilege tool, paid through the order and payment
+// stand-ins, raises the cap: the wheel reads it when shown again and draws past the old cap. The hunt
+// group's totem tab takes its free draw: the spin, then
 // the result, and the countdown to the next free draw.
 
 const PHONE = { width: 405, height: 720 };
@@ -34,14 +39,37 @@ const untilClosed = (page: Page, win: string) =>
     () => windows(page),
     (w) => !w.includes(win),
   );
+/** Steps game time until the floating gain tips have gone, so a screenshot shows the wheel. */
+async function tipsGone(page: Page): Promise<void> {
+  for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await gameTime(page, 250);
+}
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string, actorname: string): Promise<void> {
+async function signIn(ctx: Ctx, user: string, actorname: string): Promise<{ uid: string; role: RoleRecord }> {
   const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
   const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
     data: { uid: string };
   };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
+  const role = ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
+  return { uid: res.data.uid, role };
+}
+
+/** Pays a pay item through the order and payment stand-ins, as the tools' purchase does. */
+function payFor(ctx: Ctx, uid: string, role: RoleRecord, productId: number): void {
+  const desk = ctx.dev.game.feature(recharge);
+  const row = fixtureTable<Record<string, unknown>>("PayItemsConfig")[productId]!;
+  const order = desk.addOrder(
+    uid,
+    new URLSearchParams({
+      serverId: String(RECOMMENDED),
+      roleId: role.uuid,
+      productId: String(productId),
+      amount: String(priceOf(row as never, 1)),
+    }),
+  );
+  checkEqual(order.code, 0, `the order of ${productId}`);
+  const { cpOrderId } = order.data as { cpOrderId: string };
+  checkEqual(desk.settle(new URLSearchParams({ cpOrderId, uid, result: "paid" })).code, 0, "the payment");
 }
 
 /** Waits for the result popup of a spin, then closes it (unless told to keep it). */
@@ -67,7 +95,7 @@ e2e(
   async (ctx) => {
     const user = `wheels-${Date.now()}`;
     const name = `转盘${String(Date.now()).slice(-5)}`;
-    await signIn(ctx, user, name);
+    const { uid, role } = await signIn(ctx, user, name);
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
     const shown = await until(
       page,
@@ -133,6 +161,18 @@ e2e(
     checkEqual(await value(page, GOLD, "currentPanel.spinning"), false, "no spin for a refused draw");
     checkEqual(await value(page, GOLD, "currentPanel.btn0.enabled"), true, "the buttons stay usable");
     await ctx.screenshot(page, "wheels-gold-out-of-turns");
+
+    // the privilege tool paid through the stand-in payment: back on the wheel, the cap has risen
+    payFor(ctx, uid, role, 901);
+    await tapFound(page, GOLD, { cls: "WindowTabBarItem", where: { "data.name": "尊享打金" } }, "the second wheel");
+    await until(page, "the second wheel's counter", desc, (t) => t === "今日可转次数 0/200");
+    await tapFound(page, GOLD, { cls: "WindowTabBarItem", where: { "data.name": "打金寻宝" } }, "the first wheel");
+    await until(page, "the raised cap", desc, (t) => t === "今日可转次数 100/200");
+    await tapWindow(page, GOLD, "currentPanel.btn2");
+    await takeResult(page, "the draw past the old cap");
+    await until(page, "the counter at 150", desc, (t) => t === "今日可转次数 150/200");
+    await tipsGone(page);
+    await ctx.screenshot(page, "wheels-gold-privilege");
     await tapWindow(page, GOLD, "commonWindowBg.closeBtn");
     await untilClosed(page, GOLD);
 
@@ -166,7 +206,8 @@ e2e(
       (await value<string>(page, HUNT, "currentPanel.lbl_time_1.text"))?.endsWith("后免费") ?? false,
       "the countdown to the next free draw",
     );
-    checkEqual(yb(), 100, "the free draw paid nothing");
+    checkEqual(yb(), 50, "the free draw paid nothing");
+    await tipsGone(page);
     await ctx.screenshot(page, "wheels-totem-after");
   },
 );

@@ -579,38 +579,76 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
   }
 }
 
-/** The page class of a setting: the base with its caption, skin and setting. */
-function pageOf(s: WheelSetting): typeof WheelPanel {
-  const skin = s.skin;
-  const cls = class extends WheelPanel {
-    static override NAME = s.caption;
-    static override SETTING = s;
-    constructor() {
-      super();
-      if (skin) this.skinName = skin;
-    }
-  };
-  if (skin) Object.defineProperty(cls, "SKIN_NAME", { value: skin });
-  return cls;
-}
+/** The setting of a wheel page by its class name. */
+const settingOf = (cls: string): WheelSetting => WHEEL_SETTINGS.find((w) => w.cls === cls)!;
 
-export const BtTreasurePanel = pageOf(WHEEL_SETTINGS[0]!);
+export class BtTreasurePanel extends WheelPanel {
+  static override SETTING = settingOf("BtTreasurePanel");
+  static override NAME = this.SETTING.caption;
+}
 registerClass(BtTreasurePanel, "BtTreasurePanel");
-export const DajingTreasurePanel = pageOf(WHEEL_SETTINGS[1]!);
+
+export class DajingTreasurePanel extends WheelPanel {
+  static override SETTING = settingOf("DajingTreasurePanel");
+  static override NAME = this.SETTING.caption;
+}
 registerClass(DajingTreasurePanel, "DajingTreasurePanel");
-export const DajingTreasurePanel2 = pageOf(WHEEL_SETTINGS[2]!);
+
+export class DajingTreasurePanel2 extends WheelPanel {
+  static override SETTING = settingOf("DajingTreasurePanel2");
+  static override NAME = this.SETTING.caption;
+}
 registerClass(DajingTreasurePanel2, "DajingTreasurePanel2");
-export const DajingTreasurePanel3 = pageOf(WHEEL_SETTINGS[3]!);
+
+export class DajingTreasurePanel3 extends WheelPanel {
+  static override SETTING = settingOf("DajingTreasurePanel3");
+  static override NAME = this.SETTING.caption;
+}
 registerClass(DajingTreasurePanel3, "DajingTreasurePanel3");
-export const DajingTreasurePanel4 = pageOf(WHEEL_SETTINGS[4]!);
+
+export class DajingTreasurePanel4 extends WheelPanel {
+  static override SETTING = settingOf("DajingTreasurePanel4");
+  static override NAME = this.SETTING.caption;
+}
 registerClass(DajingTreasurePanel4, "DajingTreasurePanel4");
-export const XingJunInWorldPanel = pageOf(WHEEL_SETTINGS[5]!);
+
+export class XingJunInWorldPanel extends WheelPanel {
+  static override SETTING = settingOf("XingJunInWorldPanel");
+  static override NAME = this.SETTING.caption;
+}
 registerClass(XingJunInWorldPanel, "XingJunInWorldPanel");
-export const DajingXfssTreasurePanel = pageOf(WHEEL_SETTINGS[6]!);
+
+export class DajingXfssTreasurePanel extends WheelPanel {
+  static override SETTING = settingOf("DajingXfssTreasurePanel");
+  static override NAME = this.SETTING.caption;
+  static override SKIN_NAME = "TreasureXfssSkin" as never;
+  constructor() {
+    super();
+    this.skinName = "TreasureXfssSkin";
+  }
+}
 registerClass(DajingXfssTreasurePanel, "DajingXfssTreasurePanel");
-export const TotemsGoodLuckWin = pageOf(WHEEL_SETTINGS[7]!);
+
+export class TotemsGoodLuckWin extends WheelPanel {
+  static override SETTING = settingOf("TotemsGoodLuckWin");
+  static override NAME = this.SETTING.caption;
+  static override SKIN_NAME = "TotemsGoodLuckSkin" as never;
+  constructor() {
+    super();
+    this.skinName = "TotemsGoodLuckSkin";
+  }
+}
 registerClass(TotemsGoodLuckWin, "TotemsGoodLuckWin");
-export const TotemsGoodLuckWin2 = pageOf(WHEEL_SETTINGS[8]!);
+
+export class TotemsGoodLuckWin2 extends WheelPanel {
+  static override SETTING = settingOf("TotemsGoodLuckWin2");
+  static override NAME = this.SETTING.caption;
+  static override SKIN_NAME = "TotemsGoodLuckSkin" as never;
+  constructor() {
+    super();
+    this.skinName = "TotemsGoodLuckSkin";
+  }
+}
 registerClass(TotemsGoodLuckWin2, "TotemsGoodLuckWin2");
 
 /** The open check of a wheel page's tab, or undefined for a page without one. */
