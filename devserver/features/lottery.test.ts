@@ -141,3 +141,67 @@ describe("the stand-in's carnival", () => {
     expect(p.last("GC_HOLYPET_HOLY_PET_INFO").reward).toBe(2);
   });
 });
+
+describe("the stand-in's special wheels", () => {
+  const withPrivilege = (active: () => boolean) => {
+    let now = Date.UTC(2026, 0, 5, 4);
+    const bags = new BagService(false, () => {});
+    const s = new LotteryService(
+      bags,
+      () => {},
+      () => now,
+      undefined,
+      (_key, tool) => tool === 1 && active(),
+    );
+    return { s, later: (ms: number) => (now += ms) };
+  };
+  const role = (id: number, yuanbao: number) => {
+    const sent: Array<[string, any]> = [];
+    const r = { id, actorname: `玩家${id}`, level: 90, exp: 0, gold: 0, yuanbao, byb: 0 } as RoleRecord;
+    return { link: { key: `w${id}@1`, role: r, send: (m, v) => void sent.push([m, v]) } as PlayerLink, role: r, sent };
+  };
+
+  it("the gold-farming wheel caps the day's turns; a draw over the cap costs nothing and gets no result; the privilege adds its turns", () => {
+    let active = false;
+    const { s } = withPrivilege(() => active);
+    const p = role(1, 10000);
+    for (let i = 0; i < 5; i++) expect(s.draw(p.link, 16, 1)).toHaveLength(10);
+    expect(s.draw(p.link, 16, 2)).toHaveLength(50);
+    const left = p.role.yuanbao;
+    p.sent.length = 0;
+    expect([s.draw(p.link, 16, 1), s.draw(p.link, 16, 2)]).toEqual([null, null]);
+    expect([p.sent, p.role.yuanbao]).toEqual([[], left]);
+    active = true;
+    expect(s.draw(p.link, 16, 2)).toHaveLength(50);
+    expect(s.draw(p.link, 16, 2)).toHaveLength(50);
+    expect(s.draw(p.link, 16, 1)).toBeNull();
+    expect(s.infoOf(p.link.key).info2).toMatchObject({ dajin16Daylist: [5, 3, 0] });
+  });
+
+  it("each special wheel draws from its own pool", () => {
+    const { s } = withPrivilege(() => false);
+    const p = role(2, 10000);
+    const pools = fixtureTable<{ item: Item; weight: number }[]>("LuckPoolConfig");
+    const roller = accountRoller(s.seed, p.link.key);
+    for (const kind of [4, 16, 2]) {
+      const got = s.draw(p.link, kind, 1)!;
+      expect(got).toEqual(Array.from({ length: got.length }, () => pick(pools[kind]!, nextRoll(roller))));
+    }
+  });
+
+  it("the totem wheel's free draw comes back at midnight, the star-lord wheel's at 05:00", () => {
+    const { s, later } = withPrivilege(() => false);
+    const p = role(3, 10000);
+    s.draw(p.link, 3, 2);
+    s.draw(p.link, 4, 1);
+    const spent = p.role.yuanbao;
+    expect(spent).toBe(10000);
+    // 00:30 Beijing time the next day
+    later(12.5 * HOUR);
+    s.draw(p.link, 3, 2);
+    expect(p.role.yuanbao).toBe(spent);
+    s.draw(p.link, 4, 1);
+    expect(p.role.yuanbao).toBe(spent - 20);
+    expect(s.infoOf(p.link.key).info).toMatchObject({ totemsdaylist: [0, 1, 0], starkingdaylist: [2, 0, 0] });
+  });
+});

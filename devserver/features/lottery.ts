@@ -1,11 +1,15 @@
 import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/lottery/TreasureHuntType";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
+import dajing from "./dajing";
 import { fixtureTable } from "../tables";
 
 // The stand-in's lottery wheels, god-general summon and god-beast carnival. Per account: every wheel
 // kind's draw counts and day counters (reset at 05:00), luck, round, hunt points of the day and the
-// week, claimed achievements, the summon count; the draw records are shared by the server. A draw
+// week, claimed achievements, the summon count; the draw records are shared by the server. The totem
+// wheel's day counters reset at midnight instead. The gold-farming wheels cap the turns bought a day
+// (10 a button-1 draw, 50 a button-2 draw) at their base row's `limit_times`, plus `add_times` while the
+// privilege tool it names is active; a draw over the cap gets no result and costs nothing. A draw
 // takes the button's free draw, else its ticket, else its `cost`; an unpaid draw gets no result. The
 // prizes come from the fixture pools by weight, rolled by one seeded generator per account (the seed
 // is pinned by the server's start). Every draw counts its prizes as hunt points. The carnival runs
@@ -36,6 +40,15 @@ const DAY_MS = 86_400_000;
 const ZONE_MS = 8 * 3_600_000;
 const RESET_MS = 5 * 3_600_000;
 const MAX_RECORDS = 30;
+/** The wheel whose day starts at midnight. */
+const MIDNIGHT_KIND = 3;
+/** The gold-farming wheels and their base tables. */
+const TURN_CAPS: ReadonlyMap<number, string> = new Map([
+  [16, "Draw1BaseConfig"],
+  [17, "Draw2BaseConfig"],
+  [18, "Draw3BaseConfig"],
+  [19, "Draw4BaseConfig"],
+]);
 const GOD_LOTTERY = 999;
 const YUANBAO = 2;
 /** The carnival's length in days. */
@@ -87,6 +100,8 @@ interface Account {
   luck: Map<number, number>;
   /** The 05:00 day the day counters and today's points belong to. */
   day: number;
+  /** The calendar day the totem wheel's day counters belong to. */
+  midnightDay: number;
   week: number;
   points: [number, number];
   claimed: Set<number>;
@@ -111,6 +126,8 @@ export class LotteryService {
     private readonly log: (line: string) => void,
     private readonly now: () => number,
     readonly seed = LOTTERY_SEED,
+    /** Whether the account's gold-farming tool of that id is active. */
+    private readonly privileged: (key: string, tool: number) => boolean = () => false,
   ) {
     this.carnivalStart = this.calendarDay();
   }
@@ -134,6 +151,7 @@ export class LotteryService {
         days: new Map(),
         luck: new Map(),
         day,
+        midnightDay: this.calendarDay(),
         week,
         points: [0, 0],
         claimed: new Set(),
@@ -147,9 +165,15 @@ export class LotteryService {
     }
     if (a.day !== day) {
       a.day = day;
+      const totems = a.days.get(MIDNIGHT_KIND);
       a.days.clear();
+      if (totems) a.days.set(MIDNIGHT_KIND, totems);
       a.points[0] = 0;
       a.claimed = new Set([...a.claimed].filter((id) => this.achievement(id)?.row.condition?.type !== 1));
+    }
+    if (a.midnightDay !== this.calendarDay()) {
+      a.midnightDay = this.calendarDay();
+      a.days.delete(MIDNIGHT_KIND);
     }
     if (a.week !== week) {
       a.week = week;
@@ -250,6 +274,11 @@ export class LotteryService {
       this.log(`lottery: ${link.key} drew on a wheel without a price (${kind}, ${button})`);
       return null;
     }
+    const turns = this.turnsLeft(link.key, kind, days);
+    if (turns !== null && Number(row.count ?? 0) > turns) {
+      this.log(`lottery: ${link.key} refused: draw ${kind}/${button} over the day's turns`);
+      return null;
+    }
     const paid = this.isFree(w, a, button) ? "free" : this.payRow(link, a, row);
     if (!paid) {
       this.log(`lottery: ${link.key} refused: draw ${kind}/${button} unpaid`);
@@ -273,6 +302,15 @@ export class LotteryService {
     this.sendInfo(link);
     this.sendAchievements(link);
     return prizes;
+  }
+
+  /** The turns a gold-farming wheel has left today, or null for a wheel without a cap. */
+  turnsLeft(key: string, kind: number, days: readonly number[]): number | null {
+    const table = TURN_CAPS.get(kind);
+    if (!table) return null;
+    const base = fixtureTable<unknown>(table) as { limit_times?: number; privilege?: number; add_times?: number };
+    const extra = base.privilege && this.privileged(key, base.privilege) ? Number(base.add_times ?? 0) : 0;
+    return Number(base.limit_times ?? 0) + extra - 10 * (days[0] ?? 0) - 50 * (days[1] ?? 0);
   }
 
   private isFree(w: WheelKind, a: Account, button: number): boolean {
@@ -449,5 +487,8 @@ export class LotteryService {
 export default defineFeature({
   name: "lottery",
   order: 60,
-  create: (ctx) => new LotteryService(ctx.bags, ctx.log, ctx.now),
+  create: (ctx) =>
+    new LotteryService(ctx.bags, ctx.log, ctx.now, undefined, (key, tool) =>
+      ctx.feature ? ctx.feature(dajing).isActive(key, tool) : false,
+    ),
 });

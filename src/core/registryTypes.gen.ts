@@ -291,6 +291,7 @@ import type { TreasureActEnteryWin, TreasureActEnteryWin2, TreasureActEnteryWin3
 import type { PTTreasurePanel, TreasureBasePanel, TreasureLabelItem } from "../features/lottery/TreasureBasePanel";
 import type { TreasureHuntModel } from "../features/lottery/TreasureHuntModel";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
+import type { BtTreasurePanel, DajingTreasurePanel, DajingTreasurePanel2, DajingTreasurePanel3, DajingTreasurePanel4, DajingXfssTreasurePanel, TotemsGoodLuckWin, TotemsGoodLuckWin2, XingJunInWorldPanel } from "../features/lottery/WheelPanels";
 import type { BagIconRule } from "../features/mainui/BagIconRule";
 import type { ChangeLinerWin, LinerItem } from "../features/mainui/ChangeLinerWin";
 import type { AuctionIconRule, FubenIconRule, ShopIconRule } from "../features/mainui/CityGridRules";
@@ -339,6 +340,7 @@ import type { PetSkillIconItem, PetSkillItem, PetSkillTipPanel } from "../featur
 import type { PetBattlePanel, PetChangeNamePanel, PetUpLevelPanel } from "../features/pet/PetUpLevelPanel";
 import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiPanel";
 import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
+import type { DajingToolModel } from "../features/recharge/DajingToolModel";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
 import type { BtnTab5Item, ConsumptionItem, ConsumptionPanel, FirstChargePanel, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
@@ -808,6 +810,7 @@ export interface RegisteredClasses {
   BriberyItem: typeof BriberyItem;
   BriberyOpenPanel: typeof BriberyOpenPanel;
   BriberyPanel: typeof BriberyPanel;
+  BtTreasurePanel: typeof BtTreasurePanel;
   BtnTab1Item: typeof BtnTab1Item;
   BtnTab5Item: typeof BtnTab5Item;
   BubbleModel: typeof BubbleModel;
@@ -980,6 +983,12 @@ export interface RegisteredClasses {
   DailyXianWeiPanel: typeof DailyXianWeiPanel;
   DailyXianWeiRewardItem: typeof DailyXianWeiRewardItem;
   DailyXianWeiRewardPanel: typeof DailyXianWeiRewardPanel;
+  DajingToolModel: typeof DajingToolModel;
+  DajingTreasurePanel: typeof DajingTreasurePanel;
+  DajingTreasurePanel2: typeof DajingTreasurePanel2;
+  DajingTreasurePanel3: typeof DajingTreasurePanel3;
+  DajingTreasurePanel4: typeof DajingTreasurePanel4;
+  DajingXfssTreasurePanel: typeof DajingXfssTreasurePanel;
   DamageData: typeof DamageData;
   DamageRankItem: typeof DamageRankItem;
   DataGroup: typeof DataGroup;
@@ -1906,6 +1915,8 @@ export interface RegisteredClasses {
   TotalConsumePanel: typeof TotalConsumePanel;
   TotalRechargeItem: typeof TotalRechargeItem;
   TotalRechargePanel: typeof TotalRechargePanel;
+  TotemsGoodLuckWin: typeof TotemsGoodLuckWin;
+  TotemsGoodLuckWin2: typeof TotemsGoodLuckWin2;
   TouchScroll: typeof TouchScroll;
   TplEquipSlot: typeof TplEquipSlot;
   TransferProfessionItem: typeof TransferProfessionItem;
@@ -2072,6 +2083,7 @@ export interface RegisteredClasses {
   XianlvModelRedPoint: typeof XianlvModelRedPoint;
   XianlvXwModel: typeof XianlvXwModel;
   XianlvXwRedPoint: typeof XianlvXwRedPoint;
+  XingJunInWorldPanel: typeof XingJunInWorldPanel;
   XingJunModelRedPoint: typeof XingJunModelRedPoint;
   XingJunPowerUtil: typeof XingJunPowerUtil;
   XingTianPreRewardPanel: typeof XingTianPreRewardPanel;
@@ -2319,7 +2331,7 @@ export interface RegistryFields {
   ShareModle: ShareModle;
   ZhuanShengBossMode: ZhuanShengBossModel;
   FreeRechargeModel: Declared.FreeRechargeModel | undefined;
-  DajingToolModel: Declared.DajingToolModel | undefined;
+  DajingToolModel: DajingToolModel;
 }
 
 /** A landed class must be all its declaration promised its readers. */
@@ -2334,6 +2346,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
+  Satisfies<RegisteredClasses["DajingToolModel"], Declared.DeclaredClassTable["DajingToolModel"]>,
   Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,

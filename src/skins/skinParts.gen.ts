@@ -742,6 +742,7 @@ export interface SkinPartTypes {
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
+  TotemsGoodLuckSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; btn0: Button; priceIcon1: PriceIcon; lbl_free_1: Label; btn1: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
   TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
@@ -778,6 +779,7 @@ export interface SkinPartTypes {
   TreasureSkillDescSkin: { lbSkillName: Label; lbSkillDes: Label; };
   TreasureSkillNameItemSkin: { group: Group; labelText0: Label; labelText1: Label; labelText2: Label; labelText3: Label; };
   TreasureUpPanelSkin: { roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; powerLabel: Label; btn_forge: Button; tab_func: List; gpList: Group; listView: List; pArrInfo0: TreasureArrBox; pArrInfo1: TreasureArrBox; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnDress: Button; };
+  TreasureXfssSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; consumeLabel: ConsumeLabel; getwayLabel: Label; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
   TreasureXilianItemSkin: { labType: Label; bar: ProgressBar; labValue: Label; gpLock: Group; imgLock: Image; };
   TreasureXilianSkin: { gpLines: Group; list: List; piBind: PriceIcon; piMaterial: PriceIcon; btnMaterial: Button; piGold: PriceIcon; btnGold: Button; };
   TsumKoBaseBagItemSkin: { commonDialog: CommonDialog; itemGoodsScroller: Scroller; itemListGoods: List; boxCount: Label; priceicon: PriceIcon; openBtn: Button; };
@@ -816,6 +818,7 @@ export interface SkinPartTypes {
   XiandaoVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
   XiangTianRewardSkin: {};
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
+  XingJunWorldSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
   XingTianTestSkin: { rankLabel: Label; rewardBtn: Button; };
   XingXiuJingHuanSkin: { bossGroup: Group; lbl_petname: Label; labl_pass: Label; showPanel: Label; prog_blood: ProgressBar; lbl_blood: Label; fullTxt: Label; list_changeReward: List; list_passReward: List; numLabel: Label; btn_add: Button; btn_firstReward: Button; firstRed: Image; btn_change: Button; checkBox: CheckBox; };
   XingXiuRewardItemSkin: { lbl_passName: Label; itemList: List; btn_get: Button; gotTxt: Label; notTxt: Label; };
@@ -1527,6 +1530,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
+  TotemsGoodLuckSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", btn0: "Button", priceIcon1: "PriceIcon", lbl_free_1: "Label", btn1: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
   TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },
@@ -1563,6 +1567,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureSkillDescSkin: { lbSkillName: "Label", lbSkillDes: "Label" },
   TreasureSkillNameItemSkin: { group: "Group", labelText0: "Label", labelText1: "Label", labelText2: "Label", labelText3: "Label" },
   TreasureUpPanelSkin: { roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", powerLabel: "Label", btn_forge: "Button", tab_func: "List", gpList: "Group", listView: "List", pArrInfo0: "TreasureArrBox", pArrInfo1: "TreasureArrBox", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnDress: "Button" },
+  TreasureXfssSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", consumeLabel: "ConsumeLabel", getwayLabel: "Label", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   TreasureXilianItemSkin: { labType: "Label", bar: "ProgressBar", labValue: "Label", gpLock: "Group", imgLock: "Image" },
   TreasureXilianSkin: { gpLines: "Group", list: "List", piBind: "PriceIcon", piMaterial: "PriceIcon", btnMaterial: "Button", piGold: "PriceIcon", btnGold: "Button" },
   TsumKoBaseBagItemSkin: { commonDialog: "CommonDialog", itemGoodsScroller: "Scroller", itemListGoods: "List", boxCount: "Label", priceicon: "PriceIcon", openBtn: "Button" },
@@ -1601,6 +1606,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiandaoVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
   XiangTianRewardSkin: {},
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
+  XingJunWorldSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   XingTianTestSkin: { rankLabel: "Label", rewardBtn: "Button" },
   XingXiuJingHuanSkin: { bossGroup: "Group", lbl_petname: "Label", labl_pass: "Label", showPanel: "Label", prog_blood: "ProgressBar", lbl_blood: "Label", fullTxt: "Label", list_changeReward: "List", list_passReward: "List", numLabel: "Label", btn_add: "Button", btn_firstReward: "Button", firstRed: "Image", btn_change: "Button", checkBox: "CheckBox" },
   XingXiuRewardItemSkin: { lbl_passName: "Label", itemList: "List", btn_get: "Button", gotTxt: "Label", notTxt: "Label" },

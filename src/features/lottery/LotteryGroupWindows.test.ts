@@ -5,18 +5,13 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { registerClass } from "../../platform/ClassRegistry";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { SecLayerBtnUtil } from "../mainui/rules/SecLayerBtnUtil";
 import { TreasureActEnteryWin2 } from "./TreasureActEnteryWin";
-import { PTTreasurePanel } from "./TreasureBasePanel";
 import { TreasureHuntModel } from "./TreasureHuntModel";
 
-// The gold-farming group's window over two of its four pages: the other two are not in the client, so
-// their draws get no tab.
-registerClass(class extends PTTreasurePanel {}, "DajingTreasurePanel2");
-registerClass(class extends PTTreasurePanel {}, "DajingTreasurePanel3");
+// The gold-farming group's window over its four pages.
 
 let w: WindowWorld;
 let tips: string[];
@@ -46,11 +41,11 @@ const selected = (win: TreasureActEnteryWin2) => win.tabClasses.indexOf(win.curr
 describe("the gold-farming group's window", () => {
   it("has a tab per shown draw whose page is in the game, and opens on the asked one, else the first", () => {
     const win = open("DajingTreasurePanel3")!;
-    expect(win.tabClasses.length).toBe(2);
-    expect(selected(win)).toBe(1);
+    expect(win.tabClasses.length).toBe(4);
+    expect(selected(win)).toBe(2);
     w.mgr.close(TreasureActEnteryWin2);
     flush();
-    expect(selected(open("DajingTreasurePanel4")!)).toBe(0);
+    expect(selected(open("NoSuchPanel")!)).toBe(0);
   });
 
   it("closes itself when its draws' function closes; refuses to open with 暂未开启 while none is shown", () => {

@@ -11,6 +11,7 @@ import { GodLotteryWin } from "./GodLottery";
 import "./LotteryIconRules";
 import { SecLayerBtnUtil } from "../mainui/rules/SecLayerBtnUtil";
 import "./TreasureBasePanel";
+import { wheelOpenCheck } from "./WheelPanels";
 
 /** The tab to move to when the selected one's rule stops showing: the nearest shown, the lower on a tie. */
 export function nearestShown(shown: readonly boolean[], from: number): number {
@@ -25,7 +26,8 @@ const tabOf = (rule: RuleIconBase): TabSpec => ({
   panel: String(rule.panelName),
   shown: () => rule.checkShowIcon(),
   redPoint: () => !!rule.checkShowRedPoint(),
-  canOpen: rule.panelName === "GodLotteryWin" ? () => GodLotteryWin.openCheck() : undefined,
+  canOpen:
+    rule.panelName === "GodLotteryWin" ? () => GodLotteryWin.openCheck() : wheelOpenCheck(String(rule.panelName)),
 });
 
 /**

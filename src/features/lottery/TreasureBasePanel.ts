@@ -90,6 +90,8 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
   mRetData: LuckResult | null = null;
   m_PosIndex = 0;
   isForceClose = false;
+  /** The wheel kind this page announced as shown at its open. */
+  private shownKind: number = TreasureHuntType.Treasure;
   /** Steps left in the running spin. */
   private stepsLeft = 0;
 
@@ -115,6 +117,8 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
     for (const b of [this.btn0, this.btn1, this.btn2, this.getway, this.shopBtn, this.tipsClose])
       this.AddClick(b, this._OnClick);
     this.observe(MessageDef.LUCK_RET_ANIM, this._StartAnim);
+    this.shownKind = this.hunt_type;
+    model().wheelShown(this.shownKind, true);
     this.observe(MessageDef.LUCK_RECORD, this._UpdateInfo);
     this.observe(MessageDef.LUCK_RET_SUC, this._UpdateRetData);
     this.observe(MessageDef.SHOP_CHANGE, this._UpdateMyPrice);
@@ -128,6 +132,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
   }
 
   override OnClose(): void {
+    model().wheelShown(this.shownKind, false);
     const waiting = this.mRetData;
     this.stopSpin();
     if (waiting && !ViewMgr.ins().isShow("TreasureResultPanel")) ViewMgr.ins().open("TreasureResultPanel", waiting);

@@ -157,16 +157,22 @@ describe("draw results", () => {
     T.xiongshou,
   ];
   it.each(WHEEL_KINDS.map((w) => ({ kind: w.kind, opens: direct.includes(w.kind) })))(
-    "kind $kind: the popup at once $opens",
+    "kind $kind: the popup at once $opens (with its page shown)",
     ({ kind, opens }) => {
       const open = vi.spyOn(ViewMgr.ins(), "open").mockReturnValue(null);
       vi.spyOn(ViewMgr.ins(), "isShow").mockReturnValue(false);
       const anim: unknown[][] = [];
       MsgCenter.ins().addListener(MessageDef.LUCK_RET_ANIM, (...a: unknown[]) => void anim.push(a), null);
       const rec = { type: kind, index: 1, rewards: [] };
+      m.wheelShown(kind, true);
       m._DoRet(rec);
       MsgCenter.ins().run();
       expect([open.mock.calls.length, anim]).toEqual(opens ? [1, []] : [0, [[rec]]]);
+      // with no page of the wheel shown any more, the result goes to the popup at once
+      m.wheelShown(kind, false);
+      m._DoRet(rec);
+      MsgCenter.ins().run();
+      expect([open.mock.calls.length, anim.length]).toEqual(opens ? [2, 0] : [1, 1]);
     },
   );
 

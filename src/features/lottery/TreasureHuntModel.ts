@@ -92,6 +92,8 @@ export class TreasureHuntModel extends BaseSystem {
   mInfo2: GC_LUCK_INFO2 | undefined = undefined;
   achieve_state_ary: LuckAchieve[] = [];
   achieve_count_ary: number[] = [];
+  /** The wheel kinds whose page is shown, with how many pages show each. */
+  private readonly shownWheels = new Map<number, number>();
 
   constructor() {
     super();
@@ -312,8 +314,18 @@ export class TreasureHuntModel extends BaseSystem {
     else if (ViewMgr.ins().isShow("TreasureResultPanel")) {
       MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, result, 0);
       ViewMgr.ins().open("TreasureResultPanel", result);
+    } else if (!this.shownWheels.get(result.type)) {
+      // no page of that wheel is shown (closed or switched away mid-draw): the result still shows
+      ViewMgr.ins().open("TreasureResultPanel", result);
     } else MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, result);
     MsgCenter.ins().dispatch(MessageDef.LUCK_RET_SUC);
+  }
+
+  /** A wheel's page shows (or hides): while one shows, its results spin there before their popup. */
+  wheelShown(kind: number, on: boolean): void {
+    const n = Math.max(0, (this.shownWheels.get(kind) ?? 0) + (on ? 1 : -1));
+    if (n) this.shownWheels.set(kind, n);
+    else this.shownWheels.delete(kind);
   }
 
   Rec_ACTIVITYLUCKDRAW_RET(rec: GC_ACTIVITYLUCKDRAW_RET): void {

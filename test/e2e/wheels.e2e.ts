@@ -1,0 +1,213 @@
+import type { Page } from "playwright-core";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import lottery from "../../devserver/features/lottery";
+import recharge, { priceOf } from "../../devserver/features/recharge";
+import type { RoleRecord } from "../../devserver/game";
+import { fixtureTable } from "../../devserver/tables";
+import { check, checkEqual, e2e, gameTime } from "./harness";
+import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+
+// The special wheels in chromium against the local server, from the start page, for a level-90 role
+// with 200 yuanbao: the activity row's gold-farming group lists its four wheels; the first wheel's
+// 50-turn button is bought twice (100 of the day's 100 turns), each spin ending in its result. The
+// result popup's repeat draw goes straight to the server, which refuses it (over the day's turns): no
+// result, nothing paid, and the wheel's buttons still work; on the wheel every draw is then refused
+// with its own text and nothing is sent. The privilege tool, paid through the order and payment
+// stand-ins, raises the cap: the wheel reads it when shown again and draws past the old cap. The hunt
+// group's totem tab takes its free draw: the spin, then
+// the result, and the countdown to the next free draw.
+
+const PHONE = { width: 405, height: 720 };
+const RECOMMENDED = 45;
+const GOLD = "TreasureActEnteryWin2";
+const HUNT = "TreasureActEnteryWin";
+const OUT_OF_TURNS = "抽奖次数不足，开通打金特权可获得更多转盘次数";
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const untilOpen = (page: Page, win: string) =>
+  until(
+    page,
+    `${win} open`,
+    () => windows(page),
+    (w) => w.includes(win),
+  );
+const untilClosed = (page: Page, win: string) =>
+  until(
+    page,
+    `${win} closed`,
+    () => windows(page),
+    (w) => !w.includes(win),
+  );
+/** Steps game time until the floating gain tips have gone, so a screenshot shows the wheel. */
+async function tipsGone(page: Page): Promise<void> {
+  for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await gameTime(page, 250);
+}
+type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
+
+async function signIn(ctx: Ctx, user: string, actorname: string): Promise<{ uid: string; role: RoleRecord }> {
+  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
+  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
+    data: { uid: string };
+  };
+  const role = ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
+  return { uid: res.data.uid, role };
+}
+
+/** Pays a pay item through the order and payment stand-ins, as the tools' purchase does. */
+function payFor(ctx: Ctx, uid: string, role: RoleRecord, productId: number): void {
+  const desk = ctx.dev.game.feature(recharge);
+  const row = fixtureTable<Record<string, unknown>>("PayItemsConfig")[productId]!;
+  const order = desk.addOrder(
+    uid,
+    new URLSearchParams({
+      serverId: String(RECOMMENDED),
+      roleId: role.uuid,
+      productId: String(productId),
+      amount: String(priceOf(row as never, 1)),
+    }),
+  );
+  checkEqual(order.code, 0, `the order of ${productId}`);
+  const { cpOrderId } = order.data as { cpOrderId: string };
+  checkEqual(desk.settle(new URLSearchParams({ cpOrderId, uid, result: "paid" })).code, 0, "the payment");
+}
+
+/** Waits for the result popup of a spin, then closes it (unless told to keep it). */
+async function takeResult(page: Page, what: string, keep = false): Promise<void> {
+  await until(
+    page,
+    `${what}: the result`,
+    async () => {
+      await gameTime(page, 200);
+      return windows(page);
+    },
+    (w) => w.includes("TreasureResultPanel"),
+  );
+  const rewards = await value<unknown[]>(page, "TreasureResultPanel", "data.rewards");
+  check((rewards ?? []).length > 0, `${what}: the result shows the prizes`);
+  if (keep) return;
+  await tapWindow(page, "TreasureResultPanel", "btn0");
+  await untilClosed(page, "TreasureResultPanel");
+}
+
+e2e(
+  "wheels: the gold-farming wheel spins until its day's turns are used and refuses more; the totem wheel's free draw; a refused draw leaves the buttons drawing",
+  async (ctx) => {
+    const user = `wheels-${Date.now()}`;
+    const name = `转盘${String(Date.now()).slice(-5)}`;
+    const { uid, role } = await signIn(ctx, user, name);
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const shown = await until(
+      page,
+      "the main screen",
+      () => windows(page),
+      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+      40000,
+    );
+    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+    await closeSelfOpenedPopups(page);
+    const service = ctx.dev.game.feature(lottery);
+
+    // the gold-farming group's popup lists its wheels; the first opens its entry window on its page
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_5" } }, "the gold group");
+    await untilOpen(page, "SecLayerShowPanel");
+    await tapFound(page, "SecLayerShowPanel", { cls: "FuncBtnClz", where: { name: "DajingDrawIconRule" } }, "wheel 1");
+    await untilOpen(page, GOLD);
+    const desc = () => value<string>(page, GOLD, "currentPanel.lab_desc.text");
+    await until(page, "the turn counter", desc, (t) => t === "今日可转次数 0/100");
+    checkEqual(await value(page, GOLD, "tabClasses.length"), 4, "the group's four wheels are its tabs");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "wheels-gold");
+
+    // two draws of 50 turns each, each spun to its result
+    for (const used of [50, 100]) {
+      await tapWindow(page, GOLD, "currentPanel.btn2");
+      await until(
+        page,
+        "the spin",
+        () => value<boolean>(page, GOLD, "currentPanel.spinning"),
+        (s) => s === true,
+      );
+      if (used === 50) await ctx.screenshot(page, "wheels-gold-spin");
+      await takeResult(page, `the draw to ${used} turns`, used === 100);
+      await until(page, `the counter at ${used}`, desc, (t) => t === `今日可转次数 ${used}/100`);
+    }
+    // the popup's repeat draw: the server refuses it, no result comes, nothing is paid
+    const yb = () => ctx.dev.game.accountState(name)?.yb;
+    checkEqual(yb(), 100, "two draws paid 50 each");
+    await tapWindow(page, "TreasureResultPanel", "btn1");
+    await gameTime(page, 4000);
+    checkEqual(yb(), 100, "the refused repeat draw paid nothing");
+    checkEqual(await value(page, GOLD, "currentPanel.spinning"), false, "no spin for the refused draw");
+    await tapWindow(page, "TreasureResultPanel", "btn0");
+    await untilClosed(page, "TreasureResultPanel");
+    checkEqual(
+      (service.infoOf(service.keyOf(name)!).info2 as { dajin16Daylist: number[] }).dajin16Daylist,
+      [0, 2, 0],
+      "the server counted two 50-turn draws",
+    );
+
+    // out of turns: the wheel's text, nothing sent, the buttons still there
+    for (const btn of ["btn0", "btn2"]) {
+      await tapWindow(page, GOLD, `currentPanel.${btn}`);
+      await until(
+        page,
+        "the out-of-turns tip",
+        () => gameProbe<string[]>(page, "tips"),
+        (t) => t.some((s) => s.includes(OUT_OF_TURNS)),
+      );
+    }
+    await gameTime(page, 300);
+    checkEqual(await value(page, GOLD, "currentPanel.spinning"), false, "no spin for a refused draw");
+    checkEqual(await value(page, GOLD, "currentPanel.btn0.enabled"), true, "the buttons stay usable");
+    await ctx.screenshot(page, "wheels-gold-out-of-turns");
+
+    // the privilege tool paid through the stand-in payment: back on the wheel, the cap has risen
+    payFor(ctx, uid, role, 901);
+    await tapFound(page, GOLD, { cls: "WindowTabBarItem", where: { "data.name": "尊享打金" } }, "the second wheel");
+    await until(page, "the second wheel's counter", desc, (t) => t === "今日可转次数 0/200");
+    await tapFound(page, GOLD, { cls: "WindowTabBarItem", where: { "data.name": "打金寻宝" } }, "the first wheel");
+    await until(page, "the raised cap", desc, (t) => t === "今日可转次数 100/200");
+    await tapWindow(page, GOLD, "currentPanel.btn2");
+    await takeResult(page, "the draw past the old cap");
+    await until(page, "the counter at 150", desc, (t) => t === "今日可转次数 150/200");
+    await tipsGone(page);
+    await ctx.screenshot(page, "wheels-gold-privilege");
+    await tapWindow(page, GOLD, "commonWindowBg.closeBtn");
+    await untilClosed(page, GOLD);
+
+    // the hunt group's totem tab: the free draw of button 2
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
+    await untilOpen(page, HUNT);
+    await tapFound(page, HUNT, { cls: "WindowTabBarItem", where: { "data.name": "图腾转盘" } }, "the totem tab");
+    await until(
+      page,
+      "the totem wheel's free mark",
+      () => value<boolean>(page, HUNT, "currentPanel.lbl_free_1.visible"),
+      (v) => v === true,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "wheels-totem");
+    await tapWindow(page, HUNT, "currentPanel.btn1");
+    await until(
+      page,
+      "the totem's spin",
+      () => value<boolean>(page, HUNT, "currentPanel.spinning"),
+      (s) => s === true,
+    );
+    await takeResult(page, "the totem's free draw");
+    checkEqual(
+      (service.infoOf(service.keyOf(name)!).info as { totemsdaylist: number[] }).totemsdaylist,
+      [0, 1, 0],
+      "the server took one free draw",
+    );
+    checkEqual(await value(page, HUNT, "currentPanel.lbl_free_1.visible"), false, "the free draw is used");
+    check(
+      (await value<string>(page, HUNT, "currentPanel.lbl_time_1.text"))?.endsWith("后免费") ?? false,
+      "the countdown to the next free draw",
+    );
+    checkEqual(yb(), 50, "the free draw paid nothing");
+    await tipsGone(page);
+    await ctx.screenshot(page, "wheels-totem-after");
+  },
+);
