@@ -350,6 +350,8 @@ import type { RmbGiftItem, RmbGiftMainWin, RmbGiftPanel, RmbGiftTipsPanel, RmbIc
 import type { VipGmIcon, VipIcon } from "../features/recharge/VipIcon";
 import type { VipModel } from "../features/recharge/VipModel";
 import type { ZeroShopModel } from "../features/recharge/ZeroShopModel";
+import type { ZhanLingModel } from "../features/recharge/ZhanLingModel";
+import type { ZhanLingAdvanceItem, ZhanLingBuyAdvancePanel, ZhanLingBuyLevelPane, ZhanLingItem, ZhanLingLevelBuyPanel, ZhanLingLevelItem, ZhanLingLevelMainPanel, ZhanLingMainPanle, ZhanLingMenuPanel, ZhanLingTabItem, ZhanlingItemIcon, ZhanlingLevelItemIcon } from "../features/recharge/ZhanLingWin";
 import type { ActorName } from "../features/social/ActorName";
 import type { BanlvPanel } from "../features/social/BanlvPanel";
 import type { BtnTab1Item } from "../features/social/BtnTab1Item";
@@ -2130,6 +2132,19 @@ export interface RegisteredClasses {
   ZeroShopActivityPanel: typeof ZeroShopActivityPanel;
   ZeroShopItem: typeof ZeroShopItem;
   ZeroShopModel: typeof ZeroShopModel;
+  ZhanLingAdvanceItem: typeof ZhanLingAdvanceItem;
+  ZhanLingBuyAdvancePanel: typeof ZhanLingBuyAdvancePanel;
+  ZhanLingBuyLevelPane: typeof ZhanLingBuyLevelPane;
+  ZhanLingItem: typeof ZhanLingItem;
+  ZhanLingLevelBuyPanel: typeof ZhanLingLevelBuyPanel;
+  ZhanLingLevelItem: typeof ZhanLingLevelItem;
+  ZhanLingLevelMainPanel: typeof ZhanLingLevelMainPanel;
+  ZhanLingMainPanle: typeof ZhanLingMainPanle;
+  ZhanLingMenuPanel: typeof ZhanLingMenuPanel;
+  ZhanLingModel: typeof ZhanLingModel;
+  ZhanLingTabItem: typeof ZhanLingTabItem;
+  ZhanlingItemIcon: typeof ZhanlingItemIcon;
+  ZhanlingLevelItemIcon: typeof ZhanlingLevelItemIcon;
   ZhuanShengBossModel: typeof ZhuanShengBossModel;
   ZhuanShengBossPanel: typeof ZhuanShengBossPanel;
   ZhuanShengBossRankItem: typeof ZhuanShengBossRankItem;
@@ -2295,7 +2310,7 @@ export interface RegistryFields {
   ManaElephantModel: Declared.ManaElephantModel | undefined;
   ZhuanShengTreasureModel: Declared.ZhuanShengTreasureModel | undefined;
   JsFlyupModel: JsFlyupModel;
-  ZhanLingModel: Declared.ZhanLingModel | undefined;
+  ZhanLingModel: ZhanLingModel;
   ZeroShopModel: ZeroShopModel;
   rmbGiftModel: RmbGiftModel;
   mergeBossModel: Declared.MergeBossModel | undefined;
@@ -2357,5 +2372,6 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
+  Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
 ];

@@ -371,6 +371,8 @@ import "../features/recharge/RmbGiftWin";
 import "../features/recharge/VipIcon";
 import "../features/recharge/VipModel";
 import "../features/recharge/ZeroShopModel";
+import "../features/recharge/ZhanLingModel";
+import "../features/recharge/ZhanLingWin";
 import "../features/social/ActorName";
 import "../features/social/BanlvPanel";
 import "../features/social/BtnTab1Item";

@@ -44,6 +44,7 @@ import type { HSlider } from "../platform/kit/Range";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
+import type { ItemBaseNotNameNotCount } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { LadderLevelIcon } from "../features/arena/LadderPieces";
@@ -852,6 +853,14 @@ export interface SkinPartTypes {
   YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
   ZeroShopItemSkin: { titleTxt: Label; list: List; priceTxt: Label; btn: Button; textLbl: Label; stampImg: Image; };
   ZeroShopMainSkin: { titleImg: Image; rebateTxt: Label; timeTxt: Label; labtime2: Label; scroller: Scroller; list: List; discountGroup: Group; discountTxt: Label; discountDes: Label; buy_Btn: Button; stampImg: Label; };
+  ZhanLingAdvanceItemSkin: { img_line: Image; item: ItemBaseNotName; img_desc: Image; };
+  ZhanLingBuyAdvancePanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; listitem: List; showPanel: RideShowPanel; showPanel1: RideShowPanel; lab_desc: Label; lab_desc1: Label; listitem1: List; lab_desc2: Label; buyBtn: Button; buyBtn1: Button; img_buy: Image; };
+  ZhanLingBuyLevelPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; lab_desc: Label; rewardList: List; group_buy: Group; subBtn: Button; slider: HSlider; addBtn: Button; priceTitle: Label; priceIcon: ItemBaseNotNameNotCount; totalPrice: Label; buyBtn: Button; };
+  ZhanLingItemSkin: { lab_condition: Label; item: ItemBaseNotName; img_black: Image; img_gou: Image; list_item: List; btn_get: Button; redPoint: Image; img_geted: Image; };
+  ZhanLingLevelBuyPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; price: Label; price1: Label; title: Label; listitem: List; title1: Label; listitem1: List; buyBtn: Button; img_buy: Image; };
+  ZhanLingMainPanelskin: { dialogMask: FillRect; mainGroup: Group; titleLabel: Label; closeBtn: Button; helpBtn: Button; showPanel: RideShowPanel; img_desc: Image; bit_level: Label; bar: ProgressBar; lab_time: Label; buy_level: Button; buy_zhanling: Button; tabBar: TabBar; scroller: Scroller; listItem: List; grp_perview: Group; lab_condition: Label; pItem: ItemBaseNotName; p_black: Image; p_gou: Image; plist_item: List; btn_goto: Button; gotoRed: Image; img_geted: Image; btn_toTask: Button; btn_getAll: Button; getAllRed: Image; };
+  ZhanLingTabItemSkin: { labelDisplay: Label; redPoint: Image; };
+  ZhanlingItemIconSkin: { item: ItemBaseNotName; img_black: Image; img_gou: Image; };
   ZhuanShengBossRankItemSKin: { imgBg: Image; imgRank: Image; lbRank: Label; lbName: Label; lbDamage: Label; list: List; };
   ZhuanShengBossRankSkin: { lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
   ZhuanShengBossSkin: { barScroller: Scroller; barList: List; lbBossTitle: Label; lbBand: Label; bossShow: RideShowPanel; lbTop0: Label; lbTop1: Label; lbTop2: Label; lbMyRank: Label; lbDamage: Label; rankBtn: Button; lbRewardTitle: Label; rewardList: List; lbFight: Label; lbHelp: Label; buyBtn: Button; lbLock: Label; goBtn: Button; teamView: TeamBaseMemberView; };
@@ -1637,6 +1646,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
   ZeroShopItemSkin: { titleTxt: "Label", list: "List", priceTxt: "Label", btn: "Button", textLbl: "Label", stampImg: "Image" },
   ZeroShopMainSkin: { titleImg: "Image", rebateTxt: "Label", timeTxt: "Label", labtime2: "Label", scroller: "Scroller", list: "List", discountGroup: "Group", discountTxt: "Label", discountDes: "Label", buy_Btn: "Button", stampImg: "Label" },
+  ZhanLingAdvanceItemSkin: { img_line: "Image", item: "ItemBaseNotName", img_desc: "Image" },
+  ZhanLingBuyAdvancePanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listitem: "List", showPanel: "RideShowPanel", showPanel1: "RideShowPanel", lab_desc: "Label", lab_desc1: "Label", listitem1: "List", lab_desc2: "Label", buyBtn: "Button", buyBtn1: "Button", img_buy: "Image" },
+  ZhanLingBuyLevelPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", lab_desc: "Label", rewardList: "List", group_buy: "Group", subBtn: "Button", slider: "HSlider", addBtn: "Button", priceTitle: "Label", priceIcon: "ItemBaseNotNameNotCount", totalPrice: "Label", buyBtn: "Button" },
+  ZhanLingItemSkin: { lab_condition: "Label", item: "ItemBaseNotName", img_black: "Image", img_gou: "Image", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Image" },
+  ZhanLingLevelBuyPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", price: "Label", price1: "Label", title: "Label", listitem: "List", title1: "Label", listitem1: "List", buyBtn: "Button", img_buy: "Image" },
+  ZhanLingMainPanelskin: { dialogMask: "FillRect", mainGroup: "Group", titleLabel: "Label", closeBtn: "Button", helpBtn: "Button", showPanel: "RideShowPanel", img_desc: "Image", bit_level: "Label", bar: "ProgressBar", lab_time: "Label", buy_level: "Button", buy_zhanling: "Button", tabBar: "TabBar", scroller: "Scroller", listItem: "List", grp_perview: "Group", lab_condition: "Label", pItem: "ItemBaseNotName", p_black: "Image", p_gou: "Image", plist_item: "List", btn_goto: "Button", gotoRed: "Image", img_geted: "Image", btn_toTask: "Button", btn_getAll: "Button", getAllRed: "Image" },
+  ZhanLingTabItemSkin: { labelDisplay: "Label", redPoint: "Image" },
+  ZhanlingItemIconSkin: { item: "ItemBaseNotName", img_black: "Image", img_gou: "Image" },
   ZhuanShengBossRankItemSKin: { imgBg: "Image", imgRank: "Image", lbRank: "Label", lbName: "Label", lbDamage: "Label", list: "List" },
   ZhuanShengBossRankSkin: { lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
   ZhuanShengBossSkin: { barScroller: "Scroller", barList: "List", lbBossTitle: "Label", lbBand: "Label", bossShow: "RideShowPanel", lbTop0: "Label", lbTop1: "Label", lbTop2: "Label", lbMyRank: "Label", lbDamage: "Label", rankBtn: "Button", lbRewardTitle: "Label", rewardList: "List", lbFight: "Label", lbHelp: "Label", buyBtn: "Button", lbLock: "Label", goBtn: "Button", teamView: "TeamBaseMemberView" },

@@ -109,9 +109,6 @@ export const LATER_WINDOWS = [
   "YuanlingMainWin",
   "YuanlingSoulMainWin",
   "ZeroShopActivityPanel",
-  "ZhanLingLevelMainPanel",
-  "ZhanLingMainPanle",
-  "ZhanLingMenuPanel",
   "ZhuanShengTaskPanel",
 ] as const;
 

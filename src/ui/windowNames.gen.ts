@@ -357,6 +357,12 @@ import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanZjmPanel } from "../features/social/YingYuanPopups";
 import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
+import type { ZhanLingBuyAdvancePanel } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingBuyLevelPane } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingLevelBuyPanel } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingLevelMainPanel } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingMainPanle } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingMenuPanel } from "../features/recharge/ZhanLingWin";
 import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPanel";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
@@ -724,6 +730,12 @@ export interface WindowClasses {
   YingYuanZjmPanel: YingYuanZjmPanel;
   YuanfenMainWin: YuanfenMainWin;
   YuanfenTipWin: YuanfenTipWin;
+  ZhanLingBuyAdvancePanel: ZhanLingBuyAdvancePanel;
+  ZhanLingBuyLevelPane: ZhanLingBuyLevelPane;
+  ZhanLingLevelBuyPanel: ZhanLingLevelBuyPanel;
+  ZhanLingLevelMainPanel: ZhanLingLevelMainPanel;
+  ZhanLingMainPanle: ZhanLingMainPanle;
+  ZhanLingMenuPanel: ZhanLingMenuPanel;
   ZhuanShengBossRankPanel: ZhuanShengBossRankPanel;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
@@ -1095,6 +1107,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "YingYuanZjmPanel",
   "YuanfenMainWin",
   "YuanfenTipWin",
+  "ZhanLingBuyAdvancePanel",
+  "ZhanLingBuyLevelPane",
+  "ZhanLingLevelBuyPanel",
+  "ZhanLingLevelMainPanel",
+  "ZhanLingMainPanle",
+  "ZhanLingMenuPanel",
   "ZhuanShengBossRankPanel",
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengLingQiTips",
