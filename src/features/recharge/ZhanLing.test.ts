@@ -200,10 +200,9 @@ describe("the lists", () => {
     expect(levelPrice(10, 1)).toEqual({ id: 0, count: 0 });
     season(2, 0, []);
     const win = open<ZhanLingMainPanle>("ZhanLingMainPanle");
-    const seen: unknown[][] = [];
-    vi.spyOn(ViewMgr.ins(), "open").mockImplementation((...a: unknown[]) => void seen.push(a));
     w.pointer.tap(win.buy_level);
-    expect(seen).toEqual([["ZhanLingBuyLevelPane", 3]]);
+    w.frame(16);
+    expect((ViewMgr.ins().getView("ZhanLingBuyLevelPane") as ZhanLingBuyLevelPane | null)?.curVal).toBe(3);
   });
 
   it("merges by type and id only, keeping the first appearance's order", () => {
