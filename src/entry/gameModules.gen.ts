@@ -370,6 +370,7 @@ import "../features/recharge/RmbGiftModel";
 import "../features/recharge/RmbGiftWin";
 import "../features/recharge/VipIcon";
 import "../features/recharge/VipModel";
+import "../features/recharge/VipWin";
 import "../features/recharge/ZeroShopModel";
 import "../features/recharge/ZhanLingModel";
 import "../features/recharge/ZhanLingWin";

@@ -585,6 +585,7 @@ export interface SkinPartTypes {
   PetSkillItemSkin: { iconBg: Image; iconImg: Image; skillName: Label; };
   PetSkillSkin: { group: Group; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; starGroup: Group; btnInfo: Button; skillIcon: PetSkillIconItem; label01: Label; skillDesc: Label; list: List; goBtn: Button; };
   PetSkillTipSkin: { commonDialog: CommonDialog; icon: PetSkillIconItem; nameLabel: Label; typeLabel: Label; descLabel: Label; };
+  PetTuJianMainSkin: { commonWindowBg: CommonWindowBg; };
   PetUpLevelSkin: { group: Group; allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; groupEff: Group; btnZizhi: Button; btnZZ: Button; btnRename: Button; btnShow: Button; showAllAttr: Button; btnSC: Button; btnYuanfen: Button; skillComp: PetSkillIconItem; bar: ProgressBar; moneyCost: ConsumeLabel; foodCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; imgShen: Image; juebanImg: Image; };
   PetXilianItemSkin: { skillGroup: Group; qImg: Image; skillImg: Image; skillName: Label; skillDesc: Label; lockGroup: Group; lockBtn: Group; lockImg: Image; };
   PetXilianSkillSkin: { commonWindowBg: CommonWindowBg; group01: Group; group02: Group; curSelCount: Label; needYbLabel: Label; lbl_updateCount: Label; cost1: ConsumeLabel; cost2: ConsumeLabel; checkBox: CheckBox; btnInfo: Button; btn01: Button; btn02: Button; btnchage: Button; };
@@ -794,6 +795,9 @@ export interface SkinPartTypes {
   VipBossFloorItemSkin: { labelDisplay: Label; lockTxt: Label; redPoint: Image; };
   VipBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
   VipBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
+  VipLevelSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipIcon: VipIcon; addLabel: Label; desc: Label; rewardList: List; linkLabel: Label; };
+  VipMainSkin: { lvLabel: Label; expBar: ProgressBar; expTip: Label; chargeBtn: Button; pageTitle: Label; preBtn: Button; preRed: Image; nextBtn: Button; nextRed: Image; vipIcon: VipIcon; desc: Label; rewardTitle: Label; rewardList: List; getBtn: Button; getRed: Image; getMark: Image; giftTitle: Label; giftList: List; oldPriceTitle: Label; oldPrice: Label; strike: FillRect; priceTitle: Label; price: Label; buyBtn: Button; buyRed: Image; buyMark: Image; };
+  VipNewSkin: { lvLabel: Label; expBar: ProgressBar; expTip: Label; chargeBtn: Button; pageTitle: Label; preBtn: Button; preRed: Image; nextBtn: Button; nextRed: Image; powerTitle: Label; powerLabel: Label; curTitle: Label; curAttr: Label; nextTitle: Label; nextAttr: Label; rewardTitle: Label; rewardList: List; getBtn: Button; getRed: Image; getMark: Image; };
   WarnRewardItemSkin: { cellBg: FillRect; labelDisplay: Label; };
   WindowTabBarItemSkin: { bg: FillRect; selectedBg: FillRect; labelDisplay: Label; redPoint: FillRect; };
   WorldMapContentSkin: { bgGroup: Group; itemGroup: Group; };
@@ -1378,6 +1382,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetSkillItemSkin: { iconBg: "Image", iconImg: "Image", skillName: "Label" },
   PetSkillSkin: { group: "Group", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", starGroup: "Group", btnInfo: "Button", skillIcon: "PetSkillIconItem", label01: "Label", skillDesc: "Label", list: "List", goBtn: "Button" },
   PetSkillTipSkin: { commonDialog: "CommonDialog", icon: "PetSkillIconItem", nameLabel: "Label", typeLabel: "Label", descLabel: "Label" },
+  PetTuJianMainSkin: { commonWindowBg: "CommonWindowBg" },
   PetUpLevelSkin: { group: "Group", allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", groupEff: "Group", btnZizhi: "Button", btnZZ: "Button", btnRename: "Button", btnShow: "Button", showAllAttr: "Button", btnSC: "Button", btnYuanfen: "Button", skillComp: "PetSkillIconItem", bar: "ProgressBar", moneyCost: "ConsumeLabel", foodCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", imgShen: "Image", juebanImg: "Image" },
   PetXilianItemSkin: { skillGroup: "Group", qImg: "Image", skillImg: "Image", skillName: "Label", skillDesc: "Label", lockGroup: "Group", lockBtn: "Group", lockImg: "Image" },
   PetXilianSkillSkin: { commonWindowBg: "CommonWindowBg", group01: "Group", group02: "Group", curSelCount: "Label", needYbLabel: "Label", lbl_updateCount: "Label", cost1: "ConsumeLabel", cost2: "ConsumeLabel", checkBox: "CheckBox", btnInfo: "Button", btn01: "Button", btn02: "Button", btnchage: "Button" },
@@ -1587,6 +1592,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   VipBossFloorItemSkin: { labelDisplay: "Label", lockTxt: "Label", redPoint: "Image" },
   VipBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   VipBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },
+  VipLevelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipIcon: "VipIcon", addLabel: "Label", desc: "Label", rewardList: "List", linkLabel: "Label" },
+  VipMainSkin: { lvLabel: "Label", expBar: "ProgressBar", expTip: "Label", chargeBtn: "Button", pageTitle: "Label", preBtn: "Button", preRed: "Image", nextBtn: "Button", nextRed: "Image", vipIcon: "VipIcon", desc: "Label", rewardTitle: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getMark: "Image", giftTitle: "Label", giftList: "List", oldPriceTitle: "Label", oldPrice: "Label", strike: "FillRect", priceTitle: "Label", price: "Label", buyBtn: "Button", buyRed: "Image", buyMark: "Image" },
+  VipNewSkin: { lvLabel: "Label", expBar: "ProgressBar", expTip: "Label", chargeBtn: "Button", pageTitle: "Label", preBtn: "Button", preRed: "Image", nextBtn: "Button", nextRed: "Image", powerTitle: "Label", powerLabel: "Label", curTitle: "Label", curAttr: "Label", nextTitle: "Label", nextAttr: "Label", rewardTitle: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getMark: "Image" },
   WarnRewardItemSkin: { cellBg: "FillRect", labelDisplay: "Label" },
   WindowTabBarItemSkin: { bg: "FillRect", selectedBg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
   WorldMapContentSkin: { bgGroup: "Group", itemGroup: "Group" },

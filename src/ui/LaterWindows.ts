@@ -97,7 +97,6 @@ export const LATER_WINDOWS = [
   "TujianMainWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
-  "VipMainWin",
   "WeekMoneyWin",
   "XianlvMainPanel",
   "XingjunCompose",

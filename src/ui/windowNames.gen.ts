@@ -328,6 +328,8 @@ import type { TsumKoBasePanel } from "../features/cross/TsumKoBasePanel";
 import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
+import type { VipLevelPanel } from "../features/recharge/VipWin";
+import type { VipMainWin } from "../features/recharge/VipWin";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
@@ -701,6 +703,8 @@ export interface WindowClasses {
   TsumKoBaseRecordPanel: TsumKoBaseRecordPanel;
   UpLvWayMainPanel: UpLvWayMainPanel;
   UpLvWayMainWin: UpLvWayMainWin;
+  VipLevelPanel: VipLevelPanel;
+  VipMainWin: VipMainWin;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   WelComeLandingPanel: WelComeLandingPanel;
@@ -1078,6 +1082,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TsumKoBaseRecordPanel",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
+  "VipLevelPanel",
+  "VipMainWin",
   "WarnWin",
   "WarnWin2",
   "WelComeLandingPanel",

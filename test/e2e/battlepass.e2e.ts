@@ -154,5 +154,32 @@ e2e(
     checkEqual((await account(ctx, name)).yb, yb - 20, "two levels cost 20 yuanbao");
     await gameTime(page, 1000);
     await ctx.screenshot(page, "battlepass-4-after");
+    await tapWindow(page, "ZhanLingMainPanle", "closeBtn");
+    await untilClosed(page, "ZhanLingMainPanle");
+    // the menu closes on a tap beside its buttons
+    await tapWindow(page, "ZhanLingMenuPanel", "group_bg");
+    await untilClosed(page, "ZhanLingMenuPanel");
+
+    // The VIP badge: the first track's page of the role's level, a reward claimed there.
+    await tapWindow(page, "MainTop2Panel", "playerInfo.parts.vipBtn");
+    await untilOpen(page, "VipMainWin");
+    // the pass's 300 yuanbao brought the first level
+    const vipLv = Number(await value<string>(page, "VipMainWin", "currentPanel.lvLabel.text"));
+    checkEqual(vipLv, 1, "VIP 1 after the pass");
+    const page0 = await value<number>(page, "VipMainWin", "currentPanel.page");
+    checkEqual(page0, Math.max(1, vipLv - 1), "the page below the role's level");
+    while (((await value<number>(page, "VipMainWin", "currentPanel.page")) ?? 0) < vipLv)
+      await tapWindow(page, "VipMainWin", "currentPanel.nextBtn");
+    const bag = (await account(ctx, name)).yb;
+    await tapWindow(page, "VipMainWin", "currentPanel.getBtn");
+    await until(
+      page,
+      "the VIP reward claimed",
+      () => value<boolean>(page, "VipMainWin", "currentPanel.getMark.visible"),
+      (v) => v === true,
+    );
+    checkEqual((await account(ctx, name)).yb, bag, "the claim took nothing");
+    await gameTime(page, 1000);
+    await ctx.screenshot(page, "battlepass-5-vip");
   },
 );
