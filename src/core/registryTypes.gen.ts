@@ -340,6 +340,7 @@ import type { PetBattlePanel, PetChangeNamePanel, PetUpLevelPanel } from "../fea
 import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiPanel";
 import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
+import type { GouYuMainWin, GouYuPanel, GouYuTreasurePanel } from "../features/recharge/GouYuWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
 import type { BtnTab5Item, ConsumptionItem, ConsumptionPanel, FirstChargePanel, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { RechargeAwardBtn, RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
@@ -1339,6 +1340,9 @@ export interface RegisteredClasses {
   GodkingWaitPanel: typeof GodkingWaitPanel;
   GoldFlyEff: typeof GoldFlyEff;
   GoldFlyEffItem: typeof GoldFlyEffItem;
+  GouYuMainWin: typeof GouYuMainWin;
+  GouYuPanel: typeof GouYuPanel;
+  GouYuTreasurePanel: typeof GouYuTreasurePanel;
   Group: typeof Group;
   GrowUpIconRule: typeof GrowUpIconRule;
   GrowUpItem: typeof GrowUpItem;
@@ -2361,6 +2365,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
+  Satisfies<RegisteredClasses["GouYuMainWin"], Declared.DeclaredClassTable["GouYuMainWin"]>,
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,

@@ -361,6 +361,7 @@ import "../features/pet/PetUpLevelPanel";
 import "../features/pet/PetZizhiPanel";
 import "../features/recharge/ActivityModel3";
 import "../features/recharge/GodRightWin";
+import "../features/recharge/GouYuWin";
 import "../features/recharge/GrowUpData";
 import "../features/recharge/GrowUpWin";
 import "../features/recharge/RechargeAwardPanel";

@@ -755,6 +755,7 @@ export interface SkinPartTypes {
   TreasureDevourChooseSkin: { commonDialog: CommonDialog; title_Name: Label; labCurLv: Label; labNextLv: Label; list: List; labTip: Label; btnConfirm: Button; };
   TreasureDevourExpItemSkin: { item: ItemBase; imgAdd: Label; };
   TreasureFuncTabItemSkin: { selRect: FillRect; labelDisplay: Label; redPoint: FillRect; };
+  TreasureGouyuSkin: { group: Group; cell0: ItemBaseNotName; cell1: ItemBaseNotName; cell2: ItemBaseNotName; cell3: ItemBaseNotName; cell4: ItemBaseNotName; cell5: ItemBaseNotName; cell6: ItemBaseNotName; cell7: ItemBaseNotName; cell8: ItemBaseNotName; cell9: ItemBaseNotName; cell10: ItemBaseNotName; cell11: ItemBaseNotName; selectImg: Image; gyTitle: Label; lab_gy: Label; getway: Button; list: List; btn0: Button; priceIcon0: PriceIcon; btn1: Button; priceIcon1: PriceIcon; btn2: Button; priceIcon2: PriceIcon; };
   TreasureHoldIconSkin: { imgSelect: FillRect; baseCricle: BaseCricleIcon; imgCover: FillRect; gpLv: Group; lbLv: Label; lbName: Label; gpLock: Group; imgLock: Image; check_sel: CheckBox; redPoint: FillRect; };
   TreasureHuntMainSkin: { img_title: Image; img_xianlv: Image; group: Group; reward0: ItemBase; reward1: ItemBase; reward2: ItemBase; reward3: ItemBase; reward4: ItemBase; reward5: ItemBase; reward6: ItemBase; reward7: ItemBase; reward8: ItemBase; reward9: ItemBase; reward10: ItemBase; reward11: ItemBase; selectImg: Image; luckLabel: Label; luckbar: ProgressBar; getway: Label; fristGet: Group; fristGetItem: ItemBase; tipsClose: Button; btn0: Button; btn1: Button; btn2: Button; priceIcon0: PriceIcon; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeLabel_0: Label; freeLabel_1: Label; freeLabel_2: Label; rewardIcon0: PriceIcon; rewardIcon1: PriceIcon; rewardIcon2: PriceIcon; myPrice: PriceIcon; shopBtn: Button; comp_achieve: TreasureAchieveEnteryBtn; list: List; };
   TreasureLabelItemSkin: { labelDisplay: Label; };
@@ -881,6 +882,7 @@ export interface SkinPartTypes {
   briberyOpenSkin: { confirmGroup: Group; closeImg: Image; priceIcon: PriceIcon; sureBtn: Button; };
   briberySkin: { dlgGroup: Group; closeImg: Image; descLabel: Label; sureBtn: Button; };
   exchangeMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; moneyLabel: Label; countLabel: Label; voucherLabel: Label; vipGroup: Group; vipLabel: Label; vipBtn: Button; exchangeBtn: Button; };
+  gouYuPanelSkin: { banner: Image; desc: Label; actBtn: Button; };
   jiLuitemSkin: { text: Label; };
   shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
   shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
@@ -1552,6 +1554,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureDevourChooseSkin: { commonDialog: "CommonDialog", title_Name: "Label", labCurLv: "Label", labNextLv: "Label", list: "List", labTip: "Label", btnConfirm: "Button" },
   TreasureDevourExpItemSkin: { item: "ItemBase", imgAdd: "Label" },
   TreasureFuncTabItemSkin: { selRect: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
+  TreasureGouyuSkin: { group: "Group", cell0: "ItemBaseNotName", cell1: "ItemBaseNotName", cell2: "ItemBaseNotName", cell3: "ItemBaseNotName", cell4: "ItemBaseNotName", cell5: "ItemBaseNotName", cell6: "ItemBaseNotName", cell7: "ItemBaseNotName", cell8: "ItemBaseNotName", cell9: "ItemBaseNotName", cell10: "ItemBaseNotName", cell11: "ItemBaseNotName", selectImg: "Image", gyTitle: "Label", lab_gy: "Label", getway: "Button", list: "List", btn0: "Button", priceIcon0: "PriceIcon", btn1: "Button", priceIcon1: "PriceIcon", btn2: "Button", priceIcon2: "PriceIcon" },
   TreasureHoldIconSkin: { imgSelect: "FillRect", baseCricle: "BaseCricleIcon", imgCover: "FillRect", gpLv: "Group", lbLv: "Label", lbName: "Label", gpLock: "Group", imgLock: "Image", check_sel: "CheckBox", redPoint: "FillRect" },
   TreasureHuntMainSkin: { img_title: "Image", img_xianlv: "Image", group: "Group", reward0: "ItemBase", reward1: "ItemBase", reward2: "ItemBase", reward3: "ItemBase", reward4: "ItemBase", reward5: "ItemBase", reward6: "ItemBase", reward7: "ItemBase", reward8: "ItemBase", reward9: "ItemBase", reward10: "ItemBase", reward11: "ItemBase", selectImg: "Image", luckLabel: "Label", luckbar: "ProgressBar", getway: "Label", fristGet: "Group", fristGetItem: "ItemBase", tipsClose: "Button", btn0: "Button", btn1: "Button", btn2: "Button", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeLabel_0: "Label", freeLabel_1: "Label", freeLabel_2: "Label", rewardIcon0: "PriceIcon", rewardIcon1: "PriceIcon", rewardIcon2: "PriceIcon", myPrice: "PriceIcon", shopBtn: "Button", comp_achieve: "TreasureAchieveEnteryBtn", list: "List" },
   TreasureLabelItemSkin: { labelDisplay: "Label" },
@@ -1678,6 +1681,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   briberyOpenSkin: { confirmGroup: "Group", closeImg: "Image", priceIcon: "PriceIcon", sureBtn: "Button" },
   briberySkin: { dlgGroup: "Group", closeImg: "Image", descLabel: "Label", sureBtn: "Button" },
   exchangeMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", moneyLabel: "Label", countLabel: "Label", voucherLabel: "Label", vipGroup: "Group", vipLabel: "Label", vipBtn: "Button", exchangeBtn: "Button" },
+  gouYuPanelSkin: { banner: "Image", desc: "Label", actBtn: "Button" },
   jiLuitemSkin: { text: "Label" },
   shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
   shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },

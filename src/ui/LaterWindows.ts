@@ -39,7 +39,6 @@ export const LATER_WINDOWS = [
   "GodWeaponXianLingMainView",
   "GongFaMainPanel",
   "GoodgfitRechargeWin",
-  "GouYuMainWin",
   "GrowUpWin",
   "HallFameWin",
   "HavingMainPanel",

@@ -180,6 +180,7 @@ import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
+import type { GouYuMainWin } from "../features/recharge/GouYuWin";
 import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
@@ -555,6 +556,7 @@ export interface WindowClasses {
   GodkingTeamWin: GodkingTeamWin;
   GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
+  GouYuMainWin: GouYuMainWin;
   GrowUpWin: GrowUpWin;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
@@ -934,6 +936,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingTeamWin",
   "GodkingVideoPanel",
   "GodkingWaitPanel",
+  "GouYuMainWin",
   "GrowUpWin",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
