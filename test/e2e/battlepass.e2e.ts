@@ -181,5 +181,41 @@ e2e(
     checkEqual((await account(ctx, name)).yb, bag, "the claim took nothing");
     await gameTime(page, 1000);
     await ctx.screenshot(page, "battlepass-5-vip");
+    await tapWindow(page, "VipMainWin", "commonWindowBg.closeBtn");
+    await untilClosed(page, "VipMainWin");
+
+    // The first charge opens the gouyu button; its wheel spins with the gouyu the charge brought.
+    const charged = (await lastOrder(page))?.cpOrderId;
+    await tapWindow(page, "MainTopPanel", "yb");
+    await untilOpen(page, "RechargeAwardPanel");
+    await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the first charge");
+    await until(
+      page,
+      "the first charge paid",
+      () => lastOrder(page),
+      (o) => !!o && o.cpOrderId !== charged && o.result === "paid",
+    );
+    await tapWindow(page, "RechargeAwardPanel", "commonDialog.closePart");
+    await untilClosed(page, "RechargeAwardPanel");
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "GyIconRule" } }, "the gouyu button");
+    await untilOpen(page, "GouYuMainWin");
+    await tapFound(page, "GouYuMainWin", { cls: "WindowTabBarItem", where: { "data.name": "勾玉抽奖" } }, "the wheel");
+    await until(
+      page,
+      "gouyu held",
+      () => value<string>(page, "GouYuMainWin", "currentPanel.lab_gy.text"),
+      (t) => Number(t) > 0,
+    );
+    await tapWindow(page, "GouYuMainWin", "currentPanel.btn0");
+    await until(
+      page,
+      "the wheel spins",
+      () => value<boolean>(page, "GouYuMainWin", "currentPanel.selectImg.visible"),
+      (v) => v === true,
+    );
+    await ctx.screenshot(page, "battlepass-6-gouyu-spin");
+    await untilOpen(page, "TreasureResultPanel");
+    await gameTime(page, 800);
+    await ctx.screenshot(page, "battlepass-7-gouyu-result");
   },
 );
