@@ -9,11 +9,13 @@ import { fixtureTable } from "../tables";
 // The stand-in's recharge and VIP. The account service's "addOrder" takes an order for a pay item of the
 // role's platform at that platform's price and answers a random, single-use order id bound to the
 // account and role; the payment stand-in settles (or cancels) it once. A settled order credits the
-// yuanbao (with the first-purchase bonus), the VIP experience, today's gouyu and, for the first-charge
+// yuanbao (with the first-purchase bonus), the VIP experience, today's gouyu (the item) and, for the first-charge
 // gift, opens its three days; the role hears GC_RECHARGE_SUCC and the state messages (at its next
 // login when it is away). Direct purchases (CG_RECHARGE_NORMAL) are served only in free-charge mode.
 
 const YUANBAO = 2;
+/** The gouyu item each purchase brings with its yuanbao, up to the day's cap. */
+const GOUYU = 7320100;
 const DAY_MS = 86_400_000;
 const FIRST_DAYS = 3;
 /** How long an order may wait for its payment, and most orders kept. */
@@ -69,6 +71,8 @@ export interface RechargeState {
   rechargeNum: number;
   /** Yuanbao settled while the role was away, given at its next login. */
   owed: number;
+  /** Gouyu (the item) settled while the role was away. */
+  owedGouyu: number;
 }
 
 interface Order {
@@ -132,6 +136,7 @@ export class RechargeService {
         firsttime: 0,
         rechargeNum: 0,
         owed: 0,
+        owedGouyu: 0,
       };
       this.states.set(key, s);
     }
@@ -145,6 +150,10 @@ export class RechargeService {
     if (s.owed > 0) {
       this.bags.give(link, YUANBAO, s.owed);
       s.owed = 0;
+    }
+    if (s.owedGouyu > 0) {
+      this.bags.give(link, GOUYU, s.owedGouyu);
+      s.owedGouyu = 0;
     }
     this.openDays(s);
     this.sendTracks(link, s);
@@ -244,7 +253,7 @@ export class RechargeService {
     s.rechargeNum += amount;
     for (const l of this.creditListeners) l(key, amount, id);
     this.addVipExp(role, s, amount);
-    this.addGouyu(s, Math.floor(amount / 10));
+    const gouyu = this.addGouyu(s, Math.floor(amount / 10));
     if (this.firstRow(platOf(role))?.id === id && s.first[0] === 0) {
       s.first = [1, 0, 0];
       s.firsttime = Math.floor(this.now() / 1000);
@@ -252,9 +261,11 @@ export class RechargeService {
     const link = this.links.get(key);
     if (!link) {
       s.owed += yb;
+      s.owedGouyu += gouyu;
       return;
     }
     if (yb > 0) this.bags.give(link, YUANBAO, yb);
+    if (gouyu > 0) this.bags.give(link, GOUYU, gouyu);
     link.send("GC_RECHARGE_SUCC", { rechargeid: id, yb });
     this.sendTracks(link, s);
     this.sendState(link, s);
@@ -268,14 +279,16 @@ export class RechargeService {
     role.vip = s.vip.lv;
   }
 
-  /** Today's gouyu, up to the cap of the VIP level. */
-  private addGouyu(s: RechargeState, n: number): void {
+  /** Today's gouyu, up to the cap of the VIP level; answers how many the purchase brought. */
+  private addGouyu(s: RechargeState, n: number): number {
     if (s.gouyuDay !== this.day()) {
       s.gouyuDay = this.day();
       s.gouyu = 0;
     }
     const cap = Number(fixtureTable<VipRow>("VipConfig")[s.vip.lv]?.gogok ?? 0);
-    s.gouyu = Math.min(cap, s.gouyu + n);
+    const before = s.gouyu;
+    s.gouyu = Math.max(before, Math.min(cap, s.gouyu + n));
+    return s.gouyu - before;
   }
 
   private day(): number {

@@ -342,6 +342,7 @@ import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiP
 import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
 import type { DajingToolModel } from "../features/recharge/DajingToolModel";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
+import type { GouYuMainWin, GouYuPanel, GouYuTreasurePanel } from "../features/recharge/GouYuWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
 import type { BtnTab5Item, ConsumptionItem, ConsumptionPanel, FirstChargePanel, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { RechargeAwardBtn, RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
@@ -351,7 +352,10 @@ import type { RmbGiftModel } from "../features/recharge/RmbGiftModel";
 import type { RmbGiftItem, RmbGiftMainWin, RmbGiftPanel, RmbGiftTipsPanel, RmbIconItem, RmbTimeItem, RmbTimePanel, RmbTimePanel2, RmbZeroPanel, ZeroShopActivityPanel, ZeroShopItem } from "../features/recharge/RmbGiftWin";
 import type { VipGmIcon, VipIcon } from "../features/recharge/VipIcon";
 import type { VipModel } from "../features/recharge/VipModel";
+import type { VipLevelPanel, VipMainPanel, VipMainWin, VipNewPanel } from "../features/recharge/VipWin";
 import type { ZeroShopModel } from "../features/recharge/ZeroShopModel";
+import type { ZhanLingModel } from "../features/recharge/ZhanLingModel";
+import type { ZhanLingAdvanceItem, ZhanLingBuyAdvancePanel, ZhanLingBuyLevelPane, ZhanLingItem, ZhanLingLevelBuyPanel, ZhanLingLevelItem, ZhanLingLevelMainPanel, ZhanLingMainPanle, ZhanLingMenuPanel, ZhanLingTabItem, ZhanlingItemIcon, ZhanlingLevelItemIcon } from "../features/recharge/ZhanLingWin";
 import type { ActorName } from "../features/social/ActorName";
 import type { BanlvPanel } from "../features/social/BanlvPanel";
 import type { BtnTab1Item } from "../features/social/BtnTab1Item";
@@ -1345,6 +1349,9 @@ export interface RegisteredClasses {
   GodkingWaitPanel: typeof GodkingWaitPanel;
   GoldFlyEff: typeof GoldFlyEff;
   GoldFlyEffItem: typeof GoldFlyEffItem;
+  GouYuMainWin: typeof GouYuMainWin;
+  GouYuPanel: typeof GouYuPanel;
+  GouYuTreasurePanel: typeof GouYuTreasurePanel;
   Group: typeof Group;
   GrowUpIconRule: typeof GrowUpIconRule;
   GrowUpItem: typeof GrowUpItem;
@@ -2032,7 +2039,11 @@ export interface RegisteredClasses {
   VipBossPanel: typeof VipBossPanel;
   VipGmIcon: typeof VipGmIcon;
   VipIcon: typeof VipIcon;
+  VipLevelPanel: typeof VipLevelPanel;
+  VipMainPanel: typeof VipMainPanel;
+  VipMainWin: typeof VipMainWin;
   VipModel: typeof VipModel;
+  VipNewPanel: typeof VipNewPanel;
   WarnWin: typeof WarnWin;
   WarnWin2: typeof WarnWin2;
   WarnWinDate: typeof WarnWinDate;
@@ -2142,6 +2153,19 @@ export interface RegisteredClasses {
   ZeroShopActivityPanel: typeof ZeroShopActivityPanel;
   ZeroShopItem: typeof ZeroShopItem;
   ZeroShopModel: typeof ZeroShopModel;
+  ZhanLingAdvanceItem: typeof ZhanLingAdvanceItem;
+  ZhanLingBuyAdvancePanel: typeof ZhanLingBuyAdvancePanel;
+  ZhanLingBuyLevelPane: typeof ZhanLingBuyLevelPane;
+  ZhanLingItem: typeof ZhanLingItem;
+  ZhanLingLevelBuyPanel: typeof ZhanLingLevelBuyPanel;
+  ZhanLingLevelItem: typeof ZhanLingLevelItem;
+  ZhanLingLevelMainPanel: typeof ZhanLingLevelMainPanel;
+  ZhanLingMainPanle: typeof ZhanLingMainPanle;
+  ZhanLingMenuPanel: typeof ZhanLingMenuPanel;
+  ZhanLingModel: typeof ZhanLingModel;
+  ZhanLingTabItem: typeof ZhanLingTabItem;
+  ZhanlingItemIcon: typeof ZhanlingItemIcon;
+  ZhanlingLevelItemIcon: typeof ZhanlingLevelItemIcon;
   ZhuanShengBossModel: typeof ZhuanShengBossModel;
   ZhuanShengBossPanel: typeof ZhuanShengBossPanel;
   ZhuanShengBossRankItem: typeof ZhuanShengBossRankItem;
@@ -2307,7 +2331,7 @@ export interface RegistryFields {
   ManaElephantModel: Declared.ManaElephantModel | undefined;
   ZhuanShengTreasureModel: Declared.ZhuanShengTreasureModel | undefined;
   JsFlyupModel: JsFlyupModel;
-  ZhanLingModel: Declared.ZhanLingModel | undefined;
+  ZhanLingModel: ZhanLingModel;
   ZeroShopModel: ZeroShopModel;
   rmbGiftModel: RmbGiftModel;
   mergeBossModel: Declared.MergeBossModel | undefined;
@@ -2354,6 +2378,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
+  Satisfies<RegisteredClasses["GouYuMainWin"], Declared.DeclaredClassTable["GouYuMainWin"]>,
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
@@ -2370,5 +2395,6 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
+  Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
 ];

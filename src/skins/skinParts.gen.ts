@@ -44,6 +44,7 @@ import type { HSlider } from "../platform/kit/Range";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
+import type { ItemBaseNotNameNotCount } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { LadderLevelIcon } from "../features/arena/LadderPieces";
@@ -584,6 +585,7 @@ export interface SkinPartTypes {
   PetSkillItemSkin: { iconBg: Image; iconImg: Image; skillName: Label; };
   PetSkillSkin: { group: Group; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; starGroup: Group; btnInfo: Button; skillIcon: PetSkillIconItem; label01: Label; skillDesc: Label; list: List; goBtn: Button; };
   PetSkillTipSkin: { commonDialog: CommonDialog; icon: PetSkillIconItem; nameLabel: Label; typeLabel: Label; descLabel: Label; };
+  PetTuJianMainSkin: { commonWindowBg: CommonWindowBg; };
   PetUpLevelSkin: { group: Group; allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; groupEff: Group; btnZizhi: Button; btnZZ: Button; btnRename: Button; btnShow: Button; showAllAttr: Button; btnSC: Button; btnYuanfen: Button; skillComp: PetSkillIconItem; bar: ProgressBar; moneyCost: ConsumeLabel; foodCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; imgShen: Image; juebanImg: Image; };
   PetXilianItemSkin: { skillGroup: Group; qImg: Image; skillImg: Image; skillName: Label; skillDesc: Label; lockGroup: Group; lockBtn: Group; lockImg: Image; };
   PetXilianSkillSkin: { commonWindowBg: CommonWindowBg; group01: Group; group02: Group; curSelCount: Label; needYbLabel: Label; lbl_updateCount: Label; cost1: ConsumeLabel; cost2: ConsumeLabel; checkBox: CheckBox; btnInfo: Button; btn01: Button; btn02: Button; btnchage: Button; };
@@ -754,6 +756,7 @@ export interface SkinPartTypes {
   TreasureDevourChooseSkin: { commonDialog: CommonDialog; title_Name: Label; labCurLv: Label; labNextLv: Label; list: List; labTip: Label; btnConfirm: Button; };
   TreasureDevourExpItemSkin: { item: ItemBase; imgAdd: Label; };
   TreasureFuncTabItemSkin: { selRect: FillRect; labelDisplay: Label; redPoint: FillRect; };
+  TreasureGouyuSkin: { group: Group; cell0: ItemBaseNotName; cell1: ItemBaseNotName; cell2: ItemBaseNotName; cell3: ItemBaseNotName; cell4: ItemBaseNotName; cell5: ItemBaseNotName; cell6: ItemBaseNotName; cell7: ItemBaseNotName; cell8: ItemBaseNotName; cell9: ItemBaseNotName; cell10: ItemBaseNotName; cell11: ItemBaseNotName; selectImg: Image; gyTitle: Label; lab_gy: Label; getway: Button; list: List; btn0: Button; priceIcon0: PriceIcon; btn1: Button; priceIcon1: PriceIcon; btn2: Button; priceIcon2: PriceIcon; };
   TreasureHoldIconSkin: { imgSelect: FillRect; baseCricle: BaseCricleIcon; imgCover: FillRect; gpLv: Group; lbLv: Label; lbName: Label; gpLock: Group; imgLock: Image; check_sel: CheckBox; redPoint: FillRect; };
   TreasureHuntMainSkin: { img_title: Image; img_xianlv: Image; group: Group; reward0: ItemBase; reward1: ItemBase; reward2: ItemBase; reward3: ItemBase; reward4: ItemBase; reward5: ItemBase; reward6: ItemBase; reward7: ItemBase; reward8: ItemBase; reward9: ItemBase; reward10: ItemBase; reward11: ItemBase; selectImg: Image; luckLabel: Label; luckbar: ProgressBar; getway: Label; fristGet: Group; fristGetItem: ItemBase; tipsClose: Button; btn0: Button; btn1: Button; btn2: Button; priceIcon0: PriceIcon; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeLabel_0: Label; freeLabel_1: Label; freeLabel_2: Label; rewardIcon0: PriceIcon; rewardIcon1: PriceIcon; rewardIcon2: PriceIcon; myPrice: PriceIcon; shopBtn: Button; comp_achieve: TreasureAchieveEnteryBtn; list: List; };
   TreasureLabelItemSkin: { labelDisplay: Label; };
@@ -795,6 +798,9 @@ export interface SkinPartTypes {
   VipBossFloorItemSkin: { labelDisplay: Label; lockTxt: Label; redPoint: Image; };
   VipBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
   VipBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
+  VipLevelSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipIcon: VipIcon; addLabel: Label; desc: Label; rewardList: List; linkLabel: Label; };
+  VipMainSkin: { lvLabel: Label; expBar: ProgressBar; expTip: Label; chargeBtn: Button; pageTitle: Label; preBtn: Button; preRed: Image; nextBtn: Button; nextRed: Image; vipIcon: VipIcon; desc: Label; rewardTitle: Label; rewardList: List; getBtn: Button; getRed: Image; getMark: Image; giftTitle: Label; giftList: List; oldPriceTitle: Label; oldPrice: Label; strike: FillRect; priceTitle: Label; price: Label; buyBtn: Button; buyRed: Image; buyMark: Image; };
+  VipNewSkin: { lvLabel: Label; expBar: ProgressBar; expTip: Label; chargeBtn: Button; pageTitle: Label; preBtn: Button; preRed: Image; nextBtn: Button; nextRed: Image; powerTitle: Label; powerLabel: Label; curTitle: Label; curAttr: Label; nextTitle: Label; nextAttr: Label; rewardTitle: Label; rewardList: List; getBtn: Button; getRed: Image; getMark: Image; };
   WarnRewardItemSkin: { cellBg: FillRect; labelDisplay: Label; };
   WindowTabBarItemSkin: { bg: FillRect; selectedBg: FillRect; labelDisplay: Label; redPoint: FillRect; };
   WorldMapContentSkin: { bgGroup: Group; itemGroup: Group; };
@@ -855,6 +861,14 @@ export interface SkinPartTypes {
   YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
   ZeroShopItemSkin: { titleTxt: Label; list: List; priceTxt: Label; btn: Button; textLbl: Label; stampImg: Image; };
   ZeroShopMainSkin: { titleImg: Image; rebateTxt: Label; timeTxt: Label; labtime2: Label; scroller: Scroller; list: List; discountGroup: Group; discountTxt: Label; discountDes: Label; buy_Btn: Button; stampImg: Label; };
+  ZhanLingAdvanceItemSkin: { img_line: Image; item: ItemBaseNotName; img_desc: Image; };
+  ZhanLingBuyAdvancePanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; listitem: List; showPanel: RideShowPanel; showPanel1: RideShowPanel; lab_desc: Label; lab_desc1: Label; listitem1: List; lab_desc2: Label; buyBtn: Button; buyBtn1: Button; img_buy: Image; };
+  ZhanLingBuyLevelPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; lab_desc: Label; rewardList: List; group_buy: Group; subBtn: Button; slider: HSlider; addBtn: Button; priceTitle: Label; priceIcon: ItemBaseNotNameNotCount; totalPrice: Label; buyBtn: Button; };
+  ZhanLingItemSkin: { lab_condition: Label; item: ItemBaseNotName; img_black: Image; img_gou: Image; list_item: List; btn_get: Button; redPoint: Image; img_geted: Image; };
+  ZhanLingLevelBuyPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; price: Label; price1: Label; title: Label; listitem: List; title1: Label; listitem1: List; buyBtn: Button; img_buy: Image; };
+  ZhanLingMainPanelskin: { dialogMask: FillRect; mainGroup: Group; titleLabel: Label; closeBtn: Button; helpBtn: Button; showPanel: RideShowPanel; img_desc: Image; bit_level: Label; bar: ProgressBar; lab_time: Label; buy_level: Button; buy_zhanling: Button; tabBar: TabBar; scroller: Scroller; listItem: List; grp_perview: Group; lab_condition: Label; pItem: ItemBaseNotName; p_black: Image; p_gou: Image; plist_item: List; btn_goto: Button; gotoRed: Image; img_geted: Image; btn_toTask: Button; btn_getAll: Button; getAllRed: Image; };
+  ZhanLingTabItemSkin: { labelDisplay: Label; redPoint: Image; };
+  ZhanlingItemIconSkin: { item: ItemBaseNotName; img_black: Image; img_gou: Image; };
   ZhuanShengBossRankItemSKin: { imgBg: Image; imgRank: Image; lbRank: Label; lbName: Label; lbDamage: Label; list: List; };
   ZhuanShengBossRankSkin: { lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
   ZhuanShengBossSkin: { barScroller: Scroller; barList: List; lbBossTitle: Label; lbBand: Label; bossShow: RideShowPanel; lbTop0: Label; lbTop1: Label; lbTop2: Label; lbMyRank: Label; lbDamage: Label; rankBtn: Button; lbRewardTitle: Label; rewardList: List; lbFight: Label; lbHelp: Label; buyBtn: Button; lbLock: Label; goBtn: Button; teamView: TeamBaseMemberView; };
@@ -871,6 +885,7 @@ export interface SkinPartTypes {
   briberyOpenSkin: { confirmGroup: Group; closeImg: Image; priceIcon: PriceIcon; sureBtn: Button; };
   briberySkin: { dlgGroup: Group; closeImg: Image; descLabel: Label; sureBtn: Button; };
   exchangeMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; moneyLabel: Label; countLabel: Label; voucherLabel: Label; vipGroup: Group; vipLabel: Label; vipBtn: Button; exchangeBtn: Button; };
+  gouYuPanelSkin: { banner: Image; desc: Label; actBtn: Button; };
   jiLuitemSkin: { text: Label; };
   shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
   shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
@@ -1372,6 +1387,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetSkillItemSkin: { iconBg: "Image", iconImg: "Image", skillName: "Label" },
   PetSkillSkin: { group: "Group", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", starGroup: "Group", btnInfo: "Button", skillIcon: "PetSkillIconItem", label01: "Label", skillDesc: "Label", list: "List", goBtn: "Button" },
   PetSkillTipSkin: { commonDialog: "CommonDialog", icon: "PetSkillIconItem", nameLabel: "Label", typeLabel: "Label", descLabel: "Label" },
+  PetTuJianMainSkin: { commonWindowBg: "CommonWindowBg" },
   PetUpLevelSkin: { group: "Group", allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", groupEff: "Group", btnZizhi: "Button", btnZZ: "Button", btnRename: "Button", btnShow: "Button", showAllAttr: "Button", btnSC: "Button", btnYuanfen: "Button", skillComp: "PetSkillIconItem", bar: "ProgressBar", moneyCost: "ConsumeLabel", foodCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", imgShen: "Image", juebanImg: "Image" },
   PetXilianItemSkin: { skillGroup: "Group", qImg: "Image", skillImg: "Image", skillName: "Label", skillDesc: "Label", lockGroup: "Group", lockBtn: "Group", lockImg: "Image" },
   PetXilianSkillSkin: { commonWindowBg: "CommonWindowBg", group01: "Group", group02: "Group", curSelCount: "Label", needYbLabel: "Label", lbl_updateCount: "Label", cost1: "ConsumeLabel", cost2: "ConsumeLabel", checkBox: "CheckBox", btnInfo: "Button", btn01: "Button", btn02: "Button", btnchage: "Button" },
@@ -1542,6 +1558,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureDevourChooseSkin: { commonDialog: "CommonDialog", title_Name: "Label", labCurLv: "Label", labNextLv: "Label", list: "List", labTip: "Label", btnConfirm: "Button" },
   TreasureDevourExpItemSkin: { item: "ItemBase", imgAdd: "Label" },
   TreasureFuncTabItemSkin: { selRect: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
+  TreasureGouyuSkin: { group: "Group", cell0: "ItemBaseNotName", cell1: "ItemBaseNotName", cell2: "ItemBaseNotName", cell3: "ItemBaseNotName", cell4: "ItemBaseNotName", cell5: "ItemBaseNotName", cell6: "ItemBaseNotName", cell7: "ItemBaseNotName", cell8: "ItemBaseNotName", cell9: "ItemBaseNotName", cell10: "ItemBaseNotName", cell11: "ItemBaseNotName", selectImg: "Image", gyTitle: "Label", lab_gy: "Label", getway: "Button", list: "List", btn0: "Button", priceIcon0: "PriceIcon", btn1: "Button", priceIcon1: "PriceIcon", btn2: "Button", priceIcon2: "PriceIcon" },
   TreasureHoldIconSkin: { imgSelect: "FillRect", baseCricle: "BaseCricleIcon", imgCover: "FillRect", gpLv: "Group", lbLv: "Label", lbName: "Label", gpLock: "Group", imgLock: "Image", check_sel: "CheckBox", redPoint: "FillRect" },
   TreasureHuntMainSkin: { img_title: "Image", img_xianlv: "Image", group: "Group", reward0: "ItemBase", reward1: "ItemBase", reward2: "ItemBase", reward3: "ItemBase", reward4: "ItemBase", reward5: "ItemBase", reward6: "ItemBase", reward7: "ItemBase", reward8: "ItemBase", reward9: "ItemBase", reward10: "ItemBase", reward11: "ItemBase", selectImg: "Image", luckLabel: "Label", luckbar: "ProgressBar", getway: "Label", fristGet: "Group", fristGetItem: "ItemBase", tipsClose: "Button", btn0: "Button", btn1: "Button", btn2: "Button", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeLabel_0: "Label", freeLabel_1: "Label", freeLabel_2: "Label", rewardIcon0: "PriceIcon", rewardIcon1: "PriceIcon", rewardIcon2: "PriceIcon", myPrice: "PriceIcon", shopBtn: "Button", comp_achieve: "TreasureAchieveEnteryBtn", list: "List" },
   TreasureLabelItemSkin: { labelDisplay: "Label" },
@@ -1583,6 +1600,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   VipBossFloorItemSkin: { labelDisplay: "Label", lockTxt: "Label", redPoint: "Image" },
   VipBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   VipBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },
+  VipLevelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipIcon: "VipIcon", addLabel: "Label", desc: "Label", rewardList: "List", linkLabel: "Label" },
+  VipMainSkin: { lvLabel: "Label", expBar: "ProgressBar", expTip: "Label", chargeBtn: "Button", pageTitle: "Label", preBtn: "Button", preRed: "Image", nextBtn: "Button", nextRed: "Image", vipIcon: "VipIcon", desc: "Label", rewardTitle: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getMark: "Image", giftTitle: "Label", giftList: "List", oldPriceTitle: "Label", oldPrice: "Label", strike: "FillRect", priceTitle: "Label", price: "Label", buyBtn: "Button", buyRed: "Image", buyMark: "Image" },
+  VipNewSkin: { lvLabel: "Label", expBar: "ProgressBar", expTip: "Label", chargeBtn: "Button", pageTitle: "Label", preBtn: "Button", preRed: "Image", nextBtn: "Button", nextRed: "Image", powerTitle: "Label", powerLabel: "Label", curTitle: "Label", curAttr: "Label", nextTitle: "Label", nextAttr: "Label", rewardTitle: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getMark: "Image" },
   WarnRewardItemSkin: { cellBg: "FillRect", labelDisplay: "Label" },
   WindowTabBarItemSkin: { bg: "FillRect", selectedBg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
   WorldMapContentSkin: { bgGroup: "Group", itemGroup: "Group" },
@@ -1643,6 +1663,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
   ZeroShopItemSkin: { titleTxt: "Label", list: "List", priceTxt: "Label", btn: "Button", textLbl: "Label", stampImg: "Image" },
   ZeroShopMainSkin: { titleImg: "Image", rebateTxt: "Label", timeTxt: "Label", labtime2: "Label", scroller: "Scroller", list: "List", discountGroup: "Group", discountTxt: "Label", discountDes: "Label", buy_Btn: "Button", stampImg: "Label" },
+  ZhanLingAdvanceItemSkin: { img_line: "Image", item: "ItemBaseNotName", img_desc: "Image" },
+  ZhanLingBuyAdvancePanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listitem: "List", showPanel: "RideShowPanel", showPanel1: "RideShowPanel", lab_desc: "Label", lab_desc1: "Label", listitem1: "List", lab_desc2: "Label", buyBtn: "Button", buyBtn1: "Button", img_buy: "Image" },
+  ZhanLingBuyLevelPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", lab_desc: "Label", rewardList: "List", group_buy: "Group", subBtn: "Button", slider: "HSlider", addBtn: "Button", priceTitle: "Label", priceIcon: "ItemBaseNotNameNotCount", totalPrice: "Label", buyBtn: "Button" },
+  ZhanLingItemSkin: { lab_condition: "Label", item: "ItemBaseNotName", img_black: "Image", img_gou: "Image", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Image" },
+  ZhanLingLevelBuyPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", price: "Label", price1: "Label", title: "Label", listitem: "List", title1: "Label", listitem1: "List", buyBtn: "Button", img_buy: "Image" },
+  ZhanLingMainPanelskin: { dialogMask: "FillRect", mainGroup: "Group", titleLabel: "Label", closeBtn: "Button", helpBtn: "Button", showPanel: "RideShowPanel", img_desc: "Image", bit_level: "Label", bar: "ProgressBar", lab_time: "Label", buy_level: "Button", buy_zhanling: "Button", tabBar: "TabBar", scroller: "Scroller", listItem: "List", grp_perview: "Group", lab_condition: "Label", pItem: "ItemBaseNotName", p_black: "Image", p_gou: "Image", plist_item: "List", btn_goto: "Button", gotoRed: "Image", img_geted: "Image", btn_toTask: "Button", btn_getAll: "Button", getAllRed: "Image" },
+  ZhanLingTabItemSkin: { labelDisplay: "Label", redPoint: "Image" },
+  ZhanlingItemIconSkin: { item: "ItemBaseNotName", img_black: "Image", img_gou: "Image" },
   ZhuanShengBossRankItemSKin: { imgBg: "Image", imgRank: "Image", lbRank: "Label", lbName: "Label", lbDamage: "Label", list: "List" },
   ZhuanShengBossRankSkin: { lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
   ZhuanShengBossSkin: { barScroller: "Scroller", barList: "List", lbBossTitle: "Label", lbBand: "Label", bossShow: "RideShowPanel", lbTop0: "Label", lbTop1: "Label", lbTop2: "Label", lbMyRank: "Label", lbDamage: "Label", rankBtn: "Button", lbRewardTitle: "Label", rewardList: "List", lbFight: "Label", lbHelp: "Label", buyBtn: "Button", lbLock: "Label", goBtn: "Button", teamView: "TeamBaseMemberView" },
@@ -1659,6 +1687,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   briberyOpenSkin: { confirmGroup: "Group", closeImg: "Image", priceIcon: "PriceIcon", sureBtn: "Button" },
   briberySkin: { dlgGroup: "Group", closeImg: "Image", descLabel: "Label", sureBtn: "Button" },
   exchangeMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", moneyLabel: "Label", countLabel: "Label", voucherLabel: "Label", vipGroup: "Group", vipLabel: "Label", vipBtn: "Button", exchangeBtn: "Button" },
+  gouYuPanelSkin: { banner: "Image", desc: "Label", actBtn: "Button" },
   jiLuitemSkin: { text: "Label" },
   shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
   shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },

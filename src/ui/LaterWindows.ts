@@ -39,7 +39,6 @@ export const LATER_WINDOWS = [
   "GodWeaponXianLingMainView",
   "GongFaMainPanel",
   "GoodgfitRechargeWin",
-  "GouYuMainWin",
   "GrowUpWin",
   "HallFameWin",
   "HavingMainPanel",
@@ -97,7 +96,6 @@ export const LATER_WINDOWS = [
   "TujianMainWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
-  "VipMainWin",
   "WeekMoneyWin",
   "XianlvMainPanel",
   "XingjunCompose",
@@ -109,9 +107,6 @@ export const LATER_WINDOWS = [
   "YuanlingMainWin",
   "YuanlingSoulMainWin",
   "ZeroShopActivityPanel",
-  "ZhanLingLevelMainPanel",
-  "ZhanLingMainPanle",
-  "ZhanLingMenuPanel",
   "ZhuanShengTaskPanel",
 ] as const;
 

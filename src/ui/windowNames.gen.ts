@@ -180,6 +180,7 @@ import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
+import type { GouYuMainWin } from "../features/recharge/GouYuWin";
 import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
@@ -328,6 +329,8 @@ import type { TsumKoBasePanel } from "../features/cross/TsumKoBasePanel";
 import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
+import type { VipLevelPanel } from "../features/recharge/VipWin";
+import type { VipMainWin } from "../features/recharge/VipWin";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
@@ -357,6 +360,12 @@ import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanZjmPanel } from "../features/social/YingYuanPopups";
 import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
+import type { ZhanLingBuyAdvancePanel } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingBuyLevelPane } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingLevelBuyPanel } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingLevelMainPanel } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingMainPanle } from "../features/recharge/ZhanLingWin";
+import type { ZhanLingMenuPanel } from "../features/recharge/ZhanLingWin";
 import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPanel";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
@@ -547,6 +556,7 @@ export interface WindowClasses {
   GodkingTeamWin: GodkingTeamWin;
   GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
+  GouYuMainWin: GouYuMainWin;
   GrowUpWin: GrowUpWin;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
@@ -695,6 +705,8 @@ export interface WindowClasses {
   TsumKoBaseRecordPanel: TsumKoBaseRecordPanel;
   UpLvWayMainPanel: UpLvWayMainPanel;
   UpLvWayMainWin: UpLvWayMainWin;
+  VipLevelPanel: VipLevelPanel;
+  VipMainWin: VipMainWin;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
   WelComeLandingPanel: WelComeLandingPanel;
@@ -724,6 +736,12 @@ export interface WindowClasses {
   YingYuanZjmPanel: YingYuanZjmPanel;
   YuanfenMainWin: YuanfenMainWin;
   YuanfenTipWin: YuanfenTipWin;
+  ZhanLingBuyAdvancePanel: ZhanLingBuyAdvancePanel;
+  ZhanLingBuyLevelPane: ZhanLingBuyLevelPane;
+  ZhanLingLevelBuyPanel: ZhanLingLevelBuyPanel;
+  ZhanLingLevelMainPanel: ZhanLingLevelMainPanel;
+  ZhanLingMainPanle: ZhanLingMainPanle;
+  ZhanLingMenuPanel: ZhanLingMenuPanel;
   ZhuanShengBossRankPanel: ZhuanShengBossRankPanel;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
@@ -918,6 +936,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingTeamWin",
   "GodkingVideoPanel",
   "GodkingWaitPanel",
+  "GouYuMainWin",
   "GrowUpWin",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
@@ -1066,6 +1085,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TsumKoBaseRecordPanel",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
+  "VipLevelPanel",
+  "VipMainWin",
   "WarnWin",
   "WarnWin2",
   "WelComeLandingPanel",
@@ -1095,6 +1116,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "YingYuanZjmPanel",
   "YuanfenMainWin",
   "YuanfenTipWin",
+  "ZhanLingBuyAdvancePanel",
+  "ZhanLingBuyLevelPane",
+  "ZhanLingLevelBuyPanel",
+  "ZhanLingLevelMainPanel",
+  "ZhanLingMainPanle",
+  "ZhanLingMenuPanel",
   "ZhuanShengBossRankPanel",
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengLingQiTips",

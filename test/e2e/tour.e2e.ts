@@ -113,7 +113,7 @@ const ENTRIES: ReadonlyArray<{
     opens: "RechargeAwardPanel",
     close: "commonDialog.dialogCloseBtn",
   },
-  { win: "MainTop2Panel", part: "playerInfo.parts.vipBtn", opens: "VipMainWin", close: "closeBtn" },
+  { win: "MainTop2Panel", part: "playerInfo.parts.vipBtn", opens: "VipMainWin", close: "commonWindowBg.closeBtn" },
   { win: "PlayFunView", part: "bagBtn", opens: "BagWin", close: "commonWindowBg.closeBtn" },
   { win: "PlayFunView", part: "fateInfo", opens: "FateMainPanel", close: "commonDialog.dialogCloseBtn" },
   { win: "PlayFunView", part: "chapterInfo.imgMap", opens: "WorldMapPanel", close: "closeBtn" },

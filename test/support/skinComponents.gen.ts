@@ -50,6 +50,7 @@ import "../../src/features/pet/PetMainPanel";
 import "../../src/features/pet/PetSkillPanel";
 import "../../src/features/pet/PetSkillWidgets";
 import "../../src/features/recharge/VipIcon";
+import "../../src/features/recharge/ZhanLingWin";
 import "../../src/features/social/ChatInputView";
 import "../../src/features/social/ChatLabel";
 import "../../src/features/social/HallFameWin";

@@ -1,6 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
+import type { IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -48,7 +49,7 @@ export interface VipConfigRow {
 export interface Vip2ConfigRow {
   needYb?: number;
   rewards?: VipItem[];
-  attrpower?: unknown[];
+  attrpower?: IAttr[];
 }
 
 const V = XprotoMsgId.GC_VIP_MSG_ID;

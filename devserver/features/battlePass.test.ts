@@ -1,0 +1,138 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { BattlePassService } from "./battlePass";
+import { RechargeService } from "./recharge";
+
+function world() {
+  const now = 1_800_000_000_000;
+  const sent: Array<[string, any]> = [];
+  const logs: string[] = [];
+  const role = {
+    id: 1,
+    uuid: "3000001",
+    actorname: "甲",
+    level: 1,
+    yuanbao: 0,
+    gold: 0,
+    byb: 0,
+    vip: 0,
+    pid: 1,
+  } as RoleRecord;
+  const link: PlayerLink = { key: "10001@45", role, send: (m, v) => sent.push([m, v]) };
+  const bags = new BagService(false, () => {});
+  const recharge = new RechargeService(
+    bags,
+    (l) => logs.push(l),
+    () => now,
+  );
+  let stage = 3;
+  const svc = new BattlePassService(
+    bags,
+    (l) => logs.push(l),
+    () => now / 1000,
+    () => recharge,
+    () => stage,
+  );
+  recharge.onLogin(link);
+  svc.onLogin(link);
+  const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const last = (name: string) => sent.filter(([m]) => m === name).at(-1)?.[1];
+  const waves = (n: number) => {
+    for (let i = 0; i < n; i++) expect(ask("CG_RAID_WAVE_COMPLETE", 0)).toBe(false);
+  };
+  const order = (productId: number, amount: number) => {
+    const o = recharge.addOrder(
+      "10001",
+      new URLSearchParams({ serverId: "45", roleId: "3000001", productId: String(productId), amount: String(amount) }),
+    );
+    return String((o.data as { cpOrderId: string }).cpOrderId);
+  };
+  const settle = (id: string, uid = "10001") =>
+    recharge.settle(new URLSearchParams({ cpOrderId: id, uid, result: "paid" })).code;
+  return {
+    svc,
+    role,
+    ask,
+    last,
+    waves,
+    order,
+    settle,
+    logs,
+    state: () => svc.stateOf(link.key),
+    setStage: (s: number) => (stage = s),
+  };
+}
+
+describe("the battle pass stand-in", () => {
+  it("levels the pass from cleared waves, two a level, and marks the levels reached", () => {
+    const w = world();
+    expect(w.last("GC_TOKEN_ALL_INFO")).toMatchObject({ configid: 1, level: 0, buy: 0 });
+    w.waves(5);
+    expect(w.last("GC_TOKEN_LEVEL_UPDATE")).toMatchObject({ level: 2, exp: 1 });
+    expect(w.state().base.slice(0, 3)).toEqual([1, 1, 0]);
+    w.ask("CG_RAID_WAVE_COMPLETE", 7);
+    expect(w.state().exp).toBe(1);
+  });
+
+  it("pays each claim once, −1 taking all, and refuses what is not reached or taken", () => {
+    const w = world();
+    w.waves(4);
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD", 3);
+    expect(w.last("GC_TOKEN_GET_LEVEL_REWARD_RSP")).toEqual({ ret: 0, level: 3 });
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD", -1);
+    expect(w.last("GC_TOKEN_GET_LEVEL_REWARD_RSP")).toEqual({ ret: 1, level: -1 });
+    expect(w.role.yuanbao).toBe(30);
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD", 1);
+    expect(w.last("GC_TOKEN_GET_LEVEL_REWARD_RSP")).toEqual({ ret: 0, level: 1 });
+    expect(w.role.yuanbao).toBe(30);
+  });
+
+  it("sells the advanced pass only through a settled order of its pay item, once", () => {
+    const w = world();
+    w.waves(2);
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD", 1);
+    const foreign = w.order(301, 30);
+    expect(w.settle(foreign, "10002")).not.toBe(0);
+    expect(w.state().buy).toBe(0);
+    const id = w.order(302, 68);
+    expect(w.settle(id)).toBe(0);
+    expect(w.settle(id)).not.toBe(0);
+    expect(w.last("GC_TOKEN_ALL_INFO")).toMatchObject({ buy: 2, buyrewardmark: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0] });
+    expect(w.settle(w.order(301, 30))).toBe(0);
+    expect(w.state().buy).toBe(2);
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD", 1);
+    expect(w.last("GC_TOKEN_GET_LEVEL_REWARD_RSP")).toEqual({ ret: 1, level: 1 });
+    expect(w.state().advance[0]).toBe(2);
+  });
+
+  it("sells levels for their summed price within the top level, refusing a short purse", () => {
+    const w = world();
+    w.ask("CG_TOKEN_BUY_LEVEL", 2);
+    expect(w.last("GC_TOKEN_BUY_LEVEL_RSP")).toEqual({ ret: 0 });
+    w.role.yuanbao = 100;
+    w.ask("CG_TOKEN_BUY_LEVEL", 11);
+    expect(w.last("GC_TOKEN_BUY_LEVEL_RSP")).toEqual({ ret: 0 });
+    w.ask("CG_TOKEN_BUY_LEVEL", 3);
+    expect(w.last("GC_TOKEN_BUY_LEVEL_RSP")).toEqual({ ret: 1 });
+    expect([w.state().level, w.role.yuanbao]).toEqual([3, 70]);
+  });
+
+  it("pays the stage pass rows the stage has reached; the advanced track after its order", () => {
+    const w = world();
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 1, 100005);
+    expect(w.last("GC_TOKEN_GET_LEVEL_REWARD_EX_RSP")).toMatchObject({ ret: 0 });
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 1, -1);
+    expect(w.state().stage).toEqual(
+      new Map([
+        [100001, 1],
+        [100002, 1],
+        [100003, 1],
+      ]),
+    );
+    expect(w.settle(w.order(311, 12))).toBe(0);
+    expect(w.last("GC_TOKEN_LEVEL_BUY_UPDATE")).toEqual({ type: 1, buy: 1 });
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 1, 100002);
+    expect(w.last("GC_TOKEN_LEVEL_REWARD_STATUS_UPDATE")).toEqual({ type: 1, index: 100002, status: 2 });
+  });
+});

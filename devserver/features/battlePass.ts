@@ -1,0 +1,308 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+import { rechargeOf } from "./recharge";
+import stageFeature from "./stage";
+
+// The stand-in's battle pass: one season per role (season 1 of the fixture tables, thirty days from
+// the role's first sight), experience from the cleared waves the client reports (one a wave), the
+// claims of base and advanced rewards (−1: all that can be taken), level purchases paid with the
+// level table's currency, and the advanced passes, bought only by a settled order of their pay item
+// (the recharge stand-in's credit). The stage boss line's stage pass follows the role's stage.
+
+const SEASON = 1;
+const SEASON_SECONDS = 30 * 86_400;
+const STAGE_PASS = 1;
+
+interface Reward {
+  type: number;
+  id: number;
+  count: number;
+}
+interface PassRow {
+  level: number;
+  basereward?: Reward[];
+  advancereward?: Reward[];
+}
+interface LevelRow {
+  exp?: number;
+  buylevel?: { id: number; count: number }[];
+}
+
+/** A role's battle pass; a mark per level: 0 unreached, 1 claimable, 2 taken. */
+export interface PassState {
+  endTime: number;
+  level: number;
+  exp: number;
+  buy: number;
+  base: number[];
+  advance: number[];
+  /** Stage pass status by row key: 1 base taken, 2 both taken. */
+  stage: Map<number, number>;
+  stageBuy: number;
+}
+
+const rows = (): PassRow[] =>
+  Object.values(fixtureTable<Record<string, PassRow>>("TokenRewardConfig")[SEASON] ?? {}).sort(
+    (a, b) => a.level - b.level,
+  );
+const stageRows = (): PassRow[] =>
+  Object.values(fixtureTable<Record<string, PassRow>>("LevelTokenRewardConfig")[STAGE_PASS] ?? {}).sort(
+    (a, b) => a.level - b.level,
+  );
+
+export class BattlePassService {
+  private readonly states = new Map<string, PassState>();
+  private readonly links = new Map<string, PlayerLink>();
+  private listening = false;
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly nowSec: () => number,
+    private readonly recharges: () =>
+      | { onCredit(l: (key: string, amount: number, id: number) => void): void }
+      | undefined,
+    private readonly stageOf: (key: string) => number,
+  ) {}
+
+  stateOf(key: string): PassState {
+    let s = this.states.get(key);
+    if (!s) {
+      s = {
+        endTime: Math.floor(this.nowSec()) + SEASON_SECONDS,
+        level: 0,
+        exp: 0,
+        buy: 0,
+        base: [],
+        advance: [],
+        stage: new Map(),
+        stageBuy: 0,
+      };
+      this.states.set(key, s);
+    }
+    return s;
+  }
+
+  /** The pass of an online role by its name (the browser tests' view of the server). */
+  passOf(roleName: string): PassState | undefined {
+    const link = [...this.links.values()].find((l) => l.role.actorname === roleName);
+    return link ? this.stateOf(link.key) : undefined;
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    const desk = this.recharges();
+    if (!desk) return;
+    this.listening = true;
+    desk.onCredit((key, _amount, id) => this.credited(key, id));
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.listen();
+    this.links.set(link.key, link);
+    const s = this.stateOf(link.key);
+    this.sendAll(link, s);
+    this.sendStage(link, s);
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const a = Number(values[0]);
+    switch (name) {
+      case "CG_RAID_WAVE_COMPLETE":
+        // Only watched: the stage and the wave counter answer it.
+        if (values[0] === 0) this.addExp(link, 1);
+        return false;
+      case "CG_TOKEN_GET_LEVEL_REWARD":
+        this.claim(link, a);
+        return true;
+      case "CG_TOKEN_BUY_LEVEL":
+        this.buyLevels(link, a);
+        return true;
+      case "CG_TOKEN_GET_LEVEL_REWARD_EX":
+        this.claimStage(link, a, Number(values[1]));
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** Marks the levels reached: base rewards, and advanced ones once the pass is bought. */
+  private mark(s: PassState): void {
+    for (let l = 1; l <= s.level && l <= rows().length; l++) {
+      if (!s.base[l - 1]) s.base[l - 1] = 1;
+      if (s.buy && !s.advance[l - 1]) s.advance[l - 1] = 1;
+    }
+    for (let i = 0; i < rows().length; i++) {
+      s.base[i] ??= 0;
+      s.advance[i] ??= 0;
+    }
+  }
+
+  private addExp(link: PlayerLink, n: number): void {
+    const s = this.stateOf(link.key);
+    const table = fixtureTable<LevelRow>("TokenLevelConfig");
+    s.exp += n;
+    let up = false;
+    while (table[s.level + 1] && s.exp >= Number(table[s.level + 1]!.exp ?? 0)) {
+      s.exp -= Number(table[s.level + 1]!.exp ?? 0);
+      s.level++;
+      up = true;
+    }
+    if (!table[s.level + 1]) s.exp = 0;
+    this.mark(s);
+    link.send("GC_TOKEN_LEVEL_UPDATE", {
+      level: s.level,
+      exp: s.exp,
+      rewardmark: [...s.base],
+      buyrewardmark: [...s.advance],
+    });
+    if (!up) return;
+    // A new level brings new rewards: the whole pass follows, so the red dots see them.
+    this.log(`battle pass: ${link.key} reached level ${s.level}`);
+    this.sendAll(link, s);
+  }
+
+  private give(link: PlayerLink, list: Reward[] | undefined): void {
+    for (const r of list ?? []) this.bags.give(link, r.id, r.count);
+  }
+
+  private claim(link: PlayerLink, level: number): void {
+    const s = this.stateOf(link.key);
+    const targets = level === -1 ? rows() : rows().filter((r) => r.level === level);
+    let got = false;
+    for (const r of targets) {
+      const at = r.level - 1;
+      if (s.level >= r.level && s.base[at] === 1) {
+        s.base[at] = 2;
+        this.give(link, r.basereward);
+        got = true;
+      }
+      if (s.buy && s.advance[at] === 1) {
+        s.advance[at] = 2;
+        this.give(link, r.advancereward);
+        got = true;
+      }
+    }
+    if (!got) this.log(`battle pass: claim ${level} refused for ${link.key} (nothing to take)`);
+    else this.sendAll(link, s);
+    link.send("GC_TOKEN_GET_LEVEL_REWARD_RSP", { ret: got ? 1 : 0, level });
+  }
+
+  private buyLevels(link: PlayerLink, n: number): void {
+    const s = this.stateOf(link.key);
+    const table = fixtureTable<LevelRow>("TokenLevelConfig");
+    const refuse = (why: string) => {
+      this.log(`battle pass: buying ${n} levels refused for ${link.key} (${why})`);
+      link.send("GC_TOKEN_BUY_LEVEL_RSP", { ret: 0 });
+    };
+    if (!Number.isInteger(n) || n < 1 || s.level + n > rows().length) {
+      refuse("out of range");
+      return;
+    }
+    const cost = new Map<number, number>();
+    for (let l = s.level + 1; l <= s.level + n; l++) {
+      const p = table[l]?.buylevel?.[0];
+      if (p) cost.set(p.id, (cost.get(p.id) ?? 0) + p.count);
+    }
+    if (
+      !this.bags.payAll(
+        link,
+        [...cost].map(([id, count]) => ({ id, count })),
+      )
+    ) {
+      refuse("not enough");
+      return;
+    }
+    s.level += n;
+    s.exp = 0;
+    this.mark(s);
+    this.sendAll(link, s);
+    link.send("GC_TOKEN_BUY_LEVEL_RSP", { ret: 1 });
+  }
+
+  /** A settled order: the pay item of an advanced pass buys it once. */
+  private credited(key: string, payId: number): void {
+    const s = this.stateOf(key);
+    const link = this.links.get(key);
+    const offer = Object.entries(fixtureTable<{ recharge?: number }>("BuyTokenConfig")).find(
+      ([, r]) => r.recharge === payId,
+    );
+    if (offer && !s.buy) {
+      s.buy = Number(offer[0]);
+      this.mark(s);
+      if (link) this.sendAll(link, s);
+    }
+    const stage = fixtureTable<{ recharge?: number }>("BuyLevelTokenConfig")[STAGE_PASS];
+    if (stage?.recharge === payId && !s.stageBuy) {
+      s.stageBuy = 1;
+      link?.send("GC_TOKEN_LEVEL_BUY_UPDATE", { type: STAGE_PASS, buy: 1 });
+    }
+  }
+
+  private claimStage(link: PlayerLink, type: number, key: number): void {
+    const s = this.stateOf(link.key);
+    const reached = this.stageOf(link.key);
+    let got = false;
+    for (const r of stageRows()) {
+      if (type !== STAGE_PASS || (key !== -1 && r.level !== key) || reached < r.level % 100000) continue;
+      const st = s.stage.get(r.level) ?? 0;
+      let next = st;
+      if (st === 0) {
+        this.give(link, r.basereward);
+        next = 1;
+      }
+      if (s.stageBuy && next === 1) {
+        this.give(link, r.advancereward);
+        next = 2;
+      }
+      if (next !== st) {
+        s.stage.set(r.level, next);
+        got = true;
+        link.send("GC_TOKEN_LEVEL_REWARD_STATUS_UPDATE", { type, index: r.level, status: next });
+      }
+    }
+    if (!got) this.log(`battle pass: stage claim ${type}/${key} refused for ${link.key}`);
+    link.send("GC_TOKEN_GET_LEVEL_REWARD_EX_RSP", { ret: got ? 1 : 0, type, index: key });
+  }
+
+  private sendAll(link: PlayerLink, s: PassState): void {
+    this.mark(s);
+    link.send("GC_TOKEN_ALL_INFO", {
+      round: SEASON,
+      configid: SEASON,
+      rendtime: s.endTime,
+      level: s.level,
+      exp: s.exp,
+      buy: s.buy,
+      rewardmark: [...s.base],
+      buyrewardmark: [...s.advance],
+    });
+  }
+
+  private sendStage(link: PlayerLink, s: PassState): void {
+    link.send("GC_TOKEN_LEVEL_REWARD_STATUS", {
+      type: STAGE_PASS,
+      buy: s.stageBuy,
+      tokenstatus: [...s.stage].map(([index, status]) => ({ index, status })),
+    });
+  }
+}
+
+export default defineFeature({
+  name: "battlePass",
+  // Before the wave counter, which takes the wave reports.
+  order: 105,
+  create: (ctx) =>
+    new BattlePassService(
+      ctx.bags,
+      ctx.log,
+      () => ctx.now() / 1000,
+      () => rechargeOf.get(ctx.bags),
+      (key) => ctx.feature?.(stageFeature).stateOf(key).cid ?? 0,
+    ),
+});

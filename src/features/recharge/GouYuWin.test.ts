@@ -1,0 +1,87 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
+import { blankLuckInfo } from "../lottery/TreasureHuntType";
+import type { GouYuMainWin, GouYuTreasurePanel } from "./GouYuWin";
+import "./GouYuWin";
+
+const GY = 7320100;
+let w: WindowWorld;
+
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const info = (gogokList: number[], gogokRecords: unknown[] = []) =>
+  deliver(XprotoMsgId.GC_LUCK_LUNPAN.GC_LUCK_INFO2, { ...blankLuckInfo(2), gogokList, gogokRecords });
+const wheel = () => {
+  ViewMgr.ins().open("GouYuMainWin", 1);
+  w.frame(16);
+  MsgCenter.ins().run();
+  w.frame(16);
+  return (ViewMgr.ins().getView("GouYuMainWin") as GouYuMainWin).currentPanel as GouYuTreasurePanel;
+};
+
+beforeAll(() => loadFixtureConfig());
+beforeEach(() => {
+  w = setupWindows();
+  GameServer.setServerTime(1_767_000_000);
+  TreasureHuntModel.ins().mInfo2 = undefined;
+  // the wheel's function opens at level 90
+  GameGlobal.actorModel.level = 90;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the gouyu wheel", () => {
+  it.each([
+    { what: "before any draw", counts: [], first: 1 },
+    { what: "after five draws", counts: [5], first: 1 },
+    { what: "after six draws", counts: [6], first: 2 },
+  ])("prices button 1 by the largest key below its draws: $what", ({ counts, first }) => {
+    const p = wheel();
+    info(counts);
+    expect([p.configData1?.cost?.count, p.configData2?.cost?.count, p.configData3?.cost?.count]).toEqual([
+      first,
+      10,
+      50,
+    ]);
+  });
+
+  it("draws with the gouyu held, ignores presses while a result waits, and tips a shortage", () => {
+    const held = vi.spyOn(UserBagModel.ins(), "getCountByComFunc").mockImplementation((id) => (id === GY ? 12 : 0));
+    const seen: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
+    const sent = recordSends("CG_LUCK_DRAW");
+    const p = wheel();
+    info([]);
+    expect(p.lab_gy.text).toBe("12");
+    w.pointer.tap(p.btn2);
+    expect([sent, seen]).toEqual([[], ["勾玉不足"]]);
+    w.pointer.tap(p.btn1);
+    expect(sent).toEqual([["CG_LUCK_DRAW", 21, 2]]);
+    expect(p.btn0.enabled).toBe(false);
+    p.startAnim({ type: 21, rewards: [] });
+    p.btn0.enabled = true;
+    w.pointer.tap(p.btn0);
+    expect(sent.length).toBe(1);
+    held.mockRestore();
+  });
+
+  it("shows a drawer's name holding markup as plain text", () => {
+    const p = wheel();
+    info([], [{ name: "坏|C:0xff0000&T:人|", reward: [{ type: 1, id: 200201, count: 5 }], time: 1 }]);
+    const row = p.list.children[0] as unknown as { labelDisplay: { text: string } };
+    expect(row.labelDisplay.text).toContain("坏|C:0xff0000&T:人|获得");
+  });
+});

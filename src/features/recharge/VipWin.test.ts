@@ -1,0 +1,108 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { RechargeModel } from "./RechargeModel";
+import { VipModel } from "./VipModel";
+import { expBar, type VipMainPanel, type VipMainWin, type VipNewPanel } from "./VipWin";
+
+const V = XprotoMsgId.GC_VIP_MSG_ID;
+let w: WindowWorld;
+
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const track = (id: number, lv: number, state = 0, state2 = 0, exp = 0) =>
+  deliver(id, { lv, exp, state, state2, otherreward: 0, isup: 0 });
+const open = (tab: number) => {
+  ViewMgr.ins().open("VipMainWin", tab);
+  w.frame(16);
+  MsgCenter.ins().run();
+  w.frame(16);
+  return ViewMgr.ins().getView("VipMainWin") as VipMainWin;
+};
+const buttons = (p: VipMainPanel) => [p.getBtn.enabled, p.getBtn.label, p.buyBtn.enabled, p.buyBtn.label];
+
+beforeAll(() => loadFixtureConfig());
+beforeEach(() => {
+  w = setupWindows();
+  GameServer.setServerTime(1_767_000_000);
+  GameGlobal.actorModel.pid = 1;
+  GameGlobal.VipModel = VipModel.ins();
+  RechargeModel.ins();
+  track(V.GC_VIP2_UPDATE_DATA, 0);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the first track", () => {
+  it("opens level 5 on page 4, claims there, and shows a level above the player as 条件不足", () => {
+    track(V.GC_VIP_UPDATE_DATA, 5, 1 << 4);
+    const p = open(0).currentPanel as VipMainPanel;
+    expect([p.page, p.pageTitle.text, p.getMark.visible, p.getBtn.visible]).toEqual([4, "4级特权", true, false]);
+    w.pointer.tap(p.nextBtn);
+    const sent = recordSends("CG_VIP_GET_AWARDS");
+    expect(p.page).toBe(5);
+    w.pointer.tap(p.getBtn);
+    expect(sent).toEqual([["CG_VIP_GET_AWARDS", 5]]);
+    // page 5 is the top this level shows
+    expect(p.nextBtn.visible).toBe(false);
+    ViewMgr.ins().close("VipMainWin");
+    track(V.GC_VIP_UPDATE_DATA, 3);
+    const q = open(0).currentPanel as VipMainPanel;
+    expect(q.page).toBe(2);
+    w.pointer.tap(q.nextBtn);
+    w.pointer.tap(q.nextBtn);
+    expect([q.page, ...buttons(q)]).toEqual([4, false, "条件不足", false, "条件不足"]);
+    expect([q.getRed.visible, q.buyRed.visible]).toEqual([false, false]);
+  });
+
+  it("opens VIP 0 on page 1 with both buttons closed and no previous arrow", () => {
+    track(V.GC_VIP_UPDATE_DATA, 0);
+    const p = open(0).currentPanel as VipMainPanel;
+    expect([p.page, p.preBtn.visible, ...buttons(p)]).toEqual([1, false, false, "条件不足", false, "条件不足"]);
+  });
+
+  it("sends no gift buy on a short purse", () => {
+    track(V.GC_VIP_UPDATE_DATA, 3);
+    GameGlobal.actorModel.yb = 10;
+    const seen: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
+    const sent = recordSends("CG_VIP_GIFT_BUY");
+    const p = open(0).currentPanel as VipMainPanel;
+    w.pointer.tap(p.buyBtn);
+    expect([sent, seen[0]]).toEqual([[], "元宝不足"]);
+  });
+});
+
+describe("the second track", () => {
+  it("opens a stored 0 on page 12 reading V0, its claims open and its arrows without dots", () => {
+    const win = open(1);
+    const p = win.currentPanel as VipNewPanel;
+    expect([p.page, p.lvLabel.text, p.getBtn.enabled, p.getRed.visible]).toEqual([12, "V0", true, true]);
+    expect([p.preRed.visible, p.nextRed.visible]).toEqual([false, false]);
+    const sent = recordSends("CG_VIP2_GET_AWARDS");
+    w.pointer.tap(p.getBtn);
+    expect(sent).toEqual([["CG_VIP2_GET_AWARDS", 12]]);
+  });
+});
+
+describe("the experience bar", () => {
+  const rows: Record<number, { needYb: number }> = { 0: { needYb: 0 }, 1: { needYb: 60 }, 2: { needYb: 600 } };
+  it("runs to the next level, and stands full at the top", () => {
+    expect(expBar(1, 100, (l) => rows[l], "西游等级")).toMatchObject({ value: 40, maximum: 540 });
+    expect(String(expBar(1, 100, (l) => rows[l], "西游等级").tip)).toBe(
+      "再充值|C:0xC54F00&T:500元宝|成为|C:0xc54f00&T:西游等级2|",
+    );
+    expect(expBar(2, 700, (l) => rows[l], "VIP")).toMatchObject({ value: 600, maximum: 600 });
+    expect(String(expBar(2, 700, (l) => rows[l], "VIP").tip)).toBe("VIP等级已满");
+  });
+});
