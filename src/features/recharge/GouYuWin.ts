@@ -87,10 +87,13 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
       for (const cell of this.effDic) cell.addIconeff(GLOW);
     });
     hunt().SendGetInfo();
+    // while the page shows, its draw results spin here before their popup
+    hunt().wheelShown(KIND, true);
     BIHelper.sendBI(0, 93, "寻宝-勾玉抽奖");
   }
 
   override OnClose(): void {
+    hunt().wheelShown(KIND, false);
     const waiting = this.mRetData;
     this.stopSpin();
     if (waiting && !ViewMgr.ins().isShow("TreasureResultPanel"))
