@@ -409,6 +409,7 @@ import type { FuliBtnItem } from "../features/welfare/FuliBtnItem";
 import type { FuliForeverCardPanel } from "../features/welfare/FuliCardPanels";
 import type { FuliFashionBuyPanel, FuliFashionPanel, FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliGoldTreeItemPanel, FuliGoldTreePanel, FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
+import type { FuliActivationCodePanel, FuliMonthlyCardPanel, FuliNoticePanel, FuliPracticeItemCell, FuliPracticePanel } from "../features/welfare/FuliHallPanels";
 import type { FuliIconRule } from "../features/welfare/FuliIconRule";
 import type { FuliModel } from "../features/welfare/FuliModel";
 import type { FuliRedPoint } from "../features/welfare/FuliRedPoint";
@@ -1126,6 +1127,7 @@ export interface RegisteredClasses {
   FriendsPanel: typeof FriendsPanel;
   FuWenTipLvIocnCom: typeof FuWenTipLvIocnCom;
   FubenIconRule: typeof FubenIconRule;
+  FuliActivationCodePanel: typeof FuliActivationCodePanel;
   FuliBtnItem: typeof FuliBtnItem;
   FuliFashionBuyPanel: typeof FuliFashionBuyPanel;
   FuliFashionPanel: typeof FuliFashionPanel;
@@ -1140,6 +1142,10 @@ export interface RegisteredClasses {
   FuliModel: typeof FuliModel;
   FuliMonthSignItem: typeof FuliMonthSignItem;
   FuliMonthSignPanel: typeof FuliMonthSignPanel;
+  FuliMonthlyCardPanel: typeof FuliMonthlyCardPanel;
+  FuliNoticePanel: typeof FuliNoticePanel;
+  FuliPracticeItemCell: typeof FuliPracticeItemCell;
+  FuliPracticePanel: typeof FuliPracticePanel;
   FuliRedPoint: typeof FuliRedPoint;
   FuliSignBoardItem: typeof FuliSignBoardItem;
   FuliSignBoardPnael: typeof FuliSignBoardPnael;

@@ -430,6 +430,7 @@ import "../features/welfare/FuliBtnItem";
 import "../features/welfare/FuliCardPanels";
 import "../features/welfare/FuliFashionPanels";
 import "../features/welfare/FuliGoldTreePanel";
+import "../features/welfare/FuliHallPanels";
 import "../features/welfare/FuliIconRule";
 import "../features/welfare/FuliModel";
 import "../features/welfare/FuliRedPoint";

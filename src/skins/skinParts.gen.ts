@@ -313,6 +313,7 @@ export interface SkinPartTypes {
   FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
+  FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
   FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
   FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
@@ -323,10 +324,14 @@ export interface SkinPartTypes {
   FuliGoldTreeSkin: { vipLabel: Label; effectGroup: Group; haloImg: Image; oddsGroup: Group; oddsBg: Image; figureImg: Image; captionImg: Image; oddsLabel: Label; boxBtn: Group; boxLabel: Label; counterGroup: Group; counterLabel: Label; countLabel: Label; yieldLabel: Label; levelBar: ProgressBar; bonusLabel: Label; freeLabel: Label; priceLabel: Label; shakeBtn: Button; };
   FuliGoldTreeVIPCountSkin: { dlgGroup: Group; commonDialog: CommonDialog; hintLabel: Label; sureBtn: Button; goBtn: Button; };
   FuliLvGiftBagSkin: { giftList: List; };
+  FuliLvNoticeSkin: { noticeLabel: Label; };
   FuliMonthSignItemSkin: { dayLabel: Label; item: ItemBaseNotName; vipGroup: Group; vipLabel: Label; };
   FuliMonthSignSkin: { dayList: List; };
+  FuliMonthlyCardSkin: { imgCard: Image; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; dayLabel: Label; btnBuy: Button; };
+  FuliPracticeSkin: { worldLvLabel: Label; scoreLabel: Label; helpBtn: Button; linkLabel: Label; leader1: Group; leaderName1: Label; leader2: Group; leaderName2: Label; leader3: Group; leaderName3: Label; cellGroup: Group; bar: ProgressBar; pointGroup: Group; labelGroup: Group; };
   FuliSignBoardItemSkin: { tipLabel: Label; levelLabel: Label; itemList: List; getBtn: Button; getImg: Image; };
   FuliSignBoardSkin: { daysLabel: Label; captionLabel: Label; accItem: ItemBaseNotName; getBtn: Button; signList: List; };
+  FulipracticeItem: { item: ItemBase; needLabel: Label; getBtn: Button; gotImg: Image; };
   FuncBtnPanelSkin: { group_bg: FillRect; group_main: Group; bg: FillRect; group_func: Group; img_arrows: FillRect; };
   GBRoleHeadSkin: { face: Image; imgRank: Image; labName: Label; labServer: Label; };
   GBattleBoxItemSkin: { imgBox: Image; groupScore: Group; labCurScore: Label; labItem: Label; priceIcon: PriceIcon; };
@@ -1098,6 +1103,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
+  FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
@@ -1108,10 +1114,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliGoldTreeSkin: { vipLabel: "Label", effectGroup: "Group", haloImg: "Image", oddsGroup: "Group", oddsBg: "Image", figureImg: "Image", captionImg: "Image", oddsLabel: "Label", boxBtn: "Group", boxLabel: "Label", counterGroup: "Group", counterLabel: "Label", countLabel: "Label", yieldLabel: "Label", levelBar: "ProgressBar", bonusLabel: "Label", freeLabel: "Label", priceLabel: "Label", shakeBtn: "Button" },
   FuliGoldTreeVIPCountSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", hintLabel: "Label", sureBtn: "Button", goBtn: "Button" },
   FuliLvGiftBagSkin: { giftList: "List" },
+  FuliLvNoticeSkin: { noticeLabel: "Label" },
   FuliMonthSignItemSkin: { dayLabel: "Label", item: "ItemBaseNotName", vipGroup: "Group", vipLabel: "Label" },
   FuliMonthSignSkin: { dayList: "List" },
+  FuliMonthlyCardSkin: { imgCard: "Image", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", dayLabel: "Label", btnBuy: "Button" },
+  FuliPracticeSkin: { worldLvLabel: "Label", scoreLabel: "Label", helpBtn: "Button", linkLabel: "Label", leader1: "Group", leaderName1: "Label", leader2: "Group", leaderName2: "Label", leader3: "Group", leaderName3: "Label", cellGroup: "Group", bar: "ProgressBar", pointGroup: "Group", labelGroup: "Group" },
   FuliSignBoardItemSkin: { tipLabel: "Label", levelLabel: "Label", itemList: "List", getBtn: "Button", getImg: "Image" },
   FuliSignBoardSkin: { daysLabel: "Label", captionLabel: "Label", accItem: "ItemBaseNotName", getBtn: "Button", signList: "List" },
+  FulipracticeItem: { item: "ItemBase", needLabel: "Label", getBtn: "Button", gotImg: "Image" },
   FuncBtnPanelSkin: { group_bg: "FillRect", group_main: "Group", bg: "FillRect", group_func: "Group", img_arrows: "FillRect" },
   GBRoleHeadSkin: { face: "Image", imgRank: "Image", labName: "Label", labServer: "Label" },
   GBattleBoxItemSkin: { imgBox: "Image", groupScore: "Group", labCurScore: "Label", labItem: "Label", priceIcon: "PriceIcon" },
