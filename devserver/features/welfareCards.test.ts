@@ -81,3 +81,49 @@ describe("the stand-in's practice board", () => {
     expect(low.last("GC_WELFARE_REWARD_RSP")).toEqual({ ret: 1, welfareReward: 4 });
   });
 });
+
+describe("the stand-in's daily discount gifts", () => {
+  it("a check names the day's pay item; its order makes the gift claimable; the claim pays once; a sold-out slot is refused", () => {
+    const w = world();
+    const p = w.player("a@45", 30);
+    w.service.onLogin(p.link);
+    expect(p.last("GC_WELFARE_DISCOUNT_GIFT_INFO").rewardStatus).toEqual([
+      { idx: 1, buy: 0, reward: 0 },
+      { idx: 2, buy: 0, reward: 0 },
+      { idx: 3, buy: 0, reward: 0 },
+    ]);
+    p.ask("CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY", 2);
+    const check = p.last("GC_WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP");
+    expect(check.ret).toBe(1);
+    w.service.credited("a@45", check.rechargeid);
+    expect(p.last("GC_WELFARE_DISCOUNT_GIFT_UPDATE")).toEqual({ rewardStatus: { idx: 2, buy: 1, reward: 1 } });
+    p.ask("CG_WELFARE_DISCOUNT_GIFT_GET_REWARD", 2);
+    p.ask("CG_WELFARE_DISCOUNT_GIFT_GET_REWARD", 2);
+    expect(p.last("GC_WELFARE_DISCOUNT_GIFT_UPDATE")).toEqual({ rewardStatus: { idx: 2, buy: 1, reward: 2 } });
+    expect(p.role.yuanbao).toBe(180);
+    p.ask("CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY", 2);
+    p.ask("CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY", 9);
+    expect(p.sent.filter(([n]) => n === "GC_WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP").map(([, v]) => v.ret)).toEqual([
+      1, 0, 0,
+    ]);
+  });
+
+  it("the bundle buys every slot while nothing is bought, and nothing once one is", () => {
+    const w = world();
+    const p = w.player("a@45", 30);
+    w.service.onLogin(p.link);
+    w.service.credited("a@45", 166);
+    expect(w.service.slotsOf("a@45").map((x) => [x.buy, x.reward])).toEqual([
+      [1, 1],
+      [1, 1],
+      [2, 1],
+    ]);
+    w.later(DAY);
+    const q = w.player("b@45", 30);
+    w.service.onLogin(q.link);
+    q.ask("CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY", 1);
+    w.service.credited("b@45", q.last("GC_WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP").rechargeid);
+    w.service.credited("b@45", 166);
+    expect(w.service.slotsOf("b@45").map((x) => x.buy)).toEqual([1, 0, 0]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
+import { readServerFixture } from "../servers";
 import { fixtureTable } from "../tables";
 import daily from "./daily";
 import { rechargeOf } from "./recharge";
@@ -12,6 +13,11 @@ import welfare from "./welfare";
 // welfare base record; the reward is the gold or experience column of the role's level band, by the
 // distance to the world level (the mean level of the server's roles online). A claim not due, claimed
 // already or unknown is answered with ret 0 and changes nothing.
+// The daily discount gifts: each slot of DailyGiftConfig offers the variant of the server's open day; a
+// buy check of a slot not sold out and not waiting for its claim is answered with ret 1 and the variant's
+// pay item, whose settled order counts one purchase and makes the gift claimable; the bundle's pay item
+// (DailyGiftBaseConfig chargeid) buys every slot up to its limit while nothing is bought. A claim pays the
+// variant's items once per purchase. The purchases start again each server day.
 
 const MONTH_DAYS = 30;
 const PAY_MONTH = 2;
@@ -27,6 +33,18 @@ interface Reward {
   id: number;
   count: number;
 }
+interface GiftRow {
+  sever?: number[];
+  item?: Reward[];
+  limit?: number;
+  rechargeid?: number;
+}
+/** A discount slot: purchases today, and its claim (0 none, 1 claimable, 2 claimed). */
+interface Slot {
+  idx: number;
+  buy: number;
+  reward: number;
+}
 interface LvRow {
   level?: unknown;
   goldreward?: Reward[];
@@ -41,19 +59,43 @@ export interface CardState {
   day: number;
   practiceMark: number;
   practiceDay: number;
+  /** The discount slots of the day `giftDay`. */
+  slots: Slot[];
+  giftDay: number;
 }
 
 export class WelfareCardsService {
   private readonly states = new Map<string, CardState>();
   private readonly links = new Map<string, PlayerLink>();
   private listening = false;
+  /** When each fixture server opened (ms). */
+  private readonly openTimes = new Map<number, number>();
 
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly now: () => number,
     private readonly ctx: Pick<FeatureContext, "feature">,
-  ) {}
+  ) {
+    const start = now();
+    for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, start - sv.openDaysAgo * DAY_MS);
+  }
+
+  /** The server's open day of an account (day 1 the opening day). */
+  openDay(key: string): number {
+    const open = this.openTimes.get(Number(key.slice(key.lastIndexOf("@") + 1))) ?? this.now();
+    return Math.floor((this.now() - open) / DAY_MS) + 1;
+  }
+
+  /** The variant of a slot on the account's open day. */
+  private giftRow(key: string, idx: number): GiftRow | undefined {
+    const rows = fixtureTable<GiftRow[]>("DailyGiftConfig")[idx];
+    const day = this.openDay(key);
+    return (Array.isArray(rows) ? rows : []).find((r) => {
+      const [lo, hi] = r.sever ?? [];
+      return lo !== undefined && hi !== undefined && day >= lo && day <= hi;
+    });
+  }
 
   private today(): number {
     return Math.floor((this.now() + DAY_OFFSET) / DAY_MS);
@@ -64,7 +106,7 @@ export class WelfareCardsService {
     const day = this.today();
     let s = this.states.get(key);
     if (!s) {
-      s = { month: 0, forever: false, day, practiceMark: 0, practiceDay: day };
+      s = { month: 0, forever: false, day, practiceMark: 0, practiceDay: day, slots: [], giftDay: -1 };
       this.states.set(key, s);
     }
     if (s.day !== day) {
@@ -74,6 +116,13 @@ export class WelfareCardsService {
     if (s.practiceDay !== day) {
       s.practiceDay = day;
       s.practiceMark = 0;
+    }
+    if (s.giftDay !== day) {
+      s.giftDay = day;
+      s.slots = Object.keys(fixtureTable("DailyGiftConfig"))
+        .map(Number)
+        .sort((a, b) => a - b)
+        .map((idx) => ({ idx, buy: 0, reward: 0 }));
     }
     return s;
   }
@@ -87,8 +136,9 @@ export class WelfareCardsService {
     desk.onCredit((key, _amount, id) => this.credited(key, id));
   }
 
-  /** A settled card order: its days or the lifetime card, told to the role when online. */
+  /** A settled order: a card's days or the lifetime card, or a discount gift; told to the role when online. */
   credited(key: string, payId: number): void {
+    if (this.giftCredited(key, payId)) return;
     const row = fixtureTable<{ type?: number }>("PayItemsConfig")[payId];
     if (row?.type !== PAY_MONTH && row?.type !== PAY_FOREVER) return;
     const s = this.stateOfKey(key);
@@ -104,6 +154,7 @@ export class WelfareCardsService {
     this.links.set(link.key, link);
     this.pushInfo(link);
     this.pushWorldLevel(link);
+    this.pushGifts(link);
   }
 
   onClose(key: string): void {
@@ -119,9 +170,75 @@ export class WelfareCardsService {
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
-    if (name !== "CG_WELFARE_REWARD") return false;
-    this.practice(link, Number(values[0]));
+    const arg = Number(values[0]);
+    if (name === "CG_WELFARE_REWARD") this.practice(link, arg);
+    else if (name === "CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY") this.checkBuy(link, arg);
+    else if (name === "CG_WELFARE_DISCOUNT_GIFT_GET_REWARD") this.claimGift(link, arg);
+    else return false;
     return true;
+  }
+
+  // ---- daily discount gifts
+
+  /** The discount state as the tests read it. */
+  slotsOf(key: string): readonly Slot[] {
+    return this.stateOfKey(key).slots;
+  }
+
+  private pushGifts(link: PlayerLink): void {
+    const s = this.stateOfKey(link.key);
+    const day = this.openDay(link.key);
+    link.send("GC_WELFARE_DISCOUNT_GIFT_INFO", {
+      open: 1,
+      rewardStatus: s.slots.map((x) => ({ ...x })),
+      // days left of the week's offers
+      day: 7 - ((day - 1) % 7),
+      daybuy: 1,
+    });
+  }
+
+  private checkBuy(link: PlayerLink, idx: number): void {
+    const slot = this.stateOfKey(link.key).slots.find((x) => x.idx === idx);
+    const row = this.giftRow(link.key, idx);
+    const ok = !!slot && !!row?.rechargeid && slot.buy < (row.limit ?? 0) && slot.reward !== 1;
+    link.send("GC_WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP", {
+      ret: ok ? OK : REFUSED,
+      idx,
+      rechargeid: ok ? row!.rechargeid : 0,
+    });
+  }
+
+  /** A settled order of a discount gift or of the bundle; false for any other pay item. */
+  private giftCredited(key: string, payId: number): boolean {
+    const s = this.stateOfKey(key);
+    const link = this.links.get(key);
+    const bundle = Number((fixtureTable<unknown>("DailyGiftBaseConfig") as { chargeid?: unknown }).chargeid);
+    if (payId === bundle) {
+      if (s.slots.some((x) => x.buy > 0)) return true;
+      for (const x of s.slots) {
+        x.buy = this.giftRow(key, x.idx)?.limit ?? 0;
+        x.reward = x.buy > 0 ? 1 : 0;
+      }
+      if (link) this.pushGifts(link);
+      return true;
+    }
+    const slot = s.slots.find((x) => this.giftRow(key, x.idx)?.rechargeid === payId);
+    if (!slot) return false;
+    const row = this.giftRow(key, slot.idx)!;
+    if (slot.buy >= (row.limit ?? 0)) return true;
+    slot.buy += 1;
+    slot.reward = 1;
+    link?.send("GC_WELFARE_DISCOUNT_GIFT_UPDATE", { rewardStatus: { ...slot } });
+    return true;
+  }
+
+  private claimGift(link: PlayerLink, idx: number): void {
+    const slot = this.stateOfKey(link.key).slots.find((x) => x.idx === idx);
+    const row = this.giftRow(link.key, idx);
+    if (!slot || !row || slot.reward !== 1) return void this.log(`game: discount claim ${idx} refused`);
+    slot.reward = slot.buy >= (row.limit ?? 0) ? 2 : 0;
+    for (const r of row.item ?? []) this.bags.give(link, r.id, r.count);
+    link.send("GC_WELFARE_DISCOUNT_GIFT_UPDATE", { rewardStatus: { ...slot } });
   }
 
   private pushInfo(link: PlayerLink): void {

@@ -403,6 +403,7 @@ import type { UpLvIconRule } from "../features/uplv/UpLvIconRule";
 import type { UpLvWayItem, UpLvWayMainPanel, UpLvWayMainPanel2, UpLvWayMainWin, X1Panel, X2Panel, X3Panel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayModel, UpLvWayRedPoint } from "../features/uplv/UpLvWayModel";
 import type { BriberyBasePanel, BriberyItem, BriberyOpenPanel, BriberyPanel } from "../features/welfare/Bribery";
+import type { EverydayPrefTipsPanel, EverydayPreferenceItem, EverydayPreferencePanel } from "../features/welfare/EverydayPreference";
 import type { ExchangeModel } from "../features/welfare/ExchangeModel";
 import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
 import type { FuliBtnItem } from "../features/welfare/FuliBtnItem";
@@ -1041,6 +1042,9 @@ export interface RegisteredClasses {
   EquipUserDetailedWin: typeof EquipUserDetailedWin;
   EquipsData: typeof EquipsData;
   EventListenerData: typeof EventListenerData;
+  EverydayPrefTipsPanel: typeof EverydayPrefTipsPanel;
+  EverydayPreferenceItem: typeof EverydayPreferenceItem;
+  EverydayPreferencePanel: typeof EverydayPreferencePanel;
   ExchangeItemPanel: typeof ExchangeItemPanel;
   ExchangeModel: typeof ExchangeModel;
   ExchangeMoneyWin: typeof ExchangeMoneyWin;

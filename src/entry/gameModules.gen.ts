@@ -424,6 +424,7 @@ import "../features/uplv/UpLvIconRule";
 import "../features/uplv/UpLvWayMainWin";
 import "../features/uplv/UpLvWayModel";
 import "../features/welfare/Bribery";
+import "../features/welfare/EverydayPreference";
 import "../features/welfare/ExchangeModel";
 import "../features/welfare/ExchangeMoneyWin";
 import "../features/welfare/FuliBtnItem";

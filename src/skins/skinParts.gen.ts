@@ -271,6 +271,9 @@ export interface SkinPartTypes {
   EquipStageItemSkin: { attr: Label; };
   EquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; wearBtn: Button; };
   EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; typeLabel: Label; lvLabel: Label; jobLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
+  EverydayPrefTipsSkin: { commonDialog: CommonDialog; tipsLabel: Label; okBtn: Button; cancelBtn: Button; };
+  EverydayPreferenceItemSkin: { pic: Image; itemList: List; limitGroup: Group; limitLabel: Label; buyBtn: Button; stateLabel: Label; };
+  EverydayPreferenceSkin: { closeBtn: Button; dayGroup: Group; dayLabel: Label; giftList: List; buyAllGroup: Group; buyAllLabel: Label; };
   ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
   ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
   ExpRetrieveItemSkin: { bg: Image; nameLab: Label; countLab: Label; expLab: Label; priceLab: Label; btnRetrieve: Button; };
@@ -1061,6 +1064,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   EquipStageItemSkin: { attr: "Label" },
   EquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", wearBtn: "Button" },
   EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", jobLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
+  EverydayPrefTipsSkin: { commonDialog: "CommonDialog", tipsLabel: "Label", okBtn: "Button", cancelBtn: "Button" },
+  EverydayPreferenceItemSkin: { pic: "Image", itemList: "List", limitGroup: "Group", limitLabel: "Label", buyBtn: "Button", stateLabel: "Label" },
+  EverydayPreferenceSkin: { closeBtn: "Button", dayGroup: "Group", dayLabel: "Label", giftList: "List", buyAllGroup: "Group", buyAllLabel: "Label" },
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   ExpRetrieveItemSkin: { bg: "Image", nameLab: "Label", countLab: "Label", expLab: "Label", priceLab: "Label", btnRetrieve: "Button" },

@@ -95,6 +95,8 @@ import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryT
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
+import type { EverydayPrefTipsPanel } from "../features/welfare/EverydayPreference";
+import type { EverydayPreferencePanel } from "../features/welfare/EverydayPreference";
 import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
 import type { FateFadeView } from "../features/guide/FateFadeView";
@@ -462,6 +464,8 @@ export interface WindowClasses {
   EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
+  EverydayPrefTipsPanel: EverydayPrefTipsPanel;
+  EverydayPreferencePanel: EverydayPreferencePanel;
   ExchangeMoneyWin: ExchangeMoneyWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
   FateFadeView: FateFadeView;
@@ -833,6 +837,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "EffectivenessTip",
   "EquipDetailedWin",
   "EquipUserDetailedWin",
+  "EverydayPrefTipsPanel",
+  "EverydayPreferencePanel",
   "ExchangeMoneyWin",
   "ExchangeTipsPanel",
   "FateFadeView",

@@ -35,6 +35,25 @@ async function tab(page: Page, name: string): Promise<void> {
   await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { "data.name": name } }, `the ${name} tab`);
   await untilValue(page, "currentPanel.constructor.NAME", name);
 }
+const untilOpen = (page: Page, win: string, open = true) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+  );
+/** Taps a buy button and waits for the stand-in payment's new order, paid. */
+async function payBy(page: Page, tap: () => Promise<unknown>): Promise<void> {
+  const before = (await lastOrder(page))?.cpOrderId;
+  await tap();
+  const order = await until(
+    page,
+    "the stand-in payment",
+    () => lastOrder(page),
+    (o) => !!o && o.cpOrderId !== before,
+  );
+  checkEqual(order!.result, "paid", "the stand-in payment went through");
+}
 /** The tips shown so far. */
 const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
 
@@ -47,6 +66,16 @@ e2e(
     const key = ctx.dev.game.feature(stageFeature).keyOfRole(name);
     check(key !== undefined, "the local server knows the player");
     const cards = ctx.dev.game.feature(welfareCards);
+
+    // The first-charge gift, bought and its day 1 claimed: after it the daily discount gifts are offered.
+    const FIRST = "RechargeAwardPanel";
+    await tapWindow(page, "MainTopPanel", "yb");
+    await untilOpen(page, FIRST);
+    await payBy(page, () =>
+      tapFound(page, FIRST, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button"),
+    );
+    await tapWindow(page, FIRST, "getBtn");
+    await untilOpen(page, FIRST, false);
 
     await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "FuliIconRule" } }, "the welfare button");
     await until(
@@ -61,15 +90,7 @@ e2e(
     checkEqual(await value(page, WIN, "currentPanel.btnBuy.label"), "30元", "the month card's price");
     await gameTime(page, 500);
     await ctx.screenshot(page, "welfarecards-1-month-card");
-    const before = (await lastOrder(page))?.cpOrderId;
-    await tapWindow(page, WIN, "currentPanel.btnBuy");
-    const order = await until(
-      page,
-      "the stand-in payment",
-      () => lastOrder(page),
-      (o) => !!o && o.cpOrderId !== before,
-    );
-    checkEqual(order!.result, "paid", "the stand-in payment went through");
+    await payBy(page, () => tapWindow(page, WIN, "currentPanel.btnBuy"));
     await untilValue(page, "currentPanel.dayLabel.text", "剩余有效期29天");
     checkEqual(await value(page, WIN, "currentPanel.btnBuy.visible"), false, "the buy button gave way");
     checkEqual(cards.stateOfKey(key!).month, 30, "the server gave the card's 30 days");
@@ -118,5 +139,34 @@ e2e(
     }
     await gameTime(page, 300);
     await ctx.screenshot(page, "welfarecards-4-gift-code");
+    await tapWindow(page, WIN, "commonWindowBg.closeBtn");
+    await untilOpen(page, WIN, false);
+
+    // The daily discount gifts: the first gift bought after the server's check, then claimed.
+    const PREF = "EverydayPreferencePanel";
+    await tapWindow(page, "PlayFunView", "btn_everydayPref");
+    await untilOpen(page, PREF);
+    const gift = (state: string) => ({ cls: "EverydayPreferenceItem", where: { "data.idx": 1, currentState: state } });
+    await gameTime(page, 500);
+    await ctx.screenshot(page, "welfarecards-5-discount");
+    await payBy(page, () => tapFound(page, PREF, { ...gift("normal"), part: "buyBtn" }, "the first gift's price"));
+    await tapFound(page, PREF, { ...gift("canGet"), part: "buyBtn" }, "the first gift's claim");
+    await until(
+      page,
+      "the first gift claimed",
+      async () => cards.slotsOf(key!)[0]?.reward,
+      (r) => r === 2,
+    );
+    await until(
+      page,
+      "the first gift shown sold out for the day",
+      () => gameProbe<unknown>(page, "findTapPoint", PREF, gift("sellOut")),
+      (p) => p !== null,
+    );
+    checkEqual(cards.slotsOf(key!)[0], { idx: 1, buy: 1, reward: 2 }, "the server counted and paid the gift");
+    await gameTime(page, 500);
+    await ctx.screenshot(page, "welfarecards-6-discount-claimed");
+    await tapWindow(page, PREF, "closeBtn");
+    await untilOpen(page, PREF, false);
   },
 );
