@@ -127,3 +127,23 @@ describe("the stand-in's daily discount gifts", () => {
     expect(w.service.slotsOf("b@45").map((x) => x.buy)).toEqual([1, 0, 0]);
   });
 });
+
+describe("the stand-in's GM welfare", () => {
+  it.each([
+    ["the row's command at its level pays once", 585, ["@制作人福利", "@制作人福利"], 30, 50000, [585]],
+    ["a wrong command pays nothing", 585, ["@运营福利"], 30, 0, []],
+    ["below the row's level pays nothing", 587, ["@运营福利"], 20, 0, []],
+  ])("%s", (_case, act, texts, level, gold, claimed) => {
+    const w = world();
+    const p = w.player("a@45", level);
+    w.service.onLogin(p.link);
+    for (const t of texts) expect(p.ask("CG_ACTIVITY_GET_GM_REWARD", act, 1, t)).toBe(true);
+    expect([p.role.gold, w.service.gmClaimedOf("a@45")]).toEqual([gold, claimed]);
+  });
+
+  it("another activity's claim is left to the activities", () => {
+    const w = world();
+    const p = w.player("a@45", 30);
+    expect(p.ask("CG_ACTIVITY_GET_GM_REWARD", 58, 1, "x")).toBe(false);
+  });
+});

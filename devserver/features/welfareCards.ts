@@ -18,6 +18,8 @@ import welfare from "./welfare";
 // pay item, whose settled order counts one purchase and makes the gift claimable; the bundle's pay item
 // (DailyGiftBaseConfig chargeid) buys every slot up to its limit while nothing is bought. A claim pays the
 // variant's items once per purchase. The purchases start again each server day.
+// The GM welfare: a claim of activity 585, 586 or 587 whose typed text is the row's command, from a role
+// of the row's level, pays the row's rewards once per account; any other claim is only logged.
 
 const MONTH_DAYS = 30;
 const PAY_MONTH = 2;
@@ -59,6 +61,8 @@ export interface CardState {
   day: number;
   practiceMark: number;
   practiceDay: number;
+  /** The GM welfare activities claimed. */
+  gmClaimed: Set<number>;
   /** The discount slots of the day `giftDay`. */
   slots: Slot[];
   giftDay: number;
@@ -106,7 +110,16 @@ export class WelfareCardsService {
     const day = this.today();
     let s = this.states.get(key);
     if (!s) {
-      s = { month: 0, forever: false, day, practiceMark: 0, practiceDay: day, slots: [], giftDay: -1 };
+      s = {
+        month: 0,
+        forever: false,
+        day,
+        practiceMark: 0,
+        practiceDay: day,
+        slots: [],
+        giftDay: -1,
+        gmClaimed: new Set(),
+      };
       this.states.set(key, s);
     }
     if (s.day !== day) {
@@ -174,8 +187,33 @@ export class WelfareCardsService {
     if (name === "CG_WELFARE_REWARD") this.practice(link, arg);
     else if (name === "CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY") this.checkBuy(link, arg);
     else if (name === "CG_WELFARE_DISCOUNT_GIFT_GET_REWARD") this.claimGift(link, arg);
+    else if (name === "CG_ACTIVITY_GET_GM_REWARD") return this.gmClaim(link, arg, String(values[2] ?? ""));
     else return false;
     return true;
+  }
+
+  // ---- GM welfare
+
+  /** A GM welfare claim; false for an activity that is not one (left to the activities). */
+  private gmClaim(link: PlayerLink, act: number, text: string): boolean {
+    const rows =
+      fixtureTable<{ rewards?: Reward[]; gmorder?: string; conditions?: number }[]>("ActivityType74Config")[act];
+    const row = Array.isArray(rows) ? rows[0] : undefined;
+    if (!row) return false;
+    const s = this.stateOfKey(link.key);
+    // The typed text is not written to the log.
+    if (s.gmClaimed.has(act) || text.trim() !== row.gmorder || link.role.level < (row.conditions ?? 0)) {
+      this.log(`game: GM welfare ${act} refused for ${link.key}`);
+      return true;
+    }
+    s.gmClaimed.add(act);
+    for (const r of row.rewards ?? []) this.bags.give(link, r.id, r.count);
+    return true;
+  }
+
+  /** The GM welfare activities an account claimed. */
+  gmClaimedOf(key: string): readonly number[] {
+    return [...this.stateOfKey(key).gmClaimed];
   }
 
   // ---- daily discount gifts

@@ -406,6 +406,7 @@ import type { BriberyBasePanel, BriberyItem, BriberyOpenPanel, BriberyPanel } fr
 import type { EverydayPrefTipsPanel, EverydayPreferenceItem, EverydayPreferencePanel } from "../features/welfare/EverydayPreference";
 import type { ExchangeModel } from "../features/welfare/ExchangeModel";
 import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
+import type { FsFuliPnael1, FsFuliPnael2, FsFuliWin, GmFuliPnael1, GmFuliPnael2, GmFuliPnael3, GmFuliWin } from "../features/welfare/FsFuliWin";
 import type { FuliBtnItem } from "../features/welfare/FuliBtnItem";
 import type { FuliForeverCardPanel } from "../features/welfare/FuliCardPanels";
 import type { FuliFashionBuyPanel, FuliFashionPanel, FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
@@ -1129,6 +1130,9 @@ export interface RegisteredClasses {
   FriendModel: typeof FriendModel;
   FriendTipsPanel: typeof FriendTipsPanel;
   FriendsPanel: typeof FriendsPanel;
+  FsFuliPnael1: typeof FsFuliPnael1;
+  FsFuliPnael2: typeof FsFuliPnael2;
+  FsFuliWin: typeof FsFuliWin;
   FuWenTipLvIocnCom: typeof FuWenTipLvIocnCom;
   FubenIconRule: typeof FubenIconRule;
   FuliActivationCodePanel: typeof FuliActivationCodePanel;
@@ -1288,6 +1292,10 @@ export interface RegisteredClasses {
   GivePetItem: typeof GivePetItem;
   GivePetPanel: typeof GivePetPanel;
   GmCommandPaenl: typeof GmCommandPaenl;
+  GmFuliPnael1: typeof GmFuliPnael1;
+  GmFuliPnael2: typeof GmFuliPnael2;
+  GmFuliPnael3: typeof GmFuliPnael3;
+  GmFuliWin: typeof GmFuliWin;
   GmWin: typeof GmWin;
   GodGifItem1: typeof GodGifItem1;
   GodGifItem2: typeof GodGifItem2;

@@ -427,6 +427,7 @@ import "../features/welfare/Bribery";
 import "../features/welfare/EverydayPreference";
 import "../features/welfare/ExchangeModel";
 import "../features/welfare/ExchangeMoneyWin";
+import "../features/welfare/FsFuliWin";
 import "../features/welfare/FuliBtnItem";
 import "../features/welfare/FuliCardPanels";
 import "../features/welfare/FuliFashionPanels";

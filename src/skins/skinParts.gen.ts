@@ -315,6 +315,7 @@ export interface SkinPartTypes {
   FriendItemSkin: { playerAvatar: Group; face: Image; imgBg: Image; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; nameTxt: Label; vipIcon: VipIcon; lvTxt: Label; gangNameTxt: Label; powerText: Label; onLineTxt: Label; flowerBtn: Button; btn: Button; btn0: Button; group_give: Group; giveMark: Label; deleteBtn: Button; };
   FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
+  FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
@@ -427,6 +428,7 @@ export interface SkinPartTypes {
   GivePetItemSkin: { img_select: FillRect; itemCell: ItemBaseNotName; lab_name: Label; img_geted: Label; img_dian: Image; };
   GivePetPanelSkin: { lab_time: Label; bar: ProgressBar; item1: GivePetItem; item2: GivePetItem; item3: GivePetItem; item4: GivePetItem; item5: GivePetItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; };
   GmCommandSkin: { openday: Label; mergeday: Label; serverTime: Label; txtGold: EditableText; btnGold: Button; txtYb: EditableText; btnYb: Button; txtByb: EditableText; btnByb: Button; txtExp: EditableText; btnExp: Button; txtCharge: EditableText; btnCharge: Button; txtItem: EditableText; btnItem: Button; txtDay: EditableText; btnDay: Button; btnDan: Button; btnClearBag: Button; btnSave: Button; btnExitFight: Button; btnTxrCnt: Button; btnTxrCnt0: Button; btnTxrCnt1: Button; btnPoolMgr: Button; btnClose: Button; txtskill: EditableText; txtskillscale: EditableText; btnskill: Button; lbl_viewId: EditableText; btn_jump: Button; input: EditableText; sendBtn: Button; };
+  GmFuliBoardSkin: { titleLabel: Label; rewardList: List; orderLabel: Label; orderInput: EditableText; lvTips: Label; getBtn: Button; };
   GodGifItem1Skin: { titleTxt: Label; list: List; btn: Button; redPoint: Image; };
   GodGifItem2Skin: { titleTxt: Label; list: List; btn: Button; redPoint: Image; price: PriceIcon; };
   GodGifPanel1Skin: { scroller: Scroller; list: List; };
@@ -1108,6 +1110,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendItemSkin: { playerAvatar: "Group", face: "Image", imgBg: "Image", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label", nameTxt: "Label", vipIcon: "VipIcon", lvTxt: "Label", gangNameTxt: "Label", powerText: "Label", onLineTxt: "Label", flowerBtn: "Button", btn: "Button", btn0: "Button", group_give: "Group", giveMark: "Label", deleteBtn: "Button" },
   FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
+  FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },
@@ -1220,6 +1223,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GivePetItemSkin: { img_select: "FillRect", itemCell: "ItemBaseNotName", lab_name: "Label", img_geted: "Label", img_dian: "Image" },
   GivePetPanelSkin: { lab_time: "Label", bar: "ProgressBar", item1: "GivePetItem", item2: "GivePetItem", item3: "GivePetItem", item4: "GivePetItem", item5: "GivePetItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button" },
   GmCommandSkin: { openday: "Label", mergeday: "Label", serverTime: "Label", txtGold: "EditableText", btnGold: "Button", txtYb: "EditableText", btnYb: "Button", txtByb: "EditableText", btnByb: "Button", txtExp: "EditableText", btnExp: "Button", txtCharge: "EditableText", btnCharge: "Button", txtItem: "EditableText", btnItem: "Button", txtDay: "EditableText", btnDay: "Button", btnDan: "Button", btnClearBag: "Button", btnSave: "Button", btnExitFight: "Button", btnTxrCnt: "Button", btnTxrCnt0: "Button", btnTxrCnt1: "Button", btnPoolMgr: "Button", btnClose: "Button", txtskill: "EditableText", txtskillscale: "EditableText", btnskill: "Button", lbl_viewId: "EditableText", btn_jump: "Button", input: "EditableText", sendBtn: "Button" },
+  GmFuliBoardSkin: { titleLabel: "Label", rewardList: "List", orderLabel: "Label", orderInput: "EditableText", lvTips: "Label", getBtn: "Button" },
   GodGifItem1Skin: { titleTxt: "Label", list: "List", btn: "Button", redPoint: "Image" },
   GodGifItem2Skin: { titleTxt: "Label", list: "List", btn: "Button", redPoint: "Image", price: "PriceIcon" },
   GodGifPanel1Skin: { scroller: "Scroller", list: "List" },

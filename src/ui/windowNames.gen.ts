@@ -112,6 +112,7 @@ import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
 import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
+import type { FsFuliWin } from "../features/welfare/FsFuliWin";
 import type { FuliFashionBuyPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
@@ -166,6 +167,7 @@ import type { GhoulPreRankPanel } from "../features/cross/GhoulPreRankPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GhoulResultPanel } from "../features/cross/GhoulResultPanel";
 import type { GhoulWarRankPanel } from "../features/cross/GhoulPreRankPanel";
+import type { GmFuliWin } from "../features/welfare/FsFuliWin";
 import type { GmWin } from "../features/gm/GmWin";
 import type { GodGifWin } from "../features/recharge/GodRightWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
@@ -481,6 +483,7 @@ export interface WindowClasses {
   ForgeWin: ForgeWin;
   FriendMainPanel: FriendMainPanel;
   FriendTipsPanel: FriendTipsPanel;
+  FsFuliWin: FsFuliWin;
   FuliFashionBuyPanel: FuliFashionBuyPanel;
   FuliFashionPanel: FuliFashionPanel;
   FuliFashionShowPanel: FuliFashionShowPanel;
@@ -535,6 +538,7 @@ export interface WindowClasses {
   GhoulRelivePanel: GhoulRelivePanel;
   GhoulResultPanel: GhoulResultPanel;
   GhoulWarRankPanel: GhoulWarRankPanel;
+  GmFuliWin: GmFuliWin;
   GmWin: GmWin;
   GodGifWin: GodGifWin;
   GodLotteryResultPanel: GodLotteryResultPanel;
@@ -854,6 +858,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ForgeWin",
   "FriendMainPanel",
   "FriendTipsPanel",
+  "FsFuliWin",
   "FuliFashionBuyPanel",
   "FuliFashionPanel",
   "FuliFashionShowPanel",
@@ -908,6 +913,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GhoulRelivePanel",
   "GhoulResultPanel",
   "GhoulWarRankPanel",
+  "GmFuliWin",
   "GmWin",
   "GodGifWin",
   "GodLotteryResultPanel",

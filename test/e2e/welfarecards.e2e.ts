@@ -7,7 +7,9 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
 // days left; after two boss fights' worth of activity points the first practice milestone is claimed and
-// its silver lands; a gift code is redeemed, and the same code typed again is refused.
+// its silver lands; a gift code is redeemed, and the same code typed again is refused; after the first-charge
+// gift, the first daily discount gift is bought after the server's check and claimed; from the
+// membership button the first membership pack is paid after its verification and marked bought.
 
 const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
@@ -58,7 +60,7 @@ async function payBy(page: Page, tap: () => Promise<unknown>): Promise<void> {
 const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
 
 e2e(
-  "welfarecards: the month card bought and its days shown, a practice milestone claimed, a gift code redeemed once",
+  "welfarecards: the month card bought and its days shown, a practice milestone claimed, a gift code redeemed once, a discount gift bought and claimed, a membership pack bought",
   async (ctx) => {
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`cards-${Date.now()}`)}`);
     await createRoleToMainScreen(page);
@@ -168,5 +170,28 @@ e2e(
     await ctx.screenshot(page, "welfarecards-6-discount-claimed");
     await tapWindow(page, PREF, "closeBtn");
     await untilOpen(page, PREF, false);
+
+    // The membership offers: the first pack paid after the server's verification, then marked bought.
+    const FS = "FsFuliWin";
+    await tapFound(
+      page,
+      "PlayFunView",
+      { cls: "FuncBtnClz", where: { name: "GodFsIconRule" } },
+      "the membership button",
+    );
+    await untilOpen(page, FS);
+    checkEqual(await value(page, FS, "currentPanel.buyBtn.enabled"), true, "the first pack is on sale");
+    await gameTime(page, 500);
+    await ctx.screenshot(page, "welfarecards-7-membership");
+    await payBy(page, () => tapWindow(page, FS, "currentPanel.buyBtn"));
+    await until(
+      page,
+      "the pack marked bought",
+      () => value<boolean>(page, FS, "currentPanel.buyBtn.enabled"),
+      (e) => e === false,
+    );
+    checkEqual(await value(page, FS, "currentPanel.buyBtn.label"), "已购买", "the pack reads bought");
+    await gameTime(page, 500);
+    await ctx.screenshot(page, "welfarecards-8-membership-bought");
   },
 );
