@@ -418,6 +418,7 @@ import type { FuliRedPoint } from "../features/welfare/FuliRedPoint";
 import type { FuliGiveGoldMainPanel, FuliLvGiftBagPanel, FuliMonthSignItem, FuliMonthSignPanel, FuliSignBoardItem, FuliSignBoardPnael, FuliWin, FuliliLvGiftBagItem, GiveGoldListItem } from "../features/welfare/FuliWin";
 import type { OnLineGifItem, OnlineGifModel, OnlineGifPanel, OnlineGifRule, OnlineGifWin } from "../features/welfare/OnlineGif";
 import type { OpenDayGifItem, OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } from "../features/welfare/OpenDayGif";
+import type { QqRmbModel, QqRmbRedPoint } from "../features/welfare/QqRmbModel";
 import type { SevenDayTabItem, SevenDayTarIconRule, SevenDayTargetItem, SevenDayTargetModel, SevenDayTargetPanel, SevenDayTopItem } from "../features/welfare/SevenDayTarget";
 import type { ShareModle, ShareRedPoint } from "../features/welfare/ShareModle";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
@@ -1664,6 +1665,8 @@ export interface RegisteredClasses {
   PublicBossPanel: typeof PublicBossPanel;
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
+  QqRmbModel: typeof QqRmbModel;
+  QqRmbRedPoint: typeof QqRmbRedPoint;
   QssGiftIconRule: typeof QssGiftIconRule;
   QujingAwardWin: typeof QujingAwardWin;
   QujingChooseItem: typeof QujingChooseItem;
@@ -2333,7 +2336,7 @@ export interface RegistryFields {
   BubbleModel: BubbleModel;
   PicframeModel: PicframeModel;
   QQAdvertisementModel: Declared.QQAdvertisementModel | undefined;
-  QQrmbModel: Declared.QqRmbModel | undefined;
+  QQrmbModel: QqRmbModel;
   ShareModle: ShareModle;
   ZhuanShengBossMode: ZhuanShengBossModel;
   FreeRechargeModel: Declared.FreeRechargeModel | undefined;
@@ -2363,6 +2366,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
+  Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,
   Satisfies<RegisteredClasses["RmbGiftModel"], Declared.DeclaredClassTable["RmbGiftModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,

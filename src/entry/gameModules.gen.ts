@@ -439,6 +439,7 @@ import "../features/welfare/FuliRedPoint";
 import "../features/welfare/FuliWin";
 import "../features/welfare/OnlineGif";
 import "../features/welfare/OpenDayGif";
+import "../features/welfare/QqRmbModel";
 import "../features/welfare/SevenDayTarget";
 import "../features/welfare/ShareModle";
 import "../features/xianlv/BaoQiModelRedPoint";

@@ -68,6 +68,8 @@ export const LATER_WINDOWS = [
   "PlayerDetailsPanel",
   "PositionForeshowPanel",
   "QQAdvertisementMainWin",
+  "QqLoginRbTips",
+  "QqLoginRpTips2",
   "QqOneRMBGiftPanel",
   "QqRmbMainWin",
   "QssGiftWin",
