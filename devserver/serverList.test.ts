@@ -102,3 +102,28 @@ describe("refusals", () => {
     expect([a.code, a.data]).toEqual([code, undefined]);
   });
 });
+
+describe("gift codes", () => {
+  it("a code gives its gift once: a second use, an unknown code, a second gift of the same name and a stranger's token are refused", async () => {
+    const a = await client().signIn("gift-a");
+    const b = await client().signIn("gift-b");
+    const redeem = (s: { uid: string; token: string }, code: string, role = "r1") =>
+      post({ method: "getGift", uid: s.uid, token: s.token, sid: "45", role_id: role, code });
+    const answers = [
+      await redeem(a, "KVWEEK01"),
+      await redeem(b, "KVWEEK01"),
+      await redeem(a, "KVWEEK02"),
+      await redeem(b, "NOPE"),
+      await redeem(b, "KVWEEK02", "r2"),
+      await post({ method: "getGift", uid: b.uid, token: a.token, sid: "45", role_id: "r2", code: "KVWEEK03" }),
+    ];
+    expect(answers.map((x) => [x.code, x.msg])).toEqual([
+      [0, ""],
+      [1, "激活码已使用"],
+      [4, "已兑换相同礼包"],
+      [1, "不存在激活码"],
+      [0, ""],
+      [2, "登录已失效，请重新登录"],
+    ]);
+  });
+});

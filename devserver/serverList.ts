@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { AccountService, Answer } from "./account";
 import type { GameServerInfo, GameServerList, ServerFixture } from "./servers";
 
@@ -10,6 +11,10 @@ import type { GameServerInfo, GameServerList, ServerFixture } from "./servers";
  */
 
 const PAGE_SIZE = 20;
+/** fixtures/servers/gift-codes.json: the gift codes the service knows, each usable once, with its gift's name. */
+const GIFT_CODES = new URL("../fixtures/servers/gift-codes.json", import.meta.url);
+/** Longest code looked at. */
+const MAX_CODE = 32;
 const DAY_S = 86400;
 
 interface Played {
@@ -25,6 +30,14 @@ const refuse = (code: number, msg: string): Answer => ({ code, msg });
 export class ServerListService {
   /** Servers each account played on: uid → sid → last play. */
   private readonly played = new Map<string, Map<number, Played>>();
+  /** The gift codes and their gifts; a code redeemed leaves the table. */
+  private readonly giftCodes = new Map<string, string>(
+    Object.entries((JSON.parse(readFileSync(GIFT_CODES, "utf8")) as { codes: Record<string, string> }).codes),
+  );
+  /** The codes redeemed already. */
+  private readonly spent = new Set<string>();
+  /** The gifts each role (uid, server and role id) has redeemed. */
+  private readonly redeemed = new Set<string>();
 
   constructor(
     private readonly servers: GameServerList,
@@ -56,7 +69,7 @@ export class ServerListService {
 
   /** Serves the list methods and the role report on the account service. */
   register(accounts: AccountService): void {
-    for (const method of ["getPlayServerList", "getServerList", "login"])
+    for (const method of ["getPlayServerList", "getServerList", "login", "getGift"])
       accounts.addMethod(method, (form) => this.handle(form));
   }
 
@@ -67,7 +80,26 @@ export class ServerListService {
     if (!uid || this.sessionUid(form.get("token") ?? "") !== uid) return refuse(2, "登录已失效，请重新登录");
     if (method === "getPlayServerList") return this.playServerList(uid);
     if (method === "getServerList") return this.page(form);
+    if (method === "getGift") return this.gift(uid, form);
     return this.roleReport(uid, form);
+  }
+
+  /**
+   * A gift code: a code the table knows, on a server that exists, not redeemed yet and whose gift the role
+   * has not had, is spent. The code itself is never written to the log.
+   */
+  private gift(uid: string, form: URLSearchParams): Answer {
+    const code = (form.get("code") ?? "").trim().slice(0, MAX_CODE);
+    const sid = Number(form.get("sid"));
+    if (!this.servers.byId(sid)) return refuse(3, "服务器不存在");
+    const gift = this.giftCodes.get(code);
+    if (gift === undefined) return refuse(1, this.spent.has(code) ? "激活码已使用" : "不存在激活码");
+    const role = `${uid}@${sid}@${form.get("role_id") ?? ""}@${gift}`;
+    if (this.redeemed.has(role)) return refuse(4, "已兑换相同礼包");
+    this.giftCodes.delete(code);
+    this.spent.add(code);
+    this.redeemed.add(role);
+    return ok({ gift });
   }
 
   /** A server object as the service sends it, with the account's role there when it has one. */

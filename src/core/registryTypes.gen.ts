@@ -409,18 +409,22 @@ import type { UpLvIconRule } from "../features/uplv/UpLvIconRule";
 import type { UpLvWayItem, UpLvWayMainPanel, UpLvWayMainPanel2, UpLvWayMainWin, X1Panel, X2Panel, X3Panel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayModel, UpLvWayRedPoint } from "../features/uplv/UpLvWayModel";
 import type { BriberyBasePanel, BriberyItem, BriberyOpenPanel, BriberyPanel } from "../features/welfare/Bribery";
+import type { EverydayPrefTipsPanel, EverydayPreferenceItem, EverydayPreferencePanel } from "../features/welfare/EverydayPreference";
 import type { ExchangeModel } from "../features/welfare/ExchangeModel";
 import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
+import type { FsFuliPnael1, FsFuliPnael2, FsFuliWin, GmFuliPnael1, GmFuliPnael2, GmFuliPnael3, GmFuliWin } from "../features/welfare/FsFuliWin";
 import type { FuliBtnItem } from "../features/welfare/FuliBtnItem";
 import type { FuliForeverCardPanel } from "../features/welfare/FuliCardPanels";
 import type { FuliFashionBuyPanel, FuliFashionPanel, FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliGoldTreeItemPanel, FuliGoldTreePanel, FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
+import type { FuliActivationCodePanel, FuliMonthlyCardPanel, FuliNoticePanel, FuliPracticeItemCell, FuliPracticePanel } from "../features/welfare/FuliHallPanels";
 import type { FuliIconRule } from "../features/welfare/FuliIconRule";
 import type { FuliModel } from "../features/welfare/FuliModel";
 import type { FuliRedPoint } from "../features/welfare/FuliRedPoint";
 import type { FuliGiveGoldMainPanel, FuliLvGiftBagPanel, FuliMonthSignItem, FuliMonthSignPanel, FuliSignBoardItem, FuliSignBoardPnael, FuliWin, FuliliLvGiftBagItem, GiveGoldListItem } from "../features/welfare/FuliWin";
 import type { OnLineGifItem, OnlineGifModel, OnlineGifPanel, OnlineGifRule, OnlineGifWin } from "../features/welfare/OnlineGif";
 import type { OpenDayGifItem, OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } from "../features/welfare/OpenDayGif";
+import type { QqRmbModel, QqRmbRedPoint } from "../features/welfare/QqRmbModel";
 import type { SevenDayTabItem, SevenDayTarIconRule, SevenDayTargetItem, SevenDayTargetModel, SevenDayTargetPanel, SevenDayTopItem } from "../features/welfare/SevenDayTarget";
 import type { ShareModle, ShareRedPoint } from "../features/welfare/ShareModle";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
@@ -1053,6 +1057,9 @@ export interface RegisteredClasses {
   EquipUserDetailedWin: typeof EquipUserDetailedWin;
   EquipsData: typeof EquipsData;
   EventListenerData: typeof EventListenerData;
+  EverydayPrefTipsPanel: typeof EverydayPrefTipsPanel;
+  EverydayPreferenceItem: typeof EverydayPreferenceItem;
+  EverydayPreferencePanel: typeof EverydayPreferencePanel;
   ExchangeItemPanel: typeof ExchangeItemPanel;
   ExchangeModel: typeof ExchangeModel;
   ExchangeMoneyWin: typeof ExchangeMoneyWin;
@@ -1137,8 +1144,12 @@ export interface RegisteredClasses {
   FriendModel: typeof FriendModel;
   FriendTipsPanel: typeof FriendTipsPanel;
   FriendsPanel: typeof FriendsPanel;
+  FsFuliPnael1: typeof FsFuliPnael1;
+  FsFuliPnael2: typeof FsFuliPnael2;
+  FsFuliWin: typeof FsFuliWin;
   FuWenTipLvIocnCom: typeof FuWenTipLvIocnCom;
   FubenIconRule: typeof FubenIconRule;
+  FuliActivationCodePanel: typeof FuliActivationCodePanel;
   FuliBtnItem: typeof FuliBtnItem;
   FuliFashionBuyPanel: typeof FuliFashionBuyPanel;
   FuliFashionPanel: typeof FuliFashionPanel;
@@ -1153,6 +1164,10 @@ export interface RegisteredClasses {
   FuliModel: typeof FuliModel;
   FuliMonthSignItem: typeof FuliMonthSignItem;
   FuliMonthSignPanel: typeof FuliMonthSignPanel;
+  FuliMonthlyCardPanel: typeof FuliMonthlyCardPanel;
+  FuliNoticePanel: typeof FuliNoticePanel;
+  FuliPracticeItemCell: typeof FuliPracticeItemCell;
+  FuliPracticePanel: typeof FuliPracticePanel;
   FuliRedPoint: typeof FuliRedPoint;
   FuliSignBoardItem: typeof FuliSignBoardItem;
   FuliSignBoardPnael: typeof FuliSignBoardPnael;
@@ -1291,6 +1306,10 @@ export interface RegisteredClasses {
   GivePetItem: typeof GivePetItem;
   GivePetPanel: typeof GivePetPanel;
   GmCommandPaenl: typeof GmCommandPaenl;
+  GmFuliPnael1: typeof GmFuliPnael1;
+  GmFuliPnael2: typeof GmFuliPnael2;
+  GmFuliPnael3: typeof GmFuliPnael3;
+  GmFuliWin: typeof GmFuliWin;
   GmWin: typeof GmWin;
   GodGifItem1: typeof GodGifItem1;
   GodGifItem2: typeof GodGifItem2;
@@ -1662,6 +1681,8 @@ export interface RegisteredClasses {
   PublicBossPanel: typeof PublicBossPanel;
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
+  QqRmbModel: typeof QqRmbModel;
+  QqRmbRedPoint: typeof QqRmbRedPoint;
   QssGiftIconRule: typeof QssGiftIconRule;
   QujingAwardWin: typeof QujingAwardWin;
   QujingChooseItem: typeof QujingChooseItem;
@@ -2351,7 +2372,7 @@ export interface RegistryFields {
   BubbleModel: BubbleModel;
   PicframeModel: PicframeModel;
   QQAdvertisementModel: Declared.QQAdvertisementModel | undefined;
-  QQrmbModel: Declared.QqRmbModel | undefined;
+  QQrmbModel: QqRmbModel;
   ShareModle: ShareModle;
   ZhuanShengBossMode: ZhuanShengBossModel;
   FreeRechargeModel: Declared.FreeRechargeModel | undefined;
@@ -2383,6 +2404,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
+  Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,
   Satisfies<RegisteredClasses["RmbGiftModel"], Declared.DeclaredClassTable["RmbGiftModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,

@@ -272,6 +272,9 @@ export interface SkinPartTypes {
   EquipStageItemSkin: { attr: Label; };
   EquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; wearBtn: Button; };
   EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; typeLabel: Label; lvLabel: Label; jobLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
+  EverydayPrefTipsSkin: { commonDialog: CommonDialog; tipsLabel: Label; okBtn: Button; cancelBtn: Button; };
+  EverydayPreferenceItemSkin: { pic: Image; itemList: List; limitGroup: Group; limitLabel: Label; buyBtn: Button; stateLabel: Label; };
+  EverydayPreferenceSkin: { closeBtn: Button; dayGroup: Group; dayLabel: Label; giftList: List; buyAllGroup: Group; buyAllLabel: Label; };
   ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
   ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
   ExpRetrieveItemSkin: { bg: Image; nameLab: Label; countLab: Label; expLab: Label; priceLab: Label; btnRetrieve: Button; };
@@ -313,7 +316,9 @@ export interface SkinPartTypes {
   FriendItemSkin: { playerAvatar: Group; face: Image; imgBg: Image; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; nameTxt: Label; vipIcon: VipIcon; lvTxt: Label; gangNameTxt: Label; powerText: Label; onLineTxt: Label; flowerBtn: Button; btn: Button; btn0: Button; group_give: Group; giveMark: Label; deleteBtn: Button; };
   FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
+  FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
+  FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
   FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
   FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
@@ -324,10 +329,14 @@ export interface SkinPartTypes {
   FuliGoldTreeSkin: { vipLabel: Label; effectGroup: Group; haloImg: Image; oddsGroup: Group; oddsBg: Image; figureImg: Image; captionImg: Image; oddsLabel: Label; boxBtn: Group; boxLabel: Label; counterGroup: Group; counterLabel: Label; countLabel: Label; yieldLabel: Label; levelBar: ProgressBar; bonusLabel: Label; freeLabel: Label; priceLabel: Label; shakeBtn: Button; };
   FuliGoldTreeVIPCountSkin: { dlgGroup: Group; commonDialog: CommonDialog; hintLabel: Label; sureBtn: Button; goBtn: Button; };
   FuliLvGiftBagSkin: { giftList: List; };
+  FuliLvNoticeSkin: { noticeLabel: Label; };
   FuliMonthSignItemSkin: { dayLabel: Label; item: ItemBaseNotName; vipGroup: Group; vipLabel: Label; };
   FuliMonthSignSkin: { dayList: List; };
+  FuliMonthlyCardSkin: { imgCard: Image; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; dayLabel: Label; btnBuy: Button; };
+  FuliPracticeSkin: { worldLvLabel: Label; scoreLabel: Label; helpBtn: Button; linkLabel: Label; leader1: Group; leaderName1: Label; leader2: Group; leaderName2: Label; leader3: Group; leaderName3: Label; cellGroup: Group; bar: ProgressBar; pointGroup: Group; labelGroup: Group; };
   FuliSignBoardItemSkin: { tipLabel: Label; levelLabel: Label; itemList: List; getBtn: Button; getImg: Image; };
   FuliSignBoardSkin: { daysLabel: Label; captionLabel: Label; accItem: ItemBaseNotName; getBtn: Button; signList: List; };
+  FulipracticeItem: { item: ItemBase; needLabel: Label; getBtn: Button; gotImg: Image; };
   FuncBtnPanelSkin: { group_bg: FillRect; group_main: Group; bg: FillRect; group_func: Group; img_arrows: FillRect; };
   GBRoleHeadSkin: { face: Image; imgRank: Image; labName: Label; labServer: Label; };
   GBattleBoxItemSkin: { imgBox: Image; groupScore: Group; labCurScore: Label; labItem: Label; priceIcon: PriceIcon; };
@@ -420,6 +429,7 @@ export interface SkinPartTypes {
   GivePetItemSkin: { img_select: FillRect; itemCell: ItemBaseNotName; lab_name: Label; img_geted: Label; img_dian: Image; };
   GivePetPanelSkin: { lab_time: Label; bar: ProgressBar; item1: GivePetItem; item2: GivePetItem; item3: GivePetItem; item4: GivePetItem; item5: GivePetItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; };
   GmCommandSkin: { openday: Label; mergeday: Label; serverTime: Label; txtGold: EditableText; btnGold: Button; txtYb: EditableText; btnYb: Button; txtByb: EditableText; btnByb: Button; txtExp: EditableText; btnExp: Button; txtCharge: EditableText; btnCharge: Button; txtItem: EditableText; btnItem: Button; txtDay: EditableText; btnDay: Button; btnDan: Button; btnClearBag: Button; btnSave: Button; btnExitFight: Button; btnTxrCnt: Button; btnTxrCnt0: Button; btnTxrCnt1: Button; btnPoolMgr: Button; btnClose: Button; txtskill: EditableText; txtskillscale: EditableText; btnskill: Button; lbl_viewId: EditableText; btn_jump: Button; input: EditableText; sendBtn: Button; };
+  GmFuliBoardSkin: { titleLabel: Label; rewardList: List; orderLabel: Label; orderInput: EditableText; lvTips: Label; getBtn: Button; };
   GodGifItem1Skin: { titleTxt: Label; list: List; btn: Button; redPoint: Image; };
   GodGifItem2Skin: { titleTxt: Label; list: List; btn: Button; redPoint: Image; price: PriceIcon; };
   GodGifPanel1Skin: { scroller: Scroller; list: List; };
@@ -1074,6 +1084,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   EquipStageItemSkin: { attr: "Label" },
   EquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", wearBtn: "Button" },
   EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", jobLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
+  EverydayPrefTipsSkin: { commonDialog: "CommonDialog", tipsLabel: "Label", okBtn: "Button", cancelBtn: "Button" },
+  EverydayPreferenceItemSkin: { pic: "Image", itemList: "List", limitGroup: "Group", limitLabel: "Label", buyBtn: "Button", stateLabel: "Label" },
+  EverydayPreferenceSkin: { closeBtn: "Button", dayGroup: "Group", dayLabel: "Label", giftList: "List", buyAllGroup: "Group", buyAllLabel: "Label" },
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   ExpRetrieveItemSkin: { bg: "Image", nameLab: "Label", countLab: "Label", expLab: "Label", priceLab: "Label", btnRetrieve: "Button" },
@@ -1115,7 +1128,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendItemSkin: { playerAvatar: "Group", face: "Image", imgBg: "Image", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label", nameTxt: "Label", vipIcon: "VipIcon", lvTxt: "Label", gangNameTxt: "Label", powerText: "Label", onLineTxt: "Label", flowerBtn: "Button", btn: "Button", btn0: "Button", group_give: "Group", giveMark: "Label", deleteBtn: "Button" },
   FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
+  FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
+  FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
@@ -1126,10 +1141,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliGoldTreeSkin: { vipLabel: "Label", effectGroup: "Group", haloImg: "Image", oddsGroup: "Group", oddsBg: "Image", figureImg: "Image", captionImg: "Image", oddsLabel: "Label", boxBtn: "Group", boxLabel: "Label", counterGroup: "Group", counterLabel: "Label", countLabel: "Label", yieldLabel: "Label", levelBar: "ProgressBar", bonusLabel: "Label", freeLabel: "Label", priceLabel: "Label", shakeBtn: "Button" },
   FuliGoldTreeVIPCountSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", hintLabel: "Label", sureBtn: "Button", goBtn: "Button" },
   FuliLvGiftBagSkin: { giftList: "List" },
+  FuliLvNoticeSkin: { noticeLabel: "Label" },
   FuliMonthSignItemSkin: { dayLabel: "Label", item: "ItemBaseNotName", vipGroup: "Group", vipLabel: "Label" },
   FuliMonthSignSkin: { dayList: "List" },
+  FuliMonthlyCardSkin: { imgCard: "Image", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", dayLabel: "Label", btnBuy: "Button" },
+  FuliPracticeSkin: { worldLvLabel: "Label", scoreLabel: "Label", helpBtn: "Button", linkLabel: "Label", leader1: "Group", leaderName1: "Label", leader2: "Group", leaderName2: "Label", leader3: "Group", leaderName3: "Label", cellGroup: "Group", bar: "ProgressBar", pointGroup: "Group", labelGroup: "Group" },
   FuliSignBoardItemSkin: { tipLabel: "Label", levelLabel: "Label", itemList: "List", getBtn: "Button", getImg: "Image" },
   FuliSignBoardSkin: { daysLabel: "Label", captionLabel: "Label", accItem: "ItemBaseNotName", getBtn: "Button", signList: "List" },
+  FulipracticeItem: { item: "ItemBase", needLabel: "Label", getBtn: "Button", gotImg: "Image" },
   FuncBtnPanelSkin: { group_bg: "FillRect", group_main: "Group", bg: "FillRect", group_func: "Group", img_arrows: "FillRect" },
   GBRoleHeadSkin: { face: "Image", imgRank: "Image", labName: "Label", labServer: "Label" },
   GBattleBoxItemSkin: { imgBox: "Image", groupScore: "Group", labCurScore: "Label", labItem: "Label", priceIcon: "PriceIcon" },
@@ -1222,6 +1241,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GivePetItemSkin: { img_select: "FillRect", itemCell: "ItemBaseNotName", lab_name: "Label", img_geted: "Label", img_dian: "Image" },
   GivePetPanelSkin: { lab_time: "Label", bar: "ProgressBar", item1: "GivePetItem", item2: "GivePetItem", item3: "GivePetItem", item4: "GivePetItem", item5: "GivePetItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button" },
   GmCommandSkin: { openday: "Label", mergeday: "Label", serverTime: "Label", txtGold: "EditableText", btnGold: "Button", txtYb: "EditableText", btnYb: "Button", txtByb: "EditableText", btnByb: "Button", txtExp: "EditableText", btnExp: "Button", txtCharge: "EditableText", btnCharge: "Button", txtItem: "EditableText", btnItem: "Button", txtDay: "EditableText", btnDay: "Button", btnDan: "Button", btnClearBag: "Button", btnSave: "Button", btnExitFight: "Button", btnTxrCnt: "Button", btnTxrCnt0: "Button", btnTxrCnt1: "Button", btnPoolMgr: "Button", btnClose: "Button", txtskill: "EditableText", txtskillscale: "EditableText", btnskill: "Button", lbl_viewId: "EditableText", btn_jump: "Button", input: "EditableText", sendBtn: "Button" },
+  GmFuliBoardSkin: { titleLabel: "Label", rewardList: "List", orderLabel: "Label", orderInput: "EditableText", lvTips: "Label", getBtn: "Button" },
   GodGifItem1Skin: { titleTxt: "Label", list: "List", btn: "Button", redPoint: "Image" },
   GodGifItem2Skin: { titleTxt: "Label", list: "List", btn: "Button", redPoint: "Image", price: "PriceIcon" },
   GodGifPanel1Skin: { scroller: "Scroller", list: "List" },

@@ -67,6 +67,8 @@ export const LATER_WINDOWS = [
   "PlayerDetailsPanel",
   "PositionForeshowPanel",
   "QQAdvertisementMainWin",
+  "QqLoginRbTips",
+  "QqLoginRpTips2",
   "QqOneRMBGiftPanel",
   "QqRmbMainWin",
   "QssGiftWin",

@@ -95,6 +95,8 @@ import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryT
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
+import type { EverydayPrefTipsPanel } from "../features/welfare/EverydayPreference";
+import type { EverydayPreferencePanel } from "../features/welfare/EverydayPreference";
 import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
 import type { ExchangeTipsPanel } from "../item/ExchangeTipsPanel";
 import type { FateFadeView } from "../features/guide/FateFadeView";
@@ -110,6 +112,7 @@ import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
 import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
+import type { FsFuliWin } from "../features/welfare/FsFuliWin";
 import type { FuliFashionBuyPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
@@ -164,6 +167,7 @@ import type { GhoulPreRankPanel } from "../features/cross/GhoulPreRankPanel";
 import type { GhoulRelivePanel } from "../features/cross/GhoulRelivePanel";
 import type { GhoulResultPanel } from "../features/cross/GhoulResultPanel";
 import type { GhoulWarRankPanel } from "../features/cross/GhoulPreRankPanel";
+import type { GmFuliWin } from "../features/welfare/FsFuliWin";
 import type { GmWin } from "../features/gm/GmWin";
 import type { GodGifWin } from "../features/recharge/GodRightWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
@@ -471,6 +475,8 @@ export interface WindowClasses {
   EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
+  EverydayPrefTipsPanel: EverydayPrefTipsPanel;
+  EverydayPreferencePanel: EverydayPreferencePanel;
   ExchangeMoneyWin: ExchangeMoneyWin;
   ExchangeTipsPanel: ExchangeTipsPanel;
   FateFadeView: FateFadeView;
@@ -486,6 +492,7 @@ export interface WindowClasses {
   ForgeWin: ForgeWin;
   FriendMainPanel: FriendMainPanel;
   FriendTipsPanel: FriendTipsPanel;
+  FsFuliWin: FsFuliWin;
   FuliFashionBuyPanel: FuliFashionBuyPanel;
   FuliFashionPanel: FuliFashionPanel;
   FuliFashionShowPanel: FuliFashionShowPanel;
@@ -540,6 +547,7 @@ export interface WindowClasses {
   GhoulRelivePanel: GhoulRelivePanel;
   GhoulResultPanel: GhoulResultPanel;
   GhoulWarRankPanel: GhoulWarRankPanel;
+  GmFuliWin: GmFuliWin;
   GmWin: GmWin;
   GodGifWin: GodGifWin;
   GodLotteryResultPanel: GodLotteryResultPanel;
@@ -851,6 +859,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "EffectivenessTip",
   "EquipDetailedWin",
   "EquipUserDetailedWin",
+  "EverydayPrefTipsPanel",
+  "EverydayPreferencePanel",
   "ExchangeMoneyWin",
   "ExchangeTipsPanel",
   "FateFadeView",
@@ -866,6 +876,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ForgeWin",
   "FriendMainPanel",
   "FriendTipsPanel",
+  "FsFuliWin",
   "FuliFashionBuyPanel",
   "FuliFashionPanel",
   "FuliFashionShowPanel",
@@ -920,6 +931,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GhoulRelivePanel",
   "GhoulResultPanel",
   "GhoulWarRankPanel",
+  "GmFuliWin",
   "GmWin",
   "GodGifWin",
   "GodLotteryResultPanel",

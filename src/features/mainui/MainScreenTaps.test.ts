@@ -90,6 +90,8 @@ function mainScreen(): Screen {
     "row activity group": () => fun.func_btnMgr!.ruleNamed("SecLayerIconRule_3")!.tar,
     "row fuli": () => fun.func_btnMgr!.ruleNamed("FuliIconRule")!.tar,
     "row godRight": () => fun.func_btnMgr!.ruleNamed("GodRightIconRule")!.tar,
+    "row membership": () => fun.func_btnMgr!.ruleNamed("GodFsIconRule")!.tar,
+    "row gm welfare": () => fun.func_btnMgr!.ruleNamed("GodGmIconRule")!.tar,
     "layer firstRecharge": () => fun.group_firstRecharge,
     "layer imgGoto": () => fun.imgGoto,
     "chapter imgMap": () => fun.chapterInfo.imgMap,
@@ -122,6 +124,8 @@ const OPENS: ReadonlyArray<readonly [string, OpenName]> = [
   ["row activity group", "SecLayerShowPanel"],
   ["row fuli", "FuliWin"],
   ["row godRight", "GodRightWin"],
+  ["row membership", "FsFuliWin"],
+  ["row gm welfare", "GmFuliWin"],
   ["layer firstRecharge", "RechargeWin"],
   ["layer imgGoto", "WorldMapPanel"],
   ["chapter imgMap", "WorldMapPanel"],
@@ -191,7 +195,14 @@ describe("a tap on the main screen", () => {
       fun.btnFuliSkin,
     ]);
     const row = [...fun.func_btnMgr!.ruleList.keys()].filter((b) => b.parent && b.visible).map((b) => b.name);
-    expect(row).toEqual(["FuliIconRule", "SecLayerIconRule_2", "SecLayerIconRule_3", "GodRightIconRule"]);
+    expect(row).toEqual([
+      "FuliIconRule",
+      "SecLayerIconRule_2",
+      "SecLayerIconRule_3",
+      "GodRightIconRule",
+      "GodFsIconRule",
+      "GodGmIconRule",
+    ]);
   });
 
   it("the companions button opens the partner window while no further companion line is open", () => {

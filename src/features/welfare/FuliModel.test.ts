@@ -153,9 +153,42 @@ describe("the daily discount gifts", () => {
   it("a positive buy check pays its pay item once per reply; ret 0 pays nothing", () => {
     const pay = vi.fn();
     Object.assign(RechargeModel.ins(), { sendRecharge: pay });
+    recordSends("CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY");
+    m.Send_WELFARE_DISCOUNT_GIFT_CHECK_BUY(2);
     deliver(F.WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP, { ret: 1, idx: 2, rechargeid: 66 });
+    m.Send_WELFARE_DISCOUNT_GIFT_CHECK_BUY(2);
     deliver(F.WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP, { ret: 0, idx: 2, rechargeid: 67 });
     expect(pay.mock.calls).toEqual([[66]]);
+  });
+
+  it.each([
+    ["the answer for the slot checked pays", [2], [{ ret: 1, idx: 2, rechargeid: 66 }], [[66]]],
+    ["no check sent: nothing", [], [{ ret: 1, idx: 2, rechargeid: 66 }], []],
+    [
+      "an answer for another slot: nothing, the wait goes on",
+      [2],
+      [
+        { ret: 1, idx: 3, rechargeid: 70 },
+        { ret: 1, idx: 2, rechargeid: 66 },
+      ],
+      [[66]],
+    ],
+    [
+      "a repeated answer pays once",
+      [2],
+      [
+        { ret: 1, idx: 2, rechargeid: 66 },
+        { ret: 1, idx: 2, rechargeid: 66 },
+      ],
+      [[66]],
+    ],
+  ])("buy-check answers: %s", (_case, checks, answers, paid) => {
+    const pay = vi.fn();
+    Object.assign(RechargeModel.ins(), { sendRecharge: pay });
+    recordSends("CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY");
+    for (const idx of checks) m.Send_WELFARE_DISCOUNT_GIFT_CHECK_BUY(idx);
+    for (const a of answers) deliver(F.WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP, a);
+    expect(pay.mock.calls).toEqual(paid);
   });
 
   it("an update replaces its slot; an unknown idx, or one before any info, changes nothing and still dispatches", () => {

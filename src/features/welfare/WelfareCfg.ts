@@ -13,6 +13,9 @@ export interface WelfareBaseRow {
   opentype?: number;
   open_monsign?: number;
   score?: number[];
+  welfarehelpinfo?: number;
+  model01?: string;
+  model02?: string;
 }
 export interface SignInRow {
   dailyreward?: WelfareReward[];
@@ -117,3 +120,7 @@ export const dailyRecharge = (): number => recharge()?.dailyRechare ?? 0;
 
 /** The VIP level of the VIP track ("西游等级"). */
 export const vipLevel = (): number => insByName("VipModel")?.VipLvl ?? 0;
+
+/** The welfare base record's numbered columns (the cards' line pictures "icon1" … and texts "desc1" …). */
+export const welfareBaseColumns = (): Readonly<Record<string, unknown>> =>
+  record<Record<string, unknown>>("WelfareBaseConfig");

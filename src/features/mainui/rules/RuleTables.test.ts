@@ -1,3 +1,4 @@
+import { QqRmbModel } from "../../welfare/QqRmbModel";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables, loadFixtureConfig } from "../../../../test/support/fixtureConfig";
 import { setupWindows } from "../../../../test/support/windows";
@@ -21,8 +22,6 @@ import type { RuleIconBase } from "../RuleIconBase";
 import { GameSecLayerFunc } from "./SecLayerBtnUtil";
 import { IRedPoint } from "../../../core/IRedPoint";
 import { SdkMgr } from "../../../boot/SdkMgr";
-import { BaseClass } from "../../../base/BaseClass";
-import { registerClass } from "../../../platform/ClassRegistry";
 import { TeacherModel } from "../../social/TeacherModel";
 import { GrowUpModel } from "../../recharge/GrowUpWin";
 import type { GC_TEACHERS_INFO } from "../../../net/inbound/InboundTypes";
@@ -303,16 +302,18 @@ class Dot extends IRedPoint {
 }
 
 /** The QQ platform model's host switches, as the native side reports them: those listed are on. */
-class QqSwitches extends BaseClass {
-  static on: Array<[number, boolean]> = [];
-  static checkPlatformOpen(open = 4, wx = false): boolean {
-    return QqSwitches.on.some(([k, w]) => k === open && (!w || wx));
-  }
-  static checkPlatformOpen2(open = 4): boolean {
-    return QqSwitches.on.some(([k]) => k === open);
-  }
-}
-registerClass(QqSwitches, "QqRmbModel");
+const QqSwitches = {
+  on: [] as Array<[number, boolean]>,
+  /** The platform model's switch checks answer from the list. */
+  install(): void {
+    vi.spyOn(QqRmbModel, "checkPlatformOpen").mockImplementation((open = 4, wx = false) =>
+      QqSwitches.on.some(([k, w]) => k === open && (!w || wx)),
+    );
+    vi.spyOn(QqRmbModel, "checkPlatformOpen2").mockImplementation((open = 4) =>
+      QqSwitches.on.some(([k]) => k === open),
+    );
+  },
+};
 
 /** The growth fund's red points, lit. */
 const litGrowUp = () => void vi.spyOn(GrowUpModel.prototype, "IsRedPoint").mockReturnValue(true);
@@ -321,6 +322,7 @@ describe("the dots and buttons over the neighbours' models, as their features na
   beforeEach(() => {
     vi.spyOn(Deblocking, "Check").mockReturnValue(true);
     QqSwitches.on = [];
+    QqSwitches.install();
     GameGlobal.actorModel.level = 60;
   });
   const teacher =

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { BaseClass } from "../../base/BaseClass";
+import { MsgCenter } from "../../base/MsgCenter";
+import { DateUtil } from "../../core/DateUtil";
+import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { ActivityModel3 } from "../recharge/ActivityModel3";
+import { RechargeModel } from "../recharge/RechargeModel";
+import { FsFuliPnael1, FsFuliWin, fsTimeText, GmFuliPnael3, GmFuliWin } from "./FsFuliWin";
+
+const A = XprotoMsgId.GC_ACTIVITY;
+let w: WindowWorld;
+let errors: string[];
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  flush();
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 25;
+  GameGlobal.actorModel.pid = 1;
+  GameServer.serverOpenDay = 1;
+  XProtoReceiver.removeHandler(A.BLACK_GOLD_SHOP_VERIFY_RSP);
+  BaseClass.resetInstance(ActivityModel3);
+  GameGlobal.ActivityModel3 = ActivityModel3.ins();
+  errors = [];
+  vi.spyOn(UserTips, "ErrorTip").mockImplementation((m: { source: string }) => {
+    errors.push(m.source);
+  });
+});
+afterEach(() => {
+  w.mgr.closeAll();
+  flush();
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the membership countdown", () => {
+  it.each([
+    ["90000 ms: hours, minutes and seconds", 90_000, DateUtil.format_5(90_000, 3)],
+    ["2 days: days, hours and minutes", 2 * 86_400_000 + 3_600_000, "2天01小时00分"],
+    ["past: never below 0", -5000, DateUtil.format_5(0, 3)],
+  ])("%s", (_case, ms, text) => {
+    expect(fsTimeText(ms)).toBe(text);
+  });
+
+  it("the two forms differ: under a day no days are shown", () => {
+    expect(fsTimeText(90_000)).not.toBe(DateUtil.format_12(90_000, 4));
+    expect(fsTimeText(90_000)).not.toContain("天");
+  });
+});
+
+describe("a membership offer", () => {
+  const open = () => {
+    const win = w.mgr.open(FsFuliWin) as FsFuliWin;
+    flush();
+    w.run(100);
+    const p = win.panelOf(FsFuliPnael1);
+    expect(p).not.toBeNull();
+    return p!;
+  };
+
+  it("shows its name, attributes, bonus line and a countdown", () => {
+    const p = open();
+    expect([p.nameLabel.text, p.desc3.text, p.buyBtn.enabled]).toEqual(["踏云麒麟", "坐骑进阶属性+10%", true]);
+    expect((p.timeLabel.textFlow ?? []).map((r) => r.text).join("")).toMatch(/^倒计时:\d+天/);
+  });
+
+  it.each([
+    ["the verification it waits for pays its pay item", true, [[1, 583, 1]], [134]],
+    ["no purchase asked: nothing", false, [[1, 583, 1]], []],
+    ["a black-market verification: nothing", true, [[1, 1101, 1]], []],
+    [
+      "a repeated answer pays once",
+      true,
+      [
+        [1, 583, 1],
+        [1, 583, 1],
+      ],
+      [134],
+    ],
+  ])("verification answers: %s", (_case, tap, answers, paid) => {
+    const pay = vi.spyOn(RechargeModel.prototype, "sendRecharge").mockImplementation(() => {});
+    const sent = recordSends("CG_CASH_SHOP_BUY_VERIFY");
+    const p = open();
+    if (tap) {
+      w.pointer.tap(p.buyBtn);
+      flush();
+      expect(sent).toEqual([["CG_CASH_SHOP_BUY_VERIFY", 583, 1]]);
+    }
+    for (const [ret, id, index] of answers) deliver(A.BLACK_GOLD_SHOP_VERIFY_RSP, { ret, id, index, rmb: 30 });
+    expect(pay.mock.calls.map((c) => c[0])).toEqual(paid);
+    // The membership never writes the pay item itself: nothing waits once answered.
+    expect(ActivityModel3.ins().curRechageId).toBe(tap && answers.every(([, id]) => id !== 583) ? 134 : 0);
+  });
+
+  it("a bought membership keeps its button disabled after the update", () => {
+    deliver(A.GC_GOD_VIP_INFO, { level: 0, levelRewards: [], exchangeRewards: [], svip: [0, 0] });
+    const p = open();
+    deliver(A.GC_GOD_SVIP_UPDATE, { rechargeid: 134 });
+    expect(p.buyBtn.enabled).toBe(false);
+  });
+});
+
+describe("the GM welfare", () => {
+  const open = () => {
+    const win = w.mgr.open(GmFuliWin, FuliHallTypeEnum.FuliGiveGold_type) as GmFuliWin;
+    flush();
+    w.run(100);
+    return win.panelOf(GmFuliPnael3)!;
+  };
+
+  it.each([
+    ["below the level", 20, "", ["等级未达到."], []],
+    ["level reached, empty input", 30, "", ["请输入GM指令."], []],
+    ["level reached, a command", 30, "@运营福利", [], [["CG_ACTIVITY_GET_GM_REWARD", 587, 1, "@运营福利"]]],
+  ])("%s", (_case, level, text, tips, sends) => {
+    GameGlobal.actorModel.level = level;
+    const sent = recordSends("CG_ACTIVITY_GET_GM_REWARD");
+    const p = open();
+    expect(p.lvTips.visible).toBe(level < 30);
+    p.orderInput.text = text;
+    w.pointer.tap(p.getBtn);
+    flush();
+    expect(errors.map((e) => e.replace(/^\|C:[^&]*&T:|\|$/g, ""))).toEqual(tips);
+    expect(sent).toEqual(sends);
+  });
+});

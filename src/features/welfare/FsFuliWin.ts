@@ -1,0 +1,249 @@
+import { MessageDef } from "../../base/MessageDef";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { DateUtil } from "../../core/DateUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
+import { GameGlobal } from "../../core/GameGlobal";
+import { markup } from "../../core/Markup";
+import { TextFlowMaker } from "../../core/TextFlowMaker";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { registerClass } from "../../platform/ClassRegistry";
+import { CBaseView } from "../../ui/CBaseView";
+import type { TabPanelClass } from "../../ui/CTabView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { withSkin } from "../../ui/withSkin";
+import { ActivityModel3 } from "../recharge/ActivityModel3";
+import { table, type WelfareReward } from "./WelfareCfg";
+
+const act3 = () => ActivityModel3.ins();
+const DAY_MS = 86_400_000;
+const TIME_GREEN = 0x1c7a1c;
+const ATTR_GREEN = "2fef2f";
+
+/** A membership offer's row. */
+interface MembershipRow {
+  Id: number;
+  rechargeid?: number;
+  rewards?: WelfareReward[];
+  showmodel?: number;
+  showname?: string;
+  attrpower?: IAttr[];
+}
+/** A GM welfare row. */
+interface GmRow {
+  rewards?: WelfareReward[];
+  gmorder?: string;
+  conditions?: number;
+  conditions_tips?: string;
+}
+/** The first row of an activity's list in a table keyed by activity. */
+function firstRow<T>(name: string, act: number): T | undefined {
+  const rows = table<T[] | Record<string, T>>(name)[act];
+  return rows ? (Array.isArray(rows) ? rows[0] : Object.values(rows)[0]) : undefined;
+}
+
+/** The countdown text: days, hours and minutes above one day, else hours, minutes and seconds. */
+export function fsTimeText(left: number): string {
+  const t = Math.max(0, left);
+  return t > DAY_MS ? DateUtil.format_12(t, 4) : DateUtil.format_5(t, 3);
+}
+
+/** A membership offer: its model's name, attributes, fixed bonus line, rewards and countdown, bought once. */
+abstract class FsFuliBoard extends withSkin(CBaseView, "FsFulBoard1Skin") {
+  abstract readonly _fsActivityId: number;
+  abstract readonly bonusText: string;
+
+  get row(): MembershipRow | undefined {
+    return firstRow<MembershipRow>("ActivityType73Config", this._fsActivityId);
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.GC_GOD_SVIP_UPDATE, this.content);
+    this.AddClick(this.buyBtn, this.buy);
+    this.content();
+    this.time();
+  }
+
+  content(): void {
+    const row = this.row;
+    UIHelper.ListUpdate(this.rewardList, [...(row?.rewards ?? [])]);
+    this.nameLabel.text = row?.showname ?? "";
+    const lines = [this.desc0, this.desc1, this.desc2];
+    lines.forEach((l, i) => {
+      const a = row?.attrpower?.[i];
+      l.textFlow = a
+        ? TextFlowMaker.generateTextFlow(
+            markup`${AttributeData.getAttrStrByType(a.type)}    +|C:0x${ATTR_GREEN}&T:${AttributeData.getAttStrByType(a, 0, "", false)}|`,
+          )
+        : [];
+    });
+    this.desc3.text = this.bonusText;
+    const bought = !!row?.rechargeid && (act3().godVipList ?? []).includes(row.rechargeid);
+    this.buyBtn.enabled = !bought && !!row?.rechargeid;
+    this.buyBtn.label = bought ? "已购买" : "购买";
+  }
+
+  /** The time left of the offer's activity, once at each opening. */
+  time(): void {
+    const left = act3().getFsActivityEndTime2(this.row?.Id ?? this._fsActivityId);
+    this.timeLabel.textFlow = TextFlowMaker.generateTextFlow(markup`倒计时:|C:${TIME_GREEN}&T:${fsTimeText(left)}|`);
+  }
+
+  /** Waits for the server's check of the offer, which then pays its pay item (one check at a time). */
+  buy(): void {
+    const row = this.row;
+    if (!row?.rechargeid) return;
+    act3().verifyThenPay(row.rechargeid, row.Id, 1);
+  }
+}
+
+export class FsFuliPnael1 extends FsFuliBoard {
+  static override NAME = "坐骑会员";
+  readonly _fsActivityId = 583;
+  readonly bonusText = "坐骑进阶属性+10%";
+  static CheckRedPoint(): boolean {
+    return act3().isGodFS583ReadPoint583();
+  }
+}
+registerClass(FsFuliPnael1, "FsFuliPnael1");
+
+export class FsFuliPnael2 extends FsFuliBoard {
+  static override NAME = "翅膀会员";
+  readonly _fsActivityId = 584;
+  readonly bonusText = "翅膀进阶属性+10%";
+  static CheckRedPoint(): boolean {
+    return act3().isGodFS583ReadPoint584();
+  }
+}
+registerClass(FsFuliPnael2, "FsFuliPnael2");
+
+/** A hall tab of these windows: its type, its panel and its button picture. */
+interface HallEntry {
+  readonly type: number;
+  readonly cls: TabPanelClass & { CheckRedPoint?(): boolean };
+  readonly icon: string;
+}
+const T = FuliHallTypeEnum;
+const tabsOf = (entries: readonly HallEntry[]) =>
+  entries.map((e) => ({ panel: e.cls, redPoint: () => e.cls.CheckRedPoint?.() ?? false }));
+/** The first tab of the asked type; 0 or a type without a tab: the first tab. */
+const tabOfType = (entries: readonly HallEntry[], type: unknown) => {
+  const t = Number(type) || 0;
+  const at = entries.findIndex((e) => e.type === t);
+  return t !== 0 && at > 0 ? at : 0;
+};
+const gate = (func: number) => {
+  if (DeviceUtil.IsOpenInIosQW) {
+    UserTips.InfoTip(markup`暂未开启`);
+    return false;
+  }
+  return Deblocking.Check(func, true);
+};
+
+/** The membership offers. */
+export class FsFuliWin extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static readonly WelfareIcon: readonly HallEntry[] = [
+    { type: T.FsFulBoard_type, cls: FsFuliPnael1, icon: "fs_icon_sw" },
+    { type: T.FsFulBoard_type, cls: FsFuliPnael2, icon: "fs_icon_xz" },
+  ];
+  static override TABS: TabbedTable = {
+    title: "封神会员",
+    fill: true,
+    tabs: tabsOf(FsFuliWin.WelfareIcon),
+    redPointEvents: [
+      MessageDef.RP_SIGN_UPDATE,
+      MessageDef.FULI_GOLDTREE_INFO,
+      MessageDef.FULI_MONTH_SIGN,
+      MessageDef.GC_GOD_SVIP_UPDATE,
+    ],
+  };
+
+  static override openCheck(): boolean {
+    return gate(DeblockingType.TYPE_318);
+  }
+
+  override OnOpen(type: unknown = 0, subData: unknown = null): void {
+    super.OnOpen(tabOfType(FsFuliWin.WelfareIcon, type), subData);
+  }
+}
+registerClass(FsFuliWin, "FsFuliWin");
+
+// ============================================================================== GM welfare
+
+/** A GM welfare board: its rewards, its command, the level needed; claimed by typing the command. */
+abstract class GmFuliBoard extends withSkin(CBaseView, "GmFuliBoardSkin") {
+  abstract readonly actId: number;
+
+  get row(): GmRow | undefined {
+    return firstRow<GmRow>("ActivityType74Config", this.actId);
+  }
+
+  override OnOpen(): void {
+    const row = this.row;
+    this.titleLabel.text = (this.constructor as typeof CBaseView).NAME ?? "";
+    UIHelper.ListUpdate(this.rewardList, [...(row?.rewards ?? [])]);
+    this.orderLabel.text = row?.gmorder ?? "";
+    this.lvTips.text = row?.conditions_tips ?? "";
+    this.lvTips.visible = GameGlobal.actorModel.level < (row?.conditions ?? 0);
+    this.AddClick(this.getBtn, this.claim);
+  }
+
+  claim(): void {
+    const row = this.row;
+    if (GameGlobal.actorModel.level < (row?.conditions ?? 0)) {
+      UserTips.ErrorTip(markup`等级未达到.`);
+      return;
+    }
+    const text = this.orderInput.text.trim();
+    if (!text) {
+      UserTips.ErrorTip(markup`请输入GM指令.`);
+      return;
+    }
+    act3().getGmReward(this.actId, text, 1);
+  }
+}
+
+export class GmFuliPnael1 extends GmFuliBoard {
+  static override NAME = "制作人福利";
+  readonly actId = 585;
+}
+registerClass(GmFuliPnael1, "GmFuliPnael1");
+export class GmFuliPnael2 extends GmFuliBoard {
+  static override NAME = "策划福利";
+  readonly actId = 586;
+}
+registerClass(GmFuliPnael2, "GmFuliPnael2");
+export class GmFuliPnael3 extends GmFuliBoard {
+  static override NAME = "运营福利";
+  readonly actId = 587;
+}
+registerClass(GmFuliPnael3, "GmFuliPnael3");
+
+/** The GM welfare. */
+export class GmFuliWin extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static readonly WelfareIcon: readonly HallEntry[] = [
+    { type: T.FuliSignBoard_type, cls: GmFuliPnael1, icon: "gm_icon_zzr" },
+    { type: T.FuliMonthSign_type, cls: GmFuliPnael2, icon: "gm_icon_ch" },
+    { type: T.FuliGiveGold_type, cls: GmFuliPnael3, icon: "gm_icon_yy" },
+  ];
+  static override TABS: TabbedTable = {
+    title: "GM福利",
+    fill: true,
+    tabs: tabsOf(GmFuliWin.WelfareIcon),
+  };
+
+  static override openCheck(): boolean {
+    return gate(DeblockingType.TYPE_319);
+  }
+
+  override OnOpen(type: unknown = 0, subData: unknown = null): void {
+    super.OnOpen(tabOfType(GmFuliWin.WelfareIcon, type), subData);
+  }
+}
+registerClass(GmFuliWin, "GmFuliWin");

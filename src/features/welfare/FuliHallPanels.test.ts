@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { SdkMgr } from "../../boot/SdkMgr";
+import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { DailyModel } from "../daily/DailyModel";
+import { RechargeModel } from "../recharge/RechargeModel";
+import { FuliModel } from "./FuliModel";
+import {
+  FuliActivationCodePanel,
+  FuliMonthlyCardPanel,
+  type FuliPracticeItemCell,
+  FuliPracticePanel,
+  monthDaysText,
+  practiceBarValue,
+  practiceTab,
+} from "./FuliHallPanels";
+import { FuliWin } from "./FuliWin";
+
+const F = XprotoMsgId.GC_FULI;
+let w: WindowWorld;
+let tips: string[];
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  flush();
+};
+const info = (month: number, welfareReward = 0) =>
+  deliver(F.WELFARE_INFO, { month, week: 0, lvReward: 0, welfareReward, forever: 0, firstMonth: 0 });
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 25;
+  FuliModel.ins().InitConfig();
+  tips = [];
+  vi.spyOn(UserTips.prototype, "showTips").mockImplementation((m: { source: string }) => {
+    tips.push(m.source);
+  });
+});
+afterEach(() => {
+  DailyModel.ins().baseInfo.mCurActive = 0;
+  w.mgr.closeAll();
+  flush();
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+function panel<P extends object>(type: number, cls: new (...a: any[]) => P): P {
+  const win = w.mgr.open(FuliWin, type) as FuliWin;
+  flush();
+  w.run(100);
+  const p = win.panelOf(cls);
+  expect(p, "the hall opened on the asked tab").not.toBeNull();
+  expect(win.currentPanel).toBe(p);
+  return p!;
+}
+
+describe("the month card", () => {
+  it.each([
+    [0, ""],
+    [1, "剩余有效期0天"],
+    [30, "剩余有效期29天"],
+  ])("with %i days counting today it reads %j", (month, text) => {
+    expect(monthDaysText(month)).toBe(text);
+  });
+
+  it("is bought for its price in yuan; once the server's info says it runs, the buy button gives way to the days", () => {
+    const buy = vi.spyOn(RechargeModel.prototype, "sendRecharge").mockImplementation(() => {});
+    const p = panel(FuliHallTypeEnum.FuliMonthlyCard_type, FuliMonthlyCardPanel);
+    expect([p.btnBuy.visible, p.btnBuy.label, p.dayLabel.visible]).toEqual([true, "30元", false]);
+    w.pointer.tap(p.btnBuy);
+    flush();
+    expect(buy.mock.calls).toEqual([[105]]);
+    // Nothing changes until the server's info arrives.
+    expect(p.btnBuy.visible).toBe(true);
+    info(1);
+    expect([p.btnBuy.visible, p.dayLabel.visible, p.dayLabel.text]).toEqual([false, true, "剩余有效期0天"]);
+  });
+
+  it("a line of the card without a picture is centred", () => {
+    const p = panel(FuliHallTypeEnum.FuliMonthlyCard_type, FuliMonthlyCardPanel);
+    expect([p.lineIcon1.visible, p.lineIcon2.visible, p.lineDesc2.horizontalCenter, p.lineDesc2.width]).toEqual([
+      true,
+      false,
+      0,
+      260,
+    ]);
+  });
+});
+
+describe("the practice board", () => {
+  it.each([
+    ["80 points over 30/60/100", [30, 60, 100], 80, 83.33],
+    ["no points", [30, 60, 100], 0, 0],
+    ["every threshold reached", [30, 60, 100], 150, 100],
+    ["half-way to the first", [40, 80], 20, 20],
+  ])("the bar: %s", (_case, thresholds, points, value) => {
+    expect(practiceBarValue(thresholds, points)).toBeCloseTo(value, 1);
+  });
+
+  it.each([
+    ["a level inside the first band", 25, 1],
+    ["a level inside the second band", 60, 2],
+    ["outside every band: the last row without one", 150, 3],
+  ])("the reward row: %s", (_case, lv, key) => {
+    expect(practiceTab(lv)).toBe(key);
+  });
+
+  it("outside every band and no row without one: row 1", () => {
+    const t = GlobalCfg.ins().WelfareConfig as Record<string, { level: unknown }>;
+    delete t["3"];
+    expect(practiceTab(150)).toBe(1);
+  });
+
+  it.each([
+    ["3 below the world level: gold", 28, 1, 20000],
+    ["4 below: experience", 29, 2, 20],
+  ])("%s", (_case, world, showType, count) => {
+    deliver(F.WELFARE_WORLD_LV_INFO, { rankData: [], avgLv: world });
+    const p = panel(FuliHallTypeEnum.FuliPractice_type, FuliPracticePanel);
+    expect(p.showType).toBe(showType);
+    const cell = p.cellGroup.getChildAt(0) as FuliPracticeItemCell;
+    expect(cell.data?.reward?.count).toBe(count);
+  });
+
+  it("a reached milestone is claimed by its index; an unreached one says so and sends nothing; a claimed one shows its mark", () => {
+    const sent = recordSends("CG_WELFARE_REWARD");
+    DailyModel.ins().baseInfo.mCurActive = 40;
+    const p = panel(FuliHallTypeEnum.FuliPractice_type, FuliPracticePanel);
+    const cells = [0, 1, 2].map((i) => p.cellGroup.getChildAt(i) as FuliPracticeItemCell);
+    expect(cells.map((c) => c.currentState)).toEqual(["canGet", "normal", "normal"]);
+    expect(p.totalScore).toBe(100);
+    expect(p.bar.value).toBeCloseTo(33.33 + (10 / 30) * 33.33, 1);
+    w.pointer.tap(cells[0]!.getBtn);
+    flush();
+    expect(sent).toEqual([["CG_WELFARE_REWARD", 1]]);
+    deliver(F.WELFARE_REWARD, { ret: 1, welfareReward: 1 << 1 });
+    expect(cells[0]!.currentState).toBe("got");
+    // A cell whose button is tapped while not reached refuses locally.
+    cells[1]!.currentState = "canGet";
+    flush();
+    w.pointer.tap(cells[1]!.getBtn);
+    flush();
+    expect(sent.length).toBe(1);
+    expect(tips).toEqual([expect.stringContaining("活跃度不足")]);
+  });
+});
+
+describe("the gift code", () => {
+  it("two taps within a second send one request; after the cool-down another goes", () => {
+    const gift = vi.spyOn(SdkMgr.Instance, "getGift").mockImplementation(() => {});
+    const p = panel(FuliHallTypeEnum.FuliActivationCode_type, FuliActivationCodePanel);
+    p.codeInput.text = "KVNEW2026";
+    w.pointer.tap(p.btnGet);
+    w.run(500);
+    w.pointer.tap(p.btnGet);
+    flush();
+    expect(gift).toHaveBeenCalledTimes(1);
+    expect(gift.mock.calls[0]![0]).toMatchObject({ code: "KVNEW2026" });
+    w.run(600);
+    w.pointer.tap(p.btnGet);
+    flush();
+    expect(gift).toHaveBeenCalledTimes(2);
+  });
+
+  it("an empty input sends nothing", () => {
+    const gift = vi.spyOn(SdkMgr.Instance, "getGift").mockImplementation(() => {});
+    const p = panel(FuliHallTypeEnum.FuliActivationCode_type, FuliActivationCodePanel);
+    w.pointer.tap(p.btnGet);
+    flush();
+    expect(gift).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["success", JSON.stringify({ code: 0, msg: "" }), /T:领取成功\.\|$/],
+    ["a refusal shows its message as plain text", JSON.stringify({ code: 1, msg: "激活码已使用|C:0xff&T:x|" }), null],
+    ["not JSON", "<html>", undefined],
+  ])("the answer: %s", (_case, answer, want) => {
+    const p = panel(FuliHallTypeEnum.FuliActivationCode_type, FuliActivationCodePanel);
+    p.onAnswer(answer);
+    if (want === undefined) expect(tips).toEqual([]);
+    else if (want) expect(tips).toEqual([expect.stringMatching(want)]);
+    else {
+      // The service's text is shown as written: its bars cannot open a colour run of their own.
+      expect(tips.length).toBe(1);
+      expect(tips[0]).toContain("激活码已使用");
+      expect(tips[0]).not.toContain("|C:0xff&T:x|");
+    }
+  });
+});

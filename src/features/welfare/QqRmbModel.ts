@@ -1,0 +1,336 @@
+import type { EventName } from "../../base/EventPayloads";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { SdkMgr } from "../../boot/SdkMgr";
+import { BaseSystem } from "../../core/BaseSystem";
+import type { QqRmbModel as DeclaredQqRmbModel } from "../../core/DeclaredClasses";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
+import { markup } from "../../core/Markup";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { QQSdkOpen } from "../../core/utils/QQSdkOpen";
+import type {
+  GC_HEART_JOY_STATUS,
+  GC_QQ_COLLECT,
+  GC_QQ_ONE_RMB,
+  GC_QQ_REDBAG,
+  GC_QQ_SOONGIVE,
+  GC_QQ_WITHDRAW,
+} from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { registerClass } from "../../platform/ClassRegistry";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { rowsOf, table } from "./WelfareCfg";
+
+const F = XprotoMsgId.GC_FULI;
+
+/** The platform welfare features; feature i owns bit i − 1 of `openTag`. */
+export const QqRmbIndex = { Redbag: 1, OneYuan: 2, OneYuan1: 3, OneGift: 4, Collect: 5, ColorSign: 6 } as const;
+/** The host switch each cash feature needs. */
+const SWITCH_OF: Readonly<Record<number, number>> = {
+  [QqRmbIndex.Redbag]: QQSdkOpen.redGift,
+  [QqRmbIndex.OneYuan1]: QQSdkOpen.redGift,
+  [QqRmbIndex.OneYuan]: QQSdkOpen.oneRmbGift,
+  [QqRmbIndex.OneGift]: QQSdkOpen.OneGift,
+};
+/** Bit 7 of the red-packet set: the collected cash was withdrawn. */
+const WITHDRAWN_BIT = 7;
+
+interface GiftRebateRow {
+  order: number;
+  id: number;
+  title?: string;
+  pic?: string;
+}
+interface RedpackRow {
+  day: number;
+  type: number;
+  lv: number;
+}
+interface OneGiftRow {
+  id: number;
+  severday: number;
+  times: number;
+}
+
+/** One gift-cash-back pack. */
+export class UserQqGift {
+  state = 0;
+  isShow = 0;
+  constructor(readonly cfg: GiftRebateRow) {}
+  get idx(): number {
+    return this.cfg.order;
+  }
+  get isOpen(): boolean {
+    return this.isShow === 1;
+  }
+  get rechargeId(): number {
+    return this.cfg.id;
+  }
+  get cash(): number {
+    return Number(table<{ cash?: number }>("PayItemsConfig")[this.cfg.id]?.cash ?? 0);
+  }
+  /** Unbought packs draw a dot until the gift tab has been looked at once. */
+  get buyRed(): boolean {
+    return QqRmbModel.isFirstRed && this.state === 0;
+  }
+  get tcRed(): boolean {
+    return this.state === 1;
+  }
+}
+
+/** The platform welfare's red points: the packs (activity and gift tab) and today's red packet. */
+export class QqRmbRedPoint extends IRedPoint {
+  static readonly INDEX_ACT = 0;
+  static readonly INDEX_GIFT = 1;
+  static readonly INDEX_RB = 2;
+
+  constructor(private readonly model: QqRmbModel) {
+    super();
+  }
+
+  GetMessageDef(): EventName[] {
+    return [MessageDef.QQ_SOONGIVE];
+  }
+
+  GetCheckFuncList(): RedPointCheckList {
+    const packs = () => this.model.giftList.some((g) => g.buyRed || g.tcRed);
+    return {
+      [QqRmbRedPoint.INDEX_ACT]: packs,
+      [QqRmbRedPoint.INDEX_GIFT]: packs,
+      [QqRmbRedPoint.INDEX_RB]: () => this.model.redBagRedPoint(),
+    };
+  }
+}
+registerClass(QqRmbRedPoint, "QqRmbRedPoint");
+
+/** The mini-game platform welfare: login red packets, cash-backs, favourites, colour sign and the club. */
+export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
+  /** Unbought packs draw their dot until the gift tab closes once (for the whole run). */
+  static isFirstRed = true;
+
+  giftAll = new Map<number, UserQqGift>();
+  openTag = 0;
+  closeTime = 0;
+  OneCash = 0;
+  OneRMBGiftBuy = 0;
+  redBagSign = 0;
+  redBagTag = 0;
+  redBagCash = 0;
+  addCash = 0;
+  isRedbagGet = false;
+  CollectAState = 0;
+  ColorSignState = 0;
+  heartHappyState = 0;
+  isFirstHeart = true;
+  readonly mRedPoint: QqRmbRedPoint;
+
+  constructor() {
+    super();
+    this.regNetMsg(F.GC_QQ_WITHDRAW, this.GC_QQ_WITHDRAW);
+    this.regNetMsg(F.GC_QQ_SOONGIVE, this.GC_QQ_SOONGIVE);
+    this.regNetMsg(F.GC_QQ_REDBAG, this.doRedBag);
+    this.regNetMsg(F.GC_QQ_ONE_RMB, this.Rec_QQ_ONE_RMB);
+    this.regNetMsg(F.GC_QQ_COLLECT, this.GC_QQ_COLLECT);
+    this.regNetMsg(F.HEART_JOY_STATUS, this.Rec_HEART_JOY_STATUS);
+    this.observe(MessageDef.CLOSE_WELCOME, this.doCloseWelCome);
+    this.mRedPoint = new QqRmbRedPoint(this);
+  }
+
+  override Init(): void {
+    this.giftAll.clear();
+    for (const row of rowsOf<GiftRebateRow>("GiftRebateConfig")) this.giftAll.set(row.order, new UserQqGift(row));
+  }
+
+  // ---- host switches
+
+  /** The host switch, false on a host that hides purchase paths and outside the QQ edition (WeChat when allowed). */
+  static checkPlatformOpen(open: number = QQSdkOpen.redGift, wx = false): boolean {
+    if (DeviceUtil.IsOpenInIosQW) return false;
+    if (!SdkMgr.isSQLTGame && !(wx && SdkMgr.isWXLTGame)) return false;
+    return QqRmbModel.switchOn(open);
+  }
+
+  /** The host switch in any edition and on any host. */
+  static checkPlatformOpen2(open: number = QQSdkOpen.redGift, _wx = false): boolean {
+    return QqRmbModel.switchOn(open);
+  }
+
+  private static switchOn(open: number): boolean {
+    const v = SdkMgr.Instance.appPlatformCondition?.[String(open)];
+    return v !== undefined && v !== null && Number(v) !== 0;
+  }
+
+  // ---- inbound
+
+  private listPacks(entries: GC_QQ_SOONGIVE["soonGive"] | undefined): void {
+    for (const e of entries ?? []) {
+      const g = this.giftAll.get(e.idx);
+      if (!g) continue;
+      g.state = e.buy ?? 0;
+      g.isShow = 1;
+    }
+  }
+
+  private setRedBag(sign: number, tag: number, cash: number): void {
+    // The set arrives as a signed byte: bit 7 set reads negative.
+    this.redBagSign = sign & 0xff;
+    this.redBagTag = tag;
+    this.redBagCash = cash / 100;
+    this.isRedbagGet = this.getRegbagRecord(WITHDRAWN_BIT);
+  }
+
+  GC_QQ_WITHDRAW(rec: GC_QQ_WITHDRAW): void {
+    this.listPacks(rec.soonGive);
+    this.openTag = rec.openTag;
+    this.OneRMBGiftBuy = rec.oneRmbGift;
+    this.OneCash = rec.oneRmb;
+    this.setRedBag(rec.redBag, rec.redBagTag, rec.redBagCash);
+    this.closeTime = rec.overTime;
+    this.CollectAState = rec.isGet?.[0] ?? 0;
+    this.ColorSignState = rec.isGet?.[1] ?? 0;
+    const bus = MsgCenter.ins();
+    bus.dispatch(MessageDef.QQ_SOONGIVE);
+    bus.dispatch(MessageDef.QQONERMBGIFT);
+    bus.dispatch(MessageDef.QQ_COLLECT);
+    this.doCloseWelCome();
+  }
+
+  GC_QQ_SOONGIVE(rec: GC_QQ_SOONGIVE): void {
+    this.listPacks(rec.soonGive);
+    MsgCenter.ins().dispatch(MessageDef.QQ_SOONGIVE);
+  }
+
+  doRedBag(rec: GC_QQ_REDBAG): void {
+    this.setRedBag(rec.redBag, rec.redBagTag, rec.redBagCash);
+    this.addCash = rec.addCash / 100;
+    MsgCenter.ins().dispatch(MessageDef.QQ_REDBAG_TAG);
+    if (this.todayTaken() && !this.isRedbagGet && this.addCash !== 0) {
+      ViewMgr.ins().open("QqLoginRpTips2", this.addCash);
+    }
+  }
+
+  Rec_QQ_ONE_RMB(rec: GC_QQ_ONE_RMB): void {
+    this.OneRMBGiftBuy = rec.oneRmbGift;
+    this.OneCash = rec.oneRmb;
+    MsgCenter.ins().dispatch(MessageDef.QQONERMBGIFT);
+  }
+
+  GC_QQ_COLLECT(rec: GC_QQ_COLLECT): void {
+    this.CollectAState = rec.isGet?.[0] ?? 0;
+    this.ColorSignState = rec.isGet?.[1] ?? 0;
+    MsgCenter.ins().dispatch(MessageDef.QQ_COLLECT);
+  }
+
+  /** The club status: a later status other than 0 reads as taken; the first after login shows nothing. */
+  Rec_HEART_JOY_STATUS(rec: GC_HEART_JOY_STATUS): void {
+    this.heartHappyState = rec.status;
+    if (!this.isFirstHeart && rec.status !== 0) UserTips.InfoTip(markup`领取成功`);
+    this.isFirstHeart = false;
+    MsgCenter.ins().dispatch(MessageDef.HeartHappyUpdate);
+  }
+
+  /** Offers today's red packet while the red packets run and it is not taken. */
+  doCloseWelCome(): void {
+    if (this.getOpen(QqRmbIndex.Redbag) && this.time > 0 && !this.todayTaken()) {
+      ViewMgr.ins().open("QqLoginRbTips");
+    }
+  }
+
+  // ---- queries
+
+  getOpen(index: number): boolean {
+    const sw = SWITCH_OF[index];
+    if (sw !== undefined && !QqRmbModel.checkPlatformOpen(sw)) return false;
+    return ((this.openTag >>> (index - 1)) & 1) === 1;
+  }
+
+  getRegbagRecord(bit: number): boolean {
+    return bit >= 0 && ((this.redBagSign >>> bit) & 1) === 1;
+  }
+
+  /** Today's red packet is taken (bit `redBagTag` − 1; a tag of 0 has no packet yet). */
+  todayTaken(): boolean {
+    return this.redBagTag > 0 && this.getRegbagRecord(this.redBagTag - 1);
+  }
+
+  /** Seconds left of the platform welfare activity. */
+  get time(): number {
+    return Math.max(0, this.closeTime - GameServer.serverTime);
+  }
+
+  get giftList(): UserQqGift[] {
+    return [...this.giftAll.values()].filter((g) => g.isOpen).sort((a, b) => a.idx - b.idx);
+  }
+
+  OneRecurnCashRedPoint(): boolean {
+    return this.OneCash > 0;
+  }
+
+  redBagRedPoint(): boolean {
+    if (!this.getOpen(QqRmbIndex.Redbag)) return false;
+    if (!this.todayTaken()) return true;
+    const row = table<RedpackRow>("RedpackRebateConfig")[this.redBagTag];
+    return (
+      !this.isRedbagGet && this.addCash !== 0 && (row?.type ?? 0) > 0 && GameGlobal.actorModel.level >= (row?.lv ?? 0)
+    );
+  }
+
+  private levelOf(col: "opencollectlv" | "openlabellv"): number {
+    return Number(table<unknown>("ShareBaseConfig")[col] ?? 0);
+  }
+
+  IsOpenQQCollect(): boolean {
+    return (
+      QqRmbModel.checkPlatformOpen(QQSdkOpen.Collect) &&
+      this.getOpen(QqRmbIndex.Collect) &&
+      GameGlobal.actorModel.level >= this.levelOf("opencollectlv") &&
+      this.CollectAState !== 2
+    );
+  }
+
+  IsOpenQQColorSign(): boolean {
+    return (
+      QqRmbModel.checkPlatformOpen(QQSdkOpen.ColorSign) &&
+      this.getOpen(QqRmbIndex.ColorSign) &&
+      GameGlobal.actorModel.level >= this.levelOf("openlabellv") &&
+      this.ColorSignState !== 2
+    );
+  }
+
+  IsOpenOneRMBGift(): boolean {
+    if (!this.getOpen(QqRmbIndex.OneYuan)) return false;
+    const row = rowsOf<OneGiftRow>("OneGiftConfig").find((r) => r.severday === GameGlobal.actorModel.createDay);
+    return !!row && row.times - this.OneRMBGiftBuy > 0;
+  }
+
+  /** The club privilege is offered only through a page this build does not carry. */
+  IsOpenHeartHappy(): boolean {
+    return false;
+  }
+
+  // ---- requests
+
+  sendRbSign(): void {
+    XProto.CG_QQ_REDBAG_SIGNIN();
+  }
+  sendGetRb(): void {
+    XProto.CG_WITH_DRAW(QqRmbIndex.Redbag, []);
+  }
+  sendGetRmb(kind: number, indexes: number[] = []): void {
+    XProto.CG_WITH_DRAW(kind, indexes.slice(0, 5));
+  }
+  sendCollectGift(): void {
+    XProto.CG_QQ_COLLECT(0);
+  }
+  sendColorSign(): void {
+    XProto.CG_QQ_COLLECT(1);
+  }
+  Send_HEART_JOY_AWARD(): void {
+    XProto.CG_HEART_JOY_AWARD();
+  }
+}
+registerClass(QqRmbModel, "QqRmbModel");
