@@ -109,6 +109,11 @@ export class CompanionsService {
     return null;
   }
 
+  /** The link of a logged-in player by key, or null. */
+  linkOf(key: string): PlayerLink | null {
+    return this.links.get(key) ?? null;
+  }
+
   onClose(key: string): void {
     this.links.delete(key);
   }

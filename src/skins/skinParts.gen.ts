@@ -459,9 +459,13 @@ export interface SkinPartTypes {
   HMSecretSkin: { showPanel: Group; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   HallFameBtnItemSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
+  HavingAttrSkin: { commonDialog: CommonDialog; xingxiang: RideShowPanel; powerLabel: Label; attrLabel: Label; skinLabel: Label; drugLabel: Label; };
   HavingForgeItemSkin: { item: ItemBase; lvLabel: Label; effGroup: Group; };
   HavingForgeResultSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; gradeLabel: Label; attrLabel: Label; sureBtn: Button; };
+  HavingMainSkin: { commonWindowBg: CommonWindowBg; };
+  HavingSkillIconSkin: { iconBg: Image; iconImg: Image; useTypeImg: Image; lvBg: FillRect; lb_level: Label; };
   HavingSkillTipSkin: { tipLabel: Label; };
+  HavingUpLevelSkin: { xingxiang: RideShowPanel; groupEff: Group; powerLabel: Label; lbLev: Label; btnSkin: Button; btnAttrDrug: Button; btn_juexing: Button; helpBtn: Button; list: List; bar: ProgressBar; lv: Label; nLv: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; lbFull: Label; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
   HouseBackRoomSkin: { commonDialog: CommonDialog; };
   HouseBackdoorSkin: { commonDialog: CommonDialog; };
@@ -1244,9 +1248,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HMSecretSkin: { showPanel: "Group", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   HallFameBtnItemSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  HavingAttrSkin: { commonDialog: "CommonDialog", xingxiang: "RideShowPanel", powerLabel: "Label", attrLabel: "Label", skinLabel: "Label", drugLabel: "Label" },
   HavingForgeItemSkin: { item: "ItemBase", lvLabel: "Label", effGroup: "Group" },
   HavingForgeResultSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", gradeLabel: "Label", attrLabel: "Label", sureBtn: "Button" },
+  HavingMainSkin: { commonWindowBg: "CommonWindowBg" },
+  HavingSkillIconSkin: { iconBg: "Image", iconImg: "Image", useTypeImg: "Image", lvBg: "FillRect", lb_level: "Label" },
   HavingSkillTipSkin: { tipLabel: "Label" },
+  HavingUpLevelSkin: { xingxiang: "RideShowPanel", groupEff: "Group", powerLabel: "Label", lbLev: "Label", btnSkin: "Button", btnAttrDrug: "Button", btn_juexing: "Button", helpBtn: "Button", list: "List", bar: "ProgressBar", lv: "Label", nLv: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", lbFull: "Label" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
   HouseBackRoomSkin: { commonDialog: "CommonDialog" },
   HouseBackdoorSkin: { commonDialog: "CommonDialog" },

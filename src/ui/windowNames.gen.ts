@@ -184,7 +184,10 @@ import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HallFameWin } from "../features/social/HallFameWin";
+import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
+import type { HavingMainPanel } from "../features/companions/HavingMainPanel";
+import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel";
 import type { HouseBackRoomPanel } from "../features/social/HouseWindows";
 import type { HouseBackdoorPanel } from "../features/social/HouseWindows";
 import type { HouseBuildTipWin } from "../features/social/HouseWindows";
@@ -551,7 +554,10 @@ export interface WindowClasses {
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
   HallFameWin: HallFameWin;
+  HavingAttrPanel: HavingAttrPanel;
   HavingForgeResultPanel: HavingForgeResultPanel;
+  HavingMainPanel: HavingMainPanel;
+  HavingSkillTipPanel: HavingSkillTipPanel;
   HouseBackRoomPanel: HouseBackRoomPanel;
   HouseBackdoorPanel: HouseBackdoorPanel;
   HouseBuildTipWin: HouseBuildTipWin;
@@ -922,7 +928,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
   "HallFameWin",
+  "HavingAttrPanel",
   "HavingForgeResultPanel",
+  "HavingMainPanel",
+  "HavingSkillTipPanel",
   "HouseBackRoomPanel",
   "HouseBackdoorPanel",
   "HouseBuildTipWin",

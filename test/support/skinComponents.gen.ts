@@ -15,6 +15,7 @@ import "../../src/features/arena/GodkingKnockoutPanel";
 import "../../src/features/arena/GodkingWaitPanel";
 import "../../src/features/arena/LadderPieces";
 import "../../src/features/arena/XiandaoPanel";
+import "../../src/features/companions/HavingMainPanel";
 import "../../src/features/cross/CrossBattleCityWins";
 import "../../src/features/cross/CrossBattleSideWins";
 import "../../src/features/cross/CrossBattleWin";

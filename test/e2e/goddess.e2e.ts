@@ -1,0 +1,87 @@
+import type { Page } from "playwright-core";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import appearance from "../../devserver/features/appearance";
+import companions from "../../devserver/features/companions";
+import recharge from "../../devserver/features/recharge";
+import { check, checkEqual, e2e, gameTime } from "./harness";
+import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+
+// The goddess window in chromium against the local server. A VIP 6 role whose goddess stands at stage 1
+// signs in from the start page; the companions button opens the selector, its goddess button the goddess
+// window on her own tab. With three steps' items given by the server, the automatic advance runs the
+// steps one answer at a time and stops by itself when she reaches stage 2, which the server keeps.
+
+const PHONE = { width: 405, height: 720 };
+const NAME = "神女客";
+const RECOMMENDED = 45;
+/** The goddess's template line and her step item (fixture tables). */
+const GODDESS = 9;
+const STEP_ITEM = 2401010;
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "HavingMainPanel", path);
+
+e2e(
+  "goddess: the selector's goddess button opens her window; the automatic advance reaches the next stage",
+  async (ctx) => {
+    const user = `goddess-${Date.now()}`;
+    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
+    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
+      data: { uid: string };
+    };
+    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 50000 });
+    const key = `${res.data.uid}@${RECOMMENDED}`;
+    ctx.dev.game.feature(recharge).stateOf(key).vip.lv = 6;
+    ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
+
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const shown = await until(
+      page,
+      "the main screen",
+      () => windows(page),
+      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+      40000,
+    );
+    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+    await closeSelfOpenedPopups(page);
+
+    // the companions button, then the selector's goddess button
+    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+    await until(
+      page,
+      "the companion selector",
+      () => windows(page),
+      (w) => w.includes("BottomSelectPanel"),
+    );
+    await tapWindow(page, "BottomSelectPanel", "tianvBtn");
+    await until(
+      page,
+      "the goddess window",
+      () => windows(page),
+      (w) => w.includes("HavingMainPanel"),
+    );
+    await gameTime(page, 400);
+    checkEqual(await value<string>(page, "currentPanel.lbLev.text"), "1阶神女", "she stands at stage 1");
+    await ctx.screenshot(page, "goddess-1-level-tab");
+
+    // three steps' items from the server, then the automatic advance
+    const link = ctx.dev.game.feature(companions).linkOf(key);
+    check(!!link && ctx.dev.game.bags.give(link, STEP_ITEM, 3), "the server gives the step items");
+    await gameTime(page, 300);
+    await tapFound(page, "HavingMainPanel", { cls: "HavingUpLevelPanel", part: "btnAuto" }, "the automatic advance");
+    await until(
+      page,
+      "stage 2 reached",
+      async () => {
+        await gameTime(page, 300);
+        return value<string>(page, "currentPanel.lbLev.text");
+      },
+      (t) => t === "2阶神女",
+      20000,
+    );
+    await gameTime(page, 600);
+    checkEqual(await value<string>(page, "currentPanel.btnAuto.label"), "自动进阶", "the automatic advance stopped");
+    checkEqual(ctx.dev.game.feature(appearance).stageOf(NAME, GODDESS)?.lv, 2, "the server keeps stage 2");
+    await ctx.screenshot(page, "goddess-2-next-stage");
+  },
+);
