@@ -100,3 +100,15 @@ describe("the goddess lines through the template module", () => {
     expect([goddess.lv, goddess.useClothes, goddess.startUp]).toEqual([2, 902, 1]);
   });
 });
+
+describe("the stand-in's goddess ascension", () => {
+  it("tells a new role at login it stands in wash pulp with six empty fly-up slots", () => {
+    const p = player();
+    p.svc.onLogin(p.link);
+    expect(p.of("GC_TIANNV_FLYUP_INFO")).toEqual([{ step: 1, xisui: [0, 0, 0, 0], lianshen: 0, level: 0, upnum: 0 }]);
+    const [equip] = p.of("GC_TIANNV_FLYUP_EQUIP_DATA");
+    expect(equip.data.map((d: { slot: number; equipdata: { id: number } }) => [d.slot, d.equipdata.id])).toEqual(
+      [1, 2, 3, 4, 5, 6].map((slot) => [slot, 0]),
+    );
+  });
+});

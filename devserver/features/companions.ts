@@ -45,7 +45,17 @@ interface General {
   upNum: number;
   seals: number[];
 }
+interface FlyUp {
+  step: number;
+  xisui: number[];
+  lianshen: number;
+  level: number;
+  upnum: number;
+  /** Strengthen level and worn piece (0 for none) by slot index. */
+  slots: Array<{ strengthenlv: number; id: number }>;
+}
 interface State {
+  flyUp: FlyUp;
   weapons: Weapon[];
   stamps: Stamp[];
   generals: Map<number, General>;
@@ -84,6 +94,14 @@ export class CompanionsService {
     let s = this.state.get(key);
     if (!s) {
       s = {
+        flyUp: {
+          step: 1,
+          xisui: [0, 0, 0, 0],
+          lianshen: 0,
+          level: 0,
+          upnum: 0,
+          slots: Array.from({ length: 6 }, () => ({ strengthenlv: 0, id: 0 })),
+        },
         weapons: [],
         stamps: [1, 2, 3, 4].map((index) => ({ index, lv: 0, points: new Array(POINTS).fill(0) })),
         generals: new Map(),
@@ -123,6 +141,15 @@ export class CompanionsService {
     const s = this.stateOf(link.key);
     link.send("GC_TIANNV_EQUIP", { data: s.weapons.map((w) => this.weaponRecord(w)) });
     link.send("GC_TIANNV_SIGILS_DATA", { datas: s.stamps.map((t) => ({ ...t, points: [...t.points] })) });
+    const { slots, ...stage } = s.flyUp;
+    link.send("GC_TIANNV_FLYUP_INFO", { ...stage, xisui: [...stage.xisui] });
+    link.send("GC_TIANNV_FLYUP_EQUIP_DATA", {
+      data: slots.map((x, k) => ({
+        slot: k + 1,
+        equipdata: { id: x.id, attrs: [], starattrs: [] },
+        strengthenlv: x.strengthenlv,
+      })),
+    });
     link.send("GC_TIANSHEN_INFO", {
       infoList: [...s.generals.values()].map((g) => this.generalRecord(g)),
       drugNum: s.drugNum,

@@ -131,6 +131,7 @@ import type { HMSecretModel } from "../features/boss/HMSecretModel";
 import type { HMSecretPanel } from "../features/boss/HMSecretPanel";
 import type { XunBaoBossItem, XunBaoBossPanel, XunBaoBoxBoss, XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
+import type { HavingEquipData, HavingFlyUpConst, HavingFlyUpModel, HavingFlyUpModelRedPoint } from "../features/companions/HavingFlyUpModel";
 import type { HavingHuanModel, HavingHuanRedPoint, HavingLingqModel, HavingLingqRedPoint, HavingModel, HavingModelRedPoint } from "../features/companions/HavingLines";
 import type { HavingMagicModel, HavingStampData } from "../features/companions/HavingMagicModel";
 import type { HavingFlyUpTab, HavingHuanPanel, HavingMagicTab, HavingMainPanel, HavingReikiPanel, HavingSkillIcon, HavingSkillTipPanel, HavingUpLevelPanel } from "../features/companions/HavingMainPanel";
@@ -1363,6 +1364,10 @@ export interface RegisteredClasses {
   HallFameIconRule: typeof HallFameIconRule;
   HallFameWin: typeof HallFameWin;
   HavingAttrPanel: typeof HavingAttrPanel;
+  HavingFlyUpConst: typeof HavingFlyUpConst;
+  HavingFlyUpEquipData: typeof HavingEquipData;
+  HavingFlyUpModel: typeof HavingFlyUpModel;
+  HavingFlyUpModelRedPoint: typeof HavingFlyUpModelRedPoint;
   HavingFlyUpTab: typeof HavingFlyUpTab;
   HavingForgeResultPanel: typeof HavingForgeResultPanel;
   HavingHuanModel: typeof HavingHuanModel;
@@ -2259,7 +2264,7 @@ export interface RegistryFields {
   PlayerInfoModel: PlayerInfoModel;
   VipModel: VipModel;
   YuanfenModel: YuanfenModel;
-  HavingFlyUpModel: Declared.HavingFlyUpModel | undefined;
+  HavingFlyUpModel: HavingFlyUpModel;
   GuildTeamModel: GuildTeamModel;
   CrossTeamModel: CrossTeamModel;
   GangMineTeamModel: GangMineTeamModel;
@@ -2354,6 +2359,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
+  Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,

@@ -150,6 +150,7 @@ import "../features/boss/HMSecretModel";
 import "../features/boss/HMSecretPanel";
 import "../features/boss/XunBaoBossPanel";
 import "../features/companions/HavingAttrPanel";
+import "../features/companions/HavingFlyUpModel";
 import "../features/companions/HavingLines";
 import "../features/companions/HavingMagicModel";
 import "../features/companions/HavingMainPanel";
