@@ -135,6 +135,7 @@ import type { HavingEquipData, HavingFlyUpConst, HavingFlyUpModel, HavingFlyUpMo
 import type { HavingHuanModel, HavingHuanRedPoint, HavingLingqModel, HavingLingqRedPoint, HavingModel, HavingModelRedPoint } from "../features/companions/HavingLines";
 import type { HavingMagicModel, HavingStampData } from "../features/companions/HavingMagicModel";
 import type { HavingFlyUpTab, HavingHuanPanel, HavingMagicTab, HavingMainPanel, HavingReikiPanel, HavingSkillIcon, HavingSkillTipPanel, HavingUpLevelPanel } from "../features/companions/HavingMainPanel";
+import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";
 import type { AcrossBossBox } from "../features/cross/AcrossBossBox";
 import type { AcrossBossHook } from "../features/cross/AcrossBossHook";
@@ -1384,6 +1385,7 @@ export interface RegisteredClasses {
   HavingSkillIcon: typeof HavingSkillIcon;
   HavingSkillTipPanel: typeof HavingSkillTipPanel;
   HavingStampData: typeof HavingStampData;
+  HavingTipsPanel: typeof HavingTipsPanel;
   HavingUpLevelPanel: typeof HavingUpLevelPanel;
   HeadItem: typeof HeadItem;
   HeavensKingPanel: typeof HeavensKingPanel;

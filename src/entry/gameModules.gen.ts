@@ -154,6 +154,7 @@ import "../features/companions/HavingFlyUpModel";
 import "../features/companions/HavingLines";
 import "../features/companions/HavingMagicModel";
 import "../features/companions/HavingMainPanel";
+import "../features/companions/HavingTipsPanel";
 import "../features/companions/TianShenModel";
 import "../features/cross/AcrossBossBox";
 import "../features/cross/AcrossBossHook";

@@ -188,6 +188,7 @@ import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
 import type { HavingMainPanel } from "../features/companions/HavingMainPanel";
 import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel";
+import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { HouseBackRoomPanel } from "../features/social/HouseWindows";
 import type { HouseBackdoorPanel } from "../features/social/HouseWindows";
 import type { HouseBuildTipWin } from "../features/social/HouseWindows";
@@ -558,6 +559,7 @@ export interface WindowClasses {
   HavingForgeResultPanel: HavingForgeResultPanel;
   HavingMainPanel: HavingMainPanel;
   HavingSkillTipPanel: HavingSkillTipPanel;
+  HavingTipsPanel: HavingTipsPanel;
   HouseBackRoomPanel: HouseBackRoomPanel;
   HouseBackdoorPanel: HouseBackdoorPanel;
   HouseBuildTipWin: HouseBuildTipWin;
@@ -932,6 +934,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "HavingForgeResultPanel",
   "HavingMainPanel",
   "HavingSkillTipPanel",
+  "HavingTipsPanel",
   "HouseBackRoomPanel",
   "HouseBackdoorPanel",
   "HouseBuildTipWin",

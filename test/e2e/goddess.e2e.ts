@@ -6,7 +6,7 @@ import recharge from "../../devserver/features/recharge";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 
-// The goddess window in chromium against the local server. A VIP 6 role whose goddess stands at stage 1
+// The goddess window in chromium against the local server. A level-75 VIP 5 role whose goddess stands at stage 1
 // signs in from the start page; the companions button opens the selector, its goddess button the goddess
 // window on her own tab. With three steps' items given by the server, the automatic advance runs the
 // steps one answer at a time and stops by itself when she reaches stage 2, which the server keeps.
@@ -17,6 +17,8 @@ const RECOMMENDED = 45;
 /** The goddess's template line and her step item (fixture tables). */
 const GODDESS = 9;
 const STEP_ITEM = 2401010;
+/** The goddess's normal wash item, part of the offer's reward. */
+const WASH_ITEM = 2401021;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "HavingMainPanel", path);
@@ -29,9 +31,9 @@ e2e(
     const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
       data: { uid: string };
     };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 50000 });
+    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 75, gold: 50000 });
     const key = `${res.data.uid}@${RECOMMENDED}`;
-    ctx.dev.game.feature(recharge).stateOf(key).vip.lv = 6;
+    ctx.dev.game.feature(recharge).stateOf(key).vip.lv = 5;
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
 
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
@@ -83,5 +85,38 @@ e2e(
     checkEqual(await value<string>(page, "currentPanel.btnAuto.label"), "自动进阶", "the automatic advance stopped");
     checkEqual(ctx.dev.game.feature(appearance).stageOf(NAME, GODDESS)?.lv, 2, "the server keeps stage 2");
     await ctx.screenshot(page, "goddess-2-next-stage");
+
+    // the goddess offer from its main-screen button: at VIP 5 its reward is claimed, the server grants it once
+    await tapWindow(page, "HavingMainPanel", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the goddess window closed",
+      () => windows(page),
+      (w) => !w.includes("HavingMainPanel"),
+    );
+    await tapWindow(page, "PlayFunView", "xuannvBtn");
+    await until(
+      page,
+      "the goddess offer",
+      () => windows(page),
+      (w) => w.includes("HavingTipsPanel"),
+    );
+    const caption = () => gameProbe<string | null>(page, "windowValue", "HavingTipsPanel", "labbtn.text");
+    checkEqual(await caption(), "领取奖励", "VIP 5 may claim the offer");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "goddess-3-offer");
+    const before = ctx.dev.game.bags.holding(link!, WASH_ITEM);
+    await tapWindow(page, "HavingTipsPanel", "btn");
+    await until(
+      page,
+      "the offer claimed",
+      async () => {
+        await gameTime(page, 200);
+        return caption();
+      },
+      (t) => t === "已领取",
+    );
+    checkEqual(ctx.dev.game.bags.holding(link!, WASH_ITEM) - before, 2, "the offer's reward landed");
+    await ctx.screenshot(page, "goddess-4-offer-claimed");
   },
 );

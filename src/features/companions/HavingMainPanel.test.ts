@@ -19,6 +19,8 @@ import { UserTips } from "../../ui/UserTips";
 import "../pet/PetSkillWidgets";
 import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } from "./HavingLines";
 import { HavingMagicModel } from "./HavingMagicModel";
+import { VipModel } from "../recharge/VipModel";
+import { HavingTipsPanel, offerCaption } from "./HavingTipsPanel";
 import { HavingMainPanel, HavingReikiPanel, HavingSkillTipPanel, type HavingUpLevelPanel } from "./HavingMainPanel";
 
 // Fixture tables (config1_pkg/companions.json): the goddess's stages 1-3 take three steps of one
@@ -216,5 +218,40 @@ describe("the goddess red point", () => {
     rp.OnMessage(MessageDef.ITEM_COUNT_CHANGE);
     const stale = [0, 1, 2, 3, 4, 5, 6, 9].filter((b) => !BitUtil.Has(rp.m_Check, b));
     expect(stale).toEqual([0, 2, 4, 5]);
+  });
+});
+
+describe("the goddess offer", () => {
+  const LEVEL = 5;
+  it.each([
+    { vip: 4, claimed: 0, caption: "提升西游等级" },
+    { vip: 5, claimed: 0, caption: "领取奖励" },
+    { vip: 8, claimed: 0, caption: "领取奖励" },
+    { vip: 8, claimed: 1 << LEVEL, caption: "已领取" },
+    { vip: 8, claimed: 1 << (LEVEL - 1), caption: "领取奖励" },
+  ])("VIP $vip, claimed bits $claimed: $caption", (c) => {
+    expect(offerCaption(c.vip, c.claimed, LEVEL)).toBe(c.caption);
+  });
+
+  it("below the level the button opens the VIP window and closes; at it, it sends the claim", () => {
+    locked();
+    init(1);
+    const vip = new VipModel();
+    (GameGlobal as unknown as Record<string, unknown>).VipModel = vip;
+    const sent = recordSends("CG_VIP_GET_OTHER_AWARDS");
+    const opened = vi.spyOn(w.mgr, "open");
+    let offer = w.mgr.open(HavingTipsPanel) as HavingTipsPanel;
+    flush();
+    expect([offer.labbtn.text, offer.list.dataProvider?.length]).toEqual(["提升西游等级", 3]);
+    w.pointer.tap(offer.btn);
+    flush();
+    expect(opened.mock.calls.map(([n]) => n)).toContain("VipMainWin");
+    expect([w.mgr.isShow(HavingTipsPanel), sent]).toEqual([false, []]);
+    vip.vipData.lv = LEVEL;
+    offer = w.mgr.open(HavingTipsPanel) as HavingTipsPanel;
+    flush();
+    expect(offer.labbtn.text).toBe("领取奖励");
+    w.pointer.tap(offer.btn);
+    expect(sent).toEqual([["CG_VIP_GET_OTHER_AWARDS", LEVEL]]);
   });
 });
