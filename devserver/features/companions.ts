@@ -121,6 +121,18 @@ export class CompanionsService {
     s.outbound = [...RETURNING_GENERALS.map(([no]) => no), 0, 0];
   }
 
+  /** Test tooling: a role with n holy weapons open, each with freshly rolled lines. */
+  seedWeapons(key: string, n: number): void {
+    const s = this.stateOf(key);
+    s.weapons = Array.from({ length: n }, (_, k) => ({ washNum: 0, attrData: this.roll(key, k), washData: [] }));
+  }
+
+  /** Test tooling: a role's weapon lines and stamps, by key (compared only). */
+  goddessOf(key: string): { weapons: Weapon[]; stamps: Stamp[] } {
+    const s = this.stateOf(key);
+    return { weapons: s.weapons, stamps: s.stamps };
+  }
+
   /** The key of a logged-in player by role name, or null. */
   keyOf(name: string): string | null {
     for (const [key, link] of this.links) if (link.role.actorname === name) return key;

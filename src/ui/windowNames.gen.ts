@@ -188,6 +188,7 @@ import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
 import type { HavingMainPanel } from "../features/companions/HavingMainPanel";
 import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel";
+import type { HavingStampPanel } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { HouseBackRoomPanel } from "../features/social/HouseWindows";
 import type { HouseBackdoorPanel } from "../features/social/HouseWindows";
@@ -559,6 +560,7 @@ export interface WindowClasses {
   HavingForgeResultPanel: HavingForgeResultPanel;
   HavingMainPanel: HavingMainPanel;
   HavingSkillTipPanel: HavingSkillTipPanel;
+  HavingStampPanel: HavingStampPanel;
   HavingTipsPanel: HavingTipsPanel;
   HouseBackRoomPanel: HouseBackRoomPanel;
   HouseBackdoorPanel: HouseBackdoorPanel;
@@ -934,6 +936,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "HavingForgeResultPanel",
   "HavingMainPanel",
   "HavingSkillTipPanel",
+  "HavingStampPanel",
   "HavingTipsPanel",
   "HouseBackRoomPanel",
   "HouseBackdoorPanel",

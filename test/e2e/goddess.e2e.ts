@@ -19,6 +19,8 @@ const GODDESS = 9;
 const STEP_ITEM = 2401010;
 /** The goddess's normal wash item, part of the offer's reward. */
 const WASH_ITEM = 2401021;
+/** The general stamp fill item. */
+const STAMP_ITEM = 2401031;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "HavingMainPanel", path);
@@ -31,10 +33,18 @@ e2e(
     const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
       data: { uid: string };
     };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 75, gold: 50000 });
+    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, {
+      actorname: NAME,
+      level: 75,
+      gold: 50000,
+      yuanbao: 500,
+      recharge: 648,
+    });
     const key = `${res.data.uid}@${RECOMMENDED}`;
     ctx.dev.game.feature(recharge).stateOf(key).vip.lv = 5;
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
+    // all four holy weapons open (their tab opens after 648 of recharge)
+    ctx.dev.game.feature(companions).seedWeapons(key, 4);
 
     const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
     const shown = await until(
@@ -118,5 +128,98 @@ e2e(
     );
     checkEqual(ctx.dev.game.bags.holding(link!, WASH_ITEM) - before, 2, "the offer's reward landed");
     await ctx.screenshot(page, "goddess-4-offer-claimed");
+    await tapWindow(page, "HavingTipsPanel", "btnclose");
+    await until(
+      page,
+      "the offer closed",
+      () => windows(page),
+      (w) => !w.includes("HavingTipsPanel"),
+    );
+
+    // the holy-weapon tab: the first line locked, a normal wash (the offer's wash items), then the replace
+    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+    await until(
+      page,
+      "the companion selector",
+      () => windows(page),
+      (w) => w.includes("BottomSelectPanel"),
+    );
+    await tapWindow(page, "BottomSelectPanel", "tianvBtn");
+    await until(
+      page,
+      "the goddess window",
+      () => windows(page),
+      (w) => w.includes("HavingMainPanel"),
+    );
+    await tapFound(
+      page,
+      "HavingMainPanel",
+      { cls: "WindowTabBarItem", where: { itemIndex: 1 } },
+      "the holy-weapon tab",
+    );
+    await until(
+      page,
+      "the holy-weapon tab",
+      () => value<string>(page, "currentPanel.btnXiLian.label"),
+      (t) => t === "洗练",
+    );
+    const goddess = () => ctx.dev.game.feature(companions).goddessOf(key);
+    const kept = JSON.stringify(goddess().weapons[0]!.attrData[0]);
+    await tapWindow(page, "HavingMainPanel", "currentPanel.lock0");
+    await until(
+      page,
+      "the first line locked",
+      () => value<number[]>(page, "currentPanel.lockAry"),
+      (l) => l?.[0] === 1,
+    );
+    await tapWindow(page, "HavingMainPanel", "currentPanel.btnXiLian");
+    await until(
+      page,
+      "the wash result",
+      async () => {
+        await gameTime(page, 200);
+        return value<string>(page, "currentPanel.wash1.text");
+      },
+      (t) => !!t,
+    );
+    checkEqual(JSON.stringify(goddess().weapons[0]!.washData[0]), kept, "the locked line is kept in the result");
+    await ctx.screenshot(page, "goddess-5-wash");
+    const washed = JSON.stringify(goddess().weapons[0]!.washData);
+    await tapWindow(page, "HavingMainPanel", "currentPanel.btnReplace");
+    await until(
+      page,
+      "the result replaced",
+      async () => {
+        await gameTime(page, 200);
+        return value<string>(page, "currentPanel.wash1.text");
+      },
+      (t) => t === "",
+    );
+    checkEqual(JSON.stringify(goddess().weapons[0]!.attrData), washed, "the server took the result over");
+
+    // the stamp window from the tab: one general fill
+    check(ctx.dev.game.bags.give(link!, STAMP_ITEM, 2), "the server gives stamp items");
+    await gameTime(page, 300);
+    await tapWindow(page, "HavingMainPanel", "currentPanel.stampBtn");
+    await until(
+      page,
+      "the stamp window",
+      () => windows(page),
+      (w) => w.includes("HavingStampPanel"),
+    );
+    await tapWindow(page, "HavingStampPanel", "up_Btn");
+    // a general fill fills the first point of the first stamp: its mark lights
+    await until(
+      page,
+      "the first point's mark lit",
+      async () => {
+        await gameTime(page, 200);
+        return gameProbe<boolean | null>(page, "windowValue", "HavingStampPanel", "star_1_1.mActive");
+      },
+      (v) => v === true,
+    );
+    check(goddess().stamps[0]!.points[0]! > 0, "the server keeps the fill");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "goddess-6-stamp");
   },
 );

@@ -19,7 +19,10 @@ import { UserTips } from "../../ui/UserTips";
 import "../pet/PetSkillWidgets";
 import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } from "./HavingLines";
 import { HavingMagicModel } from "./HavingMagicModel";
+import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
+import type { HavingMagicPanel } from "./HavingMagicPanel";
+import { HavingStampPanel } from "./HavingStampPanel";
 import { HavingTipsPanel, offerCaption } from "./HavingTipsPanel";
 import { HavingMainPanel, HavingReikiPanel, HavingSkillTipPanel, type HavingUpLevelPanel } from "./HavingMainPanel";
 
@@ -253,5 +256,133 @@ describe("the goddess offer", () => {
     expect(offer.labbtn.text).toBe("领取奖励");
     w.pointer.tap(offer.btn);
     expect(sent).toEqual([["CG_VIP_GET_OTHER_AWARDS", LEVEL]]);
+  });
+});
+
+describe("the holy-weapon tab", () => {
+  const attr = (attrs: number) => ({ type: 1, attrs, skillNo: 0 });
+  const weapon = (washData: ReturnType<typeof attr>[] = []) => ({
+    washNum: 12,
+    attrData: [attr(1), attr(1), attr(2)],
+    washData,
+  });
+  /** The tab with these weapons open (fixture line 3 is of the confirmation quality 4, lines 1 and 2 below). */
+  function openTab(count: number, washData: ReturnType<typeof attr>[] = []): HavingMagicPanel {
+    locked();
+    init(1);
+    magic.Rec_TIANNV_EQUIP({ data: Array.from({ length: count }, () => weapon(washData)) });
+    holding({ 2401021: 5, 2401022: 5 });
+    return open(1).currentPanel as HavingMagicPanel;
+  }
+  const shownLocks = (p: HavingMagicPanel) => p.locks.map((l) => l.visible);
+
+  it("three locks hide the fourth; releasing one shows all four; a lock short of its price stays open", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = openTab(2);
+    for (const i of [0, 2, 3]) w.pointer.tap(p.locks[i]!);
+    expect([p.lockAry, shownLocks(p), p.lockPrice.text]).toEqual([
+      [1, 3, 4],
+      [true, false, true, true],
+      "锁定 100 元宝",
+    ]);
+    w.pointer.tap(p.locks[2]!);
+    expect([p.lockAry, shownLocks(p)]).toEqual([
+      [1, 4],
+      [true, true, true, true],
+    ]);
+    w.mgr.close(HavingMainPanel);
+    flush();
+    GameGlobal.actorModel.yb = 19;
+    const q = openTab(2);
+    expect(q.lockAry).toEqual([]);
+    w.pointer.tap(q.locks[0]!);
+    expect([q.lockAry, q.locks[0]!.islock]).toEqual([[], false]);
+  });
+
+  it.each([
+    { what: "the high line locked", lock: true, asked: false },
+    { what: "the high line open", lock: false, asked: true },
+  ])("a pending result with $what: the wash asks first: $asked", (c) => {
+    GameGlobal.actorModel.yb = 1000;
+    const asked = vi.spyOn(WarnWin, "showCheckBox").mockImplementation(() => {});
+    const sent = recordSends("CG_TIANNV_WASH_REQ");
+    const p = openTab(1, [attr(1), attr(3), attr(1)]);
+    if (c.lock) w.pointer.tap(p.locks[1]!);
+    w.pointer.tap(p.btnXiLian);
+    expect(asked.mock.calls.length > 0).toBe(c.asked);
+    expect(sent).toEqual(c.asked ? [] : [["CG_TIANNV_WASH_REQ", 1, 1, [2]]]);
+  });
+
+  it("replace without a pending result and the stamp button with three weapons only tell why", () => {
+    const sent = recordSends("CG_TIANNV_WASH_REPLACE_REQ");
+    const opened = vi.spyOn(w.mgr, "open");
+    const p = openTab(3);
+    w.pointer.tap(p.btnReplace);
+    w.pointer.tap(p.stampBtn);
+    expect(tips).toEqual(["没有洗练属性可更换", "激活全部法器后开启"]);
+    expect(sent).toEqual([]);
+    expect(opened.mock.calls.map(([n]) => n)).not.toContain("HavingStampPanel");
+  });
+
+  it("switching weapons clears the locks and the lock price", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = openTab(2);
+    w.pointer.tap(p.locks[0]!);
+    w.pointer.tap(p.locks[1]!);
+    expect(p.lockPrice.text).toBe("锁定 50 元宝");
+    w.pointer.tap(p.weapon2);
+    expect([p.pos, p.lockAry, p.lockPrice.text, p.locks.some((l) => l.islock)]).toEqual([2, [], "锁定 0 元宝", false]);
+  });
+});
+
+describe("the stamp window", () => {
+  const stamps = (lvs: number[], points: number[][]) =>
+    magic.Rec_TIANNV_SIGILS_DATA({ datas: lvs.map((lv, k) => ({ index: k + 1, lv, points: points[k]! })) });
+
+  it("stamps at 3, 2, 2, 4: the second is current, the first's marks all lit, the others their own fills", () => {
+    locked();
+    // level 2 fills a point at 30, level 3 at 40, level 4 at 50
+    stamps(
+      [3, 2, 2, 4],
+      [
+        [0, 0, 0],
+        [30, 10, 0],
+        [30, 30, 30],
+        [50, 0, 0],
+      ],
+    );
+    expect(magic.stampIndex).toBe(1);
+    const win = w.mgr.open(HavingStampPanel) as HavingStampPanel;
+    flush();
+    const lit = [1, 2, 3, 4].map((i) => [1, 2, 3].map((j) => win.star(i, j).mActive));
+    expect(lit).toEqual([
+      [true, true, true],
+      [true, false, false],
+      [true, true, true],
+      [true, false, false],
+    ]);
+  });
+
+  it("ticking the high box unticks the general one; the automatic fill then sends kind 2", () => {
+    locked();
+    stamps(
+      [1, 1, 1, 1],
+      [
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+      ],
+    );
+    holding({ 2401032: 3 });
+    const sent = recordSends("CG_TIANNV_SIGILS_UP");
+    const win = w.mgr.open(HavingStampPanel) as HavingStampPanel;
+    flush();
+    w.pointer.tap(win.checkBox1);
+    expect([win.checkBox0.selected, win.checkBox1.selected]).toEqual([false, true]);
+    w.pointer.tap(win.autoBtn);
+    w.run(250);
+    expect(sent).toEqual([["CG_TIANNV_SIGILS_UP", 2]]);
+    expect(win.autoBtn.label).toBe("停止");
   });
 });

@@ -26,6 +26,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../pet/PetConst";
 import "./HavingAttrPanel";
+import { HavingMagicPanel } from "./HavingMagicPanel";
 import { HavingModel, HavingModelRedPoint } from "./HavingLines";
 
 // The goddess window: her own stage, her holy weapons, her formation, her spirit position and her
@@ -285,19 +286,6 @@ export class HavingFlyUpTab extends CBaseView {
 }
 registerClass(HavingFlyUpTab, "HavingFlyUpTab");
 
-/** The holy-weapon tab's caption and dot until its panel is built: once unlocked, a tap tells the player it is not open yet. */
-export class HavingMagicTab extends CBaseView {
-  static override NAME = "圣兵";
-  static override RedPointCheck(): boolean {
-    const rp = goddessRp();
-    return !!rp && (rp.Get(HavingModelRedPoint.INDEX_SKILL_ITEM) || rp.Get(HavingModelRedPoint.INDEX_STAMP));
-  }
-  static canOpen(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_20) && HavingFlyUpTab.canOpen();
-  }
-}
-registerClass(HavingMagicTab, "HavingMagicTab");
-
 const lineEvents = (m: { GetItemRpUpdateMsg(): BareEvent; GetItemEquipRpUpdateMsg(): BareEvent } | undefined) =>
   m ? [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg()] : [];
 
@@ -309,7 +297,7 @@ export class HavingMainPanel extends tabbed("HavingMainSkin") {
     fill: true,
     tabs: [
       { panel: HavingUpLevelPanel },
-      { panel: HavingMagicTab, canOpen: () => HavingMagicTab.canOpen() },
+      { panel: HavingMagicPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_20) },
       { panel: HavingHuanPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_21) },
       { panel: HavingReikiPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_22) },
       { panel: HavingFlyUpTab, canOpen: () => HavingFlyUpTab.canOpen() },
