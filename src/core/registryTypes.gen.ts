@@ -133,9 +133,11 @@ import type { XunBaoBossItem, XunBaoBossPanel, XunBaoBoxBoss, XunBaoBoxResultWin
 import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
 import type { HavingEquipData, HavingFlyUpConst, HavingFlyUpModel, HavingFlyUpModelRedPoint } from "../features/companions/HavingFlyUpModel";
 import type { HavingHuanModel, HavingHuanRedPoint, HavingLingqModel, HavingLingqRedPoint, HavingModel, HavingModelRedPoint } from "../features/companions/HavingLines";
+import type { HavingMagicDressItem, HavingMagicDressPanel } from "../features/companions/HavingMagicDressPanel";
 import type { HavingMagicModel, HavingStampData } from "../features/companions/HavingMagicModel";
 import type { HavingLockItem, HavingMagicPanel, HavingSkillItem, HavingStampSkillIcon } from "../features/companions/HavingMagicPanel";
 import type { HavingFlyUpTab, HavingHuanPanel, HavingMainPanel, HavingReikiPanel, HavingSkillIcon, HavingSkillTipPanel, HavingUpLevelPanel } from "../features/companions/HavingMainPanel";
+import type { HavingRaisePanel } from "../features/companions/HavingRaisePanel";
 import type { HavingStampPanel, HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";
@@ -1379,11 +1381,14 @@ export interface RegisteredClasses {
   HavingLingqModel: typeof HavingLingqModel;
   HavingLingqRedPoint: typeof HavingLingqRedPoint;
   HavingLockItem: typeof HavingLockItem;
+  HavingMagicDressItem: typeof HavingMagicDressItem;
+  HavingMagicDressPanel: typeof HavingMagicDressPanel;
   HavingMagicModel: typeof HavingMagicModel;
   HavingMagicPanel: typeof HavingMagicPanel;
   HavingMainPanel: typeof HavingMainPanel;
   HavingModel: typeof HavingModel;
   HavingModelRedPoint: typeof HavingModelRedPoint;
+  HavingRaisePanel: typeof HavingRaisePanel;
   HavingReikiPanel: typeof HavingReikiPanel;
   HavingSkillIcon: typeof HavingSkillIcon;
   HavingSkillItem: typeof HavingSkillItem;

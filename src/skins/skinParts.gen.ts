@@ -33,6 +33,7 @@ import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GangMineTeamRoleItem2 } from "../features/guild/GBattleTeam";
+import type { GetwayLabel } from "../ui/GainLabel";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
 import type { GodPetActiveLotteryIcon } from "../features/lottery/GodPetActive";
@@ -467,8 +468,11 @@ export interface SkinPartTypes {
   HavingForgeItemSkin: { item: ItemBase; lvLabel: Label; effGroup: Group; };
   HavingForgeResultSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; gradeLabel: Label; attrLabel: Label; sureBtn: Button; };
   HavingLockItemSkin: { lockImg: Image; };
+  HavingMagicDressItemSkin: { icon: Image; nameLabel: Label; awakenGroup: Group; };
+  HavingMagicDressSkin: { commonWindowBg: CommonWindowBg; totalPower: Label; activeCount: Label; xingxiang: RideShowPanel; powerLabel: Label; itemIcon: ItemBaseNotName; nameLabel: Label; gainLink: GetwayLabel; attrLabel: Label; skill0: Button; skill1: Button; skill2: Button; skill3: Button; actBtn: Button; wearBtn: Button; evoBtn: Button; list: List; };
   HavingMagicSkin: { powerLabel: Label; helpBtn: Button; stampBtn: Button; weapon1: HavingSkillItem; line1: Image; sideGroup1: Group; sideLabel1: Label; weapon2: HavingSkillItem; line2: Image; sideGroup2: Group; sideLabel2: Label; weapon3: HavingSkillItem; line3: Image; sideGroup3: Group; sideLabel3: Label; weapon4: HavingSkillItem; line4: Image; sideGroup4: Group; sideLabel4: Label; cur0: Label; wash0: Label; lock0: HavingLockItem; cur1: Label; wash1: Label; lock1: HavingLockItem; cur2: Label; wash2: Label; lock2: HavingLockItem; cur3: Label; wash3: Label; lock3: HavingLockItem; curSkillIcon: Image; curSkillDesc: Label; washSkillIcon: Image; washSkillDesc: Label; starGroup: Group; star0: Image; star1: Image; star2: Image; lockPrice: Label; washItem0: Label; washItem1: Label; btnXiLian: Button; btnAdvXilian: Button; btnReplace: Button; };
   HavingMainSkin: { commonWindowBg: CommonWindowBg; };
+  HavingRaiseSkin: { xingxiang: RideShowPanel; equip0: Group; item0: ItemBase; equip1: Group; item1: ItemBase; equip2: Group; item2: ItemBase; equip3: Group; item3: ItemBase; equip4: Group; item4: ItemBase; equip5: Group; item5: ItemBase; btnSuit: Button; };
   HavingSkillIconSkin: { iconBg: Image; iconImg: Image; useTypeImg: Image; lvBg: FillRect; lb_level: Label; };
   HavingSkillItemSkin: { skillUpName: Label; skillIcon: Image; skillBottomNamebg: FillRect; skillBottomName: Label; };
   HavingSkillTipSkin: { tipLabel: Label; };
@@ -1263,8 +1267,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingForgeItemSkin: { item: "ItemBase", lvLabel: "Label", effGroup: "Group" },
   HavingForgeResultSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", gradeLabel: "Label", attrLabel: "Label", sureBtn: "Button" },
   HavingLockItemSkin: { lockImg: "Image" },
+  HavingMagicDressItemSkin: { icon: "Image", nameLabel: "Label", awakenGroup: "Group" },
+  HavingMagicDressSkin: { commonWindowBg: "CommonWindowBg", totalPower: "Label", activeCount: "Label", xingxiang: "RideShowPanel", powerLabel: "Label", itemIcon: "ItemBaseNotName", nameLabel: "Label", gainLink: "GetwayLabel", attrLabel: "Label", skill0: "Button", skill1: "Button", skill2: "Button", skill3: "Button", actBtn: "Button", wearBtn: "Button", evoBtn: "Button", list: "List" },
   HavingMagicSkin: { powerLabel: "Label", helpBtn: "Button", stampBtn: "Button", weapon1: "HavingSkillItem", line1: "Image", sideGroup1: "Group", sideLabel1: "Label", weapon2: "HavingSkillItem", line2: "Image", sideGroup2: "Group", sideLabel2: "Label", weapon3: "HavingSkillItem", line3: "Image", sideGroup3: "Group", sideLabel3: "Label", weapon4: "HavingSkillItem", line4: "Image", sideGroup4: "Group", sideLabel4: "Label", cur0: "Label", wash0: "Label", lock0: "HavingLockItem", cur1: "Label", wash1: "Label", lock1: "HavingLockItem", cur2: "Label", wash2: "Label", lock2: "HavingLockItem", cur3: "Label", wash3: "Label", lock3: "HavingLockItem", curSkillIcon: "Image", curSkillDesc: "Label", washSkillIcon: "Image", washSkillDesc: "Label", starGroup: "Group", star0: "Image", star1: "Image", star2: "Image", lockPrice: "Label", washItem0: "Label", washItem1: "Label", btnXiLian: "Button", btnAdvXilian: "Button", btnReplace: "Button" },
   HavingMainSkin: { commonWindowBg: "CommonWindowBg" },
+  HavingRaiseSkin: { xingxiang: "RideShowPanel", equip0: "Group", item0: "ItemBase", equip1: "Group", item1: "ItemBase", equip2: "Group", item2: "ItemBase", equip3: "Group", item3: "ItemBase", equip4: "Group", item4: "ItemBase", equip5: "Group", item5: "ItemBase", btnSuit: "Button" },
   HavingSkillIconSkin: { iconBg: "Image", iconImg: "Image", useTypeImg: "Image", lvBg: "FillRect", lb_level: "Label" },
   HavingSkillItemSkin: { skillUpName: "Label", skillIcon: "Image", skillBottomNamebg: "FillRect", skillBottomName: "Label" },
   HavingSkillTipSkin: { tipLabel: "Label" },

@@ -186,6 +186,7 @@ import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HallFameWin } from "../features/social/HallFameWin";
 import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
+import type { HavingMagicDressPanel } from "../features/companions/HavingMagicDressPanel";
 import type { HavingMainPanel } from "../features/companions/HavingMainPanel";
 import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel";
 import type { HavingStampPanel } from "../features/companions/HavingStampPanel";
@@ -558,6 +559,7 @@ export interface WindowClasses {
   HallFameWin: HallFameWin;
   HavingAttrPanel: HavingAttrPanel;
   HavingForgeResultPanel: HavingForgeResultPanel;
+  HavingMagicDressPanel: HavingMagicDressPanel;
   HavingMainPanel: HavingMainPanel;
   HavingSkillTipPanel: HavingSkillTipPanel;
   HavingStampPanel: HavingStampPanel;
@@ -934,6 +936,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "HallFameWin",
   "HavingAttrPanel",
   "HavingForgeResultPanel",
+  "HavingMagicDressPanel",
   "HavingMainPanel",
   "HavingSkillTipPanel",
   "HavingStampPanel",

@@ -15,6 +15,7 @@ import "../../src/features/arena/GodkingKnockoutPanel";
 import "../../src/features/arena/GodkingWaitPanel";
 import "../../src/features/arena/LadderPieces";
 import "../../src/features/arena/XiandaoPanel";
+import "../../src/features/companions/HavingMagicDressPanel";
 import "../../src/features/companions/HavingMagicPanel";
 import "../../src/features/companions/HavingMainPanel";
 import "../../src/features/companions/HavingStampPanel";

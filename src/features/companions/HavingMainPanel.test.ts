@@ -21,6 +21,7 @@ import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } f
 import { HavingMagicModel } from "./HavingMagicModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
+import { sortDresses } from "./HavingMagicDressPanel";
 import type { HavingMagicPanel } from "./HavingMagicPanel";
 import { HavingStampPanel } from "./HavingStampPanel";
 import { HavingTipsPanel, offerCaption } from "./HavingTipsPanel";
@@ -384,5 +385,17 @@ describe("the stamp window", () => {
     w.run(250);
     expect(sent).toEqual([["CG_TIANNV_SIGILS_UP", 2]]);
     expect(win.autoBtn.label).toBe("停止");
+  });
+});
+
+describe("the dress window's order", () => {
+  it("activated 1001 and 1003, 1002's item held, 1004 nothing: 1003, 1001, 1002, 1004", () => {
+    const rows = [1001, 1002, 1003, 1004].map((skinid) => ({ skinid }));
+    const order = sortDresses(
+      rows,
+      (id) => id === 1001 || id === 1003,
+      (r) => r.skinid === 1002,
+    ).map((r) => r.skinid);
+    expect(order).toEqual([1003, 1001, 1002, 1004]);
   });
 });
