@@ -69,6 +69,7 @@ describe("the stand-in's generals", () => {
 describe("the stand-in's holy weapons and stamps", () => {
   it("a wash pays its item and waits beside the current lines, locked slots kept; a replace takes it over", () => {
     const p = player({ 2401021: 1 });
+    p.link.role.yuanbao = 100;
     p.svc.seedReturning(p.link.key);
     const before = p.svc.stateOf(p.link.key).weapons[0]!.attrData.map((l) => ({ ...l }));
     p.ask("CG_TIANNV_WASH_REQ", 1, 1, [1]);
@@ -78,6 +79,19 @@ describe("the stand-in's holy weapons and stamps", () => {
     expect(p.of("GC_GAMES2C_ERROR_CODE").length).toBe(1);
     p.ask("CG_TIANNV_WASH_REPLACE_REQ", 1);
     expect(p.of("GC_TIANNV_WASH_REPLACE_RES")[0].attrData).toEqual(res.washData);
+  });
+
+  it.each([
+    { what: "one lock, its price held", locks: [2], yb: 20, ok: true, left: 0 },
+    { what: "two locks, one price short", locks: [1, 2], yb: 49, ok: false, left: 49 },
+    { what: "no lock, no yuanbao", locks: [], yb: 0, ok: true, left: 0 },
+    { what: "four locks", locks: [1, 2, 3, 4], yb: 999, ok: false, left: 999 },
+  ])("a wash with $what: washed $ok", (c) => {
+    const p = player({ 2401021: 1 });
+    p.link.role.yuanbao = c.yb;
+    p.svc.seedReturning(p.link.key);
+    p.ask("CG_TIANNV_WASH_REQ", 1, 1, c.locks);
+    expect([p.of("GC_TIANNV_WASH_RES").length === 1, p.link.role.yuanbao]).toEqual([c.ok, c.left]);
   });
 
   it("a stamp fill pays and fills the lowest stamp's point; without the item it is refused", () => {

@@ -77,7 +77,13 @@ const generals = () => fixtureTable<GeneralRow>("AirMarshalListConfig");
 const levels = (quality: number) => (fixtureTable<LevelRow[]>("AirMarshalLvproConfig")[quality] ?? []) as LevelRow[];
 const stampRow = (lv: number) =>
   fixtureTable<{ costExp: number; generalCost?: Cost[]; highCost?: Cost[] }>("FemaleFuyinprogressConfig")[lv];
-const base = () => fixtureTable<unknown>("FemaleDevaBaseConfig") as unknown as { freshitemid?: { itemId: number }[] };
+const base = () =>
+  fixtureTable<unknown>("FemaleDevaBaseConfig") as unknown as {
+    freshitemid?: { itemId: number }[];
+    freshMoney?: number[];
+  };
+/** The money id of yuanbao. */
+const YUANBAO = 2;
 
 export class CompanionsService {
   private readonly state = new Map<string, State>();
@@ -247,8 +253,10 @@ export class CompanionsService {
   private wash(link: PlayerLink, s: State, pos: number, kind: number, locks: readonly number[]): boolean {
     const w = s.weapons[pos - 1];
     const item = base().freshitemid?.[kind - 1]?.itemId;
-    const cost = item ? [{ id: item, count: 1 }] : [];
-    if (!w || !item || !this.holds(link, cost)) {
+    // up to three locks, the yuanbao price of their number
+    const price = locks.length > 0 ? Number(base().freshMoney?.[locks.length - 1] ?? 0) : 0;
+    const cost = item ? [{ id: item, count: 1 }, ...(price > 0 ? [{ id: YUANBAO, count: price }] : [])] : [];
+    if (!w || !item || locks.length > 3 || !this.holds(link, cost)) {
       this.log(`companions: wash of weapon ${pos} refused`);
       link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "洗练石不足" });
       return true;

@@ -27,7 +27,7 @@ export class HavingRaisePanel extends withSkin(CBaseView, "HavingRaiseSkin") {
     this.xingxiang.SetBody(AppearanceCfg.GetUIPath(m.GetAppaId()));
     m.mEquipIcon.slice(0, SLOTS).forEach((icon, k) => {
       const cell = this.item(k);
-      cell.setItemImg(GamePath.GetItemFullPath(icon));
+      cell.setItemImg(icon ? GamePath.GetItemFullPath(icon) : "");
       cell.setCount("");
       cell.setItemBg(GamePath.GetItemQualityName(m.mEquip[k]?.itemConfig?.quality ?? 0));
     });
