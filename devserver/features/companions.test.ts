@@ -69,6 +69,7 @@ describe("the stand-in's generals", () => {
 describe("the stand-in's holy weapons and stamps", () => {
   it("a wash pays its item and waits beside the current lines, locked slots kept; a replace takes it over", () => {
     const p = player({ 2401021: 1 });
+    p.link.role.yuanbao = 100;
     p.svc.seedReturning(p.link.key);
     const before = p.svc.stateOf(p.link.key).weapons[0]!.attrData.map((l) => ({ ...l }));
     p.ask("CG_TIANNV_WASH_REQ", 1, 1, [1]);
@@ -78,6 +79,19 @@ describe("the stand-in's holy weapons and stamps", () => {
     expect(p.of("GC_GAMES2C_ERROR_CODE").length).toBe(1);
     p.ask("CG_TIANNV_WASH_REPLACE_REQ", 1);
     expect(p.of("GC_TIANNV_WASH_REPLACE_RES")[0].attrData).toEqual(res.washData);
+  });
+
+  it.each([
+    { what: "one lock, its price held", locks: [2], yb: 20, ok: true, left: 0 },
+    { what: "two locks, one price short", locks: [1, 2], yb: 49, ok: false, left: 49 },
+    { what: "no lock, no yuanbao", locks: [], yb: 0, ok: true, left: 0 },
+    { what: "four locks", locks: [1, 2, 3, 4], yb: 999, ok: false, left: 999 },
+  ])("a wash with $what: washed $ok", (c) => {
+    const p = player({ 2401021: 1 });
+    p.link.role.yuanbao = c.yb;
+    p.svc.seedReturning(p.link.key);
+    p.ask("CG_TIANNV_WASH_REQ", 1, 1, c.locks);
+    expect([p.of("GC_TIANNV_WASH_RES").length === 1, p.link.role.yuanbao]).toEqual([c.ok, c.left]);
   });
 
   it("a stamp fill pays and fills the lowest stamp's point; without the item it is refused", () => {
@@ -98,5 +112,17 @@ describe("the goddess lines through the template module", () => {
     lines.onLogin(p.link);
     const goddess = p.of("GC_TEMPLATE_INIT_DATA").find((r) => r.templateType === 9);
     expect([goddess.lv, goddess.useClothes, goddess.startUp]).toEqual([2, 902, 1]);
+  });
+});
+
+describe("the stand-in's goddess ascension", () => {
+  it("tells a new role at login it stands in wash pulp with six empty fly-up slots", () => {
+    const p = player();
+    p.svc.onLogin(p.link);
+    expect(p.of("GC_TIANNV_FLYUP_INFO")).toEqual([{ step: 1, xisui: [0, 0, 0, 0], lianshen: 0, level: 0, upnum: 0 }]);
+    const [equip] = p.of("GC_TIANNV_FLYUP_EQUIP_DATA");
+    expect(equip.data.map((d: { slot: number; equipdata: { id: number } }) => [d.slot, d.equipdata.id])).toEqual(
+      [1, 2, 3, 4, 5, 6].map((slot) => [slot, 0]),
+    );
   });
 });

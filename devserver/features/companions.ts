@@ -45,7 +45,17 @@ interface General {
   upNum: number;
   seals: number[];
 }
+interface FlyUp {
+  step: number;
+  xisui: number[];
+  lianshen: number;
+  level: number;
+  upnum: number;
+  /** Strengthen level and worn piece (0 for none) by slot index. */
+  slots: Array<{ strengthenlv: number; id: number }>;
+}
 interface State {
+  flyUp: FlyUp;
   weapons: Weapon[];
   stamps: Stamp[];
   generals: Map<number, General>;
@@ -67,7 +77,13 @@ const generals = () => fixtureTable<GeneralRow>("AirMarshalListConfig");
 const levels = (quality: number) => (fixtureTable<LevelRow[]>("AirMarshalLvproConfig")[quality] ?? []) as LevelRow[];
 const stampRow = (lv: number) =>
   fixtureTable<{ costExp: number; generalCost?: Cost[]; highCost?: Cost[] }>("FemaleFuyinprogressConfig")[lv];
-const base = () => fixtureTable<unknown>("FemaleDevaBaseConfig") as unknown as { freshitemid?: { itemId: number }[] };
+const base = () =>
+  fixtureTable<unknown>("FemaleDevaBaseConfig") as unknown as {
+    freshitemid?: { itemId: number }[];
+    freshMoney?: number[];
+  };
+/** The money id of yuanbao. */
+const YUANBAO = 2;
 
 export class CompanionsService {
   private readonly state = new Map<string, State>();
@@ -84,6 +100,14 @@ export class CompanionsService {
     let s = this.state.get(key);
     if (!s) {
       s = {
+        flyUp: {
+          step: 1,
+          xisui: [0, 0, 0, 0],
+          lianshen: 0,
+          level: 0,
+          upnum: 0,
+          slots: Array.from({ length: 6 }, () => ({ strengthenlv: 0, id: 0 })),
+        },
         weapons: [],
         stamps: [1, 2, 3, 4].map((index) => ({ index, lv: 0, points: new Array(POINTS).fill(0) })),
         generals: new Map(),
@@ -103,10 +127,27 @@ export class CompanionsService {
     s.outbound = [...RETURNING_GENERALS.map(([no]) => no), 0, 0];
   }
 
+  /** Test tooling: a role with n holy weapons open, each with freshly rolled lines. */
+  seedWeapons(key: string, n: number): void {
+    const s = this.stateOf(key);
+    s.weapons = Array.from({ length: n }, (_, k) => ({ washNum: 0, attrData: this.roll(key, k), washData: [] }));
+  }
+
+  /** Test tooling: a role's weapon lines and stamps, by key (compared only). */
+  goddessOf(key: string): { weapons: Weapon[]; stamps: Stamp[] } {
+    const s = this.stateOf(key);
+    return { weapons: s.weapons, stamps: s.stamps };
+  }
+
   /** The key of a logged-in player by role name, or null. */
   keyOf(name: string): string | null {
     for (const [key, link] of this.links) if (link.role.actorname === name) return key;
     return null;
+  }
+
+  /** The link of a logged-in player by key, or null. */
+  linkOf(key: string): PlayerLink | null {
+    return this.links.get(key) ?? null;
   }
 
   onClose(key: string): void {
@@ -118,6 +159,15 @@ export class CompanionsService {
     const s = this.stateOf(link.key);
     link.send("GC_TIANNV_EQUIP", { data: s.weapons.map((w) => this.weaponRecord(w)) });
     link.send("GC_TIANNV_SIGILS_DATA", { datas: s.stamps.map((t) => ({ ...t, points: [...t.points] })) });
+    const { slots, ...stage } = s.flyUp;
+    link.send("GC_TIANNV_FLYUP_INFO", { ...stage, xisui: [...stage.xisui] });
+    link.send("GC_TIANNV_FLYUP_EQUIP_DATA", {
+      data: slots.map((x, k) => ({
+        slot: k + 1,
+        equipdata: { id: x.id, attrs: [], starattrs: [] },
+        strengthenlv: x.strengthenlv,
+      })),
+    });
     link.send("GC_TIANSHEN_INFO", {
       infoList: [...s.generals.values()].map((g) => this.generalRecord(g)),
       drugNum: s.drugNum,
@@ -203,8 +253,10 @@ export class CompanionsService {
   private wash(link: PlayerLink, s: State, pos: number, kind: number, locks: readonly number[]): boolean {
     const w = s.weapons[pos - 1];
     const item = base().freshitemid?.[kind - 1]?.itemId;
-    const cost = item ? [{ id: item, count: 1 }] : [];
-    if (!w || !item || !this.holds(link, cost)) {
+    // up to three locks, the yuanbao price of their number
+    const price = locks.length > 0 ? Number(base().freshMoney?.[locks.length - 1] ?? 0) : 0;
+    const cost = item ? [{ id: item, count: 1 }, ...(price > 0 ? [{ id: YUANBAO, count: price }] : [])] : [];
+    if (!w || !item || locks.length > 3 || !this.holds(link, cost)) {
       this.log(`companions: wash of weapon ${pos} refused`);
       link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "洗练石不足" });
       return true;

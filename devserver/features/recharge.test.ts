@@ -184,6 +184,21 @@ describe("the stand-in's VIP requests", () => {
     expect(w.logs.filter((l) => l.includes("refused"))).toHaveLength(4);
   });
 
+  it("grants the goddess offer's extra reward of a reached level once; below that level or without one it refuses", () => {
+    const w = world();
+    w.settle((w.order().data as any).cpOrderId);
+    const s = w.svc.stateOf(w.link.key);
+    s.vip.lv = 4;
+    w.svc.onMessage(w.link, "CG_VIP_GET_OTHER_AWARDS", [5]);
+    expect(w.bags.holding(w.link, 2401010)).toBe(0);
+    s.vip.lv = 5;
+    for (const l of [5, 5, 4]) w.svc.onMessage(w.link, "CG_VIP_GET_OTHER_AWARDS", [l]);
+    // Level 5's offer: five goddess step items, two wash items, three essences.
+    expect([2401010, 2401021].map((id) => w.bags.holding(w.link, id))).toEqual([5, 2]);
+    expect(w.last("GC_VIP_UPDATE_DATA").otherreward).toBe(1 << 5);
+    expect(w.logs.filter((l) => l.includes("refused"))).toHaveLength(3);
+  });
+
   it("refuses a gift the yuanbao do not pay", () => {
     const w = world();
     w.settle((w.order().data as any).cpOrderId);

@@ -38,6 +38,8 @@ interface PayRow {
 interface VipRow {
   needYb?: number;
   rewards?: Item[];
+  /** The level's extra reward (the goddess offer's). */
+  treward?: Item[];
   gift?: Item[];
   cost?: Item[];
   gogok?: number;
@@ -341,8 +343,14 @@ export class RechargeService {
       for (const r of row.gift) this.bags.give(link, r.id, r.count);
       return null;
     }
-    // The fixture levels have no extra reward to claim.
-    if (name === "CG_VIP_GET_OTHER_AWARDS") return "no extra reward";
+    // The extra reward of a level (the goddess offer's): once, where the level's row names one.
+    if (name === "CG_VIP_GET_OTHER_AWARDS") {
+      if (!row.treward?.length) return "no extra reward";
+      if (bit(t.otherreward, l)) return "claimed";
+      t.otherreward |= 1 << l;
+      for (const r of row.treward) this.bags.give(link, r.id, r.count);
+      return null;
+    }
     if (bit(t.state, l) || !row.rewards) return "claimed or no reward";
     t.state |= 1 << l;
     for (const r of row.rewards) this.bags.give(link, r.id, r.count);

@@ -807,7 +807,7 @@ export interface EventPayloads {
 
   // UPDATE
   UPDATE_CHAT_ZOOM: [] | [zoomed: boolean];
-  UPDATE_FLYUP_INFO: [];
+  UPDATE_FLYUP_INFO: [levelChanged: boolean];
   UPDATE_FLYUP_NEXT: [];
   UPDATE_FORGE_INFO: [];
   UPDATE_MAIN_TASK: [];

@@ -130,8 +130,16 @@ import type { FieldBossDetailPanel, FieldBossItem, FieldBossPanel, VipBossFloorI
 import type { HMSecretModel } from "../features/boss/HMSecretModel";
 import type { HMSecretPanel } from "../features/boss/HMSecretPanel";
 import type { XunBaoBossItem, XunBaoBossPanel, XunBaoBoxBoss, XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
+import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
+import type { HavingEquipData, HavingFlyUpConst, HavingFlyUpModel, HavingFlyUpModelRedPoint } from "../features/companions/HavingFlyUpModel";
 import type { HavingHuanModel, HavingHuanRedPoint, HavingLingqModel, HavingLingqRedPoint, HavingModel, HavingModelRedPoint } from "../features/companions/HavingLines";
+import type { HavingMagicDressItem, HavingMagicDressPanel } from "../features/companions/HavingMagicDressPanel";
 import type { HavingMagicModel, HavingStampData } from "../features/companions/HavingMagicModel";
+import type { HavingLockItem, HavingMagicPanel, HavingSkillItem, HavingStampSkillIcon } from "../features/companions/HavingMagicPanel";
+import type { HavingFlyUpTab, HavingHuanPanel, HavingMainPanel, HavingReikiPanel, HavingSkillIcon, HavingSkillTipPanel, HavingUpLevelPanel } from "../features/companions/HavingMainPanel";
+import type { HavingRaisePanel } from "../features/companions/HavingRaisePanel";
+import type { HavingStampPanel, HavingStampStarItem } from "../features/companions/HavingStampPanel";
+import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";
 import type { AcrossBossBox } from "../features/cross/AcrossBossBox";
 import type { AcrossBossHook } from "../features/cross/AcrossBossHook";
@@ -1395,15 +1403,37 @@ export interface RegisteredClasses {
   HallFameBtnItem: typeof HallFameBtnItem;
   HallFameIconRule: typeof HallFameIconRule;
   HallFameWin: typeof HallFameWin;
+  HavingAttrPanel: typeof HavingAttrPanel;
+  HavingFlyUpConst: typeof HavingFlyUpConst;
+  HavingFlyUpEquipData: typeof HavingEquipData;
+  HavingFlyUpModel: typeof HavingFlyUpModel;
+  HavingFlyUpModelRedPoint: typeof HavingFlyUpModelRedPoint;
+  HavingFlyUpTab: typeof HavingFlyUpTab;
   HavingForgeResultPanel: typeof HavingForgeResultPanel;
   HavingHuanModel: typeof HavingHuanModel;
+  HavingHuanPanel: typeof HavingHuanPanel;
   HavingHuanRedPoint: typeof HavingHuanRedPoint;
   HavingLingqModel: typeof HavingLingqModel;
   HavingLingqRedPoint: typeof HavingLingqRedPoint;
+  HavingLockItem: typeof HavingLockItem;
+  HavingMagicDressItem: typeof HavingMagicDressItem;
+  HavingMagicDressPanel: typeof HavingMagicDressPanel;
   HavingMagicModel: typeof HavingMagicModel;
+  HavingMagicPanel: typeof HavingMagicPanel;
+  HavingMainPanel: typeof HavingMainPanel;
   HavingModel: typeof HavingModel;
   HavingModelRedPoint: typeof HavingModelRedPoint;
+  HavingRaisePanel: typeof HavingRaisePanel;
+  HavingReikiPanel: typeof HavingReikiPanel;
+  HavingSkillIcon: typeof HavingSkillIcon;
+  HavingSkillItem: typeof HavingSkillItem;
+  HavingSkillTipPanel: typeof HavingSkillTipPanel;
   HavingStampData: typeof HavingStampData;
+  HavingStampPanel: typeof HavingStampPanel;
+  HavingStampSkillIcon: typeof HavingStampSkillIcon;
+  HavingStampStarItem: typeof HavingStampStarItem;
+  HavingTipsPanel: typeof HavingTipsPanel;
+  HavingUpLevelPanel: typeof HavingUpLevelPanel;
   HeadItem: typeof HeadItem;
   HeavensKingPanel: typeof HeavensKingPanel;
   HookMgr: typeof HookMgr;
@@ -2305,7 +2335,7 @@ export interface RegistryFields {
   PlayerInfoModel: PlayerInfoModel;
   VipModel: VipModel;
   YuanfenModel: YuanfenModel;
-  HavingFlyUpModel: Declared.HavingFlyUpModel | undefined;
+  HavingFlyUpModel: HavingFlyUpModel;
   GuildTeamModel: GuildTeamModel;
   CrossTeamModel: CrossTeamModel;
   GangMineTeamModel: GangMineTeamModel;
@@ -2402,6 +2432,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GouYuMainWin"], Declared.DeclaredClassTable["GouYuMainWin"]>,
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
+  Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,

@@ -33,6 +33,7 @@ import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GangMineTeamRoleItem2 } from "../features/guild/GBattleTeam";
+import type { GetwayLabel } from "../ui/GainLabel";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
 import type { GodPetActiveLotteryIcon } from "../features/lottery/GodPetActive";
@@ -41,6 +42,10 @@ import type { GodkingWaitItem } from "../features/arena/GodkingWaitPanel";
 import type { Group } from "../platform/kit/Group";
 import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
 import type { HSlider } from "../platform/kit/Range";
+import type { HavingLockItem } from "../features/companions/HavingMagicPanel";
+import type { HavingSkillItem } from "../features/companions/HavingMagicPanel";
+import type { HavingStampSkillIcon } from "../features/companions/HavingMagicPanel";
+import type { HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
@@ -470,9 +475,23 @@ export interface SkinPartTypes {
   HMSecretSkin: { showPanel: Group; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   HallFameBtnItemSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
+  HavingAttrSkin: { commonDialog: CommonDialog; xingxiang: RideShowPanel; powerLabel: Label; attrLabel: Label; skinLabel: Label; drugLabel: Label; };
   HavingForgeItemSkin: { item: ItemBase; lvLabel: Label; effGroup: Group; };
   HavingForgeResultSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; gradeLabel: Label; attrLabel: Label; sureBtn: Button; };
+  HavingLockItemSkin: { lockImg: Image; };
+  HavingMagicDressItemSkin: { icon: Image; nameLabel: Label; awakenGroup: Group; };
+  HavingMagicDressSkin: { commonWindowBg: CommonWindowBg; totalPower: Label; activeCount: Label; xingxiang: RideShowPanel; powerLabel: Label; itemIcon: ItemBaseNotName; nameLabel: Label; gainLink: GetwayLabel; attrLabel: Label; skill0: Button; skill1: Button; skill2: Button; skill3: Button; actBtn: Button; wearBtn: Button; evoBtn: Button; list: List; };
+  HavingMagicSkin: { powerLabel: Label; helpBtn: Button; stampBtn: Button; weapon1: HavingSkillItem; line1: Image; sideGroup1: Group; sideLabel1: Label; weapon2: HavingSkillItem; line2: Image; sideGroup2: Group; sideLabel2: Label; weapon3: HavingSkillItem; line3: Image; sideGroup3: Group; sideLabel3: Label; weapon4: HavingSkillItem; line4: Image; sideGroup4: Group; sideLabel4: Label; cur0: Label; wash0: Label; lock0: HavingLockItem; cur1: Label; wash1: Label; lock1: HavingLockItem; cur2: Label; wash2: Label; lock2: HavingLockItem; cur3: Label; wash3: Label; lock3: HavingLockItem; curSkillIcon: Image; curSkillDesc: Label; washSkillIcon: Image; washSkillDesc: Label; starGroup: Group; star0: Image; star1: Image; star2: Image; lockPrice: Label; washItem0: Label; washItem1: Label; btnXiLian: Button; btnAdvXilian: Button; btnReplace: Button; };
+  HavingMainSkin: { commonWindowBg: CommonWindowBg; };
+  HavingRaiseSkin: { xingxiang: RideShowPanel; equip0: Group; item0: ItemBase; equip1: Group; item1: ItemBase; equip2: Group; item2: ItemBase; equip3: Group; item3: ItemBase; equip4: Group; item4: ItemBase; equip5: Group; item5: ItemBase; btnSuit: Button; };
+  HavingSkillIconSkin: { iconBg: Image; iconImg: Image; useTypeImg: Image; lvBg: FillRect; lb_level: Label; };
+  HavingSkillItemSkin: { skillUpName: Label; skillIcon: Image; skillBottomNamebg: FillRect; skillBottomName: Label; };
   HavingSkillTipSkin: { tipLabel: Label; };
+  HavingStampSkillIconSkin: { icon: Image; lvLabel: Label; };
+  HavingStampSkin: { commonWindowBg: CommonWindowBg; icon0: Image; icon1: Image; icon2: Image; icon3: Image; icon_1: HavingStampSkillIcon; icon_2: HavingStampSkillIcon; icon_3: HavingStampSkillIcon; icon_4: HavingStampSkillIcon; star_1_1: HavingStampStarItem; star_1_2: HavingStampStarItem; star_1_3: HavingStampStarItem; star_2_1: HavingStampStarItem; star_2_2: HavingStampStarItem; star_2_3: HavingStampStarItem; star_3_1: HavingStampStarItem; star_3_2: HavingStampStarItem; star_3_3: HavingStampStarItem; star_4_1: HavingStampStarItem; star_4_2: HavingStampStarItem; star_4_3: HavingStampStarItem; powerGroup: Group; powerLabel: Label; findIcon: Image; cur0: Label; cur1: Label; cur2: Label; arrow: Label; nextGroup: Group; next0: Label; next1: Label; next2: Label; maxLvLabel: Label; upGroup: Group; bar: ProgressBar; checkBox0: CheckBox; consumeLabel: ConsumeLabel; checkBox1: CheckBox; consumeLabel1: ConsumeLabel; up_Btn: Button; up1_Btn: Button; autoBtn: Button; };
+  HavingStampStarItemSkin: { bg: Image; icon: Image; };
+  HavingTipsSkin: { xingxiang: RideShowPanel; skillList: List; list: List; btn: Button; labbtn: Label; btnclose: Button; };
+  HavingUpLevelSkin: { xingxiang: RideShowPanel; groupEff: Group; powerLabel: Label; lbLev: Label; btnSkin: Button; btnAttrDrug: Button; btn_juexing: Button; helpBtn: Button; list: List; bar: ProgressBar; lv: Label; nLv: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; lbFull: Label; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
   HouseBackRoomSkin: { commonDialog: CommonDialog; };
   HouseBackdoorSkin: { commonDialog: CommonDialog; };
@@ -1282,9 +1301,23 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HMSecretSkin: { showPanel: "Group", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   HallFameBtnItemSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  HavingAttrSkin: { commonDialog: "CommonDialog", xingxiang: "RideShowPanel", powerLabel: "Label", attrLabel: "Label", skinLabel: "Label", drugLabel: "Label" },
   HavingForgeItemSkin: { item: "ItemBase", lvLabel: "Label", effGroup: "Group" },
   HavingForgeResultSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", gradeLabel: "Label", attrLabel: "Label", sureBtn: "Button" },
+  HavingLockItemSkin: { lockImg: "Image" },
+  HavingMagicDressItemSkin: { icon: "Image", nameLabel: "Label", awakenGroup: "Group" },
+  HavingMagicDressSkin: { commonWindowBg: "CommonWindowBg", totalPower: "Label", activeCount: "Label", xingxiang: "RideShowPanel", powerLabel: "Label", itemIcon: "ItemBaseNotName", nameLabel: "Label", gainLink: "GetwayLabel", attrLabel: "Label", skill0: "Button", skill1: "Button", skill2: "Button", skill3: "Button", actBtn: "Button", wearBtn: "Button", evoBtn: "Button", list: "List" },
+  HavingMagicSkin: { powerLabel: "Label", helpBtn: "Button", stampBtn: "Button", weapon1: "HavingSkillItem", line1: "Image", sideGroup1: "Group", sideLabel1: "Label", weapon2: "HavingSkillItem", line2: "Image", sideGroup2: "Group", sideLabel2: "Label", weapon3: "HavingSkillItem", line3: "Image", sideGroup3: "Group", sideLabel3: "Label", weapon4: "HavingSkillItem", line4: "Image", sideGroup4: "Group", sideLabel4: "Label", cur0: "Label", wash0: "Label", lock0: "HavingLockItem", cur1: "Label", wash1: "Label", lock1: "HavingLockItem", cur2: "Label", wash2: "Label", lock2: "HavingLockItem", cur3: "Label", wash3: "Label", lock3: "HavingLockItem", curSkillIcon: "Image", curSkillDesc: "Label", washSkillIcon: "Image", washSkillDesc: "Label", starGroup: "Group", star0: "Image", star1: "Image", star2: "Image", lockPrice: "Label", washItem0: "Label", washItem1: "Label", btnXiLian: "Button", btnAdvXilian: "Button", btnReplace: "Button" },
+  HavingMainSkin: { commonWindowBg: "CommonWindowBg" },
+  HavingRaiseSkin: { xingxiang: "RideShowPanel", equip0: "Group", item0: "ItemBase", equip1: "Group", item1: "ItemBase", equip2: "Group", item2: "ItemBase", equip3: "Group", item3: "ItemBase", equip4: "Group", item4: "ItemBase", equip5: "Group", item5: "ItemBase", btnSuit: "Button" },
+  HavingSkillIconSkin: { iconBg: "Image", iconImg: "Image", useTypeImg: "Image", lvBg: "FillRect", lb_level: "Label" },
+  HavingSkillItemSkin: { skillUpName: "Label", skillIcon: "Image", skillBottomNamebg: "FillRect", skillBottomName: "Label" },
   HavingSkillTipSkin: { tipLabel: "Label" },
+  HavingStampSkillIconSkin: { icon: "Image", lvLabel: "Label" },
+  HavingStampSkin: { commonWindowBg: "CommonWindowBg", icon0: "Image", icon1: "Image", icon2: "Image", icon3: "Image", icon_1: "HavingStampSkillIcon", icon_2: "HavingStampSkillIcon", icon_3: "HavingStampSkillIcon", icon_4: "HavingStampSkillIcon", star_1_1: "HavingStampStarItem", star_1_2: "HavingStampStarItem", star_1_3: "HavingStampStarItem", star_2_1: "HavingStampStarItem", star_2_2: "HavingStampStarItem", star_2_3: "HavingStampStarItem", star_3_1: "HavingStampStarItem", star_3_2: "HavingStampStarItem", star_3_3: "HavingStampStarItem", star_4_1: "HavingStampStarItem", star_4_2: "HavingStampStarItem", star_4_3: "HavingStampStarItem", powerGroup: "Group", powerLabel: "Label", findIcon: "Image", cur0: "Label", cur1: "Label", cur2: "Label", arrow: "Label", nextGroup: "Group", next0: "Label", next1: "Label", next2: "Label", maxLvLabel: "Label", upGroup: "Group", bar: "ProgressBar", checkBox0: "CheckBox", consumeLabel: "ConsumeLabel", checkBox1: "CheckBox", consumeLabel1: "ConsumeLabel", up_Btn: "Button", up1_Btn: "Button", autoBtn: "Button" },
+  HavingStampStarItemSkin: { bg: "Image", icon: "Image" },
+  HavingTipsSkin: { xingxiang: "RideShowPanel", skillList: "List", list: "List", btn: "Button", labbtn: "Label", btnclose: "Button" },
+  HavingUpLevelSkin: { xingxiang: "RideShowPanel", groupEff: "Group", powerLabel: "Label", lbLev: "Label", btnSkin: "Button", btnAttrDrug: "Button", btn_juexing: "Button", helpBtn: "Button", list: "List", bar: "ProgressBar", lv: "Label", nLv: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", lbFull: "Label" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
   HouseBackRoomSkin: { commonDialog: "CommonDialog" },
   HouseBackdoorSkin: { commonDialog: "CommonDialog" },

@@ -189,7 +189,13 @@ import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HallFameWin } from "../features/social/HallFameWin";
+import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
+import type { HavingMagicDressPanel } from "../features/companions/HavingMagicDressPanel";
+import type { HavingMainPanel } from "../features/companions/HavingMainPanel";
+import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel";
+import type { HavingStampPanel } from "../features/companions/HavingStampPanel";
+import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { HouseBackRoomPanel } from "../features/social/HouseWindows";
 import type { HouseBackdoorPanel } from "../features/social/HouseWindows";
 import type { HouseBuildTipWin } from "../features/social/HouseWindows";
@@ -569,7 +575,13 @@ export interface WindowClasses {
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
   HallFameWin: HallFameWin;
+  HavingAttrPanel: HavingAttrPanel;
   HavingForgeResultPanel: HavingForgeResultPanel;
+  HavingMagicDressPanel: HavingMagicDressPanel;
+  HavingMainPanel: HavingMainPanel;
+  HavingSkillTipPanel: HavingSkillTipPanel;
+  HavingStampPanel: HavingStampPanel;
+  HavingTipsPanel: HavingTipsPanel;
   HouseBackRoomPanel: HouseBackRoomPanel;
   HouseBackdoorPanel: HouseBackdoorPanel;
   HouseBuildTipWin: HouseBuildTipWin;
@@ -953,7 +965,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
   "HallFameWin",
+  "HavingAttrPanel",
   "HavingForgeResultPanel",
+  "HavingMagicDressPanel",
+  "HavingMainPanel",
+  "HavingSkillTipPanel",
+  "HavingStampPanel",
+  "HavingTipsPanel",
   "HouseBackRoomPanel",
   "HouseBackdoorPanel",
   "HouseBuildTipWin",

@@ -414,7 +414,19 @@ e2e(
         // The companion selector's shown entries, each a companion line's window.
         for (const c of COMPANIONS) {
           const at = await gameProbe<Point | null>(page, "windowTapPoint", "BottomSelectPanel", c);
-          if (at) await tapEntry(page, "BottomSelectPanel", c, COMPANION_WINDOWS[c]!);
+          if (!at) continue;
+          const line = COMPANION_WINDOWS[c]!;
+          await tapEntry(page, "BottomSelectPanel", c, line);
+          if (!(await gameProbe<boolean>(page, "built", line))) continue;
+          // A built line's window covers the bar: closed by its own button, then the selector again.
+          await gameTime(page, 300);
+          shots.push(await ctx.screenshot(page, `tour-${line}`));
+          await tapWindow(page, line, "commonWindowBg.closeBtn");
+          await untilClosed(page, line, `${line} closed again`);
+          if (!(await shownWindows(page)).includes("BottomSelectPanel")) {
+            await tapWindow(page, e.win, e.part);
+            await untilOpen(page, "BottomSelectPanel", "the selector again");
+          }
         }
       }
       if (e.close === "again") await tapWindow(page, e.win, e.part);

@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { UserTplModel } from "../../appearance/UserTplModel";
 import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
@@ -5,7 +6,9 @@ import type { IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import type { RedPointCheckList } from "../../core/IRedPoint";
 import { ItemCfg } from "../../core/ItemCfg";
+import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ItemType } from "../../item/ItemType";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -16,8 +19,89 @@ import { registerClass } from "../../platform/ClassRegistry";
 /** The function-unlock id of the goddess. */
 export const GODDESS_UNLOCK = 19;
 
-/** The goddess line's red point: no template equipment to scan. */
-export class HavingModelRedPoint extends UserTplRedPoint {}
+/** The function-unlock id of the holy weapons. */
+export const HOLY_WEAPON_UNLOCK = 20;
+
+type Cost = { id: number; count: number; type: number };
+const affordable = (list: readonly Cost[] | undefined): boolean =>
+  !!list && list.length > 0 && list.every((c) => Checker.Data(c, false));
+
+/**
+ * The goddess line's red point. No template equipment to scan: bit 0 is her next stage, bit 1 a wash
+ * item for her holy weapons, bit 2 her current stamp; the other bits keep the template's checks.
+ */
+export class HavingModelRedPoint extends UserTplRedPoint {
+  static readonly INDEX_STAGE_UP = 0;
+  static readonly INDEX_SKILL_ITEM = 1;
+  static readonly INDEX_STAMP = 2;
+  static readonly INDEX_REWARD_HAV = 3;
+  static readonly INDEX_SKIN_HAV = 4;
+  static readonly INDEX_ATTR_ITEM_HAV = 5;
+
+  override GetMessageDef(): EventName[] {
+    return [
+      ...super.GetMessageDef(),
+      MessageDef.HAVING_SKILL_ITEM_UPDATE,
+      MessageDef.HAVING_WASH_REPLACE_INFO,
+      MessageDef.HAVING_UPDATE_EXP,
+      MessageDef.HAVING_UPDATE_DRUG,
+      MessageDef.HAVING_STAMP_LIST,
+      MessageDef.ITEM_COUNT_CHANGE,
+    ];
+  }
+
+  override GetCheckFuncList(): RedPointCheckList {
+    const R = HavingModelRedPoint;
+    return {
+      ...super.GetCheckFuncList(),
+      [R.INDEX_STAGE_UP]: this.GetIndexStageUp,
+      [R.INDEX_SKILL_ITEM]: this.GetIndexSkillItem,
+      [R.INDEX_STAMP]: this.GetIndexStamp,
+    };
+  }
+
+  override OnMessage(type: string): boolean {
+    const R = HavingModelRedPoint;
+    const bits: Record<string, number[]> = {
+      [MessageDef.ITEM_COUNT_CHANGE]: [R.INDEX_STAGE_UP, R.INDEX_SKIN_HAV, R.INDEX_ATTR_ITEM_HAV, R.INDEX_STAMP],
+      [MessageDef.HAVING_SKILL_ITEM_UPDATE]: [R.INDEX_SKILL_ITEM],
+      [MessageDef.HAVING_WASH_REPLACE_INFO]: [R.INDEX_SKILL_ITEM],
+      [MessageDef.HAVING_UPDATE_EXP]: [R.INDEX_STAGE_UP],
+      [MessageDef.HAVING_UPDATE_DRUG]: [R.INDEX_STAGE_UP],
+      [MessageDef.HAVING_STAMP_LIST]: [R.INDEX_STAMP],
+      [this.mModel.GetItemSkinUpdateMsg()]: [R.INDEX_SKIN_HAV],
+    };
+    const mine = bits[type];
+    if (!mine) return super.OnMessage(type);
+    for (const b of mine) this.ClearFlag(b);
+    return true;
+  }
+
+  /** A next stage exists and the current stage's step is paid in full. */
+  GetIndexStageUp(): boolean {
+    const m = this.mModel;
+    const row = m.LvproConfig?.[m.mLevel];
+    return !!row && !!m.LvproConfig?.[m.mLevel + 1] && affordable(row.cost as Cost[] | undefined);
+  }
+
+  /** The holy weapons are open and either wash item is in the bag. */
+  GetIndexSkillItem(): boolean {
+    if (!Deblocking.IsDeblocking(HOLY_WEAPON_UNLOCK)) return false;
+    const items = (this.mModel.BaseConfig?.freshitemid as { itemId?: number }[] | undefined) ?? [];
+    return items.some((w) => !!w?.itemId && UserBagModel.ins().GetCount(Number(w.itemId)) > 0);
+  }
+
+  /** The current stamp can still rise and its general or its high fill is paid in full. */
+  GetIndexStamp(): boolean {
+    const magic = GameGlobal.HavingMagicModel;
+    const stamp = magic?.stampList[magic.stampIndex];
+    if (!stamp) return false;
+    const rows = GlobalCfg.ins().FemaleFuyinprogressConfig as Record<string, any> | undefined;
+    const row = rows?.[stamp.lv];
+    if (!row || !rows?.[stamp.lv + 1]) return false;
+    return affordable(row.generalCost as Cost[] | undefined) || affordable(row.highCost as Cost[] | undefined);
+  }
+}
 registerClass(HavingModelRedPoint, "HavingModelRedPoint");
 
 export class HavingHuanRedPoint extends UserTplRedPoint {

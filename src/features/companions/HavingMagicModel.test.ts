@@ -67,7 +67,7 @@ describe("the goddess's skills", () => {
     const goddess = new HavingModel();
     expect([HavingModel.HavingOpenVip, goddess.StampMaxLv]).toEqual([12, 0]);
     goddess.Init();
-    expect([HavingModel.HavingOpenVip, goddess.StampMaxLv]).toEqual([6, 5]);
+    expect([HavingModel.HavingOpenVip, goddess.StampMaxLv]).toEqual([5, 5]);
   });
 });
 

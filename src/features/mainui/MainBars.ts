@@ -220,7 +220,19 @@ const COMPANION_DOT_EVENTS: readonly EventName[] = [
   MessageDef.RP_BAG_TIANSHEN_ACT_ITEM,
   MessageDef.YUANFEN_ALL_NOTICE,
   MessageDef.DESTINY_RP,
-  ...[ItemType.TIANNV, ItemType.HUA, ItemType.LINGQI].map((k) => templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, k)),
+  ...[ItemType.TIANNV, ItemType.HUA, ItemType.LINGQI].flatMap((k) => [
+    templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, k),
+    templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, k),
+  ]),
+  MessageDef.ITEM_COUNT_CHANGE,
+  MessageDef.UPDATE_FORGE_INFO,
+  MessageDef.UPDATE_FLYUP_INFO,
+  MessageDef.HAVINGFLYUP_EQUIP_UPGRADE,
+  MessageDef.HAVINGFLYUP_EQUIP_INFO,
+  // the ascension checker's own change notice: its bit is re-evaluated a frame after the events above
+  MessageDef.HAVINGFLYUP_ALL_NOTICE,
+  MessageDef.HAVINGFLYUP_FORGE_ITEM,
+  MessageDef.HAVINGFLYUP_EQUIP_UPGRADE_ITEM,
 ];
 
 /** Advancement kinds shown as carnival markers on the bar's buttons. */

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { ItemData } from "../../item/ItemData";
+import { ItemType } from "../../item/ItemType";
+import { UserBagModel } from "../../item/UserBagModel";
+import type { GC_TIANNV_FLYUP_INFO } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { SubRolesModel } from "../../role/SubRolesModel";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { BottomSelectPanel } from "../mainui/MainBars";
+import { HavingFlyUpModel, HavingFlyUpModelRedPoint, HavingFlyUpState } from "./HavingFlyUpModel";
+
+let w: WindowWorld;
+let tips: string[];
+let model: HavingFlyUpModel;
+
+const stage = (fields: Partial<GC_TIANNV_FLYUP_INFO>) =>
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_INFO, {
+    step: 1,
+    xisui: [0, 0, 0, 0],
+    lianshen: 0,
+    level: 0,
+    upnum: 0,
+    ...fields,
+  });
+const slots = () =>
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_EQUIP_INFO, {
+    data: [1, 2, 3, 4, 5, 6].map((slot) => ({ slot, equipdata: { id: 0, attrs: [], starattrs: [] }, strengthenlv: 0 })),
+  });
+/** A fly-up piece in the bag for slot index 2, needing fly-up level `level`. */
+function flyUpPiece(handle: number, level: number): ItemData {
+  const id = 2800000 + handle;
+  const cfg = GlobalCfg.ins() as unknown as Record<string, Record<number, unknown>>;
+  cfg.EquipConfig = { ...(cfg.EquipConfig ?? {}), [id]: { attrs: [{ type: 1, value: 500 }] } };
+  const item = new ItemData();
+  item.handle = handle;
+  item.configID = id;
+  item.itemConfig = { id, type: ItemType.FLYUP, subType: 2, level, quality: 3, name: "飞升护符" } as never;
+  item.count = 1;
+  return item;
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  UserBagModel.ins();
+  model = new HavingFlyUpModel();
+  (GameGlobal as unknown as Record<string, unknown>).HavingFlyUpModel = model;
+  model.Init();
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  SubRolesModel.ROLE_INIT = false;
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the ascension's stage record", () => {
+  it.each([
+    { what: "the login record in soul refine", sent: false, refine: [3], tip: [] },
+    { what: "a reconnect's record, nothing sent", sent: false, refine: [3, 3], tip: [] },
+    { what: "the answer of a sent step, level unchanged", sent: true, refine: [3, 3], tip: ["炼神失败"] },
+    { what: "the answer of a sent step, level raised", sent: true, refine: [3, 4], tip: [] },
+  ])("$what: $tip", (c) => {
+    recordSends("CG_TIANNV_FLY_UP");
+    c.refine.forEach((lianshen, i) => {
+      if (c.sent && i === c.refine.length - 1) model.sendBoots(false, 0);
+      stage({ step: HavingFlyUpState.SOUL_REFINE, lianshen });
+    });
+    expect(tips).toEqual(c.tip);
+  });
+
+  it("the first record in soul refine after start-up moves the stage forward", () => {
+    const seen: string[] = [];
+    MsgCenter.ins().addListener(MessageDef.UPDATE_FLYUP_NEXT, () => void seen.push("next"), null);
+    stage({ step: 2 });
+    MsgCenter.ins().run();
+    expect([model.mState, seen]).toEqual([2, ["next"]]);
+  });
+});
+
+describe("the ascension's red point", () => {
+  it("a better fly-up piece in the bag lights it while the ascension is still in wash pulp", () => {
+    stage({ step: 1 });
+    slots();
+    const bag = vi.spyOn(UserBagModel.ins(), "getEquipListByType").mockReturnValue([]);
+    expect(model.mRedPoint.Get(HavingFlyUpModelRedPoint.INDEX_ACT)).toBe(false);
+    bag.mockReturnValue([flyUpPiece(7, 5), flyUpPiece(8, 0)]);
+    model.mRedPoint.ClearFlag(HavingFlyUpModelRedPoint.INDEX_ACT);
+    expect(model.mRedPoint.Get(HavingFlyUpModelRedPoint.INDEX_ACT)).toBe(true);
+    expect(model.mRedPoint.mRedPointMap.get(HavingFlyUpModelRedPoint.CAN_EQUIP)).toBe(true);
+    // the piece above her fly-up level is never proposed, however strong
+    expect(model.CanEquip(2)).toBe(8);
+    bag.mockReturnValue([flyUpPiece(7, 5)]);
+    expect(model.CanEquip(2)).toBe(-1);
+  });
+
+  it("the selector's goddess dot follows an ascension record", () => {
+    RedPointMgr.Init();
+    SubRolesModel.ROLE_INIT = true;
+    const bar = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    const dot = vi.spyOn(UIHelper, "ShowRedPoint");
+    const goddessDot = () => dot.mock.calls.filter(([t]) => t === bar.tianvBtn).at(-1)?.[1];
+    stage({ step: 1 });
+    slots();
+    vi.spyOn(UserBagModel.ins(), "getEquipListByType").mockReturnValue([flyUpPiece(8, 0)]);
+    stage({ step: 1, upnum: 0 });
+    for (let i = 0; i < 4; i++) {
+      MsgCenter.ins().run();
+      w.frame(16);
+    }
+    expect(goddessDot()).toBe(true);
+  });
+});

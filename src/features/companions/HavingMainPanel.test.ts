@@ -1,0 +1,401 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import type { TplRecord } from "../../appearance/UserTplModel";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { BitUtil } from "../../core/utils/BitUtil";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import "../pet/PetSkillWidgets";
+import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } from "./HavingLines";
+import { HavingMagicModel } from "./HavingMagicModel";
+import { WarnWin } from "../../ui/WarnWin";
+import { VipModel } from "../recharge/VipModel";
+import { sortDresses } from "./HavingMagicDressPanel";
+import type { HavingMagicPanel } from "./HavingMagicPanel";
+import { HavingStampPanel } from "./HavingStampPanel";
+import { HavingTipsPanel, offerCaption } from "./HavingTipsPanel";
+import { HavingMainPanel, HavingReikiPanel, HavingSkillTipPanel, type HavingUpLevelPanel } from "./HavingMainPanel";
+
+// Fixture tables (config1_pkg/companions.json): the goddess's stages 1-3 take three steps of one
+// 2401010 and 100 × stage silver each; stage 4 is the last. Her wash items are 2401021 and 2401022.
+const STEP_ITEM = 2401010;
+const ADV_WASH = 2401022;
+
+let w: WindowWorld;
+let tips: string[];
+let goddess: HavingModel;
+let magic: HavingMagicModel;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const rec = (fields: Partial<TplRecord>): TplRecord => ({
+  templateType: 9,
+  lv: -1,
+  upNum: -1,
+  drugNum: -1,
+  useClothes: -1,
+  clothesList: [],
+  skillList: [],
+  equipList: [],
+  reward: -1,
+  startUp: -1,
+  ...fields,
+});
+const init = (lv: number, upNum = 0) =>
+  XProtoReceiver.HandlerType(
+    XprotoMsgId.GC_Template.GC_TEMPLATE_INIT_DATA,
+    rec({ lv, upNum, drugNum: 0, useClothes: 0, reward: 0, startUp: 1 }) as never,
+  );
+const update = (fields: Partial<TplRecord>) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_Template.GC_TEMPLATE_UPDATE_DATA, rec(fields) as never);
+  flush();
+};
+/** Functions locked for the case (their check shows the lock text); every other one open. */
+function locked(...ids: number[]): void {
+  vi.spyOn(Deblocking, "Check").mockImplementation((id: number, silent = false) => {
+    if (!ids.includes(id)) return true;
+    if (!silent) tips.push(`locked ${id}`);
+    return false;
+  });
+  vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id: number) => !ids.includes(id));
+}
+const open = (...args: unknown[]) => {
+  const win = w.mgr.openWith(HavingMainPanel, args) as HavingMainPanel;
+  flush();
+  return win;
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  GameGlobal.actorModel.gold = 100000;
+  UserBagModel.ins();
+  const g = GameGlobal as unknown as Record<string, unknown>;
+  magic = new HavingMagicModel();
+  g.HavingMagicModel = magic;
+  goddess = new HavingModel();
+  g.HavingModel = goddess;
+  g.HavingHuanModel = new HavingHuanModel();
+  g.HavingLingqModel = new HavingLingqModel();
+  for (const f of ["HavingModel", "HavingHuanModel", "HavingLingqModel"]) (g[f] as HavingModel).InitConfig();
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the goddess window", () => {
+  it.each([
+    { asked: 3, lock: [22], shown: 0, tip: ["locked 22"] },
+    { asked: 3, lock: [], shown: 3, tip: [] },
+    { asked: 2, lock: [21], shown: 0, tip: ["locked 21"] },
+    { asked: 4, lock: [], shown: 0, tip: ["暂未开启"] },
+  ])("asked for tab $asked with $lock locked opens tab $shown", (c) => {
+    locked(...c.lock);
+    init(1);
+    const win = open(c.asked);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(c.shown);
+    expect(tips).toEqual(c.tip);
+    if (c.shown === 3) expect(win.currentPanel).toBeInstanceOf(HavingReikiPanel);
+  });
+
+  it("is refused while the goddess is locked", () => {
+    locked(19);
+    expect(w.mgr.open(HavingMainPanel)).toBeNull();
+    expect(tips).toEqual(["locked 19"]);
+  });
+});
+
+describe("the goddess level-up tab", () => {
+  it("advances automatically one step per answer and stops by itself at the completed stage", () => {
+    locked();
+    init(1, 1);
+    holding({ [STEP_ITEM]: 9 });
+    const sent = recordSends("CG_TEMPLATE_UP_LEVEL", "CG_TEMPLATE_UP_LEVEL_AUTO");
+    const page = open().currentPanel as HavingUpLevelPanel;
+    expect([page.lbLev.text, page.bar.maximum, page.bar.value]).toEqual(["1阶神女", 30, 10]);
+    w.pointer.tap(page.btnAuto);
+    expect(page.btnAuto.label).toBe("停止");
+    w.run(250);
+    expect(sent).toEqual([["CG_TEMPLATE_UP_LEVEL_AUTO", 9, 0]]);
+    update({ upNum: 2 });
+    w.run(250);
+    expect(sent.length).toBe(2);
+    expect(page.bar.value).toBe(20);
+    update({ lv: 2, upNum: 0 });
+    expect([page.btnAuto.label, page.lbLev.text, page.bar.value]).toEqual(["自动进阶", "2阶神女", 0]);
+    w.run(1000);
+    expect(sent.length).toBe(2);
+    // a new tap starts again
+    w.pointer.tap(page.btnAuto);
+    w.run(250);
+    expect(sent.length).toBe(3);
+  });
+
+  it("shows skills at 0, 1, 2 and 4 when weapons 1 and 3 have four lines; the empty 3 opens the hint", () => {
+    locked();
+    init(1);
+    const four = (s: number) => ({
+      washNum: 0,
+      attrData: [1, 2, 3].map((a) => ({ type: 1, attrs: a, skillNo: 0 })).concat({ type: 2, attrs: 0, skillNo: s }),
+      washData: [],
+    });
+    const three = { washNum: 0, attrData: [1, 2, 3].map((a) => ({ type: 1, attrs: a, skillNo: 0 })), washData: [] };
+    magic.Rec_TIANNV_EQUIP({ data: [four(14003), three, four(14004)] });
+    const page = open().currentPanel as HavingUpLevelPanel;
+    expect(page.skillIds).toEqual([14001, 14002, 14003, 0, 14004, 0]);
+    const opened = vi.spyOn(w.mgr, "open");
+    page.list.selectedIndex = -1;
+    w.pointer.tap(page.list.getElementAt(3)!);
+    flush();
+    expect(opened.mock.calls.at(-1)).toEqual(["HavingSkillTipPanel", 1]);
+    w.mgr.close(HavingSkillTipPanel);
+    flush();
+    w.pointer.tap(page.list.getElementAt(2)!);
+    expect(opened.mock.calls.at(-1)).toEqual(["PetSkillTipPanel", 2, 14003, false]);
+    const tip = w.mgr.open(HavingSkillTipPanel, 2) as HavingSkillTipPanel;
+    expect(tip.tipLabel.text).toBe("被动技能是由神将突破天赋技能后获得");
+  });
+});
+
+describe("the goddess red point", () => {
+  const R = HavingModelRedPoint;
+  it.each<{ what: string; lv: number; items: Record<number, number>; lit: boolean }>([
+    { what: "a middle stage with the step paid", lv: 2, items: { [STEP_ITEM]: 1 }, lit: true },
+    { what: "a middle stage without the item", lv: 2, items: {}, lit: false },
+    { what: "the top row", lv: 3, items: { [STEP_ITEM]: 9 }, lit: false },
+  ])("bit 0 on $what: $lit", (c) => {
+    locked();
+    init(c.lv);
+    holding(c.items);
+    expect(goddess.mRedPoint.Get(R.INDEX_STAGE_UP)).toBe(c.lit);
+  });
+
+  it("bit 1: one advanced wash item lights it only once the holy weapons are unlocked", () => {
+    locked(20);
+    init(1);
+    holding({ [ADV_WASH]: 1 });
+    expect(goddess.mRedPoint.Get(R.INDEX_SKILL_ITEM)).toBe(false);
+    vi.restoreAllMocks();
+    locked();
+    goddess.mRedPoint.ClearFlag(R.INDEX_SKILL_ITEM);
+    expect(goddess.mRedPoint.Get(R.INDEX_SKILL_ITEM)).toBe(true);
+  });
+
+  it("bit 2 is clear with every stamp at the top level, lit below it with the fill paid", () => {
+    locked();
+    init(1);
+    const top = goddess.StampMaxLv;
+    magic.Rec_TIANNV_SIGILS_DATA({ datas: [1, 2, 3, 4].map((index) => ({ index, lv: top, points: [0, 0, 0] })) });
+    holding({ 2401031: 99, 2401032: 99 });
+    expect(goddess.mRedPoint.Get(R.INDEX_STAMP)).toBe(false);
+    magic.Rec_TIANNV_SIGILS_DATA({ datas: [1, 2, 3, 4].map((index) => ({ index, lv: 0, points: [0, 0, 0] })) });
+    goddess.mRedPoint.ClearFlag(R.INDEX_STAMP);
+    expect(goddess.mRedPoint.Get(R.INDEX_STAMP)).toBe(true);
+  });
+
+  it("one bag change re-evaluates bits 0, 2, 4 and 5 and no other", () => {
+    locked();
+    init(1);
+    const rp = goddess.mRedPoint;
+    rp.CheckAll();
+    rp.OnMessage(MessageDef.ITEM_COUNT_CHANGE);
+    const stale = [0, 1, 2, 3, 4, 5, 6, 9].filter((b) => !BitUtil.Has(rp.m_Check, b));
+    expect(stale).toEqual([0, 2, 4, 5]);
+  });
+});
+
+describe("the goddess offer", () => {
+  const LEVEL = 5;
+  it.each([
+    { vip: 4, claimed: 0, caption: "提升西游等级" },
+    { vip: 5, claimed: 0, caption: "领取奖励" },
+    { vip: 8, claimed: 0, caption: "领取奖励" },
+    { vip: 8, claimed: 1 << LEVEL, caption: "已领取" },
+    { vip: 8, claimed: 1 << (LEVEL - 1), caption: "领取奖励" },
+  ])("VIP $vip, claimed bits $claimed: $caption", (c) => {
+    expect(offerCaption(c.vip, c.claimed, LEVEL)).toBe(c.caption);
+  });
+
+  it("below the level the button opens the VIP window and closes; at it, it sends the claim", () => {
+    locked();
+    init(1);
+    const vip = new VipModel();
+    (GameGlobal as unknown as Record<string, unknown>).VipModel = vip;
+    const sent = recordSends("CG_VIP_GET_OTHER_AWARDS");
+    const opened = vi.spyOn(w.mgr, "open");
+    let offer = w.mgr.open(HavingTipsPanel) as HavingTipsPanel;
+    flush();
+    expect([offer.labbtn.text, offer.list.dataProvider?.length]).toEqual(["提升西游等级", 3]);
+    w.pointer.tap(offer.btn);
+    flush();
+    expect(opened.mock.calls.map(([n]) => n)).toContain("VipMainWin");
+    expect([w.mgr.isShow(HavingTipsPanel), sent]).toEqual([false, []]);
+    vip.vipData.lv = LEVEL;
+    offer = w.mgr.open(HavingTipsPanel) as HavingTipsPanel;
+    flush();
+    expect(offer.labbtn.text).toBe("领取奖励");
+    w.pointer.tap(offer.btn);
+    expect(sent).toEqual([["CG_VIP_GET_OTHER_AWARDS", LEVEL]]);
+  });
+});
+
+describe("the holy-weapon tab", () => {
+  const attr = (attrs: number) => ({ type: 1, attrs, skillNo: 0 });
+  const weapon = (washData: ReturnType<typeof attr>[] = []) => ({
+    washNum: 12,
+    attrData: [attr(1), attr(1), attr(2)],
+    washData,
+  });
+  /** The tab with these weapons open (fixture line 3 is of the confirmation quality 4, lines 1 and 2 below). */
+  function openTab(count: number, washData: ReturnType<typeof attr>[] = []): HavingMagicPanel {
+    locked();
+    init(1);
+    magic.Rec_TIANNV_EQUIP({ data: Array.from({ length: count }, () => weapon(washData)) });
+    holding({ 2401021: 5, 2401022: 5 });
+    return open(1).currentPanel as HavingMagicPanel;
+  }
+  const shownLocks = (p: HavingMagicPanel) => p.locks.map((l) => l.visible);
+
+  it("three locks hide the fourth; releasing one shows all four; a lock short of its price stays open", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = openTab(2);
+    for (const i of [0, 2, 3]) w.pointer.tap(p.locks[i]!);
+    expect([p.lockAry, shownLocks(p), p.lockPrice.text]).toEqual([
+      [1, 3, 4],
+      [true, false, true, true],
+      "锁定 100 元宝",
+    ]);
+    w.pointer.tap(p.locks[2]!);
+    expect([p.lockAry, shownLocks(p)]).toEqual([
+      [1, 4],
+      [true, true, true, true],
+    ]);
+    w.mgr.close(HavingMainPanel);
+    flush();
+    GameGlobal.actorModel.yb = 19;
+    const q = openTab(2);
+    expect(q.lockAry).toEqual([]);
+    w.pointer.tap(q.locks[0]!);
+    expect([q.lockAry, q.locks[0]!.islock]).toEqual([[], false]);
+  });
+
+  it.each([
+    { what: "the high line locked", lock: true, asked: false },
+    { what: "the high line open", lock: false, asked: true },
+  ])("a pending result with $what: the wash asks first: $asked", (c) => {
+    GameGlobal.actorModel.yb = 1000;
+    const asked = vi.spyOn(WarnWin, "showCheckBox").mockImplementation(() => {});
+    const sent = recordSends("CG_TIANNV_WASH_REQ");
+    const p = openTab(1, [attr(1), attr(3), attr(1)]);
+    if (c.lock) w.pointer.tap(p.locks[1]!);
+    w.pointer.tap(p.btnXiLian);
+    expect(asked.mock.calls.length > 0).toBe(c.asked);
+    expect(sent).toEqual(c.asked ? [] : [["CG_TIANNV_WASH_REQ", 1, 1, [2]]]);
+  });
+
+  it("replace without a pending result and the stamp button with three weapons only tell why", () => {
+    const sent = recordSends("CG_TIANNV_WASH_REPLACE_REQ");
+    const opened = vi.spyOn(w.mgr, "open");
+    const p = openTab(3);
+    w.pointer.tap(p.btnReplace);
+    w.pointer.tap(p.stampBtn);
+    expect(tips).toEqual(["没有洗练属性可更换", "激活全部法器后开启"]);
+    expect(sent).toEqual([]);
+    expect(opened.mock.calls.map(([n]) => n)).not.toContain("HavingStampPanel");
+  });
+
+  it("switching weapons clears the locks and the lock price", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = openTab(2);
+    w.pointer.tap(p.locks[0]!);
+    w.pointer.tap(p.locks[1]!);
+    expect(p.lockPrice.text).toBe("锁定 50 元宝");
+    w.pointer.tap(p.weapon2);
+    expect([p.pos, p.lockAry, p.lockPrice.text, p.locks.some((l) => l.islock)]).toEqual([2, [], "锁定 0 元宝", false]);
+  });
+});
+
+describe("the stamp window", () => {
+  const stamps = (lvs: number[], points: number[][]) =>
+    magic.Rec_TIANNV_SIGILS_DATA({ datas: lvs.map((lv, k) => ({ index: k + 1, lv, points: points[k]! })) });
+
+  it("stamps at 3, 2, 2, 4: the second is current, the first's marks all lit, the others their own fills", () => {
+    locked();
+    // level 2 fills a point at 30, level 3 at 40, level 4 at 50
+    stamps(
+      [3, 2, 2, 4],
+      [
+        [0, 0, 0],
+        [30, 10, 0],
+        [30, 30, 30],
+        [50, 0, 0],
+      ],
+    );
+    expect(magic.stampIndex).toBe(1);
+    const win = w.mgr.open(HavingStampPanel) as HavingStampPanel;
+    flush();
+    const lit = [1, 2, 3, 4].map((i) => [1, 2, 3].map((j) => win.star(i, j).mActive));
+    expect(lit).toEqual([
+      [true, true, true],
+      [true, false, false],
+      [true, true, true],
+      [true, false, false],
+    ]);
+  });
+
+  it("ticking the high box unticks the general one; the automatic fill then sends kind 2", () => {
+    locked();
+    stamps(
+      [1, 1, 1, 1],
+      [
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+      ],
+    );
+    holding({ 2401032: 3 });
+    const sent = recordSends("CG_TIANNV_SIGILS_UP");
+    const win = w.mgr.open(HavingStampPanel) as HavingStampPanel;
+    flush();
+    w.pointer.tap(win.checkBox1);
+    expect([win.checkBox0.selected, win.checkBox1.selected]).toEqual([false, true]);
+    w.pointer.tap(win.autoBtn);
+    w.run(250);
+    expect(sent).toEqual([["CG_TIANNV_SIGILS_UP", 2]]);
+    expect(win.autoBtn.label).toBe("停止");
+  });
+});
+
+describe("the dress window's order", () => {
+  it("activated 1001 and 1003, 1002's item held, 1004 nothing: 1003, 1001, 1002, 1004", () => {
+    const rows = [1001, 1002, 1003, 1004].map((skinid) => ({ skinid }));
+    const order = sortDresses(
+      rows,
+      (id) => id === 1001 || id === 1003,
+      (r) => r.skinid === 1002,
+    ).map((r) => r.skinid);
+    expect(order).toEqual([1003, 1001, 1002, 1004]);
+  });
+});

@@ -1,0 +1,43 @@
+import "../../appearance/RideShowPanel";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { GamePath } from "../../core/GamePath";
+import "../../item/ItemBase";
+import type { ItemBase } from "../../item/ItemBase";
+import { registerClass } from "../../platform/ClassRegistry";
+import { CBaseView } from "../../ui/CBaseView";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { HavingModel } from "./HavingLines";
+
+const SLOTS = 6;
+
+/** The goddess's equipment view: her figure and her six template equipment slots. */
+export class HavingRaisePanel extends withSkin(CBaseView, "HavingRaiseSkin") {
+  static override NAME = "飞升";
+
+  get mModel(): HavingModel {
+    return HavingModel.ins();
+  }
+  private item(k: number): ItemBase {
+    return Reflect.get(this, `item${k}`) as ItemBase;
+  }
+
+  override OnOpen(): void {
+    const m = this.mModel;
+    this.xingxiang.SetBody(AppearanceCfg.GetUIPath(m.GetAppaId()));
+    m.mEquipIcon.slice(0, SLOTS).forEach((icon, k) => {
+      const cell = this.item(k);
+      cell.setItemImg(icon ? GamePath.GetItemFullPath(icon) : "");
+      cell.setCount("");
+      cell.setItemBg(GamePath.GetItemQualityName(m.mEquip[k]?.itemConfig?.quality ?? 0));
+    });
+    for (let k = 0; k < SLOTS; k++) {
+      const group = Reflect.get(this, `equip${k}`) as Parameters<HavingRaisePanel["AddClick"]>[0];
+      this.AddClick(group, () => {
+        const piece = this.mModel.mEquip[k];
+        if (piece?.configID) ViewMgr.ins().open("EquipDetailedWin", piece.configID, piece);
+      });
+    }
+  }
+}
+registerClass(HavingRaisePanel, "HavingRaisePanel");
