@@ -326,8 +326,10 @@ import type { LingtongAttrModel } from "../features/pet/LingtongAttrModel";
 import type { LingtongAttrRedPoint } from "../features/pet/LingtongAttrRedPoint";
 import type { LingtongConst } from "../features/pet/LingtongConst";
 import type { LingtongInfo } from "../features/pet/LingtongInfo";
+import type { DestinyPanel, LingtongHeadItem, LingtongMainPanel, LingtongYuMainPanel } from "../features/pet/LingtongMainPanel";
 import type { LingtongModel, LingtongModelRedPoint } from "../features/pet/LingtongModel";
 import type { LingtongPetModel } from "../features/pet/LingtongPetModel";
+import type { LingtongBattlePanel, LingtongInactiveView, LingtongSkillPanel, LingtongUpLevelItem, LingtongUpLevelPanel, LingtongXilianPanel, XJSkillItem } from "../features/pet/LingtongUpLevelPanel";
 import type { PetConst, PetInscriptionConst } from "../features/pet/PetConst";
 import type { InscriptionInfo, PetInfo } from "../features/pet/PetInfo";
 import type { PetShohRedPoint, PetShouhModel, PetTonglModel, PetTonglRedPoint } from "../features/pet/PetLines";
@@ -1006,6 +1008,7 @@ export interface RegisteredClasses {
   DeityEquipWin: typeof DeityEquipWin;
   DestinyData: typeof DestinyData;
   DestinyModel: typeof DestinyModel;
+  DestinyPanel: typeof DestinyPanel;
   DestinyRedPoint: typeof DestinyRedPoint;
   DetailsChatItem: typeof DetailsChatItem;
   DetailsUserItem: typeof DetailsUserItem;
@@ -1488,11 +1491,20 @@ export interface RegisteredClasses {
   LingZhuTianTip: typeof LingZhuTianTip;
   LingtongAttrModel: typeof LingtongAttrModel;
   LingtongAttrRedPoint: typeof LingtongAttrRedPoint;
+  LingtongBattlePanel: typeof LingtongBattlePanel;
   LingtongConst: typeof LingtongConst;
+  LingtongHeadItem: typeof LingtongHeadItem;
+  LingtongInactiveView: typeof LingtongInactiveView;
   LingtongInfo: typeof LingtongInfo;
+  LingtongMainPanel: typeof LingtongMainPanel;
   LingtongModel: typeof LingtongModel;
   LingtongModelRedPoint: typeof LingtongModelRedPoint;
   LingtongPetModel: typeof LingtongPetModel;
+  LingtongSkillPanel: typeof LingtongSkillPanel;
+  LingtongUpLevelItem: typeof LingtongUpLevelItem;
+  LingtongUpLevelPanel: typeof LingtongUpLevelPanel;
+  LingtongXilianPanel: typeof LingtongXilianPanel;
+  LingtongYuMainPanel: typeof LingtongYuMainPanel;
   List: typeof List;
   ListBase: typeof ListBase;
   MailDetailedWin: typeof MailDetailedWin;
@@ -2035,6 +2047,7 @@ export interface RegisteredClasses {
   X2Panel: typeof X2Panel;
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
+  XJSkillItem: typeof XJSkillItem;
   XianDaoPointRewardPanel: typeof XianDaoPointRewardPanel;
   XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
   XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
@@ -2343,6 +2356,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
+  Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,

@@ -210,6 +210,9 @@ import type { LeistungShowEffView } from "../features/daily/LeistungShowView";
 import type { LeistungShowView } from "../features/daily/LeistungShowView";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
+import type { LingtongBattlePanel } from "../features/pet/LingtongUpLevelPanel";
+import type { LingtongMainPanel } from "../features/pet/LingtongMainPanel";
+import type { LingtongXilianPanel } from "../features/pet/LingtongUpLevelPanel";
 import type { MailDetailedWin } from "../features/social/MailWin";
 import type { MailWin } from "../features/social/MailWin";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
@@ -577,6 +580,9 @@ export interface WindowClasses {
   LeistungShowView: LeistungShowView;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
+  LingtongBattlePanel: LingtongBattlePanel;
+  LingtongMainPanel: LingtongMainPanel;
+  LingtongXilianPanel: LingtongXilianPanel;
   MailDetailedWin: MailDetailedWin;
   MailWin: MailWin;
   MainBottomPanel: MainBottomPanel;
@@ -948,6 +954,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LeistungShowView",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
+  "LingtongBattlePanel",
+  "LingtongMainPanel",
+  "LingtongXilianPanel",
   "MailDetailedWin",
   "MailWin",
   "MainBottomPanel",

@@ -46,6 +46,8 @@ import "../../src/features/mainui/GuanQiaRuleIcon";
 import "../../src/features/mainui/MainPlayerInfoView";
 import "../../src/features/mainui/PlayFunTipBtn";
 import "../../src/features/pet/CatchPetEffe";
+import "../../src/features/pet/LingtongMainPanel";
+import "../../src/features/pet/LingtongUpLevelPanel";
 import "../../src/features/pet/PetMainPanel";
 import "../../src/features/pet/PetSkillPanel";
 import "../../src/features/pet/PetSkillWidgets";

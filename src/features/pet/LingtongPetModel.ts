@@ -221,6 +221,10 @@ export class LingtongPetModel extends BaseSystem {
   SendComposition(id: number): void {
     XProto.CG_BABY_COMPOSE(id);
   }
+  /** Shares the unit in chat. */
+  SetShowId(id: number): void {
+    GameGlobal.ChatModel?.chatShareInfo(50, [{ type: 7, value: id }]);
+  }
   SendFeis(_id: number): void {}
   SendSuitUpgrade(_id: number): void {}
 
