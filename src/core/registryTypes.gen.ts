@@ -324,7 +324,7 @@ import type { LingTongEquipPowerUtil } from "../features/pet/LingTongEquipPowerU
 import type { LingTongEquipRedPoint } from "../features/pet/LingTongEquipRedPoint";
 import type { LingtongAttrModel } from "../features/pet/LingtongAttrModel";
 import type { LingtongAttrRedPoint } from "../features/pet/LingtongAttrRedPoint";
-import type { LingtongConst } from "../features/pet/LingtongConst";
+import type { LingtongConst, LingtongViewHelper } from "../features/pet/LingtongConst";
 import type { LingtongInfo } from "../features/pet/LingtongInfo";
 import type { DestinyPanel, LingtongHeadItem, LingtongMainPanel, LingtongYuMainPanel } from "../features/pet/LingtongMainPanel";
 import type { LingtongModel, LingtongModelRedPoint } from "../features/pet/LingtongModel";
@@ -1503,6 +1503,7 @@ export interface RegisteredClasses {
   LingtongSkillPanel: typeof LingtongSkillPanel;
   LingtongUpLevelItem: typeof LingtongUpLevelItem;
   LingtongUpLevelPanel: typeof LingtongUpLevelPanel;
+  LingtongViewHelper: typeof LingtongViewHelper;
   LingtongXilianPanel: typeof LingtongXilianPanel;
   LingtongYuMainPanel: typeof LingtongYuMainPanel;
   List: typeof List;

@@ -25,7 +25,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
-import { LingtongConst } from "./LingtongConst";
+import { LingtongConst, LingtongViewHelper } from "./LingtongConst";
 import { LingtongInfo } from "./LingtongInfo";
 import { attrRedPoint, type LingtongMainPanel, type LingtongRow, units } from "./LingtongMainPanel";
 import { PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
@@ -67,6 +67,10 @@ export const specialValue = (a: IAttr): IAttr => ({
   value: a.type >= PERCENT_FROM ? a.value * 100 : a.value,
 });
 
+/** An attribute as one plain line: its name, "+" and its value. */
+export const attrText = (a: IAttr): string =>
+  AttributeData.getAttrStrByType(a.type) + AttributeData.getAttStrByType(a, 0, "+", false, null);
+
 /** The skill entries the star-lord skill renderer takes. */
 export interface XJSkillEntry {
   type?: number;
@@ -86,7 +90,7 @@ registerClass(XJSkillItem, "XJSkillItem");
 
 /** The four lines of an attribute group: three attributes, then the first special attribute. */
 export function setAttrLines(attrs: readonly IAttr[], special: readonly IAttr[] | undefined, lines: readonly Label[]) {
-  const text = (a: IAttr | undefined) => (a ? AttributeData.getAttStrByType(a, 0, "+", false, null) : "");
+  const text = (a: IAttr | undefined) => (a ? attrText(a) : "");
   for (let i = 0; i < 3; i++) if (lines[i]) lines[i]!.text = text(attrs[i]);
   const s = special?.[0];
   if (lines[3]) lines[3].text = text(s ? specialValue(s) : undefined);
@@ -167,7 +171,7 @@ export class LingtongUpLevelItem extends withSkin(CBaseView, "LingtongUpLevelIte
     if (!info) return;
     const rank = info.mLevel;
     const cur = info.GetAttr();
-    const text = (a: IAttr | undefined) => (a ? AttributeData.getAttStrByType(a, 0, "+", false, null) : "");
+    const text = (a: IAttr | undefined) => (a ? attrText(a) : "");
     this.lines(this.attr1).forEach((l, i) => {
       l.text = text(cur[i]);
     });
@@ -303,11 +307,9 @@ export class LingtongInactiveView extends withSkin(CBaseView, "LingtongInactiveS
   UpdateContent(): void {
     const first = progress(this.mSelId)[0];
     if (!first) return;
-    this.label1.text = (first.attrpower ?? [])
-      .map((a) => AttributeData.getAttStrByType(a, 0, "+", false, null))
-      .join("    ");
+    this.label1.text = (first.attrpower ?? []).map(attrText).join("    ");
     const s = first.specialattr?.[0];
-    this.label2.text = s ? AttributeData.getAttStrByType(specialValue(s), 0, "+", false, null) : "";
+    this.label2.text = s ? attrText(specialValue(s)) : "";
     const mat = activationRow(this.mSelId)?.material;
     if (mat) this.need_item.SetItemId(mat.id, mat.count);
   }
@@ -336,6 +338,7 @@ type InnerView = LingtongUpLevelItem | LingtongSkillPanel | LingtongInactiveView
  */
 export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSkin") {
   static override NAME = "升阶";
+  windowTitleIconName = "星座";
   mContext: LingtongMainPanel | null = null;
   mWindowRmbId = "xz";
   readonly views: InnerView[] = [];
@@ -479,7 +482,7 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
 
   private updateModel(): void {
     const id = this.mSelId;
-    this.showPanel.SetBody(id ? LingtongConst.GetHeadIcon(id) : null);
+    LingtongViewHelper.SetRole(this.showPanel, id, units()?.GetFeisLevel(id) ?? 0);
     const badge = LingtongConst.GetJueban(id);
     this.juebanImg.visible = !!badge;
     this.juebanImg.source = badge || null;
@@ -557,7 +560,7 @@ export class LingtongBattlePanel extends withSkin(CBaseEuiView, "PetBattleSkin")
       this.powerLabel.text = String(first?.mLevel ? first.getPower() : LingtongInfo.GetBasePower(firstId));
       this.nameLabel.text = first?.mName ?? LingtongConst.GetName(firstId) ?? "";
       this.nameLabel.textColor = ItemBase.GetColorByQuality(LingtongInfo.GetQuality(firstId));
-      this.petShowPanel.SetBody(LingtongConst.GetHeadIcon(firstId));
+      this.petShowPanel.SetBodyId(firstId);
     }
     const heads = [this.head2, this.head3, this.head4];
     const holders = [this.imghead2, this.imghead3, this.imghead4];
