@@ -208,9 +208,13 @@ import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
 import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
 import type { LeistungShowEffView } from "../features/daily/LeistungShowView";
 import type { LeistungShowView } from "../features/daily/LeistungShowView";
+import type { LingTongDetailsPanel } from "../features/pet/LingtongWindows";
+import type { LingTongEquipEnter } from "../features/pet/LingTongEquipEnter";
+import type { LingTongRoleTemplateAttrPanel } from "../features/pet/LingtongWindows";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { LingtongBattlePanel } from "../features/pet/LingtongUpLevelPanel";
+import type { LingtongCompositionPanel } from "../features/pet/LingtongWindows";
 import type { LingtongMainPanel } from "../features/pet/LingtongMainPanel";
 import type { LingtongXilianPanel } from "../features/pet/LingtongUpLevelPanel";
 import type { MailDetailedWin } from "../features/social/MailWin";
@@ -578,9 +582,13 @@ export interface WindowClasses {
   LadderWinnerWin: LadderWinnerWin;
   LeistungShowEffView: LeistungShowEffView;
   LeistungShowView: LeistungShowView;
+  LingTongDetailsPanel: LingTongDetailsPanel;
+  LingTongEquipEnter: LingTongEquipEnter;
+  LingTongRoleTemplateAttrPanel: LingTongRoleTemplateAttrPanel;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
   LingtongBattlePanel: LingtongBattlePanel;
+  LingtongCompositionPanel: LingtongCompositionPanel;
   LingtongMainPanel: LingtongMainPanel;
   LingtongXilianPanel: LingtongXilianPanel;
   MailDetailedWin: MailDetailedWin;
@@ -952,9 +960,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LadderWinnerWin",
   "LeistungShowEffView",
   "LeistungShowView",
+  "LingTongDetailsPanel",
+  "LingTongEquipEnter",
+  "LingTongRoleTemplateAttrPanel",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
   "LingtongBattlePanel",
+  "LingtongCompositionPanel",
   "LingtongMainPanel",
   "LingtongXilianPanel",
   "MailDetailedWin",

@@ -17,7 +17,12 @@ import { ActorModel } from "../../role/ActorModel";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
+import { ItemCfg as Items } from "../../core/ItemCfg";
+import { Label } from "../../platform/kit/Label";
+import { LingTongEquipEnter, LingTongEquipPanel, LingTongEquipStarPanel, probText } from "./LingTongEquipEnter";
 import { LingtongAttrModel } from "./LingtongAttrModel";
+import { LingtongInfo } from "./LingtongInfo";
+import { detailAttrText, LingTongDetailsPanel, LingTongRoleTemplateAttrPanel } from "./LingtongWindows";
 import { LingtongMainPanel, type LingtongRow, sortLingtongRows } from "./LingtongMainPanel";
 import { LingtongModel } from "./LingtongModel";
 import { LingtongPetModel } from "./LingtongPetModel";
@@ -91,7 +96,7 @@ beforeEach(() => {
   locked = new Set();
   vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
   vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id: number) => !locked.has(id));
-  sent = recordSends("CG_BABY_ADDEXP", "CG_BABY_FIGHT", "CG_BABY_ACTIVE");
+  sent = recordSends("CG_BABY_ADDEXP", "CG_BABY_FIGHT", "CG_BABY_ACTIVE", "CG_BABY_EQUIP_UPGRADE");
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
@@ -258,5 +263,135 @@ describe("the battle-slot popup", () => {
     flush();
     w.pointer.tap(again.btn1);
     expect(sent).toEqual([["CG_BABY_FIGHT", [TAURUS, 0, ARIES, 0]]]);
+  });
+});
+
+const equip = (pos: number, lv: number, starLv = 0, clv = 0, magicLv = 0) => ({ pos, lv, starLv, clv, magicLv });
+
+describe("the equipment window", () => {
+  function openEquip(index: number, level: number, equips: ReturnType<typeof equip>[]) {
+    init([unit(ARIES, level, { equips })], [ARIES, 0, 0, 0]);
+    m.selLingTongId = ARIES;
+    const win = w.mgr.open(LingTongEquipEnter, index) as LingTongEquipEnter;
+    flush();
+    return win;
+  }
+
+  it("a track tab of a position not active is refused with 星座装备未激活; the level tab always opens", () => {
+    openEquip(0, 5, []);
+    expect(LingTongEquipStarPanel.openCheck()).toBe(false);
+    expect(tips.some((t) => t.includes("星座装备未激活"))).toBe(true);
+    expect(LingTongEquipPanel.openCheck()).toBe(true);
+  });
+
+  it("tapping a position not active on the refining tab goes to the level tab in state jihuo", () => {
+    const win = openEquip(2, 5, [equip(1, 2)]);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(2);
+    win.list.selectedIndex = 1;
+    w.pointer.tap(win.list.getElementAt(1)!);
+    flush();
+    expect(m.SelXJEquipPos).toBe(2);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
+    expect((win.currentPanel as unknown as LingTongEquipPanel).currentState).toBe("jihuo");
+  });
+
+  it("the level track at the unit's level is refused with its tip and nothing is sent", () => {
+    holding({ 2501050: 5 });
+    const win = openEquip(0, 5, [equip(1, 5)]);
+    const panel = win.currentPanel as unknown as LingTongEquipPanel;
+    w.pointer.tap(panel.btn_operate);
+    expect(tips.some((t) => t.includes("装备的等级不能大于星座的等级"))).toBe(true);
+    expect(sent).toEqual([]);
+    // one level lower it goes
+    inbound(XprotoMsgId.GC_BABY.BABY_EQUIP_INFO, { id: ARIES, equip_data: equip(1, 4) });
+    w.pointer.tap(panel.btn_operate);
+    expect(sent).toEqual([["CG_BABY_EQUIP_UPGRADE", ARIES, 1, 1]]);
+  });
+
+  it("a track at its last row shows full, keeps its next block and a tap sends nothing", () => {
+    holding({ 2501051: 5 });
+    const win = openEquip(1, 5, [equip(1, 2, 3)]);
+    const panel = win.currentPanel as unknown as LingTongEquipStarPanel;
+    expect(panel).toBeInstanceOf(LingTongEquipStarPanel);
+    expect(panel.currentState).toBe("full");
+    w.pointer.tap(panel.btn_operate);
+    expect(sent).toEqual([]);
+  });
+
+  it("the star track's chance line: 1250 reads 12.5%", () => {
+    expect(probText(1250)).toBe("12.5%");
+    const win = openEquip(1, 5, [equip(1, 2, 1)]);
+    const panel = win.currentPanel as unknown as LingTongEquipStarPanel;
+    const lines = panel.group_cur.children
+      .filter((c): c is Label => c instanceof Label && c.visible)
+      .map((c) => c.text);
+    expect(lines.at(-1)).toBe("装备属性+12.5%");
+  });
+});
+
+const skillIds = (pop: LingTongDetailsPanel) => {
+  const dp = pop.list_passive.dataProvider;
+  const out: number[] = [];
+  for (let i = 0; i < (dp?.length ?? 0); i++) out.push((dp?.getItemAt(i) as { id: number } | undefined)?.id ?? 0);
+  return out;
+};
+
+describe("the detail popup", () => {
+  it("another player's unit shows that player's skills, sums and equipment power, not the own unit's", () => {
+    init([unit(ARIES, 1, { buffs: [230201] })]);
+    const other = unit(ARIES, 3, { buffs: [230202, 230203], equips: [equip(1, 3)] });
+    const pop = w.mgr.open(LingTongDetailsPanel, other) as LingTongDetailsPanel;
+    flush();
+    expect(skillIds(pop)).toEqual([230202, 230203]);
+    const info = new LingtongInfo();
+    info.UpdateInfo(other as never);
+    expect(pop.powerLabel.text).toBe(String(Math.floor(info.getPower())));
+    expect(info.getPower()).toBeGreaterThan(info.getPower([]));
+    w.mgr.close(pop);
+    flush();
+    const own = w.mgr.open(LingTongDetailsPanel, { id: ARIES }) as LingTongDetailsPanel;
+    flush();
+    expect(skillIds(own)).toEqual([230201]);
+  });
+
+  it("seven summed kinds break after the third and the sixth", () => {
+    const text = detailAttrText([1, 2, 3, 4, 5, 6, 7].map((type) => ({ type, value: 10 })));
+    const parts = text.split("\n");
+    expect(parts.length).toBe(3);
+    expect(parts.map((p) => (p.match(/\+10/g) ?? []).length)).toEqual([3, 3, 1]);
+  });
+});
+
+describe("the attribute breakdown", () => {
+  it("empty sections are hidden but the level one; a 10 % title bonus shows 155 as 170 while power counts 155", () => {
+    init([unit(ARIES, 1)]);
+    const info = m.GetInfo(ARIES)!;
+    vi.spyOn(info, "GetAttr").mockReturnValue([{ type: 1, value: 155 }]);
+    vi.spyOn(info, "getTianFuAttr").mockReturnValue([]);
+    const reg = GameGlobal as unknown as Record<string, unknown>;
+    reg.UserTitle = {
+      GetAddAttrRate: (t: number) => (t === 12 ? 0.1 : 0),
+      getWearId: () => 0,
+      getWearEffId: () => 0,
+      getOwnList: () => [],
+    };
+    const pop = w.mgr.open(
+      LingTongRoleTemplateAttrPanel,
+      GameGlobal.LingtongModel,
+      "星座",
+      ARIES,
+    ) as LingTongRoleTemplateAttrPanel;
+    flush();
+    reg.UserTitle = undefined;
+    const flow = (pop.attrLabel.textFlow ?? []).map((e) => e.text).join("");
+    expect(flow).toContain("170");
+    expect(pop.stageGroup.visible).toBe(true);
+    expect([pop.equipGroup.visible, pop.dressGroup.visible, pop.drugGroup.visible, pop.skillGroup.visible]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(pop.powerLabel.text).toBe(String(Math.floor(Items.CalcAttrScoreValue([{ type: 1, value: 155 }]))));
   });
 });
