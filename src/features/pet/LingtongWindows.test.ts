@@ -20,6 +20,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ItemCfg as Items } from "../../core/ItemCfg";
 import { Label } from "../../platform/kit/Label";
 import { LingTongEquipEnter, LingTongEquipPanel, LingTongEquipStarPanel, probText } from "./LingTongEquipEnter";
+import { ChatModel } from "../social/ChatModel";
 import { LingtongAttrModel } from "./LingtongAttrModel";
 import { LingtongInfo } from "./LingtongInfo";
 import { detailAttrText, LingTongDetailsPanel, LingTongRoleTemplateAttrPanel } from "./LingtongWindows";
@@ -352,6 +353,18 @@ describe("the detail popup", () => {
     const own = w.mgr.open(LingTongDetailsPanel, { id: ARIES }) as LingTongDetailsPanel;
     flush();
     expect(skillIds(own)).toEqual([230201]);
+  });
+
+  it("the chat's answer for another player's unit opens the popup with that player's record", () => {
+    init([unit(ARIES, 1)]);
+    new ChatModel();
+    inbound(XprotoMsgId.GC_DEFAULT.DEFAULT_OTHER_BABY, {
+      data: unit(ARIES, 4, { buffs: [230203], equips: [equip(2, 3)] }),
+    });
+    const pop = w.mgr.getView(LingTongDetailsPanel) as LingTongDetailsPanel | null;
+    expect(pop).not.toBeNull();
+    expect([pop?.mInfo?.mLevel, pop?.mInfo?.equips.length, skillIds(pop!)]).toEqual([4, 1, [230203]]);
+    expect(m.GetInfo(ARIES)?.mLevel).toBe(1);
   });
 
   it("seven summed kinds break after the third and the sixth", () => {
