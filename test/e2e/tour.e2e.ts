@@ -412,9 +412,26 @@ e2e(
       shots.push(await ctx.screenshot(page, `tour-${e.opens}`));
       if (e.opens === "BottomSelectPanel") {
         // The companion selector's shown entries, each a companion line's window.
+        // A line's window that opens closes the selector: it is closed by its frame and the selector
+        // opened again for the next entry.
         for (const c of COMPANIONS) {
+          if (!(await windows(page)).includes("BottomSelectPanel")) {
+            await tapWindow(page, e.win, e.part);
+            await untilOpen(page, "BottomSelectPanel", "the companion selector again");
+          }
           const at = await gameProbe<Point | null>(page, "windowTapPoint", "BottomSelectPanel", c);
-          if (at) await tapEntry(page, "BottomSelectPanel", c, COMPANION_WINDOWS[c]!);
+          if (!at) continue;
+          const line = COMPANION_WINDOWS[c]!;
+          await tapEntry(page, "BottomSelectPanel", c, line);
+          if (!(await windows(page)).includes("BottomSelectPanel") && (await windows(page)).includes(line)) {
+            await gameTime(page, 300);
+            await tapWindow(page, line, "commonWindowBg.closeBtn");
+            await untilClosed(page, line, `${line} closed`);
+          }
+        }
+        if (!(await windows(page)).includes("BottomSelectPanel")) {
+          await tapWindow(page, e.win, e.part);
+          await untilOpen(page, "BottomSelectPanel", "the companion selector again");
         }
       }
       if (e.close === "again") await tapWindow(page, e.win, e.part);
