@@ -33,6 +33,9 @@ import "../../appearance/RideShowPanel";
 import "../../appearance/RoleShowPanel";
 
 const GREEN = "#2fef2f";
+/** A breakdown section's height with one line of attributes, and each further line's. */
+const SECTION_HEIGHT = 64;
+const SECTION_LINE = 28;
 
 /** Attributes summed by kind, in the order each kind first appears. */
 export function sumAttrs(...lists: readonly (readonly IAttr[])[]): IAttr[] {
@@ -250,7 +253,11 @@ export class LingTongRoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleR
       if (title instanceof Label) title.text = caption;
       const on = always || list.length > 0;
       group.visible = group.includeInLayout = on;
-      if (on) label.textFlow = AttributeData.GetAttrMultiLine(list, 3);
+      if (on) {
+        label.textFlow = AttributeData.GetAttrMultiLine(list, 3);
+        // a section grows by a line for each three attributes past the first three
+        group.height = SECTION_HEIGHT + Math.max(0, Math.ceil(list.length / 3) - 1) * SECTION_LINE;
+      }
     }
     const lists = [level, info.equip_all_prog(), info.getTianFuAttr(), info.GetYulAttr(), info.GetYuHunAllAttr()];
     this.powerLabel.text = String(lists.reduce((n, l) => n + Math.floor(ItemCfg.CalcAttrScoreValue(l)), 0));
