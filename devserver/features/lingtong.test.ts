@@ -84,3 +84,93 @@ describe("the stand-in's constellation units", () => {
     expect(p.of("GC_BABY_FIGHT_RSP")[0].ret).toBe(ret);
   });
 });
+
+describe("the stand-in's constellation equipment, washes and shared units", () => {
+  // Fixture tables (config1_pkg/lingtong-windows.json): each level-track step costs one 星座装备石 2501050,
+  // each star step one 星座升星石 2501051; the star track has four rows (levels 0 to 3).
+  function active(items: Record<number, number>, level = 1) {
+    const p = player({ 2501005: 1, ...items });
+    p.ask("CG_BABY_ACTIVE", 5);
+    const u = p.svc.stateOf(p.link.key).units.get(5)!;
+    u.level = level;
+    p.sent.length = 0;
+    return { p, u };
+  }
+
+  it.each<{
+    what: string;
+    level: number;
+    items: Record<number, number>;
+    track: number;
+    lv: number;
+    answer: boolean;
+    after: number;
+  }>([
+    { what: "activates a position, paid", level: 2, items: { 2501050: 1 }, track: 1, lv: 0, answer: true, after: 1 },
+    {
+      what: "stops the level track at the unit's level",
+      level: 2,
+      items: { 2501050: 1 },
+      track: 1,
+      lv: 2,
+      answer: false,
+      after: 2,
+    },
+    {
+      what: "refuses another track of a position not active",
+      level: 2,
+      items: { 2501051: 1 },
+      track: 2,
+      lv: 0,
+      answer: false,
+      after: 0,
+    },
+    { what: "refuses a step short of its cost", level: 5, items: {}, track: 1, lv: 1, answer: false, after: 1 },
+  ])("an equipment step $what", ({ level, items, track, lv, answer, after }) => {
+    const { p, u } = active(items, level);
+    if (lv > 0) u.equips.push({ pos: 1, lv, starLv: 0, clv: 0, magicLv: 0 });
+    p.ask("CG_BABY_EQUIP_UPGRADE", 5, 1, track);
+    expect(p.of("GC_BABY_EQUIP_INFO").length > 0).toBe(answer);
+    expect(u.equips.find((e) => e.pos === 1)?.lv ?? 0).toBe(after);
+  });
+
+  it("a star step past the last row is refused", () => {
+    const { p, u } = active({ 2501051: 5 }, 5);
+    u.equips.push({ pos: 1, lv: 1, starLv: 3, clv: 0, magicLv: 0 });
+    p.ask("CG_BABY_EQUIP_UPGRADE", 5, 1, 2);
+    expect(p.of("GC_BABY_EQUIP_INFO")).toEqual([]);
+  });
+
+  it("a wash with one lock keeps that skill, takes the item and the lock's yuanbao; adopting replaces the skills", () => {
+    const { p, u } = active({ 2501021: 1 });
+    p.link.role.yuanbao = 0;
+    p.bags.give(p.link, 2, 10);
+    p.ask("CG_BABY_REFRESHSKILL", 5, [1], 0, 0);
+    const [rsp] = p.of("GC_BABY_REFRESHSKILL_RSP");
+    expect([rsp.ret, rsp.xilian, rsp.xilianSkills[1]]).toEqual([1, 1, u.buffs[1]]);
+    expect([p.bags.holding(p.link, 2501021), p.bags.holding(p.link, 2)]).toEqual([0, 0]);
+    p.ask("CG_BABY_REFRESHSKILL", 5, [1], 0, 0);
+    expect(p.of("GC_BABY_REFRESHSKILL_RSP")[1].ret).toBe(0);
+    p.ask("CG_BABY_SETSKILLIN", 5);
+    expect(p.of("GC_BABY_SETSKILLIN_RSP")[0]).toEqual({ ret: 1, id: 5, buffs: rsp.xilianSkills });
+    expect(u.xilianSkills).toEqual([]);
+  });
+
+  it("another role's unit is shown with that role's record; an unknown one answers nothing", () => {
+    const { p, u } = active({});
+    u.equips.push({ pos: 1, lv: 1, starLv: 0, clv: 0, magicLv: 0 });
+    p.svc.onLogin(p.link);
+    const viewer: PlayerLink = {
+      key: "l2@1",
+      role: { ...p.link.role, uuid: "other" } as RoleRecord,
+      send: (m, v) => p.sent.push([m, v]),
+    };
+    p.sent.length = 0;
+    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_BABY", [String(p.link.role.uuid), 5]);
+    expect(p.of("GC_DEFAULT_OTHER_BABY").map((r) => [r.data.id, r.data.level, r.data.equips])).toEqual([
+      [5, 1, [{ pos: 1, lv: 1, starLv: 0, clv: 0, magicLv: 0 }]],
+    ]);
+    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_BABY", [String(p.link.role.uuid), 8]);
+    expect(p.of("GC_DEFAULT_OTHER_BABY").length).toBe(1);
+  });
+});

@@ -10,7 +10,10 @@ import { fixtureTable } from "../tables";
 // aptitude lines with copies of its activation item, wears star souls from the bag and raises them with
 // their piece (that answer's success is 0, the others' 1), takes talent steps and pills, and stands in
 // the battle list the role sends. A request the role cannot pay, or one breaking a rule, is refused and
-// changes nothing. The constellation stand-in lives here, apart from the pets' module. A role of the
+// changes nothing. The units' equipment tracks rise one step per request at each position (the level
+// track first activates a position and stays below the unit's level), their passive skills are washed
+// with locks and adopted, units are renamed, and another role's unit is shown to a role that asks
+// (DEFAULT_OTHER_BABY) with that role's record. The constellation stand-in lives here, apart from the pets' module. A role of the
 // companion accounts starts with its units; the bounty tasks that send the units out are served by
 // `BountyDesk` (devserver/lingtongBounty.ts).
 
@@ -41,6 +44,20 @@ export interface Unit {
   lingsExp: number[];
   souls: Soul[];
   buffs: number[];
+  name: string;
+  xilian: number;
+  xilianSkills: number[];
+  equips: EquipProgress[];
+}
+export interface EquipProgress {
+  pos: number;
+  lv: number;
+  starLv: number;
+  clv: number;
+  magicLv: number;
+}
+interface TrackRow {
+  cost?: Cost[];
 }
 interface State {
   units: Map<number, Unit>;
@@ -56,7 +73,17 @@ const LING_HU = 17;
 export const RETURNING_UNIT: readonly [number, number] = [5, 2];
 
 const rows = () => fixtureTable<UnitRow>("BabyActivationConfig");
-const basis = () => fixtureTable<unknown>("BabyBasisConfig") as unknown as { attreitemid?: number };
+const basis = () =>
+  fixtureTable<unknown>("BabyBasisConfig") as unknown as {
+    attreitemid?: number;
+    freshitemid?: { itemId: number }[];
+    freshMoney?: number[];
+  };
+const EQUIP_TABLES = ["BabyEquipComConfig", "BabyEquipUpStarConfig", "BabyEquipSmeltConfig", "BabyEquipMagicConfig"];
+const EQUIP_FIELDS: readonly (keyof Omit<EquipProgress, "pos">)[] = ["lv", "starLv", "clv", "magicLv"];
+const YUANBAO = 2;
+/** Washes a wash item counts: the first one, the second ten. */
+const WASH_COUNT = [1, 10];
 const itemRow = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id] as unknown[] | undefined;
 
 export class LingtongService {
@@ -119,6 +146,10 @@ export class LingtongService {
       lingsExp: [0, 0, 0, 0, 0],
       souls: [1, 2, 3, 4, 5, 6].map((slot) => ({ slot, itemid: 0, level: 1 })),
       buffs: (rows()[id]?.buffskill ?? []).map((b) => b.id),
+      name: "",
+      xilian: 0,
+      xilianSkills: [],
+      equips: [],
     };
   }
 
@@ -127,15 +158,15 @@ export class LingtongService {
       id: u.id,
       level: u.level,
       exp: u.exp,
-      name: "",
+      name: u.name,
       giftlv: u.giftlv,
       giftexp: u.giftexp,
       buffs: [...u.buffs],
-      xilian: 0,
-      xilianSkills: [],
+      xilian: u.xilian,
+      xilianSkills: [...u.xilianSkills],
       lingsExp: [...u.lingsExp],
       souls: u.souls.map((x) => ({ ...x })),
-      equips: [1, 2, 3, 4, 5, 6].map((pos) => ({ pos, lv: 0, starLv: 0, clv: 0, magicLv: 0 })),
+      equips: u.equips.map((e) => ({ ...e })),
     };
   }
 
@@ -184,9 +215,15 @@ export class LingtongService {
       case "CG_BABY_COMPOSE":
         return this.compose(link, s, n(0));
       case "CG_BABY_EQUIP_UPGRADE":
+        return this.equipUp(link, s, n(0), n(1), n(2));
       case "CG_BABY_REFRESHSKILL":
+        return this.wash(link, s, n(0), (values[1] as number[] | undefined) ?? [], n(2), n(3));
       case "CG_BABY_SETSKILLIN":
+        return this.adopt(link, s, n(0));
       case "CG_BABY_RENAME":
+        return this.rename(link, s, n(0), String(values[1] ?? ""));
+      case "CG_DEFAULT_GET_OTHER_ACTOR_BABY":
+        return this.otherUnit(link, String(values[0] ?? ""), n(1));
       case "CG_BABY_SOUL_DECOMPOSE":
         this.log(`lingtong: ${name} is not served`);
         link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "暂未开启" });
@@ -356,6 +393,124 @@ export class LingtongService {
       u.giftexp = 0;
     }
     link.send("GC_BABY_ADDGIFT_RSP", { ret: 1, id, exp: u.giftexp, level: u.giftlv });
+    return true;
+  }
+
+  /**
+   * One step of an equipment track at a position, paid with the track row's cost at the current level.
+   * The level track activates a position (its first step) and stays below the unit's level; the other
+   * tracks need an active position; every track stops at its last row.
+   */
+  private equipUp(link: PlayerLink, s: State, id: number, pos: number, track: number): boolean {
+    const u = s.units.get(id);
+    const rowsOf = fixtureTable<Record<string, TrackRow>>(EQUIP_TABLES[track - 1] ?? "")[pos];
+    const e = u?.equips.find((x) => x.pos === pos) ?? { pos, lv: 0, starLv: 0, clv: 0, magicLv: 0 };
+    const field = EQUIP_FIELDS[track - 1];
+    const level = field ? e[field] : 0;
+    const top = Object.keys(rowsOf ?? {}).length - 1;
+    const cost = rowsOf?.[level]?.cost ?? [];
+    const why =
+      !u || u.level <= 0 || !field || !rowsOf
+        ? "no such unit, track or position"
+        : level >= top
+          ? "at the last row"
+          : track === 1 && level >= u.level
+            ? "the level track reached the unit's level"
+            : track !== 1 && e.lv <= 0
+              ? "the position is not active"
+              : !this.holds(link, cost)
+                ? "short of its cost"
+                : null;
+    if (why || !u || !field) {
+      this.log(`lingtong: equipment step of ${id} position ${pos} track ${track} refused: ${why}`);
+      link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "条件不足" });
+      return true;
+    }
+    this.pay(link, cost);
+    e[field] = level + 1;
+    if (!u.equips.includes(e)) u.equips.push(e);
+    link.send("GC_BABY_EQUIP_INFO", { id, equip_data: { ...e } });
+    return true;
+  }
+
+  /** The passive skills a wash draws from: those of the skill table marked passive. */
+  private washPool(): number[] {
+    return Object.values(fixtureTable<unknown[]>("SkillsConfig"))
+      .filter((r) => Array.isArray(r) && r[8] === 2)
+      .map((r) => Number(r[0]))
+      .sort((a, b) => a - b);
+  }
+
+  /** A wash with the first or the second wash item; locked slots keep their skill and cost yuanbao. */
+  private wash(link: PlayerLink, s: State, id: number, locks: number[], kind: number, _buy: number): boolean {
+    const u = s.units.get(id);
+    const b = basis();
+    const item = b.freshitemid?.[kind]?.itemId;
+    const held = new Set(locks.filter((pos) => u && pos >= 0 && pos < u.buffs.length));
+    const lockCost = held.size ? (b.freshMoney?.[held.size - 1] ?? 0) : 0;
+    if (
+      !u ||
+      u.level <= 0 ||
+      !item ||
+      held.size >= u.buffs.length ||
+      this.bags.holding(link, item) < 1 ||
+      this.bags.holding(link, YUANBAO) < lockCost
+    ) {
+      this.log(`lingtong: wash of ${id} refused`);
+      link.send("GC_BABY_REFRESHSKILL_RSP", {
+        ret: 0,
+        id,
+        xilian: u?.xilian ?? 0,
+        xilianSkills: [...(u?.xilianSkills ?? [])],
+      });
+      return true;
+    }
+    this.bags.spend(link, item, 1);
+    if (lockCost) this.bags.spend(link, YUANBAO, lockCost);
+    const pool = this.washPool();
+    u.xilian += WASH_COUNT[kind] ?? 1;
+    u.xilianSkills = u.buffs.map((skill, pos) =>
+      held.has(pos) ? skill : (pool[(u.xilian * 7 + pos * 3) % Math.max(1, pool.length)] ?? skill),
+    );
+    link.send("GC_BABY_REFRESHSKILL_RSP", { ret: 1, id, xilian: u.xilian, xilianSkills: [...u.xilianSkills] });
+    return true;
+  }
+
+  private adopt(link: PlayerLink, s: State, id: number): boolean {
+    const u = s.units.get(id);
+    if (!u || u.xilianSkills.length === 0) {
+      this.log(`lingtong: adoption of ${id} refused: nothing washed`);
+      link.send("GC_BABY_SETSKILLIN_RSP", { ret: 0, id, buffs: [...(u?.buffs ?? [])] });
+      return true;
+    }
+    u.buffs = [...u.xilianSkills];
+    u.xilianSkills = [];
+    link.send("GC_BABY_SETSKILLIN_RSP", { ret: 1, id, buffs: [...u.buffs] });
+    return true;
+  }
+
+  /** A new name of at most 12 bytes (a character past Latin-1 counts two); an empty one is refused. */
+  private rename(link: PlayerLink, s: State, id: number, name: string): boolean {
+    const u = s.units.get(id);
+    const bytes = [...name].reduce((n, c) => n + (c.charCodeAt(0) > 255 ? 2 : 1), 0);
+    if (!u || u.level <= 0 || !name.trim() || bytes > 12) {
+      link.send("GC_BABY_RENAME_RSP", { ret: 0, id, name: u?.name ?? "" });
+      return true;
+    }
+    u.name = name;
+    link.send("GC_BABY_RENAME_RSP", { ret: 1, id, name });
+    return true;
+  }
+
+  /** Another role's unit, as that role holds it; nothing when the role is not on or has no such unit. */
+  private otherUnit(link: PlayerLink, uuid: string, id: number): boolean {
+    const owner = [...this.links.values()].find((l) => String(l.role.uuid) === uuid);
+    const u = owner ? this.stateOf(owner.key).units.get(id) : undefined;
+    if (!u) {
+      this.log(`lingtong: another role's unit ${id} not found`);
+      return true;
+    }
+    link.send("GC_DEFAULT_OTHER_BABY", { data: this.record(u) });
     return true;
   }
 

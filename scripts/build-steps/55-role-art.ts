@@ -38,6 +38,7 @@ const PET_HEAD_DIR = "resource/assets/icon/head/pet";
 /** The head frames' folder: a frame row's icon, and the default frame of an id without a row. */
 const HEAD_FRAME_DIR = "resource/assets/icon/head/face";
 const PARTNER_HEAD_DIR = "resource/assets/icon/head/xianlv";
+const XINGZUO_HEAD_DIR = "resource/assets/icon/head/xingzuo";
 /** The gift window's strip icons: value-gift activities, pushed gifts and zero-cost groups. */
 const RMB_ICON_DIR = "resource/assets/icon/rmbicon";
 const VALUE_GIFT_TYPE = 71;
@@ -558,6 +559,8 @@ export function roleArtFiles(root: string): Files {
   for (const icon of columnValues(root, "partnerBiographyConfig", "icon"))
     if (icon !== undefined && icon !== "")
       files[`${PARTNER_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head20 ?? BOOT_KEYS.head10!);
+  for (const id of columnValues(root, "BabyActivationConfig", "type"))
+    if (id !== undefined && id !== "") files[`${XINGZUO_HEAD_DIR}/${String(id)}.png`] ??= drawArt(BOOT_KEYS.head10!);
   for (const f of spiritFigures(root)) spiritArt(f, files);
   for (const icon of rmbIcons(root)) files[`${RMB_ICON_DIR}/${icon}.png`] ??= drawItemIcon(4, 1);
   for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);

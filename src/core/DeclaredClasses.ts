@@ -591,8 +591,8 @@ export interface TianShenMainPanel extends CBaseEuiView {
 
 /** The constellation companions' window (pets), read by the jump table after it opens. */
 export interface LingtongMainPanel extends CBaseEuiView {
-  /** The ids of the companions shown. */
-  readonly mPetList: readonly number[];
+  /** The unit rows shown, each with its unit id. */
+  readonly mPetList: readonly { readonly type: number }[];
   /** The index of the selected companion in `mPetList`. */
   readonly mSelectIndex: number;
 }

@@ -329,14 +329,18 @@ import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { CatchPetModel } from "../features/pet/CatchPetModel";
 import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWin";
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
+import type { LingTongEquipBaseInfo, LingTongEquipCuiLianPanel, LingTongEquipEnter, LingTongEquipFuMoPanel, LingTongEquipItem, LingTongEquipPanel, LingTongEquipStarPanel } from "../features/pet/LingTongEquipEnter";
 import type { LingTongEquipPowerUtil } from "../features/pet/LingTongEquipPowerUtil";
 import type { LingTongEquipRedPoint } from "../features/pet/LingTongEquipRedPoint";
 import type { LingtongAttrModel } from "../features/pet/LingtongAttrModel";
 import type { LingtongAttrRedPoint } from "../features/pet/LingtongAttrRedPoint";
-import type { LingtongConst } from "../features/pet/LingtongConst";
+import type { LingtongConst, LingtongViewHelper } from "../features/pet/LingtongConst";
 import type { LingtongInfo } from "../features/pet/LingtongInfo";
+import type { DestinyPanel, LingtongHeadItem, LingtongMainPanel, LingtongYuMainPanel } from "../features/pet/LingtongMainPanel";
 import type { LingtongModel, LingtongModelRedPoint } from "../features/pet/LingtongModel";
 import type { LingtongPetModel } from "../features/pet/LingtongPetModel";
+import type { LingtongBattlePanel, LingtongInactiveView, LingtongSkillPanel, LingtongUpLevelItem, LingtongUpLevelPanel, LingtongXilianPanel, XJSkillItem } from "../features/pet/LingtongUpLevelPanel";
+import type { LingTongDetailsPanel, LingTongRoleTemplateAttrPanel, LingtongCompositionItem, LingtongCompositionPanel } from "../features/pet/LingtongWindows";
 import type { PetConst, PetInscriptionConst } from "../features/pet/PetConst";
 import type { InscriptionInfo, PetInfo } from "../features/pet/PetInfo";
 import type { PetShohRedPoint, PetShouhModel, PetTonglModel, PetTonglRedPoint } from "../features/pet/PetLines";
@@ -1031,6 +1035,7 @@ export interface RegisteredClasses {
   DeityEquipWin: typeof DeityEquipWin;
   DestinyData: typeof DestinyData;
   DestinyModel: typeof DestinyModel;
+  DestinyPanel: typeof DestinyPanel;
   DestinyRedPoint: typeof DestinyRedPoint;
   DetailsChatItem: typeof DetailsChatItem;
   DetailsUserItem: typeof DetailsUserItem;
@@ -1545,19 +1550,40 @@ export interface RegisteredClasses {
   LingLongTaItemCom: typeof LingLongTaItemCom;
   LingLongTaModel: typeof LingLongTaModel;
   LingLongTaPanel: typeof LingLongTaPanel;
+  LingTongDetailsPanel: typeof LingTongDetailsPanel;
+  LingTongEquipBaseInfo: typeof LingTongEquipBaseInfo;
+  LingTongEquipCuiLianPanel: typeof LingTongEquipCuiLianPanel;
+  LingTongEquipEnter: typeof LingTongEquipEnter;
+  LingTongEquipFuMoPanel: typeof LingTongEquipFuMoPanel;
+  LingTongEquipItem: typeof LingTongEquipItem;
+  LingTongEquipPanel: typeof LingTongEquipPanel;
   LingTongEquipPowerUtil: typeof LingTongEquipPowerUtil;
   LingTongEquipRedPoint: typeof LingTongEquipRedPoint;
+  LingTongEquipStarPanel: typeof LingTongEquipStarPanel;
+  LingTongRoleTemplateAttrPanel: typeof LingTongRoleTemplateAttrPanel;
   LingZhuFbPanel: typeof LingZhuFbPanel;
   LingZhuPanel: typeof LingZhuPanel;
   LingZhuTianJiangWin: typeof LingZhuTianJiangWin;
   LingZhuTianTip: typeof LingZhuTianTip;
   LingtongAttrModel: typeof LingtongAttrModel;
   LingtongAttrRedPoint: typeof LingtongAttrRedPoint;
+  LingtongBattlePanel: typeof LingtongBattlePanel;
+  LingtongCompositionItem: typeof LingtongCompositionItem;
+  LingtongCompositionPanel: typeof LingtongCompositionPanel;
   LingtongConst: typeof LingtongConst;
+  LingtongHeadItem: typeof LingtongHeadItem;
+  LingtongInactiveView: typeof LingtongInactiveView;
   LingtongInfo: typeof LingtongInfo;
+  LingtongMainPanel: typeof LingtongMainPanel;
   LingtongModel: typeof LingtongModel;
   LingtongModelRedPoint: typeof LingtongModelRedPoint;
   LingtongPetModel: typeof LingtongPetModel;
+  LingtongSkillPanel: typeof LingtongSkillPanel;
+  LingtongUpLevelItem: typeof LingtongUpLevelItem;
+  LingtongUpLevelPanel: typeof LingtongUpLevelPanel;
+  LingtongViewHelper: typeof LingtongViewHelper;
+  LingtongXilianPanel: typeof LingtongXilianPanel;
+  LingtongYuMainPanel: typeof LingtongYuMainPanel;
   List: typeof List;
   ListBase: typeof ListBase;
   MailDetailedWin: typeof MailDetailedWin;
@@ -2108,6 +2134,7 @@ export interface RegisteredClasses {
   X2Panel: typeof X2Panel;
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
+  XJSkillItem: typeof XJSkillItem;
   XianDaoPointRewardPanel: typeof XianDaoPointRewardPanel;
   XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
   XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
@@ -2433,6 +2460,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
   Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
+  Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,

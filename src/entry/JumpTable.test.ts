@@ -549,7 +549,7 @@ describe("Guide", () => {
       ["the selected companion is not active", [7], 1, false, [["LingtongMainPanel"]], ["请先激活"]],
       ["nothing selected", [7, 9], 5, false, [["LingtongMainPanel"]], ["请先激活"]],
     ] as const)("1222: %s", (_what, active, index, answer, windows, shown) => {
-      opensAs("LingtongMainPanel", { mPetList: [7, 9], mSelectIndex: index });
+      opensAs("LingtongMainPanel", { mPetList: [{ type: 7 }, { type: 9 }], mSelectIndex: index });
       registry.LingtongPetModel = { IsActive: (id: number) => (active as readonly number[]).includes(id) };
       registry.LingtongModel = "lingtong";
       try {

@@ -404,8 +404,8 @@ function buildRows(): Record<number, readonly JumpStep[]> {
         if (!built("LingtongMainPanel")) return Jump.missing("LingtongMainPanel");
         const view = Jump.openWin("LingtongMainPanel", []) as LingtongMainPanel | null;
         if (!view) return true;
-        // The window lists companion ids; whether one is active is the companion model's answer.
-        const pet = view.mPetList[view.mSelectIndex];
+        // The window lists unit rows; whether one is active is the companion model's answer.
+        const pet = view.mPetList[view.mSelectIndex]?.type;
         if (pet === undefined || !GameGlobal.LingtongPetModel?.IsActive(pet)) {
           UserTips.InfoTip(markup`请先激活`);
           return false;

@@ -55,6 +55,7 @@ import type { Label } from "../platform/kit/Label";
 import type { LadderLevelIcon } from "../features/arena/LadderPieces";
 import type { LadderStarItem } from "../features/arena/LadderPieces";
 import type { LingLongTaItemCom } from "../features/dungeon/LingLongTaPanel";
+import type { LingTongEquipItem } from "../features/pet/LingTongEquipEnter";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
@@ -548,7 +549,18 @@ export interface SkinPartTypes {
   LinerItemSkin: { btn: Button; imgPoint: Image; };
   LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: Group; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
   LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
+  LingTongEquipItemSkin: { item: ItemBase; };
+  LingTongEquipMainSkin: { commonWindowBg: CommonWindowBg; item_sel: LingTongEquipItem; list: List; };
+  LingTongEquipSkin: { group_cur: Group; group_next: Group; powerLabel: Label; need_Item: NeedItemView; btn_operate: Button; };
   LingZhuTianJiangPanelSkin: { commonWindowBg: CommonWindowBg; content: Group; lab_time: Label; bar: ProgressBar; item1: GiveLingZhuItem; item2: GiveLingZhuItem; item3: GiveLingZhuItem; item4: GiveLingZhuItem; item5: GiveLingZhuItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; lab_count: Label; btn_add: Button; addRed: Image; };
+  LingtongCompositionItemSkin: { item: ItemBase; nameLabel: Label; countLabel: Label; goBtn: Button; getLabel: Label; };
+  LingtongCompositionSkin: { commonWindowBg: CommonWindowBg; list: List; };
+  LingtongHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; redPoint: Image; };
+  LingtongInactiveSkin: { label1: Label; label2: Label; need_item: NeedItemView; goBtn: Button; };
+  LingtongMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  LingtongUpLevelItemSkin: { lbl_curlevel: Label; attr1: Group; nextGroup: Group; lbl_nextlevel: Label; attr2: Group; bar: ProgressBar; moneyCost: ConsumeLabel; itemCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; };
+  LingtongUpLevelSkin: { lbName: Label; powerLabel: Label; showPanel: RideShowPanel; juebanImg: Image; img_active: Image; jijie_link: Label; skillComp: PetSkillIconItem; list_skill: List; btnZZ: Button; btn_equip: Button; btn_cpmpose: Button; btnAttrDrug: Button; btnShow: Button; rankTab: TabBar; viewGroup: Group; };
+  LingtongUpSkillItemSkin: { skillGroup: List; infoGroup: Group; starGroup: Group; btnInfo: Button; goBtn: Button; };
   LoadingViewSkin: { advert: Image; advertCaption: Label; frame1: Image; fill1: Image; mark1: Image; frame2: Image; fill2: Image; mark2: Image; hint1: Label; hint2: Label; stageText: Label; };
   LoginViewSkin: { noticeBtn: Image; noticeCaption: Label; officialBtn: Image; officialCaption: Label; ageBadge: Image; ageCaption: Label; serverBar: Image; statusIcon: Image; serverName: Label; pickPic: Image; pickCaption: Label; startBtn: Image; startCaption: Label; agreeBox: Image; agreeLine: Label; switchBtn: Image; switchCaption: Label; };
   LotteryDrawBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
@@ -858,6 +870,7 @@ export interface SkinPartTypes {
   XingXiuJingHuanSkin: { bossGroup: Group; lbl_petname: Label; labl_pass: Label; showPanel: Label; prog_blood: ProgressBar; lbl_blood: Label; fullTxt: Label; list_changeReward: List; list_passReward: List; numLabel: Label; btn_add: Button; btn_firstReward: Button; firstRed: Image; btn_change: Button; checkBox: CheckBox; };
   XingXiuRewardItemSkin: { lbl_passName: Label; itemList: List; btn_get: Button; gotTxt: Label; notTxt: Label; };
   XingXiuRewardSkin: { dlgGroup: Group; commonDialog: CommonDialog; scroller: Scroller; list_reward: List; };
+  XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
   XunBaoBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
@@ -1374,7 +1387,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "Group", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },
+  LingTongEquipItemSkin: { item: "ItemBase" },
+  LingTongEquipMainSkin: { commonWindowBg: "CommonWindowBg", item_sel: "LingTongEquipItem", list: "List" },
+  LingTongEquipSkin: { group_cur: "Group", group_next: "Group", powerLabel: "Label", need_Item: "NeedItemView", btn_operate: "Button" },
   LingZhuTianJiangPanelSkin: { commonWindowBg: "CommonWindowBg", content: "Group", lab_time: "Label", bar: "ProgressBar", item1: "GiveLingZhuItem", item2: "GiveLingZhuItem", item3: "GiveLingZhuItem", item4: "GiveLingZhuItem", item5: "GiveLingZhuItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button", lab_count: "Label", btn_add: "Button", addRed: "Image" },
+  LingtongCompositionItemSkin: { item: "ItemBase", nameLabel: "Label", countLabel: "Label", goBtn: "Button", getLabel: "Label" },
+  LingtongCompositionSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
+  LingtongHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", redPoint: "Image" },
+  LingtongInactiveSkin: { label1: "Label", label2: "Label", need_item: "NeedItemView", goBtn: "Button" },
+  LingtongMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  LingtongUpLevelItemSkin: { lbl_curlevel: "Label", attr1: "Group", nextGroup: "Group", lbl_nextlevel: "Label", attr2: "Group", bar: "ProgressBar", moneyCost: "ConsumeLabel", itemCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button" },
+  LingtongUpLevelSkin: { lbName: "Label", powerLabel: "Label", showPanel: "RideShowPanel", juebanImg: "Image", img_active: "Image", jijie_link: "Label", skillComp: "PetSkillIconItem", list_skill: "List", btnZZ: "Button", btn_equip: "Button", btn_cpmpose: "Button", btnAttrDrug: "Button", btnShow: "Button", rankTab: "TabBar", viewGroup: "Group" },
+  LingtongUpSkillItemSkin: { skillGroup: "List", infoGroup: "Group", starGroup: "Group", btnInfo: "Button", goBtn: "Button" },
   LoadingViewSkin: { advert: "Image", advertCaption: "Label", frame1: "Image", fill1: "Image", mark1: "Image", frame2: "Image", fill2: "Image", mark2: "Image", hint1: "Label", hint2: "Label", stageText: "Label" },
   LoginViewSkin: { noticeBtn: "Image", noticeCaption: "Label", officialBtn: "Image", officialCaption: "Label", ageBadge: "Image", ageCaption: "Label", serverBar: "Image", statusIcon: "Image", serverName: "Label", pickPic: "Image", pickCaption: "Label", startBtn: "Image", startCaption: "Label", agreeBox: "Image", agreeLine: "Label", switchBtn: "Image", switchCaption: "Label" },
   LotteryDrawBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
@@ -1684,6 +1708,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingXiuJingHuanSkin: { bossGroup: "Group", lbl_petname: "Label", labl_pass: "Label", showPanel: "Label", prog_blood: "ProgressBar", lbl_blood: "Label", fullTxt: "Label", list_changeReward: "List", list_passReward: "List", numLabel: "Label", btn_add: "Button", btn_firstReward: "Button", firstRed: "Image", btn_change: "Button", checkBox: "CheckBox" },
   XingXiuRewardItemSkin: { lbl_passName: "Label", itemList: "List", btn_get: "Button", gotTxt: "Label", notTxt: "Label" },
   XingXiuRewardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", scroller: "Scroller", list_reward: "List" },
+  XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
   XunBaoBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },

@@ -49,8 +49,6 @@ export const LATER_WINDOWS = [
   "KaiFuActivityWin",
   "LingBaoMainPanel",
   "LingZhuTianJiangWin",
-  "LingtongCompositionPanel",
-  "LingtongMainPanel",
   "MailWin",
   "MainShortcutTipPanel",
   "MergerActMainPanel",

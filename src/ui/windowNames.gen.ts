@@ -219,8 +219,15 @@ import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
 import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
 import type { LeistungShowEffView } from "../features/daily/LeistungShowView";
 import type { LeistungShowView } from "../features/daily/LeistungShowView";
+import type { LingTongDetailsPanel } from "../features/pet/LingtongWindows";
+import type { LingTongEquipEnter } from "../features/pet/LingTongEquipEnter";
+import type { LingTongRoleTemplateAttrPanel } from "../features/pet/LingtongWindows";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
+import type { LingtongBattlePanel } from "../features/pet/LingtongUpLevelPanel";
+import type { LingtongCompositionPanel } from "../features/pet/LingtongWindows";
+import type { LingtongMainPanel } from "../features/pet/LingtongMainPanel";
+import type { LingtongXilianPanel } from "../features/pet/LingtongUpLevelPanel";
 import type { MailDetailedWin } from "../features/social/MailWin";
 import type { MailWin } from "../features/social/MailWin";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
@@ -605,8 +612,15 @@ export interface WindowClasses {
   LadderWinnerWin: LadderWinnerWin;
   LeistungShowEffView: LeistungShowEffView;
   LeistungShowView: LeistungShowView;
+  LingTongDetailsPanel: LingTongDetailsPanel;
+  LingTongEquipEnter: LingTongEquipEnter;
+  LingTongRoleTemplateAttrPanel: LingTongRoleTemplateAttrPanel;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
+  LingtongBattlePanel: LingtongBattlePanel;
+  LingtongCompositionPanel: LingtongCompositionPanel;
+  LingtongMainPanel: LingtongMainPanel;
+  LingtongXilianPanel: LingtongXilianPanel;
   MailDetailedWin: MailDetailedWin;
   MailWin: MailWin;
   MainBottomPanel: MainBottomPanel;
@@ -995,8 +1009,15 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LadderWinnerWin",
   "LeistungShowEffView",
   "LeistungShowView",
+  "LingTongDetailsPanel",
+  "LingTongEquipEnter",
+  "LingTongRoleTemplateAttrPanel",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
+  "LingtongBattlePanel",
+  "LingtongCompositionPanel",
+  "LingtongMainPanel",
+  "LingtongXilianPanel",
   "MailDetailedWin",
   "MailWin",
   "MainBottomPanel",

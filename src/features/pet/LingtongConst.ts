@@ -48,3 +48,24 @@ export class LingtongConst {
   }
 }
 registerClass(LingtongConst, "LingtongConst");
+
+/** A figure view that shows a look by id and an effect. */
+interface FigureView {
+  SetBodyId(id: number): void;
+  SetEff(path: string | null | undefined): void;
+}
+
+/** Shows a unit's figure, with its transform effect above transform level 0. */
+export class LingtongViewHelper {
+  static SetRole(view: FigureView, id: number, feis = 0): void {
+    view.SetBodyId(id);
+    const eff =
+      feis > 0
+        ? (GlobalCfg.ins().BabyLingFlyConfig as Record<string, Record<string, { effid?: string }>> | undefined)?.[id]?.[
+            feis
+          ]?.effid
+        : undefined;
+    view.SetEff(eff ? GamePath.GetUIEffePath(eff) : null);
+  }
+}
+registerClass(LingtongViewHelper, "LingtongViewHelper");

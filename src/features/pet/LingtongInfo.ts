@@ -1,4 +1,5 @@
-import type { IAttr } from "../../core/AttributeData";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type {
@@ -7,10 +8,19 @@ import type {
   GC_BABY_SOUL_UPLEVEL_RSP__soul,
 } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
+import { LingTongEquipPowerUtil } from "./LingTongEquipPowerUtil";
 
 /** Attribute kinds from this one on are percentages: their special values count a hundred times. */
 const PERCENT_KINDS_FROM = 13;
 const HUN_SLOTS = 6;
+const LING_COLUMNS = ["one", "two", "three", "four", "five"];
+type Progress = GC_BABY_EQUIP_INFO__equip_data;
+const EQUIP_TRACKS: ReadonlyArray<readonly [string, (e: Progress) => number]> = [
+  ["BabyEquipComConfig", (e) => e.lv],
+  ["BabyEquipUpStarConfig", (e) => e.starLv],
+  ["BabyEquipSmeltConfig", (e) => e.clv],
+  ["BabyEquipMagicConfig", (e) => e.magicLv],
+];
 export const HUN_COLUMNS = ["yuhone", "yuhtwo", "yuhthree", "yuhfour", "yuhfive", "yuhsix"] as const;
 
 function table(name: string): Record<string, any> | undefined {
@@ -185,9 +195,57 @@ export class LingtongInfo {
   GetAttr(): IAttr[] {
     return LingtongInfo.GetAttrByLv(this.mId, this.mLevel, this.mUpNum);
   }
-  /** The unit's combat power from its level attributes. */
-  getPower(): number {
-    return ItemCfg.CalcAttrScoreValue(this.GetAttr());
+  /** The talent attributes at the unit's talent level and steps. */
+  getTianFuAttr(): IAttr[] {
+    return GameGlobal.LingtongAttrModel?.getTianFuAllAttr(this.mId, this.mGiftLevel, this.mGiftExp) ?? [];
+  }
+  /** The aptitude attributes: with a transform level, each line's level-5 attribute times it; then each open line's. */
+  GetYulAttr(): IAttr[] {
+    const rows = table("BabyLingConfig")?.[this.mId] as Record<string, any>[] | undefined;
+    const at = (line: number, level: number): IAttr => {
+      const a = rows?.[level - 1]?.[LING_COLUMNS[line - 1] ?? ""];
+      return a ? { type: Number(a.type), value: Number(a.value) } : { type: 0, value: 0 };
+    };
+    const out: IAttr[] = [];
+    if (this.mFeis > 0)
+      for (let k = 1; k <= 5; k++) {
+        const a = at(k, 5);
+        out.push({ type: a.type, value: a.value * this.mFeis });
+      }
+    this.mLing.forEach((level, i) => {
+      if (level > 0) out.push(at(i + 1, level));
+    });
+    return out;
+  }
+  /** The four track rows of every equipment position at its levels, combined by kind. */
+  equip_all_prog(equips: readonly GC_BABY_EQUIP_INFO__equip_data[] = this.equips): IAttr[] {
+    const out: IAttr[] = [];
+    for (const e of equips)
+      EQUIP_TRACKS.forEach(([name, level]) => {
+        const row = table(name)?.[e.pos]?.[level(e)];
+        if (row) AttributeData.combineAttr(out, (row.attrs as IAttr[] | undefined) ?? []);
+      });
+    return out;
+  }
+  /**
+   * The unit's combat power: level, talent, aptitude and star-soul parts (each rounded down), and the
+   * equipment part unrounded, from the given progress records (default the unit's own).
+   */
+  getPower(equips: readonly GC_BABY_EQUIP_INFO__equip_data[] = this.equips): number {
+    const score = (l: IAttr[]) => ItemCfg.CalcAttrScoreValue(l);
+    const util = LingTongEquipPowerUtil.ins();
+    const equip =
+      util.power_EquipLevel(this.mId, equips) +
+      util.power_EquipStar(this.mId, equips) +
+      util.power_EquipCuiLian(this.mId, equips) +
+      util.power_EquipFuMo(this.mId, equips);
+    return (
+      score(this.GetAttr()) +
+      score(this.getTianFuAttr()) +
+      score(this.GetYulAttr()) +
+      score(this.GetYuHunAllAttr()) +
+      equip
+    );
   }
   static GetBasePower(id: number): number {
     return ItemCfg.CalcAttrScoreValue(LingtongInfo.GetAttrByLv(id, 1, 0));

@@ -9,6 +9,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
+  GC_BABY_EQUIP_INFO__equip_data,
   GC_BABY_ACTIVE,
   GC_BABY_ADDEXP_RSP,
   GC_BABY_COMPOSE_RSP,
@@ -36,6 +37,15 @@ export enum LTEquipPanelType {
   Equip_FuMo = 4,
 }
 
+/** A row of an equipment track table. */
+export interface EquipTrackRow {
+  id?: number;
+  cost?: { type?: number; id: number; count: number }[];
+  attrs?: IAttr[];
+  additionProb?: number;
+}
+const EQUIP_TABLES = ["BabyEquipComConfig", "BabyEquipUpStarConfig", "BabyEquipSmeltConfig", "BabyEquipMagicConfig"];
+
 /** Item kind of star souls. */
 const LING_HU = 17;
 const WIRE_SLOTS = 4;
@@ -58,7 +68,7 @@ export class LingtongPetModel extends BaseSystem {
   mInfo = new Map<number, LingtongInfo>();
   mBattleList: number[] = [];
   selLingTongId = 0;
-  SelXJEquipPos = 1;
+  SelXJEquipPos: number | undefined = undefined;
   EquipCurPanelType = LTEquipPanelType.Equip_Level;
   mEquipRedPoint: LingTongEquipRedPoint;
 
@@ -221,6 +231,10 @@ export class LingtongPetModel extends BaseSystem {
   SendComposition(id: number): void {
     XProto.CG_BABY_COMPOSE(id);
   }
+  /** Shares the unit in chat. */
+  SetShowId(id: number): void {
+    GameGlobal.ChatModel?.chatShareInfo(50, [{ type: 7, value: id }]);
+  }
   SendFeis(_id: number): void {}
   SendSuitUpgrade(_id: number): void {}
 
@@ -327,6 +341,43 @@ export class LingtongPetModel extends BaseSystem {
     const blank = [1, 2, 3, 1, 2, 3];
     return blank.map((type, i) => info?.GetHunAttr(i + 1) ?? { type, value: 0 });
   }
+  // Equipment tracks.
+
+  /** The table of a track: position → level → row. */
+  getEquipConfig(track: LTEquipPanelType): Record<string, Record<string, EquipTrackRow>> | undefined {
+    return GlobalCfg.ins()[EQUIP_TABLES[track - 1] ?? ""] as Record<string, Record<string, EquipTrackRow>> | undefined;
+  }
+  /** A unit's progress record of a position; absent until the position was first activated. */
+  getXJEquipInfo(id: number, pos: number): GC_BABY_EQUIP_INFO__equip_data | undefined {
+    return this.mInfo.get(id)?.equips.find((e) => e.pos === pos);
+  }
+  /** The selected unit's level on a track at a position (0 without a record). */
+  getEquipProgLevel(track: LTEquipPanelType, pos: number): number {
+    const e = this.getXJEquipInfo(this.selLingTongId, pos);
+    if (!e) return 0;
+    return [e.lv, e.starLv, e.clv, e.magicLv][track - 1] ?? 0;
+  }
+  /** The track row of a position at the selected unit's level, or the next level's; absent past the last. */
+  getXJEquipAttrs(track: LTEquipPanelType, pos: number, next = false): EquipTrackRow | undefined {
+    return this.getEquipConfig(track)?.[pos]?.[this.getEquipProgLevel(track, pos) + (next ? 1 : 0)];
+  }
+  /** A track's top level at a position: its rows less one. */
+  maxEquipLevel(track: LTEquipPanelType, pos = this.SelXJEquipPos ?? 0): number {
+    return Object.keys(this.getEquipConfig(track)?.[pos] ?? {}).length - 1;
+  }
+  get Max_Equip_Level(): number {
+    return this.maxEquipLevel(LTEquipPanelType.Equip_Level);
+  }
+  get Max_Equip_Star(): number {
+    return this.maxEquipLevel(LTEquipPanelType.Equip_Star);
+  }
+  get Max_Equip_CuiLian(): number {
+    return this.maxEquipLevel(LTEquipPanelType.Equip_CuiLian);
+  }
+  get Max_Equip_FuMo(): number {
+    return this.maxEquipLevel(LTEquipPanelType.Equip_FuMo);
+  }
+
   IsRedPointSuit(): boolean {
     return false;
   }

@@ -17,6 +17,7 @@ import { Markup, markup } from "../../core/Markup";
 import { QUALITY_COLOR } from "../../core/qualityColors";
 import type { InboundRecordOf } from "../../net/inbound/InboundById";
 import type {
+  GC_DEFAULT_OTHER_BABY,
   GC_DEFAULT_OTHER_EQUIP,
   GC_DEFAULT_OTHER_RED_EQUIP,
   GC_DEFAULT_SHOW_OTHER_SPELLSRES,
@@ -127,6 +128,7 @@ export class ChatModel extends BaseSystem {
     this.RegNetMsgs(D.sc_other_equip, this.showOtherEquip);
     this.RegNetMsgs(D.sc_other_red_equip, this.showOtherDeityEquip);
     this.RegNetMsgs(D.DEFAULT_SHOW_OTHER_SPELLSRES, this.showOtherTreasure);
+    this.regNetMsg(D.DEFAULT_OTHER_BABY, this.Rec_DEFAULT_OTHER_BABY);
   }
 
   // ------------------------------------------------------------------------------- sending
@@ -525,6 +527,11 @@ export class ChatModel extends BaseSystem {
   }
 
   /** Another player's equipment piece, shown in the equipment tip. */
+  /** Another player's constellation unit: its detail popup with that player's record. */
+  Rec_DEFAULT_OTHER_BABY(rec: GC_DEFAULT_OTHER_BABY): void {
+    ViewMgr.ins().open("LingTongDetailsPanel", rec.data);
+  }
+
   showOtherEquip(rec: GC_DEFAULT_OTHER_EQUIP): void {
     if (!rec?.data) return;
     const data = new EquipsData();

@@ -1,0 +1,620 @@
+import type { EventName } from "../../base/EventPayloads";
+import { MessageDef } from "../../base/MessageDef";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { Checker } from "../../item/Checker";
+import { ItemBase } from "../../item/ItemBase";
+import { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import { UserBagModel } from "../../item/UserBagModel";
+import { registerClass } from "../../platform/ClassRegistry";
+import type { Group } from "../../platform/kit/Group";
+import { Image } from "../../platform/kit/Image";
+import { ArrayCollection } from "../../platform/kit";
+import type { Label } from "../../platform/kit/Label";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
+import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { withSkin } from "../../ui/withSkin";
+import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
+import { LingtongConst, LingtongViewHelper } from "./LingtongConst";
+import { LingtongInfo } from "./LingtongInfo";
+import { attrRedPoint, type LingtongMainPanel, type LingtongRow, units } from "./LingtongMainPanel";
+import { PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
+import { PetXilianPanel } from "./PetSkillPanel";
+import "../../appearance/RideShowPanel";
+import "../../item/ConsumeLabel";
+import "../../item/NeedItemView";
+import "./PetSkillWidgets";
+
+/** The interval of automatic levelling. */
+export const AUTO_LEVEL_MS = 200;
+/** Attribute kinds from this one on are percentages: their special values count a hundred times. */
+const PERCENT_FROM = 13;
+/** The passive-skill slots. */
+const SKILL_COUNT = 6;
+const ACTIVITY_KIND_XINGZUO = 13;
+
+interface LvproRow {
+  cost?: { id: number; count: number }[];
+  proexp?: number;
+  exp?: number;
+}
+interface ProgressRow {
+  attrpower?: IAttr[];
+  specialattr?: IAttr[];
+}
+const lvpro = (rank: number) => (GlobalCfg.ins().BabyLvproConfig as Record<string, LvproRow> | undefined)?.[rank];
+const progress = (id: number) =>
+  (GlobalCfg.ins().BabyProgressConfig as Record<string, ProgressRow[]> | undefined)?.[id] ?? [];
+export const activationRow = (id: number) => LingtongInfo.activation(id) as LingtongRow | undefined;
+const basis = () =>
+  GlobalCfg.ins().BabyBasisConfig as
+    | { polishStar?: number[]; freshitemid?: { itemId: number }[]; freshMoney?: number[] }
+    | undefined;
+
+/** A special attribute as the attribute texts take it: percentage kinds a hundred times. */
+export const specialValue = (a: IAttr): IAttr => ({
+  type: a.type,
+  value: a.type >= PERCENT_FROM ? a.value * 100 : a.value,
+});
+
+/** An attribute as one plain line: its name, "+" and its value. */
+export const attrText = (a: IAttr): string =>
+  AttributeData.getAttrStrByType(a.type) + AttributeData.getAttStrByType(a, 0, "+", false, null);
+
+/** The skill entries the star-lord skill renderer takes. */
+export interface XJSkillEntry {
+  type?: number;
+  id: number;
+}
+
+/** A skill icon of a skill list: the entry's kind (else the skill's own), then its icon. */
+export class XJSkillItem extends withSkin(CBaseItemRender<XJSkillEntry>, "PetSkillIconItemSkin") {
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    const kind = d.type ?? Number(GlobalCfg.ins().SkillsConfig?.[d.id]?.type ?? SKILL_ACTIVE);
+    PetSkillIconItem.SetContent(this, d.id, kind);
+  }
+}
+registerClass(XJSkillItem, "XJSkillItem");
+
+/** The four lines of an attribute group: three attributes, then the first special attribute. */
+export function setAttrLines(attrs: readonly IAttr[], special: readonly IAttr[] | undefined, lines: readonly Label[]) {
+  const text = (a: IAttr | undefined) => (a ? attrText(a) : "");
+  for (let i = 0; i < 3; i++) if (lines[i]) lines[i]!.text = text(attrs[i]);
+  const s = special?.[0];
+  if (lines[3]) lines[3].text = text(s ? specialValue(s) : undefined);
+}
+
+/** The level view: rank, current and next attributes, the step bar and one step or automatic steps. */
+export class LingtongUpLevelItem extends withSkin(CBaseView, "LingtongUpLevelItemSkin") {
+  mSelId = 0;
+  mLingtongInfo: LingtongInfo | undefined;
+  readonly mRoleAutoSendData: RoleAutoSendData;
+  readonly mRoleSendCheckData: RoleSendCheckData;
+
+  constructor() {
+    super();
+    this.mRoleSendCheckData = new RoleSendCheckData(
+      (way) => units()?.SendAddExp(this.mSelId, way),
+      () => this.cost(),
+      () => this.checkBox.selected,
+      () => this.mRoleAutoSendData.Start(),
+    );
+    this.mRoleAutoSendData = new RoleAutoSendData(
+      () => {
+        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
+      },
+      () => {
+        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
+      },
+      AUTO_LEVEL_MS,
+    );
+  }
+
+  private cost(): UpgradeCost | null {
+    const c = lvpro(this.mLingtongInfo?.mLevel ?? 0)?.cost;
+    if (!c) return [undefined];
+    return [c[0]?.id, c[0]?.count, c[1]?.id, c[1]?.count];
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.btnAdd, () => {
+      if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(true);
+    });
+    this._AddClick(this.btnCulture, () => {
+      this.mRoleSendCheckData.ClearTips();
+      this.mRoleAutoSendData.Toggle();
+    });
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.LINGTONG_YU_UPDATE_INFO, this.onAnswer);
+    const line = GameGlobal.LingtongModel;
+    if (line) this.observe(line.GetItemRankItemUpdateMsg(), this.updateCost);
+  }
+
+  override OnClose(): void {
+    this.mRoleAutoSendData.Stop();
+  }
+
+  UpdateSelId(id: number): void {
+    if (id !== this.mSelId) this.mRoleAutoSendData.Stop();
+    this.mSelId = id;
+    this.mLingtongInfo = units()?.GetInfo(id);
+    this.UpdateContent();
+  }
+
+  private onAnswer(): void {
+    this.mLingtongInfo = units()?.GetInfo(this.mSelId);
+    this.mRoleAutoSendData.Continue();
+    this.UpdateContent();
+  }
+
+  private lines(group: Group): Label[] {
+    return [0, 1, 2, 3].map((i) => group.getChildAt(i) as Label);
+  }
+
+  UpdateContent(): void {
+    const info = this.mLingtongInfo;
+    if (!info) return;
+    const rank = info.mLevel;
+    const cur = info.GetAttr();
+    const text = (a: IAttr | undefined) => (a ? attrText(a) : "");
+    this.lines(this.attr1).forEach((l, i) => {
+      l.text = text(cur[i]);
+    });
+    const next = progress(info.mId)[rank];
+    if (next) {
+      this.nextGroup.visible = true;
+      setAttrLines(next.attrpower ?? [], next.specialattr, this.lines(this.attr2));
+      this.currentState = "normal";
+      this.updateCost();
+    } else {
+      this.nextGroup.visible = false;
+      this.currentState = "full";
+    }
+    const row = lvpro(rank);
+    if (row) {
+      this.bar.maximum = Number(row.proexp ?? 0);
+      this.bar.value = info.mUpNum * Number(row.exp ?? 0);
+    }
+    this.lbl_curlevel.text = `${rank}阶`;
+    this.lbl_nextlevel.text = `${rank + 1}阶`;
+    const red = !!attrRedPoint()?.IsLevel(info.mId);
+    UIHelper.ShowRedPoint(this.btnAdd, red);
+    UIHelper.ShowRedPoint(this.btnCulture, red);
+  }
+
+  private updateCost(): void {
+    const c = lvpro(this.mLingtongInfo?.mLevel ?? 0)?.cost;
+    const money = c?.[0];
+    const item = c?.[1];
+    const bag = UserBagModel.ins();
+    if (money) this.moneyCost.SetItem(money.id, money.count, bag.getCountByComFunc(money.id));
+    if (item) this.itemCost.SetItem(item.id, item.count, bag.getCountByComFunc(item.id));
+  }
+}
+registerClass(LingtongUpLevelItem, "LingtongUpLevelItem");
+
+/** The wash grade: 1 + the first threshold at least the count, or the number of thresholds past them all. */
+export function washGrade(thresholds: readonly number[], washes: number): number {
+  const at = thresholds.findIndex((t) => t >= washes);
+  return at >= 0 ? at + 1 : thresholds.length;
+}
+
+/** The passive-skill view: six slots, the wash stars and the way to the skill wash. */
+export class LingtongSkillPanel extends withSkin(CBaseView, "LingtongUpSkillItemSkin") {
+  static override NAME = "技能";
+  mSelId = 0;
+
+  static override RedPointCheck(): boolean {
+    return !!attrRedPoint()?.Get(R.INDEX_SKILL);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.skillGroup.itemRenderer = XJSkillItem;
+    this._AddItemClick(this.skillGroup, () => {
+      const e = this.skillGroup.selectedItem as XJSkillEntry | null | undefined;
+      if (e?.id) ViewMgr.ins().open("PetSkillTipPanel", SKILL_PASSIVE, e.id);
+    });
+    this._AddClick(this.goBtn, () => ViewMgr.ins().open("LingtongXilianPanel", this.mSelId));
+    this._AddClick(this.btnInfo, this.onTip);
+    this._AddClick(this.starGroup, this.onTip);
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.LINGTONG_YU_UPDATE_INFO, this.UpdateContent);
+    this.observe(MessageDef.LINGTONG_UPDATE_INFO, this.UpdateContent);
+    this.observe(MessageDef.RP_LINGTONG, this.updateRed);
+    this.updateRed();
+  }
+
+  private updateRed(): void {
+    UIHelper.ShowRedPoint(this.goBtn, LingtongSkillPanel.RedPointCheck());
+  }
+
+  UpdateSelId(id: number): void {
+    this.mSelId = id;
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    const info = units()?.GetInfo(this.mSelId);
+    let list: XJSkillEntry[];
+    if (info) {
+      list = info.mBuffs.map((id) => ({ type: SKILL_PASSIVE, id }));
+      while (list.length < SKILL_COUNT) list.push({ type: SKILL_PASSIVE, id: 0 });
+      const grade = washGrade(basis()?.polishStar ?? [], info.mXilian);
+      for (let i = 0; i < this.starGroup.numChildren; i++) {
+        const star = this.starGroup.getChildAt(i);
+        if (star instanceof Image) star.source = i < grade ? "ui_bm_star022" : "ui_bm_star021";
+      }
+      this.infoGroup.visible = true;
+    } else {
+      this.infoGroup.visible = false;
+      list = (activationRow(this.mSelId)?.buffskill ?? []).map((b) => ({ type: SKILL_PASSIVE, id: b.id }));
+    }
+    this.skillGroup.dataProvider = new ArrayCollection(list);
+  }
+
+  private onTip(): void {
+    const info = units()?.GetInfo(this.mSelId);
+    if (!info) return;
+    const colour = ItemBase.GetColorByQuality(1);
+    ViewMgr.ins().open(
+      "PetXilianTipPanel",
+      info.mName,
+      "星座技能已累计刷新：",
+      `${info.mXilian}次`,
+      colour,
+      basis()?.freshitemid,
+    );
+  }
+}
+registerClass(LingtongSkillPanel, "LingtongSkillPanel");
+
+/** The activation view of a unit that is not active: first-rank attributes and the activation item. */
+export class LingtongInactiveView extends withSkin(CBaseView, "LingtongInactiveSkin") {
+  mSelId = 0;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.goBtn, this.onActive);
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.LINGTONG_ACT_ITEM, this.UpdateContent);
+  }
+
+  UpdateSelId(id: number): void {
+    this.mSelId = id;
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    const first = progress(this.mSelId)[0];
+    if (!first) return;
+    this.label1.text = (first.attrpower ?? []).map(attrText).join("    ");
+    const s = first.specialattr?.[0];
+    this.label2.text = s ? attrText(specialValue(s)) : "";
+    const mat = activationRow(this.mSelId)?.material;
+    if (mat) this.need_item.SetItemId(mat.id, mat.count);
+  }
+
+  private onActive(): void {
+    const mat = activationRow(this.mSelId)?.material;
+    if (!mat) return;
+    if (Checker.Data({ type: 1, id: mat.id, count: mat.count })) units()?.SendActive(this.mSelId);
+    else {
+      try {
+        UserWarn.ins().setBuyGoodsWarn(mat.id);
+      } catch {
+        // the warning is a courtesy
+      }
+    }
+  }
+}
+registerClass(LingtongInactiveView, "LingtongInactiveView");
+
+type InnerView = LingtongUpLevelItem | LingtongSkillPanel | LingtongInactiveView;
+
+/**
+ * The level-up tab: the selected unit's name, rank, power, model, talent and skills, with the level,
+ * passive-skill and activation views, and the ways to the battle slots, equipment, composition, pills and
+ * attribute breakdown.
+ */
+export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSkin") {
+  static override NAME = "升阶";
+  windowTitleIconName = "星座";
+  mContext: LingtongMainPanel | null = null;
+  mWindowRmbId = "xz";
+  readonly views: InnerView[] = [];
+  shown = -1;
+  private showLink = false;
+
+  static override RedPointCheck(): boolean {
+    return !!attrRedPoint()?.Get(R.INDEX_ACTIVE) || !!GameGlobal.LingtongModel?.mRedPoint.IsRedPoint();
+  }
+
+  get mSelId(): number {
+    const ctx = this.mContext;
+    return ctx?.mPetList[ctx.mSelectIndex]?.type ?? 0;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.rankTab.itemRenderer = WindowTabBarItem;
+    this.rankTab.dataProvider = new ArrayCollection([{ name: "属性" }, { name: "被动技能" }]);
+    this.rankTab.selectedIndex = 0;
+    this.AddChange(this.rankTab, this.onInnerTab);
+    this.views.push(new LingtongUpLevelItem(), new LingtongSkillPanel(), new LingtongInactiveView());
+    for (const v of this.views) {
+      v.visible = false;
+      this.viewGroup.addChild(v);
+    }
+    this.list_skill.itemRenderer = XJSkillItem;
+    this._AddItemClick(this.list_skill, () => {
+      const e = this.list_skill.selectedItem as XJSkillEntry | null | undefined;
+      if (e) ViewMgr.ins().open("PetSkillTipPanel", e.type ?? SKILL_ACTIVE, e.id, false);
+    });
+    this._AddClick(this.btnZZ, this.onBattle);
+    this._AddClick(this.btn_equip, () => ViewMgr.ins().open("LingTongEquipEnter"));
+    this._AddClick(this.btnShow, () => units()?.SetShowId(this.mSelId));
+    this._AddClick(this.btn_cpmpose, () => ViewMgr.ins().open("LingtongCompositionPanel"));
+    this._AddClick(this.btnAttrDrug, () => {
+      const line = GameGlobal.LingtongModel;
+      if (line) ViewMgr.ins().open("RoleTemplateDrugPanel", line);
+    });
+    this._AddClick(this.powerLabel, () => {
+      const line = GameGlobal.LingtongModel;
+      if (line && units()?.GetInfo(this.mSelId))
+        ViewMgr.ins().open("LingTongRoleTemplateAttrPanel", line, "星座", this.mSelId);
+    });
+    this._AddClick(this.skillComp, () => ViewMgr.ins().open("PetSkillTipPanel", SKILL_ACTIVE, this.talentSkill()));
+    this._AddClick(this.jijie_link, () => ViewMgr.ins().open("KaiFuActivityWin", ACTIVITY_KIND_XINGZUO));
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.LINGTONG_ACTIVE, this.UpdateSelect);
+    this.observe(MessageDef.LINGTONG_UPDATE_INFO, this.updateModel);
+    this.observe(MessageDef.LINGTONG_BATTLE, this.updateBattle);
+    this.observe(MessageDef.LINGTONG_YU_UPDATE_INFO, this.onInfo);
+    this.observe(MessageDef.RP_LINGTONG, this.UpdateRedPoint);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateLinkRed);
+    const line = GameGlobal.LingtongModel;
+    if (line) this.observe(line.GetItemRpUpdateMsg(), this.UpdateRedPoint);
+    this.showLink = !!GameGlobal.ActivityKaiFuModel?.GetAdvancedTypeArr().includes(ACTIVITY_KIND_XINGZUO);
+    this.jijie_link.visible = this.showLink;
+    this.rankTab.selectedIndex = 0;
+    this.UpdateSelect();
+  }
+
+  override OnClose(): void {
+    const v = this.views[this.shown];
+    v?.DoClose();
+    this.shown = -1;
+  }
+
+  private show(index: number): void {
+    if (this.shown !== index) {
+      const before = this.views[this.shown];
+      if (before) before.visible = false;
+      const v = this.views[index];
+      if (v) {
+        v.visible = true;
+        v.DoOpen();
+      }
+      this.shown = index;
+    }
+    this.views[index]?.UpdateSelId(this.mSelId);
+  }
+
+  private onInnerTab(): void {
+    const active = !!units()?.IsActive(this.mSelId);
+    this.show(this.rankTab.selectedIndex === 1 ? 1 : active ? 0 : 2);
+    this.updatePower();
+    this.updateSkills();
+  }
+
+  /** A new selection (or an activation): the views and every label for the selected unit. */
+  UpdateSelect(): void {
+    const id = this.mSelId;
+    const active = !!units()?.IsActive(id);
+    if (!active) this.rankTab.selectedIndex = 0;
+    this.show(this.rankTab.selectedIndex === 1 ? 1 : active ? 0 : 2);
+    this.btnZZ.visible = active;
+    this.btn_equip.visible = active;
+    this.img_active.visible = !active;
+    this.btnAttrDrug.visible = !!units()?.HasActive();
+    PetSkillIconItem.SetContent(this.skillComp, this.talentSkill(), SKILL_ACTIVE);
+    this.updateName();
+    this.updatePower();
+    this.updateSkills();
+    this.updateModel();
+    this.updateBattle();
+    this.UpdateRedPoint();
+  }
+
+  private talentSkill(): number {
+    const id = this.mSelId;
+    const gift = units()?.GetInfo(id)?.mGiftLevel || 1;
+    return GameGlobal.LingtongAttrModel?.GetSkillId(id, gift) ?? 0;
+  }
+
+  private onInfo(): void {
+    this.updateName();
+    this.updateLinkRed();
+    this.updatePower();
+  }
+
+  private updateName(): void {
+    const id = this.mSelId;
+    const info = units()?.GetInfo(id);
+    this.lbName.text = info?.mLevel ? `${info.mLevel}级${info.mName}` : (LingtongConst.GetName(id) ?? "");
+    this.lbName.textColor = ItemBase.GetColorByQuality(LingtongInfo.GetQuality(id));
+  }
+
+  private updatePower(): void {
+    const id = this.mSelId;
+    const info = units()?.GetInfo(id);
+    this.powerLabel.text = String(info?.mLevel ? info.getPower() : LingtongInfo.GetBasePower(id));
+  }
+
+  private updateSkills(): void {
+    const skills = (activationRow(this.mSelId)?.skill ?? []).map((id) => ({ type: SKILL_ACTIVE, id }));
+    const dp = this.list_skill.dataProvider;
+    if (dp instanceof ArrayCollection) dp.replaceAll(skills);
+    else this.list_skill.dataProvider = new ArrayCollection(skills);
+  }
+
+  private updateModel(): void {
+    const id = this.mSelId;
+    LingtongViewHelper.SetRole(this.showPanel, id, units()?.GetFeisLevel(id) ?? 0);
+    const badge = LingtongConst.GetJueban(id);
+    this.juebanImg.visible = !!badge;
+    this.juebanImg.source = badge || null;
+  }
+
+  private updateBattle(): void {
+    this.btnZZ.icon = units()?.HasBattle(this.mSelId) ? "ui_bt_xiuxi" : "ui_bt_chuzhan";
+    this.btnZZ.label = units()?.HasBattle(this.mSelId) ? "休息" : "出战";
+  }
+
+  private updateLinkRed(): void {
+    if (!this.showLink) return;
+    UIHelper.ShowRedPoint(
+      this.jijie_link,
+      !!GameGlobal.ActivityKaiFuModel?.RedPointAdvancedUpLevelByType(ACTIVITY_KIND_XINGZUO),
+    );
+  }
+
+  UpdateRedPoint(): void {
+    const id = this.mSelId;
+    const m = units();
+    const rp = attrRedPoint();
+    if (!m || !rp) return;
+    UIHelper.ShowRedPoint(this.btnAttrDrug, rp.Get(R.INDEX_ATTR_ITEM));
+    UIHelper.ShowRedPoint(this.btnZZ, !m.HasBattle(id) && rp.Get(R.INDEX_BATTLE));
+    UIHelper.ShowRedPoint(this.btn_cpmpose, rp.Get(R.INDEX_COMPOSITION));
+    UIHelper.ShowRedPoint(this.btn_equip, m.mEquipRedPoint.get_one_equil_all_state(id));
+    const tabs = this.rankTab.numChildren;
+    if (tabs >= 2) {
+      UIHelper.ShowRedPoint(this.rankTab.getChildAt(0), rp.IsLevel(id));
+      UIHelper.ShowRedPoint(this.rankTab.getChildAt(1), m.IsActive(id) && rp.Get(R.INDEX_SKILL));
+    }
+    this.updateLinkRed();
+  }
+
+  private onBattle(): void {
+    const id = this.mSelId;
+    const m = units();
+    if (!m) return;
+    if (!m.HasBattle(id)) {
+      ViewMgr.ins().open("LingtongBattlePanel", id);
+      return;
+    }
+    if (m.battleListCount <= 1) UserTips.ins().showTips(markup`出战单位不能为空，休息失败。`);
+    else m.SendUnBattle(id);
+  }
+}
+registerClass(LingtongUpLevelPanel, "LingtongUpLevelPanel");
+
+/** The battle-slot popup: the fighting unit, the three reserves, and a button per slot. */
+export class LingtongBattlePanel extends withSkin(CBaseEuiView, "PetBattleSkin") {
+  m_SelId = 0;
+
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Popup;
+  }
+
+  override initUI(): void {
+    this.commonDialog.title = "星座出战";
+    [this.btn1, this.btn2, this.btn3, this.btn4].forEach((btn, slot) => {
+      this._AddClick(btn, () => {
+        units()?.SendBattle(this.m_SelId, slot);
+        ViewMgr.ins().close(this);
+      });
+    });
+  }
+
+  override OnOpen(id?: number): void {
+    this.m_SelId = Number(id ?? 0);
+    const m = units();
+    const firstId = m?.mBattleList[0] ?? 0;
+    const first = m?.GetInfo(firstId);
+    this.mainGroup.visible = firstId > 0;
+    if (firstId > 0) {
+      this.powerLabel.text = String(first?.mLevel ? first.getPower() : LingtongInfo.GetBasePower(firstId));
+      this.nameLabel.text = first?.mName ?? LingtongConst.GetName(firstId) ?? "";
+      this.nameLabel.textColor = ItemBase.GetColorByQuality(LingtongInfo.GetQuality(firstId));
+      this.petShowPanel.SetBodyId(firstId);
+    }
+    const heads = [this.head2, this.head3, this.head4];
+    const holders = [this.imghead2, this.imghead3, this.imghead4];
+    heads.forEach((head, i) => {
+      const uid = m?.mBattleList[i + 1] ?? 0;
+      const info = m?.GetInfo(uid);
+      holders[i]!.visible = !uid;
+      head.visible = !!info;
+      head.starGroup.visible = false;
+      head.imgBattle.source = null;
+      head.imgShen.visible = false;
+      head.juebanImg.visible = false;
+      head.redPoint.visible = false;
+      if (!info) return;
+      head.lbName.text = info.mName;
+      head.lbName.textColor = ItemBase.GetColorByQuality(LingtongInfo.GetQuality(uid));
+      head.lbLev.text = `Lv.${info.mLevel}`;
+      head.item.SetQuality(LingtongInfo.GetQuality(uid));
+      head.item.setItemImg(LingtongConst.GetHeadIcon(uid));
+      head.item.setItemImgGray(false);
+    });
+  }
+}
+registerClass(LingtongBattlePanel, "LingtongBattlePanel");
+
+/** The skill wash of a constellation unit: the pet wash window over the unit's record and requests. */
+export class LingtongXilianPanel extends PetXilianPanel {
+  override OnOpen(id?: number): void {
+    super.OnOpen(id);
+    this.commonWindowBg.SetTitle("星座");
+  }
+  override GetMsgDef(): EventName[] {
+    return [MessageDef.LINGTONG_UPDATE_INFO];
+  }
+  private get unit(): LingtongInfo | undefined {
+    return units()?.GetInfo(this.mPetId);
+  }
+  override getXiLianCount(): number {
+    return this.unit?.mXilian ?? 0;
+  }
+  override GetBuffSkill(): number[] {
+    return this.unit?.mBuffs ?? [];
+  }
+  override GetXilianSkill(pos: number): number | undefined {
+    return this.unit?.mXilianSkills[pos];
+  }
+  override SendSendXilian(locks: number[], kind: number): void {
+    GameGlobal.LingtongAttrModel?.SendRefreshSkill(this.mPetId, locks, kind, this.checkBox.selected);
+  }
+  override SendSkillXilian(): void {
+    GameGlobal.LingtongAttrModel?.SendSetSkill(this.mPetId);
+  }
+  override GetBaseConfig() {
+    return basis();
+  }
+}
+registerClass(LingtongXilianPanel, "LingtongXilianPanel");

@@ -1,0 +1,410 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { SubRolesModel } from "../../role/SubRolesModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { ItemCfg as Items } from "../../core/ItemCfg";
+import { Label } from "../../platform/kit/Label";
+import { LingTongEquipEnter, LingTongEquipPanel, LingTongEquipStarPanel, probText } from "./LingTongEquipEnter";
+import { ChatModel } from "../social/ChatModel";
+import { LingtongAttrModel } from "./LingtongAttrModel";
+import { LingtongInfo } from "./LingtongInfo";
+import { detailAttrText, LingTongDetailsPanel, LingTongRoleTemplateAttrPanel } from "./LingtongWindows";
+import { LingtongMainPanel, type LingtongRow, sortLingtongRows } from "./LingtongMainPanel";
+import { LingtongModel } from "./LingtongModel";
+import { LingtongPetModel } from "./LingtongPetModel";
+import {
+  AUTO_LEVEL_MS,
+  LingtongBattlePanel,
+  type LingtongUpLevelPanel,
+  LingtongUpLevelItem,
+  washGrade,
+} from "./LingtongUpLevelPanel";
+
+// Fixture units (config1_pkg/companions.json, bounty.json): 5 白羊 (quality 3), 8 金牛 (4), 12 玉兔 (2). A
+// level step costs 100 silver and one 2501010.
+const ARIES = 5;
+const TAURUS = 8;
+const RABBIT = 12;
+const STEP_ITEM = 2501010;
+
+let w: WindowWorld;
+let m: LingtongPetModel;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+let locked: Set<number>;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const inbound = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id as never, rec as never);
+  flush();
+};
+const unit = (id: number, level = 1, more: Record<string, unknown> = {}) => ({
+  id,
+  level,
+  exp: 0,
+  name: "",
+  giftlv: 1,
+  giftexp: 0,
+  buffs: [31001],
+  xilian: 0,
+  xilianSkills: [],
+  lingsExp: [0, 0, 0, 0, 0],
+  souls: [],
+  equips: [],
+  ...more,
+});
+function init(list: ReturnType<typeof unit>[], outbound: number[] = [0, 0, 0, 0]): void {
+  inbound(XprotoMsgId.GC_BABY.BABY_INIT, { babyList: list, outbound, drugNum: 0 });
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  m = new LingtongPetModel();
+  const reg = GameGlobal as unknown as Record<string, unknown>;
+  reg.LingtongPetModel = m;
+  const attrs = new LingtongAttrModel();
+  reg.LingtongAttrModel = attrs;
+  const line = new LingtongModel();
+  reg.LingtongModel = line;
+  m.Init();
+  attrs.Init();
+  locked = new Set();
+  vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
+  vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id: number) => !locked.has(id));
+  sent = recordSends("CG_BABY_ADDEXP", "CG_BABY_FIGHT", "CG_BABY_ACTIVE", "CG_BABY_EQUIP_UPGRADE");
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  const reg = GameGlobal as unknown as Record<string, unknown>;
+  for (const k of ["LingtongPetModel", "LingtongAttrModel", "LingtongModel"]) reg[k] = undefined;
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+const open = (index = 0) => {
+  const win = w.mgr.open(LingtongMainPanel, index) as LingtongMainPanel | null;
+  flush();
+  return win;
+};
+const opened = () => !!w.mgr.getView(LingtongMainPanel);
+const levelTab = (win: LingtongMainPanel) => win.currentPanel as unknown as LingtongUpLevelPanel;
+const ids = (rows: readonly LingtongRow[]) => rows.map((r) => r.type);
+
+describe("opening the constellation window", () => {
+  it.each([
+    { what: "tab 1 without an active unit", index: 1, units: [], lock: [], tip: "请先激活" },
+    { what: "tab 2 with destiny locked", index: 2, units: [unit(ARIES)], lock: [DeblockingType.TYPE_120], tip: null },
+    { what: "tab 0 with the line locked", index: 0, units: [unit(ARIES)], lock: [DeblockingType.TYPE_116], tip: null },
+  ])("$what is refused and the window stays closed", ({ index, units, lock, tip }) => {
+    init(units);
+    for (const l of lock) locked.add(l);
+    expect(LingtongMainPanel.openCheck(index)).toBe(false);
+    expect(open(index)).toBeFalsy();
+    if (tip) expect(tips.some((t) => t.includes(tip))).toBe(true);
+    expect(opened()).toBe(false);
+  });
+});
+
+describe("the head list", () => {
+  it("battle slots in order, then active units by quality, then activatable ones, then the rest", () => {
+    init([unit(ARIES), unit(RABBIT)], [RABBIT, 0, 0, 0]);
+    holding({});
+    expect(ids(sortLingtongRows())).toEqual([RABBIT, ARIES, TAURUS]);
+    init([unit(ARIES), unit(TAURUS)], [0, 0, 0, 0]);
+    expect(ids(sortLingtongRows())).toEqual([TAURUS, ARIES, RABBIT]);
+    m.mInfo.clear();
+    init([unit(ARIES)], [0, 0, 0, 0]);
+    const rp = GameGlobal.LingtongAttrModel!.mRedPoint;
+    vi.spyOn(rp, "IsAct").mockImplementation((id) => id === RABBIT);
+    expect(ids(sortLingtongRows())).toEqual([ARIES, RABBIT, TAURUS]);
+  });
+
+  it("a unit with a later open day shows only once its material is held", () => {
+    init([]);
+    GameServer.serverOpenDay = 1;
+    const rows: LingtongRow[] = [
+      { type: ARIES, sortid: 1 },
+      { type: 99, sortid: 2, openday: 5, material: { id: 2501099, count: 2 } },
+    ];
+    holding({ 2501099: 1 });
+    expect(ids(sortLingtongRows(rows))).toEqual([ARIES]);
+    holding({ 2501099: 2 });
+    expect(ids(sortLingtongRows(rows))).toEqual([ARIES, 99]);
+  });
+
+  it("the selected unit stays selected when a battle change moves its head", () => {
+    init([unit(ARIES), unit(TAURUS)], [0, 0, 0, 0]);
+    const win = open()!;
+    expect(ids(win.mPetList).slice(0, 2)).toEqual([TAURUS, ARIES]);
+    win.list.selectedIndex = 1;
+    w.pointer.tap(win.list.getElementAt(1)!);
+    flush();
+    expect(m.selLingTongId).toBe(ARIES);
+    inbound(XprotoMsgId.GC_BABY.BABY_FIGHT_RSP, { ret: 1, outbound: [ARIES, 0, 0, 0] });
+    expect(win.mPetList[0]?.type).toBe(ARIES);
+    expect(win.mSelectIndex).toBe(0);
+    expect(win.selectedRow?.type).toBe(ARIES);
+  });
+});
+
+describe("the level-up tab", () => {
+  it("automatic levelling: one request per answer and interval, stops on a shortage", () => {
+    init([unit(ARIES)], [ARIES, 0, 0, 0]);
+    holding({ [STEP_ITEM]: 2 });
+    GameGlobal.actorModel.gold = 10000;
+    const shop = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const win = open()!;
+    const item = levelTab(win).views[0] as LingtongUpLevelItem;
+    expect(item).toBeInstanceOf(LingtongUpLevelItem);
+    w.pointer.tap(item.btnCulture);
+    expect(item.btnCulture.label).toBe("停止");
+    for (let n = 1; n <= 2; n++) {
+      w.run(AUTO_LEVEL_MS - 60);
+      expect(sent.length, `step ${n} waits`).toBe(n - 1);
+      w.run(80);
+      expect(sent.length, `step ${n} goes`).toBe(n);
+      w.run(1000);
+      expect(sent.length, "nothing before the answer").toBe(n);
+      holding({ [STEP_ITEM]: 2 - n });
+      inbound(XprotoMsgId.GC_BABY.BABY_ADDEXP_RSP, { ret: 1, id: ARIES, exp: n, level: 1 });
+    }
+    w.run(AUTO_LEVEL_MS + 20);
+    expect(sent).toEqual([
+      ["CG_BABY_ADDEXP", ARIES, 0],
+      ["CG_BABY_ADDEXP", ARIES, 0],
+    ]);
+    expect(shop).toHaveBeenCalled();
+    expect(item.btnCulture.label).toBe("自动升级");
+  });
+
+  it("selecting another unit stops the run", () => {
+    init([unit(ARIES), unit(TAURUS)], [ARIES, TAURUS, 0, 0]);
+    holding({ [STEP_ITEM]: 5 });
+    GameGlobal.actorModel.gold = 10000;
+    const win = open()!;
+    const item = levelTab(win).views[0] as LingtongUpLevelItem;
+    w.pointer.tap(item.btnCulture);
+    w.run(AUTO_LEVEL_MS + 20);
+    expect(sent.length).toBe(1);
+    win.list.selectedIndex = 1;
+    w.pointer.tap(win.list.getElementAt(1)!);
+    flush();
+    expect(item.btnCulture.label).toBe("自动升级");
+    inbound(XprotoMsgId.GC_BABY.BABY_ADDEXP_RSP, { ret: 1, id: ARIES, exp: 1, level: 1 });
+    w.run(1000);
+    expect(sent.length).toBe(1);
+  });
+
+  it("a unit that is not active shows the activation view and no battle or equipment button", () => {
+    init([unit(ARIES)], [ARIES, 0, 0, 0]);
+    const win = open()!;
+    const at = win.mPetList.findIndex((r) => r.type === TAURUS);
+    win.list.selectedIndex = at;
+    w.pointer.tap(win.list.getElementAt(at)!);
+    flush();
+    const tab = levelTab(win);
+    expect(tab.shown).toBe(2);
+    expect([tab.btnZZ.visible, tab.btn_equip.visible, tab.img_active.visible, tab.btnAttrDrug.visible]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+  });
+});
+
+describe("wash stars", () => {
+  it.each([
+    [0, 1],
+    [10, 2],
+    [11, 3],
+    [61, 4],
+  ])("%i washes light %i stars", (washes, stars) => {
+    expect(washGrade([0, 10, 30, 60], washes)).toBe(stars);
+  });
+});
+
+describe("the battle-slot popup", () => {
+  it("the slot the unit already holds sends nothing; an empty slot 0 hides name and power", () => {
+    init([unit(ARIES), unit(TAURUS)], [0, 0, ARIES, 0]);
+    const pop = w.mgr.open(LingtongBattlePanel, ARIES) as LingtongBattlePanel;
+    flush();
+    expect(pop.mainGroup.visible).toBe(false);
+    w.pointer.tap(pop.btn3);
+    flush();
+    expect(sent).toEqual([]);
+    const again = w.mgr.open(LingtongBattlePanel, TAURUS) as LingtongBattlePanel;
+    flush();
+    w.pointer.tap(again.btn1);
+    expect(sent).toEqual([["CG_BABY_FIGHT", [TAURUS, 0, ARIES, 0]]]);
+  });
+});
+
+const equip = (pos: number, lv: number, starLv = 0, clv = 0, magicLv = 0) => ({ pos, lv, starLv, clv, magicLv });
+
+describe("the equipment window", () => {
+  function openEquip(index: number, level: number, equips: ReturnType<typeof equip>[]) {
+    init([unit(ARIES, level, { equips })], [ARIES, 0, 0, 0]);
+    m.selLingTongId = ARIES;
+    const win = w.mgr.open(LingTongEquipEnter, index) as LingTongEquipEnter;
+    flush();
+    return win;
+  }
+
+  it("a track tab of a position not active is refused with 星座装备未激活; the level tab always opens", () => {
+    openEquip(0, 5, []);
+    expect(LingTongEquipStarPanel.openCheck()).toBe(false);
+    expect(tips.some((t) => t.includes("星座装备未激活"))).toBe(true);
+    expect(LingTongEquipPanel.openCheck()).toBe(true);
+  });
+
+  it("tapping a position not active on the refining tab goes to the level tab in state jihuo", () => {
+    const win = openEquip(2, 5, [equip(1, 2)]);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(2);
+    win.list.selectedIndex = 1;
+    w.pointer.tap(win.list.getElementAt(1)!);
+    flush();
+    expect(m.SelXJEquipPos).toBe(2);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
+    expect((win.currentPanel as unknown as LingTongEquipPanel).currentState).toBe("jihuo");
+  });
+
+  it("the level track at the unit's level is refused with its tip and nothing is sent", () => {
+    holding({ 2501050: 5 });
+    const win = openEquip(0, 5, [equip(1, 5)]);
+    const panel = win.currentPanel as unknown as LingTongEquipPanel;
+    w.pointer.tap(panel.btn_operate);
+    expect(tips.some((t) => t.includes("装备的等级不能大于星座的等级"))).toBe(true);
+    expect(sent).toEqual([]);
+    // one level lower it goes
+    inbound(XprotoMsgId.GC_BABY.BABY_EQUIP_INFO, { id: ARIES, equip_data: equip(1, 4) });
+    w.pointer.tap(panel.btn_operate);
+    expect(sent).toEqual([["CG_BABY_EQUIP_UPGRADE", ARIES, 1, 1]]);
+  });
+
+  it("a track at its last row shows full, keeps its next block and a tap sends nothing", () => {
+    holding({ 2501051: 5 });
+    const win = openEquip(1, 5, [equip(1, 2, 3)]);
+    const panel = win.currentPanel as unknown as LingTongEquipStarPanel;
+    expect(panel).toBeInstanceOf(LingTongEquipStarPanel);
+    expect(panel.currentState).toBe("full");
+    w.pointer.tap(panel.btn_operate);
+    expect(sent).toEqual([]);
+  });
+
+  it("the star track's chance line: 1250 reads 12.5%", () => {
+    expect(probText(1250)).toBe("12.5%");
+    const win = openEquip(1, 5, [equip(1, 2, 1)]);
+    const panel = win.currentPanel as unknown as LingTongEquipStarPanel;
+    const lines = panel.group_cur.children
+      .filter((c): c is Label => c instanceof Label && c.visible)
+      .map((c) => c.text);
+    expect(lines.at(-1)).toBe("装备属性+12.5%");
+  });
+});
+
+const skillIds = (pop: LingTongDetailsPanel) => {
+  const dp = pop.list_passive.dataProvider;
+  const out: number[] = [];
+  for (let i = 0; i < (dp?.length ?? 0); i++) out.push((dp?.getItemAt(i) as { id: number } | undefined)?.id ?? 0);
+  return out;
+};
+
+describe("the detail popup", () => {
+  it("another player's unit shows that player's skills, sums and equipment power, not the own unit's", () => {
+    init([unit(ARIES, 1, { buffs: [230201] })]);
+    const other = unit(ARIES, 3, { buffs: [230202, 230203], equips: [equip(1, 3)] });
+    const pop = w.mgr.open(LingTongDetailsPanel, other) as LingTongDetailsPanel;
+    flush();
+    expect(skillIds(pop)).toEqual([230202, 230203]);
+    const info = new LingtongInfo();
+    info.UpdateInfo(other as never);
+    expect(pop.powerLabel.text).toBe(String(Math.floor(info.getPower())));
+    expect(info.getPower()).toBeGreaterThan(info.getPower([]));
+    w.mgr.close(pop);
+    flush();
+    const own = w.mgr.open(LingTongDetailsPanel, { id: ARIES }) as LingTongDetailsPanel;
+    flush();
+    expect(skillIds(own)).toEqual([230201]);
+  });
+
+  it("the chat's answer for another player's unit opens the popup with that player's record", () => {
+    init([unit(ARIES, 1)]);
+    new ChatModel();
+    inbound(XprotoMsgId.GC_DEFAULT.DEFAULT_OTHER_BABY, {
+      data: unit(ARIES, 4, { buffs: [230203], equips: [equip(2, 3)] }),
+    });
+    const pop = w.mgr.getView(LingTongDetailsPanel) as LingTongDetailsPanel | null;
+    expect(pop).not.toBeNull();
+    expect([pop?.mInfo?.mLevel, pop?.mInfo?.equips.length, skillIds(pop!)]).toEqual([4, 1, [230203]]);
+    expect(m.GetInfo(ARIES)?.mLevel).toBe(1);
+  });
+
+  it("seven summed kinds break after the third and the sixth", () => {
+    const text = detailAttrText([1, 2, 3, 4, 5, 6, 7].map((type) => ({ type, value: 10 })));
+    const parts = text.split("\n");
+    expect(parts.length).toBe(3);
+    expect(parts.map((p) => (p.match(/\+10/g) ?? []).length)).toEqual([3, 3, 1]);
+  });
+});
+
+describe("the attribute breakdown", () => {
+  it("empty sections are hidden but the level one; a 10 % title bonus shows 155 as 170 while power counts 155", () => {
+    init([unit(ARIES, 1)]);
+    const info = m.GetInfo(ARIES)!;
+    vi.spyOn(info, "GetAttr").mockReturnValue([{ type: 1, value: 155 }]);
+    vi.spyOn(info, "getTianFuAttr").mockReturnValue([]);
+    const reg = GameGlobal as unknown as Record<string, unknown>;
+    reg.UserTitle = {
+      GetAddAttrRate: (t: number) => (t === 12 ? 0.1 : 0),
+      getWearId: () => 0,
+      getWearEffId: () => 0,
+      getOwnList: () => [],
+    };
+    const pop = w.mgr.open(
+      LingTongRoleTemplateAttrPanel,
+      GameGlobal.LingtongModel,
+      "星座",
+      ARIES,
+    ) as LingTongRoleTemplateAttrPanel;
+    flush();
+    reg.UserTitle = undefined;
+    const flow = (pop.attrLabel.textFlow ?? []).map((e) => e.text).join("");
+    expect(flow).toContain("170");
+    expect(pop.stageGroup.visible).toBe(true);
+    expect([pop.equipGroup.visible, pop.dressGroup.visible, pop.drugGroup.visible, pop.skillGroup.visible]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(pop.powerLabel.text).toBe(String(Math.floor(Items.CalcAttrScoreValue([{ type: 1, value: 155 }]))));
+  });
+});

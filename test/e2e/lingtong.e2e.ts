@@ -1,0 +1,288 @@
+import type { Page } from "playwright-core";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import lingtong from "../../devserver/features/lingtong";
+import { check, checkEqual, e2e, gameTime } from "./harness";
+import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+
+// The constellation window in chromium against the local server. A level-80 player signs in from the
+// start page, opens the companion selector from the bottom bar and its constellation button: the window
+// lists the units; the player activates 白羊 with its activation item (the server takes it and puts the
+// unit into battle), then levels it automatically until the step items are gone; activates 金牛 into the
+// next slot, rests it and sends it to reserve slot 3 through the battle-slot popup; opens 白羊's
+// equipment and activates its first position with a stone; and washes 白羊's skills with one lock. Each
+// change is read back from the server's account.
+
+const PHONE = { width: 405, height: 720 };
+const NAME = "星座客";
+const ARIES = 5;
+const ARIES_ITEM = 2501005;
+const STEP_ITEM = 2501010;
+const STEPS = 3;
+const TAURUS = 8;
+const TAURUS_ITEM = 2501008;
+/** One level-track step of an equipment position; the first wash item; the yuanbao of one lock. */
+const EQUIP_STONE = 2501050;
+const WASH = 2501021;
+const ONE_LOCK = 10;
+const RECOMMENDED = 45;
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
+type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
+
+async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
+  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
+  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
+    data: { uid: string };
+  };
+  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 80, gold: 50000, yuanbao: 100 });
+  return `${res.data.uid}@${RECOMMENDED}`;
+}
+
+e2e(
+  "lingtong: the companion selector's constellation button, activation, automatic levelling, a reserve slot, an equipment step, a wash with one lock",
+  async (ctx) => {
+    const user = `lingtong-${Date.now()}`;
+    const key = await signIn(ctx, user);
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const shown = await until(
+      page,
+      "the main screen",
+      () => windows(page),
+      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+      40000,
+    );
+    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+    await closeSelfOpenedPopups(page);
+    const units = ctx.dev.game.feature(lingtong);
+    check(ctx.dev.game.giveTo(NAME, ARIES_ITEM, 1), "the server gives the activation item");
+    check(ctx.dev.game.giveTo(NAME, STEP_ITEM, STEPS), "the server gives the step items");
+    check(ctx.dev.game.giveTo(NAME, TAURUS_ITEM, 1), "the server gives the second activation item");
+    check(ctx.dev.game.giveTo(NAME, EQUIP_STONE, 1), "the server gives an equipment stone");
+    check(ctx.dev.game.giveTo(NAME, WASH, 1), "the server gives a wash stone");
+
+    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+    await until(
+      page,
+      "the companion selector",
+      () => windows(page),
+      (w) => w.includes("BottomSelectPanel"),
+    );
+    await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
+    await until(
+      page,
+      "the constellation window",
+      () => windows(page),
+      (w) => w.includes("LingtongMainPanel"),
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingtong-1-window");
+
+    // the first head is the activatable 白羊: its activation view
+    await tapFound(
+      page,
+      "LingtongMainPanel",
+      { cls: "LingtongHeadItem", where: { "data.type": ARIES } },
+      "the 白羊 head",
+    );
+    await until(
+      page,
+      "the activation view",
+      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
+      (v) => v === 2,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.2.goBtn");
+    await until(
+      page,
+      "白羊 active and in battle on the server",
+      () => Promise.resolve(units.stateOf(key)),
+      (s) => (s.units.get(ARIES)?.level ?? 0) > 0 && s.outbound[0] === ARIES,
+    );
+    await until(
+      page,
+      "the level view",
+      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
+      (v) => v === 0,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-2-activated");
+
+    // automatic levelling until the step items are gone
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.0.btnCulture");
+    await until(
+      page,
+      "the server's steps",
+      async () => {
+        await gameTime(page, 300);
+        return units.stateOf(key).units.get(ARIES);
+      },
+      (u) => !!u && u.level === 2 && u.exp === 0,
+      20000,
+    );
+    await until(
+      page,
+      "the run over",
+      async () => {
+        await gameTime(page, 300);
+        return value<string>(page, "LingtongMainPanel", "currentPanel.views.0.btnCulture.label");
+      },
+      (l) => l === "自动升级",
+      20000,
+    );
+    await until(
+      page,
+      "the shop prompt for the step item",
+      () => windows(page),
+      (w) => w.includes("ShopGoodsWarn"),
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingtong-3-levelled");
+    await gameTime(page, 600);
+    await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
+    await gameTime(page, 300);
+    await until(
+      page,
+      "the shop prompt closed",
+      () => windows(page),
+      (w) => !w.includes("ShopGoodsWarn"),
+    );
+
+    // a second unit: activated into the first free slot, rested, then sent to reserve slot 3 by the popup
+    const tapHead = (id: number) =>
+      tapFound(
+        page,
+        "LingtongMainPanel",
+        { cls: "LingtongHeadItem", where: { "data.type": id }, part: "lbName" },
+        `the head of ${id}`,
+      );
+    await tapHead(TAURUS);
+    await until(
+      page,
+      "金牛's activation view",
+      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
+      (v) => v === 2,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.2.goBtn");
+    await until(
+      page,
+      "金牛 in slot 1 on the server",
+      () => Promise.resolve(units.stateOf(key).outbound),
+      (o) => o[1] === TAURUS,
+    );
+    await until(
+      page,
+      "金牛's level view",
+      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
+      (v) => v === 0,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnZZ");
+    await until(
+      page,
+      "金牛 resting on the server",
+      () => Promise.resolve(units.stateOf(key).outbound),
+      (o) => !o.includes(TAURUS) && o[0] === ARIES,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnZZ");
+    await until(
+      page,
+      "the battle-slot popup",
+      () => windows(page),
+      (w) => w.includes("LingtongBattlePanel"),
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-4-battle-slots");
+    await tapWindow(page, "LingtongBattlePanel", "btn3");
+    await until(
+      page,
+      "金牛 in reserve slot 2 on the server",
+      () => Promise.resolve(units.stateOf(key).outbound),
+      (o) => o[0] === ARIES && o[2] === TAURUS,
+    );
+
+    // 白羊's equipment: the first position activated on the level track, paid with its stone
+    await tapHead(ARIES);
+    await until(
+      page,
+      "白羊's level view",
+      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
+      (v) => v === 0,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btn_equip");
+    await until(
+      page,
+      "the equipment window",
+      () => windows(page),
+      (w) => w.includes("LingTongEquipEnter"),
+    );
+    await until(
+      page,
+      "the first position to activate",
+      () => value<string>(page, "LingTongEquipEnter", "currentPanel.currentState"),
+      (st) => st === "jihuo",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-5-equipment");
+    await tapWindow(page, "LingTongEquipEnter", "currentPanel.btn_operate");
+    await until(
+      page,
+      "position 1 at level 1 on the server",
+      () => Promise.resolve(units.stateOf(key).units.get(ARIES)?.equips ?? []),
+      (e) => e.some((x) => x.pos === 1 && x.lv === 1),
+    );
+    checkEqual(
+      (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((b) => b.id === EQUIP_STONE).reduce((n, b) => n + b.count, 0),
+      0,
+      "the stone paid",
+    );
+    await until(
+      page,
+      "the level track's next step",
+      () => value<string>(page, "LingTongEquipEnter", "currentPanel.currentState"),
+      (st) => st === "zhuangbei",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-6-equipment-raised");
+    await tapWindow(page, "LingTongEquipEnter", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the equipment window closed",
+      () => windows(page),
+      (w) => !w.includes("LingTongEquipEnter"),
+    );
+
+    // the passive-skill view, the wash window, one lock, one wash
+    await tapFound(
+      page,
+      "LingtongMainPanel",
+      { cls: "WindowTabBarItem", where: { "data.name": "被动技能" } },
+      "被动技能",
+    );
+    await until(
+      page,
+      "the skill view",
+      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
+      (v) => v === 1,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.goBtn");
+    await until(
+      page,
+      "the wash window",
+      () => windows(page),
+      (w) => w.includes("LingtongXilianPanel"),
+    );
+    const before = [...(units.stateOf(key).units.get(ARIES)?.buffs ?? [])];
+    const yb = ctx.dev.game.accountState(NAME)!.yb;
+    await tapWindow(page, "LingtongXilianPanel", "mItemLeft.1.lockBtn");
+    await tapWindow(page, "LingtongXilianPanel", "btn01");
+    const washed = await until(
+      page,
+      "the wash on the server",
+      () => Promise.resolve(units.stateOf(key).units.get(ARIES)),
+      (u) => (u?.xilian ?? 0) === 1,
+    );
+    checkEqual(washed!.xilianSkills[1], before[1], "the locked slot keeps its skill");
+    checkEqual(ctx.dev.game.accountState(NAME)!.yb, yb - ONE_LOCK, "the lock's yuanbao paid");
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingtong-7-wash");
+  },
+);
