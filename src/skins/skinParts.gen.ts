@@ -116,7 +116,7 @@ export interface SkinPartTypes {
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
-  ActivityItemSkin: { imgIcon: Image; imgName: Image; rewardList: List; dayTxt: Label; timeTxt: Label; rankBtn: Image; joinBtn: Button; redPoint: Image; goLink: Label; };
+  ActivityItemSkin: { imgIcon: Image; imgName: Image; rewardList: List; dayTxt: Label; timeTxt: Label; rankBtn: Image; joinBtn: Button; redPoint: Image; goLink: Label; helpGroup: Group; helpLink: Label; helpBtn: Image; };
   ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
@@ -901,7 +901,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
-  ActivityItemSkin: { imgIcon: "Image", imgName: "Image", rewardList: "List", dayTxt: "Label", timeTxt: "Label", rankBtn: "Image", joinBtn: "Button", redPoint: "Image", goLink: "Label" },
+  ActivityItemSkin: { imgIcon: "Image", imgName: "Image", rewardList: "List", dayTxt: "Label", timeTxt: "Label", rankBtn: "Image", joinBtn: "Button", redPoint: "Image", goLink: "Label", helpGroup: "Group", helpLink: "Label", helpBtn: "Image" },
   ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
