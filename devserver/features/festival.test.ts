@@ -4,8 +4,7 @@ import type { RoleRecord } from "../game";
 import { draw, FestivalService } from "./festival";
 
 // Fixture activities: 332 the dragon treasure (first box free, then 20 yuanbao a box for four boxes, 40
-// for the next four…), 333 the single recharge (60 yuanbao twice, 300 once, 1000 once), 341 the merged
-// server's single recharge (60 once).
+// for the next four…), 333 the single recharge (60 yuanbao twice, 300 once, 1000 once).
 
 function world() {
   const bags = new BagService(false, () => {});
@@ -30,7 +29,6 @@ describe("the stand-in's dragon treasure", () => {
     expect(w.sent.map(([m, v]) => `${m}:${v.id}`)).toEqual([
       "GC_ACTIVITY_LGTREASURE_INIT:332",
       "GC_ACTIVITY_SINGLERECHARGE_INIT:333",
-      "GC_ACTIVITY_SINGLERECHARGE_INIT:341",
     ]);
     expect(w.last("GC_ACTIVITY_LGTREASURE_INIT", 332).reward).toEqual(Array(20).fill(0));
   });

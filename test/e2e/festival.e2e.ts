@@ -14,7 +14,7 @@ import {
 // holiday window on the dragon treasure, with the group buy and the recharge rank among its tabs; the
 // first box opens free and shows the reward the server drew. The first-charge gift is paid through the
 // order and payment stand-ins; the next box then costs 20 yuanbao, asked in a confirm, and the pool marks
-// the rewards won. In the city, the activity hall lists the guild boss with its days and hours, its
+// the rewards won. In the city, the activity hall lists the hegemony with its days and hours, its
 // reward preview opens with its tabs, and the running tower's go leaves the hall for the tower.
 
 const PHONE = { width: 405, height: 720 };
@@ -194,23 +194,23 @@ e2e(
     await shot(ctx, page, "7-hall");
     let schedule: [string | null, string | null] | null = null;
     for (let i = 0; i < 12 && !schedule; i++)
-      if ((await value<number>(page, "ActivityWin", `list.children.${i}.data.type`)) === 3)
+      if ((await value<number>(page, "ActivityWin", `list.children.${i}.data.type`)) === 5)
         schedule = [
           await value<string>(page, "ActivityWin", `list.children.${i}.dayTxt.text`),
           await value<string>(page, "ActivityWin", `list.children.${i}.timeTxt.text`),
         ];
-    checkEqual(schedule, ["每天", "21:00-21:30"], "the guild boss's row reads its days and hours");
+    checkEqual(schedule, ["每周二、四、六", "20:00-20:30"], "the hegemony's row reads its days and hours");
     await tapFound(
       page,
       "ActivityWin",
-      { cls: "ActivityItem", where: { "data.type": 3 }, part: "rankBtn" },
-      "the guild boss's preview",
+      { cls: "ActivityItem", where: { "data.type": 5 }, part: "rankBtn" },
+      "the hegemony's preview",
     );
     await untilOpen(page, "ActivityRewardShowWin");
     checkEqual(
       await value<number>(page, "ActivityRewardShowWin", "tabClasses.length"),
       2,
-      "the guild boss's preview has its two tabs",
+      "the hegemony's preview has its two tabs",
     );
     await shot(ctx, page, "8-preview");
     await tapWindow(page, "ActivityRewardShowWin", "commonWindowBg.closeBtn");

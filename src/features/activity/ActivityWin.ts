@@ -112,7 +112,8 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
     const icon = ActivityModel.ICONSOURCE_MAP[d.type];
     this.rankBtn.source = icon ?? null;
     const shop = d.type === T.TYPE_ANSWER || d.type === T.TYPE_QUJING;
-    this.rankBtn.visible = shop ? !DeviceUtil.IsOpenInIosQW : true;
+    // a row without an icon has nothing to show there
+    this.rankBtn.visible = shop ? !DeviceUtil.IsOpenInIosQW : !!icon;
     this.helpGroup.visible = (d.illustrate ?? 0) > 0;
     this.redPoint.visible = d.type === T.TYPE_ANSWER && m.GetActivityOpenFlag(T.TYPE_ANSWER) === true;
   }

@@ -21,7 +21,7 @@ import type { SingleRechargeItem, SingleRechargePanel } from "./SingleRechargePa
 
 // Fixture activities of the holiday inlet (7): 332 the dragon treasure (type 1 of the inlet), 330 the
 // group buy and 331 the recharge rank (type 2), 333 the single recharge (60 twice, 300 once, 1000 once;
-// type 3), 307 the egg smashing (no page yet); of the merged-server inlet (21): 341 a single recharge.
+// type 3), 307 the egg smashing (no page yet).
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
 const A = XprotoMsgId.GC_ACTIVITY;
 const NOW = 1_767_000_000;
@@ -65,8 +65,10 @@ beforeEach(() => {
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(BIHelper, "sendBI").mockImplementation(() => {});
 });
+const restore: Array<() => void> = [];
 afterEach(() => {
   vi.restoreAllMocks();
+  while (restore.length) restore.pop()!();
   ActivityKaiFuModel.ins().getAllKaiFuData().clear();
 });
 
@@ -116,6 +118,18 @@ describe("the holiday and merged-server windows", () => {
 
   it("where purchases are hidden only the merged-server window opens, on its own inlet", () => {
     vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
+    const cfg = GlobalCfg.ins();
+    const acts = cfg.ActivityConfig as Record<string, unknown>;
+    const btns = cfg.ActivitySumBtnConfig as Record<string, unknown>;
+    const tiers = cfg.ActivityType15Config as Record<string, unknown>;
+    acts[341] = { id: 341, activityType: 15, group: 465, openLV: 0, name: "合服单笔充值" };
+    btns[341] = { id: 341, openId: 21, type: 2 };
+    tiers[341] = [{ index: 1, Id: 341, money: 60, times: 1, reward: [] }];
+    restore.push(() => {
+      delete acts[341];
+      delete btns[341];
+      delete tiers[341];
+    });
     open([341, 15], [333, 15]);
     expect(w.mgr.open(FestivalMainPanel)).toBeNull();
     expect(tips.join()).toContain("暂未开启");
