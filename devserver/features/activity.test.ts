@@ -45,6 +45,10 @@ describe("the stand-in's activities", () => {
       [307, 56, 1],
       [319, 54, 1],
       [321, 7, 1],
+      [330, 21, 1],
+      [331, 37, 1],
+      [332, 61, 1],
+      [333, 15, 1],
       [350, 24, 1],
       [351, 8, 1],
       [401, 28, 1],
@@ -73,6 +77,7 @@ describe("the stand-in's activities", () => {
       "GC_ACTIVITY_SMASH_EGG_INFO:307",
       "GC_ACTIVITY_FALLINGLINGZHU_INIT:319",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:321",
+      "GC_ACTIVITY_RECHARGEGROUPON_INIT:330",
       "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:411",
       `GC_ADVANCED_INFO:${100_000 + 12 * 86400}`,
       "GC_ACTIVITY_MARK:0",
@@ -289,6 +294,9 @@ function server(...ids: number[]) {
   return { acts, bags, log, players, pay, tomorrow };
 }
 const lastOf = (sent: Array<[string, any]>, name: string) => sent.filter(([m]) => m === name).at(-1)?.[1];
+/** The last payer count of the server-opening group buy (20); the holiday one (330) is told as well. */
+const peopleOf = (sent: Array<[string, any]>) =>
+  sent.filter(([m, v]) => m === "GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE" && v.id === 20).at(-1)?.[1];
 
 describe("the stand-in's recharge activities", () => {
   it("a recharge counts its day for both continuous recharges and tells every role of the server the payers", () => {
@@ -314,14 +322,14 @@ describe("the stand-in's recharge activities", () => {
       ],
     });
     expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGEGROUPON_INIT")).toMatchObject({ rechargepeople: 1, rechargeNum: 60 });
-    expect(lastOf(b!.sent, "GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE")).toEqual({ id: 20, rechargepeople: 1 });
+    expect(peopleOf(b!.sent)).toEqual({ id: 20, rechargepeople: 1 });
     sv.pay(1, 300);
-    expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE")).toEqual({ id: 20, rechargepeople: 2 });
+    expect(peopleOf(a!.sent)).toEqual({ id: 20, rechargepeople: 2 });
     // A new day: yesterday's payers are gone, the recharge days add up.
     sv.tomorrow();
     sv.pay(0, 60);
     expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGECONTINUE_INIT")).toMatchObject({ reachDay: 2, record: 0b110 });
-    expect(lastOf(b!.sent, "GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE")).toEqual({ id: 20, rechargepeople: 1 });
+    expect(peopleOf(b!.sent)).toEqual({ id: 20, rechargepeople: 1 });
   });
 
   it("claims are answered with the new state once met; unmet or taken claims get no answer", () => {

@@ -34,6 +34,7 @@ describe("the stand-in's feast and gift activities", () => {
     const p = w.player(1, "甲");
     expect(p.sent.map(([m, v]) => `${m}:${v.id}`)).toEqual([
       "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:24",
+      "GC_ACTIVITY_RANKINIT:331",
       "GC_ACTIVITY_DAYRECHARGE_INIT:401",
       "GC_ACTIVITY_RANKINIT:402",
       "GC_ACTIVITY_TASKACTIVE_INIT:403",

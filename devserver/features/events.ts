@@ -4,7 +4,7 @@ import { fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 
-// The stand-in's feast and gift activities: the fixture activities of the feast (inlet 4) and the gift
+// The stand-in's feast and gift activities: the fixture activities of the feast (inlet 4), the holiday window (inlet 7) and the gift
 // window (inlet 2) of the types this module serves — daily recharge (28), the recharge rank (37), activity
 // points (34), daily targets (35), growth targets (33), total spend (25) and exchanges with the yuanbao
 // packs (40). The activity stand-in lists them with its open list; their messages and claims are
@@ -42,7 +42,7 @@ interface BtnRow {
   openId: number;
 }
 
-const INLETS: ReadonlySet<number> = new Set([2, 4]);
+const INLETS: ReadonlySet<number> = new Set([2, 4, 7]);
 const T = { DAILY_RECHARGE: 28, RANK: 37, ACTIVE: 34, DAILY_TARGET: 35, GROWTH: 33, CONSUME: 25, EXCHANGE: 40 };
 const SERVED: ReadonlySet<number> = new Set(Object.values(T));
 const DAY = 86400;

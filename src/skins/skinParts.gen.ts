@@ -18,6 +18,7 @@ import type { ConsumeLabel } from "../item/ConsumeLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
+import type { DragonTreasureBox } from "../features/activity/DragonTreasurePanel";
 import type { DurationLabel } from "../ui/DurationLabel";
 import type { EditableText } from "../platform/kit/EditableText";
 import type { ElixirPillItem } from "../role/cultivationParts";
@@ -123,7 +124,7 @@ export interface SkinPartTypes {
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
-  ActivityItemSkin: { imgIcon: Image; imgName: Image; rewardList: List; dayTxt: Label; timeTxt: Label; rankBtn: Image; joinBtn: Button; redPoint: Image; goLink: Label; };
+  ActivityItemSkin: { imgIcon: Image; imgName: Image; rewardList: List; dayTxt: Label; timeTxt: Label; rankBtn: Image; joinBtn: Button; redPoint: Image; goLink: Label; helpGroup: Group; helpLink: Label; helpBtn: Image; };
   ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
   ActivityTipSkin: { shade: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
@@ -271,6 +272,10 @@ export interface SkinPartTypes {
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
   DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
+  DragonTreasureBoxSkin: { boxBg: FillRect; imgBox: Image; lbBox: Label; item: ItemBase; };
+  DragonTreasurePoolItemSkin: { item: ItemBase; lbGet: Label; };
+  DragonTreasurePoolSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
+  DragonTreasureSkin: { lbTime: Label; box1: DragonTreasureBox; box2: DragonTreasureBox; box3: DragonTreasureBox; box4: DragonTreasureBox; box5: DragonTreasureBox; box6: DragonTreasureBox; box7: DragonTreasureBox; box8: DragonTreasureBox; box9: DragonTreasureBox; box10: DragonTreasureBox; box11: DragonTreasureBox; box12: DragonTreasureBox; box13: DragonTreasureBox; box14: DragonTreasureBox; box15: DragonTreasureBox; box16: DragonTreasureBox; box17: DragonTreasureBox; box18: DragonTreasureBox; box19: DragonTreasureBox; box20: DragonTreasureBox; costGroup: Group; costIcon: Image; costLabel: Label; btnPool: Button; };
   DrawLotteryProbabilitySkin: { bg: FillRect; commonDialog: CommonDialog; lbChance: Label; };
   DrawLotteryTwoBtnSkin: { commonDialog: CommonDialog; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
   DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
@@ -301,6 +306,8 @@ export interface SkinPartTypes {
   FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
   FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
   FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
+  FestivalListItemSkin: { icon: Image; titleTxt: Label; redPoint: Image; };
+  FestivalMainSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; tab_bar: List; pageGroup: Group; };
   FestivalRankItemSkin: { lab_rank: Label; lab_name: Label; giveHim: Label; lab_tip: Label; list1: List; list2: List; lab_share: Label; };
   FestivalRankListItemSkin: { bg: FillRect; img_rank: Image; lab_rank: Label; lab_name: Label; lab_value: Label; };
   FestivalRankSkin: { commonDialog: CommonDialog; title_1: Label; title_2: Label; title_3: Label; list: List; lab_myRank: Label; lab_myValue: Label; lab_otherDes: Label; };
@@ -746,6 +753,8 @@ export interface SkinPartTypes {
   ShouDaoXianHuaSkin: { btn_close: Button; item: ItemBaseNotName; infoTxt: Label; descTxt: Label; jujue: Button; jieshou: Button; next: Button; };
   ShowPanelSkin: { zhengFaPanel: RoleShowPanel; tianXianPanel: RoleShowPanel; roleShowPanel: RoleShowPanel; petPanel: RoleShowPanel; weaponPanel: RoleShowPanel; soul: RoleShowPanel; xianWeiImage: Image; hunshou: Image; tianXiaDiYiImage: Image; img_nameBg: Image; nameTxt: Label; lvTxt: Label; };
   SimpleRankSkin: { boxBg: FillRect; name0: Label; harm0: Label; name1: Label; harm1: Label; name2: Label; harm2: Label; seeRank: Label; };
+  SingleRechargeItemSkin: { imgBg: Image; lbTitle: Label; lbCount: Label; list: List; btnRecharge: Button; btnGet: Button; imgGetted: Label; };
+  SingleRechargeSkin: { lbTime: Label; scroller: Scroller; list: List; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
   SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
   SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
@@ -961,7 +970,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
-  ActivityItemSkin: { imgIcon: "Image", imgName: "Image", rewardList: "List", dayTxt: "Label", timeTxt: "Label", rankBtn: "Image", joinBtn: "Button", redPoint: "Image", goLink: "Label" },
+  ActivityItemSkin: { imgIcon: "Image", imgName: "Image", rewardList: "List", dayTxt: "Label", timeTxt: "Label", rankBtn: "Image", joinBtn: "Button", redPoint: "Image", goLink: "Label", helpGroup: "Group", helpLink: "Label", helpBtn: "Image" },
   ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
   ActivityTipSkin: { shade: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
@@ -1109,6 +1118,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
   DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
+  DragonTreasureBoxSkin: { boxBg: "FillRect", imgBox: "Image", lbBox: "Label", item: "ItemBase" },
+  DragonTreasurePoolItemSkin: { item: "ItemBase", lbGet: "Label" },
+  DragonTreasurePoolSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
+  DragonTreasureSkin: { lbTime: "Label", box1: "DragonTreasureBox", box2: "DragonTreasureBox", box3: "DragonTreasureBox", box4: "DragonTreasureBox", box5: "DragonTreasureBox", box6: "DragonTreasureBox", box7: "DragonTreasureBox", box8: "DragonTreasureBox", box9: "DragonTreasureBox", box10: "DragonTreasureBox", box11: "DragonTreasureBox", box12: "DragonTreasureBox", box13: "DragonTreasureBox", box14: "DragonTreasureBox", box15: "DragonTreasureBox", box16: "DragonTreasureBox", box17: "DragonTreasureBox", box18: "DragonTreasureBox", box19: "DragonTreasureBox", box20: "DragonTreasureBox", costGroup: "Group", costIcon: "Image", costLabel: "Label", btnPool: "Button" },
   DrawLotteryProbabilitySkin: { bg: "FillRect", commonDialog: "CommonDialog", lbChance: "Label" },
   DrawLotteryTwoBtnSkin: { commonDialog: "CommonDialog", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
@@ -1139,6 +1152,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
   FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
   FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },
+  FestivalListItemSkin: { icon: "Image", titleTxt: "Label", redPoint: "Image" },
+  FestivalMainSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", tab_bar: "List", pageGroup: "Group" },
   FestivalRankItemSkin: { lab_rank: "Label", lab_name: "Label", giveHim: "Label", lab_tip: "Label", list1: "List", list2: "List", lab_share: "Label" },
   FestivalRankListItemSkin: { bg: "FillRect", img_rank: "Image", lab_rank: "Label", lab_name: "Label", lab_value: "Label" },
   FestivalRankSkin: { commonDialog: "CommonDialog", title_1: "Label", title_2: "Label", title_3: "Label", list: "List", lab_myRank: "Label", lab_myValue: "Label", lab_otherDes: "Label" },
@@ -1584,6 +1599,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShouDaoXianHuaSkin: { btn_close: "Button", item: "ItemBaseNotName", infoTxt: "Label", descTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
   ShowPanelSkin: { zhengFaPanel: "RoleShowPanel", tianXianPanel: "RoleShowPanel", roleShowPanel: "RoleShowPanel", petPanel: "RoleShowPanel", weaponPanel: "RoleShowPanel", soul: "RoleShowPanel", xianWeiImage: "Image", hunshou: "Image", tianXiaDiYiImage: "Image", img_nameBg: "Image", nameTxt: "Label", lvTxt: "Label" },
   SimpleRankSkin: { boxBg: "FillRect", name0: "Label", harm0: "Label", name1: "Label", harm1: "Label", name2: "Label", harm2: "Label", seeRank: "Label" },
+  SingleRechargeItemSkin: { imgBg: "Image", lbTitle: "Label", lbCount: "Label", list: "List", btnRecharge: "Button", btnGet: "Button", imgGetted: "Label" },
+  SingleRechargeSkin: { lbTime: "Label", scroller: "Scroller", list: "List" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
   SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
   SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },

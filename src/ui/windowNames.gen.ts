@@ -90,6 +90,7 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
 import type { DrawLotteryProbabilityPanel } from "../features/treasure/TreasureMake";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
@@ -103,6 +104,7 @@ import type { FateFadeView } from "../features/guide/FateFadeView";
 import type { FateMainPanel } from "../features/guide/FateMainPanel";
 import type { FbLayer } from "../features/dungeon/FbLayer";
 import type { FeastMainWin } from "../features/events/FeastMainWin";
+import type { FestivalMainPanel } from "../features/activity/FestivalMainPanel";
 import type { FestivalRankListPanel } from "../features/events/FestivalRank";
 import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
 import type { FlowerThanksPanel } from "../features/social/FlowerWindows";
@@ -237,6 +239,7 @@ import type { MainTopPanel } from "../features/mainui/MainBars";
 import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { McWin } from "../features/gm/McWin";
+import type { MergerActMainPanel } from "../features/activity/FestivalMainPanel";
 import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
@@ -483,6 +486,7 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  DragonTreasurePoolWin: DragonTreasurePoolWin;
   DrawLotteryProbabilityPanel: DrawLotteryProbabilityPanel;
   DrawLotteryTwoBtnBaseView: DrawLotteryTwoBtnBaseView;
   EffectivenessTip: EffectivenessTip;
@@ -496,6 +500,7 @@ export interface WindowClasses {
   FateMainPanel: FateMainPanel;
   FbLayer: FbLayer;
   FeastMainWin: FeastMainWin;
+  FestivalMainPanel: FestivalMainPanel;
   FestivalRankListPanel: FestivalRankListPanel;
   FieldBossDetailPanel: FieldBossDetailPanel;
   FlowerThanksPanel: FlowerThanksPanel;
@@ -630,6 +635,7 @@ export interface WindowClasses {
   MaoXianMainWin: MaoXianMainWin;
   MatchingPanel: MatchingPanel;
   McWin: McWin;
+  MergerActMainPanel: MergerActMainPanel;
   NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
@@ -880,6 +886,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "DragonTreasurePoolWin",
   "DrawLotteryProbabilityPanel",
   "DrawLotteryTwoBtnBaseView",
   "EffectivenessTip",
@@ -893,6 +900,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FateMainPanel",
   "FbLayer",
   "FeastMainWin",
+  "FestivalMainPanel",
   "FestivalRankListPanel",
   "FieldBossDetailPanel",
   "FlowerThanksPanel",
@@ -1027,6 +1035,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MaoXianMainWin",
   "MatchingPanel",
   "McWin",
+  "MergerActMainPanel",
   "NiceGiftWin",
   "NoticeView",
   "NpcDialogPopWin",

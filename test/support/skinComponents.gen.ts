@@ -6,6 +6,7 @@ import "../../src/appearance/RoleShowPanel";
 import "../../src/appearance/RoleSuitPanels";
 import "../../src/appearance/RoleTemplatePanel";
 import "../../src/entry/GainNewPetTween";
+import "../../src/features/activity/DragonTreasurePanel";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/arena/AcrossLordWindows";

@@ -60,6 +60,8 @@ export class ActivityEndAwardPanel extends withSkin(CBaseEuiView, "AcivityEndAwa
 
   override OnOpen(data?: activityEndAwardData | null): void {
     this.commonDialog.showReturnBtn(false);
+    // the player leaves the activity's map on closing: only the buttons close it, never a stray tap
+    this.commonDialog.notClickMask = true;
     this.AddClick(this.btnClose, this.CloseSelf);
     this.AddClick(this.btnAuction, () => {
       this.CloseSelf();

@@ -3,7 +3,17 @@ import { BaseSystem } from "../../core/BaseSystem";
 import type { ActivityModel as ActivityModelDeclared } from "../../core/DeclaredClasses";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import type { GC_ACTIVITY_HALL, GC_ACTIVITY_INFO_RES } from "../../net/inbound/InboundTypes";
+import type {
+  GC_ACTIVITY_HALL,
+  GC_ACTIVITY_INFO_RES,
+  GC_ACTIVITY_LIST,
+  GC_ACTIVITY_MSG,
+} from "../../net/inbound/InboundTypes";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { markup } from "../../core/Markup";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../mainui/GameNotice";
@@ -12,6 +22,31 @@ import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../mainui/GameNotice
 const GANG_BATTLE_NOTICE_S = 600;
 /** How long the bottom bar announces a running hegemony. */
 const CROSS_BATTLE_NOTICE_S = 600;
+/** How long the bottom bar announces a hegemony the server says has begun. */
+const CROSS_BATTLE_START_NOTICE_S = 300;
+/** The guild battle's function. */
+const GANG_BATTLE_FUNC = 56;
+
+/** The timed activities a preview button or the hall's schedule opens. */
+export const ActivityPerviewType = {
+  GuildBoss: 1,
+  CrossBattle: 2,
+  GuildBattle: 3,
+  CloudNine: 4,
+  CrossBoss: 5,
+  XianDaoHui: 6,
+  SenLuoDian: 7,
+  SLDBattle: 8,
+  jianshanBattle: 9,
+  caipaignZX: 10,
+} as const;
+
+/** A scheduled activity's times, from the server's status list (server seconds). */
+export interface ActivityIconRecord {
+  activityId: number;
+  startTime: number;
+  endTime: number;
+}
 
 /**
  * The activity hall's model (registry field `ActivityModel`): which hall activities the server reports
@@ -48,6 +83,8 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
   activityList = new Map<number, boolean>();
   /** The previous quiz's top scorer (empty until the server names one). */
   answerFisrstNe = "";
+  /** Activity id → its times, from the last status list (empty until the first). */
+  activityIconList = new Map<number, ActivityIconRecord>();
 
   constructor() {
     super();
@@ -55,6 +92,81 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
     this.regNetMsg(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_INFO_RES, (r: GC_ACTIVITY_INFO_RES) => {
       this.answerFisrstNe = r.answer ?? "";
     });
+    this.regNetMsg(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_MSG, this.doActivityMsg);
+    this.regNetMsg(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_LIST, this.doActivityIconList);
+  }
+
+  /** An activity of the hall has begun: heard only for a type the last hall list holds open. */
+  doActivityMsg(rec: GC_ACTIVITY_MSG): void {
+    const type = rec.activity;
+    if (this.activityList.get(type) !== true) return;
+    this.activityList.set(type, true);
+    if (type === ActivityModel.TYPE_CROSS_BATTLE)
+      GameNotice.raise(GameNoticeType.TYPE_CROSSBATTER, CROSS_BATTLE_START_NOTICE_S, SHOW_TYPE_GOTO);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_OPEN_UPDATE);
+  }
+
+  /** The status list of the scheduled activities: rebuilt from scratch. */
+  doActivityIconList(rec: GC_ACTIVITY_LIST): void {
+    this.activityIconList = new Map();
+    for (const a of rec.activityList ?? [])
+      this.activityIconList.set(a.activityId, { activityId: a.activityId, startTime: a.startTime, endTime: a.endTime });
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_OPEN_ICON_UPDATE);
+  }
+
+  /** The times of an activity id; absent when the last status list did not hold it. */
+  getActivityIcon(id: number): ActivityIconRecord | undefined {
+    return this.activityIconList.get(id);
+  }
+
+  /** Opens or enters the activity of a preview type. */
+  OpenActivityView(type: number): void {
+    const P = ActivityPerviewType;
+    switch (type) {
+      case P.GuildBoss:
+        ViewMgr.ins().open("GangBossPanel");
+        break;
+      case P.CrossBattle:
+        this.sendActivityEnter(ActivityModel.TYPE_CROSS_BATTLE);
+        break;
+      case P.GuildBattle:
+        ActivityModel.enterGangBattle();
+        break;
+      case P.CloudNine:
+        GameGlobal.CloudNineModel?.sendLeaveTime();
+        break;
+      case P.CrossBoss:
+        ViewMgr.ins().open("CrossMainPanel", 1);
+        break;
+      case P.XianDaoHui:
+        ViewMgr.ins().open("ArenaWin", 1);
+        break;
+      case P.SenLuoDian:
+      case P.SLDBattle:
+        ViewMgr.ins().open("GhoulMainPanel");
+        break;
+      case P.caipaignZX:
+        GameGlobal.CampaignZxModel?.SendJoin();
+        break;
+      default:
+        console.debug("没找到对应活动类型", type);
+    }
+  }
+
+  /** The guild battle's way in: its function, a guild, then the guild battle's own request; false when refused. */
+  static enterGangBattle(): boolean {
+    if (!Deblocking.Check(GANG_BATTLE_FUNC)) return false;
+    if (!GameGlobal.GangModel?.HasGang()) {
+      UserTips.InfoTip(markup`请先加入帮派`);
+      return false;
+    }
+    GameGlobal.GangBattleModel?.SendEnterBattle();
+    return true;
+  }
+
+  /** Asks for the status list of the scheduled activities. */
+  sendActivityIcon(): void {
+    XProto.CG_ACTIVITY_GET_STATUSLIST();
   }
 
   /** The hall list: rebuilt from scratch; then the guild battle's notice is raised or withdrawn. */

@@ -117,6 +117,6 @@ describe("the activity hall", () => {
     flush();
     const again = rowOf(openHall().rows, 1);
     expect([again.dayTxt.text, again.redPoint.visible]).toEqual(["每天:状元郎", true]);
-    expect([rowOf(rows, 7).rankBtn.visible, rowOf(rows, 7).redPoint.visible]).toEqual([false, false]);
+    expect([rowOf(rows, 7).rankBtn.visible, rowOf(rows, 7).redPoint.visible]).toEqual([true, false]);
   });
 });

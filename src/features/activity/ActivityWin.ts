@@ -19,7 +19,9 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { escortBase } from "../daily/QujingModel";
+import { CloudNineRankType } from "../cross/CloudNineModel";
 import { ActivityModel } from "./ActivityModel";
+import { ActivityRewardShowWin } from "./ActivityRewardShowWin";
 
 /** One row of the activity hall's table. */
 export interface ActivityListRow {
@@ -32,9 +34,18 @@ export interface ActivityListRow {
   rewardshow?: Array<{ type?: number; id: number; count: number }>;
   acday?: string;
   actime?: string;
+  /** Help id of the row's rules; above 0 shows the help link. */
+  illustrate?: number;
 }
 
 const T = ActivityModel;
+
+/** Whether the player is in a guild; says so when not. */
+function hasGang(): boolean {
+  if (GameGlobal.GangModel?.HasGang()) return true;
+  UserTips.InfoTip(markup`请先加入帮派`);
+  return false;
+}
 /** The quiz's and the escort's lines in the hall's brown. */
 const LINE_BROWN = 0x723516;
 
@@ -48,7 +59,13 @@ export function hallRows(): ActivityListRow[] {
 }
 
 /** Types whose go runs whether or not the server lists them open. */
-const GO_UNLISTED = new Set([T.TYPE_ANSWER, T.TYPE_QUJING, T.TYPE_GANG_BOSS, T.TYPE_GANG_BATTLE, T.TYPE_SENLUO]);
+const GO_UNLISTED: ReadonlySet<number> = new Set([
+  T.TYPE_ANSWER,
+  T.TYPE_QUJING,
+  T.TYPE_GANG_BOSS,
+  T.TYPE_GANG_BATTLE,
+  T.TYPE_SENLUO,
+]);
 
 /**
  * One activity of the hall: its picture and title, its rewards, its days and hours, its second button
@@ -65,7 +82,10 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
     this.AddClick(this.joinBtn, this.onGo);
     this.AddClick(this.goLink, this.onGo);
     this.AddClick(this.rankBtn, this.onSecond);
+    this.AddClick(this.helpLink, this.onHelp);
+    this.AddClick(this.helpBtn, this.onHelp);
     this.goLink.markup = markup`|U:马上前往|`;
+    this.helpLink.markup = markup`|U:说明|`;
   }
 
   private model(): ActivityModel {
@@ -92,7 +112,9 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
     const icon = ActivityModel.ICONSOURCE_MAP[d.type];
     this.rankBtn.source = icon ?? null;
     const shop = d.type === T.TYPE_ANSWER || d.type === T.TYPE_QUJING;
-    this.rankBtn.visible = shop ? !DeviceUtil.IsOpenInIosQW : d.type === T.TYPE_Camp_Test;
+    // a row without an icon has nothing to show there
+    this.rankBtn.visible = shop ? !DeviceUtil.IsOpenInIosQW : !!icon;
+    this.helpGroup.visible = (d.illustrate ?? 0) > 0;
     this.redPoint.visible = d.type === T.TYPE_ANSWER && m.GetActivityOpenFlag(T.TYPE_ANSWER) === true;
   }
 
@@ -116,8 +138,19 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
       case T.TYPE_QUJING:
         tapOpen("QujingMainWin");
         break;
+      case T.TYPE_GANG_BOSS:
+        if (!hasGang()) return;
+        tapOpen("GangBossPanel");
+        break;
+      case T.TYPE_GANGMINE:
+        if (!hasGang()) return;
+        tapOpen("MaoXianMainWin");
+        break;
       case T.TYPE_CROSS_BATTLE:
         m.sendActivityEnter(T.TYPE_CROSS_BATTLE);
+        break;
+      case T.TYPE_GANG_BATTLE:
+        if (!ActivityModel.enterGangBattle()) return;
         break;
       case T.TYPE_CLOUD_NINE:
         GameGlobal.CloudNineModel?.sendLeaveTime();
@@ -129,9 +162,16 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
         GameGlobal.CampaignZxModel?.SendJoin();
         break;
       default:
-        return;
+        // the hall's other types have no way in of their own: the hall just closes
+        break;
     }
     ViewMgr.ins().close("ActivityWin");
+  }
+
+  /** The row's rules. */
+  onHelp(): void {
+    const id = this.data?.illustrate ?? 0;
+    if (id > 0) ViewMgr.ins().open("ActivityDescPanel", id);
   }
 
   /** The second button: the quiz's or the escort's shop, the camp trial's rank. */
@@ -140,6 +180,11 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
     if (type === T.TYPE_ANSWER) tapOpen("ShopLayer", [ShopController.EN_SHOP_DATI]);
     else if (type === T.TYPE_QUJING) tapOpen("ShopLayer", [ShopController.EN_SHOP_QUJING]);
     else if (type === T.TYPE_Camp_Test) tapOpen("CampaignZxRankWin", 0);
+    else if (type === T.TYPE_GANG_BOSS || type === T.TYPE_CROSS_BATTLE || type === T.TYPE_GANG_BATTLE)
+      ActivityRewardShowWin.Open(type);
+    else if (type === T.TYPE_CLOUD_NINE) tapOpen("CloudNineRankPanel", CloudNineRankType.legendOfEmpire);
+    // the cross-server mine ranking is not in the game yet
+    else if (type === T.TYPE_GANGMINE) UserTips.InfoTip(markup`暂未开启`);
   }
 }
 registerClass(ActivityItem, "ActivityItem");

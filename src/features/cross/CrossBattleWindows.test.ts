@@ -409,7 +409,8 @@ describe("the way in", () => {
     const win = w.mgr.open(ActivityWin) as ActivityWin;
     w.frame();
     const row = rows(win.list, ActivityItem).find((r) => r.data?.type === ActivityModel.TYPE_CROSS_BATTLE)!;
-    expect(row.rankBtn.visible).toBe(false);
+    // the hegemony's second button is its reward preview
+    expect(row.rankBtn.visible).toBe(true);
     w.pointer.tap(row.joinBtn);
     expect(sent).toEqual([["CG_ACTIVITY_HALL"], ["CG_ACTIVITY_ENTER", 5]]);
     hall.doActivityHall({ activitys: [] });

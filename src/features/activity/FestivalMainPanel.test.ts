@@ -1,0 +1,232 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { BIHelper } from "../../core/utils/BIHelper";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { BitmapLabel } from "../../platform/kit";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import type { DragonTreasurePanel } from "./DragonTreasurePanel";
+import { DragonTreasurePoolWin } from "./DragonTreasurePanel";
+import { FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
+import type { SingleRechargeItem, SingleRechargePanel } from "./SingleRechargePanel";
+
+// Fixture activities of the holiday inlet (7): 332 the dragon treasure (type 1 of the inlet), 330 the
+// group buy and 331 the recharge rank (type 2), 333 the single recharge (60 twice, 300 once, 1000 once;
+// type 3), 307 the egg smashing (no page yet).
+const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
+const A = XprotoMsgId.GC_ACTIVITY;
+const NOW = 1_767_000_000;
+let w: WindowWorld;
+let tips: string[];
+
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const open = (...acts: Array<[number, number, number?]>) =>
+  deliver(K.GC_ACTIVITY_INIT_INFO, {
+    baseDatas: acts.map(([id, type, openState = 1]) => ({
+      id,
+      type,
+      startTime: NOW - 86400,
+      endTime: NOW + 3 * 86400,
+      openState,
+    })),
+  });
+const holiday = () => w.mgr.getView(FestivalMainPanel) as FestivalMainPanel;
+const shown = <T>(win: FestivalMainPanel) => win.pageGroup.getChildAt(0) as unknown as T;
+const titleOf = (win: FestivalMainPanel) => {
+  const icon = win.commonWindowBg.nameIcon;
+  return icon instanceof BitmapLabel ? icon.text : icon?.source;
+};
+const tap = (part: unknown) => {
+  (part as { emit(e: string): void }).emit("pointertap");
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+
+beforeAll(() => loadFixtureConfig());
+beforeEach(() => {
+  w = setupWindows();
+  GameServer.setServerTime(NOW);
+  ActivityKaiFuModel.ins();
+  GameGlobal.actorModel.level = 1;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(BIHelper, "sendBI").mockImplementation(() => {});
+});
+const restore: Array<() => void> = [];
+afterEach(() => {
+  vi.restoreAllMocks();
+  while (restore.length) restore.pop()!();
+  ActivityKaiFuModel.ins().getAllKaiFuData().clear();
+});
+
+describe("the holiday and merged-server windows", () => {
+  it("orders the inlet's rows by type, then id", () => {
+    const table = GlobalCfg.ins().ActivitySumBtnConfig as Record<string, unknown>;
+    const kept = { ...table };
+    try {
+      for (const k of Object.keys(table)) delete table[k];
+      Object.assign(table, {
+        305: { id: 305, openId: 9, type: 2 },
+        310: { id: 310, openId: 9, type: 1 },
+        301: { id: 301, openId: 9, type: 1 },
+        302: { id: 302, openId: 8, type: 0 },
+      });
+      expect(inletIds(9)).toEqual([301, 310, 305]);
+    } finally {
+      for (const k of Object.keys(table)) delete table[k];
+      Object.assign(table, kept);
+    }
+  });
+
+  it("a tab per open activity with a page, whatever its level; none without a record, a page or while closed", () => {
+    GameGlobal.actorModel.level = 1;
+    open([332, 61], [330, 21], [331, 37, 0], [333, 15], [307, 56]);
+    w.mgr.open(FestivalMainPanel, 333);
+    w.frame(16);
+    const win = holiday();
+    expect(win.activity_list.map((t) => [t.actId, t.cls, t.actName])).toEqual([
+      [332, "DragonTreasurePanel", ""],
+      [330, "TeamBuyPanel", ""],
+      [333, "SingleRechargePanel", ""],
+    ]);
+    expect([win.selectedIndex, titleOf(win)]).toEqual([2, "节日活动"]);
+  });
+
+  it("a tab whose activity ended stays unselected with 活动已结束", () => {
+    open([332, 61], [333, 15]);
+    w.mgr.open(FestivalMainPanel, 999);
+    w.frame(16);
+    const win = holiday();
+    expect(win.selectedIndex).toBe(0);
+    open([332, 61], [333, 15, 0]);
+    expect(win.OnOpenIndex(1)).toBe(false);
+    expect(tips.join()).toContain("活动已结束");
+  });
+
+  it("where purchases are hidden only the merged-server window opens, on its own inlet", () => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
+    const cfg = GlobalCfg.ins();
+    const acts = cfg.ActivityConfig as Record<string, unknown>;
+    const btns = cfg.ActivitySumBtnConfig as Record<string, unknown>;
+    const tiers = cfg.ActivityType15Config as Record<string, unknown>;
+    acts[341] = { id: 341, activityType: 15, group: 465, openLV: 0, name: "合服单笔充值" };
+    btns[341] = { id: 341, openId: 21, type: 2 };
+    tiers[341] = [{ index: 1, Id: 341, money: 60, times: 1, reward: [] }];
+    restore.push(() => {
+      delete acts[341];
+      delete btns[341];
+      delete tiers[341];
+    });
+    open([341, 15], [333, 15]);
+    expect(w.mgr.open(FestivalMainPanel)).toBeNull();
+    expect(tips.join()).toContain("暂未开启");
+    const merged = w.mgr.open(MergerActMainPanel) as MergerActMainPanel;
+    w.frame(16);
+    expect([merged.activity_list.map((t) => t.actId), titleOf(merged)]).toEqual([[341], "合服活动"]);
+  });
+});
+
+describe("the dragon treasure", () => {
+  const boxes = (reward: number[]) => deliver(A.LGTREASURE_INIT, { id: 332, index: 0, reward });
+  function page(): DragonTreasurePanel {
+    open([332, 61]);
+    w.mgr.open(FestivalMainPanel, 332);
+    w.frame(16);
+    return shown<DragonTreasurePanel>(holiday());
+  }
+
+  it("the first box is free, asked with a price of 0, and sent only on confirm; the next shows its price", () => {
+    const sent = recordSends("CG_ACTIVITY_LGTREASURE_OPEN");
+    boxes(Array(20).fill(0));
+    const p = page();
+    expect([p.costGroup.visible, p.costLabel.text, p.costIcon.visible]).toEqual([true, "免费", false]);
+    const ask = vi.spyOn(UserWarn.ins(), "setshowCheckBox").mockImplementation(() => {});
+    tap(p.boxes[3]);
+    expect(String(ask.mock.calls[0]?.[1])).toContain("本次开启宝箱需要消耗0元宝");
+    expect(sent).toEqual([]);
+    const ok = ask.mock.calls[0]![2]!;
+    ok.func!.call(ok.thisObj);
+    expect(sent).toEqual([["CG_ACTIVITY_LGTREASURE_OPEN", 332, 4]]);
+    boxes([0, 0, 0, 3, ...Array(16).fill(0)]);
+    expect([p.costLabel.text, p.costIcon.visible, p.boxes[3]!.currentState, p.boxes[0]!.currentState]).toEqual([
+      "20",
+      true,
+      "open",
+      "normal",
+    ]);
+    ask.mockClear();
+    tap(p.boxes[3]);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it("short of yuanbao nothing is sent; with every price used the cost hides and taps do nothing", () => {
+    const sent = recordSends("CG_ACTIVITY_LGTREASURE_OPEN");
+    GameGlobal.actorModel.yb = 5;
+    boxes([1, ...Array(19).fill(0)]);
+    const p = page();
+    vi.spyOn(UserWarn.ins(), "setshowCheckBox").mockImplementation((_k, _t, ok) => ok?.func?.call(ok.thisObj));
+    tap(p.boxes[1]);
+    expect(sent).toEqual([]);
+    const row = (GlobalCfg.ins().ActivityType61Config as Record<string, { cost: unknown[] }>)[332]!;
+    const cost = row.cost;
+    row.cost = cost.slice(0, 1);
+    try {
+      boxes([1, ...Array(19).fill(0)]);
+      expect(p.costGroup.visible).toBe(false);
+    } finally {
+      row.cost = cost;
+    }
+  });
+
+  it("the pool marks each reward won, once however often", () => {
+    boxes([2, 2, 5, ...Array(17).fill(0)]);
+    const pool = w.mgr.open(DragonTreasurePoolWin, 332) as DragonTreasurePoolWin;
+    w.frame(16);
+    const rows = pool.list.dataProvider as { length: number; getItemAt(i: number): { get: boolean } };
+    const marks = Array.from({ length: rows.length }, (_, i) => rows.getItemAt(i).get);
+    expect(marks).toEqual([false, true, false, false, true, false, false, false]);
+    expect(pool.commonDialog.title).toBe("宝藏奖池");
+  });
+});
+
+describe("the single recharge", () => {
+  it("claimable tiers first, then rechargeable, then finished; each with its button or its claimed mark", () => {
+    const sent = recordSends("CG_ACTIVITY_GETREWARD");
+    open([333, 15]);
+    // 60: earned twice, claimed once (claimable, none left); 300: earned and claimed (finished); 1000: none
+    deliver(A.SINGLERECHARGE_INIT, { id: 333, buyrecord: [2, 1, 0], getrecord: [1, 1, 0] });
+    w.mgr.open(FestivalMainPanel, 333);
+    w.frame(16);
+    const p = shown<SingleRechargePanel>(holiday());
+    const items = Array.from({ length: p.list.numElements }, (_, i) => p.list.getElementAt(i) as SingleRechargeItem);
+    expect(
+      items.map((it) => [
+        it.data?.index,
+        it.lbCount.text,
+        it.btnRecharge.visible,
+        it.btnGet.visible,
+        it.imgGetted.visible,
+      ]),
+    ).toEqual([
+      [1, "0/2", false, true, false],
+      [3, "1/1", true, false, false],
+      [2, "0/1", false, false, true],
+    ]);
+    expect(items[1]!.lbTitle.text).toBe("单笔充值1000元宝");
+    tap(items[0]!.btnGet);
+    expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 333, 1]]);
+  });
+});
