@@ -338,7 +338,14 @@ import type { PetSkillPanel, PetXilianItem, PetXilianPanel, PetXilianTipPanel } 
 import type { PetSkillIconItem, PetSkillItem, PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { PetBattlePanel, PetChangeNamePanel, PetUpLevelPanel } from "../features/pet/PetUpLevelPanel";
 import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiPanel";
+import type { ActivityData28, ActivityModel2 } from "../features/recharge/ActivityModel2";
 import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
+import type { BtnTab4Item, DailyChargeGiftWin, DailyFirstChargeWin, EveryDayRechargeItem, EveryDayRechargeWin } from "../features/recharge/DailyRechargeWins";
+import type { DajingGiftMain, DajingGiftPanel, DajingGiftPanel2, DajingTequanItem, DajingTequanPanel, DajingToolMain, DajingToolPanel, DajingWuXianPanel, TabDajingItem } from "../features/recharge/DajingToolMain";
+import type { DajingToolModel } from "../features/recharge/DajingToolModel";
+import type { EveryDayRechargeModel } from "../features/recharge/EveryDayRechargeModel";
+import type { FreeRechargeModel } from "../features/recharge/FreeRechargeModel";
+import type { FreeRechargeBtn, FreeRechargeItem, FreeRechargeTips, FreeRechargeWin, QssGiftWin } from "../features/recharge/FreeRechargeWin";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
 import type { BtnTab5Item, ConsumptionItem, ConsumptionPanel, FirstChargePanel, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
@@ -349,6 +356,7 @@ import type { RmbGiftModel } from "../features/recharge/RmbGiftModel";
 import type { RmbGiftItem, RmbGiftMainWin, RmbGiftPanel, RmbGiftTipsPanel, RmbIconItem, RmbTimeItem, RmbTimePanel, RmbTimePanel2, RmbZeroPanel, ZeroShopActivityPanel, ZeroShopItem } from "../features/recharge/RmbGiftWin";
 import type { VipGmIcon, VipIcon } from "../features/recharge/VipIcon";
 import type { VipModel } from "../features/recharge/VipModel";
+import type { WeekMoneyItem, WeekMoneyModel, WeekMoneyWin } from "../features/recharge/WeekMoneyWin";
 import type { ZeroShopModel } from "../features/recharge/ZeroShopModel";
 import type { ActorName } from "../features/social/ActorName";
 import type { BanlvPanel } from "../features/social/BanlvPanel";
@@ -679,6 +687,7 @@ export interface RegisteredClasses {
   ActivityBaseView: typeof ActivityBaseView;
   ActivityCfg: typeof ActivityCfg;
   ActivityConst: typeof ActivityConst;
+  ActivityData28: typeof ActivityData28;
   ActivityDataBase: typeof ActivityDataBase;
   ActivityDescFixPanel: typeof ActivityDescFixPanel;
   ActivityDescPanel: typeof ActivityDescPanel;
@@ -689,6 +698,7 @@ export interface RegisteredClasses {
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;
   ActivityModel: typeof ActivityModel;
+  ActivityModel2: typeof ActivityModel2;
   ActivityModel3: typeof ActivityModel3;
   ActivityRankRewardPanel: typeof ActivityRankRewardPanel;
   ActivityRewardPanel: typeof ActivityRewardPanel;
@@ -809,6 +819,7 @@ export interface RegisteredClasses {
   BriberyOpenPanel: typeof BriberyOpenPanel;
   BriberyPanel: typeof BriberyPanel;
   BtnTab1Item: typeof BtnTab1Item;
+  BtnTab4Item: typeof BtnTab4Item;
   BtnTab5Item: typeof BtnTab5Item;
   BubbleModel: typeof BubbleModel;
   Button: typeof Button;
@@ -950,8 +961,10 @@ export interface RegisteredClasses {
   CustomServicePanel: typeof CustomServicePanel;
   DailyAwardView: typeof DailyAwardView;
   DailyBoxItem: typeof DailyBoxItem;
+  DailyChargeGiftWin: typeof DailyChargeGiftWin;
   DailyChargeIconRule: typeof DailyChargeIconRule;
   DailyExpRetrieveWin: typeof DailyExpRetrieveWin;
+  DailyFirstChargeWin: typeof DailyFirstChargeWin;
   DailyFomalhautMainPanel: typeof DailyFomalhautMainPanel;
   DailyFomalhautTaskPanel: typeof DailyFomalhautTaskPanel;
   DailyFubenCfg: typeof DailyFubenCfg;
@@ -980,6 +993,15 @@ export interface RegisteredClasses {
   DailyXianWeiPanel: typeof DailyXianWeiPanel;
   DailyXianWeiRewardItem: typeof DailyXianWeiRewardItem;
   DailyXianWeiRewardPanel: typeof DailyXianWeiRewardPanel;
+  DajingGiftMain: typeof DajingGiftMain;
+  DajingGiftPanel: typeof DajingGiftPanel;
+  DajingGiftPanel2: typeof DajingGiftPanel2;
+  DajingTequanItem: typeof DajingTequanItem;
+  DajingTequanPanel: typeof DajingTequanPanel;
+  DajingToolMain: typeof DajingToolMain;
+  DajingToolModel: typeof DajingToolModel;
+  DajingToolPanel: typeof DajingToolPanel;
+  DajingWuXianPanel: typeof DajingWuXianPanel;
   DamageData: typeof DamageData;
   DamageRankItem: typeof DamageRankItem;
   DataGroup: typeof DataGroup;
@@ -1040,6 +1062,9 @@ export interface RegisteredClasses {
   EquipUserDetailedWin: typeof EquipUserDetailedWin;
   EquipsData: typeof EquipsData;
   EventListenerData: typeof EventListenerData;
+  EveryDayRechargeItem: typeof EveryDayRechargeItem;
+  EveryDayRechargeModel: typeof EveryDayRechargeModel;
+  EveryDayRechargeWin: typeof EveryDayRechargeWin;
   ExchangeItemPanel: typeof ExchangeItemPanel;
   ExchangeModel: typeof ExchangeModel;
   ExchangeMoneyWin: typeof ExchangeMoneyWin;
@@ -1118,7 +1143,12 @@ export interface RegisteredClasses {
   ForgejlPanel: typeof ForgejlPanel;
   ForgelsPanel: typeof ForgelsPanel;
   ForgeqhPanel: typeof ForgeqhPanel;
+  FreeRechargeBtn: typeof FreeRechargeBtn;
   FreeRechargeIconRule: typeof FreeRechargeIconRule;
+  FreeRechargeItem: typeof FreeRechargeItem;
+  FreeRechargeModel: typeof FreeRechargeModel;
+  FreeRechargeTips: typeof FreeRechargeTips;
+  FreeRechargeWin: typeof FreeRechargeWin;
   FriendItem: typeof FriendItem;
   FriendMainPanel: typeof FriendMainPanel;
   FriendModel: typeof FriendModel;
@@ -1647,6 +1677,7 @@ export interface RegisteredClasses {
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
   QssGiftIconRule: typeof QssGiftIconRule;
+  QssGiftWin: typeof QssGiftWin;
   QujingAwardWin: typeof QujingAwardWin;
   QujingChooseItem: typeof QujingChooseItem;
   QujingChooseWin: typeof QujingChooseWin;
@@ -1845,6 +1876,7 @@ export interface RegisteredClasses {
   TabBar: typeof TabBar;
   TabBarButton: typeof TabBarButton;
   TabBtnItem: typeof TabBtnItem;
+  TabDajingItem: typeof TabDajingItem;
   TaskTraceComp: typeof TaskTraceComp;
   TaskTraceIconRule: typeof TaskTraceIconRule;
   TeacherDepartItem: typeof TeacherDepartItem;
@@ -2025,6 +2057,9 @@ export interface RegisteredClasses {
   WarnWin: typeof WarnWin;
   WarnWin2: typeof WarnWin2;
   WarnWinDate: typeof WarnWinDate;
+  WeekMoneyItem: typeof WeekMoneyItem;
+  WeekMoneyModel: typeof WeekMoneyModel;
+  WeekMoneyWin: typeof WeekMoneyWin;
   WelComeLandingPanel: typeof WelComeLandingPanel;
   WindowTabBarItem: typeof WindowTabBarItem;
   WorldMapContent: typeof WorldMapContent;
@@ -2259,7 +2294,7 @@ export interface RegistryFields {
   ComHookModel: ComHookModel;
   ActivityModel: ActivityModel;
   ActivityKaiFuModel: ActivityKaiFuModel;
-  ActivityModel2: Declared.ActivityModel2 | undefined;
+  ActivityModel2: ActivityModel2;
   ActivityModel3: ActivityModel3;
   GangMineModel: Declared.MineModel | undefined;
   CrossBattleModel: CrossBattleModel;
@@ -2288,7 +2323,7 @@ export interface RegistryFields {
   ExploreModel: ExploreModel;
   MineExploreModel: Declared.MineExploreModel | undefined;
   OnLineModel: OnlineGifModel;
-  EveryDayRechargeModel: Declared.EveryDayRechargeModel | undefined;
+  EveryDayRechargeModel: EveryDayRechargeModel;
   BattlefieldModel: BattlefieldModel;
   AchievementModel: AchievementModel;
   ZhuanShengModel: ZhuanShengModel;
@@ -2311,15 +2346,15 @@ export interface RegistryFields {
   xiongShou: Declared.XiongShouModel | undefined;
   FengYaoTaModel: FengYaoTaModel;
   AcrossLordModel: AcrossLordModel;
-  WeekMoneyModel: Declared.WeekMoneyModel | undefined;
+  WeekMoneyModel: WeekMoneyModel;
   BubbleModel: BubbleModel;
   PicframeModel: PicframeModel;
   QQAdvertisementModel: Declared.QQAdvertisementModel | undefined;
   QQrmbModel: Declared.QqRmbModel | undefined;
   ShareModle: ShareModle;
   ZhuanShengBossMode: ZhuanShengBossModel;
-  FreeRechargeModel: Declared.FreeRechargeModel | undefined;
-  DajingToolModel: Declared.DajingToolModel | undefined;
+  FreeRechargeModel: FreeRechargeModel;
+  DajingToolModel: DajingToolModel;
 }
 
 /** A landed class must be all its declaration promised its readers. */
@@ -2328,14 +2363,19 @@ type Satisfies<C extends D, D> = [C, D];
 export type LandedClasses = [
   Satisfies<RegisteredClasses["AchievementModel"], Declared.DeclaredClassTable["AchievementModel"]>,
   Satisfies<RegisteredClasses["AcrossLordModel"], Declared.DeclaredClassTable["AcrossLordModel"]>,
+  Satisfies<RegisteredClasses["ActivityData28"], Declared.DeclaredClassTable["ActivityData28"]>,
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
+  Satisfies<RegisteredClasses["ActivityModel2"], Declared.DeclaredClassTable["ActivityModel2"]>,
   Satisfies<RegisteredClasses["AnswerMgr"], Declared.DeclaredClassTable["AnswerMgr"]>,
   Satisfies<RegisteredClasses["AnswerModel"], Declared.DeclaredClassTable["AnswerModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
+  Satisfies<RegisteredClasses["DajingToolModel"], Declared.DeclaredClassTable["DajingToolModel"]>,
+  Satisfies<RegisteredClasses["EveryDayRechargeModel"], Declared.DeclaredClassTable["EveryDayRechargeModel"]>,
   Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
+  Satisfies<RegisteredClasses["FreeRechargeModel"], Declared.DeclaredClassTable["FreeRechargeModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
@@ -2356,6 +2396,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
+  Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
 ];
