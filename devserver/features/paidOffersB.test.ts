@@ -233,7 +233,9 @@ describe("the weekly fund stand-in", () => {
     expect(fund(w)).toEqual({ id: 318, cur: 2, loginday: 1 });
     w.later(2 * DAY_MS);
     w.svc.onLogin(w.link);
+    // day 3 has come, but day 2 waits before it
     w.ask("CG_ACTIVITY_GETREWARD", 318, 3);
+    expect(fund(w)).toEqual({ id: 318, cur: 2, loginday: 3 });
     w.ask("CG_ACTIVITY_GETREWARD", 318, 2);
     w.ask("CG_ACTIVITY_GETREWARD", 318, 3);
     w.ask("CG_ACTIVITY_GETREWARD", 318, 4);

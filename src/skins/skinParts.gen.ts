@@ -808,7 +808,7 @@ export interface SkinPartTypes {
   VipBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
   WarnRewardItemSkin: { cellBg: FillRect; labelDisplay: Label; };
   WeekMoneyItemSkin: { dayTxt: Label; list1: List; list2: List; getImg: Label; };
-  WeekMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEff: Group; numEff: Group; rewardList: List; dayList: List; btnReward: Button; btnRecharge: Button; btnDay: Button; dialogCloseBtn: Button; };
+  WeekMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEff: Group; numEff: Group; rewardList: List; dayScroller: Scroller; dayList: List; btnReward: Button; btnRecharge: Button; btnDay: Button; dialogCloseBtn: Button; };
   WindowTabBarItemSkin: { bg: FillRect; selectedBg: FillRect; labelDisplay: Label; redPoint: FillRect; };
   WorldMapContentSkin: { bgGroup: Group; itemGroup: Group; };
   WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
@@ -1613,7 +1613,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   VipBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },
   WarnRewardItemSkin: { cellBg: "FillRect", labelDisplay: "Label" },
   WeekMoneyItemSkin: { dayTxt: "Label", list1: "List", list2: "List", getImg: "Label" },
-  WeekMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEff: "Group", numEff: "Group", rewardList: "List", dayList: "List", btnReward: "Button", btnRecharge: "Button", btnDay: "Button", dialogCloseBtn: "Button" },
+  WeekMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEff: "Group", numEff: "Group", rewardList: "List", dayScroller: "Scroller", dayList: "List", btnReward: "Button", btnRecharge: "Button", btnDay: "Button", dialogCloseBtn: "Button" },
   WindowTabBarItemSkin: { bg: "FillRect", selectedBg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
   WorldMapContentSkin: { bgGroup: "Group", itemGroup: "Group" },
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },

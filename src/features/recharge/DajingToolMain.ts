@@ -1,3 +1,4 @@
+import { ColorUtil } from "../../core/ColorUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { Markup, markup } from "../../core/Markup";
 import { ShopController } from "../../item/ShopController";
@@ -253,7 +254,7 @@ function drawGift(
   parts: {
     img: { source: unknown };
     list: { dataProvider: unknown };
-    btn: { visible: boolean; enabled: boolean };
+    btn: { visible: boolean; filters: unknown };
     got: { visible: boolean };
     red: { visible: boolean };
   },
@@ -264,7 +265,8 @@ function drawGift(
   parts.list.dataProvider = rewardsOf(open ? tool?.open_reward : tool?.daily_reward);
   parts.got.visible = claimed;
   parts.btn.visible = !claimed;
-  parts.btn.enabled = !gated || !!tool?.isjh;
+  // Greyed, not disabled: a tap on the inactive supreme tool's button says why.
+  parts.btn.filters = !gated || tool?.isjh ? [] : ColorUtil.grayFilters;
   parts.red.visible = open ? model().getOpenRed() : model().getDailyRed();
 }
 

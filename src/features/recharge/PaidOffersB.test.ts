@@ -16,7 +16,14 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityModel2 } from "./ActivityModel2";
 import { DailyChargeGiftWin, DailyFirstChargeWin, EveryDayRechargeItem } from "./DailyRechargeWins";
-import { DajingTequanPanel, DajingToolMain, DajingToolPanel, DajingWuXianPanel } from "./DajingToolMain";
+import {
+  DajingGiftMain,
+  DajingGiftPanel2,
+  DajingTequanPanel,
+  DajingToolMain,
+  DajingToolPanel,
+  DajingWuXianPanel,
+} from "./DajingToolMain";
 import { DajingToolModel } from "./DajingToolModel";
 import { EveryDayRechargeModel } from "./EveryDayRechargeModel";
 import { FreeRechargeModel } from "./FreeRechargeModel";
@@ -199,6 +206,20 @@ describe("the gold-farming tools", () => {
     expect(pay.mock.calls).toEqual([[161]]);
     tools([1, 2]);
     expect([p.jh2.visible, p.btn2.visible]).toEqual([true, false]);
+  });
+
+  it("answers the inactive supreme tool's gift button with 未激活 and sends nothing; the base tool's claim goes out", () => {
+    const seen = tips();
+    const sent = recordSends("CG_DAJIN_GET_OPEN_REWARD", "CG_DAJIN_GET_DAILY_REWARD");
+    tools([1]);
+    ViewMgr.ins().open("DajingGiftMain", 1);
+    w.frame(16);
+    MsgCenter.ins().run();
+    w.frame(16);
+    const panel = (w.mgr.getView(DajingGiftMain) as DajingGiftMain).panelOf(DajingGiftPanel2)!;
+    w.pointer.tap(panel.btn2);
+    w.pointer.tap(panel.btn1);
+    expect([seen.some((t) => t.includes("未激活")), sent]).toEqual([true, [["CG_DAJIN_GET_OPEN_REWARD", 1]]]);
   });
 
   it("lets the bag's automatic smelting read the supreme tool's real record", async () => {
