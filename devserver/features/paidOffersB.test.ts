@@ -143,7 +143,7 @@ describe("the quota stand-in", () => {
     const yb = w.bags.holding(w.link, YB);
     w.ask("CG_FREE_RECHARGE_BUY", 101);
     expect(quota(w)).toEqual({ totalAmount: 0, usedAmount: 6, dayMaxAmount: 100, buyRecords: [{ id: 101, count: 1 }] });
-    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([101, 60]);
+    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([166, 60]);
   });
 
   it("refuses a purchase over today's limit, and sets no limit while the unlimited tool is active", () => {

@@ -14,10 +14,10 @@ import {
 
 // The second paid offers as a player meets them at level 31 (raised by the server, then signed in
 // again, as the activity row reads the unlock when it is built): the tools button's window activates the
-// supreme tool through the order and payment stand-ins (the base tool with it, at the first recharge)
-// and claims its opening and daily gifts; idling on the stage map brings recharge quota, which buys the
-// first-charge pack from the quota window; that recharge makes the daily first charge's first tier
-// claimable and activates the weekly fund, whose first day is claimed.
+// supreme tool through the order and payment stand-ins (the base tool with it, at the first recharge;
+// the weekly fund too) and claims its opening and daily gifts; idling on the stage map brings recharge
+// quota, which buys a pack from the quota window; after the first-charge gift the daily first charge's
+// first tier is claimed, and the weekly fund's first day.
 
 const PHONE = { width: 405, height: 720 };
 /** The experience from level 1 to the table's top, 31. */
@@ -185,6 +185,21 @@ e2e(
     await tapWindow(page, "WarnWin2", "sureBtn");
     await untilOpen(page, "WarnWin2", false);
     await close(page, "FreeRechargeWin", "commonDialog.dialogCloseBtn");
+    await closeSelfOpenedPopups(page);
+
+    // The first-charge gift from the top bar: the daily first charge is offered after it.
+    await tapWindow(page, "MainTopPanel", "yb");
+    await untilOpen(page, "RechargeAwardPanel");
+    const gift = (await lastOrder(page))?.cpOrderId;
+    await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift buy button");
+    await until(
+      page,
+      "the gift's payment",
+      () => lastOrder(page),
+      (o) => !!o && o.cpOrderId !== gift && o.result === "paid",
+    );
+    await untilValue(page, "RechargeAwardPanel", "currentState", "canGet");
+    await close(page, "RechargeAwardPanel", "commonDialog.dialogCloseBtn");
     await closeSelfOpenedPopups(page);
 
     // The daily first charge: the recharge reached the first tier, claimed from its button.
