@@ -134,9 +134,12 @@ describe("the quota stand-in", () => {
     for (let i = 0; i < n; i++) expect(w.ask("CG_RAID_WAVE_COMPLETE", 0)).toBe(false);
   };
 
-  it("grants quota by cleared waves and buys within it, crediting the pay item as an order", () => {
+  it("grants quota by cleared waves once the level opens it, and buys within it, crediting the pay item as an order", () => {
     const w = world();
     expect(quota(w)).toMatchObject({ totalAmount: 0, usedAmount: 0, dayMaxAmount: 100 });
+    waves(w, 3);
+    expect(w.count("GC_FREE_RECHARGE_AMOUNT")).toBe(1);
+    w.link.role.level = 31;
     w.ask("CG_FREE_RECHARGE_BUY", 101);
     expect(w.count("GC_RECHARGE_SUCC")).toBe(0);
     waves(w, 3);

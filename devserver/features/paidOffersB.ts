@@ -9,7 +9,8 @@ import { rechargeOf } from "./recharge";
 //   tools are active); the base tool, whose button does nothing, becomes active at the role's first
 //   settled recharge of any pay item. An active tool's opening reward is claimed once, its daily reward
 //   once a day; the daily flags clear at the day change;
-// - the recharge quota: each cleared idle wave grants some, and so does a return after a while away;
+// - the recharge quota: each cleared idle wave grants some once the role's level has opened it, and so
+//   does a return after a while away;
 //   CG_FREE_RECHARGE_BUY spends the price of a quota item's pay item, within today's limit (none while
 //   the unlimited tool is active), and credits the pay item as a settled order does;
 // - the daily first charge (tiers of yuanbao recharged today), the today gift (opened by the first
@@ -35,6 +36,8 @@ const DAILY_ID = 1;
 const TODAY_GIFT = 1;
 const WEEK_FUND = 318;
 const MAX_ROWS_DAY = 30;
+/** The quota's function: waves grant quota once it is open. */
+const FUNC_QUOTA = 320;
 
 interface Item {
   id: number;
@@ -194,7 +197,7 @@ export class PaidOffersBService {
     switch (name) {
       case "CG_RAID_WAVE_COMPLETE":
         // Counted here and answered by the stage and the wave counter.
-        if (values[0] === 0) {
+        if (values[0] === 0 && this.quotaOpen(link)) {
           const s = this.stateOf(link.key);
           s.quota.total += QUOTA_PER_WAVE;
           this.sendQuota(link, s);
@@ -220,6 +223,12 @@ export class PaidOffersBService {
       default:
         return false;
     }
+  }
+
+  /** Whether the role's level has opened the quota (its function's level in the function-open table). */
+  private quotaOpen(link: PlayerLink): boolean {
+    const row = fixtureTable<{ conditionkind?: number; conditionnum?: number }>("FuncOpenConfig")[FUNC_QUOTA];
+    return row?.conditionkind !== 2 || num(link.role.level) >= num(row.conditionnum);
   }
 
   // ---- tools

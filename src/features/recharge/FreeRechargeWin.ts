@@ -133,6 +133,13 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     this.AddLoopTimer(1000, this.tick);
   }
 
+  /** The tutorial's targets: 1 the first row's activate button, 2 its go-to button. */
+  GetGuideTarget(id: number): unknown {
+    const first = this.list.getElementAt(0);
+    if (!(first instanceof FreeRechargeItem)) return null;
+    return id === 1 ? first.btnActive : id === 2 ? first.btnGo : null;
+  }
+
   /** The selected tab's items; a new purchase count shows only when a tab is shown again. */
   showTab(): void {
     const t = model().freeList[this.tabList.selectedIndex];
