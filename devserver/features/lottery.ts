@@ -1,7 +1,7 @@
 import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/lottery/TreasureHuntType";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import dajing from "./dajing";
+import paidOffersB from "./paidOffersB";
 import { fixtureTable } from "../tables";
 
 // The stand-in's lottery wheels, god-general summon and god-beast carnival. Per account: every wheel
@@ -489,6 +489,6 @@ export default defineFeature({
   order: 60,
   create: (ctx) =>
     new LotteryService(ctx.bags, ctx.log, ctx.now, undefined, (key, tool) =>
-      ctx.feature ? ctx.feature(dajing).isActive(key, tool) : false,
+      ctx.feature ? ctx.feature(paidOffersB).isActive(key, tool) : false,
     ),
 });

@@ -228,6 +228,17 @@ export class RechargeService {
     return ok({ state: order.state });
   }
 
+  /**
+   * Credits a pay item bought without an order (the recharge quota) as a settled order is credited;
+   * false for a role never seen or a pay item not of its platform.
+   */
+  creditBought(key: string, id: number): boolean {
+    const role = this.roles.get(key);
+    if (!role || !this.payRow(role, id)) return false;
+    this.credit(key, id);
+    return true;
+  }
+
   /** The pay item of that id on the role's platform. */
   private payRow(role: RoleRecord, id: number): PayRow | undefined {
     const row = fixtureTable<PayRow>("PayItemsConfig")[id];

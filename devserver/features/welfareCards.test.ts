@@ -112,7 +112,7 @@ describe("the stand-in's daily discount gifts", () => {
     const w = world();
     const p = w.player("a@45", 30);
     w.service.onLogin(p.link);
-    w.service.credited("a@45", 166);
+    w.service.credited("a@45", 266);
     expect(w.service.slotsOf("a@45").map((x) => [x.buy, x.reward])).toEqual([
       [1, 1],
       [1, 1],
@@ -123,7 +123,7 @@ describe("the stand-in's daily discount gifts", () => {
     w.service.onLogin(q.link);
     q.ask("CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY", 1);
     w.service.credited("b@45", q.last("GC_WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP").rechargeid);
-    w.service.credited("b@45", 166);
+    w.service.credited("b@45", 266);
     expect(w.service.slotsOf("b@45").map((x) => x.buy)).toEqual([1, 0, 0]);
   });
 });

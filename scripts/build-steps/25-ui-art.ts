@@ -399,6 +399,8 @@ export function formDomains(root: string): Record<string, FormDomain> {
   const gifts = Object.values(tables.SevenTargetGiftConfig ?? {}) as Array<{ discount?: unknown }>;
   const discounts = new Set(["0", ...gifts.map((r) => String(r.discount ?? 0))]);
   const grid = ["0_0", "0_1", "1_0", "1_1"];
+  const quotaItems = Object.values(tables.FreeRechargeListConfig ?? {}) as Array<{ img?: unknown }>;
+  const quotaPictures = [...new Set(quotaItems.map((r) => String(r.img ?? "")).filter((k) => k))].sort();
   const buildings = Object.keys(tables.CourtyardConfig ?? {}).sort();
   return {
     ui_yy_build: { endings: buildings, from: "CourtyardConfig's building numbers" },
@@ -414,6 +416,7 @@ export function formDomains(root: string): Record<string, FormDomain> {
     ui_hs_xiaomingchengdi_0: { endings: numbers(1, 5), from: "the escort fairies' five qualities" },
     ui_fc: { endings: numbers(1, faces, 2), from: `the chat's faces (FACE_MAX_CODE in ${FACE_FILE})` },
     ui_xw_: { endings: [...qualities].sort(), from: "HonorlvConfig's quality column" },
+    free_: { endings: quotaPictures, from: "FreeRechargeListConfig's img column" },
     ui_sd_bm_: {
       endings: [...discounts].sort().map((d) => `${d}zhe`),
       from: "SevenTargetGiftConfig's discount column",

@@ -354,8 +354,14 @@ import type { PetSkillPanel, PetXilianItem, PetXilianPanel, PetXilianTipPanel } 
 import type { PetSkillIconItem, PetSkillItem, PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { PetBattlePanel, PetChangeNamePanel, PetUpLevelPanel } from "../features/pet/PetUpLevelPanel";
 import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiPanel";
+import type { ActivityData28, ActivityModel2 } from "../features/recharge/ActivityModel2";
 import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
+import type { BtnTab4Item, DailyChargeGiftWin, DailyFirstChargeWin, EveryDayRechargeItem, EveryDayRechargeWin } from "../features/recharge/DailyRechargeWins";
+import type { DajingGiftMain, DajingGiftPanel, DajingGiftPanel2, DajingTequanItem, DajingTequanPanel, DajingToolMain, DajingToolPanel, DajingWuXianPanel, TabDajingItem } from "../features/recharge/DajingToolMain";
 import type { DajingToolModel } from "../features/recharge/DajingToolModel";
+import type { EveryDayRechargeModel } from "../features/recharge/EveryDayRechargeModel";
+import type { FreeRechargeModel } from "../features/recharge/FreeRechargeModel";
+import type { FreeRechargeBtn, FreeRechargeItem, FreeRechargeTips, FreeRechargeWin, QssGiftWin } from "../features/recharge/FreeRechargeWin";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
 import type { GouYuMainWin, GouYuPanel, GouYuTreasurePanel } from "../features/recharge/GouYuWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
@@ -368,6 +374,7 @@ import type { RmbGiftItem, RmbGiftMainWin, RmbGiftPanel, RmbGiftTipsPanel, RmbIc
 import type { VipGmIcon, VipIcon } from "../features/recharge/VipIcon";
 import type { VipModel } from "../features/recharge/VipModel";
 import type { VipLevelPanel, VipMainPanel, VipMainWin, VipNewPanel } from "../features/recharge/VipWin";
+import type { WeekMoneyItem, WeekMoneyModel, WeekMoneyWin } from "../features/recharge/WeekMoneyWin";
 import type { ZeroShopModel } from "../features/recharge/ZeroShopModel";
 import type { ZhanLingModel } from "../features/recharge/ZhanLingModel";
 import type { ZhanLingAdvanceItem, ZhanLingBuyAdvancePanel, ZhanLingBuyLevelPane, ZhanLingItem, ZhanLingLevelBuyPanel, ZhanLingLevelItem, ZhanLingLevelMainPanel, ZhanLingMainPanle, ZhanLingMenuPanel, ZhanLingTabItem, ZhanlingItemIcon, ZhanlingLevelItemIcon } from "../features/recharge/ZhanLingWin";
@@ -704,6 +711,7 @@ export interface RegisteredClasses {
   ActivityBaseView: typeof ActivityBaseView;
   ActivityCfg: typeof ActivityCfg;
   ActivityConst: typeof ActivityConst;
+  ActivityData28: typeof ActivityData28;
   ActivityDataBase: typeof ActivityDataBase;
   ActivityDescFixPanel: typeof ActivityDescFixPanel;
   ActivityDescPanel: typeof ActivityDescPanel;
@@ -714,6 +722,7 @@ export interface RegisteredClasses {
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;
   ActivityModel: typeof ActivityModel;
+  ActivityModel2: typeof ActivityModel2;
   ActivityModel3: typeof ActivityModel3;
   ActivityRankRewardPanel: typeof ActivityRankRewardPanel;
   ActivityRewardPanel: typeof ActivityRewardPanel;
@@ -835,6 +844,7 @@ export interface RegisteredClasses {
   BriberyPanel: typeof BriberyPanel;
   BtTreasurePanel: typeof BtTreasurePanel;
   BtnTab1Item: typeof BtnTab1Item;
+  BtnTab4Item: typeof BtnTab4Item;
   BtnTab5Item: typeof BtnTab5Item;
   BubbleModel: typeof BubbleModel;
   Button: typeof Button;
@@ -976,8 +986,10 @@ export interface RegisteredClasses {
   CustomServicePanel: typeof CustomServicePanel;
   DailyAwardView: typeof DailyAwardView;
   DailyBoxItem: typeof DailyBoxItem;
+  DailyChargeGiftWin: typeof DailyChargeGiftWin;
   DailyChargeIconRule: typeof DailyChargeIconRule;
   DailyExpRetrieveWin: typeof DailyExpRetrieveWin;
+  DailyFirstChargeWin: typeof DailyFirstChargeWin;
   DailyFomalhautMainPanel: typeof DailyFomalhautMainPanel;
   DailyFomalhautTaskPanel: typeof DailyFomalhautTaskPanel;
   DailyFubenCfg: typeof DailyFubenCfg;
@@ -1006,11 +1018,19 @@ export interface RegisteredClasses {
   DailyXianWeiPanel: typeof DailyXianWeiPanel;
   DailyXianWeiRewardItem: typeof DailyXianWeiRewardItem;
   DailyXianWeiRewardPanel: typeof DailyXianWeiRewardPanel;
+  DajingGiftMain: typeof DajingGiftMain;
+  DajingGiftPanel: typeof DajingGiftPanel;
+  DajingGiftPanel2: typeof DajingGiftPanel2;
+  DajingTequanItem: typeof DajingTequanItem;
+  DajingTequanPanel: typeof DajingTequanPanel;
+  DajingToolMain: typeof DajingToolMain;
   DajingToolModel: typeof DajingToolModel;
+  DajingToolPanel: typeof DajingToolPanel;
   DajingTreasurePanel: typeof DajingTreasurePanel;
   DajingTreasurePanel2: typeof DajingTreasurePanel2;
   DajingTreasurePanel3: typeof DajingTreasurePanel3;
   DajingTreasurePanel4: typeof DajingTreasurePanel4;
+  DajingWuXianPanel: typeof DajingWuXianPanel;
   DajingXfssTreasurePanel: typeof DajingXfssTreasurePanel;
   DamageData: typeof DamageData;
   DamageRankItem: typeof DamageRankItem;
@@ -1077,6 +1097,9 @@ export interface RegisteredClasses {
   EquipUserDetailedWin: typeof EquipUserDetailedWin;
   EquipsData: typeof EquipsData;
   EventListenerData: typeof EventListenerData;
+  EveryDayRechargeItem: typeof EveryDayRechargeItem;
+  EveryDayRechargeModel: typeof EveryDayRechargeModel;
+  EveryDayRechargeWin: typeof EveryDayRechargeWin;
   EverydayPrefTipsPanel: typeof EverydayPrefTipsPanel;
   EverydayPreferenceItem: typeof EverydayPreferenceItem;
   EverydayPreferencePanel: typeof EverydayPreferencePanel;
@@ -1160,7 +1183,12 @@ export interface RegisteredClasses {
   ForgejlPanel: typeof ForgejlPanel;
   ForgelsPanel: typeof ForgelsPanel;
   ForgeqhPanel: typeof ForgeqhPanel;
+  FreeRechargeBtn: typeof FreeRechargeBtn;
   FreeRechargeIconRule: typeof FreeRechargeIconRule;
+  FreeRechargeItem: typeof FreeRechargeItem;
+  FreeRechargeModel: typeof FreeRechargeModel;
+  FreeRechargeTips: typeof FreeRechargeTips;
+  FreeRechargeWin: typeof FreeRechargeWin;
   FriendItem: typeof FriendItem;
   FriendMainPanel: typeof FriendMainPanel;
   FriendModel: typeof FriendModel;
@@ -1750,6 +1778,7 @@ export interface RegisteredClasses {
   QqRmbModel: typeof QqRmbModel;
   QqRmbRedPoint: typeof QqRmbRedPoint;
   QssGiftIconRule: typeof QssGiftIconRule;
+  QssGiftWin: typeof QssGiftWin;
   QujingAwardWin: typeof QujingAwardWin;
   QujingChooseItem: typeof QujingChooseItem;
   QujingChooseWin: typeof QujingChooseWin;
@@ -1950,6 +1979,7 @@ export interface RegisteredClasses {
   TabBar: typeof TabBar;
   TabBarButton: typeof TabBarButton;
   TabBtnItem: typeof TabBtnItem;
+  TabDajingItem: typeof TabDajingItem;
   TaskTraceComp: typeof TaskTraceComp;
   TaskTraceIconRule: typeof TaskTraceIconRule;
   TeacherDepartItem: typeof TeacherDepartItem;
@@ -2136,6 +2166,9 @@ export interface RegisteredClasses {
   WarnWin: typeof WarnWin;
   WarnWin2: typeof WarnWin2;
   WarnWinDate: typeof WarnWinDate;
+  WeekMoneyItem: typeof WeekMoneyItem;
+  WeekMoneyModel: typeof WeekMoneyModel;
+  WeekMoneyWin: typeof WeekMoneyWin;
   WelComeLandingPanel: typeof WelComeLandingPanel;
   WindowTabBarItem: typeof WindowTabBarItem;
   WorldMapContent: typeof WorldMapContent;
@@ -2385,7 +2418,7 @@ export interface RegistryFields {
   ComHookModel: ComHookModel;
   ActivityModel: ActivityModel;
   ActivityKaiFuModel: ActivityKaiFuModel;
-  ActivityModel2: Declared.ActivityModel2 | undefined;
+  ActivityModel2: ActivityModel2;
   ActivityModel3: ActivityModel3;
   GangMineModel: Declared.MineModel | undefined;
   CrossBattleModel: CrossBattleModel;
@@ -2414,7 +2447,7 @@ export interface RegistryFields {
   ExploreModel: ExploreModel;
   MineExploreModel: Declared.MineExploreModel | undefined;
   OnLineModel: OnlineGifModel;
-  EveryDayRechargeModel: Declared.EveryDayRechargeModel | undefined;
+  EveryDayRechargeModel: EveryDayRechargeModel;
   BattlefieldModel: BattlefieldModel;
   AchievementModel: AchievementModel;
   ZhuanShengModel: ZhuanShengModel;
@@ -2437,14 +2470,14 @@ export interface RegistryFields {
   xiongShou: Declared.XiongShouModel | undefined;
   FengYaoTaModel: FengYaoTaModel;
   AcrossLordModel: AcrossLordModel;
-  WeekMoneyModel: Declared.WeekMoneyModel | undefined;
+  WeekMoneyModel: WeekMoneyModel;
   BubbleModel: BubbleModel;
   PicframeModel: PicframeModel;
   QQAdvertisementModel: Declared.QQAdvertisementModel | undefined;
   QQrmbModel: QqRmbModel;
   ShareModle: ShareModle;
   ZhuanShengBossMode: ZhuanShengBossModel;
-  FreeRechargeModel: Declared.FreeRechargeModel | undefined;
+  FreeRechargeModel: FreeRechargeModel;
   DajingToolModel: DajingToolModel;
 }
 
@@ -2454,15 +2487,19 @@ type Satisfies<C extends D, D> = [C, D];
 export type LandedClasses = [
   Satisfies<RegisteredClasses["AchievementModel"], Declared.DeclaredClassTable["AchievementModel"]>,
   Satisfies<RegisteredClasses["AcrossLordModel"], Declared.DeclaredClassTable["AcrossLordModel"]>,
+  Satisfies<RegisteredClasses["ActivityData28"], Declared.DeclaredClassTable["ActivityData28"]>,
   Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
+  Satisfies<RegisteredClasses["ActivityModel2"], Declared.DeclaredClassTable["ActivityModel2"]>,
   Satisfies<RegisteredClasses["AnswerMgr"], Declared.DeclaredClassTable["AnswerMgr"]>,
   Satisfies<RegisteredClasses["AnswerModel"], Declared.DeclaredClassTable["AnswerModel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
   Satisfies<RegisteredClasses["DajingToolModel"], Declared.DeclaredClassTable["DajingToolModel"]>,
+  Satisfies<RegisteredClasses["EveryDayRechargeModel"], Declared.DeclaredClassTable["EveryDayRechargeModel"]>,
   Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
+  Satisfies<RegisteredClasses["FreeRechargeModel"], Declared.DeclaredClassTable["FreeRechargeModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
@@ -2487,6 +2524,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
+  Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
   Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,

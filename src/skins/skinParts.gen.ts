@@ -164,6 +164,7 @@ export interface SkinPartTypes {
   BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
   Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
+  BtnTab4ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
   BtnTab5ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
   ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
@@ -236,7 +237,9 @@ export interface SkinPartTypes {
   CustomServicePanelSkin: { input: EditableText; sendBtn: Button; };
   DailyAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; awardScroller: Scroller; awardList: List; };
   DailyBoxItemSkin: { boxImg: Image; img_boxOpen: Image; getImg: Image; redImg: Image; layerLabel: Label; };
+  DailyChargeGiftSkin: { dlgGroup: Group; commonDialog: CommonDialog; content: Group; costTxt: BitmapLabel; cost1Txt: BitmapLabel; list: List; rechargeTxt: Label; btn: Button; gotImg: Label; };
   DailyExpRetrieveSkin: { commonWindowBg: CommonWindowBg; list: List; emptyLab: Label; btnOneKey: Button; };
+  DailyFirstChargeSkin: { dlgGroup: Group; commonDialog: CommonDialog; tabList: List; list: List; rechargeTxt: Label; btn: Button; gotImg: Label; btnRed: Image; };
   DailyFomalhautMainSkin: { headLab: Label; rewardList: List; bar: ProgressBar; barLab: Label; btnOneKey: Button; figure: RideShowPanel; countLab: Label; timeLab: Label; btnTask: Button; btnHint: Button; };
   DailyFomalhautTaskSkin: { commonWindowBg: CommonWindowBg; figure: RideShowPanel; placeLab: Label; starGroup: Group; star1: Image; star2: Image; star3: Image; star4: Image; star5: Image; star6: Image; star7: Image; rewardList: List; btnStar: Button; priceGroup: Group; priceLab: Label; btnChallenge: Button; };
   DailyInfoSkin: { medalImg: Image; prevBtn: Button; nextBtn: Button; starGroup: Group; img_star1: Image; img_star2: Image; img_star3: Image; img_star4: Image; levelLabel: Label; powerLabel: Label; expBtn: Button; resBtn: Button; labPropName1: Label; labPropNum1: Label; labPropName2: Label; labPropNum2: Label; labPropName3: Label; labPropNum3: Label; expBar: ProgressBar; expLabel: Label; item1: ItemBase; item2: ItemBase; upBtn: Button; upRed: Image; activeLabel: Label; activeBar: ProgressBar; boxItem1: DailyBoxItem; boxItem2: DailyBoxItem; boxItem3: DailyBoxItem; boxItem4: DailyBoxItem; taskScroller: Scroller; taskList: List; };
@@ -257,6 +260,7 @@ export interface SkinPartTypes {
   DailyXWRewardMainSkin: { commonWindowBg: CommonWindowBg; };
   DailyXianWeiRewardItemSkin: { img_bg: Image; nameLab: Label; rewardList: List; };
   DailyXianWeiSkin: { curRole: RoleShowPanel; nextRole: RoleShowPanel; curBadge: Image; curName: Label; curRoleName: Label; nextBadge: Image; nextName: Label; nextRoleName: Label; curAttrGroup: Group; nextAttrGroup: Group; powerLab: Label; needPowerLab: Label; needActiveLab: Label; costLab: ConsumeLabel; btn_promote: Button; fullLab: Label; btn_reward: Button; lbl_get: Label; };
+  DajingTequanItemSkin: { titleTxt: Label; list: List; btn: Button; getImg: Label; redPoint: Image; };
   DeityCuiLianSkin: { box: Group; commonDialog: CommonDialog; cellGroup: Group; itemCur: DeityEquipItem; labAttr: Label; powerLabel: Label; prog1Name: Label; prog1: ProgressBar; prog2Name: Label; prog2: ProgressBar; consumeNormal: ConsumeLabel; consumeSpecial: ConsumeLabel; btnNormal: Button; normalRed: Image; btnSpecial: Button; specialRed: Image; btnDetail: Button; };
   DeityEquipAwakePopSkin: { box: Group; commonDialog: CommonDialog; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; gainLabel: GainLabel; btnAwake: Button; labFull: Label; };
   DeityEquipAwakeSkin: { viewBg: FillRect; cellGroup: Group; itemCur: DeityEquipItem; arrow: Label; itemNext: DeityEquipItem; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; powerLabel: Label; needItem: ConsumeLabel; btnAwake: Button; labFull: Label; btn_resolve: Button; resolveRed: Image; btn_cuilian: Button; cuilianRed: Image; };
@@ -283,6 +287,8 @@ export interface SkinPartTypes {
   EquipStageItemSkin: { attr: Label; };
   EquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; wearBtn: Button; };
   EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; typeLabel: Label; lvLabel: Label; jobLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
+  EveryDayRechargeItemSkin: { nameTxt: Label; list: List; countTxt: Label; btn: Button; };
+  EveryDayRechargeSkin: { dlgGroup: Group; commonDialog: CommonDialog; timeTxt: Label; list: List; };
   EverydayPrefTipsSkin: { commonDialog: CommonDialog; tipsLabel: Label; okBtn: Button; cancelBtn: Button; };
   EverydayPreferenceItemSkin: { pic: Image; itemList: List; limitGroup: Group; limitLabel: Label; buyBtn: Button; stateLabel: Label; };
   EverydayPreferenceSkin: { closeBtn: Button; dayGroup: Group; dayLabel: Label; giftList: List; buyAllGroup: Group; buyAllLabel: Label; };
@@ -325,6 +331,10 @@ export interface SkinPartTypes {
   ForgeMasterTipSkin: { shade: FillRect; box: Group; boxBg: FillRect; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; effName: Label; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; fullLabel: Label; effLabel: Label; };
   ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; masterImg: Image; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: ConsumeLabel; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; leftRedPoint: Image; rightBtn: Button; fullImg: Label; };
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
+  FreeRechargeBtnSkin: { selBg: FillRect; labelTxt: Label; };
+  FreeRechargeItemSkin: { bg: Image; nameTxt: Label; btnActive: Button; btnGo: Button; };
+  FreeRechargeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; link0: Label; link1: Label; link2: Label; link3: Label; lab5: Label; link5: Label; lab6: Label; link6: Label; lab7: Label; link7: Label; lab8: Label; link8: Label; };
+  FreeRechargeWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; totalTxt: Label; bar: ProgressBar; barTxt: Label; timeTxt: Label; link1: Label; link2: Label; tabList: List; list: List; };
   FriendBlacklistSkin: { scroller: Scroller; list: List; pageBtn: PageButton; blacklistTxt: Label; };
   FriendItemSkin: { playerAvatar: Group; face: Image; imgBg: Image; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; nameTxt: Label; vipIcon: VipIcon; lvTxt: Label; gangNameTxt: Label; powerText: Label; onLineTxt: Label; flowerBtn: Button; btn: Button; btn0: Button; group_give: Group; giveMark: Label; deleteBtn: Button; };
   FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
@@ -655,6 +665,7 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   PublicBossItemSkin: { nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
   PublicBossSkin: { headGroup: Group; challengeTxt: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  QssGiftWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; list: List; btn: Button; getImg: Label; };
   QujingAwardSkin: { commonDialog: CommonDialog; imgNamePlate: Image; labName: Label; imgIcon: Image; labAward1: Label; labAward2: Label; labAward3: Label; labAward4: Label; groupTip1: Group; labTip1: Label; labResult1: Label; groupTip2: Group; labTip2: Label; labResult2: Label; groupTip3: Group; labTip3: Label; labResult3: Label; btnAward: Button; };
   QujingChooseItemSkin: { imgNamePlate: Image; labName: Label; imgIcon: Image; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; item4: ItemBaseNotName; imgChoose: Image; };
   QujingChooseSkin: { commonWindowBg: CommonWindowBg; chooseItem1: QujingChooseItem; chooseItem2: QujingChooseItem; chooseItem3: QujingChooseItem; chooseItem4: QujingChooseItem; chooseItem5: QujingChooseItem; labEscortCount: Label; labTip: Label; piRefresh: PriceIcon; piOneKey: PriceIcon; btnRefresh: Button; btnOneKey: Button; btnGoto: Button; };
@@ -765,6 +776,7 @@ export interface SkinPartTypes {
   SystemSettingSkin: { commonDialog: CommonDialog; closeVoice: CheckBox; closeVoice0: CheckBox; hideWing: CheckBox; hideCH: CheckBox; hideTX: CheckBox; hideXW: CheckBox; hideFZ: CheckBox; hideTL: CheckBox; hideSH: CheckBox; hideOtherPaler: CheckBox; combat1: CheckBox; combat2: CheckBox; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
   TabBtnItemSkin: { labelDisplay: Label; img_lock: Image; };
+  TabDajingItemSkin: { selBg: FillRect; icon: Image; nameTxt: Label; redPoint: Image; };
   TaskTraceBtnSkin: { bg: FillRect; labelDisplay: Label; taskTraceName: Label; priceicon0: PriceIcon; priceicon1: PriceIcon; };
   TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
   TeacherActionBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
@@ -852,6 +864,8 @@ export interface SkinPartTypes {
   VipMainSkin: { lvLabel: Label; expBar: ProgressBar; expTip: Label; chargeBtn: Button; pageTitle: Label; preBtn: Button; preRed: Image; nextBtn: Button; nextRed: Image; vipIcon: VipIcon; desc: Label; rewardTitle: Label; rewardList: List; getBtn: Button; getRed: Image; getMark: Image; giftTitle: Label; giftList: List; oldPriceTitle: Label; oldPrice: Label; strike: FillRect; priceTitle: Label; price: Label; buyBtn: Button; buyRed: Image; buyMark: Image; };
   VipNewSkin: { lvLabel: Label; expBar: ProgressBar; expTip: Label; chargeBtn: Button; pageTitle: Label; preBtn: Button; preRed: Image; nextBtn: Button; nextRed: Image; powerTitle: Label; powerLabel: Label; curTitle: Label; curAttr: Label; nextTitle: Label; nextAttr: Label; rewardTitle: Label; rewardList: List; getBtn: Button; getRed: Image; getMark: Image; };
   WarnRewardItemSkin: { cellBg: FillRect; labelDisplay: Label; };
+  WeekMoneyItemSkin: { dayTxt: Label; list1: List; list2: List; getImg: Label; };
+  WeekMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEff: Group; numEff: Group; rewardList: List; dayScroller: Scroller; dayList: List; btnReward: Button; btnRecharge: Button; btnDay: Button; dialogCloseBtn: Button; };
   WindowTabBarItemSkin: { bg: FillRect; selectedBg: FillRect; labelDisplay: Label; redPoint: FillRect; };
   WorldMapContentSkin: { bgGroup: Group; itemGroup: Group; };
   WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
@@ -935,6 +949,11 @@ export interface SkinPartTypes {
   briberyItem: {};
   briberyOpenSkin: { confirmGroup: Group; closeImg: Image; priceIcon: PriceIcon; sureBtn: Button; };
   briberySkin: { dlgGroup: Group; closeImg: Image; descLabel: Label; sureBtn: Button; };
+  dajingGifPanel1Skin: { img1: Image; list1: List; btn1: Button; got1: Label; red1: Image; img2: Image; list2: List; btn2: Button; got2: Label; red2: Image; };
+  dajingGifWinSkin: { commonWindowBg: CommonWindowBg; };
+  dajingTequanPanelSkin: { tabList: List; titleTxt: Label; list: List; jhImg: Label; btn: Button; };
+  dajingToolPanelSkin: { desc1: Label; jh1: Label; btn1: Button; desc2: Label; jh2: Label; btn2: Button; btnOpen: Button; redOpen: Image; btnDaily: Button; redDaily: Image; btnShop: Button; };
+  dajingWuXianPanelSkin: { titleTxt: Label; list: List; jhImg: Label; btn: Button; };
   exchangeMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; moneyLabel: Label; countLabel: Label; voucherLabel: Label; vipGroup: Group; vipLabel: Label; vipBtn: Button; exchangeBtn: Button; };
   gouYuPanelSkin: { banner: Image; desc: Label; actBtn: Button; };
   jiLuitemSkin: { text: Label; };
@@ -1010,6 +1029,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
+  BtnTab4ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
   BtnTab5ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
@@ -1082,7 +1102,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CustomServicePanelSkin: { input: "EditableText", sendBtn: "Button" },
   DailyAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", awardScroller: "Scroller", awardList: "List" },
   DailyBoxItemSkin: { boxImg: "Image", img_boxOpen: "Image", getImg: "Image", redImg: "Image", layerLabel: "Label" },
+  DailyChargeGiftSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", content: "Group", costTxt: "BitmapLabel", cost1Txt: "BitmapLabel", list: "List", rechargeTxt: "Label", btn: "Button", gotImg: "Label" },
   DailyExpRetrieveSkin: { commonWindowBg: "CommonWindowBg", list: "List", emptyLab: "Label", btnOneKey: "Button" },
+  DailyFirstChargeSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", tabList: "List", list: "List", rechargeTxt: "Label", btn: "Button", gotImg: "Label", btnRed: "Image" },
   DailyFomalhautMainSkin: { headLab: "Label", rewardList: "List", bar: "ProgressBar", barLab: "Label", btnOneKey: "Button", figure: "RideShowPanel", countLab: "Label", timeLab: "Label", btnTask: "Button", btnHint: "Button" },
   DailyFomalhautTaskSkin: { commonWindowBg: "CommonWindowBg", figure: "RideShowPanel", placeLab: "Label", starGroup: "Group", star1: "Image", star2: "Image", star3: "Image", star4: "Image", star5: "Image", star6: "Image", star7: "Image", rewardList: "List", btnStar: "Button", priceGroup: "Group", priceLab: "Label", btnChallenge: "Button" },
   DailyInfoSkin: { medalImg: "Image", prevBtn: "Button", nextBtn: "Button", starGroup: "Group", img_star1: "Image", img_star2: "Image", img_star3: "Image", img_star4: "Image", levelLabel: "Label", powerLabel: "Label", expBtn: "Button", resBtn: "Button", labPropName1: "Label", labPropNum1: "Label", labPropName2: "Label", labPropNum2: "Label", labPropName3: "Label", labPropNum3: "Label", expBar: "ProgressBar", expLabel: "Label", item1: "ItemBase", item2: "ItemBase", upBtn: "Button", upRed: "Image", activeLabel: "Label", activeBar: "ProgressBar", boxItem1: "DailyBoxItem", boxItem2: "DailyBoxItem", boxItem3: "DailyBoxItem", boxItem4: "DailyBoxItem", taskScroller: "Scroller", taskList: "List" },
@@ -1103,6 +1125,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DailyXWRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   DailyXianWeiRewardItemSkin: { img_bg: "Image", nameLab: "Label", rewardList: "List" },
   DailyXianWeiSkin: { curRole: "RoleShowPanel", nextRole: "RoleShowPanel", curBadge: "Image", curName: "Label", curRoleName: "Label", nextBadge: "Image", nextName: "Label", nextRoleName: "Label", curAttrGroup: "Group", nextAttrGroup: "Group", powerLab: "Label", needPowerLab: "Label", needActiveLab: "Label", costLab: "ConsumeLabel", btn_promote: "Button", fullLab: "Label", btn_reward: "Button", lbl_get: "Label" },
+  DajingTequanItemSkin: { titleTxt: "Label", list: "List", btn: "Button", getImg: "Label", redPoint: "Image" },
   DeityCuiLianSkin: { box: "Group", commonDialog: "CommonDialog", cellGroup: "Group", itemCur: "DeityEquipItem", labAttr: "Label", powerLabel: "Label", prog1Name: "Label", prog1: "ProgressBar", prog2Name: "Label", prog2: "ProgressBar", consumeNormal: "ConsumeLabel", consumeSpecial: "ConsumeLabel", btnNormal: "Button", normalRed: "Image", btnSpecial: "Button", specialRed: "Image", btnDetail: "Button" },
   DeityEquipAwakePopSkin: { box: "Group", commonDialog: "CommonDialog", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", gainLabel: "GainLabel", btnAwake: "Button", labFull: "Label" },
   DeityEquipAwakeSkin: { viewBg: "FillRect", cellGroup: "Group", itemCur: "DeityEquipItem", arrow: "Label", itemNext: "DeityEquipItem", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", powerLabel: "Label", needItem: "ConsumeLabel", btnAwake: "Button", labFull: "Label", btn_resolve: "Button", resolveRed: "Image", btn_cuilian: "Button", cuilianRed: "Image" },
@@ -1129,6 +1152,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   EquipStageItemSkin: { attr: "Label" },
   EquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", wearBtn: "Button" },
   EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", jobLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
+  EveryDayRechargeItemSkin: { nameTxt: "Label", list: "List", countTxt: "Label", btn: "Button" },
+  EveryDayRechargeSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", timeTxt: "Label", list: "List" },
   EverydayPrefTipsSkin: { commonDialog: "CommonDialog", tipsLabel: "Label", okBtn: "Button", cancelBtn: "Button" },
   EverydayPreferenceItemSkin: { pic: "Image", itemList: "List", limitGroup: "Group", limitLabel: "Label", buyBtn: "Button", stateLabel: "Label" },
   EverydayPreferenceSkin: { closeBtn: "Button", dayGroup: "Group", dayLabel: "Label", giftList: "List", buyAllGroup: "Group", buyAllLabel: "Label" },
@@ -1171,6 +1196,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ForgeMasterTipSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", effName: "Label", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", fullLabel: "Label", effLabel: "Label" },
   ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", masterImg: "Image", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "ConsumeLabel", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", leftRedPoint: "Image", rightBtn: "Button", fullImg: "Label" },
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
+  FreeRechargeBtnSkin: { selBg: "FillRect", labelTxt: "Label" },
+  FreeRechargeItemSkin: { bg: "Image", nameTxt: "Label", btnActive: "Button", btnGo: "Button" },
+  FreeRechargeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", link0: "Label", link1: "Label", link2: "Label", link3: "Label", lab5: "Label", link5: "Label", lab6: "Label", link6: "Label", lab7: "Label", link7: "Label", lab8: "Label", link8: "Label" },
+  FreeRechargeWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", totalTxt: "Label", bar: "ProgressBar", barTxt: "Label", timeTxt: "Label", link1: "Label", link2: "Label", tabList: "List", list: "List" },
   FriendBlacklistSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", blacklistTxt: "Label" },
   FriendItemSkin: { playerAvatar: "Group", face: "Image", imgBg: "Image", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label", nameTxt: "Label", vipIcon: "VipIcon", lvTxt: "Label", gangNameTxt: "Label", powerText: "Label", onLineTxt: "Label", flowerBtn: "Button", btn: "Button", btn0: "Button", group_give: "Group", giveMark: "Label", deleteBtn: "Button" },
   FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
@@ -1501,6 +1530,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
   PublicBossSkin: { headGroup: "Group", challengeTxt: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  QssGiftWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", list: "List", btn: "Button", getImg: "Label" },
   QujingAwardSkin: { commonDialog: "CommonDialog", imgNamePlate: "Image", labName: "Label", imgIcon: "Image", labAward1: "Label", labAward2: "Label", labAward3: "Label", labAward4: "Label", groupTip1: "Group", labTip1: "Label", labResult1: "Label", groupTip2: "Group", labTip2: "Label", labResult2: "Label", groupTip3: "Group", labTip3: "Label", labResult3: "Label", btnAward: "Button" },
   QujingChooseItemSkin: { imgNamePlate: "Image", labName: "Label", imgIcon: "Image", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", item4: "ItemBaseNotName", imgChoose: "Image" },
   QujingChooseSkin: { commonWindowBg: "CommonWindowBg", chooseItem1: "QujingChooseItem", chooseItem2: "QujingChooseItem", chooseItem3: "QujingChooseItem", chooseItem4: "QujingChooseItem", chooseItem5: "QujingChooseItem", labEscortCount: "Label", labTip: "Label", piRefresh: "PriceIcon", piOneKey: "PriceIcon", btnRefresh: "Button", btnOneKey: "Button", btnGoto: "Button" },
@@ -1611,6 +1641,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SystemSettingSkin: { commonDialog: "CommonDialog", closeVoice: "CheckBox", closeVoice0: "CheckBox", hideWing: "CheckBox", hideCH: "CheckBox", hideTX: "CheckBox", hideXW: "CheckBox", hideFZ: "CheckBox", hideTL: "CheckBox", hideSH: "CheckBox", hideOtherPaler: "CheckBox", combat1: "CheckBox", combat2: "CheckBox" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   TabBtnItemSkin: { labelDisplay: "Label", img_lock: "Image" },
+  TabDajingItemSkin: { selBg: "FillRect", icon: "Image", nameTxt: "Label", redPoint: "Image" },
   TaskTraceBtnSkin: { bg: "FillRect", labelDisplay: "Label", taskTraceName: "Label", priceicon0: "PriceIcon", priceicon1: "PriceIcon" },
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
   TeacherActionBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
@@ -1698,6 +1729,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   VipMainSkin: { lvLabel: "Label", expBar: "ProgressBar", expTip: "Label", chargeBtn: "Button", pageTitle: "Label", preBtn: "Button", preRed: "Image", nextBtn: "Button", nextRed: "Image", vipIcon: "VipIcon", desc: "Label", rewardTitle: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getMark: "Image", giftTitle: "Label", giftList: "List", oldPriceTitle: "Label", oldPrice: "Label", strike: "FillRect", priceTitle: "Label", price: "Label", buyBtn: "Button", buyRed: "Image", buyMark: "Image" },
   VipNewSkin: { lvLabel: "Label", expBar: "ProgressBar", expTip: "Label", chargeBtn: "Button", pageTitle: "Label", preBtn: "Button", preRed: "Image", nextBtn: "Button", nextRed: "Image", powerTitle: "Label", powerLabel: "Label", curTitle: "Label", curAttr: "Label", nextTitle: "Label", nextAttr: "Label", rewardTitle: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getMark: "Image" },
   WarnRewardItemSkin: { cellBg: "FillRect", labelDisplay: "Label" },
+  WeekMoneyItemSkin: { dayTxt: "Label", list1: "List", list2: "List", getImg: "Label" },
+  WeekMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEff: "Group", numEff: "Group", rewardList: "List", dayScroller: "Scroller", dayList: "List", btnReward: "Button", btnRecharge: "Button", btnDay: "Button", dialogCloseBtn: "Button" },
   WindowTabBarItemSkin: { bg: "FillRect", selectedBg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
   WorldMapContentSkin: { bgGroup: "Group", itemGroup: "Group" },
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
@@ -1781,6 +1814,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   briberyItem: {},
   briberyOpenSkin: { confirmGroup: "Group", closeImg: "Image", priceIcon: "PriceIcon", sureBtn: "Button" },
   briberySkin: { dlgGroup: "Group", closeImg: "Image", descLabel: "Label", sureBtn: "Button" },
+  dajingGifPanel1Skin: { img1: "Image", list1: "List", btn1: "Button", got1: "Label", red1: "Image", img2: "Image", list2: "List", btn2: "Button", got2: "Label", red2: "Image" },
+  dajingGifWinSkin: { commonWindowBg: "CommonWindowBg" },
+  dajingTequanPanelSkin: { tabList: "List", titleTxt: "Label", list: "List", jhImg: "Label", btn: "Button" },
+  dajingToolPanelSkin: { desc1: "Label", jh1: "Label", btn1: "Button", desc2: "Label", jh2: "Label", btn2: "Button", btnOpen: "Button", redOpen: "Image", btnDaily: "Button", redDaily: "Image", btnShop: "Button" },
+  dajingWuXianPanelSkin: { titleTxt: "Label", list: "List", jhImg: "Label", btn: "Button" },
   exchangeMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", moneyLabel: "Label", countLabel: "Label", voucherLabel: "Label", vipGroup: "Group", vipLabel: "Label", vipBtn: "Button", exchangeBtn: "Button" },
   gouYuPanelSkin: { banner: "Image", desc: "Label", actBtn: "Button" },
   jiLuitemSkin: { text: "Label" },

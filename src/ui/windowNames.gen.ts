@@ -77,13 +77,17 @@ import type { CrossGuildTipPanel } from "../features/cross/CrossDormant";
 import type { CrossMainPanel } from "../features/cross/CrossMainPanel";
 import type { CrossTransBossPanel } from "../features/cross/CrossDormant";
 import type { DailyAwardView } from "../features/daily/DailyMainWin";
+import type { DailyChargeGiftWin } from "../features/recharge/DailyRechargeWins";
 import type { DailyExpRetrieveWin } from "../features/daily/DailyRetrieveWins";
+import type { DailyFirstChargeWin } from "../features/recharge/DailyRechargeWins";
 import type { DailyFomalhautTaskPanel } from "../features/daily/DailyFomalhaut";
 import type { DailyMainWin } from "../features/daily/DailyMainWin";
 import type { DailyResRetrieveWin } from "../features/daily/DailyRetrieveWins";
 import type { DailyRetrievePopWin } from "../features/daily/DailyRetrieveWins";
 import type { DailyWeekTips } from "../features/daily/DailyMainWin";
 import type { DailyXianWeiRewardPanel } from "../features/daily/DailyXianWei";
+import type { DajingGiftMain } from "../features/recharge/DajingToolMain";
+import type { DajingToolMain } from "../features/recharge/DajingToolMain";
 import type { DeityCuiLianPanel } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipAwakePopWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
@@ -96,6 +100,7 @@ import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryT
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { EquipDetailedWin } from "../item/EquipUserDetailedWin";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
+import type { EveryDayRechargeWin } from "../features/recharge/DailyRechargeWins";
 import type { EverydayPrefTipsPanel } from "../features/welfare/EverydayPreference";
 import type { EverydayPreferencePanel } from "../features/welfare/EverydayPreference";
 import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
@@ -112,6 +117,8 @@ import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
+import type { FreeRechargeTips } from "../features/recharge/FreeRechargeWin";
+import type { FreeRechargeWin } from "../features/recharge/FreeRechargeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
 import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
 import type { FsFuliWin } from "../features/welfare/FsFuliWin";
@@ -265,6 +272,7 @@ import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
+import type { QssGiftWin } from "../features/recharge/FreeRechargeWin";
 import type { QujingAwardWin } from "../features/daily/QujingWins";
 import type { QujingChooseWin } from "../features/daily/QujingWins";
 import type { QujingMainWin } from "../features/daily/QujingWins";
@@ -353,6 +361,7 @@ import type { VipLevelPanel } from "../features/recharge/VipWin";
 import type { VipMainWin } from "../features/recharge/VipWin";
 import type { WarnWin } from "./WarnWin";
 import type { WarnWin2 } from "./WarnWin2";
+import type { WeekMoneyWin } from "../features/recharge/WeekMoneyWin";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
@@ -473,13 +482,17 @@ export interface WindowClasses {
   CrossMainPanel: CrossMainPanel;
   CrossTransBossPanel: CrossTransBossPanel;
   DailyAwardView: DailyAwardView;
+  DailyChargeGiftWin: DailyChargeGiftWin;
   DailyExpRetrieveWin: DailyExpRetrieveWin;
+  DailyFirstChargeWin: DailyFirstChargeWin;
   DailyFomalhautTaskPanel: DailyFomalhautTaskPanel;
   DailyMainWin: DailyMainWin;
   DailyResRetrieveWin: DailyResRetrieveWin;
   DailyRetrievePopWin: DailyRetrievePopWin;
   DailyWeekTips: DailyWeekTips;
   DailyXianWeiRewardPanel: DailyXianWeiRewardPanel;
+  DajingGiftMain: DajingGiftMain;
+  DajingToolMain: DajingToolMain;
   DeityCuiLianPanel: DeityCuiLianPanel;
   DeityEquipAwakePopWin: DeityEquipAwakePopWin;
   DeityEquipDetailWin: DeityEquipDetailWin;
@@ -492,6 +505,7 @@ export interface WindowClasses {
   EffectivenessTip: EffectivenessTip;
   EquipDetailedWin: EquipDetailedWin;
   EquipUserDetailedWin: EquipUserDetailedWin;
+  EveryDayRechargeWin: EveryDayRechargeWin;
   EverydayPrefTipsPanel: EverydayPrefTipsPanel;
   EverydayPreferencePanel: EverydayPreferencePanel;
   ExchangeMoneyWin: ExchangeMoneyWin;
@@ -508,6 +522,8 @@ export interface WindowClasses {
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
   ForgeWin: ForgeWin;
+  FreeRechargeTips: FreeRechargeTips;
+  FreeRechargeWin: FreeRechargeWin;
   FriendMainPanel: FriendMainPanel;
   FriendTipsPanel: FriendTipsPanel;
   FsFuliWin: FsFuliWin;
@@ -661,6 +677,7 @@ export interface WindowClasses {
   PlayerDetailsPanel: PlayerDetailsPanel;
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
+  QssGiftWin: QssGiftWin;
   QujingAwardWin: QujingAwardWin;
   QujingChooseWin: QujingChooseWin;
   QujingMainWin: QujingMainWin;
@@ -749,6 +766,7 @@ export interface WindowClasses {
   VipMainWin: VipMainWin;
   WarnWin: WarnWin;
   WarnWin2: WarnWin2;
+  WeekMoneyWin: WeekMoneyWin;
   WelComeLandingPanel: WelComeLandingPanel;
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
@@ -873,13 +891,17 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CrossMainPanel",
   "CrossTransBossPanel",
   "DailyAwardView",
+  "DailyChargeGiftWin",
   "DailyExpRetrieveWin",
+  "DailyFirstChargeWin",
   "DailyFomalhautTaskPanel",
   "DailyMainWin",
   "DailyResRetrieveWin",
   "DailyRetrievePopWin",
   "DailyWeekTips",
   "DailyXianWeiRewardPanel",
+  "DajingGiftMain",
+  "DajingToolMain",
   "DeityCuiLianPanel",
   "DeityEquipAwakePopWin",
   "DeityEquipDetailWin",
@@ -892,6 +914,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "EffectivenessTip",
   "EquipDetailedWin",
   "EquipUserDetailedWin",
+  "EveryDayRechargeWin",
   "EverydayPrefTipsPanel",
   "EverydayPreferencePanel",
   "ExchangeMoneyWin",
@@ -908,6 +931,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
   "ForgeWin",
+  "FreeRechargeTips",
+  "FreeRechargeWin",
   "FriendMainPanel",
   "FriendTipsPanel",
   "FsFuliWin",
@@ -1061,6 +1086,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PlayerDetailsPanel",
   "PlotPanel",
   "ProbabilityTipsPanel",
+  "QssGiftWin",
   "QujingAwardWin",
   "QujingChooseWin",
   "QujingMainWin",
@@ -1149,6 +1175,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "VipMainWin",
   "WarnWin",
   "WarnWin2",
+  "WeekMoneyWin",
   "WelComeLandingPanel",
   "WorldMapPanel",
   "WorldMapTipPanel",

@@ -286,7 +286,8 @@ export async function tapCityBuilding(page: Page, part: string): Promise<void> {
 export const MAIN_SCREEN = ["GameSceneView", "MainTopPanel", "MainTop2Panel", "MainBottomPanel", "PlayFunView"];
 
 /**
- * A new role is greeted: the welcome window opens, and a tap on its button closes it. The login gift
+ * A new role is greeted: the welcome window opens, and a tap on its button closes it (and opens the quota
+ * window, which is closed too: the page grants the free-charge paths). The login gift
  * opens by itself too, in the same layer, and whichever window's resources loaded last lies on top: a
  * gift over the welcome is closed first, as a player would. Answers whether it was.
  */
@@ -309,6 +310,10 @@ export async function dismissWelcome(page: Page): Promise<boolean> {
     }
     await page.mouse.click(p.x, p.y);
     await until(page, "the welcome window closed", windows, (w) => !w.includes("WelComeLandingPanel"));
+    // On the free-charge page its close opens the quota window, over the login gift still waiting.
+    await until(page, "the quota window the welcome opens", windows, (w) => w.includes("FreeRechargeWin"));
+    await tapWindow(page, "FreeRechargeWin", "commonDialog.dialogCloseBtn");
+    await until(page, "the quota window closed", windows, (w) => !w.includes("FreeRechargeWin"));
     return giftClosed;
   }
 }

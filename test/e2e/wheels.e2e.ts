@@ -163,7 +163,8 @@ e2e(
     await ctx.screenshot(page, "wheels-gold-out-of-turns");
 
     // the privilege tool paid through the stand-in payment: back on the wheel, the cap has risen
-    payFor(ctx, uid, role, 901);
+    // the first tool's own pay item (a first recharge also opens the base tool)
+    payFor(ctx, uid, role, 160);
     await tapFound(page, GOLD, { cls: "WindowTabBarItem", where: { "data.name": "尊享打金" } }, "the second wheel");
     await until(page, "the second wheel's counter", desc, (t) => t === "今日可转次数 0/200");
     await tapFound(page, GOLD, { cls: "WindowTabBarItem", where: { "data.name": "打金寻宝" } }, "the first wheel");

@@ -1,70 +1,226 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
-import type { DajingToolModel as DajingToolModelShape, UserDajing } from "../../core/DeclaredClasses";
+import type { DajingToolModel as DajingToolModelDecl, UserDajing as UserDajingDecl } from "../../core/DeclaredClasses";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import type { ConfigText } from "../../core/Markup";
 import type { GC_DAJIN_ALL_INFO, GC_DAJIN_INFO, GC_SS_GIFT_STATUS } from "../../net/inbound/InboundTypes";
+import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { PayItemsCfg } from "./PayItemsCfg";
 
-/** A gold-farming tool's state as the server last told it. */
-class DajingTool implements UserDajing {
-  isjh = false;
-  readonly isJhCondition = false;
-  constructor(readonly id: number) {}
+/** The six gold-farming tools. */
+export const DaJingId = {
+  dajing_xy: 1,
+  dajing_zzdj: 2,
+  dajing_zx: 3,
+  dajing_wg: 4,
+  dajing_sw: 5,
+  dajing_wx: 6,
+} as const;
+/** The two rewards of a tool: the opening reward and the daily reward. */
+export const DajingTequanType = { open: 1, daily: 2 } as const;
+/** The tabs of the gift window: the daily gifts, then the opening gifts. */
+export const dajingGiftType = { type1: 0, type2: 1 } as const;
+
+/** The privilege tools, in the order of the base table's icons. */
+const TEQUAN_IDS = [DaJingId.dajing_zx, DaJingId.dajing_wg, DaJingId.dajing_sw] as const;
+
+interface RewardCell {
+  id: number;
+  count: number;
 }
 
-/**
- * The gold-farming tools: one record per row of `DajingListConfig`, active once the server marks it
- * (`actived` 1 in `GC_DAJIN_INFO` or `GC_DAJIN_ALL_INFO`); the beast-taming gift's bought state. The
- * tools' window and rewards are not built: this is what the wheels and the other readers ask.
- */
-export class DajingToolModel extends BaseSystem implements DajingToolModelShape {
+/** A row of `DajingListConfig`, keyed by tool id. */
+export interface DajingListRow {
+  id: number;
+  desc?: ConfigText;
+  daily_img?: string;
+  open_img?: string;
+  daily_reward?: RewardCell[];
+  open_reward?: RewardCell[];
+  pay_condition?: number[];
+  quota?: number;
+  payitem?: number;
+}
+
+/** One gold-farming tool: its table row and the server's state. */
+export class UserDajing implements UserDajingDecl {
+  id: number;
+  desc: ConfigText | undefined;
+  daily_img: string;
+  open_img: string;
+  daily_reward: RewardCell[];
+  open_reward: RewardCell[];
+  pay_condition: number[] | undefined;
+  quota: number;
+  payitem: number;
+  actived = 0;
+  openReward = 0;
+  dailyReward = 0;
+
+  constructor(
+    row: DajingListRow,
+    private readonly owner: DajingToolModel,
+  ) {
+    this.id = row.id;
+    this.desc = row.desc;
+    this.daily_img = row.daily_img ?? "";
+    this.open_img = row.open_img ?? "";
+    this.daily_reward = row.daily_reward ?? [];
+    this.open_reward = row.open_reward ?? [];
+    this.pay_condition = Array.isArray(row.pay_condition) ? row.pay_condition : undefined;
+    this.quota = Number(row.quota ?? 0);
+    this.payitem = Number(row.payitem ?? 0);
+  }
+
+  get isjh(): boolean {
+    return this.actived === 1;
+  }
+  get isopenAward(): boolean {
+    return this.openReward === 1;
+  }
+  get isDaily(): boolean {
+    return this.dailyReward === 1;
+  }
+  /** Active, and not both rewards claimed. */
+  get red(): boolean {
+    return this.isjh && !(this.isopenAward && this.isDaily);
+  }
+  get getOpenRed(): boolean {
+    return this.isjh && !this.isopenAward;
+  }
+  get getDailyRed(): boolean {
+    return this.isjh && !this.isDaily;
+  }
+  /**
+   * Whether activation is blocked: a row without any `pay_condition` blocks, and so does a listed tool
+   * that is not active (or has no record); an empty list blocks nothing.
+   */
+  get isJhCondition(): boolean {
+    if (!this.pay_condition) return true;
+    return this.pay_condition.some((id) => !this.owner.getDajingData(id)?.isjh);
+  }
+  /** The pay item's price in yuan. */
+  get cash(): number {
+    return Number(PayItemsCfg.GetConfig()?.[this.payitem]?.cash ?? 0);
+  }
+}
+
+/** One reward of a privilege entry: its kind and the tool. */
+export interface DajingTequanEntry {
+  type: (typeof DajingTequanType)[keyof typeof DajingTequanType];
+  tool: UserDajing;
+}
+
+/** A privilege tool offered on the privilege tab, with its tab icon. */
+export class UserDajingTequan {
+  constructor(
+    readonly id: number,
+    readonly icon: string,
+  ) {}
+  getUserDajing(): UserDajing | undefined {
+    return DajingToolModel.ins().getDajingData(this.id);
+  }
+  /** The opening entry, then the daily entry. */
+  getList(): DajingTequanEntry[] {
+    const tool = this.getUserDajing();
+    return tool
+      ? [
+          { type: DajingTequanType.open, tool },
+          { type: DajingTequanType.daily, tool },
+        ]
+      : [];
+  }
+}
+
+const C = XprotoMsgId.GC_FREE_RECHARGE;
+
+/** The gold-farming tools: one record per tool, the privilege tools offered and the single gift's state. */
+export class DajingToolModel extends BaseSystem implements DajingToolModelDecl {
+  list = new Map<number, UserDajing>();
+  tequanList: UserDajingTequan[] = [];
   ssGiftBuyState = 0;
-  private readonly tools = new Map<number, DajingTool>();
 
   constructor() {
     super();
-    this.regNetMsg(XprotoMsgId.GC_FREE_RECHARGE.GC_DAJIN_INFO, this.onInfo);
-    this.regNetMsg(XprotoMsgId.GC_FREE_RECHARGE.GC_DAJIN_ALL_INFO, this.onAllInfo);
-    this.regNetMsg(XprotoMsgId.GC_FREE_RECHARGE.GC_SS_GIFT_STATUS, this.onGift);
+    this.regNetMsg(C.GC_DAJIN_INFO, this.onInfo);
+    this.regNetMsg(C.GC_DAJIN_ALL_INFO, this.onAllInfo);
+    this.regNetMsg(C.GC_SS_GIFT_STATUS, this.onGiftStatus);
   }
 
   override Init(): void {
-    this.tools.clear();
-    const rows = (GlobalCfg.ins().DajingListConfig as Record<string, { id?: number }> | undefined) ?? {};
-    for (const [key, row] of Object.entries(rows)) {
-      const id = Number(row?.id ?? key);
-      if (Number.isFinite(id)) this.tools.set(id, new DajingTool(id));
-    }
+    const table = (GlobalCfg.ins().DajingListConfig ?? {}) as Record<string, DajingListRow>;
+    for (const row of Object.values(table)) this.list.set(Number(row.id), new UserDajing(row, this));
+    this.setTequanList();
   }
 
   getDajingData(id: number): UserDajing | undefined {
-    return this.tools.get(id);
+    return this.list.get(id);
   }
 
+  /** The privilege tools whose activation is not blocked, with their tab icons. */
+  setTequanList(): void {
+    this.tequanList = [];
+    const icons = ((GlobalCfg.ins().DajingBaseConfig ?? {}) as { icon?: string[] }).icon ?? [];
+    for (let i = 0; i < Math.min(icons.length, TEQUAN_IDS.length); i++) {
+      const id = TEQUAN_IDS[i]!;
+      const tool = this.getDajingData(id);
+      if (tool && !tool.isJhCondition) this.tequanList.push(new UserDajingTequan(id, icons[i]!));
+    }
+  }
+
+  private red(id: number, pick: (t: UserDajing) => boolean): boolean {
+    const t = this.getDajingData(id);
+    return !!t && pick(t);
+  }
   getAllRed(): boolean {
-    return false;
+    return [...this.list.values()].some((t) => t.red);
+  }
+  getToolRed(): boolean {
+    return this.red(1, (t) => t.red) || this.red(2, (t) => t.red);
+  }
+  getTeQuanRed(): boolean {
+    return [3, 4, 5].some((id) => this.red(id, (t) => t.red));
+  }
+  getWuXianRed(): boolean {
+    return this.red(6, (t) => t.red);
+  }
+  getOpenRed(): boolean {
+    return this.red(1, (t) => t.getOpenRed) || this.red(2, (t) => t.getOpenRed);
+  }
+  getDailyRed(): boolean {
+    return this.red(1, (t) => t.getDailyRed) || this.red(2, (t) => t.getDailyRed);
   }
 
-  private mark(idx: number, actived: number): void {
-    const tool = this.tools.get(idx);
-    if (tool) tool.isjh = actived === 1;
+  sendDailyBuy(id: number): void {
+    XProto.CG_DAJIN_GET_DAILY_REWARD(id);
+  }
+  sendOpenAward(id: number): void {
+    XProto.CG_DAJIN_GET_OPEN_REWARD(id);
   }
 
-  onInfo(rec: GC_DAJIN_INFO): void {
-    this.mark(rec.idx, rec.actived);
-    MsgCenter.ins().dispatch(MessageDef.dajingUpdate);
+  private store(rec: { idx: number; actived: number; openReward: number; dailyReward: number }): boolean {
+    const t = this.list.get(rec.idx);
+    if (!t) return false;
+    t.actived = rec.actived;
+    t.openReward = rec.openReward;
+    t.dailyReward = rec.dailyReward;
+    return true;
   }
 
-  onAllInfo(rec: GC_DAJIN_ALL_INFO): void {
-    for (const t of rec.data ?? []) this.mark(t.idx, t.actived);
-    MsgCenter.ins().dispatch(MessageDef.dajingUpdate);
+  private onInfo(msg: GC_DAJIN_INFO): void {
+    if (this.store(msg)) MsgCenter.ins().dispatch("dajingUpdate");
   }
 
-  onGift(rec: GC_SS_GIFT_STATUS): void {
-    this.ssGiftBuyState = rec.buy;
-    MsgCenter.ins().dispatch(MessageDef.qssGiftUpdae);
+  private onAllInfo(msg: GC_DAJIN_ALL_INFO): void {
+    for (const rec of msg.data ?? []) this.store(rec);
+    MsgCenter.ins().dispatch("dajingUpdate");
+  }
+
+  private onGiftStatus(msg: GC_SS_GIFT_STATUS): void {
+    this.ssGiftBuyState = msg.buy;
+    MsgCenter.ins().dispatch("qssGiftUpdae");
   }
 }
 registerClass(DajingToolModel, "DajingToolModel");

@@ -67,10 +67,10 @@ const items = (p: EverydayPreferencePanel) =>
 
 describe("the day's variant of a slot", () => {
   it.each([
-    [1, 160],
-    [7, 160],
-    [8, 163],
-    [30, 163],
+    [1, 260],
+    [7, 260],
+    [8, 263],
+    [30, 263],
     [31, undefined],
   ])("open day %i: pay item %s", (day, id) => {
     expect(discountRow(1, day)?.rechargeid).toBe(id);
@@ -136,7 +136,7 @@ describe("the discount panel", () => {
     expect(tips).toBeTruthy();
     w.pointer.tap(tips.okBtn);
     flush();
-    expect(pay.mock.calls).toEqual([[166]]);
+    expect(pay.mock.calls).toEqual([[266]]);
     deliver(F.WELFARE_DISCOUNT_GIFT_UPDATE, { rewardStatus: slot(2, 1, 1) });
     expect(p.buyAllGroup.filters).toEqual(ColorUtil.grayFilters);
     w.pointer.tap(p.buyAllGroup);

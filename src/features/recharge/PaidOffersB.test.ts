@@ -1,0 +1,427 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { BaseClass } from "../../base/BaseClass";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { PageHost } from "../../platform/PageHost";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { ActivityModel2 } from "./ActivityModel2";
+import { DailyChargeGiftWin, DailyFirstChargeWin, EveryDayRechargeItem } from "./DailyRechargeWins";
+import {
+  DajingGiftMain,
+  DajingGiftPanel2,
+  DajingTequanPanel,
+  DajingToolMain,
+  DajingToolPanel,
+  DajingWuXianPanel,
+} from "./DajingToolMain";
+import { DajingToolModel } from "./DajingToolModel";
+import { EveryDayRechargeModel } from "./EveryDayRechargeModel";
+import { FreeRechargeModel } from "./FreeRechargeModel";
+import { FreeRechargeItem, FreeRechargeWin } from "./FreeRechargeWin";
+import { RechargeModel } from "./RechargeModel";
+import { WeekMoneyModel, WeekMoneyWin } from "./WeekMoneyWin";
+
+const F = XprotoMsgId.GC_FREE_RECHARGE;
+const A = XprotoMsgId.GC_ACTIVITY;
+const NOW = 1_767_000_000;
+let w: WindowWorld;
+
+const deliver = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id, rec);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const tips = () => {
+  const seen: string[] = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
+  return seen;
+};
+type Opened = "DajingToolMain" | "FreeRechargeWin" | "DailyFirstChargeWin" | "DailyChargeGiftWin" | "WeekMoneyWin";
+const open = (name: Opened, ...args: unknown[]) => {
+  ViewMgr.ins().open(name, ...(args as []));
+  w.frame(16);
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const tools = (active: number[], opened: number[] = [], daily: number[] = []) =>
+  deliver(F.GC_DAJIN_ALL_INFO, {
+    data: [1, 2, 3, 4, 5, 6].map((idx) => ({
+      idx,
+      actived: active.includes(idx) ? 1 : 0,
+      openReward: opened.includes(idx) ? 1 : 0,
+      dailyReward: daily.includes(idx) ? 1 : 0,
+    })),
+  });
+
+beforeAll(() => loadFixtureConfig());
+beforeEach(() => {
+  w = setupWindows();
+  GameServer.setServerTime(NOW);
+  GameGlobal.actorModel.level = 31;
+  GameGlobal.actorModel.pid = 1;
+  for (const C of [DajingToolModel, FreeRechargeModel, ActivityModel2, EveryDayRechargeModel, WeekMoneyModel])
+    BaseClass.resetInstance(C);
+  GameGlobal.DajingToolModel = DajingToolModel.ins();
+  DajingToolModel.ins().Init();
+  GameGlobal.FreeRechargeModel = FreeRechargeModel.ins();
+  FreeRechargeModel.ins().Init();
+  GameGlobal.ActivityModel2 = ActivityModel2.ins();
+  GameGlobal.EveryDayRechargeModel = EveryDayRechargeModel.ins();
+  GameGlobal.WeekMoneyModel = WeekMoneyModel.ins();
+  RechargeModel.ins().dailyRechare = 0;
+  RechargeModel.ins().dailyReward = 0;
+  RechargeModel.ins().dailyId = 1;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  PageHost.set("IsShowGMFreeCharge", undefined);
+});
+
+describe("the gold-farming tools", () => {
+  it("before any state: every tool a record, none active, no dot, no privilege tool offered", () => {
+    const m = DajingToolModel.ins();
+    expect([1, 2, 3, 4, 5, 6].map((id) => m.getDajingData(id)?.isjh)).toEqual(new Array(6).fill(false));
+    expect([m.getAllRed(), m.getToolRed(), m.getTeQuanRed(), m.getWuXianRed(), m.tequanList.length]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      0,
+    ]);
+    expect(m.getDajingData(7)).toBeUndefined();
+  });
+
+  it("keeps red while one reward waits, loses it once both are claimed, and regains it when the daily flag clears", () => {
+    const m = DajingToolModel.ins();
+    const reds: boolean[] = [];
+    tools([2], [2]);
+    reds.push(m.getDajingData(2)!.red);
+    tools([2], [2], [2]);
+    reds.push(m.getDajingData(2)!.red);
+    deliver(F.GC_DAJIN_INFO, { idx: 2, actived: 1, openReward: 1, dailyReward: 0 });
+    reds.push(m.getDajingData(2)!.red, m.getDailyRed(), m.getOpenRed());
+    expect(reds).toEqual([true, false, true, true, false]);
+  });
+
+  it("announces an empty full list, but not a single update of an unknown tool", () => {
+    let heard = 0;
+    MsgCenter.ins().addListener("dajingUpdate", () => heard++, {});
+    deliver(F.GC_DAJIN_ALL_INFO, { data: [] });
+    deliver(F.GC_DAJIN_INFO, { idx: 9, actived: 1, openReward: 0, dailyReward: 0 });
+    expect(heard).toBe(1);
+  });
+
+  it("blocks activation without a prerequisite list, and on an inactive or unknown prerequisite", () => {
+    const rows = (GlobalCfg.ins().DajingListConfig ?? {}) as Record<string, object>;
+    vi.spyOn(GlobalCfg.ins(), "DajingListConfig", "get").mockReturnValue({
+      ...rows,
+      3: { ...rows[3], pay_condition: undefined },
+      4: { ...rows[4], pay_condition: [1, 9] },
+      5: { ...rows[5], pay_condition: [] },
+    } as never);
+    BaseClass.resetInstance(DajingToolModel);
+    const m = DajingToolModel.ins();
+    m.Init();
+    tools([1, 2]);
+    expect([3, 4, 5].map((id) => m.getDajingData(id)!.isJhCondition)).toEqual([true, true, false]);
+  });
+
+  it.each([
+    { what: "tools 1 and 2 active", active: [1, 2], tabs: [DajingToolPanel, DajingTequanPanel], entries: 3 },
+    { what: "tool 1 alone", active: [1], tabs: [DajingToolPanel], entries: 0 },
+    {
+      what: "tools 1 to 3 active",
+      active: [1, 2, 3],
+      tabs: [DajingToolPanel, DajingTequanPanel, DajingWuXianPanel],
+      entries: 3,
+    },
+  ])("with $what opens with those tabs", ({ active, tabs, entries }) => {
+    tools(active);
+    open("DajingToolMain");
+    const win = w.mgr.getView(DajingToolMain) as DajingToolMain;
+    expect([win.tabClasses, DajingToolModel.ins().tequanList.length]).toEqual([tabs, entries]);
+  });
+
+  it("lights each tab by its own group", () => {
+    tools([1, 2, 3], [1, 2], [1, 2]);
+    open("DajingToolMain");
+    const win = w.mgr.getView(DajingToolMain) as DajingToolMain;
+    expect([0, 1, 2].map((i) => win.tabRedPoint(i))).toEqual([false, true, false]);
+  });
+
+  it.each([
+    { active: [1, 2, 3, 4, 5], entries: 3, selects: 5 },
+    { active: [1, 2], entries: 3, selects: 5 },
+  ])("on tab 1 with sub-index 2 selects the third entry of $entries", ({ active, selects }) => {
+    tools(active);
+    open("DajingToolMain", 1, 2);
+    const panel = (w.mgr.getView(DajingToolMain) as DajingToolMain).panelOf(DajingTequanPanel)!;
+    expect(panel.selectedEntry?.id).toBe(selects);
+  });
+
+  it("selects the first entry when the sub-index is beyond the list", () => {
+    const icons = { icon: ["a", "b"] };
+    vi.spyOn(GlobalCfg.ins(), "DajingBaseConfig", "get").mockReturnValue(icons as never);
+    tools([1, 2]);
+    open("DajingToolMain", 1, 2);
+    const panel = (w.mgr.getView(DajingToolMain) as DajingToolMain).panelOf(DajingTequanPanel)!;
+    expect([DajingToolModel.ins().tequanList.length, panel.selectedEntry?.id]).toEqual([2, 3]);
+  });
+
+  it("pays an allowed privilege activation and refuses one whose prerequisite went inactive", () => {
+    const seen = tips();
+    const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
+    tools([1, 2]);
+    open("DajingToolMain", 1, 1);
+    const tq = (w.mgr.getView(DajingToolMain) as DajingToolMain).panelOf(DajingTequanPanel)!;
+    expect(tq.btn.label).toBe("68元激活");
+    w.pointer.tap(tq.btn);
+    expect(pay.mock.calls).toEqual([[163]]);
+    ViewMgr.ins().close("DajingToolMain");
+    tools([1, 2, 3]);
+    open("DajingToolMain", 2);
+    const wx = (w.mgr.getView(DajingToolMain) as DajingToolMain).panelOf(DajingWuXianPanel)!;
+    tools([1, 2]);
+    w.pointer.tap(wx.btn);
+    expect([pay.mock.calls.length, seen.some((t) => t.includes("未达到激活条件"))]).toEqual([1, true]);
+  });
+
+  it("shows the supreme tool's price and pays its pay item; marks an active tool", () => {
+    const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
+    tools([1]);
+    open("DajingToolMain");
+    const p = (w.mgr.getView(DajingToolMain) as DajingToolMain).panelOf(DajingToolPanel)!;
+    expect([p.btn2.label, p.jh1.visible, p.btn1.visible, p.jh2.visible]).toEqual(["98元", true, false, false]);
+    w.pointer.tap(p.btn2);
+    expect(pay.mock.calls).toEqual([[161]]);
+    tools([1, 2]);
+    expect([p.jh2.visible, p.btn2.visible]).toEqual([true, false]);
+  });
+
+  it("answers the inactive supreme tool's gift button with 未激活 and sends nothing; the base tool's claim goes out", () => {
+    const seen = tips();
+    const sent = recordSends("CG_DAJIN_GET_OPEN_REWARD", "CG_DAJIN_GET_DAILY_REWARD");
+    tools([1]);
+    ViewMgr.ins().open("DajingGiftMain", 1);
+    w.frame(16);
+    MsgCenter.ins().run();
+    w.frame(16);
+    const panel = (w.mgr.getView(DajingGiftMain) as DajingGiftMain).panelOf(DajingGiftPanel2)!;
+    w.pointer.tap(panel.btn2);
+    w.pointer.tap(panel.btn1);
+    expect([seen.some((t) => t.includes("未激活")), sent]).toEqual([true, [["CG_DAJIN_GET_OPEN_REWARD", 1]]]);
+  });
+
+  it("lets the bag's automatic smelting read the supreme tool's real record", async () => {
+    const { dajingLocked } = await import("../../item/BagSurplus");
+    PageHost.set("IsShowGMFreeCharge", true);
+    const before = dajingLocked();
+    tools([2]);
+    expect([before, dajingLocked()]).toEqual([true, false]);
+  });
+});
+
+describe("buying with the recharge quota", () => {
+  const amount = (totalAmount: number, usedAmount: number, dayMaxAmount: number) =>
+    deliver(F.GC_FREE_RECHARGE_AMOUNT, { totalAmount, usedAmount, dayMaxAmount, buyRecords: [] });
+
+  it.each([
+    { what: "no daily limit", total: 50, used: 900, max: -1, cash: 30, refused: null },
+    { what: "no daily limit and too little quota", total: 20, used: 0, max: -1, cash: 30, refused: "充值额度不足" },
+    { what: "today's quota short", total: 100, used: 90, max: 100, cash: 30, refused: "今日剩余可使用额度不足" },
+    { what: "exactly what is left today", total: 100, used: 70, max: 100, cash: 30, refused: null },
+    { what: "exactly the quota", total: 30, used: 0, max: 100, cash: 30, refused: null },
+    { what: "too little quota", total: 29, used: 0, max: 100, cash: 30, refused: "充值额度不足" },
+  ])("$what: $refused", ({ total, used, max, cash, refused }) => {
+    amount(total, used, max);
+    const seen = tips();
+    const sent = recordSends("CG_FREE_RECHARGE_BUY");
+    const item = new FreeRechargeItem();
+    const row = FreeRechargeModel.ins().item(102)!;
+    vi.spyOn(row, "cash", "get").mockReturnValue(cash);
+    item.buy(row);
+    expect(sent.length === 0 ? seen.find((t) => t.includes("不足"))?.match(/[^|:&]*不足/)?.[0] : null).toBe(refused);
+  });
+
+  it("shows the quota bar: unlimited reads 无限提取, else used/limit", () => {
+    amount(40, 0, -1);
+    open("FreeRechargeWin");
+    const win = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    expect([win.totalTxt.text, win.barTxt.text, win.bar.value === win.bar.maximum]).toEqual(["40元", "无限提取", true]);
+    amount(40, 24, 100);
+    expect([win.barTxt.text, win.bar.value, win.bar.maximum]).toEqual(["24/100", 24, 100]);
+  });
+
+  it("opens on tab 0 for an argument past the tabs, and redraws the rows only when a tab is shown again", () => {
+    const tabs = FreeRechargeModel.ins().freeList.length;
+    open("FreeRechargeWin", tabs);
+    const win = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    expect(win.tabList.selectedIndex).toBe(0);
+    ViewMgr.ins().close("FreeRechargeWin");
+    open("FreeRechargeWin", 1);
+    const label = () => (win2().list.getElementAt(0) as FreeRechargeItem | null)?.btnActive.label;
+    const win2 = () => w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    expect(label()).toBe("激活");
+    deliver(F.GC_FREE_RECHARGE_AMOUNT, {
+      totalAmount: 0,
+      usedAmount: 0,
+      dayMaxAmount: 100,
+      buyRecords: [{ id: 201, count: 1 }],
+    });
+    w.frame(16);
+    const stale = label();
+    win2().showTab();
+    w.frame(16);
+    expect([stale, label()]).toEqual(["激活", "已激活"]);
+  });
+});
+
+describe("the daily recharge", () => {
+  const daily = (dailyrechare: number, rewardmark: number) =>
+    deliver(XprotoMsgId.GC_CHONGZHI.GC_RECHARGE_DAILYRECHARE, { dailyrechare, rewardmark, dailyid: 1 });
+
+  it.each([
+    { mark: 5, paid: 30, states: ["haveGet", "canGet", "haveGet"] },
+    { mark: 5, paid: 10, states: ["haveGet", "normal", "haveGet"] },
+    { mark: 0, paid: 6, states: ["canGet", "normal", "normal"] },
+  ])("marks $mark with $paid recharged show $states", ({ mark, paid, states }) => {
+    daily(paid, mark);
+    open("DailyFirstChargeWin");
+    const win = w.mgr.getView(DailyFirstChargeWin) as DailyFirstChargeWin;
+    const seen: string[] = [];
+    for (let p = 0; p < 3; p++) {
+      win.tabList.selectedIndex = p;
+      win.draw();
+      seen.push(win.currentState);
+    }
+    expect(seen).toEqual(states);
+  });
+
+  it("claims a reached tier by its position plus one, and sends an unreached one to the recharge window", () => {
+    const sent = recordSends("CG_RECHARGE_GET_DAILYRECHARGE_REWARD");
+    const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
+    void pay;
+    const any = { 1: { 1: { recharge: 1, reward: [] }, 2: { recharge: 30, reward: [] } } };
+    vi.spyOn(GlobalCfg.ins(), "DailyrechargeConfig", "get").mockReturnValue(any as never);
+    daily(1, 0);
+    open("DailyFirstChargeWin");
+    const win = w.mgr.getView(DailyFirstChargeWin) as DailyFirstChargeWin;
+    w.pointer.tap(win.btn);
+    expect(sent).toEqual([["CG_RECHARGE_GET_DAILYRECHARGE_REWARD", 1]]);
+    win.tabList.selectedIndex = 1;
+    win.draw();
+    w.pointer.tap(win.btn);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect([sent.length, w.mgr.isShow("DailyFirstChargeWin")]).toEqual([1, false]);
+  });
+
+  it("reads the rows of day 30 on day 45 and of day 1 on day 0, and keeps them through a day change", () => {
+    const built = (day: number) => {
+      BaseClass.resetInstance(EveryDayRechargeModel);
+      const m = EveryDayRechargeModel.ins();
+      GameServer.serverOpenDay = day;
+      MsgCenter.ins().dispatch(MessageDef.GAME_SERVER_UPDATE_DAY);
+      MsgCenter.ins().run();
+      return m;
+    };
+    const txt = (m: EveryDayRechargeModel) => m.rows[0]?.txt;
+    const late = built(45);
+    const early = built(0);
+    expect([txt(late), txt(early)]).toEqual(["每日礼包一（第30天）", "每日礼包一（第1天）"]);
+    GameServer.serverOpenDay = 2;
+    MsgCenter.ins().dispatch(MessageDef.GAME_SERVER_UPDATE_DAY);
+    MsgCenter.ins().run();
+    expect(txt(early)).toBe("每日礼包一（第1天）");
+  });
+
+  it("keeps a row at its number enabled on free-charge pages, whose dialog offers both paths", () => {
+    const m = EveryDayRechargeModel.ins();
+    m.list.set(1, { index: 1, recharge: 168, num: 1, reward: [], txt: "包" });
+    deliver(F.GC_ZW_DAILY_RECHARGE_INFO, { index: 1, count: 1, rewardCnt: 0 });
+    const row = () => {
+      const r = new EveryDayRechargeItem();
+      r.data = m.list.get(1)!;
+      return r;
+    };
+    const plain = row();
+    PageHost.set("IsShowGMFreeCharge", true);
+    const free = row();
+    expect([plain.btn.enabled, free.btn.enabled, free.countTxt.text]).toEqual([false, true, "1/1"]);
+    const warn = vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation(() => {});
+    const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
+    free.onBuy();
+    const [, quota, direct] = warn.mock.calls[0]!;
+    quota?.func?.call(quota.thisObj);
+    MsgCenter.ins().run();
+    w.frame(16);
+    const win = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin | undefined;
+    direct?.func?.call(direct.thisObj);
+    expect([win?.tabList.selectedIndex, pay.mock.calls]).toEqual([5, [[168]]]);
+  });
+
+  it("the today gift: 前往充值 below its cost opens the recharge window, claims above it, 领取失败 on a refusal", () => {
+    const seen = tips();
+    const sent = recordSends("CG_TODAYGIFTS_GETREWARD");
+    deliver(A.GC_TODAYGIFTS_INIT, { isopen: 2, recharge: 60, getReward: 0 });
+    open("DailyChargeGiftWin");
+    const win = w.mgr.getView(DailyChargeGiftWin) as DailyChargeGiftWin;
+    expect([win.btn.label, ActivityModel2.ins().dailyGift?.isRed()]).toEqual(["前往充值", false]);
+    w.pointer.tap(win.btn);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect([sent.length, w.mgr.isShow("DailyChargeGiftWin")]).toEqual([0, false]);
+    deliver(A.GC_TODAYGIFTS_INIT, { isopen: 2, recharge: 98, getReward: 0 });
+    open("DailyChargeGiftWin");
+    const again = w.mgr.getView(DailyChargeGiftWin) as DailyChargeGiftWin;
+    w.pointer.tap(again.btn);
+    deliver(A.GC_TODAYGIFTS_GETREWARD, { ret: 0, getReward: 0 });
+    expect([sent.length, again.btn.visible, seen.some((t) => t.includes("领取失败"))]).toEqual([1, true, true]);
+    deliver(A.GC_TODAYGIFTS_GETREWARD, { ret: 1, getReward: 1 });
+    expect([again.btn.visible, again.gotImg.visible]).toEqual([false, true]);
+  });
+});
+
+describe("the weekly fund", () => {
+  const fund = (cur: number, loginday: number) => deliver(A.WEEKFUND_INIT, { id: 318, cur, loginday });
+
+  it("is lit before the first open, whatever can be claimed", () => {
+    fund(0, 0);
+    const m = WeekMoneyModel.ins();
+    const before = m.hasRedPoint();
+    open("WeekMoneyWin", 318);
+    expect([before, m.hasRedPoint()]).toEqual([true, false]);
+  });
+
+  it.each([
+    { what: "inactive", cur: 6, day: 0, buttons: [true, false, false], target: undefined },
+    { what: "day 1 open", cur: 0, day: 1, buttons: [false, true, false], target: 1 },
+    { what: "day 1 claimed on day 1", cur: 2, day: 1, buttons: [false, false, true], target: undefined },
+    { what: "day 2 skipped over", cur: 2 | 8, day: 4, buttons: [false, true, false], target: 2 },
+    { what: "all claimed", cur: 0xfe, day: 9, buttons: [false, false, false], target: undefined },
+  ])("$what: recharge, claim, day buttons $buttons", ({ cur, day, buttons, target }) => {
+    fund(cur, day);
+    open("WeekMoneyWin", 318);
+    const win = w.mgr.getView(WeekMoneyWin) as WeekMoneyWin;
+    expect([win.btnRecharge.visible, win.btnReward.visible, win.btnDay.visible]).toEqual(buttons);
+    expect(win.targetIndex).toBe(target);
+  });
+
+  it("claims the target row of the fund's activity", () => {
+    const sent = recordSends("CG_ACTIVITY_GETREWARD");
+    fund(2, 3);
+    open("WeekMoneyWin", 318);
+    w.pointer.tap((w.mgr.getView(WeekMoneyWin) as WeekMoneyWin).btnReward);
+    expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 318, 2]]);
+  });
+});
