@@ -55,13 +55,15 @@ function world() {
   const pay = (productId: number, amount: number) => settle(order(productId, amount));
   const tool = (id: number) =>
     (
-      last("GC_DAJIN_ALL_INFO")?.data as Array<{
-        idx: number;
-        actived: number;
-        openReward: number;
-        dailyReward: number;
-      }>
-    ).find((t) => t.idx === id);
+      last("GC_DAJIN_ALL_INFO")?.data as
+        | Array<{
+            idx: number;
+            actived: number;
+            openReward: number;
+            dailyReward: number;
+          }>
+        | undefined
+    )?.find((t) => t.idx === id);
   return {
     svc,
     link,

@@ -92,8 +92,7 @@ e2e(
         await stepUntilOpen(page, "AcrossLordWaitPanel", 250, 15_000);
         break;
       } catch (err) {
-        if (tries >= 4)
-          throw new Error(`${(err as Error).message}; tips: ${await gameProbe<string[]>(page, "tips")}`);
+        if (tries >= 4) throw new Error(`${(err as Error).message}; tips: ${await gameProbe<string[]>(page, "tips")}`);
       }
     }
     await shot(ctx, page, "wait-show", 100);
