@@ -139,8 +139,9 @@ import type { HavingHuanModel, HavingHuanRedPoint, HavingLingqModel, HavingLingq
 import type { HavingMagicDressItem, HavingMagicDressPanel } from "../features/companions/HavingMagicDressPanel";
 import type { HavingMagicModel, HavingStampData } from "../features/companions/HavingMagicModel";
 import type { HavingLockItem, HavingMagicPanel, HavingSkillItem, HavingStampSkillIcon } from "../features/companions/HavingMagicPanel";
-import type { HavingFlyUpTab, HavingHuanPanel, HavingMainPanel, HavingReikiPanel, HavingSkillIcon, HavingSkillTipPanel, HavingUpLevelPanel } from "../features/companions/HavingMainPanel";
+import type { HavingFlyUpTab, HavingHuanPanel, HavingMainPanel, HavingReikiPanel, HavingSkillTipPanel, HavingUpLevelPanel } from "../features/companions/HavingMainPanel";
 import type { HavingRaisePanel } from "../features/companions/HavingRaisePanel";
+import type { HavingSkillIcon } from "../features/companions/HavingSkillIcon";
 import type { HavingStampPanel, HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";

@@ -160,6 +160,7 @@ import "../features/companions/HavingMagicModel";
 import "../features/companions/HavingMagicPanel";
 import "../features/companions/HavingMainPanel";
 import "../features/companions/HavingRaisePanel";
+import "../features/companions/HavingSkillIcon";
 import "../features/companions/HavingStampPanel";
 import "../features/companions/HavingTipsPanel";
 import "../features/companions/TianShenModel";

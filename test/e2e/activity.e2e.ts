@@ -40,7 +40,7 @@ e2e(
       page,
       "the login's activities",
       () => activities(page),
-      (a) => Object.keys(a.records).length === 26,
+      (a) => Object.keys(a.records).length === 30,
     );
     checkEqual(
       Object.entries(first.records).map(([id, r]) => [Number(id), r.cls, r.openState]),
@@ -61,6 +61,10 @@ e2e(
         [307, "ActivityData56", 1],
         [319, "UserLingZhuAct", 1],
         [321, "TotalRechargeData", 1],
+        [330, "TeamBuyData", 1],
+        [331, "FeastRechargeRankData", 1],
+        [332, "ActivityData61", 1],
+        [333, "ActivityData15", 1],
         [350, "GrowthFundData", 1],
         [351, "InvestPlanData", 1],
         [360, "ActivityData71", 1],

@@ -180,6 +180,7 @@ e2e(
       () => gameProbe<unknown>(a, "findTapPoint", "PlayFunView", bubble),
       (p) => !!p,
     );
+    await shot(ctx, a, "7b-robbed-bubble");
     await tapFound(a, "PlayFunView", bubble, "the robbed bubble");
     await until(
       a,

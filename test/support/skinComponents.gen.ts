@@ -18,7 +18,7 @@ import "../../src/features/arena/LadderPieces";
 import "../../src/features/arena/XiandaoPanel";
 import "../../src/features/companions/HavingMagicDressPanel";
 import "../../src/features/companions/HavingMagicPanel";
-import "../../src/features/companions/HavingMainPanel";
+import "../../src/features/companions/HavingSkillIcon";
 import "../../src/features/companions/HavingStampPanel";
 import "../../src/features/cross/CrossBattleCityWins";
 import "../../src/features/cross/CrossBattleSideWins";

@@ -4,7 +4,6 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GamePath } from "../../core/GamePath";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import "../../appearance/RideShowPanel";
@@ -16,7 +15,6 @@ import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckDat
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
@@ -24,10 +22,10 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
 import "./HavingAttrPanel";
 import { HavingMagicPanel } from "./HavingMagicPanel";
 import { HavingModel, HavingModelRedPoint } from "./HavingLines";
+import "./HavingSkillIcon";
 
 // The goddess window: her own stage, her holy weapons, her formation, her spirit position and her
 // ascension as five tabs, and the small skill widgets her windows share.
@@ -70,27 +68,6 @@ export function openGoddessSkill(id: number, position: number): void {
   if (id) ViewMgr.ins().open("PetSkillTipPanel", position < 2 ? position : 2, id, false);
   else ViewMgr.ins().open("HavingSkillTipPanel", 1);
 }
-
-/** One goddess skill by its list position: 0 and 1 active, from 2 on passive; an empty entry shows no level. */
-export class HavingSkillIcon extends withSkin(CBaseItemRender<number>, "HavingSkillIconSkin") {
-  protected override dataChanged(): void {
-    const id = Number(this.data ?? 0);
-    const passive = this.itemIndex >= 2;
-    this.lvBg.visible = this.lb_level.visible = id !== 0;
-    this.useTypeImg.source = passive ? "ui_tn_bm_bei" : "ui_bm_zhu";
-    if (!id) {
-      this.iconImg.source = null;
-      this.iconBg.source = GamePath.ITEM_Circle_QUALITY[0] ?? "";
-      return;
-    }
-    const quality = passive ? PetConst.GetPassSkillQuality(id) : PetConst.GetSkillQuality(id);
-    const icon = passive ? PetConst.GetPassSkillIcon(id) : PetConst.GetSkillIcon(id);
-    this.iconImg.source = icon || null;
-    this.iconBg.source = GamePath.ITEM_Circle_QUALITY[quality] ?? GamePath.ITEM_Circle_QUALITY[0] ?? "";
-    this.lb_level.text = "1";
-  }
-}
-registerClass(HavingSkillIcon, "HavingSkillIcon");
 
 /** The hint of an empty passive-skill slot; a tap anywhere closes it. */
 export class HavingSkillTipPanel extends withSkin(CBaseEuiView, "HavingSkillTipSkin") {

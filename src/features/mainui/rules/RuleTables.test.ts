@@ -184,7 +184,7 @@ describe("rules with their own steps", () => {
   });
 
   it("a player's tap on a button whose window is not in the game answers 暂未开启", () => {
-    const r = rule("MergeActIconRule");
+    const r = rule("ActivityHappyIconRule");
     playerTap(() => r.tapExecute());
     expect(tips.join()).toContain("暂未开启");
   });
