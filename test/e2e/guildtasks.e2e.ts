@@ -344,8 +344,9 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
       if (boss.fighterState(key!)?.collecting === null && boss.boxesOnMap().length === boxes) {
         const [p] = await gameProbe<Array<{ x: number; y: number } | null>>(page, "stageTapPoints", "AcrossBossBox");
         if (p) await page.mouse.click(p.x, p.y);
-        await gameTime(page, 1500);
       }
+      // game time runs while the player walks to the box and collects it, not only after a tap
+      await gameTime(page, 1500);
       return boss.boxesOnMap().length;
     },
     (n) => n === boxes - 1,
