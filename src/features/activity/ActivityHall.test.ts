@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ComHookModel } from "../../scene/ComHookModel";
+import { GangBattleModel } from "../guild/GangBattleModel";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -17,7 +19,6 @@ import { ActivityRewardShowWin } from "./ActivityRewardShowWin";
 import { type ActivityItem, ActivityWin } from "./ActivityWin";
 
 const A = XprotoMsgId.GC_ACTIVITY;
-const G = GameGlobal as unknown as Record<string, unknown>;
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
@@ -48,12 +49,14 @@ beforeEach(() => {
     DragonCfg: { 1: { name: "神龙击杀", showitem: [] } },
     AuctionListConfig: { 500: { startprice: { id: 3, count: 40 } } },
   });
-  G.ActivityModel = new ActivityModel();
-  vi.spyOn(ActivityModel, "ins").mockReturnValue(G.ActivityModel as ActivityModel);
+  GameGlobal.ActivityModel = new ActivityModel();
+  vi.spyOn(ActivityModel, "ins").mockReturnValue(GameGlobal.ActivityModel as ActivityModel);
   inGang = true;
-  G.GangModel = { HasGang: () => inGang, getIsInRangeTimeCount: () => 0 };
-  vi.spyOn(GangModel, "ins").mockReturnValue(G.GangModel as GangModel);
-  G.GangBattleModel = { SendEnterBattle: () => void sent.push(["CG_GUILDWAR_ENTER"]) };
+  GameGlobal.GangModel = Object.assign(new GangModel(), { HasGang: () => inGang, getIsInRangeTimeCount: () => 0 });
+  vi.spyOn(GangModel, "ins").mockReturnValue(GameGlobal.GangModel as GangModel);
+  GameGlobal.GangBattleModel = Object.assign(new GangBattleModel(), {
+    SendEnterBattle: () => void sent.push(["CG_GUILDWAR_ENTER"]),
+  });
   sent = recordSends("CG_ACTIVITY_HALL", "CG_ACTIVITY_INFO_REQ", "CG_ACTIVITY_ENTER");
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
@@ -67,7 +70,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   MsgCenter.ins().removeAll(w);
-  for (const f of ["ActivityModel", "GangModel", "GangBattleModel", "ComHookModel"]) delete G[f];
+  for (const f of ["ActivityModel", "GangModel", "GangBattleModel", "ComHookModel"])
+    Reflect.deleteProperty(GameGlobal, f);
 });
 
 const flush = () => {
@@ -114,7 +118,7 @@ describe("the hall's lists", () => {
   });
 
   it("the status list replaces the last one whole and says so", () => {
-    const m = G.ActivityModel as ActivityModel;
+    const m = GameGlobal.ActivityModel as ActivityModel;
     let heard = 0;
     MsgCenter.ins().addListener(MessageDef.ACTIVITY_OPEN_ICON_UPDATE, () => void heard++, w);
     XProtoReceiver.HandlerType(A.GC_ACTIVITY_LIST, { activityList: [{ activityId: 3, startTime: 10, endTime: 20 }] });
@@ -190,7 +194,7 @@ describe("the end-of-activity window", () => {
 
   it("a mask tap leaves it open and on the map; the winner's name shows as written", () => {
     const leave = vi.fn();
-    G.ComHookModel = { MapLeave: leave };
+    GameGlobal.ComHookModel = Object.assign(new ComHookModel(), { MapLeave: leave });
     const win = w.mgr.open(ActivityEndAwardPanel, {
       paneltitle: "帮派战",
       shows: { name: "|C:0xff0000&T:假|", serverid: 2, shows: [] },

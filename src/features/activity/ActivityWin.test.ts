@@ -15,7 +15,6 @@ import { ActivityModel } from "./ActivityModel";
 import { type ActivityItem, ActivityWin } from "./ActivityWin";
 
 const A = XprotoMsgId.GC_ACTIVITY;
-const G = GameGlobal as unknown as Record<string, unknown>;
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
@@ -37,12 +36,12 @@ beforeEach(() => {
     ActivityListConfig: { 1: row(1, 4), 5: row(5, 2), 7: row(7, 1), 10: row(10, 2), 30: row(30, 0, 999) },
     FuncOpenConfig: { 999: { id: 999, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启" } },
   });
-  G.ActivityModel = new ActivityModel();
-  vi.spyOn(ActivityModel, "ins").mockReturnValue(G.ActivityModel as ActivityModel);
-  G.CloudNineModel = new CloudNineModel();
+  GameGlobal.ActivityModel = new ActivityModel();
+  vi.spyOn(ActivityModel, "ins").mockReturnValue(GameGlobal.ActivityModel as ActivityModel);
+  GameGlobal.CloudNineModel = new CloudNineModel();
   // the escort and quiz rows read their models
-  G.QujingModel = new QujingModel();
-  G.AnswerMgr = new AnswerMgr();
+  GameGlobal.QujingModel = new QujingModel();
+  GameGlobal.AnswerMgr = new AnswerMgr();
   sent = recordSends("CG_ACTIVITY_HALL", "CG_ACTIVITY_INFO_REQ", "CG_ACTIVITY_ENTER", "CG_CLIMB_LEAVE_TIME");
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
@@ -53,7 +52,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   MsgCenter.ins().removeAll(w);
-  for (const f of ["ActivityModel", "CloudNineModel", "QujingModel", "AnswerMgr"]) delete G[f];
+  for (const f of ["ActivityModel", "CloudNineModel", "QujingModel", "AnswerMgr"])
+    Reflect.deleteProperty(GameGlobal, f);
 });
 
 const flush = () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GangModel } from "../guild/GangModel";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -13,7 +14,6 @@ import { AcrossBossModel } from "./AcrossBossModel";
 import { AcrossBossPanel, weeklyLine } from "./AcrossBossPanel";
 
 const K = XprotoMsgId.GC_KFBOSS;
-const G = GameGlobal as unknown as Record<string, unknown>;
 const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
@@ -34,10 +34,10 @@ beforeEach(() => {
       kfboss_tips01: "帮派等级达到%d级才能参加",
     },
   });
-  G.AcrossBossManage = new AcrossBossMgr();
-  G.AcrossBossController = new AcrossBossModel();
+  GameGlobal.AcrossBossManage = new AcrossBossMgr();
+  GameGlobal.AcrossBossController = new AcrossBossModel();
   gangLv = 0;
-  G.GangModel = { getGangLv: () => gangLv };
+  GameGlobal.GangModel = Object.assign(new GangModel(), { getGangLv: () => gangLv });
   vi.spyOn(GameServer, "serverTime", "get").mockReturnValue(1_800_000_000);
   sent = recordSends("CG_KFBOSS_ENTERMAP", "CG_KFBOSS_GETRANKS");
   tips = [];
@@ -48,7 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const f of ["AcrossBossManage", "AcrossBossController", "GangModel"]) delete G[f];
+  for (const f of ["AcrossBossManage", "AcrossBossController", "GangModel"]) Reflect.deleteProperty(GameGlobal, f);
 });
 
 function openTab(): AcrossBossPanel {

@@ -10,20 +10,19 @@ import { GangBattleModel } from "../guild/GangBattleModel";
 import { GBattleDamageRankPanel, GBattleGangRankPanel } from "../guild/GBattleRankWin";
 import { AcrossRankWin } from "./AcrossRankWin";
 
-const G = GameGlobal as unknown as Record<string, unknown>;
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 
 beforeEach(() => {
   w = setupWindows();
   loadFixtureConfig();
-  G.GangBattleModel = new GangBattleModel();
+  GameGlobal.GangBattleModel = new GangBattleModel();
   sent = recordSends("CG_GUILDWAR_ALL_PLAYER_RANK_INFO", "CG_GUILDWAR_ALL_GUILD_RANK_INFO");
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  delete G.GangBattleModel;
+  Reflect.deleteProperty(GameGlobal, "GangBattleModel");
 });
 
 const flush = () => {

@@ -30,10 +30,9 @@ const C = XprotoMsgId.GC_CLIMB;
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
-const G = GameGlobal as unknown as Record<string, unknown>;
 const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
-const model = () => G.CloudNineModel as CloudNineModel;
-const hook = () => (G.HookMgr as HookMgr).GetCurMapRaid() as CloudNineHook;
+const model = () => GameGlobal.CloudNineModel as CloudNineModel;
+const hook = () => (GameGlobal.HookMgr as HookMgr).GetCurMapRaid() as CloudNineHook;
 
 function player(id: number, x = 500, y = 700): GC_MAP_ENTER__myself {
   return {
@@ -78,11 +77,11 @@ beforeEach(() => {
   GameMap.Init(fixtureMapPackage());
   HookClasses.lookup = (name) => (name === "CloudNineHook" ? CloudNineHook : undefined);
   const hooks = new HookMgr();
-  G.HookMgr = hooks;
+  GameGlobal.HookMgr = hooks;
   hooks.Init();
-  G.ComHookModel = new ComHookModel();
-  G.CloudNineModel = new CloudNineModel();
-  G.ActivityModel = new ActivityModel();
+  GameGlobal.ComHookModel = new ComHookModel();
+  GameGlobal.CloudNineModel = new CloudNineModel();
+  GameGlobal.ActivityModel = new ActivityModel();
   GameGlobal.actorModel.actorID = String(ME);
   vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => NOW);
   sent = recordSends("CG_CLIMB_CRIMB_PK", "CG_ACTIVITY_ENTER", "CG_CLIMB_LEAVE", "CG_CLIMB_GET_REWARD");
@@ -94,7 +93,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const f of ["HookMgr", "ComHookModel", "CloudNineModel", "ActivityModel"]) delete G[f];
+  for (const f of ["HookMgr", "ComHookModel", "CloudNineModel", "ActivityModel"]) Reflect.deleteProperty(GameGlobal, f);
   GameMap.reset();
 });
 

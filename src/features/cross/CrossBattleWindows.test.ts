@@ -34,7 +34,6 @@ import { HeadItem, MainCityView } from "../../scene/MainCityView";
 // Fixture tables: KingCityConfig rows 10, 50 and 80 (guard points 5, 8, 12); king-city point rewards at
 // 10, 100 and 300 points; KingBaseConfig showItem1 (300 yuanbao, 10 stones) and showItem3 (100, 3).
 
-const G = GameGlobal as unknown as Record<string, unknown>;
 const ME = "7001";
 let w: WindowWorld;
 let m: CrossBattleModel;
@@ -86,8 +85,8 @@ beforeEach(() => {
   GameGlobal.actorModel.actorID = ME;
   m = new CrossBattleModel();
   teams = new CrossBattleTeamModel();
-  G.CrossBattleModel = m;
-  G.CrossBattleTeamModel = teams;
+  GameGlobal.CrossBattleModel = m;
+  GameGlobal.CrossBattleTeamModel = teams;
   m.camp = 1;
   m.status = CrossBattlePlayerState.freeMove;
   tips = [];
@@ -95,8 +94,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  delete G.CrossBattleModel;
-  delete G.CrossBattleTeamModel;
+  Reflect.deleteProperty(GameGlobal, "CrossBattleModel");
+  Reflect.deleteProperty(GameGlobal, "CrossBattleTeamModel");
 });
 
 function openScreen(): CrossBattleWin {
@@ -397,7 +396,7 @@ describe("the hegemony team windows", () => {
 describe("the way in", () => {
   it("a running hegemony in the hall raises the bottom bar's notice 5, and the hall's row sends the entry 5", () => {
     const hall = new ActivityModel();
-    G.ActivityModel = hall;
+    GameGlobal.ActivityModel = hall;
     // the hall's escort and quiz rows read their models
     GameGlobal.QujingModel = new QujingModel();
     GameGlobal.AnswerMgr = new AnswerMgr();
@@ -415,6 +414,6 @@ describe("the way in", () => {
     expect(sent).toEqual([["CG_ACTIVITY_HALL"], ["CG_ACTIVITY_ENTER", 5]]);
     hall.doActivityHall({ activitys: [] });
     expect(withdraw).toHaveBeenCalledWith(5);
-    delete G.ActivityModel;
+    Reflect.deleteProperty(GameGlobal, "ActivityModel");
   });
 });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZhuanShengModel } from "../zhuansheng/ZhuanShengModel";
+import { VipModel } from "../recharge/VipModel";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -13,8 +15,15 @@ import { WarnWin } from "../../ui/WarnWin";
 import { ZhuanShengBossModel, zzBossRankReward, zzBossSelectKey } from "./ZhuanShengBossModel";
 import { ZhuanShengBossPanel, zsRankRows } from "./ZhuanShengBossPanel";
 
+/** The job-transfer model at a level, with the jobs of its task record. */
+function transfer(level: () => number, jobs: number[]): ZhuanShengModel {
+  const m = new ZhuanShengModel();
+  vi.spyOn(m, "AllMaxLevel", "get").mockImplementation(level);
+  vi.spyOn(m, "zsTaskData", "get").mockReturnValue({ jobList: jobs, tData: {} });
+  return m;
+}
+
 const Z = XprotoMsgId.GC_ZHUANSHENGBOSS;
-const G = GameGlobal as unknown as Record<string, unknown>;
 const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
@@ -46,20 +55,13 @@ beforeEach(() => {
     },
     VipPrivilegeConfig: { 1: { zzboss: 3 } },
   });
-  G.ZhuanShengBossMode = new ZhuanShengBossModel();
+  GameGlobal.ZhuanShengBossMode = new ZhuanShengBossModel();
   vip = 0;
   jobLevel = 1;
-  G.VipModel = {
-    get VipLvl() {
-      return vip;
-    },
-  };
-  G.ZhuanShengModel = {
-    get AllMaxLevel() {
-      return jobLevel;
-    },
-    zsTaskData: { jobList: [] },
-  };
+  const vipModel = new VipModel();
+  vi.spyOn(vipModel, "VipLvl", "get").mockImplementation(() => vip);
+  GameGlobal.VipModel = vipModel;
+  GameGlobal.ZhuanShengModel = transfer(() => jobLevel, []);
   sent = recordSends("CG_TRANSJOBBOSS_BUY", "CG_TRANSJOBBOSS_GETRANK", "CG_TEAM_QUICK", "CG_TEAM_CREATE");
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
@@ -70,10 +72,10 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const f of ["ZhuanShengBossMode", "VipModel", "ZhuanShengModel"]) delete G[f];
+  for (const f of ["ZhuanShengBossMode", "VipModel", "ZhuanShengModel"]) Reflect.deleteProperty(GameGlobal, f);
 });
 
-const model = () => G.ZhuanShengBossMode as ZhuanShengBossModel;
+const model = () => GameGlobal.ZhuanShengBossMode as ZhuanShengBossModel;
 
 describe("the job-change boss's bands", () => {
   it.each([
@@ -195,7 +197,7 @@ describe("the job-change boss tab", () => {
     ["without one", [], ["ZhuanShengTaskPanel"]],
   ])("the go button %s opens the job-transfer windows", (_w, jobs, opened) => {
     vi.spyOn(Deblocking, "Check").mockReturnValue(true);
-    G.ZhuanShengModel = { AllMaxLevel: 0, zsTaskData: { jobList: jobs } };
+    GameGlobal.ZhuanShengModel = transfer(() => 0, jobs);
     const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => undefined as never);
     const p = openTab();
     expect(p.goBtn.visible).toBe(true);

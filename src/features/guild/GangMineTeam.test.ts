@@ -8,7 +8,6 @@ import { UserTips } from "../../ui/UserTips";
 import { GangMineTeamModel } from "../cross/TeamBaseModel";
 import { GangMineMyTeamPanel, GangMineTeamItem, GangMineTeamPanel, GangMineTeamRoleItem } from "./GBattleTeam";
 
-const G = GameGlobal as unknown as Record<string, unknown>;
 const ME = "8001";
 let w: WindowWorld;
 let model: GangMineTeamModel;
@@ -23,7 +22,7 @@ beforeEach(() => {
   w = setupWindows();
   GameGlobal.actorModel.actorID = ME;
   model = new GangMineTeamModel();
-  G.GangMineTeamModel = model;
+  GameGlobal.GangMineTeamModel = model;
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(
     (t) => void tips.push(String(t).replace(/^\|C:0x\w+&T:(.*)\|$/, "$1")),
@@ -31,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  delete G.GangMineTeamModel;
+  Reflect.deleteProperty(GameGlobal, "GangMineTeamModel");
 });
 
 describe("the guild mine's team list", () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DajingToolModel } from "../recharge/DajingToolModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { GMT8, setServerNow, wall } from "../../../test/support/serverClock";
@@ -30,7 +31,6 @@ let w: WindowWorld;
 let hunt: TreasureHuntModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
-const G = GameGlobal as unknown as Record<string, unknown>;
 
 const flush = () => {
   MsgCenter.ins().run();
@@ -50,7 +50,11 @@ const info2 = (more: Record<string, unknown> = {}) => {
   flush();
 };
 const privilege = (active: boolean) => {
-  G.DajingToolModel = { getDajingData: () => ({ isjh: active, isJhCondition: false }) };
+  // the fixture tools, each active or not as asked
+  const tools = new DajingToolModel();
+  tools.Init();
+  for (const t of tools.list.values()) vi.spyOn(t, "isjh", "get").mockReturnValue(active);
+  GameGlobal.DajingToolModel = tools;
 };
 function openPage(page: string, win: typeof TreasureActEnteryWin = TreasureActEnteryWin): WheelPanel {
   const entry = w.mgr.open(win, page) as TreasureActEnteryWin;
@@ -70,7 +74,7 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 90;
   GameGlobal.actorModel.yb = 100000;
   hunt = new TreasureHuntModel();
-  G.TreasureHuntModel = hunt;
+  GameGlobal.TreasureHuntModel = hunt;
   privilege(false);
   sent = recordSends("CG_LUCK_DRAW", "CG_LUCK_INFO");
   tips = [];
@@ -80,7 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   LocalTime.setFixedOffset(null);
-  delete G.DajingToolModel;
+  Reflect.deleteProperty(GameGlobal, "DajingToolModel");
 });
 
 describe("the gold-farming wheel's day turns", () => {
