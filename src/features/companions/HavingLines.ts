@@ -23,6 +23,28 @@ export const GODDESS_UNLOCK = 19;
 export const HOLY_WEAPON_UNLOCK = 20;
 
 type Cost = { id: number; count: number; type: number };
+
+/** The goddess's base row: her skills, the holy weapons' wash items, prices, hint and stars, the VIP that opens her. */
+export interface HavingBaseRow {
+  skill?: number;
+  hskill?: number;
+  freshitemid?: { itemId: number }[];
+  freshMoney?: number[];
+  prompt?: number;
+  polishStar?: number[];
+  openvip?: number;
+}
+
+/** A stamp level's row: the experience that fills it and its two costs. */
+export interface StampRow {
+  costExp?: number;
+  generalCost?: Cost[];
+  highCost?: Cost[];
+}
+
+/** The stamp levels' rows, by level. */
+export const stampRows = (): Record<number, StampRow> | undefined =>
+  GlobalCfg.ins().FemaleFuyinprogressConfig as Record<number, StampRow> | undefined;
 const affordable = (list: readonly Cost[] | undefined): boolean =>
   !!list && list.length > 0 && list.every((c) => Checker.Data(c, false));
 
@@ -96,10 +118,10 @@ export class HavingModelRedPoint extends UserTplRedPoint {
     const magic = GameGlobal.HavingMagicModel;
     const stamp = magic?.stampList[magic.stampIndex];
     if (!stamp) return false;
-    const rows = GlobalCfg.ins().FemaleFuyinprogressConfig as Record<string, any> | undefined;
+    const rows = stampRows();
     const row = rows?.[stamp.lv];
     if (!row || !rows?.[stamp.lv + 1]) return false;
-    return affordable(row.generalCost as Cost[] | undefined) || affordable(row.highCost as Cost[] | undefined);
+    return affordable(row.generalCost) || affordable(row.highCost);
   }
 }
 registerClass(HavingModelRedPoint, "HavingModelRedPoint");
@@ -135,10 +157,10 @@ export class HavingModel extends UserTplModel {
     this.readTables("FemaleDeva", "FemaleSkinprogressConfig");
     this.SkillConfig = undefined;
     const bag = UserBagModel.ins();
-    const base = this.BaseConfig ?? {};
-    for (const w of (base.freshitemid as { itemId?: number }[] | undefined) ?? [])
+    const base = this.getBaseConfig() ?? {};
+    for (const w of base.freshitemid ?? [])
       if (w?.itemId) bag.AddListenerItem(Number(w.itemId), MessageDef.HAVING_SKILL_ITEM_UPDATE);
-    const stamps = GlobalCfg.ins().FemaleFuyinprogressConfig as Record<string, any> | undefined;
+    const stamps = stampRows();
     const keys = Object.keys(stamps ?? {})
       .map(Number)
       .sort((a, b) => a - b);
@@ -170,8 +192,8 @@ export class HavingModel extends UserTplModel {
   getLevelConfig(level: number): Record<string, any> | undefined {
     return this.LvproConfig?.[level];
   }
-  getBaseConfig(): Record<string, any> | undefined {
-    return this.BaseConfig;
+  getBaseConfig(): HavingBaseRow | undefined {
+    return this.BaseConfig as HavingBaseRow | undefined;
   }
 
   /**

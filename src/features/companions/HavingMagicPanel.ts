@@ -17,7 +17,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../pet/PetConst";
-import { HavingModel, HavingModelRedPoint } from "./HavingLines";
+import { type HavingBaseRow, HavingModel, HavingModelRedPoint } from "./HavingLines";
 import type { HavingLine } from "./HavingMagicModel";
 import { HavingMagicModel } from "./HavingMagicModel";
 
@@ -135,7 +135,7 @@ export class HavingMagicPanel extends withSkin(CBaseView, "HavingMagicSkin") {
   get locks(): HavingLockItem[] {
     return [this.lock0, this.lock1, this.lock2, this.lock3];
   }
-  private get base(): Record<string, any> | undefined {
+  private get base(): HavingBaseRow | undefined {
     return HavingModel.ins().getBaseConfig();
   }
   private washItem(k: number): number {

@@ -1,7 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Checker } from "../../item/Checker";
 import "../../item/ConsumeLabel";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
@@ -13,7 +12,7 @@ import { Group, type Label } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { HavingModel } from "./HavingLines";
+import { HavingModel, type StampRow, stampRows } from "./HavingLines";
 import { HavingMagicModel } from "./HavingMagicModel";
 import "./HavingMagicPanel";
 
@@ -39,8 +38,7 @@ const MARK_ICONS = [
   "ui_xuannv_fuyin_12",
 ];
 type Cost = { type: number; id: number; count: number };
-const stampRow = (lv: number): Record<string, any> | undefined =>
-  (GlobalCfg.ins().FemaleFuyinprogressConfig as Record<string, any> | undefined)?.[lv];
+const stampRow = (lv: number): StampRow | undefined => stampRows()?.[lv];
 
 /** One point mark of a stamp: the stamp's colour when lit, grey otherwise. */
 export class HavingStampStarItem extends withSkin(Group, "HavingStampStarItemSkin") {
