@@ -59,7 +59,7 @@ beforeEach(() => {
   GameGlobal.actorModel = new ActorModel();
   UserBagModel.ins();
   model = new HavingFlyUpModel();
-  (GameGlobal as unknown as Record<string, unknown>).HavingFlyUpModel = model;
+  GameGlobal.HavingFlyUpModel = model;
   model.Init();
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));

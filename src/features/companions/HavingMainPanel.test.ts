@@ -88,14 +88,13 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 60;
   GameGlobal.actorModel.gold = 100000;
   UserBagModel.ins();
-  const g = GameGlobal as unknown as Record<string, unknown>;
   magic = new HavingMagicModel();
-  g.HavingMagicModel = magic;
+  GameGlobal.HavingMagicModel = magic;
   goddess = new HavingModel();
-  g.HavingModel = goddess;
-  g.HavingHuanModel = new HavingHuanModel();
-  g.HavingLingqModel = new HavingLingqModel();
-  for (const f of ["HavingModel", "HavingHuanModel", "HavingLingqModel"]) (g[f] as HavingModel).InitConfig();
+  GameGlobal.HavingModel = goddess;
+  GameGlobal.HavingHuanModel = new HavingHuanModel();
+  GameGlobal.HavingLingqModel = new HavingLingqModel();
+  for (const m of [GameGlobal.HavingModel, GameGlobal.HavingHuanModel, GameGlobal.HavingLingqModel]) m.InitConfig();
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
@@ -241,7 +240,7 @@ describe("the goddess offer", () => {
     locked();
     init(1);
     const vip = new VipModel();
-    (GameGlobal as unknown as Record<string, unknown>).VipModel = vip;
+    GameGlobal.VipModel = vip;
     const sent = recordSends("CG_VIP_GET_OTHER_AWARDS");
     const opened = vi.spyOn(w.mgr, "open");
     let offer = w.mgr.open(HavingTipsPanel) as HavingTipsPanel;

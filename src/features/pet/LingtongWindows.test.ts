@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserTitleModel } from "../../appearance/UserTitleModel";
 import { holding } from "../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -86,12 +87,11 @@ beforeEach(() => {
   UserBagModel.ins();
   SubRolesModel.ins();
   m = new LingtongPetModel();
-  const reg = GameGlobal as unknown as Record<string, unknown>;
-  reg.LingtongPetModel = m;
+  GameGlobal.LingtongPetModel = m;
   const attrs = new LingtongAttrModel();
-  reg.LingtongAttrModel = attrs;
+  GameGlobal.LingtongAttrModel = attrs;
   const line = new LingtongModel();
-  reg.LingtongModel = line;
+  GameGlobal.LingtongModel = line;
   m.Init();
   attrs.Init();
   locked = new Set();
@@ -102,8 +102,7 @@ beforeEach(() => {
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {
-  const reg = GameGlobal as unknown as Record<string, unknown>;
-  for (const k of ["LingtongPetModel", "LingtongAttrModel", "LingtongModel"]) reg[k] = undefined;
+  for (const k of ["LingtongPetModel", "LingtongAttrModel", "LingtongModel"]) Reflect.deleteProperty(GameGlobal, k);
   RedPointMgr.reset();
   vi.restoreAllMocks();
 });
@@ -381,13 +380,12 @@ describe("the attribute breakdown", () => {
     const info = m.GetInfo(ARIES)!;
     vi.spyOn(info, "GetAttr").mockReturnValue([{ type: 1, value: 155 }]);
     vi.spyOn(info, "getTianFuAttr").mockReturnValue([]);
-    const reg = GameGlobal as unknown as Record<string, unknown>;
-    reg.UserTitle = {
+    GameGlobal.UserTitle = Object.assign(new UserTitleModel(), {
       GetAddAttrRate: (t: number) => (t === 12 ? 0.1 : 0),
       getWearId: () => 0,
       getWearEffId: () => 0,
       getOwnList: () => [],
-    };
+    });
     const pop = w.mgr.open(
       LingTongRoleTemplateAttrPanel,
       GameGlobal.LingtongModel,
@@ -395,7 +393,7 @@ describe("the attribute breakdown", () => {
       ARIES,
     ) as LingTongRoleTemplateAttrPanel;
     flush();
-    reg.UserTitle = undefined;
+    Reflect.deleteProperty(GameGlobal, "UserTitle");
     const flow = (pop.attrLabel.textFlow ?? []).map((e) => e.text).join("");
     expect(flow).toContain("170");
     expect(pop.stageGroup.visible).toBe(true);
