@@ -3,7 +3,7 @@ import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
 import { hasNativeInflate, packZip, setBackgroundInflater, setNativeInflate } from "../platform/Zip";
 import { answerInflate, type InflateReply, serveInflater } from "../platform/zipInflate";
-import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
+import { GlobalCfg, GlobalCfgTask, rowsInIdOrder } from "./GlobalCfg";
 
 type Entries = Array<[string, unknown]>;
 
@@ -164,6 +164,14 @@ describe("configuration packages", () => {
     expect(failures).toHaveLength(2);
     expect(cfg._v).toBeInstanceOf(Map);
     expect(cfg.Fine).toEqual({ 1: 1 });
+  });
+
+  it("a table's rows come in ascending id order, numbers before text, without empty rows", () => {
+    load({ p1: [["t.json", { Ordered: { 10: "ten", 9: "nine", 2: null, b: "b", a: "a", 1: "one" } }]] });
+    expect(GlobalCfg.rows<string>("Ordered")).toEqual(["one", "nine", "ten", "a", "b"]);
+    expect(rowsInIdOrder({ 100: 3, 20: 2, 3: 1 })).toEqual([1, 2, 3]);
+    expect(GlobalCfg.rows("Missing")).toEqual([]);
+    expect(rowsInIdOrder(null)).toEqual([]);
   });
 });
 

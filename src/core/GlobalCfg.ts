@@ -157,6 +157,18 @@ function defineLazyTable(name: string): boolean {
   return true;
 }
 
+/**
+ * A table's rows in ascending id order: ids compare as numbers, ids that are not numbers as text;
+ * empty rows are skipped.
+ */
+export function rowsInIdOrder<T>(table: Readonly<Record<string, T>> | null | undefined): T[] {
+  if (!table) return [];
+  return Object.keys(table)
+    .sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0))
+    .map((k) => table[k]!)
+    .filter((r) => r !== null && r !== undefined);
+}
+
 /** The holder of the one configuration: `ins()` is read everywhere as the tables by name. */
 export class GlobalCfg extends GlobalCfgDef {
   static Data = GlobalCfgData;
@@ -177,6 +189,11 @@ export class GlobalCfg extends GlobalCfgDef {
    * row's value at the position that the table's `_keys` companion gives the column. Undefined when the
    * row or the column is missing.
    */
+  /** The rows of the named table in ascending id order (none when the table is missing). */
+  static rows<T>(name: string): T[] {
+    return rowsInIdOrder(GlobalCfg._instance.tableOf(name) as Record<string, T> | null | undefined);
+  }
+
   static packedValue(tableName: string, row: unknown, column: string): any {
     if (!Array.isArray(row)) return undefined;
     const keys = GlobalCfg._instance[`${tableName}_keys`] as Record<string, number> | undefined;

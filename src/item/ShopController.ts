@@ -4,7 +4,7 @@ import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -109,14 +109,6 @@ const COUNTER_LOCKS: Readonly<Record<number, [string, string]>> = {
 const SOLD_OUT_KEY = 10000;
 
 /** Rows of a configuration table in key order (numeric keys ascending, as the tables are keyed). */
-function rowsOf<T>(table: Record<string, T> | null | undefined): T[] {
-  if (!table) return [];
-  return Object.keys(table)
-    .sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0))
-    .map((k) => table[k]!)
-    .filter((r) => r !== null && r !== undefined);
-}
-
 /** The demon tower's difficulties and its stages a chapter. */
 const TSUMKO_NORMAL = 1;
 const TSUMKO_HARD = 2;
@@ -196,7 +188,7 @@ export class ShopController extends BaseClass {
     this.initByLocal();
     this.mEquipsData.clear();
     this.mEquipCurrencyCount.clear();
-    for (const row of rowsOf<Record<string, any>>(this.getShopLocakData(ShopController.EN_SHOP_EQUIP))) {
+    for (const row of rowsInIdOrder<Record<string, any>>(this.getShopLocakData(ShopController.EN_SHOP_EQUIP))) {
       const tab = Number(row.tabnum ?? 0);
       this.mEquipCurrencyCount.set(tab, Number(row.currency?.count ?? 0));
       if (tab === 1) continue;
@@ -215,7 +207,7 @@ export class ShopController extends BaseClass {
   /** Every shop row gets its item records and is kept by its shop id. */
   initByLocal(): void {
     this.tAllShopData.clear();
-    for (const row of rowsOf(this.tShopMappingData)) {
+    for (const row of rowsInIdOrder(this.tShopMappingData)) {
       const kind = Number(row.type);
       const make = [1, 4, 5, 37, 38].includes(kind)
         ? ShopNormalData
@@ -231,7 +223,7 @@ export class ShopController extends BaseClass {
 
   /** The item records of a shop row's store table, in key order. */
   initShopDataByType(row: ShopRow, make: new () => ShopRecord): ShopRecord[] {
-    return rowsOf(this.getShopLocakData(Number(row.index))).map((store) => {
+    return rowsInIdOrder(this.getShopLocakData(Number(row.index))).map((store) => {
       const rec = new make();
       rec.initLocalData(store, Number(row.index));
       return rec;

@@ -22,14 +22,6 @@ export interface AcrossLordRewardRow {
   reward?: ReadonlyArray<{ type?: number; id?: number; count?: number }>;
 }
 
-/** A table's rows in ascending id order. */
-function rowsOf(table: string): AcrossLordRewardRow[] {
-  const t = GlobalCfg.ins().tableOf(table) as Record<string, AcrossLordRewardRow> | null | undefined;
-  return Object.entries(t ?? {})
-    .sort(([a], [b]) => Number(a) - Number(b))
-    .map(([, r]) => r);
-}
-
 /** The player's rank ("未上榜" unless above 0) and points under a tab. */
 function showOwn(view: { myRank: { text: string }; myScore: { text: string } }): void {
   const m = model();
@@ -118,7 +110,7 @@ export class AcrossLordRewardPanel extends withSkin(CBaseView, "AcrossLordReward
 
   override OnOpen(): void {
     [this.title1.text, this.title2.text] = this.titles;
-    this.list.dataProvider = new ArrayCollection(rowsOf(this.table));
+    this.list.dataProvider = new ArrayCollection(GlobalCfg.rows<AcrossLordRewardRow>(this.table));
     showOwn(this);
   }
 }

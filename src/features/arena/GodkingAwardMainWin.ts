@@ -18,14 +18,6 @@ import type { GodKingRecordData, GodkingRankData } from "./GodkingRecords";
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 
-/** A table's rows in ascending id order. */
-function rowsOf<T>(table: string): T[] {
-  const t = GlobalCfg.ins().tableOf(table) as Record<string, T> | null | undefined;
-  return Object.entries(t ?? {})
-    .sort(([a], [b]) => Number(a) - Number(b))
-    .map(([, r]) => r);
-}
-
 /** The player's rank ("未上榜" while 0) and points under a reward or ranking tab. */
 function showOwn(view: { myRank: { text: string }; myScore: { text: string } }): void {
   const m = model();
@@ -108,7 +100,7 @@ export class GodkingRewardPanel extends withSkin(CBaseView, "GodkingRewardSkin")
 
   override OnOpen(): void {
     [this.title1.text, this.title2.text] = ["名次", "奖励"];
-    this.list.dataProvider = new ArrayCollection(rowsOf<GodkingKnockoutRewardRow>("TTBZKnockoutrewardConfig"));
+    this.list.dataProvider = new ArrayCollection(GlobalCfg.rows<GodkingKnockoutRewardRow>("TTBZKnockoutrewardConfig"));
     showOwn(this);
   }
 }
@@ -125,7 +117,7 @@ export class GodkingScorePanel extends withSkin(CBaseView, "GodkingRewardSkin") 
 
   override OnOpen(): void {
     [this.title1.text, this.title2.text] = ["积分", "奖励"];
-    this.list.dataProvider = new ArrayCollection(rowsOf<GodkingScoreRow>("TTBZtryoutscoreConfig"));
+    this.list.dataProvider = new ArrayCollection(GlobalCfg.rows<GodkingScoreRow>("TTBZtryoutscoreConfig"));
     showOwn(this);
   }
 }

@@ -73,17 +73,10 @@ export const ladderBase = (): KingSportsBaseRow =>
   (GlobalCfg.ins().KingSportsBaseConfig as KingSportsBaseRow | undefined) ?? {};
 
 /** The rows of a table keyed by number, in ascending key order. */
-function rowsOf<T>(table: string): T[] {
-  const rows = (GlobalCfg.ins()[table] as Record<string, T> | undefined) ?? {};
-  return Object.keys(rows)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => rows[k]!);
-}
-
 export const tierRewardRows = (): DWKingSportsRow[] =>
-  rowsOf<DWKingSportsRow>("DWKingSportsConfig").sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
+  GlobalCfg.rows<DWKingSportsRow>("DWKingSportsConfig").sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
 export const topFiveRows = (): KingSportsRankRow[] =>
-  rowsOf<KingSportsRankRow>("KingSportsRankConfig").sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  GlobalCfg.rows<KingSportsRankRow>("KingSportsRankConfig").sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
 
 /**
  * The king ladder: the state the server sent (season, admission, grade and stars, net wins, challenges

@@ -88,15 +88,8 @@ export function table<T>(name: string): Record<string, T> {
   return (GlobalCfg.ins()[name] ?? {}) as Record<string, T>;
 }
 
-/** A table's rows in ascending numeric key order. */
-export function rowsOf<T>(name: string): T[] {
-  const t = table<T>(name);
-  return Object.keys(t)
-    .map(Number)
-    .sort((a, b) => a - b)
-    .map((k) => t[k]!)
-    .filter((r) => r !== undefined);
-}
+/** A table's rows in ascending id order. */
+export const rowsOf = <T>(name: string): T[] => GlobalCfg.rows<T>(name);
 
 /** A table's numeric keys, ascending. */
 export function keysOf(name: string): number[] {

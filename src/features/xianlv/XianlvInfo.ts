@@ -1,7 +1,7 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -68,12 +68,7 @@ interface BreachRow {
 
 export const cfg = () => GlobalCfg.ins();
 /** The rows of a table keyed by a number, in key order. */
-export function rowsOf<T>(table: Record<string, T> | null | undefined): T[] {
-  if (!table) return [];
-  return Object.keys(table)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => table[k]!);
-}
+export const rowsOf = rowsInIdOrder;
 const canPayAll = (list: readonly CostRecord[] | null | undefined) =>
   !!list && list.length > 0 && list.every((c) => Checker.Data(c, false));
 
