@@ -4,7 +4,7 @@ import { BaseSystem } from "../core/BaseSystem";
 import { Checker, type CostRecord } from "../item/Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
-import { GlobalCfg } from "../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -73,10 +73,7 @@ const KINDS: Readonly<Record<number, KindInfo>> = {
 
 const ALL_KINDS = Object.keys(KINDS).map(Number);
 
-const rowsOf = <T>(table: Record<string, T> | undefined): T[] =>
-  Object.keys(table ?? {})
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => table![k]!);
+const rowsOf = rowsInIdOrder;
 
 /** The number of attribute entries with a non-zero value (a gem row's active sockets). */
 export function GetLen(list: readonly IAttr[] | null | undefined): number {

@@ -38,10 +38,7 @@ export interface SkillsOpenRow {
 
 /** The skill-opening rows in key order (row k+1 describes slot k). */
 export function skillOpenRows(): SkillsOpenRow[] {
-  const table = (GlobalCfg.ins().SkillsOpenConfig ?? {}) as Record<string, SkillsOpenRow>;
-  return Object.keys(table)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => table[k]!);
+  return GlobalCfg.rows<SkillsOpenRow>("SkillsOpenConfig");
 }
 
 /** A list set to a length: cut when longer, extended with empty entries when shorter. */

@@ -1,7 +1,7 @@
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg } from "../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { UserBagModel } from "../item/UserBagModel";
@@ -46,9 +46,7 @@ export class UserElixirModel extends BaseSystem {
 
   /** The use counts by position and the totals: each position takes its table row (the last of several). */
   doWaveData(rec: GC_PANACEA_UPDATE): void {
-    const rows = Object.keys(this.tConfig)
-      .sort((a, b) => Number(a) - Number(b))
-      .map((k) => this.tConfig[k]!);
+    const rows = rowsInIdOrder(this.tConfig);
     const data: ElixirEntry[] = [];
     (rec.lvlist ?? []).forEach((level, p) => {
       let row: PanaceaRow | undefined;

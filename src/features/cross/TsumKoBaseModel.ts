@@ -5,7 +5,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { TsumKoBaseModel as TsumKoBaseModelDecl, TsumKoData as TsumKoDataDecl } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { markup } from "../../core/Markup";
 import type {
@@ -138,12 +138,7 @@ export function trialModeBase(
   };
 }
 
-const rowsOf = <T>(t: unknown): T[] =>
-  t && typeof t === "object"
-    ? Object.keys(t)
-        .sort((a, b) => Number(a) - Number(b))
-        .map((k) => (t as Record<string, T>)[k]!)
-    : [];
+const rowsOf = <T>(t: unknown): T[] => (t && typeof t === "object" ? rowsInIdOrder(t as Record<string, T>) : []);
 
 /** The items a box of the mode may hold. */
 export function trialBoxItems(spec: TrialSpec, mode: number): TrialItem[] {

@@ -1,5 +1,5 @@
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 
 /** A row of the honour table. */
 export interface HonorRow {
@@ -100,10 +100,7 @@ type Table<T> = Record<string, T>;
 
 const table = <T>(name: string): Table<T> => (GlobalCfg.ins()[name] as Table<T> | undefined) ?? {};
 /** A table's rows in rising key order. */
-export const rowsByKey = <T>(name: string): T[] =>
-  Object.entries(table<T>(name))
-    .sort(([a], [b]) => Number(a) - Number(b))
-    .map(([, r]) => r);
+export const rowsByKey = <T>(name: string): T[] => rowsInIdOrder(table<T>(name));
 
 /** The constants, tables and lookups of the daily activities and of the prestige ranks. */
 export class DailyConst {
@@ -206,9 +203,7 @@ export class DailyConst {
   /** The entries of an other-activity type's rewards in key order, each a list of level-ranged rows. */
   static bonusEntries(type: number): DailyBonusRow[][] {
     const byEntry = table<Record<string, DailyBonusRow[]>>("DailyBonusConfig")[type] ?? {};
-    return Object.entries(byEntry)
-      .sort(([a], [b]) => Number(a) - Number(b))
-      .map(([, rows]) => rows);
+    return rowsInIdOrder(byEntry);
   }
 
   /** The wandering-demon wave rows for the player's level, one per entry that has one. */

@@ -4,7 +4,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -52,10 +52,7 @@ interface WeaponBase {
 
 type Table<T> = Record<string, T> | undefined;
 const cfg = () => GlobalCfg.ins();
-const firstOf = <T>(table: Table<T>): T | undefined => {
-  const key = table ? Object.keys(table).sort((a, b) => Number(a) - Number(b))[0] : undefined;
-  return key === undefined ? undefined : table![key];
-};
+const firstOf = <T>(table: Table<T>): T | undefined => rowsInIdOrder(table)[0];
 const power = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 /** A cost list covered in full, asked without a tip; a missing list is not covered. */
 const covered = (list: readonly CostRecord[] | null | undefined) => !!list && Checker.Datas(list, false);

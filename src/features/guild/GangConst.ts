@@ -130,10 +130,7 @@ export class GangConst {
   }
   /** The donation kinds in key order. */
   static donateRows(): GuildDonateRow[] {
-    const rows = (GlobalCfg.ins().GuildDonateConfig as Record<string, GuildDonateRow> | undefined) ?? {};
-    return Object.keys(rows)
-      .sort((a, b) => Number(a) - Number(b))
-      .map((k) => rows[k]!);
+    return GlobalCfg.rows<GuildDonateRow>("GuildDonateConfig");
   }
   /** Whether a cost can be paid now, without prompting: a currency by its amount, an item by its bag count. */
   static CanPay(cost: CostRecord | undefined): boolean {

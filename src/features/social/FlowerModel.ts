@@ -59,10 +59,7 @@ export const FLOWER_END_DELAY = 5500;
 
 /** The rows of `FlowerSendConfig` in table order (kind 1 first). */
 export function flowerRows(): FlowerSendRow[] {
-  const t = GlobalCfg.ins().FlowerSendConfig as Record<string, FlowerSendRow> | undefined;
-  return Object.keys(t ?? {})
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => t![k]!);
+  return GlobalCfg.rows<FlowerSendRow>("FlowerSendConfig");
 }
 
 /** The row of a flower kind (1, 2, 3 …). */

@@ -1,5 +1,5 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import type { CostRecord } from "../../item/Checker";
@@ -65,10 +65,7 @@ export class HouseConst {
 
   /** Every grade above the given one, in key order. */
   static GetBuildList(grade: number): BasisRow[] {
-    return Object.entries(rows<BasisRow>("BasisConfig"))
-      .sort(([a], [b]) => Number(a) - Number(b))
-      .map(([, r]) => r)
-      .filter((r) => Number(r.house) > grade);
+    return rowsInIdOrder(rows<BasisRow>("BasisConfig")).filter((r) => Number(r.house) > grade);
   }
 }
 registerClass(HouseConst, "HouseConst");

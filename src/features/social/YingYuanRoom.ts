@@ -1,7 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import "../../item/ItemBase";
@@ -45,10 +45,7 @@ interface RoomRow {
 const cfg = <T>(name: string): Record<string, T> =>
   (GlobalCfg.ins().tableOf(name) as Record<string, T> | undefined) ?? {};
 /** The furniture rows in key order. */
-export const furnitureRows = (): FurnitureRow[] =>
-  Object.entries(cfg<FurnitureRow>("furnitureConfig"))
-    .sort(([a], [b]) => Number(a) - Number(b))
-    .map(([, r]) => r);
+export const furnitureRows = (): FurnitureRow[] => rowsInIdOrder(cfg<FurnitureRow>("furnitureConfig"));
 const roomRow = (lv: number): RoomRow | undefined => cfg<RoomRow>("roomConfig")[String(lv)];
 const kindNames = (): string[] =>
   (GlobalCfg.ins().tableOf("MarryBaseConfig") as { furnitureType?: string[] } | undefined)?.furnitureType ?? [];

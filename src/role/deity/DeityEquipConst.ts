@@ -1,7 +1,7 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import type { CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type ConfigText, Markup } from "../../core/Markup";
 
@@ -48,12 +48,7 @@ export interface DeityLevelRow {
 }
 
 const cfg = () => GlobalCfg.ins() as Record<string, any>;
-/** A keyed table's rows in ascending key order. */
-function rowsInKeyOrder<T>(table: Record<string, T> | undefined | null): T[] {
-  return Object.keys(table ?? {})
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => table![k]!);
-}
+const rowsInKeyOrder = rowsInIdOrder;
 const isEmptyId = (v: unknown) => v === undefined || v === null || v === "" || (Array.isArray(v) && v.length === 0);
 
 /** One attribute as "name+value". */
