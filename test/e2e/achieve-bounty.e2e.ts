@@ -11,6 +11,8 @@ import {
   tapWindow,
   until,
   untilViews,
+  value,
+  windows,
 } from "./probes";
 
 // Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
@@ -37,8 +39,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as Account;
 }
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const found = (page: Page, win: string, query: Record<string, unknown>) =>
   gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, query);
 

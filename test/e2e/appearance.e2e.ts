@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import appearance from "../../devserver/features/appearance";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // The advancement lines on the start command's page: a new player gets the mount's activation charm
 // and three stage pills, opens the role window's mount tab, activates the mount, takes one step by hand
@@ -23,8 +23,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   return (await res.json()) as Account;
 }
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 
 /** The mount page's stage, steps and skin state as the role window shows them. */

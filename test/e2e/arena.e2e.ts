@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until, windows } from "./probes";
 import arena from "../../devserver/features/arena";
 
 // The arena from the start page: the city's arena building opens the arena window on the arena tab
@@ -12,7 +12,6 @@ import arena from "../../devserver/features/arena";
 const PHONE = { width: 405, height: 720 };
 const YUANBAO = 2;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "ArenaWin", path);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 

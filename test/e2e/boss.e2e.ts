@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
 // personal bosses; a personal boss is fought and its treasure box taken up; on the public tab the
@@ -25,8 +25,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
 }
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, what: string, ms = 20000) =>
   until(
     page,

@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import guildBossFeature from "../../devserver/features/guildBoss";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapCityBuilding, tapWindow, until } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapCityBuilding,
+  tapWindow,
+  until,
+  windows,
+} from "./probes";
 
 // The city screen for a player of level 30 on the start command's page: the city button opens it, the
 // city is dragged to its dungeon and boss buildings, which open their windows. Then, with a guild founded
@@ -12,7 +20,6 @@ import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapCityBuildi
 const PHONE = { width: 405, height: 720 };
 const EXP_TO_30 = 19_200;
 const GUILD = "青龙堂";
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const untilOpen = (page: Page, win: string, open = true) =>
   until(
     page,

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // The daily window as a new player reaches it: the daily button is not there at level 1; at level 10
 // it shows. The player fights the stage boss, and the button's red dot lights (the day's login and the
@@ -26,8 +26,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   return (await res.json()) as Account;
 }
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const tapPoint = (page: Page, win: string, part: string) =>
   gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", win, part);
 const redDot = (page: Page) => value<boolean>(page, "PlayFunView", "dailyBtn.redPoint.visible");

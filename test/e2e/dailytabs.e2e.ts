@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // The daily window's later tabs as a player reaches them: a level-10 player with yesterday's tasks all
 // missed (the stand-in's development command) opens the daily window from its button, buys back the
@@ -30,8 +30,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as Account;
 }
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const tabName = (page: Page) => value<string>(page, WIN, "currentPanel.constructor.NAME");
 const untilOpen = (page: Page, win: string) =>
   until(

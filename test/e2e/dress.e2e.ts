@@ -13,6 +13,8 @@ import {
   tapWindow,
   until,
   untilViews,
+  value,
+  windows,
 } from "./probes";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
@@ -47,8 +49,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   return (await res.json()) as Account;
 }
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const looks = (page: Page) => gameProbe<Looks>(page, "ownLooks");
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 const untilOpen = (page: Page, win: string, open = true) =>

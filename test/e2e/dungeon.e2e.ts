@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, windows } from "./probes";
 import dungeon from "../../devserver/features/dungeon";
 
 // The daily dungeons from the start page: the city's dungeon building opens the dungeon window on its
@@ -14,7 +14,6 @@ const PHONE = { width: 405, height: 720 };
 /** The first material dungeon of the fixtures: two free entries, 5000 silver a clear. */
 const SILVER_FB = 111;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "FbLayer", path);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 

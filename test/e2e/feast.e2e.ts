@@ -10,6 +10,8 @@ import {
   tapWindow,
   until,
   untilViews,
+  value,
+  windows,
 } from "./probes";
 
 // The gift window, the new-server feast and the seven-day targets as a new player meets them: the bottom
@@ -36,8 +38,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   return (await res.json()) as Account;
 }
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const opened = (page: Page, win: string, what: string) =>
   until(
     page,

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // Two new players on the start command's page: B taps A's name in the chat strip, follows him from his
 // profile and sends him flowers from it (bought with yuanbao, none in the bag); then B opens the friends
@@ -23,8 +23,6 @@ const CHARM_PER_FLOWER = 100;
 
 type Point = { x: number; y: number };
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const stripLines = async (page: Page) =>
   (await value<{ name: string; str: string }[]>(page, "GameSceneView", "miniChat.list.dataProvider.source")) ?? [];
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);

@@ -1,6 +1,16 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, type PartBox, tapFound, tapWindow, until } from "./probes";
+import {
+  createRoleToMainScreen,
+  gameProbe,
+  openCity,
+  type PartBox,
+  tapFound,
+  tapWindow,
+  until,
+  value,
+  windows,
+} from "./probes";
 
 // The feature buttons as a new player meets them, from the start page: the activity row of the function
 // layer shows the welfare, server-opening and group buttons with their red dots and countdowns; the
@@ -21,8 +31,6 @@ interface RowButton {
   time: string | null;
 }
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string) =>
   until(
     page,

@@ -1,6 +1,5 @@
-import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, MAIN_SCREEN, tap, tapFound, until, untilViews } from "./probes";
+import { createRoleToMainScreen, gameProbe, MAIN_SCREEN, tap, tapFound, until, untilViews, windows } from "./probes";
 
 // A GM account on the start command's page: the new role is made a GM account on the server (GM level
 // 100), and at its next start the back-quote key opens the GM console over the main screen; its silver
@@ -8,7 +7,6 @@ import { createRoleToMainScreen, gameProbe, MAIN_SCREEN, tap, tapFound, until, u
 // shows. The backslash key opens the animation viewer. An account that is not GM gets neither.
 
 const PHONE = { width: 405, height: 720 };
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 async function silver(baseUrl: string, role: string): Promise<number> {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, baseUrl));

@@ -1,7 +1,17 @@
 import type { Page } from "playwright-core";
 import ascension from "../../devserver/features/ascension";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tap,
+  tapWindow,
+  until,
+  untilViews,
+  value,
+  windows,
+} from "./probes";
 
 // Ascension and divine weapons on the start command's page: a new player's account reaches ascension
 // stage 3 on the local server and starts the game again; the player's unit on the idle map and the
@@ -13,8 +23,6 @@ const PHONE = { width: 405, height: 720 };
 const LOOK = 96503;
 const SOUL = 9610010;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const shortcut = async (page: Page) =>
   (
     (await value<{ name: string; redPoint: boolean }[]>(page, "RoleWin", "currentPanel.list.dataProvider.source")) ?? []

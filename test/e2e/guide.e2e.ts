@@ -11,6 +11,8 @@ import {
   tapWindow,
   until,
   untilViews,
+  value,
+  windows,
 } from "./probes";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
@@ -33,9 +35,7 @@ interface Account {
   byb: number;
 }
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const guide = (page: Page) => gameProbe<GuideProbe>(page, "guide");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const tapPoint = (page: Page, win: string, part: string) => gameProbe<Point | null>(page, "windowTapPoint", win, part);
 const untilOpen = (page: Page, win: string, ms = 30000) =>
   until(

@@ -8,6 +8,8 @@ import {
   tapFound,
   tapWindow,
   until,
+  value,
+  windows,
 } from "./probes";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
@@ -51,8 +53,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   const a = (await res.json()) as Account;
   return { ...a, guild: a.guild ?? null };
 }
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true) =>
   until(
     page,

@@ -9,6 +9,8 @@ import {
   tapFound,
   tapWindow,
   until,
+  value,
+  windows,
 } from "./probes";
 
 // The guild battle against the local server, for the founders of two guilds who reach it from the city's
@@ -24,8 +26,6 @@ const EXP_TO_30 = 19_200;
 /** Walks and fights run on the game clock, which a loaded test machine slows down. */
 const SLOW_MS = 120_000;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
   until(
     page,

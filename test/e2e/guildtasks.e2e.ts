@@ -11,6 +11,8 @@ import {
   tapFound,
   tapWindow,
   until,
+  value,
+  windows,
 } from "./probes";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
@@ -27,8 +29,6 @@ const GUILD = "玄武堂";
 /** Walks and fights run on the game clock, which a loaded test machine slows down. */
 const SLOW_MS = 90_000;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
   until(
     page,

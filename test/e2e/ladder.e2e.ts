@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import ladder from "../../devserver/features/ladder";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // The king ladder from the start page: the city's arena building opens the arena window, its ladder
 // tab shows the new player's grade; a challenge rolls the heads, stops on the opponent the server
@@ -13,8 +13,6 @@ import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until
 const PHONE = { width: 405, height: 720 };
 const YUANBAO = 2;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const tab = <T>(page: Page, path: string) => value<T>(page, "ArenaWin", `currentPanel.${path}`);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 

@@ -2,7 +2,17 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, e2e } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  dismissWelcome,
+  gameProbe,
+  MAIN_SCREEN,
+  tapFound,
+  tapWindow,
+  until,
+  value,
+  windows,
+} from "./probes";
 
 // The new-look popup, chat bubbles, head frames and suits on the start command's page: a level-60
 // player activates his mount from the role page and sees the new-look popup count down and close by
@@ -22,8 +32,6 @@ const BUBBLE_ITEM = 2120301;
 const FRAME = 1001;
 const FRAME_ITEM = 2120401;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 const untilOpen = (page: Page, win: string, open = true) =>
   until(

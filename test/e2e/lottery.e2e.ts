@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import lottery, { accountRoller, type Item, nextRoll, pick } from "../../devserver/features/lottery";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // The lottery wheels in chromium against the local server, from the start page: the function layer's
 // hunt button opens the lottery entry window on the hunt page; the free draw spins the board and shows
@@ -16,8 +16,6 @@ const TICKET = 200311;
 const DRAW_ITEM = 200312;
 const ENTRY = "TreasureActEnteryWin";
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, ms = 20000) =>
   until(
     page,

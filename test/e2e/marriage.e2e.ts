@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import marriageModule, { type MarriageService } from "../../devserver/features/marriage";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // Two new players who follow each other. A opens the marriage window from the city's marriage button,
 // picks B in the target popup, lowers the wedding grade to 1 and proposes; B taps the proposal bubble of
@@ -19,8 +19,6 @@ const GRADE_ONE_PRICE = 52000;
 const ROSE_INTIMACY = 10;
 const RAISE_INTIMACY = 10;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);
 const untilOpen = (page: Page, win: string) =>
   until(

@@ -3,7 +3,7 @@ import marriageModule, { type MarriageService } from "../../devserver/features/m
 import homeModule, { type MarriageHomeService } from "../../devserver/features/marriageHome";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // A married couple on two accounts (wed through the stand-in). A opens the marriage window from the
 // city's marriage button, raises a courtyard building and buys and places a bed from the ring tab, buys
@@ -16,8 +16,6 @@ const GOLD = 1;
 const STONE = 200101;
 const GRADE_ONE_PRICE = 52000;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);
 const untilOpen = (page: Page, win: string, ms?: number) =>
   until(

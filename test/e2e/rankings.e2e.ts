@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // Two new players on the start command's page. B opens the leaderboards from his head panel's ranking
 // button, switches to the power list, opens A's profile from his row and worships (the reward lands in
@@ -16,8 +16,6 @@ const GIFT_COUNT = 5;
 
 type Account = { gold: number; byb: number; level: number; bag: { id: number; count: number }[] };
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const tips = (page: Page) => gameProbe<string[]>(page, "tips");
 /** Game time for the pictures a window asked for to arrive and the tips to fade. */
 const settle = (page: Page) => page.evaluate("KorvaneClock.run(2500)");

@@ -13,6 +13,8 @@ import {
   tapWindow,
   until,
   untilViews,
+  value,
+  windows,
 } from "./probes";
 
 // Two players on the start command's page. The master (level 60) opens the relations window from the
@@ -33,9 +35,6 @@ const TASK_SILVER = 1000;
 /** The client-value bits of the music switch and the speed 1.5. */
 const MUSIC_OFF = 1 << 4;
 const SPEED_15 = 1 << 15;
-
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 
 async function untilOpen(page: Page, win: string): Promise<void> {
   await until(

@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapCityBuilding, tapWindow, until } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapCityBuilding,
+  tapWindow,
+  until,
+  windows,
+} from "./probes";
 
 // The cross-server team dungeon against the local server, as two new players reach it: both are raised
 // to the dungeon's level, tap 主城 and the city's cross-server building and land on the hub's "跨服组队"
@@ -29,7 +37,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   return (await res.json()) as Account;
 }
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", HUB, path);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 

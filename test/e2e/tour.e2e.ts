@@ -15,6 +15,8 @@ import {
   tapFound,
   tapWindow,
   until,
+  value,
+  windows,
 } from "./probes";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
@@ -60,8 +62,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
 }
 
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 
 const untilOpen = (page: Page, win: string, what: string) =>
   until(

@@ -11,6 +11,8 @@ import {
   tapFound,
   tapWindow,
   until,
+  value,
+  windows,
 } from "./probes";
 
 // The weekly tournament and the camp trial against the local server. From the city's arena building
@@ -26,8 +28,6 @@ const PHONE = { width: 405, height: 720 };
 const YUANBAO = 2;
 const SLOW_MS = 90_000;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
   until(
     page,

@@ -8,6 +8,8 @@ import {
   tapFound,
   tapWindow,
   until,
+  value,
+  windows,
 } from "./probes";
 
 // The tower climb against the local server. From the city's activity button the hall lists the running
@@ -20,8 +22,6 @@ import {
 const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 90_000;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
   until(
     page,

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // A line's windows on the start command's page: the player's mount stands at stage 4 (the server's
 // test tooling, as forty steps would have left it). From the role window's mount tab he uses his
@@ -32,8 +32,6 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   return (await res.json()) as Account;
 }
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const opened = (page: Page, win: string) =>
   until(
     page,

@@ -12,6 +12,8 @@ import {
   tapWindow,
   until,
   untilViews,
+  value,
+  windows,
 } from "./probes";
 
 // Magic treasures on the start command's page against the local server: a new player's account is put
@@ -28,8 +30,6 @@ const WIN = "TreasureNewWin";
 const MAKE = "TreasureNewMakeWin";
 const WHEEL = "TreasureNewTreasurePanel";
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string) =>
   until(
     page,

@@ -9,6 +9,7 @@ import {
   tapFound,
   tapWindow,
   until,
+  windows,
 } from "./probes";
 
 // The eighty-one hardships trial against the local server, as two new players reach it: both are raised
@@ -32,7 +33,6 @@ const ROOM = `${TAB}.teamPanel`;
 const RAID = 5;
 const NORMAL = 1;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", HUB, path);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 

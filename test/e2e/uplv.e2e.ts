@@ -1,6 +1,5 @@
-import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, windows } from "./probes";
 
 // Become stronger for a new player on the start command's page: the day's login has finished the first
 // growth task (30 points), so the function layer's become-stronger button is lit; it opens the window
@@ -8,7 +7,6 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 // a stone, the box shows its claimed mark, and a second tap on it is refused by the server.
 
 const PHONE = { width: 405, height: 720 };
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 async function account(baseUrl: string, role: string): Promise<{ gold: number; stones: number }> {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, baseUrl));

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import stageFeature from "../../devserver/features/stage";
 import welfareFeature from "../../devserver/features/welfare";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // The welfare hall as a new player reaches it: after the login the login-gift window opens by itself
 // and day 1 is claimed. From the welfare button the player claims the day's login reward, ticks the
@@ -13,8 +13,6 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 
 const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 async function account(ctx: E2EContext, role: string) {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
   check(res.ok, `the test interface knows ${role} (${res.status})`);

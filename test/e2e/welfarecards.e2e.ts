@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import stageFeature from "../../devserver/features/stage";
 import welfareCards from "../../devserver/features/welfareCards";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -14,8 +14,6 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
 const CODE = "KVNEW2026";
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 async function account(ctx: E2EContext, role: string) {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
   check(res.ok, `the test interface knows ${role} (${res.status})`);

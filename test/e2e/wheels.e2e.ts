@@ -5,7 +5,17 @@ import recharge, { priceOf } from "../../devserver/features/recharge";
 import type { RoleRecord } from "../../devserver/game";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  dismissWelcome,
+  gameProbe,
+  MAIN_SCREEN,
+  tapFound,
+  tapWindow,
+  until,
+  value,
+  windows,
+} from "./probes";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
 // with 200 yuanbao: the activity row's gold-farming group lists its four wheels; the first wheel's
@@ -23,8 +33,6 @@ const GOLD = "TreasureActEnteryWin2";
 const HUNT = "TreasureActEnteryWin";
 const OUT_OF_TURNS = "抽奖次数不足，开通打金特权可获得更多转盘次数";
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string) =>
   until(
     page,

@@ -10,6 +10,8 @@ import {
   tapWindow,
   until,
   untilViews,
+  value,
+  windows,
 } from "./probes";
 
 // The world map from the start page: a new role whose first chapter is cleared (its reward still to
@@ -20,9 +22,6 @@ import {
 const PHONE = { width: 405, height: 720 };
 /** The first chapter's reward of the fixtures: 50000 silver. */
 const CHAPTER_1_SILVER = 50000;
-
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 
 async function account(ctx: E2EContext, role: string): Promise<{ gold: number }> {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));

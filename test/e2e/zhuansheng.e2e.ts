@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapFound,
+  tapWindow,
+  until,
+  value,
+  windows,
+} from "./probes";
 
 // Job transfer as a player at function 204 meets it: the local server makes a new role a job-transfer
 // account owning two jobs (the stand-in for an awakening), and the first new job opens its window. From
@@ -10,8 +19,6 @@ import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tap
 // pool with a pill. Every change is read back from the server's account.
 
 const PHONE = { width: 405, height: 720 };
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true) =>
   until(
     page,
