@@ -172,7 +172,7 @@ describe("the strip of generals", () => {
     },
   ])("$what", ({ owned, bag, outbound, day, order }) => {
     if (day) GameServer.serverOpenDay = day;
-    holding(bag);
+    holding(bag as Record<number, number>);
     init(
       owned.map((id) => general(id, 1)),
       outbound,
@@ -434,10 +434,25 @@ describe("the generals' red points", () => {
   });
 
   it.each([
-    { what: "an element bar not full with its feed item", exps: [0, 10, 10, 10, 10], bag: { 2301064: 1 }, lit: true },
-    { what: "the awakening cost held with a bar not full", exps: [0, 10, 10, 10, 10], bag: { 2301063: 1 }, lit: true },
-    { what: "full bars and nothing held", exps: [10, 10, 10, 10, 10], bag: {}, lit: false },
-    { what: "no element list at all, the cost held", exps: [], bag: { 2301063: 1 }, lit: false },
+    {
+      what: "an element bar not full with its feed item",
+      exps: [0, 10, 10, 10, 10],
+      bag: { 2301064: 1 } as Record<number, number>,
+      lit: true,
+    },
+    {
+      what: "the awakening cost held with a bar not full",
+      exps: [0, 10, 10, 10, 10],
+      bag: { 2301063: 1 } as Record<number, number>,
+      lit: true,
+    },
+    { what: "full bars and nothing held", exps: [10, 10, 10, 10, 10], bag: {} as Record<number, number>, lit: false },
+    {
+      what: "no element list at all, the cost held",
+      exps: [],
+      bag: { 2301063: 1 } as Record<number, number>,
+      lit: false,
+    },
   ])("awakening: $what", ({ exps, bag, lit }) => {
     init([general(POJUN, 1, { awakenExps: exps })], [POJUN, 0, 0, 0]);
     holding(bag);
