@@ -503,11 +503,15 @@ export class TianShenModel extends BaseSystem {
 
   // Battle list.
 
+  /** The leader of the last list the server sent: what the map shows beside the role. */
+  private serverLead = 0;
+
   private takeList(list: readonly number[] | null | undefined): void {
     const next = [...(list ?? [])].slice(0, SLOTS);
     while (next.length < SLOTS) next.push(0);
     this.mBattleList = next;
     this.mBattleID = next[0] ?? 0;
+    this.serverLead = this.mBattleID;
   }
 
   /** Changes the local list by the battle rules and sends it whole; a rule broken shows its tip instead. */
@@ -613,10 +617,14 @@ export class TianShenModel extends BaseSystem {
     this.bus(MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_UPDATE_EXP);
   }
 
-  /** A success takes the server's list; every answer then refills slot 0 when it is empty. */
+  /**
+   * A success takes the server's list, and a new leader (against the server's previous list: the local
+   * list already holds the requested one) walks beside the role; every answer then refills slot 0 when
+   * it is empty.
+   */
   Rec_TIANSHEN_FIGHT(rec: GC_TIANSHEN_FIGHT_RSP): void {
     if (rec.ret) {
-      const lead = this.mBattleID;
+      const lead = this.serverLead;
       this.takeList(rec.outbound);
       if (lead !== this.mBattleID) GameGlobal.HookMgr?.UpdateRoleTianshen(this.mBattleID);
       this.bus(MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_BATTLE);

@@ -8,6 +8,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { HookMgr } from "../../scene/HookMgr";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -26,7 +27,7 @@ import {
   TianShenEquipStarPanel,
 } from "./TianShenEquip";
 import { sortedGenerals, type TianShenInactiveView, TianShenMainPanel, TianshenBattlePanel } from "./TianShenMainPanel";
-import { TianShenModel } from "./TianShenModel";
+import { TianShenModel, TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
 import { AUTO_ADVANCE_MS, type TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
@@ -118,7 +119,7 @@ beforeEach(() => {
   holding({});
 });
 afterEach(() => {
-  for (const k of ["TianShenModel", "TianShenBreachModel", "TianShenBaoQiModel", "TianShenTherionModel"])
+  for (const k of ["TianShenModel", "TianShenBreachModel", "TianShenBaoQiModel", "TianShenTherionModel", "HookMgr"])
     Reflect.deleteProperty(GameGlobal, k);
   RedPointMgr.reset();
   vi.restoreAllMocks();
@@ -243,6 +244,19 @@ describe("battle and rest", () => {
     init([general(POJUN, 1), general(TANLANG, 1)], [POJUN, TANLANG, 0, 0]);
     w.pointer.tap(tab.baseView.btnZZ);
     expect(sent).toEqual([["CG_TIANSHEN_FIGHT", [0, TANLANG, 0, 0]]]);
+  });
+
+  it("the server's new leader walks beside the role, though the local list already named it", () => {
+    const hooks = new HookMgr();
+    const follow = vi.spyOn(hooks, "UpdateRoleTianshen").mockImplementation(() => {});
+    GameGlobal.HookMgr = hooks;
+    init([general(POJUN, 1), general(TANLANG, 1)], [0, 0, 0, 0]);
+    m.SendBattle(POJUN, TianshenBattleType.battle);
+    expect(m.battleId).toBe(POJUN);
+    inbound(G.TIANSHEN_FIGHT_RSP, { ret: 1, outbound: [POJUN, 0, 0, 0] });
+    m.SendBattle(TANLANG, TianshenBattleType.battle, 1);
+    inbound(G.TIANSHEN_FIGHT_RSP, { ret: 1, outbound: [POJUN, TANLANG, 0, 0] });
+    expect(follow.mock.calls).toEqual([[POJUN]]);
   });
 
   it("a general out of battle opens the battle-slot popup for it", () => {
