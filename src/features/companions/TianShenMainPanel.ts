@@ -286,17 +286,19 @@ export class TianShenInactiveView extends withSkin(TianShenBaseInfoPanel, "TianS
     const enough = held(mat);
     this.actBtn.visible = enough;
     this.currentState = enough ? "jihuo" : "huoqu";
+    // the gain ways show while the material is missing
+    this.getwayLabel.visible = !enough;
     for (const label of this.ary_getLbl) label.visible = false;
     if (!mat || !this.getwayLabel.visible) return;
     const ways = gainWays(mat.id).slice(0, this.ary_getLbl.length);
-    let x = this.ary_getLbl[0]?.x ?? 0;
+    let left = this.ary_getLbl[0]?.left ?? 0;
     ways.forEach((way, i) => {
       const label = this.ary_getLbl[i]!;
       label.visible = true;
       UIHelper.SetLinkStyleLabel(label, String(way.text ?? ""));
       label.validateNow();
-      label.x = x;
-      x += label.width + WAY_GAP;
+      label.left = left;
+      left += label.width + WAY_GAP;
     });
   }
 

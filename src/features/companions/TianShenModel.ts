@@ -1,6 +1,7 @@
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -302,8 +303,9 @@ export class TianShenInfo {
     const own = this.mLevel > 0 ? this.GetPower(this.mLevel) + score(model?.drugAtts()) : score(this.getConf()?.attrs);
     return own + score(this.getEquipsAttrs()) + score(this.getGiftAttrs());
   }
+  /** The general's figure in window form (its id is its appearance id). */
   GetSkin(): string {
-    return `${this.mTianShenId}`;
+    return AppearanceCfg.GetUIPath(this.mTianShenId);
   }
 }
 registerClass(TianShenInfo, "TianShenInfo");
@@ -415,7 +417,7 @@ export class TianShenModel extends BaseSystem {
     return this.mBattleList.indexOf(0);
   }
   GetSkin(id: number): string {
-    return `${id}`;
+    return AppearanceCfg.GetUIPath(id);
   }
   drugAtts(): IAttr[] {
     const one = (this.getBaseConfig()?.attredata as IAttr[] | undefined) ?? [];
