@@ -226,9 +226,10 @@ export class TianShenEquipMainPanel extends tabbed("TianShenEquipMainSkin") {
   static curId = 0;
   tianshenId = 0;
 
-  override OnOpen(id?: number): void {
+  /** Opened for a general, at its first track unless a track's tab is asked. */
+  override OnOpen(id?: number, tab = 0): void {
     TianShenEquipMainPanel.curId = this.tianshenId = Number(id ?? 0);
-    this.commonWindowBg.OnAdded(this, 0, this.tianshenId);
+    this.commonWindowBg.OnAdded(this, tab, this.tianshenId);
     this.observe(MessageDef.RP_BAG_TIANSHEN_EQUIP_ITEM, this.UpdateRedPoint);
     this.UpdateRedPoint();
   }

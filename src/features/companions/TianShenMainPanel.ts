@@ -169,7 +169,7 @@ export class TianShenBaseInfoPanel extends CBaseView {
     this.group.visible = true;
     this.UpdateInfo(row.id);
     this.updateRedPoint();
-    this.baseView.btnZZ.icon = m.hasInBattleList(row.id) ? "ui_bt_xiuxi" : "ui_bt_chuzhan";
+    // the caption says it: the battle and rest pictures would cover it on this button
     this.baseView.btnZZ.label = m.hasInBattleList(row.id) ? "休息" : "出战";
     this.baseView.lbLev.text = `${m.GetLevel(row.id)}\n阶`;
   }
