@@ -145,7 +145,7 @@ import type { HavingSkillIcon } from "../features/companions/HavingSkillIcon";
 import type { HavingStampPanel, HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenEquipFmPanel, TianShenEquipForgePanel, TianShenEquipItem, TianShenEquipMainPanel, TianShenEquipPanel, TianShenEquipStarPanel } from "../features/companions/TianShenEquip";
-import type { TianShenBaseInfoPanel, TianShenBaseView, TianShenClosedTab, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
+import type { TianShenBaseView, TianShenClosedTab, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";
 import type { TianShenModelRedPoint } from "../features/companions/TianShenModelRedPoint";
 import type { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "../features/companions/TianShenSubModels";
@@ -2024,7 +2024,6 @@ export interface RegisteredClasses {
   ThreeTrialsModel: typeof ThreeTrialsModel;
   TianGongPanel: typeof TianGongPanel;
   TianShenBaoQiModel: typeof TianShenBaoQiModel;
-  TianShenBaseInfoPanel: typeof TianShenBaseInfoPanel;
   TianShenBaseView: typeof TianShenBaseView;
   TianShenBreachModel: typeof TianShenBreachModel;
   TianShenClosedTab: typeof TianShenClosedTab;

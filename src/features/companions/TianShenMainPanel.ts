@@ -123,16 +123,19 @@ registerClass(TianShenBaseView, "TianShenBaseView");
 /**
  * The top half every general panel shares: the selected general's figure, name, stage, power and skills,
  * and the ways to its pills, compose, equipment and talents. `group` holds what only an owned general
- * shows.
+ * shows. A base only: each panel on it shows its own skin with these parts.
  */
 export class TianShenBaseInfoPanel extends CBaseView {
-  declare baseView: TianShenBaseView;
-  declare group: Group;
   mContext: TianShenMainPanel | null = null;
   skillIds: number[] = [];
 
   get model() {
     return generalsModel();
+  }
+
+  /** The shared view and the owned-only group of the panel's skin; each panel on this base gives its own. */
+  protected shared(): SharedParts | null {
+    return null;
   }
 
   /** The general selected in the window's strip. */
@@ -143,7 +146,8 @@ export class TianShenBaseInfoPanel extends CBaseView {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const v = this.baseView;
+    const v = this.shared()?.baseView;
+    if (!v) return;
     const id = () => this.selectedRow?.id ?? 0;
     this._AddClick(v.btnSXD, () => id() && ViewMgr.ins().open("TianShenAttrDrugPanel"));
     this._AddClick(v.btnHC, () => ViewMgr.ins().open("TianShenHeChengPanel"));
@@ -162,16 +166,16 @@ export class TianShenBaseInfoPanel extends CBaseView {
   UpdateContent(): void {
     const row = this.selectedRow;
     const m = this.model;
-    if (!row || !m?.HasTianShen(row.id)) {
-      this.group.visible = false;
-      return;
-    }
-    this.group.visible = true;
+    const parts = this.shared();
+    if (!parts) return;
+    const owned = !!row && !!m?.HasTianShen(row.id);
+    if (parts.group) parts.group.visible = owned;
+    if (!row || !m || !owned) return;
     this.UpdateInfo(row.id);
     this.updateRedPoint();
     // the caption says it: the battle and rest pictures would cover it on this button
-    this.baseView.btnZZ.label = m.hasInBattleList(row.id) ? "休息" : "出战";
-    this.baseView.lbLev.text = `${m.GetLevel(row.id)}\n阶`;
+    parts.baseView.btnZZ.label = m.hasInBattleList(row.id) ? "休息" : "出战";
+    parts.baseView.lbLev.text = `${m.GetLevel(row.id)}\n阶`;
   }
 
   /** Figure, power, name and skills of a general. */
@@ -179,8 +183,8 @@ export class TianShenBaseInfoPanel extends CBaseView {
     const m = this.model;
     const info = m?.getTianShenInfo(id);
     const row = rows()[id];
-    if (!m || !info || !row) return;
-    const v = this.baseView;
+    const v = this.shared()?.baseView;
+    if (!m || !info || !row || !v) return;
     v.petShowPanel.SetBody(m.GetSkin(id));
     const active = info.mLevel > 0;
     let power = info.GetPower(Math.max(info.mLevel, 1));
@@ -200,12 +204,18 @@ export class TianShenBaseInfoPanel extends CBaseView {
       { cost?: { id: number; count: number } }
     >;
     UIHelper.ShowRedPoint(
-      this.baseView.btnHC,
+      this.shared()?.baseView.btnHC,
       Object.values(table).some((r) => held(r.cost)),
     );
   }
 }
-registerClass(TianShenBaseInfoPanel, "TianShenBaseInfoPanel");
+
+/** The parts every general panel's skin holds. */
+export interface SharedParts {
+  baseView: TianShenBaseView;
+  /** What only an owned general shows (the activation view has none). */
+  group?: Group;
+}
 
 /** What a general head shows, on the strip and on the battle popup. */
 export class TianShenHeadItem extends withSkin(CBaseItemRender<GeneralRow>, "TianShenHeadItemSkin") {
@@ -261,6 +271,10 @@ registerClass(TianShenHeadItem, "TianShenHeadItem");
 export class TianShenInactiveView extends withSkin(TianShenBaseInfoPanel, "TianShenInactiveSkin") {
   m_TianShenId = 0;
   ary_getLbl: Label[] = [];
+
+  protected override shared(): SharedParts {
+    return { baseView: this.baseView };
+  }
 
   SetContext(win: TianShenMainPanel): void {
     this.mContext = win;

@@ -10,7 +10,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
-import { closedFunction, generalsModel, TianShenBaseInfoPanel } from "./TianShenMainPanel";
+import { closedFunction, generalsModel, type SharedParts, TianShenBaseInfoPanel } from "./TianShenMainPanel";
 import { TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import "../../item/ConsumeTwoLabel";
@@ -46,6 +46,10 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
   mWindowRmbId = RMB_SJ;
   readonly mRoleAutoSendData: RoleAutoSendData;
   readonly mRoleSendCheckData: RoleSendCheckData;
+
+  protected override shared(): SharedParts {
+    return this;
+  }
 
   static override RedPointCheck(): boolean {
     const rp = generalsModel()?.mRedPoint;
@@ -195,6 +199,10 @@ export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShen
   tianshenId = 0;
   readonly mRoleAutoSendData: RoleAutoSendData;
   readonly mRoleSendCheckData: RoleSendCheckData;
+
+  protected override shared(): SharedParts {
+    return this;
+  }
 
   static override RedPointCheck(): boolean {
     return !!generalsModel()?.mRedPoint.IsRedPoint() || !!GameGlobal.YuanfenModel?.IsRedPoint();
