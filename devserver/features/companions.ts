@@ -44,6 +44,8 @@ interface General {
   lv: number;
   upNum: number;
   seals: number[];
+  /** Breakthrough level (raised by devserver/features/generals.ts). */
+  promotion?: number;
 }
 interface FlyUp {
   step: number;
@@ -221,7 +223,7 @@ export class CompanionsService {
       no: g.no,
       lv: g.lv,
       upNum: g.upNum,
-      promotion: 0,
+      promotion: g.promotion ?? 0,
       giftLv: 0,
       giftExp: 0,
       fateLv: 0,

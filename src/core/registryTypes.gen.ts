@@ -144,7 +144,12 @@ import type { HavingRaisePanel } from "../features/companions/HavingRaisePanel";
 import type { HavingSkillIcon } from "../features/companions/HavingSkillIcon";
 import type { HavingStampPanel, HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
+import type { TianShenEquipFmPanel, TianShenEquipForgePanel, TianShenEquipItem, TianShenEquipMainPanel, TianShenEquipPanel, TianShenEquipStarPanel } from "../features/companions/TianShenEquip";
+import type { TianShenBaseView, TianShenClosedTab, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";
+import type { TianShenModelRedPoint } from "../features/companions/TianShenModelRedPoint";
+import type { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "../features/companions/TianShenSubModels";
+import type { TianShenShengShou, TianShenUpLevelPanel } from "../features/companions/TianShenUpLevelPanel";
 import type { AcrossBossBox } from "../features/cross/AcrossBossBox";
 import type { AcrossBossHook } from "../features/cross/AcrossBossHook";
 import type { AcrossBossMgr } from "../features/cross/AcrossBossMgr";
@@ -2018,10 +2023,29 @@ export interface RegisteredClasses {
   ThreeTrialsCheckpointListItem: typeof ThreeTrialsCheckpointListItem;
   ThreeTrialsModel: typeof ThreeTrialsModel;
   TianGongPanel: typeof TianGongPanel;
+  TianShenBaoQiModel: typeof TianShenBaoQiModel;
+  TianShenBaseView: typeof TianShenBaseView;
+  TianShenBreachModel: typeof TianShenBreachModel;
+  TianShenClosedTab: typeof TianShenClosedTab;
   TianShenEquipData: typeof TianShenEquipData;
+  TianShenEquipFmPanel: typeof TianShenEquipFmPanel;
+  TianShenEquipForgePanel: typeof TianShenEquipForgePanel;
+  TianShenEquipItem: typeof TianShenEquipItem;
+  TianShenEquipMainPanel: typeof TianShenEquipMainPanel;
+  TianShenEquipPanel: typeof TianShenEquipPanel;
+  TianShenEquipStarPanel: typeof TianShenEquipStarPanel;
+  TianShenHeadItem: typeof TianShenHeadItem;
+  TianShenInactiveView: typeof TianShenInactiveView;
   TianShenInfo: typeof TianShenInfo;
+  TianShenMainPanel: typeof TianShenMainPanel;
   TianShenModel: typeof TianShenModel;
+  TianShenModelRedPoint: typeof TianShenModelRedPoint;
+  TianShenShengShou: typeof TianShenShengShou;
+  TianShenSkillIcon: typeof TianShenSkillIcon;
+  TianShenTherionModel: typeof TianShenTherionModel;
+  TianShenUpLevelPanel: typeof TianShenUpLevelPanel;
   TiannvBattleEntity: typeof TiannvBattleEntity;
+  TianshenBattlePanel: typeof TianshenBattlePanel;
   TianshenDetailWin: typeof TianshenDetailWin;
   TianshilianPanel: typeof TianshilianPanel;
   TianshilianRankItem: typeof TianshilianRankItem;
@@ -2402,9 +2426,9 @@ export interface RegistryFields {
   GodLotteryModel: GodLotteryModel;
   GodPieModel: Declared.GodPieModel | undefined;
   TianShenModel: TianShenModel;
-  TianShenTherionModel: Declared.TianShenTherionModel | undefined;
-  TianShenBaoQiModel: Declared.TianShenBaoQiModel | undefined;
-  TianShenBreachModel: Declared.TianShenBreachModel | undefined;
+  TianShenTherionModel: TianShenTherionModel;
+  TianShenBaoQiModel: TianShenBaoQiModel;
+  TianShenBreachModel: TianShenBreachModel;
   PlayerInfoModel: PlayerInfoModel;
   VipModel: VipModel;
   YuanfenModel: YuanfenModel;
@@ -2521,6 +2545,10 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
   Satisfies<RegisteredClasses["ThreeTrialsBaseModel"], Declared.DeclaredClassTable["ThreeTrialsBaseModel"]>,
   Satisfies<RegisteredClasses["ThreeTrialsModel"], Declared.DeclaredClassTable["ThreeTrialsModel"]>,
+  Satisfies<RegisteredClasses["TianShenBaoQiModel"], Declared.DeclaredClassTable["TianShenBaoQiModel"]>,
+  Satisfies<RegisteredClasses["TianShenBreachModel"], Declared.DeclaredClassTable["TianShenBreachModel"]>,
+  Satisfies<RegisteredClasses["TianShenMainPanel"], Declared.DeclaredClassTable["TianShenMainPanel"]>,
+  Satisfies<RegisteredClasses["TianShenTherionModel"], Declared.DeclaredClassTable["TianShenTherionModel"]>,
   Satisfies<RegisteredClasses["TsumKoBaseModel"], Declared.DeclaredClassTable["TsumKoBaseModel"]>,
   Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,

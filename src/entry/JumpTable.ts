@@ -66,6 +66,7 @@ function built(cls: string): boolean {
 function tianShen(panel: string, next: (view: TianShenMainPanel) => boolean): JumpStep {
   return run(["TianShenMainPanel", panel], () => {
     if (!built("TianShenMainPanel")) return Jump.missing("TianShenMainPanel");
+    if (!built(panel)) return Jump.missing(panel);
     // A window whose own open check refused has shown its text; the row still succeeds.
     const view = Jump.openWin("TianShenMainPanel", []) as TianShenMainPanel | null;
     if (!view) return true;

@@ -15,6 +15,7 @@ import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import type { ConsumeLabel } from "../item/ConsumeLabel";
+import type { ConsumeTwoLabel } from "../item/ConsumeTwoLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
@@ -72,6 +73,7 @@ import type { PetExpeditionIcon } from "../features/daily/PetExpeditionView";
 import type { PetHeadItem } from "../features/pet/PetMainPanel";
 import type { PetShowPanel } from "../appearance/RideShowPanel";
 import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
+import type { PowerLabel } from "../ui/PowerLabel";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
@@ -88,6 +90,9 @@ import type { TeacherDepartItem } from "../features/social/TeacherFirstView";
 import type { TeacherInfoItem } from "../features/social/TeacherFirstView";
 import type { TeamBaseMemberView } from "../features/cross/TeamBaseMemberView";
 import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
+import type { TianShenBaseView } from "../features/companions/TianShenMainPanel";
+import type { TianShenEquipItem } from "../features/companions/TianShenEquip";
+import type { TianShenHeadItem } from "../features/companions/TianShenMainPanel";
 import type { ToggleButton } from "../platform/kit/Button";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { TransferProfessionItem } from "../features/zhuansheng/ZhuanShengUpgradePanel";
@@ -799,6 +804,18 @@ export interface SkinPartTypes {
   TeamMemberItemSkin: { imgBg: Image; face: Image; leader_icon: Image; name_txt: Label; level_txt: Label; power_txt: Label; tiRen_btn: Button; };
   TheFirstPlayerTipSkin: { commonDialog: CommonDialog; btnHelp: Button; labName: Label; roleShowPanel: Group; powerLabel: Label; labCharm: Label; itemNormal: ItemBase; itemCost: ItemBase; btnNormal: Button; imgNormal: Image; price: PriceIcon; btnCost: Button; imgCost: Image; };
   TianGongSkin: { pLayout0: Group; layer0: Label; boss0: Label; goImg0: Label; arrowImg0: Label; pLayout1: Group; layer1: Label; boss1: Label; goImg1: Label; arrowImg1: Label; pLayout2: Group; layer2: Label; boss2: Label; goImg2: Label; arrowImg2: Label; pLayout3: Group; layer3: Label; boss3: Label; goImg3: Label; arrowImg3: Label; itemList: List; item0: FBRankCom; lbl_remainNum: Label; btn_reset: Button; tiaozhanBtn: Button; checkBox: CheckBox; };
+  TianShenBaseViewSkin: { powerLabel: Label; tname: Label; petShowPanel: PetShowPanel; lbLev: Label; btnSXD: Button; btnEquip: Button; btnTallent: Button; btnHC: Button; btnZZ: Button; btnZS: Button; btnYF: Button; btnYuanfen: Button; skillList: List; };
+  TianShenClosedTabSkin: {};
+  TianShenEquipItemSkin: { item: ItemBase; level: Label; itemName: Label; lv: Label; redPoint: Image; };
+  TianShenEquipMainSkin: { commonWindowBg: CommonWindowBg; };
+  TianShenEquipSkin: { equip: TianShenEquipItem; powerLabel: PowerLabel; cur: Group; curStar: Label; next: Group; nextStar: Label; attrsLabel: Label; curFm: Label; nextAttrsLabel: Label; nextFm: Label; equipList: List; needItemView: NeedItemView; btnMerge: Button; };
+  TianShenHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbLev2: Label; starGroup: Group; lbName: Label; redPoint: Image; };
+  TianShenInactiveSkin: { baseView: TianShenBaseView; btnYuanfen: Button; needItemView: NeedItemView; actBtn: Button; getwayLabel: Label; labl_way1: Label; labl_way2: Label; labl_way3: Label; };
+  TianShenLevelUpSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; jijie_link: Label; };
+  TianShenMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  TianShenShengShouSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; };
+  TianShenSkillIconSkin: { iconBg: Image; iconImg: Image; useTypeImg: Image; lvBg: FillRect; lb_level: Label; };
+  TianshenBattleSkin: { commonDialog: CommonDialog; powerLabel: Label; petShowPanel: PetShowPanel; tname: Label; btn1: Button; head2: TianShenHeadItem; btn2: Button; head3: TianShenHeadItem; btn3: Button; head4: TianShenHeadItem; btn4: Button; };
   TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
   TianshilianSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item0: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; checkBox: CheckBox; fameHallEntry: FameHallEntry; };
   TiantiRankItem: { bg: Image; placeImg: Image; placeTxt: Label; levelIcon: LadderLevelIcon; nameTxt: Label; winTxt: Label; };
@@ -1664,6 +1681,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TeamMemberItemSkin: { imgBg: "Image", face: "Image", leader_icon: "Image", name_txt: "Label", level_txt: "Label", power_txt: "Label", tiRen_btn: "Button" },
   TheFirstPlayerTipSkin: { commonDialog: "CommonDialog", btnHelp: "Button", labName: "Label", roleShowPanel: "Group", powerLabel: "Label", labCharm: "Label", itemNormal: "ItemBase", itemCost: "ItemBase", btnNormal: "Button", imgNormal: "Image", price: "PriceIcon", btnCost: "Button", imgCost: "Image" },
   TianGongSkin: { pLayout0: "Group", layer0: "Label", boss0: "Label", goImg0: "Label", arrowImg0: "Label", pLayout1: "Group", layer1: "Label", boss1: "Label", goImg1: "Label", arrowImg1: "Label", pLayout2: "Group", layer2: "Label", boss2: "Label", goImg2: "Label", arrowImg2: "Label", pLayout3: "Group", layer3: "Label", boss3: "Label", goImg3: "Label", arrowImg3: "Label", itemList: "List", item0: "FBRankCom", lbl_remainNum: "Label", btn_reset: "Button", tiaozhanBtn: "Button", checkBox: "CheckBox" },
+  TianShenBaseViewSkin: { powerLabel: "Label", tname: "Label", petShowPanel: "PetShowPanel", lbLev: "Label", btnSXD: "Button", btnEquip: "Button", btnTallent: "Button", btnHC: "Button", btnZZ: "Button", btnZS: "Button", btnYF: "Button", btnYuanfen: "Button", skillList: "List" },
+  TianShenClosedTabSkin: {},
+  TianShenEquipItemSkin: { item: "ItemBase", level: "Label", itemName: "Label", lv: "Label", redPoint: "Image" },
+  TianShenEquipMainSkin: { commonWindowBg: "CommonWindowBg" },
+  TianShenEquipSkin: { equip: "TianShenEquipItem", powerLabel: "PowerLabel", cur: "Group", curStar: "Label", next: "Group", nextStar: "Label", attrsLabel: "Label", curFm: "Label", nextAttrsLabel: "Label", nextFm: "Label", equipList: "List", needItemView: "NeedItemView", btnMerge: "Button" },
+  TianShenHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbLev2: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
+  TianShenInactiveSkin: { baseView: "TianShenBaseView", btnYuanfen: "Button", needItemView: "NeedItemView", actBtn: "Button", getwayLabel: "Label", labl_way1: "Label", labl_way2: "Label", labl_way3: "Label" },
+  TianShenLevelUpSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", jijie_link: "Label" },
+  TianShenMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  TianShenShengShouSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button" },
+  TianShenSkillIconSkin: { iconBg: "Image", iconImg: "Image", useTypeImg: "Image", lvBg: "FillRect", lb_level: "Label" },
+  TianshenBattleSkin: { commonDialog: "CommonDialog", powerLabel: "Label", petShowPanel: "PetShowPanel", tname: "Label", btn1: "Button", head2: "TianShenHeadItem", btn2: "Button", head3: "TianShenHeadItem", btn3: "Button", head4: "TianShenHeadItem", btn4: "Button" },
   TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },
   TianshilianSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item0: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", checkBox: "CheckBox", fameHallEntry: "FameHallEntry" },
   TiantiRankItem: { bg: "Image", placeImg: "Image", placeTxt: "Label", levelIcon: "LadderLevelIcon", nameTxt: "Label", winTxt: "Label" },

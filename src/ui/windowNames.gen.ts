@@ -330,6 +330,9 @@ import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { ThreeTrialsBasePanel } from "../features/cross/TsumKoBasePanel";
+import type { TianShenEquipMainPanel } from "../features/companions/TianShenEquip";
+import type { TianShenMainPanel } from "../features/companions/TianShenMainPanel";
+import type { TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
@@ -735,6 +738,9 @@ export interface WindowClasses {
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   ThreeTrialsBaseBagItemPanel: ThreeTrialsBaseBagItemPanel;
   ThreeTrialsBasePanel: ThreeTrialsBasePanel;
+  TianShenEquipMainPanel: TianShenEquipMainPanel;
+  TianShenMainPanel: TianShenMainPanel;
+  TianshenBattlePanel: TianshenBattlePanel;
   TianshenDetailWin: TianshenDetailWin;
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
@@ -1144,6 +1150,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TheFirstPlayerTipWin",
   "ThreeTrialsBaseBagItemPanel",
   "ThreeTrialsBasePanel",
+  "TianShenEquipMainPanel",
+  "TianShenMainPanel",
+  "TianshenBattlePanel",
   "TianshenDetailWin",
   "TianshilianRankPanel",
   "TianxianMainPanel",

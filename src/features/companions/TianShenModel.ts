@@ -1,12 +1,14 @@
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
   GC_ITANSHEN_UP_FATE_RSP,
@@ -27,6 +29,8 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { markup } from "../../core/Markup";
 import { UserTips } from "../../ui/UserTips";
+import { TianShenModelRedPoint } from "./TianShenModelRedPoint";
+import { affordable, generalsOpen } from "./TianShenSubModels";
 
 /** The four equipment tracks of a general's piece. */
 export enum TianShenEquipType {
@@ -299,8 +303,9 @@ export class TianShenInfo {
     const own = this.mLevel > 0 ? this.GetPower(this.mLevel) + score(model?.drugAtts()) : score(this.getConf()?.attrs);
     return own + score(this.getEquipsAttrs()) + score(this.getGiftAttrs());
   }
+  /** The general's figure in window form (its id is its appearance id). */
   GetSkin(): string {
-    return `${this.mTianShenId}`;
+    return AppearanceCfg.GetUIPath(this.mTianShenId);
   }
 }
 registerClass(TianShenInfo, "TianShenInfo");
@@ -316,10 +321,11 @@ export class TianShenModel extends BaseSystem {
   mDrugNum = 0;
   MAX_LEVEL = 10;
   soulItemsId: number[] = [];
-  mRedPoint: { IsRedPoint(): boolean } = { IsRedPoint: () => false };
+  readonly mRedPoint: TianShenModelRedPoint;
 
   constructor() {
     super();
+    this.mRedPoint = new TianShenModelRedPoint(this);
     const G = XprotoMsgId.GC_TIANSHEN;
     this.regNetMsg(G.TIANSHEN_INFO, this.Rec_TIANSHEN_INFO);
     this.regNetMsg(G.TIANSHEN_ACTIVATION_RSP, this.Rec_TIANSHEN_ACTIVATION);
@@ -411,7 +417,7 @@ export class TianShenModel extends BaseSystem {
     return this.mBattleList.indexOf(0);
   }
   GetSkin(id: number): string {
-    return `${id}`;
+    return AppearanceCfg.GetUIPath(id);
   }
   drugAtts(): IAttr[] {
     const one = (this.getBaseConfig()?.attredata as IAttr[] | undefined) ?? [];
@@ -428,13 +434,86 @@ export class TianShenModel extends BaseSystem {
     return this.mTianShenList.get(id)?.GetPower(Math.max(stage, 1)) ?? 0;
   }
 
+  // Red points of one general (id 0: any general); off while the function is locked.
+
+  /** Whether a cost list can be paid now, without tips. */
+  payable(cost: readonly CostRecord[] | null | undefined): boolean {
+    return affordable(cost);
+  }
+
+  private generals(id: number): TianShenInfo[] {
+    if (id) {
+      const info = this.mTianShenList.get(id);
+      return info ? [info] : [];
+    }
+    return [...this.mTianShenList.values()].sort((a, b) => a.mTianShenId - b.mTianShenId);
+  }
+
+  /** Aptitude: the step's cost inside a level, the level's cost at its last step or at the last level. */
+  getGiftRp(id = 0): boolean {
+    if (!generalsOpen()) return false;
+    return this.generals(id).some((t) => {
+      if (t.mLevel <= 0) return false;
+      const step = t.getGiftStageConf();
+      const level = t.getGiftLevelConf();
+      const next = t.getGiftLevelConf(t.giftLv + 1);
+      const cost = next && t.giftExp < Number(level?.num ?? 0) - 1 ? step?.cost : level?.cost;
+      return !!cost && affordable(cost);
+    });
+  }
+  getFateRp(id = 0): boolean {
+    if (!generalsOpen()) return false;
+    return this.generals(id).some((t) => t.mLevel > 0 && affordable(t.getFateLevelConf()?.cost));
+  }
+  /** Awakening: an element bar not full with one of its feed items held, or the awakening cost held. */
+  getAwadkRp(id = 0): boolean {
+    if (!generalsOpen()) return false;
+    const bag = UserBagModel.ins();
+    return this.generals(id).some((t) => {
+      const exps = t.awakenExps;
+      if (!exps || exps.length === 0) return false;
+      for (let el = 1; el <= exps.length; el++) {
+        const row = t.getAwakeElementConf(el);
+        const feed = cfg("AirMarshalElementCostConfig")?.[el];
+        const fed = [feed?.cost1, feed?.cost2].some((item) => !!item && bag.GetCount(Number(item)) >= 1);
+        if ((exps[el - 1] ?? 0) < Number(row?.proexp ?? 0) && fed) return true;
+        if (affordable(t.getAwakeLevelConf()?.cost)) return true;
+      }
+      return false;
+    });
+  }
+  getTalentRp(id = 0): boolean {
+    return this.getFateRp(id) || this.getGiftRp(id) || this.getAwadkRp(id);
+  }
+  /** One track of one piece (0: any track); the upgrade track also needs the stage above the piece. */
+  getEquipTypeRp(equip: TianShenEquipData, type = 0): boolean {
+    const owner = this.mTianShenList.get(equip.tianshenid);
+    if (!owner || owner.mLevel <= 0) return false;
+    if (type === 0) return [1, 2, 3, 4].some((t) => this.getEquipTypeRp(equip, t));
+    const row = equip.getConf(type);
+    if (!row?.cost || !equip.getNextConf(type) || !affordable(row.cost)) return false;
+    return type !== TianShenEquipType.Merge || owner.mLevel > equip.lv;
+  }
+  getEquipRp(id = 0, type = 0): boolean {
+    if (!generalsOpen()) return false;
+    return this.generals(id).some((t) => [...t.equips.values()].some((e) => this.getEquipTypeRp(e, type)));
+  }
+  /** True when the general can be activated now. */
+  IsRedPointTianShen(id: number): boolean | undefined {
+    return this.mRedPoint.IsRedAct(id) ? true : undefined;
+  }
+
   // Battle list.
+
+  /** The leader of the last list the server sent: what the map shows beside the role. */
+  private serverLead = 0;
 
   private takeList(list: readonly number[] | null | undefined): void {
     const next = [...(list ?? [])].slice(0, SLOTS);
     while (next.length < SLOTS) next.push(0);
     this.mBattleList = next;
     this.mBattleID = next[0] ?? 0;
+    this.serverLead = this.mBattleID;
   }
 
   /** Changes the local list by the battle rules and sends it whole; a rule broken shows its tip instead. */
@@ -540,10 +619,14 @@ export class TianShenModel extends BaseSystem {
     this.bus(MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_UPDATE_EXP);
   }
 
-  /** A success takes the server's list; every answer then refills slot 0 when it is empty. */
+  /**
+   * A success takes the server's list, and a new leader (against the server's previous list: the local
+   * list already holds the requested one) walks beside the role; every answer then refills slot 0 when
+   * it is empty.
+   */
   Rec_TIANSHEN_FIGHT(rec: GC_TIANSHEN_FIGHT_RSP): void {
     if (rec.ret) {
-      const lead = this.mBattleID;
+      const lead = this.serverLead;
       this.takeList(rec.outbound);
       if (lead !== this.mBattleID) GameGlobal.HookMgr?.UpdateRoleTianshen(this.mBattleID);
       this.bus(MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_BATTLE);

@@ -1,0 +1,285 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature, type FeatureContext } from "../feature";
+import { fixtureTable } from "../tables";
+import companions, { type CompanionsService } from "./companions";
+
+// The stand-in's generals beyond their records, per role: the four equipment pieces of every active
+// general with their four tracks, breakthroughs, the feature's four treasures and the holy beasts. At
+// login the role is told its treasures (TIANSHEN_SPELLS_INFO), its beasts (TIANSHEN_THERION_INFO) and
+// its generals' pieces (TIANSHEN_EQUIP_INFO). An activation is answered by the generals' module and
+// then gives the new general its pieces at level 0. Every step is paid from the bag and the money
+// with the cost of the current row; what cannot be paid, or breaks a rule (the upgrade track needs the
+// general's stage above the piece's level, a breakthrough the next row's stage), is refused and changes
+// nothing. The stages and battle list stay with the generals' module (devserver/features/companions.ts).
+
+interface Cost {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface Piece {
+  slot: number;
+  lv: number;
+  starLv: number;
+  clv: number;
+  magicLv: number;
+}
+interface Spell {
+  lv: number;
+  upNum: number;
+}
+interface Therion {
+  id: number;
+  level: number;
+  upNum: number;
+  proLv: number;
+}
+interface State {
+  /** Pieces by general, then slot. */
+  equips: Map<number, Map<number, Piece>>;
+  spells: Spell[];
+  therions: Map<number, Therion>;
+}
+type TrackRow = { cost?: Cost[] };
+type Rows<T> = Record<string, T | undefined>;
+
+/** The four tracks' tables, by track (1 upgrade, 2 star, 3 refining, 4 enchanting). */
+const TRACKS: Record<number, { table: string; field: keyof Omit<Piece, "slot"> }> = {
+  1: { table: "AirMarshalEquipComConfig", field: "lv" },
+  2: { table: "AirMarshalEquipUpStarConfig", field: "starLv" },
+  3: { table: "AirMarshalEquipSmeltConfig", field: "clv" },
+  4: { table: "AirMarshalEquipMagicConfig", field: "magicLv" },
+};
+const SPELLS = 4;
+const UPGRADE = 1;
+
+const trackRows = (type: number, slot: number) =>
+  (fixtureTable<Rows<TrackRow>>(TRACKS[type]?.table ?? "")[slot] ?? {}) as Rows<TrackRow>;
+const slots = () => Object.keys(fixtureTable<Rows<TrackRow>>(TRACKS[UPGRADE]!.table)).map(Number);
+const breach = (id: number) =>
+  (fixtureTable<Rows<{ needlevel?: number; cost?: Cost[] }>>("AirMarshalBreachConfig")[id] ?? {}) as Rows<{
+    needlevel?: number;
+    cost?: Cost[];
+  }>;
+const spellRows = (pos: number) =>
+  (fixtureTable<Array<{ cost?: Cost[]; exp?: number; proexp?: number }>>("AirMarshalTreasureAttrsConfig")[pos] ??
+    []) as Array<{ cost?: Cost[]; exp?: number; proexp?: number }>;
+const therionRow = (id: number) =>
+  fixtureTable<{ AirMarshalid: number; cost?: Cost }>("TherionlistConfig")[id] as
+    | { AirMarshalid: number; cost?: Cost }
+    | undefined;
+const culture = (stage: number) =>
+  fixtureTable<{ exp: number; proexp: number; cost?: Cost[] }>("TherionculturecostConfig")[stage] as
+    | { exp: number; proexp: number; cost?: Cost[] }
+    | undefined;
+const stageCost = (stage: number) =>
+  fixtureTable<{ cost?: Cost[] }>("TherionLvcostConfig")[stage] as { cost?: Cost[] } | undefined;
+
+export class GeneralsService {
+  private readonly state = new Map<string, State>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    /** The generals' own module: their stages and activation. */
+    private readonly generals: () => CompanionsService,
+  ) {}
+
+  stateOf(key: string): State {
+    let s = this.state.get(key);
+    if (!s) {
+      s = {
+        equips: new Map(),
+        spells: Array.from({ length: SPELLS }, () => ({ lv: 0, upNum: 0 })),
+        therions: new Map(),
+      };
+      this.state.set(key, s);
+    }
+    return s;
+  }
+
+  /** The stage of a role's general, 0 when not active. */
+  private stage(key: string, id: number): number {
+    return this.generals().stateOf(key).generals.get(id)?.lv ?? 0;
+  }
+
+  /** Every active general has its pieces (level 0 on every track until raised). */
+  private piecesOf(key: string, id: number): Map<number, Piece> | undefined {
+    if (this.stage(key, id) <= 0) return undefined;
+    const s = this.stateOf(key);
+    let pieces = s.equips.get(id);
+    if (!pieces) {
+      pieces = new Map(slots().map((slot) => [slot, { slot, lv: 0, starLv: 0, clv: 0, magicLv: 0 }]));
+      s.equips.set(id, pieces);
+    }
+    return pieces;
+  }
+
+  onLogin(link: PlayerLink): void {
+    const s = this.stateOf(link.key);
+    link.send("GC_TIANSHEN_SPELLS_INFO", { data: s.spells.map((x) => ({ ...x })) });
+    link.send("GC_THERION_INFO", { data: [...s.therions.values()].map((t) => ({ ...t })) });
+    for (const id of this.generals().stateOf(link.key).generals.keys()) this.sendPieces(link, id);
+  }
+
+  private sendPieces(link: PlayerLink, id: number): void {
+    for (const piece of this.piecesOf(link.key, id)?.values() ?? [])
+      link.send("GC_TIANSHEN_EQUIP_INFO", { id, equip_data: { ...piece } });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const n = (i: number) => Number(values[i] ?? 0);
+    switch (name) {
+      case "CG_TIANSHEN_ACTIVATION":
+        return this.activate(link, name, values, n(0));
+      case "CG_TIANSHEN_EQUIP_UPGRADE":
+        return this.equip(link, n(0), n(1), n(2));
+      case "CG_TIANSHEN_PROMOTION":
+        return this.promote(link, n(0));
+      case "CG_TIANSHEN_SPELLS":
+      case "CG_TIANSHEN_SPELLS_AUTO":
+        return this.spell(link, n(0));
+      case "CG_THERION_ACTIVE":
+        return this.therionActive(link, n(0));
+      case "CG_THERION_UPLEVEL":
+      case "CG_THERION_UPLEVEL_AUTO":
+        return this.therionCulture(link, n(0));
+      case "CG_THERION_UPPROLV":
+      case "CG_THERION_UPPROLV_AUTO":
+        return this.therionStage(link, n(0));
+      default:
+        return false;
+    }
+  }
+
+  private refuse(link: PlayerLink, what: string, msg: string): true {
+    this.log(`generals: ${what} refused`);
+    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
+    return true;
+  }
+
+  /** The generals' module activates; a general that became active gets its pieces. */
+  private activate(link: PlayerLink, name: string, values: unknown[], id: number): boolean {
+    const before = this.stage(link.key, id);
+    const answered = this.generals().onMessage(link, name, values);
+    if (before <= 0 && this.stage(link.key, id) > 0) this.sendPieces(link, id);
+    return answered;
+  }
+
+  private equip(link: PlayerLink, id: number, slot: number, type: number): boolean {
+    const track = TRACKS[type];
+    const piece = this.piecesOf(link.key, id)?.get(slot);
+    if (!track || !piece) return this.refuse(link, `equipment ${id}/${slot}/${type}`, "装备不存在");
+    const rows = trackRows(type, slot);
+    const level = piece[track.field];
+    const cost = rows[level]?.cost ?? [];
+    if (cost.length === 0 || !rows[level + 1]) return this.refuse(link, `equipment ${id}/${slot}/${type}`, "已满级");
+    const stage = this.stage(link.key, id);
+    if (type === UPGRADE && stage <= piece.lv)
+      return this.refuse(link, `equipment ${id}/${slot} upgrade`, `需要神将达到${piece.lv + 1}阶`);
+    if (!this.bags.payAll(link, cost)) return this.refuse(link, `equipment ${id}/${slot}/${type}`, "材料不足");
+    piece[track.field] = level + 1;
+    link.send("GC_TIANSHEN_EQUIP_INFO", { id, equip_data: { ...piece } });
+    return true;
+  }
+
+  private promote(link: PlayerLink, id: number): boolean {
+    const g = this.generals().stateOf(link.key).generals.get(id);
+    const level = g?.promotion ?? 0;
+    const rows = breach(id);
+    const next = rows[level + 1];
+    const ok = g && g.lv > 0 && next && g.lv >= Number(next.needlevel ?? 0);
+    if (!ok || !this.bags.payAll(link, rows[level]?.cost ?? [undefined])) {
+      this.log(`generals: breakthrough of ${id} refused`);
+      link.send("GC_TIANSHEN_PROMOTION_RSP", { ret: 0, no: id, promotion: level });
+      return true;
+    }
+    g.promotion = level + 1;
+    link.send("GC_TIANSHEN_PROMOTION_RSP", { ret: 1, no: id, promotion: g.promotion });
+    return true;
+  }
+
+  /** A treasure step pays its level's row (levels 0 and 1 share the first); level 0 opens at the first step. */
+  private spell(link: PlayerLink, pos: number): boolean {
+    const spell = this.stateOf(link.key).spells[pos - 1];
+    const rows = spellRows(pos);
+    const row = spell ? rows[Math.max(spell.lv - 1, 0)] : undefined;
+    const last = spell !== undefined && spell.lv > 0 && !rows[spell.lv];
+    if (!spell || !row || last || !this.bags.payAll(link, row.cost ?? [undefined])) {
+      this.log(`generals: treasure ${pos} refused`);
+      link.send("GC_TIANSHEN_SPELLS_RSP", { ret: 0, pos, lv: spell?.lv ?? 0, upNum: spell?.upNum ?? 0 });
+      return true;
+    }
+    if (spell.lv === 0) spell.lv = 1;
+    else {
+      spell.upNum += 1;
+      if (spell.upNum * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+        spell.lv += 1;
+        spell.upNum = 0;
+      }
+    }
+    link.send("GC_TIANSHEN_SPELLS_RSP", { ret: 1, pos, lv: spell.lv, upNum: spell.upNum });
+    return true;
+  }
+
+  private sendTherions(link: PlayerLink): void {
+    const s = this.stateOf(link.key);
+    link.send("GC_THERION_INFO", { data: [...s.therions.values()].map((t) => ({ ...t })) });
+  }
+
+  private therionActive(link: PlayerLink, id: number): boolean {
+    const s = this.stateOf(link.key);
+    const row = therionRow(id);
+    const ok = row && !s.therions.has(id) && this.stage(link.key, row.AirMarshalid) > 0;
+    if (!ok || !this.bags.payAll(link, [row.cost])) return this.refuse(link, `beast ${id}`, "激活道具不足");
+    s.therions.set(id, { id, level: 0, upNum: 0, proLv: 0 });
+    this.sendTherions(link);
+    return true;
+  }
+
+  /** One culture step while the bar is not full; the answer names the beast's level `proLv`. */
+  private therionCulture(link: PlayerLink, id: number): boolean {
+    const t = this.stateOf(link.key).therions.get(id);
+    const row = t ? culture(t.proLv) : undefined;
+    const full = !!t && !!row && t.upNum * row.exp >= row.proexp;
+    if (!t || !row || full || !this.bags.payAll(link, row.cost ?? [undefined])) {
+      this.log(`generals: culture of beast ${id} refused`);
+      link.send("GC_THERION_UPLEVEL_RSP", { ret: 0, id, proLv: t?.level ?? 0, upNum: t?.upNum ?? 0 });
+      return true;
+    }
+    t.upNum += 1;
+    t.level += 1;
+    link.send("GC_THERION_UPLEVEL_RSP", { ret: 1, id, proLv: t.level, upNum: t.upNum });
+    return true;
+  }
+
+  private therionStage(link: PlayerLink, id: number): boolean {
+    const t = this.stateOf(link.key).therions.get(id);
+    const row = t ? culture(t.proLv) : undefined;
+    const ready = !!t && !!row && t.upNum * row.exp === row.proexp && !!stageCost(t.proLv + 1);
+    if (!t || !ready || !this.bags.payAll(link, stageCost(t.proLv)?.cost ?? [undefined])) {
+      this.log(`generals: stage of beast ${id} refused`);
+      link.send("GC_THERION_UPPROLV_RSP", { ret: 0, id, proLv: t?.proLv ?? 0, upNum: t?.upNum ?? 0 });
+      return true;
+    }
+    t.proLv += 1;
+    t.upNum = 0;
+    link.send("GC_THERION_UPPROLV_RSP", { ret: 1, id, proLv: t.proLv, upNum: t.upNum });
+    return true;
+  }
+}
+
+export function createGenerals(ctx: FeatureContext, generals: () => CompanionsService): GeneralsService {
+  return new GeneralsService(ctx.bags, ctx.log, generals);
+}
+
+export default defineFeature({
+  name: "generals",
+  // before the generals' module: the equipment upgrade and the activation's pieces are answered here
+  order: 172,
+  create: (ctx) =>
+    createGenerals(ctx, () => {
+      if (!ctx.feature) throw new Error("generals: the server offers no feature services");
+      return ctx.feature(companions);
+    }),
+});
