@@ -86,7 +86,7 @@ export class RechargeDiscountPanel extends withSkin(CBaseEuiView, "RechargeDisco
     this.list.itemRenderer = RechargeDiscountItem;
   }
 
-  /** The bag's ticket watch is asked for at each open, as the close withdraws it. */
+  /** The bag watches the tickets while the offer is open. */
   override OnOpen(): void {
     UserBagModel.ins().AddListenerItem(ItemConst.RechargeReplaceTicket, MessageDef.Recgarge_Discount_Good);
     this.commonDialog.title = "充值折扣";

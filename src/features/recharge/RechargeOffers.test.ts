@@ -278,4 +278,20 @@ describe("the discount offer", () => {
     w.frame(16);
     expect(ViewMgr.ins().isShow("RechargeDiscountPanel")).toBe(false);
   });
+
+  it("has the bag watch the tickets while open, again after a close and a new open", () => {
+    let tickets = 2;
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) => (id === 7320002 ? tickets : 0));
+    open<RechargeDiscountPanel>("RechargeDiscountPanel");
+    ViewMgr.ins().close("RechargeDiscountPanel");
+    w.frame(16);
+    open<RechargeDiscountPanel>("RechargeDiscountPanel");
+    expect(ViewMgr.ins().isShow("RechargeDiscountPanel")).toBe(true);
+    // the bag's own watch: a count change of the ticket
+    tickets = 0;
+    UserBagModel.ins().NotifyItem(7320002);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect(ViewMgr.ins().isShow("RechargeDiscountPanel")).toBe(false);
+  });
 });
