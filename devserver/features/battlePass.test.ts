@@ -27,12 +27,14 @@ function world() {
     () => now,
   );
   let stage = 3;
+  /** The treasure map's stages passed with stars and the tower's layers. */
+  const lines: Record<number, number> = { 7: 0, 8: 0 };
   const svc = new BattlePassService(
     bags,
     (l) => logs.push(l),
     () => now / 1000,
     () => recharge,
-    () => stage,
+    (_key, type) => (type === 1 ? stage : (lines[type] ?? 0)),
   );
   recharge.onLogin(link);
   svc.onLogin(link);
@@ -61,6 +63,8 @@ function world() {
     logs,
     state: () => svc.stateOf(link.key),
     setStage: (s: number) => (stage = s),
+    setLine: (type: number, n: number) => (lines[type] = n),
+    sent,
   };
 }
 
@@ -123,7 +127,7 @@ describe("the battle pass stand-in", () => {
     w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 1, 100005);
     expect(w.last("GC_TOKEN_GET_LEVEL_REWARD_EX_RSP")).toMatchObject({ ret: 0 });
     w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 1, -1);
-    expect(w.state().stage).toEqual(
+    expect(w.state().passes.get(1)?.status).toEqual(
       new Map([
         [100001, 1],
         [100002, 1],
@@ -134,5 +138,34 @@ describe("the battle pass stand-in", () => {
     expect(w.last("GC_TOKEN_LEVEL_BUY_UPDATE")).toEqual({ type: 1, buy: 1 });
     w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 1, 100002);
     expect(w.last("GC_TOKEN_LEVEL_REWARD_STATUS_UPDATE")).toEqual({ type: 1, index: 100002, status: 2 });
+  });
+
+  it("keeps the treasure map's and the tower's stage passes apart, each by its own line and its own order", () => {
+    const w = world();
+    const status = (type: number) =>
+      w.sent.filter(([m, v]) => m === "GC_TOKEN_LEVEL_REWARD_STATUS" && v.type === type).at(-1)?.[1];
+    expect([status(1)?.buy, status(7)?.tokenstatus, status(8)?.tokenstatus]).toEqual([0, [], []]);
+    // Two map stages with stars, one tower layer: rows up to 2 of the map, up to 1 of the tower.
+    w.setLine(7, 2);
+    w.setLine(8, 1);
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 7, -1);
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 8, 800003);
+    expect(w.last("GC_TOKEN_GET_LEVEL_REWARD_EX_RSP")).toMatchObject({ ret: 0 });
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 8, -1);
+    expect([...(w.state().passes.get(7)?.status ?? [])]).toEqual([
+      [700001, 1],
+      [700002, 1],
+    ]);
+    expect([...(w.state().passes.get(8)?.status ?? [])]).toEqual([[800001, 1]]);
+    // The tower's order buys the tower's track only; an unknown type has nothing.
+    expect(w.settle(w.order(313, 12))).toBe(0);
+    expect(w.last("GC_TOKEN_LEVEL_BUY_UPDATE")).toEqual({ type: 8, buy: 1 });
+    expect([w.state().passes.get(7)?.buy, w.state().passes.get(8)?.buy]).toEqual([0, 1]);
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 7, 700001);
+    expect(w.last("GC_TOKEN_GET_LEVEL_REWARD_EX_RSP")).toMatchObject({ ret: 0 });
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 8, 800001);
+    expect(w.last("GC_TOKEN_LEVEL_REWARD_STATUS_UPDATE")).toEqual({ type: 8, index: 800001, status: 2 });
+    w.ask("CG_TOKEN_GET_LEVEL_REWARD_EX", 5, -1);
+    expect(w.last("GC_TOKEN_GET_LEVEL_REWARD_EX_RSP")).toMatchObject({ ret: 0, type: 5 });
   });
 });

@@ -1,18 +1,22 @@
 import type { BagService, PlayerLink } from "../bag";
-import { defineFeature } from "../feature";
+import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
+import dungeonFeature from "./dungeon";
 import stageFeature from "./stage";
 
 // The stand-in's battle pass: one season per role (season 1 of the fixture tables, thirty days from
 // the role's first sight), experience from the cleared waves the client reports (one a wave), the
 // claims of base and advanced rewards (−1: all that can be taken), level purchases paid with the
 // level table's currency, and the advanced passes, bought only by a settled order of their pay item
-// (the recharge stand-in's credit). The stage boss line's stage pass follows the role's stage.
+// (the recharge stand-in's credit). The stage passes follow their lines: the stage boss line's the role's
+// stage, the treasure map's the map stages passed with stars, the tower's the tower layers cleared; each
+// is claimed once its line reaches a row, and its advanced track is bought by a settled order.
 
 const SEASON = 1;
 const SEASON_SECONDS = 30 * 86_400;
-const STAGE_PASS = 1;
+/** The stage pass types: the stage boss line, the treasure map and the tower. */
+export const STAGE_PASSES = [1, 7, 8] as const;
 
 interface Reward {
   type: number;
@@ -37,17 +41,22 @@ export interface PassState {
   buy: number;
   base: number[];
   advance: number[];
-  /** Stage pass status by row key: 1 base taken, 2 both taken. */
-  stage: Map<number, number>;
-  stageBuy: number;
+  /** The stage passes by type. */
+  passes: Map<number, StagePass>;
 }
 
 const rows = (): PassRow[] =>
   Object.values(fixtureTable<Record<string, PassRow>>("TokenRewardConfig")[SEASON] ?? {}).sort(
     (a, b) => a.level - b.level,
   );
-const stageRows = (): PassRow[] =>
-  Object.values(fixtureTable<Record<string, PassRow>>("LevelTokenRewardConfig")[STAGE_PASS] ?? {}).sort(
+/** A stage pass of a role: status by row key (1 base taken, 2 both taken) and the advanced track bought. */
+export interface StagePass {
+  status: Map<number, number>;
+  buy: number;
+}
+
+const stageRows = (type: number): PassRow[] =>
+  Object.values(fixtureTable<Record<string, PassRow>>("LevelTokenRewardConfig")[type] ?? {}).sort(
     (a, b) => a.level - b.level,
   );
 
@@ -63,7 +72,8 @@ export class BattlePassService {
     private readonly recharges: () =>
       | { onCredit(l: (key: string, amount: number, id: number) => void): void }
       | undefined,
-    private readonly stageOf: (key: string) => number,
+    /** How far a role's line of a stage pass type has come (the stage, map stages with stars, tower layers). */
+    private readonly lineOf: (key: string, type: number) => number,
   ) {}
 
   stateOf(key: string): PassState {
@@ -76,8 +86,7 @@ export class BattlePassService {
         buy: 0,
         base: [],
         advance: [],
-        stage: new Map(),
-        stageBuy: 0,
+        passes: new Map(STAGE_PASSES.map((t) => [t, { status: new Map(), buy: 0 }])),
       };
       this.states.set(key, s);
     }
@@ -103,7 +112,7 @@ export class BattlePassService {
     this.links.set(link.key, link);
     const s = this.stateOf(link.key);
     this.sendAll(link, s);
-    this.sendStage(link, s);
+    for (const type of STAGE_PASSES) if (stageRows(type).length > 0) this.sendStage(link, s, type);
   }
 
   onClose(key: string): void {
@@ -237,31 +246,33 @@ export class BattlePassService {
       this.mark(s);
       if (link) this.sendAll(link, s);
     }
-    const stage = fixtureTable<{ recharge?: number }>("BuyLevelTokenConfig")[STAGE_PASS];
-    if (stage?.recharge === payId && !s.stageBuy) {
-      s.stageBuy = 1;
-      link?.send("GC_TOKEN_LEVEL_BUY_UPDATE", { type: STAGE_PASS, buy: 1 });
+    for (const type of STAGE_PASSES) {
+      const pass = s.passes.get(type);
+      const row = fixtureTable<{ recharge?: number }>("BuyLevelTokenConfig")[type];
+      if (!pass || row?.recharge !== payId || pass.buy) continue;
+      pass.buy = 1;
+      link?.send("GC_TOKEN_LEVEL_BUY_UPDATE", { type, buy: 1 });
     }
   }
 
   private claimStage(link: PlayerLink, type: number, key: number): void {
-    const s = this.stateOf(link.key);
-    const reached = this.stageOf(link.key);
+    const pass = this.stateOf(link.key).passes.get(type);
+    const reached = pass ? this.lineOf(link.key, type) : 0;
     let got = false;
-    for (const r of stageRows()) {
-      if (type !== STAGE_PASS || (key !== -1 && r.level !== key) || reached < r.level % 100000) continue;
-      const st = s.stage.get(r.level) ?? 0;
+    for (const r of pass ? stageRows(type) : []) {
+      if ((key !== -1 && r.level !== key) || reached < r.level % 100000) continue;
+      const st = pass!.status.get(r.level) ?? 0;
       let next = st;
       if (st === 0) {
         this.give(link, r.basereward);
         next = 1;
       }
-      if (s.stageBuy && next === 1) {
+      if (pass!.buy && next === 1) {
         this.give(link, r.advancereward);
         next = 2;
       }
       if (next !== st) {
-        s.stage.set(r.level, next);
+        pass!.status.set(r.level, next);
         got = true;
         link.send("GC_TOKEN_LEVEL_REWARD_STATUS_UPDATE", { type, index: r.level, status: next });
       }
@@ -284,13 +295,24 @@ export class BattlePassService {
     });
   }
 
-  private sendStage(link: PlayerLink, s: PassState): void {
+  private sendStage(link: PlayerLink, s: PassState, type: number): void {
+    const pass = s.passes.get(type);
     link.send("GC_TOKEN_LEVEL_REWARD_STATUS", {
-      type: STAGE_PASS,
-      buy: s.stageBuy,
-      tokenstatus: [...s.stage].map(([index, status]) => ({ index, status })),
+      type,
+      buy: pass?.buy ?? 0,
+      tokenstatus: [...(pass?.status ?? [])].map(([index, status]) => ({ index, status })),
     });
   }
+}
+
+/** Treasure-map stages passed with stars, tower layers cleared, or the stage: as far as a stage pass's line has come. */
+function lineOf(ctx: FeatureContext, key: string, type: number): number {
+  if (type === 7) {
+    const maps = ctx.feature?.(dungeonFeature).stateOf(key).maps;
+    return [...(maps?.values() ?? [])].filter((m) => m.star > 0).length;
+  }
+  if (type === 8) return ctx.feature?.(dungeonFeature).stateOf(key).tower ?? 0;
+  return ctx.feature?.(stageFeature).stateOf(key).cid ?? 0;
 }
 
 export default defineFeature({
@@ -303,6 +325,6 @@ export default defineFeature({
       ctx.log,
       () => ctx.now() / 1000,
       () => rechargeOf.get(ctx.bags),
-      (key) => ctx.feature?.(stageFeature).stateOf(key).cid ?? 0,
+      (key, type) => lineOf(ctx, key, type),
     ),
 });

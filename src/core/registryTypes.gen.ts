@@ -360,6 +360,7 @@ import type { PetSkillPanel, PetXilianItem, PetXilianPanel, PetXilianTipPanel } 
 import type { PetSkillIconItem, PetSkillItem, PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { PetBattlePanel, PetChangeNamePanel, PetUpLevelPanel } from "../features/pet/PetUpLevelPanel";
 import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiPanel";
+import type { ActivityHappyBarPointItem, ActivityHappyItem, ActivityHappyWin } from "../features/recharge/ActivityHappyWin";
 import type { ActivityData28, ActivityModel2 } from "../features/recharge/ActivityModel2";
 import type { ActivityModel3, GodRightRedPoint } from "../features/recharge/ActivityModel3";
 import type { BtnTab4Item, DailyChargeGiftWin, DailyFirstChargeWin, EveryDayRechargeItem, EveryDayRechargeWin } from "../features/recharge/DailyRechargeWins";
@@ -373,7 +374,10 @@ import type { GouYuMainWin, GouYuPanel, GouYuTreasurePanel } from "../features/r
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
 import type { BtnTab5Item, ConsumptionItem, ConsumptionPanel, FirstChargePanel, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { RechargeAwardBtn, RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
+import type { RechargeDiscountItem, RechargeDiscountPanel, RechargeHavingPanel } from "../features/recharge/RechargeDiscountPanel";
+import type { RechargeFeedbackItem, RechargeFeedbackWin } from "../features/recharge/RechargeFeedbackWin";
 import type { RechargeModel } from "../features/recharge/RechargeModel";
+import type { RebateItem, RechargeBtnItem, RechargeRebateMainPanel, RechargeRebatePanel } from "../features/recharge/RechargeRebateMainPanel";
 import type { RechargeListItem, RechargeWin } from "../features/recharge/RechargeWin";
 import type { RmbGiftModel } from "../features/recharge/RmbGiftModel";
 import type { RmbGiftItem, RmbGiftMainWin, RmbGiftPanel, RmbGiftTipsPanel, RmbIconItem, RmbTimeItem, RmbTimePanel, RmbTimePanel2, RmbZeroPanel, ZeroShopActivityPanel, ZeroShopItem } from "../features/recharge/RmbGiftWin";
@@ -723,7 +727,10 @@ export interface RegisteredClasses {
   ActivityDescPanel: typeof ActivityDescPanel;
   ActivityDragonRankPanel: typeof ActivityDragonRankPanel;
   ActivityEndAwardPanel: typeof ActivityEndAwardPanel;
+  ActivityHappyBarPointItem: typeof ActivityHappyBarPointItem;
   ActivityHappyIconRule: typeof ActivityHappyIconRule;
+  ActivityHappyItem: typeof ActivityHappyItem;
+  ActivityHappyWin: typeof ActivityHappyWin;
   ActivityItem: typeof ActivityItem;
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;
@@ -1803,11 +1810,20 @@ export interface RegisteredClasses {
   RankWin: typeof RankWin;
   RankingModel: typeof RankingModel;
   RankingWin: typeof RankingWin;
+  RebateItem: typeof RebateItem;
   RechargeAwardBtn: typeof RechargeAwardBtn;
   RechargeAwardPanel: typeof RechargeAwardPanel;
+  RechargeBtnItem: typeof RechargeBtnItem;
+  RechargeDiscountItem: typeof RechargeDiscountItem;
+  RechargeDiscountPanel: typeof RechargeDiscountPanel;
   RechargeFeedbackIconRule: typeof RechargeFeedbackIconRule;
+  RechargeFeedbackItem: typeof RechargeFeedbackItem;
+  RechargeFeedbackWin: typeof RechargeFeedbackWin;
+  RechargeHavingPanel: typeof RechargeHavingPanel;
   RechargeListItem: typeof RechargeListItem;
   RechargeModel: typeof RechargeModel;
+  RechargeRebateMainPanel: typeof RechargeRebateMainPanel;
+  RechargeRebatePanel: typeof RechargeRebatePanel;
   RechargeWin: typeof RechargeWin;
   RedPointCtrl: typeof RedPointCtrl;
   ReferrerPanel: typeof ReferrerPanel;
@@ -2539,6 +2555,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,
+  Satisfies<RegisteredClasses["RechargeRebatePanel"], Declared.DeclaredClassTable["RechargeRebatePanel"]>,
   Satisfies<RegisteredClasses["RmbGiftModel"], Declared.DeclaredClassTable["RmbGiftModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,

@@ -129,6 +129,9 @@ export interface SkinPartTypes {
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
+  ActivityHappyBarPointItemSkin: { img_point: Image; lab_value: Label; };
+  ActivityHappyItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
+  ActivityHappyWinSkin: { commonDialog: CommonDialog; lab_recharge: Label; lab_link: Label; lab_time: Label; btn_left: Button; barScroller: Scroller; barView: Group; barGroup: Group; bar: ProgressBar; pointList: List; btn_right: Button; list: List; };
   ActivityItemSkin: { imgIcon: Image; imgName: Image; rewardList: List; dayTxt: Label; timeTxt: Label; rankBtn: Image; joinBtn: Button; redPoint: Image; goLink: Label; helpGroup: Group; helpLink: Label; helpBtn: Image; };
   ActivityRewardShowPanel: { img: Image; list: List; };
   ActivityTipFixHeighSkin: { comp_bg: FillRect; box: Group; bg: FillRect; title: Label; descScroller: Scroller; descGroup: Group; tdesc: Label; };
@@ -689,7 +692,16 @@ export interface SkinPartTypes {
   RankingWinSkin: { commonWindowBg: CommonWindowBg; scroller_title: Scroller; keyList: List; img_jiantou: Image; top2Panel: PHBShowPanel; top1Panel: PHBShowPanel; top3Panel: PHBShowPanel; labTitle1: Label; labTitle2: Label; labTitle3: Label; labTitle4: Label; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; worshipBtn: Button; labRward1: Label; labRward2: Label; btnOpen: Button; };
   RechargeAwardBtnSkin: { buyBtn: Button; ybTxt: Label; tipGroup: Group; effGroup: Group; };
   RechargeAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEffGroup: Group; dayGroup: Group; eff1Group: Group; eff2Group: Group; eff3Group: Group; day1Btn: ToggleButton; day2Btn: ToggleButton; day3Btn: ToggleButton; gift2Img: Image; gift3Img: Image; titleImg: Image; adverImg: Image; decoGroup: Group; showGroup: Group; powerTxt: Label; valueTxt: Label; desTxt: Label; rewardScroller: Scroller; rewardList: List; buyList: List; getBtn: Button; notGetTxt: Label; haveGetTxt: Label; };
+  RechargeBtnItemSkin: { iconImg: Image; redPoint: Image; };
+  RechargeDiscountItemSkin: { itemIcon: ItemBaseNotName; lab_title: Label; lab_old: Label; lab_price: Label; img_recommend: Label; buyBtn: Button; };
+  RechargeDiscountSkin: { commonDialog: CommonDialog; list: List; };
+  RechargeFeedbackItemSkin: { selectBg: FillRect; lab_value: Label; redPoint: Image; };
+  RechargeFeedbackSkin: { commonDialog: CommonDialog; lab_recharge: Label; lab_time: DurationLabel; btn_left: Button; tierScroller: Scroller; list: List; btn_right: Button; lab_need: Label; item0: ItemBaseNotName; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; item4: ItemBaseNotName; item5: ItemBaseNotName; btn_get: Button; redPoint: Image; img_getted: Label; };
+  RechargeHavingSkin: { effGroup: Group; xingxiang: RideShowPanel; skillList: List; list: List; btn1: Button; btn2: Button; btnclose: Button; };
   RechargeItemSkin: { iconImg: Image; tipsImg: Image; nameTxt: Label; exDescTxt: Label; fanliGroup: Group; awardTxt: Label; buyBtn: Button; };
+  RechargeRebateItemSkin: { itemIcon: ItemBaseNotName; lab_percentage: Label; lab_money: Label; lab_limit: Label; buyBtn: Button; };
+  RechargeRebateMainSkin: { commonDialog: CommonDialog; btn_left: Button; menu: List; btn_right: Button; pageGroup: Group; };
+  RechargeRebateSkin: { lab_time: Label; list: List; };
   RechargeWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipGroup: Group; vipImg: Image; lvLabel: Label; privilegeBtn: Button; vipTxt: Label; expBar: ProgressBar; helpTxt: Label; scroller: Scroller; itemList: List; };
   ReferrerSkin: { scroller: Scroller; list: List; pageBtn: PageButton; friendsTxt: Label; btn: Button; };
   ResRetrieveItemSkin: { nameLab: Label; countLab: Label; priceIcon: PriceIcon; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; btnRetrieve: Button; };
@@ -1006,6 +1018,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
+  ActivityHappyBarPointItemSkin: { img_point: "Image", lab_value: "Label" },
+  ActivityHappyItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
+  ActivityHappyWinSkin: { commonDialog: "CommonDialog", lab_recharge: "Label", lab_link: "Label", lab_time: "Label", btn_left: "Button", barScroller: "Scroller", barView: "Group", barGroup: "Group", bar: "ProgressBar", pointList: "List", btn_right: "Button", list: "List" },
   ActivityItemSkin: { imgIcon: "Image", imgName: "Image", rewardList: "List", dayTxt: "Label", timeTxt: "Label", rankBtn: "Image", joinBtn: "Button", redPoint: "Image", goLink: "Label", helpGroup: "Group", helpLink: "Label", helpBtn: "Image" },
   ActivityRewardShowPanel: { img: "Image", list: "List" },
   ActivityTipFixHeighSkin: { comp_bg: "FillRect", box: "Group", bg: "FillRect", title: "Label", descScroller: "Scroller", descGroup: "Group", tdesc: "Label" },
@@ -1566,7 +1581,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RankingWinSkin: { commonWindowBg: "CommonWindowBg", scroller_title: "Scroller", keyList: "List", img_jiantou: "Image", top2Panel: "PHBShowPanel", top1Panel: "PHBShowPanel", top3Panel: "PHBShowPanel", labTitle1: "Label", labTitle2: "Label", labTitle3: "Label", labTitle4: "Label", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group", worshipBtn: "Button", labRward1: "Label", labRward2: "Label", btnOpen: "Button" },
   RechargeAwardBtnSkin: { buyBtn: "Button", ybTxt: "Label", tipGroup: "Group", effGroup: "Group" },
   RechargeAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEffGroup: "Group", dayGroup: "Group", eff1Group: "Group", eff2Group: "Group", eff3Group: "Group", day1Btn: "ToggleButton", day2Btn: "ToggleButton", day3Btn: "ToggleButton", gift2Img: "Image", gift3Img: "Image", titleImg: "Image", adverImg: "Image", decoGroup: "Group", showGroup: "Group", powerTxt: "Label", valueTxt: "Label", desTxt: "Label", rewardScroller: "Scroller", rewardList: "List", buyList: "List", getBtn: "Button", notGetTxt: "Label", haveGetTxt: "Label" },
+  RechargeBtnItemSkin: { iconImg: "Image", redPoint: "Image" },
+  RechargeDiscountItemSkin: { itemIcon: "ItemBaseNotName", lab_title: "Label", lab_old: "Label", lab_price: "Label", img_recommend: "Label", buyBtn: "Button" },
+  RechargeDiscountSkin: { commonDialog: "CommonDialog", list: "List" },
+  RechargeFeedbackItemSkin: { selectBg: "FillRect", lab_value: "Label", redPoint: "Image" },
+  RechargeFeedbackSkin: { commonDialog: "CommonDialog", lab_recharge: "Label", lab_time: "DurationLabel", btn_left: "Button", tierScroller: "Scroller", list: "List", btn_right: "Button", lab_need: "Label", item0: "ItemBaseNotName", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", item4: "ItemBaseNotName", item5: "ItemBaseNotName", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
+  RechargeHavingSkin: { effGroup: "Group", xingxiang: "RideShowPanel", skillList: "List", list: "List", btn1: "Button", btn2: "Button", btnclose: "Button" },
   RechargeItemSkin: { iconImg: "Image", tipsImg: "Image", nameTxt: "Label", exDescTxt: "Label", fanliGroup: "Group", awardTxt: "Label", buyBtn: "Button" },
+  RechargeRebateItemSkin: { itemIcon: "ItemBaseNotName", lab_percentage: "Label", lab_money: "Label", lab_limit: "Label", buyBtn: "Button" },
+  RechargeRebateMainSkin: { commonDialog: "CommonDialog", btn_left: "Button", menu: "List", btn_right: "Button", pageGroup: "Group" },
+  RechargeRebateSkin: { lab_time: "Label", list: "List" },
   RechargeWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipGroup: "Group", vipImg: "Image", lvLabel: "Label", privilegeBtn: "Button", vipTxt: "Label", expBar: "ProgressBar", helpTxt: "Label", scroller: "Scroller", itemList: "List" },
   ReferrerSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", friendsTxt: "Label", btn: "Button" },
   ResRetrieveItemSkin: { nameLab: "Label", countLab: "Label", priceIcon: "PriceIcon", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", btnRetrieve: "Button" },

@@ -6,7 +6,6 @@
  * not this list still names it, so building one touches only its feature's folder.
  */
 export const LATER_WINDOWS = [
-  "ActivityHappyWin",
   "BattlefieldPKResultPanel",
   "ChangeLinerWin",
   "ChongZhiZhiYinWin",
@@ -66,9 +65,6 @@ export const LATER_WINDOWS = [
   "QqRmbMainWin",
   "RankingWin",
   "RechargeAwardPanel",
-  "RechargeDiscountPanel",
-  "RechargeFeedbackWin",
-  "RechargeRebateMainPanel",
   "RechargeWin",
   "RmbGiftMainWin",
   "RmbGiftPanel",

@@ -12,6 +12,7 @@ import type { AcrossRankWin } from "../features/cross/AcrossRankWin";
 import type { ActivityDescFixPanel } from "./ActivityDescPanel";
 import type { ActivityDescPanel } from "./ActivityDescPanel";
 import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
+import type { ActivityHappyWin } from "../features/recharge/ActivityHappyWin";
 import type { ActivityRewardShowWin } from "../features/activity/ActivityRewardShowWin";
 import type { ActivityWin } from "../features/activity/ActivityWin";
 import type { AnswerLayer } from "../features/daily/AnswerWins";
@@ -283,6 +284,10 @@ import type { RangerFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { RankWin } from "../features/arena/RankWin";
 import type { RankingWin } from "../features/social/RankingWin";
 import type { RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
+import type { RechargeDiscountPanel } from "../features/recharge/RechargeDiscountPanel";
+import type { RechargeFeedbackWin } from "../features/recharge/RechargeFeedbackWin";
+import type { RechargeHavingPanel } from "../features/recharge/RechargeDiscountPanel";
+import type { RechargeRebateMainPanel } from "../features/recharge/RechargeRebateMainPanel";
 import type { RechargeWin } from "../features/recharge/RechargeWin";
 import type { RelationWin } from "../features/social/RelationWin";
 import type { ResultBasePanel } from "../battle/ResultBasePanel";
@@ -420,6 +425,7 @@ export interface WindowClasses {
   ActivityDescFixPanel: ActivityDescFixPanel;
   ActivityDescPanel: ActivityDescPanel;
   ActivityEndAwardPanel: ActivityEndAwardPanel;
+  ActivityHappyWin: ActivityHappyWin;
   ActivityRewardShowWin: ActivityRewardShowWin;
   ActivityWin: ActivityWin;
   AnswerLayer: AnswerLayer;
@@ -691,6 +697,10 @@ export interface WindowClasses {
   RankWin: RankWin;
   RankingWin: RankingWin;
   RechargeAwardPanel: RechargeAwardPanel;
+  RechargeDiscountPanel: RechargeDiscountPanel;
+  RechargeFeedbackWin: RechargeFeedbackWin;
+  RechargeHavingPanel: RechargeHavingPanel;
+  RechargeRebateMainPanel: RechargeRebateMainPanel;
   RechargeWin: RechargeWin;
   RelationWin: RelationWin;
   ResultBasePanel: ResultBasePanel;
@@ -832,6 +842,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ActivityDescFixPanel",
   "ActivityDescPanel",
   "ActivityEndAwardPanel",
+  "ActivityHappyWin",
   "ActivityRewardShowWin",
   "ActivityWin",
   "AnswerLayer",
@@ -1103,6 +1114,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "RankWin",
   "RankingWin",
   "RechargeAwardPanel",
+  "RechargeDiscountPanel",
+  "RechargeFeedbackWin",
+  "RechargeHavingPanel",
+  "RechargeRebateMainPanel",
   "RechargeWin",
   "RelationWin",
   "ResultBasePanel",

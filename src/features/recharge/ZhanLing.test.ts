@@ -10,7 +10,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
 import { RechargeModel } from "./RechargeModel";
 import { ZhanLingModel, ZhanlRwdState } from "./ZhanLingModel";
 import {
@@ -23,6 +23,7 @@ import {
   stageRows,
   type ZhanLingBuyAdvancePanel,
   type ZhanLingBuyLevelPane,
+  type ZhanLingLevelMainPanel,
   type ZhanLingMainPanle,
 } from "./ZhanLingWin";
 
@@ -286,5 +287,24 @@ describe("the windows", () => {
     expect(win.group_buy.visible).toBe(false);
     deliver(Z.GC_TOKEN_BUY_LEVEL_RSP, { ret: 1 });
     expect(ViewMgr.ins().getView("ZhanLingBuyLevelPane")).toBeFalsy();
+  });
+
+  it("offers the treasure map's and the tower's stage passes as tabs, each by its own progress", () => {
+    expect(model().roundKeys).toEqual([1, 7, 8]);
+    UserFbModel.ins().lltModel = Object.assign(new LingLongTaModel(), { layer: 3 });
+    stage(0, []);
+    deliver(Z.GC_LEVEL_REWARD_STATUS, { type: 8, buy: 0, tokenstatus: [{ index: 800001, status: 1 }] });
+    const win = open<ZhanLingLevelMainPanel>("ZhanLingLevelMainPanel");
+    expect(win.round).toBe(1);
+    win.tabBar.selectedIndex = 2;
+    win.tabBar.dispatchEventWith("change");
+    w.frame(16);
+    expect(win.round).toBe(8);
+    expect(win.lab_time.text).toBe("当前已通关：3");
+    // 1 taken, 3 reached, 5 and 10 not: the taken base waits for the advanced track
+    expect([800001, 800003, 800005].map((k, i) => model().getConditionState(8, k, i))).toEqual([conget, canget, noget]);
+    const sent = recordSends("CG_TOKEN_GET_LEVEL_REWARD_EX");
+    w.pointer.tap(win.btn_getAll);
+    expect(sent).toEqual([["CG_TOKEN_GET_LEVEL_REWARD_EX", 8, -1]]);
   });
 });

@@ -184,7 +184,7 @@ describe("rules with their own steps", () => {
   });
 
   it("a player's tap on a button whose window is not in the game answers 暂未开启", () => {
-    const r = rule("ActivityHappyIconRule");
+    const r = rule("HearHappyIconRule");
     playerTap(() => r.tapExecute());
     expect(tips.join()).toContain("暂未开启");
   });

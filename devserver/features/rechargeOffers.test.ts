@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { BagService, type PlayerLink } from "../bag";
+import type { RoleRecord } from "../game";
+import { RechargeService } from "./recharge";
+import { DISCOUNT_TICKET, RechargeOffersService } from "./rechargeOffers";
+
+const FEEDBACK = 371;
+const CARNIVAL = 372;
+/** A 300-yuanbao pay item of the recharge list, and a discount pay item. */
+const YB300 = 103;
+const DISCOUNT = 280;
+
+function world() {
+  const now = 1_800_000_000_000;
+  const sent: Array<[string, any]> = [];
+  const logs: string[] = [];
+  const role = { id: 1, uuid: "3000001", actorname: "甲", level: 1, yuanbao: 0, gold: 0, byb: 0, vip: 0, pid: 1 };
+  const link: PlayerLink = { key: "10001@45", role: role as RoleRecord, send: (m, v) => sent.push([m, v]) };
+  const bags = new BagService(false, () => {});
+  const recharge = new RechargeService(
+    bags,
+    (l) => logs.push(l),
+    () => now,
+  );
+  const svc = new RechargeOffersService(
+    bags,
+    (l) => logs.push(l),
+    () => now / 1000,
+    () => recharge,
+  );
+  recharge.onLogin(link);
+  svc.onLogin(link);
+  const buy = (productId: number, amount: number, uid = "10001") => {
+    const o = recharge.addOrder(
+      "10001",
+      new URLSearchParams({ serverId: "45", roleId: "3000001", productId: String(productId), amount: String(amount) }),
+    );
+    const id = String((o.data as { cpOrderId: string }).cpOrderId);
+    return recharge.settle(new URLSearchParams({ cpOrderId: id, uid, result: "paid" })).code;
+  };
+  const claim = (id: number, index: number) => svc.onMessage(link, "CG_ACTIVITY_GETREWARD", [id, index]);
+  const payload = (id: number) =>
+    sent.filter(([m, v]) => m === "GC_ACTIVITY_RECHARGETOTAL_INIT" && v.id === id).at(-1)?.[1];
+  return { svc, link, bags, sent, logs, buy, claim, payload };
+}
+
+describe("recharge offers stand-in", () => {
+  it("opens the feedback and carnival activities at login with nothing recharged", () => {
+    const w = world();
+    const base = w.sent.find(([m]) => m === "GC_ACTIVITY_INIT_INFO")?.[1];
+    expect(base.baseDatas.map((b: { id: number; openState: number }) => [b.id, b.openState])).toEqual([
+      [FEEDBACK, 1],
+      [CARNIVAL, 1],
+    ]);
+    expect(w.payload(CARNIVAL)).toEqual({ id: CARNIVAL, recharge: 0, record: [0, 0, 0] });
+  });
+
+  it("counts settled purchases only, and grants each reached tier once", () => {
+    const w = world();
+    // Unreached: no answer, nothing given.
+    const before = w.sent.length;
+    expect(w.claim(CARNIVAL, 1)).toBe(true);
+    expect(w.sent.length).toBe(before);
+    expect(w.buy(YB300, 30, "10002")).not.toBe(0);
+    expect(w.payload(CARNIVAL).recharge).toBe(0);
+    expect(w.buy(YB300, 30)).toBe(0);
+    expect(w.payload(CARNIVAL).recharge).toBe(300);
+    expect(w.payload(FEEDBACK).recharge).toBe(300);
+    const held = w.bags.holding(w.link, 200102);
+    w.claim(CARNIVAL, 2);
+    expect(w.payload(CARNIVAL).record).toEqual([0, 1, 0]);
+    expect(w.bags.holding(w.link, 200102)).toBe(held + 6);
+    // Taken, beyond reach, or no such tier: refused and nothing more given.
+    for (const index of [2, 3, 9, 0]) w.claim(CARNIVAL, index);
+    expect(w.bags.holding(w.link, 200102)).toBe(held + 6);
+    expect(w.logs.filter((l) => l.startsWith("rechargeOffers: claim")).length).toBe(5);
+    // Another activity's claim is left to the activities.
+    expect(w.claim(304, 1)).toBe(false);
+  });
+
+  it("takes a discount ticket for a settled discount purchase, not for any other", () => {
+    const w = world();
+    w.bags.give(w.link, DISCOUNT_TICKET, 2);
+    expect(w.buy(YB300, 30)).toBe(0);
+    expect(w.bags.holding(w.link, DISCOUNT_TICKET)).toBe(2);
+    expect(w.buy(DISCOUNT, 18)).toBe(0);
+    expect(w.bags.holding(w.link, DISCOUNT_TICKET)).toBe(1);
+    expect(w.payload(FEEDBACK).recharge).toBe(600);
+  });
+});

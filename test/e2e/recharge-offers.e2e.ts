@@ -1,0 +1,154 @@
+import type { Page } from "playwright-core";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
+
+// The recharge offers as a player meets them: a recharge discount ticket (handed by the test), used
+// from the bag, opens the discount offer; a discounted recharge is paid through the order and payment
+// stand-ins, which takes the ticket, and the offer closes by itself. The recharge counts for the carnival
+// (from the carnival group's popup), whose first tier is claimed, and for the cumulative-recharge
+// feedback, whose first tier is claimed too.
+
+const PHONE = { width: 405, height: 720 };
+const TICKET = 7320002;
+const REWARD = 200102;
+const DISCOUNT = "RechargeDiscountPanel";
+const CARNIVAL = "ActivityHappyWin";
+const FEEDBACK = "RechargeFeedbackWin";
+
+interface Account {
+  yb: number;
+  bag: { id: number; count: number }[];
+}
+async function account(ctx: E2EContext, role: string): Promise<Account> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as Account;
+}
+const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
+const lastOrder = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
+    cpOrderId: string;
+    result: string;
+  } | null>;
+const untilClosed = (page: Page, win: string) => untilOpen(page, win, false);
+
+/** The carnival group's popup, then one of its buttons. */
+async function fromCarnivalGroup(page: Page, rule: string, what: string): Promise<void> {
+  if (!(await windows(page)).includes("SecLayerShowPanel")) {
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_3" } }, "the group");
+    await untilOpen(page, "SecLayerShowPanel");
+  }
+  await tapFound(page, "SecLayerShowPanel", { cls: "FuncBtnClz", where: { name: rule } }, what);
+}
+
+e2e(
+  "recharge offers: the ticket opens the discount offer, a discounted recharge paid takes the ticket; the carnival and the feedback tiers claimed",
+  async (ctx) => {
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`offers-${Date.now()}`)}`);
+    await createRoleToMainScreen(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+    // A discount ticket, as an event or a mail hands one out.
+    check(ctx.dev.game.giveTo(name, TICKET, 1), "the ticket reaches the bag");
+    const start = await until(
+      page,
+      "the ticket on the server",
+      () => account(ctx, name),
+      (a) => held(a, TICKET) === 1,
+    );
+
+    // The ticket from the bag's item tab.
+    await tapWindow(page, "PlayFunView", "bagBtn");
+    await untilOpen(page, "BagWin");
+    await tapFound(page, "BagWin", { where: { "labelDisplay.text": "道具" } }, "the bag's item tab");
+    await tapFound(page, "BagWin", { cls: "BagItemBase", where: { "data.configID": TICKET } }, "the ticket's cell");
+    await untilOpen(page, "ItemUseTipsWin");
+    await tapWindow(page, "ItemUseTipsWin", "useBtn");
+    await untilOpen(page, DISCOUNT);
+    checkEqual(
+      await value<string>(page, DISCOUNT, "list.children.0.lab_price.text"),
+      "18元",
+      "the first offer's discounted price",
+    );
+    // the ticket's gain tip and the bag's coins settle first
+    await gameTime(page, 2500);
+    await ctx.screenshot(page, "recharge-offers-1-discount");
+
+    // The discounted recharge: paid through the stand-ins, the ticket taken, the offer closed by itself.
+    const before = (await lastOrder(page))?.cpOrderId;
+    await tapFound(
+      page,
+      DISCOUNT,
+      { cls: "RechargeDiscountItem", where: { "data.rechargeid": 280 }, part: "buyBtn" },
+      "buy",
+    );
+    const order = await until(
+      page,
+      "the stand-in payment",
+      () => lastOrder(page),
+      (o) => !!o && o.cpOrderId !== before,
+    );
+    checkEqual(order!.result, "paid", "the stand-in payment went through");
+    await untilClosed(page, DISCOUNT);
+    const paid = await account(ctx, name);
+    checkEqual([held(paid, TICKET), paid.yb - start.yb], [0, 300], "the ticket taken, 300 yuanbao credited");
+    if ((await windows(page)).includes("ItemUseTipsWin")) await tapWindow(page, "ItemUseTipsWin", "closeBtn");
+    await tapWindow(page, "BagWin", "commonWindowBg.closeBtn");
+    await untilClosed(page, "BagWin");
+
+    // The carnival: 300 of the tiers 100, 300, 600; the first tier claimed.
+    await fromCarnivalGroup(page, "ActivityHappyIconRule", "the carnival button");
+    await untilOpen(page, CARNIVAL);
+    await until(
+      page,
+      "the carnival's recharge",
+      () => value<string>(page, CARNIVAL, "lab_recharge.text"),
+      (t) => t === "你已累计充值：300元宝",
+    );
+    checkEqual(
+      [await value<number>(page, CARNIVAL, "bar.value"), await value<number>(page, CARNIVAL, "bar.maximum")],
+      [400, 600],
+      "two of three shares filled",
+    );
+    const first = { cls: "ActivityHappyItem", where: { "data.index": 1 }, part: "btn_get" };
+    await tapFound(page, CARNIVAL, first, "the first tier's claim");
+    await until(
+      page,
+      "the first tier claimed",
+      () =>
+        gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", CARNIVAL, {
+          cls: "ActivityHappyItem",
+          where: { "data.index": 1, "img_getted.visible": true },
+        }),
+      (p) => p !== null,
+    );
+    checkEqual(held(await account(ctx, name), REWARD), held(paid, REWARD) + 3, "the tier's three 进阶丹");
+    await gameTime(page, 500);
+    await ctx.screenshot(page, "recharge-offers-2-carnival");
+    await tapWindow(page, CARNIVAL, "commonDialog.dialogCloseBtn");
+    await untilClosed(page, CARNIVAL);
+
+    // The feedback: the 60 tier claimed; the 300 one waits.
+    const claimed = await account(ctx, name);
+    await fromCarnivalGroup(page, "RechargeFeedbackIconRule", "the feedback button");
+    await untilOpen(page, FEEDBACK);
+    checkEqual(await value<string>(page, FEEDBACK, "btn_get.label"), "领取", "the first tier is claimable");
+    await tapWindow(page, FEEDBACK, "btn_get");
+    await until(
+      page,
+      "the feedback tier claimed",
+      () => value<boolean>(page, FEEDBACK, "img_getted.visible"),
+      (v) => v === true,
+    );
+    checkEqual(held(await account(ctx, name), REWARD), held(claimed, REWARD) + 2, "the tier's two 进阶丹");
+    await tapFound(page, FEEDBACK, { cls: "RechargeFeedbackItem", where: { "data.index": 2 } }, "the 300 tier");
+    await until(
+      page,
+      "the 300 tier shown",
+      () => value<string>(page, FEEDBACK, "lab_need.text"),
+      (t) => t === "300元宝",
+    );
+    checkEqual(await value<string>(page, FEEDBACK, "btn_get.label"), "领取", "the 300 tier is claimable too");
+    await gameTime(page, 500);
+    await ctx.screenshot(page, "recharge-offers-3-feedback");
+  },
+);
