@@ -80,7 +80,6 @@ export const LATER_WINDOWS = [
   "TianShenAttrDrugPanel",
   "TianShenGiftMainPanel",
   "TianShenHeChengPanel",
-  "TianShenMainPanel",
   "TotemsMainWin",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",
