@@ -402,19 +402,10 @@ describe("the generals' red points", () => {
   const table = (name: string, rows: unknown) => GlobalCfg.ins().storeTable(name, rows);
 
   it("every bit is off while the generals are locked", () => {
-    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    init([general(POJUN, 1, { awakenExps: [0, 10, 10, 10, 10] })], [POJUN, 0, 0, 0]);
     inbound(G.TIANSHEN_EQUIP_INFO, { id: POJUN, equip_data: piece(1, 0) });
-    holding({ 2301002: 1, [STEP_ITEM]: 10, 2301020: 1, [STONE]: 3, 2301061: 5, 2301062: 5, 2301070: 1 });
-    for (const b of [
-      R.INDEX_ACT,
-      R.INDEX_LEVEL,
-      R.INDEX_ATTR,
-      R.INDEX_GIFT,
-      R.INDEX_EQUIP,
-      R.INDEX_THERION,
-      R.INDEX_FATE,
-    ])
-      expect(bit(b), `bit ${b} open`).toBe(true);
+    holding({ 2301002: 1, [STEP_ITEM]: 10, 2301020: 1, [STONE]: 3, 2301061: 5, 2301062: 5, 2301064: 1, 2301070: 1 });
+    for (let b = 0; b <= 7; b++) expect(bit(b), `bit ${b} open`).toBe(true);
     locked.add(DeblockingType.TYPE_23);
     for (let b = 0; b <= 7; b++) expect(bit(b), `bit ${b} locked`).toBe(false);
   });
