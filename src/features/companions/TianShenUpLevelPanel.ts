@@ -182,10 +182,8 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
   }
 
   private updateLinkDot(): void {
-    UIHelper.ShowRedPoint(
-      this.jijie_link,
-      this.jijie_link.visible && !!GameGlobal.ActivityKaiFuModel?.RedPointAdvancedUpLevelByType(KIND),
-    );
+    this.jijieRed.visible =
+      this.jijie_link.visible && !!GameGlobal.ActivityKaiFuModel?.RedPointAdvancedUpLevelByType(KIND);
   }
 
   /** A step's answer: the automatic run may go on, the stage line redraws. */

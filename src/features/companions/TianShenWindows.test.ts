@@ -105,6 +105,8 @@ beforeEach(() => {
   GameGlobal.TianShenTherionModel = new TianShenTherionModel();
   m.Init();
   treasures.Init();
+  // the checkers follow their events, as at game entry
+  RedPointMgr.Init();
   GameServer.serverOpenDay = 1;
   locked = new Set();
   vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
@@ -332,6 +334,44 @@ describe("automatic advance on the stage tab", () => {
     expect(tab.currentState).toBe("normal");
     expect([tab.lblLevel.text, tab.lblLevelUp.text]).toEqual(["1阶", "2阶"]);
     expect([tab.bar.value, tab.bar.maximum]).toEqual([20, 30]);
+  });
+});
+
+describe("the stage tab's dots", () => {
+  const dot = (btn: object) => !!(btn as { redPoint?: { visible: boolean } }).redPoint?.visible;
+  /** A few frames: the red-point manager re-checks one checker a frame, and its change events follow. */
+  const settle = () => {
+    for (let i = 0; i < 4; i++) flush();
+  };
+
+  it("the advance button's dot follows the bag, without a tip or a dialog", () => {
+    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    const warn = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const tab = stageTab(open()!);
+    expect(dot(tab.btnCulture)).toBe(false);
+    holding({ [STEP_ITEM]: 1 });
+    flush();
+    expect(dot(tab.btnCulture)).toBe(true);
+    holding({});
+    flush();
+    expect(dot(tab.btnCulture)).toBe(false);
+    expect(tips).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("the pill, equipment and compose buttons light for their own items; the heads for stage steps", () => {
+    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    inbound(G.TIANSHEN_EQUIP_INFO, { id: POJUN, equip_data: piece(1) });
+    const win = open()!;
+    const v = stageTab(win).baseView;
+    const head = () => dot(win.list.getElementAt(0)!);
+    expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([false, false, false, false]);
+    holding({ 2301020: 1, [STONE]: 1, 2301003: 2 });
+    settle();
+    expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([true, true, true, true]);
+    holding({ [STEP_ITEM]: 1 });
+    settle();
+    expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([false, false, false, true]);
   });
 });
 
