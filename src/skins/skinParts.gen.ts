@@ -823,8 +823,9 @@ export interface SkinPartTypes {
   TianShenEquipSkin: { equip: TianShenEquipItem; powerLabel: PowerLabel; cur: Group; curStar: Label; next: Group; nextStar: Label; attrsLabel: Label; curFm: Label; nextAttrsLabel: Label; nextFm: Label; equipList: List; needItemView: NeedItemView; btnMerge: Button; };
   TianShenHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbLev2: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   TianShenInactiveSkin: { baseView: TianShenBaseView; btnYuanfen: Button; needItemView: NeedItemView; actBtn: Button; getwayLabel: Label; labl_way1: Label; labl_way2: Label; labl_way3: Label; };
-  TianShenLevelUpSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; jijie_link: Label; };
+  TianShenLevelUpSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; jijie_link: Label; jijieRed: Image; };
   TianShenMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  TianShenRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   TianShenShengShouSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; };
   TianShenSkillIconSkin: { iconBg: Image; iconImg: Image; useTypeImg: Image; lvBg: FillRect; lb_level: Label; };
   TianshenBattleSkin: { commonDialog: CommonDialog; powerLabel: Label; petShowPanel: PetShowPanel; tname: Label; btn1: Button; head2: TianShenHeadItem; btn2: Button; head3: TianShenHeadItem; btn3: Button; head4: TianShenHeadItem; btn4: Button; };
@@ -1712,8 +1713,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianShenEquipSkin: { equip: "TianShenEquipItem", powerLabel: "PowerLabel", cur: "Group", curStar: "Label", next: "Group", nextStar: "Label", attrsLabel: "Label", curFm: "Label", nextAttrsLabel: "Label", nextFm: "Label", equipList: "List", needItemView: "NeedItemView", btnMerge: "Button" },
   TianShenHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbLev2: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   TianShenInactiveSkin: { baseView: "TianShenBaseView", btnYuanfen: "Button", needItemView: "NeedItemView", actBtn: "Button", getwayLabel: "Label", labl_way1: "Label", labl_way2: "Label", labl_way3: "Label" },
-  TianShenLevelUpSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", jijie_link: "Label" },
+  TianShenLevelUpSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", jijie_link: "Label", jijieRed: "Image" },
   TianShenMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  TianShenRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   TianShenShengShouSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button" },
   TianShenSkillIconSkin: { iconBg: "Image", iconImg: "Image", useTypeImg: "Image", lvBg: "FillRect", lb_level: "Label" },
   TianshenBattleSkin: { commonDialog: "CommonDialog", powerLabel: "Label", petShowPanel: "PetShowPanel", tname: "Label", btn1: "Button", head2: "TianShenHeadItem", btn2: "Button", head3: "TianShenHeadItem", btn3: "Button", head4: "TianShenHeadItem", btn4: "Button" },

@@ -76,7 +76,6 @@ export const LATER_WINDOWS = [
   "TianShenAttrDrugPanel",
   "TianShenGiftMainPanel",
   "TianShenHeChengPanel",
-  "TianShenMainPanel",
   "TotemsMainWin",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",

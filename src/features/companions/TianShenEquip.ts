@@ -114,6 +114,8 @@ export class TianShenEquipPanel extends withSkin(CBaseView, "TianShenEquipSkin")
     this.equip.touchEnabled = false;
     this.equip.touchChildren = false;
     this.powerLabel.setFindImgVisible(false);
+    // no attribute details here: the figure alone
+    this.powerLabel.checkAttr.visible = false;
   }
 
   override OnOpen(id?: number): void {

@@ -380,20 +380,11 @@ registerClass(TianshenBattlePanel, "TianshenBattlePanel");
 export class TianShenClosedTab extends withSkin(CBaseView, "TianShenClosedTabSkin") {}
 registerClass(TianShenClosedTab, "TianShenClosedTab");
 
-/** The red dot of tab 0: any bit of the model's red point but the holy beasts'. */
-export function stageTabRed(): boolean {
-  const rp = generalsModel()?.mRedPoint;
-  if (!rp) return false;
-  return [R.INDEX_ACT, R.INDEX_LEVEL, R.INDEX_ATTR, R.INDEX_GIFT, R.INDEX_EQUIP, R.INDEX_FATE, R.INDEX_AWAKE].some(
-    (b) => rp.Get(b),
-  );
-}
-
 const TABS: TabbedTable = {
   title: "神将",
   fill: true,
   tabs: [
-    { panel: "TianShenUpLevelPanel", redPoint: stageTabRed },
+    { panel: "TianShenUpLevelPanel" },
     {
       panel: TianShenClosedTab,
       label: "突破",

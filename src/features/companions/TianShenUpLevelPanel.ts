@@ -13,6 +13,9 @@ import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
 import { closedFunction, generalsModel, type SharedParts, TianShenBaseInfoPanel } from "./TianShenMainPanel";
 import { TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
+import type { ConsumeTwoLabel } from "../../item/ConsumeTwoLabel";
+import type { Label } from "../../platform/kit/Label";
+import type { ProgressBar } from "../../platform/kit/Range";
 import "../../item/ConsumeTwoLabel";
 
 /** The interval of automatic advance. */
@@ -33,6 +36,30 @@ function stepHeld(id: number): boolean {
   const c = generalsModel()?.getTianShenInfo(id)?.getLevelConfigCost()?.cost as CostRecord[] | undefined;
   if (!c?.[0] || !c[1]) return false;
   return Checker.Money(c[0].id, c[0].count, false) && UserBagModel.ins().GetCount(c[1].id) >= c[1].count;
+}
+
+/** The parts of a stage line. */
+interface StageLine {
+  lblLevel: Label;
+  lblLevelUp: Label;
+  bar: ProgressBar;
+  consumeLabel: ConsumeTwoLabel;
+}
+
+/** Current and next stage, the bar of steps and one step's cost; left as they were without a row. */
+function drawStageLine(view: StageLine, id: number): void {
+  const m = generalsModel();
+  const info = m?.getTianShenInfo(id);
+  if (!m || !info) return;
+  const stage = m.GetLevel(id);
+  view.lblLevel.text = `${stage}阶`;
+  view.lblLevelUp.text = `${stage + 1}阶`;
+  const row = info.getLevelConfigCost();
+  if (!row) return;
+  view.bar.maximum = Number(row.proexp ?? 0);
+  view.bar.value = info.mExpUpNum * Number(row.exp ?? 0);
+  view.consumeLabel.allHide();
+  view.consumeLabel.Set(row.cost as CostRecord[] | undefined);
 }
 
 /**
@@ -141,20 +168,8 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
     this.updateStage();
   }
 
-  /** Current and next stage, the bar of steps and one step's cost; left as they were without a row. */
   private updateStage(): void {
-    const m = generalsModel();
-    const info = m?.getTianShenInfo(this.tianshenId);
-    if (!m || !info) return;
-    const stage = m.GetLevel(this.tianshenId);
-    this.lblLevel.text = `${stage}阶`;
-    this.lblLevelUp.text = `${stage + 1}阶`;
-    const row = info.getLevelConfigCost();
-    if (!row) return;
-    this.bar.maximum = Number(row.proexp ?? 0);
-    this.bar.value = info.mExpUpNum * Number(row.exp ?? 0);
-    this.consumeLabel.allHide();
-    this.consumeLabel.Set(row.cost as CostRecord[] | undefined);
+    drawStageLine(this, this.tianshenId);
   }
 
   private updateButtonDots(): void {
@@ -167,10 +182,8 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
   }
 
   private updateLinkDot(): void {
-    UIHelper.ShowRedPoint(
-      this.jijie_link,
-      this.jijie_link.visible && !!GameGlobal.ActivityKaiFuModel?.RedPointAdvancedUpLevelByType(KIND),
-    );
+    this.jijieRed.visible =
+      this.jijie_link.visible && !!GameGlobal.ActivityKaiFuModel?.RedPointAdvancedUpLevelByType(KIND);
   }
 
   /** A step's answer: the automatic run may go on, the stage line redraws. */
@@ -269,18 +282,7 @@ export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShen
   }
 
   private updateStage(): void {
-    const m = generalsModel();
-    const info = m?.getTianShenInfo(this.tianshenId);
-    if (!m || !info) return;
-    const stage = m.GetLevel(this.tianshenId);
-    this.lblLevel.text = `${stage}阶`;
-    this.lblLevelUp.text = `${stage + 1}阶`;
-    const row = info.getLevelConfigCost();
-    if (!row) return;
-    this.bar.maximum = Number(row.proexp ?? 0);
-    this.bar.value = info.mExpUpNum * Number(row.exp ?? 0);
-    this.consumeLabel.allHide();
-    this.consumeLabel.Set(row.cost as CostRecord[] | undefined);
+    drawStageLine(this, this.tianshenId);
   }
 }
 registerClass(TianShenShengShou, "TianShenShengShou");

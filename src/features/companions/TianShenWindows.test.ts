@@ -105,6 +105,8 @@ beforeEach(() => {
   GameGlobal.TianShenTherionModel = new TianShenTherionModel();
   m.Init();
   treasures.Init();
+  // the checkers follow their events, as at game entry
+  RedPointMgr.Init();
   GameServer.serverOpenDay = 1;
   locked = new Set();
   vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
@@ -335,6 +337,44 @@ describe("automatic advance on the stage tab", () => {
   });
 });
 
+describe("the stage tab's dots", () => {
+  const dot = (btn: object) => !!(btn as { redPoint?: { visible: boolean } }).redPoint?.visible;
+  /** A few frames: the red-point manager re-checks one checker a frame, and its change events follow. */
+  const settle = () => {
+    for (let i = 0; i < 4; i++) flush();
+  };
+
+  it("the advance button's dot follows the bag, without a tip or a dialog", () => {
+    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    const warn = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const tab = stageTab(open()!);
+    expect(dot(tab.btnCulture)).toBe(false);
+    holding({ [STEP_ITEM]: 1 });
+    flush();
+    expect(dot(tab.btnCulture)).toBe(true);
+    holding({});
+    flush();
+    expect(dot(tab.btnCulture)).toBe(false);
+    expect(tips).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("the pill, equipment and compose buttons light for their own items; the heads for stage steps", () => {
+    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    inbound(G.TIANSHEN_EQUIP_INFO, { id: POJUN, equip_data: piece(1) });
+    const win = open()!;
+    const v = stageTab(win).baseView;
+    const head = () => dot(win.list.getElementAt(0)!);
+    expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([false, false, false, false]);
+    holding({ 2301020: 1, [STONE]: 1, 2301003: 2 });
+    settle();
+    expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([true, true, true, true]);
+    holding({ [STEP_ITEM]: 1 });
+    settle();
+    expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([false, false, false, true]);
+  });
+});
+
 describe("the equipment tracks", () => {
   function openEquip(index: number, lv: number, pieces: ReturnType<typeof piece>[]) {
     init([general(POJUN, lv)], [POJUN, 0, 0, 0]);
@@ -402,19 +442,10 @@ describe("the generals' red points", () => {
   const table = (name: string, rows: unknown) => GlobalCfg.ins().storeTable(name, rows);
 
   it("every bit is off while the generals are locked", () => {
-    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    init([general(POJUN, 1, { awakenExps: [0, 10, 10, 10, 10] })], [POJUN, 0, 0, 0]);
     inbound(G.TIANSHEN_EQUIP_INFO, { id: POJUN, equip_data: piece(1, 0) });
-    holding({ 2301002: 1, [STEP_ITEM]: 10, 2301020: 1, [STONE]: 3, 2301061: 5, 2301062: 5, 2301070: 1 });
-    for (const b of [
-      R.INDEX_ACT,
-      R.INDEX_LEVEL,
-      R.INDEX_ATTR,
-      R.INDEX_GIFT,
-      R.INDEX_EQUIP,
-      R.INDEX_THERION,
-      R.INDEX_FATE,
-    ])
-      expect(bit(b), `bit ${b} open`).toBe(true);
+    holding({ 2301002: 1, [STEP_ITEM]: 10, 2301020: 1, [STONE]: 3, 2301061: 5, 2301062: 5, 2301064: 1, 2301070: 1 });
+    for (let b = 0; b <= 7; b++) expect(bit(b), `bit ${b} open`).toBe(true);
     locked.add(DeblockingType.TYPE_23);
     for (let b = 0; b <= 7; b++) expect(bit(b), `bit ${b} locked`).toBe(false);
   });
