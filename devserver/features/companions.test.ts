@@ -194,7 +194,8 @@ describe("the stand-in's goddess ascension", () => {
     p.ask("CG_TIANNV_FLYUP_EQUIP_WEAR", other.handle, 1);
     p.ask("CG_TIANNV_FLYUP_EQUIP_WEAR", high.handle, 1);
     p.ask("CG_TIANNV_FLYUP_EQUIP_WEAR", b!.handle, 1);
-    expect(p.of("GC_TIANNV_FLYUP_EQUIP_WEAR_RSP").map((r) => r.v0)).toEqual([1, 0, 0, 1]);
+    expect(p.of("GC_TIANNV_FLYUP_EQUIP_DATA").map((r) => r.data[0].equipdata.id)).toEqual([2403001, 2403001]);
+    expect(p.of("GC_GAMES2C_ERROR_CODE").length).toBe(2);
     expect(p.svc.flyUpOf(p.link.key).slots[0]!.piece?.handle).toBe(b!.handle);
     expect(
       bag()

@@ -517,7 +517,7 @@ export class CompanionsService {
         f.upnum = 0;
       }
     }
-    link.send("GC_TIANNV_FLY_UP_RSP", { v0: 1 });
+    // the step's own answer (GC_TIANNV_FLY_UP_RSP) is one the client drops: the stage record tells it all
     this.sendStage(link, f);
     return true;
   }
@@ -535,13 +535,13 @@ export class CompanionsService {
     const x = f.slots[slot - 1];
     if (!piece || !info || !x || info.kind !== FLYUP_KIND || info.slot !== slot - 1 || info.level > f.level) {
       this.log(`companions: wear of ${handle} on fly-up slot ${slot} refused`);
-      link.send("GC_TIANNV_FLYUP_EQUIP_WEAR_RSP", { v0: 0 });
+      link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "无法穿戴" });
       return true;
     }
     this.bags.take(link, EQUIP_BAG, handle);
     if (x.piece) this.bags.putBack(link, EQUIP_BAG, x.piece);
     x.piece = piece;
-    link.send("GC_TIANNV_FLYUP_EQUIP_WEAR_RSP", { v0: 1 });
+    // the wear's own answer is dropped by the client; the slot record follows
     this.sendSlots(link, f, [slot - 1]);
     return true;
   }
