@@ -11,6 +11,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { MovieClip } from "../../core/MovieClip";
 import { RedPointMgr } from "../../core/RedPointMgr";
+import { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANNV_FLYUP_INFO } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -18,7 +19,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { HavingEquipUpgradeWin, HavingForgeWin } from "./HavingFlyUpEquipWins";
+import { HavingEquipUpgradeFinishWin, HavingEquipUpgradeWin, HavingForgeWin } from "./HavingFlyUpEquipWins";
 import { HavingFlyUpConst, HavingFlyUpModel } from "./HavingFlyUpModel";
 import type { HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingModel } from "./HavingLines";
@@ -373,5 +374,21 @@ describe("the compose window", () => {
     const popup = w.mgr.getView(HavingForgeResultPanel) as HavingForgeResultPanel;
     expect([popup.star0.visible, popup.star1.visible, popup.star2.visible]).toEqual([true, true, false]);
     expect(popup.gradeLabel.text).toBe("2阶");
+  });
+
+  it("the compose-finish popup lights a star and writes a line for each star attribute of the piece", () => {
+    const piece = new ItemData();
+    piece.configID = 2403011;
+    piece.itemConfig = ItemCfg.GetItemConfig(2403011);
+    piece.starAttr = [new AttributeData({ type: 1, value: 120 }), new AttributeData({ type: 2, value: 12 })];
+    w.mgr.openWith(HavingEquipUpgradeFinishWin, [piece]);
+    flush();
+    const popup = w.mgr.getView(HavingEquipUpgradeFinishWin) as HavingEquipUpgradeFinishWin;
+    expect([popup.star0.source, popup.star1.source, popup.star2.source]).toEqual([
+      "ui_bm_jsstar04",
+      "ui_bm_jsstar04",
+      "ui_bm_jsstar03",
+    ]);
+    expect([popup.attr0.text, popup.attr2.text]).toEqual([`获得属性: ${AttributeData.getAttrStrByType(1)}+120`, ""]);
   });
 });
