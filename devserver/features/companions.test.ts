@@ -125,4 +125,120 @@ describe("the stand-in's goddess ascension", () => {
       [1, 2, 3, 4, 5, 6].map((slot) => [slot, 0]),
     );
   });
+
+  // Fixture tables (config1_pkg/goddess-flyup.json): four meridians of 3, a fill costs 100 silver and a
+  // 洗髓丹 2402001; soul refine has 16 levels at 80% (a 炼神石 2000321 each); fly-up levels take three
+  // steps of a 飞升石 5005000 and 200 × level silver; grade-1 pieces are 2403001 + slot index.
+  const stageOf = (p: ReturnType<typeof player>) => p.of("GC_TIANNV_FLYUP_INFO").at(-1);
+
+  it("wash pulp fills the first meridian that is not full, then a free step opens soul refine", () => {
+    const p = player({ 2402001: 12 }, 1200);
+    for (let i = 0; i < 13; i++) p.ask("CG_TIANNV_FLY_UP_AUTO", 0);
+    expect(
+      p
+        .of("GC_TIANNV_FLYUP_INFO")
+        .slice(0, 4)
+        .map((r) => r.xisui),
+    ).toEqual([
+      [1, 0, 0, 0],
+      [2, 0, 0, 0],
+      [3, 0, 0, 0],
+      [3, 1, 0, 0],
+    ]);
+    expect(stageOf(p)).toMatchObject({ step: 2, xisui: [3, 3, 3, 3], lianshen: 0 });
+    expect([p.bags.holding(p.link, 2402001), p.bags.holding(p.link, 1)]).toEqual([0, 0]);
+  });
+
+  it("soul refine fails at the row's chance: one attempt in five leaves the level, every attempt is paid", () => {
+    const p = player({ 2000321: 10 }, 10000);
+    p.svc.flyUpOf(p.link.key).step = 2;
+    for (let i = 0; i < 10; i++) p.ask("CG_TIANNV_FLY_UP", 0);
+    expect(p.of("GC_TIANNV_FLYUP_INFO").map((r) => r.lianshen)).toEqual([0, 1, 2, 3, 4, 4, 5, 6, 7, 8]);
+    expect(p.bags.holding(p.link, 2000321)).toBe(0);
+    // the eleventh attempt has no item: refused, no stage record
+    p.ask("CG_TIANNV_FLY_UP", 0);
+    expect(p.of("GC_TIANNV_FLYUP_INFO").length).toBe(10);
+    expect(p.of("GC_GAMES2C_ERROR_CODE").length).toBe(1);
+  });
+
+  it("fly-up steps complete a level in three; the top level refuses; soul refine at its top opens fly up", () => {
+    const p = player({ 5005000: 10 }, 100000);
+    const f = p.svc.flyUpOf(p.link.key);
+    f.step = 2;
+    f.lianshen = 16;
+    p.ask("CG_TIANNV_FLY_UP", 0);
+    expect(stageOf(p)).toMatchObject({ step: 3, level: 0, upnum: 0 });
+    for (let i = 0; i < 10; i++) p.ask("CG_TIANNV_FLY_UP_AUTO", 0);
+    expect(p.of("GC_TIANNV_FLYUP_INFO").map((r) => [r.level, r.upnum])).toEqual([
+      [0, 0],
+      [0, 1],
+      [0, 2],
+      [1, 0],
+      [1, 1],
+      [1, 2],
+      [2, 0],
+      [2, 1],
+      [2, 2],
+      [3, 0],
+    ]);
+    expect(p.bags.holding(p.link, 5005000)).toBe(1);
+  });
+
+  it("wears a fitting piece, returns the worn one, refuses another slot's piece or one above the level", () => {
+    const p = player({ 2403001: 2, 2403002: 1, 2403011: 1 });
+    const bag = () => p.bags.contents(p.link).filter((i) => Math.floor(i.id / 1000) === 2403);
+    const [a, b] = bag().filter((i) => i.id === 2403001);
+    const other = bag().find((i) => i.id === 2403002)!;
+    const high = bag().find((i) => i.id === 2403011)!;
+    p.ask("CG_TIANNV_FLYUP_EQUIP_WEAR", a!.handle, 1);
+    p.ask("CG_TIANNV_FLYUP_EQUIP_WEAR", other.handle, 1);
+    p.ask("CG_TIANNV_FLYUP_EQUIP_WEAR", high.handle, 1);
+    p.ask("CG_TIANNV_FLYUP_EQUIP_WEAR", b!.handle, 1);
+    expect(p.of("GC_TIANNV_FLYUP_EQUIP_DATA").map((r) => r.data[0].equipdata.id)).toEqual([2403001, 2403001]);
+    expect(p.of("GC_GAMES2C_ERROR_CODE").length).toBe(2);
+    expect(p.svc.flyUpOf(p.link.key).slots[0]!.piece?.handle).toBe(b!.handle);
+    expect(
+      bag()
+        .map((i) => i.handle)
+        .sort(),
+    ).toEqual([a!.handle, other.handle, high.handle].sort());
+  });
+
+  it("strengthen needs all six worn and raises the first lowest slot, paying its row", () => {
+    const p = player({ 2403001: 1, 2403002: 1, 2403003: 1, 2403004: 1, 2403005: 1, 2403006: 1, 2402003: 3 });
+    p.ask("CG_TIANNV_FLYUP_EQUIP_STRENGTHEN");
+    const pieces = p.bags.contents(p.link).filter((i) => Math.floor(i.id / 1000) === 2403);
+    for (const piece of pieces) p.ask("CG_TIANNV_FLYUP_EQUIP_WEAR", piece.handle, piece.id - 2403000);
+    const f = p.svc.flyUpOf(p.link.key);
+    f.slots.forEach((x, k) => {
+      x.strengthenlv = [3, 2, 2, 4, 5, 2][k]!;
+    });
+    p.ask("CG_TIANNV_FLYUP_EQUIP_STRENGTHEN");
+    p.ask("CG_TIANNV_FLYUP_EQUIP_STRENGTHEN");
+    expect(p.of("GC_TIANNV_FLYUP_EQUIP_STRENGTHEN_RSP")).toEqual([
+      { ret: 0, strengthen: [0, 0, 0, 0, 0, 0] },
+      { ret: 1, strengthen: [3, 3, 2, 4, 5, 2] },
+      // two items each for level 2's row: one left is short
+      { ret: 0, strengthen: [3, 3, 2, 4, 5, 2] },
+    ]);
+    expect(p.bags.holding(p.link, 2402003)).toBe(1);
+  });
+
+  it.each([
+    { what: "three listed pieces and the price", ids: [2403001, 2403002, 2403003], gold: 1000, ret: 1 },
+    { what: "two pieces", ids: [2403001, 2403002], gold: 1000, ret: 0 },
+    { what: "a piece of another grade", ids: [2403001, 2403002, 2403011], gold: 1000, ret: 0 },
+    { what: "short silver", ids: [2403001, 2403002, 2403003], gold: 999, ret: 0 },
+  ])("compose with $what", ({ ids, gold, ret }) => {
+    const p = player(Object.fromEntries(ids.map((id) => [id, 1])), gold);
+    const fly = () => p.bags.contents(p.link).filter((i) => Math.floor(i.id / 1000) === 2403);
+    const handles = fly().map((i) => i.handle);
+    p.ask("CG_TIANNV_FLYUP_EQUIP_COMPOSE", 2, handles);
+    const [answer] = p.of("GC_TIANNV_FLYUP_EQUIP_COMPOSE_RSP");
+    expect(answer.ret).toBe(ret);
+    const held = fly().map((i) => i.id);
+    if (ret) {
+      expect([answer.itemid, answer.attrs.length, held, p.bags.holding(p.link, 1)]).toEqual([2403011, 2, [2403011], 0]);
+    } else expect(held.sort()).toEqual([...ids].sort());
+  });
 });

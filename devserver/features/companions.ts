@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink } from "../bag";
+import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -53,8 +53,26 @@ interface FlyUp {
   lianshen: number;
   level: number;
   upnum: number;
-  /** Strengthen level and worn piece (0 for none) by slot index. */
-  slots: Array<{ strengthenlv: number; id: number }>;
+  /** Strengthen level and worn piece (none when empty) by slot index. */
+  slots: Array<{ strengthenlv: number; piece: BagItem | null }>;
+  /** The soul-refine tally: each attempt adds the row's chance; 100 reached is a success. */
+  luck: number;
+}
+interface FlyUpBase {
+  SpiritNum?: number[];
+  Spiritcost?: Cost[];
+}
+interface FlyUpRow {
+  cost?: Cost[];
+  chance?: number;
+  exp?: number;
+  proexp?: number;
+}
+interface SynRow {
+  grade: number;
+  equipid: number;
+  id?: number[];
+  cost?: Cost[];
 }
 interface State {
   flyUp: FlyUp;
@@ -86,6 +104,19 @@ const base = () =>
   };
 /** The money id of yuanbao. */
 const YUANBAO = 2;
+/** The bag of equipment pieces, and the item kind of the goddess's fly-up pieces. */
+const EQUIP_BAG = 1;
+const FLYUP_KIND = 18;
+const FLYUP_SLOTS = 6;
+const flyBase = () => fixtureTable<unknown>("FemaleDevaFlyupbaseConfig") as unknown as FlyUpBase;
+const acupoints = () => fixtureTable<FlyUpRow>("FemaleDevaFlyupacupointConfig");
+const flyLevels = () => fixtureTable<FlyUpRow>("FemaleDevaFlyupcostConfig");
+const forgeRows = (slot: number) => fixtureTable<FlyUpRow[]>("FemaleDevaFlyupforgeConfig")[slot] ?? [];
+/** The attributes a composed piece gains (type, value, quality). */
+const COMPOSE_ATTRS = [
+  { type: 1, value: 120, quality: 3 },
+  { type: 2, value: 12, quality: 2 },
+];
 
 export class CompanionsService {
   private readonly state = new Map<string, State>();
@@ -108,7 +139,8 @@ export class CompanionsService {
           lianshen: 0,
           level: 0,
           upnum: 0,
-          slots: Array.from({ length: 6 }, () => ({ strengthenlv: 0, id: 0 })),
+          slots: Array.from({ length: FLYUP_SLOTS }, () => ({ strengthenlv: 0, piece: null })),
+          luck: 0,
         },
         weapons: [],
         stamps: [1, 2, 3, 4].map((index) => ({ index, lv: 0, points: new Array(POINTS).fill(0) })),
@@ -141,6 +173,11 @@ export class CompanionsService {
     return { weapons: s.weapons, stamps: s.stamps };
   }
 
+  /** Test tooling: a role's ascension (compared only). */
+  flyUpOf(key: string): FlyUp {
+    return this.stateOf(key).flyUp;
+  }
+
   /** The key of a logged-in player by role name, or null. */
   keyOf(name: string): string | null {
     for (const [key, link] of this.links) if (link.role.actorname === name) return key;
@@ -161,15 +198,8 @@ export class CompanionsService {
     const s = this.stateOf(link.key);
     link.send("GC_TIANNV_EQUIP", { data: s.weapons.map((w) => this.weaponRecord(w)) });
     link.send("GC_TIANNV_SIGILS_DATA", { datas: s.stamps.map((t) => ({ ...t, points: [...t.points] })) });
-    const { slots, ...stage } = s.flyUp;
-    link.send("GC_TIANNV_FLYUP_INFO", { ...stage, xisui: [...stage.xisui] });
-    link.send("GC_TIANNV_FLYUP_EQUIP_DATA", {
-      data: slots.map((x, k) => ({
-        slot: k + 1,
-        equipdata: { id: x.id, attrs: [], starattrs: [] },
-        strengthenlv: x.strengthenlv,
-      })),
-    });
+    this.sendStage(link, s.flyUp);
+    this.sendSlots(link, s.flyUp, [0, 1, 2, 3, 4, 5]);
     link.send("GC_TIANSHEN_INFO", {
       infoList: [...s.generals.values()].map((g) => this.generalRecord(g)),
       drugNum: s.drugNum,
@@ -187,6 +217,15 @@ export class CompanionsService {
         return this.replace(link, s, n(0));
       case "CG_TIANNV_SIGILS_UP":
         return this.fillStamp(link, s, n(0));
+      case "CG_TIANNV_FLY_UP":
+      case "CG_TIANNV_FLY_UP_AUTO":
+        return this.flyStep(link, s.flyUp, n(0));
+      case "CG_TIANNV_FLYUP_EQUIP_WEAR":
+        return this.wear(link, s.flyUp, n(0), n(1));
+      case "CG_TIANNV_FLYUP_EQUIP_STRENGTHEN":
+        return this.strengthen(link, s.flyUp);
+      case "CG_TIANNV_FLYUP_EQUIP_COMPOSE":
+        return this.compose(link, n(0), (values[1] as number[] | undefined) ?? []);
       case "CG_TIANSHEN_ACTIVATION":
         return this.activate(link, s, n(0));
       case "CG_TIANSHEN_UP_LEVEL":
@@ -406,6 +445,151 @@ export class CompanionsService {
     this.bags.spend(link, piece.id, 1);
     g.seals[slot - 1] = piece.id;
     link.send("GC_TIANSHEN_PSSEALS_WEAR_RSP", { ret: 1, id, index: slot, itemid: piece.id });
+    return true;
+  }
+
+  private sendStage(link: PlayerLink, f: FlyUp): void {
+    link.send("GC_TIANNV_FLYUP_INFO", {
+      step: f.step,
+      xisui: [...f.xisui],
+      lianshen: f.lianshen,
+      level: f.level,
+      upnum: f.upnum,
+    });
+  }
+
+  private sendSlots(link: PlayerLink, f: FlyUp, indexes: readonly number[]): void {
+    link.send("GC_TIANNV_FLYUP_EQUIP_DATA", {
+      data: indexes.map((k) => {
+        const x = f.slots[k]!;
+        const p = x.piece;
+        return {
+          slot: k + 1,
+          equipdata: { id: p?.id ?? 0, attrs: [...(p?.attrs ?? [])], starattrs: [...(p?.starattrs ?? [])] },
+          strengthenlv: x.strengthenlv,
+        };
+      }),
+    });
+  }
+
+  /** A cost list held in full; buying a shortfall (modes 1 and 2) is not served, so only held items pay. */
+  private payFly(link: PlayerLink, costs: readonly Cost[] | undefined, what: string): boolean {
+    if (!costs?.length || this.bags.payAll(link, costs)) return true;
+    this.log(`companions: ${what} refused`);
+    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "材料不足" });
+    return false;
+  }
+
+  /** One step of the current ascension stage; a step in a completed stage opens the next, free. */
+  private flyStep(link: PlayerLink, f: FlyUp, _buyMode: number): boolean {
+    const full = flyBase().SpiritNum ?? [];
+    const maxRefine = Object.keys(acupoints()).length - 1;
+    if (f.step === 1) {
+      const k = f.xisui.findIndex((fill, i) => fill < Number(full[i] ?? 0));
+      if (k < 0) f.step = 2;
+      else {
+        if (!this.payFly(link, flyBase().Spiritcost, "wash-pulp step")) return true;
+        f.xisui[k] = (f.xisui[k] ?? 0) + 1;
+      }
+    } else if (f.step === 2) {
+      if (f.lianshen >= maxRefine) {
+        f.step = 3;
+        f.level = 0;
+        f.upnum = 0;
+      } else {
+        const row = acupoints()[Math.max(f.lianshen, 1)];
+        if (!row || !this.payFly(link, row.cost, "soul-refine step")) return true;
+        f.luck += Number(row.chance ?? 100);
+        if (f.luck >= 100) {
+          f.luck -= 100;
+          f.lianshen += 1;
+        }
+      }
+    } else {
+      const row = flyLevels()[Math.max(f.level, 1)];
+      if (!flyLevels()[f.level + 1] || !row) {
+        this.log("companions: fly-up step at the top refused");
+        link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "已达最高阶" });
+        return true;
+      }
+      if (!this.payFly(link, row.cost, "fly-up step")) return true;
+      f.upnum += 1;
+      if (f.upnum * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+        f.level += 1;
+        f.upnum = 0;
+      }
+    }
+    // the step's own answer (GC_TIANNV_FLY_UP_RSP) is one the client drops: the stage record tells it all
+    this.sendStage(link, f);
+    return true;
+  }
+
+  /** The fly-up kind, slot index and required level of an item id, from the item table. */
+  private pieceInfo(id: number): { kind: number; slot: number; level: number } {
+    const row = fixtureTable<unknown[]>("ItemConfig")[id];
+    return { kind: Number(row?.[4] ?? -1), slot: Number(row?.[6] ?? 0), level: Number(row?.[3] ?? 0) };
+  }
+
+  /** Wears a bag piece of the slot at or below the fly-up level; the worn one goes back to the bag. */
+  private wear(link: PlayerLink, f: FlyUp, handle: number, slot: number): boolean {
+    const piece = this.bags.find(link, EQUIP_BAG, handle);
+    const info = piece ? this.pieceInfo(piece.id) : undefined;
+    const x = f.slots[slot - 1];
+    if (!piece || !info || !x || info.kind !== FLYUP_KIND || info.slot !== slot - 1 || info.level > f.level) {
+      this.log(`companions: wear of ${handle} on fly-up slot ${slot} refused`);
+      link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "无法穿戴" });
+      return true;
+    }
+    this.bags.take(link, EQUIP_BAG, handle);
+    if (x.piece) this.bags.putBack(link, EQUIP_BAG, x.piece);
+    x.piece = piece;
+    // the wear's own answer is dropped by the client; the slot record follows
+    this.sendSlots(link, f, [slot - 1]);
+    return true;
+  }
+
+  /** With all six worn: the first slot of the lowest level rises one, paying its row's cost. */
+  private strengthen(link: PlayerLink, f: FlyUp): boolean {
+    let low = 0;
+    f.slots.forEach((x, k) => {
+      if (x.strengthenlv < f.slots[low]!.strengthenlv) low = k;
+    });
+    const x = f.slots[low]!;
+    const rows = forgeRows(low);
+    const row = rows[Math.max(x.strengthenlv - 1, 0)];
+    const refuse = () => {
+      this.log("companions: fly-up strengthen refused");
+      link.send("GC_TIANNV_FLYUP_EQUIP_STRENGTHEN_RSP", { ret: 0, strengthen: f.slots.map((y) => y.strengthenlv) });
+      return true;
+    };
+    if (f.slots.some((y) => !y.piece) || !row || x.strengthenlv >= rows.length) return refuse();
+    if (!this.bags.payAll(link, row.cost ?? [])) return refuse();
+    x.strengthenlv += 1;
+    link.send("GC_TIANNV_FLYUP_EQUIP_STRENGTHEN_RSP", { ret: 1, strengthen: f.slots.map((y) => y.strengthenlv) });
+    return true;
+  }
+
+  /** Three distinct bag pieces listed for the grade and its price make the grade's piece. */
+  private compose(link: PlayerLink, grade: number, handles: readonly number[]): boolean {
+    const row = fixtureTable<SynRow>("FemaleDevaFlyupSynConfig")[grade];
+    const pieces = [...new Set(handles.map(Number))].map((h) => this.bags.find(link, EQUIP_BAG, h));
+    const listed = pieces.every((p) => !!p && (row?.id ?? []).includes(p.id));
+    const price = row?.cost?.slice(0, 1) ?? [];
+    if (!row || pieces.length !== 3 || !listed || price.length === 0 || !this.bags.payAll(link, price)) {
+      this.log(`companions: fly-up compose of grade ${grade} refused`);
+      link.send("GC_TIANNV_FLYUP_EQUIP_COMPOSE_RSP", { ret: 0, itemid: 0, grade, attrs: [] });
+      return true;
+    }
+    for (const p of pieces) this.bags.take(link, EQUIP_BAG, p!.handle);
+    const made = this.bags.newPiece(link, row.equipid);
+    made.attrs = COMPOSE_ATTRS.map((a) => ({ ...a }));
+    this.bags.putBack(link, EQUIP_BAG, made);
+    link.send("GC_TIANNV_FLYUP_EQUIP_COMPOSE_RSP", {
+      ret: 1,
+      itemid: made.id,
+      grade,
+      attrs: made.attrs.map((a) => ({ ...a })),
+    });
     return true;
   }
 

@@ -569,8 +569,23 @@ export function roleArtFiles(root: string): Files {
   for (const icon of rmbIcons(root)) files[`${RMB_ICON_DIR}/${icon}.png`] ??= drawItemIcon(4, 1);
   for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);
   for (const icon of CODE_ITEM_ICONS) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
+  for (const icon of slotIcons(root)) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
   files[CLICK_SOUND] = silentMp3();
   return files;
+}
+
+/**
+ * The pictures of empty equipment slots, by slot: the `equip` list of the line base tables (the template
+ * lines' and the goddess ascension's), shown from the item icon folder while a slot holds no piece.
+ */
+export function slotIcons(root: string): string[] {
+  const out = new Set<string>();
+  for (const [name, table] of Object.entries(fixtureTables(root))) {
+    if (!/base(Config)?$/i.test(name)) continue;
+    const equip = (table as { equip?: unknown }).equip;
+    if (Array.isArray(equip)) for (const v of equip) if (typeof v === "string" && v) out.add(v);
+  }
+  return [...out].sort();
 }
 
 /** The icon names of the gift window's strip: value-gift activities' tab icons, pushed gifts', zero-cost groups'. */

@@ -9,7 +9,7 @@ import { MovieClip } from "../core/MovieClip";
 import { Checker } from "../item/Checker";
 import type { ItemBase } from "../item/ItemBase";
 import "../item/ItemBase";
-import type { ItemBaseData } from "../item/ItemData";
+import { type ItemBaseData, ItemData } from "../item/ItemData";
 import "../item/NeedItemView";
 import { registerClass } from "../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../platform/kit";
@@ -39,7 +39,7 @@ export interface ComposeRow {
 }
 
 /** Opens a main-layer window in its frame, without tabs, under a title. */
-function framed(win: CBaseEuiView & { commonWindowBg: CommonWindowBg }, title: string) {
+export function framed(win: CBaseEuiView & { commonWindowBg: CommonWindowBg }, title: string) {
   win.mCommonWindowBg = win.commonWindowBg;
   win.commonWindowBg.OnAdded(win, 0);
   win.commonWindowBg.setTabbarGroupVisible(false);
@@ -47,7 +47,7 @@ function framed(win: CBaseEuiView & { commonWindowBg: CommonWindowBg }, title: s
 }
 
 /** A piece's grade mark in a slot: the number followed by "阶". */
-function markGrade(slot: ItemBase, grade: number): void {
+export function markGrade(slot: ItemBase, grade: number): void {
   slot.setOtherLvStr(markup`${grade}阶`, grade > 0);
 }
 
@@ -220,7 +220,7 @@ export class roleForgeItem extends withSkin(CBaseItemRender<ForgeEntry>, "Having
 registerClass(roleForgeItem, "roleForgeItem");
 
 /** Sums attribute lists per type, in ascending type. */
-function sumAttrs(lists: readonly (readonly IAttr[] | undefined)[]): IAttr[] {
+export function sumAttrs(lists: readonly (readonly IAttr[] | undefined)[]): IAttr[] {
   const sums = new Map<number, number>();
   for (const l of lists) for (const a of l ?? []) sums.set(a.type, (sums.get(a.type) ?? 0) + Number(a.value));
   return [...sums.entries()].sort(([a], [b]) => a - b).map(([type, value]) => ({ type, value }));
@@ -297,18 +297,29 @@ export class RoleTemplateForgeWin extends withSkin(CBaseEuiView, "RoleTemplateFo
 }
 registerClass(RoleTemplateForgeWin, "RoleTemplateForgeWin");
 
-/** The result of a compose: the new piece, its grade and its attributes. */
+/**
+ * The result of a compose: the new piece (an item record of that id carrying the attributes), its grade,
+ * its attributes as text and one star per attribute (at most three).
+ */
 export class HavingForgeResultPanel extends withSkin(CBaseEuiView, "HavingForgeResultSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   override OnOpen(itemId: number, grade: number, attrs: readonly IAttr[] = []): void {
     this.commonDialog.title = "合成成功";
-    this.item.data = itemId;
+    const piece = new ItemData();
+    piece.configID = itemId;
+    piece.itemConfig = ItemCfg.GetItemConfig(itemId);
+    piece.count = 1;
+    piece.att = attrs.map((a) => new AttributeData(a));
+    this.item.data = piece;
     this.item.isShowName(false);
-    const cfg = ItemCfg.GetItemConfig(itemId);
-    this.nameLabel.text = cfg?.name ?? "";
+    this.nameLabel.text = piece.itemConfig?.name ?? "";
     this.gradeLabel.text = `${grade}阶`;
     this.attrLabel.text = AttributeData.getAttStr(attrs);
+    [this.star0, this.star1, this.star2].forEach((star, k) => {
+      star.source = "ui_bm_jsstar04";
+      star.visible = k < attrs.length;
+    });
     this.AddClick(this.sureBtn, this.CloseSelf);
   }
 }

@@ -44,10 +44,14 @@ import type { GodkingWaitItem } from "../features/arena/GodkingWaitPanel";
 import type { Group } from "../platform/kit/Group";
 import type { GuanQiaRuleIconTar } from "../features/mainui/GuanQiaRuleIcon";
 import type { HSlider } from "../platform/kit/Range";
+import type { HavingFlyupEquipItem } from "../features/companions/HavingFlyUpEquipWins";
 import type { HavingLockItem } from "../features/companions/HavingMagicPanel";
 import type { HavingSkillItem } from "../features/companions/HavingMagicPanel";
+import type { HavingSoulRefinePanel } from "../features/companions/HavingFlyUpStages";
 import type { HavingStampSkillIcon } from "../features/companions/HavingMagicPanel";
 import type { HavingStampStarItem } from "../features/companions/HavingStampPanel";
+import type { HavingWashItem } from "../features/companions/HavingFlyUpStages";
+import type { HavingWashPulpPanel } from "../features/companions/HavingFlyUpStages";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
@@ -84,6 +88,7 @@ import type { RoleJingMaiItem } from "../role/cultivationParts";
 import type { RoleShowPanel } from "../appearance/RoleShowPanel";
 import type { RoleSuitItem } from "../appearance/RoleSuitPanels";
 import type { Scroller } from "../platform/kit/Scroller";
+import type { SoulRefineItem } from "../features/companions/HavingFlyUpStages";
 import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
 import type { TeacherDepartItem } from "../features/social/TeacherFirstView";
@@ -333,6 +338,7 @@ export interface SkinPartTypes {
   FlowersThanksItemSkin: { effGroup: Group; nameTxt: Label; };
   FlowersThanksSkin: {};
   FlowersTipCallBackSkin: { bg: Image; effGroup: Group; nameTxt: Label; numTxt: Label; valueTxt: Label; };
+  FlyUpEquipItemSkin: { item: ItemBase; redPoint: Image; };
   ForgeAttrSkin: { shade: FillRect; box: Group; boxBg: FillRect; titleLab: Label; closeBtn: Button; roleShowPanel: Group; attrTitle1: Label; attr1: Label; attrTitle2: Label; attr2: Label; attrTitle3: Label; attr3: Label; attrTitle4: Label; attr4: Label; attrTitle5: Label; attr5: Label; attrTitle6: Label; attr6: Label; attrTitle7: Label; attr7: Label; powerLabel: Label; };
   ForgeEquipSkin: { titleLb: Label; text_1: Label; arrowImg: Label; text_2: Label; desc: Label; };
   ForgeGemSkin: { titleLb: Label; attGroup: Group; gem0: Group; img0: FillRect; attName0: Label; attValue0: Label; gem1: Group; img1: FillRect; attName1: Label; attValue1: Label; gem2: Group; img2: FillRect; attName2: Label; attValue2: Label; };
@@ -502,8 +508,14 @@ export interface SkinPartTypes {
   HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
   HallFameBtnItemSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
   HavingAttrSkin: { commonDialog: CommonDialog; xingxiang: RideShowPanel; powerLabel: Label; attrLabel: Label; skinLabel: Label; drugLabel: Label; };
+  HavingEquipUpgradeFinishSkin: { commonDialog: CommonDialog; item: ItemBase; star0: Image; star1: Image; star2: Image; attr0: Label; attr1: Label; attr2: Label; sureBtn: Button; };
+  HavingEquipUpgradeSkin: { commonWindowBg: CommonWindowBg; btnLeft: Button; scroller: Scroller; list: List; btnRight: Button; item0: HavingFlyupEquipItem; item1: HavingFlyupEquipItem; item2: HavingFlyupEquipItem; item3: HavingFlyupEquipItem; needItemView: NeedItemView; getwayLabel: Label; btnUpgrade: Button; link: Label; };
+  HavingFlyUpDetailsSkin: { commonDialog: CommonDialog; xingxiang: RideShowPanel; powerLabel: Label; totalLabel: Label; equipLabel: Label; };
+  HavingFlyUpSkin: { xingxiang: RideShowPanel; effGroup: Group; powerLabel: Label; lvLabel: Label; wearMark: Image; washpulpPanel: HavingWashPulpPanel; soulRefinePanel: HavingSoulRefinePanel; list: List; btnWear: Button; btnForge: Button; btnCompose: Button; maxLabel: Label; flyUpGroup: Group; curLv: Label; nextLv: Label; bar: ProgressBar; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnUp: Button; btnAuto: Button; getwayLabel: Label; };
+  HavingFlyupEquipItemSkin: { item: ItemBase; };
   HavingForgeItemSkin: { item: ItemBase; lvLabel: Label; effGroup: Group; };
-  HavingForgeResultSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; gradeLabel: Label; attrLabel: Label; sureBtn: Button; };
+  HavingForgeResultSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; gradeLabel: Label; star0: Image; star1: Image; star2: Image; attrLabel: Label; sureBtn: Button; };
+  HavingForgeSkin: { commonWindowBg: CommonWindowBg; xingxiang: RideShowPanel; powerLabel: Label; list: List; curAttrLabel: Label; nextAttrLabel: Label; needItemView: NeedItemView; onKeyBtn: Button; };
   HavingLockItemSkin: { lockImg: Image; };
   HavingMagicDressItemSkin: { icon: Image; nameLabel: Label; awakenGroup: Group; };
   HavingMagicDressSkin: { commonWindowBg: CommonWindowBg; totalPower: Label; activeCount: Label; xingxiang: RideShowPanel; powerLabel: Label; itemIcon: ItemBaseNotName; nameLabel: Label; gainLink: GetwayLabel; attrLabel: Label; skill0: Button; skill1: Button; skill2: Button; skill3: Button; actBtn: Button; wearBtn: Button; evoBtn: Button; list: List; };
@@ -513,11 +525,15 @@ export interface SkinPartTypes {
   HavingSkillIconSkin: { iconBg: Image; iconImg: Image; useTypeImg: Image; lvBg: FillRect; lb_level: Label; };
   HavingSkillItemSkin: { skillUpName: Label; skillIcon: Image; skillBottomNamebg: FillRect; skillBottomName: Label; };
   HavingSkillTipSkin: { tipLabel: Label; };
+  HavingSoulRefineItemSkin: { img: Image; attr: Label; };
+  HavingSoulRefineSkin: { phaseTitle0: Label; item1: SoulRefineItem; item2: SoulRefineItem; item3: SoulRefineItem; item4: SoulRefineItem; item5: SoulRefineItem; item6: SoulRefineItem; item7: SoulRefineItem; item8: SoulRefineItem; rate: Label; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
   HavingStampSkillIconSkin: { icon: Image; lvLabel: Label; };
   HavingStampSkin: { commonWindowBg: CommonWindowBg; icon0: Image; icon1: Image; icon2: Image; icon3: Image; icon_1: HavingStampSkillIcon; icon_2: HavingStampSkillIcon; icon_3: HavingStampSkillIcon; icon_4: HavingStampSkillIcon; star_1_1: HavingStampStarItem; star_1_2: HavingStampStarItem; star_1_3: HavingStampStarItem; star_2_1: HavingStampStarItem; star_2_2: HavingStampStarItem; star_2_3: HavingStampStarItem; star_3_1: HavingStampStarItem; star_3_2: HavingStampStarItem; star_3_3: HavingStampStarItem; star_4_1: HavingStampStarItem; star_4_2: HavingStampStarItem; star_4_3: HavingStampStarItem; powerGroup: Group; powerLabel: Label; findIcon: Image; cur0: Label; cur1: Label; cur2: Label; arrow: Label; nextGroup: Group; next0: Label; next1: Label; next2: Label; maxLvLabel: Label; upGroup: Group; bar: ProgressBar; checkBox0: CheckBox; consumeLabel: ConsumeLabel; checkBox1: CheckBox; consumeLabel1: ConsumeLabel; up_Btn: Button; up1_Btn: Button; autoBtn: Button; };
   HavingStampStarItemSkin: { bg: Image; icon: Image; };
   HavingTipsSkin: { xingxiang: RideShowPanel; skillList: List; list: List; btn: Button; labbtn: Label; btnclose: Button; };
   HavingUpLevelSkin: { xingxiang: RideShowPanel; groupEff: Group; powerLabel: Label; lbLev: Label; btnSkin: Button; btnAttrDrug: Button; btn_juexing: Button; helpBtn: Button; list: List; bar: ProgressBar; lv: Label; nLv: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; lbFull: Label; };
+  HavingWashItemSkin: { texture: Image; imgPro: Image; rt: FillRect; cur: Label; max: Label; };
+  HavingWashPulpSkin: { phaseTitle: Label; item1: HavingWashItem; item2: HavingWashItem; item3: HavingWashItem; item4: HavingWashItem; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
   HouseBackRoomSkin: { commonDialog: CommonDialog; };
   HouseBackdoorSkin: { commonDialog: CommonDialog; };
@@ -1223,6 +1239,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FlowersThanksItemSkin: { effGroup: "Group", nameTxt: "Label" },
   FlowersThanksSkin: {},
   FlowersTipCallBackSkin: { bg: "Image", effGroup: "Group", nameTxt: "Label", numTxt: "Label", valueTxt: "Label" },
+  FlyUpEquipItemSkin: { item: "ItemBase", redPoint: "Image" },
   ForgeAttrSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", titleLab: "Label", closeBtn: "Button", roleShowPanel: "Group", attrTitle1: "Label", attr1: "Label", attrTitle2: "Label", attr2: "Label", attrTitle3: "Label", attr3: "Label", attrTitle4: "Label", attr4: "Label", attrTitle5: "Label", attr5: "Label", attrTitle6: "Label", attr6: "Label", attrTitle7: "Label", attr7: "Label", powerLabel: "Label" },
   ForgeEquipSkin: { titleLb: "Label", text_1: "Label", arrowImg: "Label", text_2: "Label", desc: "Label" },
   ForgeGemSkin: { titleLb: "Label", attGroup: "Group", gem0: "Group", img0: "FillRect", attName0: "Label", attValue0: "Label", gem1: "Group", img1: "FillRect", attName1: "Label", attValue1: "Label", gem2: "Group", img2: "FillRect", attName2: "Label", attValue2: "Label" },
@@ -1392,8 +1409,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   HallFameBtnItemSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   HavingAttrSkin: { commonDialog: "CommonDialog", xingxiang: "RideShowPanel", powerLabel: "Label", attrLabel: "Label", skinLabel: "Label", drugLabel: "Label" },
+  HavingEquipUpgradeFinishSkin: { commonDialog: "CommonDialog", item: "ItemBase", star0: "Image", star1: "Image", star2: "Image", attr0: "Label", attr1: "Label", attr2: "Label", sureBtn: "Button" },
+  HavingEquipUpgradeSkin: { commonWindowBg: "CommonWindowBg", btnLeft: "Button", scroller: "Scroller", list: "List", btnRight: "Button", item0: "HavingFlyupEquipItem", item1: "HavingFlyupEquipItem", item2: "HavingFlyupEquipItem", item3: "HavingFlyupEquipItem", needItemView: "NeedItemView", getwayLabel: "Label", btnUpgrade: "Button", link: "Label" },
+  HavingFlyUpDetailsSkin: { commonDialog: "CommonDialog", xingxiang: "RideShowPanel", powerLabel: "Label", totalLabel: "Label", equipLabel: "Label" },
+  HavingFlyUpSkin: { xingxiang: "RideShowPanel", effGroup: "Group", powerLabel: "Label", lvLabel: "Label", wearMark: "Image", washpulpPanel: "HavingWashPulpPanel", soulRefinePanel: "HavingSoulRefinePanel", list: "List", btnWear: "Button", btnForge: "Button", btnCompose: "Button", maxLabel: "Label", flyUpGroup: "Group", curLv: "Label", nextLv: "Label", bar: "ProgressBar", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnUp: "Button", btnAuto: "Button", getwayLabel: "Label" },
+  HavingFlyupEquipItemSkin: { item: "ItemBase" },
   HavingForgeItemSkin: { item: "ItemBase", lvLabel: "Label", effGroup: "Group" },
-  HavingForgeResultSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", gradeLabel: "Label", attrLabel: "Label", sureBtn: "Button" },
+  HavingForgeResultSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", gradeLabel: "Label", star0: "Image", star1: "Image", star2: "Image", attrLabel: "Label", sureBtn: "Button" },
+  HavingForgeSkin: { commonWindowBg: "CommonWindowBg", xingxiang: "RideShowPanel", powerLabel: "Label", list: "List", curAttrLabel: "Label", nextAttrLabel: "Label", needItemView: "NeedItemView", onKeyBtn: "Button" },
   HavingLockItemSkin: { lockImg: "Image" },
   HavingMagicDressItemSkin: { icon: "Image", nameLabel: "Label", awakenGroup: "Group" },
   HavingMagicDressSkin: { commonWindowBg: "CommonWindowBg", totalPower: "Label", activeCount: "Label", xingxiang: "RideShowPanel", powerLabel: "Label", itemIcon: "ItemBaseNotName", nameLabel: "Label", gainLink: "GetwayLabel", attrLabel: "Label", skill0: "Button", skill1: "Button", skill2: "Button", skill3: "Button", actBtn: "Button", wearBtn: "Button", evoBtn: "Button", list: "List" },
@@ -1403,11 +1426,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingSkillIconSkin: { iconBg: "Image", iconImg: "Image", useTypeImg: "Image", lvBg: "FillRect", lb_level: "Label" },
   HavingSkillItemSkin: { skillUpName: "Label", skillIcon: "Image", skillBottomNamebg: "FillRect", skillBottomName: "Label" },
   HavingSkillTipSkin: { tipLabel: "Label" },
+  HavingSoulRefineItemSkin: { img: "Image", attr: "Label" },
+  HavingSoulRefineSkin: { phaseTitle0: "Label", item1: "SoulRefineItem", item2: "SoulRefineItem", item3: "SoulRefineItem", item4: "SoulRefineItem", item5: "SoulRefineItem", item6: "SoulRefineItem", item7: "SoulRefineItem", item8: "SoulRefineItem", rate: "Label", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
   HavingStampSkillIconSkin: { icon: "Image", lvLabel: "Label" },
   HavingStampSkin: { commonWindowBg: "CommonWindowBg", icon0: "Image", icon1: "Image", icon2: "Image", icon3: "Image", icon_1: "HavingStampSkillIcon", icon_2: "HavingStampSkillIcon", icon_3: "HavingStampSkillIcon", icon_4: "HavingStampSkillIcon", star_1_1: "HavingStampStarItem", star_1_2: "HavingStampStarItem", star_1_3: "HavingStampStarItem", star_2_1: "HavingStampStarItem", star_2_2: "HavingStampStarItem", star_2_3: "HavingStampStarItem", star_3_1: "HavingStampStarItem", star_3_2: "HavingStampStarItem", star_3_3: "HavingStampStarItem", star_4_1: "HavingStampStarItem", star_4_2: "HavingStampStarItem", star_4_3: "HavingStampStarItem", powerGroup: "Group", powerLabel: "Label", findIcon: "Image", cur0: "Label", cur1: "Label", cur2: "Label", arrow: "Label", nextGroup: "Group", next0: "Label", next1: "Label", next2: "Label", maxLvLabel: "Label", upGroup: "Group", bar: "ProgressBar", checkBox0: "CheckBox", consumeLabel: "ConsumeLabel", checkBox1: "CheckBox", consumeLabel1: "ConsumeLabel", up_Btn: "Button", up1_Btn: "Button", autoBtn: "Button" },
   HavingStampStarItemSkin: { bg: "Image", icon: "Image" },
   HavingTipsSkin: { xingxiang: "RideShowPanel", skillList: "List", list: "List", btn: "Button", labbtn: "Label", btnclose: "Button" },
   HavingUpLevelSkin: { xingxiang: "RideShowPanel", groupEff: "Group", powerLabel: "Label", lbLev: "Label", btnSkin: "Button", btnAttrDrug: "Button", btn_juexing: "Button", helpBtn: "Button", list: "List", bar: "ProgressBar", lv: "Label", nLv: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", lbFull: "Label" },
+  HavingWashItemSkin: { texture: "Image", imgPro: "Image", rt: "FillRect", cur: "Label", max: "Label" },
+  HavingWashPulpSkin: { phaseTitle: "Label", item1: "HavingWashItem", item2: "HavingWashItem", item3: "HavingWashItem", item4: "HavingWashItem", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
   HouseBackRoomSkin: { commonDialog: "CommonDialog" },
   HouseBackdoorSkin: { commonDialog: "CommonDialog" },

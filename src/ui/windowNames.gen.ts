@@ -200,7 +200,11 @@ import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
 import type { HallFameWin } from "../features/social/HallFameWin";
 import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
+import type { HavingEquipUpgradeFinishWin } from "../features/companions/HavingFlyUpEquipWins";
+import type { HavingEquipUpgradeWin } from "../features/companions/HavingFlyUpEquipWins";
+import type { HavingFlyUpDetailsWin } from "../features/companions/HavingFlyUpPanel";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
+import type { HavingForgeWin } from "../features/companions/HavingFlyUpEquipWins";
 import type { HavingMagicDressPanel } from "../features/companions/HavingMagicDressPanel";
 import type { HavingMainPanel } from "../features/companions/HavingMainPanel";
 import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel";
@@ -613,7 +617,11 @@ export interface WindowClasses {
   GuanQiaRewardWin: GuanQiaRewardWin;
   HallFameWin: HallFameWin;
   HavingAttrPanel: HavingAttrPanel;
+  HavingEquipUpgradeFinishWin: HavingEquipUpgradeFinishWin;
+  HavingEquipUpgradeWin: HavingEquipUpgradeWin;
+  HavingFlyUpDetailsWin: HavingFlyUpDetailsWin;
   HavingForgeResultPanel: HavingForgeResultPanel;
+  HavingForgeWin: HavingForgeWin;
   HavingMagicDressPanel: HavingMagicDressPanel;
   HavingMainPanel: HavingMainPanel;
   HavingSkillTipPanel: HavingSkillTipPanel;
@@ -1030,7 +1038,11 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GuanQiaRewardWin",
   "HallFameWin",
   "HavingAttrPanel",
+  "HavingEquipUpgradeFinishWin",
+  "HavingEquipUpgradeWin",
+  "HavingFlyUpDetailsWin",
   "HavingForgeResultPanel",
+  "HavingForgeWin",
   "HavingMagicDressPanel",
   "HavingMainPanel",
   "HavingSkillTipPanel",

@@ -16,6 +16,8 @@ import "../../src/features/arena/GodkingKnockoutPanel";
 import "../../src/features/arena/GodkingWaitPanel";
 import "../../src/features/arena/LadderPieces";
 import "../../src/features/arena/XiandaoPanel";
+import "../../src/features/companions/HavingFlyUpEquipWins";
+import "../../src/features/companions/HavingFlyUpStages";
 import "../../src/features/companions/HavingMagicDressPanel";
 import "../../src/features/companions/HavingMagicPanel";
 import "../../src/features/companions/HavingSkillIcon";

@@ -31,12 +31,75 @@ import { ViewMgr } from "../../ui/ViewMgr";
 export const HavingFlyUpState = { WASH_PULP: 1, SOUL_REFINE: 2, FLY_UP: 3 } as const;
 export type HavingFlyUpState = (typeof HavingFlyUpState)[keyof typeof HavingFlyUpState];
 
-type Cost = { type: number; id: number; count: number };
-type Row = Record<string, any>;
-const table = (name: string): Record<string, Row> | undefined =>
-  GlobalCfg.ins()[name] as Record<string, Row> | undefined;
+/** One cost entry of the ascension tables: money kind 0 (id is the money) or an item. */
+export interface FlyUpCost {
+  type: number;
+  id: number;
+  count: number;
+}
+/** `FemaleDevaFlyupbaseConfig`, one record. */
+export interface FlyUpBaseRow {
+  SpiritNum?: number[];
+  Spiritcost?: FlyUpCost[];
+  propertyNum?: IAttr[];
+  oneproperty?: IAttr[];
+  twoproperty?: IAttr[];
+  threeproperty?: IAttr[];
+  fourproperty?: IAttr[];
+  equip?: string[];
+}
+/** `FemaleDevaFlyupacupointConfig`, by soul-refine level. */
+export interface SoulRefineRow {
+  cost?: FlyUpCost[];
+  attrpower?: IAttr[];
+  chance?: number;
+  prodisplay?: IAttr[];
+}
+/** `FemaleDevaFlyupcostConfig`, by fly-up level. */
+export interface FlyUpLevelRow {
+  cost?: FlyUpCost[];
+  exp?: number;
+  proexp?: number;
+}
+/** `FemaleDevaFlyupLvproConfig` and `FemaleDevaFlyupproConfig`, by fly-up level. */
+export interface FlyUpAttrRow {
+  attrpower?: IAttr[];
+}
+/** One strengthen level of a slot (`FemaleDevaFlyupforgeConfig`). */
+export interface FlyUpForgeRow {
+  attr?: IAttr[];
+  cost?: FlyUpCost[];
+}
+/** `FemaleDevaFlyupSynConfig`, by grade. */
+export interface FlyUpSynRow {
+  grade: number;
+  equipid: number;
+  id?: number[];
+  Materialid?: number;
+  cost?: FlyUpCost[];
+}
+interface EquipRow {
+  attrs?: IAttr[];
+}
+interface FlyUpTables {
+  FemaleDevaFlyupbaseConfig: FlyUpBaseRow;
+  FemaleDevaFlyupacupointConfig: Record<number, SoulRefineRow>;
+  FemaleDevaFlyupcostConfig: Record<number, FlyUpLevelRow>;
+  FemaleDevaFlyupLvproConfig: Record<number, FlyUpAttrRow>;
+  FemaleDevaFlyupproConfig: Record<number, FlyUpAttrRow>;
+  FemaleDevaFlyupforgeConfig: Record<number, FlyUpForgeRow[]>;
+  FemaleDevaFlyupSynConfig: Record<number, FlyUpSynRow>;
+  EquipConfig: Record<number, EquipRow>;
+}
+type Cost = FlyUpCost;
+const table = <K extends keyof FlyUpTables>(name: K): FlyUpTables[K] | undefined =>
+  GlobalCfg.ins()[name] as FlyUpTables[K] | undefined;
 const paid = (list: readonly Cost[] | undefined): boolean =>
   !!list && list.length > 0 && list.every((c) => Checker.Data(c, false));
+/** The compose rows by rising grade. */
+export function synRows(): FlyUpSynRow[] {
+  return Object.values(table("FemaleDevaFlyupSynConfig") ?? {}).sort((a, b) => a.grade - b.grade);
+}
 const SLOTS = 6;
 
 /** One worn slot: its number (1 to 6), strengthen level and piece (configuration 0 when empty). */
@@ -51,18 +114,25 @@ registerClass(HavingEquipData, "HavingFlyUpEquipData");
 
 /** The table lookups of the ascension. */
 export class HavingFlyUpConst {
-  static getBaseConf(): Row | undefined {
-    return table("FemaleDevaFlyupbaseConfig") as Row | undefined;
+  static getBaseConf(): FlyUpBaseRow | undefined {
+    return table("FemaleDevaFlyupbaseConfig");
   }
-  static getSoulRefineConf(level: number): Row | undefined {
+  static getSoulRefineConf(level: number): SoulRefineRow | undefined {
     return table("FemaleDevaFlyupacupointConfig")?.[Math.max(level, 1)];
   }
-  static getFlyupConf(level: number): Row | undefined {
+  /** The soul-refine row of exactly that level (no reading of row 1 for level 0). */
+  static soulRefineRow(level: number): SoulRefineRow | undefined {
+    return table("FemaleDevaFlyupacupointConfig")?.[level];
+  }
+  static getFlyupConf(level: number): FlyUpLevelRow | undefined {
     return table("FemaleDevaFlyupcostConfig")?.[Math.max(level, 1)];
   }
-  static getEquipForgeConf(slotIndex: number, level: number): Row | undefined {
-    const rows: unknown = table("FemaleDevaFlyupforgeConfig")?.[slotIndex];
-    return Array.isArray(rows) ? (rows[Math.max(level - 1, 0)] as Row | undefined) : undefined;
+  static getEquipForgeConf(slotIndex: number, level: number): FlyUpForgeRow | undefined {
+    const rows = table("FemaleDevaFlyupforgeConfig")?.[slotIndex];
+    return Array.isArray(rows) ? rows[Math.max(level - 1, 0)] : undefined;
+  }
+  static getSynConf(grade: number): FlyUpSynRow | undefined {
+    return table("FemaleDevaFlyupSynConfig")?.[grade];
   }
 }
 registerClass(HavingFlyUpConst, "HavingFlyUpConst");
@@ -154,16 +224,15 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     const listen = (cost: Cost | undefined, e: Parameters<UserBagModel["AddListenerItem"]>[1]) => {
       if (cost?.id && cost.type !== 0) bag.AddListenerItem(Number(cost.id), e);
     };
-    const first = (name: string) => {
-      const rows = table(name);
+    const first = <R>(rows: Record<number, R> | undefined): R | undefined => {
       const k = Object.keys(rows ?? {})
         .map(Number)
         .sort((a, b) => a - b)[0];
       return k === undefined ? undefined : rows?.[k];
     };
-    listen(first("FemaleDevaFlyupacupointConfig")?.cost?.[1], MessageDef.HAVINGFLYUP_WASHPULP_ITEM);
+    listen(first(acupoints)?.cost?.[1], MessageDef.HAVINGFLYUP_WASHPULP_ITEM);
     listen(HavingFlyUpConst.getBaseConf()?.Spiritcost?.[1], MessageDef.HAVINGFLYUP_SOULREFINE_ITEM);
-    listen(first("FemaleDevaFlyupcostConfig")?.cost?.[1], MessageDef.HAVINGFLYUP_FLYUP_ITEM);
+    listen(first(table("FemaleDevaFlyupcostConfig"))?.cost?.[1], MessageDef.HAVINGFLYUP_FLYUP_ITEM);
     listen(HavingFlyUpConst.getEquipForgeConf(0, 0)?.cost?.[0], MessageDef.HAVINGFLYUP_FORGE_ITEM);
   }
 
@@ -243,7 +312,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
   // ---- queries
 
   washPhase(): number {
-    const full = (HavingFlyUpConst.getBaseConf()?.SpiritNum as number[] | undefined) ?? [];
+    const full = HavingFlyUpConst.getBaseConf()?.SpiritNum ?? [];
     return this.xisui.filter((fill, k) => full[k] !== undefined && fill === Number(full[k])).length;
   }
   maxWash(): number {
@@ -266,7 +335,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     const row = table("EquipConfig")?.[item.configID];
     if (!row) return 0;
     return (
-      ItemCfg.CalcAttrScoreValue(row.attrs as IAttr[] | undefined) +
+      ItemCfg.CalcAttrScoreValue(row.attrs) +
       ItemCfg.CalcAttrScoreValue(item.att) +
       ItemCfg.CalcAttrScoreValue(item.starAttr)
     );
@@ -305,7 +374,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
   }
 
   GetEquipUpgradeMaterials(grade: number): ItemData[] {
-    const ids = (table("FemaleDevaFlyupSynConfig")?.[grade]?.id as number[] | undefined) ?? [];
+    const ids = HavingFlyUpConst.getSynConf(grade)?.id ?? [];
     const out: ItemData[] = [];
     for (const p of UserBagModel.ins().getEquipListByType(ItemType.FLYUP)) {
       if (out.length >= 3) break;
@@ -314,7 +383,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     return out;
   }
   CanEquipUpgrade(grade: number): boolean {
-    const row = table("FemaleDevaFlyupSynConfig")?.[grade];
+    const row = HavingFlyUpConst.getSynConf(grade);
     return !!row && this.GetEquipUpgradeMaterials(grade).length === 3 && paid(row.cost?.slice(0, 1));
   }
 
@@ -357,8 +426,8 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
 
   GetWashPulpAttr(): AttributeData[] {
     const base = HavingFlyUpConst.getBaseConf();
-    const full = (base?.SpiritNum as number[] | undefined) ?? [];
-    const names = ["oneproperty", "twoproperty", "threeproperty", "fourproperty"];
+    const full = base?.SpiritNum ?? [];
+    const names = ["oneproperty", "twoproperty", "threeproperty", "fourproperty"] as const;
     let out: AttributeData[] = [];
     full.forEach((need, k) => {
       const fill = this.xisui[k] ?? 0;

@@ -18,6 +18,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import "../pet/PetSkillWidgets";
 import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } from "./HavingLines";
+import { HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingMagicModel } from "./HavingMagicModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
@@ -108,7 +109,7 @@ describe("the goddess window", () => {
     { asked: 3, lock: [22], shown: 0, tip: ["locked 22"] },
     { asked: 3, lock: [], shown: 3, tip: [] },
     { asked: 2, lock: [21], shown: 0, tip: ["locked 21"] },
-    { asked: 4, lock: [], shown: 0, tip: ["暂未开启"] },
+    { asked: 4, lock: [], shown: 4, tip: [] },
   ])("asked for tab $asked with $lock locked opens tab $shown", (c) => {
     locked(...c.lock);
     init(1);
@@ -116,6 +117,7 @@ describe("the goddess window", () => {
     expect(win.commonWindowBg.GetSelectedIndex()).toBe(c.shown);
     expect(tips).toEqual(c.tip);
     if (c.shown === 3) expect(win.currentPanel).toBeInstanceOf(HavingReikiPanel);
+    if (c.shown === 4) expect(win.currentPanel).toBeInstanceOf(HavingFlyUpPanel);
   });
 
   it("is refused while the goddess is locked", () => {

@@ -19,10 +19,10 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "./HavingAttrPanel";
+import { HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingMagicPanel } from "./HavingMagicPanel";
 import { HavingModel, HavingModelRedPoint } from "./HavingLines";
 import "./HavingSkillIcon";
@@ -250,19 +250,6 @@ export class HavingHuanPanel extends RoleRidePanel {
 }
 registerClass(HavingHuanPanel, "HavingHuanPanel");
 
-/** The ascension tab's caption and dot until its panel is built: a tap tells the player it is not open yet. */
-export class HavingFlyUpTab extends CBaseView {
-  static override NAME = "飞升";
-  static override RedPointCheck(): boolean {
-    return GameGlobal.HavingFlyUpModel?.mRedPoint.IsRedPoint() ?? false;
-  }
-  static canOpen(): boolean {
-    UserTips.ins().showTips(markup`暂未开启`);
-    return false;
-  }
-}
-registerClass(HavingFlyUpTab, "HavingFlyUpTab");
-
 const lineEvents = (m: { GetItemRpUpdateMsg(): BareEvent; GetItemEquipRpUpdateMsg(): BareEvent } | undefined) =>
   m ? [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg()] : [];
 
@@ -277,7 +264,7 @@ export class HavingMainPanel extends tabbed("HavingMainSkin") {
       { panel: HavingMagicPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_20) },
       { panel: HavingHuanPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_21) },
       { panel: HavingReikiPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_22) },
-      { panel: HavingFlyUpTab, canOpen: () => HavingFlyUpTab.canOpen() },
+      { panel: HavingFlyUpPanel },
     ],
   };
 

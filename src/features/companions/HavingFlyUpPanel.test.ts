@@ -1,0 +1,394 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { HavingForgeResultPanel } from "../../appearance/RoleTemplateEquipWins";
+import { AttributeData } from "../../core/AttributeData";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { MovieClip } from "../../core/MovieClip";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { ItemData } from "../../item/ItemData";
+import { UserBagModel } from "../../item/UserBagModel";
+import type { GC_TIANNV_FLYUP_INFO } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { HavingEquipUpgradeFinishWin, HavingEquipUpgradeWin, HavingForgeWin } from "./HavingFlyUpEquipWins";
+import { HavingFlyUpConst, HavingFlyUpModel } from "./HavingFlyUpModel";
+import type { HavingFlyUpPanel } from "./HavingFlyUpPanel";
+import { HavingModel } from "./HavingLines";
+import { HavingMainPanel } from "./HavingMainPanel";
+
+// Fixture tables (config1_pkg/goddess-flyup.json): four meridians of 3, a fill costs 100 silver and a
+// 洗髓丹 2402001; soul refine runs to level 16 (炼神石 2000321), each acupoint showing its row's
+// `prodisplay`; fly-up levels 1 to 3 take three steps of a 飞升石 5005000 (3 is the top); slot k's
+// strengthen rows give attribute 1 + k mod 3 at 30 × position, costing position + 1 飞升强化石 2402003;
+// grade-1 pieces are 2403001 + slot index (required level 0), grade-2 ones 2403011 + slot (level 1); a
+// grade-2 compose takes three grade-1 pieces and 1000 silver.
+const FLY_ITEM = 5005000;
+const FORGE_ITEM = 2402003;
+
+let w: WindowWorld;
+let tips: string[];
+let infoTips: string[];
+let opened: unknown[][];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const stage = (fields: Partial<GC_TIANNV_FLYUP_INFO>) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_INFO, {
+    step: 1,
+    xisui: [0, 0, 0, 0],
+    lianshen: 0,
+    level: 0,
+    upnum: 0,
+    ...fields,
+  });
+  flush();
+};
+const FULL = { xisui: [3, 3, 3, 3], lianshen: 16 };
+/** The six slots: worn piece ids (0 empty) and strengthen levels. */
+const slots = (ids: readonly number[], levels: readonly number[] = [0, 0, 0, 0, 0, 0]) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_EQUIP_INFO, {
+    data: [0, 1, 2, 3, 4, 5].map((k) => ({
+      slot: k + 1,
+      equipdata: { id: ids[k] ?? 0, attrs: [], starattrs: [] },
+      strengthenlv: levels[k] ?? 0,
+    })),
+  });
+  flush();
+};
+/** The equipment bag holds exactly these pieces: [handle, item id]. */
+const pieces = (list: ReadonlyArray<readonly [number, number]>) => {
+  const datas = list.map(([handle, id]) => ({
+    handle,
+    id,
+    count: 1,
+    attrs: [],
+    invalidtime: 0,
+    starattrs: [],
+    lock: 0,
+    extraDatas: [],
+  }));
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 1, datas });
+  flush();
+};
+const openTab = () => {
+  const win = w.mgr.openWith(HavingMainPanel, [4]) as HavingMainPanel;
+  flush();
+  return win.currentPanel as HavingFlyUpPanel;
+};
+const worn6 = [2403001, 2403002, 2403003, 2403004, 2403005, 2403006];
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  GameGlobal.actorModel.gold = 100000;
+  UserBagModel.ins();
+  vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+  vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
+  GameGlobal.HavingModel = new HavingModel();
+  GameGlobal.HavingModel.InitConfig();
+  const model = new HavingFlyUpModel();
+  GameGlobal.HavingFlyUpModel = model;
+  model.Init();
+  tips = [];
+  infoTips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void infoTips.push(String(t)));
+  const views = ViewMgr.ins();
+  const real = views.open as (...args: unknown[]) => unknown;
+  opened = [];
+  vi.spyOn(views, "open").mockImplementation((...args: unknown[]) => {
+    opened.push(args);
+    return real.apply(views, args) as never;
+  });
+});
+afterEach(() => {
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the soul-refine stage", () => {
+  it.each([
+    { level: 0, pictures: ["gray"], lit: [false], title: "第二阶段：炼神（1/4)" },
+    { level: 1, pictures: ["blue", "gray"], lit: [true, false], title: "第二阶段：炼神（0/4)" },
+    { level: 8, pictures: ["blue"], lit: [true], title: "第二阶段：炼神（0/4)" },
+    { level: 9, pictures: ["purple", "blue"], lit: [true, true], title: "第二阶段：炼神（1/4)" },
+    { level: 16, pictures: ["purple"], lit: [true], title: "第二阶段：炼神（1/4)" },
+  ])("level $level: $pictures, title $title", ({ level, pictures, lit, title }) => {
+    stage({ step: 2, xisui: [3, 3, 3, 3], lianshen: level });
+    const panel = openTab().soulRefinePanel;
+    // the first acupoint, then the seven others (when the case gives two)
+    const expectPicture = (k: number) => `${pictures[k === 0 ? 0 : pictures.length - 1]}${k + 1}`;
+    const expectLit = (k: number) => lit[k === 0 ? 0 : lit.length - 1];
+    panel.items.forEach((it, k) => {
+      expect(it.img.source).toBe(expectPicture(k));
+      expect(it.attr.text !== "").toBe(expectLit(k));
+    });
+    expect(panel.phaseTitle0.text).toBe(title);
+  });
+
+  it("level 9's first acupoint shows the attribute of acupoint 9, the others those of 2 to 8", () => {
+    stage({ step: 2, xisui: [3, 3, 3, 3], lianshen: 9 });
+    const panel = openTab().soulRefinePanel;
+    const shown = (n: number) => {
+      const a = HavingFlyUpConst.soulRefineRow(n)?.prodisplay?.[0];
+      if (!a) throw new Error(`no acupoint row ${n}`);
+      return AttributeData.getAttStrByType(a, 0, "+", false, "#ffffff");
+    };
+    expect(panel.items.map((it) => it.attr.text)).toEqual([9, 2, 3, 4, 5, 6, 7, 8].map(shown));
+    expect(panel.rate.text).toBe("80%");
+  });
+
+  it("at the top it shows max, stops automatic steps, and a step is free", () => {
+    stage({ step: 2, xisui: [3, 3, 3, 3], lianshen: 15 });
+    holding({ 2000321: 1 });
+    const sent = recordSends("CG_TIANNV_FLY_UP", "CG_TIANNV_FLY_UP_AUTO");
+    const panel = openTab().soulRefinePanel;
+    w.pointer.tap(panel.btnCulture);
+    w.run(250);
+    expect(sent).toEqual([["CG_TIANNV_FLY_UP_AUTO", 0]]);
+    holding({});
+    stage({ step: 2, ...FULL });
+    expect([panel.currentState, panel.btnCulture.label]).toEqual(["max", "自动培养"]);
+    w.run(1000);
+    expect(sent.length).toBe(1);
+    GameGlobal.actorModel.gold = 0;
+    w.pointer.tap(panel.btnNext);
+    expect(sent).toEqual([
+      ["CG_TIANNV_FLY_UP_AUTO", 0],
+      ["CG_TIANNV_FLY_UP", 0],
+    ]);
+  });
+});
+
+describe("the wash-pulp stage", () => {
+  it("with all four meridians full shows max, stops automatic steps, and btnNext sends a free step", () => {
+    stage({ step: 1, xisui: [3, 3, 3, 2] });
+    holding({ 2402001: 1 });
+    const sent = recordSends("CG_TIANNV_FLY_UP", "CG_TIANNV_FLY_UP_AUTO");
+    const panel = openTab().washpulpPanel;
+    expect([panel.currentState, panel.phaseTitle.text]).toEqual(["normal", "第一阶段：洗髓（3/4）"]);
+    w.pointer.tap(panel.btnCulture);
+    w.run(250);
+    expect(sent).toEqual([["CG_TIANNV_FLY_UP_AUTO", 0]]);
+    holding({});
+    stage({ step: 1, xisui: [3, 3, 3, 3] });
+    expect([panel.currentState, panel.btnCulture.label, panel.phaseTitle.text]).toEqual([
+      "max",
+      "自动升级",
+      "第一阶段：洗髓（4/4）",
+    ]);
+    w.run(1000);
+    expect(sent.length).toBe(1);
+    GameGlobal.actorModel.gold = 0;
+    w.pointer.tap(panel.btnNext);
+    expect(sent.at(-1)).toEqual(["CG_TIANNV_FLY_UP", 0]);
+  });
+});
+
+describe("automatic fly-up", () => {
+  it("keeps going at a fresh level when the step's bag change comes before its stage record", () => {
+    stage({ step: 3, ...FULL, level: 1, upnum: 0 });
+    holding({ [FLY_ITEM]: 9 });
+    const sent = recordSends("CG_TIANNV_FLY_UP_AUTO");
+    const tab = openTab();
+    w.pointer.tap(tab.btnAuto);
+    w.run(250);
+    expect(sent.length).toBe(1);
+    // the item taken for the step arrives first: the step count is still 0
+    holding({ [FLY_ITEM]: 8 });
+    flush();
+    expect(tab.btnAuto.label).toBe("停止");
+    stage({ step: 3, ...FULL, level: 1, upnum: 1 });
+    w.run(250);
+    expect([sent.length, tab.btnAuto.label, tab.bar.value]).toEqual([2, "停止", 10]);
+  });
+
+  it("stops when a level completes, with the success popup and the stage effect, and at the top", () => {
+    stage({ step: 3, ...FULL, level: 1, upnum: 2 });
+    holding({ [FLY_ITEM]: 9 });
+    const sent = recordSends("CG_TIANNV_FLY_UP_AUTO");
+    const effect = vi.spyOn(MovieClip.prototype, "loadUIEffeUrl");
+    const tab = openTab();
+    w.pointer.tap(tab.btnAuto);
+    w.run(250);
+    stage({ step: 3, ...FULL, level: 2, upnum: 0 });
+    expect(tab.btnAuto.label).toBe("自动升级");
+    expect(opened.filter(([n]) => n === "OperateSucceedEffe").length).toBe(1);
+    expect(effect).toHaveBeenCalledWith("eff_ui_xl_dz", true, 1);
+    expect([tab.curLv.text, tab.nextLv.text, tab.bar.value]).toEqual(["2阶", "3阶", 0]);
+    w.run(1000);
+    expect(sent.length).toBe(1);
+    // from the last step of level 2 to the top: the run ends and the group gives way to "max"
+    stage({ step: 3, ...FULL, level: 2, upnum: 2 });
+    w.pointer.tap(tab.btnAuto);
+    w.run(250);
+    expect(sent.length).toBe(2);
+    stage({ step: 3, ...FULL, level: 3, upnum: 0 });
+    w.run(1000);
+    expect([sent.length, tab.btnAuto.label, tab.maxLabel.visible, tab.flyUpGroup.visible]).toEqual([
+      2,
+      "自动升级",
+      true,
+      false,
+    ]);
+  });
+});
+
+describe("the fly-up slots", () => {
+  it("one-key wear sends the three better pieces 200 ms apart in slot order; a second tap adds nothing", () => {
+    stage({ step: 3, ...FULL, level: 0 });
+    slots([0, 0, 0, 0, 0, 0]);
+    // slot 2's piece needs level 1: never proposed at level 0
+    pieces([
+      [15, 2403005],
+      [11, 2403001],
+      [12, 2403012],
+      [13, 2403003],
+    ]);
+    const sent = recordSends("CG_TIANNV_FLYUP_EQUIP_WEAR");
+    const tab = openTab();
+    expect(tab.btnWear.visible).toBe(true);
+    w.pointer.tap(tab.btnWear);
+    expect(sent).toEqual([["CG_TIANNV_FLYUP_EQUIP_WEAR", 11, 1]]);
+    w.run(200);
+    w.pointer.tap(tab.btnWear);
+    expect(sent.length).toBe(2);
+    w.run(200);
+    w.run(1000);
+    expect(sent).toEqual([
+      ["CG_TIANNV_FLYUP_EQUIP_WEAR", 11, 1],
+      ["CG_TIANNV_FLYUP_EQUIP_WEAR", 13, 3],
+      ["CG_TIANNV_FLYUP_EQUIP_WEAR", 15, 5],
+    ]);
+  });
+
+  it("strengthen with five worn says so and opens nothing; with six it opens the strengthen window", () => {
+    stage({ step: 3, ...FULL, level: 1 });
+    slots([...worn6.slice(0, 5), 0]);
+    const tab = openTab();
+    w.pointer.tap(tab.btnForge);
+    flush();
+    expect(tips).toEqual(["需要穿戴所有飞升装备"]);
+    expect(w.mgr.getView(HavingForgeWin)).toBeFalsy();
+    slots(worn6);
+    w.pointer.tap(tab.btnForge);
+    flush();
+    expect(w.mgr.getView(HavingForgeWin)).toBeTruthy();
+  });
+});
+
+describe("the strengthen window", () => {
+  it("at levels 3, 2, 2, 4, 5, 2 marks the second slot, shows its cost and sums the next rows", () => {
+    stage({ step: 3, ...FULL, level: 1 });
+    slots(worn6, [3, 2, 2, 4, 5, 2]);
+    holding({ [FORGE_ITEM]: 5 });
+    const sent = recordSends("CG_TIANNV_FLYUP_EQUIP_STRENGTHEN");
+    const win = w.mgr.open(HavingForgeWin) as HavingForgeWin;
+    flush();
+    expect(win.list.selectedIndex).toBe(1);
+    expect(win.cost).toEqual([{ type: 1, id: FORGE_ITEM, count: 2 }]);
+    // next rows: slot 1 +120 (kind 1), slot 2 +90 (kind 2), slot 3 +90 (kind 3), slot 4 +150 (kind 1),
+    // slot 5 none (at its top), slot 6 +90 (kind 3)
+    expect(win.nextAttrLabel.text).toBe(
+      AttributeData.getAttStr([
+        { type: 1, value: 270 },
+        { type: 2, value: 90 },
+        { type: 3, value: 180 },
+      ]),
+    );
+    expect(win.currentState).toBe("upgrade");
+    w.pointer.tap(win.onKeyBtn);
+    expect(sent).toEqual([["CG_TIANNV_FLYUP_EQUIP_STRENGTHEN"]]);
+  });
+
+  it("shows full when the sixth slot is at its top; a raised slot plays the effect once", () => {
+    stage({ step: 3, ...FULL, level: 1 });
+    slots(worn6, [3, 2, 2, 4, 5, 5]);
+    const win = w.mgr.open(HavingForgeWin) as HavingForgeWin;
+    flush();
+    expect(win.currentState).toBe("full");
+    const effect = vi.spyOn(MovieClip.prototype, "loadFile");
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_EQUIP_STRENGTHEN, {
+      ret: 1,
+      strengthen: [3, 3, 2, 4, 5, 5],
+    });
+    flush();
+    expect(effect).toHaveBeenCalledTimes(1);
+    expect(win.list.selectedIndex).toBe(2);
+  });
+});
+
+describe("the compose window", () => {
+  it.each([
+    { what: "two pieces", bag: [11, 12], gold: 5000, info: ["低阶装备数量不足，不可合成"], tip: [], sent: [] },
+    { what: "three pieces, short silver", bag: [11, 12, 13], gold: 999, info: [], tip: ["银两不足"], sent: [] },
+    {
+      what: "three pieces and the silver",
+      bag: [11, 12, 13],
+      gold: 1000,
+      info: [],
+      tip: [],
+      sent: [["CG_TIANNV_FLYUP_EQUIP_COMPOSE", 2, [11, 12, 13]]],
+    },
+  ])("with $what", ({ bag, gold, info, tip, sent }) => {
+    stage({ step: 3, ...FULL, level: 1 });
+    pieces(bag.map((h) => [h, 2403000 + h - 10] as const));
+    GameGlobal.actorModel.gold = gold;
+    const calls = recordSends("CG_TIANNV_FLYUP_EQUIP_COMPOSE");
+    const win = w.mgr.open(HavingEquipUpgradeWin) as HavingEquipUpgradeWin;
+    flush();
+    w.pointer.tap(win.btnUpgrade);
+    flush();
+    expect(infoTips).toEqual(info);
+    expect(tips).toEqual(tip);
+    expect(calls).toEqual(sent);
+  });
+
+  it("a compose answer with two attributes shows the piece with two stars", () => {
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_EQUIP_COMPOSE, {
+      ret: 1,
+      itemid: 2403011,
+      grade: 2,
+      attrs: [
+        { type: 1, value: 120, quality: 3 },
+        { type: 2, value: 12, quality: 2 },
+      ],
+    });
+    flush();
+    const popup = w.mgr.getView(HavingForgeResultPanel) as HavingForgeResultPanel;
+    expect([popup.star0.visible, popup.star1.visible, popup.star2.visible]).toEqual([true, true, false]);
+    expect(popup.gradeLabel.text).toBe("2阶");
+  });
+
+  it("the compose-finish popup lights a star and writes a line for each star attribute of the piece", () => {
+    const piece = new ItemData();
+    piece.configID = 2403011;
+    piece.itemConfig = ItemCfg.GetItemConfig(2403011);
+    piece.starAttr = [new AttributeData({ type: 1, value: 120 }), new AttributeData({ type: 2, value: 12 })];
+    w.mgr.openWith(HavingEquipUpgradeFinishWin, [piece]);
+    flush();
+    const popup = w.mgr.getView(HavingEquipUpgradeFinishWin) as HavingEquipUpgradeFinishWin;
+    expect([popup.star0.source, popup.star1.source, popup.star2.source]).toEqual([
+      "ui_bm_jsstar04",
+      "ui_bm_jsstar04",
+      "ui_bm_jsstar03",
+    ]);
+    expect([popup.attr0.text, popup.attr2.text]).toEqual([`获得属性: ${AttributeData.getAttrStrByType(1)}+120`, ""]);
+  });
+});
