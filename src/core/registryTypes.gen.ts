@@ -68,6 +68,7 @@ import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { Jump } from "../entry/JumpTable";
 import type { MainEntry } from "../entry/MainEntry";
 import type { RoleMgr } from "../entry/RoleMgr";
+import type { ActivityAdvance, ActivityAdvanceBtn, ActivityAdvanceTispPanel } from "../features/activity/ActivityAdvance";
 import type { ActivityAdvancedInfo } from "../features/activity/ActivityAdvancedInfo";
 import type { ActivityCfg } from "../features/activity/ActivityCfg";
 import type { ActivityConst } from "../features/activity/ActivityConst";
@@ -363,6 +364,8 @@ import type { DajingToolModel } from "../features/recharge/DajingToolModel";
 import type { EveryDayRechargeModel } from "../features/recharge/EveryDayRechargeModel";
 import type { FreeRechargeModel } from "../features/recharge/FreeRechargeModel";
 import type { FreeRechargeBtn, FreeRechargeItem, FreeRechargeTips, FreeRechargeWin, QssGiftWin } from "../features/recharge/FreeRechargeWin";
+import type { GodPieModel } from "../features/recharge/GodPieModel";
+import type { GodPieItem, GodPieListItem, GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
 import type { GouYuMainWin, GouYuPanel, GouYuTreasurePanel } from "../features/recharge/GouYuWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
@@ -707,6 +710,9 @@ export interface RegisteredClasses {
   AcrossRankWin: typeof AcrossRankWin;
   AcrossTransBossRankListItem: typeof AcrossTransBossRankListItem;
   AcrossTransBossTitleItem: typeof AcrossTransBossTitleItem;
+  ActivityAdvance: typeof ActivityAdvance;
+  ActivityAdvanceBtn: typeof ActivityAdvanceBtn;
+  ActivityAdvanceTispPanel: typeof ActivityAdvanceTispPanel;
   ActivityAdvancedInfo: typeof ActivityAdvancedInfo;
   ActivityAwardShowItem: typeof ActivityAwardShowItem;
   ActivityBaseView: typeof ActivityBaseView;
@@ -1381,6 +1387,10 @@ export interface RegisteredClasses {
   GodPetAwardIconRule: typeof GodPetAwardIconRule;
   GodPetAwardItem: typeof GodPetAwardItem;
   GodPetLotteryIconRule: typeof GodPetLotteryIconRule;
+  GodPieItem: typeof GodPieItem;
+  GodPieListItem: typeof GodPieListItem;
+  GodPieModel: typeof GodPieModel;
+  GodPieWin: typeof GodPieWin;
   GodRightPanel: typeof GodRightPanel;
   GodRightRedPoint: typeof GodRightRedPoint;
   GodRightWin: typeof GodRightWin;
@@ -2400,7 +2410,7 @@ export interface RegistryFields {
   GangBattleTeamModel: GangBattleTeamModel;
   GodPetActiveModel: GodPetActiveModel;
   GodLotteryModel: GodLotteryModel;
-  GodPieModel: Declared.GodPieModel | undefined;
+  GodPieModel: GodPieModel;
   TianShenModel: TianShenModel;
   TianShenTherionModel: Declared.TianShenTherionModel | undefined;
   TianShenBaoQiModel: Declared.TianShenBaoQiModel | undefined;
@@ -2505,6 +2515,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
+  Satisfies<RegisteredClasses["GodPieModel"], Declared.DeclaredClassTable["GodPieModel"]>,
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
   Satisfies<RegisteredClasses["GouYuMainWin"], Declared.DeclaredClassTable["GouYuMainWin"]>,
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,

@@ -108,6 +108,8 @@ import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
+  AcitivityAdvanceBtnSkin: { bg: FillRect; iconDisplay: Image; timeGroup: Group; tipsLabel: Label; runImg: Group; runLabel: Label; };
+  AcitivityAdvanceTips: { commondialog: CommonDialog; iconBg: Image; helpBtn: Button; tips1Txt: Label; tips2Txt: Label; lbl_time: Label; detailsTxt: Label; gainWayTxt: Label; awardList: List; auctionList: List; btn: Button; };
   AcivityEndAwardSkin: { commonDialog: CommonDialog; lbRank: Label; groupBanner: Group; imgBanner: Image; lbBannerName: Label; lbBannerTxt: Label; groupShow: Group; rolePanel: RoleShowPanel; lbShowName: Label; groupAuction: Group; scrollerAuction: Scroller; listAuction: List; priceShare: PriceIcon; lbEmpty: Label; groupAward: Group; scrollerAward: Scroller; listAward: List; btnAuction: Button; btnClose: Button; };
   AcrossBossBoxSkin: { dataGroup: Group; img: Image; barGroup: Group; bar: ProgressBar; };
   AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
@@ -464,6 +466,9 @@ export interface SkinPartTypes {
   GodPetActiveLotterySkin: { item0: GodPetActiveLotteryIcon; item1: GodPetActiveLotteryIcon; item2: GodPetActiveLotteryIcon; item3: GodPetActiveLotteryIcon; item4: GodPetActiveLotteryIcon; item5: GodPetActiveLotteryIcon; item6: GodPetActiveLotteryIcon; item7: GodPetActiveLotteryIcon; item8: GodPetActiveLotteryIcon; item9: GodPetActiveLotteryIcon; consumeLabel: ConsumeLabel; btnLottery: Button; labGain: Label; list: List; };
   GodPetActiveResultSkin: { bg: Image; commondialog: CommonDialog; group: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
   GodPetAwardItemSkin: { labText: Label; list: List; btnGain: Button; imgGained: Label; };
+  GodPieItemSkin: { lbName: Label; redPoint: FillRect; };
+  GodPieListItemSkin: { lbCond: Label; rewardList: List; imgGotten: Image; buyGroup: Group; lbPrice: Label; send: Button; redPoint: FillRect; };
+  GodPieWinSkin: { commonWindowBg: CommonWindowBg; menuList: List; date: Label; btnSet: CheckBox; desc: Label; listGroup: Group; awardList: List; activityGroup: Group; lbCond: Label; rewardList: List; imgGotten: Image; buyGroup: Group; lbPrice: Label; btnSend: Button; redPoint: FillRect; };
   GodRightPanelSkin: { titleTxt: Label; powerTxt: Label; curAttr1: Label; curAttr2: Label; nextAttr: Label; costGroup: Group; costView: NeedItemView; fullTxt: Label; btn_up: Button; upRed: Image; btn_mianfei: Button; mianfeiRed: Image; btn_juexing: Button; juexingRed: Image; btn_shop: Button; };
   GodRightWinSkin: { commonWindowBg: CommonWindowBg; };
   GodkingBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; check1: CheckBox; check2: CheckBox; stakeGroup: Group; img1: Image; img2: Image; img3: Image; };
@@ -973,6 +978,8 @@ export interface SkinPartTypes {
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
 export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: string]: string } } = {
+  AcitivityAdvanceBtnSkin: { bg: "FillRect", iconDisplay: "Image", timeGroup: "Group", tipsLabel: "Label", runImg: "Group", runLabel: "Label" },
+  AcitivityAdvanceTips: { commondialog: "CommonDialog", iconBg: "Image", helpBtn: "Button", tips1Txt: "Label", tips2Txt: "Label", lbl_time: "Label", detailsTxt: "Label", gainWayTxt: "Label", awardList: "List", auctionList: "List", btn: "Button" },
   AcivityEndAwardSkin: { commonDialog: "CommonDialog", lbRank: "Label", groupBanner: "Group", imgBanner: "Image", lbBannerName: "Label", lbBannerTxt: "Label", groupShow: "Group", rolePanel: "RoleShowPanel", lbShowName: "Label", groupAuction: "Group", scrollerAuction: "Scroller", listAuction: "List", priceShare: "PriceIcon", lbEmpty: "Label", groupAward: "Group", scrollerAward: "Scroller", listAward: "List", btnAuction: "Button", btnClose: "Button" },
   AcrossBossBoxSkin: { dataGroup: "Group", img: "Image", barGroup: "Group", bar: "ProgressBar" },
   AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
@@ -1329,6 +1336,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GodPetActiveLotterySkin: { item0: "GodPetActiveLotteryIcon", item1: "GodPetActiveLotteryIcon", item2: "GodPetActiveLotteryIcon", item3: "GodPetActiveLotteryIcon", item4: "GodPetActiveLotteryIcon", item5: "GodPetActiveLotteryIcon", item6: "GodPetActiveLotteryIcon", item7: "GodPetActiveLotteryIcon", item8: "GodPetActiveLotteryIcon", item9: "GodPetActiveLotteryIcon", consumeLabel: "ConsumeLabel", btnLottery: "Button", labGain: "Label", list: "List" },
   GodPetActiveResultSkin: { bg: "Image", commondialog: "CommonDialog", group: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
   GodPetAwardItemSkin: { labText: "Label", list: "List", btnGain: "Button", imgGained: "Label" },
+  GodPieItemSkin: { lbName: "Label", redPoint: "FillRect" },
+  GodPieListItemSkin: { lbCond: "Label", rewardList: "List", imgGotten: "Image", buyGroup: "Group", lbPrice: "Label", send: "Button", redPoint: "FillRect" },
+  GodPieWinSkin: { commonWindowBg: "CommonWindowBg", menuList: "List", date: "Label", btnSet: "CheckBox", desc: "Label", listGroup: "Group", awardList: "List", activityGroup: "Group", lbCond: "Label", rewardList: "List", imgGotten: "Image", buyGroup: "Group", lbPrice: "Label", btnSend: "Button", redPoint: "FillRect" },
   GodRightPanelSkin: { titleTxt: "Label", powerTxt: "Label", curAttr1: "Label", curAttr2: "Label", nextAttr: "Label", costGroup: "Group", costView: "NeedItemView", fullTxt: "Label", btn_up: "Button", upRed: "Image", btn_mianfei: "Button", mianfeiRed: "Image", btn_juexing: "Button", juexingRed: "Image", btn_shop: "Button" },
   GodRightWinSkin: { commonWindowBg: "CommonWindowBg" },
   GodkingBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", check1: "CheckBox", check2: "CheckBox", stakeGroup: "Group", img1: "Image", img2: "Image", img3: "Image" },

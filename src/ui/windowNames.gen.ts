@@ -9,6 +9,7 @@ import type { AcrossLordVideoPanel } from "../features/arena/AcrossLordWindows";
 import type { AcrossLordWaitPanel } from "../features/arena/AcrossLordWindows";
 import type { AcrossLordWorshipPanel } from "../features/arena/AcrossLordWindows";
 import type { AcrossRankWin } from "../features/cross/AcrossRankWin";
+import type { ActivityAdvanceTispPanel } from "../features/activity/ActivityAdvance";
 import type { ActivityDescFixPanel } from "./ActivityDescPanel";
 import type { ActivityDescPanel } from "./ActivityDescPanel";
 import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
@@ -182,6 +183,7 @@ import type { GodGifWin } from "../features/recharge/GodRightWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
+import type { GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodRightWin } from "../features/recharge/GodRightWin";
 import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
@@ -414,6 +416,7 @@ export interface WindowClasses {
   AcrossLordWaitPanel: AcrossLordWaitPanel;
   AcrossLordWorshipPanel: AcrossLordWorshipPanel;
   AcrossRankWin: AcrossRankWin;
+  ActivityAdvanceTispPanel: ActivityAdvanceTispPanel;
   ActivityDescFixPanel: ActivityDescFixPanel;
   ActivityDescPanel: ActivityDescPanel;
   ActivityEndAwardPanel: ActivityEndAwardPanel;
@@ -587,6 +590,7 @@ export interface WindowClasses {
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
   GodPetActiveResultPanel: GodPetActiveResultPanel;
+  GodPieWin: GodPieWin;
   GodRightWin: GodRightWin;
   GodkingAwardMainWin: GodkingAwardMainWin;
   GodkingBetPanel: GodkingBetPanel;
@@ -823,6 +827,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "AcrossLordWaitPanel",
   "AcrossLordWorshipPanel",
   "AcrossRankWin",
+  "ActivityAdvanceTispPanel",
   "ActivityDescFixPanel",
   "ActivityDescPanel",
   "ActivityEndAwardPanel",
@@ -996,6 +1001,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",
   "GodPetActiveResultPanel",
+  "GodPieWin",
   "GodRightWin",
   "GodkingAwardMainWin",
   "GodkingBetPanel",
