@@ -81,6 +81,7 @@ import type { ActivityUtil } from "../features/activity/ActivityUtil";
 import type { ActivityItem, ActivityWin } from "../features/activity/ActivityWin";
 import type { DragonTreasureBox, DragonTreasurePanel, DragonTreasurePoolItem, DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
 import type { FestivalListItem, FestivalMainPanel, MergerActMainPanel } from "../features/activity/FestivalMainPanel";
+import type { JingCaiActivityWin, ZhuangPanActivityPanel, ZhuangPanResultPanel, ZhuangPanShopPanel, ZhuangPanitem, zheKouBasePanel, zhekouShopItem } from "../features/activity/JingCaiActivityWin";
 import type { KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
 import type { ActivityLingZhuIconRule, GivePetIconRule } from "../features/activity/KaiFuChainIconRules";
 import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, LingZhuTianTip } from "../features/activity/KaiFuChainPages";
@@ -1542,6 +1543,7 @@ export interface RegisteredClasses {
   ItemUseListTipWin: typeof ItemUseListTipWin;
   ItemUseTipsWin: typeof ItemUseTipsWin;
   ItemXianHuaTipWin: typeof ItemXianHuaTipWin;
+  JingCaiActivityWin: typeof JingCaiActivityWin;
   JingMaiModel: typeof JingMaiModel;
   JsFlyupConst: typeof JsFlyupConst;
   JsFlyupModel: typeof JsFlyupModel;
@@ -2314,6 +2316,10 @@ export interface RegisteredClasses {
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  ZhuangPanActivityPanel: typeof ZhuangPanActivityPanel;
+  ZhuangPanResultPanel: typeof ZhuangPanResultPanel;
+  ZhuangPanShopPanel: typeof ZhuangPanShopPanel;
+  ZhuangPanitem: typeof ZhuangPanitem;
   ZsBossBarItem: typeof ZsBossBarItem;
   jiLuItem: typeof jiLuItem;
   roleForgeItem: typeof roleForgeItem;
@@ -2325,6 +2331,8 @@ export interface RegisteredClasses {
   shopBashiHardLayer: typeof shopBashiHardLayer;
   shopBashiLayer: typeof shopBashiLayer;
   shopSanJieSLLayer: typeof shopSanJieSLLayer;
+  zheKouBasePanel: typeof zheKouBasePanel;
+  zhekouShopItem: typeof zhekouShopItem;
 }
 
 /**

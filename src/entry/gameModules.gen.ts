@@ -98,6 +98,7 @@ import "../features/activity/ActivityUtil";
 import "../features/activity/ActivityWin";
 import "../features/activity/DragonTreasurePanel";
 import "../features/activity/FestivalMainPanel";
+import "../features/activity/JingCaiActivityWin";
 import "../features/activity/KaiFuActivityWin";
 import "../features/activity/KaiFuChainIconRules";
 import "../features/activity/KaiFuChainPages";

@@ -974,6 +974,11 @@ export interface SkinPartTypes {
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
   welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
+  zhekouShopItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; limitLabel: Label; oldPrice: Label; price: Label; gainway_txt: Label; soldOut: Image; buyBtn: Button; };
+  zhuangPanItemSkin: { item: ItemBase; badge: Image; };
+  zhuangPanPanelSkin: { wheelImg: Image; slotList: List; bnt: Group; cj: Button; drawLabel: Label; bar: ProgressBar; progressLabel: Label; timeLabel: Label; noticeLabel: Label; };
+  zhuangPanResultSkin: { commonDialog: CommonDialog; list: List; timeLabel: Label; closeBtn: Button; };
+  zhuangPanShopSkin: { timeLabel: Label; getwayLabel: Label; list: List; };
 }
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
@@ -1844,4 +1849,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },
+  zhekouShopItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", limitLabel: "Label", oldPrice: "Label", price: "Label", gainway_txt: "Label", soldOut: "Image", buyBtn: "Button" },
+  zhuangPanItemSkin: { item: "ItemBase", badge: "Image" },
+  zhuangPanPanelSkin: { wheelImg: "Image", slotList: "List", bnt: "Group", cj: "Button", drawLabel: "Label", bar: "ProgressBar", progressLabel: "Label", timeLabel: "Label", noticeLabel: "Label" },
+  zhuangPanResultSkin: { commonDialog: "CommonDialog", list: "List", timeLabel: "Label", closeBtn: "Button" },
+  zhuangPanShopSkin: { timeLabel: "Label", getwayLabel: "Label", list: "List" },
 };

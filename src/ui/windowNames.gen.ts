@@ -222,6 +222,7 @@ import type { ItemDetailedWin } from "../item/ItemDetailedWin";
 import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
 import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
+import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
@@ -403,6 +404,7 @@ import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgr
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
+import type { ZhuangPanResultPanel } from "../features/activity/JingCaiActivityWin";
 
 /** Every registered window: registered name → its class's instance type. */
 export interface WindowClasses {
@@ -629,6 +631,7 @@ export interface WindowClasses {
   ItemUseListTipWin: ItemUseListTipWin;
   ItemUseTipsWin: ItemUseTipsWin;
   ItemXianHuaTipWin: ItemXianHuaTipWin;
+  JingCaiActivityWin: JingCaiActivityWin;
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   LadderRankPanel: LadderRankPanel;
@@ -810,6 +813,7 @@ export interface WindowClasses {
   ZhuanShengSuitTips: ZhuanShengSuitTips;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
   ZhuanShengWin: ZhuanShengWin;
+  ZhuangPanResultPanel: ZhuangPanResultPanel;
 }
 
 /** The name of a registered window. */
@@ -1040,6 +1044,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemUseListTipWin",
   "ItemUseTipsWin",
   "ItemXianHuaTipWin",
+  "JingCaiActivityWin",
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
   "LadderRankPanel",
@@ -1221,4 +1226,5 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhuanShengSuitTips",
   "ZhuanShengUpgradePanel",
   "ZhuanShengWin",
+  "ZhuangPanResultPanel",
 ];
