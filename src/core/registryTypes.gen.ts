@@ -87,6 +87,7 @@ import type { ActivityLingZhuIconRule, GivePetIconRule } from "../features/activ
 import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { KaiFuIconRule } from "../features/activity/KaiFuIconRule";
 import type { ExchangeRwardItem, ExchangeRwardPanel, KaiFuActivityBaseItem, KaiFuActivityBaseView, KaiFuJiJieAwardItem, KaiFuJiJiePanel, KaiFuJiJieRankItem, KaiFuJiJieRankPanel, KaiFuJiJieRankPanelItem, KaiFuJiJieRankWin, KaiFuJiJieShopItem, KaiFuJiJieShopPanel, KaiFuLeiJiReChargeItem, KaiFuLeiJiReChargePanel, PowerTarItem, PowerTargetPanel, QiTianTarItem, QiTianTargetPanel, RushLevelItem, RushLevelPanel } from "../features/activity/KaiFuPages";
+import type { KaiFuQiTianActivityPanel, KaiFuQiTianFuLiPanel, KaiFuQiTianOtherPanel, KaiFuQiTianShopPanel, QiTianDayButtonItem, QiTianFuLiAwardItem, QiTianOtherAwardItem, QiTianShopItem, QiTianTabItem } from "../features/activity/KaiFuQiTianActivityPanel";
 import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiItem, ContinueRechargeTiPanel, KaiFuSubTabItem, TeamBuyItem, TeamBuyPanel, TeamBuyTabBar } from "../features/activity/KaiFuRechargePages";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
@@ -1564,6 +1565,10 @@ export interface RegisteredClasses {
   KaiFuJiJieShopPanel: typeof KaiFuJiJieShopPanel;
   KaiFuLeiJiReChargeItem: typeof KaiFuLeiJiReChargeItem;
   KaiFuLeiJiReChargePanel: typeof KaiFuLeiJiReChargePanel;
+  KaiFuQiTianActivityPanel: typeof KaiFuQiTianActivityPanel;
+  KaiFuQiTianFuLiPanel: typeof KaiFuQiTianFuLiPanel;
+  KaiFuQiTianOtherPanel: typeof KaiFuQiTianOtherPanel;
+  KaiFuQiTianShopPanel: typeof KaiFuQiTianShopPanel;
   KaiFuSubTabItem: typeof KaiFuSubTabItem;
   KeyItem: typeof KeyItem;
   KeyboardMgr: typeof KeyboardMgr;
@@ -1786,6 +1791,11 @@ export interface RegisteredClasses {
   PublicBossInfo: typeof PublicBossInfo;
   PublicBossItem: typeof PublicBossItem;
   PublicBossPanel: typeof PublicBossPanel;
+  QiTianDayButtonItem: typeof QiTianDayButtonItem;
+  QiTianFuLiAwardItem: typeof QiTianFuLiAwardItem;
+  QiTianOtherAwardItem: typeof QiTianOtherAwardItem;
+  QiTianShopItem: typeof QiTianShopItem;
+  QiTianTabItem: typeof QiTianTabItem;
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
   QqRmbModel: typeof QqRmbModel;

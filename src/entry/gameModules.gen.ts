@@ -104,6 +104,7 @@ import "../features/activity/KaiFuChainIconRules";
 import "../features/activity/KaiFuChainPages";
 import "../features/activity/KaiFuIconRule";
 import "../features/activity/KaiFuPages";
+import "../features/activity/KaiFuQiTianActivityPanel";
 import "../features/activity/KaiFuRechargeData";
 import "../features/activity/KaiFuRechargePages";
 import "../features/activity/KaiFuTargetData";

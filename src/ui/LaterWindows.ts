@@ -90,6 +90,7 @@ export const LATER_WINDOWS = [
   "TujianMainWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
+  "XianLvInfoPanel",
   "XianlvMainPanel",
   "XingjunCompose",
   "XingjunMainPanel",

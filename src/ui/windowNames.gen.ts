@@ -225,6 +225,7 @@ import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
 import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
+import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
@@ -634,6 +635,7 @@ export interface WindowClasses {
   JingCaiActivityWin: JingCaiActivityWin;
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
+  KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
   LadderRankPanel: LadderRankPanel;
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
@@ -1047,6 +1049,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "JingCaiActivityWin",
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
+  "KaiFuQiTianActivityPanel",
   "LadderRankPanel",
   "LadderResultWin",
   "LadderWeekRankWin",
