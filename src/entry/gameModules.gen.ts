@@ -108,6 +108,7 @@ import "../features/activity/KaiFuQiTianActivityPanel";
 import "../features/activity/KaiFuRechargeData";
 import "../features/activity/KaiFuRechargePages";
 import "../features/activity/KaiFuTargetData";
+import "../features/activity/KaiFuTargetPanels";
 import "../features/activity/SingleRechargePanel";
 import "../features/adventure/MaoXianMainWin";
 import "../features/adventure/MaoXianModel";

@@ -556,6 +556,11 @@ export interface SkinPartTypes {
   KaiFuQiTianOtherPanelSkin: { list: List; };
   KaiFuQiTianShopPanelSkin: { list: List; };
   KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
+  KaiFuTargetBaseAwardItemSkin: { tipsTxt: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
+  KaiFuTargetPowerPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
+  KaiFuTargetReChargePanelSkin: { time_txt: Label; getwayLabel: Label; list: List; };
+  KaiFuTargetTeamBuyPanelSkin: { time_txt: Label; getwayLabel: Label; tabBar: TabBar; allReCharge_label: Label; people_txt: Label; list: List; };
+  KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
   LadderInfoHeadItemSkin: { headImg: Image; };
   LadderInfoPanelSkin: { myHead: Image; nameTxt: Label; levelImg: Image; gradeImg: Image; gradeName: Label; rollGroup: Group; headScroller: Scroller; headList: List; otherName: Label; otherLevel: LadderLevelIcon; otherLevelIcon: Image; matchImg: Image; matchTxt: Label; countDownBg: Image; countDownTxt: Label; stateGroup: Group; starList: List; lianWinImg: Group; winTxt: Label; openTimeTxt: Label; countTxt: Label; recoverTxt: Label; rewardItem: ItemBaseNotName; entryGroup: Group; challengeBtn: Button; buyBtn: Button; autoBox: CheckBox; refuseTxt: Label; rankBtn: Button; lastWeekBtn: Button; lastWeekDot: Image; winnerBtn: Button; winnerDot: Image; };
@@ -1439,6 +1444,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuQiTianOtherPanelSkin: { list: "List" },
   KaiFuQiTianShopPanelSkin: { list: "List" },
   KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
+  KaiFuTargetBaseAwardItemSkin: { tipsTxt: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
+  KaiFuTargetPowerPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
+  KaiFuTargetReChargePanelSkin: { time_txt: "Label", getwayLabel: "Label", list: "List" },
+  KaiFuTargetTeamBuyPanelSkin: { time_txt: "Label", getwayLabel: "Label", tabBar: "TabBar", allReCharge_label: "Label", people_txt: "Label", list: "List" },
+  KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
   LadderInfoHeadItemSkin: { headImg: "Image" },
   LadderInfoPanelSkin: { myHead: "Image", nameTxt: "Label", levelImg: "Image", gradeImg: "Image", gradeName: "Label", rollGroup: "Group", headScroller: "Scroller", headList: "List", otherName: "Label", otherLevel: "LadderLevelIcon", otherLevelIcon: "Image", matchImg: "Image", matchTxt: "Label", countDownBg: "Image", countDownTxt: "Label", stateGroup: "Group", starList: "List", lianWinImg: "Group", winTxt: "Label", openTimeTxt: "Label", countTxt: "Label", recoverTxt: "Label", rewardItem: "ItemBaseNotName", entryGroup: "Group", challengeBtn: "Button", buyBtn: "Button", autoBox: "CheckBox", refuseTxt: "Label", rankBtn: "Button", lastWeekBtn: "Button", lastWeekDot: "Image", winnerBtn: "Button", winnerDot: "Image" },
