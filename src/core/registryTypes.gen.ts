@@ -68,6 +68,7 @@ import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { Jump } from "../entry/JumpTable";
 import type { MainEntry } from "../entry/MainEntry";
 import type { RoleMgr } from "../entry/RoleMgr";
+import type { ActivityAdvance, ActivityAdvanceBtn, ActivityAdvanceTispPanel } from "../features/activity/ActivityAdvance";
 import type { ActivityAdvancedInfo } from "../features/activity/ActivityAdvancedInfo";
 import type { ActivityCfg } from "../features/activity/ActivityCfg";
 import type { ActivityConst } from "../features/activity/ActivityConst";
@@ -80,12 +81,15 @@ import type { ActivityUtil } from "../features/activity/ActivityUtil";
 import type { ActivityItem, ActivityWin } from "../features/activity/ActivityWin";
 import type { DragonTreasureBox, DragonTreasurePanel, DragonTreasurePoolItem, DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
 import type { FestivalListItem, FestivalMainPanel, MergerActMainPanel } from "../features/activity/FestivalMainPanel";
+import type { JingCaiActivityWin, ZhuangPanActivityPanel, ZhuangPanResultPanel, ZhuangPanShopPanel, ZhuangPanitem, zheKouBasePanel, zhekouShopItem } from "../features/activity/JingCaiActivityWin";
 import type { KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
 import type { ActivityLingZhuIconRule, GivePetIconRule } from "../features/activity/KaiFuChainIconRules";
 import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { KaiFuIconRule } from "../features/activity/KaiFuIconRule";
 import type { ExchangeRwardItem, ExchangeRwardPanel, KaiFuActivityBaseItem, KaiFuActivityBaseView, KaiFuJiJieAwardItem, KaiFuJiJiePanel, KaiFuJiJieRankItem, KaiFuJiJieRankPanel, KaiFuJiJieRankPanelItem, KaiFuJiJieRankWin, KaiFuJiJieShopItem, KaiFuJiJieShopPanel, KaiFuLeiJiReChargeItem, KaiFuLeiJiReChargePanel, PowerTarItem, PowerTargetPanel, QiTianTarItem, QiTianTargetPanel, RushLevelItem, RushLevelPanel } from "../features/activity/KaiFuPages";
+import type { KaiFuQiTianActivityPanel, KaiFuQiTianFuLiPanel, KaiFuQiTianOtherPanel, KaiFuQiTianShopPanel, QiTianDayButtonItem, QiTianFuLiAwardItem, QiTianOtherAwardItem, QiTianShopItem, QiTianTabItem } from "../features/activity/KaiFuQiTianActivityPanel";
 import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiItem, ContinueRechargeTiPanel, KaiFuSubTabItem, TeamBuyItem, TeamBuyPanel, TeamBuyTabBar } from "../features/activity/KaiFuRechargePages";
+import type { KaiFuTargetBaseAwardItem, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
@@ -372,6 +376,8 @@ import type { DajingToolModel } from "../features/recharge/DajingToolModel";
 import type { EveryDayRechargeModel } from "../features/recharge/EveryDayRechargeModel";
 import type { FreeRechargeModel } from "../features/recharge/FreeRechargeModel";
 import type { FreeRechargeBtn, FreeRechargeItem, FreeRechargeTips, FreeRechargeWin, QssGiftWin } from "../features/recharge/FreeRechargeWin";
+import type { GodPieModel } from "../features/recharge/GodPieModel";
+import type { GodPieItem, GodPieListItem, GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, GodRightPanel, GodRightWin } from "../features/recharge/GodRightWin";
 import type { GouYuMainWin, GouYuPanel, GouYuTreasurePanel } from "../features/recharge/GouYuWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
@@ -719,6 +725,9 @@ export interface RegisteredClasses {
   AcrossRankWin: typeof AcrossRankWin;
   AcrossTransBossRankListItem: typeof AcrossTransBossRankListItem;
   AcrossTransBossTitleItem: typeof AcrossTransBossTitleItem;
+  ActivityAdvance: typeof ActivityAdvance;
+  ActivityAdvanceBtn: typeof ActivityAdvanceBtn;
+  ActivityAdvanceTispPanel: typeof ActivityAdvanceTispPanel;
   ActivityAdvancedInfo: typeof ActivityAdvancedInfo;
   ActivityAwardShowItem: typeof ActivityAwardShowItem;
   ActivityBaseView: typeof ActivityBaseView;
@@ -1397,6 +1406,10 @@ export interface RegisteredClasses {
   GodPetAwardIconRule: typeof GodPetAwardIconRule;
   GodPetAwardItem: typeof GodPetAwardItem;
   GodPetLotteryIconRule: typeof GodPetLotteryIconRule;
+  GodPieItem: typeof GodPieItem;
+  GodPieListItem: typeof GodPieListItem;
+  GodPieModel: typeof GodPieModel;
+  GodPieWin: typeof GodPieWin;
   GodRightPanel: typeof GodRightPanel;
   GodRightRedPoint: typeof GodRightRedPoint;
   GodRightWin: typeof GodRightWin;
@@ -1558,6 +1571,7 @@ export interface RegisteredClasses {
   ItemUseListTipWin: typeof ItemUseListTipWin;
   ItemUseTipsWin: typeof ItemUseTipsWin;
   ItemXianHuaTipWin: typeof ItemXianHuaTipWin;
+  JingCaiActivityWin: typeof JingCaiActivityWin;
   JingMaiModel: typeof JingMaiModel;
   JsFlyupConst: typeof JsFlyupConst;
   JsFlyupModel: typeof JsFlyupModel;
@@ -1578,7 +1592,16 @@ export interface RegisteredClasses {
   KaiFuJiJieShopPanel: typeof KaiFuJiJieShopPanel;
   KaiFuLeiJiReChargeItem: typeof KaiFuLeiJiReChargeItem;
   KaiFuLeiJiReChargePanel: typeof KaiFuLeiJiReChargePanel;
+  KaiFuQiTianActivityPanel: typeof KaiFuQiTianActivityPanel;
+  KaiFuQiTianFuLiPanel: typeof KaiFuQiTianFuLiPanel;
+  KaiFuQiTianOtherPanel: typeof KaiFuQiTianOtherPanel;
+  KaiFuQiTianShopPanel: typeof KaiFuQiTianShopPanel;
   KaiFuSubTabItem: typeof KaiFuSubTabItem;
+  KaiFuTargetBaseAwardItem: typeof KaiFuTargetBaseAwardItem;
+  KaiFuTargetPowerPanel: typeof KaiFuTargetPowerPanel;
+  KaiFuTargetReChargePanel: typeof KaiFuTargetReChargePanel;
+  KaiFuTargetTeamBuyPanel: typeof KaiFuTargetTeamBuyPanel;
+  KaiFuTargetUpLevelPanel: typeof KaiFuTargetUpLevelPanel;
   KeyItem: typeof KeyItem;
   KeyboardMgr: typeof KeyboardMgr;
   KillBossRecordItem: typeof KillBossRecordItem;
@@ -1800,6 +1823,11 @@ export interface RegisteredClasses {
   PublicBossInfo: typeof PublicBossInfo;
   PublicBossItem: typeof PublicBossItem;
   PublicBossPanel: typeof PublicBossPanel;
+  QiTianDayButtonItem: typeof QiTianDayButtonItem;
+  QiTianFuLiAwardItem: typeof QiTianFuLiAwardItem;
+  QiTianOtherAwardItem: typeof QiTianOtherAwardItem;
+  QiTianShopItem: typeof QiTianShopItem;
+  QiTianTabItem: typeof QiTianTabItem;
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
   QqRmbModel: typeof QqRmbModel;
@@ -2359,6 +2387,10 @@ export interface RegisteredClasses {
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  ZhuangPanActivityPanel: typeof ZhuangPanActivityPanel;
+  ZhuangPanResultPanel: typeof ZhuangPanResultPanel;
+  ZhuangPanShopPanel: typeof ZhuangPanShopPanel;
+  ZhuangPanitem: typeof ZhuangPanitem;
   ZsBossBarItem: typeof ZsBossBarItem;
   jiLuItem: typeof jiLuItem;
   roleForgeItem: typeof roleForgeItem;
@@ -2370,6 +2402,8 @@ export interface RegisteredClasses {
   shopBashiHardLayer: typeof shopBashiHardLayer;
   shopBashiLayer: typeof shopBashiLayer;
   shopSanJieSLLayer: typeof shopSanJieSLLayer;
+  zheKouBasePanel: typeof zheKouBasePanel;
+  zhekouShopItem: typeof zhekouShopItem;
 }
 
 /**
@@ -2455,7 +2489,7 @@ export interface RegistryFields {
   GangBattleTeamModel: GangBattleTeamModel;
   GodPetActiveModel: GodPetActiveModel;
   GodLotteryModel: GodLotteryModel;
-  GodPieModel: Declared.GodPieModel | undefined;
+  GodPieModel: GodPieModel;
   TianShenModel: TianShenModel;
   TianShenTherionModel: TianShenTherionModel;
   TianShenBaoQiModel: TianShenBaoQiModel;
@@ -2560,6 +2594,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
+  Satisfies<RegisteredClasses["GodPieModel"], Declared.DeclaredClassTable["GodPieModel"]>,
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
   Satisfies<RegisteredClasses["GouYuMainWin"], Declared.DeclaredClassTable["GouYuMainWin"]>,
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,

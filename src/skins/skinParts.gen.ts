@@ -118,6 +118,8 @@ import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
+  AcitivityAdvanceBtnSkin: { bg: FillRect; iconDisplay: Image; timeGroup: Group; tipsLabel: Label; runImg: Group; runLabel: Label; };
+  AcitivityAdvanceTips: { commondialog: CommonDialog; iconBg: Image; helpBtn: Button; tips1Txt: Label; tips2Txt: Label; lbl_time: Label; detailsTxt: Label; gainWayTxt: Label; awardList: List; auctionList: List; btn: Button; };
   AcivityEndAwardSkin: { commonDialog: CommonDialog; lbRank: Label; groupBanner: Group; imgBanner: Image; lbBannerName: Label; lbBannerTxt: Label; groupShow: Group; rolePanel: RoleShowPanel; lbShowName: Label; groupAuction: Group; scrollerAuction: Scroller; listAuction: List; priceShare: PriceIcon; lbEmpty: Label; groupAward: Group; scrollerAward: Scroller; listAward: List; btnAuction: Button; btnClose: Button; };
   AcrossBossBoxSkin: { dataGroup: Group; img: Image; barGroup: Group; bar: ProgressBar; };
   AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
@@ -478,6 +480,9 @@ export interface SkinPartTypes {
   GodPetActiveLotterySkin: { item0: GodPetActiveLotteryIcon; item1: GodPetActiveLotteryIcon; item2: GodPetActiveLotteryIcon; item3: GodPetActiveLotteryIcon; item4: GodPetActiveLotteryIcon; item5: GodPetActiveLotteryIcon; item6: GodPetActiveLotteryIcon; item7: GodPetActiveLotteryIcon; item8: GodPetActiveLotteryIcon; item9: GodPetActiveLotteryIcon; consumeLabel: ConsumeLabel; btnLottery: Button; labGain: Label; list: List; };
   GodPetActiveResultSkin: { bg: Image; commondialog: CommonDialog; group: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
   GodPetAwardItemSkin: { labText: Label; list: List; btnGain: Button; imgGained: Label; };
+  GodPieItemSkin: { lbName: Label; redPoint: FillRect; };
+  GodPieListItemSkin: { lbCond: Label; rewardList: List; imgGotten: Image; buyGroup: Group; lbPrice: Label; send: Button; redPoint: FillRect; };
+  GodPieWinSkin: { commonWindowBg: CommonWindowBg; menuList: List; date: Label; btnSet: CheckBox; desc: Label; listGroup: Group; awardList: List; activityGroup: Group; lbCond: Label; rewardList: List; imgGotten: Image; buyGroup: Group; lbPrice: Label; btnSend: Button; redPoint: FillRect; };
   GodRightPanelSkin: { titleTxt: Label; powerTxt: Label; curAttr1: Label; curAttr2: Label; nextAttr: Label; costGroup: Group; costView: NeedItemView; fullTxt: Label; btn_up: Button; upRed: Image; btn_mianfei: Button; mianfeiRed: Image; btn_juexing: Button; juexingRed: Image; btn_shop: Button; };
   GodRightWinSkin: { commonWindowBg: CommonWindowBg; };
   GodkingBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; check1: CheckBox; check2: CheckBox; stakeGroup: Group; img1: Image; img2: Image; img3: Image; };
@@ -570,7 +575,16 @@ export interface SkinPartTypes {
   KaiFuJiJieRankPanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; scroller: Scroller; list: List; };
   KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
   KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
+  KaiFuQiTianActivityPanelSkin: { commonWindowBg: CommonWindowBg; modelShow: PetShowPanel; look_btn: Button; timeLabel: Label; dayList: List; sevenGroup: Group; sevenDay_btn: Button; sevenSel: FillRect; sevenRed: FillRect; tabList: List; pageGroup: Group; };
+  KaiFuQiTianFuLiPanelSkin: { list: List; };
+  KaiFuQiTianOtherPanelSkin: { list: List; };
+  KaiFuQiTianShopPanelSkin: { list: List; };
   KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
+  KaiFuTargetBaseAwardItemSkin: { tipsTxt: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
+  KaiFuTargetPowerPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
+  KaiFuTargetReChargePanelSkin: { time_txt: Label; getwayLabel: Label; list: List; };
+  KaiFuTargetTeamBuyPanelSkin: { time_txt: Label; getwayLabel: Label; tabBar: TabBar; allReCharge_label: Label; people_txt: Label; list: List; };
+  KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
   LadderInfoHeadItemSkin: { headImg: Image; };
   LadderInfoPanelSkin: { myHead: Image; nameTxt: Label; levelImg: Image; gradeImg: Image; gradeName: Label; rollGroup: Group; headScroller: Scroller; headList: List; otherName: Label; otherLevel: LadderLevelIcon; otherLevelIcon: Image; matchImg: Image; matchTxt: Label; countDownBg: Image; countDownTxt: Label; stateGroup: Group; starList: List; lianWinImg: Group; winTxt: Label; openTimeTxt: Label; countTxt: Label; recoverTxt: Label; rewardItem: ItemBaseNotName; entryGroup: Group; challengeBtn: Button; buyBtn: Button; autoBox: CheckBox; refuseTxt: Label; rankBtn: Button; lastWeekBtn: Button; lastWeekDot: Image; winnerBtn: Button; winnerDot: Image; };
@@ -689,6 +703,10 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   PublicBossItemSkin: { nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
   PublicBossSkin: { headGroup: Group; challengeTxt: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  QiTianDayButtonItemSkin: { selBg: FillRect; lbDay: Label; redPoint: FillRect; };
+  QiTianFuLiAwardItemSkin: { tipsTxt: Label; list: List; tip2: Label; getted_img: Image; btn: Button; redPoint: FillRect; };
+  QiTianShopItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; oldPrice: Label; price: Label; tip2: Label; soldOut: Image; buyBtn: Button; };
+  QiTianTabItemSkin: { selBg: FillRect; lbName: Label; redPoint: FillRect; };
   QssGiftWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; list: List; btn: Button; getImg: Label; };
   QujingAwardSkin: { commonDialog: CommonDialog; imgNamePlate: Image; labName: Label; imgIcon: Image; labAward1: Label; labAward2: Label; labAward3: Label; labAward4: Label; groupTip1: Group; labTip1: Label; labResult1: Label; groupTip2: Group; labTip2: Label; labResult2: Label; groupTip3: Group; labTip3: Label; labResult3: Label; btnAward: Button; };
   QujingChooseItemSkin: { imgNamePlate: Image; labName: Label; imgIcon: Image; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; item4: ItemBaseNotName; imgChoose: Image; };
@@ -1015,10 +1033,17 @@ export interface SkinPartTypes {
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
   welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
+  zhekouShopItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; limitLabel: Label; oldPrice: Label; price: Label; gainway_txt: Label; soldOut: Image; buyBtn: Button; };
+  zhuangPanItemSkin: { item: ItemBase; badge: Image; };
+  zhuangPanPanelSkin: { wheelImg: Image; slotList: List; bnt: Group; cj: Button; drawLabel: Label; bar: ProgressBar; progressLabel: Label; timeLabel: Label; noticeLabel: Label; };
+  zhuangPanResultSkin: { commonDialog: CommonDialog; list: List; timeLabel: Label; closeBtn: Button; };
+  zhuangPanShopSkin: { timeLabel: Label; getwayLabel: Label; list: List; };
 }
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
 export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: string]: string } } = {
+  AcitivityAdvanceBtnSkin: { bg: "FillRect", iconDisplay: "Image", timeGroup: "Group", tipsLabel: "Label", runImg: "Group", runLabel: "Label" },
+  AcitivityAdvanceTips: { commondialog: "CommonDialog", iconBg: "Image", helpBtn: "Button", tips1Txt: "Label", tips2Txt: "Label", lbl_time: "Label", detailsTxt: "Label", gainWayTxt: "Label", awardList: "List", auctionList: "List", btn: "Button" },
   AcivityEndAwardSkin: { commonDialog: "CommonDialog", lbRank: "Label", groupBanner: "Group", imgBanner: "Image", lbBannerName: "Label", lbBannerTxt: "Label", groupShow: "Group", rolePanel: "RoleShowPanel", lbShowName: "Label", groupAuction: "Group", scrollerAuction: "Scroller", listAuction: "List", priceShare: "PriceIcon", lbEmpty: "Label", groupAward: "Group", scrollerAward: "Scroller", listAward: "List", btnAuction: "Button", btnClose: "Button" },
   AcrossBossBoxSkin: { dataGroup: "Group", img: "Image", barGroup: "Group", bar: "ProgressBar" },
   AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
@@ -1379,6 +1404,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GodPetActiveLotterySkin: { item0: "GodPetActiveLotteryIcon", item1: "GodPetActiveLotteryIcon", item2: "GodPetActiveLotteryIcon", item3: "GodPetActiveLotteryIcon", item4: "GodPetActiveLotteryIcon", item5: "GodPetActiveLotteryIcon", item6: "GodPetActiveLotteryIcon", item7: "GodPetActiveLotteryIcon", item8: "GodPetActiveLotteryIcon", item9: "GodPetActiveLotteryIcon", consumeLabel: "ConsumeLabel", btnLottery: "Button", labGain: "Label", list: "List" },
   GodPetActiveResultSkin: { bg: "Image", commondialog: "CommonDialog", group: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
   GodPetAwardItemSkin: { labText: "Label", list: "List", btnGain: "Button", imgGained: "Label" },
+  GodPieItemSkin: { lbName: "Label", redPoint: "FillRect" },
+  GodPieListItemSkin: { lbCond: "Label", rewardList: "List", imgGotten: "Image", buyGroup: "Group", lbPrice: "Label", send: "Button", redPoint: "FillRect" },
+  GodPieWinSkin: { commonWindowBg: "CommonWindowBg", menuList: "List", date: "Label", btnSet: "CheckBox", desc: "Label", listGroup: "Group", awardList: "List", activityGroup: "Group", lbCond: "Label", rewardList: "List", imgGotten: "Image", buyGroup: "Group", lbPrice: "Label", btnSend: "Button", redPoint: "FillRect" },
   GodRightPanelSkin: { titleTxt: "Label", powerTxt: "Label", curAttr1: "Label", curAttr2: "Label", nextAttr: "Label", costGroup: "Group", costView: "NeedItemView", fullTxt: "Label", btn_up: "Button", upRed: "Image", btn_mianfei: "Button", mianfeiRed: "Image", btn_juexing: "Button", juexingRed: "Image", btn_shop: "Button" },
   GodRightWinSkin: { commonWindowBg: "CommonWindowBg" },
   GodkingBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", check1: "CheckBox", check2: "CheckBox", stakeGroup: "Group", img1: "Image", img2: "Image", img3: "Image" },
@@ -1471,7 +1499,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuJiJieRankPanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", scroller: "Scroller", list: "List" },
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
+  KaiFuQiTianActivityPanelSkin: { commonWindowBg: "CommonWindowBg", modelShow: "PetShowPanel", look_btn: "Button", timeLabel: "Label", dayList: "List", sevenGroup: "Group", sevenDay_btn: "Button", sevenSel: "FillRect", sevenRed: "FillRect", tabList: "List", pageGroup: "Group" },
+  KaiFuQiTianFuLiPanelSkin: { list: "List" },
+  KaiFuQiTianOtherPanelSkin: { list: "List" },
+  KaiFuQiTianShopPanelSkin: { list: "List" },
   KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
+  KaiFuTargetBaseAwardItemSkin: { tipsTxt: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
+  KaiFuTargetPowerPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
+  KaiFuTargetReChargePanelSkin: { time_txt: "Label", getwayLabel: "Label", list: "List" },
+  KaiFuTargetTeamBuyPanelSkin: { time_txt: "Label", getwayLabel: "Label", tabBar: "TabBar", allReCharge_label: "Label", people_txt: "Label", list: "List" },
+  KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
   LadderInfoHeadItemSkin: { headImg: "Image" },
   LadderInfoPanelSkin: { myHead: "Image", nameTxt: "Label", levelImg: "Image", gradeImg: "Image", gradeName: "Label", rollGroup: "Group", headScroller: "Scroller", headList: "List", otherName: "Label", otherLevel: "LadderLevelIcon", otherLevelIcon: "Image", matchImg: "Image", matchTxt: "Label", countDownBg: "Image", countDownTxt: "Label", stateGroup: "Group", starList: "List", lianWinImg: "Group", winTxt: "Label", openTimeTxt: "Label", countTxt: "Label", recoverTxt: "Label", rewardItem: "ItemBaseNotName", entryGroup: "Group", challengeBtn: "Button", buyBtn: "Button", autoBox: "CheckBox", refuseTxt: "Label", rankBtn: "Button", lastWeekBtn: "Button", lastWeekDot: "Image", winnerBtn: "Button", winnerDot: "Image" },
@@ -1590,6 +1627,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
   PublicBossSkin: { headGroup: "Group", challengeTxt: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  QiTianDayButtonItemSkin: { selBg: "FillRect", lbDay: "Label", redPoint: "FillRect" },
+  QiTianFuLiAwardItemSkin: { tipsTxt: "Label", list: "List", tip2: "Label", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
+  QiTianShopItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", oldPrice: "Label", price: "Label", tip2: "Label", soldOut: "Image", buyBtn: "Button" },
+  QiTianTabItemSkin: { selBg: "FillRect", lbName: "Label", redPoint: "FillRect" },
   QssGiftWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", list: "List", btn: "Button", getImg: "Label" },
   QujingAwardSkin: { commonDialog: "CommonDialog", imgNamePlate: "Image", labName: "Label", imgIcon: "Image", labAward1: "Label", labAward2: "Label", labAward3: "Label", labAward4: "Label", groupTip1: "Group", labTip1: "Label", labResult1: "Label", groupTip2: "Group", labTip2: "Label", labResult2: "Label", groupTip3: "Group", labTip3: "Label", labResult3: "Label", btnAward: "Button" },
   QujingChooseItemSkin: { imgNamePlate: "Image", labName: "Label", imgIcon: "Image", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", item4: "ItemBaseNotName", imgChoose: "Image" },
@@ -1916,4 +1957,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },
+  zhekouShopItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", limitLabel: "Label", oldPrice: "Label", price: "Label", gainway_txt: "Label", soldOut: "Image", buyBtn: "Button" },
+  zhuangPanItemSkin: { item: "ItemBase", badge: "Image" },
+  zhuangPanPanelSkin: { wheelImg: "Image", slotList: "List", bnt: "Group", cj: "Button", drawLabel: "Label", bar: "ProgressBar", progressLabel: "Label", timeLabel: "Label", noticeLabel: "Label" },
+  zhuangPanResultSkin: { commonDialog: "CommonDialog", list: "List", timeLabel: "Label", closeBtn: "Button" },
+  zhuangPanShopSkin: { timeLabel: "Label", getwayLabel: "Label", list: "List" },
 };

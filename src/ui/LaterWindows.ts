@@ -85,6 +85,7 @@ export const LATER_WINDOWS = [
   "TujianMainWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
+  "XianLvInfoPanel",
   "XianlvMainPanel",
   "XingjunCompose",
   "XingjunMainPanel",

@@ -9,6 +9,7 @@ import type { AcrossLordVideoPanel } from "../features/arena/AcrossLordWindows";
 import type { AcrossLordWaitPanel } from "../features/arena/AcrossLordWindows";
 import type { AcrossLordWorshipPanel } from "../features/arena/AcrossLordWindows";
 import type { AcrossRankWin } from "../features/cross/AcrossRankWin";
+import type { ActivityAdvanceTispPanel } from "../features/activity/ActivityAdvance";
 import type { ActivityDescFixPanel } from "./ActivityDescPanel";
 import type { ActivityDescPanel } from "./ActivityDescPanel";
 import type { ActivityEndAwardPanel } from "../features/activity/ActivityEndAwardPanel";
@@ -183,6 +184,7 @@ import type { GodGifWin } from "../features/recharge/GodRightWin";
 import type { GodLotteryResultPanel } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
+import type { GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodRightWin } from "../features/recharge/GodRightWin";
 import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
@@ -225,8 +227,10 @@ import type { ItemDetailedWin } from "../item/ItemDetailedWin";
 import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
 import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
+import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
+import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
@@ -413,6 +417,7 @@ import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgr
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
+import type { ZhuangPanResultPanel } from "../features/activity/JingCaiActivityWin";
 
 /** Every registered window: registered name → its class's instance type. */
 export interface WindowClasses {
@@ -426,6 +431,7 @@ export interface WindowClasses {
   AcrossLordWaitPanel: AcrossLordWaitPanel;
   AcrossLordWorshipPanel: AcrossLordWorshipPanel;
   AcrossRankWin: AcrossRankWin;
+  ActivityAdvanceTispPanel: ActivityAdvanceTispPanel;
   ActivityDescFixPanel: ActivityDescFixPanel;
   ActivityDescPanel: ActivityDescPanel;
   ActivityEndAwardPanel: ActivityEndAwardPanel;
@@ -600,6 +606,7 @@ export interface WindowClasses {
   GodLotteryResultPanel: GodLotteryResultPanel;
   GodPetActiveAwardWin: GodPetActiveAwardWin;
   GodPetActiveResultPanel: GodPetActiveResultPanel;
+  GodPieWin: GodPieWin;
   GodRightWin: GodRightWin;
   GodkingAwardMainWin: GodkingAwardMainWin;
   GodkingBetPanel: GodkingBetPanel;
@@ -642,8 +649,10 @@ export interface WindowClasses {
   ItemUseListTipWin: ItemUseListTipWin;
   ItemUseTipsWin: ItemUseTipsWin;
   ItemXianHuaTipWin: ItemXianHuaTipWin;
+  JingCaiActivityWin: JingCaiActivityWin;
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
+  KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
   LadderRankPanel: LadderRankPanel;
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
@@ -830,6 +839,7 @@ export interface WindowClasses {
   ZhuanShengSuitTips: ZhuanShengSuitTips;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
   ZhuanShengWin: ZhuanShengWin;
+  ZhuangPanResultPanel: ZhuangPanResultPanel;
 }
 
 /** The name of a registered window. */
@@ -847,6 +857,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "AcrossLordWaitPanel",
   "AcrossLordWorshipPanel",
   "AcrossRankWin",
+  "ActivityAdvanceTispPanel",
   "ActivityDescFixPanel",
   "ActivityDescPanel",
   "ActivityEndAwardPanel",
@@ -1021,6 +1032,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodLotteryResultPanel",
   "GodPetActiveAwardWin",
   "GodPetActiveResultPanel",
+  "GodPieWin",
   "GodRightWin",
   "GodkingAwardMainWin",
   "GodkingBetPanel",
@@ -1063,8 +1075,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemUseListTipWin",
   "ItemUseTipsWin",
   "ItemXianHuaTipWin",
+  "JingCaiActivityWin",
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
+  "KaiFuQiTianActivityPanel",
   "LadderRankPanel",
   "LadderResultWin",
   "LadderWeekRankWin",
@@ -1251,4 +1265,5 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhuanShengSuitTips",
   "ZhuanShengUpgradePanel",
   "ZhuanShengWin",
+  "ZhuangPanResultPanel",
 ];

@@ -1,3 +1,4 @@
+import type { Markup } from "../../core/Markup";
 import { classByName } from "../../base/BaseClass";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import {
@@ -35,6 +36,17 @@ export interface ActivityRecord {
   readonly status?: number | undefined;
   /** Every row is claimed. */
   getAll?(): boolean;
+  /** A row's reward can be taken, or was taken (rows from 1). */
+  canGetRecordByIndex?(n: number): boolean;
+  GetRecordByIndex?(n: number): boolean;
+  /** The remaining time as markup. */
+  getRemindTimeString?(): Markup;
+  /** A lucky wheel's draws left, stage reached and progress to the next stage. */
+  readonly drawtime?: number;
+  readonly reachindex?: number;
+  readonly value?: number;
+  /** A discount shop's purchases by row. */
+  readonly buynums?: readonly number[];
 }
 
 /** Record classes of the types that have their own (registered by name where they are built). */

@@ -26,6 +26,10 @@ import { FuliModel } from "../welfare/FuliModel";
 import { PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { PlayFunView } from "./PlayFunView";
 import { RuleIconBase } from "./RuleIconBase";
+import "../activity/ActivityAdvance";
+import { ActivityModel } from "../activity/ActivityModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
 
 let w: WindowWorld;
 let tips: string[];
@@ -329,6 +333,30 @@ describe("the function layer", () => {
   it("the inert rules keep their buttons out of the layer", () => {
     const v = open();
     expect([v.monthBtn.parent, v.btn_achieve.parent, v.firstRechargeBtn.parent]).toEqual([null, null, null]);
+  });
+
+  it("a new status list puts the day's preview button in front of the activity row, once", () => {
+    installTables({
+      ActivityPreviewConfig: {
+        4: { type: 4, servertype: 7, tablename: "TowerBase", openlv: 0, acday: "openday", actime: "opentime" },
+      },
+      TowerBase: { openday: [1, 2, 3, 4, 5, 6, 7], opentime: { starttime: "00:00", endtime: "23:59:59" } },
+    });
+    GameGlobal.ActivityModel = new ActivityModel();
+    try {
+      const v = open();
+      expect(v.horizontalGroup.getChildByName("advanceBtn4")).toBeNull();
+      for (let i = 0; i < 2; i++) {
+        XProtoReceiver.HandlerType(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_LIST, {
+          activityList: [{ activityId: 7, startTime: 0, endTime: 0 }],
+        });
+        flush();
+      }
+      const names = v.horizontalGroup.children.map((c) => c.name);
+      expect([names[0], names.filter((n) => n === "advanceBtn4").length]).toEqual(["advanceBtn4", 1]);
+    } finally {
+      Reflect.deleteProperty(GameGlobal, "ActivityModel");
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { GameStage } from "../../platform/Stage";
 import { MiniChatPanel } from "../social/MiniChatPanel";
+import type { ActivityAdvance } from "../activity/ActivityAdvance";
 import { classByName } from "../../base/BaseClass";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -90,6 +91,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   ruleList = new Map<Component, RuleIconBase>();
   /** The activity row's manager, made at each open on `horizontalGroup`. */
   func_btnMgr: FuncBtnMgr | null = null;
+  /** The preview buttons of the hall's timed activities on the activity row, made at each open. */
+  activityAdvance: ActivityAdvance | null = null;
   m_ShowCatchPet = false;
   followBtn: Component | null = null;
   effe_goNewMap: MovieClip | null = null;
@@ -213,6 +216,10 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.showHGroupVisible(true);
     this.func_btnMgr = new FuncBtnMgr(this.horizontalGroup, 0);
     this.func_btnMgr.initUI();
+    // the activity feature's class, found by its name: the preview buttons go in front of the row
+    const Advance = classByName("ActivityAdvance");
+    this.activityAdvance = Advance ? new Advance(this.horizontalGroup) : null;
+    this.observe(MessageDef.ACTIVITY_OPEN_ICON_UPDATE, () => this.activityAdvance?.show());
     this.showFirstRechargeUI();
     this.setCutOutPerH();
     if (DeviceUtil.IsOpenInIosQW) this.preShowPng.visible = false;

@@ -1,0 +1,288 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection, type Label, type List, type TabBar } from "../../platform/kit";
+import { ComUtil } from "../../core/ComUtil";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { RechargeWin } from "../recharge/RechargeWin";
+import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import type { ActivityRecord } from "./ActivityUtil";
+
+type Award = { type?: number; id: number; count: number };
+
+/** A row of a target table. */
+export interface KaiFuTargetRow {
+  Id: number;
+  index: number;
+  rewards?: Award[];
+  gainway?: Array<[string, number[]]>;
+  value?: number;
+  rechargeday?: number;
+  /** The group buy: today's payers needed. */
+  type?: number;
+}
+
+/** A row as a page shows it: weighted below 0 claimable, up to 99 not reached, from 100 claimed. */
+export interface KaiFuTargetEntry {
+  row: KaiFuTargetRow;
+  activityType: number;
+  weight: number;
+}
+
+const kaifu = () => ActivityKaiFuModel.ins();
+/** The page's record: the model's lookup by id, which nothing fills. */
+const recordOf = (id: number): ActivityRecord | undefined => kaifu().GetActivityDataById(id);
+const TEAM_TIERS = [10, 20, 60, 100, 200] as const;
+
+/** The rows of a target table for an activity, each weighted by its state. */
+export function targetEntries(activityType: number, activityId: number): KaiFuTargetEntry[] {
+  const table = GlobalCfg.ins()[`ActivityType${activityType}Config`] as Record<string, KaiFuTargetRow[]> | undefined;
+  const rec = recordOf(activityId);
+  return (table?.[activityId] ?? [])
+    .filter((row) => row.Id === activityId)
+    .map((row) => {
+      let weight = row.index;
+      if (rec) {
+        const got = !!rec.GetRecordByIndex?.(row.index);
+        if (rec.canGetRecordByIndex?.(row.index)) weight += got ? 1000 : -1000;
+        else if (got) weight += 1000;
+      }
+      return { row, activityType, weight };
+    })
+    .sort((a, b) => a.weight - b.weight);
+}
+
+/** The row's text by the page's activity type. */
+export function targetTipText(e: KaiFuTargetEntry, rec: ActivityRecord | undefined): string {
+  const r = e.row;
+  switch (e.activityType) {
+    case 3:
+      return `连接充值${r.rechargeday ?? 0}天（${Number(rec?.data?.day ?? 0)}/${r.rechargeday ?? 0}）`;
+    case 20:
+      return `战力达到 ${ComUtil.overLength(r.value ?? 0)}`;
+    case 1:
+      return `角色达到 ${r.value ?? 0}级`;
+    case 21: {
+      const own = Number(r.value ?? 0);
+      const tail = own === 1 ? "且个人充值任意金额" : own > 1 ? `且个人充值金额达${own}元` : "";
+      return `今日充值人数达${r.type ?? 0}人${tail}`;
+    }
+    default:
+      return "";
+  }
+}
+
+/** A reward row of the target pages: its text, rewards, and a claim or go-to button. */
+export class KaiFuTargetBaseAwardItem extends withSkin(
+  CBaseItemRender<KaiFuTargetEntry>,
+  "KaiFuTargetBaseAwardItemSkin",
+) {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.AddClick(this.btn, () => {
+      const r = this.data?.row;
+      if (!r) return;
+      if (this.btn.label === "领 取") kaifu().sendReward(r.Id, r.index);
+      else {
+        const dest = r.gainway?.[0]?.[1]?.[0];
+        if (dest !== undefined) ViewMgr.ins().Guide(dest);
+      }
+    });
+  }
+
+  protected override dataChanged(): void {
+    const e = this.data;
+    if (!e) return;
+    this.list.dataProvider = new ArrayCollection(e.row.rewards ?? []);
+    this.tipsTxt.text = targetTipText(e, recordOf(e.row.Id));
+    const claimable = e.weight < 0;
+    const claimed = e.weight >= 100;
+    this.btn.visible = !claimed;
+    this.getted_img.visible = claimed;
+    this.redPoint.visible = claimable;
+    this.btn.label = claimable || claimed ? "领 取" : e.row.gainway ? "前 往" : "未达成";
+  }
+}
+
+/** The parts every target page has. */
+interface TargetParts {
+  list: List;
+  time_txt: Label;
+  getwayLabel?: Label;
+}
+
+/**
+ * What the target pages share: the rows of their type's table for their activity id, a countdown (the
+ * record's remaining time, "活动未开启" without one) and a go-to label. No window passes them an id and
+ * their records are never found, so every row reads as not reached.
+ */
+class TargetPage {
+  constructor(
+    readonly page: CBaseView & TargetParts,
+    readonly activityType: number,
+    readonly refilled: () => void,
+    readonly goTo: () => void,
+  ) {
+    page.list.itemRenderer = KaiFuTargetBaseAwardItem;
+  }
+  _activityId = 0;
+
+  open(): void {
+    const p = this.page;
+    p.observe(ActivityEvents.ACTIVITY_INFO, () => this.UpdateContent());
+    p.observe(ActivityEvents.ACTIVITY_UPDATE, (id?: number) => {
+      if (id === this._activityId && recordOf(id)) this.UpdateContent();
+    });
+    if (p.getwayLabel) {
+      p.getwayLabel.size = 24;
+      p.AddClick(p.getwayLabel, this.goTo);
+    }
+    this.UpdateContent();
+    p.AddLoopTimer(1000, () => this.time());
+  }
+
+  time(): void {
+    this.page.time_txt.markup = recordOf(this._activityId)?.getRemindTimeString?.() ?? markup`活动未开启`;
+  }
+
+  entries(): KaiFuTargetEntry[] {
+    return targetEntries(this.activityType, this._activityId);
+  }
+
+  UpdateContent(list = this.entries()): void {
+    if (!this.page.visible || !this._activityId) return;
+    this.page.list.dataProvider = new ArrayCollection(list);
+    this.refilled();
+  }
+}
+
+/** The level target: "当前等级：" and the rows of `ActivityType1Config`. */
+export class KaiFuTargetUpLevelPanel extends withSkin(CBaseView, "KaiFuTargetUpLevelPanelSkin") {
+  readonly base = new TargetPage(
+    this,
+    1,
+    () => {
+      this.value_txt.text = `当前等级：${GameGlobal.actorModel.level}`;
+    },
+    () => {},
+  );
+  get _activityId(): number {
+    return this.base._activityId;
+  }
+  set _activityId(id: number) {
+    this.base._activityId = id;
+  }
+  override OnOpen(): void {
+    this.base.open();
+  }
+}
+
+/** The power target: "当前战力：" and the rows of `ActivityType20Config`. */
+export class KaiFuTargetPowerPanel extends withSkin(CBaseView, "KaiFuTargetPowerPanelSkin") {
+  readonly base = new TargetPage(
+    this,
+    20,
+    () => {
+      this.value_txt.text = `当前战力：${ComUtil.overLength(GameGlobal.actorModel.power)}`;
+    },
+    () => {},
+  );
+  get _activityId(): number {
+    return this.base._activityId;
+  }
+  set _activityId(id: number) {
+    this.base._activityId = id;
+  }
+  override OnOpen(): void {
+    this.base.open();
+  }
+}
+
+/** The continuous-recharge target: its go-to opens the recharge window. */
+export class KaiFuTargetReChargePanel extends withSkin(CBaseView, "KaiFuTargetReChargePanelSkin") {
+  readonly base = new TargetPage(
+    this,
+    3,
+    () => {},
+    () => RechargeWin.Open(),
+  );
+  get _activityId(): number {
+    return this.base._activityId;
+  }
+  set _activityId(id: number) {
+    this.base._activityId = id;
+  }
+  override OnOpen(): void {
+    this.base.open();
+  }
+}
+
+/** The group buy: five tiers of payers, the rows of the selected one, today's recharge and payers. */
+export class KaiFuTargetTeamBuyPanel extends withSkin(CBaseView, "KaiFuTargetTeamBuyPanelSkin") {
+  declare tabBar: TabBar;
+  tier: number = TEAM_TIERS[0];
+  readonly base = new TargetPage(
+    this,
+    21,
+    () => this.refilled(),
+    () => RechargeWin.Open(),
+  );
+
+  constructor() {
+    super();
+    this.tabBar.dataProvider = new ArrayCollection(
+      TEAM_TIERS.map((t) => ({ label: `团购${t}人`, tier: t, __redPoint__: false })),
+    );
+    this.tabBar.selectedIndex = 0;
+  }
+
+  get _activityId(): number {
+    return this.base._activityId;
+  }
+  set _activityId(id: number) {
+    this.base._activityId = id;
+  }
+
+  override OnOpen(): void {
+    this.AddChange(this.tabBar, () => {
+      this.tier = TEAM_TIERS[this.tabBar.selectedIndex] ?? TEAM_TIERS[0];
+      this.base.UpdateContent(this.tierRows());
+    });
+    this.base.open();
+    this.base.UpdateContent(this.tierRows());
+  }
+
+  /** The selected tier's rows; a tier with a claimable row not taken gets its dot. */
+  tierRows(): KaiFuTargetEntry[] {
+    const rec = recordOf(this._activityId);
+    const all = targetEntries(21, this._activityId);
+    const flagged = new Set(
+      all
+        .filter((e) => rec?.canGetRecordByIndex?.(e.row.index) && !rec.GetRecordByIndex?.(e.row.index))
+        .map((e) => e.row.type),
+    );
+    const tabs = this.tabBar.dataProvider;
+    for (let i = 0; i < (tabs?.length ?? 0); i++) {
+      const tab = tabs?.getItemAt(i) as { tier: number; __redPoint__: boolean } | undefined;
+      if (tab) tab.__redPoint__ = flagged.has(tab.tier);
+    }
+    return all.filter((e) => e.row.type === this.tier).sort((a, b) => a.row.index - b.row.index);
+  }
+
+  private refilled(): void {
+    const rec = recordOf(this._activityId);
+    const data = rec?.data;
+    this.allReCharge_label.markup = markup`今日充值：|C:0x1ED821&T:${Number(data?.rechargeNum ?? 0)}|`;
+    this.people_txt.text = `${Number(data?.people ?? 0)}人`;
+  }
+}
+
+registerClass(KaiFuTargetBaseAwardItem, "KaiFuTargetBaseAwardItem");
+registerClass(KaiFuTargetUpLevelPanel, "KaiFuTargetUpLevelPanel");
+registerClass(KaiFuTargetPowerPanel, "KaiFuTargetPowerPanel");
+registerClass(KaiFuTargetReChargePanel, "KaiFuTargetReChargePanel");
+registerClass(KaiFuTargetTeamBuyPanel, "KaiFuTargetTeamBuyPanel");
