@@ -34,7 +34,8 @@ export function handBookRow(id: number | undefined): HandBookRow | undefined {
 }
 
 /** Attributes as one rich line each. */
-const attrFlow = (list: readonly IAttr[]): TextFlowElement[] => AttributeData.GetAttrTabString(list, "\n");
+const attrFlow = (list: readonly IAttr[]): TextFlowElement[] =>
+  AttributeData.GetAttrTabString(list, "\n", "#e8d9b5&#71e542");
 
 /** A text of a row's attributes: name and value joined by ":", in white, entries two blanks apart. */
 export function plainAttrs(list: readonly IAttr[] | undefined): string {

@@ -33,6 +33,8 @@ import "../../item/ConsumeLabel";
 /** The two views of the chosen slot. */
 export const TYPE_UPLEVEL = 1;
 export const TYPE_UPGRADE = 2;
+/** The cost line's text on the panel's dark ground. */
+const COST_COLOUR = 0xfbfae3;
 
 /** One attribute a line: name and "+" value. */
 export function attrLines(list: readonly IAttr[] | null | undefined): string {
@@ -136,6 +138,7 @@ export class PetInscriptionPanel extends withSkin(CBaseView, "PetInscriptionSkin
       ViewMgr.ins().openWith("TreasureActEnteryWin", ["PetInscriptionLotteryPanel"]),
     );
     this._AddClick(this.btn_resolve, () => ViewMgr.ins().open("PetInscriptionResolvePanel"));
+    this.consumeLabel.setDesLblColor(COST_COLOUR);
   }
 
   override OnOpen(): void {
