@@ -58,10 +58,13 @@ export interface ScoredInscription {
 
 /**
  * The inscription bag by item type, each list scored (attributes at the item's level and grade, extra
- * attributes not counted) and sorted by score, highest first: one build serves every pet and slot.
+ * attributes not counted) and sorted by score, highest first: one build serves every pet and slot, and
+ * keeps the item rows and scores it looked up for them.
  */
 export class ScoredBag {
   readonly byType = new Map<number, ScoredInscription[]>();
+  private readonly rows = new Map<number, { type: number; subType: number; quality: number }>();
+  private readonly scores = new Map<number, number>();
 
   constructor(items: readonly ItemData[] = UserBagModel.ins().GetBagInscriptionSort()) {
     for (const item of items) {
@@ -73,10 +76,29 @@ export class ScoredBag {
         item,
         quality: Number(item.itemConfig?.quality ?? 0),
         subType: Number(item.itemConfig?.subType ?? 0),
-        score: inscriptionScore(item.configID, item.inscriptionLevel, item.inscriptionGrade),
+        score: this.score(item.configID, item.inscriptionLevel, item.inscriptionGrade),
       });
     }
     for (const list of this.byType.values()) list.sort((a, b) => b.score - a.score);
+  }
+
+  /** Type, subType and quality of an item. */
+  row(id: number): { type: number; subType: number; quality: number } {
+    let r = this.rows.get(id);
+    if (!r) {
+      const c = itemRow(id);
+      r = { type: Number(c?.type ?? 0), subType: Number(c?.subType ?? 0), quality: Number(c?.quality ?? 0) };
+      this.rows.set(id, r);
+    }
+    return r;
+  }
+
+  /** The score of an item at a level and grade (levels and grades stay below 1000). */
+  score(id: number, level: number, grade: number): number {
+    const key = id * 1_000_000 + level * 1000 + grade;
+    let n = this.scores.get(key);
+    if (n === undefined) this.scores.set(key, (n = inscriptionScore(id, level, grade)));
+    return n;
   }
 }
 
@@ -91,9 +113,16 @@ export function wornAt(pet: PetInfo, slot: number): InscriptionInfo | undefined 
  * subType the pet does not wear in another slot, scores above what the slot holds now.
  */
 export function IsWearRed(slot: number, pet: PetInfo, bag: ScoredBag = new ScoredBag()): boolean {
-  const taken = wornSubTypes(pet, slot);
-  const z = wornAt(pet, slot);
-  const current = z ? inscriptionScore(z.id, z.level, z.grade) : 0;
+  const taken = new Set<number>();
+  let current = 0;
+  for (const [at, z] of pet.inscriptionInfoList) {
+    if (!z.id) continue;
+    if (at === slot) current = bag.score(z.id, z.level, z.grade);
+    else {
+      const sub = bag.row(z.id).subType;
+      if (sub) taken.add(sub);
+    }
+  }
   const quality = petQuality(pet);
   for (const c of bag.byType.get(slotItemType(slot)) ?? []) {
     if (c.score <= current) return false;
