@@ -138,7 +138,7 @@ export class PetInscriptionPanel extends withSkin(CBaseView, "PetInscriptionSkin
       ViewMgr.ins().openWith("TreasureActEnteryWin", ["PetInscriptionLotteryPanel"]),
     );
     this._AddClick(this.btn_resolve, () => ViewMgr.ins().open("PetInscriptionResolvePanel"));
-    this.consumeLabel.setDesLblColor(COST_COLOUR);
+    this.consumeLabel.textColor = COST_COLOUR;
   }
 
   override OnOpen(): void {
