@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { fixtureTable } from "../tables";
+import type { RoleService } from "../role";
 import { PetService } from "./pet";
+import { SocialService } from "./social";
 import { INSCRIPTION_BAG, PetInscriptionService } from "./petInscription";
 
 // The fixture account 灵纹客 (fixtures/accounts/pet-inscriptions.json): pets 2001 (purple) and 2003
@@ -108,5 +110,30 @@ describe("the stand-in's pet inscriptions", () => {
     const up = fixtureTable<{ cost: { count: number }[] }>("PetZWupsmeltConfig")[22804]!.cost[0]!.count;
     expect([2002144, 2002145].map((id, i) => w.bags.holding(w.link, id) - before[i]!)).toEqual([lv, up]);
     expect(w.pieces().length).toBe(6);
+  });
+});
+
+describe("another player's shared pet", () => {
+  it("is answered from the sharer's own record of it (his passive skills), and not for a pet he lacks", () => {
+    const w = world();
+    const social = new SocialService(
+      {} as RoleService,
+      () => {},
+      () => 5000,
+      false,
+      w.bags,
+      () => w.pets,
+    );
+    w.link.role.uuid = "9001";
+    social.onLogin(w.link);
+    const viewer = { ...world("看客"), sent: [] as Array<[string, Record<string, any>]> };
+    const link: PlayerLink = { ...viewer.link, key: "v@1", send: (m, v) => void viewer.sent.push([m, v]) };
+    link.role = { ...link.role, uuid: "9002" };
+    social.onLogin(link);
+    w.pets.account(w.link.key).pets.get(FOX)!.buffs = [230205];
+    social.onMessage(link, "CG_DEFAULT_GET_OTHER_ACTOR_PET", ["9001", FOX]);
+    social.onMessage(link, "CG_DEFAULT_GET_OTHER_ACTOR_PET", ["9001", 2002]);
+    const shown = viewer.sent.filter(([m]) => m === "GC_DEFAULT_SHOW_OTHER_PET").map(([, v]) => v);
+    expect(shown.map((v) => [v.petid, v.pet.buffs, v.pet.pzwList.length])).toEqual([[FOX, [230205], 1]]);
   });
 });
