@@ -226,6 +226,46 @@ describe("the grade view and its dot", () => {
   });
 });
 
+describe("the slots", () => {
+  it("a tap on another filled slot only chooses it; the chosen one again or an empty one opens the choose window", () => {
+    pets(
+      pet(FOX, [
+        [1, 2002102, 1, 0],
+        [3, 2002103, 1, 0],
+      ]),
+      pet(TURTLE),
+    );
+    const tab = openTab();
+    const chooser = () => w.mgr.isShow("PetInscriptionChooseWin");
+    w.pointer.tap(tab.icon(2)!);
+    flush();
+    expect([tab.mCurIdx, chooser(), tab.icon(2)!.chooseImg.visible]).toEqual([2, false, true]);
+    tab.onSlot(2);
+    flush();
+    expect([chooser(), PetInscriptionChooseWin.pos, PetInscriptionChooseWin.petId]).toEqual([true, 2, FOX]);
+    w.mgr.close("PetInscriptionChooseWin");
+    tab.onSlot(4);
+    flush();
+    expect([tab.mCurIdx, chooser(), tab.currentState]).toEqual([4, true, "empty"]);
+  });
+
+  it("another pet keeps the chosen slot; a pet not owned shows no slots", () => {
+    pets(pet(FOX, [[4, 2002102, 1, 0]]), pet(TURTLE));
+    const tab = openTab();
+    tab.onSlot(3);
+    flush();
+    const win = tab.mContext!;
+    win.mSelectIndex = win.mPetList.findIndex((r) => r.id === TURTLE);
+    win.UpdateContent();
+    flush();
+    expect([tab.mCurIdx, tab.mPetInfo?.mPetId, tab.group.visible]).toEqual([3, TURTLE, true]);
+    win.mSelectIndex = win.mPetList.findIndex((r) => r.id === 2002);
+    win.UpdateContent();
+    flush();
+    expect(tab.group.visible).toBe(false);
+  });
+});
+
 describe("resolving", () => {
   it("a level 3, grade 2 orange normal piece returns the first costs of rows 32804 and 22804", () => {
     inscriptions([2002107, 3, 2]);
