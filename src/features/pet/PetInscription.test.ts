@@ -6,6 +6,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -18,7 +19,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { PetInfoPanel } from "./PetInfoWindows";
+import { PetAllAttrPanel, PetAttrPanel, PetInfoPanel } from "./PetInfoWindows";
 import { PetInscriptionPanel, TYPE_UPGRADE } from "./PetInscriptionPanel";
 import { IsWearRed, slotCanGrade } from "./PetInscriptionRules";
 import {
@@ -32,7 +33,7 @@ import { PetShouhModel, PetTonglModel } from "./PetLines";
 import { PetMainPanel } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
 import { PetModelRedPoint as R } from "./PetModelRedPoint";
-import { GodPetHeadItem, godPets, handBookCategories } from "./PetTuJian";
+import { GodPetHeadItem, godPets, handBookCategories, PetGodQualityPanel } from "./PetTuJian";
 import { ChatModel } from "../social/ChatModel";
 import "./PetSkillPanel";
 import "./PetZizhiPanel";
@@ -370,6 +371,42 @@ describe("the handbook and the gallery", () => {
     expect([head.lbName.text, head.nameTextField?.text, head.nameGrp.numChildren]).toEqual(["", "七彩麒麟", 1]);
     head.data = rows[1]!;
     expect([head.lbName.text, head.nameTextField, head.nameGrp.numChildren]).toEqual(["赤霄凤凰", null, 0]);
+  });
+});
+
+describe("the god-pet gallery as a tab", () => {
+  it("shows the first head's pet, another on a head tap, skills on the second tab, and a tip for a category without a jump", () => {
+    vi.spyOn(GameServer, "serverOpenDay", "get").mockReturnValue(3);
+    const panel = new PetGodQualityPanel();
+    w.root.addChild(panel);
+    flush();
+    expect([panel.mPetId, panel.nameLabel.text, panel.currentState]).toEqual([2004, "七彩麒麟", "normal"]);
+    panel.petList.selectedIndex = 1;
+    panel.UpdateContent();
+    expect([panel.mPetId, panel.getwayLabel.text, listed(panel.skillGroup)]).toEqual([
+      2005,
+      "限时神宠",
+      [230205, 230202],
+    ]);
+    w.pointer.tap(panel.getwayLabel);
+    expect(tips).toEqual(["限时神宠"]);
+  });
+});
+
+describe("the attribute windows", () => {
+  it("one pet's power, level and name; all pets' total power", () => {
+    pets(pet(FOX), pet(TURTLE));
+    const one = w.mgr.open(PetAttrPanel, FOX) as PetAttrPanel;
+    flush();
+    expect([one.powerLabel.text, one.lbLev.text, one.nameLabel.text]).toEqual([
+      String(info(FOX).GetPower()),
+      "1\n级",
+      "1级青灵狐",
+    ]);
+    w.mgr.close(one);
+    const all = w.mgr.open(PetAllAttrPanel) as PetAllAttrPanel;
+    flush();
+    expect(all.powerLabel.text).toBe(String(m.GetAllPower()));
   });
 });
 
