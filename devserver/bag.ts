@@ -32,7 +32,7 @@ export interface PlayerLink {
 }
 
 /** The bag kinds that keep one stack per item id (the others keep each piece apart). */
-const STACKED = new Set([0, 3, 4, 5, 8]);
+const STACKED = new Set([0, 3, 4, 8]);
 const BAG_KINDS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 /** Money kinds the server keeps on the role (silver, yuanbao, bound yuanbao) and experience. */
 const MONEY_FIELD: Readonly<Record<number, "gold" | "yuanbao" | "byb">> = { 1: "gold", 2: "yuanbao", 3: "byb" };
@@ -45,7 +45,11 @@ const FEATURE_BAGS: ReadonlyMap<number, number> = new Map([
   [ItemType.XueWen, 0],
   [ItemType.StarStone, 6],
   [ItemType.BaoQi, 7],
+  [ItemType.INSCRIPTION_NORMAL, 5],
+  [ItemType.INSCRIPTION_SPECIAL, 5],
 ]);
+/** A new inscription piece starts at level 1 (its level is the extra value of kind 1). */
+const INSCRIPTION_KINDS = new Set<number>([ItemType.INSCRIPTION_NORMAL, ItemType.INSCRIPTION_SPECIAL]);
 /** The bag a gift of an item kind goes to; undefined for a kind the server keeps in no bag. */
 function giftBagOfKind(kind: number): number | undefined {
   return bagOfKind(kind) ?? FEATURE_BAGS.get(kind);
@@ -292,6 +296,7 @@ export class BagService {
   private newItem(link: PlayerLink, id: number, count: number): BagItem {
     const handle = (this.nextHandle.get(link.key) ?? 0) + 1;
     this.nextHandle.set(link.key, handle);
-    return { handle, id, count, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] };
+    const extraDatas = INSCRIPTION_KINDS.has(this.kinds.get(id) ?? -1) ? [{ type: 1, value: 1 }] : [];
+    return { handle, id, count, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas };
   }
 }

@@ -214,6 +214,8 @@ const priceIn = (store: string, id: number, money: number) => {
 export class PetService extends CatchPetService {
   private readonly accounts = new Map<string, Account>();
   private readonly washes = new Map<string, number>();
+  /** The inscriptions a pet wears, by slot (the inscription module sets it). */
+  pzwOf: (key: string, petId: number) => readonly object[] = () => [];
 
   constructor(
     private readonly bags: BagService,
@@ -246,14 +248,15 @@ export class PetService extends CatchPetService {
   private pushAll(link: PlayerLink): void {
     const a = this.account(link.key);
     link.send("GC_PET_INIT", {
-      list: [...a.pets.values()].map((p) => this.record(p)),
+      list: [...a.pets.values()].map((p) => this.record(link.key, p)),
       outbound: [...a.outbound],
       showid: a.outbound.find((v) => v) ?? 0,
     });
   }
 
-  private record(p: PetState): Record<string, unknown> {
-    return { ...p, flydata: { level: 0, exp: 0 }, pzwList: [] };
+  /** A pet's record as the pet messages carry it, with its worn inscriptions. */
+  record(key: string, p: PetState): Record<string, unknown> {
+    return { ...p, flydata: { level: 0, exp: 0 }, pzwList: [...this.pzwOf(key, p.petid)] };
   }
 
   protected override onCaught(link: PlayerLink, id: number): void {

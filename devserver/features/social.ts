@@ -3,6 +3,7 @@ import type { RoleService } from "../role";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { wornChatLooks } from "./appearance";
+import pet, { type PetService } from "./pet";
 
 // The stand-in's chat: the world channel of each game server and one cross-server channel, private
 // conversations between two roles, share lines, views of another role's worn equipment and deity
@@ -92,6 +93,8 @@ export class SocialService {
     private readonly now: () => number,
     private readonly gm: boolean,
     private readonly bags: Pick<BagService, "holding" | "spend" | "payAll" | "give">,
+    /** The pets' service, for another player's pet. */
+    private readonly pets?: () => PetService,
   ) {
     this.friends = new FriendsDesk(
       (id) => this.byId(id),
@@ -241,6 +244,9 @@ export class SocialService {
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP":
         this.otherEquip(link, String(values[0] ?? ""), Number(values[1]));
+        return true;
+      case "CG_DEFAULT_GET_OTHER_ACTOR_PET":
+        this.otherPet(link, String(values[0] ?? ""), Number(values[1]));
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP":
         this.otherDeityEquip(link, String(values[0] ?? ""), Number(values[1]));
@@ -396,6 +402,15 @@ export class SocialService {
   }
 
   /** Another role's worn piece of a slot; nothing for an empty slot or a role not on. */
+  /** Another player's pet from a share link: that player's record of the pet, when he owns it. */
+  private otherPet(link: PlayerLink, id: string, petId: number): void {
+    const other = this.byId(id);
+    const pets = this.pets?.();
+    const state = other && pets?.account(other.key).pets.get(petId);
+    if (!other || !pets || !state) return void this.log(`social: no pet ${petId} of ${id} to show`);
+    link.send("GC_DEFAULT_SHOW_OTHER_PET", { petid: petId, pet: pets.record(other.key, state) });
+  }
+
   private otherEquip(link: PlayerLink, id: string, slot: number): void {
     const other = this.byId(id);
     const worn = other ? this.roles.equips(other).find((q) => q.slot === slot) : undefined;
@@ -1302,5 +1317,13 @@ export default defineFeature({
   name: "social",
   // After the other modules: the chat's lines follow the rest of the login's records.
   order: 900,
-  create: (ctx) => new SocialService(ctx.roles, ctx.log, () => ctx.now() / 1000, ctx.gm ?? false, ctx.bags),
+  create: (ctx) =>
+    new SocialService(
+      ctx.roles,
+      ctx.log,
+      () => ctx.now() / 1000,
+      ctx.gm ?? false,
+      ctx.bags,
+      ctx.feature ? () => ctx.feature!(pet) : undefined,
+    ),
 });

@@ -75,6 +75,9 @@ import type { PHBShowPanel } from "../features/social/RankingWin";
 import type { PageButton } from "../ui/PageButton";
 import type { PetExpeditionIcon } from "../features/daily/PetExpeditionView";
 import type { PetHeadItem } from "../features/pet/PetMainPanel";
+import type { PetInscriptionChooseItem } from "../features/pet/PetInscriptionWindows";
+import type { PetInscriptionIcon } from "../features/pet/PetInscriptionPanel";
+import type { PetInscriptionItem } from "../features/pet/PetInscriptionWindows";
 import type { PetShowPanel } from "../appearance/RideShowPanel";
 import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
 import type { PowerLabel } from "../ui/PowerLabel";
@@ -480,6 +483,7 @@ export interface SkinPartTypes {
   GodPetActiveLotterySkin: { item0: GodPetActiveLotteryIcon; item1: GodPetActiveLotteryIcon; item2: GodPetActiveLotteryIcon; item3: GodPetActiveLotteryIcon; item4: GodPetActiveLotteryIcon; item5: GodPetActiveLotteryIcon; item6: GodPetActiveLotteryIcon; item7: GodPetActiveLotteryIcon; item8: GodPetActiveLotteryIcon; item9: GodPetActiveLotteryIcon; consumeLabel: ConsumeLabel; btnLottery: Button; labGain: Label; list: List; };
   GodPetActiveResultSkin: { bg: Image; commondialog: CommonDialog; group: List; priceIcon: PriceIcon; btn0: Button; btn1: Button; timeLabel: Label; };
   GodPetAwardItemSkin: { labText: Label; list: List; btnGain: Button; imgGained: Label; };
+  GodPetHeadItemSkin: { item: ItemBase; nameGrp: Group; lbName: Label; lbLev: Label; imgShen: Image; };
   GodPieItemSkin: { lbName: Label; redPoint: FillRect; };
   GodPieListItemSkin: { lbCond: Label; rewardList: List; imgGotten: Image; buyGroup: Group; lbPrice: Label; send: Button; redPoint: FillRect; };
   GodPieWinSkin: { commonWindowBg: CommonWindowBg; menuList: List; date: Label; btnSet: CheckBox; desc: Label; listGroup: Group; awardList: List; activityGroup: Group; lbCond: Label; rewardList: List; imgGotten: Image; buyGroup: Group; lbPrice: Label; btnSend: Button; redPoint: FillRect; };
@@ -660,6 +664,8 @@ export interface SkinPartTypes {
   Panel: { commonWindowBg: CommonWindowBg; };
   PersonBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   PersonBossSkin: { scroller: Scroller; list: List; };
+  PetAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: PetShowPanel; powerLabel: Label; levelAttr: Label; zizhiAttr: Label; feisAttr: Label; };
+  PetAttrSkin: { commonDialog: CommonDialog; petShowPanel: PetShowPanel; lbLev: Label; nameLabel: Label; powerLabel: Label; levelAttr: Label; zizhiAttr: Label; feisAttr: Label; };
   PetBattleSkin: { commonDialog: CommonDialog; mainGroup: Group; powerLabel: Label; petShowPanel: PetShowPanel; nameLabel: Label; btn1: Button; imghead2: Image; head2: PetHeadItem; btn2: Button; imghead3: Image; head3: PetHeadItem; btn3: Button; imghead4: Image; head4: PetHeadItem; btn4: Button; };
   PetEvolutionSkin: { group: Group; powerLabel: Label; nameLabel: Label; imgBy: Image; petShowPanel: PetShowPanel; lbCurTitle: Label; gAttrName0: Group; gCurAttr: Group; gCurLabel: Group; gBtnAdd: Group; gNew: Group; lbNewTitle: Label; gAttrName1: Group; gNewAttrs: Group; gNewLabel: Group; gJianTou: Group; gOffsetVal: Group; lbSavvyTips: Label; pillCost: ConsumeLabel; lbBYDanName: Label; lbOwn: Label; checkBox: CheckBox; btnBuy: Button; btnBuyRed: Image; btnSave: Button; };
   PetExpeditionDetailsSkin: { commonDialog: CommonDialog; bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; timeLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; numLabel: Label; slotList: List; powerLabel: Label; recLabel: Label; rateLabel: Label; descLabel: Label; btn2: Button; btn1: Button; };
@@ -672,8 +678,17 @@ export interface SkinPartTypes {
   PetExpeditionSuitDetailsItemSkin: { icon: PetExpeditionIcon; nameLabel: Label; descLabel: Label; };
   PetExpeditionSuitDetailsSkin: { commonDialog: CommonDialog; suitList: List; descLabel: Label; };
   PetExpeditionViewSkin: { btnTask: Button; taskRed: Image; btnDoing: Button; btnRecords: Button; recordRed: Image; btnInfo: Button; info_txt: Label; buyDeque: Label; labNumTitle: Label; labNum: Label; scroller1: Scroller; list1: List; scroller2: Scroller; list2: List; scroller3: Scroller; list3: List; txt1: Label; buyTimes: Label; txt3: Label; refreshLabel: Label; p1: PriceIcon; checkBox: CheckBox; labAutoTaskTip: Label; btnAutoTask: Button; btnOnekeyAward: Button; };
+  PetGodQualitySkin: { leftBtn: Button; rightBtn: Button; petList: List; petShowPanel: PetShowPanel; imgShen: Image; nameLabel: Label; powerLabel: Label; tab_func: TabBar; attr0Txt: Label; skillIcon: PetSkillIconItem; label01: Label; skillDesc: Label; skillGroup: List; getwayLabel: Label; };
   PetHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   PetInactiveSkin: { allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; imgShen: Image; juebanImg: Image; petShowPanel: PetShowPanel; starGroup: Group; starLabel: Label; btnSC: Button; btnYuanfen: Button; skillList: List; needItemView: NeedItemView; actBtn: Button; };
+  PetInfoSkin: { commonDialog: CommonDialog; petShowPanel: PetShowPanel; godImg: Image; nameLabel: Label; powerLabel: Label; skillIcon: PetSkillIconItem; labSkingName: Label; skillDesc: Label; skillGroup: List; attr0Txt: Label; gGetWay: Group; getwayLabel: Label; };
+  PetInscriptionChooseItemSkin: { item: PetInscriptionItem; labName: Label; labPower: Label; labDesc: Label; btnWear: Button; };
+  PetInscriptionChooseSkin: { commonDialog: CommonDialog; item: PetInscriptionChooseItem; labTip: Label; scroller: Scroller; list: List; labDesc: Label; };
+  PetInscriptionDetailedSkin: { imgQuality: Image; item: ItemBase; labName: Label; labType: Label; powerLabel: Label; labLevel: Label; labGrade: Label; attr: Label; labAddTitle: Label; labAddAttr: Label; labScore: Label; btnResolve: Button; };
+  PetInscriptionIconSkin: { bg: Image; item: ItemBase; chooseImg: Image; lbLevel: Label; lbName: Label; redPoint: Image; };
+  PetInscriptionItemSkin: { bg: Image; item: ItemBase; chooseImg: Image; lbLevel: Label; lbName: Label; };
+  PetInscriptionResolveSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; pi0: ItemBase; piNum0: Label; pi1: ItemBase; piNum1: Label; pi2: ItemBase; piNum2: Label; btnResolve: Button; };
+  PetInscriptionSkin: { group: Group; labPower: Label; btnLottery: Button; btn_resolve: Button; item0: PetInscriptionIcon; item1: PetInscriptionIcon; item2: PetInscriptionIcon; item3: PetInscriptionIcon; item4: PetInscriptionIcon; item5: PetInscriptionIcon; btnLevel: Button; btnGrade: Button; labCurAttr0: Label; labNextAttr0: Label; labCurEff: Label; labNextEff: Label; consumeLabel: ConsumeLabel; btnReplace: Button; btnUp: Button; };
   PetMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   PetRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   PetRenameSkin: { commonDialog: CommonDialog; input: EditableText; btnCancel: Button; btnRename: Button; };
@@ -681,7 +696,10 @@ export interface SkinPartTypes {
   PetSkillItemSkin: { iconBg: Image; iconImg: Image; skillName: Label; };
   PetSkillSkin: { group: Group; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; starGroup: Group; btnInfo: Button; skillIcon: PetSkillIconItem; label01: Label; skillDesc: Label; list: List; goBtn: Button; };
   PetSkillTipSkin: { commonDialog: CommonDialog; icon: PetSkillIconItem; nameLabel: Label; typeLabel: Label; descLabel: Label; };
+  PetTuJianItemIconSkin: { item: ItemBase; nameGrp: Group; lbName: Label; godImg: Image; };
+  PetTuJianItemSkin: { getThroughTxt: Label; group_way: Group; getwaylabel: Label; iconList: List; };
   PetTuJianMainSkin: { commonWindowBg: CommonWindowBg; };
+  PetTuJianSkin: { scroller: Scroller; list: List; };
   PetUpLevelSkin: { group: Group; allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; groupEff: Group; btnZizhi: Button; btnZZ: Button; btnRename: Button; btnShow: Button; showAllAttr: Button; btnSC: Button; btnYuanfen: Button; skillComp: PetSkillIconItem; bar: ProgressBar; moneyCost: ConsumeLabel; foodCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; imgShen: Image; juebanImg: Image; };
   PetXilianItemSkin: { skillGroup: Group; qImg: Image; skillImg: Image; skillName: Label; skillDesc: Label; lockGroup: Group; lockBtn: Group; lockImg: Image; };
   PetXilianSkillSkin: { commonWindowBg: CommonWindowBg; group01: Group; group02: Group; curSelCount: Label; needYbLabel: Label; lbl_updateCount: Label; cost1: ConsumeLabel; cost2: ConsumeLabel; checkBox: CheckBox; btnInfo: Button; btn01: Button; btn02: Button; btnchage: Button; };
@@ -1404,6 +1422,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GodPetActiveLotterySkin: { item0: "GodPetActiveLotteryIcon", item1: "GodPetActiveLotteryIcon", item2: "GodPetActiveLotteryIcon", item3: "GodPetActiveLotteryIcon", item4: "GodPetActiveLotteryIcon", item5: "GodPetActiveLotteryIcon", item6: "GodPetActiveLotteryIcon", item7: "GodPetActiveLotteryIcon", item8: "GodPetActiveLotteryIcon", item9: "GodPetActiveLotteryIcon", consumeLabel: "ConsumeLabel", btnLottery: "Button", labGain: "Label", list: "List" },
   GodPetActiveResultSkin: { bg: "Image", commondialog: "CommonDialog", group: "List", priceIcon: "PriceIcon", btn0: "Button", btn1: "Button", timeLabel: "Label" },
   GodPetAwardItemSkin: { labText: "Label", list: "List", btnGain: "Button", imgGained: "Label" },
+  GodPetHeadItemSkin: { item: "ItemBase", nameGrp: "Group", lbName: "Label", lbLev: "Label", imgShen: "Image" },
   GodPieItemSkin: { lbName: "Label", redPoint: "FillRect" },
   GodPieListItemSkin: { lbCond: "Label", rewardList: "List", imgGotten: "Image", buyGroup: "Group", lbPrice: "Label", send: "Button", redPoint: "FillRect" },
   GodPieWinSkin: { commonWindowBg: "CommonWindowBg", menuList: "List", date: "Label", btnSet: "CheckBox", desc: "Label", listGroup: "Group", awardList: "List", activityGroup: "Group", lbCond: "Label", rewardList: "List", imgGotten: "Image", buyGroup: "Group", lbPrice: "Label", btnSend: "Button", redPoint: "FillRect" },
@@ -1584,6 +1603,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   Panel: { commonWindowBg: "CommonWindowBg" },
   PersonBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   PersonBossSkin: { scroller: "Scroller", list: "List" },
+  PetAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", powerLabel: "Label", levelAttr: "Label", zizhiAttr: "Label", feisAttr: "Label" },
+  PetAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", lbLev: "Label", nameLabel: "Label", powerLabel: "Label", levelAttr: "Label", zizhiAttr: "Label", feisAttr: "Label" },
   PetBattleSkin: { commonDialog: "CommonDialog", mainGroup: "Group", powerLabel: "Label", petShowPanel: "PetShowPanel", nameLabel: "Label", btn1: "Button", imghead2: "Image", head2: "PetHeadItem", btn2: "Button", imghead3: "Image", head3: "PetHeadItem", btn3: "Button", imghead4: "Image", head4: "PetHeadItem", btn4: "Button" },
   PetEvolutionSkin: { group: "Group", powerLabel: "Label", nameLabel: "Label", imgBy: "Image", petShowPanel: "PetShowPanel", lbCurTitle: "Label", gAttrName0: "Group", gCurAttr: "Group", gCurLabel: "Group", gBtnAdd: "Group", gNew: "Group", lbNewTitle: "Label", gAttrName1: "Group", gNewAttrs: "Group", gNewLabel: "Group", gJianTou: "Group", gOffsetVal: "Group", lbSavvyTips: "Label", pillCost: "ConsumeLabel", lbBYDanName: "Label", lbOwn: "Label", checkBox: "CheckBox", btnBuy: "Button", btnBuyRed: "Image", btnSave: "Button" },
   PetExpeditionDetailsSkin: { commonDialog: "CommonDialog", bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", timeLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", numLabel: "Label", slotList: "List", powerLabel: "Label", recLabel: "Label", rateLabel: "Label", descLabel: "Label", btn2: "Button", btn1: "Button" },
@@ -1596,8 +1617,17 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetExpeditionSuitDetailsItemSkin: { icon: "PetExpeditionIcon", nameLabel: "Label", descLabel: "Label" },
   PetExpeditionSuitDetailsSkin: { commonDialog: "CommonDialog", suitList: "List", descLabel: "Label" },
   PetExpeditionViewSkin: { btnTask: "Button", taskRed: "Image", btnDoing: "Button", btnRecords: "Button", recordRed: "Image", btnInfo: "Button", info_txt: "Label", buyDeque: "Label", labNumTitle: "Label", labNum: "Label", scroller1: "Scroller", list1: "List", scroller2: "Scroller", list2: "List", scroller3: "Scroller", list3: "List", txt1: "Label", buyTimes: "Label", txt3: "Label", refreshLabel: "Label", p1: "PriceIcon", checkBox: "CheckBox", labAutoTaskTip: "Label", btnAutoTask: "Button", btnOnekeyAward: "Button" },
+  PetGodQualitySkin: { leftBtn: "Button", rightBtn: "Button", petList: "List", petShowPanel: "PetShowPanel", imgShen: "Image", nameLabel: "Label", powerLabel: "Label", tab_func: "TabBar", attr0Txt: "Label", skillIcon: "PetSkillIconItem", label01: "Label", skillDesc: "Label", skillGroup: "List", getwayLabel: "Label" },
   PetHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   PetInactiveSkin: { allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", imgShen: "Image", juebanImg: "Image", petShowPanel: "PetShowPanel", starGroup: "Group", starLabel: "Label", btnSC: "Button", btnYuanfen: "Button", skillList: "List", needItemView: "NeedItemView", actBtn: "Button" },
+  PetInfoSkin: { commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", godImg: "Image", nameLabel: "Label", powerLabel: "Label", skillIcon: "PetSkillIconItem", labSkingName: "Label", skillDesc: "Label", skillGroup: "List", attr0Txt: "Label", gGetWay: "Group", getwayLabel: "Label" },
+  PetInscriptionChooseItemSkin: { item: "PetInscriptionItem", labName: "Label", labPower: "Label", labDesc: "Label", btnWear: "Button" },
+  PetInscriptionChooseSkin: { commonDialog: "CommonDialog", item: "PetInscriptionChooseItem", labTip: "Label", scroller: "Scroller", list: "List", labDesc: "Label" },
+  PetInscriptionDetailedSkin: { imgQuality: "Image", item: "ItemBase", labName: "Label", labType: "Label", powerLabel: "Label", labLevel: "Label", labGrade: "Label", attr: "Label", labAddTitle: "Label", labAddAttr: "Label", labScore: "Label", btnResolve: "Button" },
+  PetInscriptionIconSkin: { bg: "Image", item: "ItemBase", chooseImg: "Image", lbLevel: "Label", lbName: "Label", redPoint: "Image" },
+  PetInscriptionItemSkin: { bg: "Image", item: "ItemBase", chooseImg: "Image", lbLevel: "Label", lbName: "Label" },
+  PetInscriptionResolveSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", pi0: "ItemBase", piNum0: "Label", pi1: "ItemBase", piNum1: "Label", pi2: "ItemBase", piNum2: "Label", btnResolve: "Button" },
+  PetInscriptionSkin: { group: "Group", labPower: "Label", btnLottery: "Button", btn_resolve: "Button", item0: "PetInscriptionIcon", item1: "PetInscriptionIcon", item2: "PetInscriptionIcon", item3: "PetInscriptionIcon", item4: "PetInscriptionIcon", item5: "PetInscriptionIcon", btnLevel: "Button", btnGrade: "Button", labCurAttr0: "Label", labNextAttr0: "Label", labCurEff: "Label", labNextEff: "Label", consumeLabel: "ConsumeLabel", btnReplace: "Button", btnUp: "Button" },
   PetMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   PetRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   PetRenameSkin: { commonDialog: "CommonDialog", input: "EditableText", btnCancel: "Button", btnRename: "Button" },
@@ -1605,7 +1635,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetSkillItemSkin: { iconBg: "Image", iconImg: "Image", skillName: "Label" },
   PetSkillSkin: { group: "Group", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", starGroup: "Group", btnInfo: "Button", skillIcon: "PetSkillIconItem", label01: "Label", skillDesc: "Label", list: "List", goBtn: "Button" },
   PetSkillTipSkin: { commonDialog: "CommonDialog", icon: "PetSkillIconItem", nameLabel: "Label", typeLabel: "Label", descLabel: "Label" },
+  PetTuJianItemIconSkin: { item: "ItemBase", nameGrp: "Group", lbName: "Label", godImg: "Image" },
+  PetTuJianItemSkin: { getThroughTxt: "Label", group_way: "Group", getwaylabel: "Label", iconList: "List" },
   PetTuJianMainSkin: { commonWindowBg: "CommonWindowBg" },
+  PetTuJianSkin: { scroller: "Scroller", list: "List" },
   PetUpLevelSkin: { group: "Group", allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", groupEff: "Group", btnZizhi: "Button", btnZZ: "Button", btnRename: "Button", btnShow: "Button", showAllAttr: "Button", btnSC: "Button", btnYuanfen: "Button", skillComp: "PetSkillIconItem", bar: "ProgressBar", moneyCost: "ConsumeLabel", foodCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", imgShen: "Image", juebanImg: "Image" },
   PetXilianItemSkin: { skillGroup: "Group", qImg: "Image", skillImg: "Image", skillName: "Label", skillDesc: "Label", lockGroup: "Group", lockBtn: "Group", lockImg: "Image" },
   PetXilianSkillSkin: { commonWindowBg: "CommonWindowBg", group01: "Group", group02: "Group", curSelCount: "Label", needYbLabel: "Label", lbl_updateCount: "Label", cost1: "ConsumeLabel", cost2: "ConsumeLabel", checkBox: "CheckBox", btnInfo: "Button", btn01: "Button", btn02: "Button", btnchage: "Button" },

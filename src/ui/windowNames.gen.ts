@@ -263,14 +263,22 @@ import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
 import type { OnlineGifWin } from "../features/welfare/OnlineGif";
 import type { OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
+import type { PetAllAttrPanel } from "../features/pet/PetInfoWindows";
+import type { PetAttrPanel } from "../features/pet/PetInfoWindows";
 import type { PetBattlePanel } from "../features/pet/PetUpLevelPanel";
 import type { PetChangeNamePanel } from "../features/pet/PetUpLevelPanel";
 import type { PetExpeditionDetailsPanel } from "../features/daily/PetExpeditionView";
 import type { PetExpeditionResultPanel } from "../features/daily/PetExpeditionResultPanel";
 import type { PetExpeditionSelectPetPanel } from "../features/daily/PetExpeditionView";
 import type { PetExpeditionSuitDetailsPanel } from "../features/daily/PetExpeditionSuitDetailsPanel";
+import type { PetInfoPanel } from "../features/pet/PetInfoWindows";
+import type { PetInscriptionChooseWin } from "../features/pet/PetInscriptionWindows";
+import type { PetInscriptionDetailedWin } from "../features/pet/PetInscriptionWindows";
+import type { PetInscriptionLotteryPanel } from "../features/pet/PetInscriptionWindows";
+import type { PetInscriptionResolvePanel } from "../features/pet/PetInscriptionWindows";
 import type { PetMainPanel } from "../features/pet/PetMainPanel";
 import type { PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
+import type { PetTuJianMainPanel } from "../features/pet/PetTuJian";
 import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
 import type { PetXilianTipPanel } from "../features/pet/PetSkillPanel";
 import type { PetZizhiPanel } from "../features/pet/PetZizhiPanel";
@@ -685,14 +693,22 @@ export interface WindowClasses {
   OnlineGifWin: OnlineGifWin;
   OpenDayGifWin: OpenDayGifWin;
   OperateSucceedEffe: OperateSucceedEffe;
+  PetAllAttrPanel: PetAllAttrPanel;
+  PetAttrPanel: PetAttrPanel;
   PetBattlePanel: PetBattlePanel;
   PetChangeNamePanel: PetChangeNamePanel;
   PetExpeditionDetailsPanel: PetExpeditionDetailsPanel;
   PetExpeditionResultPanel: PetExpeditionResultPanel;
   PetExpeditionSelectPetPanel: PetExpeditionSelectPetPanel;
   PetExpeditionSuitDetailsPanel: PetExpeditionSuitDetailsPanel;
+  PetInfoPanel: PetInfoPanel;
+  PetInscriptionChooseWin: PetInscriptionChooseWin;
+  PetInscriptionDetailedWin: PetInscriptionDetailedWin;
+  PetInscriptionLotteryPanel: PetInscriptionLotteryPanel;
+  PetInscriptionResolvePanel: PetInscriptionResolvePanel;
   PetMainPanel: PetMainPanel;
   PetSkillTipPanel: PetSkillTipPanel;
+  PetTuJianMainPanel: PetTuJianMainPanel;
   PetXilianPanel: PetXilianPanel;
   PetXilianTipPanel: PetXilianTipPanel;
   PetZizhiPanel: PetZizhiPanel;
@@ -1111,14 +1127,22 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "OnlineGifWin",
   "OpenDayGifWin",
   "OperateSucceedEffe",
+  "PetAllAttrPanel",
+  "PetAttrPanel",
   "PetBattlePanel",
   "PetChangeNamePanel",
   "PetExpeditionDetailsPanel",
   "PetExpeditionResultPanel",
   "PetExpeditionSelectPetPanel",
   "PetExpeditionSuitDetailsPanel",
+  "PetInfoPanel",
+  "PetInscriptionChooseWin",
+  "PetInscriptionDetailedWin",
+  "PetInscriptionLotteryPanel",
+  "PetInscriptionResolvePanel",
   "PetMainPanel",
   "PetSkillTipPanel",
+  "PetTuJianMainPanel",
   "PetXilianPanel",
   "PetXilianTipPanel",
   "PetZizhiPanel",

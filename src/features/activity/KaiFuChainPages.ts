@@ -1,4 +1,5 @@
 import { MsgCenter } from "../../base/MsgCenter";
+import type { PetRow } from "../pet/PetConst";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
@@ -245,7 +246,7 @@ export class ChainPageDriver {
   detail(): void {
     const row = this.rec()?.getGidConfig(this.selected);
     const id = Number((this.lingzhu ? row?.Effshowid : row?.bossid) ?? 0);
-    const bio = (GlobalCfg.ins().petBiographyConfig as Record<string, unknown> | undefined)?.[id];
+    const bio = (GlobalCfg.ins().petBiographyConfig as Record<string, PetRow> | undefined)?.[id];
     if (!bio) return;
     // The pet window takes the biography row itself.
     if (ViewMgr.isBuilt("PetInfoPanel")) ViewMgr.ins().open("PetInfoPanel", bio);

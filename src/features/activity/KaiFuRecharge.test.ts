@@ -443,6 +443,9 @@ describe("the pet challenge", () => {
     });
     w.mgr.open("LingZhuTianJiangWin");
     w.frame(16);
+    // a build without the pet detail window
+    const built = ViewMgr.isBuilt;
+    vi.spyOn(ViewMgr, "isBuilt").mockImplementation((name) => name !== "PetInfoPanel" && built(name));
     tap((w.mgr.getView("LingZhuTianJiangWin") as LingZhuTianJiangWin).btn_detail);
     expect(tips).toEqual(["暂未开启"]);
   });

@@ -130,7 +130,8 @@ describe("the lottery entry window", () => {
 
   it("opens on the asked page, else the first; moves to the nearest tab when its rule hides", () => {
     carnivalInfo(6);
-    expect(openEntry("NoSuchPanel").tabClasses.length).toBe(3);
+    // the hunt, the summon, the carnival's lottery and, last, the pets' inscription lottery
+    expect(openEntry("NoSuchPanel").tabClasses.length).toBe(4);
     w.mgr.close(TreasureActEnteryWin);
     flush();
     const win = openEntry("GodPetActiveLotteryWin");
@@ -166,8 +167,9 @@ describe("the lottery entry window", () => {
 
   it("closes itself when no tab's rule shows any more", () => {
     const win = openEntry("PTTreasurePanel");
-    expect(win.tabClasses.length).toBe(2);
+    expect(win.tabClasses.length).toBe(3);
     lockSummon();
+    GlobalCfg.ins().PetZWbaseConfig = { openid: 0 };
     (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[111] = {
       id: 111,
       conditionkind: 2,

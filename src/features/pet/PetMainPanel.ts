@@ -54,7 +54,7 @@ export const savvyFunc = () => Number(GlobalCfg.ins().petbaseConfig?.byopenid ??
 const inscriptionFunc = () => GlobalCfg.ins().PetZWbaseConfig?.openid as number | undefined;
 const lit = (text: string) => markup`${text}`;
 /** The god-pet marks of the head list and of the activation view, by quality. */
-const SHEN_HEAD = [
+export const SHEN_HEAD = [
   "ui_cw_bm_shen_0",
   "ui_cw_bm_shen_1",
   "ui_cw_bm_shen_2",
@@ -63,7 +63,7 @@ const SHEN_HEAD = [
   "ui_cw_bm_shen_5",
   "ui_cw_bm_shen_6",
 ];
-const SHEN_VIEW = [
+export const SHEN_VIEW = [
   "ui_cw_typeImg_0",
   "ui_cw_typeImg_1",
   "ui_cw_typeImg_2",

@@ -304,7 +304,7 @@ describe("the pet red point", () => {
 });
 
 it("the model reads its tops from the tables", () => {
-  expect([m.MAX_LEVEL, m.MAX_ZIZHI_LEVEL, Object.keys(GlobalCfg.ins().petBiographyConfig).length]).toEqual([10, 5, 3]);
+  expect([m.MAX_LEVEL, m.MAX_ZIZHI_LEVEL, Object.keys(GlobalCfg.ins().petBiographyConfig).length]).toEqual([10, 5, 5]);
 });
 
 describe("the pet in the wave battles", () => {

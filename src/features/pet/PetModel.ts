@@ -25,7 +25,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
-import { firstEntry, PetConst } from "./PetConst";
+import { firstEntry, PetConst, type PetCost } from "./PetConst";
 import { InscriptionInfo, PetInfo, type PetRecord } from "./PetInfo";
 import { PetModelRedPoint } from "./PetModelRedPoint";
 
@@ -108,6 +108,16 @@ export class PetModel extends BaseSystem {
     }
     for (const f of (cfg.petbaseConfig?.freshitemid ?? []) as { itemId: number }[])
       bag.AddListenerItem(f.itemId, MessageDef.BAG_PET_SKILL_ITEM);
+    // the inscriptions (their wear dots) and the materials of their level and grade costs
+    for (const key of Object.keys(cfg.PetZWlvproConfig ?? {}))
+      bag.AddListenerItem(Number(key), MessageDef.PET_INSCRIPTION_ITEM);
+    const costs = (rows: unknown): PetCost[] => {
+      if (!rows || typeof rows !== "object") return [];
+      if (Array.isArray((rows as { cost?: unknown }).cost)) return (rows as { cost: PetCost[] }).cost;
+      return Object.values(rows).flatMap(costs);
+    };
+    for (const c of [...costs(cfg.PetZWlvcostConfig), ...costs(cfg.PetZWptupConfig)])
+      if (c.type !== 0) bag.AddListenerItem(c.id, MessageDef.PET_INSCRIPTION_UPGRADE_ITEM);
   }
 
   // Senders.

@@ -7,7 +7,7 @@ import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { PetInscriptionConst } from "./PetConst";
+import { canGrade, canLevel, IsWearRed, SLOT_COUNT, ScoredBag } from "./PetInscriptionRules";
 import type { PetInfo } from "./PetInfo";
 import type { PetModel } from "./PetModel";
 
@@ -77,8 +77,7 @@ export class PetModelRedPoint extends IRedPoint {
       [R.INDEX_INSCRIPTION_RESOLVE]: this.GetIndexInscriptionResolve,
       [R.INDEX_INSCRIPTION_LOTTERY]: this.GetIndexInscriptionLottery,
       [R.INDEX_BIANYI]: this.GetIndexBianyi,
-      // The wear check belongs to the inscription panel, which this client does not have yet.
-      [R.INDEX_INSCRIPTION_WEAR]: () => false,
+      [R.INDEX_INSCRIPTION_WEAR]: this.GetIndexInscriptionWear,
       [R.INDEX_ADVANCE]: this.GetIndexRedAdvance,
     };
   }
@@ -148,31 +147,21 @@ export class PetModelRedPoint extends IRedPoint {
   }
   GetIndexInscriptionLevel(): boolean {
     const open = this.inscriptionOpen();
-    return this.fill(
-      this.m_InscriptionLevelList,
-      open ? this.ownedPets() : [],
-      (p) =>
-        !!this.worn(p).find(
-          (z) =>
-            z.id &&
-            !PetInscriptionConst.IsMaxInscriptionLevel(z.id, z.level) &&
-            canPay(PetInscriptionConst.GetInscriptionLevelCost(z.id, z.level)),
-        ),
-    );
+    return this.fill(this.m_InscriptionLevelList, open ? this.ownedPets() : [], (p) => this.worn(p).some(canLevel));
   }
+  /** An inscription below the gradeable quality lights nothing: its grade view refuses it. */
   GetIndexInscriptionGrade(): boolean {
     const open = this.inscriptionOpen();
-    return this.fill(
-      this.m_inscriptionGradeList,
-      open ? this.ownedPets() : [],
-      (p) =>
-        !!this.worn(p).find(
-          (z) =>
-            z.id &&
-            !PetInscriptionConst.IsMaxInscriptionGrade(z.id, z.grade) &&
-            canPay(PetInscriptionConst.GetInscriptionGradeConfig(z.id, z.grade)?.cost),
-        ),
-    );
+    return this.fill(this.m_inscriptionGradeList, open ? this.ownedPets() : [], (p) => this.worn(p).some(canGrade));
+  }
+  /** Some slot of an owned pet would take a better inscription from the bag (the bag scored once). */
+  GetIndexInscriptionWear(): boolean {
+    const open = this.inscriptionOpen();
+    const bag = open ? new ScoredBag() : null;
+    return this.fill(this.m_inscriptionWearList, bag ? this.ownedPets() : [], (p) => {
+      for (let slot = 0; slot < SLOT_COUNT; slot++) if (IsWearRed(slot, p, bag!)) return true;
+      return false;
+    });
   }
   GetIndexInscriptionResolve(): boolean {
     return false;

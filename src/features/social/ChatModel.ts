@@ -1,4 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
+import type { PetRow } from "../pet/PetConst";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
@@ -18,6 +19,7 @@ import { QUALITY_COLOR } from "../../core/qualityColors";
 import type { InboundRecordOf } from "../../net/inbound/InboundById";
 import type {
   GC_DEFAULT_OTHER_BABY,
+  GC_DEFAULT_SHOW_OTHER_PET,
   GC_DEFAULT_OTHER_EQUIP,
   GC_DEFAULT_OTHER_RED_EQUIP,
   GC_DEFAULT_SHOW_OTHER_SPELLSRES,
@@ -129,6 +131,7 @@ export class ChatModel extends BaseSystem {
     this.RegNetMsgs(D.sc_other_red_equip, this.showOtherDeityEquip);
     this.RegNetMsgs(D.DEFAULT_SHOW_OTHER_SPELLSRES, this.showOtherTreasure);
     this.regNetMsg(D.DEFAULT_OTHER_BABY, this.Rec_DEFAULT_OTHER_BABY);
+    this.regNetMsg(D.sc_show_other_pet, this.sc_show_other_pet);
   }
 
   // ------------------------------------------------------------------------------- sending
@@ -528,6 +531,14 @@ export class ChatModel extends BaseSystem {
 
   /** Another player's equipment piece, shown in the equipment tip. */
   /** Another player's constellation unit: its detail popup with that player's record. */
+  /** Another player's pet from a share link: its table row with the sharer's passive skills. */
+  sc_show_other_pet(rec: GC_DEFAULT_SHOW_OTHER_PET): void {
+    const row = (GlobalCfg.ins().petBiographyConfig as Record<number, PetRow> | undefined)?.[rec.petid];
+    if (!row) return;
+    const copy = { ...structuredClone(row), buffskill: (rec.pet?.buffs ?? []).map((id) => ({ id })) };
+    ViewMgr.ins().open("PetInfoPanel", copy, false);
+  }
+
   Rec_DEFAULT_OTHER_BABY(rec: GC_DEFAULT_OTHER_BABY): void {
     ViewMgr.ins().open("LingTongDetailsPanel", rec.data);
   }

@@ -1,0 +1,437 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { Checker } from "../../item/Checker";
+import { UserBagModel } from "../../item/UserBagModel";
+import { ArrayCollection } from "../../platform/kit";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { SubRolesModel } from "../../role/SubRolesModel";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { PetAllAttrPanel, PetAttrPanel, PetInfoPanel } from "./PetInfoWindows";
+import { PetInscriptionPanel, TYPE_UPGRADE } from "./PetInscriptionPanel";
+import { IsWearRed, slotCanGrade } from "./PetInscriptionRules";
+import {
+  cellName,
+  PetInscriptionChooseWin,
+  PetInscriptionDetailedWin,
+  PetInscriptionResolvePanel,
+  resolveReturns,
+} from "./PetInscriptionWindows";
+import { PetShouhModel, PetTonglModel } from "./PetLines";
+import { PetMainPanel } from "./PetMainPanel";
+import { PetModel } from "./PetModel";
+import { PetModelRedPoint as R } from "./PetModelRedPoint";
+import { GodPetHeadItem, godPets, handBookCategories, PetGodQualityPanel } from "./PetTuJian";
+import { ChatModel } from "../social/ChatModel";
+import "./PetSkillPanel";
+import "./PetZizhiPanel";
+
+// Fixture inscriptions (config1_pkg/pets-inscriptions.json): 2002101 攻击灵纹 (normal, subType 3,
+// blue), 2002102 紫晶攻击灵纹 (normal, subType 3, purple), 2002103 生命灵纹 (subType 1, blue), 2002104
+// (subType 2, orange), 2002105 (subType 4, green), 2002106 神兽之魂 (special, purple), 2002107
+// (subType 5, orange). Grades take purple and above (upcolor 3); levels cost 灵纹精华 2002144, grades
+// 灵纹结晶 2002145. Pets: 2001 (purple), 2003 (blue).
+const FOX = 2001;
+const TURTLE = 2003;
+const ESSENCE = 2002144;
+const CRYSTAL = 2002145;
+
+let w: WindowWorld;
+let m: PetModel;
+let tips: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const inbound = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id as never, rec as never);
+  flush();
+};
+type Worn = [pos: number, id: number, level: number, grade: number];
+const pet = (petid: number, worn: Worn[] = []) => ({
+  petid,
+  exp: 0,
+  level: 1,
+  name: "",
+  buffs: [230201],
+  giftexp: 0,
+  giftlv: 1,
+  xilian: 0,
+  xilianSkills: [],
+  understand: [],
+  understandtmp: [],
+  pzwList: worn.map(([pos, pzwId, level, stage], i) => ({ pos, pzwId, level, stage, handle: 900 + i, attrs: [] })),
+});
+function pets(...list: ReturnType<typeof pet>[]): void {
+  inbound(XprotoMsgId.GC_PET.PET_INIT, { list, outbound: [list[0]?.petid ?? 0, 0, 0, 0], showid: 0 });
+}
+/** The inscription bag: pieces (item, level, grade), handles from 11. */
+function inscriptions(...pieces: [id: number, level: number, grade?: number][]): void {
+  const datas = pieces.map(([id, level, grade = 0], i) => ({
+    handle: 11 + i,
+    id,
+    count: 1,
+    attrs: [],
+    invalidtime: 0,
+    starattrs: [],
+    lock: 0,
+    extraDatas: [
+      { type: 1, value: level },
+      { type: 2, value: grade },
+    ],
+  }));
+  inbound(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: UserBagModel.BAG_TYPE_ZHANWEN, datas });
+}
+const info = (id: number) => m.GetPetInfo(id)!;
+/** What a list shows. */
+function listed<T = unknown>(list: { dataProvider: unknown }): T[] {
+  const d = list.dataProvider;
+  return (d instanceof ArrayCollection ? d.source : ((d ?? []) as T[])) as T[];
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  m = new PetModel();
+  GameGlobal.PetModel = m;
+  GameGlobal.PetTonglModel = new PetTonglModel();
+  GameGlobal.PetShouhModel = new PetShouhModel();
+  m.Init();
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  GameGlobal.PetModel = undefined as never;
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the wear rule", () => {
+  it.each<[string, number, Worn[], [number, number][], number, boolean]>([
+    ["a blue pet is never offered a purple piece", TURTLE, [], [[2002102, 5]], 0, false],
+    ["a blue pet is offered a blue piece", TURTLE, [], [[2002101, 1]], 0, true],
+    ["a second attack piece lights no other slot", FOX, [[1, 2002101, 1, 0]], [[2002102, 1]], 1, false],
+    ["it may light the attack slot itself when it scores higher", FOX, [[1, 2002101, 1, 0]], [[2002102, 1]], 0, true],
+    ["nor does a lower-scoring one", FOX, [[1, 2002102, 3, 0]], [[2002101, 1]], 0, false],
+    ["the centre slot ignores normal pieces", FOX, [], [[2002101, 1]], 5, false],
+    ["the centre slot takes the special kind", FOX, [], [[2002106, 1]], 5, true],
+    ["a normal slot ignores the special kind", FOX, [], [[2002106, 1]], 0, false],
+  ])("%s", (_, id, worn, bag, slot, red) => {
+    pets(pet(id, worn));
+    inscriptions(...bag);
+    expect(IsWearRed(slot, info(id))).toBe(red);
+    expect(PetInscriptionPanel._IsWearRed(slot, info(id))).toBe(red);
+  });
+
+  it("bit 11 marks the pets that have such a slot, and goes dark once the bag holds nothing better", () => {
+    pets(pet(FOX, [[1, 2002101, 1, 0]]), pet(TURTLE));
+    inscriptions([2002102, 1]);
+    const rp = m.mRedPoint;
+    expect([rp.Get(R.INDEX_INSCRIPTION_WEAR), rp.IsRedInscription(FOX), rp.IsRedInscription(TURTLE)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    inscriptions();
+    rp.OnMessage("PET_INSCRIPTION_ITEM");
+    expect(rp.Get(R.INDEX_INSCRIPTION_WEAR)).toBe(false);
+  });
+
+  it("the choose window of the centre slot lists only special pieces, and tells the pet's quality when empty", () => {
+    pets(pet(TURTLE));
+    inscriptions([2002101, 1], [2002102, 1]);
+    const win = w.mgr.open(PetInscriptionChooseWin, 5, TURTLE) as PetInscriptionChooseWin;
+    flush();
+    expect([win.currentState, listed(win.list).length, win.labDesc.visible]).toEqual(["empty", 0, true]);
+    expect(win.labTip.text).toBe("蓝色品质的宠物只能镶嵌蓝色品质及以下的灵纹");
+    w.mgr.close(win);
+    const slot0 = w.mgr.open(PetInscriptionChooseWin, 0, TURTLE) as PetInscriptionChooseWin;
+    flush();
+    expect(listed<{ configID: number }>(slot0.list).map((i) => i.configID)).toEqual([2002101]);
+  });
+});
+
+/** The pet window on its inscription tab (its function open), with the fox selected. */
+function openTab(): PetInscriptionPanel {
+  vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+  vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
+  const win = w.mgr.open(PetMainPanel, 5) as PetMainPanel;
+  flush();
+  const at = win.mPetList.findIndex((r) => r.id === FOX);
+  win.mSelectIndex = at;
+  win.UpdateContent();
+  flush();
+  return win.currentPanel as unknown as PetInscriptionPanel;
+}
+
+describe("the grade view and its dot", () => {
+  it.each([
+    ["a blue piece cannot be graded: the view refuses and no dot lights", 2002101, 0, "unUpGrade", false],
+    ["a purple piece at its top grade", 2002102, 3, "maxGrade", false],
+    ["a purple piece with its cost held", 2002102, 0, "upGrade", true],
+  ] as const)("%s", (_, id, grade, state, dot) => {
+    pets(pet(FOX, [[1, id, 1, grade]]));
+    holding({ [ESSENCE]: 20, [CRYSTAL]: 10 });
+    const tab = openTab();
+    w.pointer.tap(tab.btnGrade);
+    flush();
+    expect(tab.mType).toBe(TYPE_UPGRADE);
+    expect(tab.currentState).toBe(state);
+    expect(slotCanGrade(info(FOX), 0)).toBe(dot);
+    const rp = m.mRedPoint;
+    rp.OnMessage("PET_INSCRIPTION_UPDATE");
+    expect([rp.Get(R.INDEX_INSCRIPTION_GRADE), rp.IsRedInscription(FOX) || rp.Get(R.INDEX_INSCRIPTION_LEVEL)]).toEqual([
+      dot,
+      true,
+    ]);
+  });
+
+  it("the up button sends the slot's step only when its first cost is held, else the item prompt", () => {
+    pets(pet(FOX, [[1, 2002102, 1, 0]]));
+    const sent = recordSends("CG_PZW_LEVEL", "CG_PZW_STAGE");
+    const prompt = vi.spyOn(Checker, "CheckItem").mockReturnValue(false);
+    const tab = openTab();
+    expect(tab.currentState).toBe("upLevel");
+    w.pointer.tap(tab.btnUp);
+    expect([sent.length, prompt.mock.calls[0]?.[0]]).toEqual([0, ESSENCE]);
+    holding({ [ESSENCE]: 20, [CRYSTAL]: 10 });
+    flush();
+    w.pointer.tap(tab.btnUp);
+    w.pointer.tap(tab.btnGrade);
+    flush();
+    w.pointer.tap(tab.btnUp);
+    expect(sent).toEqual([
+      ["CG_PZW_LEVEL", FOX, 1],
+      ["CG_PZW_STAGE", FOX, 1],
+    ]);
+  });
+});
+
+describe("the slots", () => {
+  it("a tap on another filled slot only chooses it; the chosen one again or an empty one opens the choose window", () => {
+    pets(
+      pet(FOX, [
+        [1, 2002102, 1, 0],
+        [3, 2002103, 1, 0],
+      ]),
+      pet(TURTLE),
+    );
+    const tab = openTab();
+    const chooser = () => w.mgr.isShow("PetInscriptionChooseWin");
+    w.pointer.tap(tab.icon(2)!);
+    flush();
+    expect([tab.mCurIdx, chooser(), tab.icon(2)!.chooseImg.visible]).toEqual([2, false, true]);
+    tab.onSlot(2);
+    flush();
+    expect([chooser(), PetInscriptionChooseWin.pos, PetInscriptionChooseWin.petId]).toEqual([true, 2, FOX]);
+    w.mgr.close("PetInscriptionChooseWin");
+    tab.onSlot(4);
+    flush();
+    expect([tab.mCurIdx, chooser(), tab.currentState]).toEqual([4, true, "empty"]);
+  });
+
+  it("another pet keeps the chosen slot; a pet not owned shows no slots", () => {
+    pets(pet(FOX, [[4, 2002102, 1, 0]]), pet(TURTLE));
+    const tab = openTab();
+    tab.onSlot(3);
+    flush();
+    const win = tab.mContext!;
+    win.mSelectIndex = win.mPetList.findIndex((r) => r.id === TURTLE);
+    win.UpdateContent();
+    flush();
+    expect([tab.mCurIdx, tab.mPetInfo?.mPetId, tab.group.visible]).toEqual([3, TURTLE, true]);
+    win.mSelectIndex = win.mPetList.findIndex((r) => r.id === 2002);
+    win.UpdateContent();
+    flush();
+    expect(tab.group.visible).toBe(false);
+  });
+});
+
+describe("resolving", () => {
+  it("a level 3, grade 2 orange normal piece returns the first costs of rows 32804 and 22804", () => {
+    inscriptions([2002107, 3, 2]);
+    const [piece] = UserBagModel.ins().GetBagInscriptionSort();
+    const lv = GlobalCfg.ins().PetZWlvsmeltConfig[32804].cost[0];
+    const up = GlobalCfg.ins().PetZWupsmeltConfig[22804].cost[0];
+    expect(lv.id).not.toBe(up.id);
+    expect(resolveReturns([piece!])).toEqual(
+      new Map([
+        [lv.id, lv.count],
+        [up.id, up.count],
+      ]),
+    );
+  });
+
+  it("lists the ticked qualities' pieces; none ticked lists none and sends nothing", () => {
+    inscriptions([2002105, 1], [2002101, 1], [2002105, 2], [2002104, 1]);
+    const sent = recordSends("CG_PZW_RESOLVE");
+    const win = w.mgr.open(PetInscriptionResolvePanel) as PetInscriptionResolvePanel;
+    flush();
+    for (let i = 0; i < 5; i++) win.box(i)!.selected = false;
+    win.Refresh();
+    w.pointer.tap(win.btnResolve);
+    expect([win.mIds, sent]).toEqual([[], []]);
+    w.pointer.tap(win.box(0)!);
+    flush();
+    expect(win.mIds).toEqual([11, 13]);
+    expect(win.piNum0.text).toBe(String(1 * 1 + 2 * 1));
+    w.pointer.tap(win.btnResolve);
+    expect(sent).toEqual([["CG_PZW_RESOLVE", [11, 13]]]);
+  });
+
+  it("cells shorten a long name without a grade and show a graded one whole", () => {
+    expect([cellName("六个字的名字", 0), cellName("六个字的名字", 2), cellName("四字名称", 0)]).toEqual([
+      "六个字的..",
+      "六个字的名字+2",
+      "四字名称",
+    ]);
+  });
+
+  it("the detail window offers resolving only with a handle", () => {
+    inscriptions([2002107, 3, 2]);
+    const [piece] = UserBagModel.ins().GetBagInscriptionSort();
+    const sent = recordSends("CG_PZW_RESOLVE");
+    const preview = w.mgr.open(PetInscriptionDetailedWin, 2002107, {
+      type: 1,
+      id: 2002107,
+      count: 1,
+    }) as PetInscriptionDetailedWin;
+    flush();
+    expect([preview.btnResolve.visible, preview.labLevel.text]).toEqual([false, "等级：1级"]);
+    w.mgr.close(preview);
+    const win = w.mgr.open(PetInscriptionDetailedWin, 2002107, piece, null, piece!.handle) as PetInscriptionDetailedWin;
+    flush();
+    expect([win.btnResolve.visible, win.labLevel.text, win.labGrade.text]).toEqual([true, "等级：3级", "等阶：2阶"]);
+    w.pointer.tap(win.btnResolve);
+    expect(sent).toEqual([["CG_PZW_RESOLVE", [piece!.handle]]]);
+  });
+});
+
+describe("the handbook and the gallery", () => {
+  it.each([
+    [
+      1,
+      [
+        [1, [2001, 2002]],
+        [3, [2004]],
+      ],
+    ],
+    [
+      3,
+      [
+        [1, [2001, 2002]],
+        [3, [2004]],
+        [4, [2005]],
+      ],
+    ],
+    [
+      30,
+      [
+        [1, [2001, 2002]],
+        [2, [2003]],
+        [3, [2004]],
+        [4, [2005]],
+      ],
+    ],
+  ] as const)(
+    "on open day %i the categories and their pets by id (a category whose pets open later is left out)",
+    (day, expected) => {
+      expect(handBookCategories(day).map((c) => [c.info.id, c.datas.map((d) => d.id)])).toEqual(expected);
+    },
+  );
+
+  it("the gallery lists only pets with an open day, from that day on", () => {
+    expect([godPets(1).map((r) => r.id), godPets(3).map((r) => r.id)]).toEqual([[2004], [2004, 2005]]);
+  });
+
+  it("a gradient name is replaced by the plain one when the renderer shows a lower quality", () => {
+    const head = new GodPetHeadItem();
+    const rows = godPets(3);
+    head.data = rows[0]!;
+    expect([head.lbName.text, head.nameTextField?.text, head.nameGrp.numChildren]).toEqual(["", "七彩麒麟", 1]);
+    head.data = rows[1]!;
+    expect([head.lbName.text, head.nameTextField, head.nameGrp.numChildren]).toEqual(["赤霄凤凰", null, 0]);
+  });
+});
+
+describe("the god-pet gallery as a tab", () => {
+  it("shows the first head's pet, another on a head tap, skills on the second tab, and a tip for a category without a jump", () => {
+    vi.spyOn(GameServer, "serverOpenDay", "get").mockReturnValue(3);
+    const panel = new PetGodQualityPanel();
+    w.root.addChild(panel);
+    flush();
+    expect([panel.mPetId, panel.nameLabel.text, panel.currentState]).toEqual([2004, "七彩麒麟", "normal"]);
+    panel.petList.selectedIndex = 1;
+    panel.UpdateContent();
+    expect([panel.mPetId, panel.getwayLabel.text, listed(panel.skillGroup)]).toEqual([
+      2005,
+      "限时神宠",
+      [230205, 230202],
+    ]);
+    w.pointer.tap(panel.getwayLabel);
+    expect(tips).toEqual(["限时神宠"]);
+  });
+});
+
+describe("the attribute windows", () => {
+  it("one pet's power, level and name; all pets' total power", () => {
+    pets(pet(FOX), pet(TURTLE));
+    const one = w.mgr.open(PetAttrPanel, FOX) as PetAttrPanel;
+    flush();
+    expect([one.powerLabel.text, one.lbLev.text, one.nameLabel.text]).toEqual([
+      String(info(FOX).GetPower()),
+      "1\n级",
+      "1级青灵狐",
+    ]);
+    w.mgr.close(one);
+    const all = w.mgr.open(PetAllAttrPanel) as PetAllAttrPanel;
+    flush();
+    expect(all.powerLabel.text).toBe(String(m.GetAllPower()));
+  });
+});
+
+describe("the pet detail window", () => {
+  it("a pet shared in chat shows the sharer's passive skills, not the table's", () => {
+    const chat = new ChatModel();
+    chat.sc_show_other_pet({ petid: FOX, pet: { ...pet(FOX), buffs: [230205, 230202] } as never });
+    flush();
+    const win = ViewMgr.ins().getView("PetInfoPanel") as PetInfoPanel | null;
+    expect(listed(win!.skillGroup)).toEqual([230205, 230202]);
+    expect(GlobalCfg.ins().petBiographyConfig[FOX].buffskill.map((b: { id: number }) => b.id)).not.toEqual([
+      230205, 230202,
+    ]);
+  });
+
+  it.each([
+    ["a material without a source entry goes nowhere", 230103, false, [], true],
+    ["a material with sources jumps to the first and closes", 230101, true, [], false],
+  ] as const)("%s", (_, material, jumps, tipped, open) => {
+    const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockReturnValue(true);
+    const row = { ...GlobalCfg.ins().petBiographyConfig[2003], material: { id: material, count: 1 } };
+    const win = w.mgr.open(PetInfoPanel, row, false) as PetInfoPanel;
+    flush();
+    w.pointer.tap(win.getwayLabel);
+    flush();
+    expect([guide.mock.calls.length > 0, tips, w.mgr.isShow("PetInfoPanel")]).toEqual([jumps, tipped, open]);
+  });
+});
