@@ -385,6 +385,8 @@ export function installGameProbes(): void {
       };
     },
     idle: idleProbe,
+    /** The display kinds the renderer has a draw pipe for. */
+    drawPipes: () => Object.keys(GameStage.app?.renderer.renderPipes ?? {}).sort(),
     /** The ascension look of the player's unit on the idle map: its show id and the movie its layer plays. */
     ownFly: () => {
       const unit = GameGlobal.HookMgr?.mMapRaid?.getMainRole();

@@ -1,4 +1,13 @@
 import { Application, Container, isMobile } from "pixi.js";
+// The renderer takes its draw pipes from the display kinds registered when it is made, and a kind
+// registers itself when its module first runs. A kind first used by the game module (loaded after the
+// stage has started) would have no pipe and never draw, so every kind the game draws is registered here.
+import "pixi.js/graphics";
+import "pixi.js/mesh";
+import "pixi.js/sprite-nine-slice";
+import "pixi.js/text";
+import "pixi.js/text-bitmap";
+import "pixi.js/text-html";
 import { keepEngineTablesSmall } from "./EngineTables";
 import { FrameTicker } from "./FrameTicker";
 import { PageHost } from "./PageHost";
