@@ -197,6 +197,8 @@ import type { GouYuMainWin } from "../features/recharge/GouYuWin";
 import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
+import type { GuessLightPanel } from "../features/events/LanternRiddles";
+import type { GuessPreRewardPanel } from "../features/events/LanternRiddles";
 import type { HallFameWin } from "../features/social/HallFameWin";
 import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
 import type { HavingForgeResultPanel } from "../appearance/RoleTemplateEquipWins";
@@ -246,6 +248,8 @@ import type { MainTopPanel } from "../features/mainui/MainBars";
 import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { McWin } from "../features/gm/McWin";
+import type { MergeBossGainItemWin } from "../features/events/MergeBossPanel";
+import type { MergeBossRankWin } from "../features/events/MergeBossPanel";
 import type { MergerActMainPanel } from "../features/activity/FestivalMainPanel";
 import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
@@ -602,6 +606,8 @@ export interface WindowClasses {
   GrowUpWin: GrowUpWin;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
+  GuessLightPanel: GuessLightPanel;
+  GuessPreRewardPanel: GuessPreRewardPanel;
   HallFameWin: HallFameWin;
   HavingAttrPanel: HavingAttrPanel;
   HavingForgeResultPanel: HavingForgeResultPanel;
@@ -651,6 +657,8 @@ export interface WindowClasses {
   MaoXianMainWin: MaoXianMainWin;
   MatchingPanel: MatchingPanel;
   McWin: McWin;
+  MergeBossGainItemWin: MergeBossGainItemWin;
+  MergeBossRankWin: MergeBossRankWin;
   MergerActMainPanel: MergerActMainPanel;
   NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
@@ -1011,6 +1019,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GrowUpWin",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
+  "GuessLightPanel",
+  "GuessPreRewardPanel",
   "HallFameWin",
   "HavingAttrPanel",
   "HavingForgeResultPanel",
@@ -1060,6 +1070,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MaoXianMainWin",
   "MatchingPanel",
   "McWin",
+  "MergeBossGainItemWin",
+  "MergeBossRankWin",
   "MergerActMainPanel",
   "NiceGiftWin",
   "NoticeView",
