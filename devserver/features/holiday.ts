@@ -72,6 +72,7 @@ interface Base1 {
 const INLETS: ReadonlySet<number> = new Set([7, 21]);
 const T = {
   BOSS: 9,
+  DRAW: 12,
   DISCOUNT: 13,
   HUNT: 39,
   SCRATCH: 41,
@@ -89,7 +90,7 @@ const RESTOCK = 6 * 3600;
 const BOSS_RAID = 39;
 const BOSS_INSTANCE = 3901;
 /** A fight takes this share of the boss's full hit points. */
-const HIT_SHARE = 0.4;
+const HIT_SHARE = 0.25;
 /** The first boss's hit points. */
 const BOSS_HP = 10000;
 const RANK_SIZE = 10;
@@ -116,6 +117,8 @@ interface HolidayState {
   hunt: Map<number, Array<{ index: number; reward: Item }>>;
   lanterns: Map<number, LanternState>;
   draws: number;
+  /** Activity id → the merged draw: draws per button, today's per button (by server day), luck. */
+  luck: Map<number, { counts: number[]; day: number; daylist: number[]; lucky: number }>;
 }
 interface LanternState {
   day: number;
@@ -185,6 +188,7 @@ export class HolidayService {
         hunt: new Map(),
         lanterns: new Map(),
         draws: 0,
+        luck: new Map(),
       };
       this.state.set(key, s);
     }
@@ -349,6 +353,18 @@ export class HolidayService {
         });
         break;
       }
+      case T.DRAW: {
+        const l = this.luckOf(s, id);
+        link.send("GC_ACTIVITYLUCKDRAW_INIT", {
+          id,
+          counts: [...l.counts],
+          records: [...this.drawRecords(id)],
+          lucky: l.lucky,
+          daylist: [...l.daylist],
+          round: 1,
+        });
+        break;
+      }
       case T.RESET:
         link.send("GC_ACTIVITY_FIRSTRECHARGE_INIT", { id, count: 0, record: s.reset.get(id) ?? 0 });
         break;
@@ -422,6 +438,11 @@ export class HolidayService {
           typeOf(id) === T.HUNT
             ? this.hunt(link, id, v[1] ?? 0)
             : this.scratch(link, id, v[1] ?? 0, name.endsWith("ALL"));
+        if (why) this.send(link, id);
+        break;
+      case "CG_ACTIVITYLUCKDRAW_DRAW":
+        if (!this.owns(id)) return false;
+        why = this.luckDraw(link, id, v[1] ?? 0);
         if (why) this.send(link, id);
         break;
       case "CG_ACTIVITY_SMASH_EGG":
@@ -609,6 +630,60 @@ export class HolidayService {
     const items = reward ? [reward] : [];
     this.giveAll(link, items);
     link.send("GC_ACTIVITY_SMASH_EGG_RSP", { ret: 1, typ: mode, items });
+    return null;
+  }
+
+  // ---- the merged draw
+
+  private readonly records = new Map<number, Array<{ name: string; reward: Item[]; time: number }>>();
+
+  private drawRecords(id: number) {
+    return this.records.get(id) ?? [];
+  }
+
+  private luckOf(s: HolidayState, id: number) {
+    const day = Math.floor(this.nowSec() / DAY);
+    let l = s.luck.get(id);
+    if (!l) {
+      l = { counts: [0, 0, 0], day, daylist: [0, 0, 0], lucky: 0 };
+      s.luck.set(id, l);
+    }
+    if (l.day !== day) {
+      l.day = day;
+      l.daylist = [0, 0, 0];
+    }
+    return l;
+  }
+
+  /** A draw on a button: free once a day where the base row says so, else paid by the row of its count. */
+  private luckDraw(link: PlayerLink, id: number, button: number): string | null {
+    const s = this.of(link.key);
+    const entry = rowsOf<Record<string, { cost?: Item; count?: number }>>(id)[button - 1];
+    if (!entry) return "no such button";
+    const l = this.luckOf(s, id);
+    const made = l.counts[button - 1] ?? 0;
+    const key = Object.keys(entry)
+      .map(Number)
+      .sort((a, b) => a - b)
+      .filter((k) => k === 0 || k < made)
+      .at(-1);
+    const row = key === undefined ? undefined : entry[key];
+    if (!row) return "no price";
+    const base = fixtureTable<{ free?: number[]; pool?: Array<[number, number]> }>("ActivityBase3Config")[id];
+    const free = (base?.free ?? []).includes(button) && (l.daylist[button - 1] ?? 0) === 0;
+    if (!free && row.cost && !this.bags.spend(link, row.cost.id, row.cost.count)) return "not paid";
+    const times = Number(row.count ?? 1);
+    l.counts[button - 1] = made + 1;
+    l.daylist[button - 1] = (l.daylist[button - 1] ?? 0) + 1;
+    l.lucky += times;
+    const pool = (base?.pool ?? []).map(([itemId, count]) => ({ type: 1, id: itemId, count }));
+    const rewards = Array.from({ length: times }, () => this.drawFrom(s, pool)).filter((r): r is Item => !!r);
+    this.giveAll(link, rewards);
+    const list = this.records.get(id) ?? [];
+    list.push({ name: link.role.actorname, reward: rewards.slice(0, 1), time: Math.floor(this.nowSec()) });
+    this.records.set(id, list.slice(-20));
+    link.send("GC_ACTIVITYLUCKDRAW_RET", { id, index: button, rewards });
+    this.send(link, id);
     return null;
   }
 

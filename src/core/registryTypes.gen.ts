@@ -233,7 +233,6 @@ import type { LingZhuFbPanel, TianshilianPanel } from "../features/dungeon/Tians
 import type { FbModel, FbcbtData, LingLongTaModel, UserFbModel } from "../features/dungeon/UserFbModel";
 import type { XiangYaoChuMoPanel } from "../features/dungeon/XiangYaoChuMoPanel";
 import type { XingXiuHuanJingHuanPanel, XingXiuRewardItem, XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
-import type { ActivityInfoBase } from "../features/events/ActivityInfoBase";
 import type { FeastIconRule, NiceGiftIconRule } from "../features/events/EventIconRules";
 import type { FeastBtnItem, FeastMainWin } from "../features/events/FeastMainWin";
 import type { DailyTabBar, FeastActiveRevItemIcon, FeastActiveRevelryItem, FeastActiveRevelryPanel, FeastDailyTargetItem, FeastDailyTargetPanel, FeastGrowthTarSelectItem, FeastGrowthTargetItem, FeastGrowthTargetPanel } from "../features/events/FeastPanels";
@@ -729,7 +728,6 @@ export interface RegisteredClasses {
   ActivityDragonRankPanel: typeof ActivityDragonRankPanel;
   ActivityEndAwardPanel: typeof ActivityEndAwardPanel;
   ActivityHappyIconRule: typeof ActivityHappyIconRule;
-  ActivityInfoBase: typeof ActivityInfoBase;
   ActivityItem: typeof ActivityItem;
   ActivityKaiFuModel: typeof ActivityKaiFuModel;
   ActivityLingZhuIconRule: typeof ActivityLingZhuIconRule;

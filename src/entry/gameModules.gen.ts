@@ -252,7 +252,6 @@ import "../features/dungeon/TianshilianPanel";
 import "../features/dungeon/UserFbModel";
 import "../features/dungeon/XiangYaoChuMoPanel";
 import "../features/dungeon/XingXiuHuanJingHuanPanel";
-import "../features/events/ActivityInfoBase";
 import "../features/events/EventIconRules";
 import "../features/events/FeastData";
 import "../features/events/FeastMainWin";

@@ -155,7 +155,7 @@ e2e(
         await value<number>(page, MERGE, "shown.actId"),
         await value<string>(page, MERGE, "shown.hpTxt.text"),
       ],
-      ([id, hp]) => id === 370 && hp === "60%",
+      ([id, hp]) => id === 370 && hp === "75%",
     );
     checkEqual(await value<string>(page, MERGE, "shown.countTxt.text"), "2次", "one fight used");
     await until(

@@ -1,6 +1,5 @@
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
-import { registerClass } from "../../platform/ClassRegistry";
 import { Image, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { actConfigRow } from "../activity/ActivityConst";
@@ -87,4 +86,3 @@ export class ActivityInfoBase extends CBaseView {
   /** Runs every second with the countdown; pages with a second clock redraw it here. */
   updateTimeUI(): void {}
 }
-registerClass(ActivityInfoBase, "ActivityInfoBase");
