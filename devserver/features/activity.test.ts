@@ -62,6 +62,7 @@ describe("the stand-in's activities", () => {
       [385, 41, 1],
       [386, 59, 1],
       [387, 62, 1],
+      [388, 56, 1],
       [401, 28, 1],
       [402, 37, 1],
       [403, 34, 1],
@@ -92,6 +93,7 @@ describe("the stand-in's activities", () => {
       // the holiday's login and recharge total are served here; its other pages by their own module
       "GC_ACTIVITY_DAYLOGIN_INIT:382",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:383",
+      "GC_ACTIVITY_SMASH_EGG_INFO:388",
       "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:411",
       `GC_ADVANCED_INFO:${100_000 + 12 * 86400}`,
       "GC_ACTIVITY_MARK:0",
@@ -382,7 +384,11 @@ describe("the stand-in's recharge activities", () => {
       recharge: 300,
       record: [0],
     });
-    expect(lastOf(a!.sent, "GC_ACTIVITY_SMASH_EGG_INFO")).toEqual({ id: 307, recharge: 300, smashCnt: 0 });
+    expect(a!.sent.filter(([m, v]) => m === "GC_ACTIVITY_SMASH_EGG_INFO" && v.id === 307).at(-1)?.[1]).toEqual({
+      id: 307,
+      recharge: 300,
+      smashCnt: 0,
+    });
     // Row 2 of 303 needs 300 and pays 3; the other role's total stays 0.
     claim(2);
     claim(2);

@@ -84,6 +84,7 @@ const T = {
 };
 const SERVED: ReadonlySet<number> = new Set(Object.values(T));
 const YUANBAO = 2;
+const EGG_SHOP_GROUP = 21;
 const DAY = 86400;
 /** The black market restocks every six hours. */
 const RESTOCK = 6 * 3600;
@@ -375,6 +376,8 @@ export class HolidayService {
         link.send("GC_ACTIVITY_SCRATCH_INIT", { id, num: s.points, index: 0, record: [] });
         break;
       case T.EGG:
+        // the egg shop beside the eggs sells from the shop stand-in and has no message of its own
+        if (Number(fixtureTable<{ group?: number }>("ActivityConfig")[id]?.group) === EGG_SHOP_GROUP) break;
         link.send("GC_ACTIVITY_SMASH_EGG_INFO", { id, recharge: 0, smashCnt: s.points });
         break;
       case T.LANTERN: {

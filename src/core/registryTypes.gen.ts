@@ -239,7 +239,7 @@ import type { DailyTabBar, FeastActiveRevItemIcon, FeastActiveRevelryItem, Feast
 import type { FestivalFindDragonTreasureItem, FestivalFindDragonTreasurePanel, FestivalHapplySmashEggItem, FestivalHapplySmashEggPanel, FestivalScratchersPanel } from "../features/events/FestivalGames";
 import type { FestivalRankDataFormat, FestivalRankListItem, FestivalRankListPanel } from "../features/events/FestivalRank";
 import type { FestivalCharmRankPanel, FestivalFlowerRankItem, FestivalFlowerRankPanel, FestivalGoldPoolPanel, FestivalRankItem, FestivalTitleRankPanel } from "../features/events/FestivalRankPanels";
-import type { ActivityType19Item, FestivalBlackShopItem, FestivalBlackShopPanel, FestivalHugeBenefitsPanel, FestivalResetDoublePanel } from "../features/events/FestivalShops";
+import type { ActivityType19Item, FestivalBlackShopItem, FestivalBlackShopPanel, FestivalHugeBenefitsPanel, FestivalResetDoublePanel, FestivalSmashEggShop56Panel, FestivalSmashEggShopItem } from "../features/events/FestivalShops";
 import type { FestivalChargeTotalItem, FestivalChargeTotalPanel, FestivalExchangePanel, FestivalLoginPanel } from "../features/events/FestivalTiers";
 import type { ActivityBaseView, FeastDailyRechargeItem, FeastDailyRechargePanel, FeastRechargeRankItem, FeastRechargeRankPanel, NiceGiftItem, TotalConsumeItem, TotalConsumePanel, TotalRechargeItem, TotalRechargePanel, YuanbaoGiftItem, YuanbaoGiftPanel } from "../features/events/GiftPages";
 import type { GuessBoxItem, GuessLanternRiddlesPanel, GuessLightItem, GuessLightPanel, GuessPreRewardPanel } from "../features/events/LanternRiddles";
@@ -1179,6 +1179,8 @@ export interface RegisteredClasses {
   FestivalRankListPanel: typeof FestivalRankListPanel;
   FestivalResetDoublePanel: typeof FestivalResetDoublePanel;
   FestivalScratchersPanel: typeof FestivalScratchersPanel;
+  FestivalSmashEggShop56Panel: typeof FestivalSmashEggShop56Panel;
+  FestivalSmashEggShopItem: typeof FestivalSmashEggShopItem;
   FestivalTitleRankPanel: typeof FestivalTitleRankPanel;
   FieldBossDetailPanel: typeof FieldBossDetailPanel;
   FieldBossInfo: typeof FieldBossInfo;

@@ -564,6 +564,7 @@ export interface SkinPartTypes {
   KaiFuJiJieRankPanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; scroller: Scroller; list: List; };
   KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
   KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
+  KaiFuShopLimitItemSkin: { item: ItemBaseNotName; nameTxt: Label; priceIcon: PriceIcon; limitTxt: Label; btn_buy: Button; img_sold: Label; };
   KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
   LadderInfoHeadItemSkin: { headImg: Image; };
@@ -1452,6 +1453,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuJiJieRankPanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", scroller: "Scroller", list: "List" },
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
+  KaiFuShopLimitItemSkin: { item: "ItemBaseNotName", nameTxt: "Label", priceIcon: "PriceIcon", limitTxt: "Label", btn_buy: "Button", img_sold: "Label" },
   KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
   LadderInfoHeadItemSkin: { headImg: "Image" },

@@ -1,3 +1,4 @@
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
 import { DateUtil } from "../../core/DateUtil";
@@ -7,13 +8,19 @@ import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
 import { MoneyConst, MoneyConstToName } from "../../core/MoneyConst";
 import { GamePlatId } from "../../core/utils/GamePlatId";
+import { BuyWin } from "../../item/BuyWin";
 import { Checker } from "../../item/Checker";
+import { ItemCfg } from "../../core/ItemCfg";
 import { ItemBase } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
+import { ShopController, ShopType } from "../../item/ShopController";
+import type { ShopRecord } from "../../item/ShopData";
+import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { actTable } from "../activity/ActivityConst";
@@ -337,3 +344,62 @@ export function showPackContents(gift: Item[] | undefined): void {
     reward: (gift ?? []) as never,
   });
 }
+
+/** An item of the egg shop: its icon and name, price, daily limit, buy button or sold-out mark. */
+export class FestivalSmashEggShopItem extends withSkin(CBaseItemRender<ShopRecord>, "KaiFuShopLimitItemSkin") {
+  constructor() {
+    super();
+    this._AddClick(this.btn_buy, this.onBuy);
+  }
+
+  protected override dataChanged(): void {
+    const item = this.data;
+    if (!item) return;
+    const cfg = ItemCfg.GetItemConfig(item.id);
+    this.item.data = RewardData.ToRewardData({ type: 1, id: item.id, count: item.count || 1 } as never);
+    this.nameTxt.text = cfg?.name ?? "";
+    this.nameTxt.textColor = ItemBase.QUALITY_TIP_COLOR[cfg?.quality ?? 0] ?? ItemBase.QUALITY_TIP_COLOR[0]!;
+    this.priceIcon.setType(item.currency.id);
+    this.priceIcon.setText(markup`${item.currency.count}`);
+    this.limitTxt.text = `限购(${item.buyTime}/${item.daycount})`;
+    const soldOut = item.daycount > 0 && item.buyTime >= item.daycount;
+    this.btn_buy.visible = !soldOut;
+    this.img_sold.visible = soldOut;
+  }
+
+  onBuy(): void {
+    const item = this.data;
+    if (!item || ShopController.ins().enoughBuy(item) !== true) return;
+    ViewMgr.ins().open(BuyWin, item, ShopType.normal);
+  }
+}
+registerClass(FestivalSmashEggShopItem, "FestivalSmashEggShopItem");
+
+/** The egg shop: the egg shop's items bought with the egg currency, its holding on show. */
+export class FestivalSmashEggShop56Panel extends withSkin(ActivityInfoBase, "FestivalShopPanelSkin") {
+  constructor() {
+    super();
+    this.currentState = "smashEggshop";
+    this.titleTxt.text = "砸蛋商城";
+    this.list.itemRenderer = FestivalSmashEggShopItem;
+  }
+
+  override OnOpen(): void {
+    super.OnOpen();
+    this.observe(MessageDef.SHOP_CHANGE, this.draw);
+    this.observe(this.model.getMsgDefDispatch(this.actId), this.draw);
+    this.draw();
+  }
+
+  draw(): void {
+    const cost = (actTable<unknown>("ActivityBase1Config") as { Number?: Item } | undefined)?.Number;
+    this.eggPrice.visible = !!cost;
+    if (cost) {
+      this.eggPrice.setType(cost.id);
+      this.eggPrice.setText(markup`${UserBagModel.ins().GetCount(cost.id)}`);
+    }
+    const shop = ShopController.ins().getShopDataByIndex(ShopController.EN_SHOP_SmashEgg)?.shop ?? [];
+    this.list.dataProvider = new ArrayCollection([...shop]);
+  }
+}
+registerClass(FestivalSmashEggShop56Panel, "FestivalSmashEggShop56Panel");

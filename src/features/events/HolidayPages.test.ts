@@ -5,9 +5,9 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { Checker } from "../../item/Checker";
+import { ShopController } from "../../item/ShopController";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { HookModelEnv } from "../../scene/HookModel";
@@ -20,7 +20,13 @@ import { FestivalMainPanel, MergerActMainPanel } from "../activity/FestivalMainP
 import { ActivityModel3 } from "../recharge/ActivityModel3";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { type FestivalBlackShopItem, type FestivalBlackShopPanel, blackShopRefreshPrice } from "./FestivalShops";
-import { type FestivalHugeBenefitsPanel, hugePackEntries, packLimitText } from "./FestivalShops";
+import {
+  type FestivalHugeBenefitsPanel,
+  type FestivalSmashEggShop56Panel,
+  type FestivalSmashEggShopItem,
+  hugePackEntries,
+  packLimitText,
+} from "./FestivalShops";
 import type {
   FestivalFindDragonTreasurePanel,
   FestivalHapplySmashEggPanel,
@@ -383,6 +389,25 @@ describe("the holiday shops and packs", () => {
     expect([packLimitText(2, 1), packLimitText(1, 5)]).toEqual(["(限购1/2)", "(限购0/1)"]);
     const p = pageOf<FestivalHugeBenefitsPanel>(FestivalMainPanel, 381);
     expect(p.list.dataProvider?.length).toBe(2);
+  });
+});
+
+describe("the egg shop", () => {
+  it("lists the egg shop with its limits; an item at its limit shows sold out, another opens the buy window", () => {
+    open([388, 56]);
+    const shop = ShopController.ins();
+    shop.Init();
+    shop.updataByServer({ type: ShopController.EN_SHOP_SmashEgg, datas: [1, 1, 0] });
+    const p = pageOf<FestivalSmashEggShop56Panel>(FestivalMainPanel, 388);
+    const rows = renderers(p.list) as FestivalSmashEggShopItem[];
+    expect(rows.map((r) => [r.data?.id, r.limitTxt.text, r.btn_buy.visible])).toEqual([
+      [200201, "限购(1/3)", true],
+      [200102, "限购(0/0)", true],
+      [200202, "限购(1/1)", false],
+    ]);
+    const opened = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null);
+    tap(rows[0]!.btn_buy);
+    expect(opened.mock.calls[0]?.[1]).toBe(rows[0]!.data);
   });
 });
 
