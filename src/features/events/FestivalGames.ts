@@ -62,23 +62,51 @@ function showResult(rewards: Item[]): void {
   ViewMgr.ins().open("TreasureResultPanel", result, "sure");
 }
 
+/** A hunt cell's side, as its skin lays it out. */
+const CELL = 110;
+
 /** The hunt board's size: `rewardtimes` of `DrawConfig`. */
 export function huntCells(): number {
   const draw = GlobalCfg.ins().tableOf("DrawConfig") as { rewardtimes?: number } | null;
   return Number(draw?.rewardtimes ?? 0);
 }
 
-/** A hunt cell: closed, or the reward it gave with its count. */
+/** A hunt cell as the board shows it; `anim` while its opening is still to be shown. */
+export interface HuntCell {
+  at: number;
+  reward: Item | null;
+  anim?: boolean;
+}
+
+/** A hunt cell: closed, or the reward it gave with its count; a fresh opening plays its effect first. */
 export class FestivalFindDragonTreasureItem extends withSkin(
-  CBaseItemRender<{ at: number; reward: Item | null }>,
+  CBaseItemRender<HuntCell>,
   "FestivalFindDragonTreasureItemSkin",
 ) {
+  private effect: MovieClip | null = null;
+  /** The cell whose opening this renderer is playing. */
+  private playing: HuntCell | null = null;
+
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
     this.img_closed.visible = !d.reward;
     this.item.visible = !!d.reward;
     this.item.data = d.reward ? RewardData.ToRewardData(d.reward as never) : null;
+    if (d.reward && d.anim && this.playing !== d) this.playOpening(d);
+    this.item.count.visible = this.playing !== d;
+  }
+
+  /** Its count hidden until the effect has played once at twice its size. */
+  private playOpening(d: HuntCell): void {
+    this.playing = d;
+    this.effect ??= MovieClip.CreatedUIEffe(this, CELL / 2, CELL / 2);
+    this.effect.scale.set(2);
+    if (!this.effect.parent) this.addChild(this.effect);
+    this.effect.loadUIEffeUrl("eff_ui_tb", true, 1, () => {
+      this.playing = null;
+      this.item.count.visible = true;
+    });
   }
 }
 registerClass(FestivalFindDragonTreasureItem, "FestivalFindDragonTreasureItem");
@@ -102,7 +130,7 @@ export class FestivalFindDragonTreasurePanel extends withSkin(ActivityInfoBase, 
     this.observe(this.model.getMsgDefDispatch(this.actId), this.draw);
     this.AddClick(this.btn_explore, this.onExplore);
     this.AddItemClick(this.list, (e) => {
-      const cell = e.item as { at: number; reward: Item | null } | undefined;
+      const cell = e.item as HuntCell | undefined;
       if (cell && !cell.reward) this.onCell(cell.at);
     });
     this.draw();
@@ -120,16 +148,15 @@ export class FestivalFindDragonTreasurePanel extends withSkin(ActivityInfoBase, 
     this.numTxt.markup = counter(num, cost);
     const cells = huntCells();
     const record = (r.data.record as RecordEntry[] | undefined) ?? [];
-    const board: Array<{ at: number; reward: Item | null }> = Array.from({ length: cells }, (_, at) => ({
-      at,
-      reward: null,
-    }));
+    const board: HuntCell[] = Array.from({ length: cells }, (_, at) => ({ at, reward: null }));
     for (const e of record) {
       const cell = board[e.index - 1];
       if (cell) cell.reward = e.reward;
     }
-    // cells the server just opened: their opening is shown once
-    model().dragonEffeAry = model().dragonEffeAry.filter((at) => !board[at]?.reward);
+    // cells the server has just opened show their opening once; a notice ahead of its cell waits
+    const waiting = model().dragonEffeAry;
+    model().dragonEffeAry = waiting.filter((at) => !board[at]?.reward);
+    for (const at of waiting) if (board[at]?.reward) board[at]!.anim = true;
     this.list.dataProvider = new ArrayCollection(board);
     this.boardFull = record.length >= cells && cells > 0;
     this.btn_explore.label = this.boardFull ? "刷新" : "自动探索";

@@ -28,6 +28,7 @@ import {
   packLimitText,
 } from "./FestivalShops";
 import type {
+  FestivalFindDragonTreasureItem,
   FestivalFindDragonTreasurePanel,
   FestivalHapplySmashEggPanel,
   FestivalScratchersPanel,
@@ -454,6 +455,29 @@ describe("the holiday games", () => {
     expect(p.btn_explore.label).toBe("自动探索");
     tap(p.btn_explore);
     expect(sent).toEqual([["CG_ACTIVITY_TREASURE_OPEN", 384, 0]]);
+  });
+
+  it("a cell the server just opened plays its opening once; a notice ahead of its cell waits", () => {
+    open([384, 39]);
+    const reward = { type: 1, id: 200201, count: 1 };
+    deliver(A.ACTIVITY_TREASURE_INIT, { id: 384, num: 3, index: 0, record: [] });
+    const p = pageOf<FestivalFindDragonTreasurePanel>(FestivalMainPanel, 384);
+    deliver(A.ACTIVITY_TREASURE_OPEN, { id: 384, index: 4 });
+    deliver(A.ACTIVITY_TREASURE_OPEN, { id: 384, index: 7 });
+    deliver(A.ACTIVITY_TREASURE_INIT, { id: 384, num: 2, index: 4, record: [{ index: 4, reward }] });
+    const cells = renderers(p.list) as FestivalFindDragonTreasureItem[];
+    expect([cells[3]!.item.count.visible, cells[3]!.item.visible, ActivityKaiFuModel.ins().dragonEffeAry]).toEqual([
+      false,
+      true,
+      [6],
+    ]);
+    deliver(A.ACTIVITY_TREASURE_INIT, { id: 384, num: 1, index: 7, record: [{ index: 7, reward }] });
+    const again = renderers(p.list) as FestivalFindDragonTreasureItem[];
+    expect([again[6]!.data?.anim, again[3]!.data?.anim, ActivityKaiFuModel.ins().dragonEffeAry]).toEqual([
+      true,
+      undefined,
+      [],
+    ]);
   });
 
   it("one-key scratches of three rewards open the result popup; a single one only shows on the card", () => {
