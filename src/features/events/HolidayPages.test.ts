@@ -22,6 +22,7 @@ import { RechargeModel } from "../recharge/RechargeModel";
 import { type FestivalBlackShopItem, type FestivalBlackShopPanel, blackShopRefreshPrice } from "./FestivalShops";
 import {
   type FestivalHugeBenefitsPanel,
+  type FestivalResetDoublePanel,
   type FestivalSmashEggShop56Panel,
   type FestivalSmashEggShopItem,
   hugePackEntries,
@@ -37,7 +38,7 @@ import { type FestivalChargeTotalItem, type FestivalChargeTotalPanel, fillTiers 
 import { type GuessLanternRiddlesPanel, mayAddPick } from "./LanternRiddles";
 import { MergeBossModel, mergeBossRankRewards } from "./MergeBossModel";
 import { type MergeBossPanel, MergeBossRankItem } from "./MergeBossPanel";
-import { type ActivityDiscountPanel, MergeTreasurePanel } from "./MergePages";
+import { type ActivityDiscountItem, type ActivityDiscountPanel, MergeTreasurePanel } from "./MergePages";
 import "./FestivalGames";
 import "./FestivalTiers";
 import "./LanternRiddles";
@@ -278,6 +279,8 @@ describe("the merged-server discount shop and treasure draw", () => {
     ]);
     const p = pageOf<ActivityDiscountPanel>(MergerActMainPanel, 371);
     expect([p.currentState, p.buyRed.parent !== null && p.buyRed.visible]).toEqual(["buy", false]);
+    const buttons = renderers(p.list) as ActivityDiscountItem[];
+    expect(buttons.map((b) => b.redPoint.visible)).toEqual([false, true, false]);
     expect(p.btn_buy.parent === null || !p.btn_buy.visible).toBe(true);
     expect(p.nowPriceTxt.text).toBe("现价：20元宝");
     packs([
@@ -409,6 +412,24 @@ describe("the egg shop", () => {
     const opened = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null);
     tap(rows[0]!.btn_buy);
     expect(opened.mock.calls[0]?.[1]).toBe(rows[0]!.data);
+  });
+});
+
+describe("the double reset", () => {
+  it("its first opening in a run turns the tab's dot off unless the reward waits; record 2 shows the mark", () => {
+    open([386, 59]);
+    deliver(A.ACTIVITY_FIRSTRECHARGE_INIT, { id: 386, count: 0, record: 0 });
+    const rec = () => ActivityKaiFuModel.ins().getKaiFuData(386)!;
+    expect(rec().hasRedPoint).toBe(true);
+    const p = pageOf<FestivalResetDoublePanel>(FestivalMainPanel, 386);
+    expect([rec().hasRedPoint, p.btn_get.label, p.img_getted.visible]).toEqual([false, "前往充值", false]);
+    deliver(A.ACTIVITY_FIRSTRECHARGE_INIT, { id: 386, count: 0, record: 1 });
+    expect([rec().hasRedPoint, p.btn_get.label]).toEqual([true, "领取"]);
+    const sent = recordSends("CG_ACTIVITY_GETREWARD");
+    tap(p.btn_get);
+    expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 386, 0]]);
+    deliver(A.ACTIVITY_FIRSTRECHARGE_INIT, { id: 386, count: 0, record: 2 });
+    expect([rec().hasRedPoint, p.btn_get.label, p.img_getted.visible]).toEqual([false, "前往充值", true]);
   });
 });
 
