@@ -51,6 +51,18 @@ describe("the stand-in's activities", () => {
       [333, 15, 1],
       [350, 24, 1],
       [351, 8, 1],
+      [370, 9, 1],
+      [371, 13, 1],
+      [372, 12, 1],
+      [380, 300, 1],
+      [381, 301, 1],
+      [382, 16, 1],
+      [383, 7, 1],
+      [384, 39, 1],
+      [385, 41, 1],
+      [386, 59, 1],
+      [387, 62, 1],
+      [388, 56, 1],
       [401, 28, 1],
       [402, 37, 1],
       [403, 34, 1],
@@ -78,6 +90,10 @@ describe("the stand-in's activities", () => {
       "GC_ACTIVITY_FALLINGLINGZHU_INIT:319",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:321",
       "GC_ACTIVITY_RECHARGEGROUPON_INIT:330",
+      // the holiday's login and recharge total are served here; its other pages by their own module
+      "GC_ACTIVITY_DAYLOGIN_INIT:382",
+      "GC_ACTIVITY_RECHARGETOTAL_INIT:383",
+      "GC_ACTIVITY_SMASH_EGG_INFO:388",
       "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:411",
       `GC_ADVANCED_INFO:${100_000 + 12 * 86400}`,
       "GC_ACTIVITY_MARK:0",
@@ -363,8 +379,16 @@ describe("the stand-in's recharge activities", () => {
     expect(sv.bags.holding(a!.link, 200102)).toBe(0);
     sv.pay(0, 200);
     sv.pay(0, 100);
-    expect(lastOf(a!.sent, "GC_ACTIVITY_RECHARGETOTAL_INIT")).toEqual({ id: 321, recharge: 300, record: [0] });
-    expect(lastOf(a!.sent, "GC_ACTIVITY_SMASH_EGG_INFO")).toEqual({ id: 307, recharge: 300, smashCnt: 0 });
+    expect(a!.sent.filter(([m, v]) => m === "GC_ACTIVITY_RECHARGETOTAL_INIT" && v.id === 321).at(-1)?.[1]).toEqual({
+      id: 321,
+      recharge: 300,
+      record: [0],
+    });
+    expect(a!.sent.filter(([m, v]) => m === "GC_ACTIVITY_SMASH_EGG_INFO" && v.id === 307).at(-1)?.[1]).toEqual({
+      id: 307,
+      recharge: 300,
+      smashCnt: 0,
+    });
     // Row 2 of 303 needs 300 and pays 3; the other role's total stays 0.
     claim(2);
     claim(2);

@@ -25,6 +25,7 @@ const STORE_TABLES: Readonly<Record<number, string>> = {
   3: "YuanBaoStore",
   4: "BangYuanStore",
   6: "ArenaStore",
+  35: "eggStoreConfig",
   37: "ZowaGMStore",
 };
 const GM_SHOP = 37;

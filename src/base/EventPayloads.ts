@@ -78,7 +78,7 @@ export interface EventPayloads {
   [name: `ACTIVITY_Belong_SelfInfo${number}`]: [];
   ACTIVITY_DABIAO_UPDATE: [];
   ACTIVITY_dailyGift: [];
-  Activity_Discount_INDEX: [];
+  Activity_Discount_INDEX: [index?: number];
   ACTIVITY_INFO: [];
   ACTIVITY_IS_GET_AWARDS: [];
   ACTIVITY_JIJIE_CHANGE_TITILE: [];
@@ -534,9 +534,9 @@ export interface EventPayloads {
   LUCK_RET_SUC: [];
 
   // MERGE
-  MERGE_BOSS_INFO: [];
-  MERGE_BOSS_INFO_UPDATE: [];
-  MERGE_BOSS_RANK: [];
+  MERGE_BOSS_INFO: [actId: number];
+  MERGE_BOSS_INFO_UPDATE: [actId: number];
+  MERGE_BOSS_RANK: [actId: number, index: number];
 
   // ORANGE
   ORANGE_EQUIP_UPDATE: [];

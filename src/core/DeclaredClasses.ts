@@ -393,6 +393,8 @@ export interface RmbGiftModel extends BaseSystem {
 export interface MergeBossModel extends BaseSystem {
   /** The merged-server boss activity's id. */
   actId: number;
+  /** Some boss can be fought now: alive, its predecessor dead, fights left on it. */
+  canFight(): boolean;
 }
 
 /** Registry field `GongFaModel` (further growth). */

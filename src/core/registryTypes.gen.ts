@@ -248,9 +248,16 @@ import type { XingXiuHuanJingHuanPanel, XingXiuRewardItem, XingXiuRewardPanel } 
 import type { FeastIconRule, NiceGiftIconRule } from "../features/events/EventIconRules";
 import type { FeastBtnItem, FeastMainWin } from "../features/events/FeastMainWin";
 import type { DailyTabBar, FeastActiveRevItemIcon, FeastActiveRevelryItem, FeastActiveRevelryPanel, FeastDailyTargetItem, FeastDailyTargetPanel, FeastGrowthTarSelectItem, FeastGrowthTargetItem, FeastGrowthTargetPanel } from "../features/events/FeastPanels";
+import type { FestivalFindDragonTreasureItem, FestivalFindDragonTreasurePanel, FestivalHapplySmashEggItem, FestivalHapplySmashEggPanel, FestivalScratchersPanel } from "../features/events/FestivalGames";
 import type { FestivalRankDataFormat, FestivalRankListItem, FestivalRankListPanel } from "../features/events/FestivalRank";
 import type { FestivalCharmRankPanel, FestivalFlowerRankItem, FestivalFlowerRankPanel, FestivalGoldPoolPanel, FestivalRankItem, FestivalTitleRankPanel } from "../features/events/FestivalRankPanels";
+import type { ActivityType19Item, FestivalBlackShopItem, FestivalBlackShopPanel, FestivalHugeBenefitsPanel, FestivalResetDoublePanel, FestivalSmashEggShop56Panel, FestivalSmashEggShopItem } from "../features/events/FestivalShops";
+import type { FestivalChargeTotalItem, FestivalChargeTotalPanel, FestivalExchangePanel, FestivalLoginPanel } from "../features/events/FestivalTiers";
 import type { ActivityBaseView, FeastDailyRechargeItem, FeastDailyRechargePanel, FeastRechargeRankItem, FeastRechargeRankPanel, NiceGiftItem, TotalConsumeItem, TotalConsumePanel, TotalRechargeItem, TotalRechargePanel, YuanbaoGiftItem, YuanbaoGiftPanel } from "../features/events/GiftPages";
+import type { GuessBoxItem, GuessLanternRiddlesPanel, GuessLightItem, GuessLightPanel, GuessPreRewardPanel } from "../features/events/LanternRiddles";
+import type { MergeBossInfo, MergeBossModel, MergeBossRank } from "../features/events/MergeBossModel";
+import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRankItem, MergeBossRankWin } from "../features/events/MergeBossPanel";
+import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
@@ -741,6 +748,8 @@ export interface RegisteredClasses {
   ActivityDataBase: typeof ActivityDataBase;
   ActivityDescFixPanel: typeof ActivityDescFixPanel;
   ActivityDescPanel: typeof ActivityDescPanel;
+  ActivityDiscountItem: typeof ActivityDiscountItem;
+  ActivityDiscountPanel: typeof ActivityDiscountPanel;
   ActivityDragonRankPanel: typeof ActivityDragonRankPanel;
   ActivityEndAwardPanel: typeof ActivityEndAwardPanel;
   ActivityHappyBarPointItem: typeof ActivityHappyBarPointItem;
@@ -756,6 +765,7 @@ export interface RegisteredClasses {
   ActivityRankRewardPanel: typeof ActivityRankRewardPanel;
   ActivityRewardPanel: typeof ActivityRewardPanel;
   ActivityRewardShowWin: typeof ActivityRewardShowWin;
+  ActivityType19Item: typeof ActivityType19Item;
   ActivityUtil: typeof ActivityUtil;
   ActivityWin: typeof ActivityWin;
   ActorModel: typeof ActorModel;
@@ -1173,17 +1183,32 @@ export interface RegisteredClasses {
   FeastRechargeRankPanel: typeof FeastRechargeRankPanel;
   FengYaoTaData: typeof FengYaoTaData;
   FengYaoTaModel: typeof FengYaoTaModel;
+  FestivalBlackShopItem: typeof FestivalBlackShopItem;
+  FestivalBlackShopPanel: typeof FestivalBlackShopPanel;
+  FestivalChargeTotalItem: typeof FestivalChargeTotalItem;
+  FestivalChargeTotalPanel: typeof FestivalChargeTotalPanel;
   FestivalCharmRankPanel: typeof FestivalCharmRankPanel;
+  FestivalExchangePanel: typeof FestivalExchangePanel;
+  FestivalFindDragonTreasureItem: typeof FestivalFindDragonTreasureItem;
+  FestivalFindDragonTreasurePanel: typeof FestivalFindDragonTreasurePanel;
   FestivalFlowerRankItem: typeof FestivalFlowerRankItem;
   FestivalFlowerRankPanel: typeof FestivalFlowerRankPanel;
   FestivalGoldPoolPanel: typeof FestivalGoldPoolPanel;
+  FestivalHapplySmashEggItem: typeof FestivalHapplySmashEggItem;
+  FestivalHapplySmashEggPanel: typeof FestivalHapplySmashEggPanel;
+  FestivalHugeBenefitsPanel: typeof FestivalHugeBenefitsPanel;
   FestivalIconRule: typeof FestivalIconRule;
   FestivalListItem: typeof FestivalListItem;
+  FestivalLoginPanel: typeof FestivalLoginPanel;
   FestivalMainPanel: typeof FestivalMainPanel;
   FestivalRankDataFormat: typeof FestivalRankDataFormat;
   FestivalRankItem: typeof FestivalRankItem;
   FestivalRankListItem: typeof FestivalRankListItem;
   FestivalRankListPanel: typeof FestivalRankListPanel;
+  FestivalResetDoublePanel: typeof FestivalResetDoublePanel;
+  FestivalScratchersPanel: typeof FestivalScratchersPanel;
+  FestivalSmashEggShop56Panel: typeof FestivalSmashEggShop56Panel;
+  FestivalSmashEggShopItem: typeof FestivalSmashEggShopItem;
   FestivalTitleRankPanel: typeof FestivalTitleRankPanel;
   FieldBossDetailPanel: typeof FieldBossDetailPanel;
   FieldBossInfo: typeof FieldBossInfo;
@@ -1469,6 +1494,11 @@ export interface RegisteredClasses {
   GuanQiaRewardWin: typeof GuanQiaRewardWin;
   GuanQiaRuleIcon: typeof GuanQiaRuleIcon;
   GuanQiaRuleIconTar: typeof GuanQiaRuleIconTar;
+  GuessBoxItem: typeof GuessBoxItem;
+  GuessLanternRiddlesPanel: typeof GuessLanternRiddlesPanel;
+  GuessLightItem: typeof GuessLightItem;
+  GuessLightPanel: typeof GuessLightPanel;
+  GuessPreRewardPanel: typeof GuessPreRewardPanel;
   GuideHand: typeof GuideHand;
   GuideUtil: typeof GuideUtil;
   GuildTeamModel: typeof GuildTeamModel;
@@ -1712,6 +1742,15 @@ export interface RegisteredClasses {
   McCommandPanel: typeof McCommandPanel;
   McWin: typeof McWin;
   MergeActIconRule: typeof MergeActIconRule;
+  MergeBossGainItemWin: typeof MergeBossGainItemWin;
+  MergeBossInfo: typeof MergeBossInfo;
+  MergeBossItem: typeof MergeBossItem;
+  MergeBossModel: typeof MergeBossModel;
+  MergeBossPanel: typeof MergeBossPanel;
+  MergeBossRank: typeof MergeBossRank;
+  MergeBossRankItem: typeof MergeBossRankItem;
+  MergeBossRankWin: typeof MergeBossRankWin;
+  MergeTreasurePanel: typeof MergeTreasurePanel;
   MergerActMainPanel: typeof MergerActMainPanel;
   MessageVo: typeof MessageVo;
   MiniChatItemRender: typeof MiniChatItemRender;
@@ -2569,7 +2608,7 @@ export interface RegistryFields {
   ZhanLingModel: ZhanLingModel;
   ZeroShopModel: ZeroShopModel;
   rmbGiftModel: RmbGiftModel;
-  mergeBossModel: Declared.MergeBossModel | undefined;
+  mergeBossModel: MergeBossModel;
   GongFaModel: Declared.GongFaModel | undefined;
   YuanlingModel: YuanlingModel;
   YuanlingSoulModel: Declared.YuanlingSoulModel | undefined;
@@ -2624,6 +2663,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
   Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
+  Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,

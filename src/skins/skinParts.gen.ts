@@ -139,6 +139,8 @@ export interface SkinPartTypes {
   ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
+  ActivityDiscountItemSkin: { img_icon: Image; nameTxt: Label; redPoint: Image; };
+  ActivityDiscountPanelSkin: { img_bg: Image; time_txt: Label; btn_left: Button; btn_right: Button; scroller: Scroller; list: List; img_pack: Image; rewardList: List; oldPriceTxt: Label; nowPriceTxt: Label; btn_buy: Button; buyRed: Image; soldOut: Label; };
   ActivityHappyBarPointItemSkin: { img_point: Image; lab_value: Label; };
   ActivityHappyItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
   ActivityHappyWinSkin: { commonDialog: CommonDialog; lab_recharge: Label; lab_link: Label; lab_time: Label; btn_left: Button; barScroller: Scroller; barView: Group; barGroup: Group; bar: ProgressBar; pointList: List; btn_right: Button; list: List; };
@@ -330,11 +332,21 @@ export interface SkinPartTypes {
   FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
   FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
   FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
+  FestivalBlackShopItemSkin: { itemIcon: ItemIcon; nameTxt: Label; oldTxt: Label; oldIcon: PriceIcon; nowTxt: Label; nowIcon: PriceIcon; btn_buy: Button; img_sold: Label; };
+  FestivalChargeTotalSkin: { img_bg: Image; time_txt: Label; companionGroup: Group; petShowPanel: PetShowPanel; skillList: List; powerTxt: Label; totalTxt: Label; scroller: Scroller; list: List; };
+  FestivalExchangeSkin: { img_bg: Image; time_txt: Label; desTxt: Label; shortDesTxt: Label; scroller: Scroller; list: List; };
+  FestivalFindDragonTreasureItemSkin: { img_closed: Image; item: ItemBaseNotName; };
+  FestivalFindDragonTreasureSkin: { img_bg: Image; time_txt: Label; valueTxt: Label; numTxt: Label; scroller: Scroller; list: List; btn_explore: Button; };
+  FestivalHapplySmashEggItemSkin: { btn_egg: Button; img_egg: Image; effGroup: Group; hummerTxt: Label; priceIcon: PriceIcon; btn_smash: Button; };
+  FestivalHapplySmashEggSkin: { img_bg: Image; time_txt: Label; valueTxt: Label; list: List; checkBox: CheckBox; previewScroller: Scroller; previewList: List; };
   FestivalListItemSkin: { icon: Image; titleTxt: Label; redPoint: Image; };
   FestivalMainSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; tab_bar: List; pageGroup: Group; };
   FestivalRankItemSkin: { lab_rank: Label; lab_name: Label; giveHim: Label; lab_tip: Label; list1: List; list2: List; lab_share: Label; };
   FestivalRankListItemSkin: { bg: FillRect; img_rank: Image; lab_rank: Label; lab_name: Label; lab_value: Label; };
   FestivalRankSkin: { commonDialog: CommonDialog; title_1: Label; title_2: Label; title_3: Label; list: List; lab_myRank: Label; lab_myValue: Label; lab_otherDes: Label; };
+  FestivalResetDoubleSkin: { img_bg: Image; time_txt: Label; desTxt: Label; list: List; btn_get: Button; img_getted: Label; };
+  FestivalScratchersSkin: { img_bg: Image; time_txt: Label; tabBar: TabBar; tabDot1: Image; tabDot2: Image; valueTxt: Label; numTxt: Label; desTxt: Label; scratchGroup: Group; resultGroup: Group; resultList: List; btn_sure: Button; btn_scratch: Button; btn_all: Button; btn_recharge: Button; };
+  FestivalShopPanelSkin: { img_bg: Image; titleTxt: Label; time_txt: Label; restockTxt: Label; refreshPrice: PriceIcon; btn_refresh: Button; eggPrice: PriceIcon; scroller: Scroller; list: List; };
   FestivalTitleRankSkin: { img_bg: Image; roleShow: RoleShowPanel; lab_firstName: Label; lab_firstValue: Label; lab_condition: Label; list_top1: List; list_top2: List; giveHim: Label; giveFriend: Label; time_txt: Label; scroller: Scroller; list: List; lab_mine: Label; lab_myValue: Label; btn_recharge: Button; btn_rank: Button; };
   FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerTxt: Label; cardGroup: Group; cardTxt: Label; addBtn: Button; goBtn: Button; };
   FieldBossItemSkin: { bossImg: Group; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
@@ -511,6 +523,11 @@ export interface SkinPartTypes {
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
   GuanqiajiangliSkin: { topBg: FillRect; mapNameTxt: Label; showPanel: Group; bossBg: FillRect; bossName: Label; expTitle: Label; exp: Label; moneyTitle: Label; money: Label; barTitle: Label; bar: ProgressBar; gchapreward: ItemBase; rankBg: FillRect; rankTitle: Label; lb_r0: Label; lbl_name0: Label; lb_r1: Label; lbl_name1: Label; lb_r2: Label; lbl_name2: Label; btn_rank: Button; awardBg: FillRect; awardTitle: Label; itemGroup: Group; award0: ItemBase; award1: ItemBase; award2: ItemBase; award3: ItemBase; lowBg: FillRect; lb_helpNum: Label; lb_beHelpNum: Label; lb_desc: Label; needWave: Label; challengeBtn: Button; btn_help: Button; check_box: CheckBox; };
+  GuessBoxItemSkin: { img_box: Image; img_got: Label; valueTxt: Label; redPoint: Image; };
+  GuessLanternRiddlesSkin: { img_bg: Image; time_txt: Label; desTxt: Label; eff_light0: Group; btn_light0: Button; eff_light1: Group; btn_light1: Button; eff_light2: Group; btn_light2: Button; eff_light3: Group; btn_light3: Button; eff_light4: Group; btn_light4: Button; eff_light5: Group; btn_light5: Button; eff_light6: Group; btn_light6: Button; eff_light7: Group; btn_light7: Button; eff_light8: Group; btn_light8: Button; eff_light9: Group; btn_light9: Button; bar: ProgressBar; barTxt: Label; boxList: List; freeTxt: Label; addPrice: PriceIcon; btn_add: Button; btn_preview: Button; };
+  GuessLightItemSkin: { optionTxt: Label; img_select: Image; img_result: Image; };
+  GuessLightSkin: { commonDialog: CommonDialog; riddleGroup: Group; catalogTxt: Label; questionTxt: Label; list: List; changeGroup: Group; costPrice: PriceIcon; btn_change: Button; rightGroup: Group; };
+  GuessPreAwardSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
   GuideHandSkin: { handGroup: Group; effGroup: Group; handImg: Image; };
   GwHeadSkin: { head: Image; nameTxt: Label; };
   HMSecretSkin: { showPanel: Group; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
@@ -558,6 +575,7 @@ export interface SkinPartTypes {
   HuangGuBattleSkin: { closeBtn: Button; queueBtn: Button; challengeBtn: Button; rewardBtn: Button; };
   HuangGuQueue: { dlgGroup: Group; commonDialog: CommonDialog; };
   HuangGuReward: { dlgGroup: Group; commonDialog: CommonDialog; };
+  HugeBenefitsItem: { img_title: Image; titleTxt: Label; limitTxt: Label; list: List; oldTxt: Label; nowTxt: Label; btn_buy: Button; };
   HurtBossRecordItemSkin: { rowBg: FillRect; rankImg: Image; rankTxt: Label; nameTxt: Label; injureTxt: Label; };
   InvestFundPanelSkin: { img_bg: Image; txt_value: Label; touziBtn: Button; flagImg: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
   ItemAuctionTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; frameImg: Image; itemIcon: ItemBase; nameLabel: Label; countLabel: Label; descLabel: Label; timeLabel: Label; goTitle: Label; lbGo0: Label; lbGo1: Label; lbGo2: Label; useBtn: Button; };
@@ -583,6 +601,7 @@ export interface SkinPartTypes {
   KaiFuQiTianFuLiPanelSkin: { list: List; };
   KaiFuQiTianOtherPanelSkin: { list: List; };
   KaiFuQiTianShopPanelSkin: { list: List; };
+  KaiFuShopLimitItemSkin: { item: ItemBaseNotName; nameTxt: Label; priceIcon: PriceIcon; limitTxt: Label; btn_buy: Button; img_sold: Label; };
   KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
   KaiFuTargetPowerPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
@@ -641,6 +660,11 @@ export interface SkinPartTypes {
   MaoXianLaterSkin: { closedLabel: Label; };
   MapCitySkin: { cityName: Image; list: List; };
   McCommandSkin: { upGroup: Group; downGroup: Group; textInput1: EditableText; btnLoad1: Button; btnLoad2: Button; lblCord1: Label; textInput3: EditableText; btnLoad3: Button; textInput4: EditableText; btnLoad4: Button; btnskill2: Button; textInput11: EditableText; btnLoad11: Button; btnLoad21: Button; lblCord11: Label; textInput31: EditableText; btnLoad31: Button; };
+  MergeBossGainItemSkin: { commonDialog: CommonDialog; list: List; };
+  MergeBossItemSkin: { img_head: Image; nameTxt: Label; img_killed: Label; };
+  MergeBossRankItemSkin: { img_bg: Image; img_rank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; rewardList: List; };
+  MergeBossRankSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; myRankTxt: Label; myValueTxt: Label; };
+  MergeBossSkin: { time_txt: Label; btn_left: Button; btn_right: Button; scroller: Scroller; list: List; infoGroup: Group; bossGroup: Group; bar: ProgressBar; hpTxt: Label; tipTxt: Label; rewardList: List; myRankTxt: Label; myValueTxt: Label; firstNameTxt: Label; firstValueTxt: Label; btn_rank: Button; killGroup: Group; btn_kill: Button; countTxt: Label; btn_challenge: Button; };
   MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
   MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
   MiniMapCityInfoSkin: { typeImg: Image; pro: ProgressBar; };
@@ -1078,6 +1102,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
+  ActivityDiscountItemSkin: { img_icon: "Image", nameTxt: "Label", redPoint: "Image" },
+  ActivityDiscountPanelSkin: { img_bg: "Image", time_txt: "Label", btn_left: "Button", btn_right: "Button", scroller: "Scroller", list: "List", img_pack: "Image", rewardList: "List", oldPriceTxt: "Label", nowPriceTxt: "Label", btn_buy: "Button", buyRed: "Image", soldOut: "Label" },
   ActivityHappyBarPointItemSkin: { img_point: "Image", lab_value: "Label" },
   ActivityHappyItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   ActivityHappyWinSkin: { commonDialog: "CommonDialog", lab_recharge: "Label", lab_link: "Label", lab_time: "Label", btn_left: "Button", barScroller: "Scroller", barView: "Group", barGroup: "Group", bar: "ProgressBar", pointList: "List", btn_right: "Button", list: "List" },
@@ -1269,11 +1295,21 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
   FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
   FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },
+  FestivalBlackShopItemSkin: { itemIcon: "ItemIcon", nameTxt: "Label", oldTxt: "Label", oldIcon: "PriceIcon", nowTxt: "Label", nowIcon: "PriceIcon", btn_buy: "Button", img_sold: "Label" },
+  FestivalChargeTotalSkin: { img_bg: "Image", time_txt: "Label", companionGroup: "Group", petShowPanel: "PetShowPanel", skillList: "List", powerTxt: "Label", totalTxt: "Label", scroller: "Scroller", list: "List" },
+  FestivalExchangeSkin: { img_bg: "Image", time_txt: "Label", desTxt: "Label", shortDesTxt: "Label", scroller: "Scroller", list: "List" },
+  FestivalFindDragonTreasureItemSkin: { img_closed: "Image", item: "ItemBaseNotName" },
+  FestivalFindDragonTreasureSkin: { img_bg: "Image", time_txt: "Label", valueTxt: "Label", numTxt: "Label", scroller: "Scroller", list: "List", btn_explore: "Button" },
+  FestivalHapplySmashEggItemSkin: { btn_egg: "Button", img_egg: "Image", effGroup: "Group", hummerTxt: "Label", priceIcon: "PriceIcon", btn_smash: "Button" },
+  FestivalHapplySmashEggSkin: { img_bg: "Image", time_txt: "Label", valueTxt: "Label", list: "List", checkBox: "CheckBox", previewScroller: "Scroller", previewList: "List" },
   FestivalListItemSkin: { icon: "Image", titleTxt: "Label", redPoint: "Image" },
   FestivalMainSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", tab_bar: "List", pageGroup: "Group" },
   FestivalRankItemSkin: { lab_rank: "Label", lab_name: "Label", giveHim: "Label", lab_tip: "Label", list1: "List", list2: "List", lab_share: "Label" },
   FestivalRankListItemSkin: { bg: "FillRect", img_rank: "Image", lab_rank: "Label", lab_name: "Label", lab_value: "Label" },
   FestivalRankSkin: { commonDialog: "CommonDialog", title_1: "Label", title_2: "Label", title_3: "Label", list: "List", lab_myRank: "Label", lab_myValue: "Label", lab_otherDes: "Label" },
+  FestivalResetDoubleSkin: { img_bg: "Image", time_txt: "Label", desTxt: "Label", list: "List", btn_get: "Button", img_getted: "Label" },
+  FestivalScratchersSkin: { img_bg: "Image", time_txt: "Label", tabBar: "TabBar", tabDot1: "Image", tabDot2: "Image", valueTxt: "Label", numTxt: "Label", desTxt: "Label", scratchGroup: "Group", resultGroup: "Group", resultList: "List", btn_sure: "Button", btn_scratch: "Button", btn_all: "Button", btn_recharge: "Button" },
+  FestivalShopPanelSkin: { img_bg: "Image", titleTxt: "Label", time_txt: "Label", restockTxt: "Label", refreshPrice: "PriceIcon", btn_refresh: "Button", eggPrice: "PriceIcon", scroller: "Scroller", list: "List" },
   FestivalTitleRankSkin: { img_bg: "Image", roleShow: "RoleShowPanel", lab_firstName: "Label", lab_firstValue: "Label", lab_condition: "Label", list_top1: "List", list_top2: "List", giveHim: "Label", giveFriend: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lab_mine: "Label", lab_myValue: "Label", btn_recharge: "Button", btn_rank: "Button" },
   FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerTxt: "Label", cardGroup: "Group", cardTxt: "Label", addBtn: "Button", goBtn: "Button" },
   FieldBossItemSkin: { bossImg: "Group", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
@@ -1450,6 +1486,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
   GuanqiajiangliSkin: { topBg: "FillRect", mapNameTxt: "Label", showPanel: "Group", bossBg: "FillRect", bossName: "Label", expTitle: "Label", exp: "Label", moneyTitle: "Label", money: "Label", barTitle: "Label", bar: "ProgressBar", gchapreward: "ItemBase", rankBg: "FillRect", rankTitle: "Label", lb_r0: "Label", lbl_name0: "Label", lb_r1: "Label", lbl_name1: "Label", lb_r2: "Label", lbl_name2: "Label", btn_rank: "Button", awardBg: "FillRect", awardTitle: "Label", itemGroup: "Group", award0: "ItemBase", award1: "ItemBase", award2: "ItemBase", award3: "ItemBase", lowBg: "FillRect", lb_helpNum: "Label", lb_beHelpNum: "Label", lb_desc: "Label", needWave: "Label", challengeBtn: "Button", btn_help: "Button", check_box: "CheckBox" },
+  GuessBoxItemSkin: { img_box: "Image", img_got: "Label", valueTxt: "Label", redPoint: "Image" },
+  GuessLanternRiddlesSkin: { img_bg: "Image", time_txt: "Label", desTxt: "Label", eff_light0: "Group", btn_light0: "Button", eff_light1: "Group", btn_light1: "Button", eff_light2: "Group", btn_light2: "Button", eff_light3: "Group", btn_light3: "Button", eff_light4: "Group", btn_light4: "Button", eff_light5: "Group", btn_light5: "Button", eff_light6: "Group", btn_light6: "Button", eff_light7: "Group", btn_light7: "Button", eff_light8: "Group", btn_light8: "Button", eff_light9: "Group", btn_light9: "Button", bar: "ProgressBar", barTxt: "Label", boxList: "List", freeTxt: "Label", addPrice: "PriceIcon", btn_add: "Button", btn_preview: "Button" },
+  GuessLightItemSkin: { optionTxt: "Label", img_select: "Image", img_result: "Image" },
+  GuessLightSkin: { commonDialog: "CommonDialog", riddleGroup: "Group", catalogTxt: "Label", questionTxt: "Label", list: "List", changeGroup: "Group", costPrice: "PriceIcon", btn_change: "Button", rightGroup: "Group" },
+  GuessPreAwardSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
   GuideHandSkin: { handGroup: "Group", effGroup: "Group", handImg: "Image" },
   GwHeadSkin: { head: "Image", nameTxt: "Label" },
   HMSecretSkin: { showPanel: "Group", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
@@ -1497,6 +1538,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HuangGuBattleSkin: { closeBtn: "Button", queueBtn: "Button", challengeBtn: "Button", rewardBtn: "Button" },
   HuangGuQueue: { dlgGroup: "Group", commonDialog: "CommonDialog" },
   HuangGuReward: { dlgGroup: "Group", commonDialog: "CommonDialog" },
+  HugeBenefitsItem: { img_title: "Image", titleTxt: "Label", limitTxt: "Label", list: "List", oldTxt: "Label", nowTxt: "Label", btn_buy: "Button" },
   HurtBossRecordItemSkin: { rowBg: "FillRect", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", injureTxt: "Label" },
   InvestFundPanelSkin: { img_bg: "Image", txt_value: "Label", touziBtn: "Button", flagImg: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
   ItemAuctionTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", frameImg: "Image", itemIcon: "ItemBase", nameLabel: "Label", countLabel: "Label", descLabel: "Label", timeLabel: "Label", goTitle: "Label", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label", useBtn: "Button" },
@@ -1522,6 +1564,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuQiTianFuLiPanelSkin: { list: "List" },
   KaiFuQiTianOtherPanelSkin: { list: "List" },
   KaiFuQiTianShopPanelSkin: { list: "List" },
+  KaiFuShopLimitItemSkin: { item: "ItemBaseNotName", nameTxt: "Label", priceIcon: "PriceIcon", limitTxt: "Label", btn_buy: "Button", img_sold: "Label" },
   KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
   KaiFuTargetPowerPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
@@ -1580,6 +1623,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MaoXianLaterSkin: { closedLabel: "Label" },
   MapCitySkin: { cityName: "Image", list: "List" },
   McCommandSkin: { upGroup: "Group", downGroup: "Group", textInput1: "EditableText", btnLoad1: "Button", btnLoad2: "Button", lblCord1: "Label", textInput3: "EditableText", btnLoad3: "Button", textInput4: "EditableText", btnLoad4: "Button", btnskill2: "Button", textInput11: "EditableText", btnLoad11: "Button", btnLoad21: "Button", lblCord11: "Label", textInput31: "EditableText", btnLoad31: "Button" },
+  MergeBossGainItemSkin: { commonDialog: "CommonDialog", list: "List" },
+  MergeBossItemSkin: { img_head: "Image", nameTxt: "Label", img_killed: "Label" },
+  MergeBossRankItemSkin: { img_bg: "Image", img_rank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", rewardList: "List" },
+  MergeBossRankSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", myRankTxt: "Label", myValueTxt: "Label" },
+  MergeBossSkin: { time_txt: "Label", btn_left: "Button", btn_right: "Button", scroller: "Scroller", list: "List", infoGroup: "Group", bossGroup: "Group", bar: "ProgressBar", hpTxt: "Label", tipTxt: "Label", rewardList: "List", myRankTxt: "Label", myValueTxt: "Label", firstNameTxt: "Label", firstValueTxt: "Label", btn_rank: "Button", killGroup: "Group", btn_kill: "Button", countTxt: "Label", btn_challenge: "Button" },
   MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
   MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
   MiniMapCityInfoSkin: { typeImg: "Image", pro: "ProgressBar" },

@@ -200,6 +200,8 @@ import type { GouYuMainWin } from "../features/recharge/GouYuWin";
 import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
 import type { GuanQiaRewardWin } from "../features/dungeon/GuanQiaRewardWin";
+import type { GuessLightPanel } from "../features/events/LanternRiddles";
+import type { GuessPreRewardPanel } from "../features/events/LanternRiddles";
 import type { HallFameWin } from "../features/social/HallFameWin";
 import type { HavingAttrPanel } from "../features/companions/HavingAttrPanel";
 import type { HavingEquipUpgradeFinishWin } from "../features/companions/HavingFlyUpEquipWins";
@@ -255,6 +257,8 @@ import type { MainTopPanel } from "../features/mainui/MainBars";
 import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { McWin } from "../features/gm/McWin";
+import type { MergeBossGainItemWin } from "../features/events/MergeBossPanel";
+import type { MergeBossRankWin } from "../features/events/MergeBossPanel";
 import type { MergerActMainPanel } from "../features/activity/FestivalMainPanel";
 import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
@@ -630,6 +634,8 @@ export interface WindowClasses {
   GrowUpWin: GrowUpWin;
   GuanQiaRankPanel: GuanQiaRankPanel;
   GuanQiaRewardWin: GuanQiaRewardWin;
+  GuessLightPanel: GuessLightPanel;
+  GuessPreRewardPanel: GuessPreRewardPanel;
   HallFameWin: HallFameWin;
   HavingAttrPanel: HavingAttrPanel;
   HavingEquipUpgradeFinishWin: HavingEquipUpgradeFinishWin;
@@ -685,6 +691,8 @@ export interface WindowClasses {
   MaoXianMainWin: MaoXianMainWin;
   MatchingPanel: MatchingPanel;
   McWin: McWin;
+  MergeBossGainItemWin: MergeBossGainItemWin;
+  MergeBossRankWin: MergeBossRankWin;
   MergerActMainPanel: MergerActMainPanel;
   NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
@@ -1064,6 +1072,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GrowUpWin",
   "GuanQiaRankPanel",
   "GuanQiaRewardWin",
+  "GuessLightPanel",
+  "GuessPreRewardPanel",
   "HallFameWin",
   "HavingAttrPanel",
   "HavingEquipUpgradeFinishWin",
@@ -1119,6 +1129,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MaoXianMainWin",
   "MatchingPanel",
   "McWin",
+  "MergeBossGainItemWin",
+  "MergeBossRankWin",
   "MergerActMainPanel",
   "NiceGiftWin",
   "NoticeView",

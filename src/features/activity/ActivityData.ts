@@ -306,8 +306,14 @@ export class ActivityData7 extends ActivityDataBase {
   }
 }
 
-/** The merged-server boss loop; its red point needs the merged-server boss model. */
-export class ActivityData9 extends ActivityDataBase {}
+/** The merged-server boss loop: lit in its open time while the boss model's chain has a boss to fight. */
+export class ActivityData9 extends ActivityDataBase {
+  override get hasRedPoint(): boolean {
+    if (!this.isOpenTime) return false;
+    const boss = GameGlobal.mergeBossModel;
+    return !!boss && boss.actId === this.id && boss.canFight();
+  }
+}
 export class ActivityData10 extends ActivityDataBase {}
 export class ActivityData11 extends ActivityDataBase {}
 export class ActivityData14 extends ActivityDataBase {}

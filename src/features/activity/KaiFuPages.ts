@@ -29,6 +29,7 @@ import {
   rowsOfKind,
 } from "./ActivityAdvancedInfo";
 import { ActivityConst, RwdStatus } from "./ActivityConst";
+import { ActivityUtil } from "./ActivityUtil";
 import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { getMsg } from "./KaiFuTabs";
 import type { TargetRow } from "./KaiFuTargetData";
@@ -291,6 +292,12 @@ export class ExchangeRwardPanel extends KaiFuActivityBaseView {
     super.OnOpen();
     this.list.itemRenderer = ExchangeRwardItem;
     this.lab_value.visible = false;
+    if (ActivityUtil.IsFestivalActivity(this.actId)) this.AddLoopTimer(1000, this.holidayTime);
+  }
+  /** A holiday exchange counts down every second: "活动剩余时间:" and days with hours, else a clock. */
+  holidayTime(): void {
+    const end = Number(this.actData?.endTime ?? 0);
+    this.lab_time.text = `活动剩余时间:${DateUtil.format_16(Math.max(0, end - GameServer.serverTime) * 1000)}`;
   }
   override UpdateContent(): void {
     const rec = model().getKaiFuData(this.actId) as ExchangeRwardData | null;

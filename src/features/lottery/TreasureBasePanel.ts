@@ -113,7 +113,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
   }
 
   override OnOpen(): void {
-    this.baseConfig = (GlobalCfg.ins().LuckBaseConfig as HuntBaseRow | undefined) ?? {};
+    this.baseConfig = this.loadBaseConfig();
     for (const b of [this.btn0, this.btn1, this.btn2, this.getway, this.shopBtn, this.tipsClose])
       this.AddClick(b, this._OnClick);
     this.observe(MessageDef.LUCK_RET_ANIM, this._StartAnim);
@@ -184,6 +184,11 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
     });
     this.luckbar.maximum = Number(this.baseConfig.luckpro ?? 0);
     this.luckbar.value = m.GetLuck(this.hunt_type, this.specialParam);
+  }
+
+  /** The board's base row: the plain hunt's; a page of another wheel gives its own. */
+  loadBaseConfig(): HuntBaseRow {
+    return (GlobalCfg.ins().LuckBaseConfig as HuntBaseRow | undefined) ?? {};
   }
 
   /** The records to list; the plain hunt's page gives the model's. */

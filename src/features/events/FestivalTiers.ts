@@ -1,0 +1,196 @@
+import { ComUtil } from "../../core/ComUtil";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { RewardData } from "../../item/RewardData";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { actTable } from "../activity/ActivityConst";
+import type { KaiFuActivityBaseData } from "../activity/ActivityData";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActivityUtil } from "../activity/ActivityUtil";
+import { ExchangeRwardPanel } from "../activity/KaiFuPages";
+import type { XJSkillEntry } from "../pet/LingtongUpLevelPanel";
+import "../pet/LingtongUpLevelPanel";
+import { ActivityInfoBase } from "./ActivityInfoBase";
+import { GREEN, RED } from "./GiftPages";
+
+interface Item {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface TierConfigRow {
+  index: number;
+  value?: number;
+  day?: number;
+  rewards?: Item[];
+  des?: string;
+}
+/** A tier as its row shows it: progress, claim state and target. */
+export interface FestivalTier {
+  actId: number;
+  recharge: number;
+  state: number;
+  value: number;
+  index: number;
+  configItem: TierConfigRow;
+  rewards: Item[];
+  des: string;
+}
+
+const model = () => ActivityKaiFuModel.ins();
+const rec = (actId: number) => model().getKaiFuData(actId) as KaiFuActivityBaseData | null;
+
+function configRows(actId: number): TierConfigRow[] {
+  const entry = model().getActConfig(actId);
+  if (Array.isArray(entry)) return entry as TierConfigRow[];
+  return entry && typeof entry === "object" ? Object.values(entry as Record<string, TierConfigRow>) : [];
+}
+
+/** One tier per configuration row, with the target of the given column. */
+export function buildTiers(actId: number, target: "value" | "day"): FestivalTier[] {
+  return configRows(actId).map((r) => ({
+    actId,
+    recharge: 0,
+    state: 0,
+    value: Number(r[target] ?? 0),
+    index: r.index,
+    configItem: r,
+    rewards: r.rewards ?? [],
+    des: r.des ?? "",
+  }));
+}
+
+/** The tiers with the record's progress and claims, unclaimed first, each by rising target. */
+export function fillTiers(tiers: FestivalTier[], progress: number, record: readonly number[]): FestivalTier[] {
+  for (const t of tiers) {
+    t.recharge = progress;
+    const claim = record[t.index - 1];
+    if (claim !== undefined) t.state = claim;
+  }
+  return [...tiers].sort((a, b) => a.state - b.state || a.value - b.value);
+}
+
+/** A tier row: rewards, the title with its progress in green once reached (red below), claim and mark. */
+export class FestivalChargeTotalItem extends withSkin(CBaseItemRender<FestivalTier>, "NiceGiftItemSkin") {
+  constructor() {
+    super();
+    this._AddClick(this.btn_get, this.onClaim);
+  }
+
+  protected override dataChanged(): void {
+    const t = this.data;
+    if (!t) return;
+    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(t.rewards as never));
+    this.txt_condition.visible = false;
+    const reached = t.value <= t.recharge;
+    const colour = reached ? GREEN : RED;
+    this.txt_title.markup = markup`${t.des}(|C:${colour}&T:${t.recharge}/${t.value}|)`;
+    const claimed = t.state !== 0;
+    this.btn_get.visible = !reached || !claimed;
+    this.btn_get.currentState = reached ? "up" : "disabled";
+    this.btn_get.enabled = reached;
+    this.redPoint.visible = reached && !claimed;
+    this.img_getted.visible = !this.btn_get.visible;
+  }
+
+  onClaim(): void {
+    const t = this.data;
+    if (!t || t.value > t.recharge || t.state !== 0) return;
+    if (!model().actIsOpen(t.actId, true)) return;
+    model().Send_ACTIVITY_GETREWARD(t.actId, t.index);
+  }
+}
+registerClass(FestivalChargeTotalItem, "FestivalChargeTotalItem");
+
+interface CompanionBase {
+  model1?: number;
+  number?: number;
+}
+const base1 = (): CompanionBase => (actTable<unknown>("ActivityBase1Config") as CompanionBase | undefined) ?? {};
+
+/** The holiday's cumulative recharge: the tiers, the total recharged and the companion on show. */
+export class FestivalChargeTotalPanel extends withSkin(ActivityInfoBase, "FestivalChargeTotalSkin") {
+  tiers: FestivalTier[] = [];
+
+  constructor() {
+    super();
+    this.list.itemRenderer = FestivalChargeTotalItem;
+  }
+
+  override OnOpen(): void {
+    super.OnOpen();
+    this.observe(this.model.getMsgDefDispatch(this.actId), this.draw);
+    this.tiers = buildTiers(this.actId, "value");
+    this.draw();
+    this.showCompanion();
+  }
+
+  draw(): void {
+    const r = rec(this.actId);
+    if (!r?.hasData) return;
+    const recharge = Number(r.data.recharge ?? 0);
+    this.totalTxt.text = `${recharge}元宝`;
+    const rows = fillTiers(this.tiers, recharge, (r.data.record as number[] | undefined) ?? []);
+    this.list.dataProvider = new ArrayCollection(rows);
+    this.powerTxt.text = ComUtil.overLength(Number(base1().number ?? 0), true);
+  }
+
+  private showCompanion(): void {
+    const id = Number(base1().model1 ?? 0);
+    const row = (GlobalCfg.ins().tableOf("BabyActivationConfig") as Record<string, { skill?: number[] }> | null)?.[id];
+    this.companionGroup.visible = !!row;
+    if (!row) return;
+    this.petShowPanel.SetBodyId(id);
+    const skills: XJSkillEntry[] = (row.skill ?? []).map((s) => ({ type: 0, id: s }));
+    this.skillList.dataProvider = new ArrayCollection(skills);
+    this.AddItemClick(this.skillList, (e) => {
+      const s = e.item as XJSkillEntry | undefined;
+      if (s) ViewMgr.ins().open("PetSkillTipPanel", 0, s.id, false);
+    });
+  }
+}
+registerClass(FestivalChargeTotalPanel, "FestivalChargeTotalPanel");
+
+/** The holiday's login rewards: a tier per login-day count. */
+export class FestivalLoginPanel extends withSkin(ActivityInfoBase, "FestivalExchangeSkin") {
+  tiers: FestivalTier[] = [];
+
+  constructor() {
+    super();
+    this.desTxt.text = "活动说明：活动期间登录游戏领\n取奖励";
+    this.list.itemRenderer = FestivalChargeTotalItem;
+  }
+
+  override OnOpen(): void {
+    super.OnOpen();
+    this.currentState = ActivityUtil.IsMergeActivity(this.actId) ? "hefu" : "normal";
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+      if (id === this.actId) this.draw();
+    });
+    this.tiers = buildTiers(this.actId, "day");
+    this.draw();
+  }
+
+  draw(): void {
+    const r = rec(this.actId);
+    if (!r?.hasData) return;
+    const rows = fillTiers(this.tiers, Number(r.data.logrecord ?? 0), (r.data.record as number[] | undefined) ?? []);
+    this.list.dataProvider = new ArrayCollection(rows);
+  }
+}
+registerClass(FestivalLoginPanel, "FestivalLoginPanel");
+
+/** The word-card exchange: the exchange page with its holiday text. */
+export class FestivalExchangePanel extends ExchangeRwardPanel {
+  override OnOpen(): void {
+    super.OnOpen();
+    this.lab_value.visible = true;
+    this.lab_value.text = "活动说明：活动期间，击杀怪物\n有几率掉落字卡集齐字卡，即可\n获得丰富奖励。";
+    this.UpdateContent();
+  }
+}
+registerClass(FestivalExchangePanel, "FestivalExchangePanel");

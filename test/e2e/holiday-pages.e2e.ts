@@ -1,0 +1,304 @@
+import type { Page } from "playwright-core";
+import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  type PartBox,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
+
+// The merged-server and holiday pages as a new player meets them. After the first-charge gift (60
+// yuanbao, and a hammer per 10 of them), the merged-server button opens its window; on the boss tab the
+// first boss is fought: the window closes, the server's battle record plays, the window comes back on
+// the boss tab with the boss's hit points lowered. A yuanbao pack of the discount shop is bought. The
+// holiday button opens the holiday window: the black market is refreshed (10 yuanbao, the next refresh
+// dearer) and an item bought; a login tier is claimed; a lantern's riddle answered right; an egg smashed
+// with the animation skipped, its rewards in the result popup.
+
+const PHONE = { width: 405, height: 720 };
+const MERGE = "MergerActMainPanel";
+const HOLIDAY = "FestivalMainPanel";
+const GIFT = "RechargeAwardPanel";
+
+interface Account {
+  yb: number;
+}
+async function account(ctx: E2EContext, role: string): Promise<Account> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as Account;
+}
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+    ms,
+  );
+async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
+  await gameTime(page, 400);
+  await ctx.screenshot(page, `holiday-pages-${name}`);
+}
+
+/** Brings an activity's tab into the tab row (dragging the row sideways) and taps it. */
+async function openTab(page: Page, win: string, actId: number): Promise<void> {
+  const query = { cls: "FestivalListItem", where: { "data.actId": actId } };
+  for (let i = 0; i < 8; i++) {
+    const at = await gameProbe<{ x: number; y: number } | null>(page, "foundTap", win, query).catch(() => null);
+    const box = await gameProbe<PartBox | null>(page, "partBox", win, "tabScroller");
+    if (
+      at &&
+      box &&
+      at.x > box.page.x + (box.x + 30) * box.page.perPoint &&
+      at.x < box.page.x + (box.x + box.width - 30) * box.page.perPoint
+    ) {
+      await tapFound(page, win, query, `the tab of ${actId}`);
+      await until(
+        page,
+        `the page of ${actId}`,
+        () => value<number>(page, win, "shown.actId"),
+        (id) => id === actId,
+      );
+      return;
+    }
+    check(!!box, `${win} shows its tab row`);
+    // towards the tab: leftwards when it lies after the tab shown, else rightwards
+    const list = (await value<Array<{ actId: number }>>(page, win, "activity_list")) ?? [];
+    const shownAt = (await value<number>(page, win, "selectedIndex")) ?? 0;
+    const later = list.findIndex((t) => t.actId === actId) > shownAt;
+    const y = box!.page.y + (box!.y + box!.height / 2) * box!.page.perPoint;
+    const right = box!.page.x + (box!.x + box!.width - 40) * box!.page.perPoint;
+    const left = box!.page.x + (box!.x + 40) * box!.page.perPoint;
+    const [from, to] = later ? [right, left] : [left, right];
+    await holdGameTime(page);
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move((from + to) / 2, y, { steps: 6 });
+    await page.mouse.move(to, y, { steps: 6 });
+    await page.mouse.up();
+    await holdGameTime(page, false);
+    await gameTime(page, 800);
+  }
+  throw new Error(`the tab of ${actId} never came into the row`);
+}
+
+e2e(
+  "merged-server and holiday pages: the boss fight and its return, a discount pack; the black market, a login tier, a riddle and an egg",
+  async (ctx) => {
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`holiday-pages-${Date.now()}`)}`);
+    await createRoleToMainScreen(page);
+    await closeSelfOpenedPopups(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+
+    // 60 yuanbao from the first-charge gift, through the order and payment stand-ins
+    await tapWindow(page, "MainTopPanel", "yb");
+    await untilOpen(page, GIFT);
+    await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
+    await until(
+      page,
+      "the yuanbao credited",
+      () => account(ctx, name),
+      (a) => a.yb >= 60,
+    );
+    await until(
+      page,
+      "the yuanbao on the counter",
+      () => gameProbe<{ yb?: number }>(page, "actor"),
+      (a) => (a.yb ?? 0) >= 60,
+      3000,
+    ).catch(() => undefined);
+    await gameTime(page, 500);
+    await tapWindow(page, GIFT, "commonDialog.dialogCloseBtn");
+    await untilOpen(page, GIFT, false);
+
+    // the merged-server window, its boss tab and the first fight
+    await tapFound(
+      page,
+      "PlayFunView",
+      { cls: "FuncBtnClz", where: { name: "MergeActIconRule" } },
+      "the merged button",
+    );
+    await untilOpen(page, MERGE);
+    const tabs = await until(
+      page,
+      "the merged-server tabs",
+      () => value<Array<{ cls: string; actId: number }>>(page, MERGE, "activity_list"),
+      (t) => (t?.length ?? 0) >= 3,
+    );
+    const classes = (tabs ?? []).map((t) => t.cls);
+    for (const cls of ["FestivalChargeTotalPanel", "MergeBossPanel", "ActivityDiscountPanel"])
+      check(classes.includes(cls), `the merged-server window has the ${cls} tab (${classes.join()})`);
+    await openTab(page, MERGE, 370);
+    await until(
+      page,
+      "the first boss at full health",
+      () => value<string>(page, MERGE, "shown.hpTxt.text"),
+      (t) => t === "100%",
+    );
+    checkEqual(await value<string>(page, MERGE, "shown.countTxt.text"), "3次", "three fights on the first boss");
+    await shot(ctx, page, "1-boss");
+    await tapWindow(page, MERGE, "shown.btn_challenge");
+    await untilOpen(page, MERGE, false);
+    // the record plays; at its end the window comes back on the boss tab
+    for (let i = 0; i < 120 && !(await windows(page)).includes(MERGE); i++) await gameTime(page, 500);
+    await untilOpen(page, MERGE);
+    await until(
+      page,
+      "the boss page again, its hit points lowered",
+      async () => [
+        await value<number>(page, MERGE, "shown.actId"),
+        await value<string>(page, MERGE, "shown.hpTxt.text"),
+      ],
+      ([id, hp]) => id === 370 && hp === "75%",
+    );
+    checkEqual(await value<string>(page, MERGE, "shown.countTxt.text"), "2次", "one fight used");
+    await until(
+      page,
+      "the fighter first in the ranking",
+      () => value<string>(page, MERGE, "shown.firstNameTxt.text"),
+      (n) => n === name,
+    );
+    await shot(ctx, page, "2-boss-after");
+
+    // a yuanbao pack of the discount shop
+    await openTab(page, MERGE, 371);
+    await until(
+      page,
+      "the first pack on show",
+      () => value<string>(page, MERGE, "shown.nowPriceTxt.text"),
+      (t) => t === "现价：20元宝",
+    );
+    const beforePack = (await account(ctx, name)).yb;
+    await tapWindow(page, MERGE, "shown.btn_buy");
+    await until(
+      page,
+      "the pack paid",
+      () => account(ctx, name),
+      (a) => a.yb === beforePack - 20,
+    );
+    await shot(ctx, page, "3-discount");
+    await tapWindow(page, MERGE, "commonWindowBg.closeBtn");
+    await untilOpen(page, MERGE, false);
+
+    // the holiday window: the black market
+    await tapFound(
+      page,
+      "PlayFunView",
+      { cls: "FuncBtnClz", where: { name: "FestivalIconRule" } },
+      "the holiday button",
+    );
+    await untilOpen(page, HOLIDAY);
+    await openTab(page, HOLIDAY, 380);
+    await until(
+      page,
+      "the shop listed",
+      () => value<number>(page, HOLIDAY, "shown.list.dataProvider.length"),
+      (n) => n === 4,
+    );
+    const beforeRefresh = (await account(ctx, name)).yb;
+    await tapWindow(page, HOLIDAY, "shown.btn_refresh");
+    await until(
+      page,
+      "the refresh paid",
+      () => account(ctx, name),
+      (a) => a.yb === beforeRefresh - 10,
+    );
+    await until(
+      page,
+      "the next refresh dearer",
+      () => value<string>(page, HOLIDAY, "shown.refreshPrice.text"),
+      (t) => (t ?? "").endsWith("/20"),
+    );
+    await tapFound(
+      page,
+      HOLIDAY,
+      { cls: "FestivalBlackShopItem", where: { "data.type": 2, "data.index": 2 }, part: "btn_buy" },
+      "the small pack's buy button",
+    );
+    await until(
+      page,
+      "the small pack sold out",
+      () =>
+        gameProbe<unknown>(page, "foundTap", HOLIDAY, {
+          cls: "FestivalBlackShopItem",
+          where: { "data.type": 2, "data.index": 2, "data.buycnt": 0 },
+        }),
+      (p) => p !== null,
+    );
+    checkEqual((await account(ctx, name)).yb, beforeRefresh - 20, "the item paid its 10 yuanbao");
+    await shot(ctx, page, "4-black-market");
+
+    // a login tier
+    await openTab(page, HOLIDAY, 382);
+    await tapFound(
+      page,
+      HOLIDAY,
+      { cls: "FestivalChargeTotalItem", where: { "data.index": 1 }, part: "btn_get" },
+      "the first login tier",
+    );
+    await until(
+      page,
+      "the first tier claimed",
+      () =>
+        gameProbe<unknown>(page, "foundTap", HOLIDAY, {
+          cls: "FestivalChargeTotalItem",
+          where: { "data.index": 1, "data.state": 1 },
+        }),
+      (p) => p !== null,
+    );
+    await shot(ctx, page, "5-login");
+
+    // a lantern's riddle, answered right
+    await openTab(page, HOLIDAY, 387);
+    await tapWindow(page, HOLIDAY, "shown.btn_light0");
+    await untilOpen(page, "GuessLightPanel");
+    await until(
+      page,
+      "the riddle shown",
+      () => value<string>(page, "GuessLightPanel", "questionTxt.text"),
+      (t) => !!t,
+    );
+    await shot(ctx, page, "6-riddle");
+    await tapFound(page, "GuessLightPanel", { cls: "GuessLightItem", where: { "data.at": 1 } }, "option B");
+    await until(
+      page,
+      "the right answer shown",
+      () => value<boolean>(page, "GuessLightPanel", "rightGroup.visible"),
+      (v) => v === true,
+    ).catch(() => undefined);
+    for (let i = 0; i < 20 && (await windows(page)).includes("GuessLightPanel"); i++) await gameTime(page, 500);
+    await untilOpen(page, "GuessLightPanel", false);
+    await until(
+      page,
+      "the progress grown",
+      () => value<string>(page, HOLIDAY, "shown.barTxt.text"),
+      (t) => t === "1",
+    );
+    await shot(ctx, page, "7-lanterns");
+
+    // an egg, the animation skipped
+    await openTab(page, HOLIDAY, 307);
+    if (!(await value<boolean>(page, HOLIDAY, "shown.checkBox.selected")))
+      await tapWindow(page, HOLIDAY, "shown.checkBox");
+    await until(
+      page,
+      "the animation skipped",
+      () => value<boolean>(page, HOLIDAY, "shown.checkBox.selected"),
+      (v) => v === true,
+    );
+    await tapFound(
+      page,
+      HOLIDAY,
+      { cls: "FestivalHapplySmashEggItem", where: { "data.configItem.index": 1 }, part: "btn_smash" },
+      "the first egg's smash button",
+    );
+    await untilOpen(page, "TreasureResultPanel");
+    await shot(ctx, page, "8-egg");
+  },
+);
