@@ -4,8 +4,8 @@ import type { RoleRecord } from "../game";
 import { RechargeService } from "./recharge";
 import { DISCOUNT_TICKET, RechargeOffersService } from "./rechargeOffers";
 
-const FEEDBACK = 371;
-const CARNIVAL = 372;
+const FEEDBACK = 391;
+const CARNIVAL = 392;
 /** A 300-yuanbao pay item of the recharge list, and a discount pay item. */
 const YB300 = 103;
 const DISCOUNT = 280;

@@ -27,12 +27,12 @@ import {
 } from "./RechargeRebateMainPanel";
 import { RechargeWin } from "./RechargeWin";
 
-// Fixture activities: 371 the feedback (inlet 9; tiers 60, 300, 980), 372 the carnival (group 1; tiers
-// 100, 300, 600), 373 a rebate (inlet 5; 6 yuan three a day, 98 once, 30 twice).
+// Fixture activities: 391 the feedback (inlet 9; tiers 60, 300, 980), 392 the carnival (group 1; tiers
+// 100, 300, 600), 393 a rebate (inlet 5; 6 yuan three a day, 98 once, 30 twice).
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
-const FEEDBACK = 371;
-const CARNIVAL = 372;
-const REBATE = 373;
+const FEEDBACK = 391;
+const CARNIVAL = 392;
+const REBATE = 393;
 const NOW = 1_767_000_000;
 let w: WindowWorld;
 let tips: string[];
