@@ -25,6 +25,9 @@ const common = {
   environment: "node" as const,
   pool: "threads" as const,
   testTimeout: 20000,
+  // A local server started before a file's tests reads every fixture table: on a loaded machine (the
+  // browser tests run beside the unit tests) that took more than the default ten seconds.
+  hookTimeout: 30000,
 };
 
 const SETUP = [
