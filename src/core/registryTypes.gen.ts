@@ -89,7 +89,7 @@ import type { KaiFuIconRule } from "../features/activity/KaiFuIconRule";
 import type { ExchangeRwardItem, ExchangeRwardPanel, KaiFuActivityBaseItem, KaiFuActivityBaseView, KaiFuJiJieAwardItem, KaiFuJiJiePanel, KaiFuJiJieRankItem, KaiFuJiJieRankPanel, KaiFuJiJieRankPanelItem, KaiFuJiJieRankWin, KaiFuJiJieShopItem, KaiFuJiJieShopPanel, KaiFuLeiJiReChargeItem, KaiFuLeiJiReChargePanel, PowerTarItem, PowerTargetPanel, QiTianTarItem, QiTianTargetPanel, RushLevelItem, RushLevelPanel } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel, KaiFuQiTianFuLiPanel, KaiFuQiTianOtherPanel, KaiFuQiTianShopPanel, QiTianDayButtonItem, QiTianFuLiAwardItem, QiTianOtherAwardItem, QiTianShopItem, QiTianTabItem } from "../features/activity/KaiFuQiTianActivityPanel";
 import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiItem, ContinueRechargeTiPanel, KaiFuSubTabItem, TeamBuyItem, TeamBuyPanel, TeamBuyTabBar } from "../features/activity/KaiFuRechargePages";
-import type { KaiFuTargetBaseAwardItem, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel } from "../features/activity/KaiFuTargetPanels";
+import type { KaiFuTargetBaseAwardItem, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
@@ -1574,6 +1574,8 @@ export interface RegisteredClasses {
   KaiFuTargetBaseAwardItem: typeof KaiFuTargetBaseAwardItem;
   KaiFuTargetPowerPanel: typeof KaiFuTargetPowerPanel;
   KaiFuTargetReChargePanel: typeof KaiFuTargetReChargePanel;
+  KaiFuTargetShopItem: typeof KaiFuTargetShopItem;
+  KaiFuTargetShopPanel: typeof KaiFuTargetShopPanel;
   KaiFuTargetTeamBuyPanel: typeof KaiFuTargetTeamBuyPanel;
   KaiFuTargetUpLevelPanel: typeof KaiFuTargetUpLevelPanel;
   KeyItem: typeof KeyItem;

@@ -559,6 +559,8 @@ export interface SkinPartTypes {
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
   KaiFuTargetPowerPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KaiFuTargetReChargePanelSkin: { time_txt: Label; getwayLabel: Label; list: List; };
+  KaiFuTargetShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; limit_txt: Label; priceIcon1: Label; priceIcon2: Label; gainway_txt: Label; btn_look: Button; imgBuyEnd: Image; btn_buy: Button; };
+  KaiFuTargetShopSkin: { time_txt: Label; roleShowPanel: RoleShowPanel; imageShow_img: Image; attrs_label: Label; list: List; };
   KaiFuTargetTeamBuyPanelSkin: { time_txt: Label; getwayLabel: Label; tabBar: TabBar; allReCharge_label: Label; people_txt: Label; list: List; };
   KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
@@ -1447,6 +1449,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
   KaiFuTargetPowerPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KaiFuTargetReChargePanelSkin: { time_txt: "Label", getwayLabel: "Label", list: "List" },
+  KaiFuTargetShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", limit_txt: "Label", priceIcon1: "Label", priceIcon2: "Label", gainway_txt: "Label", btn_look: "Button", imgBuyEnd: "Image", btn_buy: "Button" },
+  KaiFuTargetShopSkin: { time_txt: "Label", roleShowPanel: "RoleShowPanel", imageShow_img: "Image", attrs_label: "Label", list: "List" },
   KaiFuTargetTeamBuyPanelSkin: { time_txt: "Label", getwayLabel: "Label", tabBar: "TabBar", allReCharge_label: "Label", people_txt: "Label", list: "List" },
   KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },

@@ -5,10 +5,14 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProto } from "../../net/XProto";
 import { ActorModel } from "../../role/ActorModel";
+import { XianlvInfo } from "../xianlv/XianlvInfo";
+import { XianlvModel } from "../xianlv/XianlvModel";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import {
   type KaiFuTargetBaseAwardItem,
   KaiFuTargetReChargePanel,
+  type KaiFuTargetShopItem,
+  KaiFuTargetShopPanel,
   KaiFuTargetTeamBuyPanel,
   KaiFuTargetUpLevelPanel,
   targetTipText,
@@ -26,6 +30,42 @@ beforeEach(() => {
       ],
     },
     ActivityType3Config: { 53: [{ Id: 53, index: 1, rechargeday: 3, rewards: [] }] },
+    ActivityType27Config: {
+      81: [
+        // Row 1 allows no purchase at all: sold out from the start.
+        {
+          Id: 81,
+          index: 1,
+          itemid: 0,
+          count: 1,
+          gold: { id: 2, count: 10 },
+          type: { type: 1, value: 0 },
+          pid: 7,
+          itemtype: 5,
+        },
+        {
+          Id: 81,
+          index: 2,
+          itemid: 0,
+          count: 1,
+          gold: { id: 2, count: 10 },
+          type: { type: 2, value: 0 },
+          stype: 2,
+          pid: 3,
+        },
+        {
+          Id: 81,
+          index: 3,
+          itemid: 0,
+          count: 1,
+          gold: { id: 2, count: 10 },
+          type: { type: 1, value: 2 },
+          pid: 7,
+          itemtype: 5,
+        },
+      ],
+    },
+    TitleConf: { 7: { icon: "title_7", attrpower: [] } },
     ActivityType21Config: {
       71: [
         { Id: 71, index: 1, type: 10, value: 0, rewards: [] },
@@ -82,5 +122,52 @@ describe("the server-opening target pages without a record", () => {
     expect(targetTipText({ row: { Id: 1, index: 1, type: 60, value }, activityType: 21, weight: 1 }, undefined)).toBe(
       text,
     );
+  });
+});
+
+describe("the appearance shop", () => {
+  const shopRows = (page: KaiFuTargetShopPanel) => rows(page) as unknown[] as KaiFuTargetShopItem[];
+
+  it("looks at the first goods not sold out; a title moves the look and shows its icon, a companion keeps it", () => {
+    GameGlobal.XianlvModel = new XianlvModel();
+    const partner = new XianlvInfo(3);
+    vi.spyOn(partner, "GetPower").mockReturnValue(480);
+    vi.spyOn(GameGlobal.XianlvModel, "GetXianlvInfo").mockImplementation((id) => (id === 3 ? partner : undefined));
+    KaiFuTargetShopPanel.curLookIndex = 5;
+    const page = show(new KaiFuTargetShopPanel(), 81);
+    w.frame();
+    const looks = () => shopRows(page).map((r) => r.btn_look.visible);
+    expect(shopRows(page).map((r) => [r.limit_txt.text, r.imgBuyEnd.visible, r.btn_buy.visible])).toEqual([
+      ["限购（0/0）", true, false],
+      ["不限购", false, true],
+      ["限购（0/2）", false, true],
+    ]);
+    expect([KaiFuTargetShopPanel.curLookIndex, page.attrs_label.text]).toEqual([2, "战力：\n480"]);
+
+    w.pointer.tap(shopRows(page)[2]!.btn_look);
+    w.frame();
+    expect([KaiFuTargetShopPanel.curLookIndex, page.imageShow_img.source, looks()]).toEqual([
+      3,
+      "title_7",
+      [true, true, false],
+    ]);
+
+    w.pointer.tap(shopRows(page)[1]!.btn_look);
+    w.frame();
+    expect([KaiFuTargetShopPanel.curLookIndex, page.attrs_label.text, page.imageShow_img.source || ""]).toEqual([
+      3,
+      "战力：\n480",
+      "",
+    ]);
+  });
+
+  it("a buy short of its price sends nothing; with the price held it goes to the claim sender", () => {
+    const claim = vi.spyOn(ActivityKaiFuModel.ins(), "sendReward");
+    const page = show(new KaiFuTargetShopPanel(), 81);
+    w.pointer.tap(shopRows(page)[1]!.btn_buy);
+    expect(claim).not.toHaveBeenCalled();
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(10);
+    w.pointer.tap(shopRows(page)[1]!.btn_buy);
+    expect(claim).toHaveBeenCalledWith(81, 2);
   });
 });

@@ -1,6 +1,15 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Label, type List, type TabBar } from "../../platform/kit";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import type { IAttr } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RoleShowDataType } from "../../core/RoleShowData";
+import { Checker } from "../../item/Checker";
+import { ItemBase } from "../../item/ItemBase";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
@@ -149,13 +158,12 @@ class TargetPage {
     this.page.time_txt.markup = recordOf(this._activityId)?.getRemindTimeString?.() ?? markup`活动未开启`;
   }
 
-  entries(): KaiFuTargetEntry[] {
-    return targetEntries(this.activityType, this._activityId);
-  }
+  /** The rows the list shows: the weighted rows of the page's table, unless the page lists its own. */
+  entries: () => readonly unknown[] = () => targetEntries(this.activityType, this._activityId);
 
-  UpdateContent(list = this.entries()): void {
+  UpdateContent(list: readonly unknown[] = this.entries()): void {
     if (!this.page.visible || !this._activityId) return;
-    this.page.list.dataProvider = new ArrayCollection(list);
+    this.page.list.dataProvider = new ArrayCollection([...list]);
     this.refilled();
   }
 }
@@ -281,7 +289,173 @@ export class KaiFuTargetTeamBuyPanel extends withSkin(CBaseView, "KaiFuTargetTea
   }
 }
 
+/** A goods row of the appearance shops. */
+export interface ShopGoodsRow {
+  Id: number;
+  index: number;
+  itemid: number;
+  count: number;
+  gold?: { id: number; count: number };
+  showgold?: number;
+  /** The limit: type 2 unlimited, otherwise at most `value` purchases. */
+  type?: { type: number; value: number };
+  /** 2 for a companion, else an appearance. */
+  stype?: number;
+  pid?: number;
+  itemtype?: number;
+  gainway?: Array<[string, number[]]>;
+}
+
+/** A goods row's purchases and limit, as every shop row shows them. */
+export function shopRowState(
+  r: ShopGoodsRow,
+  rec: ActivityRecord | undefined,
+): { limitText: string; soldOut: boolean } {
+  const bought = Number(rec?.buynums?.[r.index - 1] ?? 0);
+  const unlimited = r.type?.type === 2;
+  return {
+    limitText: unlimited ? "不限购" : `限购（${bought}/${r.type?.value ?? 0}）`,
+    soldOut: !unlimited && (r.type?.value ?? 0) <= bought,
+  };
+}
+
+/** The first row drawn that is not sold out while no row is looked at takes the look and announces it. */
+export function lookFirst(r: ShopGoodsRow, soldOut: boolean): void {
+  if (soldOut || KaiFuTargetShopPanel.curLookIndex !== -1) return;
+  KaiFuTargetShopPanel.curLookIndex = r.index;
+  MsgCenter.ins().dispatch(MessageDef.ACTIVITY_TARGET_ShOP_LOOK, r);
+}
+
+/** A goods row of the appearance shop: its item, limit, prices, look and buy buttons. */
+export class KaiFuTargetShopItem extends withSkin(CBaseItemRender<ShopGoodsRow>, "KaiFuTargetShopItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.AddClick(this.btn_look, () => {
+      if (this.data) MsgCenter.ins().dispatch(MessageDef.ACTIVITY_TARGET_ShOP_LOOK, this.data);
+    });
+    this.AddClick(this.btn_buy, () => {
+      const r = this.data;
+      if (r?.gold && Checker.Money(r.gold.id, r.gold.count)) kaifu().sendReward(r.Id, r.index);
+    });
+    this.AddClick(this.gainway_txt, () => {
+      const dest = this.data?.gainway?.[0]?.[1]?.[0];
+      if (dest !== undefined) ViewMgr.ins().Guide(dest);
+    });
+  }
+
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    this.itemIcon.data = { type: 1, id: r.itemid, count: r.count };
+    this.name_txt.text = ItemCfg.GetItemNameById(r.itemid);
+    this.name_txt.textColor = ItemBase.GetColorByQuality(ItemCfg.GetItemQualityById(r.itemid));
+    const { limitText, soldOut } = shopRowState(r, recordOf(r.Id));
+    this.limit_txt.text = limitText;
+    this.imgBuyEnd.visible = soldOut;
+    this.btn_buy.visible = !soldOut;
+    lookFirst(r, soldOut);
+    this.btn_look.visible = KaiFuTargetShopPanel.curLookIndex !== r.index;
+    this.priceIcon1.text = String(r.showgold ?? 0);
+    this.priceIcon2.text = String(r.gold?.count ?? 0);
+    const way = r.gainway?.[0]?.[0];
+    this.gainway_txt.visible = !!way;
+    if (way) this.gainway_txt.markup = markup`|U:${way}|`;
+  }
+}
+
+/** The appearance tables by kind, keyed by appearance id. */
+const LOOK_TABLES: Readonly<Record<number, string>> = {
+  [RoleShowDataType.ROLE_TITLE]: "TitleConf",
+  [RoleShowDataType.ROLE_RIDE]: "RideSkinConfig",
+  [RoleShowDataType.ROLE_WING]: "WingSkinConfig",
+  [RoleShowDataType.ROLE_SWORD]: "WeaponSkinConfig",
+  [RoleShowDataType.ROLE_TIANXIAN]: "FairySkinConfig",
+  [RoleShowDataType.ROLE_SKIN]: "FashionSkinConfig",
+};
+interface LookRecord {
+  attrpower?: IAttr[];
+  icon?: string;
+  pid?: number;
+}
+
+/** The appearance shop: goods rows, the looked-at goods shown with its power on a model or an image. */
+export class KaiFuTargetShopPanel extends withSkin(CBaseView, "KaiFuTargetShopSkin") {
+  /** The looked-at goods row of every shop row list, -1 for none. */
+  static curLookIndex = -1;
+  readonly base = new TargetPage(
+    this,
+    27,
+    () => {},
+    () => {},
+  );
+
+  constructor() {
+    super();
+    this.list.itemRenderer = KaiFuTargetShopItem;
+    this.base.entries = () => targetEntries(27, this._activityId).map((e) => e.row);
+    this.roleShowPanel.scaleX = this.roleShowPanel.scaleY = 0.7;
+  }
+
+  get _activityId(): number {
+    return this.base._activityId;
+  }
+  set _activityId(id: number) {
+    this.base._activityId = id;
+  }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.ACTIVITY_TARGET_ShOP_LOOK, (g) => this.look(g));
+    this.base.open();
+    KaiFuTargetShopPanel.curLookIndex = -1;
+  }
+
+  /** Shows the announced goods; an appearance also takes the look, and the rows follow it. */
+  look(g: Pick<ShopGoodsRow, "index" | "pid" | "itemtype" | "stype">): void {
+    const pid = Number(g.pid ?? 0);
+    const role = this.roleShowPanel;
+    if (g.stype === 2) {
+      const info = GameGlobal.XianlvModel.GetXianlvInfo(pid);
+      if (!info) return;
+      this.attrs_label.text = `战力：\n${info.GetPower(1)}`;
+      this.imageShow_img.source = "";
+      role.Clear();
+      role.SetBody(AppearanceCfg.GetUIPath(pid));
+      role.y = 433;
+      return;
+    }
+    KaiFuTargetShopPanel.curLookIndex = g.index;
+    const kind = Number(g.itemtype ?? -1);
+    const table = LOOK_TABLES[kind];
+    const byId = table ? (GlobalCfg.ins()[table] as Record<number, unknown> | undefined)?.[pid] : undefined;
+    const me = SubRolesModel.ins().GetRoleData();
+    const rec = (
+      kind === RoleShowDataType.ROLE_SKIN ? (byId as Record<number, LookRecord> | undefined)?.[me.sex] : byId
+    ) as LookRecord | undefined;
+    if (!rec) return;
+    this.attrs_label.text = `战力：\n${ItemCfg.CalcAttrScoreValue(rec.attrpower ?? [])}`;
+    role.Clear();
+    this.imageShow_img.source = "";
+    const shown = Number(rec.pid ?? pid);
+    if (kind === RoleShowDataType.ROLE_TITLE) this.imageShow_img.source = rec.icon ?? "";
+    else if (kind === RoleShowDataType.ROLE_TIANXIAN) {
+      role.SetTianx(AppearanceCfg.GetUIPath(shown));
+      role.y = 370;
+    } else {
+      role.SetAll(me);
+      role.SetTianx(null);
+      if (kind === RoleShowDataType.ROLE_RIDE) role.SetRideyId(shown);
+      else if (kind === RoleShowDataType.ROLE_WING) role.SetWing(AppearanceCfg.GetUIPath(shown));
+      else if (kind === RoleShowDataType.ROLE_SWORD) role.SetWeapon(AppearanceCfg.GetUIPath(shown, me.job, me.sex));
+      else role.SetBody(AppearanceCfg.GetUIPath(shown, me.job, me.sex));
+      role.y = 433;
+    }
+    this.base.UpdateContent();
+  }
+}
+
 registerClass(KaiFuTargetBaseAwardItem, "KaiFuTargetBaseAwardItem");
+registerClass(KaiFuTargetShopItem, "KaiFuTargetShopItem");
+registerClass(KaiFuTargetShopPanel, "KaiFuTargetShopPanel");
 registerClass(KaiFuTargetUpLevelPanel, "KaiFuTargetUpLevelPanel");
 registerClass(KaiFuTargetPowerPanel, "KaiFuTargetPowerPanel");
 registerClass(KaiFuTargetReChargePanel, "KaiFuTargetReChargePanel");
