@@ -552,11 +552,13 @@ export interface SkinPartTypes {
   KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
   KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: CommonWindowBg; modelShow: PetShowPanel; look_btn: Button; timeLabel: Label; dayList: List; sevenGroup: Group; sevenDay_btn: Button; sevenSel: FillRect; sevenRed: FillRect; tabList: List; pageGroup: Group; };
+  KaiFuQiTianAwardItemSkin: { tipsTxt: Label; tip2: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
   KaiFuQiTianFuLiPanelSkin: { list: List; };
   KaiFuQiTianOtherPanelSkin: { list: List; };
   KaiFuQiTianShopPanelSkin: { list: List; };
   KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
+  KaiFuTargetFuncTargetSkin: { time_txt: Label; value_txt: Label; list: List; };
   KaiFuTargetPowerPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KaiFuTargetReChargePanelSkin: { time_txt: Label; getwayLabel: Label; list: List; };
   KaiFuTargetShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; limit_txt: Label; priceIcon1: Label; priceIcon2: Label; gainway_txt: Label; btn_look: Button; imgBuyEnd: Image; btn_buy: Button; };
@@ -1442,11 +1444,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: "CommonWindowBg", modelShow: "PetShowPanel", look_btn: "Button", timeLabel: "Label", dayList: "List", sevenGroup: "Group", sevenDay_btn: "Button", sevenSel: "FillRect", sevenRed: "FillRect", tabList: "List", pageGroup: "Group" },
+  KaiFuQiTianAwardItemSkin: { tipsTxt: "Label", tip2: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
   KaiFuQiTianFuLiPanelSkin: { list: "List" },
   KaiFuQiTianOtherPanelSkin: { list: "List" },
   KaiFuQiTianShopPanelSkin: { list: "List" },
   KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
+  KaiFuTargetFuncTargetSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KaiFuTargetPowerPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KaiFuTargetReChargePanelSkin: { time_txt: "Label", getwayLabel: "Label", list: "List" },
   KaiFuTargetShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", limit_txt: "Label", priceIcon1: "Label", priceIcon2: "Label", gainway_txt: "Label", btn_look: "Button", imgBuyEnd: "Image", btn_buy: "Button" },

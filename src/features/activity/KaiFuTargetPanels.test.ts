@@ -5,12 +5,20 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProto } from "../../net/XProto";
 import { ActorModel } from "../../role/ActorModel";
+import { GameServer } from "../../core/GameServer";
+import { ArenaModel } from "../arena/ArenaModel";
+import { FbCbtPanel } from "../dungeon/FbCbtPanel";
+import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
+import { PetModel } from "../pet/PetModel";
 import { XianlvInfo } from "../xianlv/XianlvInfo";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import {
   type KaiFuTargetBaseAwardItem,
   KaiFuTargetReChargePanel,
+  type KaiFuTargetFuncTargetItem,
+  KaiFuTargetFuncTargetPanel,
+  funcTargetValue,
   type KaiFuTargetShopItem,
   KaiFuTargetShopPanel,
   KaiFuTargetTeamBuyPanel,
@@ -64,6 +72,23 @@ beforeEach(() => {
           itemtype: 5,
         },
       ],
+    },
+    ActivityType17Config: {
+      91: [
+        { Id: 91, index: 1, type: "wildgeese", value: 30, des: "通关镇妖塔%s层", info: { text: "当前层数：%s层" } },
+        { Id: 91, index: 2, type: "arenarank", value: 50, des: "竞技场排名前%s", gainway: [["去挑战", [1196]]] },
+      ],
+    },
+    WeekEnjoyEverydayConfig: {
+      6: { 1: { content: [{ type: 17, id: 91, value: 2 }] } },
+      7: {
+        1: {
+          content: [
+            { type: 17, id: 91, value: 1 },
+            { type: 17, id: 91, value: 2 },
+          ],
+        },
+      },
     },
     TitleConf: { 7: { icon: "title_7", attrpower: [] } },
     ActivityType21Config: {
@@ -169,5 +194,33 @@ describe("the appearance shop", () => {
     vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(10);
     w.pointer.tap(shopRows(page)[1]!.btn_buy);
     expect(claim).toHaveBeenCalledWith(81, 2);
+  });
+});
+
+describe("the seven-day function targets", () => {
+  it("after day 7 show day 7's targets, without a record not reached, the first row's progress from the tower", () => {
+    GameServer.serverOpenDay = 9;
+    UserFbModel.ins().lltModel = Object.assign(new LingLongTaModel(), { layer: 12 });
+    const page = show(new KaiFuTargetFuncTargetPanel(), 91);
+    const items = rows(page) as unknown[] as KaiFuTargetFuncTargetItem[];
+    expect(items.map((r) => [r.tipsTxt.text, r.btn.label, r.redPoint.visible])).toEqual([
+      ["通关镇妖塔30层", "未达成", false],
+      ["竞技场排名前50", "前 往", false],
+    ]);
+    expect([page.value_txt.text, page.time_txt.text]).toEqual(["当前层数：12层", "活动未开启"]);
+  });
+
+  it("read each kind's value from its own model", () => {
+    ArenaModel.ins().myRank = 17;
+    const fb = UserFbModel.ins();
+    fb.TianTingselType = 2;
+    fb.tiantingInfoDict[2] = { difficulty: 2, layer: 9, todayLayer: 4, rewardNo: [] };
+    // The first stage without stars is 3: the map reads the one before it, never below 1.
+    const starless = vi.spyOn(FbCbtPanel, "GetLastNum").mockReturnValue(3);
+    vi.spyOn(PetModel.ins(), "GetActiveCount").mockReturnValue(5);
+    const kinds = ["arenarank", "heaven", "treasuremap", "petcount", "other"];
+    expect(kinds.map(funcTargetValue)).toEqual([17, 4, 2, 5, undefined]);
+    starless.mockReturnValue(1);
+    expect(funcTargetValue("treasuremap")).toBe(1);
   });
 });

@@ -1,10 +1,13 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Label, type List, type TabBar } from "../../platform/kit";
+import { ArrayCollection, type Button, type Label, type List, type TabBar } from "../../platform/kit";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import type { IAttr } from "../../core/AttributeData";
+import { classByName, insByName } from "../../base/BaseClass";
 import { ComUtil } from "../../core/ComUtil";
+import { DateUtil } from "../../core/DateUtil";
+import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RoleShowDataType } from "../../core/RoleShowData";
 import { Checker } from "../../item/Checker";
@@ -18,7 +21,9 @@ import { CBaseView } from "../../ui/CBaseView";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RechargeWin } from "../recharge/RechargeWin";
+import { ActivityConst } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { toMidnight } from "./KaiFuChainPages";
 import type { ActivityRecord } from "./ActivityUtil";
 
 type Award = { type?: number; id: number; count: number };
@@ -31,8 +36,11 @@ export interface KaiFuTargetRow {
   gainway?: Array<[string, number[]]>;
   value?: number;
   rechargeday?: number;
-  /** The group buy: today's payers needed. */
-  type?: number;
+  /** The group buy: today's payers needed; a function target: its kind. */
+  type?: number | string;
+  /** A function target's text, "%s" for its value, and its progress text, "%s" for the player's value. */
+  des?: string;
+  info?: { text?: string };
 }
 
 /** A row as a page shows it: weighted below 0 claimable, up to 99 not reached, from 100 claimed. */
@@ -47,21 +55,24 @@ const kaifu = () => ActivityKaiFuModel.ins();
 const recordOf = (id: number): ActivityRecord | undefined => kaifu().GetActivityDataById(id);
 const TEAM_TIERS = [10, 20, 60, 100, 200] as const;
 
+/** A row's weight: its row number, less 1000 when claimable and not claimed, plus 1000 when claimed. */
+function rowWeight(row: KaiFuTargetRow, rec: ActivityRecord | undefined): number {
+  let weight = row.index;
+  if (rec) {
+    const got = !!rec.GetRecordByIndex?.(row.index);
+    if (rec.canGetRecordByIndex?.(row.index)) weight += got ? 1000 : -1000;
+    else if (got) weight += 1000;
+  }
+  return weight;
+}
+
 /** The rows of a target table for an activity, each weighted by its state. */
 export function targetEntries(activityType: number, activityId: number): KaiFuTargetEntry[] {
   const table = GlobalCfg.ins()[`ActivityType${activityType}Config`] as Record<string, KaiFuTargetRow[]> | undefined;
   const rec = recordOf(activityId);
   return (table?.[activityId] ?? [])
     .filter((row) => row.Id === activityId)
-    .map((row) => {
-      let weight = row.index;
-      if (rec) {
-        const got = !!rec.GetRecordByIndex?.(row.index);
-        if (rec.canGetRecordByIndex?.(row.index)) weight += got ? 1000 : -1000;
-        else if (got) weight += 1000;
-      }
-      return { row, activityType, weight };
-    })
+    .map((row) => ({ row, activityType, weight: rowWeight(row, rec) }))
     .sort((a, b) => a.weight - b.weight);
 }
 
@@ -85,6 +96,35 @@ export function targetTipText(e: KaiFuTargetEntry, rec: ActivityRecord | undefin
   }
 }
 
+/** The parts a target reward row draws. */
+interface TargetRowParts {
+  btn: Button;
+  list: List;
+  getted_img: { visible: boolean };
+  redPoint: { visible: boolean };
+}
+
+/** A row's rewards and its state by weight: claimable with its dot, not reached (go-to or not), or claimed. */
+function drawTargetRow(item: TargetRowParts, e: KaiFuTargetEntry): void {
+  item.list.dataProvider = new ArrayCollection(e.row.rewards ?? []);
+  const claimable = e.weight < 0;
+  const claimed = e.weight >= 100;
+  item.btn.visible = !claimed;
+  item.getted_img.visible = claimed;
+  item.redPoint.visible = claimable;
+  item.btn.label = claimable || claimed ? "领 取" : e.row.gainway ? "前 往" : "未达成";
+}
+
+/** A tap on a row's button: the claim when it reads "领 取", else the go-to when the row has one. */
+function tapTargetRow(label: string, r: KaiFuTargetRow | undefined): void {
+  if (!r) return;
+  if (label === "领 取") kaifu().sendReward(r.Id, r.index);
+  else {
+    const dest = r.gainway?.[0]?.[1]?.[0];
+    if (dest !== undefined) ViewMgr.ins().Guide(dest);
+  }
+}
+
 /** A reward row of the target pages: its text, rewards, and a claim or go-to button. */
 export class KaiFuTargetBaseAwardItem extends withSkin(
   CBaseItemRender<KaiFuTargetEntry>,
@@ -92,28 +132,14 @@ export class KaiFuTargetBaseAwardItem extends withSkin(
 ) {
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.AddClick(this.btn, () => {
-      const r = this.data?.row;
-      if (!r) return;
-      if (this.btn.label === "领 取") kaifu().sendReward(r.Id, r.index);
-      else {
-        const dest = r.gainway?.[0]?.[1]?.[0];
-        if (dest !== undefined) ViewMgr.ins().Guide(dest);
-      }
-    });
+    this.AddClick(this.btn, () => tapTargetRow(this.btn.label, this.data?.row));
   }
 
   protected override dataChanged(): void {
     const e = this.data;
     if (!e) return;
-    this.list.dataProvider = new ArrayCollection(e.row.rewards ?? []);
     this.tipsTxt.text = targetTipText(e, recordOf(e.row.Id));
-    const claimable = e.weight < 0;
-    const claimed = e.weight >= 100;
-    this.btn.visible = !claimed;
-    this.getted_img.visible = claimed;
-    this.redPoint.visible = claimable;
-    this.btn.label = claimable || claimed ? "领 取" : e.row.gainway ? "前 往" : "未达成";
+    drawTargetRow(this, e);
   }
 }
 
@@ -453,7 +479,88 @@ export class KaiFuTargetShopPanel extends withSkin(CBaseView, "KaiFuTargetShopSk
   }
 }
 
+/** A seven-day function target row: its text with the target's value, rewards, claim or go-to. */
+export class KaiFuTargetFuncTargetItem extends withSkin(CBaseItemRender<KaiFuTargetEntry>, "KaiFuQiTianAwardItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.AddClick(this.btn, () => tapTargetRow(this.btn.label, this.data?.row));
+  }
+
+  protected override dataChanged(): void {
+    const e = this.data;
+    if (!e) return;
+    this.tipsTxt.text = (e.row.des ?? "").replace("%s", String(e.row.value ?? ""));
+    this.tip2.text = "";
+    drawTargetRow(this, e);
+  }
+}
+
+/** The player's current value of a function target kind; undefined for a kind the page does not know. */
+export function funcTargetValue(kind: string | undefined): number | undefined {
+  const fb = insByName("UserFbModel");
+  switch (kind) {
+    case "arenarank":
+      return insByName("ArenaModel")?.getMyRank() ?? 0;
+    case "wildgeese":
+      return fb?.GetLinglongLayer() ?? 0;
+    case "chapter":
+      return Math.max(0, fb?.guanqiaID ?? 0);
+    case "heaven":
+      return fb?.getTianTingServerInfo(fb.TianTingselType)?.todayLayer ?? 0;
+    case "treasuremap":
+      return Math.max(1, (classByName("FbCbtPanel")?.GetLastNum() ?? 1) - 1);
+    case "petcount":
+      return insByName("PetModel")?.GetActiveCount() ?? 0;
+    default:
+      return undefined;
+  }
+}
+
+const FUNC_TARGET_DAYS = 7;
+
+/** The seven-day event's function targets of the open day (day 7 after it): rows, progress and a countdown to midnight. */
+export class KaiFuTargetFuncTargetPanel extends withSkin(CBaseView, "KaiFuTargetFuncTargetSkin") {
+  _activityId = 0;
+
+  constructor() {
+    super();
+    this.list.itemRenderer = KaiFuTargetFuncTargetItem;
+  }
+
+  override OnOpen(): void {
+    this.UpdateContent();
+    this.AddLoopTimer(1000, () => this.time());
+  }
+
+  time(): void {
+    this.time_txt.markup = recordOf(this._activityId)
+      ? markup`活动倒计时：|C:0x1c7a1c&T:${DateUtil.format_1(toMidnight() * 1000)}|`
+      : markup`活动未开启`;
+  }
+
+  /** The day's rows, each weighted by its own activity's record, and the first row's progress text. */
+  UpdateContent(): void {
+    if (!this.visible) return;
+    const day = Math.min(GameServer.serverOpenDay ?? 1, FUNC_TARGET_DAYS);
+    const rows = (ActivityConst.GetQiTianActivityIds(day, 1) ?? [])
+      .map((ref) => ActivityConst.GetCfgObjByValue(ref) as KaiFuTargetRow | undefined)
+      .filter((r): r is KaiFuTargetRow => !!r);
+    const entries = rows.map((row) => ({ row, activityType: 17, weight: rowWeight(row, recordOf(row.Id)) }));
+    this.list.dataProvider = new ArrayCollection(entries.sort((a, b) => a.weight - b.weight));
+    const first = rows[0];
+    const value = funcTargetValue(first?.type as string | undefined);
+    const text = first?.info?.text;
+    if (value === undefined || !text) this.value_txt.text = "";
+    else {
+      const [head, tail = ""] = text.split("%s", 2) as [string, string?];
+      this.value_txt.markup = markup`${head}|C:0x2dff42&T:${value}|${tail}`;
+    }
+  }
+}
+
 registerClass(KaiFuTargetBaseAwardItem, "KaiFuTargetBaseAwardItem");
+registerClass(KaiFuTargetFuncTargetItem, "KaiFuTargetFuncTargetItem");
+registerClass(KaiFuTargetFuncTargetPanel, "KaiFuTargetFuncTargetPanel");
 registerClass(KaiFuTargetShopItem, "KaiFuTargetShopItem");
 registerClass(KaiFuTargetShopPanel, "KaiFuTargetShopPanel");
 registerClass(KaiFuTargetUpLevelPanel, "KaiFuTargetUpLevelPanel");
