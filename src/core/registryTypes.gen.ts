@@ -89,7 +89,7 @@ import type { KaiFuIconRule } from "../features/activity/KaiFuIconRule";
 import type { ExchangeRwardItem, ExchangeRwardPanel, KaiFuActivityBaseItem, KaiFuActivityBaseView, KaiFuJiJieAwardItem, KaiFuJiJiePanel, KaiFuJiJieRankItem, KaiFuJiJieRankPanel, KaiFuJiJieRankPanelItem, KaiFuJiJieRankWin, KaiFuJiJieShopItem, KaiFuJiJieShopPanel, KaiFuLeiJiReChargeItem, KaiFuLeiJiReChargePanel, PowerTarItem, PowerTargetPanel, QiTianTarItem, QiTianTargetPanel, RushLevelItem, RushLevelPanel } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel, KaiFuQiTianFuLiPanel, KaiFuQiTianOtherPanel, KaiFuQiTianShopPanel, QiTianDayButtonItem, QiTianFuLiAwardItem, QiTianOtherAwardItem, QiTianShopItem, QiTianTabItem } from "../features/activity/KaiFuQiTianActivityPanel";
 import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiItem, ContinueRechargeTiPanel, KaiFuSubTabItem, TeamBuyItem, TeamBuyPanel, TeamBuyTabBar } from "../features/activity/KaiFuRechargePages";
-import type { KaiFuTargetBaseAwardItem, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel } from "../features/activity/KaiFuTargetPanels";
+import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel, TargetGuanQiaItem } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
@@ -1572,6 +1572,7 @@ export interface RegisteredClasses {
   KaiFuQiTianShopPanel: typeof KaiFuQiTianShopPanel;
   KaiFuSubTabItem: typeof KaiFuSubTabItem;
   KaiFuTargetBaseAwardItem: typeof KaiFuTargetBaseAwardItem;
+  KaiFuTargetFightPanel: typeof KaiFuTargetFightPanel;
   KaiFuTargetFuncTargetItem: typeof KaiFuTargetFuncTargetItem;
   KaiFuTargetFuncTargetPanel: typeof KaiFuTargetFuncTargetPanel;
   KaiFuTargetPowerPanel: typeof KaiFuTargetPowerPanel;
@@ -2013,6 +2014,7 @@ export interface RegisteredClasses {
   TabBarButton: typeof TabBarButton;
   TabBtnItem: typeof TabBtnItem;
   TabDajingItem: typeof TabDajingItem;
+  TargetGuanQiaItem: typeof TargetGuanQiaItem;
   TaskTraceComp: typeof TaskTraceComp;
   TaskTraceIconRule: typeof TaskTraceIconRule;
   TeacherDepartItem: typeof TeacherDepartItem;

@@ -558,6 +558,7 @@ export interface SkinPartTypes {
   KaiFuQiTianShopPanelSkin: { list: List; };
   KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
+  KaiFuTargetFightPanelSkin: { time_txt: Label; list: List; leftBtn: Button; rightBtn: Button; bar: ProgressBar; progressIconGroup: Group; roleShowpanel: RoleShowPanel; guanQia_label: Label; powerLabel: Label; getwayLabel: Label; awardPetIcon: ItemBase; awardPetName_label: Label; awardList: List; challenge_btn: Button; hasGet_img: Label; };
   KaiFuTargetFuncTargetSkin: { time_txt: Label; value_txt: Label; list: List; };
   KaiFuTargetPowerPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KaiFuTargetReChargePanelSkin: { time_txt: Label; getwayLabel: Label; list: List; };
@@ -1450,6 +1451,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuQiTianShopPanelSkin: { list: "List" },
   KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
+  KaiFuTargetFightPanelSkin: { time_txt: "Label", list: "List", leftBtn: "Button", rightBtn: "Button", bar: "ProgressBar", progressIconGroup: "Group", roleShowpanel: "RoleShowPanel", guanQia_label: "Label", powerLabel: "Label", getwayLabel: "Label", awardPetIcon: "ItemBase", awardPetName_label: "Label", awardList: "List", challenge_btn: "Button", hasGet_img: "Label" },
   KaiFuTargetFuncTargetSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KaiFuTargetPowerPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KaiFuTargetReChargePanelSkin: { time_txt: "Label", getwayLabel: "Label", list: "List" },

@@ -12,10 +12,14 @@ import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
 import { PetModel } from "../pet/PetModel";
 import { XianlvInfo } from "../xianlv/XianlvInfo";
 import { XianlvModel } from "../xianlv/XianlvModel";
+import { xDebug } from "../../base/xDebug";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityDataFactory } from "./KaiFuTabs";
 import {
   type KaiFuTargetBaseAwardItem,
+  KaiFuTargetPowerPanel,
   KaiFuTargetReChargePanel,
+  KaiFuTargetFightPanel,
   type KaiFuTargetFuncTargetItem,
   KaiFuTargetFuncTargetPanel,
   funcTargetValue,
@@ -90,6 +94,21 @@ beforeEach(() => {
         },
       },
     },
+    ActivityType22Config: {
+      61: [
+        {
+          Id: 61,
+          gid: 1,
+          bossid: 40,
+          showitem: { type: 1, id: 0, count: 1 },
+          showreward: [{ type: 1, id: 0, count: 2 }],
+          showitem2: { type: 1, id: 0, count: 1 },
+          showtext: "九尾灵狐",
+        },
+        { Id: 61, gid: 2, bossid: 41, showitem: { type: 1, id: 0, count: 1 }, showreward: [] },
+      ],
+    },
+    petBiographyConfig: { 40: { id: 40, attrs: [] } },
     TitleConf: { 7: { icon: "title_7", attrpower: [] } },
     ActivityType21Config: {
       71: [
@@ -222,5 +241,49 @@ describe("the seven-day function targets", () => {
     expect(kinds.map(funcTargetValue)).toEqual([17, 4, 2, 5, undefined]);
     starless.mockReturnValue(1);
     expect(funcTargetValue("treasuremap")).toBe(1);
+  });
+});
+
+describe("the pet challenge ladder without a record", () => {
+  it("selects the first stage, reads 挑 战 and 活动未开启, shows the prize pet; a challenge names the row's activity", () => {
+    const sent = recordSends("CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE", "CG_ACTIVITY_GETREWARD");
+    const page = show(new KaiFuTargetFightPanel(), 61);
+    w.frame();
+    expect([
+      page.list.numElements,
+      page.list.selectedIndex,
+      page.guanQia_label.text,
+      page.challenge_btn.label,
+      page.challenge_btn.visible,
+      page.hasGet_img.visible,
+      page.time_txt.text,
+      page.awardPetName_label.text,
+      page.canGetCount,
+    ]).toEqual([2, 0, "第 1 关", "挑 战", true, false, "活动未开启", "九尾灵狐", 0]);
+    w.pointer.tap(page.challenge_btn);
+    expect(sent).toEqual([["CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE", 61]]);
+  });
+
+  it("with no rows for its activity shows no stages and no prize pet", () => {
+    const page = show(new KaiFuTargetFightPanel(), 62);
+    expect([page.list.numElements, page.awardPetName_label.text, page.awardPetIcon.data]).toEqual([0, "", null]);
+  });
+});
+
+describe("the panel factory", () => {
+  it("gives each target page by its activity type, and warns of a type it has none for", () => {
+    const warned: unknown[] = [];
+    vi.spyOn(xDebug, "warn").mockImplementation((m: unknown) => void warned.push(m));
+    expect([1, 3, 17, 20, 21, 22, 27, 2].map((t) => ActivityDataFactory.GetPanel(t))).toEqual([
+      KaiFuTargetUpLevelPanel,
+      KaiFuTargetReChargePanel,
+      KaiFuTargetFuncTargetPanel,
+      KaiFuTargetPowerPanel,
+      KaiFuTargetTeamBuyPanel,
+      KaiFuTargetFightPanel,
+      KaiFuTargetShopPanel,
+      undefined,
+    ]);
+    expect(warned).toEqual(["not imple act id => 2"]);
   });
 });

@@ -1,5 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Button, type Label, type List, type TabBar } from "../../platform/kit";
+import { ArrayCollection, type Button, Image, type Label, type List, type TabBar } from "../../platform/kit";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
@@ -12,18 +12,22 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { RoleShowDataType } from "../../core/RoleShowData";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
+import { RewardData } from "../../item/RewardData";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
+import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RechargeWin } from "../recharge/RechargeWin";
-import { ActivityConst } from "./ActivityConst";
+import { ActivityConst, actTable } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
-import { toMidnight } from "./KaiFuChainPages";
+import { GivePetItem, openBossInfo, toMidnight } from "./KaiFuChainPages";
+import type { ChainRow } from "./KaiFuRechargeData";
 import type { ActivityRecord } from "./ActivityUtil";
 
 type Award = { type?: number; id: number; count: number };
@@ -558,7 +562,159 @@ export class KaiFuTargetFuncTargetPanel extends withSkin(CBaseView, "KaiFuTarget
   }
 }
 
+/** The width of a stage of the pet ladder's strip. */
+const STAGE_WIDTH = 114;
+/** The icons of the pet ladder's progress. */
+const PROGRESS_ICONS = 5;
+
+/** Whether the record has a stage's reward to claim, and whether it was claimed. */
+function stageState(r: ChainRow): { can: boolean; got: boolean } {
+  const rec = recordOf(r.Id);
+  return { can: !!rec?.canGetRecordByIndex?.(r.gid), got: !!rec?.GetRecordByIndex?.(r.gid) };
+}
+
+/** A stage of the pet ladder's strip: the pet challenge's checkpoint cell, marked and dotted from the record. */
+export class TargetGuanQiaItem extends GivePetItem {
+  constructor() {
+    super();
+    this.width = STAGE_WIDTH;
+  }
+
+  override get selected(): boolean {
+    return super.selected;
+  }
+  override set selected(v: boolean) {
+    super.selected = v;
+    this.img_select.visible = v;
+  }
+
+  protected override dataChanged(): void {
+    super.dataChanged();
+    const r = this.data;
+    if (!r) return;
+    const { can, got } = stageState(r);
+    this.img_geted.visible = can || got;
+    UIHelper.ShowRedPoint(this, can && !got);
+  }
+}
+
+/**
+ * The pet challenge ladder: a strip of stages paged left and right, the selected stage's boss, power
+ * and rewards, a challenge or claim button, the prize pet, and a countdown that reads 活动未开启 without
+ * a record.
+ */
+export class KaiFuTargetFightPanel extends withSkin(CBaseView, "KaiFuTargetFightPanelSkin") {
+  _activityId = 0;
+  /** The stages passed or claimable. */
+  canGetCount = 0;
+  readonly pager: CListLRBtnCtrl;
+
+  constructor() {
+    super();
+    this.list.itemRenderer = TargetGuanQiaItem;
+    this.pager = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, STAGE_WIDTH);
+    this.bar.minimum = 0;
+    this.bar.maximum = 100;
+    this.bar.snapInterval = 0;
+    this.bar.labelFunction = () => "";
+  }
+
+  rows(): ChainRow[] {
+    const id = this._activityId;
+    return (actTable<ChainRow[]>("ActivityType22Config")?.[id] ?? []).filter((r) => r.Id === id);
+  }
+
+  selectedRow(): ChainRow | undefined {
+    return (this.list.selectedItem as ChainRow | null) ?? undefined;
+  }
+
+  override OnOpen(): void {
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id?: number) => {
+      if (id === this._activityId && kaifu().getKaiFuData(id)) this.UpdateContent();
+    });
+    this.list.selectedIndex = -1;
+    for (const b of [this.getwayLabel, this.challenge_btn, this.leftBtn, this.rightBtn])
+      this.AddClick(b, () => this.onTap(b));
+    this.AddItemClick(this.list, () => this.showStage());
+    this.UpdateContent();
+    this.AddLoopTimer(1000, () => this.time());
+    if (this.list.selectedIndex >= 5) this.pager.SetLeftIndex(5);
+    this.pager.OnRefresh();
+    const prize = this.rows()[0];
+    this.awardPetIcon.data = prize?.showitem2 ? RewardData.ToRewardData(prize.showitem2) : null;
+    this.awardPetName_label.text = prize?.showtext ?? "";
+  }
+
+  time(): void {
+    const rec = recordOf(this._activityId);
+    if (rec?.getRemindTimeString) this.time_txt.markup = rec.getRemindTimeString();
+    else this.time_txt.text = "活动未开启";
+  }
+
+  /** The stages; the selection kept, else the first stage neither passed nor claimable, else the first. */
+  UpdateContent(): void {
+    if (!this.visible || !this._activityId) return;
+    const rows = this.rows();
+    const kept = this.selectedRow()?.gid;
+    let open = -1;
+    this.canGetCount = 0;
+    if (recordOf(this._activityId))
+      rows.forEach((r, i) => {
+        const { can, got } = stageState(r);
+        if (can || got) this.canGetCount++;
+        else if (open < 0) open = i;
+      });
+    this.list.dataProvider = new ArrayCollection(rows);
+    const keptAt = rows.findIndex((r) => r.gid === kept);
+    this.list.selectedIndex = keptAt >= 0 ? keptAt : open >= 0 ? open : rows.length > 0 ? 0 : -1;
+    this.showStage();
+    this.progress();
+  }
+
+  /** The selected stage: its boss, number, power, rewards and the button its state gives. */
+  showStage(): void {
+    const r = this.selectedRow();
+    if (!r) return;
+    const pets = classByName("PetConst");
+    const boss = Number(r.bossid ?? 0);
+    this.roleShowpanel.Clear();
+    if (boss && pets) this.roleShowpanel.SetBody(pets.GetSkin(boss));
+    this.guanQia_label.text = `第 ${r.gid} 关`;
+    const bio = pets?.Row(boss);
+    if (bio) this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(bio.attrs));
+    this.awardList.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(r.showreward));
+    const { can, got } = stageState(r);
+    this.challenge_btn.visible = !got;
+    this.hasGet_img.visible = got;
+    this.challenge_btn.label = can && !got ? "领 取" : "挑 战";
+    UIHelper.ShowRedPoint(this.challenge_btn, can && !got);
+  }
+
+  /** The bar and its icons from the stages passed and the strip's paging. */
+  progress(): void {
+    const c = this.canGetCount;
+    const t = this.leftBtn.visible ? (c >= 5 ? 5 : c - 1) : c > 5 ? c - 6 : -1;
+    this.bar.value = 25 * t;
+    for (let i = 0; i < PROGRESS_ICONS; i++) {
+      const icon = this.progressIconGroup.getChildAt(i);
+      if (icon instanceof Image) icon.source = i <= t ? "ui_yuan" : "ui_yuan_quse";
+    }
+  }
+
+  private onTap(target: unknown): void {
+    const r = this.selectedRow();
+    if (!r) return;
+    if (target === this.getwayLabel) openBossInfo(Number(r.bossid ?? 0));
+    else if (target === this.challenge_btn) {
+      if (this.challenge_btn.label === "挑 战") kaifu().sendPetFightInfo(r.Id);
+      else if (this.challenge_btn.label === "领 取") kaifu().sendReward(r.Id, r.gid);
+    } else this.progress();
+  }
+}
+
 registerClass(KaiFuTargetBaseAwardItem, "KaiFuTargetBaseAwardItem");
+registerClass(TargetGuanQiaItem, "TargetGuanQiaItem");
+registerClass(KaiFuTargetFightPanel, "KaiFuTargetFightPanel");
 registerClass(KaiFuTargetFuncTargetItem, "KaiFuTargetFuncTargetItem");
 registerClass(KaiFuTargetFuncTargetPanel, "KaiFuTargetFuncTargetPanel");
 registerClass(KaiFuTargetShopItem, "KaiFuTargetShopItem");
