@@ -266,7 +266,7 @@ describe("the pet challenge ladder without a record", () => {
 
   it("with no rows for its activity shows no stages and no prize pet", () => {
     const page = show(new KaiFuTargetFightPanel(), 62);
-    expect([page.list.numElements, page.awardPetName_label.text, page.awardPetIcon.data]).toEqual([0, "", null]);
+    expect([page.list.numElements, page.awardPetName_label.text, page.awardPetIcon.visible]).toEqual([0, "", false]);
   });
 });
 

@@ -642,6 +642,7 @@ export class KaiFuTargetFightPanel extends withSkin(CBaseView, "KaiFuTargetFight
     this.pager.OnRefresh();
     const prize = this.rows()[0];
     this.awardPetIcon.data = prize?.showitem2 ? RewardData.ToRewardData(prize.showitem2) : null;
+    this.awardPetIcon.visible = !!prize?.showitem2;
     this.awardPetName_label.text = prize?.showtext ?? "";
   }
 
