@@ -87,7 +87,7 @@ export interface EventPayloads {
   ACTIVITY_OPEN_UPDATE: [];
   ACTIVITY_RACE_HISTORY: [];
   ACTIVITY_RewardView_Close: [];
-  ACTIVITY_TARGET_ShOP_LOOK: [goods: { index: number; pid?: number; itemtype?: number }];
+  ACTIVITY_TARGET_ShOP_LOOK: [goods: { index: number; pid?: number; itemtype?: number; stype?: number }];
   ACTIVITY_UPDATE: [id: number];
 
   // ALORD

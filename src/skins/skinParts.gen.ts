@@ -598,14 +598,19 @@ export interface SkinPartTypes {
   KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
   KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: CommonWindowBg; modelShow: PetShowPanel; look_btn: Button; timeLabel: Label; dayList: List; sevenGroup: Group; sevenDay_btn: Button; sevenSel: FillRect; sevenRed: FillRect; tabList: List; pageGroup: Group; };
+  KaiFuQiTianAwardItemSkin: { tipsTxt: Label; tip2: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
   KaiFuQiTianFuLiPanelSkin: { list: List; };
   KaiFuQiTianOtherPanelSkin: { list: List; };
   KaiFuQiTianShopPanelSkin: { list: List; };
   KaiFuShopLimitItemSkin: { item: ItemBaseNotName; nameTxt: Label; priceIcon: PriceIcon; limitTxt: Label; btn_buy: Button; img_sold: Label; };
   KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
+  KaiFuTargetFightPanelSkin: { time_txt: Label; list: List; leftBtn: Button; rightBtn: Button; bar: ProgressBar; progressIconGroup: Group; roleShowpanel: RoleShowPanel; guanQia_label: Label; powerLabel: Label; getwayLabel: Label; awardPetIcon: ItemBase; awardPetName_label: Label; awardList: List; challenge_btn: Button; hasGet_img: Label; };
+  KaiFuTargetFuncTargetSkin: { time_txt: Label; value_txt: Label; list: List; };
   KaiFuTargetPowerPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KaiFuTargetReChargePanelSkin: { time_txt: Label; getwayLabel: Label; list: List; };
+  KaiFuTargetShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; limit_txt: Label; priceIcon1: Label; priceIcon2: Label; gainway_txt: Label; btn_look: Button; imgBuyEnd: Image; btn_buy: Button; };
+  KaiFuTargetShopSkin: { time_txt: Label; roleShowPanel: RoleShowPanel; imageShow_img: Image; attrs_label: Label; list: List; };
   KaiFuTargetTeamBuyPanelSkin: { time_txt: Label; getwayLabel: Label; tabBar: TabBar; allReCharge_label: Label; people_txt: Label; list: List; };
   KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
@@ -1561,14 +1566,19 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: "CommonWindowBg", modelShow: "PetShowPanel", look_btn: "Button", timeLabel: "Label", dayList: "List", sevenGroup: "Group", sevenDay_btn: "Button", sevenSel: "FillRect", sevenRed: "FillRect", tabList: "List", pageGroup: "Group" },
+  KaiFuQiTianAwardItemSkin: { tipsTxt: "Label", tip2: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
   KaiFuQiTianFuLiPanelSkin: { list: "List" },
   KaiFuQiTianOtherPanelSkin: { list: "List" },
   KaiFuQiTianShopPanelSkin: { list: "List" },
   KaiFuShopLimitItemSkin: { item: "ItemBaseNotName", nameTxt: "Label", priceIcon: "PriceIcon", limitTxt: "Label", btn_buy: "Button", img_sold: "Label" },
   KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
   KaiFuTargetBaseAwardItemSkin: { tipsTxt: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
+  KaiFuTargetFightPanelSkin: { time_txt: "Label", list: "List", leftBtn: "Button", rightBtn: "Button", bar: "ProgressBar", progressIconGroup: "Group", roleShowpanel: "RoleShowPanel", guanQia_label: "Label", powerLabel: "Label", getwayLabel: "Label", awardPetIcon: "ItemBase", awardPetName_label: "Label", awardList: "List", challenge_btn: "Button", hasGet_img: "Label" },
+  KaiFuTargetFuncTargetSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KaiFuTargetPowerPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KaiFuTargetReChargePanelSkin: { time_txt: "Label", getwayLabel: "Label", list: "List" },
+  KaiFuTargetShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", limit_txt: "Label", priceIcon1: "Label", priceIcon2: "Label", gainway_txt: "Label", btn_look: "Button", imgBuyEnd: "Image", btn_buy: "Button" },
+  KaiFuTargetShopSkin: { time_txt: "Label", roleShowPanel: "RoleShowPanel", imageShow_img: "Image", attrs_label: "Label", list: "List" },
   KaiFuTargetTeamBuyPanelSkin: { time_txt: "Label", getwayLabel: "Label", tabBar: "TabBar", allReCharge_label: "Label", people_txt: "Label", list: "List" },
   KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },

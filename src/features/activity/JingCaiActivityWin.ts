@@ -3,8 +3,6 @@ import { ArrayCollection } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
-import { MsgCenter } from "../../base/MsgCenter";
 import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -21,6 +19,7 @@ import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import type { ActivityRecord } from "./ActivityUtil";
 import { KaiFuBtnItem } from "./KaiFuActivityWin";
 import type { KaiFuTab } from "./KaiFuTabs";
+import { lookFirst, type ShopGoodsRow, shopRowState } from "./KaiFuTargetPanels";
 
 type Award = { type?: number; id: number; count: number };
 
@@ -32,12 +31,6 @@ const DISCOUNT_GOODS_TABLE = "ActivityType27Config";
 const WHEEL_TABLE = "ActivityType6Config";
 const LAST_STAGE = 9;
 const PAGE_STEP = 130;
-
-/**
- * The looked-at goods row of the appearance shops, shared by every shop row list (the server-opening
- * target shop's too): -1 for none; the first row drawn that is not sold out while it is -1 takes it.
- */
-export const ShopLook = { curLookIndex: -1 };
 
 /** A page button of the tab: its page class, icon, activity and title. */
 export interface JingCaiEntry extends KaiFuTab {
@@ -59,18 +52,8 @@ interface WheelStage {
 }
 
 /** A goods row of the discount shop. */
-export interface ZheKouRow {
-  Id: number;
-  index: number;
-  itemid: number;
-  count: number;
-  type?: { type: number; value: number };
-  showgold?: number;
-  gold?: { id: number; count: number };
-  gainway?: Array<[string, number[]]>;
-  pid?: number;
-  itemtype?: number;
-}
+/** A goods row of the discount shop: the appearance shops' goods row. */
+export type ZheKouRow = ShopGoodsRow;
 
 const kaifu = () => ActivityKaiFuModel.ins();
 /** The record of an activity that is open, or none: the lookup this window reads. */
@@ -334,20 +317,11 @@ export class zhekouShopItem extends withSkin(CBaseItemRender<ZheKouRow>, "zhekou
     if (!r) return;
     this.itemIcon.data = { type: 1, id: r.itemid, count: r.count };
     this.nameLabel.text = ItemCfg.GetItemNameById(r.itemid);
-    const bought = zhekouShopItem.record()?.buynums?.[r.index - 1] ?? 0;
-    const unlimited = r.type?.type === 2;
-    this.limitLabel.text = unlimited ? "不限购" : `限购（${bought}/${r.type?.value ?? 0}）`;
-    const soldOut = !unlimited && (r.type?.value ?? 0) <= bought;
+    const { limitText, soldOut } = shopRowState(r, zhekouShopItem.record());
+    this.limitLabel.text = limitText;
     this.soldOut.visible = soldOut;
     this.buyBtn.visible = !soldOut;
-    if (!soldOut && ShopLook.curLookIndex === -1) {
-      ShopLook.curLookIndex = r.index;
-      MsgCenter.ins().dispatch(MessageDef.ACTIVITY_TARGET_ShOP_LOOK, {
-        index: r.index,
-        pid: r.pid,
-        itemtype: r.itemtype,
-      });
-    }
+    lookFirst(r, soldOut);
     this.oldPrice.text = `原价:${r.showgold ?? 0}`;
     this.price.text = `现价:${r.gold?.count ?? 0}`;
     const way = r.gainway?.[0]?.[0];

@@ -245,13 +245,17 @@ export class ChainPageDriver {
   /** The pet biography of the checkpoint's boss opens the pet information window; none, nothing happens. */
   detail(): void {
     const row = this.rec()?.getGidConfig(this.selected);
-    const id = Number((this.lingzhu ? row?.Effshowid : row?.bossid) ?? 0);
-    const bio = (GlobalCfg.ins().petBiographyConfig as Record<string, PetRow> | undefined)?.[id];
-    if (!bio) return;
-    // The pet window takes the biography row itself.
-    if (ViewMgr.isBuilt("PetInfoPanel")) ViewMgr.ins().open("PetInfoPanel", bio);
-    else UserTips.ins().showTips(markup`暂未开启`);
+    openBossInfo(Number((this.lingzhu ? row?.Effshowid : row?.bossid) ?? 0));
   }
+}
+
+/** The pet information window for a boss's pet biography; a boss without one opens nothing. */
+export function openBossInfo(id: number): void {
+  const bio = (GlobalCfg.ins().petBiographyConfig as Record<string, PetRow> | undefined)?.[id];
+  if (!bio) return;
+  // The pet window takes the biography row itself.
+  if (ViewMgr.isBuilt("PetInfoPanel")) ViewMgr.ins().open("PetInfoPanel", bio);
+  else UserTips.ins().showTips(markup`暂未开启`);
 }
 
 /** The pet challenge's detail text. */

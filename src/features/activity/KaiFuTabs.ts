@@ -1,5 +1,7 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
+import { xDebug } from "../../base/xDebug";
+import { getClassByName } from "../../platform/ClassRegistry";
 import { ActivityKaiFuFuncType as T } from "./ActivityConst";
 import type { ProgressCrazyBaseRow } from "./ActivityAdvancedInfo";
 
@@ -21,6 +23,30 @@ export const ADVANCE_PANELS: Readonly<Record<number, string>> = {
   [T.ACT_6662_JiJieShop]: "KaiFuJiJieShopPanel",
   [T.ACT_6663_LeiJiReCharge]: "KaiFuLeiJiReChargePanel",
 };
+
+/** The panels of the advance and target tabs by activity type. */
+const FACTORY_PANELS: Readonly<Record<number, string>> = {
+  [T.ACT_1_Upgrade]: "KaiFuTargetUpLevelPanel",
+  [T.ACT_3_RechargeContinue]: "KaiFuTargetReChargePanel",
+  [T.ACT_17_ArenaTarget]: "KaiFuTargetFuncTargetPanel",
+  [T.ACT_20_RechargeGroupon]: "KaiFuTargetPowerPanel",
+  [T.ACT_21_OutdrawDiscountShop]: "KaiFuTargetTeamBuyPanel",
+  [T.ACT_22_OrangePetTarget]: "KaiFuTargetFightPanel",
+  [T.ACT_26_DisCountShop]: "KaiFuTargetShopPanel",
+  ...ADVANCE_PANELS,
+};
+
+/** The panel class of an advance or target tab; the target pages have no other way in. */
+export class ActivityDataFactory {
+  static GetPanel(type: number): unknown {
+    const name = FACTORY_PANELS[type];
+    if (!name) {
+      xDebug.warn(`not imple act id => ${type}`);
+      return undefined;
+    }
+    return getClassByName(name);
+  }
+}
 
 const rankTab = (line: number, base: ProgressCrazyBaseRow): KaiFuTab => ({
   activityType: T.ACT_6661_JiJieRank,

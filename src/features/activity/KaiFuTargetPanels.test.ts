@@ -5,10 +5,26 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProto } from "../../net/XProto";
 import { ActorModel } from "../../role/ActorModel";
+import { GameServer } from "../../core/GameServer";
+import { ArenaModel } from "../arena/ArenaModel";
+import { FbCbtPanel } from "../dungeon/FbCbtPanel";
+import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
+import { PetModel } from "../pet/PetModel";
+import { XianlvInfo } from "../xianlv/XianlvInfo";
+import { XianlvModel } from "../xianlv/XianlvModel";
+import { xDebug } from "../../base/xDebug";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityDataFactory } from "./KaiFuTabs";
 import {
   type KaiFuTargetBaseAwardItem,
+  KaiFuTargetPowerPanel,
   KaiFuTargetReChargePanel,
+  KaiFuTargetFightPanel,
+  type KaiFuTargetFuncTargetItem,
+  KaiFuTargetFuncTargetPanel,
+  funcTargetValue,
+  type KaiFuTargetShopItem,
+  KaiFuTargetShopPanel,
   KaiFuTargetTeamBuyPanel,
   KaiFuTargetUpLevelPanel,
   targetTipText,
@@ -26,6 +42,74 @@ beforeEach(() => {
       ],
     },
     ActivityType3Config: { 53: [{ Id: 53, index: 1, rechargeday: 3, rewards: [] }] },
+    ActivityType27Config: {
+      81: [
+        // Row 1 allows no purchase at all: sold out from the start.
+        {
+          Id: 81,
+          index: 1,
+          itemid: 0,
+          count: 1,
+          gold: { id: 2, count: 10 },
+          type: { type: 1, value: 0 },
+          pid: 7,
+          itemtype: 5,
+        },
+        {
+          Id: 81,
+          index: 2,
+          itemid: 0,
+          count: 1,
+          gold: { id: 2, count: 10 },
+          type: { type: 2, value: 0 },
+          stype: 2,
+          pid: 3,
+        },
+        {
+          Id: 81,
+          index: 3,
+          itemid: 0,
+          count: 1,
+          gold: { id: 2, count: 10 },
+          type: { type: 1, value: 2 },
+          pid: 7,
+          itemtype: 5,
+        },
+      ],
+    },
+    ActivityType17Config: {
+      91: [
+        { Id: 91, index: 1, type: "wildgeese", value: 30, des: "通关镇妖塔%s层", info: { text: "当前层数：%s层" } },
+        { Id: 91, index: 2, type: "arenarank", value: 50, des: "竞技场排名前%s", gainway: [["去挑战", [1196]]] },
+      ],
+    },
+    WeekEnjoyEverydayConfig: {
+      6: { 1: { content: [{ type: 17, id: 91, value: 2 }] } },
+      7: {
+        1: {
+          content: [
+            { type: 17, id: 91, value: 1 },
+            { type: 17, id: 91, value: 2 },
+          ],
+        },
+      },
+    },
+    ActivityType22Config: {
+      61: [
+        {
+          Id: 61,
+          gid: 1,
+          bossid: 40,
+          showitem: { type: 1, id: 0, count: 1 },
+          showreward: [{ type: 1, id: 0, count: 2 }],
+          showitem2: { type: 1, id: 0, count: 1 },
+          showtext: "九尾灵狐",
+        },
+        { Id: 61, gid: 2, bossid: 41, showitem: { type: 1, id: 0, count: 1 }, showreward: [] },
+      ],
+    },
+    petBiographyConfig: { 40: { id: 40, attrs: [] } },
+    TitleConf: { 7: { icon: "title_7", attrpower: [] } },
     ActivityType21Config: {
       71: [
         { Id: 71, index: 1, type: 10, value: 0, rewards: [] },
@@ -82,5 +166,124 @@ describe("the server-opening target pages without a record", () => {
     expect(targetTipText({ row: { Id: 1, index: 1, type: 60, value }, activityType: 21, weight: 1 }, undefined)).toBe(
       text,
     );
+  });
+});
+
+describe("the appearance shop", () => {
+  const shopRows = (page: KaiFuTargetShopPanel) => rows(page) as unknown[] as KaiFuTargetShopItem[];
+
+  it("looks at the first goods not sold out; a title moves the look and shows its icon, a companion keeps it", () => {
+    GameGlobal.XianlvModel = new XianlvModel();
+    const partner = new XianlvInfo(3);
+    vi.spyOn(partner, "GetPower").mockReturnValue(480);
+    vi.spyOn(GameGlobal.XianlvModel, "GetXianlvInfo").mockImplementation((id) => (id === 3 ? partner : undefined));
+    KaiFuTargetShopPanel.curLookIndex = 5;
+    const page = show(new KaiFuTargetShopPanel(), 81);
+    w.frame();
+    const looks = () => shopRows(page).map((r) => r.btn_look.visible);
+    expect(shopRows(page).map((r) => [r.limit_txt.text, r.imgBuyEnd.visible, r.btn_buy.visible])).toEqual([
+      ["限购（0/0）", true, false],
+      ["不限购", false, true],
+      ["限购（0/2）", false, true],
+    ]);
+    expect([KaiFuTargetShopPanel.curLookIndex, page.attrs_label.text]).toEqual([2, "战力：\n480"]);
+
+    w.pointer.tap(shopRows(page)[2]!.btn_look);
+    w.frame();
+    expect([KaiFuTargetShopPanel.curLookIndex, page.imageShow_img.source, looks()]).toEqual([
+      3,
+      "title_7",
+      [true, true, false],
+    ]);
+
+    w.pointer.tap(shopRows(page)[1]!.btn_look);
+    w.frame();
+    expect([KaiFuTargetShopPanel.curLookIndex, page.attrs_label.text, page.imageShow_img.source || ""]).toEqual([
+      3,
+      "战力：\n480",
+      "",
+    ]);
+  });
+
+  it("a buy short of its price sends nothing; with the price held it goes to the claim sender", () => {
+    const claim = vi.spyOn(ActivityKaiFuModel.ins(), "sendReward");
+    const page = show(new KaiFuTargetShopPanel(), 81);
+    w.pointer.tap(shopRows(page)[1]!.btn_buy);
+    expect(claim).not.toHaveBeenCalled();
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(10);
+    w.pointer.tap(shopRows(page)[1]!.btn_buy);
+    expect(claim).toHaveBeenCalledWith(81, 2);
+  });
+});
+
+describe("the seven-day function targets", () => {
+  it("after day 7 show day 7's targets, without a record not reached, the first row's progress from the tower", () => {
+    GameServer.serverOpenDay = 9;
+    UserFbModel.ins().lltModel = Object.assign(new LingLongTaModel(), { layer: 12 });
+    const page = show(new KaiFuTargetFuncTargetPanel(), 91);
+    const items = rows(page) as unknown[] as KaiFuTargetFuncTargetItem[];
+    expect(items.map((r) => [r.tipsTxt.text, r.btn.label, r.redPoint.visible])).toEqual([
+      ["通关镇妖塔30层", "未达成", false],
+      ["竞技场排名前50", "前 往", false],
+    ]);
+    expect([page.value_txt.text, page.time_txt.text]).toEqual(["当前层数：12层", "活动未开启"]);
+  });
+
+  it("read each kind's value from its own model", () => {
+    ArenaModel.ins().myRank = 17;
+    const fb = UserFbModel.ins();
+    fb.TianTingselType = 2;
+    fb.tiantingInfoDict[2] = { difficulty: 2, layer: 9, todayLayer: 4, rewardNo: [] };
+    // The first stage without stars is 3: the map reads the one before it, never below 1.
+    const starless = vi.spyOn(FbCbtPanel, "GetLastNum").mockReturnValue(3);
+    vi.spyOn(PetModel.ins(), "GetActiveCount").mockReturnValue(5);
+    const kinds = ["arenarank", "heaven", "treasuremap", "petcount", "other"];
+    expect(kinds.map(funcTargetValue)).toEqual([17, 4, 2, 5, undefined]);
+    starless.mockReturnValue(1);
+    expect(funcTargetValue("treasuremap")).toBe(1);
+  });
+});
+
+describe("the pet challenge ladder without a record", () => {
+  it("selects the first stage, reads 挑 战 and 活动未开启, shows the prize pet; a challenge names the row's activity", () => {
+    const sent = recordSends("CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE", "CG_ACTIVITY_GETREWARD");
+    const page = show(new KaiFuTargetFightPanel(), 61);
+    w.frame();
+    expect([
+      page.list.numElements,
+      page.list.selectedIndex,
+      page.guanQia_label.text,
+      page.challenge_btn.label,
+      page.challenge_btn.visible,
+      page.hasGet_img.visible,
+      page.time_txt.text,
+      page.awardPetName_label.text,
+      page.canGetCount,
+    ]).toEqual([2, 0, "第 1 关", "挑 战", true, false, "活动未开启", "九尾灵狐", 0]);
+    w.pointer.tap(page.challenge_btn);
+    expect(sent).toEqual([["CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE", 61]]);
+  });
+
+  it("with no rows for its activity shows no stages and no prize pet", () => {
+    const page = show(new KaiFuTargetFightPanel(), 62);
+    expect([page.list.numElements, page.awardPetName_label.text, page.awardPetIcon.visible]).toEqual([0, "", false]);
+  });
+});
+
+describe("the panel factory", () => {
+  it("gives each target page by its activity type, and warns of a type it has none for", () => {
+    const warned: unknown[] = [];
+    vi.spyOn(xDebug, "warn").mockImplementation((m: unknown) => void warned.push(m));
+    expect([1, 3, 17, 20, 21, 22, 27, 2].map((t) => ActivityDataFactory.GetPanel(t))).toEqual([
+      KaiFuTargetUpLevelPanel,
+      KaiFuTargetReChargePanel,
+      KaiFuTargetFuncTargetPanel,
+      KaiFuTargetPowerPanel,
+      KaiFuTargetTeamBuyPanel,
+      KaiFuTargetFightPanel,
+      KaiFuTargetShopPanel,
+      undefined,
+    ]);
+    expect(warned).toEqual(["not imple act id => 2"]);
   });
 });
