@@ -192,6 +192,7 @@ export interface SkinPartTypes {
   ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
+  ChongZhiZhiYinSkin: { closeBtn: Button; desLabel1: Label; desLabel2: Label; desLabel3: Label; desLabel4: Label; copyBtn1: Button; copyBtn2: Button; };
   CircleLoadingSkin: { effGroup: Group; };
   CityTypeSkin: { cityName: Label; title: Label; title0: Label; };
   ClearanceAwardSkin: { bg: FillRect; commonDialog: CommonDialog; tips: Label; gchapreward: ItemBase; goodsName: Label; goodsCount: Label; btnGain: Button; };
@@ -484,6 +485,9 @@ export interface SkinPartTypes {
   GodkingVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
   GodkingWaitItemSkin: { head: Image; nameLab: Label; powerLab: Label; };
   GodkingWaitSkin: { titleLab: Label; myItem: GodkingWaitItem; enemyItem: GodkingWaitItem; timeGroup: Group; timeLab: Label; };
+  GoodgfitRechargeMainSkin: { commonWindowBg: CommonWindowBg; };
+  GoodgiftRechargeItemSkin: { iconImg: Image; indexLabel: Label; redPoint: Image; };
+  GoodgiftRechargeSkin: { leftBtn: Button; tierList: List; rightBtn: Button; titleImg: Image; powerLabel: Label; descLabel: Label; rideShow: RideShowPanel; roleShow: RoleShowPanel; nothingLabel: Label; needLabel: Label; rewardList: List; getBtn: Button; getRed: Image; getImg: Image; rechargeLabel: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
@@ -1057,6 +1061,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
+  ChongZhiZhiYinSkin: { closeBtn: "Button", desLabel1: "Label", desLabel2: "Label", desLabel3: "Label", desLabel4: "Label", copyBtn1: "Button", copyBtn2: "Button" },
   CircleLoadingSkin: { effGroup: "Group" },
   CityTypeSkin: { cityName: "Label", title: "Label", title0: "Label" },
   ClearanceAwardSkin: { bg: "FillRect", commonDialog: "CommonDialog", tips: "Label", gchapreward: "ItemBase", goodsName: "Label", goodsCount: "Label", btnGain: "Button" },
@@ -1349,6 +1354,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GodkingVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
   GodkingWaitItemSkin: { head: "Image", nameLab: "Label", powerLab: "Label" },
   GodkingWaitSkin: { titleLab: "Label", myItem: "GodkingWaitItem", enemyItem: "GodkingWaitItem", timeGroup: "Group", timeLab: "Label" },
+  GoodgfitRechargeMainSkin: { commonWindowBg: "CommonWindowBg" },
+  GoodgiftRechargeItemSkin: { iconImg: "Image", indexLabel: "Label", redPoint: "Image" },
+  GoodgiftRechargeSkin: { leftBtn: "Button", tierList: "List", rightBtn: "Button", titleImg: "Image", powerLabel: "Label", descLabel: "Label", rideShow: "RideShowPanel", roleShow: "RoleShowPanel", nothingLabel: "Label", needLabel: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getImg: "Image", rechargeLabel: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },

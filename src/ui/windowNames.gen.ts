@@ -49,6 +49,7 @@ import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWi
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
 import type { ChangeLinerWin } from "../features/mainui/ChangeLinerWin";
 import type { ChatPanel } from "../features/social/ChatPanel";
+import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";
 import type { CloundNineResultPanel } from "../features/cross/CloundNineResultPanel";
@@ -193,6 +194,7 @@ import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
+import type { GoodgfitRechargeWin } from "../features/welfare/GoodgiftRecharge";
 import type { GouYuMainWin } from "../features/recharge/GouYuWin";
 import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
@@ -454,6 +456,7 @@ export interface WindowClasses {
   CatchPetResultWin: CatchPetResultWin;
   ChangeLinerWin: ChangeLinerWin;
   ChatPanel: ChatPanel;
+  ChongZhiZhiYinWin: ChongZhiZhiYinWin;
   ClearanceAwardPanel: ClearanceAwardPanel;
   CloudNineRankPanel: CloudNineRankPanel;
   CloundNineResultPanel: CloundNineResultPanel;
@@ -598,6 +601,7 @@ export interface WindowClasses {
   GodkingTeamWin: GodkingTeamWin;
   GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
+  GoodgfitRechargeWin: GoodgfitRechargeWin;
   GouYuMainWin: GouYuMainWin;
   GrowUpWin: GrowUpWin;
   GuanQiaRankPanel: GuanQiaRankPanel;
@@ -863,6 +867,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CatchPetResultWin",
   "ChangeLinerWin",
   "ChatPanel",
+  "ChongZhiZhiYinWin",
   "ClearanceAwardPanel",
   "CloudNineRankPanel",
   "CloundNineResultPanel",
@@ -1007,6 +1012,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingTeamWin",
   "GodkingVideoPanel",
   "GodkingWaitPanel",
+  "GoodgfitRechargeWin",
   "GouYuMainWin",
   "GrowUpWin",
   "GuanQiaRankPanel",
