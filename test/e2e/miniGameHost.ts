@@ -1,0 +1,69 @@
+import type { Page } from "playwright-core";
+import { WebSocket } from "ws";
+
+// A stand-in of the mobile-QQ mini-game host for browser tests: the page's edition flag, the host's
+// `platform` object (its login signs the player in through the account service's channel login and
+// hands the game the login record; its clipboard keeps what it is given, in `hostCopied`, and confirms;
+// sharing keeps the content ids, in `hostShared`; the other operations do nothing) and its secure socket.
+
+const IPHONE = `Object.defineProperty(navigator, "userAgent", {
+      get: () => "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 QQ/9.0",
+    });`;
+
+/**
+ * The host of the mini-game edition, installed before the page's own scripts (as text: the page runs it
+ * as it stands).
+ */
+export async function miniGameHost(page: Page, user: string, opts: { ios?: boolean } = {}): Promise<void> {
+  const script = `(() => {
+    ${opts.ios ? IPHONE : ""}
+    window.isSQLTGame = true;
+    window.sdkConfig = { platId: 1, channel: "sq", channelVer: "1", channelid: 0, pid: 1, gameId: 0 };
+    var copied = [];
+    window.hostCopied = copied;
+    var shared = [];
+    window.hostShared = shared;
+    var none = function () {};
+    window.platform = {
+      systemInfo: { windowWidth: 405, windowHeight: 720 },
+      statusBarHeight: 0,
+      // The host signs its player in and hands the game the login record.
+      loginx: function (cb) {
+        var form = new URLSearchParams({ method: "channelLogin2", userId: ${JSON.stringify(user)} });
+        fetch("game/api/ApiVqFunction.php", { method: "POST", body: form })
+          .then(function (r) { return r.json(); })
+          .then(function (a) {
+            cb({ uid: a.data.uid, token: a.data.token, loginType: 1, puid: a.data.uid, gameToken: a.data.token, server_id: 0 });
+          });
+      },
+      copyClipboard: function (o) {
+        copied.push(o.data);
+        if (o.success) o.success();
+      },
+      share: function (id) {
+        shared.push(id);
+      },
+      onShow: none, reportPower: none, collect: none, colorSign: none, addRecentColorSign: none,
+      previewImage: none, requestServiceData: none, requestQqBirthday: none, reportQqBirthday: none,
+      subscribeAppMsgId: none, subscribeAppMsgOnce: none, createRewardedVideoAd: none,
+    };
+  })();`;
+  await page.addInitScript({ content: script });
+  // The host's secure socket: the mini-game editions connect by wss, which the host carries; the stand-in
+  // host carries it over the local server's plain socket.
+  await page.routeWebSocket(/^wss:\/\//, (route) => {
+    const server = new WebSocket(route.url().replace(/^wss:/, "ws:"));
+    const waiting: Array<string | Buffer> = [];
+    server.on("open", () => {
+      for (const m of waiting.splice(0)) server.send(m);
+    });
+    server.on("message", (data, binary) => route.send(binary ? (data as Buffer) : data.toString()));
+    server.on("close", () => route.close().catch(() => {}));
+    server.on("error", () => route.close().catch(() => {}));
+    route.onMessage((m) => {
+      if (server.readyState === WebSocket.OPEN) server.send(m);
+      else waiting.push(m);
+    });
+    route.onClose(() => server.close());
+  });
+}
