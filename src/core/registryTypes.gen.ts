@@ -449,9 +449,11 @@ import type { GoodgfitRechargeWin, GoodgiftRechargeItem, GoodgiftRechargePanel }
 import type { OnLineGifItem, OnlineGifModel, OnlineGifPanel, OnlineGifRule, OnlineGifWin } from "../features/welfare/OnlineGif";
 import type { OpenDayGifItem, OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { QqRmbModel, QqRmbRedPoint } from "../features/welfare/QqRmbModel";
+import type { QqLoginRbItem, QqLoginRbPanel, QqLoginRbTips, QqLoginRpTips2, QqRmbMainWin } from "../features/welfare/QqRmbWins";
 import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
 import type { SevenDayTabItem, SevenDayTarIconRule, SevenDayTargetItem, SevenDayTargetModel, SevenDayTargetPanel, SevenDayTopItem } from "../features/welfare/SevenDayTarget";
 import type { ShareModle, ShareRedPoint } from "../features/welfare/ShareModle";
+import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, Sharetem } from "../features/welfare/ShareWins";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
@@ -1782,6 +1784,11 @@ export interface RegisteredClasses {
   PublicBossPanel: typeof PublicBossPanel;
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
+  QqLoginRbItem: typeof QqLoginRbItem;
+  QqLoginRbPanel: typeof QqLoginRbPanel;
+  QqLoginRbTips: typeof QqLoginRbTips;
+  QqLoginRpTips2: typeof QqLoginRpTips2;
+  QqRmbMainWin: typeof QqRmbMainWin;
   QqRmbModel: typeof QqRmbModel;
   QqRmbRedPoint: typeof QqRmbRedPoint;
   QssGiftIconRule: typeof QssGiftIconRule;
@@ -1911,8 +1918,13 @@ export interface RegisteredClasses {
   ShangGuInfoPanel: typeof ShangGuInfoPanel;
   ShangGuRankPanel: typeof ShangGuRankPanel;
   ShangGuRankWin: typeof ShangGuRankWin;
+  ShareInfo1Panel: typeof ShareInfo1Panel;
+  ShareInfo2Panel: typeof ShareInfo2Panel;
+  ShareInfo3Panel: typeof ShareInfo3Panel;
+  ShareMainWin: typeof ShareMainWin;
   ShareModle: typeof ShareModle;
   ShareRedPoint: typeof ShareRedPoint;
+  Sharetem: typeof Sharetem;
   ShootUpIconRule: typeof ShootUpIconRule;
   ShootUpPanel: typeof ShootUpPanel;
   ShopArenaLayer: typeof ShopArenaLayer;

@@ -74,6 +74,7 @@ import type { PetShowPanel } from "../appearance/RideShowPanel";
 import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
+import type { QqLoginRbItem } from "../features/welfare/QqRmbWins";
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
 import type { RideShowPanel } from "../appearance/RideShowPanel";
 import type { RideSkillItem } from "../appearance/RoleTemplatePanel";
@@ -669,6 +670,11 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   PublicBossItemSkin: { nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
   PublicBossSkin: { headGroup: Group; challengeTxt: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  QqLoginRbItemSkin: { badge: Image; dayLabel: Label; imgGroup: Group; };
+  QqLoginRbSkin: { timeLabel: Label; item_1: QqLoginRbItem; item_2: QqLoginRbItem; item_3: QqLoginRbItem; item_4: QqLoginRbItem; item_5: QqLoginRbItem; item_6: QqLoginRbItem; item_7: QqLoginRbItem; cashLabel: Label; btnGet: Button; btnSign: Button; btnFinish: Button; };
+  QqLoginRbTips2Skin: { cashLabel: Label; };
+  QqLoginRbTipsSkin: { btnGet: Button; closeBtn: Button; };
+  QqRmbMainSkin: { commonWindowBg: CommonWindowBg; };
   QssGiftWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; list: List; btn: Button; getImg: Label; };
   QujingAwardSkin: { commonDialog: CommonDialog; imgNamePlate: Image; labName: Label; imgIcon: Image; labAward1: Label; labAward2: Label; labAward3: Label; labAward4: Label; groupTip1: Group; labTip1: Label; labResult1: Label; groupTip2: Group; labTip2: Label; labResult2: Label; groupTip3: Group; labTip3: Label; labResult3: Label; btnAward: Button; };
   QujingChooseItemSkin: { imgNamePlate: Image; labName: Label; imgIcon: Image; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; item4: ItemBaseNotName; imgChoose: Image; };
@@ -751,6 +757,9 @@ export interface SkinPartTypes {
   SevenDayTargetItemSkin: { lab_title: Label; bar: ProgressBar; lab_active: Label; list_item: List; btn_get: Button; redPoint: Image; img_geted: Label; };
   SevenDayTargetWinSKin: { mask: FillRect; closeBtn: Button; lab_time: Label; lab_totalActive: Label; bar: ProgressBar; group_item: List; tabType: List; tabDay: List; lab_desc: Label; scroller: Scroller; list_item: List; group_gift: Group; img_discount: Image; item: ItemBaseNotName; img_limit: Image; lab_limit: Label; price: PriceIcon; btn_buy: Button; img_buyed: Label; };
   SevenDayTopItemSkin: { item: ItemBaseNotName; cover: FillRect; img_gou: Image; redPoint: Image; lab_point: Label; };
+  ShareInfo1Skin: { infoLabel: Label; list: List; };
+  ShareItemSkin: { titleLabel: Label; rewardList: List; progressLabel: Label; btn: Button; redPoint: Image; };
+  ShareWinSkin: { commonWindowBg: CommonWindowBg; };
   ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
   ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
   ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
@@ -1538,6 +1547,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
   PublicBossSkin: { headGroup: "Group", challengeTxt: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  QqLoginRbItemSkin: { badge: "Image", dayLabel: "Label", imgGroup: "Group" },
+  QqLoginRbSkin: { timeLabel: "Label", item_1: "QqLoginRbItem", item_2: "QqLoginRbItem", item_3: "QqLoginRbItem", item_4: "QqLoginRbItem", item_5: "QqLoginRbItem", item_6: "QqLoginRbItem", item_7: "QqLoginRbItem", cashLabel: "Label", btnGet: "Button", btnSign: "Button", btnFinish: "Button" },
+  QqLoginRbTips2Skin: { cashLabel: "Label" },
+  QqLoginRbTipsSkin: { btnGet: "Button", closeBtn: "Button" },
+  QqRmbMainSkin: { commonWindowBg: "CommonWindowBg" },
   QssGiftWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", list: "List", btn: "Button", getImg: "Label" },
   QujingAwardSkin: { commonDialog: "CommonDialog", imgNamePlate: "Image", labName: "Label", imgIcon: "Image", labAward1: "Label", labAward2: "Label", labAward3: "Label", labAward4: "Label", groupTip1: "Group", labTip1: "Label", labResult1: "Label", groupTip2: "Group", labTip2: "Label", labResult2: "Label", groupTip3: "Group", labTip3: "Label", labResult3: "Label", btnAward: "Button" },
   QujingChooseItemSkin: { imgNamePlate: "Image", labName: "Label", imgIcon: "Image", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", item4: "ItemBaseNotName", imgChoose: "Image" },
@@ -1620,6 +1634,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SevenDayTargetItemSkin: { lab_title: "Label", bar: "ProgressBar", lab_active: "Label", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Label" },
   SevenDayTargetWinSKin: { mask: "FillRect", closeBtn: "Button", lab_time: "Label", lab_totalActive: "Label", bar: "ProgressBar", group_item: "List", tabType: "List", tabDay: "List", lab_desc: "Label", scroller: "Scroller", list_item: "List", group_gift: "Group", img_discount: "Image", item: "ItemBaseNotName", img_limit: "Image", lab_limit: "Label", price: "PriceIcon", btn_buy: "Button", img_buyed: "Label" },
   SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "FillRect", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
+  ShareInfo1Skin: { infoLabel: "Label", list: "List" },
+  ShareItemSkin: { titleLabel: "Label", rewardList: "List", progressLabel: "Label", btn: "Button", redPoint: "Image" },
+  ShareWinSkin: { commonWindowBg: "CommonWindowBg" },
   ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
   ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },

@@ -274,6 +274,9 @@ import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
+import type { QqLoginRbTips } from "../features/welfare/QqRmbWins";
+import type { QqLoginRpTips2 } from "../features/welfare/QqRmbWins";
+import type { QqRmbMainWin } from "../features/welfare/QqRmbWins";
 import type { QssGiftWin } from "../features/recharge/FreeRechargeWin";
 import type { QujingAwardWin } from "../features/daily/QujingWins";
 import type { QujingChooseWin } from "../features/daily/QujingWins";
@@ -319,6 +322,7 @@ import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPan
 import type { SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShangGuRankWin } from "../features/cross/ShangGuRankWin";
+import type { ShareMainWin } from "../features/welfare/ShareWins";
 import type { ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
@@ -681,6 +685,9 @@ export interface WindowClasses {
   PlayerDetailsPanel: PlayerDetailsPanel;
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
+  QqLoginRbTips: QqLoginRbTips;
+  QqLoginRpTips2: QqLoginRpTips2;
+  QqRmbMainWin: QqRmbMainWin;
   QssGiftWin: QssGiftWin;
   QujingAwardWin: QujingAwardWin;
   QujingChooseWin: QujingChooseWin;
@@ -726,6 +733,7 @@ export interface WindowClasses {
   SendFlowersTipPanel: SendFlowersTipPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
   ShangGuRankWin: ShangGuRankWin;
+  ShareMainWin: ShareMainWin;
   ShootUpPanel: ShootUpPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
@@ -1092,6 +1100,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PlayerDetailsPanel",
   "PlotPanel",
   "ProbabilityTipsPanel",
+  "QqLoginRbTips",
+  "QqLoginRpTips2",
+  "QqRmbMainWin",
   "QssGiftWin",
   "QujingAwardWin",
   "QujingChooseWin",
@@ -1137,6 +1148,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SendFlowersTipPanel",
   "SevenDayTargetPanel",
   "ShangGuRankWin",
+  "ShareMainWin",
   "ShootUpPanel",
   "ShopGoodsWarn",
   "ShopLayer",

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { WebSocket } from "ws";
+import { dismissLoginGift, gameProbe, tapWindow, until } from "./probes";
 
 // A stand-in of the mobile-QQ mini-game host for browser tests: the page's edition flag, the host's
 // `platform` object (its login signs the player in through the account service's channel login and
@@ -66,4 +67,25 @@ export async function miniGameHost(page: Page, user: string, opts: { ios?: boole
     });
     route.onClose(() => server.close());
   });
+}
+
+/**
+ * A new role of the mini-game edition, on the main screen with its welcome still up (`keepWelcome`), to
+ * the main screen alone: the welcome closed, today's red packet that its close offers closed (which leads
+ * to the red-packet window, closed too), the quota window the welcome opens and the login gift.
+ */
+export async function pastWelcomeAndRedPacket(page: Page): Promise<void> {
+  const windows = () => gameProbe<string[]>(page, "windows");
+  const untilOpen = (win: string, open = true) =>
+    until(page, `${win} ${open ? "open" : "closed"}`, windows, (w) => w.includes(win) === open);
+  await tapWindow(page, "WelComeLandingPanel", "gotoImg");
+  await untilOpen("WelComeLandingPanel", false);
+  await untilOpen("QqLoginRbTips");
+  await tapWindow(page, "QqLoginRbTips", "closeBtn");
+  await untilOpen("QqRmbMainWin");
+  await tapWindow(page, "QqRmbMainWin", "commonWindowBg.closeBtn");
+  await untilOpen("QqRmbMainWin", false);
+  await tapWindow(page, "FreeRechargeWin", "commonDialog.dialogCloseBtn");
+  await untilOpen("FreeRechargeWin", false);
+  await dismissLoginGift(page);
 }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { miniGameHost } from "./miniGameHost";
+import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // A player of the mobile-QQ mini-game edition on an iPhone: the page runs in a stand-in of the host,
@@ -28,7 +28,8 @@ e2e(
   async (ctx) => {
     const user = `mg-${Date.now()}`;
     const page = await ctx.openPage(PHONE, "", { before: (p) => miniGameHost(p, user, { ios: true }) });
-    await createRoleToMainScreen(page);
+    await createRoleToMainScreen(page, { keepWelcome: true });
+    await pastWelcomeAndRedPacket(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const key = ctx.dev.game.feature(stageFeature).keyOfRole(name);
     check(key !== undefined, "the local server knows the player");

@@ -1,0 +1,241 @@
+import { readFileSync } from "node:fs";
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's platform welfare and sharing of the mini-game editions, per account; an account that
+// did not sign in through a mini-game edition hears none of it and is refused every request.
+// Login red packets: the player's day on the seven-day track is the number of server days since the
+// account's first login here, from 1 (at most 7); the day's packet is taken once (CG_QQ_REDBAG_SIGNIN)
+// and adds that day's cash of fixtures/servers/mini-game.json (hundredths of a yuan); the collected cash
+// is withdrawn once (CG_WITH_DRAW kind 1) on a day whose RedpackRebateConfig row allows it, from its
+// level. Sharing: each reported share (CG_SHARE_ADDCOUNT) counts today and in all, at most `sharenum`
+// of ShareBaseConfig a day; a share, invitation or bonus row is claimed once its counter reaches its
+// goal, paying its rewards. Every answer is the state message again (GC_QQ_REDBAG, GC_SHAREDATA_INIT);
+// a refused request is only logged.
+
+const MINI_GAME = new URL("../../fixtures/servers/mini-game.json", import.meta.url);
+const DAY_MS = 86_400_000;
+/** The server day begins at 05:00 in UTC+8. */
+const DAY_OFFSET = (8 - 5) * 3_600_000;
+const TRACK_DAYS = 7;
+/** Bit 7 of the red-packet set: the collected cash was withdrawn. */
+const WITHDRAWN_BIT = 7;
+const REDBAG = 1;
+/** The open bit of the red packets (`Redbag`, bit 0). */
+const OPEN_TAG = 1 << 0;
+/** The platform welfare's length from the first login. */
+const WELFARE_DAYS = 7;
+
+interface Reward {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface RedpackRow {
+  day: number;
+  type: number;
+  lv: number;
+}
+interface ShareRow {
+  id: number;
+  reward?: Reward[];
+  condition?: { type: number; value: number };
+}
+
+/** The share record's counters by their `QQShareType`. */
+const COUNTERS = [
+  "sqdaysharecount",
+  "sqsharecount",
+  "sqinvitelevel",
+  "sqdayinvitecount",
+  "sqinvitecount",
+  "sqinvitelogincount",
+  "sqinviterecharge",
+  "sqinviterechargecount",
+] as const;
+const DAY_SHARES = 1;
+const ALL_SHARES = 2;
+/** The three kinds of rows: their table and their claim message. */
+const KINDS = [
+  { table: "ShareDailyConfig", claim: "CG_SHARE_GETREWARD", field: "sharerecords" },
+  { table: "ShareInviteConfig", claim: "CG_INVITE_GETREWARD", field: "inviterecords" },
+  { table: "ShareBonusConfig", claim: "CG_BNOUS_GETREWARD", field: "bnousrecords" },
+] as const;
+
+/** An account's platform welfare and shares. */
+export interface MiniGameState {
+  firstDay: number;
+  /** Red-packet bits: day d taken is bit d − 1; bit 7 the cash withdrawn. */
+  sign: number;
+  /** Cash collected, hundredths of a yuan. */
+  cash: number;
+  /** Server seconds at the first login: the welfare's start. */
+  start: number;
+  /** Counter values by `QQShareType`. */
+  counters: Map<number, number>;
+  /** The day the daily counter counts. */
+  shareDay: number;
+  /** Per kind of rows, the claimed row ids. */
+  claimed: Array<Set<number>>;
+}
+
+export class MiniGameWelfareService {
+  private readonly states = new Map<string, MiniGameState>();
+  private readonly cashByDay: number[];
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number,
+    private readonly isMiniGame: (uid: string) => boolean,
+  ) {
+    const read = JSON.parse(readFileSync(MINI_GAME, "utf8")) as { redPacketCash?: number[] };
+    this.cashByDay = [...(read.redPacketCash ?? [])];
+  }
+
+  private serverDay(): number {
+    return Math.floor((this.now() + DAY_OFFSET) / DAY_MS);
+  }
+
+  private mini(link: PlayerLink): boolean {
+    return this.isMiniGame(link.key.split("@")[0] ?? "");
+  }
+
+  stateOfKey(key: string): MiniGameState {
+    let s = this.states.get(key);
+    if (!s) {
+      s = {
+        firstDay: this.serverDay(),
+        sign: 0,
+        cash: 0,
+        start: Math.floor(this.now() / 1000),
+        counters: new Map(),
+        shareDay: this.serverDay(),
+        claimed: KINDS.map(() => new Set<number>()),
+      };
+      this.states.set(key, s);
+    }
+    if (s.shareDay !== this.serverDay()) {
+      s.shareDay = this.serverDay();
+      s.counters.set(DAY_SHARES, 0);
+      s.claimed[0]!.clear();
+    }
+    return s;
+  }
+
+  /** The player's day on the red-packet track, from 1. */
+  tag(s: MiniGameState): number {
+    return Math.min(TRACK_DAYS, this.serverDay() - s.firstDay + 1);
+  }
+
+  onLogin(link: PlayerLink): void {
+    if (!this.mini(link)) return;
+    const s = this.stateOfKey(link.key);
+    link.send("GC_QQ_WITHDRAW", {
+      openTag: OPEN_TAG,
+      overTime: s.start + WELFARE_DAYS * 86400,
+      oneRmb: 0,
+      oneRmbGift: 0,
+      soonGive: [],
+      redBag: s.sign,
+      redBagTag: this.tag(s),
+      redBagCash: s.cash,
+      isGet: [0, 0],
+    });
+    this.sendShares(link, s);
+  }
+
+  private sendRedBag(link: PlayerLink, s: MiniGameState, added: number): void {
+    link.send("GC_QQ_REDBAG", { redBag: s.sign, redBagTag: this.tag(s), redBagCash: s.cash, addCash: added });
+  }
+
+  private rows(kind: number): ShareRow[] {
+    const t = fixtureTable<ShareRow>(KINDS[kind]!.table);
+    return Object.keys(t)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => t[k]!);
+  }
+
+  private sendShares(link: PlayerLink, s: MiniGameState): void {
+    const counters = Object.fromEntries(COUNTERS.map((name, i) => [name, s.counters.get(i + 1) ?? 0]));
+    const records = Object.fromEntries(
+      KINDS.map((k, i) => {
+        const rows = this.rows(i);
+        const last = Math.max(0, ...rows.map((r) => r.id));
+        return [k.field, Array.from({ length: last }, (_, j) => (s.claimed[i]!.has(j + 1) ? 1 : 0))];
+      }),
+    );
+    link.send("GC_SHAREDATA_INIT", { openstate: 1, ...counters, ...records, firstreward: 0 });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const kind = KINDS.findIndex((k) => k.claim === name);
+    const ours = name === "CG_QQ_REDBAG_SIGNIN" || name === "CG_WITH_DRAW" || name === "CG_SHARE_ADDCOUNT" || kind >= 0;
+    if (!ours) return false;
+    if (!this.mini(link)) {
+      this.log("miniGameWelfare: refused (not a mini-game account)");
+      return true;
+    }
+    const s = this.stateOfKey(link.key);
+    let why: string | null = null;
+    if (name === "CG_QQ_REDBAG_SIGNIN") why = this.takePacket(link, s);
+    else if (name === "CG_WITH_DRAW") why = this.withdraw(link, s, Number(values[0]));
+    else if (name === "CG_SHARE_ADDCOUNT") why = this.shared(link, s);
+    else why = this.claim(link, s, kind, Number(values[0]));
+    if (why) this.log(`miniGameWelfare: ${name} refused (${why})`);
+    return true;
+  }
+
+  private takePacket(link: PlayerLink, s: MiniGameState): string | null {
+    const tag = this.tag(s);
+    if ((s.sign >>> (tag - 1)) & 1) return "taken today";
+    const add = this.cashByDay[tag - 1] ?? 0;
+    s.sign |= 1 << (tag - 1);
+    s.cash += add;
+    this.sendRedBag(link, s, add);
+    return null;
+  }
+
+  private withdraw(link: PlayerLink, s: MiniGameState, kind: number): string | null {
+    if (kind !== REDBAG) return "no such cash";
+    const tag = this.tag(s);
+    const row = fixtureTable<RedpackRow>("RedpackRebateConfig")[tag];
+    if (!row || row.type === 0) return "no withdrawal today";
+    if (!((s.sign >>> (tag - 1)) & 1)) return "today's packet not taken";
+    if ((s.sign >>> WITHDRAWN_BIT) & 1) return "withdrawn";
+    if (link.role.level < row.lv) return "level";
+    s.sign |= 1 << WITHDRAWN_BIT;
+    this.sendRedBag(link, s, 0);
+    return null;
+  }
+
+  private shared(link: PlayerLink, s: MiniGameState): string | null {
+    const perDay = Number(fixtureTable<unknown>("ShareBaseConfig").sharenum ?? 0);
+    const today = s.counters.get(DAY_SHARES) ?? 0;
+    if (perDay > 0 && today >= perDay) return "no shares left today";
+    s.counters.set(DAY_SHARES, today + 1);
+    s.counters.set(ALL_SHARES, (s.counters.get(ALL_SHARES) ?? 0) + 1);
+    this.sendShares(link, s);
+    return null;
+  }
+
+  private claim(link: PlayerLink, s: MiniGameState, kind: number, id: number): string | null {
+    const row = this.rows(kind).find((r) => r.id === id);
+    if (!row) return "no such row";
+    if (s.claimed[kind]!.has(id)) return "claimed";
+    const goal = row.condition;
+    if (!goal || (s.counters.get(goal.type) ?? 0) < goal.value) return "not reached";
+    s.claimed[kind]!.add(id);
+    for (const r of row.reward ?? []) this.bags.give(link, r.id, r.count);
+    this.sendShares(link, s);
+    return null;
+  }
+}
+
+export default defineFeature({
+  name: "miniGameWelfare",
+  order: 960,
+  create: (ctx) =>
+    new MiniGameWelfareService(ctx.bags, ctx.log, ctx.now, (uid) => ctx.accounts?.miniGame?.isMiniGame(uid) ?? false),
+});
