@@ -147,13 +147,21 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARERET, this.doAchieveShare);
   }
 
+  /** Whether the server's achievement share states have come (a share answer before them has nothing to update). */
+  achieveStateSeen = false;
+
   doAchieveState(rec: GC_SQACHIEVEMENT_SHARESTATE): void {
+    this.achieveStateSeen = true;
     this.achieveData = rec.items.map((i) => ({ ...i }));
     MsgCenter.ins().dispatch(MessageDef.QQ_SHARE_ACHIEVEINFO);
   }
 
-  /** A share's answer: the state of its task changes, or joins the list. */
+  /**
+   * A share's answer: the state of its task changes, or joins the list. An answer before the server's
+   * states has no record to update and is ignored.
+   */
   doAchieveShare(rec: GC_SQACHIEVEMENT_SHARERET): void {
+    if (!this.achieveStateSeen) return;
     const { groupid, taskid, status } = rec.item;
     const known = this.achieveData.find((i) => i.groupid === groupid && i.taskid === taskid);
     if (known) known.status = status;
