@@ -90,3 +90,25 @@ describe("the stand-in's shares", () => {
     expect(w.logs.at(-1)).toContain("not reached");
   });
 });
+
+describe("the stand-in's rewarded adverts", () => {
+  it("counts each video up to the day's limit with its reward; a day's row is paid once reached, once", () => {
+    const w = world();
+    w.service.onLogin(w.link);
+    expect(w.last("GC_SQADVERTISING_COUNT")).toEqual({ count: 0, weekcount: 0, records: [0, 0], weekrecords: [0] });
+    w.ask("CG_SQADVERTISING_REWARDS", 1);
+    expect(w.role.yuanbao).toBe(0);
+    w.ask("CG_SQADVERTISING_ADDCOUNT");
+    expect(w.role.yuanbao).toBe(10);
+    w.ask("CG_SQADVERTISING_REWARDS", 1);
+    w.ask("CG_SQADVERTISING_REWARDS", 1);
+    expect(w.last("GC_SQADVERTISING_COUNT")).toMatchObject({ count: 1, weekcount: 1, records: [1, 0] });
+    for (let i = 0; i < 6; i++) w.ask("CG_SQADVERTISING_ADDCOUNT");
+    expect(w.last("GC_SQADVERTISING_COUNT")).toMatchObject({ count: 5, weekcount: 5 });
+    w.ask("CG_SQADVERTISING_WEEKREWARDS", 1);
+    expect(w.last("GC_SQADVERTISING_COUNT").weekrecords).toEqual([1]);
+    w.later(DAY);
+    w.ask("CG_SQADVERTISING_ADDCOUNT");
+    expect(w.last("GC_SQADVERTISING_COUNT")).toMatchObject({ count: 1, records: [0, 0] });
+  });
+});

@@ -11,8 +11,10 @@ import { fixtureTable } from "../tables";
 // is withdrawn once (CG_WITH_DRAW kind 1) on a day whose RedpackRebateConfig row allows it, from its
 // level. Sharing: each reported share (CG_SHARE_ADDCOUNT) counts today and in all, at most `sharenum`
 // of ShareBaseConfig a day; a share, invitation or bonus row is claimed once its counter reaches its
-// goal, paying its rewards. Every answer is the state message again (GC_QQ_REDBAG, GC_SHAREDATA_INIT);
-// a refused request is only logged.
+// goal, paying its rewards. Rewarded adverts: each video reported watched (CG_SQADVERTISING_ADDCOUNT)
+// counts today and this week, at most `count_videoad` of AdBaseCommonConfig a day, and pays a video's
+// reward; a day's or week's row is claimed once its count is reached. Every answer is the state message
+// again (GC_QQ_REDBAG, GC_SHAREDATA_INIT, GC_SQADVERTISING_COUNT); a refused request is only logged.
 
 const MINI_GAME = new URL("../../fixtures/servers/mini-game.json", import.meta.url);
 const DAY_MS = 86_400_000;
@@ -63,6 +65,16 @@ const KINDS = [
   { table: "ShareBonusConfig", claim: "CG_BNOUS_GETREWARD", field: "bnousrecords" },
 ] as const;
 
+/** The requests this module answers besides the share claims. */
+const OWN: ReadonlySet<string> = new Set([
+  "CG_QQ_REDBAG_SIGNIN",
+  "CG_WITH_DRAW",
+  "CG_SHARE_ADDCOUNT",
+  "CG_SQADVERTISING_ADDCOUNT",
+  "CG_SQADVERTISING_REWARDS",
+  "CG_SQADVERTISING_WEEKREWARDS",
+]);
+
 /** An account's platform welfare and shares. */
 export interface MiniGameState {
   firstDay: number;
@@ -78,6 +90,13 @@ export interface MiniGameState {
   shareDay: number;
   /** Per kind of rows, the claimed row ids. */
   claimed: Array<Set<number>>;
+  /** Videos watched today and this week, the day and week they count, and the claimed rows of each. */
+  ads: { day: number; week: number; count: number; weekcount: number; dayRows: Set<number>; weekRows: Set<number> };
+}
+interface AdRow {
+  id: number;
+  count: number;
+  reward?: Reward[];
 }
 
 export class MiniGameWelfareService {
@@ -113,6 +132,14 @@ export class MiniGameWelfareService {
         counters: new Map(),
         shareDay: this.serverDay(),
         claimed: KINDS.map(() => new Set<number>()),
+        ads: {
+          day: this.serverDay(),
+          week: this.week(),
+          count: 0,
+          weekcount: 0,
+          dayRows: new Set(),
+          weekRows: new Set(),
+        },
       };
       this.states.set(key, s);
     }
@@ -121,7 +148,23 @@ export class MiniGameWelfareService {
       s.counters.set(DAY_SHARES, 0);
       s.claimed[0]!.clear();
     }
+    if (s.ads.day !== this.serverDay()) {
+      s.ads.day = this.serverDay();
+      s.ads.count = 0;
+      s.ads.dayRows.clear();
+    }
+    if (s.ads.week !== this.week()) {
+      s.ads.week = this.week();
+      s.ads.weekcount = 0;
+      s.ads.weekRows.clear();
+    }
     return s;
+  }
+
+  /** The server week (from Monday 00:00 in UTC+8). */
+  private week(): number {
+    const monday = 4 * DAY_MS; // 1970-01-05 was a Monday
+    return Math.floor((this.now() + 8 * 3_600_000 - monday) / (7 * DAY_MS));
   }
 
   /** The player's day on the red-packet track, from 1. */
@@ -144,6 +187,50 @@ export class MiniGameWelfareService {
       isGet: [0, 0],
     });
     this.sendShares(link, s);
+    this.sendAds(link, s);
+  }
+
+  private adRows(table: string): AdRow[] {
+    const t = fixtureTable<AdRow>(table);
+    return Object.keys(t)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => t[k]!);
+  }
+
+  private sendAds(link: PlayerLink, s: MiniGameState): void {
+    const marks = (rows: AdRow[], got: Set<number>) => {
+      const last = Math.max(0, ...rows.map((r) => r.id));
+      return Array.from({ length: last }, (_, j) => (got.has(j + 1) ? 1 : 0));
+    };
+    link.send("GC_SQADVERTISING_COUNT", {
+      count: s.ads.count,
+      weekcount: s.ads.weekcount,
+      records: marks(this.adRows("VideoAdDailyConfig"), s.ads.dayRows),
+      weekrecords: marks(this.adRows("VideoAdWeeklyConfig"), s.ads.weekRows),
+    });
+  }
+
+  private watched(link: PlayerLink, s: MiniGameState): string | null {
+    const base = fixtureTable<unknown>("AdBaseCommonConfig");
+    if (s.ads.count >= Number(base.count_videoad ?? 0)) return "no videos left today";
+    s.ads.count++;
+    s.ads.weekcount++;
+    const reward = Array.isArray(base.reward_videoad) ? (base.reward_videoad as Reward[]) : [];
+    for (const r of reward) this.bags.give(link, r.id, r.count);
+    this.sendAds(link, s);
+    return null;
+  }
+
+  private adClaim(link: PlayerLink, s: MiniGameState, week: boolean, id: number): string | null {
+    const row = this.adRows(week ? "VideoAdWeeklyConfig" : "VideoAdDailyConfig").find((r) => r.id === id);
+    if (!row) return "no such row";
+    const got = week ? s.ads.weekRows : s.ads.dayRows;
+    if (got.has(id)) return "claimed";
+    if ((week ? s.ads.weekcount : s.ads.count) < row.count) return "not reached";
+    got.add(id);
+    for (const r of row.reward ?? []) this.bags.give(link, r.id, r.count);
+    this.sendAds(link, s);
+    return null;
   }
 
   private sendRedBag(link: PlayerLink, s: MiniGameState, added: number): void {
@@ -171,7 +258,7 @@ export class MiniGameWelfareService {
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
     const kind = KINDS.findIndex((k) => k.claim === name);
-    const ours = name === "CG_QQ_REDBAG_SIGNIN" || name === "CG_WITH_DRAW" || name === "CG_SHARE_ADDCOUNT" || kind >= 0;
+    const ours = OWN.has(name) || kind >= 0;
     if (!ours) return false;
     if (!this.mini(link)) {
       this.log("miniGameWelfare: refused (not a mini-game account)");
@@ -182,6 +269,9 @@ export class MiniGameWelfareService {
     if (name === "CG_QQ_REDBAG_SIGNIN") why = this.takePacket(link, s);
     else if (name === "CG_WITH_DRAW") why = this.withdraw(link, s, Number(values[0]));
     else if (name === "CG_SHARE_ADDCOUNT") why = this.shared(link, s);
+    else if (name === "CG_SQADVERTISING_ADDCOUNT") why = this.watched(link, s);
+    else if (name === "CG_SQADVERTISING_REWARDS") why = this.adClaim(link, s, false, Number(values[0]));
+    else if (name === "CG_SQADVERTISING_WEEKREWARDS") why = this.adClaim(link, s, true, Number(values[0]));
     else why = this.claim(link, s, kind, Number(values[0]));
     if (why) this.log(`miniGameWelfare: ${name} refused (${why})`);
     return true;

@@ -448,6 +448,8 @@ import type { FuliGiveGoldMainPanel, FuliLvGiftBagPanel, FuliMonthSignItem, Fuli
 import type { GoodgfitRechargeWin, GoodgiftRechargeItem, GoodgiftRechargePanel } from "../features/welfare/GoodgiftRecharge";
 import type { OnLineGifItem, OnlineGifModel, OnlineGifPanel, OnlineGifRule, OnlineGifWin } from "../features/welfare/OnlineGif";
 import type { OpenDayGifItem, OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } from "../features/welfare/OpenDayGif";
+import type { QQAdvertisementModel } from "../features/welfare/QQAdvertisementModel";
+import type { QQAdvertisementItem, QQAdvertisementMainWin, QQAdvertisementPanel } from "../features/welfare/QQAdvertisementWin";
 import type { QqRmbModel, QqRmbRedPoint } from "../features/welfare/QqRmbModel";
 import type { QqLoginRbItem, QqLoginRbPanel, QqLoginRbTips, QqLoginRpTips2, QqRmbMainWin } from "../features/welfare/QqRmbWins";
 import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
@@ -1782,6 +1784,10 @@ export interface RegisteredClasses {
   PublicBossInfo: typeof PublicBossInfo;
   PublicBossItem: typeof PublicBossItem;
   PublicBossPanel: typeof PublicBossPanel;
+  QQAdvertisementItem: typeof QQAdvertisementItem;
+  QQAdvertisementMainWin: typeof QQAdvertisementMainWin;
+  QQAdvertisementModel: typeof QQAdvertisementModel;
+  QQAdvertisementPanel: typeof QQAdvertisementPanel;
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
   QqLoginRbItem: typeof QqLoginRbItem;
@@ -2492,7 +2498,7 @@ export interface RegistryFields {
   WeekMoneyModel: WeekMoneyModel;
   BubbleModel: BubbleModel;
   PicframeModel: PicframeModel;
-  QQAdvertisementModel: Declared.QQAdvertisementModel | undefined;
+  QQAdvertisementModel: QQAdvertisementModel;
   QQrmbModel: QqRmbModel;
   ShareModle: ShareModle;
   ZhuanShengBossMode: ZhuanShengBossModel;
@@ -2531,6 +2537,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
+  Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,
   Satisfies<RegisteredClasses["RmbGiftModel"], Declared.DeclaredClassTable["RmbGiftModel"]>,

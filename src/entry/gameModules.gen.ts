@@ -469,6 +469,8 @@ import "../features/welfare/FuliWin";
 import "../features/welfare/GoodgiftRecharge";
 import "../features/welfare/OnlineGif";
 import "../features/welfare/OpenDayGif";
+import "../features/welfare/QQAdvertisementModel";
+import "../features/welfare/QQAdvertisementWin";
 import "../features/welfare/QqRmbModel";
 import "../features/welfare/QqRmbWins";
 import "../features/welfare/RechargeGuide";

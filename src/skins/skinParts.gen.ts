@@ -670,6 +670,9 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   PublicBossItemSkin: { nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
   PublicBossSkin: { headGroup: Group; challengeTxt: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  QQAdvertisementItemSkin: { descLabel: Label; rewardList: List; getBtn: Button; getImg: Image; };
+  QQAdvertisementMainSkin: { commonWindowBg: CommonWindowBg; };
+  QQAdvertisementSkin: { rewardList: List; watchBtn: Button; watchRed: Image; leftLabel: Label; dayBtn: Button; dayRed: Image; weekBtn: Button; weekRed: Image; weekTime: Label; list: List; };
   QqLoginRbItemSkin: { badge: Image; dayLabel: Label; imgGroup: Group; };
   QqLoginRbSkin: { timeLabel: Label; item_1: QqLoginRbItem; item_2: QqLoginRbItem; item_3: QqLoginRbItem; item_4: QqLoginRbItem; item_5: QqLoginRbItem; item_6: QqLoginRbItem; item_7: QqLoginRbItem; cashLabel: Label; btnGet: Button; btnSign: Button; btnFinish: Button; };
   QqLoginRbTips2Skin: { cashLabel: Label; };
@@ -1547,6 +1550,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
   PublicBossSkin: { headGroup: "Group", challengeTxt: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  QQAdvertisementItemSkin: { descLabel: "Label", rewardList: "List", getBtn: "Button", getImg: "Image" },
+  QQAdvertisementMainSkin: { commonWindowBg: "CommonWindowBg" },
+  QQAdvertisementSkin: { rewardList: "List", watchBtn: "Button", watchRed: "Image", leftLabel: "Label", dayBtn: "Button", dayRed: "Image", weekBtn: "Button", weekRed: "Image", weekTime: "Label", list: "List" },
   QqLoginRbItemSkin: { badge: "Image", dayLabel: "Label", imgGroup: "Group" },
   QqLoginRbSkin: { timeLabel: "Label", item_1: "QqLoginRbItem", item_2: "QqLoginRbItem", item_3: "QqLoginRbItem", item_4: "QqLoginRbItem", item_5: "QqLoginRbItem", item_6: "QqLoginRbItem", item_7: "QqLoginRbItem", cashLabel: "Label", btnGet: "Button", btnSign: "Button", btnFinish: "Button" },
   QqLoginRbTips2Skin: { cashLabel: "Label" },

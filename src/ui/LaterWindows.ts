@@ -57,7 +57,6 @@ export const LATER_WINDOWS = [
   "PlayerChangeNamePanel",
   "PlayerDetailsPanel",
   "PositionForeshowPanel",
-  "QQAdvertisementMainWin",
   "QqOneRMBGiftPanel",
   "RankingWin",
   "RechargeAwardPanel",

@@ -274,6 +274,7 @@ import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
+import type { QQAdvertisementMainWin } from "../features/welfare/QQAdvertisementWin";
 import type { QqLoginRbTips } from "../features/welfare/QqRmbWins";
 import type { QqLoginRpTips2 } from "../features/welfare/QqRmbWins";
 import type { QqRmbMainWin } from "../features/welfare/QqRmbWins";
@@ -685,6 +686,7 @@ export interface WindowClasses {
   PlayerDetailsPanel: PlayerDetailsPanel;
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
+  QQAdvertisementMainWin: QQAdvertisementMainWin;
   QqLoginRbTips: QqLoginRbTips;
   QqLoginRpTips2: QqLoginRpTips2;
   QqRmbMainWin: QqRmbMainWin;
@@ -1100,6 +1102,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PlayerDetailsPanel",
   "PlotPanel",
   "ProbabilityTipsPanel",
+  "QQAdvertisementMainWin",
   "QqLoginRbTips",
   "QqLoginRpTips2",
   "QqRmbMainWin",

@@ -5,7 +5,8 @@ import { dismissLoginGift, gameProbe, tapWindow, until } from "./probes";
 // A stand-in of the mobile-QQ mini-game host for browser tests: the page's edition flag, the host's
 // `platform` object (its login signs the player in through the account service's channel login and
 // hands the game the login record; its clipboard keeps what it is given, in `hostCopied`, and confirms;
-// sharing keeps the content ids, in `hostShared`; the other operations do nothing) and its secure socket.
+// sharing keeps the content ids, in `hostShared`; a rewarded video is watched to its end; the other
+// operations do nothing) and its secure socket.
 
 const IPHONE = `Object.defineProperty(navigator, "userAgent", {
       get: () => "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 QQ/9.0",
@@ -44,9 +45,14 @@ export async function miniGameHost(page: Page, user: string, opts: { ios?: boole
       share: function (id) {
         shared.push(id);
       },
+      // a rewarded video watched to its end
+      createRewardedVideoAd: function (shown, fail, closed) {
+        if (shown) shown();
+        if (closed) closed({ isEnded: true });
+      },
       onShow: none, reportPower: none, collect: none, colorSign: none, addRecentColorSign: none,
       previewImage: none, requestServiceData: none, requestQqBirthday: none, reportQqBirthday: none,
-      subscribeAppMsgId: none, subscribeAppMsgOnce: none, createRewardedVideoAd: none,
+      subscribeAppMsgId: none, subscribeAppMsgOnce: none,
     };
   })();`;
   await page.addInitScript({ content: script });

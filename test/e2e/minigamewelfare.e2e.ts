@@ -9,7 +9,8 @@ import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapWindow, u
 // red packet is offered at once; taken, its cash is shown and the red-packet window follows with the cash
 // collected and the day withdrawals open. From the privileges group the share window: the first share
 // reward asks for a share, which the host is asked for; the report follows after the share time, the
-// row's goal is reached, and its claim pays its yuanbao.
+// row's goal is reached, and its claim pays its yuanbao. From the same group the adverts: a video watched
+// to its end counts with its reward, and the day's first row pays.
 
 const PHONE = { width: 405, height: 720 };
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
@@ -25,6 +26,17 @@ async function account(ctx: E2EContext, role: string) {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as { gold: number; yb: number; byb: number };
+}
+/**
+ * The group's popup stays over the window its member opened until a tap beside its box closes it (near
+ * the backdrop's left edge: the box and its members lie over the backdrop's middle).
+ */
+async function closeGroupPopup(page: Page): Promise<void> {
+  const backdrop = await gameProbe<PartBox | null>(page, "partBox", "SecLayerShowPanel", "group_bg");
+  check(!!backdrop, "the popup's backdrop");
+  const k = backdrop!.page.perPoint;
+  await page.mouse.click(backdrop!.page.x + (backdrop!.x + 24) * k, backdrop!.page.y + (backdrop!.y + 240) * k);
+  await untilOpen(page, "SecLayerShowPanel", false);
 }
 const SHARE_ROW = (state: string) => ({ cls: "Sharetem", where: { "data.id": 1, currentState: state } });
 
@@ -85,13 +97,7 @@ e2e(
     await tapFound(page, "SecLayerShowPanel", { cls: "FuncBtnClz", where: { name: "DailayShareconRule" } }, "share");
     const SHARE = "ShareMainWin";
     await untilOpen(page, SHARE);
-    // the group's popup stays over the window until a tap beside its box closes it (near the backdrop's
-    // top-left corner: the box and its members lie over the backdrop's middle)
-    const backdrop = await gameProbe<PartBox | null>(page, "partBox", "SecLayerShowPanel", "group_bg");
-    check(!!backdrop, "the popup's backdrop");
-    const k = backdrop!.page.perPoint;
-    await page.mouse.click(backdrop!.page.x + (backdrop!.x + 24) * k, backdrop!.page.y + (backdrop!.y + 240) * k);
-    await untilOpen(page, "SecLayerShowPanel", false);
+    await closeGroupPopup(page);
     await gameTime(page, 500);
     await ctx.screenshot(page, "minigamewelfare-4-share");
     await tapFound(page, SHARE, { ...SHARE_ROW("share"), part: "btn" }, "the first share row's share");
@@ -116,5 +122,36 @@ e2e(
     checkEqual((await account(ctx, name)).yb - yb0, 20, "the share reward's yuanbao landed");
     await gameTime(page, 500);
     await ctx.screenshot(page, "minigamewelfare-5-share-claimed");
+    await tapWindow(page, SHARE, "commonWindowBg.closeBtn");
+    await untilOpen(page, SHARE, false);
+
+    // The adverts, from the same group: a video watched to its end counts, and the day's first row pays.
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_4" } }, "the privileges");
+    await untilOpen(page, "SecLayerShowPanel");
+    await tapFound(page, "SecLayerShowPanel", { cls: "FuncBtnClz", where: { name: "QQAdvertisementRule" } }, "adverts");
+    const AD = "QQAdvertisementMainWin";
+    await untilOpen(page, AD);
+    await closeGroupPopup(page);
+    checkEqual(await value(page, AD, "currentPanel.leftLabel.text"), "今日剩余5次", "five videos today");
+    const yb1 = (await account(ctx, name)).yb;
+    await tapWindow(page, AD, "currentPanel.watchBtn");
+    await until(
+      page,
+      "the video counted",
+      () => value<string>(page, AD, "currentPanel.leftLabel.text"),
+      (t) => t === "今日剩余4次",
+    );
+    checkEqual((await account(ctx, name)).yb - yb1, 10, "the video's reward landed");
+    const silver0 = (await account(ctx, name)).gold;
+    const AD_ROW = { cls: "QQAdvertisementItem", where: { "data.id": 1, "getBtn.enabled": true }, part: "getBtn" };
+    await tapFound(page, AD, AD_ROW, "the day's first row");
+    await until(
+      page,
+      "the day's first row claimed",
+      async () => (await account(ctx, name)).gold - silver0,
+      (d) => d === 20000,
+    );
+    await gameTime(page, 500);
+    await ctx.screenshot(page, "minigamewelfare-6-adverts");
   },
 );
