@@ -447,6 +447,7 @@ import type { FuliRedPoint } from "../features/welfare/FuliRedPoint";
 import type { FuliGiveGoldMainPanel, FuliLvGiftBagPanel, FuliMonthSignItem, FuliMonthSignPanel, FuliSignBoardItem, FuliSignBoardPnael, FuliWin, FuliliLvGiftBagItem, GiveGoldListItem } from "../features/welfare/FuliWin";
 import type { GoodgfitRechargeWin, GoodgiftRechargeItem, GoodgiftRechargePanel } from "../features/welfare/GoodgiftRecharge";
 import type { OnLineGifItem, OnlineGifModel, OnlineGifPanel, OnlineGifRule, OnlineGifWin } from "../features/welfare/OnlineGif";
+import type { OnlineServicePanel, OnlineServiceVipPanel } from "../features/welfare/OnlineService";
 import type { OpenDayGifItem, OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { QQAdvertisementModel } from "../features/welfare/QQAdvertisementModel";
 import type { QQAdvertisementItem, QQAdvertisementMainWin, QQAdvertisementPanel } from "../features/welfare/QQAdvertisementWin";
@@ -1704,6 +1705,8 @@ export interface RegisteredClasses {
   OnlineGifPanel: typeof OnlineGifPanel;
   OnlineGifRule: typeof OnlineGifRule;
   OnlineGifWin: typeof OnlineGifWin;
+  OnlineServicePanel: typeof OnlineServicePanel;
+  OnlineServiceVipPanel: typeof OnlineServiceVipPanel;
   OpenDayGifItem: typeof OpenDayGifItem;
   OpenDayGifModel: typeof OpenDayGifModel;
   OpenDayGifRule: typeof OpenDayGifRule;

@@ -468,6 +468,7 @@ import "../features/welfare/FuliRedPoint";
 import "../features/welfare/FuliWin";
 import "../features/welfare/GoodgiftRecharge";
 import "../features/welfare/OnlineGif";
+import "../features/welfare/OnlineService";
 import "../features/welfare/OpenDayGif";
 import "../features/welfare/QQAdvertisementModel";
 import "../features/welfare/QQAdvertisementWin";

@@ -618,6 +618,8 @@ export interface SkinPartTypes {
   OfflineRewardSkin: { commonDialog: CommonDialog; time: Label; bagFull: Label; label1: Label; label2: Label; lbl_add1: Label; label3: Label; lbl_add2: Label; label4: Label; label5: Label; open: Button; okBtn: Button; okBtn0: Button; okBtn1: Button; };
   OnLineGifItemSkin: { nameLabel: Label; itemList: List; timeLabel: Label; getBtn: Button; };
   OnLineGifSkin: { giftList: List; };
+  OnlineServicePanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
+  OnlineServiceVipPanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq: Label; qrImg: Image; qqInput: EditableText; yearInput: EditableText; monthInput: EditableText; dayInput: EditableText; submitBtn: Button; };
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OpenDayGifItemSkin: { iconImg: Image; dayLabel: Label; getImg: Image; redPoint: Image; };
   OpenDayGifSkin: { bgRect: FillRect; dlgGroup: Group; closeBtn: Button; wordImg: Image; dayNum: Label; addLabel: Label; vipNextLabel: Label; img_after: Image; dayCountLabel: Label; rewardList: List; tipLabel: Label; getBtn: Button; dayList: List; };
@@ -1498,6 +1500,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OfflineRewardSkin: { commonDialog: "CommonDialog", time: "Label", bagFull: "Label", label1: "Label", label2: "Label", lbl_add1: "Label", label3: "Label", lbl_add2: "Label", label4: "Label", label5: "Label", open: "Button", okBtn: "Button", okBtn0: "Button", okBtn1: "Button" },
   OnLineGifItemSkin: { nameLabel: "Label", itemList: "List", timeLabel: "Label", getBtn: "Button" },
   OnLineGifSkin: { giftList: "List" },
+  OnlineServicePanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
+  OnlineServiceVipPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq: "Label", qrImg: "Image", qqInput: "EditableText", yearInput: "EditableText", monthInput: "EditableText", dayInput: "EditableText", submitBtn: "Button" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OpenDayGifItemSkin: { iconImg: "Image", dayLabel: "Label", getImg: "Image", redPoint: "Image" },
   OpenDayGifSkin: { bgRect: "FillRect", dlgGroup: "Group", closeBtn: "Button", wordImg: "Image", dayNum: "Label", addLabel: "Label", vipNextLabel: "Label", img_after: "Image", dayCountLabel: "Label", rewardList: "List", tipLabel: "Label", getBtn: "Button", dayList: "List" },

@@ -254,6 +254,8 @@ import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
 import type { OnlineGifWin } from "../features/welfare/OnlineGif";
+import type { OnlineServicePanel } from "../features/welfare/OnlineService";
+import type { OnlineServiceVipPanel } from "../features/welfare/OnlineService";
 import type { OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PetBattlePanel } from "../features/pet/PetUpLevelPanel";
@@ -666,6 +668,8 @@ export interface WindowClasses {
   NpcDialogPopWin: NpcDialogPopWin;
   OfflineRewardWin: OfflineRewardWin;
   OnlineGifWin: OnlineGifWin;
+  OnlineServicePanel: OnlineServicePanel;
+  OnlineServiceVipPanel: OnlineServiceVipPanel;
   OpenDayGifWin: OpenDayGifWin;
   OperateSucceedEffe: OperateSucceedEffe;
   PetBattlePanel: PetBattlePanel;
@@ -1082,6 +1086,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "NpcDialogPopWin",
   "OfflineRewardWin",
   "OnlineGifWin",
+  "OnlineServicePanel",
+  "OnlineServiceVipPanel",
   "OpenDayGifWin",
   "OperateSucceedEffe",
   "PetBattlePanel",

@@ -5,8 +5,8 @@ import { dismissLoginGift, gameProbe, tapWindow, until } from "./probes";
 // A stand-in of the mobile-QQ mini-game host for browser tests: the page's edition flag, the host's
 // `platform` object (its login signs the player in through the account service's channel login and
 // hands the game the login record; its clipboard keeps what it is given, in `hostCopied`, and confirms;
-// sharing keeps the content ids, in `hostShared`; a rewarded video is watched to its end; the other
-// operations do nothing) and its secure socket.
+// sharing keeps the content ids, in `hostShared`; a rewarded video is watched to its end; the service data
+// answers, a registration is kept in `hostRegistered`; the other operations do nothing) and its secure socket.
 
 const IPHONE = `Object.defineProperty(navigator, "userAgent", {
       get: () => "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 QQ/9.0",
@@ -25,6 +25,8 @@ export async function miniGameHost(page: Page, user: string, opts: { ios?: boole
     window.hostCopied = copied;
     var shared = [];
     window.hostShared = shared;
+    var registered = [];
+    window.hostRegistered = registered;
     var none = function () {};
     window.platform = {
       systemInfo: { windowWidth: 405, windowHeight: 720 },
@@ -50,8 +52,19 @@ export async function miniGameHost(page: Page, user: string, opts: { ios?: boole
         if (shown) shown();
         if (closed) closed({ isEnded: true });
       },
+      // the VIP service's number, no registration kept yet, and a registration taken
+      requestServiceData: function (o) {
+        if (o.success) o.success({ data: { data: { kefu_qq: "800012345", qq: "600098765", vip_kefu_qq: "900022222" } } });
+      },
+      requestQqBirthday: function (o) {
+        if (o.fail) o.fail();
+      },
+      reportQqBirthday: function (o) {
+        registered.push({ qq: o.qq, birthday: o.birthday });
+        if (o.success) o.success();
+      },
       onShow: none, reportPower: none, collect: none, colorSign: none, addRecentColorSign: none,
-      previewImage: none, requestServiceData: none, requestQqBirthday: none, reportQqBirthday: none,
+      previewImage: none,
       subscribeAppMsgId: none, subscribeAppMsgOnce: none,
     };
   })();`;

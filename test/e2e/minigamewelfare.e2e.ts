@@ -10,7 +10,8 @@ import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapWindow, u
 // collected and the day withdrawals open. From the privileges group the share window: the first share
 // reward asks for a share, which the host is asked for; the report follows after the share time, the
 // row's goal is reached, and its claim pays its yuanbao. From the same group the adverts: a video watched
-// to its end counts with its reward, and the day's first row pays.
+// to its end counts with its reward, and the day's first row pays; the VIP customer service refuses a
+// year of birth after this year and then hands the registration to the host.
 
 const PHONE = { width: 405, height: 720 };
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
@@ -38,6 +39,7 @@ async function closeGroupPopup(page: Page): Promise<void> {
   await page.mouse.click(backdrop!.page.x + (backdrop!.x + 24) * k, backdrop!.page.y + (backdrop!.y + 240) * k);
   await untilOpen(page, "SecLayerShowPanel", false);
 }
+const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
 const SHARE_ROW = (state: string) => ({ cls: "Sharetem", where: { "data.id": 1, currentState: state } });
 
 e2e(
@@ -153,5 +155,50 @@ e2e(
     );
     await gameTime(page, 500);
     await ctx.screenshot(page, "minigamewelfare-6-adverts");
+    await tapWindow(page, AD, "commonWindowBg.closeBtn");
+    await untilOpen(page, AD, false);
+
+    // The VIP customer service from the same group: a year after this year is refused, then the
+    // registration goes to the host.
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_4" } }, "the privileges");
+    await untilOpen(page, "SecLayerShowPanel");
+    await tapFound(
+      page,
+      "SecLayerShowPanel",
+      { cls: "FuncBtnClz", where: { name: "OnlineServiceVipIconRule" } },
+      "VIP",
+    );
+    const VIP = "OnlineServiceVipPanel";
+    // a popup over the group's popup
+    await untilOpen(page, VIP);
+    checkEqual(await value(page, VIP, "bit_qq.text"), "900022222", "the host's VIP service number");
+    const typeInto = async (part: string, text: string) => {
+      await tapWindow(page, VIP, part);
+      for (let i = 0; i < 6; i++) await page.keyboard.press("Backspace");
+      await page.keyboard.type(text);
+    };
+    await typeInto("qqInput", "12345");
+    await typeInto("yearInput", "2099");
+    await typeInto("monthInput", "5");
+    await typeInto("dayInput", "6");
+    await tapWindow(page, VIP, "submitBtn");
+    await until(
+      page,
+      "the year refused",
+      () => tipTexts(page),
+      (t) => t.some((s) => s.includes("输入年份有误，请重新输入")),
+    );
+    await typeInto("yearInput", "1990");
+    await tapWindow(page, VIP, "submitBtn");
+    await until(
+      page,
+      "the registration taken",
+      () => tipTexts(page),
+      (t) => t.some((s) => s.includes("提交成功")),
+    );
+    const registered = await page.evaluate(() => (window as unknown as { hostRegistered: unknown[] }).hostRegistered);
+    checkEqual(registered, [{ qq: "12345", birthday: "1990/5/6" }], "the host was handed the registration once");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "minigamewelfare-7-vip-service");
   },
 );
