@@ -112,3 +112,19 @@ describe("the stand-in's rewarded adverts", () => {
     expect(w.last("GC_SQADVERTISING_COUNT")).toMatchObject({ count: 1, records: [0, 0] });
   });
 });
+
+describe("the stand-in's message subscription", () => {
+  it("is reported once and its reward claimed once, after the report only", () => {
+    const w = world();
+    w.service.onLogin(w.link);
+    expect(w.last("GC_QQ_SUBSCRIBE_REWARD_STATUS")).toEqual({ status: 0, pop: 0 });
+    w.ask("CG_QQ_GET_SUBSCRIBE_REWARD");
+    expect(w.role.yuanbao).toBe(0);
+    w.ask("CG_QQ_SUBSCRIBE_SUCCESS");
+    w.ask("CG_QQ_SUBSCRIBE_SUCCESS");
+    expect(w.last("GC_QQ_SUBSCRIBE_REWARD_STATUS")).toEqual({ status: 1, pop: 0 });
+    w.ask("CG_QQ_GET_SUBSCRIBE_REWARD");
+    w.ask("CG_QQ_GET_SUBSCRIBE_REWARD");
+    expect([w.last("GC_QQ_SUBSCRIBE_REWARD_STATUS").status, w.role.yuanbao]).toEqual([2, 30]);
+  });
+});

@@ -13,8 +13,10 @@ import { fixtureTable } from "../tables";
 // of ShareBaseConfig a day; a share, invitation or bonus row is claimed once its counter reaches its
 // goal, paying its rewards. Rewarded adverts: each video reported watched (CG_SQADVERTISING_ADDCOUNT)
 // counts today and this week, at most `count_videoad` of AdBaseCommonConfig a day, and pays a video's
-// reward; a day's or week's row is claimed once its count is reached. Every answer is the state message
-// again (GC_QQ_REDBAG, GC_SHAREDATA_INIT, GC_SQADVERTISING_COUNT); a refused request is only logged.
+// reward; a day's or week's row is claimed once its count is reached. The message subscription is
+// reported once and its reward (`subscribe_reward` of ShareBaseConfig) claimed once. Every answer is the state message
+// again (GC_QQ_REDBAG, GC_SHAREDATA_INIT, GC_SQADVERTISING_COUNT, GC_QQ_SUBSCRIBE_REWARD_STATUS); a
+// refused request is only logged.
 
 const MINI_GAME = new URL("../../fixtures/servers/mini-game.json", import.meta.url);
 const DAY_MS = 86_400_000;
@@ -73,6 +75,8 @@ const OWN: ReadonlySet<string> = new Set([
   "CG_SQADVERTISING_ADDCOUNT",
   "CG_SQADVERTISING_REWARDS",
   "CG_SQADVERTISING_WEEKREWARDS",
+  "CG_QQ_SUBSCRIBE_SUCCESS",
+  "CG_QQ_GET_SUBSCRIBE_REWARD",
 ]);
 
 /** An account's platform welfare and shares. */
@@ -92,6 +96,8 @@ export interface MiniGameState {
   claimed: Array<Set<number>>;
   /** Videos watched today and this week, the day and week they count, and the claimed rows of each. */
   ads: { day: number; week: number; count: number; weekcount: number; dayRows: Set<number>; weekRows: Set<number> };
+  /** The message subscription: 0 none, 1 subscribed and the reward waiting, 2 the reward taken. */
+  subscription: number;
 }
 interface AdRow {
   id: number;
@@ -140,6 +146,7 @@ export class MiniGameWelfareService {
           dayRows: new Set(),
           weekRows: new Set(),
         },
+        subscription: 0,
       };
       this.states.set(key, s);
     }
@@ -188,6 +195,23 @@ export class MiniGameWelfareService {
     });
     this.sendShares(link, s);
     this.sendAds(link, s);
+    this.sendSubscription(link, s);
+  }
+
+  private sendSubscription(link: PlayerLink, s: MiniGameState): void {
+    link.send("GC_QQ_SUBSCRIBE_REWARD_STATUS", { status: s.subscription, pop: 0 });
+  }
+
+  /** The subscription reported (0 → 1), or its reward claimed (1 → 2, paid). */
+  private subscribe(link: PlayerLink, s: MiniGameState, claim: boolean): string | null {
+    if (s.subscription !== (claim ? 1 : 0)) return claim ? "nothing to claim" : "subscribed already";
+    s.subscription = claim ? 2 : 1;
+    if (claim) {
+      const reward = fixtureTable<unknown>("ShareBaseConfig").subscribe_reward;
+      for (const r of Array.isArray(reward) ? (reward as Reward[]) : []) this.bags.give(link, r.id, r.count);
+    }
+    this.sendSubscription(link, s);
+    return null;
   }
 
   private adRows(table: string): AdRow[] {
@@ -270,6 +294,8 @@ export class MiniGameWelfareService {
     else if (name === "CG_WITH_DRAW") why = this.withdraw(link, s, Number(values[0]));
     else if (name === "CG_SHARE_ADDCOUNT") why = this.shared(link, s);
     else if (name === "CG_SQADVERTISING_ADDCOUNT") why = this.watched(link, s);
+    else if (name === "CG_QQ_SUBSCRIBE_SUCCESS") why = this.subscribe(link, s, false);
+    else if (name === "CG_QQ_GET_SUBSCRIBE_REWARD") why = this.subscribe(link, s, true);
     else if (name === "CG_SQADVERTISING_REWARDS") why = this.adClaim(link, s, false, Number(values[0]));
     else if (name === "CG_SQADVERTISING_WEEKREWARDS") why = this.adClaim(link, s, true, Number(values[0]));
     else why = this.claim(link, s, kind, Number(values[0]));

@@ -457,6 +457,7 @@ import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
 import type { SevenDayTabItem, SevenDayTarIconRule, SevenDayTargetItem, SevenDayTargetModel, SevenDayTargetPanel, SevenDayTopItem } from "../features/welfare/SevenDayTarget";
 import type { ShareModle, ShareRedPoint } from "../features/welfare/ShareModle";
 import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, Sharetem } from "../features/welfare/ShareWins";
+import type { SubscriptionModel, SubscriptionPanel } from "../features/welfare/Subscription";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
@@ -2000,6 +2001,8 @@ export interface RegisteredClasses {
   SpeEquipItemEvent: typeof SpeEquipItemEvent;
   StarList: typeof StarList;
   SubRolesModel: typeof SubRolesModel;
+  SubscriptionModel: typeof SubscriptionModel;
+  SubscriptionPanel: typeof SubscriptionPanel;
   SwordModel: typeof SwordModel;
   SwordModelRedPoint: typeof SwordModelRedPoint;
   SwordPanel: typeof SwordPanel;
@@ -2463,7 +2466,7 @@ export interface RegistryFields {
   LingtongPetModel: LingtongPetModel;
   DeityEquipModel: DeityEquipModel;
   OpenDayGifModel: OpenDayGifModel;
-  SubscriptionModel: Declared.SubscriptionModel | undefined;
+  SubscriptionModel: SubscriptionModel;
   TotemsModel: Declared.TotemsModel | undefined;
   UpLvWayModel: UpLvWayModel;
   Ladder: LadderModel;
@@ -2545,6 +2548,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,
   Satisfies<RegisteredClasses["RmbGiftModel"], Declared.DeclaredClassTable["RmbGiftModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,
+  Satisfies<RegisteredClasses["SubscriptionModel"], Declared.DeclaredClassTable["SubscriptionModel"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
   Satisfies<RegisteredClasses["ThreeTrialsBaseModel"], Declared.DeclaredClassTable["ThreeTrialsBaseModel"]>,

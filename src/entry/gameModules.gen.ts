@@ -478,6 +478,7 @@ import "../features/welfare/RechargeGuide";
 import "../features/welfare/SevenDayTarget";
 import "../features/welfare/ShareModle";
 import "../features/welfare/ShareWins";
+import "../features/welfare/Subscription";
 import "../features/xianlv/BaoQiModelRedPoint";
 import "../features/xianlv/BaoQiUtil";
 import "../features/xianlv/XianlvLines";

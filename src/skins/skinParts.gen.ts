@@ -790,6 +790,7 @@ export interface SkinPartTypes {
   SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
+  SubscriptionPanelSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
   SystemSettingCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   SystemSettingSkin: { commonDialog: CommonDialog; closeVoice: CheckBox; closeVoice0: CheckBox; hideWing: CheckBox; hideCH: CheckBox; hideTX: CheckBox; hideXW: CheckBox; hideFZ: CheckBox; hideTL: CheckBox; hideSH: CheckBox; hideOtherPaler: CheckBox; combat1: CheckBox; combat2: CheckBox; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
@@ -1672,6 +1673,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
+  SubscriptionPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
   SystemSettingCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   SystemSettingSkin: { commonDialog: "CommonDialog", closeVoice: "CheckBox", closeVoice0: "CheckBox", hideWing: "CheckBox", hideCH: "CheckBox", hideTX: "CheckBox", hideXW: "CheckBox", hideFZ: "CheckBox", hideTL: "CheckBox", hideSH: "CheckBox", hideOtherPaler: "CheckBox", combat1: "CheckBox", combat2: "CheckBox" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },

@@ -67,7 +67,6 @@ export const LATER_WINDOWS = [
   "RoleSelectPanel",
   "ShareFirstPanel",
   "ShootUpPanel",
-  "SubscriptionPanel",
   "TianShenAttrDrugPanel",
   "TianShenGiftMainPanel",
   "TianShenHeChengPanel",

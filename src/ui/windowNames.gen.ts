@@ -334,6 +334,7 @@ import type { ShouDaoPanel } from "../features/social/YingYuanPopups";
 import type { ShouDaoXianHuaPanel } from "../features/social/YingYuanPopups";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
+import type { SubscriptionPanel } from "../features/welfare/Subscription";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
 import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
@@ -748,6 +749,7 @@ export interface WindowClasses {
   ShouDaoXianHuaPanel: ShouDaoXianHuaPanel;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
+  SubscriptionPanel: SubscriptionPanel;
   SystemSettingPanel: SystemSettingPanel;
   TeacherSendWin: TeacherSendWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
@@ -1166,6 +1168,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShouDaoXianHuaPanel",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
+  "SubscriptionPanel",
   "SystemSettingPanel",
   "TeacherSendWin",
   "TheFirstPlayerTipWin",

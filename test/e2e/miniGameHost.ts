@@ -6,7 +6,7 @@ import { dismissLoginGift, gameProbe, tapWindow, until } from "./probes";
 // `platform` object (its login signs the player in through the account service's channel login and
 // hands the game the login record; its clipboard keeps what it is given, in `hostCopied`, and confirms;
 // sharing keeps the content ids, in `hostShared`; a rewarded video is watched to its end; the service data
-// answers, a registration is kept in `hostRegistered`; the other operations do nothing) and its secure socket.
+// answers, a registration is kept in `hostRegistered`, a subscription is allowed; the other operations do nothing) and its secure socket.
 
 const IPHONE = `Object.defineProperty(navigator, "userAgent", {
       get: () => "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 QQ/9.0",
@@ -63,9 +63,16 @@ export async function miniGameHost(page: Page, user: string, opts: { ios?: boole
         registered.push({ qq: o.qq, birthday: o.birthday });
         if (o.success) o.success();
       },
+      // the game's message template and a subscription the player allows
+      subscribeAppMsgId: function (o) {
+        if (o.success) o.success(["tmpl-notice"]);
+      },
+      subscribeAppMsgOnce: function (ids, one, ok) {
+        if (ok) ok();
+      },
       onShow: none, reportPower: none, collect: none, colorSign: none, addRecentColorSign: none,
       previewImage: none,
-      subscribeAppMsgId: none, subscribeAppMsgOnce: none,
+      
     };
   })();`;
   await page.addInitScript({ content: script });

@@ -11,7 +11,8 @@ import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapWindow, u
 // reward asks for a share, which the host is asked for; the report follows after the share time, the
 // row's goal is reached, and its claim pays its yuanbao. From the same group the adverts: a video watched
 // to its end counts with its reward, and the day's first row pays; the VIP customer service refuses a
-// year of birth after this year and then hands the registration to the host.
+// year of birth after this year and then hands the registration to the host; the message subscription is
+// allowed through the host and its reward claimed.
 
 const PHONE = { width: 405, height: 720 };
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
@@ -200,5 +201,35 @@ e2e(
     checkEqual(registered, [{ qq: "12345", birthday: "1990/5/6" }], "the host was handed the registration once");
     await gameTime(page, 300);
     await ctx.screenshot(page, "minigamewelfare-7-vip-service");
+    await tapWindow(page, VIP, "closeBtn");
+    await untilOpen(page, VIP, false);
+
+    // The message subscription from the group still open: subscribed through the host, then claimed.
+    await tapFound(
+      page,
+      "SecLayerShowPanel",
+      { cls: "FuncBtnClz", where: { name: "SubscriptionIconRule" } },
+      "subscribe",
+    );
+    const SUB = "SubscriptionPanel";
+    await untilOpen(page, SUB);
+    await tapWindow(page, SUB, "btn");
+    await until(
+      page,
+      "the subscription reported",
+      () => value<string>(page, SUB, "btn.label"),
+      (t) => t === "领取",
+    );
+    const yb2 = (await account(ctx, name)).yb;
+    await tapWindow(page, SUB, "btn");
+    await until(
+      page,
+      "the subscription's reward taken",
+      () => value<boolean>(page, SUB, "getImg.visible"),
+      (v) => v === true,
+    );
+    checkEqual((await account(ctx, name)).yb - yb2, 30, "the subscription's yuanbao landed");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "minigamewelfare-8-subscribed");
   },
 );
