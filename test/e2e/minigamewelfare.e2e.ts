@@ -44,7 +44,7 @@ const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
 const SHARE_ROW = (state: string) => ({ cls: "Sharetem", where: { "data.id": 1, currentState: state } });
 
 e2e(
-  "minigamewelfare: a QQ mini-game player takes today's red packet and shares once for the share reward",
+  "minigamewelfare: a QQ mini-game player takes today's red packet, shares once for the share reward, watches an advert, registers with the VIP service and subscribes",
   async (ctx) => {
     const page = await ctx.openPage(PHONE, "", { before: (p) => miniGameHost(p, `mgw-${Date.now()}`) });
     await createRoleToMainScreen(page, { keepWelcome: true });
