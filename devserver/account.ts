@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { ExpiringMap, MAX_FIELD, MAX_FIELDS, MAX_USER_ID } from "./limits";
+import { MSG_CHECK_PATH, MiniGameAccounts } from "./miniGame";
 import { ServerListService } from "./serverList";
 import { type GameServerList, readServerFixture } from "./servers";
 
@@ -89,6 +90,8 @@ export class AccountService {
   readonly now: () => number;
   /** The server lists and the role report. */
   readonly lists: ServerListService;
+  /** The mini-game editions' forms. */
+  readonly miniGame: MiniGameAccounts;
 
   constructor(
     readonly servers: GameServerList,
@@ -110,6 +113,8 @@ export class AccountService {
     this.addMethod("payOrder", (form) => (this.orderDesk ? this.orderDesk.settle(form) : refuse(5, "暂未开通充值")));
     this.lists = new ServerListService(servers, readServerFixture(), (t) => this.sessionUid(t), this.now);
     this.lists.register(this);
+    this.miniGame = new MiniGameAccounts(this);
+    this.miniGame.register();
   }
 
   /** Installs the orders and payments of the game server. */
@@ -184,11 +189,11 @@ export class AccountService {
   }
 
   /**
-   * Serves the POSTs to the service's address (`path` is the request's checked path); answers false for
-   * any other request. A failure while answering goes to `fail`, which answers and logs it.
+   * Serves the POSTs to the service's address and to the mini-game editions' message check (`path` is the
+   * request's checked path); answers false for any other request. A failure while answering goes to `fail`, which answers and logs it.
    */
   serveHttp(path: string, req: IncomingMessage, res: ServerResponse, fail: (err: unknown) => void): boolean {
-    if (path !== ACCOUNT_PATH) return false;
+    if (path !== ACCOUNT_PATH && path !== MSG_CHECK_PATH) return false;
     if (req.method !== "POST") {
       res.writeHead(405, { allow: "POST" }).end();
       return true;
@@ -207,7 +212,8 @@ export class AccountService {
     req.on("end", () => {
       if (res.headersSent) return;
       try {
-        const answer = this.handle(new URLSearchParams(Buffer.concat(chunks).toString("utf8")));
+        const form = new URLSearchParams(Buffer.concat(chunks).toString("utf8"));
+        const answer = path === MSG_CHECK_PATH ? this.miniGame.msgSecCheck(form) : this.handle(form);
         res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
         res.end(JSON.stringify(answer));
       } catch (err) {

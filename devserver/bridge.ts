@@ -7,7 +7,8 @@ import { ACCOUNT_PATH } from "./account";
  * The stand-in for the app's native bridge on the page the local server serves: it answers the
  * page's "initGame" with one "sdkLogin" for a local user (the query's `devUser`, else one remembered
  * by the browser), so the channel-SDK login runs in a plain browser, and settles each "sdkPay" order
- * with the account service. Test tooling only.
+ * with the account service; a page of a mini-game edition gets no "sdkLogin" (its host signs the player
+ * in). Test tooling only.
  */
 export const BRIDGE_PATH = "/__dev/bridge.js";
 
@@ -32,6 +33,8 @@ const BRIDGE_JS = `(function () {
     try { m = JSON.parse(text); } catch (e) { return; }
     if (m && m.method === "sdkPay") return pay(m.params || {});
     if (!m || m.method !== "initGame" || answered) return;
+    // The mini-game editions run in their host, which signs the player in itself: no app answers there.
+    if (window.isSQLTGame || window.isWXLTGame) return;
     answered = true;
     setTimeout(function () {
       if (typeof window.sendToJS !== "function") return;

@@ -35,7 +35,11 @@ export interface FeatureContext {
   /** Another feature module's service on this server (asked at run time, once every module is built). */
   readonly feature?: <S extends FeatureService>(module: FeatureModule<S>) => S;
   /** The account service, where a feature serves its account-service side (orders). */
-  readonly accounts?: { setOrderDesk(desk: OrderDesk): void };
+  readonly accounts?: {
+    setOrderDesk(desk: OrderDesk): void;
+    /** The accounts that signed in through a mini-game edition. */
+    readonly miniGame?: { isMiniGame(uid: string): boolean };
+  };
 }
 
 /** A feature's answers to a logged-in player, and what it does when one enters or leaves. */

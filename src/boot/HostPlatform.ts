@@ -61,3 +61,8 @@ export function installPlatform(): Platform {
   PageHost.set("platform", p);
   return p;
 }
+
+/** The host platform object of the page: the page's own, or the stand-by one installed at start. */
+export function hostPlatform(): Platform {
+  return installPlatform();
+}

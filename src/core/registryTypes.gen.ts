@@ -474,11 +474,19 @@ import type { FuliIconRule } from "../features/welfare/FuliIconRule";
 import type { FuliModel } from "../features/welfare/FuliModel";
 import type { FuliRedPoint } from "../features/welfare/FuliRedPoint";
 import type { FuliGiveGoldMainPanel, FuliLvGiftBagPanel, FuliMonthSignItem, FuliMonthSignPanel, FuliSignBoardItem, FuliSignBoardPnael, FuliWin, FuliliLvGiftBagItem, GiveGoldListItem } from "../features/welfare/FuliWin";
+import type { GoodgfitRechargeWin, GoodgiftRechargeItem, GoodgiftRechargePanel } from "../features/welfare/GoodgiftRecharge";
 import type { OnLineGifItem, OnlineGifModel, OnlineGifPanel, OnlineGifRule, OnlineGifWin } from "../features/welfare/OnlineGif";
+import type { OnlineServicePanel, OnlineServiceVipPanel } from "../features/welfare/OnlineService";
 import type { OpenDayGifItem, OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } from "../features/welfare/OpenDayGif";
+import type { QQAdvertisementModel } from "../features/welfare/QQAdvertisementModel";
+import type { QQAdvertisementItem, QQAdvertisementMainWin, QQAdvertisementPanel } from "../features/welfare/QQAdvertisementWin";
 import type { QqRmbModel, QqRmbRedPoint } from "../features/welfare/QqRmbModel";
+import type { QqLoginRbItem, QqLoginRbPanel, QqLoginRbTips, QqLoginRpTips2, QqRmbMainWin } from "../features/welfare/QqRmbWins";
+import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
 import type { SevenDayTabItem, SevenDayTarIconRule, SevenDayTargetItem, SevenDayTargetModel, SevenDayTargetPanel, SevenDayTopItem } from "../features/welfare/SevenDayTarget";
 import type { ShareModle, ShareRedPoint } from "../features/welfare/ShareModle";
+import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, Sharetem } from "../features/welfare/ShareWins";
+import type { SubscriptionModel, SubscriptionPanel } from "../features/welfare/Subscription";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
@@ -941,6 +949,7 @@ export interface RegisteredClasses {
   CheckBox: typeof CheckBox;
   Checker: typeof Checker;
   Chest: typeof Chest;
+  ChongZhiZhiYinWin: typeof ChongZhiZhiYinWin;
   CircleLoading: typeof CircleLoading;
   CircleLoadingView: typeof CircleLoadingView;
   CityHook: typeof CityHook;
@@ -1478,6 +1487,9 @@ export interface RegisteredClasses {
   GodkingWaitPanel: typeof GodkingWaitPanel;
   GoldFlyEff: typeof GoldFlyEff;
   GoldFlyEffItem: typeof GoldFlyEffItem;
+  GoodgfitRechargeWin: typeof GoodgfitRechargeWin;
+  GoodgiftRechargeItem: typeof GoodgiftRechargeItem;
+  GoodgiftRechargePanel: typeof GoodgiftRechargePanel;
   GouYuMainWin: typeof GouYuMainWin;
   GouYuPanel: typeof GouYuPanel;
   GouYuTreasurePanel: typeof GouYuTreasurePanel;
@@ -1792,6 +1804,8 @@ export interface RegisteredClasses {
   OnlineGifPanel: typeof OnlineGifPanel;
   OnlineGifRule: typeof OnlineGifRule;
   OnlineGifWin: typeof OnlineGifWin;
+  OnlineServicePanel: typeof OnlineServicePanel;
+  OnlineServiceVipPanel: typeof OnlineServiceVipPanel;
   OpenDayGifItem: typeof OpenDayGifItem;
   OpenDayGifModel: typeof OpenDayGifModel;
   OpenDayGifRule: typeof OpenDayGifRule;
@@ -1889,6 +1903,10 @@ export interface RegisteredClasses {
   PublicBossInfo: typeof PublicBossInfo;
   PublicBossItem: typeof PublicBossItem;
   PublicBossPanel: typeof PublicBossPanel;
+  QQAdvertisementItem: typeof QQAdvertisementItem;
+  QQAdvertisementMainWin: typeof QQAdvertisementMainWin;
+  QQAdvertisementModel: typeof QQAdvertisementModel;
+  QQAdvertisementPanel: typeof QQAdvertisementPanel;
   QiTianDayButtonItem: typeof QiTianDayButtonItem;
   QiTianFuLiAwardItem: typeof QiTianFuLiAwardItem;
   QiTianOtherAwardItem: typeof QiTianOtherAwardItem;
@@ -1896,6 +1914,11 @@ export interface RegisteredClasses {
   QiTianTabItem: typeof QiTianTabItem;
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
+  QqLoginRbItem: typeof QqLoginRbItem;
+  QqLoginRbPanel: typeof QqLoginRbPanel;
+  QqLoginRbTips: typeof QqLoginRbTips;
+  QqLoginRpTips2: typeof QqLoginRpTips2;
+  QqRmbMainWin: typeof QqRmbMainWin;
   QqRmbModel: typeof QqRmbModel;
   QqRmbRedPoint: typeof QqRmbRedPoint;
   QssGiftIconRule: typeof QssGiftIconRule;
@@ -2034,8 +2057,13 @@ export interface RegisteredClasses {
   ShangGuInfoPanel: typeof ShangGuInfoPanel;
   ShangGuRankPanel: typeof ShangGuRankPanel;
   ShangGuRankWin: typeof ShangGuRankWin;
+  ShareInfo1Panel: typeof ShareInfo1Panel;
+  ShareInfo2Panel: typeof ShareInfo2Panel;
+  ShareInfo3Panel: typeof ShareInfo3Panel;
+  ShareMainWin: typeof ShareMainWin;
   ShareModle: typeof ShareModle;
   ShareRedPoint: typeof ShareRedPoint;
+  Sharetem: typeof Sharetem;
   ShootUpIconRule: typeof ShootUpIconRule;
   ShootUpPanel: typeof ShootUpPanel;
   ShopArenaLayer: typeof ShopArenaLayer;
@@ -2103,6 +2131,8 @@ export interface RegisteredClasses {
   SpeEquipItemEvent: typeof SpeEquipItemEvent;
   StarList: typeof StarList;
   SubRolesModel: typeof SubRolesModel;
+  SubscriptionModel: typeof SubscriptionModel;
+  SubscriptionPanel: typeof SubscriptionPanel;
   SwordModel: typeof SwordModel;
   SwordModelRedPoint: typeof SwordModelRedPoint;
   SwordPanel: typeof SwordPanel;
@@ -2592,7 +2622,7 @@ export interface RegistryFields {
   LingtongPetModel: LingtongPetModel;
   DeityEquipModel: DeityEquipModel;
   OpenDayGifModel: OpenDayGifModel;
-  SubscriptionModel: Declared.SubscriptionModel | undefined;
+  SubscriptionModel: SubscriptionModel;
   TotemsModel: Declared.TotemsModel | undefined;
   UpLvWayModel: UpLvWayModel;
   Ladder: LadderModel;
@@ -2630,7 +2660,7 @@ export interface RegistryFields {
   WeekMoneyModel: WeekMoneyModel;
   BubbleModel: BubbleModel;
   PicframeModel: PicframeModel;
-  QQAdvertisementModel: Declared.QQAdvertisementModel | undefined;
+  QQAdvertisementModel: QQAdvertisementModel;
   QQrmbModel: QqRmbModel;
   ShareModle: ShareModle;
   ZhuanShengBossMode: ZhuanShengBossModel;
@@ -2671,11 +2701,13 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
+  Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,
   Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,
   Satisfies<RegisteredClasses["RechargeRebatePanel"], Declared.DeclaredClassTable["RechargeRebatePanel"]>,
   Satisfies<RegisteredClasses["RmbGiftModel"], Declared.DeclaredClassTable["RmbGiftModel"]>,
   Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,
+  Satisfies<RegisteredClasses["SubscriptionModel"], Declared.DeclaredClassTable["SubscriptionModel"]>,
   Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
   Satisfies<RegisteredClasses["ThreeTrialsBaseModel"], Declared.DeclaredClassTable["ThreeTrialsBaseModel"]>,

@@ -83,6 +83,7 @@ import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
 import type { PowerLabel } from "../ui/PowerLabel";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProgressBar } from "../platform/kit/Range";
+import type { QqLoginRbItem } from "../features/welfare/QqRmbWins";
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
 import type { RideShowPanel } from "../appearance/RideShowPanel";
 import type { RideSkillItem } from "../appearance/RoleTemplatePanel";
@@ -212,6 +213,7 @@ export interface SkinPartTypes {
   ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
   CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
+  ChongZhiZhiYinSkin: { closeBtn: Button; desLabel1: Label; desLabel2: Label; desLabel3: Label; desLabel4: Label; copyBtn1: Button; copyBtn2: Button; };
   CircleLoadingSkin: { effGroup: Group; };
   CityTypeSkin: { cityName: Label; title: Label; title0: Label; };
   ClearanceAwardSkin: { bg: FillRect; commonDialog: CommonDialog; tips: Label; gchapreward: ItemBase; goodsName: Label; goodsCount: Label; btnGain: Button; };
@@ -519,6 +521,9 @@ export interface SkinPartTypes {
   GodkingVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
   GodkingWaitItemSkin: { head: Image; nameLab: Label; powerLab: Label; };
   GodkingWaitSkin: { titleLab: Label; myItem: GodkingWaitItem; enemyItem: GodkingWaitItem; timeGroup: Group; timeLab: Label; };
+  GoodgfitRechargeMainSkin: { commonWindowBg: CommonWindowBg; };
+  GoodgiftRechargeItemSkin: { iconImg: Image; indexLabel: Label; redPoint: Image; };
+  GoodgiftRechargeSkin: { leftBtn: Button; tierList: List; rightBtn: Button; titleImg: Image; powerLabel: Label; descLabel: Label; rideShow: RideShowPanel; roleShow: RoleShowPanel; nothingLabel: Label; needLabel: Label; rewardList: List; getBtn: Button; getRed: Image; getImg: Image; rechargeLabel: Label; };
   GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
   GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
   GuanQiaRuleIconSkin: { group_guanqia: Group; guanqiaBg: FillRect; guanqiaTitle: Label; group_effe: Group; effeBg: FillRect; effeLabel: Label; imgOpen: Group; openLabel: Label; slot1a: FillRect; slot2a: FillRect; slot2b: FillRect; slot3a: FillRect; slot3b: FillRect; slot3c: FillRect; imgf0: FillRect; imgf1: FillRect; imgf2: FillRect; imgGuide: Image; group_autoEffe: Group; autoBg: FillRect; cbAuto: CheckBox; autoLabel: Label; goBossBtn: Button; };
@@ -684,6 +689,8 @@ export interface SkinPartTypes {
   OfflineRewardSkin: { commonDialog: CommonDialog; time: Label; bagFull: Label; label1: Label; label2: Label; lbl_add1: Label; label3: Label; lbl_add2: Label; label4: Label; label5: Label; open: Button; okBtn: Button; okBtn0: Button; okBtn1: Button; };
   OnLineGifItemSkin: { nameLabel: Label; itemList: List; timeLabel: Label; getBtn: Button; };
   OnLineGifSkin: { giftList: List; };
+  OnlineServicePanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
+  OnlineServiceVipPanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq: Label; qrImg: Image; qqInput: EditableText; yearInput: EditableText; monthInput: EditableText; dayInput: EditableText; submitBtn: Button; };
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OpenDayGifItemSkin: { iconImg: Image; dayLabel: Label; getImg: Image; redPoint: Image; };
   OpenDayGifSkin: { bgRect: FillRect; dlgGroup: Group; closeBtn: Button; wordImg: Image; dayNum: Label; addLabel: Label; vipNextLabel: Label; img_after: Image; dayCountLabel: Label; rewardList: List; tipLabel: Label; getBtn: Button; dayList: List; };
@@ -750,10 +757,18 @@ export interface SkinPartTypes {
   ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
   PublicBossItemSkin: { nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
   PublicBossSkin: { headGroup: Group; challengeTxt: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
+  QQAdvertisementItemSkin: { descLabel: Label; rewardList: List; getBtn: Button; getImg: Image; };
+  QQAdvertisementMainSkin: { commonWindowBg: CommonWindowBg; };
+  QQAdvertisementSkin: { rewardList: List; watchBtn: Button; watchRed: Image; leftLabel: Label; dayBtn: Button; dayRed: Image; weekBtn: Button; weekRed: Image; weekTime: Label; list: List; };
   QiTianDayButtonItemSkin: { selBg: FillRect; lbDay: Label; redPoint: FillRect; };
   QiTianFuLiAwardItemSkin: { tipsTxt: Label; list: List; tip2: Label; getted_img: Image; btn: Button; redPoint: FillRect; };
   QiTianShopItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; oldPrice: Label; price: Label; tip2: Label; soldOut: Image; buyBtn: Button; };
   QiTianTabItemSkin: { selBg: FillRect; lbName: Label; redPoint: FillRect; };
+  QqLoginRbItemSkin: { badge: Image; dayLabel: Label; imgGroup: Group; };
+  QqLoginRbSkin: { timeLabel: Label; item_1: QqLoginRbItem; item_2: QqLoginRbItem; item_3: QqLoginRbItem; item_4: QqLoginRbItem; item_5: QqLoginRbItem; item_6: QqLoginRbItem; item_7: QqLoginRbItem; cashLabel: Label; btnGet: Button; btnSign: Button; btnFinish: Button; };
+  QqLoginRbTips2Skin: { cashLabel: Label; };
+  QqLoginRbTipsSkin: { btnGet: Button; closeBtn: Button; };
+  QqRmbMainSkin: { commonWindowBg: CommonWindowBg; };
   QssGiftWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; list: List; btn: Button; getImg: Label; };
   QujingAwardSkin: { commonDialog: CommonDialog; imgNamePlate: Image; labName: Label; imgIcon: Image; labAward1: Label; labAward2: Label; labAward3: Label; labAward4: Label; groupTip1: Group; labTip1: Label; labResult1: Label; groupTip2: Group; labTip2: Label; labResult2: Label; groupTip3: Group; labTip3: Label; labResult3: Label; btnAward: Button; };
   QujingChooseItemSkin: { imgNamePlate: Image; labName: Label; imgIcon: Image; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; item4: ItemBaseNotName; imgChoose: Image; };
@@ -845,6 +860,9 @@ export interface SkinPartTypes {
   SevenDayTargetItemSkin: { lab_title: Label; bar: ProgressBar; lab_active: Label; list_item: List; btn_get: Button; redPoint: Image; img_geted: Label; };
   SevenDayTargetWinSKin: { mask: FillRect; closeBtn: Button; lab_time: Label; lab_totalActive: Label; bar: ProgressBar; group_item: List; tabType: List; tabDay: List; lab_desc: Label; scroller: Scroller; list_item: List; group_gift: Group; img_discount: Image; item: ItemBaseNotName; img_limit: Image; lab_limit: Label; price: PriceIcon; btn_buy: Button; img_buyed: Label; };
   SevenDayTopItemSkin: { item: ItemBaseNotName; cover: FillRect; img_gou: Image; redPoint: Image; lab_point: Label; };
+  ShareInfo1Skin: { infoLabel: Label; list: List; };
+  ShareItemSkin: { titleLabel: Label; rewardList: List; progressLabel: Label; btn: Button; redPoint: Image; };
+  ShareWinSkin: { commonWindowBg: CommonWindowBg; };
   ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
   ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
   ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
@@ -870,6 +888,7 @@ export interface SkinPartTypes {
   SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
+  SubscriptionPanelSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
   SystemSettingCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   SystemSettingSkin: { commonDialog: CommonDialog; closeVoice: CheckBox; closeVoice0: CheckBox; hideWing: CheckBox; hideCH: CheckBox; hideTX: CheckBox; hideXW: CheckBox; hideFZ: CheckBox; hideTL: CheckBox; hideSH: CheckBox; hideOtherPaler: CheckBox; combat1: CheckBox; combat2: CheckBox; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
@@ -1180,6 +1199,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
+  ChongZhiZhiYinSkin: { closeBtn: "Button", desLabel1: "Label", desLabel2: "Label", desLabel3: "Label", desLabel4: "Label", copyBtn1: "Button", copyBtn2: "Button" },
   CircleLoadingSkin: { effGroup: "Group" },
   CityTypeSkin: { cityName: "Label", title: "Label", title0: "Label" },
   ClearanceAwardSkin: { bg: "FillRect", commonDialog: "CommonDialog", tips: "Label", gchapreward: "ItemBase", goodsName: "Label", goodsCount: "Label", btnGain: "Button" },
@@ -1487,6 +1507,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GodkingVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
   GodkingWaitItemSkin: { head: "Image", nameLab: "Label", powerLab: "Label" },
   GodkingWaitSkin: { titleLab: "Label", myItem: "GodkingWaitItem", enemyItem: "GodkingWaitItem", timeGroup: "Group", timeLab: "Label" },
+  GoodgfitRechargeMainSkin: { commonWindowBg: "CommonWindowBg" },
+  GoodgiftRechargeItemSkin: { iconImg: "Image", indexLabel: "Label", redPoint: "Image" },
+  GoodgiftRechargeSkin: { leftBtn: "Button", tierList: "List", rightBtn: "Button", titleImg: "Image", powerLabel: "Label", descLabel: "Label", rideShow: "RideShowPanel", roleShow: "RoleShowPanel", nothingLabel: "Label", needLabel: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getImg: "Image", rechargeLabel: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
   GuanQiaRuleIconSkin: { group_guanqia: "Group", guanqiaBg: "FillRect", guanqiaTitle: "Label", group_effe: "Group", effeBg: "FillRect", effeLabel: "Label", imgOpen: "Group", openLabel: "Label", slot1a: "FillRect", slot2a: "FillRect", slot2b: "FillRect", slot3a: "FillRect", slot3b: "FillRect", slot3c: "FillRect", imgf0: "FillRect", imgf1: "FillRect", imgf2: "FillRect", imgGuide: "Image", group_autoEffe: "Group", autoBg: "FillRect", cbAuto: "CheckBox", autoLabel: "Label", goBossBtn: "Button" },
@@ -1652,6 +1675,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OfflineRewardSkin: { commonDialog: "CommonDialog", time: "Label", bagFull: "Label", label1: "Label", label2: "Label", lbl_add1: "Label", label3: "Label", lbl_add2: "Label", label4: "Label", label5: "Label", open: "Button", okBtn: "Button", okBtn0: "Button", okBtn1: "Button" },
   OnLineGifItemSkin: { nameLabel: "Label", itemList: "List", timeLabel: "Label", getBtn: "Button" },
   OnLineGifSkin: { giftList: "List" },
+  OnlineServicePanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
+  OnlineServiceVipPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq: "Label", qrImg: "Image", qqInput: "EditableText", yearInput: "EditableText", monthInput: "EditableText", dayInput: "EditableText", submitBtn: "Button" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OpenDayGifItemSkin: { iconImg: "Image", dayLabel: "Label", getImg: "Image", redPoint: "Image" },
   OpenDayGifSkin: { bgRect: "FillRect", dlgGroup: "Group", closeBtn: "Button", wordImg: "Image", dayNum: "Label", addLabel: "Label", vipNextLabel: "Label", img_after: "Image", dayCountLabel: "Label", rewardList: "List", tipLabel: "Label", getBtn: "Button", dayList: "List" },
@@ -1718,10 +1743,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
   PublicBossSkin: { headGroup: "Group", challengeTxt: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  QQAdvertisementItemSkin: { descLabel: "Label", rewardList: "List", getBtn: "Button", getImg: "Image" },
+  QQAdvertisementMainSkin: { commonWindowBg: "CommonWindowBg" },
+  QQAdvertisementSkin: { rewardList: "List", watchBtn: "Button", watchRed: "Image", leftLabel: "Label", dayBtn: "Button", dayRed: "Image", weekBtn: "Button", weekRed: "Image", weekTime: "Label", list: "List" },
   QiTianDayButtonItemSkin: { selBg: "FillRect", lbDay: "Label", redPoint: "FillRect" },
   QiTianFuLiAwardItemSkin: { tipsTxt: "Label", list: "List", tip2: "Label", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
   QiTianShopItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", oldPrice: "Label", price: "Label", tip2: "Label", soldOut: "Image", buyBtn: "Button" },
   QiTianTabItemSkin: { selBg: "FillRect", lbName: "Label", redPoint: "FillRect" },
+  QqLoginRbItemSkin: { badge: "Image", dayLabel: "Label", imgGroup: "Group" },
+  QqLoginRbSkin: { timeLabel: "Label", item_1: "QqLoginRbItem", item_2: "QqLoginRbItem", item_3: "QqLoginRbItem", item_4: "QqLoginRbItem", item_5: "QqLoginRbItem", item_6: "QqLoginRbItem", item_7: "QqLoginRbItem", cashLabel: "Label", btnGet: "Button", btnSign: "Button", btnFinish: "Button" },
+  QqLoginRbTips2Skin: { cashLabel: "Label" },
+  QqLoginRbTipsSkin: { btnGet: "Button", closeBtn: "Button" },
+  QqRmbMainSkin: { commonWindowBg: "CommonWindowBg" },
   QssGiftWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", list: "List", btn: "Button", getImg: "Label" },
   QujingAwardSkin: { commonDialog: "CommonDialog", imgNamePlate: "Image", labName: "Label", imgIcon: "Image", labAward1: "Label", labAward2: "Label", labAward3: "Label", labAward4: "Label", groupTip1: "Group", labTip1: "Label", labResult1: "Label", groupTip2: "Group", labTip2: "Label", labResult2: "Label", groupTip3: "Group", labTip3: "Label", labResult3: "Label", btnAward: "Button" },
   QujingChooseItemSkin: { imgNamePlate: "Image", labName: "Label", imgIcon: "Image", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", item4: "ItemBaseNotName", imgChoose: "Image" },
@@ -1813,6 +1846,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SevenDayTargetItemSkin: { lab_title: "Label", bar: "ProgressBar", lab_active: "Label", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Label" },
   SevenDayTargetWinSKin: { mask: "FillRect", closeBtn: "Button", lab_time: "Label", lab_totalActive: "Label", bar: "ProgressBar", group_item: "List", tabType: "List", tabDay: "List", lab_desc: "Label", scroller: "Scroller", list_item: "List", group_gift: "Group", img_discount: "Image", item: "ItemBaseNotName", img_limit: "Image", lab_limit: "Label", price: "PriceIcon", btn_buy: "Button", img_buyed: "Label" },
   SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "FillRect", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
+  ShareInfo1Skin: { infoLabel: "Label", list: "List" },
+  ShareItemSkin: { titleLabel: "Label", rewardList: "List", progressLabel: "Label", btn: "Button", redPoint: "Image" },
+  ShareWinSkin: { commonWindowBg: "CommonWindowBg" },
   ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
   ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
@@ -1838,6 +1874,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
+  SubscriptionPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
   SystemSettingCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   SystemSettingSkin: { commonDialog: "CommonDialog", closeVoice: "CheckBox", closeVoice0: "CheckBox", hideWing: "CheckBox", hideCH: "CheckBox", hideTX: "CheckBox", hideXW: "CheckBox", hideFZ: "CheckBox", hideTL: "CheckBox", hideSH: "CheckBox", hideOtherPaler: "CheckBox", combat1: "CheckBox", combat2: "CheckBox" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },

@@ -51,6 +51,7 @@ import type { CatchPetResultFailWin } from "../features/pet/CatchPetResultFailWi
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
 import type { ChangeLinerWin } from "../features/mainui/ChangeLinerWin";
 import type { ChatPanel } from "../features/social/ChatPanel";
+import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";
 import type { CloundNineResultPanel } from "../features/cross/CloundNineResultPanel";
@@ -196,6 +197,7 @@ import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
+import type { GoodgfitRechargeWin } from "../features/welfare/GoodgiftRecharge";
 import type { GouYuMainWin } from "../features/recharge/GouYuWin";
 import type { GrowUpWin } from "../features/recharge/GrowUpWin";
 import type { GuanQiaRankPanel } from "../features/dungeon/GuanQiaRewardWin";
@@ -265,6 +267,8 @@ import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
 import type { OnlineGifWin } from "../features/welfare/OnlineGif";
+import type { OnlineServicePanel } from "../features/welfare/OnlineService";
+import type { OnlineServiceVipPanel } from "../features/welfare/OnlineService";
 import type { OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
 import type { PetAllAttrPanel } from "../features/pet/PetInfoWindows";
@@ -293,6 +297,10 @@ import type { PlayerChatpanel } from "../features/social/PlayerChatpanel";
 import type { PlayerDetailsPanel } from "../features/social/PlayerDetailsPanel";
 import type { PlotPanel } from "../features/guide/PlotPanel";
 import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
+import type { QQAdvertisementMainWin } from "../features/welfare/QQAdvertisementWin";
+import type { QqLoginRbTips } from "../features/welfare/QqRmbWins";
+import type { QqLoginRpTips2 } from "../features/welfare/QqRmbWins";
+import type { QqRmbMainWin } from "../features/welfare/QqRmbWins";
 import type { QssGiftWin } from "../features/recharge/FreeRechargeWin";
 import type { QujingAwardWin } from "../features/daily/QujingWins";
 import type { QujingChooseWin } from "../features/daily/QujingWins";
@@ -342,6 +350,7 @@ import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPan
 import type { SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShangGuRankWin } from "../features/cross/ShangGuRankWin";
+import type { ShareMainWin } from "../features/welfare/ShareWins";
 import type { ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
 import type { ShopLayer } from "../item/ShopLayer";
@@ -350,6 +359,7 @@ import type { ShouDaoPanel } from "../features/social/YingYuanPopups";
 import type { ShouDaoXianHuaPanel } from "../features/social/YingYuanPopups";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
+import type { SubscriptionPanel } from "../features/welfare/Subscription";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
 import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
@@ -485,6 +495,7 @@ export interface WindowClasses {
   CatchPetResultWin: CatchPetResultWin;
   ChangeLinerWin: ChangeLinerWin;
   ChatPanel: ChatPanel;
+  ChongZhiZhiYinWin: ChongZhiZhiYinWin;
   ClearanceAwardPanel: ClearanceAwardPanel;
   CloudNineRankPanel: CloudNineRankPanel;
   CloundNineResultPanel: CloundNineResultPanel;
@@ -630,6 +641,7 @@ export interface WindowClasses {
   GodkingTeamWin: GodkingTeamWin;
   GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
+  GoodgfitRechargeWin: GoodgfitRechargeWin;
   GouYuMainWin: GouYuMainWin;
   GrowUpWin: GrowUpWin;
   GuanQiaRankPanel: GuanQiaRankPanel;
@@ -699,6 +711,8 @@ export interface WindowClasses {
   NpcDialogPopWin: NpcDialogPopWin;
   OfflineRewardWin: OfflineRewardWin;
   OnlineGifWin: OnlineGifWin;
+  OnlineServicePanel: OnlineServicePanel;
+  OnlineServiceVipPanel: OnlineServiceVipPanel;
   OpenDayGifWin: OpenDayGifWin;
   OperateSucceedEffe: OperateSucceedEffe;
   PetAllAttrPanel: PetAllAttrPanel;
@@ -727,6 +741,10 @@ export interface WindowClasses {
   PlayerDetailsPanel: PlayerDetailsPanel;
   PlotPanel: PlotPanel;
   ProbabilityTipsPanel: ProbabilityTipsPanel;
+  QQAdvertisementMainWin: QQAdvertisementMainWin;
+  QqLoginRbTips: QqLoginRbTips;
+  QqLoginRpTips2: QqLoginRpTips2;
+  QqRmbMainWin: QqRmbMainWin;
   QssGiftWin: QssGiftWin;
   QujingAwardWin: QujingAwardWin;
   QujingChooseWin: QujingChooseWin;
@@ -776,6 +794,7 @@ export interface WindowClasses {
   SendFlowersTipPanel: SendFlowersTipPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
   ShangGuRankWin: ShangGuRankWin;
+  ShareMainWin: ShareMainWin;
   ShootUpPanel: ShootUpPanel;
   ShopGoodsWarn: ShopGoodsWarn;
   ShopLayer: ShopLayer;
@@ -784,6 +803,7 @@ export interface WindowClasses {
   ShouDaoXianHuaPanel: ShouDaoXianHuaPanel;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
+  SubscriptionPanel: SubscriptionPanel;
   SystemSettingPanel: SystemSettingPanel;
   TeacherSendWin: TeacherSendWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
@@ -923,6 +943,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CatchPetResultWin",
   "ChangeLinerWin",
   "ChatPanel",
+  "ChongZhiZhiYinWin",
   "ClearanceAwardPanel",
   "CloudNineRankPanel",
   "CloundNineResultPanel",
@@ -1068,6 +1089,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingTeamWin",
   "GodkingVideoPanel",
   "GodkingWaitPanel",
+  "GoodgfitRechargeWin",
   "GouYuMainWin",
   "GrowUpWin",
   "GuanQiaRankPanel",
@@ -1137,6 +1159,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "NpcDialogPopWin",
   "OfflineRewardWin",
   "OnlineGifWin",
+  "OnlineServicePanel",
+  "OnlineServiceVipPanel",
   "OpenDayGifWin",
   "OperateSucceedEffe",
   "PetAllAttrPanel",
@@ -1165,6 +1189,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PlayerDetailsPanel",
   "PlotPanel",
   "ProbabilityTipsPanel",
+  "QQAdvertisementMainWin",
+  "QqLoginRbTips",
+  "QqLoginRpTips2",
+  "QqRmbMainWin",
   "QssGiftWin",
   "QujingAwardWin",
   "QujingChooseWin",
@@ -1214,6 +1242,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SendFlowersTipPanel",
   "SevenDayTargetPanel",
   "ShangGuRankWin",
+  "ShareMainWin",
   "ShootUpPanel",
   "ShopGoodsWarn",
   "ShopLayer",
@@ -1222,6 +1251,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShouDaoXianHuaPanel",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
+  "SubscriptionPanel",
   "SystemSettingPanel",
   "TeacherSendWin",
   "TheFirstPlayerTipWin",

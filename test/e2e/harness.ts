@@ -24,6 +24,8 @@ export interface E2EContext {
 
 export interface PageOptions {
   pixels?: "full" | "reduced" | "shots";
+  /** Runs on the new page before it loads the game (an init script of a test's own host, say). */
+  before?: (page: Page) => Promise<void>;
 }
 
 /**

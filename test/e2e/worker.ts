@@ -128,6 +128,7 @@ export async function runTest(t: E2ETest, browsers: Browsers, servers: Servers):
         pixels,
       );
       pages.push(page);
+      await opts.before?.(page);
       await page.goto(new URL(path, dev.url).href);
       return page;
     },

@@ -78,6 +78,18 @@ describe("sharing", () => {
     expect(heard.mock.calls.length).toBe(3);
   });
 
+  it("ignores a share answer that comes before the server's achievement share states", () => {
+    const m = ShareModle.ins();
+    const heard = vi.fn();
+    untyped(MsgCenter.ins()).addListener(MessageDef.QQ_SHARE_ACHIEVEINFO, heard, null);
+    XProtoReceiver.HandlerType(SHARE.GC_SQACHIEVEMENT_SHARERET, { item: { groupid: 8, taskid: 2, status: 1 } });
+    eng.frame();
+    expect([m.achieveData, heard.mock.calls.length]).toEqual([[], 0]);
+    XProtoReceiver.HandlerType(SHARE.GC_SQACHIEVEMENT_SHARESTATE, { openstate: 1, items: [] });
+    XProtoReceiver.HandlerType(SHARE.GC_SQACHIEVEMENT_SHARERET, { item: { groupid: 8, taskid: 2, status: 1 } });
+    expect(m.achieveData).toEqual([{ groupid: 8, taskid: 2, status: 1 }]);
+  });
+
   it("asks the host to share, then runs each share's callback once after the share time, whatever the host said", () => {
     const host = vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
     const first = vi.fn();

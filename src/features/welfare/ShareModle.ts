@@ -2,11 +2,13 @@ import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
+import { hostPlatform } from "../../boot/HostPlatform";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { ShareModle as DeclaredShareModle } from "../../core/DeclaredClasses";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
+import { QQSdkOpen } from "../../core/utils/QQSdkOpen";
 import type {
   GC_SHAREDATA_INIT,
   GC_SQACHIEVEMENT_SHARERET,
@@ -18,10 +20,12 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
+import { QqRmbModel } from "./QqRmbModel";
+import type { WelfareReward } from "./WelfareCfg";
 
 /**
- * The page flag that lets this build share. Sharing needs the host's share call, which this build has
- * not been given, so it stays off unless a developer sets the flag before the page's first script.
+ * The page flag that lets a page outside the mini-game hosts share (a developer's page): the hosts open
+ * sharing by their own switch.
  */
 export const SHARE_FLAG = "IsShareOpen";
 /** Seconds between asking the host to share and the callback, without a `sharetime` row. */
@@ -29,21 +33,89 @@ const SHARE_TIME = 5;
 /** The server's `openstate` that opens sharing for the player. */
 const OPEN_STATE = 1;
 
-/** The share red points. Only the daily share's bit exists; the daily share window is not in this build. */
+/** The counters the server keeps (`QQShareType`). */
+export const QQShareType = {
+  sqdaysharecount: 1,
+  sqsharecount: 2,
+  sqinvitelevel: 3,
+  sqdayinvitecount: 4,
+  sqinvitecount: 5,
+  sqinvitelogincount: 6,
+  sqinviterecharge: 7,
+  sqinviterechargecount: 8,
+} as const;
+/** The kinds of reward rows (`QQShareDataType`). */
+export const QQShareDataType = { sharerecords: 1, inviterecords: 2, bnousrecords: 3 } as const;
+/** Each counter's field of the share record. */
+const COUNTER_FIELDS = Object.entries(QQShareType) as Array<[keyof typeof QQShareType, number]>;
+
+/** A reward row of the share, invitation and bonus tables. */
+export interface ShareRow {
+  id: number;
+  title?: string;
+  reward?: WelfareReward[];
+  shareid?: number;
+  condition?: { type: number; value: number };
+}
+
+/** One reward row and its claim state. */
+export class UserQqShare {
+  /** 0 not claimed, 1 claimed. */
+  state = 0;
+  constructor(
+    readonly config: ShareRow,
+    readonly Type: number,
+    private readonly counters: ReadonlyMap<number, number>,
+  ) {}
+  get id(): number {
+    return this.config.id;
+  }
+  get title(): string {
+    return this.config.title ?? "";
+  }
+  get reward(): WelfareReward[] {
+    return this.config.reward ?? [];
+  }
+  get shareid(): number {
+    return this.config.shareid ?? 0;
+  }
+  get Max(): number {
+    return this.config.condition?.value ?? 0;
+  }
+  get num(): number {
+    const type = this.config.condition?.type;
+    return type === undefined ? 0 : (this.counters.get(type) ?? 0);
+  }
+  /** The goal is still open: the row offers a share. */
+  get isShare(): boolean {
+    return this.num < this.Max;
+  }
+  get red(): boolean {
+    return this.state === 0 && !this.isShare;
+  }
+}
+
+/** The share red points: each kind of row with a claim waiting, and all of them while sharing is open. */
 export class ShareRedPoint extends IRedPoint {
   static readonly INDEX_ACT = 0;
+  static readonly INDEX_SHARERE1 = 1;
+  static readonly INDEX_SHARERE2 = 2;
+  static readonly INDEX_SHARERE3 = 3;
 
   GetMessageDef(): EventName[] {
     return [MessageDef.QQ_SHAREINFO];
   }
 
   GetCheckFuncList(): RedPointCheckList {
-    return { [ShareRedPoint.INDEX_ACT]: this.checkDaily };
-  }
-
-  /** Nothing in this build leads to the daily share, so its dot never lights. */
-  private checkDaily(): boolean {
-    return false;
+    const kind = (t: number) => () => ShareModle.ins().anyRed(t);
+    const T = QQShareDataType;
+    return {
+      [ShareRedPoint.INDEX_ACT]: () =>
+        ShareModle.ins().IsOpen && [T.sharerecords, T.inviterecords, T.bnousrecords].some((t) => kind(t)()),
+      [ShareRedPoint.INDEX_SHARERE1]: kind(T.sharerecords),
+      [ShareRedPoint.INDEX_SHARERE2]: kind(T.inviterecords),
+      [ShareRedPoint.INDEX_SHARERE3]: kind(T.bnousrecords),
+    };
   }
 }
 registerClass(ShareRedPoint, "ShareRedPoint");
@@ -58,6 +130,13 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
   /** The achievements' share states: the server's last list, with the shares answered since. */
   achieveData: GC_SQACHIEVEMENT_SHARERET__item[] = [];
   readonly redPoint: ShareRedPoint = new ShareRedPoint();
+  /** The server's counters by `QQShareType`. */
+  readonly QQShareData = new Map<number, number>();
+  readonly sharerecordsList = new Map<number, UserQqShare>();
+  readonly inviterecordsList = new Map<number, UserQqShare>();
+  readonly bnousrecordsList = new Map<number, UserQqShare>();
+  /** 1 once the server has sharing open for the player. */
+  openState = 0;
 
   constructor() {
     super();
@@ -68,13 +147,21 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARERET, this.doAchieveShare);
   }
 
+  /** Whether the server's achievement share states have come (a share answer before them has nothing to update). */
+  achieveStateSeen = false;
+
   doAchieveState(rec: GC_SQACHIEVEMENT_SHARESTATE): void {
+    this.achieveStateSeen = true;
     this.achieveData = rec.items.map((i) => ({ ...i }));
     MsgCenter.ins().dispatch(MessageDef.QQ_SHARE_ACHIEVEINFO);
   }
 
-  /** A share's answer: the state of its task changes, or joins the list. */
+  /**
+   * A share's answer: the state of its task changes, or joins the list. An answer before the server's
+   * states has no record to update and is ignored.
+   */
   doAchieveShare(rec: GC_SQACHIEVEMENT_SHARERET): void {
+    if (!this.achieveStateSeen) return;
     const { groupid, taskid, status } = rec.item;
     const known = this.achieveData.find((i) => i.groupid === groupid && i.taskid === taskid);
     if (known) known.status = status;
@@ -82,14 +169,77 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     MsgCenter.ins().dispatch(MessageDef.QQ_SHARE_ACHIEVEINFO);
   }
 
-  /** The host may share (the page flag) and the server has sharing open for the player. */
-  get IsOpen(): boolean {
-    return PageHost.get(SHARE_FLAG) === true && this.shareData?.openstate === OPEN_STATE;
+  /** The rows of the three tables, each with state 0. */
+  override Init(): void {
+    const tables: Array<[Map<number, UserQqShare>, string, number]> = [
+      [this.sharerecordsList, "ShareDailyConfig", QQShareDataType.sharerecords],
+      [this.inviterecordsList, "ShareInviteConfig", QQShareDataType.inviterecords],
+      [this.bnousrecordsList, "ShareBonusConfig", QQShareDataType.bnousrecords],
+    ];
+    for (const [list, name, type] of tables) {
+      list.clear();
+      const rows = (GlobalCfg.ins()[name] ?? {}) as Record<string, ShareRow>;
+      for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
+        const row = rows[key];
+        if (row) list.set(row.id, new UserQqShare(row, type, this.QQShareData));
+      }
+    }
   }
 
+  /** The rows of a kind (`QQShareDataType`), in id order. */
+  rowsOf(type: number): UserQqShare[] {
+    const list =
+      type === QQShareDataType.sharerecords
+        ? this.sharerecordsList
+        : type === QQShareDataType.inviterecords
+          ? this.inviterecordsList
+          : this.bnousrecordsList;
+    return [...list.values()].sort((a, b) => a.id - b.id);
+  }
+
+  /** Some row of the kind waits for its claim. */
+  anyRed(type: number): boolean {
+    return this.rowsOf(type).some((r) => r.red);
+  }
+
+  /**
+   * The host allows sharing (its switch, the WeChat host included; or a developer's page flag) and the
+   * server has sharing open for the player.
+   */
+  get IsOpen(): boolean {
+    const host = PageHost.get(SHARE_FLAG) === true || QqRmbModel.checkPlatformOpen(QQSdkOpen.share, true);
+    return host && this.openState === OPEN_STATE;
+  }
+
+  /** The whole share record: the open state, the counters, and the k-th claim state of the row with id k. */
   doShareData(rec: GC_SHAREDATA_INIT): void {
     this.shareData = rec;
+    this.openState = rec.openstate ?? 0;
+    for (const [field, type] of COUNTER_FIELDS) this.QQShareData.set(type, Number(rec[field] ?? 0));
+    const states: Array<[Map<number, UserQqShare>, readonly number[] | undefined]> = [
+      [this.sharerecordsList, rec.sharerecords],
+      [this.inviterecordsList, rec.inviterecords],
+      [this.bnousrecordsList, rec.bnousrecords],
+    ];
+    for (const [list, values] of states) {
+      (values ?? []).forEach((v, i) => {
+        const row = list.get(i + 1);
+        if (row) row.state = v;
+      });
+    }
     MsgCenter.ins().dispatch(MessageDef.QQ_SHAREINFO);
+  }
+
+  /** One share was made. */
+  CG_SHARE_ADDCOUNT(): void {
+    XProto.CG_SHARE_ADDCOUNT();
+  }
+
+  /** Claims a row's reward by its kind. */
+  sendShare(type: number, id: number): void {
+    if (type === QQShareDataType.sharerecords) XProto.CG_SHARE_GETREWARD(id);
+    else if (type === QQShareDataType.inviterecords) XProto.CG_INVITE_GETREWARD(id);
+    else if (type === QQShareDataType.bnousrecords) XProto.CG_BNOUS_GETREWARD(id);
   }
 
   doStageData(rec: GC_SQSHAREGRADE_REWARD): void {
@@ -107,7 +257,9 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
    * whatever the host reports (hosts do not say reliably whether the player shared).
    */
   static SdkShare(shareId: number, callback: () => void): void {
-    SdkMgr.Instance.sdkCall("share", shareId);
+    // The mini-game hosts share through their platform object; elsewhere the app's SDK is asked.
+    if (SdkMgr.isSQLTGame || SdkMgr.isWXLTGame) hostPlatform().share(shareId);
+    else SdkMgr.Instance.sdkCall("share", shareId);
     const base = GlobalCfg.ins().ShareBaseConfig as { sharetime?: number } | undefined;
     const seconds = Number(base?.sharetime ?? SHARE_TIME);
     // One owner per share: two shares in a row each run their own callback.

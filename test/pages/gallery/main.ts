@@ -39,6 +39,8 @@ import { getClassByName, getClassName, registeredClasses } from "../../../src/pl
 import { AssetAdapter } from "../../../src/base/AssetAdapter";
 import { classByName, insByName } from "../../../src/base/BaseClass";
 import { Main } from "../../../src/boot/Main";
+import { SdkMgr } from "../../../src/boot/SdkMgr";
+import { PageHost } from "../../../src/platform/PageHost";
 import { CircleLoading } from "../../../src/ui/CircleLoading";
 import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
@@ -139,6 +141,8 @@ interface Opened {
 }
 
 const mgr = () => ViewMgr.ins();
+/** The host's feature switches of a mini-game page: sharing, the red packets, the adverts, recharge on iOS and the customer service. */
+const MINI_GAME_SWITCHES: Record<string, number> = { "1": 1, "4": 1, "5": 1, "8": 1, "10": 1 };
 
 /**
  * An entry's window name: a window's of the game (or one to come), or a test page's own window class,
@@ -259,6 +263,29 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     (Main.instance ?? new Main()).GmLevel = 100;
     mgr().openWith(openName(owner), rest.map(arg));
     return asWindow(owner);
+  },
+  /**
+   * args: [window class name, ...its open arguments] — a window of the mobile-QQ mini-game edition,
+   * opened on a page of that edition with the host's feature switches on, as the account service's answer
+   * sets them; the page's own edition and switches come back when it closes.
+   */
+  miniGame: (_name, e) => {
+    const [owner, ...rest] = e.args ?? [];
+    if (typeof owner !== "string") throw new Error('a "miniGame" entry names its window first in "args"');
+    const flag = PageHost.get("isSQLTGame");
+    const switches = SdkMgr.Instance.appPlatformCondition;
+    PageHost.set("isSQLTGame", true);
+    SdkMgr.Instance.appPlatformCondition = { ...MINI_GAME_SWITCHES };
+    mgr().openWith(openName(owner), rest.map(arg));
+    const opened = asWindow(owner);
+    return {
+      ...opened,
+      close: () => {
+        opened.close();
+        PageHost.set("isSQLTGame", flag);
+        SdkMgr.Instance.appPlatformCondition = switches;
+      },
+    };
   },
   /**
    * args: [notice type, seconds, show form] — the bottom bar's activity notice strip, raised on the bar as

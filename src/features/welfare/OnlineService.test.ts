@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { OnlineServicePanel, OnlineServiceVipPanel, pictureAddress, registrationFault } from "./OnlineService";
+
+const TIPS = "请输入正确的数字";
+let w: WindowWorld;
+let tips: string[];
+let host: Platform;
+let reports: Array<Record<string, unknown>>;
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  installTables({
+    ShareBaseConfig: { kfqq: "800012345", gfqq: "600098765", chaojivipqq: "900011111", failedtips: TIPS },
+  });
+  GameServer._serverTime = new Date(2026, 5, 1).getTime() / 1000;
+  GameGlobal.actorModel = new ActorModel();
+  host = new DebugPlatform();
+  reports = [];
+  host.reportQqBirthday = (o) => {
+    reports.push(o);
+    (o.success as () => void)();
+  };
+  vi.stubGlobal("platform", host);
+  tips = [];
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((m: { source: string }) => {
+    tips.push(m.source);
+  });
+});
+afterEach(() => {
+  w.mgr.closeAll();
+  flush();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("the registration's checks, in order", () => {
+  it.each([
+    ["letters in the QQ number", "abc", "1990", "5", "6", TIPS],
+    ["letters in the day, before the QQ number's check", "0", "1990", "5", "x", TIPS],
+    ["an empty QQ number", "", "1990", "5", "6", "输入Q号有误，请重新输入"],
+    ["a year after this year", "12345", "2027", "5", "6", "输入年份有误，请重新输入"],
+    ["an empty year", "12345", "", "5", "6", "输入年份有误，请重新输入"],
+    ["month 13", "12345", "1990", "13", "6", "输入月份有误，请重新输入"],
+    ["day 32", "12345", "1990", "5", "32", "输入日期有误，请重新输入"],
+    ["a year, a month and a day all wrong: the year first", "12345", "0", "13", "32", "输入年份有误，请重新输入"],
+    ["all well", "12345", "1990", "5", "6", null],
+  ])("%s", (_case, qq, y, m, d, fault) => {
+    expect(registrationFault(qq, y, m, d, 2026, TIPS)).toBe(fault);
+  });
+});
+
+describe("the customer service", () => {
+  it.each([
+    ["an http address", "https://img.example/qr.png", "https://img.example/qr.png"],
+    ["a script address", "javascript:alert(1)", ""],
+    ["a local path", "../../secret.png", ""],
+    ["nothing", undefined, ""],
+  ])("takes a picture address of the host only as %s", (_case, v, want) => {
+    expect(pictureAddress(v)).toBe(want);
+  });
+
+  it.each([
+    ["the host's service data", true, ["111", "222", "https://img.example/qr.png"]],
+    ["the settings' numbers when the host refuses", false, ["800012345", "600098765", ""]],
+  ])("shows %s", (_case, ok, shown) => {
+    host.requestServiceData = (o) => {
+      if (ok) o.success?.({ data: { data: { kefu_qq: "111", qq: "222", qrcode: "https://img.example/qr.png" } } });
+      else o.fail?.();
+    };
+    const p = w.mgr.open(OnlineServicePanel) as OnlineServicePanel;
+    flush();
+    expect([p.bit_qq1.text, p.bit_qq2.text, p.qrImg.source ?? ""]).toEqual(shown);
+  });
+});
+
+describe("the VIP customer service", () => {
+  const open = () => {
+    const p = w.mgr.open(OnlineServiceVipPanel) as OnlineServiceVipPanel;
+    flush();
+    return p;
+  };
+
+  it("a registration the host kept fills the fields and the submit reads as done", () => {
+    host.requestQqBirthday = (o) =>
+      (o.success as (a: unknown) => void)({ data: { data: { qq: "12345", birthday: "1990-5-6" } } });
+    const p = open();
+    expect([p.qqInput.text, p.yearInput.text, p.monthInput.text, p.dayInput.text]).toEqual(["12345", "1990", "5", "6"]);
+    expect([p.submitBtn.label, p.submitBtn.enabled]).toEqual(["已提交", false]);
+  });
+
+  it("an answer without a birthday leaves the fields empty and the submit enabled", () => {
+    host.requestQqBirthday = (o) => (o.success as (a: unknown) => void)({ data: { data: { qq: "12345" } } });
+    const p = open();
+    expect([p.qqInput.text, p.submitBtn.enabled]).toEqual(["", true]);
+  });
+
+  it("a wrong field shows its tip and reports nothing; a right one reports the birthday joined by '/'", () => {
+    const p = open();
+    p.qqInput.text = "12345";
+    p.yearInput.text = "1990";
+    p.monthInput.text = "13";
+    p.dayInput.text = "6";
+    w.pointer.tap(p.submitBtn);
+    expect([tips, reports]).toEqual([["输入月份有误，请重新输入"], []]);
+    p.monthInput.text = "5";
+    w.pointer.tap(p.submitBtn);
+    expect(reports).toEqual([expect.objectContaining({ qq: "12345", birthday: "1990/5/6" })]);
+    expect(tips).toEqual(["输入月份有误，请重新输入", "提交成功"]);
+    expect(p.submitBtn.enabled).toBe(true);
+  });
+});

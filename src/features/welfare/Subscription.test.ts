@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { BaseClass } from "../../base/BaseClass";
+import { MsgCenter } from "../../base/MsgCenter";
+import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { UserTips } from "../../ui/UserTips";
+import { SubscriptionModel, SubscriptionPanel } from "./Subscription";
+
+let w: WindowWorld;
+let tips: string[];
+let host: Platform;
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const status = (s: number) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_FULI.GC_SUBSCRIPTION, { status: s, pop: 0 });
+  flush();
+};
+/** A host answering the template ids and the subscription as given. */
+function subscribingHost(ids: unknown, subscribed: boolean | null): void {
+  host.subscribeAppMsgId = (o) => (ids === null ? o.fail?.() : o.success?.(ids));
+  host.subscribeAppMsgOnce = (...args: unknown[]) => {
+    const [, , ok, failed] = args as [unknown, unknown, () => void, () => void];
+    if (subscribed === true) ok();
+    else if (subscribed === false) failed();
+  };
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  installTables({ ShareBaseConfig: { subscribe_reward: [{ type: 0, id: 2, count: 30 }] } });
+  host = new DebugPlatform();
+  vi.stubGlobal("platform", host);
+  BaseClass.resetInstance(SubscriptionModel);
+  SubscriptionModel.ins();
+  tips = [];
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((m: { source: string }) => {
+    tips.push(m.source);
+  });
+});
+afterEach(() => {
+  w.mgr.closeAll();
+  flush();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const open = () => {
+  const p = w.mgr.open(SubscriptionPanel) as SubscriptionPanel;
+  flush();
+  return p;
+};
+
+describe("the subscription offer", () => {
+  it.each([
+    [0, true, "立即订阅", false, false],
+    [1, true, "领取", true, false],
+    [2, false, "立即订阅", false, true],
+  ])("state %i: button shown %s, %s, dot %s, taken mark %s", (state, shown, label, red, taken) => {
+    status(state);
+    const p = open();
+    expect([p.btn.visible, p.btn.visible ? p.btn.label : "立即订阅", p.redPoint.visible, p.getImg.visible]).toEqual([
+      shown,
+      label,
+      red,
+      taken,
+    ]);
+  });
+
+  it.each([
+    ["the host subscribes: the tip and the report", ["t1"], true, ["订阅成功"], [["CG_QQ_SUBSCRIBE_SUCCESS"]]],
+    ["the host refuses the subscription: its tip only", ["t1"], false, ["订阅失败!"], []],
+    ["no template ids: nothing", [], true, [], []],
+    ["the ids refused: nothing", null, true, [], []],
+  ])("%s", (_case, ids, subscribed, want, sends) => {
+    subscribingHost(ids, subscribed);
+    const sent = recordSends("CG_QQ_SUBSCRIBE_SUCCESS", "CG_QQ_GET_SUBSCRIBE_REWARD");
+    w.pointer.tap(open().btn);
+    expect([tips, sent]).toEqual([want, sends]);
+  });
+
+  it("with the reward waiting, a tap claims it and asks the host nothing", () => {
+    subscribingHost(["t1"], true);
+    status(1);
+    const asked = vi.spyOn(host, "subscribeAppMsgId");
+    const sent = recordSends("CG_QQ_SUBSCRIBE_SUCCESS", "CG_QQ_GET_SUBSCRIBE_REWARD");
+    w.pointer.tap(open().btn);
+    expect([sent, asked.mock.calls.length]).toEqual([[["CG_QQ_GET_SUBSCRIBE_REWARD"]], 0]);
+  });
+});
