@@ -458,6 +458,7 @@ import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { EquipItemBase, ZhuanShengBtnItem, ZhuanShengMainPanel, ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
 import type { BagItemBase } from "../item/BagItemBase";
@@ -2302,8 +2303,13 @@ export interface RegisteredClasses {
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
   ZhuanShengModel: typeof ZhuanShengModel;
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
+  ZhuanShengTask4Panel: typeof ZhuanShengTask4Panel;
+  ZhuanShengTask6Panel: typeof ZhuanShengTask6Panel;
+  ZhuanShengTask7Panel: typeof ZhuanShengTask7Panel;
+  ZhuanShengTaskPanel: typeof ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  ZhuanshengHuaShenItem: typeof ZhuanshengHuaShenItem;
   ZsBossBarItem: typeof ZsBossBarItem;
   jiLuItem: typeof jiLuItem;
   roleForgeItem: typeof roleForgeItem;

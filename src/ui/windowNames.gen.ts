@@ -399,6 +399,7 @@ import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPa
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengTaskPanel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
 
@@ -804,6 +805,7 @@ export interface WindowClasses {
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
+  ZhuanShengTaskPanel: ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
   ZhuanShengWin: ZhuanShengWin;
 }
@@ -1213,6 +1215,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengLingQiTips",
   "ZhuanShengSuitTips",
+  "ZhuanShengTaskPanel",
   "ZhuanShengUpgradePanel",
   "ZhuanShengWin",
 ];
