@@ -170,3 +170,22 @@ describe("the stand-in's awakening tasks", () => {
     expect([b.jobList, b.curJob, b.curTaskid, p.bags.holding(p.link, 8300006), p.s.task.id]).toEqual([[1], 1, 1, 0, 1]);
   });
 });
+
+describe("the stand-in's transfer skills", () => {
+  it("raises one skill or all, never past the job level, paid from the pool; nothing raised answers nothing", () => {
+    // Job 1 at level 2: skills 101 and 102 learned at 1, 103 opens at level 3; 150 spirit energy.
+    const p = player("twoJobs");
+    const skillAnswers = () => p.sent.filter(([n]) => n === "GC_TRANSJOB_SKILL_LEVEL").map(([, v]) => v.skillUpDate);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [101]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [101]); // at the job level now
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [301]); // no such skill, no such job
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [1]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [1]);
+    const lv = (list: { posId: number; level: number }[]) => list.map((s) => s.level);
+    expect(skillAnswers().map(lv)).toEqual([
+      [2, 1, 0],
+      [2, 2, 0],
+    ]);
+    expect([p.s.lingqi, p.last("GC_TRANSJOB_UPDATELINGQI")]).toEqual([130, { lingqi: 130 }]);
+  });
+});

@@ -60,6 +60,8 @@ export interface TransferState {
   levels: Map<number, number>;
   worn: Map<number, (BagItem | null)[]>;
   gods: Map<number, number[]>;
+  /** Each job's skill levels by position id (0: not learned yet). */
+  skills: Map<number, Map<number, number>>;
   task: TaskState;
   /** The account's seeded draw for the body-refining chance. */
   draw: () => number;
@@ -129,6 +131,7 @@ export class ZhuanshengService {
         levels: new Map(),
         worn: new Map(),
         gods: new Map(),
+        skills: new Map(),
         task: newTask(),
         draw: seeded(accounts().chanceSeed),
       };
@@ -160,6 +163,7 @@ export class ZhuanshengService {
     levels: Record<number, number>;
     worn: Record<number, number[]>;
     gods: Record<number, number[]>;
+    skills: Record<number, Record<number, number>>;
   } | null {
     const link = this.links.get(roleName);
     if (!link) return null;
@@ -172,6 +176,7 @@ export class ZhuanshengService {
       levels: Object.fromEntries(s.levels),
       worn: Object.fromEntries([...s.worn].map(([j, slots]) => [j, slots.map((i) => i?.id ?? 0)])),
       gods: Object.fromEntries([...s.gods].map(([j, g]) => [j, [...g]])),
+      skills: Object.fromEntries([...s.skills].map(([j, m]) => [j, Object.fromEntries(m)])),
     };
   }
 
@@ -192,6 +197,7 @@ export class ZhuanshengService {
       for (const [pos, id] of Object.entries(p.worn[j] ?? {})) slots[Number(pos)] = { ...blank(), id, count: 1 };
       s.worn.set(j, slots);
       s.gods.set(j, Array(SLOTS).fill(0));
+      this.learnSkills(s, j);
     }
     if (p.level > link.role.level) {
       link.role.level = p.level;
@@ -225,6 +231,9 @@ export class ZhuanshengService {
       case "CG_TRANSJOB_BOSS_PK":
         this.bossFight(link);
         return true;
+      case "CG_TRANSJOB_SKILL_LEVEL":
+        this.raiseSkills(link, v[0]!);
+        return true;
       case "CG_TRANSJOB_ACTIVITE_JOB":
         this.awaken(link);
         return true;
@@ -255,7 +264,13 @@ export class ZhuanshengService {
       curJob: s.curJob,
       curTaskid: s.jobs.length < this.order().length ? s.task.id : 0,
       lingqi: s.lingqi,
-      jobData: s.jobs.map((j) => ({ jobtype: j, skillList: [], xldatas: [], xmdatas: [], lv: s.levels.get(j) ?? 1 })),
+      jobData: s.jobs.map((j) => ({
+        jobtype: j,
+        skillList: this.skillList(s, j),
+        xldatas: [],
+        xmdatas: [],
+        lv: s.levels.get(j) ?? 1,
+      })),
       lingqiChange: [...s.counters],
       equipList: s.jobs.map((j) => ({ jobId: j, equipId: [...(s.gods.get(j) ?? [])] })),
       equips: s.jobs.map((j) => ({
@@ -392,11 +407,66 @@ export class ZhuanshengService {
     s.levels.set(job, 1);
     s.worn.set(job, Array(SLOTS).fill(null));
     s.gods.set(job, Array(SLOTS).fill(0));
+    this.learnSkills(s, job);
     if (!s.curJob) s.curJob = job;
     s.task = newTask();
     link.send("GC_TRANSJOB_ACTIVITE_JOB", { result: 0 });
     this.sendBase(link);
     this.log(`game: ${link.key} awakened job ${job}`);
+  }
+
+  /** A job's skills, each learned at level 1 once the job's level opens it. */
+  private learnSkills(s: TransferState, job: number): void {
+    const open = fixtureTable<{ zzjob?: number; level?: number }>("zhuanzhiSkillsOpenConfig");
+    const lv = s.levels.get(job) ?? 1;
+    const map = s.skills.get(job) ?? new Map<number, number>();
+    for (const [pos, row] of Object.entries(open)) {
+      if (num(row.zzjob) !== job) continue;
+      const had = map.get(Number(pos)) ?? 0;
+      map.set(Number(pos), had || (lv >= num(row.level) ? 1 : 0));
+    }
+    s.skills.set(job, map);
+  }
+
+  private skillList(s: TransferState, job: number): { posId: number; level: number }[] {
+    return [...(s.skills.get(job) ?? new Map<number, number>())]
+      .sort((a, b) => a[0] - b[0])
+      .map(([posId, level]) => ({ posId, level }));
+  }
+
+  /**
+   * One skill by its position id, or all of a job's skills by the job id (the lowest first, while the
+   * pool pays); a skill rises to the job's level and the table's top. Nothing raised answers nothing.
+   */
+  private raiseSkills(link: PlayerLink, id: number): void {
+    const s = this.of(link);
+    const open = fixtureTable<{ zzjob?: number }>("zhuanzhiSkillsOpenConfig");
+    const up = fixtureTable<{ cost?: number }[]>("zhuanzhiSkillsUpConfig");
+    const single = open[id] !== undefined;
+    const job = single ? num(open[id]!.zzjob) : id;
+    const skills = s.skills.get(job);
+    if (!s.jobs.includes(job) || !skills) return;
+    const cap = s.levels.get(job) ?? 1;
+    const step = (pos: number): boolean => {
+      const lv = skills.get(pos) ?? 0;
+      const rows = up[pos] ?? [];
+      const cost = num(rows[Math.max(0, lv - 1)]?.cost);
+      if (lv <= 0 || lv >= rows.length || lv >= cap || s.lingqi < cost) return false;
+      s.lingqi -= cost;
+      skills.set(pos, lv + 1);
+      return true;
+    };
+    let raised = false;
+    if (single) raised = step(id);
+    else
+      for (;;) {
+        const learned = [...skills].filter(([, lv]) => lv > 0).sort((a, b) => a[1] - b[1] || a[0] - b[0]);
+        if (!learned[0] || !step(learned[0][0])) break;
+        raised = true;
+      }
+    if (!raised) return;
+    link.send("GC_TRANSJOB_SKILL_LEVEL", { skillUpDate: this.skillList(s, job) });
+    link.send("GC_TRANSJOB_UPDATELINGQI", { lingqi: s.lingqi });
   }
 
   private switchJob(link: PlayerLink, job: number): void {

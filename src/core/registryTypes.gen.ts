@@ -458,6 +458,7 @@ import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { EquipItemBase, ZhuanShengBtnItem, ZhuanShengMainPanel, ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
@@ -1964,6 +1965,7 @@ export interface RegisteredClasses {
   SingleRechargeItem: typeof SingleRechargeItem;
   SingleRechargePanel: typeof SingleRechargePanel;
   SkillListItem: typeof SkillListItem;
+  SkillNewListItem: typeof SkillNewListItem;
   SkillsCfg: typeof SkillsCfg;
   SmeltEquipItem: typeof SmeltEquipItem;
   SmeltEquipNormalPanel: typeof SmeltEquipNormalPanel;
@@ -2302,6 +2304,7 @@ export interface RegisteredClasses {
   ZhuanShengLingQiTips: typeof ZhuanShengLingQiTips;
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
   ZhuanShengModel: typeof ZhuanShengModel;
+  ZhuanShengSkillNewPanel: typeof ZhuanShengSkillNewPanel;
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengTask4Panel: typeof ZhuanShengTask4Panel;
   ZhuanShengTask6Panel: typeof ZhuanShengTask6Panel;

@@ -1,13 +1,13 @@
 import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 
 // The awakening tasks as a player at function 204 without a job meets them: the role button's bar opens
 // the task window from its unlock entry; the four goals (the role's level) are completed, the day turning
 // between stages on the local server; body refining and transformation run automatically; the awakening
 // boss is fought (the task window closes for the fight and comes back after it), and the awakening gains
-// job 1, whose transfer window opens. Every step is read back from the server's account.
+// job 1, whose transfer window opens; the job rises a level from the pool and a skill rises on the skill tab. Every step is read back from the server's account.
 
 const PHONE = { width: 405, height: 720 };
 const TASK = "ZhuanShengTaskPanel";
@@ -150,4 +150,34 @@ e2e("job transfer: the awakening tasks from the role bar to the first job's wind
   checkEqual([account.jobs, account.curJob], [[1], 1], "job 1 owned and in use on the server");
   checkEqual((await task()).id, 1, "the next job's chain starts");
   await ctx.screenshot(page, "zhuansheng-awaken-job1");
+
+  // The new job's level from the pool, then a skill on the skill tab.
+  await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengMainPanel", part: "upBtn" }, "the pool button");
+  await untilOpen(page, "ZhuanShengUpgradePanel");
+  await tapWindow(page, "ZhuanShengUpgradePanel", "profession0.useBtn");
+  await until(
+    page,
+    "job 1 at level 2 on the server",
+    () => Promise.resolve(server.stateOf(name)!),
+    (a) => a.levels[1] === 2,
+  );
+  await tapWindow(page, "ZhuanShengUpgradePanel", "commonDialog.dialogCloseBtn");
+  await untilOpen(page, "ZhuanShengUpgradePanel", false);
+  await tapFound(page, "ZhuanShengWin", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the 技能 tab");
+  await until(
+    page,
+    "the skill tab shown",
+    () => value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.selectedIndex"),
+    (i) => i === 1,
+  );
+  await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengSkillNewPanel", part: "onup" }, "the skill's raise button");
+  const raised = await until(
+    page,
+    "the skill raised on the server",
+    () => Promise.resolve(server.stateOf(name)!),
+    (a) => a.skills[1]?.[101] === 2,
+  );
+  checkEqual(raised.lingqi, 300 - 100 - 10, "the job level and the skill paid from the pool");
+  await gameTime(page, 300);
+  await ctx.screenshot(page, "zhuansheng-awaken-skill");
 });

@@ -330,6 +330,10 @@ export class ZhuanShengModel extends BaseSystem {
 
   // Requests.
 
+  /** One skill by its position id, or every skill of a job by the job id. */
+  Send_TRANSJOB_SKILL_LEVEL(id: number): void {
+    XProto.CG_TRANSJOB_SKILL_LEVEL(id);
+  }
   sendTaskFinish(taskId: number): void {
     XProto.CG_TRANSJOB_FINISH_TASK(taskId);
   }

@@ -12,7 +12,10 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { oneKeyRefusal, type SkillNewListItem, ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
 import { goalPearls, transformBar, ZhuanShengTaskPanel } from "./ZhuanShengTaskPanel";
+import type { ZhuanShengWin } from "./ZhuanShengWin";
+import "./ZhuanShengWin";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -182,5 +185,89 @@ describe("body refining and transformation", () => {
     w.mgr.close(ZhuanShengTaskPanel);
     flush(400);
     expect([sent, win.mRoleAutoSendData.mIsAuto]).toEqual([[], false]);
+  });
+});
+
+describe("the skill tab", () => {
+  const skills = (levels: number[], lv: number, lingqi: number) => {
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
+      jobList: [1],
+      curJob: 1,
+      curTaskid: 0,
+      lingqi,
+      jobData: [
+        {
+          jobtype: 1,
+          skillList: levels.map((level, i) => ({ posId: 101 + i, level })),
+          xldatas: [],
+          xmdatas: [],
+          lv,
+        },
+      ],
+      lingqiChange: [0, 0, 0, 0],
+      equipList: [],
+      equips: [],
+    } as never);
+    flush();
+    return ZhuanShengModel.ins().getZhuanshengData(1)!;
+  };
+
+  // Five levels in the fixture skill table, 10 spirit energy a level.
+  it.each([
+    { what: "every skill at the table's top", levels: [5, 5, 5], lv: 9, lingqi: 999, why: "top" },
+    { what: "every learned skill at the job level", levels: [3, 3, 0], lv: 3, lingqi: 999, why: "cap" },
+    { what: "one at the top, the others at the job level", levels: [5, 4, 4], lv: 4, lingqi: 999, why: "cap" },
+    { what: "below the job level with too little energy", levels: [1, 2, 2], lv: 4, lingqi: 5, why: "short" },
+    { what: "a skill that can rise", levels: [3, 1, 3], lv: 4, lingqi: 10, why: null },
+  ])("one key with $what answers $why", ({ levels, lv, lingqi, why }) => {
+    const d = skills(levels, lv, lingqi);
+    expect(oneKeyRefusal(d, 101, lingqi)).toBe(why);
+  });
+
+  it("raises the selected skill, refuses past the job level, and sends the job id for all", () => {
+    const sent = recordSends("CG_TRANSJOB_SKILL_LEVEL");
+    GameGlobal.actorModel.level = 100;
+    skills([1, 2, 0], 2, 100);
+    w.mgr.open("ZhuanShengWin", 1);
+    flush();
+    const win = w.mgr.getView("ZhuanShengWin") as ZhuanShengWin;
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const tab = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengSkillNewPanel;
+    expect(tab).toBeInstanceOf(ZhuanShengSkillNewPanel);
+    expect([tab.skillName.text, tab.skillLv.text, tab.expLabel1.text, tab.expLabel2.text]).toEqual([
+      "裂地斩",
+      "1级",
+      "灵气:10",
+      "灵气:10",
+    ]);
+    const items = tab.list_skill.shownRenderers as SkillNewListItem[];
+    expect(items.map((i) => i.currentState)).toEqual(["open", "open", "lock"]);
+    expect(items[2]!.lb_name.text).toBe("3级开启");
+    w.pointer.tap(items[2]!);
+    flush();
+    expect([tips, tab.mSelectIndex]).toEqual([["角色达到3级开启"], 0]);
+    w.pointer.tap(tab.onup);
+    flush();
+    w.pointer.tap(items[1]!);
+    flush();
+    w.pointer.tap(tab.onup);
+    flush();
+    expect(tips.at(-1)).toBe("技能等级不能超过转职等级");
+    w.pointer.tap(tab.oneKeyUp);
+    flush();
+    expect(sent).toEqual([
+      ["CG_TRANSJOB_SKILL_LEVEL", 101],
+      ["CG_TRANSJOB_SKILL_LEVEL", 1],
+    ]);
+    XProtoReceiver.HandlerType(Z.TRANSJOB_SKILL_LEVEL, {
+      skillUpDate: [
+        { posId: 101, level: 2 },
+        { posId: 102, level: 2 },
+        { posId: 103, level: 0 },
+      ],
+    } as never);
+    flush();
+    expect([tab.skillLv.text, items[0]!.lb_level.text]).toEqual(["2级", "2"]);
   });
 });
