@@ -85,3 +85,107 @@ describe("the stand-in's job transfer", () => {
     expect([b.equips[0].equipdata[0].item.id, b.equipList[1].equipId[0]]).toEqual([8101002, 8201001]);
   });
 });
+
+describe("the stand-in's awakening tasks", () => {
+  function fresh() {
+    let clock = Date.UTC(2026, 0, 1, 12);
+    const sent: Array<[string, any]> = [];
+    const role = { id: 1, level: 30, exp: 0, gold: 0, yuanbao: 0, byb: 0, job: 1, sex: 0, vip: 0 } as RoleRecord;
+    const link: PlayerLink = { key: "r1@1", role, send: (m, v) => sent.push([m, v]) };
+    const bags = new BagService(false, () => {});
+    const zs = new ZhuanshengService(
+      bags,
+      () => {},
+      () => clock,
+    );
+    expect(zs.grant(link, "noJob")).toBe(true);
+    const send = (m: string, ...v: unknown[]) => zs.onMessage(link, m, v);
+    const task = () => sent.filter(([n]) => n === "GC_TRANSJOB_TASK_DATA").at(-1)?.[1];
+    const names = () => sent.map(([n]) => n);
+    const nextDay = () => (clock += 86_400_000);
+    return { link, role, bags, zs, sent, send, task, names, nextDay, s: zs.of(link) };
+  }
+
+  it("a reached goal completes; the next stage opens only at the next 05:00", () => {
+    const p = fresh();
+    expect(p.sent.find(([n]) => n === "GC_TRANSJOB_BASE_DATA")![1].curTaskid).toBe(1);
+    p.send("CG_TRANSJOB_TASK_GETDATA", 1);
+    expect(p.task()).toMatchObject({ taskid: 1, state: -1, finishCount: 60 });
+    p.send("CG_TRANSJOB_FINISH_TASK", 2);
+    p.send("CG_TRANSJOB_FINISH_TASK", 1);
+    const results = p.sent.filter(([n]) => n === "GC_TRANSJOB_FINISH_TASK").map(([, v]) => v.result);
+    expect([results, p.task()]).toEqual([[1, 0], expect.objectContaining({ taskid: 1, state: 1 })]);
+    p.send("CG_TRANSJOB_TASK_GETDATA", 1);
+    expect(p.task().taskid).toBe(1);
+    p.nextDay();
+    p.send("CG_TRANSJOB_TASK_GETDATA", 1);
+    expect(p.task()).toMatchObject({ taskid: 2, state: -1, finishCount: 35 });
+  });
+
+  it("refining spends a stone per roll on the seeded chance; transformation fills its levels; both stop at the top", () => {
+    const p = fresh();
+    p.s.task = { id: 5, state: 0, finishCount: 0, curLv: 0, curCount: 0, openAt: 0 };
+    for (let i = 0; i < 10 && p.s.task.state === 0; i++) p.send("CG_TRANSJOB_LIANTI_UP", 0);
+    const rolls = p.sent.filter(([n]) => n === "GC_TRANSJOB_LIANTI_UP").length;
+    expect([p.task().curLv, p.task().state, p.bags.holding(p.link, 8300004)]).toEqual([3, 1, 10 - rolls]);
+    p.send("CG_TRANSJOB_LIANTI_UP", 0);
+    expect(p.sent.filter(([n]) => n === "GC_TRANSJOB_LIANTI_UP")).toHaveLength(rolls);
+
+    p.s.task = { id: 6, state: 0, finishCount: 0, curLv: 0, curCount: 0, openAt: 0 };
+    const steps: number[][] = [];
+    for (let i = 0; i < 6; i++) {
+      p.send("CG_TRANSJOB_HUASHEN_UP", 0);
+      steps.push([p.task().curLv, p.task().curCount, p.task().state]);
+    }
+    // Level 0 needs 100 at 50 a step, level 1 needs 60 at 20; the sixth item is refused at the top.
+    expect(steps).toEqual([
+      [0, 1, 0],
+      [1, 0, 0],
+      [1, 1, 0],
+      [1, 2, 0],
+      [2, 0, 1],
+      [2, 0, 1],
+    ]);
+    expect(p.bags.holding(p.link, 8300005)).toBe(1);
+  });
+
+  it("the boss fight plays a type-46 fixture battle and pays; the awakening gains job 1 and starts over", () => {
+    const p = fresh();
+    p.s.task = { id: 7, state: 0, finishCount: 0, curLv: 0, curCount: 0, openAt: 0 };
+    p.send("CG_TRANSJOB_ACTIVITE_JOB");
+    expect(p.sent.at(-1)).toEqual(["GC_TRANSJOB_ACTIVITE_JOB", { result: 1 }]);
+    p.sent.length = 0;
+    p.send("CG_TRANSJOB_BOSS_PK");
+    expect(p.names().filter((n) => n === "GC_BATTLE_RECORD" || n.startsWith("GC_TRANSJOB"))).toEqual([
+      "GC_BATTLE_RECORD",
+      "GC_TRANSJOB_BOSS_PK",
+      "GC_TRANSJOB_TASK_DATA",
+    ]);
+    const rec = p.sent.find(([n]) => n === "GC_BATTLE_RECORD")![1];
+    expect([rec.raidType, rec.fbid, p.bags.holding(p.link, 8300004), p.task().state]).toEqual([46, 46001, 12, 1]);
+    p.send("CG_TRANSJOB_BOSS_PK");
+    expect(p.sent.filter(([n]) => n === "GC_BATTLE_RECORD")).toHaveLength(1);
+    p.send("CG_TRANSJOB_ACTIVITE_JOB");
+    const b = p.sent.filter(([n]) => n === "GC_TRANSJOB_BASE_DATA").at(-1)![1];
+    expect([b.jobList, b.curJob, b.curTaskid, p.bags.holding(p.link, 8300006), p.s.task.id]).toEqual([[1], 1, 1, 0, 1]);
+  });
+});
+
+describe("the stand-in's transfer skills", () => {
+  it("raises one skill or all, never past the job level, paid from the pool; nothing raised answers nothing", () => {
+    // Job 1 at level 2: skills 101 and 102 learned at 1, 103 opens at level 3; 150 spirit energy.
+    const p = player("twoJobs");
+    const skillAnswers = () => p.sent.filter(([n]) => n === "GC_TRANSJOB_SKILL_LEVEL").map(([, v]) => v.skillUpDate);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [101]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [101]); // at the job level now
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [301]); // no such skill, no such job
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [1]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [1]);
+    const lv = (list: { posId: number; level: number }[]) => list.map((s) => s.level);
+    expect(skillAnswers().map(lv)).toEqual([
+      [2, 1, 0],
+      [2, 2, 0],
+    ]);
+    expect([p.s.lingqi, p.last("GC_TRANSJOB_UPDATELINGQI")]).toEqual([130, { lingqi: 130 }]);
+  });
+});

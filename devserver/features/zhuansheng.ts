@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagItem, BagService, PlayerLink } from "../bag";
+import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -11,6 +12,13 @@ import { fixtureTable } from "../tables";
 // the job-level table; a short pool, a job not owned or the top level changes nothing and answers
 // nothing. A refill is refused (rate 0, counters unchanged) past its daily limit or when the role cannot
 // pay. Wearing takes the bag pieces that fit the slot and the job's level, and puts the old piece back.
+//
+// The awakening tasks, per role: goals 1-4 count the role's level against the goal row, and a reached
+// goal waits for its completion; body refining rolls each paid level-up against the level's chance on
+// the account's seeded draw; transformation fills the level's progress; the boss is a fixture fight of
+// dungeon type 46 that pays the task's rewards; the awakening spends its item and gains the next job of
+// the job order, and the chain starts again for the job after it. A finished stage opens the next one at
+// the next 05:00 of the server's clock. Whatever cannot be paid changes nothing and answers nothing.
 
 const project = join(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const EQUIP = 24;
@@ -18,6 +26,10 @@ const GOD = 31;
 const SLOTS = 10;
 const YUANBAO = 2;
 const COL = { level: 3, type: 4, subType: 6 } as const;
+/** The dungeon type of the awakening boss. */
+export const FB_TYPE_ZHUANSHENGTASK = 46;
+const DAY_MS = 86_400_000;
+const OPEN_HOUR_MS = 5 * 3_600_000;
 
 interface Preset {
   level: number;
@@ -48,14 +60,48 @@ export interface TransferState {
   levels: Map<number, number>;
   worn: Map<number, (BagItem | null)[]>;
   gods: Map<number, number[]>;
+  /** Each job's skill levels by position id (0: not learned yet). */
+  skills: Map<number, Map<number, number>>;
+  task: TaskState;
+  /** The account's seeded draw for the body-refining chance. */
+  draw: () => number;
 }
 
-const presets = (): Record<string, Preset> =>
-  (
-    JSON.parse(readFileSync(join(project, "fixtures/zhuansheng/accounts.json"), "utf8")) as {
-      presets: Record<string, Preset>;
-    }
-  ).presets;
+/** The current awakening task: its type, state (0 open, -1 goal reached, 1 done) and counters. */
+export interface TaskState {
+  id: number;
+  state: number;
+  finishCount: number;
+  curLv: number;
+  curCount: number;
+  /** When a done stage lets the next one open (server milliseconds). */
+  openAt: number;
+}
+
+/** A small seeded generator (numbers in [0, 1)). */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const newTask = (): TaskState => ({ id: 1, state: 0, finishCount: 0, curLv: 0, curCount: 0, openAt: 0 });
+/** The next 05:00 after a time. */
+const nextOpening = (ms: number) => {
+  const day = Math.floor((ms - OPEN_HOUR_MS) / DAY_MS);
+  return (day + 1) * DAY_MS + OPEN_HOUR_MS;
+};
+
+const accounts = () =>
+  JSON.parse(readFileSync(join(project, "fixtures/zhuansheng/accounts.json"), "utf8")) as {
+    presets: Record<string, Preset>;
+    chanceSeed: number;
+  };
+const presets = (): Record<string, Preset> => accounts().presets;
 const base = () => fixtureTable<unknown>("zzBaseConfig") as unknown as Record<string, any>;
 const item = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id];
 const num = (v: unknown) => Number(v ?? 0);
@@ -71,6 +117,7 @@ export class ZhuanshengService {
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
+    private readonly now: () => number = Date.now,
   ) {}
 
   of(link: PlayerLink): TransferState {
@@ -84,6 +131,9 @@ export class ZhuanshengService {
         levels: new Map(),
         worn: new Map(),
         gods: new Map(),
+        skills: new Map(),
+        task: newTask(),
+        draw: seeded(accounts().chanceSeed),
       };
       this.state.set(link.key, s);
     }
@@ -113,6 +163,7 @@ export class ZhuanshengService {
     levels: Record<number, number>;
     worn: Record<number, number[]>;
     gods: Record<number, number[]>;
+    skills: Record<number, Record<number, number>>;
   } | null {
     const link = this.links.get(roleName);
     if (!link) return null;
@@ -125,6 +176,7 @@ export class ZhuanshengService {
       levels: Object.fromEntries(s.levels),
       worn: Object.fromEntries([...s.worn].map(([j, slots]) => [j, slots.map((i) => i?.id ?? 0)])),
       gods: Object.fromEntries([...s.gods].map(([j, g]) => [j, [...g]])),
+      skills: Object.fromEntries([...s.skills].map(([j, m]) => [j, Object.fromEntries(m)])),
     };
   }
 
@@ -145,6 +197,7 @@ export class ZhuanshengService {
       for (const [pos, id] of Object.entries(p.worn[j] ?? {})) slots[Number(pos)] = { ...blank(), id, count: 1 };
       s.worn.set(j, slots);
       s.gods.set(j, Array(SLOTS).fill(0));
+      this.learnSkills(s, j);
     }
     if (p.level > link.role.level) {
       link.role.level = p.level;
@@ -164,7 +217,25 @@ export class ZhuanshengService {
         this.sendBase(link);
         return true;
       case "CG_TRANSJOB_TASK_GETDATA":
-        link.send("GC_TRANSJOB_TASK_DATA", { taskid: v[0], state: 0, finishCount: 0, curLv: 0, curCount: 0 });
+        this.sendTask(link);
+        return true;
+      case "CG_TRANSJOB_FINISH_TASK":
+        this.finishTask(link, v[0]!);
+        return true;
+      case "CG_TRANSJOB_LIANTI_UP":
+        this.refine(link);
+        return true;
+      case "CG_TRANSJOB_HUASHEN_UP":
+        this.transform(link);
+        return true;
+      case "CG_TRANSJOB_BOSS_PK":
+        this.bossFight(link);
+        return true;
+      case "CG_TRANSJOB_SKILL_LEVEL":
+        this.raiseSkills(link, v[0]!);
+        return true;
+      case "CG_TRANSJOB_ACTIVITE_JOB":
+        this.awaken(link);
         return true;
       case "CG_TRANSJOB_SWITCH":
         this.switchJob(link, v[0]!);
@@ -191,9 +262,15 @@ export class ZhuanshengService {
     link.send("GC_TRANSJOB_BASE_DATA", {
       jobList: [...s.jobs],
       curJob: s.curJob,
-      curTaskid: 0,
+      curTaskid: s.jobs.length < this.order().length ? s.task.id : 0,
       lingqi: s.lingqi,
-      jobData: s.jobs.map((j) => ({ jobtype: j, skillList: [], xldatas: [], xmdatas: [], lv: s.levels.get(j) ?? 1 })),
+      jobData: s.jobs.map((j) => ({
+        jobtype: j,
+        skillList: this.skillList(s, j),
+        xldatas: [],
+        xmdatas: [],
+        lv: s.levels.get(j) ?? 1,
+      })),
       lingqiChange: [...s.counters],
       equipList: s.jobs.map((j) => ({ jobId: j, equipId: [...(s.gods.get(j) ?? [])] })),
       equips: s.jobs.map((j) => ({
@@ -207,6 +284,189 @@ export class ZhuanshengService {
         })),
       })),
     });
+  }
+
+  private order(): number[] {
+    return ((base().order as number[] | undefined) ?? []).map(Number);
+  }
+
+  /** The task brought up to date: a done stage opens the next at its time; a goal counts the role's level. */
+  private taskOf(link: PlayerLink): TaskState {
+    const t = this.of(link).task;
+    if (t.state === 1 && t.id < 7 && this.now() >= t.openAt) {
+      Object.assign(t, newTask(), { id: t.id + 1 });
+    }
+    if (t.id <= 4 && t.state !== 1) {
+      const goal = num(fixtureTable<{ condition?: number }>("xiulianConfig")[t.id]?.condition);
+      t.finishCount = Math.min(goal, link.role.level);
+      t.state = t.finishCount >= goal ? -1 : 0;
+    }
+    return t;
+  }
+
+  private sendTask(link: PlayerLink): void {
+    const t = this.taskOf(link);
+    link.send("GC_TRANSJOB_TASK_DATA", {
+      taskid: t.id,
+      state: t.state,
+      finishCount: t.finishCount,
+      curLv: t.curLv,
+      curCount: t.curCount,
+    });
+  }
+
+  private done(t: TaskState): void {
+    t.state = 1;
+    t.openAt = nextOpening(this.now());
+  }
+
+  /** Test tooling: the day turns for a role's task chain (the next stage opens), and its task data is sent. */
+  passDayOf(roleName: string): boolean {
+    const link = this.links.get(roleName);
+    if (!link) return false;
+    const t = this.of(link).task;
+    if (t.state === 1) t.openAt = this.now();
+    this.sendTask(link);
+    return true;
+  }
+
+  /** Test tooling: the awakening task of a role, as plain data. */
+  taskStateOf(roleName: string): TaskState | null {
+    const link = this.links.get(roleName);
+    return link ? { ...this.taskOf(link) } : null;
+  }
+
+  private finishTask(link: PlayerLink, id: number): void {
+    const t = this.taskOf(link);
+    const ok = id === t.id && t.id <= 4 && t.state === -1;
+    if (ok) this.done(t);
+    link.send("GC_TRANSJOB_FINISH_TASK", { result: ok ? 0 : 1 });
+    this.sendTask(link);
+  }
+
+  /** The first cost entry of a task level row, paid from the bag; false when it cannot be paid. */
+  private payLevel(link: PlayerLink, table: string, lv: number): boolean {
+    const cost = (fixtureTable<{ cost?: Cost[] }>(table)[lv]?.cost ?? [])[0];
+    return !!cost && this.bags.spend(link, cost.id, cost.count);
+  }
+
+  private refine(link: PlayerLink): void {
+    const s = this.of(link);
+    const t = this.taskOf(link);
+    const rows = fixtureTable<{ chance?: number }>("liantiConfig");
+    const top = Object.keys(rows).length - 1;
+    if (t.id !== 5 || t.state !== 0 || t.curLv >= top || !this.payLevel(link, "liantiConfig", t.curLv)) return;
+    const won = s.draw() * 100 < num(rows[t.curLv]?.chance);
+    if (won) t.curLv++;
+    if (t.curLv >= top) this.done(t);
+    link.send("GC_TRANSJOB_LIANTI_UP", { result: won ? 0 : 1 });
+    this.sendTask(link);
+  }
+
+  private transform(link: PlayerLink): void {
+    const t = this.taskOf(link);
+    const rows = fixtureTable<{ exp?: number; proexp?: number }>("huashenConfig");
+    const top = Object.keys(rows).length - 1;
+    if (t.id !== 6 || t.state !== 0 || t.curLv >= top || !this.payLevel(link, "huashenConfig", t.curLv)) return;
+    t.curCount++;
+    const row = rows[t.curLv];
+    if (t.curCount * num(row?.exp) >= num(row?.proexp)) {
+      t.curLv++;
+      t.curCount = 0;
+    }
+    if (t.curLv >= top) this.done(t);
+    link.send("GC_TRANSJOB_HUASHEN_UP", { result: 0 });
+    this.sendTask(link);
+  }
+
+  private bossFight(link: PlayerLink): void {
+    const t = this.taskOf(link);
+    if (t.id !== 7 || t.state !== 0) return;
+    const b = base();
+    link.send("GC_BATTLE_RECORD", {
+      ...bossBattleRecord("short-win", link.role, FB_TYPE_ZHUANSHENGTASK, num(b.zzfid)),
+    });
+    for (const r of (b.fbaward as Cost[] | undefined) ?? []) this.bags.give(link, r.id, r.count);
+    t.state = 1;
+    link.send("GC_TRANSJOB_BOSS_PK", { result: 0 });
+    this.sendTask(link);
+    this.log(`game: ${link.key} beat the awakening boss`);
+  }
+
+  private awaken(link: PlayerLink): void {
+    const s = this.of(link);
+    const t = this.taskOf(link);
+    const job = this.order().find((j) => !s.jobs.includes(j));
+    const cost = ((base().zzcost as Cost[] | undefined) ?? [])[0];
+    if (t.id !== 7 || t.state === 0 || job === undefined) {
+      link.send("GC_TRANSJOB_ACTIVITE_JOB", { result: 1 });
+      return;
+    }
+    if (cost && !this.bags.spend(link, cost.id, cost.count)) return;
+    s.jobs.push(job);
+    s.levels.set(job, 1);
+    s.worn.set(job, Array(SLOTS).fill(null));
+    s.gods.set(job, Array(SLOTS).fill(0));
+    this.learnSkills(s, job);
+    if (!s.curJob) s.curJob = job;
+    s.task = newTask();
+    link.send("GC_TRANSJOB_ACTIVITE_JOB", { result: 0 });
+    this.sendBase(link);
+    this.log(`game: ${link.key} awakened job ${job}`);
+  }
+
+  /** A job's skills, each learned at level 1 once the job's level opens it. */
+  private learnSkills(s: TransferState, job: number): void {
+    const open = fixtureTable<{ zzjob?: number; level?: number }>("zhuanzhiSkillsOpenConfig");
+    const lv = s.levels.get(job) ?? 1;
+    const map = s.skills.get(job) ?? new Map<number, number>();
+    for (const [pos, row] of Object.entries(open)) {
+      if (num(row.zzjob) !== job) continue;
+      const had = map.get(Number(pos)) ?? 0;
+      map.set(Number(pos), had || (lv >= num(row.level) ? 1 : 0));
+    }
+    s.skills.set(job, map);
+  }
+
+  private skillList(s: TransferState, job: number): { posId: number; level: number }[] {
+    return [...(s.skills.get(job) ?? new Map<number, number>())]
+      .sort((a, b) => a[0] - b[0])
+      .map(([posId, level]) => ({ posId, level }));
+  }
+
+  /**
+   * One skill by its position id, or all of a job's skills by the job id (the lowest first, while the
+   * pool pays); a skill rises to the job's level and the table's top. Nothing raised answers nothing.
+   */
+  private raiseSkills(link: PlayerLink, id: number): void {
+    const s = this.of(link);
+    const open = fixtureTable<{ zzjob?: number }>("zhuanzhiSkillsOpenConfig");
+    const up = fixtureTable<{ cost?: number }[]>("zhuanzhiSkillsUpConfig");
+    const single = open[id] !== undefined;
+    const job = single ? num(open[id]!.zzjob) : id;
+    const skills = s.skills.get(job);
+    if (!s.jobs.includes(job) || !skills) return;
+    const cap = s.levels.get(job) ?? 1;
+    const step = (pos: number): boolean => {
+      const lv = skills.get(pos) ?? 0;
+      const rows = up[pos] ?? [];
+      const cost = num(rows[Math.max(0, lv - 1)]?.cost);
+      if (lv <= 0 || lv >= rows.length || lv >= cap || s.lingqi < cost) return false;
+      s.lingqi -= cost;
+      skills.set(pos, lv + 1);
+      return true;
+    };
+    let raised = false;
+    if (single) raised = step(id);
+    else
+      for (;;) {
+        const learned = [...skills].filter(([, lv]) => lv > 0).sort((a, b) => a[1] - b[1] || a[0] - b[0]);
+        if (!learned[0] || !step(learned[0][0])) break;
+        raised = true;
+      }
+    if (!raised) return;
+    link.send("GC_TRANSJOB_SKILL_LEVEL", { skillUpDate: this.skillList(s, job) });
+    link.send("GC_TRANSJOB_UPDATELINGQI", { lingqi: s.lingqi });
   }
 
   private switchJob(link: PlayerLink, job: number): void {
@@ -327,5 +587,5 @@ export class ZhuanshengService {
 export default defineFeature({
   name: "zhuansheng",
   order: 140,
-  create: (ctx) => new ZhuanshengService(ctx.bags, ctx.log),
+  create: (ctx) => new ZhuanshengService(ctx.bags, ctx.log, ctx.now),
 });

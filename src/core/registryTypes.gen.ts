@@ -495,6 +495,8 @@ import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
+import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { EquipItemBase, ZhuanShengBtnItem, ZhuanShengMainPanel, ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
 import type { BagItemBase } from "../item/BagItemBase";
@@ -2120,6 +2122,7 @@ export interface RegisteredClasses {
   SingleRechargeItem: typeof SingleRechargeItem;
   SingleRechargePanel: typeof SingleRechargePanel;
   SkillListItem: typeof SkillListItem;
+  SkillNewListItem: typeof SkillNewListItem;
   SkillsCfg: typeof SkillsCfg;
   SmeltEquipItem: typeof SmeltEquipItem;
   SmeltEquipNormalPanel: typeof SmeltEquipNormalPanel;
@@ -2481,13 +2484,19 @@ export interface RegisteredClasses {
   ZhuanShengLingQiTips: typeof ZhuanShengLingQiTips;
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
   ZhuanShengModel: typeof ZhuanShengModel;
+  ZhuanShengSkillNewPanel: typeof ZhuanShengSkillNewPanel;
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
+  ZhuanShengTask4Panel: typeof ZhuanShengTask4Panel;
+  ZhuanShengTask6Panel: typeof ZhuanShengTask6Panel;
+  ZhuanShengTask7Panel: typeof ZhuanShengTask7Panel;
+  ZhuanShengTaskPanel: typeof ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
   ZhuangPanActivityPanel: typeof ZhuangPanActivityPanel;
   ZhuangPanResultPanel: typeof ZhuangPanResultPanel;
   ZhuangPanShopPanel: typeof ZhuangPanShopPanel;
   ZhuangPanitem: typeof ZhuangPanitem;
+  ZhuanshengHuaShenItem: typeof ZhuanshengHuaShenItem;
   ZsBossBarItem: typeof ZsBossBarItem;
   jiLuItem: typeof jiLuItem;
   roleForgeItem: typeof roleForgeItem;

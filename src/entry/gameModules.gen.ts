@@ -516,6 +516,8 @@ import "../features/xianlv/XianlvModelRedPoint";
 import "../features/zhuansheng/RoleSelectPanel";
 import "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import "../features/zhuansheng/ZhuanShengModel";
+import "../features/zhuansheng/ZhuanShengSkillNewPanel";
+import "../features/zhuansheng/ZhuanShengTaskPanel";
 import "../features/zhuansheng/ZhuanShengUpgradePanel";
 import "../features/zhuansheng/ZhuanShengWin";
 import "../item/BagItemBase";

@@ -119,6 +119,10 @@ import type { VipIcon } from "../features/recharge/VipIcon";
 import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
+import type { ZhuanShengTask4Panel } from "../features/zhuansheng/ZhuanShengTaskPanel";
+import type { ZhuanShengTask6Panel } from "../features/zhuansheng/ZhuanShengTaskPanel";
+import type { ZhuanShengTask7Panel } from "../features/zhuansheng/ZhuanShengTaskPanel";
+import type { ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
 
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
@@ -883,6 +887,7 @@ export interface SkinPartTypes {
   SingleRechargeItemSkin: { imgBg: Image; lbTitle: Label; lbCount: Label; list: List; btnRecharge: Button; btnGet: Button; imgGetted: Label; };
   SingleRechargeSkin: { lbTime: Label; scroller: Scroller; list: List; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
+  SkillNewListItemSkin: { img_select: Image; iconGroup: Group; img_icon: Image; img_jiantou: Image; lb_level: Label; lb_name: Label; };
   SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
   SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
   SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
@@ -1071,8 +1076,14 @@ export interface SkinPartTypes {
   ZhuanShengLingQiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: Group; priceText: Label; btnOperator: Button; lbl_btnDes: Label; };
   ZhuanShengLingQiTipsSkin: { commonDialog: CommonDialog; list: List; };
   ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: Button; trItem1: Button; trItem2: Button; trItem3: Button; trItem4: Button; trItem5: Button; listEquip: List; GodEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
+  ZhuanShengSkillSkin: { list_skill: List; group_zs: Group; tdesc: Label; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; expLabel1: Label; expLabel2: Label; lbMaxLv: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
+  ZhuanShengTask4PanelSkin: { title_Label: Label; attr_Laber: Label; image0: Image; image1: Image; image2: Image; image3: Image; image4: Image; image5: Image; image6: Image; image7: Image; image8: Image; image9: Image; monster_Laber: Label; finish_Laber: Label; goto_Group: Group; GotoBtn: Button; };
+  ZhuanShengTask6PanelSkin: { cmLab: Label; item0: ZhuanshengHuaShenItem; item1: ZhuanshengHuaShenItem; item2: ZhuanshengHuaShenItem; item3: ZhuanshengHuaShenItem; item4: ZhuanshengHuaShenItem; attrGroup1: Group; attrGroup2: Group; bar: ProgressBar; label: Label; finish_Laber: Label; consumeLabel1: ConsumeLabel; consumeLabel2: Label; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; };
+  ZhuanShengTask7PanelSkin: { cmLab: Label; labName: Label; showPanel: RoleShowPanel; label: Label; awardList: List; attr: Label; needItemView: ItemBase; btnChanglle: Button; btnJueXing: Button; };
+  ZhuanShengTaskPanelSkin: { commonWindowBg: CommonWindowBg; image0: Image; lab_num0: Label; image1: Image; lab_num1: Label; image2: Image; lab_num2: Label; image3: Image; lab_num3: Label; image4: Image; lab_num4: Label; image5: Image; lab_num5: Label; image6: Image; lab_num6: Label; help: Button; totalPower: Label; zhuansheng4Panel: ZhuanShengTask4Panel; zhuansheng5Panel: Group; cmLab: Label; attrGroup01: Group; attrGroup02: Group; labRate: Label; iconGroup: Group; finish_Laber: Label; consumeLabel1: ConsumeLabel; consumeLabel2: Label; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; zhuansheng6Panel: ZhuanShengTask6Panel; zhuansheng7Panel: ZhuanShengTask7Panel; };
   ZhuanShengUpgradePanelSkin: { commonDialog: CommonDialog; ballBox: Group; img_quan: FillRect; expLabel: Label; gainBtn: Button; profession0: TransferProfessionItem; profession1: TransferProfessionItem; profession2: TransferProfessionItem; };
   ZhuanShengWinSkin: { commonWindowBg: CommonWindowBg; };
+  ZhuanshengHuaShenItemSkin: { iconImage: Image; img_select: Image; };
   ZsBossBarItemSkin: { lbName: Label; };
   ZsNavBtnSkin: { bg: FillRect; iconLiang: FillRect; iconDisplay: Image; labelDisplay: Label; qiYong: Label; redPoint: FillRect; };
   briberyBaseSkin: {};
@@ -1869,6 +1880,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SingleRechargeItemSkin: { imgBg: "Image", lbTitle: "Label", lbCount: "Label", list: "List", btnRecharge: "Button", btnGet: "Button", imgGetted: "Label" },
   SingleRechargeSkin: { lbTime: "Label", scroller: "Scroller", list: "List" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
+  SkillNewListItemSkin: { img_select: "Image", iconGroup: "Group", img_icon: "Image", img_jiantou: "Image", lb_level: "Label", lb_name: "Label" },
   SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
   SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
@@ -2057,8 +2069,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ZhuanShengLingQiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "Group", priceText: "Label", btnOperator: "Button", lbl_btnDes: "Label" },
   ZhuanShengLingQiTipsSkin: { commonDialog: "CommonDialog", list: "List" },
   ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "Button", trItem1: "Button", trItem2: "Button", trItem3: "Button", trItem4: "Button", trItem5: "Button", listEquip: "List", GodEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
+  ZhuanShengSkillSkin: { list_skill: "List", group_zs: "Group", tdesc: "Label", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", expLabel1: "Label", expLabel2: "Label", lbMaxLv: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
+  ZhuanShengTask4PanelSkin: { title_Label: "Label", attr_Laber: "Label", image0: "Image", image1: "Image", image2: "Image", image3: "Image", image4: "Image", image5: "Image", image6: "Image", image7: "Image", image8: "Image", image9: "Image", monster_Laber: "Label", finish_Laber: "Label", goto_Group: "Group", GotoBtn: "Button" },
+  ZhuanShengTask6PanelSkin: { cmLab: "Label", item0: "ZhuanshengHuaShenItem", item1: "ZhuanshengHuaShenItem", item2: "ZhuanshengHuaShenItem", item3: "ZhuanshengHuaShenItem", item4: "ZhuanshengHuaShenItem", attrGroup1: "Group", attrGroup2: "Group", bar: "ProgressBar", label: "Label", finish_Laber: "Label", consumeLabel1: "ConsumeLabel", consumeLabel2: "Label", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button" },
+  ZhuanShengTask7PanelSkin: { cmLab: "Label", labName: "Label", showPanel: "RoleShowPanel", label: "Label", awardList: "List", attr: "Label", needItemView: "ItemBase", btnChanglle: "Button", btnJueXing: "Button" },
+  ZhuanShengTaskPanelSkin: { commonWindowBg: "CommonWindowBg", image0: "Image", lab_num0: "Label", image1: "Image", lab_num1: "Label", image2: "Image", lab_num2: "Label", image3: "Image", lab_num3: "Label", image4: "Image", lab_num4: "Label", image5: "Image", lab_num5: "Label", image6: "Image", lab_num6: "Label", help: "Button", totalPower: "Label", zhuansheng4Panel: "ZhuanShengTask4Panel", zhuansheng5Panel: "Group", cmLab: "Label", attrGroup01: "Group", attrGroup02: "Group", labRate: "Label", iconGroup: "Group", finish_Laber: "Label", consumeLabel1: "ConsumeLabel", consumeLabel2: "Label", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", zhuansheng6Panel: "ZhuanShengTask6Panel", zhuansheng7Panel: "ZhuanShengTask7Panel" },
   ZhuanShengUpgradePanelSkin: { commonDialog: "CommonDialog", ballBox: "Group", img_quan: "FillRect", expLabel: "Label", gainBtn: "Button", profession0: "TransferProfessionItem", profession1: "TransferProfessionItem", profession2: "TransferProfessionItem" },
   ZhuanShengWinSkin: { commonWindowBg: "CommonWindowBg" },
+  ZhuanshengHuaShenItemSkin: { iconImage: "Image", img_select: "Image" },
   ZsBossBarItemSkin: { lbName: "Label" },
   ZsNavBtnSkin: { bg: "FillRect", iconLiang: "FillRect", iconDisplay: "Image", labelDisplay: "Label", qiYong: "Label", redPoint: "FillRect" },
   briberyBaseSkin: {},

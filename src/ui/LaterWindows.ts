@@ -80,7 +80,6 @@ export const LATER_WINDOWS = [
   "YuanlingMainWin",
   "YuanlingSoulMainWin",
   "ZeroShopActivityPanel",
-  "ZhuanShengTaskPanel",
 ] as const;
 
 /** The name of a window that is not built yet. */

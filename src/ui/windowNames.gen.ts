@@ -437,6 +437,7 @@ import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPa
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengTaskPanel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
 import type { ZhuangPanResultPanel } from "../features/activity/JingCaiActivityWin";
@@ -881,6 +882,7 @@ export interface WindowClasses {
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
+  ZhuanShengTaskPanel: ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
   ZhuanShengWin: ZhuanShengWin;
   ZhuangPanResultPanel: ZhuangPanResultPanel;
@@ -1329,6 +1331,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengLingQiTips",
   "ZhuanShengSuitTips",
+  "ZhuanShengTaskPanel",
   "ZhuanShengUpgradePanel",
   "ZhuanShengWin",
   "ZhuangPanResultPanel",

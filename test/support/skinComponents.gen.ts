@@ -79,6 +79,8 @@ import "../../src/features/social/YingYuanWin";
 import "../../src/features/treasure/TreasureSoul";
 import "../../src/features/treasure/TreasureWidgets";
 import "../../src/features/welfare/QqRmbWins";
+import "../../src/features/zhuansheng/ZhuanShengSkillNewPanel";
+import "../../src/features/zhuansheng/ZhuanShengTaskPanel";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";
 import "../../src/item/CommonRankWin";
 import "../../src/item/ConsumeLabel";

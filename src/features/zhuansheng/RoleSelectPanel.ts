@@ -144,7 +144,7 @@ export class RoleSelectPanel extends withSkin(CBaseEuiView, "RoleSelectSkin") {
       return;
     }
     const job = model().order[i - 1];
-    // The transfer window tells the job it shows; the task panel (still to come) may not.
+    // The transfer window tells the job it shows; the task window shows no job.
     const win = mgr.getView(bound) as (CBaseEuiView & { jobId?: number }) | null;
     if (win && mgr.isShow(bound)) {
       const layer = win.parent;

@@ -6,11 +6,24 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
-import { markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import type { ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
+import { YingyuanFbFinishData } from "../../battle/BattleFinishData";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { RewardData } from "../../item/RewardData";
+import { UserBagModel } from "../../item/UserBagModel";
+import { currentBattleHook } from "../battleHookOf";
 import type {
+  GC_TRANSJOB_ACTIVITE_JOB,
+  GC_TRANSJOB_BOSS_PK,
+  GC_TRANSJOB_HUASHEN_UP,
+  GC_TRANSJOB_LIANTI_UP,
+  GC_TRANSJOBEQUIP_FORGE,
+  GC_TRANSJOBEQUIP_ZHUHUN,
+  GC_ZSJOBXL_XL,
+  GC_ZSJOBXM_XL,
   GC_TRANSJOB_BASE_DATA,
   GC_TRANSJOB_EXCHANGE,
   GC_TRANSJOB_GOD_EQUIP,
@@ -36,6 +49,7 @@ import {
   type ZsCost,
   type ZsLevels,
   zsBase,
+  ZsForgeType,
   zsTable,
 } from "./ZhuanShengData";
 
@@ -50,6 +64,8 @@ export interface ZsTaskRecord {
 
 /** The transfer jobs' state, the shared spirit-energy pool and the day's refill counters. */
 export class ZhuanShengModel extends BaseSystem {
+  /** The top body-refining level: the refining rows that have an id. */
+  TYPE5_MAX_LV = 0;
   mZhuanShengData = new Map<number, ZhuanShengData>();
   mZhuanShengEquipData = new Map<number, ZhuanShengEquipData>();
   mCurAllExp = 0;
@@ -75,6 +91,15 @@ export class ZhuanShengModel extends BaseSystem {
     this.regNetMsg(G.TRANSJOB_EXCHANGE, this.onExchange);
     this.regNetMsg(G.GC_EQUIP_UPDATE_DATA, this.onEquipUpdate);
     this.regNetMsg(G.GC_GOD_FENJIE, this.onGodEquip);
+    this.regNetMsg(G.GC_TRANSJOB_ACTIVITE_JOB, this.onActive);
+    this.regNetMsg(G.GC_TRANSJOB_LIANTI_UP, this.onLiantiUp);
+    this.regNetMsg(G.GC_TRANSJOB_HUASHEN_UP, this.onHuashenUp);
+    this.regNetMsg(G.GC_TRANSJOB_BOSS_PK, this.onBossPk);
+    this.regNetMsg(G.GC_ZSJOBXL_XL, this.onCulture);
+    this.regNetMsg(G.GC_ZSJOBXM_XL, this.onBlood);
+    this.regNetMsg(G.GC_EQUIP_FORGE, this.onForge);
+    this.regNetMsg(G.GC_EQUIP_FORGE_BY_POS_RSP, this.onForgeByPos);
+    this.regNetMsg(G.GC_EQUIP_FORGE_ZHUHUN, this.onZhuhun);
   }
 
   /** The god-equipment kinds of each position, once the configuration is loaded. */
@@ -86,6 +111,24 @@ export class ZhuanShengModel extends BaseSystem {
       const pos = cfg.subType ?? 0;
       this.mGodEquipIdListMap.set(pos, [...(this.mGodEquipIdListMap.get(pos) ?? []), Number(key)]);
     }
+    const bag = UserBagModel.ins();
+    const listen = (cost: ZsCost | undefined, e: Parameters<UserBagModel["AddListenerItem"]>[1]) => {
+      if (cost && Number(cost.type) !== 0 && cost.id) bag.AddListenerItem(Number(cost.id), e);
+    };
+    const first = (list: unknown) => (Array.isArray(list) ? (list[0] as ZsCost | undefined) : (list as ZsCost));
+    listen(first(zsTable("liantiConfig")[0]?.cost), MessageDef.TRANSFER_LIANTI_ITEM);
+    listen(first(zsTable("huashenConfig")[0]?.cost), MessageDef.TRANSFER_HUASHEN_ITEM);
+    listen(first(zsTable("zhuanzhiEnhanceCostConfig")[1]?.cost), MessageDef.ZHUANSHENG_FORGE_STRENG_COST);
+    listen(first(zsTable("fumoConfig")[1]?.cost), MessageDef.ZHUANSHENG_FORGE_FUMO_COST);
+    const soul = Object.values(zsTable<ZsLevels>("zhuhunConfig")).find((byPos) => byPos[0]);
+    listen(first(soul?.[0]?.cost), MessageDef.ZHUANSHENG_FORGE_ZHUHUN_COST);
+    listen(first(zsTable("zzGodComposeConfig")[0]?.cost), MessageDef.ZHUANSHENG_GOD_COMPOSE_COST);
+    const awake = Object.values(zsTable("zzGodAwakeConfig")).find((r) => Array.isArray(r.cost) && r.cost.length > 0);
+    listen(first(awake?.cost), MessageDef.ZHUANSHENG_GOD_AWAKE_COST);
+    const base = zsBase();
+    for (const d of [base.flyingdan1, base.flyingdan2] as ({ id?: number } | undefined)[])
+      if (d?.id) bag.AddListenerItem(Number(d.id), MessageDef.ZHUANSHENG_LingQi_Dan);
+    this.TYPE5_MAX_LV = Object.values(zsTable("liantiConfig")).filter((r) => Number(r.id ?? 0) !== 0).length;
   }
 
   private dispatch<E extends EventName>(event: E, ...args: EventPayloads[E]): void {
@@ -217,7 +260,95 @@ export class ZhuanShengModel extends BaseSystem {
     this.dispatch(MessageDef.ZHUANSHENG_EQUIP_UPDATE);
   }
 
+  /** The awakening: a success closes the task window (the new job list arrives with the base data). */
+  onActive(rec: GC_TRANSJOB_ACTIVITE_JOB): void {
+    if (rec.result === 0) {
+      UserTips.InfoTip(markup`转职成功！`);
+      ViewMgr.ins().close("ZhuanShengTaskPanel");
+    } else UserTips.InfoTip(markup`转职失败！`);
+  }
+
+  onLiantiUp(rec: GC_TRANSJOB_LIANTI_UP): void {
+    UserTips.InfoTip(rec.result === 0 ? markup`炼器成功！` : markup`炼器失败！`);
+  }
+
+  onHuashenUp(rec: GC_TRANSJOB_HUASHEN_UP): void {
+    UserTips.InfoTip(rec.result === 0 ? markup`化神成功！` : markup`化神失败！`);
+  }
+
+  /** The awakening boss's end: win or loss with the task's rewards, once the current fight plays out. */
+  onBossPk(rec: GC_TRANSJOB_BOSS_PK): void {
+    const hook = currentBattleHook();
+    if (!hook) return;
+    const finish = new YingyuanFbFinishData();
+    finish.isWin = rec.result === 0;
+    const award = this.getCurTaskCfg()?.fbaward;
+    finish.reward = Array.isArray(award) ? RewardData.ToRewardDatas(award as never) : [];
+    hook.SetFinishAction(finish);
+  }
+
+  onCulture(rec: GC_ZSJOBXL_XL): void {
+    const d = this.mZhuanShengData.get(rec.jobtype);
+    if (!d || !rec.xldata) return;
+    d.mCultureList.set(rec.xldata.type, { level: rec.xldata.layer, upnum: rec.xldata.level });
+    this.dispatch(MessageDef.ZHUANSHENG_XIULIAN);
+  }
+
+  onBlood(rec: GC_ZSJOBXM_XL): void {
+    const d = this.mZhuanShengData.get(rec.jobtype);
+    if (!d || !rec.xmdata) return;
+    d.bloodData.set(rec.xmdata.type, rec.xmdata.level ?? 0);
+    this.dispatch(MessageDef.ZHUANSHENG_XUEMAI);
+  }
+
+  /** Forge levels of one track; an enchant that left the least-enchanted slot at or below its level says so. */
+  onForge(rec: GC_TRANSJOBEQUIP_FORGE): void {
+    const shown = this.mZhuanShengEquipData.get(this.shownJob());
+    if (shown && rec.forgeType === ZsForgeType.FUMO) {
+      const pos = shown.mEnchantingPos;
+      const old = shown.mEquipData[pos]?.enchanting ?? 0;
+      const now = rec.forgeLevel[pos] ?? 0;
+      const base = zsBase();
+      if (old > now) UserTips.InfoTip(Markup.config(String(base.zzfumo_decline ?? "") as ConfigText));
+      else if (old === now) UserTips.InfoTip(Markup.config(String(base.zzfumo_lose ?? "") as ConfigText));
+    }
+    const target = this.mZhuanShengEquipData.get(rec.jobtype);
+    if (!target) return;
+    target.updateForgeLv(rec);
+    this.dispatch(MessageDef.ZHUANSHENG_FORGE_UPDATE);
+  }
+
+  /** Accepted; the forge answer that follows carries the levels. */
+  onForgeByPos(): void {}
+
+  onZhuhun(rec: GC_TRANSJOBEQUIP_ZHUHUN): void {
+    const slot = this.mZhuanShengEquipData.get(rec.jobtype)?.mEquipData[rec.pos];
+    if (!slot) return;
+    slot.zsCastsoulAttr = { zhuhun: rec.zhuhun, zhuhuntmp: rec.zhuhuntmp };
+    this.dispatch(MessageDef.ZHUANSHENG_FORGE_ZHUHUN);
+  }
+
   // Requests.
+
+  /** One skill by its position id, or every skill of a job by the job id. */
+  Send_TRANSJOB_SKILL_LEVEL(id: number): void {
+    XProto.CG_TRANSJOB_SKILL_LEVEL(id);
+  }
+  sendTaskFinish(taskId: number): void {
+    XProto.CG_TRANSJOB_FINISH_TASK(taskId);
+  }
+  cZhuanshengLianqiUp(mode: number): void {
+    XProto.CG_TRANSJOB_LIANTI_UP(mode);
+  }
+  cZhuanshengHuaShengUp(mode: number): void {
+    XProto.CG_TRANSJOB_HUASHEN_UP(mode);
+  }
+  zhuanshengBoss(): void {
+    XProto.CG_TRANSJOB_BOSS_PK();
+  }
+  cZhuanShengActive(): void {
+    XProto.CG_TRANSJOB_ACTIVITE_JOB();
+  }
 
   cZhuanshengBaseInfo(): void {
     XProto.CG_TRANSJOB_BASE_DATA();
@@ -245,6 +376,55 @@ export class ZhuanShengModel extends BaseSystem {
   }
 
   // Queries.
+
+  /** The row of a task type: its goal row (1-4), its refining or transformation level row (5, 6), the base record (7). */
+  getCurTaskCfg(type: number | undefined = this.taskData?.curTaskId): Record<string, unknown> | undefined {
+    if (!this.taskData || type === undefined) return undefined;
+    const t = this.taskData.tData;
+    if (type <= 4) return zsTable("xiulianConfig")[type || 1];
+    if (type === 5) return zsTable("liantiConfig")[t.curLv ?? 0];
+    if (type === 6) return zsTable("huashenConfig")[t.curLv ?? 0];
+    return zsBase();
+  }
+
+  /** The attributes of the current (or next) refining level, or of the transformation progress. */
+  getCurTaskAttr(type: number | undefined = this.taskData?.curTaskId, next = false): IAttr[] {
+    const t = this.zsTaskData.tData;
+    if (type === 5) {
+      const rows = zsTable("liantiConfig");
+      const lv = t.curLv ?? 0;
+      if (lv > Object.keys(rows).length - 1) return (zsBase().acupointproperty as IAttr[] | undefined) ?? [];
+      const row = (next && rows[lv + 1]) || rows[lv];
+      return [...((row?.attrpower as IAttr[] | undefined) ?? [])];
+    }
+    if (type === 6) {
+      const row = this.getCurTaskCfg(6);
+      const n = (t.curCount ?? 0) + (next ? 1 : 0);
+      const sum = new Map<number, number>();
+      for (const a of (row?.attrs as IAttr[] | undefined) ?? [])
+        sum.set(a.type, (sum.get(a.type) ?? 0) + Number(a.value));
+      for (const a of (row?.attrpower as IAttr[] | undefined) ?? [])
+        sum.set(a.type, (sum.get(a.type) ?? 0) + Number(a.value) * n);
+      return [...sum].map(([type, value]) => ({ type, value }));
+    }
+    return [];
+  }
+  getCurTaskPower(type: number | undefined = this.taskData?.curTaskId): number {
+    return ItemCfg.CalcAttrScoreValue(this.getCurTaskAttr(type));
+  }
+  /** The power of a goal's reward attributes once the goal is reached, else 0. */
+  getMonsterPower(type = 0): number {
+    const row = zsTable("xiulianConfig")[type];
+    if (!row || (this.zsTaskData.tData.finishCount ?? 0) < Number(row.condition ?? 0)) return 0;
+    return ItemCfg.CalcAttrScoreValue(row.attrpower as IAttr[] | undefined);
+  }
+  /** An attribute list as one line: name and value, three blanks apart. */
+  attr(list: readonly IAttr[] | undefined): ReturnType<typeof AttributeData.GetAttrTabString> {
+    return list ? AttributeData.GetAttrTabString(list, "   ") : [];
+  }
+  getIsAwake(job: number): boolean {
+    return this.mZhuanShengData.get(job)?.mIsAwaken ?? false;
+  }
 
   static IsDeblocking(): boolean {
     return Deblocking.Check(DeblockingType.TTPE_204, true);

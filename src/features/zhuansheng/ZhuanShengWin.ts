@@ -7,6 +7,7 @@ import { markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
 import { ItemData } from "../../item/ItemData";
+import { ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { RoleItem } from "../../role/RoleWin";
@@ -250,7 +251,7 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
     ZhuanShengWin.selJobId = job || model().order[0] || 1;
     this.commonWindowBg.SetTabView([
       CTabView.CreateTabViewData(ZhuanShengMainPanel, { percentWidth: 100, percentHeight: 100 }),
-      CTabView.CreateTabViewData("ZhuanShengSkillNewPanel", { name: "技能", percentWidth: 100, percentHeight: 100 }),
+      CTabView.CreateTabViewData(ZhuanShengSkillNewPanel, { name: "技能", percentWidth: 100, percentHeight: 100 }),
     ]);
     super.OnOpen(0);
     const row = zsTable("zzBiographyConfig")[ZhuanShengWin.selJobId];
@@ -263,9 +264,9 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
       this.commonWindowBg.ShowTalRedPoint(0, ZhuanShengMainPanel.RedPointCheck());
   }
 
-  /** The skills tab answers as a closed function. */
+  /** The main and skill tabs open; any other answers as a closed function. */
   override OnOpenIndex(index: number): boolean {
-    if (index === 0) return true;
+    if (index === 0 || index === 1) return true;
     closedFunction();
     return false;
   }

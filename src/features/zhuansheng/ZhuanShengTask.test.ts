@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { FinishEnv, YingyuanFbFinishData } from "../../battle/BattleFinishData";
+import type { BUnitAction } from "../../battle/BUnitAction";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { oneKeyRefusal, type SkillNewListItem, ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
+import { goalPearls, transformBar, ZhuanShengTaskPanel } from "./ZhuanShengTaskPanel";
+import type { ZhuanShengWin } from "./ZhuanShengWin";
+import "./ZhuanShengWin";
+
+const Z = XprotoMsgId.GC_ZHUANSHENG;
+let w: WindowWorld;
+let tips: string[];
+const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
+const flush = (ms = 16) => {
+  w.bus.run();
+  w.frame(ms);
+  w.bus.run();
+};
+const task = (taskid: number, more: Record<string, number> = {}) => {
+  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_TASK_DATA, {
+    taskid,
+    state: 0,
+    finishCount: 0,
+    curLv: 0,
+    curCount: 0,
+    ...more,
+  } as never);
+  flush();
+};
+const open = () => {
+  const win = w.mgr.open(ZhuanShengTaskPanel) as ZhuanShengTaskPanel;
+  flush();
+  return win;
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.UserBag = UserBagModel.ins();
+  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
+  GameGlobal.ZhuanShengModel.InitConfig();
+  vi.spyOn(ZhuanShengTaskPanel, "openCheck").mockReturnValue(true);
+  zsShownJob.job = 1;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  FinishEnv.set(null);
+  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+});
+
+describe("the awakening answers", () => {
+  it.each([
+    { id: Z.GC_TRANSJOB_ACTIVITE_JOB, result: 0, tip: "转职成功！", closes: true },
+    { id: Z.GC_TRANSJOB_ACTIVITE_JOB, result: 1, tip: "转职失败！", closes: false },
+    { id: Z.GC_TRANSJOB_LIANTI_UP, result: 0, tip: "炼器成功！", closes: false },
+    { id: Z.GC_TRANSJOB_LIANTI_UP, result: 1, tip: "炼器失败！", closes: false },
+    { id: Z.GC_TRANSJOB_HUASHEN_UP, result: 0, tip: "化神成功！", closes: false },
+  ])("message $id with result $result tips $tip", ({ id, result, tip, closes }) => {
+    task(7, { state: 1 });
+    open();
+    XProtoReceiver.HandlerType(id, { result } as never);
+    flush();
+    expect(tips).toEqual([tip]);
+    expect(w.mgr.isShow("ZhuanShengTaskPanel")).toBe(!closes);
+  });
+
+  it("a boss answer becomes the fight's end with the task's rewards; without a current fight it is dropped", () => {
+    task(7);
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BOSS_PK, { result: 0 } as never);
+    const set: (BUnitAction | null)[] = [];
+    const hook = { SetFinishAction: (a: BUnitAction | null) => void set.push(a) };
+    FinishEnv.set({ battleRaid: () => hook as never });
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BOSS_PK, { result: 0 } as never);
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BOSS_PK, { result: 2 } as never);
+    expect(set).toHaveLength(2);
+    const [won, lost] = set as YingyuanFbFinishData[];
+    expect(won).toBeInstanceOf(YingyuanFbFinishData);
+    expect([won!.isWin, won!.reward.map((r) => [r.id, r.count])]).toEqual([true, [[8300004, 2]]]);
+    expect(lost!.isWin).toBe(false);
+  });
+});
+
+describe("the goal tasks", () => {
+  it.each([
+    { type: 2, goal: 35, progress: 29, pearls: { count: 3, lit: 2 } },
+    { type: 2, goal: 35, progress: 9, pearls: { count: 3, lit: 0 } },
+    { type: 1, goal: 5, progress: 3, pearls: { count: 5, lit: 3 } },
+    { type: 4, goal: 8, progress: 12, pearls: { count: 8, lit: 8 } },
+  ])("type $type, goal $goal, progress $progress", ({ type, goal, progress, pearls }) => {
+    expect(goalPearls(type, goal, progress)).toEqual(pearls);
+  });
+
+  it("task 2 at 29 of 35 shows three pearls, two lit, and the way there; a reached goal completes it", () => {
+    const sent = recordSends("CG_TRANSJOB_FINISH_TASK");
+    task(2, { finishCount: 29 });
+    const win = open();
+    const p = win.zhuansheng4Panel;
+    expect([p.visible, win.zhuansheng5Panel.visible, p.currentState]).toEqual([true, false, "view2"]);
+    const pearls = [0, 1, 2, 3].map((i) => p[`image${i}` as "image0"]);
+    expect(pearls.map((i) => i.visible)).toEqual([true, true, true, false]);
+    expect(pearls.slice(0, 3).map((i) => i.source)).toEqual([
+      "ui_zz_bm_zhuzi1",
+      "ui_zz_bm_zhuzi1",
+      "ui_zz_bm_zhuzi001",
+    ]);
+    expect(p.GotoBtn.label).toBe("前往");
+    task(2, { finishCount: 35, state: -1 });
+    expect(p.GotoBtn.label).toBe("完成");
+    w.pointer.tap(p.GotoBtn);
+    flush();
+    expect(sent).toEqual([["CG_TRANSJOB_FINISH_TASK", 2]]);
+    XProtoReceiver.HandlerType(Z.GC_FINISH_TASK, { result: 0 } as never);
+    flush();
+    expect([p.goto_Group.visible, p.finish_Laber.visible]).toEqual([false, true]);
+    expect(plain(p.finish_Laber.text)).toContain("已修满");
+  });
+});
+
+describe("body refining and transformation", () => {
+  it("task 6's bar: 7 of a 20-step level needing 300 stands at 140, 46%", () => {
+    expect(transformBar({ proexp: 300, exp: 20 }, 7)).toEqual({ maximum: 300, value: 140, label: "46%" });
+    expect(transformBar({ exp: 20 }, 0)).toEqual({ maximum: 1, value: 0, label: "0%" });
+  });
+
+  it("the task-6 panel shows the bar of its row and marks the current stage", () => {
+    task(6, { curLv: 1, curCount: 2 });
+    const p = open().zhuansheng6Panel;
+    expect([p.visible, p.currentState, p.bar.maximum, p.bar.value, p.label.text]).toEqual([true, "nor", 60, 40, "66%"]);
+    expect([0, 1, 2].map((i) => p[`item${i}` as "item0"].img_select.visible)).toEqual([false, true, false]);
+    task(6, { curLv: 2 });
+    expect([p.currentState, p.label.text, p.bar.value]).toEqual(["full", "100%", 100]);
+  });
+
+  it("the automatic body refining sends one level-up per answer, 200 ms apart, and stops at the top", () => {
+    const sent = recordSends("CG_TRANSJOB_LIANTI_UP");
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockReturnValue(10);
+    task(5);
+    const win = open();
+    expect([win.zhuansheng5Panel.visible, win.task5_max, win.labRate.visible]).toEqual([true, 3, true]);
+    w.pointer.tap(win.btnCulture);
+    flush();
+    expect(win.btnCulture.label).toBe("停止");
+    expect(sent).toHaveLength(0);
+    flush(200);
+    expect(sent).toEqual([["CG_TRANSJOB_LIANTI_UP", 0]]);
+    for (const lv of [1, 2]) {
+      task(5, { curLv: lv });
+      flush(100);
+      expect(sent).toHaveLength(lv);
+      flush(120);
+      expect(sent).toHaveLength(lv + 1);
+    }
+    task(5, { curLv: 3 });
+    flush(400);
+    expect(sent).toHaveLength(3);
+    expect([win.mRoleAutoSendData.mIsAuto, win.btnCulture.label, win.finish_Laber.visible]).toEqual([
+      false,
+      "自动升级",
+      true,
+    ]);
+    expect(win.iconGroup.numChildren).toBe(3);
+  });
+
+  it("closing the window ends an automatic run", () => {
+    const sent = recordSends("CG_TRANSJOB_LIANTI_UP");
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockReturnValue(10);
+    task(5);
+    const win = open();
+    w.pointer.tap(win.btnCulture);
+    flush();
+    w.mgr.close(ZhuanShengTaskPanel);
+    flush(400);
+    expect([sent, win.mRoleAutoSendData.mIsAuto]).toEqual([[], false]);
+  });
+});
+
+describe("the skill tab", () => {
+  const skills = (levels: number[], lv: number, lingqi: number) => {
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
+      jobList: [1],
+      curJob: 1,
+      curTaskid: 0,
+      lingqi,
+      jobData: [
+        {
+          jobtype: 1,
+          skillList: levels.map((level, i) => ({ posId: 101 + i, level })),
+          xldatas: [],
+          xmdatas: [],
+          lv,
+        },
+      ],
+      lingqiChange: [0, 0, 0, 0],
+      equipList: [],
+      equips: [],
+    } as never);
+    flush();
+    return ZhuanShengModel.ins().getZhuanshengData(1)!;
+  };
+
+  // Five levels in the fixture skill table, 10 spirit energy a level.
+  it.each([
+    { what: "every skill at the table's top", levels: [5, 5, 5], lv: 9, lingqi: 999, why: "top" },
+    { what: "every learned skill at the job level", levels: [3, 3, 0], lv: 3, lingqi: 999, why: "cap" },
+    { what: "one at the top, the others at the job level", levels: [5, 4, 4], lv: 4, lingqi: 999, why: "cap" },
+    { what: "below the job level with too little energy", levels: [1, 2, 2], lv: 4, lingqi: 5, why: "short" },
+    { what: "a skill that can rise", levels: [3, 1, 3], lv: 4, lingqi: 10, why: null },
+  ])("one key with $what answers $why", ({ levels, lv, lingqi, why }) => {
+    const d = skills(levels, lv, lingqi);
+    expect(oneKeyRefusal(d, 101, lingqi)).toBe(why);
+  });
+
+  it("raises the selected skill, refuses past the job level, and sends the job id for all", () => {
+    const sent = recordSends("CG_TRANSJOB_SKILL_LEVEL");
+    GameGlobal.actorModel.level = 100;
+    skills([1, 2, 0], 2, 100);
+    w.mgr.open("ZhuanShengWin", 1);
+    flush();
+    const win = w.mgr.getView("ZhuanShengWin") as ZhuanShengWin;
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const tab = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengSkillNewPanel;
+    expect(tab).toBeInstanceOf(ZhuanShengSkillNewPanel);
+    expect([tab.skillName.text, tab.skillLv.text, tab.expLabel1.text, tab.expLabel2.text]).toEqual([
+      "裂地斩",
+      "1级",
+      "灵气:10",
+      "灵气:10",
+    ]);
+    const items = tab.list_skill.shownRenderers as SkillNewListItem[];
+    expect(items.map((i) => i.currentState)).toEqual(["open", "open", "lock"]);
+    expect(items[2]!.lb_name.text).toBe("3级开启");
+    w.pointer.tap(items[2]!);
+    flush();
+    expect([tips, tab.mSelectIndex]).toEqual([["角色达到3级开启"], 0]);
+    w.pointer.tap(tab.onup);
+    flush();
+    w.pointer.tap(items[1]!);
+    flush();
+    w.pointer.tap(tab.onup);
+    flush();
+    expect(tips.at(-1)).toBe("技能等级不能超过转职等级");
+    w.pointer.tap(tab.oneKeyUp);
+    flush();
+    expect(sent).toEqual([
+      ["CG_TRANSJOB_SKILL_LEVEL", 101],
+      ["CG_TRANSJOB_SKILL_LEVEL", 1],
+    ]);
+    XProtoReceiver.HandlerType(Z.TRANSJOB_SKILL_LEVEL, {
+      skillUpDate: [
+        { posId: 101, level: 2 },
+        { posId: 102, level: 2 },
+        { posId: 103, level: 0 },
+      ],
+    } as never);
+    flush();
+    expect([tab.skillLv.text, items[0]!.lb_level.text]).toEqual(["2级", "2"]);
+  });
+});
