@@ -10,7 +10,9 @@ import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound
 // unit into battle), then levels it automatically until the step items are gone; activates 金牛 into the
 // next slot, rests it and sends it to reserve slot 3 through the battle-slot popup; opens 白羊's
 // equipment and activates its first position with a stone; and washes 白羊's skills with one lock. Each
-// change is read back from the server's account.
+// change is read back from the server's account. Then a second player shares his levelled 白羊 from the
+// level view's 展示 button; the first taps the share's link in his chat strip and reads the unit with the
+// sharer's numbers in its detail popup.
 
 const PHONE = { width: 405, height: 720 };
 const NAME = "星座客";
@@ -26,6 +28,7 @@ const WASH = 2501021;
 const ONE_LOCK = 10;
 const RECOMMENDED = 45;
 
+const SCALE = PHONE.width / 720;
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
@@ -39,21 +42,45 @@ async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string>
   return `${res.data.uid}@${RECOMMENDED}`;
 }
 
+/** Signs in from the start page and waits for the main screen, its popups closed. */
+async function enter(ctx: Ctx, user: string): Promise<Page> {
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const shown = await until(
+    page,
+    "the main screen",
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+    40000,
+  );
+  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+  await closeSelfOpenedPopups(page);
+  return page;
+}
+
+/** From the bottom bar's companions button to the constellation window. */
+async function openConstellation(page: Page): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+  await until(
+    page,
+    "the companion selector",
+    () => windows(page),
+    (w) => w.includes("BottomSelectPanel"),
+  );
+  await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
+  await until(
+    page,
+    "the constellation window",
+    () => windows(page),
+    (w) => w.includes("LingtongMainPanel"),
+  );
+}
+
 e2e(
   "lingtong: the companion selector's constellation button, activation, automatic levelling, a reserve slot, an equipment step, a wash with one lock",
   async (ctx) => {
     const user = `lingtong-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enter(ctx, user);
     const units = ctx.dev.game.feature(lingtong);
     check(ctx.dev.game.giveTo(NAME, ARIES_ITEM, 1), "the server gives the activation item");
     check(ctx.dev.game.giveTo(NAME, STEP_ITEM, STEPS), "the server gives the step items");
@@ -61,20 +88,7 @@ e2e(
     check(ctx.dev.game.giveTo(NAME, EQUIP_STONE, 1), "the server gives an equipment stone");
     check(ctx.dev.game.giveTo(NAME, WASH, 1), "the server gives a wash stone");
 
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
-    await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
-    await until(
-      page,
-      "the constellation window",
-      () => windows(page),
-      (w) => w.includes("LingtongMainPanel"),
-    );
+    await openConstellation(page);
     await gameTime(page, 400);
     await ctx.screenshot(page, "lingtong-1-window");
 
@@ -286,3 +300,111 @@ e2e(
     await ctx.screenshot(page, "lingtong-7-wash");
   },
 );
+
+e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's numbers", async (ctx) => {
+  const stamp = Date.now();
+  const viewerUser = `lingtong-view-${stamp}`;
+  const sharerUser = `lingtong-share-${stamp}`;
+  const SHARER = "星座友";
+  await signIn(ctx, viewerUser, "星座观");
+  const sharerKey = await signIn(ctx, sharerUser, SHARER);
+  const units = ctx.dev.game.feature(lingtong);
+  const viewer = await enter(ctx, viewerUser);
+  const sharer = await enter(ctx, sharerUser);
+  check(ctx.dev.game.giveTo(SHARER, ARIES_ITEM, 1), "the server gives the sharer the activation item");
+  check(ctx.dev.game.giveTo(SHARER, STEP_ITEM, 1), "the server gives the sharer a step item");
+
+  // the sharer activates 白羊, takes one level step and shows it in chat
+  await openConstellation(sharer);
+  await tapFound(sharer, "LingtongMainPanel", { cls: "LingtongHeadItem", where: { "data.type": ARIES } }, "白羊");
+  await until(
+    sharer,
+    "the activation view",
+    async () => {
+      await gameTime(sharer, 100);
+      return value<number>(sharer, "LingtongMainPanel", "currentPanel.shown");
+    },
+    (v) => v === 2,
+  );
+  await tapWindow(sharer, "LingtongMainPanel", "currentPanel.views.2.goBtn");
+  await until(
+    sharer,
+    "the level view",
+    async () => {
+      await gameTime(sharer, 100);
+      return value<number>(sharer, "LingtongMainPanel", "currentPanel.shown");
+    },
+    (v) => v === 0,
+  );
+  const base = await value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text");
+  await tapWindow(sharer, "LingtongMainPanel", "currentPanel.views.0.btnAdd");
+  await until(
+    sharer,
+    "白羊's step on the server",
+    async () => {
+      await gameTime(sharer, 100);
+      return units.stateOf(sharerKey).units.get(ARIES);
+    },
+    (u) => !!u && (u.level > 1 || u.exp > 0),
+  );
+  const sharerPower = await until(
+    sharer,
+    "the stepped unit's power in the sharer's window",
+    async () => {
+      await gameTime(sharer, 100);
+      return value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text");
+    },
+    (p) => !!p && p !== base,
+  );
+  await tapWindow(sharer, "LingtongMainPanel", "currentPanel.btnShow");
+
+  // the share line reaches the viewer's strip; its link is the unit's name at the end of the line's text,
+  // which starts 32 points right of the middle of the line's flag
+  const line = { cls: "MiniChatItemRender", where: { "data.shareRecord.shareId": 50 }, part: "flagImg" };
+  const middle = await until(
+    viewer,
+    "the share line in the viewer's strip",
+    async () => {
+      await gameTime(viewer, 200);
+      return gameProbe<{ x: number; y: number } | null>(viewer, "findTapPoint", "GameSceneView", line);
+    },
+    (p) => p !== null,
+  );
+  await ctx.screenshot(viewer, "lingtong-8-shared-line");
+  const index = await until(
+    viewer,
+    "the share line's renderer",
+    async () => {
+      const n = (await value<number>(viewer, "GameSceneView", "miniChat.list.children.length")) ?? 0;
+      for (let i = 0; i < n; i++)
+        if (
+          (await value<number>(viewer, "GameSceneView", `miniChat.list.children.${i}.data.shareRecord.shareId`)) === 50
+        )
+          return i;
+      return -1;
+    },
+    (i) => i >= 0,
+  );
+  const label = `miniChat.list.children.${index}.roleNameTxt.label`;
+  const runs = (await value<{ text: string; x: number; width: number }[]>(
+    viewer,
+    "GameSceneView",
+    `${label}.shownRuns`,
+  ))!;
+  const link = runs.find((r) => r.text.includes("白羊"));
+  check(!!link, `the unit's link in the line (${runs.map((r) => r.text).join("|")})`);
+  await viewer.mouse.click(middle!.x + (32 + link!.x + link!.width / 2) * SCALE, middle!.y);
+  await until(
+    viewer,
+    "the unit's detail popup",
+    async () => {
+      await gameTime(viewer, 100);
+      return windows(viewer);
+    },
+    (w) => w.includes("LingTongDetailsPanel"),
+  );
+  await gameTime(viewer, 300);
+  const shownPower = await value<string>(viewer, "LingTongDetailsPanel", "powerLabel.text");
+  checkEqual(shownPower, sharerPower, "the sharer's power, as his own window shows it");
+  await ctx.screenshot(viewer, "lingtong-9-shared-unit");
+});
