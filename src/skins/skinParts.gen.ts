@@ -57,6 +57,8 @@ import type { LadderLevelIcon } from "../features/arena/LadderPieces";
 import type { LadderStarItem } from "../features/arena/LadderPieces";
 import type { LingLongTaItemCom } from "../features/dungeon/LingLongTaPanel";
 import type { LingTongEquipItem } from "../features/pet/LingTongEquipEnter";
+import type { LingtongHunEquipItem } from "../features/pet/LingtongHunWindows";
+import type { LingtongSkillBlock } from "../features/pet/LingtongYuPanels";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
@@ -276,6 +278,10 @@ export interface SkinPartTypes {
   DeityEquipSuitItemSkin: { bg: FillRect; labSuitDesc: Label; labAttr1: Label; labAttr2: Label; labAttr3: Label; labAttr4: Label; };
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
+  DestinyResolveHandleDlgSkin: { commonDialog: CommonDialog; list: List; btn: Button; };
+  DestinyResolveHandleItemSkin: { itemIcon: ItemBase; lbName: Label; lbFight: Label; lbInfo0: Label; lbInfo1: Label; btnMinus: Button; numTxt: EditableText; btnPlus: Button; checkBox1: CheckBox; };
+  DestinyResolveItemSkin: { imgBg: FillRect; imgAdd: Image; itemIcon: ItemBase; btnMinus: Button; numTxt: EditableText; btnPlus: Button; lbReward: Label; };
+  DestinyResolveSkin: { commonDialog: CommonDialog; listView: List; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbAccout: Label; btnDress: Button; };
   DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
   DragonTreasureBoxSkin: { boxBg: FillRect; imgBox: Image; lbBox: Label; item: ItemBase; };
   DragonTreasurePoolItemSkin: { item: ItemBase; lbGet: Label; };
@@ -575,11 +581,20 @@ export interface SkinPartTypes {
   LingtongCompositionItemSkin: { item: ItemBase; nameLabel: Label; countLabel: Label; goBtn: Button; getLabel: Label; };
   LingtongCompositionSkin: { commonWindowBg: CommonWindowBg; list: List; };
   LingtongHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; redPoint: Image; };
+  LingtongHunEquipItemSkin: { itemIcon: ItemBase; nameLabel: Label; lbInfo0: Label; buy: Button; };
+  LingtongHunEquipSkin: { commonDialog: CommonDialog; cEquip: LingtongHunEquipItem; scroller: Scroller; list: List; lbGo: Label; };
+  LingtongHunUpgradeSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; curGroup: Group; curTitle: Label; curLv: Label; curPower: Label; curAttr: Label; nextBlock: Group; nextTitle: Label; nextLv: Label; nextPower: Label; nextAttr: Label; need_txt: ConsumeLabel; getwayLabel: GainLabel; replaceBtn: Button; activeBtn: Button; };
   LingtongInactiveSkin: { label1: Label; label2: Label; need_item: NeedItemView; goBtn: Button; };
   LingtongMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  LingtongRankSkin: { skillIcon: PetSkillIconItem; lbLev: Label; lbl_curlevel: Label; lbl_nextlevel: Label; leftComp: LingtongSkillBlock; rightComp: LingtongSkillBlock; powerLabel: Label; attrText: Label; bar: ProgressBar; costLabel: ConsumeLabel; getwayLabel: GainLabel; btnCulture: Button; btnAuto: Button; };
+  LingtongSkillBlockSkin: { icon: PetSkillIconItem; nameLabel: Label; descLabel: Label; };
   LingtongUpLevelItemSkin: { lbl_curlevel: Label; attr1: Group; nextGroup: Group; lbl_nextlevel: Label; attr2: Group; bar: ProgressBar; moneyCost: ConsumeLabel; itemCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; };
   LingtongUpLevelSkin: { lbName: Label; powerLabel: Label; showPanel: RideShowPanel; juebanImg: Image; img_active: Image; jijie_link: Label; skillComp: PetSkillIconItem; list_skill: List; btnZZ: Button; btn_equip: Button; btn_cpmpose: Button; btnAttrDrug: Button; btnShow: Button; rankTab: TabBar; viewGroup: Group; };
   LingtongUpSkillItemSkin: { skillGroup: List; infoGroup: Group; starGroup: Group; btnInfo: Button; goBtn: Button; };
+  LingtongYuHSkin: { powerLabel: Label; itemGroup: Group; attrGroup: Group; desc_txt: Label; need_txt: Label; getwayLabel: GainLabel; btnSmelt: Button; btnResolve: Button; };
+  LingtongYuHSlotSkin: { selImg: FillRect; icon: ItemBase; addImg: Image; redPoint: Image; };
+  LingtongYuMainSkin: { showPanel0: RideShowPanel; rankTab: TabBar; tabEuiView: Group; };
+  LingtongYulSkin: { powerLabel0: Label; itemGroup: Group; label1: Label; attr1: Group; next: Image; label2: Label; nextGroup: Group; need_Item: NeedItemView; costLabel: ConsumeLabel; activeBtn: Button; };
   LoadingViewSkin: { advert: Image; advertCaption: Label; frame1: Image; fill1: Image; mark1: Image; frame2: Image; fill2: Image; mark2: Image; hint1: Label; hint2: Label; stageText: Label; };
   LoginViewSkin: { noticeBtn: Image; noticeCaption: Label; officialBtn: Image; officialCaption: Label; ageBadge: Image; ageCaption: Label; serverBar: Image; statusIcon: Image; serverName: Label; pickPic: Image; pickCaption: Label; startBtn: Image; startCaption: Label; agreeBox: Image; agreeLine: Label; switchBtn: Image; switchCaption: Label; };
   LotteryDrawBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
@@ -638,6 +653,7 @@ export interface SkinPartTypes {
   PetExpeditionViewSkin: { btnTask: Button; taskRed: Image; btnDoing: Button; btnRecords: Button; recordRed: Image; btnInfo: Button; info_txt: Label; buyDeque: Label; labNumTitle: Label; labNum: Label; scroller1: Scroller; list1: List; scroller2: Scroller; list2: List; scroller3: Scroller; list3: List; txt1: Label; buyTimes: Label; txt3: Label; refreshLabel: Label; p1: PriceIcon; checkBox: CheckBox; labAutoTaskTip: Label; btnAutoTask: Button; btnOnekeyAward: Button; };
   PetHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   PetInactiveSkin: { allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; imgShen: Image; juebanImg: Image; petShowPanel: PetShowPanel; starGroup: Group; starLabel: Label; btnSC: Button; btnYuanfen: Button; skillList: List; needItemView: NeedItemView; actBtn: Button; };
+  PetLingItemSkin: { select_img: FillRect; effGroup: Group; icon: Image; lbName: Label; redPoint: Image; };
   PetMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   PetRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   PetRenameSkin: { commonDialog: CommonDialog; input: EditableText; btnCancel: Button; btnRename: Button; };
@@ -1144,6 +1160,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitItemSkin: { bg: "FillRect", labSuitDesc: "Label", labAttr1: "Label", labAttr2: "Label", labAttr3: "Label", labAttr4: "Label" },
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
+  DestinyResolveHandleDlgSkin: { commonDialog: "CommonDialog", list: "List", btn: "Button" },
+  DestinyResolveHandleItemSkin: { itemIcon: "ItemBase", lbName: "Label", lbFight: "Label", lbInfo0: "Label", lbInfo1: "Label", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", checkBox1: "CheckBox" },
+  DestinyResolveItemSkin: { imgBg: "FillRect", imgAdd: "Image", itemIcon: "ItemBase", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", lbReward: "Label" },
+  DestinyResolveSkin: { commonDialog: "CommonDialog", listView: "List", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbAccout: "Label", btnDress: "Button" },
   DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
   DragonTreasureBoxSkin: { boxBg: "FillRect", imgBox: "Image", lbBox: "Label", item: "ItemBase" },
   DragonTreasurePoolItemSkin: { item: "ItemBase", lbGet: "Label" },
@@ -1443,11 +1463,20 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LingtongCompositionItemSkin: { item: "ItemBase", nameLabel: "Label", countLabel: "Label", goBtn: "Button", getLabel: "Label" },
   LingtongCompositionSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
   LingtongHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", redPoint: "Image" },
+  LingtongHunEquipItemSkin: { itemIcon: "ItemBase", nameLabel: "Label", lbInfo0: "Label", buy: "Button" },
+  LingtongHunEquipSkin: { commonDialog: "CommonDialog", cEquip: "LingtongHunEquipItem", scroller: "Scroller", list: "List", lbGo: "Label" },
+  LingtongHunUpgradeSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", curGroup: "Group", curTitle: "Label", curLv: "Label", curPower: "Label", curAttr: "Label", nextBlock: "Group", nextTitle: "Label", nextLv: "Label", nextPower: "Label", nextAttr: "Label", need_txt: "ConsumeLabel", getwayLabel: "GainLabel", replaceBtn: "Button", activeBtn: "Button" },
   LingtongInactiveSkin: { label1: "Label", label2: "Label", need_item: "NeedItemView", goBtn: "Button" },
   LingtongMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  LingtongRankSkin: { skillIcon: "PetSkillIconItem", lbLev: "Label", lbl_curlevel: "Label", lbl_nextlevel: "Label", leftComp: "LingtongSkillBlock", rightComp: "LingtongSkillBlock", powerLabel: "Label", attrText: "Label", bar: "ProgressBar", costLabel: "ConsumeLabel", getwayLabel: "GainLabel", btnCulture: "Button", btnAuto: "Button" },
+  LingtongSkillBlockSkin: { icon: "PetSkillIconItem", nameLabel: "Label", descLabel: "Label" },
   LingtongUpLevelItemSkin: { lbl_curlevel: "Label", attr1: "Group", nextGroup: "Group", lbl_nextlevel: "Label", attr2: "Group", bar: "ProgressBar", moneyCost: "ConsumeLabel", itemCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button" },
   LingtongUpLevelSkin: { lbName: "Label", powerLabel: "Label", showPanel: "RideShowPanel", juebanImg: "Image", img_active: "Image", jijie_link: "Label", skillComp: "PetSkillIconItem", list_skill: "List", btnZZ: "Button", btn_equip: "Button", btn_cpmpose: "Button", btnAttrDrug: "Button", btnShow: "Button", rankTab: "TabBar", viewGroup: "Group" },
   LingtongUpSkillItemSkin: { skillGroup: "List", infoGroup: "Group", starGroup: "Group", btnInfo: "Button", goBtn: "Button" },
+  LingtongYuHSkin: { powerLabel: "Label", itemGroup: "Group", attrGroup: "Group", desc_txt: "Label", need_txt: "Label", getwayLabel: "GainLabel", btnSmelt: "Button", btnResolve: "Button" },
+  LingtongYuHSlotSkin: { selImg: "FillRect", icon: "ItemBase", addImg: "Image", redPoint: "Image" },
+  LingtongYuMainSkin: { showPanel0: "RideShowPanel", rankTab: "TabBar", tabEuiView: "Group" },
+  LingtongYulSkin: { powerLabel0: "Label", itemGroup: "Group", label1: "Label", attr1: "Group", next: "Image", label2: "Label", nextGroup: "Group", need_Item: "NeedItemView", costLabel: "ConsumeLabel", activeBtn: "Button" },
   LoadingViewSkin: { advert: "Image", advertCaption: "Label", frame1: "Image", fill1: "Image", mark1: "Image", frame2: "Image", fill2: "Image", mark2: "Image", hint1: "Label", hint2: "Label", stageText: "Label" },
   LoginViewSkin: { noticeBtn: "Image", noticeCaption: "Label", officialBtn: "Image", officialCaption: "Label", ageBadge: "Image", ageCaption: "Label", serverBar: "Image", statusIcon: "Image", serverName: "Label", pickPic: "Image", pickCaption: "Label", startBtn: "Image", startCaption: "Label", agreeBox: "Image", agreeLine: "Label", switchBtn: "Image", switchCaption: "Label" },
   LotteryDrawBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
@@ -1506,6 +1535,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetExpeditionViewSkin: { btnTask: "Button", taskRed: "Image", btnDoing: "Button", btnRecords: "Button", recordRed: "Image", btnInfo: "Button", info_txt: "Label", buyDeque: "Label", labNumTitle: "Label", labNum: "Label", scroller1: "Scroller", list1: "List", scroller2: "Scroller", list2: "List", scroller3: "Scroller", list3: "List", txt1: "Label", buyTimes: "Label", txt3: "Label", refreshLabel: "Label", p1: "PriceIcon", checkBox: "CheckBox", labAutoTaskTip: "Label", btnAutoTask: "Button", btnOnekeyAward: "Button" },
   PetHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   PetInactiveSkin: { allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", imgShen: "Image", juebanImg: "Image", petShowPanel: "PetShowPanel", starGroup: "Group", starLabel: "Label", btnSC: "Button", btnYuanfen: "Button", skillList: "List", needItemView: "NeedItemView", actBtn: "Button" },
+  PetLingItemSkin: { select_img: "FillRect", effGroup: "Group", icon: "Image", lbName: "Label", redPoint: "Image" },
   PetMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   PetRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   PetRenameSkin: { commonDialog: "CommonDialog", input: "EditableText", btnCancel: "Button", btnRename: "Button" },

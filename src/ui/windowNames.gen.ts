@@ -235,8 +235,12 @@ import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { LingtongBattlePanel } from "../features/pet/LingtongUpLevelPanel";
 import type { LingtongCompositionPanel } from "../features/pet/LingtongWindows";
+import type { LingtongHunEquipPanel } from "../features/pet/LingtongHunWindows";
+import type { LingtongHunUpgradePanel } from "../features/pet/LingtongHunWindows";
 import type { LingtongMainPanel } from "../features/pet/LingtongMainPanel";
 import type { LingtongXilianPanel } from "../features/pet/LingtongUpLevelPanel";
+import type { LingtongYuHResolvelHandleLayer } from "../features/pet/LingtongHunWindows";
+import type { LingtongYuHResovePanel } from "../features/pet/LingtongHunWindows";
 import type { MailDetailedWin } from "../features/social/MailWin";
 import type { MailWin } from "../features/social/MailWin";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
@@ -640,8 +644,12 @@ export interface WindowClasses {
   LingZhuTianTip: LingZhuTianTip;
   LingtongBattlePanel: LingtongBattlePanel;
   LingtongCompositionPanel: LingtongCompositionPanel;
+  LingtongHunEquipPanel: LingtongHunEquipPanel;
+  LingtongHunUpgradePanel: LingtongHunUpgradePanel;
   LingtongMainPanel: LingtongMainPanel;
   LingtongXilianPanel: LingtongXilianPanel;
+  LingtongYuHResolvelHandleLayer: LingtongYuHResolvelHandleLayer;
+  LingtongYuHResovePanel: LingtongYuHResovePanel;
   MailDetailedWin: MailDetailedWin;
   MailWin: MailWin;
   MainBottomPanel: MainBottomPanel;
@@ -1049,8 +1057,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LingZhuTianTip",
   "LingtongBattlePanel",
   "LingtongCompositionPanel",
+  "LingtongHunEquipPanel",
+  "LingtongHunUpgradePanel",
   "LingtongMainPanel",
   "LingtongXilianPanel",
+  "LingtongYuHResolvelHandleLayer",
+  "LingtongYuHResovePanel",
   "MailDetailedWin",
   "MailWin",
   "MainBottomPanel",

@@ -408,3 +408,180 @@ e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's
   checkEqual(shownPower, sharerPower, "the sharer's power, as his own window shows it");
   await ctx.screenshot(viewer, "lingtong-9-shared-unit");
 });
+
+e2e(
+  "lingtong: the aptitude tab: an aptitude line opened, a star soul put on and raised, souls decomposed by quality",
+  async (ctx) => {
+    const SOUL = 2501202;
+    const PIECE = 2501040;
+    const SPARE = [2501203, 2501204];
+    const user = `lingtong-apt-${Date.now()}`;
+    const key = await signIn(ctx, user, "星座资");
+    const page = await enter(ctx, user);
+    const units = ctx.dev.game.feature(lingtong);
+    check(ctx.dev.game.giveTo("星座资", ARIES_ITEM, 2), "the server gives two activation items");
+    check(ctx.dev.game.giveTo("星座资", SOUL, 1), "the server gives a star soul");
+    check(ctx.dev.game.giveTo("星座资", PIECE, 1), "the server gives a soul piece");
+    for (const id of SPARE) check(ctx.dev.game.giveTo("星座资", id, 2), "the server gives spare souls");
+    const held = (id: number) =>
+      (ctx.dev.game.accountState("星座资")?.bag ?? []).filter((b) => b.id === id).reduce((n, b) => n + b.count, 0);
+    const stepped =
+      <T>(read: () => Promise<T> | T) =>
+      async () => {
+        await gameTime(page, 100);
+        return read();
+      };
+
+    await openConstellation(page);
+    await tapFound(page, "LingtongMainPanel", { cls: "LingtongHeadItem", where: { "data.type": ARIES } }, "白羊");
+    await until(
+      page,
+      "the activation view",
+      stepped(() => value<number>(page, "LingtongMainPanel", "currentPanel.shown")),
+      (v) => v === 2,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.2.goBtn");
+    await until(
+      page,
+      "白羊 active on the server",
+      stepped(() => units.stateOf(key).units.get(ARIES)?.level ?? 0),
+      (l) => l > 0,
+    );
+
+    // the aptitude tab: line 1 opened with the second copy
+    await tapFound(page, "LingtongMainPanel", { cls: "WindowTabBarItem", where: { "data.name": "资质" } }, "资质");
+    await until(
+      page,
+      "the aptitude lines",
+      stepped(() => value<number>(page, "LingtongMainPanel", "currentPanel.views.0.m_petId")),
+      (id) => id === ARIES,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-10-aptitude");
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.0.activeBtn");
+    await until(
+      page,
+      "line 1 open on the server",
+      stepped(() => units.stateOf(key).units.get(ARIES)?.lingsExp[0] ?? 0),
+      (n) => n === 1,
+    );
+    await until(
+      page,
+      "line 1 raised in the window",
+      stepped(() => value<string>(page, "LingtongMainPanel", "currentPanel.views.0.activeBtn.label")),
+      (l) => l === "升品",
+    );
+
+    // the star-soul view: slot 2 takes the soul, then rises a level
+    await tapFound(page, "LingtongMainPanel", { cls: "WindowTabBarItem", where: { "data.name": "星魂" } }, "星魂");
+    await until(
+      page,
+      "the star-soul view",
+      stepped(() => value<boolean>(page, "LingtongMainPanel", "currentPanel.views.1.visible")),
+      (v) => v === true,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.itemArr.1");
+    await until(
+      page,
+      "the soul choice",
+      stepped(() => windows(page)),
+      (w) => w.includes("LingtongHunEquipPanel"),
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-11-soul-choice");
+    await tapFound(
+      page,
+      "LingtongHunEquipPanel",
+      { cls: "LingtongHunEquipItem", where: { "data.configID": SOUL }, part: "buy" },
+      "the soul's button",
+    );
+    await until(
+      page,
+      "the soul in slot 2 on the server",
+      stepped(
+        () =>
+          units
+            .stateOf(key)
+            .units.get(ARIES)
+            ?.souls.find((x) => x.slot === 2)?.itemid ?? 0,
+      ),
+      (id) => id === SOUL,
+    );
+    await tapWindow(page, "LingtongHunEquipPanel", "commonDialog.dialogReturnBtn");
+    await until(
+      page,
+      "the choice closed",
+      stepped(() => windows(page)),
+      (w) => !w.includes("LingtongHunEquipPanel"),
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.itemArr.1");
+    await until(
+      page,
+      "the soul's upgrade",
+      stepped(() => windows(page)),
+      (w) => w.includes("LingtongHunUpgradePanel"),
+    );
+    const before =
+      units
+        .stateOf(key)
+        .units.get(ARIES)
+        ?.souls.find((x) => x.slot === 2)?.level ?? 0;
+    await tapWindow(page, "LingtongHunUpgradePanel", "activeBtn");
+    await until(
+      page,
+      "the soul a level up on the server",
+      stepped(
+        () =>
+          units
+            .stateOf(key)
+            .units.get(ARIES)
+            ?.souls.find((x) => x.slot === 2)?.level ?? 0,
+      ),
+      (l) => l === before + 1,
+    );
+    checkEqual(held(PIECE), 0, "the piece paid");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-12-soul-raised");
+    await tapWindow(page, "LingtongHunUpgradePanel", "commonDialog.dialogReturnBtn");
+    await until(
+      page,
+      "the upgrade closed",
+      stepped(() => windows(page)),
+      (w) => !w.includes("LingtongHunUpgradePanel"),
+    );
+
+    // decomposition of every quality-2 soul left in the bag
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.btnResolve");
+    await until(
+      page,
+      "the decomposition window",
+      stepped(() => windows(page)),
+      (w) => w.includes("LingtongYuHResovePanel"),
+    );
+    await tapWindow(page, "LingtongYuHResovePanel", "checkBox2");
+    await until(
+      page,
+      "the spare souls in the slots",
+      stepped(() => value<number>(page, "LingtongYuHResovePanel", "_gChooses.1.count")),
+      (n) => n === 2,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-13-decompose");
+    await tapWindow(page, "LingtongYuHResovePanel", "btnDress");
+    await until(
+      page,
+      "the spare souls decomposed on the server",
+      stepped(() => SPARE.map(held)),
+      (h) => h.every((n) => n === 0),
+    );
+    checkEqual(held(PIECE), 8, "two pieces for each of the four quality-2 souls");
+    await until(
+      page,
+      "the slots emptied",
+      stepped(() => value<unknown>(page, "LingtongYuHResovePanel", "_gChooses.0")),
+      (e) => e === null,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-14-decomposed");
+  },
+);
