@@ -337,6 +337,7 @@ import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
 import type { LingTongEquipBaseInfo, LingTongEquipCuiLianPanel, LingTongEquipEnter, LingTongEquipFuMoPanel, LingTongEquipItem, LingTongEquipPanel, LingTongEquipStarPanel } from "../features/pet/LingTongEquipEnter";
 import type { LingTongEquipPowerUtil } from "../features/pet/LingTongEquipPowerUtil";
 import type { LingTongEquipRedPoint } from "../features/pet/LingTongEquipRedPoint";
+import type { ElfTuJianItem, ElfTujianHeadItem, LingTongXBPreviewPanel, LingTongXunBaoWin } from "../features/pet/LingTongXunBaoWin";
 import type { LingtongAttrModel } from "../features/pet/LingtongAttrModel";
 import type { LingtongAttrRedPoint } from "../features/pet/LingtongAttrRedPoint";
 import type { LingtongConst, LingtongViewHelper } from "../features/pet/LingtongConst";
@@ -1079,6 +1080,8 @@ export interface RegisteredClasses {
   DurationLabel: typeof DurationLabel;
   EditableText: typeof EditableText;
   EffectivenessTip: typeof EffectivenessTip;
+  ElfTuJianItem: typeof ElfTuJianItem;
+  ElfTujianHeadItem: typeof ElfTujianHeadItem;
   ElixirPillItem: typeof ElixirPillItem;
   EntityBoxView: typeof EntityBoxView;
   EntityData: typeof EntityData;
@@ -1604,6 +1607,8 @@ export interface RegisteredClasses {
   LingTongEquipRedPoint: typeof LingTongEquipRedPoint;
   LingTongEquipStarPanel: typeof LingTongEquipStarPanel;
   LingTongRoleTemplateAttrPanel: typeof LingTongRoleTemplateAttrPanel;
+  LingTongXBPreviewPanel: typeof LingTongXBPreviewPanel;
+  LingTongXunBaoWin: typeof LingTongXunBaoWin;
   LingZhuFbPanel: typeof LingZhuFbPanel;
   LingZhuPanel: typeof LingZhuPanel;
   LingZhuTianJiangWin: typeof LingZhuTianJiangWin;

@@ -358,6 +358,7 @@ import "../features/pet/CatchPetResultWin";
 import "../features/pet/LingTongEquipEnter";
 import "../features/pet/LingTongEquipPowerUtil";
 import "../features/pet/LingTongEquipRedPoint";
+import "../features/pet/LingTongXunBaoWin";
 import "../features/pet/LingtongAttrModel";
 import "../features/pet/LingtongAttrRedPoint";
 import "../features/pet/LingtongConst";

@@ -555,6 +555,7 @@ export interface SkinPartTypes {
   KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
   KaiFuSubTabSkin: { selBg: FillRect; lab_name: Label; redPoint: Image; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
+  LTXBPreviewItemSkin: { titleBg: Image; titleLabel: Label; itemList: List; };
   LadderInfoHeadItemSkin: { headImg: Image; };
   LadderInfoPanelSkin: { myHead: Image; nameTxt: Label; levelImg: Image; gradeImg: Image; gradeName: Label; rollGroup: Group; headScroller: Scroller; headList: List; otherName: Label; otherLevel: LadderLevelIcon; otherLevelIcon: Image; matchImg: Image; matchTxt: Label; countDownBg: Image; countDownTxt: Label; stateGroup: Group; starList: List; lianWinImg: Group; winTxt: Label; openTimeTxt: Label; countTxt: Label; recoverTxt: Label; rewardItem: ItemBaseNotName; entryGroup: Group; challengeBtn: Button; buyBtn: Button; autoBox: CheckBox; refuseTxt: Label; rankBtn: Button; lastWeekBtn: Button; lastWeekDot: Image; winnerBtn: Button; winnerDot: Image; };
   LadderLevelIconSkin: { levelImg: Image; gradeImg: Image; };
@@ -576,11 +577,14 @@ export interface SkinPartTypes {
   LingTongEquipItemSkin: { item: ItemBase; };
   LingTongEquipMainSkin: { commonWindowBg: CommonWindowBg; item_sel: LingTongEquipItem; list: List; };
   LingTongEquipSkin: { group_cur: Group; group_next: Group; powerLabel: Label; need_Item: NeedItemView; btn_operate: Button; };
+  LingTongXBPreviewSkin: { commonDialog: CommonDialog; tab: TabBar; list: List; };
+  LingTongXunBaoSkin: { bandScroller: Scroller; group_band: Group; labelProbability: Label; btn_preview1: Button; btn_preview2: Button; throwBtn1: Button; priceIcon1: PriceIcon; freeTxt1: Label; throwBtn2: Button; priceIcon2: PriceIcon; freeTxt2: Label; throwBtn3: Button; priceIcon3: PriceIcon; freeTxt3: Label; lbl_time1: Label; lbl_time2: Label; lbl_remain: Label; };
   LingZhuTianJiangPanelSkin: { commonWindowBg: CommonWindowBg; content: Group; lab_time: Label; bar: ProgressBar; item1: GiveLingZhuItem; item2: GiveLingZhuItem; item3: GiveLingZhuItem; item4: GiveLingZhuItem; item5: GiveLingZhuItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; lab_count: Label; btn_add: Button; addRed: Image; };
   LingtongBattleBtnSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   LingtongCompositionItemSkin: { item: ItemBase; nameLabel: Label; countLabel: Label; goBtn: Button; getLabel: Label; };
   LingtongCompositionSkin: { commonWindowBg: CommonWindowBg; list: List; };
   LingtongHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; redPoint: Image; };
+  LingtongHeadSkin: { imgBg: Image; icon: Image; effGroup: Group; selImg: Image; };
   LingtongHunEquipItemSkin: { itemIcon: ItemBase; nameLabel: Label; lbInfo0: Label; buy: Button; };
   LingtongHunEquipSkin: { commonDialog: CommonDialog; cEquip: LingtongHunEquipItem; scroller: Scroller; list: List; lbGo: Label; };
   LingtongHunUpgradeSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; curGroup: Group; curTitle: Label; curLv: Label; curPower: Label; curAttr: Label; nextBlock: Group; nextTitle: Label; nextLv: Label; nextPower: Label; nextAttr: Label; need_txt: ConsumeLabel; getwayLabel: GainLabel; replaceBtn: Button; activeBtn: Button; };
@@ -1437,6 +1441,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KaiFuSubTabSkin: { selBg: "FillRect", lab_name: "Label", redPoint: "Image" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
+  LTXBPreviewItemSkin: { titleBg: "Image", titleLabel: "Label", itemList: "List" },
   LadderInfoHeadItemSkin: { headImg: "Image" },
   LadderInfoPanelSkin: { myHead: "Image", nameTxt: "Label", levelImg: "Image", gradeImg: "Image", gradeName: "Label", rollGroup: "Group", headScroller: "Scroller", headList: "List", otherName: "Label", otherLevel: "LadderLevelIcon", otherLevelIcon: "Image", matchImg: "Image", matchTxt: "Label", countDownBg: "Image", countDownTxt: "Label", stateGroup: "Group", starList: "List", lianWinImg: "Group", winTxt: "Label", openTimeTxt: "Label", countTxt: "Label", recoverTxt: "Label", rewardItem: "ItemBaseNotName", entryGroup: "Group", challengeBtn: "Button", buyBtn: "Button", autoBox: "CheckBox", refuseTxt: "Label", rankBtn: "Button", lastWeekBtn: "Button", lastWeekDot: "Image", winnerBtn: "Button", winnerDot: "Image" },
   LadderLevelIconSkin: { levelImg: "Image", gradeImg: "Image" },
@@ -1458,11 +1463,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LingTongEquipItemSkin: { item: "ItemBase" },
   LingTongEquipMainSkin: { commonWindowBg: "CommonWindowBg", item_sel: "LingTongEquipItem", list: "List" },
   LingTongEquipSkin: { group_cur: "Group", group_next: "Group", powerLabel: "Label", need_Item: "NeedItemView", btn_operate: "Button" },
+  LingTongXBPreviewSkin: { commonDialog: "CommonDialog", tab: "TabBar", list: "List" },
+  LingTongXunBaoSkin: { bandScroller: "Scroller", group_band: "Group", labelProbability: "Label", btn_preview1: "Button", btn_preview2: "Button", throwBtn1: "Button", priceIcon1: "PriceIcon", freeTxt1: "Label", throwBtn2: "Button", priceIcon2: "PriceIcon", freeTxt2: "Label", throwBtn3: "Button", priceIcon3: "PriceIcon", freeTxt3: "Label", lbl_time1: "Label", lbl_time2: "Label", lbl_remain: "Label" },
   LingZhuTianJiangPanelSkin: { commonWindowBg: "CommonWindowBg", content: "Group", lab_time: "Label", bar: "ProgressBar", item1: "GiveLingZhuItem", item2: "GiveLingZhuItem", item3: "GiveLingZhuItem", item4: "GiveLingZhuItem", item5: "GiveLingZhuItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button", lab_count: "Label", btn_add: "Button", addRed: "Image" },
   LingtongBattleBtnSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   LingtongCompositionItemSkin: { item: "ItemBase", nameLabel: "Label", countLabel: "Label", goBtn: "Button", getLabel: "Label" },
   LingtongCompositionSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
   LingtongHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", redPoint: "Image" },
+  LingtongHeadSkin: { imgBg: "Image", icon: "Image", effGroup: "Group", selImg: "Image" },
   LingtongHunEquipItemSkin: { itemIcon: "ItemBase", nameLabel: "Label", lbInfo0: "Label", buy: "Button" },
   LingtongHunEquipSkin: { commonDialog: "CommonDialog", cEquip: "LingtongHunEquipItem", scroller: "Scroller", list: "List", lbGo: "Label" },
   LingtongHunUpgradeSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", curGroup: "Group", curTitle: "Label", curLv: "Label", curPower: "Label", curAttr: "Label", nextBlock: "Group", nextTitle: "Label", nextLv: "Label", nextPower: "Label", nextAttr: "Label", need_txt: "ConsumeLabel", getwayLabel: "GainLabel", replaceBtn: "Button", activeBtn: "Button" },

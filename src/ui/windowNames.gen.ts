@@ -231,6 +231,8 @@ import type { LeistungShowView } from "../features/daily/LeistungShowView";
 import type { LingTongDetailsPanel } from "../features/pet/LingtongWindows";
 import type { LingTongEquipEnter } from "../features/pet/LingTongEquipEnter";
 import type { LingTongRoleTemplateAttrPanel } from "../features/pet/LingtongWindows";
+import type { LingTongXBPreviewPanel } from "../features/pet/LingTongXunBaoWin";
+import type { LingTongXunBaoWin } from "../features/pet/LingTongXunBaoWin";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { LingtongBattlePanel } from "../features/pet/LingtongUpLevelPanel";
@@ -640,6 +642,8 @@ export interface WindowClasses {
   LingTongDetailsPanel: LingTongDetailsPanel;
   LingTongEquipEnter: LingTongEquipEnter;
   LingTongRoleTemplateAttrPanel: LingTongRoleTemplateAttrPanel;
+  LingTongXBPreviewPanel: LingTongXBPreviewPanel;
+  LingTongXunBaoWin: LingTongXunBaoWin;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
   LingtongBattlePanel: LingtongBattlePanel;
@@ -1053,6 +1057,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LingTongDetailsPanel",
   "LingTongEquipEnter",
   "LingTongRoleTemplateAttrPanel",
+  "LingTongXBPreviewPanel",
+  "LingTongXunBaoWin",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
   "LingtongBattlePanel",

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import lingtong from "../../devserver/features/lingtong";
+import lottery from "../../devserver/features/lottery";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 
@@ -410,7 +411,7 @@ e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's
 });
 
 e2e(
-  "lingtong: the aptitude tab: an aptitude line opened, a star soul put on and raised, souls decomposed by quality",
+  "lingtong: the aptitude tab: an aptitude line opened, a star soul put on and raised, souls decomposed by quality; a summon on 唤星",
   async (ctx) => {
     const SOUL = 2501202;
     const PIECE = 2501040;
@@ -583,5 +584,54 @@ e2e(
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-14-decomposed");
+    await tapWindow(page, "LingtongYuHResovePanel", "commonDialog.dialogReturnBtn");
+    await until(
+      page,
+      "the decomposition closed",
+      stepped(() => windows(page)),
+      (w) => !w.includes("LingtongYuHResovePanel"),
+    );
+    await tapWindow(page, "LingtongMainPanel", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the constellation window closed",
+      stepped(() => windows(page)),
+      (w) => !w.includes("LingtongMainPanel"),
+    );
+
+    // the summon: the hunt group's window, its 唤星 tab, the day's free draw
+    const wheel = ctx.dev.game.feature(lottery);
+    const wheelKey = wheel.keyOf("星座资")!;
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
+    await until(
+      page,
+      "the lottery window",
+      stepped(() => windows(page)),
+      (w) => w.includes("TreasureActEnteryWin"),
+    );
+    await tapFound(page, "TreasureActEnteryWin", { cls: "WindowTabBarItem", where: { "data.name": "唤星" } }, "唤星");
+    await until(
+      page,
+      "the summon page",
+      stepped(() => value<string>(page, "TreasureActEnteryWin", "currentPanel.lbl_remain.text")),
+      (t) => t === "5次",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-15-summon");
+    await tapWindow(page, "TreasureActEnteryWin", "currentPanel.throwBtn1");
+    await until(
+      page,
+      "the free draw on the server",
+      stepped(() => (wheel.infoOf(wheelKey).info.babydaylist as number[])[0]),
+      (n) => n === 1,
+    );
+    await until(
+      page,
+      "the draw's result",
+      stepped(() => windows(page)),
+      (w) => w.includes("TreasureResultPanel"),
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingtong-16-summoned");
   },
 );

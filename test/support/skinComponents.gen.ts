@@ -52,6 +52,7 @@ import "../../src/features/mainui/MainPlayerInfoView";
 import "../../src/features/mainui/PlayFunTipBtn";
 import "../../src/features/pet/CatchPetEffe";
 import "../../src/features/pet/LingTongEquipEnter";
+import "../../src/features/pet/LingTongXunBaoWin";
 import "../../src/features/pet/LingtongHunWindows";
 import "../../src/features/pet/LingtongMainPanel";
 import "../../src/features/pet/LingtongUpLevelPanel";
