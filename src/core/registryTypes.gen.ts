@@ -456,10 +456,12 @@ import type { SevenDayTabItem, SevenDayTarIconRule, SevenDayTargetItem, SevenDay
 import type { ShareModle, ShareRedPoint } from "../features/welfare/ShareModle";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
+import type { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel, XianlvBaseView, XingjunStarStonePreItem } from "../features/xianlv/XianlvBases";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
 import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint";
 import type { XianlvStar } from "../features/xianlv/XianlvStar";
+import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
@@ -802,6 +804,9 @@ export interface RegisteredClasses {
   BagWin: typeof BagWin;
   BanlvPanel: typeof BanlvPanel;
   BaoQiModelRedPoint: typeof BaoQiModelRedPoint;
+  BaoQiPreviewPanel: typeof BaoQiPreviewPanel;
+  BaoQiSlotDataItem: typeof BaoQiSlotDataItem;
+  BaoQiSoltListView: typeof BaoQiSoltListView;
   BaoQiUtil: typeof BaoQiUtil;
   BaseCricleIcon: typeof BaseCricleIcon;
   BaseHook: typeof BaseHook;
@@ -2234,6 +2239,8 @@ export interface RegisteredClasses {
   XiandaoVideoItem: typeof XiandaoVideoItem;
   XiandaoVideoPanel: typeof XiandaoVideoPanel;
   XiangYaoChuMoPanel: typeof XiangYaoChuMoPanel;
+  XianlvBaseInfoPanel: typeof XianlvBaseInfoPanel;
+  XianlvBaseView: typeof XianlvBaseView;
   XianlvBattleEntity: typeof XianlvBattleEntity;
   XianlvFzModel: typeof XianlvFzModel;
   XianlvFzRedPoint: typeof XianlvFzRedPoint;
@@ -2253,8 +2260,10 @@ export interface RegisteredClasses {
   XingXiuRewardItem: typeof XingXiuRewardItem;
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
   XingjunModel: typeof XingjunModel;
+  XingjunStarStonePreItem: typeof XingjunStarStonePreItem;
   XuannvBefallIconRule: typeof XuannvBefallIconRule;
   XuannvBefallIconRule2: typeof XuannvBefallIconRule2;
+  XuannvInfoPanel: typeof XuannvInfoPanel;
   XunBaoBossItem: typeof XunBaoBossItem;
   XunBaoBossPanel: typeof XunBaoBossPanel;
   XunBaoBoxBoss: typeof XunBaoBoxBoss;

@@ -106,6 +106,7 @@ import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
 import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
+import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 
 /** The parts of every skin: part id → component class. */
@@ -152,6 +153,7 @@ export interface SkinPartTypes {
   BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
   BanlvSkin: { layerTxt: Label; boss: RoleShowPanel; husband: RoleShowPanel; wife: RoleShowPanel; rewardList: List; btnCulture: Button; btnStart: Button; btnQuik: Button; check: CheckBox; };
+  BaoQiSoltListSkin: { commonDialog: CommonDialog; list_solt: List; };
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
   BattleHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starList: List; lbName: Label; };
   BattlefieldMatchingSkin: { imgSelfCamp: Image; imgSelf: Image; txtDetails0: Label; txtPower0: Label; imgOtherCamp: Image; headScroller: Scroller; listHead: List; gDetails: Group; txtDetails1: Label; txtPower1: Label; txtCounter: Label; btnMatchCancel: Button; };
@@ -894,6 +896,7 @@ export interface SkinPartTypes {
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
   WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
   XianDaoRewardRankSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
+  XianLvInfoSkin: { commonDialog: CommonDialog; name_label: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillIcon: PetSkillIconItem; skillDesc: Label; attr0Txt: Label; };
   XiandaoApplySkin: { champGroup: Group; head1: Image; head2: Image; roleShow: RoleShowPanel; champLabel: Label; ruleLink: Label; videoLink: Label; line1: Label; line2: Label; itemList: List; goBtn: Button; stateLabel: Label; };
   XiandaoBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; checkA: CheckBox; checkB: CheckBox; stakeGroup: Group; };
   XiandaoBetTipSkin: { bg: FillRect; winTxt: Label; loseTxt: Label; };
@@ -910,6 +913,8 @@ export interface SkinPartTypes {
   XiandaoVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
   XiangTianRewardSkin: {};
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
+  XianlvBaseInfoSkin: { baseView: XianlvBaseView; group: Group; surmount_Btn: Button; };
+  XianlvBaseViewSkin: { lbl_lvAndname: Label; juebanImg: Image; starGroup: Group; starNum: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillComp: PetSkillIconItem; allAttrBtn: Button; btnSC: Button; btnZZ: Button; labqiyuanLv: Label; labqiyuanLvMax: Label; lbPower: Label; lbActive0: Label; lbActive: Label; };
   XianlvStarSkin: { starImg: Image; };
   XingJunWorldSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
   XingTianTestSkin: { rankLabel: Label; rewardBtn: Button; };
@@ -917,6 +922,8 @@ export interface SkinPartTypes {
   XingXiuRewardItemSkin: { lbl_passName: Label; itemList: List; btn_get: Button; gotTxt: Label; notTxt: Label; };
   XingXiuRewardSkin: { dlgGroup: Group; commonDialog: CommonDialog; scroller: Scroller; list_reward: List; };
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
+  XingjunStarStonePreItemSkin: { item: ItemBaseNotName; nameLabel: Label; };
+  XingjunStarStonePreviewSkin: { commonWindowBg: CommonWindowBg; list_stone: List; };
   XunBaoBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
@@ -1038,6 +1045,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
   BanlvSkin: { layerTxt: "Label", boss: "RoleShowPanel", husband: "RoleShowPanel", wife: "RoleShowPanel", rewardList: "List", btnCulture: "Button", btnStart: "Button", btnQuik: "Button", check: "CheckBox" },
+  BaoQiSoltListSkin: { commonDialog: "CommonDialog", list_solt: "List" },
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
   BattleHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starList: "List", lbName: "Label" },
   BattlefieldMatchingSkin: { imgSelfCamp: "Image", imgSelf: "Image", txtDetails0: "Label", txtPower0: "Label", imgOtherCamp: "Image", headScroller: "Scroller", listHead: "List", gDetails: "Group", txtDetails1: "Label", txtPower1: "Label", txtCounter: "Label", btnMatchCancel: "Button" },
@@ -1780,6 +1788,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
   XianDaoRewardRankSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
+  XianLvInfoSkin: { commonDialog: "CommonDialog", name_label: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillIcon: "PetSkillIconItem", skillDesc: "Label", attr0Txt: "Label" },
   XiandaoApplySkin: { champGroup: "Group", head1: "Image", head2: "Image", roleShow: "RoleShowPanel", champLabel: "Label", ruleLink: "Label", videoLink: "Label", line1: "Label", line2: "Label", itemList: "List", goBtn: "Button", stateLabel: "Label" },
   XiandaoBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", checkA: "CheckBox", checkB: "CheckBox", stakeGroup: "Group" },
   XiandaoBetTipSkin: { bg: "FillRect", winTxt: "Label", loseTxt: "Label" },
@@ -1796,6 +1805,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiandaoVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
   XiangTianRewardSkin: {},
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
+  XianlvBaseInfoSkin: { baseView: "XianlvBaseView", group: "Group", surmount_Btn: "Button" },
+  XianlvBaseViewSkin: { lbl_lvAndname: "Label", juebanImg: "Image", starGroup: "Group", starNum: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillComp: "PetSkillIconItem", allAttrBtn: "Button", btnSC: "Button", btnZZ: "Button", labqiyuanLv: "Label", labqiyuanLvMax: "Label", lbPower: "Label", lbActive0: "Label", lbActive: "Label" },
   XianlvStarSkin: { starImg: "Image" },
   XingJunWorldSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   XingTianTestSkin: { rankLabel: "Label", rewardBtn: "Button" },
@@ -1803,6 +1814,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingXiuRewardItemSkin: { lbl_passName: "Label", itemList: "List", btn_get: "Button", gotTxt: "Label", notTxt: "Label" },
   XingXiuRewardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", scroller: "Scroller", list_reward: "List" },
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
+  XingjunStarStonePreItemSkin: { item: "ItemBaseNotName", nameLabel: "Label" },
+  XingjunStarStonePreviewSkin: { commonWindowBg: "CommonWindowBg", list_stone: "List" },
   XunBaoBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },

@@ -7,6 +7,7 @@
  */
 export const LATER_WINDOWS = [
   "ActivityHappyWin",
+  "BaoQiPeiYangPanel",
   "BattlefieldPKResultPanel",
   "ChangeLinerWin",
   "ChongZhiZhiYinWin",
@@ -77,6 +78,7 @@ export const LATER_WINDOWS = [
   "ShareMainWin",
   "ShootUpPanel",
   "SubscriptionPanel",
+  "SurmountPanel",
   "TianShenAttrDrugPanel",
   "TianShenGiftMainPanel",
   "TianShenHeChengPanel",
@@ -90,7 +92,11 @@ export const LATER_WINDOWS = [
   "TujianMainWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
+  "XianlvAllAttrPanel",
+  "XianlvAttrPanel",
   "XianlvMainPanel",
+  "XianlvQyPanel",
+  "XianlvSkillTipPanel",
   "XingjunCompose",
   "XingjunMainPanel",
   "XingjunStarStoneDetailedWin",

@@ -25,6 +25,8 @@ import type { AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { BagAddItemWarn } from "../item/BagWin";
 import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
+import type { BaoQiPreviewPanel } from "../features/xianlv/XianlvBases";
+import type { BaoQiSoltListView } from "../features/xianlv/XianlvBases";
 import type { BattlefieldMatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
 import type { BoostPowerView } from "./BoostPowerView";
@@ -380,6 +382,7 @@ import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
+import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
@@ -436,6 +439,8 @@ export interface WindowClasses {
   BagAddItemWarn: BagAddItemWarn;
   BagMakeEx: BagMakeEx;
   BagWin: BagWin;
+  BaoQiPreviewPanel: BaoQiPreviewPanel;
+  BaoQiSoltListView: BaoQiSoltListView;
   BattlefieldMatchingPanel: BattlefieldMatchingPanel;
   BattlefieldPKResultPanel: BattlefieldPKResultPanel;
   BoostPowerView: BoostPowerView;
@@ -791,6 +796,7 @@ export interface WindowClasses {
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
+  XuannvInfoPanel: XuannvInfoPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   YingYuanAddPanel: YingYuanAddPanel;
@@ -851,6 +857,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagAddItemWarn",
   "BagMakeEx",
   "BagWin",
+  "BaoQiPreviewPanel",
+  "BaoQiSoltListView",
   "BattlefieldMatchingPanel",
   "BattlefieldPKResultPanel",
   "BoostPowerView",
@@ -1206,6 +1214,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
+  "XuannvInfoPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
   "YingYuanAddPanel",

@@ -74,6 +74,7 @@ import "../../src/features/social/YingYuanRoom";
 import "../../src/features/social/YingYuanWin";
 import "../../src/features/treasure/TreasureSoul";
 import "../../src/features/treasure/TreasureWidgets";
+import "../../src/features/xianlv/XianlvBases";
 import "../../src/features/xianlv/XianlvStar";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";
 import "../../src/item/CommonRankWin";
