@@ -329,6 +329,7 @@ import type { FuliSkinRule } from "../features/mainui/rules/MainViewRules";
 import type { FirstRechargeIconRule, RmbGiftIconRule, ZeroActivityIconRule } from "../features/mainui/rules/NoHostRules";
 import type { SecLayerIconRule } from "../features/mainui/rules/SecLayerIconRule";
 import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPanel";
+import type { LadderRule, RankingRule } from "../features/mainui/rules/TopActivityRules";
 import type { BattleHeadItem } from "../features/pet/BattleHeadItem";
 import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { CatchPetModel } from "../features/pet/CatchPetModel";
@@ -1581,6 +1582,7 @@ export interface RegisteredClasses {
   LadderRankPanel: typeof LadderRankPanel;
   LadderRankRewardRenderer: typeof LadderRankRewardRenderer;
   LadderResultWin: typeof LadderResultWin;
+  LadderRule: typeof LadderRule;
   LadderStarItem: typeof LadderStarItem;
   LadderWeekRankWin: typeof LadderWeekRankWin;
   LadderWinnerPanel: typeof LadderWinnerPanel;
@@ -1825,6 +1827,7 @@ export interface RegisteredClasses {
   RankDataItem: typeof RankDataItem;
   RankWin: typeof RankWin;
   RankingModel: typeof RankingModel;
+  RankingRule: typeof RankingRule;
   RankingWin: typeof RankingWin;
   RechargeAwardBtn: typeof RechargeAwardBtn;
   RechargeAwardPanel: typeof RechargeAwardPanel;

@@ -350,6 +350,7 @@ import "../features/mainui/rules/NoHostRules";
 import "../features/mainui/rules/RuleKit";
 import "../features/mainui/rules/SecLayerIconRule";
 import "../features/mainui/rules/SecLayerShowPanel";
+import "../features/mainui/rules/TopActivityRules";
 import "../features/pet/BattleHeadItem";
 import "../features/pet/CatchPetEffe";
 import "../features/pet/CatchPetModel";
