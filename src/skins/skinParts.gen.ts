@@ -168,6 +168,7 @@ export interface SkinPartTypes {
   BossTipsSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; scroller: Scroller; list: List; };
   BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
   Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+  BtnTab0Skin: { bg: Image; labelDisplay: Label; };
   BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
   BtnTab4ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
   BtnTab5ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
@@ -349,6 +350,7 @@ export interface SkinPartTypes {
   FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
   FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
+  FsyzDuiWuItemSkin: { btnSet: Button; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
@@ -1060,6 +1062,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BossTipsSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", scroller: "Scroller", list: "List" },
   BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  BtnTab0Skin: { bg: "Image", labelDisplay: "Label" },
   BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
   BtnTab4ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
   BtnTab5ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
@@ -1241,6 +1244,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
   FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
+  FsyzDuiWuItemSkin: { btnSet: "Button" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },

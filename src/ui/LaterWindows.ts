@@ -20,6 +20,7 @@ export const LATER_WINDOWS = [
   "FengYaoStageWin",
   "FestivalMainPanel",
   "FsFuliWin",
+  "FsyzDuiWuSetWin",
   "FuliWin",
   "FuwenAsieCentralePanel",
   "FuwenStarPanel",
