@@ -88,6 +88,7 @@ import type { ExchangeRwardItem, ExchangeRwardPanel, KaiFuActivityBaseItem, KaiF
 import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiItem, ContinueRechargeTiPanel, KaiFuSubTabItem, TeamBuyItem, TeamBuyPanel, TeamBuyTabBar } from "../features/activity/KaiFuRechargePages";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
+import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
 import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
@@ -1574,6 +1575,11 @@ export interface RegisteredClasses {
   KeyboardMgr: typeof KeyboardMgr;
   KillBossRecordItem: typeof KillBossRecordItem;
   KuaFuIconRule: typeof KuaFuIconRule;
+  KuangShanLingTongReward: typeof KuangShanLingTongReward;
+  KuangShanRewardItem: typeof KuangShanRewardItem;
+  KuangShanRewardPanel: typeof KuangShanRewardPanel;
+  KuangShanTianShenReward: typeof KuangShanTianShenReward;
+  KuangShanXingJunReward: typeof KuangShanXingJunReward;
   Label: typeof Label;
   LadderFinishData: typeof LadderFinishData;
   LadderInfoHeadItem: typeof LadderInfoHeadItem;

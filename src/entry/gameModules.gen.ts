@@ -107,6 +107,7 @@ import "../features/activity/KaiFuRechargePages";
 import "../features/activity/KaiFuTargetData";
 import "../features/activity/SingleRechargePanel";
 import "../features/adventure/FsyzDuiWuItem";
+import "../features/adventure/KuangShanRewardPanel";
 import "../features/adventure/MaoXianMainWin";
 import "../features/adventure/MaoXianModel";
 import "../features/arena/AcrossLordModel";

@@ -9,6 +9,7 @@ import "../../src/entry/GainNewPetTween";
 import "../../src/features/activity/DragonTreasurePanel";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
+import "../../src/features/adventure/KuangShanRewardPanel";
 import "../../src/features/arena/AcrossLordWindows";
 import "../../src/features/arena/ArenaInfoPanel";
 import "../../src/features/arena/CampaignZxWindows";
