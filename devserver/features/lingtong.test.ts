@@ -174,3 +174,57 @@ describe("the stand-in's constellation equipment, washes and shared units", () =
     expect(p.of("GC_DEFAULT_OTHER_BABY").length).toBe(1);
   });
 });
+
+describe("the stand-in's star-soul decomposition", () => {
+  // Star souls 2501201 and 2501202 are of quality 2: each pays two 星魂精华 2501040.
+  const list = (...e: [number, number][]) => JSON.stringify(e.map(([id, count]) => ({ type: 1, id, count })));
+  it.each([
+    {
+      what: "souls held pay their reward",
+      items: { 2501201: 3, 2501202: 1 },
+      json: list([2501201, 2], [2501202, 1]),
+      ret: 1,
+      left: [1, 0],
+      pieces: 6,
+    },
+    {
+      what: "more than held is refused whole",
+      items: { 2501201: 3, 2501202: 1 },
+      json: list([2501201, 2], [2501202, 2]),
+      ret: 0,
+      left: [3, 1],
+      pieces: 0,
+    },
+    {
+      what: "an item that is no star soul is refused",
+      items: { 2501201: 3, 2501202: 1, 2501005: 1 },
+      json: list([2501201, 1], [2501005, 1]),
+      ret: 0,
+      left: [3, 1],
+      pieces: 0,
+    },
+    {
+      what: "a text that is no list is refused",
+      items: { 2501201: 3, 2501202: 1 },
+      json: '{"id":2501201}',
+      ret: 0,
+      left: [3, 1],
+      pieces: 0,
+    },
+    {
+      what: "a zero count is refused",
+      items: { 2501201: 3, 2501202: 1 },
+      json: list([2501201, 0]),
+      ret: 0,
+      left: [3, 1],
+      pieces: 0,
+    },
+  ])("$what", ({ items, json, ret, left, pieces }) => {
+    const p = player(items as Record<number, number>);
+    p.ask("CG_BABY_SOUL_DECOMPOSE", json);
+    expect(p.of("GC_BABY_SOUL_DECOMPOSE_RSP").map((r) => r.ret)).toEqual([ret]);
+    expect([p.bags.holding(p.link, 2501201), p.bags.holding(p.link, 2501202), p.bags.holding(p.link, 2501040)]).toEqual(
+      [...left, pieces],
+    );
+  });
+});

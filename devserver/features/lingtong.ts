@@ -13,7 +13,7 @@ import { fixtureTable } from "../tables";
 // changes nothing. The units' equipment tracks rise one step per request at each position (the level
 // track first activates a position and stays below the unit's level), their passive skills are washed
 // with locks and adopted, units are renamed, and another role's unit is shown to a role that asks
-// (DEFAULT_OTHER_BABY) with that role's record. The constellation stand-in lives here, apart from the pets' module. A role of the
+// (DEFAULT_OTHER_BABY) with that role's record; star souls are decomposed into their quality's reward. The constellation stand-in lives here, apart from the pets' module. A role of the
 // companion accounts starts with its units; the bounty tasks that send the units out are served by
 // `BountyDesk` (devserver/lingtongBounty.ts).
 
@@ -225,9 +225,7 @@ export class LingtongService {
       case "CG_DEFAULT_GET_OTHER_ACTOR_BABY":
         return this.otherUnit(link, String(values[0] ?? ""), n(1));
       case "CG_BABY_SOUL_DECOMPOSE":
-        this.log(`lingtong: ${name} is not served`);
-        link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "暂未开启" });
-        return true;
+        return this.decompose(link, String(values[0] ?? ""));
       default:
         return false;
     }
@@ -511,6 +509,46 @@ export class LingtongService {
       return true;
     }
     link.send("GC_DEFAULT_OTHER_BABY", { data: this.record(u) });
+    return true;
+  }
+
+  /**
+   * Decomposes star souls: a JSON list of {type 1, id, count}; every entry must be a star soul the bag
+   * holds that many of, or nothing is taken. Each soul pays its quality's reward of the decomposition table.
+   */
+  private decompose(link: PlayerLink, json: string): boolean {
+    let list: unknown;
+    try {
+      list = JSON.parse(json);
+    } catch {
+      list = null;
+    }
+    const want = new Map<number, number>();
+    const ok =
+      Array.isArray(list) &&
+      list.length > 0 &&
+      list.every((e: unknown) => {
+        const r = e as { type?: unknown; id?: unknown; count?: unknown } | null;
+        const id = Number(r?.id);
+        const count = Number(r?.count);
+        if (!r || Number(r.type) !== 1 || !Number.isInteger(id) || !Number.isInteger(count) || count <= 0) return false;
+        if (Number(itemRow(id)?.[4]) !== LING_HU) return false;
+        want.set(id, (want.get(id) ?? 0) + count);
+        return true;
+      }) &&
+      [...want].every(([id, count]) => this.bags.holding(link, id) >= count);
+    if (!ok) {
+      this.log("lingtong: star-soul decomposition refused");
+      link.send("GC_BABY_SOUL_DECOMPOSE_RSP", { ret: 0 });
+      return true;
+    }
+    const rewards = fixtureTable<{ reward?: Cost[] }>("BabyDecomConfig");
+    for (const [id, count] of want) {
+      this.bags.spend(link, id, count);
+      const r = rewards[String(itemRow(id)?.[2] ?? "")]?.reward?.[0];
+      if (r) this.bags.give(link, r.id, r.count * count);
+    }
+    link.send("GC_BABY_SOUL_DECOMPOSE_RSP", { ret: 1 });
     return true;
   }
 

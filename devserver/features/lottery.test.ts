@@ -96,6 +96,21 @@ describe("the stand-in's hunt draws", () => {
   });
 });
 
+describe("the stand-in's constellation summon", () => {
+  it("button 1 is free once a day; button 3 draws five times a day at its price, the sixth is refused and unpaid", () => {
+    const { s, player, later } = setup();
+    const p = player(3, 100);
+    expect(s.draw(p.link, 7, 1)).toHaveLength(1);
+    expect(p.role.yuanbao).toBe(100);
+    for (let i = 0; i < 5; i++) expect(s.draw(p.link, 7, 3)).toHaveLength(1);
+    expect(p.role.yuanbao).toBe(50);
+    expect(s.draw(p.link, 7, 3)).toBeNull();
+    expect([p.role.yuanbao, s.infoOf(p.link.key).info.babydaylist]).toEqual([50, [1, 0, 5]]);
+    later(24 * HOUR);
+    expect(s.draw(p.link, 7, 3)).toHaveLength(1);
+  });
+});
+
 describe("the stand-in's summon", () => {
   it.each([
     { what: "the free single summon", yuanbao: 0, type: 2, ret: 1, count: 1, left: 0 },

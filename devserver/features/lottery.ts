@@ -13,7 +13,8 @@ import { fixtureTable } from "../tables";
 // takes the button's free draw, else its ticket, else its `cost`; an unpaid draw gets no result. The
 // prizes come from the fixture pools by weight, rolled by one seeded generator per account (the seed
 // is pinned by the server's start). Every draw counts its prizes as hunt points. The carnival runs
-// seven days from the server's start; its spent total is the yuanbao the account spent here.
+// seven days from the server's start; its spent total is the yuanbao the account spent here. The
+// constellation summon's third button draws at most its base row's `times` a day.
 
 export type Item = { type: number; id: number; count: number };
 type Row = Record<string, unknown>;
@@ -50,6 +51,8 @@ const TURN_CAPS: ReadonlyMap<number, string> = new Map([
   [19, "Draw4BaseConfig"],
 ]);
 const GOD_LOTTERY = 999;
+/** The constellation summon, whose third button draws a limited number of times a day. */
+const SUMMON_KIND = 7;
 const YUANBAO = 2;
 /** The carnival's length in days. */
 const CARNIVAL_DAYS = 7;
@@ -273,6 +276,13 @@ export class LotteryService {
     if (!w || !row || button < 1 || button > 3) {
       this.log(`lottery: ${link.key} drew on a wheel without a price (${kind}, ${button})`);
       return null;
+    }
+    if (kind === SUMMON_KIND && button === 3) {
+      const times = Number((fixtureTable<unknown>("BabyLotteryBaseConfig") as { times?: number }).times ?? 0);
+      if ((days[2] ?? 0) >= times) {
+        this.log(`lottery: ${link.key} refused: the summon's third button is used up today`);
+        return null;
+      }
     }
     const turns = this.turnsLeft(link.key, kind, days);
     if (turns !== null && Number(row.count ?? 0) > turns) {

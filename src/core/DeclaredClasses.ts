@@ -599,6 +599,16 @@ export interface LingtongMainPanel extends CBaseEuiView {
   readonly mSelectIndex: number;
 }
 
+/** The artifact cultivation window's upgrade tab (partners): whether a slot's artifact has upgrade rows. */
+export interface BaoQiUpPanel extends CBaseView {}
+/** The statics of the artifact tabs that the slot list reads. */
+export interface BaoQiTabStatics {
+  /** Whether the slot (the selected one by default) of the selected partner holds an artifact this tab serves. */
+  openCheckState(slot?: number): boolean;
+}
+/** The artifact cultivation window's advance tab (partners). */
+export interface BaoQiJinJiePanel extends CBaseView {}
+
 /** Every declared class by name: what `insByName`, `classByName` and the registry give of it. */
 export interface DeclaredClassTable {
   AchievementModel: Objects<AchievementModel>;
@@ -608,6 +618,8 @@ export interface DeclaredClassTable {
   ActivityModel2: Objects<ActivityModel2>;
   AnswerMgr: Objects<AnswerMgr>;
   AnswerModel: Objects<AnswerModel>;
+  BaoQiJinJiePanel: Statics<BaoQiTabStatics, BaoQiJinJiePanel>;
+  BaoQiUpPanel: Statics<BaoQiTabStatics, BaoQiUpPanel>;
   BubbleModel: Objects<BubbleModel>;
   CampaignZxModel: Objects<CampaignZxModel>;
   CloudNineModel: Objects<CloudNineModel>;

@@ -25,11 +25,11 @@ export class PlotSimplePanel extends Group {
     this.addChild(this.content);
   }
 
-  /** Sets the text and sizes the two side pictures to half the text's width + 30 each. */
+  /** Sets the text and sizes the two side pictures to half the text's width (whole points) + 30 each. */
   SetMsg(text: string): void {
     this.msgLabel.text = text;
     this.msgLabel.validateNow();
-    const half = this.msgLabel.width / 2 + 30;
+    const half = Math.floor(this.msgLabel.width / 2) + 30;
     this.leftPic.width = half;
     this.rightPic.width = half;
     this.leftPic.x = -half;

@@ -62,6 +62,8 @@ import type { LadderLevelIcon } from "../features/arena/LadderPieces";
 import type { LadderStarItem } from "../features/arena/LadderPieces";
 import type { LingLongTaItemCom } from "../features/dungeon/LingLongTaPanel";
 import type { LingTongEquipItem } from "../features/pet/LingTongEquipEnter";
+import type { LingtongHunEquipItem } from "../features/pet/LingtongHunWindows";
+import type { LingtongSkillBlock } from "../features/pet/LingtongYuPanels";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
@@ -118,6 +120,7 @@ import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
 import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
+import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 import type { ZhuanShengTask4Panel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengTask6Panel } from "../features/zhuansheng/ZhuanShengTaskPanel";
@@ -175,7 +178,9 @@ export interface SkinPartTypes {
   BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
   BanlvSkin: { layerTxt: Label; boss: RoleShowPanel; husband: RoleShowPanel; wife: RoleShowPanel; rewardList: List; btnCulture: Button; btnStart: Button; btnQuik: Button; check: CheckBox; };
+  BaoQiSoltListSkin: { commonDialog: CommonDialog; list_solt: List; };
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
+  BattleHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starList: List; lbName: Label; };
   BattlefieldMatchingSkin: { imgSelfCamp: Image; imgSelf: Image; txtDetails0: Label; txtPower0: Label; imgOtherCamp: Image; headScroller: Scroller; listHead: List; gDetails: Group; txtDetails1: Label; txtPower1: Label; txtCounter: Label; btnMatchCancel: Button; };
   BattlefieldRoleItemSkin: { roleShowPanel: RoleShowPanel; imgRank: Image; txtRank: Label; txtName: Label; txtPower: Label; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
@@ -188,6 +193,7 @@ export interface SkinPartTypes {
   BossTipsSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; scroller: Scroller; list: List; };
   BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
   Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+  BtnTab0Skin: { bg: Image; labelDisplay: Label; };
   BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
   BtnTab4ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
   BtnTab5ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
@@ -301,6 +307,10 @@ export interface SkinPartTypes {
   DeityEquipSuitItemSkin: { bg: FillRect; labSuitDesc: Label; labAttr1: Label; labAttr2: Label; labAttr3: Label; labAttr4: Label; };
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
+  DestinyResolveHandleDlgSkin: { commonDialog: CommonDialog; list: List; btn: Button; };
+  DestinyResolveHandleItemSkin: { itemIcon: ItemBase; lbName: Label; lbFight: Label; lbInfo0: Label; lbInfo1: Label; btnMinus: Button; numTxt: EditableText; btnPlus: Button; checkBox1: CheckBox; };
+  DestinyResolveItemSkin: { imgBg: FillRect; imgAdd: Image; itemIcon: ItemBase; btnMinus: Button; numTxt: EditableText; btnPlus: Button; lbReward: Label; };
+  DestinyResolveSkin: { commonDialog: CommonDialog; listView: List; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbAccout: Label; btnDress: Button; };
   DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
   DragonTreasureBoxSkin: { boxBg: FillRect; imgBox: Image; lbBox: Label; item: ItemBase; };
   DragonTreasurePoolItemSkin: { item: ItemBase; lbGet: Label; };
@@ -377,6 +387,7 @@ export interface SkinPartTypes {
   FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
   FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
+  FsyzDuiWuItemSkin: { btnSet: Button; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
@@ -623,6 +634,9 @@ export interface SkinPartTypes {
   KaiFuTargetTeamBuyPanelSkin: { time_txt: Label; getwayLabel: Label; tabBar: TabBar; allReCharge_label: Label; people_txt: Label; list: List; };
   KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
+  KuangShanRewardItemSkin: { img_bg: FillRect; rankTxt: Label; lbl_power: Label; list_reward: List; };
+  KuangShanTanXianRewardSkin: { list_reward: List; };
+  LTXBPreviewItemSkin: { titleBg: Image; titleLabel: Label; itemList: List; };
   LadderInfoHeadItemSkin: { headImg: Image; };
   LadderInfoPanelSkin: { myHead: Image; nameTxt: Label; levelImg: Image; gradeImg: Image; gradeName: Label; rollGroup: Group; headScroller: Scroller; headList: List; otherName: Label; otherLevel: LadderLevelIcon; otherLevelIcon: Image; matchImg: Image; matchTxt: Label; countDownBg: Image; countDownTxt: Label; stateGroup: Group; starList: List; lianWinImg: Group; winTxt: Label; openTimeTxt: Label; countTxt: Label; recoverTxt: Label; rewardItem: ItemBaseNotName; entryGroup: Group; challengeBtn: Button; buyBtn: Button; autoBox: CheckBox; refuseTxt: Label; rankBtn: Button; lastWeekBtn: Button; lastWeekDot: Image; winnerBtn: Button; winnerDot: Image; };
   LadderLevelIconSkin: { levelImg: Image; gradeImg: Image; };
@@ -644,15 +658,28 @@ export interface SkinPartTypes {
   LingTongEquipItemSkin: { item: ItemBase; };
   LingTongEquipMainSkin: { commonWindowBg: CommonWindowBg; item_sel: LingTongEquipItem; list: List; };
   LingTongEquipSkin: { group_cur: Group; group_next: Group; powerLabel: Label; need_Item: NeedItemView; btn_operate: Button; };
+  LingTongXBPreviewSkin: { commonDialog: CommonDialog; tab: TabBar; list: List; };
+  LingTongXunBaoSkin: { bandScroller: Scroller; group_band: Group; labelProbability: Label; btn_preview1: Button; btn_preview2: Button; throwBtn1: Button; priceIcon1: PriceIcon; freeTxt1: Label; throwBtn2: Button; priceIcon2: PriceIcon; freeTxt2: Label; throwBtn3: Button; priceIcon3: PriceIcon; freeTxt3: Label; lbl_time1: Label; lbl_time2: Label; lbl_remain: Label; };
   LingZhuTianJiangPanelSkin: { commonWindowBg: CommonWindowBg; content: Group; lab_time: Label; bar: ProgressBar; item1: GiveLingZhuItem; item2: GiveLingZhuItem; item3: GiveLingZhuItem; item4: GiveLingZhuItem; item5: GiveLingZhuItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; lab_count: Label; btn_add: Button; addRed: Image; };
+  LingtongBattleBtnSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   LingtongCompositionItemSkin: { item: ItemBase; nameLabel: Label; countLabel: Label; goBtn: Button; getLabel: Label; };
   LingtongCompositionSkin: { commonWindowBg: CommonWindowBg; list: List; };
   LingtongHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; redPoint: Image; };
+  LingtongHeadSkin: { imgBg: Image; icon: Image; effGroup: Group; selImg: Image; };
+  LingtongHunEquipItemSkin: { itemIcon: ItemBase; nameLabel: Label; lbInfo0: Label; buy: Button; };
+  LingtongHunEquipSkin: { commonDialog: CommonDialog; cEquip: LingtongHunEquipItem; scroller: Scroller; list: List; lbGo: Label; };
+  LingtongHunUpgradeSkin: { commonDialog: CommonDialog; item: ItemBase; nameLabel: Label; curGroup: Group; curTitle: Label; curLv: Label; curPower: Label; curAttr: Label; nextBlock: Group; nextTitle: Label; nextLv: Label; nextPower: Label; nextAttr: Label; need_txt: ConsumeLabel; getwayLabel: GainLabel; replaceBtn: Button; activeBtn: Button; };
   LingtongInactiveSkin: { label1: Label; label2: Label; need_item: NeedItemView; goBtn: Button; };
   LingtongMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  LingtongRankSkin: { skillIcon: PetSkillIconItem; lbLev: Label; lbl_curlevel: Label; lbl_nextlevel: Label; leftComp: LingtongSkillBlock; rightComp: LingtongSkillBlock; powerLabel: Label; attrText: Label; bar: ProgressBar; costLabel: ConsumeLabel; getwayLabel: GainLabel; btnCulture: Button; btnAuto: Button; };
+  LingtongSkillBlockSkin: { icon: PetSkillIconItem; nameLabel: Label; descLabel: Label; };
   LingtongUpLevelItemSkin: { lbl_curlevel: Label; attr1: Group; nextGroup: Group; lbl_nextlevel: Label; attr2: Group; bar: ProgressBar; moneyCost: ConsumeLabel; itemCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; };
   LingtongUpLevelSkin: { lbName: Label; powerLabel: Label; showPanel: RideShowPanel; juebanImg: Image; img_active: Image; jijie_link: Label; skillComp: PetSkillIconItem; list_skill: List; btnZZ: Button; btn_equip: Button; btn_cpmpose: Button; btnAttrDrug: Button; btnShow: Button; rankTab: TabBar; viewGroup: Group; };
   LingtongUpSkillItemSkin: { skillGroup: List; infoGroup: Group; starGroup: Group; btnInfo: Button; goBtn: Button; };
+  LingtongYuHSkin: { powerLabel: Label; itemGroup: Group; attrGroup: Group; desc_txt: Label; need_txt: Label; getwayLabel: GainLabel; btnSmelt: Button; btnResolve: Button; };
+  LingtongYuHSlotSkin: { selImg: FillRect; icon: ItemBase; addImg: Image; redPoint: Image; };
+  LingtongYuMainSkin: { showPanel0: RideShowPanel; rankTab: TabBar; tabEuiView: Group; };
+  LingtongYulSkin: { powerLabel0: Label; itemGroup: Group; label1: Label; attr1: Group; next: Image; label2: Label; nextGroup: Group; need_Item: NeedItemView; costLabel: ConsumeLabel; activeBtn: Button; };
   LoadingViewSkin: { advert: Image; advertCaption: Label; frame1: Image; fill1: Image; mark1: Image; frame2: Image; fill2: Image; mark2: Image; hint1: Label; hint2: Label; stageText: Label; };
   LoginViewSkin: { noticeBtn: Image; noticeCaption: Label; officialBtn: Image; officialCaption: Label; ageBadge: Image; ageCaption: Label; serverBar: Image; statusIcon: Image; serverName: Label; pickPic: Image; pickCaption: Label; startBtn: Image; startCaption: Label; agreeBox: Image; agreeLine: Label; switchBtn: Image; switchCaption: Label; };
   LotteryDrawBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
@@ -729,6 +756,7 @@ export interface SkinPartTypes {
   PetInscriptionItemSkin: { bg: Image; item: ItemBase; chooseImg: Image; lbLevel: Label; lbName: Label; };
   PetInscriptionResolveSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; pi0: ItemBase; piNum0: Label; pi1: ItemBase; piNum1: Label; pi2: ItemBase; piNum2: Label; btnResolve: Button; };
   PetInscriptionSkin: { group: Group; labPower: Label; btnLottery: Button; btn_resolve: Button; item0: PetInscriptionIcon; item1: PetInscriptionIcon; item2: PetInscriptionIcon; item3: PetInscriptionIcon; item4: PetInscriptionIcon; item5: PetInscriptionIcon; btnLevel: Button; btnGrade: Button; labCurAttr0: Label; labNextAttr0: Label; labCurEff: Label; labNextEff: Label; consumeLabel: ConsumeLabel; btnReplace: Button; btnUp: Button; };
+  PetLingItemSkin: { select_img: FillRect; effGroup: Group; icon: Image; lbName: Label; redPoint: Image; };
   PetMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   PetRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   PetRenameSkin: { commonDialog: CommonDialog; input: EditableText; btnCancel: Button; btnRename: Button; };
@@ -1007,6 +1035,7 @@ export interface SkinPartTypes {
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
   WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
   XianDaoRewardRankSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
+  XianLvInfoSkin: { commonDialog: CommonDialog; name_label: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillIcon: PetSkillIconItem; skillDesc: Label; attr0Txt: Label; };
   XiandaoApplySkin: { champGroup: Group; head1: Image; head2: Image; roleShow: RoleShowPanel; champLabel: Label; ruleLink: Label; videoLink: Label; line1: Label; line2: Label; itemList: List; goBtn: Button; stateLabel: Label; };
   XiandaoBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; checkA: CheckBox; checkB: CheckBox; stakeGroup: Group; };
   XiandaoBetTipSkin: { bg: FillRect; winTxt: Label; loseTxt: Label; };
@@ -1023,12 +1052,17 @@ export interface SkinPartTypes {
   XiandaoVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
   XiangTianRewardSkin: {};
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
+  XianlvBaseInfoSkin: { baseView: XianlvBaseView; group: Group; surmount_Btn: Button; };
+  XianlvBaseViewSkin: { lbl_lvAndname: Label; juebanImg: Image; starGroup: Group; starNum: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillComp: PetSkillIconItem; allAttrBtn: Button; btnSC: Button; btnZZ: Button; labqiyuanLv: Label; labqiyuanLvMax: Label; lbPower: Label; lbActive0: Label; lbActive: Label; };
+  XianlvStarSkin: { starImg: Image; };
   XingJunWorldSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
   XingTianTestSkin: { rankLabel: Label; rewardBtn: Button; };
   XingXiuJingHuanSkin: { bossGroup: Group; lbl_petname: Label; labl_pass: Label; showPanel: Label; prog_blood: ProgressBar; lbl_blood: Label; fullTxt: Label; list_changeReward: List; list_passReward: List; numLabel: Label; btn_add: Button; btn_firstReward: Button; firstRed: Image; btn_change: Button; checkBox: CheckBox; };
   XingXiuRewardItemSkin: { lbl_passName: Label; itemList: List; btn_get: Button; gotTxt: Label; notTxt: Label; };
   XingXiuRewardSkin: { dlgGroup: Group; commonDialog: CommonDialog; scroller: Scroller; list_reward: List; };
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
+  XingjunStarStonePreItemSkin: { item: ItemBaseNotName; nameLabel: Label; };
+  XingjunStarStonePreviewSkin: { commonWindowBg: CommonWindowBg; list_stone: List; };
   XunBaoBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
@@ -1168,7 +1202,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
   BanlvSkin: { layerTxt: "Label", boss: "RoleShowPanel", husband: "RoleShowPanel", wife: "RoleShowPanel", rewardList: "List", btnCulture: "Button", btnStart: "Button", btnQuik: "Button", check: "CheckBox" },
+  BaoQiSoltListSkin: { commonDialog: "CommonDialog", list_solt: "List" },
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
+  BattleHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starList: "List", lbName: "Label" },
   BattlefieldMatchingSkin: { imgSelfCamp: "Image", imgSelf: "Image", txtDetails0: "Label", txtPower0: "Label", imgOtherCamp: "Image", headScroller: "Scroller", listHead: "List", gDetails: "Group", txtDetails1: "Label", txtPower1: "Label", txtCounter: "Label", btnMatchCancel: "Button" },
   BattlefieldRoleItemSkin: { roleShowPanel: "RoleShowPanel", imgRank: "Image", txtRank: "Label", txtName: "Label", txtPower: "Label" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
@@ -1181,6 +1217,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BossTipsSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", scroller: "Scroller", list: "List" },
   BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  BtnTab0Skin: { bg: "Image", labelDisplay: "Label" },
   BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
   BtnTab4ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
   BtnTab5ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
@@ -1294,6 +1331,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitItemSkin: { bg: "FillRect", labSuitDesc: "Label", labAttr1: "Label", labAttr2: "Label", labAttr3: "Label", labAttr4: "Label" },
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
+  DestinyResolveHandleDlgSkin: { commonDialog: "CommonDialog", list: "List", btn: "Button" },
+  DestinyResolveHandleItemSkin: { itemIcon: "ItemBase", lbName: "Label", lbFight: "Label", lbInfo0: "Label", lbInfo1: "Label", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", checkBox1: "CheckBox" },
+  DestinyResolveItemSkin: { imgBg: "FillRect", imgAdd: "Image", itemIcon: "ItemBase", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", lbReward: "Label" },
+  DestinyResolveSkin: { commonDialog: "CommonDialog", listView: "List", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbAccout: "Label", btnDress: "Button" },
   DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
   DragonTreasureBoxSkin: { boxBg: "FillRect", imgBox: "Image", lbBox: "Label", item: "ItemBase" },
   DragonTreasurePoolItemSkin: { item: "ItemBase", lbGet: "Label" },
@@ -1370,6 +1411,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
   FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
+  FsyzDuiWuItemSkin: { btnSet: "Button" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },
@@ -1616,6 +1658,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuTargetTeamBuyPanelSkin: { time_txt: "Label", getwayLabel: "Label", tabBar: "TabBar", allReCharge_label: "Label", people_txt: "Label", list: "List" },
   KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
+  KuangShanRewardItemSkin: { img_bg: "FillRect", rankTxt: "Label", lbl_power: "Label", list_reward: "List" },
+  KuangShanTanXianRewardSkin: { list_reward: "List" },
+  LTXBPreviewItemSkin: { titleBg: "Image", titleLabel: "Label", itemList: "List" },
   LadderInfoHeadItemSkin: { headImg: "Image" },
   LadderInfoPanelSkin: { myHead: "Image", nameTxt: "Label", levelImg: "Image", gradeImg: "Image", gradeName: "Label", rollGroup: "Group", headScroller: "Scroller", headList: "List", otherName: "Label", otherLevel: "LadderLevelIcon", otherLevelIcon: "Image", matchImg: "Image", matchTxt: "Label", countDownBg: "Image", countDownTxt: "Label", stateGroup: "Group", starList: "List", lianWinImg: "Group", winTxt: "Label", openTimeTxt: "Label", countTxt: "Label", recoverTxt: "Label", rewardItem: "ItemBaseNotName", entryGroup: "Group", challengeBtn: "Button", buyBtn: "Button", autoBox: "CheckBox", refuseTxt: "Label", rankBtn: "Button", lastWeekBtn: "Button", lastWeekDot: "Image", winnerBtn: "Button", winnerDot: "Image" },
   LadderLevelIconSkin: { levelImg: "Image", gradeImg: "Image" },
@@ -1637,15 +1682,28 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LingTongEquipItemSkin: { item: "ItemBase" },
   LingTongEquipMainSkin: { commonWindowBg: "CommonWindowBg", item_sel: "LingTongEquipItem", list: "List" },
   LingTongEquipSkin: { group_cur: "Group", group_next: "Group", powerLabel: "Label", need_Item: "NeedItemView", btn_operate: "Button" },
+  LingTongXBPreviewSkin: { commonDialog: "CommonDialog", tab: "TabBar", list: "List" },
+  LingTongXunBaoSkin: { bandScroller: "Scroller", group_band: "Group", labelProbability: "Label", btn_preview1: "Button", btn_preview2: "Button", throwBtn1: "Button", priceIcon1: "PriceIcon", freeTxt1: "Label", throwBtn2: "Button", priceIcon2: "PriceIcon", freeTxt2: "Label", throwBtn3: "Button", priceIcon3: "PriceIcon", freeTxt3: "Label", lbl_time1: "Label", lbl_time2: "Label", lbl_remain: "Label" },
   LingZhuTianJiangPanelSkin: { commonWindowBg: "CommonWindowBg", content: "Group", lab_time: "Label", bar: "ProgressBar", item1: "GiveLingZhuItem", item2: "GiveLingZhuItem", item3: "GiveLingZhuItem", item4: "GiveLingZhuItem", item5: "GiveLingZhuItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button", lab_count: "Label", btn_add: "Button", addRed: "Image" },
+  LingtongBattleBtnSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   LingtongCompositionItemSkin: { item: "ItemBase", nameLabel: "Label", countLabel: "Label", goBtn: "Button", getLabel: "Label" },
   LingtongCompositionSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
   LingtongHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", redPoint: "Image" },
+  LingtongHeadSkin: { imgBg: "Image", icon: "Image", effGroup: "Group", selImg: "Image" },
+  LingtongHunEquipItemSkin: { itemIcon: "ItemBase", nameLabel: "Label", lbInfo0: "Label", buy: "Button" },
+  LingtongHunEquipSkin: { commonDialog: "CommonDialog", cEquip: "LingtongHunEquipItem", scroller: "Scroller", list: "List", lbGo: "Label" },
+  LingtongHunUpgradeSkin: { commonDialog: "CommonDialog", item: "ItemBase", nameLabel: "Label", curGroup: "Group", curTitle: "Label", curLv: "Label", curPower: "Label", curAttr: "Label", nextBlock: "Group", nextTitle: "Label", nextLv: "Label", nextPower: "Label", nextAttr: "Label", need_txt: "ConsumeLabel", getwayLabel: "GainLabel", replaceBtn: "Button", activeBtn: "Button" },
   LingtongInactiveSkin: { label1: "Label", label2: "Label", need_item: "NeedItemView", goBtn: "Button" },
   LingtongMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  LingtongRankSkin: { skillIcon: "PetSkillIconItem", lbLev: "Label", lbl_curlevel: "Label", lbl_nextlevel: "Label", leftComp: "LingtongSkillBlock", rightComp: "LingtongSkillBlock", powerLabel: "Label", attrText: "Label", bar: "ProgressBar", costLabel: "ConsumeLabel", getwayLabel: "GainLabel", btnCulture: "Button", btnAuto: "Button" },
+  LingtongSkillBlockSkin: { icon: "PetSkillIconItem", nameLabel: "Label", descLabel: "Label" },
   LingtongUpLevelItemSkin: { lbl_curlevel: "Label", attr1: "Group", nextGroup: "Group", lbl_nextlevel: "Label", attr2: "Group", bar: "ProgressBar", moneyCost: "ConsumeLabel", itemCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button" },
   LingtongUpLevelSkin: { lbName: "Label", powerLabel: "Label", showPanel: "RideShowPanel", juebanImg: "Image", img_active: "Image", jijie_link: "Label", skillComp: "PetSkillIconItem", list_skill: "List", btnZZ: "Button", btn_equip: "Button", btn_cpmpose: "Button", btnAttrDrug: "Button", btnShow: "Button", rankTab: "TabBar", viewGroup: "Group" },
   LingtongUpSkillItemSkin: { skillGroup: "List", infoGroup: "Group", starGroup: "Group", btnInfo: "Button", goBtn: "Button" },
+  LingtongYuHSkin: { powerLabel: "Label", itemGroup: "Group", attrGroup: "Group", desc_txt: "Label", need_txt: "Label", getwayLabel: "GainLabel", btnSmelt: "Button", btnResolve: "Button" },
+  LingtongYuHSlotSkin: { selImg: "FillRect", icon: "ItemBase", addImg: "Image", redPoint: "Image" },
+  LingtongYuMainSkin: { showPanel0: "RideShowPanel", rankTab: "TabBar", tabEuiView: "Group" },
+  LingtongYulSkin: { powerLabel0: "Label", itemGroup: "Group", label1: "Label", attr1: "Group", next: "Image", label2: "Label", nextGroup: "Group", need_Item: "NeedItemView", costLabel: "ConsumeLabel", activeBtn: "Button" },
   LoadingViewSkin: { advert: "Image", advertCaption: "Label", frame1: "Image", fill1: "Image", mark1: "Image", frame2: "Image", fill2: "Image", mark2: "Image", hint1: "Label", hint2: "Label", stageText: "Label" },
   LoginViewSkin: { noticeBtn: "Image", noticeCaption: "Label", officialBtn: "Image", officialCaption: "Label", ageBadge: "Image", ageCaption: "Label", serverBar: "Image", statusIcon: "Image", serverName: "Label", pickPic: "Image", pickCaption: "Label", startBtn: "Image", startCaption: "Label", agreeBox: "Image", agreeLine: "Label", switchBtn: "Image", switchCaption: "Label" },
   LotteryDrawBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
@@ -1722,6 +1780,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetInscriptionItemSkin: { bg: "Image", item: "ItemBase", chooseImg: "Image", lbLevel: "Label", lbName: "Label" },
   PetInscriptionResolveSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", pi0: "ItemBase", piNum0: "Label", pi1: "ItemBase", piNum1: "Label", pi2: "ItemBase", piNum2: "Label", btnResolve: "Button" },
   PetInscriptionSkin: { group: "Group", labPower: "Label", btnLottery: "Button", btn_resolve: "Button", item0: "PetInscriptionIcon", item1: "PetInscriptionIcon", item2: "PetInscriptionIcon", item3: "PetInscriptionIcon", item4: "PetInscriptionIcon", item5: "PetInscriptionIcon", btnLevel: "Button", btnGrade: "Button", labCurAttr0: "Label", labNextAttr0: "Label", labCurEff: "Label", labNextEff: "Label", consumeLabel: "ConsumeLabel", btnReplace: "Button", btnUp: "Button" },
+  PetLingItemSkin: { select_img: "FillRect", effGroup: "Group", icon: "Image", lbName: "Label", redPoint: "Image" },
   PetMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   PetRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   PetRenameSkin: { commonDialog: "CommonDialog", input: "EditableText", btnCancel: "Button", btnRename: "Button" },
@@ -2000,6 +2059,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
   XianDaoRewardRankSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
+  XianLvInfoSkin: { commonDialog: "CommonDialog", name_label: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillIcon: "PetSkillIconItem", skillDesc: "Label", attr0Txt: "Label" },
   XiandaoApplySkin: { champGroup: "Group", head1: "Image", head2: "Image", roleShow: "RoleShowPanel", champLabel: "Label", ruleLink: "Label", videoLink: "Label", line1: "Label", line2: "Label", itemList: "List", goBtn: "Button", stateLabel: "Label" },
   XiandaoBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", checkA: "CheckBox", checkB: "CheckBox", stakeGroup: "Group" },
   XiandaoBetTipSkin: { bg: "FillRect", winTxt: "Label", loseTxt: "Label" },
@@ -2016,12 +2076,17 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiandaoVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
   XiangTianRewardSkin: {},
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
+  XianlvBaseInfoSkin: { baseView: "XianlvBaseView", group: "Group", surmount_Btn: "Button" },
+  XianlvBaseViewSkin: { lbl_lvAndname: "Label", juebanImg: "Image", starGroup: "Group", starNum: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillComp: "PetSkillIconItem", allAttrBtn: "Button", btnSC: "Button", btnZZ: "Button", labqiyuanLv: "Label", labqiyuanLvMax: "Label", lbPower: "Label", lbActive0: "Label", lbActive: "Label" },
+  XianlvStarSkin: { starImg: "Image" },
   XingJunWorldSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   XingTianTestSkin: { rankLabel: "Label", rewardBtn: "Button" },
   XingXiuJingHuanSkin: { bossGroup: "Group", lbl_petname: "Label", labl_pass: "Label", showPanel: "Label", prog_blood: "ProgressBar", lbl_blood: "Label", fullTxt: "Label", list_changeReward: "List", list_passReward: "List", numLabel: "Label", btn_add: "Button", btn_firstReward: "Button", firstRed: "Image", btn_change: "Button", checkBox: "CheckBox" },
   XingXiuRewardItemSkin: { lbl_passName: "Label", itemList: "List", btn_get: "Button", gotTxt: "Label", notTxt: "Label" },
   XingXiuRewardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", scroller: "Scroller", list_reward: "List" },
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
+  XingjunStarStonePreItemSkin: { item: "ItemBaseNotName", nameLabel: "Label" },
+  XingjunStarStonePreviewSkin: { commonWindowBg: "CommonWindowBg", list_stone: "List" },
   XunBaoBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },

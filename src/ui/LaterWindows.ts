@@ -6,6 +6,7 @@
  * not this list still names it, so building one touches only its feature's folder.
  */
 export const LATER_WINDOWS = [
+  "BaoQiPeiYangPanel",
   "BattlefieldPKResultPanel",
   "ChangeLinerWin",
   "CollectGiftPanel",
@@ -17,6 +18,7 @@ export const LATER_WINDOWS = [
   "FengYaoStageWin",
   "FestivalMainPanel",
   "FsFuliWin",
+  "FsyzDuiWuSetWin",
   "FuliWin",
   "FuwenAsieCentralePanel",
   "FuwenStarPanel",
@@ -57,6 +59,7 @@ export const LATER_WINDOWS = [
   "RoleSelectPanel",
   "ShareFirstPanel",
   "ShootUpPanel",
+  "SurmountPanel",
   "TianShenAttrDrugPanel",
   "TianShenGiftMainPanel",
   "TianShenHeChengPanel",
@@ -70,7 +73,11 @@ export const LATER_WINDOWS = [
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
   "XianLvInfoPanel",
+  "XianlvAllAttrPanel",
+  "XianlvAttrPanel",
   "XianlvMainPanel",
+  "XianlvQyPanel",
+  "XianlvSkillTipPanel",
   "XingjunCompose",
   "XingjunMainPanel",
   "XingjunStarStoneDetailedWin",

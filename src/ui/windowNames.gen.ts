@@ -27,6 +27,8 @@ import type { AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { BagAddItemWarn } from "../item/BagWin";
 import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
+import type { BaoQiPreviewPanel } from "../features/xianlv/XianlvBases";
+import type { BaoQiSoltListView } from "../features/xianlv/XianlvBases";
 import type { BattlefieldMatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
 import type { BoostPowerView } from "./BoostPowerView";
@@ -244,12 +246,18 @@ import type { LeistungShowView } from "../features/daily/LeistungShowView";
 import type { LingTongDetailsPanel } from "../features/pet/LingtongWindows";
 import type { LingTongEquipEnter } from "../features/pet/LingTongEquipEnter";
 import type { LingTongRoleTemplateAttrPanel } from "../features/pet/LingtongWindows";
+import type { LingTongXBPreviewPanel } from "../features/pet/LingTongXunBaoWin";
+import type { LingTongXunBaoWin } from "../features/pet/LingTongXunBaoWin";
 import type { LingZhuTianJiangWin } from "../features/activity/KaiFuChainPages";
 import type { LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { LingtongBattlePanel } from "../features/pet/LingtongUpLevelPanel";
 import type { LingtongCompositionPanel } from "../features/pet/LingtongWindows";
+import type { LingtongHunEquipPanel } from "../features/pet/LingtongHunWindows";
+import type { LingtongHunUpgradePanel } from "../features/pet/LingtongHunWindows";
 import type { LingtongMainPanel } from "../features/pet/LingtongMainPanel";
 import type { LingtongXilianPanel } from "../features/pet/LingtongUpLevelPanel";
+import type { LingtongYuHResolvelHandleLayer } from "../features/pet/LingtongHunWindows";
+import type { LingtongYuHResovePanel } from "../features/pet/LingtongHunWindows";
 import type { MailDetailedWin } from "../features/social/MailWin";
 import type { MailWin } from "../features/social/MailWin";
 import type { MainBottomPanel } from "../features/mainui/MainBars";
@@ -412,6 +420,7 @@ import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
+import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
@@ -472,6 +481,8 @@ export interface WindowClasses {
   BagAddItemWarn: BagAddItemWarn;
   BagMakeEx: BagMakeEx;
   BagWin: BagWin;
+  BaoQiPreviewPanel: BaoQiPreviewPanel;
+  BaoQiSoltListView: BaoQiSoltListView;
   BattlefieldMatchingPanel: BattlefieldMatchingPanel;
   BattlefieldPKResultPanel: BattlefieldPKResultPanel;
   BoostPowerView: BoostPowerView;
@@ -689,12 +700,18 @@ export interface WindowClasses {
   LingTongDetailsPanel: LingTongDetailsPanel;
   LingTongEquipEnter: LingTongEquipEnter;
   LingTongRoleTemplateAttrPanel: LingTongRoleTemplateAttrPanel;
+  LingTongXBPreviewPanel: LingTongXBPreviewPanel;
+  LingTongXunBaoWin: LingTongXunBaoWin;
   LingZhuTianJiangWin: LingZhuTianJiangWin;
   LingZhuTianTip: LingZhuTianTip;
   LingtongBattlePanel: LingtongBattlePanel;
   LingtongCompositionPanel: LingtongCompositionPanel;
+  LingtongHunEquipPanel: LingtongHunEquipPanel;
+  LingtongHunUpgradePanel: LingtongHunUpgradePanel;
   LingtongMainPanel: LingtongMainPanel;
   LingtongXilianPanel: LingtongXilianPanel;
+  LingtongYuHResolvelHandleLayer: LingtongYuHResolvelHandleLayer;
+  LingtongYuHResovePanel: LingtongYuHResovePanel;
   MailDetailedWin: MailDetailedWin;
   MailWin: MailWin;
   MainBottomPanel: MainBottomPanel;
@@ -857,6 +874,7 @@ export interface WindowClasses {
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
+  XuannvInfoPanel: XuannvInfoPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   YingYuanAddPanel: YingYuanAddPanel;
@@ -921,6 +939,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagAddItemWarn",
   "BagMakeEx",
   "BagWin",
+  "BaoQiPreviewPanel",
+  "BaoQiSoltListView",
   "BattlefieldMatchingPanel",
   "BattlefieldPKResultPanel",
   "BoostPowerView",
@@ -1138,12 +1158,18 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LingTongDetailsPanel",
   "LingTongEquipEnter",
   "LingTongRoleTemplateAttrPanel",
+  "LingTongXBPreviewPanel",
+  "LingTongXunBaoWin",
   "LingZhuTianJiangWin",
   "LingZhuTianTip",
   "LingtongBattlePanel",
   "LingtongCompositionPanel",
+  "LingtongHunEquipPanel",
+  "LingtongHunUpgradePanel",
   "LingtongMainPanel",
   "LingtongXilianPanel",
+  "LingtongYuHResolvelHandleLayer",
+  "LingtongYuHResovePanel",
   "MailDetailedWin",
   "MailWin",
   "MainBottomPanel",
@@ -1306,6 +1332,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
+  "XuannvInfoPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
   "YingYuanAddPanel",

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import lingtong from "../../devserver/features/lingtong";
+import lottery from "../../devserver/features/lottery";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 
@@ -10,7 +11,9 @@ import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound
 // unit into battle), then levels it automatically until the step items are gone; activates 金牛 into the
 // next slot, rests it and sends it to reserve slot 3 through the battle-slot popup; opens 白羊's
 // equipment and activates its first position with a stone; and washes 白羊's skills with one lock. Each
-// change is read back from the server's account.
+// change is read back from the server's account. Then a second player shares his levelled 白羊 from the
+// level view's 展示 button; the first taps the share's link in his chat strip and reads the unit with the
+// sharer's numbers in its detail popup.
 
 const PHONE = { width: 405, height: 720 };
 const NAME = "星座客";
@@ -26,6 +29,7 @@ const WASH = 2501021;
 const ONE_LOCK = 10;
 const RECOMMENDED = 45;
 
+const SCALE = PHONE.width / 720;
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
@@ -39,21 +43,45 @@ async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string>
   return `${res.data.uid}@${RECOMMENDED}`;
 }
 
+/** Signs in from the start page and waits for the main screen, its popups closed. */
+async function enter(ctx: Ctx, user: string): Promise<Page> {
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const shown = await until(
+    page,
+    "the main screen",
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+    40000,
+  );
+  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+  await closeSelfOpenedPopups(page);
+  return page;
+}
+
+/** From the bottom bar's companions button to the constellation window. */
+async function openConstellation(page: Page): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+  await until(
+    page,
+    "the companion selector",
+    () => windows(page),
+    (w) => w.includes("BottomSelectPanel"),
+  );
+  await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
+  await until(
+    page,
+    "the constellation window",
+    () => windows(page),
+    (w) => w.includes("LingtongMainPanel"),
+  );
+}
+
 e2e(
   "lingtong: the companion selector's constellation button, activation, automatic levelling, a reserve slot, an equipment step, a wash with one lock",
   async (ctx) => {
     const user = `lingtong-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enter(ctx, user);
     const units = ctx.dev.game.feature(lingtong);
     check(ctx.dev.game.giveTo(NAME, ARIES_ITEM, 1), "the server gives the activation item");
     check(ctx.dev.game.giveTo(NAME, STEP_ITEM, STEPS), "the server gives the step items");
@@ -61,20 +89,7 @@ e2e(
     check(ctx.dev.game.giveTo(NAME, EQUIP_STONE, 1), "the server gives an equipment stone");
     check(ctx.dev.game.giveTo(NAME, WASH, 1), "the server gives a wash stone");
 
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
-    await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
-    await until(
-      page,
-      "the constellation window",
-      () => windows(page),
-      (w) => w.includes("LingtongMainPanel"),
-    );
+    await openConstellation(page);
     await gameTime(page, 400);
     await ctx.screenshot(page, "lingtong-1-window");
 
@@ -284,5 +299,339 @@ e2e(
     checkEqual(ctx.dev.game.accountState(NAME)!.yb, yb - ONE_LOCK, "the lock's yuanbao paid");
     await gameTime(page, 400);
     await ctx.screenshot(page, "lingtong-7-wash");
+  },
+);
+
+e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's numbers", async (ctx) => {
+  const stamp = Date.now();
+  const viewerUser = `lingtong-view-${stamp}`;
+  const sharerUser = `lingtong-share-${stamp}`;
+  const SHARER = "星座友";
+  await signIn(ctx, viewerUser, "星座观");
+  const sharerKey = await signIn(ctx, sharerUser, SHARER);
+  const units = ctx.dev.game.feature(lingtong);
+  const viewer = await enter(ctx, viewerUser);
+  const sharer = await enter(ctx, sharerUser);
+  check(ctx.dev.game.giveTo(SHARER, ARIES_ITEM, 1), "the server gives the sharer the activation item");
+  check(ctx.dev.game.giveTo(SHARER, STEP_ITEM, 1), "the server gives the sharer a step item");
+
+  // the sharer activates 白羊, takes one level step and shows it in chat
+  await openConstellation(sharer);
+  await tapFound(sharer, "LingtongMainPanel", { cls: "LingtongHeadItem", where: { "data.type": ARIES } }, "白羊");
+  await until(
+    sharer,
+    "the activation view",
+    async () => {
+      await gameTime(sharer, 100);
+      return value<number>(sharer, "LingtongMainPanel", "currentPanel.shown");
+    },
+    (v) => v === 2,
+  );
+  await tapWindow(sharer, "LingtongMainPanel", "currentPanel.views.2.goBtn");
+  await until(
+    sharer,
+    "the level view",
+    async () => {
+      await gameTime(sharer, 100);
+      return value<number>(sharer, "LingtongMainPanel", "currentPanel.shown");
+    },
+    (v) => v === 0,
+  );
+  const base = await value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text");
+  await tapWindow(sharer, "LingtongMainPanel", "currentPanel.views.0.btnAdd");
+  await until(
+    sharer,
+    "白羊's step on the server",
+    async () => {
+      await gameTime(sharer, 100);
+      return units.stateOf(sharerKey).units.get(ARIES);
+    },
+    (u) => !!u && (u.level > 1 || u.exp > 0),
+  );
+  const sharerPower = await until(
+    sharer,
+    "the stepped unit's power in the sharer's window",
+    async () => {
+      await gameTime(sharer, 100);
+      return value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text");
+    },
+    (p) => !!p && p !== base,
+  );
+  await tapWindow(sharer, "LingtongMainPanel", "currentPanel.btnShow");
+
+  // the share line reaches the viewer's strip; its link is the unit's name at the end of the line's text,
+  // which starts 32 points right of the middle of the line's flag
+  const line = { cls: "MiniChatItemRender", where: { "data.shareRecord.shareId": 50 }, part: "flagImg" };
+  const middle = await until(
+    viewer,
+    "the share line in the viewer's strip",
+    async () => {
+      await gameTime(viewer, 200);
+      return gameProbe<{ x: number; y: number } | null>(viewer, "findTapPoint", "GameSceneView", line);
+    },
+    (p) => p !== null,
+  );
+  await ctx.screenshot(viewer, "lingtong-8-shared-line");
+  const index = await until(
+    viewer,
+    "the share line's renderer",
+    async () => {
+      const n = (await value<number>(viewer, "GameSceneView", "miniChat.list.children.length")) ?? 0;
+      for (let i = 0; i < n; i++)
+        if (
+          (await value<number>(viewer, "GameSceneView", `miniChat.list.children.${i}.data.shareRecord.shareId`)) === 50
+        )
+          return i;
+      return -1;
+    },
+    (i) => i >= 0,
+  );
+  const label = `miniChat.list.children.${index}.roleNameTxt.label`;
+  const runs = (await value<{ text: string; x: number; width: number }[]>(
+    viewer,
+    "GameSceneView",
+    `${label}.shownRuns`,
+  ))!;
+  const link = runs.find((r) => r.text.includes("白羊"));
+  check(!!link, `the unit's link in the line (${runs.map((r) => r.text).join("|")})`);
+  await viewer.mouse.click(middle!.x + (32 + link!.x + link!.width / 2) * SCALE, middle!.y);
+  await until(
+    viewer,
+    "the unit's detail popup",
+    async () => {
+      await gameTime(viewer, 100);
+      return windows(viewer);
+    },
+    (w) => w.includes("LingTongDetailsPanel"),
+  );
+  await gameTime(viewer, 300);
+  const shownPower = await value<string>(viewer, "LingTongDetailsPanel", "powerLabel.text");
+  checkEqual(shownPower, sharerPower, "the sharer's power, as his own window shows it");
+  await ctx.screenshot(viewer, "lingtong-9-shared-unit");
+});
+
+e2e(
+  "lingtong: the aptitude tab: an aptitude line opened, a star soul put on and raised, souls decomposed by quality; a summon on 唤星",
+  async (ctx) => {
+    const SOUL = 2501202;
+    const PIECE = 2501040;
+    const SPARE = [2501203, 2501204];
+    const user = `lingtong-apt-${Date.now()}`;
+    const key = await signIn(ctx, user, "星座资");
+    const page = await enter(ctx, user);
+    const units = ctx.dev.game.feature(lingtong);
+    check(ctx.dev.game.giveTo("星座资", ARIES_ITEM, 2), "the server gives two activation items");
+    check(ctx.dev.game.giveTo("星座资", SOUL, 1), "the server gives a star soul");
+    check(ctx.dev.game.giveTo("星座资", PIECE, 1), "the server gives a soul piece");
+    for (const id of SPARE) check(ctx.dev.game.giveTo("星座资", id, 2), "the server gives spare souls");
+    const held = (id: number) =>
+      (ctx.dev.game.accountState("星座资")?.bag ?? []).filter((b) => b.id === id).reduce((n, b) => n + b.count, 0);
+    const stepped =
+      <T>(read: () => Promise<T> | T) =>
+      async () => {
+        await gameTime(page, 100);
+        return read();
+      };
+
+    await openConstellation(page);
+    await tapFound(page, "LingtongMainPanel", { cls: "LingtongHeadItem", where: { "data.type": ARIES } }, "白羊");
+    await until(
+      page,
+      "the activation view",
+      stepped(() => value<number>(page, "LingtongMainPanel", "currentPanel.shown")),
+      (v) => v === 2,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.2.goBtn");
+    await until(
+      page,
+      "白羊 active on the server",
+      stepped(() => units.stateOf(key).units.get(ARIES)?.level ?? 0),
+      (l) => l > 0,
+    );
+
+    // the aptitude tab: line 1 opened with the second copy
+    await tapFound(page, "LingtongMainPanel", { cls: "WindowTabBarItem", where: { "data.name": "资质" } }, "资质");
+    await until(
+      page,
+      "the aptitude lines",
+      stepped(() => value<number>(page, "LingtongMainPanel", "currentPanel.views.0.m_petId")),
+      (id) => id === ARIES,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-10-aptitude");
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.0.activeBtn");
+    await until(
+      page,
+      "line 1 open on the server",
+      stepped(() => units.stateOf(key).units.get(ARIES)?.lingsExp[0] ?? 0),
+      (n) => n === 1,
+    );
+    await until(
+      page,
+      "line 1 raised in the window",
+      stepped(() => value<string>(page, "LingtongMainPanel", "currentPanel.views.0.activeBtn.label")),
+      (l) => l === "升品",
+    );
+
+    // the star-soul view: slot 2 takes the soul, then rises a level
+    await tapFound(page, "LingtongMainPanel", { cls: "WindowTabBarItem", where: { "data.name": "星魂" } }, "星魂");
+    await until(
+      page,
+      "the star-soul view",
+      stepped(() => value<boolean>(page, "LingtongMainPanel", "currentPanel.views.1.visible")),
+      (v) => v === true,
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.itemArr.1");
+    await until(
+      page,
+      "the soul choice",
+      stepped(() => windows(page)),
+      (w) => w.includes("LingtongHunEquipPanel"),
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-11-soul-choice");
+    await tapFound(
+      page,
+      "LingtongHunEquipPanel",
+      { cls: "LingtongHunEquipItem", where: { "data.configID": SOUL }, part: "buy" },
+      "the soul's button",
+    );
+    await until(
+      page,
+      "the soul in slot 2 on the server",
+      stepped(
+        () =>
+          units
+            .stateOf(key)
+            .units.get(ARIES)
+            ?.souls.find((x) => x.slot === 2)?.itemid ?? 0,
+      ),
+      (id) => id === SOUL,
+    );
+    await tapWindow(page, "LingtongHunEquipPanel", "commonDialog.dialogReturnBtn");
+    await until(
+      page,
+      "the choice closed",
+      stepped(() => windows(page)),
+      (w) => !w.includes("LingtongHunEquipPanel"),
+    );
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.itemArr.1");
+    await until(
+      page,
+      "the soul's upgrade",
+      stepped(() => windows(page)),
+      (w) => w.includes("LingtongHunUpgradePanel"),
+    );
+    const before =
+      units
+        .stateOf(key)
+        .units.get(ARIES)
+        ?.souls.find((x) => x.slot === 2)?.level ?? 0;
+    await tapWindow(page, "LingtongHunUpgradePanel", "activeBtn");
+    await until(
+      page,
+      "the soul a level up on the server",
+      stepped(
+        () =>
+          units
+            .stateOf(key)
+            .units.get(ARIES)
+            ?.souls.find((x) => x.slot === 2)?.level ?? 0,
+      ),
+      (l) => l === before + 1,
+    );
+    checkEqual(held(PIECE), 0, "the piece paid");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-12-soul-raised");
+    await tapWindow(page, "LingtongHunUpgradePanel", "commonDialog.dialogReturnBtn");
+    await until(
+      page,
+      "the upgrade closed",
+      stepped(() => windows(page)),
+      (w) => !w.includes("LingtongHunUpgradePanel"),
+    );
+
+    // decomposition of every quality-2 soul left in the bag
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.btnResolve");
+    await until(
+      page,
+      "the decomposition window",
+      stepped(() => windows(page)),
+      (w) => w.includes("LingtongYuHResovePanel"),
+    );
+    await tapWindow(page, "LingtongYuHResovePanel", "checkBox2");
+    await until(
+      page,
+      "the spare souls in the slots",
+      stepped(() => value<number>(page, "LingtongYuHResovePanel", "_gChooses.1.count")),
+      (n) => n === 2,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-13-decompose");
+    await tapWindow(page, "LingtongYuHResovePanel", "btnDress");
+    await until(
+      page,
+      "the spare souls decomposed on the server",
+      stepped(() => SPARE.map(held)),
+      (h) => h.every((n) => n === 0),
+    );
+    checkEqual(held(PIECE), 8, "two pieces for each of the four quality-2 souls");
+    await until(
+      page,
+      "the slots emptied",
+      stepped(() => value<unknown>(page, "LingtongYuHResovePanel", "_gChooses.0")),
+      (e) => e === null,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-14-decomposed");
+    await tapWindow(page, "LingtongYuHResovePanel", "commonDialog.dialogReturnBtn");
+    await until(
+      page,
+      "the decomposition closed",
+      stepped(() => windows(page)),
+      (w) => !w.includes("LingtongYuHResovePanel"),
+    );
+    await tapWindow(page, "LingtongMainPanel", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the constellation window closed",
+      stepped(() => windows(page)),
+      (w) => !w.includes("LingtongMainPanel"),
+    );
+
+    // the summon: the hunt group's window, its 唤星 tab, the day's free draw
+    const wheel = ctx.dev.game.feature(lottery);
+    const wheelKey = wheel.keyOf("星座资")!;
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
+    await until(
+      page,
+      "the lottery window",
+      stepped(() => windows(page)),
+      (w) => w.includes("TreasureActEnteryWin"),
+    );
+    await tapFound(page, "TreasureActEnteryWin", { cls: "WindowTabBarItem", where: { "data.name": "唤星" } }, "唤星");
+    await until(
+      page,
+      "the summon page",
+      stepped(() => value<string>(page, "TreasureActEnteryWin", "currentPanel.lbl_remain.text")),
+      (t) => t === "5次",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "lingtong-15-summon");
+    await tapWindow(page, "TreasureActEnteryWin", "currentPanel.throwBtn1");
+    await until(
+      page,
+      "the free draw on the server",
+      stepped(() => (wheel.infoOf(wheelKey).info.babydaylist as number[])[0]),
+      (n) => n === 1,
+    );
+    await until(
+      page,
+      "the draw's result",
+      stepped(() => windows(page)),
+      (w) => w.includes("TreasureResultPanel"),
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingtong-16-summoned");
   },
 );

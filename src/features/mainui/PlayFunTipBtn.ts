@@ -8,6 +8,9 @@ import { withSkin } from "../../ui/withSkin";
 import type { PlayFunView } from "./PlayFunView";
 
 /** The kinds of tip bubble, in the order the column shows them. */
+/** A tip button's record: a plain record whose `id` holds its kind. */
+export class PlayFunTipBtnData {}
+
 export const PlayFunTipBtnType = {
   CATCH_PET: 0,
   TEAM: 1,

@@ -17,6 +17,7 @@ import type {
   GC_BABY_SOUL_DECOMPOSE_RSP,
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
+import { SEND_BUF_SIZE, stringByteLength } from "../../net/XProtoCore";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
@@ -29,8 +30,34 @@ const units = () => GameGlobal.LingtongPetModel;
  * The constellation units' talents, names, washed skills and star-soul decomposition; the talent
  * attributes; and the line's red-point checker with the main screen's constellation dot.
  */
+/** Bytes of a decomposition frame besides its list: length, wire id and the text's own length. */
+const RESOLVE_FRAME_HEAD = 6;
+
+/** A decomposition list as JSON texts, each fitting one client frame; none for an empty list. */
+export function resolveParts(entries: readonly { type: number; id: number; count: number }[]): string[] {
+  const room = SEND_BUF_SIZE - RESOLVE_FRAME_HEAD;
+  const parts: string[] = [];
+  let cur: string[] = [];
+  let size = 2;
+  for (const e of entries) {
+    const text = JSON.stringify(e);
+    const add = stringByteLength(text) + (cur.length ? 1 : 0);
+    if (cur.length && size + add > room) {
+      parts.push(`[${cur.join(",")}]`);
+      cur = [];
+      size = 2;
+    }
+    size += stringByteLength(text) + (cur.length ? 1 : 0);
+    cur.push(text);
+  }
+  if (cur.length) parts.push(`[${cur.join(",")}]`);
+  return parts;
+}
+
 export class LingtongAttrModel extends BaseSystem {
   mRedPoint = new LingtongAttrRedPoint(units);
+  /** The parts of a decomposition still to send, each after the answer to the one before. */
+  private resolveLeft: string[] = [];
 
   override Init(): void {
     const G = XprotoMsgId.GC_BABY;
@@ -93,7 +120,12 @@ export class LingtongAttrModel extends BaseSystem {
   }
 
   Rec_BABY_SOUL_DECOMPOSE(rec: GC_BABY_SOUL_DECOMPOSE_RSP): void {
-    if (!rec.ret) return void UserTips.ins().showTips(markup`分解失败`);
+    if (!rec.ret) {
+      this.resolveLeft = [];
+      return void UserTips.ins().showTips(markup`分解失败`);
+    }
+    const next = this.resolveLeft.shift();
+    if (next !== undefined) return void XProto.CG_BABY_SOUL_DECOMPOSE(next);
     MsgCenter.ins().dispatch(MessageDef.LINGTONG_YUHUN_RESOVE);
   }
 
@@ -109,8 +141,16 @@ export class LingtongAttrModel extends BaseSystem {
   SendSetSkill(id: number): void {
     XProto.CG_BABY_SETSKILLIN(id);
   }
+  /**
+   * Decomposes star souls. A list whose text would not fit one client frame goes out in parts, each as
+   * large as fits, the next after each successful answer; a refusal drops the rest.
+   */
   sendResolveYuhun(list: readonly { id: number; count: number }[]): void {
-    XProto.CG_BABY_SOUL_DECOMPOSE(JSON.stringify(list.map((e) => ({ type: 1, id: e.id, count: e.count }))));
+    const parts = resolveParts(list.map((e) => ({ type: 1, id: e.id, count: e.count })));
+    const first = parts.shift();
+    if (first === undefined) return;
+    this.resolveLeft = parts;
+    XProto.CG_BABY_SOUL_DECOMPOSE(first);
   }
 
   GetSkillId(id: number, level: number): number {

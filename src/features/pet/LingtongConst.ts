@@ -69,3 +69,20 @@ export class LingtongViewHelper {
   }
 }
 registerClass(LingtongViewHelper, "LingtongViewHelper");
+
+/** Hides the inner view shown and opens another (a view shown again is left as it is); the index shown now. */
+export function showInnerView(
+  views: readonly { visible: boolean; DoOpen(): void }[],
+  from: number,
+  to: number,
+): number {
+  if (from === to) return to;
+  const before = views[from];
+  if (before) before.visible = false;
+  const v = views[to];
+  if (v) {
+    v.visible = true;
+    v.DoOpen();
+  }
+  return to;
+}

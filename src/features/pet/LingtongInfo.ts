@@ -260,6 +260,20 @@ export class LingtongInfo {
     const a = row?.[HUN_COLUMNS[slot - 1]!];
     return a ? { type: a.type, value: a.value } : undefined;
   }
+  GetYulPower(): number {
+    return ItemCfg.CalcAttrScoreValue(this.GetYulAttr());
+  }
+  GetYuhPower(): number {
+    return ItemCfg.CalcAttrScoreValue(this.GetYuHunAllAttr());
+  }
+  /** The cost of a slot's next star-soul level; absent for an empty slot or past the table. */
+  GetEquipConsume(slot: number): { id: number; count: number } | undefined {
+    const item = this.GetHunEquipByIndex(slot);
+    const quality = item ? ItemCfg.GetItemConfig(item)?.quality : undefined;
+    if (!item || quality === undefined || quality === null) return undefined;
+    const piece = table("BabyHunLvConfig")?.[quality]?.[this.GetHunByIndex(slot) - 1]?.promotepiece;
+    return piece ? { id: Number(piece.id), count: Number(piece.count) } : undefined;
+  }
   GetYuHunAllAttr(): IAttr[] {
     const out: IAttr[] = [];
     for (let s = 1; s <= HUN_SLOTS; s++) {

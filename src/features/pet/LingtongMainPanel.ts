@@ -22,6 +22,7 @@ import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
 import { LingtongConst } from "./LingtongConst";
 import { LingtongInfo } from "./LingtongInfo";
 import { LingtongUpLevelPanel } from "./LingtongUpLevelPanel";
+import { LingtongYuMainPanel } from "./LingtongYuPanels";
 
 /** A row of the unit table as the head list and the tabs read it. */
 export interface LingtongRow {
@@ -105,16 +106,6 @@ export class LingtongHeadItem extends withSkin(CBaseItemRender<LingtongRow>, "Li
   }
 }
 registerClass(LingtongHeadItem, "LingtongHeadItem");
-
-/** The aptitude tab ("资质"): its name, checks and dot; its panel comes with the aptitude windows. */
-export class LingtongYuMainPanel extends CBaseView {
-  static override NAME = "资质";
-  static readonly LATER = true;
-  static override RedPointCheck(): boolean {
-    return [R.INDEX_YUL, R.INDEX_YUH, R.INDEX_SUIT, R.INDEX_RANK, R.INDEX_FEIS].some(bit);
-  }
-}
-registerClass(LingtongYuMainPanel, "LingtongYuMainPanel");
 
 /** The destiny tab ("命格"): its name, checks and dot; its panel comes with the destiny stones. */
 export class DestinyPanel extends CBaseView {
@@ -225,7 +216,7 @@ export class LingtongMainPanel extends tabbed("LingtongMainSkin") implements Lin
     const tab = frame.GetSelectedIndex();
     if (row && !units()?.IsActive(row.type) && (tab === 1 || tab === 2)) frame.SetTabIndex(0);
     const panel = this.currentPanel;
-    if (panel instanceof LingtongUpLevelPanel) panel.UpdateSelect();
+    if (panel instanceof LingtongUpLevelPanel || panel instanceof LingtongYuMainPanel) panel.UpdateSelect();
     const m = units();
     if (row && m) m.selLingTongId = row.type;
   }
@@ -239,7 +230,7 @@ export class LingtongMainPanel extends tabbed("LingtongMainSkin") implements Lin
     }
     if (index === 2 && !Deblocking.Check(DeblockingType.TYPE_120)) return false;
     const cls = this.tabClasses[index];
-    if (cls === LingtongYuMainPanel || cls === DestinyPanel) {
+    if (cls === DestinyPanel) {
       UserTips.InfoTip(markup`暂未开启`);
       return false;
     }

@@ -28,6 +28,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { LingTongEquipRedPoint } from "./LingTongEquipRedPoint";
 import { LingtongInfo } from "./LingtongInfo";
+import { LingtongConst } from "./LingtongConst";
 
 /** The four equipment tracks of a unit's position. */
 export enum LTEquipPanelType {
@@ -341,6 +342,48 @@ export class LingtongPetModel extends BaseSystem {
     const blank = [1, 2, 3, 1, 2, 3];
     return blank.map((type, i) => info?.GetHunAttr(i + 1) ?? { type, value: 0 });
   }
+  /** The text of what opens line k: the number of earlier lines, "颗" and the unlock quality's name. */
+  openLingConditionStr(id: number, k: number): string {
+    const info = this.mInfo.get(id);
+    if (!info) return "";
+    const u = Number(GlobalCfg.ins().BabyLingLvConfig?.[info.getQuality()]?.[k - 1]?.unlockquality ?? 0);
+    return u ? `${k - 1}颗${LingtongConst.GetYulQuality(u)}` : "";
+  }
+  getLingAttrByIndex(id: number, k: number): IAttr[] | undefined {
+    const n = this.mInfo.get(id)?.getLingByIndex(k) ?? 0;
+    return n > 0 ? [LingtongConst.GetLingAttr(id, k, n)] : undefined;
+  }
+  getLingNextAttrByIndex(id: number, k: number): IAttr[] | undefined {
+    const n = this.mInfo.get(id)?.getLingByIndex(k) ?? 0;
+    return n < LingtongPetModel.MAX_Ling_LEVEL ? [LingtongConst.GetLingAttr(id, k, n + 1)] : undefined;
+  }
+  getLingTopAttrByIndex(id: number, k: number): IAttr[] {
+    return [LingtongConst.GetLingAttr(id, k, LingtongPetModel.MAX_Ling_LEVEL)];
+  }
+  IsRedPointUpLings(info: LingtongInfo | undefined, k?: number): boolean {
+    if (!info) return false;
+    if (k !== undefined) return this.canUpgradeLingByIndex(info.mId, k);
+    return info.getLings().some((_, i) => this.canUpgradeLingByIndex(info.mId, i + 1));
+  }
+  getHunAttrByIndex(id: number, k: number): IAttr[] | undefined {
+    const info = this.mInfo.get(id);
+    const a = info?.IsEquipHunByIndex(k) ? info.GetHunAttr(k) : undefined;
+    return a ? [a] : undefined;
+  }
+  getHunNextAttrByIndex(id: number, k: number): IAttr[] | undefined {
+    const info = this.mInfo.get(id);
+    if (!info?.IsEquipHunByIndex(k)) return undefined;
+    const level = info.GetHunByIndex(k);
+    if (level >= LingtongPetModel.MAX_HUN_LEVEL) return undefined;
+    const a = info.GetHunAttr(k, level + 1);
+    return a ? [a] : undefined;
+  }
+  IsRedPointUpHuns(info: LingtongInfo | undefined, k?: number): boolean {
+    if (!info) return false;
+    const slots = k !== undefined ? [k] : [1, 2, 3, 4, 5, 6];
+    return slots.some((n) => this.canUpgradeHunByIndex(info.mId, n));
+  }
+
   // Equipment tracks.
 
   /** The table of a track: position → level → row. */

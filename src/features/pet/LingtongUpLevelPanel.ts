@@ -25,7 +25,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
-import { LingtongConst, LingtongViewHelper } from "./LingtongConst";
+import { LingtongConst, LingtongViewHelper, showInnerView } from "./LingtongConst";
 import { LingtongInfo } from "./LingtongInfo";
 import { attrRedPoint, type LingtongMainPanel, type LingtongRow, units } from "./LingtongMainPanel";
 import { PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
@@ -409,16 +409,7 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
   }
 
   private show(index: number): void {
-    if (this.shown !== index) {
-      const before = this.views[this.shown];
-      if (before) before.visible = false;
-      const v = this.views[index];
-      if (v) {
-        v.visible = true;
-        v.DoOpen();
-      }
-      this.shown = index;
-    }
+    this.shown = showInnerView(this.views, this.shown, index);
     this.views[index]?.UpdateSelId(this.mSelId);
   }
 

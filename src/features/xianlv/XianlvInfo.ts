@@ -110,6 +110,12 @@ export class XianlvConst {
   static GetSkillId(id: number, star: number): number {
     return Number(cfg().partnerAttrsConfig?.[id]?.[star - 1]?.skillid?.[0] ?? 0);
   }
+  /** The description of the partner's skill of a star level; "" without one. */
+  static GetSkillDesc(id: number, star: number): string {
+    const skill = XianlvConst.GetSkillId(id, star);
+    const row = skill ? (cfg().SkillsConfig as Record<string, { desc?: unknown }> | undefined)?.[skill] : undefined;
+    return row?.desc ? String(row.desc) : "";
+  }
   /** Drops the cached zero lists (a new configuration). */
   static reset(): void {
     XianlvConst.baseAttrs = null;

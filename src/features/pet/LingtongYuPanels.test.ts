@@ -1,0 +1,465 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { SEND_BUF_SIZE, stringByteLength } from "../../net/XProtoCore";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { SubRolesModel } from "../../role/SubRolesModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { WarnWin } from "../../ui/WarnWin";
+import { LingtongAttrModel } from "./LingtongAttrModel";
+import {
+  boundCount,
+  LingtongHunUpgradePanel,
+  LingtongYuHResolveItem,
+  LingtongYuHResolvelHandleLayer,
+  LingtongYuHResovePanel,
+  type ResolveEntry,
+} from "./LingtongHunWindows";
+import { LingtongMainPanel } from "./LingtongMainPanel";
+import { LingtongModel } from "./LingtongModel";
+import { LingtongPetModel } from "./LingtongPetModel";
+import {
+  AUTO_GIFT_MS,
+  LingtongRankPanel,
+  type LingtongYuHPanel,
+  LingtongYuMainPanel,
+  type LingtongYulPanel,
+} from "./LingtongYuPanels";
+
+// Fixture units (config1_pkg/companions.json): 5 白羊, quality 3, activation item 2501005; its aptitude
+// lines 2 to 5 open when every earlier line is 蓝品 (2). Star souls 2501201…2501206 and 2501216…2501221
+// are twelve quality-2 souls; a soul level costs one 2501040; a talent feed one 2501030.
+const ARIES = 5;
+const ARIES_ITEM = 2501005;
+const SOULS = [
+  2501201, 2501202, 2501203, 2501204, 2501205, 2501206, 2501216, 2501217, 2501218, 2501219, 2501220, 2501221,
+];
+const PIECE = 2501040;
+const FEED = 2501030;
+
+let w: WindowWorld;
+let m: LingtongPetModel;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const inbound = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id as never, rec as never);
+  flush();
+};
+const unit = (more: Record<string, unknown> = {}) => ({
+  id: ARIES,
+  level: 3,
+  exp: 0,
+  name: "",
+  giftlv: 1,
+  giftexp: 0,
+  buffs: [31001],
+  xilian: 0,
+  xilianSkills: [],
+  lingsExp: [0, 0, 0, 0, 0],
+  souls: [1, 2, 3, 4, 5, 6].map((slot) => ({ slot, itemid: 0, level: 1 })),
+  equips: [],
+  ...more,
+});
+const init = (u = unit()) =>
+  inbound(XprotoMsgId.GC_BABY.BABY_INIT, { babyList: [u], outbound: [ARIES, 0, 0, 0], drugNum: 0 });
+const decomposeSends = () => sent.filter((s) => s[0] === "CG_BABY_SOUL_DECOMPOSE").map((s) => String(s[1]));
+const entriesOf = (json: string) => JSON.parse(json) as { type: number; id: number; count: number }[];
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  UserBagModel.ins();
+  SubRolesModel.ins();
+  m = new LingtongPetModel();
+  GameGlobal.LingtongPetModel = m;
+  const attrs = new LingtongAttrModel();
+  GameGlobal.LingtongAttrModel = attrs;
+  GameGlobal.LingtongModel = new LingtongModel();
+  m.Init();
+  attrs.Init();
+  vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+  vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
+  sent = recordSends(
+    "CG_BABY_SOUL_DECOMPOSE",
+    "CG_BABY_LING_UP_QUALITY",
+    "CG_BABY_SOUL_UPLEVEL",
+    "CG_BABY_SOUL_PUTON",
+    "CG_BABY_ADDGIFT",
+  );
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  for (const k of ["LingtongPetModel", "LingtongAttrModel", "LingtongModel"]) Reflect.deleteProperty(GameGlobal, k);
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+/** The constellation window on its aptitude tab, the inner tab chosen. */
+function aptitudeTab(inner = 0): LingtongYuMainPanel {
+  const win = w.mgr.open(LingtongMainPanel, 1) as LingtongMainPanel;
+  flush();
+  const tab = win.currentPanel;
+  if (!(tab instanceof LingtongYuMainPanel)) throw new Error("no aptitude tab");
+  tab.rankTab.selectedIndex = inner;
+  tab.rankTab.dispatchEventWith("change");
+  flush();
+  return tab;
+}
+
+const lineTexts = (g: { children: readonly unknown[] }) => g.children.map((c) => (c as { text?: string }).text ?? "");
+
+describe("the aptitude tab", () => {
+  it("shows each inner view for the selected unit; the talent view takes the talent state", () => {
+    init();
+    const tab = aptitudeTab();
+    const shown = () => tab.views.map((v) => v.visible);
+    expect([shown(), (tab.views[0] as LingtongYulPanel).m_petId]).toEqual([[true, false, false], ARIES]);
+    for (const [inner, views, state] of [
+      [1, [false, true, false], "normal"],
+      [2, [false, false, true], "tianfu"],
+    ] as const) {
+      tab.rankTab.selectedIndex = inner;
+      tab.rankTab.dispatchEventWith("change");
+      flush();
+      expect([inner, shown(), tab.currentState]).toEqual([inner, views, state]);
+    }
+    expect(tab.views[2]).toBeInstanceOf(LingtongRankPanel);
+    expect((tab.views[2] as LingtongRankPanel).mSelId).toBe(ARIES);
+  });
+});
+
+describe("the aptitude lines", () => {
+  it.each([
+    {
+      what: "line 1 at level 0, open: 激活, level 1 now and level 5 as the target",
+      lings: [0, 0, 0, 0, 0],
+      line: 1,
+      button: "激活",
+      state: "normal",
+      captions: ["激活属性", "极品属性"],
+    },
+    {
+      what: "line 1 at level 5: 升品 and full, no target",
+      lings: [5, 0, 0, 0, 0],
+      line: 1,
+      button: "升品",
+      state: "full",
+      captions: ["红品属性"],
+    },
+    {
+      what: "line 2 at level 2: 蓝品 now, 紫品 next",
+      lings: [2, 2, 0, 0, 0],
+      line: 2,
+      button: "升品",
+      state: "normal",
+      captions: ["蓝品属性", "紫品属性"],
+    },
+  ])("$what", ({ lings, line, button, state, captions }) => {
+    init(unit({ lingsExp: lings }));
+    const yul = aptitudeTab(0).views[0] as LingtongYulPanel;
+    w.pointer.tap(yul.itemArr[line - 1]!);
+    flush();
+    expect([yul.select_GY_index, yul.activeBtn.label, yul.currentState]).toEqual([line, button, state]);
+    const level = lings[line - 1]!;
+    const now = level === 0 ? 1 : level;
+    const expectAttr = GlobalCfg.ins().BabyLingConfig?.[ARIES]?.[now - 1]?.[["one", "two"][line - 1]!];
+    expect(lineTexts(yul.attr1)[1]).toContain(`+${expectAttr.value}`);
+    expect([yul.label1.text, ...(state === "normal" ? [yul.label2.text] : [])]).toEqual(captions);
+    if (level === 0) {
+      const top = GlobalCfg.ins().BabyLingConfig?.[ARIES]?.[4]?.one;
+      expect(lineTexts(yul.nextGroup)[1]).toContain(`+${top.value}`);
+    }
+  });
+
+  it("a locked line tells its condition, a short bag the item, and sends nothing; an open line with copies sends", () => {
+    init(unit({ lingsExp: [2, 1, 0, 0, 0] }));
+    holding({ [ARIES_ITEM]: 1 });
+    const yul = aptitudeTab(0).views[0] as LingtongYulPanel;
+    const item = (k: number) => yul.itemArr[k - 1]!;
+    expect(item(3).lbName.text).toBe("2颗蓝品\n资质可激活");
+    const errors: string[] = [];
+    vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void errors.push(String(t)));
+    w.pointer.tap(item(3));
+    flush();
+    w.pointer.tap(yul.activeBtn);
+    flush();
+    expect(errors.at(-1)).toBe("星座拥有2颗蓝品资质可激活");
+    // line 2 at level 1 needs two copies
+    w.pointer.tap(item(2));
+    flush();
+    w.pointer.tap(yul.activeBtn);
+    flush();
+    expect(errors.at(-1)).toContain("不足");
+    expect(sent).toEqual([]);
+    // line 1 at level 2 needs three: with them it is raised
+    holding({ [ARIES_ITEM]: 3 });
+    w.pointer.tap(item(1));
+    flush();
+    w.pointer.tap(yul.activeBtn);
+    flush();
+    expect(sent).toEqual([["CG_BABY_LING_UP_QUALITY", ARIES, 1]]);
+  });
+});
+
+describe("the star-soul slots and the upgrade popup", () => {
+  it("an empty slot opens the choice popup, a filled one the upgrade popup, each with its slot number", () => {
+    init(
+      unit({
+        souls: [
+          { slot: 1, itemid: 0, level: 1 },
+          { slot: 4, itemid: 2501204, level: 2 },
+        ],
+      }),
+    );
+    const yuh = aptitudeTab(1).views[1] as LingtongYuHPanel;
+    const open = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(yuh.itemArr[0]!);
+    flush();
+    w.mgr.close("LingtongHunEquipPanel");
+    flush();
+    w.pointer.tap(yuh.itemArr[3]!);
+    flush();
+    expect(open.mock.calls.map((c) => c.slice(0, 3))).toEqual([
+      ["LingtongHunEquipPanel", ARIES, 1],
+      ["LingtongHunUpgradePanel", ARIES, 4],
+    ]);
+    expect(yuh.itemArr.map((s) => s.selImg.visible)).toEqual([false, false, false, true, false, false]);
+    expect([yuh.itemArr[0]!.addImg.visible, yuh.itemArr[3]!.addImg.visible]).toEqual([true, false]);
+  });
+
+  it("a soul at 49 with its piece: one tap, one upgrade; at 50 the popup is full and says so", () => {
+    const rows = GlobalCfg.ins().BabyHunLvConfig as Record<string, unknown[]>;
+    const row = rows[2]![0];
+    rows[2] = Array.from({ length: 50 }, () => row);
+    init(unit({ souls: [{ slot: 2, itemid: 2501202, level: 49 }] }));
+    holding({ [PIECE]: 5 });
+    const pop = w.mgr.open(LingtongHunUpgradePanel, ARIES, 2) as LingtongHunUpgradePanel;
+    flush();
+    expect([pop.currentState, pop.curLv.text, pop.nextLv.text]).toEqual(["normal", "Lv.49", "Lv.50"]);
+    w.pointer.tap(pop.activeBtn);
+    flush();
+    expect(sent).toEqual([["CG_BABY_SOUL_UPLEVEL", ARIES, 2]]);
+    inbound(XprotoMsgId.GC_BABY.BABY_SOUL_UPLEVEL_RSP, {
+      ret: 0,
+      id: ARIES,
+      slot: 2,
+      soul: { slot: 2, itemid: 2501202, level: 50 },
+    });
+    expect([pop.currentState, pop.curLv.text, pop.nextBlock.visible]).toEqual(["full", "Lv.50", false]);
+    const info = vi.spyOn(UserTips, "InfoTip");
+    w.pointer.tap(pop.activeBtn);
+    flush();
+    expect(String(info.mock.calls.at(-1)?.[0])).toBe("已经升到满级");
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe("decomposing by quality", () => {
+  const openResolve = () => {
+    const win = w.mgr.open(LingtongYuHResovePanel) as LingtongYuHResovePanel;
+    flush();
+    return win;
+  };
+  const rows = (win: LingtongYuHResovePanel) =>
+    win.listView.children.filter((c): c is LingtongYuHResolveItem => c instanceof LingtongYuHResolveItem);
+
+  it("ticking quality 2 with twelve different souls fills the nine slots; decomposing sends those nine", () => {
+    init();
+    holding(Object.fromEntries(SOULS.map((id) => [id, 2])));
+    const win = openResolve();
+    expect(win._gChooses.filter(Boolean)).toHaveLength(0);
+    expect(rows(win).every((r) => r.currentState === "add")).toBe(true);
+    w.pointer.tap(win.checkBox2);
+    flush();
+    expect(win._gChooses.filter(Boolean)).toHaveLength(9);
+    w.pointer.tap(win.btnDress);
+    flush();
+    const [json, ...more] = decomposeSends();
+    expect(more).toEqual([]);
+    const shown = win._gChooses.map((e) => e?.configID);
+    expect(new Set(shown).size).toBe(9);
+    expect(shown.every((id) => SOULS.includes(id!))).toBe(true);
+    expect(entriesOf(json!)).toEqual(shown.map((id) => ({ type: 1, id, count: 2 })));
+  });
+
+  it("nothing ticked: nine slots to add, each opening the hand-pick window; decomposing asks for a choice", () => {
+    init();
+    holding({ [SOULS[0]!]: 1 });
+    const win = openResolve();
+    expect(rows(win).map((r) => r.currentState)).toEqual(Array(9).fill("add"));
+    w.pointer.tap(rows(win)[4]!.imgBg);
+    flush();
+    expect(w.mgr.isShow("LingtongYuHResolvelHandleLayer")).toBe(true);
+    w.mgr.close("LingtongYuHResolvelHandleLayer");
+    w.pointer.tap(win.btnDress);
+    flush();
+    expect(tips.at(-1)).toContain("请选择要分解的星魂");
+    expect(decomposeSends()).toEqual([]);
+  });
+
+  it("cancelling the high-quality question of box 5 unticks it and leaves quality 5 out", () => {
+    init();
+    holding({ [SOULS[0]!]: 1 });
+    let cancel: (() => void) | null = null;
+    vi.spyOn(WarnWin, "showCheckBox").mockImplementation((_k, _t, _ok, _o, c, co) => {
+      cancel = () => (c as (this: unknown) => void).call(co);
+    });
+    const win = openResolve();
+    w.pointer.tap(win.checkBox5);
+    flush();
+    expect(win._gCheckBoxSteta[5]).toBe(true);
+    cancel!();
+    flush();
+    expect([win._gCheckBoxSteta[5], win.checkBox5.selected]).toEqual([false, false]);
+  });
+
+  it.each([
+    { typed: "0", count: 1 },
+    { typed: "x", count: 4 },
+    { typed: "9", count: 4 },
+    { typed: "3", count: 3 },
+  ])("a typed count $typed reads $count (the bag holds 4)", ({ typed, count }) => {
+    init();
+    holding({ [SOULS[0]!]: 4 });
+    const win = openResolve();
+    w.pointer.tap(win.checkBox2);
+    flush();
+    const row = rows(win).find((r) => r.data)!;
+    row.numTxt.text = typed;
+    row.numTxt.dispatchEventWith("change");
+    flush();
+    expect([row.numTxt.text, (row.data as ResolveEntry).count, win._gChooses[0]?.count]).toEqual([
+      String(count),
+      count,
+      count,
+    ]);
+  });
+
+  it("a count is held between 1 and what the bag holds of the record", () => {
+    init();
+    holding({ [SOULS[0]!]: 4 });
+    const e: ResolveEntry = { configID: SOULS[0]!, handle: 1, count: 4, quality: 2, name: "" };
+    expect([boundCount(e, -3), boundCount(e, 0), boundCount(e, 2), boundCount(e, 5), boundCount(e, "")]).toEqual([
+      1, 1, 2, 4, 4,
+    ]);
+  });
+});
+
+describe("decomposing by hand, many souls at once", () => {
+  const SIXTY = Array.from({ length: 60 }, (_, i) => 2509001 + i);
+  beforeEach(() => {
+    const items = GlobalCfg.ins().ItemConfig as Record<number, unknown[]>;
+    const row = items[SOULS[0]!]!;
+    for (const [i, id] of SIXTY.entries()) {
+      const copy = [...row];
+      copy[0] = id;
+      copy[6] = i % 6;
+      items[id] = copy;
+    }
+    init();
+    holding(Object.fromEntries(SIXTY.map((id) => [id, 3])));
+  });
+  const pickAll = () => {
+    const win = w.mgr.open(LingtongYuHResolvelHandleLayer) as LingtongYuHResolvelHandleLayer;
+    flush();
+    for (const e of win.tLayerData) e.bSelect = true;
+    w.pointer.tap(win.btn);
+    flush();
+    return win.tLayerData.map((e) => e.configID);
+  };
+  const answer = (ret: number) => inbound(XprotoMsgId.GC_BABY.BABY_SOUL_DECOMPOSE_RSP, { ret });
+
+  it("goes out in frame-sized requests, each after the answer to the one before, all sixty in order", () => {
+    const done = vi.fn();
+    MsgCenter.ins().addListener("LINGTONG_YUHUN_RESOVE", done, null);
+    const picked = pickAll();
+    expect(picked).toHaveLength(60);
+    expect(decomposeSends()).toHaveLength(1);
+    let guard = 0;
+    while (decomposeSends().length > 0 && guard++ < 10) {
+      const before = decomposeSends().length;
+      answer(1);
+      if (decomposeSends().length === before) break;
+    }
+    const parts = decomposeSends();
+    expect(parts.length).toBeGreaterThan(1);
+    for (const p of parts) expect(stringByteLength(p) + 6).toBeLessThanOrEqual(SEND_BUF_SIZE);
+    expect(parts.flatMap(entriesOf).map((e) => e.id)).toEqual(picked);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("a refusal stops the rest", () => {
+    pickAll();
+    answer(0);
+    answer(1);
+    expect(decomposeSends()).toHaveLength(1);
+    expect(tips.some((t) => t.includes("分解失败"))).toBe(true);
+  });
+});
+
+describe("the talent", () => {
+  it("a run with three feeds' items sends three, each a full interval after its answer, then the shop prompt", () => {
+    init(unit({ giftlv: 1, giftexp: 0 }));
+    holding({ [FEED]: 3 });
+    const warn = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const rank = aptitudeTab(2).views[2] as LingtongRankPanel;
+    w.pointer.tap(rank.btnAuto);
+    expect(rank.btnAuto.label).toBe("停止");
+    const at: number[] = [];
+    let clock = 0;
+    let exp = 0;
+    for (let step = 0; step < 40; step++) {
+      const n = sent.length;
+      w.run(50, 50);
+      clock += 50;
+      if (sent.length > n) {
+        at.push(clock);
+        exp += 1;
+        holding({ [FEED]: 3 - exp });
+        inbound(XprotoMsgId.GC_BABY.BABY_ADDGIFT, { ret: 1, id: ARIES, exp, level: 1 });
+        at.push(clock);
+      }
+    }
+    const feeds = sent.filter((s) => s[0] === "CG_BABY_ADDGIFT");
+    expect(feeds).toHaveLength(3);
+    // pairs of (send, answer): each send at least one interval after the answer before it
+    for (let i = 2; i < at.length; i += 2) expect(at[i]! - at[i - 1]!).toBeGreaterThanOrEqual(AUTO_GIFT_MS);
+    expect(warn).toHaveBeenCalledWith(FEED, 1);
+    expect(rank.btnAuto.label).toBe("一键升级");
+  });
+
+  it.each([
+    { level: 4, cur: "4阶", next: "5阶", state: "normal" },
+    { level: 5, cur: "5阶", next: "5阶", state: "full" },
+  ])("talent level $level reads $cur and $next", ({ level, cur, next, state }) => {
+    const rows = GlobalCfg.ins().BabyTalentConfig as Record<string, unknown[]>;
+    const row = rows[ARIES]![0] as Record<string, unknown>;
+    rows[ARIES] = [1, 2, 3, 4, 5].map((l) => ({ ...row, level: l }));
+    init(unit({ giftlv: level }));
+    const rank = aptitudeTab(2).views[2] as LingtongRankPanel;
+    expect([rank.lbl_curlevel.text, rank.lbl_nextlevel.text, rank.currentState]).toEqual([cur, next, state]);
+  });
+});

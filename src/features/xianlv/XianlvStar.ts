@@ -1,0 +1,7 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { withSkin } from "../../ui/withSkin";
+
+/** One star of a star row: the skin draws it, whatever the entry holds. */
+export class XianlvStar extends withSkin(CBaseItemRender<unknown>, "XianlvStarSkin") {}
+registerClass(XianlvStar, "XianlvStar");
