@@ -420,6 +420,10 @@ import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, Yua
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
 import type { YuanlingModelRedPoint } from "../features/starlords/YuanlingModelRedPoint";
+import type { YuanlingHuntData, YuanlingHuntModel } from "../features/starlords/yuanling/YuanlingHuntModel";
+import type { YuanlingHuntWin, YuanlingRewardWin } from "../features/starlords/yuanling/YuanlingHuntWin";
+import type { GodWeapomItem, GodWeaponUpgradePanel, YuanlingMainWin, YuanlingUpLevelPanel } from "../features/starlords/yuanling/YuanlingMainWin";
+import type { YuanlingSoulData, YuanlingSoulModel } from "../features/starlords/yuanling/YuanlingSoulModel";
 import type { TreasureNewInheritPanel, TreasureNewMagicDevourPanel, TreasureNewSelectInheritItemPanel, TreasureNewSelectInheritPanel } from "../features/treasure/TreasureDevour";
 import type { DrawLotteryProbabilityPanel, TreasureChuanChengPanel, TreasureMakeAndResolveWin, TreasureMakePanel, TreasureNewMakeWin, TreasureNewTreasurePanel, TreasureQiLingPanel, TreasureResolvePanel, TreasureSelFBPanel, TreasureShowFirPanel, TreasureShowPanel, TreasureShowSecPanel, TreasureShowThrPanel, TreasureShowWin } from "../features/treasure/TreasureMake";
 import type { TreasureModel, TreasureRedPoint } from "../features/treasure/TreasureModel";
@@ -1384,8 +1388,10 @@ export interface RegisteredClasses {
   GodRightPanel: typeof GodRightPanel;
   GodRightRedPoint: typeof GodRightRedPoint;
   GodRightWin: typeof GodRightWin;
+  GodWeapomItem: typeof GodWeapomItem;
   GodWeaponInfo: typeof GodWeaponInfo;
   GodWeaponModel: typeof GodWeaponModel;
+  GodWeaponUpgradePanel: typeof GodWeaponUpgradePanel;
   GodkingAwardMainWin: typeof GodkingAwardMainWin;
   GodkingBattleData: typeof GodkingBattleData;
   GodkingBattleKingData: typeof GodkingBattleKingData;
@@ -2271,8 +2277,16 @@ export interface RegisteredClasses {
   YuanfenTiangongPanel: typeof YuanfenTiangongPanel;
   YuanfenTipWin: typeof YuanfenTipWin;
   YuanfenXingsuPanel: typeof YuanfenXingsuPanel;
+  YuanlingHuntData: typeof YuanlingHuntData;
+  YuanlingHuntModel: typeof YuanlingHuntModel;
+  YuanlingHuntWin: typeof YuanlingHuntWin;
+  YuanlingMainWin: typeof YuanlingMainWin;
   YuanlingModel: typeof YuanlingModel;
   YuanlingModelRedPoint: typeof YuanlingModelRedPoint;
+  YuanlingRewardWin: typeof YuanlingRewardWin;
+  YuanlingSoulData: typeof YuanlingSoulData;
+  YuanlingSoulModel: typeof YuanlingSoulModel;
+  YuanlingUpLevelPanel: typeof YuanlingUpLevelPanel;
   ZeroActivityIconRule: typeof ZeroActivityIconRule;
   ZeroShopActivityPanel: typeof ZeroShopActivityPanel;
   ZeroShopItem: typeof ZeroShopItem;
@@ -2461,8 +2475,8 @@ export interface RegistryFields {
   mergeBossModel: Declared.MergeBossModel | undefined;
   GongFaModel: Declared.GongFaModel | undefined;
   YuanlingModel: YuanlingModel;
-  YuanlingSoulModel: Declared.YuanlingSoulModel | undefined;
-  YuanlingHuntModel: Declared.YuanlingHuntModel | undefined;
+  YuanlingSoulModel: YuanlingSoulModel;
+  YuanlingHuntModel: YuanlingHuntModel;
   SevenDayTargetModel: SevenDayTargetModel;
   CampaignZxModel: CampaignZxModel;
   GodkingModel: GodkingModel;
@@ -2526,6 +2540,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
+  Satisfies<RegisteredClasses["YuanlingHuntModel"], Declared.DeclaredClassTable["YuanlingHuntModel"]>,
+  Satisfies<RegisteredClasses["YuanlingSoulModel"], Declared.DeclaredClassTable["YuanlingSoulModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
   Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,

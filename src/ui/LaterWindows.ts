@@ -96,9 +96,11 @@ export const LATER_WINDOWS = [
   "XingjunStarStoneDetailedWin",
   "XiongShouMainPanel",
   "YuanfenMainWin",
-  "YuanlingHuntWin",
-  "YuanlingMainWin",
+  "YuanlingAttrPanel",
+  "YuanlingDressPanel",
+  "YuanlingSkillTipsPanel",
   "YuanlingSoulMainWin",
+  "YuanlingZhenWin",
   "ZeroShopActivityPanel",
   "ZhuanShengTaskPanel",
 ] as const;

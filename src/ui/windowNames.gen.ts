@@ -389,6 +389,9 @@ import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanZjmPanel } from "../features/social/YingYuanPopups";
 import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
+import type { YuanlingHuntWin } from "../features/starlords/yuanling/YuanlingHuntWin";
+import type { YuanlingMainWin } from "../features/starlords/yuanling/YuanlingMainWin";
+import type { YuanlingRewardWin } from "../features/starlords/yuanling/YuanlingHuntWin";
 import type { ZhanLingBuyAdvancePanel } from "../features/recharge/ZhanLingWin";
 import type { ZhanLingBuyLevelPane } from "../features/recharge/ZhanLingWin";
 import type { ZhanLingLevelBuyPanel } from "../features/recharge/ZhanLingWin";
@@ -794,6 +797,9 @@ export interface WindowClasses {
   YingYuanZjmPanel: YingYuanZjmPanel;
   YuanfenMainWin: YuanfenMainWin;
   YuanfenTipWin: YuanfenTipWin;
+  YuanlingHuntWin: YuanlingHuntWin;
+  YuanlingMainWin: YuanlingMainWin;
+  YuanlingRewardWin: YuanlingRewardWin;
   ZhanLingBuyAdvancePanel: ZhanLingBuyAdvancePanel;
   ZhanLingBuyLevelPane: ZhanLingBuyLevelPane;
   ZhanLingLevelBuyPanel: ZhanLingLevelBuyPanel;
@@ -1203,6 +1209,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "YingYuanZjmPanel",
   "YuanfenMainWin",
   "YuanfenTipWin",
+  "YuanlingHuntWin",
+  "YuanlingMainWin",
+  "YuanlingRewardWin",
   "ZhanLingBuyAdvancePanel",
   "ZhanLingBuyLevelPane",
   "ZhanLingLevelBuyPanel",
