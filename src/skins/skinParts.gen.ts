@@ -105,6 +105,8 @@ import type { VipIcon } from "../features/recharge/VipIcon";
 import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
+import type { YuanlingSoulStrengItem } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
+import type { YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
 
 /** The parts of every skin: part id → component class. */
 export interface SkinPartTypes {
@@ -928,8 +930,20 @@ export interface SkinPartTypes {
   YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
   YuanlingHuntSkin: { commonWindowBg: CommonWindowBg; viewList: List; starGroup: Group; home1: Image; home2: Image; home3: Image; home4: Image; home5: Image; markGroup: Group; box: Group; countLabel: Label; boxRed: Image; resultList: List; btnLight: Button; lightPrice: PriceIcon; btnOne: Button; oneRed: Image; onePrice: PriceIcon; freeMark: Label; btnTen: Button; tenPrice: PriceIcon; };
   YuanlingMainSkin: { commonWindowBg: CommonWindowBg; showGroup: Group; weaponList: List; };
+  YuanlingMaterialSelSkin: { commonDialog: CommonDialog; list: List; sumLabel: Label; levelLabel: Label; wayLink: Label; btn_sure: Button; };
+  YuanlingRaiseSkin: { commonDialog: CommonDialog; pic: Image; stageLabel: Label; attrLabel: Label; powerLabel: Label; curLevel: Label; nextLevel: Label; bar: ProgressBar; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
   YuanlingRewardSkin: { commonDialog: CommonDialog; itemList: List; txtLabel: Label; btnSure: Button; };
+  YuanlingSoulAttrSkin: { commonDialog: CommonDialog; pic: Image; powerLabel: Label; levelLabel: Label; strengLabel: Label; raiseLabel: Label; };
+  YuanlingSoulHeadItemSkin: { item: ItemBaseNotName; nameLabel: Label; levelLabel: Label; starGroup: Group; imgBattle: Image; redPoint: Image; };
+  YuanlingSoulMainSkin: { commonWindowBg: CommonWindowBg; };
+  YuanlingSoulMatItemSkin: { item: ItemBase; addImg: Image; };
+  YuanlingSoulSelItemSkin: { item: ItemBase; sub10Btn: Button; minBtn: Button; numLabel: Label; maxBtn: Button; add10Btn: Button; expLabel: Label; };
+  YuanlingSoulUpLevelSkin: { soulList: List; pic: Image; nameLabel: Label; powerLabel: Label; findImg: Image; btnZZ: Button; btnStreng: Button; strengRed: Image; btnShenghua: Button; raiseRed: Image; btnHunt: Button; huntRed: Image; curLevel: Label; nextLevel: Label; bar: ProgressBar; barLabel: Label; matList: List; onKeyAdd: Button; oneKeyUp: Button; oneKeyRed: Image; btnUpgrade: Button; upgradeRed: Image; actNeed: NeedItemView; btnAct: Button; };
+  YuanlingStrengItemSkin: { icon: Image; };
+  YuanlingStrengSkin: { commonDialog: CommonDialog; pic: Image; item1: YuanlingSoulStrengItem; item2: YuanlingSoulStrengItem; item3: YuanlingSoulStrengItem; item4: YuanlingSoulStrengItem; item5: YuanlingSoulStrengItem; item6: YuanlingSoulStrengItem; item7: YuanlingSoulStrengItem; item8: YuanlingSoulStrengItem; item9: YuanlingSoulStrengItem; item10: YuanlingSoulStrengItem; stageLabel: Label; bonusLabel: Label; attrLabel: Label; powerLabel: Label; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
   YuanlingUpLevelSkin: { nameLabel: Label; powerLabel: Label; showGroup: Group; rolePanel: RoleShowPanel; levelLabel: Label; starNum: Label; skillImg: Image; btnSkin: Button; skinRed: Image; btnZhenfa: Button; zhenRed: Image; btnSoul: Button; soulRed: Image; actCostLabel: ConsumeLabel; btnActive: Button; actRed: Image; costLabel: ConsumeLabel; btnBoot: Button; bootRed: Image; };
+  YuanlingZhenfaItemSkin: { icon: Image; select: Image; level: Label; };
+  YuanlingZhenfaSkin: { commonWindowBg: CommonWindowBg; lines: Group; line1_2: FillRect; line1_3: FillRect; line2_4: FillRect; line3_4: FillRect; line4_25: FillRect; item1: YuanlingZhenfaItem; item2: YuanlingZhenfaItem; item3: YuanlingZhenfaItem; item4: YuanlingZhenfaItem; item25: YuanlingZhenfaItem; powerLabel0: Label; attrLabel: Label; tipLabel: Label; need: NeedItemView; btnUpgrade: Button; };
   ZeroShopItemSkin: { titleTxt: Label; list: List; priceTxt: Label; btn: Button; textLbl: Label; stampImg: Image; };
   ZeroShopMainSkin: { titleImg: Image; rebateTxt: Label; timeTxt: Label; labtime2: Label; scroller: Scroller; list: List; discountGroup: Group; discountTxt: Label; discountDes: Label; buy_Btn: Button; stampImg: Label; };
   ZhanLingAdvanceItemSkin: { img_line: Image; item: ItemBaseNotName; img_desc: Image; };
@@ -1799,8 +1813,20 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
   YuanlingHuntSkin: { commonWindowBg: "CommonWindowBg", viewList: "List", starGroup: "Group", home1: "Image", home2: "Image", home3: "Image", home4: "Image", home5: "Image", markGroup: "Group", box: "Group", countLabel: "Label", boxRed: "Image", resultList: "List", btnLight: "Button", lightPrice: "PriceIcon", btnOne: "Button", oneRed: "Image", onePrice: "PriceIcon", freeMark: "Label", btnTen: "Button", tenPrice: "PriceIcon" },
   YuanlingMainSkin: { commonWindowBg: "CommonWindowBg", showGroup: "Group", weaponList: "List" },
+  YuanlingMaterialSelSkin: { commonDialog: "CommonDialog", list: "List", sumLabel: "Label", levelLabel: "Label", wayLink: "Label", btn_sure: "Button" },
+  YuanlingRaiseSkin: { commonDialog: "CommonDialog", pic: "Image", stageLabel: "Label", attrLabel: "Label", powerLabel: "Label", curLevel: "Label", nextLevel: "Label", bar: "ProgressBar", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },
   YuanlingRewardSkin: { commonDialog: "CommonDialog", itemList: "List", txtLabel: "Label", btnSure: "Button" },
+  YuanlingSoulAttrSkin: { commonDialog: "CommonDialog", pic: "Image", powerLabel: "Label", levelLabel: "Label", strengLabel: "Label", raiseLabel: "Label" },
+  YuanlingSoulHeadItemSkin: { item: "ItemBaseNotName", nameLabel: "Label", levelLabel: "Label", starGroup: "Group", imgBattle: "Image", redPoint: "Image" },
+  YuanlingSoulMainSkin: { commonWindowBg: "CommonWindowBg" },
+  YuanlingSoulMatItemSkin: { item: "ItemBase", addImg: "Image" },
+  YuanlingSoulSelItemSkin: { item: "ItemBase", sub10Btn: "Button", minBtn: "Button", numLabel: "Label", maxBtn: "Button", add10Btn: "Button", expLabel: "Label" },
+  YuanlingSoulUpLevelSkin: { soulList: "List", pic: "Image", nameLabel: "Label", powerLabel: "Label", findImg: "Image", btnZZ: "Button", btnStreng: "Button", strengRed: "Image", btnShenghua: "Button", raiseRed: "Image", btnHunt: "Button", huntRed: "Image", curLevel: "Label", nextLevel: "Label", bar: "ProgressBar", barLabel: "Label", matList: "List", onKeyAdd: "Button", oneKeyUp: "Button", oneKeyRed: "Image", btnUpgrade: "Button", upgradeRed: "Image", actNeed: "NeedItemView", btnAct: "Button" },
+  YuanlingStrengItemSkin: { icon: "Image" },
+  YuanlingStrengSkin: { commonDialog: "CommonDialog", pic: "Image", item1: "YuanlingSoulStrengItem", item2: "YuanlingSoulStrengItem", item3: "YuanlingSoulStrengItem", item4: "YuanlingSoulStrengItem", item5: "YuanlingSoulStrengItem", item6: "YuanlingSoulStrengItem", item7: "YuanlingSoulStrengItem", item8: "YuanlingSoulStrengItem", item9: "YuanlingSoulStrengItem", item10: "YuanlingSoulStrengItem", stageLabel: "Label", bonusLabel: "Label", attrLabel: "Label", powerLabel: "Label", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },
   YuanlingUpLevelSkin: { nameLabel: "Label", powerLabel: "Label", showGroup: "Group", rolePanel: "RoleShowPanel", levelLabel: "Label", starNum: "Label", skillImg: "Image", btnSkin: "Button", skinRed: "Image", btnZhenfa: "Button", zhenRed: "Image", btnSoul: "Button", soulRed: "Image", actCostLabel: "ConsumeLabel", btnActive: "Button", actRed: "Image", costLabel: "ConsumeLabel", btnBoot: "Button", bootRed: "Image" },
+  YuanlingZhenfaItemSkin: { icon: "Image", select: "Image", level: "Label" },
+  YuanlingZhenfaSkin: { commonWindowBg: "CommonWindowBg", lines: "Group", line1_2: "FillRect", line1_3: "FillRect", line2_4: "FillRect", line3_4: "FillRect", line4_25: "FillRect", item1: "YuanlingZhenfaItem", item2: "YuanlingZhenfaItem", item3: "YuanlingZhenfaItem", item4: "YuanlingZhenfaItem", item25: "YuanlingZhenfaItem", powerLabel0: "Label", attrLabel: "Label", tipLabel: "Label", need: "NeedItemView", btnUpgrade: "Button" },
   ZeroShopItemSkin: { titleTxt: "Label", list: "List", priceTxt: "Label", btn: "Button", textLbl: "Label", stampImg: "Image" },
   ZeroShopMainSkin: { titleImg: "Image", rebateTxt: "Label", timeTxt: "Label", labtime2: "Label", scroller: "Scroller", list: "List", discountGroup: "Group", discountTxt: "Label", discountDes: "Label", buy_Btn: "Button", stampImg: "Label" },
   ZhanLingAdvanceItemSkin: { img_line: "Image", item: "ItemBaseNotName", img_desc: "Image" },

@@ -97,10 +97,7 @@ export const LATER_WINDOWS = [
   "XiongShouMainPanel",
   "YuanfenMainWin",
   "YuanlingAttrPanel",
-  "YuanlingDressPanel",
   "YuanlingSkillTipsPanel",
-  "YuanlingSoulMainWin",
-  "YuanlingZhenWin",
   "ZeroShopActivityPanel",
   "ZhuanShengTaskPanel",
 ] as const;

@@ -22,6 +22,19 @@ import { YuanlingHuntModel } from "./YuanlingHuntModel";
 import { YuanlingHuntWin, YuanlingRewardWin, starArt } from "./YuanlingHuntWin";
 import { YuanlingMainWin, YuanlingUpLevelPanel } from "./YuanlingMainWin";
 import { YuanlinBattleType, YuanlingSoulData, YuanlingSoulModel } from "./YuanlingSoulModel";
+import { YuanlingDressPanel } from "./YuanlingDressPanel";
+import {
+  previewLevel,
+  soulListOrder,
+  YuanlingSoulHeadItem,
+  YuanlingSoulMainWin,
+  YuanlingSoulMaterialWin,
+  YuanlingSoulSelItem,
+  type YuanlingSoulUpLevelPanel,
+} from "./YuanlingSoulMainWin";
+import { YuanlingSoulStrengWin } from "./YuanlingSoulStrengWin";
+import { nodeState, YuanlingZhenWin } from "./YuanlingZhenWin";
+import { UserWarn } from "../../../ui/UserWarn";
 
 // Fixture souls (config1_pkg/starlords.json): 1 青鸾 (quality 3, material 260205), 2 白泽 (quality 4,
 // 260206), 3 毕方 (quality 3, 3 × 260205); level-up materials 260201 (10 exp) and 260202 (50 exp); hunts
@@ -49,6 +62,7 @@ let tips: string[];
 let spirit: YuanlingModel;
 let souls: YuanlingSoulModel;
 let hunt: YuanlingHuntModel;
+const upLevelSends = () => sent.filter((s) => s[0] === "CG_WILDSOUL_UP_LEVEL").map((s) => s.slice(1));
 
 beforeEach(() => {
   w = setupWindows();
@@ -74,6 +88,7 @@ beforeEach(() => {
     "CG_YUANLING_ACTIVE",
     "CG_YUANLING_UP_LEVEL",
   );
+  vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
 });
 afterEach(() => {
   GameGlobal.YuanlingModel = undefined as never;
@@ -338,7 +353,10 @@ describe("the primal-spirit red points", () => {
     const asked: number[] = [];
     const get = spirit.mRedPoint.Get.bind(spirit.mRedPoint);
     spirit.mRedPoint.m_Check = 0;
-    vi.spyOn(spirit.mRedPoint, "Get").mockImplementation((b) => (asked.push(b), get(b)));
+    vi.spyOn(spirit.mRedPoint, "Get").mockImplementation((b) => {
+      asked.push(b);
+      return get(b);
+    });
     expect(spirit.mRedPoint.getIndexSoul()).toBe(true);
     expect(asked).toEqual([R.INDEX_SOUL_LEVEL, R.INDEX_SOUL_RAISE, R.INDEX_SOUL_STRENG, R.INDEX_SOUL_GIFT]);
     holding({ 260205: 1 });
@@ -378,5 +396,176 @@ describe("the primal-spirit window", () => {
     w.frame();
     expect(win.showGroup.visible).toBe(true);
     expect(win.currentPanel?.constructor.name).toBe("GodWeaponUpgradePanel");
+  });
+});
+
+describe("the beast-soul window", () => {
+  const openSouls = () => {
+    const win = w.mgr.open(YuanlingSoulMainWin) as YuanlingSoulMainWin;
+    w.frame();
+    return win.currentPanel as YuanlingSoulUpLevelPanel;
+  };
+
+  it.each([
+    { battles: [], bag: {}, order: [2, 3, 1] },
+    { battles: [], bag: { 260205: 3 }, order: [2, 1, 3] },
+    { battles: [3, 1], bag: {}, order: [3, 1, 2] },
+  ])("orders the souls with battle list $battles and $bag", ({ battles, bag, order }) => {
+    holding(bag as Record<number, number>);
+    info({ wsitem: [wire(2), ...battles.map((i) => wire(i))], outbound: battles });
+    const panel = openSouls();
+    expect(soulListOrder().map((r) => r.id)).toEqual(order);
+    expect(panel.selected?.id).toBe(order[0]);
+    if (battles.length) {
+      const marks = [...Array(panel.soulList.numChildren)].map((_, i) => panel.soulList.getChildAt(i));
+      expect(
+        marks.filter((m) => m instanceof YuanlingSoulHeadItem).map((m) => (m as YuanlingSoulHeadItem).imgBattle.source),
+      ).toEqual(["ui_bm_chuzhan", "ui_bm_beizhan", null]);
+    }
+  });
+
+  it("asks for materials before an upgrade, and the one-key button takes the bag", () => {
+    info({ wsitem: [wire(2)] });
+    holding({ 260201: 4 });
+    const panel = openSouls();
+    w.pointer.tap(panel.btnUpgrade);
+    expect(tips).toEqual(["请添加材料"]);
+    expect(upLevelSends()).toEqual([]);
+    w.pointer.tap(panel.oneKeyUp);
+    expect(upLevelSends()).toEqual([[2, '[{"type":1,"id":260201,"count":4}]', 0]]);
+  });
+
+  it("adds ten of a material the bag holds four of: four, with the shortage tip; the preview stops at the last row", () => {
+    info({ wsitem: [wire(1, { level: 3, exp: 5 })] });
+    holding({ 260201: 4, 260202: 99 });
+    w.mgr.open(YuanlingSoulMaterialWin, 1);
+    w.frame();
+    const win = w.mgr.getView(YuanlingSoulMaterialWin) as YuanlingSoulMaterialWin;
+    const rows = [...Array(win.list.numChildren)]
+      .map((_, i) => win.list.getChildAt(i))
+      .filter((r): r is YuanlingSoulSelItem => r instanceof YuanlingSoulSelItem);
+    w.pointer.tap(rows[0]!.add10Btn);
+    expect(tips).toEqual(["材料不足"]);
+    expect(souls.matList[0]!.count).toBe(4);
+    w.frame();
+    expect(win.levelLabel.text).toBe("青鸾魂兽等级3 >> 魂兽等级3");
+    // 40 − 5 to level 4, then 100 more to 5 (the last row): 3 × 50 reaches 5 and no further.
+    for (let i = 0; i < 3; i++) w.pointer.tap(rows[1]!.maxBtn);
+    w.frame();
+    expect(previewLevel(souls.getSoul(1)!, souls.getAddExp())).toBe(5);
+    for (let i = 0; i < 10; i++) w.pointer.tap(rows[1]!.add10Btn);
+    w.frame();
+    expect(win.levelLabel.text).toBe("青鸾魂兽等级3 >> 魂兽等级5");
+    // Dismissed: the selection empties.
+    w.mgr.close(YuanlingSoulMaterialWin);
+    expect(souls.matList.every((e) => e.count === 0)).toBe(true);
+  });
+
+  it("runs the automatic strengthening every 300 ms and stops when a stage completes (num 1)", () => {
+    const streng = recordSends("CG_WILDSOUL_STRENGTH");
+    info({ wsitem: [wire(1)] });
+    holding({ 260207: 9 });
+    const win = w.mgr.open(YuanlingSoulStrengWin, 1) as YuanlingSoulStrengWin;
+    w.frame();
+    w.pointer.tap(win.btnAuto);
+    expect(win.btnAuto.label).toBe("停止");
+    let lv = 0;
+    for (let t = 0; t < 40; t++) {
+      w.frame(100);
+      if (streng.length > lv) {
+        lv = streng.length;
+        deliver(G.SOUL_STRENGTH_RSP, { ret: 1, id: 1, strengthlv: lv });
+      }
+    }
+    // Rows 1 and 2 have num 2 and 3; row 3 has num 1: three steps, then the mode is off.
+    expect(streng.length).toBe(3);
+    expect(win.btnAuto.label).toBe("自动进阶");
+  });
+
+  it("a refused strengthen answer lets the automatic run go on to its own cost check", () => {
+    const streng = recordSends("CG_WILDSOUL_STRENGTH");
+    const warn = vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
+    info({ wsitem: [wire(1, { strengthLv: 1 })] });
+    holding({ 260207: 1 });
+    const win = w.mgr.open(YuanlingSoulStrengWin, 1) as YuanlingSoulStrengWin;
+    w.frame();
+    w.pointer.tap(win.btnAuto);
+    w.frame(350);
+    expect(streng.length).toBe(1);
+    holding({});
+    deliver(G.SOUL_STRENGTH_RSP, { ret: 0, id: 1, strengthlv: 1 });
+    for (let t = 0; t < 5; t++) w.frame(100);
+    expect(warn).toHaveBeenCalledWith(260207, 1);
+    expect(win.btnAuto.label).toBe("自动进阶");
+  });
+});
+
+describe("the formation map and the skins window", () => {
+  it.each([
+    // held nodes, bag: the node states of 1, 2, 3, 4 and the lit lines
+    { held: [], bag: {}, states: [1, 0, 0, 0], lines: [] },
+    { held: [[1, 1]], bag: { 260101: 1 }, states: [1, 1, 1, 0], lines: ["line1_2", "line1_3"] },
+    { held: [[1, 1]], bag: {}, states: [1, 0, 0, 0], lines: ["line1_2", "line1_3"] },
+    {
+      held: [
+        [1, 1],
+        [2, 1],
+        [3, 1],
+      ],
+      bag: { 260101: 2 },
+      states: [1, 1, 1, 1],
+      lines: ["line1_2", "line1_3", "line2_4", "line3_4"],
+    },
+  ])("nodes $held with $bag", ({ held, bag, states, lines }) => {
+    holding(bag as Record<number, number>);
+    spirit.doYuanlingInfo({
+      level: 1,
+      useClothes: 1,
+      clothesList: [],
+      mazesList: held.map(([index, level]) => ({ index: index!, level: level! })),
+    });
+    const win = w.mgr.open(YuanlingZhenWin) as YuanlingZhenWin;
+    w.frame();
+    expect([1, 2, 3, 4].map(nodeState)).toEqual(states);
+    expect([win.item1, win.item2].map((n) => n.icon.source)).toEqual([
+      "ui_yl_bt_dian1",
+      states[1] ? "ui_yl_bt_dian1" : "ui_yl_bt_dian3",
+    ]);
+    expect(win.item25.icon.source).toBe("ui_yl_bt_dian4");
+    const shown = ["line1_2", "line1_3", "line2_4", "line3_4", "line4_25"].filter((n) => {
+      const part: unknown = Reflect.get(win, n);
+      return (part as { visible: boolean }).visible;
+    });
+    expect(shown).toEqual(lines);
+    expect(win.item1.select.visible).toBe(true);
+  });
+
+  it("the short link condition shows its tip; the top row shows max", () => {
+    spirit.doYuanlingInfo({ level: 1, useClothes: 1, clothesList: [], mazesList: [{ index: 1, level: 2 }] });
+    const win = w.mgr.open(YuanlingZhenWin) as YuanlingZhenWin;
+    w.frame();
+    expect(win.currentState).toBe("max");
+    expect(win.tipLabel.visible).toBe(false);
+    w.pointer.tap(win.item4);
+    w.frame();
+    expect(win.currentState).toBe("normal");
+    expect(win.tipLabel.visible).toBe(true);
+    expect(win.tipLabel.text).toBe("需要相连2个阵位达到1级可升级");
+  });
+
+  it("the skins window's stage-up checks the activation cost, not the stage cost shown", () => {
+    const up = recordSends("CG_YUANLING_CLOTHES_UP_LEVEL");
+    spirit.doYuanlingInfo({ level: 1, useClothes: 1, clothesList: [{ clothesNo: 2, level: 1 }], mazesList: [] });
+    // Stage row 0 of skin 2 costs 2 shards; its activation costs 5.
+    holding({ 260101: 3 });
+    const win = w.mgr.open(YuanlingDressPanel, 2) as YuanlingDressPanel;
+    w.frame();
+    expect(win.btn_uplevel.visible).toBe(true);
+    w.pointer.tap(win.btn_uplevel);
+    expect(up).toEqual([]);
+    expect(tips[0]).toContain("数量不足");
+    holding({ 260101: 5 });
+    w.pointer.tap(win.btn_uplevel);
+    expect(up).toEqual([["CG_YUANLING_CLOTHES_UP_LEVEL", 2]]);
   });
 });
