@@ -420,6 +420,7 @@ import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, Yua
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
 import type { YuanlingModelRedPoint } from "../features/starlords/YuanlingModelRedPoint";
+import type { YuanlingAttrPanel, YuanlingSkillTipsPanel } from "../features/starlords/yuanling/YuanlingAttrPanel";
 import type { YuanlingDressPanel, YuanlingSkinDressItem } from "../features/starlords/yuanling/YuanlingDressPanel";
 import type { YuanlingHuntData, YuanlingHuntModel } from "../features/starlords/yuanling/YuanlingHuntModel";
 import type { YuanlingHuntWin, YuanlingRewardWin } from "../features/starlords/yuanling/YuanlingHuntWin";
@@ -2281,6 +2282,7 @@ export interface RegisteredClasses {
   YuanfenTiangongPanel: typeof YuanfenTiangongPanel;
   YuanfenTipWin: typeof YuanfenTipWin;
   YuanfenXingsuPanel: typeof YuanfenXingsuPanel;
+  YuanlingAttrPanel: typeof YuanlingAttrPanel;
   YuanlingDressPanel: typeof YuanlingDressPanel;
   YuanlingHuntData: typeof YuanlingHuntData;
   YuanlingHuntModel: typeof YuanlingHuntModel;
@@ -2289,6 +2291,7 @@ export interface RegisteredClasses {
   YuanlingModel: typeof YuanlingModel;
   YuanlingModelRedPoint: typeof YuanlingModelRedPoint;
   YuanlingRewardWin: typeof YuanlingRewardWin;
+  YuanlingSkillTipsPanel: typeof YuanlingSkillTipsPanel;
   YuanlingSkinDressItem: typeof YuanlingSkinDressItem;
   YuanlingSoulAttrPanel: typeof YuanlingSoulAttrPanel;
   YuanlingSoulData: typeof YuanlingSoulData;

@@ -441,6 +441,7 @@ import "../features/starlords/YuanfenMainWin";
 import "../features/starlords/YuanfenModel";
 import "../features/starlords/YuanlingModel";
 import "../features/starlords/YuanlingModelRedPoint";
+import "../features/starlords/yuanling/YuanlingAttrPanel";
 import "../features/starlords/yuanling/YuanlingDressPanel";
 import "../features/starlords/yuanling/YuanlingHuntModel";
 import "../features/starlords/yuanling/YuanlingHuntWin";

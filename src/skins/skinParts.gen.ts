@@ -928,11 +928,13 @@ export interface SkinPartTypes {
   YuanfenInfoSkin: { powerLabel: Label; bondScroller: Scroller; bondList: List; };
   YuanfenItemSkin: { nameLabel: Label; powerLabel: Label; attrLabel: Label; headList: List; actBtn: Button; actRed: Image; actImg: Label; };
   YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
+  YuanlingAttrSkin: { commonDialog: CommonDialog; nameLabel: Label; rolePanel: RoleShowPanel; powerLabel: Label; levelLabel: Label; skillLabel: Label; skinLabel: Label; zhenLabel: Label; };
   YuanlingHuntSkin: { commonWindowBg: CommonWindowBg; viewList: List; starGroup: Group; home1: Image; home2: Image; home3: Image; home4: Image; home5: Image; markGroup: Group; box: Group; countLabel: Label; boxRed: Image; resultList: List; btnLight: Button; lightPrice: PriceIcon; btnOne: Button; oneRed: Image; onePrice: PriceIcon; freeMark: Label; btnTen: Button; tenPrice: PriceIcon; };
   YuanlingMainSkin: { commonWindowBg: CommonWindowBg; showGroup: Group; weaponList: List; };
   YuanlingMaterialSelSkin: { commonDialog: CommonDialog; list: List; sumLabel: Label; levelLabel: Label; wayLink: Label; btn_sure: Button; };
   YuanlingRaiseSkin: { commonDialog: CommonDialog; pic: Image; stageLabel: Label; attrLabel: Label; powerLabel: Label; curLevel: Label; nextLevel: Label; bar: ProgressBar; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
   YuanlingRewardSkin: { commonDialog: CommonDialog; itemList: List; txtLabel: Label; btnSure: Button; };
+  YuanlingSkillTipsSkin: { skillIcon: Image; typeImg: Image; nameLabel: Label; descLabel: Label; curLabel: Label; nextGroup: Group; nextLabel: Label; };
   YuanlingSoulAttrSkin: { commonDialog: CommonDialog; pic: Image; powerLabel: Label; levelLabel: Label; strengLabel: Label; raiseLabel: Label; };
   YuanlingSoulHeadItemSkin: { item: ItemBaseNotName; nameLabel: Label; levelLabel: Label; starGroup: Group; imgBattle: Image; redPoint: Image; };
   YuanlingSoulMainSkin: { commonWindowBg: CommonWindowBg; };
@@ -1811,11 +1813,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanfenInfoSkin: { powerLabel: "Label", bondScroller: "Scroller", bondList: "List" },
   YuanfenItemSkin: { nameLabel: "Label", powerLabel: "Label", attrLabel: "Label", headList: "List", actBtn: "Button", actRed: "Image", actImg: "Label" },
   YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
+  YuanlingAttrSkin: { commonDialog: "CommonDialog", nameLabel: "Label", rolePanel: "RoleShowPanel", powerLabel: "Label", levelLabel: "Label", skillLabel: "Label", skinLabel: "Label", zhenLabel: "Label" },
   YuanlingHuntSkin: { commonWindowBg: "CommonWindowBg", viewList: "List", starGroup: "Group", home1: "Image", home2: "Image", home3: "Image", home4: "Image", home5: "Image", markGroup: "Group", box: "Group", countLabel: "Label", boxRed: "Image", resultList: "List", btnLight: "Button", lightPrice: "PriceIcon", btnOne: "Button", oneRed: "Image", onePrice: "PriceIcon", freeMark: "Label", btnTen: "Button", tenPrice: "PriceIcon" },
   YuanlingMainSkin: { commonWindowBg: "CommonWindowBg", showGroup: "Group", weaponList: "List" },
   YuanlingMaterialSelSkin: { commonDialog: "CommonDialog", list: "List", sumLabel: "Label", levelLabel: "Label", wayLink: "Label", btn_sure: "Button" },
   YuanlingRaiseSkin: { commonDialog: "CommonDialog", pic: "Image", stageLabel: "Label", attrLabel: "Label", powerLabel: "Label", curLevel: "Label", nextLevel: "Label", bar: "ProgressBar", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },
   YuanlingRewardSkin: { commonDialog: "CommonDialog", itemList: "List", txtLabel: "Label", btnSure: "Button" },
+  YuanlingSkillTipsSkin: { skillIcon: "Image", typeImg: "Image", nameLabel: "Label", descLabel: "Label", curLabel: "Label", nextGroup: "Group", nextLabel: "Label" },
   YuanlingSoulAttrSkin: { commonDialog: "CommonDialog", pic: "Image", powerLabel: "Label", levelLabel: "Label", strengLabel: "Label", raiseLabel: "Label" },
   YuanlingSoulHeadItemSkin: { item: "ItemBaseNotName", nameLabel: "Label", levelLabel: "Label", starGroup: "Group", imgBattle: "Image", redPoint: "Image" },
   YuanlingSoulMainSkin: { commonWindowBg: "CommonWindowBg" },

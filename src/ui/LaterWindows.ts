@@ -96,8 +96,6 @@ export const LATER_WINDOWS = [
   "XingjunStarStoneDetailedWin",
   "XiongShouMainPanel",
   "YuanfenMainWin",
-  "YuanlingAttrPanel",
-  "YuanlingSkillTipsPanel",
   "ZeroShopActivityPanel",
   "ZhuanShengTaskPanel",
 ] as const;

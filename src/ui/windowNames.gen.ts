@@ -389,10 +389,12 @@ import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanZjmPanel } from "../features/social/YingYuanPopups";
 import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
+import type { YuanlingAttrPanel } from "../features/starlords/yuanling/YuanlingAttrPanel";
 import type { YuanlingDressPanel } from "../features/starlords/yuanling/YuanlingDressPanel";
 import type { YuanlingHuntWin } from "../features/starlords/yuanling/YuanlingHuntWin";
 import type { YuanlingMainWin } from "../features/starlords/yuanling/YuanlingMainWin";
 import type { YuanlingRewardWin } from "../features/starlords/yuanling/YuanlingHuntWin";
+import type { YuanlingSkillTipsPanel } from "../features/starlords/yuanling/YuanlingAttrPanel";
 import type { YuanlingSoulAttrPanel } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
 import type { YuanlingSoulMainWin } from "../features/starlords/yuanling/YuanlingSoulMainWin";
 import type { YuanlingSoulMaterialWin } from "../features/starlords/yuanling/YuanlingSoulMainWin";
@@ -804,10 +806,12 @@ export interface WindowClasses {
   YingYuanZjmPanel: YingYuanZjmPanel;
   YuanfenMainWin: YuanfenMainWin;
   YuanfenTipWin: YuanfenTipWin;
+  YuanlingAttrPanel: YuanlingAttrPanel;
   YuanlingDressPanel: YuanlingDressPanel;
   YuanlingHuntWin: YuanlingHuntWin;
   YuanlingMainWin: YuanlingMainWin;
   YuanlingRewardWin: YuanlingRewardWin;
+  YuanlingSkillTipsPanel: YuanlingSkillTipsPanel;
   YuanlingSoulAttrPanel: YuanlingSoulAttrPanel;
   YuanlingSoulMainWin: YuanlingSoulMainWin;
   YuanlingSoulMaterialWin: YuanlingSoulMaterialWin;
@@ -1223,10 +1227,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "YingYuanZjmPanel",
   "YuanfenMainWin",
   "YuanfenTipWin",
+  "YuanlingAttrPanel",
   "YuanlingDressPanel",
   "YuanlingHuntWin",
   "YuanlingMainWin",
   "YuanlingRewardWin",
+  "YuanlingSkillTipsPanel",
   "YuanlingSoulAttrPanel",
   "YuanlingSoulMainWin",
   "YuanlingSoulMaterialWin",

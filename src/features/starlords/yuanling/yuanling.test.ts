@@ -22,6 +22,7 @@ import { YuanlingHuntModel } from "./YuanlingHuntModel";
 import { YuanlingHuntWin, YuanlingRewardWin, starArt } from "./YuanlingHuntWin";
 import { YuanlingMainWin, YuanlingUpLevelPanel } from "./YuanlingMainWin";
 import { YuanlinBattleType, YuanlingSoulData, YuanlingSoulModel } from "./YuanlingSoulModel";
+import { YuanlingAttrPanel, YuanlingSkillTipsPanel } from "./YuanlingAttrPanel";
 import { YuanlingDressPanel } from "./YuanlingDressPanel";
 import {
   previewLevel,
@@ -567,5 +568,31 @@ describe("the formation map and the skins window", () => {
     holding({ 260101: 5 });
     w.pointer.tap(win.btn_uplevel);
     expect(up).toEqual([["CG_YUANLING_CLOTHES_UP_LEVEL", 2]]);
+  });
+});
+
+describe("the level tab's popups", () => {
+  it.each([
+    { level: 2, next: true, cur: "攻击+20", nextText: "攻击+30" },
+    { level: 5, next: false, cur: "攻击+50", nextText: undefined },
+  ])("the skill tip at level $level", ({ level, next, cur, nextText }) => {
+    spirit.doYuanlingInfo({ level, useClothes: 0, clothesList: [], mazesList: [] });
+    const tip = w.mgr.open(YuanlingSkillTipsPanel, level) as YuanlingSkillTipsPanel;
+    w.frame();
+    expect(tip.nameLabel.text).toBe(`元灵火 Lv.${level}`);
+    expect(tip.curLabel.text).toBe(cur);
+    expect(tip.nextGroup.visible).toBe(next);
+    if (nextText) expect(tip.nextLabel.text).toBe(nextText);
+    w.pointer.tap(tip.descLabel);
+    expect(w.mgr.isShow(YuanlingSkillTipsPanel)).toBe(false);
+  });
+
+  it("the attribute popup shows skin row 1 while none is worn, and the four groups' power", () => {
+    spirit.doYuanlingInfo({ level: 1, useClothes: 0, clothesList: [], mazesList: [] });
+    const win = w.mgr.open(YuanlingAttrPanel) as YuanlingAttrPanel;
+    w.frame();
+    expect(win.nameLabel.text).toBe("元灵");
+    expect(win.levelLabel.text).toBe("生命+200");
+    expect(win.zhenLabel.text).toBe("生命+50");
   });
 });
