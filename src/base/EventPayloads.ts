@@ -887,7 +887,8 @@ export interface EventPayloads {
   YUANLING_CHANGE_MAT_EXP: [];
   YUANLING_CLEAR_MAT_LIST: [];
   YUANLING_CONFIRM_MAT_LIST: [];
-  YUANLING_HUNT: [];
+  /** false when only the counters changed (the box claim): the hunt popup keeps its result list. */
+  YUANLING_HUNT: [refreshList?: boolean];
   YUANLING_HUNT_INTO: [];
   YUANLING_INFO: [];
   YUANLING_MODEL_RP: [];
@@ -895,7 +896,8 @@ export interface EventPayloads {
   YUANLING_SKIN_CHANGE: [];
   YUANLING_SKIN_RP: [];
   YUANLING_SKIN_UPGRADE: [];
-  YUANLING_SOUL_ACTIVE: [];
+  /** The soul id. */
+  YUANLING_SOUL_ACTIVE: [soulId: number];
   YUANLING_SOUL_GIFT_RP: [];
   YUANLING_SOUL_INFO: [];
   YUANLING_SOUL_RP: [];

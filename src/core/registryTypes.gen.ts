@@ -456,6 +456,15 @@ import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, Yua
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
 import type { YuanlingModelRedPoint } from "../features/starlords/YuanlingModelRedPoint";
+import type { YuanlingAttrPanel, YuanlingSkillTipsPanel } from "../features/starlords/yuanling/YuanlingAttrPanel";
+import type { YuanlingDressPanel, YuanlingSkinDressItem } from "../features/starlords/yuanling/YuanlingDressPanel";
+import type { YuanlingHuntData, YuanlingHuntModel } from "../features/starlords/yuanling/YuanlingHuntModel";
+import type { YuanlingHuntWin, YuanlingRewardWin } from "../features/starlords/yuanling/YuanlingHuntWin";
+import type { GodWeapomItem, GodWeaponUpgradePanel, YuanlingMainWin, YuanlingUpLevelPanel } from "../features/starlords/yuanling/YuanlingMainWin";
+import type { YuanlingSoulHeadItem, YuanlingSoulMainWin, YuanlingSoulMatItem, YuanlingSoulMaterialWin, YuanlingSoulSelItem, YuanlingSoulUpLevelPanel } from "../features/starlords/yuanling/YuanlingSoulMainWin";
+import type { YuanlingSoulData, YuanlingSoulModel } from "../features/starlords/yuanling/YuanlingSoulModel";
+import type { YuanlingSoulAttrPanel, YuanlingSoulRaiseWin, YuanlingSoulStrengItem, YuanlingSoulStrengWin } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
+import type { YuanlingZhenWin, YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
 import type { TreasureNewInheritPanel, TreasureNewMagicDevourPanel, TreasureNewSelectInheritItemPanel, TreasureNewSelectInheritPanel } from "../features/treasure/TreasureDevour";
 import type { DrawLotteryProbabilityPanel, TreasureChuanChengPanel, TreasureMakeAndResolveWin, TreasureMakePanel, TreasureNewMakeWin, TreasureNewTreasurePanel, TreasureQiLingPanel, TreasureResolvePanel, TreasureSelFBPanel, TreasureShowFirPanel, TreasureShowPanel, TreasureShowSecPanel, TreasureShowThrPanel, TreasureShowWin } from "../features/treasure/TreasureMake";
 import type { TreasureModel, TreasureRedPoint } from "../features/treasure/TreasureModel";
@@ -1472,8 +1481,10 @@ export interface RegisteredClasses {
   GodRightPanel: typeof GodRightPanel;
   GodRightRedPoint: typeof GodRightRedPoint;
   GodRightWin: typeof GodRightWin;
+  GodWeapomItem: typeof GodWeapomItem;
   GodWeaponInfo: typeof GodWeaponInfo;
   GodWeaponModel: typeof GodWeaponModel;
+  GodWeaponUpgradePanel: typeof GodWeaponUpgradePanel;
   GodkingAwardMainWin: typeof GodkingAwardMainWin;
   GodkingBattleData: typeof GodkingBattleData;
   GodkingBattleKingData: typeof GodkingBattleKingData;
@@ -2500,8 +2511,32 @@ export interface RegisteredClasses {
   YuanfenTiangongPanel: typeof YuanfenTiangongPanel;
   YuanfenTipWin: typeof YuanfenTipWin;
   YuanfenXingsuPanel: typeof YuanfenXingsuPanel;
+  YuanlingAttrPanel: typeof YuanlingAttrPanel;
+  YuanlingDressPanel: typeof YuanlingDressPanel;
+  YuanlingHuntData: typeof YuanlingHuntData;
+  YuanlingHuntModel: typeof YuanlingHuntModel;
+  YuanlingHuntWin: typeof YuanlingHuntWin;
+  YuanlingMainWin: typeof YuanlingMainWin;
   YuanlingModel: typeof YuanlingModel;
   YuanlingModelRedPoint: typeof YuanlingModelRedPoint;
+  YuanlingRewardWin: typeof YuanlingRewardWin;
+  YuanlingSkillTipsPanel: typeof YuanlingSkillTipsPanel;
+  YuanlingSkinDressItem: typeof YuanlingSkinDressItem;
+  YuanlingSoulAttrPanel: typeof YuanlingSoulAttrPanel;
+  YuanlingSoulData: typeof YuanlingSoulData;
+  YuanlingSoulHeadItem: typeof YuanlingSoulHeadItem;
+  YuanlingSoulMainWin: typeof YuanlingSoulMainWin;
+  YuanlingSoulMatItem: typeof YuanlingSoulMatItem;
+  YuanlingSoulMaterialWin: typeof YuanlingSoulMaterialWin;
+  YuanlingSoulModel: typeof YuanlingSoulModel;
+  YuanlingSoulRaiseWin: typeof YuanlingSoulRaiseWin;
+  YuanlingSoulSelItem: typeof YuanlingSoulSelItem;
+  YuanlingSoulStrengItem: typeof YuanlingSoulStrengItem;
+  YuanlingSoulStrengWin: typeof YuanlingSoulStrengWin;
+  YuanlingSoulUpLevelPanel: typeof YuanlingSoulUpLevelPanel;
+  YuanlingUpLevelPanel: typeof YuanlingUpLevelPanel;
+  YuanlingZhenWin: typeof YuanlingZhenWin;
+  YuanlingZhenfaItem: typeof YuanlingZhenfaItem;
   ZeroActivityIconRule: typeof ZeroActivityIconRule;
   ZeroShopActivityPanel: typeof ZeroShopActivityPanel;
   ZeroShopItem: typeof ZeroShopItem;
@@ -2702,8 +2737,8 @@ export interface RegistryFields {
   mergeBossModel: MergeBossModel;
   GongFaModel: Declared.GongFaModel | undefined;
   YuanlingModel: YuanlingModel;
-  YuanlingSoulModel: Declared.YuanlingSoulModel | undefined;
-  YuanlingHuntModel: Declared.YuanlingHuntModel | undefined;
+  YuanlingSoulModel: YuanlingSoulModel;
+  YuanlingHuntModel: YuanlingHuntModel;
   SevenDayTargetModel: SevenDayTargetModel;
   CampaignZxModel: CampaignZxModel;
   GodkingModel: GodkingModel;
@@ -2776,6 +2811,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
+  Satisfies<RegisteredClasses["YuanlingHuntModel"], Declared.DeclaredClassTable["YuanlingHuntModel"]>,
+  Satisfies<RegisteredClasses["YuanlingSoulModel"], Declared.DeclaredClassTable["YuanlingSoulModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
   Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,

@@ -83,9 +83,6 @@ export const LATER_WINDOWS = [
   "XingjunStarStoneDetailedWin",
   "XiongShouMainPanel",
   "YuanfenMainWin",
-  "YuanlingHuntWin",
-  "YuanlingMainWin",
-  "YuanlingSoulMainWin",
   "ZeroShopActivityPanel",
 ] as const;
 

@@ -436,6 +436,18 @@ import type { YingYuanZhengShuPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanZjmPanel } from "../features/social/YingYuanPopups";
 import type { YuanfenMainWin } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenTipWin } from "../features/starlords/YuanfenMainWin";
+import type { YuanlingAttrPanel } from "../features/starlords/yuanling/YuanlingAttrPanel";
+import type { YuanlingDressPanel } from "../features/starlords/yuanling/YuanlingDressPanel";
+import type { YuanlingHuntWin } from "../features/starlords/yuanling/YuanlingHuntWin";
+import type { YuanlingMainWin } from "../features/starlords/yuanling/YuanlingMainWin";
+import type { YuanlingRewardWin } from "../features/starlords/yuanling/YuanlingHuntWin";
+import type { YuanlingSkillTipsPanel } from "../features/starlords/yuanling/YuanlingAttrPanel";
+import type { YuanlingSoulAttrPanel } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
+import type { YuanlingSoulMainWin } from "../features/starlords/yuanling/YuanlingSoulMainWin";
+import type { YuanlingSoulMaterialWin } from "../features/starlords/yuanling/YuanlingSoulMainWin";
+import type { YuanlingSoulRaiseWin } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
+import type { YuanlingSoulStrengWin } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
+import type { YuanlingZhenWin } from "../features/starlords/yuanling/YuanlingZhenWin";
 import type { ZhanLingBuyAdvancePanel } from "../features/recharge/ZhanLingWin";
 import type { ZhanLingBuyLevelPane } from "../features/recharge/ZhanLingWin";
 import type { ZhanLingLevelBuyPanel } from "../features/recharge/ZhanLingWin";
@@ -890,6 +902,18 @@ export interface WindowClasses {
   YingYuanZjmPanel: YingYuanZjmPanel;
   YuanfenMainWin: YuanfenMainWin;
   YuanfenTipWin: YuanfenTipWin;
+  YuanlingAttrPanel: YuanlingAttrPanel;
+  YuanlingDressPanel: YuanlingDressPanel;
+  YuanlingHuntWin: YuanlingHuntWin;
+  YuanlingMainWin: YuanlingMainWin;
+  YuanlingRewardWin: YuanlingRewardWin;
+  YuanlingSkillTipsPanel: YuanlingSkillTipsPanel;
+  YuanlingSoulAttrPanel: YuanlingSoulAttrPanel;
+  YuanlingSoulMainWin: YuanlingSoulMainWin;
+  YuanlingSoulMaterialWin: YuanlingSoulMaterialWin;
+  YuanlingSoulRaiseWin: YuanlingSoulRaiseWin;
+  YuanlingSoulStrengWin: YuanlingSoulStrengWin;
+  YuanlingZhenWin: YuanlingZhenWin;
   ZhanLingBuyAdvancePanel: ZhanLingBuyAdvancePanel;
   ZhanLingBuyLevelPane: ZhanLingBuyLevelPane;
   ZhanLingLevelBuyPanel: ZhanLingLevelBuyPanel;
@@ -1348,6 +1372,18 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "YingYuanZjmPanel",
   "YuanfenMainWin",
   "YuanfenTipWin",
+  "YuanlingAttrPanel",
+  "YuanlingDressPanel",
+  "YuanlingHuntWin",
+  "YuanlingMainWin",
+  "YuanlingRewardWin",
+  "YuanlingSkillTipsPanel",
+  "YuanlingSoulAttrPanel",
+  "YuanlingSoulMainWin",
+  "YuanlingSoulMaterialWin",
+  "YuanlingSoulRaiseWin",
+  "YuanlingSoulStrengWin",
+  "YuanlingZhenWin",
   "ZhanLingBuyAdvancePanel",
   "ZhanLingBuyLevelPane",
   "ZhanLingLevelBuyPanel",

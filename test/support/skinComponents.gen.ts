@@ -80,6 +80,8 @@ import "../../src/features/social/RankingWin";
 import "../../src/features/social/TeacherFirstView";
 import "../../src/features/social/YingYuanRoom";
 import "../../src/features/social/YingYuanWin";
+import "../../src/features/starlords/yuanling/YuanlingSoulStrengWin";
+import "../../src/features/starlords/yuanling/YuanlingZhenWin";
 import "../../src/features/treasure/TreasureSoul";
 import "../../src/features/treasure/TreasureWidgets";
 import "../../src/features/welfare/QqRmbWins";

@@ -1,21 +1,147 @@
 import type { EventName } from "../../base/EventPayloads";
+import { MessageDef } from "../../base/MessageDef";
+import { Deblocking } from "../../core/Deblocking";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Checker, type CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { YuanlingModel } from "./YuanlingModel";
+import { YuanlingHuntModel } from "./yuanling/YuanlingHuntModel";
+import { YuanlingSoulModel, type SoulListRow } from "./yuanling/YuanlingSoulModel";
+import { type YuanlingModel, YuanglingZhenData } from "./YuanlingModel";
+
+/** The primal spirit's function, its formation map's and the beast souls'. */
+export const YUANLING_FUNC = 166;
+export const YUANLING_SOUL_FUNC = 292;
+export const YUANLING_ZHEN_FUNC = 293;
+
+const cfg = () => GlobalCfg.ins();
 
 /**
- * The primal spirit's red point, built with its model. Its checks belong to the primal-spirit window
- * and the beast souls, which this client does not have yet: until then it has none and stays off.
+ * The primal spirit's red point, built with its model: the spirit's activation and level, its skins,
+ * its formation map, and the beast souls' level, strengthening, sublimation and hunt, one bit each;
+ * each bit is off while its function is locked, and a change of a bit sends its own event.
  */
 export class YuanlingModelRedPoint extends IRedPoint {
+  static readonly INDEX_ACT = 0;
+  static readonly INDEX_LEVEL = 1;
+  static readonly INDEX_SKIN = 2;
+  static readonly INDEX_ZHEN = 3;
+  static readonly INDEX_SOUL_LEVEL = 4;
+  static readonly INDEX_SOUL_STRENG = 5;
+  static readonly INDEX_SOUL_RAISE = 6;
+  static readonly INDEX_SOUL_GIFT = 7;
+
   constructor(readonly m_Model: YuanlingModel) {
     super();
   }
   GetMessageDef(): EventName[] {
-    return [];
+    return [
+      MessageDef.YUANLING_INFO,
+      MessageDef.YUANLING_SKIN_UPGRADE,
+      MessageDef.YUANLING_SKIN_ACTIVE,
+      MessageDef.YUANLING_ZHENTU_UPDATE,
+      MessageDef.ITEM_COUNT_CHANGE,
+      MessageDef.YUANLING_SOUL_ACTIVE,
+      MessageDef.YUANLING_SOUL_UPGRADE,
+      MessageDef.YUANLING_SOUL_STRENG,
+      MessageDef.YUANLING_SOUL_RAISE,
+      MessageDef.YUANLING_HUNT,
+      MessageDef.YUANLING_HUNT_INTO,
+    ];
   }
   GetCheckFuncList(): RedPointCheckList {
-    return {};
+    return {
+      [YuanlingModelRedPoint.INDEX_ACT]: this.getIndexAct,
+      [YuanlingModelRedPoint.INDEX_LEVEL]: this.getIndexLevel,
+      [YuanlingModelRedPoint.INDEX_SKIN]: this.getIndexSkin,
+      [YuanlingModelRedPoint.INDEX_ZHEN]: this.getIndexZhen,
+      [YuanlingModelRedPoint.INDEX_SOUL_LEVEL]: this.getIndexSoulLevel,
+      [YuanlingModelRedPoint.INDEX_SOUL_STRENG]: this.getIndexStreng,
+      [YuanlingModelRedPoint.INDEX_SOUL_RAISE]: this.getIndexRaise,
+      [YuanlingModelRedPoint.INDEX_SOUL_GIFT]: this.getIndexGift,
+    };
+  }
+  override OnChange(index: number): void {
+    const event = BIT_EVENTS[index];
+    if (event) MsgCenter.ins().dispatch(event);
+  }
+
+  /** The level tab's beast-soul dot: level, sublimation, strengthening, hunt, the first set one. */
+  getIndexSoul(): boolean {
+    const R = YuanlingModelRedPoint;
+    return [R.INDEX_SOUL_LEVEL, R.INDEX_SOUL_RAISE, R.INDEX_SOUL_STRENG, R.INDEX_SOUL_GIFT].some((b) => this.Get(b));
+  }
+  checkOpenSys(): boolean {
+    return Deblocking.Check(YUANLING_FUNC, true);
+  }
+
+  getIndexAct(): boolean {
+    if (!this.checkOpenSys() || this.m_Model.level !== 0) return false;
+    const star = (cfg().YuanlingBaseConfig as { star?: CostRecord[] } | undefined)?.star;
+    return !!star && star.every((c) => Checker.Data(c, false));
+  }
+  getIndexLevel(): boolean {
+    if (!this.checkOpenSys()) return false;
+    const m = this.m_Model;
+    if (m.level <= 0 || m.level >= m.getMaxLevel()) return false;
+    const cost = m.getLevelConf(m.level)?.itemid as CostRecord[] | undefined;
+    return !!cost && cost.every((c) => Checker.Data(c, false));
+  }
+  getIndexSkin(): boolean {
+    if (!this.checkOpenSys()) return false;
+    const m = this.m_Model;
+    if (m.level <= 0) return false;
+    for (const row of Object.values(cfg().YuanlingdressConfig ?? {}) as { id: number; itemid?: CostRecord }[]) {
+      if (!row.itemid) continue;
+      const held = m.getSkin(row.id);
+      if (held) {
+        // The stage row keyed by the skin's own level.
+        const cost = held.getlevelConf(row.id, held.level)?.cost as CostRecord | undefined;
+        if (cost && Checker.Data(cost, false)) return true;
+      } else if (Checker.Data(row.itemid, false)) return true;
+    }
+    return false;
+  }
+  getIndexZhen(): boolean {
+    if (!Deblocking.Check(YUANLING_ZHEN_FUNC, true)) return false;
+    const m = this.m_Model;
+    return Object.keys(cfg().YuanlingzhenConfig ?? {})
+      .map(Number)
+      .some((i) => YuanglingZhenData.checkUp(i, m.getZhentu(i)?.level ?? 0, false));
+  }
+  getIndexSoulLevel(): boolean {
+    if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
+    const souls = YuanlingSoulModel.ins();
+    return (Object.values(cfg().SoulmonsterlistConfig ?? {}) as SoulListRow[]).some(
+      (row) => souls.canAct(row) || souls.checkCanup(row.id),
+    );
+  }
+  getIndexStreng(): boolean {
+    if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
+    const souls = YuanlingSoulModel.ins();
+    return souls.souls.some((s) => souls.canStreng(s.id));
+  }
+  getIndexRaise(): boolean {
+    if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
+    const souls = YuanlingSoulModel.ins();
+    return souls.souls.some((s) => souls.canRiase(s.id));
+  }
+  getIndexGift(): boolean {
+    if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
+    const hunt = YuanlingHuntModel.ins();
+    return hunt.free > 0 || hunt.totalnum >= Number(hunt.getBaseConf()?.rewardtimes ?? 0);
   }
 }
+
+const BIT_EVENTS: Readonly<Record<number, EventName>> = {
+  0: MessageDef.YUANLING_MODEL_RP,
+  1: MessageDef.YUANLING_MODEL_RP,
+  2: MessageDef.YUANLING_SKIN_RP,
+  3: MessageDef.YUANLING_ZHENTU_RP,
+  4: MessageDef.YUANLING_SOUL_LEVEL_RP,
+  5: MessageDef.YUANLING_SOUL_STRENG_RP,
+  6: MessageDef.YUANLING_SOUL_RAISE_RP,
+  7: MessageDef.YUANLING_SOUL_GIFT_RP,
+};
 registerClass(YuanlingModelRedPoint, "YuanlingModelRedPoint");

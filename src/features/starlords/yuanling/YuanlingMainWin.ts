@@ -1,0 +1,245 @@
+import { MessageDef } from "../../../base/MessageDef";
+import { MsgCenter } from "../../../base/MsgCenter";
+import type { EventName } from "../../../base/EventPayloads";
+import { Deblocking } from "../../../core/Deblocking";
+import { GameGlobal } from "../../../core/GameGlobal";
+import { GlobalCfg } from "../../../core/GlobalCfg";
+import { ItemCfg } from "../../../core/ItemCfg";
+import { RoleShowData } from "../../../core/RoleShowData";
+import { Checker, type CostRecord } from "../../../item/Checker";
+import { UserBagModel } from "../../../item/UserBagModel";
+import { registerClass } from "../../../platform/ClassRegistry";
+import { ArrayCollection, type List } from "../../../platform/kit";
+import { SubRolesModel } from "../../../role/SubRolesModel";
+import { CBaseItemRender } from "../../../ui/CBaseItemRender";
+import { CBaseView } from "../../../ui/CBaseView";
+import { LayerMgr } from "../../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
+import { UserWarn } from "../../../ui/UserWarn";
+import { ViewMgr } from "../../../ui/ViewMgr";
+import { withSkin } from "../../../ui/withSkin";
+import type { GodWeaponInfo } from "../../godweapon/GodWeaponModel";
+import { YuanlingModel } from "../YuanlingModel";
+import { YUANLING_FUNC, YUANLING_SOUL_FUNC, YUANLING_ZHEN_FUNC, YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
+
+const model = () => YuanlingModel.ins();
+const checker = () => YuanlingModel.ins().mRedPoint;
+const cfg = () => GlobalCfg.ins();
+
+/** The god-weapon function. */
+export const GOD_WEAPON_FUNC = 162;
+
+/** The red-point events of the whole primal-spirit line. */
+export const YUANLING_RP_EVENTS: readonly EventName[] = [
+  MessageDef.YUANLING_MODEL_RP,
+  MessageDef.YUANLING_SKIN_RP,
+  MessageDef.YUANLING_ZHENTU_RP,
+  MessageDef.YUANLING_SOUL_LEVEL_RP,
+  MessageDef.YUANLING_SOUL_STRENG_RP,
+  MessageDef.YUANLING_SOUL_RAISE_RP,
+  MessageDef.YUANLING_SOUL_GIFT_RP,
+];
+const GOD_WEAPON_RP_EVENTS: readonly EventName[] = [
+  MessageDef.GOD_WEAPON_DANYAO_ITEM,
+  MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
+  MessageDef.GOD_WEAPON_MINGPO_ITEM,
+  MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
+  MessageDef.GOD_WEAPON_AWAKE_ITEM,
+  MessageDef.GOD_WEAPON_ITEM,
+  MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+];
+
+/** Opens a window once its function is open (else the function's unlock text). */
+function openIfUnlocked(func: number, win: "YuanlingSoulMainWin" | "YuanlingZhenWin"): void {
+  if (Deblocking.Check(func)) ViewMgr.ins().open(win);
+}
+
+/** The attribute power of the row's level attributes and skill attributes. */
+function levelPower(level: number): number {
+  const row = model().getLevelConf(level);
+  return ItemCfg.CalcAttrScoreValue([...(row?.attrpower ?? []), ...(row?.skillattr ?? [])]);
+}
+
+/** The worn skin's row (row 1 while none is worn). */
+export function wornSkinRow(): { name?: string; pid?: number } | undefined {
+  return cfg().YuanlingdressConfig?.[model().body || 1];
+}
+
+/**
+ * The level tab (元灵): the spirit on the role, its level, the activation or level-up cost, and the
+ * ways to its skins, formation map and beast souls with their red dots.
+ */
+export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSkin") {
+  static override NAME = "元灵";
+  /** The paid-gift kind of the frame's gift button. */
+  static readonly GIFT_KIND = 17;
+  static override RedPointCheck(): boolean {
+    return checker().IsRedPoint();
+  }
+  /** The cost remembered for the activation, and for the next level. */
+  actCost: CostRecord | null = null;
+  levelCost: CostRecord[] | null = null;
+
+  override OnOpen(..._args: unknown[]): void {
+    this.observe(MessageDef.YUANLING_UP, this.UpdateContent);
+    this.observe(MessageDef.YUANLING_ACTIVE, this.UpdateContent);
+    for (const e of YUANLING_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
+    this.AddClick(this.btnSoul, () => openIfUnlocked(YUANLING_SOUL_FUNC, "YuanlingSoulMainWin"));
+    this.AddClick(this.btnActive, this.onActive);
+    this.AddClick(this.btnBoot, this.onBoot);
+    this.AddClick(this.btnSkin, () => ViewMgr.ins().open("YuanlingDressPanel"));
+    this.AddClick(this.btnZhenfa, () => openIfUnlocked(YUANLING_ZHEN_FUNC, "YuanlingZhenWin"));
+    this.AddClick(this.powerLabel, () => ViewMgr.ins().open("YuanlingAttrPanel"));
+    this.AddClick(this.skillImg, () => ViewMgr.ins().open("YuanlingSkillTipsPanel", model().level));
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    const m = model();
+    const level = m.level;
+    this.levelLabel.text = `${level}\n级`;
+    this.starNum.text = String(level);
+    let power = 0;
+    this.actCost = null;
+    this.levelCost = null;
+    if (level > 0) {
+      const row = m.getLevelConf(level);
+      if (level >= m.getMaxLevel()) this.currentState = "full";
+      else {
+        this.currentState = "upgrade";
+        this.levelCost = (row?.itemid as CostRecord[] | undefined) ?? null;
+        const first = this.levelCost?.[0];
+        if (first) this.costLabel.setItem3(first);
+      }
+      power += levelPower(level);
+    } else {
+      this.currentState = "active";
+      const star = (cfg().YuanlingBaseConfig as { star?: CostRecord[] } | undefined)?.star;
+      this.actCost = star?.[0] ?? null;
+      if (this.actCost) this.actCostLabel.setItem3(this.actCost);
+    }
+    const skin = wornSkinRow();
+    this.nameLabel.text = skin?.name ?? "";
+    this.rolePanel.SetAll(SubRolesModel.ins().GetRoleData());
+    this.rolePanel.SetTitle2(0);
+    this.rolePanel.Setsoul(RoleShowData.getYuanlingUrl(m.body || 1, true) ?? "");
+    power += m.getSkinsPower() + m.getZhentuPower();
+    this.powerLabel.text = `战力：${power}`;
+    this.UpdateRedPoint();
+  }
+
+  UpdateRedPoint(): void {
+    const r = checker();
+    this.actRed.visible = r.Get(YuanlingModelRedPoint.INDEX_ACT);
+    this.bootRed.visible = r.Get(YuanlingModelRedPoint.INDEX_LEVEL);
+    this.skinRed.visible = r.Get(YuanlingModelRedPoint.INDEX_SKIN);
+    this.zhenRed.visible = r.Get(YuanlingModelRedPoint.INDEX_ZHEN);
+    this.soulRed.visible = r.getIndexSoul();
+  }
+
+  onActive(): void {
+    const cost = this.actCost;
+    if (!cost) return;
+    if (Checker.Data(cost, false)) model().sendActive();
+    else if (cost.type !== 0)
+      UserWarn.ins().BuyGoodsWarn(cost.id, cost.count - UserBagModel.ins().getCountByComFunc(cost.id));
+    else Checker.Data(cost);
+  }
+  onBoot(): void {
+    const list = this.levelCost;
+    if (!list) return;
+    if (Checker.Datas(list, false)) {
+      model().sendUpgrade();
+      return;
+    }
+    const bag = UserBagModel.ins();
+    const short = list.find((c) => !Checker.Data(c, false));
+    if (!short) return;
+    if (short.type !== 0) UserWarn.ins().BuyGoodsWarn(short.id, short.count - bag.getCountByComFunc(short.id));
+    else Checker.Data(short);
+  }
+}
+registerClass(YuanlingUpLevelPanel, "YuanlingUpLevelPanel");
+
+/**
+ * The god-weapon tab (神器): while open its window shows the weapon list. The tab's own content (levels,
+ * spirits and souls of the weapons) comes with the god-weapon windows; until then it says so.
+ */
+export class GodWeaponUpgradePanel extends withSkin(CBaseView, "GodWeaponUpgradeSkin") {
+  static override NAME = "神器";
+  static openCheck(): boolean {
+    return Deblocking.Check(GOD_WEAPON_FUNC);
+  }
+  static override RedPointCheck(): boolean {
+    return GameGlobal.GodWeaponModel?.isGodWeaponRedPoint() ?? false;
+  }
+  override OnOpen(..._args: unknown[]): void {
+    const win = ViewMgr.ins().getView(YuanlingMainWin);
+    if (win instanceof YuanlingMainWin) win.SetShowGroup(true);
+    this.tipLabel.text = "神器养成暂未开启";
+  }
+}
+registerClass(GodWeaponUpgradePanel, "GodWeaponUpgradePanel");
+
+/** One god weapon of the window's list: its icon, name and red dot. */
+export class GodWeapomItem extends withSkin(CBaseItemRender<GodWeaponInfo>, "GodWeapomItemSkin") {
+  protected override dataChanged(): void {
+    const w = this.data;
+    if (!w) return;
+    this.nameLabel.text = w.name;
+    this.icon.source = "ui_sq_p_shenqi";
+    this.redPoint.visible = !!w.red;
+  }
+}
+registerClass(GodWeapomItem, "GodWeapomItem");
+
+/**
+ * The primal-spirit window: the level tab and the god-weapon tab, whose weapon list shows above the
+ * frame while that tab is open. Opened from the role window's "元灵系统" shortcut.
+ */
+export class YuanlingMainWin extends tabbed("YuanlingMainSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override openCheck(): boolean {
+    return Deblocking.Check(YUANLING_FUNC);
+  }
+  static override TABS: TabbedTable = {
+    title: "元灵",
+    fill: true,
+    tabs: [{ panel: YuanlingUpLevelPanel }, { panel: GodWeaponUpgradePanel }],
+  };
+  declare weaponList: List<GodWeaponInfo>;
+  private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);
+  private built = false;
+
+  override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
+    if (!this.built) {
+      this.built = true;
+      this.weaponList.itemRenderer = GodWeapomItem;
+      this.weaponList.dataProvider = this.weapons;
+    }
+    const gw = GameGlobal.GodWeaponModel;
+    this.weapons.replaceAll(gw?.GetShowList() ?? []);
+    const first = this.weapons.getItemAt(0);
+    if (gw && first) gw.selectedWeaponId = first.id;
+    this.weaponList.selectedIndex = first ? 0 : -1;
+    this.SetShowGroup(false);
+    this.AddItemClick(this.weaponList, this.onWeapon);
+    for (const e of YUANLING_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
+    for (const e of GOD_WEAPON_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
+    super.OnOpen(index, subData, ...rest);
+  }
+  override OnOpenIndex(index: number): boolean {
+    this.SetShowGroup(index === 1);
+    return super.OnOpenIndex(index);
+  }
+  SetShowGroup(on: boolean): void {
+    this.showGroup.visible = on;
+  }
+  private onWeapon(e: { item?: GodWeaponInfo }): void {
+    const gw = GameGlobal.GodWeaponModel;
+    if (!gw || !e.item) return;
+    gw.selectedWeaponId = e.item.id;
+    MsgCenter.ins().dispatch(MessageDef.GOD_WEAPON_SEL_CHANGE);
+  }
+}
+registerClass(YuanlingMainWin, "YuanlingMainWin");
