@@ -68,6 +68,7 @@ function materialList(text: unknown): { id: number; count: number }[] | null {
 
 export class YuanlingService {
   private readonly accounts = new Map<string, Account>();
+  private readonly keysByRole = new Map<string, string>();
 
   constructor(
     private readonly bags: BagService,
@@ -87,7 +88,20 @@ export class YuanlingService {
     return this.accounts.get(key);
   }
 
+  /**
+   * Test tooling: the account of the role of that name has used its free hunts (told at its next
+   * login); false when no role of that name has logged in.
+   */
+  useFreeHunts(roleName: string): boolean {
+    const key = this.keysByRole.get(roleName);
+    const a = key === undefined ? undefined : this.accounts.get(key);
+    if (!a) return false;
+    a.freenum = Math.max(a.freenum, Number(base().freetimes ?? 0));
+    return true;
+  }
+
   onLogin(link: PlayerLink): void {
+    this.keysByRole.set(link.role.actorname, link.key);
     const a = this.accountOf(link);
     link.send("GC_WILDSOUL_INFO", {
       wsitem: [...a.souls.values()].map((s) => ({ ...s })),

@@ -40,7 +40,7 @@ e2e(
       page,
       "the login's activities",
       () => activities(page),
-      (a) => Object.keys(a.records).length === 44,
+      (a) => Object.keys(a.records).length === 45,
     );
     checkEqual(
       Object.entries(first.records).map(([id, r]) => [Number(id), r.cls, r.openState]),
@@ -54,6 +54,7 @@ e2e(
         [24, "ExchangeRwardData", 1],
         [25, "ExchangeRwardData", 1],
         [57, "ContinueRechargeTiData", 1],
+        [58, "ActivityData7", 1],
         [301, "ActivityData16", 1],
         [302, "TotalRechargeData", 1],
         [303, "TotalRechargeData", 1],

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import ascension from "../../devserver/features/ascension";
+import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
@@ -36,6 +37,8 @@ e2e(
     await createRoleToMainScreen(first);
     const { name } = await gameProbe<{ name: string }>(first, "actor");
     check(ctx.dev.game.feature(ascension).setStage(name, 3), "the server puts the account at ascension stage 3");
+    // A free spirit hunt lights the same shortcut: the account has used its free hunts.
+    check(ctx.dev.game.feature(yuanling).useFreeHunts(name), "the server has the account's free hunts used");
     await first.close();
 
     // The stage-3 account starts again: the login brings the stage and its look.
