@@ -420,6 +420,10 @@ import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, Yua
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
 import type { YuanlingModelRedPoint } from "../features/starlords/YuanlingModelRedPoint";
+import type { TotemsActivationModelPanel, TotemsInfoPanel, TotemsItemCom, TotemsMainModelPanel, TotemsMainPanel, TotemsMainWin, TotemsTipsPanel } from "../features/starlords/totems/TotemsMainWin";
+import type { TotemsModel, TotemsModelRedPoint } from "../features/starlords/totems/TotemsModel";
+import type { BattleAttrAddPanel, TotemsZhenLingItem, TotemsZhenLingPanel, TotemsZhenLingUpPanel, TotemsZlItem } from "../features/starlords/totems/TotemsZhenLing";
+import type { TotemsZhenQiPanel } from "../features/starlords/totems/TotemsZhenQiPanel";
 import type { TreasureNewInheritPanel, TreasureNewMagicDevourPanel, TreasureNewSelectInheritItemPanel, TreasureNewSelectInheritPanel } from "../features/treasure/TreasureDevour";
 import type { DrawLotteryProbabilityPanel, TreasureChuanChengPanel, TreasureMakeAndResolveWin, TreasureMakePanel, TreasureNewMakeWin, TreasureNewTreasurePanel, TreasureQiLingPanel, TreasureResolvePanel, TreasureSelFBPanel, TreasureShowFirPanel, TreasureShowPanel, TreasureShowSecPanel, TreasureShowThrPanel, TreasureShowWin } from "../features/treasure/TreasureMake";
 import type { TreasureModel, TreasureRedPoint } from "../features/treasure/TreasureModel";
@@ -805,6 +809,7 @@ export interface RegisteredClasses {
   BaseSpLayer: typeof BaseSpLayer;
   BaseSystem: typeof BaseSystem;
   BasicLayout: typeof BasicLayout;
+  BattleAttrAddPanel: typeof BattleAttrAddPanel;
   BattleCtrl: typeof BattleCtrl;
   BattleDamageBaseData: typeof BattleDamageBaseData;
   BattleDefaultFinishData: typeof BattleDefaultFinishData;
@@ -2042,8 +2047,22 @@ export interface RegisteredClasses {
   TotalConsumePanel: typeof TotalConsumePanel;
   TotalRechargeItem: typeof TotalRechargeItem;
   TotalRechargePanel: typeof TotalRechargePanel;
+  TotemsActivationModelPanel: typeof TotemsActivationModelPanel;
   TotemsGoodLuckWin: typeof TotemsGoodLuckWin;
   TotemsGoodLuckWin2: typeof TotemsGoodLuckWin2;
+  TotemsInfoPanel: typeof TotemsInfoPanel;
+  TotemsItemCom: typeof TotemsItemCom;
+  TotemsMainModelPanel: typeof TotemsMainModelPanel;
+  TotemsMainPanel: typeof TotemsMainPanel;
+  TotemsMainWin: typeof TotemsMainWin;
+  TotemsModel: typeof TotemsModel;
+  TotemsModelRedPoint: typeof TotemsModelRedPoint;
+  TotemsTipsPanel: typeof TotemsTipsPanel;
+  TotemsZhenLingItem: typeof TotemsZhenLingItem;
+  TotemsZhenLingPanel: typeof TotemsZhenLingPanel;
+  TotemsZhenLingUpPanel: typeof TotemsZhenLingUpPanel;
+  TotemsZhenQiPanel: typeof TotemsZhenQiPanel;
+  TotemsZlItem: typeof TotemsZlItem;
   TouchScroll: typeof TouchScroll;
   TplEquipSlot: typeof TplEquipSlot;
   TransferProfessionItem: typeof TransferProfessionItem;
@@ -2437,7 +2456,7 @@ export interface RegistryFields {
   DeityEquipModel: DeityEquipModel;
   OpenDayGifModel: OpenDayGifModel;
   SubscriptionModel: Declared.SubscriptionModel | undefined;
-  TotemsModel: Declared.TotemsModel | undefined;
+  TotemsModel: TotemsModel;
   UpLvWayModel: UpLvWayModel;
   Ladder: LadderModel;
   PositionForeshowModel: Declared.PositionForeshowModel | undefined;
@@ -2521,6 +2540,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
   Satisfies<RegisteredClasses["ThreeTrialsBaseModel"], Declared.DeclaredClassTable["ThreeTrialsBaseModel"]>,
   Satisfies<RegisteredClasses["ThreeTrialsModel"], Declared.DeclaredClassTable["ThreeTrialsModel"]>,
+  Satisfies<RegisteredClasses["TotemsModel"], Declared.DeclaredClassTable["TotemsModel"]>,
+  Satisfies<RegisteredClasses["TotemsModelRedPoint"], Declared.DeclaredClassTable["TotemsModelRedPoint"]>,
   Satisfies<RegisteredClasses["TsumKoBaseModel"], Declared.DeclaredClassTable["TsumKoBaseModel"]>,
   Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,

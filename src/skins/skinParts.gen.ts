@@ -15,6 +15,7 @@ import type { CheckBox } from "../platform/kit/Button";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import type { ConsumeLabel } from "../item/ConsumeLabel";
+import type { ConsumeTwoLabel } from "../item/ConsumeTwoLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
@@ -89,6 +90,8 @@ import type { TeacherInfoItem } from "../features/social/TeacherFirstView";
 import type { TeamBaseMemberView } from "../features/cross/TeamBaseMemberView";
 import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
 import type { ToggleButton } from "../platform/kit/Button";
+import type { TotemsActivationModelPanel } from "../features/starlords/totems/TotemsMainWin";
+import type { TotemsMainModelPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { TransferProfessionItem } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { TreaMakeRect } from "../features/treasure/TreasureWidgets";
@@ -151,6 +154,7 @@ export interface SkinPartTypes {
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
   BanlvSkin: { layerTxt: Label; boss: RoleShowPanel; husband: RoleShowPanel; wife: RoleShowPanel; rewardList: List; btnCulture: Button; btnStart: Button; btnQuik: Button; check: CheckBox; };
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
+  BattleAttrAddPanelSkin: { bgMask: FillRect; numLabel: Label; buffLabel: Label; attrLabel: Label; };
   BattlefieldMatchingSkin: { imgSelfCamp: Image; imgSelf: Image; txtDetails0: Label; txtPower0: Label; imgOtherCamp: Image; headScroller: Scroller; listHead: List; gDetails: Group; txtDetails1: Label; txtPower1: Label; txtCounter: Label; btnMatchCancel: Button; };
   BattlefieldRoleItemSkin: { roleShowPanel: RoleShowPanel; imgRank: Image; txtRank: Label; txtName: Label; txtPower: Label; };
   BoostPowerSkin: { grou_bg: Group; powerBg: FillRect; powerTitle: Label; powerLabel: BitmapLabel; addPowerLabel: Label; };
@@ -806,7 +810,18 @@ export interface SkinPartTypes {
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
+  TotemsActivationModelSkin: { titleLabel: Label; compareGroup: Group; curLabel: Label; nextLabel: Label; arrow: Label; previewGroup: Group; attr1: Label; attr2: Label; attr3: Label; attr4: Label; previewSpecial: Label; needItem: NeedItemView; actBtn: Button; };
   TotemsGoodLuckSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; btn0: Button; priceIcon1: PriceIcon; lbl_free_1: Label; btn1: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
+  TotemsInfoSkin: { bgMask: FillRect; titleLabel: Label; closeBtn: Button; bigPic: Image; nameLabel: Label; notActImg: Label; powerLabel: Label; lvAttr: Label; starAttr: Label; bannerAttr: Label; };
+  TotemsItemComSkin: { item: ItemBase; selectImg: FillRect; redPoint: Image; lvLabel: Label; };
+  TotemsMainModelSkin: { critLabel: Label; bar: ProgressBar; compareGroup: Group; curLabel: Label; nextLabel: Label; endImg: Label; specialLabel: Label; costLabel: ConsumeTwoLabel; checkBox: CheckBox; upBtn1: Button; upBtn10: Button; upBtn50: Button; };
+  TotemsMainSkin: { slotGroup: Group; bigPic: Image; nameLabel: Label; notActImg: Label; powerGroup: Group; powerLabel: Label; allPowerLabel: Label; countLabel: Label; maxImg: Label; modelPanel: TotemsMainModelPanel; activationPanel: TotemsActivationModelPanel; };
+  TotemsTipSkin: { bgMask: FillRect; };
+  TotemsUpStarSkin: { list: List; bigPic: Image; helpImg: Image; powerGroup: Group; powerLabel: Label; starLabel: Label; notActImg: Label; starGroup: Group; bar: ProgressBar; curLabel: Label; curBuff: Group; curBuffLabel: Label; arrow: Label; nextGroup: Group; nextLabel: Label; nextBuff: Group; nextBuffLabel: Label; fullImg: Label; bottomGroup: Group; costLabel: ConsumeTwoLabel; checkBox: CheckBox; upBtn: Button; autoBtn: Button; };
+  TotemsZhenLingItemSkin: { numLabel: Label; icon: Image; nameLabel: Label; };
+  TotemsZhenLingSkin: { list: List; nameLabel: Label; bigPic: Image; buffLabel: Label; hintLabel: Label; helpImg: Image; posGroup: Group; countLabel: Label; chainLabel: Label; priceIcon: Image; costLabel: ConsumeLabel; openBtn: Button; sumLabel: Label; overTitle: Label; overNum: Label; overLines: Label; };
+  TotemsZhenQiSkin: { list: List; bigPic: Image; powerGroup: Group; powerLabel: Label; nameLabel: Label; notActImg: Label; flameGroup: Group; flame0: Image; flame1: Image; flame2: Image; flame3: Image; flame4: Image; curLabel: Label; arrow: Label; nextGroup: Group; nextLabel: Label; fullImg: Label; bottomGroup: Group; costLabel: ConsumeLabel; checkBox: CheckBox; upBtn: Button; autoBtn: Button; };
+  TotemsZlItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
   TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
@@ -1016,6 +1031,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
   BanlvSkin: { layerTxt: "Label", boss: "RoleShowPanel", husband: "RoleShowPanel", wife: "RoleShowPanel", rewardList: "List", btnCulture: "Button", btnStart: "Button", btnQuik: "Button", check: "CheckBox" },
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
+  BattleAttrAddPanelSkin: { bgMask: "FillRect", numLabel: "Label", buffLabel: "Label", attrLabel: "Label" },
   BattlefieldMatchingSkin: { imgSelfCamp: "Image", imgSelf: "Image", txtDetails0: "Label", txtPower0: "Label", imgOtherCamp: "Image", headScroller: "Scroller", listHead: "List", gDetails: "Group", txtDetails1: "Label", txtPower1: "Label", txtCounter: "Label", btnMatchCancel: "Button" },
   BattlefieldRoleItemSkin: { roleShowPanel: "RoleShowPanel", imgRank: "Image", txtRank: "Label", txtName: "Label", txtPower: "Label" },
   BoostPowerSkin: { grou_bg: "Group", powerBg: "FillRect", powerTitle: "Label", powerLabel: "BitmapLabel", addPowerLabel: "Label" },
@@ -1671,7 +1687,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
+  TotemsActivationModelSkin: { titleLabel: "Label", compareGroup: "Group", curLabel: "Label", nextLabel: "Label", arrow: "Label", previewGroup: "Group", attr1: "Label", attr2: "Label", attr3: "Label", attr4: "Label", previewSpecial: "Label", needItem: "NeedItemView", actBtn: "Button" },
   TotemsGoodLuckSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", btn0: "Button", priceIcon1: "PriceIcon", lbl_free_1: "Label", btn1: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
+  TotemsInfoSkin: { bgMask: "FillRect", titleLabel: "Label", closeBtn: "Button", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerLabel: "Label", lvAttr: "Label", starAttr: "Label", bannerAttr: "Label" },
+  TotemsItemComSkin: { item: "ItemBase", selectImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
+  TotemsMainModelSkin: { critLabel: "Label", bar: "ProgressBar", compareGroup: "Group", curLabel: "Label", nextLabel: "Label", endImg: "Label", specialLabel: "Label", costLabel: "ConsumeTwoLabel", checkBox: "CheckBox", upBtn1: "Button", upBtn10: "Button", upBtn50: "Button" },
+  TotemsMainSkin: { slotGroup: "Group", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerGroup: "Group", powerLabel: "Label", allPowerLabel: "Label", countLabel: "Label", maxImg: "Label", modelPanel: "TotemsMainModelPanel", activationPanel: "TotemsActivationModelPanel" },
+  TotemsTipSkin: { bgMask: "FillRect" },
+  TotemsUpStarSkin: { list: "List", bigPic: "Image", helpImg: "Image", powerGroup: "Group", powerLabel: "Label", starLabel: "Label", notActImg: "Label", starGroup: "Group", bar: "ProgressBar", curLabel: "Label", curBuff: "Group", curBuffLabel: "Label", arrow: "Label", nextGroup: "Group", nextLabel: "Label", nextBuff: "Group", nextBuffLabel: "Label", fullImg: "Label", bottomGroup: "Group", costLabel: "ConsumeTwoLabel", checkBox: "CheckBox", upBtn: "Button", autoBtn: "Button" },
+  TotemsZhenLingItemSkin: { numLabel: "Label", icon: "Image", nameLabel: "Label" },
+  TotemsZhenLingSkin: { list: "List", nameLabel: "Label", bigPic: "Image", buffLabel: "Label", hintLabel: "Label", helpImg: "Image", posGroup: "Group", countLabel: "Label", chainLabel: "Label", priceIcon: "Image", costLabel: "ConsumeLabel", openBtn: "Button", sumLabel: "Label", overTitle: "Label", overNum: "Label", overLines: "Label" },
+  TotemsZhenQiSkin: { list: "List", bigPic: "Image", powerGroup: "Group", powerLabel: "Label", nameLabel: "Label", notActImg: "Label", flameGroup: "Group", flame0: "Image", flame1: "Image", flame2: "Image", flame3: "Image", flame4: "Image", curLabel: "Label", arrow: "Label", nextGroup: "Group", nextLabel: "Label", fullImg: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", checkBox: "CheckBox", upBtn: "Button", autoBtn: "Button" },
+  TotemsZlItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
   TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },

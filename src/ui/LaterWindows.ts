@@ -81,7 +81,6 @@ export const LATER_WINDOWS = [
   "TianShenGiftMainPanel",
   "TianShenHeChengPanel",
   "TianShenMainPanel",
-  "TotemsMainWin",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",
   "TreasureNewMakeWin",

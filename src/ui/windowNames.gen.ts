@@ -25,6 +25,7 @@ import type { AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { BagAddItemWarn } from "../item/BagWin";
 import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
+import type { BattleAttrAddPanel } from "../features/starlords/totems/TotemsZhenLing";
 import type { BattlefieldMatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
 import type { BoostPowerView } from "./BoostPowerView";
@@ -334,6 +335,9 @@ import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
+import type { TotemsInfoPanel } from "../features/starlords/totems/TotemsMainWin";
+import type { TotemsMainWin } from "../features/starlords/totems/TotemsMainWin";
+import type { TotemsTipsPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureActEnteryWin2 } from "../features/lottery/TreasureActEnteryWin";
@@ -430,6 +434,7 @@ export interface WindowClasses {
   BagAddItemWarn: BagAddItemWarn;
   BagMakeEx: BagMakeEx;
   BagWin: BagWin;
+  BattleAttrAddPanel: BattleAttrAddPanel;
   BattlefieldMatchingPanel: BattlefieldMatchingPanel;
   BattlefieldPKResultPanel: BattlefieldPKResultPanel;
   BoostPowerView: BoostPowerView;
@@ -739,6 +744,9 @@ export interface WindowClasses {
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
+  TotemsInfoPanel: TotemsInfoPanel;
+  TotemsMainWin: TotemsMainWin;
+  TotemsTipsPanel: TotemsTipsPanel;
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureActEnteryWin2: TreasureActEnteryWin2;
@@ -839,6 +847,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagAddItemWarn",
   "BagMakeEx",
   "BagWin",
+  "BattleAttrAddPanel",
   "BattlefieldMatchingPanel",
   "BattlefieldPKResultPanel",
   "BoostPowerView",
@@ -1148,6 +1157,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianshilianRankPanel",
   "TianxianMainPanel",
   "TipsView",
+  "TotemsInfoPanel",
+  "TotemsMainWin",
+  "TotemsTipsPanel",
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",
