@@ -294,6 +294,7 @@ import type { GangDefendItem, GangDefendPanel, GangPAwardItem, GangProtectorAwar
 import type { GangModifyNoticeItem, GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GangSkillItem, GangSkillListView } from "../features/guild/GangSkillListView";
 import type { LingBaoModel, UserLingBao } from "../features/lingbao/LingBaoModel";
+import type { LingBaoInactiveView, LingBaoUpLevelView } from "../features/lingbao/LingBaoViews";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { GodLotteryModel, GodLotteryResultPanel, GodLotteryWin } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin, GodPetActiveLotteryIcon, GodPetActiveLotteryIcon2, GodPetActiveLotteryWin, GodPetActiveModel, GodPetActiveResultPanel, GodPetAwardItem } from "../features/lottery/GodPetActive";
@@ -420,6 +421,9 @@ import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, Yua
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
 import type { YuanlingModelRedPoint } from "../features/starlords/YuanlingModelRedPoint";
+import type { XSJinJieMainPanel, XSJinJiePanel, XiongShouHeadItem, XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
+import type { UserXiongShou, XiongShouModel, XiongShouRedPoint } from "../features/starlords/beasts/XiongShouModel";
+import type { XSHunYuAttrItem, XSHunYuItem, XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel, XiongShouPanel } from "../features/starlords/beasts/XiongShouTabs";
 import type { TotemsActivationModelPanel, TotemsInfoPanel, TotemsItemCom, TotemsMainModelPanel, TotemsMainPanel, TotemsMainWin, TotemsTipsPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsModel, TotemsModelRedPoint } from "../features/starlords/totems/TotemsModel";
 import type { BattleAttrAddPanel, TotemsZhenLingItem, TotemsZhenLingPanel, TotemsZhenLingUpPanel, TotemsZlItem } from "../features/starlords/totems/TotemsZhenLing";
@@ -1589,7 +1593,9 @@ export interface RegisteredClasses {
   LeistungTitleListItem: typeof LeistungTitleListItem;
   LinearLayoutBase: typeof LinearLayoutBase;
   LinerItem: typeof LinerItem;
+  LingBaoInactiveView: typeof LingBaoInactiveView;
   LingBaoModel: typeof LingBaoModel;
+  LingBaoUpLevelView: typeof LingBaoUpLevelView;
   LingLongTaItemCom: typeof LingLongTaItemCom;
   LingLongTaModel: typeof LingLongTaModel;
   LingLongTaPanel: typeof LingLongTaPanel;
@@ -2167,6 +2173,7 @@ export interface RegisteredClasses {
   UserWarn: typeof UserWarn;
   UserWingModel: typeof UserWingModel;
   UserWingRedPoint: typeof UserWingRedPoint;
+  UserXiongShou: typeof UserXiongShou;
   ValueItem: typeof ValueItem;
   VerticalLayout: typeof VerticalLayout;
   ViewMgr: typeof ViewMgr;
@@ -2200,6 +2207,13 @@ export interface RegisteredClasses {
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
   XJSkillItem: typeof XJSkillItem;
+  XSHunYuAttrItem: typeof XSHunYuAttrItem;
+  XSHunYuItem: typeof XSHunYuItem;
+  XSHunYuPanel: typeof XSHunYuPanel;
+  XSJinJieMainPanel: typeof XSJinJieMainPanel;
+  XSJinJiePanel: typeof XSJinJiePanel;
+  XSTunShiPanel: typeof XSTunShiPanel;
+  XSXiongHunPanel: typeof XSXiongHunPanel;
   XianDaoPointRewardPanel: typeof XianDaoPointRewardPanel;
   XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
   XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
@@ -2248,6 +2262,11 @@ export interface RegisteredClasses {
   XingXiuRewardItem: typeof XingXiuRewardItem;
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
   XingjunModel: typeof XingjunModel;
+  XiongShouHeadItem: typeof XiongShouHeadItem;
+  XiongShouMainPanel: typeof XiongShouMainPanel;
+  XiongShouModel: typeof XiongShouModel;
+  XiongShouPanel: typeof XiongShouPanel;
+  XiongShouRedPoint: typeof XiongShouRedPoint;
   XuannvBefallIconRule: typeof XuannvBefallIconRule;
   XuannvBefallIconRule2: typeof XuannvBefallIconRule2;
   XunBaoBossItem: typeof XunBaoBossItem;
@@ -2487,7 +2506,7 @@ export interface RegistryFields {
   GodkingModel: GodkingModel;
   HMSecretModel: HMSecretModel;
   lingBao: LingBaoModel;
-  xiongShou: Declared.XiongShouModel | undefined;
+  xiongShou: XiongShouModel;
   FengYaoTaModel: FengYaoTaModel;
   AcrossLordModel: AcrossLordModel;
   WeekMoneyModel: WeekMoneyModel;
@@ -2547,6 +2566,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
+  Satisfies<RegisteredClasses["XiongShouModel"], Declared.DeclaredClassTable["XiongShouModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
   Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,

@@ -93,7 +93,6 @@ export const LATER_WINDOWS = [
   "XingjunCompose",
   "XingjunMainPanel",
   "XingjunStarStoneDetailedWin",
-  "XiongShouMainPanel",
   "YuanfenMainWin",
   "YuanlingHuntWin",
   "YuanlingMainWin",

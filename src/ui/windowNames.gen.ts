@@ -369,6 +369,7 @@ import type { WeekMoneyWin } from "../features/recharge/WeekMoneyWin";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XianDaoRewardMainPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetTipPanel } from "../features/arena/XiandaoWindows";
@@ -378,6 +379,7 @@ import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
+import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
@@ -778,6 +780,7 @@ export interface WindowClasses {
   WelComeLandingPanel: WelComeLandingPanel;
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
+  XSJinJieMainPanel: XSJinJieMainPanel;
   XianDaoRewardMainPanel: XianDaoRewardMainPanel;
   XiandaoBetPanel: XiandaoBetPanel;
   XiandaoBetTipPanel: XiandaoBetTipPanel;
@@ -787,6 +790,7 @@ export interface WindowClasses {
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
+  XiongShouMainPanel: XiongShouMainPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   YingYuanAddPanel: YingYuanAddPanel;
@@ -1191,6 +1195,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WelComeLandingPanel",
   "WorldMapPanel",
   "WorldMapTipPanel",
+  "XSJinJieMainPanel",
   "XianDaoRewardMainPanel",
   "XiandaoBetPanel",
   "XiandaoBetTipPanel",
@@ -1200,6 +1205,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
+  "XiongShouMainPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
   "YingYuanAddPanel",
