@@ -421,6 +421,7 @@ import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, Yua
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
 import type { YuanlingModelRedPoint } from "../features/starlords/YuanlingModelRedPoint";
+import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
 import type { XSJinJieMainPanel, XSJinJiePanel, XiongShouHeadItem, XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { UserXiongShou, XiongShouModel, XiongShouRedPoint } from "../features/starlords/beasts/XiongShouModel";
 import type { XSHunYuAttrItem, XSHunYuItem, XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel, XiongShouPanel } from "../features/starlords/beasts/XiongShouTabs";
@@ -2212,6 +2213,7 @@ export interface RegisteredClasses {
   XSHunYuPanel: typeof XSHunYuPanel;
   XSJinJieMainPanel: typeof XSJinJieMainPanel;
   XSJinJiePanel: typeof XSJinJiePanel;
+  XSSubduePanel: typeof XSSubduePanel;
   XSTunShiPanel: typeof XSTunShiPanel;
   XSXiongHunPanel: typeof XSXiongHunPanel;
   XianDaoPointRewardPanel: typeof XianDaoPointRewardPanel;

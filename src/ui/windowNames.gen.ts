@@ -370,6 +370,7 @@ import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel"
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
 import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
+import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
 import type { XianDaoRewardMainPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetTipPanel } from "../features/arena/XiandaoWindows";
@@ -781,6 +782,7 @@ export interface WindowClasses {
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
   XSJinJieMainPanel: XSJinJieMainPanel;
+  XSSubduePanel: XSSubduePanel;
   XianDaoRewardMainPanel: XianDaoRewardMainPanel;
   XiandaoBetPanel: XiandaoBetPanel;
   XiandaoBetTipPanel: XiandaoBetTipPanel;
@@ -1196,6 +1198,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WorldMapPanel",
   "WorldMapTipPanel",
   "XSJinJieMainPanel",
+  "XSSubduePanel",
   "XianDaoRewardMainPanel",
   "XiandaoBetPanel",
   "XiandaoBetTipPanel",

@@ -17,6 +17,8 @@ const TAOTIE = 100001;
 const TOP_TEMPER = 5;
 const YUANBAO = 2;
 const REFINE_STONE = 262114;
+/** What the beast lottery's pool gives. */
+const POOL = [262120, 262101, 262111, 262114];
 /** The yuanbao fee of one lock. */
 const LOCK_FEE = 10;
 const GIFTS: [number, number][] = [
@@ -119,4 +121,24 @@ e2e("beasts: the city grid's beast button, activate, advance automatically, refi
   checkEqual(beast()?.psionic[0], first, "the locked attribute kept");
   await gameTime(page, 400);
   await ctx.screenshot(page, "beasts-4-refined");
+
+  // the beast tab's lottery button: the hunt window on the beast lottery, one free draw lands in the bag
+  const prizes = () =>
+    (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((i) => POOL.includes(i.id)).reduce((n, i) => n + i.count, 0);
+  const before = prizes();
+  await tab(0, "the beast tab");
+  await gameTime(page, 300);
+  await tapFound(page, "XiongShouMainPanel", { cls: "XSJinJiePanel", part: "lotteryBtn" }, "the lottery button");
+  await until(
+    page,
+    "the beast lottery",
+    () => windows(page),
+    (w) => w.includes("TreasureActEnteryWin"),
+  );
+  await gameTime(page, 400);
+  await ctx.screenshot(page, "beasts-5-lottery");
+  await tapFound(page, "TreasureActEnteryWin", { cls: "XSSubduePanel", part: "throwBtn1" }, "the single draw");
+  await server("the draw's prize in the bag", prizes, (n) => n > before);
+  await gameTime(page, 600);
+  await ctx.screenshot(page, "beasts-6-drawn");
 });
