@@ -2,10 +2,10 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
-// The stand-in's fierce beasts, per account: every active beast's record pushed at login; activation,
-// levels, advances, beast soul, devour and the soul-jade refine (locked positions kept, the others
-// rolled anew) are priced by the fixture tables and paid from the bag and the purse. A refused request
-// changes nothing and gets no answer.
+// The stand-in's fierce beasts, per account: every active beast's record pushed at login. Activation,
+// levels, advances, beast soul, devour, the soul-jade refine (locked positions kept, the others rolled
+// anew) and crystals put into the first empty skill slot or forgotten are priced by the fixture tables
+// and paid from the bag and the purse. A refused request changes nothing and gets no answer.
 
 interface Cost {
   type?: number;
@@ -148,6 +148,32 @@ export class BeastsService {
         if (!this.bags.payAll(link, costs)) return false;
         b.psionic = b.psionic.map((j, i) => (locks.includes(i + 1) ? j : this.jade(j.type, 1 + this.roll(5))));
         link.send("GC_BEAST_REFINE", { lingbaoId: id, psionic: structuredClone(b.psionic) });
+        return true;
+      }
+      case "CG_BEAST_BLOOD_INSERT": {
+        const crystal = Number(v[1]);
+        const pos = b ? b.bloodStreak.findIndex((s) => s.itemId === 0) : -1;
+        const known = !!T<unknown>("xiongshouJieJingConfig")[crystal];
+        if (!b || pos < 0 || !known || !pay([{ id: crystal, count: 1 }])) return false;
+        b.bloodStreak[pos] = { itemId: crystal, level: 1 };
+        link.send("GC_BEAST_BLOOD_CHANGE", {
+          lingbaoId: id,
+          pos: pos + 1,
+          bloodStreak: { ...b.bloodStreak[pos]! },
+          ret: 1,
+        });
+        return true;
+      }
+      case "CG_BEAST_BLOOD_FORGIVE": {
+        const pos = b ? b.bloodStreak.findIndex((s) => s.itemId === Number(v[1])) : -1;
+        if (!b || pos < 0) return false;
+        b.bloodStreak[pos] = { itemId: 0, level: 0 };
+        link.send("GC_BEAST_BLOOD_CHANGE", {
+          lingbaoId: id,
+          pos: pos + 1,
+          bloodStreak: { itemId: 0, level: 0 },
+          ret: 2,
+        });
         return true;
       }
       default:

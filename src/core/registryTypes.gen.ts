@@ -421,6 +421,7 @@ import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, Yua
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
 import type { YuanlingModelRedPoint } from "../features/starlords/YuanlingModelRedPoint";
+import type { XSSelSkillPanel, XSSkillPanel, XiongShouItemDetial, XiongShouSkillItem, jiejingSelItem } from "../features/starlords/beasts/XSSkillPanel";
 import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
 import type { XSJinJieMainPanel, XSJinJiePanel, XiongShouHeadItem, XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { UserXiongShou, XiongShouModel, XiongShouRedPoint } from "../features/starlords/beasts/XiongShouModel";
@@ -2213,6 +2214,8 @@ export interface RegisteredClasses {
   XSHunYuPanel: typeof XSHunYuPanel;
   XSJinJieMainPanel: typeof XSJinJieMainPanel;
   XSJinJiePanel: typeof XSJinJiePanel;
+  XSSelSkillPanel: typeof XSSelSkillPanel;
+  XSSkillPanel: typeof XSSkillPanel;
   XSSubduePanel: typeof XSSubduePanel;
   XSTunShiPanel: typeof XSTunShiPanel;
   XSXiongHunPanel: typeof XSXiongHunPanel;
@@ -2265,10 +2268,12 @@ export interface RegisteredClasses {
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
   XingjunModel: typeof XingjunModel;
   XiongShouHeadItem: typeof XiongShouHeadItem;
+  XiongShouItemDetial: typeof XiongShouItemDetial;
   XiongShouMainPanel: typeof XiongShouMainPanel;
   XiongShouModel: typeof XiongShouModel;
   XiongShouPanel: typeof XiongShouPanel;
   XiongShouRedPoint: typeof XiongShouRedPoint;
+  XiongShouSkillItem: typeof XiongShouSkillItem;
   XuannvBefallIconRule: typeof XuannvBefallIconRule;
   XuannvBefallIconRule2: typeof XuannvBefallIconRule2;
   XunBaoBossItem: typeof XunBaoBossItem;
@@ -2346,6 +2351,7 @@ export interface RegisteredClasses {
   ZhuanShengWin: typeof ZhuanShengWin;
   ZsBossBarItem: typeof ZsBossBarItem;
   jiLuItem: typeof jiLuItem;
+  jiejingSelItem: typeof jiejingSelItem;
   roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shangGuCamptemItem: typeof shangGuCamptemItem;

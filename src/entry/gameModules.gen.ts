@@ -442,6 +442,7 @@ import "../features/starlords/YuanfenMainWin";
 import "../features/starlords/YuanfenModel";
 import "../features/starlords/YuanlingModel";
 import "../features/starlords/YuanlingModelRedPoint";
+import "../features/starlords/beasts/XSSkillPanel";
 import "../features/starlords/beasts/XSSubduePanel";
 import "../features/starlords/beasts/XiongShouMainPanel";
 import "../features/starlords/beasts/XiongShouModel";

@@ -370,6 +370,7 @@ import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel"
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
 import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
+import type { XSSelSkillPanel } from "../features/starlords/beasts/XSSkillPanel";
 import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
 import type { XianDaoRewardMainPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetPanel } from "../features/arena/XiandaoWindows";
@@ -380,6 +381,7 @@ import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
+import type { XiongShouItemDetial } from "../features/starlords/beasts/XSSkillPanel";
 import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
@@ -782,6 +784,7 @@ export interface WindowClasses {
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
   XSJinJieMainPanel: XSJinJieMainPanel;
+  XSSelSkillPanel: XSSelSkillPanel;
   XSSubduePanel: XSSubduePanel;
   XianDaoRewardMainPanel: XianDaoRewardMainPanel;
   XiandaoBetPanel: XiandaoBetPanel;
@@ -792,6 +795,7 @@ export interface WindowClasses {
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
+  XiongShouItemDetial: XiongShouItemDetial;
   XiongShouMainPanel: XiongShouMainPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
@@ -1198,6 +1202,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WorldMapPanel",
   "WorldMapTipPanel",
   "XSJinJieMainPanel",
+  "XSSelSkillPanel",
   "XSSubduePanel",
   "XianDaoRewardMainPanel",
   "XiandaoBetPanel",
@@ -1208,6 +1213,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
+  "XiongShouItemDetial",
   "XiongShouMainPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",

@@ -15,6 +15,7 @@ import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import "../../lingbao/LingBaoViews";
+import { XSSkillPanel } from "./XSSkillPanel";
 import { BeastTab, XiongShouPanel, XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";
 import { type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
 
@@ -118,7 +119,7 @@ export class XiongShouMainPanel extends tabbed("XianlvMainSkin") {
       { panel: XSJinJiePanel, redPoint: () => XSJinJiePanel.RedPointCheck() },
       { panel: XSHunYuPanel, redPoint: () => red(R.INDEX_LN) },
       { panel: XiongShouPanel, redPoint: () => red(R.INDEX_CL) },
-      { panel: "XSSkillPanel", redPoint: () => red(R.INDEX_XW) },
+      { panel: XSSkillPanel, redPoint: () => red(R.INDEX_XW) },
       { panel: XSXiongHunPanel, redPoint: () => red(R.INDEX_LH) },
       { panel: XSTunShiPanel, redPoint: () => red(R.INDEX_TP) },
     ],

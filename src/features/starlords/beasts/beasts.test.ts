@@ -18,6 +18,7 @@ import { WarnWin } from "../../../ui/WarnWin";
 import { XiongShouMainPanel } from "./XiongShouMainPanel";
 import { XiongShouModel } from "./XiongShouModel";
 import type { XiongShouPanel, XSHunYuPanel } from "./XiongShouTabs";
+import { skillCells, type XSSkillPanel } from "./XSSkillPanel";
 
 // Fixture beasts (config1_pkg/beasts.json): 100001 饕餮 (quality 3, activated by 262101), 100002, 100003;
 // advance rows 0–5 of quality 3 (rows 0–4 cost one 262111); beast-soul rows carry per point 生命 15 and
@@ -209,5 +210,42 @@ describe("the soul jade", () => {
     const p = board(3, 4);
     w.pointer.tap(p.matBtn);
     expect([asked.mock.calls[0]?.[0], sent]).toEqual(["xilianTip", []]);
+  });
+});
+
+describe("the skills tab", () => {
+  it("an active beast with three slots shows three cells and three locked ones; an inactive one six locked", () => {
+    total(
+      info(TAOTIE, {
+        bloodStreak: [
+          { itemId: 262120, level: 1 },
+          { itemId: 0, level: 0 },
+          { itemId: 0, level: 0 },
+        ],
+      }),
+    );
+    expect(skillCells(TAOTIE).map((c) => (c.locked ? "lock" : c.itemId))).toEqual([
+      262120,
+      0,
+      0,
+      "lock",
+      "lock",
+      "lock",
+    ]);
+    expect(skillCells(100002).every((c) => c.locked)).toBe(true);
+  });
+  it("the insert button without a crystal shows '请选择结晶' and sends nothing; a chosen one goes out", () => {
+    total(info(TAOTIE, { bloodStreak: [{ itemId: 0, level: 0 }] }));
+    holding({ 262120: 1 });
+    const sent = recordSends("CG_BEAST_BLOOD_INSERT");
+    const p = open(3).currentPanel as XSSkillPanel;
+    w.pointer.tap(p.insertBtn);
+    expect([tips.some((t) => t.includes("请选择结晶")), sent]).toEqual([true, []]);
+    p.updateSelect(262120);
+    w.pointer.tap(p.insertBtn);
+    expect(sent).toEqual([["CG_BEAST_BLOOD_INSERT", TAOTIE, 262120]]);
+    holding({});
+    p.UpdateContent();
+    expect(p.chosen).toBe(0);
   });
 });
