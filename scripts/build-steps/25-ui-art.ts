@@ -486,6 +486,8 @@ export function tableKeyUses(root: string): KeyUse[] {
   }
   // A chat bubble's picture on the player's own (mirrored) lines is its key followed by "r".
   for (const u of [...out]) if (u.by === "TalkbubbleConfig.icon") out.push({ ...u, key: `${u.key}r` });
+  // A totem that is not active yet shows its icon's key followed by "_s".
+  for (const u of [...out]) if (u.by === "TotemsActConfig.icon") out.push({ ...u, key: `${u.key}_s` });
   return out;
 }
 

@@ -40,6 +40,7 @@ const HEAD_FRAME_DIR = "resource/assets/icon/head/face";
 const PARTNER_HEAD_DIR = "resource/assets/icon/head/xianlv";
 const XINGZUO_HEAD_DIR = "resource/assets/icon/head/xingzuo";
 const TIANSHEN_HEAD_DIR = "resource/assets/icon/head/tianshen";
+const XIONGSHOU_HEAD_DIR = "resource/assets/icon/head/xiongshou";
 /** The gift window's strip icons: value-gift activities, pushed gifts and zero-cost groups. */
 const RMB_ICON_DIR = "resource/assets/icon/rmbicon";
 const VALUE_GIFT_TYPE = 71;
@@ -563,6 +564,9 @@ export function roleArtFiles(root: string): Files {
   for (const icon of columnValues(root, "AirMarshalListConfig", "icon"))
     if (icon !== undefined && icon !== "")
       files[`${TIANSHEN_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head20 ?? BOOT_KEYS.head10!);
+  for (const icon of columnValues(root, "xiongshouplayConfig", "icon"))
+    if (icon !== undefined && icon !== "")
+      files[`${XIONGSHOU_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
   for (const id of columnValues(root, "BabyActivationConfig", "type"))
     if (id !== undefined && id !== "") files[`${XINGZUO_HEAD_DIR}/${String(id)}.png`] ??= drawArt(BOOT_KEYS.head10!);
   for (const f of spiritFigures(root)) spiritArt(f, files);

@@ -5,6 +5,7 @@ import { recordSends } from "../../test/support/sends";
 import { installTables } from "../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MessageDef } from "../base/MessageDef";
+import { TouchEvent } from "../platform/kit/events";
 import { FbType } from "./BattleFinishData";
 import { GameGlobal } from "../core/GameGlobal";
 import { ActorModel } from "../role/ActorModel";
@@ -55,6 +56,20 @@ function open(fb: Partial<BattleInstance>, extra: Parameters<typeof BattleScreen
 }
 
 describe("battle screen", () => {
+  it("hides the attribute-bonus button at opening; its tap opens the lineup bonus, closed with the screen", () => {
+    const { panel } = open({ mFbId: 502, mFbType: 3 });
+    expect(panel.img_attrAdd.visible).toBe(false);
+    const opened = vi.spyOn(w.mgr, "open");
+    const shown = vi.spyOn(w.mgr, "isShow").mockImplementation((ref) => ref === "BattleAttrAddPanel");
+    const closed = vi.spyOn(w.mgr, "close");
+    // the image has no picture under test, so the tap is delivered to it directly
+    panel.img_attrAdd.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    expect(opened.mock.calls).toEqual([["BattleAttrAddPanel"]]);
+    w.mgr.close(GameBattlePanel);
+    expect(closed.mock.calls.map((c) => c[0])).toContain("BattleAttrAddPanel");
+    shown.mockRestore();
+  });
+
   it("a chapter boss with skip round 3: the skip is shown but disabled in rounds 1 and 2, usable from 3", () => {
     const { hook, panel, round } = open(
       { mFbId: 9, mFbType: FbType.GUANQIA_BOSS, mFbName: "黑风洞" },

@@ -151,6 +151,7 @@ export class GameBattlePanel extends CBaseEuiView {
     this.AddClick(this.finishBtn, () => this.OnSkip());
     this.AddClick(this.mkLink, () => ViewMgr.ins().open("FuliWin", "FuliMonthlyCard_type"));
     this.AddClick(this.speedBtn, () => this.OnSpeed());
+    this.AddClick(this.img_attrAdd, () => ViewMgr.ins().open("BattleAttrAddPanel"));
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, () => this.PlaceAboveChat());
     this.PlaceAboveChat();
     this.AddTimer(CHAT_PLACE_MS, CHAT_PLACE_REPEATS, this.PlaceAboveChat);
@@ -195,6 +196,7 @@ export class GameBattlePanel extends CBaseEuiView {
   }
 
   override OnClose(): void {
+    if (ViewMgr.ins().isShow("BattleAttrAddPanel")) ViewMgr.ins().close("BattleAttrAddPanel");
     for (const v of this.mChildView) {
       v.DoClose();
       v.parent?.removeChild(v);

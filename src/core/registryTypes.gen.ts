@@ -315,6 +315,7 @@ import type { GangDefendItem, GangDefendPanel, GangPAwardItem, GangProtectorAwar
 import type { GangModifyNoticeItem, GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GangSkillItem, GangSkillListView } from "../features/guild/GangSkillListView";
 import type { LingBaoModel, UserLingBao } from "../features/lingbao/LingBaoModel";
+import type { LingBaoInactiveView, LingBaoUpLevelView } from "../features/lingbao/LingBaoViews";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { GodLotteryModel, GodLotteryResultPanel, GodLotteryWin } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin, GodPetActiveLotteryIcon, GodPetActiveLotteryIcon2, GodPetActiveLotteryWin, GodPetActiveModel, GodPetActiveResultPanel, GodPetAwardItem } from "../features/lottery/GodPetActive";
@@ -456,6 +457,15 @@ import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, Yua
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
 import type { YuanlingModelRedPoint } from "../features/starlords/YuanlingModelRedPoint";
+import type { XSSelSkillPanel, XSSkillPanel, XiongShouItemDetial, XiongShouSkillItem, jiejingSelItem } from "../features/starlords/beasts/XSSkillPanel";
+import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
+import type { XSJinJieMainPanel, XSJinJiePanel, XiongShouHeadItem, XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
+import type { UserXiongShou, XiongShouModel, XiongShouRedPoint } from "../features/starlords/beasts/XiongShouModel";
+import type { XSHunYuAttrItem, XSHunYuItem, XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel, XiongShouPanel } from "../features/starlords/beasts/XiongShouTabs";
+import type { TotemsActivationModelPanel, TotemsInfoPanel, TotemsItemCom, TotemsMainModelPanel, TotemsMainPanel, TotemsMainWin, TotemsTipsPanel } from "../features/starlords/totems/TotemsMainWin";
+import type { TotemsModel, TotemsModelRedPoint } from "../features/starlords/totems/TotemsModel";
+import type { BattleAttrAddPanel, TotemsZhenLingItem, TotemsZhenLingPanel, TotemsZhenLingUpPanel, TotemsZlItem } from "../features/starlords/totems/TotemsZhenLing";
+import type { TotemsZhenQiPanel } from "../features/starlords/totems/TotemsZhenQiPanel";
 import type { YuanlingAttrPanel, YuanlingSkillTipsPanel } from "../features/starlords/yuanling/YuanlingAttrPanel";
 import type { YuanlingDressPanel, YuanlingSkinDressItem } from "../features/starlords/yuanling/YuanlingDressPanel";
 import type { YuanlingHuntData, YuanlingHuntModel } from "../features/starlords/yuanling/YuanlingHuntModel";
@@ -876,6 +886,7 @@ export interface RegisteredClasses {
   BaseSpLayer: typeof BaseSpLayer;
   BaseSystem: typeof BaseSystem;
   BasicLayout: typeof BasicLayout;
+  BattleAttrAddPanel: typeof BattleAttrAddPanel;
   BattleCtrl: typeof BattleCtrl;
   BattleDamageBaseData: typeof BattleDamageBaseData;
   BattleDefaultFinishData: typeof BattleDefaultFinishData;
@@ -1722,7 +1733,9 @@ export interface RegisteredClasses {
   LeistungTitleListItem: typeof LeistungTitleListItem;
   LinearLayoutBase: typeof LinearLayoutBase;
   LinerItem: typeof LinerItem;
+  LingBaoInactiveView: typeof LingBaoInactiveView;
   LingBaoModel: typeof LingBaoModel;
+  LingBaoUpLevelView: typeof LingBaoUpLevelView;
   LingLongTaItemCom: typeof LingLongTaItemCom;
   LingLongTaModel: typeof LingLongTaModel;
   LingLongTaPanel: typeof LingLongTaPanel;
@@ -2277,8 +2290,22 @@ export interface RegisteredClasses {
   TotalConsumePanel: typeof TotalConsumePanel;
   TotalRechargeItem: typeof TotalRechargeItem;
   TotalRechargePanel: typeof TotalRechargePanel;
+  TotemsActivationModelPanel: typeof TotemsActivationModelPanel;
   TotemsGoodLuckWin: typeof TotemsGoodLuckWin;
   TotemsGoodLuckWin2: typeof TotemsGoodLuckWin2;
+  TotemsInfoPanel: typeof TotemsInfoPanel;
+  TotemsItemCom: typeof TotemsItemCom;
+  TotemsMainModelPanel: typeof TotemsMainModelPanel;
+  TotemsMainPanel: typeof TotemsMainPanel;
+  TotemsMainWin: typeof TotemsMainWin;
+  TotemsModel: typeof TotemsModel;
+  TotemsModelRedPoint: typeof TotemsModelRedPoint;
+  TotemsTipsPanel: typeof TotemsTipsPanel;
+  TotemsZhenLingItem: typeof TotemsZhenLingItem;
+  TotemsZhenLingPanel: typeof TotemsZhenLingPanel;
+  TotemsZhenLingUpPanel: typeof TotemsZhenLingUpPanel;
+  TotemsZhenQiPanel: typeof TotemsZhenQiPanel;
+  TotemsZlItem: typeof TotemsZlItem;
   TouchScroll: typeof TouchScroll;
   TplEquipSlot: typeof TplEquipSlot;
   TransferProfessionItem: typeof TransferProfessionItem;
@@ -2383,6 +2410,7 @@ export interface RegisteredClasses {
   UserWarn: typeof UserWarn;
   UserWingModel: typeof UserWingModel;
   UserWingRedPoint: typeof UserWingRedPoint;
+  UserXiongShou: typeof UserXiongShou;
   ValueItem: typeof ValueItem;
   VerticalLayout: typeof VerticalLayout;
   ViewMgr: typeof ViewMgr;
@@ -2416,6 +2444,16 @@ export interface RegisteredClasses {
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
   XJSkillItem: typeof XJSkillItem;
+  XSHunYuAttrItem: typeof XSHunYuAttrItem;
+  XSHunYuItem: typeof XSHunYuItem;
+  XSHunYuPanel: typeof XSHunYuPanel;
+  XSJinJieMainPanel: typeof XSJinJieMainPanel;
+  XSJinJiePanel: typeof XSJinJiePanel;
+  XSSelSkillPanel: typeof XSSelSkillPanel;
+  XSSkillPanel: typeof XSSkillPanel;
+  XSSubduePanel: typeof XSSubduePanel;
+  XSTunShiPanel: typeof XSTunShiPanel;
+  XSXiongHunPanel: typeof XSXiongHunPanel;
   XianDaoPointRewardPanel: typeof XianDaoPointRewardPanel;
   XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
   XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
@@ -2468,6 +2506,13 @@ export interface RegisteredClasses {
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
   XingjunModel: typeof XingjunModel;
   XingjunStarStonePreItem: typeof XingjunStarStonePreItem;
+  XiongShouHeadItem: typeof XiongShouHeadItem;
+  XiongShouItemDetial: typeof XiongShouItemDetial;
+  XiongShouMainPanel: typeof XiongShouMainPanel;
+  XiongShouModel: typeof XiongShouModel;
+  XiongShouPanel: typeof XiongShouPanel;
+  XiongShouRedPoint: typeof XiongShouRedPoint;
+  XiongShouSkillItem: typeof XiongShouSkillItem;
   XuannvBefallIconRule: typeof XuannvBefallIconRule;
   XuannvBefallIconRule2: typeof XuannvBefallIconRule2;
   XuannvInfoPanel: typeof XuannvInfoPanel;
@@ -2580,6 +2625,7 @@ export interface RegisteredClasses {
   ZhuanshengHuaShenItem: typeof ZhuanshengHuaShenItem;
   ZsBossBarItem: typeof ZsBossBarItem;
   jiLuItem: typeof jiLuItem;
+  jiejingSelItem: typeof jiejingSelItem;
   roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shangGuCamptemItem: typeof shangGuCamptemItem;
@@ -2713,7 +2759,7 @@ export interface RegistryFields {
   DeityEquipModel: DeityEquipModel;
   OpenDayGifModel: OpenDayGifModel;
   SubscriptionModel: SubscriptionModel;
-  TotemsModel: Declared.TotemsModel | undefined;
+  TotemsModel: TotemsModel;
   UpLvWayModel: UpLvWayModel;
   Ladder: LadderModel;
   PositionForeshowModel: Declared.PositionForeshowModel | undefined;
@@ -2744,7 +2790,7 @@ export interface RegistryFields {
   GodkingModel: GodkingModel;
   HMSecretModel: HMSecretModel;
   lingBao: LingBaoModel;
-  xiongShou: Declared.XiongShouModel | undefined;
+  xiongShou: XiongShouModel;
   FengYaoTaModel: FengYaoTaModel;
   AcrossLordModel: AcrossLordModel;
   WeekMoneyModel: WeekMoneyModel;
@@ -2806,11 +2852,14 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TianShenBreachModel"], Declared.DeclaredClassTable["TianShenBreachModel"]>,
   Satisfies<RegisteredClasses["TianShenMainPanel"], Declared.DeclaredClassTable["TianShenMainPanel"]>,
   Satisfies<RegisteredClasses["TianShenTherionModel"], Declared.DeclaredClassTable["TianShenTherionModel"]>,
+  Satisfies<RegisteredClasses["TotemsModel"], Declared.DeclaredClassTable["TotemsModel"]>,
+  Satisfies<RegisteredClasses["TotemsModelRedPoint"], Declared.DeclaredClassTable["TotemsModelRedPoint"]>,
   Satisfies<RegisteredClasses["TsumKoBaseModel"], Declared.DeclaredClassTable["TsumKoBaseModel"]>,
   Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
+  Satisfies<RegisteredClasses["XiongShouModel"], Declared.DeclaredClassTable["XiongShouModel"]>,
   Satisfies<RegisteredClasses["YuanlingHuntModel"], Declared.DeclaredClassTable["YuanlingHuntModel"]>,
   Satisfies<RegisteredClasses["YuanlingSoulModel"], Declared.DeclaredClassTable["YuanlingSoulModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,

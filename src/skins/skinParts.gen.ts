@@ -60,6 +60,8 @@ import type { ItemIcon } from "../item/ItemIcon";
 import type { Label } from "../platform/kit/Label";
 import type { LadderLevelIcon } from "../features/arena/LadderPieces";
 import type { LadderStarItem } from "../features/arena/LadderPieces";
+import type { LingBaoInactiveView } from "../features/lingbao/LingBaoViews";
+import type { LingBaoUpLevelView } from "../features/lingbao/LingBaoViews";
 import type { LingLongTaItemCom } from "../features/dungeon/LingLongTaPanel";
 import type { LingTongEquipItem } from "../features/pet/LingTongEquipEnter";
 import type { LingtongHunEquipItem } from "../features/pet/LingtongHunWindows";
@@ -105,6 +107,8 @@ import type { TianShenBaseView } from "../features/companions/TianShenMainPanel"
 import type { TianShenEquipItem } from "../features/companions/TianShenEquip";
 import type { TianShenHeadItem } from "../features/companions/TianShenMainPanel";
 import type { ToggleButton } from "../platform/kit/Button";
+import type { TotemsActivationModelPanel } from "../features/starlords/totems/TotemsMainWin";
+import type { TotemsMainModelPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
 import type { TransferProfessionItem } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { TreaMakeRect } from "../features/treasure/TreasureWidgets";
@@ -118,6 +122,8 @@ import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemP
 import type { ViewStack } from "../platform/kit/ViewStack";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
+import type { XSHunYuAttrItem } from "../features/starlords/beasts/XiongShouTabs";
+import type { XSHunYuItem } from "../features/starlords/beasts/XiongShouTabs";
 import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
@@ -182,6 +188,7 @@ export interface SkinPartTypes {
   BanlvSkin: { layerTxt: Label; boss: RoleShowPanel; husband: RoleShowPanel; wife: RoleShowPanel; rewardList: List; btnCulture: Button; btnStart: Button; btnQuik: Button; check: CheckBox; };
   BaoQiSoltListSkin: { commonDialog: CommonDialog; list_solt: List; };
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
+  BattleAttrAddPanelSkin: { bgMask: FillRect; numLabel: Label; buffLabel: Label; attrLabel: Label; };
   BattleHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starList: List; lbName: Label; };
   BattlefieldMatchingSkin: { imgSelfCamp: Image; imgSelf: Image; txtDetails0: Label; txtPower0: Label; imgOtherCamp: Image; headScroller: Scroller; listHead: List; gDetails: Group; txtDetails1: Label; txtPower1: Label; txtCounter: Label; btnMatchCancel: Button; };
   BattlefieldRoleItemSkin: { roleShowPanel: RoleShowPanel; imgRank: Image; txtRank: Label; txtName: Label; txtPower: Label; };
@@ -640,6 +647,8 @@ export interface SkinPartTypes {
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
   KuangShanRewardItemSkin: { img_bg: FillRect; rankTxt: Label; lbl_power: Label; list_reward: List; };
   KuangShanTanXianRewardSkin: { list_reward: List; };
+  LBBreakSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; starGroup: Group; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
+  LBCuiLianSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
   LTXBPreviewItemSkin: { titleBg: Image; titleLabel: Label; itemList: List; };
   LadderInfoHeadItemSkin: { headImg: Image; };
   LadderInfoPanelSkin: { myHead: Image; nameTxt: Label; levelImg: Image; gradeImg: Image; gradeName: Label; rollGroup: Group; headScroller: Scroller; headList: List; otherName: Label; otherLevel: LadderLevelIcon; otherLevelIcon: Image; matchImg: Image; matchTxt: Label; countDownBg: Image; countDownTxt: Label; stateGroup: Group; starList: List; lianWinImg: Group; winTxt: Label; openTimeTxt: Label; countTxt: Label; recoverTxt: Label; rewardItem: ItemBaseNotName; entryGroup: Group; challengeBtn: Button; buyBtn: Button; autoBox: CheckBox; refuseTxt: Label; rankBtn: Button; lastWeekBtn: Button; lastWeekDot: Image; winnerBtn: Button; winnerDot: Image; };
@@ -657,6 +666,9 @@ export interface SkinPartTypes {
   LeistungSkin: { btn_up: Button; titleScroller: Scroller; titleList: List; btn_down: Button; taskScroller: Scroller; taskList: List; };
   LeistungTitleListItemSkin: { selImg: FillRect; nameLabel: Label; redPoint: Image; };
   LinerItemSkin: { btn: Button; imgPoint: Image; };
+  LingBaoInactiveViewSkin: { costLabel: ConsumeLabel; actBtn: Button; redPoint: Image; };
+  LingBaoSkin: { bigPic: Image; nameLabel: Label; powerGroup: Group; powerLabel: Label; allPowerLabel: Label; lotteryBtn: Button; inactiveView: LingBaoInactiveView; upLevelView: LingBaoUpLevelView; };
+  LingBaoUpLevelViewSkin: { costLabel: ConsumeLabel; fullLabel: Label; upBtn: Button; autoBtn: Button; };
   LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: Group; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
   LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
   LingTongEquipItemSkin: { item: ItemBase; };
@@ -973,7 +985,18 @@ export interface SkinPartTypes {
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
+  TotemsActivationModelSkin: { titleLabel: Label; compareGroup: Group; curLabel: Label; nextLabel: Label; arrow: Label; previewGroup: Group; attr1: Label; attr2: Label; attr3: Label; attr4: Label; previewSpecial: Label; needItem: NeedItemView; actBtn: Button; };
   TotemsGoodLuckSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; btn0: Button; priceIcon1: PriceIcon; lbl_free_1: Label; btn1: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
+  TotemsInfoSkin: { bgMask: FillRect; titleLabel: Label; closeBtn: Button; bigPic: Image; nameLabel: Label; notActImg: Label; powerLabel: Label; lvAttr: Label; starAttr: Label; bannerAttr: Label; };
+  TotemsItemComSkin: { item: ItemBase; selectImg: FillRect; redPoint: Image; lvLabel: Label; };
+  TotemsMainModelSkin: { critLabel: Label; bar: ProgressBar; compareGroup: Group; curLabel: Label; nextLabel: Label; endImg: Label; specialLabel: Label; costLabel: ConsumeTwoLabel; checkBox: CheckBox; upBtn1: Button; upBtn10: Button; upBtn50: Button; };
+  TotemsMainSkin: { slotGroup: Group; bigPic: Image; nameLabel: Label; notActImg: Label; powerGroup: Group; powerLabel: Label; allPowerLabel: Label; countLabel: Label; maxImg: Label; modelPanel: TotemsMainModelPanel; activationPanel: TotemsActivationModelPanel; };
+  TotemsTipSkin: { bgMask: FillRect; };
+  TotemsUpStarSkin: { list: List; bigPic: Image; helpImg: Image; powerGroup: Group; powerLabel: Label; starLabel: Label; notActImg: Label; starGroup: Group; bar: ProgressBar; curLabel: Label; curBuff: Group; curBuffLabel: Label; arrow: Label; nextGroup: Group; nextLabel: Label; nextBuff: Group; nextBuffLabel: Label; fullImg: Label; bottomGroup: Group; costLabel: ConsumeTwoLabel; checkBox: CheckBox; upBtn: Button; autoBtn: Button; };
+  TotemsZhenLingItemSkin: { numLabel: Label; icon: Image; nameLabel: Label; };
+  TotemsZhenLingSkin: { list: List; nameLabel: Label; bigPic: Image; buffLabel: Label; hintLabel: Label; helpImg: Image; posGroup: Group; countLabel: Label; chainLabel: Label; priceIcon: Image; costLabel: ConsumeLabel; openBtn: Button; sumLabel: Label; overTitle: Label; overNum: Label; overLines: Label; };
+  TotemsZhenQiSkin: { list: List; bigPic: Image; powerGroup: Group; powerLabel: Label; nameLabel: Label; notActImg: Label; flameGroup: Group; flame0: Image; flame1: Image; flame2: Image; flame3: Image; flame4: Image; curLabel: Label; arrow: Label; nextGroup: Group; nextLabel: Label; fullImg: Label; bottomGroup: Group; costLabel: ConsumeLabel; checkBox: CheckBox; upBtn: Button; autoBtn: Button; };
+  TotemsZlItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
   TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
@@ -1038,6 +1061,10 @@ export interface SkinPartTypes {
   WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
   WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
+  XSHunYuAttrItemSkin: { ball: Image; fillMask: FillRect; valueLabel: Label; nameLabel: Label; };
+  XSHunYuItemSkin: { attrGroup: Group; ball0: XSHunYuAttrItem; ball1: XSHunYuAttrItem; ball2: XSHunYuAttrItem; ball3: XSHunYuAttrItem; ball4: XSHunYuAttrItem; ball5: XSHunYuAttrItem; lock0: Image; lock1: Image; lock2: Image; lock3: Image; lock4: Image; lock5: Image; };
+  XSHunYuSkin: { powerLabel: Label; board: XSHunYuItem; feeLabel: Label; costLabel: ConsumeLabel; ybPriceLabel: Label; matBtn: Button; matRed: Image; ybBtn: Button; };
+  XSLianHunSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; growLabel: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
   XianDaoRewardRankSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
   XianLvInfoSkin: { commonDialog: CommonDialog; name_label: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillIcon: PetSkillIconItem; skillDesc: Label; attr0Txt: Label; };
   XiandaoApplySkin: { champGroup: Group; head1: Image; head2: Image; roleShow: RoleShowPanel; champLabel: Label; ruleLink: Label; videoLink: Label; line1: Label; line2: Label; itemList: List; goBtn: Button; stateLabel: Label; };
@@ -1058,6 +1085,7 @@ export interface SkinPartTypes {
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
   XianlvBaseInfoSkin: { baseView: XianlvBaseView; group: Group; surmount_Btn: Button; };
   XianlvBaseViewSkin: { lbl_lvAndname: Label; juebanImg: Image; starGroup: Group; starNum: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillComp: PetSkillIconItem; allAttrBtn: Button; btnSC: Button; btnZZ: Button; labqiyuanLv: Label; labqiyuanLvMax: Label; lbPower: Label; lbActive0: Label; lbActive: Label; };
+  XianlvMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XianlvStarSkin: { starImg: Image; };
   XingJunWorldSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
   XingTianTestSkin: { rankLabel: Label; rewardBtn: Button; };
@@ -1067,6 +1095,11 @@ export interface SkinPartTypes {
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
   XingjunStarStonePreItemSkin: { item: ItemBaseNotName; nameLabel: Label; };
   XingjunStarStonePreviewSkin: { commonWindowBg: CommonWindowBg; list_stone: List; };
+  XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
+  XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
+  XueWenDetailSkin: { bgMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
+  XueWenSelSkin: { bgMask: FillRect; titleLabel: Label; list: List; linkLabel: Label; };
+  XueWenSkin: { powerLabel: Label; bigPic: Image; nameLabel: Label; list: List; crystal: ItemBase; countLabel: Label; crystalRed: Image; insertBtn: Button; };
   XunBaoBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
@@ -1154,6 +1187,7 @@ export interface SkinPartTypes {
   exchangeMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; moneyLabel: Label; countLabel: Label; voucherLabel: Label; vipGroup: Group; vipLabel: Label; vipBtn: Button; exchangeBtn: Button; };
   gouYuPanelSkin: { banner: Image; desc: Label; actBtn: Button; };
   jiLuitemSkin: { text: Label; };
+  jiejingSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
   shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
   shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
   shangGuInfoSkin: { gRole: Group; role0: BattlefieldRoleItem; role1: BattlefieldRoleItem; role2: BattlefieldRoleItem; imgcamp: Image; txtcamp: Label; txtcampIntegral: Label; txtSelfIntegral: Label; txtPkCounter: Label; txtLackOpen: Label; mallBtn: Button; rankBtn: Button; btnMatching: Button; };
@@ -1226,6 +1260,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BanlvSkin: { layerTxt: "Label", boss: "RoleShowPanel", husband: "RoleShowPanel", wife: "RoleShowPanel", rewardList: "List", btnCulture: "Button", btnStart: "Button", btnQuik: "Button", check: "CheckBox" },
   BaoQiSoltListSkin: { commonDialog: "CommonDialog", list_solt: "List" },
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
+  BattleAttrAddPanelSkin: { bgMask: "FillRect", numLabel: "Label", buffLabel: "Label", attrLabel: "Label" },
   BattleHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starList: "List", lbName: "Label" },
   BattlefieldMatchingSkin: { imgSelfCamp: "Image", imgSelf: "Image", txtDetails0: "Label", txtPower0: "Label", imgOtherCamp: "Image", headScroller: "Scroller", listHead: "List", gDetails: "Group", txtDetails1: "Label", txtPower1: "Label", txtCounter: "Label", btnMatchCancel: "Button" },
   BattlefieldRoleItemSkin: { roleShowPanel: "RoleShowPanel", imgRank: "Image", txtRank: "Label", txtName: "Label", txtPower: "Label" },
@@ -1684,6 +1719,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
   KuangShanRewardItemSkin: { img_bg: "FillRect", rankTxt: "Label", lbl_power: "Label", list_reward: "List" },
   KuangShanTanXianRewardSkin: { list_reward: "List" },
+  LBBreakSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", starGroup: "Group", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
+  LBCuiLianSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LTXBPreviewItemSkin: { titleBg: "Image", titleLabel: "Label", itemList: "List" },
   LadderInfoHeadItemSkin: { headImg: "Image" },
   LadderInfoPanelSkin: { myHead: "Image", nameTxt: "Label", levelImg: "Image", gradeImg: "Image", gradeName: "Label", rollGroup: "Group", headScroller: "Scroller", headList: "List", otherName: "Label", otherLevel: "LadderLevelIcon", otherLevelIcon: "Image", matchImg: "Image", matchTxt: "Label", countDownBg: "Image", countDownTxt: "Label", stateGroup: "Group", starList: "List", lianWinImg: "Group", winTxt: "Label", openTimeTxt: "Label", countTxt: "Label", recoverTxt: "Label", rewardItem: "ItemBaseNotName", entryGroup: "Group", challengeBtn: "Button", buyBtn: "Button", autoBox: "CheckBox", refuseTxt: "Label", rankBtn: "Button", lastWeekBtn: "Button", lastWeekDot: "Image", winnerBtn: "Button", winnerDot: "Image" },
@@ -1701,6 +1738,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LeistungSkin: { btn_up: "Button", titleScroller: "Scroller", titleList: "List", btn_down: "Button", taskScroller: "Scroller", taskList: "List" },
   LeistungTitleListItemSkin: { selImg: "FillRect", nameLabel: "Label", redPoint: "Image" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
+  LingBaoInactiveViewSkin: { costLabel: "ConsumeLabel", actBtn: "Button", redPoint: "Image" },
+  LingBaoSkin: { bigPic: "Image", nameLabel: "Label", powerGroup: "Group", powerLabel: "Label", allPowerLabel: "Label", lotteryBtn: "Button", inactiveView: "LingBaoInactiveView", upLevelView: "LingBaoUpLevelView" },
+  LingBaoUpLevelViewSkin: { costLabel: "ConsumeLabel", fullLabel: "Label", upBtn: "Button", autoBtn: "Button" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "Group", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },
   LingTongEquipItemSkin: { item: "ItemBase" },
@@ -2017,7 +2057,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
+  TotemsActivationModelSkin: { titleLabel: "Label", compareGroup: "Group", curLabel: "Label", nextLabel: "Label", arrow: "Label", previewGroup: "Group", attr1: "Label", attr2: "Label", attr3: "Label", attr4: "Label", previewSpecial: "Label", needItem: "NeedItemView", actBtn: "Button" },
   TotemsGoodLuckSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", btn0: "Button", priceIcon1: "PriceIcon", lbl_free_1: "Label", btn1: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
+  TotemsInfoSkin: { bgMask: "FillRect", titleLabel: "Label", closeBtn: "Button", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerLabel: "Label", lvAttr: "Label", starAttr: "Label", bannerAttr: "Label" },
+  TotemsItemComSkin: { item: "ItemBase", selectImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
+  TotemsMainModelSkin: { critLabel: "Label", bar: "ProgressBar", compareGroup: "Group", curLabel: "Label", nextLabel: "Label", endImg: "Label", specialLabel: "Label", costLabel: "ConsumeTwoLabel", checkBox: "CheckBox", upBtn1: "Button", upBtn10: "Button", upBtn50: "Button" },
+  TotemsMainSkin: { slotGroup: "Group", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerGroup: "Group", powerLabel: "Label", allPowerLabel: "Label", countLabel: "Label", maxImg: "Label", modelPanel: "TotemsMainModelPanel", activationPanel: "TotemsActivationModelPanel" },
+  TotemsTipSkin: { bgMask: "FillRect" },
+  TotemsUpStarSkin: { list: "List", bigPic: "Image", helpImg: "Image", powerGroup: "Group", powerLabel: "Label", starLabel: "Label", notActImg: "Label", starGroup: "Group", bar: "ProgressBar", curLabel: "Label", curBuff: "Group", curBuffLabel: "Label", arrow: "Label", nextGroup: "Group", nextLabel: "Label", nextBuff: "Group", nextBuffLabel: "Label", fullImg: "Label", bottomGroup: "Group", costLabel: "ConsumeTwoLabel", checkBox: "CheckBox", upBtn: "Button", autoBtn: "Button" },
+  TotemsZhenLingItemSkin: { numLabel: "Label", icon: "Image", nameLabel: "Label" },
+  TotemsZhenLingSkin: { list: "List", nameLabel: "Label", bigPic: "Image", buffLabel: "Label", hintLabel: "Label", helpImg: "Image", posGroup: "Group", countLabel: "Label", chainLabel: "Label", priceIcon: "Image", costLabel: "ConsumeLabel", openBtn: "Button", sumLabel: "Label", overTitle: "Label", overNum: "Label", overLines: "Label" },
+  TotemsZhenQiSkin: { list: "List", bigPic: "Image", powerGroup: "Group", powerLabel: "Label", nameLabel: "Label", notActImg: "Label", flameGroup: "Group", flame0: "Image", flame1: "Image", flame2: "Image", flame3: "Image", flame4: "Image", curLabel: "Label", arrow: "Label", nextGroup: "Group", nextLabel: "Label", fullImg: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", checkBox: "CheckBox", upBtn: "Button", autoBtn: "Button" },
+  TotemsZlItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
   TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },
@@ -2082,6 +2133,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
+  XSHunYuAttrItemSkin: { ball: "Image", fillMask: "FillRect", valueLabel: "Label", nameLabel: "Label" },
+  XSHunYuItemSkin: { attrGroup: "Group", ball0: "XSHunYuAttrItem", ball1: "XSHunYuAttrItem", ball2: "XSHunYuAttrItem", ball3: "XSHunYuAttrItem", ball4: "XSHunYuAttrItem", ball5: "XSHunYuAttrItem", lock0: "Image", lock1: "Image", lock2: "Image", lock3: "Image", lock4: "Image", lock5: "Image" },
+  XSHunYuSkin: { powerLabel: "Label", board: "XSHunYuItem", feeLabel: "Label", costLabel: "ConsumeLabel", ybPriceLabel: "Label", matBtn: "Button", matRed: "Image", ybBtn: "Button" },
+  XSLianHunSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", growLabel: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   XianDaoRewardRankSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
   XianLvInfoSkin: { commonDialog: "CommonDialog", name_label: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillIcon: "PetSkillIconItem", skillDesc: "Label", attr0Txt: "Label" },
   XiandaoApplySkin: { champGroup: "Group", head1: "Image", head2: "Image", roleShow: "RoleShowPanel", champLabel: "Label", ruleLink: "Label", videoLink: "Label", line1: "Label", line2: "Label", itemList: "List", goBtn: "Button", stateLabel: "Label" },
@@ -2102,6 +2157,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
   XianlvBaseInfoSkin: { baseView: "XianlvBaseView", group: "Group", surmount_Btn: "Button" },
   XianlvBaseViewSkin: { lbl_lvAndname: "Label", juebanImg: "Image", starGroup: "Group", starNum: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillComp: "PetSkillIconItem", allAttrBtn: "Button", btnSC: "Button", btnZZ: "Button", labqiyuanLv: "Label", labqiyuanLvMax: "Label", lbPower: "Label", lbActive0: "Label", lbActive: "Label" },
+  XianlvMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XianlvStarSkin: { starImg: "Image" },
   XingJunWorldSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   XingTianTestSkin: { rankLabel: "Label", rewardBtn: "Button" },
@@ -2111,6 +2167,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
   XingjunStarStonePreItemSkin: { item: "ItemBaseNotName", nameLabel: "Label" },
   XingjunStarStonePreviewSkin: { commonWindowBg: "CommonWindowBg", list_stone: "List" },
+  XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
+  XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
+  XueWenDetailSkin: { bgMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
+  XueWenSelSkin: { bgMask: "FillRect", titleLabel: "Label", list: "List", linkLabel: "Label" },
+  XueWenSkin: { powerLabel: "Label", bigPic: "Image", nameLabel: "Label", list: "List", crystal: "ItemBase", countLabel: "Label", crystalRed: "Image", insertBtn: "Button" },
   XunBaoBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
@@ -2198,6 +2259,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   exchangeMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", moneyLabel: "Label", countLabel: "Label", voucherLabel: "Label", vipGroup: "Group", vipLabel: "Label", vipBtn: "Button", exchangeBtn: "Button" },
   gouYuPanelSkin: { banner: "Image", desc: "Label", actBtn: "Button" },
   jiLuitemSkin: { text: "Label" },
+  jiejingSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
   shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
   shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },
   shangGuInfoSkin: { gRole: "Group", role0: "BattlefieldRoleItem", role1: "BattlefieldRoleItem", role2: "BattlefieldRoleItem", imgcamp: "Image", txtcamp: "Label", txtcampIntegral: "Label", txtSelfIntegral: "Label", txtPkCounter: "Label", txtLackOpen: "Label", mallBtn: "Button", rankBtn: "Button", btnMatching: "Button" },

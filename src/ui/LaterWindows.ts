@@ -63,7 +63,6 @@ export const LATER_WINDOWS = [
   "TianShenAttrDrugPanel",
   "TianShenGiftMainPanel",
   "TianShenHeChengPanel",
-  "TotemsMainWin",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",
   "TreasureNewMakeWin",
@@ -81,7 +80,6 @@ export const LATER_WINDOWS = [
   "XingjunCompose",
   "XingjunMainPanel",
   "XingjunStarStoneDetailedWin",
-  "XiongShouMainPanel",
   "YuanfenMainWin",
   "ZeroShopActivityPanel",
 ] as const;

@@ -29,6 +29,7 @@ import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
 import type { BaoQiPreviewPanel } from "../features/xianlv/XianlvBases";
 import type { BaoQiSoltListView } from "../features/xianlv/XianlvBases";
+import type { BattleAttrAddPanel } from "../features/starlords/totems/TotemsZhenLing";
 import type { BattlefieldMatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
 import type { BoostPowerView } from "./BoostPowerView";
@@ -380,6 +381,9 @@ import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
+import type { TotemsInfoPanel } from "../features/starlords/totems/TotemsMainWin";
+import type { TotemsMainWin } from "../features/starlords/totems/TotemsMainWin";
+import type { TotemsTipsPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureActEnteryWin2 } from "../features/lottery/TreasureActEnteryWin";
@@ -411,6 +415,9 @@ import type { WeekMoneyWin } from "../features/recharge/WeekMoneyWin";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
+import type { XSSelSkillPanel } from "../features/starlords/beasts/XSSkillPanel";
+import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
 import type { XianDaoRewardMainPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetTipPanel } from "../features/arena/XiandaoWindows";
@@ -420,6 +427,8 @@ import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
+import type { XiongShouItemDetial } from "../features/starlords/beasts/XSSkillPanel";
+import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
@@ -495,6 +504,7 @@ export interface WindowClasses {
   BagWin: BagWin;
   BaoQiPreviewPanel: BaoQiPreviewPanel;
   BaoQiSoltListView: BaoQiSoltListView;
+  BattleAttrAddPanel: BattleAttrAddPanel;
   BattlefieldMatchingPanel: BattlefieldMatchingPanel;
   BattlefieldPKResultPanel: BattlefieldPKResultPanel;
   BoostPowerView: BoostPowerView;
@@ -846,6 +856,9 @@ export interface WindowClasses {
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
+  TotemsInfoPanel: TotemsInfoPanel;
+  TotemsMainWin: TotemsMainWin;
+  TotemsTipsPanel: TotemsTipsPanel;
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureActEnteryWin2: TreasureActEnteryWin2;
@@ -877,6 +890,9 @@ export interface WindowClasses {
   WelComeLandingPanel: WelComeLandingPanel;
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
+  XSJinJieMainPanel: XSJinJieMainPanel;
+  XSSelSkillPanel: XSSelSkillPanel;
+  XSSubduePanel: XSSubduePanel;
   XianDaoRewardMainPanel: XianDaoRewardMainPanel;
   XiandaoBetPanel: XiandaoBetPanel;
   XiandaoBetTipPanel: XiandaoBetTipPanel;
@@ -886,6 +902,8 @@ export interface WindowClasses {
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
+  XiongShouItemDetial: XiongShouItemDetial;
+  XiongShouMainPanel: XiongShouMainPanel;
   XuannvInfoPanel: XuannvInfoPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
@@ -965,6 +983,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagWin",
   "BaoQiPreviewPanel",
   "BaoQiSoltListView",
+  "BattleAttrAddPanel",
   "BattlefieldMatchingPanel",
   "BattlefieldPKResultPanel",
   "BoostPowerView",
@@ -1316,6 +1335,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianshilianRankPanel",
   "TianxianMainPanel",
   "TipsView",
+  "TotemsInfoPanel",
+  "TotemsMainWin",
+  "TotemsTipsPanel",
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",
@@ -1347,6 +1369,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WelComeLandingPanel",
   "WorldMapPanel",
   "WorldMapTipPanel",
+  "XSJinJieMainPanel",
+  "XSSelSkillPanel",
+  "XSSubduePanel",
   "XianDaoRewardMainPanel",
   "XiandaoBetPanel",
   "XiandaoBetTipPanel",
@@ -1356,6 +1381,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
+  "XiongShouItemDetial",
+  "XiongShouMainPanel",
   "XuannvInfoPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",

@@ -27,7 +27,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import type { IRedPoint } from "../../core/IRedPoint";
 
-interface TreasureRow {
+export interface TreasureRow {
   id: number;
   quality?: number;
   material?: CostRecord[];
@@ -37,7 +37,7 @@ interface TreasureRow {
   skin?: string;
   skill?: unknown;
 }
-interface TrackRow {
+export interface TrackRow {
   cost?: CostRecord[];
   attrs?: IAttr[];
   attrpower?: IAttr[];
@@ -55,6 +55,28 @@ interface LingBaoBase {
 }
 
 type Table<T> = Record<string, T> | undefined;
+
+/** The tables a line of six-track companions reads, and the item kind its slots take. */
+export interface TrackTables {
+  play: string;
+  level: string;
+  temper: string;
+  soul: string;
+  tupo: string;
+  slot: string;
+  base: string;
+  slotKind: number;
+}
+export const LINGBAO_TABLES: TrackTables = {
+  play: "LingBaoplayConfig",
+  level: "LingBaoLvProConfig",
+  temper: "LingBaoCLProConfig",
+  soul: "LingBaoLHConfig",
+  tupo: "LingBaoTPAttrsConfig",
+  slot: "LingBaoXueWenConfig",
+  base: "LingBaoBaseConfig",
+  slotKind: ItemType.XueWen,
+};
 const cfg = () => GlobalCfg.ins();
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 /** Every entry covered without a tip; a missing list never is. */
@@ -66,6 +88,16 @@ const runeRows = (itemId: number) => (cfg().LingBaoXueWenConfig as Table<TrackRo
 
 /** One spirit treasure: its table row and its six tracks as the server tells them. */
 export class UserLingBao {
+  /** The tables of the line. */
+  protected get tables(): TrackTables {
+    return LINGBAO_TABLES;
+  }
+  protected table<T>(name: keyof Omit<TrackTables, "slotKind">): Table<T> {
+    return cfg()[this.tables[name]] as Table<T>;
+  }
+  protected get baseRow(): LingBaoBase {
+    return (cfg()[this.tables.base] as LingBaoBase | undefined) ?? {};
+  }
   id = 0;
   quality = 0;
   material: CostRecord[] | undefined = undefined;
@@ -110,11 +142,11 @@ export class UserLingBao {
     return this.step === 0;
   }
   get activeAttr(): IAttr[] {
-    return (cfg().LingBaoplayConfig as Table<TreasureRow>)?.[this.id]?.attrs ?? [];
+    return this.table<TreasureRow>("play")?.[this.id]?.attrs ?? [];
   }
   private levelRow(): TrackRow | undefined {
     if (this.step === 0) return undefined;
-    return (cfg().LingBaoLvProConfig as Table<TrackRow[]>)?.[this.quality]?.[this.step - 1];
+    return this.table<TrackRow[]>("level")?.[this.quality]?.[this.step - 1];
   }
   get UpMaterial(): CostRecord[] | undefined {
     return this.levelRow()?.cost;
@@ -123,7 +155,7 @@ export class UserLingBao {
     return this.levelRow()?.attrs;
   }
   private temperRow(level: number): TrackRow | undefined {
-    return (cfg().LingBaoCLProConfig as Table<TrackRow[]>)?.[this.quality]?.[level];
+    return this.table<TrackRow[]>("temper")?.[this.quality]?.[level];
   }
   get ClCost(): CostRecord[] | undefined {
     return this.temperRow(this.temper)?.cost;
@@ -135,7 +167,7 @@ export class UserLingBao {
     return this.temperRow(this.temper + 1)?.attrs;
   }
   get getLianHunCfg(): TrackRow | undefined {
-    return (cfg().LingBaoLHConfig as Table<TrackRow>)?.[this.soul];
+    return this.table<TrackRow>("soul")?.[this.soul];
   }
   get LianHunAttr(): IAttr[] | undefined {
     return this.getLianHunCfg?.attrs;
@@ -147,7 +179,7 @@ export class UserLingBao {
     return scaled(this.LianHunAttrExp, this.soulNum);
   }
   get getTuPoCfg(): TrackRow[] | undefined {
-    return (cfg().LingBaoTPAttrsConfig as Table<TrackRow[]>)?.[this.id];
+    return this.table<TrackRow[]>("tupo")?.[this.id];
   }
   get tupoAttrs(): IAttr[] | undefined {
     return this.getTuPoCfg?.[this.tupo]?.attrs;
@@ -207,7 +239,7 @@ export class UserLingBao {
     return !this.IsActivate && held(this.getTuPoCfg?.[this.tupo]?.cost);
   }
   get lingNengRed(): boolean {
-    return !this.IsActivate && held(base().xlcost1);
+    return !this.IsActivate && held(this.baseRow.xlcost1);
   }
   /** A rune below its top level whose next level is affordable, or an empty slot while a rune is in the bag. */
   get xueWenRed(): boolean {
@@ -216,13 +248,13 @@ export class UserLingBao {
       if (slot.itemId === 0) {
         if (
           UserBagModel.ins()
-            .getItemListByType(ItemType.XueWen)
+            .getItemListByType(this.tables.slotKind)
             .some((i) => i.count > 0)
         )
           return true;
         continue;
       }
-      const rows = runeRows(slot.itemId);
+      const rows = this.table<TrackRow[]>("slot")?.[slot.itemId];
       if (!rows || slot.level >= rows.length) continue;
       if (held(rows[slot.level]?.cost)) return true;
     }

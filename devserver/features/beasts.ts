@@ -1,0 +1,194 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's fierce beasts, per account: every active beast's record pushed at login. Activation,
+// levels, advances, beast soul, devour, the soul-jade refine (locked positions kept, the others rolled
+// anew) and crystals put into the first empty skill slot or forgotten are priced by the fixture tables
+// and paid from the bag and the purse. A refused request changes nothing and gets no answer.
+
+interface Cost {
+  type?: number;
+  id: number;
+  count: number;
+}
+interface Row {
+  cost?: Cost[];
+  proexp?: number;
+  exp?: number;
+}
+export interface Jade {
+  type: number;
+  value: number;
+  quality: number;
+  level: number;
+}
+export interface BeastState {
+  lingbaoId: number;
+  stage: number;
+  temper: number;
+  soul: number;
+  soulNum: number;
+  tupo: number;
+  tupoNum: number;
+  psionic: Jade[];
+  bloodStreak: { itemId: number; level: number }[];
+}
+
+const T = <R>(name: string) => fixtureTable<R>(name);
+const playRow = (id: number) => T<{ quality?: number; material?: Cost[] }>("xiongshouplayConfig")[id];
+const list = <R>(t: unknown): R[] => (Array.isArray(t) ? t : t && typeof t === "object" ? Object.values(t) : []);
+const base = () =>
+  T<unknown>("xiongshouBaseConfig") as unknown as { xlcost1?: Cost[]; xlcost2?: Cost[]; freshMoney?: number[] };
+/** Soul-jade attributes a fresh beast gets, and the slots it opens with. */
+const JADE_TYPES = [1, 2, 3, 4];
+const SLOTS = 3;
+const YUANBAO = 2;
+
+export class BeastsService {
+  private readonly accounts = new Map<string, Map<number, BeastState>>();
+  /** The rolls of the refine: a fixed sequence, so a run is repeatable. */
+  private seed = 7;
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  /** The account's beasts (tests read them back). */
+  beastsOf(key: string): Map<number, BeastState> {
+    let a = this.accounts.get(key);
+    if (!a) {
+      a = new Map();
+      this.accounts.set(key, a);
+    }
+    return a;
+  }
+
+  onLogin(link: PlayerLink): void {
+    link.send("GC_BEAST_TOTALINFO", { list: [...this.beastsOf(link.key).values()].map((b) => structuredClone(b)) });
+  }
+
+  onMessage(link: PlayerLink, name: string, v: unknown[]): boolean {
+    if (!name.startsWith("CG_BEAST_")) return false;
+    if (!this.answer(link, name, Number(v[0]), v)) this.log(`beasts: ${name} ${String(v[0])} refused for ${link.key}`);
+    return true;
+  }
+
+  private roll(n: number): number {
+    this.seed = (this.seed * 1103515245 + 12345) % 2147483648;
+    return this.seed % n;
+  }
+  private jade(type: number, quality: number): Jade {
+    return { type, value: 10 * quality + this.roll(50), quality, level: 0 };
+  }
+
+  private answer(link: PlayerLink, name: string, id: number, v: unknown[]): boolean {
+    const beasts = this.beastsOf(link.key);
+    const b = beasts.get(id);
+    const row = playRow(id);
+    const quality = Number(row?.quality ?? 0);
+    const pay = (cost: Cost[] | undefined) => !!cost && this.bags.payAll(link, cost);
+    switch (name) {
+      case "CG_BEAST_ACTIVE": {
+        if (b || !row || !pay(row.material)) return false;
+        const fresh: BeastState = {
+          lingbaoId: id,
+          stage: 1,
+          temper: 0,
+          soul: 0,
+          soulNum: 0,
+          tupo: 0,
+          tupoNum: 0,
+          psionic: JADE_TYPES.map((t) => this.jade(t, 1)),
+          bloodStreak: Array.from({ length: SLOTS }, () => ({ itemId: 0, level: 0 })),
+        };
+        beasts.set(id, fresh);
+        link.send("GC_BEAST_INFO", { info: structuredClone(fresh) });
+        return true;
+      }
+      case "CG_BEAST_STAGE": {
+        const lv = list<Row>(T("xiongshouLvProConfig")[quality]);
+        if (!b || !lv[b.stage] || !pay(lv[b.stage - 1]?.cost)) return false;
+        b.stage += 1;
+        link.send("GC_BEAST_STAGE", { lingbaoId: id, stage: b.stage });
+        return true;
+      }
+      case "CG_BEAST_TEMPER": {
+        const rows = list<Row>(T("xiongshouProConfig")[quality]);
+        if (!b || !rows[b.temper + 1] || !pay(rows[b.temper]?.cost)) return false;
+        b.temper += 1;
+        link.send("GC_BEAST_TEMPER", { lingbaoId: id, temper: b.temper });
+        return true;
+      }
+      case "CG_BEAST_SOUL": {
+        const r = b ? T<Row>("xiongshouXHConfig")[b.soul] : undefined;
+        if (!b || !r || !T<Row>("xiongshouXHConfig")[b.soul + 1] || !pay(r.cost)) return false;
+        [b.soul, b.soulNum] = this.points(b.soul, b.soulNum + 1, r);
+        link.send("GC_BEAST_SOUL", { lingbaoId: id, soul: b.soul, soulNum: b.soulNum });
+        return true;
+      }
+      case "CG_BEAST_TUPO": {
+        const rows = list<Row>(T("xiongshouTPAttrsConfig")[id]);
+        const r = b ? rows[b.tupo] : undefined;
+        if (!b || !r || !rows[b.tupo + 1] || !pay(r.cost)) return false;
+        [b.tupo, b.tupoNum] = this.points(b.tupo, b.tupoNum + 1, r);
+        link.send("GC_BEAST_TUPO", { lingbaoId: id, tupo: b.tupo, tupoNum: b.tupoNum });
+        return true;
+      }
+      case "CG_BEAST_REFINE": {
+        const kind = Number(v[1]);
+        const locks = (Array.isArray(v[2]) ? v[2] : []).map(Number).filter((p) => p > 0);
+        if (!b || (kind !== 1 && kind !== 2) || new Set(locks).size !== locks.length) return false;
+        if (locks.some((p) => p > b.psionic.length) || locks.length >= b.psionic.length) return false;
+        const fee = locks.length ? Number(base().freshMoney?.[locks.length - 1] ?? 0) : 0;
+        const cost = (kind === 1 ? base().xlcost1 : base().xlcost2)?.[0];
+        if (!cost) return false;
+        const costs: Cost[] = [cost, ...(fee ? [{ type: 0, id: YUANBAO, count: fee }] : [])];
+        if (!this.bags.payAll(link, costs)) return false;
+        b.psionic = b.psionic.map((j, i) => (locks.includes(i + 1) ? j : this.jade(j.type, 1 + this.roll(5))));
+        link.send("GC_BEAST_REFINE", { lingbaoId: id, psionic: structuredClone(b.psionic) });
+        return true;
+      }
+      case "CG_BEAST_BLOOD_INSERT": {
+        const crystal = Number(v[1]);
+        const pos = b ? b.bloodStreak.findIndex((s) => s.itemId === 0) : -1;
+        const known = !!T<unknown>("xiongshouJieJingConfig")[crystal];
+        if (!b || pos < 0 || !known || !pay([{ id: crystal, count: 1 }])) return false;
+        b.bloodStreak[pos] = { itemId: crystal, level: 1 };
+        link.send("GC_BEAST_BLOOD_CHANGE", {
+          lingbaoId: id,
+          pos: pos + 1,
+          bloodStreak: { ...b.bloodStreak[pos]! },
+          ret: 1,
+        });
+        return true;
+      }
+      case "CG_BEAST_BLOOD_FORGIVE": {
+        const pos = b ? b.bloodStreak.findIndex((s) => s.itemId === Number(v[1])) : -1;
+        if (!b || pos < 0) return false;
+        b.bloodStreak[pos] = { itemId: 0, level: 0 };
+        link.send("GC_BEAST_BLOOD_CHANGE", {
+          lingbaoId: id,
+          pos: pos + 1,
+          bloodStreak: { itemId: 0, level: 0 },
+          ret: 2,
+        });
+        return true;
+      }
+      default:
+        return false;
+    }
+  }
+
+  /** Points within a level: the bar fills at `proexp`, then the level rises and the points start again. */
+  private points(level: number, num: number, r: Row): [number, number] {
+    return num * Number(r.exp ?? 0) >= Number(r.proexp ?? 0) ? [level + 1, 0] : [level, num];
+  }
+}
+
+export default defineFeature({
+  name: "beasts",
+  order: 941,
+  create: (ctx) => new BeastsService(ctx.bags, ctx.log),
+});

@@ -1,0 +1,213 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's totems, per account: every active totem's record and the formation positions, pushed at
+// login. Activation, upgrades (1, 10 or 50 at a time, with a guaranteed critical upgrade after the
+// critical rule's count), breakthroughs, spirit stars, banner stages, opening and filling positions are
+// priced by the fixture tables and paid from the bag and the purse. A refused request changes nothing
+// and gets no answer, as the real server does.
+
+interface Cost {
+  type?: number;
+  id: number;
+  count: number;
+}
+export interface TotemState {
+  id: number;
+  lv: number;
+  upNum: number;
+  todayNum: number;
+  todayId: number;
+  breach: number;
+  animaLv: number;
+  animaCount: number;
+  bannerLv: number;
+}
+interface LevelRow {
+  cost?: Cost[];
+  tpcost?: Cost[];
+  exp?: number;
+  proexp?: number;
+}
+interface StepRow {
+  cost?: Cost[];
+  exp?: number;
+  proexp?: number;
+}
+export interface TotemAccount {
+  totems: Map<number, TotemState>;
+  /** Opened positions; `datas[p - 1]` is the totem on position p, 0 when empty. */
+  count: number;
+  datas: number[];
+}
+
+const T = <R>(name: string) => fixtureTable<R>(name);
+const levelRows = (id: number): LevelRow[] => {
+  const t = T<LevelRow[] | Record<string, LevelRow>>("TotemsAttrsConfig")[id];
+  return Array.isArray(t) ? t : t ? Object.values(t) : [];
+};
+const starRow = (id: number, k: number) => T<Record<string, StepRow>>("TotemsStarConfig")[id]?.[k];
+const bannerRow = (id: number, k: number) => T<Record<string, StepRow>>("TotemsQilvConfig")[id]?.[k];
+const effective = (t: TotemState) => (t.breach ? t.breach : t.lv);
+/** The first critical rule a fresh totem counts towards. */
+const FIRST_CRIT = 1;
+const UPGRADE_COUNTS = new Set([1, 10, 50]);
+
+export class TotemsService {
+  private readonly accounts = new Map<string, TotemAccount>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  /** The account's totems and positions (tests read them back). */
+  accountOf(key: string): TotemAccount {
+    let a = this.accounts.get(key);
+    if (!a) {
+      a = { totems: new Map(), count: 0, datas: [] };
+      this.accounts.set(key, a);
+    }
+    return a;
+  }
+
+  onLogin(link: PlayerLink): void {
+    const a = this.accountOf(link.key);
+    link.send("GC_TOTEMS_INFO", { datas: [...a.totems.values()].map((t) => ({ ...t })) });
+    this.pushPositions(link, a);
+  }
+
+  onMessage(link: PlayerLink, name: string, v: unknown[]): boolean {
+    if (!name.startsWith("CG_TOTEMS_")) return false;
+    const a = this.accountOf(link.key);
+    const id = Number(v[0]);
+    const t = a.totems.get(id);
+    const ok = this.answer(link, a, name, id, t, v);
+    if (!ok) this.log(`totems: ${name} ${id} refused for ${link.key}`);
+    return true;
+  }
+
+  private answer(link: PlayerLink, a: TotemAccount, name: string, id: number, t: TotemState | undefined, v: unknown[]) {
+    const send = (s: TotemState) => link.send("GC_TOTEMS_DATA", { data: { ...s } });
+    switch (name) {
+      case "CG_TOTEMS_OPEN": {
+        const cost = T<{ cost?: Cost[] }>("TotemsActConfig")[id]?.cost?.[0];
+        if (t || !cost || !this.bags.payAll(link, [cost])) return false;
+        const fresh: TotemState = {
+          id,
+          lv: 1,
+          upNum: 0,
+          todayNum: 0,
+          todayId: FIRST_CRIT,
+          breach: 0,
+          animaLv: 0,
+          animaCount: 0,
+          bannerLv: 0,
+        };
+        a.totems.set(id, fresh);
+        send(fresh);
+        return true;
+      }
+      case "CG_TOTEMS_ADD_EXP": {
+        const n = Number(v[1]);
+        if (!t || !UPGRADE_COUNTS.has(n)) return false;
+        let done = 0;
+        while (done < n && this.upgradeOnce(link, t)) done += 1;
+        if (done === 0) return false;
+        send(t);
+        return true;
+      }
+      case "CG_TOTEMS_BREACH": {
+        const cost = t?.breach ? levelRows(id)[t.breach]?.tpcost : undefined;
+        if (!t || !cost || !this.bags.payAll(link, cost)) return false;
+        t.breach = 0;
+        send(t);
+        return true;
+      }
+      case "CG_TOTEMS_ANIMA_UPGRADE": {
+        const row = t ? starRow(id, t.animaLv) : undefined;
+        if (!t || !row?.cost || Number(v[2]) !== 0 || !this.bags.payAll(link, row.cost)) return false;
+        t.animaCount += 1;
+        if (t.animaCount * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+          t.animaLv += 1;
+          t.animaCount = 0;
+        }
+        send(t);
+        return true;
+      }
+      case "CG_TOTEMS_BANNER_UPGRADE": {
+        const row = t ? bannerRow(id, t.bannerLv) : undefined;
+        const next = t ? bannerRow(id, t.bannerLv + 1) : undefined;
+        if (!t || !row?.cost || !next || Number(v[2]) !== 0 || !this.bags.payAll(link, row.cost)) return false;
+        t.bannerLv += 1;
+        send(t);
+        return true;
+      }
+      case "CG_TOTEMS_ADD_ZHEN_WEI": {
+        const row = T<{ id?: number; cost?: Cost[] }>("TotemsZhenWeiCostConfig")[a.count + 1];
+        if (!row || !Number(row.id ?? 0) || (row.cost && !this.bags.payAll(link, row.cost))) return false;
+        a.count += 1;
+        a.datas.push(0);
+        this.pushPositions(link, a);
+        return true;
+      }
+      case "CG_TOTEMS_SET_ZHEN_WEI": {
+        const pos = Number(v[1]);
+        const need = Number((T<unknown>("TotemsBaseConfig") as unknown as { opencontion?: number }).opencontion ?? 0);
+        if (!t || t.animaLv < 1 || effective(t) < need || !Number.isInteger(pos) || pos < 1 || pos > a.count)
+          return false;
+        const was = a.datas.indexOf(id);
+        if (was >= 0) a.datas[was] = 0;
+        a.datas[pos - 1] = id;
+        this.pushPositions(link, a);
+        return true;
+      }
+      case "CG_TOTEMS_CANCEL_ZHEN_WEI": {
+        const pos = Number(v[0]);
+        if (!Number.isInteger(pos) || pos < 1 || pos > a.count || !a.datas[pos - 1]) return false;
+        a.datas[pos - 1] = 0;
+        this.pushPositions(link, a);
+        return true;
+      }
+      default:
+        return false;
+    }
+  }
+
+  /**
+   * One upgrade: the level row's cost, progress (times the critical multiplier on the guaranteed one),
+   * and the level when the bar fills; a level that ends on a breakthrough row holds the totem there.
+   */
+  private upgradeOnce(link: PlayerLink, t: TotemState): boolean {
+    const rows = levelRows(t.id);
+    const cost = rows[t.lv]?.cost;
+    if (t.breach || t.lv >= rows.length || !cost || !this.bags.payAll(link, cost)) return false;
+    const bar = rows[t.lv - 1];
+    const crit = T<{ num?: number; rat?: number }>("TotemsBaoJiConfig")[t.todayId];
+    t.todayNum += 1;
+    let times = 1;
+    if (crit && t.todayNum >= Number(crit.num ?? 0)) {
+      times = Number(crit.rat ?? 1);
+      t.todayNum = 0;
+    }
+    t.upNum += times;
+    if (t.upNum * Number(bar?.exp ?? 0) >= Number(bar?.proexp ?? 0)) {
+      const from = t.lv;
+      t.lv += 1;
+      t.upNum = 0;
+      if (rows[from]?.tpcost) t.breach = from;
+    }
+    return true;
+  }
+
+  private pushPositions(link: PlayerLink, a: TotemAccount): void {
+    link.send("GC_TOTEMS_ZHEN_WEI_INFO", { count: a.count, datas: [...a.datas] });
+  }
+}
+
+export default defineFeature({
+  name: "totems",
+  order: 940,
+  create: (ctx) => new TotemsService(ctx.bags, ctx.log),
+});

@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../../test/support/fixtureConfig";
+import { recordSends } from "../../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
+import { MsgCenter } from "../../../base/MsgCenter";
+import { GameGlobal } from "../../../core/GameGlobal";
+import { ItemCfg } from "../../../core/ItemCfg";
+import { RedPointMgr } from "../../../core/RedPointMgr";
+import { UserBagModel } from "../../../item/UserBagModel";
+import type { GC_LINGBAO_INFO__info } from "../../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../../net/XprotoMsgId";
+import { ActorModel } from "../../../role/ActorModel";
+import { UserTips } from "../../../ui/UserTips";
+import { UserWarn } from "../../../ui/UserWarn";
+import { WarnWin } from "../../../ui/WarnWin";
+import { XiongShouMainPanel } from "./XiongShouMainPanel";
+import { XiongShouModel } from "./XiongShouModel";
+import type { XiongShouPanel, XSHunYuPanel } from "./XiongShouTabs";
+import { skillCells, type XSSkillPanel } from "./XSSkillPanel";
+
+// Fixture beasts (config1_pkg/beasts.json): 100001 饕餮 (quality 3, activated by 262101), 100002, 100003;
+// advance rows 0–5 of quality 3 (rows 0–4 cost one 262111); beast-soul rows carry per point 生命 15 and
+// 伤害加成 2 (score 7.5 + 0.4 = 7.9 at the fixture's weights); the refine costs one 262114, locks 10, 20, 40, 80, 160 yuanbao.
+
+const TAOTIE = 100001;
+let w: WindowWorld;
+let tips: string[];
+let m: XiongShouModel;
+
+const info = (lingbaoId: number, f: Partial<GC_LINGBAO_INFO__info> = {}): GC_LINGBAO_INFO__info => ({
+  lingbaoId,
+  stage: 1,
+  tupo: 0,
+  tupoNum: 0,
+  psionic: [],
+  bloodStreak: [],
+  temper: 0,
+  soul: 0,
+  soulNum: 0,
+  ...f,
+});
+const jade = (quality: number) => ({ type: 1, value: 100, quality, level: 0 });
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const total = (...list: GC_LINGBAO_INFO__info[]) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_BEAST.GC_BEAST_TOTALINFO, { list });
+  flush();
+};
+const open = (tab = 0) => {
+  const win = w.mgr.openWith(XiongShouMainPanel, [tab]) as XiongShouMainPanel;
+  flush();
+  return win;
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  UserBagModel.ins();
+  m = new XiongShouModel();
+  GameGlobal.xiongShou = m;
+  m.Init();
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  Reflect.deleteProperty(GameGlobal, "xiongShou");
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the beast model", () => {
+  it("an inactive beast: no power in the total, only the activation dot, IsActivate true", () => {
+    holding({ 262101: 1, 262110: 5, 262111: 5 });
+    const b = m.getLingBoaInfo(TAOTIE)!;
+    expect([b.IsActivate, b.actRed, b.UpRed, b.CLRed, m.getTotalPower()]).toEqual([true, true, false, false, 0]);
+    total(info(TAOTIE));
+    expect([b.IsActivate, b.actRed, b.UpRed, b.CLRed]).toEqual([false, false, true, true]);
+    expect(m.getTotalPower()).toBe(b.power);
+  });
+  it("scores the beast-soul points once and multiplies the floored score: 3 × 7 = 21, not 23", () => {
+    total(info(TAOTIE, { soul: 0, soulNum: 0 }));
+    const b = m.getLingBoaInfo(TAOTIE)!;
+    const none = b.getLHPower;
+    b.soulNum = 3;
+    expect(b.getLHPower - none).toBe(21);
+  });
+  it.each([
+    { ret: 2, tip: ["遗忘成功"] },
+    { ret: 1, tip: [] },
+  ])("a slot answer with ret $ret: $tip, the event carries it", (c) => {
+    total(info(TAOTIE, { bloodStreak: [{ itemId: 262120, level: 1 }] }));
+    const seen: number[] = [];
+    MsgCenter.ins().addListener("XIONGSHOU_XUEWEN_CHANGED", (r: number) => void seen.push(r), null);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_BEAST.GC_BEAST_BLOOD_CHANGE, {
+      lingbaoId: TAOTIE,
+      pos: 1,
+      bloodStreak: { itemId: 0, level: 0 },
+      ret: c.ret,
+    });
+    flush();
+    expect(tips.map((t) => t.includes("遗忘成功"))).toEqual(c.tip.map(() => true));
+    expect(seen).toEqual([c.ret]);
+    expect(m.getLingBoaInfo(TAOTIE)?.bloodStreak[0]?.itemId).toBe(0);
+  });
+});
+
+describe("the beast window", () => {
+  it("opened on tab 2 with the first beast inactive shows '该凶兽未激活' and opens tab 0", () => {
+    const win = open(2);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
+    expect(tips.some((t) => t.includes("该凶兽未激活"))).toBe(true);
+  });
+
+  it("advances automatically on a 200 ms timer and stops at a shortage with the buy prompt", () => {
+    total(info(TAOTIE));
+    holding({ 262111: 1 });
+    const buy = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const sent = recordSends("CG_BEAST_TEMPER");
+    const p = open(2).currentPanel as XiongShouPanel;
+    w.pointer.tap(p.autoBtn);
+    expect(p.autoBtn.label).toBe("停止进阶");
+    w.run(210);
+    expect(sent).toEqual([["CG_BEAST_TEMPER", TAOTIE]]);
+    holding({});
+    w.run(210);
+    expect([sent.length, buy.mock.calls[0]?.[0], p.autoBtn.label]).toEqual([1, 262111, "自动进阶"]);
+  });
+
+  it("stops the automatic advance at the top ('full')", () => {
+    total(info(TAOTIE, { temper: 4 }));
+    holding({ 262111: 9 });
+    const sent = recordSends("CG_BEAST_TEMPER");
+    const p = open(2).currentPanel as XiongShouPanel;
+    w.pointer.tap(p.autoBtn);
+    w.run(210);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_BEAST.GC_BEAST_TEMPER, { lingbaoId: TAOTIE, temper: 5 });
+    flush();
+    expect([p.currentState, p.autoBtn.label]).toEqual(["full", "自动进阶"]);
+    w.run(1000);
+    expect(sent.length).toBe(1);
+  });
+  it("stops the automatic advance when another head is chosen", () => {
+    total(info(TAOTIE), info(100002));
+    holding({ 262111: 9 });
+    const win = open(2);
+    const p = win.currentPanel as XiongShouPanel;
+    w.pointer.tap(p.autoBtn);
+    w.run(210);
+    expect(p.autoBtn.label).toBe("停止进阶");
+    win.onHead(1);
+    flush();
+    expect(p.autoBtn.label).toBe("自动进阶");
+  });
+  it("a real tap on a lock image locks it", () => {
+    GameGlobal.actorModel.yb = 100;
+    total(info(TAOTIE, { psionic: [jade(1), jade(1), jade(1)] }));
+    const p = open(1).currentPanel as XSHunYuPanel;
+    w.frame(16);
+    w.pointer.tap(p.board.lock0);
+    expect(p.board.lockAttrIndex).toEqual([0]);
+  });
+});
+
+describe("the soul jade", () => {
+  const board = (n: number, quality = 1) => {
+    total(info(TAOTIE, { psionic: Array.from({ length: n }, () => jade(quality)) }));
+    return open(1).currentPanel as XSHunYuPanel;
+  };
+  it("locks five of six, refuses the sixth with '不能全部上锁', and sends the positions in locking order", () => {
+    GameGlobal.actorModel.yb = 1000;
+    holding({ 262114: 1 });
+    const p = board(6);
+    for (const i of [4, 1, 0, 5, 2, 3]) p.board.onLock(i);
+    expect(tips.filter((t) => t.includes("不能全部上锁")).length).toBe(1);
+    expect(p.board.lockAttrIndex).toEqual([4, 1, 0, 5, 2]);
+    const sent = recordSends("CG_BEAST_REFINE");
+    w.pointer.tap(p.matBtn);
+    expect(sent).toEqual([["CG_BEAST_REFINE", TAOTIE, 1, [5, 2, 1, 6, 3]]]);
+  });
+  it.each([
+    { yb: 19, locks: 1 },
+    { yb: 20, locks: 2 },
+  ])("a second lock needs freshMoney entry 1 (20) in hand: with $yb, $locks locks", (c) => {
+    GameGlobal.actorModel.yb = c.yb;
+    const p = board(4);
+    p.board.onLock(0);
+    p.board.onLock(1);
+    expect(p.board.lockAttrIndex.length).toBe(c.locks);
+  });
+  it("without locks the fee is 0 and the list is all zeros", () => {
+    holding({ 262114: 1 });
+    const p = board(4);
+    expect(p.feeLabel.text).toContain("0元宝");
+    const sent = recordSends("CG_BEAST_REFINE");
+    w.pointer.tap(p.matBtn);
+    expect(sent).toEqual([["CG_BEAST_REFINE", TAOTIE, 1, [0, 0, 0]]]);
+  });
+  it("asks under 'xilianTip' first while an orange attribute is unlocked", () => {
+    holding({ 262114: 1 });
+    const asked = vi.spyOn(WarnWin, "showCheckBox").mockImplementation(() => {});
+    const sent = recordSends("CG_BEAST_REFINE");
+    const p = board(3, 4);
+    w.pointer.tap(p.matBtn);
+    expect([asked.mock.calls[0]?.[0], sent]).toEqual(["xilianTip", []]);
+  });
+});
+
+describe("the skills tab", () => {
+  it("an active beast with three slots shows three cells and three locked ones; an inactive one six locked", () => {
+    total(
+      info(TAOTIE, {
+        bloodStreak: [
+          { itemId: 262120, level: 1 },
+          { itemId: 0, level: 0 },
+          { itemId: 0, level: 0 },
+        ],
+      }),
+    );
+    expect(skillCells(TAOTIE).map((c) => (c.locked ? "lock" : c.itemId))).toEqual([
+      262120,
+      0,
+      0,
+      "lock",
+      "lock",
+      "lock",
+    ]);
+    expect(skillCells(100002).every((c) => c.locked)).toBe(true);
+  });
+  it("the insert button without a crystal shows '请选择结晶' and sends nothing; a chosen one goes out", () => {
+    total(info(TAOTIE, { bloodStreak: [{ itemId: 0, level: 0 }] }));
+    holding({ 262120: 1 });
+    const sent = recordSends("CG_BEAST_BLOOD_INSERT");
+    const p = open(3).currentPanel as XSSkillPanel;
+    w.pointer.tap(p.insertBtn);
+    expect([tips.some((t) => t.includes("请选择结晶")), sent]).toEqual([true, []]);
+    p.updateSelect(262120);
+    w.pointer.tap(p.insertBtn);
+    expect(sent).toEqual([["CG_BEAST_BLOOD_INSERT", TAOTIE, 262120]]);
+    holding({});
+    p.UpdateContent();
+    expect(p.chosen).toBe(0);
+  });
+});
