@@ -164,6 +164,7 @@ import "../features/companions/HavingSkillIcon";
 import "../features/companions/HavingStampPanel";
 import "../features/companions/HavingTipsPanel";
 import "../features/companions/TianShenEquip";
+import "../features/companions/TianShenGrowthTabs";
 import "../features/companions/TianShenMainPanel";
 import "../features/companions/TianShenModel";
 import "../features/companions/TianShenModelRedPoint";

@@ -1,0 +1,335 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import {
+  GROWTH_AUTO_MS,
+  litLamps,
+  type TianShenBaoQiPanel,
+  type TianShenBreachPanel,
+  type TianShenShengShouPanel,
+} from "./TianShenGrowthTabs";
+import { TianShenMainPanel } from "./TianShenMainPanel";
+import { TianShenModel } from "./TianShenModel";
+import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
+import "./TianShenUpLevelPanel";
+
+// Fixture (config1_pkg/generals.json): 破军 (101) breaks through with 2301060 (one from level 0, two from
+// level 1 …), level 1 needs stage 2 and level 3 is the last; level 3 unlocks a second talent. A treasure
+// step costs 100 silver and one 2301050, three steps of 10 fill a bar of 30, three level rows. Beast 1
+// belongs to 101, beast 2 to 102; culture costs one 2301071 (three steps of 10 on a bar of 30), the
+// stage advance one 2301072, three stage rows.
+const POJUN = 101;
+const TANLANG = 102;
+const BREACH_ITEM = 2301060;
+const SPELL_ITEM = 2301050;
+const CULTURE_ITEM = 2301071;
+
+let w: WindowWorld;
+let tips: string[];
+let sent: Array<[string, ...unknown[]]>;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const inbound = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id as never, rec as never);
+  flush();
+};
+/** Time passes on the game clock, a frame at a time. */
+const wait = (ms: number) => {
+  for (let t = 0; t < ms; t += 16) w.frame(16);
+  MsgCenter.ins().run();
+};
+const G = XprotoMsgId.GC_TIANSHEN;
+const general = (no: number, lv: number, promotion = 0): GC_TIANSHEN_INFO__infoList => ({
+  no,
+  lv,
+  upNum: 0,
+  promotion,
+  giftLv: 0,
+  giftExp: 0,
+  fateLv: 0,
+  fateExp: 0,
+  awakenLv: 0,
+  awakenExps: [],
+  seals: [],
+  equips: [],
+});
+const init = (list: GC_TIANSHEN_INFO__infoList[]) =>
+  inbound(G.TIANSHEN_INFO, { infoList: list, drugNum: 0, outbound: [list[0]?.no ?? 0, 0, 0, 0] });
+const open = (index: number) => {
+  const win = w.mgr.open(TianShenMainPanel, index) as TianShenMainPanel;
+  flush();
+  return win;
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  GameGlobal.actorModel.gold = 100000;
+  UserBagModel.ins();
+  const m = new TianShenModel();
+  GameGlobal.TianShenModel = m;
+  GameGlobal.TianShenBreachModel = new TianShenBreachModel();
+  const treasures = new TianShenBaoQiModel();
+  GameGlobal.TianShenBaoQiModel = treasures;
+  GameGlobal.TianShenTherionModel = new TianShenTherionModel();
+  m.Init();
+  treasures.Init();
+  RedPointMgr.Init();
+  GameServer.serverOpenDay = 1;
+  vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+  sent = recordSends(
+    "CG_TIANSHEN_PROMOTION",
+    "CG_TIANSHEN_SPELLS",
+    "CG_TIANSHEN_SPELLS_AUTO",
+    "CG_THERION_ACTIVE",
+    "CG_THERION_UPLEVEL",
+    "CG_THERION_UPLEVEL_AUTO",
+    "CG_THERION_UPPROLV",
+    "CG_THERION_UPPROLV_AUTO",
+  );
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(
+    (t) => void tips.push(String(t).replace(/\|C:0x\w+&T:|\|$/g, "")),
+  );
+  holding({});
+});
+afterEach(() => {
+  for (const k of ["TianShenModel", "TianShenBreachModel", "TianShenBaoQiModel", "TianShenTherionModel"])
+    Reflect.deleteProperty(GameGlobal, k);
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the breakthrough tab", () => {
+  const breachTab = (win: TianShenMainPanel) => win.currentPanel as unknown as TianShenBreachPanel;
+
+  it.each([
+    {
+      what: "a stage below the next row's with the items held",
+      stage: 1,
+      bag: { [BREACH_ITEM]: 5 },
+      tip: "神将进阶等级不够，不能突破",
+      sends: 0,
+    },
+    { what: "the stage reached without the items", stage: 2, bag: {}, tip: "突破道具不足", sends: 0 },
+    { what: "the stage reached and the items held", stage: 2, bag: { [BREACH_ITEM]: 1 }, tip: undefined, sends: 1 },
+  ] as Array<{ what: string; stage: number; bag: Record<number, number>; tip?: string; sends: number }>)(
+    "$what",
+    ({ stage, bag, tip, sends }) => {
+      init([general(POJUN, stage)]);
+      holding(bag);
+      const tab = breachTab(open(1));
+      flush();
+      expect(tab.tcondition.text).toBe(`需求${stage}/2级`);
+      w.pointer.tap(tab.breachBtn);
+      flush();
+      expect(tips).toEqual(tip ? [tip] : []);
+      expect(sent.length).toBe(sends);
+      if (sends) expect(sent[0]?.[0]).toBe("CG_TIANSHEN_PROMOTION");
+    },
+  );
+
+  it("shows this level's and the next level's attributes, the power gain and the talent still to unlock", () => {
+    init([general(POJUN, 3, 1)]);
+    const tab = breachTab(open(1));
+    expect(tab.currentState).toBe("normal");
+    expect([tab.tcurName.text, tab.tnextName.text]).toEqual(["破军+1", "破军+2"]);
+    expect(tab.curProLabel1.text).toMatch(/\+300$/);
+    expect(tab.nextProLabel1.text).toMatch(/\+600$/);
+    expect(tab.curProLabel2.text).toBe("0");
+    expect(tab.tpower.text).toMatch(/^战力\+\d+$/);
+    expect(tab.newSkillGroup.visible).toBe(true);
+    expect(tab.lbLev.text).toBe("1\n级");
+  });
+
+  it("at the last level it is full, and a breakthrough answer redraws it", () => {
+    init([general(POJUN, 3, 2)]);
+    holding({ [BREACH_ITEM]: 3 });
+    const tab = breachTab(open(1));
+    expect(tab.currentState).toBe("normal");
+    inbound(G.TIANSHEN_PROMOTION_RSP, { ret: 1, no: POJUN, promotion: 3 });
+    expect(tab.currentState).toBe("full");
+    expect(tab.tcurName.text).toBe("破军+3");
+  });
+});
+
+describe("the treasure tab", () => {
+  const treasureTab = (win: TianShenMainPanel) => win.currentPanel as unknown as TianShenBaoQiPanel;
+  const spells = (levels: Array<[number, number]>) =>
+    inbound(G.TIANSHEN_SPELLS_INFO, { data: levels.map(([lv, upNum]) => ({ lv, upNum })) });
+
+  it("with every treasure at level 0 it shows the first; the others answer their description", () => {
+    init([general(POJUN, 1)]);
+    spells([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    const tab = treasureTab(open(2));
+    expect(tab.pos).toBe(1);
+    expect(tab.lbLev.text).toBe("0阶");
+    expect(tab.curProLabel0.text).toBe("0");
+    w.pointer.tap(tab.baoQiItem2);
+    flush();
+    expect(tips).toEqual(["凤翎尚未开启"]);
+    expect(tab.pos).toBe(1);
+  });
+
+  it("an open treasure is selected by its head; the last level is full", () => {
+    init([general(POJUN, 1)]);
+    spells([
+      [1, 0],
+      [3, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    const tab = treasureTab(open(2));
+    expect(tab.currentState).toBe("normal");
+    expect([tab.baoQiItem1.currentState, tab.baoQiItem2.currentState]).toEqual(["down", "up"]);
+    w.pointer.tap(tab.baoQiItem2);
+    flush();
+    expect(tab.pos).toBe(2);
+    expect(tab.currentState).toBe("full");
+    expect(tab.baoQiItem2.currentState).toBe("down");
+  });
+
+  it("automatic advance sends a step 200 ms after the start and the next only after the answer", () => {
+    init([general(POJUN, 1)]);
+    spells([
+      [1, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    holding({ [SPELL_ITEM]: 5 });
+    const tab = treasureTab(open(2));
+    w.pointer.tap(tab.btnAuto);
+    expect(tab.btnAuto.label).toBe("停止");
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.map((s) => s[0])).toEqual(["CG_TIANSHEN_SPELLS_AUTO"]);
+    wait(GROWTH_AUTO_MS * 3);
+    expect(sent.length).toBe(1);
+    inbound(G.TIANSHEN_SPELLS_RSP, { ret: 1, pos: 1, lv: 1, upNum: 1 });
+    expect(tab.bar.value).toBe(10);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.length).toBe(2);
+    w.pointer.tap(tab.btnAuto);
+    expect(tab.btnAuto.label).toBe("自动进阶");
+  });
+});
+
+describe("the holy-beast tab", () => {
+  const beastTab = (win: TianShenMainPanel) => win.currentPanel as unknown as TianShenShengShouPanel;
+  const beasts = (list: Array<{ id: number; upNum: number; proLv: number }>) =>
+    inbound(G.TIANSHEN_THERION_INFO, { data: list.map((b) => ({ ...b, level: b.upNum })) });
+
+  it.each([
+    { stage: 0, lit: 0 },
+    { stage: 5, lit: 5 },
+    { stage: 6, lit: 6 },
+    { stage: 7, lit: 1 },
+    { stage: 12, lit: 6 },
+    { stage: 13, lit: 1 },
+  ])("stage $stage lights $lit lamps", ({ stage, lit }) => {
+    expect(litLamps(stage)).toBe(lit);
+  });
+
+  it("draws the lamps of the beast's stage", () => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum: 0, proLv: 1 }]);
+    const tab = beastTab(open(3));
+    expect(tab.items.map((l) => l.lit)).toEqual([true, false, false, false, false, false]);
+    expect(tab.lbLev.text).toBe("1阶");
+  });
+
+  it.each([
+    { what: "its general inactive", owned: [general(TANLANG, 1)], bag: { 2301070: 1 }, tip: "请先激活神将", sends: 0 },
+    { what: "without the item", owned: [general(POJUN, 1)], bag: {}, tip: "没有激活道具", sends: 0 },
+    {
+      what: "its general active and the item held",
+      owned: [general(POJUN, 1)],
+      bag: { 2301070: 1 },
+      tip: undefined,
+      sends: 1,
+    },
+  ] as Array<{
+    what: string;
+    owned: GC_TIANSHEN_INFO__infoList[];
+    bag: Record<number, number>;
+    tip?: string;
+    sends: number;
+  }>)("activation with $what", ({ owned, bag, tip, sends }) => {
+    init(owned);
+    holding(bag);
+    const tab = beastTab(open(3));
+    expect(tab.currentState).toBe("unact");
+    w.pointer.tap(tab.btnAct);
+    flush();
+    expect(tips).toEqual(tip ? [tip] : []);
+    expect(sent.length).toBe(sends);
+  });
+
+  it("automatic culture stops at a full bar, which offers the stage advance", () => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum: 1, proLv: 0 }]);
+    holding({ [CULTURE_ITEM]: 5 });
+    const tab = beastTab(open(3));
+    expect(tab.currentState).toBe("normal");
+    w.pointer.tap(tab.btnAuto);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.map((s) => s[0])).toEqual(["CG_THERION_UPLEVEL_AUTO"]);
+    inbound(G.TIANSHEN_THERION_UPLEVEL_RSP, { ret: 1, id: 1, proLv: 2, upNum: 2 });
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.length).toBe(2);
+    expect(tab.pro.text).toBe("20/30");
+    inbound(G.TIANSHEN_THERION_UPLEVEL_RSP, { ret: 1, id: 1, proLv: 3, upNum: 3 });
+    expect(tab.currentState).toBe("upstage");
+    expect(tab.mRoleAutoSendData.mIsAuto).toBe(false);
+    wait(GROWTH_AUTO_MS * 3);
+    expect(sent.length).toBe(2);
+  });
+
+  it("a tap on another beast stops automatic culture: nothing more is sent", () => {
+    init([general(POJUN, 1), general(TANLANG, 1)]);
+    beasts([
+      { id: 1, upNum: 0, proLv: 0 },
+      { id: 2, upNum: 0, proLv: 0 },
+    ]);
+    holding({ [CULTURE_ITEM]: 5 });
+    const tab = beastTab(open(3));
+    w.pointer.tap(tab.btnAuto);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.length).toBe(1);
+    tab.list.selectedIndex = 1;
+    w.pointer.tap(tab.list.getElementAt(1)!);
+    flush();
+    expect(tab.selectedId).toBe(2);
+    inbound(G.TIANSHEN_THERION_UPLEVEL_RSP, { ret: 1, id: 1, proLv: 1, upNum: 1 });
+    wait(GROWTH_AUTO_MS * 3);
+    expect(sent.length).toBe(1);
+    expect(tab.btnAuto.label).toBe("自动培养");
+  });
+});
