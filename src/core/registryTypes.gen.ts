@@ -144,6 +144,7 @@ import type { HavingRaisePanel } from "../features/companions/HavingRaisePanel";
 import type { HavingSkillIcon } from "../features/companions/HavingSkillIcon";
 import type { HavingStampPanel, HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
+import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
 import type { TianShenEquipFmPanel, TianShenEquipForgePanel, TianShenEquipItem, TianShenEquipMainPanel, TianShenEquipPanel, TianShenEquipStarPanel } from "../features/companions/TianShenEquip";
 import type { TherionHeadItem, TianShenBaoQiHeadItem, TianShenBaoQiPanel, TianShenBreachPanel, TianShenShengShouPanel, TianShenTherionFireItem } from "../features/companions/TianShenGrowthTabs";
 import type { TianShenBaseView, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
@@ -2025,6 +2026,7 @@ export interface RegisteredClasses {
   ThreeTrialsCheckpointListItem: typeof ThreeTrialsCheckpointListItem;
   ThreeTrialsModel: typeof ThreeTrialsModel;
   TianGongPanel: typeof TianGongPanel;
+  TianShenAttrDrugPanel: typeof TianShenAttrDrugPanel;
   TianShenBaoQiHeadItem: typeof TianShenBaoQiHeadItem;
   TianShenBaoQiModel: typeof TianShenBaoQiModel;
   TianShenBaoQiPanel: typeof TianShenBaoQiPanel;

@@ -77,7 +77,6 @@ export const LATER_WINDOWS = [
   "ShareMainWin",
   "ShootUpPanel",
   "SubscriptionPanel",
-  "TianShenAttrDrugPanel",
   "TianShenGiftMainPanel",
   "TianShenHeChengPanel",
   "TotemsMainWin",

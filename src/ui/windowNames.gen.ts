@@ -330,6 +330,7 @@ import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { ThreeTrialsBasePanel } from "../features/cross/TsumKoBasePanel";
+import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
 import type { TianShenEquipMainPanel } from "../features/companions/TianShenEquip";
 import type { TianShenMainPanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
@@ -738,6 +739,7 @@ export interface WindowClasses {
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   ThreeTrialsBaseBagItemPanel: ThreeTrialsBaseBagItemPanel;
   ThreeTrialsBasePanel: ThreeTrialsBasePanel;
+  TianShenAttrDrugPanel: TianShenAttrDrugPanel;
   TianShenEquipMainPanel: TianShenEquipMainPanel;
   TianShenMainPanel: TianShenMainPanel;
   TianshenBattlePanel: TianshenBattlePanel;
@@ -1150,6 +1152,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TheFirstPlayerTipWin",
   "ThreeTrialsBaseBagItemPanel",
   "ThreeTrialsBasePanel",
+  "TianShenAttrDrugPanel",
   "TianShenEquipMainPanel",
   "TianShenMainPanel",
   "TianshenBattlePanel",

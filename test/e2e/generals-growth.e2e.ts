@@ -6,10 +6,10 @@ import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 
 // The generals window's growth tabs in chromium against the local server. A returning level-80 player
-// (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion selector:
-// 破军 breaks through with one breakthrough pill; the first treasure opens and takes a step; the holy
-// beast of 破军 is activated, cultivated automatically until its bar is full (the run stops there) and
-// advanced a stage. Each change is read back from the server's account.
+// (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion selector and
+// uses its attribute pills; 破军 breaks through with one breakthrough pill; the first treasure opens and
+// takes a step; the holy beast of 破军 is activated, cultivated automatically until its bar is full (the
+// run stops there) and advanced a stage. Each change is read back from the server's account.
 
 const PHONE = { width: 405, height: 720 };
 const NAME = "神将养成";
@@ -19,6 +19,8 @@ const SPELL_ITEM = 2301050;
 const BEAST_ITEM = 2301070;
 const CULTURE_ITEM = 2301071;
 const STAGE_ITEM = 2301072;
+const PILL = 2301020;
+const PILLS = 3;
 const RECOMMENDED = 45;
 const WIN = "TianShenMainPanel";
 
@@ -48,7 +50,7 @@ async function openTab(page: Page, index: number, part: string, label: string): 
 }
 
 e2e(
-  "generals growth: breakthrough, a treasure step, a holy beast activated, cultivated automatically to a full bar and advanced",
+  "generals growth: attribute pills, breakthrough, a treasure step, a holy beast activated, cultivated automatically to a full bar and advanced",
   async (ctx) => {
     const user = `generals-growth-${Date.now()}`;
     const key = await signIn(ctx, user);
@@ -71,6 +73,7 @@ e2e(
       [BEAST_ITEM, 1],
       [CULTURE_ITEM, 3],
       [STAGE_ITEM, 1],
+      [PILL, PILLS],
     ] as const)
       check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${n} of ${id}`);
     const held = (id: number) =>
@@ -89,6 +92,38 @@ e2e(
       "the generals window",
       () => windows(page),
       (w) => w.includes(WIN),
+    );
+
+    // the attribute pills: the popup offers every pill held, the use takes them all
+    await tapWindow(page, WIN, "currentPanel.baseView.btnSXD");
+    await until(
+      page,
+      "the pill popup at the bag's count",
+      () => gameProbe<string>(page, "windowValue", "TianShenAttrDrugPanel", "numLabel.text"),
+      (t) => t === String(PILLS),
+    );
+    await tapWindow(page, "TianShenAttrDrugPanel", "useBtn");
+    await until(
+      page,
+      "the pills used on the server",
+      () => Promise.resolve(roster.stateOf(key).drugNum),
+      (n) => n === PILLS,
+    );
+    checkEqual(held(PILL), 0, "the pills paid");
+    await until(
+      page,
+      "the popup back to none to use",
+      () => gameProbe<string>(page, "windowValue", "TianShenAttrDrugPanel", "numLabel.text"),
+      (t) => t === "0",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "generals-growth-0-pills");
+    await tapWindow(page, "TianShenAttrDrugPanel", "commonDialog.dialogCloseBtn");
+    await until(
+      page,
+      "the pill popup closed",
+      () => windows(page),
+      (w) => !w.includes("TianShenAttrDrugPanel"),
     );
 
     // breakthrough: stage 2 reaches level 1's need; the pill is paid

@@ -22,6 +22,7 @@ import {
   type TianShenBreachPanel,
   type TianShenShengShouPanel,
 } from "./TianShenGrowthTabs";
+import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
 import { TianShenMainPanel } from "./TianShenMainPanel";
 import { TianShenModel } from "./TianShenModel";
 import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
@@ -331,5 +332,68 @@ describe("the holy-beast tab", () => {
     wait(GROWTH_AUTO_MS * 3);
     expect(sent.length).toBe(1);
     expect(tab.btnAuto.label).toBe("自动培养");
+  });
+});
+
+describe("the attribute-pill popup", () => {
+  const PILL = 2301020;
+  const openPills = () => {
+    const popup = w.mgr.open(TianShenAttrDrugPanel) as TianShenAttrDrugPanel;
+    flush();
+    return popup;
+  };
+
+  it.each([
+    { what: "opens at the bag's count", act: (_p: TianShenAttrDrugPanel) => {}, use: 7 },
+    {
+      what: "ten more stays at the bag's count",
+      act: (p: TianShenAttrDrugPanel) => w.pointer.tap(p.btnAddTen),
+      use: 7,
+    },
+    { what: "ten fewer goes to 0", act: (p: TianShenAttrDrugPanel) => w.pointer.tap(p.btnLessTen), use: 0 },
+    { what: "one fewer", act: (p: TianShenAttrDrugPanel) => w.pointer.tap(p.minBtn), use: 6 },
+    { what: "100 typed gives the bag's count", act: (p: TianShenAttrDrugPanel) => type(p, "100"), use: 7 },
+    { what: "an empty input gives 1", act: (p: TianShenAttrDrugPanel) => type(p, ""), use: 1 },
+    { what: "0 typed gives 1", act: (p: TianShenAttrDrugPanel) => type(p, "0"), use: 1 },
+  ])("with 7 held: $what", ({ act, use }) => {
+    init([general(POJUN, 1)]);
+    holding({ [PILL]: 7 });
+    const popup = openPills();
+    act(popup);
+    flush();
+    expect(popup.useNum).toBe(use);
+    expect(popup.numLabel.text).toBe(String(use));
+  });
+
+  function type(p: TianShenAttrDrugPanel, text: string): void {
+    p.numLabel.inputText(text);
+  }
+
+  it("a use sends the count; its answer brings the count back to 1, or 0 with an empty bag", () => {
+    init([general(POJUN, 1)]);
+    holding({ [PILL]: 7 });
+    const drugs = recordSends("CG_TIANSHEN_DRUG");
+    const popup = openPills();
+    w.pointer.tap(popup.btnLessTen);
+    w.pointer.tap(popup.maxBtn);
+    w.pointer.tap(popup.maxBtn);
+    w.pointer.tap(popup.useBtn);
+    expect(drugs).toEqual([["CG_TIANSHEN_DRUG", 2]]);
+    holding({ [PILL]: 5 });
+    inbound(G.TIANSHEN_DRUG_RSP, { ret: 1, drugNum: 2 });
+    expect(popup.useNum).toBe(1);
+    expect(popup.usedLabel.text).toContain("2个");
+    holding({});
+    inbound(G.TIANSHEN_DRUG_RSP, { ret: 1, drugNum: 7 });
+    expect(popup.useNum).toBe(0);
+  });
+
+  it("with no pill in the bag the use says so and sends nothing", () => {
+    init([general(POJUN, 1)]);
+    const drugs = recordSends("CG_TIANSHEN_DRUG");
+    const popup = openPills();
+    w.pointer.tap(popup.useBtn);
+    expect(tips).toEqual(["属性丹数量不足，无法使用"]);
+    expect(drugs).toEqual([]);
   });
 });
