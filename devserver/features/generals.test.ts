@@ -146,3 +146,27 @@ describe("the stand-in's breakthroughs, treasures and holy beasts", () => {
     expect(p.bags.holding(p.link, 2301071)).toBe(1);
   });
 });
+
+describe("another role's shared general", () => {
+  it("is answered with its stage on the owner's account; a general the owner lacks gets no answer", () => {
+    const owner = player({ 2301001: 1 });
+    owner.link.role.uuid = "45000001";
+    owner.ask("CG_TIANSHEN_ACTIVATION", 101);
+    owner.stage(3);
+    owner.svc.onLogin(owner.link);
+    const seen: Array<[string, any]> = [];
+    const viewer: PlayerLink = {
+      key: "g2@1",
+      role: { ...owner.link.role, id: 2, uuid: "45000002" } as RoleRecord,
+      send: (m, v) => seen.push([m, v]),
+    };
+    owner.svc.onLogin(viewer);
+    seen.length = 0;
+    const uuid = String(owner.link.role.uuid);
+    expect(owner.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", [uuid, 101])).toBe(true);
+    expect(owner.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", [uuid, 102])).toBe(true);
+    owner.svc.onClose(owner.link.key);
+    owner.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", [uuid, 101]);
+    expect(seen).toEqual([["GC_DEFAULT_OTHER_TIANSHEN", { id: 101, lv: 3 }]]);
+  });
+});

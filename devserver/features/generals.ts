@@ -77,6 +77,8 @@ const stageCost = (stage: number) =>
 
 export class GeneralsService {
   private readonly state = new Map<string, State>();
+  /** The roles online, by key: another role's shared general is read from its owner's account. */
+  private readonly links = new Map<string, PlayerLink>();
 
   constructor(
     private readonly bags: BagService,
@@ -116,10 +118,27 @@ export class GeneralsService {
   }
 
   onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
     const s = this.stateOf(link.key);
     link.send("GC_TIANSHEN_SPELLS_INFO", { data: s.spells.map((x) => ({ ...x })) });
     link.send("GC_THERION_INFO", { data: [...s.therions.values()].map((t) => ({ ...t })) });
     for (const id of this.generals().stateOf(link.key).generals.keys()) this.sendPieces(link, id);
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
+  }
+
+  /** Another role's general, shared in chat: its stage on that role's account; nothing when it has none. */
+  private otherGeneral(link: PlayerLink, uuid: string, id: number): boolean {
+    const owner = [...this.links.values()].find((l) => String(l.role.uuid) === uuid);
+    const lv = owner ? this.stage(owner.key, id) : 0;
+    if (lv <= 0) {
+      this.log(`generals: another role's general ${id} not found`);
+      return true;
+    }
+    link.send("GC_DEFAULT_OTHER_TIANSHEN", { id, lv });
+    return true;
   }
 
   private sendPieces(link: PlayerLink, id: number): void {
@@ -136,6 +155,8 @@ export class GeneralsService {
         return this.equip(link, n(0), n(1), n(2));
       case "CG_TIANSHEN_PROMOTION":
         return this.promote(link, n(0));
+      case "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN":
+        return this.otherGeneral(link, String(values[0] ?? ""), n(1));
       case "CG_TIANSHEN_SPELLS":
       case "CG_TIANSHEN_SPELLS_AUTO":
         return this.spell(link, n(0));

@@ -145,6 +145,7 @@ import type { HavingSkillIcon } from "../features/companions/HavingSkillIcon";
 import type { HavingStampPanel, HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
+import type { TianshenDetailsPanel } from "../features/companions/TianShenDetails";
 import type { TianShenEquipFmPanel, TianShenEquipForgePanel, TianShenEquipItem, TianShenEquipMainPanel, TianShenEquipPanel, TianShenEquipStarPanel } from "../features/companions/TianShenEquip";
 import type { TherionHeadItem, TianShenBaoQiHeadItem, TianShenBaoQiPanel, TianShenBreachPanel, TianShenShengShouPanel, TianShenTherionFireItem } from "../features/companions/TianShenGrowthTabs";
 import type { TianShenBaseView, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
@@ -2055,6 +2056,7 @@ export interface RegisteredClasses {
   TiannvBattleEntity: typeof TiannvBattleEntity;
   TianshenBattlePanel: typeof TianshenBattlePanel;
   TianshenDetailWin: typeof TianshenDetailWin;
+  TianshenDetailsPanel: typeof TianshenDetailsPanel;
   TianshilianPanel: typeof TianshilianPanel;
   TianshilianRankItem: typeof TianshilianRankItem;
   TianshilianRankPanel: typeof TianshilianRankPanel;

@@ -335,6 +335,7 @@ import type { TianShenEquipMainPanel } from "../features/companions/TianShenEqui
 import type { TianShenMainPanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
+import type { TianshenDetailsPanel } from "../features/companions/TianShenDetails";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
@@ -744,6 +745,7 @@ export interface WindowClasses {
   TianShenMainPanel: TianShenMainPanel;
   TianshenBattlePanel: TianshenBattlePanel;
   TianshenDetailWin: TianshenDetailWin;
+  TianshenDetailsPanel: TianshenDetailsPanel;
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
@@ -1157,6 +1159,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianShenMainPanel",
   "TianshenBattlePanel",
   "TianshenDetailWin",
+  "TianshenDetailsPanel",
   "TianshilianRankPanel",
   "TianxianMainPanel",
   "TipsView",

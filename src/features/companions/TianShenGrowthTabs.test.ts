@@ -23,6 +23,7 @@ import {
   type TianShenShengShouPanel,
 } from "./TianShenGrowthTabs";
 import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
+import { TianshenDetailsPanel } from "./TianShenDetails";
 import { TianShenMainPanel } from "./TianShenMainPanel";
 import { TianShenModel } from "./TianShenModel";
 import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
@@ -395,5 +396,38 @@ describe("the attribute-pill popup", () => {
     w.pointer.tap(popup.useBtn);
     expect(tips).toEqual(["属性丹数量不足，无法使用"]);
     expect(drugs).toEqual([]);
+  });
+});
+
+describe("the detail window of a shared general", () => {
+  const shared = (id: number, lv: number) => {
+    const win = w.mgr.open(TianshenDetailsPanel, id, lv) as TianshenDetailsPanel;
+    flush();
+    const seen = { power: win.powerTxt.text, attrs: win.attr.text };
+    w.mgr.close(win);
+    flush();
+    return seen;
+  };
+
+  it("shows the shared stage from the tables, whatever the viewer holds of that general", () => {
+    init([general(TANLANG, 1)]);
+    const lacking = shared(POJUN, 2);
+    expect(Number(lacking.power)).toBeGreaterThan(0);
+    init([{ ...general(POJUN, 1), upNum: 2 }]);
+    const ownedLower = shared(POJUN, 2);
+    init([{ ...general(POJUN, 3), upNum: 1 }]);
+    const ownedHigher = shared(POJUN, 2);
+    expect(ownedLower).toEqual(lacking);
+    expect(ownedHigher).toEqual(lacking);
+    expect(shared(POJUN, 3).power).not.toBe(lacking.power);
+  });
+
+  it("at stage 0 lists the base attributes; the passive list has six cells", () => {
+    init([]);
+    const win = w.mgr.open(TianshenDetailsPanel, POJUN, 0) as TianshenDetailsPanel;
+    flush();
+    expect(win.attr.text).toContain("1000");
+    expect(win.passSkillList.dataProvider?.length).toBeGreaterThanOrEqual(6);
+    expect(win.nameTxt.text).toBe("破军");
   });
 });

@@ -18,6 +18,7 @@ import { QUALITY_COLOR } from "../../core/qualityColors";
 import type { InboundRecordOf } from "../../net/inbound/InboundById";
 import type {
   GC_DEFAULT_OTHER_BABY,
+  GC_DEFAULT_OTHER_TIANSHEN,
   GC_DEFAULT_OTHER_EQUIP,
   GC_DEFAULT_OTHER_RED_EQUIP,
   GC_DEFAULT_SHOW_OTHER_SPELLSRES,
@@ -129,6 +130,7 @@ export class ChatModel extends BaseSystem {
     this.RegNetMsgs(D.sc_other_red_equip, this.showOtherDeityEquip);
     this.RegNetMsgs(D.DEFAULT_SHOW_OTHER_SPELLSRES, this.showOtherTreasure);
     this.regNetMsg(D.DEFAULT_OTHER_BABY, this.Rec_DEFAULT_OTHER_BABY);
+    this.RegNetMsgs(D.sc_show_other_tianshen, this.tianshen);
   }
 
   // ------------------------------------------------------------------------------- sending
@@ -530,6 +532,11 @@ export class ChatModel extends BaseSystem {
   /** Another player's constellation unit: its detail popup with that player's record. */
   Rec_DEFAULT_OTHER_BABY(rec: GC_DEFAULT_OTHER_BABY): void {
     ViewMgr.ins().open("LingTongDetailsPanel", rec.data);
+  }
+
+  /** Another player's general: its detail window at the stage it was shared with. */
+  tianshen(rec: GC_DEFAULT_OTHER_TIANSHEN): void {
+    ViewMgr.ins().open("TianshenDetailsPanel", rec.id, rec.lv);
   }
 
   showOtherEquip(rec: GC_DEFAULT_OTHER_EQUIP): void {
