@@ -147,6 +147,7 @@ import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
 import type { TianshenDetailsPanel } from "../features/companions/TianShenDetails";
 import type { TianShenEquipFmPanel, TianShenEquipForgePanel, TianShenEquipItem, TianShenEquipMainPanel, TianShenEquipPanel, TianShenEquipStarPanel } from "../features/companions/TianShenEquip";
+import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
 import type { TherionHeadItem, TianShenBaoQiHeadItem, TianShenBaoQiPanel, TianShenBreachPanel, TianShenShengShouPanel, TianShenTherionFireItem } from "../features/companions/TianShenGrowthTabs";
 import type { TianShenBaseView, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";
@@ -2041,6 +2042,7 @@ export interface RegisteredClasses {
   TianShenEquipMainPanel: typeof TianShenEquipMainPanel;
   TianShenEquipPanel: typeof TianShenEquipPanel;
   TianShenEquipStarPanel: typeof TianShenEquipStarPanel;
+  TianShenGmPanel: typeof TianShenGmPanel;
   TianShenHeadItem: typeof TianShenHeadItem;
   TianShenInactiveView: typeof TianShenInactiveView;
   TianShenInfo: typeof TianShenInfo;

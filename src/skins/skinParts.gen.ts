@@ -813,6 +813,7 @@ export interface SkinPartTypes {
   TianShenEquipItemSkin: { item: ItemBase; level: Label; itemName: Label; lv: Label; redPoint: Image; };
   TianShenEquipMainSkin: { commonWindowBg: CommonWindowBg; };
   TianShenEquipSkin: { equip: TianShenEquipItem; powerLabel: PowerLabel; cur: Group; curStar: Label; next: Group; nextStar: Label; attrsLabel: Label; curFm: Label; nextAttrsLabel: Label; nextFm: Label; equipList: List; needItemView: NeedItemView; btnMerge: Button; };
+  TianShenGmSkin: { curGroup: Group; levelLabel: Label; curValue: Label; nextGroup: Group; nextValue: Label; conLabel: Label; curAllLevel: Label; };
   TianShenHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbLev2: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   TianShenInactiveSkin: { baseView: TianShenBaseView; btnYuanfen: Button; needItemView: NeedItemView; actBtn: Button; getwayLabel: Label; labl_way1: Label; labl_way2: Label; labl_way3: Label; };
   TianShenLevelUpSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; jijie_link: Label; jijieRed: Image; };
@@ -1696,6 +1697,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianShenEquipItemSkin: { item: "ItemBase", level: "Label", itemName: "Label", lv: "Label", redPoint: "Image" },
   TianShenEquipMainSkin: { commonWindowBg: "CommonWindowBg" },
   TianShenEquipSkin: { equip: "TianShenEquipItem", powerLabel: "PowerLabel", cur: "Group", curStar: "Label", next: "Group", nextStar: "Label", attrsLabel: "Label", curFm: "Label", nextAttrsLabel: "Label", nextFm: "Label", equipList: "List", needItemView: "NeedItemView", btnMerge: "Button" },
+  TianShenGmSkin: { curGroup: "Group", levelLabel: "Label", curValue: "Label", nextGroup: "Group", nextValue: "Label", conLabel: "Label", curAllLevel: "Label" },
   TianShenHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbLev2: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   TianShenInactiveSkin: { baseView: "TianShenBaseView", btnYuanfen: "Button", needItemView: "NeedItemView", actBtn: "Button", getwayLabel: "Label", labl_way1: "Label", labl_way2: "Label", labl_way3: "Label" },
   TianShenLevelUpSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", jijie_link: "Label", jijieRed: "Image" },

@@ -332,6 +332,7 @@ import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBa
 import type { ThreeTrialsBasePanel } from "../features/cross/TsumKoBasePanel";
 import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
 import type { TianShenEquipMainPanel } from "../features/companions/TianShenEquip";
+import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
 import type { TianShenMainPanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
@@ -742,6 +743,7 @@ export interface WindowClasses {
   ThreeTrialsBasePanel: ThreeTrialsBasePanel;
   TianShenAttrDrugPanel: TianShenAttrDrugPanel;
   TianShenEquipMainPanel: TianShenEquipMainPanel;
+  TianShenGmPanel: TianShenGmPanel;
   TianShenMainPanel: TianShenMainPanel;
   TianshenBattlePanel: TianshenBattlePanel;
   TianshenDetailWin: TianshenDetailWin;
@@ -1156,6 +1158,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ThreeTrialsBasePanel",
   "TianShenAttrDrugPanel",
   "TianShenEquipMainPanel",
+  "TianShenGmPanel",
   "TianShenMainPanel",
   "TianshenBattlePanel",
   "TianshenDetailWin",

@@ -24,6 +24,7 @@ import {
 } from "./TianShenGrowthTabs";
 import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
 import { TianshenDetailsPanel } from "./TianShenDetails";
+import { resonanceLevel, TianShenGmPanel } from "./TianShenGmPanel";
 import { TianShenMainPanel } from "./TianShenMainPanel";
 import { TianShenModel } from "./TianShenModel";
 import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
@@ -429,5 +430,34 @@ describe("the detail window of a shared general", () => {
     expect(win.attr.text).toContain("1000");
     expect(win.passSkillList.dataProvider?.length).toBeGreaterThanOrEqual(6);
     expect(win.nameTxt.text).toBe("破军");
+  });
+});
+
+describe("the treasures' resonance popup", () => {
+  // resonance rows: level 1 needs 4 treasure levels, level 2 needs 8
+  it.each([
+    { levels: [0, 0, 0, 0], n: 0, cur: false, next: true, label: "未激活" },
+    { levels: [3, 2, 0, 0], n: 1, cur: true, next: true, label: "等级1" },
+    { levels: [3, 3, 2, 0], n: 2, cur: true, next: false, label: "等级2" },
+  ])("treasure levels $levels reach level $n", ({ levels, n, cur, next, label }) => {
+    inbound(G.TIANSHEN_SPELLS_INFO, { data: levels.map((lv) => ({ lv, upNum: 0 })) });
+    expect(resonanceLevel(GameGlobal.TianShenBaoQiModel!.GetAllLevel())).toBe(n);
+    const popup = w.mgr.open(TianShenGmPanel) as TianShenGmPanel;
+    flush();
+    expect([popup.curGroup.visible, popup.nextGroup.visible]).toEqual([cur, next]);
+    expect(popup.levelLabel.text).toBe(label);
+    if (next) expect(popup.conLabel.text).toBe(`宝器总等阶达到${n === 0 ? 4 : 8}阶可激活`);
+  });
+
+  it("opens from the treasure tab and closes on a tap", () => {
+    init([general(POJUN, 1)]);
+    const win = open(2);
+    w.pointer.tap((win.currentPanel as unknown as TianShenBaoQiPanel).btnGM);
+    flush();
+    const popup = w.mgr.getView(TianShenGmPanel) as TianShenGmPanel;
+    expect(popup).toBeTruthy();
+    w.pointer.tap(popup.curAllLevel);
+    flush();
+    expect(w.mgr.getView(TianShenGmPanel)).toBeFalsy();
   });
 });

@@ -268,8 +268,7 @@ export class TianShenBaoQiPanel extends withSkin(CBaseView, "TianShenBaoQiSkin")
     this.powerLabel.touchEnabled = false;
     this._AddClick(this.btnCulture, () => this._SendUp(true));
     this._AddClick(this.btnAuto, () => this.mRoleAutoSendData.Toggle());
-    // the resonance popup is still to come
-    this._AddClick(this.btnGM, closedFunction);
+    this._AddClick(this.btnGM, () => ViewMgr.ins().open("TianShenGmPanel"));
     this.mBaoQiPlots.forEach((head) => {
       this._AddClick(head, () => this.onHead(head));
     });
