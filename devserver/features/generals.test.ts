@@ -170,3 +170,33 @@ describe("another role's shared general", () => {
     expect(seen).toEqual([["GC_DEFAULT_OTHER_TIANSHEN", { id: 101, lv: 3 }]]);
   });
 });
+
+describe("the stand-in's aptitude and fate", () => {
+  // aptitude: five steps a level, each 100 silver and one 2301061; the level's breakthrough 500 silver
+  // and two. Fate: 100 silver and one 2301062 a step, three steps a level.
+  it("aptitude steps to the last step, then breaks through; without the items it is refused", () => {
+    const p = player({ 2301001: 1, 2301061: 5 });
+    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    for (let i = 0; i < 4; i++) p.ask("CG_TIANSHEN_UP_GIFT", 101);
+    expect(p.of("GC_ITANSHEN_UP_GIFT_RSP").at(-1)).toEqual({ ret: 1, id: 101, giftLv: 0, giftExp: 4 });
+    p.ask("CG_TIANSHEN_UP_GIFT", 101);
+    expect(p.of("GC_ITANSHEN_UP_GIFT_RSP").at(-1)).toEqual({ ret: 0, id: 101, giftLv: 0, giftExp: 4 });
+    p.bags.give(p.link, 2301061, 1);
+    p.ask("CG_TIANSHEN_UP_GIFT", 101);
+    expect(p.of("GC_ITANSHEN_UP_GIFT_RSP").at(-1)).toEqual({ ret: 1, id: 101, giftLv: 1, giftExp: 0 });
+    expect(p.bags.holding(p.link, 2301061)).toBe(0);
+    expect(p.link.role.gold).toBe(10000 - 4 * 100 - 500);
+  });
+
+  it("fate fills its bar in three steps and opens the next level", () => {
+    const p = player({ 2301001: 1, 2301062: 4 });
+    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    for (let i = 0; i < 3; i++) p.ask("CG_TIANSHEN_UP_FATE", 101);
+    expect(p.of("GC_ITANSHEN_UP_FATE_RSP").map((r) => [r.fateLv, r.fateExp])).toEqual([
+      [0, 1],
+      [0, 2],
+      [1, 0],
+    ]);
+    expect(p.generals.stateOf(p.link.key).generals.get(101)?.fateLv).toBe(1);
+  });
+});

@@ -75,6 +75,22 @@ const culture = (stage: number) =>
 const stageCost = (stage: number) =>
   fixtureTable<{ cost?: Cost[] }>("TherionLvcostConfig")[stage] as { cost?: Cost[] } | undefined;
 
+const talent = (id: number) =>
+  (fixtureTable<Rows<{ num?: number; cost?: Cost[] }>>("AirMarshalTalentConfig")[id] ?? {}) as Rows<{
+    num?: number;
+    cost?: Cost[];
+  }>;
+const talentStep = (lv: number, step: number) =>
+  (fixtureTable<Rows<{ cost?: Cost[] }>>("AirMarshalTalentAtterConfig")[lv] as Rows<{ cost?: Cost[] }> | undefined)?.[
+    step
+  ];
+const destiny = (id: number) =>
+  (fixtureTable<Rows<{ exp?: number; proexp?: number; cost?: Cost[] }>>("AirMarshalDestinyConfig")[id] ?? {}) as Rows<{
+    exp?: number;
+    proexp?: number;
+    cost?: Cost[];
+  }>;
+
 export class GeneralsService {
   private readonly state = new Map<string, State>();
   /** The roles online, by key: another role's shared general is read from its owner's account. */
@@ -155,6 +171,10 @@ export class GeneralsService {
         return this.equip(link, n(0), n(1), n(2));
       case "CG_TIANSHEN_PROMOTION":
         return this.promote(link, n(0));
+      case "CG_TIANSHEN_UP_GIFT":
+        return this.gift(link, n(0));
+      case "CG_TIANSHEN_UP_FATE":
+        return this.fate(link, n(0));
       case "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN":
         return this.otherGeneral(link, String(values[0] ?? ""), n(1));
       case "CG_TIANSHEN_SPELLS":
@@ -217,6 +237,52 @@ export class GeneralsService {
     }
     g.promotion = level + 1;
     link.send("GC_TIANSHEN_PROMOTION_RSP", { ret: 1, no: id, promotion: g.promotion });
+    return true;
+  }
+
+  /**
+   * An aptitude step pays the step row and moves one step; the last step of a level (or a level's
+   * breakthrough) pays the level row's cost and opens the next level at step 0.
+   */
+  private gift(link: PlayerLink, id: number): boolean {
+    const g = this.generals().stateOf(link.key).generals.get(id);
+    const lv = g?.giftLv ?? 0;
+    const exp = g?.giftExp ?? 0;
+    const levels = talent(id);
+    const level = levels[lv];
+    const stepping = !!levels[lv + 1] && exp < Number(level?.num ?? 0) - 1;
+    const cost = stepping ? talentStep(lv, exp)?.cost : level?.cost;
+    if (!g || g.lv <= 0 || !level || !cost?.length || !this.bags.payAll(link, cost)) {
+      this.log(`generals: aptitude of ${id} refused`);
+      link.send("GC_ITANSHEN_UP_GIFT_RSP", { ret: 0, id, giftLv: lv, giftExp: exp });
+      return true;
+    }
+    if (stepping) g.giftExp = exp + 1;
+    else {
+      g.giftLv = lv + 1;
+      g.giftExp = 0;
+    }
+    link.send("GC_ITANSHEN_UP_GIFT_RSP", { ret: 1, id, giftLv: g.giftLv ?? 0, giftExp: g.giftExp });
+    return true;
+  }
+
+  /** A fate step pays the level's row; a full bar opens the next level. The last level takes no step. */
+  private fate(link: PlayerLink, id: number): boolean {
+    const g = this.generals().stateOf(link.key).generals.get(id);
+    const lv = g?.fateLv ?? 0;
+    const exp = g?.fateExp ?? 0;
+    const row = destiny(id)[lv];
+    if (!g || g.lv <= 0 || !row?.cost?.length || !destiny(id)[lv + 1] || !this.bags.payAll(link, row.cost)) {
+      this.log(`generals: fate of ${id} refused`);
+      link.send("GC_ITANSHEN_UP_FATE_RSP", { ret: 0, id, fateLv: lv, fateExp: exp });
+      return true;
+    }
+    g.fateExp = exp + 1;
+    if (g.fateExp * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+      g.fateLv = lv + 1;
+      g.fateExp = 0;
+    }
+    link.send("GC_ITANSHEN_UP_FATE_RSP", { ret: 1, id, fateLv: g.fateLv ?? 0, fateExp: g.fateExp });
     return true;
   }
 

@@ -147,6 +147,7 @@ import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
 import type { TianshenDetailsPanel } from "../features/companions/TianShenDetails";
 import type { TianShenEquipFmPanel, TianShenEquipForgePanel, TianShenEquipItem, TianShenEquipMainPanel, TianShenEquipPanel, TianShenEquipStarPanel } from "../features/companions/TianShenEquip";
+import type { TianShenFatePanel, TianShenGiftItem, TianShenGiftMainPanel, TianShenGiftPanel } from "../features/companions/TianShenGiftWindows";
 import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
 import type { TherionHeadItem, TianShenBaoQiHeadItem, TianShenBaoQiPanel, TianShenBreachPanel, TianShenShengShouPanel, TianShenTherionFireItem } from "../features/companions/TianShenGrowthTabs";
 import type { TianShenBaseView, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
@@ -2042,6 +2043,10 @@ export interface RegisteredClasses {
   TianShenEquipMainPanel: typeof TianShenEquipMainPanel;
   TianShenEquipPanel: typeof TianShenEquipPanel;
   TianShenEquipStarPanel: typeof TianShenEquipStarPanel;
+  TianShenFatePanel: typeof TianShenFatePanel;
+  TianShenGiftItem: typeof TianShenGiftItem;
+  TianShenGiftMainPanel: typeof TianShenGiftMainPanel;
+  TianShenGiftPanel: typeof TianShenGiftPanel;
   TianShenGmPanel: typeof TianShenGmPanel;
   TianShenHeadItem: typeof TianShenHeadItem;
   TianShenInactiveView: typeof TianShenInactiveView;

@@ -166,6 +166,7 @@ import "../features/companions/HavingTipsPanel";
 import "../features/companions/TianShenAttrDrugPanel";
 import "../features/companions/TianShenDetails";
 import "../features/companions/TianShenEquip";
+import "../features/companions/TianShenGiftWindows";
 import "../features/companions/TianShenGmPanel";
 import "../features/companions/TianShenGrowthTabs";
 import "../features/companions/TianShenMainPanel";

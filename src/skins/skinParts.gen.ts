@@ -93,6 +93,7 @@ import type { TeamCheckItemList } from "../features/cross/TeamBasePanel";
 import type { TianShenBaoQiHeadItem } from "../features/companions/TianShenGrowthTabs";
 import type { TianShenBaseView } from "../features/companions/TianShenMainPanel";
 import type { TianShenEquipItem } from "../features/companions/TianShenEquip";
+import type { TianShenGiftItem } from "../features/companions/TianShenGiftWindows";
 import type { TianShenHeadItem } from "../features/companions/TianShenMainPanel";
 import type { TianShenTherionFireItem } from "../features/companions/TianShenGrowthTabs";
 import type { ToggleButton } from "../platform/kit/Button";
@@ -813,6 +814,10 @@ export interface SkinPartTypes {
   TianShenEquipItemSkin: { item: ItemBase; level: Label; itemName: Label; lv: Label; redPoint: Image; };
   TianShenEquipMainSkin: { commonWindowBg: CommonWindowBg; };
   TianShenEquipSkin: { equip: TianShenEquipItem; powerLabel: PowerLabel; cur: Group; curStar: Label; next: Group; nextStar: Label; attrsLabel: Label; curFm: Label; nextAttrsLabel: Label; nextFm: Label; equipList: List; needItemView: NeedItemView; btnMerge: Button; };
+  TianShenFateSkin: { powerLabel: Label; tname: Label; petShowPanel: PetShowPanel; lbLv: Label; curLevel: Label; nextLevel: Label; curProLabel0: Label; curProLabel1: Label; nextProLabel0: Label; nextProLabel1: Label; rate0: Label; rate1: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; btnCulture: Button; btnAuto: Button; };
+  TianShenGiftItemSkin: { icon: Image; };
+  TianShenGiftMainSkin: { commonWindowBg: CommonWindowBg; };
+  TianShenGiftSkin: { powerLabel: Label; giftIcon: Image; giftName: Label; giftDesc: Label; totalGiftAttr: Label; item1: TianShenGiftItem; item2: TianShenGiftItem; item3: TianShenGiftItem; item4: TianShenGiftItem; item5: TianShenGiftItem; item6: TianShenGiftItem; item7: TianShenGiftItem; nextGroup: Group; gitfAttr: Label; consumeLabel: ConsumeTwoLabel; btnUp: Button; };
   TianShenGmSkin: { curGroup: Group; levelLabel: Label; curValue: Label; nextGroup: Group; nextValue: Label; conLabel: Label; curAllLevel: Label; };
   TianShenHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbLev2: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   TianShenInactiveSkin: { baseView: TianShenBaseView; btnYuanfen: Button; needItemView: NeedItemView; actBtn: Button; getwayLabel: Label; labl_way1: Label; labl_way2: Label; labl_way3: Label; };
@@ -1697,6 +1702,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianShenEquipItemSkin: { item: "ItemBase", level: "Label", itemName: "Label", lv: "Label", redPoint: "Image" },
   TianShenEquipMainSkin: { commonWindowBg: "CommonWindowBg" },
   TianShenEquipSkin: { equip: "TianShenEquipItem", powerLabel: "PowerLabel", cur: "Group", curStar: "Label", next: "Group", nextStar: "Label", attrsLabel: "Label", curFm: "Label", nextAttrsLabel: "Label", nextFm: "Label", equipList: "List", needItemView: "NeedItemView", btnMerge: "Button" },
+  TianShenFateSkin: { powerLabel: "Label", tname: "Label", petShowPanel: "PetShowPanel", lbLv: "Label", curLevel: "Label", nextLevel: "Label", curProLabel0: "Label", curProLabel1: "Label", nextProLabel0: "Label", nextProLabel1: "Label", rate0: "Label", rate1: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", btnCulture: "Button", btnAuto: "Button" },
+  TianShenGiftItemSkin: { icon: "Image" },
+  TianShenGiftMainSkin: { commonWindowBg: "CommonWindowBg" },
+  TianShenGiftSkin: { powerLabel: "Label", giftIcon: "Image", giftName: "Label", giftDesc: "Label", totalGiftAttr: "Label", item1: "TianShenGiftItem", item2: "TianShenGiftItem", item3: "TianShenGiftItem", item4: "TianShenGiftItem", item5: "TianShenGiftItem", item6: "TianShenGiftItem", item7: "TianShenGiftItem", nextGroup: "Group", gitfAttr: "Label", consumeLabel: "ConsumeTwoLabel", btnUp: "Button" },
   TianShenGmSkin: { curGroup: "Group", levelLabel: "Label", curValue: "Label", nextGroup: "Group", nextValue: "Label", conLabel: "Label", curAllLevel: "Label" },
   TianShenHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbLev2: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   TianShenInactiveSkin: { baseView: "TianShenBaseView", btnYuanfen: "Button", needItemView: "NeedItemView", actBtn: "Button", getwayLabel: "Label", labl_way1: "Label", labl_way2: "Label", labl_way3: "Label" },

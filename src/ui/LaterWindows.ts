@@ -77,7 +77,6 @@ export const LATER_WINDOWS = [
   "ShareMainWin",
   "ShootUpPanel",
   "SubscriptionPanel",
-  "TianShenGiftMainPanel",
   "TianShenHeChengPanel",
   "TotemsMainWin",
   "TreasureActEnteryWin",

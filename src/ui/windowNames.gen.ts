@@ -332,6 +332,7 @@ import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBa
 import type { ThreeTrialsBasePanel } from "../features/cross/TsumKoBasePanel";
 import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
 import type { TianShenEquipMainPanel } from "../features/companions/TianShenEquip";
+import type { TianShenGiftMainPanel } from "../features/companions/TianShenGiftWindows";
 import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
 import type { TianShenMainPanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
@@ -743,6 +744,7 @@ export interface WindowClasses {
   ThreeTrialsBasePanel: ThreeTrialsBasePanel;
   TianShenAttrDrugPanel: TianShenAttrDrugPanel;
   TianShenEquipMainPanel: TianShenEquipMainPanel;
+  TianShenGiftMainPanel: TianShenGiftMainPanel;
   TianShenGmPanel: TianShenGmPanel;
   TianShenMainPanel: TianShenMainPanel;
   TianshenBattlePanel: TianshenBattlePanel;
@@ -1158,6 +1160,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ThreeTrialsBasePanel",
   "TianShenAttrDrugPanel",
   "TianShenEquipMainPanel",
+  "TianShenGiftMainPanel",
   "TianShenGmPanel",
   "TianShenMainPanel",
   "TianshenBattlePanel",

@@ -7,7 +7,7 @@ import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound
 
 // The generals window's growth tabs in chromium against the local server. A returning level-80 player
 // (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion selector and
-// uses its attribute pills; 破军 breaks through with one breakthrough pill; the first treasure opens and
+// uses its attribute pills, raises 破军's fate automatically in its talent window; 破军 breaks through with one breakthrough pill; the first treasure opens and
 // takes a step; the holy beast of 破军 is activated, cultivated automatically until its bar is full (the
 // run stops there) and advanced a stage. Each change is read back from the server's account.
 
@@ -21,6 +21,9 @@ const CULTURE_ITEM = 2301071;
 const STAGE_ITEM = 2301072;
 const PILL = 2301020;
 const PILLS = 3;
+const FATE_ITEM = 2301062;
+/** Three fate steps of 10 fill the first fate level's bar of 30. */
+const FATE_STEPS = 3;
 const RECOMMENDED = 45;
 const WIN = "TianShenMainPanel";
 
@@ -50,7 +53,7 @@ async function openTab(page: Page, index: number, part: string, label: string): 
 }
 
 e2e(
-  "generals growth: attribute pills, breakthrough, a treasure step, a holy beast activated, cultivated automatically to a full bar and advanced",
+  "generals growth: attribute pills, automatic fate, breakthrough, a treasure step, a holy beast activated, cultivated automatically to a full bar and advanced",
   async (ctx) => {
     const user = `generals-growth-${Date.now()}`;
     const key = await signIn(ctx, user);
@@ -74,6 +77,7 @@ e2e(
       [CULTURE_ITEM, 3],
       [STAGE_ITEM, 1],
       [PILL, PILLS],
+      [FATE_ITEM, FATE_STEPS],
     ] as const)
       check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${n} of ${id}`);
     const held = (id: number) =>
@@ -124,6 +128,63 @@ e2e(
       "the pill popup closed",
       () => windows(page),
       (w) => !w.includes("TianShenAttrDrugPanel"),
+    );
+
+    // the talent window: automatic fate until the fate items are gone, a new fate level after three steps
+    await tapWindow(page, WIN, "currentPanel.baseView.btnTallent");
+    await until(
+      page,
+      "the talent window",
+      () => windows(page),
+      (w) => w.includes("TianShenGiftMainPanel"),
+    );
+    await tapFound(page, "TianShenGiftMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the fate tab");
+    const talent = (path: string) => gameProbe<string>(page, "windowValue", "TianShenGiftMainPanel", path);
+    await until(
+      page,
+      "the fate tab",
+      () => talent("currentPanel.btnAuto.label"),
+      (l) => l === "自动培养",
+    );
+    await tapWindow(page, "TianShenGiftMainPanel", "currentPanel.btnAuto");
+    await until(
+      page,
+      "fate level 1 on the server",
+      async () => {
+        await gameTime(page, 250);
+        return roster.stateOf(key).generals.get(POJUN)?.fateLv ?? 0;
+      },
+      (lv) => lv === 1,
+    );
+    await until(
+      page,
+      "the automatic fate over",
+      async () => {
+        await gameTime(page, 250);
+        return talent("currentPanel.btnAuto.label");
+      },
+      (l) => l === "自动培养",
+    );
+    checkEqual(held(FATE_ITEM), 0, "the fate items paid");
+    checkEqual(await talent("currentPanel.curLevel.text"), "天命1级", "the tab reads the new fate level");
+    if ((await windows(page)).includes("ShopGoodsWarn")) {
+      await gameTime(page, 600);
+      await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
+      await until(
+        page,
+        "the shop prompt closed",
+        () => windows(page),
+        (w) => !w.includes("ShopGoodsWarn"),
+      );
+    }
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "generals-growth-0b-fate");
+    await tapWindow(page, "TianShenGiftMainPanel", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the talent window closed",
+      () => windows(page),
+      (w) => !w.includes("TianShenGiftMainPanel"),
     );
 
     // breakthrough: stage 2 reaches level 1's need; the pill is paid

@@ -21,6 +21,7 @@ import "../../src/features/companions/HavingMagicPanel";
 import "../../src/features/companions/HavingSkillIcon";
 import "../../src/features/companions/HavingStampPanel";
 import "../../src/features/companions/TianShenEquip";
+import "../../src/features/companions/TianShenGiftWindows";
 import "../../src/features/companions/TianShenGrowthTabs";
 import "../../src/features/companions/TianShenMainPanel";
 import "../../src/features/cross/CrossBattleCityWins";

@@ -15,6 +15,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import {
   GROWTH_AUTO_MS,
   litLamps,
@@ -24,6 +25,7 @@ import {
 } from "./TianShenGrowthTabs";
 import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
 import { TianshenDetailsPanel } from "./TianShenDetails";
+import { type TianShenFatePanel, TianShenGiftMainPanel, type TianShenGiftPanel } from "./TianShenGiftWindows";
 import { resonanceLevel, TianShenGmPanel } from "./TianShenGmPanel";
 import { TianShenMainPanel } from "./TianShenMainPanel";
 import { TianShenModel } from "./TianShenModel";
@@ -459,5 +461,75 @@ describe("the treasures' resonance popup", () => {
     w.pointer.tap(popup.curAllLevel);
     flush();
     expect(w.mgr.getView(TianShenGmPanel)).toBeFalsy();
+  });
+});
+
+describe("the talent window", () => {
+  const GIFT_ITEM = 2301061;
+  const FATE_ITEM = 2301062;
+  const withGift = (giftLv: number, giftExp: number, fateLv = 0, fateExp = 0) =>
+    init([{ ...general(POJUN, 2), giftLv, giftExp, fateLv, fateExp }]);
+  const openTalent = (tab = 0) => {
+    const win = w.mgr.open(TianShenGiftMainPanel, POJUN, tab) as TianShenGiftMainPanel;
+    flush();
+    return win;
+  };
+  const giftTab = (win: TianShenGiftMainPanel) => win.currentPanel as unknown as TianShenGiftPanel;
+  const fateTab = (win: TianShenGiftMainPanel) => win.currentPanel as unknown as TianShenFatePanel;
+
+  // aptitude levels of 破军 have five steps; level 2 is the last, without a breakthrough cost
+  it.each([
+    { lv: 0, exp: 0, state: "normal", label: "升级", lit: 0, next: true },
+    { lv: 0, exp: 3, state: "normal", label: "升级", lit: 3, next: true },
+    { lv: 0, exp: 4, state: "normal", label: "突破", lit: 4, next: true },
+    { lv: 2, exp: 4, state: "max", label: "突破", lit: 4, next: false },
+  ])("aptitude level $lv step $exp: $label", ({ lv, exp, state, label, lit, next }) => {
+    withGift(lv, exp);
+    const tab = giftTab(openTalent());
+    expect(tab.currentState).toBe(state);
+    expect(tab.btnUp.label).toBe(label);
+    expect(tab.items.filter((i) => i.lit).length).toBe(lit);
+    expect(tab.nextGroup.visible).toBe(next);
+    expect(tab.totalGiftAttr.text).toContain(`+${10 * (lv * 5 + exp + 1)}`);
+  });
+
+  it("a step at the last one pays the level's breakthrough cost; without the items the buy warning shows", () => {
+    withGift(0, 4);
+    const gifts = recordSends("CG_TIANSHEN_UP_GIFT");
+    const warn = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const tab = giftTab(openTalent());
+    expect(tab.cost?.[1]).toMatchObject({ id: GIFT_ITEM, count: 2 });
+    w.pointer.tap(tab.btnUp);
+    expect(warn).toHaveBeenCalledWith(GIFT_ITEM, 2);
+    expect(gifts).toEqual([]);
+    holding({ [GIFT_ITEM]: 2 });
+    flush();
+    w.pointer.tap(tab.btnUp);
+    expect(gifts).toEqual([["CG_TIANSHEN_UP_GIFT", POJUN]]);
+    inbound(G.TIANSHEN_UP_GIFT_RSP, { ret: 1, id: POJUN, giftLv: 1, giftExp: 0 });
+    expect(tab.btnUp.label).toBe("升级");
+    expect(tab.items.filter((i) => i.lit).length).toBe(0);
+  });
+
+  it("fate shows the level's share of the stage attributes and steps automatically after each refresh", () => {
+    withGift(0, 0, 1, 0);
+    holding({ [FATE_ITEM]: 5 });
+    const fates = recordSends("CG_TIANSHEN_UP_FATE");
+    const win = openTalent(1);
+    const tab = fateTab(win);
+    expect(tab.curProLabel0.text).toMatch(/:\+5%$/);
+    expect(tab.nextProLabel0.text).toMatch(/:\+10%$/);
+    expect(tab.rate0.text).toBe("5%");
+    w.pointer.tap(tab.btnAuto);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(fates.length).toBe(1);
+    inbound(G.TIANSHEN_UP_FATE_RSP, { ret: 1, id: POJUN, fateLv: 1, fateExp: 1 });
+    expect(tab.bar.value).toBe(10);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(fates.length).toBe(2);
+    w.mgr.close(win);
+    flush();
+    wait(GROWTH_AUTO_MS * 3);
+    expect(fates.length).toBe(2);
   });
 });
