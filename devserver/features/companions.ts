@@ -51,6 +51,9 @@ interface General {
   giftExp?: number;
   fateLv?: number;
   fateExp?: number;
+  /** Awakening level and the five elements' exp (raised by devserver/features/generals.ts). */
+  awakenLv?: number;
+  awakenExps?: number[];
 }
 interface FlyUp {
   step: number;
@@ -233,8 +236,8 @@ export class CompanionsService {
       giftExp: g.giftExp ?? 0,
       fateLv: g.fateLv ?? 0,
       fateExp: g.fateExp ?? 0,
-      awakenLv: 0,
-      awakenExps: [0, 0, 0, 0, 0],
+      awakenLv: g.awakenLv ?? 0,
+      awakenExps: [...(g.awakenExps ?? [0, 0, 0, 0, 0])],
       seals: [...g.seals],
       equips: [],
     };

@@ -200,3 +200,23 @@ describe("the stand-in's aptitude and fate", () => {
     expect(p.generals.stateOf(p.link.key).generals.get(101)?.fateLv).toBe(1);
   });
 });
+
+describe("the stand-in's element feeds and awakening", () => {
+  // a first-item feed gives 2 exp, a second-item feed 5, each element's bar is 10 at level 0
+  it("feeds keep the element within its bar, refuse a full one, and the awakening needs every element full", () => {
+    const p = player({ 2301001: 1, 2301065: 3, 2301064: 1, 2301063: 1 });
+    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    p.ask("CG_TIANSHEN_AWAKEN_ADDEXP", 101, 1, 2);
+    p.ask("CG_TIANSHEN_AWAKEN_ADDEXP", 101, 1, 2);
+    p.ask("CG_TIANSHEN_AWAKEN_ADDEXP", 101, 1, 2);
+    expect(p.of("GC_TIANSHEN_AWAKEN_INFO").map((r) => r.exps[0])).toEqual([5, 10]);
+    expect(p.bags.holding(p.link, 2301065)).toBe(1);
+    p.ask("CG_TIANSHEN_AWAKEN_UPLEVEL", 101);
+    expect(p.of("GC_TIANSHEN_AWAKEN_INFO").length).toBe(2);
+    const g = p.generals.stateOf(p.link.key).generals.get(101)!;
+    g.awakenExps = [10, 10, 10, 10, 10];
+    p.ask("CG_TIANSHEN_AWAKEN_UPLEVEL", 101);
+    expect(p.of("GC_TIANSHEN_AWAKEN_INFO").at(-1)).toEqual({ id: 101, exps: [0, 0, 0, 0, 0], awakenLv: 1 });
+    expect(p.bags.holding(p.link, 2301063)).toBe(0);
+  });
+});

@@ -91,6 +91,17 @@ const destiny = (id: number) =>
     cost?: Cost[];
   }>;
 
+/** The exp one feed gives an element, by the feed item's kind (its first or its second item). */
+const FEED_EXP: Record<number, number> = { 1: 2, 2: 5 };
+const elementRow = (element: number, lv: number) =>
+  fixtureTable<Rows<Rows<{ proexp?: number }>>>("AirMarshalElementConfig")[element]?.[lv];
+const elementCost = (element: number) =>
+  fixtureTable<{ cost1?: number; cost2?: number }>("AirMarshalElementCostConfig")[element] as
+    | { cost1?: number; cost2?: number }
+    | undefined;
+const awakenRows = (id: number) =>
+  (fixtureTable<Rows<{ cost?: Cost[] }>>("AirMarshalAwakenConfig")[id] ?? {}) as Rows<{ cost?: Cost[] }>;
+
 export class GeneralsService {
   private readonly state = new Map<string, State>();
   /** The roles online, by key: another role's shared general is read from its owner's account. */
@@ -175,6 +186,11 @@ export class GeneralsService {
         return this.gift(link, n(0));
       case "CG_TIANSHEN_UP_FATE":
         return this.fate(link, n(0));
+      case "CG_TIANSHEN_AWAKEN_ADDEXP":
+        return this.feed(link, n(0), n(1), n(2));
+      case "CG_TIANSHEN_AWAKEN_UPLEVEL":
+      case "CG_TIANSHEN_AWAKEN_UPLEVEL_AUTO":
+        return this.awaken(link, n(0));
       case "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN":
         return this.otherGeneral(link, String(values[0] ?? ""), n(1));
       case "CG_TIANSHEN_SPELLS":
@@ -283,6 +299,45 @@ export class GeneralsService {
       g.fateExp = 0;
     }
     link.send("GC_ITANSHEN_UP_FATE_RSP", { ret: 1, id, fateLv: g.fateLv ?? 0, fateExp: g.fateExp });
+    return true;
+  }
+
+  private sendAwaken(link: PlayerLink, id: number, lv: number, exps: number[]): void {
+    link.send("GC_TIANSHEN_AWAKEN_INFO", { id, exps: [...exps], awakenLv: lv });
+  }
+
+  /** One element feed: one piece of the element's first or second item, its exp kept within the bar. */
+  private feed(link: PlayerLink, id: number, element: number, kind: number): boolean {
+    const g = this.generals().stateOf(link.key).generals.get(id);
+    const lv = g?.awakenLv ?? 0;
+    const exps = [...(g?.awakenExps ?? [0, 0, 0, 0, 0])];
+    const full = Number(elementRow(element, lv)?.proexp ?? 0);
+    const costs = elementCost(element);
+    const item = kind === 1 ? costs?.cost1 : kind === 2 ? costs?.cost2 : undefined;
+    const gain = FEED_EXP[kind] ?? 0;
+    const at = exps[element - 1];
+    if (!g || g.lv <= 0 || at === undefined || !item || at >= full)
+      return this.refuse(link, `element ${element} of ${id}`, "灵符经验已满");
+    if (!this.bags.payAll(link, [{ id: item, count: 1 }]))
+      return this.refuse(link, `element ${element} of ${id}`, "材料不足");
+    exps[element - 1] = Math.min(at + gain, full);
+    g.awakenExps = exps;
+    this.sendAwaken(link, id, lv, exps);
+    return true;
+  }
+
+  /** The awakening: every element full and the level's cost paid; the elements start again at 0. */
+  private awaken(link: PlayerLink, id: number): boolean {
+    const g = this.generals().stateOf(link.key).generals.get(id);
+    const lv = g?.awakenLv ?? 0;
+    const exps = g?.awakenExps ?? [0, 0, 0, 0, 0];
+    const rows = awakenRows(id);
+    const full = exps.length === 5 && exps.every((e, i) => e >= Number(elementRow(i + 1, lv)?.proexp ?? 0));
+    if (!g || g.lv <= 0 || !full || !rows[lv + 1] || !this.bags.payAll(link, rows[lv]?.cost ?? [undefined]))
+      return this.refuse(link, `awakening of ${id}`, "觉醒条件不足");
+    g.awakenLv = lv + 1;
+    g.awakenExps = [0, 0, 0, 0, 0];
+    this.sendAwaken(link, id, g.awakenLv, g.awakenExps);
     return true;
   }
 

@@ -331,6 +331,7 @@ import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipW
 import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { ThreeTrialsBasePanel } from "../features/cross/TsumKoBasePanel";
 import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
+import type { TianShenElementPanel } from "../features/companions/TianShenAwake";
 import type { TianShenEquipMainPanel } from "../features/companions/TianShenEquip";
 import type { TianShenGiftMainPanel } from "../features/companions/TianShenGiftWindows";
 import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
@@ -743,6 +744,7 @@ export interface WindowClasses {
   ThreeTrialsBaseBagItemPanel: ThreeTrialsBaseBagItemPanel;
   ThreeTrialsBasePanel: ThreeTrialsBasePanel;
   TianShenAttrDrugPanel: TianShenAttrDrugPanel;
+  TianShenElementPanel: TianShenElementPanel;
   TianShenEquipMainPanel: TianShenEquipMainPanel;
   TianShenGiftMainPanel: TianShenGiftMainPanel;
   TianShenGmPanel: TianShenGmPanel;
@@ -1159,6 +1161,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ThreeTrialsBaseBagItemPanel",
   "ThreeTrialsBasePanel",
   "TianShenAttrDrugPanel",
+  "TianShenElementPanel",
   "TianShenEquipMainPanel",
   "TianShenGiftMainPanel",
   "TianShenGmPanel",

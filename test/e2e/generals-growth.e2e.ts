@@ -7,7 +7,7 @@ import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound
 
 // The generals window's growth tabs in chromium against the local server. A returning level-80 player
 // (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion selector and
-// uses its attribute pills, raises 破军's fate automatically in its talent window; 破军 breaks through with one breakthrough pill; the first treasure opens and
+// uses its attribute pills, raises 破军's fate automatically in its talent window and feeds an element; 破军 breaks through with one breakthrough pill; the first treasure opens and
 // takes a step; the holy beast of 破军 is activated, cultivated automatically until its bar is full (the
 // run stops there) and advanced a stage. Each change is read back from the server's account.
 
@@ -24,6 +24,9 @@ const PILLS = 3;
 const FATE_ITEM = 2301062;
 /** Three fate steps of 10 fill the first fate level's bar of 30. */
 const FATE_STEPS = 3;
+const FEED = 2301064;
+/** A first-item feed gives an element 2 exp on the stand-in. */
+const FEED_EXP = 2;
 const RECOMMENDED = 45;
 const WIN = "TianShenMainPanel";
 
@@ -53,7 +56,7 @@ async function openTab(page: Page, index: number, part: string, label: string): 
 }
 
 e2e(
-  "generals growth: attribute pills, automatic fate, breakthrough, a treasure step, a holy beast activated, cultivated automatically to a full bar and advanced",
+  "generals growth: attribute pills, automatic fate, an element feed, breakthrough, a treasure step, a holy beast activated, cultivated automatically to a full bar and advanced",
   async (ctx) => {
     const user = `generals-growth-${Date.now()}`;
     const key = await signIn(ctx, user);
@@ -78,6 +81,7 @@ e2e(
       [STAGE_ITEM, 1],
       [PILL, PILLS],
       [FATE_ITEM, FATE_STEPS],
+      [FEED, 1],
     ] as const)
       check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${n} of ${id}`);
     const held = (id: number) =>
@@ -179,6 +183,50 @@ e2e(
     }
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-growth-0b-fate");
+
+    // the awakening tab: the wood talisman's popup feeds it once with its first item
+    await tapFound(
+      page,
+      "TianShenGiftMainPanel",
+      { cls: "WindowTabBarItem", where: { itemIndex: 2 } },
+      "the awakening tab",
+    );
+    await until(
+      page,
+      "the awakening tab",
+      () => talent("currentPanel.item_2.value.text"),
+      (t) => t === "0/10",
+    );
+    await tapWindow(page, "TianShenGiftMainPanel", "currentPanel.item_2");
+    await until(
+      page,
+      "the element popup",
+      () => windows(page),
+      (w) => w.includes("TianShenElementPanel"),
+    );
+    await tapWindow(page, "TianShenElementPanel", "btnCulture");
+    await until(
+      page,
+      "the wood element fed on the server",
+      () => Promise.resolve(roster.stateOf(key).generals.get(POJUN)?.awakenExps?.[1] ?? 0),
+      (exp) => exp === FEED_EXP,
+    );
+    checkEqual(held(FEED), 0, "the feed item paid");
+    await until(
+      page,
+      "the popup's bar",
+      () => gameProbe<string>(page, "windowValue", "TianShenElementPanel", "value.text"),
+      (t) => t === `${FEED_EXP}/10`,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "generals-growth-0c-element");
+    await tapWindow(page, "TianShenElementPanel", "commonDialog.dialogCloseBtn");
+    await until(
+      page,
+      "the element popup closed",
+      () => windows(page),
+      (w) => !w.includes("TianShenElementPanel"),
+    );
     await tapWindow(page, "TianShenGiftMainPanel", "commonWindowBg.closeBtn");
     await until(
       page,

@@ -20,6 +20,7 @@ import "../../src/features/companions/HavingMagicDressPanel";
 import "../../src/features/companions/HavingMagicPanel";
 import "../../src/features/companions/HavingSkillIcon";
 import "../../src/features/companions/HavingStampPanel";
+import "../../src/features/companions/TianShenAwake";
 import "../../src/features/companions/TianShenEquip";
 import "../../src/features/companions/TianShenGiftWindows";
 import "../../src/features/companions/TianShenGrowthTabs";

@@ -24,6 +24,7 @@ import {
   type TianShenShengShouPanel,
 } from "./TianShenGrowthTabs";
 import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
+import { type TianShenAwakePanel, TianShenElementPanel } from "./TianShenAwake";
 import { TianshenDetailsPanel } from "./TianShenDetails";
 import { type TianShenFatePanel, TianShenGiftMainPanel, type TianShenGiftPanel } from "./TianShenGiftWindows";
 import { resonanceLevel, TianShenGmPanel } from "./TianShenGmPanel";
@@ -531,5 +532,70 @@ describe("the talent window", () => {
     flush();
     wait(GROWTH_AUTO_MS * 3);
     expect(fates.length).toBe(2);
+  });
+});
+
+describe("awakening and the element feeds", () => {
+  // every element's bar is 10 at awakening level 0; feeds are 2301064 (first) and 2301065 (second);
+  // the awakening costs one 2301063
+  const FEED = 2301064;
+  const awaken = (exps: number[], awakenLv = 0) => {
+    init([general(POJUN, 2)]);
+    inbound(G.TIANSHEN_AWAKEN_INFO, { id: POJUN, exps, awakenLv });
+  };
+  const awakeTab = () => {
+    const win = w.mgr.open(TianShenGiftMainPanel, POJUN, 2) as TianShenGiftMainPanel;
+    flush();
+    return win.currentPanel as unknown as TianShenAwakePanel;
+  };
+
+  it.each([
+    { exps: [10, 4, 0, 0, 0], bag: { [FEED]: 1 }, dots: [false, true, true, true, true] },
+    { exps: [10, 4, 0, 0, 0], bag: {}, dots: [false, false, false, false, false] },
+  ] as Array<{ exps: number[]; bag: Record<number, number>; dots: boolean[] }>)(
+    "an element's dot: off once full, else with a feed held ($exps)",
+    ({ exps, bag, dots }) => {
+      awaken(exps);
+      holding(bag);
+      const tab = awakeTab();
+      expect(tab.items.map((i) => i.redPoint.visible)).toEqual(dots);
+      expect(tab.item_1.value.text).toBe("10/10");
+    },
+  );
+
+  it("the awakening waits for every element; then it is paid and sent", () => {
+    awaken([10, 10, 10, 10, 4]);
+    holding({ 2301063: 1 });
+    const sends = recordSends("CG_TIANSHEN_AWAKEN_UPLEVEL");
+    const tab = awakeTab();
+    w.pointer.tap(tab.btnCulture);
+    expect(tips).toEqual(["灵符经验没满"]);
+    expect(sends).toEqual([]);
+    inbound(G.TIANSHEN_AWAKEN_INFO, { id: POJUN, exps: [10, 10, 10, 10, 10], awakenLv: 0 });
+    w.pointer.tap(tab.btnCulture);
+    expect(sends).toEqual([["CG_TIANSHEN_AWAKEN_UPLEVEL", POJUN]]);
+  });
+
+  it("a talisman opens its feed popup; a full element takes no feed, another feeds with the chosen item", () => {
+    awaken([10, 4, 0, 0, 0]);
+    holding({ [FEED]: 3, 2301065: 3 });
+    const feeds = recordSends("CG_TIANSHEN_AWAKEN_ADDEXP");
+    const tab = awakeTab();
+    w.pointer.tap(tab.item_1);
+    flush();
+    let popup = w.mgr.getView(TianShenElementPanel) as TianShenElementPanel;
+    expect(popup.index).toBe(1);
+    w.pointer.tap(popup.btnCulture);
+    expect(tips).toEqual(["提升觉醒等级才能继续升级"]);
+    expect(feeds).toEqual([]);
+    w.mgr.close(popup);
+    flush();
+    w.pointer.tap(tab.item_2);
+    flush();
+    popup = w.mgr.getView(TianShenElementPanel) as TianShenElementPanel;
+    expect(popup.value.text).toBe("4/10");
+    w.pointer.tap(popup.cbx2);
+    w.pointer.tap(popup.btnCulture);
+    expect(feeds).toEqual([["CG_TIANSHEN_AWAKEN_ADDEXP", POJUN, 2, 2]]);
   });
 });
