@@ -220,3 +220,14 @@ describe("the stand-in's element feeds and awakening", () => {
     expect(p.bags.holding(p.link, 2301063)).toBe(0);
   });
 });
+
+describe("the stand-in's compose", () => {
+  it("takes five pieces for 七杀's two activation tokens; without them it is refused", () => {
+    const p = player({ 2301066: 6 });
+    p.ask("CG_TIANSHEN_EXCHANGE", 103);
+    expect([p.bags.holding(p.link, 2301066), p.bags.holding(p.link, 2301003)]).toEqual([1, 2]);
+    p.ask("CG_TIANSHEN_EXCHANGE", 103);
+    expect([p.bags.holding(p.link, 2301066), p.bags.holding(p.link, 2301003)]).toEqual([1, 2]);
+    expect(p.of("GC_GAMES2C_ERROR_CODE").at(-1)).toMatchObject({ msg: "合成材料不足" });
+  });
+});

@@ -191,6 +191,8 @@ export class GeneralsService {
       case "CG_TIANSHEN_AWAKEN_UPLEVEL":
       case "CG_TIANSHEN_AWAKEN_UPLEVEL_AUTO":
         return this.awaken(link, n(0));
+      case "CG_TIANSHEN_EXCHANGE":
+        return this.compose(link, n(0));
       case "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN":
         return this.otherGeneral(link, String(values[0] ?? ""), n(1));
       case "CG_TIANSHEN_SPELLS":
@@ -299,6 +301,18 @@ export class GeneralsService {
       g.fateExp = 0;
     }
     link.send("GC_ITANSHEN_UP_FATE_RSP", { ret: 1, id, fateLv: g.fateLv ?? 0, fateExp: g.fateExp });
+    return true;
+  }
+
+  /** A compose row's item taken for the general's activation material. */
+  private compose(link: PlayerLink, id: number): boolean {
+    const row = Object.values(fixtureTable<{ id: number; cost?: Cost }>("AirMarshalSynthesisConfig")).find(
+      (r) => r.id === id,
+    );
+    const material = fixtureTable<{ material?: Cost }>("AirMarshalListConfig")[id]?.material;
+    if (!row?.cost || !material || !this.bags.payAll(link, [row.cost]))
+      return this.refuse(link, `compose of ${id}`, "合成材料不足");
+    this.bags.give(link, material.id, material.count);
     return true;
   }
 

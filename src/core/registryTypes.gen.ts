@@ -151,6 +151,7 @@ import type { TianShenEquipFmPanel, TianShenEquipForgePanel, TianShenEquipItem, 
 import type { TianShenFatePanel, TianShenGiftItem, TianShenGiftMainPanel, TianShenGiftPanel } from "../features/companions/TianShenGiftWindows";
 import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
 import type { TherionHeadItem, TianShenBaoQiHeadItem, TianShenBaoQiPanel, TianShenBreachPanel, TianShenShengShouPanel, TianShenTherionFireItem } from "../features/companions/TianShenGrowthTabs";
+import type { TianShenHeChengItem, TianShenHeChengPanel } from "../features/companions/TianShenHeCheng";
 import type { TianShenBaseView, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";
 import type { TianShenModelRedPoint } from "../features/companions/TianShenModelRedPoint";
@@ -2052,6 +2053,8 @@ export interface RegisteredClasses {
   TianShenGiftMainPanel: typeof TianShenGiftMainPanel;
   TianShenGiftPanel: typeof TianShenGiftPanel;
   TianShenGmPanel: typeof TianShenGmPanel;
+  TianShenHeChengItem: typeof TianShenHeChengItem;
+  TianShenHeChengPanel: typeof TianShenHeChengPanel;
   TianShenHeadItem: typeof TianShenHeadItem;
   TianShenInactiveView: typeof TianShenInactiveView;
   TianShenInfo: typeof TianShenInfo;

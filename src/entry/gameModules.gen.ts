@@ -170,6 +170,7 @@ import "../features/companions/TianShenEquip";
 import "../features/companions/TianShenGiftWindows";
 import "../features/companions/TianShenGmPanel";
 import "../features/companions/TianShenGrowthTabs";
+import "../features/companions/TianShenHeCheng";
 import "../features/companions/TianShenMainPanel";
 import "../features/companions/TianShenModel";
 import "../features/companions/TianShenModelRedPoint";

@@ -823,6 +823,8 @@ export interface SkinPartTypes {
   TianShenGiftMainSkin: { commonWindowBg: CommonWindowBg; };
   TianShenGiftSkin: { powerLabel: Label; giftIcon: Image; giftName: Label; giftDesc: Label; totalGiftAttr: Label; item1: TianShenGiftItem; item2: TianShenGiftItem; item3: TianShenGiftItem; item4: TianShenGiftItem; item5: TianShenGiftItem; item6: TianShenGiftItem; item7: TianShenGiftItem; nextGroup: Group; gitfAttr: Label; consumeLabel: ConsumeTwoLabel; btnUp: Button; };
   TianShenGmSkin: { curGroup: Group; levelLabel: Label; curValue: Label; nextGroup: Group; nextValue: Label; conLabel: Label; curAllLevel: Label; };
+  TianShenHeChengItemSkin: { nameLabel: Label; needItemView: NeedItemView; btnHC: Button; getwayLabel: Label; };
+  TianShenHeChengSkin: { commonWindowBg: CommonWindowBg; list: List; };
   TianShenHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbLev2: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   TianShenInactiveSkin: { baseView: TianShenBaseView; btnYuanfen: Button; needItemView: NeedItemView; actBtn: Button; getwayLabel: Label; labl_way1: Label; labl_way2: Label; labl_way3: Label; };
   TianShenLevelUpSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; jijie_link: Label; jijieRed: Image; };
@@ -1714,6 +1716,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianShenGiftMainSkin: { commonWindowBg: "CommonWindowBg" },
   TianShenGiftSkin: { powerLabel: "Label", giftIcon: "Image", giftName: "Label", giftDesc: "Label", totalGiftAttr: "Label", item1: "TianShenGiftItem", item2: "TianShenGiftItem", item3: "TianShenGiftItem", item4: "TianShenGiftItem", item5: "TianShenGiftItem", item6: "TianShenGiftItem", item7: "TianShenGiftItem", nextGroup: "Group", gitfAttr: "Label", consumeLabel: "ConsumeTwoLabel", btnUp: "Button" },
   TianShenGmSkin: { curGroup: "Group", levelLabel: "Label", curValue: "Label", nextGroup: "Group", nextValue: "Label", conLabel: "Label", curAllLevel: "Label" },
+  TianShenHeChengItemSkin: { nameLabel: "Label", needItemView: "NeedItemView", btnHC: "Button", getwayLabel: "Label" },
+  TianShenHeChengSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
   TianShenHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbLev2: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   TianShenInactiveSkin: { baseView: "TianShenBaseView", btnYuanfen: "Button", needItemView: "NeedItemView", actBtn: "Button", getwayLabel: "Label", labl_way1: "Label", labl_way2: "Label", labl_way3: "Label" },
   TianShenLevelUpSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", jijie_link: "Label", jijieRed: "Image" },

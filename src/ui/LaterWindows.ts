@@ -77,7 +77,6 @@ export const LATER_WINDOWS = [
   "ShareMainWin",
   "ShootUpPanel",
   "SubscriptionPanel",
-  "TianShenHeChengPanel",
   "TotemsMainWin",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",

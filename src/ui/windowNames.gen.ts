@@ -335,6 +335,7 @@ import type { TianShenElementPanel } from "../features/companions/TianShenAwake"
 import type { TianShenEquipMainPanel } from "../features/companions/TianShenEquip";
 import type { TianShenGiftMainPanel } from "../features/companions/TianShenGiftWindows";
 import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
+import type { TianShenHeChengPanel } from "../features/companions/TianShenHeCheng";
 import type { TianShenMainPanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
@@ -748,6 +749,7 @@ export interface WindowClasses {
   TianShenEquipMainPanel: TianShenEquipMainPanel;
   TianShenGiftMainPanel: TianShenGiftMainPanel;
   TianShenGmPanel: TianShenGmPanel;
+  TianShenHeChengPanel: TianShenHeChengPanel;
   TianShenMainPanel: TianShenMainPanel;
   TianshenBattlePanel: TianshenBattlePanel;
   TianshenDetailWin: TianshenDetailWin;
@@ -1165,6 +1167,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianShenEquipMainPanel",
   "TianShenGiftMainPanel",
   "TianShenGmPanel",
+  "TianShenHeChengPanel",
   "TianShenMainPanel",
   "TianshenBattlePanel",
   "TianshenDetailWin",

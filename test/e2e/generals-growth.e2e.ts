@@ -5,11 +5,13 @@ import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 
-// The generals window's growth tabs in chromium against the local server. A returning level-80 player
-// (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion selector and
-// uses its attribute pills, raises 破军's fate automatically in its talent window and feeds an element; 破军 breaks through with one breakthrough pill; the first treasure opens and
-// takes a step; the holy beast of 破军 is activated, cultivated automatically until its bar is full (the
-// run stops there) and advanced a stage. Each change is read back from the server's account.
+// The generals window's growth windows in chromium against the local server. A returning level-80
+// player (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion
+// selector; uses the attribute pills; composes 七杀's tokens from pieces; in 破军's talent window raises
+// its fate automatically and feeds an element; 破军 breaks through with one breakthrough pill; the first
+// treasure opens and takes a step; the holy beast of 破军 is activated, cultivated automatically until
+// its bar is full (the run stops there) and advanced a stage. Each change is read back from the
+// server's account.
 
 const PHONE = { width: 405, height: 720 };
 const NAME = "神将养成";
@@ -25,6 +27,9 @@ const FATE_ITEM = 2301062;
 /** Three fate steps of 10 fill the first fate level's bar of 30. */
 const FATE_STEPS = 3;
 const FEED = 2301064;
+const PIECE = 2301066;
+const PIECES = 5;
+const QISHA_TOKEN = 2301003;
 /** A first-item feed gives an element 2 exp on the stand-in. */
 const FEED_EXP = 2;
 const RECOMMENDED = 45;
@@ -56,7 +61,7 @@ async function openTab(page: Page, index: number, part: string, label: string): 
 }
 
 e2e(
-  "generals growth: attribute pills, automatic fate, an element feed, breakthrough, a treasure step, a holy beast activated, cultivated automatically to a full bar and advanced",
+  "generals growth: attribute pills, compose, automatic fate, an element feed, breakthrough, a treasure step, a holy beast activated, cultivated automatically to a full bar and advanced",
   async (ctx) => {
     const user = `generals-growth-${Date.now()}`;
     const key = await signIn(ctx, user);
@@ -82,6 +87,7 @@ e2e(
       [PILL, PILLS],
       [FATE_ITEM, FATE_STEPS],
       [FEED, 1],
+      [PIECE, PIECES],
     ] as const)
       check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${n} of ${id}`);
     const held = (id: number) =>
@@ -132,6 +138,44 @@ e2e(
       "the pill popup closed",
       () => windows(page),
       (w) => !w.includes("TianShenAttrDrugPanel"),
+    );
+
+    // the compose window: five pieces make 七杀's two activation tokens
+    await tapWindow(page, WIN, "currentPanel.baseView.btnHC");
+    await until(
+      page,
+      "the compose window",
+      () => windows(page),
+      (w) => w.includes("TianShenHeChengPanel"),
+    );
+    await tapFound(
+      page,
+      "TianShenHeChengPanel",
+      { cls: "TianShenHeChengItem", part: "btnHC" },
+      "七杀's compose button",
+    );
+    await until(
+      page,
+      "the tokens in the server's bag",
+      () => Promise.resolve(held(QISHA_TOKEN)),
+      (n) => n === 2,
+    );
+    checkEqual(held(PIECE), 0, "the pieces paid");
+    await until(
+      page,
+      "the compose button gone with the pieces",
+      () =>
+        gameProbe<boolean | null>(page, "windowValue", "TianShenHeChengPanel", "list.getElementAt(0).btnHC.visible"),
+      (v) => v !== true,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "generals-growth-0a-compose");
+    await tapWindow(page, "TianShenHeChengPanel", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the compose window closed",
+      () => windows(page),
+      (w) => !w.includes("TianShenHeChengPanel"),
     );
 
     // the talent window: automatic fate until the fate items are gone, a new fate level after three steps

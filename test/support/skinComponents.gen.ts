@@ -24,6 +24,7 @@ import "../../src/features/companions/TianShenAwake";
 import "../../src/features/companions/TianShenEquip";
 import "../../src/features/companions/TianShenGiftWindows";
 import "../../src/features/companions/TianShenGrowthTabs";
+import "../../src/features/companions/TianShenHeCheng";
 import "../../src/features/companions/TianShenMainPanel";
 import "../../src/features/cross/CrossBattleCityWins";
 import "../../src/features/cross/CrossBattleSideWins";

@@ -28,6 +28,7 @@ import { type TianShenAwakePanel, TianShenElementPanel } from "./TianShenAwake";
 import { TianshenDetailsPanel } from "./TianShenDetails";
 import { type TianShenFatePanel, TianShenGiftMainPanel, type TianShenGiftPanel } from "./TianShenGiftWindows";
 import { resonanceLevel, TianShenGmPanel } from "./TianShenGmPanel";
+import { type TianShenHeChengItem, TianShenHeChengPanel } from "./TianShenHeCheng";
 import { TianShenMainPanel } from "./TianShenMainPanel";
 import { TianShenModel } from "./TianShenModel";
 import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
@@ -597,5 +598,22 @@ describe("awakening and the element feeds", () => {
     w.pointer.tap(popup.cbx2);
     w.pointer.tap(popup.btnCulture);
     expect(feeds).toEqual([["CG_TIANSHEN_AWAKEN_ADDEXP", POJUN, 2, 2]]);
+  });
+});
+
+describe("the compose window", () => {
+  it("a line gains its compose button as the bag fills, and the button sends the compose", () => {
+    init([general(POJUN, 1)]);
+    holding({ 2301066: 4 });
+    const sends = recordSends("CG_TIANSHEN_EXCHANGE");
+    const win = w.mgr.open(TianShenHeChengPanel) as TianShenHeChengPanel;
+    flush();
+    const line = () => win.list.getElementAt(0) as TianShenHeChengItem;
+    expect(line().btnHC.visible).toBe(false);
+    holding({ 2301066: 5 });
+    flush();
+    expect(line().btnHC.visible).toBe(true);
+    w.pointer.tap(line().btnHC);
+    expect(sends).toEqual([["CG_TIANSHEN_EXCHANGE", 103]]);
   });
 });
