@@ -372,7 +372,7 @@ describe("the stage tab's dots", () => {
     const v = stageTab(win).baseView;
     const head = () => dot(win.list.getElementAt(0)!);
     expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([false, false, false, false]);
-    holding({ 2301020: 1, [STONE]: 1, 2301003: 2 });
+    holding({ 2301020: 1, [STONE]: 1, 2301066: 5 });
     settle();
     expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([true, true, true, true]);
     holding({ [STEP_ITEM]: 1 });
