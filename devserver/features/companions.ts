@@ -46,6 +46,14 @@ interface General {
   seals: number[];
   /** Breakthrough level (raised by devserver/features/generals.ts). */
   promotion?: number;
+  /** Aptitude level and step, fate level and step (raised by devserver/features/generals.ts). */
+  giftLv?: number;
+  giftExp?: number;
+  fateLv?: number;
+  fateExp?: number;
+  /** Awakening level and the five elements' exp (raised by devserver/features/generals.ts). */
+  awakenLv?: number;
+  awakenExps?: number[];
 }
 interface FlyUp {
   step: number;
@@ -263,12 +271,12 @@ export class CompanionsService {
       lv: g.lv,
       upNum: g.upNum,
       promotion: g.promotion ?? 0,
-      giftLv: 0,
-      giftExp: 0,
-      fateLv: 0,
-      fateExp: 0,
-      awakenLv: 0,
-      awakenExps: [0, 0, 0, 0, 0],
+      giftLv: g.giftLv ?? 0,
+      giftExp: g.giftExp ?? 0,
+      fateLv: g.fateLv ?? 0,
+      fateExp: g.fateExp ?? 0,
+      awakenLv: g.awakenLv ?? 0,
+      awakenExps: [...(g.awakenExps ?? [0, 0, 0, 0, 0])],
       seals: [...g.seals],
       equips: [],
     };

@@ -146,3 +146,88 @@ describe("the stand-in's breakthroughs, treasures and holy beasts", () => {
     expect(p.bags.holding(p.link, 2301071)).toBe(1);
   });
 });
+
+describe("another role's shared general", () => {
+  it("is answered with its stage on the owner's account; a general the owner lacks gets no answer", () => {
+    const owner = player({ 2301001: 1 });
+    owner.link.role.uuid = "45000001";
+    owner.ask("CG_TIANSHEN_ACTIVATION", 101);
+    owner.stage(3);
+    owner.svc.onLogin(owner.link);
+    const seen: Array<[string, any]> = [];
+    const viewer: PlayerLink = {
+      key: "g2@1",
+      role: { ...owner.link.role, id: 2, uuid: "45000002" } as RoleRecord,
+      send: (m, v) => seen.push([m, v]),
+    };
+    owner.svc.onLogin(viewer);
+    seen.length = 0;
+    const uuid = String(owner.link.role.uuid);
+    expect(owner.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", [uuid, 101])).toBe(true);
+    expect(owner.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", [uuid, 102])).toBe(true);
+    owner.svc.onClose(owner.link.key);
+    owner.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", [uuid, 101]);
+    expect(seen).toEqual([["GC_DEFAULT_OTHER_TIANSHEN", { id: 101, lv: 3 }]]);
+  });
+});
+
+describe("the stand-in's aptitude and fate", () => {
+  // aptitude: five steps a level, each 100 silver and one 2301061; the level's breakthrough 500 silver
+  // and two. Fate: 100 silver and one 2301062 a step, three steps a level.
+  it("aptitude steps to the last step, then breaks through; without the items it is refused", () => {
+    const p = player({ 2301001: 1, 2301061: 5 });
+    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    for (let i = 0; i < 4; i++) p.ask("CG_TIANSHEN_UP_GIFT", 101);
+    expect(p.of("GC_ITANSHEN_UP_GIFT_RSP").at(-1)).toEqual({ ret: 1, id: 101, giftLv: 0, giftExp: 4 });
+    p.ask("CG_TIANSHEN_UP_GIFT", 101);
+    expect(p.of("GC_ITANSHEN_UP_GIFT_RSP").at(-1)).toEqual({ ret: 0, id: 101, giftLv: 0, giftExp: 4 });
+    p.bags.give(p.link, 2301061, 1);
+    p.ask("CG_TIANSHEN_UP_GIFT", 101);
+    expect(p.of("GC_ITANSHEN_UP_GIFT_RSP").at(-1)).toEqual({ ret: 1, id: 101, giftLv: 1, giftExp: 0 });
+    expect(p.bags.holding(p.link, 2301061)).toBe(0);
+    expect(p.link.role.gold).toBe(10000 - 4 * 100 - 500);
+  });
+
+  it("fate fills its bar in three steps and opens the next level", () => {
+    const p = player({ 2301001: 1, 2301062: 4 });
+    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    for (let i = 0; i < 3; i++) p.ask("CG_TIANSHEN_UP_FATE", 101);
+    expect(p.of("GC_ITANSHEN_UP_FATE_RSP").map((r) => [r.fateLv, r.fateExp])).toEqual([
+      [0, 1],
+      [0, 2],
+      [1, 0],
+    ]);
+    expect(p.generals.stateOf(p.link.key).generals.get(101)?.fateLv).toBe(1);
+  });
+});
+
+describe("the stand-in's element feeds and awakening", () => {
+  // a first-item feed gives 2 exp, a second-item feed 5, each element's bar is 10 at level 0
+  it("feeds keep the element within its bar, refuse a full one, and the awakening needs every element full", () => {
+    const p = player({ 2301001: 1, 2301065: 3, 2301064: 1, 2301063: 1 });
+    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    p.ask("CG_TIANSHEN_AWAKEN_ADDEXP", 101, 1, 2);
+    p.ask("CG_TIANSHEN_AWAKEN_ADDEXP", 101, 1, 2);
+    p.ask("CG_TIANSHEN_AWAKEN_ADDEXP", 101, 1, 2);
+    expect(p.of("GC_TIANSHEN_AWAKEN_INFO").map((r) => r.exps[0])).toEqual([5, 10]);
+    expect(p.bags.holding(p.link, 2301065)).toBe(1);
+    p.ask("CG_TIANSHEN_AWAKEN_UPLEVEL", 101);
+    expect(p.of("GC_TIANSHEN_AWAKEN_INFO").length).toBe(2);
+    const g = p.generals.stateOf(p.link.key).generals.get(101)!;
+    g.awakenExps = [10, 10, 10, 10, 10];
+    p.ask("CG_TIANSHEN_AWAKEN_UPLEVEL", 101);
+    expect(p.of("GC_TIANSHEN_AWAKEN_INFO").at(-1)).toEqual({ id: 101, exps: [0, 0, 0, 0, 0], awakenLv: 1 });
+    expect(p.bags.holding(p.link, 2301063)).toBe(0);
+  });
+});
+
+describe("the stand-in's compose", () => {
+  it("takes five pieces for 七杀's two activation tokens; without them it is refused", () => {
+    const p = player({ 2301066: 6 });
+    p.ask("CG_TIANSHEN_EXCHANGE", 103);
+    expect([p.bags.holding(p.link, 2301066), p.bags.holding(p.link, 2301003)]).toEqual([1, 2]);
+    p.ask("CG_TIANSHEN_EXCHANGE", 103);
+    expect([p.bags.holding(p.link, 2301066), p.bags.holding(p.link, 2301003)]).toEqual([1, 2]);
+    expect(p.of("GC_GAMES2C_ERROR_CODE").at(-1)).toMatchObject({ msg: "合成材料不足" });
+  });
+});

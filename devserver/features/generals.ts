@@ -75,8 +75,37 @@ const culture = (stage: number) =>
 const stageCost = (stage: number) =>
   fixtureTable<{ cost?: Cost[] }>("TherionLvcostConfig")[stage] as { cost?: Cost[] } | undefined;
 
+const talent = (id: number) =>
+  (fixtureTable<Rows<{ num?: number; cost?: Cost[] }>>("AirMarshalTalentConfig")[id] ?? {}) as Rows<{
+    num?: number;
+    cost?: Cost[];
+  }>;
+const talentStep = (lv: number, step: number) =>
+  (fixtureTable<Rows<{ cost?: Cost[] }>>("AirMarshalTalentAtterConfig")[lv] as Rows<{ cost?: Cost[] }> | undefined)?.[
+    step
+  ];
+const destiny = (id: number) =>
+  (fixtureTable<Rows<{ exp?: number; proexp?: number; cost?: Cost[] }>>("AirMarshalDestinyConfig")[id] ?? {}) as Rows<{
+    exp?: number;
+    proexp?: number;
+    cost?: Cost[];
+  }>;
+
+/** The exp one feed gives an element, by the feed item's kind (its first or its second item). */
+const FEED_EXP: Record<number, number> = { 1: 2, 2: 5 };
+const elementRow = (element: number, lv: number) =>
+  fixtureTable<Rows<Rows<{ proexp?: number }>>>("AirMarshalElementConfig")[element]?.[lv];
+const elementCost = (element: number) =>
+  fixtureTable<{ cost1?: number; cost2?: number }>("AirMarshalElementCostConfig")[element] as
+    | { cost1?: number; cost2?: number }
+    | undefined;
+const awakenRows = (id: number) =>
+  (fixtureTable<Rows<{ cost?: Cost[] }>>("AirMarshalAwakenConfig")[id] ?? {}) as Rows<{ cost?: Cost[] }>;
+
 export class GeneralsService {
   private readonly state = new Map<string, State>();
+  /** The roles online, by key: another role's shared general is read from its owner's account. */
+  private readonly links = new Map<string, PlayerLink>();
 
   constructor(
     private readonly bags: BagService,
@@ -116,10 +145,27 @@ export class GeneralsService {
   }
 
   onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
     const s = this.stateOf(link.key);
     link.send("GC_TIANSHEN_SPELLS_INFO", { data: s.spells.map((x) => ({ ...x })) });
     link.send("GC_THERION_INFO", { data: [...s.therions.values()].map((t) => ({ ...t })) });
     for (const id of this.generals().stateOf(link.key).generals.keys()) this.sendPieces(link, id);
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
+  }
+
+  /** Another role's general, shared in chat: its stage on that role's account; nothing when it has none. */
+  private otherGeneral(link: PlayerLink, uuid: string, id: number): boolean {
+    const owner = [...this.links.values()].find((l) => String(l.role.uuid) === uuid);
+    const lv = owner ? this.stage(owner.key, id) : 0;
+    if (lv <= 0) {
+      this.log(`generals: another role's general ${id} not found`);
+      return true;
+    }
+    link.send("GC_DEFAULT_OTHER_TIANSHEN", { id, lv });
+    return true;
   }
 
   private sendPieces(link: PlayerLink, id: number): void {
@@ -136,6 +182,19 @@ export class GeneralsService {
         return this.equip(link, n(0), n(1), n(2));
       case "CG_TIANSHEN_PROMOTION":
         return this.promote(link, n(0));
+      case "CG_TIANSHEN_UP_GIFT":
+        return this.gift(link, n(0));
+      case "CG_TIANSHEN_UP_FATE":
+        return this.fate(link, n(0));
+      case "CG_TIANSHEN_AWAKEN_ADDEXP":
+        return this.feed(link, n(0), n(1), n(2));
+      case "CG_TIANSHEN_AWAKEN_UPLEVEL":
+      case "CG_TIANSHEN_AWAKEN_UPLEVEL_AUTO":
+        return this.awaken(link, n(0));
+      case "CG_TIANSHEN_EXCHANGE":
+        return this.compose(link, n(0));
+      case "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN":
+        return this.otherGeneral(link, String(values[0] ?? ""), n(1));
       case "CG_TIANSHEN_SPELLS":
       case "CG_TIANSHEN_SPELLS_AUTO":
         return this.spell(link, n(0));
@@ -196,6 +255,103 @@ export class GeneralsService {
     }
     g.promotion = level + 1;
     link.send("GC_TIANSHEN_PROMOTION_RSP", { ret: 1, no: id, promotion: g.promotion });
+    return true;
+  }
+
+  /**
+   * An aptitude step pays the step row and moves one step; the last step of a level (or a level's
+   * breakthrough) pays the level row's cost and opens the next level at step 0.
+   */
+  private gift(link: PlayerLink, id: number): boolean {
+    const g = this.generals().stateOf(link.key).generals.get(id);
+    const lv = g?.giftLv ?? 0;
+    const exp = g?.giftExp ?? 0;
+    const levels = talent(id);
+    const level = levels[lv];
+    const stepping = !!levels[lv + 1] && exp < Number(level?.num ?? 0) - 1;
+    const cost = stepping ? talentStep(lv, exp)?.cost : level?.cost;
+    if (!g || g.lv <= 0 || !level || !cost?.length || !this.bags.payAll(link, cost)) {
+      this.log(`generals: aptitude of ${id} refused`);
+      link.send("GC_ITANSHEN_UP_GIFT_RSP", { ret: 0, id, giftLv: lv, giftExp: exp });
+      return true;
+    }
+    if (stepping) g.giftExp = exp + 1;
+    else {
+      g.giftLv = lv + 1;
+      g.giftExp = 0;
+    }
+    link.send("GC_ITANSHEN_UP_GIFT_RSP", { ret: 1, id, giftLv: g.giftLv ?? 0, giftExp: g.giftExp });
+    return true;
+  }
+
+  /** A fate step pays the level's row; a full bar opens the next level. The last level takes no step. */
+  private fate(link: PlayerLink, id: number): boolean {
+    const g = this.generals().stateOf(link.key).generals.get(id);
+    const lv = g?.fateLv ?? 0;
+    const exp = g?.fateExp ?? 0;
+    const row = destiny(id)[lv];
+    if (!g || g.lv <= 0 || !row?.cost?.length || !destiny(id)[lv + 1] || !this.bags.payAll(link, row.cost)) {
+      this.log(`generals: fate of ${id} refused`);
+      link.send("GC_ITANSHEN_UP_FATE_RSP", { ret: 0, id, fateLv: lv, fateExp: exp });
+      return true;
+    }
+    g.fateExp = exp + 1;
+    if (g.fateExp * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+      g.fateLv = lv + 1;
+      g.fateExp = 0;
+    }
+    link.send("GC_ITANSHEN_UP_FATE_RSP", { ret: 1, id, fateLv: g.fateLv ?? 0, fateExp: g.fateExp });
+    return true;
+  }
+
+  /** A compose row's item taken for the general's activation material. */
+  private compose(link: PlayerLink, id: number): boolean {
+    const row = Object.values(fixtureTable<{ id: number; cost?: Cost }>("AirMarshalSynthesisConfig")).find(
+      (r) => r.id === id,
+    );
+    const material = fixtureTable<{ material?: Cost }>("AirMarshalListConfig")[id]?.material;
+    if (!row?.cost || !material || !this.bags.payAll(link, [row.cost]))
+      return this.refuse(link, `compose of ${id}`, "合成材料不足");
+    this.bags.give(link, material.id, material.count);
+    return true;
+  }
+
+  private sendAwaken(link: PlayerLink, id: number, lv: number, exps: number[]): void {
+    link.send("GC_TIANSHEN_AWAKEN_INFO", { id, exps: [...exps], awakenLv: lv });
+  }
+
+  /** One element feed: one piece of the element's first or second item, its exp kept within the bar. */
+  private feed(link: PlayerLink, id: number, element: number, kind: number): boolean {
+    const g = this.generals().stateOf(link.key).generals.get(id);
+    const lv = g?.awakenLv ?? 0;
+    const exps = [...(g?.awakenExps ?? [0, 0, 0, 0, 0])];
+    const full = Number(elementRow(element, lv)?.proexp ?? 0);
+    const costs = elementCost(element);
+    const item = kind === 1 ? costs?.cost1 : kind === 2 ? costs?.cost2 : undefined;
+    const gain = FEED_EXP[kind] ?? 0;
+    const at = exps[element - 1];
+    if (!g || g.lv <= 0 || at === undefined || !item || at >= full)
+      return this.refuse(link, `element ${element} of ${id}`, "灵符经验已满");
+    if (!this.bags.payAll(link, [{ id: item, count: 1 }]))
+      return this.refuse(link, `element ${element} of ${id}`, "材料不足");
+    exps[element - 1] = Math.min(at + gain, full);
+    g.awakenExps = exps;
+    this.sendAwaken(link, id, lv, exps);
+    return true;
+  }
+
+  /** The awakening: every element full and the level's cost paid; the elements start again at 0. */
+  private awaken(link: PlayerLink, id: number): boolean {
+    const g = this.generals().stateOf(link.key).generals.get(id);
+    const lv = g?.awakenLv ?? 0;
+    const exps = g?.awakenExps ?? [0, 0, 0, 0, 0];
+    const rows = awakenRows(id);
+    const full = exps.length === 5 && exps.every((e, i) => e >= Number(elementRow(i + 1, lv)?.proexp ?? 0));
+    if (!g || g.lv <= 0 || !full || !rows[lv + 1] || !this.bags.payAll(link, rows[lv]?.cost ?? [undefined]))
+      return this.refuse(link, `awakening of ${id}`, "觉醒条件不足");
+    g.awakenLv = lv + 1;
+    g.awakenExps = [0, 0, 0, 0, 0];
+    this.sendAwaken(link, id, g.awakenLv, g.awakenExps);
     return true;
   }
 

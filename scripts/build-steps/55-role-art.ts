@@ -567,6 +567,12 @@ export function roleArtFiles(root: string): Files {
   for (const icon of columnValues(root, "xiongshouplayConfig", "icon"))
     if (icon !== undefined && icon !== "")
       files[`${XIONGSHOU_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
+  // the generals' holy beasts and treasures draw their heads from the same folder
+  for (const icon of [
+    ...columnValues(root, "TherionlistConfig", "head"),
+    ...columnValues(root, "AirMarshalTreasureConfig", "icon"),
+  ])
+    if (icon !== undefined && icon !== "") files[`${TIANSHEN_HEAD_DIR}/${String(icon)}.png`] ??= drawItemIcon(3, 1);
   for (const id of columnValues(root, "BabyActivationConfig", "type"))
     if (id !== undefined && id !== "") files[`${XINGZUO_HEAD_DIR}/${String(id)}.png`] ??= drawArt(BOOT_KEYS.head10!);
   for (const f of spiritFigures(root)) spiritArt(f, files);

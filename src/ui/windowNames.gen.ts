@@ -374,10 +374,16 @@ import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { ThreeTrialsBasePanel } from "../features/cross/TsumKoBasePanel";
+import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
+import type { TianShenElementPanel } from "../features/companions/TianShenAwake";
 import type { TianShenEquipMainPanel } from "../features/companions/TianShenEquip";
+import type { TianShenGiftMainPanel } from "../features/companions/TianShenGiftWindows";
+import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
+import type { TianShenHeChengPanel } from "../features/companions/TianShenHeCheng";
 import type { TianShenMainPanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
+import type { TianshenDetailsPanel } from "../features/companions/TianShenDetails";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
@@ -849,10 +855,16 @@ export interface WindowClasses {
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   ThreeTrialsBaseBagItemPanel: ThreeTrialsBaseBagItemPanel;
   ThreeTrialsBasePanel: ThreeTrialsBasePanel;
+  TianShenAttrDrugPanel: TianShenAttrDrugPanel;
+  TianShenElementPanel: TianShenElementPanel;
   TianShenEquipMainPanel: TianShenEquipMainPanel;
+  TianShenGiftMainPanel: TianShenGiftMainPanel;
+  TianShenGmPanel: TianShenGmPanel;
+  TianShenHeChengPanel: TianShenHeChengPanel;
   TianShenMainPanel: TianShenMainPanel;
   TianshenBattlePanel: TianshenBattlePanel;
   TianshenDetailWin: TianshenDetailWin;
+  TianshenDetailsPanel: TianshenDetailsPanel;
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
@@ -1328,10 +1340,16 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TheFirstPlayerTipWin",
   "ThreeTrialsBaseBagItemPanel",
   "ThreeTrialsBasePanel",
+  "TianShenAttrDrugPanel",
+  "TianShenElementPanel",
   "TianShenEquipMainPanel",
+  "TianShenGiftMainPanel",
+  "TianShenGmPanel",
+  "TianShenHeChengPanel",
   "TianShenMainPanel",
   "TianshenBattlePanel",
   "TianshenDetailWin",
+  "TianshenDetailsPanel",
   "TianshilianRankPanel",
   "TianxianMainPanel",
   "TipsView",

@@ -29,7 +29,6 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../pet/PetConst";
 import { TianshenBattleType } from "./TianShenModel";
-import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
 import "../../ui/CommonDialog";
@@ -373,40 +372,19 @@ export class TianshenBattlePanel extends withSkin(CBaseEuiView, "TianshenBattleS
 }
 registerClass(TianshenBattlePanel, "TianshenBattlePanel");
 
-/**
- * A tab whose panel is still to come (breakthrough, treasure, holy beast): it keeps its caption, rule and
- * red dot, and a tap that passes the rule hears that it is not open yet.
- */
-export class TianShenClosedTab extends withSkin(CBaseView, "TianShenClosedTabSkin") {}
-registerClass(TianShenClosedTab, "TianShenClosedTab");
-
 const TABS: TabbedTable = {
   title: "神将",
   fill: true,
   tabs: [
     { panel: "TianShenUpLevelPanel" },
-    {
-      panel: TianShenClosedTab,
-      label: "突破",
-      redPoint: () => !!GameGlobal.TianShenBreachModel?.canRp(),
-    },
-    {
-      panel: TianShenClosedTab,
-      label: "宝器",
-      redPoint: () => !!GameGlobal.TianShenBaoQiModel?.canRp(),
-    },
-    {
-      panel: TianShenClosedTab,
-      label: "圣兽",
-      redPoint: () => !!generalsModel()?.mRedPoint.Get(R.INDEX_THERION),
-    },
+    { panel: "TianShenBreachPanel" },
+    { panel: "TianShenBaoQiPanel" },
+    { panel: "TianShenShengShouPanel" },
   ],
 };
 
 /** Tabs hiding the strip (they belong to the feature, not to one general). */
 const STRIPLESS = [2, 3];
-/** Tabs whose panels are still to come. */
-const CLOSED = [1, 2, 3];
 
 /**
  * The generals' window (神将): a strip of general heads in their order and four tabs on the selected
@@ -477,10 +455,7 @@ export class TianShenMainPanel extends tabbed("TianShenMainSkin") implements Tia
     super.OnClose();
   }
 
-  /**
-   * Breakthrough needs its function, the treasures an owned general and their function; tabs whose
-   * panels are still to come tell so once their rule passes.
-   */
+  /** Breakthrough needs its function, the treasures an owned general and their function. */
   override OnOpenIndex(index: number): boolean {
     if (index === 1 && !Deblocking.Check(DeblockingType.TYPE_24)) return false;
     if (index === 2) {
@@ -489,10 +464,6 @@ export class TianShenMainPanel extends tabbed("TianShenMainSkin") implements Tia
         return false;
       }
       if (!Deblocking.Check(DeblockingType.TYPE_25)) return false;
-    }
-    if (CLOSED.includes(index)) {
-      closedFunction();
-      return false;
     }
     this.showGroup.visible = !STRIPLESS.includes(index);
     return true;

@@ -207,7 +207,7 @@ registerClass(TianShenUpLevelPanel, "TianShenUpLevelPanel");
  * pill dot the pill bit, its share button sharing the general; a change of general does not stop its
  * automatic run (the next step works on the new one).
  */
-export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShenShengShouSkin") {
+export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShenSecondStageSkin") {
   static override NAME = "神将";
   tianshenId = 0;
   readonly mRoleAutoSendData: RoleAutoSendData;

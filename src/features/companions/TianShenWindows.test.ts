@@ -205,17 +205,23 @@ describe("the generals window's tabs", () => {
   });
 
   it.each([
-    { what: "tab 1 with its function locked opens tab 0", index: 1, lock: [DeblockingType.TYPE_24], tips: [] },
-    { what: "tab 1 open but not built yet", index: 1, lock: [], tips: ["暂未开启"] },
-    { what: "tab 2 with its function locked", index: 2, lock: [DeblockingType.TYPE_25], tips: [] },
-    { what: "tab 3 not built yet", index: 3, lock: [], tips: ["暂未开启"] },
-  ])("$what", ({ index, lock, tips: said }) => {
+    {
+      what: "tab 1 with its function locked opens tab 0",
+      index: 1,
+      lock: [DeblockingType.TYPE_24],
+      tab: 0,
+      strip: true,
+    },
+    { what: "tab 1 open shows the breakthrough over the strip", index: 1, lock: [], tab: 1, strip: true },
+    { what: "tab 2 with its function locked", index: 2, lock: [DeblockingType.TYPE_25], tab: 0, strip: true },
+    { what: "tab 3 shows the holy beasts without the strip", index: 3, lock: [], tab: 3, strip: false },
+  ])("$what", ({ index, lock, tab, strip }) => {
     init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
     for (const l of lock) locked.add(l);
     const win = open(index)!;
-    expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
-    expect(tips).toEqual(said);
-    expect(win.showGroup.visible).toBe(true);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(tab);
+    expect(tips).toEqual([]);
+    expect(win.showGroup.visible).toBe(strip);
   });
 
   it("the window does not open while the generals are locked", () => {
@@ -366,7 +372,7 @@ describe("the stage tab's dots", () => {
     const v = stageTab(win).baseView;
     const head = () => dot(win.list.getElementAt(0)!);
     expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([false, false, false, false]);
-    holding({ 2301020: 1, [STONE]: 1, 2301003: 2 });
+    holding({ 2301020: 1, [STONE]: 1, 2301066: 5 });
     settle();
     expect([dot(v.btnSXD), dot(v.btnEquip), dot(v.btnHC), head()]).toEqual([true, true, true, true]);
     holding({ [STEP_ITEM]: 1 });

@@ -20,6 +20,7 @@ import type { InboundRecordOf } from "../../net/inbound/InboundById";
 import type {
   GC_DEFAULT_OTHER_BABY,
   GC_DEFAULT_SHOW_OTHER_PET,
+  GC_DEFAULT_OTHER_TIANSHEN,
   GC_DEFAULT_OTHER_EQUIP,
   GC_DEFAULT_OTHER_RED_EQUIP,
   GC_DEFAULT_SHOW_OTHER_SPELLSRES,
@@ -132,6 +133,7 @@ export class ChatModel extends BaseSystem {
     this.RegNetMsgs(D.DEFAULT_SHOW_OTHER_SPELLSRES, this.showOtherTreasure);
     this.regNetMsg(D.DEFAULT_OTHER_BABY, this.Rec_DEFAULT_OTHER_BABY);
     this.regNetMsg(D.sc_show_other_pet, this.sc_show_other_pet);
+    this.RegNetMsgs(D.sc_show_other_tianshen, this.tianshen);
   }
 
   // ------------------------------------------------------------------------------- sending
@@ -541,6 +543,11 @@ export class ChatModel extends BaseSystem {
 
   Rec_DEFAULT_OTHER_BABY(rec: GC_DEFAULT_OTHER_BABY): void {
     ViewMgr.ins().open("LingTongDetailsPanel", rec.data);
+  }
+
+  /** Another player's general: its detail window at the stage it was shared with. */
+  tianshen(rec: GC_DEFAULT_OTHER_TIANSHEN): void {
+    ViewMgr.ins().open("TianshenDetailsPanel", rec.id, rec.lv);
   }
 
   showOtherEquip(rec: GC_DEFAULT_OTHER_EQUIP): void {

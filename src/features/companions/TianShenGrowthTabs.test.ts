@@ -1,0 +1,619 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import {
+  GROWTH_AUTO_MS,
+  litLamps,
+  type TianShenBaoQiPanel,
+  type TianShenBreachPanel,
+  type TianShenShengShouPanel,
+} from "./TianShenGrowthTabs";
+import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
+import { type TianShenAwakePanel, TianShenElementPanel } from "./TianShenAwake";
+import { TianshenDetailsPanel } from "./TianShenDetails";
+import { type TianShenFatePanel, TianShenGiftMainPanel, type TianShenGiftPanel } from "./TianShenGiftWindows";
+import { resonanceLevel, TianShenGmPanel } from "./TianShenGmPanel";
+import { type TianShenHeChengItem, TianShenHeChengPanel } from "./TianShenHeCheng";
+import { TianShenMainPanel } from "./TianShenMainPanel";
+import { TianShenModel } from "./TianShenModel";
+import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
+import "./TianShenUpLevelPanel";
+
+// Fixture (config1_pkg/generals.json): 破军 (101) breaks through with 2301060 (one from level 0, two from
+// level 1 …), level 1 needs stage 2 and level 3 is the last; level 3 unlocks a second talent. A treasure
+// step costs 100 silver and one 2301050, three steps of 10 fill a bar of 30, three level rows. Beast 1
+// belongs to 101, beast 2 to 102; culture costs one 2301071 (three steps of 10 on a bar of 30), the
+// stage advance one 2301072, three stage rows.
+const POJUN = 101;
+const TANLANG = 102;
+const BREACH_ITEM = 2301060;
+const SPELL_ITEM = 2301050;
+const CULTURE_ITEM = 2301071;
+
+let w: WindowWorld;
+let tips: string[];
+let sent: Array<[string, ...unknown[]]>;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const inbound = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id as never, rec as never);
+  flush();
+};
+/** Time passes on the game clock, a frame at a time. */
+const wait = (ms: number) => {
+  for (let t = 0; t < ms; t += 16) w.frame(16);
+  MsgCenter.ins().run();
+};
+const G = XprotoMsgId.GC_TIANSHEN;
+const general = (no: number, lv: number, promotion = 0): GC_TIANSHEN_INFO__infoList => ({
+  no,
+  lv,
+  upNum: 0,
+  promotion,
+  giftLv: 0,
+  giftExp: 0,
+  fateLv: 0,
+  fateExp: 0,
+  awakenLv: 0,
+  awakenExps: [],
+  seals: [],
+  equips: [],
+});
+const init = (list: GC_TIANSHEN_INFO__infoList[]) =>
+  inbound(G.TIANSHEN_INFO, { infoList: list, drugNum: 0, outbound: [list[0]?.no ?? 0, 0, 0, 0] });
+const open = (index: number) => {
+  const win = w.mgr.open(TianShenMainPanel, index) as TianShenMainPanel;
+  flush();
+  return win;
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  GameGlobal.actorModel.gold = 100000;
+  UserBagModel.ins();
+  const m = new TianShenModel();
+  GameGlobal.TianShenModel = m;
+  GameGlobal.TianShenBreachModel = new TianShenBreachModel();
+  const treasures = new TianShenBaoQiModel();
+  GameGlobal.TianShenBaoQiModel = treasures;
+  GameGlobal.TianShenTherionModel = new TianShenTherionModel();
+  m.Init();
+  treasures.Init();
+  RedPointMgr.Init();
+  GameServer.serverOpenDay = 1;
+  vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+  sent = recordSends(
+    "CG_TIANSHEN_PROMOTION",
+    "CG_TIANSHEN_SPELLS",
+    "CG_TIANSHEN_SPELLS_AUTO",
+    "CG_THERION_ACTIVE",
+    "CG_THERION_UPLEVEL",
+    "CG_THERION_UPLEVEL_AUTO",
+    "CG_THERION_UPPROLV",
+    "CG_THERION_UPPROLV_AUTO",
+  );
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(
+    (t) => void tips.push(String(t).replace(/\|C:0x\w+&T:|\|$/g, "")),
+  );
+  holding({});
+});
+afterEach(() => {
+  for (const k of ["TianShenModel", "TianShenBreachModel", "TianShenBaoQiModel", "TianShenTherionModel"])
+    Reflect.deleteProperty(GameGlobal, k);
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the breakthrough tab", () => {
+  const breachTab = (win: TianShenMainPanel) => win.currentPanel as unknown as TianShenBreachPanel;
+
+  it.each([
+    {
+      what: "a stage below the next row's with the items held",
+      stage: 1,
+      bag: { [BREACH_ITEM]: 5 },
+      tip: "神将进阶等级不够，不能突破",
+      sends: 0,
+    },
+    { what: "the stage reached without the items", stage: 2, bag: {}, tip: "突破道具不足", sends: 0 },
+    { what: "the stage reached and the items held", stage: 2, bag: { [BREACH_ITEM]: 1 }, tip: undefined, sends: 1 },
+  ] as Array<{ what: string; stage: number; bag: Record<number, number>; tip?: string; sends: number }>)(
+    "$what",
+    ({ stage, bag, tip, sends }) => {
+      init([general(POJUN, stage)]);
+      holding(bag);
+      const tab = breachTab(open(1));
+      flush();
+      expect(tab.tcondition.text).toBe(`需求${stage}/2级`);
+      w.pointer.tap(tab.breachBtn);
+      flush();
+      expect(tips).toEqual(tip ? [tip] : []);
+      expect(sent.length).toBe(sends);
+      if (sends) expect(sent[0]?.[0]).toBe("CG_TIANSHEN_PROMOTION");
+    },
+  );
+
+  it("shows this level's and the next level's attributes, the power gain and the talent still to unlock", () => {
+    init([general(POJUN, 3, 1)]);
+    const tab = breachTab(open(1));
+    expect(tab.currentState).toBe("normal");
+    expect([tab.tcurName.text, tab.tnextName.text]).toEqual(["破军+1", "破军+2"]);
+    expect(tab.curProLabel1.text).toMatch(/\+300$/);
+    expect(tab.nextProLabel1.text).toMatch(/\+600$/);
+    expect(tab.curProLabel2.text).toBe("0");
+    expect(tab.tpower.text).toMatch(/^战力\+\d+$/);
+    expect(tab.newSkillGroup.visible).toBe(true);
+    expect(tab.lbLev.text).toBe("1\n级");
+  });
+
+  it("at the last level it is full, and a breakthrough answer redraws it", () => {
+    init([general(POJUN, 3, 2)]);
+    holding({ [BREACH_ITEM]: 3 });
+    const tab = breachTab(open(1));
+    expect(tab.currentState).toBe("normal");
+    inbound(G.TIANSHEN_PROMOTION_RSP, { ret: 1, no: POJUN, promotion: 3 });
+    expect(tab.currentState).toBe("full");
+    expect(tab.tcurName.text).toBe("破军+3");
+  });
+});
+
+describe("the treasure tab", () => {
+  const treasureTab = (win: TianShenMainPanel) => win.currentPanel as unknown as TianShenBaoQiPanel;
+  const spells = (levels: Array<[number, number]>) =>
+    inbound(G.TIANSHEN_SPELLS_INFO, { data: levels.map(([lv, upNum]) => ({ lv, upNum })) });
+
+  it("with every treasure at level 0 it shows the first; the others answer their description", () => {
+    init([general(POJUN, 1)]);
+    spells([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    const tab = treasureTab(open(2));
+    expect(tab.pos).toBe(1);
+    expect(tab.lbLev.text).toBe("0阶");
+    expect(tab.curProLabel0.text).toBe("0");
+    w.pointer.tap(tab.baoQiItem2);
+    flush();
+    expect(tips).toEqual(["凤翎尚未开启"]);
+    expect(tab.pos).toBe(1);
+  });
+
+  it("an open treasure is selected by its head; the last level is full", () => {
+    init([general(POJUN, 1)]);
+    spells([
+      [1, 0],
+      [3, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    const tab = treasureTab(open(2));
+    expect(tab.currentState).toBe("normal");
+    expect([tab.baoQiItem1.currentState, tab.baoQiItem2.currentState]).toEqual(["down", "up"]);
+    w.pointer.tap(tab.baoQiItem2);
+    flush();
+    expect(tab.pos).toBe(2);
+    expect(tab.currentState).toBe("full");
+    expect(tab.baoQiItem2.currentState).toBe("down");
+  });
+
+  it("automatic advance sends a step 200 ms after the start and the next only after the answer", () => {
+    init([general(POJUN, 1)]);
+    spells([
+      [1, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    holding({ [SPELL_ITEM]: 5 });
+    const tab = treasureTab(open(2));
+    w.pointer.tap(tab.btnAuto);
+    expect(tab.btnAuto.label).toBe("停止");
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.map((s) => s[0])).toEqual(["CG_TIANSHEN_SPELLS_AUTO"]);
+    wait(GROWTH_AUTO_MS * 3);
+    expect(sent.length).toBe(1);
+    inbound(G.TIANSHEN_SPELLS_RSP, { ret: 1, pos: 1, lv: 1, upNum: 1 });
+    expect(tab.bar.value).toBe(10);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.length).toBe(2);
+    w.pointer.tap(tab.btnAuto);
+    expect(tab.btnAuto.label).toBe("自动进阶");
+  });
+});
+
+describe("the holy-beast tab", () => {
+  const beastTab = (win: TianShenMainPanel) => win.currentPanel as unknown as TianShenShengShouPanel;
+  const beasts = (list: Array<{ id: number; upNum: number; proLv: number }>) =>
+    inbound(G.TIANSHEN_THERION_INFO, { data: list.map((b) => ({ ...b, level: b.upNum })) });
+
+  it.each([
+    { stage: 0, lit: 0 },
+    { stage: 5, lit: 5 },
+    { stage: 6, lit: 6 },
+    { stage: 7, lit: 1 },
+    { stage: 12, lit: 6 },
+    { stage: 13, lit: 1 },
+  ])("stage $stage lights $lit lamps", ({ stage, lit }) => {
+    expect(litLamps(stage)).toBe(lit);
+  });
+
+  it("draws the lamps of the beast's stage", () => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum: 0, proLv: 1 }]);
+    const tab = beastTab(open(3));
+    expect(tab.items.map((l) => l.lit)).toEqual([true, false, false, false, false, false]);
+    expect(tab.lbLev.text).toBe("1阶");
+  });
+
+  it.each([
+    { what: "its general inactive", owned: [general(TANLANG, 1)], bag: { 2301070: 1 }, tip: "请先激活神将", sends: 0 },
+    { what: "without the item", owned: [general(POJUN, 1)], bag: {}, tip: "没有激活道具", sends: 0 },
+    {
+      what: "its general active and the item held",
+      owned: [general(POJUN, 1)],
+      bag: { 2301070: 1 },
+      tip: undefined,
+      sends: 1,
+    },
+  ] as Array<{
+    what: string;
+    owned: GC_TIANSHEN_INFO__infoList[];
+    bag: Record<number, number>;
+    tip?: string;
+    sends: number;
+  }>)("activation with $what", ({ owned, bag, tip, sends }) => {
+    init(owned);
+    holding(bag);
+    const tab = beastTab(open(3));
+    expect(tab.currentState).toBe("unact");
+    w.pointer.tap(tab.btnAct);
+    flush();
+    expect(tips).toEqual(tip ? [tip] : []);
+    expect(sent.length).toBe(sends);
+  });
+
+  it("automatic culture stops at a full bar, which offers the stage advance", () => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum: 1, proLv: 0 }]);
+    holding({ [CULTURE_ITEM]: 5 });
+    const tab = beastTab(open(3));
+    expect(tab.currentState).toBe("normal");
+    w.pointer.tap(tab.btnAuto);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.map((s) => s[0])).toEqual(["CG_THERION_UPLEVEL_AUTO"]);
+    inbound(G.TIANSHEN_THERION_UPLEVEL_RSP, { ret: 1, id: 1, proLv: 2, upNum: 2 });
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.length).toBe(2);
+    expect(tab.pro.text).toBe("20/30");
+    inbound(G.TIANSHEN_THERION_UPLEVEL_RSP, { ret: 1, id: 1, proLv: 3, upNum: 3 });
+    expect(tab.currentState).toBe("upstage");
+    expect(tab.mRoleAutoSendData.mIsAuto).toBe(false);
+    wait(GROWTH_AUTO_MS * 3);
+    expect(sent.length).toBe(2);
+  });
+
+  it("a tap on another beast stops automatic culture: nothing more is sent", () => {
+    init([general(POJUN, 1), general(TANLANG, 1)]);
+    beasts([
+      { id: 1, upNum: 0, proLv: 0 },
+      { id: 2, upNum: 0, proLv: 0 },
+    ]);
+    holding({ [CULTURE_ITEM]: 5 });
+    const tab = beastTab(open(3));
+    w.pointer.tap(tab.btnAuto);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(sent.length).toBe(1);
+    tab.list.selectedIndex = 1;
+    w.pointer.tap(tab.list.getElementAt(1)!);
+    flush();
+    expect(tab.selectedId).toBe(2);
+    inbound(G.TIANSHEN_THERION_UPLEVEL_RSP, { ret: 1, id: 1, proLv: 1, upNum: 1 });
+    wait(GROWTH_AUTO_MS * 3);
+    expect(sent.length).toBe(1);
+    expect(tab.btnAuto.label).toBe("自动培养");
+  });
+});
+
+describe("the attribute-pill popup", () => {
+  const PILL = 2301020;
+  const openPills = () => {
+    const popup = w.mgr.open(TianShenAttrDrugPanel) as TianShenAttrDrugPanel;
+    flush();
+    return popup;
+  };
+
+  it.each([
+    { what: "opens at the bag's count", act: (_p: TianShenAttrDrugPanel) => {}, use: 7 },
+    {
+      what: "ten more stays at the bag's count",
+      act: (p: TianShenAttrDrugPanel) => w.pointer.tap(p.btnAddTen),
+      use: 7,
+    },
+    { what: "ten fewer goes to 0", act: (p: TianShenAttrDrugPanel) => w.pointer.tap(p.btnLessTen), use: 0 },
+    { what: "one fewer", act: (p: TianShenAttrDrugPanel) => w.pointer.tap(p.minBtn), use: 6 },
+    { what: "100 typed gives the bag's count", act: (p: TianShenAttrDrugPanel) => type(p, "100"), use: 7 },
+    { what: "an empty input gives 1", act: (p: TianShenAttrDrugPanel) => type(p, ""), use: 1 },
+    { what: "0 typed gives 1", act: (p: TianShenAttrDrugPanel) => type(p, "0"), use: 1 },
+  ])("with 7 held: $what", ({ act, use }) => {
+    init([general(POJUN, 1)]);
+    holding({ [PILL]: 7 });
+    const popup = openPills();
+    act(popup);
+    flush();
+    expect(popup.useNum).toBe(use);
+    expect(popup.numLabel.text).toBe(String(use));
+  });
+
+  function type(p: TianShenAttrDrugPanel, text: string): void {
+    p.numLabel.inputText(text);
+  }
+
+  it("a use sends the count; its answer brings the count back to 1, or 0 with an empty bag", () => {
+    init([general(POJUN, 1)]);
+    holding({ [PILL]: 7 });
+    const drugs = recordSends("CG_TIANSHEN_DRUG");
+    const popup = openPills();
+    w.pointer.tap(popup.btnLessTen);
+    w.pointer.tap(popup.maxBtn);
+    w.pointer.tap(popup.maxBtn);
+    w.pointer.tap(popup.useBtn);
+    expect(drugs).toEqual([["CG_TIANSHEN_DRUG", 2]]);
+    holding({ [PILL]: 5 });
+    inbound(G.TIANSHEN_DRUG_RSP, { ret: 1, drugNum: 2 });
+    expect(popup.useNum).toBe(1);
+    expect(popup.usedLabel.text).toContain("2个");
+    holding({});
+    inbound(G.TIANSHEN_DRUG_RSP, { ret: 1, drugNum: 7 });
+    expect(popup.useNum).toBe(0);
+  });
+
+  it("with no pill in the bag the use says so and sends nothing", () => {
+    init([general(POJUN, 1)]);
+    const drugs = recordSends("CG_TIANSHEN_DRUG");
+    const popup = openPills();
+    w.pointer.tap(popup.useBtn);
+    expect(tips).toEqual(["属性丹数量不足，无法使用"]);
+    expect(drugs).toEqual([]);
+  });
+});
+
+describe("the detail window of a shared general", () => {
+  const shared = (id: number, lv: number) => {
+    const win = w.mgr.open(TianshenDetailsPanel, id, lv) as TianshenDetailsPanel;
+    flush();
+    const seen = { power: win.powerTxt.text, attrs: win.attr.text };
+    w.mgr.close(win);
+    flush();
+    return seen;
+  };
+
+  it("shows the shared stage from the tables, whatever the viewer holds of that general", () => {
+    init([general(TANLANG, 1)]);
+    const lacking = shared(POJUN, 2);
+    expect(Number(lacking.power)).toBeGreaterThan(0);
+    init([{ ...general(POJUN, 1), upNum: 2 }]);
+    const ownedLower = shared(POJUN, 2);
+    init([{ ...general(POJUN, 3), upNum: 1 }]);
+    const ownedHigher = shared(POJUN, 2);
+    expect(ownedLower).toEqual(lacking);
+    expect(ownedHigher).toEqual(lacking);
+    expect(shared(POJUN, 3).power).not.toBe(lacking.power);
+  });
+
+  it("at stage 0 lists the base attributes; the passive list has six cells", () => {
+    init([]);
+    const win = w.mgr.open(TianshenDetailsPanel, POJUN, 0) as TianshenDetailsPanel;
+    flush();
+    expect(win.attr.text).toContain("1000");
+    expect(win.passSkillList.dataProvider?.length).toBeGreaterThanOrEqual(6);
+    expect(win.nameTxt.text).toBe("破军");
+  });
+});
+
+describe("the treasures' resonance popup", () => {
+  // resonance rows: level 1 needs 4 treasure levels, level 2 needs 8
+  it.each([
+    { levels: [0, 0, 0, 0], n: 0, cur: false, next: true, label: "未激活" },
+    { levels: [3, 2, 0, 0], n: 1, cur: true, next: true, label: "等级1" },
+    { levels: [3, 3, 2, 0], n: 2, cur: true, next: false, label: "等级2" },
+  ])("treasure levels $levels reach level $n", ({ levels, n, cur, next, label }) => {
+    inbound(G.TIANSHEN_SPELLS_INFO, { data: levels.map((lv) => ({ lv, upNum: 0 })) });
+    expect(resonanceLevel(GameGlobal.TianShenBaoQiModel!.GetAllLevel())).toBe(n);
+    const popup = w.mgr.open(TianShenGmPanel) as TianShenGmPanel;
+    flush();
+    expect([popup.curGroup.visible, popup.nextGroup.visible]).toEqual([cur, next]);
+    expect(popup.levelLabel.text).toBe(label);
+    if (next) expect(popup.conLabel.text).toBe(`宝器总等阶达到${n === 0 ? 4 : 8}阶可激活`);
+  });
+
+  it("opens from the treasure tab and closes on a tap", () => {
+    init([general(POJUN, 1)]);
+    const win = open(2);
+    w.pointer.tap((win.currentPanel as unknown as TianShenBaoQiPanel).btnGM);
+    flush();
+    const popup = w.mgr.getView(TianShenGmPanel) as TianShenGmPanel;
+    expect(popup).toBeTruthy();
+    w.pointer.tap(popup.curAllLevel);
+    flush();
+    expect(w.mgr.getView(TianShenGmPanel)).toBeFalsy();
+  });
+});
+
+describe("the talent window", () => {
+  const GIFT_ITEM = 2301061;
+  const FATE_ITEM = 2301062;
+  const withGift = (giftLv: number, giftExp: number, fateLv = 0, fateExp = 0) =>
+    init([{ ...general(POJUN, 2), giftLv, giftExp, fateLv, fateExp }]);
+  const openTalent = (tab = 0) => {
+    const win = w.mgr.open(TianShenGiftMainPanel, POJUN, tab) as TianShenGiftMainPanel;
+    flush();
+    return win;
+  };
+  const giftTab = (win: TianShenGiftMainPanel) => win.currentPanel as unknown as TianShenGiftPanel;
+  const fateTab = (win: TianShenGiftMainPanel) => win.currentPanel as unknown as TianShenFatePanel;
+
+  // aptitude levels of 破军 have five steps; level 2 is the last, without a breakthrough cost
+  it.each([
+    { lv: 0, exp: 0, state: "normal", label: "升级", lit: 0, next: true },
+    { lv: 0, exp: 3, state: "normal", label: "升级", lit: 3, next: true },
+    { lv: 0, exp: 4, state: "normal", label: "突破", lit: 4, next: true },
+    { lv: 2, exp: 4, state: "max", label: "突破", lit: 4, next: false },
+  ])("aptitude level $lv step $exp: $label", ({ lv, exp, state, label, lit, next }) => {
+    withGift(lv, exp);
+    const tab = giftTab(openTalent());
+    expect(tab.currentState).toBe(state);
+    expect(tab.btnUp.label).toBe(label);
+    expect(tab.items.filter((i) => i.lit).length).toBe(lit);
+    expect(tab.nextGroup.visible).toBe(next);
+    expect(tab.totalGiftAttr.text).toContain(`+${10 * (lv * 5 + exp + 1)}`);
+  });
+
+  it("a step at the last one pays the level's breakthrough cost; without the items the buy warning shows", () => {
+    withGift(0, 4);
+    const gifts = recordSends("CG_TIANSHEN_UP_GIFT");
+    const warn = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const tab = giftTab(openTalent());
+    expect(tab.cost?.[1]).toMatchObject({ id: GIFT_ITEM, count: 2 });
+    w.pointer.tap(tab.btnUp);
+    expect(warn).toHaveBeenCalledWith(GIFT_ITEM, 2);
+    expect(gifts).toEqual([]);
+    holding({ [GIFT_ITEM]: 2 });
+    flush();
+    w.pointer.tap(tab.btnUp);
+    expect(gifts).toEqual([["CG_TIANSHEN_UP_GIFT", POJUN]]);
+    inbound(G.TIANSHEN_UP_GIFT_RSP, { ret: 1, id: POJUN, giftLv: 1, giftExp: 0 });
+    expect(tab.btnUp.label).toBe("升级");
+    expect(tab.items.filter((i) => i.lit).length).toBe(0);
+  });
+
+  it("fate shows the level's share of the stage attributes and steps automatically after each refresh", () => {
+    withGift(0, 0, 1, 0);
+    holding({ [FATE_ITEM]: 5 });
+    const fates = recordSends("CG_TIANSHEN_UP_FATE");
+    const win = openTalent(1);
+    const tab = fateTab(win);
+    expect(tab.curProLabel0.text).toMatch(/:\+5%$/);
+    expect(tab.nextProLabel0.text).toMatch(/:\+10%$/);
+    expect(tab.rate0.text).toBe("5%");
+    w.pointer.tap(tab.btnAuto);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(fates.length).toBe(1);
+    inbound(G.TIANSHEN_UP_FATE_RSP, { ret: 1, id: POJUN, fateLv: 1, fateExp: 1 });
+    expect(tab.bar.value).toBe(10);
+    wait(GROWTH_AUTO_MS + 32);
+    expect(fates.length).toBe(2);
+    w.mgr.close(win);
+    flush();
+    wait(GROWTH_AUTO_MS * 3);
+    expect(fates.length).toBe(2);
+  });
+});
+
+describe("awakening and the element feeds", () => {
+  // every element's bar is 10 at awakening level 0; feeds are 2301064 (first) and 2301065 (second);
+  // the awakening costs one 2301063
+  const FEED = 2301064;
+  const awaken = (exps: number[], awakenLv = 0) => {
+    init([general(POJUN, 2)]);
+    inbound(G.TIANSHEN_AWAKEN_INFO, { id: POJUN, exps, awakenLv });
+  };
+  const awakeTab = () => {
+    const win = w.mgr.open(TianShenGiftMainPanel, POJUN, 2) as TianShenGiftMainPanel;
+    flush();
+    return win.currentPanel as unknown as TianShenAwakePanel;
+  };
+
+  it.each([
+    { exps: [10, 4, 0, 0, 0], bag: { [FEED]: 1 }, dots: [false, true, true, true, true] },
+    { exps: [10, 4, 0, 0, 0], bag: {}, dots: [false, false, false, false, false] },
+  ] as Array<{ exps: number[]; bag: Record<number, number>; dots: boolean[] }>)(
+    "an element's dot: off once full, else with a feed held ($exps)",
+    ({ exps, bag, dots }) => {
+      awaken(exps);
+      holding(bag);
+      const tab = awakeTab();
+      expect(tab.items.map((i) => i.redPoint.visible)).toEqual(dots);
+      expect(tab.item_1.value.text).toBe("10/10");
+    },
+  );
+
+  it("the awakening waits for every element; then it is paid and sent", () => {
+    awaken([10, 10, 10, 10, 4]);
+    holding({ 2301063: 1 });
+    const sends = recordSends("CG_TIANSHEN_AWAKEN_UPLEVEL");
+    const tab = awakeTab();
+    w.pointer.tap(tab.btnCulture);
+    expect(tips).toEqual(["灵符经验没满"]);
+    expect(sends).toEqual([]);
+    inbound(G.TIANSHEN_AWAKEN_INFO, { id: POJUN, exps: [10, 10, 10, 10, 10], awakenLv: 0 });
+    w.pointer.tap(tab.btnCulture);
+    expect(sends).toEqual([["CG_TIANSHEN_AWAKEN_UPLEVEL", POJUN]]);
+  });
+
+  it("a talisman opens its feed popup; a full element takes no feed, another feeds with the chosen item", () => {
+    awaken([10, 4, 0, 0, 0]);
+    holding({ [FEED]: 3, 2301065: 3 });
+    const feeds = recordSends("CG_TIANSHEN_AWAKEN_ADDEXP");
+    const tab = awakeTab();
+    w.pointer.tap(tab.item_1);
+    flush();
+    let popup = w.mgr.getView(TianShenElementPanel) as TianShenElementPanel;
+    expect(popup.index).toBe(1);
+    w.pointer.tap(popup.btnCulture);
+    expect(tips).toEqual(["提升觉醒等级才能继续升级"]);
+    expect(feeds).toEqual([]);
+    w.mgr.close(popup);
+    flush();
+    w.pointer.tap(tab.item_2);
+    flush();
+    popup = w.mgr.getView(TianShenElementPanel) as TianShenElementPanel;
+    expect(popup.value.text).toBe("4/10");
+    w.pointer.tap(popup.cbx2);
+    w.pointer.tap(popup.btnCulture);
+    expect(feeds).toEqual([["CG_TIANSHEN_AWAKEN_ADDEXP", POJUN, 2, 2]]);
+  });
+});
+
+describe("the compose window", () => {
+  it("a line gains its compose button as the bag fills, and the button sends the compose", () => {
+    init([general(POJUN, 1)]);
+    holding({ 2301066: 4 });
+    const sends = recordSends("CG_TIANSHEN_EXCHANGE");
+    const win = w.mgr.open(TianShenHeChengPanel) as TianShenHeChengPanel;
+    flush();
+    const line = () => win.list.getElementAt(0) as TianShenHeChengItem;
+    expect(line().btnHC.visible).toBe(false);
+    holding({ 2301066: 5 });
+    flush();
+    expect(line().btnHC.visible).toBe(true);
+    w.pointer.tap(line().btnHC);
+    expect(sends).toEqual([["CG_TIANSHEN_EXCHANGE", 103]]);
+  });
+});
