@@ -50,7 +50,8 @@ export type ArtKind =
   | "welcome"
   | "hand"
   | "face"
-  | "icon";
+  | "icon"
+  | "stamp";
 
 /** A placeholder picture: its size, shape and main colour. */
 export interface Art {
@@ -78,6 +79,7 @@ export const PALETTE = {
 } as const;
 
 const BROWN = PALETTE.brown;
+const STAMP_RED = 0xc8342b;
 const PAPER = PALETTE.paper;
 export const GOLD = PALETTE.gold;
 
@@ -283,6 +285,14 @@ export function drawArt(a: Art): Uint8Array {
     case "box":
       r.roundRect(0, 0, w, h, 6, 0xffffff, BROWN, 4);
       break;
+    case "stamp": {
+      // A "done" stamp (claimed, bought, reached): a pale disc in a red ring with a red tick.
+      const m = Math.min(w, h);
+      r.circle(w / 2, h / 2, m / 2 - 1, 0xfbeee0, STAMP_RED, Math.max(3, m * 0.08));
+      r.line(w / 2 - m * 0.22, h / 2 + m * 0.02, w / 2 - m * 0.05, h / 2 + m * 0.18, m * 0.1, STAMP_RED);
+      r.line(w / 2 - m * 0.05, h / 2 + m * 0.18, w / 2 + m * 0.24, h / 2 - m * 0.16, m * 0.1, STAMP_RED);
+      break;
+    }
     case "tick":
       r.roundRect(0, 0, w, h, 6, 0xffffff, BROWN, 4);
       r.line(w * 0.22, h * 0.5, w * 0.42, h * 0.72, 6, 0x2e9e44);

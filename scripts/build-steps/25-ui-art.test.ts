@@ -366,6 +366,9 @@ describe("keys and who asks for them", () => {
       ["ui_common_bg_01", "frame"],
       ["ui_bm_icon003", "quality"],
       ["ui_cw_bm_jin", "qualityRing"],
+      ["ui_common_ylq", "stamp"],
+      ["ui_bm_ylq", "stamp"],
+      ["ui_yy_bm_yigoumai", "stamp"],
     ];
     expect(table.map(([k]) => [k, artKindOf(k).kind])).toEqual(table);
     expect(artKindOf("ui_kit_btn_disabled").color).not.toBe(artKindOf("ui_kit_btn_up").color);

@@ -316,6 +316,8 @@ export function artKindOf(key: string): { kind: ArtKind; color?: number; w: numb
   if (/bar|track|hpback|jindutiao|slider/.test(k)) return { kind: "track", w: 200, h: 20 };
   if (/head|touxiang/.test(k)) return { kind: "ring", w: 100, h: 100 };
   if (/icon/.test(k)) return { kind: "plate", w: 80, h: 80 };
+  // the stamp over a row that is done: claimed (ylq), bought (ygm), reached
+  if (/ylq|yilingqu|ygm|yigoumai|yidacheng|yiwancheng/.test(k)) return { kind: "stamp", w: 100, h: 100 };
   // a picture the code shows as an icon (a badge, a mark on a button), unless it reads as a background
   if (/(^|_)(bm|ico)(_|$)/.test(k) && !/bg|kuang|(^|_)di(_|$)|frame/.test(k)) return { kind: "emblem", w: 80, h: 80 };
   return { kind: "frame", w: 80, h: 80 };
