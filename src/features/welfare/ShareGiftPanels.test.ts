@@ -6,6 +6,10 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
 import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
+import { MessageDef } from "../../base/MessageDef";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ActorModel } from "../../role/ActorModel";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -37,6 +41,8 @@ beforeEach(() => {
     ShareBaseConfig: {
       sharetime: 5,
       first_shareid: 7,
+      taskid: 100,
+      collect_taskid: 200,
       firstreward: [{ type: 0, id: 2, count: 80 }],
       collect_reward: [{ type: 0, id: 2, count: 40 }],
       label_reward: [{ type: 0, id: 2, count: 40 }],
@@ -143,5 +149,40 @@ describe("the favourites and colour-sign offers", () => {
     expect(p.btn.label).toBe(state === 0 ? "立即添加" : "领取");
     w.pointer.tap(p.btn);
     expect([sent, recentSign.mock.calls.length, tips]).toEqual([want, recent, []]);
+  });
+});
+
+describe("the popups a changed main task offers", () => {
+  const opened = () => {
+    const spy = vi.spyOn(ViewMgr.ins(), "open");
+    return () => spy.mock.calls.map((c) => c[0]).filter((n) => n === "ShareFirstPanel" || n === "CollectGiftPanel");
+  };
+  it.each([
+    ["the share task done with sharing open", { share: 1 }, [0, 0], 100, 2, ["ShareFirstPanel"]],
+    ["the share task still running", { share: 1 }, [0, 0], 100, 1, []],
+    ["the share task done with sharing closed by the server", { share: 0 }, [0, 0], 100, 2, []],
+    ["the favourites' task while they are open", { share: 1 }, [0, 0], 200, 0, ["CollectGiftPanel"]],
+    ["the favourites' task once they are taken", { share: 1 }, [2, 0], 200, 0, []],
+    ["another task", { share: 1 }, [0, 0], 300, 2, []],
+  ] as const)("%s", (_case, { share }, isGet, id, state, want) => {
+    GameGlobal.actorModel = new ActorModel();
+    SdkMgr.Instance.appPlatformCondition = { "1": 1, "3": 1 };
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SHARE.GC_SHAREDATA_INIT, { ...shareRecord(share), firstreward: 0 });
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_FULI.GC_QQ_WITHDRAW, {
+      openTag: 1 << 4,
+      overTime: 0,
+      oneRmb: 0,
+      oneRmbGift: 0,
+      soonGive: [],
+      redBag: 0,
+      redBagTag: 0,
+      redBagCash: 0,
+      isGet: [...isGet],
+    });
+    flush();
+    const seen = opened();
+    MsgCenter.ins().dispatch(MessageDef.MAIN_TASK_CHANGE, id, state);
+    flush();
+    expect(seen()).toEqual(want);
   });
 });
