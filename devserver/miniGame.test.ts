@@ -37,7 +37,17 @@ describe("the mini-game forms", () => {
     expect(a.code).toBe(0);
     const data = a.data as Record<string, any>;
     expect(data.recommend.sid).toBe(45);
-    expect(data.appPlatformCondition).toEqual({ "1": 1, "2": 1, "4": 1, "5": 1, "8": 1, "10": 1 });
+    expect(data.appPlatformCondition).toEqual({
+      "1": 1,
+      "2": 1,
+      "3": 1,
+      "4": 1,
+      "5": 1,
+      "6": 1,
+      "8": 1,
+      "10": 1,
+      "12": 1,
+    });
     expect(dev.accounts.miniGame.isMiniGame(s.uid)).toBe(true);
     expect(dev.accounts.miniGame.isMiniGame("99999")).toBe(false);
   });

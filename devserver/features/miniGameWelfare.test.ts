@@ -27,7 +27,12 @@ describe("the stand-in's login red packets", () => {
   it("a mini-game account hears its state at login; another account hears nothing and is refused", () => {
     const w = world();
     w.service.onLogin(w.link);
-    expect(w.last("GC_QQ_WITHDRAW")).toMatchObject({ openTag: 1, redBag: 0, redBagTag: 1, redBagCash: 0 });
+    expect(w.last("GC_QQ_WITHDRAW")).toMatchObject({
+      openTag: 1 | (1 << 4) | (1 << 5),
+      redBag: 0,
+      redBagTag: 1,
+      redBagCash: 0,
+    });
     expect(w.last("GC_SHAREDATA_INIT")).toMatchObject({ openstate: 1, sqdaysharecount: 0, sharerecords: [0, 0] });
     const other = world(false);
     other.service.onLogin(other.link);
@@ -126,5 +131,35 @@ describe("the stand-in's message subscription", () => {
     w.ask("CG_QQ_GET_SUBSCRIBE_REWARD");
     w.ask("CG_QQ_GET_SUBSCRIBE_REWARD");
     expect([w.last("GC_QQ_SUBSCRIBE_REWARD_STATUS").status, w.role.yuanbao]).toEqual([2, 30]);
+  });
+});
+
+describe("the stand-in's first share, favourites and colour sign", () => {
+  it("the first share is reported once and claimed once, only after the report", () => {
+    const w = world();
+    w.service.onLogin(w.link);
+    w.ask("CG_SHARE_GETFIRSTREWARD");
+    expect([w.last("GC_SHAREDATA_INIT").firstreward, w.role.yuanbao]).toEqual([0, 0]);
+    w.ask("CG_SHARE_FIRSTSHARE");
+    w.ask("CG_SHARE_FIRSTSHARE");
+    expect(w.last("GC_SHAREDATA_INIT").firstreward).toBe(2);
+    w.ask("CG_SHARE_GETFIRSTREWARD");
+    w.ask("CG_SHARE_GETFIRSTREWARD");
+    expect([w.last("GC_SHAREDATA_INIT").firstreward, w.role.yuanbao]).toEqual([1, 80]);
+  });
+
+  it.each([
+    [0, [1, 0], [2, 0]],
+    [1, [0, 1], [0, 2]],
+  ])("offer kind %i goes reported, then claimed and paid once", (kind, reported, claimed) => {
+    const w = world();
+    w.service.onLogin(w.link);
+    w.ask("CG_QQ_COLLECT", kind);
+    expect([w.last("GC_QQ_COLLECT").isGet, w.role.yuanbao]).toEqual([reported, 0]);
+    w.ask("CG_QQ_COLLECT", kind);
+    w.ask("CG_QQ_COLLECT", kind);
+    expect([w.last("GC_QQ_COLLECT").isGet, w.role.yuanbao]).toEqual([claimed, 40]);
+    w.ask("CG_QQ_COLLECT", 7);
+    expect(w.logs.at(-1)).toContain("no such offer");
   });
 });

@@ -16,7 +16,10 @@ import { fixtureTable } from "../tables";
 // reward; a day's or week's row is claimed once its count is reached. The message subscription is
 // reported once and its reward (`subscribe_reward` of ShareBaseConfig) claimed once. Every answer is the state message
 // again (GC_QQ_REDBAG, GC_SHAREDATA_INIT, GC_SQADVERTISING_COUNT, GC_QQ_SUBSCRIBE_REWARD_STATUS); a
-// refused request is only logged.
+// refused request is only logged. The first share is reported once (CG_SHARE_FIRSTSHARE, `firstreward`
+// 0 → 2) and its reward (`firstreward` of ShareBaseConfig) claimed once (2 → 1). The favourites (kind 0)
+// and the colour sign (kind 1) of CG_QQ_COLLECT go 0 → 1 when reported and 1 → 2 when claimed, paying
+// `collect_reward` or `label_reward` (answered by GC_QQ_COLLECT).
 
 const MINI_GAME = new URL("../../fixtures/servers/mini-game.json", import.meta.url);
 const DAY_MS = 86_400_000;
@@ -26,8 +29,10 @@ const TRACK_DAYS = 7;
 /** Bit 7 of the red-packet set: the collected cash was withdrawn. */
 const WITHDRAWN_BIT = 7;
 const REDBAG = 1;
-/** The open bit of the red packets (`Redbag`, bit 0). */
-const OPEN_TAG = 1 << 0;
+/** The open bits: the red packets (`Redbag`, bit 0), the favourites (bit 4) and the colour sign (bit 5). */
+const OPEN_TAG = (1 << 0) | (1 << 4) | (1 << 5);
+/** The favourites' and the colour sign's reward columns of ShareBaseConfig, by CG_QQ_COLLECT kind. */
+const OFFER_REWARDS = ["collect_reward", "label_reward"] as const;
 /** The platform welfare's length from the first login. */
 const WELFARE_DAYS = 7;
 
@@ -77,6 +82,9 @@ const OWN: ReadonlySet<string> = new Set([
   "CG_SQADVERTISING_WEEKREWARDS",
   "CG_QQ_SUBSCRIBE_SUCCESS",
   "CG_QQ_GET_SUBSCRIBE_REWARD",
+  "CG_SHARE_FIRSTSHARE",
+  "CG_SHARE_GETFIRSTREWARD",
+  "CG_QQ_COLLECT",
 ]);
 
 /** An account's platform welfare and shares. */
@@ -98,6 +106,10 @@ export interface MiniGameState {
   ads: { day: number; week: number; count: number; weekcount: number; dayRows: Set<number>; weekRows: Set<number> };
   /** The message subscription: 0 none, 1 subscribed and the reward waiting, 2 the reward taken. */
   subscription: number;
+  /** The first share: 0 not shared, 2 shared and the reward waiting, 1 the reward taken. */
+  firstShare: number;
+  /** The favourites' and the colour sign's states: 0 none, 1 reported and the reward waiting, 2 taken. */
+  offers: [number, number];
 }
 interface AdRow {
   id: number;
@@ -147,6 +159,8 @@ export class MiniGameWelfareService {
           weekRows: new Set(),
         },
         subscription: 0,
+        firstShare: 0,
+        offers: [0, 0],
       };
       this.states.set(key, s);
     }
@@ -191,7 +205,7 @@ export class MiniGameWelfareService {
       redBag: s.sign,
       redBagTag: this.tag(s),
       redBagCash: s.cash,
-      isGet: [0, 0],
+      isGet: [...s.offers],
     });
     this.sendShares(link, s);
     this.sendAds(link, s);
@@ -277,7 +291,7 @@ export class MiniGameWelfareService {
         return [k.field, Array.from({ length: last }, (_, j) => (s.claimed[i]!.has(j + 1) ? 1 : 0))];
       }),
     );
-    link.send("GC_SHAREDATA_INIT", { openstate: 1, ...counters, ...records, firstreward: 0 });
+    link.send("GC_SHAREDATA_INIT", { openstate: 1, ...counters, ...records, firstreward: s.firstShare });
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
@@ -296,11 +310,41 @@ export class MiniGameWelfareService {
     else if (name === "CG_SQADVERTISING_ADDCOUNT") why = this.watched(link, s);
     else if (name === "CG_QQ_SUBSCRIBE_SUCCESS") why = this.subscribe(link, s, false);
     else if (name === "CG_QQ_GET_SUBSCRIBE_REWARD") why = this.subscribe(link, s, true);
+    else if (name === "CG_SHARE_FIRSTSHARE") why = this.firstShare(link, s, false);
+    else if (name === "CG_SHARE_GETFIRSTREWARD") why = this.firstShare(link, s, true);
+    else if (name === "CG_QQ_COLLECT") why = this.offer(link, s, Number(values[0]));
     else if (name === "CG_SQADVERTISING_REWARDS") why = this.adClaim(link, s, false, Number(values[0]));
     else if (name === "CG_SQADVERTISING_WEEKREWARDS") why = this.adClaim(link, s, true, Number(values[0]));
     else why = this.claim(link, s, kind, Number(values[0]));
     if (why) this.log(`miniGameWelfare: ${name} refused (${why})`);
     return true;
+  }
+
+  /** The first share reported (0 → 2), or its reward claimed (2 → 1, paid). */
+  private firstShare(link: PlayerLink, s: MiniGameState, claim: boolean): string | null {
+    if (s.firstShare !== (claim ? 2 : 0)) return claim ? "nothing to claim" : "shared already";
+    s.firstShare = claim ? 1 : 2;
+    if (claim) this.pay(link, "firstreward");
+    this.sendShares(link, s);
+    return null;
+  }
+
+  /** The favourites or the colour sign reported (0 → 1), or its reward claimed (1 → 2, paid). */
+  private offer(link: PlayerLink, s: MiniGameState, kind: number): string | null {
+    const column = OFFER_REWARDS[kind];
+    if (!column || (kind !== 0 && kind !== 1)) return "no such offer";
+    const state = s.offers[kind];
+    if (state === 2) return "claimed";
+    s.offers[kind] = state + 1;
+    if (state === 1) this.pay(link, column);
+    link.send("GC_QQ_COLLECT", { isGet: [...s.offers] });
+    return null;
+  }
+
+  /** Pays a reward list column of ShareBaseConfig. */
+  private pay(link: PlayerLink, column: string): void {
+    const reward = fixtureTable<unknown>("ShareBaseConfig")[column];
+    for (const r of Array.isArray(reward) ? (reward as Reward[]) : []) this.bags.give(link, r.id, r.count);
   }
 
   private takePacket(link: PlayerLink, s: MiniGameState): string | null {

@@ -539,6 +539,7 @@ import "../features/welfare/QqRmbModel";
 import "../features/welfare/QqRmbWins";
 import "../features/welfare/RechargeGuide";
 import "../features/welfare/SevenDayTarget";
+import "../features/welfare/ShareGiftPanels";
 import "../features/welfare/ShareModle";
 import "../features/welfare/ShareWins";
 import "../features/welfare/Subscription";

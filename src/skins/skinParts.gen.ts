@@ -245,6 +245,8 @@ export interface SkinPartTypes {
   CloudNineSceneSkin: { groupInfo: Group; lbFloor: Label; lbTime: Label; headGroup: Group; face: Image; imgBg: Image; lbName: Label; lbLevel: Label; lbVip: Label; lbPower: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; effGroup: Group; btnBox: Group; imgBox: Image; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
   CmLabelSkin: { img_bg: Image; label: Label; };
   CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
+  CollectGiftSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
+  ColorSignSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
   ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
   ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
   ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
@@ -741,6 +743,7 @@ export interface SkinPartTypes {
   OnLineGifItemSkin: { nameLabel: Label; itemList: List; timeLabel: Label; getBtn: Button; };
   OnLineGifSkin: { giftList: List; };
   OnlineServicePanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
+  OnlineServicePanelSkin2: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
   OnlineServiceVipPanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq: Label; qrImg: Image; qqInput: EditableText; yearInput: EditableText; monthInput: EditableText; dayInput: EditableText; submitBtn: Button; };
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OpenDayGifItemSkin: { iconImg: Image; dayLabel: Label; getImg: Image; redPoint: Image; };
@@ -912,6 +915,7 @@ export interface SkinPartTypes {
   SevenDayTargetItemSkin: { lab_title: Label; bar: ProgressBar; lab_active: Label; list_item: List; btn_get: Button; redPoint: Image; img_geted: Label; };
   SevenDayTargetWinSKin: { mask: FillRect; closeBtn: Button; lab_time: Label; lab_totalActive: Label; bar: ProgressBar; group_item: List; tabType: List; tabDay: List; lab_desc: Label; scroller: Scroller; list_item: List; group_gift: Group; img_discount: Image; item: ItemBaseNotName; img_limit: Image; lab_limit: Label; price: PriceIcon; btn_buy: Button; img_buyed: Label; };
   SevenDayTopItemSkin: { item: ItemBaseNotName; cover: FillRect; img_gou: Image; redPoint: Image; lab_point: Label; };
+  ShareFirstSkin: { dialogMask: FillRect; closeBtn: Button; showPanel: RoleShowPanel; rewardList: List; btn_share: Button; btn_share0: Button; getImg: Image; };
   ShareInfo1Skin: { infoLabel: Label; list: List; };
   ShareItemSkin: { titleLabel: Label; rewardList: List; progressLabel: Label; btn: Button; redPoint: Image; };
   ShareWinSkin: { commonWindowBg: CommonWindowBg; };
@@ -1332,6 +1336,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CloudNineSceneSkin: { groupInfo: "Group", lbFloor: "Label", lbTime: "Label", headGroup: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLevel: "Label", lbVip: "Label", lbPower: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", effGroup: "Group", btnBox: "Group", imgBox: "Image", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
+  CollectGiftSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
+  ColorSignSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
   ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
@@ -1828,6 +1834,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OnLineGifItemSkin: { nameLabel: "Label", itemList: "List", timeLabel: "Label", getBtn: "Button" },
   OnLineGifSkin: { giftList: "List" },
   OnlineServicePanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
+  OnlineServicePanelSkin2: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
   OnlineServiceVipPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq: "Label", qrImg: "Image", qqInput: "EditableText", yearInput: "EditableText", monthInput: "EditableText", dayInput: "EditableText", submitBtn: "Button" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OpenDayGifItemSkin: { iconImg: "Image", dayLabel: "Label", getImg: "Image", redPoint: "Image" },
@@ -1999,6 +2006,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SevenDayTargetItemSkin: { lab_title: "Label", bar: "ProgressBar", lab_active: "Label", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Label" },
   SevenDayTargetWinSKin: { mask: "FillRect", closeBtn: "Button", lab_time: "Label", lab_totalActive: "Label", bar: "ProgressBar", group_item: "List", tabType: "List", tabDay: "List", lab_desc: "Label", scroller: "Scroller", list_item: "List", group_gift: "Group", img_discount: "Image", item: "ItemBaseNotName", img_limit: "Image", lab_limit: "Label", price: "PriceIcon", btn_buy: "Button", img_buyed: "Label" },
   SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "FillRect", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
+  ShareFirstSkin: { dialogMask: "FillRect", closeBtn: "Button", showPanel: "RoleShowPanel", rewardList: "List", btn_share: "Button", btn_share0: "Button", getImg: "Image" },
   ShareInfo1Skin: { infoLabel: "Label", list: "List" },
   ShareItemSkin: { titleLabel: "Label", rewardList: "List", progressLabel: "Label", btn: "Button", redPoint: "Image" },
   ShareWinSkin: { commonWindowBg: "CommonWindowBg" },

@@ -58,6 +58,8 @@ import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";
 import type { CloundNineResultPanel } from "../features/cross/CloundNineResultPanel";
+import type { CollectGiftPanel } from "../features/welfare/ShareGiftPanels";
+import type { ColorSignPanel } from "../features/welfare/ShareGiftPanels";
 import type { ComAttrPanel } from "./ComAttrPanel";
 import type { CommonAttrPanel } from "./CommonAttrPanel";
 import type { CommonPreRewardMainWin } from "../item/CommonRankWin";
@@ -277,6 +279,7 @@ import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
 import type { OfflineRewardWin } from "../features/dungeon/OfflineRewardWin";
 import type { OnlineGifWin } from "../features/welfare/OnlineGif";
 import type { OnlineServicePanel } from "../features/welfare/OnlineService";
+import type { OnlineServicePanel2 } from "../features/welfare/OnlineService";
 import type { OnlineServiceVipPanel } from "../features/welfare/OnlineService";
 import type { OpenDayGifWin } from "../features/welfare/OpenDayGif";
 import type { OperateSucceedEffe } from "./OperateSucceedEffe";
@@ -359,6 +362,7 @@ import type { SecLayerShowPanel } from "../features/mainui/rules/SecLayerShowPan
 import type { SendFlowersTipPanel } from "../features/social/FlowerWindows";
 import type { SevenDayTargetPanel } from "../features/welfare/SevenDayTarget";
 import type { ShangGuRankWin } from "../features/cross/ShangGuRankWin";
+import type { ShareFirstPanel } from "../features/welfare/ShareGiftPanels";
 import type { ShareMainWin } from "../features/welfare/ShareWins";
 import type { ShootUpPanel } from "../features/recharge/GrowUpWin";
 import type { ShopGoodsWarn } from "../item/ShopGoodsWarn";
@@ -539,6 +543,8 @@ export interface WindowClasses {
   ClearanceAwardPanel: ClearanceAwardPanel;
   CloudNineRankPanel: CloudNineRankPanel;
   CloundNineResultPanel: CloundNineResultPanel;
+  CollectGiftPanel: CollectGiftPanel;
+  ColorSignPanel: ColorSignPanel;
   ComAttrPanel: ComAttrPanel;
   CommonAttrPanel: CommonAttrPanel;
   CommonPreRewardMainWin: CommonPreRewardMainWin;
@@ -758,6 +764,7 @@ export interface WindowClasses {
   OfflineRewardWin: OfflineRewardWin;
   OnlineGifWin: OnlineGifWin;
   OnlineServicePanel: OnlineServicePanel;
+  OnlineServicePanel2: OnlineServicePanel2;
   OnlineServiceVipPanel: OnlineServiceVipPanel;
   OpenDayGifWin: OpenDayGifWin;
   OperateSucceedEffe: OperateSucceedEffe;
@@ -840,6 +847,7 @@ export interface WindowClasses {
   SendFlowersTipPanel: SendFlowersTipPanel;
   SevenDayTargetPanel: SevenDayTargetPanel;
   ShangGuRankWin: ShangGuRankWin;
+  ShareFirstPanel: ShareFirstPanel;
   ShareMainWin: ShareMainWin;
   ShootUpPanel: ShootUpPanel;
   ShopGoodsWarn: ShopGoodsWarn;
@@ -1024,6 +1032,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ClearanceAwardPanel",
   "CloudNineRankPanel",
   "CloundNineResultPanel",
+  "CollectGiftPanel",
+  "ColorSignPanel",
   "ComAttrPanel",
   "CommonAttrPanel",
   "CommonPreRewardMainWin",
@@ -1243,6 +1253,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "OfflineRewardWin",
   "OnlineGifWin",
   "OnlineServicePanel",
+  "OnlineServicePanel2",
   "OnlineServiceVipPanel",
   "OpenDayGifWin",
   "OperateSucceedEffe",
@@ -1325,6 +1336,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SendFlowersTipPanel",
   "SevenDayTargetPanel",
   "ShangGuRankWin",
+  "ShareFirstPanel",
   "ShareMainWin",
   "ShootUpPanel",
   "ShopGoodsWarn",

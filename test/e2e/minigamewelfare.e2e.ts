@@ -12,7 +12,9 @@ import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapWindow, u
 // row's goal is reached, and its claim pays its yuanbao. From the same group the adverts: a video watched
 // to its end counts with its reward, and the day's first row pays; the VIP customer service refuses a
 // year of birth after this year and then hands the registration to the host; the message subscription is
-// allowed through the host and its reward claimed.
+// allowed through the host and its reward claimed; the first share is shared through the host and its
+// reward claimed; the favourites are asked of the host, reported and claimed; the super-VIP service
+// shows the game's own numbers.
 
 const PHONE = { width: 405, height: 720 };
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
@@ -44,7 +46,7 @@ const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
 const SHARE_ROW = (state: string) => ({ cls: "Sharetem", where: { "data.id": 1, currentState: state } });
 
 e2e(
-  "minigamewelfare: a QQ mini-game player takes today's red packet, shares once for the share reward, watches an advert, registers with the VIP service and subscribes",
+  "minigamewelfare: a QQ mini-game player takes today's red packet, shares once for the share reward, watches an advert, registers with the VIP service, subscribes, shares first, adds the favourites and sees the super-VIP service",
   async (ctx) => {
     const page = await ctx.openPage(PHONE, "", { before: (p) => miniGameHost(p, `mgw-${Date.now()}`) });
     await createRoleToMainScreen(page, { keepWelcome: true });
@@ -231,5 +233,81 @@ e2e(
     checkEqual((await account(ctx, name)).yb - yb2, 30, "the subscription's yuanbao landed");
     await gameTime(page, 300);
     await ctx.screenshot(page, "minigamewelfare-8-subscribed");
+    await tapWindow(page, SUB, "closeBtn");
+    await untilOpen(page, SUB, false);
+
+    // The first share from the group still open: shared through the host, reported after the share
+    // time, then its reward claimed with the tip.
+    await tapFound(
+      page,
+      "SecLayerShowPanel",
+      { cls: "FuncBtnClz", where: { name: "FisrtShareconRule" } },
+      "first share",
+    );
+    const FIRST = "ShareFirstPanel";
+    await untilOpen(page, FIRST);
+    checkEqual(await value(page, FIRST, "currentState"), "normal", "the first share waits");
+    await tapWindow(page, FIRST, "btn_share");
+    await gameTime(page, 5200);
+    await until(
+      page,
+      "the first share reported",
+      () => value<string>(page, FIRST, "currentState"),
+      (t) => t === "get",
+    );
+    const yb3 = (await account(ctx, name)).yb;
+    await tapWindow(page, FIRST, "btn_share0");
+    await until(
+      page,
+      "the first share's reward taken",
+      () => tipTexts(page),
+      (t) => t.some((s) => s.includes("领取成功.")),
+    );
+    checkEqual(await value(page, FIRST, "currentState"), "got", "the first share taken");
+    checkEqual((await account(ctx, name)).yb - yb3, 80, "the first share's yuanbao landed");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "minigamewelfare-9-first-share");
+    await tapWindow(page, FIRST, "closeBtn");
+    await untilOpen(page, FIRST, false);
+
+    // The favourites: asked of the host and reported, then claimed.
+    await tapFound(
+      page,
+      "SecLayerShowPanel",
+      { cls: "FuncBtnClz", where: { name: "QQCollectIconRule" } },
+      "favourites",
+    );
+    const COLLECT = "CollectGiftPanel";
+    await untilOpen(page, COLLECT);
+    checkEqual(await value(page, COLLECT, "btn.label"), "立即收藏", "the favourites not added yet");
+    await tapWindow(page, COLLECT, "btn");
+    await until(
+      page,
+      "the favourites reported",
+      () => value<string>(page, COLLECT, "btn.label"),
+      (t) => t === "领取",
+    );
+    const yb4 = (await account(ctx, name)).yb;
+    await tapWindow(page, COLLECT, "btn");
+    await until(
+      page,
+      "the favourites' reward taken",
+      () => value<string>(page, COLLECT, "currentState"),
+      (t) => t === "get",
+    );
+    checkEqual((await account(ctx, name)).yb - yb4, 40, "the favourites' yuanbao landed");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "minigamewelfare-10-favourites");
+    await tapWindow(page, COLLECT, "closeBtn");
+    await untilOpen(page, COLLECT, false);
+    await closeGroupPopup(page);
+
+    // The super-VIP service from its main-screen button: the game's own numbers, no host request.
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "OnlineSuperVipRule" } }, "super VIP");
+    const SUPER = "OnlineServicePanel2";
+    await untilOpen(page, SUPER);
+    checkEqual(await value(page, SUPER, "bit_qq1.text"), "800066666", "the super-VIP service number");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "minigamewelfare-11-super-vip");
   },
 );

@@ -105,6 +105,7 @@ export class UserTaskModel extends BaseSystem {
       task.state = data.state;
       this.sortTask();
       MsgCenter.ins().dispatch(MessageDef.UPDATE_MAIN_TASK);
+      MsgCenter.ins().dispatch(MessageDef.MAIN_TASK_CHANGE, data.id, data.state);
     }
   }
 

@@ -7,7 +7,15 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
-import { OnlineServicePanel, OnlineServiceVipPanel, pictureAddress, registrationFault } from "./OnlineService";
+import { ResPath } from "../../base/ResPath";
+import {
+  OnlineServicePanel,
+  OnlineServicePanel2,
+  OnlineServiceVipPanel,
+  pictureAddress,
+  registrationFault,
+  SUPER_VIP_QR,
+} from "./OnlineService";
 
 const TIPS = "请输入正确的数字";
 let w: WindowWorld;
@@ -82,6 +90,20 @@ describe("the customer service", () => {
     const p = w.mgr.open(OnlineServicePanel) as OnlineServicePanel;
     flush();
     expect([p.bit_qq1.text, p.bit_qq2.text, p.qrImg.source ?? ""]).toEqual(shown);
+  });
+});
+
+describe("the super-VIP customer service", () => {
+  it("asks the host nothing, shows the game's own QR picture, and copies the skin's numbers", () => {
+    const asked = vi.spyOn(host, "requestServiceData");
+    const copies: string[] = [];
+    host.copyClipboard = (o) => void copies.push(String(o.data));
+    const p = w.mgr.open(OnlineServicePanel2) as OnlineServicePanel2;
+    flush();
+    expect(p.qrImg.source).toBe(`${ResPath.ResPrefix}${SUPER_VIP_QR}`);
+    w.pointer.tap(p.btn_qq1);
+    expect([asked.mock.calls.length, copies]).toEqual([0, [p.bit_qq1.text]]);
+    expect(p.bit_qq1.text).not.toBe("");
   });
 });
 

@@ -1,3 +1,4 @@
+import { ResPath } from "../../base/ResPath";
 import { xDebug } from "../../base/xDebug";
 import { hostPlatform } from "../../boot/HostPlatform";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -195,3 +196,29 @@ export class OnlineServiceVipPanel extends withSkin(CBaseEuiView, "OnlineService
   }
 }
 registerClass(OnlineServiceVipPanel, "OnlineServiceVipPanel");
+
+/** The super-VIP service's QR picture, a file of the game's own resources. */
+export const SUPER_VIP_QR = "resource/assets/external/0653b40dd0bcd3f7c4d2c89d3dcade1.png";
+
+/** The super-VIP customer service: the skin's QQ numbers and the game's own QR picture, without asking the host. */
+export class OnlineServicePanel2 extends withSkin(CBaseEuiView, "OnlineServicePanelSkin2") {
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Popup;
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.qrImg.source = `${ResPath.ResPrefix}${SUPER_VIP_QR}`;
+  }
+
+  override OnOpen(): void {
+    UIHelper.ListUpdate(this.itemList, [...(serviceBase().jqlb ?? [])]);
+    this.AddClick(this.closeBtn, this.CloseSelf);
+    this.AddClick(this.btn_qq1, () => copyThrough(this.bit_qq1.text));
+    this.AddClick(this.btn_qq2, () => copyThrough(this.bit_qq2.text));
+    this.AddClick(this.qrImg, () =>
+      hostPlatform().previewImage({ current: SUPER_VIP_QR, success: () => {}, fail: () => {} }),
+    );
+  }
+}
+registerClass(OnlineServicePanel2, "OnlineServicePanel2");

@@ -20,6 +20,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { QqRmbModel } from "./QqRmbModel";
 import type { WelfareReward } from "./WelfareCfg";
 
@@ -145,6 +146,23 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     this.regNetMsg(ids.GC_SQSHAREGRADE_REWARD, this.doStageData);
     this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARESTATE, this.doAchieveState);
     this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARERET, this.doAchieveShare);
+    this.observe(MessageDef.MAIN_TASK_CHANGE, this.onMainTaskChange);
+  }
+
+  /**
+   * The popup a changed main task offers: the first share when sharing is open and the share task is
+   * done (state 2); the favourites while they are open, on their task's change.
+   */
+  taskPopup(id: number, state: number): "ShareFirstPanel" | "CollectGiftPanel" | null {
+    const base = (GlobalCfg.ins().ShareBaseConfig ?? {}) as { taskid?: number; collect_taskid?: number };
+    if (this.IsOpen && id === base.taskid && state === 2) return "ShareFirstPanel";
+    if (QqRmbModel.ins().IsOpenQQCollect() && id === base.collect_taskid) return "CollectGiftPanel";
+    return null;
+  }
+
+  onMainTaskChange(id: number, state: number): void {
+    const popup = this.taskPopup(id, state);
+    if (popup) ViewMgr.ins().open(popup);
   }
 
   /** Whether the server's achievement share states have come (a share answer before them has nothing to update). */

@@ -3,7 +3,13 @@ import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { SdkMgr } from "../../boot/SdkMgr";
+import { GameGlobal } from "../../core/GameGlobal";
+import { PageHost } from "../../platform/PageHost";
+import { ActorModel } from "../../role/ActorModel";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -33,7 +39,9 @@ function subscribingHost(ids: unknown, subscribed: boolean | null): void {
 
 beforeEach(() => {
   w = setupWindows();
-  installTables({ ShareBaseConfig: { subscribe_reward: [{ type: 0, id: 2, count: 30 }] } });
+  installTables({
+    ShareBaseConfig: { subscribe_reward: [{ type: 0, id: 2, count: 30 }], subscribe_taskid: 300, opensubscribelv: 5 },
+  });
   host = new DebugPlatform();
   vi.stubGlobal("platform", host);
   BaseClass.resetInstance(SubscriptionModel);
@@ -91,5 +99,27 @@ describe("the subscription offer", () => {
     const sent = recordSends("CG_QQ_SUBSCRIBE_SUCCESS", "CG_QQ_GET_SUBSCRIBE_REWARD");
     w.pointer.tap(open().btn);
     expect([sent, asked.mock.calls.length]).toEqual([[["CG_QQ_GET_SUBSCRIBE_REWARD"]], 0]);
+  });
+});
+
+describe("the subscription offered by its main task", () => {
+  it.each([
+    ["its task, unsubscribed, at the level, on the QQ host", 300, 0, 5, true, ["SubscriptionPanel"]],
+    ["another task", 301, 0, 5, true, []],
+    ["already subscribed", 300, 1, 5, true, []],
+    ["below the level", 300, 0, 4, true, []],
+    ["outside the QQ host", 300, 0, 5, false, []],
+  ] as const)("%s", (_case, id, state, level, qq, want) => {
+    const real = PageHost.get.bind(PageHost);
+    vi.spyOn(PageHost, "get").mockImplementation((n: string) => (n === "isSQLTGame" ? qq : real(n)));
+    SdkMgr.Instance.appPlatformCondition = { "2": 1 };
+    GameGlobal.actorModel = new ActorModel();
+    GameGlobal.actorModel.level = level;
+    status(state);
+    const spy = vi.spyOn(ViewMgr.ins(), "open");
+    MsgCenter.ins().dispatch(MessageDef.MAIN_TASK_CHANGE, id, 0);
+    flush();
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(want);
+    SdkMgr.reset();
   });
 });

@@ -3,6 +3,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { hostPlatform } from "../../boot/HostPlatform";
 import { BaseSystem } from "../../core/BaseSystem";
+import { GameGlobal } from "../../core/GameGlobal";
+import { QQSdkOpen } from "../../core/utils/QQSdkOpen";
 import type { SubscriptionModel as DeclaredSubscriptionModel } from "../../core/DeclaredClasses";
 import { markup } from "../../core/Markup";
 import type { GC_QQ_SUBSCRIBE_REWARD_STATUS } from "../../net/inbound/InboundTypes";
@@ -13,7 +15,9 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { QqRmbModel } from "./QqRmbModel";
 import { record, type WelfareReward } from "./WelfareCfg";
 import "../../item/ItemBase";
 
@@ -24,6 +28,16 @@ export class SubscriptionModel extends BaseSystem implements DeclaredSubscriptio
   constructor() {
     super();
     this.regNetMsg(XprotoMsgId.GC_FULI.GC_SUBSCRIPTION, this.subscriptionRes);
+    this.observe(MessageDef.MAIN_TASK_CHANGE, this.onMainTaskChange);
+  }
+
+  /** The subscription task's change offers the subscription while it is not subscribed (mobile-QQ edition only). */
+  onMainTaskChange(id: number): void {
+    const base = record<{ subscribe_taskid?: number; opensubscribelv?: number }>("ShareBaseConfig");
+    if (id !== base.subscribe_taskid || this.state !== 0) return;
+    if (GameGlobal.actorModel.level < (base.opensubscribelv ?? 0)) return;
+    if (!QqRmbModel.checkPlatformOpen(QQSdkOpen.subscription)) return;
+    ViewMgr.ins().open("SubscriptionPanel");
   }
 
   subscriptionRes(rec: GC_QQ_SUBSCRIBE_REWARD_STATUS): void {

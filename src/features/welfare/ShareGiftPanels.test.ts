@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { shareRecord } from "../../../test/support/share";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { BaseClass } from "../../base/BaseClass";
+import { MsgCenter } from "../../base/MsgCenter";
+import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
+import { MessageDef } from "../../base/MessageDef";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ActorModel } from "../../role/ActorModel";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { SdkMgr } from "../../boot/SdkMgr";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { PageHost } from "../../platform/PageHost";
+import { UserTips } from "../../ui/UserTips";
+import { QqRmbModel } from "./QqRmbModel";
+import { CollectGiftPanel, ColorSignPanel, firstShareState, ShareFirstPanel } from "./ShareGiftPanels";
+import { ShareModle } from "./ShareModle";
+
+let w: WindowWorld;
+let tips: string[];
+let host: Platform;
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const first = (firstreward: number) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SHARE.GC_SHAREDATA_INIT, { ...shareRecord(1), firstreward });
+  flush();
+};
+const offers = (isGet: number[]) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_FULI.GC_QQ_COLLECT, { isGet });
+  flush();
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  installTables({
+    ShareBaseConfig: {
+      sharetime: 5,
+      first_shareid: 7,
+      taskid: 100,
+      collect_taskid: 200,
+      firstreward: [{ type: 0, id: 2, count: 80 }],
+      collect_reward: [{ type: 0, id: 2, count: 40 }],
+      label_reward: [{ type: 0, id: 2, count: 40 }],
+    },
+  });
+  SdkMgr.reset();
+  const real = PageHost.get.bind(PageHost);
+  vi.spyOn(PageHost, "get").mockImplementation((name: string) => (name === "isSQLTGame" ? true : real(name)));
+  BaseClass.resetInstance(ShareModle);
+  BaseClass.resetInstance(QqRmbModel);
+  ShareModle.ins();
+  QqRmbModel.ins();
+  host = new DebugPlatform();
+  vi.stubGlobal("platform", host);
+  tips = [];
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((m: { source: string }) => {
+    tips.push(m.source);
+  });
+});
+afterEach(() => {
+  w.mgr.closeAll();
+  flush();
+  SdkMgr.reset();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("the first-share popup", () => {
+  it.each([
+    [0, "normal"],
+    [2, "get"],
+    [1, "got"],
+  ] as const)("firstreward %i reads as %s", (value, state) => {
+    expect(firstShareState(value)).toBe(state);
+  });
+
+  it("opened after the claim shows it taken with the tip; a later record of the same state tips no more", () => {
+    first(1);
+    const p = w.mgr.open(ShareFirstPanel) as ShareFirstPanel;
+    flush();
+    first(1);
+    expect([p.currentState, tips]).toEqual(["got", ["领取成功."]]);
+  });
+
+  it("shares through the host and reports it after the share time; the claim button claims; the claim tips once", () => {
+    const shared: number[] = [];
+    host.share = ((id: number) => void shared.push(id)) as DebugPlatform["share"];
+    first(0);
+    const sent = recordSends("CG_SHARE_FIRSTSHARE", "CG_SHARE_GETFIRSTREWARD");
+    const p = w.mgr.open(ShareFirstPanel) as ShareFirstPanel;
+    flush();
+    w.pointer.tap(p.btn_share);
+    w.run(5100);
+    expect([shared, sent, tips]).toEqual([[7], [["CG_SHARE_FIRSTSHARE"]], []]);
+    first(2);
+    expect(p.currentState).toBe("get");
+    w.pointer.tap(p.btn_share0);
+    first(1);
+    expect([p.currentState, sent.at(-1), tips]).toEqual(["got", ["CG_SHARE_GETFIRSTREWARD"], ["领取成功."]]);
+  });
+});
+
+describe("the favourites and colour-sign offers", () => {
+  it.each([
+    [0, "normal", "立即收藏", false],
+    [1, "normal", "领取", true],
+    [2, "get", "", false],
+  ] as const)("favourites state %i: skin %s, button %s, dot %s", (state, skin, label, red) => {
+    offers([state, 0]);
+    const p = w.mgr.open(CollectGiftPanel) as CollectGiftPanel;
+    flush();
+    expect([p.currentState, p.btn.label, p.redPoint.visible]).toEqual([skin, label, red]);
+  });
+
+  it("the favourites' first tap asks the host and reports; the next claims without asking", () => {
+    const asked = vi.spyOn(host, "collect");
+    const sent = recordSends("CG_QQ_COLLECT");
+    offers([0, 0]);
+    const p = w.mgr.open(CollectGiftPanel) as CollectGiftPanel;
+    flush();
+    w.pointer.tap(p.btn);
+    offers([1, 0]);
+    w.pointer.tap(p.btn);
+    expect([asked.mock.calls.map((c) => c[0]), sent]).toEqual([
+      ["Korvane"],
+      [
+        ["CG_QQ_COLLECT", 0],
+        ["CG_QQ_COLLECT", 0],
+      ],
+    ]);
+  });
+
+  it.each([
+    ["the host adds it: reported", 0, true, [["CG_QQ_COLLECT", 1]], 0],
+    ["the host fails: nothing", 0, false, [], 0],
+    ["the reward waiting: the recent sign, then the claim", 1, true, [["CG_QQ_COLLECT", 1]], 1],
+  ] as const)("colour sign, %s", (_case, state, adds, want, recent) => {
+    host.colorSign = (o) => (adds ? o.success?.() : o.fail?.());
+    const recentSign = vi.spyOn(host, "addRecentColorSign");
+    const sent = recordSends("CG_QQ_COLLECT");
+    offers([0, state]);
+    const p = w.mgr.open(ColorSignPanel) as ColorSignPanel;
+    flush();
+    expect(p.btn.label).toBe(state === 0 ? "立即添加" : "领取");
+    w.pointer.tap(p.btn);
+    expect([sent, recentSign.mock.calls.length, tips]).toEqual([want, recent, []]);
+  });
+});
+
+describe("the popups a changed main task offers", () => {
+  const opened = () => {
+    const spy = vi.spyOn(ViewMgr.ins(), "open");
+    return () => spy.mock.calls.map((c) => c[0]).filter((n) => n === "ShareFirstPanel" || n === "CollectGiftPanel");
+  };
+  it.each([
+    ["the share task done with sharing open", { share: 1 }, [0, 0], 100, 2, ["ShareFirstPanel"]],
+    ["the share task still running", { share: 1 }, [0, 0], 100, 1, []],
+    ["the share task done with sharing closed by the server", { share: 0 }, [0, 0], 100, 2, []],
+    ["the favourites' task while they are open", { share: 1 }, [0, 0], 200, 0, ["CollectGiftPanel"]],
+    ["the favourites' task once they are taken", { share: 1 }, [2, 0], 200, 0, []],
+    ["another task", { share: 1 }, [0, 0], 300, 2, []],
+  ] as const)("%s", (_case, { share }, isGet, id, state, want) => {
+    GameGlobal.actorModel = new ActorModel();
+    SdkMgr.Instance.appPlatformCondition = { "1": 1, "3": 1 };
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SHARE.GC_SHAREDATA_INIT, { ...shareRecord(share), firstreward: 0 });
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_FULI.GC_QQ_WITHDRAW, {
+      openTag: 1 << 4,
+      overTime: 0,
+      oneRmb: 0,
+      oneRmbGift: 0,
+      soonGive: [],
+      redBag: 0,
+      redBagTag: 0,
+      redBagCash: 0,
+      isGet: [...isGet],
+    });
+    flush();
+    const seen = opened();
+    MsgCenter.ins().dispatch(MessageDef.MAIN_TASK_CHANGE, id, state);
+    flush();
+    expect(seen()).toEqual(want);
+  });
+});
