@@ -1,5 +1,5 @@
 import type { BagService, PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import { fixtureRecord, fixtureTable } from "./tables";
 
 // The bounty tasks of the constellation stand-in (devserver/features/lingtong.ts asks it): a role is
 // offered four tasks from the task table, dispatches idle active units to one (a count spent, a queue
@@ -49,7 +49,7 @@ export interface BountyState {
 const OFFERED = 4;
 const YUANBAO = 2;
 const taskRows = () => fixtureTable<TaskRow>("ExploreTaskItemConfig");
-const base = () => fixtureTable<unknown>("ExploreBaseConfig") as unknown as BaseRow;
+const base = () => fixtureRecord<BaseRow>("ExploreBaseConfig");
 const rowsInOrder = <T>(name: string) => {
   const t = fixtureTable<T>(name);
   return Object.keys(t)

@@ -33,3 +33,11 @@ export function fixtureTable<T = Record<string, any>>(name: string): Record<stri
   merged ??= load();
   return (merged.get(name) ?? {}) as Record<string, T>;
 }
+
+/**
+ * A fixture table kept as one record of settings (a base table's columns, not rows by key), in the
+ * shape its reader declares (an empty object for a table the fixtures lack).
+ */
+export function fixtureRecord<T extends object>(name: string): T {
+  return fixtureTable<unknown>(name) as T;
+}

@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 
@@ -381,7 +381,7 @@ export class ActivityService {
 
   /** Today's advance kinds and recharge type, as the calendar gives them for the role's open day. */
   private advancedDay(link: PlayerLink): { kinds: number[]; recharge: number | undefined } {
-    const base = (fixtureTable<unknown>("ProgressCrazyBaseConfig") as unknown as AdvBase) ?? {};
+    const base = fixtureRecord<AdvBase>("ProgressCrazyBaseConfig") ?? {};
     const initial = base.initialorder ?? [];
     const groups = base.progressorder ?? [];
     const d = this.openDay(link);

@@ -1,6 +1,6 @@
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import { stageReached } from "./share";
 
 // The stand-in's advancement lines (mount, wings, guardian, divine weapon, spirit pearl), per role:
@@ -81,7 +81,7 @@ export interface LineState {
   strengthen: number[];
 }
 
-const base = (prefix: string) => fixtureTable<unknown>(`${prefix}BaseConfig`) as unknown as BaseRow;
+const base = (prefix: string) => fixtureRecord<BaseRow>(`${prefix}BaseConfig`);
 const openStages = (prefix: string) =>
   Object.keys(base(prefix).openskilllv ?? {})
     .map(Number)

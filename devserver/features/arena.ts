@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's arena, one ranking per game server: the fixture robots hold the first places and
 // every account that asks joins below the last. A player has challenges that recover one at a time up
@@ -45,7 +45,7 @@ const INSTANT = 10;
 const DAY_MS = 86_400_000;
 const DAY_OFFSET = 8 * 3_600_000;
 
-const settings = () => fixtureTable<unknown>("ArenaConfig") as unknown as Settings;
+const settings = () => fixtureRecord<Settings>("ArenaConfig");
 const robots = () => Object.values(fixtureTable<RobotRow>("ArenaRobotConfig")).sort((a, b) => a.id - b.id);
 const vipBuys = (vip: number) => Number(fixtureTable<{ maxBuyTime?: number }>("ArenaVipConfig")[vip]?.maxBuyTime ?? 0);
 

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureTable } from "../tables";
+import { fixtureRecord } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's auction house: one list of all-server lots per game server, put up from
@@ -103,7 +103,7 @@ export class AuctionService {
   }
 
   private phases(): Phases {
-    const row = fixtureTable<number>("AuctionBaseConfig") as unknown as Partial<Phases>;
+    const row = fixtureRecord<Partial<Phases>>("AuctionBaseConfig");
     return { showtime: row.showtime ?? 60, auctiontime: row.auctiontime ?? 300, robtime: row.robtime ?? 60 };
   }
 

@@ -5,7 +5,7 @@ import type { GC_BATTLE_RECORD, GC_BATTLE_RECORD__events } from "../../src/net/i
 import type { BagService, PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's world bosses. Public bosses are shared by the players of one game server: every fight
 // wears the boss down, a killed boss revives after the table's time (or at once when a player pays to
@@ -171,7 +171,7 @@ const monsterHp = (id: unknown): number => {
   return Array.isArray(row) ? Number(row[3] ?? 0) : 0;
 };
 const table = (name: string): Record<string, Row> => fixtureTable<Row>(name);
-const single = (name: string): Row => fixtureTable<any>(name) as unknown as Row;
+const single = (name: string): Row => fixtureRecord<Row>(name);
 const rewardsOf = (list: unknown): { type: number; id: number; count: number }[] =>
   Array.isArray(list) ? list.map((r) => ({ type: Number(r.type), id: Number(r.id), count: Number(r.count) })) : [];
 

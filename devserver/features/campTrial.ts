@@ -3,7 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's two-camp trial, one per game server. It runs from the development GM command
 // "camptrial start" until "camptrial end" (or `start`/`end` from tests), and the hall list names its
@@ -143,7 +143,7 @@ export class CampTrialService {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     const wincamp = this.points[2]! > this.points[1]! ? 2 : 1;
-    const cfg = fixtureTable<unknown>("zxdzBaseConfig") as unknown as BaseRow;
+    const cfg = fixtureRecord<BaseRow>("zxdzBaseConfig");
     const ranked = [...this.fighters.values()].sort((a, b) => b.score - a.score);
     for (const f of this.fighters.values()) {
       const l = this.online.get(f.key);

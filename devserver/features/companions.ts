@@ -1,6 +1,6 @@
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's goddess weapons and stamps and the generals, per role. At login the role is told its
 // holy weapons (TIANNV_EQUIP), its stamps (TIANNV_SIGILS_DATA) and its generals (TIANSHEN_INFO). A
@@ -106,17 +106,17 @@ const levels = (quality: number) => (fixtureTable<LevelRow[]>("AirMarshalLvproCo
 const stampRow = (lv: number) =>
   fixtureTable<{ costExp: number; generalCost?: Cost[]; highCost?: Cost[] }>("FemaleFuyinprogressConfig")[lv];
 const base = () =>
-  fixtureTable<unknown>("FemaleDevaBaseConfig") as unknown as {
+  fixtureRecord<{
     freshitemid?: { itemId: number }[];
     freshMoney?: number[];
-  };
+  }>("FemaleDevaBaseConfig");
 /** The money id of yuanbao. */
 const YUANBAO = 2;
 /** The bag of equipment pieces, and the item kind of the goddess's fly-up pieces. */
 const EQUIP_BAG = 1;
 const FLYUP_KIND = 18;
 const FLYUP_SLOTS = 6;
-const flyBase = () => fixtureTable<unknown>("FemaleDevaFlyupbaseConfig") as unknown as FlyUpBase;
+const flyBase = () => fixtureRecord<FlyUpBase>("FemaleDevaFlyupbaseConfig");
 const acupoints = () => fixtureTable<FlyUpRow>("FemaleDevaFlyupacupointConfig");
 const flyLevels = () => fixtureTable<FlyUpRow>("FemaleDevaFlyupcostConfig");
 const forgeRows = (slot: number) => fixtureTable<FlyUpRow[]>("FemaleDevaFlyupforgeConfig")[slot] ?? [];
@@ -396,9 +396,7 @@ export class CompanionsService {
   }
 
   private drug(link: PlayerLink, s: State, count: number): boolean {
-    const pill = Number(
-      (fixtureTable<unknown>("AirMarshalBaseConfig") as unknown as { attreitemid?: number }).attreitemid ?? 0,
-    );
+    const pill = Number(fixtureRecord<{ attreitemid?: number }>("AirMarshalBaseConfig").attreitemid ?? 0);
     const active = [...s.generals.values()].some((g) => g.lv > 0);
     if (!active || !pill || !Number.isInteger(count) || count < 1 || this.bags.holding(link, pill) < count) {
       this.log(`companions: pills refused`);
@@ -436,9 +434,7 @@ export class CompanionsService {
     const piece = this.bags.find(link, 0, handle);
     const kinds = fixtureTable<unknown[]>("ItemConfig");
     const kind = (item: number) => Number((kinds[item] as unknown[] | undefined)?.[6] ?? -1);
-    const seals = new Set(
-      (fixtureTable<unknown>("AirMarshalBaseConfig") as unknown as { sealIds?: number[] }).sealIds ?? [],
-    );
+    const seals = new Set(fixtureRecord<{ sealIds?: number[] }>("AirMarshalBaseConfig").sealIds ?? []);
     const free =
       g &&
       piece &&

@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's cross-server boss: one boss map (map 300020, instance type 20) that a player enters
@@ -100,7 +100,7 @@ export class CrossBossService {
     private readonly log: (line: string) => void,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {
-    this.cfg = fixtureTable("KfBossBaseConfig") as unknown as BaseRow;
+    this.cfg = fixtureRecord<BaseRow>("KfBossBaseConfig");
     const monsters = fixtureTable<MonsterRow>("MonstersConfig");
     this.maxHp = Number(monsters[String(this.cfg.bossid)]?.[3]) || 200_000;
     this.fullShield = this.cfg.shieldvalue ?? 0;

@@ -5,7 +5,7 @@ import type {
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's cross overlord contest, one per game server. Its phase (0 to 12) moves only by the
 // development GM command "crosslord N" (or `setPhase` from tests); each move is told to everyone online
@@ -97,7 +97,7 @@ const FIRST_KING: LordEntry = {
 const NO_ENTRY: LordEntry = { dbid: "", name: "", server: 0, lv: 0, power: 0, job: 0, sex: 0, icon: 0 };
 
 const base = (): KFBZBase => {
-  const t = fixtureTable<unknown>("KFBZBaseConfig") as unknown as Partial<KFBZBase>;
+  const t = fixtureRecord<Partial<KFBZBase>>("KFBZBaseConfig");
   return { sportstime: Number(t.sportstime ?? 5), retime: Number(t.retime ?? 7200), mbreward: t.mbreward ?? [] };
 };
 const stakes = (): Record<string, StakeRow> => fixtureTable<StakeRow>("KFBZstakeConfig");

@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { bossBattleRecord } from "../battleRecord";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's daily activities, per account: today's and yesterday's task counts, the activity
 // points and the boxes claimed today, the daily level and its experience, the retrieval offer and the
@@ -122,7 +122,7 @@ interface PriceRow {
   res?: Reward[];
 }
 
-const baseRow = (): BaseRow => fixtureTable<BaseRow>("DailyBaseConfig") as unknown as BaseRow;
+const baseRow = (): BaseRow => fixtureRecord<BaseRow>("DailyBaseConfig");
 const inRange = (level: readonly number[] | undefined, lv: number): boolean => {
   const [low = 0, high = 0] = level ?? [];
   return lv >= low && lv <= (high || 999);

@@ -3,7 +3,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's daily dungeons, per account: the material dungeons (challenges, sweeps and bought
 // entries), the treasure map (stars, daily clears, star chests), the wild-goose tower, the endless and
@@ -135,12 +135,12 @@ function layerRows(table: string, d: number): LayerRow[] {
 const lodgeRows = () => fixtureTable<LodgeRow>("starscopyConfig");
 const palaceRows = () => fixtureTable<PalaceRow>("scsFbConfig");
 const lodgeBase = () =>
-  fixtureTable<unknown>("starsbaseConfig") as unknown as {
+  fixtureRecord<{
     Freenum?: number;
     numadd?: number;
     vipcount?: number[];
     numcost?: Reward[];
-  };
+  }>("starsbaseConfig");
 
 /** One account's dungeon state. */
 export interface DungeonState {

@@ -3,7 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's escort and imperial-exam quiz, per game server.
 //
@@ -115,7 +115,7 @@ export interface EscortState {
   result: { reach: Reward[]; loss: Reward[]; record: Robbery[]; quality: number } | null;
 }
 
-const base = (): BaseRow => fixtureTable("EscortBaseConfig") as unknown as BaseRow;
+const base = (): BaseRow => fixtureRecord<BaseRow>("EscortBaseConfig");
 const awardOf = (q: number): AwardRow | undefined =>
   Object.values(fixtureTable<AwardRow>("EscortAwardConfig")).find((r) => r.quality === q);
 

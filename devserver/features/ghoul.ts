@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { type BossFight, bossBattleRecord } from "../battleRecord";
 import { readServerFixture } from "../servers";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 
@@ -190,7 +190,7 @@ export class GhoulService {
     private readonly bags: Pick<BagService, "give" | "spend"> | null = null,
     private readonly gm = true,
   ) {
-    this.cfg = fixtureTable("PublicZombiesbaseConfig") as unknown as BaseRow;
+    this.cfg = fixtureRecord<BaseRow>("PublicZombiesbaseConfig");
     this.resetFloors();
     hallOf(maps).add(() => [{ activity: GHOUL_HALL_TYPE, isopen: this.phase === "open" ? 1 : 0 }]);
     for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, this.now() - sv.openDaysAgo * DAY_S);
@@ -347,7 +347,7 @@ export class GhoulService {
   }
 
   private rankRewardRows(): RankRewardRow[] {
-    const table = fixtureTable("PublicZombiesrankConfig") as unknown as Record<number, RankRewardRow[]>;
+    const table = fixtureTable<RankRewardRow[]>("PublicZombiesrankConfig");
     return table[GROUP_STAGE] ?? [];
   }
 
@@ -624,7 +624,7 @@ export class GhoulService {
     if (!s) return;
     if (s.relife === 0) return;
     if (s.relife > this.now()) {
-      const rows = fixtureTable("PublicZombiesRebirthConfig") as unknown as Record<number, { cost?: Reward }>;
+      const rows = fixtureTable<{ cost?: Reward }>("PublicZombiesRebirthConfig");
       const cost = rows[Math.min(REBIRTH_ROWS, Math.max(1, s.relifeCnt))]?.cost;
       if (!cost || !this.bags?.spend(link, cost.id, cost.count)) {
         this.refuse(link, SHORT_OF_MONEY, "relive not paid");
@@ -660,7 +660,7 @@ export class GhoulService {
   private pointReward(link: PlayerLink): void {
     const s = this.seeker(link);
     if (!s) return;
-    const table = fixtureTable("PublicZombiesScoreConfig") as unknown as Record<number, ScoreRow[]>;
+    const table = fixtureTable<ScoreRow[]>("PublicZombiesScoreConfig");
     const row = (table[GROUP_STAGE] ?? []).find((r) => r.id > s.scoreId);
     if (!row || s.points < row.pointnum) {
       this.refuse(link, NO_REWARD, "no point reward reached");

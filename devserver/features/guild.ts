@@ -3,7 +3,7 @@ import type { GuildMapTaskRow } from "../../src/features/guild/GangMapConst";
 import type { RoleRecord } from "../game";
 import type { BagService, PlayerLink } from "../bag";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { MAP_KIND_TASK, protectorOf } from "./guildProtector";
 
@@ -444,10 +444,12 @@ export interface HallGuild {
 }
 
 const guildCfg = () =>
-  fixtureTable("GuildConfig") as unknown as GuildConfigRow & {
-    maxcount?: number;
-    skillOpen?: Record<string, { day?: number; lv?: number }>;
-  };
+  fixtureRecord<
+    GuildConfigRow & {
+      maxcount?: number;
+      skillOpen?: Record<string, { day?: number; lv?: number }>;
+    }
+  >("GuildConfig");
 const skillRow = (pos: number, lv: number) =>
   fixtureTable<Record<string, SkillLevelRow>>("GuildCommonSkillConfig")[String(pos)]?.[String(lv)];
 const levelCfg = (lv: number) => fixtureTable<GuildLevelRow>("GuildLevelConfig")[String(lv)];

@@ -3,7 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's guild battle, for the members of every guild, started and ended by a development
 // command ("guildbattle start", "guildbattle end"). While it runs the activity hall reports type 6 open.
@@ -151,7 +151,7 @@ export class GuildBattleService {
     private readonly now: () => number,
     private readonly gm: boolean,
   ) {
-    this.cfg = fixtureTable("GuildBattleBaseConfig") as unknown as BaseRow;
+    this.cfg = fixtureRecord<BaseRow>("GuildBattleBaseConfig");
     hallOf(maps).add(() => [{ activity: 6, isopen: this.running ? 1 : 0 }]);
   }
 

@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's guild boss: one boss map (map 300015, instance type 15) for the members of every guild.
@@ -109,7 +109,7 @@ export class GuildBossService {
     private readonly now: () => number,
     private readonly gm: boolean,
   ) {
-    this.cfg = fixtureTable("GuildBossBaseConfig") as unknown as BaseRow;
+    this.cfg = fixtureRecord<BaseRow>("GuildBossBaseConfig");
     const monsters = fixtureTable<Record<number, unknown>>("MonstersConfig");
     this.maxHp = Number(monsters[String(this.cfg.bossid)]?.[3]) || 100_000;
     // the day's opening hours start and end the event

@@ -3,7 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature, type FeatureContext } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import crossFeature, { type CrossTeamService } from "./cross";
 
 // The stand-in's cross-server hegemony (hall type 5) on the shared map 100001. Closed until the GM
@@ -157,7 +157,7 @@ export class HegemonyService {
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
     private readonly teamService: () => CrossTeamService | null = () => null,
   ) {
-    this.base = fixtureTable("KingBaseConfig") as unknown as BaseRow;
+    this.base = fixtureRecord<BaseRow>("KingBaseConfig");
     this.cityRows = fixtureTable<Record<string, CityRow>>("KingCityConfig");
     this.resetCities();
     hallOf(maps).add(() => (this.phase === CLOSED ? [] : [{ activity: HEGEMONY_TYPE, isopen: 1 }]));

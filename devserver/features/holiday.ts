@@ -1,7 +1,7 @@
 import { bossBattleRecord } from "../battleRecord";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 
@@ -140,7 +140,7 @@ interface Chain {
 }
 
 const typeOf = (id: number) => Number(fixtureTable<ActivityRow>("ActivityConfig")[id]?.activityType ?? 0);
-const base1 = (): Base1 => (fixtureTable<unknown>("ActivityBase1Config") as unknown as Base1) ?? {};
+const base1 = (): Base1 => fixtureRecord<Base1>("ActivityBase1Config") ?? {};
 function rowsOf<R>(id: number): R[] {
   const entry = fixtureTable<unknown>(`ActivityType${typeOf(id)}Config`)[id];
   if (Array.isArray(entry)) return entry as R[];
@@ -581,7 +581,7 @@ export class HolidayService {
 
   private hunt(link: PlayerLink, id: number, cell: number): string | null {
     const s = this.of(link.key);
-    const cells = Number((fixtureTable<unknown>("DrawConfig") as unknown as { rewardtimes?: number }).rewardtimes ?? 0);
+    const cells = Number(fixtureRecord<{ rewardtimes?: number }>("DrawConfig").rewardtimes ?? 0);
     const row = rowsOf<GameRow>(id)[0];
     if (!row) return "no such activity";
     let board = s.hunt.get(id) ?? [];

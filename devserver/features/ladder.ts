@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's king ladder (ladder type 1 only), one season a week for every account. A player holds
 // a grade (1 to 22) and stars in it, net wins and a winning streak, challenges that recover one at a
@@ -56,7 +56,7 @@ const WEEK_MS = 7 * DAY_MS;
 const DAY_OFFSET = 8 * 3_600_000;
 const WEEK_OFFSET = 4 * DAY_MS;
 
-const base = () => fixtureTable<unknown>("KingSportsBaseConfig") as unknown as BaseRow;
+const base = () => fixtureRecord<BaseRow>("KingSportsBaseConfig");
 const needStar = (grade: number) =>
   Math.max(1, Number(fixtureTable<GradeRow>("KingSportsConfig")[grade]?.needstar ?? 3));
 

@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
 import { BountyDesk } from "../lingtongBounty";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's constellation units, per role. At login the role is told its units, battle list and
 // pill count (BABY_INIT). A unit is activated with its activation item (BABY_ACTIVE, then its record,
@@ -74,11 +74,11 @@ export const RETURNING_UNIT: readonly [number, number] = [5, 2];
 
 const rows = () => fixtureTable<UnitRow>("BabyActivationConfig");
 const basis = () =>
-  fixtureTable<unknown>("BabyBasisConfig") as unknown as {
+  fixtureRecord<{
     attreitemid?: number;
     freshitemid?: { itemId: number }[];
     freshMoney?: number[];
-  };
+  }>("BabyBasisConfig");
 const EQUIP_TABLES = ["BabyEquipComConfig", "BabyEquipUpStarConfig", "BabyEquipSmeltConfig", "BabyEquipMagicConfig"];
 const EQUIP_FIELDS: readonly (keyof Omit<EquipProgress, "pos">)[] = ["lv", "starLv", "clv", "magicLv"];
 const YUANBAO = 2;

@@ -1,7 +1,7 @@
 import type { PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord } from "../tables";
 
 // The main city: the server's champion (the role of the highest power this server has seen) with the
 // charm its worships gave it, and each account's worship of the day (0 none, 1 free, 2 paid). The city
@@ -29,7 +29,7 @@ export class MainCityService {
   constructor(private readonly ctx: Pick<FeatureContext, "bags" | "log">) {}
 
   private base(): CityBase {
-    return (fixtureTable<unknown>("CityBaseConfig") as unknown as CityBase) ?? {};
+    return fixtureRecord<CityBase>("CityBaseConfig") ?? {};
   }
 
   /** The strongest role seen, or null. */

@@ -3,7 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import pet, { type PetService } from "./pet";
 
 // The stand-in's pet inscriptions, per account: the six slots of every owned pet (the item, its handle,
@@ -64,7 +64,7 @@ function itemOf(id: number): { type: number; subType: number; quality: number } 
 }
 const extra = (piece: BagItem, kind: number) => piece.extraDatas.find((e) => e.type === kind)?.value ?? 0;
 const petQuality = (id: number) => Number(fixtureTable<{ quality?: number }>("petBiographyConfig")[id]?.quality ?? 0);
-const base = () => fixtureTable<unknown>("PetZWbaseConfig") as unknown as { upcolor?: number };
+const base = () => fixtureRecord<{ upcolor?: number }>("PetZWbaseConfig");
 
 let seeds: Record<string, Seed> | null = null;
 function seedOf(name: string): Seed | undefined {

@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import { bagOfKind } from "../../src/item/itemKinds";
 import { emptyRankRow } from "./stage";
 
@@ -356,7 +356,7 @@ export class RankingsService {
 
   /** Free cells of the equipment bag. */
   private equipRoom(link: PlayerLink): number {
-    const base = fixtureTable<unknown>("BagBaseConfig") as unknown as BagBase;
+    const base = fixtureRecord<BagBase>("BagBaseConfig");
     const room = (Number(base.baseSize) || 0) + (Number(link.role.bagnum) || 0) * (Number(base.rowSize) || 0);
     return room - this.bags.contents(link).filter((c) => c.type === EQUIP_BAG).length;
   }

@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import type { RoleService } from "../role";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { wornChatLooks } from "./appearance";
 import pet, { type PetService } from "./pet";
@@ -601,7 +601,7 @@ const FRIEND_COIN = 8;
 const MAX_FLOWERS = 9999;
 
 const friendBase = (): FriendBase => {
-  const t = fixtureTable<unknown>("FriendBaseConfig") as unknown as Partial<FriendBase>;
+  const t = fixtureRecord<Partial<FriendBase>>("FriendBaseConfig");
   return {
     givecoin: Number(t.givecoin) || 0,
     receivecoin: Number(t.receivecoin) || 0,
@@ -633,11 +633,11 @@ function impartExp(side: 1 | 2, level: number): Entry[] {
   return row?.exp?.slice(0, 1) ?? [];
 }
 const masterBase = () =>
-  fixtureTable<unknown>("MasterBaseConfig") as unknown as {
+  fixtureRecord<{
     graduate?: number;
     lvlimit?: number;
     cost?: { id: number; count: number }[];
-  };
+  }>("MasterBaseConfig");
 
 /**
  * The friends, flowers and relations of every role the stand-in has seen: follows (fans are the

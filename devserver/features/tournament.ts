@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's weekly tournament, one per game server. Its phase moves only by the development GM
 // command "xiandao N" (or `setPhase` from tests): 1 sign-up, 2 and 3 the preliminary, 4 to 12 the
@@ -92,7 +92,7 @@ const fixturePlayers = (): Player[] =>
   }));
 
 const stakes = () => fixtureTable<StakeRow>("XianDuMatchStakeBaseConfig");
-const base = () => fixtureTable<unknown>("XianDuMatchBaseConfig") as unknown as Base;
+const base = () => fixtureRecord<Base>("XianDuMatchBaseConfig");
 
 export class TournamentService {
   phase = 0;

@@ -3,7 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's tower climb (hall type 7): open while the service runs. CG_CLIMB_LEAVE_TIME tells the
 // player when it last left; CG_ACTIVITY_ENTER 7 puts it on the first floor (a shared map of instance
@@ -67,7 +67,7 @@ export class TowerService {
     private readonly log: (line: string) => void,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {
-    this.cfg = fixtureTable("ClimbTowerBaseConfig") as unknown as BaseRow;
+    this.cfg = fixtureRecord<BaseRow>("ClimbTowerBaseConfig");
     this.floors = Object.values(fixtureTable<FloorRow>("ClimbTowerConfig")).sort((a, b) => a.floor - b.floor);
     hallOf(maps).add(() => [{ activity: TOWER_TYPE, isopen: 1 }]);
   }

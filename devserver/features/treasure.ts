@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's magic treasures, per role: the four wear slots (opened by the role's level through the
 // base table's `unlocklv`, or all four by a preset), the worn treasures with the slot's level, the owned
@@ -68,8 +68,8 @@ interface Preset {
 }
 type Row = Record<string, any>;
 
-const table = (name: string) => fixtureTable<Row>(name) as unknown as Record<string, Row>;
-const base = () => fixtureTable<unknown>("SpellsResBaseConfig") as unknown as Row;
+const table = (name: string) => fixtureTable<Row>(name);
+const base = () => fixtureRecord<Row>("SpellsResBaseConfig");
 const listRow = (no: number) => table("SpellsResListConfig")[no];
 const lvRows = (no: number) => table("SpellsResLvproConfig")[no] as unknown as Row[] | undefined;
 const tsRows = (no: number) => table("SpellsRestunshiConfig")[no] as unknown as Row[] | undefined;

@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's welfare hall, per account: the daily sign-in board and the accumulated login days,
 // the month sign-in, the level gifts, the login gold, the money tree (shakes a day by VIP level, their
@@ -45,7 +45,7 @@ interface Reward {
 }
 type Rows<T> = Record<string, T>;
 const table = <T>(name: string): Rows<T> => fixtureTable<T>(name);
-const record = <T>(name: string): T => fixtureTable(name) as unknown as T;
+const record = <T extends object>(name: string): T => fixtureRecord<T>(name);
 
 /** An account's welfare state. */
 export interface WelfareState {

@@ -102,7 +102,7 @@ const accounts = () =>
     chanceSeed: number;
   };
 const presets = (): Record<string, Preset> => accounts().presets;
-const base = () => fixtureTable<unknown>("zzBaseConfig") as unknown as Record<string, any>;
+const base = () => fixtureTable<any>("zzBaseConfig");
 const item = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id];
 const num = (v: unknown) => Number(v ?? 0);
 const blank = (): BagItem =>

@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's job-change boss: each account's challenges, assists and purchases of the day, pushed
 // at login and after every change (GC_TRANSJOBBOSS_INIT); a purchase is refused once the VIP level's
@@ -46,7 +46,7 @@ export class ZzBossService {
     private readonly log: (line: string) => void,
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.base = fixtureTable("RoleZzBossBaseConfig") as unknown as BaseRow;
+    this.base = fixtureRecord<BaseRow>("RoleZzBossBaseConfig");
     zzBossOf.set(bags, this);
   }
 
