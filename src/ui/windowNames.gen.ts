@@ -94,6 +94,9 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { DestinyEquipLayer } from "../features/destiny/DestinyPanel";
+import type { DestinyNiWin } from "../features/destiny/DestinyUpWin";
+import type { DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
 import type { DrawLotteryProbabilityPanel } from "../features/treasure/TreasureMake";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
@@ -499,6 +502,9 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  DestinyEquipLayer: DestinyEquipLayer;
+  DestinyNiWin: DestinyNiWin;
+  DestinyUpWin: DestinyUpWin;
   DragonTreasurePoolWin: DragonTreasurePoolWin;
   DrawLotteryProbabilityPanel: DrawLotteryProbabilityPanel;
   DrawLotteryTwoBtnBaseView: DrawLotteryTwoBtnBaseView;
@@ -908,6 +914,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "DestinyEquipLayer",
+  "DestinyNiWin",
+  "DestinyUpWin",
   "DragonTreasurePoolWin",
   "DrawLotteryProbabilityPanel",
   "DrawLotteryTwoBtnBaseView",

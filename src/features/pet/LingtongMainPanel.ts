@@ -116,17 +116,6 @@ export class LingtongYuMainPanel extends CBaseView {
 }
 registerClass(LingtongYuMainPanel, "LingtongYuMainPanel");
 
-/** The destiny tab ("命格"): its name, checks and dot; its panel comes with the destiny stones. */
-export class DestinyPanel extends CBaseView {
-  static override NAME = "命格";
-  static readonly LATER = true;
-  static override RedPointCheck(): boolean {
-    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_120)) return false;
-    return !!GameGlobal.DestinyController?.mRedPoint.IsRedPoint();
-  }
-}
-registerClass(DestinyPanel, "DestinyPanel");
-
 const LEVEL_TAB_BITS = [R.INDEX_LEVEL, R.INDEX_SKILL, R.INDEX_ACTIVE, R.INDEX_Equip, R.INDEX_COMPOSITION];
 
 const TABS: TabbedTable = {
@@ -135,7 +124,7 @@ const TABS: TabbedTable = {
   tabs: [
     { panel: "LingtongUpLevelPanel", redPoint: () => LEVEL_TAB_BITS.some(bit) },
     { panel: LingtongYuMainPanel },
-    { panel: DestinyPanel },
+    { panel: "DestinyPanel" },
   ],
 };
 
@@ -239,7 +228,7 @@ export class LingtongMainPanel extends tabbed("LingtongMainSkin") implements Lin
     }
     if (index === 2 && !Deblocking.Check(DeblockingType.TYPE_120)) return false;
     const cls = this.tabClasses[index];
-    if (cls === LingtongYuMainPanel || cls === DestinyPanel) {
+    if (cls === LingtongYuMainPanel) {
       UserTips.InfoTip(markup`暂未开启`);
       return false;
     }
