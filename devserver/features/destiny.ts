@@ -147,7 +147,7 @@ export class DestinyService {
       const n = s.draws.get(s.star) ?? 0;
       s.draws.set(s.star, n + 1);
       const id = drops[n % drops.length]!;
-      this.bags.give(link, id, 1);
+      this.bags.give(link, id, 1, 0);
       got.set(id, (got.get(id) ?? 0) + 1);
       if (attrsRow(id)) s.log = [{ name: link.role.actorname, id }, ...s.log].slice(0, LOG_SIZE);
       num++;
