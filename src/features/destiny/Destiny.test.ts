@@ -74,7 +74,9 @@ beforeEach(() => {
   model.InitConfig();
   GameGlobal.DestinyMgr.InitConfig();
   tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(
+    (t) => void tips.push(String(t).replace(/^\|C:0x[0-9A-Fa-f]+&T:(.*)\|$/, "$1")),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -131,6 +133,22 @@ describe("the slot table", () => {
     expect(model.getServerInfo()).toMatchObject({ star: 3, msgData: [{ name: "乙", id: BH }] });
     XProtoReceiver.HandlerType(B.BABY_START_LIGHT_RSP, { ret: 1 });
     expect(model.getServerInfo()?.star).toBe(5);
+  });
+
+  it.each([
+    ["a failed exchange keeps the awakening", 0, 0, ["转化失败"]],
+    ["an exchange sets the slot's awakening", 1, 3, ["转化成功"]],
+  ])("%s", (_what, ret, awake, shown) => {
+    init([slot(7, GOLD)]);
+    XProtoReceiver.HandlerType(B.BABY_START_AWAKEN_TRANSFER_RSP, { ret, pos: 7, awakenlv: 3 });
+    expect([model.GetDestinyData(6)!.awakecount, tips]).toEqual([awake, shown]);
+  });
+
+  it("a refused compose shows nothing; a compose tells its success", () => {
+    XProtoReceiver.HandlerType(B.BABY_START_COMPOSITE_ITEM_RSP, { ret: 0, itemid: GOLD, attrids: [1] });
+    expect([tips, GameGlobal.DestinyMgr.lastCompose]).toEqual([[], undefined]);
+    XProtoReceiver.HandlerType(B.BABY_START_COMPOSITE_ITEM_RSP, { ret: 1, itemid: GOLD, attrids: [1] });
+    expect([tips, GameGlobal.DestinyMgr.lastCompose?.itemid]).toEqual([["合成成功"], GOLD]);
   });
 
   it("a level raise re-reads the stone's row and keeps its strengthening", () => {

@@ -7,6 +7,8 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import type { IAttr } from "../../core/AttributeData";
 import type {
+  GC_BABY_START_AWAKEN_TRANSFER_RSP,
+  GC_BABY_START_COMPOSITE_ITEM_RSP,
   GC_BABY_STAR_INFO,
   GC_BABY_STAR_INIT,
   GC_BABY_START_GET_RSP,
@@ -24,6 +26,7 @@ import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { DESTINY_BAG, DestinyModel, GOLD_FIRST, SLOT_COUNT } from "./DestinyModel";
 
 const B = XprotoMsgId.GC_BABY;
@@ -54,6 +57,8 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
   filtrateDestiny: Record<number, boolean> = {};
   /** The last hunt reply, for the hunt panel's results. */
   lastHunt?: DestinyHuntReply;
+  /** The last successful compose reply, for the compose window's result. */
+  lastCompose?: GC_BABY_START_COMPOSITE_ITEM_RSP;
 
   constructor() {
     super();
@@ -66,6 +71,8 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
     this.regNetMsg(B.BABY_START_LIGHT_RSP, this.onLight);
     this.regNetMsg(B.BABY_START_STRENGTHEN_RSP, this.onStrengthen);
     this.regNetMsg(B.BABY_START_UP_AWAKENLV_RSP, this.onAwake);
+    this.regNetMsg(B.BABY_START_AWAKEN_TRANSFER_RSP, this.onTransfer);
+    this.regNetMsg(B.BABY_START_COMPOSITE_ITEM_RSP, this.onCompose);
   }
 
   override Init(): void {
@@ -211,6 +218,25 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
     const d = model().GetDestinyData(rec.pos - 1);
     if (d) d.awakecount = rec.awakenlv;
     bus().dispatch(MessageDef.DESTINY_AWAKE);
+  }
+
+  private onTransfer(rec: GC_BABY_START_AWAKEN_TRANSFER_RSP): void {
+    if (rec.ret !== 1) {
+      UserTips.InfoTip(markup`转化失败`);
+      return;
+    }
+    UserTips.InfoTip(markup`转化成功`);
+    const d = model().GetDestinyData(rec.pos - 1);
+    if (d) d.awakecount = rec.awakenlv;
+    ViewMgr.ins().close("DestinyEquipExchangeWin");
+  }
+
+  /** A compose reply: a failure shows nothing. */
+  private onCompose(rec: GC_BABY_START_COMPOSITE_ITEM_RSP): void {
+    if (rec.ret !== 1) return;
+    UserTips.InfoTip(markup`合成成功`);
+    this.lastCompose = rec;
+    bus().dispatch(MessageDef.DESTINY_COMPOSE_DONE);
   }
 }
 registerClass(DestinyMgr, "DestinyMgr");
