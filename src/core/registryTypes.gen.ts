@@ -218,7 +218,7 @@ import type { QujingModel } from "../features/daily/QujingModel";
 import type { QujingAwardWin, QujingChooseWin, QujingEscortItem, QujingMainWin, QujingRecordItem, QujingRecordWin, QujingRevengeWin, QujingTipPanel } from "../features/daily/QujingWins";
 import type { DestinyMgr } from "../features/destiny/DestinyMgr";
 import type { DestinyConst, DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
-import type { DestinyEquipItem, DestinyEquipLayer, DestinyInfoRect, DestinyItem, DestinyPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyArrDescPanel, DestinyEquipItem, DestinyEquipLayer, DestinyInfoRect, DestinyItem, DestinyPanel } from "../features/destiny/DestinyPanel";
 import type { DestinyNiPanel, DestinyNiWin, DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
@@ -1060,6 +1060,7 @@ export interface RegisteredClasses {
   DeityEquipSuitPanel: typeof DeityEquipSuitPanel;
   DeityEquipTipWin: typeof DeityEquipTipWin;
   DeityEquipWin: typeof DeityEquipWin;
+  DestinyArrDescPanel: typeof DestinyArrDescPanel;
   DestinyConst: typeof DestinyConst;
   DestinyData: typeof DestinyData;
   DestinyEquipItem: typeof DestinyEquipItem;

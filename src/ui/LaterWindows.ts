@@ -13,7 +13,6 @@ export const LATER_WINDOWS = [
   "CollectGiftPanel",
   "ColorSignPanel",
   "DailyFomalhautTaskPanel",
-  "DestinyArrDescPanel",
   "DestinyAwakePanel",
   "DestinyEquipExchangeWin",
   "DestinyEquipUpgradeWin",

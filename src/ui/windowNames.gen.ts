@@ -94,6 +94,7 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { DestinyArrDescPanel } from "../features/destiny/DestinyPanel";
 import type { DestinyEquipLayer } from "../features/destiny/DestinyPanel";
 import type { DestinyNiWin } from "../features/destiny/DestinyUpWin";
 import type { DestinyUpWin } from "../features/destiny/DestinyUpWin";
@@ -502,6 +503,7 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  DestinyArrDescPanel: DestinyArrDescPanel;
   DestinyEquipLayer: DestinyEquipLayer;
   DestinyNiWin: DestinyNiWin;
   DestinyUpWin: DestinyUpWin;
@@ -914,6 +916,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "DestinyArrDescPanel",
   "DestinyEquipLayer",
   "DestinyNiWin",
   "DestinyUpWin",

@@ -201,5 +201,28 @@ e2e(
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "destiny-5-raised");
+
+    // the attribute button opens the attribute totals; a tap closes them
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnAttr");
+    await until(
+      page,
+      "the attribute totals",
+      () => windows(page),
+      (w) => w.includes("DestinyArrDescPanel"),
+    );
+    await gameTime(page, 300);
+    checkEqual(
+      await value<string>(page, "DestinyArrDescPanel", "lbLeft.text"),
+      "生命+1800\n",
+      "the worn stone's first attribute on the left",
+    );
+    await ctx.screenshot(page, "destiny-6-totals");
+    await tapWindow(page, "DestinyArrDescPanel", "lbTitle");
+    await until(
+      page,
+      "the totals closed",
+      () => windows(page),
+      (w) => !w.includes("DestinyArrDescPanel"),
+    );
   },
 );

@@ -14,7 +14,7 @@ import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { LingtongAttrModel } from "../pet/LingtongAttrModel";
 import { DestinyMgr } from "./DestinyMgr";
 import { DestinyConst, DestinyModel, DestinyRedPoint } from "./DestinyModel";
-import { chooserCandidates } from "./DestinyPanel";
+import { chooserCandidates, getAttrInfoLb } from "./DestinyPanel";
 import { huntLogLine, starSources } from "./DestinyUpWin";
 
 const B = XprotoMsgId.GC_BABY;
@@ -215,6 +215,18 @@ describe("the stone's attributes and power", () => {
     [12, 1],
   ])("slot %i opens at stage %i", (s, stage) => {
     expect(DestinyConst.GetLockLevel(s)).toBe(stage);
+  });
+});
+
+describe("the attribute totals", () => {
+  it("merges the worn stones' attributes by type, odd ones left and even ones right", () => {
+    // 朱雀 gives kinds 1 and 2, 白虎 kinds 2 and 4, the empty slot nothing: three kinds in all
+    init([slot(1, ZQ), slot(2, BH), slot(3)]);
+    const [left, right] = getAttrInfoLb(model.getUseDestinyData());
+    expect(left.split("\n").filter(Boolean)).toHaveLength(2);
+    expect(right.split("\n").filter(Boolean)).toHaveLength(1);
+    expect(left.split("\n").slice(0, 2)).toEqual([expect.stringContaining("+900"), expect.stringContaining("+40")]);
+    expect(right).toContain("+150");
   });
 });
 

@@ -174,6 +174,7 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.AddClick(this.goToEquip, this.openChooser);
     this.AddClick(this.lbGoto1, () => ViewMgr.ins().openIndex("DestinyUpWin", 1));
     this.AddClick(this.powerLabel, this.onPower);
+    this.AddClick(this.btnAttr, this.onPower);
   }
 
   override OnResume(): void {
@@ -288,10 +289,32 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
 
   private onPower(): void {
     const [left, right] = getAttrInfoLb(model().getUseDestinyData());
-    openDestiny("DestinyArrDescPanel", left, right, "属性加成");
+    DestinyArrDescPanel.Show(left, right, "属性加成");
   }
 }
 registerClass(DestinyPanel, "DestinyPanel");
+
+/** The attribute totals popup ("属性加成"): two columns of text; a tap anywhere closes it. */
+export class DestinyArrDescPanel extends withSkin(CBaseEuiView, "DestinyArrTipSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  static Show(left: string, right: string, title = "属性加成"): void {
+    ViewMgr.ins().open("DestinyArrDescPanel", left, right, title);
+  }
+
+  override OnOpen(left: unknown = "", right: unknown = "", title: unknown = "属性加成"): void {
+    this.AddClick(this, this.CloseSelf);
+    this.SetDesc(String(left ?? ""), String(right ?? ""), typeof title === "string" ? title : undefined);
+  }
+
+  /** Both columns as plain text (the attribute lines are the game's own), and the title when given. */
+  SetDesc(left: string, right: string, title?: string): void {
+    this.lbLeft.text = left;
+    this.lbRight.text = right;
+    if (title) this.lbTitle.text = title;
+  }
+}
+registerClass(DestinyArrDescPanel, "DestinyArrDescPanel");
 
 /**
  * The slot chooser's candidates: bag stones the slot's page allows whose kind is not worn elsewhere in
