@@ -142,9 +142,10 @@ export class BagService {
 
   /**
    * Gives a role an item, money or experience and pushes the change as the server does; answers
-   * false (and changes nothing) for a count out of range or an item the tables do not know.
+   * false (and changes nothing) for a count out of range or an item the tables do not know. A gain its
+   * feature shows itself (a hunt's results) goes without the client's gain tip.
    */
-  give(link: PlayerLink, id: number, count: number): boolean {
+  give(link: PlayerLink, id: number, count: number, showTip = 1): boolean {
     if (!Number.isInteger(id) || !Number.isInteger(count) || count < 1 || count > MAX_GIVE) return false;
     if (id === EXP) {
       this.gainExp(link, count);
@@ -161,7 +162,7 @@ export class BagService {
     if (bag === undefined || (!STACKED.has(bag) && count > MAX_PIECES)) return false;
     const changed = this.put(link, this.bagsOf(link), bag, id, count);
     for (const { item, added } of changed) {
-      const entry = { type: bag, data: item, showTip: 1 };
+      const entry = { type: bag, data: item, showTip };
       if (added) link.send("GC_BAG_DEAL_ADD_ITEM", { addItemList: [entry] });
       else link.send("GC_BAG_UPDATE_ITEM_DATA_V2", { datas: [entry] });
     }

@@ -187,9 +187,9 @@ export interface EventPayloads {
   DESTINY_AwakeMaterial_CHOOSE: [];
   DESTINY_AWAKE_ITEM: [];
   DESTINY_CHANGE: [];
-  DESTINY_CLICK: [];
+  DESTINY_CLICK: [slot: number];
   DESTINY_COMPOSE_DONE: [];
-  DESTINY_EQUIP_REWARD: [];
+  DESTINY_EQUIP_REWARD: [handle: number];
   DESTINY_EXCHANGE: [];
   DESTINY_EXCHANGE_CHOOSE: [];
   DESTINY_GET_REWARD: [];

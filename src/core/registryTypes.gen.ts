@@ -237,7 +237,10 @@ import type { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem, PetExpeditio
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
 import type { QujingModel } from "../features/daily/QujingModel";
 import type { QujingAwardWin, QujingChooseWin, QujingEscortItem, QujingMainWin, QujingRecordItem, QujingRecordWin, QujingRevengeWin, QujingTipPanel } from "../features/daily/QujingWins";
-import type { DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
+import type { DestinyMgr } from "../features/destiny/DestinyMgr";
+import type { DestinyConst, DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
+import type { DestinyArrDescPanel, DestinyEquipItem, DestinyEquipLayer, DestinyInfoRect, DestinyItem, DestinyPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyNiPanel, DestinyNiWin, DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
 import type { FBRankCom, TianshilianRankItem, TianshilianRankPanel } from "../features/dungeon/FBRankCom";
@@ -373,7 +376,7 @@ import type { LingtongAttrRedPoint } from "../features/pet/LingtongAttrRedPoint"
 import type { LingtongConst, LingtongViewHelper } from "../features/pet/LingtongConst";
 import type { LingtongHunEquipItem, LingtongHunEquipPanel, LingtongHunUpgradePanel, LingtongYuHResolveHandleItem, LingtongYuHResolveItem, LingtongYuHResolvelHandleLayer, LingtongYuHResovePanel } from "../features/pet/LingtongHunWindows";
 import type { LingtongInfo } from "../features/pet/LingtongInfo";
-import type { DestinyPanel, LingtongHeadItem, LingtongMainPanel } from "../features/pet/LingtongMainPanel";
+import type { LingtongHeadItem, LingtongMainPanel } from "../features/pet/LingtongMainPanel";
 import type { LingtongModel, LingtongModelRedPoint } from "../features/pet/LingtongModel";
 import type { LingtongPetModel } from "../features/pet/LingtongPetModel";
 import type { LingtongBattlePanel, LingtongInactiveView, LingtongSkillPanel, LingtongUpLevelItem, LingtongUpLevelPanel, LingtongXilianPanel, XJSkillItem } from "../features/pet/LingtongUpLevelPanel";
@@ -1151,10 +1154,20 @@ export interface RegisteredClasses {
   DeityEquipSuitPanel: typeof DeityEquipSuitPanel;
   DeityEquipTipWin: typeof DeityEquipTipWin;
   DeityEquipWin: typeof DeityEquipWin;
+  DestinyArrDescPanel: typeof DestinyArrDescPanel;
+  DestinyConst: typeof DestinyConst;
   DestinyData: typeof DestinyData;
+  DestinyEquipItem: typeof DestinyEquipItem;
+  DestinyEquipLayer: typeof DestinyEquipLayer;
+  DestinyInfoRect: typeof DestinyInfoRect;
+  DestinyItem: typeof DestinyItem;
+  DestinyMgr: typeof DestinyMgr;
   DestinyModel: typeof DestinyModel;
+  DestinyNiPanel: typeof DestinyNiPanel;
+  DestinyNiWin: typeof DestinyNiWin;
   DestinyPanel: typeof DestinyPanel;
   DestinyRedPoint: typeof DestinyRedPoint;
+  DestinyUpWin: typeof DestinyUpWin;
   DetailsChatItem: typeof DetailsChatItem;
   DetailsUserItem: typeof DetailsUserItem;
   DiscountRule: typeof DiscountRule;
@@ -2721,7 +2734,7 @@ export interface RegistryFields {
   UserTitle: UserTitleModel;
   TeacherModel: TeacherModel;
   TeacherMgr: TeacherMgr;
-  DestinyMgr: Declared.DestinyMgr | undefined;
+  DestinyMgr: DestinyMgr;
   DestinyController: DestinyModel;
   TreasureModel: TreasureModel;
   TsumKoBaseModel: TsumKoBaseModel;
@@ -2848,6 +2861,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
   Satisfies<RegisteredClasses["DajingToolModel"], Declared.DeclaredClassTable["DajingToolModel"]>,
+  Satisfies<RegisteredClasses["DestinyMgr"], Declared.DeclaredClassTable["DestinyMgr"]>,
   Satisfies<RegisteredClasses["EveryDayRechargeModel"], Declared.DeclaredClassTable["EveryDayRechargeModel"]>,
   Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,

@@ -1,24 +1,36 @@
 import type { IAttr } from "../core/AttributeData";
-import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
+import { registerClass } from "../platform/ClassRegistry";
 
-/** A row of the destiny attribute table: the stone's own attributes. */
-interface DestinyAttrsRow {
+/** The configuration columns of a stone's row, as a record (the table stores them column-packed). */
+export interface DestinyAttrsRow {
+  type?: number;
+  item?: number;
   id?: number;
+  level?: number;
   attars?: IAttr[];
+  sort?: number;
+  buffid?: number;
+  skillName?: string;
+  desc?: string;
 }
 
 /** A fate attribute row: its kind and base value (`minatter`) and the gain per awakening (`atter`). */
 interface FateRow {
   minatter?: IAttr;
   atter?: number | IAttr;
+  quality?: number;
 }
 
-/** A strengthening row: attributes scaled by experience plus level × `time`. */
-interface StrengthenRow {
+/** A strengthening row of a family and stage. */
+export interface DestinyStrengthenRow {
+  cost?: { type: number; id: number; count: number }[];
   attrs?: IAttr[];
   time?: number;
+  exp?: number;
+  maxexp?: number;
+  star?: number;
 }
 
 /** An awakening row of a stone family: its special attribute (only the first counts) or an effect. */
@@ -27,29 +39,117 @@ interface AwakeRow {
   buffid?: number;
 }
 
+/** The nine configuration columns a stone's record copies from its row. */
+const KEYS = ["type", "item", "id", "level", "attars", "sort", "buffid", "skillName", "desc"] as const;
+
+/** The row of a stone item id as a record, or undefined without one. */
+export function destinyRow(itemId: number): DestinyAttrsRow | undefined {
+  const row = (GlobalCfg.ins().DestinyAttrsConfig as Record<number, unknown> | undefined)?.[itemId];
+  if (row === undefined || row === null) return undefined;
+  if (!Array.isArray(row)) return row as DestinyAttrsRow;
+  const out: Record<string, unknown> = {};
+  for (const k of KEYS) {
+    const v = GlobalCfg.packedValue("DestinyAttrsConfig", row, k);
+    if (v !== undefined && v !== null) out[k] = v;
+  }
+  return out as DestinyAttrsRow;
+}
+
+/** Attributes merged by type, in their first order; values of one type added. */
+export function mergeAttrs(list: readonly IAttr[]): IAttr[] {
+  const out: IAttr[] = [];
+  const at = new Map<number, IAttr>();
+  for (const a of list) {
+    const held = at.get(a.type);
+    if (held) held.value += a.value;
+    else {
+      const copy = { type: a.type, value: a.value };
+      at.set(a.type, copy);
+      out.push(copy);
+    }
+  }
+  return out;
+}
+
 /**
- * A destiny stone's record, enough for its power: its own attributes, the attributes of its fate ids
- * at its awakening count, and its strengthening attributes.
+ * One destiny stone in a slot, or an empty slot: its configuration columns, its strengthening, its
+ * awakening and fate ids, and the power they give.
  */
 export class DestinyData {
-  private row: DestinyAttrsRow = {};
-  strengthLv = 0;
-  strengthExp = 0;
-  awakeCount = 0;
   fateIds: number[] = [];
+  awakecount = 0;
+  strengthlv = 0;
+  strengthexp = 0;
+  item?: number;
+  sort?: number;
+  type?: number;
+  level?: number;
+  id?: number;
+  attars?: IAttr[];
+  buffid?: number;
+  skillName?: string;
+  desc?: string;
+  pos?: number;
 
-  initLocalData(row: DestinyAttrsRow): void {
-    this.row = row;
+  /** The family base id: the item id rounded down to a hundred. */
+  get baseId(): number {
+    return Math.floor((this.item ?? 0) / 100) * 100;
+  }
+
+  /** Copies the configuration columns of a row; an absent row changes nothing. */
+  initLocalData(row: DestinyAttrsRow | undefined | null): void {
+    if (!row) return;
+    for (const k of KEYS) (this as Record<string, unknown>)[k] = row[k];
   }
 
   updateStrengthInfo(level: number, exp: number): void {
-    this.strengthLv = level;
-    this.strengthExp = exp;
+    this.strengthlv = level;
+    this.strengthexp = exp;
   }
 
-  updateAwakeDataInfo(count: number, fateIds: readonly number[]): void {
-    this.awakeCount = count;
-    this.fateIds = [...fateIds];
+  updateAwakeDataInfo(count: number | undefined, fateIds: readonly number[] | undefined): void {
+    this.awakecount = count ?? 0;
+    this.fateIds = [...(fateIds ?? [])];
+  }
+
+  GetStrengthenAttr(): IAttr[] {
+    return DestinyData.GetStrengthenAttr(this.strengthlv, this.strengthexp, this);
+  }
+
+  GetFateAttrs(extra = 0): IAttr[] {
+    return DestinyData.GetFateAttrs(this.fateIds, this.awakecount + extra);
+  }
+
+  GetAwakeAttrs(extra = 0): IAttr[] {
+    return DestinyData.GetAwakeAttrs(this.item ?? 0, this.awakecount + extra);
+  }
+
+  /** Own, strengthening, awakening and fate attributes, merged by type. */
+  GetAllAttrs(): IAttr[] {
+    return mergeAttrs([
+      ...(this.attars ?? []),
+      ...this.GetStrengthenAttr(),
+      ...this.GetAwakeAttrs(),
+      ...this.GetFateAttrs(),
+    ]);
+  }
+
+  /** The stone's power: own, strengthening, awakening and fate attributes, each by the power formula. */
+  GetScore(): number {
+    return (
+      ItemCfg.CalcAttrScoreValue(this.attars ?? []) +
+      ItemCfg.CalcAttrScoreValue(this.GetStrengthenAttr()) +
+      ItemCfg.CalcAttrScoreValue(this.GetAwakeAttrs()) +
+      ItemCfg.CalcAttrScoreValue(this.GetFateAttrs())
+    );
+  }
+
+  /** The strengthening row of a family at a stage. */
+  static GetConfig(baseId: number, _itemId: number, stage: number): DestinyStrengthenRow | undefined {
+    const table = GlobalCfg.ins().DestinyStrengthenConfig as
+      | Record<number, Record<number, DestinyStrengthenRow>>
+      | undefined;
+    return table?.[baseId]?.[stage];
   }
 
   /** Per fate id with a row: its kind, and its base value plus the per-awakening gain × the awakening count. */
@@ -58,17 +158,24 @@ export class DestinyData {
     const out: IAttr[] = [];
     for (const id of fateIds) {
       const row = table?.[id];
-      if (!row?.minatter) continue;
-      const gain = typeof row.atter === "object" ? row.atter.value : (row.atter ?? 0);
+      if (!row?.minatter || row.atter === undefined || row.atter === null) continue;
+      const gain = typeof row.atter === "object" ? row.atter.value : row.atter;
       out.push({ type: row.minatter.type, value: row.minatter.value + gain * awakeCount });
     }
     return out;
   }
 
-  /** The strengthening attributes of the stone's row at its level, scaled by experience + level × `time`. */
-  static GetStrengthenAttr(level: number, exp: number, baseId: number): IAttr[] {
-    const table = GlobalCfg.ins().DestinyStrengthenConfig as Record<number, Record<number, StrengthenRow>> | undefined;
-    const row = table?.[baseId]?.[level];
+  /**
+   * The strengthening attributes of a stone at a stage, scaled by steps + stage × `time`; the stone
+   * gives its family (a bare family base id is taken as the family itself).
+   */
+  static GetStrengthenAttr(
+    level: number,
+    exp: number,
+    stone: number | { readonly baseId: number; readonly item?: number },
+  ): IAttr[] {
+    const baseId = typeof stone === "number" ? stone : stone.baseId;
+    const row = DestinyData.GetConfig(baseId, typeof stone === "number" ? stone : (stone.item ?? 0), level);
     if (!row?.attrs) return [];
     const factor = exp + level * (row.time ?? 0);
     return row.attrs.map((a) => ({ type: a.type, value: a.value * factor }));
@@ -93,16 +200,6 @@ export class DestinyData {
       | undefined;
     if (!args || typeof args !== "object") return [];
     return [{ type: Number(args.t ?? 0), value: Number(args.b ?? 0) }];
-  }
-
-  /** The stone's power: the summed power of its own, fate and strengthening attributes. */
-  GetScore(): number {
-    const attrs = [
-      ...(this.row.attars ?? []),
-      ...DestinyData.GetFateAttrs(this.fateIds, this.awakeCount),
-      ...DestinyData.GetStrengthenAttr(this.strengthLv, this.strengthExp, this.row.id ?? 0),
-    ];
-    return ItemCfg.CalcAttrScoreValue(attrs);
   }
 }
 registerClass(DestinyData, "DestinyData");

@@ -7,7 +7,7 @@ import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { xDebug } from "../base/xDebug";
-import { DestinyData } from "./DestinyData";
+import { DestinyData, destinyRow } from "./DestinyData";
 import { ItemConst } from "./ItemConst";
 import { ItemType, ItemUseType } from "./ItemType";
 
@@ -217,11 +217,8 @@ export class ItemData extends ItemBaseData {
       return 0;
     }
     const d = new DestinyData();
-    // The destiny table is column-packed: its rows are lists read through its column keys.
-    d.initLocalData({
-      id: GlobalCfg.packedValue("DestinyAttrsConfig", row, "id") ?? this.configID,
-      attars: GlobalCfg.packedValue("DestinyAttrsConfig", row, "attars"),
-    });
+    d.initLocalData(destinyRow(this.configID));
+    d.item ??= this.configID;
     d.updateStrengthInfo(this.destinyStrengthLv, this.destinyStrengthExp);
     d.updateAwakeDataInfo(this.destinyAwakeCount, this.destinyFateIds);
     return d.GetScore();

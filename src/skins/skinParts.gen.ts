@@ -19,6 +19,8 @@ import type { ConsumeTwoLabel } from "../item/ConsumeTwoLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
+import type { DestinyInfoRect } from "../features/destiny/DestinyPanel";
+import type { DestinyItem } from "../features/destiny/DestinyPanel";
 import type { DragonTreasureBox } from "../features/activity/DragonTreasurePanel";
 import type { DurationLabel } from "../ui/DurationLabel";
 import type { EditableText } from "../platform/kit/EditableText";
@@ -322,10 +324,17 @@ export interface SkinPartTypes {
   DeityEquipSuitItemSkin: { bg: FillRect; labSuitDesc: Label; labAttr1: Label; labAttr2: Label; labAttr3: Label; labAttr4: Label; };
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
+  DestinyArrTipSkin: { bgMask: FillRect; lbTitle: Label; lbLeft: Label; lbRight: Label; };
+  DestinyEquipDlgSkin: { commonDialog: CommonDialog; cEquip: Group; curIcon: ItemBaseNotName; curName: Label; curInfo0: Label; curInfo1: Label; curFight: Label; upBtn: Button; equipGroup: Group; curTitle: Label; listView: List; emptyTip: Label; lbGo: Label; };
+  DestinyEquipItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; lbInfo0: Label; lbInfo1: Label; lbFight: Label; buy: Button; };
+  DestinyItemSkin: { item: ItemBaseNotName; imgAdd: Image; lbLv: Label; lbLock: Label; imgSelect: FillRect; imgRed: Image; };
+  DestinyNiSkin: { imgGet0: Image; imgGet1: Image; imgGet2: Image; imgGet3: Image; imgGet4: Image; effGroup: Group; previewTitle: Label; listView: List; lbMore: Label; list: List; gInfoLabel: Label; lb0: Label; lb1: Label; lb2: Label; lb3: Label; lb4: Label; priceIcon1: PriceIcon; btnBuy0: Button; btnBuy1: Button; priceIcon0: PriceIcon; btnBuy2: Button; };
+  DestinyRectInfoSkin: { lbArr0: Label; lbArr1: Label; lbArr2: Label; lbArr3: Label; };
   DestinyResolveHandleDlgSkin: { commonDialog: CommonDialog; list: List; btn: Button; };
   DestinyResolveHandleItemSkin: { itemIcon: ItemBase; lbName: Label; lbFight: Label; lbInfo0: Label; lbInfo1: Label; btnMinus: Button; numTxt: EditableText; btnPlus: Button; checkBox1: CheckBox; };
   DestinyResolveItemSkin: { imgBg: FillRect; imgAdd: Image; itemIcon: ItemBase; btnMinus: Button; numTxt: EditableText; btnPlus: Button; lbReward: Label; };
   DestinyResolveSkin: { commonDialog: CommonDialog; listView: List; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbAccout: Label; btnDress: Button; };
+  DestinySkin: { pageName: Label; pageName2: Label; item0: DestinyItem; item1: DestinyItem; item2: DestinyItem; item3: DestinyItem; item4: DestinyItem; item5: DestinyItem; item6: DestinyItem; item7: DestinyItem; item8: DestinyItem; item9: DestinyItem; item10: DestinyItem; item11: DestinyItem; powerLabel: Label; btnAttr: Button; gRect0: Group; tipEmpty: Label; goToEquip: Button; lbGoto1: Label; gRect1: Group; info0: DestinyInfoRect; arrow: Label; info1: DestinyInfoRect; lbCost: Label; btnUp: Button; btnEquip: Button; gRect2: Group; info2: DestinyInfoRect; topLevel: Label; btnExchange: Button; btnForge: Button; btnAwake: Button; btnSweep: Button; btnCompose: Button; btnResolve: Button; btnShow: Button; };
   DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
   DragonTreasureBoxSkin: { boxBg: FillRect; imgBox: Image; lbBox: Label; item: ItemBase; };
   DragonTreasurePoolItemSkin: { item: ItemBase; lbGet: Label; };
@@ -1413,10 +1422,17 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitItemSkin: { bg: "FillRect", labSuitDesc: "Label", labAttr1: "Label", labAttr2: "Label", labAttr3: "Label", labAttr4: "Label" },
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
+  DestinyArrTipSkin: { bgMask: "FillRect", lbTitle: "Label", lbLeft: "Label", lbRight: "Label" },
+  DestinyEquipDlgSkin: { commonDialog: "CommonDialog", cEquip: "Group", curIcon: "ItemBaseNotName", curName: "Label", curInfo0: "Label", curInfo1: "Label", curFight: "Label", upBtn: "Button", equipGroup: "Group", curTitle: "Label", listView: "List", emptyTip: "Label", lbGo: "Label" },
+  DestinyEquipItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", lbInfo0: "Label", lbInfo1: "Label", lbFight: "Label", buy: "Button" },
+  DestinyItemSkin: { item: "ItemBaseNotName", imgAdd: "Image", lbLv: "Label", lbLock: "Label", imgSelect: "FillRect", imgRed: "Image" },
+  DestinyNiSkin: { imgGet0: "Image", imgGet1: "Image", imgGet2: "Image", imgGet3: "Image", imgGet4: "Image", effGroup: "Group", previewTitle: "Label", listView: "List", lbMore: "Label", list: "List", gInfoLabel: "Label", lb0: "Label", lb1: "Label", lb2: "Label", lb3: "Label", lb4: "Label", priceIcon1: "PriceIcon", btnBuy0: "Button", btnBuy1: "Button", priceIcon0: "PriceIcon", btnBuy2: "Button" },
+  DestinyRectInfoSkin: { lbArr0: "Label", lbArr1: "Label", lbArr2: "Label", lbArr3: "Label" },
   DestinyResolveHandleDlgSkin: { commonDialog: "CommonDialog", list: "List", btn: "Button" },
   DestinyResolveHandleItemSkin: { itemIcon: "ItemBase", lbName: "Label", lbFight: "Label", lbInfo0: "Label", lbInfo1: "Label", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", checkBox1: "CheckBox" },
   DestinyResolveItemSkin: { imgBg: "FillRect", imgAdd: "Image", itemIcon: "ItemBase", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", lbReward: "Label" },
   DestinyResolveSkin: { commonDialog: "CommonDialog", listView: "List", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbAccout: "Label", btnDress: "Button" },
+  DestinySkin: { pageName: "Label", pageName2: "Label", item0: "DestinyItem", item1: "DestinyItem", item2: "DestinyItem", item3: "DestinyItem", item4: "DestinyItem", item5: "DestinyItem", item6: "DestinyItem", item7: "DestinyItem", item8: "DestinyItem", item9: "DestinyItem", item10: "DestinyItem", item11: "DestinyItem", powerLabel: "Label", btnAttr: "Button", gRect0: "Group", tipEmpty: "Label", goToEquip: "Button", lbGoto1: "Label", gRect1: "Group", info0: "DestinyInfoRect", arrow: "Label", info1: "DestinyInfoRect", lbCost: "Label", btnUp: "Button", btnEquip: "Button", gRect2: "Group", info2: "DestinyInfoRect", topLevel: "Label", btnExchange: "Button", btnForge: "Button", btnAwake: "Button", btnSweep: "Button", btnCompose: "Button", btnResolve: "Button", btnShow: "Button" },
   DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
   DragonTreasureBoxSkin: { boxBg: "FillRect", imgBox: "Image", lbBox: "Label", item: "ItemBase" },
   DragonTreasurePoolItemSkin: { item: "ItemBase", lbGet: "Label" },

@@ -41,13 +41,13 @@ describe("the windows to come", () => {
     const before = w.mgr.currOpenNum();
     expect(getClassByName("XianlvMainPanel")).toBeUndefined();
     expect(w.mgr.open("XianlvMainPanel")).toBeNull();
-    expect(w.mgr.openIndex("DestinyUpWin", 1)).toBeNull();
+    expect(w.mgr.openIndex("DestinyShow", 1)).toBeNull();
     expect(w.mgr.openWith("FuwenStripePanel", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
     expect(w.mgr.isShow("XianlvMainPanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
       "window not built yet => XianlvMainPanel",
-      "window not built yet => DestinyUpWin",
+      "window not built yet => DestinyShow",
       "window not built yet => FuwenStripePanel",
     ]);
     // The partners row names the same window: the jump table's false answer.

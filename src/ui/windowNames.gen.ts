@@ -102,6 +102,10 @@ import type { DeityEquipDetailWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
+import type { DestinyArrDescPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyEquipLayer } from "../features/destiny/DestinyPanel";
+import type { DestinyNiWin } from "../features/destiny/DestinyUpWin";
+import type { DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
 import type { DrawLotteryProbabilityPanel } from "../features/treasure/TreasureMake";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
@@ -587,6 +591,10 @@ export interface WindowClasses {
   DeityEquipResolveWin: DeityEquipResolveWin;
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
+  DestinyArrDescPanel: DestinyArrDescPanel;
+  DestinyEquipLayer: DestinyEquipLayer;
+  DestinyNiWin: DestinyNiWin;
+  DestinyUpWin: DestinyUpWin;
   DragonTreasurePoolWin: DragonTreasurePoolWin;
   DrawLotteryProbabilityPanel: DrawLotteryProbabilityPanel;
   DrawLotteryTwoBtnBaseView: DrawLotteryTwoBtnBaseView;
@@ -1076,6 +1084,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipResolveWin",
   "DeityEquipTipWin",
   "DeityEquipWin",
+  "DestinyArrDescPanel",
+  "DestinyEquipLayer",
+  "DestinyNiWin",
+  "DestinyUpWin",
   "DragonTreasurePoolWin",
   "DrawLotteryProbabilityPanel",
   "DrawLotteryTwoBtnBaseView",

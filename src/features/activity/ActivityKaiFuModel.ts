@@ -386,9 +386,8 @@ export class ActivityKaiFuModel extends BaseSystem {
       case 13:
         return insByName("LingtongPetModel")?.getMaxLevel() ?? 0;
       case 14: {
-        // The destiny model answers its slot table once the destiny stones are in the game.
-        const slots = insByName("DestinyModel")?.getUseDestinyData?.() ?? [];
-        return slots.filter((stone) => stone !== undefined && stone.type >= lowest).length;
+        const slots = insByName("DestinyModel")?.getUseDestinyData() ?? [];
+        return slots.filter((stone) => (stone?.type ?? -1) >= lowest).length;
       }
       case 15:
         return insByName("JsFlyupModel")?.GetFlyupBaseInfo().mLevel ?? 0;

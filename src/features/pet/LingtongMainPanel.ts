@@ -11,7 +11,6 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -107,17 +106,6 @@ export class LingtongHeadItem extends withSkin(CBaseItemRender<LingtongRow>, "Li
 }
 registerClass(LingtongHeadItem, "LingtongHeadItem");
 
-/** The destiny tab ("命格"): its name, checks and dot; its panel comes with the destiny stones. */
-export class DestinyPanel extends CBaseView {
-  static override NAME = "命格";
-  static readonly LATER = true;
-  static override RedPointCheck(): boolean {
-    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_120)) return false;
-    return !!GameGlobal.DestinyController?.mRedPoint.IsRedPoint();
-  }
-}
-registerClass(DestinyPanel, "DestinyPanel");
-
 const LEVEL_TAB_BITS = [R.INDEX_LEVEL, R.INDEX_SKILL, R.INDEX_ACTIVE, R.INDEX_Equip, R.INDEX_COMPOSITION];
 
 const TABS: TabbedTable = {
@@ -126,7 +114,7 @@ const TABS: TabbedTable = {
   tabs: [
     { panel: "LingtongUpLevelPanel", redPoint: () => LEVEL_TAB_BITS.some(bit) },
     { panel: LingtongYuMainPanel },
-    { panel: DestinyPanel },
+    { panel: "DestinyPanel" },
   ],
 };
 
@@ -229,11 +217,6 @@ export class LingtongMainPanel extends tabbed("LingtongMainSkin") implements Lin
       return false;
     }
     if (index === 2 && !Deblocking.Check(DeblockingType.TYPE_120)) return false;
-    const cls = this.tabClasses[index];
-    if (cls === DestinyPanel) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
     this.showGroup.visible = index !== 2;
     return true;
   }

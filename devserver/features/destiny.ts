@@ -1,0 +1,248 @@
+import type { BagService, PlayerLink } from "../bag";
+import { defineFeature } from "../feature";
+import { fixtureTable } from "../tables";
+
+// The stand-in's destiny stones, per account. At login the slot table and the hunt state go out
+// (GC_BABY_STAR_INIT): the slots open at the stand-in's constellation stage, the current hunt star and
+// the recent hunt log. A hunt costs the price of the current star (`starCoins`) and yields that star's
+// next drop; the star then climbs by one, and a hunt at the fifth star falls back to the first. Fifty
+// hunts run while the price can be paid. Lighting the fifth star costs `fourpay`. Wearing takes one
+// stone from the destiny bag into an open slot of its page (the worn one goes back to the bag), refusing
+// a kind worn elsewhere on that page; a level raise spends the level-up items of the resolve table.
+// Resolving takes the whole stack of each handle named (the request names handles, not counts) and
+// gives its fragments or silver. Whatever cannot be paid or does not fit is refused with result 0.
+
+/** The destiny bag. */
+const BAG = 3;
+const SLOTS = 12;
+const GOLD_FIRST = 6;
+const MAX_HUNTS = 50;
+const LOG_SIZE = 5;
+/** The constellation stage the stand-in's players have reached: the slots it opens. */
+export const OPEN_STAGE = 3;
+
+type Cost = { type: number; id: number; count: number };
+interface AttrsRow {
+  type?: number;
+  id?: number;
+  level?: number;
+  sort?: number;
+}
+interface DrawRow {
+  starCoins?: Cost;
+  drop?: number[];
+}
+interface BaseRow {
+  uplevelitemid?: number;
+  openlevel1?: Record<string, number>;
+  fourpay?: Cost[];
+}
+interface ResolveRow {
+  promotestar?: number;
+  resolvestar?: number;
+  resolvecoin?: number;
+}
+
+export interface DestinySlot {
+  id: number;
+  itemid: number;
+  strengthlv: number;
+  strengthexp: number;
+  awakenlv: number;
+  awakenattr: number[];
+}
+
+export interface DestinyState {
+  star: number;
+  /** Hunts done at each star, for the next drop. */
+  draws: Map<number, number>;
+  slots: DestinySlot[];
+  log: { name: string; id: number }[];
+}
+
+const base = (): BaseRow => fixtureTable<unknown>("DestinyBaseConfig") as BaseRow;
+const attrsRow = (id: number): AttrsRow | undefined => fixtureTable<AttrsRow>("DestinyAttrsConfig")[id];
+const drawRow = (star: number): DrawRow | undefined => fixtureTable<DrawRow>("DestinyDrawConfig")[star];
+const resolveRow = (type: number, level: number): ResolveRow | undefined =>
+  fixtureTable<Record<number, ResolveRow>>("DestinyResolveConfig")[type]?.[level - 1];
+const quality = (id: number): number => {
+  const row = fixtureTable<unknown[]>("ItemConfig")[id];
+  return Array.isArray(row) ? Number(row[2] ?? 0) : 0;
+};
+
+/** The stage at which a slot opens: the first threshold reaching it, else 1. */
+export function lockStage(slot: number): number {
+  const open = base().openlevel1 ?? {};
+  for (const k of Object.keys(open)
+    .map(Number)
+    .sort((a, b) => a - b))
+    if ((open[k] ?? -1) >= slot) return k;
+  return 1;
+}
+
+export class DestinyService {
+  private readonly states = new Map<string, DestinyState>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  stateOf(key: string): DestinyState {
+    let s = this.states.get(key);
+    if (!s) {
+      const slots: DestinySlot[] = [];
+      for (let i = 0; i < SLOTS; i++)
+        if (lockStage(i) <= OPEN_STAGE)
+          slots.push({ id: i + 1, itemid: 0, strengthlv: 0, strengthexp: 0, awakenlv: 0, awakenattr: [] });
+      s = { star: 1, draws: new Map(), slots, log: [] };
+      this.states.set(key, s);
+    }
+    return s;
+  }
+
+  onLogin(link: PlayerLink): void {
+    const s = this.stateOf(link.key);
+    link.send("GC_BABY_STAR_INIT", { star: s.star, data: s.slots, msgData: s.log });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    switch (name) {
+      case "CG_BABY_START_GET":
+        this.hunt(link, Number(values[0]));
+        return true;
+      case "CG_BABY_START_LIGHT":
+        this.light(link);
+        return true;
+      case "CG_BABY_START_USE":
+        this.wear(link, Number(values[0]), Number(values[1]));
+        return true;
+      case "CG_BABY_START_UP_LV":
+        this.upLevel(link, Number(values[0]));
+        return true;
+      case "CG_BABY_START_SMELT":
+        this.smelt(link, String(values[0] ?? ""));
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private hunt(link: PlayerLink, count: number): void {
+    const s = this.stateOf(link.key);
+    const refuse = () =>
+      link.send("GC_BABY_START_GET_RSP", { ret: 0, num: 0, cost: 0, star: s.star, data: [], msgData: s.log });
+    if (count !== 1 && count !== MAX_HUNTS) {
+      refuse();
+      return;
+    }
+    const got = new Map<number, number>();
+    let num = 0;
+    let spent = 0;
+    for (let i = 0; i < count; i++) {
+      const row = drawRow(s.star);
+      const price = row?.starCoins;
+      const drops = row?.drop ?? [];
+      if (!price || !drops.length || !this.bags.spend(link, price.id, price.count)) break;
+      const n = s.draws.get(s.star) ?? 0;
+      s.draws.set(s.star, n + 1);
+      const id = drops[n % drops.length]!;
+      this.bags.give(link, id, 1, 0);
+      got.set(id, (got.get(id) ?? 0) + 1);
+      if (attrsRow(id)) s.log = [{ name: link.role.actorname, id }, ...s.log].slice(0, LOG_SIZE);
+      num++;
+      spent += price.count;
+      s.star = s.star >= 5 ? 1 : s.star + 1;
+    }
+    if (!num) {
+      refuse();
+      return;
+    }
+    this.log(`game: ${link.key} hunted ${num} destiny stones`);
+    link.send("GC_BABY_START_GET_RSP", {
+      ret: 1,
+      num,
+      cost: spent,
+      star: s.star,
+      data: [...got].map(([id, c]) => ({ id, count: c })),
+      msgData: s.log,
+    });
+  }
+
+  private light(link: PlayerLink): void {
+    const s = this.stateOf(link.key);
+    const price = base().fourpay?.[0];
+    const ok = s.star < 5 && !!price && this.bags.spend(link, price.id, price.count);
+    if (ok) s.star = 5;
+    link.send("GC_BABY_START_LIGHT_RSP", { ret: ok ? 1 : 0 });
+  }
+
+  private wear(link: PlayerLink, handle: number, slot1: number): void {
+    const s = this.stateOf(link.key);
+    const slot = s.slots.find((e) => e.id === slot1);
+    const stone = this.bags.find(link, BAG, handle);
+    const row = stone ? attrsRow(stone.id) : undefined;
+    const gold = slot1 - 1 >= GOLD_FIRST;
+    const q = stone ? quality(stone.id) : 0;
+    const page = (e: DestinySlot) => e.id - 1 >= GOLD_FIRST === gold;
+    const clash = s.slots.some((e) => e !== slot && page(e) && e.itemid && attrsRow(e.itemid)?.sort === row?.sort);
+    const fits = !!slot && !!stone && !!row && (gold ? q >= 6 : q < 6) && !clash;
+    if (!fits || !stone || !slot || !this.bags.spend(link, stone.id, 1)) {
+      link.send("GC_BABY_START_USE_RSP", { ret: 0, pos: slot1 });
+      return;
+    }
+    if (slot.itemid) this.bags.give(link, slot.itemid, 1);
+    slot.itemid = stone.id;
+    link.send("GC_BABY_START_USE_RSP", { ret: 1, pos: slot1 });
+    link.send("GC_BABY_STAR_INFO", { data: slot });
+  }
+
+  private upLevel(link: PlayerLink, slot1: number): void {
+    const s = this.stateOf(link.key);
+    const slot = s.slots.find((e) => e.id === slot1);
+    const row = slot?.itemid ? attrsRow(slot.itemid) : undefined;
+    const need = row?.id ? resolveRow(row.type ?? 0, row.level ?? 0)?.promotestar : undefined;
+    const item = base().uplevelitemid;
+    if (!slot || !row?.id || need === undefined || !item || !this.bags.spend(link, item, need)) {
+      link.send("GC_BABY_START_UP_LV_RSP", { ret: 0, pos: slot1, itemid: slot?.itemid ?? 0 });
+      return;
+    }
+    slot.itemid = row.id;
+    link.send("GC_BABY_START_UP_LV_RSP", { ret: 1, pos: slot1, itemid: row.id });
+  }
+
+  /** Resolves the whole stack of every handle named; a handle not held, or not a stone, refuses all. */
+  private smelt(link: PlayerLink, text: string): void {
+    let handles: unknown;
+    try {
+      handles = JSON.parse(text);
+    } catch {
+      handles = null;
+    }
+    const list = Array.isArray(handles) ? handles : [];
+    const stacks = list.map((h) => (Number.isInteger(h) ? this.bags.find(link, BAG, h as number) : undefined));
+    if (!list.length || stacks.some((st) => !st || !attrsRow(st.id))) {
+      link.send("GC_BABY_START_SMELT_RSP", { ret: 0 });
+      return;
+    }
+    let fragments = 0;
+    let silver = 0;
+    for (const st of stacks) {
+      const row = attrsRow(st!.id)!;
+      const r = resolveRow(row.type ?? 0, row.level ?? 0);
+      if (r?.resolvestar) fragments += r.resolvestar * st!.count;
+      else silver += (r?.resolvecoin ?? 0) * st!.count;
+      this.bags.take(link, BAG, st!.handle);
+    }
+    const item = base().uplevelitemid;
+    if (fragments && item) this.bags.give(link, item, fragments);
+    if (silver) this.bags.give(link, 1, silver);
+    link.send("GC_BABY_START_SMELT_RSP", { ret: 1 });
+  }
+}
+
+export default defineFeature({
+  name: "destiny",
+  order: 1180,
+  create: (ctx) => new DestinyService(ctx.bags, ctx.log),
+});

@@ -1,0 +1,228 @@
+import type { Page } from "playwright-core";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import destiny from "../../devserver/features/destiny";
+import { check, checkEqual, e2e, gameTime } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  dismissWelcome,
+  gameProbe,
+  MAIN_SCREEN,
+  openCity,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
+
+// The destiny stones in chromium against the local server. A level-80 player signs in from the start
+// page and opens the constellation window's destiny tab from the bottom bar: the twelve slots, the
+// locked ones telling their stage. From the city's destiny button the player hunts fifty times (the
+// server takes the silver, moves the star and logs the hunts), then back in the destiny tab wears a
+// stone into the first slot through the slot chooser and raises its level with the fragments the hunts
+// brought. Each change is read back from the server's account.
+
+const PHONE = { width: 405, height: 720 };
+const NAME = "命格客";
+const RECOMMENDED = 45;
+const GOLD = 50000;
+const FRAGMENT = 2700001;
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
+type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
+
+async function signIn(ctx: Ctx, user: string): Promise<string> {
+  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
+  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
+    data: { uid: string };
+  };
+  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 80, gold: GOLD, yuanbao: 100 });
+  return `${res.data.uid}@${RECOMMENDED}`;
+}
+
+async function openDestinyTab(page: Page): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+  await until(
+    page,
+    "the companion selector",
+    () => windows(page),
+    (w) => w.includes("BottomSelectPanel"),
+  );
+  await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
+  await until(
+    page,
+    "the constellation window",
+    () => windows(page),
+    (w) => w.includes("LingtongMainPanel"),
+  );
+  await gameTime(page, 300);
+  await tapFound(page, "LingtongMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the destiny tab");
+  await until(
+    page,
+    "the destiny tab",
+    () => value<number>(page, "LingtongMainPanel", "commonWindowBg.tabBar.selectedIndex"),
+    (i) => i === 2,
+  );
+  await gameTime(page, 400);
+}
+
+e2e(
+  "destiny: the destiny tab, fifty hunts from the city's destiny button, a stone worn and raised a level",
+  async (ctx) => {
+    const user = `destiny-${Date.now()}`;
+    const key = await signIn(ctx, user);
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const shown = await until(
+      page,
+      "the main screen",
+      () => windows(page),
+      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+      40000,
+    );
+    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+    await closeSelfOpenedPopups(page);
+    const stones = ctx.dev.game.feature(destiny);
+
+    // the destiny tab: slots 0–8 open at the stand-in's stage, 9–11 locked
+    await openDestinyTab(page);
+    checkEqual(
+      await value<boolean>(page, "LingtongMainPanel", "currentPanel.gRect0.visible"),
+      true,
+      "the empty first slot offers a way to wear",
+    );
+    await ctx.screenshot(page, "destiny-1-tab");
+    await tapWindow(page, "LingtongMainPanel", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the constellation window closed",
+      () => windows(page),
+      (w) => !w.includes("LingtongMainPanel"),
+    );
+
+    // the city's destiny button opens the hunt window; fifty hunts
+    await openCity(page);
+    let at = -1;
+    for (let i = 0; i < 12 && at < 0; i++) {
+      const path = `bottom_btn_ary.${i}.tar`;
+      if ((await value<string>(page, "GameCityPanel", `${path}.icon`)) === "ui_zc_bt_nm") at = i;
+    }
+    check(at >= 0, "the city grid shows the destiny button");
+    await tapWindow(page, "GameCityPanel", `bottom_btn_ary.${at}.tar`);
+    await until(
+      page,
+      "the hunt window",
+      () => windows(page),
+      (w) => w.includes("DestinyUpWin"),
+    );
+    await gameTime(page, 300);
+    await tapWindow(page, "DestinyUpWin", "currentPanel.btnBuy1");
+    await until(
+      page,
+      "fifty hunts on the server",
+      () => Promise.resolve(stones.stateOf(key).draws),
+      (d) => [...d.values()].reduce((a, b) => a + b, 0) === 50,
+    );
+    const account = () => ctx.dev.game.accountState(NAME)!;
+    checkEqual(account().gold, GOLD - 15000, "fifty hunts at stars 1–5 in turn cost their prices");
+    await until(
+      page,
+      "the hunt totals",
+      async () => {
+        await gameTime(page, 200);
+        return value<string>(page, "DestinyUpWin", "currentPanel.gInfoLabel.text");
+      },
+      (t) => t === "共猎命 50 次，总共消耗银两 15000",
+    );
+    await gameTime(page, 800);
+    await ctx.screenshot(page, "destiny-2-hunted");
+    await tapWindow(page, "DestinyUpWin", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the hunt window closed",
+      () => windows(page),
+      (w) => !w.includes("DestinyUpWin"),
+    );
+
+    // wear the chooser's best stone into slot 0
+    await openDestinyTab(page);
+    await tapFound(page, "LingtongMainPanel", { cls: "DestinyItem", where: { slot: 0 } }, "the first slot");
+    await until(
+      page,
+      "the slot chooser",
+      () => windows(page),
+      (w) => w.includes("DestinyEquipLayer"),
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "destiny-3-chooser");
+    await tapFound(
+      page,
+      "DestinyEquipLayer",
+      { cls: "DestinyEquipItem", part: "buy" },
+      "the first candidate's wear button",
+    );
+    const worn = await until(
+      page,
+      "the stone worn on the server",
+      () => Promise.resolve(stones.stateOf(key).slots[0]!.itemid),
+      (id) => id > 0,
+    );
+    await until(
+      page,
+      "the level raise shown",
+      async () => {
+        await gameTime(page, 200);
+        return value<boolean>(page, "LingtongMainPanel", "currentPanel.gRect1.visible");
+      },
+      (v) => v === true,
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "destiny-4-worn");
+
+    // raise its level with the hunted fragments
+    const fragments =
+      account()
+        .bag?.filter((i) => i.id === FRAGMENT)
+        .reduce((a, i) => a + i.count, 0) ?? 0;
+    check(fragments >= 2, `the hunts brought fragments (${fragments})`);
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnUp");
+    await until(
+      page,
+      "the stone a level up on the server",
+      () => Promise.resolve(stones.stateOf(key).slots[0]!.itemid),
+      (id) => id === worn + 1,
+    );
+    await until(
+      page,
+      "the new level shown",
+      async () => {
+        await gameTime(page, 200);
+        return value<string>(page, "LingtongMainPanel", "currentPanel.item0.lbLv.text");
+      },
+      (t) => t === "Lv.2",
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "destiny-5-raised");
+
+    // the attribute button opens the attribute totals; a tap closes them
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnAttr");
+    await until(
+      page,
+      "the attribute totals",
+      () => windows(page),
+      (w) => w.includes("DestinyArrDescPanel"),
+    );
+    await gameTime(page, 300);
+    checkEqual(
+      await value<string>(page, "DestinyArrDescPanel", "lbLeft.text"),
+      "生命+1800\n",
+      "the worn stone's first attribute on the left",
+    );
+    await ctx.screenshot(page, "destiny-6-totals");
+    await tapWindow(page, "DestinyArrDescPanel", "lbTitle");
+    await until(
+      page,
+      "the totals closed",
+      () => windows(page),
+      (w) => !w.includes("DestinyArrDescPanel"),
+    );
+  },
+);
