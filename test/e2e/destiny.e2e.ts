@@ -202,8 +202,8 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "destiny-5-raised");
 
-    // the attribute button opens the attribute totals; a tap closes them
-    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnAttr");
+    // the power line opens the attribute totals; a tap closes them
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.powerLabel");
     await until(
       page,
       "the attribute totals",

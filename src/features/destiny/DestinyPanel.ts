@@ -174,7 +174,6 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.AddClick(this.goToEquip, this.openChooser);
     this.AddClick(this.lbGoto1, () => ViewMgr.ins().openIndex("DestinyUpWin", 1));
     this.AddClick(this.powerLabel, this.onPower);
-    this.AddClick(this.btnAttr, this.onPower);
   }
 
   override OnResume(): void {
