@@ -123,7 +123,7 @@ export const BOOT_KEYS: Record<string, Art> = {
   _start_load_Reel: { w: 80, h: 80, kind: "reel" },
 };
 
-/** Pictures the boot shell loads by address (under the resource prefix). */
+/** Pictures loaded by address (under the resource prefix): the boot shell's, and the service QR code. */
 export const BOOT_ADDRESSES: Record<string, Art> = {
   "resource/assets/external/vip/ui_sbm_001.png": { w: 810, h: 1060, kind: "panel" },
   "resource/assets/external/vip/ui_sbm_002.png": { w: 814, h: 420, kind: "alertPanel" },
@@ -133,6 +133,8 @@ export const BOOT_ADDRESSES: Record<string, Art> = {
   "resource/assets/external/16+Title.png": { w: 160, h: 50, kind: "plate" },
   "resource/assets/external/vip/ui_bm_vip5.png": { w: 200, h: 80, kind: "plate" },
   "resource/assets/external/vip/_ui_bm_guanggao.png": { w: 560, h: 220, kind: "advert" },
+  // the super-VIP customer service's QR code (src/features/welfare/OnlineService.ts)
+  "resource/assets/external/0653b40dd0bcd3f7c4d2c89d3dcade1.png": { w: 240, h: 240, kind: "plate" },
 };
 
 const SEP = "===============================";

@@ -172,6 +172,7 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.AddClick(this.btnUp, this.onUp);
     this.AddClick(this.btnEquip, this.openChooser);
     this.AddClick(this.goToEquip, this.openChooser);
+    UIHelper.SetLinkStyleLabel(this.lbGoto1);
     this.AddClick(this.lbGoto1, () => ViewMgr.ins().openIndex("DestinyUpWin", 1));
     this.AddClick(this.powerLabel, this.onPower);
   }
@@ -380,6 +381,7 @@ export class DestinyEquipLayer extends withSkin(CBaseEuiView, "DestinyEquipDlgSk
     this.observe(MessageDef.CHANGE_ITEM, this.UpdateContent);
     this.observe(MessageDef.DESTINY_CHANGE, this.UpdateContent);
     this.observe(MessageDef.DESTINY_EQUIP_REWARD, this.onWear);
+    UIHelper.SetLinkStyleLabel(this.lbGo);
     this.AddClick(this.lbGo, () => {
       this.CloseSelf();
       ViewMgr.ins().openIndex("DestinyUpWin", 1);

@@ -71,6 +71,7 @@ export class DestinyNiPanel extends withSkin(CBaseView, "DestinyNiSkin") {
     this.AddClick(this.btnBuy0, () => this.hunt(1));
     this.AddClick(this.btnBuy1, () => this.hunt(50));
     this.AddClick(this.btnBuy2, this.light);
+    UIHelper.SetLinkStyleLabel(this.lbMore);
     this.AddClick(this.lbMore, () => openDestiny("DestinyShow"));
   }
 
