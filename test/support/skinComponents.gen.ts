@@ -76,6 +76,7 @@ import "../../src/features/social/YingYuanWin";
 import "../../src/features/treasure/TreasureSoul";
 import "../../src/features/treasure/TreasureWidgets";
 import "../../src/features/xianlv/XianlvBases";
+import "../../src/features/xianlv/XianlvMainPanel";
 import "../../src/features/xianlv/XianlvStar";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";
 import "../../src/item/CommonRankWin";
