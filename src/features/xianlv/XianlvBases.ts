@@ -43,9 +43,13 @@ registerClass(XianlvBaseView, "XianlvBaseView");
  * into the shared view and answers its buttons. The window (`mContext`) gives the shown rows and the
  * selection.
  */
+/** The skin parts every partner view's skin has. */
+export interface XianlvInfoPanelBase {
+  baseView: XianlvBaseView;
+  group: Group;
+}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the parts come with each subclass's skin
 export class XianlvInfoPanelBase extends CBaseView {
-  declare baseView: XianlvBaseView;
-  declare group: Group;
   windowTitle = "仙侣";
   mContext: { mXianlvList: readonly { id: number }[]; mSelectIndex: number } | null = null;
   oldLevel = 1;
