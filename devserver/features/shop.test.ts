@@ -54,7 +54,7 @@ describe("the stand-in's shops", () => {
     p.shops.onMessage(p.link, "CG_SHOP_BUY", [3, 2, 2]);
     p.sent.length = 0;
     p.shops.onLogin(p.link);
-    expect(p.sent.find(([m, v]) => m === "GC_SHOP_BUY_UPDATE" && v.type === 3)?.[1].datas).toEqual([0, 2, 0]);
+    expect(p.sent.find(([m, v]) => m === "GC_SHOP_BUY_UPDATE" && v.type === 3)?.[1].datas).toEqual([0, 2, 0, 0]);
   });
 
   it("the GM shop opens its levels when raised, and the one-key buy takes what is left of the open ones", () => {

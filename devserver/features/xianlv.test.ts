@@ -80,6 +80,22 @@ describe("the partner stand-in", () => {
     expect([p.link.role.gold, p.bags.holding(p.link, 240110)]).toEqual([50, 1]);
   });
 
+  // the feed item 240110 sells at 10 bound yuanbao and at 20 yuanbao
+  it.each([
+    { mode: 0, money: { byb: 100, yuanbao: 100 }, ret: 0, left: { byb: 100, yuanbao: 100 } },
+    { mode: 1, money: { byb: 10, yuanbao: 0 }, ret: 1, left: { byb: 0, yuanbao: 0 } },
+    { mode: 1, money: { byb: 9, yuanbao: 100 }, ret: 0, left: { byb: 9, yuanbao: 100 } },
+    { mode: 2, money: { byb: 100, yuanbao: 20 }, ret: 1, left: { byb: 100, yuanbao: 0 } },
+    { mode: 2, money: { byb: 100, yuanbao: 19 }, ret: 0, left: { byb: 100, yuanbao: 19 } },
+  ])("a feed short of its item with buy mode $mode and $money answers $ret", ({ mode, money, ret, left }) => {
+    const p = player({ 240101: 1 }, { gold: 100, ...money });
+    p.ask("CG_XIANLV_ACTIVE", 3101);
+    p.ask("CG_XIANLV_ADDEXP", 3101, mode);
+    expect(p.of("GC_XIANLV_ADDEXP").map((r) => [r.ret, r.exp])).toEqual([[ret, ret]]);
+    expect({ byb: p.link.role.byb, yuanbao: p.link.role.yuanbao }).toEqual(left);
+    expect(p.link.role.gold).toBe(ret ? 0 : 100);
+  });
+
   it("a refused soul step carries the unchanged level", () => {
     const p = player({ 240101: 1, 240140: 1 });
     p.ask("CG_XIANLV_ACTIVE", 3101);

@@ -50,6 +50,13 @@ interface Bond {
 /** The member kind of a partner in a fate bond. */
 const BOND_PARTNER = 3;
 
+interface StoreRow {
+  id: number;
+  currency?: { id: number; count: number };
+}
+/** The store a feed's buy mode buys missing items from: 1 bound yuanbao, 2 yuanbao. */
+const BUY_STORES: Readonly<Record<number, string>> = { 1: "BangYuanStore", 2: "YuanBaoStore" };
+
 /** The artifact bag kind. */
 const ARTIFACT_BAG = 7;
 /** Most artifacts one advance may eat, and most handles in one resolve batch. */
@@ -118,6 +125,11 @@ export class XianlvService {
     return [...(this.accounts.get(key)?.bonds ?? [])];
   }
 
+  /** A player's ("uid@sid") partner: grade, feeds, stars and souls; undefined while it is not owned. */
+  partnerOf(key: string, id: number): Readonly<PartnerState> | undefined {
+    return this.accounts.get(key)?.partners.get(id);
+  }
+
   /** The battle slots of a player ("uid@sid"); null for one not seen yet. */
   slotsOf(key: string): number[] | null {
     const a = this.accounts.get(key);
@@ -155,7 +167,10 @@ export class XianlvService {
       case "CG_XIANLV_OUTBOUND":
         return this.deploy(link, a, Number(v[0]), Number(v[1]));
       case "CG_XIANLV_ADDEXP":
-        link.send("GC_XIANLV_ADDEXP", this.feed(link, p) ?? { ret: 0, exp: p?.exp ?? 0, level: p?.level ?? 0 });
+        link.send(
+          "GC_XIANLV_ADDEXP",
+          this.feed(link, p, Number(v[1])) ?? { ret: 0, exp: p?.exp ?? 0, level: p?.level ?? 0 },
+        );
         return true;
       case "CG_XIANLV_UPSTAR":
         link.send("GC_XIANLV_UPSTAR", { ret: this.star(link, p) ? 1 : 0, star: p?.star ?? 0 });
@@ -220,20 +235,46 @@ export class XianlvService {
     return true;
   }
 
-  private feed(link: PlayerLink, p: PartnerState | undefined): { ret: number; exp: number; level: number } | null {
+  private feed(
+    link: PlayerLink,
+    p: PartnerState | undefined,
+    buy: number,
+  ): { ret: number; exp: number; level: number } | null {
     if (!p || p.level <= 0) return this.refuse(link, "feed") || null;
     const rows = T<Record<string, Row>>("partnerLvproConfig")[quality(p.id)];
     const row = rows?.[p.level - 1];
     const cap = keys(T<Record<string, unknown>>("partnerGiftConfig")[quality(p.id)]);
     if (!row || p.level >= cap) return this.refuse(link, `feed of ${p.id} at its cap`) || null;
-    // short feed items are not bought here: a feed the role cannot pay is refused whatever the buy mode
-    if (!this.bags.payAll(link, row.cost ?? [])) return this.refuse(link, `feed of ${p.id}`) || null;
+    if (!this.bags.payAll(link, this.withShortfall(link, row.cost ?? [], buy)))
+      return this.refuse(link, `feed of ${p.id}`) || null;
     p.exp += 1;
     if (p.exp * Number(row.exp ?? 1) >= Number(row.proexp ?? 1)) {
       p.level += 1;
       p.exp = 0;
     }
     return { ret: 1, exp: p.exp, level: p.level };
+  }
+
+  /**
+   * The costs with the items the role is short of bought: buy mode 1 from the bound-yuanbao store with
+   * bound yuanbao, 2 from the yuanbao store with yuanbao; mode 0 (or an item no store sells) buys none.
+   */
+  private withShortfall(link: PlayerLink, costs: readonly Cost[], buy: number): (Cost | undefined)[] {
+    const store = BUY_STORES[buy];
+    if (!store) return [...costs];
+    const out: (Cost | undefined)[] = [];
+    for (const c of costs) {
+      const short = c.type === 1 ? c.count - this.bags.holding(link, c.id) : 0;
+      const row = short > 0 ? Object.values(T<StoreRow>(store)).find((r) => Number(r.id) === c.id) : undefined;
+      if (short <= 0) out.push(c);
+      else if (!row) out.push(c);
+      else
+        out.push(
+          { id: c.id, count: c.count - short },
+          { id: Number(row.currency?.id), count: Number(row.currency?.count ?? 0) * short },
+        );
+    }
+    return out;
   }
 
   private star(link: PlayerLink, p: PartnerState | undefined): boolean {

@@ -317,8 +317,8 @@ describe("the destination table", () => {
         const classes = Jump.classesOf(row);
         const pending = !Jump.rowBuilt(row);
         // activity 9 without data does nothing and succeeds; the guild walk needs a guild; the partner
-        // dungeon's tab needs a marriage
-        if (Number(id) === 1061 || Number(id) === 1060 || Number(id) === 1155) continue;
+        // dungeon's tab needs a marriage; the partner star row needs an active partner
+        if ([1061, 1060, 1155, 1237].includes(Number(id))) continue;
         opened.mockClear();
         const ok = Jump.Guide(Number(id), 1);
         const openedPending = opened.mock.calls.some(([c]) => !getClassByName(String(c)));

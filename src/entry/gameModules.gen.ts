@@ -550,6 +550,7 @@ import "../features/xianlv/BaoQiModelRedPoint";
 import "../features/xianlv/BaoQiUtil";
 import "../features/xianlv/XianlvBases";
 import "../features/xianlv/XianlvLines";
+import "../features/xianlv/XianlvMainPanel";
 import "../features/xianlv/XianlvModel";
 import "../features/xianlv/XianlvModelRedPoint";
 import "../features/xianlv/XianlvStar";

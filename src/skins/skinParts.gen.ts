@@ -133,6 +133,7 @@ import type { XSHunYuItem } from "../features/starlords/beasts/XiongShouTabs";
 import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
+import type { XianlvHeadItem } from "../features/xianlv/XianlvMainPanel";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 import type { YuanlingSoulStrengItem } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
 import type { YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
@@ -1117,8 +1118,13 @@ export interface SkinPartTypes {
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
   XianlvBaseInfoSkin: { baseView: XianlvBaseView; group: Group; surmount_Btn: Button; };
   XianlvBaseViewSkin: { lbl_lvAndname: Label; juebanImg: Image; starGroup: Group; starNum: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillComp: PetSkillIconItem; allAttrBtn: Button; btnSC: Button; btnZZ: Button; labqiyuanLv: Label; labqiyuanLvMax: Label; lbPower: Label; lbActive0: Label; lbActive: Label; };
-  XianlvMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  XianlvBattleSkin: { bg: FillRect; head0: XianlvHeadItem; head1: XianlvHeadItem; btn0: Button; btn1: Button; };
+  XianlvHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; starGroup: Group; starLabel: Label; redPoint: Image; };
+  XianlvInactiveSkin: { baseView: XianlvBaseView; group: Group; need_item: NeedItemView; btnActive: Button; btnYuanfen: Button; };
+  XianlvMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XianlvStarSkin: { starImg: Image; };
+  XianlvUpLevelSkin: { baseView: XianlvBaseView; group: Group; lbl_curlevel: Label; lbl_nextlevel: Label; bar: ProgressBar; moneyCost: ConsumeLabel; itemCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnShow: Button; btnYuanfen: Button; btnSoul: Button; surmount_Btn: Button; };
+  XianlvupStarSkin: { baseView: XianlvBaseView; group: Group; lbStar: Label; lbNextStar: Label; lbSkill: Label; lbNextSkill: Label; starCost: ConsumeLabel; btnCulture: Button; surmount_Btn: Button; };
   XingJunWorldSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
   XingTianTestSkin: { rankLabel: Label; rewardBtn: Button; };
   XingXiuJingHuanSkin: { bossGroup: Group; lbl_petname: Label; labl_pass: Label; showPanel: Label; prog_blood: ProgressBar; lbl_blood: Label; fullTxt: Label; list_changeReward: List; list_passReward: List; numLabel: Label; btn_add: Button; btn_firstReward: Button; firstRed: Image; btn_change: Button; checkBox: CheckBox; };
@@ -1128,6 +1134,7 @@ export interface SkinPartTypes {
   XingjunStarStonePreItemSkin: { item: ItemBaseNotName; nameLabel: Label; };
   XingjunStarStonePreviewSkin: { commonWindowBg: CommonWindowBg; list_stone: List; };
   XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
+  XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
   XueWenDetailSkin: { bgMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
   XueWenSelSkin: { bgMask: FillRect; titleLabel: Label; list: List; linkLabel: Label; };
@@ -2215,8 +2222,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
   XianlvBaseInfoSkin: { baseView: "XianlvBaseView", group: "Group", surmount_Btn: "Button" },
   XianlvBaseViewSkin: { lbl_lvAndname: "Label", juebanImg: "Image", starGroup: "Group", starNum: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillComp: "PetSkillIconItem", allAttrBtn: "Button", btnSC: "Button", btnZZ: "Button", labqiyuanLv: "Label", labqiyuanLvMax: "Label", lbPower: "Label", lbActive0: "Label", lbActive: "Label" },
-  XianlvMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  XianlvBattleSkin: { bg: "FillRect", head0: "XianlvHeadItem", head1: "XianlvHeadItem", btn0: "Button", btn1: "Button" },
+  XianlvHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", starGroup: "Group", starLabel: "Label", redPoint: "Image" },
+  XianlvInactiveSkin: { baseView: "XianlvBaseView", group: "Group", need_item: "NeedItemView", btnActive: "Button", btnYuanfen: "Button" },
+  XianlvMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XianlvStarSkin: { starImg: "Image" },
+  XianlvUpLevelSkin: { baseView: "XianlvBaseView", group: "Group", lbl_curlevel: "Label", lbl_nextlevel: "Label", bar: "ProgressBar", moneyCost: "ConsumeLabel", itemCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnShow: "Button", btnYuanfen: "Button", btnSoul: "Button", surmount_Btn: "Button" },
+  XianlvupStarSkin: { baseView: "XianlvBaseView", group: "Group", lbStar: "Label", lbNextStar: "Label", lbSkill: "Label", lbNextSkill: "Label", starCost: "ConsumeLabel", btnCulture: "Button", surmount_Btn: "Button" },
   XingJunWorldSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   XingTianTestSkin: { rankLabel: "Label", rewardBtn: "Button" },
   XingXiuJingHuanSkin: { bossGroup: "Group", lbl_petname: "Label", labl_pass: "Label", showPanel: "Label", prog_blood: "ProgressBar", lbl_blood: "Label", fullTxt: "Label", list_changeReward: "List", list_passReward: "List", numLabel: "Label", btn_add: "Button", btn_firstReward: "Button", firstRed: "Image", btn_change: "Button", checkBox: "CheckBox" },
@@ -2226,6 +2238,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunStarStonePreItemSkin: { item: "ItemBaseNotName", nameLabel: "Label" },
   XingjunStarStonePreviewSkin: { commonWindowBg: "CommonWindowBg", list_stone: "List" },
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
+  XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenDetailSkin: { bgMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
   XueWenSelSkin: { bgMask: "FillRect", titleLabel: "Label", list: "List", linkLabel: "Label" },

@@ -39,20 +39,20 @@ describe("the windows to come", () => {
     const warn = vi.spyOn(devLog, "warn").mockImplementation(() => {});
     const tips = vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
     const before = w.mgr.currOpenNum();
-    expect(getClassByName("XianlvMainPanel")).toBeUndefined();
-    expect(w.mgr.open("XianlvMainPanel")).toBeNull();
+    expect(getClassByName("FuwenStarPanel")).toBeUndefined();
+    expect(w.mgr.open("FuwenStarPanel")).toBeNull();
     expect(w.mgr.openIndex("DestinyShow", 1)).toBeNull();
     expect(w.mgr.openWith("FuwenStripePanel", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
-    expect(w.mgr.isShow("XianlvMainPanel")).toBe(false);
+    expect(w.mgr.isShow("FuwenStarPanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      "window not built yet => XianlvMainPanel",
+      "window not built yet => FuwenStarPanel",
       "window not built yet => DestinyShow",
       "window not built yet => FuwenStripePanel",
     ]);
-    // The partners row names the same window: the jump table's false answer.
-    expect(w.mgr.Guide(ViewIndexDef.TYPE_1079)).toBe(false);
-    expect(w.mgr.isShow("XianlvMainPanel")).toBe(false);
+    // The rune star row names the same window: the jump table's false answer.
+    expect(w.mgr.Guide(ViewIndexDef.TYPE_1210)).toBe(false);
+    expect(w.mgr.isShow("FuwenStarPanel")).toBe(false);
     expect(tips).not.toHaveBeenCalled();
   });
 

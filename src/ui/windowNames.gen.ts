@@ -438,6 +438,8 @@ import type { XiandaoBetTipPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoRankPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoResultPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
+import type { XianlvBattlePanel } from "../features/xianlv/XianlvMainPanel";
+import type { XianlvMainPanel } from "../features/xianlv/XianlvMainPanel";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
@@ -927,6 +929,8 @@ export interface WindowClasses {
   XiandaoRankPanel: XiandaoRankPanel;
   XiandaoResultPanel: XiandaoResultPanel;
   XiandaoVideoPanel: XiandaoVideoPanel;
+  XianlvBattlePanel: XianlvBattlePanel;
+  XianlvMainPanel: XianlvMainPanel;
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
@@ -1420,6 +1424,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XiandaoRankPanel",
   "XiandaoResultPanel",
   "XiandaoVideoPanel",
+  "XianlvBattlePanel",
+  "XianlvMainPanel",
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",

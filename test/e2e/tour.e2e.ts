@@ -126,6 +126,8 @@ const ENTRIES: ReadonlyArray<{
 
 /** The companion selector's entries. */
 const COMPANIONS = ["tianvBtn", "xiannvBtn0", "tianshenBtn", "lingtongBtn", "xingjunBtn"];
+/** Companion lines a new role has not reached: the partners open at the second job transfer. */
+const LOCKED_COMPANIONS = new Set(["xiannvBtn0"]);
 
 /** The companion lines' windows, by their selector entries. */
 const COMPANION_WINDOWS: Readonly<Record<string, string>> = {
@@ -416,6 +418,10 @@ e2e(
           const at = await gameProbe<Point | null>(page, "windowTapPoint", "BottomSelectPanel", c);
           if (!at) continue;
           const line = COMPANION_WINDOWS[c]!;
+          if (LOCKED_COMPANIONS.has(c)) {
+            await tapLocked(page, "BottomSelectPanel", c);
+            continue;
+          }
           await tapEntry(page, "BottomSelectPanel", c, line);
           if (!(await gameProbe<boolean>(page, "built", line))) continue;
           // A built line's window covers the bar: closed by its own button, then the selector again.

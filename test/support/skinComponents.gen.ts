@@ -95,6 +95,7 @@ import "../../src/features/treasure/TreasureSoul";
 import "../../src/features/treasure/TreasureWidgets";
 import "../../src/features/welfare/QqRmbWins";
 import "../../src/features/xianlv/XianlvBases";
+import "../../src/features/xianlv/XianlvMainPanel";
 import "../../src/features/xianlv/XianlvStar";
 import "../../src/features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../../src/features/zhuansheng/ZhuanShengTaskPanel";

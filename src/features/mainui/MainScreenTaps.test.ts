@@ -3,6 +3,7 @@
 // nothing opened while the window is one still to be built; which of the two holds is read from the
 // window registry at run time, so a window that gets built turns its row from the tip to the open.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { insByName } from "../../base/BaseClass";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -66,6 +67,17 @@ function openView<T>(cls: new () => T): T {
 type Screen = Record<string, () => Container>;
 
 function mainScreen(): Screen {
+  // the partner window opens at the second job transfer
+  insByName("ZhuanShengModel")?.onBaseData({
+    jobList: [1],
+    curJob: 1,
+    curTaskid: 0,
+    lingqi: 0,
+    jobData: [{ jobtype: 1, lv: 2 }],
+    lingqiChange: [0, 0, 0, 0],
+    equipList: [],
+    equips: [],
+  } as never);
   const top = openView(MainTopPanel);
   const info = openView(MainTop2Panel).playerInfo.p;
   const fun = openView(PlayFunView);

@@ -43,7 +43,13 @@ registerClass(XianlvBaseView, "XianlvBaseView");
  * into the shared view and answers its buttons. The window (`mContext`) gives the shown rows and the
  * selection.
  */
-export class XianlvBaseInfoPanel extends withSkin(CBaseView, "XianlvBaseInfoSkin") {
+/** The skin parts every partner view's skin has. */
+export interface XianlvInfoPanelBase {
+  baseView: XianlvBaseView;
+  group: Group;
+}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the parts come with each subclass's skin
+export class XianlvInfoPanelBase extends CBaseView {
   windowTitle = "仙侣";
   mContext: { mXianlvList: readonly { id: number }[]; mSelectIndex: number } | null = null;
   oldLevel = 1;
@@ -168,6 +174,9 @@ export class XianlvBaseInfoPanel extends withSkin(CBaseView, "XianlvBaseInfoSkin
     if (next && max && typeof max === "object") (max as Label).text = `(${total}/${Number(next.lv ?? 0)})`;
   }
 }
+
+/** The partner view on its own skin (the tabs and the activation view bring theirs). */
+export class XianlvBaseInfoPanel extends withSkin(XianlvInfoPanelBase, "XianlvBaseInfoSkin") {}
 registerClass(XianlvBaseInfoPanel, "XianlvBaseInfoPanel");
 
 /** The base of the artifact windows: the partner model's selected partner and slot. */

@@ -110,7 +110,7 @@ export class XSJinJiePanel extends withSkin(BeastTab, "LingBaoSkin") {
 registerClass(XSJinJiePanel, "XSJinJiePanel");
 
 /** The beast window. */
-export class XiongShouMainPanel extends tabbed("XianlvMainSkin") {
+export class XiongShouMainPanel extends tabbed("XiongShouMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS: TabbedTable = {
     title: "凶兽",

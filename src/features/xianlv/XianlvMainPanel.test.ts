@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import {
+  AUTO_FEED_MS,
+  XianlvMainPanel,
+  XianlvUpLevelPanel,
+  XianlvupStarPanel,
+  sortXianlvRows,
+} from "./XianlvMainPanel";
+import { XianlvModel } from "./XianlvModel";
+
+// Fixture partners (config1_pkg/xianlv.json): 3101 青鸾仙子 (quality 3), 3102 白泽仙君 (4), 3103 碧霄仙子 (4),
+// activated with 240101..240103; a feed of a quality-3 partner costs 100 silver and one 240110, five
+// feeds a grade; a star of 3101 costs 240121. 3103 opens on a later server day: it is listed once owned or
+// its material is held.
+const A = 3101;
+const B = 3102;
+const C = 3103;
+const FEED = 240110;
+
+let w: WindowWorld;
+let m: XianlvModel;
+let sent: Array<[string, ...unknown[]]>;
+let infos: string[];
+let locked: Set<number>;
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+function own(list: { id: number; level: number; star?: number }[], outbound: number[] = []): void {
+  m.GC_XIANLV_INIT({
+    list: list.map((p) => ({ exp: 0, star: 1, spiritLv: 0, headLv: 0, promoteLv: 0, promoteExp: 0, jewels: [], ...p })),
+    outbound,
+  } as never);
+  flush();
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  UserBagModel.ins();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  m = new XianlvModel();
+  GameGlobal.XianlvModel = m;
+  m.Init();
+  locked = new Set();
+  vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
+  vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id: number) => !locked.has(id));
+  sent = recordSends("CG_XIANLV_ADDEXP", "CG_XIANLV_OUTBOUND", "CG_XIANLV_UPSTAR", "CG_XIANLV_ACTIVE");
+  infos = [];
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void infos.push(String(t)));
+});
+afterEach(() => {
+  Reflect.deleteProperty(GameGlobal, "XianlvModel");
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+const open = (index = 0) => {
+  const win = w.mgr.open(XianlvMainPanel, index) as XianlvMainPanel | null;
+  flush();
+  return win;
+};
+const tapHead = (win: XianlvMainPanel, id: number) => {
+  const at = win.mXianlvList.findIndex((r) => r.id === id);
+  win.list.selectedIndex = at;
+  w.pointer.tap(win.list.getElementAt(at)!);
+  flush();
+};
+const feedAnswer = (exp: number, level: number) => {
+  m.GC_XIANLV_ADDEXP({ ret: 1, exp, level } as never);
+  flush();
+};
+
+describe("opening the partner window", () => {
+  it("is refused while the partner function is locked", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    locked.add(DeblockingType.TYPE_15);
+    expect(open()).toBeFalsy();
+    expect(w.mgr.getView(XianlvMainPanel)).toBeFalsy();
+    locked.clear();
+    expect(open()).toBeTruthy();
+  });
+});
+
+describe("the head list", () => {
+  it.each([
+    { what: "deployed in slot order, whatever their quality", own: [A, B], out: [A, B], held: {}, order: [A, B] },
+    { what: "slot 1 before slot 0 when swapped", own: [A, B], out: [B, A], held: {}, order: [B, A] },
+    { what: "active by quality then id", own: [A, B, C], out: [A, 0], held: {}, order: [A, B, C] },
+    {
+      what: "an inactive one whose material is held first",
+      own: [A],
+      out: [A, 0],
+      held: { 240103: 1 },
+      order: [A, C, B],
+    },
+    { what: "an inactive one of a later open day hidden", own: [A], out: [A, 0], held: {}, order: [A, B] },
+  ])("$what", ({ own: owned, out, held, order }) => {
+    holding(held as Record<number, number>);
+    own(
+      owned.map((id) => ({ id, level: 1 })),
+      out,
+    );
+    expect(sortXianlvRows().map((r) => r.id)).toEqual(order);
+  });
+
+  it("an inactive head switches the star tab to tab 0 and shows the activation view", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const win = open(1)!;
+    expect(win.currentPanel).toBeInstanceOf(XianlvupStarPanel);
+    expect(win.mInactiveView?.parent).toBeFalsy();
+    tapHead(win, B);
+    expect(win.currentPanel).toBeInstanceOf(XianlvUpLevelPanel);
+    expect(win.mInactiveView?.parent).toBe(win.group);
+    expect(m.selXianlvId).toBe(B);
+    tapHead(win, A);
+    expect(win.mInactiveView?.parent).toBeFalsy();
+  });
+
+  it("the star tab is refused for an inactive partner with its tip", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const win = open()!;
+    tapHead(win, B);
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    expect(win.currentPanel).toBeInstanceOf(XianlvUpLevelPanel);
+    expect(infos).toContain("请先激活仙侣");
+  });
+});
+
+describe("the battle button", () => {
+  it.each([
+    { tab: 0, sends: [], tip: true },
+    { tab: 1, sends: [["CG_XIANLV_OUTBOUND", 0, 0]], tip: false },
+  ])("resting the only deployed partner from tab $tab", ({ tab, sends, tip }) => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const win = open(tab)!;
+    const panel = win.currentPanel as XianlvUpLevelPanel | XianlvupStarPanel;
+    w.pointer.tap(panel.baseView.btnZZ);
+    flush();
+    expect(sent).toEqual(sends);
+    expect(infos.includes("出战单位不能为空，休息失败。")).toBe(tip);
+  });
+});
+
+describe("automatic feeds", () => {
+  it("one feed per answer after its step; a grade-up goes on; another head stops the run", () => {
+    own(
+      [
+        { id: A, level: 1 },
+        { id: B, level: 1 },
+      ],
+      [A, B],
+    );
+    holding({ [FEED]: 20 });
+    GameGlobal.actorModel.gold = 100000;
+    const win = open()!;
+    const tab = win.currentPanel as XianlvUpLevelPanel;
+    w.pointer.tap(tab.btnCulture);
+    expect(tab.btnCulture.label).toBe("停止");
+    for (let n = 1; n <= 5; n++) {
+      w.run(AUTO_FEED_MS - 40);
+      expect(sent.length, `feed ${n} waits`).toBe(n - 1);
+      w.run(60);
+      expect(sent.length, `feed ${n} goes`).toBe(n);
+      w.run(1000);
+      expect(sent.length, "nothing before the answer").toBe(n);
+      feedAnswer(n % 5, n < 5 ? 1 : 2);
+    }
+    w.run(AUTO_FEED_MS + 20);
+    expect(sent.length, "the grade-up did not stop the run").toBe(6);
+    expect(sent.every((s) => s[1] === A)).toBe(true);
+    tapHead(win, B);
+    expect(tab.btnCulture.label).toBe("自动升阶");
+    feedAnswer(2, 2);
+    w.run(2000);
+    expect(sent.length, "no feed of the new partner").toBe(6);
+  });
+});

@@ -1,0 +1,530 @@
+import { insByName } from "../../base/BaseClass";
+import { MessageDef } from "../../base/MessageDef";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { Checker } from "../../item/Checker";
+import { ItemBase } from "../../item/ItemBase";
+import { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import { UserBagModel } from "../../item/UserBagModel";
+import { registerClass } from "../../platform/ClassRegistry";
+import { UIEventKind } from "../../platform/kit/events";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
+import { CTabView } from "../../ui/CTabView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { XianlvInfoPanelBase } from "./XianlvBases";
+import { type BioRow, XianlvConst } from "./XianlvInfo";
+import { XianlvModelRedPoint as R } from "./XianlvModelRedPoint";
+
+const model = () => GameGlobal.XianlvModel;
+const redPoint = () => GameGlobal.XianlvModel?.mRedPoint;
+const bit = (i: number) => !!redPoint()?.Get(i);
+const bios = () => (GlobalCfg.ins().partnerBiographyConfig ?? {}) as Record<string, BioRow>;
+
+/** The head list's step for its paging arrows. */
+const HEAD_STEP = 112;
+const BATTLE_KEY = 10_000_000;
+const ACTIVE_KEY = 1_000_000;
+const ACTIVE_QUALITY = 9990;
+const ACTIVATABLE_KEY = 100_000;
+const QUALITY_STEP = 10;
+/** The pause between automatic feeds. */
+export const AUTO_FEED_MS = 200;
+const INACTIVE_TIP = "请先激活仙侣";
+
+/**
+ * The listed partners' rows in head order: deployed ones in slot order, other active ones (higher
+ * quality first, then lower id), inactive ones whose material is held, then the rest.
+ */
+export function sortXianlvRows(rows: readonly BioRow[] = Object.values(bios())): BioRow[] {
+  const m = model();
+  const rp = redPoint();
+  const shown = [...rows].sort((a, b) => a.id - b.id).filter((r) => m?.GetXianlvInfo(r.id)?.canShow() ?? false);
+  const key = (r: BioRow): number => {
+    const q = Number(r.quality ?? 0);
+    const slot = m?.GetBattlePos(r.id) ?? -1;
+    if (slot >= 0) return slot - BATTLE_KEY;
+    if (m?.HasXianlv(r.id)) return r.id - ACTIVE_KEY - ACTIVE_QUALITY * q;
+    if (rp?.IsRedAct(r.id)) return r.id - ACTIVATABLE_KEY + QUALITY_STEP * q;
+    return r.id + QUALITY_STEP * q;
+  };
+  return shown
+    .map((r) => ({ r, k: key(r) }))
+    .sort((a, b) => a.k - b.k)
+    .map((e) => e.r);
+}
+
+/** A partner head: battle mark, quality frame and head (grey until active), name, grade, stars, dot. */
+export class XianlvHeadItem extends withSkin(CBaseItemRender<BioRow>, "XianlvHeadItemSkin") {
+  static RedPoint(id: number): boolean {
+    const m = model();
+    const rp = m?.mRedPoint;
+    if (!m || !rp) return false;
+    if (!m.HasXianlv(id)) return rp.IsRedAct(id);
+    return (
+      m.IsRedPointXianlv(id) ||
+      rp.IsRedRank(id) ||
+      (rp.Get(R.INDEX_BATTLE) && !m.HasBattle(id)) ||
+      rp.IsRedSoul(id) ||
+      rp.IsRedStageSoul(id) ||
+      rp.IsRedToPo(id)
+    );
+  }
+
+  protected override dataChanged(): void {
+    const row = this.data;
+    if (!row) return;
+    const m = model();
+    const info = m?.GetXianlvInfo(row.id);
+    const active = !!m?.HasXianlv(row.id);
+    this.imgBattle.source = m?.HasBattle(row.id) ? "ui_bm_chuzhan" : null;
+    this.juebanImg.visible = !!row.jicon;
+    this.lbName.text = row.name ?? "";
+    this.lbName.textColor = ItemBase.GetColorByQuality(Number(row.quality ?? 0));
+    this.lbLev.text = active ? `${info?.mLevel ?? 0}阶` : "";
+    this.item.SetQuality(Number(row.quality ?? 0));
+    this.item.setItemImg(`${GamePath.RES_XIANLV}${XianlvConst.GetHeadIcon(row.id)}.png`);
+    this.item.setItemImgGray(!active);
+    const stars = active ? (info?.mStar ?? 0) : 0;
+    this.starGroup.visible = stars > 0;
+    this.starLabel.text = stars > 0 ? `${stars}星` : "";
+    this.redPoint.visible = XianlvHeadItem.RedPoint(row.id);
+  }
+}
+registerClass(XianlvHeadItem, "XianlvHeadItem");
+
+/** The activation view of an inactive partner: the shared view, the activation material and its button. */
+export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvInactiveSkin") {
+  mSelId = 0;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.btnActive, this.onActive);
+    this._AddClick(this.btnYuanfen, () => ViewMgr.ins().open("YuanfenMainWin"));
+  }
+
+  override UpdateContent(): void {
+    this.UpdateInfo(this.selectedId);
+  }
+
+  override UpdateInfo(id: number): void {
+    this.mSelId = id;
+    super.UpdateInfo(id);
+    this.baseView.currentState = "inactive";
+    const mat = bios()[id]?.material;
+    if (mat) this.need_item.SetItemId(mat.id, mat.count);
+    this.btnActive.visible = !!mat && UserBagModel.ins().GetCount(mat.id) >= mat.count;
+    this.btnYuanfen.visible = Deblocking.Check(Number(GlobalCfg.ins().FateBaseConfig?.openlv ?? 0), false);
+  }
+
+  private onActive(): void {
+    const mat = bios()[this.mSelId]?.material;
+    if (mat && Checker.Data({ type: 1, id: mat.id, count: mat.count })) model()?.SendActive(this.mSelId);
+  }
+}
+registerClass(XianlvInactiveView, "XianlvInactiveView");
+
+/** Shared battle button: rests a deployed partner (the grade tab keeps one deployed), else picks a slot. */
+function battleTap(id: number, keepOne: boolean): void {
+  const m = model();
+  if (!m) return;
+  if (m.HasBattle(id)) {
+    if (keepOne && m.GetBattleCount() <= 1) {
+      UserTips.InfoTip(markup`出战单位不能为空，休息失败。`);
+      return;
+    }
+    m.SendUnBattle(id);
+  } else ViewMgr.ins().open("XianlvBattlePanel", id);
+}
+
+/** The grade tab ("仙侣"): one feed or automatic feeds, battle, chat share, fate bonds, souls. */
+export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpLevelSkin") {
+  static override NAME = "仙侣";
+  static override RedPointCheck(): boolean {
+    const rp = redPoint();
+    if (!rp) return false;
+    return (
+      bit(R.INDEX_ACT) ||
+      bit(R.INDEX_RANK) ||
+      bit(R.INDEX_BATTLE) ||
+      !!GameGlobal.YuanfenModel?.IsRedPoint() ||
+      rp.GetToPo() ||
+      rp.GetIdxSoul()
+    );
+  }
+
+  readonly mRoleAutoSendData: RoleAutoSendData;
+  readonly mRoleSendCheckData: RoleSendCheckData;
+  /** The head the auto run belongs to. */
+  mAutoIndex = -1;
+  mLastGrade = 0;
+
+  constructor() {
+    super();
+    this.mRoleSendCheckData = new RoleSendCheckData(
+      (way) => model()?.SendUpLevel(this.selectedId, way),
+      () => this.cost(),
+      () => this.checkBox.selected,
+      () => this.mRoleAutoSendData.Toggle(),
+    );
+    this.mRoleAutoSendData = new RoleAutoSendData(
+      () => {
+        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
+      },
+      () => {
+        const on = this.mRoleAutoSendData.mIsAuto;
+        if (on) this.mAutoIndex = this.mContext?.mSelectIndex ?? -1;
+        this.btnCulture.label = on ? "停止" : "自动升阶";
+      },
+      AUTO_FEED_MS,
+    );
+  }
+
+  private cost(): UpgradeCost | null {
+    const c = model()?.GetXianlvInfo(this.selectedId)?.GetLevelConfig()?.cost;
+    if (!c) return null;
+    return [c[0]?.id, c[0]?.count, c[1]?.id, c[1]?.count];
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.checkBox.label = "自动购买";
+    // a single feed goes through the check as an automatic one: agreeing to pay yuanbao starts the run
+    this._AddClick(this.btnAdd, () => {
+      if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(false);
+    });
+    this._AddClick(this.btnCulture, () => {
+      this.mRoleSendCheckData.ClearTips();
+      this.mRoleAutoSendData.Toggle();
+    });
+    this._AddClick(this.baseView.btnZZ, () => battleTap(this.selectedId, true));
+    this._AddClick(this.btnShow, () => model()?.SetShowId(this.selectedId));
+    this._AddClick(this.btnYuanfen, () => ViewMgr.ins().open("YuanfenMainWin"));
+    // the soul window comes with the partner souls
+    this._AddClick(this.btnSoul, () => UserTips.InfoTip(markup`暂未开启`));
+  }
+
+  override OnOpen(): void {
+    this.mLastGrade = model()?.GetXianlvInfo(this.selectedId)?.mLevel ?? 0;
+    super.OnOpen();
+    this.observe(MessageDef.XIANLV_UPATE_EXP, this.onFeedAnswer);
+    for (const e of [
+      MessageDef.RP_XIANLV,
+      MessageDef.XIANLV_UPATE_INFO,
+      MessageDef.XIANLV_SOUL_UPDATE,
+      MessageDef.XIANLV_STAGE_SOUL_UPDATE,
+      MessageDef.XSURMOUNT_UPATE_INFO,
+      MessageDef.BAG_ITEM_COUNT_CHANGE,
+    ] as const)
+      this.observe(e, this.UpdateContent);
+  }
+
+  override OnClose(): void {
+    this.mRoleAutoSendData.Stop();
+  }
+
+  /** A feed answer: the next automatic feed after its step, the grade-up effect when the grade changed. */
+  private onFeedAnswer(): void {
+    this.mRoleAutoSendData.Continue();
+    const grade = model()?.GetXianlvInfo(this.selectedId)?.mLevel ?? 0;
+    if (grade !== this.mLastGrade) {
+      this.mLastGrade = grade;
+      GameGlobal.ViewMgr?.open("OperateSucceedEffe", "jinJieEff");
+    }
+    this.UpdateContent();
+  }
+
+  override UpdateContent(): void {
+    const index = this.mContext?.mSelectIndex ?? -1;
+    if (this.mRoleAutoSendData.mIsAuto && index !== this.mAutoIndex) this.mRoleAutoSendData.Stop();
+    super.UpdateContent();
+    const m = model();
+    const id = this.selectedId;
+    const info = m?.GetXianlvInfo(id);
+    const rp = m?.mRedPoint;
+    if (!m || !info) return;
+    const row = info.GetLevelConfig();
+    this.currentState = row ? "normal" : "full";
+    this.bar.maximum = Number(row?.proexp ?? 1);
+    this.bar.value = info.mExp * Number(row?.exp ?? 0);
+    const bag = UserBagModel.ins();
+    const money = row?.cost?.[0];
+    const item = row?.cost?.[1];
+    if (money) this.moneyCost.SetItem(money.id, money.count, bag.getCountByComFunc(money.id));
+    if (item) this.itemCost.SetItem(item.id, item.count, bag.getCountByComFunc(item.id));
+    this.lbl_curlevel.text = `${info.mLevel}阶`;
+    this.lbl_nextlevel.text = `${info.mLevel + 1}阶`;
+    const feedRed = !!rp?.IsRedRank(id);
+    UIHelper.ShowRedPoint(this.btnAdd, feedRed);
+    UIHelper.ShowRedPoint(this.btnCulture, feedRed);
+    UIHelper.ShowRedPoint(this.baseView.btnZZ, !m.HasBattle(id) && bit(R.INDEX_BATTLE));
+    UIHelper.ShowRedPoint(this.btnSoul, !!rp && (rp.IsRedSoul(id) || rp.IsRedStageSoul(id)));
+  }
+}
+registerClass(XianlvUpLevelPanel, "XianlvUpLevelPanel");
+
+/** The star tab ("升星"): the star cost, the current and next skills, the star button. */
+export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupStarSkin") {
+  static override NAME = "升星";
+  static openCheck(): boolean {
+    const m = model();
+    if (m?.HasXianlv(m.selXianlvId)) return true;
+    UserTips.InfoTip(markup`${INACTIVE_TIP}`);
+    return false;
+  }
+  static override RedPointCheck(): boolean {
+    return bit(R.INDEX_STAR);
+  }
+
+  /** The partner and the star last seen for it. */
+  mSeenId = 0;
+  mSeenStar = 0;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.btnCulture, this.onStar);
+    this._AddClick(this.baseView.btnZZ, () => battleTap(this.selectedId, false));
+  }
+
+  override OnOpen(): void {
+    super.OnOpen();
+    this.observe(MessageDef.XIANLV_UPATE_INFO, this.UpdateContent);
+    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
+  }
+
+  private starRow(id: number, star: number): { cost?: { type?: number; id: number; count: number }[] } | undefined {
+    const rows = GlobalCfg.ins().partnerAttrsConfig?.[id] as Record<string, { cost?: []; skillid?: number[] }>;
+    return rows?.[star - 1];
+  }
+
+  private onStar(): void {
+    const id = this.selectedId;
+    const star = model()?.GetXianlvInfo(id)?.mStar ?? 0;
+    const row = this.starRow(id, star);
+    if (row?.cost && Checker.Datas(row.cost.map((c) => ({ type: c.type ?? 1, id: c.id, count: c.count }))))
+      model()?.SendUpStar(id);
+  }
+
+  override UpdateContent(): void {
+    super.UpdateContent();
+    const m = model();
+    const id = this.selectedId;
+    const info = m?.GetXianlvInfo(id);
+    if (!m || !info) return;
+    const star = info.mStar;
+    if (id === this.mSeenId && star > this.mSeenStar) GameGlobal.ViewMgr?.open("OperateSucceedEffe", "tuPoEff");
+    this.mSeenId = id;
+    this.mSeenStar = star;
+    this.currentState = m.IsMaxStar(id) ? "full" : "normal";
+    const cost = this.starRow(id, star)?.cost?.[0];
+    if (cost) this.starCost.SetItem(cost.id, cost.count, UserBagModel.ins().getCountByComFunc(cost.id));
+    this.lbStar.text = `${Math.max(1, star)}星`;
+    this.lbNextStar.text = `${Math.max(1, star) + 1}星`;
+    this.lbSkill.text = XianlvConst.GetSkillDesc(id, Math.max(1, star));
+    this.lbNextSkill.text = m.IsMaxStar(id) ? "" : XianlvConst.GetSkillDesc(id, Math.max(1, star) + 1);
+    UIHelper.ShowRedPoint(this.btnCulture, !!m.mRedPoint.IsRedStar(id));
+  }
+}
+registerClass(XianlvupStarPanel, "XianlvupStarPanel");
+
+/** A tab whose panel comes later: it keeps its place, refuses to open and shows no dot. */
+class LaterTab extends CBaseView {
+  static readonly LATER = true;
+  static openCheck(): boolean {
+    return true;
+  }
+  static override RedPointCheck(): boolean {
+    return false;
+  }
+}
+export class XianlvFzPanel extends LaterTab {
+  static override NAME = "仙阵";
+}
+registerClass(XianlvFzPanel, "XianlvFzPanel");
+export class XianlvXwPanel extends LaterTab {
+  static override NAME = "仙位";
+}
+registerClass(XianlvXwPanel, "XianlvXwPanel");
+export class XianlvBaoQiInfoPanel extends LaterTab {
+  static override NAME = "法器";
+  static override openCheck(): boolean {
+    return false;
+  }
+}
+registerClass(XianlvBaoQiInfoPanel, "XianlvBaoQiInfoPanel");
+
+const TABS: TabbedTable = {
+  title: "仙侣",
+  fill: true,
+  tabs: [
+    { panel: XianlvUpLevelPanel },
+    { panel: XianlvupStarPanel },
+    { panel: XianlvFzPanel },
+    { panel: XianlvXwPanel },
+    { panel: XianlvBaoQiInfoPanel },
+  ],
+};
+
+/** The slot popup: the two battle slots with their partners; either button deploys into its slot. */
+export class XianlvBattlePanel extends withSkin(CBaseEuiView, "XianlvBattleSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  mId = 0;
+
+  override initUI(): void {
+    super.initUI();
+    this._AddClick(this.btn0, () => this.deploy(0));
+    this._AddClick(this.btn1, () => this.deploy(1));
+    this._AddClick(this.bg, () => ViewMgr.ins().close(this));
+  }
+
+  override OnOpen(id = 0): void {
+    this.mId = Number(id);
+    const m = model();
+    const heads = [this.head0, this.head1];
+    heads.forEach((h, slot) => {
+      const pid = m?.mBattleList[slot] ?? 0;
+      const row = bios()[pid];
+      h.visible = !!row;
+      if (row) h.data = row;
+    });
+  }
+
+  private deploy(slot: number): void {
+    model()?.SendBattle(this.mId, slot);
+    ViewMgr.ins().close(this);
+  }
+}
+registerClass(XianlvBattlePanel, "XianlvBattlePanel");
+
+/**
+ * The partner window: the partner heads across the top, and the grade, star, circle, position and
+ * artifact tabs of the selected partner below; an inactive partner shows its activation view.
+ */
+export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS = TABS;
+
+  mXianlvList: BioRow[] = [];
+  mSelectIndex = 0;
+  mListLRBtnCtrl: CListLRBtnCtrl | null = null;
+  mInactiveView: XianlvInactiveView | null = null;
+
+  /** The partner function opens at a job-transfer stage: its check needs the role's current job. */
+  static override openCheck(): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_15, false, insByName("ZhuanShengModel")?.curJob);
+  }
+
+  protected override skinApplied(skinName: string): void {
+    super.skinApplied(skinName);
+    const stack = this.commonWindowBg?.viewStack;
+    if (stack instanceof CTabView) for (const d of stack.childrenList) d.mContext = this;
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.list.itemRenderer = XianlvHeadItem;
+    this.mListLRBtnCtrl = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, HEAD_STEP);
+    this._AddEvent(UIEventKind.RESIZE, this.scroller, () => this.mListLRBtnCtrl?.OnRefresh());
+    this.mXianlvList = sortXianlvRows();
+    const m = model();
+    const first = this.mXianlvList[0];
+    if (first && m) m.selXianlvId = first.id;
+    this.list.dataProvider = this.mXianlvList;
+    this.list.selectedIndex = this.mSelectIndex;
+    this._AddItemClick(this.list, this.onHead);
+  }
+
+  override OnOpen(index = 0, subData: unknown = null): void {
+    super.OnOpen(index, subData);
+    this.observe(MessageDef.XIANLV_UPATE_INFO, this.UpdateContent);
+    for (const e of [
+      MessageDef.RP_BAG_XIANLV_ACT_ITEM,
+      MessageDef.RP_XIANLV,
+      MessageDef.YUANFEN_UPDATE_LIST,
+      MessageDef.XIANLV_SOUL_UPDATE,
+      MessageDef.XSURMOUNT_UPATE_INFO,
+      MessageDef.BAG_ITEM_COUNT_CHANGE,
+      MessageDef.XIANLV_ACTIVE,
+    ] as const)
+      this.observe(e, this.updateHeads);
+    this.UpdateContent();
+  }
+
+  override OnClose(): void {
+    this.mInactiveView?.DoClose();
+    super.OnClose();
+  }
+
+  get selectedRow(): BioRow | undefined {
+    return this.mXianlvList[this.mSelectIndex];
+  }
+
+  private onHead(): void {
+    this.mSelectIndex = Math.max(0, this.list.selectedIndex);
+    const row = this.selectedRow;
+    const m = model();
+    if (row && m) m.selXianlvId = row.id;
+    const frame = this.commonWindowBg;
+    const tab = frame.GetSelectedIndex();
+    if (row && !m?.HasXianlv(row.id) && (tab === 1 || tab === 4)) frame.SetTabIndex(0);
+    this.UpdateContent();
+  }
+
+  private updateHeads(): void {
+    this.list.dataProvider = this.mXianlvList;
+    this.list.selectedIndex = this.mSelectIndex;
+    this.mListLRBtnCtrl?.SetRedPointList(this.mXianlvList.map((r) => XianlvHeadItem.RedPoint(r.id)));
+    this.mListLRBtnCtrl?.OnRefresh();
+    this.UpdateRedPoint();
+  }
+
+  UpdateContent(): void {
+    this.updateHeads();
+    const panel = this.currentPanel;
+    if (panel instanceof XianlvInfoPanelBase) panel.UpdateContent();
+    const row = this.selectedRow;
+    const active = !row || !!model()?.HasXianlv(row.id);
+    if (active) {
+      if (this.mInactiveView?.parent) {
+        this.mInactiveView.DoClose();
+        this.group.removeChild(this.mInactiveView);
+      }
+      return;
+    }
+    let view = this.mInactiveView;
+    if (!view) {
+      view = new XianlvInactiveView();
+      view.mContext = this;
+      this.mInactiveView = view;
+    }
+    if (!view.parent) {
+      this.group.addChild(view);
+      view.DoOpen();
+    }
+    view.UpdateContent();
+  }
+
+  override OnOpenIndex(index: number): boolean {
+    const cls = this.tabClasses[index];
+    if (cls === XianlvFzPanel || cls === XianlvXwPanel) {
+      UserTips.InfoTip(markup`暂未开启`);
+      return false;
+    }
+    this.showGroup.visible = index === 0 || index === 1 || index === 4;
+    this.group.visible = index !== 4;
+    return true;
+  }
+}
+registerClass(XianlvMainPanel, "XianlvMainPanel");
