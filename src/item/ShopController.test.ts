@@ -43,6 +43,7 @@ describe("the catalogue", () => {
       [1, 200101, 0, 20, 3],
       [2, 200102, 5, 50, 3],
       [3, 200202, 1, 100, 3],
+      [4, 240110, 0, 20, 3],
     ]);
     expect(yb[0]).toBeInstanceOf(ShopNormalData);
     expect(items(SC.EN_SHOP_EQUIP)[0]).toBeInstanceOf(ShopEquipData);
@@ -70,10 +71,12 @@ describe("what the server reports", () => {
       [7, 0],
       [3, 500],
       [0, 0],
+      [0, 0],
     ]);
     ctl().updataByServer({ type: SC.EN_SHOP_YUANBAO, datas: [1] });
     expect(items(SC.EN_SHOP_YUANBAO).map((i) => [i.buyTime, i.limittime])).toEqual([
       [1, 0],
+      [0, 0],
       [0, 0],
       [0, 0],
     ]);
@@ -101,9 +104,9 @@ describe("what the server reports", () => {
 describe("display order", () => {
   it("sold-out items go behind the others; unlimited shops keep store order; the equipment shop is never sorted", () => {
     const bound = () => items(SC.EN_SHOP_BANGYUAN).map((i) => i.index);
-    expect(bound()).toEqual([1, 2]);
+    expect(bound()).toEqual([1, 2, 4]);
     ctl().updataByServer({ type: SC.EN_SHOP_BANGYUAN, datas: [10, 0] });
-    expect(bound()).toEqual([2, 1]);
+    expect(bound()).toEqual([2, 4, 1]);
     const equip = ctl().tAllShopData.get(SC.EN_SHOP_EQUIP)!.shop!;
     equip[0]!.daycount = 1;
     equip[0]!.buyTime = 1;

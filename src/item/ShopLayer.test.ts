@@ -71,7 +71,7 @@ describe("buying in the shop window", () => {
     expect(panel.selectedRow?.kind).toBe(SC.EN_SHOP_YUANBAO);
     expect(panel.listTitle.dataProvider?.length).toBe(3);
     // The level-40 item is locked at level 30 and left out of the hub.
-    expect(renderers(panel).map((r) => r.record?.index)).toEqual([1, 2]);
+    expect(renderers(panel).map((r) => r.record?.index)).toEqual([1, 2, 4]);
     expect(panel.btnbuy.visible).toBe(true);
     expect(panel.priceIcon.text).toBe("500");
     const limited = renderers(panel)[1]!;
@@ -127,7 +127,7 @@ describe("buying in the shop window", () => {
       panel.listView.children
         .filter((c): c is ShopRectItem => c instanceof ShopRectItem && c.visible)
         .sort((a, b) => a.itemIndex - b.itemIndex);
-    expect(rows().map((r) => r.record?.index)).toEqual([1, 2, 3]);
+    expect(rows().map((r) => r.record?.index)).toEqual([1, 2, 3, 4]);
     expect(rows()[2]!.lbInfo.text).toBe("角色40级解锁");
     expect(rows()[1]!.lbInfo.text).toBe("(限购0/5)");
     expect([panel.account.text, panel.priceIcon.text]).toEqual(["元宝可在商城购买0", "500"]);

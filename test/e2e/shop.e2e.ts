@@ -42,13 +42,14 @@ e2e("shop: an item bought in the shop window arrives in the bag and the yuanbao 
     yuanbao: 500,
   });
 
-  const first = await until(page, "the yuanbao shop", (s) => s.open && s.rows.length === 2 && s.balance === "500");
+  const first = await until(page, "the yuanbao shop", (s) => s.open && s.rows.length === 3 && s.balance === "500");
   checkEqual(first.shop, "元宝商店", "the hub opens on the yuanbao shop");
   checkEqual(
     first.rows.map((r) => [r.name, r.info]),
     [
       ["强化石", ""],
       ["进阶丹", "(每日限购0/5)"],
+      ["仙侣丹", ""],
     ],
     "the unlocked items with their limits",
   );
