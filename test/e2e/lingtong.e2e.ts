@@ -187,7 +187,11 @@ e2e(
     await until(
       page,
       "金牛's level view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
+      async () => {
+        // the view follows the server's answer on the next frames of game time
+        await gameTime(page, 100);
+        return value<number>(page, "LingtongMainPanel", "currentPanel.shown");
+      },
       (v) => v === 0,
     );
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnZZ");
