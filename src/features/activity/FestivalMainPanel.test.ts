@@ -14,10 +14,10 @@ import { BitmapLabel } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
-import type { DragonTreasurePanel } from "./DragonTreasurePanel";
-import { DragonTreasurePoolWin } from "./DragonTreasurePanel";
+
+import { DragonTreasurePanel, DragonTreasurePoolWin } from "./DragonTreasurePanel";
 import { FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
-import type { SingleRechargeItem, SingleRechargePanel } from "./SingleRechargePanel";
+import { type SingleRechargeItem, SingleRechargePanel } from "./SingleRechargePanel";
 
 // Fixture activities of the holiday inlet (7): 332 the dragon treasure (type 1 of the inlet), 330 the
 // group buy and 331 the recharge rank (type 2), 333 the single recharge (60 twice, 300 once, 1000 once;
@@ -44,7 +44,12 @@ const open = (...acts: Array<[number, number, number?]>) =>
     })),
   });
 const holiday = () => w.mgr.getView(FestivalMainPanel) as FestivalMainPanel;
-const shown = <T>(win: FestivalMainPanel) => win.pageGroup.getChildAt(0) as unknown as T;
+/** The holiday window's shown page, checked to be of the class a test expects. */
+function shown<T>(win: FestivalMainPanel, cls: new (...args: never[]) => T): T {
+  const page: unknown = win.pageGroup.getChildAt(0);
+  if (!(page instanceof cls)) throw new Error(`the shown page is not a ${cls.name}`);
+  return page;
+}
 const titleOf = (win: FestivalMainPanel) => {
   const icon = win.commonWindowBg.nameIcon;
   return icon instanceof BitmapLabel ? icon.text : icon?.source;
@@ -145,7 +150,7 @@ describe("the dragon treasure", () => {
     open([332, 61]);
     w.mgr.open(FestivalMainPanel, 332);
     w.frame(16);
-    return shown<DragonTreasurePanel>(holiday());
+    return shown(holiday(), DragonTreasurePanel);
   }
 
   it("the first box is free, asked with a price of 0, and sent only on confirm; the next shows its price", () => {
@@ -210,7 +215,7 @@ describe("the single recharge", () => {
     deliver(A.SINGLERECHARGE_INIT, { id: 333, buyrecord: [2, 1, 0], getrecord: [1, 1, 0] });
     w.mgr.open(FestivalMainPanel, 333);
     w.frame(16);
-    const p = shown<SingleRechargePanel>(holiday());
+    const p = shown(holiday(), SingleRechargePanel);
     const items = Array.from({ length: p.list.numElements }, (_, i) => p.list.getElementAt(i) as SingleRechargeItem);
     expect(
       items.map((it) => [

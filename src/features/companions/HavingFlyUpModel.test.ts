@@ -41,8 +41,9 @@ const slots = () =>
 /** A fly-up piece in the bag for slot index 2, needing fly-up level `level`. */
 function flyUpPiece(handle: number, level: number): ItemData {
   const id = 2800000 + handle;
-  const cfg = GlobalCfg.ins() as unknown as Record<string, Record<number, unknown>>;
-  cfg.EquipConfig = { ...(cfg.EquipConfig ?? {}), [id]: { attrs: [{ type: 1, value: 500 }] } };
+  const cfg = GlobalCfg.ins();
+  const equips = (cfg.tableOf("EquipConfig") as Record<number, unknown> | undefined) ?? {};
+  cfg.storeTable("EquipConfig", { ...equips, [id]: { attrs: [{ type: 1, value: 500 }] } });
   const item = new ItemData();
   item.handle = handle;
   item.configID = id;

@@ -28,7 +28,9 @@ export class HavingTipsPanel extends withSkin(CBaseEuiView, "HavingTipsSkin") {
   skillIds: number[] = [];
 
   override initUI(): void {
-    const row = (GlobalCfg.ins().VipConfig as Record<string, any> | undefined)?.[HavingModel.HavingOpenVip];
+    const row = (GlobalCfg.ins().VipConfig as Record<string, { treward?: Record<string, unknown> }> | undefined)?.[
+      HavingModel.HavingOpenVip
+    ];
     this.list.dataProvider = ComUtil.GetArray(row?.treward);
     this.AddItemClick(this.skillList, (e) => openGoddessSkill(Number(e.item ?? 0), e.itemIndex));
   }
@@ -50,7 +52,7 @@ export class HavingTipsPanel extends withSkin(CBaseEuiView, "HavingTipsSkin") {
     this.skillIds = goddessSkills(Math.max(3, 2 + (GameGlobal.HavingMagicModel?.skillData.length ?? 0)));
     this.skillList.dataProvider = this.skillIds;
     const id = HavingModel.ins().GetAppaId();
-    const fallback = Number((GlobalCfg.ins().vipbaseConfig as Record<string, any> | undefined)?.model ?? 0);
+    const fallback = Number((GlobalCfg.ins().vipbaseConfig as { model?: number } | undefined)?.model ?? 0);
     this.xingxiang.SetBody(AppearanceCfg.GetUIPath(id || fallback));
   }
 

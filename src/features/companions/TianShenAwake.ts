@@ -21,8 +21,6 @@ import { generalsModel } from "./TianShenMainPanel";
 import "../../item/ConsumeTwoLabel";
 import "../../item/NeedItemView";
 
-type Row = Record<string, any>;
-
 /** The five elements' talisman pictures (title, icon), by element 1 (metal) to 5 (earth). */
 export const ELEMENT_IMAGES: Readonly<Record<number, readonly [string, string]>> = {
   1: ["ui_jx_jinlingfu", "ui_ts_jx_jinlingfu"],
@@ -131,14 +129,14 @@ export class TianShenAwakePanel extends withSkin(CBaseView, "TianShenAwakeSkin")
     const name = String(GlobalCfg.ins().AirMarshalListConfig?.[this.tianshenId]?.name ?? "");
     this.tname.text = name;
     this.lbLv.text = `${info.awakenLv}级`;
-    const cur: Row | undefined = info.getAwakeLevelConf();
+    const cur = info.getAwakeLevelConf();
     if (!cur) return;
     this.consumeLabel.allHide();
     if (cur.cost) this.consumeLabel.Set(cur.cost as CostRecord[]);
     this.curLevel.text = `觉醒${cur.lv ?? 0}级`;
     fillLines([this.curProLabel0, this.curProLabel1], cur.attrs as IAttr[] | undefined);
     this.powerLabel.text = String(info.getAwakeTotalPower());
-    const next: Row | undefined = info.getAwakeLevelConf(info.awakenLv + 1);
+    const next = info.getAwakeLevelConf(info.awakenLv + 1);
     if (next) {
       this.currentState = "normal";
       this.nextLevel.text = `觉醒${next.lv ?? 0}级`;
@@ -245,8 +243,8 @@ export class TianShenElementPanel extends withSkin(CBaseEuiView, "TianShenElemen
     if (!info) return;
     this.icon.source = this.iconUrl || null;
     this.title.source = this.titleUrl || null;
-    const cur: Row | undefined = info.getAwakeElementConf(this.index);
-    const next: Row | undefined = info.getAwakeElementConf(this.index, info.awakenLv + 1);
+    const cur = info.getAwakeElementConf(this.index);
+    const next = info.getAwakeElementConf(this.index, info.awakenLv + 1);
     const curLabels = [this.curProLabel0, this.curProLabel1];
     if (!next) {
       this.currentState = "max";

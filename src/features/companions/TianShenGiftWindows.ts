@@ -20,8 +20,6 @@ import { GROWTH_AUTO_MS, upgradeCost } from "./TianShenGrowthTabs";
 import { generalsModel } from "./TianShenMainPanel";
 import "../../item/ConsumeTwoLabel";
 
-type Row = Record<string, any>;
-
 /** The aptitude tab's step markers. */
 export const GIFT_MARKERS = 7;
 
@@ -233,8 +231,8 @@ export class TianShenFatePanel extends withSkin(CBaseView, "TianShenFateSkin") {
     this.cost = undefined;
     UIHelper.ShowRedPoint(this.btnCulture, m.getFateRp(this.tianshenId));
     this.petShowPanel.SetBody(m.GetSkin(this.tianshenId));
-    const row: Row | undefined = info.getFateLevelConf();
-    const next: Row | undefined = info.getFateLevelConf(info.fateLv + 1);
+    const row = info.getFateLevelConf();
+    const next = info.getFateLevelConf(info.fateLv + 1);
     if (!row) return;
     const base = info.GetAttrs();
     this.consumeLabel.allHide();

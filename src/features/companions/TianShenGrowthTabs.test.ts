@@ -19,8 +19,8 @@ import { UserWarn } from "../../ui/UserWarn";
 import {
   GROWTH_AUTO_MS,
   litLamps,
-  type TianShenBaoQiPanel,
-  type TianShenBreachPanel,
+  TianShenBaoQiPanel,
+  TianShenBreachPanel,
   type TianShenShengShouPanel,
 } from "./TianShenGrowthTabs";
 import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
@@ -129,8 +129,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The window's shown tab, checked to be of the class a test expects. */
+function tabOf<T>(win: TianShenMainPanel, cls: new (...args: never[]) => T): T {
+  const tab: unknown = win.currentPanel;
+  if (!(tab instanceof cls)) throw new Error(`the shown tab is not a ${cls.name}`);
+  return tab;
+}
+
 describe("the breakthrough tab", () => {
-  const breachTab = (win: TianShenMainPanel) => win.currentPanel as unknown as TianShenBreachPanel;
+  const breachTab = (win: TianShenMainPanel) => tabOf(win, TianShenBreachPanel);
 
   it.each([
     {
@@ -183,7 +190,7 @@ describe("the breakthrough tab", () => {
 });
 
 describe("the treasure tab", () => {
-  const treasureTab = (win: TianShenMainPanel) => win.currentPanel as unknown as TianShenBaoQiPanel;
+  const treasureTab = (win: TianShenMainPanel) => tabOf(win, TianShenBaoQiPanel);
   const spells = (levels: Array<[number, number]>) =>
     inbound(G.TIANSHEN_SPELLS_INFO, { data: levels.map(([lv, upNum]) => ({ lv, upNum })) });
 
