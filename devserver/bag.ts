@@ -5,7 +5,7 @@ import { bagOfKind } from "../src/item/itemKinds";
 import { ItemType } from "../src/item/ItemType";
 import type { RoleRecord } from "./game";
 import { addExp } from "./level";
-import { fixtureTable } from "./tables";
+import { fixtureRecord, fixtureTable } from "./tables";
 
 // The stand-in's bag: each role's items by bag kind, pushed at login, with the money and experience
 // changes; giving and emptying serve the GM module's "give" and "clearbag" (devserver/features/gm.ts).
@@ -48,6 +48,9 @@ const FEATURE_BAGS: ReadonlyMap<number, number> = new Map([
   [ItemType.INSCRIPTION_NORMAL, 5],
   [ItemType.INSCRIPTION_SPECIAL, 5],
 ]);
+/** The generals' seals (the seal ids of their base table) live in the seal bag. */
+const SEAL_BAG = 8;
+const sealIds = () => new Set(fixtureRecord<{ sealIds?: number[] }>("AirMarshalBaseConfig").sealIds ?? []);
 /** A new inscription piece starts at level 1 (its level is the extra value of kind 1). */
 const INSCRIPTION_KINDS = new Set<number>([ItemType.INSCRIPTION_NORMAL, ItemType.INSCRIPTION_SPECIAL]);
 /** The bag a gift of an item kind goes to; undefined for a kind the server keeps in no bag. */
@@ -76,6 +79,7 @@ export class BagService {
   private readonly bags = new Map<string, Map<number, BagItem[]>>();
   private readonly nextHandle = new Map<string, number>();
   private readonly kinds = loadItemKinds();
+  private readonly seals = sealIds();
   private readonly starting: StartingBags = JSON.parse(
     readFileSync(join(project, "fixtures/bags/starting-bags.json"), "utf8"),
   ) as StartingBags;
@@ -158,7 +162,7 @@ export class BagService {
       return true;
     }
     const kind = this.kinds.get(id);
-    const bag = kind === undefined ? undefined : giftBagOfKind(kind);
+    const bag = this.seals.has(id) ? SEAL_BAG : kind === undefined ? undefined : giftBagOfKind(kind);
     if (bag === undefined || (!STACKED.has(bag) && count > MAX_PIECES)) return false;
     const changed = this.put(link, this.bagsOf(link), bag, id, count);
     for (const { item, added } of changed) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { AppearanceService } from "./appearance";
-import { CompanionsService, RETURNING_GENERALS } from "./companions";
+import { CompanionsService, RETURNING_GENERALS, SEAL_ROLLS } from "./companions";
 
 // Fixture tables (config1_pkg/companions.json): general 101 is activated with one 破军令 2301001 and a
 // stage-1 step costs 100 silver and one 神将进阶石 2301010 (three steps a stage); the goddess's normal
@@ -63,6 +63,49 @@ describe("the stand-in's generals", () => {
     p.svc.seedReturning(p.link.key);
     p.ask("CG_TIANSHEN_FIGHT", list);
     expect(p.of("GC_TIANSHEN_FIGHT_RSP")).toEqual([{ ret, outbound: kept }]);
+  });
+});
+
+describe("the stand-in's seals", () => {
+  // Seals (AirMarshalBaseConfig.sealIds): 灵印·攻 2301031 (orange, kind 1), 灵印·守 2301032 (violet,
+  // kind 2), 灵印·攻二 2301033 (blue, kind 1). Quality-1 generals open two of four slots; an imprint holds
+  // at AirMarshalSealConfig's rate for the seals worn and the seal's quality, against SEAL_ROLLS in turn.
+  const ATK = 2301031;
+  const DEF = 2301032;
+  const ATK2 = 2301033;
+
+  it("a seal lands in the seal bag; a returning general has its quality's open slots", () => {
+    const p = player();
+    p.bags.give(p.link, ATK, 1);
+    expect(p.of("GC_BAG_DEAL_ADD_ITEM").map((a) => a.addItemList[0].type)).toEqual([8]);
+    p.svc.seedReturning(p.link.key);
+    p.svc.onLogin(p.link);
+    expect(p.of("GC_TIANSHEN_INFO")[0].infoList[0].seals).toEqual([0, 0, -1, -1]);
+  });
+
+  it("imprints hold at the rate, fail and spend the seal above it, and refuse a kind worn elsewhere or a locked slot", () => {
+    expect(SEAL_ROLLS.slice(0, 4)).toEqual([11, 48, 85, 22]);
+    const p = player({ [ATK]: 1, [DEF]: 1, [ATK2]: 3 });
+    p.svc.seedReturning(p.link.key);
+    const handle = (id: number) => p.bags.contents(p.link).find((c) => c.id === id && c.type === 8)?.handle ?? 0;
+    const wear = (slot: number, id: number) => {
+      p.ask("CG_TIANSHEN_PSSEALS_WEAR", 101, slot, handle(id));
+      const answer = p.of("GC_TIANSHEN_PSSEALS_WEAR_RSP").at(-1);
+      return [answer.ret, answer.itemid, [ATK, DEF, ATK2].map((i) => p.bags.holding(p.link, i))];
+    };
+    // none worn: every quality holds (roll 11)
+    expect(wear(1, ATK)).toEqual([1, ATK, [0, 1, 3]]);
+    // a kind-1 seal beside the kind-1 seal of slot 1: refused, nothing spent, no roll taken
+    expect(wear(2, ATK2)).toEqual([0, 0, [0, 1, 3]]);
+    // one worn, violet at 60: roll 48 holds
+    expect(wear(2, DEF)).toEqual([1, DEF, [0, 0, 3]]);
+    // two worn, blue at 30: roll 85 fails, the seal is spent and slot 1 keeps its seal
+    expect(wear(1, ATK2)).toEqual([0, 0, [0, 0, 2]]);
+    // roll 22 holds: it replaces slot 1's seal of its own kind, which goes back to the bag
+    expect(wear(1, ATK2)).toEqual([1, ATK2, [1, 0, 1]]);
+    // slot 3 is locked for a quality-1 general
+    expect(wear(3, ATK2)).toEqual([0, 0, [1, 0, 1]]);
+    expect(p.svc.stateOf(p.link.key).generals.get(101)?.seals).toEqual([ATK2, DEF, -1, -1]);
   });
 });
 

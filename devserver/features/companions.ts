@@ -6,7 +6,8 @@ import { fixtureRecord, fixtureTable } from "../tables";
 // holy weapons (TIANNV_EQUIP), its stamps (TIANNV_SIGILS_DATA) and its generals (TIANSHEN_INFO). A
 // wash is paid with the wash item and rolls new lines from the line table; a replace takes them over; a
 // stamp fill pays its item and fills the current point. Generals are activated with their item, rise a
-// step with the stage item and money, take pills, and stand in the battle list the role sends. What the
+// step with the stage item and money, take pills, and stand in the battle list the role sends; a seal of
+// the seal bag is imprinted on an open slot and holds at the rate of the seal table ("拓印失败" else). What the
 // role cannot pay, or a request breaking a rule, is answered with the refusal (result 0) and changes
 // nothing. A returning role (`seedReturning`) has a dressed, levelled goddess and two generals.
 
@@ -120,6 +121,26 @@ const flyBase = () => fixtureRecord<FlyUpBase>("FemaleDevaFlyupbaseConfig");
 const acupoints = () => fixtureTable<FlyUpRow>("FemaleDevaFlyupacupointConfig");
 const flyLevels = () => fixtureTable<FlyUpRow>("FemaleDevaFlyupcostConfig");
 const forgeRows = (slot: number) => fixtureTable<FlyUpRow[]>("FemaleDevaFlyupforgeConfig")[slot] ?? [];
+/** The generals' seal bag. */
+const SEAL_BAG = 8;
+interface SealBase {
+  sealIds?: number[];
+  /** Unlocked seal slots by general quality. */
+  sealnum?: Record<string, number>;
+}
+const sealBase = () => fixtureRecord<SealBase>("AirMarshalBaseConfig");
+/** A general's seal slots: as many as the best quality unlocks, those beyond its own quality's count locked (-1). */
+function sealSlots(id: number): number[] {
+  const counts = Object.values(sealBase().sealnum ?? {});
+  const all = Math.max(0, ...counts);
+  const open = sealBase().sealnum?.[String(generals()[id]?.quality ?? 0)] ?? 0;
+  return Array.from({ length: all }, (_, i) => (i < open ? 0 : -1));
+}
+/** The chance in percent of an imprint, by the seals already worn and the seal's quality. */
+const sealRate = (worn: number, quality: number) =>
+  Number(fixtureTable<Record<string, { rate?: number }>>("AirMarshalSealConfig")[worn]?.[quality]?.rate ?? 0);
+/** The imprint rolls, in turn per role (0 to 99; an imprint holds when its roll is below the rate). */
+export const SEAL_ROLLS: readonly number[] = [11, 48, 85, 22, 67];
 /** The attributes a composed piece gains (type, value, quality). */
 const COMPOSE_ATTRS = [
   { type: 1, value: 120, quality: 3 },
@@ -130,6 +151,8 @@ export class CompanionsService {
   private readonly state = new Map<string, State>();
   /** Wash rolls: a counter per role, so a wash is repeatable in tests. */
   private readonly rolls = new Map<string, number>();
+  /** Imprint rolls: a counter per role into `SEAL_ROLLS`. */
+  private readonly sealRolls = new Map<string, number>();
   private readonly links = new Map<string, PlayerLink>();
 
   constructor(
@@ -165,7 +188,7 @@ export class CompanionsService {
   seedReturning(key: string): void {
     const s = this.stateOf(key);
     s.weapons = [0, 1].map((k) => ({ washNum: 0, attrData: this.roll(key, k), washData: [] }));
-    for (const [no, lv] of RETURNING_GENERALS) s.generals.set(no, { no, lv, upNum: 0, seals: [0, 0, -1] });
+    for (const [no, lv] of RETURNING_GENERALS) s.generals.set(no, { no, lv, upNum: 0, seals: sealSlots(no) });
     s.outbound = [...RETURNING_GENERALS.map(([no]) => no), 0, 0];
   }
 
@@ -369,7 +392,7 @@ export class CompanionsService {
       return true;
     }
     this.pay(link, cost);
-    const g = { no: id, lv: 1, upNum: 0, seals: [0, 0, -1] };
+    const g = { no: id, lv: 1, upNum: 0, seals: sealSlots(id) };
     s.generals.set(id, g);
     link.send("GC_TIANSHEN_ACTIVATION_RSP", { ret: 1, data: this.generalRecord(g) });
     return true;
@@ -428,13 +451,18 @@ export class CompanionsService {
     return true;
   }
 
-  /** Wears a bag seal on an unlocked slot (from 1); no two slots hold one kind. */
+  /**
+   * Imprints a seal of the seal bag on an unlocked slot (from 1); no two slots hold one kind, and a seal
+   * on a slot with one of its own kind replaces it (the old one goes back to the bag). The seal is spent
+   * whether the imprint holds or not; it holds at the rate of the seals already worn and its quality.
+   */
   private seal(link: PlayerLink, s: State, id: number, slot: number, handle: number): boolean {
     const g = s.generals.get(id);
-    const piece = this.bags.find(link, 0, handle);
-    const kinds = fixtureTable<unknown[]>("ItemConfig");
-    const kind = (item: number) => Number((kinds[item] as unknown[] | undefined)?.[6] ?? -1);
-    const seals = new Set(fixtureRecord<{ sealIds?: number[] }>("AirMarshalBaseConfig").sealIds ?? []);
+    const piece = this.bags.find(link, SEAL_BAG, handle);
+    const items = fixtureTable<unknown[]>("ItemConfig");
+    const column = (item: number, at: number) => Number((items[item] as unknown[] | undefined)?.[at] ?? -1);
+    const kind = (item: number) => column(item, 6);
+    const seals = new Set(sealBase().sealIds ?? []);
     const free =
       g &&
       piece &&
@@ -446,7 +474,18 @@ export class CompanionsService {
       link.send("GC_TIANSHEN_PSSEALS_WEAR_RSP", { ret: 0, id, index: slot, itemid: 0 });
       return true;
     }
+    const worn = g.seals.filter((x) => x > 0).length;
+    const turn = this.sealRolls.get(link.key) ?? 0;
+    this.sealRolls.set(link.key, turn + 1);
+    const roll = SEAL_ROLLS[turn % SEAL_ROLLS.length] ?? 0;
     this.bags.spend(link, piece.id, 1);
+    if (roll >= sealRate(worn, column(piece.id, 2))) {
+      this.log(`companions: seal ${piece.id} on general ${id} slot ${slot} failed (roll ${roll})`);
+      link.send("GC_TIANSHEN_PSSEALS_WEAR_RSP", { ret: 0, id, index: slot, itemid: 0 });
+      return true;
+    }
+    const old = g.seals[slot - 1] ?? 0;
+    if (old > 0) this.bags.give(link, old, 1, 0);
     g.seals[slot - 1] = piece.id;
     link.send("GC_TIANSHEN_PSSEALS_WEAR_RSP", { ret: 1, id, index: slot, itemid: piece.id });
     return true;

@@ -164,6 +164,7 @@ import type { TianShenHeChengItem, TianShenHeChengPanel } from "../features/comp
 import type { TianShenBaseView, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";
 import type { TianShenModelRedPoint } from "../features/companions/TianShenModelRedPoint";
+import type { TianShenLingYinItem, TianShenLingYinTujianPanel, TianShenLingYinWearPanel, TianShenLingyinPanel, TianShenSealBagItem } from "../features/companions/TianShenSeals";
 import type { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "../features/companions/TianShenSubModels";
 import type { TianShenShengShou, TianShenUpLevelPanel } from "../features/companions/TianShenUpLevelPanel";
 import type { AcrossBossBox } from "../features/cross/AcrossBossBox";
@@ -2301,9 +2302,14 @@ export interface RegisteredClasses {
   TianShenHeadItem: typeof TianShenHeadItem;
   TianShenInactiveView: typeof TianShenInactiveView;
   TianShenInfo: typeof TianShenInfo;
+  TianShenLingYinItem: typeof TianShenLingYinItem;
+  TianShenLingYinTujianPanel: typeof TianShenLingYinTujianPanel;
+  TianShenLingYinWearPanel: typeof TianShenLingYinWearPanel;
+  TianShenLingyinPanel: typeof TianShenLingyinPanel;
   TianShenMainPanel: typeof TianShenMainPanel;
   TianShenModel: typeof TianShenModel;
   TianShenModelRedPoint: typeof TianShenModelRedPoint;
+  TianShenSealBagItem: typeof TianShenSealBagItem;
   TianShenShengShou: typeof TianShenShengShou;
   TianShenShengShouPanel: typeof TianShenShengShouPanel;
   TianShenSkillIcon: typeof TianShenSkillIcon;

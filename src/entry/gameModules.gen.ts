@@ -183,6 +183,7 @@ import "../features/companions/TianShenHeCheng";
 import "../features/companions/TianShenMainPanel";
 import "../features/companions/TianShenModel";
 import "../features/companions/TianShenModelRedPoint";
+import "../features/companions/TianShenSeals";
 import "../features/companions/TianShenSubModels";
 import "../features/companions/TianShenUpLevelPanel";
 import "../features/cross/AcrossBossBox";

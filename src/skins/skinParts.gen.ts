@@ -1003,8 +1003,13 @@ export interface SkinPartTypes {
   TianShenHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbLev2: Label; starGroup: Group; lbName: Label; redPoint: Image; };
   TianShenInactiveSkin: { baseView: TianShenBaseView; btnYuanfen: Button; needItemView: NeedItemView; actBtn: Button; getwayLabel: Label; labl_way1: Label; labl_way2: Label; labl_way3: Label; };
   TianShenLevelUpSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; jijie_link: Label; jijieRed: Image; };
+  TianShenLingYinSkin: { powerLabel: PowerLabel; tname: Label; lbLv: Label; petShowPanel: PetShowPanel; list: List; btnTj: Button; btnBoots: Button; };
+  TianShenLingYinTujianSkin: { commonDialog: CommonDialog; list: List; };
+  TianShenLingYinWearSkin: { commonDialog: CommonDialog; list: List; bagList: List; none: Label; rate: Label; btnBoots: Button; };
   TianShenMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   TianShenRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+  TianShenSealBagItemSkin: { item: ItemBase; };
+  TianShenSealItemSkin: { item: ItemBase; lockIcon: Image; };
   TianShenSecondStageSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; };
   TianShenShengShouSkin: { scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; powerLabel: Label; tname: Label; petShowPanel: PetShowPanel; lbLev: Label; qualityBg: Image; iconImg: Image; useTypeImg: Image; lbName: Label; item1: TianShenTherionFireItem; item2: TianShenTherionFireItem; item3: TianShenTherionFireItem; item4: TianShenTherionFireItem; item5: TianShenTherionFireItem; item6: TianShenTherionFireItem; proImg: FillRect; rtMask: FillRect; pro: Label; consumeLabel: ConsumeTwoLabel; cbx: CheckBox; btnCulture: Button; btnUp: Button; btnAuto: Button; needItem: NeedItemView; btnAct: Button; };
   TianShenSkillIconSkin: { iconBg: Image; iconImg: Image; useTypeImg: Image; lvBg: FillRect; lb_level: Label; };
@@ -2107,8 +2112,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianShenHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbLev2: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   TianShenInactiveSkin: { baseView: "TianShenBaseView", btnYuanfen: "Button", needItemView: "NeedItemView", actBtn: "Button", getwayLabel: "Label", labl_way1: "Label", labl_way2: "Label", labl_way3: "Label" },
   TianShenLevelUpSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", jijie_link: "Label", jijieRed: "Image" },
+  TianShenLingYinSkin: { powerLabel: "PowerLabel", tname: "Label", lbLv: "Label", petShowPanel: "PetShowPanel", list: "List", btnTj: "Button", btnBoots: "Button" },
+  TianShenLingYinTujianSkin: { commonDialog: "CommonDialog", list: "List" },
+  TianShenLingYinWearSkin: { commonDialog: "CommonDialog", list: "List", bagList: "List", none: "Label", rate: "Label", btnBoots: "Button" },
   TianShenMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   TianShenRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  TianShenSealBagItemSkin: { item: "ItemBase" },
+  TianShenSealItemSkin: { item: "ItemBase", lockIcon: "Image" },
   TianShenSecondStageSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button" },
   TianShenShengShouSkin: { scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", powerLabel: "Label", tname: "Label", petShowPanel: "PetShowPanel", lbLev: "Label", qualityBg: "Image", iconImg: "Image", useTypeImg: "Image", lbName: "Label", item1: "TianShenTherionFireItem", item2: "TianShenTherionFireItem", item3: "TianShenTherionFireItem", item4: "TianShenTherionFireItem", item5: "TianShenTherionFireItem", item6: "TianShenTherionFireItem", proImg: "FillRect", rtMask: "FillRect", pro: "Label", consumeLabel: "ConsumeTwoLabel", cbx: "CheckBox", btnCulture: "Button", btnUp: "Button", btnAuto: "Button", needItem: "NeedItemView", btnAct: "Button" },
   TianShenSkillIconSkin: { iconBg: "Image", iconImg: "Image", useTypeImg: "Image", lvBg: "FillRect", lb_level: "Label" },

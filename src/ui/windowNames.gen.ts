@@ -388,6 +388,8 @@ import type { TianShenEquipMainPanel } from "../features/companions/TianShenEqui
 import type { TianShenGiftMainPanel } from "../features/companions/TianShenGiftWindows";
 import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
 import type { TianShenHeChengPanel } from "../features/companions/TianShenHeCheng";
+import type { TianShenLingYinTujianPanel } from "../features/companions/TianShenSeals";
+import type { TianShenLingYinWearPanel } from "../features/companions/TianShenSeals";
 import type { TianShenMainPanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
@@ -879,6 +881,8 @@ export interface WindowClasses {
   TianShenGiftMainPanel: TianShenGiftMainPanel;
   TianShenGmPanel: TianShenGmPanel;
   TianShenHeChengPanel: TianShenHeChengPanel;
+  TianShenLingYinTujianPanel: TianShenLingYinTujianPanel;
+  TianShenLingYinWearPanel: TianShenLingYinWearPanel;
   TianShenMainPanel: TianShenMainPanel;
   TianshenBattlePanel: TianshenBattlePanel;
   TianshenDetailWin: TianshenDetailWin;
@@ -1374,6 +1378,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianShenGiftMainPanel",
   "TianShenGmPanel",
   "TianShenHeChengPanel",
+  "TianShenLingYinTujianPanel",
+  "TianShenLingYinWearPanel",
   "TianShenMainPanel",
   "TianshenBattlePanel",
   "TianshenDetailWin",

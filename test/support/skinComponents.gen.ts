@@ -29,6 +29,7 @@ import "../../src/features/companions/TianShenGiftWindows";
 import "../../src/features/companions/TianShenGrowthTabs";
 import "../../src/features/companions/TianShenHeCheng";
 import "../../src/features/companions/TianShenMainPanel";
+import "../../src/features/companions/TianShenSeals";
 import "../../src/features/cross/CrossBattleCityWins";
 import "../../src/features/cross/CrossBattleSideWins";
 import "../../src/features/cross/CrossBattleWin";

@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { TianShenGiftMainPanel } from "./TianShenGiftWindows";
+import { TianShenModel } from "./TianShenModel";
+import {
+  sealLockTip,
+  TianShenLingYinItem,
+  TianShenLingYinTujianPanel,
+  TianShenLingYinWearPanel,
+  TianShenLingyinPanel,
+} from "./TianShenSeals";
+import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
+
+// Fixture (config1_pkg/companions.json): seal slots by general quality `sealnum` {1: 2, 2: 2, 3: 3, 4: 4};
+// seals 灵印·攻 2301031 (orange, kind 1), 灵印·守 2301032 (violet, kind 2), 灵印·攻二 2301033 (blue, kind 1);
+// the imprint's rate by seals worn, then quality: none worn 100 for all, one worn 40/60/80 (blue/violet/
+// orange). 破军 101 is of quality 1 (stage attributes from AirMarshalAttrsConfig[1]). Beast 1 is 破军's:
+// stage attributes 100/200/300 attack by stage, culture 20/40/60 attack a step, three steps a stage.
+const POJUN = 101;
+const ATK = 2301031;
+const DEF = 2301032;
+const ATK2 = 2301033;
+
+let w: WindowWorld;
+let tips: string[];
+let sent: Array<[string, ...unknown[]]>;
+
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const inbound = (id: number, rec: unknown) => {
+  XProtoReceiver.HandlerType(id as never, rec as never);
+  flush();
+};
+const G = XprotoMsgId.GC_TIANSHEN;
+const general = (
+  no: number,
+  lv: number,
+  more: Partial<GC_TIANSHEN_INFO__infoList> = {},
+): GC_TIANSHEN_INFO__infoList => ({
+  no,
+  lv,
+  upNum: 0,
+  promotion: 0,
+  giftLv: 0,
+  giftExp: 0,
+  fateLv: 0,
+  fateExp: 0,
+  awakenLv: 0,
+  awakenExps: [],
+  seals: [],
+  equips: [],
+  ...more,
+});
+const init = (list: GC_TIANSHEN_INFO__infoList[]) =>
+  inbound(G.TIANSHEN_INFO, { infoList: list, drugNum: 0, outbound: [list[0]?.no ?? 0, 0, 0, 0] });
+/** The seal bag holds exactly these stacks, handles from 1 in this order. */
+const sealBag = (stacks: Array<[number, number]>) => {
+  const datas = stacks.map(([id, count], i) => ({
+    handle: i + 1,
+    id,
+    count,
+    attrs: [],
+    invalidtime: 0,
+    starattrs: [],
+    lock: 0,
+    extraDatas: [],
+  }));
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
+    code: 0,
+    type: UserBagModel.BAG_TYPE_Seal,
+    datas,
+  });
+  flush();
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  GameGlobal.actorModel.gold = 100000;
+  UserBagModel.ins();
+  const m = new TianShenModel();
+  GameGlobal.TianShenModel = m;
+  GameGlobal.TianShenBreachModel = new TianShenBreachModel();
+  const treasures = new TianShenBaoQiModel();
+  GameGlobal.TianShenBaoQiModel = treasures;
+  GameGlobal.TianShenTherionModel = new TianShenTherionModel();
+  m.Init();
+  treasures.Init();
+  RedPointMgr.Init();
+  GameServer.serverOpenDay = 1;
+  vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+  sent = recordSends("CG_TIANSHEN_PSSEALS_WEAR");
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(
+    (t) => void tips.push(String(t).replace(/\|C:0x\w+&T:|\|$/g, "")),
+  );
+  holding({});
+  sealBag([]);
+});
+afterEach(() => {
+  for (const k of ["TianShenModel", "TianShenBreachModel", "TianShenBaoQiModel", "TianShenTherionModel"])
+    Reflect.deleteProperty(GameGlobal, k);
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+/** A shown panel, checked to be of the class a test expects. */
+function shown<T>(panel: unknown, cls: new (...args: never[]) => T): T {
+  if (!(panel instanceof cls)) throw new Error(`the shown panel is not a ${cls.name}`);
+  return panel;
+}
+function view<T>(cls: new (...args: never[]) => T): T {
+  return shown(w.mgr.getView(cls as never), cls);
+}
+const openSealTab = () => {
+  const win = w.mgr.open(TianShenGiftMainPanel, POJUN, 3) as TianShenGiftMainPanel;
+  flush();
+  return { win, tab: shown(win.currentPanel, TianShenLingyinPanel) };
+};
+const openWear = (slot: number) => {
+  w.mgr.open(TianShenLingYinWearPanel, slot, POJUN);
+  flush();
+  return view(TianShenLingYinWearPanel);
+};
+
+describe("the seal tab", () => {
+  it.each([
+    { slot: 0, tip: "白色品质神将解锁" },
+    { slot: 1, tip: "绿色品质神将解锁" },
+    { slot: 2, tip: "紫色品质神将解锁" },
+    { slot: 3, tip: "橙色品质神将解锁" },
+    // no quality has five slots
+    { slot: 4, tip: "白色品质神将解锁" },
+  ])("the locked tip of slot $slot: $tip", ({ slot, tip }) => {
+    expect(sealLockTip(slot)).toBe(tip);
+  });
+
+  it("is the talent window's fourth tab, without a dot; it shows the slots and refuses a locked one", () => {
+    init([general(POJUN, 2, { seals: [ATK, 0, -1, -1] })]);
+    const { win, tab } = openSealTab();
+    expect(win.tabRedPoint(3)).toBe(false);
+    expect(tab.lbLv.text).toBe("2级");
+    expect(tab.tname.text).toBe("破军");
+    expect(tab.dataArr.source).toEqual([ATK, 0, -1, -1]);
+    const cells = [0, 1, 2, 3].map((i) => shown(tab.list.getElementAt(i), TianShenLingYinItem));
+    expect(cells.map((c) => [c?.item.visible, c?.lockIcon.visible])).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+      [false, true],
+    ]);
+    tab.list.selectedIndex = 3;
+    w.pointer.tap(tab.btnBoots);
+    flush();
+    expect(tips).toEqual(["橙色品质神将解锁"]);
+    expect(w.mgr.getView(TianShenLingYinWearPanel as never)).toBeFalsy();
+    tab.list.selectedIndex = 1;
+    w.pointer.tap(tab.btnBoots);
+    flush();
+    const wear = view(TianShenLingYinWearPanel);
+    expect(wear.list.selectedIndex).toBe(1);
+    expect(wear.tianshenId).toBe(POJUN);
+  });
+
+  it("the handbook lists every seal, highest quality first", () => {
+    init([general(POJUN, 1, { seals: [0, 0, -1, -1] })]);
+    const { tab } = openSealTab();
+    w.pointer.tap(tab.btnTj);
+    flush();
+    const book = view(TianShenLingYinTujianPanel);
+    const listed = book.list.dataProvider;
+    expect(Array.from({ length: listed?.length ?? 0 }, (_, i) => listed?.getItemAt(i))).toEqual([ATK, DEF, ATK2]);
+    expect(book.commonDialog.title).toBe("灵印图鉴");
+  });
+});
+
+describe("the imprint popup", () => {
+  it("shows the chance of the chosen seal, which falls with the seals worn and follows the seal's quality", () => {
+    init([general(POJUN, 1, { seals: [0, 0, -1, -1] })]);
+    sealBag([
+      [ATK2, 2],
+      [DEF, 1],
+    ]);
+    const wear = openWear(0);
+    // the bag's seals, highest quality first
+    expect(wear.bagArr.source.map((s) => s.configID)).toEqual([DEF, ATK2]);
+    expect([wear.count, wear.rate.text]).toEqual([0, "100%"]);
+    inbound(G.TIANSHEN_PSSEALS_WEAR, { ret: 1, id: POJUN, index: 1, itemid: ATK });
+    expect([wear.count, wear.rate.text]).toEqual([1, "60%"]);
+    w.pointer.tap(wear.bagList.getElementAt(1)!);
+    flush();
+    expect(wear.rate.text).toBe("40%");
+  });
+
+  it("refuses a kind another slot holds, allows replacing a seal of its own kind, and sends the slot and handle", () => {
+    init([general(POJUN, 1, { seals: [ATK, 0, -1, -1] })]);
+    sealBag([[ATK2, 1]]);
+    const wear = openWear(1);
+    w.pointer.tap(wear.btnBoots);
+    expect(tips).toEqual(["已经有同类型的灵印"]);
+    expect(sent).toEqual([]);
+    w.pointer.tap(wear.list.getElementAt(0)!);
+    flush();
+    w.pointer.tap(wear.btnBoots);
+    expect(sent).toEqual([["CG_TIANSHEN_PSSEALS_WEAR", POJUN, 1, 1]]);
+  });
+
+  it("a held imprint fills the slot in the popup and the tab; a failed one says so and leaves it", () => {
+    init([general(POJUN, 1, { seals: [0, 0, -1, -1] })]);
+    sealBag([[DEF, 2]]);
+    const { tab } = openSealTab();
+    tab.list.selectedIndex = 1;
+    w.pointer.tap(tab.btnBoots);
+    flush();
+    const wear = view(TianShenLingYinWearPanel);
+    w.pointer.tap(wear.btnBoots);
+    expect(sent).toEqual([["CG_TIANSHEN_PSSEALS_WEAR", POJUN, 2, 1]]);
+    inbound(G.TIANSHEN_PSSEALS_WEAR, { ret: 0, id: POJUN, index: 2, itemid: 0 });
+    expect(tips).toEqual(["拓印失败"]);
+    expect(wear.dataArr.source).toEqual([0, 0, -1, -1]);
+    inbound(G.TIANSHEN_PSSEALS_WEAR, { ret: 1, id: POJUN, index: 2, itemid: DEF });
+    expect(tips).toEqual(["拓印失败", "拓印成功"]);
+    expect(wear.dataArr.source).toEqual([0, DEF, -1, -1]);
+    expect(tab.dataArr.source).toEqual([0, DEF, -1, -1]);
+    expect(shown(tab.list.getElementAt(1), TianShenLingYinItem).item.visible).toBe(true);
+  });
+
+  it("with no seal in the bag it shows none, and the imprint does nothing; a locked slot shows its quality", () => {
+    init([general(POJUN, 1, { seals: [0, 0, -1, -1] })]);
+    const wear = openWear(0);
+    expect([wear.bagList.visible, wear.none.visible, wear.rate.text]).toEqual([false, true, ""]);
+    w.pointer.tap(wear.btnBoots);
+    expect([sent, tips]).toEqual([[], []]);
+    w.pointer.tap(wear.list.getElementAt(3)!);
+    flush();
+    w.pointer.tap(wear.btnBoots);
+    expect(tips).toEqual(["橙色品质神将解锁"]);
+    expect(sent).toEqual([]);
+  });
+});
