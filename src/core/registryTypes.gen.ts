@@ -154,6 +154,7 @@ import type { HavingSkillIcon } from "../features/companions/HavingSkillIcon";
 import type { HavingStampPanel, HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
+import type { TianShenInfoPanel, TianshenAttrPanel, TianshenThrioAttrPanel } from "../features/companions/TianShenAttrWindows";
 import type { TianShenAwakeItem, TianShenAwakePanel, TianShenElementPanel } from "../features/companions/TianShenAwake";
 import type { TianshenDetailsPanel } from "../features/companions/TianShenDetails";
 import type { TianShenEquipFmPanel, TianShenEquipForgePanel, TianShenEquipItem, TianShenEquipMainPanel, TianShenEquipPanel, TianShenEquipStarPanel } from "../features/companions/TianShenEquip";
@@ -2302,6 +2303,7 @@ export interface RegisteredClasses {
   TianShenHeadItem: typeof TianShenHeadItem;
   TianShenInactiveView: typeof TianShenInactiveView;
   TianShenInfo: typeof TianShenInfo;
+  TianShenInfoPanel: typeof TianShenInfoPanel;
   TianShenLingYinItem: typeof TianShenLingYinItem;
   TianShenLingYinTujianPanel: typeof TianShenLingYinTujianPanel;
   TianShenLingYinWearPanel: typeof TianShenLingYinWearPanel;
@@ -2317,9 +2319,11 @@ export interface RegisteredClasses {
   TianShenTherionModel: typeof TianShenTherionModel;
   TianShenUpLevelPanel: typeof TianShenUpLevelPanel;
   TiannvBattleEntity: typeof TiannvBattleEntity;
+  TianshenAttrPanel: typeof TianshenAttrPanel;
   TianshenBattlePanel: typeof TianshenBattlePanel;
   TianshenDetailWin: typeof TianshenDetailWin;
   TianshenDetailsPanel: typeof TianshenDetailsPanel;
+  TianshenThrioAttrPanel: typeof TianshenThrioAttrPanel;
   TianshilianPanel: typeof TianshilianPanel;
   TianshilianRankItem: typeof TianshilianRankItem;
   TianshilianRankPanel: typeof TianshilianRankPanel;

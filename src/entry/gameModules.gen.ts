@@ -173,6 +173,7 @@ import "../features/companions/HavingSkillIcon";
 import "../features/companions/HavingStampPanel";
 import "../features/companions/HavingTipsPanel";
 import "../features/companions/TianShenAttrDrugPanel";
+import "../features/companions/TianShenAttrWindows";
 import "../features/companions/TianShenAwake";
 import "../features/companions/TianShenDetails";
 import "../features/companions/TianShenEquip";

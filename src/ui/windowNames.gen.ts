@@ -388,12 +388,15 @@ import type { TianShenEquipMainPanel } from "../features/companions/TianShenEqui
 import type { TianShenGiftMainPanel } from "../features/companions/TianShenGiftWindows";
 import type { TianShenGmPanel } from "../features/companions/TianShenGmPanel";
 import type { TianShenHeChengPanel } from "../features/companions/TianShenHeCheng";
+import type { TianShenInfoPanel } from "../features/companions/TianShenAttrWindows";
 import type { TianShenLingYinTujianPanel } from "../features/companions/TianShenSeals";
 import type { TianShenLingYinWearPanel } from "../features/companions/TianShenSeals";
 import type { TianShenMainPanel } from "../features/companions/TianShenMainPanel";
+import type { TianshenAttrPanel } from "../features/companions/TianShenAttrWindows";
 import type { TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshenDetailsPanel } from "../features/companions/TianShenDetails";
+import type { TianshenThrioAttrPanel } from "../features/companions/TianShenAttrWindows";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
 import type { TipsView } from "./TipsView";
@@ -881,12 +884,15 @@ export interface WindowClasses {
   TianShenGiftMainPanel: TianShenGiftMainPanel;
   TianShenGmPanel: TianShenGmPanel;
   TianShenHeChengPanel: TianShenHeChengPanel;
+  TianShenInfoPanel: TianShenInfoPanel;
   TianShenLingYinTujianPanel: TianShenLingYinTujianPanel;
   TianShenLingYinWearPanel: TianShenLingYinWearPanel;
   TianShenMainPanel: TianShenMainPanel;
+  TianshenAttrPanel: TianshenAttrPanel;
   TianshenBattlePanel: TianshenBattlePanel;
   TianshenDetailWin: TianshenDetailWin;
   TianshenDetailsPanel: TianshenDetailsPanel;
+  TianshenThrioAttrPanel: TianshenThrioAttrPanel;
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
   TipsView: TipsView;
@@ -1378,12 +1384,15 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianShenGiftMainPanel",
   "TianShenGmPanel",
   "TianShenHeChengPanel",
+  "TianShenInfoPanel",
   "TianShenLingYinTujianPanel",
   "TianShenLingYinWearPanel",
   "TianShenMainPanel",
+  "TianshenAttrPanel",
   "TianshenBattlePanel",
   "TianshenDetailWin",
   "TianshenDetailsPanel",
+  "TianshenThrioAttrPanel",
   "TianshilianRankPanel",
   "TianxianMainPanel",
   "TipsView",

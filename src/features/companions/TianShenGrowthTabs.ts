@@ -25,7 +25,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../pet/PetConst";
 import type { TianShenBaoQiInfo, TherionInfo } from "./TianShenSubModels";
-import { closedFunction, type GeneralRow, generalsModel, TianShenMainPanel } from "./TianShenMainPanel";
+import { type GeneralRow, generalsModel, TianShenMainPanel } from "./TianShenMainPanel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import "../../item/ConsumeTwoLabel";
 import "../../item/NeedItemView";
@@ -481,8 +481,7 @@ export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengSh
     this._AddClick(this.btnAuto, () => this.mRoleAutoSendData.Toggle());
     this._AddClick(this.btnAct, this.onAct);
     this._AddClick(this.iconImg, () => ViewMgr.ins().open("PetSkillTipPanel", this.skillType, this.skillId, false));
-    // the beast's attribute popup is still to come
-    this._AddClick(this.powerLabel, closedFunction);
+    this._AddClick(this.powerLabel, () => ViewMgr.ins().open("TianshenThrioAttrPanel", this.selectedId));
     this._AddItemClick(this.list, this.onHead);
     for (const e of [
       MessageDef.TIANSHEN_THERION_INFO,

@@ -60,11 +60,6 @@ const held = (m: { id: number; count: number } | undefined) =>
 /** The item cost of a general's material, as the cost checks take it. */
 const materialCost = (m: { id: number; count: number }): CostRecord => ({ type: 1, id: m.id, count: m.count });
 
-/** A function whose window is still to come: the player hears it is not open yet. */
-export function closedFunction(): void {
-  UserTips.ins().showTips(markup`暂未开启`);
-}
-
 /**
  * The strip's order: the generals of battle slots 0 to 3 first, then the owned ones, the activatable
  * ones (both by falling quality, then falling id), then the rest by rising quality and id. Generals the

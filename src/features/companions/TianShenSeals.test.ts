@@ -15,7 +15,17 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
-import { TianShenGiftMainPanel } from "./TianShenGiftWindows";
+import { TianShenInfoPanel, TianshenAttrPanel, TianshenThrioAttrPanel } from "./TianShenAttrWindows";
+import {
+  TianShenEquipFmPanel,
+  TianShenEquipForgePanel,
+  TianShenEquipMainPanel,
+  TianShenEquipPanel,
+  TianShenEquipStarPanel,
+} from "./TianShenEquip";
+import { GIFT_MARKERS, TianShenGiftMainPanel, TianShenGiftPanel } from "./TianShenGiftWindows";
+import { TianShenShengShouPanel } from "./TianShenGrowthTabs";
+import { TianShenMainPanel } from "./TianShenMainPanel";
 import { TianShenModel } from "./TianShenModel";
 import {
   sealLockTip,
@@ -25,6 +35,7 @@ import {
   TianShenLingyinPanel,
 } from "./TianShenSeals";
 import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
+import { TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
 
 // Fixture (config1_pkg/companions.json): seal slots by general quality `sealnum` {1: 2, 2: 2, 3: 3, 4: 4};
 // seals 灵印·攻 2301031 (orange, kind 1), 灵印·守 2301032 (violet, kind 2), 灵印·攻二 2301033 (blue, kind 1);
@@ -35,6 +46,7 @@ const POJUN = 101;
 const ATK = 2301031;
 const DEF = 2301032;
 const ATK2 = 2301033;
+const STONE = 2301040;
 
 let w: WindowWorld;
 let tips: string[];
@@ -258,5 +270,119 @@ describe("the imprint popup", () => {
     w.pointer.tap(wear.btnBoots);
     expect(tips).toEqual(["橙色品质神将解锁"]);
     expect(sent).toEqual([]);
+  });
+});
+
+describe("the attribute popups", () => {
+  const BEAST = 1;
+  const therion = (level: number, proLv: number, upNum: number) =>
+    inbound(XprotoMsgId.GC_TIANSHEN.TIANSHEN_THERION_INFO, { data: [{ id: BEAST, level, upNum, proLv }] });
+
+  it.each([
+    // stage 1 with two steps: three steps of 20 from stage 0, two of 40 now (attack scores half a point)
+    { proLv: 1, upNum: 2, stage: "+200", boots: "+140", power: 170 },
+    // nothing cultivated yet: the stage's attribute kinds at 0
+    { proLv: 0, upNum: 0, stage: "+100", boots: "+0", power: 50 },
+  ])("a holy beast at stage $proLv with $upNum steps", ({ proLv, upNum, stage, boots, power }) => {
+    init([general(POJUN, 1)]);
+    therion(upNum, proLv, upNum);
+    w.mgr.open(TianshenThrioAttrPanel, BEAST);
+    flush();
+    const pop = view(TianshenThrioAttrPanel);
+    expect(pop.currentState).toBe("normal");
+    expect(pop.stageAttr.text).toContain(stage);
+    expect(pop.bootsAttr.text).toContain(boots);
+    expect(pop.powerLabel.text).toBe(String(power));
+  });
+
+  it("a beast not activated shows stage 0 and its score; the beast tab's power label opens the popup", () => {
+    init([general(POJUN, 1)]);
+    const win = w.mgr.open(TianShenMainPanel, 3) as TianShenMainPanel;
+    flush();
+    const tab = shown(win.currentPanel, TianShenShengShouPanel);
+    w.pointer.tap(tab.powerLabel);
+    flush();
+    const pop = view(TianshenThrioAttrPanel);
+    expect(pop.ssId).toBe(BEAST);
+    expect(pop.currentState).toBe("unact");
+    expect(pop.stageAttr.text).toContain("+100");
+    expect(tips).toEqual([]);
+  });
+
+  it("a general's attributes by source add up to its power; the stage tab's power label opens them", () => {
+    init([general(POJUN, 2, { equips: [{ slot: 1, lv: 1, starLv: 0, clv: 0, magicLv: 0 }] })]);
+    const win = w.mgr.open(TianShenMainPanel, 0) as TianShenMainPanel;
+    flush();
+    const stage = shown(win.currentPanel, TianShenUpLevelPanel);
+    w.pointer.tap(stage.baseView.powerLabel);
+    flush();
+    const pop = view(TianshenAttrPanel);
+    const info = GameGlobal.TianShenModel!.getTianShenInfo(POJUN)!;
+    expect(pop.currentState).toBe("normal");
+    // the piece's four tracks: upgrade level 1 (200) and level 0 of star, refining and enchanting (60, 40, 30)
+    expect(pop.equipAttr.text).toContain("生命+330");
+    expect(Number(pop.powerLabel.text)).toBe(info.getTotalPower());
+    expect(tips).toEqual([]);
+  });
+
+  it("an inactive general shows its base attributes in the inactive state", () => {
+    init([general(POJUN, 1)]);
+    w.mgr.open(TianshenAttrPanel, 102);
+    flush();
+    const pop = view(TianshenAttrPanel);
+    expect(pop.currentState).toBe("active");
+    expect(pop.levelAttr.text).toContain("+1200");
+  });
+
+  it.each([
+    { stage: 1, attack: "+1100" },
+    { stage: 3, attack: "+1600" },
+    // no stage row: the general's own attributes alone
+    { stage: 0, attack: "+1000" },
+  ])("the info window at stage $stage reads the tables alone", ({ stage, attack }) => {
+    init([]);
+    w.mgr.open(TianShenInfoPanel, POJUN, stage);
+    flush();
+    const pop = view(TianShenInfoPanel);
+    expect(pop.currentState).toBe("active");
+    expect(pop.levelAttr.text).toContain(attack);
+    expect(pop.commonDialog.title).toBe("神将信息");
+  });
+});
+
+describe("the gift markers and the equipment tabs' dots", () => {
+  it.each([
+    { giftExp: 0, lit: 0 },
+    { giftExp: GIFT_MARKERS, lit: GIFT_MARKERS },
+  ])("with $giftExp gift points $lit markers are lit", ({ giftExp, lit }) => {
+    init([general(POJUN, 2, { giftExp })]);
+    const win = w.mgr.open(TianShenGiftMainPanel, POJUN, 0) as TianShenGiftMainPanel;
+    flush();
+    const tab = shown(win.currentPanel, TianShenGiftPanel);
+    expect(tab.items.length).toBe(GIFT_MARKERS);
+    expect(tab.items.filter((i) => i.lit).length).toBe(lit);
+    expect(tab.items.map((i) => i.icon.source)).toEqual(
+      tab.items.map((_, k) => (k < lit ? "ui_jm_bm_tupo01" : "ui_jm_bm_tupo02")),
+    );
+  });
+
+  it("each track's tab lights only for its own track of the window's general", () => {
+    // stage 3 over upgrade level 1: upgrade and refining can rise; star and enchanting are at their last row
+    init([general(POJUN, 3, { equips: [{ slot: 1, lv: 1, starLv: 2, clv: 0, magicLv: 2 }] })]);
+    holding({ [STONE]: 1 });
+    const win = w.mgr.open(TianShenEquipMainPanel, POJUN) as TianShenEquipMainPanel;
+    flush();
+    const dots = () => [0, 1, 2, 3].map((i) => win.tabRedPoint(i));
+    expect(dots()).toEqual([true, false, true, false]);
+    expect(
+      [TianShenEquipPanel, TianShenEquipStarPanel, TianShenEquipForgePanel, TianShenEquipFmPanel].map((c) =>
+        c.RedPointCheck(),
+      ),
+    ).toEqual([true, false, true, false]);
+    inbound(G.TIANSHEN_EQUIP_INFO, { id: POJUN, equip_data: { slot: 1, lv: 1, starLv: 1, clv: 2, magicLv: 2 } });
+    expect(dots()).toEqual([true, true, false, false]);
+    holding({});
+    flush();
+    expect(dots()).toEqual([false, false, false, false]);
   });
 });

@@ -10,7 +10,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
-import { closedFunction, generalsModel, type SharedParts, TianShenBaseInfoPanel } from "./TianShenMainPanel";
+import { generalsModel, type SharedParts, TianShenBaseInfoPanel } from "./TianShenMainPanel";
 import { TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import type { ConsumeTwoLabel } from "../../item/ConsumeTwoLabel";
@@ -116,7 +116,10 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
     this._AddClick(this.btnAuto, () => this.mRoleAutoSendData.Toggle());
     this._AddClick(this.baseView.btnZZ, this.onBattle);
     this._AddClick(this.baseView.btnZS, () => this.tianshenId && generalsModel()?.SetShowId(this.tianshenId));
-    this._AddClick(this.baseView.powerLabel, closedFunction);
+    this._AddClick(
+      this.baseView.powerLabel,
+      () => this.tianshenId && ViewMgr.ins().open("TianshenAttrPanel", this.tianshenId),
+    );
     this._AddClick(this.jijie_link, () => ViewMgr.ins().open("KaiFuActivityWin", KIND, "jijieType"));
   }
 
