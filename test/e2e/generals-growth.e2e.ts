@@ -165,8 +165,8 @@ e2e(
       page,
       "the compose button gone with the pieces",
       () =>
-        gameProbe<boolean | null>(page, "windowValue", "TianShenHeChengPanel", "list.getElementAt(0).btnHC.visible"),
-      (v) => v !== true,
+        gameProbe<boolean | null>(page, "windowValue", "TianShenHeChengPanel", "list.shownRenderers.0.btnHC.visible"),
+      (v) => v === false,
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-growth-0a-compose");
