@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
+import { rechargeOf } from "./recharge";
 
 // The stand-in's platform welfare and sharing of the mini-game editions, per account; an account that
 // did not sign in through a mini-game edition hears none of it and is refused every request.
@@ -20,6 +21,14 @@ import { fixtureTable } from "../tables";
 // 0 → 2) and its reward (`firstreward` of ShareBaseConfig) claimed once (2 → 1). The favourites (kind 0)
 // and the colour sign (kind 1) of CG_QQ_COLLECT go 0 → 1 when reported and 1 → 2 when claimed, paying
 // `collect_reward` or `label_reward` (answered by GC_QQ_COLLECT).
+// Cash-backs, bought through the order and payment stand-ins: the one-yuan gift is the OneGiftConfig row
+// of the role's day (days since its creation, from 1), bought at most `times` on that day; a settled
+// purchase counts, pays the row's `award` and leaves the pay item's cash waiting, withdrawn once
+// (CG_WITH_DRAW kind 2) and marked withdrawn until the next server day (GC_QQ_ONE_RMB). A cash-back pack
+// (GiftRebateConfig) is bought once: a settled purchase pays its `award` and leaves its cash-back waiting
+// (state 1), withdrawn once by its `order` (CG_WITH_DRAW kind 4, state 2; GC_QQ_SOONGIVE). An order of a
+// gift the account cannot buy now (not a mini-game account, no row today, sold out, bought) is refused
+// when it is made; a settled purchase that no longer fits credits no gift.
 
 const MINI_GAME = new URL("../../fixtures/servers/mini-game.json", import.meta.url);
 const DAY_MS = 86_400_000;
@@ -29,8 +38,16 @@ const TRACK_DAYS = 7;
 /** Bit 7 of the red-packet set: the collected cash was withdrawn. */
 const WITHDRAWN_BIT = 7;
 const REDBAG = 1;
-/** The open bits: the red packets (`Redbag`, bit 0), the favourites (bit 4) and the colour sign (bit 5). */
-const OPEN_TAG = (1 << 0) | (1 << 4) | (1 << 5);
+/** The withdrawal kinds of the one-yuan cash-back and of the packs' cash-backs. */
+const ONE_YUAN = 2;
+const ONE_GIFT = 4;
+/** Most pack numbers one withdrawal names. */
+const MAX_INDEXES = 5;
+/**
+ * The open bits: the red packets (`Redbag`, bit 0), the one-yuan cash-back (bit 1), the packs' cash-backs
+ * (bit 3), the favourites (bit 4) and the colour sign (bit 5).
+ */
+const OPEN_TAG = (1 << 0) | (1 << 1) | (1 << 3) | (1 << 4) | (1 << 5);
 /** The favourites' and the colour sign's reward columns of ShareBaseConfig, by CG_QQ_COLLECT kind. */
 const OFFER_REWARDS = ["collect_reward", "label_reward"] as const;
 /** The platform welfare's length from the first login. */
@@ -50,6 +67,18 @@ interface ShareRow {
   id: number;
   reward?: Reward[];
   condition?: { type: number; value: number };
+}
+
+interface OneGiftRow {
+  id: number;
+  severday: number;
+  times: number;
+  award?: Reward[];
+}
+interface PackRow {
+  order: number;
+  id: number;
+  award?: Reward[];
 }
 
 /** The share record's counters by their `QQShareType`. */
@@ -110,6 +139,12 @@ export interface MiniGameState {
   firstShare: number;
   /** The favourites' and the colour sign's states: 0 none, 1 reported and the reward waiting, 2 taken. */
   offers: [number, number];
+  /** The one-yuan gift: bought on the role's day `oneDay`, and its cash (above 0 waiting, below 0 withdrawn on `oneCashDay`). */
+  one: { day: number; bought: number; cash: number; cashDay: number };
+  /** The packs' states by `order`: 1 bought and the cash-back waiting, 2 withdrawn (absent: not bought). */
+  packs: Map<number, number>;
+  /** Gift rewards of purchases settled while the role was away, given at its next login. */
+  owed: Reward[];
 }
 interface AdRow {
   id: number;
@@ -120,12 +155,23 @@ interface AdRow {
 export class MiniGameWelfareService {
   private readonly states = new Map<string, MiniGameState>();
   private readonly cashByDay: number[];
+  /** The links of the roles online, and each role's creation time (seconds), by "uid@sid". */
+  private readonly links = new Map<string, PlayerLink>();
+  private readonly created = new Map<string, number>();
+  private listening = false;
 
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly now: () => number,
     private readonly isMiniGame: (uid: string) => boolean,
+    /** The order desk whose orders this module checks and whose settled purchases it hears. */
+    private readonly orders?: () =>
+      | {
+          onCredit(listener: (key: string, amount: number, id: number) => void): void;
+          onOrder(check: (key: string, id: number) => string | null): void;
+        }
+      | undefined,
   ) {
     const read = JSON.parse(readFileSync(MINI_GAME, "utf8")) as { redPacketCash?: number[] };
     this.cashByDay = [...(read.redPacketCash ?? [])];
@@ -161,9 +207,13 @@ export class MiniGameWelfareService {
         subscription: 0,
         firstShare: 0,
         offers: [0, 0],
+        one: { day: 0, bought: 0, cash: 0, cashDay: 0 },
+        packs: new Map(),
+        owed: [],
       };
       this.states.set(key, s);
     }
+    if (s.one.cash < 0 && s.one.cashDay !== this.serverDay()) s.one.cash = 0;
     if (s.shareDay !== this.serverDay()) {
       s.shareDay = this.serverDay();
       s.counters.set(DAY_SHARES, 0);
@@ -194,14 +244,18 @@ export class MiniGameWelfareService {
   }
 
   onLogin(link: PlayerLink): void {
+    this.listen();
     if (!this.mini(link)) return;
+    this.links.set(link.key, link);
+    this.created.set(link.key, Number(link.role.createTime ?? 0));
     const s = this.stateOfKey(link.key);
+    for (const r of s.owed.splice(0)) this.bags.give(link, r.id, r.count);
     link.send("GC_QQ_WITHDRAW", {
       openTag: OPEN_TAG,
       overTime: s.start + WELFARE_DAYS * 86400,
-      oneRmb: 0,
-      oneRmbGift: 0,
-      soonGive: [],
+      oneRmb: s.one.cash,
+      oneRmbGift: this.oneBought(link.key, s),
+      soonGive: this.packRows().map((r) => ({ idx: r.order, buy: s.packs.get(r.order) ?? 0 })),
       redBag: s.sign,
       redBagTag: this.tag(s),
       redBagCash: s.cash,
@@ -210,6 +264,106 @@ export class MiniGameWelfareService {
     this.sendShares(link, s);
     this.sendAds(link, s);
     this.sendSubscription(link, s);
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
+  }
+
+  // ---- cash-backs
+
+  /** Checks the order desk's orders and hears its settled purchases once it is there. */
+  private listen(): void {
+    if (this.listening) return;
+    const desk = this.orders?.();
+    if (!desk) return;
+    this.listening = true;
+    desk.onOrder((key, id) => this.orderRefusal(key, id));
+    desk.onCredit((key, _amount, id) => this.bought(key, id));
+  }
+
+  private packRows(): PackRow[] {
+    return Object.values(fixtureTable<PackRow>("GiftRebateConfig")).sort((a, b) => a.order - b.order);
+  }
+
+  /** The role's day since its creation, from 1. */
+  private roleDay(key: string): number {
+    const created = this.created.get(key) ?? 0;
+    return Math.max(1, Math.ceil((this.now() / 1000 - created) / 86400));
+  }
+
+  /** The one-yuan gift of the role's day. */
+  private oneRow(key: string): OneGiftRow | undefined {
+    const day = this.roleDay(key);
+    return Object.values(fixtureTable<OneGiftRow>("OneGiftConfig")).find((r) => r.severday === day);
+  }
+
+  /** One-yuan gifts bought on the role's day. */
+  private oneBought(key: string, s: MiniGameState): number {
+    return s.one.day === this.roleDay(key) ? s.one.bought : 0;
+  }
+
+  private isOneGift(id: number): boolean {
+    return Object.values(fixtureTable<OneGiftRow>("OneGiftConfig")).some((r) => r.id === id);
+  }
+
+  /** Why an order of a gift pay item is refused now; null for an order this module lets through. */
+  private orderRefusal(key: string, id: number): string | null {
+    const pack = this.packRows().find((r) => r.id === id);
+    if (!this.isOneGift(id) && !pack) return null;
+    if (!this.isMiniGame(key.split("@")[0] ?? "")) return "该礼包暂未开放";
+    const s = this.stateOfKey(key);
+    if (pack) return s.packs.has(pack.order) ? "该礼包已购买" : null;
+    const row = this.oneRow(key);
+    if (!row || row.id !== id) return "该礼包暂未开放";
+    return this.oneBought(key, s) >= row.times ? "该礼包已售罄" : null;
+  }
+
+  /** A settled purchase: a gift the account can still buy counts and pays its rewards. */
+  bought(key: string, id: number): void {
+    if (this.isOneGift(id) || this.packRows().some((r) => r.id === id)) {
+      const why = this.orderRefusal(key, id);
+      if (why) {
+        this.log(`miniGameWelfare: a settled gift ${id} credits no gift (${why})`);
+        return;
+      }
+    } else return;
+    const s = this.stateOfKey(key);
+    const link = this.links.get(key);
+    const pack = this.packRows().find((r) => r.id === id);
+    let award: Reward[];
+    if (pack) {
+      s.packs.set(pack.order, 1);
+      award = pack.award ?? [];
+      link?.send("GC_QQ_SOONGIVE", { soonGive: [{ idx: pack.order, buy: 1 }] });
+    } else {
+      const row = this.oneRow(key)!;
+      s.one = { ...s.one, day: this.roleDay(key), bought: this.oneBought(key, s) + 1 };
+      s.one.cash = Number(fixtureTable<{ cash?: number }>("PayItemsConfig")[id]?.cash ?? 0);
+      award = row.award ?? [];
+      link?.send("GC_QQ_ONE_RMB", { oneRmb: s.one.cash, oneRmbGift: s.one.bought });
+    }
+    if (link) for (const r of award) this.bags.give(link, r.id, r.count);
+    else s.owed.push(...award);
+  }
+
+  /** The one-yuan cash withdrawn: waiting cash becomes withdrawn until the next server day. */
+  private withdrawOne(link: PlayerLink, s: MiniGameState): string | null {
+    if (s.one.cash <= 0) return s.one.cash < 0 ? "withdrawn today" : "nothing bought";
+    s.one.cash = -s.one.cash;
+    s.one.cashDay = this.serverDay();
+    link.send("GC_QQ_ONE_RMB", { oneRmb: s.one.cash, oneRmbGift: this.oneBought(link.key, s) });
+    return null;
+  }
+
+  /** The cash-backs of the named packs withdrawn, each bought and not yet withdrawn. */
+  private withdrawPacks(link: PlayerLink, s: MiniGameState, indexes: unknown): string | null {
+    const list = Array.isArray(indexes) ? indexes.slice(0, MAX_INDEXES).map(Number) : [];
+    const done = list.filter((idx) => s.packs.get(idx) === 1);
+    if (done.length === 0) return "no cash-back waiting";
+    for (const idx of done) s.packs.set(idx, 2);
+    link.send("GC_QQ_SOONGIVE", { soonGive: done.map((idx) => ({ idx, buy: 2 })) });
+    return null;
   }
 
   private sendSubscription(link: PlayerLink, s: MiniGameState): void {
@@ -305,6 +459,8 @@ export class MiniGameWelfareService {
     const s = this.stateOfKey(link.key);
     let why: string | null = null;
     if (name === "CG_QQ_REDBAG_SIGNIN") why = this.takePacket(link, s);
+    else if (name === "CG_WITH_DRAW" && Number(values[0]) === ONE_YUAN) why = this.withdrawOne(link, s);
+    else if (name === "CG_WITH_DRAW" && Number(values[0]) === ONE_GIFT) why = this.withdrawPacks(link, s, values[1]);
     else if (name === "CG_WITH_DRAW") why = this.withdraw(link, s, Number(values[0]));
     else if (name === "CG_SHARE_ADDCOUNT") why = this.shared(link, s);
     else if (name === "CG_SQADVERTISING_ADDCOUNT") why = this.watched(link, s);
@@ -397,5 +553,11 @@ export default defineFeature({
   name: "miniGameWelfare",
   order: 960,
   create: (ctx) =>
-    new MiniGameWelfareService(ctx.bags, ctx.log, ctx.now, (uid) => ctx.accounts?.miniGame?.isMiniGame(uid) ?? false),
+    new MiniGameWelfareService(
+      ctx.bags,
+      ctx.log,
+      ctx.now,
+      (uid) => ctx.accounts?.miniGame?.isMiniGame(uid) ?? false,
+      () => rechargeOf.get(ctx.bags),
+    ),
 });

@@ -107,6 +107,8 @@ export class RechargeService {
   private readonly orders: ExpiringMap<string, Order>;
   /** Who hears each settled purchase: the role's key, the yuanbao paid for and the pay item's id. */
   private readonly creditListeners: Array<(key: string, amount: number, id: number) => void> = [];
+  /** Who may refuse an order of a pay item a role cannot buy now: the refusal's text, or null. */
+  private readonly orderChecks: Array<(key: string, id: number) => string | null> = [];
 
   constructor(
     private readonly bags: BagService,
@@ -121,6 +123,11 @@ export class RechargeService {
   /** Hears every credited purchase from now on. */
   onCredit(listener: (key: string, amount: number, id: number) => void): void {
     this.creditListeners.push(listener);
+  }
+
+  /** Asks each order from now on: a text refuses the order with it (a sold-out gift, a pack bought). */
+  onOrder(check: (key: string, id: number) => string | null): void {
+    this.orderChecks.push(check);
   }
 
   /** A role's state (made on first sight). */
@@ -200,6 +207,10 @@ export class RechargeService {
     const price = priceOf(row, platOf(role));
     if (price < 0) return refuse(13, "当前平台暂不支持充值");
     if (Number(form.get("amount")) !== price) return refuse(14, "订单金额有误");
+    for (const check of this.orderChecks) {
+      const why = check(key, id);
+      if (why) return refuse(15, why);
+    }
     const cpOrderId = randomBytes(12).toString("hex");
     this.orders.set(cpOrderId, { cpOrderId, uid, key, productId: id, amount: price, state: "open" });
     return ok({ cpOrderId, amount: price, goods_id: `goods_${id}`, goods_ext: "" });

@@ -282,10 +282,8 @@ export function installPage(): void {
     PageHost.set(
       "GetPayOrder",
       (params: Record<string, unknown>, callback: (text: string) => void, onFail?: () => void) => {
-        const adapter = SdkMgr.Instance;
-        // A failed request, or a platform that takes no orders, ends the attempt for the caller.
-        if (adapter instanceof platformQfz) adapter.addOrder(params, callback, undefined, onFail);
-        else onFail?.();
+        // A failed request, or an edition that takes no orders, ends the attempt for the caller.
+        SdkMgr.Instance.addOrder(params, callback, undefined, onFail);
       },
     );
     PageHost.set("sdkPay", (order: unknown) => sendToApp("sdkPay", order));

@@ -66,6 +66,19 @@ function isOwnScript(filename: string | undefined): boolean {
 }
 
 type Form = Array<[string, unknown]>;
+
+/** The order's fields of the "addOrder" form, in their order. */
+const ORDER_FORM_FIELDS = [
+  "uid",
+  "serverId",
+  "roleId",
+  "roleName",
+  "roleLevel",
+  "vipLevel",
+  "productId",
+  "productName",
+  "amount",
+] as const;
 export type AnswerCallback = (this: any, text: string) => void;
 /** Told when a request got no answer (network failure, HTTP error or time-out). */
 export type FailCallback = (err: unknown) => void;
@@ -178,6 +191,10 @@ export class platformBase {
   report(_role: RoleReport, _callback?: AnswerCallback, _owner?: unknown): void {}
   getGift(_gift: Record<string, unknown>, _callback?: AnswerCallback, _owner?: unknown): void {}
   feedback(_record: Record<string, unknown>, _callback?: AnswerCallback, _owner?: unknown): void {}
+  /** The payment order ("addOrder"): an edition that takes no orders ends the attempt at once. */
+  addOrder(_params: Record<string, unknown>, _callback: AnswerCallback, _owner?: unknown, onFail?: FailCallback): void {
+    onFail?.(undefined);
+  }
 
   /** The name check of typed texts; this edition accepts every text at once, in the same turn. */
   msgSecCheck(_text: string, callback: AnswerCallback, owner?: unknown): void {
@@ -431,7 +448,12 @@ export class platformQfz extends platformBase {
   }
 
   /** The payment order ("addOrder") of the recharge flow. */
-  addOrder(params: Record<string, unknown>, callback: AnswerCallback, owner?: unknown, onFail?: FailCallback): void {
+  override addOrder(
+    params: Record<string, unknown>,
+    callback: AnswerCallback,
+    owner?: unknown,
+    onFail?: FailCallback,
+  ): void {
     this.post(
       "GetPayOrder",
       this.postUrl,
@@ -441,17 +463,7 @@ export class platformQfz extends platformBase {
         ["code", ""],
         ...qfzParams(["pfid", "pid"]),
         ["pkid", 1],
-        ...([
-          "uid",
-          "serverId",
-          "roleId",
-          "roleName",
-          "roleLevel",
-          "vipLevel",
-          "productId",
-          "productName",
-          "amount",
-        ].map((k) => [k, params[k]] as [string, unknown]) as Form),
+        ...(ORDER_FORM_FIELDS.map((k) => [k, params[k]] as [string, unknown]) as Form),
         ["token", token()],
       ],
       callback,
@@ -615,6 +627,33 @@ export class platformSQ extends platformBase {
       owner,
       undefined,
       "feedback error:",
+    );
+  }
+
+  /**
+   * The payment order ("addOrder") of the mini-game editions: the edition's head with the order's uid,
+   * then the order's fields as the plain edition sends them.
+   */
+  override addOrder(
+    params: Record<string, unknown>,
+    callback: AnswerCallback,
+    owner?: unknown,
+    onFail?: FailCallback,
+  ): void {
+    const form = this.head("addOrder");
+    form[1] = ["uid", params.uid];
+    this.post(
+      "GetPayOrder",
+      this.postUrl,
+      [
+        ...form,
+        ["code", ""],
+        ["pkid", 1],
+        ...ORDER_FORM_FIELDS.slice(1).map((k) => [k, params[k]] as [string, unknown]),
+      ],
+      callback,
+      owner,
+      onFail,
     );
   }
 

@@ -222,6 +222,25 @@ describe("the account-service forms", () => {
       ],
     ],
     [
+      "mini-game pay order: the order's uid in the head",
+      () => new platformSQ(),
+      (a) => a.addOrder({ uid: "u1", amount: 6 }, () => {}),
+      "addOrder",
+      [
+        ...MG_HEAD,
+        "code",
+        "pkid",
+        "serverId",
+        "roleId",
+        "roleName",
+        "roleLevel",
+        "vipLevel",
+        "productId",
+        "productName",
+        "amount",
+      ],
+    ],
+    [
       "mini-game feedback",
       () => new platformWX(),
       (a) => a.feedback({ uid: "u1", server_id: 3, role_id: "r", role_name: "n", content: "c", recharge: 6 }),
@@ -239,6 +258,29 @@ describe("the account-service forms", () => {
     expect(posts[0]!.url).toBe("http://acc.example/game/api/ApiVqFunction.php");
     expect(posts[0]!.body.get("method")).toBe(method);
     expect(keys()).toEqual(fields);
+  });
+
+  it("a mini-game pay order carries the order's uid and the login token; an edition without orders ends the attempt", async () => {
+    new platformSQ().addOrder({ uid: "u1", serverId: 3, productId: 270, amount: 1 }, () => {});
+    const failed: unknown[] = [];
+    new platformBase().addOrder(
+      { uid: "u1" },
+      () => {},
+      undefined,
+      (e) => failed.push(e),
+    );
+    await flush();
+    expect(posts).toHaveLength(1);
+    expect(Object.fromEntries(posts[0]!.body)).toMatchObject({
+      uid: "u1",
+      token: "T0K",
+      appid: "7",
+      pkid: "1",
+      serverId: "3",
+      productId: "270",
+      amount: "1",
+    });
+    expect(failed).toHaveLength(1);
   });
 
   it("carries the page's launch parameters, the login token and the mini-game configuration", async () => {

@@ -519,6 +519,7 @@ import type { OpenDayGifItem, OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } f
 import type { PositionItem } from "../features/welfare/PositionItem";
 import type { QQAdvertisementModel } from "../features/welfare/QQAdvertisementModel";
 import type { QQAdvertisementItem, QQAdvertisementMainWin, QQAdvertisementPanel } from "../features/welfare/QQAdvertisementWin";
+import type { QqGiftItem, QqGiftPanel, QqOneRMBGiftPanel, QqYiYuanPanel } from "../features/welfare/QqCashWins";
 import type { QqRmbModel, QqRmbRedPoint } from "../features/welfare/QqRmbModel";
 import type { QqLoginRbItem, QqLoginRbPanel, QqLoginRbTips, QqLoginRpTips2, QqRmbMainWin } from "../features/welfare/QqRmbWins";
 import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
@@ -2007,13 +2008,17 @@ export interface RegisteredClasses {
   QiTianTabItem: typeof QiTianTabItem;
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
+  QqGiftItem: typeof QqGiftItem;
+  QqGiftPanel: typeof QqGiftPanel;
   QqLoginRbItem: typeof QqLoginRbItem;
   QqLoginRbPanel: typeof QqLoginRbPanel;
   QqLoginRbTips: typeof QqLoginRbTips;
   QqLoginRpTips2: typeof QqLoginRpTips2;
+  QqOneRMBGiftPanel: typeof QqOneRMBGiftPanel;
   QqRmbMainWin: typeof QqRmbMainWin;
   QqRmbModel: typeof QqRmbModel;
   QqRmbRedPoint: typeof QqRmbRedPoint;
+  QqYiYuanPanel: typeof QqYiYuanPanel;
   QssGiftIconRule: typeof QssGiftIconRule;
   QssGiftWin: typeof QssGiftWin;
   QujingAwardWin: typeof QujingAwardWin;

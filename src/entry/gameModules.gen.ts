@@ -540,6 +540,7 @@ import "../features/welfare/OpenDayGif";
 import "../features/welfare/PositionItem";
 import "../features/welfare/QQAdvertisementModel";
 import "../features/welfare/QQAdvertisementWin";
+import "../features/welfare/QqCashWins";
 import "../features/welfare/QqRmbModel";
 import "../features/welfare/QqRmbWins";
 import "../features/welfare/RechargeGuide";

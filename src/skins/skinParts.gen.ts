@@ -829,11 +829,15 @@ export interface SkinPartTypes {
   QiTianFuLiAwardItemSkin: { tipsTxt: Label; list: List; tip2: Label; getted_img: Image; btn: Button; redPoint: FillRect; };
   QiTianShopItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; oldPrice: Label; price: Label; tip2: Label; soldOut: Image; buyBtn: Button; };
   QiTianTabItemSkin: { selBg: FillRect; lbName: Label; redPoint: FillRect; };
+  QqGiftItemSkin: { pic: Image; titleLabel: Label; rewardList: List; btn: Button; btnTc: Button; getImg: Image; redPoint: Image; };
+  QqGiftPanelSkin: { timeLabel: Label; list: List; };
   QqLoginRbItemSkin: { badge: Image; dayLabel: Label; imgGroup: Group; };
   QqLoginRbSkin: { timeLabel: Label; item_1: QqLoginRbItem; item_2: QqLoginRbItem; item_3: QqLoginRbItem; item_4: QqLoginRbItem; item_5: QqLoginRbItem; item_6: QqLoginRbItem; item_7: QqLoginRbItem; cashLabel: Label; btnGet: Button; btnSign: Button; btnFinish: Button; };
   QqLoginRbTips2Skin: { cashLabel: Label; };
   QqLoginRbTipsSkin: { btnGet: Button; closeBtn: Button; };
+  QqOneRMBGiftSkin: { dialogMask: FillRect; btn_close: Button; rewardScroller: Scroller; rewardList: List; limitLabel: Label; timeLabel: Label; noteLabel: Label; btn_buy: Button; sellOutImg: Group; btn_cash: Button; };
   QqRmbMainSkin: { commonWindowBg: CommonWindowBg; };
+  QqYiYuanPanelSkin: { btn: Button; redPoint: Image; };
   QssGiftWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; list: List; btn: Button; getImg: Label; };
   QujingAwardSkin: { commonDialog: CommonDialog; imgNamePlate: Image; labName: Label; imgIcon: Image; labAward1: Label; labAward2: Label; labAward3: Label; labAward4: Label; groupTip1: Group; labTip1: Label; labResult1: Label; groupTip2: Group; labTip2: Label; labResult2: Label; groupTip3: Group; labTip3: Label; labResult3: Label; btnAward: Button; };
   QujingChooseItemSkin: { imgNamePlate: Image; labName: Label; imgIcon: Image; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; item4: ItemBaseNotName; imgChoose: Image; };
@@ -1940,11 +1944,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   QiTianFuLiAwardItemSkin: { tipsTxt: "Label", list: "List", tip2: "Label", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
   QiTianShopItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", oldPrice: "Label", price: "Label", tip2: "Label", soldOut: "Image", buyBtn: "Button" },
   QiTianTabItemSkin: { selBg: "FillRect", lbName: "Label", redPoint: "FillRect" },
+  QqGiftItemSkin: { pic: "Image", titleLabel: "Label", rewardList: "List", btn: "Button", btnTc: "Button", getImg: "Image", redPoint: "Image" },
+  QqGiftPanelSkin: { timeLabel: "Label", list: "List" },
   QqLoginRbItemSkin: { badge: "Image", dayLabel: "Label", imgGroup: "Group" },
   QqLoginRbSkin: { timeLabel: "Label", item_1: "QqLoginRbItem", item_2: "QqLoginRbItem", item_3: "QqLoginRbItem", item_4: "QqLoginRbItem", item_5: "QqLoginRbItem", item_6: "QqLoginRbItem", item_7: "QqLoginRbItem", cashLabel: "Label", btnGet: "Button", btnSign: "Button", btnFinish: "Button" },
   QqLoginRbTips2Skin: { cashLabel: "Label" },
   QqLoginRbTipsSkin: { btnGet: "Button", closeBtn: "Button" },
+  QqOneRMBGiftSkin: { dialogMask: "FillRect", btn_close: "Button", rewardScroller: "Scroller", rewardList: "List", limitLabel: "Label", timeLabel: "Label", noteLabel: "Label", btn_buy: "Button", sellOutImg: "Group", btn_cash: "Button" },
   QqRmbMainSkin: { commonWindowBg: "CommonWindowBg" },
+  QqYiYuanPanelSkin: { btn: "Button", redPoint: "Image" },
   QssGiftWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", list: "List", btn: "Button", getImg: "Label" },
   QujingAwardSkin: { commonDialog: "CommonDialog", imgNamePlate: "Image", labName: "Label", imgIcon: "Image", labAward1: "Label", labAward2: "Label", labAward3: "Label", labAward4: "Label", groupTip1: "Group", labTip1: "Label", labResult1: "Label", groupTip2: "Group", labTip2: "Label", labResult2: "Label", groupTip3: "Group", labTip3: "Label", labResult3: "Label", btnAward: "Button" },
   QujingChooseItemSkin: { imgNamePlate: "Image", labName: "Label", imgIcon: "Image", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", item4: "ItemBaseNotName", imgChoose: "Image" },

@@ -52,7 +52,6 @@ export const LATER_WINDOWS = [
   "PlayerChangeNamePanel",
   "PlayerDetailsPanel",
   "PositionForeshowPanel",
-  "QqOneRMBGiftPanel",
   "RankingWin",
   "RechargeAwardPanel",
   "RechargeWin",

@@ -316,6 +316,7 @@ import type { ProbabilityTipsPanel } from "../item/ProbabilityTipsPanel";
 import type { QQAdvertisementMainWin } from "../features/welfare/QQAdvertisementWin";
 import type { QqLoginRbTips } from "../features/welfare/QqRmbWins";
 import type { QqLoginRpTips2 } from "../features/welfare/QqRmbWins";
+import type { QqOneRMBGiftPanel } from "../features/welfare/QqCashWins";
 import type { QqRmbMainWin } from "../features/welfare/QqRmbWins";
 import type { QssGiftWin } from "../features/recharge/FreeRechargeWin";
 import type { QujingAwardWin } from "../features/daily/QujingWins";
@@ -812,6 +813,7 @@ export interface WindowClasses {
   QQAdvertisementMainWin: QQAdvertisementMainWin;
   QqLoginRbTips: QqLoginRbTips;
   QqLoginRpTips2: QqLoginRpTips2;
+  QqOneRMBGiftPanel: QqOneRMBGiftPanel;
   QqRmbMainWin: QqRmbMainWin;
   QssGiftWin: QssGiftWin;
   QujingAwardWin: QujingAwardWin;
@@ -1312,6 +1314,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "QQAdvertisementMainWin",
   "QqLoginRbTips",
   "QqLoginRpTips2",
+  "QqOneRMBGiftPanel",
   "QqRmbMainWin",
   "QssGiftWin",
   "QujingAwardWin",

@@ -7,7 +7,10 @@ import type { QqRmbModel as DeclaredQqRmbModel } from "../../core/DeclaredClasse
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
-import { markup } from "../../core/Markup";
+import { ColorUtil } from "../../core/ColorUtil";
+import { DateUtil } from "../../core/DateUtil";
+import { Markup, markup } from "../../core/Markup";
+import { StringUtil } from "../../core/StringUtil";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { QQSdkOpen } from "../../core/utils/QQSdkOpen";
 import type {
@@ -23,7 +26,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { rowsOf, table } from "./WelfareCfg";
+import { rowsOf, table, type WelfareReward } from "./WelfareCfg";
 
 const F = XprotoMsgId.GC_FULI;
 
@@ -44,16 +47,19 @@ interface GiftRebateRow {
   id: number;
   title?: string;
   pic?: string;
+  award?: WelfareReward[];
 }
 interface RedpackRow {
   day: number;
   type: number;
   lv: number;
 }
-interface OneGiftRow {
+/** The one-yuan gift of a role's day: its pay item, the day, the buys allowed and the rewards. */
+export interface OneGiftRow {
   id: number;
   severday: number;
   times: number;
+  award?: WelfareReward[];
 }
 
 /** One gift-cash-back pack. */
@@ -262,6 +268,28 @@ export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
     return Math.max(0, this.closeTime - GameServer.serverTime);
   }
 
+  /** The activity's time left: "活动剩余时间:" in the secondary colour, then days, hours and minutes in green. */
+  GetLeftTime(): Markup {
+    return Markup.join([
+      StringUtil.addColor("活动剩余时间:", ColorUtil.L_text_2),
+      StringUtil.addColor(DateUtil.format_12(this.time * 1000, 4), ColorUtil.GREEN2),
+    ]);
+  }
+
+  /**
+   * The role's day for the one-yuan gift, from 1: a role in the second it was created (a new role's
+   * first login) reads day 0 of the creation days, and is on its first day here.
+   */
+  get oneGiftDay(): number {
+    return Math.max(1, GameGlobal.actorModel.createDay);
+  }
+
+  /** The one-yuan gift of the role's day, the first row of its day. */
+  oneGiftRow(): OneGiftRow | undefined {
+    const day = this.oneGiftDay;
+    return rowsOf<OneGiftRow>("OneGiftConfig").find((r) => r.severday === day);
+  }
+
   get giftList(): UserQqGift[] {
     return [...this.giftAll.values()].filter((g) => g.isOpen).sort((a, b) => a.idx - b.idx);
   }
@@ -303,7 +331,7 @@ export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
 
   IsOpenOneRMBGift(): boolean {
     if (!this.getOpen(QqRmbIndex.OneYuan)) return false;
-    const row = rowsOf<OneGiftRow>("OneGiftConfig").find((r) => r.severday === GameGlobal.actorModel.createDay);
+    const row = this.oneGiftRow();
     return !!row && row.times - this.OneRMBGiftBuy > 0;
   }
 

@@ -103,7 +103,7 @@ describe("today's red-packet offer", () => {
 });
 
 describe("the platform welfare window", () => {
-  it("has a tab only for each open cash feature that is built: the red packets", () => {
+  it("has a tab only for each open cash feature: the red packets alone", () => {
     withdraw(0b0001, 0, 1);
     const win = w.mgr.open(QqRmbMainWin) as QqRmbMainWin;
     flush();
@@ -114,7 +114,7 @@ describe("the platform welfare window", () => {
     withdraw(0b1000, 0, 1);
     const win = w.mgr.open(QqRmbMainWin) as QqRmbMainWin;
     flush();
-    expect(win.tabClasses).toEqual([]);
+    expect(win.tabClasses).not.toContain(QqLoginRbPanel);
   });
 
   const panel = () => {

@@ -11,6 +11,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { QqGiftPanel, QqYiYuanPanel } from "./QqCashWins";
 import { QqRmbIndex, QqRmbModel, QqRmbRedPoint } from "./QqRmbModel";
 import { rowsOf } from "./WelfareCfg";
 
@@ -143,11 +144,11 @@ export class QqRmbMainWin extends tabbed("QqRmbMainSkin") {
     tabs: [
       { panel: QqLoginRbPanel, shown: () => model().getOpen(QqRmbIndex.Redbag) },
       {
-        panel: "QqYiYuanPanel",
+        panel: QqYiYuanPanel,
         shown: () => model().getOpen(QqRmbIndex.OneYuan),
         canOpen: () => model().getOpen(QqRmbIndex.OneYuan),
       },
-      { panel: "QqGiftPanel", shown: () => model().getOpen(QqRmbIndex.OneGift) },
+      { panel: QqGiftPanel, shown: () => model().getOpen(QqRmbIndex.OneGift) },
     ],
     redPointEvents: [MessageDef.QQ_REDBAG_TAG, MessageDef.QQ_SOONGIVE, MessageDef.QQONERMBGIFT],
   };

@@ -142,7 +142,7 @@ interface Opened {
 
 const mgr = () => ViewMgr.ins();
 /** The host's feature switches of a mini-game page: sharing, the red packets, the adverts, recharge on iOS and the customer service. */
-const MINI_GAME_SWITCHES: Record<string, number> = { "1": 1, "4": 1, "5": 1, "8": 1, "10": 1 };
+const MINI_GAME_SWITCHES: Record<string, number> = { "1": 1, "4": 1, "5": 1, "7": 1, "8": 1, "9": 1, "10": 1 };
 
 /**
  * An entry's window name: a window's of the game (or one to come), or a test page's own window class,
