@@ -272,17 +272,20 @@ export function qualityOf(key: string): number | undefined {
 
 /**
  * Pictures whose names read as nothing of their own: the welcome window's picture (a landscape the
- * window's button lies over).
+ * window's button lies over), the mines of the exploration tab (a landscape of hills).
  */
-const PICTURE_LOOKS: Readonly<Record<string, ArtKind>> = {
-  ui_xsyd_bg: "welcome",
+const PICTURE_LOOKS: Readonly<Record<string, { kind: ArtKind; w: number; h: number }>> = {
+  ui_xsyd_bg: { kind: "welcome", w: 480, h: 640 },
+  ui_maoxian_kstx_kuangshan1: { kind: "background", w: 280, h: 200 },
+  ui_maoxian_kstx_kuangshan2: { kind: "background", w: 280, h: 200 },
+  ui_maoxian_kstx_kuangshan3: { kind: "background", w: 280, h: 200 },
 };
 
 /** The shape of a key's placeholder, read from its name, with the size it has when no part gives one. */
 export function artKindOf(key: string): { kind: ArtKind; color?: number; w: number; h: number; variant?: number } {
   const k = key.toLowerCase();
   const look = PICTURE_LOOKS[key];
-  if (look) return { kind: look, w: 480, h: 640 };
+  if (look) return { ...look };
   // the chat's faces, numbered from 01: each its own face
   const face = /^ui_fc(\d+)$/.exec(k);
   if (face) return { kind: "face", w: 64, h: 64, variant: Number(face[1]) - 1 };
@@ -380,7 +383,7 @@ const numbers = (from: number, to: number, width = 1) =>
  * the equipment slots (numbered from 1), the jobs and sexes of the role heads, the item qualities, the
  * rank lists' top three places, the chat's faces (numbered from 01), the quality column of
  * the honour table (and 0, the picture of a level without a row), the discount column of the seven-day
- * gift table (each "<n>zhe", and 0 for a day without a row).
+ * gift table (each "<n>zhe", and 0 for a day without a row), the mines' team numbers.
  */
 export function formDomains(root: string): Record<string, FormDomain> {
   const slotCount = declaredCount(
@@ -404,6 +407,9 @@ export function formDomains(root: string): Record<string, FormDomain> {
   const quotaItems = Object.values(tables.FreeRechargeListConfig ?? {}) as Array<{ img?: unknown }>;
   const quotaPictures = [...new Set(quotaItems.map((r) => String(r.img ?? "")).filter((k) => k))].sort();
   const buildings = Object.keys(tables.CourtyardConfig ?? {}).sort();
+  const mineTeams = Object.values(tables.MineExploreTeamConfig ?? {}).flatMap((rows) =>
+    Array.isArray(rows) ? rows.map((r: { team?: unknown }) => String(r?.team ?? "")).filter((t) => t) : [],
+  );
   return {
     ui_yy_build: { endings: buildings, from: "CourtyardConfig's building numbers" },
     ui_yy_bg_garden: { endings: grid, from: "the courtyard's 2 × 2 garden pictures" },
@@ -419,6 +425,10 @@ export function formDomains(root: string): Record<string, FormDomain> {
     ui_fc: { endings: numbers(1, faces, 2), from: `the chat's faces (FACE_MAX_CODE in ${FACE_FILE})` },
     ui_xw_: { endings: [...qualities].sort(), from: "HonorlvConfig's quality column" },
     free_: { endings: quotaPictures, from: "FreeRechargeListConfig's img column" },
+    ui_maoxian_kstx_kuangshi0: {
+      endings: [...new Set(mineTeams)].sort(),
+      from: "MineExploreTeamConfig's team numbers",
+    },
     ui_sd_bm_: {
       endings: [...discounts].sort().map((d) => `${d}zhe`),
       from: "SevenTargetGiftConfig's discount column",

@@ -13,11 +13,11 @@ afterEach(() => {
 });
 
 describe("MessageDef", () => {
-  it("holds 915 text constants: 822 wholly upper case (7 of them without an underscore), 93 mixed", () => {
-    expect(entries).toHaveLength(915);
+  it("holds 916 text constants: 823 wholly upper case (7 of them without an underscore), 93 mixed", () => {
+    expect(entries).toHaveLength(916);
     for (const [, value] of entries) expect(typeof value).toBe("string");
     const upper = entries.filter(([name]) => name === name.toUpperCase()).map(([name]) => name);
-    expect(upper).toHaveLength(822);
+    expect(upper).toHaveLength(823);
     expect(upper.filter((name) => !name.includes("_")).sort()).toEqual([
       "CHOICECHECKPOINT",
       "ISHSAREDBAG",

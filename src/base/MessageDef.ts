@@ -461,6 +461,8 @@ export class MessageDef {
   static readonly LINGTONG_ACTIVE = "LINGTONG_ACTIVE";
   static readonly LINGTONG_ACT_ITEM = "LINGTONG_ACT_ITEM";
   static readonly LINGTONG_BATTLE = "LINGTONG_BATTLE";
+  /** The server refused a talent feed. */
+  static readonly LINGTONG_GIFT_REFUSED = "LINGTONG_GIFT_REFUSED";
   static readonly LINGTONG_INIT_LIST_INFO = "LINGTONG_INIT_LIST_INFO";
   static readonly LINGTONG_LEVEL_ITEM = "LINGTONG_LEVEL_ITEM";
   static readonly LINGTONG_RANK_ITEM = "LINGTONG_RANK_ITEM";

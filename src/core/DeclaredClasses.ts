@@ -6,6 +6,7 @@
  * declaration and must satisfy it (src/core/registryTypes.gen.ts checks each), so readers written
  * against the declaration keep compiling; the class says so with `implements`.
  */
+import type { EventName } from "../base/EventPayloads";
 import type { CBaseView } from "../ui/CBaseView";
 import type {
   GC_SHAREDATA_INIT,
@@ -315,12 +316,35 @@ export interface ExploreModel extends BaseSystem {
 export interface MineExploreModel extends BaseSystem {
   /** The mine exploration's red points. */
   m_redPoint: MineRedPointModel;
+  /** A mine's state, nothing before the server has sent that mine. */
+  getMineInfo(type: number): MineExploreInfo | undefined;
+  /** Collects the bags of one mine, or of all mines with −1. */
+  Send_MINE_ADVENTURE_GET_REWARDS(type: number): void;
+}
+
+/** One mine's teams and units as the server sent them (adventure and mines). */
+export interface MineExploreInfo {
+  /** The mine's `KuangShanState`. */
+  getMineState(): number;
+  /** The active units of the mine's kind. */
+  getAllActivePetId(): number[];
 }
 
 /** The red points of mine exploration (adventure and mines). */
 export interface MineRedPointModel {
   /** The red dot of the whole feature. */
   getAllRedPointFlag(): boolean;
+  /** Whether a team of the mine has rewards in its bag. */
+  getRewardState(type: number): boolean;
+  /** Whether an equipment piece of a unit (of any unit without one) of the mine can be raised. */
+  getPetState(type: number, unit?: number): boolean;
+  /** The red dot of one mine's entry. */
+  getOneMineState(type: number): boolean;
+}
+
+/** The statics of `MineRedPointModel`: the event whose dispatch makes the equipment flags fresh. */
+export interface MineRedPointModelStatics {
+  Equip_Res_Msg: EventName;
 }
 
 /** Registry field `EveryDayRechargeModel` (recharge). */
@@ -650,7 +674,7 @@ export interface DeclaredClassTable {
   MergeBossModel: Objects<MergeBossModel>;
   MineExploreModel: Objects<MineExploreModel>;
   MineModel: Objects<MineModel>;
-  MineRedPointModel: Objects<MineRedPointModel>;
+  MineRedPointModel: Statics<MineRedPointModelStatics, MineRedPointModel>;
   PicframeModel: Objects<PicframeModel>;
   PositionForeshowModel: Objects<PositionForeshowModel>;
   QQAdvertisementModel: Objects<QQAdvertisementModel>;

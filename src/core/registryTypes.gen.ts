@@ -92,9 +92,11 @@ import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiIte
 import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel, TargetGuanQiaItem } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
+import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
+import type { KuangShanTanXianItem, kuangShanMainPanel } from "../features/adventure/kuangShanMainPanel";
 import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
 import type { AcrossLordRewardItem, AcrossLordRewardPanel, AcrossLordRewardWin, AcrossLordScoreItem, AcrossLordScorePanel, AcrossLordScoreRankItem, AcrossLordScoreRankPanel } from "../features/arena/AcrossLordRewardWin";
 import type { AcrossLoadVideoItem, AcrossLordBetPanel, AcrossLordKnockoutHeadItem, AcrossLordKnockoutPanel, AcrossLordResultPanel, AcrossLordVideoPanel, AcrossLordWaitItem, AcrossLordWaitPanel, AcrossLordWorshipPanel } from "../features/arena/AcrossLordWindows";
@@ -1729,7 +1731,9 @@ export interface RegisteredClasses {
   KuaFuIconRule: typeof KuaFuIconRule;
   KuangShanLingTongReward: typeof KuangShanLingTongReward;
   KuangShanRewardItem: typeof KuangShanRewardItem;
+  KuangShanRewardMainWin: typeof KuangShanRewardMainWin;
   KuangShanRewardPanel: typeof KuangShanRewardPanel;
+  KuangShanTanXianItem: typeof KuangShanTanXianItem;
   KuangShanTianShenReward: typeof KuangShanTianShenReward;
   KuangShanXingJunReward: typeof KuangShanXingJunReward;
   Label: typeof Label;
@@ -2693,6 +2697,7 @@ export interface RegisteredClasses {
   ZsBossBarItem: typeof ZsBossBarItem;
   jiLuItem: typeof jiLuItem;
   jiejingSelItem: typeof jiejingSelItem;
+  kuangShanMainPanel: typeof kuangShanMainPanel;
   roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shangGuCamptemItem: typeof shangGuCamptemItem;

@@ -59,6 +59,7 @@ import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
 import type { ItemBaseNotNameNotCount } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
+import type { KuangShanTanXianItem } from "../features/adventure/kuangShanMainPanel";
 import type { Label } from "../platform/kit/Label";
 import type { LadderLevelIcon } from "../features/arena/LadderPieces";
 import type { LadderStarItem } from "../features/arena/LadderPieces";
@@ -661,7 +662,9 @@ export interface SkinPartTypes {
   KaiFuTargetTeamBuyPanelSkin: { time_txt: Label; getwayLabel: Label; tabBar: TabBar; allReCharge_label: Label; people_txt: Label; list: List; };
   KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
+  KuangShanRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   KuangShanRewardItemSkin: { img_bg: FillRect; rankTxt: Label; lbl_power: Label; list_reward: List; };
+  KuangShanTanXianItemSkin: { iconDisplay: Image; nameLabel: Label; stateLabel: Label; redPoint: FillRect; };
   KuangShanTanXianRewardSkin: { list_reward: List; };
   LBBreakSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; starGroup: Group; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
   LBCuiLianSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
@@ -1238,6 +1241,7 @@ export interface SkinPartTypes {
   gouYuPanelSkin: { banner: Image; desc: Label; actBtn: Button; };
   jiLuitemSkin: { text: Label; };
   jiejingSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
+  kuangShanPanelSkin: { comp_mine1: KuangShanTanXianItem; comp_mine2: KuangShanTanXianItem; comp_mine3: KuangShanTanXianItem; btnAward: Button; btnEquip: Button; btnGet: Button; };
   shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
   shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
   shangGuInfoSkin: { gRole: Group; role0: BattlefieldRoleItem; role1: BattlefieldRoleItem; role2: BattlefieldRoleItem; imgcamp: Image; txtcamp: Label; txtcampIntegral: Label; txtSelfIntegral: Label; txtPkCounter: Label; txtLackOpen: Label; mallBtn: Button; rankBtn: Button; btnMatching: Button; };
@@ -1776,7 +1780,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuTargetTeamBuyPanelSkin: { time_txt: "Label", getwayLabel: "Label", tabBar: "TabBar", allReCharge_label: "Label", people_txt: "Label", list: "List" },
   KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
+  KuangShanRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   KuangShanRewardItemSkin: { img_bg: "FillRect", rankTxt: "Label", lbl_power: "Label", list_reward: "List" },
+  KuangShanTanXianItemSkin: { iconDisplay: "Image", nameLabel: "Label", stateLabel: "Label", redPoint: "FillRect" },
   KuangShanTanXianRewardSkin: { list_reward: "List" },
   LBBreakSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", starGroup: "Group", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LBCuiLianSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
@@ -2353,6 +2359,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   gouYuPanelSkin: { banner: "Image", desc: "Label", actBtn: "Button" },
   jiLuitemSkin: { text: "Label" },
   jiejingSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
+  kuangShanPanelSkin: { comp_mine1: "KuangShanTanXianItem", comp_mine2: "KuangShanTanXianItem", comp_mine3: "KuangShanTanXianItem", btnAward: "Button", btnEquip: "Button", btnGet: "Button" },
   shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
   shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },
   shangGuInfoSkin: { gRole: "Group", role0: "BattlefieldRoleItem", role1: "BattlefieldRoleItem", role2: "BattlefieldRoleItem", imgcamp: "Image", txtcamp: "Label", txtcampIntegral: "Label", txtSelfIntegral: "Label", txtPkCounter: "Label", txtLackOpen: "Label", mallBtn: "Button", rankBtn: "Button", btnMatching: "Button" },

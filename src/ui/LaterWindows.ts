@@ -44,6 +44,8 @@ export const LATER_WINDOWS = [
   "JingCaiActivityWin",
   "JsFlyupMainWin",
   "KaiFuActivityWin",
+  "KuangShanEquipMainWin",
+  "KuangShanKaiCaiPanel",
   "LingBaoMainPanel",
   "LingZhuTianJiangWin",
   "MailWin",

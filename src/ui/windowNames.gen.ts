@@ -244,6 +244,7 @@ import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
+import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
@@ -741,6 +742,7 @@ export interface WindowClasses {
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
+  KuangShanRewardMainWin: KuangShanRewardMainWin;
   LadderRankPanel: LadderRankPanel;
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
@@ -1242,6 +1244,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
   "KaiFuQiTianActivityPanel",
+  "KuangShanRewardMainWin",
   "LadderRankPanel",
   "LadderResultWin",
   "LadderWeekRankWin",

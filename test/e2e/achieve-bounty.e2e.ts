@@ -140,7 +140,7 @@ e2e(
       () => windows(page),
       (w) => w.includes(ADV),
     );
-    // The trial page stands closed until its panel is built; the exploration tab answers as closed.
+    // The trial page stands closed until its panel is built.
     await until(
       page,
       "the closed trial page",
@@ -156,14 +156,6 @@ e2e(
       () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
       (n) => n === "悬赏",
     );
-    await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the exploration tab");
-    await until(
-      page,
-      "the closed function's tip",
-      () => gameProbe<string[]>(page, "tips"),
-      (t) => t.some((line) => line.includes("暂未开启")),
-    );
-    checkEqual(await value<string>(page, ADV, "currentPanel.constructor.NAME"), "悬赏", "the bounty tab stays shown");
     await gameTime(page, 500);
     await ctx.screenshot(page, "bounty-1-offered");
     await tapFound(page, ADV, { cls: "PetExpeditionitem", where: { itemIndex: 0 } }, "the best task");

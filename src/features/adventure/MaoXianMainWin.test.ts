@@ -14,6 +14,7 @@ import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ExploreModel } from "../daily/ExploreModel";
 import { PetExpeditionView } from "../daily/PetExpeditionView";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
+import { kuangShanMainPanel } from "./kuangShanMainPanel";
 import { MaoXianLaterPanel, MaoXianMainWin } from "./MaoXianMainWin";
 
 let w: WindowWorld;
@@ -63,26 +64,27 @@ describe("the adventure window", () => {
     expect(tips).toEqual(c.tip ? [`|C:0xFFF5E0&T:${c.tip}|`] : []);
   });
 
-  it("the trial and exploration tabs are closed functions: a tap tells so and keeps the shown tab", () => {
+  it("the trial tab is a closed function; the exploration tab opens unless its function is locked", () => {
     const win = w.mgr.open(MaoXianMainWin, 1) as MaoXianMainWin;
     flush();
     const frame = win.commonWindowBg;
-    expect(win.tabClasses).toEqual([MaoXianLaterPanel, PetExpeditionView, MaoXianLaterPanel]);
+    expect(win.tabClasses).toEqual([MaoXianLaterPanel, PetExpeditionView, kuangShanMainPanel]);
     expect([0, 1, 2].map((i) => button(frame, i).labelDisplay?.text)).toEqual(["历练", "悬赏", "探险"]);
     expect(frame.GetSelectedIndex()).toBe(1);
     tips.length = 0;
-    for (const i of [0, 2]) {
-      w.pointer.tap(button(frame, i));
-      flush();
-      expect(frame.GetSelectedIndex()).toBe(1);
-    }
-    expect(tips).toEqual(["|C:0xFFF5E0&T:暂未开启|", "|C:0xFFF5E0&T:暂未开启|"]);
-    // Locked, the tab answers with its function's unlock text instead.
+    w.pointer.tap(button(frame, 0));
+    flush();
+    expect([frame.GetSelectedIndex(), ...tips]).toEqual([1, "|C:0xFFF5E0&T:暂未开启|"]);
+    // Locked, the exploration tab answers with its function's unlock text and the bounty tab stays.
     lock(265);
     tips.length = 0;
     w.pointer.tap(button(frame, 2));
     flush();
-    expect(tips).toEqual(["|C:0xFFF5E0&T:功能265未开启|"]);
+    expect([frame.GetSelectedIndex(), ...tips]).toEqual([1, "|C:0xFFF5E0&T:功能265未开启|"]);
+    delete (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[265];
+    w.pointer.tap(button(frame, 2));
+    flush();
+    expect(win.currentPanel).toBeInstanceOf(kuangShanMainPanel);
   });
 
   it("opened at the trial tab shows its closed page; the bounty tab's dot follows the bounty model", () => {

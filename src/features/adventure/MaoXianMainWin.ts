@@ -8,6 +8,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
+import { MINE_RED_POINT_EVENTS } from "./kuangShanMainPanel";
 
 /** The page of an adventure tab whose own panel is not in the game yet: it reads "暂未开启". */
 export class MaoXianLaterPanel extends withSkin(CBaseView, "MaoXianLaterSkin") {}
@@ -42,15 +43,8 @@ export class MaoXianMainWin extends tabbed("Panel") {
       },
       { panel: "PetExpeditionView" },
       { panel: "kuangShanMainPanel" },
-      {
-        panel: MaoXianLaterPanel,
-        label: "探险",
-        redPoint: () => false,
-        shown: missing("kuangShanMainPanel"),
-        canOpen: closedTab(DeblockingType.TYPE_265),
-      },
     ],
-    redPointEvents: [MessageDef.PET_ADVENTURE_INFO],
+    redPointEvents: [MessageDef.PET_ADVENTURE_INFO, ...MINE_RED_POINT_EVENTS],
   };
 
   /** Opening on the trial, bounty or exploration tab needs that tab's function; other positions pass. */

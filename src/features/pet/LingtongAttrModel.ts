@@ -89,8 +89,10 @@ export class LingtongAttrModel extends BaseSystem {
   }
 
   Rec_BABY_ADDGIFT(rec: GC_BABY_ADDGIFT_RSP): void {
+    // A refused feed is told apart, so that a repeated run stops instead of waiting for an answer.
+    if (rec.ret !== 1) return void MsgCenter.ins().dispatch(MessageDef.LINGTONG_GIFT_REFUSED);
     const info = units()?.GetInfo(rec.id);
-    if (rec.ret !== 1 || !info) return;
+    if (!info) return;
     info.updateGiftLevelExp(rec.level, rec.exp);
     MsgCenter.ins().dispatch(MessageDef.LINGTONG_UPDATE_GIFT_INFO);
   }

@@ -451,6 +451,27 @@ describe("the talent", () => {
     expect(rank.btnAuto.label).toBe("一键升级");
   });
 
+  it("a run whose second feed the server refuses stops there and sends nothing more", () => {
+    init(unit({ giftlv: 1, giftexp: 0 }));
+    holding({ [FEED]: 3 });
+    const rank = aptitudeTab(2).views[2] as LingtongRankPanel;
+    w.pointer.tap(rank.btnAuto);
+    const feeds = () => sent.filter((s) => s[0] === "CG_BABY_ADDGIFT").length;
+    let answered = 0;
+    for (let step = 0; step < 40; step++) {
+      w.run(50, 50);
+      if (feeds() === answered) continue;
+      answered = feeds();
+      if (answered === 1) inbound(XprotoMsgId.GC_BABY.BABY_ADDGIFT, { ret: 1, id: ARIES, exp: 1, level: 1 });
+      else inbound(XprotoMsgId.GC_BABY.BABY_ADDGIFT, { ret: 0, id: ARIES, exp: 1, level: 1 });
+    }
+    expect([feeds(), rank.btnAuto.label, rank.mRoleAutoSendData.mIsAuto]).toEqual([2, "一键升级", false]);
+    // the refused step is not applied, and a single feed still goes out
+    expect(GameGlobal.LingtongPetModel?.GetInfo(ARIES)?.mGiftExp).toBe(1);
+    w.pointer.tap(rank.btnCulture);
+    expect(feeds()).toBe(3);
+  });
+
   it.each([
     { level: 4, cur: "4阶", next: "5阶", state: "normal" },
     { level: 5, cur: "5阶", next: "5阶", state: "full" },

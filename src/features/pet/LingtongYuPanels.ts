@@ -377,6 +377,7 @@ export class LingtongRankPanel extends withSkin(CBaseView, "LingtongRankSkin") {
     this.observe(MessageDef.LINGTONG_YU_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.LINGTONG_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.LINGTONG_UPDATE_GIFT_INFO, this.onAnswer);
+    this.observe(MessageDef.LINGTONG_GIFT_REFUSED, () => this.mRoleAutoSendData.Stop());
     this.observe(MessageDef.RP_LINGTONG, this.UpdateRedPoint);
     this.UpdateContent();
     this.UpdateRedPoint();

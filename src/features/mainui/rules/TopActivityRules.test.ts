@@ -5,6 +5,8 @@ import { GameGlobal } from "../../../core/GameGlobal";
 import { getClassByName } from "../../../platform/ClassRegistry";
 import { ActorModel } from "../../../role/ActorModel";
 import { ViewMgr } from "../../../ui/ViewMgr";
+import { Deblocking } from "../../../core/Deblocking";
+import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { RechargeModel } from "../../recharge/RechargeModel";
 import { FuncBtnClz } from "../FuncBtnClz";
 import type { RuleIconBase } from "../RuleIconBase";
@@ -48,6 +50,29 @@ describe("the top activity variants", () => {
       base.updateMessage,
     ]);
     expect(ex).toBeInstanceOf(getClassByName("DailyChargeIconRule") as new () => RuleIconBase);
+  });
+
+  // Each base needs its function open and its activity running: the seven-day targets (103), the
+  // investment funds (107) and the wonderful activities (133).
+  it.each([
+    { name: "SevenDayIconRuleEx", type: TopActivityType.SEVENDAY, fn: 103 },
+    { name: "InvestmentIconRuleEx", type: TopActivityType.INVESTMENT, fn: 107 },
+    { name: "JingCaiIconRuleEx", type: TopActivityType.JINGCAI, fn: 133 },
+  ])("$name follows its own button's row and tests its base only when shown", ({ name, type, fn }) => {
+    const kaifu = ActivityKaiFuModel.ins();
+    vi.spyOn(kaifu, "hasActivityQiTian").mockReturnValue(true);
+    vi.spyOn(kaifu, "jingCai_huoDong").mockReturnValue([1]);
+    vi.spyOn(kaifu, "getKaiFuData").mockReturnValue({ openState: 1, status: 1 } as ReturnType<
+      typeof kaifu.getKaiFuData
+    >);
+    const check = vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    // every other button switched on, its own off
+    const others = Object.fromEntries(Object.values(TopActivityType).map((t) => [t, { show: t === type ? 0 : 1 }]));
+    installTables({ GButtonConfig: others });
+    expect([variant(name).checkShowIcon(), check.mock.calls.length]).toEqual([false, 0]);
+    installTables({ GButtonConfig: { [type]: { show: 1 } } });
+    expect(variant(name).checkShowIcon()).toBe(true);
+    expect(check.mock.calls.map((c) => c[0])).toContain(fn);
   });
 
   it("every variant and the two welfare kinds are registered rules", () => {

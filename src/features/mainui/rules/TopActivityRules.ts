@@ -10,6 +10,7 @@ import "../../lottery/LotteryIconRules";
 import "./ActivityRowRules";
 import "./CityRules";
 import "./GroupMemberRules";
+import "./NoHostRules";
 
 /** The top activity buttons that the configuration can switch off. */
 export class TopActivityType {
@@ -72,6 +73,7 @@ export const TOP_ACTIVITY_VARIANTS: readonly (readonly [string, string, number])
   ["KaiFuIconRuleEx", "KaiFuIconRule", T.KAIFU],
   ["DailyChargeIconRuleEx", "DailyChargeIconRule", T.DAILYCHARGE],
   ["FightPetFBIconRuleEx", "FightPetFBIconRule", T.FIGHTPETFB],
+  ["SevenDayIconRuleEx", "SevenDayIconRule", T.SEVENDAY],
   ["ShootUpIconRuleEx", "ShootUpIconRule", T.SHOOTUP],
   ["TreasureIconRuleEx", "TreasureIconRule", T.TREASURE],
   ["RebateIconRuleEx", "RebateIconRule", T.REBATE],
@@ -79,6 +81,8 @@ export const TOP_ACTIVITY_VARIANTS: readonly (readonly [string, string, number])
   ["GodPetLotteryIconRuleEx", "GodPetLotteryIconRule", T.GODPETLOTTERY],
   ["GodLotteryIconRuleEx", "GodLotteryIconRule", T.GODLOTTERY],
   ["GrowUpIconRuleEx", "GrowUpIconRule", T.GROWUP],
+  ["InvestmentIconRuleEx", "InvestmentIconRule", T.INVESTMENT],
+  ["JingCaiIconRuleEx", "JingCaiIconRule", T.JINGCAI],
   ["XuannvBefallIconRuleEx", "XuannvBefallIconRule", T.XUANNVBEFALL],
   ["DiscountRuleEx", "DiscountRule", T.DISCOUNT],
 ];
