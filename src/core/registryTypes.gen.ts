@@ -527,6 +527,7 @@ import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, S
 import type { SubscriptionModel, SubscriptionPanel } from "../features/welfare/Subscription";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
+import type { XianLvSoulBtnWinPanel, XianLvSoulPanel, XianLvStageSoulPanel } from "../features/xianlv/XianLvSoulWin";
 import type { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel, XianlvBaseView, XingjunStarStonePreItem } from "../features/xianlv/XianlvBases";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
 import type { XianlvBaoQiInfoPanel, XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
@@ -2501,6 +2502,9 @@ export interface RegisteredClasses {
   XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
   XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
   XianDaoRewardRank: typeof XianDaoRewardRank;
+  XianLvSoulBtnWinPanel: typeof XianLvSoulBtnWinPanel;
+  XianLvSoulPanel: typeof XianLvSoulPanel;
+  XianLvStageSoulPanel: typeof XianLvStageSoulPanel;
   XiandaoApplyView: typeof XiandaoApplyView;
   XiandaoBetPanel: typeof XiandaoBetPanel;
   XiandaoBetTipPanel: typeof XiandaoBetTipPanel;

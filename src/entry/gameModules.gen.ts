@@ -548,6 +548,7 @@ import "../features/welfare/ShareWins";
 import "../features/welfare/Subscription";
 import "../features/xianlv/BaoQiModelRedPoint";
 import "../features/xianlv/BaoQiUtil";
+import "../features/xianlv/XianLvSoulWin";
 import "../features/xianlv/XianlvBases";
 import "../features/xianlv/XianlvLines";
 import "../features/xianlv/XianlvMainPanel";

@@ -433,6 +433,7 @@ import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMa
 import type { XSSelSkillPanel } from "../features/starlords/beasts/XSSkillPanel";
 import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
 import type { XianDaoRewardMainPanel } from "../features/arena/XiandaoWindows";
+import type { XianLvSoulBtnWinPanel } from "../features/xianlv/XianLvSoulWin";
 import type { XiandaoBetPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetTipPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoRankPanel } from "../features/arena/XiandaoWindows";
@@ -924,6 +925,7 @@ export interface WindowClasses {
   XSSelSkillPanel: XSSelSkillPanel;
   XSSubduePanel: XSSubduePanel;
   XianDaoRewardMainPanel: XianDaoRewardMainPanel;
+  XianLvSoulBtnWinPanel: XianLvSoulBtnWinPanel;
   XiandaoBetPanel: XiandaoBetPanel;
   XiandaoBetTipPanel: XiandaoBetTipPanel;
   XiandaoRankPanel: XiandaoRankPanel;
@@ -1419,6 +1421,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XSSelSkillPanel",
   "XSSubduePanel",
   "XianDaoRewardMainPanel",
+  "XianLvSoulBtnWinPanel",
   "XiandaoBetPanel",
   "XiandaoBetTipPanel",
   "XiandaoRankPanel",

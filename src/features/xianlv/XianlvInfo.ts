@@ -1,3 +1,4 @@
+import { insByName } from "../../base/BaseClass";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
@@ -80,6 +81,15 @@ export function addAttrs(target: IAttr[], list: readonly IAttr[] | null | undefi
     else target.push({ type: a.type, value: Number(a.value) * times });
   }
   return target;
+}
+
+/**
+ * Whether the soul function (the `open` id of `MindBaseConfig`) is open, with its tip unless silent. It
+ * opens at a job-transfer stage, so the check is given the role's current job.
+ */
+export function soulFunctionOpen(silent: boolean): boolean {
+  const open = cfg().MindBaseConfig?.open;
+  return open === undefined || Deblocking.Check(Number(open), silent, insByName("ZhuanShengModel")?.curJob);
 }
 
 export class XianlvConst {
@@ -253,8 +263,7 @@ export class XianlvInfo {
     return this.mStageSoulLv % 11;
   }
   private soulOpen(): boolean {
-    const open = cfg().MindBaseConfig?.open;
-    return open === undefined || Deblocking.Check(Number(open), true);
+    return soulFunctionOpen(true);
   }
   canSoulUpLv(): boolean {
     return this.mLevel > 0 && canPayAll(this.getSoulCost()) && this.soulOpen();

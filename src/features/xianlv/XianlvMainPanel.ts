@@ -212,8 +212,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     this._AddClick(this.baseView.btnZZ, () => battleTap(this.selectedId, true));
     this._AddClick(this.btnShow, () => model()?.SetShowId(this.selectedId));
     this._AddClick(this.btnYuanfen, () => ViewMgr.ins().open("YuanfenMainWin"));
-    // the soul window comes with the partner souls
-    this._AddClick(this.btnSoul, () => UserTips.InfoTip(markup`暂未开启`));
+    this._AddClick(this.btnSoul, () => ViewMgr.ins().open("XianLvSoulBtnWinPanel", this.selectedId));
   }
 
   override OnOpen(): void {
