@@ -533,7 +533,9 @@ import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint }
 import type { XianlvBaoQiInfoPanel, XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint";
+import type { SurmountPanel, XianLvInfoPanel, XianlvAllAttrPanel, XianlvAttrPanel, XianlvQyPanel, XianlvSkillTipPanel } from "../features/xianlv/XianlvPopups";
 import type { XianlvStar } from "../features/xianlv/XianlvStar";
+import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
@@ -2228,6 +2230,7 @@ export interface RegisteredClasses {
   SubRolesModel: typeof SubRolesModel;
   SubscriptionModel: typeof SubscriptionModel;
   SubscriptionPanel: typeof SubscriptionPanel;
+  SurmountPanel: typeof SurmountPanel;
   SwordModel: typeof SwordModel;
   SwordModelRedPoint: typeof SwordModelRedPoint;
   SwordPanel: typeof SwordPanel;
@@ -2502,6 +2505,7 @@ export interface RegisteredClasses {
   XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
   XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
   XianDaoRewardRank: typeof XianDaoRewardRank;
+  XianLvInfoPanel: typeof XianLvInfoPanel;
   XianLvSoulBtnWinPanel: typeof XianLvSoulBtnWinPanel;
   XianLvSoulPanel: typeof XianLvSoulPanel;
   XianLvStageSoulPanel: typeof XianLvStageSoulPanel;
@@ -2531,6 +2535,8 @@ export interface RegisteredClasses {
   XiandaoVideoItem: typeof XiandaoVideoItem;
   XiandaoVideoPanel: typeof XiandaoVideoPanel;
   XiangYaoChuMoPanel: typeof XiangYaoChuMoPanel;
+  XianlvAllAttrPanel: typeof XianlvAllAttrPanel;
+  XianlvAttrPanel: typeof XianlvAttrPanel;
   XianlvBaoQiInfoPanel: typeof XianlvBaoQiInfoPanel;
   XianlvBaseInfoPanel: typeof XianlvBaseInfoPanel;
   XianlvBaseView: typeof XianlvBaseView;
@@ -2544,11 +2550,14 @@ export interface RegisteredClasses {
   XianlvMainPanel: typeof XianlvMainPanel;
   XianlvModel: typeof XianlvModel;
   XianlvModelRedPoint: typeof XianlvModelRedPoint;
+  XianlvQyPanel: typeof XianlvQyPanel;
+  XianlvSkillTipPanel: typeof XianlvSkillTipPanel;
   XianlvStar: typeof XianlvStar;
   XianlvUpLevelPanel: typeof XianlvUpLevelPanel;
   XianlvXwModel: typeof XianlvXwModel;
   XianlvXwPanel: typeof XianlvXwPanel;
   XianlvXwRedPoint: typeof XianlvXwRedPoint;
+  XianlvupAttr: typeof XianlvupAttr;
   XianlvupStarPanel: typeof XianlvupStarPanel;
   XingJunInWorldPanel: typeof XingJunInWorldPanel;
   XingJunModelRedPoint: typeof XingJunModelRedPoint;

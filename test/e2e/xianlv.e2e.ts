@@ -152,6 +152,24 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-4-star-2");
 
+    // the all-partners attributes from the partner view
+    await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "baseView.allAttrBtn" }, "总属性");
+    await until(
+      page,
+      "the all-partners attributes",
+      () => windows(page),
+      (w) => w.includes("XianlvAllAttrPanel"),
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "xianlv-4b-all-attributes");
+    await tapWindow(page, "XianlvAllAttrPanel", "commonDialog.dialogReturnBtn");
+    await until(
+      page,
+      "the attributes closed",
+      () => windows(page),
+      (w) => !w.includes("XianlvAllAttrPanel"),
+    );
+
     // deploy into slot 0: the slot popup's first button
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "baseView.btnZZ" }, "the battle button");
     await until(

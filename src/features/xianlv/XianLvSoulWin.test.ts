@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
+import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/support/xianlvWorld";
 import { Deblocking } from "../../core/Deblocking";
-import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { getGrayFilters } from "../../platform/kit";
 import { Image } from "../../platform/kit/Image";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { XianLvSoulBtnWinPanel, XianLvSoulPanel, XianLvStageSoulPanel } from "./XianLvSoulWin";
 import { XianlvMainPanel, type XianlvUpLevelPanel } from "./XianlvMainPanel";
-import { XianlvModel } from "./XianlvModel";
+import type { XianlvModel } from "./XianlvModel";
 
 // The soul lines run longer here than in the fixture: 30 rows each, the last without a cost. Soul row n
 // has layer (jjLv) ⌊n / 5⌋ and costs n + 1 of 240140; stage-soul row n has layer ⌊n / 11⌋ + 1, percent
@@ -30,62 +24,44 @@ const SOUL_FUNC = 15;
 
 let w: WindowWorld;
 let m: XianlvModel;
+let flush: () => void;
 let sent: Array<[string, ...unknown[]]>;
 let locked: Set<number>;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-function own(soulLv: number, stageLv: number): void {
-  m.GC_XIANLV_INIT({
-    list: [
-      { id: A, level: 2, exp: 0, star: 1, spiritLv: soulLv, headLv: stageLv, promoteLv: 0, promoteExp: 0, jewels: [] },
-    ],
-    outbound: [A, 0],
-  } as never);
-  flush();
-}
+const own = (soulLv: number, stageLv: number) =>
+  world.own([{ id: A, level: 2, spiritLv: soulLv, headLv: stageLv }], [A, 0]);
+let world: XianlvWorld;
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  const cfg = GlobalCfg.ins();
-  const rows = (make: (n: number) => object) =>
-    Object.fromEntries(Array.from({ length: ROWS }, (_, n) => [String(n), make(n)]));
-  cfg.storeTable(
-    "SpiritConfig",
-    rows((n) => ({
-      ...(n < ROWS - 1 ? { cost: [{ type: 1, id: SOUL_ITEM, count: n + 1 }] } : {}),
-      attr: [{ type: 1, value: 10 * n }],
-      jjLv: Math.floor(n / 5),
-    })),
-  );
-  cfg.storeTable(
-    "HeadConfig",
-    rows((n) => ({
-      ...(n < ROWS - 1 ? { cost: [{ type: 1, id: STAGE_ITEM, count: 1 }] } : {}),
-      attr: [{ type: 4, value: 5 * n }],
-      attr2: n,
-      jjLv: Math.floor(n / 11) + 1,
-    })),
-  );
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  m = new XianlvModel();
-  GameGlobal.XianlvModel = m;
-  m.Init();
+  world = xianlvWorld(() => {
+    const cfg = GlobalCfg.ins();
+    const rows = (make: (n: number) => object) =>
+      Object.fromEntries(Array.from({ length: ROWS }, (_, n) => [String(n), make(n)]));
+    cfg.storeTable(
+      "SpiritConfig",
+      rows((n) => ({
+        ...(n < ROWS - 1 ? { cost: [{ type: 1, id: SOUL_ITEM, count: n + 1 }] } : {}),
+        attr: [{ type: 1, value: 10 * n }],
+        jjLv: Math.floor(n / 5),
+      })),
+    );
+    cfg.storeTable(
+      "HeadConfig",
+      rows((n) => ({
+        ...(n < ROWS - 1 ? { cost: [{ type: 1, id: STAGE_ITEM, count: 1 }] } : {}),
+        attr: [{ type: 4, value: 5 * n }],
+        attr2: n,
+        jjLv: Math.floor(n / 11) + 1,
+      })),
+    );
+  });
+  ({ w, m, flush } = world);
   locked = new Set();
   vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
   sent = recordSends("CG_XIANLV_SOUL_UP_LV", "CG_XIANLV_HEAD_UP_LV");
   vi.spyOn(UserTips, "InfoTip").mockImplementation(() => {});
 });
 afterEach(() => {
-  Reflect.deleteProperty(GameGlobal, "XianlvModel");
-  RedPointMgr.reset();
+  leaveXianlvWorld();
   vi.restoreAllMocks();
 });
 

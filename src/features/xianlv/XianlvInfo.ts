@@ -7,6 +7,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
+import { PetConst } from "../pet/PetConst";
 import { BaoQiUtil } from "./BaoQiUtil";
 
 // One partner's record and the partner lookups that need no model.
@@ -123,8 +124,7 @@ export class XianlvConst {
   /** The description of the partner's skill of a star level; "" without one. */
   static GetSkillDesc(id: number, star: number): string {
     const skill = XianlvConst.GetSkillId(id, star);
-    const row = skill ? (cfg().SkillsConfig as Record<string, { desc?: unknown }> | undefined)?.[skill] : undefined;
-    return row?.desc ? String(row.desc) : "";
+    return skill ? PetConst.GetSkillDesc(skill) : "";
   }
   /** Drops the cached zero lists (a new configuration). */
   static reset(): void {
