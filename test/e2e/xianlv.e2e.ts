@@ -7,11 +7,12 @@ import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 
 // The partner window in chromium against the local server. The companion fixture's 仙侣客 (partners 3101
-// and 3102 deployed) signs in from the start page and is made a second-transfer role; the companions button (and the selector's 仙侣 where
-// it shows) opens the partner window. With the server's give of 碧霄仙子's token, five feed items and a
-// star item, the player activates 3103, feeds it automatically past its first grade, raises a star and
-// deploys it into slot 0, raises its soul one step in the soul window, and it walks beside the role; the
-// server keeps each change.
+// and 3102 deployed) signs in from the start page and is made a second-transfer role; the companions
+// button (and the selector's 仙侣 where it shows) opens the partner window. With the server's give of
+// 碧霄仙子's token, five feed items, ten star items, a breakthrough stone and a soul item, the player
+// activates 3103, feeds it automatically past its first grade, opens the all-partners attributes, raises
+// its stars to the cap and breaks it through one step, deploys it into slot 0, raises its soul one step
+// in the soul window, and it walks beside the role; the server keeps each change.
 
 const PHONE = { width: 405, height: 720 };
 const NAME = "仙侣客";
@@ -21,6 +22,9 @@ const TOKEN = 240103;
 const FEED = 240110;
 const STAR = 240123;
 const SOUL = 240140;
+const BREAK = 240130;
+/** The star cap of the fixture partners. */
+const TOP_STAR = 5;
 /** The unit kind of a partner on the map. */
 const XIANLV = 3;
 
@@ -29,7 +33,7 @@ const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "window
 const companionsOf = (page: Page) => gameProbe<{ mapKinds: number[] }>(page, "companions");
 
 e2e(
-  "xianlv: the partner window activates, feeds automatically, stars, deploys and raises the soul of a partner",
+  "xianlv: the partner window activates, feeds automatically, stars, breaks through, deploys and raises the soul of a partner",
   async (ctx) => {
     const user = `xianlv-${Date.now()}`;
     const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
@@ -54,7 +58,9 @@ e2e(
       !!link && ctx.dev.game.bags.give(link, TOKEN, 1) && ctx.dev.game.bags.give(link, FEED, 5),
       "the server gives the token and the feed items",
     );
-    check(!!link && ctx.dev.game.bags.give(link, STAR, 1), "the server gives the star item");
+    // one star item for star 2, then 2 + 3 + 4 for the cap
+    check(!!link && ctx.dev.game.bags.give(link, STAR, 10), "the server gives the star items");
+    check(!!link && ctx.dev.game.bags.give(link, BREAK, 1), "the server gives a breakthrough stone");
     check(!!link && ctx.dev.game.bags.give(link, SOUL, 1), "the server gives a soul item");
     // the partner window opens at the second job transfer
     check(ctx.dev.game.feature(zhuansheng).grantTo(NAME, "twoJobs"), "the role stands at its second transfer");
@@ -168,6 +174,47 @@ e2e(
       "the attributes closed",
       () => windows(page),
       (w) => !w.includes("XianlvAllAttrPanel"),
+    );
+
+    // up to the star cap, where the breakthrough button shows; one breakthrough step
+    for (let star = 3; star <= TOP_STAR; star++) {
+      await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "btnCulture" }, `star ${star}`);
+      await until(
+        page,
+        `star ${star} kept by the server`,
+        async () => {
+          await gameTime(page, 200);
+          return server.partnerOf(key, NEW)?.star ?? 0;
+        },
+        (s) => s === star,
+      );
+      await gameTime(page, 300);
+    }
+    await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "surmount_Btn" }, "the breakthrough");
+    await until(
+      page,
+      "the breakthrough popup",
+      () => windows(page),
+      (w) => w.includes("SurmountPanel"),
+    );
+    await tapWindow(page, "SurmountPanel", "btnAction");
+    await until(
+      page,
+      "a breakthrough step kept by the server",
+      async () => {
+        await gameTime(page, 200);
+        return server.partnerOf(key, NEW)?.promoteExp ?? 0;
+      },
+      (e) => e === 1,
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "xianlv-4c-breakthrough");
+    await tapWindow(page, "SurmountPanel", "commonDialog.dialogReturnBtn");
+    await until(
+      page,
+      "the breakthrough closed",
+      () => windows(page),
+      (w) => !w.includes("SurmountPanel"),
     );
 
     // deploy into slot 0: the slot popup's first button
