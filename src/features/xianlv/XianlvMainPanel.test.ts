@@ -288,3 +288,29 @@ describe("the circle and position tabs", () => {
     expect(tab.extraPanel.m_Ride).toBe(m.GetXianlvInfo(B)!.GetSkin());
   });
 });
+
+describe("the star effect", () => {
+  it("plays when a star answer raises the shown partner's star, not on a deployment", () => {
+    own(
+      [
+        { id: A, level: 1, star: 2 },
+        { id: B, level: 1, star: 1 },
+      ],
+      [A, 0],
+    );
+    const tab = open(1)!.currentPanel as XianlvupStarPanel;
+    const effects: unknown[] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((name: unknown, ...args: unknown[]) => {
+      if (name === "OperateSucceedEffe") effects.push(args[0]);
+      return null;
+    }) as never);
+    m.GC_XIANLV_OUTBOUND_RSP({ first: A, second: B } as never);
+    flush();
+    expect(effects).toEqual([]);
+    m.SendUpStar(A);
+    m.GC_XIANLV_UPSTAR({ ret: 1, star: 3 } as never);
+    flush();
+    expect(effects).toEqual(["tuPoEff"]);
+    expect(tab.mGrowEff).not.toBeNull();
+  });
+});

@@ -6,6 +6,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
+import { MovieClip } from "../../core/MovieClip";
 import type { IAttr } from "../../core/AttributeData";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -148,6 +149,14 @@ interface StarRow {
   skillid?: number[];
 }
 
+/** The grade-up and star-up effect of the tabs. */
+const GROW_EFFECT = "eff_ui_xl_dz";
+/** Plays the grow effect once in the tab's effect group (one clip a tab, kept). */
+function playGrowEffect(tab: XianlvUpLevelPanel | XianlvupStarPanel): void {
+  tab.mGrowEff ??= MovieClip.CreatedUIEffe(tab.effGroup);
+  tab.mGrowEff.loadUIEffeUrl(GROW_EFFECT, true, 1);
+}
+
 /** Shared battle button: rests a deployed partner (the grade tab keeps one deployed), else picks a slot. */
 function battleTap(id: number, keepOne: boolean): void {
   const m = model();
@@ -179,6 +188,9 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
 
   readonly mRoleAutoSendData: RoleAutoSendData;
   readonly mRoleSendCheckData: RoleSendCheckData;
+  /** The help text of the grade and star tabs. */
+  mWindowHelpId = 5;
+  mGrowEff: MovieClip | null = null;
   /** The head the auto run belongs to. */
   mAutoIndex = -1;
   mLastGrade = 0;
@@ -252,7 +264,8 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     const grade = model()?.GetXianlvInfo(this.selectedId)?.mLevel ?? 0;
     if (grade !== this.mLastGrade) {
       this.mLastGrade = grade;
-      GameGlobal.ViewMgr?.open("OperateSucceedEffe", "jinJieEff");
+      ViewMgr.ins().open("OperateSucceedEffe", "jinJieEff");
+      playGrowEffect(this);
     }
     this.UpdateContent();
   }
@@ -299,6 +312,9 @@ export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupSt
     return bit(R.INDEX_STAR);
   }
 
+  /** The help text of the grade and star tabs. */
+  mWindowHelpId = 5;
+  mGrowEff: MovieClip | null = null;
   /** The partner and the star last seen for it. */
   mSeenId = 0;
   mSeenStar = 0;
@@ -349,7 +365,10 @@ export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupSt
     const info = m?.GetXianlvInfo(id);
     if (!m || !info) return;
     const star = info.mStar;
-    if (id === this.mSeenId && star > this.mSeenStar) GameGlobal.ViewMgr?.open("OperateSucceedEffe", "tuPoEff");
+    if (id === this.mSeenId && star > this.mSeenStar) {
+      ViewMgr.ins().open("OperateSucceedEffe", "tuPoEff");
+      playGrowEffect(this);
+    }
     this.mSeenId = id;
     this.mSeenStar = star;
     this.currentState = m.IsMaxStar(id) ? "full" : "normal";
