@@ -137,6 +137,8 @@ describe("one partner's attributes and a described partner", () => {
     const warn = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
     const p = popup(XianLvInfoPanel, { id: C, name: "碧霄仙子", quality: 4, attrs: [{ type: 1, value: 100 }], star });
     expect(p.starNum.text).toBe(shown);
+    // the skill table is packed by columns: the description is its "desc" column
+    expect(p.skillDesc.text).toBe("对敌人造成{0}%攻击的伤害");
     expect(p.petShowPanel.m_Ride).toBe(XianlvConst.GetSkin(C));
     w.pointer.tap(p.getwayLabel);
     expect(warn).toHaveBeenCalledWith(240103);
