@@ -532,12 +532,15 @@ import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, S
 import type { SubscriptionModel, SubscriptionPanel } from "../features/welfare/Subscription";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
+import type { XianLvSoulBtnWinPanel, XianLvSoulPanel, XianLvStageSoulPanel } from "../features/xianlv/XianLvSoulWin";
 import type { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel, XianlvBaseView, XingjunStarStonePreItem } from "../features/xianlv/XianlvBases";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
 import type { XianlvBaoQiInfoPanel, XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint";
+import type { SurmountPanel, XianLvInfoPanel, XianlvAllAttrPanel, XianlvAttrPanel, XianlvQyPanel, XianlvSkillTipPanel } from "../features/xianlv/XianlvPopups";
 import type { XianlvStar } from "../features/xianlv/XianlvStar";
+import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
@@ -2238,6 +2241,7 @@ export interface RegisteredClasses {
   SubRolesModel: typeof SubRolesModel;
   SubscriptionModel: typeof SubscriptionModel;
   SubscriptionPanel: typeof SubscriptionPanel;
+  SurmountPanel: typeof SurmountPanel;
   SwordModel: typeof SwordModel;
   SwordModelRedPoint: typeof SwordModelRedPoint;
   SwordPanel: typeof SwordPanel;
@@ -2520,6 +2524,10 @@ export interface RegisteredClasses {
   XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
   XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
   XianDaoRewardRank: typeof XianDaoRewardRank;
+  XianLvInfoPanel: typeof XianLvInfoPanel;
+  XianLvSoulBtnWinPanel: typeof XianLvSoulBtnWinPanel;
+  XianLvSoulPanel: typeof XianLvSoulPanel;
+  XianLvStageSoulPanel: typeof XianLvStageSoulPanel;
   XiandaoApplyView: typeof XiandaoApplyView;
   XiandaoBetPanel: typeof XiandaoBetPanel;
   XiandaoBetTipPanel: typeof XiandaoBetTipPanel;
@@ -2546,6 +2554,8 @@ export interface RegisteredClasses {
   XiandaoVideoItem: typeof XiandaoVideoItem;
   XiandaoVideoPanel: typeof XiandaoVideoPanel;
   XiangYaoChuMoPanel: typeof XiangYaoChuMoPanel;
+  XianlvAllAttrPanel: typeof XianlvAllAttrPanel;
+  XianlvAttrPanel: typeof XianlvAttrPanel;
   XianlvBaoQiInfoPanel: typeof XianlvBaoQiInfoPanel;
   XianlvBaseInfoPanel: typeof XianlvBaseInfoPanel;
   XianlvBaseView: typeof XianlvBaseView;
@@ -2559,11 +2569,14 @@ export interface RegisteredClasses {
   XianlvMainPanel: typeof XianlvMainPanel;
   XianlvModel: typeof XianlvModel;
   XianlvModelRedPoint: typeof XianlvModelRedPoint;
+  XianlvQyPanel: typeof XianlvQyPanel;
+  XianlvSkillTipPanel: typeof XianlvSkillTipPanel;
   XianlvStar: typeof XianlvStar;
   XianlvUpLevelPanel: typeof XianlvUpLevelPanel;
   XianlvXwModel: typeof XianlvXwModel;
   XianlvXwPanel: typeof XianlvXwPanel;
   XianlvXwRedPoint: typeof XianlvXwRedPoint;
+  XianlvupAttr: typeof XianlvupAttr;
   XianlvupStarPanel: typeof XianlvupStarPanel;
   XingJunInWorldPanel: typeof XingJunInWorldPanel;
   XingJunModelRedPoint: typeof XingJunModelRedPoint;

@@ -135,6 +135,7 @@ import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
 import type { XianlvHeadItem } from "../features/xianlv/XianlvMainPanel";
+import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 import type { YuanlingSoulStrengItem } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
 import type { YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
@@ -963,6 +964,7 @@ export interface SkinPartTypes {
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
   SubscriptionPanelSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
+  SurmountSkin: { commonDialog: CommonDialog; nameLabel: Label; showNow: RideShowPanel; showNext: RideShowPanel; curLevel: Label; nextLevel: Label; powerLabel: Label; curAttr: Label; nextAttr: Label; bar: ProgressBar; cost: ConsumeLabel; btnAction: Button; };
   SystemSettingCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   SystemSettingSkin: { commonDialog: CommonDialog; closeVoice: CheckBox; closeVoice0: CheckBox; hideWing: CheckBox; hideCH: CheckBox; hideTX: CheckBox; hideXW: CheckBox; hideFZ: CheckBox; hideTL: CheckBox; hideSH: CheckBox; hideOtherPaler: CheckBox; combat1: CheckBox; combat2: CheckBox; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
@@ -1113,7 +1115,9 @@ export interface SkinPartTypes {
   XSHunYuSkin: { powerLabel: Label; board: XSHunYuItem; feeLabel: Label; costLabel: ConsumeLabel; ybPriceLabel: Label; matBtn: Button; matRed: Image; ybBtn: Button; };
   XSLianHunSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; growLabel: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
   XianDaoRewardRankSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
-  XianLvInfoSkin: { commonDialog: CommonDialog; name_label: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillIcon: PetSkillIconItem; skillDesc: Label; attr0Txt: Label; };
+  XianLvInfoSkin: { commonDialog: CommonDialog; name_label: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillIcon: PetSkillIconItem; skillDesc: Label; attr0Txt: Label; starNum: Label; getwayLabel: Label; };
+  XianLvShouSkin: { petShowPanel: RideShowPanel; powerLabel: Label; lv0: Label; lv1: Label; lv2: Label; lv3: Label; lv4: Label; curAttr: Label; nextAttr: Label; need_item: NeedItemView; btnUp: Button; };
+  XianLvStageSoulSkin: { petShowPanel: RideShowPanel; powerLabel: Label; layerLabel: Label; iconGroup: Group; curPercent: Label; nextPercent: Label; curAttr: Label; nextAttr: Label; need_item: NeedItemView; btnUp: Button; };
   XiandaoApplySkin: { champGroup: Group; head1: Image; head2: Image; roleShow: RoleShowPanel; champLabel: Label; ruleLink: Label; videoLink: Label; line1: Label; line2: Label; itemList: List; goBtn: Button; stateLabel: Label; };
   XiandaoBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; checkA: CheckBox; checkB: CheckBox; stakeGroup: Group; };
   XiandaoBetTipSkin: { bg: FillRect; winTxt: Label; loseTxt: Label; };
@@ -1130,15 +1134,20 @@ export interface SkinPartTypes {
   XiandaoVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
   XiangTianRewardSkin: {};
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
+  XianlvAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: RideShowPanel; powerLabel: Label; allAttr: Label; qyAttr: Label; };
+  XianlvAttrSkin: { commonDialog: CommonDialog; nameLabel: Label; starGroup: Group; petShowPanel: RideShowPanel; powerLabel: Label; attrLabel: Label; };
   XianlvBaseInfoSkin: { baseView: XianlvBaseView; group: Group; surmount_Btn: Button; };
   XianlvBaseViewSkin: { lbl_lvAndname: Label; juebanImg: Image; starGroup: Group; starNum: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillComp: PetSkillIconItem; allAttrBtn: Button; btnSC: Button; btnZZ: Button; labqiyuanLv: Label; labqiyuanLvMax: Label; lbPower: Label; lbActive0: Label; lbActive: Label; };
   XianlvBattleSkin: { bg: FillRect; head0: XianlvHeadItem; head1: XianlvHeadItem; btn0: Button; btn1: Button; };
   XianlvHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; starGroup: Group; starLabel: Label; redPoint: Image; };
   XianlvInactiveSkin: { baseView: XianlvBaseView; group: Group; need_item: NeedItemView; btnActive: Button; btnYuanfen: Button; };
   XianlvMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  XianlvQySkin: { commonDialog: CommonDialog; curGroup: Group; curAttr: Label; lvLabel: Label; nextGroup: Group; nextAttr: Label; condLabel: Label; totalLabel: Label; };
+  XianlvSkillTipSkin: { commonDialog: CommonDialog; icon: PetSkillIconItem; nameLabel: Label; starLabel: Label; descLabel: Label; nextDesc: Label; nextCond: Label; };
   XianlvStarSkin: { starImg: Image; };
-  XianlvUpLevelSkin: { baseView: XianlvBaseView; group: Group; lbl_curlevel: Label; lbl_nextlevel: Label; bar: ProgressBar; moneyCost: ConsumeLabel; itemCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnShow: Button; btnYuanfen: Button; btnSoul: Button; surmount_Btn: Button; };
-  XianlvupStarSkin: { baseView: XianlvBaseView; group: Group; lbStar: Label; lbNextStar: Label; lbSkill: Label; lbNextSkill: Label; starCost: ConsumeLabel; btnCulture: Button; surmount_Btn: Button; };
+  XianlvUpLevelSkin: { baseView: XianlvBaseView; group: Group; lbl_curlevel: Label; lbl_nextlevel: Label; bar: ProgressBar; moneyCost: ConsumeLabel; itemCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnShow: Button; btnYuanfen: Button; btnSoul: Button; surmount_Btn: Button; effGroup: Group; };
+  XianlvupAttrSkin: { starLv0: Label; starLv1: Label; zdl: Label; text0: Label; newtext0: Label; text1: Label; newtext1: Label; text2: Label; newtext2: Label; skill0: PetSkillIconItem; skilltext0: Label; say0: Label; skill1: PetSkillIconItem; skilltext1: Label; say1: Label; };
+  XianlvupStarSkin: { baseView: XianlvBaseView; group: Group; attrView: XianlvupAttr; starCost: ConsumeLabel; btnCulture: Button; surmount_Btn: Button; effGroup: Group; };
   XingJunWorldSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
   XingTianTestSkin: { rankLabel: Label; rewardBtn: Button; };
   XingXiuJingHuanSkin: { bossGroup: Group; lbl_petname: Label; labl_pass: Label; showPanel: Label; prog_blood: ProgressBar; lbl_blood: Label; fullTxt: Label; list_changeReward: List; list_passReward: List; numLabel: Label; btn_add: Button; btn_firstReward: Button; firstRed: Image; btn_change: Button; checkBox: CheckBox; };
@@ -2081,6 +2090,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
   SubscriptionPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
+  SurmountSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showNow: "RideShowPanel", showNext: "RideShowPanel", curLevel: "Label", nextLevel: "Label", powerLabel: "Label", curAttr: "Label", nextAttr: "Label", bar: "ProgressBar", cost: "ConsumeLabel", btnAction: "Button" },
   SystemSettingCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   SystemSettingSkin: { commonDialog: "CommonDialog", closeVoice: "CheckBox", closeVoice0: "CheckBox", hideWing: "CheckBox", hideCH: "CheckBox", hideTX: "CheckBox", hideXW: "CheckBox", hideFZ: "CheckBox", hideTL: "CheckBox", hideSH: "CheckBox", hideOtherPaler: "CheckBox", combat1: "CheckBox", combat2: "CheckBox" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
@@ -2231,7 +2241,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XSHunYuSkin: { powerLabel: "Label", board: "XSHunYuItem", feeLabel: "Label", costLabel: "ConsumeLabel", ybPriceLabel: "Label", matBtn: "Button", matRed: "Image", ybBtn: "Button" },
   XSLianHunSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", growLabel: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   XianDaoRewardRankSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
-  XianLvInfoSkin: { commonDialog: "CommonDialog", name_label: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillIcon: "PetSkillIconItem", skillDesc: "Label", attr0Txt: "Label" },
+  XianLvInfoSkin: { commonDialog: "CommonDialog", name_label: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillIcon: "PetSkillIconItem", skillDesc: "Label", attr0Txt: "Label", starNum: "Label", getwayLabel: "Label" },
+  XianLvShouSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", lv0: "Label", lv1: "Label", lv2: "Label", lv3: "Label", lv4: "Label", curAttr: "Label", nextAttr: "Label", need_item: "NeedItemView", btnUp: "Button" },
+  XianLvStageSoulSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", layerLabel: "Label", iconGroup: "Group", curPercent: "Label", nextPercent: "Label", curAttr: "Label", nextAttr: "Label", need_item: "NeedItemView", btnUp: "Button" },
   XiandaoApplySkin: { champGroup: "Group", head1: "Image", head2: "Image", roleShow: "RoleShowPanel", champLabel: "Label", ruleLink: "Label", videoLink: "Label", line1: "Label", line2: "Label", itemList: "List", goBtn: "Button", stateLabel: "Label" },
   XiandaoBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", checkA: "CheckBox", checkB: "CheckBox", stakeGroup: "Group" },
   XiandaoBetTipSkin: { bg: "FillRect", winTxt: "Label", loseTxt: "Label" },
@@ -2248,15 +2260,20 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiandaoVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
   XiangTianRewardSkin: {},
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
+  XianlvAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "RideShowPanel", powerLabel: "Label", allAttr: "Label", qyAttr: "Label" },
+  XianlvAttrSkin: { commonDialog: "CommonDialog", nameLabel: "Label", starGroup: "Group", petShowPanel: "RideShowPanel", powerLabel: "Label", attrLabel: "Label" },
   XianlvBaseInfoSkin: { baseView: "XianlvBaseView", group: "Group", surmount_Btn: "Button" },
   XianlvBaseViewSkin: { lbl_lvAndname: "Label", juebanImg: "Image", starGroup: "Group", starNum: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillComp: "PetSkillIconItem", allAttrBtn: "Button", btnSC: "Button", btnZZ: "Button", labqiyuanLv: "Label", labqiyuanLvMax: "Label", lbPower: "Label", lbActive0: "Label", lbActive: "Label" },
   XianlvBattleSkin: { bg: "FillRect", head0: "XianlvHeadItem", head1: "XianlvHeadItem", btn0: "Button", btn1: "Button" },
   XianlvHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", starGroup: "Group", starLabel: "Label", redPoint: "Image" },
   XianlvInactiveSkin: { baseView: "XianlvBaseView", group: "Group", need_item: "NeedItemView", btnActive: "Button", btnYuanfen: "Button" },
   XianlvMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  XianlvQySkin: { commonDialog: "CommonDialog", curGroup: "Group", curAttr: "Label", lvLabel: "Label", nextGroup: "Group", nextAttr: "Label", condLabel: "Label", totalLabel: "Label" },
+  XianlvSkillTipSkin: { commonDialog: "CommonDialog", icon: "PetSkillIconItem", nameLabel: "Label", starLabel: "Label", descLabel: "Label", nextDesc: "Label", nextCond: "Label" },
   XianlvStarSkin: { starImg: "Image" },
-  XianlvUpLevelSkin: { baseView: "XianlvBaseView", group: "Group", lbl_curlevel: "Label", lbl_nextlevel: "Label", bar: "ProgressBar", moneyCost: "ConsumeLabel", itemCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnShow: "Button", btnYuanfen: "Button", btnSoul: "Button", surmount_Btn: "Button" },
-  XianlvupStarSkin: { baseView: "XianlvBaseView", group: "Group", lbStar: "Label", lbNextStar: "Label", lbSkill: "Label", lbNextSkill: "Label", starCost: "ConsumeLabel", btnCulture: "Button", surmount_Btn: "Button" },
+  XianlvUpLevelSkin: { baseView: "XianlvBaseView", group: "Group", lbl_curlevel: "Label", lbl_nextlevel: "Label", bar: "ProgressBar", moneyCost: "ConsumeLabel", itemCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnShow: "Button", btnYuanfen: "Button", btnSoul: "Button", surmount_Btn: "Button", effGroup: "Group" },
+  XianlvupAttrSkin: { starLv0: "Label", starLv1: "Label", zdl: "Label", text0: "Label", newtext0: "Label", text1: "Label", newtext1: "Label", text2: "Label", newtext2: "Label", skill0: "PetSkillIconItem", skilltext0: "Label", say0: "Label", skill1: "PetSkillIconItem", skilltext1: "Label", say1: "Label" },
+  XianlvupStarSkin: { baseView: "XianlvBaseView", group: "Group", attrView: "XianlvupAttr", starCost: "ConsumeLabel", btnCulture: "Button", surmount_Btn: "Button", effGroup: "Group" },
   XingJunWorldSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   XingTianTestSkin: { rankLabel: "Label", rewardBtn: "Button" },
   XingXiuJingHuanSkin: { bossGroup: "Group", lbl_petname: "Label", labl_pass: "Label", showPanel: "Label", prog_blood: "ProgressBar", lbl_blood: "Label", fullTxt: "Label", list_changeReward: "List", list_passReward: "List", numLabel: "Label", btn_add: "Button", btn_firstReward: "Button", firstRed: "Image", btn_change: "Button", checkBox: "CheckBox" },

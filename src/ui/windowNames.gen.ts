@@ -379,6 +379,7 @@ import type { ShouDaoXianHuaPanel } from "../features/social/YingYuanPopups";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { SubscriptionPanel } from "../features/welfare/Subscription";
+import type { SurmountPanel } from "../features/xianlv/XianlvPopups";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
 import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
@@ -440,13 +441,19 @@ import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMa
 import type { XSSelSkillPanel } from "../features/starlords/beasts/XSSkillPanel";
 import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
 import type { XianDaoRewardMainPanel } from "../features/arena/XiandaoWindows";
+import type { XianLvInfoPanel } from "../features/xianlv/XianlvPopups";
+import type { XianLvSoulBtnWinPanel } from "../features/xianlv/XianLvSoulWin";
 import type { XiandaoBetPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetTipPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoRankPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoResultPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
+import type { XianlvAllAttrPanel } from "../features/xianlv/XianlvPopups";
+import type { XianlvAttrPanel } from "../features/xianlv/XianlvPopups";
 import type { XianlvBattlePanel } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvMainPanel } from "../features/xianlv/XianlvMainPanel";
+import type { XianlvQyPanel } from "../features/xianlv/XianlvPopups";
+import type { XianlvSkillTipPanel } from "../features/xianlv/XianlvPopups";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
@@ -877,6 +884,7 @@ export interface WindowClasses {
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
   SubscriptionPanel: SubscriptionPanel;
+  SurmountPanel: SurmountPanel;
   SystemSettingPanel: SystemSettingPanel;
   TeacherSendWin: TeacherSendWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
@@ -938,13 +946,19 @@ export interface WindowClasses {
   XSSelSkillPanel: XSSelSkillPanel;
   XSSubduePanel: XSSubduePanel;
   XianDaoRewardMainPanel: XianDaoRewardMainPanel;
+  XianLvInfoPanel: XianLvInfoPanel;
+  XianLvSoulBtnWinPanel: XianLvSoulBtnWinPanel;
   XiandaoBetPanel: XiandaoBetPanel;
   XiandaoBetTipPanel: XiandaoBetTipPanel;
   XiandaoRankPanel: XiandaoRankPanel;
   XiandaoResultPanel: XiandaoResultPanel;
   XiandaoVideoPanel: XiandaoVideoPanel;
+  XianlvAllAttrPanel: XianlvAllAttrPanel;
+  XianlvAttrPanel: XianlvAttrPanel;
   XianlvBattlePanel: XianlvBattlePanel;
   XianlvMainPanel: XianlvMainPanel;
+  XianlvQyPanel: XianlvQyPanel;
+  XianlvSkillTipPanel: XianlvSkillTipPanel;
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
@@ -1379,6 +1393,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
   "SubscriptionPanel",
+  "SurmountPanel",
   "SystemSettingPanel",
   "TeacherSendWin",
   "TheFirstPlayerTipWin",
@@ -1440,13 +1455,19 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XSSelSkillPanel",
   "XSSubduePanel",
   "XianDaoRewardMainPanel",
+  "XianLvInfoPanel",
+  "XianLvSoulBtnWinPanel",
   "XiandaoBetPanel",
   "XiandaoBetTipPanel",
   "XiandaoRankPanel",
   "XiandaoResultPanel",
   "XiandaoVideoPanel",
+  "XianlvAllAttrPanel",
+  "XianlvAttrPanel",
   "XianlvBattlePanel",
   "XianlvMainPanel",
+  "XianlvQyPanel",
+  "XianlvSkillTipPanel",
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
