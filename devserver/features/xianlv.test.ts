@@ -41,6 +41,17 @@ describe("the partner stand-in", () => {
     expect(p.of("GC_BROTHER_INFO")[0].data).toEqual([]);
   });
 
+  it("a partner shared in chat answers with its grade and star to another role; one not owned answers nothing", () => {
+    const p = player({}, { uuid: "45000007" } as Partial<RoleRecord>, "仙侣客");
+    p.svc.onLogin(p.link);
+    p.sent.length = 0;
+    const viewer: PlayerLink = { key: "看客@1", role: { ...p.link.role, uuid: "45000008" }, send: p.link.send };
+    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", ["45000007", 3101]);
+    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", ["45000007", 3103]);
+    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", ["45000099", 3101]);
+    expect(p.of("GC_DEFAULT_OTHER_XIANLV")).toEqual([{ id: 3101, level: 2, star: 1 }]);
+  });
+
   it("activation takes the material; without it, or a second time, it is refused and changes nothing", () => {
     const p = player({ 240101: 1 });
     p.ask("CG_XIANLV_ACTIVE", 3101);

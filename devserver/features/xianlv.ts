@@ -89,6 +89,8 @@ export function handleList(text: unknown, max: number): number[] | null {
 
 export class XianlvService {
   private readonly accounts = new Map<string, Account>();
+  /** The account key ("uid@sid") of each role seen, by its uuid, for partners shared in chat. */
+  private readonly keyOfRole = new Map<string, string>();
 
   constructor(
     private readonly bags: BagService,
@@ -116,6 +118,7 @@ export class XianlvService {
 
   onLogin(link: PlayerLink): void {
     const a = this.accountOf(link);
+    this.keyOfRole.set(String(link.role.uuid), link.key);
     link.send("GC_XIANLV_INIT", { list: [...a.partners.values()].map(wire), outbound: [...a.outbound] });
     link.send("GC_BROTHER_INFO", { data: [...a.bonds] });
   }
@@ -154,8 +157,19 @@ export class XianlvService {
     return true;
   }
 
+  /** Another role's partner from a chat link: its grade and star, nothing when that role owns none such. */
+  private otherPartner(link: PlayerLink, uuid: string, id: number): true {
+    const key = this.keyOfRole.get(uuid);
+    const p = key ? this.accounts.get(key)?.partners.get(id) : undefined;
+    if (!p || p.level <= 0) this.log(`xianlv: another role's partner ${id} not found`);
+    else link.send("GC_DEFAULT_OTHER_XIANLV", { id, level: p.level, star: p.star });
+    return true;
+  }
+
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
     if (name === "CG_BROTHER_ACTIVATION") return this.activateBond(link, this.accountOf(link), Number(values[0]));
+    if (name === "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV")
+      return this.otherPartner(link, String(values[0] ?? ""), Number(values[1] ?? 0));
     if (!name.startsWith("CG_XIANLV_")) return false;
     const a = this.accountOf(link);
     const v = values;

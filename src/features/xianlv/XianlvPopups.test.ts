@@ -4,6 +4,7 @@ import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/support/xianlvWorld";
 import { Deblocking } from "../../core/Deblocking";
+import { ChatModel } from "../social/ChatModel";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { UserWarn } from "../../ui/UserWarn";
@@ -142,6 +143,34 @@ describe("one partner's attributes and a described partner", () => {
     expect(p.petShowPanel.m_Ride).toBe(XianlvConst.GetSkin(C));
     w.pointer.tap(p.getwayLabel);
     expect(warn).toHaveBeenCalledWith(240103);
+  });
+});
+
+describe("a partner shared in chat", () => {
+  it("opens its description with its own, its grade's and its star's attributes summed, the table left as it was", () => {
+    new ChatModel().showOtherXianlv({ id: A, level: 2, star: 2 });
+    flush();
+    const p = w.mgr.getView("XianLvInfoPanel") as XianLvInfoPanel | null;
+    expect(p?.info?.attrs).toEqual([
+      { type: 1, value: 800 + 200 + 300 },
+      { type: 2, value: 120 + 30 },
+      { type: 3, value: 20 },
+    ]);
+    expect(p?.starNum.text).toBe("2星");
+    expect(GlobalCfg.ins().partnerBiographyConfig[A].attrs).toEqual([
+      { type: 1, value: 800 },
+      { type: 2, value: 120 },
+    ]);
+  });
+
+  it.each([
+    { what: "an unknown partner", rec: { id: 9999, level: 1, star: 1 } },
+    { what: "a grade past the table", rec: { id: A, level: 99, star: 1 } },
+    { what: "a star past the table", rec: { id: A, level: 1, star: 9 } },
+  ])("shows nothing for $what", ({ rec }) => {
+    new ChatModel().showOtherXianlv(rec);
+    flush();
+    expect(w.mgr.isShow("XianLvInfoPanel")).toBe(false);
   });
 });
 
