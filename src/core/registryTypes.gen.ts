@@ -240,6 +240,7 @@ import type { QujingAwardWin, QujingChooseWin, QujingEscortItem, QujingMainWin, 
 import type { DestinyMgr } from "../features/destiny/DestinyMgr";
 import type { DestinyConst, DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { DestinyArrDescPanel, DestinyEquipItem, DestinyEquipLayer, DestinyInfoRect, DestinyItem, DestinyPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyStrengthenItem, DestinyStrengthenPanel } from "../features/destiny/DestinyStrengthenPanel";
 import type { DestinyNiPanel, DestinyNiWin, DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
@@ -1168,6 +1169,8 @@ export interface RegisteredClasses {
   DestinyNiWin: typeof DestinyNiWin;
   DestinyPanel: typeof DestinyPanel;
   DestinyRedPoint: typeof DestinyRedPoint;
+  DestinyStrengthenItem: typeof DestinyStrengthenItem;
+  DestinyStrengthenPanel: typeof DestinyStrengthenPanel;
   DestinyUpWin: typeof DestinyUpWin;
   DetailsChatItem: typeof DetailsChatItem;
   DetailsUserItem: typeof DetailsUserItem;

@@ -259,6 +259,7 @@ import "../features/daily/QujingWins";
 import "../features/destiny/DestinyMgr";
 import "../features/destiny/DestinyModel";
 import "../features/destiny/DestinyPanel";
+import "../features/destiny/DestinyStrengthenPanel";
 import "../features/destiny/DestinyUpWin";
 import "../features/dungeon/CaiLiaoFbPanel";
 import "../features/dungeon/EffectivenessTip";

@@ -105,6 +105,7 @@ import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { DestinyArrDescPanel } from "../features/destiny/DestinyPanel";
 import type { DestinyEquipLayer } from "../features/destiny/DestinyPanel";
 import type { DestinyNiWin } from "../features/destiny/DestinyUpWin";
+import type { DestinyStrengthenPanel } from "../features/destiny/DestinyStrengthenPanel";
 import type { DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
 import type { DrawLotteryProbabilityPanel } from "../features/treasure/TreasureMake";
@@ -596,6 +597,7 @@ export interface WindowClasses {
   DestinyArrDescPanel: DestinyArrDescPanel;
   DestinyEquipLayer: DestinyEquipLayer;
   DestinyNiWin: DestinyNiWin;
+  DestinyStrengthenPanel: DestinyStrengthenPanel;
   DestinyUpWin: DestinyUpWin;
   DragonTreasurePoolWin: DragonTreasurePoolWin;
   DrawLotteryProbabilityPanel: DrawLotteryProbabilityPanel;
@@ -1091,6 +1093,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DestinyArrDescPanel",
   "DestinyEquipLayer",
   "DestinyNiWin",
+  "DestinyStrengthenPanel",
   "DestinyUpWin",
   "DragonTreasurePoolWin",
   "DrawLotteryProbabilityPanel",

@@ -202,6 +202,67 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "destiny-5-raised");
 
+    // strengthen automatically until the fragments run out (or the top stage): the loop stops itself
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnForge");
+    await until(
+      page,
+      "the strengthen window",
+      () => windows(page),
+      (w) => w.includes("DestinyStrengthenPanel"),
+    );
+    await gameTime(page, 300);
+    const held = () =>
+      account()
+        .bag?.filter((i) => i.id === FRAGMENT)
+        .reduce((a, i) => a + i.count, 0) ?? 0;
+    const before = held();
+    check(before > 0, `fragments left to strengthen with (${before})`);
+    await tapWindow(page, "DestinyStrengthenPanel", "btnAuto");
+    checkEqual(await value<string>(page, "DestinyStrengthenPanel", "btnAuto.label"), "停止", "the loop runs");
+    const stepsOf = () => {
+      const s = stones.stateOf(key).slots[0]!;
+      return s.strengthlv * 5 + s.strengthexp;
+    };
+    await until(
+      page,
+      "the loop stopped by itself",
+      async () => {
+        await gameTime(page, 250);
+        return value<string>(page, "DestinyStrengthenPanel", "btnAuto.label");
+      },
+      (l) => l === "自动强化" && (held() === 0 || stones.stateOf(key).slots[0]!.strengthlv === 10),
+      30000,
+    );
+    checkEqual(stepsOf(), Math.min(before, 50), "one step per fragment on the server");
+    if ((await windows(page)).includes("ShopGoodsWarn")) {
+      await ctx.screenshot(page, "destiny-6-strengthen-short");
+      await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
+      await until(
+        page,
+        "the quick-buy offer closed",
+        () => windows(page),
+        (w) => !w.includes("ShopGoodsWarn"),
+      );
+    }
+    const stage = stones.stateOf(key).slots[0]!.strengthlv;
+    await until(
+      page,
+      "the stage shown",
+      async () => {
+        await gameTime(page, 100);
+        return value<string>(page, "DestinyStrengthenPanel", "lbl_curlevel.text");
+      },
+      (t) => t === `${stage}阶`,
+    );
+    await ctx.screenshot(page, "destiny-7-strengthened");
+    await tapWindow(page, "DestinyStrengthenPanel", "commonDialog.dialogCloseBtn");
+    await until(
+      page,
+      "the strengthen window closed",
+      () => windows(page),
+      (w) => !w.includes("DestinyStrengthenPanel"),
+    );
+
     // the power line opens the attribute totals; a tap closes them
     await tapWindow(page, "LingtongMainPanel", "currentPanel.powerLabel");
     await until(
@@ -213,10 +274,10 @@ e2e(
     await gameTime(page, 300);
     checkEqual(
       await value<string>(page, "DestinyArrDescPanel", "lbLeft.text"),
-      "生命+1800\n",
-      "the worn stone's first attribute on the left",
+      `生命+${1800 + 10 * stepsOf()}\n`,
+      "the worn stone's life with its strengthening on the left",
     );
-    await ctx.screenshot(page, "destiny-6-totals");
+    await ctx.screenshot(page, "destiny-8-totals");
     await tapWindow(page, "DestinyArrDescPanel", "lbTitle");
     await until(
       page,

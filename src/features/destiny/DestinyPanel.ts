@@ -1,3 +1,4 @@
+import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -34,6 +35,9 @@ import {
 const model = () => DestinyModel.ins();
 const mgr = () => GameGlobal.DestinyMgr;
 const rp = () => model().mRedPoint;
+/** The awaken and compose checks, once those windows are in the game. */
+const awakeRed = (): boolean => rp().Get(DestinyRedPoint.INDEX_AWAKE);
+const composeRed = (): boolean => rp().Get(DestinyRedPoint.INDEX_COMPOSE);
 const quality = (id: number | undefined) => (id ? (ItemCfg.GetItemConfig(id)?.quality ?? 0) : 0);
 
 /** Opens a destiny window, or answers as a closed function while it is not in the game. */
@@ -162,6 +166,11 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.observe(MessageDef.DESTINY_CLICK, this.onItem);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateMeatialCount);
     this.observe(MessageDef.DESTINY_RP, this.setData);
+    this.observe(MessageDef.DESTINY_STRENGTHEN, this.forgeDot);
+    this.observe(MessageDef.DESTINY_STRENGTHEN_ITEM, this.forgeDot);
+    this.observe(MessageDef.DESTINY_AWAKE, this.awakeDot);
+    this.observe(MessageDef.DESTINY_AWAKE_ITEM, this.awakeDot);
+    this.observe(MessageDef.DESTINY_COMPOSE_DONE, this.composeDot);
     this.AddClick(this.btnExchange, this.onExchange);
     this.AddClick(this.btnResolve, () => openDestiny("DestinyResovePanel"));
     this.AddClick(this.btnShow, () => openDestiny("DestinyShow"));
@@ -185,9 +194,21 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.setData();
     this.onSelectChange();
     this.powerLabel.text = `战力：${model().GetPower()}`;
-    UIHelper.ShowRedPoint(this.btnForge, rp().Get(DestinyRedPoint.INDEX_FORGE));
-    UIHelper.ShowRedPoint(this.btnAwake, rp().Get(DestinyRedPoint.INDEX_AWAKE));
-    UIHelper.ShowRedPoint(this.btnCompose, rp().Get(DestinyRedPoint.INDEX_COMPOSE));
+    this.forgeDot();
+    this.awakeDot();
+    this.composeDot();
+  }
+
+  private forgeDot(): void {
+    UIHelper.ShowRedPoint(this.btnForge, !!classByName("DestinyStrengthenPanel")?.CheckRedPoint());
+  }
+
+  private awakeDot(): void {
+    UIHelper.ShowRedPoint(this.btnAwake, awakeRed());
+  }
+
+  private composeDot(): void {
+    UIHelper.ShowRedPoint(this.btnCompose, composeRed());
   }
 
   setData(): void {
