@@ -237,9 +237,11 @@ import type { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem, PetExpeditio
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
 import type { QujingModel } from "../features/daily/QujingModel";
 import type { QujingAwardWin, QujingChooseWin, QujingEscortItem, QujingMainWin, QujingRecordItem, QujingRecordWin, QujingRevengeWin, QujingTipPanel } from "../features/daily/QujingWins";
+import type { DestinyEquipMaterialItem, DestinyEquipRechooseItem, DestinyEquipRechooseWin, DestinyEquipUpgradeFinishWin, DestinyEquipUpgradeItem, DestinyEquipUpgradeWin } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyMgr } from "../features/destiny/DestinyMgr";
 import type { DestinyConst, DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { DestinyArrDescPanel, DestinyEquipItem, DestinyEquipLayer, DestinyInfoRect, DestinyItem, DestinyPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyResolveHandleItem, DestinyResolveItem, DestinyResolvelHandleLayer, DestinyResovePanel, TipByBox } from "../features/destiny/DestinyResovePanel";
 import type { DestinyStrengthenItem, DestinyStrengthenPanel } from "../features/destiny/DestinyStrengthenPanel";
 import type { DestinyNiPanel, DestinyNiWin, DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
@@ -1161,6 +1163,12 @@ export interface RegisteredClasses {
   DestinyData: typeof DestinyData;
   DestinyEquipItem: typeof DestinyEquipItem;
   DestinyEquipLayer: typeof DestinyEquipLayer;
+  DestinyEquipMaterialItem: typeof DestinyEquipMaterialItem;
+  DestinyEquipRechooseItem: typeof DestinyEquipRechooseItem;
+  DestinyEquipRechooseWin: typeof DestinyEquipRechooseWin;
+  DestinyEquipUpgradeFinishWin: typeof DestinyEquipUpgradeFinishWin;
+  DestinyEquipUpgradeItem: typeof DestinyEquipUpgradeItem;
+  DestinyEquipUpgradeWin: typeof DestinyEquipUpgradeWin;
   DestinyInfoRect: typeof DestinyInfoRect;
   DestinyItem: typeof DestinyItem;
   DestinyMgr: typeof DestinyMgr;
@@ -1169,6 +1177,10 @@ export interface RegisteredClasses {
   DestinyNiWin: typeof DestinyNiWin;
   DestinyPanel: typeof DestinyPanel;
   DestinyRedPoint: typeof DestinyRedPoint;
+  DestinyResolveHandleItem: typeof DestinyResolveHandleItem;
+  DestinyResolveItem: typeof DestinyResolveItem;
+  DestinyResolvelHandleLayer: typeof DestinyResolvelHandleLayer;
+  DestinyResovePanel: typeof DestinyResovePanel;
   DestinyStrengthenItem: typeof DestinyStrengthenItem;
   DestinyStrengthenPanel: typeof DestinyStrengthenPanel;
   DestinyUpWin: typeof DestinyUpWin;
@@ -2328,6 +2340,7 @@ export interface RegisteredClasses {
   TileLayout: typeof TileLayout;
   TimerHandler2: typeof TimerHandler2;
   TimerMgr: typeof TimerMgr;
+  TipByBox: typeof TipByBox;
   TipsGoodEquip: typeof TipsGoodEquip;
   TipsItem: typeof TipsItem;
   TipsView: typeof TipsView;

@@ -19,6 +19,7 @@ import type { ConsumeTwoLabel } from "../item/ConsumeTwoLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
+import type { DestinyEquipMaterialItem } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyInfoRect } from "../features/destiny/DestinyPanel";
 import type { DestinyItem } from "../features/destiny/DestinyPanel";
 import type { DragonTreasureBox } from "../features/activity/DragonTreasurePanel";
@@ -328,6 +329,10 @@ export interface SkinPartTypes {
   DestinyArrTipSkin: { bgMask: FillRect; lbTitle: Label; lbLeft: Label; lbRight: Label; };
   DestinyEquipDlgSkin: { commonDialog: CommonDialog; cEquip: Group; curIcon: ItemBaseNotName; curName: Label; curInfo0: Label; curInfo1: Label; curFight: Label; upBtn: Button; equipGroup: Group; curTitle: Label; listView: List; emptyTip: Label; lbGo: Label; };
   DestinyEquipItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; lbInfo0: Label; lbInfo1: Label; lbFight: Label; buy: Button; };
+  DestinyEquipMaterialItemSkin: { item: ItemBase; btnMethod: Button; };
+  DestinyEquipRechooseSkin: { commonDialog: CommonDialog; list: List; labTip: Label; };
+  DestinyEquipUpgradeFinishSkin: { commonDialog: CommonDialog; item: DestinyEquipMaterialItem; labBaseAttr: Label; labSpecialAttr: Label; labFateAttr: Label; btnConfirm: Button; };
+  DestinyEquipUpgradeSkin: { commonWindowBg: CommonWindowBg; leftBtn: Button; list: List; rightBtn: Button; item0: DestinyEquipMaterialItem; labBaseAttr: Label; labSpecailAttr: Label; item1: DestinyEquipMaterialItem; item2: DestinyEquipMaterialItem; item3: DestinyEquipMaterialItem; imgTip: FillRect; labTip: Label; btnUpgrade: Button; };
   DestinyItemSkin: { item: ItemBaseNotName; imgAdd: Image; lbLv: Label; lbLock: Label; imgSelect: FillRect; imgRed: Image; };
   DestinyNiSkin: { imgGet0: Image; imgGet1: Image; imgGet2: Image; imgGet3: Image; imgGet4: Image; effGroup: Group; previewTitle: Label; listView: List; lbMore: Label; list: List; gInfoLabel: Label; lb0: Label; lb1: Label; lb2: Label; lb3: Label; lb4: Label; priceIcon1: PriceIcon; btnBuy0: Button; btnBuy1: Button; priceIcon0: PriceIcon; btnBuy2: Button; };
   DestinyRectInfoSkin: { lbArr0: Label; lbArr1: Label; lbArr2: Label; lbArr3: Label; };
@@ -1017,6 +1022,7 @@ export interface SkinPartTypes {
   TianshilianSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item0: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; checkBox: CheckBox; fameHallEntry: FameHallEntry; };
   TiantiRankItem: { bg: Image; placeImg: Image; placeTxt: Label; levelIcon: LadderLevelIcon; nameTxt: Label; winTxt: Label; };
   TianxianMainSkin: { commonWindowBg: CommonWindowBg; };
+  TipByboxSkin: { commonDialog: CommonDialog; warnLabel: Label; checkBox1: CheckBox; lbBoxTip: Label; notBtn: Button; sureBtn: Button; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
@@ -1434,6 +1440,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DestinyArrTipSkin: { bgMask: "FillRect", lbTitle: "Label", lbLeft: "Label", lbRight: "Label" },
   DestinyEquipDlgSkin: { commonDialog: "CommonDialog", cEquip: "Group", curIcon: "ItemBaseNotName", curName: "Label", curInfo0: "Label", curInfo1: "Label", curFight: "Label", upBtn: "Button", equipGroup: "Group", curTitle: "Label", listView: "List", emptyTip: "Label", lbGo: "Label" },
   DestinyEquipItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", lbInfo0: "Label", lbInfo1: "Label", lbFight: "Label", buy: "Button" },
+  DestinyEquipMaterialItemSkin: { item: "ItemBase", btnMethod: "Button" },
+  DestinyEquipRechooseSkin: { commonDialog: "CommonDialog", list: "List", labTip: "Label" },
+  DestinyEquipUpgradeFinishSkin: { commonDialog: "CommonDialog", item: "DestinyEquipMaterialItem", labBaseAttr: "Label", labSpecialAttr: "Label", labFateAttr: "Label", btnConfirm: "Button" },
+  DestinyEquipUpgradeSkin: { commonWindowBg: "CommonWindowBg", leftBtn: "Button", list: "List", rightBtn: "Button", item0: "DestinyEquipMaterialItem", labBaseAttr: "Label", labSpecailAttr: "Label", item1: "DestinyEquipMaterialItem", item2: "DestinyEquipMaterialItem", item3: "DestinyEquipMaterialItem", imgTip: "FillRect", labTip: "Label", btnUpgrade: "Button" },
   DestinyItemSkin: { item: "ItemBaseNotName", imgAdd: "Image", lbLv: "Label", lbLock: "Label", imgSelect: "FillRect", imgRed: "Image" },
   DestinyNiSkin: { imgGet0: "Image", imgGet1: "Image", imgGet2: "Image", imgGet3: "Image", imgGet4: "Image", effGroup: "Group", previewTitle: "Label", listView: "List", lbMore: "Label", list: "List", gInfoLabel: "Label", lb0: "Label", lb1: "Label", lb2: "Label", lb3: "Label", lb4: "Label", priceIcon1: "PriceIcon", btnBuy0: "Button", btnBuy1: "Button", priceIcon0: "PriceIcon", btnBuy2: "Button" },
   DestinyRectInfoSkin: { lbArr0: "Label", lbArr1: "Label", lbArr2: "Label", lbArr3: "Label" },
@@ -2123,6 +2133,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianshilianSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item0: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", checkBox: "CheckBox", fameHallEntry: "FameHallEntry" },
   TiantiRankItem: { bg: "Image", placeImg: "Image", placeTxt: "Label", levelIcon: "LadderLevelIcon", nameTxt: "Label", winTxt: "Label" },
   TianxianMainSkin: { commonWindowBg: "CommonWindowBg" },
+  TipByboxSkin: { commonDialog: "CommonDialog", warnLabel: "Label", checkBox1: "CheckBox", lbBoxTip: "Label", notBtn: "Button", sureBtn: "Button" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },

@@ -104,7 +104,12 @@ import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { DestinyArrDescPanel } from "../features/destiny/DestinyPanel";
 import type { DestinyEquipLayer } from "../features/destiny/DestinyPanel";
+import type { DestinyEquipRechooseWin } from "../features/destiny/DestinyEquipUpgradeWin";
+import type { DestinyEquipUpgradeFinishWin } from "../features/destiny/DestinyEquipUpgradeWin";
+import type { DestinyEquipUpgradeWin } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyNiWin } from "../features/destiny/DestinyUpWin";
+import type { DestinyResolvelHandleLayer } from "../features/destiny/DestinyResovePanel";
+import type { DestinyResovePanel } from "../features/destiny/DestinyResovePanel";
 import type { DestinyStrengthenPanel } from "../features/destiny/DestinyStrengthenPanel";
 import type { DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
@@ -395,6 +400,7 @@ import type { TianshenDetailWin } from "../item/TianshenDetailWin";
 import type { TianshenDetailsPanel } from "../features/companions/TianShenDetails";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
+import type { TipByBox } from "../features/destiny/DestinyResovePanel";
 import type { TipsView } from "./TipsView";
 import type { TotemsInfoPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsMainWin } from "../features/starlords/totems/TotemsMainWin";
@@ -596,7 +602,12 @@ export interface WindowClasses {
   DeityEquipWin: DeityEquipWin;
   DestinyArrDescPanel: DestinyArrDescPanel;
   DestinyEquipLayer: DestinyEquipLayer;
+  DestinyEquipRechooseWin: DestinyEquipRechooseWin;
+  DestinyEquipUpgradeFinishWin: DestinyEquipUpgradeFinishWin;
+  DestinyEquipUpgradeWin: DestinyEquipUpgradeWin;
   DestinyNiWin: DestinyNiWin;
+  DestinyResolvelHandleLayer: DestinyResolvelHandleLayer;
+  DestinyResovePanel: DestinyResovePanel;
   DestinyStrengthenPanel: DestinyStrengthenPanel;
   DestinyUpWin: DestinyUpWin;
   DragonTreasurePoolWin: DragonTreasurePoolWin;
@@ -887,6 +898,7 @@ export interface WindowClasses {
   TianshenDetailsPanel: TianshenDetailsPanel;
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
+  TipByBox: TipByBox;
   TipsView: TipsView;
   TotemsInfoPanel: TotemsInfoPanel;
   TotemsMainWin: TotemsMainWin;
@@ -1092,7 +1104,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipWin",
   "DestinyArrDescPanel",
   "DestinyEquipLayer",
+  "DestinyEquipRechooseWin",
+  "DestinyEquipUpgradeFinishWin",
+  "DestinyEquipUpgradeWin",
   "DestinyNiWin",
+  "DestinyResolvelHandleLayer",
+  "DestinyResovePanel",
   "DestinyStrengthenPanel",
   "DestinyUpWin",
   "DragonTreasurePoolWin",
@@ -1383,6 +1400,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianshenDetailsPanel",
   "TianshilianRankPanel",
   "TianxianMainPanel",
+  "TipByBox",
   "TipsView",
   "TotemsInfoPanel",
   "TotemsMainWin",

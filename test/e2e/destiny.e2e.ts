@@ -25,6 +25,9 @@ const NAME = "命格客";
 const RECOMMENDED = 45;
 const GOLD = 50000;
 const FRAGMENT = 2700001;
+const ZHUQUE = 2700301;
+const FENGHUANG = 2700501;
+const XUANMING = 2700701;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
@@ -285,5 +288,100 @@ e2e(
       () => windows(page),
       (w) => !w.includes("DestinyArrDescPanel"),
     );
+
+    // compose: a 朱雀 of the recipe's family and two red stones of other families make a 凤凰
+    const inBag = (id: number) =>
+      account()
+        .bag?.filter((i) => i.id === id)
+        .reduce((a, i) => a + i.count, 0) ?? 0;
+    for (const id of [ZHUQUE, FENGHUANG, XUANMING]) check(ctx.dev.game.giveTo(NAME, id, 1), `given ${id}`);
+    const zhuque = inBag(ZHUQUE);
+    await gameTime(page, 300);
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnCompose");
+    await until(
+      page,
+      "the compose window",
+      () => windows(page),
+      (w) => w.includes("DestinyEquipUpgradeWin"),
+    );
+    await until(
+      page,
+      "the three materials picked",
+      async () => {
+        await gameTime(page, 200);
+        return value<boolean>(page, "DestinyEquipUpgradeWin", "item3.btnMethod.visible");
+      },
+      (v) => v === true,
+    );
+    await ctx.screenshot(page, "destiny-9-compose");
+    await tapWindow(page, "DestinyEquipUpgradeWin", "btnUpgrade");
+    await until(
+      page,
+      "the compose on the server",
+      () => Promise.resolve([inBag(ZHUQUE), inBag(XUANMING), inBag(FENGHUANG)]),
+      ([z, x, f]) => z === zhuque - 1 && x === 0 && f === 1,
+    );
+    await until(
+      page,
+      "the compose result",
+      async () => {
+        await gameTime(page, 200);
+        return windows(page);
+      },
+      (w) => w.includes("DestinyEquipUpgradeFinishWin"),
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "destiny-10-composed");
+    await tapWindow(page, "DestinyEquipUpgradeFinishWin", "btnConfirm");
+    await tapWindow(page, "DestinyEquipUpgradeWin", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the compose window closed",
+      () => windows(page),
+      (w) => !w.includes("DestinyEquipUpgradeWin") && !w.includes("DestinyEquipUpgradeFinishWin"),
+    );
+
+    // resolve by quality: the purple 青龙 stones go for their fragments
+    const qinglong = () => inBag(2700101) + inBag(2700102) + inBag(2700103);
+    const blue = qinglong();
+    check(blue > 0, `purple stones to resolve (${blue})`);
+    const fragmentsBefore = held();
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnResolve");
+    await until(
+      page,
+      "the resolve window",
+      () => windows(page),
+      (w) => w.includes("DestinyResovePanel"),
+    );
+    await gameTime(page, 300);
+    await tapWindow(page, "DestinyResovePanel", "checkBox3");
+    await until(
+      page,
+      "the purple stones listed",
+      async () => {
+        await gameTime(page, 100);
+        return value<number>(page, "DestinyResovePanel", "tHave.0.id");
+      },
+      (id) => id === 2700101,
+    );
+    await ctx.screenshot(page, "destiny-11-resolve");
+    await tapWindow(page, "DestinyResovePanel", "btnDress");
+    await until(
+      page,
+      "the purple stones resolved on the server",
+      () => Promise.resolve(qinglong()),
+      (n) => n === 0,
+    );
+    checkEqual(held() - fragmentsBefore, blue * 3, "three fragments a purple stone");
+    await until(
+      page,
+      "the list emptied",
+      async () => {
+        await gameTime(page, 200);
+        return value<number>(page, "DestinyResovePanel", "tHave.0.id");
+      },
+      (id) => id === null,
+    );
+    await ctx.screenshot(page, "destiny-12-resolved");
   },
 );

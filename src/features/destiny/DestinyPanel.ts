@@ -37,7 +37,7 @@ const mgr = () => GameGlobal.DestinyMgr;
 const rp = () => model().mRedPoint;
 /** The awaken and compose checks, once those windows are in the game. */
 const awakeRed = (): boolean => rp().Get(DestinyRedPoint.INDEX_AWAKE);
-const composeRed = (): boolean => rp().Get(DestinyRedPoint.INDEX_COMPOSE);
+const composeRed = (): boolean => !!classByName("DestinyEquipUpgradeWin")?.CheckRedPoint();
 const quality = (id: number | undefined) => (id ? (ItemCfg.GetItemConfig(id)?.quality ?? 0) : 0);
 
 /** Opens a destiny window, or answers as a closed function while it is not in the game. */

@@ -8,13 +8,29 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { UIEventKind } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
+import {
+  consumedItem,
+  type DestinyEquipRechooseItem,
+  type DestinyEquipRechooseWin,
+  type DestinyEquipUpgradeFinishWin,
+  DestinyEquipUpgradeWin,
+  fateText,
+} from "./DestinyEquipUpgradeWin";
 import { DestinyMgr } from "./DestinyMgr";
 import { DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { AUTO_STRENGTHEN_MS, DestinyStrengthenPanel, destinyStars } from "./DestinyStrengthenPanel";
-import { BH, bag, FRAGMENT, GOLD, openSlots, QL } from "./DestinyTestRecords";
+import type {
+  DestinyResolveHandleItem,
+  DestinyResolveItem,
+  DestinyResolvelHandleLayer,
+  DestinyResovePanel,
+  TipByBox,
+} from "./DestinyResovePanel";
+import { BH, bag, FH, FRAGMENT, GOLD, openSlots, QL, XW, ZQ } from "./DestinyTestRecords";
 
 const B = XprotoMsgId.GC_BABY;
 let w: WindowWorld;
@@ -186,5 +202,264 @@ describe("strengthening", () => {
     rp().OnMessage("DESTINY_STRENGTHEN_ITEM");
     expect([0, 6].map((s) => DestinyStrengthenPanel.GetIsRedPoint(s))).toEqual([true, false]);
     expect(rp().Get(DestinyRedPoint.INDEX_FORGE)).toBe(true);
+  });
+});
+
+describe("resolving", () => {
+  const smelts = () => sent.filter(([n]) => n === "CG_BABY_START_SMELT").map(([, t]) => JSON.parse(String(t)));
+  const open = () => {
+    const win = w.mgr.open("DestinyResovePanel") as DestinyResovePanel;
+    flush();
+    return win;
+  };
+  const tick = (win: DestinyResovePanel, q: number, on = true) => {
+    const box = win.tCheckBox[q - 1]!;
+    box.selected = on;
+    box.dispatchEventWith(UIEventKind.CHANGE);
+    flush();
+  };
+  const tip = () => w.mgr.getView("TipByBox") as TipByBox | null;
+  const rows = (win: DestinyResovePanel) => win.tHave.map((c) => (c ? `${c.id}#${c.handle}` : "-"));
+  // twelve stones of qualities 3 to 5, in no order; handles count up from 1
+  const twelve: [number, number][] = [
+    [ZQ, 1],
+    [QL + 1, 1],
+    [BH, 1],
+    [FH, 1],
+    [QL, 1],
+    [XW, 1],
+    [QL + 2, 1],
+    [BH + 1, 1],
+    [ZQ + 1, 1],
+    [QL, 2],
+    [BH, 1],
+    [GOLD, 1],
+  ];
+
+  it("the quick selection: twelve ticked, nine shown, lowest quality and item id first; all nine resolved", () => {
+    bag(twelve);
+    model.bShowResolveTip = false;
+    const win = open();
+    expect(rows(win)).toEqual(Array(9).fill("-"));
+    for (const q of [5, 3, 4]) tick(win, q);
+    expect(rows(win)).toEqual([
+      `${QL}#5`,
+      `${QL}#10`,
+      `${QL + 1}#2`,
+      `${QL + 2}#7`,
+      `${BH}#3`,
+      `${BH}#11`,
+      `${BH + 1}#8`,
+      `${XW}#6`,
+      `${ZQ}#1`,
+    ]);
+    w.pointer.tap(win.btnDress);
+    expect(smelts()).toEqual([[5, 10, 2, 7, 3, 11, 8, 6, 1]]);
+  });
+
+  it("ticking 1 to 3 never asks; quality 4 asks, cancelling unticks, confirming ticks and fills", () => {
+    bag(twelve);
+    const win = open();
+    for (const q of [1, 2, 3]) tick(win, q);
+    expect(tip()).toBeNull();
+    tick(win, 4);
+    expect(tip()).not.toBeNull();
+    expect([model.tSelectList[4], rows(win).filter((r) => r.startsWith("27002")).length]).toEqual([false, 0]);
+    w.pointer.tap(tip()!.notBtn);
+    flush();
+    expect([tip(), win.checkBox4.selected, model.tSelectList[4]]).toEqual([null, false, false]);
+    tick(win, 4);
+    w.pointer.tap(tip()!.sureBtn);
+    flush();
+    expect([win.checkBox4.selected, model.tSelectList[4]]).toEqual([true, true]);
+    expect(rows(win).filter((r) => r.startsWith("27002")).length).toBe(3);
+  });
+
+  it("the box switches the question off for the login, though the dialog is cancelled", () => {
+    bag(twelve);
+    const win = open();
+    tick(win, 5);
+    const box = tip()!.checkBox1;
+    box.selected = true;
+    box.dispatchEventWith(UIEventKind.CHANGE);
+    w.pointer.tap(tip()!.notBtn);
+    flush();
+    expect([model.bShowResolveTip, model.tSelectList[5]]).toEqual([false, false]);
+    tick(win, 5);
+    expect([tip(), model.tSelectList[5]]).toEqual([null, true]);
+  });
+
+  it.each([
+    // how the count of the first row (QL×2) changes: the count shown, whether it is sent
+    ["one down leaves it out", (r: DestinyResolveItem) => w.pointer.tap(r.btnMinus), "0", false],
+    [
+      "one down and one up offers the whole stack again",
+      (r: DestinyResolveItem) => {
+        w.pointer.tap(r.btnMinus);
+        w.pointer.tap(r.btnPlus);
+      },
+      "2",
+      true,
+    ],
+    ["a typed 1 offers the whole stack", (r: DestinyResolveItem) => typed(r, "1"), "2", true],
+    ["a typed 0 leaves it out", (r: DestinyResolveItem) => typed(r, "0"), "0", false],
+    ["typed text that is no integer is 0", (r: DestinyResolveItem) => typed(r, "1e3"), "0", false],
+  ])("a row's count: %s", (_what, change, shown, kept) => {
+    bag([
+      [QL, 2],
+      [QL + 1, 1],
+    ]);
+    model.tSelectList[3] = true;
+    const win = open();
+    const row = win.listView.getElementAt(0) as DestinyResolveItem;
+    change(row);
+    expect([row.numTxt.text, row.lbReward.text]).toEqual([shown, `碎片: ${Number(shown) * 3}`]);
+    w.pointer.tap(win.btnDress);
+    expect(smelts()).toEqual([kept ? [1, 2] : [2]]);
+  });
+
+  it("the manual chooser: the whole stack, a high-quality tick warns and stays, the ticked ones resolved", () => {
+    bag([
+      [QL, 2],
+      [BH, 1],
+      [ZQ, 1],
+    ]);
+    const win = open();
+    w.pointer.tap(win.listView.getElementAt(0)!);
+    flush();
+    const layer = w.mgr.getView("DestinyResolvelHandleLayer") as DestinyResolvelHandleLayer;
+    const item = (i: number) => layer.list.getElementAt(i) as DestinyResolveHandleItem;
+    expect([item(0).numTxt.text, item(0).btnMinus.visible, item(0).btnPlus.visible]).toEqual(["2", false, false]);
+    for (const i of [0, 1]) {
+      item(i).checkBox1.selected = true;
+      item(i).checkBox1.dispatchEventWith(UIEventKind.CHANGE);
+    }
+    flush();
+    expect(tip()).not.toBeNull();
+    w.pointer.tap(tip()!.notBtn);
+    flush();
+    expect(item(1).checkBox1.selected).toBe(true);
+    w.pointer.tap(layer.btn);
+    expect(smelts()).toEqual([[1, 2]]);
+    expect(w.mgr.isShow("DestinyResolvelHandleLayer")).toBe(true);
+  });
+
+  it("a resolve reply clears the left-out stacks and rebuilds; closing the window clears them too", () => {
+    bag([[QL, 2]]);
+    model.tSelectList[3] = true;
+    const win = open();
+    w.pointer.tap((win.listView.getElementAt(0) as DestinyResolveItem).btnMinus);
+    expect(GameGlobal.DestinyMgr.filtrateDestiny).toEqual({ 1: true });
+    inbound(B.BABY_START_SMELT, { ret: 0 });
+    expect([GameGlobal.DestinyMgr.filtrateDestiny, tips]).toEqual([{ 1: true }, ["分解失败"]]);
+    bag([]);
+    inbound(B.BABY_START_SMELT, { ret: 1 });
+    expect([GameGlobal.DestinyMgr.filtrateDestiny, rows(win)]).toEqual([{}, Array(9).fill("-")]);
+    GameGlobal.DestinyMgr.filtrateDestiny = { 4: true };
+    w.mgr.close(win);
+    expect(GameGlobal.DestinyMgr.filtrateDestiny).toEqual({});
+  });
+});
+
+function typed(r: DestinyResolveItem, text: string): void {
+  r.numTxt.text = text;
+  r.numTxt.dispatchEventWith(UIEventKind.CHANGE);
+}
+
+describe("composing", () => {
+  const XM = 2700701;
+  const composes = () => sent.filter(([n]) => n === "CG_BABY_START_COMPOSITE_ITEM");
+  const open = () => {
+    const win = w.mgr.open("DestinyEquipUpgradeWin") as DestinyEquipUpgradeWin;
+    flush();
+    return win;
+  };
+  const picked = () => DestinyEquipUpgradeWin._GetMaterials(FH).map((m) => (m.data ? m.data.handle : "-"));
+
+  it.each([
+    // bag in order → slot 0 (the main), then the extras in reverse order of finding
+    ["the family stone met last is the main one", [ZQ, FH, ZQ + 1, XM, FH], [3, 4, 2]],
+    ["the walk stops once all are found", [ZQ, FH, XM, ZQ + 1], [1, 3, 2]],
+    ["non-red stones are no extras", [BH, ZQ, GOLD, XM], [2, 4]],
+    ["without a family stone slot 0 is empty", [FH, XM], ["-", 2, 1]],
+  ])("the pick: %s", (_what, stones, slots) => {
+    bag(stones.map((id) => [id, 1] as [number, number]));
+    expect(picked()).toEqual(slots);
+    expect(DestinyEquipUpgradeWin.CheckRedPointById(FH)).toBe(slots.length === 3 && slots[0] !== "-");
+  });
+
+  it.each([
+    [2700300, 2700301],
+    [3007100, 3007125],
+  ])("the recipe line of family %i names %i as consumed", (family, id) => {
+    expect(consumedItem(family)).toBe(id);
+  });
+
+  it("shows the target, the picks and the recipe line; composing sends the handles in slot order", () => {
+    bag([
+      [FH, 1],
+      [ZQ, 1],
+      [XM, 1],
+    ]);
+    const win = open();
+    expect(win.labTip.text).toBe("合成:凤凰命格·1级\n消耗:朱雀命格·1级\n+2个任意红品命格");
+    expect(win.materialItems.map((m) => m.btnMethod.visible)).toEqual([true, true, true]);
+    w.pointer.tap(win.btnUpgrade);
+    expect(composes()).toEqual([["CG_BABY_START_COMPOSITE_ITEM", FH, "[2,3,1]"]]);
+    inbound(B.BABY_START_COMPOSITE_ITEM_RSP, { ret: 1, itemid: FH, attrids: [1, 2] });
+    const done = w.mgr.getView("DestinyEquipUpgradeFinishWin") as DestinyEquipUpgradeFinishWin;
+    expect(done.labFateAttr.text).toBe("生命 + 100\n攻击 + 10");
+  });
+
+  it("one extra stone only: two filled slots and an empty one, and composing is refused", () => {
+    bag([
+      [ZQ, 1],
+      [XM, 1],
+    ]);
+    const win = open();
+    expect(win.materialItems.map((m) => m.btnMethod.visible)).toEqual([true, true, false]);
+    w.pointer.tap(win.btnUpgrade);
+    expect([composes(), tips]).toEqual([[], ["红品命格数量不足3个，不可合成"]]);
+  });
+
+  it("without a family stone slot 0 greys the family's first stone and offers no swap", () => {
+    bag([
+      [FH, 1],
+      [XM, 1],
+    ]);
+    const win = open();
+    const first = win.item1;
+    expect([first.btnMethod.visible, first.item.data]).toEqual([false, ZQ]);
+  });
+
+  it("the swap chooser: slot 0 lists the family's red stones, the others any red stone not chosen", () => {
+    bag([
+      [ZQ, 1],
+      [FH, 1],
+      [XM, 1],
+      [ZQ + 1, 1],
+      [FH, 1],
+      [BH, 1],
+    ]);
+    const win = open();
+    const listed = () =>
+      (w.mgr.getView("DestinyEquipRechooseWin") as DestinyEquipRechooseWin).rows.map((s) => s.handle);
+    expect(picked()).toEqual([1, 3, 2]);
+    w.pointer.tap(win.item1.btnMethod);
+    flush();
+    expect(listed()).toEqual([4]);
+    w.mgr.close("DestinyEquipRechooseWin");
+    w.pointer.tap(win.item2.btnMethod);
+    flush();
+    expect(listed()).toEqual([4, 5]);
+    const row = (w.mgr.getView("DestinyEquipRechooseWin") as DestinyEquipRechooseWin).list.getElementAt(1)!;
+    w.pointer.tap((row as DestinyEquipRechooseItem).buy);
+    flush();
+    expect(w.mgr.isShow("DestinyEquipRechooseWin")).toBe(false);
+    expect(win.mMaterialDatas.map((m) => m.data?.handle)).toEqual([1, 5, 2]);
+  });
+
+  it("a fate list starting with 0 shows 暂无", () => {
+    expect([fateText([0, 1]).source, fateText([]).source]).toEqual(["暂无", "暂无"]);
   });
 });
