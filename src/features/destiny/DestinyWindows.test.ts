@@ -30,6 +30,8 @@ import type {
   DestinyResovePanel,
   TipByBox,
 } from "./DestinyResovePanel";
+// the windows under test register themselves when their modules load
+import "./DestinyResovePanel";
 import { BH, bag, FH, FRAGMENT, GOLD, openSlots, QL, XW, ZQ } from "./DestinyTestRecords";
 
 const B = XprotoMsgId.GC_BABY;
