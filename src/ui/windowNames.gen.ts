@@ -103,6 +103,10 @@ import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { DestinyArrDescPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyAwakeMaterialPanel } from "../features/destiny/DestinyAwakePanel";
+import type { DestinyAwakePanel } from "../features/destiny/DestinyAwakePanel";
+import type { DestinyEquipExchangeChooseWin } from "../features/destiny/DestinyEquipExchangeWin";
+import type { DestinyEquipExchangeWin } from "../features/destiny/DestinyEquipExchangeWin";
 import type { DestinyEquipLayer } from "../features/destiny/DestinyPanel";
 import type { DestinyEquipRechooseWin } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyEquipUpgradeFinishWin } from "../features/destiny/DestinyEquipUpgradeWin";
@@ -110,6 +114,7 @@ import type { DestinyEquipUpgradeWin } from "../features/destiny/DestinyEquipUpg
 import type { DestinyNiWin } from "../features/destiny/DestinyUpWin";
 import type { DestinyResolvelHandleLayer } from "../features/destiny/DestinyResovePanel";
 import type { DestinyResovePanel } from "../features/destiny/DestinyResovePanel";
+import type { DestinyShow } from "../features/destiny/DestinyShow";
 import type { DestinyStrengthenPanel } from "../features/destiny/DestinyStrengthenPanel";
 import type { DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
@@ -601,6 +606,10 @@ export interface WindowClasses {
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
   DestinyArrDescPanel: DestinyArrDescPanel;
+  DestinyAwakeMaterialPanel: DestinyAwakeMaterialPanel;
+  DestinyAwakePanel: DestinyAwakePanel;
+  DestinyEquipExchangeChooseWin: DestinyEquipExchangeChooseWin;
+  DestinyEquipExchangeWin: DestinyEquipExchangeWin;
   DestinyEquipLayer: DestinyEquipLayer;
   DestinyEquipRechooseWin: DestinyEquipRechooseWin;
   DestinyEquipUpgradeFinishWin: DestinyEquipUpgradeFinishWin;
@@ -608,6 +617,7 @@ export interface WindowClasses {
   DestinyNiWin: DestinyNiWin;
   DestinyResolvelHandleLayer: DestinyResolvelHandleLayer;
   DestinyResovePanel: DestinyResovePanel;
+  DestinyShow: DestinyShow;
   DestinyStrengthenPanel: DestinyStrengthenPanel;
   DestinyUpWin: DestinyUpWin;
   DragonTreasurePoolWin: DragonTreasurePoolWin;
@@ -1103,6 +1113,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipTipWin",
   "DeityEquipWin",
   "DestinyArrDescPanel",
+  "DestinyAwakeMaterialPanel",
+  "DestinyAwakePanel",
+  "DestinyEquipExchangeChooseWin",
+  "DestinyEquipExchangeWin",
   "DestinyEquipLayer",
   "DestinyEquipRechooseWin",
   "DestinyEquipUpgradeFinishWin",
@@ -1110,6 +1124,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DestinyNiWin",
   "DestinyResolvelHandleLayer",
   "DestinyResovePanel",
+  "DestinyShow",
   "DestinyStrengthenPanel",
   "DestinyUpWin",
   "DragonTreasurePoolWin",

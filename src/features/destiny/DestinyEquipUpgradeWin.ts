@@ -228,7 +228,9 @@ export class DestinyEquipUpgradeWin extends withSkin(CBaseEuiView, "DestinyEquip
   }
 
   private showMaterials(): void {
-    this.materialItems.forEach((m, i) => m.UpdateByItemData(this.mMaterialDatas[i], i));
+    this.materialItems.forEach((m, i) => {
+      m.UpdateByItemData(this.mMaterialDatas[i], i);
+    });
   }
 
   /** The recipe line: what is made, the family stone consumed and the two red stones of any kind. */

@@ -52,7 +52,8 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
     skillName: "skillName",
     desc: "desc",
   } as const;
-  selAwakeMaterial: Record<number, number> = {};
+  /** The awaken materials chosen, in the order chosen. */
+  selAwakeMaterial = new Map<number, number>();
   awakeNeedCount = 1;
   filtrateDestiny: Record<number, boolean> = {};
   /** The last hunt reply, for the hunt panel's results. */
@@ -214,7 +215,7 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
 
   private onAwake(rec: GC_BABY_START_UP_AWAKENLV_RSP): void {
     if (rec.ret !== 1) return;
-    this.selAwakeMaterial = {};
+    this.selAwakeMaterial = new Map();
     const d = model().GetDestinyData(rec.pos - 1);
     if (d) d.awakecount = rec.awakenlv;
     bus().dispatch(MessageDef.DESTINY_AWAKE);

@@ -88,6 +88,7 @@ export class DestinyRedPoint extends IRedPoint {
     return {
       [DestinyRedPoint.INDEX_UPGRADE]: this.GetIndexEquip,
       [DestinyRedPoint.INDEX_FORGE]: () => !!classByName("DestinyStrengthenPanel")?.CheckRedPoint(),
+      [DestinyRedPoint.INDEX_AWAKE]: () => !!classByName("DestinyAwakePanel")?.CheckRedPoint(),
       [DestinyRedPoint.INDEX_COMPOSE]: () => !!classByName("DestinyEquipUpgradeWin")?.CheckRedPoint(),
       [DestinyRedPoint.INDEX_WEAR]: this.GetIndexWear,
     };

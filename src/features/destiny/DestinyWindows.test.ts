@@ -5,6 +5,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
+import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -20,7 +21,15 @@ import {
   DestinyEquipUpgradeWin,
   fateText,
 } from "./DestinyEquipUpgradeWin";
+import { type DestinyAwakeMaterialItem, type DestinyAwakeMaterialPanel, DestinyAwakePanel } from "./DestinyAwakePanel";
+import {
+  type DestinyEquipExchangeChooseItem,
+  type DestinyEquipExchangeChooseWin,
+  type DestinyEquipExchangeWin,
+  exchangeRows,
+} from "./DestinyEquipExchangeWin";
 import { DestinyMgr } from "./DestinyMgr";
+import { codexStones, type DestinyShow, type DestinyShowRectItem, DestinySItem } from "./DestinyShow";
 import { DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { AUTO_STRENGTHEN_MS, DestinyStrengthenPanel, destinyStars } from "./DestinyStrengthenPanel";
 import type {
@@ -463,5 +472,207 @@ describe("composing", () => {
 
   it("a fate list starting with 0 shows 暂无", () => {
     expect([fateText([0, 1]).source, fateText([]).source]).toEqual(["暂无", "暂无"]);
+  });
+});
+
+describe("awakening", () => {
+  const awakes = () => sent.filter(([n]) => n === "CG_BABY_START_UP_AWAKENLV");
+  const open = () => {
+    const win = w.mgr.open("DestinyAwakePanel") as DestinyAwakePanel;
+    flush();
+    return win;
+  };
+  const rich = (gold: number) => {
+    GameGlobal.actorModel.gold = gold;
+  };
+  /** Gold slots: slot 6 empty, slot 7 (row 1) with the gold stone at an awaken level and two fates. */
+  const wornGold = (level: number) => openSlots({ 7: GOLD }, { 7: { awakenlv: level, awakenattr: [1, 2] } });
+
+  it.each([
+    // level: state, fate lines now, fate lines one level up (none at the top)
+    [2, "normal", "生命+140\n攻击+14", "生命+160\n攻击+16"],
+    [10, "full", "生命+300\n攻击+30", null],
+  ])("awaken level %i: %s", (level, state, now, next) => {
+    wornGold(level);
+    rich(5000);
+    const win = open();
+    expect(win.index).toBe(1);
+    expect([win.lbLev.text, win.currentState, win.curAttS.text]).toEqual([`觉醒${level}级`, state, now]);
+    expect(win.curXAtt.text).toBe(`速度+${50 * level}`);
+    expect(win.nextGroup.visible).toBe(next !== null);
+    if (next) expect([win.nextAttrS.text, win.nextXAttr.text]).toEqual([next, `速度+${50 * (level + 1)}`]);
+  });
+
+  it("an empty gold row tells the stone is not worn and keeps the shown one", () => {
+    wornGold(1);
+    const win = open();
+    w.pointer.tap(win.list.getElementAt(0)!);
+    flush();
+    expect([win.index, tips]).toEqual([1, ["命格未装备"]]);
+  });
+
+  it("with none chosen the first family stone goes alone, though two are needed", () => {
+    wornGold(6);
+    rich(5000);
+    bag([
+      [BH, 1],
+      [GOLD, 1],
+      [GOLD, 1],
+    ]);
+    const win = open();
+    w.pointer.tap(win.up_LvBtn);
+    expect(awakes()).toEqual([["CG_BABY_START_UP_AWAKENLV", 8, "[2]"]]);
+  });
+
+  it("refused before sending: without the price, without a family stone", () => {
+    wornGold(1);
+    bag([[BH, 1]]);
+    const win = open();
+    rich(0);
+    const money = vi.spyOn(Checker, "Money").mockReturnValue(false);
+    w.pointer.tap(win.up_LvBtn);
+    money.mockRestore();
+    rich(5000);
+    w.pointer.tap(win.up_LvBtn);
+    expect([awakes(), tips]).toEqual([[], ["麒麟金命·1级数量不足！"]]);
+  });
+
+  it("the chooser takes as many as needed in the order ticked; the next tick is refused", () => {
+    wornGold(6);
+    rich(5000);
+    bag([
+      [GOLD, 1],
+      [GOLD, 1],
+      [GOLD, 1],
+    ]);
+    const win = open();
+    w.pointer.tap(win.btn_sel);
+    flush();
+    const chooser = w.mgr.getView("DestinyAwakeMaterialPanel") as DestinyAwakeMaterialPanel;
+    const tickRow = (i: number) => {
+      const row = chooser.listView.getElementAt(i) as DestinyAwakeMaterialItem;
+      row.checkbox.selected = true;
+      row.checkbox.dispatchEventWith(UIEventKind.CHANGE);
+      flush();
+      return row;
+    };
+    tickRow(2);
+    expect(chooser.lbl_selvalue.text).toBe("1/2");
+    tickRow(0);
+    const third = tickRow(1);
+    expect([third.checkbox.selected, tips, chooser.lbl_selvalue.text]).toEqual([false, ["数量已够"], "2/2"]);
+    w.pointer.tap(chooser.btn_sel);
+    flush();
+    w.pointer.tap(win.up_LvBtn);
+    expect(awakes()).toEqual([["CG_BABY_START_UP_AWAKENLV", 8, "[3,1]"]]);
+    inbound(B.BABY_START_UP_AWAKENLV_RSP, { ret: 1, pos: 8, awakenlv: 7 });
+    expect([GameGlobal.DestinyMgr.selAwakeMaterial.size, win.lbLev.text]).toEqual([0, "觉醒7级"]);
+  });
+
+  it("the awaken dot: a worn gold stone whose price is held and a stone of its family in the bag", () => {
+    wornGold(1);
+    rich(5000);
+    bag([[BH, 1]]);
+    expect(DestinyAwakePanel.CheckRedPoint()).toBe(false);
+    bag([[GOLD, 1]]);
+    expect([DestinyAwakePanel.CheckIndexRedpoint(1), DestinyAwakePanel.CheckIndexRedpoint(0)]).toEqual([true, false]);
+    rich(999);
+    expect(DestinyAwakePanel.CheckRedPoint()).toBe(false);
+  });
+});
+
+describe("the awakening exchange", () => {
+  const exchanges = () => sent.filter(([n]) => n === "CG_BABY_START_AWAKEN_TRANSFER");
+  const awake = (level: number) => ({ count: 1, extra: [{ type: 3, value: level }] });
+
+  it("the chooser lists the worn gold stones by slot, or the bag's gold stones highest awakening first", () => {
+    openSlots({ 0: ZQ, 6: GOLD, 8: GOLD }, { 6: { awakenlv: 2 }, 8: { awakenlv: 5 } });
+    bag([
+      [GOLD, awake(1)],
+      [ZQ, 1],
+      [GOLD, awake(4)],
+      [GOLD, awake(0)],
+    ]);
+    expect(exchangeRows(true).map((r) => [r.otherData, r.awakeCount])).toEqual([
+      [6, 2],
+      [8, 5],
+    ]);
+    expect(exchangeRows(false).map((r) => [r.otherData, r.awakeCount])).toEqual([
+      [3, 4],
+      [1, 1],
+      [4, 0],
+    ]);
+    bag([]);
+    const win = w.mgr.open("DestinyEquipExchangeChooseWin", false) as DestinyEquipExchangeChooseWin;
+    flush();
+    expect([win.labTip.visible, win.labTip.text]).toEqual([true, "背包中没有可用的金色命格"]);
+  });
+
+  it("exchanges the shown slot with the chosen bag stone; a failure keeps the window, a success closes it", () => {
+    openSlots({ 6: GOLD, 8: GOLD }, { 8: { awakenlv: 5 } });
+    bag([[GOLD, awake(3)]]);
+    GameGlobal.actorModel.yb = 100;
+    const win = w.mgr.open("DestinyEquipExchangeWin", 8) as DestinyEquipExchangeWin;
+    flush();
+    expect([win.cmLab1.text, win.cmLab2.text]).toEqual(["Lv.5", "Lv.???"]);
+    w.pointer.tap(win.btnExchange);
+    expect([exchanges(), tips]).toEqual([[], ["请选择互相转化的命格"]]);
+    w.pointer.tap(win.btnChoose2);
+    flush();
+    const chooser = w.mgr.getView("DestinyEquipExchangeChooseWin") as DestinyEquipExchangeChooseWin;
+    w.pointer.tap((chooser.list.getElementAt(0) as DestinyEquipExchangeChooseItem).buy);
+    flush();
+    expect([w.mgr.isShow("DestinyEquipExchangeChooseWin"), win.cmLab2.text]).toEqual([false, "Lv.3"]);
+    w.pointer.tap(win.btnExchange);
+    expect(exchanges()).toEqual([["CG_BABY_START_AWAKEN_TRANSFER", 9, 1]]);
+    inbound(B.BABY_START_AWAKEN_TRANSFER_RSP, { ret: 0, pos: 9, awakenlv: 3 });
+    expect(w.mgr.isShow("DestinyEquipExchangeWin")).toBe(true);
+    inbound(B.BABY_START_AWAKEN_TRANSFER_RSP, { ret: 1, pos: 9, awakenlv: 3 });
+    expect([w.mgr.isShow("DestinyEquipExchangeWin"), model.GetDestinyData(8)?.awakecount]).toEqual([false, 3]);
+  });
+
+  it("without the price nothing is sent", () => {
+    openSlots({ 6: GOLD });
+    bag([[GOLD, awake(3)]]);
+    GameGlobal.actorModel.yb = 10;
+    const money = vi.spyOn(Checker, "Money");
+    const win = w.mgr.open("DestinyEquipExchangeWin") as DestinyEquipExchangeWin;
+    flush();
+    win._UpdateInfo(false, 1);
+    w.pointer.tap(win.btnExchange);
+    expect(exchanges()).toEqual([]);
+    expect(money).toHaveBeenCalledWith(2, 50, true);
+  });
+});
+
+describe("the codex and the slot cell", () => {
+  it("lists the codex stones in table order; a skill stone shows no attributes and no power", () => {
+    const win = w.mgr.open("DestinyShow") as DestinyShow;
+    flush();
+    expect(codexStones()).toEqual([QL, BH, ZQ, XW, GOLD]);
+    const row = (i: number) => win.list.getElementAt(i) as DestinyShowRectItem;
+    expect([row(0).lbName.text, row(0).lbAttr.text, row(0).lbPower.text]).toEqual([
+      "青龙命格·1级",
+      "生命+300\n攻击+30",
+      `战力+${ItemCfg.CalcAttrScoreValue([
+        { type: 1, value: 300 },
+        { type: 2, value: 30 },
+      ])}`,
+    ]);
+    expect([row(3).lbAttr.visible, row(3).lbPower.text]).toEqual([false, ""]);
+  });
+
+  it("a slot cell shows its stone with the level-raise dot and opens the chooser with its upgrade button", () => {
+    openSlots({ 0: QL });
+    bag({}, { [FRAGMENT]: 2 });
+    model.mRedPoint.CheckAll();
+    const cell = new DestinySItem();
+    w.root.addChild(cell);
+    flush();
+    cell.setSlot(0);
+    expect([cell.lbLv.text, cell.imgRed.visible, cell.imgAdd.visible]).toEqual(["Lv.1", true, false]);
+    const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+    w.pointer.tap(cell);
+    expect(open).toHaveBeenCalledWith("DestinyEquipLayer", model.GetDestinyData(0), 0, true);
   });
 });
