@@ -28,17 +28,18 @@ const FRAGMENT = 2700001;
 const ZHUQUE = 2700301;
 const FENGHUANG = 2700501;
 const XUANMING = 2700701;
+const GOLD_STONE = 2700601;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string): Promise<string> {
+async function signIn(ctx: Ctx, user: string, name = NAME): Promise<string> {
   const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
   const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
     data: { uid: string };
   };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 80, gold: GOLD, yuanbao: 100 });
+  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 });
   return `${res.data.uid}@${RECOMMENDED}`;
 }
 
@@ -385,3 +386,156 @@ e2e(
     await ctx.screenshot(page, "destiny-12-resolved");
   },
 );
+
+e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchanged, and the codex", async (ctx) => {
+  const name = "金命客";
+  const user = `destiny-gold-${Date.now()}`;
+  const key = await signIn(ctx, user, name);
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const shown = await until(
+    page,
+    "the main screen",
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+    40000,
+  );
+  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+  await closeSelfOpenedPopups(page);
+  const stones = ctx.dev.game.feature(destiny);
+  const account = () => ctx.dev.game.accountState(name)!;
+  const goldStack = () => account().bag?.find((i) => i.id === GOLD_STONE);
+  check(ctx.dev.game.giveTo(name, GOLD_STONE, 3), "three gold stones given");
+
+  // the gold page: the first gold slot takes a gold stone from the chooser
+  await openDestinyTab(page);
+  await tapWindow(page, "LingtongMainPanel", "currentPanel.btnExchange");
+  await until(
+    page,
+    "the gold page",
+    async () => {
+      await gameTime(page, 100);
+      return value<string>(page, "LingtongMainPanel", "currentPanel.currentState");
+    },
+    (st) => st === "gold",
+  );
+  await tapFound(page, "LingtongMainPanel", { cls: "DestinyItem", where: { slot: 6 } }, "the first gold slot");
+  await until(
+    page,
+    "the slot chooser",
+    () => windows(page),
+    (w) => w.includes("DestinyEquipLayer"),
+  );
+  await gameTime(page, 300);
+  await tapFound(page, "DestinyEquipLayer", { cls: "DestinyEquipItem", part: "buy" }, "the gold stone's wear button");
+  await until(
+    page,
+    "the gold stone worn on the server",
+    () => Promise.resolve(stones.stateOf(key).slots[6]!.itemid),
+    (id) => id === GOLD_STONE,
+  );
+  await gameTime(page, 400);
+  await ctx.screenshot(page, "destiny-gold-1-worn");
+
+  // awaken it once with a stone of its family
+  await tapWindow(page, "LingtongMainPanel", "currentPanel.btnAwake");
+  await until(
+    page,
+    "the awaken window",
+    () => windows(page),
+    (w) => w.includes("DestinyAwakePanel"),
+  );
+  await gameTime(page, 300);
+  await tapWindow(page, "DestinyAwakePanel", "up_LvBtn");
+  await until(
+    page,
+    "awakened on the server",
+    () => Promise.resolve(stones.stateOf(key).slots[6]!.awakenlv),
+    (lv) => lv === 1,
+  );
+  await until(
+    page,
+    "the new awaken level shown",
+    async () => {
+      await gameTime(page, 200);
+      return value<string>(page, "DestinyAwakePanel", "lbLev.text");
+    },
+    (t) => t === "觉醒1级",
+  );
+  checkEqual([account().gold, goldStack()?.count], [GOLD - 1000, 1], "the price and one family stone taken");
+  await ctx.screenshot(page, "destiny-gold-2-awakened");
+  await tapWindow(page, "DestinyAwakePanel", "commonWindowBg.closeBtn");
+  await until(
+    page,
+    "the awaken window closed",
+    () => windows(page),
+    (w) => !w.includes("DestinyAwakePanel"),
+  );
+
+  // exchange the awakening with the gold stone left in the bag
+  await tapWindow(page, "LingtongMainPanel", "currentPanel.btnSweep");
+  await until(
+    page,
+    "the exchange window",
+    () => windows(page),
+    (w) => w.includes("DestinyEquipExchangeWin"),
+  );
+  await gameTime(page, 300);
+  await tapWindow(page, "DestinyEquipExchangeWin", "btnChoose2");
+  await until(
+    page,
+    "the bag's gold stones",
+    () => windows(page),
+    (w) => w.includes("DestinyEquipExchangeChooseWin"),
+  );
+  await gameTime(page, 300);
+  await tapFound(
+    page,
+    "DestinyEquipExchangeChooseWin",
+    { cls: "DestinyEquipExchangeChooseItem", part: "buy" },
+    "the bag stone's choose button",
+  );
+  await until(
+    page,
+    "the bag stone chosen",
+    async () => {
+      await gameTime(page, 100);
+      return value<string>(page, "DestinyEquipExchangeWin", "cmLab2.text");
+    },
+    (t) => t === "Lv.0",
+  );
+  await ctx.screenshot(page, "destiny-gold-3-exchange");
+  await tapWindow(page, "DestinyEquipExchangeWin", "btnExchange");
+  await until(
+    page,
+    "the awakening exchanged on the server",
+    () => Promise.resolve([stones.stateOf(key).slots[6]!.awakenlv, account().yb]),
+    ([worn, yb]) => worn === 0 && yb === 50,
+  );
+  await until(
+    page,
+    "the exchange window closed",
+    async () => {
+      await gameTime(page, 200);
+      return windows(page);
+    },
+    (w) => !w.includes("DestinyEquipExchangeWin"),
+  );
+
+  // the codex
+  await tapWindow(page, "LingtongMainPanel", "currentPanel.btnShow");
+  await until(
+    page,
+    "the codex",
+    () => windows(page),
+    (w) => w.includes("DestinyShow"),
+  );
+  await gameTime(page, 400);
+  await ctx.screenshot(page, "destiny-gold-4-codex");
+  await tapWindow(page, "DestinyShow", "commonDialog.dialogCloseBtn");
+  await until(
+    page,
+    "the codex closed",
+    () => windows(page),
+    (w) => !w.includes("DestinyShow"),
+  );
+});
