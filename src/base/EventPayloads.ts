@@ -197,7 +197,7 @@ export interface EventPayloads {
   DESTINY_RECHOOSE_ITEM: [handle: number, slot: number];
   DESTINY_RP: [];
   DESTINY_SMELT: [];
-  DESTINY_STRENGTHEN: [];
+  DESTINY_STRENGTHEN: [refused?: boolean];
   DESTINY_STRENGTHEN_EFFECT: [];
   DESTINY_STRENGTHEN_ITEM: [];
   DESTINY_UP_ITEM: [];

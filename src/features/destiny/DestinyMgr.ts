@@ -204,8 +204,12 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
     bus().dispatch(MessageDef.DESTINY_CHANGE);
   }
 
+  /** A strengthen step; a refused one changes nothing but still tells the window, whose automatic mode ends. */
   private onStrengthen(rec: GC_BABY_START_STRENGTHEN_RSP): void {
-    if (rec.ret !== 1) return;
+    if (rec.ret !== 1) {
+      bus().dispatch(MessageDef.DESTINY_STRENGTHEN, true);
+      return;
+    }
     model()
       .GetDestinyData(rec.pos - 1)
       ?.updateStrengthInfo(rec.strengthenlv, rec.strengthenexp);

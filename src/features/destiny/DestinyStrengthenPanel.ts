@@ -136,7 +136,10 @@ export class DestinyStrengthenPanel extends withSkin(CBaseEuiView, "DestinyStren
     this.list.itemRenderer = DestinyStrengthenItem;
     this.list.dataProvider = new ArrayCollection(Array.from({ length: SLOT_COUNT }, (_, i) => i));
     this.mListLRBtnCtrl = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, 116);
-    this.observe(MessageDef.DESTINY_STRENGTHEN, this._DoUpdata);
+    this.observe(MessageDef.DESTINY_STRENGTHEN, (refused) => {
+      if (refused) this.mRoleAutoSendData.Stop();
+      this._DoUpdata();
+    });
     this.observe(MessageDef.DESTINY_STRENGTHEN_ITEM, this._SetCost);
     this.observe(MessageDef.DESTINY_STRENGTHEN_EFFECT, this._PlayEffect);
     this.AddItemClick(this.list, (e) => this._OnItemTap(e.itemIndex));

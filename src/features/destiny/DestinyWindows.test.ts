@@ -184,6 +184,10 @@ describe("strengthening", () => {
     { what: "reaching stage 10", stop: () => reply(10, 0) },
     { what: "choosing another stone", stop: (win: DestinyStrengthenPanel) => w.pointer.tap(win.list.getElementAt(0)!) },
     { what: "closing the window", stop: (win: DestinyStrengthenPanel) => w.mgr.close(win) },
+    {
+      what: "a refused step",
+      stop: () => inbound(B.BABY_START_STRENGTHEN_RSP, { ret: 0, pos: 2, strengthenlv: 9, strengthenexp: 4 }),
+    },
   ])("the automatic mode stops on $what", ({ what, stop }) => {
     openSlots({ 0: BH, 1: QL }, { 1: { strengthlv: 9, strengthexp: 4 } });
     bag({}, { [FRAGMENT]: 10 });
@@ -196,7 +200,7 @@ describe("strengthening", () => {
     expect(forges().length).toBe(1);
     stop(win);
     flush();
-    if (!what.startsWith("reaching")) reply(9, 4);
+    if (!what.startsWith("reaching") && !what.startsWith("a refused")) reply(9, 4);
     w.run(AUTO_STRENGTHEN_MS * 4);
     expect(forges().length).toBe(1);
     expect(win.mRoleAutoSendData.mIsAuto).toBe(false);
