@@ -12,6 +12,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UIEventKind } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { UserWarn } from "../../ui/UserWarn";
 import {
   consumedItem,
@@ -29,6 +30,7 @@ import {
   exchangeRows,
 } from "./DestinyEquipExchangeWin";
 import { DestinyMgr } from "./DestinyMgr";
+import { DestinyPanel } from "./DestinyPanel";
 import { codexStones, type DestinyShow, type DestinyShowRectItem, DestinySItem } from "./DestinyShow";
 import { DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { AUTO_STRENGTHEN_MS, DestinyStrengthenPanel, destinyStars } from "./DestinyStrengthenPanel";
@@ -678,5 +680,30 @@ describe("the codex and the slot cell", () => {
     const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
     w.pointer.tap(cell);
     expect(open).toHaveBeenCalledWith("DestinyEquipLayer", model.GetDestinyData(0), 0, true);
+  });
+});
+
+describe("the destiny tab's carnival link", () => {
+  it.each([
+    [[14], true],
+    [[12, 13], false],
+  ])("today's carnival kinds %j: shown %s; a tap opens the carnival at the destiny kind", (kinds, shown) => {
+    const kaiFu = ActivityKaiFuModel.ins();
+    GameGlobal.ActivityKaiFuModel = kaiFu;
+    vi.spyOn(kaiFu, "GetAdvancedTypeArr").mockReturnValue(kinds);
+    vi.spyOn(kaiFu, "RedPointAdvancedUpLevelByType").mockImplementation((k) => k === 14);
+    openSlots();
+    const tab = new DestinyPanel();
+    w.root.addChild(tab);
+    flush();
+    tab.DoOpen([]);
+    tab.UpdateContent();
+    flush();
+    expect([tab.jijie_link.visible, tab.jijieRed.visible]).toEqual([shown, shown]);
+    if (!shown) return;
+    expect(tab.jijie_link.text).toBe("进阶狂欢");
+    const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+    w.pointer.tap(tab.jijie_link);
+    expect(open).toHaveBeenCalledWith("KaiFuActivityWin", 14, "jijieType");
   });
 });
