@@ -191,13 +191,13 @@ export interface EventPayloads {
   DESTINY_COMPOSE_DONE: [];
   DESTINY_EQUIP_REWARD: [handle: number];
   DESTINY_EXCHANGE: [];
-  DESTINY_EXCHANGE_CHOOSE: [];
+  DESTINY_EXCHANGE_CHOOSE: [worn: boolean, value: number];
   DESTINY_GET_REWARD: [];
-  DESTINY_RECHOOSE: [];
-  DESTINY_RECHOOSE_ITEM: [];
+  DESTINY_RECHOOSE: [familyId: number | undefined, slot: number];
+  DESTINY_RECHOOSE_ITEM: [handle: number, slot: number];
   DESTINY_RP: [];
   DESTINY_SMELT: [];
-  DESTINY_STRENGTHEN: [];
+  DESTINY_STRENGTHEN: [refused?: boolean];
   DESTINY_STRENGTHEN_EFFECT: [];
   DESTINY_STRENGTHEN_ITEM: [];
   DESTINY_UP_ITEM: [];

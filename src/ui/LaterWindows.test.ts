@@ -41,13 +41,13 @@ describe("the windows to come", () => {
     const before = w.mgr.currOpenNum();
     expect(getClassByName("FuwenStarPanel")).toBeUndefined();
     expect(w.mgr.open("FuwenStarPanel")).toBeNull();
-    expect(w.mgr.openIndex("DestinyShow", 1)).toBeNull();
+    expect(w.mgr.openIndex("PositionForeshowPanel", 1)).toBeNull();
     expect(w.mgr.openWith("FuwenStripePanel", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
     expect(w.mgr.isShow("FuwenStarPanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
       "window not built yet => FuwenStarPanel",
-      "window not built yet => DestinyShow",
+      "window not built yet => PositionForeshowPanel",
       "window not built yet => FuwenStripePanel",
     ]);
     // The rune star row names the same window: the jump table's false answer.

@@ -103,8 +103,19 @@ import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { DestinyArrDescPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyAwakeMaterialPanel } from "../features/destiny/DestinyAwakePanel";
+import type { DestinyAwakePanel } from "../features/destiny/DestinyAwakePanel";
+import type { DestinyEquipExchangeChooseWin } from "../features/destiny/DestinyEquipExchangeWin";
+import type { DestinyEquipExchangeWin } from "../features/destiny/DestinyEquipExchangeWin";
 import type { DestinyEquipLayer } from "../features/destiny/DestinyPanel";
+import type { DestinyEquipRechooseWin } from "../features/destiny/DestinyEquipUpgradeWin";
+import type { DestinyEquipUpgradeFinishWin } from "../features/destiny/DestinyEquipUpgradeWin";
+import type { DestinyEquipUpgradeWin } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyNiWin } from "../features/destiny/DestinyUpWin";
+import type { DestinyResolvelHandleLayer } from "../features/destiny/DestinyResovePanel";
+import type { DestinyResovePanel } from "../features/destiny/DestinyResovePanel";
+import type { DestinyShow } from "../features/destiny/DestinyShow";
+import type { DestinyStrengthenPanel } from "../features/destiny/DestinyStrengthenPanel";
 import type { DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
 import type { DrawLotteryProbabilityPanel } from "../features/treasure/TreasureMake";
@@ -402,6 +413,7 @@ import type { TianshenDetailsPanel } from "../features/companions/TianShenDetail
 import type { TianshenThrioAttrPanel } from "../features/companions/TianShenAttrWindows";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
+import type { TipByBox } from "../features/destiny/DestinyResovePanel";
 import type { TipsView } from "./TipsView";
 import type { TotemsInfoPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsMainWin } from "../features/starlords/totems/TotemsMainWin";
@@ -608,8 +620,19 @@ export interface WindowClasses {
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
   DestinyArrDescPanel: DestinyArrDescPanel;
+  DestinyAwakeMaterialPanel: DestinyAwakeMaterialPanel;
+  DestinyAwakePanel: DestinyAwakePanel;
+  DestinyEquipExchangeChooseWin: DestinyEquipExchangeChooseWin;
+  DestinyEquipExchangeWin: DestinyEquipExchangeWin;
   DestinyEquipLayer: DestinyEquipLayer;
+  DestinyEquipRechooseWin: DestinyEquipRechooseWin;
+  DestinyEquipUpgradeFinishWin: DestinyEquipUpgradeFinishWin;
+  DestinyEquipUpgradeWin: DestinyEquipUpgradeWin;
   DestinyNiWin: DestinyNiWin;
+  DestinyResolvelHandleLayer: DestinyResolvelHandleLayer;
+  DestinyResovePanel: DestinyResovePanel;
+  DestinyShow: DestinyShow;
+  DestinyStrengthenPanel: DestinyStrengthenPanel;
   DestinyUpWin: DestinyUpWin;
   DragonTreasurePoolWin: DragonTreasurePoolWin;
   DrawLotteryProbabilityPanel: DrawLotteryProbabilityPanel;
@@ -907,6 +930,7 @@ export interface WindowClasses {
   TianshenThrioAttrPanel: TianshenThrioAttrPanel;
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
+  TipByBox: TipByBox;
   TipsView: TipsView;
   TotemsInfoPanel: TotemsInfoPanel;
   TotemsMainWin: TotemsMainWin;
@@ -1117,8 +1141,19 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipTipWin",
   "DeityEquipWin",
   "DestinyArrDescPanel",
+  "DestinyAwakeMaterialPanel",
+  "DestinyAwakePanel",
+  "DestinyEquipExchangeChooseWin",
+  "DestinyEquipExchangeWin",
   "DestinyEquipLayer",
+  "DestinyEquipRechooseWin",
+  "DestinyEquipUpgradeFinishWin",
+  "DestinyEquipUpgradeWin",
   "DestinyNiWin",
+  "DestinyResolvelHandleLayer",
+  "DestinyResovePanel",
+  "DestinyShow",
+  "DestinyStrengthenPanel",
   "DestinyUpWin",
   "DragonTreasurePoolWin",
   "DrawLotteryProbabilityPanel",
@@ -1416,6 +1451,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianshenThrioAttrPanel",
   "TianshilianRankPanel",
   "TianxianMainPanel",
+  "TipByBox",
   "TipsView",
   "TotemsInfoPanel",
   "TotemsMainWin",

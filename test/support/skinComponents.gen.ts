@@ -46,6 +46,7 @@ import "../../src/features/daily/DailyRetrieveWins";
 import "../../src/features/daily/DailyXianWei";
 import "../../src/features/daily/PetExpeditionView";
 import "../../src/features/daily/QujingChooseItem";
+import "../../src/features/destiny/DestinyEquipUpgradeWin";
 import "../../src/features/destiny/DestinyPanel";
 import "../../src/features/dungeon/FBRankCom";
 import "../../src/features/dungeon/GuanQiaRankItem";
