@@ -32,8 +32,14 @@ describe("the partner stand-in", () => {
     p.stars.onLogin(p.link);
     const [init] = p.of("GC_XIANLV_INIT");
     expect(init.list.map((x: any) => [x.id, x.level, x.jewels.length])).toEqual([
-      [3101, 2, 1],
-      [3102, 1, 0],
+      [3101, 2, 3],
+      [3102, 1, 4],
+    ]);
+    // one record per slot the quality opens, in slot order; the worn artifact keeps its place
+    expect(init.list[0].jewels.map((j: any) => [j.slot, j.itemid])).toEqual([
+      [1, 240202],
+      [2, 0],
+      [3, 0],
     ]);
     expect(init.outbound).toEqual([3101, 3102]);
     expect(p.of("GC_STARKING_INIT")[0].outbound).toEqual([4101, 0, 0, 0]);

@@ -463,6 +463,7 @@ import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYu
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
 import type { XingjunModel } from "../features/starlords/XingjunModel";
+import type { CommmonEquipItem, CommonResolvePanel, XJStoneResolveItem, XingjunAllAttrPanel, XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
 import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, YuanfenQixingPanel, YuanfenTianbingPanel, YuanfenTiangongPanel, YuanfenTipWin, YuanfenXingsuPanel } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
@@ -527,9 +528,10 @@ import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, S
 import type { SubscriptionModel, SubscriptionPanel } from "../features/welfare/Subscription";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
+import type { BaoQiAdvanceMaterialsItem, BaoQiAdvanceMaterialsPanel, BaoQiChangePanel, BaoQiEquipItem, BaoQiJinJieMaterialItem, BaoQiJinJiePanel, BaoQiPeiYangPanel, BaoQiResolvePanel, BaoQiSelectWin, BaoQiTuJianMainWin, BaoQiTuJianPanel, BaoQiUpPanel, BaoQiXunBaoWin, XianlvBaoQiInfoPanel } from "../features/xianlv/BaoQiViews";
 import type { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel, XianlvBaseView, XingjunStarStonePreItem } from "../features/xianlv/XianlvBases";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
-import type { XianlvBaoQiInfoPanel, XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
+import type { XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint";
 import type { XianlvStar } from "../features/xianlv/XianlvStar";
@@ -886,11 +888,24 @@ export interface RegisteredClasses {
   BagStarTypePanel: typeof BagStarTypePanel;
   BagWin: typeof BagWin;
   BanlvPanel: typeof BanlvPanel;
+  BaoQiAdvanceMaterialsItem: typeof BaoQiAdvanceMaterialsItem;
+  BaoQiAdvanceMaterialsPanel: typeof BaoQiAdvanceMaterialsPanel;
+  BaoQiChangePanel: typeof BaoQiChangePanel;
+  BaoQiEquipItem: typeof BaoQiEquipItem;
+  BaoQiJinJieMaterialItem: typeof BaoQiJinJieMaterialItem;
+  BaoQiJinJiePanel: typeof BaoQiJinJiePanel;
   BaoQiModelRedPoint: typeof BaoQiModelRedPoint;
+  BaoQiPeiYangPanel: typeof BaoQiPeiYangPanel;
   BaoQiPreviewPanel: typeof BaoQiPreviewPanel;
+  BaoQiResolvePanel: typeof BaoQiResolvePanel;
+  BaoQiSelectWin: typeof BaoQiSelectWin;
   BaoQiSlotDataItem: typeof BaoQiSlotDataItem;
   BaoQiSoltListView: typeof BaoQiSoltListView;
+  BaoQiTuJianMainWin: typeof BaoQiTuJianMainWin;
+  BaoQiTuJianPanel: typeof BaoQiTuJianPanel;
+  BaoQiUpPanel: typeof BaoQiUpPanel;
   BaoQiUtil: typeof BaoQiUtil;
+  BaoQiXunBaoWin: typeof BaoQiXunBaoWin;
   BaseCricleIcon: typeof BaseCricleIcon;
   BaseHook: typeof BaseHook;
   BaseLayer: typeof BaseLayer;
@@ -1019,6 +1034,7 @@ export interface RegisteredClasses {
   ComMapHook: typeof ComMapHook;
   ComRankItem: typeof ComRankItem;
   ComUtil: typeof ComUtil;
+  CommmonEquipItem: typeof CommmonEquipItem;
   CommonAttrPanel: typeof CommonAttrPanel;
   CommonDialog: typeof CommonDialog;
   CommonFuHuoWin: typeof CommonFuHuoWin;
@@ -1028,6 +1044,7 @@ export interface RegisteredClasses {
   CommonPreRewardMainWin: typeof CommonPreRewardMainWin;
   CommonRankPanel: typeof CommonRankPanel;
   CommonRankWin: typeof CommonRankWin;
+  CommonResolvePanel: typeof CommonResolvePanel;
   CommonRewardsPanel: typeof CommonRewardsPanel;
   CommonSoltListItem: typeof CommonSoltListItem;
   CommonWindowBg: typeof CommonWindowBg;
@@ -2487,6 +2504,7 @@ export interface RegisteredClasses {
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
   XJSkillItem: typeof XJSkillItem;
+  XJStoneResolveItem: typeof XJStoneResolveItem;
   XSHunYuAttrItem: typeof XSHunYuAttrItem;
   XSHunYuItem: typeof XSHunYuItem;
   XSHunYuPanel: typeof XSHunYuPanel;
@@ -2556,7 +2574,9 @@ export interface RegisteredClasses {
   XingXiuHuanJingHuanPanel: typeof XingXiuHuanJingHuanPanel;
   XingXiuRewardItem: typeof XingXiuRewardItem;
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
+  XingjunAllAttrPanel: typeof XingjunAllAttrPanel;
   XingjunModel: typeof XingjunModel;
+  XingjunStarStoneDetailedWin: typeof XingjunStarStoneDetailedWin;
   XingjunStarStonePreItem: typeof XingjunStarStonePreItem;
   XiongShouHeadItem: typeof XiongShouHeadItem;
   XiongShouItemDetial: typeof XiongShouItemDetial;
@@ -2867,6 +2887,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ActivityModel2"], Declared.DeclaredClassTable["ActivityModel2"]>,
   Satisfies<RegisteredClasses["AnswerMgr"], Declared.DeclaredClassTable["AnswerMgr"]>,
   Satisfies<RegisteredClasses["AnswerModel"], Declared.DeclaredClassTable["AnswerModel"]>,
+  Satisfies<RegisteredClasses["BaoQiJinJiePanel"], Declared.DeclaredClassTable["BaoQiJinJiePanel"]>,
+  Satisfies<RegisteredClasses["BaoQiUpPanel"], Declared.DeclaredClassTable["BaoQiUpPanel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,

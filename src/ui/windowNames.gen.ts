@@ -27,8 +27,17 @@ import type { AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { BagAddItemWarn } from "../item/BagWin";
 import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
+import type { BaoQiAdvanceMaterialsPanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiChangePanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiJinJiePanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiPeiYangPanel } from "../features/xianlv/BaoQiViews";
 import type { BaoQiPreviewPanel } from "../features/xianlv/XianlvBases";
+import type { BaoQiResolvePanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiSelectWin } from "../features/xianlv/BaoQiViews";
 import type { BaoQiSoltListView } from "../features/xianlv/XianlvBases";
+import type { BaoQiTuJianMainWin } from "../features/xianlv/BaoQiViews";
+import type { BaoQiUpPanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiXunBaoWin } from "../features/xianlv/BaoQiViews";
 import type { BattleAttrAddPanel } from "../features/starlords/totems/TotemsZhenLing";
 import type { BattlefieldMatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
@@ -64,6 +73,7 @@ import type { ComAttrPanel } from "./ComAttrPanel";
 import type { CommonAttrPanel } from "./CommonAttrPanel";
 import type { CommonPreRewardMainWin } from "../item/CommonRankWin";
 import type { CommonRankWin } from "../item/CommonRankWin";
+import type { CommonResolvePanel } from "../features/starlords/XingjunStoneViews";
 import type { CommonRewardsPanel } from "../item/CommonRewardsPanel";
 import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
@@ -443,6 +453,8 @@ import type { XianlvMainPanel } from "../features/xianlv/XianlvMainPanel";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
+import type { XingjunAllAttrPanel } from "../features/starlords/XingjunStoneViews";
+import type { XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
 import type { XiongShouItemDetial } from "../features/starlords/beasts/XSSkillPanel";
 import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
@@ -518,8 +530,17 @@ export interface WindowClasses {
   BagAddItemWarn: BagAddItemWarn;
   BagMakeEx: BagMakeEx;
   BagWin: BagWin;
+  BaoQiAdvanceMaterialsPanel: BaoQiAdvanceMaterialsPanel;
+  BaoQiChangePanel: BaoQiChangePanel;
+  BaoQiJinJiePanel: BaoQiJinJiePanel;
+  BaoQiPeiYangPanel: BaoQiPeiYangPanel;
   BaoQiPreviewPanel: BaoQiPreviewPanel;
+  BaoQiResolvePanel: BaoQiResolvePanel;
+  BaoQiSelectWin: BaoQiSelectWin;
   BaoQiSoltListView: BaoQiSoltListView;
+  BaoQiTuJianMainWin: BaoQiTuJianMainWin;
+  BaoQiUpPanel: BaoQiUpPanel;
+  BaoQiXunBaoWin: BaoQiXunBaoWin;
   BattleAttrAddPanel: BattleAttrAddPanel;
   BattlefieldMatchingPanel: BattlefieldMatchingPanel;
   BattlefieldPKResultPanel: BattlefieldPKResultPanel;
@@ -555,6 +576,7 @@ export interface WindowClasses {
   CommonAttrPanel: CommonAttrPanel;
   CommonPreRewardMainWin: CommonPreRewardMainWin;
   CommonRankWin: CommonRankWin;
+  CommonResolvePanel: CommonResolvePanel;
   CommonRewardsPanel: CommonRewardsPanel;
   CreateDefaultRoleView: CreateDefaultRoleView;
   CreateJobRolePanel: CreateJobRolePanel;
@@ -934,6 +956,8 @@ export interface WindowClasses {
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
+  XingjunAllAttrPanel: XingjunAllAttrPanel;
+  XingjunStarStoneDetailedWin: XingjunStarStoneDetailedWin;
   XiongShouItemDetial: XiongShouItemDetial;
   XiongShouMainPanel: XiongShouMainPanel;
   XuannvInfoPanel: XuannvInfoPanel;
@@ -1013,8 +1037,17 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagAddItemWarn",
   "BagMakeEx",
   "BagWin",
+  "BaoQiAdvanceMaterialsPanel",
+  "BaoQiChangePanel",
+  "BaoQiJinJiePanel",
+  "BaoQiPeiYangPanel",
   "BaoQiPreviewPanel",
+  "BaoQiResolvePanel",
+  "BaoQiSelectWin",
   "BaoQiSoltListView",
+  "BaoQiTuJianMainWin",
+  "BaoQiUpPanel",
+  "BaoQiXunBaoWin",
   "BattleAttrAddPanel",
   "BattlefieldMatchingPanel",
   "BattlefieldPKResultPanel",
@@ -1050,6 +1083,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CommonAttrPanel",
   "CommonPreRewardMainWin",
   "CommonRankWin",
+  "CommonResolvePanel",
   "CommonRewardsPanel",
   "CreateDefaultRoleView",
   "CreateJobRolePanel",
@@ -1429,6 +1463,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
+  "XingjunAllAttrPanel",
+  "XingjunStarStoneDetailedWin",
   "XiongShouItemDetial",
   "XiongShouMainPanel",
   "XuannvInfoPanel",

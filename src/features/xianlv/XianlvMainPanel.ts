@@ -24,6 +24,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { XianlvBaoQiInfoPanel } from "./BaoQiViews";
 import { XianlvInfoPanelBase } from "./XianlvBases";
 import { type BioRow, XianlvConst } from "./XianlvInfo";
 import { XianlvModelRedPoint as R } from "./XianlvModelRedPoint";
@@ -357,13 +358,6 @@ export class XianlvXwPanel extends LaterTab {
   static override NAME = "仙位";
 }
 registerClass(XianlvXwPanel, "XianlvXwPanel");
-export class XianlvBaoQiInfoPanel extends LaterTab {
-  static override NAME = "法器";
-  static override openCheck(): boolean {
-    return false;
-  }
-}
-registerClass(XianlvBaoQiInfoPanel, "XianlvBaoQiInfoPanel");
 
 const TABS: TabbedTable = {
   title: "仙侣",
@@ -493,7 +487,7 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
   UpdateContent(): void {
     this.updateHeads();
     const panel = this.currentPanel;
-    if (panel instanceof XianlvInfoPanelBase) panel.UpdateContent();
+    if (panel instanceof XianlvInfoPanelBase || panel instanceof XianlvBaoQiInfoPanel) panel.UpdateContent();
     const row = this.selectedRow;
     const active = !row || !!model()?.HasXianlv(row.id);
     if (active) {
