@@ -134,6 +134,8 @@ import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
 import type { XianlvHeadItem } from "../features/xianlv/XianlvMainPanel";
+import type { XingjunBaseInfoView } from "../features/starlords/XingjunInfoViews";
+import type { XingjunStarPoint } from "../features/starlords/XingjunStarStone";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 import type { YuanlingSoulStrengItem } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
 import type { YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
@@ -1142,10 +1144,19 @@ export interface SkinPartTypes {
   XingXiuRewardItemSkin: { lbl_passName: Label; itemList: List; btn_get: Button; gotTxt: Label; notTxt: Label; };
   XingXiuRewardSkin: { dlgGroup: Group; commonDialog: CommonDialog; scroller: Scroller; list_reward: List; };
   XingjunAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: RideShowPanel; powerLabel: PowerLabel; group_attr: Group; };
+  XingjunAttrSkin: { commonDialog: CommonDialog; showPanel: RideShowPanel; starGroup: Group; lbl_grade: Label; powerLabel: PowerLabel; attrLabel: Label; };
+  XingjunAwakeProgItemSkin: { lbl_prog: Label; };
+  XingjunBaseInfoViewSkin: { lbl_name: Label; starGroup: Group; lbl_jieshu: Label; petShowPanel: RideShowPanel; powerLabel: PowerLabel; btnZZ: Button; allAttrBtn: Button; lbl_allPower: Label; lbl_battle: Label; lbl_active: Label; list_passive: List; list_active: List; };
+  XingjunBattleSkin: { bg: FillRect; petShowPanel: RideShowPanel; powerLabel: PowerLabel; head0: Group; lbl_name0: Label; img_badge0: Image; head1: Group; lbl_name1: Label; img_badge1: Image; head2: Group; lbl_name2: Label; img_badge2: Image; head3: Group; lbl_name3: Label; img_badge3: Image; btn0: Button; btn1: Button; btn2: Button; btn3: Button; };
+  XingjunComposeItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_count: Label; lbl_need: Label; lbl_getway: Label; btn_compose: Button; };
+  XingjunComposeSkin: { commonDialog: CommonDialog; list: List; };
+  XingjunInactiveSkin: { baseView: XingjunBaseInfoView; needItemView: NeedItemView; actBtn: Button; btn_cpmpose: Button; };
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
+  XingjunStarPointSkin: { group_effe: Group; };
   XingjunStarStonePreItemSkin: { item: ItemBaseNotName; nameLabel: Label; };
   XingjunStarStonePreviewSkin: { commonWindowBg: CommonWindowBg; list_stone: List; };
   XingjunStarStoneResolvethSkin: { commonDialog: CommonDialog; list_stone: List; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; lbl_value: Label; btn_resolve: Button; };
+  XingjunStarStoneSkin: { btn_point1: XingjunStarPoint; btn_point2: XingjunStarPoint; btn_point3: XingjunStarPoint; btn_point4: XingjunStarPoint; btn_point5: XingjunStarPoint; btn_point6: XingjunStarPoint; btn_point7: XingjunStarPoint; btn_point8: XingjunStarPoint; btn_point9: XingjunStarPoint; btn_point10: XingjunStarPoint; btn_point11: XingjunStarPoint; btn_point12: XingjunStarPoint; btn_point13: XingjunStarPoint; btn_point14: XingjunStarPoint; btn_point15: XingjunStarPoint; btn_point16: XingjunStarPoint; btn_point17: XingjunStarPoint; btn_point18: XingjunStarPoint; btn_point19: XingjunStarPoint; btn_point20: XingjunStarPoint; powerLabel: PowerLabel; list_solt: List; img_fullLevel: Label; group_light: Group; consume_label: ConsumeLabel; lbl_get: Label; btn_light: Button; btn_showRed: Button; btn_resolve: Button; };
   XingjunStoneTipsSkin: { colorCanvas: FillRect; imgTipRect: Image; itemIcon: ItemBaseNotName; nameLabel: Label; lv: Label; lbl_adlevel: Label; powerLabel: PowerLabel; attr: Label; lbl_skill: Label; btn_peiyang: Button; btn_change: Button; btn_remove: Button; };
   XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
   XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
@@ -2260,10 +2271,19 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingXiuRewardItemSkin: { lbl_passName: "Label", itemList: "List", btn_get: "Button", gotTxt: "Label", notTxt: "Label" },
   XingXiuRewardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", scroller: "Scroller", list_reward: "List" },
   XingjunAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", group_attr: "Group" },
+  XingjunAttrSkin: { commonDialog: "CommonDialog", showPanel: "RideShowPanel", starGroup: "Group", lbl_grade: "Label", powerLabel: "PowerLabel", attrLabel: "Label" },
+  XingjunAwakeProgItemSkin: { lbl_prog: "Label" },
+  XingjunBaseInfoViewSkin: { lbl_name: "Label", starGroup: "Group", lbl_jieshu: "Label", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", btnZZ: "Button", allAttrBtn: "Button", lbl_allPower: "Label", lbl_battle: "Label", lbl_active: "Label", list_passive: "List", list_active: "List" },
+  XingjunBattleSkin: { bg: "FillRect", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", head0: "Group", lbl_name0: "Label", img_badge0: "Image", head1: "Group", lbl_name1: "Label", img_badge1: "Image", head2: "Group", lbl_name2: "Label", img_badge2: "Image", head3: "Group", lbl_name3: "Label", img_badge3: "Image", btn0: "Button", btn1: "Button", btn2: "Button", btn3: "Button" },
+  XingjunComposeItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_count: "Label", lbl_need: "Label", lbl_getway: "Label", btn_compose: "Button" },
+  XingjunComposeSkin: { commonDialog: "CommonDialog", list: "List" },
+  XingjunInactiveSkin: { baseView: "XingjunBaseInfoView", needItemView: "NeedItemView", actBtn: "Button", btn_cpmpose: "Button" },
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
+  XingjunStarPointSkin: { group_effe: "Group" },
   XingjunStarStonePreItemSkin: { item: "ItemBaseNotName", nameLabel: "Label" },
   XingjunStarStonePreviewSkin: { commonWindowBg: "CommonWindowBg", list_stone: "List" },
   XingjunStarStoneResolvethSkin: { commonDialog: "CommonDialog", list_stone: "List", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", lbl_value: "Label", btn_resolve: "Button" },
+  XingjunStarStoneSkin: { btn_point1: "XingjunStarPoint", btn_point2: "XingjunStarPoint", btn_point3: "XingjunStarPoint", btn_point4: "XingjunStarPoint", btn_point5: "XingjunStarPoint", btn_point6: "XingjunStarPoint", btn_point7: "XingjunStarPoint", btn_point8: "XingjunStarPoint", btn_point9: "XingjunStarPoint", btn_point10: "XingjunStarPoint", btn_point11: "XingjunStarPoint", btn_point12: "XingjunStarPoint", btn_point13: "XingjunStarPoint", btn_point14: "XingjunStarPoint", btn_point15: "XingjunStarPoint", btn_point16: "XingjunStarPoint", btn_point17: "XingjunStarPoint", btn_point18: "XingjunStarPoint", btn_point19: "XingjunStarPoint", btn_point20: "XingjunStarPoint", powerLabel: "PowerLabel", list_solt: "List", img_fullLevel: "Label", group_light: "Group", consume_label: "ConsumeLabel", lbl_get: "Label", btn_light: "Button", btn_showRed: "Button", btn_resolve: "Button" },
   XingjunStoneTipsSkin: { colorCanvas: "FillRect", imgTipRect: "Image", itemIcon: "ItemBaseNotName", nameLabel: "Label", lv: "Label", lbl_adlevel: "Label", powerLabel: "PowerLabel", attr: "Label", lbl_skill: "Label", btn_peiyang: "Button", btn_change: "Button", btn_remove: "Button" },
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
   XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },

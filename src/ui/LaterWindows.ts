@@ -69,6 +69,7 @@ export const LATER_WINDOWS = [
   "TujianMainWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
+  "XJStarStonePeiYangPanel",
   "XianLvInfoPanel",
   "XianlvAllAttrPanel",
   "XianlvAttrPanel",

@@ -454,7 +454,14 @@ import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
 import type { XingjunAllAttrPanel } from "../features/starlords/XingjunStoneViews";
+import type { XingjunAttrPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunBattlePanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunCompose } from "../features/starlords/XingjunStarStone";
+import type { XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
+import type { XingjunStarStonePanel } from "../features/starlords/XingjunStarStone";
+import type { XingjunStarStonePreviewPanel } from "../features/starlords/XingjunStarStone";
+import type { XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
 import type { XiongShouItemDetial } from "../features/starlords/beasts/XSSkillPanel";
 import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
@@ -957,7 +964,14 @@ export interface WindowClasses {
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
   XingjunAllAttrPanel: XingjunAllAttrPanel;
+  XingjunAttrPanel: XingjunAttrPanel;
+  XingjunBattlePanel: XingjunBattlePanel;
+  XingjunCompose: XingjunCompose;
+  XingjunInfoPanel: XingjunInfoPanel;
   XingjunStarStoneDetailedWin: XingjunStarStoneDetailedWin;
+  XingjunStarStonePanel: XingjunStarStonePanel;
+  XingjunStarStonePreviewPanel: XingjunStarStonePreviewPanel;
+  XingjunStarStoneResolvePanel: XingjunStarStoneResolvePanel;
   XiongShouItemDetial: XiongShouItemDetial;
   XiongShouMainPanel: XiongShouMainPanel;
   XuannvInfoPanel: XuannvInfoPanel;
@@ -1464,7 +1478,14 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
   "XingjunAllAttrPanel",
+  "XingjunAttrPanel",
+  "XingjunBattlePanel",
+  "XingjunCompose",
+  "XingjunInfoPanel",
   "XingjunStarStoneDetailedWin",
+  "XingjunStarStonePanel",
+  "XingjunStarStonePreviewPanel",
+  "XingjunStarStoneResolvePanel",
   "XiongShouItemDetial",
   "XiongShouMainPanel",
   "XuannvInfoPanel",

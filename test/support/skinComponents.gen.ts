@@ -86,6 +86,8 @@ import "../../src/features/social/RankingWin";
 import "../../src/features/social/TeacherFirstView";
 import "../../src/features/social/YingYuanRoom";
 import "../../src/features/social/YingYuanWin";
+import "../../src/features/starlords/XingjunInfoViews";
+import "../../src/features/starlords/XingjunStarStone";
 import "../../src/features/starlords/XingjunStoneViews";
 import "../../src/features/starlords/beasts/XiongShouTabs";
 import "../../src/features/starlords/totems/TotemsMainWin";
