@@ -378,8 +378,8 @@ export class XingjunStarStoneResolvePanel extends CommonResolvePanel {
       stoneexp?: Record<string, number>;
     };
     this.resolve_ary = model()?.starStoneResolveAry ?? [];
-    this.lv_config = cfg().StarKingStoneLvConfig as never;
-    this.advance_config = cfg().StarKingStoneStageConfig as never;
+    this.lv_config = cfg().StarKingStoneLvConfig;
+    this.advance_config = cfg().StarKingStoneStageConfig;
     this.bagType = UserBagModel.BAG_TYPE_StarStone;
     this.config_decompose = base.decompose;
     this.config_exp = base.stoneexp;

@@ -306,7 +306,7 @@ export class CommonResolvePanel extends withSkin(CBaseEuiView, "XingjunStarStone
 
   onClickTap(e: { currentTarget?: unknown }): void {
     const t = e?.currentTarget;
-    const box = this.boxes.indexOf(t as never);
+    const box = this.boxes.findIndex((b) => Object.is(b, t));
     if (box >= 0) {
       this.sel_quality.set(RESOLVE_BOXES[box]!, this.boxes[box]!.selected);
       this.updateSelAry();

@@ -3,6 +3,10 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import { AttributeData } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
+import type {
+  BaoQiJinJiePanel as BaoQiJinJiePanelDecl,
+  BaoQiUpPanel as BaoQiUpPanelDecl,
+} from "../../core/DeclaredClasses";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -169,7 +173,7 @@ export class XianlvBaoQiInfoPanel extends withSkin(CBaseView, "XianlvBaoQiInfoSk
       if (i >= n) {
         icon.setDataByConfig(undefined);
         icon.setItemIconViewState("lock");
-        icon.setItemImg(null as never);
+        icon.itemIcon.setItemImg(null);
         icon.setItemBg(EMPTY_FRAME);
         return;
       }
@@ -177,7 +181,7 @@ export class XianlvBaoQiInfoPanel extends withSkin(CBaseView, "XianlvBaoQiInfoSk
       if (!r || !(r.itemid > 0)) {
         icon.setDataByConfig(undefined);
         icon.setItemIconViewState("empty");
-        icon.setItemImg(null as never);
+        icon.itemIcon.setItemImg(null);
         icon.setItemBg(EMPTY_FRAME);
         return;
       }
@@ -282,7 +286,7 @@ function initAttrUI(group: Group, list: readonly IAttr[]): void {
 }
 
 /** The strengthen tab ("升级"): the cost of the current level, this and the next level's attributes. */
-export class BaoQiUpPanel extends withSkin(BaoQiBaseInfo, "XJStarStoneUpSkin") {
+export class BaoQiUpPanel extends withSkin(BaoQiBaseInfo, "XJStarStoneUpSkin") implements BaoQiUpPanelDecl {
   static override NAME = "升级";
   /** The cost list of the shown level, for the button. */
   costs: CostRecord[] = [];
@@ -357,7 +361,7 @@ export class BaoQiJinJieMaterialItem extends withSkin(CBaseItemRender<ItemData |
     } else {
       this.currentState = "empty";
       this.item.setDataByConfig(undefined);
-      this.item.setItemImg(null as never);
+      this.item.itemIcon.setItemImg(null);
       this.item.setItemBg(EMPTY_FRAME);
     }
   }
@@ -365,7 +369,7 @@ export class BaoQiJinJieMaterialItem extends withSkin(CBaseItemRender<ItemData |
 registerClass(BaoQiJinJieMaterialItem, "BaoQiJinJieMaterialItem");
 
 /** The advance tab ("进阶"): up to five bag artifacts of the same quality fed as experience. */
-export class BaoQiJinJiePanel extends withSkin(BaoQiBaseInfo, "XJStarStoneJinJieSkin") {
+export class BaoQiJinJiePanel extends withSkin(BaoQiBaseInfo, "XJStarStoneJinJieSkin") implements BaoQiJinJiePanelDecl {
   static override NAME = "进阶";
   /** The slot and the stage shown last, for the success effect. */
   shownSlot = -1;
@@ -682,8 +686,8 @@ export class BaoQiResolvePanel extends CommonResolvePanel {
       treasureexp?: Record<string, number>;
     };
     this.resolve_ary = m?.baoQiResolveAry ?? [];
-    this.lv_config = cfg().PartnerTreasureLvConfig as never;
-    this.advance_config = cfg().PartnerTreasureStageConfig as never;
+    this.lv_config = cfg().PartnerTreasureLvConfig;
+    this.advance_config = cfg().PartnerTreasureStageConfig;
     this.bagType = UserBagModel.BAG_TYPE_BaoQi;
     this.config_decompose = base.decompose;
     this.config_exp = base.treasureexp;
