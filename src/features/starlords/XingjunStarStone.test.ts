@@ -12,7 +12,9 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
+import { Jump } from "../../entry/JumpTable";
 import { UserTips } from "../../ui/UserTips";
+import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { ChatModel } from "../social/ChatModel";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import { XingjunBaseInfoView, XingjunBattlePanel, XingjunInfoPanel } from "./XingjunInfoViews";
@@ -213,6 +215,15 @@ describe("the compose window", () => {
     m.GC_STARKING_COMPOSITION_RSP({ ret: 1, id: 250101 } as never);
     flush();
     expect(rowOf(250101).currentState).toBe("enough");
+  });
+});
+
+describe("the compose window's way in", () => {
+  it("the jump row 1215 opens it once the star lords are unlocked", () => {
+    own([lord(4101)]);
+    expect(Jump.Guide(ViewIndexDef.TYPE_1215)).toBe(true);
+    flush();
+    expect(w.mgr.getView(XingjunCompose)).toBeTruthy();
   });
 });
 
