@@ -60,6 +60,11 @@ export function attrGroupText(list: readonly IAttr[], whole: boolean): Markup {
   return Markup.join(parts);
 }
 
+/** Opens the detail popup of a stone or an artifact at its levels, without actions ("preview"). */
+export function openDetailPreview(itemId: number, lv: number, stage: number): void {
+  ViewMgr.ins().open("XingjunStarStoneDetailedWin", itemId, lv, stage, null, null, null, "preview");
+}
+
 /** The power and attributes of a stone or an artifact at its levels, by its item kind. */
 function growthOf(itemId: number, lv: number, stage: number): { power: number; attrs: IAttr[] } {
   const isArtifact = ItemCfg.GetItemConfig(itemId)?.type === ItemType.BaoQi;
@@ -174,17 +179,7 @@ export class CommmonEquipItem extends withSkin(CBaseItemRender<EquipRow>, "XJSta
     super.childrenCreated();
     this.item_base.mCallback = () => {
       const d = this.data;
-      if (d)
-        ViewMgr.ins().open(
-          "XingjunStarStoneDetailedWin",
-          d.configID,
-          d.up_level,
-          d.jinjie_level,
-          null,
-          null,
-          null,
-          "preview",
-        );
+      if (d) openDetailPreview(d.configID, d.up_level, d.jinjie_level);
     };
     this._AddClick(this.btn_equip, () => {
       if (this.data) this.equip(this.data.itemData.handle);
@@ -326,17 +321,7 @@ export class XJStoneResolveItem extends ItemBase {
     super();
     this.mCallback = () => {
       const it = this.data as ItemData | null;
-      if (it)
-        ViewMgr.ins().open(
-          "XingjunStarStoneDetailedWin",
-          it.configID,
-          it.getResStrengthenlv(),
-          it.getResaAvancedlv(),
-          null,
-          null,
-          null,
-          "preview",
-        );
+      if (it) openDetailPreview(it.configID, it.getResStrengthenlv(), it.getResaAvancedlv());
     };
   }
   protected override dataChanged(): void {

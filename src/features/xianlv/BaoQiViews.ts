@@ -39,6 +39,7 @@ import {
   CommmonEquipItem,
   CommonResolvePanel,
   equipRows,
+  openDetailPreview,
   type SkillRows,
   skillRowsOf,
 } from "../starlords/XingjunStoneViews";
@@ -476,17 +477,7 @@ export class BaoQiAdvanceMaterialsItem extends withSkin(CBaseItemRender<ItemData
     super.childrenCreated();
     this.item_base.mCallback = () => {
       const it = this.data;
-      if (it)
-        ViewMgr.ins().open(
-          "XingjunStarStoneDetailedWin",
-          it.configID,
-          it.getResStrengthenlv(),
-          it.getResaAvancedlv(),
-          null,
-          null,
-          null,
-          "preview",
-        );
+      if (it) openDetailPreview(it.configID, it.getResStrengthenlv(), it.getResaAvancedlv());
     };
     this.group_sel.touchChildren = false;
     this._AddClick(this.group_sel, this.onTick);
