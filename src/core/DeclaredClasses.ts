@@ -632,6 +632,10 @@ export interface BaoQiTabStatics {
 }
 /** The artifact cultivation window's advance tab (partners). */
 export interface BaoQiJinJiePanel extends CBaseView {}
+/** The star-stone cultivate window's strengthen tab: whether a slot's stone has strengthen rows. */
+export interface XJStarStoneUpPanel extends CBaseView {}
+/** The star-stone cultivate window's advance tab. */
+export interface XJStarStoneJinJiePanel extends CBaseView {}
 
 /** Every declared class by name: what `insByName`, `classByName` and the registry give of it. */
 export interface DeclaredClassTable {
@@ -644,6 +648,8 @@ export interface DeclaredClassTable {
   AnswerModel: Objects<AnswerModel>;
   BaoQiJinJiePanel: Statics<BaoQiTabStatics, BaoQiJinJiePanel>;
   BaoQiUpPanel: Statics<BaoQiTabStatics, BaoQiUpPanel>;
+  XJStarStoneJinJiePanel: Statics<BaoQiTabStatics, XJStarStoneJinJiePanel>;
+  XJStarStoneUpPanel: Statics<BaoQiTabStatics, XJStarStoneUpPanel>;
   BubbleModel: Objects<BubbleModel>;
   CampaignZxModel: Objects<CampaignZxModel>;
   CloudNineModel: Objects<CloudNineModel>;

@@ -472,7 +472,10 @@ import type { YinYuanRoomItem, YingYuanRoomPanel, YingYuanRoomShop } from "../fe
 import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYuanHeadItem, YingYuanInfoPanel, YingYuanWin } from "../features/social/YingYuanWin";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
+import type { XingjunAttrPanel, XingjunAwakeProgItem, XingjunBaseInfoView, XingjunBattlePanel, XingjunInactiveView, XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunModel } from "../features/starlords/XingjunModel";
+import type { XingjunCompose, XingjunComposeItem, XingjunStarPoint, XingjunStarStoneEquipItem, XingjunStarStoneItem, XingjunStarStonePanel, XingjunStarStonePreviewPanel, XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
+import type { CommmonEquipItem, CommonResolvePanel, XJStoneResolveItem, XingjunAllAttrPanel, XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
 import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, YuanfenQixingPanel, YuanfenTianbingPanel, YuanfenTiangongPanel, YuanfenTipWin, YuanfenXingsuPanel } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
@@ -538,10 +541,11 @@ import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, S
 import type { SubscriptionModel, SubscriptionPanel } from "../features/welfare/Subscription";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
+import type { BaoQiAdvanceMaterialsItem, BaoQiAdvanceMaterialsPanel, BaoQiChangePanel, BaoQiEquipItem, BaoQiJinJieMaterialItem, BaoQiJinJiePanel, BaoQiPeiYangPanel, BaoQiResolvePanel, BaoQiSelectWin, BaoQiTuJianMainWin, BaoQiTuJianPanel, BaoQiUpPanel, BaoQiXunBaoWin, XianlvBaoQiInfoPanel } from "../features/xianlv/BaoQiViews";
 import type { XianLvSoulBtnWinPanel, XianLvSoulPanel, XianLvStageSoulPanel } from "../features/xianlv/XianLvSoulWin";
 import type { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel, XianlvBaseView, XingjunStarStonePreItem } from "../features/xianlv/XianlvBases";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
-import type { XianlvBaoQiInfoPanel, XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
+import type { XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint";
 import type { SurmountPanel, XianLvInfoPanel, XianlvAllAttrPanel, XianlvAttrPanel, XianlvQyPanel, XianlvSkillTipPanel } from "../features/xianlv/XianlvPopups";
@@ -900,11 +904,24 @@ export interface RegisteredClasses {
   BagStarTypePanel: typeof BagStarTypePanel;
   BagWin: typeof BagWin;
   BanlvPanel: typeof BanlvPanel;
+  BaoQiAdvanceMaterialsItem: typeof BaoQiAdvanceMaterialsItem;
+  BaoQiAdvanceMaterialsPanel: typeof BaoQiAdvanceMaterialsPanel;
+  BaoQiChangePanel: typeof BaoQiChangePanel;
+  BaoQiEquipItem: typeof BaoQiEquipItem;
+  BaoQiJinJieMaterialItem: typeof BaoQiJinJieMaterialItem;
+  BaoQiJinJiePanel: typeof BaoQiJinJiePanel;
   BaoQiModelRedPoint: typeof BaoQiModelRedPoint;
+  BaoQiPeiYangPanel: typeof BaoQiPeiYangPanel;
   BaoQiPreviewPanel: typeof BaoQiPreviewPanel;
+  BaoQiResolvePanel: typeof BaoQiResolvePanel;
+  BaoQiSelectWin: typeof BaoQiSelectWin;
   BaoQiSlotDataItem: typeof BaoQiSlotDataItem;
   BaoQiSoltListView: typeof BaoQiSoltListView;
+  BaoQiTuJianMainWin: typeof BaoQiTuJianMainWin;
+  BaoQiTuJianPanel: typeof BaoQiTuJianPanel;
+  BaoQiUpPanel: typeof BaoQiUpPanel;
   BaoQiUtil: typeof BaoQiUtil;
+  BaoQiXunBaoWin: typeof BaoQiXunBaoWin;
   BaseCricleIcon: typeof BaseCricleIcon;
   BaseHook: typeof BaseHook;
   BaseLayer: typeof BaseLayer;
@@ -1033,6 +1050,7 @@ export interface RegisteredClasses {
   ComMapHook: typeof ComMapHook;
   ComRankItem: typeof ComRankItem;
   ComUtil: typeof ComUtil;
+  CommmonEquipItem: typeof CommmonEquipItem;
   CommonAttrPanel: typeof CommonAttrPanel;
   CommonDialog: typeof CommonDialog;
   CommonFuHuoWin: typeof CommonFuHuoWin;
@@ -1042,6 +1060,7 @@ export interface RegisteredClasses {
   CommonPreRewardMainWin: typeof CommonPreRewardMainWin;
   CommonRankPanel: typeof CommonRankPanel;
   CommonRankWin: typeof CommonRankWin;
+  CommonResolvePanel: typeof CommonResolvePanel;
   CommonRewardsPanel: typeof CommonRewardsPanel;
   CommonSoltListItem: typeof CommonSoltListItem;
   CommonWindowBg: typeof CommonWindowBg;
@@ -2540,6 +2559,7 @@ export interface RegisteredClasses {
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
   XJSkillItem: typeof XJSkillItem;
+  XJStoneResolveItem: typeof XJStoneResolveItem;
   XSHunYuAttrItem: typeof XSHunYuAttrItem;
   XSHunYuItem: typeof XSHunYuItem;
   XSHunYuPanel: typeof XSHunYuPanel;
@@ -2618,8 +2638,24 @@ export interface RegisteredClasses {
   XingXiuHuanJingHuanPanel: typeof XingXiuHuanJingHuanPanel;
   XingXiuRewardItem: typeof XingXiuRewardItem;
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
+  XingjunAllAttrPanel: typeof XingjunAllAttrPanel;
+  XingjunAttrPanel: typeof XingjunAttrPanel;
+  XingjunAwakeProgItem: typeof XingjunAwakeProgItem;
+  XingjunBaseInfoView: typeof XingjunBaseInfoView;
+  XingjunBattlePanel: typeof XingjunBattlePanel;
+  XingjunCompose: typeof XingjunCompose;
+  XingjunComposeItem: typeof XingjunComposeItem;
+  XingjunInactiveView: typeof XingjunInactiveView;
+  XingjunInfoPanel: typeof XingjunInfoPanel;
   XingjunModel: typeof XingjunModel;
+  XingjunStarPoint: typeof XingjunStarPoint;
+  XingjunStarStoneDetailedWin: typeof XingjunStarStoneDetailedWin;
+  XingjunStarStoneEquipItem: typeof XingjunStarStoneEquipItem;
+  XingjunStarStoneItem: typeof XingjunStarStoneItem;
+  XingjunStarStonePanel: typeof XingjunStarStonePanel;
   XingjunStarStonePreItem: typeof XingjunStarStonePreItem;
+  XingjunStarStonePreviewPanel: typeof XingjunStarStonePreviewPanel;
+  XingjunStarStoneResolvePanel: typeof XingjunStarStoneResolvePanel;
   XiongShouHeadItem: typeof XiongShouHeadItem;
   XiongShouItemDetial: typeof XiongShouItemDetial;
   XiongShouMainPanel: typeof XiongShouMainPanel;
@@ -2930,6 +2966,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ActivityModel2"], Declared.DeclaredClassTable["ActivityModel2"]>,
   Satisfies<RegisteredClasses["AnswerMgr"], Declared.DeclaredClassTable["AnswerMgr"]>,
   Satisfies<RegisteredClasses["AnswerModel"], Declared.DeclaredClassTable["AnswerModel"]>,
+  Satisfies<RegisteredClasses["BaoQiJinJiePanel"], Declared.DeclaredClassTable["BaoQiJinJiePanel"]>,
+  Satisfies<RegisteredClasses["BaoQiUpPanel"], Declared.DeclaredClassTable["BaoQiUpPanel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,

@@ -137,6 +137,8 @@ import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
 import type { XianlvHeadItem } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
+import type { XingjunBaseInfoView } from "../features/starlords/XingjunInfoViews";
+import type { XingjunStarPoint } from "../features/starlords/XingjunStarStone";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 import type { YuanlingSoulStrengItem } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
 import type { YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
@@ -196,6 +198,8 @@ export interface SkinPartTypes {
   BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
   BanlvSkin: { layerTxt: Label; boss: RoleShowPanel; husband: RoleShowPanel; wife: RoleShowPanel; rewardList: List; btnCulture: Button; btnStart: Button; btnQuik: Button; check: CheckBox; };
+  BaoQiAdvanceMaterialsItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_exp: Label; lbl_prog: Label; group_sel: Group; img_gou: Image; };
+  BaoQiJinJieMaterialItemSkin: { item: ItemBaseNotName; };
   BaoQiSoltListSkin: { commonDialog: CommonDialog; list_solt: List; };
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
   BattleAttrAddPanelSkin: { bgMask: FillRect; numLabel: Label; buffLabel: Label; attrLabel: Label; };
@@ -1126,6 +1130,12 @@ export interface SkinPartTypes {
   WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
   WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
+  XJStarStoneAdvanceMaterialsSkin: { commonDialog: CommonDialog; list_material: List; btn_sure: Button; };
+  XJStarStoneChangeSkin: { list_starstone: List; };
+  XJStarStoneEquipItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_prog: Label; lbl_skill: Label; lbl_power: Label; btn_equip: Button; };
+  XJStarStoneJinJieSkin: { lbl_curjie: Label; group_left: Group; group_next: Group; lbl_nextjie: Label; group_right: Group; prog_value: ProgressBar; labelDisplay: Label; list_materials: List; btn_jinjie: Button; };
+  XJStarStonePeiYangSkin: { commonWindowBg: CommonWindowBg; list_solt: List; power_lbl: Label; };
+  XJStarStoneUpSkin: { group_left: Group; group_right: Group; needItemView: NeedItemView; btn_level: Button; };
   XSHunYuAttrItemSkin: { ball: Image; fillMask: FillRect; valueLabel: Label; nameLabel: Label; };
   XSHunYuItemSkin: { attrGroup: Group; ball0: XSHunYuAttrItem; ball1: XSHunYuAttrItem; ball2: XSHunYuAttrItem; ball3: XSHunYuAttrItem; ball4: XSHunYuAttrItem; ball5: XSHunYuAttrItem; lock0: Image; lock1: Image; lock2: Image; lock3: Image; lock4: Image; lock5: Image; };
   XSHunYuSkin: { powerLabel: Label; board: XSHunYuItem; feeLabel: Label; costLabel: ConsumeLabel; ybPriceLabel: Label; matBtn: Button; matRed: Image; ybBtn: Button; };
@@ -1152,6 +1162,9 @@ export interface SkinPartTypes {
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
   XianlvAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: RideShowPanel; powerLabel: Label; allAttr: Label; qyAttr: Label; };
   XianlvAttrSkin: { commonDialog: CommonDialog; nameLabel: Label; starGroup: Group; petShowPanel: RideShowPanel; powerLabel: Label; attrLabel: Label; };
+  XianlvBQSelectSkin: { commonDialog: CommonDialog; };
+  XianlvBQTuJianSkin: {};
+  XianlvBaoQiInfoSkin: { group_slot: Group; powerLabel: PowerLabel; btnResolve: Button; btnTujian: Button; btnXunBao: Button; };
   XianlvBaseInfoSkin: { baseView: XianlvBaseView; group: Group; surmount_Btn: Button; };
   XianlvBaseViewSkin: { lbl_lvAndname: Label; juebanImg: Image; starGroup: Group; starNum: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillComp: PetSkillIconItem; allAttrBtn: Button; btnSC: Button; btnZZ: Button; labqiyuanLv: Label; labqiyuanLvMax: Label; lbPower: Label; lbActive0: Label; lbActive: Label; };
   XianlvBattleSkin: { bg: FillRect; head0: XianlvHeadItem; head1: XianlvHeadItem; btn0: Button; btn1: Button; };
@@ -1169,9 +1182,21 @@ export interface SkinPartTypes {
   XingXiuJingHuanSkin: { bossGroup: Group; lbl_petname: Label; labl_pass: Label; showPanel: Label; prog_blood: ProgressBar; lbl_blood: Label; fullTxt: Label; list_changeReward: List; list_passReward: List; numLabel: Label; btn_add: Button; btn_firstReward: Button; firstRed: Image; btn_change: Button; checkBox: CheckBox; };
   XingXiuRewardItemSkin: { lbl_passName: Label; itemList: List; btn_get: Button; gotTxt: Label; notTxt: Label; };
   XingXiuRewardSkin: { dlgGroup: Group; commonDialog: CommonDialog; scroller: Scroller; list_reward: List; };
+  XingjunAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: RideShowPanel; powerLabel: PowerLabel; group_attr: Group; };
+  XingjunAttrSkin: { commonDialog: CommonDialog; showPanel: RideShowPanel; starGroup: Group; lbl_grade: Label; powerLabel: PowerLabel; attrLabel: Label; };
+  XingjunAwakeProgItemSkin: { lbl_prog: Label; };
+  XingjunBaseInfoViewSkin: { lbl_name: Label; starGroup: Group; lbl_jieshu: Label; petShowPanel: RideShowPanel; powerLabel: PowerLabel; btnZZ: Button; allAttrBtn: Button; lbl_allPower: Label; lbl_battle: Label; lbl_active: Label; list_passive: List; list_active: List; };
+  XingjunBattleSkin: { bg: FillRect; petShowPanel: RideShowPanel; powerLabel: PowerLabel; head0: Group; lbl_name0: Label; img_badge0: Image; head1: Group; lbl_name1: Label; img_badge1: Image; head2: Group; lbl_name2: Label; img_badge2: Image; head3: Group; lbl_name3: Label; img_badge3: Image; btn0: Button; btn1: Button; btn2: Button; btn3: Button; };
+  XingjunComposeItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_count: Label; lbl_need: Label; lbl_getway: Label; btn_compose: Button; };
+  XingjunComposeSkin: { commonDialog: CommonDialog; list: List; };
+  XingjunInactiveSkin: { baseView: XingjunBaseInfoView; needItemView: NeedItemView; actBtn: Button; btn_cpmpose: Button; };
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
+  XingjunStarPointSkin: { group_effe: Group; };
   XingjunStarStonePreItemSkin: { item: ItemBaseNotName; nameLabel: Label; };
   XingjunStarStonePreviewSkin: { commonWindowBg: CommonWindowBg; list_stone: List; };
+  XingjunStarStoneResolvethSkin: { commonDialog: CommonDialog; list_stone: List; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; lbl_value: Label; btn_resolve: Button; };
+  XingjunStarStoneSkin: { btn_point1: XingjunStarPoint; btn_point2: XingjunStarPoint; btn_point3: XingjunStarPoint; btn_point4: XingjunStarPoint; btn_point5: XingjunStarPoint; btn_point6: XingjunStarPoint; btn_point7: XingjunStarPoint; btn_point8: XingjunStarPoint; btn_point9: XingjunStarPoint; btn_point10: XingjunStarPoint; btn_point11: XingjunStarPoint; btn_point12: XingjunStarPoint; btn_point13: XingjunStarPoint; btn_point14: XingjunStarPoint; btn_point15: XingjunStarPoint; btn_point16: XingjunStarPoint; btn_point17: XingjunStarPoint; btn_point18: XingjunStarPoint; btn_point19: XingjunStarPoint; btn_point20: XingjunStarPoint; powerLabel: PowerLabel; list_solt: List; img_fullLevel: Label; group_light: Group; consume_label: ConsumeLabel; lbl_get: Label; btn_light: Button; btn_showRed: Button; btn_resolve: Button; };
+  XingjunStoneTipsSkin: { colorCanvas: FillRect; imgTipRect: Image; itemIcon: ItemBaseNotName; nameLabel: Label; lv: Label; lbl_adlevel: Label; powerLabel: PowerLabel; attr: Label; lbl_skill: Label; btn_peiyang: Button; btn_change: Button; btn_remove: Button; };
   XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
   XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
@@ -1337,6 +1362,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
   BanlvSkin: { layerTxt: "Label", boss: "RoleShowPanel", husband: "RoleShowPanel", wife: "RoleShowPanel", rewardList: "List", btnCulture: "Button", btnStart: "Button", btnQuik: "Button", check: "CheckBox" },
+  BaoQiAdvanceMaterialsItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_exp: "Label", lbl_prog: "Label", group_sel: "Group", img_gou: "Image" },
+  BaoQiJinJieMaterialItemSkin: { item: "ItemBaseNotName" },
   BaoQiSoltListSkin: { commonDialog: "CommonDialog", list_solt: "List" },
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
   BattleAttrAddPanelSkin: { bgMask: "FillRect", numLabel: "Label", buffLabel: "Label", attrLabel: "Label" },
@@ -2267,6 +2294,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
+  XJStarStoneAdvanceMaterialsSkin: { commonDialog: "CommonDialog", list_material: "List", btn_sure: "Button" },
+  XJStarStoneChangeSkin: { list_starstone: "List" },
+  XJStarStoneEquipItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_prog: "Label", lbl_skill: "Label", lbl_power: "Label", btn_equip: "Button" },
+  XJStarStoneJinJieSkin: { lbl_curjie: "Label", group_left: "Group", group_next: "Group", lbl_nextjie: "Label", group_right: "Group", prog_value: "ProgressBar", labelDisplay: "Label", list_materials: "List", btn_jinjie: "Button" },
+  XJStarStonePeiYangSkin: { commonWindowBg: "CommonWindowBg", list_solt: "List", power_lbl: "Label" },
+  XJStarStoneUpSkin: { group_left: "Group", group_right: "Group", needItemView: "NeedItemView", btn_level: "Button" },
   XSHunYuAttrItemSkin: { ball: "Image", fillMask: "FillRect", valueLabel: "Label", nameLabel: "Label" },
   XSHunYuItemSkin: { attrGroup: "Group", ball0: "XSHunYuAttrItem", ball1: "XSHunYuAttrItem", ball2: "XSHunYuAttrItem", ball3: "XSHunYuAttrItem", ball4: "XSHunYuAttrItem", ball5: "XSHunYuAttrItem", lock0: "Image", lock1: "Image", lock2: "Image", lock3: "Image", lock4: "Image", lock5: "Image" },
   XSHunYuSkin: { powerLabel: "Label", board: "XSHunYuItem", feeLabel: "Label", costLabel: "ConsumeLabel", ybPriceLabel: "Label", matBtn: "Button", matRed: "Image", ybBtn: "Button" },
@@ -2293,6 +2326,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
   XianlvAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "RideShowPanel", powerLabel: "Label", allAttr: "Label", qyAttr: "Label" },
   XianlvAttrSkin: { commonDialog: "CommonDialog", nameLabel: "Label", starGroup: "Group", petShowPanel: "RideShowPanel", powerLabel: "Label", attrLabel: "Label" },
+  XianlvBQSelectSkin: { commonDialog: "CommonDialog" },
+  XianlvBQTuJianSkin: {},
+  XianlvBaoQiInfoSkin: { group_slot: "Group", powerLabel: "PowerLabel", btnResolve: "Button", btnTujian: "Button", btnXunBao: "Button" },
   XianlvBaseInfoSkin: { baseView: "XianlvBaseView", group: "Group", surmount_Btn: "Button" },
   XianlvBaseViewSkin: { lbl_lvAndname: "Label", juebanImg: "Image", starGroup: "Group", starNum: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillComp: "PetSkillIconItem", allAttrBtn: "Button", btnSC: "Button", btnZZ: "Button", labqiyuanLv: "Label", labqiyuanLvMax: "Label", lbPower: "Label", lbActive0: "Label", lbActive: "Label" },
   XianlvBattleSkin: { bg: "FillRect", head0: "XianlvHeadItem", head1: "XianlvHeadItem", btn0: "Button", btn1: "Button" },
@@ -2310,9 +2346,21 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingXiuJingHuanSkin: { bossGroup: "Group", lbl_petname: "Label", labl_pass: "Label", showPanel: "Label", prog_blood: "ProgressBar", lbl_blood: "Label", fullTxt: "Label", list_changeReward: "List", list_passReward: "List", numLabel: "Label", btn_add: "Button", btn_firstReward: "Button", firstRed: "Image", btn_change: "Button", checkBox: "CheckBox" },
   XingXiuRewardItemSkin: { lbl_passName: "Label", itemList: "List", btn_get: "Button", gotTxt: "Label", notTxt: "Label" },
   XingXiuRewardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", scroller: "Scroller", list_reward: "List" },
+  XingjunAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", group_attr: "Group" },
+  XingjunAttrSkin: { commonDialog: "CommonDialog", showPanel: "RideShowPanel", starGroup: "Group", lbl_grade: "Label", powerLabel: "PowerLabel", attrLabel: "Label" },
+  XingjunAwakeProgItemSkin: { lbl_prog: "Label" },
+  XingjunBaseInfoViewSkin: { lbl_name: "Label", starGroup: "Group", lbl_jieshu: "Label", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", btnZZ: "Button", allAttrBtn: "Button", lbl_allPower: "Label", lbl_battle: "Label", lbl_active: "Label", list_passive: "List", list_active: "List" },
+  XingjunBattleSkin: { bg: "FillRect", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", head0: "Group", lbl_name0: "Label", img_badge0: "Image", head1: "Group", lbl_name1: "Label", img_badge1: "Image", head2: "Group", lbl_name2: "Label", img_badge2: "Image", head3: "Group", lbl_name3: "Label", img_badge3: "Image", btn0: "Button", btn1: "Button", btn2: "Button", btn3: "Button" },
+  XingjunComposeItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_count: "Label", lbl_need: "Label", lbl_getway: "Label", btn_compose: "Button" },
+  XingjunComposeSkin: { commonDialog: "CommonDialog", list: "List" },
+  XingjunInactiveSkin: { baseView: "XingjunBaseInfoView", needItemView: "NeedItemView", actBtn: "Button", btn_cpmpose: "Button" },
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
+  XingjunStarPointSkin: { group_effe: "Group" },
   XingjunStarStonePreItemSkin: { item: "ItemBaseNotName", nameLabel: "Label" },
   XingjunStarStonePreviewSkin: { commonWindowBg: "CommonWindowBg", list_stone: "List" },
+  XingjunStarStoneResolvethSkin: { commonDialog: "CommonDialog", list_stone: "List", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", lbl_value: "Label", btn_resolve: "Button" },
+  XingjunStarStoneSkin: { btn_point1: "XingjunStarPoint", btn_point2: "XingjunStarPoint", btn_point3: "XingjunStarPoint", btn_point4: "XingjunStarPoint", btn_point5: "XingjunStarPoint", btn_point6: "XingjunStarPoint", btn_point7: "XingjunStarPoint", btn_point8: "XingjunStarPoint", btn_point9: "XingjunStarPoint", btn_point10: "XingjunStarPoint", btn_point11: "XingjunStarPoint", btn_point12: "XingjunStarPoint", btn_point13: "XingjunStarPoint", btn_point14: "XingjunStarPoint", btn_point15: "XingjunStarPoint", btn_point16: "XingjunStarPoint", btn_point17: "XingjunStarPoint", btn_point18: "XingjunStarPoint", btn_point19: "XingjunStarPoint", btn_point20: "XingjunStarPoint", powerLabel: "PowerLabel", list_solt: "List", img_fullLevel: "Label", group_light: "Group", consume_label: "ConsumeLabel", lbl_get: "Label", btn_light: "Button", btn_showRed: "Button", btn_resolve: "Button" },
+  XingjunStoneTipsSkin: { colorCanvas: "FillRect", imgTipRect: "Image", itemIcon: "ItemBaseNotName", nameLabel: "Label", lv: "Label", lbl_adlevel: "Label", powerLabel: "PowerLabel", attr: "Label", lbl_skill: "Label", btn_peiyang: "Button", btn_change: "Button", btn_remove: "Button" },
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
   XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },

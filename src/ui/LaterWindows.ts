@@ -70,6 +70,7 @@ export const LATER_WINDOWS = [
   "TujianMainWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
+  "XJStarStonePeiYangPanel",
   "XianLvInfoPanel",
   "XianlvAllAttrPanel",
   "XianlvAttrPanel",

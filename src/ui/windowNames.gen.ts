@@ -27,8 +27,17 @@ import type { AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { BagAddItemWarn } from "../item/BagWin";
 import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
+import type { BaoQiAdvanceMaterialsPanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiChangePanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiJinJiePanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiPeiYangPanel } from "../features/xianlv/BaoQiViews";
 import type { BaoQiPreviewPanel } from "../features/xianlv/XianlvBases";
+import type { BaoQiResolvePanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiSelectWin } from "../features/xianlv/BaoQiViews";
 import type { BaoQiSoltListView } from "../features/xianlv/XianlvBases";
+import type { BaoQiTuJianMainWin } from "../features/xianlv/BaoQiViews";
+import type { BaoQiUpPanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiXunBaoWin } from "../features/xianlv/BaoQiViews";
 import type { BattleAttrAddPanel } from "../features/starlords/totems/TotemsZhenLing";
 import type { BattlefieldMatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
@@ -64,6 +73,7 @@ import type { ComAttrPanel } from "./ComAttrPanel";
 import type { CommonAttrPanel } from "./CommonAttrPanel";
 import type { CommonPreRewardMainWin } from "../item/CommonRankWin";
 import type { CommonRankWin } from "../item/CommonRankWin";
+import type { CommonResolvePanel } from "../features/starlords/XingjunStoneViews";
 import type { CommonRewardsPanel } from "../item/CommonRewardsPanel";
 import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
@@ -469,6 +479,15 @@ import type { XianlvSkillTipPanel } from "../features/xianlv/XianlvPopups";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
+import type { XingjunAllAttrPanel } from "../features/starlords/XingjunStoneViews";
+import type { XingjunAttrPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunBattlePanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunCompose } from "../features/starlords/XingjunStarStone";
+import type { XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
+import type { XingjunStarStonePanel } from "../features/starlords/XingjunStarStone";
+import type { XingjunStarStonePreviewPanel } from "../features/starlords/XingjunStarStone";
+import type { XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
 import type { XiongShouItemDetial } from "../features/starlords/beasts/XSSkillPanel";
 import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
@@ -544,8 +563,17 @@ export interface WindowClasses {
   BagAddItemWarn: BagAddItemWarn;
   BagMakeEx: BagMakeEx;
   BagWin: BagWin;
+  BaoQiAdvanceMaterialsPanel: BaoQiAdvanceMaterialsPanel;
+  BaoQiChangePanel: BaoQiChangePanel;
+  BaoQiJinJiePanel: BaoQiJinJiePanel;
+  BaoQiPeiYangPanel: BaoQiPeiYangPanel;
   BaoQiPreviewPanel: BaoQiPreviewPanel;
+  BaoQiResolvePanel: BaoQiResolvePanel;
+  BaoQiSelectWin: BaoQiSelectWin;
   BaoQiSoltListView: BaoQiSoltListView;
+  BaoQiTuJianMainWin: BaoQiTuJianMainWin;
+  BaoQiUpPanel: BaoQiUpPanel;
+  BaoQiXunBaoWin: BaoQiXunBaoWin;
   BattleAttrAddPanel: BattleAttrAddPanel;
   BattlefieldMatchingPanel: BattlefieldMatchingPanel;
   BattlefieldPKResultPanel: BattlefieldPKResultPanel;
@@ -581,6 +609,7 @@ export interface WindowClasses {
   CommonAttrPanel: CommonAttrPanel;
   CommonPreRewardMainWin: CommonPreRewardMainWin;
   CommonRankWin: CommonRankWin;
+  CommonResolvePanel: CommonResolvePanel;
   CommonRewardsPanel: CommonRewardsPanel;
   CreateDefaultRoleView: CreateDefaultRoleView;
   CreateJobRolePanel: CreateJobRolePanel;
@@ -986,6 +1015,15 @@ export interface WindowClasses {
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
+  XingjunAllAttrPanel: XingjunAllAttrPanel;
+  XingjunAttrPanel: XingjunAttrPanel;
+  XingjunBattlePanel: XingjunBattlePanel;
+  XingjunCompose: XingjunCompose;
+  XingjunInfoPanel: XingjunInfoPanel;
+  XingjunStarStoneDetailedWin: XingjunStarStoneDetailedWin;
+  XingjunStarStonePanel: XingjunStarStonePanel;
+  XingjunStarStonePreviewPanel: XingjunStarStonePreviewPanel;
+  XingjunStarStoneResolvePanel: XingjunStarStoneResolvePanel;
   XiongShouItemDetial: XiongShouItemDetial;
   XiongShouMainPanel: XiongShouMainPanel;
   XuannvInfoPanel: XuannvInfoPanel;
@@ -1065,8 +1103,17 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagAddItemWarn",
   "BagMakeEx",
   "BagWin",
+  "BaoQiAdvanceMaterialsPanel",
+  "BaoQiChangePanel",
+  "BaoQiJinJiePanel",
+  "BaoQiPeiYangPanel",
   "BaoQiPreviewPanel",
+  "BaoQiResolvePanel",
+  "BaoQiSelectWin",
   "BaoQiSoltListView",
+  "BaoQiTuJianMainWin",
+  "BaoQiUpPanel",
+  "BaoQiXunBaoWin",
   "BattleAttrAddPanel",
   "BattlefieldMatchingPanel",
   "BattlefieldPKResultPanel",
@@ -1102,6 +1149,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CommonAttrPanel",
   "CommonPreRewardMainWin",
   "CommonRankWin",
+  "CommonResolvePanel",
   "CommonRewardsPanel",
   "CreateDefaultRoleView",
   "CreateJobRolePanel",
@@ -1507,6 +1555,15 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
+  "XingjunAllAttrPanel",
+  "XingjunAttrPanel",
+  "XingjunBattlePanel",
+  "XingjunCompose",
+  "XingjunInfoPanel",
+  "XingjunStarStoneDetailedWin",
+  "XingjunStarStonePanel",
+  "XingjunStarStonePreviewPanel",
+  "XingjunStarStoneResolvePanel",
   "XiongShouItemDetial",
   "XiongShouMainPanel",
   "XuannvInfoPanel",

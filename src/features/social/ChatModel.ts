@@ -21,6 +21,7 @@ import { QUALITY_COLOR } from "../../core/qualityColors";
 import type { InboundRecordOf } from "../../net/inbound/InboundById";
 import type {
   GC_DEFAULT_OTHER_BABY,
+  GC_DEFAULT_OTHER_STARKING,
   GC_DEFAULT_SHOW_OTHER_PET,
   GC_DEFAULT_OTHER_TIANSHEN,
   GC_DEFAULT_OTHER_XIANLV,
@@ -139,6 +140,7 @@ export class ChatModel extends BaseSystem {
     this.RegNetMsgs(D.sc_other_red_equip, this.showOtherDeityEquip);
     this.RegNetMsgs(D.DEFAULT_SHOW_OTHER_SPELLSRES, this.showOtherTreasure);
     this.regNetMsg(D.DEFAULT_OTHER_BABY, this.Rec_DEFAULT_OTHER_BABY);
+    this.regNetMsg(D.DEFAULT_OTHER_STARKING, this.Rec_DEFAULT_OTHER_STARKING);
     this.regNetMsg(D.sc_show_other_pet, this.sc_show_other_pet);
     this.RegNetMsgs(D.sc_show_other_tianshen, this.tianshen);
     this.RegNetMsgs(D.sc_other_xianlv, this.showOtherXianlv);
@@ -549,6 +551,11 @@ export class ChatModel extends BaseSystem {
 
   Rec_DEFAULT_OTHER_BABY(rec: GC_DEFAULT_OTHER_BABY): void {
     ViewMgr.ins().open("LingTongDetailsPanel", rec.data);
+  }
+
+  /** Another player's star lord: its detail popup with the record the server sends. */
+  Rec_DEFAULT_OTHER_STARKING(rec: GC_DEFAULT_OTHER_STARKING): void {
+    ViewMgr.ins().open("XingjunInfoPanel", rec.starking);
   }
 
   /** Another player's general: its detail window at the stage it was shared with. */

@@ -17,7 +17,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -28,6 +27,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
 import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
+import { XianlvBaoQiInfoPanel } from "./BaoQiViews";
 import { XianlvInfoPanelBase } from "./XianlvBases";
 import { type BioRow, XianlvConst } from "./XianlvInfo";
 import type { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
@@ -398,17 +398,6 @@ export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupSt
 }
 registerClass(XianlvupStarPanel, "XianlvupStarPanel");
 
-/** A tab whose panel comes later: it keeps its place, refuses to open and shows no dot. */
-class LaterTab extends CBaseView {
-  static readonly LATER = true;
-  static openCheck(): boolean {
-    return true;
-  }
-  static override RedPointCheck(): boolean {
-    return false;
-  }
-}
-
 /** Binds a partners' line to its template tab: model, red points, help text and carnival kind. */
 function bindLine(
   panel: RoleTemplatePanel,
@@ -466,14 +455,6 @@ export class XianlvXwPanel extends RoleTemplatePanel {
   }
 }
 registerClass(XianlvXwPanel, "XianlvXwPanel");
-
-export class XianlvBaoQiInfoPanel extends LaterTab {
-  static override NAME = "法器";
-  static override openCheck(): boolean {
-    return false;
-  }
-}
-registerClass(XianlvBaoQiInfoPanel, "XianlvBaoQiInfoPanel");
 
 const TABS: TabbedTable = {
   title: "仙侣",
@@ -608,7 +589,7 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
   UpdateContent(): void {
     this.updateHeads();
     const panel = this.currentPanel;
-    if (panel instanceof XianlvInfoPanelBase) panel.UpdateContent();
+    if (panel instanceof XianlvInfoPanelBase || panel instanceof XianlvBaoQiInfoPanel) panel.UpdateContent();
     const row = this.selectedRow;
     const active = !row || !!model()?.HasXianlv(row.id);
     if (active) {
