@@ -541,6 +541,7 @@ import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhua
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { EquipItemBase, ZhuanShengBtnItem, ZhuanShengMainPanel, ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
+import type { ZhuanShengBloodPanel, ZhuanShengCultureItem, ZhuanShengCultureWin, ZhuanShengXiuLianWin } from "../features/zhuansheng/ZhuanShengXiuLianWin";
 import type { BagItemBase } from "../item/BagItemBase";
 import type { BagAddItemWarn, BagEquipTypePanel, BagFuWenTypePanel, BagInscriptionTypePanel, BagItemTypePanel, BagMakeEx, BagMakeExItem, BagMakeExListPanel, BagStarTypePanel, BagWin } from "../item/BagWin";
 import type { BuyOrder } from "../item/BuyOrder";
@@ -2651,12 +2652,15 @@ export interface RegisteredClasses {
   ZhanLingTabItem: typeof ZhanLingTabItem;
   ZhanlingItemIcon: typeof ZhanlingItemIcon;
   ZhanlingLevelItemIcon: typeof ZhanlingLevelItemIcon;
+  ZhuanShengBloodPanel: typeof ZhuanShengBloodPanel;
   ZhuanShengBossModel: typeof ZhuanShengBossModel;
   ZhuanShengBossPanel: typeof ZhuanShengBossPanel;
   ZhuanShengBossRankItem: typeof ZhuanShengBossRankItem;
   ZhuanShengBossRankPanel: typeof ZhuanShengBossRankPanel;
   ZhuanShengBossTeamModel: typeof ZhuanShengBossTeamModel;
   ZhuanShengBtnItem: typeof ZhuanShengBtnItem;
+  ZhuanShengCultureItem: typeof ZhuanShengCultureItem;
+  ZhuanShengCultureWin: typeof ZhuanShengCultureWin;
   ZhuanShengEquipDetailedWin: typeof ZhuanShengEquipDetailedWin;
   ZhuanShengLingQiItem: typeof ZhuanShengLingQiItem;
   ZhuanShengLingQiTips: typeof ZhuanShengLingQiTips;
@@ -2670,6 +2674,7 @@ export interface RegisteredClasses {
   ZhuanShengTaskPanel: typeof ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  ZhuanShengXiuLianWin: typeof ZhuanShengXiuLianWin;
   ZhuangPanActivityPanel: typeof ZhuangPanActivityPanel;
   ZhuangPanResultPanel: typeof ZhuangPanResultPanel;
   ZhuangPanShopPanel: typeof ZhuangPanShopPanel;

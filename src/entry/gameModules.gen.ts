@@ -562,6 +562,7 @@ import "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../features/zhuansheng/ZhuanShengTaskPanel";
 import "../features/zhuansheng/ZhuanShengUpgradePanel";
 import "../features/zhuansheng/ZhuanShengWin";
+import "../features/zhuansheng/ZhuanShengXiuLianWin";
 import "../item/BagItemBase";
 import "../item/BagWin";
 import "../item/BuyOrder";

@@ -486,6 +486,7 @@ import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipD
 import type { ZhuanShengTaskPanel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
+import type { ZhuanShengXiuLianWin } from "../features/zhuansheng/ZhuanShengXiuLianWin";
 import type { ZhuangPanResultPanel } from "../features/activity/JingCaiActivityWin";
 
 /** Every registered window: registered name → its class's instance type. */
@@ -977,6 +978,7 @@ export interface WindowClasses {
   ZhuanShengTaskPanel: ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
   ZhuanShengWin: ZhuanShengWin;
+  ZhuanShengXiuLianWin: ZhuanShengXiuLianWin;
   ZhuangPanResultPanel: ZhuangPanResultPanel;
 }
 
@@ -1472,5 +1474,6 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhuanShengTaskPanel",
   "ZhuanShengUpgradePanel",
   "ZhuanShengWin",
+  "ZhuanShengXiuLianWin",
   "ZhuangPanResultPanel",
 ];

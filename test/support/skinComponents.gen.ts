@@ -100,6 +100,7 @@ import "../../src/features/xianlv/XianlvStar";
 import "../../src/features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../../src/features/zhuansheng/ZhuanShengTaskPanel";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";
+import "../../src/features/zhuansheng/ZhuanShengXiuLianWin";
 import "../../src/item/CommonRankWin";
 import "../../src/item/ConsumeLabel";
 import "../../src/item/ConsumeTwoLabel";

@@ -350,6 +350,47 @@ export class ZhuanShengModel extends BaseSystem {
     XProto.CG_TRANSJOB_ACTIVITE_JOB();
   }
 
+  /** One cultivation level-up or breakthrough of a kind; the mode is the client's own. */
+  SendCultureUpgrade(jobId: number, type: number, _mode = 0): void {
+    XProto.CG_ZSJOBXL_XL(jobId, type);
+  }
+  sendBloodUpgrade(jobId: number, type: number): void {
+    XProto.CG_ZSJOBXM_XL(jobId, type);
+  }
+  /** Composes a slot's god piece (its compose target) or awakens the worn one (its id). */
+  SendGodEquipCom(jobId: number, itemId: number): void {
+    XProto.CG_TRANSJOB_GOD_EQUIP(jobId, itemId);
+  }
+  compoundGodEquip(jobId: number, itemId: number): void {
+    this.SendGodEquipCom(jobId, itemId);
+  }
+  /** Breaks bag god pieces down; at most 254 handles go in one request. */
+  resolveGodEquip(handles: readonly number[]): void {
+    const list = handles.filter((h) => h > 0).slice(0, 254);
+    if (list.length > 0) XProto.CG_TRANSJOB_GOD_EQUIP_RESOLVE(list);
+  }
+  sendForge(jobId: number, kind: ZsForgeType): void {
+    XProto.CG_TRANSJOBEQUIP_FORGE(jobId, kind);
+  }
+  zsEquipForgeUpgrade(jobId: number, kind: ZsForgeType): void {
+    this.sendForge(jobId, kind);
+  }
+  sendFuMo(jobId: number, kind: ZsForgeType, pos: number): void {
+    XProto.CG_TRANSJOBEQUIP_FORGE_BY_POS(jobId, kind, pos);
+  }
+  zsEquipForgeUpgradePos(jobId: number, kind: ZsForgeType, pos: number): void {
+    this.sendFuMo(jobId, kind, pos);
+  }
+  sendCastsoul(jobId: number, pos: number): void {
+    XProto.CG_TRANSJOBEQUIP_ZHUHUN(jobId, pos);
+  }
+  sendCastSave(jobId: number, pos: number): void {
+    XProto.CG_TRANSJOBEQUIP_ZHUHUNSAVE(jobId, pos);
+  }
+  zsZhuHunSaveAttr(jobId: number, pos: number): void {
+    this.sendCastSave(jobId, pos);
+  }
+
   cZhuanshengBaseInfo(): void {
     XProto.CG_TRANSJOB_BASE_DATA();
   }
@@ -421,6 +462,12 @@ export class ZhuanShengModel extends BaseSystem {
   /** An attribute list as one line: name and value, three blanks apart. */
   attr(list: readonly IAttr[] | undefined): ReturnType<typeof AttributeData.GetAttrTabString> {
     return list ? AttributeData.GetAttrTabString(list, "   ") : [];
+  }
+  getCultureInfoByType(job: number, type: number): { level: number; upnum: number } {
+    return this.getZhuanshengData(job)?.cultureInfoByType(type) ?? { level: 0, upnum: 0 };
+  }
+  getCurBloodByJob(job: number, type: number): number {
+    return this.getZhuanshengData(job)?.bloodData.get(type) ?? 0;
   }
   getIsAwake(job: number): boolean {
     return this.mZhuanShengData.get(job)?.mIsAwaken ?? false;

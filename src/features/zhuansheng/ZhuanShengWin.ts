@@ -62,11 +62,13 @@ registerClass(EquipItemBase, "EquipItemBase");
 interface FuncEntry {
   icon: string;
   caption: string;
+  /** The window it opens; none yet answers as a closed function. */
+  win?: OpenName;
 }
-/** The function buttons: forge, cultivation, god equipment. Their windows come later. */
+/** The function buttons: forge, cultivation, god equipment. */
 const FUNCS: readonly FuncEntry[] = [
   { icon: "ui_zs_duanzao", caption: "锻造" },
-  { icon: "ui_zs_xiulian", caption: "修炼" },
+  { icon: "ui_zs_xiulian", caption: "修炼", win: "ZhuanShengXiuLianWin" },
   { icon: "ui_bt_shenzhuang", caption: "神装" },
 ];
 
@@ -122,7 +124,11 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.AddItemClick(this.listEquip, (e: { item?: unknown; itemRenderer?: unknown }) =>
       (e.itemRenderer as EquipItemBase | undefined)?.openEquipsTips(),
     );
-    this.AddItemClick(this.listbtn, closedFunction);
+    this.AddItemClick(this.listbtn, (e: { item?: unknown }) => {
+      const win = (e.item as FuncEntry | undefined)?.win;
+      if (win) openByName(win);
+      else closedFunction();
+    });
     for (let i = 0; i < 6; i++) this.AddClick(this[`trItem${i}` as "trItem0"], closedFunction);
     this.AddClick(this.upBtn, () => openByName("ZhuanShengUpgradePanel"));
     this.AddClick(this.keyBtn, this.onKey);
