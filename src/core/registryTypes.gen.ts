@@ -535,7 +535,9 @@ import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint
 import type { XianlvStar } from "../features/xianlv/XianlvStar";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
+import type { CastSoulEquipItem, ZhuanShengCastSoulPanel } from "../features/zhuansheng/ZhuanShengCastSoul";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengEnchantingPanel, ZhuanShengForgeMasterTip, ZhuanShengForgeQHPanel, ZhuanShengForgeWin, ZsForgeSlotItem } from "../features/zhuansheng/ZhuanShengForgeWin";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
@@ -981,6 +983,7 @@ export interface RegisteredClasses {
   CampaignZxWeeklyRankPanel: typeof CampaignZxWeeklyRankPanel;
   CampaignZxWeeklyRewardPanel: typeof CampaignZxWeeklyRewardPanel;
   CampaignZxWin: typeof CampaignZxWin;
+  CastSoulEquipItem: typeof CastSoulEquipItem;
   CatchPetEffe: typeof CatchPetEffe;
   CatchPetFinishData: typeof CatchPetFinishData;
   CatchPetHook: typeof CatchPetHook;
@@ -2659,9 +2662,14 @@ export interface RegisteredClasses {
   ZhuanShengBossRankPanel: typeof ZhuanShengBossRankPanel;
   ZhuanShengBossTeamModel: typeof ZhuanShengBossTeamModel;
   ZhuanShengBtnItem: typeof ZhuanShengBtnItem;
+  ZhuanShengCastSoulPanel: typeof ZhuanShengCastSoulPanel;
   ZhuanShengCultureItem: typeof ZhuanShengCultureItem;
   ZhuanShengCultureWin: typeof ZhuanShengCultureWin;
+  ZhuanShengEnchantingPanel: typeof ZhuanShengEnchantingPanel;
   ZhuanShengEquipDetailedWin: typeof ZhuanShengEquipDetailedWin;
+  ZhuanShengForgeMasterTip: typeof ZhuanShengForgeMasterTip;
+  ZhuanShengForgeQHPanel: typeof ZhuanShengForgeQHPanel;
+  ZhuanShengForgeWin: typeof ZhuanShengForgeWin;
   ZhuanShengLingQiItem: typeof ZhuanShengLingQiItem;
   ZhuanShengLingQiTips: typeof ZhuanShengLingQiTips;
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
@@ -2681,6 +2689,7 @@ export interface RegisteredClasses {
   ZhuangPanitem: typeof ZhuangPanitem;
   ZhuanshengHuaShenItem: typeof ZhuanshengHuaShenItem;
   ZsBossBarItem: typeof ZsBossBarItem;
+  ZsForgeSlotItem: typeof ZsForgeSlotItem;
   jiLuItem: typeof jiLuItem;
   jiejingSelItem: typeof jiejingSelItem;
   roleForgeItem: typeof roleForgeItem;

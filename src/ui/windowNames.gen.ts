@@ -481,6 +481,8 @@ import type { ZhanLingMainPanle } from "../features/recharge/ZhanLingWin";
 import type { ZhanLingMenuPanel } from "../features/recharge/ZhanLingWin";
 import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPanel";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengForgeMasterTip } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengForgeWin } from "../features/zhuansheng/ZhuanShengForgeWin";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengTaskPanel } from "../features/zhuansheng/ZhuanShengTaskPanel";
@@ -973,6 +975,8 @@ export interface WindowClasses {
   ZhanLingMenuPanel: ZhanLingMenuPanel;
   ZhuanShengBossRankPanel: ZhuanShengBossRankPanel;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
+  ZhuanShengForgeMasterTip: ZhuanShengForgeMasterTip;
+  ZhuanShengForgeWin: ZhuanShengForgeWin;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
   ZhuanShengTaskPanel: ZhuanShengTaskPanel;
@@ -1469,6 +1473,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhanLingMenuPanel",
   "ZhuanShengBossRankPanel",
   "ZhuanShengEquipDetailedWin",
+  "ZhuanShengForgeMasterTip",
+  "ZhuanShengForgeWin",
   "ZhuanShengLingQiTips",
   "ZhuanShengSuitTips",
   "ZhuanShengTaskPanel",

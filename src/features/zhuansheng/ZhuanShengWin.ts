@@ -67,7 +67,7 @@ interface FuncEntry {
 }
 /** The function buttons: forge, cultivation, god equipment. */
 const FUNCS: readonly FuncEntry[] = [
-  { icon: "ui_zs_duanzao", caption: "锻造" },
+  { icon: "ui_zs_duanzao", caption: "锻造", win: "ZhuanShengForgeWin" },
   { icon: "ui_zs_xiulian", caption: "修炼", win: "ZhuanShengXiuLianWin" },
   { icon: "ui_bt_shenzhuang", caption: "神装" },
 ];
