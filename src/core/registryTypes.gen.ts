@@ -538,6 +538,7 @@ import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { CastSoulEquipItem, ZhuanShengCastSoulPanel } from "../features/zhuansheng/ZhuanShengCastSoul";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengEnchantingPanel, ZhuanShengForgeMasterTip, ZhuanShengForgeQHPanel, ZhuanShengForgeWin, ZsForgeSlotItem } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengGodEquipItem, ZhuanShengGodEquipPanel, ZhuanShengGodEquipResolve, ZhuanShengGodEquipTips, ZsGodEquipResolveItem } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
@@ -2670,6 +2671,10 @@ export interface RegisteredClasses {
   ZhuanShengForgeMasterTip: typeof ZhuanShengForgeMasterTip;
   ZhuanShengForgeQHPanel: typeof ZhuanShengForgeQHPanel;
   ZhuanShengForgeWin: typeof ZhuanShengForgeWin;
+  ZhuanShengGodEquipItem: typeof ZhuanShengGodEquipItem;
+  ZhuanShengGodEquipPanel: typeof ZhuanShengGodEquipPanel;
+  ZhuanShengGodEquipResolve: typeof ZhuanShengGodEquipResolve;
+  ZhuanShengGodEquipTips: typeof ZhuanShengGodEquipTips;
   ZhuanShengLingQiItem: typeof ZhuanShengLingQiItem;
   ZhuanShengLingQiTips: typeof ZhuanShengLingQiTips;
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
@@ -2690,6 +2695,7 @@ export interface RegisteredClasses {
   ZhuanshengHuaShenItem: typeof ZhuanshengHuaShenItem;
   ZsBossBarItem: typeof ZsBossBarItem;
   ZsForgeSlotItem: typeof ZsForgeSlotItem;
+  ZsGodEquipResolveItem: typeof ZsGodEquipResolveItem;
   jiLuItem: typeof jiLuItem;
   jiejingSelItem: typeof jiejingSelItem;
   roleForgeItem: typeof roleForgeItem;

@@ -559,6 +559,7 @@ import "../features/zhuansheng/RoleSelectPanel";
 import "../features/zhuansheng/ZhuanShengCastSoul";
 import "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import "../features/zhuansheng/ZhuanShengForgeWin";
+import "../features/zhuansheng/ZhuanShengGodEquip";
 import "../features/zhuansheng/ZhuanShengModel";
 import "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../features/zhuansheng/ZhuanShengTaskPanel";

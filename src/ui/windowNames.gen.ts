@@ -483,6 +483,9 @@ import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPa
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengForgeMasterTip } from "../features/zhuansheng/ZhuanShengForgeWin";
 import type { ZhuanShengForgeWin } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengGodEquipPanel } from "../features/zhuansheng/ZhuanShengGodEquip";
+import type { ZhuanShengGodEquipResolve } from "../features/zhuansheng/ZhuanShengGodEquip";
+import type { ZhuanShengGodEquipTips } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengTaskPanel } from "../features/zhuansheng/ZhuanShengTaskPanel";
@@ -977,6 +980,9 @@ export interface WindowClasses {
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengForgeMasterTip: ZhuanShengForgeMasterTip;
   ZhuanShengForgeWin: ZhuanShengForgeWin;
+  ZhuanShengGodEquipPanel: ZhuanShengGodEquipPanel;
+  ZhuanShengGodEquipResolve: ZhuanShengGodEquipResolve;
+  ZhuanShengGodEquipTips: ZhuanShengGodEquipTips;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
   ZhuanShengTaskPanel: ZhuanShengTaskPanel;
@@ -1475,6 +1481,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengForgeMasterTip",
   "ZhuanShengForgeWin",
+  "ZhuanShengGodEquipPanel",
+  "ZhuanShengGodEquipResolve",
+  "ZhuanShengGodEquipTips",
   "ZhuanShengLingQiTips",
   "ZhuanShengSuitTips",
   "ZhuanShengTaskPanel",

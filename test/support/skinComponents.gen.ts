@@ -98,6 +98,7 @@ import "../../src/features/xianlv/XianlvBases";
 import "../../src/features/xianlv/XianlvMainPanel";
 import "../../src/features/xianlv/XianlvStar";
 import "../../src/features/zhuansheng/ZhuanShengCastSoul";
+import "../../src/features/zhuansheng/ZhuanShengGodEquip";
 import "../../src/features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../../src/features/zhuansheng/ZhuanShengTaskPanel";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";

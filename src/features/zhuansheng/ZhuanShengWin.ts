@@ -7,7 +7,10 @@ import { markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
 import { ItemData } from "../../item/ItemData";
+import { ZhuanShengForgeWin } from "./ZhuanShengForgeWin";
+import { ZhuanShengGodEquipPanel } from "./ZhuanShengGodEquip";
 import { ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
+import { ZhuanShengXiuLianWin } from "./ZhuanShengXiuLianWin";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { RoleItem } from "../../role/RoleWin";
@@ -62,14 +65,25 @@ registerClass(EquipItemBase, "EquipItemBase");
 interface FuncEntry {
   icon: string;
   caption: string;
-  /** The window it opens; none yet answers as a closed function. */
-  win?: OpenName;
+  win: OpenName;
+  /** The button's dot. */
+  red: () => boolean;
 }
 /** The function buttons: forge, cultivation, god equipment. */
 const FUNCS: readonly FuncEntry[] = [
-  { icon: "ui_zs_duanzao", caption: "锻造", win: "ZhuanShengForgeWin" },
-  { icon: "ui_zs_xiulian", caption: "修炼", win: "ZhuanShengXiuLianWin" },
-  { icon: "ui_bt_shenzhuang", caption: "神装" },
+  { icon: "ui_zs_duanzao", caption: "锻造", win: "ZhuanShengForgeWin", red: () => ZhuanShengForgeWin.RedPointCheck() },
+  {
+    icon: "ui_zs_xiulian",
+    caption: "修炼",
+    win: "ZhuanShengXiuLianWin",
+    red: () => ZhuanShengXiuLianWin.RedPointCheck(),
+  },
+  {
+    icon: "ui_bt_shenzhuang",
+    caption: "神装",
+    win: "ZhuanShengGodEquipPanel",
+    red: () => ZhuanShengGodEquipPanel.CheckRedpoint(),
+  },
 ];
 
 /** A function button of the transfer tab. */
@@ -79,7 +93,7 @@ export class ZhuanShengBtnItem extends withSkin(CBaseItemRender<FuncEntry>, "Zhu
     if (!d) return;
     this.iconDisplay.source = d.icon;
     this.labelDisplay.text = d.caption;
-    this.redPoint.visible = false;
+    this.redPoint.visible = d.red();
   }
 }
 registerClass(ZhuanShengBtnItem, "ZhuanShengBtnItem");
@@ -127,7 +141,6 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.AddItemClick(this.listbtn, (e: { item?: unknown }) => {
       const win = (e.item as FuncEntry | undefined)?.win;
       if (win) openByName(win);
-      else closedFunction();
     });
     for (let i = 0; i < 6; i++) this.AddClick(this[`trItem${i}` as "trItem0"], closedFunction);
     this.AddClick(this.upBtn, () => openByName("ZhuanShengUpgradePanel"));
@@ -202,6 +215,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     const has = (name: string, job?: number) =>
       keys.includes((RedPointID as Record<string, number>)[job === undefined ? name : `${name}_${job}`] ?? -1);
     if (has("zhuanshengSys") || has("zsXuemai", this.job)) this.keyRefresh();
+    if (has("zhuanshengSys")) UIHelper.ListRefresh(this.listbtn);
     if (has("zsLingQiExchange") || has("zsUpgrade", this.job))
       UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
   }
