@@ -120,6 +120,17 @@ describe("the cultivation tab", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("the cost label follows the pool's answer, which comes after the level's", () => {
+    base(1, 50, { 1: [0, 1] });
+    const tab = open(ZhuanShengCultureWin);
+    expect(tab.consumeLabel.curValue).toBe(50);
+    XProtoReceiver.HandlerType(Z.GC_ZSJOBXL_XL, { jobtype: 1, xldata: { type: 1, layer: 0, level: 2 } } as never);
+    flush();
+    XProtoReceiver.HandlerType(Z.GC_ZSUPDATELINGQI, { lingqi: 40 } as never);
+    flush();
+    expect([tab.consumeLabel.curValue, tab.consumeLabel.consumeValue]).toEqual([40, 10]);
+  });
+
   it("the top layer shows the full state", () => {
     base(5, 999, { 1: [2, 0] });
     expect(open(ZhuanShengCultureWin).currentState).toBe("full");

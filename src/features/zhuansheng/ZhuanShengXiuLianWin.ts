@@ -190,6 +190,7 @@ export class ZhuanShengCultureWin extends withSkin(CBaseView, "ZhuanShengCulture
     }
     this.observe(MessageDef.TRANSFER_CULTURE_CLICK, this.onSelect);
     this.observe(MessageDef.ZHUANSHENG_XIULIAN, this.onResult);
+    this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.refreshCost);
     this.UpdateContent();
   }
 
@@ -217,6 +218,13 @@ export class ZhuanShengCultureWin extends withSkin(CBaseView, "ZhuanShengCulture
       return null;
     }
     return [null, 0, LINGQI_ITEM, 0];
+  }
+
+  /** The pool changed (its answer comes after the level's): the cost label shows the new amount. */
+  private refreshCost(): void {
+    const d = jobData();
+    const row = zsTable<ZsLevels>("zhuanzhixlConfig")[this.mCurType]?.[d?.cultureInfoByType(this.mCurType).level ?? 0];
+    if (row) showLingqiCost(this.consumeLabel, Number(row.cost ?? 0));
   }
 
   private onBreach(): void {
@@ -364,6 +372,11 @@ export class ZhuanShengBloodPanel extends withSkin(CBaseView, "ZhuanShengBloodPa
       this.mRoleAutoSendData.Toggle();
     });
     this.observe(MessageDef.ZHUANSHENG_XUEMAI, this.UpdateContent);
+    this.observe(MessageDef.ZHUANSHENG_LingQi_Update, () => {
+      const type = this.curSelectItem;
+      const lv = jobData()?.bloodData.get(type) ?? 0;
+      showLingqiCost(this.consumeLabel, Number(zsTable<ZsLevels>("zzXuemaiConfig")[type]?.[lv]?.cost ?? 0));
+    });
     const d = jobData();
     const first = firstBloodType(types, (t) => d?.bloodData.get(t) ?? 0);
     this.curSelectItem = 0;
