@@ -540,6 +540,7 @@ import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features
 import type { ZhuanShengEnchantingPanel, ZhuanShengForgeMasterTip, ZhuanShengForgeQHPanel, ZhuanShengForgeWin, ZsForgeSlotItem } from "../features/zhuansheng/ZhuanShengForgeWin";
 import type { ZhuanShengGodEquipItem, ZhuanShengGodEquipPanel, ZhuanShengGodEquipResolve, ZhuanShengGodEquipTips, ZsGodEquipResolveItem } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import type { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
@@ -2671,6 +2672,7 @@ export interface RegisteredClasses {
   ZhuanShengForgeMasterTip: typeof ZhuanShengForgeMasterTip;
   ZhuanShengForgeQHPanel: typeof ZhuanShengForgeQHPanel;
   ZhuanShengForgeWin: typeof ZhuanShengForgeWin;
+  ZhuanShengGainNewPanel: typeof ZhuanShengGainNewPanel;
   ZhuanShengGodEquipItem: typeof ZhuanShengGodEquipItem;
   ZhuanShengGodEquipPanel: typeof ZhuanShengGodEquipPanel;
   ZhuanShengGodEquipResolve: typeof ZhuanShengGodEquipResolve;
@@ -2679,6 +2681,7 @@ export interface RegisteredClasses {
   ZhuanShengLingQiTips: typeof ZhuanShengLingQiTips;
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
   ZhuanShengModel: typeof ZhuanShengModel;
+  ZhuanShengRoleSelectPanel: typeof ZhuanShengRoleSelectPanel;
   ZhuanShengSkillNewPanel: typeof ZhuanShengSkillNewPanel;
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengTask4Panel: typeof ZhuanShengTask4Panel;

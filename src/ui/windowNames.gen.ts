@@ -483,10 +483,12 @@ import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPa
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengForgeMasterTip } from "../features/zhuansheng/ZhuanShengForgeWin";
 import type { ZhuanShengForgeWin } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengGainNewPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
 import type { ZhuanShengGodEquipPanel } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengGodEquipResolve } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengGodEquipTips } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
+import type { ZhuanShengRoleSelectPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengTaskPanel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
@@ -980,10 +982,12 @@ export interface WindowClasses {
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
   ZhuanShengForgeMasterTip: ZhuanShengForgeMasterTip;
   ZhuanShengForgeWin: ZhuanShengForgeWin;
+  ZhuanShengGainNewPanel: ZhuanShengGainNewPanel;
   ZhuanShengGodEquipPanel: ZhuanShengGodEquipPanel;
   ZhuanShengGodEquipResolve: ZhuanShengGodEquipResolve;
   ZhuanShengGodEquipTips: ZhuanShengGodEquipTips;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
+  ZhuanShengRoleSelectPanel: ZhuanShengRoleSelectPanel;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
   ZhuanShengTaskPanel: ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
@@ -1481,10 +1485,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhuanShengEquipDetailedWin",
   "ZhuanShengForgeMasterTip",
   "ZhuanShengForgeWin",
+  "ZhuanShengGainNewPanel",
   "ZhuanShengGodEquipPanel",
   "ZhuanShengGodEquipResolve",
   "ZhuanShengGodEquipTips",
   "ZhuanShengLingQiTips",
+  "ZhuanShengRoleSelectPanel",
   "ZhuanShengSuitTips",
   "ZhuanShengTaskPanel",
   "ZhuanShengUpgradePanel",

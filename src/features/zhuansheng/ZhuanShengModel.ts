@@ -391,6 +391,9 @@ export class ZhuanShengModel extends BaseSystem {
     this.sendCastSave(jobId, pos);
   }
 
+  /** The job-choice window's awakening request; no message carries it, so nothing goes out. */
+  SendTransferAwaken(_job: number): void {}
+
   cZhuanshengBaseInfo(): void {
     XProto.CG_TRANSJOB_BASE_DATA();
   }

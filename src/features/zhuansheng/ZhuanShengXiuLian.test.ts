@@ -10,7 +10,9 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "./ZhuanShengRoleSelectPanel";
 import {
   firstBloodType,
   type ZhuanShengCultureItem,
@@ -197,5 +199,32 @@ describe("the blood-line tab", () => {
     flush();
     expect([...tips, ...asked]).toEqual(refusal ? [refusal] : []);
     expect(sent).toEqual(refusal ? [] : [["CG_ZSJOBXM_XL", 1, type]]);
+  });
+});
+
+describe("the awakening's job choice and new look", () => {
+  it("an entry tap chooses its job; the awakening button opens the task window and refuses an awakened job", () => {
+    base(1, 0);
+    const win = w.mgr.open(ZhuanShengRoleSelectPanel) as ZhuanShengRoleSelectPanel;
+    flush();
+    const task = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null as never);
+    expect([win.selectImage0.visible, win.desc.text]).toEqual([true, "武尊：近身搏杀，攻守兼备"]);
+    w.pointer.tap(win.item2);
+    flush();
+    expect([win.chosen, win.selectImage0.visible, win.scjiantou2.visible]).toEqual([2, false, true]);
+    vi.spyOn(GameGlobal.ZhuanShengModel, "getIsAwake").mockImplementation((j) => j === 3);
+    w.pointer.tap(win.btnJueXing);
+    expect(task).toHaveBeenCalledWith("ZhuanShengTaskPanel", 1);
+    expect(tips).toEqual(["该职业已经觉醒"]);
+  });
+
+  it("the new look counts down from 5 s and closes at 0", () => {
+    const pop = w.mgr.open(ZhuanShengGainNewPanel) as ZhuanShengGainNewPanel;
+    flush();
+    expect(pop.btnEnter.label).toBe("确定(5s)");
+    flush(1000);
+    expect(pop.btnEnter.label).toBe("确定(4s)");
+    for (let i = 0; i < 4; i++) flush(1000);
+    expect(w.mgr.isShow("ZhuanShengGainNewPanel")).toBe(false);
   });
 });
