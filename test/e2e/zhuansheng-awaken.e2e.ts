@@ -290,5 +290,25 @@ e2e(
       (v) => v === true,
     );
     await ctx.screenshot(page, "zhuansheng-growth-god");
+
+    // Back on the transfer tab, the god cells show the composed piece.
+    await tapWindow(page, "ZhuanShengGodEquipPanel", "commonWindowBg.closeBtn");
+    await untilOpen(page, "ZhuanShengGodEquipPanel", false);
+    await tapFound(
+      page,
+      "ZhuanShengWin",
+      { cls: "ZhuanShengMainPanel", part: "btnExchange" },
+      "the god-equipment switch",
+    );
+    await until(
+      page,
+      "the composed piece in the first god cell",
+      async () => {
+        await gameTime(page, 100);
+        return value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.childrenList.0.obj.item0.mItemId");
+      },
+      (id) => id === 8201001,
+    );
+    await ctx.screenshot(page, "zhuansheng-growth-godcells");
   },
 );

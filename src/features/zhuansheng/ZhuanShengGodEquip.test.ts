@@ -19,6 +19,8 @@ import {
   type ZsGodEquipResolveItem,
 } from "./ZhuanShengGodEquip";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import type { ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
+import "./ZhuanShengWin";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -137,6 +139,25 @@ describe("the god tip and the resolve row", () => {
     flush();
     expect(tip.attr.text.split("\n").filter((l) => l)).toHaveLength(4);
     expect([tip.btnShow.visible, tip.btnAwake.visible, tip.lv.text]).toEqual([false, true, "等级: 2级"]);
+  });
+
+  it("a main-panel cell opens the tip without a share button; its awaken button shows and does nothing", () => {
+    GameGlobal.actorModel.level = 100;
+    base([8201001]);
+    const win = w.mgr.open("ZhuanShengWin", 1) as ZhuanShengWin;
+    flush();
+    const main = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengMainPanel;
+    w.pointer.tap(main.btnExchange);
+    flush();
+    const cell = main.item0;
+    expect(cell.mItemId).toBe(8201001);
+    w.pointer.tap(cell.item);
+    flush();
+    const tip = w.mgr.getView("ZhuanShengGodEquipTips") as ZhuanShengGodEquipTips;
+    expect([tip.btnShow.visible, tip.btnAwake.visible]).toEqual([false, true]);
+    w.pointer.tap(tip.btnAwake);
+    flush();
+    expect(w.mgr.isShow("ZhuanShengGodEquipPanel")).toBe(false);
   });
 
   it("a record's tip shares the piece to the chat with its slot and the job", () => {

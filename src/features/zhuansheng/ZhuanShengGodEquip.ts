@@ -33,9 +33,8 @@ import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const BROWN = 0x923912;
 const GREEN = 0x1c7a1c;
-const PLAIN = 0x682f00;
-/** The level under a named piece, on the awakening band. */
-const BAND_TEXT = 0xf0e0c0;
+/** The level text of a cell (outlined, on light and dark grounds alike). */
+const PLAIN = 0xf0e0c0;
 /** The chat link kind of a shared god piece. */
 const SHARE_GODEQUIP = 11;
 const key = (name: string) => (RedPointID as Record<string, number>)[name] ?? -1;
@@ -95,7 +94,7 @@ export class ZhuanShengGodEquipItem extends withSkin(Component, "ZhuanShengGodEq
       this.labLv.text = cfg?.name ?? "";
       this.labLv.textColor = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0]!;
       this.labDesc.text = `Lv.${cfg?.level ?? 0}`;
-      this.labDesc.textColor = BAND_TEXT;
+      this.labDesc.textColor = PLAIN;
     } else {
       this.labLv.text = `Lv.${cfg?.level ?? 0}`;
       this.labLv.textColor = PLAIN;

@@ -6,7 +6,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
-import { ItemData } from "../../item/ItemData";
 import { ZhuanShengForgeWin } from "./ZhuanShengForgeWin";
 import { ZhuanShengGodEquipPanel } from "./ZhuanShengGodEquip";
 import { ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
@@ -191,13 +190,9 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     const m = model();
     const d = m.getZhuanshengData(this.job);
     for (let t = 0; t < 10; t++) {
-      const cell = this.GodEquip.getChildByName(`item${t}`, true) as RoleItem | null;
-      if (!cell) continue;
-      const id = d?.GetGodEquipData(t) ?? 0;
-      const item = new ItemData();
-      item.UpdateConfigId(id);
-      cell.data = item;
-      cell.IsShowRedPoint(m.GetWearGodHandle(t, this.job) !== 0);
+      const cell = this[`item${t}` as "item0"];
+      cell.SetItemInfo(d?.GetGodEquipData(t) ?? 0, t);
+      UIHelper.ShowRedPoint(cell, m.GetWearGodHandle(t, this.job) !== 0);
     }
   }
 
