@@ -541,6 +541,7 @@ import type { ZhuanShengEnchantingPanel, ZhuanShengForgeMasterTip, ZhuanShengFor
 import type { ZhuanShengGodEquipItem, ZhuanShengGodEquipPanel, ZhuanShengGodEquipResolve, ZhuanShengGodEquipTips, ZsGodEquipResolveItem } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import type { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
+import type { ZhuanShengSetSkillItem, ZhuanShengSetSkillPanel, ZhuanShengSetSkillWin, ZhuanShengStuntItem, ZhuanShengStuntPanel } from "../features/zhuansheng/ZhuanShengSetSkillWin";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
@@ -2682,7 +2683,12 @@ export interface RegisteredClasses {
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
   ZhuanShengModel: typeof ZhuanShengModel;
   ZhuanShengRoleSelectPanel: typeof ZhuanShengRoleSelectPanel;
+  ZhuanShengSetSkillItem: typeof ZhuanShengSetSkillItem;
+  ZhuanShengSetSkillPanel: typeof ZhuanShengSetSkillPanel;
+  ZhuanShengSetSkillWin: typeof ZhuanShengSetSkillWin;
   ZhuanShengSkillNewPanel: typeof ZhuanShengSkillNewPanel;
+  ZhuanShengStuntItem: typeof ZhuanShengStuntItem;
+  ZhuanShengStuntPanel: typeof ZhuanShengStuntPanel;
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengTask4Panel: typeof ZhuanShengTask4Panel;
   ZhuanShengTask6Panel: typeof ZhuanShengTask6Panel;

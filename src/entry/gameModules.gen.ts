@@ -562,6 +562,7 @@ import "../features/zhuansheng/ZhuanShengForgeWin";
 import "../features/zhuansheng/ZhuanShengGodEquip";
 import "../features/zhuansheng/ZhuanShengModel";
 import "../features/zhuansheng/ZhuanShengRoleSelectPanel";
+import "../features/zhuansheng/ZhuanShengSetSkillWin";
 import "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../features/zhuansheng/ZhuanShengTaskPanel";
 import "../features/zhuansheng/ZhuanShengUpgradePanel";

@@ -489,6 +489,7 @@ import type { ZhuanShengGodEquipResolve } from "../features/zhuansheng/ZhuanShen
 import type { ZhuanShengGodEquipTips } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengRoleSelectPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
+import type { ZhuanShengSetSkillWin } from "../features/zhuansheng/ZhuanShengSetSkillWin";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengTaskPanel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
@@ -988,6 +989,7 @@ export interface WindowClasses {
   ZhuanShengGodEquipTips: ZhuanShengGodEquipTips;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
   ZhuanShengRoleSelectPanel: ZhuanShengRoleSelectPanel;
+  ZhuanShengSetSkillWin: ZhuanShengSetSkillWin;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
   ZhuanShengTaskPanel: ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
@@ -1491,6 +1493,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhuanShengGodEquipTips",
   "ZhuanShengLingQiTips",
   "ZhuanShengRoleSelectPanel",
+  "ZhuanShengSetSkillWin",
   "ZhuanShengSuitTips",
   "ZhuanShengTaskPanel",
   "ZhuanShengUpgradePanel",

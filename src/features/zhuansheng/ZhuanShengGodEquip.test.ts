@@ -19,6 +19,12 @@ import {
   type ZsGodEquipResolveItem,
 } from "./ZhuanShengGodEquip";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import {
+  skillOrderRows,
+  type ZhuanShengSetSkillItem,
+  ZhuanShengSetSkillPanel,
+  ZhuanShengSetSkillWin,
+} from "./ZhuanShengSetSkillWin";
 import type { ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import "./ZhuanShengWin";
 
@@ -187,5 +193,51 @@ describe("the god tip and the resolve row", () => {
     const row = win.listView.getElementAt(0) as ZsGodEquipResolveItem;
     w.pointer.tap(row.buy);
     expect(out).toEqual([["CG_TRANSJOB_GOD_EQUIP_RESOLVE", [42]]]);
+  });
+});
+
+describe("the skill order and stunt window", () => {
+  it("lists the order's positions that name a skill slot, but 5 and 6; a row moves up, stored and announced", () => {
+    base([]);
+    const d = GameGlobal.ZhuanShengModel.getZhuanshengData(1)!;
+    d.updateSkillAry([
+      { posId: 101, level: 2 },
+      { posId: 102, level: 1 },
+      { posId: 103, level: 0 },
+    ]);
+    // Slots 0-2 have skills; position 5 is left out, a slot without a skill too.
+    GameGlobal.ZhuanShengModel.getSkillSort(1, [2, 1, 3, 8, 0, 1, 2, 3]);
+    expect(skillOrderRows(1)).toEqual([
+      { position: 0, slot: 1 },
+      { position: 1, slot: 0 },
+      { position: 2, slot: 2 },
+      { position: 7, slot: 2 },
+    ]);
+    const win = w.mgr.open(ZhuanShengSetSkillWin) as ZhuanShengSetSkillWin;
+    flush();
+    const tab = win.currentPanel as ZhuanShengSetSkillPanel;
+    expect(tab.mSkillList).toHaveLength(4);
+    const row = tab.listView.getElementAt(1) as ZhuanShengSetSkillItem;
+    expect([row.lb_level.text, row.upBtn.enabled]).toEqual(["2级", true]);
+    w.pointer.tap(row.upBtn);
+    flush();
+    expect(GameGlobal.ZhuanShengModel.getJobSkillSort(1).slice(0, 3)).toEqual([1, 2, 3]);
+    expect(tab.mSkillList.slice(0, 2)).toEqual([
+      { position: 0, slot: 0 },
+      { position: 1, slot: 1 },
+    ]);
+    // A skill not learned yet does not move.
+    const third = tab.listView.getElementAt(2) as ZhuanShengSetSkillItem;
+    expect(third.upBtn.enabled).toBe(false);
+  });
+
+  it("the stunt tab is refused while no horcrux wear list exists", () => {
+    base([]);
+    const win = w.mgr.open(ZhuanShengSetSkillWin) as ZhuanShengSetSkillWin;
+    flush();
+    w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(1)!);
+    flush();
+    expect(tips).toEqual(["魂器尚未开启"]);
+    expect(win.currentPanel).toBeInstanceOf(ZhuanShengSetSkillPanel);
   });
 });

@@ -5,7 +5,9 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { StringUtil } from "../../core/StringUtil";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import type { ItemData } from "../../item/ItemData";
@@ -466,6 +468,34 @@ export class ZhuanShengModel extends BaseSystem {
   attr(list: readonly IAttr[] | undefined): ReturnType<typeof AttributeData.GetAttrTabString> {
     return list ? AttributeData.GetAttrTabString(list, "   ") : [];
   }
+  getSkillsDataByIndex(job: number, i: number): number {
+    return this.getZhuanshengData(job)?.mSkillLvs[i] ?? 0;
+  }
+  /** The skill id of each of the job's skill entries. */
+  getCurSkillIds(job: number): number[] {
+    const ids = this.GetSkillId(job);
+    return (this.getZhuanshengData(job)?.mSkillLvs ?? []).map((_, i) => ids[i] ?? 0);
+  }
+  getJobSkillSort(job: number): number[] {
+    return (this.getZhuanshengData(job)?.mSkillSort ?? []).map(Number);
+  }
+  /** Stores a job's skill order (a setter, whatever its name says). */
+  getSkillSort(job: number, list: unknown): void {
+    const d = this.getZhuanshengData(job);
+    if (d && Array.isArray(list)) d.mSkillSort = [...list];
+  }
+  /** A skill's description with its placeholder filled from the job's upgrade row at the level, entry i. */
+  GetSkillDesc(job: number, skillId: number, level: number, i: number): string {
+    const row = GlobalCfg.ins().SkillsConfig?.[skillId];
+    if (row === undefined || row === null) return "";
+    const up = zsTable<ZsLevels>("zzSkillsUpgradeConfig")[job + 1]?.[Math.max(0, level - 1)];
+    if (!up) return "";
+    const change = (up.change as number[] | undefined)?.[i] ?? 0;
+    return StringUtil.Format(String(GlobalCfg.packedValue("SkillsConfig", row, "desc") ?? ""), change);
+  }
+  /** The job's skill order for the server; no message carries it, so nothing goes out. */
+  SendSkillAuto(_jobCode: number, _order: readonly number[]): void {}
+
   getCultureInfoByType(job: number, type: number): { level: number; upnum: number } {
     return this.getZhuanshengData(job)?.cultureInfoByType(type) ?? { level: 0, upnum: 0 };
   }
