@@ -360,7 +360,12 @@ export interface AchievementModel extends BaseSystem {
 export interface ManaElephantModel extends BaseSystem {}
 
 /** Registry field `ZhuanShengTreasureModel` (job transfer). */
-export interface ZhuanShengTreasureModel extends BaseSystem {}
+export interface ZhuanShengTreasureModel extends BaseSystem {
+  /** What each job wears, by job id: its horcrux entries and its stunt list; empty until the server fills it. */
+  mWearList: readonly ({ skillList?: number[] | null } | null | undefined)[];
+  /** The stunt order of a job (job code = job id + 1). */
+  SendStuntSort(job: number, skills: readonly number[]): void;
+}
 
 /** Registry field `ZhanLingModel` (recharge). */
 export interface ZhanLingModel extends BaseSystem {

@@ -526,11 +526,20 @@ import type { ZhanLingMainPanle } from "../features/recharge/ZhanLingWin";
 import type { ZhanLingMenuPanel } from "../features/recharge/ZhanLingWin";
 import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPanel";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengForgeMasterTip } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengForgeWin } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengGainNewPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
+import type { ZhuanShengGodEquipPanel } from "../features/zhuansheng/ZhuanShengGodEquip";
+import type { ZhuanShengGodEquipResolve } from "../features/zhuansheng/ZhuanShengGodEquip";
+import type { ZhuanShengGodEquipTips } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
+import type { ZhuanShengRoleSelectPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
+import type { ZhuanShengSetSkillWin } from "../features/zhuansheng/ZhuanShengSetSkillWin";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengTaskPanel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
+import type { ZhuanShengXiuLianWin } from "../features/zhuansheng/ZhuanShengXiuLianWin";
 import type { ZhuangPanResultPanel } from "../features/activity/JingCaiActivityWin";
 
 /** Every registered window: registered name → its class's instance type. */
@@ -1062,11 +1071,20 @@ export interface WindowClasses {
   ZhanLingMenuPanel: ZhanLingMenuPanel;
   ZhuanShengBossRankPanel: ZhuanShengBossRankPanel;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
+  ZhuanShengForgeMasterTip: ZhuanShengForgeMasterTip;
+  ZhuanShengForgeWin: ZhuanShengForgeWin;
+  ZhuanShengGainNewPanel: ZhuanShengGainNewPanel;
+  ZhuanShengGodEquipPanel: ZhuanShengGodEquipPanel;
+  ZhuanShengGodEquipResolve: ZhuanShengGodEquipResolve;
+  ZhuanShengGodEquipTips: ZhuanShengGodEquipTips;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
+  ZhuanShengRoleSelectPanel: ZhuanShengRoleSelectPanel;
+  ZhuanShengSetSkillWin: ZhuanShengSetSkillWin;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
   ZhuanShengTaskPanel: ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
   ZhuanShengWin: ZhuanShengWin;
+  ZhuanShengXiuLianWin: ZhuanShengXiuLianWin;
   ZhuangPanResultPanel: ZhuangPanResultPanel;
 }
 
@@ -1602,10 +1620,19 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhanLingMenuPanel",
   "ZhuanShengBossRankPanel",
   "ZhuanShengEquipDetailedWin",
+  "ZhuanShengForgeMasterTip",
+  "ZhuanShengForgeWin",
+  "ZhuanShengGainNewPanel",
+  "ZhuanShengGodEquipPanel",
+  "ZhuanShengGodEquipResolve",
+  "ZhuanShengGodEquipTips",
   "ZhuanShengLingQiTips",
+  "ZhuanShengRoleSelectPanel",
+  "ZhuanShengSetSkillWin",
   "ZhuanShengSuitTips",
   "ZhuanShengTaskPanel",
   "ZhuanShengUpgradePanel",
   "ZhuanShengWin",
+  "ZhuanShengXiuLianWin",
   "ZhuangPanResultPanel",
 ];
