@@ -10,12 +10,13 @@ import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound
 // window's "符文" tab: the one-key insert fills the nine slots, the first rune is refined and
 // strengthened, a constellation and the five-element stars are raised, and the worn 破军符文 is
 // composed into the next level with the second. Each step is read back from the server's account;
-// with nothing left to do the rune tab's dot and the role button's dot are off again.
+// with nothing left to do the rune tab's dot and the role page's 经脉系统 dot are off again (the role
+// button's dot has other sources by then: the idle fights' experience).
 
 const PHONE = { width: 405, height: 720 };
 const NAME = "符文客";
 const RECOMMENDED = 45;
-const GOLD = 100_000;
+const GOLD = 2_000;
 const REFINE = 2008101;
 const STRONG = 2008102;
 const FIVE = 2008103;
@@ -23,6 +24,8 @@ const STRIPE = 2008104;
 const rune = (slot: number, level: number) => 300300 + (slot - 1) * 10 + level;
 const WIN = "RoleJingMaiMainPanel";
 const TAB = "commonWindowBg.viewStack.childrenList.2.obj";
+/** The role page's third shortcut, "经脉系统". */
+const SHORTCUT_DOT = "currentPanel.list.dataProvider.source.2.redPoint";
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
@@ -94,7 +97,27 @@ e2e(
     await closeSelfOpenedPopups(page);
     const runes = ctx.dev.game.feature(fuwen).stateOf(key);
     const roleDot = () => value<boolean>(page, "MainBottomPanel", "roleRedPoint");
-    const dotBefore = await roleDot();
+    // The starting bag's equipment is worn first (the role page's one-key change), so that only the
+    // runes light the role button.
+    await tapWindow(page, "MainBottomPanel", "roleBtn");
+    await untilOpen(page, "RoleWin");
+    await gameTime(page, 400);
+    if (await value<boolean>(page, "RoleWin", "currentPanel.oneKeyChange.visible")) {
+      await tapWindow(page, "RoleWin", "currentPanel.oneKeyChange");
+      await until(
+        page,
+        "the equipment worn",
+        async () => {
+          await gameTime(page, 200);
+          return value<boolean>(page, "RoleWin", "currentPanel.oneKeyChange.visible");
+        },
+        (v) => v === false,
+      );
+    }
+    await tapWindow(page, "RoleWin", "commonWindowBg.closeBtn");
+    await untilOpen(page, "RoleWin", false);
+    await gameTime(page, 400);
+    checkEqual(await roleDot(), false, "the role button is dark before the runes come");
 
     const gifts: Array<[number, number]> = [
       ...Array.from({ length: 9 }, (_, i) => [rune(i + 1, 1), 1] as [number, number]),
@@ -209,16 +232,14 @@ e2e(
     await shot(ctx, page, "2-done");
     await tapWindow(page, WIN, "commonWindowBg.closeBtn");
     await untilOpen(page, WIN, false);
-    await tapWindow(page, "RoleWin", "commonWindowBg.closeBtn");
-    await untilOpen(page, "RoleWin", false);
     await until(
       page,
-      "the role button's dot as before the runes",
+      "the 经脉系统 shortcut's dot off",
       async () => {
         await gameTime(page, 200);
-        return roleDot();
+        return value<boolean>(page, "RoleWin", SHORTCUT_DOT);
       },
-      (v) => v === dotBefore,
+      (v) => v === false,
     );
   },
 );

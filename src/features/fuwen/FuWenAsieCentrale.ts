@@ -24,6 +24,8 @@ const SKILLS = 4;
 const FIRE_LIT = "ui_fw_huo_01";
 const FIRE_DARK = "ui_fw_huo_02";
 const RED = 0xff0000;
+/** An unlit fire or star stays faint beside the lit ones. */
+const UNLIT_ALPHA = 0.35;
 const GREEN = 0x1c7a1c;
 const NAME_BROWN = 0x682f00;
 const VALUE_GREEN = 0x38983d;
@@ -127,7 +129,9 @@ export class FuwenAsieCentralePanel extends withSkin(CBaseEuiView, "FuwenAsieCen
     const m = this._Model;
     const lit = litFires(m.AClv);
     this.fireArr.forEach((img, k) => {
-      img.source = k + 1 <= lit ? FIRE_LIT : FIRE_DARK;
+      const on = k + 1 <= lit;
+      img.source = on ? FIRE_LIT : FIRE_DARK;
+      img.alpha = on ? 1 : UNLIT_ALPHA;
     });
     UIHelper.ShowRedPoint(this.upLv_Btn, m.mRedPoint.AcRedPoint());
     this.lbLev.text = `${m.ACnum}重${m.AClv}级`;
@@ -244,6 +248,7 @@ export class FuwenAsieCentraleSkillPanel extends withSkin(CBaseEuiView, "RoleRid
     this.observe(MessageDef.BAG_FUWEN_ITEM, this.draw);
     this.condTitle.visible = this.condLabel.visible = false;
     this.noneImg0.visible = false;
+    this.list.validateNow();
     this.draw();
   }
 

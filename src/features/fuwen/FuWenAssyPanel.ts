@@ -449,6 +449,7 @@ registerClass(FuWenLongAge, "FuWenLongAge");
 
 /** A second frame for the rune tab alone; nothing in the game opens it. */
 export class FuWenMainWin extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS: TabbedTable = {
     title: "符文",
     fill: true,

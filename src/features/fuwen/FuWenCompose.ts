@@ -4,7 +4,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
 import "../../item/PriceIcon";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type List } from "../../platform/kit";
+import { ArrayCollection, type List, UIEventKind } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { gainWays, actOnGainWay } from "../../ui/GainWays";
@@ -119,7 +119,7 @@ export class FuWenComposePanel extends withSkin(CBaseEuiView, "FuwenComposeXSkin
     this.AddItemClick(this.list, (e: { itemIndex: number }) => {
       if (e.itemIndex !== this.openAt) this.selectKind(e.itemIndex);
     });
-    this.scroller_tab.addEventListener("change", this.onScrollEnd, this);
+    this.AddEvent(UIEventKind.CHANGE_END, this.onScrollEnd, this, this.scroller_tab);
     this.AddClick(this.assyBtn, this.onCompose);
     this.AddClick(this.assyBtn0, this.onComposeAll);
     this.AddClick(this.get_link, this.onLink);

@@ -17,6 +17,8 @@ import { FuWenModel } from "./FuWenModel";
 
 const STAGE_ICON = "ui_fw_wuxingjiacheng";
 const DARK_STAR = "ui_fw_xingxiangzhu_05";
+/** An unlit star stays faint beside the lit ones. */
+const UNLIT_ALPHA = 0.5;
 /** The five positions of the five-element stars. */
 const POSITIONS = 5;
 const STARS = 7;
@@ -283,6 +285,7 @@ export class FuwenStripePanel extends withSkin(CBaseEuiView, "FuwenStripeSkin") 
     const on = base.swIcon ?? DARK_STAR;
     this.stars.forEach((img, k) => {
       img.source = k < lit ? on : DARK_STAR;
+      img.alpha = k < lit ? 1 : UNLIT_ALPHA;
     });
     const top = next === null;
     this.up_Group.visible = !top;
