@@ -19,7 +19,13 @@ import type { Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { FuWenAssyPanel } from "./FuWenAssyPanel";
-import { blockedTip, FuwenAsieCentralePanel, litFires } from "./FuWenAsieCentrale";
+import {
+  blockedTip,
+  FuwenAsieCentralePanel,
+  type FuwenAsieCentraleSkillItem,
+  FuwenAsieCentraleSkillPanel,
+  litFires,
+} from "./FuWenAsieCentrale";
 import { composeAllPrice, FuWenComposePanel } from "./FuWenCompose";
 import { runeRows } from "./FuWenData";
 import { FuWenModel, realmBlocked } from "./FuWenModel";
@@ -328,6 +334,29 @@ describe("the extreme realm's blocking rule", () => {
     expect(blockedTip(suit, 3).toString()).toBe(
       suit >= 3 ? "需符文套装已满級" : `需符文套装等级达${suit + 1}级可继续提升`,
     );
+  });
+
+  it("a skill that opens at grade 2 tells so on its icon and its row; the panel opened at 2 selects the third; the top says 已满级", () => {
+    world();
+    handle(G.GC_RUNE_EXTREME, { extreme: 5 });
+    handle(G.GC_RUNE_EXTREME_SKILL, { skillId: 2, level: 3 });
+    const realm = w.mgr.open(FuwenAsieCentralePanel) as FuwenAsieCentralePanel;
+    flush();
+    expect(realm.mSkillItems.map((i) => i.open.text || i.lv.text)).toEqual(["0级", "3级", "2重开启", "3重开启"]);
+    realm.CloseSelf();
+    const panel = w.mgr.open(FuwenAsieCentraleSkillPanel, 2) as FuwenAsieCentraleSkillPanel;
+    flush();
+    expect([panel.mSelectIndex, panel.Row?.skillId, panel.noneImg.visible, panel.nextLabel.text]).toEqual([
+      2,
+      3,
+      true,
+      "极境达到2重",
+    ]);
+    const rows = [0, 1, 2, 3].map((i) => panel.list.getElementAt(i) as FuwenAsieCentraleSkillItem);
+    expect(rows.map((r) => r.lb_name.text)).toEqual(["聚灵", "聚财", "2重激活", "3重激活"]);
+    expect(rows.map((r) => r.selectImg.visible)).toEqual([false, false, true, false]);
+    tap(rows[1]);
+    expect([panel.upGroup.visible, panel.nextLabel.text]).toEqual([false, "已满级"]);
   });
 
   it.each([
