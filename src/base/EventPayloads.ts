@@ -2,6 +2,7 @@ import type { BattlefieldPlayer } from "../features/cross/BattlefieldModel";
 import type { LuckResult } from "../features/lottery/TreasureHuntModel";
 import type { MailData } from "../features/social/MailModel";
 import type { DetailsType, PrivateMsg, PrivateRecord } from "../features/social/PlayerInfoModel";
+import type { RuneRow } from "../features/fuwen/FuWenData";
 import type { ItemData } from "../item/ItemData";
 import type {
   GC_ACHIEVEMENT_GET_REWARD_RSP,
@@ -254,7 +255,7 @@ export interface EventPayloads {
   FUWEN_ASIECENTRALE_SKILL_UPDATE: [];
   FUWEN_ASIECENTRALE_UPDATE: [];
   FUWEN_INIT: [];
-  FUWEN_SELECTED_CHANGE: [];
+  FUWEN_SELECTED_CHANGE: [row: RuneRow];
   FUWEN_STAR_UPDATE: [];
   FUWEN_STRIPE_UPDATE: [];
   FUWEN_UPDADE_VIEW: [];

@@ -282,6 +282,12 @@ import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRank
 import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
+import type { FuwenAsieCentralePanel, FuwenAsieCentraleSkillItem, FuwenAsieCentraleSkillPanel } from "../features/fuwen/FuWenAsieCentrale";
+import type { FuWenAssyPanel, FuWenItemCom, FuWenLogoCom, FuWenLongAge, FuWenMainWin, FuWenTipPanel, FuwenPowerTipPanel } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenComposePanel, FuWenListBtn, FuWenListLabel } from "../features/fuwen/FuWenCompose";
+import type { FuWenModel, FuwenRedPoint } from "../features/fuwen/FuWenModel";
+import type { FunwenJingLianPanel, FunwenQiangHuaPanel } from "../features/fuwen/FuWenRefine";
+import type { FuWenStarTipPanel, FuwenStarPanel, FuwenStripePanel } from "../features/fuwen/FuWenStars";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
@@ -1388,7 +1394,18 @@ export interface RegisteredClasses {
   FsFuliPnael2: typeof FsFuliPnael2;
   FsFuliWin: typeof FsFuliWin;
   FsyzDuiWuItem: typeof FsyzDuiWuItem;
+  FuWenAssyPanel: typeof FuWenAssyPanel;
+  FuWenComposePanel: typeof FuWenComposePanel;
+  FuWenItemCom: typeof FuWenItemCom;
+  FuWenListBtn: typeof FuWenListBtn;
+  FuWenListLabel: typeof FuWenListLabel;
+  FuWenLogoCom: typeof FuWenLogoCom;
+  FuWenLongAge: typeof FuWenLongAge;
+  FuWenMainWin: typeof FuWenMainWin;
+  FuWenModel: typeof FuWenModel;
+  FuWenStarTipPanel: typeof FuWenStarTipPanel;
   FuWenTipLvIocnCom: typeof FuWenTipLvIocnCom;
+  FuWenTipPanel: typeof FuWenTipPanel;
   FubenIconRule: typeof FubenIconRule;
   FuliActivationCodePanel: typeof FuliActivationCodePanel;
   FuliBtnItem: typeof FuliBtnItem;
@@ -1417,6 +1434,15 @@ export interface RegisteredClasses {
   FuliliLvGiftBagItem: typeof FuliliLvGiftBagItem;
   FuncBtnClz: typeof FuncBtnClz;
   FuncOpenModel: typeof FuncOpenModel;
+  FunwenJingLianPanel: typeof FunwenJingLianPanel;
+  FunwenQiangHuaPanel: typeof FunwenQiangHuaPanel;
+  FuwenAsieCentralePanel: typeof FuwenAsieCentralePanel;
+  FuwenAsieCentraleSkillItem: typeof FuwenAsieCentraleSkillItem;
+  FuwenAsieCentraleSkillPanel: typeof FuwenAsieCentraleSkillPanel;
+  FuwenPowerTipPanel: typeof FuwenPowerTipPanel;
+  FuwenRedPoint: typeof FuwenRedPoint;
+  FuwenStarPanel: typeof FuwenStarPanel;
+  FuwenStripePanel: typeof FuwenStripePanel;
   GBRoleHead: typeof GBRoleHead;
   GBattleBoxItem: typeof GBattleBoxItem;
   GBattleDamageRankPanel: typeof GBattleDamageRankPanel;
@@ -2836,7 +2862,7 @@ export interface RegistryFields {
   ViewMgr: ViewMgr;
   ViewMgrImpl: ViewMgrImpl;
   ChatModel: ChatModel;
-  FuWenModel: Declared.FuWenModel | undefined;
+  FuWenModel: FuWenModel;
   actorModel: ActorModel;
   SubRoles: SubRolesModel;
   RoleMgr: RoleMgr;
@@ -3007,6 +3033,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FreeRechargeModel"], Declared.DeclaredClassTable["FreeRechargeModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
+  Satisfies<RegisteredClasses["FuWenAssyPanel"], Declared.DeclaredClassTable["FuWenAssyPanel"]>,
+  Satisfies<RegisteredClasses["FuWenModel"], Declared.DeclaredClassTable["FuWenModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,

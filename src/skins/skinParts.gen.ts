@@ -32,6 +32,8 @@ import type { FameHallEntry } from "../features/social/HallFameWin";
 import type { FateItemView } from "../features/guide/FateItemView";
 import type { FateModelItemPanel } from "../features/guide/FateModelItemPanel";
 import type { FillRect } from "../ui/FillRect";
+import type { FuWenItemCom } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenLogoCom } from "../features/fuwen/FuWenAssyPanel";
 import type { GBRoleHead } from "../features/guild/GBattleSceneWins";
 import type { GBattleBoxItem } from "../features/guild/GBattleRankWin";
 import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
@@ -425,6 +427,7 @@ export interface SkinPartTypes {
   ForgeEquipSkin: { titleLb: Label; text_1: Label; arrowImg: Label; text_2: Label; desc: Label; };
   ForgeGemSkin: { titleLb: Label; attGroup: Group; gem0: Group; img0: FillRect; attName0: Label; attValue0: Label; gem1: Group; img1: FillRect; attName1: Label; attValue1: Label; gem2: Group; img2: FillRect; attName2: Label; attValue2: Label; };
   ForgeMasterTipSkin: { shade: FillRect; box: Group; boxBg: FillRect; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; effName: Label; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; fullLabel: Label; effLabel: Label; };
+  ForgePowerTipSkin: { shade: FillRect; box: Group; curLabel1: Label; curLabel2: Label; nextLabel1: Label; nextLabel2: Label; };
   ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; masterImg: Image; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: ConsumeLabel; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; leftRedPoint: Image; rightBtn: Button; fullImg: Label; };
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
   FreeRechargeBtnSkin: { selBg: FillRect; labelTxt: Label; };
@@ -437,6 +440,11 @@ export interface SkinPartTypes {
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
   FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
   FsyzDuiWuItemSkin: { btnSet: Button; };
+  FuWenItemComSkin: { img_quality: Image; img_icon: Image; img_select: FillRect; redPoint: FillRect; };
+  FuWenListBtnSkin: { labelDisplay: Label; redPoint: FillRect; group_navi: Group; listView: List; };
+  FuWenListLabelSkin: { selBg: FillRect; itemLabel: Label; redPoint: FillRect; };
+  FuWenLogoComSkin: {};
+  FuWenRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
@@ -458,6 +466,15 @@ export interface SkinPartTypes {
   FuliSignBoardSkin: { daysLabel: Label; captionLabel: Label; accItem: ItemBaseNotName; getBtn: Button; signList: List; };
   FulipracticeItem: { item: ItemBase; needLabel: Label; getBtn: Button; gotImg: Image; };
   FuncBtnPanelSkin: { group_bg: FillRect; group_main: Group; bg: FillRect; group_func: Group; img_arrows: FillRect; };
+  FunwenJingLianSkin: { commonDialog: CommonDialog; slotItem1: Group; img_quality: Image; img_icon: Image; lab_lv: Label; lbl_name: Label; lbl_curLv: Label; lbl_nextLv: Label; lbl_attr1: Label; lbl_attr2: Label; lbl_addattr: Label; probar: ProgressBar; lbl_left: Label; counterLabel: DurationLabel; powerLabel: Label; needItemView: NeedItemView; btn_assy: Button; };
+  FunwenQiangHuaSkin: { commonDialog: CommonDialog; slotItem1: Group; img_quality: Image; img_icon: Image; lab_lv: Label; lbl_name: Label; lbl_attr1: Label; lbl_attr2: Label; powerLabel: Label; lbl_quire: Label; needItemView: NeedItemView; btn_assy: Button; };
+  FuwenAsieCentraleSkillItemSkin: { selectImg: FillRect; icon: Image; lb_name: Label; lb_level: Label; img_jiantou: Image; redPoint: FillRect; };
+  FuwenAsieCentraleSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; mFire1: Image; mFire2: Image; mFire3: Image; mFire4: Image; mFire5: Image; mFire6: Image; mFire7: Image; mFire8: Image; mFire9: Image; lbLev: Label; totalPower: Label; skill0: Group; skill1: Group; skill2: Group; skill3: Group; describe: Label; low_skillName0: Label; low_skillName1: Label; maxLvLabel: Label; up_Group: Group; consumeLabel: ConsumeTwoLabel; upLv_Btn: Button; };
+  FuwenAssySkin: { Item_Group: Group; item0: FuWenItemCom; item1: FuWenItemCom; item2: FuWenItemCom; item3: FuWenItemCom; item4: FuWenItemCom; item5: FuWenItemCom; item6: FuWenItemCom; item7: FuWenItemCom; item8: FuWenItemCom; fuwenLogo: FuWenLogoCom; btn_master: Group; masterBtn: Image; rankLabel: Label; masterLabel: Label; totalPower: Label; btn_compose: Button; btn_stripe: Button; btn_star: Button; btn_asieCentrale: Button; btn_farage: Button; skill_NameGroup: Group; skill_Name0: Label; skill_Name1: Label; skill_Name2: Label; skill_Name3: Label; skill_Name4: Label; skill_Name5: Label; skill_Name6: Label; skill_Name7: Label; group_info: Group; skill_title: Label; lbl_JLLv: Label; lbl_stageLv: Label; lbl_stageRate: Label; skilldescribe1: Label; skilldescribe2: Label; skilldescribe3: Label; getwayLabel: Label; btn_assy: Button; btn_jl: Button; btn_qh: Button; };
+  FuwenComposeXSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; scroller_tab: Scroller; list: List; img_jiantou: Image; img_quality: Image; img_icon: Image; skilldescribe: Label; img_quality1: Image; img_icon1: Image; skilldescribe1: Label; itemCount: Label; get_link: Label; p1: PriceIcon; p2: PriceIcon; assyBtn: Button; assyBtn0: Button; };
+  FuwenLongAgeSkin: { commonWindowBg: CommonWindowBg; };
+  FuwenStarSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; masterBtn: Group; masterPic: Image; rankLabel: Label; masterLabel: Label; totalPower: Label; item_Group0: Group; item_Lv0: Label; item_Group1: Group; item_Lv1: Label; item_Group2: Group; item_Lv2: Label; item_Group3: Group; item_Lv3: Label; item_Group4: Group; item_Lv4: Label; selection_Img: FillRect; low_skillName0: Label; low_skillName1: Label; low_skillName2: Label; maxLvLabel: Label; up_Group: Group; consumeLabel: ConsumeTwoLabel; upLv_Btn: Button; };
+  FuwenStripeSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; img_bg: Image; titleName: Label; totalPower: Label; lbLev: Label; starGroup: Group; img_0: Image; img_1: Image; img_2: Image; img_3: Image; img_4: Image; img_5: Image; img_6: Image; selectEff: FillRect; leftBtn: Button; rightBtn: Button; low_skillName0: Label; low_skillName1: Label; maxLvLabel: Label; up_Group: Group; consumeLabel: ConsumeTwoLabel; upLv_Btn: Button; };
   GBRoleHeadSkin: { face: Image; imgRank: Image; labName: Label; labServer: Label; };
   GBattleBoxItemSkin: { imgBox: Image; groupScore: Group; labCurScore: Label; labItem: Label; priceIcon: PriceIcon; };
   GBattleDragonGuardSkin: { commonDialog: CommonDialog; bar: ProgressBar; labProgNum: Label; group_player: Group; labDurationTip: Label; lbl_name: Label; item1: GBattleDragonItem; item2: GBattleDragonItem; item3: GBattleDragonItem; btnConfirm: Button; };
@@ -1606,6 +1623,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ForgeEquipSkin: { titleLb: "Label", text_1: "Label", arrowImg: "Label", text_2: "Label", desc: "Label" },
   ForgeGemSkin: { titleLb: "Label", attGroup: "Group", gem0: "Group", img0: "FillRect", attName0: "Label", attValue0: "Label", gem1: "Group", img1: "FillRect", attName1: "Label", attValue1: "Label", gem2: "Group", img2: "FillRect", attName2: "Label", attValue2: "Label" },
   ForgeMasterTipSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", effName: "Label", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", fullLabel: "Label", effLabel: "Label" },
+  ForgePowerTipSkin: { shade: "FillRect", box: "Group", curLabel1: "Label", curLabel2: "Label", nextLabel1: "Label", nextLabel2: "Label" },
   ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", masterImg: "Image", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "ConsumeLabel", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", leftRedPoint: "Image", rightBtn: "Button", fullImg: "Label" },
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
   FreeRechargeBtnSkin: { selBg: "FillRect", labelTxt: "Label" },
@@ -1618,6 +1636,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
   FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
   FsyzDuiWuItemSkin: { btnSet: "Button" },
+  FuWenItemComSkin: { img_quality: "Image", img_icon: "Image", img_select: "FillRect", redPoint: "FillRect" },
+  FuWenListBtnSkin: { labelDisplay: "Label", redPoint: "FillRect", group_navi: "Group", listView: "List" },
+  FuWenListLabelSkin: { selBg: "FillRect", itemLabel: "Label", redPoint: "FillRect" },
+  FuWenLogoComSkin: {},
+  FuWenRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },
@@ -1639,6 +1662,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliSignBoardSkin: { daysLabel: "Label", captionLabel: "Label", accItem: "ItemBaseNotName", getBtn: "Button", signList: "List" },
   FulipracticeItem: { item: "ItemBase", needLabel: "Label", getBtn: "Button", gotImg: "Image" },
   FuncBtnPanelSkin: { group_bg: "FillRect", group_main: "Group", bg: "FillRect", group_func: "Group", img_arrows: "FillRect" },
+  FunwenJingLianSkin: { commonDialog: "CommonDialog", slotItem1: "Group", img_quality: "Image", img_icon: "Image", lab_lv: "Label", lbl_name: "Label", lbl_curLv: "Label", lbl_nextLv: "Label", lbl_attr1: "Label", lbl_attr2: "Label", lbl_addattr: "Label", probar: "ProgressBar", lbl_left: "Label", counterLabel: "DurationLabel", powerLabel: "Label", needItemView: "NeedItemView", btn_assy: "Button" },
+  FunwenQiangHuaSkin: { commonDialog: "CommonDialog", slotItem1: "Group", img_quality: "Image", img_icon: "Image", lab_lv: "Label", lbl_name: "Label", lbl_attr1: "Label", lbl_attr2: "Label", powerLabel: "Label", lbl_quire: "Label", needItemView: "NeedItemView", btn_assy: "Button" },
+  FuwenAsieCentraleSkillItemSkin: { selectImg: "FillRect", icon: "Image", lb_name: "Label", lb_level: "Label", img_jiantou: "Image", redPoint: "FillRect" },
+  FuwenAsieCentraleSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", mFire1: "Image", mFire2: "Image", mFire3: "Image", mFire4: "Image", mFire5: "Image", mFire6: "Image", mFire7: "Image", mFire8: "Image", mFire9: "Image", lbLev: "Label", totalPower: "Label", skill0: "Group", skill1: "Group", skill2: "Group", skill3: "Group", describe: "Label", low_skillName0: "Label", low_skillName1: "Label", maxLvLabel: "Label", up_Group: "Group", consumeLabel: "ConsumeTwoLabel", upLv_Btn: "Button" },
+  FuwenAssySkin: { Item_Group: "Group", item0: "FuWenItemCom", item1: "FuWenItemCom", item2: "FuWenItemCom", item3: "FuWenItemCom", item4: "FuWenItemCom", item5: "FuWenItemCom", item6: "FuWenItemCom", item7: "FuWenItemCom", item8: "FuWenItemCom", fuwenLogo: "FuWenLogoCom", btn_master: "Group", masterBtn: "Image", rankLabel: "Label", masterLabel: "Label", totalPower: "Label", btn_compose: "Button", btn_stripe: "Button", btn_star: "Button", btn_asieCentrale: "Button", btn_farage: "Button", skill_NameGroup: "Group", skill_Name0: "Label", skill_Name1: "Label", skill_Name2: "Label", skill_Name3: "Label", skill_Name4: "Label", skill_Name5: "Label", skill_Name6: "Label", skill_Name7: "Label", group_info: "Group", skill_title: "Label", lbl_JLLv: "Label", lbl_stageLv: "Label", lbl_stageRate: "Label", skilldescribe1: "Label", skilldescribe2: "Label", skilldescribe3: "Label", getwayLabel: "Label", btn_assy: "Button", btn_jl: "Button", btn_qh: "Button" },
+  FuwenComposeXSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", scroller_tab: "Scroller", list: "List", img_jiantou: "Image", img_quality: "Image", img_icon: "Image", skilldescribe: "Label", img_quality1: "Image", img_icon1: "Image", skilldescribe1: "Label", itemCount: "Label", get_link: "Label", p1: "PriceIcon", p2: "PriceIcon", assyBtn: "Button", assyBtn0: "Button" },
+  FuwenLongAgeSkin: { commonWindowBg: "CommonWindowBg" },
+  FuwenStarSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", masterBtn: "Group", masterPic: "Image", rankLabel: "Label", masterLabel: "Label", totalPower: "Label", item_Group0: "Group", item_Lv0: "Label", item_Group1: "Group", item_Lv1: "Label", item_Group2: "Group", item_Lv2: "Label", item_Group3: "Group", item_Lv3: "Label", item_Group4: "Group", item_Lv4: "Label", selection_Img: "FillRect", low_skillName0: "Label", low_skillName1: "Label", low_skillName2: "Label", maxLvLabel: "Label", up_Group: "Group", consumeLabel: "ConsumeTwoLabel", upLv_Btn: "Button" },
+  FuwenStripeSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", img_bg: "Image", titleName: "Label", totalPower: "Label", lbLev: "Label", starGroup: "Group", img_0: "Image", img_1: "Image", img_2: "Image", img_3: "Image", img_4: "Image", img_5: "Image", img_6: "Image", selectEff: "FillRect", leftBtn: "Button", rightBtn: "Button", low_skillName0: "Label", low_skillName1: "Label", maxLvLabel: "Label", up_Group: "Group", consumeLabel: "ConsumeTwoLabel", upLv_Btn: "Button" },
   GBRoleHeadSkin: { face: "Image", imgRank: "Image", labName: "Label", labServer: "Label" },
   GBattleBoxItemSkin: { imgBox: "Image", groupScore: "Group", labCurScore: "Label", labItem: "Label", priceIcon: "PriceIcon" },
   GBattleDragonGuardSkin: { commonDialog: "CommonDialog", bar: "ProgressBar", labProgNum: "Label", group_player: "Group", labDurationTip: "Label", lbl_name: "Label", item1: "GBattleDragonItem", item2: "GBattleDragonItem", item3: "GBattleDragonItem", btnConfirm: "Button" },

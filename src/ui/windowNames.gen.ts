@@ -155,6 +155,12 @@ import type { FreeRechargeWin } from "../features/recharge/FreeRechargeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
 import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
 import type { FsFuliWin } from "../features/welfare/FsFuliWin";
+import type { FuWenAssyPanel } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenComposePanel } from "../features/fuwen/FuWenCompose";
+import type { FuWenLongAge } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenMainWin } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenStarTipPanel } from "../features/fuwen/FuWenStars";
+import type { FuWenTipPanel } from "../features/fuwen/FuWenAssyPanel";
 import type { FuliFashionBuyPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
@@ -162,6 +168,13 @@ import type { FuliGiveGoldMainPanel } from "../features/welfare/FuliWin";
 import type { FuliGoldTreeItemPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliWin } from "../features/welfare/FuliWin";
+import type { FunwenJingLianPanel } from "../features/fuwen/FuWenRefine";
+import type { FunwenQiangHuaPanel } from "../features/fuwen/FuWenRefine";
+import type { FuwenAsieCentralePanel } from "../features/fuwen/FuWenAsieCentrale";
+import type { FuwenAsieCentraleSkillPanel } from "../features/fuwen/FuWenAsieCentrale";
+import type { FuwenPowerTipPanel } from "../features/fuwen/FuWenAssyPanel";
+import type { FuwenStarPanel } from "../features/fuwen/FuWenStars";
+import type { FuwenStripePanel } from "../features/fuwen/FuWenStars";
 import type { GBattleDragonGuardWin } from "../features/guild/GBattleSceneWins";
 import type { GBattleDragonScieneWin } from "../features/guild/GBattleSceneWins";
 import type { GBattleEnterTempleTipWin } from "../features/guild/GBattleSceneWins";
@@ -700,6 +713,12 @@ export interface WindowClasses {
   FriendMainPanel: FriendMainPanel;
   FriendTipsPanel: FriendTipsPanel;
   FsFuliWin: FsFuliWin;
+  FuWenAssyPanel: FuWenAssyPanel;
+  FuWenComposePanel: FuWenComposePanel;
+  FuWenLongAge: FuWenLongAge;
+  FuWenMainWin: FuWenMainWin;
+  FuWenStarTipPanel: FuWenStarTipPanel;
+  FuWenTipPanel: FuWenTipPanel;
   FuliFashionBuyPanel: FuliFashionBuyPanel;
   FuliFashionPanel: FuliFashionPanel;
   FuliFashionShowPanel: FuliFashionShowPanel;
@@ -707,6 +726,13 @@ export interface WindowClasses {
   FuliGoldTreeItemPanel: FuliGoldTreeItemPanel;
   FuliGoldTreeVipPanel: FuliGoldTreeVipPanel;
   FuliWin: FuliWin;
+  FunwenJingLianPanel: FunwenJingLianPanel;
+  FunwenQiangHuaPanel: FunwenQiangHuaPanel;
+  FuwenAsieCentralePanel: FuwenAsieCentralePanel;
+  FuwenAsieCentraleSkillPanel: FuwenAsieCentraleSkillPanel;
+  FuwenPowerTipPanel: FuwenPowerTipPanel;
+  FuwenStarPanel: FuwenStarPanel;
+  FuwenStripePanel: FuwenStripePanel;
   GBattleDragonGuardWin: GBattleDragonGuardWin;
   GBattleDragonScieneWin: GBattleDragonScieneWin;
   GBattleEnterTempleTipWin: GBattleEnterTempleTipWin;
@@ -1249,6 +1275,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FriendMainPanel",
   "FriendTipsPanel",
   "FsFuliWin",
+  "FuWenAssyPanel",
+  "FuWenComposePanel",
+  "FuWenLongAge",
+  "FuWenMainWin",
+  "FuWenStarTipPanel",
+  "FuWenTipPanel",
   "FuliFashionBuyPanel",
   "FuliFashionPanel",
   "FuliFashionShowPanel",
@@ -1256,6 +1288,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FuliGoldTreeItemPanel",
   "FuliGoldTreeVipPanel",
   "FuliWin",
+  "FunwenJingLianPanel",
+  "FunwenQiangHuaPanel",
+  "FuwenAsieCentralePanel",
+  "FuwenAsieCentraleSkillPanel",
+  "FuwenPowerTipPanel",
+  "FuwenStarPanel",
+  "FuwenStripePanel",
   "GBattleDragonGuardWin",
   "GBattleDragonScieneWin",
   "GBattleEnterTempleTipWin",

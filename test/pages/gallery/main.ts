@@ -328,6 +328,14 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
    * args: [the ten deity slot records as the role message carries them, window class name, ...its open
    * arguments] — a deity equipment window or dialog over those slots (the role message fills them).
    */
+  /** args: [window, slot] — a rune window opened, as the rune tab opens it, with the worn rune of a slot. */
+  runeSlot: (name, e) => {
+    const [owner = name, slot = 1] = e.args ?? [];
+    const rune = insByName("FuWenModel")?.list.get(Number(slot));
+    if (!rune) throw new Error(`no worn rune in slot ${String(slot)}`);
+    mgr().openWith(openName(String(owner)), [rune]);
+    return asWindow(String(owner));
+  },
   deity: (_name, e) => {
     const [records, owner, ...rest] = e.args ?? [];
     if (!Array.isArray(records) || typeof owner !== "string")
