@@ -539,6 +539,7 @@ import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
+import type { HorcruxesRedPoint, ZhuanShengTreasureModel } from "../features/zhuansheng/ZhuanShengTreasureModel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { EquipItemBase, ZhuanShengBtnItem, ZhuanShengMainPanel, ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
 import type { BagItemBase } from "../item/BagItemBase";
@@ -1633,6 +1634,7 @@ export interface RegisteredClasses {
   HeavensKingPanel: typeof HeavensKingPanel;
   HookMgr: typeof HookMgr;
   HookModel: typeof HookModel;
+  HorcruxesRedPoint: typeof HorcruxesRedPoint;
   HorizontalLayout: typeof HorizontalLayout;
   HouseBackRoomPanel: typeof HouseBackRoomPanel;
   HouseBackdoorPanel: typeof HouseBackdoorPanel;
@@ -2668,6 +2670,7 @@ export interface RegisteredClasses {
   ZhuanShengTask6Panel: typeof ZhuanShengTask6Panel;
   ZhuanShengTask7Panel: typeof ZhuanShengTask7Panel;
   ZhuanShengTaskPanel: typeof ZhuanShengTaskPanel;
+  ZhuanShengTreasureModel: typeof ZhuanShengTreasureModel;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
   ZhuangPanActivityPanel: typeof ZhuangPanActivityPanel;
@@ -2827,7 +2830,7 @@ export interface RegistryFields {
   AchievementModel: AchievementModel;
   ZhuanShengModel: ZhuanShengModel;
   ManaElephantModel: Declared.ManaElephantModel | undefined;
-  ZhuanShengTreasureModel: Declared.ZhuanShengTreasureModel | undefined;
+  ZhuanShengTreasureModel: ZhuanShengTreasureModel;
   JsFlyupModel: JsFlyupModel;
   ZhanLingModel: ZhanLingModel;
   ZeroShopModel: ZeroShopModel;
@@ -2918,4 +2921,5 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
   Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
+  Satisfies<RegisteredClasses["ZhuanShengTreasureModel"], Declared.DeclaredClassTable["ZhuanShengTreasureModel"]>,
 ];

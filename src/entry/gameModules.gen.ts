@@ -560,6 +560,7 @@ import "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import "../features/zhuansheng/ZhuanShengModel";
 import "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../features/zhuansheng/ZhuanShengTaskPanel";
+import "../features/zhuansheng/ZhuanShengTreasureModel";
 import "../features/zhuansheng/ZhuanShengUpgradePanel";
 import "../features/zhuansheng/ZhuanShengWin";
 import "../item/BagItemBase";
