@@ -54,6 +54,9 @@ import type { HavingStampSkillIcon } from "../features/companions/HavingMagicPan
 import type { HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingWashItem } from "../features/companions/HavingFlyUpStages";
 import type { HavingWashPulpPanel } from "../features/companions/HavingFlyUpStages";
+import type { HorcruxesMakeRect } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcuxesItem } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcuxesRecastingItem } from "../features/zhuansheng/HorcruxesMainWin";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
@@ -88,6 +91,7 @@ import type { PetShowPanel } from "../appearance/RideShowPanel";
 import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
 import type { PowerLabel } from "../ui/PowerLabel";
 import type { PriceIcon } from "../item/PriceIcon";
+import type { ProbabilityLabel } from "../item/ProbabilityLabel";
 import type { ProgressBar } from "../platform/kit/Range";
 import type { QqLoginRbItem } from "../features/welfare/QqRmbWins";
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
@@ -98,6 +102,9 @@ import type { RoleJingMaiItem } from "../role/cultivationParts";
 import type { RoleShowPanel } from "../appearance/RoleShowPanel";
 import type { RoleSuitItem } from "../appearance/RoleSuitPanels";
 import type { Scroller } from "../platform/kit/Scroller";
+import type { SoulBeadIcon1Item } from "../features/zhuansheng/SoulBead";
+import type { SoulBeadIcon2Item } from "../features/zhuansheng/SoulBead";
+import type { SoulBeadIconItem } from "../features/zhuansheng/SoulBead";
 import type { SoulRefineItem } from "../features/companions/HavingFlyUpStages";
 import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
@@ -116,6 +123,7 @@ import type { ToggleButton } from "../platform/kit/Button";
 import type { TotemsActivationModelPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsMainModelPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
+import type { TransferEquipItem } from "../features/zhuansheng/HorcruxesTips";
 import type { TransferProfessionItem } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { TreaMakeRect } from "../features/treasure/TreasureWidgets";
 import type { TreasureAchieveEnteryBtn } from "../features/lottery/TreasureAchieve";
@@ -608,6 +616,24 @@ export interface SkinPartTypes {
   HavingWashItemSkin: { texture: Image; imgPro: Image; rt: FillRect; cur: Label; max: Label; };
   HavingWashPulpSkin: { phaseTitle: Label; item1: HavingWashItem; item2: HavingWashItem; item3: HavingWashItem; item4: HavingWashItem; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
+  HorcruxesBoxSkin: { commonDialog: CommonDialog; list: List; valueLabel: Label; sureBtn: Button; };
+  HorcruxesEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBaseNotNameNotCount; iconPric: Image; nameLabel: Label; kindLabel: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; replaceBtn: Button; cultureBtn: Button; };
+  HorcruxesHeadItemSkin: { imgChoose: Image; itemIcon: ItemBaseNotNameNotCount; nameLabel: Label; };
+  HorcruxesItemReplaceItemSkin: { itemIcon: ItemBaseNotNameNotCount; nameLabel: Label; countLabel: Label; buy: Button; };
+  HorcruxesItemReplaceSkin: { commonDialog: CommonDialog; list: List; texttag: Label; };
+  HorcruxesMainWinSkin: { commonWindowBg: CommonWindowBg; };
+  HorcruxesMakeEquipItem: { itemIcon: ItemBaseNotNameNotCount; iconPric: Image; imgLock: Image; lvGroup: Group; lvLabel: Label; nameLabel: Label; };
+  HorcruxesMakeItemSkin: { labTitle: Label; cost0: Group; costImg0: Image; costTxt0: Label; cost1: Group; costImg1: Image; costTxt1: Label; btnGengHuan: Button; btnBuild: Button; };
+  HorcruxesResolveSkin: { tHave: List; emptyLabel: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; btnDress: Button; };
+  HorcuxesChooseHeadItemSkin: { imgChoose: Image; imgIcon: Image; numLabel: Label; };
+  HorcuxesChooseItemSkin: { itemIcon: ItemBaseNotNameNotCount; labTip: Label; nameLabel: Label; skillLabel: Label; btnChoose: Button; };
+  HorcuxesChooseSkin: { commonDialog: CommonDialog; list: List; itemList: List; texttag: Label; };
+  HorcuxesForgeHeadItemSkin: { imgChoose: Image; itemIcon: ItemBaseNotNameNotCount; imgMark: Image; redPoint: Image; };
+  HorcuxesForgeSkin: { list: List; imgShow: Image; levelLabel: Label; attrLabel: Label; powerLabel: Label; item0: SoulBeadIcon2Item; item1: SoulBeadIcon2Item; item2: SoulBeadIcon2Item; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; };
+  HorcuxesItemSkin: { itemIcon: ItemBaseNotNameNotCount; imgAdd: Image; };
+  HorcuxesMakeSkin: { list: List; tHave: List; emptyLabel: Label; imgBox: Image; bar: ProgressBar; boxLabel: Label; labelProbability: ProbabilityLabel; pMakeRect0: HorcruxesMakeRect; pMakeRect1: HorcruxesMakeRect; };
+  HorcuxesRecastingItemSkin: { cmLab: Label; labTip: Label; contentGroup: Group; skillCom: Image; numLabel: Label; labSkillName: Label; labEffectName: Label; labDesc: Label; };
+  HorcuxesRecastingSkin: { item: HorcuxesItem; labName: Label; curItem: HorcuxesRecastingItem; nextItem: HorcuxesRecastingItem; labelProbability: ProbabilityLabel; needItemView: NeedItemView; lbGain: GainLabel; btnSkill: Button; btnEffect: Button; btnRecasting: Button; btnSave: Button; };
   HouseBackRoomSkin: { commonDialog: CommonDialog; };
   HouseBackdoorSkin: { commonDialog: CommonDialog; };
   HouseBuildSkin: { commonDialog: CommonDialog; choiceGroup: Group; ringName: Label; gradeImg: Image; btnPrev: Button; ringImg: Image; effGroup: Group; btnNext: Button; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnUp: Button; labMaxGrade: Label; };
@@ -953,6 +979,10 @@ export interface SkinPartTypes {
   SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
   SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
   SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
+  SoulBeadIconItemSkin: { imgSelect: Image; imgIcon: Image; imgCover: Image; jiahao: Image; lvGroup: Group; lb_level: Label; openGroup: Group; opentext: Label; opentext0: Label; };
+  SoulBeadReplaceAttrSkin: { commonDialog: CommonDialog; item0: SoulBeadIconItem; item1: SoulBeadIconItem; item2: SoulBeadIconItem; cmlabel: Label; list: List; consumeLabel: ConsumeLabel; btnJiHuo: Button; btnBianHuan: Button; };
+  SoulBeadReplaceItemSkin: { imgSelect: Image; Item: SoulBeadIconItem; nameLabel: Label; descLabel: Label; sign: Label; };
+  SoulBeadSkin: { commonWindowBg: CommonWindowBg; list: List; hItem: ItemBaseNotNameNotCount; iconPric: Image; item0: SoulBeadIcon1Item; item1: SoulBeadIcon1Item; item2: SoulBeadIcon1Item; cmlabel: Label; labAttr: Label; attrText: Label; consumeLabel: ConsumeLabel; btnJiHuo: Button; btnAddLv: Button; btnReplace: Button; fullLabel: Label; };
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
   SubscriptionPanelSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
@@ -1031,6 +1061,7 @@ export interface SkinPartTypes {
   TotemsZhenQiSkin: { list: List; bigPic: Image; powerGroup: Group; powerLabel: Label; nameLabel: Label; notActImg: Label; flameGroup: Group; flame0: Image; flame1: Image; flame2: Image; flame3: Image; flame4: Image; curLabel: Label; arrow: Label; nextGroup: Group; nextLabel: Label; fullImg: Label; bottomGroup: Group; costLabel: ConsumeLabel; checkBox: CheckBox; upBtn: Button; autoBtn: Button; };
   TotemsZlItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
+  TransferEquipItemSkin: { itemIcon: ItemBaseNotNameNotCount; jiahao: Image; iconPric: Image; count: Label; };
   TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
   TreasureAchieveEnteryBtnSkin: { btn_achieve: Button; };
@@ -1203,7 +1234,7 @@ export interface SkinPartTypes {
   ZhuanShengBtnItemSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   ZhuanShengLingQiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: Group; priceText: Label; btnOperator: Button; lbl_btnDes: Label; };
   ZhuanShengLingQiTipsSkin: { commonDialog: CommonDialog; list: List; };
-  ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: Button; trItem1: Button; trItem2: Button; trItem3: Button; trItem4: Button; trItem5: Button; listEquip: List; GodEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
+  ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: TransferEquipItem; trItem1: TransferEquipItem; trItem2: TransferEquipItem; trItem3: TransferEquipItem; trItem4: TransferEquipItem; trItem5: TransferEquipItem; listEquip: List; GodEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
   ZhuanShengSkillSkin: { list_skill: List; group_zs: Group; tdesc: Label; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; expLabel1: Label; expLabel2: Label; lbMaxLv: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
   ZhuanShengTask4PanelSkin: { title_Label: Label; attr_Laber: Label; image0: Image; image1: Image; image2: Image; image3: Image; image4: Image; image5: Image; image6: Image; image7: Image; image8: Image; image9: Image; monster_Laber: Label; finish_Laber: Label; goto_Group: Group; GotoBtn: Button; };
   ZhuanShengTask6PanelSkin: { cmLab: Label; item0: ZhuanshengHuaShenItem; item1: ZhuanshengHuaShenItem; item2: ZhuanshengHuaShenItem; item3: ZhuanshengHuaShenItem; item4: ZhuanshengHuaShenItem; attrGroup1: Group; attrGroup2: Group; bar: ProgressBar; label: Label; finish_Laber: Label; consumeLabel1: ConsumeLabel; consumeLabel2: Label; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; };
@@ -1712,6 +1743,24 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingWashItemSkin: { texture: "Image", imgPro: "Image", rt: "FillRect", cur: "Label", max: "Label" },
   HavingWashPulpSkin: { phaseTitle: "Label", item1: "HavingWashItem", item2: "HavingWashItem", item3: "HavingWashItem", item4: "HavingWashItem", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
+  HorcruxesBoxSkin: { commonDialog: "CommonDialog", list: "List", valueLabel: "Label", sureBtn: "Button" },
+  HorcruxesEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBaseNotNameNotCount", iconPric: "Image", nameLabel: "Label", kindLabel: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", replaceBtn: "Button", cultureBtn: "Button" },
+  HorcruxesHeadItemSkin: { imgChoose: "Image", itemIcon: "ItemBaseNotNameNotCount", nameLabel: "Label" },
+  HorcruxesItemReplaceItemSkin: { itemIcon: "ItemBaseNotNameNotCount", nameLabel: "Label", countLabel: "Label", buy: "Button" },
+  HorcruxesItemReplaceSkin: { commonDialog: "CommonDialog", list: "List", texttag: "Label" },
+  HorcruxesMainWinSkin: { commonWindowBg: "CommonWindowBg" },
+  HorcruxesMakeEquipItem: { itemIcon: "ItemBaseNotNameNotCount", iconPric: "Image", imgLock: "Image", lvGroup: "Group", lvLabel: "Label", nameLabel: "Label" },
+  HorcruxesMakeItemSkin: { labTitle: "Label", cost0: "Group", costImg0: "Image", costTxt0: "Label", cost1: "Group", costImg1: "Image", costTxt1: "Label", btnGengHuan: "Button", btnBuild: "Button" },
+  HorcruxesResolveSkin: { tHave: "List", emptyLabel: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", btnDress: "Button" },
+  HorcuxesChooseHeadItemSkin: { imgChoose: "Image", imgIcon: "Image", numLabel: "Label" },
+  HorcuxesChooseItemSkin: { itemIcon: "ItemBaseNotNameNotCount", labTip: "Label", nameLabel: "Label", skillLabel: "Label", btnChoose: "Button" },
+  HorcuxesChooseSkin: { commonDialog: "CommonDialog", list: "List", itemList: "List", texttag: "Label" },
+  HorcuxesForgeHeadItemSkin: { imgChoose: "Image", itemIcon: "ItemBaseNotNameNotCount", imgMark: "Image", redPoint: "Image" },
+  HorcuxesForgeSkin: { list: "List", imgShow: "Image", levelLabel: "Label", attrLabel: "Label", powerLabel: "Label", item0: "SoulBeadIcon2Item", item1: "SoulBeadIcon2Item", item2: "SoulBeadIcon2Item", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button" },
+  HorcuxesItemSkin: { itemIcon: "ItemBaseNotNameNotCount", imgAdd: "Image" },
+  HorcuxesMakeSkin: { list: "List", tHave: "List", emptyLabel: "Label", imgBox: "Image", bar: "ProgressBar", boxLabel: "Label", labelProbability: "ProbabilityLabel", pMakeRect0: "HorcruxesMakeRect", pMakeRect1: "HorcruxesMakeRect" },
+  HorcuxesRecastingItemSkin: { cmLab: "Label", labTip: "Label", contentGroup: "Group", skillCom: "Image", numLabel: "Label", labSkillName: "Label", labEffectName: "Label", labDesc: "Label" },
+  HorcuxesRecastingSkin: { item: "HorcuxesItem", labName: "Label", curItem: "HorcuxesRecastingItem", nextItem: "HorcuxesRecastingItem", labelProbability: "ProbabilityLabel", needItemView: "NeedItemView", lbGain: "GainLabel", btnSkill: "Button", btnEffect: "Button", btnRecasting: "Button", btnSave: "Button" },
   HouseBackRoomSkin: { commonDialog: "CommonDialog" },
   HouseBackdoorSkin: { commonDialog: "CommonDialog" },
   HouseBuildSkin: { commonDialog: "CommonDialog", choiceGroup: "Group", ringName: "Label", gradeImg: "Image", btnPrev: "Button", ringImg: "Image", effGroup: "Group", btnNext: "Button", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnUp: "Button", labMaxGrade: "Label" },
@@ -2057,6 +2106,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
   SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
+  SoulBeadIconItemSkin: { imgSelect: "Image", imgIcon: "Image", imgCover: "Image", jiahao: "Image", lvGroup: "Group", lb_level: "Label", openGroup: "Group", opentext: "Label", opentext0: "Label" },
+  SoulBeadReplaceAttrSkin: { commonDialog: "CommonDialog", item0: "SoulBeadIconItem", item1: "SoulBeadIconItem", item2: "SoulBeadIconItem", cmlabel: "Label", list: "List", consumeLabel: "ConsumeLabel", btnJiHuo: "Button", btnBianHuan: "Button" },
+  SoulBeadReplaceItemSkin: { imgSelect: "Image", Item: "SoulBeadIconItem", nameLabel: "Label", descLabel: "Label", sign: "Label" },
+  SoulBeadSkin: { commonWindowBg: "CommonWindowBg", list: "List", hItem: "ItemBaseNotNameNotCount", iconPric: "Image", item0: "SoulBeadIcon1Item", item1: "SoulBeadIcon1Item", item2: "SoulBeadIcon1Item", cmlabel: "Label", labAttr: "Label", attrText: "Label", consumeLabel: "ConsumeLabel", btnJiHuo: "Button", btnAddLv: "Button", btnReplace: "Button", fullLabel: "Label" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
   SubscriptionPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
@@ -2135,6 +2188,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TotemsZhenQiSkin: { list: "List", bigPic: "Image", powerGroup: "Group", powerLabel: "Label", nameLabel: "Label", notActImg: "Label", flameGroup: "Group", flame0: "Image", flame1: "Image", flame2: "Image", flame3: "Image", flame4: "Image", curLabel: "Label", arrow: "Label", nextGroup: "Group", nextLabel: "Label", fullImg: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", checkBox: "CheckBox", upBtn: "Button", autoBtn: "Button" },
   TotemsZlItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
+  TransferEquipItemSkin: { itemIcon: "ItemBaseNotNameNotCount", jiahao: "Image", iconPric: "Image", count: "Label" },
   TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },
   TreasureAchieveEnteryBtnSkin: { btn_achieve: "Button" },
@@ -2307,7 +2361,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ZhuanShengBtnItemSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   ZhuanShengLingQiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "Group", priceText: "Label", btnOperator: "Button", lbl_btnDes: "Label" },
   ZhuanShengLingQiTipsSkin: { commonDialog: "CommonDialog", list: "List" },
-  ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "Button", trItem1: "Button", trItem2: "Button", trItem3: "Button", trItem4: "Button", trItem5: "Button", listEquip: "List", GodEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
+  ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "TransferEquipItem", trItem1: "TransferEquipItem", trItem2: "TransferEquipItem", trItem3: "TransferEquipItem", trItem4: "TransferEquipItem", trItem5: "TransferEquipItem", listEquip: "List", GodEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
   ZhuanShengSkillSkin: { list_skill: "List", group_zs: "Group", tdesc: "Label", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", expLabel1: "Label", expLabel2: "Label", lbMaxLv: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
   ZhuanShengTask4PanelSkin: { title_Label: "Label", attr_Laber: "Label", image0: "Image", image1: "Image", image2: "Image", image3: "Image", image4: "Image", image5: "Image", image6: "Image", image7: "Image", image8: "Image", image9: "Image", monster_Laber: "Label", finish_Laber: "Label", goto_Group: "Group", GotoBtn: "Button" },
   ZhuanShengTask6PanelSkin: { cmLab: "Label", item0: "ZhuanshengHuaShenItem", item1: "ZhuanshengHuaShenItem", item2: "ZhuanshengHuaShenItem", item3: "ZhuanshengHuaShenItem", item4: "ZhuanshengHuaShenItem", attrGroup1: "Group", attrGroup2: "Group", bar: "ProgressBar", label: "Label", finish_Laber: "Label", consumeLabel1: "ConsumeLabel", consumeLabel2: "Label", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button" },

@@ -59,6 +59,13 @@ export interface HorcruxInitInfo {
   equipList: HorcruxData[];
 }
 
+/** A material of a perfect make: the item, its count and the make type it gives. */
+export interface HorcruxMaterial {
+  id: number;
+  count: number;
+  maketype?: number;
+}
+
 /** A parameter record a request assembles. */
 export type HorcruxRequest = Readonly<Record<string, number | readonly number[]>>;
 

@@ -20,8 +20,10 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import "./HorcruxesTips";
 import { zsTable } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const lit = (name: string, job?: number) =>
@@ -123,7 +125,8 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
       (e.itemRenderer as EquipItemBase | undefined)?.openEquipsTips(),
     );
     this.AddItemClick(this.listbtn, closedFunction);
-    for (let i = 0; i < 6; i++) this.AddClick(this[`trItem${i}` as "trItem0"], closedFunction);
+    this.observe(MessageDef.HORCRUXES_CLICK, this.onHorcrux);
+    this.observe(MessageDef.HORCRUXES_INIT, this.horcruxRefresh);
     this.AddClick(this.upBtn, () => openByName("ZhuanShengUpgradePanel"));
     this.AddClick(this.keyBtn, this.onKey);
     this.AddClick(this.btnExchange, this.onExchange);
@@ -157,6 +160,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.powerLabel.text = String(GameGlobal.actorModel.power);
     this.imgUse.visible = m.curJob === this.job;
     this.equipRefresh();
+    this.horcruxRefresh();
     UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
   }
 
@@ -198,6 +202,20 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     if (has("zhuanshengSys") || has("zsXuemai", this.job)) this.keyRefresh();
     if (has("zsLingQiExchange") || has("zsUpgrade", this.job))
       UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
+  }
+
+  /** The six horcrux cells, each with its position's wear entry. */
+  horcruxRefresh(): void {
+    const m = ZhuanShengTreasureModel.ins();
+    for (let pos = 0; pos < ZhuanShengTreasureModel.MAX_HORCRUXES_COUNT; pos++)
+      this[`trItem${pos}` as "trItem0"].SetHorcruxestemInfo({ datas: m.GetWearData(this.job, pos), num: pos });
+  }
+
+  /** A worn position opens its horcrux's tip, an empty one the wear popup. */
+  private onHorcrux(pos: number): void {
+    const key = ZhuanShengTreasureModel.ins().GetWearData(this.job, pos)?.equipKey ?? 0;
+    if (key) ViewMgr.ins().open("HorcruxesEquipTipsPanel", pos, key);
+    else ViewMgr.ins().open("HorcruxesWearPanel", 0, pos);
   }
 
   private onKey(): void {
