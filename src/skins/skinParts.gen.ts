@@ -617,6 +617,7 @@ export interface SkinPartTypes {
   HavingWashPulpSkin: { phaseTitle: Label; item1: HavingWashItem; item2: HavingWashItem; item3: HavingWashItem; item4: HavingWashItem; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
   HorcruxesBoxSkin: { commonDialog: CommonDialog; list: List; valueLabel: Label; sureBtn: Button; };
+  HorcruxesBuildBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   HorcruxesEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBaseNotNameNotCount; iconPric: Image; nameLabel: Label; kindLabel: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; replaceBtn: Button; cultureBtn: Button; };
   HorcruxesHeadItemSkin: { imgChoose: Image; itemIcon: ItemBaseNotNameNotCount; nameLabel: Label; };
   HorcruxesItemReplaceItemSkin: { itemIcon: ItemBaseNotNameNotCount; nameLabel: Label; countLabel: Label; buy: Button; };
@@ -1744,6 +1745,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingWashPulpSkin: { phaseTitle: "Label", item1: "HavingWashItem", item2: "HavingWashItem", item3: "HavingWashItem", item4: "HavingWashItem", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
   HorcruxesBoxSkin: { commonDialog: "CommonDialog", list: "List", valueLabel: "Label", sureBtn: "Button" },
+  HorcruxesBuildBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   HorcruxesEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBaseNotNameNotCount", iconPric: "Image", nameLabel: "Label", kindLabel: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", replaceBtn: "Button", cultureBtn: "Button" },
   HorcruxesHeadItemSkin: { imgChoose: "Image", itemIcon: "ItemBaseNotNameNotCount", nameLabel: "Label" },
   HorcruxesItemReplaceItemSkin: { itemIcon: "ItemBaseNotNameNotCount", nameLabel: "Label", countLabel: "Label", buy: "Button" },

@@ -108,7 +108,7 @@ export class HorcruxesHeadItem extends withSkin(CBaseItemRender<{ id: number; po
     const d = this.data;
     if (!d) return;
     this.itemIcon.mCallback = () => {};
-    this.itemIcon.data = d.id;
+    this.itemIcon.data = null;
     this.itemIcon.setItemImg(String(makeRow(d.pos)?.icon ?? ""));
     this.nameLabel.text = "";
     this.imgChoose.visible = this.selected;

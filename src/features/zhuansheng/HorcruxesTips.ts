@@ -256,6 +256,8 @@ export class TransferEquipItem extends withSkin(CBaseView, "TransferEquipItemSki
   constructor() {
     super();
     this.itemIcon.mCallback = () => {};
+    // The whole cell takes the touch, icon and plus sign alike.
+    this.touchChildren = false;
     this.on(TouchEvent.TOUCH_END, () => MsgCenter.ins().dispatch(MessageDef.HORCRUXES_CLICK, this.data.num), this);
     this.SetHorcruxestemInfo(this.data);
   }

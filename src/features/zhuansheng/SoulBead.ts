@@ -36,6 +36,8 @@ export const beadLockText = (slot: number): string =>
 export class SoulBeadIconItem extends withSkin(CBaseView, "SoulBeadIconItemSkin") {
   constructor() {
     super();
+    // The whole icon takes the touch.
+    this.touchChildren = false;
     this.openGroup.visible = false;
     this.opentext0.visible = false;
   }
