@@ -536,6 +536,7 @@ import type { XianlvStar } from "../features/xianlv/XianlvStar";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { HorcruxesBoxPanel, HorcruxesHeadItem, HorcruxesItemReplaceItem, HorcruxesItemReplacePanel, HorcruxesMainWin, HorcruxesMakeEquipItems, HorcruxesMakePanel, HorcruxesMakeRect, HorcruxesResolvePanel, HorcuxesChooseHeadItem, HorcuxesChooseItem, HorcuxesChooseWin, HorcuxesForgeHeadItem, HorcuxesForgePanel, HorcuxesItem, HorcuxesRecastingItem, HorcuxesRecastingPanel } from "../features/zhuansheng/HorcruxesMainWin";
 import type { HorcruxesEquipTipsPanel, HorcruxesWearItem, HorcruxesWearPanel, TransferEquipItem } from "../features/zhuansheng/HorcruxesTips";
+import type { ManaElephantModel, ManaElephantRedPoint } from "../features/zhuansheng/ManaElephantModel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { HorcuxesForgeHeadItem1, SoulBeadIcon1Item, SoulBeadIcon2Item, SoulBeadIconItem, SoulBeadPanel, SoulBeadReplaceItem, SoulBeadReplacePanel } from "../features/zhuansheng/SoulBead";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
@@ -1858,6 +1859,8 @@ export interface RegisteredClasses {
   MainShortcutTipPanel: typeof MainShortcutTipPanel;
   MainTop2Panel: typeof MainTop2Panel;
   MainTopPanel: typeof MainTopPanel;
+  ManaElephantModel: typeof ManaElephantModel;
+  ManaElephantRedPoint: typeof ManaElephantRedPoint;
   MaoXianLaterPanel: typeof MaoXianLaterPanel;
   MaoXianMainWin: typeof MaoXianMainWin;
   MaoXianModel: typeof MaoXianModel;
@@ -2860,7 +2863,7 @@ export interface RegistryFields {
   BattlefieldModel: BattlefieldModel;
   AchievementModel: AchievementModel;
   ZhuanShengModel: ZhuanShengModel;
-  ManaElephantModel: Declared.ManaElephantModel | undefined;
+  ManaElephantModel: ManaElephantModel;
   ZhuanShengTreasureModel: ZhuanShengTreasureModel;
   JsFlyupModel: JsFlyupModel;
   ZhanLingModel: ZhanLingModel;
@@ -2922,6 +2925,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
   Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
+  Satisfies<RegisteredClasses["ManaElephantModel"], Declared.DeclaredClassTable["ManaElephantModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,

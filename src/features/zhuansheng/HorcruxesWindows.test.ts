@@ -26,6 +26,7 @@ import {
   shortAmount,
 } from "./HorcruxesMainWin";
 import { HorcruxesEquipTipsPanel, HorcruxesWearPanel } from "./HorcruxesTips";
+import { ManaElephantModel } from "./ManaElephantModel";
 import { SoulBeadPanel, SoulBeadReplacePanel } from "./SoulBead";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { type HorcruxData, type HorcruxInitInfo, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
@@ -353,6 +354,15 @@ describe("the requests of the horcrux line and the mana elephants", () => {
     m.SendSaveRecast(11, 0);
     m.SendSoulBead(2, 0, 0, 1, 1);
     m.SendStuntSort(2, [1, 2]);
+    const fx = new ManaElephantModel();
+    fx.InitConfig();
+    fx.SendActive(5001);
+    fx.SendLevel(5001);
+    fx.SendBattle(2, 5001);
+    fx.SendBreach(5001, true);
+    fx.SendTalent(5001, false);
+    fx.SendMakeSkillBook(5001, 1);
+    fx.SendForgetSkillBook(5001, 1);
     expect(socket.sent.length).toBe(before);
     XProto.CG_HEART_BEAT();
     expect(socket.sent.length).toBe(before + 1);
