@@ -3,6 +3,7 @@ import type { LuckResult } from "../features/lottery/TreasureHuntModel";
 import type { MailData } from "../features/social/MailModel";
 import type { DetailsType, PrivateMsg, PrivateRecord } from "../features/social/PlayerInfoModel";
 import type { RuneRow } from "../features/fuwen/FuWenData";
+import type { HorcruxData, HorcruxMaterial } from "../features/zhuansheng/ZhuanShengTreasureModel";
 import type { ItemData } from "../item/ItemData";
 import type {
   GC_ACHIEVEMENT_GET_REWARD_RSP,
@@ -437,15 +438,15 @@ export interface EventPayloads {
   HAVINGFLYUP_WASHPULP_ITEM: [];
 
   // HORCRUXES
-  HORCRUXES_CLICK: [];
+  HORCRUXES_CLICK: [num: number];
   HORCRUXES_FORGE_ITEM: [];
   HORCRUXES_FORGE_UPDATE: [];
   HORCRUXES_INIT: [];
-  HORCRUXES_ITEM_REPLACE: [];
+  HORCRUXES_ITEM_REPLACE: [material: HorcruxMaterial];
   HORCRUXES_MAKE_BOX: [];
-  HORCRUXES_MAKE_ITEM: [];
+  HORCRUXES_MAKE_ITEM: [material?: HorcruxMaterial];
   HORCRUXES_MAKE_UPDATA: [];
-  HORCRUXES_RECASTING_CHOOSE: [];
+  HORCRUXES_RECASTING_CHOOSE: [record: HorcruxData];
   HORCRUXES_RECASTING_ITEM: [];
   HORCRUXES_RECASTING_UPDATE: [];
   HORCRUXES_RESOLVE_SUO: [];
@@ -453,7 +454,7 @@ export interface EventPayloads {
   HORCRUXES_RP: [];
   HORCRUXES_SKILL_SORT: [];
   HORCRUXES_SKILL_UPDATA: [];
-  HORCRUXES_WEAR: [];
+  HORCRUXES_WEAR: [equipKey: number];
   HORCRUXES_WEAR_UPDATA: [];
 
   // HOUSE

@@ -362,7 +362,7 @@ export interface ManaElephantModel extends BaseSystem {}
 /** Registry field `ZhuanShengTreasureModel` (job transfer). */
 export interface ZhuanShengTreasureModel extends BaseSystem {
   /** What each job wears, by job id: its horcrux entries and its stunt list; empty until the server fills it. */
-  mWearList: readonly ({ skillList?: number[] | null } | null | undefined)[];
+  mWearList: ReadonlyMap<number, { skillList?: readonly number[] | null }>;
   /** The stunt order of a job (job code = job id + 1). */
   SendStuntSort(job: number, skills: readonly number[]): void;
 }

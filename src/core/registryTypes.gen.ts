@@ -558,7 +558,11 @@ import type { SurmountPanel, XianLvInfoPanel, XianlvAllAttrPanel, XianlvAttrPane
 import type { XianlvStar } from "../features/xianlv/XianlvStar";
 import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
+import type { HorcruxesBoxPanel, HorcruxesHeadItem, HorcruxesItemReplaceItem, HorcruxesItemReplacePanel, HorcruxesMainWin, HorcruxesMakeEquipItems, HorcruxesMakePanel, HorcruxesMakeRect, HorcruxesResolvePanel, HorcuxesChooseHeadItem, HorcuxesChooseItem, HorcuxesChooseWin, HorcuxesForgeHeadItem, HorcuxesForgePanel, HorcuxesItem, HorcuxesRecastingItem, HorcuxesRecastingPanel } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcruxesEquipTipsPanel, HorcruxesWearItem, HorcruxesWearPanel, TransferEquipItem } from "../features/zhuansheng/HorcruxesTips";
+import type { ManaElephantModel, ManaElephantRedPoint } from "../features/zhuansheng/ManaElephantModel";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
+import type { HorcuxesForgeHeadItem1, SoulBeadIcon1Item, SoulBeadIcon2Item, SoulBeadIconItem, SoulBeadPanel, SoulBeadReplaceItem, SoulBeadReplacePanel } from "../features/zhuansheng/SoulBead";
 import type { CastSoulEquipItem, ZhuanShengCastSoulPanel } from "../features/zhuansheng/ZhuanShengCastSoul";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengEnchantingPanel, ZhuanShengForgeMasterTip, ZhuanShengForgeQHPanel, ZhuanShengForgeWin, ZsForgeSlotItem } from "../features/zhuansheng/ZhuanShengForgeWin";
@@ -568,6 +572,7 @@ import type { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "../featu
 import type { ZhuanShengSetSkillItem, ZhuanShengSetSkillPanel, ZhuanShengSetSkillWin, ZhuanShengStuntItem, ZhuanShengStuntPanel } from "../features/zhuansheng/ZhuanShengSetSkillWin";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
+import type { HorcruxesRedPoint, ZhuanShengTreasureModel } from "../features/zhuansheng/ZhuanShengTreasureModel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { EquipItemBase, ZhuanShengBtnItem, ZhuanShengMainPanel, ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
 import type { ZhuanShengBloodPanel, ZhuanShengCultureItem, ZhuanShengCultureWin, ZhuanShengXiuLianWin } from "../features/zhuansheng/ZhuanShengXiuLianWin";
@@ -1722,6 +1727,28 @@ export interface RegisteredClasses {
   HeavensKingPanel: typeof HeavensKingPanel;
   HookMgr: typeof HookMgr;
   HookModel: typeof HookModel;
+  HorcruxesBoxPanel: typeof HorcruxesBoxPanel;
+  HorcruxesEquipTipsPanel: typeof HorcruxesEquipTipsPanel;
+  HorcruxesHeadItem: typeof HorcruxesHeadItem;
+  HorcruxesItemReplaceItem: typeof HorcruxesItemReplaceItem;
+  HorcruxesItemReplacePanel: typeof HorcruxesItemReplacePanel;
+  HorcruxesMainWin: typeof HorcruxesMainWin;
+  HorcruxesMakeEquipItems: typeof HorcruxesMakeEquipItems;
+  HorcruxesMakePanel: typeof HorcruxesMakePanel;
+  HorcruxesMakeRect: typeof HorcruxesMakeRect;
+  HorcruxesRedPoint: typeof HorcruxesRedPoint;
+  HorcruxesResolvePanel: typeof HorcruxesResolvePanel;
+  HorcruxesWearItem: typeof HorcruxesWearItem;
+  HorcruxesWearPanel: typeof HorcruxesWearPanel;
+  HorcuxesChooseHeadItem: typeof HorcuxesChooseHeadItem;
+  HorcuxesChooseItem: typeof HorcuxesChooseItem;
+  HorcuxesChooseWin: typeof HorcuxesChooseWin;
+  HorcuxesForgeHeadItem: typeof HorcuxesForgeHeadItem;
+  HorcuxesForgeHeadItem1: typeof HorcuxesForgeHeadItem1;
+  HorcuxesForgePanel: typeof HorcuxesForgePanel;
+  HorcuxesItem: typeof HorcuxesItem;
+  HorcuxesRecastingItem: typeof HorcuxesRecastingItem;
+  HorcuxesRecastingPanel: typeof HorcuxesRecastingPanel;
   HorizontalLayout: typeof HorizontalLayout;
   HouseBackRoomPanel: typeof HouseBackRoomPanel;
   HouseBackdoorPanel: typeof HouseBackdoorPanel;
@@ -1923,6 +1950,8 @@ export interface RegisteredClasses {
   MainShortcutTipPanel: typeof MainShortcutTipPanel;
   MainTop2Panel: typeof MainTop2Panel;
   MainTopPanel: typeof MainTopPanel;
+  ManaElephantModel: typeof ManaElephantModel;
+  ManaElephantRedPoint: typeof ManaElephantRedPoint;
   MaoXianLaterPanel: typeof MaoXianLaterPanel;
   MaoXianMainWin: typeof MaoXianMainWin;
   MaoXianModel: typeof MaoXianModel;
@@ -2315,6 +2344,12 @@ export interface RegisteredClasses {
   SmeltEquipTotalWin: typeof SmeltEquipTotalWin;
   SmeltSelectItem: typeof SmeltSelectItem;
   SmeltSelectWin: typeof SmeltSelectWin;
+  SoulBeadIcon1Item: typeof SoulBeadIcon1Item;
+  SoulBeadIcon2Item: typeof SoulBeadIcon2Item;
+  SoulBeadIconItem: typeof SoulBeadIconItem;
+  SoulBeadPanel: typeof SoulBeadPanel;
+  SoulBeadReplaceItem: typeof SoulBeadReplaceItem;
+  SoulBeadReplacePanel: typeof SoulBeadReplacePanel;
   SoulRefineItem: typeof SoulRefineItem;
   SoundPlayer: typeof SoundPlayer;
   SpeEquipItemEvent: typeof SpeEquipItemEvent;
@@ -2456,6 +2491,7 @@ export interface RegisteredClasses {
   TotemsZlItem: typeof TotemsZlItem;
   TouchScroll: typeof TouchScroll;
   TplEquipSlot: typeof TplEquipSlot;
+  TransferEquipItem: typeof TransferEquipItem;
   TransferProfessionItem: typeof TransferProfessionItem;
   TreaMakeRect: typeof TreaMakeRect;
   TreasureAchievItem: typeof TreasureAchievItem;
@@ -2818,6 +2854,7 @@ export interface RegisteredClasses {
   ZhuanShengTask6Panel: typeof ZhuanShengTask6Panel;
   ZhuanShengTask7Panel: typeof ZhuanShengTask7Panel;
   ZhuanShengTaskPanel: typeof ZhuanShengTaskPanel;
+  ZhuanShengTreasureModel: typeof ZhuanShengTreasureModel;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
   ZhuanShengXiuLianWin: typeof ZhuanShengXiuLianWin;
@@ -2980,8 +3017,8 @@ export interface RegistryFields {
   BattlefieldModel: BattlefieldModel;
   AchievementModel: AchievementModel;
   ZhuanShengModel: ZhuanShengModel;
-  ManaElephantModel: Declared.ManaElephantModel | undefined;
-  ZhuanShengTreasureModel: Declared.ZhuanShengTreasureModel | undefined;
+  ManaElephantModel: ManaElephantModel;
+  ZhuanShengTreasureModel: ZhuanShengTreasureModel;
   JsFlyupModel: JsFlyupModel;
   ZhanLingModel: ZhanLingModel;
   ZeroShopModel: ZeroShopModel;
@@ -3046,6 +3083,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
   Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
+  Satisfies<RegisteredClasses["ManaElephantModel"], Declared.DeclaredClassTable["ManaElephantModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
@@ -3076,4 +3114,5 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
   Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
+  Satisfies<RegisteredClasses["ZhuanShengTreasureModel"], Declared.DeclaredClassTable["ZhuanShengTreasureModel"]>,
 ];

@@ -58,6 +58,9 @@ import type { HavingStampSkillIcon } from "../features/companions/HavingMagicPan
 import type { HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingWashItem } from "../features/companions/HavingFlyUpStages";
 import type { HavingWashPulpPanel } from "../features/companions/HavingFlyUpStages";
+import type { HorcruxesMakeRect } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcuxesItem } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcuxesRecastingItem } from "../features/zhuansheng/HorcruxesMainWin";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
@@ -93,6 +96,7 @@ import type { PetShowPanel } from "../appearance/RideShowPanel";
 import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
 import type { PowerLabel } from "../ui/PowerLabel";
 import type { PriceIcon } from "../item/PriceIcon";
+import type { ProbabilityLabel } from "../item/ProbabilityLabel";
 import type { ProgressBar } from "../platform/kit/Range";
 import type { QqLoginRbItem } from "../features/welfare/QqRmbWins";
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
@@ -103,6 +107,9 @@ import type { RoleJingMaiItem } from "../role/cultivationParts";
 import type { RoleShowPanel } from "../appearance/RoleShowPanel";
 import type { RoleSuitItem } from "../appearance/RoleSuitPanels";
 import type { Scroller } from "../platform/kit/Scroller";
+import type { SoulBeadIcon1Item } from "../features/zhuansheng/SoulBead";
+import type { SoulBeadIcon2Item } from "../features/zhuansheng/SoulBead";
+import type { SoulBeadIconItem } from "../features/zhuansheng/SoulBead";
 import type { SoulRefineItem } from "../features/companions/HavingFlyUpStages";
 import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
@@ -121,6 +128,7 @@ import type { ToggleButton } from "../platform/kit/Button";
 import type { TotemsActivationModelPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsMainModelPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
+import type { TransferEquipItem } from "../features/zhuansheng/HorcruxesTips";
 import type { TransferProfessionItem } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { TreaMakeRect } from "../features/treasure/TreasureWidgets";
 import type { TreasureAchieveEnteryBtn } from "../features/lottery/TreasureAchieve";
@@ -649,6 +657,25 @@ export interface SkinPartTypes {
   HavingWashItemSkin: { texture: Image; imgPro: Image; rt: FillRect; cur: Label; max: Label; };
   HavingWashPulpSkin: { phaseTitle: Label; item1: HavingWashItem; item2: HavingWashItem; item3: HavingWashItem; item4: HavingWashItem; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
+  HorcruxesBoxSkin: { commonDialog: CommonDialog; list: List; valueLabel: Label; sureBtn: Button; };
+  HorcruxesBuildBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
+  HorcruxesEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBaseNotNameNotCount; iconPric: Image; nameLabel: Label; kindLabel: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; replaceBtn: Button; cultureBtn: Button; };
+  HorcruxesHeadItemSkin: { imgChoose: Image; itemIcon: ItemBaseNotNameNotCount; nameLabel: Label; };
+  HorcruxesItemReplaceItemSkin: { itemIcon: ItemBaseNotNameNotCount; nameLabel: Label; countLabel: Label; buy: Button; };
+  HorcruxesItemReplaceSkin: { commonDialog: CommonDialog; list: List; texttag: Label; };
+  HorcruxesMainWinSkin: { commonWindowBg: CommonWindowBg; };
+  HorcruxesMakeEquipItem: { itemIcon: ItemBaseNotNameNotCount; iconPric: Image; imgLock: Image; lvGroup: Group; lvLabel: Label; nameLabel: Label; };
+  HorcruxesMakeItemSkin: { labTitle: Label; cost0: Group; costImg0: Image; costTxt0: Label; cost1: Group; costImg1: Image; costTxt1: Label; btnGengHuan: Button; btnBuild: Button; };
+  HorcruxesResolveSkin: { tHave: List; emptyLabel: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; btnDress: Button; };
+  HorcuxesChooseHeadItemSkin: { imgChoose: Image; imgIcon: Image; numLabel: Label; };
+  HorcuxesChooseItemSkin: { itemIcon: ItemBaseNotNameNotCount; labTip: Label; nameLabel: Label; skillLabel: Label; btnChoose: Button; };
+  HorcuxesChooseSkin: { commonDialog: CommonDialog; list: List; itemList: List; texttag: Label; };
+  HorcuxesForgeHeadItemSkin: { imgChoose: Image; itemIcon: ItemBaseNotNameNotCount; imgMark: Image; redPoint: Image; };
+  HorcuxesForgeSkin: { list: List; imgShow: Image; levelLabel: Label; attrLabel: Label; powerLabel: Label; item0: SoulBeadIcon2Item; item1: SoulBeadIcon2Item; item2: SoulBeadIcon2Item; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; };
+  HorcuxesItemSkin: { itemIcon: ItemBaseNotNameNotCount; imgAdd: Image; };
+  HorcuxesMakeSkin: { list: List; tHave: List; emptyLabel: Label; imgBox: Image; bar: ProgressBar; boxLabel: Label; labelProbability: ProbabilityLabel; pMakeRect0: HorcruxesMakeRect; pMakeRect1: HorcruxesMakeRect; };
+  HorcuxesRecastingItemSkin: { cmLab: Label; labTip: Label; contentGroup: Group; skillCom: Image; numLabel: Label; labSkillName: Label; labEffectName: Label; labDesc: Label; };
+  HorcuxesRecastingSkin: { item: HorcuxesItem; labName: Label; curItem: HorcuxesRecastingItem; nextItem: HorcuxesRecastingItem; labelProbability: ProbabilityLabel; needItemView: NeedItemView; lbGain: GainLabel; btnSkill: Button; btnEffect: Button; btnRecasting: Button; btnSave: Button; };
   HouseBackRoomSkin: { commonDialog: CommonDialog; };
   HouseBackdoorSkin: { commonDialog: CommonDialog; };
   HouseBuildSkin: { commonDialog: CommonDialog; choiceGroup: Group; ringName: Label; gradeImg: Image; btnPrev: Button; ringImg: Image; effGroup: Group; btnNext: Button; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnUp: Button; labMaxGrade: Label; };
@@ -1000,6 +1027,10 @@ export interface SkinPartTypes {
   SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
   SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
   SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
+  SoulBeadIconItemSkin: { imgSelect: Image; imgIcon: Image; imgCover: Image; jiahao: Image; lvGroup: Group; lb_level: Label; openGroup: Group; opentext: Label; opentext0: Label; };
+  SoulBeadReplaceAttrSkin: { commonDialog: CommonDialog; item0: SoulBeadIconItem; item1: SoulBeadIconItem; item2: SoulBeadIconItem; cmlabel: Label; list: List; consumeLabel: ConsumeLabel; btnJiHuo: Button; btnBianHuan: Button; };
+  SoulBeadReplaceItemSkin: { imgSelect: Image; Item: SoulBeadIconItem; nameLabel: Label; descLabel: Label; sign: Label; };
+  SoulBeadSkin: { commonWindowBg: CommonWindowBg; list: List; hItem: ItemBaseNotNameNotCount; iconPric: Image; item0: SoulBeadIcon1Item; item1: SoulBeadIcon1Item; item2: SoulBeadIcon1Item; cmlabel: Label; labAttr: Label; attrText: Label; consumeLabel: ConsumeLabel; btnJiHuo: Button; btnAddLv: Button; btnReplace: Button; fullLabel: Label; };
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
   SubscriptionPanelSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
@@ -1087,6 +1118,7 @@ export interface SkinPartTypes {
   TotemsZhenQiSkin: { list: List; bigPic: Image; powerGroup: Group; powerLabel: Label; nameLabel: Label; notActImg: Label; flameGroup: Group; flame0: Image; flame1: Image; flame2: Image; flame3: Image; flame4: Image; curLabel: Label; arrow: Label; nextGroup: Group; nextLabel: Label; fullImg: Label; bottomGroup: Group; costLabel: ConsumeLabel; checkBox: CheckBox; upBtn: Button; autoBtn: Button; };
   TotemsZlItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
+  TransferEquipItemSkin: { itemIcon: ItemBaseNotNameNotCount; jiahao: Image; iconPric: Image; count: Label; };
   TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
   TreasureAchieveEnteryBtnSkin: { btn_achieve: Button; };
@@ -1300,7 +1332,7 @@ export interface SkinPartTypes {
   ZhuanShengGodEquipTipsSkin: { imgTipRect: Image; itemIcon: ItemBase; nameLabel: Label; type: Label; lv: Label; career: Label; powerLabel: Label; attr: Label; score: Label; groupBtn: Group; btnShow: Button; btnAwake: Button; };
   ZhuanShengLingQiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: Group; priceText: Label; btnOperator: Button; lbl_btnDes: Label; };
   ZhuanShengLingQiTipsSkin: { commonDialog: CommonDialog; list: List; };
-  ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: Button; trItem1: Button; trItem2: Button; trItem3: Button; trItem4: Button; trItem5: Button; listEquip: List; GodEquip: Group; item0: ZhuanShengGodEquipItem; item1: ZhuanShengGodEquipItem; item2: ZhuanShengGodEquipItem; item3: ZhuanShengGodEquipItem; item4: ZhuanShengGodEquipItem; item5: ZhuanShengGodEquipItem; item6: ZhuanShengGodEquipItem; item7: ZhuanShengGodEquipItem; item8: ZhuanShengGodEquipItem; item9: ZhuanShengGodEquipItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
+  ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: TransferEquipItem; trItem1: TransferEquipItem; trItem2: TransferEquipItem; trItem3: TransferEquipItem; trItem4: TransferEquipItem; trItem5: TransferEquipItem; listEquip: List; GodEquip: Group; item0: ZhuanShengGodEquipItem; item1: ZhuanShengGodEquipItem; item2: ZhuanShengGodEquipItem; item3: ZhuanShengGodEquipItem; item4: ZhuanShengGodEquipItem; item5: ZhuanShengGodEquipItem; item6: ZhuanShengGodEquipItem; item7: ZhuanShengGodEquipItem; item8: ZhuanShengGodEquipItem; item9: ZhuanShengGodEquipItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
   ZhuanShengRoleSelectPanelSkin: { commonWindowBg: CommonWindowBg; item0: Group; selectImage0: Image; iconBg0: Image; icon0: Image; namepic0: Image; openImage0: Image; scjiantou0: Image; item1: Group; selectImage1: Image; iconBg1: Image; icon1: Image; namepic1: Image; openImage1: Image; scjiantou1: Image; item2: Group; selectImage2: Image; iconBg2: Image; icon2: Image; namepic2: Image; openImage2: Image; scjiantou2: Image; conditionLabel: Label; desc: Label; btnJueXing: Button; help: Button; };
   ZhuanShengSetSkillItemSkin: { iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lbSkillLv: Label; lb_desc: Label; roleIcon: Image; roleLevel: Label; roleName: Label; roleDesc: Label; upBtn: Button; };
   ZhuanShengSetSkillSkin: { listView: List; };
@@ -1845,6 +1877,25 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingWashItemSkin: { texture: "Image", imgPro: "Image", rt: "FillRect", cur: "Label", max: "Label" },
   HavingWashPulpSkin: { phaseTitle: "Label", item1: "HavingWashItem", item2: "HavingWashItem", item3: "HavingWashItem", item4: "HavingWashItem", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
+  HorcruxesBoxSkin: { commonDialog: "CommonDialog", list: "List", valueLabel: "Label", sureBtn: "Button" },
+  HorcruxesBuildBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
+  HorcruxesEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBaseNotNameNotCount", iconPric: "Image", nameLabel: "Label", kindLabel: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", replaceBtn: "Button", cultureBtn: "Button" },
+  HorcruxesHeadItemSkin: { imgChoose: "Image", itemIcon: "ItemBaseNotNameNotCount", nameLabel: "Label" },
+  HorcruxesItemReplaceItemSkin: { itemIcon: "ItemBaseNotNameNotCount", nameLabel: "Label", countLabel: "Label", buy: "Button" },
+  HorcruxesItemReplaceSkin: { commonDialog: "CommonDialog", list: "List", texttag: "Label" },
+  HorcruxesMainWinSkin: { commonWindowBg: "CommonWindowBg" },
+  HorcruxesMakeEquipItem: { itemIcon: "ItemBaseNotNameNotCount", iconPric: "Image", imgLock: "Image", lvGroup: "Group", lvLabel: "Label", nameLabel: "Label" },
+  HorcruxesMakeItemSkin: { labTitle: "Label", cost0: "Group", costImg0: "Image", costTxt0: "Label", cost1: "Group", costImg1: "Image", costTxt1: "Label", btnGengHuan: "Button", btnBuild: "Button" },
+  HorcruxesResolveSkin: { tHave: "List", emptyLabel: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", btnDress: "Button" },
+  HorcuxesChooseHeadItemSkin: { imgChoose: "Image", imgIcon: "Image", numLabel: "Label" },
+  HorcuxesChooseItemSkin: { itemIcon: "ItemBaseNotNameNotCount", labTip: "Label", nameLabel: "Label", skillLabel: "Label", btnChoose: "Button" },
+  HorcuxesChooseSkin: { commonDialog: "CommonDialog", list: "List", itemList: "List", texttag: "Label" },
+  HorcuxesForgeHeadItemSkin: { imgChoose: "Image", itemIcon: "ItemBaseNotNameNotCount", imgMark: "Image", redPoint: "Image" },
+  HorcuxesForgeSkin: { list: "List", imgShow: "Image", levelLabel: "Label", attrLabel: "Label", powerLabel: "Label", item0: "SoulBeadIcon2Item", item1: "SoulBeadIcon2Item", item2: "SoulBeadIcon2Item", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button" },
+  HorcuxesItemSkin: { itemIcon: "ItemBaseNotNameNotCount", imgAdd: "Image" },
+  HorcuxesMakeSkin: { list: "List", tHave: "List", emptyLabel: "Label", imgBox: "Image", bar: "ProgressBar", boxLabel: "Label", labelProbability: "ProbabilityLabel", pMakeRect0: "HorcruxesMakeRect", pMakeRect1: "HorcruxesMakeRect" },
+  HorcuxesRecastingItemSkin: { cmLab: "Label", labTip: "Label", contentGroup: "Group", skillCom: "Image", numLabel: "Label", labSkillName: "Label", labEffectName: "Label", labDesc: "Label" },
+  HorcuxesRecastingSkin: { item: "HorcuxesItem", labName: "Label", curItem: "HorcuxesRecastingItem", nextItem: "HorcuxesRecastingItem", labelProbability: "ProbabilityLabel", needItemView: "NeedItemView", lbGain: "GainLabel", btnSkill: "Button", btnEffect: "Button", btnRecasting: "Button", btnSave: "Button" },
   HouseBackRoomSkin: { commonDialog: "CommonDialog" },
   HouseBackdoorSkin: { commonDialog: "CommonDialog" },
   HouseBuildSkin: { commonDialog: "CommonDialog", choiceGroup: "Group", ringName: "Label", gradeImg: "Image", btnPrev: "Button", ringImg: "Image", effGroup: "Group", btnNext: "Button", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnUp: "Button", labMaxGrade: "Label" },
@@ -2196,6 +2247,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
   SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
+  SoulBeadIconItemSkin: { imgSelect: "Image", imgIcon: "Image", imgCover: "Image", jiahao: "Image", lvGroup: "Group", lb_level: "Label", openGroup: "Group", opentext: "Label", opentext0: "Label" },
+  SoulBeadReplaceAttrSkin: { commonDialog: "CommonDialog", item0: "SoulBeadIconItem", item1: "SoulBeadIconItem", item2: "SoulBeadIconItem", cmlabel: "Label", list: "List", consumeLabel: "ConsumeLabel", btnJiHuo: "Button", btnBianHuan: "Button" },
+  SoulBeadReplaceItemSkin: { imgSelect: "Image", Item: "SoulBeadIconItem", nameLabel: "Label", descLabel: "Label", sign: "Label" },
+  SoulBeadSkin: { commonWindowBg: "CommonWindowBg", list: "List", hItem: "ItemBaseNotNameNotCount", iconPric: "Image", item0: "SoulBeadIcon1Item", item1: "SoulBeadIcon1Item", item2: "SoulBeadIcon1Item", cmlabel: "Label", labAttr: "Label", attrText: "Label", consumeLabel: "ConsumeLabel", btnJiHuo: "Button", btnAddLv: "Button", btnReplace: "Button", fullLabel: "Label" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
   SubscriptionPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
@@ -2283,6 +2338,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TotemsZhenQiSkin: { list: "List", bigPic: "Image", powerGroup: "Group", powerLabel: "Label", nameLabel: "Label", notActImg: "Label", flameGroup: "Group", flame0: "Image", flame1: "Image", flame2: "Image", flame3: "Image", flame4: "Image", curLabel: "Label", arrow: "Label", nextGroup: "Group", nextLabel: "Label", fullImg: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", checkBox: "CheckBox", upBtn: "Button", autoBtn: "Button" },
   TotemsZlItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
+  TransferEquipItemSkin: { itemIcon: "ItemBaseNotNameNotCount", jiahao: "Image", iconPric: "Image", count: "Label" },
   TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },
   TreasureAchieveEnteryBtnSkin: { btn_achieve: "Button" },
@@ -2496,7 +2552,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ZhuanShengGodEquipTipsSkin: { imgTipRect: "Image", itemIcon: "ItemBase", nameLabel: "Label", type: "Label", lv: "Label", career: "Label", powerLabel: "Label", attr: "Label", score: "Label", groupBtn: "Group", btnShow: "Button", btnAwake: "Button" },
   ZhuanShengLingQiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "Group", priceText: "Label", btnOperator: "Button", lbl_btnDes: "Label" },
   ZhuanShengLingQiTipsSkin: { commonDialog: "CommonDialog", list: "List" },
-  ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "Button", trItem1: "Button", trItem2: "Button", trItem3: "Button", trItem4: "Button", trItem5: "Button", listEquip: "List", GodEquip: "Group", item0: "ZhuanShengGodEquipItem", item1: "ZhuanShengGodEquipItem", item2: "ZhuanShengGodEquipItem", item3: "ZhuanShengGodEquipItem", item4: "ZhuanShengGodEquipItem", item5: "ZhuanShengGodEquipItem", item6: "ZhuanShengGodEquipItem", item7: "ZhuanShengGodEquipItem", item8: "ZhuanShengGodEquipItem", item9: "ZhuanShengGodEquipItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
+  ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "TransferEquipItem", trItem1: "TransferEquipItem", trItem2: "TransferEquipItem", trItem3: "TransferEquipItem", trItem4: "TransferEquipItem", trItem5: "TransferEquipItem", listEquip: "List", GodEquip: "Group", item0: "ZhuanShengGodEquipItem", item1: "ZhuanShengGodEquipItem", item2: "ZhuanShengGodEquipItem", item3: "ZhuanShengGodEquipItem", item4: "ZhuanShengGodEquipItem", item5: "ZhuanShengGodEquipItem", item6: "ZhuanShengGodEquipItem", item7: "ZhuanShengGodEquipItem", item8: "ZhuanShengGodEquipItem", item9: "ZhuanShengGodEquipItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
   ZhuanShengRoleSelectPanelSkin: { commonWindowBg: "CommonWindowBg", item0: "Group", selectImage0: "Image", iconBg0: "Image", icon0: "Image", namepic0: "Image", openImage0: "Image", scjiantou0: "Image", item1: "Group", selectImage1: "Image", iconBg1: "Image", icon1: "Image", namepic1: "Image", openImage1: "Image", scjiantou1: "Image", item2: "Group", selectImage2: "Image", iconBg2: "Image", icon2: "Image", namepic2: "Image", openImage2: "Image", scjiantou2: "Image", conditionLabel: "Label", desc: "Label", btnJueXing: "Button", help: "Button" },
   ZhuanShengSetSkillItemSkin: { iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lbSkillLv: "Label", lb_desc: "Label", roleIcon: "Image", roleLevel: "Label", roleName: "Label", roleDesc: "Label", upBtn: "Button" },
   ZhuanShengSetSkillSkin: { listView: "List" },

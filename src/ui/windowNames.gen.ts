@@ -259,6 +259,12 @@ import type { HavingMainPanel } from "../features/companions/HavingMainPanel";
 import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel";
 import type { HavingStampPanel } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
+import type { HorcruxesBoxPanel } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcruxesEquipTipsPanel } from "../features/zhuansheng/HorcruxesTips";
+import type { HorcruxesItemReplacePanel } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcruxesMainWin } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcruxesWearPanel } from "../features/zhuansheng/HorcruxesTips";
+import type { HorcuxesChooseWin } from "../features/zhuansheng/HorcruxesMainWin";
 import type { HouseBackRoomPanel } from "../features/social/HouseWindows";
 import type { HouseBackdoorPanel } from "../features/social/HouseWindows";
 import type { HouseBuildTipWin } from "../features/social/HouseWindows";
@@ -412,6 +418,8 @@ import type { ShouDaoPanel } from "../features/social/YingYuanPopups";
 import type { ShouDaoXianHuaPanel } from "../features/social/YingYuanPopups";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
+import type { SoulBeadPanel } from "../features/zhuansheng/SoulBead";
+import type { SoulBeadReplacePanel } from "../features/zhuansheng/SoulBead";
 import type { SubscriptionPanel } from "../features/welfare/Subscription";
 import type { SurmountPanel } from "../features/xianlv/XianlvPopups";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
@@ -817,6 +825,12 @@ export interface WindowClasses {
   HavingSkillTipPanel: HavingSkillTipPanel;
   HavingStampPanel: HavingStampPanel;
   HavingTipsPanel: HavingTipsPanel;
+  HorcruxesBoxPanel: HorcruxesBoxPanel;
+  HorcruxesEquipTipsPanel: HorcruxesEquipTipsPanel;
+  HorcruxesItemReplacePanel: HorcruxesItemReplacePanel;
+  HorcruxesMainWin: HorcruxesMainWin;
+  HorcruxesWearPanel: HorcruxesWearPanel;
+  HorcuxesChooseWin: HorcuxesChooseWin;
   HouseBackRoomPanel: HouseBackRoomPanel;
   HouseBackdoorPanel: HouseBackdoorPanel;
   HouseBuildTipWin: HouseBuildTipWin;
@@ -970,6 +984,8 @@ export interface WindowClasses {
   ShouDaoXianHuaPanel: ShouDaoXianHuaPanel;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
+  SoulBeadPanel: SoulBeadPanel;
+  SoulBeadReplacePanel: SoulBeadReplacePanel;
   SubscriptionPanel: SubscriptionPanel;
   SurmountPanel: SurmountPanel;
   SystemSettingPanel: SystemSettingPanel;
@@ -1379,6 +1395,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "HavingSkillTipPanel",
   "HavingStampPanel",
   "HavingTipsPanel",
+  "HorcruxesBoxPanel",
+  "HorcruxesEquipTipsPanel",
+  "HorcruxesItemReplacePanel",
+  "HorcruxesMainWin",
+  "HorcruxesWearPanel",
+  "HorcuxesChooseWin",
   "HouseBackRoomPanel",
   "HouseBackdoorPanel",
   "HouseBuildTipWin",
@@ -1532,6 +1554,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShouDaoXianHuaPanel",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
+  "SoulBeadPanel",
+  "SoulBeadReplacePanel",
   "SubscriptionPanel",
   "SurmountPanel",
   "SystemSettingPanel",

@@ -124,7 +124,7 @@ registerClass(ZhuanShengSetSkillPanel, "ZhuanShengSetSkillPanel");
 
 /** The stunt list of the shown job's worn horcruxes, or none while nothing fills it. */
 function stuntList(): number[] | undefined {
-  const rec = GameGlobal.ZhuanShengTreasureModel?.mWearList[zsShownJob.job];
+  const rec = GameGlobal.ZhuanShengTreasureModel?.mWearList.get(zsShownJob.job);
   return rec?.skillList ?? undefined;
 }
 
@@ -195,7 +195,7 @@ export function stuntTabOpens(): boolean {
     UserTips.InfoTip(markup`魂器尚未开启`);
     return false;
   }
-  const list = horcrux.mWearList[zsShownJob.job]?.skillList;
+  const list = horcrux.mWearList.get(zsShownJob.job)?.skillList;
   if (!list || list.length === 0) {
     UserTips.InfoTip(markup`需佩戴有特技的魂器才可前往`);
     return false;

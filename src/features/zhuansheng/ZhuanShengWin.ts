@@ -22,8 +22,10 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import "./HorcruxesTips";
 import { zsTable } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const lit = (name: string, job?: number) =>
@@ -141,7 +143,8 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
       const win = (e.item as FuncEntry | undefined)?.win;
       if (win) openByName(win);
     });
-    for (let i = 0; i < 6; i++) this.AddClick(this[`trItem${i}` as "trItem0"], closedFunction);
+    this.observe(MessageDef.HORCRUXES_CLICK, this.onHorcrux);
+    this.observe(MessageDef.HORCRUXES_INIT, this.horcruxRefresh);
     this.AddClick(this.upBtn, () => openByName("ZhuanShengUpgradePanel"));
     this.AddClick(this.keyBtn, this.onKey);
     this.AddClick(this.btnExchange, this.onExchange);
@@ -175,6 +178,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.powerLabel.text = String(GameGlobal.actorModel.power);
     this.imgUse.visible = m.curJob === this.job;
     this.equipRefresh();
+    this.horcruxRefresh();
     UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
   }
 
@@ -213,6 +217,20 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     if (has("zhuanshengSys")) UIHelper.ListRefresh(this.listbtn);
     if (has("zsLingQiExchange") || has("zsUpgrade", this.job))
       UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
+  }
+
+  /** The six horcrux cells, each with its position's wear entry. */
+  horcruxRefresh(): void {
+    const m = ZhuanShengTreasureModel.ins();
+    for (let pos = 0; pos < ZhuanShengTreasureModel.MAX_HORCRUXES_COUNT; pos++)
+      this[`trItem${pos}` as "trItem0"].SetHorcruxestemInfo({ datas: m.GetWearData(this.job, pos), num: pos });
+  }
+
+  /** A worn position opens its horcrux's tip, an empty one the wear popup. */
+  private onHorcrux(pos: number): void {
+    const key = ZhuanShengTreasureModel.ins().GetWearData(this.job, pos)?.equipKey ?? 0;
+    if (key) ViewMgr.ins().open("HorcruxesEquipTipsPanel", pos, key);
+    else ViewMgr.ins().open("HorcruxesWearPanel", 0, pos);
   }
 
   private onKey(): void {

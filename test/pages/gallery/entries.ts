@@ -27,6 +27,11 @@ export interface GalleryEntry {
    * "GC_RANK_DATA.GC_RANK_DATA", group first), `record` its fields keyed as the delivered record.
    */
   inbound?: InboundRecord[];
+  /**
+   * Operations called on models before the open, in order, for state no server record fills yet: model
+   * (registry field or registered class name) → list of [operation, ...arguments].
+   */
+  calls?: Record<string, [string, ...unknown[]][]>;
   /** Shared fixtures (test/pages/gallery/fixtures/<name>.json) applied first, in order; the entry's own after. */
   use?: string[];
 }
@@ -41,6 +46,7 @@ export interface InboundRecord {
 export interface GalleryFixture {
   models?: Record<string, Record<string, unknown>>;
   inbound?: InboundRecord[];
+  calls?: GalleryEntry["calls"];
 }
 
 /** Where the shared fixtures lie, from the project root. */
@@ -92,12 +98,14 @@ export function resolveEntry(entry: GalleryEntry, fixtures: Readonly<Record<stri
   if (!entry.use?.length) return entry;
   const models: Record<string, Record<string, unknown>> = {};
   const inbound: InboundRecord[] = [];
+  const calls: NonNullable<GalleryEntry["calls"]> = {};
   for (const part of [...entry.use.map((name) => fixtureOf(fixtures, name)), entry]) {
     for (const [key, fields] of Object.entries(part.models ?? {}))
       mergeFields((models[key] ??= {}), structuredClone(fields));
     inbound.push(...(part.inbound ?? []));
+    for (const [key, list] of Object.entries(part.calls ?? {})) (calls[key] ??= []).push(...structuredClone(list));
   }
-  return { ...entry, models, inbound };
+  return { ...entry, models, inbound, calls };
 }
 
 function fixtureOf(fixtures: Readonly<Record<string, GalleryFixture>>, name: string): GalleryFixture {
