@@ -96,6 +96,8 @@ import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewa
 import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
+import type { MineExploreModel } from "../features/adventure/MineExploreModel";
+import type { MineRedPointModel } from "../features/adventure/MineRedPointModel";
 import type { KuangShanTanXianItem, kuangShanMainPanel } from "../features/adventure/kuangShanMainPanel";
 import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
 import type { AcrossLordRewardItem, AcrossLordRewardPanel, AcrossLordRewardWin, AcrossLordScoreItem, AcrossLordScorePanel, AcrossLordScoreRankItem, AcrossLordScoreRankPanel } from "../features/arena/AcrossLordRewardWin";
@@ -1863,6 +1865,8 @@ export interface RegisteredClasses {
   MergeTreasurePanel: typeof MergeTreasurePanel;
   MergerActMainPanel: typeof MergerActMainPanel;
   MessageVo: typeof MessageVo;
+  MineExploreModel: typeof MineExploreModel;
+  MineRedPointModel: typeof MineRedPointModel;
   MiniChatItemRender: typeof MiniChatItemRender;
   MiniChatPanel: typeof MiniChatPanel;
   MiniMap: typeof MiniMap;
@@ -2825,7 +2829,7 @@ export interface RegistryFields {
   MaoXianModel: MaoXianModel;
   YaoShouModel: Declared.YaoShouModel | undefined;
   ExploreModel: ExploreModel;
-  MineExploreModel: Declared.MineExploreModel | undefined;
+  MineExploreModel: MineExploreModel;
   OnLineModel: OnlineGifModel;
   EveryDayRechargeModel: EveryDayRechargeModel;
   BattlefieldModel: BattlefieldModel;
@@ -2894,6 +2898,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
+  Satisfies<RegisteredClasses["MineExploreModel"], Declared.DeclaredClassTable["MineExploreModel"]>,
+  Satisfies<RegisteredClasses["MineRedPointModel"], Declared.DeclaredClassTable["MineRedPointModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,

@@ -115,6 +115,8 @@ import "../features/adventure/KuangShanRewardMainWin";
 import "../features/adventure/KuangShanRewardPanel";
 import "../features/adventure/MaoXianMainWin";
 import "../features/adventure/MaoXianModel";
+import "../features/adventure/MineExploreModel";
+import "../features/adventure/MineRedPointModel";
 import "../features/adventure/kuangShanMainPanel";
 import "../features/arena/AcrossLordModel";
 import "../features/arena/AcrossLordRewardWin";
