@@ -45,7 +45,6 @@ export const LATER_WINDOWS = [
   "JsFlyupMainWin",
   "KaiFuActivityWin",
   "KuangShanEquipMainWin",
-  "KuangShanKaiCaiPanel",
   "LingBaoMainPanel",
   "LingZhuTianJiangWin",
   "MailWin",

@@ -244,7 +244,11 @@ import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
+import type { KuangShanDuiWuSetWin } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanDuiWuWin } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanKaiCaiPanel } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
+import type { KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
@@ -736,7 +740,11 @@ export interface WindowClasses {
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
+  KuangShanDuiWuSetWin: KuangShanDuiWuSetWin;
+  KuangShanDuiWuWin: KuangShanDuiWuWin;
+  KuangShanKaiCaiPanel: KuangShanKaiCaiPanel;
   KuangShanRewardMainWin: KuangShanRewardMainWin;
+  KuangShangKuangChenWin: KuangShangKuangChenWin;
   LadderRankPanel: LadderRankPanel;
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
@@ -1232,7 +1240,11 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
   "KaiFuQiTianActivityPanel",
+  "KuangShanDuiWuSetWin",
+  "KuangShanDuiWuWin",
+  "KuangShanKaiCaiPanel",
   "KuangShanRewardMainWin",
+  "KuangShangKuangChenWin",
   "LadderRankPanel",
   "LadderResultWin",
   "LadderWeekRankWin",

@@ -9,6 +9,8 @@ import "../../src/entry/GainNewPetTween";
 import "../../src/features/activity/DragonTreasurePanel";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
+import "../../src/features/adventure/KuangShanDuiWuSetWin";
+import "../../src/features/adventure/KuangShanKaiCaiPanel";
 import "../../src/features/adventure/KuangShanRewardPanel";
 import "../../src/features/adventure/kuangShanMainPanel";
 import "../../src/features/arena/AcrossLordWindows";

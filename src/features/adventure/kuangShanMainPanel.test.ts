@@ -189,8 +189,7 @@ describe("the exploration tab", () => {
     { what: "no model, its function open", model: false, locked: false, tip: "暂未开启", opens: false },
     { what: "no model, its function locked", model: false, locked: true, tip: "探险50级开启", opens: false },
     { what: "a mine not sent yet", model: true, locked: false, tip: null, opens: false },
-    // the mining window is still to come
-    { what: "a mine sent and mining", model: true, locked: false, tip: "暂未开启", opens: true },
+    { what: "a mine sent and mining", model: true, locked: false, tip: null, opens: true },
   ])("a tap on a mine with $what", (c) => {
     if (c.model) placeModel(c.opens ? { 1: { state: KuangShanState.exploit } } : {});
     const { panel } = openTab();
