@@ -112,6 +112,7 @@ import "../features/activity/KaiFuTargetPanels";
 import "../features/activity/SingleRechargePanel";
 import "../features/adventure/FsyzDuiWuItem";
 import "../features/adventure/KuangShanDuiWuSetWin";
+import "../features/adventure/KuangShanEquipMainWin";
 import "../features/adventure/KuangShanKaiCaiPanel";
 import "../features/adventure/KuangShanRewardMainWin";
 import "../features/adventure/KuangShanRewardPanel";

@@ -665,9 +665,11 @@ export interface SkinPartTypes {
   KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
   KuangShanDuiWuItemSkin: { lbl_name: Label; powerLabel: Label; lbl_speed: Label; lbl_weight: Label; lbl_luck: Label; list_pet: List; };
+  KuangShanEquipItemSkin: { imgBg: Image; face: Image; img_battle: Label; redPoint: FillRect; };
   KuangShanHeadItemSkin: { imgBg: Image; face: Image; img_battle: Label; };
   KuangShanKaiCaiItemSkin: { iconDisplay: Image; lbl_name: Label; label_state: Label; lbl_speed: Label; lbl_layer: Label; lbl_luck: Label; lbl_burden: Label; list_battle: List; redPoint: FillRect; };
   KuangShanMineCarItemSkin: { img_bg: FillRect; lbl_queueName: Label; lbl_weight: Label; list_reward: List; };
+  KuangShanPetBodyItemSkin: { img_icon: Image; redPoint: FillRect; };
   KuangShanRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   KuangShanRewardItemSkin: { img_bg: FillRect; rankTxt: Label; lbl_power: Label; list_reward: List; };
   KuangShanTanXianItemSkin: { iconDisplay: Image; nameLabel: Label; stateLabel: Label; redPoint: FillRect; };
@@ -1239,6 +1241,7 @@ export interface SkinPartTypes {
   kuangShanKaiCaiPanelSkin: { commonDialog: CommonDialog; queue_item_1: KuangShanKaiCaiItem; queue_item_2: KuangShanKaiCaiItem; queue_item_3: KuangShanKaiCaiItem; btnDuiWu: Button; btnKuangChe: Button; };
   kuangShanPanelSkin: { comp_mine1: KuangShanTanXianItem; comp_mine2: KuangShanTanXianItem; comp_mine3: KuangShanTanXianItem; btnAward: Button; btnEquip: Button; btnGet: Button; };
   kuangShantanxianDuiWuPanelSkin: { commonDialog: CommonDialog; list_queue: List; btnset: Button; };
+  kuangShantanxianEquipPanelSkin: { list: List; leftBtn: Button; rightBtn: Button; showPanel: RideShowPanel; lbl_lvAndname: Label; powerLabel: Label; lbl_speed: Label; lbl_burden: Label; lbl_luck: Label; list_body: List; lbl_prog: Label; needItemView: NeedItemView; btn_uplevel: Button; };
   kuangShantanxianKuangChePanelSkin: { commonDialog: CommonDialog; list_queue: List; btn_get: Button; };
   shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
   shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
@@ -1780,9 +1783,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
   KuangShanDuiWuItemSkin: { lbl_name: "Label", powerLabel: "Label", lbl_speed: "Label", lbl_weight: "Label", lbl_luck: "Label", list_pet: "List" },
+  KuangShanEquipItemSkin: { imgBg: "Image", face: "Image", img_battle: "Label", redPoint: "FillRect" },
   KuangShanHeadItemSkin: { imgBg: "Image", face: "Image", img_battle: "Label" },
   KuangShanKaiCaiItemSkin: { iconDisplay: "Image", lbl_name: "Label", label_state: "Label", lbl_speed: "Label", lbl_layer: "Label", lbl_luck: "Label", lbl_burden: "Label", list_battle: "List", redPoint: "FillRect" },
   KuangShanMineCarItemSkin: { img_bg: "FillRect", lbl_queueName: "Label", lbl_weight: "Label", list_reward: "List" },
+  KuangShanPetBodyItemSkin: { img_icon: "Image", redPoint: "FillRect" },
   KuangShanRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   KuangShanRewardItemSkin: { img_bg: "FillRect", rankTxt: "Label", lbl_power: "Label", list_reward: "List" },
   KuangShanTanXianItemSkin: { iconDisplay: "Image", nameLabel: "Label", stateLabel: "Label", redPoint: "FillRect" },
@@ -2354,6 +2359,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   kuangShanKaiCaiPanelSkin: { commonDialog: "CommonDialog", queue_item_1: "KuangShanKaiCaiItem", queue_item_2: "KuangShanKaiCaiItem", queue_item_3: "KuangShanKaiCaiItem", btnDuiWu: "Button", btnKuangChe: "Button" },
   kuangShanPanelSkin: { comp_mine1: "KuangShanTanXianItem", comp_mine2: "KuangShanTanXianItem", comp_mine3: "KuangShanTanXianItem", btnAward: "Button", btnEquip: "Button", btnGet: "Button" },
   kuangShantanxianDuiWuPanelSkin: { commonDialog: "CommonDialog", list_queue: "List", btnset: "Button" },
+  kuangShantanxianEquipPanelSkin: { list: "List", leftBtn: "Button", rightBtn: "Button", showPanel: "RideShowPanel", lbl_lvAndname: "Label", powerLabel: "Label", lbl_speed: "Label", lbl_burden: "Label", lbl_luck: "Label", list_body: "List", lbl_prog: "Label", needItemView: "NeedItemView", btn_uplevel: "Button" },
   kuangShantanxianKuangChePanelSkin: { commonDialog: "CommonDialog", list_queue: "List", btn_get: "Button" },
   shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
   shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },

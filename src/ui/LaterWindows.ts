@@ -44,7 +44,6 @@ export const LATER_WINDOWS = [
   "JingCaiActivityWin",
   "JsFlyupMainWin",
   "KaiFuActivityWin",
-  "KuangShanEquipMainWin",
   "LingBaoMainPanel",
   "LingZhuTianJiangWin",
   "MailWin",

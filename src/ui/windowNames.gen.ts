@@ -246,6 +246,7 @@ import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
 import type { KuangShanDuiWuSetWin } from "../features/adventure/KuangShanDuiWuSetWin";
 import type { KuangShanDuiWuWin } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanEquipMainWin } from "../features/adventure/KuangShanEquipMainWin";
 import type { KuangShanKaiCaiPanel } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
@@ -742,6 +743,7 @@ export interface WindowClasses {
   KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
   KuangShanDuiWuSetWin: KuangShanDuiWuSetWin;
   KuangShanDuiWuWin: KuangShanDuiWuWin;
+  KuangShanEquipMainWin: KuangShanEquipMainWin;
   KuangShanKaiCaiPanel: KuangShanKaiCaiPanel;
   KuangShanRewardMainWin: KuangShanRewardMainWin;
   KuangShangKuangChenWin: KuangShangKuangChenWin;
@@ -1242,6 +1244,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "KaiFuQiTianActivityPanel",
   "KuangShanDuiWuSetWin",
   "KuangShanDuiWuWin",
+  "KuangShanEquipMainWin",
   "KuangShanKaiCaiPanel",
   "KuangShanRewardMainWin",
   "KuangShangKuangChenWin",

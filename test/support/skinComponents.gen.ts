@@ -10,6 +10,7 @@ import "../../src/features/activity/DragonTreasurePanel";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/adventure/KuangShanDuiWuSetWin";
+import "../../src/features/adventure/KuangShanEquipMainWin";
 import "../../src/features/adventure/KuangShanKaiCaiPanel";
 import "../../src/features/adventure/KuangShanRewardPanel";
 import "../../src/features/adventure/kuangShanMainPanel";

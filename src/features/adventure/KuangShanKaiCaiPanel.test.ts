@@ -6,11 +6,13 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
+import { UserBagModel } from "../../item/UserBagModel";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { KuangShanDuiWuSetWin, KuangShanDuiWuWin } from "./KuangShanDuiWuSetWin";
+import { KuangShanEquipMainWin, KuangShanLingTongPanel } from "./KuangShanEquipMainWin";
 import { bagSlots, KuangShanKaiCaiPanel, KuangShangKuangChenWin } from "./KuangShanKaiCaiPanel";
 import { MineExploreModel } from "./MineExploreModel";
 
@@ -195,5 +197,57 @@ describe("the team windows", () => {
     const heads =
       row && "list_pet" in row ? (row.list_pet as { dataProvider?: { length: number } }).dataProvider : null;
     expect(heads?.length).toBe(3);
+  });
+});
+
+describe("the equipment window", () => {
+  function openEquip(levels: number[]) {
+    model.Rec_MINE_ADVENTURES_INFO({
+      teamsEquipments: [{ type: 1, entityEquips: [{ id: 5, levels }] }],
+      mineInfos: [{ type: 1, shopTeam: 0, mineTeams: [team([5])] }],
+    });
+    flush();
+    const win = w.mgr.open(KuangShanEquipMainWin, 0) as KuangShanEquipMainWin;
+    flush();
+    const tab = win.currentPanel;
+    if (!(tab instanceof KuangShanLingTongPanel)) throw new Error("the constellation tab is not shown");
+    return { win, tab };
+  }
+
+  it("shows the selected unit's piece; at its top level the piece is full", () => {
+    const { tab } = openEquip([5, 0, 0]);
+    expect([tab.activeAllAry, tab.currentState, tab.lbl_prog.text]).toEqual([[5, 8, 12, 20], "full", "幸运：5"]);
+    w.pointer.tap(tab.list_body.getElementAt(1)!);
+    flush();
+    expect([tab.sel_equip_Id, tab.currentState, tab.lbl_prog.text, tab.up_cost?.id]).toEqual([
+      2,
+      "normal",
+      "速度：0",
+      2601002,
+    ]);
+  });
+
+  it("raising a piece checks its first cost entry, then sends", () => {
+    const { tab } = openEquip([0, 0, 0]);
+    const sent = recordSends("CG_MINE_ADVENTURE_UP_EQUIP");
+    w.pointer.tap(tab.btn_uplevel);
+    flush();
+    expect(sent).toEqual([]);
+    vi.spyOn(UserBagModel.ins(), "getCountByComFunc").mockReturnValue(1);
+    w.pointer.tap(tab.btn_uplevel);
+    expect(sent).toEqual([["CG_MINE_ADVENTURE_UP_EQUIP", 1, 5, 1]]);
+  });
+
+  it("the generals' tab without an active general is refused with its tip", () => {
+    const { win } = openEquip([0, 0, 0]);
+    model.Rec_MINE_ADVENTURE_DATA({ mineInfo: { type: 2, shopTeam: 0, mineTeams: [] } });
+    flush();
+    tips = [];
+    w.pointer.tap(win.commonWindowBg.tabBar!.getElementAt(1)!);
+    flush();
+    expect([win.currentPanel instanceof KuangShanLingTongPanel, tips]).toEqual([
+      true,
+      ["|C:0xFFF5E0&T:激活一个神将后才能升级装备|"],
+    ]);
   });
 });

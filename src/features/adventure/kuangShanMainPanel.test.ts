@@ -166,8 +166,7 @@ describe("the exploration tab", () => {
       what: "generals only, all mines sent",
       mines: { 1: { state: 0 }, 2: { state: 0, units: [7] }, 3: { state: 0 } },
       opens: 1,
-      // the equipment window is still to come
-      tip: "暂未开启",
+      tip: "",
     },
   ] as {
     what: string;
