@@ -92,10 +92,15 @@ import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiIte
 import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel, TargetGuanQiaItem } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
+import type { KuangShanDuiWuItem, KuangShanDuiWuSetWin, KuangShanDuiWuWin, KuangShanHeadItem } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanEquipItem, KuangShanEquipMainWin, KuangShanEquipUpBaseView, KuangShanLingTongPanel, KuangShanPetBodyItem, KuangShanTianShenPanel, KuangShanXingJunPanel } from "../features/adventure/KuangShanEquipMainWin";
+import type { KuangShanKaiCaiItem, KuangShanKaiCaiPanel, KuangShanMineCarItem, KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
+import type { MineExploreModel } from "../features/adventure/MineExploreModel";
+import type { MineRedPointModel } from "../features/adventure/MineRedPointModel";
 import type { KuangShanTanXianItem, kuangShanMainPanel } from "../features/adventure/kuangShanMainPanel";
 import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
 import type { AcrossLordRewardItem, AcrossLordRewardPanel, AcrossLordRewardWin, AcrossLordScoreItem, AcrossLordScorePanel, AcrossLordScoreRankItem, AcrossLordScoreRankPanel } from "../features/arena/AcrossLordRewardWin";
@@ -1840,13 +1845,28 @@ export interface RegisteredClasses {
   KeyboardMgr: typeof KeyboardMgr;
   KillBossRecordItem: typeof KillBossRecordItem;
   KuaFuIconRule: typeof KuaFuIconRule;
+  KuangShanDuiWuItem: typeof KuangShanDuiWuItem;
+  KuangShanDuiWuSetWin: typeof KuangShanDuiWuSetWin;
+  KuangShanDuiWuWin: typeof KuangShanDuiWuWin;
+  KuangShanEquipItem: typeof KuangShanEquipItem;
+  KuangShanEquipMainWin: typeof KuangShanEquipMainWin;
+  KuangShanEquipUpBaseView: typeof KuangShanEquipUpBaseView;
+  KuangShanHeadItem: typeof KuangShanHeadItem;
+  KuangShanKaiCaiItem: typeof KuangShanKaiCaiItem;
+  KuangShanKaiCaiPanel: typeof KuangShanKaiCaiPanel;
+  KuangShanLingTongPanel: typeof KuangShanLingTongPanel;
   KuangShanLingTongReward: typeof KuangShanLingTongReward;
+  KuangShanMineCarItem: typeof KuangShanMineCarItem;
+  KuangShanPetBodyItem: typeof KuangShanPetBodyItem;
   KuangShanRewardItem: typeof KuangShanRewardItem;
   KuangShanRewardMainWin: typeof KuangShanRewardMainWin;
   KuangShanRewardPanel: typeof KuangShanRewardPanel;
   KuangShanTanXianItem: typeof KuangShanTanXianItem;
+  KuangShanTianShenPanel: typeof KuangShanTianShenPanel;
   KuangShanTianShenReward: typeof KuangShanTianShenReward;
+  KuangShanXingJunPanel: typeof KuangShanXingJunPanel;
   KuangShanXingJunReward: typeof KuangShanXingJunReward;
+  KuangShangKuangChenWin: typeof KuangShangKuangChenWin;
   Label: typeof Label;
   LadderFinishData: typeof LadderFinishData;
   LadderInfoHeadItem: typeof LadderInfoHeadItem;
@@ -1979,6 +1999,8 @@ export interface RegisteredClasses {
   MergeTreasurePanel: typeof MergeTreasurePanel;
   MergerActMainPanel: typeof MergerActMainPanel;
   MessageVo: typeof MessageVo;
+  MineExploreModel: typeof MineExploreModel;
+  MineRedPointModel: typeof MineRedPointModel;
   MiniChatItemRender: typeof MiniChatItemRender;
   MiniChatPanel: typeof MiniChatPanel;
   MiniMap: typeof MiniMap;
@@ -3011,7 +3033,7 @@ export interface RegistryFields {
   MaoXianModel: MaoXianModel;
   YaoShouModel: Declared.YaoShouModel | undefined;
   ExploreModel: ExploreModel;
-  MineExploreModel: Declared.MineExploreModel | undefined;
+  MineExploreModel: MineExploreModel;
   OnLineModel: OnlineGifModel;
   EveryDayRechargeModel: EveryDayRechargeModel;
   BattlefieldModel: BattlefieldModel;
@@ -3085,6 +3107,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["ManaElephantModel"], Declared.DeclaredClassTable["ManaElephantModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
+  Satisfies<RegisteredClasses["MineExploreModel"], Declared.DeclaredClassTable["MineExploreModel"]>,
+  Satisfies<RegisteredClasses["MineRedPointModel"], Declared.DeclaredClassTable["MineRedPointModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,

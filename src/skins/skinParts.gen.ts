@@ -66,6 +66,8 @@ import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
 import type { ItemBaseNotNameNotCount } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
+import type { KuangShanHeadItem } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanKaiCaiItem } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanTanXianItem } from "../features/adventure/kuangShanMainPanel";
 import type { Label } from "../platform/kit/Label";
 import type { LadderLevelIcon } from "../features/arena/LadderPieces";
@@ -729,6 +731,12 @@ export interface SkinPartTypes {
   KaiFuTargetTeamBuyPanelSkin: { time_txt: Label; getwayLabel: Label; tabBar: TabBar; allReCharge_label: Label; people_txt: Label; list: List; };
   KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
+  KuangShanDuiWuItemSkin: { lbl_name: Label; powerLabel: Label; lbl_speed: Label; lbl_weight: Label; lbl_luck: Label; list_pet: List; };
+  KuangShanEquipItemSkin: { imgBg: Image; face: Image; img_battle: Label; redPoint: FillRect; };
+  KuangShanHeadItemSkin: { imgBg: Image; face: Image; img_battle: Label; };
+  KuangShanKaiCaiItemSkin: { iconDisplay: Image; lbl_name: Label; label_state: Label; lbl_speed: Label; lbl_layer: Label; lbl_luck: Label; lbl_burden: Label; list_battle: List; redPoint: FillRect; };
+  KuangShanMineCarItemSkin: { img_bg: FillRect; lbl_queueName: Label; lbl_weight: Label; list_reward: List; };
+  KuangShanPetBodyItemSkin: { img_icon: Image; redPoint: FillRect; };
   KuangShanRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   KuangShanRewardItemSkin: { img_bg: FillRect; rankTxt: Label; lbl_power: Label; list_reward: List; };
   KuangShanTanXianItemSkin: { iconDisplay: Image; nameLabel: Label; stateLabel: Label; redPoint: FillRect; };
@@ -1359,7 +1367,11 @@ export interface SkinPartTypes {
   gouYuPanelSkin: { banner: Image; desc: Label; actBtn: Button; };
   jiLuitemSkin: { text: Label; };
   jiejingSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
+  kuangShanKaiCaiPanelSkin: { commonDialog: CommonDialog; queue_item_1: KuangShanKaiCaiItem; queue_item_2: KuangShanKaiCaiItem; queue_item_3: KuangShanKaiCaiItem; btnDuiWu: Button; btnKuangChe: Button; };
   kuangShanPanelSkin: { comp_mine1: KuangShanTanXianItem; comp_mine2: KuangShanTanXianItem; comp_mine3: KuangShanTanXianItem; btnAward: Button; btnEquip: Button; btnGet: Button; };
+  kuangShantanxianDuiWuPanelSkin: { commonDialog: CommonDialog; list_queue: List; btnset: Button; };
+  kuangShantanxianEquipPanelSkin: { list: List; leftBtn: Button; rightBtn: Button; showPanel: RideShowPanel; lbl_lvAndname: Label; powerLabel: Label; lbl_speed: Label; lbl_burden: Label; lbl_luck: Label; list_body: List; lbl_prog: Label; needItemView: NeedItemView; btn_uplevel: Button; };
+  kuangShantanxianKuangChePanelSkin: { commonDialog: CommonDialog; list_queue: List; btn_get: Button; };
   shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
   shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
   shangGuInfoSkin: { gRole: Group; role0: BattlefieldRoleItem; role1: BattlefieldRoleItem; role2: BattlefieldRoleItem; imgcamp: Image; txtcamp: Label; txtcampIntegral: Label; txtSelfIntegral: Label; txtPkCounter: Label; txtLackOpen: Label; mallBtn: Button; rankBtn: Button; btnMatching: Button; };
@@ -1369,6 +1381,7 @@ export interface SkinPartTypes {
   shangGuRewardItemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; list: List; };
   shangGuRewardMainSkin: { commonWindowBg: CommonWindowBg; };
   shangGuRewardSkin: { list: List; myRank: Label; };
+  tanxianDuiWuSetPanelSkin: { commonDialog: CommonDialog; btn_team1: Button; btn_team2: Button; btn_team3: Button; lbl_teamName: Label; powerLabel: Label; lbl_totalSpeed: Label; lbl_totalBurden: Label; lbl_totalLuck: Label; list_battle: List; comp_head: KuangShanHeadItem; lbl_petName: Label; lbl_power: Label; lbl_speed: Label; lbl_burden: Label; lbl_luck: Label; btn_battle: Button; list_have: List; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
   welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
@@ -1949,6 +1962,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuTargetTeamBuyPanelSkin: { time_txt: "Label", getwayLabel: "Label", tabBar: "TabBar", allReCharge_label: "Label", people_txt: "Label", list: "List" },
   KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
+  KuangShanDuiWuItemSkin: { lbl_name: "Label", powerLabel: "Label", lbl_speed: "Label", lbl_weight: "Label", lbl_luck: "Label", list_pet: "List" },
+  KuangShanEquipItemSkin: { imgBg: "Image", face: "Image", img_battle: "Label", redPoint: "FillRect" },
+  KuangShanHeadItemSkin: { imgBg: "Image", face: "Image", img_battle: "Label" },
+  KuangShanKaiCaiItemSkin: { iconDisplay: "Image", lbl_name: "Label", label_state: "Label", lbl_speed: "Label", lbl_layer: "Label", lbl_luck: "Label", lbl_burden: "Label", list_battle: "List", redPoint: "FillRect" },
+  KuangShanMineCarItemSkin: { img_bg: "FillRect", lbl_queueName: "Label", lbl_weight: "Label", list_reward: "List" },
+  KuangShanPetBodyItemSkin: { img_icon: "Image", redPoint: "FillRect" },
   KuangShanRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   KuangShanRewardItemSkin: { img_bg: "FillRect", rankTxt: "Label", lbl_power: "Label", list_reward: "List" },
   KuangShanTanXianItemSkin: { iconDisplay: "Image", nameLabel: "Label", stateLabel: "Label", redPoint: "FillRect" },
@@ -2579,7 +2598,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   gouYuPanelSkin: { banner: "Image", desc: "Label", actBtn: "Button" },
   jiLuitemSkin: { text: "Label" },
   jiejingSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
+  kuangShanKaiCaiPanelSkin: { commonDialog: "CommonDialog", queue_item_1: "KuangShanKaiCaiItem", queue_item_2: "KuangShanKaiCaiItem", queue_item_3: "KuangShanKaiCaiItem", btnDuiWu: "Button", btnKuangChe: "Button" },
   kuangShanPanelSkin: { comp_mine1: "KuangShanTanXianItem", comp_mine2: "KuangShanTanXianItem", comp_mine3: "KuangShanTanXianItem", btnAward: "Button", btnEquip: "Button", btnGet: "Button" },
+  kuangShantanxianDuiWuPanelSkin: { commonDialog: "CommonDialog", list_queue: "List", btnset: "Button" },
+  kuangShantanxianEquipPanelSkin: { list: "List", leftBtn: "Button", rightBtn: "Button", showPanel: "RideShowPanel", lbl_lvAndname: "Label", powerLabel: "Label", lbl_speed: "Label", lbl_burden: "Label", lbl_luck: "Label", list_body: "List", lbl_prog: "Label", needItemView: "NeedItemView", btn_uplevel: "Button" },
+  kuangShantanxianKuangChePanelSkin: { commonDialog: "CommonDialog", list_queue: "List", btn_get: "Button" },
   shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
   shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },
   shangGuInfoSkin: { gRole: "Group", role0: "BattlefieldRoleItem", role1: "BattlefieldRoleItem", role2: "BattlefieldRoleItem", imgcamp: "Image", txtcamp: "Label", txtcampIntegral: "Label", txtSelfIntegral: "Label", txtPkCounter: "Label", txtLackOpen: "Label", mallBtn: "Button", rankBtn: "Button", btnMatching: "Button" },
@@ -2589,6 +2612,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   shangGuRewardItemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", list: "List" },
   shangGuRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   shangGuRewardSkin: { list: "List", myRank: "Label" },
+  tanxianDuiWuSetPanelSkin: { commonDialog: "CommonDialog", btn_team1: "Button", btn_team2: "Button", btn_team3: "Button", lbl_teamName: "Label", powerLabel: "Label", lbl_totalSpeed: "Label", lbl_totalBurden: "Label", lbl_totalLuck: "Label", list_battle: "List", comp_head: "KuangShanHeadItem", lbl_petName: "Label", lbl_power: "Label", lbl_speed: "Label", lbl_burden: "Label", lbl_luck: "Label", btn_battle: "Button", list_have: "List" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },

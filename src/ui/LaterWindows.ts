@@ -41,8 +41,6 @@ export const LATER_WINDOWS = [
   "JingCaiActivityWin",
   "JsFlyupMainWin",
   "KaiFuActivityWin",
-  "KuangShanEquipMainWin",
-  "KuangShanKaiCaiPanel",
   "LingBaoMainPanel",
   "LingZhuTianJiangWin",
   "MailWin",

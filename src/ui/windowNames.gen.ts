@@ -284,7 +284,12 @@ import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
+import type { KuangShanDuiWuSetWin } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanDuiWuWin } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanEquipMainWin } from "../features/adventure/KuangShanEquipMainWin";
+import type { KuangShanKaiCaiPanel } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
+import type { KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
@@ -850,7 +855,12 @@ export interface WindowClasses {
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
+  KuangShanDuiWuSetWin: KuangShanDuiWuSetWin;
+  KuangShanDuiWuWin: KuangShanDuiWuWin;
+  KuangShanEquipMainWin: KuangShanEquipMainWin;
+  KuangShanKaiCaiPanel: KuangShanKaiCaiPanel;
   KuangShanRewardMainWin: KuangShanRewardMainWin;
+  KuangShangKuangChenWin: KuangShangKuangChenWin;
   LadderRankPanel: LadderRankPanel;
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
@@ -1420,7 +1430,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
   "KaiFuQiTianActivityPanel",
+  "KuangShanDuiWuSetWin",
+  "KuangShanDuiWuWin",
+  "KuangShanEquipMainWin",
+  "KuangShanKaiCaiPanel",
   "KuangShanRewardMainWin",
+  "KuangShangKuangChenWin",
   "LadderRankPanel",
   "LadderResultWin",
   "LadderWeekRankWin",
