@@ -324,7 +324,7 @@ import type { GangProtectorInfo } from "../features/guild/GangProtectorInfo";
 import type { GangDefendItem, GangDefendPanel, GangPAwardItem, GangProtectorAwardPanel, GangProtectorJinJieAwardWin, GangProtectorMainWin } from "../features/guild/GangProtectorMainWin";
 import type { GangModifyNoticeItem, GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GangSkillItem, GangSkillListView } from "../features/guild/GangSkillListView";
-import type { LingBaoModel, UserLingBao } from "../features/lingbao/LingBaoModel";
+import type { LingBaoModel, UserLingBao, lingBaoRedPoint } from "../features/lingbao/LingBaoModel";
 import type { LingBaoInactiveView, LingBaoUpLevelView } from "../features/lingbao/LingBaoViews";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { GodLotteryModel, GodLotteryResultPanel, GodLotteryWin } from "../features/lottery/GodLottery";
@@ -2678,6 +2678,7 @@ export interface RegisteredClasses {
   ZsBossBarItem: typeof ZsBossBarItem;
   jiLuItem: typeof jiLuItem;
   jiejingSelItem: typeof jiejingSelItem;
+  lingBaoRedPoint: typeof lingBaoRedPoint;
   roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shangGuCamptemItem: typeof shangGuCamptemItem;
