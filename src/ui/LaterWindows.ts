@@ -44,7 +44,6 @@ export const LATER_WINDOWS = [
   "JingCaiActivityWin",
   "JsFlyupMainWin",
   "KaiFuActivityWin",
-  "LingBaoMainPanel",
   "LingZhuTianJiangWin",
   "MailWin",
   "MainShortcutTipPanel",

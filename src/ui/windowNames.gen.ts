@@ -244,12 +244,16 @@ import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
+import type { LBCuiLianMainPanel } from "../features/lingbao/LBTrackPanels";
+import type { LBLotteryPanel } from "../features/lingbao/LBLotteryPanel";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
 import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
 import type { LeistungShowEffView } from "../features/daily/LeistungShowView";
 import type { LeistungShowView } from "../features/daily/LeistungShowView";
+import type { LingBaoMainPanel } from "../features/lingbao/LingBaoMainPanel";
+import type { LingBaoSkillPanel } from "../features/lingbao/LingBaoMainPanel";
 import type { LingTongDetailsPanel } from "../features/pet/LingtongWindows";
 import type { LingTongEquipEnter } from "../features/pet/LingTongEquipEnter";
 import type { LingTongRoleTemplateAttrPanel } from "../features/pet/LingtongWindows";
@@ -374,6 +378,7 @@ import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
 import type { ShouDaoPanel } from "../features/social/YingYuanPopups";
 import type { ShouDaoXianHuaPanel } from "../features/social/YingYuanPopups";
+import type { SkillUpBattleTipsPanel } from "../features/lingbao/LingBaoMainPanel";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { SubscriptionPanel } from "../features/welfare/Subscription";
@@ -446,6 +451,8 @@ import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuan
 import type { XiongShouItemDetial } from "../features/starlords/beasts/XSSkillPanel";
 import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
+import type { XueWenSelPanel } from "../features/lingbao/XueWenPanel";
+import type { XuewenItemDetial } from "../features/lingbao/XueWenPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
@@ -735,12 +742,16 @@ export interface WindowClasses {
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
+  LBCuiLianMainPanel: LBCuiLianMainPanel;
+  LBLotteryPanel: LBLotteryPanel;
   LadderRankPanel: LadderRankPanel;
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
   LadderWinnerWin: LadderWinnerWin;
   LeistungShowEffView: LeistungShowEffView;
   LeistungShowView: LeistungShowView;
+  LingBaoMainPanel: LingBaoMainPanel;
+  LingBaoSkillPanel: LingBaoSkillPanel;
   LingTongDetailsPanel: LingTongDetailsPanel;
   LingTongEquipEnter: LingTongEquipEnter;
   LingTongRoleTemplateAttrPanel: LingTongRoleTemplateAttrPanel;
@@ -865,6 +876,7 @@ export interface WindowClasses {
   ShopResolveLayer: ShopResolveLayer;
   ShouDaoPanel: ShouDaoPanel;
   ShouDaoXianHuaPanel: ShouDaoXianHuaPanel;
+  SkillUpBattleTipsPanel: SkillUpBattleTipsPanel;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
   SubscriptionPanel: SubscriptionPanel;
@@ -937,6 +949,8 @@ export interface WindowClasses {
   XiongShouItemDetial: XiongShouItemDetial;
   XiongShouMainPanel: XiongShouMainPanel;
   XuannvInfoPanel: XuannvInfoPanel;
+  XueWenSelPanel: XueWenSelPanel;
+  XuewenItemDetial: XuewenItemDetial;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   YingYuanAddPanel: YingYuanAddPanel;
@@ -1230,12 +1244,16 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
   "KaiFuQiTianActivityPanel",
+  "LBCuiLianMainPanel",
+  "LBLotteryPanel",
   "LadderRankPanel",
   "LadderResultWin",
   "LadderWeekRankWin",
   "LadderWinnerWin",
   "LeistungShowEffView",
   "LeistungShowView",
+  "LingBaoMainPanel",
+  "LingBaoSkillPanel",
   "LingTongDetailsPanel",
   "LingTongEquipEnter",
   "LingTongRoleTemplateAttrPanel",
@@ -1360,6 +1378,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShopResolveLayer",
   "ShouDaoPanel",
   "ShouDaoXianHuaPanel",
+  "SkillUpBattleTipsPanel",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
   "SubscriptionPanel",
@@ -1432,6 +1451,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XiongShouItemDetial",
   "XiongShouMainPanel",
   "XuannvInfoPanel",
+  "XueWenSelPanel",
+  "XuewenItemDetial",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
   "YingYuanAddPanel",

@@ -14,6 +14,7 @@ const RUNE1 = 9620011;
 const RUNE2 = 9620012;
 const FIRST = 100001;
 const SECOND = 100002;
+const THIRD = 100003;
 
 function world() {
   const w = growthWire();
@@ -62,7 +63,7 @@ describe("the spirit treasures from the stand-in's records", () => {
 
   it("all runes at their top level clear the rune dot's hint, and only once every treasure has its slots", () => {
     const w = world();
-    w.give(SHARD, 4);
+    w.give(SHARD, 6);
     w.give(RUNE1, 10);
     w.give(RUNE2, 10);
     w.login();
@@ -84,6 +85,12 @@ describe("the spirit treasures from the stand-in's records", () => {
     expect([w.model.xueWenCancelRed(), w.model.getLingBoaInfo(SECOND)!.xueWenRed]).toEqual([false, true]);
     for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", SECOND, RUNE1);
     for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", SECOND, RUNE2);
+    w.deliver();
+    // The third treasure still has no slot record.
+    expect(w.model.xueWenCancelRed()).toBe(false);
+    w.ask("CG_LINGBAO_ACTIVE", THIRD);
+    for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", THIRD, RUNE1);
+    for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", THIRD, RUNE2);
     w.deliver();
     expect(w.model.xueWenCancelRed()).toBe(true);
   });
