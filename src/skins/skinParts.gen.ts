@@ -75,6 +75,7 @@ import type { LadderStarItem } from "../features/arena/LadderPieces";
 import type { LingBaoInactiveView } from "../features/lingbao/LingBaoViews";
 import type { LingBaoUpLevelView } from "../features/lingbao/LingBaoViews";
 import type { LingLongTaItemCom } from "../features/dungeon/LingLongTaPanel";
+import type { LingNengItem } from "../features/lingbao/LingNengPanel2";
 import type { LingTongEquipItem } from "../features/pet/LingTongEquipEnter";
 import type { LingtongHunEquipItem } from "../features/pet/LingtongHunWindows";
 import type { LingtongSkillBlock } from "../features/pet/LingtongYuPanels";
@@ -743,6 +744,7 @@ export interface SkinPartTypes {
   KuangShanTanXianRewardSkin: { list_reward: List; };
   LBBreakSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; starGroup: Group; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
   LBCuiLianSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
+  LBLianHunSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; growLabel: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
   LTXBPreviewItemSkin: { titleBg: Image; titleLabel: Label; itemList: List; };
   LadderInfoHeadItemSkin: { headImg: Image; };
   LadderInfoPanelSkin: { myHead: Image; nameTxt: Label; levelImg: Image; gradeImg: Image; gradeName: Label; rollGroup: Group; headScroller: Scroller; headList: List; otherName: Label; otherLevel: LadderLevelIcon; otherLevelIcon: Image; matchImg: Image; matchTxt: Label; countDownBg: Image; countDownTxt: Label; stateGroup: Group; starList: List; lianWinImg: Group; winTxt: Label; openTimeTxt: Label; countTxt: Label; recoverTxt: Label; rewardItem: ItemBaseNotName; entryGroup: Group; challengeBtn: Button; buyBtn: Button; autoBox: CheckBox; refuseTxt: Label; rankBtn: Button; lastWeekBtn: Button; lastWeekDot: Image; winnerBtn: Button; winnerDot: Image; };
@@ -760,11 +762,15 @@ export interface SkinPartTypes {
   LeistungSkin: { btn_up: Button; titleScroller: Scroller; titleList: List; btn_down: Button; taskScroller: Scroller; taskList: List; };
   LeistungTitleListItemSkin: { selImg: FillRect; nameLabel: Label; redPoint: Image; };
   LinerItemSkin: { btn: Button; imgPoint: Image; };
+  LingBaoHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; starGroup: Group; };
   LingBaoInactiveViewSkin: { costLabel: ConsumeLabel; actBtn: Button; redPoint: Image; };
-  LingBaoSkin: { bigPic: Image; nameLabel: Label; powerGroup: Group; powerLabel: Label; allPowerLabel: Label; lotteryBtn: Button; inactiveView: LingBaoInactiveView; upLevelView: LingBaoUpLevelView; };
+  LingBaoSkillSkin: { commonDialog: CommonDialog; };
+  LingBaoSkin: { bigPic: Image; nameLabel: Label; powerGroup: Group; powerLabel: Label; allPowerTitle: Label; allPowerLabel: Label; lotteryBtn: Button; btn_cuilian: Button; btn_break: Button; btn_skillConfig: Button; inactiveView: LingBaoInactiveView; upLevelView: LingBaoUpLevelView; };
   LingBaoUpLevelViewSkin: { costLabel: ConsumeLabel; fullLabel: Label; upBtn: Button; autoBtn: Button; };
   LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: Group; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
   LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
+  LingNengItemSkin: { group_draw: Group; img_bg: Image; group_attr: Group; };
+  LingNengSkin: { powerLabel: Label; attrPanel: LingNengItem; price_cost: PriceIcon; price_material: ConsumeLabel; price_yuanbao: PriceIcon; btn_material: Button; redMaterial: Image; btn_yuanbao: Button; };
   LingTongEquipItemSkin: { item: ItemBase; };
   LingTongEquipMainSkin: { commonWindowBg: CommonWindowBg; item_sel: LingTongEquipItem; list: List; };
   LingTongEquipSkin: { group_cur: Group; group_next: Group; powerLabel: Label; need_Item: NeedItemView; btn_operate: Button; };
@@ -1032,6 +1038,7 @@ export interface SkinPartTypes {
   SingleRechargeSkin: { lbTime: Label; scroller: Scroller; list: List; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
   SkillNewListItemSkin: { img_select: Image; iconGroup: Group; img_icon: Image; img_jiantou: Image; lb_level: Label; lb_name: Label; };
+  SkillUpBattleTipsSkin: { btn_battle: Button; };
   SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
   SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
   SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
@@ -1261,6 +1268,8 @@ export interface SkinPartTypes {
   XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
   XueWenDetailSkin: { bgMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
+  XueWenItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
+  XueWenSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
   XueWenSelSkin: { bgMask: FillRect; titleLabel: Label; list: List; linkLabel: Label; };
   XueWenSkin: { powerLabel: Label; bigPic: Image; nameLabel: Label; list: List; crystal: ItemBase; countLabel: Label; crystalRed: Image; insertBtn: Button; };
   XunBaoBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
@@ -1974,6 +1983,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KuangShanTanXianRewardSkin: { list_reward: "List" },
   LBBreakSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", starGroup: "Group", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LBCuiLianSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
+  LBLianHunSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", growLabel: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LTXBPreviewItemSkin: { titleBg: "Image", titleLabel: "Label", itemList: "List" },
   LadderInfoHeadItemSkin: { headImg: "Image" },
   LadderInfoPanelSkin: { myHead: "Image", nameTxt: "Label", levelImg: "Image", gradeImg: "Image", gradeName: "Label", rollGroup: "Group", headScroller: "Scroller", headList: "List", otherName: "Label", otherLevel: "LadderLevelIcon", otherLevelIcon: "Image", matchImg: "Image", matchTxt: "Label", countDownBg: "Image", countDownTxt: "Label", stateGroup: "Group", starList: "List", lianWinImg: "Group", winTxt: "Label", openTimeTxt: "Label", countTxt: "Label", recoverTxt: "Label", rewardItem: "ItemBaseNotName", entryGroup: "Group", challengeBtn: "Button", buyBtn: "Button", autoBox: "CheckBox", refuseTxt: "Label", rankBtn: "Button", lastWeekBtn: "Button", lastWeekDot: "Image", winnerBtn: "Button", winnerDot: "Image" },
@@ -1991,11 +2001,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LeistungSkin: { btn_up: "Button", titleScroller: "Scroller", titleList: "List", btn_down: "Button", taskScroller: "Scroller", taskList: "List" },
   LeistungTitleListItemSkin: { selImg: "FillRect", nameLabel: "Label", redPoint: "Image" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
+  LingBaoHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label", starGroup: "Group" },
   LingBaoInactiveViewSkin: { costLabel: "ConsumeLabel", actBtn: "Button", redPoint: "Image" },
-  LingBaoSkin: { bigPic: "Image", nameLabel: "Label", powerGroup: "Group", powerLabel: "Label", allPowerLabel: "Label", lotteryBtn: "Button", inactiveView: "LingBaoInactiveView", upLevelView: "LingBaoUpLevelView" },
+  LingBaoSkillSkin: { commonDialog: "CommonDialog" },
+  LingBaoSkin: { bigPic: "Image", nameLabel: "Label", powerGroup: "Group", powerLabel: "Label", allPowerTitle: "Label", allPowerLabel: "Label", lotteryBtn: "Button", btn_cuilian: "Button", btn_break: "Button", btn_skillConfig: "Button", inactiveView: "LingBaoInactiveView", upLevelView: "LingBaoUpLevelView" },
   LingBaoUpLevelViewSkin: { costLabel: "ConsumeLabel", fullLabel: "Label", upBtn: "Button", autoBtn: "Button" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "Group", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },
+  LingNengItemSkin: { group_draw: "Group", img_bg: "Image", group_attr: "Group" },
+  LingNengSkin: { powerLabel: "Label", attrPanel: "LingNengItem", price_cost: "PriceIcon", price_material: "ConsumeLabel", price_yuanbao: "PriceIcon", btn_material: "Button", redMaterial: "Image", btn_yuanbao: "Button" },
   LingTongEquipItemSkin: { item: "ItemBase" },
   LingTongEquipMainSkin: { commonWindowBg: "CommonWindowBg", item_sel: "LingTongEquipItem", list: "List" },
   LingTongEquipSkin: { group_cur: "Group", group_next: "Group", powerLabel: "Label", need_Item: "NeedItemView", btn_operate: "Button" },
@@ -2263,6 +2277,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SingleRechargeSkin: { lbTime: "Label", scroller: "Scroller", list: "List" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
   SkillNewListItemSkin: { img_select: "Image", iconGroup: "Group", img_icon: "Image", img_jiantou: "Image", lb_level: "Label", lb_name: "Label" },
+  SkillUpBattleTipsSkin: { btn_battle: "Button" },
   SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
   SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
@@ -2492,6 +2507,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenDetailSkin: { bgMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
+  XueWenItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
+  XueWenSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
   XueWenSelSkin: { bgMask: "FillRect", titleLabel: "Label", list: "List", linkLabel: "Label" },
   XueWenSkin: { powerLabel: "Label", bigPic: "Image", nameLabel: "Label", list: "List", crystal: "ItemBase", countLabel: "Label", crystalRed: "Image", insertBtn: "Button" },
   XunBaoBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },

@@ -41,7 +41,6 @@ export const LATER_WINDOWS = [
   "JingCaiActivityWin",
   "JsFlyupMainWin",
   "KaiFuActivityWin",
-  "LingBaoMainPanel",
   "LingZhuTianJiangWin",
   "MailWin",
   "MainShortcutTipPanel",

@@ -290,12 +290,16 @@ import type { KuangShanEquipMainWin } from "../features/adventure/KuangShanEquip
 import type { KuangShanKaiCaiPanel } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
+import type { LBCuiLianMainPanel } from "../features/lingbao/LBTrackPanels";
+import type { LBLotteryPanel } from "../features/lingbao/LBLotteryPanel";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
 import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
 import type { LeistungShowEffView } from "../features/daily/LeistungShowView";
 import type { LeistungShowView } from "../features/daily/LeistungShowView";
+import type { LingBaoMainPanel } from "../features/lingbao/LingBaoMainPanel";
+import type { LingBaoSkillPanel } from "../features/lingbao/LingBaoMainPanel";
 import type { LingTongDetailsPanel } from "../features/pet/LingtongWindows";
 import type { LingTongEquipEnter } from "../features/pet/LingTongEquipEnter";
 import type { LingTongRoleTemplateAttrPanel } from "../features/pet/LingtongWindows";
@@ -421,6 +425,7 @@ import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
 import type { ShouDaoPanel } from "../features/social/YingYuanPopups";
 import type { ShouDaoXianHuaPanel } from "../features/social/YingYuanPopups";
+import type { SkillUpBattleTipsPanel } from "../features/lingbao/LingBaoMainPanel";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { SoulBeadPanel } from "../features/zhuansheng/SoulBead";
@@ -517,6 +522,8 @@ import type { XingjunStarStoneResolvePanel } from "../features/starlords/Xingjun
 import type { XiongShouItemDetial } from "../features/starlords/beasts/XSSkillPanel";
 import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
+import type { XueWenSelPanel } from "../features/lingbao/XueWenPanel";
+import type { XuewenItemDetial } from "../features/lingbao/XueWenPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
@@ -861,12 +868,16 @@ export interface WindowClasses {
   KuangShanKaiCaiPanel: KuangShanKaiCaiPanel;
   KuangShanRewardMainWin: KuangShanRewardMainWin;
   KuangShangKuangChenWin: KuangShangKuangChenWin;
+  LBCuiLianMainPanel: LBCuiLianMainPanel;
+  LBLotteryPanel: LBLotteryPanel;
   LadderRankPanel: LadderRankPanel;
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
   LadderWinnerWin: LadderWinnerWin;
   LeistungShowEffView: LeistungShowEffView;
   LeistungShowView: LeistungShowView;
+  LingBaoMainPanel: LingBaoMainPanel;
+  LingBaoSkillPanel: LingBaoSkillPanel;
   LingTongDetailsPanel: LingTongDetailsPanel;
   LingTongEquipEnter: LingTongEquipEnter;
   LingTongRoleTemplateAttrPanel: LingTongRoleTemplateAttrPanel;
@@ -992,6 +1003,7 @@ export interface WindowClasses {
   ShopResolveLayer: ShopResolveLayer;
   ShouDaoPanel: ShouDaoPanel;
   ShouDaoXianHuaPanel: ShouDaoXianHuaPanel;
+  SkillUpBattleTipsPanel: SkillUpBattleTipsPanel;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
   SoulBeadPanel: SoulBeadPanel;
@@ -1088,6 +1100,8 @@ export interface WindowClasses {
   XiongShouItemDetial: XiongShouItemDetial;
   XiongShouMainPanel: XiongShouMainPanel;
   XuannvInfoPanel: XuannvInfoPanel;
+  XueWenSelPanel: XueWenSelPanel;
+  XuewenItemDetial: XuewenItemDetial;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   YingYuanAddPanel: YingYuanAddPanel;
@@ -1436,12 +1450,16 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "KuangShanKaiCaiPanel",
   "KuangShanRewardMainWin",
   "KuangShangKuangChenWin",
+  "LBCuiLianMainPanel",
+  "LBLotteryPanel",
   "LadderRankPanel",
   "LadderResultWin",
   "LadderWeekRankWin",
   "LadderWinnerWin",
   "LeistungShowEffView",
   "LeistungShowView",
+  "LingBaoMainPanel",
+  "LingBaoSkillPanel",
   "LingTongDetailsPanel",
   "LingTongEquipEnter",
   "LingTongRoleTemplateAttrPanel",
@@ -1567,6 +1585,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShopResolveLayer",
   "ShouDaoPanel",
   "ShouDaoXianHuaPanel",
+  "SkillUpBattleTipsPanel",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
   "SoulBeadPanel",
@@ -1663,6 +1682,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XiongShouItemDetial",
   "XiongShouMainPanel",
   "XuannvInfoPanel",
+  "XueWenSelPanel",
+  "XuewenItemDetial",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
   "YingYuanAddPanel",

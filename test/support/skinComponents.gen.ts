@@ -63,6 +63,7 @@ import "../../src/features/guild/GBattleSceneWins";
 import "../../src/features/guild/GBattleTeam";
 import "../../src/features/guild/GangMapTaskItem";
 import "../../src/features/lingbao/LingBaoViews";
+import "../../src/features/lingbao/LingNengPanel2";
 import "../../src/features/lottery/GodPetActive";
 import "../../src/features/lottery/TreasureAchieve";
 import "../../src/features/mainui/GuanQiaRuleIcon";
