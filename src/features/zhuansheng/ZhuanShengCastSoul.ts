@@ -157,7 +157,7 @@ export class ZhuanShengCastSoulPanel extends withSkin(CBaseView, "ZhuanShengCast
 
   constructor() {
     super();
-    this.mCurChooseIdx = model().getZhuanshengData(zsShownJob.job)?.getEquipFirstPos() ?? -1;
+    this.mCurChooseIdx = GameGlobal.ZhuanShengModel?.getZhuanshengData(zsShownJob.job)?.getEquipFirstPos() ?? -1;
   }
 
   cell(pos: number): CastSoulEquipItem {

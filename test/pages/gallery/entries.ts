@@ -105,7 +105,7 @@ export function resolveEntry(entry: GalleryEntry, fixtures: Readonly<Record<stri
     inbound.push(...(part.inbound ?? []));
     for (const [key, list] of Object.entries(part.calls ?? {})) (calls[key] ??= []).push(...structuredClone(list));
   }
-  return { ...entry, models, inbound, calls };
+  return { ...entry, models, inbound, ...(Object.keys(calls).length ? { calls } : {}) };
 }
 
 function fixtureOf(fixtures: Readonly<Record<string, GalleryFixture>>, name: string): GalleryFixture {
