@@ -19,7 +19,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type ZsCost, type ZsLevels, zsTable } from "./ZhuanShengData";
-import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const NONE_COLOUR = 0x6e330b;
@@ -157,7 +157,7 @@ export class ZhuanShengCastSoulPanel extends withSkin(CBaseView, "ZhuanShengCast
 
   constructor() {
     super();
-    this.mCurChooseIdx = model().getZhuanshengData(zsShownJob.job)?.getEquipFirstPos() ?? -1;
+    this.mCurChooseIdx = ZhuanShengModel.ins().getZhuanshengData(zsShownJob.job)?.getEquipFirstPos() ?? -1;
   }
 
   cell(pos: number): CastSoulEquipItem {

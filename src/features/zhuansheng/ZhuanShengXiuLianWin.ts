@@ -175,6 +175,7 @@ export class ZhuanShengCultureWin extends withSkin(CBaseView, "ZhuanShengCulture
 
   override OnOpen(): void {
     this.checkBox.visible = false;
+    this.consumeLabel.mIsImg = true;
     this.AddClick(this.btnAdd, () => this.mRoleSendCheckData.SendUp(true));
     this.AddClick(this.btnCulture, () => {
       this.mRoleSendCheckData.ClearTips();
@@ -345,6 +346,7 @@ export class ZhuanShengBloodPanel extends withSkin(CBaseView, "ZhuanShengBloodPa
   }
 
   override OnOpen(): void {
+    this.consumeLabel.mIsImg = true;
     const types = sortedKeys("zzXuemaiConfig");
     for (let i = this.group_items.numChildren - 1; i >= 0; i--) {
       const e = this.entry(i);
