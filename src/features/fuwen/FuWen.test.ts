@@ -26,10 +26,10 @@ import {
   FuwenAsieCentraleSkillPanel,
   litFires,
 } from "./FuWenAsieCentrale";
-import { composeAllPrice, FuWenComposePanel } from "./FuWenCompose";
+import { composeAllPrice, FuWenComposePanel, type FuWenListBtn } from "./FuWenCompose";
 import { runeRows } from "./FuWenData";
 import { FuWenModel, realmBlocked } from "./FuWenModel";
-import { FunwenJingLianPanel } from "./FuWenRefine";
+import { FunwenJingLianPanel, FunwenQiangHuaPanel } from "./FuWenRefine";
 import { FuwenStarPanel, FuwenStripePanel, fivePositions, STAR_POSITIONS, stripeStars } from "./FuWenStars";
 
 // Fixture tables (config1_pkg/fuwen.json): slot s has runes of levels 1–3, item 300300 + 10(s − 1) + level
@@ -496,6 +496,56 @@ describe("the rune tab and compose window against the stand-in", () => {
     expect(win.itemCount.text).toBe("(4/2)");
     const row = runeRows(1)[1]!;
     expect(composeAllPrice(row)).toBe(2000);
+    // The third level tapped stays selected when the bag changes.
+    const kind = win.list.getElementAt(0) as FuWenListBtn;
+    tap(kind.listView.getElementAt(1));
+    expect([win.level, win.itemCount.text]).toEqual([3, "(0/2)"]);
+    f.give(rune(1, 2), 3);
+    expect([win.level, win.itemCount.text, kind.listView.selectedIndex]).toEqual([3, "(3/2)", 1]);
+  });
+});
+
+describe("the refine, strengthen and compose buttons", () => {
+  it.each([
+    { what: "refine level at the need", refine: 1, quire: false, sent: [["CG_RUNE_STRONG", 1]], tip: null },
+    { what: "refine level below the need", refine: 0, quire: true, sent: [], tip: "精炼等级不足无法强化." },
+  ])("strengthen from level 2 with the $what", ({ refine, quire, sent, tip }) => {
+    const f = world();
+    f.give(STRONG, 1);
+    handle(G.GC_RUNE_BASEINFO, { pos: 1, level: 1, strong: 2, refine, refinenum: 0 });
+    const out = recordSends("CG_RUNE_STRONG");
+    const win = w.mgr.open(FunwenQiangHuaPanel, f.model.list.get(1)) as FunwenQiangHuaPanel;
+    flush();
+    expect([win.lbl_quire.visible, win.lbl_quire.text]).toEqual([quire, "需要精炼等级达到1级"]);
+    tap(win.btn_assy);
+    expect(out).toEqual(sent);
+    if (tip) expect(f.tips.at(-1)).toContain(tip);
+  });
+
+  it("at the top refine level the next column repeats the current one", () => {
+    const f = world();
+    handle(G.GC_RUNE_BASEINFO, { pos: 2, level: 1, strong: 0, refine: 3, refinenum: 0 });
+    const win = w.mgr.open(FunwenJingLianPanel, f.model.list.get(2)) as FunwenJingLianPanel;
+    flush();
+    expect([win.lbl_curLv.text, win.lbl_nextLv.text, win.lbl_addattr.text]).toEqual(["+3", "+3", "强化属性+30%"]);
+  });
+
+  it.each([
+    { what: "one held and the worn rune the material", held: 1, worn: true, sent: [["CG_RUNE_MERGE", 1, 2, 1]] },
+    { what: "one held and no worn rune", held: 1, worn: false, sent: [] },
+  ])("compose one with $what", ({ held, worn, sent }) => {
+    const f = world();
+    GameGlobal.actorModel.gold = 5000;
+    f.give(rune(1, 1), held);
+    if (worn) handle(G.GC_RUNE_BASEINFO, { pos: 1, level: 1, strong: 0, refine: 0, refinenum: 0 });
+    const out = recordSends("CG_RUNE_MERGE", "CG_RUNE_MERGE_ONEKEY");
+    const win = w.mgr.open(FuWenComposePanel) as FuWenComposePanel;
+    flush();
+    tap(win.assyBtn);
+    expect(out).toEqual(sent);
+    // Compose all leaves the material to the server: one compose's silver is enough to ask.
+    tap(win.assyBtn0);
+    expect(out.at(-1)).toEqual(["CG_RUNE_MERGE_ONEKEY", 1]);
   });
 });
 

@@ -46,6 +46,10 @@ export class FuWenListLabel extends withSkin(CBaseItemRender<RuneRow>, "FuWenLis
     });
   }
 
+  redraw(): void {
+    this.dataChanged();
+  }
+
   protected override dataChanged(): void {
     const row = this.data;
     if (!row) return;
@@ -59,6 +63,7 @@ registerClass(FuWenListLabel, "FuWenListLabel");
 export class FuWenListBtn extends withSkin(CBaseItemRender<RuneRow[]>, "FuWenListBtnSkin") {
   readonly listItemNameArr = RUNE_KIND_NAMES;
   opened = false;
+  private shownRows: RuneRow[] | null = null;
   declare listView: List<RuneRow>;
 
   get m_Model(): FuWenModel {
@@ -86,8 +91,17 @@ export class FuWenListBtn extends withSkin(CBaseItemRender<RuneRow[]>, "FuWenLis
     const rows = this.data;
     if (!rows) return;
     this.labelDisplay.text = this.listItemNameArr[this.itemIndex] ?? "";
-    this.listView.dataProvider = new ArrayCollection(rows.slice(1));
-    this.listView.selectedIndex = 0;
+    if (this.shownRows !== rows) {
+      this.shownRows = rows;
+      this.listView.dataProvider = new ArrayCollection(rows.slice(1));
+      this.listView.selectedIndex = 0;
+    } else {
+      // The same kind drawn again (a bag change): the level rows keep their selection, their dots redrawn.
+      for (let i = 0; i < this.listView.numElements; i++) {
+        const row = this.listView.getElementAt(i);
+        if (row instanceof FuWenListLabel) row.redraw();
+      }
+    }
     const slot = rows[0]?.posId ?? this.itemIndex + 1;
     this.redPoint.visible = this.m_Model.mRedPoint.IsCompPos(slot);
   }
