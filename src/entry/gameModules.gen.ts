@@ -558,6 +558,7 @@ import "../features/xianlv/XuannvInfoPanel";
 import "../features/zhuansheng/HorcruxesMainWin";
 import "../features/zhuansheng/HorcruxesTips";
 import "../features/zhuansheng/ManaElephantModel";
+import "../features/zhuansheng/ManaElephantWin";
 import "../features/zhuansheng/RoleSelectPanel";
 import "../features/zhuansheng/SoulBead";
 import "../features/zhuansheng/ZhuanShengEquipDetailedWin";

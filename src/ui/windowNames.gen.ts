@@ -277,6 +277,9 @@ import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
+import type { ManaElephantBreachPanel } from "../features/zhuansheng/ManaElephantWin";
+import type { ManaElephantMainWin } from "../features/zhuansheng/ManaElephantWin";
+import type { ManaElephantTalentPanel } from "../features/zhuansheng/ManaElephantWin";
 import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { McWin } from "../features/gm/McWin";
@@ -776,6 +779,9 @@ export interface WindowClasses {
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
+  ManaElephantBreachPanel: ManaElephantBreachPanel;
+  ManaElephantMainWin: ManaElephantMainWin;
+  ManaElephantTalentPanel: ManaElephantTalentPanel;
   MaoXianMainWin: MaoXianMainWin;
   MatchingPanel: MatchingPanel;
   McWin: McWin;
@@ -1279,6 +1285,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
+  "ManaElephantBreachPanel",
+  "ManaElephantMainWin",
+  "ManaElephantTalentPanel",
   "MaoXianMainWin",
   "MatchingPanel",
   "McWin",

@@ -99,6 +99,7 @@ import "../../src/features/xianlv/XianlvMainPanel";
 import "../../src/features/xianlv/XianlvStar";
 import "../../src/features/zhuansheng/HorcruxesMainWin";
 import "../../src/features/zhuansheng/HorcruxesTips";
+import "../../src/features/zhuansheng/ManaElephantWin";
 import "../../src/features/zhuansheng/SoulBead";
 import "../../src/features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../../src/features/zhuansheng/ZhuanShengTaskPanel";
