@@ -150,6 +150,18 @@ describe("the talent window", () => {
     ]).toEqual([stageBtn, levelBtns, caption, top]);
   });
 
+  it("shows the current attributes beside the next level's", () => {
+    m._DoUpdateInit({ faxianList: [rec(5001, 1, 1, 3)], outbounds: [] });
+    const win = w.mgr.open(ManaElephantTalentPanel, 5001) as ManaElephantTalentPanel;
+    expect([win.curCm1.text, win.curCm2.text, win.nextCm1.text, win.nextCm2.text]).toEqual([
+      "攻击+35",
+      "防御+15",
+      "攻击+45",
+      "防御+20",
+    ]);
+    expect(win.curCm0.text).toBe(`${win.curCm0.text.split("+")[0]}+300`);
+  });
+
   it("a talent step short of spirit energy tips and sends nothing", () => {
     GameGlobal.ZhuanShengModel.mCurAllExp = 10;
     m._DoUpdateInit({ faxianList: [rec(5001, 1, 0, 3)], outbounds: [] });

@@ -8,7 +8,6 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { QUALITY_COLOR } from "../../core/qualityColors";
-import { ResPath } from "../../base/ResPath";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
@@ -35,7 +34,14 @@ const model = (): ManaElephantModel => ManaElephantModel.ins();
 const LOCKED_ICON = "ui_bm_weikaifang";
 const LOCKED_FRAME = "ui_bm_jinengkuang";
 /** The rarity frames of skills, by rarity 1 to 5. */
-const rarityFrame = (q: number) => `ui_bm_jinengkuang_${Math.min(5, Math.max(1, q || 1))}`;
+const RARITY_FRAMES = [
+  "ui_bm_jinengkuang_1",
+  "ui_bm_jinengkuang_2",
+  "ui_bm_jinengkuang_3",
+  "ui_bm_jinengkuang_4",
+  "ui_bm_jinengkuang_5",
+] as const;
+const rarityFrame = (q: number) => RARITY_FRAMES[Math.min(5, Math.max(1, q || 1)) - 1]!;
 
 /** One attribute as "name+value", the value in green. */
 function attrLine(a: IAttr): Markup {
@@ -109,7 +115,7 @@ export class ManaElephantSkillItem extends withSkin(
     if (d?.skillId && row) {
       this.lbLv.text = `Lv.${d.level}`;
       this.lbLv.visible = this.imgLvBg.visible = true;
-      this.iconImg.source = `${ResPath.ResPrefix}resource/assets/skillEffe/${row.skillitem ?? ""}`;
+      this.iconImg.source = String(row.skillitem ?? "");
       this.iconBg.source = rarityFrame(Number(row.quality ?? 0));
     } else {
       this.iconImg.source = LOCKED_ICON;
@@ -126,7 +132,7 @@ function showMainSkill(frame: Image, pic: Image, e: ManaElephantInfo): void {
     ? zsTable<Record<number, { skillitem?: string; quality?: number }>>("fxSkillConfig")[id]?.[0]
     : undefined;
   frame.source = row ? rarityFrame(Number(row.quality ?? 0)) : LOCKED_FRAME;
-  pic.source = row ? `${ResPath.ResPrefix}resource/assets/skillEffe/${row.skillitem ?? ""}` : LOCKED_ICON;
+  pic.source = row ? String(row.skillitem ?? "") : LOCKED_ICON;
 }
 
 /** The elephant the window shows. */
@@ -500,13 +506,14 @@ export class ManaElephantTalentPanel extends withSkin(CBaseEuiView, "ManaElephan
     const cur = d.GetCurTalentAttrS();
     this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(cur));
     const next = d.GetNextTalentAttrS();
+    const curLabels = [this.curCm0, this.curCm1, this.curCm2, this.curCm3];
+    const nextLabels = [this.nextCm0, this.nextCm1, this.nextCm2, this.nextCm3];
     cur.forEach((a, i) => {
-      const c = this.cur_Group.getChildByName(`curCm${i}`, true);
-      if (!(c instanceof Label)) return;
+      const c = curLabels[i];
+      if (!c) return;
       c.markup = attrLine(a);
-      const n = this.next_Group.getChildByName(`nextCm${i}`, true);
       const na = next[i];
-      if (na && n instanceof Label) n.markup = attrLine(na);
+      if (na) nextLabels[i]!.markup = attrLine(na);
     });
     if (e.proexp) {
       this.bar.maximum = e.proexp;
