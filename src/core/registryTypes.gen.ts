@@ -540,6 +540,7 @@ import type { ManaElephantModel, ManaElephantRedPoint } from "../features/zhuans
 import type { ManaElephantBreachPanel, ManaElephantItem, ManaElephantMainPanel, ManaElephantMainWin, ManaElephantSkillItem, ManaElephantSkillPanel, ManaElephantTalentPanel } from "../features/zhuansheng/ManaElephantWin";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { HorcuxesForgeHeadItem1, SoulBeadIcon1Item, SoulBeadIcon2Item, SoulBeadIconItem, SoulBeadPanel, SoulBeadReplaceItem, SoulBeadReplacePanel } from "../features/zhuansheng/SoulBead";
+import type { FuYinItem, TransferCimeliaComPanel, TransferCimeliaItem, TransferCimeliaMainPanel, TransferCimeliaRecastPanel, TransferComItem } from "../features/zhuansheng/TransferCimelia";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
@@ -1332,6 +1333,7 @@ export interface RegisteredClasses {
   FsFuliWin: typeof FsFuliWin;
   FsyzDuiWuItem: typeof FsyzDuiWuItem;
   FuWenTipLvIocnCom: typeof FuWenTipLvIocnCom;
+  FuYinItem: typeof FuYinItem;
   FubenIconRule: typeof FubenIconRule;
   FuliActivationCodePanel: typeof FuliActivationCodePanel;
   FuliBtnItem: typeof FuliBtnItem;
@@ -2394,6 +2396,11 @@ export interface RegisteredClasses {
   TotemsZlItem: typeof TotemsZlItem;
   TouchScroll: typeof TouchScroll;
   TplEquipSlot: typeof TplEquipSlot;
+  TransferCimeliaComPanel: typeof TransferCimeliaComPanel;
+  TransferCimeliaItem: typeof TransferCimeliaItem;
+  TransferCimeliaMainPanel: typeof TransferCimeliaMainPanel;
+  TransferCimeliaRecastPanel: typeof TransferCimeliaRecastPanel;
+  TransferComItem: typeof TransferComItem;
   TransferEquipItem: typeof TransferEquipItem;
   TransferProfessionItem: typeof TransferProfessionItem;
   TreaMakeRect: typeof TreaMakeRect;

@@ -561,6 +561,7 @@ import "../features/zhuansheng/ManaElephantModel";
 import "../features/zhuansheng/ManaElephantWin";
 import "../features/zhuansheng/RoleSelectPanel";
 import "../features/zhuansheng/SoulBead";
+import "../features/zhuansheng/TransferCimelia";
 import "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import "../features/zhuansheng/ZhuanShengModel";
 import "../features/zhuansheng/ZhuanShengSkillNewPanel";

@@ -30,6 +30,7 @@ import type { FameHallEntry } from "../features/social/HallFameWin";
 import type { FateItemView } from "../features/guide/FateItemView";
 import type { FateModelItemPanel } from "../features/guide/FateModelItemPanel";
 import type { FillRect } from "../ui/FillRect";
+import type { FuYinItem } from "../features/zhuansheng/TransferCimelia";
 import type { GBRoleHead } from "../features/guild/GBattleSceneWins";
 import type { GBattleBoxItem } from "../features/guild/GBattleRankWin";
 import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
@@ -421,6 +422,7 @@ export interface SkinPartTypes {
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
   FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
   FsyzDuiWuItemSkin: { btnSet: Button; };
+  FuYinItemSkin: { imgChoose: Image; icon: Image; nameLabel: Label; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
@@ -1069,6 +1071,11 @@ export interface SkinPartTypes {
   TotemsZhenQiSkin: { list: List; bigPic: Image; powerGroup: Group; powerLabel: Label; nameLabel: Label; notActImg: Label; flameGroup: Group; flame0: Image; flame1: Image; flame2: Image; flame3: Image; flame4: Image; curLabel: Label; arrow: Label; nextGroup: Group; nextLabel: Label; fullImg: Label; bottomGroup: Group; costLabel: ConsumeLabel; checkBox: CheckBox; upBtn: Button; autoBtn: Button; };
   TotemsZlItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
+  TransferCimeliaCombSkin: { commonDialog: CommonDialog; comGroup: Group; };
+  TransferCimeliaItemSkin: { imgChoose: Image; icon: Image; redPoint: Image; nameLabel: Label; };
+  TransferCimeliaMainSkin: { commonWindowBg: CommonWindowBg; list: List; labName: Label; lvTxt: Label; showPanel: RoleShowPanel; souGroup: Group; iconGroup: Group; attGroup: Group; powerLabel: Label; cmlabel: Label; labAttr: Label; attrText: Label; lbComAttr: Label; consumeLabel: ConsumeLabel; textOpen: Label; tuPoSign: Image; btnJiHuo: Button; btnAddLv: Button; btnAuto: Button; btnTuPo: Button; btnRecast: Button; btnCom: Button; effGroup: Group; };
+  TransferCimeliaRecastSkin: { commonDialog: CommonDialog; list: List; iconBg: Image; item: FuYinItem; imageAttr: Image; attrText: Label; consumeLabel: ConsumeLabel; btnReplace: Button; effGroup: Group; };
+  TransferComItemSkin: { lbName: Label; iconGroup: Group; attrDes: Label; };
   TransferEquipItemSkin: { itemIcon: ItemBaseNotNameNotCount; jiahao: Image; iconPric: Image; count: Label; };
   TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
@@ -1556,6 +1563,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
   FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
   FsyzDuiWuItemSkin: { btnSet: "Button" },
+  FuYinItemSkin: { imgChoose: "Image", icon: "Image", nameLabel: "Label" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },
@@ -2204,6 +2212,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TotemsZhenQiSkin: { list: "List", bigPic: "Image", powerGroup: "Group", powerLabel: "Label", nameLabel: "Label", notActImg: "Label", flameGroup: "Group", flame0: "Image", flame1: "Image", flame2: "Image", flame3: "Image", flame4: "Image", curLabel: "Label", arrow: "Label", nextGroup: "Group", nextLabel: "Label", fullImg: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", checkBox: "CheckBox", upBtn: "Button", autoBtn: "Button" },
   TotemsZlItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
+  TransferCimeliaCombSkin: { commonDialog: "CommonDialog", comGroup: "Group" },
+  TransferCimeliaItemSkin: { imgChoose: "Image", icon: "Image", redPoint: "Image", nameLabel: "Label" },
+  TransferCimeliaMainSkin: { commonWindowBg: "CommonWindowBg", list: "List", labName: "Label", lvTxt: "Label", showPanel: "RoleShowPanel", souGroup: "Group", iconGroup: "Group", attGroup: "Group", powerLabel: "Label", cmlabel: "Label", labAttr: "Label", attrText: "Label", lbComAttr: "Label", consumeLabel: "ConsumeLabel", textOpen: "Label", tuPoSign: "Image", btnJiHuo: "Button", btnAddLv: "Button", btnAuto: "Button", btnTuPo: "Button", btnRecast: "Button", btnCom: "Button", effGroup: "Group" },
+  TransferCimeliaRecastSkin: { commonDialog: "CommonDialog", list: "List", iconBg: "Image", item: "FuYinItem", imageAttr: "Image", attrText: "Label", consumeLabel: "ConsumeLabel", btnReplace: "Button", effGroup: "Group" },
+  TransferComItemSkin: { lbName: "Label", iconGroup: "Group", attrDes: "Label" },
   TransferEquipItemSkin: { itemIcon: "ItemBaseNotNameNotCount", jiahao: "Image", iconPric: "Image", count: "Label" },
   TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },

@@ -409,6 +409,9 @@ import type { TipsView } from "./TipsView";
 import type { TotemsInfoPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsMainWin } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsTipsPanel } from "../features/starlords/totems/TotemsMainWin";
+import type { TransferCimeliaComPanel } from "../features/zhuansheng/TransferCimelia";
+import type { TransferCimeliaMainPanel } from "../features/zhuansheng/TransferCimelia";
+import type { TransferCimeliaRecastPanel } from "../features/zhuansheng/TransferCimelia";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureActEnteryWin2 } from "../features/lottery/TreasureActEnteryWin";
@@ -911,6 +914,9 @@ export interface WindowClasses {
   TotemsInfoPanel: TotemsInfoPanel;
   TotemsMainWin: TotemsMainWin;
   TotemsTipsPanel: TotemsTipsPanel;
+  TransferCimeliaComPanel: TransferCimeliaComPanel;
+  TransferCimeliaMainPanel: TransferCimeliaMainPanel;
+  TransferCimeliaRecastPanel: TransferCimeliaRecastPanel;
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureActEnteryWin2: TreasureActEnteryWin2;
@@ -1417,6 +1423,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TotemsInfoPanel",
   "TotemsMainWin",
   "TotemsTipsPanel",
+  "TransferCimeliaComPanel",
+  "TransferCimeliaMainPanel",
+  "TransferCimeliaRecastPanel",
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",

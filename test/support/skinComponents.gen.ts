@@ -101,6 +101,7 @@ import "../../src/features/zhuansheng/HorcruxesMainWin";
 import "../../src/features/zhuansheng/HorcruxesTips";
 import "../../src/features/zhuansheng/ManaElephantWin";
 import "../../src/features/zhuansheng/SoulBead";
+import "../../src/features/zhuansheng/TransferCimelia";
 import "../../src/features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../../src/features/zhuansheng/ZhuanShengTaskPanel";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";
