@@ -321,6 +321,9 @@ import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
+import type { ManaElephantBreachPanel } from "../features/zhuansheng/ManaElephantWin";
+import type { ManaElephantMainWin } from "../features/zhuansheng/ManaElephantWin";
+import type { ManaElephantTalentPanel } from "../features/zhuansheng/ManaElephantWin";
 import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { McWin } from "../features/gm/McWin";
@@ -459,6 +462,9 @@ import type { TipsView } from "./TipsView";
 import type { TotemsInfoPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsMainWin } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsTipsPanel } from "../features/starlords/totems/TotemsMainWin";
+import type { TransferCimeliaComPanel } from "../features/zhuansheng/TransferCimelia";
+import type { TransferCimeliaMainPanel } from "../features/zhuansheng/TransferCimelia";
+import type { TransferCimeliaRecastPanel } from "../features/zhuansheng/TransferCimelia";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureActEnteryWin2 } from "../features/lottery/TreasureActEnteryWin";
@@ -899,6 +905,9 @@ export interface WindowClasses {
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
+  ManaElephantBreachPanel: ManaElephantBreachPanel;
+  ManaElephantMainWin: ManaElephantMainWin;
+  ManaElephantTalentPanel: ManaElephantTalentPanel;
   MaoXianMainWin: MaoXianMainWin;
   MatchingPanel: MatchingPanel;
   McWin: McWin;
@@ -1037,6 +1046,9 @@ export interface WindowClasses {
   TotemsInfoPanel: TotemsInfoPanel;
   TotemsMainWin: TotemsMainWin;
   TotemsTipsPanel: TotemsTipsPanel;
+  TransferCimeliaComPanel: TransferCimeliaComPanel;
+  TransferCimeliaMainPanel: TransferCimeliaMainPanel;
+  TransferCimeliaRecastPanel: TransferCimeliaRecastPanel;
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureActEnteryWin2: TreasureActEnteryWin2;
@@ -1481,6 +1493,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
+  "ManaElephantBreachPanel",
+  "ManaElephantMainWin",
+  "ManaElephantTalentPanel",
   "MaoXianMainWin",
   "MatchingPanel",
   "McWin",
@@ -1619,6 +1634,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TotemsInfoPanel",
   "TotemsMainWin",
   "TotemsTipsPanel",
+  "TransferCimeliaComPanel",
+  "TransferCimeliaMainPanel",
+  "TransferCimeliaRecastPanel",
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",

@@ -47,6 +47,19 @@ export const zsTable = <T = Row>(name: string): Record<string, T> =>
 export const zsBase = (): Row => (GlobalCfg.ins().zzBaseConfig as Row | undefined) ?? {};
 const rows = (name: string) => Object.keys(zsTable(name)).length;
 
+/** A seal of a transfer treasure: type below 0 not open, 0 yin, 1 yang; its skill. */
+export interface CimeliaSeal {
+  sType: number;
+  skillid: number;
+}
+/** A transfer treasure of a job: its level (0 not activated), its seals and the combinations in force. */
+export interface CimeliaRecord {
+  gemid: number;
+  lv: number;
+  skill: CimeliaSeal[];
+  comboSkill: number[];
+}
+
 /** The model's pool and readers the job records need; set by the model. */
 export interface ZsModelView {
   mCurAllExp: number;
@@ -83,7 +96,7 @@ export class ZhuanShengData {
   mCultureList = new Map<number, ZsCultureEntry>();
   bloodData = new Map<number, number>();
   m_finish = false;
-  m_CimeliaList: { gemid: number }[] = [];
+  m_CimeliaList: CimeliaRecord[] = [];
   mJobLv = 1;
   mSkillLvs: number[] = [];
   mSkillInfoAry: ZsSkillEntry[] = [];

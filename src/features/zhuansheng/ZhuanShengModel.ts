@@ -44,6 +44,7 @@ import type { SlotRecord } from "../../role/EquipsData";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import {
+  type CimeliaRecord,
   canPay,
   setZsModelView,
   ZhuanShengData,
@@ -56,6 +57,24 @@ import {
 } from "./ZhuanShengData";
 
 export { ProfessionType, ZhuanShengData, ZhuanShengEquipData, ZsForgeType } from "./ZhuanShengData";
+
+/** A treasure of the list table: its name, picture, open level, activation cost, base attributes, skill and figure. */
+export interface CimeliaListRow {
+  id?: number;
+  name?: string;
+  icon?: string;
+  open?: number;
+  cost?: number;
+  attrpower?: IAttr[];
+  zzattrs?: number;
+  skin?: number;
+}
+/** A level row of a treasure: the cost to rise from it, its attributes and the skill's number. */
+export interface CimeliaLevelRow {
+  cost?: number;
+  attrs?: IAttr[];
+  change?: number[];
+}
 
 /** The awakening task chain: owned jobs as the server orders them and the current task. */
 export interface ZsTaskRecord {
@@ -737,6 +756,48 @@ export class ZhuanShengModel extends BaseSystem {
   zhuanshengRedById(job: number): boolean {
     return this.getZhuanshengData(job)?.jobRed() ?? false;
   }
+
+  // Transfer treasures.
+
+  /** The top treasure level: the level rows of the first treasure. */
+  get MAX_CIMELIA_LEVLE(): number {
+    const table = zsTable<Record<number, unknown>>("zzTreasureProConfig");
+    const first = Object.keys(table).sort((a, b) => Number(a) - Number(b))[0];
+    return first === undefined ? 0 : Object.keys(table[first] ?? {}).length;
+  }
+
+  GetCimeliaInfo(job: number, gemId: number): CimeliaRecord | undefined {
+    return this.getZhuanshengData(job)?.m_CimeliaList.find((c) => c.gemid === gemId);
+  }
+
+  CimeliaListConfig(job: number, gemId: number): CimeliaListRow | undefined {
+    return zsTable<Record<number, CimeliaListRow>>("zzTreasureListConfig")[job + 1]?.[gemId];
+  }
+
+  CimeliaConfig(gemId: number, level: number): CimeliaLevelRow | undefined {
+    return zsTable<Record<number, CimeliaLevelRow>>("zzTreasureProConfig")[gemId]?.[level - 1];
+  }
+
+  GetCimeliaAttr(gemId: number, level: number, job: number): IAttr[] {
+    const base = this.CimeliaListConfig(job, gemId)?.attrpower ?? [];
+    if (level <= 0) return [...base];
+    return AttributeData.AttrAddition(this.CimeliaConfig(gemId, level)?.attrs ?? [], base);
+  }
+
+  GetCimeliaPower(job: number, gemId: number, level: number): number {
+    return level > 0 ? ItemCfg.CalcAttrScoreValue(this.GetCimeliaAttr(gemId, level, job)) : 0;
+  }
+
+  GetFuYinIcon(kind: number): string {
+    return kind === 0 ? "ui_bw_fy_yin" : "ui_bw_fy_yang";
+  }
+
+  /** Treasure requests: no message carries them yet. */
+  SendCimeliaActive(_code: number, _gemId: number): void {}
+
+  SendCimeliaLv(_code: number, _gemId: number): void {}
+
+  SendCimeliaRecast(_code: number, _gemId: number, _option: number): void {}
 }
 registerClass(ZhuanShengModel, "ZhuanShengModel");
 

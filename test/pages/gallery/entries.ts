@@ -36,6 +36,17 @@ export interface GalleryEntry {
   use?: string[];
 }
 
+/** What is wrong with a "calls" block: models to lists of [operation name, ...arguments]. */
+function checkCalls(where: string, calls: unknown): string[] {
+  if (calls === undefined) return [];
+  if (!isPlain(calls)) return [`${where}: "calls" maps models to lists of [operation, ...arguments]`];
+  return Object.entries(calls).flatMap(([model, list]) =>
+    Array.isArray(list) && list.every((c) => Array.isArray(c) && typeof c[0] === "string")
+      ? []
+      : [`${where}: "calls" of ${model} is a list of [operation, ...arguments]`],
+  );
+}
+
 /** One server record an entry delivers. */
 export interface InboundRecord {
   id: string;
@@ -190,6 +201,7 @@ export function checkGallery(
       problems.push(`${f.path}: "models" maps model class names to their fields`);
     if (e.props !== undefined && !isPlain(e.props)) problems.push(`${f.path}: "props" maps property names to values`);
     problems.push(...checkInbound(f.path, e.inbound, opts.inboundId));
+    problems.push(...checkCalls(f.path, e.calls));
     if (e.use !== undefined) {
       if (!Array.isArray(e.use)) problems.push(`${f.path}: "use" lists shared fixture names`);
       else
@@ -205,8 +217,9 @@ export function checkGallery(
       continue;
     }
     for (const k of Object.keys(fixture))
-      if (k !== "models" && k !== "inbound")
-        problems.push(`${where}: a fixture holds "models" and "inbound" only, not "${k}"`);
+      if (k !== "models" && k !== "inbound" && k !== "calls")
+        problems.push(`${where}: a fixture holds "models", "inbound" and "calls" only, not "${k}"`);
+    problems.push(...checkCalls(where, fixture.calls));
     if (fixture.models !== undefined && !isPlain(fixture.models))
       problems.push(`${where}: "models" maps model class names to their fields`);
     problems.push(...checkInbound(where, fixture.inbound, opts.inboundId));
