@@ -95,6 +95,7 @@ const ALL_MINES = -1;
  */
 export class MineExploreService {
   private readonly explorations = new Map<string, Map<number, Exploration>>();
+  private readonly links = new Map<string, PlayerLink>();
 
   constructor(
     private readonly bags: BagService,
@@ -201,12 +202,24 @@ export class MineExploreService {
     };
   }
 
-  /** Test interface: every haul of the role's mines runs at once, as if the hours had passed. */
+  /**
+   * Test interface: every haul of the role's mines runs at once, as if the hours had passed; a role
+   * online is told its mines' new state.
+   */
   haulNow(key: string): void {
-    for (const type of this.types()) this.advance(type, this.mineOf(key, type), true);
+    for (const type of this.types()) {
+      const m = this.mineOf(key, type);
+      this.advance(type, m, true);
+      this.links.get(key)?.send("GC_MINE_ADVENTURE_DATA", { mineInfo: this.mineRecord(type, m) });
+    }
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
   }
 
   onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
     const types = this.types();
     link.send("GC_MINE_ADVENTURES_INFO", {
       teamsEquipments: types.map((type) => ({
@@ -381,6 +394,10 @@ export class AdventureService {
     this.sendTrial(link, t);
     link.send("GC_MINE_CONTEST_FIGHT_TIME", { time: this.mineOf(link.key).fightTime });
     this.exploration.onLogin(link);
+  }
+
+  onClose(key: string): void {
+    this.exploration.onClose(key);
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
