@@ -92,6 +92,7 @@ import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiIte
 import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel, TargetGuanQiaItem } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
+import type { FsyzEnemyWin, FsyzGuardHeadItem, FsyzGuardWin, FsyzInfoPanel, FsyzMapCityWallItem, FsyzMapContent, FsyzResetPanel } from "../features/adventure/FsyzInfoPanel";
 import type { KuangShanDuiWuItem, KuangShanDuiWuSetWin, KuangShanDuiWuWin, KuangShanHeadItem } from "../features/adventure/KuangShanDuiWuSetWin";
 import type { KuangShanEquipItem, KuangShanEquipMainWin, KuangShanEquipUpBaseView, KuangShanLingTongPanel, KuangShanPetBodyItem, KuangShanTianShenPanel, KuangShanXingJunPanel } from "../features/adventure/KuangShanEquipMainWin";
 import type { KuangShanKaiCaiItem, KuangShanKaiCaiPanel, KuangShanMineCarItem, KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
@@ -1332,6 +1333,13 @@ export interface RegisteredClasses {
   FsFuliPnael2: typeof FsFuliPnael2;
   FsFuliWin: typeof FsFuliWin;
   FsyzDuiWuItem: typeof FsyzDuiWuItem;
+  FsyzEnemyWin: typeof FsyzEnemyWin;
+  FsyzGuardHeadItem: typeof FsyzGuardHeadItem;
+  FsyzGuardWin: typeof FsyzGuardWin;
+  FsyzInfoPanel: typeof FsyzInfoPanel;
+  FsyzMapCityWallItem: typeof FsyzMapCityWallItem;
+  FsyzMapContent: typeof FsyzMapContent;
+  FsyzResetPanel: typeof FsyzResetPanel;
   FuWenTipLvIocnCom: typeof FuWenTipLvIocnCom;
   FubenIconRule: typeof FubenIconRule;
   FuliActivationCodePanel: typeof FuliActivationCodePanel;

@@ -30,6 +30,7 @@ import type { FameHallEntry } from "../features/social/HallFameWin";
 import type { FateItemView } from "../features/guide/FateItemView";
 import type { FateModelItemPanel } from "../features/guide/FateModelItemPanel";
 import type { FillRect } from "../ui/FillRect";
+import type { FsyzMapCityWallItem } from "../features/adventure/FsyzInfoPanel";
 import type { GBRoleHead } from "../features/guild/GBattleSceneWins";
 import type { GBattleBoxItem } from "../features/guild/GBattleRankWin";
 import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
@@ -178,6 +179,7 @@ export interface SkinPartTypes {
   ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   AnaasisBuffDetailSkin: { titleTxt: Label; desc: Label; buff0: Label; buff1: Label; buff2: Label; };
+  AnabasisResetTipSkin: { commonDialog: CommonDialog; labTip: Label; labCount: Label; labVipTip: Label; btnRecharge: Button; btnReset: Button; };
   AnswerRankItemSkin: { bg: FillRect; imgRank: Image; lbRank: Label; lbName: Label; lbScore: Label; lbLook: Label; };
   AnswerResultSkin: { commonDialog: CommonDialog; lbRank: Label; lbScore: Label; rewardList: List; btnSure: Button; };
   AnswerSkin: { commonWindowBg: CommonWindowBg; lbTitle: Label; lbTitleNums: Label; lbTime: Label; lbQus: Label; imgSelect: Image; imgSe1: Group; lbAs1: Label; imgAn1: Image; imgSe2: Group; lbAs2: Label; imgAn2: Image; imgSe3: Group; lbAs3: Label; imgAn3: Image; imgSe4: Group; lbAs4: Label; imgAn4: Image; gRank: Group; lab_title1: Label; lbNe1: Label; lbSc1: Label; lab_title2: Label; lbNe2: Label; lbSc2: Label; lab_title3: Label; lbNe3: Label; lbSc3: Label; lbMyRank: Label; lbMyScore: Label; img_rank: Image; };
@@ -416,6 +418,9 @@ export interface SkinPartTypes {
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
   FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
   FsyzDuiWuItemSkin: { btnSet: Button; };
+  FsyzGuardHeadItemSkin: { imgBg: Image; face: Image; lbl_level: Label; bar_blood: ProgressBar; img_battle: Label; lbl_name: Label; };
+  FsyzMapCityWallItemSkin: { img_cityIcon: Image; lbl_name: Label; userGroup: Group; group_mask: Group; img_enemyIcon: Image; };
+  FsyzMapContentSkin: { itemGroup: Group; city_item1: FsyzMapCityWallItem; city_item2: FsyzMapCityWallItem; city_item3: FsyzMapCityWallItem; city_item4: FsyzMapCityWallItem; city_item5: FsyzMapCityWallItem; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
@@ -1235,6 +1240,9 @@ export interface SkinPartTypes {
   dajingToolPanelSkin: { desc1: Label; jh1: Label; btn1: Button; desc2: Label; jh2: Label; btn2: Button; btnOpen: Button; redOpen: Image; btnDaily: Button; redDaily: Image; btnShop: Button; };
   dajingWuXianPanelSkin: { titleTxt: Label; list: List; jhImg: Label; btn: Button; };
   exchangeMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; moneyLabel: Label; countLabel: Label; voucherLabel: Label; vipGroup: Group; vipLabel: Label; vipBtn: Button; exchangeBtn: Button; };
+  fsyzDuiWuOtherPanelSkin: { commonDialog: CommonDialog; roleshowpanel: RoleShowPanel; lbl_name: Label; powerlabel: Label; list_reward: List; btn_challenge: Button; };
+  fsyzGuardPanelSkin: { commonDialog: CommonDialog; powerlabel: Label; list_head: List; lbl_des: Label; list_reward: List; lbl_nextdes: Label; };
+  fsyzInfoSkin: { scroller_map: Scroller; list: List; check: CheckBox; btnDuiWu: Button; btnReset: Button; btn_shop: Button; btn_help: Button; };
   gouYuPanelSkin: { banner: Image; desc: Label; actBtn: Button; };
   jiLuitemSkin: { text: Label; };
   jiejingSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
@@ -1296,6 +1304,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   AnaasisBuffDetailSkin: { titleTxt: "Label", desc: "Label", buff0: "Label", buff1: "Label", buff2: "Label" },
+  AnabasisResetTipSkin: { commonDialog: "CommonDialog", labTip: "Label", labCount: "Label", labVipTip: "Label", btnRecharge: "Button", btnReset: "Button" },
   AnswerRankItemSkin: { bg: "FillRect", imgRank: "Image", lbRank: "Label", lbName: "Label", lbScore: "Label", lbLook: "Label" },
   AnswerResultSkin: { commonDialog: "CommonDialog", lbRank: "Label", lbScore: "Label", rewardList: "List", btnSure: "Button" },
   AnswerSkin: { commonWindowBg: "CommonWindowBg", lbTitle: "Label", lbTitleNums: "Label", lbTime: "Label", lbQus: "Label", imgSelect: "Image", imgSe1: "Group", lbAs1: "Label", imgAn1: "Image", imgSe2: "Group", lbAs2: "Label", imgAn2: "Image", imgSe3: "Group", lbAs3: "Label", imgAn3: "Image", imgSe4: "Group", lbAs4: "Label", imgAn4: "Image", gRank: "Group", lab_title1: "Label", lbNe1: "Label", lbSc1: "Label", lab_title2: "Label", lbNe2: "Label", lbSc2: "Label", lab_title3: "Label", lbNe3: "Label", lbSc3: "Label", lbMyRank: "Label", lbMyScore: "Label", img_rank: "Image" },
@@ -1534,6 +1543,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
   FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
   FsyzDuiWuItemSkin: { btnSet: "Button" },
+  FsyzGuardHeadItemSkin: { imgBg: "Image", face: "Image", lbl_level: "Label", bar_blood: "ProgressBar", img_battle: "Label", lbl_name: "Label" },
+  FsyzMapCityWallItemSkin: { img_cityIcon: "Image", lbl_name: "Label", userGroup: "Group", group_mask: "Group", img_enemyIcon: "Image" },
+  FsyzMapContentSkin: { itemGroup: "Group", city_item1: "FsyzMapCityWallItem", city_item2: "FsyzMapCityWallItem", city_item3: "FsyzMapCityWallItem", city_item4: "FsyzMapCityWallItem", city_item5: "FsyzMapCityWallItem" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },
@@ -2353,6 +2365,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   dajingToolPanelSkin: { desc1: "Label", jh1: "Label", btn1: "Button", desc2: "Label", jh2: "Label", btn2: "Button", btnOpen: "Button", redOpen: "Image", btnDaily: "Button", redDaily: "Image", btnShop: "Button" },
   dajingWuXianPanelSkin: { titleTxt: "Label", list: "List", jhImg: "Label", btn: "Button" },
   exchangeMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", moneyLabel: "Label", countLabel: "Label", voucherLabel: "Label", vipGroup: "Group", vipLabel: "Label", vipBtn: "Button", exchangeBtn: "Button" },
+  fsyzDuiWuOtherPanelSkin: { commonDialog: "CommonDialog", roleshowpanel: "RoleShowPanel", lbl_name: "Label", powerlabel: "Label", list_reward: "List", btn_challenge: "Button" },
+  fsyzGuardPanelSkin: { commonDialog: "CommonDialog", powerlabel: "Label", list_head: "List", lbl_des: "Label", list_reward: "List", lbl_nextdes: "Label" },
+  fsyzInfoSkin: { scroller_map: "Scroller", list: "List", check: "CheckBox", btnDuiWu: "Button", btnReset: "Button", btn_shop: "Button", btn_help: "Button" },
   gouYuPanelSkin: { banner: "Image", desc: "Label", actBtn: "Button" },
   jiLuitemSkin: { text: "Label" },
   jiejingSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },

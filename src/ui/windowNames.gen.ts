@@ -134,6 +134,9 @@ import type { FreeRechargeWin } from "../features/recharge/FreeRechargeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
 import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
 import type { FsFuliWin } from "../features/welfare/FsFuliWin";
+import type { FsyzEnemyWin } from "../features/adventure/FsyzInfoPanel";
+import type { FsyzGuardWin } from "../features/adventure/FsyzInfoPanel";
+import type { FsyzResetPanel } from "../features/adventure/FsyzInfoPanel";
 import type { FuliFashionBuyPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
@@ -631,6 +634,9 @@ export interface WindowClasses {
   FriendMainPanel: FriendMainPanel;
   FriendTipsPanel: FriendTipsPanel;
   FsFuliWin: FsFuliWin;
+  FsyzEnemyWin: FsyzEnemyWin;
+  FsyzGuardWin: FsyzGuardWin;
+  FsyzResetPanel: FsyzResetPanel;
   FuliFashionBuyPanel: FuliFashionBuyPanel;
   FuliFashionPanel: FuliFashionPanel;
   FuliFashionShowPanel: FuliFashionShowPanel;
@@ -1132,6 +1138,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FriendMainPanel",
   "FriendTipsPanel",
   "FsFuliWin",
+  "FsyzEnemyWin",
+  "FsyzGuardWin",
+  "FsyzResetPanel",
   "FuliFashionBuyPanel",
   "FuliFashionPanel",
   "FuliFashionShowPanel",
