@@ -39,6 +39,8 @@ interface Mine {
 const table = <T>(name: string) => fixtureTable<T>(name);
 const single = <T>(name: string) => table<unknown>(name) as unknown as T;
 export const TRIAL_RAID_TYPE = 35;
+/** A stage's fight is the instance of this id plus the stage. */
+export const TRIAL_INSTANCE_BASE = 3500;
 const YUANBAO = 2;
 const VEINS_A_PAGE = 9;
 const MONSTER = 1;
@@ -449,7 +451,7 @@ export class AdventureService {
     }
     const won = Number(link.role.power ?? 0) >= Number(row.power ?? 0);
     link.send("GC_BATTLE_RECORD", {
-      ...bossBattleRecord(won ? "short-win" : "loss", link.role, TRIAL_RAID_TYPE, stage),
+      ...bossBattleRecord(won ? "short-win" : "loss", link.role, TRIAL_RAID_TYPE, TRIAL_INSTANCE_BASE + stage),
     });
     if (won) {
       t.curindex++;

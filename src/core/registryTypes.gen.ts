@@ -98,7 +98,7 @@ import type { KuangShanEquipItem, KuangShanEquipMainWin, KuangShanEquipUpBaseVie
 import type { KuangShanKaiCaiItem, KuangShanKaiCaiPanel, KuangShanMineCarItem, KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
-import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
+import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
 import type { MineExploreModel } from "../features/adventure/MineExploreModel";
 import type { MineRedPointModel } from "../features/adventure/MineRedPointModel";
@@ -1864,7 +1864,6 @@ export interface RegisteredClasses {
   MainShortcutTipPanel: typeof MainShortcutTipPanel;
   MainTop2Panel: typeof MainTop2Panel;
   MainTopPanel: typeof MainTopPanel;
-  MaoXianLaterPanel: typeof MaoXianLaterPanel;
   MaoXianMainWin: typeof MaoXianMainWin;
   MaoXianModel: typeof MaoXianModel;
   MapCity: typeof MapCity;

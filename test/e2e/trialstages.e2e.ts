@@ -53,11 +53,13 @@ e2e("trial stages: challenge a stage, return with the next one current, reset an
   await tapWindow(page, "FsyzEnemyWin", "btn_challenge");
   await until(
     page,
-    "the fight",
+    "the stage's fight, the adventure window closed",
     () => windows(page),
-    (w) => w.includes("GameBattlePanel"),
+    (w) => w.includes("GameBattlePanel") && !w.includes(ADV),
     SLOW_MS,
   );
+  await gameTime(page, 1500);
+  await ctx.screenshot(page, "trialstages-3-fight");
   await until(
     page,
     "back on the trial tab with stage 2 current",
@@ -68,7 +70,7 @@ e2e("trial stages: challenge a stage, return with the next one current, reset an
   await closeSelfOpenedPopups(page);
   checkEqual(await label(page), "重置关卡", "past the day's best the button resets");
   await gameTime(page, 500);
-  await ctx.screenshot(page, "trialstages-3-returned");
+  await ctx.screenshot(page, "trialstages-4-returned");
 
   check(ctx.dev.game.giveTo(name, YUANBAO, 20), "the reset's yuanbao reach the role");
   await tapWindow(page, ADV, "currentPanel.btnReset");
@@ -79,7 +81,7 @@ e2e("trial stages: challenge a stage, return with the next one current, reset an
     (w) => w.includes("FsyzResetPanel"),
   );
   await gameTime(page, 300);
-  await ctx.screenshot(page, "trialstages-4-reset");
+  await ctx.screenshot(page, "trialstages-5-reset");
   await tapWindow(page, "FsyzResetPanel", "btnReset");
   await until(
     page,
@@ -96,5 +98,5 @@ e2e("trial stages: challenge a stage, return with the next one current, reset an
   );
   await closeSelfOpenedPopups(page);
   await gameTime(page, 500);
-  await ctx.screenshot(page, "trialstages-5-swept");
+  await ctx.screenshot(page, "trialstages-6-swept");
 });

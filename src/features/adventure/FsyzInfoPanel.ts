@@ -67,8 +67,9 @@ export class FsyzMapCityWallItem extends withSkin(Component, "FsyzMapCityWallIte
     this.pass_id = row.id;
     this.img_cityIcon.source = row.mapicon ?? null;
     this.lbl_name.text = row.name ?? "";
+    // the player's head once the role's data are in
     const actor = GameGlobal.actorModel;
-    this.img_enemyIcon.source = GamePath.GetHeadImgName(actor.job, actor.sex);
+    this.img_enemyIcon.source = actor.job > 0 ? GamePath.GetHeadImgName(actor.job, actor.sex) : null;
     Tween.removeTweens(this.userGroup);
     this.userGroup.y = 0;
     const current = trial().FsyzPassId;
