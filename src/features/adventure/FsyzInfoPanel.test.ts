@@ -66,6 +66,24 @@ describe("the trial stage map", () => {
     expect(sent).toEqual([["CG_EXPERIENCE_FIGHT", 2]]);
   });
 
+  it("after a lost fight the window comes back and the countdown challenges the same stage again", () => {
+    state(2, 1);
+    trial.FsyzAutoBattle = true;
+    const sent = recordSends("CG_EXPERIENCE_FIGHT");
+    openTab();
+    w.run(3000);
+    // the fight closes the window; the lost fight's return opens it again on the trial tab
+    w.mgr.closeAll();
+    flush();
+    state(2, 1);
+    openTab();
+    w.run(3000);
+    expect(sent).toEqual([
+      ["CG_EXPERIENCE_FIGHT", 2],
+      ["CG_EXPERIENCE_FIGHT", 2],
+    ]);
+  });
+
   it.each([
     { cur: 5, best: 5, label: "一键扫荡" },
     { cur: 6, best: 5, label: "重置关卡" },
