@@ -39,6 +39,8 @@ interface Mine {
 const table = <T>(name: string) => fixtureTable<T>(name);
 const single = <T>(name: string) => table<unknown>(name) as unknown as T;
 export const TRIAL_RAID_TYPE = 35;
+/** A stage's fight is the instance of this id plus the stage. */
+export const TRIAL_INSTANCE_BASE = 3500;
 const YUANBAO = 2;
 const VEINS_A_PAGE = 9;
 const MONSTER = 1;
@@ -95,6 +97,7 @@ const ALL_MINES = -1;
  */
 export class MineExploreService {
   private readonly explorations = new Map<string, Map<number, Exploration>>();
+  private readonly links = new Map<string, PlayerLink>();
 
   constructor(
     private readonly bags: BagService,
@@ -201,12 +204,24 @@ export class MineExploreService {
     };
   }
 
-  /** Test interface: every haul of the role's mines runs at once, as if the hours had passed. */
+  /**
+   * Test interface: every haul of the role's mines runs at once, as if the hours had passed; a role
+   * online is told its mines' new state.
+   */
   haulNow(key: string): void {
-    for (const type of this.types()) this.advance(type, this.mineOf(key, type), true);
+    for (const type of this.types()) {
+      const m = this.mineOf(key, type);
+      this.advance(type, m, true);
+      this.links.get(key)?.send("GC_MINE_ADVENTURE_DATA", { mineInfo: this.mineRecord(type, m) });
+    }
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
   }
 
   onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
     const types = this.types();
     link.send("GC_MINE_ADVENTURES_INFO", {
       teamsEquipments: types.map((type) => ({
@@ -383,6 +398,10 @@ export class AdventureService {
     this.exploration.onLogin(link);
   }
 
+  onClose(key: string): void {
+    this.exploration.onClose(key);
+  }
+
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
     if (this.exploration.onMessage(link, name, values)) return true;
     const t = this.trialOf(link.key);
@@ -432,7 +451,7 @@ export class AdventureService {
     }
     const won = Number(link.role.power ?? 0) >= Number(row.power ?? 0);
     link.send("GC_BATTLE_RECORD", {
-      ...bossBattleRecord(won ? "short-win" : "loss", link.role, TRIAL_RAID_TYPE, stage),
+      ...bossBattleRecord(won ? "short-win" : "loss", link.role, TRIAL_RAID_TYPE, TRIAL_INSTANCE_BASE + stage),
     });
     if (won) {
       t.curindex++;

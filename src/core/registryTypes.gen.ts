@@ -92,9 +92,17 @@ import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiIte
 import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel, TargetGuanQiaItem } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
+import type { FsyzEnemyWin, FsyzGuardHeadItem, FsyzGuardWin, FsyzInfoPanel, FsyzMapCityWallItem, FsyzMapContent, FsyzResetPanel } from "../features/adventure/FsyzInfoPanel";
+import type { KuangShanDuiWuItem, KuangShanDuiWuSetWin, KuangShanDuiWuWin, KuangShanHeadItem } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanEquipItem, KuangShanEquipMainWin, KuangShanEquipUpBaseView, KuangShanLingTongPanel, KuangShanPetBodyItem, KuangShanTianShenPanel, KuangShanXingJunPanel } from "../features/adventure/KuangShanEquipMainWin";
+import type { KuangShanKaiCaiItem, KuangShanKaiCaiPanel, KuangShanMineCarItem, KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
+import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
-import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
+import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
+import type { MineExploreModel } from "../features/adventure/MineExploreModel";
+import type { MineRedPointModel } from "../features/adventure/MineRedPointModel";
+import type { KuangShanTanXianItem, kuangShanMainPanel } from "../features/adventure/kuangShanMainPanel";
 import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
 import type { AcrossLordRewardItem, AcrossLordRewardPanel, AcrossLordRewardWin, AcrossLordScoreItem, AcrossLordScorePanel, AcrossLordScoreRankItem, AcrossLordScoreRankPanel } from "../features/arena/AcrossLordRewardWin";
 import type { AcrossLoadVideoItem, AcrossLordBetPanel, AcrossLordKnockoutHeadItem, AcrossLordKnockoutPanel, AcrossLordResultPanel, AcrossLordVideoPanel, AcrossLordWaitItem, AcrossLordWaitPanel, AcrossLordWorshipPanel } from "../features/arena/AcrossLordWindows";
@@ -154,6 +162,7 @@ import type { HavingSkillIcon } from "../features/companions/HavingSkillIcon";
 import type { HavingStampPanel, HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { TianShenAttrDrugPanel } from "../features/companions/TianShenAttrDrugPanel";
+import type { TianShenInfoPanel, TianshenAttrPanel, TianshenThrioAttrPanel } from "../features/companions/TianShenAttrWindows";
 import type { TianShenAwakeItem, TianShenAwakePanel, TianShenElementPanel } from "../features/companions/TianShenAwake";
 import type { TianshenDetailsPanel } from "../features/companions/TianShenDetails";
 import type { TianShenEquipFmPanel, TianShenEquipForgePanel, TianShenEquipItem, TianShenEquipMainPanel, TianShenEquipPanel, TianShenEquipStarPanel } from "../features/companions/TianShenEquip";
@@ -164,6 +173,7 @@ import type { TianShenHeChengItem, TianShenHeChengPanel } from "../features/comp
 import type { TianShenBaseView, TianShenHeadItem, TianShenInactiveView, TianShenMainPanel, TianShenSkillIcon, TianshenBattlePanel } from "../features/companions/TianShenMainPanel";
 import type { TianShenEquipData, TianShenInfo, TianShenModel } from "../features/companions/TianShenModel";
 import type { TianShenModelRedPoint } from "../features/companions/TianShenModelRedPoint";
+import type { TianShenLingYinItem, TianShenLingYinTujianPanel, TianShenLingYinWearPanel, TianShenLingyinPanel, TianShenSealBagItem } from "../features/companions/TianShenSeals";
 import type { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "../features/companions/TianShenSubModels";
 import type { TianShenShengShou, TianShenUpLevelPanel } from "../features/companions/TianShenUpLevelPanel";
 import type { AcrossBossBox } from "../features/cross/AcrossBossBox";
@@ -237,9 +247,15 @@ import type { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem, PetExpeditio
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
 import type { QujingModel } from "../features/daily/QujingModel";
 import type { QujingAwardWin, QujingChooseWin, QujingEscortItem, QujingMainWin, QujingRecordItem, QujingRecordWin, QujingRevengeWin, QujingTipPanel } from "../features/daily/QujingWins";
+import type { DestinyAwakeItem, DestinyAwakeMaterialItem, DestinyAwakeMaterialPanel, DestinyAwakePanel } from "../features/destiny/DestinyAwakePanel";
+import type { DestinyEquipExchangeChooseItem, DestinyEquipExchangeChooseWin, DestinyEquipExchangeWin } from "../features/destiny/DestinyEquipExchangeWin";
+import type { DestinyEquipMaterialItem, DestinyEquipRechooseItem, DestinyEquipRechooseWin, DestinyEquipUpgradeFinishWin, DestinyEquipUpgradeItem, DestinyEquipUpgradeWin } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyMgr } from "../features/destiny/DestinyMgr";
 import type { DestinyConst, DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { DestinyArrDescPanel, DestinyEquipItem, DestinyEquipLayer, DestinyInfoRect, DestinyItem, DestinyPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyResolveHandleItem, DestinyResolveItem, DestinyResolvelHandleLayer, DestinyResovePanel, TipByBox } from "../features/destiny/DestinyResovePanel";
+import type { DestinySItem, DestinyShow, DestinyShowInfoItem, DestinyShowRectItem } from "../features/destiny/DestinyShow";
+import type { DestinyStrengthenItem, DestinyStrengthenPanel } from "../features/destiny/DestinyStrengthenPanel";
 import type { DestinyNiPanel, DestinyNiWin, DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
@@ -272,6 +288,12 @@ import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRank
 import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
+import type { FuwenAsieCentralePanel, FuwenAsieCentraleSkillItem, FuwenAsieCentraleSkillPanel } from "../features/fuwen/FuWenAsieCentrale";
+import type { FuWenAssyPanel, FuWenItemCom, FuWenLogoCom, FuWenLongAge, FuWenMainWin, FuWenTipPanel, FuwenPowerTipPanel } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenComposePanel, FuWenListBtn, FuWenListLabel } from "../features/fuwen/FuWenCompose";
+import type { FuWenModel, FuwenRedPoint } from "../features/fuwen/FuWenModel";
+import type { FunwenJingLianPanel, FunwenQiangHuaPanel } from "../features/fuwen/FuWenRefine";
+import type { FuWenStarTipPanel, FuwenStarPanel, FuwenStripePanel } from "../features/fuwen/FuWenStars";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
@@ -324,8 +346,13 @@ import type { GangProtectorInfo } from "../features/guild/GangProtectorInfo";
 import type { GangDefendItem, GangDefendPanel, GangPAwardItem, GangProtectorAwardPanel, GangProtectorJinJieAwardWin, GangProtectorMainWin } from "../features/guild/GangProtectorMainWin";
 import type { GangModifyNoticeItem, GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GangSkillItem, GangSkillListView } from "../features/guild/GangSkillListView";
-import type { LingBaoModel, UserLingBao } from "../features/lingbao/LingBaoModel";
+import type { LBLotteryPanel } from "../features/lingbao/LBLotteryPanel";
+import type { LBBreakPanel, LBCuiLianMainPanel, LBCuiLianPanel, LBLianHunPanel } from "../features/lingbao/LBTrackPanels";
+import type { LingBaoHeadItem, LingBaoMainPanel, LingBaoPanel, LingBaoSkillPanel, SkillUpBattleTipsPanel } from "../features/lingbao/LingBaoMainPanel";
+import type { LingBaoModel, UserLingBao, lingBaoRedPoint } from "../features/lingbao/LingBaoModel";
 import type { LingBaoInactiveView, LingBaoUpLevelView } from "../features/lingbao/LingBaoViews";
+import type { LingNengItem, LingNengPanel2 } from "../features/lingbao/LingNengPanel2";
+import type { XueWenItem, XueWenPanel, XueWenSelItem, XueWenSelPanel, XuewenItemDetial } from "../features/lingbao/XueWenPanel";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { GodLotteryModel, GodLotteryResultPanel, GodLotteryWin } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin, GodPetActiveLotteryIcon, GodPetActiveLotteryIcon2, GodPetActiveLotteryWin, GodPetActiveModel, GodPetActiveResultPanel, GodPetAwardItem } from "../features/lottery/GodPetActive";
@@ -462,7 +489,10 @@ import type { YinYuanRoomItem, YingYuanRoomPanel, YingYuanRoomShop } from "../fe
 import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYuanHeadItem, YingYuanInfoPanel, YingYuanWin } from "../features/social/YingYuanWin";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
+import type { XingjunAttrPanel, XingjunAwakeProgItem, XingjunBaseInfoView, XingjunBattlePanel, XingjunInactiveView, XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunModel } from "../features/starlords/XingjunModel";
+import type { XingjunCompose, XingjunComposeItem, XingjunStarPoint, XingjunStarStoneEquipItem, XingjunStarStoneItem, XingjunStarStonePanel, XingjunStarStonePreviewPanel, XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
+import type { CommmonEquipItem, CommonResolvePanel, XJStoneResolveItem, XingjunAllAttrPanel, XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
 import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, YuanfenQixingPanel, YuanfenTianbingPanel, YuanfenTiangongPanel, YuanfenTipWin, YuanfenXingsuPanel } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
@@ -517,6 +547,7 @@ import type { OpenDayGifItem, OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } f
 import type { PositionItem } from "../features/welfare/PositionItem";
 import type { QQAdvertisementModel } from "../features/welfare/QQAdvertisementModel";
 import type { QQAdvertisementItem, QQAdvertisementMainWin, QQAdvertisementPanel } from "../features/welfare/QQAdvertisementWin";
+import type { QqGiftItem, QqGiftPanel, QqOneRMBGiftPanel, QqYiYuanPanel } from "../features/welfare/QqCashWins";
 import type { QqRmbModel, QqRmbRedPoint } from "../features/welfare/QqRmbModel";
 import type { QqLoginRbItem, QqLoginRbPanel, QqLoginRbTips, QqLoginRpTips2, QqRmbMainWin } from "../features/welfare/QqRmbWins";
 import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
@@ -527,12 +558,16 @@ import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, S
 import type { SubscriptionModel, SubscriptionPanel } from "../features/welfare/Subscription";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
+import type { BaoQiAdvanceMaterialsItem, BaoQiAdvanceMaterialsPanel, BaoQiChangePanel, BaoQiEquipItem, BaoQiJinJieMaterialItem, BaoQiJinJiePanel, BaoQiPeiYangPanel, BaoQiResolvePanel, BaoQiSelectWin, BaoQiTuJianMainWin, BaoQiTuJianPanel, BaoQiUpPanel, BaoQiXunBaoWin, XianlvBaoQiInfoPanel } from "../features/xianlv/BaoQiViews";
+import type { XianLvSoulBtnWinPanel, XianLvSoulPanel, XianLvStageSoulPanel } from "../features/xianlv/XianLvSoulWin";
 import type { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel, XianlvBaseView, XingjunStarStonePreItem } from "../features/xianlv/XianlvBases";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
-import type { XianlvBaoQiInfoPanel, XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
+import type { XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint";
+import type { SurmountPanel, XianLvInfoPanel, XianlvAllAttrPanel, XianlvAttrPanel, XianlvQyPanel, XianlvSkillTipPanel } from "../features/xianlv/XianlvPopups";
 import type { XianlvStar } from "../features/xianlv/XianlvStar";
+import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { HorcruxesBoxPanel, HorcruxesHeadItem, HorcruxesItemReplaceItem, HorcruxesItemReplacePanel, HorcruxesMainWin, HorcruxesMakeEquipItems, HorcruxesMakePanel, HorcruxesMakeRect, HorcruxesResolvePanel, HorcuxesChooseHeadItem, HorcuxesChooseItem, HorcuxesChooseWin, HorcuxesForgeHeadItem, HorcuxesForgePanel, HorcuxesItem, HorcuxesRecastingItem, HorcuxesRecastingPanel } from "../features/zhuansheng/HorcruxesMainWin";
 import type { HorcruxesEquipTipsPanel, HorcruxesWearItem, HorcruxesWearPanel, TransferEquipItem } from "../features/zhuansheng/HorcruxesTips";
@@ -541,13 +576,19 @@ import type { ManaElephantBreachPanel, ManaElephantItem, ManaElephantMainPanel, 
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
 import type { HorcuxesForgeHeadItem1, SoulBeadIcon1Item, SoulBeadIcon2Item, SoulBeadIconItem, SoulBeadPanel, SoulBeadReplaceItem, SoulBeadReplacePanel } from "../features/zhuansheng/SoulBead";
 import type { FuYinItem, TransferCimeliaComPanel, TransferCimeliaItem, TransferCimeliaMainPanel, TransferCimeliaRecastPanel, TransferComItem } from "../features/zhuansheng/TransferCimelia";
+import type { CastSoulEquipItem, ZhuanShengCastSoulPanel } from "../features/zhuansheng/ZhuanShengCastSoul";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengEnchantingPanel, ZhuanShengForgeMasterTip, ZhuanShengForgeQHPanel, ZhuanShengForgeWin, ZsForgeSlotItem } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengGodEquipItem, ZhuanShengGodEquipPanel, ZhuanShengGodEquipResolve, ZhuanShengGodEquipTips, ZsGodEquipResolveItem } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import type { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
+import type { ZhuanShengSetSkillItem, ZhuanShengSetSkillPanel, ZhuanShengSetSkillWin, ZhuanShengStuntItem, ZhuanShengStuntPanel } from "../features/zhuansheng/ZhuanShengSetSkillWin";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { HorcruxesRedPoint, ZhuanShengTreasureModel } from "../features/zhuansheng/ZhuanShengTreasureModel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { EquipItemBase, ZhuanShengBtnItem, ZhuanShengMainPanel, ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
+import type { ZhuanShengBloodPanel, ZhuanShengCultureItem, ZhuanShengCultureWin, ZhuanShengXiuLianWin } from "../features/zhuansheng/ZhuanShengXiuLianWin";
 import type { BagItemBase } from "../item/BagItemBase";
 import type { BagAddItemWarn, BagEquipTypePanel, BagFuWenTypePanel, BagInscriptionTypePanel, BagItemTypePanel, BagMakeEx, BagMakeExItem, BagMakeExListPanel, BagStarTypePanel, BagWin } from "../item/BagWin";
 import type { BuyOrder } from "../item/BuyOrder";
@@ -893,11 +934,24 @@ export interface RegisteredClasses {
   BagStarTypePanel: typeof BagStarTypePanel;
   BagWin: typeof BagWin;
   BanlvPanel: typeof BanlvPanel;
+  BaoQiAdvanceMaterialsItem: typeof BaoQiAdvanceMaterialsItem;
+  BaoQiAdvanceMaterialsPanel: typeof BaoQiAdvanceMaterialsPanel;
+  BaoQiChangePanel: typeof BaoQiChangePanel;
+  BaoQiEquipItem: typeof BaoQiEquipItem;
+  BaoQiJinJieMaterialItem: typeof BaoQiJinJieMaterialItem;
+  BaoQiJinJiePanel: typeof BaoQiJinJiePanel;
   BaoQiModelRedPoint: typeof BaoQiModelRedPoint;
+  BaoQiPeiYangPanel: typeof BaoQiPeiYangPanel;
   BaoQiPreviewPanel: typeof BaoQiPreviewPanel;
+  BaoQiResolvePanel: typeof BaoQiResolvePanel;
+  BaoQiSelectWin: typeof BaoQiSelectWin;
   BaoQiSlotDataItem: typeof BaoQiSlotDataItem;
   BaoQiSoltListView: typeof BaoQiSoltListView;
+  BaoQiTuJianMainWin: typeof BaoQiTuJianMainWin;
+  BaoQiTuJianPanel: typeof BaoQiTuJianPanel;
+  BaoQiUpPanel: typeof BaoQiUpPanel;
   BaoQiUtil: typeof BaoQiUtil;
+  BaoQiXunBaoWin: typeof BaoQiXunBaoWin;
   BaseCricleIcon: typeof BaseCricleIcon;
   BaseHook: typeof BaseHook;
   BaseLayer: typeof BaseLayer;
@@ -987,6 +1041,7 @@ export interface RegisteredClasses {
   CampaignZxWeeklyRankPanel: typeof CampaignZxWeeklyRankPanel;
   CampaignZxWeeklyRewardPanel: typeof CampaignZxWeeklyRewardPanel;
   CampaignZxWin: typeof CampaignZxWin;
+  CastSoulEquipItem: typeof CastSoulEquipItem;
   CatchPetEffe: typeof CatchPetEffe;
   CatchPetFinishData: typeof CatchPetFinishData;
   CatchPetHook: typeof CatchPetHook;
@@ -1026,6 +1081,7 @@ export interface RegisteredClasses {
   ComMapHook: typeof ComMapHook;
   ComRankItem: typeof ComRankItem;
   ComUtil: typeof ComUtil;
+  CommmonEquipItem: typeof CommmonEquipItem;
   CommonAttrPanel: typeof CommonAttrPanel;
   CommonDialog: typeof CommonDialog;
   CommonFuHuoWin: typeof CommonFuHuoWin;
@@ -1035,6 +1091,7 @@ export interface RegisteredClasses {
   CommonPreRewardMainWin: typeof CommonPreRewardMainWin;
   CommonRankPanel: typeof CommonRankPanel;
   CommonRankWin: typeof CommonRankWin;
+  CommonResolvePanel: typeof CommonResolvePanel;
   CommonRewardsPanel: typeof CommonRewardsPanel;
   CommonSoltListItem: typeof CommonSoltListItem;
   CommonWindowBg: typeof CommonWindowBg;
@@ -1163,10 +1220,23 @@ export interface RegisteredClasses {
   DeityEquipTipWin: typeof DeityEquipTipWin;
   DeityEquipWin: typeof DeityEquipWin;
   DestinyArrDescPanel: typeof DestinyArrDescPanel;
+  DestinyAwakeItem: typeof DestinyAwakeItem;
+  DestinyAwakeMaterialItem: typeof DestinyAwakeMaterialItem;
+  DestinyAwakeMaterialPanel: typeof DestinyAwakeMaterialPanel;
+  DestinyAwakePanel: typeof DestinyAwakePanel;
   DestinyConst: typeof DestinyConst;
   DestinyData: typeof DestinyData;
+  DestinyEquipExchangeChooseItem: typeof DestinyEquipExchangeChooseItem;
+  DestinyEquipExchangeChooseWin: typeof DestinyEquipExchangeChooseWin;
+  DestinyEquipExchangeWin: typeof DestinyEquipExchangeWin;
   DestinyEquipItem: typeof DestinyEquipItem;
   DestinyEquipLayer: typeof DestinyEquipLayer;
+  DestinyEquipMaterialItem: typeof DestinyEquipMaterialItem;
+  DestinyEquipRechooseItem: typeof DestinyEquipRechooseItem;
+  DestinyEquipRechooseWin: typeof DestinyEquipRechooseWin;
+  DestinyEquipUpgradeFinishWin: typeof DestinyEquipUpgradeFinishWin;
+  DestinyEquipUpgradeItem: typeof DestinyEquipUpgradeItem;
+  DestinyEquipUpgradeWin: typeof DestinyEquipUpgradeWin;
   DestinyInfoRect: typeof DestinyInfoRect;
   DestinyItem: typeof DestinyItem;
   DestinyMgr: typeof DestinyMgr;
@@ -1175,6 +1245,16 @@ export interface RegisteredClasses {
   DestinyNiWin: typeof DestinyNiWin;
   DestinyPanel: typeof DestinyPanel;
   DestinyRedPoint: typeof DestinyRedPoint;
+  DestinyResolveHandleItem: typeof DestinyResolveHandleItem;
+  DestinyResolveItem: typeof DestinyResolveItem;
+  DestinyResolvelHandleLayer: typeof DestinyResolvelHandleLayer;
+  DestinyResovePanel: typeof DestinyResovePanel;
+  DestinySItem: typeof DestinySItem;
+  DestinyShow: typeof DestinyShow;
+  DestinyShowInfoItem: typeof DestinyShowInfoItem;
+  DestinyShowRectItem: typeof DestinyShowRectItem;
+  DestinyStrengthenItem: typeof DestinyStrengthenItem;
+  DestinyStrengthenPanel: typeof DestinyStrengthenPanel;
   DestinyUpWin: typeof DestinyUpWin;
   DetailsChatItem: typeof DetailsChatItem;
   DetailsUserItem: typeof DetailsUserItem;
@@ -1332,7 +1412,25 @@ export interface RegisteredClasses {
   FsFuliPnael2: typeof FsFuliPnael2;
   FsFuliWin: typeof FsFuliWin;
   FsyzDuiWuItem: typeof FsyzDuiWuItem;
+  FsyzEnemyWin: typeof FsyzEnemyWin;
+  FsyzGuardHeadItem: typeof FsyzGuardHeadItem;
+  FsyzGuardWin: typeof FsyzGuardWin;
+  FsyzInfoPanel: typeof FsyzInfoPanel;
+  FsyzMapCityWallItem: typeof FsyzMapCityWallItem;
+  FsyzMapContent: typeof FsyzMapContent;
+  FsyzResetPanel: typeof FsyzResetPanel;
+  FuWenAssyPanel: typeof FuWenAssyPanel;
+  FuWenComposePanel: typeof FuWenComposePanel;
+  FuWenItemCom: typeof FuWenItemCom;
+  FuWenListBtn: typeof FuWenListBtn;
+  FuWenListLabel: typeof FuWenListLabel;
+  FuWenLogoCom: typeof FuWenLogoCom;
+  FuWenLongAge: typeof FuWenLongAge;
+  FuWenMainWin: typeof FuWenMainWin;
+  FuWenModel: typeof FuWenModel;
+  FuWenStarTipPanel: typeof FuWenStarTipPanel;
   FuWenTipLvIocnCom: typeof FuWenTipLvIocnCom;
+  FuWenTipPanel: typeof FuWenTipPanel;
   FuYinItem: typeof FuYinItem;
   FubenIconRule: typeof FubenIconRule;
   FuliActivationCodePanel: typeof FuliActivationCodePanel;
@@ -1362,6 +1460,15 @@ export interface RegisteredClasses {
   FuliliLvGiftBagItem: typeof FuliliLvGiftBagItem;
   FuncBtnClz: typeof FuncBtnClz;
   FuncOpenModel: typeof FuncOpenModel;
+  FunwenJingLianPanel: typeof FunwenJingLianPanel;
+  FunwenQiangHuaPanel: typeof FunwenQiangHuaPanel;
+  FuwenAsieCentralePanel: typeof FuwenAsieCentralePanel;
+  FuwenAsieCentraleSkillItem: typeof FuwenAsieCentraleSkillItem;
+  FuwenAsieCentraleSkillPanel: typeof FuwenAsieCentraleSkillPanel;
+  FuwenPowerTipPanel: typeof FuwenPowerTipPanel;
+  FuwenRedPoint: typeof FuwenRedPoint;
+  FuwenStarPanel: typeof FuwenStarPanel;
+  FuwenStripePanel: typeof FuwenStripePanel;
   GBRoleHead: typeof GBRoleHead;
   GBattleBoxItem: typeof GBattleBoxItem;
   GBattleDamageRankPanel: typeof GBattleDamageRankPanel;
@@ -1754,11 +1861,33 @@ export interface RegisteredClasses {
   KeyboardMgr: typeof KeyboardMgr;
   KillBossRecordItem: typeof KillBossRecordItem;
   KuaFuIconRule: typeof KuaFuIconRule;
+  KuangShanDuiWuItem: typeof KuangShanDuiWuItem;
+  KuangShanDuiWuSetWin: typeof KuangShanDuiWuSetWin;
+  KuangShanDuiWuWin: typeof KuangShanDuiWuWin;
+  KuangShanEquipItem: typeof KuangShanEquipItem;
+  KuangShanEquipMainWin: typeof KuangShanEquipMainWin;
+  KuangShanEquipUpBaseView: typeof KuangShanEquipUpBaseView;
+  KuangShanHeadItem: typeof KuangShanHeadItem;
+  KuangShanKaiCaiItem: typeof KuangShanKaiCaiItem;
+  KuangShanKaiCaiPanel: typeof KuangShanKaiCaiPanel;
+  KuangShanLingTongPanel: typeof KuangShanLingTongPanel;
   KuangShanLingTongReward: typeof KuangShanLingTongReward;
+  KuangShanMineCarItem: typeof KuangShanMineCarItem;
+  KuangShanPetBodyItem: typeof KuangShanPetBodyItem;
   KuangShanRewardItem: typeof KuangShanRewardItem;
+  KuangShanRewardMainWin: typeof KuangShanRewardMainWin;
   KuangShanRewardPanel: typeof KuangShanRewardPanel;
+  KuangShanTanXianItem: typeof KuangShanTanXianItem;
+  KuangShanTianShenPanel: typeof KuangShanTianShenPanel;
   KuangShanTianShenReward: typeof KuangShanTianShenReward;
+  KuangShanXingJunPanel: typeof KuangShanXingJunPanel;
   KuangShanXingJunReward: typeof KuangShanXingJunReward;
+  KuangShangKuangChenWin: typeof KuangShangKuangChenWin;
+  LBBreakPanel: typeof LBBreakPanel;
+  LBCuiLianMainPanel: typeof LBCuiLianMainPanel;
+  LBCuiLianPanel: typeof LBCuiLianPanel;
+  LBLianHunPanel: typeof LBLianHunPanel;
+  LBLotteryPanel: typeof LBLotteryPanel;
   Label: typeof Label;
   LadderFinishData: typeof LadderFinishData;
   LadderInfoHeadItem: typeof LadderInfoHeadItem;
@@ -1787,12 +1916,18 @@ export interface RegisteredClasses {
   LeistungTitleListItem: typeof LeistungTitleListItem;
   LinearLayoutBase: typeof LinearLayoutBase;
   LinerItem: typeof LinerItem;
+  LingBaoHeadItem: typeof LingBaoHeadItem;
   LingBaoInactiveView: typeof LingBaoInactiveView;
+  LingBaoMainPanel: typeof LingBaoMainPanel;
   LingBaoModel: typeof LingBaoModel;
+  LingBaoPanel: typeof LingBaoPanel;
+  LingBaoSkillPanel: typeof LingBaoSkillPanel;
   LingBaoUpLevelView: typeof LingBaoUpLevelView;
   LingLongTaItemCom: typeof LingLongTaItemCom;
   LingLongTaModel: typeof LingLongTaModel;
   LingLongTaPanel: typeof LingLongTaPanel;
+  LingNengItem: typeof LingNengItem;
+  LingNengPanel2: typeof LingNengPanel2;
   LingTongDetailsPanel: typeof LingTongDetailsPanel;
   LingTongEquipBaseInfo: typeof LingTongEquipBaseInfo;
   LingTongEquipCuiLianPanel: typeof LingTongEquipCuiLianPanel;
@@ -1871,7 +2006,6 @@ export interface RegisteredClasses {
   ManaElephantSkillItem: typeof ManaElephantSkillItem;
   ManaElephantSkillPanel: typeof ManaElephantSkillPanel;
   ManaElephantTalentPanel: typeof ManaElephantTalentPanel;
-  MaoXianLaterPanel: typeof MaoXianLaterPanel;
   MaoXianMainWin: typeof MaoXianMainWin;
   MaoXianModel: typeof MaoXianModel;
   MapCity: typeof MapCity;
@@ -1898,6 +2032,8 @@ export interface RegisteredClasses {
   MergeTreasurePanel: typeof MergeTreasurePanel;
   MergerActMainPanel: typeof MergerActMainPanel;
   MessageVo: typeof MessageVo;
+  MineExploreModel: typeof MineExploreModel;
+  MineRedPointModel: typeof MineRedPointModel;
   MiniChatItemRender: typeof MiniChatItemRender;
   MiniChatPanel: typeof MiniChatPanel;
   MiniMap: typeof MiniMap;
@@ -2044,13 +2180,17 @@ export interface RegisteredClasses {
   QiTianTabItem: typeof QiTianTabItem;
   QiTianTarItem: typeof QiTianTarItem;
   QiTianTargetPanel: typeof QiTianTargetPanel;
+  QqGiftItem: typeof QqGiftItem;
+  QqGiftPanel: typeof QqGiftPanel;
   QqLoginRbItem: typeof QqLoginRbItem;
   QqLoginRbPanel: typeof QqLoginRbPanel;
   QqLoginRbTips: typeof QqLoginRbTips;
   QqLoginRpTips2: typeof QqLoginRpTips2;
+  QqOneRMBGiftPanel: typeof QqOneRMBGiftPanel;
   QqRmbMainWin: typeof QqRmbMainWin;
   QqRmbModel: typeof QqRmbModel;
   QqRmbRedPoint: typeof QqRmbRedPoint;
+  QqYiYuanPanel: typeof QqYiYuanPanel;
   QssGiftIconRule: typeof QssGiftIconRule;
   QssGiftWin: typeof QssGiftWin;
   QujingAwardWin: typeof QujingAwardWin;
@@ -2253,6 +2393,7 @@ export interface RegisteredClasses {
   SingleRechargePanel: typeof SingleRechargePanel;
   SkillListItem: typeof SkillListItem;
   SkillNewListItem: typeof SkillNewListItem;
+  SkillUpBattleTipsPanel: typeof SkillUpBattleTipsPanel;
   SkillsCfg: typeof SkillsCfg;
   SmeltEquipItem: typeof SmeltEquipItem;
   SmeltEquipNormalPanel: typeof SmeltEquipNormalPanel;
@@ -2272,6 +2413,7 @@ export interface RegisteredClasses {
   SubRolesModel: typeof SubRolesModel;
   SubscriptionModel: typeof SubscriptionModel;
   SubscriptionPanel: typeof SubscriptionPanel;
+  SurmountPanel: typeof SurmountPanel;
   SwordModel: typeof SwordModel;
   SwordModelRedPoint: typeof SwordModelRedPoint;
   SwordPanel: typeof SwordPanel;
@@ -2346,9 +2488,15 @@ export interface RegisteredClasses {
   TianShenHeadItem: typeof TianShenHeadItem;
   TianShenInactiveView: typeof TianShenInactiveView;
   TianShenInfo: typeof TianShenInfo;
+  TianShenInfoPanel: typeof TianShenInfoPanel;
+  TianShenLingYinItem: typeof TianShenLingYinItem;
+  TianShenLingYinTujianPanel: typeof TianShenLingYinTujianPanel;
+  TianShenLingYinWearPanel: typeof TianShenLingYinWearPanel;
+  TianShenLingyinPanel: typeof TianShenLingyinPanel;
   TianShenMainPanel: typeof TianShenMainPanel;
   TianShenModel: typeof TianShenModel;
   TianShenModelRedPoint: typeof TianShenModelRedPoint;
+  TianShenSealBagItem: typeof TianShenSealBagItem;
   TianShenShengShou: typeof TianShenShengShou;
   TianShenShengShouPanel: typeof TianShenShengShouPanel;
   TianShenSkillIcon: typeof TianShenSkillIcon;
@@ -2356,9 +2504,11 @@ export interface RegisteredClasses {
   TianShenTherionModel: typeof TianShenTherionModel;
   TianShenUpLevelPanel: typeof TianShenUpLevelPanel;
   TiannvBattleEntity: typeof TiannvBattleEntity;
+  TianshenAttrPanel: typeof TianshenAttrPanel;
   TianshenBattlePanel: typeof TianshenBattlePanel;
   TianshenDetailWin: typeof TianshenDetailWin;
   TianshenDetailsPanel: typeof TianshenDetailsPanel;
+  TianshenThrioAttrPanel: typeof TianshenThrioAttrPanel;
   TianshilianPanel: typeof TianshilianPanel;
   TianshilianRankItem: typeof TianshilianRankItem;
   TianshilianRankPanel: typeof TianshilianRankPanel;
@@ -2370,6 +2520,7 @@ export interface RegisteredClasses {
   TileLayout: typeof TileLayout;
   TimerHandler2: typeof TimerHandler2;
   TimerMgr: typeof TimerMgr;
+  TipByBox: typeof TipByBox;
   TipsGoodEquip: typeof TipsGoodEquip;
   TipsItem: typeof TipsItem;
   TipsView: typeof TipsView;
@@ -2538,6 +2689,7 @@ export interface RegisteredClasses {
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
   XJSkillItem: typeof XJSkillItem;
+  XJStoneResolveItem: typeof XJStoneResolveItem;
   XSHunYuAttrItem: typeof XSHunYuAttrItem;
   XSHunYuItem: typeof XSHunYuItem;
   XSHunYuPanel: typeof XSHunYuPanel;
@@ -2552,6 +2704,10 @@ export interface RegisteredClasses {
   XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
   XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
   XianDaoRewardRank: typeof XianDaoRewardRank;
+  XianLvInfoPanel: typeof XianLvInfoPanel;
+  XianLvSoulBtnWinPanel: typeof XianLvSoulBtnWinPanel;
+  XianLvSoulPanel: typeof XianLvSoulPanel;
+  XianLvStageSoulPanel: typeof XianLvStageSoulPanel;
   XiandaoApplyView: typeof XiandaoApplyView;
   XiandaoBetPanel: typeof XiandaoBetPanel;
   XiandaoBetTipPanel: typeof XiandaoBetTipPanel;
@@ -2578,6 +2734,8 @@ export interface RegisteredClasses {
   XiandaoVideoItem: typeof XiandaoVideoItem;
   XiandaoVideoPanel: typeof XiandaoVideoPanel;
   XiangYaoChuMoPanel: typeof XiangYaoChuMoPanel;
+  XianlvAllAttrPanel: typeof XianlvAllAttrPanel;
+  XianlvAttrPanel: typeof XianlvAttrPanel;
   XianlvBaoQiInfoPanel: typeof XianlvBaoQiInfoPanel;
   XianlvBaseInfoPanel: typeof XianlvBaseInfoPanel;
   XianlvBaseView: typeof XianlvBaseView;
@@ -2591,11 +2749,14 @@ export interface RegisteredClasses {
   XianlvMainPanel: typeof XianlvMainPanel;
   XianlvModel: typeof XianlvModel;
   XianlvModelRedPoint: typeof XianlvModelRedPoint;
+  XianlvQyPanel: typeof XianlvQyPanel;
+  XianlvSkillTipPanel: typeof XianlvSkillTipPanel;
   XianlvStar: typeof XianlvStar;
   XianlvUpLevelPanel: typeof XianlvUpLevelPanel;
   XianlvXwModel: typeof XianlvXwModel;
   XianlvXwPanel: typeof XianlvXwPanel;
   XianlvXwRedPoint: typeof XianlvXwRedPoint;
+  XianlvupAttr: typeof XianlvupAttr;
   XianlvupStarPanel: typeof XianlvupStarPanel;
   XingJunInWorldPanel: typeof XingJunInWorldPanel;
   XingJunModelRedPoint: typeof XingJunModelRedPoint;
@@ -2607,8 +2768,24 @@ export interface RegisteredClasses {
   XingXiuHuanJingHuanPanel: typeof XingXiuHuanJingHuanPanel;
   XingXiuRewardItem: typeof XingXiuRewardItem;
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
+  XingjunAllAttrPanel: typeof XingjunAllAttrPanel;
+  XingjunAttrPanel: typeof XingjunAttrPanel;
+  XingjunAwakeProgItem: typeof XingjunAwakeProgItem;
+  XingjunBaseInfoView: typeof XingjunBaseInfoView;
+  XingjunBattlePanel: typeof XingjunBattlePanel;
+  XingjunCompose: typeof XingjunCompose;
+  XingjunComposeItem: typeof XingjunComposeItem;
+  XingjunInactiveView: typeof XingjunInactiveView;
+  XingjunInfoPanel: typeof XingjunInfoPanel;
   XingjunModel: typeof XingjunModel;
+  XingjunStarPoint: typeof XingjunStarPoint;
+  XingjunStarStoneDetailedWin: typeof XingjunStarStoneDetailedWin;
+  XingjunStarStoneEquipItem: typeof XingjunStarStoneEquipItem;
+  XingjunStarStoneItem: typeof XingjunStarStoneItem;
+  XingjunStarStonePanel: typeof XingjunStarStonePanel;
   XingjunStarStonePreItem: typeof XingjunStarStonePreItem;
+  XingjunStarStonePreviewPanel: typeof XingjunStarStonePreviewPanel;
+  XingjunStarStoneResolvePanel: typeof XingjunStarStoneResolvePanel;
   XiongShouHeadItem: typeof XiongShouHeadItem;
   XiongShouItemDetial: typeof XiongShouItemDetial;
   XiongShouMainPanel: typeof XiongShouMainPanel;
@@ -2619,6 +2796,11 @@ export interface RegisteredClasses {
   XuannvBefallIconRule: typeof XuannvBefallIconRule;
   XuannvBefallIconRule2: typeof XuannvBefallIconRule2;
   XuannvInfoPanel: typeof XuannvInfoPanel;
+  XueWenItem: typeof XueWenItem;
+  XueWenPanel: typeof XueWenPanel;
+  XueWenSelItem: typeof XueWenSelItem;
+  XueWenSelPanel: typeof XueWenSelPanel;
+  XuewenItemDetial: typeof XuewenItemDetial;
   XunBaoBossItem: typeof XunBaoBossItem;
   XunBaoBossPanel: typeof XunBaoBossPanel;
   XunBaoBoxBoss: typeof XunBaoBoxBoss;
@@ -2702,18 +2884,37 @@ export interface RegisteredClasses {
   ZhanLingTabItem: typeof ZhanLingTabItem;
   ZhanlingItemIcon: typeof ZhanlingItemIcon;
   ZhanlingLevelItemIcon: typeof ZhanlingLevelItemIcon;
+  ZhuanShengBloodPanel: typeof ZhuanShengBloodPanel;
   ZhuanShengBossModel: typeof ZhuanShengBossModel;
   ZhuanShengBossPanel: typeof ZhuanShengBossPanel;
   ZhuanShengBossRankItem: typeof ZhuanShengBossRankItem;
   ZhuanShengBossRankPanel: typeof ZhuanShengBossRankPanel;
   ZhuanShengBossTeamModel: typeof ZhuanShengBossTeamModel;
   ZhuanShengBtnItem: typeof ZhuanShengBtnItem;
+  ZhuanShengCastSoulPanel: typeof ZhuanShengCastSoulPanel;
+  ZhuanShengCultureItem: typeof ZhuanShengCultureItem;
+  ZhuanShengCultureWin: typeof ZhuanShengCultureWin;
+  ZhuanShengEnchantingPanel: typeof ZhuanShengEnchantingPanel;
   ZhuanShengEquipDetailedWin: typeof ZhuanShengEquipDetailedWin;
+  ZhuanShengForgeMasterTip: typeof ZhuanShengForgeMasterTip;
+  ZhuanShengForgeQHPanel: typeof ZhuanShengForgeQHPanel;
+  ZhuanShengForgeWin: typeof ZhuanShengForgeWin;
+  ZhuanShengGainNewPanel: typeof ZhuanShengGainNewPanel;
+  ZhuanShengGodEquipItem: typeof ZhuanShengGodEquipItem;
+  ZhuanShengGodEquipPanel: typeof ZhuanShengGodEquipPanel;
+  ZhuanShengGodEquipResolve: typeof ZhuanShengGodEquipResolve;
+  ZhuanShengGodEquipTips: typeof ZhuanShengGodEquipTips;
   ZhuanShengLingQiItem: typeof ZhuanShengLingQiItem;
   ZhuanShengLingQiTips: typeof ZhuanShengLingQiTips;
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
   ZhuanShengModel: typeof ZhuanShengModel;
+  ZhuanShengRoleSelectPanel: typeof ZhuanShengRoleSelectPanel;
+  ZhuanShengSetSkillItem: typeof ZhuanShengSetSkillItem;
+  ZhuanShengSetSkillPanel: typeof ZhuanShengSetSkillPanel;
+  ZhuanShengSetSkillWin: typeof ZhuanShengSetSkillWin;
   ZhuanShengSkillNewPanel: typeof ZhuanShengSkillNewPanel;
+  ZhuanShengStuntItem: typeof ZhuanShengStuntItem;
+  ZhuanShengStuntPanel: typeof ZhuanShengStuntPanel;
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengTask4Panel: typeof ZhuanShengTask4Panel;
   ZhuanShengTask6Panel: typeof ZhuanShengTask6Panel;
@@ -2722,14 +2923,19 @@ export interface RegisteredClasses {
   ZhuanShengTreasureModel: typeof ZhuanShengTreasureModel;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  ZhuanShengXiuLianWin: typeof ZhuanShengXiuLianWin;
   ZhuangPanActivityPanel: typeof ZhuangPanActivityPanel;
   ZhuangPanResultPanel: typeof ZhuangPanResultPanel;
   ZhuangPanShopPanel: typeof ZhuangPanShopPanel;
   ZhuangPanitem: typeof ZhuangPanitem;
   ZhuanshengHuaShenItem: typeof ZhuanshengHuaShenItem;
   ZsBossBarItem: typeof ZsBossBarItem;
+  ZsForgeSlotItem: typeof ZsForgeSlotItem;
+  ZsGodEquipResolveItem: typeof ZsGodEquipResolveItem;
   jiLuItem: typeof jiLuItem;
   jiejingSelItem: typeof jiejingSelItem;
+  kuangShanMainPanel: typeof kuangShanMainPanel;
+  lingBaoRedPoint: typeof lingBaoRedPoint;
   roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shangGuCamptemItem: typeof shangGuCamptemItem;
@@ -2760,7 +2966,7 @@ export interface RegistryFields {
   ViewMgr: ViewMgr;
   ViewMgrImpl: ViewMgrImpl;
   ChatModel: ChatModel;
-  FuWenModel: Declared.FuWenModel | undefined;
+  FuWenModel: FuWenModel;
   actorModel: ActorModel;
   SubRoles: SubRolesModel;
   RoleMgr: RoleMgr;
@@ -2872,7 +3078,7 @@ export interface RegistryFields {
   MaoXianModel: MaoXianModel;
   YaoShouModel: Declared.YaoShouModel | undefined;
   ExploreModel: ExploreModel;
-  MineExploreModel: Declared.MineExploreModel | undefined;
+  MineExploreModel: MineExploreModel;
   OnLineModel: OnlineGifModel;
   EveryDayRechargeModel: EveryDayRechargeModel;
   BattlefieldModel: BattlefieldModel;
@@ -2919,6 +3125,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ActivityModel2"], Declared.DeclaredClassTable["ActivityModel2"]>,
   Satisfies<RegisteredClasses["AnswerMgr"], Declared.DeclaredClassTable["AnswerMgr"]>,
   Satisfies<RegisteredClasses["AnswerModel"], Declared.DeclaredClassTable["AnswerModel"]>,
+  Satisfies<RegisteredClasses["BaoQiJinJiePanel"], Declared.DeclaredClassTable["BaoQiJinJiePanel"]>,
+  Satisfies<RegisteredClasses["BaoQiUpPanel"], Declared.DeclaredClassTable["BaoQiUpPanel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
@@ -2929,6 +3137,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FreeRechargeModel"], Declared.DeclaredClassTable["FreeRechargeModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
+  Satisfies<RegisteredClasses["FuWenAssyPanel"], Declared.DeclaredClassTable["FuWenAssyPanel"]>,
+  Satisfies<RegisteredClasses["FuWenModel"], Declared.DeclaredClassTable["FuWenModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
@@ -2942,6 +3152,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["ManaElephantModel"], Declared.DeclaredClassTable["ManaElephantModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
+  Satisfies<RegisteredClasses["MineExploreModel"], Declared.DeclaredClassTable["MineExploreModel"]>,
+  Satisfies<RegisteredClasses["MineRedPointModel"], Declared.DeclaredClassTable["MineRedPointModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,

@@ -155,6 +155,9 @@ import type { FreeRechargeWin } from "../features/recharge/FreeRechargeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
 import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
 import type { FsFuliWin } from "../features/welfare/FsFuliWin";
+import type { FsyzEnemyWin } from "../features/adventure/FsyzInfoPanel";
+import type { FsyzGuardWin } from "../features/adventure/FsyzInfoPanel";
+import type { FsyzResetPanel } from "../features/adventure/FsyzInfoPanel";
 import type { FuWenAssyPanel } from "../features/fuwen/FuWenAssyPanel";
 import type { FuWenComposePanel } from "../features/fuwen/FuWenCompose";
 import type { FuWenLongAge } from "../features/fuwen/FuWenAssyPanel";
@@ -739,6 +742,9 @@ export interface WindowClasses {
   FriendMainPanel: FriendMainPanel;
   FriendTipsPanel: FriendTipsPanel;
   FsFuliWin: FsFuliWin;
+  FsyzEnemyWin: FsyzEnemyWin;
+  FsyzGuardWin: FsyzGuardWin;
+  FsyzResetPanel: FsyzResetPanel;
   FuWenAssyPanel: FuWenAssyPanel;
   FuWenComposePanel: FuWenComposePanel;
   FuWenLongAge: FuWenLongAge;
@@ -1327,6 +1333,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FriendMainPanel",
   "FriendTipsPanel",
   "FsFuliWin",
+  "FsyzEnemyWin",
+  "FsyzGuardWin",
+  "FsyzResetPanel",
   "FuWenAssyPanel",
   "FuWenComposePanel",
   "FuWenLongAge",
