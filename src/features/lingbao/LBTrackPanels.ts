@@ -95,7 +95,7 @@ interface TrackParts {
   autoBtn: { label: string };
   currentState: string;
 }
-const attrLine = (a: IAttr) => `${AttributeData.TYPE_TO_NAME[a.type] ?? ""}+${AttributeData.getAttStrByType(a, 0)}`;
+const attrLine = (a: IAttr) => `${AttributeData.TYPE_TO_NAME[a.type] ?? ""}${AttributeData.getAttStrByType(a, 0)}`;
 
 /** A track's behaviour: refresh, one request, the automatic run. */
 class TrackDriver {

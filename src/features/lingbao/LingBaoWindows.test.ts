@@ -24,7 +24,7 @@ import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { FuncBtnClz } from "../mainui/FuncBtnClz";
 import type { RuleIconBase } from "../mainui/RuleIconBase";
 import { LBLotteryPanel } from "./LBLotteryPanel";
-import { breakStars, type LBBreakPanel } from "./LBTrackPanels";
+import { breakStars, type LBBreakPanel, type LBLianHunPanel } from "./LBTrackPanels";
 import { LingBaoMainPanel, type LingBaoPanel } from "./LingBaoMainPanel";
 import { LingBaoModel } from "./LingBaoModel";
 import { LEVEL_AUTO_MS } from "./LingBaoViews";
@@ -213,6 +213,19 @@ describe("the breakthrough track", () => {
     } finally {
       rows.pop();
     }
+  });
+});
+
+describe("the soul track", () => {
+  it("shows the feeds against the level's progress and the growth with two decimals", () => {
+    total(info(A, { soul: 1, soulNum: 3 }));
+    const p = open(4).currentPanel as LBLianHunPanel;
+    expect([p.bar.value, p.bar.maximum, p.growLabel.text, p.lvLabel.text]).toEqual([
+      60,
+      100,
+      "属性成长：5.00%",
+      "炼魂1级",
+    ]);
   });
 });
 

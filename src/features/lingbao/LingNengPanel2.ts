@@ -146,8 +146,9 @@ export class LingNengItem extends withSkin(CBaseView, "LingNengItemSkin") {
   }
   private drawChart(): void {
     const g = this.group_draw;
+    // The area is square; its height is not laid out yet at the first refresh.
     const cx = Math.floor(g.width / 2);
-    const cy = Math.floor(g.height / 2);
+    const cy = Math.floor((g.height || g.width) / 2);
     const r = g.width / 2;
     if (!this.spokes) {
       this.spokes = new Graphics();
@@ -203,7 +204,10 @@ export class LingNengPanel2 extends withSkin(LingBaoTab, "LingNengSkin") {
     if (!b) return;
     this.drawLockPrice();
     const yb = base().xlcost2?.[0];
-    if (yb) this.price_yuanbao.setPriceData(yb.id, yb.count);
+    if (yb) {
+      this.price_yuanbao.setType(yb.id);
+      this.price_yuanbao.setPrice(yb.count);
+    }
     const mat = base().xlcost1?.[0];
     if (mat) this.price_material.setItem3(mat);
     this.powerLabel.text = String(b.power);
@@ -213,7 +217,8 @@ export class LingNengPanel2 extends withSkin(LingBaoTab, "LingNengSkin") {
     if (keys.includes(RedPointID.lb_lingNeng)) this.redMaterial.visible = !!this.lbData?.lingNengRed;
   }
   private drawLockPrice(): void {
-    this.price_cost.setPriceData(MoneyConst.yuanbao, lockPrice(this.attrPanel.lockAttrIndex.length));
+    this.price_cost.setType(MoneyConst.yuanbao);
+    this.price_cost.setPrice(lockPrice(this.attrPanel.lockAttrIndex.length));
   }
   /** A top-quality line left unlocked asks first (with its don't-ask-again box); then the wash. */
   onWash(kind: 1 | 2): void {
