@@ -131,6 +131,7 @@ import type { XiandaoApplyView, XiandaoKnockoutHead, XiandaoKnockoutView, Xianda
 import type { XiandaoSceneView } from "../features/arena/XiandaoSceneView";
 import type { XianDaoPointRewardPanel, XianDaoRewardMainPanel, XianDaoRewardPriviewPanel, XianDaoRewardRank, XiandaoBetPanel, XiandaoBetTipPanel, XiandaoRankItem, XiandaoRankItem2, XiandaoRankPanel, XiandaoRankView, XiandaoResultPanel, XiandaoRewardRankItem, XiandaoVideoItem, XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { JsFlyupConst, JsFlyupModel } from "../features/ascension/JsFlyupModel";
+import type { JsFlyupRedPoint } from "../features/ascension/JsFlyupRedPoint";
 import type { AuctionAllServicePanel, AuctionGuildPanel, AuctionItem, AuctionMainPanel, AuctionMyBiddingPanel, AuctionRecordItem, AuctionRecordPanel, AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { AuctionModel } from "../features/auction/AuctionModel";
 import type { BossIconRule } from "../features/boss/BossIconRule";
@@ -1693,6 +1694,7 @@ export interface RegisteredClasses {
   JingMaiModel: typeof JingMaiModel;
   JsFlyupConst: typeof JsFlyupConst;
   JsFlyupModel: typeof JsFlyupModel;
+  JsFlyupRedPoint: typeof JsFlyupRedPoint;
   Jump: typeof Jump;
   KaiFuActivityBaseData: typeof KaiFuActivityBaseData;
   KaiFuActivityBaseItem: typeof KaiFuActivityBaseItem;
@@ -2906,6 +2908,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
   Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
+  Satisfies<RegisteredClasses["JsFlyupRedPoint"], Declared.DeclaredClassTable["JsFlyupRedPoint"]>,
   Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
