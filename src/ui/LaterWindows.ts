@@ -42,7 +42,6 @@ export const LATER_WINDOWS = [
   "HavingTipsPanel",
   "HeartHappyPrivilegePanel",
   "JingCaiActivityWin",
-  "JsFlyupMainWin",
   "KaiFuActivityWin",
   "KuangShanEquipMainWin",
   "KuangShanKaiCaiPanel",
