@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { AscensionService } from "../../../devserver/features/ascension";
 import { growthWire } from "../../../test/support/growth";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import type { Component } from "../../platform/kit";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProto } from "../../net/XProto";
 import { UserTips } from "../../ui/UserTips";
@@ -10,6 +13,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { JsFlyupEquipPanel } from "./JsFlyupEquipPanel";
 import { JsFlyupMainWin, JsFlyupPanel } from "./JsFlyupMainWin";
 import { JsFlyupModel } from "./JsFlyupModel";
+import { JsFlyupSkillWin } from "./JsFlyupSkillWin";
 import { JsFlyupXiuweiItem, JsFlyupXiuweiWin } from "./JsFlyupXiuweiWin";
 import { JsXianhunPanel, ringEndAngle } from "./JsXianhunPanel";
 
@@ -97,6 +101,22 @@ describe("the ascension window", () => {
     expect([win.OnOpenIndex(1), win.OnOpenIndex(2)]).toEqual([true, true]);
   });
 
+  it("the tab dots follow the ascension red point", () => {
+    const w = world();
+    w.login();
+    const win = w.openWin();
+    const dot = (i: number) => {
+      const tab = win.commonWindowBg.tabBar.getElementAt(i);
+      return tab ? (Reflect.get(tab, "redPoint") as Component | undefined)?.visible : undefined;
+    };
+    expect([dot(0), dot(1), dot(2)]).toEqual([false, false, false]);
+    w.model.mBaseInfo.mXiuwei = 1000;
+    w.model.mRedPoint.m_Check = 0;
+    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_REDPOINT);
+    w.pump();
+    expect([dot(0), dot(1), dot(2)]).toEqual([true, false, false]);
+  });
+
   it("the stage panel advances only with the points; the advance tip otherwise", () => {
     const w = world();
     w.login();
@@ -109,6 +129,59 @@ describe("the ascension window", () => {
     w.pointer.tap(panel.btnOperator);
     w.pump();
     expect([w.sent, w.model.mBaseInfo.mLevel, panel.labLevel.text]).toEqual([[["CG_ASCENSION_LEVEL"]], 1, "1阶"]);
+  });
+});
+
+describe("the skill window", () => {
+  const openSkill = (w: World, index: number) => {
+    ViewMgr.ins().open("JsFlyupSkillWin", index);
+    w.pump();
+    return ViewMgr.ins().getView(JsFlyupSkillWin) as JsFlyupSkillWin;
+  };
+  const text = (l: { text: string }) => l.text;
+
+  it.each([
+    {
+      what: "a skill at level 0 shows its first level and its opening stage, no cost",
+      lv: 0,
+      state: "normal",
+      cur: "下级效果",
+      next: "激活条件",
+      nextText: "飞升技2达到2阶",
+      up: false,
+    },
+    {
+      what: "a learnt skill shows the layout's headings and the cost",
+      lv: 1,
+      state: "normal",
+      cur: "当前效果",
+      next: "下级效果",
+      up: true,
+    },
+    { what: "a skill at the top level shows only its attributes", lv: 3, state: "max", cur: "当前效果", up: false },
+  ])("$what", ({ lv, state, cur, next, nextText, up }) => {
+    const w = world();
+    w.state().skills.set(2, lv);
+    w.state().stage = 1;
+    w.login();
+    const win = openSkill(w, 1);
+    expect([win.currentState, text(win.curLabel), win.upGroup.visible]).toEqual([state, cur, up]);
+    if (next) expect(text(win.nextLabel)).toBe(next);
+    if (nextText) expect(text(win.nextAttrLabel)).toBe(nextText);
+    expect(text(win.skillName)).toBe(`飞升技2 等级${lv}`);
+  });
+
+  it("switching from a skill at level 0 to a learnt one brings the headings back; a raise without the points only tips", () => {
+    const w = world();
+    w.state().skills.set(1, 1);
+    w.login();
+    const win = openSkill(w, 1);
+    expect(text(win.curLabel)).toBe("下级效果");
+    win.mSelectIndex = 0;
+    win.UpdateContent();
+    expect([text(win.curLabel), text(win.nextLabel)]).toEqual(["当前效果", "下级效果"]);
+    w.pointer.tap(win.upBtn);
+    expect([w.sent, w.tips.at(-1)?.includes("修为不足")]).toEqual([[], true]);
   });
 });
 
