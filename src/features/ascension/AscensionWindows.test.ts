@@ -175,10 +175,13 @@ describe("the skill window", () => {
     const w = world();
     w.state().skills.set(1, 1);
     w.login();
-    const win = openSkill(w, 1);
-    expect(text(win.curLabel)).toBe("下级效果");
-    win.mSelectIndex = 0;
-    win.UpdateContent();
+    const panel = w.openWin().currentPanel as JsFlyupPanel;
+    w.pointer.tap(panel.skillList.getElementAt(1)!);
+    w.pump();
+    const win = ViewMgr.ins().getView(JsFlyupSkillWin) as JsFlyupSkillWin;
+    expect([win.mSelectIndex, text(win.curLabel)]).toEqual([1, "下级效果"]);
+    w.pointer.tap(win.itemList.getElementAt(0)!);
+    w.pump();
     expect([text(win.curLabel), text(win.nextLabel)]).toEqual(["当前效果", "下级效果"]);
     w.pointer.tap(win.upBtn);
     expect([w.sent, w.tips.at(-1)?.includes("修为不足")]).toEqual([[], true]);

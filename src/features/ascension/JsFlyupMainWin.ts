@@ -8,7 +8,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, type ListItemEvent } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { type AttrGroup, CommonAttrPanel } from "../../ui/CommonAttrPanel";
@@ -76,8 +76,8 @@ export class JsFlyupPanel extends withSkin(CBaseView, "JsFlyupSkin") {
     this.lab_tilte.text = "飞升技能";
     this.labGain.text = "获取修为";
     UIHelper.SetLinkStyleLabel(this.labGain);
-    this._AddItemClick(this.skillList, (_id: number | undefined, index: number) =>
-      ViewMgr.ins().open("JsFlyupSkillWin", index),
+    this._AddItemClick(this.skillList, (e: ListItemEvent<number>) =>
+      ViewMgr.ins().open("JsFlyupSkillWin", e.itemIndex),
     );
     this._AddClick(this.labGain, () => ViewMgr.ins().open("JsFlyupXiuweiWin"));
     this._AddClick(this.powerLabel, () => ViewMgr.ins().open("CommonAttrPanel", this.getAttrData()));

@@ -6,7 +6,7 @@ import { StringUtil } from "../../core/StringUtil";
 import { Checker } from "../../item/Checker";
 import "../../item/NeedItemView";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, type ListItemEvent } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -62,8 +62,8 @@ export class JsFlyupSkillWin extends withSkin(CBaseEuiView, "JsFlyupSkillSkin") 
     this.itemList.itemRenderer = JsFlySkillItem;
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUPSKILL_INFO, this.UpdateContent);
     this.observe(MessageDef.JSFLYUP_SKILL_ITEM, this.UpdateContent);
-    this.AddItemClick(this.itemList, (_id: number | undefined, i: number) => {
-      this.mSelectIndex = i;
+    this.AddItemClick(this.itemList, (e: ListItemEvent<number>) => {
+      this.mSelectIndex = e.itemIndex;
       this.UpdateContent();
     });
     this.AddClick(this.upBtn, () => this.raise());
