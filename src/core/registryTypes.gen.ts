@@ -136,7 +136,13 @@ import type { XiandaoModel, XiandaoModelRedPoint } from "../features/arena/Xiand
 import type { XiandaoApplyView, XiandaoKnockoutHead, XiandaoKnockoutView, XiandaoPanel } from "../features/arena/XiandaoPanel";
 import type { XiandaoSceneView } from "../features/arena/XiandaoSceneView";
 import type { XianDaoPointRewardPanel, XianDaoRewardMainPanel, XianDaoRewardPriviewPanel, XianDaoRewardRank, XiandaoBetPanel, XiandaoBetTipPanel, XiandaoRankItem, XiandaoRankItem2, XiandaoRankPanel, XiandaoRankView, XiandaoResultPanel, XiandaoRewardRankItem, XiandaoVideoItem, XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
+import type { JsEquipItem, JsFlyupEquipPanel, JsFlyupEquipRefineItem } from "../features/ascension/JsFlyupEquipPanel";
+import type { JsFlyupMainWin, JsFlyupPanel, JsFlyupSkillItemIcon } from "../features/ascension/JsFlyupMainWin";
 import type { JsFlyupConst, JsFlyupModel } from "../features/ascension/JsFlyupModel";
+import type { JsFlyupRedPoint } from "../features/ascension/JsFlyupRedPoint";
+import type { JsFlySkillItem, JsFlyupSkillWin } from "../features/ascension/JsFlyupSkillWin";
+import type { JsFlyupXiuweiItem, JsFlyupXiuweiWin } from "../features/ascension/JsFlyupXiuweiWin";
+import type { JsXianhunPanel } from "../features/ascension/JsXianhunPanel";
 import type { AuctionAllServicePanel, AuctionGuildPanel, AuctionItem, AuctionMainPanel, AuctionMyBiddingPanel, AuctionRecordItem, AuctionRecordPanel, AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { AuctionModel } from "../features/auction/AuctionModel";
 import type { BossIconRule } from "../features/boss/BossIconRule";
@@ -1823,8 +1829,20 @@ export interface RegisteredClasses {
   ItemXianHuaTipWin: typeof ItemXianHuaTipWin;
   JingCaiActivityWin: typeof JingCaiActivityWin;
   JingMaiModel: typeof JingMaiModel;
+  JsEquipItem: typeof JsEquipItem;
+  JsFlySkillItem: typeof JsFlySkillItem;
   JsFlyupConst: typeof JsFlyupConst;
+  JsFlyupEquipPanel: typeof JsFlyupEquipPanel;
+  JsFlyupEquipRefineItem: typeof JsFlyupEquipRefineItem;
+  JsFlyupMainWin: typeof JsFlyupMainWin;
   JsFlyupModel: typeof JsFlyupModel;
+  JsFlyupPanel: typeof JsFlyupPanel;
+  JsFlyupRedPoint: typeof JsFlyupRedPoint;
+  JsFlyupSkillItemIcon: typeof JsFlyupSkillItemIcon;
+  JsFlyupSkillWin: typeof JsFlyupSkillWin;
+  JsFlyupXiuweiItem: typeof JsFlyupXiuweiItem;
+  JsFlyupXiuweiWin: typeof JsFlyupXiuweiWin;
+  JsXianhunPanel: typeof JsXianhunPanel;
   Jump: typeof Jump;
   KaiFuActivityBaseData: typeof KaiFuActivityBaseData;
   KaiFuActivityBaseItem: typeof KaiFuActivityBaseItem;
@@ -3148,6 +3166,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
   Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
+  Satisfies<RegisteredClasses["JsFlyupRedPoint"], Declared.DeclaredClassTable["JsFlyupRedPoint"]>,
   Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["ManaElephantModel"], Declared.DeclaredClassTable["ManaElephantModel"]>,

@@ -78,7 +78,7 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
     icon: "ui_fs_feisheng",
     name: "飞升系统",
     win: "JsFlyupMainWin",
-    red: () => GameGlobal.JsFlyupModel?.mRedPoint?.IsRedPoint() ?? false,
+    red: () => checkerRed(GameGlobal.JsFlyupModel),
   },
   {
     icon: "ui_bt_jingmai",

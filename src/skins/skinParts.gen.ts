@@ -68,6 +68,7 @@ import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
 import type { ItemBaseNotNameNotCount } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
+import type { JsEquipItem } from "../features/ascension/JsFlyupEquipPanel";
 import type { KuangShanHeadItem } from "../features/adventure/KuangShanDuiWuSetWin";
 import type { KuangShanKaiCaiItem } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanTanXianItem } from "../features/adventure/kuangShanMainPanel";
@@ -712,6 +713,14 @@ export interface SkinPartTypes {
   ItemUseListTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; useBtn: Button; };
   ItemUseTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
   ItemXianhuaTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; useBtn: Button; };
+  JsEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; redPoint: Image; };
+  JsFlyupEquipRefineItemSkin: { star: Image; };
+  JsFlyupEquipSkin: { item0: JsEquipItem; item1: JsEquipItem; item2: JsEquipItem; item3: JsEquipItem; item4: JsEquipItem; item5: JsEquipItem; item6: JsEquipItem; item7: JsEquipItem; item8: JsEquipItem; item9: JsEquipItem; itemCur: JsEquipItem; powerLabel: Label; list: List; labRate: Label; labCurTitle: Label; labCur0: Label; labCur1: Label; labCur2: Label; labNextTitle: Label; labNext0: Label; labNext1: Label; labNext2: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
+  JsFlyupSkillSkin: { commonDialog: CommonDialog; itemList: List; skillName: Label; curLabel: Label; curAttrLabel: Label; nextLabel: Label; nextAttrLabel: Label; noneImg: Image; noneImg0: Image; needItemView: NeedItemView; upGroup: Group; labCost: Label; labCount: Label; upBtn: Button; };
+  JsFlyupSkin: { roleShowPanel: RoleShowPanel; labLevel: Label; powerLabel: Label; jijie_link: Label; lab_tilte: Label; skillList: List; labCost: Label; labCount: Label; labGain: Label; redPoint: Image; btnOperator: Button; };
+  JsFlyupXiuweiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: PriceIcon; btnOperator: Button; };
+  JsFlyupXiuweiSkin: { commonDialog: CommonDialog; list: List; };
+  JsXianhunSkin: { img_line: Image; roleShowPanel: RoleShowPanel; groupBall: Group; labLevel: Label; powerLabel: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
   KaiFuActivityBaseViewSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
   KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
   KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
@@ -972,6 +981,7 @@ export interface SkinPartTypes {
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
   RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
   RideDressSkin: { commonWindowBg: CommonWindowBg; showPanel: RideShowPanel; ridePanel: RideShowPanel; roleShowPanel: RoleShowPanel; powerLabel: Label; totalPowerLabel: Label; countLabel: Label; group_jie: Group; lbl_value: Label; imgHave: Label; attrLabel: Label; gaoupHave: Group; group_uplevel: Group; img_fulllevel: Label; timeGroup: Group; groupItem: Group; need_item: NeedItemView; activeBtn: Button; btn_uplevel: Button; changeBtn: Button; list_skill: List; scroller: Scroller; list: List; };
+  RideItemSkin: { selectImg: Image; icon: Image; lb_level: Label; lb_name: Label; img_jiantou: Image; };
   RideMiniItemSkin: { item: ItemBaseNotName; };
   RideSkillItemSkin: { bg: Image; icon: Image; lv: Label; open: Label; redPoint: Image; };
   RmbGiftItemSkin: { nameTxt: Label; list: List; buyBtn: Button; stampImg: Label; };
@@ -1970,6 +1980,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ItemUseListTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", useBtn: "Button" },
   ItemUseTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
   ItemXianhuaTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label", useBtn: "Button" },
+  JsEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", redPoint: "Image" },
+  JsFlyupEquipRefineItemSkin: { star: "Image" },
+  JsFlyupEquipSkin: { item0: "JsEquipItem", item1: "JsEquipItem", item2: "JsEquipItem", item3: "JsEquipItem", item4: "JsEquipItem", item5: "JsEquipItem", item6: "JsEquipItem", item7: "JsEquipItem", item8: "JsEquipItem", item9: "JsEquipItem", itemCur: "JsEquipItem", powerLabel: "Label", list: "List", labRate: "Label", labCurTitle: "Label", labCur0: "Label", labCur1: "Label", labCur2: "Label", labNextTitle: "Label", labNext0: "Label", labNext1: "Label", labNext2: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
+  JsFlyupSkillSkin: { commonDialog: "CommonDialog", itemList: "List", skillName: "Label", curLabel: "Label", curAttrLabel: "Label", nextLabel: "Label", nextAttrLabel: "Label", noneImg: "Image", noneImg0: "Image", needItemView: "NeedItemView", upGroup: "Group", labCost: "Label", labCount: "Label", upBtn: "Button" },
+  JsFlyupSkin: { roleShowPanel: "RoleShowPanel", labLevel: "Label", powerLabel: "Label", jijie_link: "Label", lab_tilte: "Label", skillList: "List", labCost: "Label", labCount: "Label", labGain: "Label", redPoint: "Image", btnOperator: "Button" },
+  JsFlyupXiuweiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "PriceIcon", btnOperator: "Button" },
+  JsFlyupXiuweiSkin: { commonDialog: "CommonDialog", list: "List" },
+  JsXianhunSkin: { img_line: "Image", roleShowPanel: "RoleShowPanel", groupBall: "Group", labLevel: "Label", powerLabel: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
   KaiFuActivityBaseViewSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
   KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
@@ -2230,6 +2248,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
   RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
   RideDressSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", roleShowPanel: "RoleShowPanel", powerLabel: "Label", totalPowerLabel: "Label", countLabel: "Label", group_jie: "Group", lbl_value: "Label", imgHave: "Label", attrLabel: "Label", gaoupHave: "Group", group_uplevel: "Group", img_fulllevel: "Label", timeGroup: "Group", groupItem: "Group", need_item: "NeedItemView", activeBtn: "Button", btn_uplevel: "Button", changeBtn: "Button", list_skill: "List", scroller: "Scroller", list: "List" },
+  RideItemSkin: { selectImg: "Image", icon: "Image", lb_level: "Label", lb_name: "Label", img_jiantou: "Image" },
   RideMiniItemSkin: { item: "ItemBaseNotName" },
   RideSkillItemSkin: { bg: "Image", icon: "Image", lv: "Label", open: "Label", redPoint: "Image" },
   RmbGiftItemSkin: { nameTxt: "Label", list: "List", buyBtn: "Button", stampImg: "Label" },

@@ -39,7 +39,6 @@ export const LATER_WINDOWS = [
   "HavingTipsPanel",
   "HeartHappyPrivilegePanel",
   "JingCaiActivityWin",
-  "JsFlyupMainWin",
   "KaiFuActivityWin",
   "LingZhuTianJiangWin",
   "MailWin",

@@ -284,6 +284,9 @@ import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
 import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
 import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin";
+import type { JsFlyupMainWin } from "../features/ascension/JsFlyupMainWin";
+import type { JsFlyupSkillWin } from "../features/ascension/JsFlyupSkillWin";
+import type { JsFlyupXiuweiWin } from "../features/ascension/JsFlyupXiuweiWin";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
@@ -871,6 +874,9 @@ export interface WindowClasses {
   ItemUseTipsWin: ItemUseTipsWin;
   ItemXianHuaTipWin: ItemXianHuaTipWin;
   JingCaiActivityWin: JingCaiActivityWin;
+  JsFlyupMainWin: JsFlyupMainWin;
+  JsFlyupSkillWin: JsFlyupSkillWin;
+  JsFlyupXiuweiWin: JsFlyupXiuweiWin;
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
@@ -1462,6 +1468,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemUseTipsWin",
   "ItemXianHuaTipWin",
   "JingCaiActivityWin",
+  "JsFlyupMainWin",
+  "JsFlyupSkillWin",
+  "JsFlyupXiuweiWin",
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
   "KaiFuQiTianActivityPanel",
