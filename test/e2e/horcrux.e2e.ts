@@ -66,6 +66,8 @@ e2e(
     checkEqual(await value<string>(page, "HorcruxesWearPanel", "currentState"), "kong", "no horcrux fits the position");
     checkEqual(await value<string>(page, "HorcruxesWearPanel", "lbGo.text"), "前往打造", "the link to the make tab");
     checkEqual(await value<boolean>(page, "HorcruxesWearPanel", "cEquip.visible"), false, "nothing worn there");
+    // The better-equipment notices of the new role rise and fade on game time.
+    await gameTime(page, 6000);
     await ctx.screenshot(page, "horcrux-wear-empty");
 
     await tapWindow(page, "HorcruxesWearPanel", "lbGo");
@@ -77,8 +79,10 @@ e2e(
       () => value<number>(page, "HorcruxesMainWin", "commonWindowBg.viewStack.selectedIndex"),
       (i) => i === 0,
     );
+    await gameTime(page, 3000);
     await ctx.screenshot(page, "horcrux-make-tab");
 
+    check(frames.length > 0, "the recorder sees the page's own frames (login, heartbeats)");
     const before = frames.length;
     await tapFound(
       page,
