@@ -276,6 +276,7 @@ import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRank
 import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
+import type { FengYaotaRedPointModel } from "../features/fengyaota/FengYaotaRedPointModel";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
@@ -1260,6 +1261,7 @@ export interface RegisteredClasses {
   FeastRechargeRankPanel: typeof FeastRechargeRankPanel;
   FengYaoTaData: typeof FengYaoTaData;
   FengYaoTaModel: typeof FengYaoTaModel;
+  FengYaotaRedPointModel: typeof FengYaotaRedPointModel;
   FestivalBlackShopItem: typeof FestivalBlackShopItem;
   FestivalBlackShopPanel: typeof FestivalBlackShopPanel;
   FestivalChargeTotalItem: typeof FestivalChargeTotalItem;

@@ -296,6 +296,7 @@ import "../features/events/MergeBossPanel";
 import "../features/events/MergePages";
 import "../features/events/NiceGiftWin";
 import "../features/fengyaota/FengYaoTaModel";
+import "../features/fengyaota/FengYaotaRedPointModel";
 import "../features/gm/GmWin";
 import "../features/gm/McWin";
 import "../features/godweapon/GodWeaponModel";
