@@ -280,6 +280,7 @@ import type { FengYaotaRedPointModel } from "../features/fengyaota/FengYaotaRedP
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
+import type { GongFaModel } from "../features/gongfa/GongFaModel";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { FateEff } from "../features/guide/FateEff";
 import type { FateFadeView } from "../features/guide/FateFadeView";
@@ -1560,6 +1561,7 @@ export interface RegisteredClasses {
   GodkingWaitPanel: typeof GodkingWaitPanel;
   GoldFlyEff: typeof GoldFlyEff;
   GoldFlyEffItem: typeof GoldFlyEffItem;
+  GongFaModel: typeof GongFaModel;
   GoodgfitRechargeWin: typeof GoodgfitRechargeWin;
   GoodgiftRechargeItem: typeof GoodgiftRechargeItem;
   GoodgiftRechargePanel: typeof GoodgiftRechargePanel;
@@ -2855,7 +2857,7 @@ export interface RegistryFields {
   ZeroShopModel: ZeroShopModel;
   rmbGiftModel: RmbGiftModel;
   mergeBossModel: MergeBossModel;
-  GongFaModel: Declared.GongFaModel | undefined;
+  GongFaModel: GongFaModel;
   YuanlingModel: YuanlingModel;
   YuanlingSoulModel: YuanlingSoulModel;
   YuanlingHuntModel: YuanlingHuntModel;
@@ -2904,6 +2906,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
   Satisfies<RegisteredClasses["GodPieModel"], Declared.DeclaredClassTable["GodPieModel"]>,
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
+  Satisfies<RegisteredClasses["GongFaModel"], Declared.DeclaredClassTable["GongFaModel"]>,
   Satisfies<RegisteredClasses["GouYuMainWin"], Declared.DeclaredClassTable["GouYuMainWin"]>,
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,

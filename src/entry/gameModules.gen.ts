@@ -300,6 +300,7 @@ import "../features/fengyaota/FengYaotaRedPointModel";
 import "../features/gm/GmWin";
 import "../features/gm/McWin";
 import "../features/godweapon/GodWeaponModel";
+import "../features/gongfa/GongFaModel";
 import "../features/guide/ClearanceAwardPanel";
 import "../features/guide/FateEff";
 import "../features/guide/FateFadeView";
