@@ -276,10 +276,12 @@ import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRank
 import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
+import type { FengYaoTreasurePanel } from "../features/fengyaota/FengYaoTreasurePanel";
 import type { FengYaotaRedPointModel } from "../features/fengyaota/FengYaotaRedPointModel";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
+import type { GongFaFindPanel } from "../features/gongfa/GongFaFindPanel";
 import type { GongFaModel } from "../features/gongfa/GongFaModel";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { FateEff } from "../features/guide/FateEff";
@@ -1262,6 +1264,7 @@ export interface RegisteredClasses {
   FeastRechargeRankPanel: typeof FeastRechargeRankPanel;
   FengYaoTaData: typeof FengYaoTaData;
   FengYaoTaModel: typeof FengYaoTaModel;
+  FengYaoTreasurePanel: typeof FengYaoTreasurePanel;
   FengYaotaRedPointModel: typeof FengYaotaRedPointModel;
   FestivalBlackShopItem: typeof FestivalBlackShopItem;
   FestivalBlackShopPanel: typeof FestivalBlackShopPanel;
@@ -1561,6 +1564,7 @@ export interface RegisteredClasses {
   GodkingWaitPanel: typeof GodkingWaitPanel;
   GoldFlyEff: typeof GoldFlyEff;
   GoldFlyEffItem: typeof GoldFlyEffItem;
+  GongFaFindPanel: typeof GongFaFindPanel;
   GongFaModel: typeof GongFaModel;
   GoodgfitRechargeWin: typeof GoodgfitRechargeWin;
   GoodgiftRechargeItem: typeof GoodgiftRechargeItem;

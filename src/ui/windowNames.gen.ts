@@ -121,6 +121,7 @@ import type { FateFadeView } from "../features/guide/FateFadeView";
 import type { FateMainPanel } from "../features/guide/FateMainPanel";
 import type { FbLayer } from "../features/dungeon/FbLayer";
 import type { FeastMainWin } from "../features/events/FeastMainWin";
+import type { FengYaoTreasurePanel } from "../features/fengyaota/FengYaoTreasurePanel";
 import type { FestivalMainPanel } from "../features/activity/FestivalMainPanel";
 import type { FestivalRankListPanel } from "../features/events/FestivalRank";
 import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
@@ -206,6 +207,7 @@ import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
+import type { GongFaFindPanel } from "../features/gongfa/GongFaFindPanel";
 import type { GoodgfitRechargeWin } from "../features/welfare/GoodgiftRecharge";
 import type { GouYuMainWin } from "../features/recharge/GouYuWin";
 import type { GrowUpWin } from "../features/recharge/GrowUpWin";
@@ -619,6 +621,7 @@ export interface WindowClasses {
   FateMainPanel: FateMainPanel;
   FbLayer: FbLayer;
   FeastMainWin: FeastMainWin;
+  FengYaoTreasurePanel: FengYaoTreasurePanel;
   FestivalMainPanel: FestivalMainPanel;
   FestivalRankListPanel: FestivalRankListPanel;
   FieldBossDetailPanel: FieldBossDetailPanel;
@@ -704,6 +707,7 @@ export interface WindowClasses {
   GodkingTeamWin: GodkingTeamWin;
   GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
+  GongFaFindPanel: GongFaFindPanel;
   GoodgfitRechargeWin: GoodgfitRechargeWin;
   GouYuMainWin: GouYuMainWin;
   GrowUpWin: GrowUpWin;
@@ -1121,6 +1125,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FateMainPanel",
   "FbLayer",
   "FeastMainWin",
+  "FengYaoTreasurePanel",
   "FestivalMainPanel",
   "FestivalRankListPanel",
   "FieldBossDetailPanel",
@@ -1206,6 +1211,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingTeamWin",
   "GodkingVideoPanel",
   "GodkingWaitPanel",
+  "GongFaFindPanel",
   "GoodgfitRechargeWin",
   "GouYuMainWin",
   "GrowUpWin",
