@@ -69,7 +69,7 @@ export class GongFaService {
     const s = this.of(link.key);
     const row = Number.isInteger(id) ? typeRow(id) : undefined;
     const done = !!row && (name === "CG_KUNGFA_ACTIVIVE" ? this.activate(link, s, row) : this.cultivate(link, s, row));
-    if (!done) this.log(`gongfa: ${name} refused for manual ${values[0]}`);
+    if (!done) this.log(`gongfa: ${name} refused for manual ${id}`);
     const item = s.items.get(id) ?? { index: Number.isInteger(id) ? id : 0, lv: 0, exp: 0 };
     const reply = name === "CG_KUNGFA_ACTIVIVE" ? "GC_KUNGFA_ACTIVIVE_RSP" : "GC_KUNGFA_UPGRADE_RSP";
     link.send(reply, { ret: done ? 1 : 0, item: { ...item } });
