@@ -121,6 +121,12 @@ import type { FateFadeView } from "../features/guide/FateFadeView";
 import type { FateMainPanel } from "../features/guide/FateMainPanel";
 import type { FbLayer } from "../features/dungeon/FbLayer";
 import type { FeastMainWin } from "../features/events/FeastMainWin";
+import type { FengYaoSealMonsterPanel } from "../features/fengyaota/FengYaoStageWin";
+import type { FengYaoStageBasePanel } from "../features/fengyaota/FengYaoStageWin";
+import type { FengYaoStageWin } from "../features/fengyaota/FengYaoStageWin";
+import type { FengYaoTaMainWin } from "../features/fengyaota/FengYaoTaMainWin";
+import type { FengYaoTaSkillUpPanel } from "../features/fengyaota/FengYaoTaSkillPanels";
+import type { FengYaoTaTalentUpPanel } from "../features/fengyaota/FengYaoTaTalentPanel";
 import type { FengYaoTreasurePanel } from "../features/fengyaota/FengYaoTreasurePanel";
 import type { FestivalMainPanel } from "../features/activity/FestivalMainPanel";
 import type { FestivalRankListPanel } from "../features/events/FestivalRank";
@@ -621,6 +627,12 @@ export interface WindowClasses {
   FateMainPanel: FateMainPanel;
   FbLayer: FbLayer;
   FeastMainWin: FeastMainWin;
+  FengYaoSealMonsterPanel: FengYaoSealMonsterPanel;
+  FengYaoStageBasePanel: FengYaoStageBasePanel;
+  FengYaoStageWin: FengYaoStageWin;
+  FengYaoTaMainWin: FengYaoTaMainWin;
+  FengYaoTaSkillUpPanel: FengYaoTaSkillUpPanel;
+  FengYaoTaTalentUpPanel: FengYaoTaTalentUpPanel;
   FengYaoTreasurePanel: FengYaoTreasurePanel;
   FestivalMainPanel: FestivalMainPanel;
   FestivalRankListPanel: FestivalRankListPanel;
@@ -1125,6 +1137,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FateMainPanel",
   "FbLayer",
   "FeastMainWin",
+  "FengYaoSealMonsterPanel",
+  "FengYaoStageBasePanel",
+  "FengYaoStageWin",
+  "FengYaoTaMainWin",
+  "FengYaoTaSkillUpPanel",
+  "FengYaoTaTalentUpPanel",
   "FengYaoTreasurePanel",
   "FestivalMainPanel",
   "FestivalRankListPanel",
