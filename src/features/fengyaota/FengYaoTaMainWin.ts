@@ -147,7 +147,10 @@ export class FengYaoTaUpLevelPanel extends withSkin(CBaseView, "FYTUpLevelSkin")
       this.power_lbl.text = String(rec.getPower());
       return;
     }
-    this.currentState = rec.lv >= m.getUpFullLevel(rec.id) ? "full" : "uplevel";
+    const full = rec.lv >= m.getUpFullLevel(rec.id);
+    this.currentState = full ? "full" : "uplevel";
+    // At the top level there is nothing left to repeat, and its button is gone.
+    if (full) this.mRoleAutoSendData.Stop();
     this.consume_lbl.setItem3(rec.getUpLevelCost());
     this.body.SetBodyId(Number(fytDemon(rec.id)?.imageid ?? 0));
     this.list_skill.dataProvider = [];

@@ -1,5 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -129,7 +130,7 @@ export class FengYaoTaTalentItem extends withSkin(
     const level = this.data?.lv ?? 0;
     const row = talentRow(this.quality, this.talentId, level);
     this.lb_name.text = String(row?.name ?? "");
-    this.img_icon.source = row?.icon ? String(row.icon) : null;
+    this.img_icon.source = row?.icon ? GamePath.GetItemFullPath(row.icon) : null;
     this.lb_level.text = String(level);
     this.redPoint.visible = false;
     const rec = selRecord();
