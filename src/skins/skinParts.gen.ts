@@ -362,7 +362,7 @@ export interface SkinPartTypes {
   FYTBreakSkin: { lbl_name: Label; body: RideShowPanel; power_lbl: Label; lbl_level: Label; lbl_curAttr: Label; lbl_nextAttr: Label; pro_bar: ProgressBar; lbl_consume: ConsumeLabel; btn_evolve: Button; rp_evolve: Image; btn_autoEvolve: Button; rp_autoEvolve: Image; };
   FYTSkillItemIconSkin: { iconBg: Image; iconImg: Image; group_level: Group; lbl_level: Label; };
   FYTSkillItemSkin: { img_line: Image; group_node: Group; img_icon: Image; lb_level: Label; group_name: Group; lb_name: Label; redPoint: Image; };
-  FYTSkillSkin: { lbl_name: Label; body: RideShowPanel; power_lbl: Label; skill0: RideSkillItem; skill1: RideSkillItem; skill2: RideSkillItem; skill3: RideSkillItem; skill4: RideSkillItem; skill5: RideSkillItem; itemBase: ItemBaseNotName; btn_know: Button; };
+  FYTSkillSkin: { lbl_name: Label; body: RideShowPanel; skill0: RideSkillItem; skill1: RideSkillItem; skill2: RideSkillItem; skill3: RideSkillItem; skill4: RideSkillItem; skill5: RideSkillItem; itemBase: ItemBaseNotName; btn_know: Button; };
   FYTSkillUpSkin: { comp_bg: FillRect; iconBg: Image; icon: Image; skillName: Label; skillType: Label; skillDesc: Label; consume_lbl: ConsumeLabel; btn_forget: Button; btn_up: Button; };
   FYTTalentSkin: { lbl_point: Label; lbl_way: Label; power_lbl: Label; group_skill: Group; lbl_xystone: Label; btn_reset: Button; };
   FYTTalentUpSkin: { commonDialog: CommonDialog; comp_talent: FengYaoTaTalentItem; lbl_name: Label; lbl_curattr: Label; group_req: Group; lbl_req: Label; lbl_point: Label; consume_lbl: ConsumeLabel; btn_up: Button; };
@@ -1493,7 +1493,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FYTBreakSkin: { lbl_name: "Label", body: "RideShowPanel", power_lbl: "Label", lbl_level: "Label", lbl_curAttr: "Label", lbl_nextAttr: "Label", pro_bar: "ProgressBar", lbl_consume: "ConsumeLabel", btn_evolve: "Button", rp_evolve: "Image", btn_autoEvolve: "Button", rp_autoEvolve: "Image" },
   FYTSkillItemIconSkin: { iconBg: "Image", iconImg: "Image", group_level: "Group", lbl_level: "Label" },
   FYTSkillItemSkin: { img_line: "Image", group_node: "Group", img_icon: "Image", lb_level: "Label", group_name: "Group", lb_name: "Label", redPoint: "Image" },
-  FYTSkillSkin: { lbl_name: "Label", body: "RideShowPanel", power_lbl: "Label", skill0: "RideSkillItem", skill1: "RideSkillItem", skill2: "RideSkillItem", skill3: "RideSkillItem", skill4: "RideSkillItem", skill5: "RideSkillItem", itemBase: "ItemBaseNotName", btn_know: "Button" },
+  FYTSkillSkin: { lbl_name: "Label", body: "RideShowPanel", skill0: "RideSkillItem", skill1: "RideSkillItem", skill2: "RideSkillItem", skill3: "RideSkillItem", skill4: "RideSkillItem", skill5: "RideSkillItem", itemBase: "ItemBaseNotName", btn_know: "Button" },
   FYTSkillUpSkin: { comp_bg: "FillRect", iconBg: "Image", icon: "Image", skillName: "Label", skillType: "Label", skillDesc: "Label", consume_lbl: "ConsumeLabel", btn_forget: "Button", btn_up: "Button" },
   FYTTalentSkin: { lbl_point: "Label", lbl_way: "Label", power_lbl: "Label", group_skill: "Group", lbl_xystone: "Label", btn_reset: "Button" },
   FYTTalentUpSkin: { commonDialog: "CommonDialog", comp_talent: "FengYaoTaTalentItem", lbl_name: "Label", lbl_curattr: "Label", group_req: "Group", lbl_req: "Label", lbl_point: "Label", consume_lbl: "ConsumeLabel", btn_up: "Button" },

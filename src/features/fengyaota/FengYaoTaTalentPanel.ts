@@ -150,6 +150,8 @@ registerClass(FengYaoTaTalentItem, "FengYaoTaTalentItem");
 /** Where the nodes of the tree stand: a cell's size. */
 const CELL_W = 200;
 const CELL_H = 190;
+/** The width of the tree's group in the tab's skin. */
+const TREE_W = 640;
 
 /** The talent tab: the tree, the unspent points, the talent power, the reset. */
 export class FengYaoTaTalentPanel extends withSkin(CBaseView, "FYTTalentSkin") {
@@ -180,7 +182,7 @@ export class FengYaoTaTalentPanel extends withSkin(CBaseView, "FYTTalentSkin") {
   private build(rec: FengYaoTaData): void {
     const grid = fytBase().position?.[rec.quality] ?? [];
     const width = Math.max(1, ...grid.map((l) => l.length));
-    const left = (this.group_skill.width - width * CELL_W) / 2;
+    const left = ((this.group_skill.width || TREE_W) - width * CELL_W) / 2;
     const cells = talentTree(grid, (id) => prerequisite(talentRow(rec.quality, id, 0))?.[0]);
     for (const c of [...cells].sort((a, b) => a.z - b.z)) {
       let view: Component;
