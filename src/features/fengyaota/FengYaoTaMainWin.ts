@@ -152,6 +152,7 @@ export class FengYaoTaUpLevelPanel extends withSkin(CBaseView, "FYTUpLevelSkin")
     // At the top level there is nothing left to repeat, and its button is gone.
     if (full) this.mRoleAutoSendData.Stop();
     this.consume_lbl.setItem3(rec.getUpLevelCost());
+    this.consume_lbl.setDesLblColor(0xfad691);
     this.body.SetBodyId(Number(fytDemon(rec.id)?.imageid ?? 0));
     this.list_skill.dataProvider = [];
     drawLevelName(this.lbl_name, rec);
