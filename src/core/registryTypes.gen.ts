@@ -276,7 +276,7 @@ import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRank
 import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { FengYaoSealMonsterItem, FengYaoSealMonsterPanel, FengYaoStageBasePanel, FengYaoStageItem, FengYaoStageWin } from "../features/fengyaota/FengYaoStageWin";
-import type { FYTSkillItem, FengYaoTaMainWin, FengYaoTaUpLevelPanel } from "../features/fengyaota/FengYaoTaMainWin";
+import type { FYTSkillItem, FengYaoTaAttrPanel, FengYaoTaMainWin, FengYaoTaUpLevelPanel } from "../features/fengyaota/FengYaoTaMainWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
 import type { FengYaoTaBreakPanel, FengYaoTaSkillPanel, FengYaoTaSkillUpPanel } from "../features/fengyaota/FengYaoTaSkillPanels";
 import type { FengYaoTaTalentItem, FengYaoTaTalentPanel, FengYaoTaTalentUpPanel } from "../features/fengyaota/FengYaoTaTalentPanel";
@@ -1272,6 +1272,7 @@ export interface RegisteredClasses {
   FengYaoStageBasePanel: typeof FengYaoStageBasePanel;
   FengYaoStageItem: typeof FengYaoStageItem;
   FengYaoStageWin: typeof FengYaoStageWin;
+  FengYaoTaAttrPanel: typeof FengYaoTaAttrPanel;
   FengYaoTaBreakPanel: typeof FengYaoTaBreakPanel;
   FengYaoTaData: typeof FengYaoTaData;
   FengYaoTaMainWin: typeof FengYaoTaMainWin;

@@ -124,6 +124,7 @@ import type { FeastMainWin } from "../features/events/FeastMainWin";
 import type { FengYaoSealMonsterPanel } from "../features/fengyaota/FengYaoStageWin";
 import type { FengYaoStageBasePanel } from "../features/fengyaota/FengYaoStageWin";
 import type { FengYaoStageWin } from "../features/fengyaota/FengYaoStageWin";
+import type { FengYaoTaAttrPanel } from "../features/fengyaota/FengYaoTaMainWin";
 import type { FengYaoTaMainWin } from "../features/fengyaota/FengYaoTaMainWin";
 import type { FengYaoTaSkillUpPanel } from "../features/fengyaota/FengYaoTaSkillPanels";
 import type { FengYaoTaTalentUpPanel } from "../features/fengyaota/FengYaoTaTalentPanel";
@@ -630,6 +631,7 @@ export interface WindowClasses {
   FengYaoSealMonsterPanel: FengYaoSealMonsterPanel;
   FengYaoStageBasePanel: FengYaoStageBasePanel;
   FengYaoStageWin: FengYaoStageWin;
+  FengYaoTaAttrPanel: FengYaoTaAttrPanel;
   FengYaoTaMainWin: FengYaoTaMainWin;
   FengYaoTaSkillUpPanel: FengYaoTaSkillUpPanel;
   FengYaoTaTalentUpPanel: FengYaoTaTalentUpPanel;
@@ -1140,6 +1142,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FengYaoSealMonsterPanel",
   "FengYaoStageBasePanel",
   "FengYaoStageWin",
+  "FengYaoTaAttrPanel",
   "FengYaoTaMainWin",
   "FengYaoTaSkillUpPanel",
   "FengYaoTaTalentUpPanel",

@@ -4,7 +4,9 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { SkillsCfg } from "../../core/SkillsCfg";
-import { markup } from "../../core/Markup";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { ColorUtil } from "../../core/ColorUtil";
+import { Markup, markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
 import "../../item/ConsumeLabel";
 import { ItemBase } from "../../item/ItemBase";
@@ -12,8 +14,9 @@ import "../../item/NeedItemView";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { List } from "../../platform/kit";
+import { Group, Label, type List } from "../../platform/kit";
 import { PetSkillIconItem } from "../pet/PetSkillWidgets";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -229,3 +232,39 @@ export class FengYaoTaMainWin extends tabbed("Panel") {
   }
 }
 registerClass(FengYaoTaMainWin, "FengYaoTaMainWin");
+
+/** One section of the detailed attributes: its title and attributes. */
+export interface FytAttrSection {
+  title: string;
+  attr: IAttr[];
+}
+
+/** A section's attributes as rich text: three to a line, each name, "+" and its whole value in green. */
+export function attrSectionText(attrs: readonly IAttr[]): Markup {
+  return Markup.join(
+    attrs.map((a, i) => {
+      const line = (i + 1) % 3 === 0 && i < attrs.length - 1 ? markup`\n` : markup``;
+      return markup`|C:${ColorUtil.L_text_1}&T:${AttributeData.TYPE_TO_NAME[a.type] ?? ""}||C:0x1c7a1c&T:+${Math.floor(Number(a.value))}  |${line}`;
+    }),
+  );
+}
+
+/** The detailed-attribute popup: a body, a power and up to one section in each of its groups. */
+export class FengYaoTaAttrPanel extends withSkin(CBaseEuiView, "XingjunAllAttrSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  override OnOpen(imageId = 0, power: unknown = 0, sections: FytAttrSection[] = []): void {
+    this.commonDialog.title = "详细属性";
+    this.petShowPanel.SetBodyId(Number(imageId));
+    this.powerLabel.text = String(power ?? "");
+    this.group_attr.children.forEach((g, i) => {
+      const s = sections[i];
+      g.visible = !!s;
+      if (!s || !(g instanceof Group)) return;
+      const [, title, text] = g.children;
+      if (title instanceof Label) title.text = s.title;
+      if (text instanceof Label) text.markup = attrSectionText(s.attr);
+    });
+  }
+}
+registerClass(FengYaoTaAttrPanel, "FengYaoTaAttrPanel");
