@@ -96,8 +96,7 @@ export class FengYaoStageItem extends withSkin(CBaseItemRender<number>, "FengYao
   constructor() {
     super();
     ResMgr.RefSkin("FengYaoStageItemSkin");
-    this.on("removed", () => ResMgr.UnrefSkin("FengYaoStageItemSkin"));
-    this.on("added", () => ResMgr.RefSkin("FengYaoStageItemSkin"));
+    this.once("removed", () => ResMgr.UnrefSkin("FengYaoStageItemSkin"));
   }
 
   protected override dataChanged(): void {
@@ -233,6 +232,8 @@ export function sealEntries(pos: number): SealEntry[] {
 export class FengYaoSealMonsterItem extends withSkin(CBaseItemRender<SealEntry>, "FengYaoSealMonsterItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
+    // The view would draw its material's name again on a bag change: the entry redraws it instead.
+    this.need_item.removeObserve();
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.dataChanged);
     this._AddClick(this.btn_seal, this.onSeal);
   }

@@ -210,7 +210,6 @@ export class FengYaoTaMainWin extends tabbed("Panel") {
       { panel: "FengYaoTaTalentPanel" },
       { panel: "FengYaoTaBreakPanel" },
     ],
-    redPointEvents: [MessageDef.FYT_RedPoint_Dispatch],
   };
 
   static override openCheck(): boolean {

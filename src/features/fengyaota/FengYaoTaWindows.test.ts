@@ -16,7 +16,15 @@ import { FengYaoTaMainWin, FengYaoTaUpLevelPanel, FYT_AUTO_MS } from "./FengYaoT
 import { FengYaoTaData, FengYaoTaModel } from "./FengYaoTaModel";
 import { breakRefusal, FengYaoTaBreakPanel, FengYaoTaSkillPanel, skillSlotLook } from "./FengYaoTaSkillPanels";
 import { FengYaoTaTalentPanel, talentRefusal, talentTree } from "./FengYaoTaTalentPanel";
-import { FengYaoStageBasePanel, FengYaoStageWin, slotPrice, stagePositions } from "./FengYaoStageWin";
+import {
+  FengYaoSealMonsterItem,
+  FengYaoSealMonsterPanel,
+  FengYaoStageBasePanel,
+  FengYaoStageWin,
+  slotPrice,
+  stagePositions,
+} from "./FengYaoStageWin";
+import type { Container } from "../../platform/display";
 
 // Fixture (config1_pkg/fengyaota.json): slots 2 at least, 4 at most, priced 100 yuanbao rising by 100
 // up to 300; the fox (301, quality 3: two skill slots, five levels, pills 1, 2, 3, 4 a level) and the
@@ -130,6 +138,57 @@ describe("the stage window", () => {
     // The server's new slot shows as an empty one, with the next for sale behind it.
     one(2, slot());
     expect(panel.list_tower.dataProvider?.length).toBe(4);
+  });
+});
+
+/** The display objects of a class under a container, in order. */
+function under<T>(root: Container, cls: abstract new (...a: never[]) => T): T[] {
+  const out: T[] = [];
+  const walk = (c: Container) => {
+    for (const k of c.children as Container[]) {
+      if (k instanceof cls) out.push(k as T);
+      walk(k);
+    }
+  };
+  walk(root);
+  return out;
+}
+
+describe("the sealing list", () => {
+  it("held materials first, then by order; a bag change redraws the entries with the demon's name, keeping the order", () => {
+    init(slot(), slot());
+    holding({ 9630002: 1 });
+    const win = w.mgr.open(FengYaoSealMonsterPanel, 1) as FengYaoSealMonsterPanel;
+    flush();
+    const order = () => {
+      const list = win.list_monster.dataProvider;
+      return Array.from({ length: list?.length ?? 0 }, (_, i) => list?.getItemAt(i)?.monsterId);
+    };
+    expect(order()).toEqual([302, 301]);
+    const names = () =>
+      under(win, FengYaoSealMonsterItem).map((e) => [
+        e.data?.monsterId,
+        e.need_item.nameAndCount.text,
+        e.rp_seal.visible,
+      ]);
+    expect(names()).toEqual([
+      [302, "饕餮(1/1)", true],
+      [301, "九尾狐(0/1)", false],
+    ]);
+    holding({ 9630001: 1 });
+    flush();
+    expect(order()).toEqual([302, 301]);
+    expect(names()).toEqual([
+      [302, "饕餮(0/1)", false],
+      [301, "九尾狐(1/1)", true],
+    ]);
+    // The seal button picks the demon for the demon window and closes the list.
+    const fox = under(win, FengYaoSealMonsterItem)[1];
+    if (fox) w.pointer.tap(fox.btn_seal);
+    flush();
+    expect(model.selMonsterId).toBe(FOX);
+    expect(w.mgr.isShow("FengYaoSealMonsterPanel")).toBe(false);
+    expect(w.mgr.isShow("FengYaoTaMainWin")).toBe(true);
   });
 });
 
