@@ -14,7 +14,13 @@ import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { FengYaoTaMainWin, FengYaoTaUpLevelPanel, FYT_AUTO_MS } from "./FengYaoTaMainWin";
 import { FengYaoTaData, FengYaoTaModel } from "./FengYaoTaModel";
-import { breakRefusal, FengYaoTaBreakPanel, FengYaoTaSkillPanel, skillSlotLook } from "./FengYaoTaSkillPanels";
+import {
+  breakRefusal,
+  FengYaoTaBreakPanel,
+  FengYaoTaSkillPanel,
+  type FengYaoTaSkillUpPanel,
+  skillSlotLook,
+} from "./FengYaoTaSkillPanels";
 import { FengYaoTaTalentPanel, talentRefusal, talentTree } from "./FengYaoTaTalentPanel";
 import {
   FengYaoSealMonsterItem,
@@ -85,6 +91,8 @@ beforeEach(() => {
     "CG_FYTOWER_ACTIVE",
     "CG_FYTOWER_LEVEL",
     "CG_FYTOWER_LEARNSKILL",
+    "CG_FYTOWER_SKILLCLEAR",
+    "CG_FYTOWER_GALENTRESET",
     "CG_FYTOWER_TUPO",
     "CG_FYTOWER_TUPOALL",
   );
@@ -269,6 +277,50 @@ describe("the demon window", () => {
     w.pointer.tap(tab.btn_know);
     expect(sent.length).toBe(1);
     expect(tips).toEqual(["技能格子已满"]);
+  });
+
+  it("the repetition ends at the top level, pills left or not", () => {
+    init(slot({ id: FOX, lv: 4 }));
+    holding({ [PILL]: 20 });
+    const win = w.mgr.open(FengYaoTaMainWin, 0) as FengYaoTaMainWin;
+    flush();
+    const tab = win.currentPanel as FengYaoTaUpLevelPanel;
+    w.pointer.tap(tab.btn_autoUp);
+    for (let t = 0; t < FYT_AUTO_MS + 32; t += 16) w.frame(16);
+    expect(sent).toEqual([["CG_FYTOWER_LEVEL", 1]]);
+    one(0, slot({ id: FOX, lv: 5 }));
+    expect(tab.currentState).toBe("full");
+    for (let t = 0; t < 1000; t += 16) w.frame(16);
+    expect(sent.length).toBe(1);
+    expect(tab.mRoleAutoSendData.mIsAuto).toBe(false);
+  });
+
+  it("a learned skill's popup forgets it at once and closes; the talent reset goes without a confirm", () => {
+    init(slot({ id: FOX, lv: 2, skills: [{ skillid: 1102, lv: 2 }] }));
+    const win = w.mgr.open(FengYaoTaMainWin, 1) as FengYaoTaMainWin;
+    flush();
+    const tab = win.currentPanel as FengYaoTaSkillPanel;
+    w.pointer.tap(tab.skill1);
+    flush();
+    expect(w.mgr.isShow("FengYaoTaSkillUpPanel")).toBe(false);
+    w.pointer.tap(tab.skill0);
+    flush();
+    const popup = w.mgr.getView("FengYaoTaSkillUpPanel") as FengYaoTaSkillUpPanel;
+    expect([popup.skillName.text, popup.skillType.text, popup.currentState]).toEqual([
+      "妖火",
+      "类型：被动技能",
+      "normal",
+    ]);
+    w.pointer.tap(popup.btn_forget);
+    flush();
+    expect(sent).toEqual([["CG_FYTOWER_SKILLCLEAR", 1, 1]]);
+    expect(w.mgr.isShow("FengYaoTaSkillUpPanel")).toBe(false);
+    w.mgr.close("FengYaoTaMainWin");
+    flush();
+    const talents = w.mgr.open(FengYaoTaMainWin, 2) as FengYaoTaMainWin;
+    flush();
+    w.pointer.tap((talents.currentPanel as FengYaoTaTalentPanel).btn_reset);
+    expect(sent.at(-1)).toEqual(["CG_FYTOWER_GALENTRESET", 1]);
   });
 
   it.each([
