@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -7,7 +10,8 @@ import { fixtureTable } from "../tables";
 // answered with the slot's record (FYTOWER_ONE); a refused one gets no answer at all, as the real
 // server does, and is logged. Unlocking costs yuanbao rising by slot; sealing, levels, skills, talents
 // and breakthroughs are priced by the fixture tables and paid from the bag; scattering a soul gives the
-// sealing material back and empties the slot.
+// sealing material back and empties the slot. The accounts of fixtures/accounts/fengyaota.json start
+// with their materials.
 
 interface Cost {
   type: number;
@@ -62,6 +66,18 @@ const YUANBAO = 2;
 const MAX_STEPS = 100;
 const empty = (): Slot => ({ id: 0, lv: 0, tplv: 0, tpcount: 0, talent: 0, skills: [], talents: [] });
 
+const project = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+let seeds: Record<string, { items?: Array<[number, number]> }> | null = null;
+/** The starting materials of a role name, or undefined for an ordinary role. */
+function seedOf(name: string): { items?: Array<[number, number]> } | undefined {
+  seeds ??= (
+    JSON.parse(readFileSync(join(project, "fixtures/accounts/fengyaota.json"), "utf8")) as {
+      roles: Record<string, { items?: Array<[number, number]> }>;
+    }
+  ).roles;
+  return seeds[name];
+}
+
 export class FengYaoTaService {
   private readonly state = new Map<string, Slot[]>();
 
@@ -81,7 +97,9 @@ export class FengYaoTaService {
   }
 
   onLogin(link: PlayerLink): void {
+    const fresh = !this.state.has(link.key);
     link.send("GC_FYTOWER_INIT", { yw: this.of(link.key) });
+    if (fresh) for (const [id, count] of seedOf(link.role.actorname)?.items ?? []) this.bags.give(link, id, count);
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {

@@ -293,7 +293,13 @@ import type { MergeBossInfo, MergeBossModel, MergeBossRank } from "../features/e
 import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRankItem, MergeBossRankWin } from "../features/events/MergeBossPanel";
 import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
+import type { FengYaoSealMonsterItem, FengYaoSealMonsterPanel, FengYaoStageBasePanel, FengYaoStageItem, FengYaoStageWin } from "../features/fengyaota/FengYaoStageWin";
+import type { FYTSkillItem, FengYaoTaAttrPanel, FengYaoTaMainWin, FengYaoTaUpLevelPanel } from "../features/fengyaota/FengYaoTaMainWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
+import type { FengYaoTaBreakPanel, FengYaoTaSkillPanel, FengYaoTaSkillUpPanel } from "../features/fengyaota/FengYaoTaSkillPanels";
+import type { FengYaoTaTalentItem, FengYaoTaTalentPanel, FengYaoTaTalentUpPanel } from "../features/fengyaota/FengYaoTaTalentPanel";
+import type { FengYaoTreasurePanel } from "../features/fengyaota/FengYaoTreasurePanel";
+import type { FengYaotaRedPointModel } from "../features/fengyaota/FengYaotaRedPointModel";
 import type { FuwenAsieCentralePanel, FuwenAsieCentraleSkillItem, FuwenAsieCentraleSkillPanel } from "../features/fuwen/FuWenAsieCentrale";
 import type { FuWenAssyPanel, FuWenItemCom, FuWenLogoCom, FuWenLongAge, FuWenMainWin, FuWenTipPanel, FuwenPowerTipPanel } from "../features/fuwen/FuWenAssyPanel";
 import type { FuWenComposePanel, FuWenListBtn, FuWenListLabel } from "../features/fuwen/FuWenCompose";
@@ -303,6 +309,8 @@ import type { FuWenStarTipPanel, FuwenStarPanel, FuwenStripePanel } from "../fea
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
+import type { GongFaFindPanel } from "../features/gongfa/GongFaFindPanel";
+import type { GongFaModel } from "../features/gongfa/GongFaModel";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { FateEff } from "../features/guide/FateEff";
 import type { FateFadeView } from "../features/guide/FateFadeView";
@@ -1318,6 +1326,7 @@ export interface RegisteredClasses {
   ExploreModel: typeof ExploreModel;
   FBDevourChooseItem: typeof FBDevourChooseItem;
   FBRankCom: typeof FBRankCom;
+  FYTSkillItem: typeof FYTSkillItem;
   FameHallEntry: typeof FameHallEntry;
   FameRankItem: typeof FameRankItem;
   FansPanel: typeof FansPanel;
@@ -1346,8 +1355,24 @@ export interface RegisteredClasses {
   FeastMainWin: typeof FeastMainWin;
   FeastRechargeRankItem: typeof FeastRechargeRankItem;
   FeastRechargeRankPanel: typeof FeastRechargeRankPanel;
+  FengYaoSealMonsterItem: typeof FengYaoSealMonsterItem;
+  FengYaoSealMonsterPanel: typeof FengYaoSealMonsterPanel;
+  FengYaoStageBasePanel: typeof FengYaoStageBasePanel;
+  FengYaoStageItem: typeof FengYaoStageItem;
+  FengYaoStageWin: typeof FengYaoStageWin;
+  FengYaoTaAttrPanel: typeof FengYaoTaAttrPanel;
+  FengYaoTaBreakPanel: typeof FengYaoTaBreakPanel;
   FengYaoTaData: typeof FengYaoTaData;
+  FengYaoTaMainWin: typeof FengYaoTaMainWin;
   FengYaoTaModel: typeof FengYaoTaModel;
+  FengYaoTaSkillPanel: typeof FengYaoTaSkillPanel;
+  FengYaoTaSkillUpPanel: typeof FengYaoTaSkillUpPanel;
+  FengYaoTaTalentItem: typeof FengYaoTaTalentItem;
+  FengYaoTaTalentPanel: typeof FengYaoTaTalentPanel;
+  FengYaoTaTalentUpPanel: typeof FengYaoTaTalentUpPanel;
+  FengYaoTaUpLevelPanel: typeof FengYaoTaUpLevelPanel;
+  FengYaoTreasurePanel: typeof FengYaoTreasurePanel;
+  FengYaotaRedPointModel: typeof FengYaotaRedPointModel;
   FestivalBlackShopItem: typeof FestivalBlackShopItem;
   FestivalBlackShopPanel: typeof FestivalBlackShopPanel;
   FestivalChargeTotalItem: typeof FestivalChargeTotalItem;
@@ -1674,6 +1699,8 @@ export interface RegisteredClasses {
   GodkingWaitPanel: typeof GodkingWaitPanel;
   GoldFlyEff: typeof GoldFlyEff;
   GoldFlyEffItem: typeof GoldFlyEffItem;
+  GongFaFindPanel: typeof GongFaFindPanel;
+  GongFaModel: typeof GongFaModel;
   GoodgfitRechargeWin: typeof GoodgfitRechargeWin;
   GoodgiftRechargeItem: typeof GoodgiftRechargeItem;
   GoodgiftRechargePanel: typeof GoodgiftRechargePanel;
@@ -3109,7 +3136,7 @@ export interface RegistryFields {
   ZeroShopModel: ZeroShopModel;
   rmbGiftModel: RmbGiftModel;
   mergeBossModel: MergeBossModel;
-  GongFaModel: Declared.GongFaModel | undefined;
+  GongFaModel: GongFaModel;
   YuanlingModel: YuanlingModel;
   YuanlingSoulModel: YuanlingSoulModel;
   YuanlingHuntModel: YuanlingHuntModel;
@@ -3162,6 +3189,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
   Satisfies<RegisteredClasses["GodPieModel"], Declared.DeclaredClassTable["GodPieModel"]>,
   Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
+  Satisfies<RegisteredClasses["GongFaModel"], Declared.DeclaredClassTable["GongFaModel"]>,
   Satisfies<RegisteredClasses["GouYuMainWin"], Declared.DeclaredClassTable["GouYuMainWin"]>,
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,

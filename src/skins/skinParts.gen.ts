@@ -31,6 +31,7 @@ import type { FBRankCom } from "../features/dungeon/FBRankCom";
 import type { FameHallEntry } from "../features/social/HallFameWin";
 import type { FateItemView } from "../features/guide/FateItemView";
 import type { FateModelItemPanel } from "../features/guide/FateModelItemPanel";
+import type { FengYaoTaTalentItem } from "../features/fengyaota/FengYaoTaTalentPanel";
 import type { FillRect } from "../ui/FillRect";
 import type { FsyzMapCityWallItem } from "../features/adventure/FsyzInfoPanel";
 import type { FuWenItemCom } from "../features/fuwen/FuWenAssyPanel";
@@ -398,6 +399,14 @@ export interface SkinPartTypes {
   ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
   ExpRetrieveItemSkin: { bg: Image; nameLab: Label; countLab: Label; expLab: Label; priceLab: Label; btnRetrieve: Button; };
   FBDevourChooseItemSkin: { item: ItemBase; labExp: Label; imgMin: Button; labNum: Label; imgAdd: Button; };
+  FYTBreakSkin: { lbl_name: Label; body: RideShowPanel; power_lbl: Label; lbl_level: Label; lbl_curAttr: Label; lbl_nextAttr: Label; pro_bar: ProgressBar; lbl_consume: ConsumeLabel; btn_evolve: Button; rp_evolve: Image; btn_autoEvolve: Button; rp_autoEvolve: Image; };
+  FYTSkillItemIconSkin: { iconBg: Image; iconImg: Image; group_level: Group; lbl_level: Label; };
+  FYTSkillItemSkin: { img_line: Image; group_node: Group; img_icon: Image; lb_level: Label; group_name: Group; lb_name: Label; redPoint: Image; };
+  FYTSkillSkin: { lbl_name: Label; body: RideShowPanel; skill0: RideSkillItem; skill1: RideSkillItem; skill2: RideSkillItem; skill3: RideSkillItem; skill4: RideSkillItem; skill5: RideSkillItem; itemBase: ItemBaseNotName; btn_know: Button; };
+  FYTSkillUpSkin: { comp_bg: FillRect; iconBg: Image; icon: Image; skillName: Label; skillType: Label; skillDesc: Label; consume_lbl: ConsumeLabel; btn_forget: Button; btn_up: Button; };
+  FYTTalentSkin: { lbl_point: Label; lbl_way: Label; power_lbl: Label; group_skill: Group; lbl_xystone: Label; btn_reset: Button; };
+  FYTTalentUpSkin: { commonDialog: CommonDialog; comp_talent: FengYaoTaTalentItem; lbl_name: Label; lbl_curattr: Label; group_req: Group; lbl_req: Label; lbl_point: Label; consume_lbl: ConsumeLabel; btn_up: Button; };
+  FYTUpLevelSkin: { lbl_name: Label; body: RideShowPanel; power_lbl: Label; list_skill: List; needItem_view: NeedItemView; btn_seal: Button; consume_lbl: ConsumeLabel; btn_up: Button; rp_up: Image; btn_autoUp: Button; rp_autoUp: Image; btn_spreadSoul: Button; };
   FameRankItemSkin: { rootGroup: Group; rowFill: FillRect; img_di: Image; rankingImage: Image; topTxt: Label; roleNameTxt: Label; lvTxt: Label; powerTxt: Label; };
   FameRankSkin: { commonWindowBg: CommonWindowBg; keyList: List; roleShowPanel: RoleShowPanel; lbl_name: Label; power_lbl: Label; worshipBtn: Button; btn_ser: Button; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; };
   FansSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; fansCountTxt: Label; allGiveBtn: Button; };
@@ -414,6 +423,10 @@ export interface SkinPartTypes {
   FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
   FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
   FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
+  FengYaoSealMonsterItemSkin: { need_item: NeedItemView; btn_seal: Button; rp_seal: Image; };
+  FengYaoSealMonsterSkin: { commonWindowBg: CommonWindowBg; list_monster: List; };
+  FengYaoStageItemSkin: { body: RideShowPanel; lbl_name: Label; lbl_pwer: Label; redPoint: Image; };
+  FengYaoStageSkin: { power_lbl: Label; list_tower: List; };
   FestivalBlackShopItemSkin: { itemIcon: ItemIcon; nameTxt: Label; oldTxt: Label; oldIcon: PriceIcon; nowTxt: Label; nowIcon: PriceIcon; btn_buy: Button; img_sold: Label; };
   FestivalChargeTotalSkin: { img_bg: Image; time_txt: Label; companionGroup: Group; petShowPanel: PetShowPanel; skillList: List; powerTxt: Label; totalTxt: Label; scroller: Scroller; list: List; };
   FestivalExchangeSkin: { img_bg: Image; time_txt: Label; desTxt: Label; shortDesTxt: Label; scroller: Scroller; list: List; };
@@ -868,6 +881,7 @@ export interface SkinPartTypes {
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
   Panel: { commonWindowBg: CommonWindowBg; };
+  Panel2: { commonWindowBg: CommonWindowBg; };
   PersonBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
   PersonBossSkin: { scroller: Scroller; list: List; };
   PetAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: PetShowPanel; powerLabel: Label; levelAttr: Label; zizhiAttr: Label; feisAttr: Label; };
@@ -1665,6 +1679,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   ExpRetrieveItemSkin: { bg: "Image", nameLab: "Label", countLab: "Label", expLab: "Label", priceLab: "Label", btnRetrieve: "Button" },
   FBDevourChooseItemSkin: { item: "ItemBase", labExp: "Label", imgMin: "Button", labNum: "Label", imgAdd: "Button" },
+  FYTBreakSkin: { lbl_name: "Label", body: "RideShowPanel", power_lbl: "Label", lbl_level: "Label", lbl_curAttr: "Label", lbl_nextAttr: "Label", pro_bar: "ProgressBar", lbl_consume: "ConsumeLabel", btn_evolve: "Button", rp_evolve: "Image", btn_autoEvolve: "Button", rp_autoEvolve: "Image" },
+  FYTSkillItemIconSkin: { iconBg: "Image", iconImg: "Image", group_level: "Group", lbl_level: "Label" },
+  FYTSkillItemSkin: { img_line: "Image", group_node: "Group", img_icon: "Image", lb_level: "Label", group_name: "Group", lb_name: "Label", redPoint: "Image" },
+  FYTSkillSkin: { lbl_name: "Label", body: "RideShowPanel", skill0: "RideSkillItem", skill1: "RideSkillItem", skill2: "RideSkillItem", skill3: "RideSkillItem", skill4: "RideSkillItem", skill5: "RideSkillItem", itemBase: "ItemBaseNotName", btn_know: "Button" },
+  FYTSkillUpSkin: { comp_bg: "FillRect", iconBg: "Image", icon: "Image", skillName: "Label", skillType: "Label", skillDesc: "Label", consume_lbl: "ConsumeLabel", btn_forget: "Button", btn_up: "Button" },
+  FYTTalentSkin: { lbl_point: "Label", lbl_way: "Label", power_lbl: "Label", group_skill: "Group", lbl_xystone: "Label", btn_reset: "Button" },
+  FYTTalentUpSkin: { commonDialog: "CommonDialog", comp_talent: "FengYaoTaTalentItem", lbl_name: "Label", lbl_curattr: "Label", group_req: "Group", lbl_req: "Label", lbl_point: "Label", consume_lbl: "ConsumeLabel", btn_up: "Button" },
+  FYTUpLevelSkin: { lbl_name: "Label", body: "RideShowPanel", power_lbl: "Label", list_skill: "List", needItem_view: "NeedItemView", btn_seal: "Button", consume_lbl: "ConsumeLabel", btn_up: "Button", rp_up: "Image", btn_autoUp: "Button", rp_autoUp: "Image", btn_spreadSoul: "Button" },
   FameRankItemSkin: { rootGroup: "Group", rowFill: "FillRect", img_di: "Image", rankingImage: "Image", topTxt: "Label", roleNameTxt: "Label", lvTxt: "Label", powerTxt: "Label" },
   FameRankSkin: { commonWindowBg: "CommonWindowBg", keyList: "List", roleShowPanel: "RoleShowPanel", lbl_name: "Label", power_lbl: "Label", worshipBtn: "Button", btn_ser: "Button", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group" },
   FansSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", fansCountTxt: "Label", allGiveBtn: "Button" },
@@ -1681,6 +1703,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
   FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
   FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },
+  FengYaoSealMonsterItemSkin: { need_item: "NeedItemView", btn_seal: "Button", rp_seal: "Image" },
+  FengYaoSealMonsterSkin: { commonWindowBg: "CommonWindowBg", list_monster: "List" },
+  FengYaoStageItemSkin: { body: "RideShowPanel", lbl_name: "Label", lbl_pwer: "Label", redPoint: "Image" },
+  FengYaoStageSkin: { power_lbl: "Label", list_tower: "List" },
   FestivalBlackShopItemSkin: { itemIcon: "ItemIcon", nameTxt: "Label", oldTxt: "Label", oldIcon: "PriceIcon", nowTxt: "Label", nowIcon: "PriceIcon", btn_buy: "Button", img_sold: "Label" },
   FestivalChargeTotalSkin: { img_bg: "Image", time_txt: "Label", companionGroup: "Group", petShowPanel: "PetShowPanel", skillList: "List", powerTxt: "Label", totalTxt: "Label", scroller: "Scroller", list: "List" },
   FestivalExchangeSkin: { img_bg: "Image", time_txt: "Label", desTxt: "Label", shortDesTxt: "Label", scroller: "Scroller", list: "List" },
@@ -2135,6 +2161,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
   Panel: { commonWindowBg: "CommonWindowBg" },
+  Panel2: { commonWindowBg: "CommonWindowBg" },
   PersonBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   PersonBossSkin: { scroller: "Scroller", list: "List" },
   PetAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", powerLabel: "Label", levelAttr: "Label", zizhiAttr: "Label", feisAttr: "Label" },

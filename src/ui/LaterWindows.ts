@@ -18,7 +18,6 @@ export const LATER_WINDOWS = [
   "DestinyStrengthenPanel",
   "EverydayPreferencePanel",
   "ExchangeMoneyWin",
-  "FengYaoStageWin",
   "FestivalMainPanel",
   "FsFuliWin",
   "FsyzDuiWuSetWin",

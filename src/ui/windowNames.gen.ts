@@ -142,6 +142,14 @@ import type { FateFadeView } from "../features/guide/FateFadeView";
 import type { FateMainPanel } from "../features/guide/FateMainPanel";
 import type { FbLayer } from "../features/dungeon/FbLayer";
 import type { FeastMainWin } from "../features/events/FeastMainWin";
+import type { FengYaoSealMonsterPanel } from "../features/fengyaota/FengYaoStageWin";
+import type { FengYaoStageBasePanel } from "../features/fengyaota/FengYaoStageWin";
+import type { FengYaoStageWin } from "../features/fengyaota/FengYaoStageWin";
+import type { FengYaoTaAttrPanel } from "../features/fengyaota/FengYaoTaMainWin";
+import type { FengYaoTaMainWin } from "../features/fengyaota/FengYaoTaMainWin";
+import type { FengYaoTaSkillUpPanel } from "../features/fengyaota/FengYaoTaSkillPanels";
+import type { FengYaoTaTalentUpPanel } from "../features/fengyaota/FengYaoTaTalentPanel";
+import type { FengYaoTreasurePanel } from "../features/fengyaota/FengYaoTreasurePanel";
 import type { FestivalMainPanel } from "../features/activity/FestivalMainPanel";
 import type { FestivalRankListPanel } from "../features/events/FestivalRank";
 import type { FieldBossDetailPanel } from "../features/boss/FieldBossPanel";
@@ -243,6 +251,7 @@ import type { GodkingTeamInfoPanel } from "../features/arena/GodkingTeamWin";
 import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
+import type { GongFaFindPanel } from "../features/gongfa/GongFaFindPanel";
 import type { GoodgfitRechargeWin } from "../features/welfare/GoodgiftRecharge";
 import type { GouYuMainWin } from "../features/recharge/GouYuWin";
 import type { GrowUpWin } from "../features/recharge/GrowUpWin";
@@ -732,6 +741,14 @@ export interface WindowClasses {
   FateMainPanel: FateMainPanel;
   FbLayer: FbLayer;
   FeastMainWin: FeastMainWin;
+  FengYaoSealMonsterPanel: FengYaoSealMonsterPanel;
+  FengYaoStageBasePanel: FengYaoStageBasePanel;
+  FengYaoStageWin: FengYaoStageWin;
+  FengYaoTaAttrPanel: FengYaoTaAttrPanel;
+  FengYaoTaMainWin: FengYaoTaMainWin;
+  FengYaoTaSkillUpPanel: FengYaoTaSkillUpPanel;
+  FengYaoTaTalentUpPanel: FengYaoTaTalentUpPanel;
+  FengYaoTreasurePanel: FengYaoTreasurePanel;
   FestivalMainPanel: FestivalMainPanel;
   FestivalRankListPanel: FestivalRankListPanel;
   FieldBossDetailPanel: FieldBossDetailPanel;
@@ -833,6 +850,7 @@ export interface WindowClasses {
   GodkingTeamWin: GodkingTeamWin;
   GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
+  GongFaFindPanel: GongFaFindPanel;
   GoodgfitRechargeWin: GoodgfitRechargeWin;
   GouYuMainWin: GouYuMainWin;
   GrowUpWin: GrowUpWin;
@@ -1326,6 +1344,14 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FateMainPanel",
   "FbLayer",
   "FeastMainWin",
+  "FengYaoSealMonsterPanel",
+  "FengYaoStageBasePanel",
+  "FengYaoStageWin",
+  "FengYaoTaAttrPanel",
+  "FengYaoTaMainWin",
+  "FengYaoTaSkillUpPanel",
+  "FengYaoTaTalentUpPanel",
+  "FengYaoTreasurePanel",
   "FestivalMainPanel",
   "FestivalRankListPanel",
   "FieldBossDetailPanel",
@@ -1427,6 +1453,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingTeamWin",
   "GodkingVideoPanel",
   "GodkingWaitPanel",
+  "GongFaFindPanel",
   "GoodgfitRechargeWin",
   "GouYuMainWin",
   "GrowUpWin",

@@ -12,7 +12,7 @@ import type { GC_FYTOWER_INIT, GC_FYTOWER_INIT__yw, GC_FYTOWER_ONE } from "../..
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { IRedPoint } from "../../core/IRedPoint";
+import { FengYaotaRedPointModel } from "./FengYaotaRedPointModel";
 
 interface DemonRow {
   id: number;
@@ -136,8 +136,13 @@ export class FengYaoTaModel extends BaseSystem {
   fytInfoDict = new Map<number, FengYaoTaData>();
   selPos = 0;
   selMonsterId: number | undefined = undefined;
-  /** The tower's red-point checker (`FengYaotaRedPointModel`); added with the tower's red points, not in this client yet. */
-  mRedPoint?: IRedPoint;
+  /** The tower's red-point checker. */
+  readonly mRedPoint: FengYaotaRedPointModel;
+
+  constructor() {
+    super();
+    this.mRedPoint = new FengYaotaRedPointModel(this);
+  }
 
   override Init(): void {
     super.Init();

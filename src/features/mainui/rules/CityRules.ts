@@ -43,7 +43,7 @@ defineRule("DestinyIconRule", {
 defineRule("FengYaoTaIconRule", {
   msgs: ["FYT_RedPoint_Dispatch"],
   show: () => unlocked(300),
-  red: () => GameGlobal.FengYaoTaModel?.mRedPoint?.IsRedPoint() ?? false,
+  red: () => GameGlobal.FengYaoTaModel?.mRedPoint.IsRedPoint() ?? false,
   tap: () => openWin("FengYaoStageWin"),
 });
 defineRule("GongFaIconRule", {

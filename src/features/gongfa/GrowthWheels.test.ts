@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { BIHelper } from "../../core/utils/BIHelper";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
+import type { Button, Label } from "../../platform/kit";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { FengYaoTreasurePanel } from "../fengyaota/FengYaoTreasurePanel";
+import { TreasureActEnteryWin } from "../lottery/TreasureActEnteryWin";
+import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
+import { blankLuckInfo, TreasureHuntType } from "../lottery/TreasureHuntType";
+import { GongFaFindPanel } from "./GongFaFindPanel";
+
+let w: WindowWorld;
+let hunt: TreasureHuntModel;
+let tips: string[];
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 20;
+  hunt = new TreasureHuntModel();
+  GameGlobal.TreasureHuntModel = hunt;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+// page, its kind, the info fields of its draw counts and luck, its title, the start of its text, its open report
+const WHEELS = [
+  [
+    FengYaoTreasurePanel,
+    TreasureHuntType.fengyaota,
+    "fytdaylist",
+    "fytlucky",
+    "捉妖",
+    "幸运值越高，获得红色品质妖物碎片",
+    96,
+  ],
+  [
+    GongFaFindPanel,
+    TreasureHuntType.gongfa,
+    "kungfadaylist",
+    "kungfalucky",
+    "寻觅秘笈",
+    "幸运值越高，获得红品秘笈",
+    90,
+  ],
+] as const;
+
+describe("the demon-catching and manual-seeking wheels", () => {
+  it.each(WHEELS)(
+    "%o: its texts, luck and report; a free button 1 draws and lights the tab's dot",
+    (Page, kind, days, lucky, title, text, report) => {
+      const bi = vi.spyOn(BIHelper, "sendBI");
+      hunt._DoInitInfo({ ...blankLuckInfo(1), [days]: [0, 1], [lucky]: 40 } as unknown as GC_LUCK_INFO);
+      const sent = recordSends("CG_LUCK_DRAW");
+      const win = w.mgr.open(TreasureActEnteryWin, Page.name) as TreasureActEnteryWin;
+      flush();
+      const page: unknown = win.currentPanel;
+      if (!(page instanceof Page)) throw new Error(`the shown page is not a ${Page.name}`);
+      const p = page as unknown as Record<string, unknown>;
+      expect([Page.NAME, (p.commonDialog as { title: string }).title]).toEqual([title, title]);
+      expect((p.lbl_des as Label).text.startsWith(text)).toBe(true);
+      expect((p.bar_luck as { maximum: number; value: number }).value).toBe(40);
+      expect(bi).toHaveBeenCalledWith(0, report, `寻宝-${title}`);
+      expect([
+        Page.RedPointCheck(),
+        (p.freeTxt1 as { visible: boolean }).visible,
+        (p.freeTxt2 as { visible: boolean }).visible,
+      ]).toEqual([true, true, false]);
+      w.pointer.tap(p.throwBtn1 as Button);
+      flush();
+      expect(sent).toEqual([["CG_LUCK_DRAW", kind, 1]]);
+      hunt._DoInitInfo({ ...blankLuckInfo(1), [days]: [1, 1] } as unknown as GC_LUCK_INFO);
+      expect(Page.RedPointCheck()).toBe(false);
+    },
+  );
+
+  it.each(WHEELS)("%o: where purchases are hidden it does not open and says so", (Page) => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
+    expect(Page.openCheck()).toBe(false);
+    expect(tips.join()).toContain("暂未开启");
+  });
+});
