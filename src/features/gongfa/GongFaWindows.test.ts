@@ -5,6 +5,7 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_KUNGFA_ACTIVIVE_RSP__item, GC_KUNGFA_REALM_ITEM_UPDATE__realm } from "../../net/inbound/InboundTypes";
@@ -14,7 +15,8 @@ import type { Label } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
-import { GongFaMainPanel, type GongFaPanel, type gongFaChapterItem } from "./GongFaMainPanel";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { GongFaMainPanel, type GongFaPanel, type gongFaChapterItem, RMB_MJ } from "./GongFaMainPanel";
 import { GongFaModel } from "./GongFaModel";
 import { GF_AUTO_MS, GongFaXiuLianPanel } from "./GongFaXiuLianPanel";
 
@@ -166,6 +168,17 @@ describe("the manual tab", () => {
     inbound(G.KUNGFA_REALM_ITEM_UPDATE, { realm: { typ: 1, lv: 0, value: 2 } });
     upgraded(1, FIRE, 1, 1);
     expect([tab.prog_value.maximum, tab.prog_value.value, chapter().lbl_power.text]).toEqual([4, 2, "战:250"]);
+  });
+
+  it("the frame's paid-gift button shows the manual offer only while it runs", () => {
+    GlobalCfg.ins().storeTable("NewFuncNotice1Config", { [RMB_MJ]: { rewardid: 812, rewardicon: "gift_mj" } });
+    const first = openMain();
+    const btn = () => first.win.commonWindowBg.rmbBtn!;
+    expect(btn().visible).toBe(false);
+    w.mgr.close(first.win);
+    ActivityKaiFuModel.ins().m_KaiFuData.set(812, { id: 812 });
+    const again = openMain();
+    expect([again.win.commonWindowBg.rmbBtn!.visible, again.win.commonWindowBg.mRmbId]).toEqual([true, 812]);
   });
 
   it("a manual opens its cultivation popup; the seek button opens the manual wheel's tab", () => {
