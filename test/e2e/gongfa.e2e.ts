@@ -1,3 +1,4 @@
+import { watchCrossedBoxes, watchResources } from "./galleryRun";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, untilOpen, value } from "./probes";
 
@@ -5,7 +6,7 @@ import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until
 // fire manual's page and three cultivation notes opens the city and its grid's manual button, opens the
 // manual, activates it, cultivates it once by hand and then repeatedly: the repetition spends the two
 // notes left, passes level 1 and stops by itself on the shortage. The server's bag and the popup agree
-// at each step.
+// at each step. The window's seek button then opens the manual-seeking wheel.
 
 const PHONE = { width: 405, height: 720 };
 const MAIN = "GongFaMainPanel";
@@ -17,6 +18,9 @@ const NOTES = 9640010;
 
 e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand and repeatedly", async (ctx) => {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`gongfa-${Date.now()}`)}`);
+  // What the manual windows ask for resolves, and no kept screenshot shows a picture without art.
+  const faults = watchResources(page);
+  const crossed = watchCrossedBoxes(ctx);
   await createRoleToMainScreen(page);
   const name = (await gameProbe<{ name: string }>(page, "actor")).name;
   const held = (id: number) =>
@@ -107,4 +111,14 @@ e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand a
     "the window's total power with the cultivated manual",
   );
   await ctx.screenshot(page, "gongfa-4-window-after");
+
+  // the seek button: the lottery entry window on the manual-seeking wheel
+  await tapWindow(page, MAIN, "currentPanel.btn_find");
+  await untilOpen(page, "TreasureActEnteryWin");
+  await gameTime(page, 300);
+  checkEqual(await value<number>(page, "TreasureActEnteryWin", "currentPanel.act_type"), 9, "the manual wheel's page");
+  await ctx.screenshot(page, "gongfa-5-seek");
+  checkEqual(crossed, [], "screenshots showing the kit's crossed box");
+  checkEqual([...faults.notFound].sort(), [], "addresses answered 404");
+  checkEqual(faults.consoleErrors, [], "console errors");
 });
