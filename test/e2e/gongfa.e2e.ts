@@ -1,12 +1,14 @@
+import type { Page } from "playwright-core";
 import { watchCrossedBoxes, watchResources } from "./galleryRun";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, untilOpen, value } from "./probes";
 
 // The secret manuals in chromium against the local server, from the start page: a new player given the
-// fire manual's page and three cultivation notes opens the city and its grid's manual button, opens the
-// manual, activates it, cultivates it once by hand and then repeatedly: the repetition spends the two
-// notes left, passes level 1 and stops by itself on the shortage. The server's bag and the popup agree
-// at each step. The window's seek button then opens the manual-seeking wheel.
+// fire manual's page and three cultivation notes opens the city, where the grid's manual button is lit,
+// taps it, opens the manual, activates it, cultivates it once by hand and then repeatedly: the
+// repetition spends the two notes left, passes level 1 and stops by itself on the shortage. The
+// server's bag and the popup agree at each step. The window's seek button then opens the
+// manual-seeking wheel.
 
 const PHONE = { width: 405, height: 720 };
 const MAIN = "GongFaMainPanel";
@@ -15,6 +17,17 @@ const POPUP = "GongFaXiuLianPanel";
 const FIRE = 101;
 const FIRE_PAGE = 9640001;
 const NOTES = 9640010;
+
+/** The dot of the city grid's manual button; null while the grid has no such button. */
+async function manualDot(page: Page): Promise<boolean | null> {
+  for (let i = 0; i < 20; i++) {
+    const icon = await value<string>(page, "GameCityPanel", `bottomGp.children.${i}.icon`);
+    if (icon === null) return null;
+    if (icon === "ui_gf_bt_gongfa")
+      return (await value<boolean>(page, "GameCityPanel", `bottomGp.children.${i}.redPoint.visible`)) === true;
+  }
+  return null;
+}
 
 e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand and repeatedly", async (ctx) => {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`gongfa-${Date.now()}`)}`);
@@ -40,7 +53,15 @@ e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand a
   check(ctx.dev.game.giveTo(name, FIRE_PAGE, 1), "the server gives the fire manual's page");
   check(ctx.dev.game.giveTo(name, NOTES, 3), "the server gives three cultivation notes");
   await openCity(page);
-  await gameTime(page, 300);
+  await until(
+    page,
+    "the grid's manual button lit by the page",
+    async () => {
+      await gameTime(page, 200);
+      return manualDot(page);
+    },
+    (d) => d === true,
+  );
   await tapFound(page, "GameCityPanel", { where: { icon: "ui_gf_bt_gongfa" } }, "the grid's manual button");
   await untilOpen(page, MAIN);
   await gameTime(page, 400);
