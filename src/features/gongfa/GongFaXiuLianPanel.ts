@@ -89,6 +89,8 @@ export class GongFaXiuLianPanel extends withSkin(CBaseEuiView, "GongFaXiuLianSki
     this.lbl_name.text = row?.name ?? "";
     this.img_icon.source = manualIcon(row);
     this.img_quality.source = manualFrame(row);
+    // the cost shows the item's picture in place of its name
+    this.consume_lbl.mIsImg = true;
     this.AddClick(this.btn_active, this.onActive);
     this.AddClick(this.btn_up, this.onUp);
     this.AddClick(this.btn_auto, () => this.AutoSendData.Toggle());
