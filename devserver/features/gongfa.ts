@@ -5,8 +5,9 @@ import { fixtureTable } from "../tables";
 // The stand-in's secret manuals: per role the active manuals and each chapter's realm, pushed at
 // login. Activation pays the manual's first activation entry; a cultivation pays the first entry of
 // its level's cost, adds one exp unit and fills the level when the units reach it; every cultivation
-// also moves its chapter's realm on by one, passing realm levels by the realm table's progress. Both
-// requests are answered with their reply, `ret` 1 when done and 0 when refused (the record unchanged).
+// also moves its chapter's realm on by one, passing realm levels by the realm table's progress (sent
+// before the cultivation's reply). Both requests are answered with their reply, `ret` 1 when done and
+// 0 when refused (the record unchanged).
 
 interface Cost {
   type: number;
@@ -72,8 +73,9 @@ export class GongFaService {
     if (!done) this.log(`gongfa: ${name} refused for manual ${id}`);
     const item = s.items.get(id) ?? { index: Number.isInteger(id) ? id : 0, lv: 0, exp: 0 };
     const reply = name === "CG_KUNGFA_ACTIVIVE" ? "GC_KUNGFA_ACTIVIVE_RSP" : "GC_KUNGFA_UPGRADE_RSP";
-    link.send(reply, { ret: done ? 1 : 0, item: { ...item } });
+    // The realm's progress goes first: the reply is what the windows redraw on, the realm update tells nothing.
     if (done && row && name === "CG_KUNGFA_UPGRADE") this.realmStep(link, s, row.id);
+    link.send(reply, { ret: done ? 1 : 0, item: { ...item } });
     return true;
   }
 

@@ -636,6 +636,10 @@ export interface SkinPartTypes {
   GodkingVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
   GodkingWaitItemSkin: { head: Image; nameLab: Label; powerLab: Label; };
   GodkingWaitSkin: { titleLab: Label; myItem: GodkingWaitItem; enemyItem: GodkingWaitItem; timeGroup: Group; timeLab: Label; };
+  GongFaChapterItemSkin: { img_bg: Image; lbl_name: Label; lbl_power: Label; redPoint: Image; };
+  GongFaItemSkin: { img_quality: Image; img_icon: Image; group_lv: Group; lbl_lv: Label; lbl_name: Label; redPoint: Image; };
+  GongFaSkin: { power_lbl: Label; list_chapter: List; lbl_value: Label; prog_value: ProgressBar; lbl_attr: Label; list_gf: List; btn_find: Button; };
+  GongFaXiuLianSkin: { commonDialog: CommonDialog; img_quality: Image; img_icon: Image; lbl_name: Label; lbLev: Label; power_lbl: Label; prog_exp: ProgressBar; list_cur: Group; lbl_extra_cur: Label; group_next: Group; list_next: Group; lbl_openLevel: Label; lbl_extra_next: Label; consume_lbl: ConsumeLabel; btn_active: Button; btn_up: Button; btn_auto: Button; };
   GoodgfitRechargeMainSkin: { commonWindowBg: CommonWindowBg; };
   GoodgiftRechargeItemSkin: { iconImg: Image; indexLabel: Label; redPoint: Image; };
   GoodgiftRechargeSkin: { leftBtn: Button; tierList: List; rightBtn: Button; titleImg: Image; powerLabel: Label; descLabel: Label; rideShow: RideShowPanel; roleShow: RoleShowPanel; nothingLabel: Label; needLabel: Label; rewardList: List; getBtn: Button; getRed: Image; getImg: Image; rechargeLabel: Label; };
@@ -1916,6 +1920,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GodkingVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
   GodkingWaitItemSkin: { head: "Image", nameLab: "Label", powerLab: "Label" },
   GodkingWaitSkin: { titleLab: "Label", myItem: "GodkingWaitItem", enemyItem: "GodkingWaitItem", timeGroup: "Group", timeLab: "Label" },
+  GongFaChapterItemSkin: { img_bg: "Image", lbl_name: "Label", lbl_power: "Label", redPoint: "Image" },
+  GongFaItemSkin: { img_quality: "Image", img_icon: "Image", group_lv: "Group", lbl_lv: "Label", lbl_name: "Label", redPoint: "Image" },
+  GongFaSkin: { power_lbl: "Label", list_chapter: "List", lbl_value: "Label", prog_value: "ProgressBar", lbl_attr: "Label", list_gf: "List", btn_find: "Button" },
+  GongFaXiuLianSkin: { commonDialog: "CommonDialog", img_quality: "Image", img_icon: "Image", lbl_name: "Label", lbLev: "Label", power_lbl: "Label", prog_exp: "ProgressBar", list_cur: "Group", lbl_extra_cur: "Label", group_next: "Group", list_next: "Group", lbl_openLevel: "Label", lbl_extra_next: "Label", consume_lbl: "ConsumeLabel", btn_active: "Button", btn_up: "Button", btn_auto: "Button" },
   GoodgfitRechargeMainSkin: { commonWindowBg: "CommonWindowBg" },
   GoodgiftRechargeItemSkin: { iconImg: "Image", indexLabel: "Label", redPoint: "Image" },
   GoodgiftRechargeSkin: { leftBtn: "Button", tierList: "List", rightBtn: "Button", titleImg: "Image", powerLabel: "Label", descLabel: "Label", rideShow: "RideShowPanel", roleShow: "RoleShowPanel", nothingLabel: "Label", needLabel: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getImg: "Image", rechargeLabel: "Label" },

@@ -252,6 +252,8 @@ import type { GodkingTeamWin } from "../features/arena/GodkingTeamWin";
 import type { GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingWaitPanel } from "../features/arena/GodkingWaitPanel";
 import type { GongFaFindPanel } from "../features/gongfa/GongFaFindPanel";
+import type { GongFaMainPanel } from "../features/gongfa/GongFaMainPanel";
+import type { GongFaXiuLianPanel } from "../features/gongfa/GongFaXiuLianPanel";
 import type { GoodgfitRechargeWin } from "../features/welfare/GoodgiftRecharge";
 import type { GouYuMainWin } from "../features/recharge/GouYuWin";
 import type { GrowUpWin } from "../features/recharge/GrowUpWin";
@@ -851,6 +853,8 @@ export interface WindowClasses {
   GodkingVideoPanel: GodkingVideoPanel;
   GodkingWaitPanel: GodkingWaitPanel;
   GongFaFindPanel: GongFaFindPanel;
+  GongFaMainPanel: GongFaMainPanel;
+  GongFaXiuLianPanel: GongFaXiuLianPanel;
   GoodgfitRechargeWin: GoodgfitRechargeWin;
   GouYuMainWin: GouYuMainWin;
   GrowUpWin: GrowUpWin;
@@ -1454,6 +1458,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodkingVideoPanel",
   "GodkingWaitPanel",
   "GongFaFindPanel",
+  "GongFaMainPanel",
+  "GongFaXiuLianPanel",
   "GoodgfitRechargeWin",
   "GouYuMainWin",
   "GrowUpWin",

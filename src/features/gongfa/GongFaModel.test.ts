@@ -58,6 +58,19 @@ describe("the secret manuals from the stand-in's records", () => {
     ]);
   });
 
+  it("a cultivation's realm progress comes before its reply, so what redraws on the reply shows it", () => {
+    const w = world();
+    w.give(FIRE_PAGE, 1);
+    w.give(NOTES, 1);
+    w.ask("CG_KUNGFA_ACTIVIVE", FIRE);
+    w.deliver();
+    const seen: Array<number | undefined> = [];
+    MsgCenter.ins().addListener(MessageDef.GongFa_Update_Info, () => seen.push(w.model.getRealmInfo(1)?.value), null);
+    w.ask("CG_KUNGFA_UPGRADE", FIRE);
+    const frames = w.deliver().filter((n) => n.startsWith("GC_KUNGFA"));
+    expect([frames, seen]).toEqual([["GC_KUNGFA_REALM_ITEM_UPDATE", "GC_KUNGFA_UPGRADE_RSP"], [1]]);
+  });
+
   it("realms: level 0 adds no power; a passed level adds its attributes", () => {
     const w = world();
     w.give(FIRE_PAGE, 1);
