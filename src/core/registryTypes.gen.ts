@@ -131,6 +131,7 @@ import type { XiandaoApplyView, XiandaoKnockoutHead, XiandaoKnockoutView, Xianda
 import type { XiandaoSceneView } from "../features/arena/XiandaoSceneView";
 import type { XianDaoPointRewardPanel, XianDaoRewardMainPanel, XianDaoRewardPriviewPanel, XianDaoRewardRank, XiandaoBetPanel, XiandaoBetTipPanel, XiandaoRankItem, XiandaoRankItem2, XiandaoRankPanel, XiandaoRankView, XiandaoResultPanel, XiandaoRewardRankItem, XiandaoVideoItem, XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
 import type { JsFlyupConst, JsFlyupModel } from "../features/ascension/JsFlyupModel";
+import type { JsTalentGroupItem, JsTalentSkillItem, JsTalentSkillPanel, JsTalentSkillShowTips } from "../features/ascension/JsTalentSkillPanel";
 import type { AuctionAllServicePanel, AuctionGuildPanel, AuctionItem, AuctionMainPanel, AuctionMyBiddingPanel, AuctionRecordItem, AuctionRecordPanel, AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { AuctionModel } from "../features/auction/AuctionModel";
 import type { BossIconRule } from "../features/boss/BossIconRule";
@@ -1693,6 +1694,10 @@ export interface RegisteredClasses {
   JingMaiModel: typeof JingMaiModel;
   JsFlyupConst: typeof JsFlyupConst;
   JsFlyupModel: typeof JsFlyupModel;
+  JsTalentGroupItem: typeof JsTalentGroupItem;
+  JsTalentSkillItem: typeof JsTalentSkillItem;
+  JsTalentSkillPanel: typeof JsTalentSkillPanel;
+  JsTalentSkillShowTips: typeof JsTalentSkillShowTips;
   Jump: typeof Jump;
   KaiFuActivityBaseData: typeof KaiFuActivityBaseData;
   KaiFuActivityBaseItem: typeof KaiFuActivityBaseItem;

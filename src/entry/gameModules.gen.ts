@@ -150,6 +150,7 @@ import "../features/arena/XiandaoPanel";
 import "../features/arena/XiandaoSceneView";
 import "../features/arena/XiandaoWindows";
 import "../features/ascension/JsFlyupModel";
+import "../features/ascension/JsTalentSkillPanel";
 import "../features/auction/AuctionMainPanel";
 import "../features/auction/AuctionModel";
 import "../features/boss/BossIconRule";

@@ -635,6 +635,10 @@ export interface SkinPartTypes {
   ItemUseListTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; useBtn: Button; };
   ItemUseTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
   ItemXianhuaTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; useBtn: Button; };
+  JsTalentGroupItemSkin: { imgBg: Image; imgChoose: Image; labGroup: Label; };
+  JsTalentSkillItemSkin: { iconImg: Image; iconType: Image; labLevel: Label; labName: Label; };
+  JsTalentSkillShowTipsSkin: { dialogMask: FillRect; commonDialog: CommonDialog; iconImg: Image; iconType: Image; labName: Label; labLevel: Label; mDesc_txt: Label; mAvailablePoint_txt: Label; mXiuweiCost_txt: Label; mUseOne_btn: Button; mUseAll_btn: Button; };
+  JsTalentSkillSkin: { imgBg: Image; list: List; labTalentCount: Label; labGainTalent: Label; btnType1: Button; btnType2: Button; btnType3: Button; imgLine21: Image; imgLine32: Image; groupSkill: Group; btnReset: Button; };
   KaiFuActivityBaseViewSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
   KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
   KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
@@ -1753,6 +1757,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ItemUseListTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", useBtn: "Button" },
   ItemUseTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
   ItemXianhuaTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label", useBtn: "Button" },
+  JsTalentGroupItemSkin: { imgBg: "Image", imgChoose: "Image", labGroup: "Label" },
+  JsTalentSkillItemSkin: { iconImg: "Image", iconType: "Image", labLevel: "Label", labName: "Label" },
+  JsTalentSkillShowTipsSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", iconImg: "Image", iconType: "Image", labName: "Label", labLevel: "Label", mDesc_txt: "Label", mAvailablePoint_txt: "Label", mXiuweiCost_txt: "Label", mUseOne_btn: "Button", mUseAll_btn: "Button" },
+  JsTalentSkillSkin: { imgBg: "Image", list: "List", labTalentCount: "Label", labGainTalent: "Label", btnType1: "Button", btnType2: "Button", btnType3: "Button", imgLine21: "Image", imgLine32: "Image", groupSkill: "Group", btnReset: "Button" },
   KaiFuActivityBaseViewSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
   KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },

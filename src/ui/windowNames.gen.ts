@@ -241,6 +241,7 @@ import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
 import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
 import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin";
+import type { JsTalentSkillShowTips } from "../features/ascension/JsTalentSkillPanel";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
@@ -739,6 +740,7 @@ export interface WindowClasses {
   ItemUseTipsWin: ItemUseTipsWin;
   ItemXianHuaTipWin: ItemXianHuaTipWin;
   JingCaiActivityWin: JingCaiActivityWin;
+  JsTalentSkillShowTips: JsTalentSkillShowTips;
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
@@ -1241,6 +1243,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemUseTipsWin",
   "ItemXianHuaTipWin",
   "JingCaiActivityWin",
+  "JsTalentSkillShowTips",
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
   "KaiFuQiTianActivityPanel",

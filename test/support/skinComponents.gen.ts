@@ -18,6 +18,7 @@ import "../../src/features/arena/GodkingKnockoutPanel";
 import "../../src/features/arena/GodkingWaitPanel";
 import "../../src/features/arena/LadderPieces";
 import "../../src/features/arena/XiandaoPanel";
+import "../../src/features/ascension/JsTalentSkillPanel";
 import "../../src/features/companions/HavingFlyUpEquipWins";
 import "../../src/features/companions/HavingFlyUpStages";
 import "../../src/features/companions/HavingMagicDressPanel";
