@@ -277,6 +277,7 @@ import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRank
 import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
+import type { FormationModel, FormationModelRedPoint } from "../features/formation/FormationModel";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
@@ -1316,6 +1317,8 @@ export interface RegisteredClasses {
   ForgejlPanel: typeof ForgejlPanel;
   ForgelsPanel: typeof ForgelsPanel;
   ForgeqhPanel: typeof ForgeqhPanel;
+  FormationModel: typeof FormationModel;
+  FormationModelRedPoint: typeof FormationModelRedPoint;
   FreeRechargeBtn: typeof FreeRechargeBtn;
   FreeRechargeIconRule: typeof FreeRechargeIconRule;
   FreeRechargeItem: typeof FreeRechargeItem;
@@ -2787,7 +2790,7 @@ export interface RegistryFields {
   JingMaiModel: JingMaiModel;
   AnswerModel: AnswerModel;
   AnswerMgr: AnswerMgr;
-  FormationModel: Declared.FormationModel | undefined;
+  FormationModel: FormationModel;
   RechargeModel: RechargeModel;
   RankingModel: RankingModel;
   GangModel: GangModel;
@@ -2900,6 +2903,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["EveryDayRechargeModel"], Declared.DeclaredClassTable["EveryDayRechargeModel"]>,
   Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
+  Satisfies<RegisteredClasses["FormationModel"], Declared.DeclaredClassTable["FormationModel"]>,
   Satisfies<RegisteredClasses["FreeRechargeModel"], Declared.DeclaredClassTable["FreeRechargeModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,

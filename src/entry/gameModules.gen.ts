@@ -297,6 +297,7 @@ import "../features/events/MergeBossPanel";
 import "../features/events/MergePages";
 import "../features/events/NiceGiftWin";
 import "../features/fengyaota/FengYaoTaModel";
+import "../features/formation/FormationModel";
 import "../features/gm/GmWin";
 import "../features/gm/McWin";
 import "../features/godweapon/GodWeaponModel";
