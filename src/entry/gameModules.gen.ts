@@ -23,6 +23,7 @@ import "../battle/AICfg";
 import "../battle/AIUnit";
 import "../battle/AIUnitAction";
 import "../battle/AIUnitMoveData";
+import "../battle/AIUnitSmallActions";
 import "../battle/AIUnitState";
 import "../battle/BUnitAction";
 import "../battle/BattleCtrl";
