@@ -278,6 +278,7 @@ import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRank
 import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
+import type { FormationDrugPanel } from "../features/formation/FormationDrugPanel";
 import type { FormationModel, FormationModelRedPoint } from "../features/formation/FormationModel";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
@@ -1324,6 +1325,7 @@ export interface RegisteredClasses {
   ForgejlPanel: typeof ForgejlPanel;
   ForgelsPanel: typeof ForgelsPanel;
   ForgeqhPanel: typeof ForgeqhPanel;
+  FormationDrugPanel: typeof FormationDrugPanel;
   FormationModel: typeof FormationModel;
   FormationModelRedPoint: typeof FormationModelRedPoint;
   FreeRechargeBtn: typeof FreeRechargeBtn;

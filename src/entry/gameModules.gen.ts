@@ -298,6 +298,7 @@ import "../features/events/MergeBossPanel";
 import "../features/events/MergePages";
 import "../features/events/NiceGiftWin";
 import "../features/fengyaota/FengYaoTaModel";
+import "../features/formation/FormationDrugPanel";
 import "../features/formation/FormationModel";
 import "../features/gm/GmWin";
 import "../features/gm/McWin";

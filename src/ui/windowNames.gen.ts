@@ -129,6 +129,7 @@ import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
+import type { FormationDrugPanel } from "../features/formation/FormationDrugPanel";
 import type { FreeRechargeTips } from "../features/recharge/FreeRechargeWin";
 import type { FreeRechargeWin } from "../features/recharge/FreeRechargeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
@@ -628,6 +629,7 @@ export interface WindowClasses {
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
   ForgeWin: ForgeWin;
+  FormationDrugPanel: FormationDrugPanel;
   FreeRechargeTips: FreeRechargeTips;
   FreeRechargeWin: FreeRechargeWin;
   FriendMainPanel: FriendMainPanel;
@@ -1131,6 +1133,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
   "ForgeWin",
+  "FormationDrugPanel",
   "FreeRechargeTips",
   "FreeRechargeWin",
   "FriendMainPanel",
