@@ -280,6 +280,8 @@ import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWi
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
 import type { FormationDrugPanel } from "../features/formation/FormationDrugPanel";
 import type { FormationModel, FormationModelRedPoint } from "../features/formation/FormationModel";
+import type { FormationAllAttrPanel, FormationDetailPanel, FormationSkillPanel, FormationSoulPanel } from "../features/formation/FormationPopups";
+import type { FormationInfoPanel, FormationItem, FormationWin } from "../features/formation/FormationWin";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
@@ -1325,9 +1327,16 @@ export interface RegisteredClasses {
   ForgejlPanel: typeof ForgejlPanel;
   ForgelsPanel: typeof ForgelsPanel;
   ForgeqhPanel: typeof ForgeqhPanel;
+  FormationAllAttrPanel: typeof FormationAllAttrPanel;
+  FormationDetailPanel: typeof FormationDetailPanel;
   FormationDrugPanel: typeof FormationDrugPanel;
+  FormationInfoPanel: typeof FormationInfoPanel;
+  FormationItem: typeof FormationItem;
   FormationModel: typeof FormationModel;
   FormationModelRedPoint: typeof FormationModelRedPoint;
+  FormationSkillPanel: typeof FormationSkillPanel;
+  FormationSoulPanel: typeof FormationSoulPanel;
+  FormationWin: typeof FormationWin;
   FreeRechargeBtn: typeof FreeRechargeBtn;
   FreeRechargeIconRule: typeof FreeRechargeIconRule;
   FreeRechargeItem: typeof FreeRechargeItem;

@@ -300,6 +300,8 @@ import "../features/events/NiceGiftWin";
 import "../features/fengyaota/FengYaoTaModel";
 import "../features/formation/FormationDrugPanel";
 import "../features/formation/FormationModel";
+import "../features/formation/FormationPopups";
+import "../features/formation/FormationWin";
 import "../features/gm/GmWin";
 import "../features/gm/McWin";
 import "../features/godweapon/GodWeaponModel";

@@ -129,7 +129,12 @@ import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
+import type { FormationAllAttrPanel } from "../features/formation/FormationPopups";
+import type { FormationDetailPanel } from "../features/formation/FormationPopups";
 import type { FormationDrugPanel } from "../features/formation/FormationDrugPanel";
+import type { FormationSkillPanel } from "../features/formation/FormationPopups";
+import type { FormationSoulPanel } from "../features/formation/FormationPopups";
+import type { FormationWin } from "../features/formation/FormationWin";
 import type { FreeRechargeTips } from "../features/recharge/FreeRechargeWin";
 import type { FreeRechargeWin } from "../features/recharge/FreeRechargeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
@@ -629,7 +634,12 @@ export interface WindowClasses {
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
   ForgeWin: ForgeWin;
+  FormationAllAttrPanel: FormationAllAttrPanel;
+  FormationDetailPanel: FormationDetailPanel;
   FormationDrugPanel: FormationDrugPanel;
+  FormationSkillPanel: FormationSkillPanel;
+  FormationSoulPanel: FormationSoulPanel;
+  FormationWin: FormationWin;
   FreeRechargeTips: FreeRechargeTips;
   FreeRechargeWin: FreeRechargeWin;
   FriendMainPanel: FriendMainPanel;
@@ -1133,7 +1143,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
   "ForgeWin",
+  "FormationAllAttrPanel",
+  "FormationDetailPanel",
   "FormationDrugPanel",
+  "FormationSkillPanel",
+  "FormationSoulPanel",
+  "FormationWin",
   "FreeRechargeTips",
   "FreeRechargeWin",
   "FriendMainPanel",

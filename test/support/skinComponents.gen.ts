@@ -51,6 +51,7 @@ import "../../src/features/destiny/DestinyPanel";
 import "../../src/features/dungeon/FBRankCom";
 import "../../src/features/dungeon/GuanQiaRankItem";
 import "../../src/features/dungeon/LingLongTaPanel";
+import "../../src/features/formation/FormationWin";
 import "../../src/features/guide/FateItemView";
 import "../../src/features/guide/FateModelItemPanel";
 import "../../src/features/guide/WorldMapContent";
