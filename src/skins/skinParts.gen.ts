@@ -424,6 +424,7 @@ export interface SkinPartTypes {
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
+  FuliFAQSkin: {};
   FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
   FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
   FuliFashionSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; powerLabel: Label; wearBtn: Button; };
@@ -608,7 +609,7 @@ export interface SkinPartTypes {
   HavingSkillTipSkin: { tipLabel: Label; };
   HavingSoulRefineItemSkin: { img: Image; attr: Label; };
   HavingSoulRefineSkin: { phaseTitle0: Label; item1: SoulRefineItem; item2: SoulRefineItem; item3: SoulRefineItem; item4: SoulRefineItem; item5: SoulRefineItem; item6: SoulRefineItem; item7: SoulRefineItem; item8: SoulRefineItem; rate: Label; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
-  HavingStampSkillIconSkin: { icon: Image; lvLabel: Label; };
+  HavingStampSkillIconSkin: { icon: Image; lv: Label; };
   HavingStampSkin: { commonWindowBg: CommonWindowBg; icon0: Image; icon1: Image; icon2: Image; icon3: Image; icon_1: HavingStampSkillIcon; icon_2: HavingStampSkillIcon; icon_3: HavingStampSkillIcon; icon_4: HavingStampSkillIcon; star_1_1: HavingStampStarItem; star_1_2: HavingStampStarItem; star_1_3: HavingStampStarItem; star_2_1: HavingStampStarItem; star_2_2: HavingStampStarItem; star_2_3: HavingStampStarItem; star_3_1: HavingStampStarItem; star_3_2: HavingStampStarItem; star_3_3: HavingStampStarItem; star_4_1: HavingStampStarItem; star_4_2: HavingStampStarItem; star_4_3: HavingStampStarItem; powerGroup: Group; powerLabel: Label; findIcon: Image; cur0: Label; cur1: Label; cur2: Label; arrow: Label; nextGroup: Group; next0: Label; next1: Label; next2: Label; maxLvLabel: Label; upGroup: Group; bar: ProgressBar; checkBox0: CheckBox; consumeLabel: ConsumeLabel; checkBox1: CheckBox; consumeLabel1: ConsumeLabel; up_Btn: Button; up1_Btn: Button; autoBtn: Button; };
   HavingStampStarItemSkin: { bg: Image; icon: Image; };
   HavingTipsSkin: { xingxiang: RideShowPanel; skillList: List; list: List; btn: Button; labbtn: Label; btnclose: Button; };
@@ -616,6 +617,8 @@ export interface SkinPartTypes {
   HavingWashItemSkin: { texture: Image; imgPro: Image; rt: FillRect; cur: Label; max: Label; };
   HavingWashPulpSkin: { phaseTitle: Label; item1: HavingWashItem; item2: HavingWashItem; item3: HavingWashItem; item4: HavingWashItem; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
+  HeroLevelUpSkin: {};
+  HeroSkillSkin: {};
   HouseBackRoomSkin: { commonDialog: CommonDialog; };
   HouseBackdoorSkin: { commonDialog: CommonDialog; };
   HouseBuildSkin: { commonDialog: CommonDialog; choiceGroup: Group; ringName: Label; gradeImg: Image; btnPrev: Button; ringImg: Image; effGroup: Group; btnNext: Button; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnUp: Button; labMaxGrade: Label; };
@@ -1553,6 +1556,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },
+  FuliFAQSkin: {},
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
   FuliFashionSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", powerLabel: "Label", wearBtn: "Button" },
@@ -1737,7 +1741,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingSkillTipSkin: { tipLabel: "Label" },
   HavingSoulRefineItemSkin: { img: "Image", attr: "Label" },
   HavingSoulRefineSkin: { phaseTitle0: "Label", item1: "SoulRefineItem", item2: "SoulRefineItem", item3: "SoulRefineItem", item4: "SoulRefineItem", item5: "SoulRefineItem", item6: "SoulRefineItem", item7: "SoulRefineItem", item8: "SoulRefineItem", rate: "Label", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
-  HavingStampSkillIconSkin: { icon: "Image", lvLabel: "Label" },
+  HavingStampSkillIconSkin: { icon: "Image", lv: "Label" },
   HavingStampSkin: { commonWindowBg: "CommonWindowBg", icon0: "Image", icon1: "Image", icon2: "Image", icon3: "Image", icon_1: "HavingStampSkillIcon", icon_2: "HavingStampSkillIcon", icon_3: "HavingStampSkillIcon", icon_4: "HavingStampSkillIcon", star_1_1: "HavingStampStarItem", star_1_2: "HavingStampStarItem", star_1_3: "HavingStampStarItem", star_2_1: "HavingStampStarItem", star_2_2: "HavingStampStarItem", star_2_3: "HavingStampStarItem", star_3_1: "HavingStampStarItem", star_3_2: "HavingStampStarItem", star_3_3: "HavingStampStarItem", star_4_1: "HavingStampStarItem", star_4_2: "HavingStampStarItem", star_4_3: "HavingStampStarItem", powerGroup: "Group", powerLabel: "Label", findIcon: "Image", cur0: "Label", cur1: "Label", cur2: "Label", arrow: "Label", nextGroup: "Group", next0: "Label", next1: "Label", next2: "Label", maxLvLabel: "Label", upGroup: "Group", bar: "ProgressBar", checkBox0: "CheckBox", consumeLabel: "ConsumeLabel", checkBox1: "CheckBox", consumeLabel1: "ConsumeLabel", up_Btn: "Button", up1_Btn: "Button", autoBtn: "Button" },
   HavingStampStarItemSkin: { bg: "Image", icon: "Image" },
   HavingTipsSkin: { xingxiang: "RideShowPanel", skillList: "List", list: "List", btn: "Button", labbtn: "Label", btnclose: "Button" },
@@ -1745,6 +1749,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingWashItemSkin: { texture: "Image", imgPro: "Image", rt: "FillRect", cur: "Label", max: "Label" },
   HavingWashPulpSkin: { phaseTitle: "Label", item1: "HavingWashItem", item2: "HavingWashItem", item3: "HavingWashItem", item4: "HavingWashItem", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
+  HeroLevelUpSkin: {},
+  HeroSkillSkin: {},
   HouseBackRoomSkin: { commonDialog: "CommonDialog" },
   HouseBackdoorSkin: { commonDialog: "CommonDialog" },
   HouseBuildSkin: { commonDialog: "CommonDialog", choiceGroup: "Group", ringName: "Label", gradeImg: "Image", btnPrev: "Button", ringImg: "Image", effGroup: "Group", btnNext: "Button", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnUp: "Button", labMaxGrade: "Label" },
