@@ -423,7 +423,7 @@ export interface SkinPartTypes {
   FsyzDuiWuItemSkin: { btnSet: Button; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
-  FuliBtnItemSkin: { iconDisplay: Image; };
+  FuliBtnItemSkin: { iconDisplay: Image; redPoint: Image; };
   FuliFAQSkin: {};
   FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
   FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
@@ -1555,7 +1555,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FsyzDuiWuItemSkin: { btnSet: "Button" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
-  FuliBtnItemSkin: { iconDisplay: "Image" },
+  FuliBtnItemSkin: { iconDisplay: "Image", redPoint: "Image" },
   FuliFAQSkin: {},
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
