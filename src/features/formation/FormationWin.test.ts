@@ -97,6 +97,8 @@ describe("the formation window", () => {
 
   it("one pill in the bag lights every entry's dot; with nothing owned and no pill used the total is hidden", () => {
     bag.set(PILL, 1);
+    // the role button reads the stored bits only: nothing has asked yet, so its dot stays off
+    expect(model.mRedPoint.IsRedPoint()).toBe(false);
     const win = openWin();
     expect(items(win).map((i) => i.redPoint.visible)).toEqual([true, true, true]);
     expect(page(win).showAllAttr.visible).toBe(false);
