@@ -7,6 +7,8 @@ import {
   AIUnitPlayAction,
   AIUnitProtectState,
   AIUnitTriggerBlockAction,
+  BattleAttackEventBlock,
+  BattleAttackEventProtect,
   AIUnitTriggerProtectAction,
   AIUnitWaitAction,
 } from "./AIUnitSmallActions";
@@ -118,6 +120,8 @@ describe("the small unit actions", () => {
   const triggers = [
     ["protect", AIUnitTriggerProtectAction.CreateByData(21, 11)],
     ["block", AIUnitTriggerBlockAction.CreateByData(21, 11)],
+    ["protect event's", new BattleAttackEventProtect(21, 11).Create()],
+    ["block event's", new BattleAttackEventBlock(21, 11).Create()],
   ] as const;
   it.each(triggers)(
     "a %s trigger puts the protector into its protect state, which waits for the blow",

@@ -81,6 +81,28 @@ export class AIUnitTriggerBlockAction extends AIUnitTriggerProtectAction {
 }
 registerClass(AIUnitTriggerBlockAction, "AIUnitTriggerBlockAction");
 
+/** An attack event in which `handle` steps in front of `beHandle`: it makes the protect trigger. */
+export class BattleAttackEventProtect {
+  readonly type: string = "protect";
+  constructor(
+    readonly handle: number,
+    readonly beHandle: number,
+  ) {}
+  Create(): AIUnitTriggerProtectAction {
+    return AIUnitTriggerProtectAction.CreateByData(this.handle, this.beHandle);
+  }
+}
+registerClass(BattleAttackEventProtect, "BattleAttackEventProtect");
+
+/** An attack event in which `handle` blocks the blow meant for `beHandle`: it makes the block trigger. */
+export class BattleAttackEventBlock extends BattleAttackEventProtect {
+  override readonly type: string = "block";
+  override Create(): AIUnitTriggerBlockAction {
+    return AIUnitTriggerBlockAction.CreateByData(this.handle, this.beHandle);
+  }
+}
+registerClass(BattleAttackEventBlock, "BattleAttackEventBlock");
+
 /**
  * Protecting another unit, in its least form: wait at the unit's place until the blow lands, then the
  * hit reaction. A hit clears the wait.

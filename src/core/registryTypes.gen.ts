@@ -28,7 +28,7 @@ import type { AICfg } from "../battle/AICfg";
 import type { AIUnit, AIUnitBuff, RaidAIUnit } from "../battle/AIUnit";
 import type { AIUnitAction, AIUnitDeadFlash, AIUnitDeadKickOut, AIUnitEvadeAction, AIUnitHitAction } from "../battle/AIUnitAction";
 import type { AIUnitMoveData } from "../battle/AIUnitMoveData";
-import type { AIUnitDelayAction, AIUnitPlayAction, AIUnitProtectState, AIUnitTriggerBlockAction, AIUnitTriggerProtectAction, AIUnitWaitAction } from "../battle/AIUnitSmallActions";
+import type { AIUnitDelayAction, AIUnitPlayAction, AIUnitProtectState, AIUnitTriggerBlockAction, AIUnitTriggerProtectAction, AIUnitWaitAction, BattleAttackEventBlock, BattleAttackEventProtect } from "../battle/AIUnitSmallActions";
 import type { AIUnitArgs, AIUnitDeadState, AIUnitStandState, AIUnitState, IAIUnitArgs } from "../battle/AIUnitState";
 import type { BUnitAction, BUnitListAction, BUnitParallelAction } from "../battle/BUnitAction";
 import type { BattleCtrl } from "../battle/BattleCtrl";
@@ -920,6 +920,8 @@ export interface RegisteredClasses {
   BaseSpLayer: typeof BaseSpLayer;
   BaseSystem: typeof BaseSystem;
   BasicLayout: typeof BasicLayout;
+  BattleAttackEventBlock: typeof BattleAttackEventBlock;
+  BattleAttackEventProtect: typeof BattleAttackEventProtect;
   BattleAttrAddPanel: typeof BattleAttrAddPanel;
   BattleCtrl: typeof BattleCtrl;
   BattleDamageBaseData: typeof BattleDamageBaseData;
