@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -121,6 +122,40 @@ describe("the formation window", () => {
     w.pointer.tap(p.btnUse);
     expect(send.mock.calls).toEqual([[1001, 0]]);
     expect(use.mock.calls).toEqual([[1001]]);
+  });
+});
+
+describe("the formation page's auto-upgrade", () => {
+  it("sends a step, waits for the answer and 200 ms, sends the next; level 10 and the close stop it", () => {
+    own(1001, 0, { no: 1001, lv: 3, upNum: 2 });
+    GameGlobal.actorModel.gold = 100000;
+    bag.set(STONE, 99);
+    const send = vi.spyOn(model, "SendUpgradeFormation");
+    const win = openWin();
+    const p = page(win);
+    const answer = () => {
+      w.bus.dispatch(MessageDef.FORMATION_UPDATE_EXP);
+      w.bus.run();
+    };
+    w.pointer.tap(p.btnCulture);
+    expect(p.btnCulture.label).toBe("停止");
+    w.run(250);
+    expect(send).toHaveBeenCalledTimes(1);
+    w.run(1000);
+    expect(send).toHaveBeenCalledTimes(1);
+    answer();
+    w.run(100);
+    expect(send).toHaveBeenCalledTimes(1);
+    w.run(150);
+    expect(send).toHaveBeenCalledTimes(2);
+    own(1001, 0, { no: 1001, lv: 10 });
+    answer();
+    w.run(1000);
+    expect([send.mock.calls.length, p.btnCulture.label]).toEqual([2, "自动升级"]);
+    p.mRoleAutoSendData.Start();
+    w.mgr.close(FormationWin);
+    w.frame();
+    expect(p.mRoleAutoSendData.mIsAuto).toBe(false);
   });
 });
 
