@@ -53,12 +53,16 @@ function unitAt(side: number, slot: number, o: { hp?: number; max?: number; type
 const hp = (d: EntityData) => d.getAtt(T.atHp);
 
 describe("standing and being hit", () => {
-  it("stands looping its stand clip from the start", () => {
+  it("stands looping its stand clip from the start; the first update enters the stand state once more", () => {
+    // The unit's first frame has run: once at Init, once at that update.
     const { ai, unit } = unitAt(2, 8);
     expect(ai.GetCurType()).toBe(S.STAND);
-    expect(unit.clips).toEqual([[Clip.STAND, false]]);
+    expect(unit.clips).toHaveLength(2);
     engine.frames(5);
-    expect(unit.clips).toEqual([[Clip.STAND, false]]);
+    expect(unit.clips).toEqual([
+      [Clip.STAND, false],
+      [Clip.STAND, false],
+    ]);
   });
 
   it("takes the HP change, shows it with the critical shake, and plays a 530 ms reaction in place", () => {

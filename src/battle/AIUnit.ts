@@ -125,6 +125,17 @@ export class AIUnit {
     }
   }
 
+  /**
+   * Protects or blocks for another unit: the protect state keeps the two handles and runs from the next
+   * update. A unit without that state (every battle unit today) stays as it is.
+   */
+  Protect(handle: number, beHandle: number): void {
+    const state = this.mStateList[AIUnitStateType.PROTECT];
+    if (!state) return;
+    state.mAIUnitArgs.Protect(handle, beHandle);
+    this.SetNextState(AIUnitStateType.PROTECT);
+  }
+
   SetNextState(type: string): void {
     if (this.mCurState?.mType === type) return;
     this.mNextState = type;
@@ -244,9 +255,8 @@ export class RaidAIUnit extends AIUnit {
     this.mStateList[AIUnitStateType.STAND] = this.GetStandState();
     this.AddState(new AIUnitDeadState());
     super.Init(entity);
-    const stand = this.mCurState!;
-    stand.mIsEnter = true;
-    stand.OnEnter();
+    // The standing clip shows at once; the entered flag stays clear, so the first update enters again.
+    this.mCurState?.OnEnter();
   }
 }
 registerClass(RaidAIUnit, "RaidAIUnit");

@@ -28,6 +28,7 @@ import type { AICfg } from "../battle/AICfg";
 import type { AIUnit, AIUnitBuff, RaidAIUnit } from "../battle/AIUnit";
 import type { AIUnitAction, AIUnitDeadFlash, AIUnitDeadKickOut, AIUnitEvadeAction, AIUnitHitAction } from "../battle/AIUnitAction";
 import type { AIUnitMoveData } from "../battle/AIUnitMoveData";
+import type { AIUnitDelayAction, AIUnitPlayAction, AIUnitProtectState, AIUnitTriggerBlockAction, AIUnitTriggerProtectAction, AIUnitWaitAction, BattleAttackEventBlock, BattleAttackEventProtect } from "../battle/AIUnitSmallActions";
 import type { AIUnitArgs, AIUnitDeadState, AIUnitStandState, AIUnitState, IAIUnitArgs } from "../battle/AIUnitState";
 import type { BUnitAction, BUnitListAction, BUnitParallelAction } from "../battle/BUnitAction";
 import type { BattleCtrl } from "../battle/BattleCtrl";
@@ -142,6 +143,7 @@ import type { JsFlyupConst, JsFlyupModel } from "../features/ascension/JsFlyupMo
 import type { JsFlyupRedPoint } from "../features/ascension/JsFlyupRedPoint";
 import type { JsFlySkillItem, JsFlyupSkillWin } from "../features/ascension/JsFlyupSkillWin";
 import type { JsFlyupXiuweiItem, JsFlyupXiuweiWin } from "../features/ascension/JsFlyupXiuweiWin";
+import type { JsTalentGroupItem, JsTalentSkillItem, JsTalentSkillPanel, JsTalentSkillShowTips } from "../features/ascension/JsTalentSkillPanel";
 import type { JsXianhunPanel } from "../features/ascension/JsXianhunPanel";
 import type { AuctionAllServicePanel, AuctionGuildPanel, AuctionItem, AuctionMainPanel, AuctionMyBiddingPanel, AuctionRecordItem, AuctionRecordPanel, AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { AuctionModel } from "../features/auction/AuctionModel";
@@ -158,6 +160,7 @@ import type { HavingEquipUpgradeFinishWin, HavingEquipUpgradeItem, HavingEquipUp
 import type { HavingEquipData, HavingFlyUpConst, HavingFlyUpModel, HavingFlyUpModelRedPoint } from "../features/companions/HavingFlyUpModel";
 import type { FlyUpEquipItem, HavingFlyUpDetailsWin, HavingFlyUpPanel } from "../features/companions/HavingFlyUpPanel";
 import type { HavingSoulRefinePanel, HavingWashItem, HavingWashPulpPanel, SoulRefineItem } from "../features/companions/HavingFlyUpStages";
+import type { HavingInfo } from "../features/companions/HavingInfo";
 import type { HavingHuanModel, HavingHuanRedPoint, HavingLingqModel, HavingLingqRedPoint, HavingModel, HavingModelRedPoint } from "../features/companions/HavingLines";
 import type { HavingMagicDressItem, HavingMagicDressPanel } from "../features/companions/HavingMagicDressPanel";
 import type { HavingMagicModel, HavingStampData } from "../features/companions/HavingMagicModel";
@@ -300,6 +303,10 @@ import type { FengYaoTaBreakPanel, FengYaoTaSkillPanel, FengYaoTaSkillUpPanel } 
 import type { FengYaoTaTalentItem, FengYaoTaTalentPanel, FengYaoTaTalentUpPanel } from "../features/fengyaota/FengYaoTaTalentPanel";
 import type { FengYaoTreasurePanel } from "../features/fengyaota/FengYaoTreasurePanel";
 import type { FengYaotaRedPointModel } from "../features/fengyaota/FengYaotaRedPointModel";
+import type { FormationDrugPanel } from "../features/formation/FormationDrugPanel";
+import type { FormationModel, FormationModelRedPoint } from "../features/formation/FormationModel";
+import type { FormationAllAttrPanel, FormationDetailPanel, FormationSkillPanel, FormationSoulPanel } from "../features/formation/FormationPopups";
+import type { FormationInfoPanel, FormationItem, FormationWin } from "../features/formation/FormationWin";
 import type { FuwenAsieCentralePanel, FuwenAsieCentraleSkillItem, FuwenAsieCentraleSkillPanel } from "../features/fuwen/FuWenAsieCentrale";
 import type { FuWenAssyPanel, FuWenItemCom, FuWenLogoCom, FuWenLongAge, FuWenMainWin, FuWenTipPanel, FuwenPowerTipPanel } from "../features/fuwen/FuWenAssyPanel";
 import type { FuWenComposePanel, FuWenListBtn, FuWenListLabel } from "../features/fuwen/FuWenCompose";
@@ -362,6 +369,8 @@ import type { GangProtectorInfo } from "../features/guild/GangProtectorInfo";
 import type { GangDefendItem, GangDefendPanel, GangPAwardItem, GangProtectorAwardPanel, GangProtectorJinJieAwardWin, GangProtectorMainWin } from "../features/guild/GangProtectorMainWin";
 import type { GangModifyNoticeItem, GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GangSkillItem, GangSkillListView } from "../features/guild/GangSkillListView";
+import type { GuildApplyInfo, GuildListInfo, GuildMemberInfo, GuildMessageInfo, GuildRoleSkillInfo, GuildSkillInfo, GuildTaskInfo } from "../features/guild/GuildRecords";
+import type { HeroLevelUpPanel, HeroSkillPanel } from "../features/hero/HeroPanels";
 import type { LBLotteryPanel } from "../features/lingbao/LBLotteryPanel";
 import type { LBBreakPanel, LBCuiLianMainPanel, LBCuiLianPanel, LBLianHunPanel } from "../features/lingbao/LBTrackPanels";
 import type { LingBaoHeadItem, LingBaoMainPanel, LingBaoPanel, LingBaoSkillPanel, SkillUpBattleTipsPanel } from "../features/lingbao/LingBaoMainPanel";
@@ -549,6 +558,7 @@ import type { ExchangeMoneyWin } from "../features/welfare/ExchangeMoneyWin";
 import type { FsFuliPnael1, FsFuliPnael2, FsFuliWin, GmFuliPnael1, GmFuliPnael2, GmFuliPnael3, GmFuliWin } from "../features/welfare/FsFuliWin";
 import type { FuliBtnItem } from "../features/welfare/FuliBtnItem";
 import type { FuliForeverCardPanel } from "../features/welfare/FuliCardPanels";
+import type { FuliFAQPanel } from "../features/welfare/FuliFAQPanel";
 import type { FuliFashionBuyPanel, FuliFashionPanel, FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliGoldTreeItemPanel, FuliGoldTreePanel, FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliActivationCodePanel, FuliMonthlyCardPanel, FuliNoticePanel, FuliPracticeItemCell, FuliPracticePanel } from "../features/welfare/FuliHallPanels";
@@ -813,11 +823,17 @@ export interface RegisteredClasses {
   AIUnitDeadFlash: typeof AIUnitDeadFlash;
   AIUnitDeadKickOut: typeof AIUnitDeadKickOut;
   AIUnitDeadState: typeof AIUnitDeadState;
+  AIUnitDelayAction: typeof AIUnitDelayAction;
   AIUnitEvadeAction: typeof AIUnitEvadeAction;
   AIUnitHitAction: typeof AIUnitHitAction;
   AIUnitMoveData: typeof AIUnitMoveData;
+  AIUnitPlayAction: typeof AIUnitPlayAction;
+  AIUnitProtectState: typeof AIUnitProtectState;
   AIUnitStandState: typeof AIUnitStandState;
   AIUnitState: typeof AIUnitState;
+  AIUnitTriggerBlockAction: typeof AIUnitTriggerBlockAction;
+  AIUnitTriggerProtectAction: typeof AIUnitTriggerProtectAction;
+  AIUnitWaitAction: typeof AIUnitWaitAction;
   ALordKnockData: typeof ALordKnockData;
   ALordPlayerData: typeof ALordPlayerData;
   ALordRankData: typeof ALordRankData;
@@ -975,6 +991,8 @@ export interface RegisteredClasses {
   BaseSpLayer: typeof BaseSpLayer;
   BaseSystem: typeof BaseSystem;
   BasicLayout: typeof BasicLayout;
+  BattleAttackEventBlock: typeof BattleAttackEventBlock;
+  BattleAttackEventProtect: typeof BattleAttackEventProtect;
   BattleAttrAddPanel: typeof BattleAttrAddPanel;
   BattleCtrl: typeof BattleCtrl;
   BattleDamageBaseData: typeof BattleDamageBaseData;
@@ -1430,6 +1448,16 @@ export interface RegisteredClasses {
   ForgejlPanel: typeof ForgejlPanel;
   ForgelsPanel: typeof ForgelsPanel;
   ForgeqhPanel: typeof ForgeqhPanel;
+  FormationAllAttrPanel: typeof FormationAllAttrPanel;
+  FormationDetailPanel: typeof FormationDetailPanel;
+  FormationDrugPanel: typeof FormationDrugPanel;
+  FormationInfoPanel: typeof FormationInfoPanel;
+  FormationItem: typeof FormationItem;
+  FormationModel: typeof FormationModel;
+  FormationModelRedPoint: typeof FormationModelRedPoint;
+  FormationSkillPanel: typeof FormationSkillPanel;
+  FormationSoulPanel: typeof FormationSoulPanel;
+  FormationWin: typeof FormationWin;
   FreeRechargeBtn: typeof FreeRechargeBtn;
   FreeRechargeIconRule: typeof FreeRechargeIconRule;
   FreeRechargeItem: typeof FreeRechargeItem;
@@ -1468,6 +1496,7 @@ export interface RegisteredClasses {
   FubenIconRule: typeof FubenIconRule;
   FuliActivationCodePanel: typeof FuliActivationCodePanel;
   FuliBtnItem: typeof FuliBtnItem;
+  FuliFAQPanel: typeof FuliFAQPanel;
   FuliFashionBuyPanel: typeof FuliFashionBuyPanel;
   FuliFashionPanel: typeof FuliFashionPanel;
   FuliFashionShowPanel: typeof FuliFashionShowPanel;
@@ -1733,6 +1762,13 @@ export interface RegisteredClasses {
   GuessPreRewardPanel: typeof GuessPreRewardPanel;
   GuideHand: typeof GuideHand;
   GuideUtil: typeof GuideUtil;
+  GuildApplyInfo: typeof GuildApplyInfo;
+  GuildListInfo: typeof GuildListInfo;
+  GuildMemberInfo: typeof GuildMemberInfo;
+  GuildMessageInfo: typeof GuildMessageInfo;
+  GuildRoleSkillInfo: typeof GuildRoleSkillInfo;
+  GuildSkillInfo: typeof GuildSkillInfo;
+  GuildTaskInfo: typeof GuildTaskInfo;
   GuildTeamModel: typeof GuildTeamModel;
   GwHeadItem: typeof GwHeadItem;
   HKRankItem: typeof HKRankItem;
@@ -1743,12 +1779,12 @@ export interface RegisteredClasses {
   HallFameIconRule: typeof HallFameIconRule;
   HallFameWin: typeof HallFameWin;
   HavingAttrPanel: typeof HavingAttrPanel;
+  HavingEquipData: typeof HavingEquipData;
   HavingEquipUpgradeFinishWin: typeof HavingEquipUpgradeFinishWin;
   HavingEquipUpgradeItem: typeof HavingEquipUpgradeItem;
   HavingEquipUpgradeWin: typeof HavingEquipUpgradeWin;
   HavingFlyUpConst: typeof HavingFlyUpConst;
   HavingFlyUpDetailsWin: typeof HavingFlyUpDetailsWin;
-  HavingFlyUpEquipData: typeof HavingEquipData;
   HavingFlyUpModel: typeof HavingFlyUpModel;
   HavingFlyUpModelRedPoint: typeof HavingFlyUpModelRedPoint;
   HavingFlyUpPanel: typeof HavingFlyUpPanel;
@@ -1759,6 +1795,7 @@ export interface RegisteredClasses {
   HavingHuanModel: typeof HavingHuanModel;
   HavingHuanPanel: typeof HavingHuanPanel;
   HavingHuanRedPoint: typeof HavingHuanRedPoint;
+  HavingInfo: typeof HavingInfo;
   HavingLingqModel: typeof HavingLingqModel;
   HavingLingqRedPoint: typeof HavingLingqRedPoint;
   HavingLockItem: typeof HavingLockItem;
@@ -1785,6 +1822,8 @@ export interface RegisteredClasses {
   HavingWashPulpPanel: typeof HavingWashPulpPanel;
   HeadItem: typeof HeadItem;
   HeavensKingPanel: typeof HeavensKingPanel;
+  HeroLevelUpPanel: typeof HeroLevelUpPanel;
+  HeroSkillPanel: typeof HeroSkillPanel;
   HookMgr: typeof HookMgr;
   HookModel: typeof HookModel;
   HorcruxesBoxPanel: typeof HorcruxesBoxPanel;
@@ -1875,6 +1914,10 @@ export interface RegisteredClasses {
   JsFlyupSkillWin: typeof JsFlyupSkillWin;
   JsFlyupXiuweiItem: typeof JsFlyupXiuweiItem;
   JsFlyupXiuweiWin: typeof JsFlyupXiuweiWin;
+  JsTalentGroupItem: typeof JsTalentGroupItem;
+  JsTalentSkillItem: typeof JsTalentSkillItem;
+  JsTalentSkillPanel: typeof JsTalentSkillPanel;
+  JsTalentSkillShowTips: typeof JsTalentSkillShowTips;
   JsXianhunPanel: typeof JsXianhunPanel;
   Jump: typeof Jump;
   KaiFuActivityBaseData: typeof KaiFuActivityBaseData;
@@ -3072,7 +3115,7 @@ export interface RegistryFields {
   JingMaiModel: JingMaiModel;
   AnswerModel: AnswerModel;
   AnswerMgr: AnswerMgr;
-  FormationModel: Declared.FormationModel | undefined;
+  FormationModel: FormationModel;
   RechargeModel: RechargeModel;
   RankingModel: RankingModel;
   GangModel: GangModel;
@@ -3187,6 +3230,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["EveryDayRechargeModel"], Declared.DeclaredClassTable["EveryDayRechargeModel"]>,
   Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
+  Satisfies<RegisteredClasses["FormationModel"], Declared.DeclaredClassTable["FormationModel"]>,
   Satisfies<RegisteredClasses["FreeRechargeModel"], Declared.DeclaredClassTable["FreeRechargeModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
   Satisfies<RegisteredClasses["FuWenAssyPanel"], Declared.DeclaredClassTable["FuWenAssyPanel"]>,

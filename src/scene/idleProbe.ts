@@ -36,6 +36,11 @@ export function idleProbe() {
           entered: !!battle.m_IsEnter,
           turn: battle.GetTurnId(),
           units: Object.keys(battle.mEntityList).length,
+          // each unit's AI class and the state it is in
+          ais: Object.values(battle.mEntityList).map((e) => [
+            e.mAI ? (getQualifiedClassName(e.mAI) ?? "") : "",
+            e.mAI?.GetCurType() ?? "",
+          ]),
           sides: battle.mEntityDatas.map((l) => l.length),
           action: (() => {
             const p = battle.PlaybackState();

@@ -458,6 +458,13 @@ export interface SkinPartTypes {
   ForgePowerTipSkin: { shade: FillRect; box: Group; curLabel1: Label; curLabel2: Label; nextLabel1: Label; nextLabel2: Label; };
   ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; masterImg: Image; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: ConsumeLabel; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; leftRedPoint: Image; rightBtn: Button; fullImg: Label; };
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
+  FormationAllAttrSkin: { commonDialog: CommonDialog; showPanel: PetShowPanel; powerLabel: PowerLabel; labLevelAttr: Label; labSoulAttr: Label; labDrugAttr: Label; };
+  FormationDetailSkin: { dialogMask: FillRect; commonDialog: CommonDialog; showPanel: PetShowPanel; powerLabel: PowerLabel; levelAttr: Label; medicineAttr: Label; soulAttr: Label; };
+  FormationInfoSkin: { petShowPanel: PetShowPanel; imgUsed: Image; lbPower: Label; showAllAttr: Button; groupSkill: Group; skillComp: PetSkillIconItem; btnSC: Button; btnFS: Button; powerLabel: PowerLabel; btnUse: Button; groupLv: Group; lbLev: Label; groupUplv: Group; groupDuration: Group; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; groupMaxLv: Group; groupUnGain: Group; needItemView: NeedItemView; btnActive: Button; getwayLabel: Label; };
+  FormationItemSkin: { item: ItemBase; imgBattle: Image; lbLev: Label; lbName: Label; redPoint: Image; };
+  FormationMainSkin: { commonWindowBg: CommonWindowBg; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; group: Group; };
+  FormationSkillSkin: { dialogMask: FillRect; commonDialog: CommonDialog; skillComp: PetSkillIconItem; skillName: Label; unActiveImg: Image; curDesc: Label; groupNextDesc: Group; nextDesc: Label; groupMaxLv: Group; upGroup: Group; needItemView: NeedItemView; upBtn: Button; };
+  FormationSoulSkin: { commonWindowBg: CommonWindowBg; showPanel: PetShowPanel; powerLabel: PowerLabel; soulName: Label; upPropGroup: Group; curProp: Label; nextProp: Label; maxProp: Label; groupUpLv: Group; lbLev: Label; bar: ProgressBar; needItemView: NeedItemView; btnInjection: Button; groupMaxLv: Group; };
   FreeRechargeBtnSkin: { selBg: FillRect; labelTxt: Label; };
   FreeRechargeItemSkin: { bg: Image; nameTxt: Label; btnActive: Button; btnGo: Button; };
   FreeRechargeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; link0: Label; link1: Label; link2: Label; link3: Label; lab5: Label; link5: Label; lab6: Label; link6: Label; lab7: Label; link7: Label; lab8: Label; link8: Label; };
@@ -479,7 +486,8 @@ export interface SkinPartTypes {
   FuYinItemSkin: { imgChoose: Image; icon: Image; nameLabel: Label; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
-  FuliBtnItemSkin: { iconDisplay: Image; };
+  FuliBtnItemSkin: { iconDisplay: Image; redPoint: Image; };
+  FuliFAQSkin: {};
   FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
   FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
   FuliFashionSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; powerLabel: Label; wearBtn: Button; };
@@ -677,7 +685,7 @@ export interface SkinPartTypes {
   HavingSkillTipSkin: { tipLabel: Label; };
   HavingSoulRefineItemSkin: { img: Image; attr: Label; };
   HavingSoulRefineSkin: { phaseTitle0: Label; item1: SoulRefineItem; item2: SoulRefineItem; item3: SoulRefineItem; item4: SoulRefineItem; item5: SoulRefineItem; item6: SoulRefineItem; item7: SoulRefineItem; item8: SoulRefineItem; rate: Label; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
-  HavingStampSkillIconSkin: { icon: Image; lvLabel: Label; };
+  HavingStampSkillIconSkin: { icon: Image; lv: Label; };
   HavingStampSkin: { commonWindowBg: CommonWindowBg; icon0: Image; icon1: Image; icon2: Image; icon3: Image; icon_1: HavingStampSkillIcon; icon_2: HavingStampSkillIcon; icon_3: HavingStampSkillIcon; icon_4: HavingStampSkillIcon; star_1_1: HavingStampStarItem; star_1_2: HavingStampStarItem; star_1_3: HavingStampStarItem; star_2_1: HavingStampStarItem; star_2_2: HavingStampStarItem; star_2_3: HavingStampStarItem; star_3_1: HavingStampStarItem; star_3_2: HavingStampStarItem; star_3_3: HavingStampStarItem; star_4_1: HavingStampStarItem; star_4_2: HavingStampStarItem; star_4_3: HavingStampStarItem; powerGroup: Group; powerLabel: Label; findIcon: Image; cur0: Label; cur1: Label; cur2: Label; arrow: Label; nextGroup: Group; next0: Label; next1: Label; next2: Label; maxLvLabel: Label; upGroup: Group; bar: ProgressBar; checkBox0: CheckBox; consumeLabel: ConsumeLabel; checkBox1: CheckBox; consumeLabel1: ConsumeLabel; up_Btn: Button; up1_Btn: Button; autoBtn: Button; };
   HavingStampStarItemSkin: { bg: Image; icon: Image; };
   HavingTipsSkin: { xingxiang: RideShowPanel; skillList: List; list: List; btn: Button; labbtn: Label; btnclose: Button; };
@@ -685,6 +693,8 @@ export interface SkinPartTypes {
   HavingWashItemSkin: { texture: Image; imgPro: Image; rt: FillRect; cur: Label; max: Label; };
   HavingWashPulpSkin: { phaseTitle: Label; item1: HavingWashItem; item2: HavingWashItem; item3: HavingWashItem; item4: HavingWashItem; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
+  HeroLevelUpSkin: {};
+  HeroSkillSkin: {};
   HorcruxesBoxSkin: { commonDialog: CommonDialog; list: List; valueLabel: Label; sureBtn: Button; };
   HorcruxesBuildBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
   HorcruxesEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBaseNotNameNotCount; iconPric: Image; nameLabel: Label; kindLabel: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; replaceBtn: Button; cultureBtn: Button; };
@@ -737,6 +747,10 @@ export interface SkinPartTypes {
   JsFlyupSkin: { roleShowPanel: RoleShowPanel; labLevel: Label; powerLabel: Label; jijie_link: Label; lab_tilte: Label; skillList: List; labCost: Label; labCount: Label; labGain: Label; redPoint: Image; btnOperator: Button; };
   JsFlyupXiuweiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: PriceIcon; btnOperator: Button; };
   JsFlyupXiuweiSkin: { commonDialog: CommonDialog; list: List; };
+  JsTalentGroupItemSkin: { imgBg: Image; imgChoose: Image; labGroup: Label; };
+  JsTalentSkillItemSkin: { iconImg: Image; iconType: Image; labLevel: Label; labName: Label; };
+  JsTalentSkillShowTipsSkin: { dialogMask: FillRect; commonDialog: CommonDialog; iconImg: Image; iconType: Image; labName: Label; labLevel: Label; mDesc_txt: Label; mAvailablePoint_txt: Label; mXiuweiCost_txt: Label; mUseOne_btn: Button; mUseAll_btn: Button; };
+  JsTalentSkillSkin: { imgBg: Image; list: List; labTalentCount: Label; labGainTalent: Label; btnType1: Button; btnType2: Button; btnType3: Button; imgLine21: Image; imgLine32: Image; groupSkill: Group; btnReset: Button; };
   JsXianhunSkin: { img_line: Image; roleShowPanel: RoleShowPanel; groupBall: Group; labLevel: Label; powerLabel: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
   KaiFuActivityBaseViewSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
   KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
@@ -1742,6 +1756,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ForgePowerTipSkin: { shade: "FillRect", box: "Group", curLabel1: "Label", curLabel2: "Label", nextLabel1: "Label", nextLabel2: "Label" },
   ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", masterImg: "Image", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "ConsumeLabel", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", leftRedPoint: "Image", rightBtn: "Button", fullImg: "Label" },
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
+  FormationAllAttrSkin: { commonDialog: "CommonDialog", showPanel: "PetShowPanel", powerLabel: "PowerLabel", labLevelAttr: "Label", labSoulAttr: "Label", labDrugAttr: "Label" },
+  FormationDetailSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", showPanel: "PetShowPanel", powerLabel: "PowerLabel", levelAttr: "Label", medicineAttr: "Label", soulAttr: "Label" },
+  FormationInfoSkin: { petShowPanel: "PetShowPanel", imgUsed: "Image", lbPower: "Label", showAllAttr: "Button", groupSkill: "Group", skillComp: "PetSkillIconItem", btnSC: "Button", btnFS: "Button", powerLabel: "PowerLabel", btnUse: "Button", groupLv: "Group", lbLev: "Label", groupUplv: "Group", groupDuration: "Group", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", groupMaxLv: "Group", groupUnGain: "Group", needItemView: "NeedItemView", btnActive: "Button", getwayLabel: "Label" },
+  FormationItemSkin: { item: "ItemBase", imgBattle: "Image", lbLev: "Label", lbName: "Label", redPoint: "Image" },
+  FormationMainSkin: { commonWindowBg: "CommonWindowBg", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", group: "Group" },
+  FormationSkillSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", skillComp: "PetSkillIconItem", skillName: "Label", unActiveImg: "Image", curDesc: "Label", groupNextDesc: "Group", nextDesc: "Label", groupMaxLv: "Group", upGroup: "Group", needItemView: "NeedItemView", upBtn: "Button" },
+  FormationSoulSkin: { commonWindowBg: "CommonWindowBg", showPanel: "PetShowPanel", powerLabel: "PowerLabel", soulName: "Label", upPropGroup: "Group", curProp: "Label", nextProp: "Label", maxProp: "Label", groupUpLv: "Group", lbLev: "Label", bar: "ProgressBar", needItemView: "NeedItemView", btnInjection: "Button", groupMaxLv: "Group" },
   FreeRechargeBtnSkin: { selBg: "FillRect", labelTxt: "Label" },
   FreeRechargeItemSkin: { bg: "Image", nameTxt: "Label", btnActive: "Button", btnGo: "Button" },
   FreeRechargeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", link0: "Label", link1: "Label", link2: "Label", link3: "Label", lab5: "Label", link5: "Label", lab6: "Label", link6: "Label", lab7: "Label", link7: "Label", lab8: "Label", link8: "Label" },
@@ -1763,7 +1784,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuYinItemSkin: { imgChoose: "Image", icon: "Image", nameLabel: "Label" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
-  FuliBtnItemSkin: { iconDisplay: "Image" },
+  FuliBtnItemSkin: { iconDisplay: "Image", redPoint: "Image" },
+  FuliFAQSkin: {},
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
   FuliFashionSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", powerLabel: "Label", wearBtn: "Button" },
@@ -1961,7 +1983,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingSkillTipSkin: { tipLabel: "Label" },
   HavingSoulRefineItemSkin: { img: "Image", attr: "Label" },
   HavingSoulRefineSkin: { phaseTitle0: "Label", item1: "SoulRefineItem", item2: "SoulRefineItem", item3: "SoulRefineItem", item4: "SoulRefineItem", item5: "SoulRefineItem", item6: "SoulRefineItem", item7: "SoulRefineItem", item8: "SoulRefineItem", rate: "Label", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
-  HavingStampSkillIconSkin: { icon: "Image", lvLabel: "Label" },
+  HavingStampSkillIconSkin: { icon: "Image", lv: "Label" },
   HavingStampSkin: { commonWindowBg: "CommonWindowBg", icon0: "Image", icon1: "Image", icon2: "Image", icon3: "Image", icon_1: "HavingStampSkillIcon", icon_2: "HavingStampSkillIcon", icon_3: "HavingStampSkillIcon", icon_4: "HavingStampSkillIcon", star_1_1: "HavingStampStarItem", star_1_2: "HavingStampStarItem", star_1_3: "HavingStampStarItem", star_2_1: "HavingStampStarItem", star_2_2: "HavingStampStarItem", star_2_3: "HavingStampStarItem", star_3_1: "HavingStampStarItem", star_3_2: "HavingStampStarItem", star_3_3: "HavingStampStarItem", star_4_1: "HavingStampStarItem", star_4_2: "HavingStampStarItem", star_4_3: "HavingStampStarItem", powerGroup: "Group", powerLabel: "Label", findIcon: "Image", cur0: "Label", cur1: "Label", cur2: "Label", arrow: "Label", nextGroup: "Group", next0: "Label", next1: "Label", next2: "Label", maxLvLabel: "Label", upGroup: "Group", bar: "ProgressBar", checkBox0: "CheckBox", consumeLabel: "ConsumeLabel", checkBox1: "CheckBox", consumeLabel1: "ConsumeLabel", up_Btn: "Button", up1_Btn: "Button", autoBtn: "Button" },
   HavingStampStarItemSkin: { bg: "Image", icon: "Image" },
   HavingTipsSkin: { xingxiang: "RideShowPanel", skillList: "List", list: "List", btn: "Button", labbtn: "Label", btnclose: "Button" },
@@ -1969,6 +1991,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingWashItemSkin: { texture: "Image", imgPro: "Image", rt: "FillRect", cur: "Label", max: "Label" },
   HavingWashPulpSkin: { phaseTitle: "Label", item1: "HavingWashItem", item2: "HavingWashItem", item3: "HavingWashItem", item4: "HavingWashItem", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
+  HeroLevelUpSkin: {},
+  HeroSkillSkin: {},
   HorcruxesBoxSkin: { commonDialog: "CommonDialog", list: "List", valueLabel: "Label", sureBtn: "Button" },
   HorcruxesBuildBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   HorcruxesEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBaseNotNameNotCount", iconPric: "Image", nameLabel: "Label", kindLabel: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", replaceBtn: "Button", cultureBtn: "Button" },
@@ -2021,6 +2045,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   JsFlyupSkin: { roleShowPanel: "RoleShowPanel", labLevel: "Label", powerLabel: "Label", jijie_link: "Label", lab_tilte: "Label", skillList: "List", labCost: "Label", labCount: "Label", labGain: "Label", redPoint: "Image", btnOperator: "Button" },
   JsFlyupXiuweiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "PriceIcon", btnOperator: "Button" },
   JsFlyupXiuweiSkin: { commonDialog: "CommonDialog", list: "List" },
+  JsTalentGroupItemSkin: { imgBg: "Image", imgChoose: "Image", labGroup: "Label" },
+  JsTalentSkillItemSkin: { iconImg: "Image", iconType: "Image", labLevel: "Label", labName: "Label" },
+  JsTalentSkillShowTipsSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", iconImg: "Image", iconType: "Image", labName: "Label", labLevel: "Label", mDesc_txt: "Label", mAvailablePoint_txt: "Label", mXiuweiCost_txt: "Label", mUseOne_btn: "Button", mUseAll_btn: "Button" },
+  JsTalentSkillSkin: { imgBg: "Image", list: "List", labTalentCount: "Label", labGainTalent: "Label", btnType1: "Button", btnType2: "Button", btnType3: "Button", imgLine21: "Image", imgLine32: "Image", groupSkill: "Group", btnReset: "Button" },
   JsXianhunSkin: { img_line: "Image", roleShowPanel: "RoleShowPanel", groupBall: "Group", labLevel: "Label", powerLabel: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
   KaiFuActivityBaseViewSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
   KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },

@@ -158,6 +158,12 @@ import type { ForgeAttrWin } from "../role/ForgeWin";
 import type { ForgeCarveWin } from "../role/ForgeWin";
 import type { ForgeMasterTipPanel } from "../role/ForgeWin";
 import type { ForgeWin } from "../role/ForgeWin";
+import type { FormationAllAttrPanel } from "../features/formation/FormationPopups";
+import type { FormationDetailPanel } from "../features/formation/FormationPopups";
+import type { FormationDrugPanel } from "../features/formation/FormationDrugPanel";
+import type { FormationSkillPanel } from "../features/formation/FormationPopups";
+import type { FormationSoulPanel } from "../features/formation/FormationPopups";
+import type { FormationWin } from "../features/formation/FormationWin";
 import type { FreeRechargeTips } from "../features/recharge/FreeRechargeWin";
 import type { FreeRechargeWin } from "../features/recharge/FreeRechargeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
@@ -298,6 +304,7 @@ import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin
 import type { JsFlyupMainWin } from "../features/ascension/JsFlyupMainWin";
 import type { JsFlyupSkillWin } from "../features/ascension/JsFlyupSkillWin";
 import type { JsFlyupXiuweiWin } from "../features/ascension/JsFlyupXiuweiWin";
+import type { JsTalentSkillShowTips } from "../features/ascension/JsTalentSkillPanel";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
@@ -759,6 +766,12 @@ export interface WindowClasses {
   ForgeCarveWin: ForgeCarveWin;
   ForgeMasterTipPanel: ForgeMasterTipPanel;
   ForgeWin: ForgeWin;
+  FormationAllAttrPanel: FormationAllAttrPanel;
+  FormationDetailPanel: FormationDetailPanel;
+  FormationDrugPanel: FormationDrugPanel;
+  FormationSkillPanel: FormationSkillPanel;
+  FormationSoulPanel: FormationSoulPanel;
+  FormationWin: FormationWin;
   FreeRechargeTips: FreeRechargeTips;
   FreeRechargeWin: FreeRechargeWin;
   FriendMainPanel: FriendMainPanel;
@@ -899,6 +912,7 @@ export interface WindowClasses {
   JsFlyupMainWin: JsFlyupMainWin;
   JsFlyupSkillWin: JsFlyupSkillWin;
   JsFlyupXiuweiWin: JsFlyupXiuweiWin;
+  JsTalentSkillShowTips: JsTalentSkillShowTips;
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
@@ -1364,6 +1378,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ForgeCarveWin",
   "ForgeMasterTipPanel",
   "ForgeWin",
+  "FormationAllAttrPanel",
+  "FormationDetailPanel",
+  "FormationDrugPanel",
+  "FormationSkillPanel",
+  "FormationSoulPanel",
+  "FormationWin",
   "FreeRechargeTips",
   "FreeRechargeWin",
   "FriendMainPanel",
@@ -1504,6 +1524,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "JsFlyupMainWin",
   "JsFlyupSkillWin",
   "JsFlyupXiuweiWin",
+  "JsTalentSkillShowTips",
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
   "KaiFuQiTianActivityPanel",

@@ -15,7 +15,14 @@ interface Idle {
   teams: { handle: number; members: number; x: number; y: number; moving: boolean }[];
   own: number;
   others: number;
-  battle: { kind: string | null; entered: boolean; turn: number; units: number; sides: number[] } | null;
+  battle: {
+    kind: string | null;
+    entered: boolean;
+    turn: number;
+    units: number;
+    sides: number[];
+    ais: [string, string][];
+  } | null;
   stage: number;
   waves: number | null;
   checkTime: number | null;
@@ -113,6 +120,13 @@ e2e(
       90000,
     );
     check((boss.battle?.units ?? 0) >= 2, `the boss fight's units: ${JSON.stringify(boss.battle)}`);
+    // every unit of the server-played fight runs the battle AI unit, in one of its two states
+    const ais = boss.battle?.ais ?? [];
+    check(
+      ais.length === boss.battle?.units &&
+        ais.every(([cls, state]) => cls === "RaidAIUnit" && ["STAND", "Die"].includes(state)),
+      `the boss fight's units and their AI: ${JSON.stringify(ais)}`,
+    );
     await gameTime(page, 600);
     await ctx.screenshot(page, "road-7-boss-fight");
     await until(

@@ -98,7 +98,7 @@ export function neighbours(): void {
   // @ts-expect-error an unknown query of a class not built yet
   void GameGlobal.TeacherModel?.hasRewards();
   // @ts-expect-error a class not built yet may be missing
-  void GameGlobal.FormationModel.mRedPoint;
+  void GameGlobal.PositionForeshowModel.position_info;
   void n;
 }
 

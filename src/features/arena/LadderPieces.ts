@@ -39,10 +39,10 @@ export function placeOf(index: number): { medal: string; text: string } {
 const PLACE_COLOURS = [0xff5900, 0xaf2bb7, 0x5a6ee7];
 export const placeColour = (index: number): number => PLACE_COLOURS[index] ?? 0x723516;
 
-/** A star of a grade: lit or dark. */
-export class LadderStarItem extends withSkin(CBaseItemRender<boolean>, "LadderStarItemSkin") {
+/** A star of a grade: lit for 1 (or true), dark for anything else. */
+export class LadderStarItem extends withSkin(CBaseItemRender<boolean | number>, "LadderStarItemSkin") {
   protected override dataChanged(): void {
-    this.currentState = this.data ? "light" : "black";
+    this.currentState = this.data === 1 || this.data === true ? "light" : "black";
   }
 }
 registerClass(LadderStarItem, "LadderStarItem");

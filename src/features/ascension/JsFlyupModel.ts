@@ -24,7 +24,9 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
+import { UserTips } from "../../ui/UserTips";
 import { SubRolesModel } from "../../role/SubRolesModel";
 
 /** A cost of the tables: a currency (type 0) or an item. */
@@ -82,6 +84,11 @@ export interface FlyupBase {
   repairNum?: number;
   needExp?: number;
   repairGet?: number;
+  resetNum?: number;
+  resetprice?: FlyupCost[];
+  group2cost?: FlyupCost[];
+  group3cost?: FlyupCost[];
+  group3needvip?: number;
 }
 
 type Table<T> = Record<string, T> | undefined;
@@ -175,6 +182,23 @@ export class FlyupEquipInfo {
   }
 }
 
+/** One talent group (loadout): its free points and the talents learned in it. */
+export interface TalentGroup {
+  groupId: number;
+  singleTalentNum: number;
+  flySkillInfo: { talentId: number; lv: number }[];
+}
+
+/** A level row of a talent; row 0 also names its slot and its type (1 attack, 2 defence, 3 support). */
+export interface TalentRow {
+  position?: number;
+  group?: number;
+  preskill?: [number, number][];
+  skillid?: number;
+  costitem?: number;
+  cost?: number;
+}
+
 /** The ascension state the server tells. */
 export class JsFlyupInfo {
   mLevel = 0;
@@ -186,7 +210,7 @@ export class JsFlyupInfo {
   mEquipList: FlyupEquipInfo[] = [];
   showId: number | undefined = undefined;
   mTalentnum = 0;
-  mTalentInfo: unknown[] = [];
+  mTalentInfo: TalentGroup[] = [];
   mResetNum = 0;
   mCurGroupId = 1;
 
@@ -229,6 +253,31 @@ export class JsFlyupInfo {
     return !!row && this.mLevel >= Number(row.needlv ?? 0) && affordable(row.cost ?? []);
   }
 
+  /** The talent groups of a record, kept only while the talent table is in. */
+  InitTalentGroup(list: TalentGroup[] | undefined): TalentGroup[] {
+    return cfg().roleFlyuptalentskillConfig ? (list ?? []) : [];
+  }
+  /** Granted points go to every group. */
+  TalentPointAdd(n: number): void {
+    for (const g of this.mTalentInfo) g.singleTalentNum += n;
+  }
+  /** The last record of a group (the group in use by default). */
+  GetTalentInfoByGroupId(group = this.mCurGroupId): TalentGroup | undefined {
+    let found: TalentGroup | undefined;
+    for (const g of this.mTalentInfo) if (g.groupId === group) found = g;
+    return found;
+  }
+  GetTalentById(
+    talentId: number,
+    group: TalentGroup | undefined = this.GetTalentInfoByGroupId(),
+  ): { talentId: number; lv: number } | undefined {
+    return group?.flySkillInfo.find((t) => t.talentId === talentId);
+  }
+  /** Free resets remain. */
+  CanFreeResetTalent(): boolean {
+    return Number(JsFlyupConst.base().resetNum ?? 0) > this.mResetNum;
+  }
+
   /** A full state record (no message carries one): levels, counts and the ten equipment records by slot. */
   UpdateInfo(rec: {
     lv: number;
@@ -236,7 +285,7 @@ export class JsFlyupInfo {
     level: number;
     exchangeNum?: number;
     talentnum?: number;
-    talentInfo?: unknown[];
+    talentInfo?: TalentGroup[];
     resetNum?: number;
     groupId?: number;
     equipList?: { slot: number; equipId: number; extraction: number }[];
@@ -246,7 +295,7 @@ export class JsFlyupInfo {
     this.mXianhunLv = rec.level;
     this.mExchangeCount = rec.exchangeNum ?? 0;
     this.mTalentnum = rec.talentnum ?? 0;
-    this.mTalentInfo = cfg().roleFlyuptalentskillConfig ? (rec.talentInfo ?? []) : [];
+    this.mTalentInfo = this.InitTalentGroup(rec.talentInfo);
     this.mResetNum = rec.resetNum ?? 0;
     this.mCurGroupId = rec.groupId ?? 1;
     this.mEquipList = Array.from({ length: 10 }, () => new FlyupEquipInfo());
@@ -418,11 +467,51 @@ export class JsFlyupModel extends BaseSystem {
   SendEquipUpgrade(itemId: number, buyKind: number): void {
     XProto.CG_ASCENSION_EXTRACTION_EQUIP(itemId, buyKind);
   }
-  // The talent requests are not served yet.
-  SendAddTalent(): void {}
+  // The talent requests are not served: they send nothing.
+  SendAddTalent(_talentId: number, _count: number): void {}
   SendResetTalent(): void {}
-  SendChangeTalent(): void {}
-  SendActivateTalent(): void {}
+  SendChangeTalent(_group: number): void {}
+  SendActivateTalent(_group: number): void {}
+
+  /** A new total of granted talent points: every group gets the gain. */
+  _DoTalentNumUpdate(rec: { talentnum: number }): void {
+    const info = this.mBaseInfo;
+    const gain = rec.talentnum - info.mTalentnum;
+    info.TalentPointAdd(gain);
+    info.mTalentnum = rec.talentnum;
+    UserTips.ins().showTips(markup`天赋点+${gain}`);
+    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_TALENT_INFO);
+  }
+  GetTalentSkillLevel(talentId: number): number {
+    return this.mBaseInfo.GetTalentById(talentId)?.lv ?? 0;
+  }
+  CheckTalentSkill(talentId: number, level: number): boolean {
+    return this.GetTalentSkillLevel(talentId) >= level;
+  }
+  /** The level rows of a talent. */
+  GetTalentRows(talentId: number): TalentRow[] {
+    return (cfg().roleFlyuptalentskillConfig as Table<TalentRow[]>)?.[talentId] ?? [];
+  }
+  /** The talent of a type at a slot (1 upward); a type 0 talent counts as attack. */
+  GetTalentSkillConfig(type: number, position: number): number | undefined {
+    const t = cfg().roleFlyuptalentskillConfig as Table<TalentRow[]>;
+    for (const [id, rows] of Object.entries(t ?? {}))
+      if ((rows[0]?.group || 1) === type && rows[0]?.position === position) return Number(id);
+    return undefined;
+  }
+  /** The row of the next level's costs and prerequisites. */
+  TalentNextRow(talentId: number): TalentRow | undefined {
+    const rows = this.GetTalentRows(talentId);
+    return rows[Math.min(this.GetTalentSkillLevel(talentId), this.mMaxTalentSkillLv - 1)];
+  }
+  /** The row whose skill is shown. */
+  TalentShownRow(talentId: number): TalentRow | undefined {
+    return this.GetTalentRows(talentId)[Math.max(this.GetTalentSkillLevel(talentId) - 1, 0)];
+  }
+  /** Every prerequisite of the next level is met. */
+  TalentPreMet(talentId: number): boolean {
+    return (this.TalentNextRow(talentId)?.preskill ?? []).every(([id, lv]) => this.CheckTalentSkill(id, lv));
+  }
 
   // Queries.
 

@@ -9,7 +9,7 @@ import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
-import { ItemData } from "../../item/ItemData";
+import { type EquipSlotRecord, ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
@@ -109,8 +109,15 @@ export class HavingEquipData {
   item = new ItemData();
   /** Set when the last strengthen answer raised this slot's level. */
   change = false;
+
+  /** One equipment entry: the slot keeps its item object and parses it again. */
+  parse(d: { slot: number; strengthenlv: number; equipdata?: EquipSlotRecord | null }): void {
+    this.slot = d.slot;
+    this.strengthenlv = d.strengthenlv;
+    this.item.ParserByEquipData(d.equipdata ?? { id: 0 });
+  }
 }
-registerClass(HavingEquipData, "HavingFlyUpEquipData");
+registerClass(HavingEquipData, "HavingEquipData");
 
 /** The table lookups of the ascension. */
 export class HavingFlyUpConst {
@@ -265,11 +272,9 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
       let e = this.equipDatas.find((x) => x.slot === d.slot);
       if (!e) {
         e = new HavingEquipData();
-        e.slot = d.slot;
         this.equipDatas[d.slot - 1] = e;
       }
-      e.strengthenlv = d.strengthenlv;
-      e.item.ParserByEquipData(d.equipdata ?? { id: 0 });
+      e.parse(d);
     }
     MsgCenter.ins().dispatch(MessageDef.HAVINGFLYUP_EQUIP_INFO);
   }

@@ -29,6 +29,12 @@ export class HavingStampData {
   index = 0;
   lv = 0;
   points: number[] = [];
+
+  parse(d: { index: number; lv: number; points?: readonly number[] | null }): void {
+    this.index = d.index;
+    this.lv = d.lv;
+    this.points = [...(d.points ?? [])];
+  }
 }
 registerClass(HavingStampData, "HavingStampData");
 
@@ -100,9 +106,7 @@ export class HavingMagicModel extends BaseSystem {
   Rec_TIANNV_SIGILS_DATA(rec: GC_TIANNV_SIGILS_DATA): void {
     (rec.datas ?? []).forEach((d, k) => {
       const s = this.stampList[k] ?? new HavingStampData();
-      s.index = d.index;
-      s.lv = d.lv;
-      s.points = [...(d.points ?? [])];
+      s.parse(d);
       this.stampList[k] = s;
     });
     if (this.stampList.length > 0) {

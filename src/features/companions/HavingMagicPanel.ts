@@ -56,8 +56,8 @@ registerClass(HavingSkillItem, "HavingSkillItem");
 export class HavingLockItem extends withSkin(Group, "HavingLockItemSkin") {
   islock = false;
   lockid = 0;
-  setLockImg(): void {
-    this.lockImg.source = this.islock ? "ui_tn_icon_suo02" : "ui_tn_icon_suo01";
+  setLockImg(locked: boolean = this.islock): void {
+    this.lockImg.source = locked ? "ui_tn_icon_suo02" : "ui_tn_icon_suo01";
   }
 }
 registerClass(HavingLockItem, "HavingLockItem");
@@ -65,7 +65,7 @@ registerClass(HavingLockItem, "HavingLockItem");
 /** One stamp's icon with its level. */
 export class HavingStampSkillIcon extends withSkin(Group, "HavingStampSkillIconSkin") {
   setLv(text: string): void {
-    this.lvLabel.text = text;
+    this.lv.text = text;
   }
 }
 registerClass(HavingStampSkillIcon, "HavingStampSkillIcon");

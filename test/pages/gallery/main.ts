@@ -71,6 +71,7 @@ import { UserTips } from "../../../src/ui/UserTips";
 import { isOpenName, type OpenName, ViewMgr } from "../../../src/ui/ViewMgr";
 import { ViewResources } from "../../../src/ui/ViewResources";
 import { type WarnStyle, WarnWin } from "../../../src/ui/WarnWin";
+import { FormationInfoPanel } from "../../../src/features/formation/FormationWin";
 import { GalleryHost } from "./GalleryHost";
 import { addTestWindows } from "./testWindows";
 import {
@@ -223,6 +224,24 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
     if (!Panel || !(Panel.prototype instanceof ActivityDescPanel || Panel === ActivityDescPanel))
       throw new Error(`${name} is no rules popup`);
     Panel.Show(text(t), title === undefined ? null : text(title));
+    return asWindow(name);
+  },
+  /**
+   * args: [formation record, ...the window's arguments] — the formation windows: no message fills the
+   * formation model, so the record goes through its handler, then the window opens by its name.
+   */
+  "FormationModel._DoInitInfo": (name, e) => {
+    const [record, ...rest] = e.args ?? [];
+    const model = GameGlobal.FormationModel;
+    if (!model) throw new Error("no formation model");
+    model._DoInitInfo(record as Parameters<typeof model._DoInitInfo>[0]);
+    if (name === "FormationInfoPanel") {
+      // the window's page, placed alone and showing the formation of the first argument
+      const page = new FormationInfoPanel();
+      page.UpdateContent(Number(rest[0] ?? 0));
+      return hostOf(page);
+    }
+    mgr().openWith(openName(name), rest.map(arg));
     return asWindow(name);
   },
   /** args: [new power, old power] — the power-up display, as the tips service opens it on a rise. */

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { setupWindows } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { Checker } from "../../item/Checker";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import { VipModel } from "../recharge/VipModel";
+import { JsFlyupModel } from "./JsFlyupModel";
+import { CalculatePoint, JsTalentSkillPanel, JsTalentSkillShowTips } from "./JsTalentSkillPanel";
+
+let tips: string[];
+let asked: (() => void)[];
+let model: JsFlyupModel;
+
+beforeEach(() => {
+  setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  model = JsFlyupModel.ins();
+  model.InitConfig();
+  tips = [];
+  asked = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(String(t));
+  });
+  vi.spyOn(WarnWin, "show").mockImplementation((_text, ok) => {
+    if (typeof ok === "function") asked.push(() => ok());
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Talent 101 (attack, slot 1), 102 (attack, slot 2, needs 101 at level 2), 301 (type 0, counted as attack). */
+function groups(
+  ...list: { groupId: number; singleTalentNum: number; flySkillInfo: { talentId: number; lv: number }[] }[]
+) {
+  model.mBaseInfo.mTalentInfo = list;
+}
+
+describe("the talent state", () => {
+  it("with no group record every point reads 0, every talent level 0, and the readiness bit is off", () => {
+    expect(CalculatePoint()).toEqual([0, 0, 0, 0]);
+    expect(model.GetTalentSkillLevel(101)).toBe(0);
+    expect(JsTalentSkillPanel.RedPointCheck()).toBe(false);
+  });
+
+  it("sums the levels of the group in use by type, a type 0 talent counting as attack", () => {
+    groups(
+      {
+        groupId: 1,
+        singleTalentNum: 4,
+        flySkillInfo: [
+          { talentId: 101, lv: 2 },
+          { talentId: 301, lv: 1 },
+          { talentId: 201, lv: 3 },
+        ],
+      },
+      { groupId: 2, singleTalentNum: 9, flySkillInfo: [{ talentId: 101, lv: 5 }] },
+    );
+    expect(CalculatePoint()).toEqual([4, 3, 3, 0]);
+    expect(model.TalentPreMet(102)).toBe(true);
+    model.mBaseInfo.mCurGroupId = 2;
+    expect(CalculatePoint()).toEqual([9, 5, 0, 0]);
+  });
+
+  it("a new point total gives every group the gain and tells it", () => {
+    groups({ groupId: 1, singleTalentNum: 1, flySkillInfo: [] }, { groupId: 2, singleTalentNum: 0, flySkillInfo: [] });
+    model.mBaseInfo.mTalentnum = 3;
+    model._DoTalentNumUpdate({ talentnum: 5 });
+    expect(model.mBaseInfo.mTalentInfo.map((g) => g.singleTalentNum)).toEqual([3, 2]);
+    expect(model.mBaseInfo.mTalentnum).toBe(5);
+    expect(tips).toEqual(["天赋点+2"]);
+  });
+});
+
+describe("the talent page's group taps", () => {
+  const cases: { vip: number; money: number; want: string[]; sent: boolean }[] = [
+    { vip: 0, money: 0, want: ["西游等级不足"], sent: false },
+    { vip: 3, money: 999, want: ["西游等级不足"], sent: false },
+    { vip: 4, money: 999, want: [], sent: true },
+  ];
+  it.each(cases)("group 3 at VIP $vip with $money yuanbao: tips $want", ({ vip, money, want, sent }) => {
+    vi.spyOn(VipModel.ins(), "VipLvl", "get").mockReturnValue(vip);
+    const price = vi.spyOn(Checker, "Data").mockImplementation(() => money >= 200);
+    const send = vi.spyOn(model, "SendActivateTalent");
+    const panel = new JsTalentSkillPanel();
+    panel._OnItemClick(3);
+    expect(asked).toHaveLength(1);
+    asked[0]?.();
+    expect(tips).toEqual(want);
+    // The VIP test comes first: no price is tested below the level.
+    expect(price).toHaveBeenCalledTimes(vip >= 4 ? 1 : 0);
+    expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
+  it("the group in use asks nothing; an owned group switches without a price", () => {
+    groups({ groupId: 1, singleTalentNum: 0, flySkillInfo: [] }, { groupId: 2, singleTalentNum: 0, flySkillInfo: [] });
+    const change = vi.spyOn(model, "SendChangeTalent");
+    const panel = new JsTalentSkillPanel();
+    panel._OnItemClick(1);
+    panel._OnItemClick(2);
+    expect(asked).toHaveLength(0);
+    expect(change.mock.calls).toEqual([[2]]);
+  });
+});
+
+describe("the talent popup's level button", () => {
+  const cases: { name: string; free: number; xiuwei: number; pre: number; tip: string | null }[] = [
+    { name: "prerequisite unmet", free: 9, xiuwei: 999, pre: 1, tip: "前置技能要求未满足" },
+    { name: "too few points", free: 0, xiuwei: 999, pre: 2, tip: "剩余天赋点不足" },
+    { name: "too little cultivation", free: 9, xiuwei: 10, pre: 2, tip: "修为不足" },
+    { name: "all met", free: 9, xiuwei: 999, pre: 2, tip: null },
+  ];
+  it.each(cases)("$name", ({ free, xiuwei, pre, tip }) => {
+    groups({ groupId: 1, singleTalentNum: free, flySkillInfo: [{ talentId: 101, lv: pre }] });
+    model.mBaseInfo.mXiuwei = xiuwei;
+    const add = vi.spyOn(model, "SendAddTalent");
+    const popup = new JsTalentSkillShowTips();
+    popup.skillid = 102;
+    popup._OnUseOne();
+    expect(tips).toEqual(tip ? [tip] : []);
+    expect(add.mock.calls).toEqual(tip ? [] : [[102, 1]]);
+  });
+
+  it("without a group record the button does nothing", () => {
+    const add = vi.spyOn(model, "SendAddTalent");
+    const popup = new JsTalentSkillShowTips();
+    popup.skillid = 101;
+    popup._OnUseOne();
+    expect([tips, add.mock.calls]).toEqual([[], []]);
+  });
+});
