@@ -5,10 +5,10 @@ import { fixtureTable } from "../tables";
 
 // The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
 // and the four battle slots, pushed at login; activation, level feeds (the materials listed by the
-// request), stars, the star map (a level whose row names a slot unlocks it), stone slots (put on or
-// off, strengthen), stone resolve and compose (the product's material) are priced
-// by the fixture tables and paid from the bag, refused (ret 0, nothing changed) when the role is short
-// or may not; lines the fixture tables do not price are refused. Primal spirit: level, skins and the
+// request, or every feed item held in the culture mode, each worth its item's use value), immortal-weapon
+// stages, stars, the star map (a level whose row names a slot unlocks it), stone slots (put on or off,
+// strengthen), stone resolve and compose (the product's material) are priced by the fixture tables
+// and paid from the bag, refused (ret 0, nothing changed) when the role is short or may not; lines the fixture tables do not price are refused. Primal spirit: level, skins and the
 // worn one, formation nodes, pushed at login; activation, levels, skins and nodes are answered the
 // same way. Accounts of the companion fixture start with their star lords and spirit.
 
@@ -64,6 +64,11 @@ const keys = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length
 const itemQuality = (id: number) => {
   const row = T<unknown[]>("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[2]) : 0;
+};
+/** A feed item's experience per unit (its `useArg`). */
+const itemUse = (id: number) => {
+  const row = T<unknown[]>("ItemConfig")[id];
+  return Array.isArray(row) ? Number(row[8]) || 0 : 0;
 };
 const lordRow = (id: number) => T<{ quality?: number; material?: Cost[] }>("StarKingListConfig")[id];
 
@@ -188,7 +193,7 @@ export class StarlordsService {
         return true;
       }
       case "CG_STARKING_ADDEXP": {
-        const ok = !!r && this.feed(link, r, v[1]);
+        const ok = !!r && (Number(v[2]) === 1 ? this.feedAll(link, r) : this.feed(link, r, v[1]));
         link.send("GC_STARKING_ADDEXP_RSP", { ret: ok ? 1 : 0, id, exp: r?.exp ?? 0, level: r?.level ?? 0 });
         return true;
       }
@@ -209,6 +214,15 @@ export class StarlordsService {
           starLv: r?.starLv ?? 0,
           starPoint: r?.starPoint ?? 0,
         });
+        return true;
+      }
+      case "CG_STARKING_UPIMMORTAL": {
+        const rows = T<Record<string, { cost?: Cost[] }>>("StarKingImmortalsConfig")[id];
+        const cost = r && rows ? rows[r.immortal]?.cost : undefined;
+        const ok = !!r && !!cost && r.immortal < keys(rows) - 1 && this.bags.payAll(link, cost);
+        if (ok) r.immortal += 1;
+        else this.refuse(link, "immortal weapon");
+        link.send("GC_STARKING_UPIMMORTAL_RSP", { ret: ok ? 1 : 0, id, immortal: r?.immortal ?? 0 });
         return true;
       }
       case "CG_STARKING_UPSTONE": {
@@ -265,7 +279,7 @@ export class StarlordsService {
         return true;
       }
       default:
-        // the lines the fixture tables do not price (immortal weapon, aptitude, awakening, meta pulse,
+        // the lines the fixture tables do not price (aptitude, awakening, meta pulse,
         // equipment, stone advance) are refused like any step without a row
         return this.refuseLine(link, name, id);
     }
@@ -274,7 +288,6 @@ export class StarlordsService {
   private refuseLine(link: PlayerLink, name: string, id: number): true {
     this.refuse(link, name);
     const answers: Record<string, [string, Record<string, unknown>]> = {
-      CG_STARKING_UPIMMORTAL: ["GC_STARKING_UPIMMORTAL_RSP", { immortal: 0 }],
       CG_STARKING_ADDGIFT: ["GC_STARKING_ADDGIFT_RSP", { giftExp: 0, giftLv: 0 }],
       CG_STARKING_AWAKE: ["GC_STARKING_AWAKE_RSP", { light: 0, level: 0 }],
       CG_STARKING_UPMETAPLUS: ["GC_STARKING_UPMETAPLUS_RSP", { metapulse: 0 }],
@@ -306,12 +319,29 @@ export class StarlordsService {
     if (r.level >= rows.length) return this.refuse(link, "star-lord feed at the cap");
     const costs = (list as { id: number; count: number }[]).map((m) => ({ id: m.id, count: m.count }));
     if (!this.bags.payAll(link, costs)) return this.refuse(link, "star-lord feed");
-    r.exp += costs.reduce((s, c) => s + c.count * 10, 0);
+    this.gain(r, costs);
+    return true;
+  }
+
+  /** The culture feed: every feed item the bag holds goes in (refused with none or at the cap). */
+  private feedAll(link: PlayerLink, r: StarLord): boolean {
+    const rows = T<{ level: number; exp: number }[]>("StarKingLvConfig")[r.id] ?? [];
+    if (r.level >= rows.length) return this.refuse(link, "star-lord culture at the cap");
+    const ids = (T<unknown>("StarKingBaseConfig") as unknown as { expcost?: number[] }).expcost ?? [];
+    const costs = ids.map((id) => ({ id, count: this.bags.holding(link, id) })).filter((c) => c.count > 0);
+    if (costs.length === 0 || !this.bags.payAll(link, costs)) return this.refuse(link, "star-lord culture");
+    this.gain(r, costs);
+    return true;
+  }
+
+  /** Adds the items' experience (their `useArg` each) and climbs the level rows it fills. */
+  private gain(r: StarLord, costs: readonly { id: number; count: number }[]): void {
+    const rows = T<{ level: number; exp: number }[]>("StarKingLvConfig")[r.id] ?? [];
+    r.exp += costs.reduce((s, c) => s + c.count * itemUse(c.id), 0);
     while (r.level < rows.length && r.exp >= Number(rows[r.level - 1]?.exp ?? Infinity)) {
       r.exp -= Number(rows[r.level - 1]!.exp);
       r.level += 1;
     }
-    return true;
   }
 
   private putOn(link: PlayerLink, r: StarLord | undefined, id: number, slot: number, handle: number): true {

@@ -489,6 +489,7 @@ import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYu
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
 import type { XingjunAttrPanel, XingjunAwakeProgItem, XingjunBaseInfoView, XingjunBattlePanel, XingjunInactiveView, XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
+import type { XJMaterialItem, XJUpMaterialItem, XingjunHeadItem, XingjunMainPanel, XingjunMaterialSelPanel, XingjunPanel, XingjunQyPanel, XingjunSkillTipPanel, XingjunUpLevelView, XingjunXianQiPanel, XingjunupStarPanel } from "../features/starlords/XingjunMainPanel";
 import type { XingjunModel } from "../features/starlords/XingjunModel";
 import type { XingjunCompose, XingjunComposeItem, XingjunStarPoint, XingjunStarStoneEquipItem, XingjunStarStoneItem, XingjunStarStonePanel, XingjunStarStonePreviewPanel, XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
 import type { CommmonEquipItem, CommonResolvePanel, XJStoneResolveItem, XingjunAllAttrPanel, XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
@@ -2666,8 +2667,10 @@ export interface RegisteredClasses {
   X2Panel: typeof X2Panel;
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
+  XJMaterialItem: typeof XJMaterialItem;
   XJSkillItem: typeof XJSkillItem;
   XJStoneResolveItem: typeof XJStoneResolveItem;
+  XJUpMaterialItem: typeof XJUpMaterialItem;
   XSHunYuAttrItem: typeof XSHunYuAttrItem;
   XSHunYuItem: typeof XSHunYuItem;
   XSHunYuPanel: typeof XSHunYuPanel;
@@ -2753,9 +2756,15 @@ export interface RegisteredClasses {
   XingjunBattlePanel: typeof XingjunBattlePanel;
   XingjunCompose: typeof XingjunCompose;
   XingjunComposeItem: typeof XingjunComposeItem;
+  XingjunHeadItem: typeof XingjunHeadItem;
   XingjunInactiveView: typeof XingjunInactiveView;
   XingjunInfoPanel: typeof XingjunInfoPanel;
+  XingjunMainPanel: typeof XingjunMainPanel;
+  XingjunMaterialSelPanel: typeof XingjunMaterialSelPanel;
   XingjunModel: typeof XingjunModel;
+  XingjunPanel: typeof XingjunPanel;
+  XingjunQyPanel: typeof XingjunQyPanel;
+  XingjunSkillTipPanel: typeof XingjunSkillTipPanel;
   XingjunStarPoint: typeof XingjunStarPoint;
   XingjunStarStoneDetailedWin: typeof XingjunStarStoneDetailedWin;
   XingjunStarStoneEquipItem: typeof XingjunStarStoneEquipItem;
@@ -2764,6 +2773,9 @@ export interface RegisteredClasses {
   XingjunStarStonePreItem: typeof XingjunStarStonePreItem;
   XingjunStarStonePreviewPanel: typeof XingjunStarStonePreviewPanel;
   XingjunStarStoneResolvePanel: typeof XingjunStarStoneResolvePanel;
+  XingjunUpLevelView: typeof XingjunUpLevelView;
+  XingjunXianQiPanel: typeof XingjunXianQiPanel;
+  XingjunupStarPanel: typeof XingjunupStarPanel;
   XiongShouHeadItem: typeof XiongShouHeadItem;
   XiongShouItemDetial: typeof XiongShouItemDetial;
   XiongShouMainPanel: typeof XiongShouMainPanel;

@@ -515,6 +515,10 @@ import type { XingjunAttrPanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunBattlePanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunCompose } from "../features/starlords/XingjunStarStone";
 import type { XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunMainPanel } from "../features/starlords/XingjunMainPanel";
+import type { XingjunMaterialSelPanel } from "../features/starlords/XingjunMainPanel";
+import type { XingjunQyPanel } from "../features/starlords/XingjunMainPanel";
+import type { XingjunSkillTipPanel } from "../features/starlords/XingjunMainPanel";
 import type { XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
 import type { XingjunStarStonePanel } from "../features/starlords/XingjunStarStone";
 import type { XingjunStarStonePreviewPanel } from "../features/starlords/XingjunStarStone";
@@ -1093,6 +1097,10 @@ export interface WindowClasses {
   XingjunBattlePanel: XingjunBattlePanel;
   XingjunCompose: XingjunCompose;
   XingjunInfoPanel: XingjunInfoPanel;
+  XingjunMainPanel: XingjunMainPanel;
+  XingjunMaterialSelPanel: XingjunMaterialSelPanel;
+  XingjunQyPanel: XingjunQyPanel;
+  XingjunSkillTipPanel: XingjunSkillTipPanel;
   XingjunStarStoneDetailedWin: XingjunStarStoneDetailedWin;
   XingjunStarStonePanel: XingjunStarStonePanel;
   XingjunStarStonePreviewPanel: XingjunStarStonePreviewPanel;
@@ -1675,6 +1683,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingjunBattlePanel",
   "XingjunCompose",
   "XingjunInfoPanel",
+  "XingjunMainPanel",
+  "XingjunMaterialSelPanel",
+  "XingjunQyPanel",
+  "XingjunSkillTipPanel",
   "XingjunStarStoneDetailedWin",
   "XingjunStarStonePanel",
   "XingjunStarStonePreviewPanel",

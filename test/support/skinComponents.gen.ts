@@ -95,6 +95,7 @@ import "../../src/features/social/TeacherFirstView";
 import "../../src/features/social/YingYuanRoom";
 import "../../src/features/social/YingYuanWin";
 import "../../src/features/starlords/XingjunInfoViews";
+import "../../src/features/starlords/XingjunMainPanel";
 import "../../src/features/starlords/XingjunStarStone";
 import "../../src/features/starlords/XingjunStoneViews";
 import "../../src/features/starlords/beasts/XiongShouTabs";
