@@ -5,11 +5,13 @@ import { fixtureTable } from "../tables";
 
 // The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
 // and the four battle slots, pushed at login; activation, level feeds (the materials listed by the
-// request, or every feed item held in the culture mode, each worth its item's use value), immortal-weapon
-// stages, stars, the star map (a level whose row names a slot unlocks it), stone slots (put on or off,
-// strengthen), stone resolve and compose (the product's material) are priced by the fixture tables
-// and paid from the bag, refused (ret 0, nothing changed) when the role is short or may not; lines the fixture tables do not price are refused. Primal spirit: level, skins and the
-// worn one, formation nodes, pushed at login; activation, levels, skins and nodes are answered the
+// request, or every feed item held in the culture mode, each worth its item's use value),
+// immortal-weapon stages, stars, the star map (a level whose row names a slot unlocks it), stone slots
+// (put on or off, a put-on over a worn stone changing it; strengthen; advance with bag stones of the
+// stone's quality), stone resolve and compose (the product's material) are priced by the fixture
+// tables and paid from the bag, refused (ret 0, nothing changed) when the role is short or may not;
+// lines the fixture tables do not price are refused. Primal spirit: level, skins and the worn one,
+// formation nodes, pushed at login; activation, levels, skins and nodes are answered the
 // same way. Accounts of the companion fixture start with their star lords and spirit.
 
 interface Cost {
@@ -56,6 +58,8 @@ interface Account {
 const SLOTS = 4;
 const STONE_BAG = 6;
 const MAX_RESOLVE = 50;
+/** The most stones one advance takes. */
+const MAX_ADVANCE = 5;
 /** What a resolved star stone gives, per stone. */
 const STONE_DUST = 250130;
 
@@ -259,6 +263,8 @@ export class StarlordsService {
         link.send("GC_STARKING_STONE_UPLEVEL_RSP", { ret: ok ? 1 : 0, id, slot, strengthenlv: s?.strengthenlv ?? 0 });
         return true;
       }
+      case "CG_STARKING_STONE_UPGRADE":
+        return this.advance(link, r, id, Number(v[1]), v[2]);
       case "CG_STARKING_STONE_DECOM": {
         const handles = intList(v[0], MAX_RESOLVE);
         const ok = !!handles && handles.every((h) => !!this.bags.find(link, STONE_BAG, h));
@@ -280,7 +286,7 @@ export class StarlordsService {
       }
       default:
         // the lines the fixture tables do not price (aptitude, awakening, meta pulse,
-        // equipment, stone advance) are refused like any step without a row
+        // equipment) are refused like any step without a row
         return this.refuseLine(link, name, id);
     }
   }
@@ -291,7 +297,6 @@ export class StarlordsService {
       CG_STARKING_ADDGIFT: ["GC_STARKING_ADDGIFT_RSP", { giftExp: 0, giftLv: 0 }],
       CG_STARKING_AWAKE: ["GC_STARKING_AWAKE_RSP", { light: 0, level: 0 }],
       CG_STARKING_UPMETAPLUS: ["GC_STARKING_UPMETAPLUS_RSP", { metapulse: 0 }],
-      CG_STARKING_STONE_UPGRADE: ["GC_STARKING_STONE_UPGRADE_RSP", { slot: 0, advancedlv: 0, advancedexp: 0 }],
     };
     const answer = answers[name];
     if (answer) link.send(answer[0], { ret: 0, id, ...answer[1] });
@@ -342,6 +347,53 @@ export class StarlordsService {
       r.exp -= Number(rows[r.level - 1]!.exp);
       r.level += 1;
     }
+  }
+
+  /**
+   * Advances a worn stone with up to five bag stones of its quality: each gives the experience of its
+   * stages below its own, its own and its quality's base; the stone climbs the stages that fills, up
+   * to the last.
+   */
+  private advance(link: PlayerLink, r: StarLord | undefined, id: number, slot: number, text: unknown): true {
+    const s = r?.stoneslots.find((x) => x.pos === slot && x.itemid > 0);
+    const q = s ? itemQuality(s.itemid) : 0;
+    const stages = T<Record<string, { exp?: number }>>("StarKingStoneStageConfig")[q];
+    const handles = intList(text, MAX_ADVANCE);
+    const pieces = (handles ?? []).map((h) => this.bags.find(link, STONE_BAG, h));
+    const last = keys(stages) - 1;
+    const ok =
+      !!s &&
+      !!stages &&
+      s.advancedlv < last &&
+      pieces.length > 0 &&
+      pieces.every((p) => !!p && itemQuality(p.id) === q);
+    if (ok) {
+      const base = Number(
+        (T<unknown>("StarKingBaseConfig") as unknown as { stoneexp?: Record<string, number> }).stoneexp?.[q] ?? 0,
+      );
+      let gain = 0;
+      for (const p of pieces) {
+        const extra = (t: number) => Number(p!.extraDatas.find((e) => e.type === t)?.value ?? 0);
+        for (let k = 0; k < extra(2); k++) gain += Number(stages[k]?.exp ?? 0);
+        gain += extra(3) + base;
+        this.bags.take(link, STONE_BAG, p!.handle);
+      }
+      s.advancedexp += gain;
+      while (s.advancedlv < last && s.advancedexp >= Number(stages[s.advancedlv]?.exp ?? Infinity)) {
+        s.advancedexp -= Number(stages[s.advancedlv]!.exp);
+        s.advancedlv += 1;
+      }
+      if (s.advancedlv >= last) s.advancedexp = 0;
+      link.send("GC_STARKING_STONE_SLOT_INFO", { id, pos: slot, stoneInfo: { ...s } });
+    } else this.refuse(link, "star-stone advance");
+    link.send("GC_STARKING_STONE_UPGRADE_RSP", {
+      ret: ok ? 1 : 0,
+      id,
+      slot,
+      advancedlv: s?.advancedlv ?? 0,
+      advancedexp: s?.advancedexp ?? 0,
+    });
+    return true;
   }
 
   private putOn(link: PlayerLink, r: StarLord | undefined, id: number, slot: number, handle: number): true {

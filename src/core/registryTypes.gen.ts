@@ -486,6 +486,7 @@ import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { ShouDaoPanel, ShouDaoXianHuaPanel, YingYuanAddPanel, YingYuanHeLiPanel, YingYuanHuLiItem, YingYuanLiHunPanel, YingYuanXianHuaPanel, YingYuanZhengShuPanel, YingYuanZjmPanel, YingyuanAddItem, YingyuanXianHuaItem } from "../features/social/YingYuanPopups";
 import type { YinYuanRoomItem, YingYuanRoomPanel, YingYuanRoomShop } from "../features/social/YingYuanRoom";
 import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYuanHeadItem, YingYuanInfoPanel, YingYuanWin } from "../features/social/YingYuanWin";
+import type { XJJinJieMaterialItem, XJStarStoneAdvanceMaterialsPanel, XJStarStoneChangePanel, XJStarStoneJinJiePanel, XJStarStonePeiYangPanel, XJStarStoneUpPanel, XJStoneAdvanceMaterialsItem } from "../features/starlords/XJStarStonePeiYang";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
 import type { XingjunAttrPanel, XingjunAwakeProgItem, XingjunBaseInfoView, XingjunBattlePanel, XingjunInactiveView, XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
@@ -2667,8 +2668,15 @@ export interface RegisteredClasses {
   X2Panel: typeof X2Panel;
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
+  XJJinJieMaterialItem: typeof XJJinJieMaterialItem;
   XJMaterialItem: typeof XJMaterialItem;
   XJSkillItem: typeof XJSkillItem;
+  XJStarStoneAdvanceMaterialsPanel: typeof XJStarStoneAdvanceMaterialsPanel;
+  XJStarStoneChangePanel: typeof XJStarStoneChangePanel;
+  XJStarStoneJinJiePanel: typeof XJStarStoneJinJiePanel;
+  XJStarStonePeiYangPanel: typeof XJStarStonePeiYangPanel;
+  XJStarStoneUpPanel: typeof XJStarStoneUpPanel;
+  XJStoneAdvanceMaterialsItem: typeof XJStoneAdvanceMaterialsItem;
   XJStoneResolveItem: typeof XJStoneResolveItem;
   XJUpMaterialItem: typeof XJUpMaterialItem;
   XSHunYuAttrItem: typeof XSHunYuAttrItem;
@@ -3167,6 +3175,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
+  Satisfies<RegisteredClasses["XJStarStoneJinJiePanel"], Declared.DeclaredClassTable["XJStarStoneJinJiePanel"]>,
+  Satisfies<RegisteredClasses["XJStarStoneUpPanel"], Declared.DeclaredClassTable["XJStarStoneUpPanel"]>,
   Satisfies<RegisteredClasses["XiongShouModel"], Declared.DeclaredClassTable["XiongShouModel"]>,
   Satisfies<RegisteredClasses["YuanlingHuntModel"], Declared.DeclaredClassTable["YuanlingHuntModel"]>,
   Satisfies<RegisteredClasses["YuanlingSoulModel"], Declared.DeclaredClassTable["YuanlingSoulModel"]>,

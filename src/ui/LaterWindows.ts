@@ -64,7 +64,6 @@ export const LATER_WINDOWS = [
   "TujianMainWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
-  "XJStarStonePeiYangPanel",
   "XianLvInfoPanel",
   "XianlvAllAttrPanel",
   "XianlvAttrPanel",

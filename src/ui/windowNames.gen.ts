@@ -490,6 +490,9 @@ import type { WeekMoneyWin } from "../features/recharge/WeekMoneyWin";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { XJStarStoneAdvanceMaterialsPanel } from "../features/starlords/XJStarStonePeiYang";
+import type { XJStarStoneChangePanel } from "../features/starlords/XJStarStonePeiYang";
+import type { XJStarStonePeiYangPanel } from "../features/starlords/XJStarStonePeiYang";
 import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XSSelSkillPanel } from "../features/starlords/beasts/XSSkillPanel";
 import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
@@ -1072,6 +1075,9 @@ export interface WindowClasses {
   WelComeLandingPanel: WelComeLandingPanel;
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
+  XJStarStoneAdvanceMaterialsPanel: XJStarStoneAdvanceMaterialsPanel;
+  XJStarStoneChangePanel: XJStarStoneChangePanel;
+  XJStarStonePeiYangPanel: XJStarStonePeiYangPanel;
   XSJinJieMainPanel: XSJinJieMainPanel;
   XSSelSkillPanel: XSSelSkillPanel;
   XSSubduePanel: XSSubduePanel;
@@ -1658,6 +1664,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WelComeLandingPanel",
   "WorldMapPanel",
   "WorldMapTipPanel",
+  "XJStarStoneAdvanceMaterialsPanel",
+  "XJStarStoneChangePanel",
+  "XJStarStonePeiYangPanel",
   "XSJinJieMainPanel",
   "XSSelSkillPanel",
   "XSSubduePanel",
