@@ -141,6 +141,11 @@ export class StarlordsService {
     return r && r.level > 0 ? r : undefined;
   }
 
+  /** A player's ("uid@sid") battle slots, for a test's read-back; undefined before the account exists. */
+  battleOf(key: string): readonly number[] | undefined {
+    return this.accounts.get(key)?.outbound;
+  }
+
   onLogin(link: PlayerLink): void {
     const a = this.accountOf(link);
     link.send("GC_STARKING_INIT", { starkings: [...a.lords.values()], outbound: [...a.outbound] });

@@ -1266,7 +1266,7 @@ export interface SkinPartTypes {
   XingjunMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XingjunMaterialSelSkin: { commonDialog: CommonDialog; list_material: List; lbl_des: Label; lbl_name: Label; btn_sure: Button; };
   XingjunQySkin: { bg: FillRect; group_cur: Group; lbl_level: Label; lbl_cur: Label; group_next: Group; lbl_next: Label; lbl_condition: Label; lbl_total: Label; };
-  XingjunSkillTipSkin: { img_icon: Image; lbl_name: Label; lbl_star: Label; lbl_des: Label; };
+  XingjunSkillTipSkin: { skillIcon: PetSkillIconItem; lbl_name: Label; lbl_star: Label; lbl_des: Label; };
   XingjunSkin: { activeView: XingjunInactiveView; upLevelView: XingjunUpLevelView; };
   XingjunStarPointSkin: { group_effe: Group; };
   XingjunStarStonePreItemSkin: { item: ItemBaseNotName; nameLabel: Label; };
@@ -2515,7 +2515,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XingjunMaterialSelSkin: { commonDialog: "CommonDialog", list_material: "List", lbl_des: "Label", lbl_name: "Label", btn_sure: "Button" },
   XingjunQySkin: { bg: "FillRect", group_cur: "Group", lbl_level: "Label", lbl_cur: "Label", group_next: "Group", lbl_next: "Label", lbl_condition: "Label", lbl_total: "Label" },
-  XingjunSkillTipSkin: { img_icon: "Image", lbl_name: "Label", lbl_star: "Label", lbl_des: "Label" },
+  XingjunSkillTipSkin: { skillIcon: "PetSkillIconItem", lbl_name: "Label", lbl_star: "Label", lbl_des: "Label" },
   XingjunSkin: { activeView: "XingjunInactiveView", upLevelView: "XingjunUpLevelView" },
   XingjunStarPointSkin: { group_effe: "Group" },
   XingjunStarStonePreItemSkin: { item: "ItemBaseNotName", nameLabel: "Label" },

@@ -196,6 +196,24 @@ describe("the advance tab", () => {
   });
 });
 
+describe("reached from the star-stone tab", () => {
+  it("an open empty slot of the star-lord window's star-stone tab opens the window on the change tab", async () => {
+    own([slot(1, 0)]);
+    const { XingjunMainPanel } = await import("./XingjunMainPanel");
+    const { XingjunStarStoneItem } = await import("./XingjunStarStone");
+    w.mgr.open(XingjunMainPanel, 3);
+    flush();
+    const tab = (w.mgr.getView(XingjunMainPanel) as InstanceType<typeof XingjunMainPanel>).currentPanel as unknown as {
+      list_solt: { children: unknown[] };
+    };
+    const cell = tab.list_solt.children.find((c) => c instanceof XingjunStarStoneItem && c.itemIndex === 0);
+    w.pointer.tap(cell as InstanceType<typeof XingjunStarStoneItem>);
+    flush();
+    const win = w.mgr.getView(XJStarStonePeiYangPanel) as XJStarStonePeiYangPanel | null;
+    expect([!!win, win?.getCurViewIndex(), infos]).toEqual([true, 2, []]);
+  });
+});
+
 describe("the change list", () => {
   it("lists the strongest first, then higher quality, then higher id", () => {
     own([slot(1, 0)]);

@@ -26,7 +26,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { allLordGroups } from "./XingjunInfoViews";
+import { PetSkillIconItem, SKILL_PASSIVE, showSkillName, skillLook } from "../pet/PetSkillWidgets";
 import type { XingjunModel } from "./XingjunModel";
 import { XingjunStarStonePanel } from "./XingjunStarStone";
 import { XingJunPowerUtil } from "./XingJunPowerUtil";
@@ -771,14 +771,26 @@ registerClass(XingjunMainPanel, "XingjunMainPanel");
 
 // Popups.
 
-/** The skill tip: the skill's icon, name, star count (at least 1) and description; a tap closes it. */
+/**
+ * The skill tip: the skill's icon, name (the top quality's in six colours), star count (at least 1) and
+ * description, from the lookups of its kind; a tap anywhere closes it.
+ */
 export class XingjunSkillTipPanel extends withSkin(CBaseEuiView, "XingjunSkillTipSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  override OnOpen(id: unknown = 0, _unused: unknown = null, star: unknown = 0): void {
+  override OnOpen(
+    id: unknown = 0,
+    _unused: unknown = null,
+    star: unknown = 0,
+    kind: unknown = 0,
+    active = false,
+  ): void {
     this.AddClick(this, () => ViewMgr.ins().close(this));
-    const skill = (cfg().SkillsConfig?.[Number(id)] ?? {}) as { name?: string; desc?: string; icon?: string };
-    this.lbl_name.text = skill.name ?? "";
-    this.lbl_des.text = skill.desc ?? "";
+    const sid = Number(id) || 0;
+    const k = Number(kind) || 0;
+    PetSkillIconItem.SetContent(this.skillIcon, sid, k, active);
+    const look = skillLook(sid, k, active);
+    showSkillName(this.lbl_name, look.name, look.quality);
+    this.lbl_des.text = k === SKILL_PASSIVE ? look.desc : `${look.desc}\n`;
     this.lbl_star.text = `${Math.max(Number(star) || 0, 1)}星`;
   }
 }
