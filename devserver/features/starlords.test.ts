@@ -107,3 +107,19 @@ describe("the stone advance", () => {
     ]);
   });
 });
+
+describe("the equipment steps", () => {
+  it("activates and levels a piece up to the star lord's level, paying each row; other lines need it active", () => {
+    const p = player({ 250101: 1, 250140: 20 });
+    p.ask("CG_STARKING_EQUIP_UPGRADE", 4101, 1, 2);
+    p.ask("CG_STARKING_EQUIP_UPGRADE", 4101, 1, 1);
+    p.ask("CG_STARKING_EQUIP_UPGRADE", 4101, 1, 1);
+    p.ask("CG_STARKING_EQUIP_UPGRADE", 4101, 1, 2);
+    // the star before activation and the second level (above the star lord's level 1) are refused
+    expect(p.of("GC_STARKING_EQUIP_INFO").map((a) => [a.equip_data.lv, a.equip_data.starLv])).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+    expect(p.bags.holding(p.link, 250140)).toBe(18);
+  });
+});

@@ -6,9 +6,9 @@ import { fixtureTable } from "../tables";
 // The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
 // and the four battle slots, pushed at login; activation, level feeds (the materials listed by the
 // request, or every feed item held in the culture mode, each worth its item's use value),
-// immortal-weapon stages, stars, the star map (a level whose row names a slot unlocks it), stone slots
-// (put on or off, a put-on over a worn stone changing it; strengthen; advance with bag stones of the
-// stone's quality), stone resolve and compose (the product's material) are priced by the fixture
+// immortal-weapon stages, equipment steps (a level never above the star lord's), stars, the star map
+// (a level whose row names a slot unlocks it), stone slots (put on or off, a put-on over a worn stone
+// changing it; strengthen; advance with bag stones of the stone's quality), stone resolve and compose (the product's material) are priced by the fixture
 // tables and paid from the bag, refused (ret 0, nothing changed) when the role is short or may not;
 // lines the fixture tables do not price are refused. Primal spirit: level, skins and the worn one,
 // formation nodes, pushed at login; activation, levels, skins and nodes are answered the
@@ -58,6 +58,13 @@ interface Account {
 const SLOTS = 4;
 const STONE_BAG = 6;
 const MAX_RESOLVE = 50;
+/** The equipment lines by their wire type: table and the piece's field. */
+const EQUIP_LINES: Record<number, [string, "lv" | "starLv" | "clv" | "magicLv"]> = {
+  1: ["StarKingEquipComConfig", "lv"],
+  2: ["StarKingEquipUpStarConfig", "starLv"],
+  3: ["StarKingEquipSmeltConfig", "clv"],
+  4: ["StarKingEquipMagicConfig", "magicLv"],
+};
 /** The most stones one advance takes. */
 const MAX_ADVANCE = 5;
 /** What a resolved star stone gives, per stone. */
@@ -268,6 +275,8 @@ export class StarlordsService {
         link.send("GC_STARKING_STONE_UPLEVEL_RSP", { ret: ok ? 1 : 0, id, slot, strengthenlv: s?.strengthenlv ?? 0 });
         return true;
       }
+      case "CG_STARKING_EQUIP_UPGRADE":
+        return this.equip(link, r, id, Number(v[1]), Number(v[2]));
       case "CG_STARKING_STONE_UPGRADE":
         return this.advance(link, r, id, Number(v[1]), v[2]);
       case "CG_STARKING_STONE_DECOM": {
@@ -290,8 +299,8 @@ export class StarlordsService {
         return true;
       }
       default:
-        // the lines the fixture tables do not price (aptitude, awakening, meta pulse,
-        // equipment) are refused like any step without a row
+        // the lines the fixture tables do not price (aptitude, awakening, meta pulse) are refused
+        // like any step without a row
         return this.refuseLine(link, name, id);
     }
   }
@@ -352,6 +361,34 @@ export class StarlordsService {
       r.exp -= Number(rows[r.level - 1]!.exp);
       r.level += 1;
     }
+  }
+
+  /**
+   * One step of a piece of equipment: its level (the first step activates it; never above the star
+   * lord's level), star, refining or enchanting (only once active), paid by the row of its current
+   * level; a refusal has no answer of its own.
+   */
+  private equip(link: PlayerLink, r: StarLord | undefined, id: number, pos: number, type: number): true {
+    const line = EQUIP_LINES[type];
+    const rows = line ? T<Record<string, { cost?: Cost[] }>>(line[0])[pos] : undefined;
+    const piece = r?.equips.find((e) => e.pos === pos) ?? { pos, lv: 0, starLv: 0, clv: 0, magicLv: 0 };
+    const cur = line ? piece[line[1]] : 0;
+    const cost = rows?.[cur]?.cost;
+    const ok =
+      !!r &&
+      !!line &&
+      !!cost &&
+      cur < keys(rows) - 1 &&
+      (type === 1 ? piece.lv < r.level : piece.lv > 0) &&
+      this.bags.payAll(link, cost);
+    if (!ok) {
+      this.refuse(link, `star-lord equipment ${pos} line ${type}`);
+      return true;
+    }
+    piece[line[1]] += 1;
+    if (!r.equips.includes(piece)) r.equips.push(piece);
+    link.send("GC_STARKING_EQUIP_INFO", { id, equip_data: { ...piece } });
+    return true;
   }
 
   /**

@@ -489,6 +489,7 @@ import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYu
 import type { XJJinJieMaterialItem, XJStarStoneAdvanceMaterialsPanel, XJStarStoneChangePanel, XJStarStoneJinJiePanel, XJStarStonePeiYangPanel, XJStarStoneUpPanel, XJStoneAdvanceMaterialsItem } from "../features/starlords/XJStarStonePeiYang";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
+import type { XingjunEquipBaseInfo, XingjunEquipCuiLianPanel, XingjunEquipEnter, XingjunEquipFuMoPanel, XingjunEquipItem, XingjunEquipPanel, XingjunEquipStarPanel } from "../features/starlords/XingjunEquip";
 import type { XingjunAttrPanel, XingjunAwakeProgItem, XingjunBaseInfoView, XingjunBattlePanel, XingjunInactiveView, XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
 import type { XJMaterialItem, XJUpMaterialItem, XingjunHeadItem, XingjunMainPanel, XingjunMaterialSelPanel, XingjunPanel, XingjunQyPanel, XingjunSkillTipPanel, XingjunUpLevelView, XingjunXianQiPanel, XingjunupStarPanel } from "../features/starlords/XingjunMainPanel";
 import type { XingjunModel } from "../features/starlords/XingjunModel";
@@ -2764,6 +2765,13 @@ export interface RegisteredClasses {
   XingjunBattlePanel: typeof XingjunBattlePanel;
   XingjunCompose: typeof XingjunCompose;
   XingjunComposeItem: typeof XingjunComposeItem;
+  XingjunEquipBaseInfo: typeof XingjunEquipBaseInfo;
+  XingjunEquipCuiLianPanel: typeof XingjunEquipCuiLianPanel;
+  XingjunEquipEnter: typeof XingjunEquipEnter;
+  XingjunEquipFuMoPanel: typeof XingjunEquipFuMoPanel;
+  XingjunEquipItem: typeof XingjunEquipItem;
+  XingjunEquipPanel: typeof XingjunEquipPanel;
+  XingjunEquipStarPanel: typeof XingjunEquipStarPanel;
   XingjunHeadItem: typeof XingjunHeadItem;
   XingjunInactiveView: typeof XingjunInactiveView;
   XingjunInfoPanel: typeof XingjunInfoPanel;

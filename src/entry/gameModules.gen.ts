@@ -510,6 +510,7 @@ import "../features/social/YingYuanWin";
 import "../features/starlords/XJStarStonePeiYang";
 import "../features/starlords/XingJunModelRedPoint";
 import "../features/starlords/XingJunPowerUtil";
+import "../features/starlords/XingjunEquip";
 import "../features/starlords/XingjunInfoViews";
 import "../features/starlords/XingjunMainPanel";
 import "../features/starlords/XingjunModel";

@@ -153,6 +153,7 @@ import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
 import type { XianlvHeadItem } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
 import type { XingjunBaseInfoView } from "../features/starlords/XingjunInfoViews";
+import type { XingjunEquipItem } from "../features/starlords/XingjunEquip";
 import type { XingjunInactiveView } from "../features/starlords/XingjunInfoViews";
 import type { XingjunStarPoint } from "../features/starlords/XingjunStarStone";
 import type { XingjunUpLevelView } from "../features/starlords/XingjunMainPanel";
@@ -1260,6 +1261,8 @@ export interface SkinPartTypes {
   XingjunBattleSkin: { bg: FillRect; petShowPanel: RideShowPanel; powerLabel: PowerLabel; head0: Group; lbl_name0: Label; img_badge0: Image; head1: Group; lbl_name1: Label; img_badge1: Image; head2: Group; lbl_name2: Label; img_badge2: Image; head3: Group; lbl_name3: Label; img_badge3: Image; btn0: Button; btn1: Button; btn2: Button; btn3: Button; };
   XingjunComposeItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_count: Label; lbl_need: Label; lbl_getway: Label; btn_compose: Button; };
   XingjunComposeSkin: { commonDialog: CommonDialog; list: List; };
+  XingjunEquipMainSkin: { commonWindowBg: CommonWindowBg; group: Group; item_sel: XingjunEquipItem; list_equip: List; };
+  XingjunEquipSkin: { group_cur: Group; group_next: Group; powerLabel: Label; need_Item: NeedItemView; btn_operate: Button; };
   XingjunHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; starGroup: Group; imgBattle: Image; img_jueban: Image; };
   XingjunInactiveSkin: { baseView: XingjunBaseInfoView; needItemView: NeedItemView; actBtn: Button; btn_cpmpose: Button; };
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
@@ -2509,6 +2512,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunBattleSkin: { bg: "FillRect", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", head0: "Group", lbl_name0: "Label", img_badge0: "Image", head1: "Group", lbl_name1: "Label", img_badge1: "Image", head2: "Group", lbl_name2: "Label", img_badge2: "Image", head3: "Group", lbl_name3: "Label", img_badge3: "Image", btn0: "Button", btn1: "Button", btn2: "Button", btn3: "Button" },
   XingjunComposeItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_count: "Label", lbl_need: "Label", lbl_getway: "Label", btn_compose: "Button" },
   XingjunComposeSkin: { commonDialog: "CommonDialog", list: "List" },
+  XingjunEquipMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", item_sel: "XingjunEquipItem", list_equip: "List" },
+  XingjunEquipSkin: { group_cur: "Group", group_next: "Group", powerLabel: "Label", need_Item: "NeedItemView", btn_operate: "Button" },
   XingjunHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label", starGroup: "Group", imgBattle: "Image", img_jueban: "Image" },
   XingjunInactiveSkin: { baseView: "XingjunBaseInfoView", needItemView: "NeedItemView", actBtn: "Button", btn_cpmpose: "Button" },
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },

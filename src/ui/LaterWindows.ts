@@ -71,7 +71,6 @@ export const LATER_WINDOWS = [
   "XianlvQyPanel",
   "XianlvSkillTipPanel",
   "XingjunCompose",
-  "XingjunEquipEnter",
   "XingjunIntelligentEnter",
   "XingjunStarStoneDetailedWin",
   "YuanfenMainWin",

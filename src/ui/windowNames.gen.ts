@@ -517,6 +517,7 @@ import type { XingjunAllAttrPanel } from "../features/starlords/XingjunStoneView
 import type { XingjunAttrPanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunBattlePanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunCompose } from "../features/starlords/XingjunStarStone";
+import type { XingjunEquipEnter } from "../features/starlords/XingjunEquip";
 import type { XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunMainPanel } from "../features/starlords/XingjunMainPanel";
 import type { XingjunMaterialSelPanel } from "../features/starlords/XingjunMainPanel";
@@ -1102,6 +1103,7 @@ export interface WindowClasses {
   XingjunAttrPanel: XingjunAttrPanel;
   XingjunBattlePanel: XingjunBattlePanel;
   XingjunCompose: XingjunCompose;
+  XingjunEquipEnter: XingjunEquipEnter;
   XingjunInfoPanel: XingjunInfoPanel;
   XingjunMainPanel: XingjunMainPanel;
   XingjunMaterialSelPanel: XingjunMaterialSelPanel;
@@ -1691,6 +1693,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingjunAttrPanel",
   "XingjunBattlePanel",
   "XingjunCompose",
+  "XingjunEquipEnter",
   "XingjunInfoPanel",
   "XingjunMainPanel",
   "XingjunMaterialSelPanel",

@@ -94,6 +94,7 @@ import "../../src/features/social/RankingWin";
 import "../../src/features/social/TeacherFirstView";
 import "../../src/features/social/YingYuanRoom";
 import "../../src/features/social/YingYuanWin";
+import "../../src/features/starlords/XingjunEquip";
 import "../../src/features/starlords/XingjunInfoViews";
 import "../../src/features/starlords/XingjunMainPanel";
 import "../../src/features/starlords/XingjunStarStone";

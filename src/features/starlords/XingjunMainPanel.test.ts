@@ -350,3 +350,57 @@ describe("the grade-bond popup", () => {
     ]);
   });
 });
+
+describe("the equipment window", () => {
+  const openEquip = async (tab = 0) => {
+    const { XingjunEquipEnter } = await import("./XingjunEquip");
+    const win = w.mgr.open(XingjunEquipEnter, tab) as InstanceType<typeof XingjunEquipEnter>;
+    flush();
+    return win;
+  };
+  it("lists positions by their decimal texts", async () => {
+    const { equipPositions } = await import("./XingjunEquip");
+    GlobalCfg.ins().StarKingEquipComConfig = Object.fromEntries(
+      Array.from({ length: 12 }, (_, i) => [i + 1, { 0: {} }]),
+    );
+    expect(equipPositions()).toEqual([1, 10, 11, 12, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it.each([
+    { v: 250, text: "2.5%" },
+    { v: 1000, text: "10.0%" },
+  ])("a bonus of $v reads $text", async ({ v, text }) => {
+    const { probText } = await import("./XingjunEquip");
+    expect(probText(v)).toBe(text);
+  });
+
+  it.each([
+    { level: 5, piece: 5, sent: 0, tip: ["装备的等级不能大于星宿的等级"] },
+    { level: 5, piece: 4, sent: 1, tip: [] },
+  ])("a star lord of level $level with a piece of level $piece", async ({ level, piece, sent, tip }) => {
+    holding({ 250140: 20 });
+    own([lord(4101, { level, equips: [{ pos: 1, lv: piece, starLv: 0, clv: 0, magicLv: 0 }] })]);
+    m.SelXJId = 4101;
+    const sends = recordSends("CG_STARKING_EQUIP_UPGRADE");
+    const win = await openEquip();
+    const tab = win.currentPanel as unknown as { btn_operate: Parameters<typeof w.pointer.tap>[0] };
+    w.pointer.tap(tab.btn_operate);
+    flush();
+    expect([sends.length, infos]).toEqual([sent, tip]);
+  });
+
+  it("an inactive piece refuses the other tabs; the star tab of an active one reads its bonus", async () => {
+    own([lord(4101, { equips: [{ pos: 2, lv: 1, starLv: 1, clv: 0, magicLv: 0 }] })]);
+    m.SelXJId = 4101;
+    const win = await openEquip();
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    expect([win.commonWindowBg.GetSelectedIndex(), infos]).toEqual([0, ["星宿装备未激活"]]);
+    m.SelXJEquipPos = 2;
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const tab = win.currentPanel as unknown as { group_cur: { children: { text?: string; visible: boolean }[] } };
+    const lines = tab.group_cur.children.filter((c) => c.visible).map((c) => c.text);
+    expect(lines).toEqual(["生命+50", "装备属性+2.5%"]);
+  });
+});
