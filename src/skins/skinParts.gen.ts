@@ -1268,7 +1268,7 @@ export interface SkinPartTypes {
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
   XingjunMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XingjunMaterialSelSkin: { commonDialog: CommonDialog; list_material: List; lbl_des: Label; lbl_name: Label; btn_sure: Button; };
-  XingjunQySkin: { bg: FillRect; group_cur: Group; lbl_level: Label; lbl_cur: Label; group_next: Group; lbl_next: Label; lbl_condition: Label; lbl_total: Label; };
+  XingjunQySkin: { bg: FillRect; lbl_level: Label; group_cur: Group; lbl_cur: Label; group_next: Group; lbl_next: Label; lbl_condition: Label; lbl_total: Label; };
   XingjunSkillTipSkin: { skillIcon: PetSkillIconItem; lbl_name: Label; lbl_star: Label; lbl_des: Label; };
   XingjunSkin: { activeView: XingjunInactiveView; upLevelView: XingjunUpLevelView; };
   XingjunStarPointSkin: { group_effe: Group; };
@@ -2519,7 +2519,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
   XingjunMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XingjunMaterialSelSkin: { commonDialog: "CommonDialog", list_material: "List", lbl_des: "Label", lbl_name: "Label", btn_sure: "Button" },
-  XingjunQySkin: { bg: "FillRect", group_cur: "Group", lbl_level: "Label", lbl_cur: "Label", group_next: "Group", lbl_next: "Label", lbl_condition: "Label", lbl_total: "Label" },
+  XingjunQySkin: { bg: "FillRect", lbl_level: "Label", group_cur: "Group", lbl_cur: "Label", group_next: "Group", lbl_next: "Label", lbl_condition: "Label", lbl_total: "Label" },
   XingjunSkillTipSkin: { skillIcon: "PetSkillIconItem", lbl_name: "Label", lbl_star: "Label", lbl_des: "Label" },
   XingjunSkin: { activeView: "XingjunInactiveView", upLevelView: "XingjunUpLevelView" },
   XingjunStarPointSkin: { group_effe: "Group" },

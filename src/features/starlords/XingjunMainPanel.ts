@@ -1,5 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
@@ -47,7 +48,7 @@ export interface LordRow {
   jicon?: unknown;
   openday?: number;
   weaponname?: string;
-  weapon?: string;
+  weapon?: number | string;
   material?: { type?: number; id: number; count: number }[];
 }
 const lordRows = () => (cfg().StarKingListConfig ?? {}) as Record<string, LordRow>;
@@ -640,7 +641,7 @@ export class XingjunXianQiPanel extends withSkin(CBaseView, "XingjunXianQiSkin")
     v.updateJieShu(stage);
     v.UpdatePower(power().power_XianQi(rec.id, stage));
     v.updateName(lordTitle(stage, row?.weaponname ?? ""), ItemBase.GetColorByQuality(Number(row?.quality ?? 0)));
-    v.petShowPanel.SetBody(row?.weapon || null);
+    v.petShowPanel.SetBody(row?.weapon ? AppearanceCfg.GetUIPath(Number(row.weapon)) || null : null);
     const cur = weaponRow(rec.id, stage);
     const next = weaponRow(rec.id, stage + 1);
     const lines = (l: IAttr[] | undefined) => (l ?? []).map((a) => attrLine(a));
