@@ -1205,7 +1205,7 @@ export interface SkinPartTypes {
   XJStarStoneAdvanceMaterialsSkin: { commonDialog: CommonDialog; list_material: List; btn_sure: Button; };
   XJStarStoneChangeSkin: { list_starstone: List; };
   XJStarStoneEquipItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_prog: Label; lbl_skill: Label; lbl_power: Label; btn_equip: Button; };
-  XJStarStoneJinJieSkin: { lbl_curjie: Label; group_left: Group; group_next: Group; lbl_nextjie: Label; group_right: Group; prog_value: ProgressBar; labelDisplay: Label; list_materials: List; btn_jinjie: Button; };
+  XJStarStoneJinJieSkin: { lbl_curjie: Label; group_left: Group; group_next: Group; lbl_nextjie: Label; group_right: Group; prog_value: ProgressBar; labelDisplay: Label; lbl_materialTip: Label; list_materials: List; btn_jinjie: Button; };
   XJStarStonePeiYangSkin: { commonWindowBg: CommonWindowBg; list_solt: List; lbl_powerTitle: Label; power_lbl: Label; };
   XJStarStoneUpSkin: { group_left: Group; group_right: Group; needItemView: NeedItemView; btn_level: Button; };
   XSHunYuAttrItemSkin: { ball: Image; fillMask: FillRect; valueLabel: Label; nameLabel: Label; };
@@ -2456,7 +2456,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XJStarStoneAdvanceMaterialsSkin: { commonDialog: "CommonDialog", list_material: "List", btn_sure: "Button" },
   XJStarStoneChangeSkin: { list_starstone: "List" },
   XJStarStoneEquipItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_prog: "Label", lbl_skill: "Label", lbl_power: "Label", btn_equip: "Button" },
-  XJStarStoneJinJieSkin: { lbl_curjie: "Label", group_left: "Group", group_next: "Group", lbl_nextjie: "Label", group_right: "Group", prog_value: "ProgressBar", labelDisplay: "Label", list_materials: "List", btn_jinjie: "Button" },
+  XJStarStoneJinJieSkin: { lbl_curjie: "Label", group_left: "Group", group_next: "Group", lbl_nextjie: "Label", group_right: "Group", prog_value: "ProgressBar", labelDisplay: "Label", lbl_materialTip: "Label", list_materials: "List", btn_jinjie: "Button" },
   XJStarStonePeiYangSkin: { commonWindowBg: "CommonWindowBg", list_solt: "List", lbl_powerTitle: "Label", power_lbl: "Label" },
   XJStarStoneUpSkin: { group_left: "Group", group_right: "Group", needItemView: "NeedItemView", btn_level: "Button" },
   XSHunYuAttrItemSkin: { ball: "Image", fillMask: "FillRect", valueLabel: "Label", nameLabel: "Label" },

@@ -185,6 +185,7 @@ export class XJStarStoneJinJiePanel
     super.childrenCreated();
     this._AddClick(this.btn_jinjie, this.onClickTap);
     this.list_materials.itemRenderer = XJJinJieMaterialItem;
+    this.lbl_materialTip.text = "点击放入同品质星石作为进阶材料";
   }
   override OnOpen(): void {
     this.observe(MessageDef.XJUPdateInfo, this.updateInfo);
