@@ -492,7 +492,9 @@ import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
 import type { XJStarStoneAdvanceMaterialsPanel } from "../features/starlords/XJStarStonePeiYang";
 import type { XJStarStoneChangePanel } from "../features/starlords/XJStarStonePeiYang";
+import type { XJStarStoneJinJiePanel } from "../features/starlords/XJStarStonePeiYang";
 import type { XJStarStonePeiYangPanel } from "../features/starlords/XJStarStonePeiYang";
+import type { XJStarStoneUpPanel } from "../features/starlords/XJStarStonePeiYang";
 import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XSSelSkillPanel } from "../features/starlords/beasts/XSSkillPanel";
 import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
@@ -1078,7 +1080,9 @@ export interface WindowClasses {
   WorldMapTipPanel: WorldMapTipPanel;
   XJStarStoneAdvanceMaterialsPanel: XJStarStoneAdvanceMaterialsPanel;
   XJStarStoneChangePanel: XJStarStoneChangePanel;
+  XJStarStoneJinJiePanel: XJStarStoneJinJiePanel;
   XJStarStonePeiYangPanel: XJStarStonePeiYangPanel;
+  XJStarStoneUpPanel: XJStarStoneUpPanel;
   XSJinJieMainPanel: XSJinJieMainPanel;
   XSSelSkillPanel: XSSelSkillPanel;
   XSSubduePanel: XSSubduePanel;
@@ -1668,7 +1672,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WorldMapTipPanel",
   "XJStarStoneAdvanceMaterialsPanel",
   "XJStarStoneChangePanel",
+  "XJStarStoneJinJiePanel",
   "XJStarStonePeiYangPanel",
+  "XJStarStoneUpPanel",
   "XSJinJieMainPanel",
   "XSSelSkillPanel",
   "XSSubduePanel",

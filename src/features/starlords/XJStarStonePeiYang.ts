@@ -2,10 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
-import type {
-  XJStarStoneJinJiePanel as XJStarStoneJinJiePanelDecl,
-  XJStarStoneUpPanel as XJStarStoneUpPanelDecl,
-} from "../../core/DeclaredClasses";
+import type { XJStarStoneJinJiePanel as JjShape, XJStarStoneUpPanel as UpShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -80,10 +77,7 @@ export function stoneRows(): ReturnType<typeof equipRows> {
 }
 
 /** The strengthen tab ("升级"): the cost of the current level, this and the next level's attributes. */
-export class XJStarStoneUpPanel
-  extends withSkin(XingjunStoneBaseInfo, "XJStarStoneUpSkin")
-  implements XJStarStoneUpPanelDecl
-{
+export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarStoneUpSkin") implements UpShape {
   static override NAME = "升级";
   costs: CostRecord[] = [];
 
@@ -163,10 +157,7 @@ export class XJJinJieMaterialItem extends withSkin(CBaseItemRender<ItemData | nu
 registerClass(XJJinJieMaterialItem, "XJJinJieMaterialItem");
 
 /** The advance tab ("进阶"): up to five bag stones of the same quality fed as experience. */
-export class XJStarStoneJinJiePanel
-  extends withSkin(XingjunStoneBaseInfo, "XJStarStoneJinJieSkin")
-  implements XJStarStoneJinJiePanelDecl
-{
+export class XJStarStoneJinJiePanel extends withSkin(XingjunStoneBaseInfo, "XJStarStoneJinJieSkin") implements JjShape {
   static override NAME = "进阶";
 
   static override openCheck(): boolean {
