@@ -154,7 +154,7 @@ export class XingjunEquipBaseInfo extends withSkin(CBaseView, "XingjunEquipSkin"
 
   UpdateContent(): void {
     const m = model();
-    if (!m || !m.SelXJEquipPos) return;
+    if (!m?.SelXJEquipPos) return;
     const pos = m.SelXJEquipPos;
     const p = pieceOf(pos);
     const lv = this.curLevel(pos);

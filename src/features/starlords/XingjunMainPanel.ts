@@ -61,8 +61,6 @@ const BATTLE_KEY = 10_000_000;
 const OWNED_KEY = 1_000_000;
 const OWNED_QUALITY = 10_000;
 const ACTIVATABLE_KEY = 100_000;
-/** The material slots of the level view. */
-const MATERIAL_SLOTS = 4;
 /** The paid-gift kind the first tab offers. */
 const RMB_XS = 10;
 /** The help text of the star tab. */
