@@ -123,3 +123,64 @@ describe("the equipment steps", () => {
     expect(p.bags.holding(p.link, 250140)).toBe(18);
   });
 });
+
+// Aptitude rows: talent stages 0 to 3, stage s taking five feeds of s + 1 × 250150; awakening stages 0
+// to 2 of 3, 5 and 5 points, a point of stage s costing s + 1 × 250160 and the awakening 3 × (s + 1);
+// spirit root stages 0 to 9, stage s costing 1 + ⌊s / 3⌋ × 250170.
+describe("the aptitude lines", () => {
+  it.each([
+    {
+      what: "talent: five feeds fill stage 0, the next stage's dearer feed is refused short",
+      bag: { 250150: 6 },
+      ask: "CG_STARKING_ADDGIFT",
+      times: 6,
+      read: (a: any) => [a.ret, a.giftLv, a.giftExp],
+      want: [
+        [1, 0, 1],
+        [1, 0, 2],
+        [1, 0, 3],
+        [1, 0, 4],
+        [1, 1, 0],
+        [0, 1, 0],
+      ],
+      left: [250150, 1],
+    },
+    {
+      what: "awakening: three points lit, then the awakening at its own cost, then short",
+      bag: { 250160: 6 },
+      ask: "CG_STARKING_AWAKE",
+      times: 5,
+      read: (a: any) => [a.ret, a.level, a.light],
+      want: [
+        [1, 0, 1],
+        [1, 0, 2],
+        [1, 0, 3],
+        [1, 1, 0],
+        [0, 1, 0],
+      ],
+      left: [250160, 0],
+    },
+    {
+      what: "spirit root: nine stages paid, the last refused",
+      bag: { 250170: 20 },
+      ask: "CG_STARKING_UPMETAPLUS",
+      times: 10,
+      read: (a: any) => [a.ret, a.metapulse],
+      want: [...Array.from({ length: 9 }, (_, i) => [1, i + 1]), [0, 9]],
+      left: [250170, 2],
+    },
+  ])("$what", ({ bag, ask, times, read, want, left }) => {
+    const p = player({ 250101: 1, ...bag });
+    for (let i = 0; i < times; i++) p.ask(ask, 4101);
+    expect(p.of(ask.replace("CG_", "GC_") + "_RSP").map(read)).toEqual(want);
+    expect(p.bags.holding(p.link, left[0]!)).toBe(left[1]);
+  });
+
+  it("a star lord not owned is refused on every line", () => {
+    const p = player({ 250150: 5, 250160: 5, 250170: 5 });
+    for (const ask of ["CG_STARKING_ADDGIFT", "CG_STARKING_AWAKE", "CG_STARKING_UPMETAPLUS"]) {
+      p.ask(ask, 4102);
+      expect(p.of(ask.replace("CG_", "GC_") + "_RSP").map((a) => [a.ret, a.id])).toEqual([[0, 4102]]);
+    }
+  });
+});

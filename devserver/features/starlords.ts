@@ -5,14 +5,15 @@ import { fixtureTable } from "../tables";
 
 // The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
 // and the four battle slots, pushed at login; activation, level feeds (the materials listed by the
-// request, or every feed item held in the culture mode, each worth its item's use value),
-// immortal-weapon stages, equipment steps (a level never above the star lord's), stars, the star map
-// (a level whose row names a slot unlocks it), stone slots (put on or off, a put-on over a worn stone
-// changing it; strengthen; advance with bag stones of the stone's quality), stone resolve and compose (the product's material) are priced by the fixture
-// tables and paid from the bag, refused (ret 0, nothing changed) when the role is short or may not;
-// lines the fixture tables do not price are refused. Primal spirit: level, skins and the worn one,
-// formation nodes, pushed at login; activation, levels, skins and nodes are answered the
-// same way. Accounts of the companion fixture start with their star lords and spirit.
+// request, or every feed item held in the culture mode, each worth its item's use value), stars,
+// immortal-weapon stages, talent feeds, awakening points and stages, spirit-root stages, equipment
+// steps (a level never above the star lord's), the star map (a level whose row names a slot unlocks
+// it), stone slots (put on or off, a put-on over a worn stone changing it; strengthen; advance with bag
+// stones of the stone's quality), stone resolve and compose (the product's material) are priced by the
+// fixture tables and paid from the bag, refused (ret 0, nothing changed) when the role is short, at the
+// last row, or may not. Primal spirit: level, skins and the worn one, formation nodes, pushed at login;
+// activation, levels, skins and nodes are answered the same way. Accounts of the companion fixture
+// start with their star lords and spirit.
 
 interface Cost {
   type?: number;
@@ -298,22 +299,54 @@ export class StarlordsService {
         link.send("GC_STARKING_COMPOSITION_RSP", { ret: ok ? 1 : 0, id });
         return true;
       }
+      case "CG_STARKING_ADDGIFT":
+        return this.gift(link, r, id);
+      case "CG_STARKING_AWAKE":
+        return this.awake(link, r, id);
+      case "CG_STARKING_UPMETAPLUS": {
+        const rows = T<Record<string, { cost?: Cost[] }>>("StarKingMetaPulseConfig")[id];
+        const cost = r && rows ? rows[r.metapulse]?.cost : undefined;
+        const ok = !!r && !!cost && r.metapulse < keys(rows) - 1 && this.bags.payAll(link, cost);
+        if (ok) r.metapulse += 1;
+        else this.refuse(link, "spirit root");
+        link.send("GC_STARKING_UPMETAPLUS_RSP", { ret: ok ? 1 : 0, id, metapulse: r?.metapulse ?? 0 });
+        return true;
+      }
       default:
-        // the lines the fixture tables do not price (aptitude, awakening, meta pulse) are refused
-        // like any step without a row
-        return this.refuseLine(link, name, id);
+        this.refuse(link, name);
+        return true;
     }
   }
 
-  private refuseLine(link: PlayerLink, name: string, id: number): true {
-    this.refuse(link, name);
-    const answers: Record<string, [string, Record<string, unknown>]> = {
-      CG_STARKING_ADDGIFT: ["GC_STARKING_ADDGIFT_RSP", { giftExp: 0, giftLv: 0 }],
-      CG_STARKING_AWAKE: ["GC_STARKING_AWAKE_RSP", { light: 0, level: 0 }],
-      CG_STARKING_UPMETAPLUS: ["GC_STARKING_UPMETAPLUS_RSP", { metapulse: 0 }],
-    };
-    const answer = answers[name];
-    if (answer) link.send(answer[0], { ret: 0, id, ...answer[1] });
+  /** One talent feed: its row's cost, `exp` progress; a stage filled (`proexp`) opens the next one. */
+  private gift(link: PlayerLink, r: StarLord | undefined, id: number): true {
+    const rows = T<Record<string, { cost?: Cost[]; exp?: number; proexp?: number }>>("StarKingAptitudeConfig")[id];
+    const row = r && rows ? rows[r.giftLv] : undefined;
+    const ok = !!r && !!row?.cost && r.giftLv < keys(rows) - 1 && this.bags.payAll(link, row.cost);
+    if (ok) {
+      r.giftExp += 1;
+      if (r.giftExp * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+        r.giftLv += 1;
+        r.giftExp = 0;
+      }
+    } else this.refuse(link, "talent");
+    link.send("GC_STARKING_ADDGIFT_RSP", { ret: ok ? 1 : 0, id, giftExp: r?.giftExp ?? 0, giftLv: r?.giftLv ?? 0 });
+    return true;
+  }
+
+  /** Lights the stage's next point at its cost or, every point lit, awakens into the next stage. */
+  private awake(link: PlayerLink, r: StarLord | undefined, id: number): true {
+    const rows = T<Record<string, { point?: number; cost?: Cost[]; awakencost?: Cost[] }>>("StarKingAwakenConfig")[id];
+    const row = r && rows ? rows[r.awakeLv] : undefined;
+    const lighting = !!r && !!row && r.awakelight < Number(row.point ?? 0);
+    const cost = lighting ? row?.cost : row?.awakencost;
+    const ok = !!r && !!cost && r.awakeLv < keys(rows) - 1 && this.bags.payAll(link, cost);
+    if (ok && lighting) r.awakelight += 1;
+    else if (ok) {
+      r.awakeLv += 1;
+      r.awakelight = 0;
+    } else this.refuse(link, "awakening");
+    link.send("GC_STARKING_AWAKE_RSP", { ret: ok ? 1 : 0, id, light: r?.awakelight ?? 0, level: r?.awakeLv ?? 0 });
     return true;
   }
 
