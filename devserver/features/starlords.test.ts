@@ -172,7 +172,7 @@ describe("the aptitude lines", () => {
   ])("$what", ({ bag, ask, times, read, want, left }) => {
     const p = player({ 250101: 1, ...bag });
     for (let i = 0; i < times; i++) p.ask(ask, 4101);
-    expect(p.of(ask.replace("CG_", "GC_") + "_RSP").map(read)).toEqual(want);
+    expect(p.of(`${ask.replace("CG_", "GC_")}_RSP`).map(read)).toEqual(want);
     expect(p.bags.holding(p.link, left[0]!)).toBe(left[1]);
   });
 
@@ -180,7 +180,7 @@ describe("the aptitude lines", () => {
     const p = player({ 250150: 5, 250160: 5, 250170: 5 });
     for (const ask of ["CG_STARKING_ADDGIFT", "CG_STARKING_AWAKE", "CG_STARKING_UPMETAPLUS"]) {
       p.ask(ask, 4102);
-      expect(p.of(ask.replace("CG_", "GC_") + "_RSP").map((a) => [a.ret, a.id])).toEqual([[0, 4102]]);
+      expect(p.of(`${ask.replace("CG_", "GC_")}_RSP`).map((a) => [a.ret, a.id])).toEqual([[0, 4102]]);
     }
   });
 });
