@@ -131,7 +131,7 @@ describe("the aptitude lines", () => {
   it.each([
     {
       what: "talent: five feeds fill stage 0, the next stage's dearer feed is refused short",
-      bag: { 250150: 6 },
+      bag: { 250150: 6 } as Record<number, number>,
       ask: "CG_STARKING_ADDGIFT",
       times: 6,
       read: (a: any) => [a.ret, a.giftLv, a.giftExp],
@@ -147,7 +147,7 @@ describe("the aptitude lines", () => {
     },
     {
       what: "awakening: three points lit, then the awakening at its own cost, then short",
-      bag: { 250160: 6 },
+      bag: { 250160: 6 } as Record<number, number>,
       ask: "CG_STARKING_AWAKE",
       times: 5,
       read: (a: any) => [a.ret, a.level, a.light],
@@ -162,7 +162,7 @@ describe("the aptitude lines", () => {
     },
     {
       what: "spirit root: nine stages paid, the last refused",
-      bag: { 250170: 20 },
+      bag: { 250170: 20 } as Record<number, number>,
       ask: "CG_STARKING_UPMETAPLUS",
       times: 10,
       read: (a: any) => [a.ret, a.metapulse],

@@ -491,6 +491,7 @@ import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRed
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
 import type { XingjunEquipBaseInfo, XingjunEquipCuiLianPanel, XingjunEquipEnter, XingjunEquipFuMoPanel, XingjunEquipItem, XingjunEquipPanel, XingjunEquipStarPanel } from "../features/starlords/XingjunEquip";
 import type { XingjunAttrPanel, XingjunAwakeProgItem, XingjunBaseInfoView, XingjunBattlePanel, XingjunInactiveView, XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunAwakePanel, XingjunIntelligent, XingjunIntelligentEnter, XingjunYuanMaiPanel } from "../features/starlords/XingjunIntelligent";
 import type { XJMaterialItem, XJUpMaterialItem, XingjunHeadItem, XingjunMainPanel, XingjunMaterialSelPanel, XingjunPanel, XingjunQyPanel, XingjunSkillTipPanel, XingjunUpLevelView, XingjunXianQiPanel, XingjunupStarPanel } from "../features/starlords/XingjunMainPanel";
 import type { XingjunModel } from "../features/starlords/XingjunModel";
 import type { XingjunCompose, XingjunComposeItem, XingjunStarPoint, XingjunStarStoneEquipItem, XingjunStarStoneItem, XingjunStarStonePanel, XingjunStarStonePreviewPanel, XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
@@ -2760,6 +2761,7 @@ export interface RegisteredClasses {
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
   XingjunAllAttrPanel: typeof XingjunAllAttrPanel;
   XingjunAttrPanel: typeof XingjunAttrPanel;
+  XingjunAwakePanel: typeof XingjunAwakePanel;
   XingjunAwakeProgItem: typeof XingjunAwakeProgItem;
   XingjunBaseInfoView: typeof XingjunBaseInfoView;
   XingjunBattlePanel: typeof XingjunBattlePanel;
@@ -2775,6 +2777,8 @@ export interface RegisteredClasses {
   XingjunHeadItem: typeof XingjunHeadItem;
   XingjunInactiveView: typeof XingjunInactiveView;
   XingjunInfoPanel: typeof XingjunInfoPanel;
+  XingjunIntelligent: typeof XingjunIntelligent;
+  XingjunIntelligentEnter: typeof XingjunIntelligentEnter;
   XingjunMainPanel: typeof XingjunMainPanel;
   XingjunMaterialSelPanel: typeof XingjunMaterialSelPanel;
   XingjunModel: typeof XingjunModel;
@@ -2791,6 +2795,7 @@ export interface RegisteredClasses {
   XingjunStarStoneResolvePanel: typeof XingjunStarStoneResolvePanel;
   XingjunUpLevelView: typeof XingjunUpLevelView;
   XingjunXianQiPanel: typeof XingjunXianQiPanel;
+  XingjunYuanMaiPanel: typeof XingjunYuanMaiPanel;
   XingjunupStarPanel: typeof XingjunupStarPanel;
   XiongShouHeadItem: typeof XiongShouHeadItem;
   XiongShouItemDetial: typeof XiongShouItemDetial;

@@ -512,6 +512,7 @@ import "../features/starlords/XingJunModelRedPoint";
 import "../features/starlords/XingJunPowerUtil";
 import "../features/starlords/XingjunEquip";
 import "../features/starlords/XingjunInfoViews";
+import "../features/starlords/XingjunIntelligent";
 import "../features/starlords/XingjunMainPanel";
 import "../features/starlords/XingjunModel";
 import "../features/starlords/XingjunStarStone";

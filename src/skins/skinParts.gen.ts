@@ -1257,6 +1257,7 @@ export interface SkinPartTypes {
   XingjunAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: RideShowPanel; powerLabel: PowerLabel; group_attr: Group; };
   XingjunAttrSkin: { commonDialog: CommonDialog; showPanel: RideShowPanel; starGroup: Group; lbl_grade: Label; powerLabel: PowerLabel; attrLabel: Label; };
   XingjunAwakeProgItemSkin: { lbl_prog: Label; };
+  XingjunAwakeSkin: { showPanel: RideShowPanel; lbLev: Label; powerLabel: PowerLabel; group_light0: Group; img_gray0: Image; group_light1: Group; img_gray1: Image; group_light2: Group; img_gray2: Image; group_light3: Group; img_gray3: Image; group_light4: Group; img_gray4: Image; group_left: Group; lbl_next: Label; group_right: Group; consume_label: ItemBase; btn_operate: Button; };
   XingjunBaseInfoViewSkin: { lbl_name: Label; starGroup: Group; lbl_jieshu: Label; petShowPanel: RideShowPanel; powerLabel: PowerLabel; btnZZ: Button; allAttrBtn: Button; lbl_allPower: Label; lbl_battle: Label; lbl_active: Label; list_passive: List; list_active: List; };
   XingjunBattleSkin: { bg: FillRect; petShowPanel: RideShowPanel; powerLabel: PowerLabel; head0: Group; lbl_name0: Label; img_badge0: Image; head1: Group; lbl_name1: Label; img_badge1: Image; head2: Group; lbl_name2: Label; img_badge2: Image; head3: Group; lbl_name3: Label; img_badge3: Image; btn0: Button; btn1: Button; btn2: Button; btn3: Button; };
   XingjunComposeItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_count: Label; lbl_need: Label; lbl_getway: Label; btn_compose: Button; };
@@ -1266,6 +1267,8 @@ export interface SkinPartTypes {
   XingjunHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; starGroup: Group; imgBattle: Image; img_jueban: Image; };
   XingjunInactiveSkin: { baseView: XingjunBaseInfoView; needItemView: NeedItemView; actBtn: Button; btn_cpmpose: Button; };
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
+  XingjunIntelligentEnterSkin: { commonWindowBg: CommonWindowBg; };
+  XingjunIntelligentSkin: { showPanel: RideShowPanel; lbLev: Label; powerLabel: PowerLabel; btn_help: Button; group_level: Group; bar: ProgressBar; group_prog: Group; group_growUp: Group; consume_label: ItemBase; btn_upLevel: Button; group_tips: Group; };
   XingjunMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XingjunMaterialSelSkin: { commonDialog: CommonDialog; list_material: List; lbl_des: Label; lbl_name: Label; btn_sure: Button; };
   XingjunQySkin: { bg: FillRect; lbl_level: Label; group_cur: Group; lbl_cur: Label; group_next: Group; lbl_next: Label; lbl_condition: Label; lbl_total: Label; };
@@ -1279,6 +1282,7 @@ export interface SkinPartTypes {
   XingjunStoneTipsSkin: { colorCanvas: FillRect; imgTipRect: Image; itemIcon: ItemBaseNotName; nameLabel: Label; lv: Label; lbl_adlevel: Label; powerLabel: PowerLabel; attr: Label; lbl_skill: Label; btn_peiyang: Button; btn_change: Button; btn_remove: Button; };
   XingjunUpLevelSkin: { baseView: XingjunBaseInfoView; bar: ProgressBar; lbl_full: Label; materialGroup: Group; material0: XJUpMaterialItem; material1: XJUpMaterialItem; material2: XJUpMaterialItem; material3: XJUpMaterialItem; btnAdd: Button; btnCulture: Button; btn_equip: Button; btn_intelligent: Button; btn_cpmpose: Button; jijie_link: Label; btnShow: Button; };
   XingjunXianQiSkin: { baseView: XingjunBaseInfoView; group_left0: Group; group_left1: Group; group_right0: Group; group_right1: Group; consume_label: ItemBase; btn_operate: Button; };
+  XingjunYuanMaiSkin: { showPanel: RideShowPanel; lbLev: Label; powerLabel: PowerLabel; group_nodes: Group; img_ym0: Image; img_ym1: Image; img_ym2: Image; group_show: Group; group_prog: Group; group_growUp: Group; group_next: Group; group_nextAttr: Group; consume_label: ItemBase; btn_up: Button; };
   XingjunupStarSkin: { baseView: XingjunBaseInfoView; group_star: Group; img_light0: Image; img_light1: Image; img_light2: Image; img_light3: Image; img_light4: Image; img_light5: Image; img_light6: Image; img_light7: Image; img_light8: Image; img_light9: Image; group_left: Group; group_right: Group; consume_label: ItemBase; btn_light: Button; };
   XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
   XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
@@ -2508,6 +2512,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", group_attr: "Group" },
   XingjunAttrSkin: { commonDialog: "CommonDialog", showPanel: "RideShowPanel", starGroup: "Group", lbl_grade: "Label", powerLabel: "PowerLabel", attrLabel: "Label" },
   XingjunAwakeProgItemSkin: { lbl_prog: "Label" },
+  XingjunAwakeSkin: { showPanel: "RideShowPanel", lbLev: "Label", powerLabel: "PowerLabel", group_light0: "Group", img_gray0: "Image", group_light1: "Group", img_gray1: "Image", group_light2: "Group", img_gray2: "Image", group_light3: "Group", img_gray3: "Image", group_light4: "Group", img_gray4: "Image", group_left: "Group", lbl_next: "Label", group_right: "Group", consume_label: "ItemBase", btn_operate: "Button" },
   XingjunBaseInfoViewSkin: { lbl_name: "Label", starGroup: "Group", lbl_jieshu: "Label", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", btnZZ: "Button", allAttrBtn: "Button", lbl_allPower: "Label", lbl_battle: "Label", lbl_active: "Label", list_passive: "List", list_active: "List" },
   XingjunBattleSkin: { bg: "FillRect", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", head0: "Group", lbl_name0: "Label", img_badge0: "Image", head1: "Group", lbl_name1: "Label", img_badge1: "Image", head2: "Group", lbl_name2: "Label", img_badge2: "Image", head3: "Group", lbl_name3: "Label", img_badge3: "Image", btn0: "Button", btn1: "Button", btn2: "Button", btn3: "Button" },
   XingjunComposeItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_count: "Label", lbl_need: "Label", lbl_getway: "Label", btn_compose: "Button" },
@@ -2517,6 +2522,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label", starGroup: "Group", imgBattle: "Image", img_jueban: "Image" },
   XingjunInactiveSkin: { baseView: "XingjunBaseInfoView", needItemView: "NeedItemView", actBtn: "Button", btn_cpmpose: "Button" },
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
+  XingjunIntelligentEnterSkin: { commonWindowBg: "CommonWindowBg" },
+  XingjunIntelligentSkin: { showPanel: "RideShowPanel", lbLev: "Label", powerLabel: "PowerLabel", btn_help: "Button", group_level: "Group", bar: "ProgressBar", group_prog: "Group", group_growUp: "Group", consume_label: "ItemBase", btn_upLevel: "Button", group_tips: "Group" },
   XingjunMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XingjunMaterialSelSkin: { commonDialog: "CommonDialog", list_material: "List", lbl_des: "Label", lbl_name: "Label", btn_sure: "Button" },
   XingjunQySkin: { bg: "FillRect", lbl_level: "Label", group_cur: "Group", lbl_cur: "Label", group_next: "Group", lbl_next: "Label", lbl_condition: "Label", lbl_total: "Label" },
@@ -2530,6 +2537,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunStoneTipsSkin: { colorCanvas: "FillRect", imgTipRect: "Image", itemIcon: "ItemBaseNotName", nameLabel: "Label", lv: "Label", lbl_adlevel: "Label", powerLabel: "PowerLabel", attr: "Label", lbl_skill: "Label", btn_peiyang: "Button", btn_change: "Button", btn_remove: "Button" },
   XingjunUpLevelSkin: { baseView: "XingjunBaseInfoView", bar: "ProgressBar", lbl_full: "Label", materialGroup: "Group", material0: "XJUpMaterialItem", material1: "XJUpMaterialItem", material2: "XJUpMaterialItem", material3: "XJUpMaterialItem", btnAdd: "Button", btnCulture: "Button", btn_equip: "Button", btn_intelligent: "Button", btn_cpmpose: "Button", jijie_link: "Label", btnShow: "Button" },
   XingjunXianQiSkin: { baseView: "XingjunBaseInfoView", group_left0: "Group", group_left1: "Group", group_right0: "Group", group_right1: "Group", consume_label: "ItemBase", btn_operate: "Button" },
+  XingjunYuanMaiSkin: { showPanel: "RideShowPanel", lbLev: "Label", powerLabel: "PowerLabel", group_nodes: "Group", img_ym0: "Image", img_ym1: "Image", img_ym2: "Image", group_show: "Group", group_prog: "Group", group_growUp: "Group", group_next: "Group", group_nextAttr: "Group", consume_label: "ItemBase", btn_up: "Button" },
   XingjunupStarSkin: { baseView: "XingjunBaseInfoView", group_star: "Group", img_light0: "Image", img_light1: "Image", img_light2: "Image", img_light3: "Image", img_light4: "Image", img_light5: "Image", img_light6: "Image", img_light7: "Image", img_light8: "Image", img_light9: "Image", group_left: "Group", group_right: "Group", consume_label: "ItemBase", btn_light: "Button" },
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
   XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },

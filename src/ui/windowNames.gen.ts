@@ -521,6 +521,7 @@ import type { XingjunBattlePanel } from "../features/starlords/XingjunInfoViews"
 import type { XingjunCompose } from "../features/starlords/XingjunStarStone";
 import type { XingjunEquipEnter } from "../features/starlords/XingjunEquip";
 import type { XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunIntelligentEnter } from "../features/starlords/XingjunIntelligent";
 import type { XingjunMainPanel } from "../features/starlords/XingjunMainPanel";
 import type { XingjunMaterialSelPanel } from "../features/starlords/XingjunMainPanel";
 import type { XingjunQyPanel } from "../features/starlords/XingjunMainPanel";
@@ -1109,6 +1110,7 @@ export interface WindowClasses {
   XingjunCompose: XingjunCompose;
   XingjunEquipEnter: XingjunEquipEnter;
   XingjunInfoPanel: XingjunInfoPanel;
+  XingjunIntelligentEnter: XingjunIntelligentEnter;
   XingjunMainPanel: XingjunMainPanel;
   XingjunMaterialSelPanel: XingjunMaterialSelPanel;
   XingjunQyPanel: XingjunQyPanel;
@@ -1701,6 +1703,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingjunCompose",
   "XingjunEquipEnter",
   "XingjunInfoPanel",
+  "XingjunIntelligentEnter",
   "XingjunMainPanel",
   "XingjunMaterialSelPanel",
   "XingjunQyPanel",
