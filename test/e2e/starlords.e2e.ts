@@ -5,13 +5,13 @@ import starlords from "../../devserver/features/starlords";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
 
-// The star-lord window in chromium against the local server. A level-95 role without star lords gets the
-// activation item of 紫微星君 (4101), feed pills, a star item, star dust and a 250202 star stone from the
-// server. The companions button opens the selector, its 星宿 button the star-lord window; the player
-// activates the first head (which takes the free battle slot 0 and walks beside the role), feeds it ten
-// chosen pills, lights a star point, lights the star map's first level (its first stone slot opens),
-// wears the stone from the cultivate window's change list and strengthens it there. The server keeps
-// each change.
+// The star-lord window in chromium against the local server. A level-95 role without star lords gets
+// the activation item of 紫微星君 (4101), feed pills, a talent pill, a star item, star dust and a 250202
+// star stone from the server. The companions button opens the selector, its 星宿 button the star-lord
+// window; the player activates the first head (which takes the free battle slot 0 and walks beside the
+// role), feeds it ten chosen pills, feeds its talent once in the aptitude window, lights a star point,
+// lights the star map's first level (its first stone slot opens), wears the stone from the cultivate
+// window's change list and strengthens it there. The server keeps each change.
 
 const PHONE = { width: 405, height: 720 };
 const RECOMMENDED = 45;
@@ -21,6 +21,7 @@ const PILL = 250110;
 const STAR_ITEM = 250120;
 const DUST = 250130;
 const STONE = 250202;
+const TALENT_ITEM = 250150;
 /** The map unit kind of a star lord. */
 const XINGXIU = 9;
 
@@ -60,6 +61,7 @@ e2e(
       [STAR_ITEM, 3],
       [DUST, 5],
       [STONE, 1],
+      [TALENT_ITEM, 1],
     ] as const)
       check(!!link && ctx.dev.game.bags.give(link, id, n), `the server gives ${n} of ${id}`);
     const lord = () => server.lordOf(key, LORD);
@@ -129,6 +131,32 @@ e2e(
     checkEqual(ctx.dev.game.bags.holding(link!, PILL), 10, "ten pills were fed");
     await gameTime(page, 500);
     await ctx.screenshot(page, "starlords-3-fed");
+
+    // the aptitude window from the level view: one talent feed
+    await tapWindow(page, "XingjunMainPanel", "currentPanel.upLevelView.btn_intelligent");
+    await until(
+      page,
+      "the aptitude window",
+      () => windows(page),
+      (w) => w.includes("XingjunIntelligentEnter"),
+    );
+    await gameTime(page, 400);
+    await tapWindow(page, "XingjunIntelligentEnter", "currentPanel.btn_upLevel");
+    await serverUntil("a talent feed kept by the server", lord, (r) => (r?.giftExp ?? 0) === 1);
+    await until(
+      page,
+      "the talent bar at 10",
+      () => gameProbe<number | null>(page, "windowValue", "XingjunIntelligentEnter", "currentPanel.bar.value"),
+      (v) => v === 10,
+    );
+    await ctx.screenshot(page, "starlords-3b-talent");
+    await tapWindow(page, "XingjunIntelligentEnter", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the aptitude window closed",
+      () => windows(page),
+      (w) => !w.includes("XingjunIntelligentEnter"),
+    );
 
     // the star tab: one point lit
     await tapFound(page, "XingjunMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the star tab");
