@@ -496,6 +496,7 @@ import type { XJMaterialItem, XJUpMaterialItem, XingjunHeadItem, XingjunMainPane
 import type { XingjunModel } from "../features/starlords/XingjunModel";
 import type { XingjunCompose, XingjunComposeItem, XingjunStarPoint, XingjunStarStoneEquipItem, XingjunStarStoneItem, XingjunStarStonePanel, XingjunStarStonePreviewPanel, XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
 import type { CommmonEquipItem, CommonResolvePanel, XJStoneResolveItem, XingjunAllAttrPanel, XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
+import type { XingjunXwPanel } from "../features/starlords/XingjunXwPanel";
 import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, YuanfenQixingPanel, YuanfenTianbingPanel, YuanfenTiangongPanel, YuanfenTipWin, YuanfenXingsuPanel } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
@@ -2795,6 +2796,7 @@ export interface RegisteredClasses {
   XingjunStarStoneResolvePanel: typeof XingjunStarStoneResolvePanel;
   XingjunUpLevelView: typeof XingjunUpLevelView;
   XingjunXianQiPanel: typeof XingjunXianQiPanel;
+  XingjunXwPanel: typeof XingjunXwPanel;
   XingjunYuanMaiPanel: typeof XingjunYuanMaiPanel;
   XingjunupStarPanel: typeof XingjunupStarPanel;
   XiongShouHeadItem: typeof XiongShouHeadItem;

@@ -517,6 +517,7 @@ import "../features/starlords/XingjunMainPanel";
 import "../features/starlords/XingjunModel";
 import "../features/starlords/XingjunStarStone";
 import "../features/starlords/XingjunStoneViews";
+import "../features/starlords/XingjunXwPanel";
 import "../features/starlords/YuanfenMainWin";
 import "../features/starlords/YuanfenModel";
 import "../features/starlords/YuanlingModel";
