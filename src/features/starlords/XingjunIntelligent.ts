@@ -93,7 +93,26 @@ function showCost(cell: ItemBase, cost: CostRecord | undefined): void {
   cell.count.text = `${UserBagModel.ins().GetCount(cost.id)}/${cost.count}`;
 }
 
-/** What the three tabs share: the figure, the stage label, the power; `updateInfo` and `initConsume` per tab. */
+/**
+ * The base of the three tabs: each opening reads the selected star lord and refreshes; a tab gives its
+ * refresh (`updateInfo`) and its cost (`initConsume`).
+ */
+export class XingjunIntelligentBase extends CBaseView {
+  /** The star lord the tab shows, read at each opening. */
+  mSelId = 0;
+  override OnOpen(): void {
+    this.mSelId = selId();
+    this.updateInfo();
+  }
+  /** The selected star lord's current record. */
+  protected record(): StarKingRecord | undefined {
+    return model()?.GetXingJunInfo(this.mSelId);
+  }
+  updateInfo(): void {}
+  initConsume(): void {}
+}
+
+/** What the three tabs' skins share: the figure, the stage label and the power. */
 interface AptitudeParts {
   showPanel: { SetBody(body: string | null): void };
   lbLev: Label;
@@ -108,7 +127,7 @@ function drawHead(view: AptitudeParts, rec: StarKingRecord, stage: number, value
 }
 
 /** 天赋: feeds of the talent, their progress, the aptitude total and the stage's growth factors. */
-export class XingjunIntelligent extends withSkin(CBaseView, "XingjunIntelligentSkin") {
+export class XingjunIntelligent extends withSkin(XingjunIntelligentBase, "XingjunIntelligentSkin") {
   static override NAME = "天赋";
   static override RedPointCheck(): boolean {
     return !!model()?.mRedPoint.get_zizhi_intelligen(selId());
@@ -124,13 +143,9 @@ export class XingjunIntelligent extends withSkin(CBaseView, "XingjunIntelligentS
     });
     this._AddClick(this.btn_upLevel, this.onUp);
   }
-  override OnOpen(): void {
-    this.updateInfo();
-  }
-
-  updateInfo(): void {
+  override updateInfo(): void {
     const m = model();
-    const rec = m?.GetXingJunInfo();
+    const rec = this.record();
     if (!m || !rec) return;
     this.lbLev.text = `${rec.giftLv}阶`;
     this.group_level.children.forEach((c, i) => {
@@ -154,14 +169,14 @@ export class XingjunIntelligent extends withSkin(CBaseView, "XingjunIntelligentS
     this.initConsume();
     UIHelper.ShowRedPoint(this.btn_upLevel, m.mRedPoint.get_zizhi_intelligen(rec.id));
   }
-  initConsume(): void {
-    const rec = model()?.GetXingJunInfo();
+  override initConsume(): void {
+    const rec = this.record();
     showCost(this.consume_label, rec ? talentRow(rec.id, rec.giftLv)?.cost?.[0] : undefined);
   }
 
   private onUp(): void {
     const m = model();
-    const rec = m?.GetXingJunInfo();
+    const rec = this.record();
     const row = rec ? talentRow(rec.id, rec.giftLv) : undefined;
     if (m && rec && row && Checker.CheckDatas(row.cost)) m.Send_STARKING_ADDGIFT(rec.id);
   }
@@ -181,7 +196,7 @@ export function awakeAttrs(row: AwakeRow, light: number): IAttr[] {
 }
 
 /** 觉醒: the stage's points, lit one by one, then the awakening into the next stage. */
-export class XingjunAwakePanel extends withSkin(CBaseView, "XingjunAwakeSkin") {
+export class XingjunAwakePanel extends withSkin(XingjunIntelligentBase, "XingjunAwakeSkin") {
   static override NAME = "觉醒";
   static override RedPointCheck(): boolean {
     return !!model()?.mRedPoint.get_zizhi_awake(selId());
@@ -193,10 +208,6 @@ export class XingjunAwakePanel extends withSkin(CBaseView, "XingjunAwakeSkin") {
     super.childrenCreated();
     this._AddClick(this.btn_operate, this.onOperate);
   }
-  override OnOpen(): void {
-    this.updateInfo();
-  }
-
   /** The slot groups and their grey images, by index. */
   private slot(i: number): [Group, Image] {
     const parts = [
@@ -209,9 +220,9 @@ export class XingjunAwakePanel extends withSkin(CBaseView, "XingjunAwakeSkin") {
     return parts[i] as [Group, Image];
   }
 
-  updateInfo(): void {
+  override updateInfo(): void {
     const m = model();
-    const rec = m?.GetXingJunInfo();
+    const rec = this.record();
     if (!m || !rec) return;
     const row = awakeRow(rec.id, rec.awakeLv);
     if (!row) return;
@@ -240,18 +251,18 @@ export class XingjunAwakePanel extends withSkin(CBaseView, "XingjunAwakeSkin") {
 
   /** The cost of the next request: a point while some remain, else the awakening. */
   currentCost(): CostRecord[] | undefined {
-    const rec = model()?.GetXingJunInfo();
+    const rec = this.record();
     const row = rec ? awakeRow(rec.id, rec.awakeLv) : undefined;
     if (!rec || !row) return undefined;
     return rec.awakelight < Number(row.point ?? 0) ? row.cost : row.awakencost;
   }
-  initConsume(): void {
+  override initConsume(): void {
     showCost(this.consume_label, this.currentCost()?.[0]);
   }
 
   private onOperate(): void {
     const m = model();
-    const rec = m?.GetXingJunInfo();
+    const rec = this.record();
     const cost = this.currentCost();
     if (m && rec && cost && Checker.CheckDatas(cost)) m.Send_STARKING_AWAKE(rec.id);
   }
@@ -264,7 +275,7 @@ export function litNodes(stage: number, maxStage: number): number {
 }
 
 /** 灵根: stages in cycles of three nodes, each stage's two attribute lists and the next stage's increase. */
-export class XingjunYuanMaiPanel extends withSkin(CBaseView, "XingjunYuanMaiSkin") {
+export class XingjunYuanMaiPanel extends withSkin(XingjunIntelligentBase, "XingjunYuanMaiSkin") {
   static override NAME = "灵根";
   static override RedPointCheck(): boolean {
     return !!model()?.mRedPoint.get_zizhi_yuanmai(selId());
@@ -274,17 +285,13 @@ export class XingjunYuanMaiPanel extends withSkin(CBaseView, "XingjunYuanMaiSkin
     super.childrenCreated();
     this._AddClick(this.btn_up, this.onUp);
   }
-  override OnOpen(): void {
-    this.updateInfo();
-  }
-
   get nodes(): readonly Image[] {
     return [this.img_ym0, this.img_ym1, this.img_ym2];
   }
 
-  updateInfo(): void {
+  override updateInfo(): void {
     const m = model();
-    const rec = m?.GetXingJunInfo();
+    const rec = this.record();
     if (!m || !rec) return;
     const stage = rec.metapulse;
     const max = m.Max_ZiZhi_YuamMai(rec.id);
@@ -312,14 +319,14 @@ export class XingjunYuanMaiPanel extends withSkin(CBaseView, "XingjunYuanMaiSkin
     this.initConsume();
     UIHelper.ShowRedPoint(this.btn_up, m.mRedPoint.get_zizhi_yuanmai(rec.id));
   }
-  initConsume(): void {
-    const rec = model()?.GetXingJunInfo();
+  override initConsume(): void {
+    const rec = this.record();
     showCost(this.consume_label, rec ? pulseRow(rec.id, rec.metapulse)?.cost?.[0] : undefined);
   }
 
   private onUp(): void {
     const m = model();
-    const rec = m?.GetXingJunInfo();
+    const rec = this.record();
     const row = rec ? pulseRow(rec.id, rec.metapulse) : undefined;
     if (m && rec && row && Checker.CheckDatas(row.cost)) m.Send_STARKING_UPMETAPLUS(rec.id);
   }
@@ -327,7 +334,6 @@ export class XingjunYuanMaiPanel extends withSkin(CBaseView, "XingjunYuanMaiSkin
 registerClass(XingjunYuanMaiPanel, "XingjunYuanMaiPanel");
 
 const APTITUDE_TABS = [XingjunIntelligent, XingjunAwakePanel, XingjunYuanMaiPanel] as const;
-type AptitudeTab = InstanceType<(typeof APTITUDE_TABS)[number]>;
 const TABS: TabbedTable = { title: "资质", fill: true, tabs: APTITUDE_TABS.map((panel) => ({ panel })) };
 
 /** The aptitude window of the selected star lord, on an optional tab (the first when absent). */
@@ -349,7 +355,7 @@ export class XingjunIntelligentEnter extends tabbed("XingjunIntelligentEnterSkin
 
   refresh(): void {
     const p = this.currentPanel;
-    if (APTITUDE_TABS.some((cls) => p instanceof cls)) (p as AptitudeTab).updateInfo();
+    if (p instanceof XingjunIntelligentBase) p.updateInfo();
     this.UpdateRedPoint();
   }
 }
