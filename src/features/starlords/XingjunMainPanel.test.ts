@@ -13,6 +13,7 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import {
   bondLevel,
@@ -96,6 +97,7 @@ beforeEach(() => {
 afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "XingjunModel");
   Reflect.deleteProperty(GameGlobal, "XianlvModel");
+  Reflect.deleteProperty(GameGlobal, "ActivityKaiFuModel");
   RedPointMgr.reset();
   vi.restoreAllMocks();
 });
@@ -290,6 +292,27 @@ describe("the material choice", () => {
     flush();
     expect([sent, infos]).toEqual([[], ["出战单位不能为空，休息失败。"]]);
   });
+
+  it.each([
+    { kinds: [14], shown: false },
+    { kinds: [14, 18], shown: true },
+  ])(
+    "with the day's advance kinds $kinds the advance link shows: $shown; a tap opens the star lords' kind",
+    ({ kinds, shown }) => {
+      const kaiFu = ActivityKaiFuModel.ins();
+      GameGlobal.ActivityKaiFuModel = kaiFu;
+      vi.spyOn(kaiFu, "GetAdvancedTypeArr").mockReturnValue(kinds);
+      vi.spyOn(kaiFu, "RedPointAdvancedUpLevelByType").mockImplementation((k) => k === 18);
+      own([lord(4101)], [4101, 0, 0, 0]);
+      const view = (open()!.currentPanel as XingjunPanel).upLevelView;
+      expect(view.jijie_link.visible).toBe(shown);
+      if (!shown) return;
+      const opened = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+      w.pointer.tap(view.jijie_link);
+      flush();
+      expect([view.jijie_link.text, opened.mock.calls]).toEqual(["进阶狂欢", [["KaiFuActivityWin", 18, "jijieType"]]]);
+    },
+  );
 });
 
 describe("the star and immortal-weapon tabs", () => {

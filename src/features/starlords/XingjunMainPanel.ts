@@ -27,6 +27,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
 import { PetSkillIconItem, SKILL_PASSIVE, showSkillName, skillLook } from "../pet/PetSkillWidgets";
 import type { XingjunModel } from "./XingjunModel";
 import { XingjunStarStonePanel } from "./XingjunStarStone";
@@ -61,6 +62,8 @@ const BATTLE_KEY = 10_000_000;
 const OWNED_KEY = 1_000_000;
 const OWNED_QUALITY = 10_000;
 const ACTIVATABLE_KEY = 100_000;
+/** The star lords' kind among the server-opening advance events. */
+const ADVANCE_KIND = ActivityKaiFuJiJieType.xingxiu;
 /** The paid-gift kind the first tab offers. */
 const RMB_XS = 10;
 /** The help text of the star tab. */
@@ -344,12 +347,16 @@ export class XingjunUpLevelView extends withSkin(CBaseView, "XingjunUpLevelSkin"
         this.mSelId,
       ),
     );
-    this.jijie_link.visible = false;
+    this._AddClick(this.jijie_link, () => ViewMgr.ins().open("KaiFuActivityWin", ADVANCE_KIND, "jijieType"));
   }
 
   override OnOpen(): void {
     this.observe(MessageDef.XJMaterialSelSure, this.updateMaterials);
-    this.observe(MessageDef.XJUPdateInfo, () => this.UpdateInfo(this.mSelId));
+    this.observe(MessageDef.XJUPdateInfo, () => {
+      this.UpdateInfo(this.mSelId);
+      this.updateLink();
+    });
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateLink);
     for (const e of [
       MessageDef.XJZiZhiRes,
       MessageDef.XJAwakeRes,
@@ -361,6 +368,16 @@ export class XingjunUpLevelView extends withSkin(CBaseView, "XingjunUpLevelSkin"
       MessageDef.XJUpLevelRes,
     ] as const)
       this.observe(e, this.updateDots);
+    this.updateLink();
+  }
+
+  /** The advance-event link: shown while the day's advance kinds hold the star lords', with its dot. */
+  updateLink(): void {
+    const kaiFu = GameGlobal.ActivityKaiFuModel;
+    const shown = !!kaiFu?.GetAdvancedTypeArr().includes(ADVANCE_KIND);
+    this.jijie_link.visible = shown;
+    if (shown) UIHelper.SetLinkStyleLabel(this.jijie_link, "进阶狂欢");
+    UIHelper.ShowRedPoint(this.jijie_link, shown && !!kaiFu?.RedPointAdvancedUpLevelByType(ADVANCE_KIND));
   }
 
   override OnClose(): void {
