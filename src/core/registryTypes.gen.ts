@@ -497,6 +497,7 @@ import type { XingjunModel } from "../features/starlords/XingjunModel";
 import type { XingjunCompose, XingjunComposeItem, XingjunStarPoint, XingjunStarStoneEquipItem, XingjunStarStoneItem, XingjunStarStonePanel, XingjunStarStonePreviewPanel, XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
 import type { CommmonEquipItem, CommonResolvePanel, XJStoneResolveItem, XingjunAllAttrPanel, XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
 import type { XingjunXwPanel } from "../features/starlords/XingjunXwPanel";
+import type { XingjunupAttrPanel } from "../features/starlords/XingjunupAttrPanel";
 import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, YuanfenQixingPanel, YuanfenTianbingPanel, YuanfenTiangongPanel, YuanfenTipWin, YuanfenXingsuPanel } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
@@ -2798,6 +2799,7 @@ export interface RegisteredClasses {
   XingjunXianQiPanel: typeof XingjunXianQiPanel;
   XingjunXwPanel: typeof XingjunXwPanel;
   XingjunYuanMaiPanel: typeof XingjunYuanMaiPanel;
+  XingjunupAttrPanel: typeof XingjunupAttrPanel;
   XingjunupStarPanel: typeof XingjunupStarPanel;
   XiongShouHeadItem: typeof XiongShouHeadItem;
   XiongShouItemDetial: typeof XiongShouItemDetial;

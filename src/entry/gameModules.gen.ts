@@ -518,6 +518,7 @@ import "../features/starlords/XingjunModel";
 import "../features/starlords/XingjunStarStone";
 import "../features/starlords/XingjunStoneViews";
 import "../features/starlords/XingjunXwPanel";
+import "../features/starlords/XingjunupAttrPanel";
 import "../features/starlords/YuanfenMainWin";
 import "../features/starlords/YuanfenModel";
 import "../features/starlords/YuanlingModel";

@@ -103,7 +103,7 @@ export class XingjunEquipItem extends ItemBase {
 registerClass(XingjunEquipItem, "XingjunEquipItem");
 
 /** Fills a group's labels with lines; extra lines are dropped, labels without a line hidden. */
-function fillLabels(group: Group, lines: readonly string[]): void {
+export function fillLabels(group: Group, lines: readonly string[]): void {
   const labels = group.children.filter((c): c is Label => c instanceof Label);
   labels.forEach((l, i) => {
     l.visible = i < lines.length;
