@@ -5,12 +5,15 @@ import { fixtureTable } from "../tables";
 
 // The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
 // and the four battle slots, pushed at login; activation, level feeds (the materials listed by the
-// request), stars, the star map (a level whose row names a slot unlocks it), stone slots (put on or
-// off, strengthen), stone resolve and compose (the product's material) are priced
-// by the fixture tables and paid from the bag, refused (ret 0, nothing changed) when the role is short
-// or may not; lines the fixture tables do not price are refused. Primal spirit: level, skins and the
-// worn one, formation nodes, pushed at login; activation, levels, skins and nodes are answered the
-// same way. Accounts of the companion fixture start with their star lords and spirit.
+// request, or every feed item held in the culture mode, each worth its item's use value), stars,
+// immortal-weapon stages, talent feeds, awakening points and stages, spirit-root stages, equipment
+// steps (a level never above the star lord's), the star map (a level whose row names a slot unlocks
+// it), stone slots (put on or off, a put-on over a worn stone changing it; strengthen; advance with bag
+// stones of the stone's quality), stone resolve and compose (the product's material) are priced by the
+// fixture tables and paid from the bag, refused (ret 0, nothing changed) when the role is short, at the
+// last row, or may not. Primal spirit: level, skins and the worn one, formation nodes, pushed at login;
+// activation, levels, skins and nodes are answered the same way. Accounts of the companion fixture
+// start with their star lords and spirit.
 
 interface Cost {
   type?: number;
@@ -56,6 +59,15 @@ interface Account {
 const SLOTS = 4;
 const STONE_BAG = 6;
 const MAX_RESOLVE = 50;
+/** The equipment lines by their wire type: table and the piece's field. */
+const EQUIP_LINES: Record<number, [string, "lv" | "starLv" | "clv" | "magicLv"]> = {
+  1: ["StarKingEquipComConfig", "lv"],
+  2: ["StarKingEquipUpStarConfig", "starLv"],
+  3: ["StarKingEquipSmeltConfig", "clv"],
+  4: ["StarKingEquipMagicConfig", "magicLv"],
+};
+/** The most stones one advance takes. */
+const MAX_ADVANCE = 5;
 /** What a resolved star stone gives, per stone. */
 const STONE_DUST = 250130;
 
@@ -64,6 +76,11 @@ const keys = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length
 const itemQuality = (id: number) => {
   const row = T<unknown[]>("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[2]) : 0;
+};
+/** A feed item's experience per unit (its `useArg`). */
+const itemUse = (id: number) => {
+  const row = T<unknown[]>("ItemConfig")[id];
+  return Array.isArray(row) ? Number(row[8]) || 0 : 0;
 };
 const lordRow = (id: number) => T<{ quality?: number; material?: Cost[] }>("StarKingListConfig")[id];
 
@@ -132,6 +149,11 @@ export class StarlordsService {
     return r && r.level > 0 ? r : undefined;
   }
 
+  /** A player's ("uid@sid") battle slots, for a test's read-back; undefined before the account exists. */
+  battleOf(key: string): readonly number[] | undefined {
+    return this.accounts.get(key)?.outbound;
+  }
+
   onLogin(link: PlayerLink): void {
     const a = this.accountOf(link);
     link.send("GC_STARKING_INIT", { starkings: [...a.lords.values()], outbound: [...a.outbound] });
@@ -188,7 +210,7 @@ export class StarlordsService {
         return true;
       }
       case "CG_STARKING_ADDEXP": {
-        const ok = !!r && this.feed(link, r, v[1]);
+        const ok = !!r && (Number(v[2]) === 1 ? this.feedAll(link, r) : this.feed(link, r, v[1]));
         link.send("GC_STARKING_ADDEXP_RSP", { ret: ok ? 1 : 0, id, exp: r?.exp ?? 0, level: r?.level ?? 0 });
         return true;
       }
@@ -209,6 +231,15 @@ export class StarlordsService {
           starLv: r?.starLv ?? 0,
           starPoint: r?.starPoint ?? 0,
         });
+        return true;
+      }
+      case "CG_STARKING_UPIMMORTAL": {
+        const rows = T<Record<string, { cost?: Cost[] }>>("StarKingImmortalsConfig")[id];
+        const cost = r && rows ? rows[r.immortal]?.cost : undefined;
+        const ok = !!r && !!cost && r.immortal < keys(rows) - 1 && this.bags.payAll(link, cost);
+        if (ok) r.immortal += 1;
+        else this.refuse(link, "immortal weapon");
+        link.send("GC_STARKING_UPIMMORTAL_RSP", { ret: ok ? 1 : 0, id, immortal: r?.immortal ?? 0 });
         return true;
       }
       case "CG_STARKING_UPSTONE": {
@@ -245,6 +276,10 @@ export class StarlordsService {
         link.send("GC_STARKING_STONE_UPLEVEL_RSP", { ret: ok ? 1 : 0, id, slot, strengthenlv: s?.strengthenlv ?? 0 });
         return true;
       }
+      case "CG_STARKING_EQUIP_UPGRADE":
+        return this.equip(link, r, id, Number(v[1]), Number(v[2]));
+      case "CG_STARKING_STONE_UPGRADE":
+        return this.advance(link, r, id, Number(v[1]), v[2]);
       case "CG_STARKING_STONE_DECOM": {
         const handles = intList(v[0], MAX_RESOLVE);
         const ok = !!handles && handles.every((h) => !!this.bags.find(link, STONE_BAG, h));
@@ -264,24 +299,54 @@ export class StarlordsService {
         link.send("GC_STARKING_COMPOSITION_RSP", { ret: ok ? 1 : 0, id });
         return true;
       }
+      case "CG_STARKING_ADDGIFT":
+        return this.gift(link, r, id);
+      case "CG_STARKING_AWAKE":
+        return this.awake(link, r, id);
+      case "CG_STARKING_UPMETAPLUS": {
+        const rows = T<Record<string, { cost?: Cost[] }>>("StarKingMetaPulseConfig")[id];
+        const cost = r && rows ? rows[r.metapulse]?.cost : undefined;
+        const ok = !!r && !!cost && r.metapulse < keys(rows) - 1 && this.bags.payAll(link, cost);
+        if (ok) r.metapulse += 1;
+        else this.refuse(link, "spirit root");
+        link.send("GC_STARKING_UPMETAPLUS_RSP", { ret: ok ? 1 : 0, id, metapulse: r?.metapulse ?? 0 });
+        return true;
+      }
       default:
-        // the lines the fixture tables do not price (immortal weapon, aptitude, awakening, meta pulse,
-        // equipment, stone advance) are refused like any step without a row
-        return this.refuseLine(link, name, id);
+        this.refuse(link, name);
+        return true;
     }
   }
 
-  private refuseLine(link: PlayerLink, name: string, id: number): true {
-    this.refuse(link, name);
-    const answers: Record<string, [string, Record<string, unknown>]> = {
-      CG_STARKING_UPIMMORTAL: ["GC_STARKING_UPIMMORTAL_RSP", { immortal: 0 }],
-      CG_STARKING_ADDGIFT: ["GC_STARKING_ADDGIFT_RSP", { giftExp: 0, giftLv: 0 }],
-      CG_STARKING_AWAKE: ["GC_STARKING_AWAKE_RSP", { light: 0, level: 0 }],
-      CG_STARKING_UPMETAPLUS: ["GC_STARKING_UPMETAPLUS_RSP", { metapulse: 0 }],
-      CG_STARKING_STONE_UPGRADE: ["GC_STARKING_STONE_UPGRADE_RSP", { slot: 0, advancedlv: 0, advancedexp: 0 }],
-    };
-    const answer = answers[name];
-    if (answer) link.send(answer[0], { ret: 0, id, ...answer[1] });
+  /** One talent feed: its row's cost, `exp` progress; a stage filled (`proexp`) opens the next one. */
+  private gift(link: PlayerLink, r: StarLord | undefined, id: number): true {
+    const rows = T<Record<string, { cost?: Cost[]; exp?: number; proexp?: number }>>("StarKingAptitudeConfig")[id];
+    const row = r && rows ? rows[r.giftLv] : undefined;
+    const ok = !!r && !!row?.cost && r.giftLv < keys(rows) - 1 && this.bags.payAll(link, row.cost);
+    if (ok) {
+      r.giftExp += 1;
+      if (r.giftExp * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
+        r.giftLv += 1;
+        r.giftExp = 0;
+      }
+    } else this.refuse(link, "talent");
+    link.send("GC_STARKING_ADDGIFT_RSP", { ret: ok ? 1 : 0, id, giftExp: r?.giftExp ?? 0, giftLv: r?.giftLv ?? 0 });
+    return true;
+  }
+
+  /** Lights the stage's next point at its cost or, every point lit, awakens into the next stage. */
+  private awake(link: PlayerLink, r: StarLord | undefined, id: number): true {
+    const rows = T<Record<string, { point?: number; cost?: Cost[]; awakencost?: Cost[] }>>("StarKingAwakenConfig")[id];
+    const row = r && rows ? rows[r.awakeLv] : undefined;
+    const lighting = !!r && !!row && r.awakelight < Number(row.point ?? 0);
+    const cost = lighting ? row?.cost : row?.awakencost;
+    const ok = !!r && !!cost && r.awakeLv < keys(rows) - 1 && this.bags.payAll(link, cost);
+    if (ok && lighting) r.awakelight += 1;
+    else if (ok) {
+      r.awakeLv += 1;
+      r.awakelight = 0;
+    } else this.refuse(link, "awakening");
+    link.send("GC_STARKING_AWAKE_RSP", { ret: ok ? 1 : 0, id, light: r?.awakelight ?? 0, level: r?.awakeLv ?? 0 });
     return true;
   }
 
@@ -306,11 +371,103 @@ export class StarlordsService {
     if (r.level >= rows.length) return this.refuse(link, "star-lord feed at the cap");
     const costs = (list as { id: number; count: number }[]).map((m) => ({ id: m.id, count: m.count }));
     if (!this.bags.payAll(link, costs)) return this.refuse(link, "star-lord feed");
-    r.exp += costs.reduce((s, c) => s + c.count * 10, 0);
+    this.gain(r, costs);
+    return true;
+  }
+
+  /** The culture feed: every feed item the bag holds goes in (refused with none or at the cap). */
+  private feedAll(link: PlayerLink, r: StarLord): boolean {
+    const rows = T<{ level: number; exp: number }[]>("StarKingLvConfig")[r.id] ?? [];
+    if (r.level >= rows.length) return this.refuse(link, "star-lord culture at the cap");
+    const ids = (T<unknown>("StarKingBaseConfig") as unknown as { expcost?: number[] }).expcost ?? [];
+    const costs = ids.map((id) => ({ id, count: this.bags.holding(link, id) })).filter((c) => c.count > 0);
+    if (costs.length === 0 || !this.bags.payAll(link, costs)) return this.refuse(link, "star-lord culture");
+    this.gain(r, costs);
+    return true;
+  }
+
+  /** Adds the items' experience (their `useArg` each) and climbs the level rows it fills. */
+  private gain(r: StarLord, costs: readonly { id: number; count: number }[]): void {
+    const rows = T<{ level: number; exp: number }[]>("StarKingLvConfig")[r.id] ?? [];
+    r.exp += costs.reduce((s, c) => s + c.count * itemUse(c.id), 0);
     while (r.level < rows.length && r.exp >= Number(rows[r.level - 1]?.exp ?? Infinity)) {
       r.exp -= Number(rows[r.level - 1]!.exp);
       r.level += 1;
     }
+  }
+
+  /**
+   * One step of a piece of equipment: its level (the first step activates it; never above the star
+   * lord's level), star, refining or enchanting (only once active), paid by the row of its current
+   * level; a refusal has no answer of its own.
+   */
+  private equip(link: PlayerLink, r: StarLord | undefined, id: number, pos: number, type: number): true {
+    const line = EQUIP_LINES[type];
+    const rows = line ? T<Record<string, { cost?: Cost[] }>>(line[0])[pos] : undefined;
+    const piece = r?.equips.find((e) => e.pos === pos) ?? { pos, lv: 0, starLv: 0, clv: 0, magicLv: 0 };
+    const cur = line ? piece[line[1]] : 0;
+    const cost = rows?.[cur]?.cost;
+    const ok =
+      !!r &&
+      !!line &&
+      !!cost &&
+      cur < keys(rows) - 1 &&
+      (type === 1 ? piece.lv < r.level : piece.lv > 0) &&
+      this.bags.payAll(link, cost);
+    if (!ok) {
+      this.refuse(link, `star-lord equipment ${pos} line ${type}`);
+      return true;
+    }
+    piece[line[1]] += 1;
+    if (!r.equips.includes(piece)) r.equips.push(piece);
+    link.send("GC_STARKING_EQUIP_INFO", { id, equip_data: { ...piece } });
+    return true;
+  }
+
+  /**
+   * Advances a worn stone with up to five bag stones of its quality: each gives the experience of its
+   * stages below its own, its own and its quality's base; the stone climbs the stages that fills, up
+   * to the last.
+   */
+  private advance(link: PlayerLink, r: StarLord | undefined, id: number, slot: number, text: unknown): true {
+    const s = r?.stoneslots.find((x) => x.pos === slot && x.itemid > 0);
+    const q = s ? itemQuality(s.itemid) : 0;
+    const stages = T<Record<string, { exp?: number }>>("StarKingStoneStageConfig")[q];
+    const handles = intList(text, MAX_ADVANCE);
+    const pieces = (handles ?? []).map((h) => this.bags.find(link, STONE_BAG, h));
+    const last = keys(stages) - 1;
+    const ok =
+      !!s &&
+      !!stages &&
+      s.advancedlv < last &&
+      pieces.length > 0 &&
+      pieces.every((p) => !!p && itemQuality(p.id) === q);
+    if (ok) {
+      const base = Number(
+        (T<unknown>("StarKingBaseConfig") as unknown as { stoneexp?: Record<string, number> }).stoneexp?.[q] ?? 0,
+      );
+      let gain = 0;
+      for (const p of pieces) {
+        const extra = (t: number) => Number(p!.extraDatas.find((e) => e.type === t)?.value ?? 0);
+        for (let k = 0; k < extra(2); k++) gain += Number(stages[k]?.exp ?? 0);
+        gain += extra(3) + base;
+        this.bags.take(link, STONE_BAG, p!.handle);
+      }
+      s.advancedexp += gain;
+      while (s.advancedlv < last && s.advancedexp >= Number(stages[s.advancedlv]?.exp ?? Infinity)) {
+        s.advancedexp -= Number(stages[s.advancedlv]!.exp);
+        s.advancedlv += 1;
+      }
+      if (s.advancedlv >= last) s.advancedexp = 0;
+      link.send("GC_STARKING_STONE_SLOT_INFO", { id, pos: slot, stoneInfo: { ...s } });
+    } else this.refuse(link, "star-stone advance");
+    link.send("GC_STARKING_STONE_UPGRADE_RSP", {
+      ret: ok ? 1 : 0,
+      id,
+      slot,
+      advancedlv: s?.advancedlv ?? 0,
+      advancedexp: s?.advancedexp ?? 0,
+    });
     return true;
   }
 

@@ -42,6 +42,7 @@ const XINGZUO_HEAD_DIR = "resource/assets/icon/head/xingzuo";
 const TIANSHEN_HEAD_DIR = "resource/assets/icon/head/tianshen";
 const XIONGSHOU_HEAD_DIR = "resource/assets/icon/head/xiongshou";
 const LINGBAO_HEAD_DIR = "resource/assets/icon/head/lingbao";
+const XINGJUN_HEAD_DIR = "resource/assets/icon/head/xingjun";
 /** The gift window's strip icons: value-gift activities, pushed gifts and zero-cost groups. */
 const RMB_ICON_DIR = "resource/assets/icon/rmbicon";
 const VALUE_GIFT_TYPE = 71;
@@ -571,6 +572,9 @@ export function roleArtFiles(root: string): Files {
   for (const icon of columnValues(root, "LingBaoplayConfig", "icon"))
     if (icon !== undefined && icon !== "")
       files[`${LINGBAO_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
+  for (const icon of columnValues(root, "StarKingListConfig", "icon"))
+    if (icon !== undefined && icon !== "")
+      files[`${XINGJUN_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head20 ?? BOOT_KEYS.head10!);
   // the generals' holy beasts and treasures draw their heads from the same folder
   for (const icon of [
     ...columnValues(root, "TherionlistConfig", "head"),

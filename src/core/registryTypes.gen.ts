@@ -512,12 +512,18 @@ import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { ShouDaoPanel, ShouDaoXianHuaPanel, YingYuanAddPanel, YingYuanHeLiPanel, YingYuanHuLiItem, YingYuanLiHunPanel, YingYuanXianHuaPanel, YingYuanZhengShuPanel, YingYuanZjmPanel, YingyuanAddItem, YingyuanXianHuaItem } from "../features/social/YingYuanPopups";
 import type { YinYuanRoomItem, YingYuanRoomPanel, YingYuanRoomShop } from "../features/social/YingYuanRoom";
 import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYuanHeadItem, YingYuanInfoPanel, YingYuanWin } from "../features/social/YingYuanWin";
+import type { XJJinJieMaterialItem, XJStarStoneAdvanceMaterialsPanel, XJStarStoneChangePanel, XJStarStoneJinJiePanel, XJStarStonePeiYangPanel, XJStarStoneUpPanel, XJStoneAdvanceMaterialsItem } from "../features/starlords/XJStarStonePeiYang";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
+import type { XingjunEquipBaseInfo, XingjunEquipCuiLianPanel, XingjunEquipEnter, XingjunEquipFuMoPanel, XingjunEquipItem, XingjunEquipPanel, XingjunEquipStarPanel } from "../features/starlords/XingjunEquip";
 import type { XingjunAttrPanel, XingjunAwakeProgItem, XingjunBaseInfoView, XingjunBattlePanel, XingjunInactiveView, XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunAwakePanel, XingjunIntelligent, XingjunIntelligentEnter, XingjunYuanMaiPanel } from "../features/starlords/XingjunIntelligent";
+import type { XJMaterialItem, XJUpMaterialItem, XingjunHeadItem, XingjunMainPanel, XingjunMaterialSelPanel, XingjunPanel, XingjunQyPanel, XingjunSkillTipPanel, XingjunUpLevelView, XingjunXianQiPanel, XingjunupStarPanel } from "../features/starlords/XingjunMainPanel";
 import type { XingjunModel } from "../features/starlords/XingjunModel";
 import type { XingjunCompose, XingjunComposeItem, XingjunStarPoint, XingjunStarStoneEquipItem, XingjunStarStoneItem, XingjunStarStonePanel, XingjunStarStonePreviewPanel, XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
 import type { CommmonEquipItem, CommonResolvePanel, XJStoneResolveItem, XingjunAllAttrPanel, XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
+import type { XingjunXwPanel } from "../features/starlords/XingjunXwPanel";
+import type { XingjunupAttrPanel } from "../features/starlords/XingjunupAttrPanel";
 import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, YuanfenQixingPanel, YuanfenTianbingPanel, YuanfenTiangongPanel, YuanfenTipWin, YuanfenXingsuPanel } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
@@ -2782,8 +2788,17 @@ export interface RegisteredClasses {
   X2Panel: typeof X2Panel;
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
+  XJJinJieMaterialItem: typeof XJJinJieMaterialItem;
+  XJMaterialItem: typeof XJMaterialItem;
   XJSkillItem: typeof XJSkillItem;
+  XJStarStoneAdvanceMaterialsPanel: typeof XJStarStoneAdvanceMaterialsPanel;
+  XJStarStoneChangePanel: typeof XJStarStoneChangePanel;
+  XJStarStoneJinJiePanel: typeof XJStarStoneJinJiePanel;
+  XJStarStonePeiYangPanel: typeof XJStarStonePeiYangPanel;
+  XJStarStoneUpPanel: typeof XJStarStoneUpPanel;
+  XJStoneAdvanceMaterialsItem: typeof XJStoneAdvanceMaterialsItem;
   XJStoneResolveItem: typeof XJStoneResolveItem;
+  XJUpMaterialItem: typeof XJUpMaterialItem;
   XSHunYuAttrItem: typeof XSHunYuAttrItem;
   XSHunYuItem: typeof XSHunYuItem;
   XSHunYuPanel: typeof XSHunYuPanel;
@@ -2864,14 +2879,30 @@ export interface RegisteredClasses {
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
   XingjunAllAttrPanel: typeof XingjunAllAttrPanel;
   XingjunAttrPanel: typeof XingjunAttrPanel;
+  XingjunAwakePanel: typeof XingjunAwakePanel;
   XingjunAwakeProgItem: typeof XingjunAwakeProgItem;
   XingjunBaseInfoView: typeof XingjunBaseInfoView;
   XingjunBattlePanel: typeof XingjunBattlePanel;
   XingjunCompose: typeof XingjunCompose;
   XingjunComposeItem: typeof XingjunComposeItem;
+  XingjunEquipBaseInfo: typeof XingjunEquipBaseInfo;
+  XingjunEquipCuiLianPanel: typeof XingjunEquipCuiLianPanel;
+  XingjunEquipEnter: typeof XingjunEquipEnter;
+  XingjunEquipFuMoPanel: typeof XingjunEquipFuMoPanel;
+  XingjunEquipItem: typeof XingjunEquipItem;
+  XingjunEquipPanel: typeof XingjunEquipPanel;
+  XingjunEquipStarPanel: typeof XingjunEquipStarPanel;
+  XingjunHeadItem: typeof XingjunHeadItem;
   XingjunInactiveView: typeof XingjunInactiveView;
   XingjunInfoPanel: typeof XingjunInfoPanel;
+  XingjunIntelligent: typeof XingjunIntelligent;
+  XingjunIntelligentEnter: typeof XingjunIntelligentEnter;
+  XingjunMainPanel: typeof XingjunMainPanel;
+  XingjunMaterialSelPanel: typeof XingjunMaterialSelPanel;
   XingjunModel: typeof XingjunModel;
+  XingjunPanel: typeof XingjunPanel;
+  XingjunQyPanel: typeof XingjunQyPanel;
+  XingjunSkillTipPanel: typeof XingjunSkillTipPanel;
   XingjunStarPoint: typeof XingjunStarPoint;
   XingjunStarStoneDetailedWin: typeof XingjunStarStoneDetailedWin;
   XingjunStarStoneEquipItem: typeof XingjunStarStoneEquipItem;
@@ -2880,6 +2911,12 @@ export interface RegisteredClasses {
   XingjunStarStonePreItem: typeof XingjunStarStonePreItem;
   XingjunStarStonePreviewPanel: typeof XingjunStarStonePreviewPanel;
   XingjunStarStoneResolvePanel: typeof XingjunStarStoneResolvePanel;
+  XingjunUpLevelView: typeof XingjunUpLevelView;
+  XingjunXianQiPanel: typeof XingjunXianQiPanel;
+  XingjunXwPanel: typeof XingjunXwPanel;
+  XingjunYuanMaiPanel: typeof XingjunYuanMaiPanel;
+  XingjunupAttrPanel: typeof XingjunupAttrPanel;
+  XingjunupStarPanel: typeof XingjunupStarPanel;
   XiongShouHeadItem: typeof XiongShouHeadItem;
   XiongShouItemDetial: typeof XiongShouItemDetial;
   XiongShouMainPanel: typeof XiongShouMainPanel;
@@ -3275,6 +3312,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
+  Satisfies<RegisteredClasses["XJStarStoneJinJiePanel"], Declared.DeclaredClassTable["XJStarStoneJinJiePanel"]>,
+  Satisfies<RegisteredClasses["XJStarStoneUpPanel"], Declared.DeclaredClassTable["XJStarStoneUpPanel"]>,
   Satisfies<RegisteredClasses["XiongShouModel"], Declared.DeclaredClassTable["XiongShouModel"]>,
   Satisfies<RegisteredClasses["YuanlingHuntModel"], Declared.DeclaredClassTable["YuanlingHuntModel"]>,
   Satisfies<RegisteredClasses["YuanlingSoulModel"], Declared.DeclaredClassTable["YuanlingSoulModel"]>,

@@ -431,7 +431,7 @@ export function installGameProbes(): void {
       };
     },
     /**
-     * Companions: the unit kinds of the own team on the map and of the own side of the battle, the
+     * Companions: the unit kinds (and configuration ids) of the own team on the map and of the own side of the battle, the
      * companions button's dot, and the selection bar's goddess, generals and constellation dots.
      */
     companions: () => {
@@ -442,6 +442,9 @@ export function installGameProbes(): void {
       const mapKinds = (team?.mMember ?? []).map((m) =>
         isA(m.mTarget, "MapEntity") ? (m.mTarget.GetInfo()?.type ?? -1) : -1,
       );
+      const mapIds = (team?.mMember ?? []).map((m) =>
+        isA(m.mTarget, "MapEntity") ? (m.mTarget.GetInfo()?.configID ?? -1) : -1,
+      );
       const battle = mgr?.mBattleRaid;
       const dot = (win: string, part: string) => {
         const btn = pathValue(ViewMgr.ins().getView(win), part) as { redPoint?: Container } | undefined;
@@ -451,6 +454,7 @@ export function installGameProbes(): void {
       };
       return {
         mapKinds,
+        mapIds,
         battleKinds: (isA(battle, "NormalBattleHook") || isA(battle, "CatchPetHook") ? battle.list2 : []).map(
           (d) => d.type,
         ),

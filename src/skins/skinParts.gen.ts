@@ -148,6 +148,7 @@ import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemP
 import type { ViewStack } from "../platform/kit/ViewStack";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
+import type { XJUpMaterialItem } from "../features/starlords/XingjunMainPanel";
 import type { XSHunYuAttrItem } from "../features/starlords/beasts/XiongShouTabs";
 import type { XSHunYuItem } from "../features/starlords/beasts/XiongShouTabs";
 import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
@@ -156,7 +157,10 @@ import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
 import type { XianlvHeadItem } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
 import type { XingjunBaseInfoView } from "../features/starlords/XingjunInfoViews";
+import type { XingjunEquipItem } from "../features/starlords/XingjunEquip";
+import type { XingjunInactiveView } from "../features/starlords/XingjunInfoViews";
 import type { XingjunStarPoint } from "../features/starlords/XingjunStarStone";
+import type { XingjunUpLevelView } from "../features/starlords/XingjunMainPanel";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 import type { YuanlingSoulStrengItem } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
 import type { YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
@@ -1257,11 +1261,12 @@ export interface SkinPartTypes {
   WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
   WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
+  XJMaterialItemSkin: { item_base: ItemBase; lbl_exp: Label; sub10Btn: Button; minBtn: Button; numLabel: Label; maxBtn: Button; add10Btn: Button; };
   XJStarStoneAdvanceMaterialsSkin: { commonDialog: CommonDialog; list_material: List; btn_sure: Button; };
   XJStarStoneChangeSkin: { list_starstone: List; };
   XJStarStoneEquipItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_prog: Label; lbl_skill: Label; lbl_power: Label; btn_equip: Button; };
-  XJStarStoneJinJieSkin: { lbl_curjie: Label; group_left: Group; group_next: Group; lbl_nextjie: Label; group_right: Group; prog_value: ProgressBar; labelDisplay: Label; list_materials: List; btn_jinjie: Button; };
-  XJStarStonePeiYangSkin: { commonWindowBg: CommonWindowBg; list_solt: List; power_lbl: Label; };
+  XJStarStoneJinJieSkin: { lbl_curjie: Label; group_left: Group; group_next: Group; lbl_nextjie: Label; group_right: Group; prog_value: ProgressBar; labelDisplay: Label; lbl_materialTip: Label; list_materials: List; btn_jinjie: Button; };
+  XJStarStonePeiYangSkin: { commonWindowBg: CommonWindowBg; list_solt: List; lbl_powerTitle: Label; power_lbl: Label; };
   XJStarStoneUpSkin: { group_left: Group; group_right: Group; needItemView: NeedItemView; btn_level: Button; };
   XSHunYuAttrItemSkin: { ball: Image; fillMask: FillRect; valueLabel: Label; nameLabel: Label; };
   XSHunYuItemSkin: { attrGroup: Group; ball0: XSHunYuAttrItem; ball1: XSHunYuAttrItem; ball2: XSHunYuAttrItem; ball3: XSHunYuAttrItem; ball4: XSHunYuAttrItem; ball5: XSHunYuAttrItem; lock0: Image; lock1: Image; lock2: Image; lock3: Image; lock4: Image; lock5: Image; };
@@ -1312,18 +1317,34 @@ export interface SkinPartTypes {
   XingjunAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: RideShowPanel; powerLabel: PowerLabel; group_attr: Group; };
   XingjunAttrSkin: { commonDialog: CommonDialog; showPanel: RideShowPanel; starGroup: Group; lbl_grade: Label; powerLabel: PowerLabel; attrLabel: Label; };
   XingjunAwakeProgItemSkin: { lbl_prog: Label; };
+  XingjunAwakeSkin: { showPanel: RideShowPanel; lbLev: Label; powerLabel: PowerLabel; group_light0: Group; img_gray0: Image; group_light1: Group; img_gray1: Image; group_light2: Group; img_gray2: Image; group_light3: Group; img_gray3: Image; group_light4: Group; img_gray4: Image; group_left: Group; lbl_next: Label; group_right: Group; consume_label: ItemBase; btn_operate: Button; };
   XingjunBaseInfoViewSkin: { lbl_name: Label; starGroup: Group; lbl_jieshu: Label; petShowPanel: RideShowPanel; powerLabel: PowerLabel; btnZZ: Button; allAttrBtn: Button; lbl_allPower: Label; lbl_battle: Label; lbl_active: Label; list_passive: List; list_active: List; };
   XingjunBattleSkin: { bg: FillRect; petShowPanel: RideShowPanel; powerLabel: PowerLabel; head0: Group; lbl_name0: Label; img_badge0: Image; head1: Group; lbl_name1: Label; img_badge1: Image; head2: Group; lbl_name2: Label; img_badge2: Image; head3: Group; lbl_name3: Label; img_badge3: Image; btn0: Button; btn1: Button; btn2: Button; btn3: Button; };
   XingjunComposeItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_count: Label; lbl_need: Label; lbl_getway: Label; btn_compose: Button; };
   XingjunComposeSkin: { commonDialog: CommonDialog; list: List; };
+  XingjunEquipMainSkin: { commonWindowBg: CommonWindowBg; group: Group; item_sel: XingjunEquipItem; list_equip: List; };
+  XingjunEquipSkin: { group_cur: Group; group_next: Group; powerLabel: Label; need_Item: NeedItemView; btn_operate: Button; };
+  XingjunHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; starGroup: Group; imgBattle: Image; img_jueban: Image; };
   XingjunInactiveSkin: { baseView: XingjunBaseInfoView; needItemView: NeedItemView; actBtn: Button; btn_cpmpose: Button; };
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
+  XingjunIntelligentEnterSkin: { commonWindowBg: CommonWindowBg; };
+  XingjunIntelligentSkin: { showPanel: RideShowPanel; lbLev: Label; powerLabel: PowerLabel; btn_help: Button; group_level: Group; bar: ProgressBar; group_prog: Group; group_growUp: Group; consume_label: ItemBase; btn_upLevel: Button; group_tips: Group; };
+  XingjunMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  XingjunMaterialSelSkin: { commonDialog: CommonDialog; list_material: List; lbl_des: Label; lbl_name: Label; btn_sure: Button; };
+  XingjunQySkin: { bg: FillRect; lbl_level: Label; group_cur: Group; lbl_cur: Label; group_next: Group; lbl_next: Label; lbl_condition: Label; lbl_total: Label; };
+  XingjunSkillTipSkin: { skillIcon: PetSkillIconItem; lbl_name: Label; lbl_star: Label; lbl_des: Label; };
+  XingjunSkin: { activeView: XingjunInactiveView; upLevelView: XingjunUpLevelView; };
   XingjunStarPointSkin: { group_effe: Group; };
   XingjunStarStonePreItemSkin: { item: ItemBaseNotName; nameLabel: Label; };
   XingjunStarStonePreviewSkin: { commonWindowBg: CommonWindowBg; list_stone: List; };
   XingjunStarStoneResolvethSkin: { commonDialog: CommonDialog; list_stone: List; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; lbl_value: Label; btn_resolve: Button; };
   XingjunStarStoneSkin: { btn_point1: XingjunStarPoint; btn_point2: XingjunStarPoint; btn_point3: XingjunStarPoint; btn_point4: XingjunStarPoint; btn_point5: XingjunStarPoint; btn_point6: XingjunStarPoint; btn_point7: XingjunStarPoint; btn_point8: XingjunStarPoint; btn_point9: XingjunStarPoint; btn_point10: XingjunStarPoint; btn_point11: XingjunStarPoint; btn_point12: XingjunStarPoint; btn_point13: XingjunStarPoint; btn_point14: XingjunStarPoint; btn_point15: XingjunStarPoint; btn_point16: XingjunStarPoint; btn_point17: XingjunStarPoint; btn_point18: XingjunStarPoint; btn_point19: XingjunStarPoint; btn_point20: XingjunStarPoint; powerLabel: PowerLabel; list_solt: List; img_fullLevel: Label; group_light: Group; consume_label: ConsumeLabel; lbl_get: Label; btn_light: Button; btn_showRed: Button; btn_resolve: Button; };
   XingjunStoneTipsSkin: { colorCanvas: FillRect; imgTipRect: Image; itemIcon: ItemBaseNotName; nameLabel: Label; lv: Label; lbl_adlevel: Label; powerLabel: PowerLabel; attr: Label; lbl_skill: Label; btn_peiyang: Button; btn_change: Button; btn_remove: Button; };
+  XingjunUpLevelSkin: { baseView: XingjunBaseInfoView; bar: ProgressBar; lbl_full: Label; materialGroup: Group; material0: XJUpMaterialItem; material1: XJUpMaterialItem; material2: XJUpMaterialItem; material3: XJUpMaterialItem; btnAdd: Button; btnCulture: Button; btn_equip: Button; btn_intelligent: Button; btn_cpmpose: Button; jijie_link: Label; btnShow: Button; };
+  XingjunXianQiSkin: { baseView: XingjunBaseInfoView; group_left0: Group; group_left1: Group; group_right0: Group; group_right1: Group; consume_label: ItemBase; btn_operate: Button; };
+  XingjunYuanMaiSkin: { showPanel: RideShowPanel; lbLev: Label; powerLabel: PowerLabel; group_nodes: Group; img_ym0: Image; img_ym1: Image; img_ym2: Image; group_show: Group; group_prog: Group; group_growUp: Group; group_next: Group; group_nextAttr: Group; consume_label: ItemBase; btn_up: Button; };
+  XingjunupAttrSkin: { lbl_star0: Label; lbl_star1: Label; group_cur: Group; group_next: Group; lbl_power: Label; group_skill0: Group; img_skill0: Image; lbl_skillName0: Label; lbl_skillDesc0: Label; group_skill1: Group; img_skill1: Image; lbl_skillName1: Label; lbl_skillDesc1: Label; };
+  XingjunupStarSkin: { baseView: XingjunBaseInfoView; group_star: Group; img_light0: Image; img_light1: Image; img_light2: Image; img_light3: Image; img_light4: Image; img_light5: Image; img_light6: Image; img_light7: Image; img_light8: Image; img_light9: Image; group_left: Group; group_right: Group; consume_label: ItemBase; btn_light: Button; };
   XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
   XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
@@ -2555,11 +2576,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
+  XJMaterialItemSkin: { item_base: "ItemBase", lbl_exp: "Label", sub10Btn: "Button", minBtn: "Button", numLabel: "Label", maxBtn: "Button", add10Btn: "Button" },
   XJStarStoneAdvanceMaterialsSkin: { commonDialog: "CommonDialog", list_material: "List", btn_sure: "Button" },
   XJStarStoneChangeSkin: { list_starstone: "List" },
   XJStarStoneEquipItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_prog: "Label", lbl_skill: "Label", lbl_power: "Label", btn_equip: "Button" },
-  XJStarStoneJinJieSkin: { lbl_curjie: "Label", group_left: "Group", group_next: "Group", lbl_nextjie: "Label", group_right: "Group", prog_value: "ProgressBar", labelDisplay: "Label", list_materials: "List", btn_jinjie: "Button" },
-  XJStarStonePeiYangSkin: { commonWindowBg: "CommonWindowBg", list_solt: "List", power_lbl: "Label" },
+  XJStarStoneJinJieSkin: { lbl_curjie: "Label", group_left: "Group", group_next: "Group", lbl_nextjie: "Label", group_right: "Group", prog_value: "ProgressBar", labelDisplay: "Label", lbl_materialTip: "Label", list_materials: "List", btn_jinjie: "Button" },
+  XJStarStonePeiYangSkin: { commonWindowBg: "CommonWindowBg", list_solt: "List", lbl_powerTitle: "Label", power_lbl: "Label" },
   XJStarStoneUpSkin: { group_left: "Group", group_right: "Group", needItemView: "NeedItemView", btn_level: "Button" },
   XSHunYuAttrItemSkin: { ball: "Image", fillMask: "FillRect", valueLabel: "Label", nameLabel: "Label" },
   XSHunYuItemSkin: { attrGroup: "Group", ball0: "XSHunYuAttrItem", ball1: "XSHunYuAttrItem", ball2: "XSHunYuAttrItem", ball3: "XSHunYuAttrItem", ball4: "XSHunYuAttrItem", ball5: "XSHunYuAttrItem", lock0: "Image", lock1: "Image", lock2: "Image", lock3: "Image", lock4: "Image", lock5: "Image" },
@@ -2610,18 +2632,34 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", group_attr: "Group" },
   XingjunAttrSkin: { commonDialog: "CommonDialog", showPanel: "RideShowPanel", starGroup: "Group", lbl_grade: "Label", powerLabel: "PowerLabel", attrLabel: "Label" },
   XingjunAwakeProgItemSkin: { lbl_prog: "Label" },
+  XingjunAwakeSkin: { showPanel: "RideShowPanel", lbLev: "Label", powerLabel: "PowerLabel", group_light0: "Group", img_gray0: "Image", group_light1: "Group", img_gray1: "Image", group_light2: "Group", img_gray2: "Image", group_light3: "Group", img_gray3: "Image", group_light4: "Group", img_gray4: "Image", group_left: "Group", lbl_next: "Label", group_right: "Group", consume_label: "ItemBase", btn_operate: "Button" },
   XingjunBaseInfoViewSkin: { lbl_name: "Label", starGroup: "Group", lbl_jieshu: "Label", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", btnZZ: "Button", allAttrBtn: "Button", lbl_allPower: "Label", lbl_battle: "Label", lbl_active: "Label", list_passive: "List", list_active: "List" },
   XingjunBattleSkin: { bg: "FillRect", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", head0: "Group", lbl_name0: "Label", img_badge0: "Image", head1: "Group", lbl_name1: "Label", img_badge1: "Image", head2: "Group", lbl_name2: "Label", img_badge2: "Image", head3: "Group", lbl_name3: "Label", img_badge3: "Image", btn0: "Button", btn1: "Button", btn2: "Button", btn3: "Button" },
   XingjunComposeItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_count: "Label", lbl_need: "Label", lbl_getway: "Label", btn_compose: "Button" },
   XingjunComposeSkin: { commonDialog: "CommonDialog", list: "List" },
+  XingjunEquipMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", item_sel: "XingjunEquipItem", list_equip: "List" },
+  XingjunEquipSkin: { group_cur: "Group", group_next: "Group", powerLabel: "Label", need_Item: "NeedItemView", btn_operate: "Button" },
+  XingjunHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label", starGroup: "Group", imgBattle: "Image", img_jueban: "Image" },
   XingjunInactiveSkin: { baseView: "XingjunBaseInfoView", needItemView: "NeedItemView", actBtn: "Button", btn_cpmpose: "Button" },
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
+  XingjunIntelligentEnterSkin: { commonWindowBg: "CommonWindowBg" },
+  XingjunIntelligentSkin: { showPanel: "RideShowPanel", lbLev: "Label", powerLabel: "PowerLabel", btn_help: "Button", group_level: "Group", bar: "ProgressBar", group_prog: "Group", group_growUp: "Group", consume_label: "ItemBase", btn_upLevel: "Button", group_tips: "Group" },
+  XingjunMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  XingjunMaterialSelSkin: { commonDialog: "CommonDialog", list_material: "List", lbl_des: "Label", lbl_name: "Label", btn_sure: "Button" },
+  XingjunQySkin: { bg: "FillRect", lbl_level: "Label", group_cur: "Group", lbl_cur: "Label", group_next: "Group", lbl_next: "Label", lbl_condition: "Label", lbl_total: "Label" },
+  XingjunSkillTipSkin: { skillIcon: "PetSkillIconItem", lbl_name: "Label", lbl_star: "Label", lbl_des: "Label" },
+  XingjunSkin: { activeView: "XingjunInactiveView", upLevelView: "XingjunUpLevelView" },
   XingjunStarPointSkin: { group_effe: "Group" },
   XingjunStarStonePreItemSkin: { item: "ItemBaseNotName", nameLabel: "Label" },
   XingjunStarStonePreviewSkin: { commonWindowBg: "CommonWindowBg", list_stone: "List" },
   XingjunStarStoneResolvethSkin: { commonDialog: "CommonDialog", list_stone: "List", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", lbl_value: "Label", btn_resolve: "Button" },
   XingjunStarStoneSkin: { btn_point1: "XingjunStarPoint", btn_point2: "XingjunStarPoint", btn_point3: "XingjunStarPoint", btn_point4: "XingjunStarPoint", btn_point5: "XingjunStarPoint", btn_point6: "XingjunStarPoint", btn_point7: "XingjunStarPoint", btn_point8: "XingjunStarPoint", btn_point9: "XingjunStarPoint", btn_point10: "XingjunStarPoint", btn_point11: "XingjunStarPoint", btn_point12: "XingjunStarPoint", btn_point13: "XingjunStarPoint", btn_point14: "XingjunStarPoint", btn_point15: "XingjunStarPoint", btn_point16: "XingjunStarPoint", btn_point17: "XingjunStarPoint", btn_point18: "XingjunStarPoint", btn_point19: "XingjunStarPoint", btn_point20: "XingjunStarPoint", powerLabel: "PowerLabel", list_solt: "List", img_fullLevel: "Label", group_light: "Group", consume_label: "ConsumeLabel", lbl_get: "Label", btn_light: "Button", btn_showRed: "Button", btn_resolve: "Button" },
   XingjunStoneTipsSkin: { colorCanvas: "FillRect", imgTipRect: "Image", itemIcon: "ItemBaseNotName", nameLabel: "Label", lv: "Label", lbl_adlevel: "Label", powerLabel: "PowerLabel", attr: "Label", lbl_skill: "Label", btn_peiyang: "Button", btn_change: "Button", btn_remove: "Button" },
+  XingjunUpLevelSkin: { baseView: "XingjunBaseInfoView", bar: "ProgressBar", lbl_full: "Label", materialGroup: "Group", material0: "XJUpMaterialItem", material1: "XJUpMaterialItem", material2: "XJUpMaterialItem", material3: "XJUpMaterialItem", btnAdd: "Button", btnCulture: "Button", btn_equip: "Button", btn_intelligent: "Button", btn_cpmpose: "Button", jijie_link: "Label", btnShow: "Button" },
+  XingjunXianQiSkin: { baseView: "XingjunBaseInfoView", group_left0: "Group", group_left1: "Group", group_right0: "Group", group_right1: "Group", consume_label: "ItemBase", btn_operate: "Button" },
+  XingjunYuanMaiSkin: { showPanel: "RideShowPanel", lbLev: "Label", powerLabel: "PowerLabel", group_nodes: "Group", img_ym0: "Image", img_ym1: "Image", img_ym2: "Image", group_show: "Group", group_prog: "Group", group_growUp: "Group", group_next: "Group", group_nextAttr: "Group", consume_label: "ItemBase", btn_up: "Button" },
+  XingjunupAttrSkin: { lbl_star0: "Label", lbl_star1: "Label", group_cur: "Group", group_next: "Group", lbl_power: "Label", group_skill0: "Group", img_skill0: "Image", lbl_skillName0: "Label", lbl_skillDesc0: "Label", group_skill1: "Group", img_skill1: "Image", lbl_skillName1: "Label", lbl_skillDesc1: "Label" },
+  XingjunupStarSkin: { baseView: "XingjunBaseInfoView", group_star: "Group", img_light0: "Image", img_light1: "Image", img_light2: "Image", img_light3: "Image", img_light4: "Image", img_light5: "Image", img_light6: "Image", img_light7: "Image", img_light8: "Image", img_light9: "Image", group_left: "Group", group_right: "Group", consume_label: "ItemBase", btn_light: "Button" },
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
   XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },

@@ -520,6 +520,11 @@ import type { WeekMoneyWin } from "../features/recharge/WeekMoneyWin";
 import type { WelComeLandingPanel } from "../features/guide/WelComeLandingPanel";
 import type { WorldMapPanel } from "../features/guide/WorldMapPanel";
 import type { WorldMapTipPanel } from "../features/guide/WorldMapTipPanel";
+import type { XJStarStoneAdvanceMaterialsPanel } from "../features/starlords/XJStarStonePeiYang";
+import type { XJStarStoneChangePanel } from "../features/starlords/XJStarStonePeiYang";
+import type { XJStarStoneJinJiePanel } from "../features/starlords/XJStarStonePeiYang";
+import type { XJStarStonePeiYangPanel } from "../features/starlords/XJStarStonePeiYang";
+import type { XJStarStoneUpPanel } from "../features/starlords/XJStarStonePeiYang";
 import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XSSelSkillPanel } from "../features/starlords/beasts/XSSkillPanel";
 import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
@@ -544,7 +549,13 @@ import type { XingjunAllAttrPanel } from "../features/starlords/XingjunStoneView
 import type { XingjunAttrPanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunBattlePanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunCompose } from "../features/starlords/XingjunStarStone";
+import type { XingjunEquipEnter } from "../features/starlords/XingjunEquip";
 import type { XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunIntelligentEnter } from "../features/starlords/XingjunIntelligent";
+import type { XingjunMainPanel } from "../features/starlords/XingjunMainPanel";
+import type { XingjunMaterialSelPanel } from "../features/starlords/XingjunMainPanel";
+import type { XingjunQyPanel } from "../features/starlords/XingjunMainPanel";
+import type { XingjunSkillTipPanel } from "../features/starlords/XingjunMainPanel";
 import type { XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
 import type { XingjunStarStonePanel } from "../features/starlords/XingjunStarStone";
 import type { XingjunStarStonePreviewPanel } from "../features/starlords/XingjunStarStone";
@@ -1128,6 +1139,11 @@ export interface WindowClasses {
   WelComeLandingPanel: WelComeLandingPanel;
   WorldMapPanel: WorldMapPanel;
   WorldMapTipPanel: WorldMapTipPanel;
+  XJStarStoneAdvanceMaterialsPanel: XJStarStoneAdvanceMaterialsPanel;
+  XJStarStoneChangePanel: XJStarStoneChangePanel;
+  XJStarStoneJinJiePanel: XJStarStoneJinJiePanel;
+  XJStarStonePeiYangPanel: XJStarStonePeiYangPanel;
+  XJStarStoneUpPanel: XJStarStoneUpPanel;
   XSJinJieMainPanel: XSJinJieMainPanel;
   XSSelSkillPanel: XSSelSkillPanel;
   XSSubduePanel: XSSubduePanel;
@@ -1152,7 +1168,13 @@ export interface WindowClasses {
   XingjunAttrPanel: XingjunAttrPanel;
   XingjunBattlePanel: XingjunBattlePanel;
   XingjunCompose: XingjunCompose;
+  XingjunEquipEnter: XingjunEquipEnter;
   XingjunInfoPanel: XingjunInfoPanel;
+  XingjunIntelligentEnter: XingjunIntelligentEnter;
+  XingjunMainPanel: XingjunMainPanel;
+  XingjunMaterialSelPanel: XingjunMaterialSelPanel;
+  XingjunQyPanel: XingjunQyPanel;
+  XingjunSkillTipPanel: XingjunSkillTipPanel;
   XingjunStarStoneDetailedWin: XingjunStarStoneDetailedWin;
   XingjunStarStonePanel: XingjunStarStonePanel;
   XingjunStarStonePreviewPanel: XingjunStarStonePreviewPanel;
@@ -1740,6 +1762,11 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "WelComeLandingPanel",
   "WorldMapPanel",
   "WorldMapTipPanel",
+  "XJStarStoneAdvanceMaterialsPanel",
+  "XJStarStoneChangePanel",
+  "XJStarStoneJinJiePanel",
+  "XJStarStonePeiYangPanel",
+  "XJStarStoneUpPanel",
   "XSJinJieMainPanel",
   "XSSelSkillPanel",
   "XSSubduePanel",
@@ -1764,7 +1791,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XingjunAttrPanel",
   "XingjunBattlePanel",
   "XingjunCompose",
+  "XingjunEquipEnter",
   "XingjunInfoPanel",
+  "XingjunIntelligentEnter",
+  "XingjunMainPanel",
+  "XingjunMaterialSelPanel",
+  "XingjunQyPanel",
+  "XingjunSkillTipPanel",
   "XingjunStarStoneDetailedWin",
   "XingjunStarStonePanel",
   "XingjunStarStonePreviewPanel",

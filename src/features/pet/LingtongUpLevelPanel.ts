@@ -82,8 +82,9 @@ export class XJSkillItem extends withSkin(CBaseItemRender<XJSkillEntry>, "PetSki
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
-    const kind = d.type ?? Number(GlobalCfg.ins().SkillsConfig?.[d.id]?.type ?? SKILL_ACTIVE);
-    PetSkillIconItem.SetContent(this, d.id, kind);
+    // an entry without its kind takes the skill's own, kept in the entry
+    d.type ??= Number(GlobalCfg.ins().SkillsConfig?.[d.id]?.type ?? SKILL_ACTIVE);
+    PetSkillIconItem.SetContent(this, d.id, d.type);
   }
 }
 registerClass(XJSkillItem, "XJSkillItem");

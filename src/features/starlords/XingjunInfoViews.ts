@@ -55,7 +55,7 @@ function bindSkills(view: CBaseView, list: List<unknown>): void {
   list.itemRenderer = XJSkillItem;
   view._AddItemClick(list, () => {
     const e = list.selectedItem as XJSkillEntry | null | undefined;
-    if (e?.id) ViewMgr.ins().open("PetSkillTipPanel", e.type ?? SKILL_ACTIVE, e.id);
+    if (e?.id) ViewMgr.ins().open("XingjunSkillTipPanel", e.id, null, 0, e.type ?? SKILL_ACTIVE);
   });
 }
 

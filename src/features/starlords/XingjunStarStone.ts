@@ -112,7 +112,9 @@ export class XingjunSoltListView extends XingjunStoneBaseInfo {
   declare list_solt: List<StoneSlot | null>;
   parentName = "";
 
-  override initUI(): void {
+  /** Bound once the skin's parts exist: a tab panel is never initialised as a window is. */
+  protected override childrenCreated(): void {
+    super.childrenCreated();
     // the base itself has no skin: only a skinned subclass has the list
     if (!this.list_solt) return;
     this.list_solt.itemRenderer = XingjunStarStoneItem;

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { XianlvModel } from "../xianlv/XianlvModel";
+import {
+  stoneRows,
+  XJStarStoneAdvanceMaterialsPanel,
+  XJStarStoneChangePanel,
+  XJStarStoneJinJiePanel,
+  XJStarStonePeiYangPanel,
+  XJStarStoneUpPanel,
+  XJStoneAdvanceMaterialsItem,
+} from "./XJStarStonePeiYang";
+import { type StarKingRecord, XingjunModel } from "./XingjunModel";
+
+// Fixture stones (config1_pkg/starlords.json): 250201 (quality 2: strengthen rows, no advance rows),
+// 250202 (quality 3) and 250203 (quality 4), both with strengthen and advance rows.
+
+let w: WindowWorld;
+let m: XingjunModel;
+let infos: string[];
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const slot = (pos: number, itemid: number, extra: { advancedexp?: number; advancedlv?: number } = {}) => ({
+  pos,
+  itemid,
+  strengthenlv: 0,
+  advancedlv: extra.advancedlv ?? 0,
+  advancedexp: extra.advancedexp ?? 0,
+});
+function own(slots: ReturnType<typeof slot>[]): void {
+  const rec: Partial<StarKingRecord> = { id: 4101, level: 1, stoneLv: 2, stoneslots: slots, equips: [] };
+  m.GC_STARKING_INIT({ starkings: [rec], outbound: [4101, 0, 0, 0] } as never);
+  m.SelXJId = 4101;
+  m.selStarStoneSoltIndex = 0;
+  flush();
+}
+function bag(stones: { handle: number; id: number; lv?: number; stage?: number; exp?: number }[]): void {
+  const datas = stones.map((p) => ({
+    handle: p.handle,
+    id: p.id,
+    count: 1,
+    attrs: [],
+    invalidtime: 0,
+    starattrs: [],
+    lock: 0,
+    extraDatas: [
+      { type: 1, value: p.lv ?? 0 },
+      { type: 2, value: p.stage ?? 0 },
+      { type: 3, value: p.exp ?? 0 },
+    ],
+  }));
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 6, datas });
+  flush();
+}
+const open = (tab?: number) => {
+  const win = w.mgr.open(XJStarStonePeiYangPanel, tab) as XJStarStonePeiYangPanel;
+  flush();
+  return win;
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  UserBagModel.ins();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.XianlvModel = new XianlvModel();
+  m = new XingjunModel();
+  GameGlobal.XingjunModel = m;
+  m.Init();
+  infos = [];
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void infos.push(String(t)));
+  vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void infos.push(String(t)));
+});
+afterEach(() => {
+  Reflect.deleteProperty(GameGlobal, "XingjunModel");
+  Reflect.deleteProperty(GameGlobal, "XianlvModel");
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the cultivate window's tabs", () => {
+  it("opens on the change tab without a tab argument", () => {
+    own([slot(1, 250202)]);
+    expect(open().commonWindowBg.GetCurViewStackElement()).toBeInstanceOf(XJStarStoneChangePanel);
+  });
+
+  it("a second open while open switches the tab in place", () => {
+    own([slot(1, 250202)]);
+    const win = open(2);
+    expect(w.mgr.open(XJStarStonePeiYangPanel, 0)).toBe(win);
+    flush();
+    expect(win.commonWindowBg.GetCurViewStackElement()).toBeInstanceOf(XJStarStoneUpPanel);
+    w.mgr.open(XJStarStonePeiYangPanel, 1);
+    flush();
+    expect(win.commonWindowBg.GetCurViewStackElement()).toBeInstanceOf(XJStarStoneJinJiePanel);
+  });
+
+  it.each([
+    { what: "an empty slot refuses strengthen", stone: 0, tab: 0, tip: "请先装备星石" },
+    { what: "an empty slot refuses advance", stone: 0, tab: 1, tip: "请先装备星石" },
+    { what: "a stone without advance rows refuses advance", stone: 250201, tab: 1, tip: "橙色或以上品质星石才能进阶" },
+  ])("$what", ({ stone, tab, tip }) => {
+    own([slot(1, stone)]);
+    const win = open(2);
+    win.commonWindowBg.SetTabIndex(tab);
+    flush();
+    expect([win.getCurViewIndex(), infos]).toEqual([2, [tip]]);
+  });
+
+  it("strengthens the selected slot once the cost is in hand", () => {
+    own([slot(1, 250202)]);
+    const sent = recordSends("CG_STARKING_STONE_UPLEVEL");
+    const win = open(0);
+    const tab = win.commonWindowBg.GetCurViewStackElement() as XJStarStoneUpPanel;
+    w.pointer.tap(tab.btn_level);
+    flush();
+    expect(sent).toEqual([]);
+    holding({ 250130: 5 });
+    flush();
+    w.pointer.tap(tab.btn_level);
+    flush();
+    expect(sent).toEqual([["CG_STARKING_STONE_UPLEVEL", 4101, 1]]);
+  });
+});
+
+describe("the advance tab", () => {
+  beforeEach(() => {
+    const cfg = GlobalCfg.ins();
+    cfg.StarKingStoneStageConfig = { 3: { 0: { exp: 200, attrs: [] }, 1: { exp: 300, attrs: [] } } };
+    cfg.StarKingBaseConfig = { ...cfg.StarKingBaseConfig, stoneexp: { 3: 40 } };
+  });
+
+  it("two materials worth 40 and 80 on a stone at 30 of 200 read 30(120)/200", () => {
+    own([slot(1, 250202, { advancedexp: 30 })]);
+    bag([
+      { handle: 11, id: 250202 },
+      { handle: 12, id: 250202, exp: 40 },
+    ]);
+    const win = open(1);
+    const tab = win.commonWindowBg.GetCurViewStackElement() as XJStarStoneJinJiePanel;
+    expect(tab.labelDisplay.text).toBe("30(0)/200");
+    const pick = w.mgr.open(XJStarStoneAdvanceMaterialsPanel) as XJStarStoneAdvanceMaterialsPanel;
+    flush();
+    for (const r of pick.list_material.children) if (r instanceof XJStoneAdvanceMaterialsItem) r.onTick();
+    w.pointer.tap(pick.btn_sure);
+    flush();
+    expect(tab.labelDisplay.text).toBe("30(120)/200");
+    const sent = recordSends("CG_STARKING_STONE_UPGRADE");
+    w.pointer.tap(tab.btn_jinjie);
+    expect(sent).toEqual([["CG_STARKING_STONE_UPGRADE", 4101, 1, "[11,12]"]]);
+  });
+
+  it("at the top stage reads 0/0 with both stages the same", () => {
+    own([slot(1, 250202, { advancedlv: 1 })]);
+    const tab = open(1).commonWindowBg.GetCurViewStackElement() as XJStarStoneJinJiePanel;
+    expect([tab.currentState, tab.labelDisplay.text, tab.lbl_curjie.text, tab.lbl_nextjie.text]).toEqual([
+      "full",
+      "0/0",
+      "1阶",
+      "1阶",
+    ]);
+  });
+
+  it("refuses a sixth material; unticking one lets another in", () => {
+    own([slot(1, 250202)]);
+    bag(Array.from({ length: 6 }, (_, i) => ({ handle: 20 + i, id: 250202 })));
+    open(1);
+    const pick = w.mgr.open(XJStarStoneAdvanceMaterialsPanel) as XJStarStoneAdvanceMaterialsPanel;
+    flush();
+    const rows = pick.list_material.children.filter(
+      (r): r is XJStoneAdvanceMaterialsItem => r instanceof XJStoneAdvanceMaterialsItem,
+    );
+    for (const r of rows) r.onTick();
+    expect([m.selJinJieMaterials.size, rows[5]?.img_gou.visible, infos]).toEqual([5, false, ["最多可勾选5个星石"]]);
+    rows[0]?.onTick();
+    rows[5]?.onTick();
+    expect([m.selJinJieMaterials.size, m.selJinJieMaterials.has(25)]).toEqual([5, true]);
+  });
+});
+
+describe("reached from the star-stone tab", () => {
+  it("an open empty slot of the star-lord window's star-stone tab opens the window on the change tab", async () => {
+    own([slot(1, 0)]);
+    const { XingjunMainPanel } = await import("./XingjunMainPanel");
+    const { XingjunStarStoneItem } = await import("./XingjunStarStone");
+    w.mgr.open(XingjunMainPanel, 3);
+    flush();
+    const tab = (w.mgr.getView(XingjunMainPanel) as InstanceType<typeof XingjunMainPanel>).currentPanel as unknown as {
+      list_solt: { children: unknown[] };
+    };
+    const cell = tab.list_solt.children.find((c) => c instanceof XingjunStarStoneItem && c.itemIndex === 0);
+    w.pointer.tap(cell as InstanceType<typeof XingjunStarStoneItem>);
+    flush();
+    const win = w.mgr.getView(XJStarStonePeiYangPanel) as XJStarStonePeiYangPanel | null;
+    expect([!!win, win?.getCurViewIndex(), infos]).toEqual([true, 2, []]);
+  });
+});
+
+describe("the change list", () => {
+  it("lists the strongest first, then higher quality, then higher id", () => {
+    own([slot(1, 0)]);
+    bag([
+      { handle: 31, id: 250201, lv: 0 },
+      { handle: 32, id: 250203, lv: 1 },
+      { handle: 33, id: 250202, lv: 0 },
+    ]);
+    expect(stoneRows().map((r) => r.configID)).toEqual([250203, 250202, 250201]);
+  });
+});

@@ -1,0 +1,437 @@
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { ColorUtil } from "../../core/ColorUtil";
+import type { XJStarStoneJinJiePanel as JjShape, XJStarStoneUpPanel as UpShape } from "../../core/DeclaredClasses";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { Markup, markup } from "../../core/Markup";
+import { Checker, type CostRecord } from "../../item/Checker";
+import { ItemBase } from "../../item/ItemBase";
+import type { ItemData } from "../../item/ItemData";
+import { UserBagModel } from "../../item/UserBagModel";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import type { Group } from "../../platform/kit/Group";
+import { Label } from "../../platform/kit/Label";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CTabView } from "../../ui/CTabView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { withSkin } from "../../ui/withSkin";
+import { PetConst } from "../pet/PetConst";
+import { itemPower } from "../xianlv/BaoQiModelRedPoint";
+import {
+  STONE_PEIYANG_NAME,
+  XingjunSoltListView,
+  XingjunStarStoneEquipItem,
+  XingjunStoneBaseInfo,
+} from "./XingjunStarStone";
+import { equipRows, openDetailPreview, skillRowsOf } from "./XingjunStoneViews";
+import { XingJunPowerUtil } from "./XingJunPowerUtil";
+
+// The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
+// strengthen, advance and change tabs of the selected slot; the advance materials' choice.
+
+const cfg = () => GlobalCfg.ins();
+const model = () => GameGlobal.XingjunModel;
+const power = () => XingJunPowerUtil.ins();
+type LvRow = { cost?: CostRecord[]; attrs?: IAttr[]; exp?: number };
+type LvTable = Record<string, LvRow | undefined>;
+const lvTable = (q: number) => cfg().StarKingStoneLvConfig?.[q] as LvTable | undefined;
+const stageTable = (q: number) => cfg().StarKingStoneStageConfig?.[q] as LvTable | undefined;
+const qualityOf = (itemId: number) => ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
+const EMPTY_FRAME = "ui_bm_icon000";
+const NO_STONE = "请先装备星石";
+const NO_STAGES = "橙色或以上品质星石才能进阶";
+const TOO_MANY = "最多可勾选5个星石";
+/** The tab shown when none is asked for: the change tab. */
+const CHANGE_TAB = 2;
+
+/** The stone of the selected (or given) slot of the selected star lord. */
+function selStone(slot = model()?.selStarStoneSoltIndex ?? -1) {
+  const s = model()?.getSelSlotInfo(undefined, slot);
+  return s && s.itemid > 0 ? s : undefined;
+}
+
+/** Shows an attribute list in a group's labels: name, then "+" and the value in green; extra attributes are dropped. */
+function initAttrUI(group: Group, list: readonly IAttr[]): void {
+  const labels = group.children.filter((c): c is Label => c instanceof Label);
+  for (const l of labels) l.visible = false;
+  list.forEach((a, i) => {
+    const l = labels[i];
+    if (!l) return;
+    l.visible = true;
+    l.markup = markup`${AttributeData.TYPE_TO_NAME[Number(a.type)] ?? ""}|C:${ColorUtil.Green}&T:+${a.value}|`;
+  });
+}
+
+/** The change list: every bag star stone, strongest first. */
+export function stoneRows(): ReturnType<typeof equipRows> {
+  const items = UserBagModel.ins().getBagListByBagType(UserBagModel.BAG_TYPE_StarStone);
+  return equipRows(items, (it) => itemPower(it, (id, lv, st) => power().power_Stone(id, lv, st)));
+}
+
+/** The strengthen tab ("升级"): the cost of the current level, this and the next level's attributes. */
+export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarStoneUpSkin") implements UpShape {
+  static override NAME = "升级";
+  costs: CostRecord[] = [];
+
+  static override openCheck(): boolean {
+    return true;
+  }
+  static openCheckState(slot?: number): boolean {
+    const s = selStone(slot);
+    return !!s && !!lvTable(qualityOf(s.itemid));
+  }
+  static override RedPointCheck(): boolean {
+    const m = model();
+    return !!m && m.SelXJId !== null && m.mRedPoint.getStoneLevelState(m.SelXJId, m.selStarStoneSoltIndex);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.btn_level, this.onClickTap);
+  }
+  override OnOpen(): void {
+    this.observe(MessageDef.XJUPdateInfo, this.updateInfo);
+    this.observe(MessageDef.XJStoneLevelRes, this.updateInfo);
+    this.updateInfo();
+  }
+  UpdateContent(): void {
+    this.updateInfo();
+  }
+
+  updateInfo(): void {
+    this.initXingJunData();
+    const s = selStone(this.selSlotIndex);
+    if (!s) return;
+    const rows = lvTable(qualityOf(s.itemid));
+    const row = rows?.[s.strengthenlv];
+    this.costs = [];
+    const first = row?.cost?.[0];
+    if (row?.cost && first) {
+      this.needItemView.SetItemId(first.id, first.count);
+      this.costs = row.cost;
+    }
+    initAttrUI(this.group_left, row?.attrs ?? []);
+    initAttrUI(this.group_right, rows?.[s.strengthenlv + 1]?.attrs ?? []);
+    this.currentState = (model()?.Max_Stone_level(s.itemid) ?? 0) <= s.strengthenlv ? "full" : "normal";
+    UIHelper.ShowRedPoint(this.btn_level, XJStarStoneUpPanel.RedPointCheck());
+  }
+
+  onClickTap(): void {
+    if (this.costs.length === 0 || !Checker.CheckDatas(this.costs)) return;
+    model()?.Send_STARKING_STONE_UPLEVEL(this.selSlotIndex);
+  }
+}
+registerClass(XJStarStoneUpPanel, "XJStarStoneUpPanel");
+
+/** A place of the advance materials: a chosen stone's icon, or an empty frame; a tap opens the choice. */
+export class XJJinJieMaterialItem extends withSkin(CBaseItemRender<ItemData | null>, "BaoQiJinJieMaterialItemSkin") {
+  static override bindingRoots = {};
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.item.mCallback = () => void ViewMgr.ins().open("XJStarStoneAdvanceMaterialsPanel");
+  }
+  protected override dataChanged(): void {
+    const it = this.data;
+    this.item.count.visible = false;
+    if (it) {
+      this.currentState = "normal";
+      this.item.setDataByConfig(it.itemConfig);
+      this.item.isShowName(false);
+      this.item.count.visible = false;
+    } else {
+      this.currentState = "empty";
+      this.item.setDataByConfig(undefined);
+      this.item.itemIcon.setItemImg(null);
+      this.item.setItemBg(EMPTY_FRAME);
+    }
+  }
+}
+registerClass(XJJinJieMaterialItem, "XJJinJieMaterialItem");
+
+/** The advance tab ("进阶"): up to five bag stones of the same quality fed as experience. */
+export class XJStarStoneJinJiePanel extends withSkin(XingjunStoneBaseInfo, "XJStarStoneJinJieSkin") implements JjShape {
+  static override NAME = "进阶";
+
+  static override openCheck(): boolean {
+    return true;
+  }
+  static openCheckState(slot?: number): boolean {
+    const s = selStone(slot);
+    return !!s && !!stageTable(qualityOf(s.itemid));
+  }
+  static override RedPointCheck(): boolean {
+    const m = model();
+    return !!m && m.SelXJId !== null && m.mRedPoint.getStoneJinjieState(m.SelXJId, m.selStarStoneSoltIndex);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.btn_jinjie, this.onClickTap);
+    this.list_materials.itemRenderer = XJJinJieMaterialItem;
+    this.lbl_materialTip.text = "点击放入同品质星石作为进阶材料";
+  }
+  override OnOpen(): void {
+    this.observe(MessageDef.XJUPdateInfo, this.updateInfo);
+    this.observe(MessageDef.XJStoneJinJieMaterialsSure, this.updateInfo);
+    this.observe(MessageDef.XJStoneRes, this.updateDot);
+    this.updateInfo();
+  }
+  override OnClose(): void {
+    model()?.selJinJieMaterials.clear();
+  }
+  UpdateContent(): void {
+    this.updateInfo();
+  }
+
+  get chosen(): ItemData[] {
+    return [...(model()?.selJinJieMaterials.values() ?? [])] as ItemData[];
+  }
+
+  updateInfo(): void {
+    this.initXingJunData();
+    const m = model();
+    const s = selStone(this.selSlotIndex);
+    if (!m || !s) return;
+    const stages = stageTable(qualityOf(s.itemid));
+    if (!stages) return;
+    const a = s.advancedlv;
+    this.currentState = m.Max_Stone_Jinjie(s.itemid) <= a ? "full" : "normal";
+    const places: (ItemData | null)[] = this.chosen.slice(0, m.MaxStoneMaterial);
+    while (places.length < m.MaxStoneMaterial) places.push(null);
+    this.list_materials.dataProvider = new ArrayCollection(places);
+    const row = stages[a];
+    initAttrUI(this.group_left, row?.attrs ?? []);
+    this.group_next.visible = true;
+    const need = Number(row?.exp ?? 0);
+    const add = this.chosen.reduce((sum, it) => sum + m.getStarStoneOwnExp(it.handle), 0);
+    if (this.prog_value.labelDisplay) this.prog_value.labelDisplay.visible = false;
+    this.prog_value.maximum = need;
+    this.prog_value.value = s.advancedexp;
+    this.labelDisplay.text = `${s.advancedexp}(${add})/${need}`;
+    this.lbl_curjie.text = `${a}阶`;
+    this.lbl_nextjie.text = `${a + 1}阶`;
+    const next = stages[a + 1];
+    if (next) initAttrUI(this.group_right, next.attrs ?? []);
+    else {
+      this.group_next.visible = false;
+      this.prog_value.value = 0;
+      this.lbl_nextjie.text = `${a}阶`;
+      this.labelDisplay.text = "0/0";
+    }
+    this.updateDot();
+  }
+
+  private updateDot(): void {
+    UIHelper.ShowRedPoint(this.btn_jinjie, XJStarStoneJinJiePanel.RedPointCheck());
+  }
+
+  onClickTap(): void {
+    model()?.Send_STARKING_STONE_UPGRADE(this.chosen.map((it) => it.handle));
+  }
+}
+registerClass(XJStarStoneJinJiePanel, "XJStarStoneJinJiePanel");
+
+/** A bag stone of the material choice: its levels, experience and skill, and its tick. */
+export class XJStoneAdvanceMaterialsItem extends withSkin(CBaseItemRender<ItemData>, "BaoQiAdvanceMaterialsItemSkin") {
+  static override bindingRoots = {};
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.item_base.mCallback = () => {
+      const it = this.data;
+      if (it) openDetailPreview(it.configID, it.getResStrengthenlv(), it.getResaAvancedlv());
+    };
+    this.group_sel.touchChildren = false;
+    this._AddClick(this.group_sel, this.onTick);
+  }
+
+  protected override dataChanged(): void {
+    const it = this.data;
+    const m = model();
+    if (!it || !m) return;
+    this.item_base.setDataByConfig(it.itemConfig);
+    this.item_base.isShowName(false);
+    this.item_base.setCount(it.getResStrengthenlv());
+    this.item_base.setOtherLvStr(Markup.text(it.getResaAvancedlv()));
+    this.lbl_name.text = it.itemConfig?.name ?? "";
+    this.lbl_name.textColor = ItemBase.GetColorByQuality(it.itemConfig?.quality ?? 0);
+    this.lbl_exp.text = String(m.getStarStoneOwnExp(it.handle));
+    const sid = Number(skillRowsOf(it.configID)?.[it.getResaAvancedlv()]?.skillId ?? 0);
+    this.lbl_prog.text = sid ? PetConst.GetPassSkillName(sid) : "";
+    this.img_gou.visible = m.selJinJieMaterials.has(it.handle);
+  }
+
+  onTick(): void {
+    const it = this.data;
+    const m = model();
+    if (!it || !m) return;
+    const chosen = m.selJinJieMaterials;
+    if (chosen.has(it.handle)) chosen.delete(it.handle);
+    else if (chosen.size >= m.MaxStoneMaterial) {
+      UserTips.ErrorTip(Markup.text(TOO_MANY));
+      return;
+    } else chosen.set(it.handle, it);
+    this.img_gou.visible = chosen.has(it.handle);
+  }
+}
+registerClass(XJStoneAdvanceMaterialsItem, "XJStoneAdvanceMaterialsItem");
+
+/** The material choice ("材料选择"): the bag stones of the slot stone's quality; closing tells the advance tab. */
+export class XJStarStoneAdvanceMaterialsPanel extends withSkin(CBaseEuiView, "XJStarStoneAdvanceMaterialsSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  static override NAME = "材料选择";
+  override initUI(): void {
+    this.list_material.itemRenderer = XJStoneAdvanceMaterialsItem;
+    this._AddClick(this.btn_sure, () => ViewMgr.ins().close(this));
+  }
+  override OnOpen(): void {
+    this.commonDialog.title = XJStarStoneAdvanceMaterialsPanel.NAME;
+    const s = selStone();
+    const items = s
+      ? UserBagModel.ins().getBagSameQualityBgBagType(UserBagModel.BAG_TYPE_StarStone, qualityOf(s.itemid))
+      : [];
+    this.list_material.dataProvider = new ArrayCollection(items);
+  }
+  override OnClose(): void {
+    MsgCenter.ins().dispatch(MessageDef.XJStoneJinJieMaterialsSure);
+  }
+}
+registerClass(XJStarStoneAdvanceMaterialsPanel, "XJStarStoneAdvanceMaterialsPanel");
+
+/** The change tab ("更换"): every bag star stone, strongest first, each with its equip button. */
+export class XJStarStoneChangePanel extends withSkin(XingjunStoneBaseInfo, "XJStarStoneChangeSkin") {
+  static override NAME = "更换";
+  static override RedPointCheck(): boolean {
+    const m = model();
+    return !!m && m.SelXJId !== null && m.mRedPoint.getStoneDressState(m.SelXJId, m.selStarStoneSoltIndex);
+  }
+  override OnOpen(): void {
+    this.list_starstone.itemRenderer = XingjunStarStoneEquipItem;
+    this.observe(MessageDef.XJStoneRes, this.updateInfo);
+    this.updateInfo();
+  }
+  UpdateContent(): void {
+    this.updateInfo();
+  }
+  updateInfo(): void {
+    this.initXingJunData();
+    this.currentState = "genghuan";
+    const rows = stoneRows();
+    const list = this.list_starstone.dataProvider;
+    if (list instanceof ArrayCollection) list.replaceAll(rows);
+    else this.list_starstone.dataProvider = new ArrayCollection(rows);
+  }
+}
+registerClass(XJStarStoneChangePanel, "XJStarStoneChangePanel");
+
+const PEIYANG_TABS = [XJStarStoneUpPanel, XJStarStoneJinJiePanel, XJStarStoneChangePanel] as const;
+const FILL = { percentWidth: 100, percentHeight: 100 };
+
+/**
+ * The cultivate window: the selected star lord's slots, the stones' power, and the strengthen, advance
+ * and change tabs of the selected slot (the change tab when none is asked). Opened again while open, it
+ * moves to the asked tab in place.
+ */
+export class XJStarStonePeiYangPanel extends withSkin(XingjunSoltListView, "XJStarStonePeiYangSkin") {
+  static override NAME = STONE_PEIYANG_NAME;
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  private tabsSet = false;
+  /** Set while the window opens: the asked tab shows without its checks. */
+  private opening = false;
+  /** Set by the open step: the resume step that follows it has nothing to switch. */
+  private justOpened = false;
+
+  protected override skinApplied(skinName: string): void {
+    super.skinApplied(skinName);
+    const frame = this.commonWindowBg;
+    if (this.tabsSet || !frame) return;
+    this.tabsSet = true;
+    frame.SetTabView(PEIYANG_TABS.map((cls) => CTabView.CreateTabViewData(cls, FILL)));
+  }
+
+  static askedTab(index: unknown): number {
+    const asked = Number(index);
+    return Number.isInteger(asked) && asked >= 0 && asked < PEIYANG_TABS.length ? asked : CHANGE_TAB;
+  }
+
+  override OnOpen(index: unknown = CHANGE_TAB): void {
+    super.OnOpen();
+    this.parentName = STONE_PEIYANG_NAME;
+    this.opening = true;
+    this.commonWindowBg.SetTitle(STONE_PEIYANG_NAME);
+    this.lbl_powerTitle.text = "星石总战力：";
+    this.commonWindowBg.OnAdded(this, XJStarStonePeiYangPanel.askedTab(index));
+    this.opening = false;
+    this.justOpened = true;
+    this.observe(MessageDef.XJUPdateInfo, () => {
+      this.updateInfo();
+      this.UpdateRedPointIndex();
+    });
+    for (const e of [MessageDef.XJStoneLevelRes, MessageDef.XJStoneJinJieMaterialsSure, MessageDef.XJStoneRes] as const)
+      this.observe(e, this.UpdateRedPointIndex);
+    this.updateInfo();
+  }
+
+  /** A second open while open: the asked tab, through the same checks as a tap on it. */
+  override OnResume(index: unknown = CHANGE_TAB): void {
+    if (this.justOpened) {
+      this.justOpened = false;
+      return;
+    }
+    this.updateViewState(XJStarStonePeiYangPanel.askedTab(index));
+  }
+
+  override OnClose(): void {
+    this.commonWindowBg.OnRemoved();
+  }
+
+  OnOpenIndex(index: number): boolean {
+    if (this.opening || index === CHANGE_TAB) return true;
+    const s = selStone();
+    if (!s) {
+      UserTips.InfoTip(markup`${NO_STONE}`);
+      return false;
+    }
+    if (index === 1 && !stageTable(qualityOf(s.itemid))) {
+      UserTips.InfoTip(markup`${NO_STAGES}`);
+      return false;
+    }
+    return true;
+  }
+
+  override getCurViewIndex(): number {
+    return this.commonWindowBg.GetSelectedIndex();
+  }
+
+  override updateViewState(index: number): void {
+    this.commonWindowBg.SetTabIndex(index);
+    const p = this.commonWindowBg.GetCurViewStackElement();
+    if (p instanceof XJStarStoneUpPanel || p instanceof XJStarStoneJinJiePanel || p instanceof XJStarStoneChangePanel)
+      p.updateInfo();
+  }
+
+  override UpdateRedPointIndex(): void {
+    PEIYANG_TABS.forEach((cls, i) => {
+      this.commonWindowBg.ShowTalRedPoint(i, cls.RedPointCheck());
+    });
+  }
+
+  updateInfo(): void {
+    this.initXingJunData();
+    if (!selStone(this.selSlotIndex) && this.getCurViewIndex() !== CHANGE_TAB) this.updateViewState(CHANGE_TAB);
+    this.init_solt_list();
+    this.UpdateRedPointIndex();
+    let sum = 0;
+    for (const s of this.xingjun_info?.stoneslots ?? [])
+      if (s.itemid > 0) sum += power().power_Stone(s.itemid, s.strengthenlv, s.advancedlv);
+    this.power_lbl.text = String(Math.floor(sum));
+  }
+}
+registerClass(XJStarStonePeiYangPanel, "XJStarStonePeiYangPanel");

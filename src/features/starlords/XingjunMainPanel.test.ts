@@ -1,0 +1,429 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { XianlvModel } from "../xianlv/XianlvModel";
+import {
+  bondLevel,
+  forecastLevel,
+  sortXingjunRows,
+  XingjunMainPanel,
+  XingjunMaterialSelPanel,
+  XingjunPanel,
+  XingjunQyPanel,
+  XingjunupStarPanel,
+  type XingjunXianQiPanel,
+  type XJMaterialItem,
+} from "./XingjunMainPanel";
+import { type StarKingRecord, XingjunModel } from "./XingjunModel";
+
+// Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3, activated by 250101), 4102 and
+// 4103 (quality 4). Levels 1 to 5 take 100, 200, 300, … experience; the feed item 250110 gives 10 a unit.
+// Star points cost one 250120; the immortal weapon has stages 0 to 4.
+
+let w: WindowWorld;
+let m: XingjunModel;
+let infos: string[];
+let locked: Set<number>;
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+function lord(id: number, extra: Partial<StarKingRecord> = {}): StarKingRecord {
+  return {
+    id,
+    level: 1,
+    exp: 0,
+    giftLv: 0,
+    giftExp: 0,
+    starLv: 0,
+    starPoint: 0,
+    immortal: 0,
+    metapulse: 0,
+    awakeLv: 0,
+    awakelight: 0,
+    equips: [],
+    stoneLv: 0,
+    stoneslots: [],
+    ...extra,
+  };
+}
+function own(records: StarKingRecord[], outbound: number[] = [0, 0, 0, 0]): void {
+  m.GC_STARKING_INIT({ starkings: records, outbound } as never);
+  flush();
+}
+const open = (index?: number) => {
+  const win = w.mgr.open(XingjunMainPanel, index) as XingjunMainPanel | null;
+  flush();
+  return win;
+};
+const tapHead = (win: XingjunMainPanel, id: number) => {
+  const at = win.mXiangJunList.findIndex((r) => r.id === id);
+  win.list.selectedIndex = at;
+  w.pointer.tap(win.list.getElementAt(at)!);
+  flush();
+};
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  UserBagModel.ins();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.XianlvModel = new XianlvModel();
+  m = new XingjunModel();
+  GameGlobal.XingjunModel = m;
+  m.Init();
+  infos = [];
+  locked = new Set();
+  vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void infos.push(String(t)));
+  vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void infos.push(String(t)));
+});
+afterEach(() => {
+  Reflect.deleteProperty(GameGlobal, "XingjunModel");
+  Reflect.deleteProperty(GameGlobal, "XianlvModel");
+  Reflect.deleteProperty(GameGlobal, "ActivityKaiFuModel");
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the head list", () => {
+  const six = [101, 102, 103, 104, 105, 106].map((id) => ({
+    id,
+    name: `星君${id}`,
+    quality: id === 102 ? 4 : 3,
+    material: [{ type: 1, id: 250101, count: 1 }],
+  }));
+  it("lists the deployed in slot order, the owned by quality, the activatable, then the rest", () => {
+    const cfg = GlobalCfg.ins();
+    cfg.StarKingListConfig = Object.fromEntries(six.map((r) => [r.id, r]));
+    own([lord(101), lord(102), lord(103), lord(105)], [105, 101, 0, 0]);
+    vi.spyOn(m.mRedPoint, "getActiveState").mockImplementation((id) => id === 104);
+    expect(sortXingjunRows().map((r) => r.id)).toEqual([105, 101, 102, 103, 104, 106]);
+  });
+
+  it("keeps a star lord activated while the window is open in its place until the next open", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const win = open()!;
+    const before = win.mXiangJunList.map((r) => r.id);
+    expect(before).toEqual([4101, 4102, 4103]);
+    m.GC_STARKING_UPDATE_INFO({ starking: lord(4103) } as never);
+    flush();
+    expect(win.mXiangJunList.map((r) => r.id)).toEqual(before);
+    w.mgr.close(win);
+    flush();
+    expect(open()!.mXiangJunList.map((r) => r.id)).toEqual([4101, 4103, 4102]);
+  });
+
+  it("the arrows carry the dot of a red head beyond the strip", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    vi.spyOn(m.mRedPoint, "getOneXjAllOtherRedFlag").mockImplementation((id) => id === 4103);
+    const win = open()!;
+    const ctrl = win.mListLRBtnCtrl!;
+    const flags = vi.spyOn(ctrl, "SetRedPointList");
+    win.UpdateList();
+    expect(flags.mock.calls.at(-1)?.[0]).toEqual([false, false, true]);
+  });
+});
+
+describe("the tabs", () => {
+  it("opening on tab 3 with a first head not owned ends on tab 0", () => {
+    own([]);
+    const win = open(3)!;
+    expect(win.currentPanel).toBeInstanceOf(XingjunPanel);
+    expect(m.SelXJId).toBe(4101);
+  });
+
+  it.each([1, 2, 3])("tab %i refuses a star lord not owned with its tip and the bar stays", (tab) => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const win = open()!;
+    tapHead(win, 4102);
+    win.commonWindowBg.SetTabIndex(tab);
+    flush();
+    expect([win.currentPanel instanceof XingjunPanel, infos]).toEqual([true, ["请先激活星宿"]]);
+  });
+
+  it("a head not owned chosen on the star tab goes back to tab 0 and shows the activation view", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const win = open(1)!;
+    expect(win.currentPanel).toBeInstanceOf(XingjunupStarPanel);
+    tapHead(win, 4102);
+    const p = win.currentPanel as XingjunPanel;
+    expect([p instanceof XingjunPanel, p.activeView.visible, p.upLevelView.visible]).toEqual([true, true, false]);
+  });
+
+  it("is refused while the star-lord function is locked", () => {
+    locked.add(DeblockingType.TYPE_182);
+    expect(open()).toBeFalsy();
+  });
+
+  it("closing the window forgets the selection", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const win = open()!;
+    expect(m.SelXJId).toBe(4101);
+    w.mgr.close(win);
+    flush();
+    expect(m.SelXJId).toBeNull();
+  });
+});
+
+describe("the level forecast", () => {
+  const rows = [
+    { level: 1, exp: 100 },
+    { level: 2, exp: 200 },
+    { level: 3, exp: 300 },
+  ];
+  it.each([
+    { gain: 50, to: 2 },
+    { gain: 49, to: 1 },
+    { gain: 250, to: 3 },
+    { gain: 5000, to: 3 },
+  ])("level 1 with 50 experience and $gain more reaches $to", ({ gain, to }) => {
+    GlobalCfg.ins().StarKingLvConfig = { 9: rows };
+    expect(forecastLevel(9, 1, 50, gain)).toBe(to);
+  });
+});
+
+describe("the material choice", () => {
+  const openChoice = () => {
+    m.SelXJId = 4101;
+    const p = w.mgr.open(XingjunMaterialSelPanel) as XingjunMaterialSelPanel;
+    flush();
+    const row = p.list_material.getElementAt(0) as XJMaterialItem;
+    return { p, row };
+  };
+
+  it.each([
+    { what: "+10 with 7 in the bag gives 7", held: 7, taps: ["add10Btn"], count: 7 },
+    { what: "+1 twice then -10 gives 0", held: 7, taps: ["maxBtn", "maxBtn", "sub10Btn"], count: 0 },
+    { what: "+10, -1 gives 9", held: 30, taps: ["add10Btn", "minBtn"], count: 9 },
+  ] as const)("$what", ({ held, taps, count }) => {
+    holding({ 250110: held });
+    own([lord(4101)]);
+    const { p, row } = openChoice();
+    for (const t of taps) {
+      w.pointer.tap(row[t]);
+      flush();
+    }
+    expect([row.cost_value, m.sel_material_ary]).toEqual([count, count ? [{ id: 250110, count }] : []]);
+    expect(p.lbl_des.text).toBe(`共消耗${count ? 1 : 0}个材料，获得经验${count * 10}`);
+  });
+
+  it("at the level cap + taps only say so, - taps still work", () => {
+    holding({ 250110: 500 });
+    own([lord(4101, { level: 4 })]);
+    const { p, row } = openChoice();
+    w.pointer.tap(row.add10Btn);
+    flush();
+    for (let i = 0; i < 50; i++) {
+      w.pointer.tap(row.add10Btn);
+      flush();
+    }
+    expect(p.lbl_name.text).toBe("紫微星君等级4>>5");
+    expect(infos).toContain("已达到最大等级");
+    const at = row.cost_value;
+    w.pointer.tap(row.minBtn);
+    flush();
+    expect(row.cost_value).toBe(at - 1);
+  });
+
+  it("confirming feeds the chosen materials; a choice closed without confirming is dropped", () => {
+    holding({ 250110: 20 });
+    own([lord(4101)]);
+    const sent = recordSends("CG_STARKING_ADDEXP");
+    const first = openChoice();
+    w.pointer.tap(first.row.add10Btn);
+    w.mgr.close(first.p);
+    flush();
+    expect(m.sure_material_ary).toEqual([]);
+    const second = openChoice();
+    w.pointer.tap(second.row.add10Btn);
+    flush();
+    w.pointer.tap(second.p.btn_sure);
+    flush();
+    expect(m.sure_material_ary).toEqual([{ id: 250110, count: 10 }]);
+    const win = open()!;
+    const view = (win.currentPanel as XingjunPanel).upLevelView;
+    expect(view.material0.count.visible).toBe(true);
+    w.pointer.tap(view.btnAdd);
+    flush();
+    expect(sent).toEqual([["CG_STARKING_ADDEXP", 4101, JSON.stringify([{ type: 1, id: 250110, count: 10 }]), 0]]);
+    m.GC_STARKING_ADDEXP_RSP({ ret: 1, id: 4101, exp: 0, level: 2 } as never);
+    flush();
+    expect([m.sure_material_ary, view.material0.count.visible]).toEqual([[], false]);
+  });
+
+  it("the feed with nothing chosen opens the choice instead of sending; the culture sends mode 1 with no list", () => {
+    own([lord(4101)]);
+    const sent = recordSends("CG_STARKING_ADDEXP");
+    const win = open()!;
+    const view = (win.currentPanel as XingjunPanel).upLevelView;
+    w.pointer.tap(view.btnAdd);
+    flush();
+    const choice = w.mgr.getView(XingjunMaterialSelPanel);
+    expect(choice).toBeTruthy();
+    w.mgr.close(choice!);
+    flush();
+    w.pointer.tap(view.btnCulture);
+    flush();
+    expect(sent).toEqual([["CG_STARKING_ADDEXP", 4101, "[]", 1]]);
+  });
+
+  it("resting the only deployed star lord is refused", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const sent = recordSends("CG_STARKING_OUTBOUND");
+    const win = open()!;
+    w.pointer.tap((win.currentPanel as XingjunPanel).upLevelView.baseView.btnZZ);
+    flush();
+    expect([sent, infos]).toEqual([[], ["出战单位不能为空，休息失败。"]]);
+  });
+
+  it.each([
+    { kinds: [14], shown: false },
+    { kinds: [14, 18], shown: true },
+  ])(
+    "with the day's advance kinds $kinds the advance link shows: $shown; a tap opens the star lords' kind",
+    ({ kinds, shown }) => {
+      const kaiFu = ActivityKaiFuModel.ins();
+      GameGlobal.ActivityKaiFuModel = kaiFu;
+      vi.spyOn(kaiFu, "GetAdvancedTypeArr").mockReturnValue(kinds);
+      vi.spyOn(kaiFu, "RedPointAdvancedUpLevelByType").mockImplementation((k) => k === 18);
+      own([lord(4101)], [4101, 0, 0, 0]);
+      const view = (open()!.currentPanel as XingjunPanel).upLevelView;
+      expect(view.jijie_link.visible).toBe(shown);
+      if (!shown) return;
+      const opened = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+      w.pointer.tap(view.jijie_link);
+      flush();
+      expect([view.jijie_link.text, opened.mock.calls]).toEqual(["进阶狂欢", [["KaiFuActivityWin", 18, "jijieType"]]]);
+    },
+  );
+});
+
+describe("the star and immortal-weapon tabs", () => {
+  it("lights the points below the record's and sends a star step; a refusal says so", () => {
+    holding({ 250120: 3 });
+    own([lord(4101, { starPoint: 2 })], [4101, 0, 0, 0]);
+    const sent = recordSends("CG_STARKING_UPSTAR");
+    const win = open(1)!;
+    const p = win.currentPanel as XingjunupStarPanel;
+    expect(p.group_star.children.map((c) => c.visible).slice(0, 4)).toEqual([true, true, false, false]);
+    w.pointer.tap(p.btn_light);
+    flush();
+    expect(sent).toEqual([["CG_STARKING_UPSTAR", 4101]]);
+    m.GC_STARKING_UPSTAR_RSP({ ret: 0, id: 4101, starLv: 0, starPoint: 2 } as never);
+    flush();
+    expect(infos).toEqual(["升星失败"]);
+  });
+
+  it.each([
+    { stage: 0, state: "normal", name: "紫微剑" },
+    { stage: 4, state: "full", name: "4阶紫微剑" },
+  ])("the weapon at stage $stage: $state, named $name", ({ stage, state, name }) => {
+    own([lord(4101, { immortal: stage })], [4101, 0, 0, 0]);
+    const win = open(2)!;
+    const p = win.currentPanel as XingjunXianQiPanel;
+    expect([p.currentState, p.baseView.lbl_name.text]).toEqual([state, name]);
+  });
+
+  it("a star lord without weapon rows caps at 100", () => {
+    GlobalCfg.ins().StarKingImmortalsConfig = {};
+    expect(m.MAX_XianQiLevel(4101)).toBe(100);
+  });
+});
+
+describe("the grade-bond popup", () => {
+  const rows: Record<string, { lv: number; attrs: { type: number; value: number }[] }> = {
+    1: { lv: 10, attrs: [{ type: 1, value: 100 }] },
+    2: { lv: 20, attrs: [{ type: 1, value: 200 }] },
+  };
+  it.each([
+    { total: 0, n: 0 },
+    { total: 10, n: 1 },
+    { total: 25, n: 2 },
+  ])("total grade $total is bond level $n", ({ total, n }) => {
+    expect(bondLevel(total, rows)).toBe(n);
+  });
+
+  it("at total grade 0 hides the current group and names the first condition", () => {
+    GlobalCfg.ins().partnerFreshSkillConfig = rows;
+    vi.spyOn(GameGlobal.XianlvModel!, "GetAllLevel").mockReturnValue(0);
+    const p = w.mgr.open(XingjunQyPanel) as XingjunQyPanel;
+    flush();
+    expect([p.group_cur.visible, p.lbl_level.text, p.lbl_condition.text, p.lbl_total.text]).toEqual([
+      false,
+      "未激活",
+      "仙侣总等阶达到10阶可激活",
+      "当前总等阶段：0",
+    ]);
+  });
+});
+
+describe("the equipment window", () => {
+  const openEquip = async (tab = 0) => {
+    const { XingjunEquipEnter } = await import("./XingjunEquip");
+    const win = w.mgr.open(XingjunEquipEnter, tab) as InstanceType<typeof XingjunEquipEnter>;
+    flush();
+    return win;
+  };
+  it("lists positions by their decimal texts", async () => {
+    const { equipPositions } = await import("./XingjunEquip");
+    GlobalCfg.ins().StarKingEquipComConfig = Object.fromEntries(
+      Array.from({ length: 12 }, (_, i) => [i + 1, { 0: {} }]),
+    );
+    expect(equipPositions()).toEqual([1, 10, 11, 12, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it.each([
+    { v: 250, text: "2.5%" },
+    { v: 1000, text: "10.0%" },
+  ])("a bonus of $v reads $text", async ({ v, text }) => {
+    const { probText } = await import("./XingjunEquip");
+    expect(probText(v)).toBe(text);
+  });
+
+  it.each([
+    { level: 5, piece: 5, sent: 0, tip: ["装备的等级不能大于星宿的等级"] },
+    { level: 5, piece: 4, sent: 1, tip: [] },
+  ])("a star lord of level $level with a piece of level $piece", async ({ level, piece, sent, tip }) => {
+    holding({ 250140: 20 });
+    own([lord(4101, { level, equips: [{ pos: 1, lv: piece, starLv: 0, clv: 0, magicLv: 0 }] })]);
+    m.SelXJId = 4101;
+    const sends = recordSends("CG_STARKING_EQUIP_UPGRADE");
+    const win = await openEquip();
+    const tab = win.currentPanel as unknown as { btn_operate: Parameters<typeof w.pointer.tap>[0] };
+    w.pointer.tap(tab.btn_operate);
+    flush();
+    expect([sends.length, infos]).toEqual([sent, tip]);
+  });
+
+  it("an inactive piece refuses the other tabs; the star tab of an active one reads its bonus", async () => {
+    own([lord(4101, { equips: [{ pos: 2, lv: 1, starLv: 1, clv: 0, magicLv: 0 }] })]);
+    m.SelXJId = 4101;
+    const win = await openEquip();
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    expect([win.commonWindowBg.GetSelectedIndex(), infos]).toEqual([0, ["星宿装备未激活"]]);
+    m.SelXJEquipPos = 2;
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const tab = win.currentPanel as unknown as { group_cur: { children: { text?: string; visible: boolean }[] } };
+    const lines = tab.group_cur.children.filter((c) => c.visible).map((c) => c.text);
+    expect(lines).toEqual(["生命+50", "装备属性+2.5%"]);
+  });
+});
