@@ -278,7 +278,9 @@ import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWi
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
+import type { GodWeaponJilingPanel } from "../features/godweapon/GodWeaponJilingPanel";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
+import type { GodWeapomItem, GodWeapomItem2, GodWeaponUpgradePanel, GodWeaponlvQyPanel } from "../features/godweapon/GodWeaponUpgradePanel";
 import type { ClearanceAwardPanel } from "../features/guide/ClearanceAwardPanel";
 import type { FateEff } from "../features/guide/FateEff";
 import type { FateFadeView } from "../features/guide/FateFadeView";
@@ -484,7 +486,7 @@ import type { YuanlingAttrPanel, YuanlingSkillTipsPanel } from "../features/star
 import type { YuanlingDressPanel, YuanlingSkinDressItem } from "../features/starlords/yuanling/YuanlingDressPanel";
 import type { YuanlingHuntData, YuanlingHuntModel } from "../features/starlords/yuanling/YuanlingHuntModel";
 import type { YuanlingHuntWin, YuanlingRewardWin } from "../features/starlords/yuanling/YuanlingHuntWin";
-import type { GodWeapomItem, GodWeaponUpgradePanel, YuanlingMainWin, YuanlingUpLevelPanel } from "../features/starlords/yuanling/YuanlingMainWin";
+import type { YuanlingMainWin, YuanlingUpLevelPanel } from "../features/starlords/yuanling/YuanlingMainWin";
 import type { YuanlingSoulHeadItem, YuanlingSoulMainWin, YuanlingSoulMatItem, YuanlingSoulMaterialWin, YuanlingSoulSelItem, YuanlingSoulUpLevelPanel } from "../features/starlords/yuanling/YuanlingSoulMainWin";
 import type { YuanlingSoulData, YuanlingSoulModel } from "../features/starlords/yuanling/YuanlingSoulModel";
 import type { YuanlingSoulAttrPanel, YuanlingSoulRaiseWin, YuanlingSoulStrengItem, YuanlingSoulStrengWin } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
@@ -1522,9 +1524,12 @@ export interface RegisteredClasses {
   GodRightRedPoint: typeof GodRightRedPoint;
   GodRightWin: typeof GodRightWin;
   GodWeapomItem: typeof GodWeapomItem;
+  GodWeapomItem2: typeof GodWeapomItem2;
   GodWeaponInfo: typeof GodWeaponInfo;
+  GodWeaponJilingPanel: typeof GodWeaponJilingPanel;
   GodWeaponModel: typeof GodWeaponModel;
   GodWeaponUpgradePanel: typeof GodWeaponUpgradePanel;
+  GodWeaponlvQyPanel: typeof GodWeaponlvQyPanel;
   GodkingAwardMainWin: typeof GodkingAwardMainWin;
   GodkingBattleData: typeof GodkingBattleData;
   GodkingBattleKingData: typeof GodkingBattleKingData;

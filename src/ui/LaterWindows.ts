@@ -34,6 +34,8 @@ export const LATER_WINDOWS = [
   "GmFuliWin",
   "GmWin",
   "GodRightWin",
+  "GodWeaponCultivateAwakePanel",
+  "GodWeaponMingPoPanel",
   "GodWeaponXianLingMainView",
   "GongFaMainPanel",
   "GrowUpWin",

@@ -196,6 +196,8 @@ import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodRightWin } from "../features/recharge/GodRightWin";
+import type { GodWeaponJilingPanel } from "../features/godweapon/GodWeaponJilingPanel";
+import type { GodWeaponlvQyPanel } from "../features/godweapon/GodWeaponUpgradePanel";
 import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingDescTipsPanel } from "../features/arena/GodkingTeamWin";
@@ -694,6 +696,8 @@ export interface WindowClasses {
   GodPetActiveResultPanel: GodPetActiveResultPanel;
   GodPieWin: GodPieWin;
   GodRightWin: GodRightWin;
+  GodWeaponJilingPanel: GodWeaponJilingPanel;
+  GodWeaponlvQyPanel: GodWeaponlvQyPanel;
   GodkingAwardMainWin: GodkingAwardMainWin;
   GodkingBetPanel: GodkingBetPanel;
   GodkingDescTipsPanel: GodkingDescTipsPanel;
@@ -1196,6 +1200,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodPetActiveResultPanel",
   "GodPieWin",
   "GodRightWin",
+  "GodWeaponJilingPanel",
+  "GodWeaponlvQyPanel",
   "GodkingAwardMainWin",
   "GodkingBetPanel",
   "GodkingDescTipsPanel",
