@@ -499,6 +499,9 @@ import type { TreasureFBPanel, TreasureFuncTabItem, TreasureUpFirPanel, Treasure
 import type { FBDevourChooseItem, TreasureDevourChooseWin, TreasureDevourExpItem, TreasureNewDevourPanel, TreasureNewSoulItem, TreasureNewSoulPanel, TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul";
 import type { BaseCricleIcon, TreaMakeRect, TreasureArrBox, TreasureArrInfo, TreasureHaveIcon, TreasureHoldIcon, TreasureHoldIcon1, TreasureResolveItem, TreasureShowItem, TreasureSkillDesc, TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
 import type { TreasureXilianItem, TreasureXilianPanel } from "../features/treasure/TreasureXilian";
+import type { TuJianModel, TujianRedPoint } from "../features/tujian/TuJianModel";
+import type { TuJianItem, TuJianItemNot, TuJianItemUp, TujianInfoPanel, TujianMainWin, TujianSuitWin, TujianTipsWin, TujianTypeItem, TujianTypeItemUp } from "../features/tujian/TujianMainWin";
+import type { TujianResolvePanel, TujianUpLevelPanel, TujianUpWin } from "../features/tujian/TujianUpLevelPanel";
 import type { UpLvIconRule } from "../features/uplv/UpLvIconRule";
 import type { UpLvWayItem, UpLvWayMainPanel, UpLvWayMainPanel2, UpLvWayMainWin, X1Panel, X2Panel, X3Panel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayModel, UpLvWayRedPoint } from "../features/uplv/UpLvWayModel";
@@ -2445,6 +2448,20 @@ export interface RegisteredClasses {
   TsumKoCheckpointListItem: typeof TsumKoCheckpointListItem;
   TsumKoListItem: typeof TsumKoListItem;
   TsumKoModel: typeof TsumKoModel;
+  TuJianItem: typeof TuJianItem;
+  TuJianItemNot: typeof TuJianItemNot;
+  TuJianItemUp: typeof TuJianItemUp;
+  TuJianModel: typeof TuJianModel;
+  TujianInfoPanel: typeof TujianInfoPanel;
+  TujianMainWin: typeof TujianMainWin;
+  TujianRedPoint: typeof TujianRedPoint;
+  TujianResolvePanel: typeof TujianResolvePanel;
+  TujianSuitWin: typeof TujianSuitWin;
+  TujianTipsWin: typeof TujianTipsWin;
+  TujianTypeItem: typeof TujianTypeItem;
+  TujianTypeItemUp: typeof TujianTypeItemUp;
+  TujianUpLevelPanel: typeof TujianUpLevelPanel;
+  TujianUpWin: typeof TujianUpWin;
   TurnDataParser: typeof TurnDataParser;
   UILayer: typeof UILayer;
   UpLvIconRule: typeof UpLvIconRule;
@@ -2840,7 +2857,7 @@ export interface RegistryFields {
   UpLvWayModel: UpLvWayModel;
   Ladder: LadderModel;
   PositionForeshowModel: Declared.PositionForeshowModel | undefined;
-  tuJianModel: Declared.TuJianModel | undefined;
+  tuJianModel: TuJianModel;
   FlowerModel: FlowerModel;
   MaoXianModel: MaoXianModel;
   YaoShouModel: Declared.YaoShouModel | undefined;
@@ -2934,6 +2951,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TotemsModelRedPoint"], Declared.DeclaredClassTable["TotemsModelRedPoint"]>,
   Satisfies<RegisteredClasses["TsumKoBaseModel"], Declared.DeclaredClassTable["TsumKoBaseModel"]>,
   Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
+  Satisfies<RegisteredClasses["TuJianModel"], Declared.DeclaredClassTable["TuJianModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,

@@ -1093,6 +1093,14 @@ export interface SkinPartTypes {
   TsumKoCheckItemListSkin: { scroller_pass: Scroller; checkpointList: List; beforeBtn: Button; nextBtn: Button; itemList: List; rewardTitle: Label; list_ptReward: List; openBtn: Button; openAllBtn: Button; };
   TsumKoCheckpointItemSkin: { title: Label; extraPanel: RideShowPanel; img_kuangdi: Image; notAdoptLabel: Label; clearanceImg: Image; recordLabel: Label; itemList: List; openBtn: Button; };
   TsumKoListItemSkin: { bgImg: Image; checkpointNameLabel: Label; extraPanel: RideShowPanel; adoptImg: Image; notAdoptLabel: Label; goBtn: Button; recordLabel: Label; };
+  TujianAttrSkin: { commonDialog: CommonDialog; list: List; powerLabel: Label; labAttr: Label; labNextAttr: Label; needItemView: NeedItemView; btnUp: Button; };
+  TujianInfoPanelSkin: { listType: List; list: List; labAttr: Label; getwayLabel: Label; btnSuit: Button; };
+  TujianItemSkin: { ImgiconBg: Image; ImgIcon: Image; imgGrey: FillRect; imgType: Image; gpLevel: Group; labLevel: Label; labName: Label; labPower: Label; btnActive: Button; redPoint: Image; };
+  TujianResolvePanelSkin: { list: List; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; checkBox6: CheckBox; checkBox7: CheckBox; labCount: Label; btnCall: Button; callRed: Image; };
+  TujianSuitTipSkin: { labAttr: Label; labNextInfo: Label; labNextAttr: Label; };
+  TujianTipSkin: { list: List; labName: Label; labType: Label; labLevel: Label; labPower: Label; labAttr: Label; labUpAttr: Label; };
+  TujianTypeItemSkin: { iconImg: Image; labName: Label; labCount: Label; labpower: Label; redPoint: Image; };
+  TujianUpLevelPanelSkin: { listType: List; list: List; };
   UpLvWayItemSkin: { icon: Image; labName: Label; labProgress: Label; labDes: Label; starGroup: Group; labPoints: Label; btnGo: Button; };
   UpLvWayMainSkin: { commonDialog: CommonDialog; list: List; };
   UpLvWayViewSkin: { labScore: Label; bar: ProgressBar; imgStep1: Image; box1: Group; item1: ItemBase; imgGot1: Image; imgStep2: Image; box2: Group; item2: ItemBase; imgGot2: Image; imgStep3: Image; box3: Group; item3: ItemBase; imgGot3: Image; imgStep4: Image; box4: Group; item4: ItemBase; imgGot4: Image; list: List; };
@@ -2213,6 +2221,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TsumKoCheckItemListSkin: { scroller_pass: "Scroller", checkpointList: "List", beforeBtn: "Button", nextBtn: "Button", itemList: "List", rewardTitle: "Label", list_ptReward: "List", openBtn: "Button", openAllBtn: "Button" },
   TsumKoCheckpointItemSkin: { title: "Label", extraPanel: "RideShowPanel", img_kuangdi: "Image", notAdoptLabel: "Label", clearanceImg: "Image", recordLabel: "Label", itemList: "List", openBtn: "Button" },
   TsumKoListItemSkin: { bgImg: "Image", checkpointNameLabel: "Label", extraPanel: "RideShowPanel", adoptImg: "Image", notAdoptLabel: "Label", goBtn: "Button", recordLabel: "Label" },
+  TujianAttrSkin: { commonDialog: "CommonDialog", list: "List", powerLabel: "Label", labAttr: "Label", labNextAttr: "Label", needItemView: "NeedItemView", btnUp: "Button" },
+  TujianInfoPanelSkin: { listType: "List", list: "List", labAttr: "Label", getwayLabel: "Label", btnSuit: "Button" },
+  TujianItemSkin: { ImgiconBg: "Image", ImgIcon: "Image", imgGrey: "FillRect", imgType: "Image", gpLevel: "Group", labLevel: "Label", labName: "Label", labPower: "Label", btnActive: "Button", redPoint: "Image" },
+  TujianResolvePanelSkin: { list: "List", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", checkBox6: "CheckBox", checkBox7: "CheckBox", labCount: "Label", btnCall: "Button", callRed: "Image" },
+  TujianSuitTipSkin: { labAttr: "Label", labNextInfo: "Label", labNextAttr: "Label" },
+  TujianTipSkin: { list: "List", labName: "Label", labType: "Label", labLevel: "Label", labPower: "Label", labAttr: "Label", labUpAttr: "Label" },
+  TujianTypeItemSkin: { iconImg: "Image", labName: "Label", labCount: "Label", labpower: "Label", redPoint: "Image" },
+  TujianUpLevelPanelSkin: { listType: "List", list: "List" },
   UpLvWayItemSkin: { icon: "Image", labName: "Label", labProgress: "Label", labDes: "Label", starGroup: "Group", labPoints: "Label", btnGo: "Button" },
   UpLvWayMainSkin: { commonDialog: "CommonDialog", list: "List" },
   UpLvWayViewSkin: { labScore: "Label", bar: "ProgressBar", imgStep1: "Image", box1: "Group", item1: "ItemBase", imgGot1: "Image", imgStep2: "Image", box2: "Group", item2: "ItemBase", imgGot2: "Image", imgStep3: "Image", box3: "Group", item3: "ItemBase", imgGot3: "Image", imgStep4: "Image", box4: "Group", item4: "ItemBase", imgGot4: "Image", list: "List" },

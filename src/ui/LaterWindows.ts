@@ -69,7 +69,6 @@ export const LATER_WINDOWS = [
   "TreasureNewMakeWin",
   "TreasureNewWin",
   "TreasureWin",
-  "TujianMainWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
   "XianLvInfoPanel",

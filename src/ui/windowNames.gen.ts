@@ -428,6 +428,10 @@ import type { TreasureWin } from "../features/treasure/TreasureOlder";
 import type { TsumKoBaseBagItemPlanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { TsumKoBasePanel } from "../features/cross/TsumKoBasePanel";
 import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
+import type { TujianMainWin } from "../features/tujian/TujianMainWin";
+import type { TujianSuitWin } from "../features/tujian/TujianMainWin";
+import type { TujianTipsWin } from "../features/tujian/TujianMainWin";
+import type { TujianUpWin } from "../features/tujian/TujianUpLevelPanel";
 import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
 import type { VipLevelPanel } from "../features/recharge/VipWin";
@@ -928,6 +932,10 @@ export interface WindowClasses {
   TsumKoBaseBagItemPlanel: TsumKoBaseBagItemPlanel;
   TsumKoBasePanel: TsumKoBasePanel;
   TsumKoBaseRecordPanel: TsumKoBaseRecordPanel;
+  TujianMainWin: TujianMainWin;
+  TujianSuitWin: TujianSuitWin;
+  TujianTipsWin: TujianTipsWin;
+  TujianUpWin: TujianUpWin;
   UpLvWayMainPanel: UpLvWayMainPanel;
   UpLvWayMainWin: UpLvWayMainWin;
   VipLevelPanel: VipLevelPanel;
@@ -1432,6 +1440,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TsumKoBaseBagItemPlanel",
   "TsumKoBasePanel",
   "TsumKoBaseRecordPanel",
+  "TujianMainWin",
+  "TujianSuitWin",
+  "TujianTipsWin",
+  "TujianUpWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
   "VipLevelPanel",

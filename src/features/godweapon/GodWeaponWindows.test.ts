@@ -100,9 +100,23 @@ describe("the weapon rows' red dots", () => {
 
 describe("the upgrade tab", () => {
   it.each([
-    { stage: 0, bag: { [SOUL]: 1 }, state: "notAct", name: "轩辕剑", tap: "actBtn", sends: [["CG_GODWEAPON_STAGE", 1]] },
+    {
+      stage: 0,
+      bag: { [SOUL]: 1 },
+      state: "notAct",
+      name: "轩辕剑",
+      tap: "actBtn",
+      sends: [["CG_GODWEAPON_STAGE", 1]],
+    },
     { stage: 0, bag: {}, state: "notAct", name: "轩辕剑", tap: "actBtn", sends: [] },
-    { stage: 2, bag: { [SOUL]: 2 }, state: "act", name: "2阶 轩辕剑", tap: "upBtn", sends: [["CG_GODWEAPON_STAGE", 1]] },
+    {
+      stage: 2,
+      bag: { [SOUL]: 2 },
+      state: "act",
+      name: "2阶 轩辕剑",
+      tap: "upBtn",
+      sends: [["CG_GODWEAPON_STAGE", 1]],
+    },
     { stage: 2, bag: { [SOUL]: 1 }, state: "act", name: "2阶 轩辕剑", tap: "upBtn", sends: [] },
     { stage: 5, bag: { [SOUL]: 9 }, state: "fulllv", name: "5阶 轩辕剑", tap: "upBtn", sends: [] },
   ] as const)("stage $stage with $bag: $state, $tap sends $sends", ({ stage, bag, state, name, tap, sends }) => {
