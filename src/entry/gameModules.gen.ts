@@ -301,6 +301,7 @@ import "../features/gm/McWin";
 import "../features/godweapon/GodWeaponJilingPanel";
 import "../features/godweapon/GodWeaponModel";
 import "../features/godweapon/GodWeaponUpgradePanel";
+import "../features/godweapon/GodWeaponXianLingMainView";
 import "../features/guide/ClearanceAwardPanel";
 import "../features/guide/FateEff";
 import "../features/guide/FateFadeView";

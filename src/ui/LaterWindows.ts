@@ -36,7 +36,6 @@ export const LATER_WINDOWS = [
   "GodRightWin",
   "GodWeaponCultivateAwakePanel",
   "GodWeaponMingPoPanel",
-  "GodWeaponXianLingMainView",
   "GongFaMainPanel",
   "GrowUpWin",
   "HallFameWin",

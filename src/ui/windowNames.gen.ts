@@ -197,6 +197,7 @@ import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodRightWin } from "../features/recharge/GodRightWin";
 import type { GodWeaponJilingPanel } from "../features/godweapon/GodWeaponJilingPanel";
+import type { GodWeaponXianLingMainView } from "../features/godweapon/GodWeaponXianLingMainView";
 import type { GodWeaponlvQyPanel } from "../features/godweapon/GodWeaponUpgradePanel";
 import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
@@ -701,6 +702,7 @@ export interface WindowClasses {
   GodPieWin: GodPieWin;
   GodRightWin: GodRightWin;
   GodWeaponJilingPanel: GodWeaponJilingPanel;
+  GodWeaponXianLingMainView: GodWeaponXianLingMainView;
   GodWeaponlvQyPanel: GodWeaponlvQyPanel;
   GodkingAwardMainWin: GodkingAwardMainWin;
   GodkingBetPanel: GodkingBetPanel;
@@ -1209,6 +1211,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodPieWin",
   "GodRightWin",
   "GodWeaponJilingPanel",
+  "GodWeaponXianLingMainView",
   "GodWeaponlvQyPanel",
   "GodkingAwardMainWin",
   "GodkingBetPanel",

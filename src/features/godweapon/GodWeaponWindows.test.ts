@@ -14,6 +14,12 @@ import { UserWarn } from "../../ui/UserWarn";
 import { YuanlingMainWin } from "../starlords/yuanling/YuanlingMainWin";
 import { GodWeaponJilingPanel } from "./GodWeaponJilingPanel";
 import { GodWeaponModel } from "./GodWeaponModel";
+import {
+  GodWeaponDuanLingPanel,
+  GodWeaponJuLingPanel,
+  GodWeaponXianLingMainView,
+  gradeTexts,
+} from "./GodWeaponXianLingMainView";
 import { GodWeapomItem2, GodWeaponlvQyPanel, GodWeaponUpgradePanel, listRed } from "./GodWeaponUpgradePanel";
 
 // Fixture weapons (config1_pkg/godweapon.json): 1 轩辕剑 and 2 盘古斧 of quality 1 (activated by one and
@@ -196,5 +202,61 @@ describe("the star window", () => {
     expect(sent).toEqual([["CG_GODWEAPON_STAR", 1]]);
     win._OnItemTap({ item: model.GetWeaponInfoById(2) });
     expect([win._SelectedId, tips]).toEqual([1, ["未激活"]]);
+  });
+});
+
+describe("the cultivation window", () => {
+  it.each([
+    // at step 4 of a cycle the first four labels show the next grade; a new cycle starts all at the row's grade
+    { g: 4, jj: 0, labels: ["1", "1", "1", "1", "0"] },
+    { g: 5, jj: 1, labels: ["1", "1", "1", "1", "1"] },
+    { g: 9, jj: 1, labels: ["2", "2", "2", "2", "1"] },
+  ])("the grade labels at god-soul level $g", ({ g, jj, labels }) => {
+    expect(gradeTexts(g, jj)).toEqual(labels);
+  });
+
+  it.each([
+    { index: 1, panel: GodWeaponDuanLingPanel, kind: 3 },
+    { index: 2, panel: GodWeaponJuLingPanel, kind: 2 },
+    { index: 0, panel: GodWeaponJuLingPanel, kind: 2 },
+  ])("opened at tab $index shows $panel.name", ({ index, panel, kind }) => {
+    weapons([{ weaponId: 1, stage: 1 }]);
+    const win = w.mgr.open(GodWeaponXianLingMainView, index) as GodWeaponXianLingMainView;
+    w.frame();
+    expect(win.currentPanel).toBeInstanceOf(panel);
+    expect(GodWeaponUpgradePanel.curListType).toBe(kind);
+  });
+
+  it("at the top god-soul level the tab is full and the first three labels show the next grade", () => {
+    weapons([{ weaponId: 1, stage: 1, godSoul: 3 }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = win.currentPanel as GodWeaponJuLingPanel;
+    expect([tab.currentState, tab.labGrade0.text, tab.labGrade3.text]).toEqual(["full", "4", "3"]);
+  });
+
+  it.each([
+    // quality 1 forges attack-defence 2 and 3 up to 100 each
+    { attrs: [], state: "upgrade" },
+    {
+      attrs: [
+        { type: 2, value: 100 },
+        { type: 3, value: 50 },
+      ],
+      state: "upgrade",
+    },
+    {
+      attrs: [
+        { type: 2, value: 100 },
+        { type: 3, value: 100 },
+      ],
+      state: "full",
+    },
+  ])("the forging tab with $attrs is $state", ({ attrs, state }) => {
+    weapons([{ weaponId: 1, stage: 1, attrs: attrs.map((a) => ({ ...a, quality: 0 })) }]);
+    const win = w.mgr.open(GodWeaponXianLingMainView, 1) as GodWeaponXianLingMainView;
+    w.frame();
+    expect((win.currentPanel as GodWeaponDuanLingPanel).currentState).toBe(state);
   });
 });
