@@ -278,6 +278,7 @@ import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWi
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
+import type { GodWeaponCultivateAwakePanel } from "../features/godweapon/GodWeaponCultivateAwakePanel";
 import type { GodWeaponJilingPanel } from "../features/godweapon/GodWeaponJilingPanel";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
 import type { GodWeapomItem, GodWeapomItem2, GodWeaponUpgradePanel, GodWeaponlvQyPanel } from "../features/godweapon/GodWeaponUpgradePanel";
@@ -1529,6 +1530,7 @@ export interface RegisteredClasses {
   GodRightWin: typeof GodRightWin;
   GodWeapomItem: typeof GodWeapomItem;
   GodWeapomItem2: typeof GodWeapomItem2;
+  GodWeaponCultivateAwakePanel: typeof GodWeaponCultivateAwakePanel;
   GodWeaponDuanLingPanel: typeof GodWeaponDuanLingPanel;
   GodWeaponInfo: typeof GodWeaponInfo;
   GodWeaponJilingPanel: typeof GodWeaponJilingPanel;

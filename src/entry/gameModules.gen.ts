@@ -298,6 +298,7 @@ import "../features/events/NiceGiftWin";
 import "../features/fengyaota/FengYaoTaModel";
 import "../features/gm/GmWin";
 import "../features/gm/McWin";
+import "../features/godweapon/GodWeaponCultivateAwakePanel";
 import "../features/godweapon/GodWeaponJilingPanel";
 import "../features/godweapon/GodWeaponModel";
 import "../features/godweapon/GodWeaponUpgradePanel";

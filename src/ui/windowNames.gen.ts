@@ -196,6 +196,7 @@ import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodRightWin } from "../features/recharge/GodRightWin";
+import type { GodWeaponCultivateAwakePanel } from "../features/godweapon/GodWeaponCultivateAwakePanel";
 import type { GodWeaponJilingPanel } from "../features/godweapon/GodWeaponJilingPanel";
 import type { GodWeaponXianLingMainView } from "../features/godweapon/GodWeaponXianLingMainView";
 import type { GodWeaponlvQyPanel } from "../features/godweapon/GodWeaponUpgradePanel";
@@ -701,6 +702,7 @@ export interface WindowClasses {
   GodPetActiveResultPanel: GodPetActiveResultPanel;
   GodPieWin: GodPieWin;
   GodRightWin: GodRightWin;
+  GodWeaponCultivateAwakePanel: GodWeaponCultivateAwakePanel;
   GodWeaponJilingPanel: GodWeaponJilingPanel;
   GodWeaponXianLingMainView: GodWeaponXianLingMainView;
   GodWeaponlvQyPanel: GodWeaponlvQyPanel;
@@ -1210,6 +1212,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodPetActiveResultPanel",
   "GodPieWin",
   "GodRightWin",
+  "GodWeaponCultivateAwakePanel",
   "GodWeaponJilingPanel",
   "GodWeaponXianLingMainView",
   "GodWeaponlvQyPanel",

@@ -12,6 +12,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { YuanlingMainWin } from "../starlords/yuanling/YuanlingMainWin";
+import { GodWeaponCultivateAwakePanel } from "./GodWeaponCultivateAwakePanel";
 import { GodWeaponJilingPanel } from "./GodWeaponJilingPanel";
 import { GodWeaponModel } from "./GodWeaponModel";
 import {
@@ -258,5 +259,21 @@ describe("the cultivation window", () => {
     const win = w.mgr.open(GodWeaponXianLingMainView, 1) as GodWeaponXianLingMainView;
     w.frame();
     expect((win.currentPanel as GodWeaponDuanLingPanel).currentState).toBe(state);
+  });
+});
+
+describe("the awakening window", () => {
+  it.each([
+    { awake: 1, lit: 1, button: "觉醒", top: false },
+    { awake: 2, lit: 10, button: "进阶", top: true },
+  ])("at awakening $awake: $lit beads lit, the button reads $button", ({ awake, lit, button, top }) => {
+    GameGlobal.actorModel.level = 80;
+    weapons([{ weaponId: 1, stage: 1, awake }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponCultivateAwakePanel) as GodWeaponCultivateAwakePanel;
+    w.frame();
+    expect(win.beads.filter((b) => b.source === "ui_sq_bt_zhuzi01").length).toBe(lit);
+    expect([win.upLv_Btn.label, win.maxLvLabel.visible, win.upGroup.visible]).toEqual([button, top, !top]);
+    expect(win.skillName_Label.text).toBe(`人境·${["零", "一", "二"][awake]}重`);
   });
 });
