@@ -300,6 +300,7 @@ import "../features/gm/GmWin";
 import "../features/gm/McWin";
 import "../features/godweapon/GodWeaponCultivateAwakePanel";
 import "../features/godweapon/GodWeaponJilingPanel";
+import "../features/godweapon/GodWeaponMingPoPanel";
 import "../features/godweapon/GodWeaponModel";
 import "../features/godweapon/GodWeaponUpgradePanel";
 import "../features/godweapon/GodWeaponXianLingMainView";

@@ -34,7 +34,6 @@ export const LATER_WINDOWS = [
   "GmFuliWin",
   "GmWin",
   "GodRightWin",
-  "GodWeaponMingPoPanel",
   "GongFaMainPanel",
   "GrowUpWin",
   "HallFameWin",

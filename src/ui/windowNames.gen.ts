@@ -198,6 +198,8 @@ import type { GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodRightWin } from "../features/recharge/GodRightWin";
 import type { GodWeaponCultivateAwakePanel } from "../features/godweapon/GodWeaponCultivateAwakePanel";
 import type { GodWeaponJilingPanel } from "../features/godweapon/GodWeaponJilingPanel";
+import type { GodWeaponMingPoPanel } from "../features/godweapon/GodWeaponMingPoPanel";
+import type { GodWeaponMingPoSkillPanel } from "../features/godweapon/GodWeaponMingPoPanel";
 import type { GodWeaponXianLingMainView } from "../features/godweapon/GodWeaponXianLingMainView";
 import type { GodWeaponlvQyPanel } from "../features/godweapon/GodWeaponUpgradePanel";
 import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
@@ -704,6 +706,8 @@ export interface WindowClasses {
   GodRightWin: GodRightWin;
   GodWeaponCultivateAwakePanel: GodWeaponCultivateAwakePanel;
   GodWeaponJilingPanel: GodWeaponJilingPanel;
+  GodWeaponMingPoPanel: GodWeaponMingPoPanel;
+  GodWeaponMingPoSkillPanel: GodWeaponMingPoSkillPanel;
   GodWeaponXianLingMainView: GodWeaponXianLingMainView;
   GodWeaponlvQyPanel: GodWeaponlvQyPanel;
   GodkingAwardMainWin: GodkingAwardMainWin;
@@ -1214,6 +1218,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodRightWin",
   "GodWeaponCultivateAwakePanel",
   "GodWeaponJilingPanel",
+  "GodWeaponMingPoPanel",
+  "GodWeaponMingPoSkillPanel",
   "GodWeaponXianLingMainView",
   "GodWeaponlvQyPanel",
   "GodkingAwardMainWin",

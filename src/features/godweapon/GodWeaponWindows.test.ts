@@ -15,6 +15,7 @@ import { YuanlingMainWin } from "../starlords/yuanling/YuanlingMainWin";
 import { GodWeaponCultivateAwakePanel } from "./GodWeaponCultivateAwakePanel";
 import { GodWeaponJilingPanel } from "./GodWeaponJilingPanel";
 import { GodWeaponModel } from "./GodWeaponModel";
+import { GodWeaponMingPoPanel, GodWeaponMingPoSkillPanel, type GodWeapMingPoSkillItem } from "./GodWeaponMingPoPanel";
 import {
   GodWeaponDuanLingPanel,
   GodWeaponJuLingPanel,
@@ -275,5 +276,33 @@ describe("the awakening window", () => {
     expect(win.beads.filter((b) => b.source === "ui_sq_bt_zhuzi01").length).toBe(lit);
     expect([win.upLv_Btn.label, win.maxLvLabel.visible, win.upGroup.visible]).toEqual([button, top, !top]);
     expect(win.skillName_Label.text).toBe(`人境·${["零", "一", "二"][awake]}重`);
+  });
+});
+
+describe("the soul window", () => {
+  it.each([
+    { soul: 1, lit: 1, top: false, lev: "1级1星" },
+    { soul: 3, lit: 10, top: true, lev: "3级3星" },
+  ])("at soul level $soul: $lit steps lit, top $top", ({ soul, lit, top, lev }) => {
+    weapons([{ weaponId: 1, stage: 1, soul }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel;
+    w.frame();
+    expect(win.steps.filter((s) => s.source === "ui_sq_bt_shitou01").length).toBe(lit);
+    expect([win.upGroup.visible, win.img_manji.visible, win.lbLev1.text]).toEqual([!top, top, lev]);
+    expect(GodWeaponUpgradePanel.curListType).toBe(1);
+  });
+
+  it("a skill above the soul's grade shows its unlock grade, and the skill popup its condition", () => {
+    weapons([{ weaponId: 1, stage: 1, soul: 1 }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel;
+    w.frame();
+    const second = win.skillList.getElementAt?.(1) as GodWeapMingPoSkillItem | null;
+    expect([second?.lab_name.visible, second?.lab_name.text]).toEqual([true, "(2级解锁)"]);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 1, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    expect([pop.nextTitle.text, pop.upGroup.visible]).toEqual(["激活条件", false]);
+    expect(pop.nextLabel.text).toContain("命魄达到2级");
   });
 });
