@@ -1,5 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { ColorUtil } from "../../core/ColorUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -81,7 +82,9 @@ export class GodWeapMingPoSkillItem extends withSkin(CBaseItemRender<number>, "G
     const locked = Number(soulRowOf(w)?.jjLv ?? 0) < grade;
     this.lab_name.visible = locked;
     this.lab_name.text = `(${grade}级解锁)`;
-    this.img_icon.source = `${row?.skillitem ?? ""}${locked ? "_suo" : ""}`;
+    // a locked skill shows its icon greyed
+    this.img_icon.source = row?.skillitem ?? "";
+    this.img_icon.filters = locked ? ColorUtil.GetFilter() : [];
     this.redPoint.visible = w.showMingPoSkillRedPoint(k);
   }
 }
@@ -246,8 +249,8 @@ export class GodWeaponCultivateSoulSkillItem extends withSkin(
     const row = skillRows(k)[unlocked ? Math.max(level - 1, 0) : 0];
     this.lb_name.text = row?.skillname ?? "";
     this.lb_level.text = unlocked ? `Lv.${level}` : "Lv.0";
-    this.icon.source = `${row?.skillitem ?? ""}${unlocked ? "" : "_suo"}`;
-    this.icon.alpha = unlocked ? 1 : 0.5;
+    this.icon.source = row?.skillitem ?? "";
+    this.icon.filters = unlocked ? [] : ColorUtil.GetFilter();
     const sel = pop instanceof GodWeaponMingPoSkillPanel && pop.mSelectIndex === this.itemIndex;
     this.selectImg.visible = this.img_jiantou.visible = sel;
   }
