@@ -379,6 +379,7 @@ describe("keys and who asks for them", () => {
       7,
       undefined,
     ]);
+    expect(["ui_tujian_headkuang_green", "ui_tujian_headkuang_darkgold"].map(qualityOf)).toEqual([1, 7]);
     expect(artKindOf("ui_bm_icon005").color).not.toBe(artKindOf("ui_bm_icon001").color);
     const art = artFor("ui_fx_frame", [{ key: "ui_fx_frame", by: "x", w: 20, grid: [30, 12, 10, 6] }]);
     expect([art.w, art.h]).toEqual([71, 80]);

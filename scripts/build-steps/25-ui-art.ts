@@ -246,27 +246,34 @@ export function projectKeyUses(root: string): KeyUses {
   return { keys, forms };
 }
 
-/** The quality (0 to 7) a key's last word names, as the item frames and headers are named. */
+/**
+ * The quality (0 to 7) a key's last word names, as the item frames and headers ("ui_cw_bm_zi") and the
+ * cards' frames ("ui_tujian_headkuang_purple") are named.
+ */
 const QUALITY_WORDS: Readonly<Record<string, number>> = {
   bai: 0,
   putong: 0,
   lv: 1,
+  green: 1,
   lan: 2,
   blue: 2,
   zi: 3,
+  purple: 3,
   cheng: 4,
   orange: 4,
   hong: 5,
   red: 5,
   jin: 6,
+  gold: 6,
   qicai: 7,
+  darkgold: 7,
 };
 
 export function qualityOf(key: string): number | undefined {
   const k = key.toLowerCase();
   const n = /icon00(\d)$/.exec(k);
   if (n) return Number(n[1]);
-  const word = /_bm_([a-z]+)$/.exec(k)?.[1];
+  const word = /(?:_bm|kuang)_([a-z]+)$/.exec(k)?.[1];
   return word === undefined ? undefined : QUALITY_WORDS[word];
 }
 

@@ -33,7 +33,8 @@ const FRAMES: Readonly<Record<number, string>> = {
   6: "ui_tujian_headkuang_gold",
   7: "ui_tujian_headkuang_darkgold",
 };
-const TYPE_MARKS: Readonly<Record<number, string>> = {
+/** The type marks, drawn as badges. */
+const TYPE_ICONS: Readonly<Record<number, string>> = {
   1: "ui_tujian_shou",
   2: "ui_tujian_ren",
   3: "ui_tujian_xian",
@@ -89,7 +90,7 @@ export class TuJianItem extends withSkin(CBaseItemRender<UserTuJian>, "TujianIte
     const c = this.data;
     if (!c) return;
     this.ImgiconBg.source = FRAMES[c.quality] ?? "";
-    this.imgType.source = TYPE_MARKS[c.Type] ?? "";
+    this.imgType.source = TYPE_ICONS[c.Type] ?? "";
     this.labName.text = c.name;
     this.labName.textColor = QUALITY_COLOR[c.quality] ?? QUALITY_COLOR[0] ?? 0xffffff;
     this.labPower.text = `战：${c.power}`;
