@@ -243,6 +243,8 @@ describe("keys the tables name", () => {
     };
     // an activity button's icon is an icon, though its name reads as a button; the VIP badge fills its button
     expect([look("ui_sl_bt_111"), look("ui_vip_lv_3")]).toEqual(["icon 80×80", "plate 80×40"]);
+    // a column looked up by its table: the divine weapons' skill pictures
+    expect([look("ui_sq_skill_gw1"), look("ui_sq_skill_mp501")]).toEqual(["icon 80×80", "icon 80×80"]);
   });
 
   it("draws each skill icon of the skill table as a skill badge in its quality's colour", () => {

@@ -447,9 +447,15 @@ export function formDomains(root: string): Record<string, FormDomain> {
 const TABLE_KEY = /^_?ui_(?!eff)[A-Za-z0-9_]*[A-Za-z0-9]$/;
 /** Columns whose picture is an icon or a button's picture ("probtn"): a badge, whatever its name reads as. */
 const ICON_COLUMN = /(icon|btn)$/i;
-/** Icon columns whose picture has a shape and size of its own: the VIP badge fills its 80 × 40 button. */
+/**
+ * Columns whose picture has a shape and size of its own, by column or by "table.column": the VIP badge
+ * fills its 80 × 40 button; the divine weapons' skill pictures and talent skills are icons, though their
+ * columns are not named so.
+ */
 const COLUMN_LOOKS: Readonly<Record<string, Pick<KeyUse, "kind" | "w" | "h" | "icon">>> = {
   vipicon: { kind: "plate", w: 80, h: 40 },
+  "crazybtplayConfig.skill": { icon: true, w: 80, h: 80 },
+  "yuanhunSkillConfig.skillitem": { icon: true, w: 80, h: 80 },
 };
 
 /**
@@ -493,7 +499,8 @@ export function tableKeyUses(root: string): KeyUse[] {
         const by = `${table}.${column}`;
         if (!TABLE_KEY.test(v) || seen.has(`${v} ${by}`)) return;
         seen.add(`${v} ${by}`);
-        const look = COLUMN_LOOKS[column] ?? (ICON_COLUMN.test(column) ? { icon: true, w: 80, h: 80 } : {});
+        const look =
+          COLUMN_LOOKS[by] ?? COLUMN_LOOKS[column] ?? (ICON_COLUMN.test(column) ? { icon: true, w: 80, h: 80 } : {});
         out.push({ key: v, by, ...look });
       } else if (Array.isArray(v)) for (const x of v) walk(x, column);
       else if (v && typeof v === "object") for (const [k, x] of Object.entries(v)) walk(x, k);
