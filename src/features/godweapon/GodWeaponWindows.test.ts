@@ -30,6 +30,8 @@ import { GodWeapomItem2, GodWeaponlvQyPanel, GodWeaponUpgradePanel, listRed } fr
 const SOUL = 9610010;
 const STAR = 9610011;
 const SHENYUAN = 9610013;
+const MINGPO = 9610014;
+const FORGE = 9610016;
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
@@ -84,7 +86,7 @@ const openTab = () => {
 
 describe("the weapon rows' red dots", () => {
   // Weapon 1 at stage 1, star 0: one star stone raises its star; three god-soul stones its god soul;
-  // a soul item lets weapon 2 activate.
+  // a soul item lets weapon 2 activate; a soul stone raises its soul, a forging stone forges it.
   it.each([
     { kind: 0, bag: { [SOUL]: 2 }, red: [1, 2] },
     { kind: 0, bag: {}, red: [] },
@@ -92,7 +94,11 @@ describe("the weapon rows' red dots", () => {
     { kind: 4, bag: { [SOUL]: 2 }, red: [] },
     { kind: 2, bag: { [SHENYUAN]: 10, [SOUL]: 2 }, red: [1] },
     { kind: 1, bag: { [SOUL]: 2 }, red: [] },
+    { kind: 1, bag: { [MINGPO]: 1 }, red: [1] },
     { kind: 3, bag: { [SOUL]: 2 }, red: [] },
+    { kind: 3, bag: { [FORGE]: 1 }, red: [1] },
+    // each list kind reads its own line only
+    { kind: 2, bag: { [FORGE]: 1, [MINGPO]: 1 }, red: [] },
   ])("list kind $kind with $bag lights $red", ({ kind, bag, red }) => {
     weapons([{ weaponId: 1, stage: 1 }]);
     holding(bag as Record<number, number>);

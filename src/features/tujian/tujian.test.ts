@@ -20,7 +20,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { TujianInfoPanel, type TuJianItem, TujianMainWin, TujianSuitWin, type TujianTypeItem } from "./TujianMainWin";
-import { TuJianModel } from "./TuJianModel";
+import { TuJianModel, UserTuJian } from "./TuJianModel";
 import { TujianResolvePanel, type TujianUpLevelPanel, TujianUpWin } from "./TujianUpLevelPanel";
 
 // Fixture cards (config1_pkg/tujian.json): type 1 神兽 holds 9710101 … 9710106 of qualities 1, 1, 2, 2, 3,
@@ -197,6 +197,26 @@ describe("the card window", () => {
     expect(panel.labCount.text).toBe("15");
     w.pointer.tap(panel.btnCall);
     expect(sent).toEqual([["CG_TU_JIAN_RESOLVE", [C[0]]]]);
+  });
+
+  it("the resolve tab with 25 candidates sends the first 20 ids; the list then shrinks as the bag changes", () => {
+    // 25 more active quality-1 cards of type 1, each with one spare item in the bag.
+    const extra = Array.from({ length: 25 }, (_, i) => 9719001 + i);
+    for (const item of extra) {
+      const card = new UserTuJian();
+      card.parse({ item, id: 1, quality: 1, actreward: [{ id: item, count: 1 }] });
+      model.list.set(item, card);
+    }
+    info(extra.map((id) => ({ id, level: 0 })));
+    holding(Object.fromEntries(extra.map((id) => [id, 1])));
+    const panel = open(2).currentPanel as TujianResolvePanel;
+    expect([panel.currentList.length, panel.labCount.text]).toEqual([25, "125"]);
+    w.pointer.tap(panel.btnCall);
+    expect(sent).toEqual([["CG_TU_JIAN_RESOLVE", extra.slice(0, 20)]]);
+    // The server takes the 20 named items: the tab lists the 5 left.
+    holding(Object.fromEntries(extra.slice(20).map((id) => [id, 1])));
+    MsgCenter.ins().run();
+    expect([panel.currentList.map((c) => c.item), panel.labCount.text]).toEqual([extra.slice(20), "25"]);
   });
 
   it("the resolve tab with no candidate lists nothing and still sends an empty request", () => {
