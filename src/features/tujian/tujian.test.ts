@@ -45,6 +45,8 @@ beforeEach(() => {
   ItemCfg.InitConfig();
   UserBagModel.ins();
   GameGlobal.actorModel = new ActorModel();
+  // the card functions open at level 20 (the window) and 25 (its tabs and the button's dot)
+  GameGlobal.actorModel.level = 30;
   model = TuJianModel.ins();
   model.Init();
   GameGlobal.tuJianModel = model;
@@ -228,15 +230,42 @@ describe("the card window", () => {
 });
 
 describe("the city's card button", () => {
-  it("shows its dot while the card red point is lit", () => {
+  const button = () => {
     const cls = getClassByName("TujianIconRule") as (new (b: FuncBtnClz) => RuleIconBase) | undefined;
     const b = new FuncBtnClz();
     new Group().addChild(b);
-    const r = new cls!(b);
+    return new cls!(b);
+  };
+
+  it("shows its dot while the card red point is lit", () => {
+    const r = button();
     info([{ id: C[0], level: 0 }]);
     expect(r.checkShowRedPoint()).toBe(false);
     holding({ [C[1]]: 1 });
     expect(r.checkShowRedPoint()).toBe(true);
+  });
+
+  it.each([
+    { level: 10, opens: false, dot: false, tip: "角色20级开启图鉴" },
+    { level: 22, opens: true, dot: false, tip: "" },
+    { level: 30, opens: true, dot: true, tip: "" },
+  ])("at level $level: opens $opens, dot $dot", ({ level, opens, dot, tip }) => {
+    GameGlobal.actorModel.level = level;
+    holding({ [C[1]]: 1 });
+    const r = button();
+    expect(r.checkShowRedPoint()).toBe(dot);
+    r.tapExecute();
+    w.frame();
+    expect(w.mgr.isShow("TujianMainWin")).toBe(opens);
+    expect(tips.join()).toEqual(tip ? expect.stringContaining(tip) : "");
+  });
+
+  it("opened at the resolve tab while its tabs are locked, the window shows the first tab and says why", () => {
+    GameGlobal.actorModel.level = 22;
+    const win = w.mgr.open(TujianMainWin, 2) as TujianMainWin;
+    w.frame();
+    expect(win.currentPanel).toBeInstanceOf(TujianInfoPanel);
+    expect(tips.join()).toContain("角色25级开启图鉴养成");
   });
 });
 
