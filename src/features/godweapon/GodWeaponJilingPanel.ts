@@ -11,20 +11,11 @@ import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { markup } from "../../core/Markup";
 import type { GodWeaponModel, GodWeaponInfo } from "./GodWeaponModel";
-import { GodWeapomItem2, GodWeaponUpgradePanel, showWeapon } from "./GodWeaponUpgradePanel";
+import { fillWeaponList, showWeapon } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The star window's list kind. */
 const LIST_STAR = 4;
-
-/**
- * The weapon a divine-weapon window shows first: the upgrade tab's weapon when it is listed and
- * active, otherwise the first weapon of the display order.
- */
-export function firstShown(list: readonly GodWeaponInfo[]): GodWeaponInfo | undefined {
-  const sel = list.find((w) => w.id === model().selectedWeaponId);
-  return sel?.active() ? sel : list[0];
-}
 
 /** The star window (炼魂): one weapon's star ("段"), its current and next star attributes and cost. */
 export class GodWeaponJilingPanel extends withSkin(CBaseEuiView, "GodWeaponJilingSkin") {
@@ -43,14 +34,7 @@ export class GodWeaponJilingPanel extends withSkin(CBaseEuiView, "GodWeaponJilin
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    GodWeaponUpgradePanel.curListType = LIST_STAR;
-    this.list.itemRenderer = GodWeapomItem2;
-    this.list.dataProvider = this.weapons;
-    const list = model().GetShowList();
-    this.weapons.replaceAll(list);
-    const first = firstShown(list);
-    this._SelectedId = first?.id ?? 0;
-    this.list.selectedIndex = first ? list.indexOf(first) : -1;
+    this._SelectedId = fillWeaponList(this.list, this.weapons, LIST_STAR)?.id ?? 0;
   }
 
   override OnOpen(): void {

@@ -18,9 +18,8 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { firstShown } from "./GodWeaponJilingPanel";
 import type { GodWeaponInfo, GodWeaponModel } from "./GodWeaponModel";
-import { GodWeapomItem2, GodWeaponUpgradePanel, showWeapon } from "./GodWeaponUpgradePanel";
+import { fillWeaponList, payable, showWeapon } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The soul window's function. */
@@ -52,17 +51,6 @@ export function unlockGrade(skillId: number): number {
 const soulRowOf = (w: GodWeaponInfo) => soulRows(w.quality)[w.mingPolv];
 const twoPerLine = (attrs: readonly IAttr[]) =>
   attrs.map((a, i) => AttributeData.getAttStr([a], 0) + (i % 2 === 1 ? "\n" : "   ")).join("");
-
-/** Pays a cost list when held; otherwise the shortage tip or the buy offer of the missing item. */
-function covered(list: readonly CostRecord[] | undefined): boolean {
-  if (!list?.length) return false;
-  if (Checker.Datas(list, false)) return true;
-  const short = list.find((c) => !Checker.Data(c, false));
-  if (short && short.type !== 0)
-    UserWarn.ins().BuyGoodsWarn(short.id, short.count - UserBagModel.ins().getCountByComFunc(short.id));
-  else if (short) Checker.Data(short);
-  return false;
-}
 
 /** The soul window that shows a skill, found by the skill rows. */
 const soulWin = (): GodWeaponMingPoPanel | null => {
@@ -113,16 +101,9 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    GodWeaponUpgradePanel.curListType = LIST_SOUL;
-    this.list.itemRenderer = GodWeapomItem2;
-    this.list.dataProvider = this.weapons;
     this.skillList.itemRenderer = GodWeapMingPoSkillItem;
     this.skillList.dataProvider = this.skills;
-    const list = model().GetShowList();
-    this.weapons.replaceAll(list);
-    const first = firstShown(list);
-    this._SelectedId = first?.id ?? 0;
-    this.list.selectedIndex = first ? list.indexOf(first) : -1;
+    this._SelectedId = fillWeaponList(this.list, this.weapons, LIST_SOUL)?.id ?? 0;
   }
 
   override OnOpen(): void {
@@ -207,7 +188,7 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
   onUp(): void {
     const w = this.m_Model_Info;
     const cost = w && soulRowOf(w)?.cost;
-    if (w && cost && covered(cost)) model().sendMingPoUpdrage(w.id);
+    if (w && cost && payable(cost)) model().sendMingPoUpdrage(w.id);
   }
 
   onPower(): void {

@@ -5,10 +5,11 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
-import { Checker } from "../../item/Checker";
+import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
+import type { ArrayCollection, List } from "../../platform/kit";
 import type { RideShowPanel } from "../../appearance/RideShowPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -41,6 +42,48 @@ export function showWeapon(panel: RideShowPanel, w: GodWeaponInfo | undefined): 
   const skin = w?.getSkin();
   if (typeof skin === "number" && skin > 0) panel.SetBodyId(skin);
   else panel.SetBody("");
+}
+
+/**
+ * Whether a cost list is held; when it is not, the shortage tip of a missing currency or the buy offer
+ * of a missing item shows. An empty list is never held.
+ */
+export function payable(list: readonly CostRecord[] | undefined): boolean {
+  if (!list?.length) return false;
+  if (Checker.Datas(list, false)) return true;
+  const short = list.find((c) => !Checker.Data(c, false));
+  if (short && short.type !== 0)
+    UserWarn.ins().BuyGoodsWarn(short.id, short.count - UserBagModel.ins().getCountByComFunc(short.id));
+  else if (short) Checker.Data(short);
+  return false;
+}
+
+/**
+ * The weapon a divine-weapon window shows first: the upgrade tab's weapon when it is listed and
+ * active, otherwise the first weapon of the display order.
+ */
+export function firstShown(list: readonly GodWeaponInfo[]): GodWeaponInfo | undefined {
+  const sel = list.find((w) => w.id === model().selectedWeaponId);
+  return sel?.active() ? sel : list[0];
+}
+
+/**
+ * Fills a divine-weapon window's list in display order with the rows' red dots of its kind, and selects
+ * the weapon shown first (see `firstShown`), which it returns.
+ */
+export function fillWeaponList(
+  list: List<GodWeaponInfo>,
+  rows: ArrayCollection<GodWeaponInfo>,
+  kind: number,
+): GodWeaponInfo | undefined {
+  GodWeaponUpgradePanel.curListType = kind;
+  list.itemRenderer = GodWeapomItem2;
+  list.dataProvider = rows;
+  const weapons = model().GetShowList();
+  rows.replaceAll(weapons);
+  const first = firstShown(weapons);
+  list.selectedIndex = first ? weapons.indexOf(first) : -1;
+  return first;
 }
 
 /** Attributes as "name+value" lines. */
@@ -213,19 +256,9 @@ export class GodWeaponUpgradePanel extends withSkin(CBaseView, "GodWeaponUpgrade
         if (mat && Checker.Data(mat)) m.sendActive(w.id);
         break;
       }
-      case this.upBtn: {
-        const cost = w.getUpLvCost();
-        if (!cost || w.isFullLv()) break;
-        if (Checker.Datas(cost, false)) {
-          m.sendUpLv(w.id);
-          break;
-        }
-        const short = cost.find((c) => !Checker.Data(c, false));
-        if (short && short.type !== 0)
-          UserWarn.ins().BuyGoodsWarn(short.id, short.count - UserBagModel.ins().getCountByComFunc(short.id));
-        else if (short) Checker.Data(short);
+      case this.upBtn:
+        if (!w.isFullLv() && payable(w.getUpLvCost())) m.sendUpLv(w.id);
         break;
-      }
       case this.detailsBtn:
       case this.totalAttBtn:
         ViewMgr.ins().open("CommonAttrPanel", this.getAttrData());

@@ -4,7 +4,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
-import { Checker, type CostRecord } from "../../item/Checker";
+import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../platform/kit";
@@ -16,9 +16,8 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { firstShown } from "./GodWeaponJilingPanel";
 import { GodWeaponInfo, GodWeaponModel } from "./GodWeaponModel";
-import { GodWeapomItem2, GodWeaponUpgradePanel, showWeapon } from "./GodWeaponUpgradePanel";
+import { fillWeaponList, GodWeaponUpgradePanel, payable, showWeapon } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The cultivation window's function. */
@@ -40,17 +39,6 @@ const forgeCosts = () => (GlobalCfg.ins().crazyBaseConfig ?? {}) as { pcost?: Co
 export function gradeTexts(g: number, jjLv: number): string[] {
   const i = g % 5;
   return [0, 1, 2, 3, 4].map((k) => String(i > k ? jjLv + 1 : jjLv));
-}
-
-/** Pays a cost list when held; otherwise the shortage tip or the buy offer of the missing item. */
-function covered(list: readonly CostRecord[] | undefined): boolean {
-  if (!list?.length) return false;
-  if (Checker.Datas(list, false)) return true;
-  const short = list.find((c) => !Checker.Data(c, false));
-  if (short && short.type !== 0)
-    UserWarn.ins().BuyGoodsWarn(short.id, short.count - UserBagModel.ins().getCountByComFunc(short.id));
-  else if (short) Checker.Data(short);
-  return false;
 }
 
 /** The cultivation window that holds a tab, found by the tab. */
@@ -103,7 +91,7 @@ export class GodWeaponJuLingPanel extends withSkin(CBaseView, "GodWeaponJuLingSk
   }
   onUpgrade(): void {
     const w = shown();
-    if (w && covered(shenyuanRow(w)?.cost)) model().juLingUpdarge(w.id);
+    if (w && payable(shenyuanRow(w)?.cost)) model().juLingUpdarge(w.id);
   }
 }
 registerClass(GodWeaponJuLingPanel, "GodWeaponJuLingPanel");
@@ -192,14 +180,7 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    GodWeaponUpgradePanel.curListType = LIST_JULING;
-    this.weaponList.itemRenderer = GodWeapomItem2;
-    this.weaponList.dataProvider = this.weapons;
-    const list = model().GetShowList();
-    this.weapons.replaceAll(list);
-    const first = firstShown(list);
-    this.selectId = first?.id ?? 0;
-    this.weaponList.selectedIndex = first ? list.indexOf(first) : -1;
+    this.selectId = fillWeaponList(this.weaponList, this.weapons, LIST_JULING)?.id ?? 0;
   }
 
   override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
