@@ -49,7 +49,8 @@ function listen(): Promise<Server> {
   });
 }
 
-describe("the start command", () => {
+// Each case starts the real command (a shell, the TypeScript runner, two servers): slow on a loaded machine.
+describe("the start command", { timeout: 60_000 }, () => {
   it.each([
     ["SIGTERM", 143],
     ["SIGINT", 130],

@@ -39,6 +39,8 @@ interface Mine {
 const table = <T>(name: string) => fixtureTable<T>(name);
 const single = <T>(name: string) => table<unknown>(name) as unknown as T;
 export const TRIAL_RAID_TYPE = 35;
+/** A stage's fight is the instance of this id plus the stage. */
+export const TRIAL_INSTANCE_BASE = 3500;
 const YUANBAO = 2;
 const VEINS_A_PAGE = 9;
 const MONSTER = 1;
@@ -47,16 +49,297 @@ const PLAYER = 2;
 const VEIN_SCORE = 10;
 const DAY_S = 86400;
 
+interface MineTeam {
+  ids: number[];
+  bag: Cost[];
+  /** When the running haul ends (server seconds); 0 while the team stands idle. */
+  endTime: number;
+}
+interface Exploration {
+  shopTeam: number;
+  teams: MineTeam[];
+  /** Equipment levels by unit id, slot 1 first. */
+  equips: Map<number, number[]>;
+}
+interface Figures {
+  speed?: number;
+  weight?: number;
+  luck?: number;
+}
+type Rows<T> = T[] | Record<string, T>;
+const rowList = <T>(rows: Rows<T> | undefined): T[] =>
+  !rows
+    ? []
+    : Array.isArray(rows)
+      ? rows
+      : Object.keys(rows)
+          .sort((a, b) => Number(a) - Number(b))
+          .map((k) => rows[k]!);
+const teamRows = (type: number) => rowList(table<Rows<{ team: number; cost?: Cost[] }>>("MineExploreTeamConfig")[type]);
+const equipRows = (slot: number) => rowList(table<Rows<Figures & { cost?: Cost[] }>>("MineExploreEquipConfig")[slot]);
+const UNIT_TABLES: Record<number, string> = {
+  1: "BabyActivationConfig",
+  2: "AirMarshalListConfig",
+  3: "StarKingListConfig",
+};
+const EQUIP_SLOTS = 3;
+const MINUTE_S = 60;
+/** Collecting with this mine type collects every mine. */
+const ALL_MINES = -1;
+
+/**
+ * Mine exploration of each role: three mines (one per unit kind) with their teams, free ones and bought
+ * ones at their table price; a team of units mines one haul after another on the server clock, each haul
+ * taking the team's haul time and bringing one find of the floor's `show` list into the team's bag, until
+ * the bag holds as many finds as the team's load; collecting pays the bags into the role's bag. Team
+ * figures come from the unit tables, quality rows and equipment rows as the client reads them. The floor
+ * mined is the first floor row of the open day (the server's own choice; it knows no unit power).
+ */
+export class MineExploreService {
+  private readonly explorations = new Map<string, Map<number, Exploration>>();
+  private readonly links = new Map<string, PlayerLink>();
+
+  constructor(
+    private readonly bags: BagService,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number,
+    private readonly openDay: () => number = () => 1,
+  ) {}
+
+  private types(): number[] {
+    return Object.values(table<{ id: number }>("MineExploreTypeConfig"))
+      .map((r) => r.id)
+      .sort((a, b) => a - b);
+  }
+
+  mineOf(key: string, type: number): Exploration {
+    let all = this.explorations.get(key);
+    if (!all) {
+      all = new Map();
+      this.explorations.set(key, all);
+    }
+    let m = all.get(type);
+    if (!m) {
+      const free = teamRows(type).filter((r) => r.cost === undefined).length;
+      m = {
+        shopTeam: 0,
+        teams: Array.from({ length: free }, () => ({ ids: [], bag: [], endTime: 0 })),
+        equips: new Map(),
+      };
+      all.set(type, m);
+    }
+    return m;
+  }
+
+  /** One unit's figures: its quality's row and its equipment levels. */
+  private unitFigures(type: number, m: Exploration, id: number): Required<Figures> {
+    const out = { speed: 0, weight: 0, luck: 0 };
+    const unit = table<{ quality?: number }>(UNIT_TABLES[type] ?? "")[id];
+    if (!unit) return out;
+    const add = (f: Figures | undefined) => {
+      out.speed += Number(f?.speed ?? 0);
+      out.weight += Number(f?.weight ?? 0);
+      out.luck += Number(f?.luck ?? 0);
+    };
+    add(
+      rowList(table<Rows<Figures & { quality: number }>>("MineExploreAttrConfig")[type]).find(
+        (r) => r.quality === unit.quality,
+      ),
+    );
+    (m.equips.get(id) ?? []).forEach((lv, k) => {
+      add(equipRows(k + 1)[lv]);
+    });
+    return out;
+  }
+
+  /** A team's haul in seconds and its load. */
+  private teamFigures(type: number, m: Exploration, t: MineTeam): { haul: number; load: number } {
+    let s = 0;
+    let load = 0;
+    for (const id of t.ids) {
+      const f = this.unitFigures(type, m, id);
+      s += f.speed;
+      load += f.weight;
+    }
+    const base = single<{ time?: number; coefficient?: number; mintime?: number }>("MineExploreBaseConfig");
+    const minutes = Math.floor(
+      Math.max(Number(base.time ?? 0) - s / (Number(base.coefficient) || 1), Number(base.mintime ?? 0)),
+    );
+    return { haul: Math.max(minutes, 1) * MINUTE_S, load };
+  }
+
+  private finds(type: number): Cost[] {
+    const day = this.openDay();
+    const floor = rowList(table<Rows<{ servertime?: number[]; show?: Cost[] }>>("MineExploreFloorConfig")[type]).find(
+      (r) => Number(r.servertime?.[0] ?? 0) <= day && day <= Number(r.servertime?.[1] ?? 0),
+    );
+    return floor?.show ?? [];
+  }
+
+  /** Runs the hauls that ended by now (or, with `all`, every haul that could still fill the bags). */
+  private advance(type: number, m: Exploration, all = false): void {
+    const finds = this.finds(type);
+    for (const t of m.teams) {
+      if (t.ids.length === 0 || t.endTime === 0) continue;
+      const { haul, load } = this.teamFigures(type, m, t);
+      while (t.bag.length < load && finds.length > 0 && (all || t.endTime <= this.now())) {
+        const f = finds[t.bag.length % finds.length]!;
+        t.bag.push({ type: f.type, id: f.id, count: f.count });
+        t.endTime = Math.max(t.endTime, all ? this.now() : 0) + haul;
+      }
+      if (t.bag.length >= load) t.endTime = Math.min(t.endTime, this.now());
+    }
+  }
+
+  private mineRecord(type: number, m: Exploration) {
+    this.advance(type, m);
+    return {
+      type,
+      shopTeam: m.shopTeam,
+      mineTeams: m.teams.map((t) => ({
+        team: { ids: [...t.ids] },
+        tempBag: t.bag.map((c) => ({ ...c })),
+        endTime: t.endTime,
+      })),
+    };
+  }
+
+  /**
+   * Test interface: every haul of the role's mines runs at once, as if the hours had passed; a role
+   * online is told its mines' new state.
+   */
+  haulNow(key: string): void {
+    for (const type of this.types()) {
+      const m = this.mineOf(key, type);
+      this.advance(type, m, true);
+      this.links.get(key)?.send("GC_MINE_ADVENTURE_DATA", { mineInfo: this.mineRecord(type, m) });
+    }
+  }
+
+  onClose(key: string): void {
+    this.links.delete(key);
+  }
+
+  onLogin(link: PlayerLink): void {
+    this.links.set(link.key, link);
+    const types = this.types();
+    link.send("GC_MINE_ADVENTURES_INFO", {
+      teamsEquipments: types.map((type) => ({
+        type,
+        entityEquips: [...this.mineOf(link.key, type).equips].map(([id, levels]) => ({ id, levels: [...levels] })),
+      })),
+      mineInfos: types.map((type) => this.mineRecord(type, this.mineOf(link.key, type))),
+    });
+  }
+
+  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    const type = Number(values[0]);
+    switch (name) {
+      case "CG_MINE_ADVENTURE_SET_TEAM":
+        this.setTeam(link, type, Number(values[1]), (values[2] as number[] | undefined) ?? []);
+        return true;
+      case "CG_MINE_ADVENTURE_SHOP_TEAM":
+        this.buyTeam(link, type);
+        return true;
+      case "CG_MINE_ADVENTURE_UP_EQUIP":
+        this.raise(link, type, Number(values[1]), Number(values[2]));
+        return true;
+      case "CG_MINE_ADVENTURE_GET_REWARDS":
+        this.collect(link, type);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private known(type: number): boolean {
+    return this.types().includes(type);
+  }
+
+  private setTeam(link: PlayerLink, type: number, pos: number, ids: number[]): void {
+    const m = this.known(type) ? this.mineOf(link.key, type) : undefined;
+    const t = m?.teams[pos - 1];
+    const most = Number(single<{ number?: number }>("MineExploreBaseConfig").number ?? 0);
+    const units = table<unknown>(UNIT_TABLES[type] ?? "");
+    const elsewhere = new Set(m?.teams.filter((o) => o !== t).flatMap((o) => o.ids) ?? []);
+    const sound =
+      !!m &&
+      !!t &&
+      ids.length <= most &&
+      new Set(ids).size === ids.length &&
+      ids.every((id) => units[id] && !elsewhere.has(id));
+    if (!sound) {
+      this.log(`mine exploration: team ${pos} of mine ${type} refused`);
+      return;
+    }
+    this.advance(type, m);
+    const wasIdle = t.ids.length === 0;
+    t.ids = [...ids];
+    if (ids.length === 0) t.endTime = 0;
+    else if (wasIdle || t.endTime === 0) t.endTime = this.now() + this.teamFigures(type, m, t).haul;
+    const rec = this.mineRecord(type, m).mineTeams[pos - 1]!;
+    link.send("GC_MINE_ADVENTURE_SET_TEAM", { type, pos, team: rec });
+  }
+
+  private buyTeam(link: PlayerLink, type: number): void {
+    const m = this.known(type) ? this.mineOf(link.key, type) : undefined;
+    const cost = m ? teamRows(type)[m.teams.length]?.cost : undefined;
+    if (!m || !cost || !this.bags.payAll(link, cost)) {
+      this.log(`mine exploration: team purchase of mine ${type} refused`);
+      return;
+    }
+    m.shopTeam++;
+    m.teams.push({ ids: [], bag: [], endTime: 0 });
+    link.send("GC_MINE_ADVENTURE_SHOP_TEAM", { type, shopTeam: m.shopTeam });
+  }
+
+  private raise(link: PlayerLink, type: number, unit: number, slot: number): void {
+    const m = this.known(type) ? this.mineOf(link.key, type) : undefined;
+    const levels = m?.equips.get(unit) ?? Array.from({ length: EQUIP_SLOTS }, () => 0);
+    const level = levels[slot - 1];
+    const rows = equipRows(slot);
+    const cost = level === undefined ? undefined : rows[level]?.cost;
+    const owned = !!table<unknown>(UNIT_TABLES[type] ?? "")[unit];
+    if (!m || !owned || level === undefined || level >= rows.length - 1 || !cost || !this.bags.payAll(link, cost)) {
+      this.log(`mine exploration: equipment ${slot} of unit ${unit} refused`);
+      return;
+    }
+    this.advance(type, m);
+    levels[slot - 1] = level + 1;
+    m.equips.set(unit, levels);
+    link.send("GC_MINE_ADVENTURE_UP_EQUIP", { type, equipInfo: { id: unit, levels: [...levels] } });
+  }
+
+  private collect(link: PlayerLink, type: number): void {
+    const types = type === ALL_MINES ? this.types() : this.known(type) ? [type] : [];
+    for (const t of types) {
+      const m = this.mineOf(link.key, t);
+      this.advance(t, m);
+      for (const team of m.teams) {
+        for (const c of team.bag) this.bags.give(link, c.id, c.count);
+        const full = team.bag.length > 0 && team.endTime <= this.now();
+        team.bag = [];
+        if (full && team.ids.length > 0) team.endTime = this.now() + this.teamFigures(t, m, team).haul;
+      }
+      link.send("GC_MINE_ADVENTURE_DATA", { mineInfo: this.mineRecord(t, m) });
+    }
+  }
+}
+
 export class AdventureService {
   private readonly trials = new Map<string, Trial>();
   private readonly mines = new Map<string, Mine>();
+  readonly exploration: MineExploreService;
 
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     /** The server clock, seconds. */
     private readonly now: () => number,
-  ) {}
+    openDay?: () => number,
+  ) {
+    this.exploration = new MineExploreService(bags, log, now, openDay);
+  }
 
   trialOf(key: string): Trial {
     let t = this.trials.get(key);
@@ -112,9 +395,15 @@ export class AdventureService {
     this.settle(link, t);
     this.sendTrial(link, t);
     link.send("GC_MINE_CONTEST_FIGHT_TIME", { time: this.mineOf(link.key).fightTime });
+    this.exploration.onLogin(link);
+  }
+
+  onClose(key: string): void {
+    this.exploration.onClose(key);
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+    if (this.exploration.onMessage(link, name, values)) return true;
     const t = this.trialOf(link.key);
     const arg = Number(values[0]);
     switch (name) {
@@ -162,7 +451,7 @@ export class AdventureService {
     }
     const won = Number(link.role.power ?? 0) >= Number(row.power ?? 0);
     link.send("GC_BATTLE_RECORD", {
-      ...bossBattleRecord(won ? "short-win" : "loss", link.role, TRIAL_RAID_TYPE, stage),
+      ...bossBattleRecord(won ? "short-win" : "loss", link.role, TRIAL_RAID_TYPE, TRIAL_INSTANCE_BASE + stage),
     });
     if (won) {
       t.curindex++;

@@ -121,3 +121,82 @@ describe("the stand-in's slots", () => {
     expect(p.bags.holding(p.link, FRAGMENT)).toBe(3 * 3 + 4);
   });
 });
+
+describe("the stand-in's strengthening, awakening, exchange and compose", () => {
+  const worn = (p: ReturnType<typeof player>, slot1: number, id: number) => {
+    p.bags.give(p.link, id, 1);
+    p.destiny.onMessage(p.link, "CG_BABY_START_USE", [p.handle(id), slot1]);
+  };
+
+  it("a strengthen step spends a fragment; five steps make a stage; refused when short, bought or at 10", () => {
+    const p = player(0);
+    worn(p, 1, QL);
+    p.bags.give(p.link, FRAGMENT, 6);
+    for (let i = 0; i < 5; i++) p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 0]);
+    expect(p.last("GC_BABY_START_STRENGTHEN_RSP")).toEqual({ ret: 1, pos: 1, strengthenlv: 1, strengthenexp: 0 });
+    p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 1]);
+    expect(p.last("GC_BABY_START_STRENGTHEN_RSP").ret).toBe(0);
+    p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 0]);
+    p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 0]);
+    expect([p.last("GC_BABY_START_STRENGTHEN_RSP").ret, p.bags.holding(p.link, FRAGMENT)]).toEqual([0, 0]);
+    p.state().slots[0]!.strengthlv = 10;
+    p.bags.give(p.link, FRAGMENT, 1);
+    p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 0]);
+    expect([p.last("GC_BABY_START_STRENGTHEN_RSP").ret, p.bags.holding(p.link, FRAGMENT)]).toEqual([0, 1]);
+  });
+
+  it("awakening a gold-slot stone takes its price and a family stone; refused without either", () => {
+    const p = player(5000);
+    worn(p, 7, GOLD_STONE);
+    p.destiny.onMessage(p.link, "CG_BABY_START_UP_AWAKENLV", [7, "[]"]);
+    expect(p.last("GC_BABY_START_UP_AWAKENLV_RSP").ret).toBe(0);
+    p.bags.give(p.link, GOLD_STONE, 1);
+    p.bags.give(p.link, BH, 1);
+    p.destiny.onMessage(p.link, "CG_BABY_START_UP_AWAKENLV", [7, `[${p.handle(BH)}]`]);
+    expect(p.last("GC_BABY_START_UP_AWAKENLV_RSP").ret).toBe(0);
+    p.destiny.onMessage(p.link, "CG_BABY_START_UP_AWAKENLV", [7, `[${p.handle(GOLD_STONE)}]`]);
+    expect(p.last("GC_BABY_START_UP_AWAKENLV_RSP")).toEqual({ ret: 1, pos: 7, awakenlv: 1 });
+    expect([p.role.gold, p.bags.holding(p.link, GOLD_STONE)]).toEqual([4000, 0]);
+  });
+
+  it("the exchange swaps the worn stone's and the bag stone's awaken levels for its price", () => {
+    const p = player(0, 60);
+    worn(p, 7, GOLD_STONE);
+    p.state().slots[6]!.awakenlv = 3;
+    p.bags.give(p.link, GOLD_STONE, 1);
+    p.destiny.onMessage(p.link, "CG_BABY_START_AWAKEN_TRANSFER", [7, p.handle(GOLD_STONE)]);
+    expect(p.last("GC_BABY_START_AWAKEN_TRANSFER_RSP")).toEqual({ ret: 1, pos: 7, awakenlv: 0 });
+    const stone = p.bags.find(p.link, 3, p.handle(GOLD_STONE))!;
+    expect([stone.extraDatas, p.role.yuanbao]).toEqual([[{ type: 3, value: 3 }], 10]);
+    p.destiny.onMessage(p.link, "CG_BABY_START_AWAKEN_TRANSFER", [7, p.handle(GOLD_STONE)]);
+    expect(p.last("GC_BABY_START_AWAKEN_TRANSFER_RSP").ret).toBe(0);
+  });
+
+  it.each([
+    ["the family stone and two red stones", (h: (id: number) => number) => [h(ZQ), h(2700501), h(2700501)], 1],
+    ["the red stones before the family stone", (h: (id: number) => number) => [h(2700501), h(ZQ), h(ZQ)], 0],
+    [
+      "one red stack named twice",
+      (h: (id: number) => number) => {
+        const red = h(2700501);
+        return [h(ZQ), red, red];
+      },
+      0,
+    ],
+    ["a non-red extra", (h: (id: number) => number) => [h(ZQ), h(2700501), h(BH)], 0],
+  ])("compose with %s", (_what, handles, ret) => {
+    const p = player(0);
+    p.bags.give(p.link, ZQ, 1);
+    p.bags.give(p.link, BH, 1);
+    // two stacks of the red 凤凰: the bag stacks them, so give one and split by hand
+    p.bags.give(p.link, 2700501, 1);
+    const second = p.bags.newPiece(p.link, 2700501);
+    p.bags.putBack(p.link, 3, second);
+    const stacks = p.bags.contents(p.link).filter((i) => i.id === 2700501);
+    const h = (id: number) => (id === 2700501 ? (stacks.shift()?.handle ?? -1) : p.handle(id));
+    p.destiny.onMessage(p.link, "CG_BABY_START_COMPOSITE_ITEM", [2700501, JSON.stringify(handles(h))]);
+    const r = p.last("GC_BABY_START_COMPOSITE_ITEM_RSP");
+    expect(r.ret).toBe(ret);
+    if (ret) expect([r.attrids, p.bags.holding(p.link, ZQ), p.bags.holding(p.link, 2700501)]).toEqual([[1], 0, 1]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink } from "../bag";
+import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -10,7 +10,12 @@ import { fixtureTable } from "../tables";
 // stone from the destiny bag into an open slot of its page (the worn one goes back to the bag), refusing
 // a kind worn elsewhere on that page; a level raise spends the level-up items of the resolve table.
 // Resolving takes the whole stack of each handle named (the request names handles, not counts) and
-// gives its fragments or silver. Whatever cannot be paid or does not fit is refused with result 0.
+// gives its fragments or silver. A strengthen step spends the stage's material and moves the steps, a
+// stage taking `time` steps, up to stage 10. Awakening a gold-slot stone spends the level's price and
+// its family stones named by handle. The awakening exchange swaps the awaken levels of a worn stone and
+// a gold stone of the bag for the `zcost` price. Composing takes one stone from each handle named (one
+// of the recipe's family, then red stones of any other) and gives the target with the first fate id.
+// Whatever cannot be paid or does not fit is refused with result 0.
 
 /** The destiny bag. */
 const BAG = 3;
@@ -36,6 +41,20 @@ interface BaseRow {
   uplevelitemid?: number;
   openlevel1?: Record<string, number>;
   fourpay?: Cost[];
+  zcost?: Cost[];
+}
+interface StrengthenRow {
+  cost?: Cost[];
+  time?: number;
+}
+interface AwakeRow {
+  cost?: Cost[];
+  tcost?: { id: number; count: number }[];
+}
+interface SynthesisRow {
+  id?: number;
+  item?: number;
+  quality?: { qua?: number; num?: number };
 }
 interface ResolveRow {
   promotestar?: number;
@@ -65,6 +84,25 @@ const attrsRow = (id: number): AttrsRow | undefined => fixtureTable<AttrsRow>("D
 const drawRow = (star: number): DrawRow | undefined => fixtureTable<DrawRow>("DestinyDrawConfig")[star];
 const resolveRow = (type: number, level: number): ResolveRow | undefined =>
   fixtureTable<Record<number, ResolveRow>>("DestinyResolveConfig")[type]?.[level - 1];
+const strengthenRow = (item: number, stage: number): StrengthenRow | undefined =>
+  fixtureTable<Record<number, StrengthenRow>>("DestinyStrengthenConfig")[Math.floor(item / 100) * 100]?.[stage];
+const awakeRow = (item: number, level: number): AwakeRow | undefined =>
+  fixtureTable<Record<number, AwakeRow>>("DestinyAwakConfig")[Math.floor(item / 100) * 100]?.[level];
+/** The highest strengthen stage and awaken level. */
+const TOP = 10;
+/** The extra-data kind of a bag stone's awaken level. */
+const EXTRA_AWAKE = 3;
+const awakeOf = (st: BagItem): number => st.extraDatas.find((e) => e.type === EXTRA_AWAKE)?.value ?? 0;
+/** The handles of a request's JSON list, or null when it is not a list of integers. */
+function handlesOf(text: string): number[] | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return Array.isArray(v) && v.every((h) => Number.isInteger(h)) ? (v as number[]) : null;
+}
 const quality = (id: number): number => {
   const row = fixtureTable<unknown[]>("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[2] ?? 0) : 0;
@@ -122,6 +160,18 @@ export class DestinyService {
         return true;
       case "CG_BABY_START_SMELT":
         this.smelt(link, String(values[0] ?? ""));
+        return true;
+      case "CG_BABY_START_STRENGTHEN":
+        this.strengthen(link, Number(values[0]), Number(values[1]));
+        return true;
+      case "CG_BABY_START_UP_AWAKENLV":
+        this.awaken(link, Number(values[0]), String(values[1] ?? ""));
+        return true;
+      case "CG_BABY_START_AWAKEN_TRANSFER":
+        this.exchange(link, Number(values[0]), Number(values[1]));
+        return true;
+      case "CG_BABY_START_COMPOSITE_ITEM":
+        this.compose(link, Number(values[0]), String(values[1] ?? ""));
         return true;
       default:
         return false;
@@ -238,6 +288,109 @@ export class DestinyService {
     if (fragments && item) this.bags.give(link, item, fragments);
     if (silver) this.bags.give(link, 1, silver);
     link.send("GC_BABY_START_SMELT_RSP", { ret: 1 });
+  }
+  /** One strengthen step of a worn stone, paid with the stage's material from the bag (mode 0 only). */
+  private strengthen(link: PlayerLink, slot1: number, mode: number): void {
+    const slot = this.stateOf(link.key).slots.find((e) => e.id === slot1);
+    const row = slot?.itemid ? strengthenRow(slot.itemid, slot.strengthlv) : undefined;
+    const cost = row?.cost?.[0];
+    const ok = !!slot && !!cost && mode === 0 && slot.strengthlv < TOP && this.bags.spend(link, cost.id, cost.count);
+    if (ok && slot) {
+      slot.strengthexp++;
+      if (slot.strengthexp >= (row?.time ?? 1)) {
+        slot.strengthlv++;
+        slot.strengthexp = 0;
+      }
+    }
+    link.send("GC_BABY_START_STRENGTHEN_RSP", {
+      ret: ok ? 1 : 0,
+      pos: slot1,
+      strengthenlv: slot?.strengthlv ?? 0,
+      strengthenexp: slot?.strengthexp ?? 0,
+    });
+  }
+
+  /** An awaken level of a gold-slot stone: its price, and the needed family stones among the handles. */
+  private awaken(link: PlayerLink, slot1: number, text: string): void {
+    const slot = this.stateOf(link.key).slots.find((e) => e.id === slot1);
+    const refuse = () =>
+      link.send("GC_BABY_START_UP_AWAKENLV_RSP", { ret: 0, pos: slot1, awakenlv: slot?.awakenlv ?? 0 });
+    const row = slot?.itemid && slot1 - 1 >= GOLD_FIRST ? awakeRow(slot.itemid, slot.awakenlv) : undefined;
+    const handles = handlesOf(text);
+    const need = row?.tcost?.[0];
+    if (!slot || !row || !need || !handles || slot.awakenlv >= TOP || !awakeRow(slot.itemid, slot.awakenlv + 1)) {
+      refuse();
+      return;
+    }
+    const family = Math.floor(need.id / 100);
+    const stones = [...new Set(handles)].map((h) => this.bags.find(link, BAG, h));
+    const fit = stones.filter((st): st is BagItem => !!st && Math.floor(st.id / 100) === family);
+    if (fit.length !== stones.length || fit.length < need.count) {
+      refuse();
+      return;
+    }
+    const price = row.cost?.[0];
+    if (!price || !this.bags.spend(link, price.id, price.count)) {
+      refuse();
+      return;
+    }
+    for (const st of fit.slice(0, need.count)) this.takeOne(link, st);
+    slot.awakenlv++;
+    link.send("GC_BABY_START_UP_AWAKENLV_RSP", { ret: 1, pos: slot1, awakenlv: slot.awakenlv });
+  }
+
+  /** Swaps the awaken levels of a worn stone and a gold stone of the bag, for the exchange price. */
+  private exchange(link: PlayerLink, slot1: number, handle: number): void {
+    const slot = this.stateOf(link.key).slots.find((e) => e.id === slot1);
+    const stone = this.bags.find(link, BAG, handle);
+    const price = base().zcost?.[0];
+    const ok =
+      !!slot?.itemid && !!stone && quality(stone.id) === 6 && !!price && this.bags.spend(link, price.id, price.count);
+    if (!ok || !slot || !stone) {
+      link.send("GC_BABY_START_AWAKEN_TRANSFER_RSP", { ret: 0, pos: slot1, awakenlv: slot?.awakenlv ?? 0 });
+      return;
+    }
+    const worn = slot.awakenlv;
+    slot.awakenlv = awakeOf(stone);
+    stone.extraDatas = [...stone.extraDatas.filter((e) => e.type !== EXTRA_AWAKE), { type: EXTRA_AWAKE, value: worn }];
+    link.send("GC_BAG_UPDATE_ITEM_DATA_V2", { datas: [{ type: BAG, data: stone, showTip: 0 }] });
+    link.send("GC_BABY_START_AWAKEN_TRANSFER_RSP", { ret: 1, pos: slot1, awakenlv: slot.awakenlv });
+    link.send("GC_BABY_STAR_INFO", { data: slot });
+  }
+
+  /** A compose: the recipe's family stone first, then its number of red stones of other families. */
+  private compose(link: PlayerLink, target: number, text: string): void {
+    const recipe = fixtureTable<SynthesisRow>("DestinySynthesisConfig")[target];
+    const handles = handlesOf(text);
+    const refuse = () => link.send("GC_BABY_START_COMPOSITE_ITEM_RSP", { ret: 0, itemid: target, attrids: [] });
+    const num = recipe?.quality?.num ?? 0;
+    if (!recipe?.item || !handles || handles.length !== num + 1 || new Set(handles).size !== handles.length) {
+      refuse();
+      return;
+    }
+    const stones = handles.map((h) => this.bags.find(link, BAG, h));
+    const [main, ...extras] = stones;
+    const inFamily = (st: BagItem | undefined) => !!st && st.id > recipe.item! && st.id - recipe.item! < 100;
+    const fits =
+      inFamily(main) && extras.every((st) => !!st && !inFamily(st) && quality(st.id) === recipe.quality?.qua);
+    if (!fits) {
+      refuse();
+      return;
+    }
+    for (const st of stones) this.takeOne(link, st!);
+    const fate = Number(Object.keys(fixtureTable<unknown>("DestinyRandAtterConfig"))[0] ?? 0);
+    const attrids = fate ? [fate] : [];
+    this.bags.give(link, target, 1, 0);
+    this.log(`game: ${link.key} composed destiny stone ${target}`);
+    link.send("GC_BABY_START_COMPOSITE_ITEM_RSP", { ret: 1, itemid: target, attrids });
+  }
+
+  /** Takes one stone off a stack (the whole piece when it is the last). */
+  private takeOne(link: PlayerLink, st: BagItem): void {
+    if (st.count > 1) {
+      st.count--;
+      link.send("GC_BAG_UPDATE_ITEM_DATA_V2", { datas: [{ type: BAG, data: st, showTip: 0 }] });
+    } else this.bags.take(link, BAG, st.handle);
   }
 }
 

@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -7,7 +10,8 @@ import { fixtureTable } from "../tables";
 // Activation opens the treasure's rune slots and four unrolled psionic lines. Each step is priced by
 // the fixture tables and paid from the bag and the money; soul feeds and breakthrough feeds fill their
 // level's progress. A request that cannot be paid or made is not answered (this server's choice: an
-// unanswered request changes nothing on the client) and is logged as refused.
+// unanswered request changes nothing on the client) and is logged as refused. A fixture account
+// (fixtures/accounts/lingbao.json, by role name) gets its materials once, at its role's first login.
 
 interface Cost {
   type: number;
@@ -43,6 +47,17 @@ interface Base {
 }
 
 const table = <T>(name: string) => fixtureTable<T>(name);
+const project = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+let seeds: Record<string, { items?: [number, number][] }> | null = null;
+/** The materials a role of that name starts with, or none for an ordinary role. */
+export function lingBaoSeed(roleName: string): [number, number][] {
+  seeds ??= (
+    JSON.parse(readFileSync(join(project, "fixtures/accounts/lingbao.json"), "utf8")) as {
+      roles: Record<string, { items?: [number, number][] }>;
+    }
+  ).roles;
+  return seeds[roleName]?.items ?? [];
+}
 const base = () => table<unknown>("LingBaoBaseConfig") as unknown as Base;
 /** Psionic lines of a treasure, attribute types they roll from, and their qualities. */
 const LINES = 4;
@@ -55,6 +70,7 @@ const RUNE_FORGOTTEN = 2;
 
 export class LingBaoService {
   private readonly state = new Map<string, Map<number, Treasure>>();
+  private readonly seeded = new Set<string>();
 
   constructor(
     private readonly bags: BagService,
@@ -84,6 +100,10 @@ export class LingBaoService {
   }
 
   onLogin(link: PlayerLink): void {
+    if (!this.seeded.has(link.key)) {
+      this.seeded.add(link.key);
+      for (const [id, n] of lingBaoSeed(link.role.actorname)) this.bags.give(link, id, n, 0);
+    }
     link.send("GC_LINGBAO_TOTALINFO", { list: [...this.of(link.key)].map(([id, t]) => this.info(id, t)) });
   }
 

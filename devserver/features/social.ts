@@ -4,6 +4,7 @@ import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { wornChatLooks } from "./appearance";
 import pet, { type PetService } from "./pet";
+import starlords, { type StarlordsService } from "./starlords";
 
 // The stand-in's chat: the world channel of each game server and one cross-server channel, private
 // conversations between two roles, share lines, views of another role's worn equipment and deity
@@ -95,6 +96,8 @@ export class SocialService {
     private readonly bags: Pick<BagService, "holding" | "spend" | "payAll" | "give">,
     /** The pets' service, for another player's pet. */
     private readonly pets?: () => PetService,
+    /** The star lords' service, for another player's star lord. */
+    private readonly stars?: () => StarlordsService,
   ) {
     this.friends = new FriendsDesk(
       (id) => this.byId(id),
@@ -247,6 +250,9 @@ export class SocialService {
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_PET":
         this.otherPet(link, String(values[0] ?? ""), Number(values[1]));
+        return true;
+      case "CG_DEFAULT_GET_OTHER_ACTOR_STARKING":
+        this.otherStarLord(link, String(values[0] ?? ""), Number(values[1]));
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP":
         this.otherDeityEquip(link, String(values[0] ?? ""), Number(values[1]));
@@ -409,6 +415,14 @@ export class SocialService {
     const state = other && pets?.account(other.key).pets.get(petId);
     if (!other || !pets || !state) return void this.log(`social: no pet ${petId} of ${id} to show`);
     link.send("GC_DEFAULT_SHOW_OTHER_PET", { petid: petId, pet: pets.record(other.key, state) });
+  }
+
+  /** Another player's owned star lord, as a chat share asks for it; nothing for one not owned. */
+  private otherStarLord(link: PlayerLink, id: string, lordId: number): void {
+    const other = this.byId(id);
+    const lord = other ? this.stars?.().lordOf(other.key, lordId) : undefined;
+    if (!lord) return void this.log(`social: no star lord ${lordId} of ${id} to show`);
+    link.send("GC_DEFAULT_OTHER_STARKING", { starking: structuredClone(lord) });
   }
 
   private otherEquip(link: PlayerLink, id: string, slot: number): void {
@@ -1325,5 +1339,6 @@ export default defineFeature({
       ctx.gm ?? false,
       ctx.bags,
       ctx.feature ? () => ctx.feature!(pet) : undefined,
+      ctx.feature ? () => ctx.feature!(starlords) : undefined,
     ),
 });

@@ -5,7 +5,8 @@ import { fixtureTable } from "../tables";
 
 // The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
 // and the four battle slots, pushed at login; activation, level feeds (the materials listed by the
-// request), stars, the star map, stone slots (put on or off, strengthen) and stone resolve are priced
+// request), stars, the star map (a level whose row names a slot unlocks it), stone slots (put on or
+// off, strengthen), stone resolve and compose (the product's material) are priced
 // by the fixture tables and paid from the bag, refused (ret 0, nothing changed) when the role is short
 // or may not; lines the fixture tables do not price are refused. Primal spirit: level, skins and the
 // worn one, formation nodes, pushed at login; activation, levels, skins and nodes are answered the
@@ -125,6 +126,12 @@ export class StarlordsService {
     return a;
   }
 
+  /** A player's ("uid@sid") owned star lord, for another player's look at it; undefined otherwise. */
+  lordOf(key: string, id: number): Readonly<StarLord> | undefined {
+    const r = this.accounts.get(key)?.lords.get(id);
+    return r && r.level > 0 ? r : undefined;
+  }
+
   onLogin(link: PlayerLink): void {
     const a = this.accountOf(link);
     link.send("GC_STARKING_INIT", { starkings: [...a.lords.values()], outbound: [...a.outbound] });
@@ -212,13 +219,10 @@ export class StarlordsService {
         const ok = !!r && !!cost && r.stoneLv < keys(map) - 1 && this.bags.payAll(link, cost);
         if (ok) {
           r.stoneLv += 1;
-          r.stoneslots.push({
-            pos: r.stoneslots.length + 1,
-            itemid: 0,
-            strengthenlv: 0,
-            advancedlv: 0,
-            advancedexp: 0,
-          });
+          // the level whose row names a slot unlocks that slot
+          const unlocks = Number((map?.[r.stoneLv] as { slot?: number } | undefined)?.slot ?? 0);
+          if (unlocks > 0 && !r.stoneslots.some((x) => x.pos === unlocks))
+            r.stoneslots.push({ pos: unlocks, itemid: 0, strengthenlv: 0, advancedlv: 0, advancedexp: 0 });
           update();
         } else this.refuse(link, "star map");
         link.send("GC_STARKING_UPSTONE", { ret: ok ? 1 : 0, id, stoneLv: r?.stoneLv ?? 0 });
@@ -251,9 +255,18 @@ export class StarlordsService {
         link.send("GC_STARKING_STONE_DECOM_RSP", { ret: ok ? 1 : 0 });
         return true;
       }
+      case "CG_STARKING_COMPOSITION": {
+        // the product's row names its material; short of it the compose is refused
+        const row = T<{ id?: number; cost?: Cost[] }>("StarKingSynthesisConfig")[id];
+        const cost = (row?.cost ?? []).map((c) => ({ id: c.id, count: c.count }));
+        const ok = !!row && cost.length > 0 && this.bags.payAll(link, cost) && this.bags.give(link, id, 1);
+        if (!ok) this.refuse(link, `star-lord compose of ${id}`);
+        link.send("GC_STARKING_COMPOSITION_RSP", { ret: ok ? 1 : 0, id });
+        return true;
+      }
       default:
         // the lines the fixture tables do not price (immortal weapon, aptitude, awakening, meta pulse,
-        // equipment, compose, stone advance) are refused like any step without a row
+        // equipment, stone advance) are refused like any step without a row
         return this.refuseLine(link, name, id);
     }
   }
@@ -265,7 +278,6 @@ export class StarlordsService {
       CG_STARKING_ADDGIFT: ["GC_STARKING_ADDGIFT_RSP", { giftExp: 0, giftLv: 0 }],
       CG_STARKING_AWAKE: ["GC_STARKING_AWAKE_RSP", { light: 0, level: 0 }],
       CG_STARKING_UPMETAPLUS: ["GC_STARKING_UPMETAPLUS_RSP", { metapulse: 0 }],
-      CG_STARKING_COMPOSITION: ["GC_STARKING_COMPOSITION_RSP", {}],
       CG_STARKING_STONE_UPGRADE: ["GC_STARKING_STONE_UPGRADE_RSP", { slot: 0, advancedlv: 0, advancedexp: 0 }],
     };
     const answer = answers[name];

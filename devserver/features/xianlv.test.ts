@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
+import type { RoleService } from "../role";
+import { SocialService } from "./social";
 import { StarlordsService } from "./starlords";
 import { XianlvService } from "./xianlv";
 
@@ -32,13 +34,30 @@ describe("the partner stand-in", () => {
     p.stars.onLogin(p.link);
     const [init] = p.of("GC_XIANLV_INIT");
     expect(init.list.map((x: any) => [x.id, x.level, x.jewels.length])).toEqual([
-      [3101, 2, 1],
-      [3102, 1, 0],
+      [3101, 2, 3],
+      [3102, 1, 4],
+    ]);
+    // one record per slot the quality opens, in slot order; the worn artifact keeps its place
+    expect(init.list[0].jewels.map((j: any) => [j.slot, j.itemid])).toEqual([
+      [1, 240202],
+      [2, 0],
+      [3, 0],
     ]);
     expect(init.outbound).toEqual([3101, 3102]);
     expect(p.of("GC_STARKING_INIT")[0].outbound).toEqual([4101, 0, 0, 0]);
     expect(p.of("GC_YUANLING_INFO")[0].useClothes).toBe(2);
     expect(p.of("GC_BROTHER_INFO")[0].data).toEqual([]);
+  });
+
+  it("a partner shared in chat answers with its grade and star to another role; one not owned answers nothing", () => {
+    const p = player({}, { uuid: "45000007" } as Partial<RoleRecord>, "仙侣客");
+    p.svc.onLogin(p.link);
+    p.sent.length = 0;
+    const viewer: PlayerLink = { key: "看客@1", role: { ...p.link.role, uuid: "45000008" }, send: p.link.send };
+    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", ["45000007", 3101]);
+    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", ["45000007", 3103]);
+    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", ["45000099", 3101]);
+    expect(p.of("GC_DEFAULT_OTHER_XIANLV")).toEqual([{ id: 3101, level: 2, star: 1 }]);
   });
 
   it("activation takes the material; without it, or a second time, it is refused and changes nothing", () => {
@@ -194,5 +213,71 @@ describe("the star-lord and primal-spirit stand-in", () => {
       [1, 1],
       [0, 1],
     ]);
+  });
+});
+
+describe("the star-stone and compose stand-in", () => {
+  it("the star map unlocks a slot at each level whose row names one, paid by the level's cost", () => {
+    const p = player({ 250101: 1, 250130: 3 });
+    p.ask("CG_STARKING_ACTIVE", 4101);
+    p.ask("CG_STARKING_UPSTONE", 4101);
+    p.ask("CG_STARKING_UPSTONE", 4101);
+    p.ask("CG_STARKING_UPSTONE", 4101);
+    expect(p.of("GC_STARKING_UPSTONE").map((a: any) => [a.ret, a.stoneLv])).toEqual([
+      [1, 1],
+      [1, 2],
+      [0, 2],
+    ]);
+    const last = p.of("GC_STARKING_UPDATE_INFO").at(-1).starking;
+    expect(last.stoneslots.map((s: any) => s.pos)).toEqual([1, 2]);
+  });
+
+  it("compose pays the product's material and gives the product; short of it, it is refused", () => {
+    const p = player({ 250120: 7 });
+    p.ask("CG_STARKING_COMPOSITION", 250101);
+    p.ask("CG_STARKING_COMPOSITION", 250101);
+    p.ask("CG_STARKING_COMPOSITION", 999999);
+    expect(p.of("GC_STARKING_COMPOSITION_RSP").map((a: any) => [a.ret, a.id])).toEqual([
+      [1, 250101],
+      [0, 250101],
+      [0, 999999],
+    ]);
+    expect([p.bags.holding(p.link, 250120), p.bags.holding(p.link, 250101)]).toEqual([2, 1]);
+  });
+
+  it("another player's owned star lord is there to show; one not owned is not", () => {
+    const p = player({ 250101: 1 });
+    p.ask("CG_STARKING_ACTIVE", 4101);
+    expect(p.stars.lordOf(p.link.key, 4101)?.level).toBe(1);
+    expect(p.stars.lordOf(p.link.key, 4102)).toBeUndefined();
+  });
+});
+
+describe("another player's shared star lord", () => {
+  it("is answered from the sharer's record, and not for a star lord he lacks", () => {
+    const sharer = player({ 250101: 1 }, { uuid: "9101" } as Partial<RoleRecord>);
+    sharer.ask("CG_STARKING_ACTIVE", 4101);
+    const social = new SocialService(
+      {} as RoleService,
+      () => {},
+      () => 5000,
+      false,
+      sharer.bags,
+      undefined,
+      () => sharer.stars,
+    );
+    social.onLogin(sharer.link);
+    const seen: Array<[string, any]> = [];
+    const viewer: PlayerLink = {
+      key: "v@1",
+      role: { ...sharer.link.role, uuid: "9102", actorname: "看客" },
+      send: (m, v) => void seen.push([m, v]),
+    };
+    social.onLogin(viewer);
+    seen.length = 0;
+    social.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_STARKING", ["9101", 4101]);
+    social.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_STARKING", ["9101", 4102]);
+    const shown = seen.filter(([m]) => m === "GC_DEFAULT_OTHER_STARKING").map(([, v]) => v.starking);
+    expect(shown.map((s: any) => [s.id, s.level])).toEqual([[4101, 1]]);
   });
 });

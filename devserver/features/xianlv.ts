@@ -8,7 +8,8 @@ import { fixtureTable } from "../tables";
 // feeding, stars, breakthrough, the soul steps, deploying and the artifact requests (put on or off,
 // strengthen, advance with artifacts as material, resolve) are answered as the real server does: paid
 // from the bag and purse first, refused (ret 0) when the role is short or may not do it, changing
-// nothing then. A refused soul step carries the unchanged level. Accounts of the companion fixture
+// nothing then. A refused soul step carries the unchanged level. An owned partner has a slot record for
+// each artifact slot its quality opens (item 0 while empty). Accounts of the companion fixture
 // start with their partners. The fate bonds are kept here too: activation needs every member owned.
 
 interface Cost {
@@ -89,6 +90,8 @@ export function handleList(text: unknown, max: number): number[] | null {
 
 export class XianlvService {
   private readonly accounts = new Map<string, Account>();
+  /** The account key ("uid@sid") of each role seen, by its uuid, for partners shared in chat. */
+  private readonly keyOfRole = new Map<string, string>();
 
   constructor(
     private readonly bags: BagService,
@@ -101,8 +104,10 @@ export class XianlvService {
     if (a) return a;
     a = { partners: new Map(), outbound: [0, 0], bonds: new Set(seed0(link)) };
     const seed = companionSeed(link.role.actorname);
-    for (const p of seed?.partners ?? [])
-      a.partners.set(p.id, { ...fresh(p.id), level: p.level, star: p.star, jewels: [...(p.jewels ?? [])] });
+    for (const p of seed?.partners ?? []) {
+      const state = { ...fresh(p.id), level: p.level, star: p.star, jewels: [...(p.jewels ?? [])] };
+      a.partners.set(p.id, this.withSlots(state));
+    }
     const [first = 0, second = 0] = seed?.outbound ?? [];
     a.outbound = [first, second];
     this.accounts.set(link.key, a);
@@ -116,6 +121,7 @@ export class XianlvService {
 
   onLogin(link: PlayerLink): void {
     const a = this.accountOf(link);
+    this.keyOfRole.set(String(link.role.uuid), link.key);
     link.send("GC_XIANLV_INIT", { list: [...a.partners.values()].map(wire), outbound: [...a.outbound] });
     link.send("GC_BROTHER_INFO", { data: [...a.bonds] });
   }
@@ -154,8 +160,19 @@ export class XianlvService {
     return true;
   }
 
+  /** Another role's partner from a chat link: its grade and star, nothing when that role owns none such. */
+  private otherPartner(link: PlayerLink, uuid: string, id: number): true {
+    const key = this.keyOfRole.get(uuid);
+    const p = key ? this.accounts.get(key)?.partners.get(id) : undefined;
+    if (!p || p.level <= 0) this.log(`xianlv: another role's partner ${id} not found`);
+    else link.send("GC_DEFAULT_OTHER_XIANLV", { id, level: p.level, star: p.star });
+    return true;
+  }
+
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
     if (name === "CG_BROTHER_ACTIVATION") return this.activateBond(link, this.accountOf(link), Number(values[0]));
+    if (name === "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV")
+      return this.otherPartner(link, String(values[0] ?? ""), Number(values[1] ?? 0));
     if (!name.startsWith("CG_XIANLV_")) return false;
     const a = this.accountOf(link);
     const v = values;
@@ -221,7 +238,7 @@ export class XianlvService {
   private activate(link: PlayerLink, a: Account, id: number): true {
     const row = bio(id);
     const ok = !!row?.material && !(a.partners.get(id)?.level ?? 0) && this.bags.payAll(link, [row.material]);
-    if (ok) a.partners.set(id, { ...fresh(id), level: 1, star: 1 });
+    if (ok) a.partners.set(id, this.withSlots({ ...fresh(id), level: 1, star: 1 }));
     else this.refuse(link, `activation of ${id}`);
     link.send("GC_XIANLV_ACTIVE_RET", { ret: ok ? 1 : 0, id });
     return true;
@@ -311,6 +328,17 @@ export class XianlvService {
 
   private slots(p: PartnerState): number {
     return Number(base().slot?.[quality(p.id)] ?? 0);
+  }
+
+  /** The partner with a slot record for each slot its quality opens, in slot order (empty ones with item 0). */
+  private withSlots(p: PartnerState): PartnerState {
+    const n = this.slots(p);
+    const held = new Map(p.jewels.map((j) => [j.slot, j]));
+    p.jewels = Array.from(
+      { length: n },
+      (_, i) => held.get(i + 1) ?? { slot: i + 1, itemid: 0, strengthenlv: 0, advancedlv: 0, advancedexp: 0 },
+    );
+    return p;
   }
 
   private putOn(link: PlayerLink, p: PartnerState | undefined, id: number, slot: number, handle: number): true {

@@ -189,3 +189,98 @@ describe("the stand-in's transfer skills", () => {
     expect([p.s.lingqi, p.last("GC_TRANSJOB_UPDATELINGQI")]).toEqual([130, { lingqi: 130 }]);
   });
 });
+
+describe("the stand-in's job growth", () => {
+  it("cultivation rises from the pool inside a layer, breaks through from the layer's job level, refuses a locked kind", () => {
+    const p = player(); // job 1 at level 2, 150 spirit energy
+    p.zs.onMessage(p.link, "CG_ZSJOBXL_XL", [1, 6]); // kind 6 opens at job level 80
+    expect(p.count("GC_ZSJOBXL_XL")).toBe(0);
+    for (let i = 0; i < 6; i++) p.zs.onMessage(p.link, "CG_ZSJOBXL_XL", [1, 1]);
+    // Five levels at 10 each, then the breakthrough at job level 2 for 30.
+    expect(p.sent.filter(([m]) => m === "GC_ZSJOBXL_XL").map(([, v]) => [v.xldata.layer, v.xldata.level])).toEqual([
+      [0, 1],
+      [0, 2],
+      [0, 3],
+      [0, 4],
+      [0, 5],
+      [1, 0],
+    ]);
+    expect(p.s.lingqi).toBe(150 - 50 - 30);
+    for (let i = 0; i < 6; i++) p.zs.onMessage(p.link, "CG_ZSJOBXL_XL", [1, 1]); // layer 1 breaks through at 3
+    expect([p.s.culture.get(1)!.get(1), p.s.lingqi]).toEqual([{ layer: 1, level: 5 }, 20]);
+  });
+
+  it("a blood line's condition: the main line waits for every side line, a side line for the job level", () => {
+    const p = player();
+    p.zs.onMessage(p.link, "CG_ZSJOBXM_XL", [1, 1]);
+    expect(p.count("GC_ZSJOBXM_XL")).toBe(0);
+    for (const t of [2, 3, 4, 5]) p.zs.onMessage(p.link, "CG_ZSJOBXM_XL", [1, t]);
+    p.zs.onMessage(p.link, "CG_ZSJOBXM_XL", [1, 1]);
+    expect(p.sent.filter(([m]) => m === "GC_ZSJOBXM_XL").map(([, v]) => v.xmdata.type)).toEqual([2, 3, 4, 5, 1]);
+    expect(p.s.lingqi).toBe(150 - 5 * 20);
+  });
+
+  it("strengthening raises the lowest slots in order while the bag pays; enchanting the least-enchanted slot", () => {
+    const p = player();
+    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_FORGE", [1, 0]);
+    expect(p.count("GC_TRANSJOBEQUIP_FORGE")).toBe(0);
+    p.bags.give(p.link, 8300007, 3);
+    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_FORGE", [1, 0]);
+    expect(p.last("GC_TRANSJOBEQUIP_FORGE")).toEqual({
+      jobtype: 1,
+      forgeType: 0,
+      forgeLevel: [1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
+    });
+    expect(p.bags.holding(p.link, 8300007)).toBe(0);
+    p.bags.give(p.link, 8300009, 1);
+    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_FORGE_BY_POS", [1, 1, 4]);
+    expect(p.last("GC_TRANSJOBEQUIP_FORGE")).toEqual({
+      jobtype: 1,
+      forgeType: 1,
+      forgeLevel: [0, 0, 0, 0, 1, 0, 0, 0, 0, 0],
+    });
+    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_FORGE_BY_POS", [1, 1, 4]); // no longer the lowest, nothing to pay
+    expect(p.count("GC_TRANSJOBEQUIP_FORGE")).toBe(2);
+  });
+
+  it("a cast soul rolls a candidate for a worn piece; a save keeps it; an empty slot or no candidate changes nothing", () => {
+    const p = player();
+    p.bags.give(p.link, 8300008, 2);
+    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_ZHUHUN", [1, 1]); // nothing worn there
+    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_ZHUHUNSAVE", [1, 0]); // no candidate yet
+    expect(p.count("GC_TRANSJOBEQUIP_ZHUHUN")).toBe(0);
+    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_ZHUHUN", [1, 0]);
+    const cast = p.last("GC_TRANSJOBEQUIP_ZHUHUN");
+    expect([cast.pos, cast.zhuhun.type, cast.zhuhuntmp.type > 0, p.bags.holding(p.link, 8300008)]).toEqual([
+      0,
+      0,
+      true,
+      1,
+    ]);
+    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_ZHUHUNSAVE", [1, 0]);
+    const saved = p.last("GC_TRANSJOBEQUIP_ZHUHUN");
+    expect([saved.zhuhun, saved.zhuhuntmp.type]).toEqual([cast.zhuhuntmp, 0]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_BASE_DATA", []);
+    expect(p.last("GC_TRANSJOB_BASE_DATA").equips[0].equipdata[0].zhuhun).toEqual(cast.zhuhuntmp);
+  });
+
+  it("composes an empty god slot, awakens the worn piece at the job's level, resolves bag pieces into shards", () => {
+    const p = player(); // job 1 at level 2
+    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201001]); // 10 shards short
+    expect(p.count("GC_TRANSJOB_GOD_EQUIP")).toBe(0);
+    p.bags.give(p.link, 2012402, 15);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201003]); // not the slot's compose piece
+    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201001]);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201001]); // awakens into 8201003 (level 2)
+    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201003]); // the chain's end
+    expect(p.sent.filter(([m]) => m === "GC_TRANSJOB_GOD_EQUIP").map(([, v]) => [v.index, v.equipId])).toEqual([
+      [1, 8201001],
+      [1, 8201003],
+    ]);
+    expect(p.bags.holding(p.link, 2012402)).toBe(0);
+    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP_RESOLVE", [[p.handleOf(8201001), p.handleOf(8101002)]]);
+    expect([p.bags.holding(p.link, 8201001), p.bags.holding(p.link, 8101002), p.bags.holding(p.link, 2012402)]).toEqual(
+      [0, 1, 10],
+    );
+  });
+});

@@ -45,6 +45,18 @@ interface Cost {
   id: number;
   count: number;
 }
+interface Attr {
+  type: number;
+  value: number;
+  quality: number;
+}
+/** One job's forge tracks by slot: strengthen and enchant levels, saved and candidate cast-soul attributes. */
+export interface ForgeState {
+  strengthen: number[];
+  fumo: number[];
+  zhuhun: Attr[];
+  zhuhuntmp: Attr[];
+}
 interface Pill {
   id: number;
   count: number;
@@ -62,6 +74,11 @@ export interface TransferState {
   gods: Map<number, number[]>;
   /** Each job's skill levels by position id (0: not learned yet). */
   skills: Map<number, Map<number, number>>;
+  /** Each job's cultivation kinds: layer and level inside it. */
+  culture: Map<number, Map<number, { layer: number; level: number }>>;
+  /** Each job's blood lines by type. */
+  blood: Map<number, Map<number, number>>;
+  forge: Map<number, ForgeState>;
   task: TaskState;
   /** The account's seeded draw for the body-refining chance. */
   draw: () => number;
@@ -100,6 +117,8 @@ const accounts = () =>
   JSON.parse(readFileSync(join(project, "fixtures/zhuansheng/accounts.json"), "utf8")) as {
     presets: Record<string, Preset>;
     chanceSeed: number;
+    castSoulRolls: Attr[];
+    godResolveShards: Record<string, number>;
   };
 const presets = (): Record<string, Preset> => accounts().presets;
 const base = () => fixtureTable<any>("zzBaseConfig");
@@ -107,7 +126,16 @@ const item = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id];
 const num = (v: unknown) => Number(v ?? 0);
 const blank = (): BagItem =>
   ({ handle: 0, id: 0, count: 0, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] }) as BagItem;
-const attr0 = { type: 0, value: 0, quality: 0 };
+const attr0 = (): Attr => ({ type: 0, value: 0, quality: 0 });
+const SHARD = 2012402;
+const newForge = (): ForgeState => ({
+  strengthen: Array(SLOTS).fill(0),
+  fumo: Array(SLOTS).fill(0),
+  zhuhun: Array.from({ length: SLOTS }, attr0),
+  zhuhuntmp: Array.from({ length: SLOTS }, attr0),
+});
+/** The first cost of a row's cost field (one record or a list). */
+const firstCost = (v: unknown): Cost | undefined => (Array.isArray(v) ? (v[0] as Cost | undefined) : (v as Cost));
 
 export class ZhuanshengService {
   private readonly state = new Map<string, TransferState>();
@@ -132,6 +160,9 @@ export class ZhuanshengService {
         worn: new Map(),
         gods: new Map(),
         skills: new Map(),
+        culture: new Map(),
+        blood: new Map(),
+        forge: new Map(),
         task: newTask(),
         draw: seeded(accounts().chanceSeed),
       };
@@ -164,6 +195,9 @@ export class ZhuanshengService {
     worn: Record<number, number[]>;
     gods: Record<number, number[]>;
     skills: Record<number, Record<number, number>>;
+    culture: Record<number, Record<number, { layer: number; level: number }>>;
+    blood: Record<number, Record<number, number>>;
+    forge: Record<number, ForgeState>;
   } | null {
     const link = this.links.get(roleName);
     if (!link) return null;
@@ -177,6 +211,9 @@ export class ZhuanshengService {
       worn: Object.fromEntries([...s.worn].map(([j, slots]) => [j, slots.map((i) => i?.id ?? 0)])),
       gods: Object.fromEntries([...s.gods].map(([j, g]) => [j, [...g]])),
       skills: Object.fromEntries([...s.skills].map(([j, m]) => [j, Object.fromEntries(m)])),
+      culture: Object.fromEntries([...s.culture].map(([j, m]) => [j, Object.fromEntries(m)])),
+      blood: Object.fromEntries([...s.blood].map(([j, m]) => [j, Object.fromEntries(m)])),
+      forge: Object.fromEntries([...s.forge].map(([j, f]) => [j, structuredClone(f)])),
     };
   }
 
@@ -197,6 +234,7 @@ export class ZhuanshengService {
       for (const [pos, id] of Object.entries(p.worn[j] ?? {})) slots[Number(pos)] = { ...blank(), id, count: 1 };
       s.worn.set(j, slots);
       s.gods.set(j, Array(SLOTS).fill(0));
+      s.forge.set(j, newForge());
       this.learnSkills(s, j);
     }
     if (p.level > link.role.level) {
@@ -252,6 +290,30 @@ export class ZhuanshengService {
       case "CG_TRANSJOB_GOD_EQUIP_WEAR":
         this.wearGod(link, Number(values[0]), (values[1] as number[]) ?? []);
         return true;
+      case "CG_ZSJOBXL_XL":
+        this.cultivate(link, v[0]!, v[1]!);
+        return true;
+      case "CG_ZSJOBXM_XL":
+        this.raiseBlood(link, v[0]!, v[1]!);
+        return true;
+      case "CG_TRANSJOBEQUIP_FORGE":
+        if (v[1] === 0) this.strengthen(link, v[0]!);
+        return true;
+      case "CG_TRANSJOBEQUIP_FORGE_BY_POS":
+        if (v[1] === 1) this.enchant(link, v[0]!, v[2]!);
+        return true;
+      case "CG_TRANSJOBEQUIP_ZHUHUN":
+        this.castSoul(link, v[0]!, v[1]!);
+        return true;
+      case "CG_TRANSJOBEQUIP_ZHUHUNSAVE":
+        this.saveSoul(link, v[0]!, v[1]!);
+        return true;
+      case "CG_TRANSJOB_GOD_EQUIP":
+        this.composeGod(link, v[0]!, v[1]!);
+        return true;
+      case "CG_TRANSJOB_GOD_EQUIP_RESOLVE":
+        this.resolveGods(link, (values[0] as number[]) ?? []);
+        return true;
       default:
         return false;
     }
@@ -267,22 +329,25 @@ export class ZhuanshengService {
       jobData: s.jobs.map((j) => ({
         jobtype: j,
         skillList: this.skillList(s, j),
-        xldatas: [],
-        xmdatas: [],
+        xldatas: [...(s.culture.get(j) ?? [])].map(([type, e]) => ({ type, layer: e.layer, level: e.level })),
+        xmdatas: [...(s.blood.get(j) ?? [])].map(([type, level]) => ({ type, level })),
         lv: s.levels.get(j) ?? 1,
       })),
       lingqiChange: [...s.counters],
       equipList: s.jobs.map((j) => ({ jobId: j, equipId: [...(s.gods.get(j) ?? [])] })),
-      equips: s.jobs.map((j) => ({
-        jobtype: j,
-        equipdata: (s.worn.get(j) ?? []).map((it) => ({
-          item: { id: it?.id ?? 0, attrs: it?.attrs ?? [], starattrs: it?.starattrs ?? [] },
-          strengthen: 0,
-          fumoLv: 0,
-          zhuhun: attr0,
-          zhuhuntmp: attr0,
-        })),
-      })),
+      equips: s.jobs.map((j) => {
+        const f = s.forge.get(j) ?? newForge();
+        return {
+          jobtype: j,
+          equipdata: (s.worn.get(j) ?? []).map((it, pos) => ({
+            item: { id: it?.id ?? 0, attrs: it?.attrs ?? [], starattrs: it?.starattrs ?? [] },
+            strengthen: f.strengthen[pos] ?? 0,
+            fumoLv: f.fumo[pos] ?? 0,
+            zhuhun: f.zhuhun[pos] ?? attr0(),
+            zhuhuntmp: f.zhuhuntmp[pos] ?? attr0(),
+          })),
+        };
+      }),
     });
   }
 
@@ -407,6 +472,7 @@ export class ZhuanshengService {
     s.levels.set(job, 1);
     s.worn.set(job, Array(SLOTS).fill(null));
     s.gods.set(job, Array(SLOTS).fill(0));
+    s.forge.set(job, newForge());
     this.learnSkills(s, job);
     if (!s.curJob) s.curJob = job;
     s.task = newTask();
@@ -581,6 +647,176 @@ export class ZhuanshengService {
       gods[pos] = piece.id;
       link.send("GC_TRANSJOB_GOD_EQUIP", { jobId: job, index: pos + 1, equipId: piece.id });
     });
+  }
+
+  /** The pool pays an amount; false (nothing paid) when short. */
+  private payPool(s: TransferState, cost: number): boolean {
+    if (cost < 0 || s.lingqi < cost) return false;
+    s.lingqi -= cost;
+    return true;
+  }
+
+  private sendPool(link: PlayerLink, s: TransferState): void {
+    link.send("GC_TRANSJOB_UPDATELINGQI", { lingqi: s.lingqi });
+  }
+
+  /** One level of a cultivation kind, or its breakthrough once the layer's levels are full. */
+  private cultivate(link: PlayerLink, job: number, type: number): void {
+    const s = this.of(link);
+    const layers = fixtureTable<Record<string, unknown>[]>("zhuanzhixlConfig")[type];
+    const lv = s.levels.get(job);
+    const unlock = num(((base().xllv as number[] | undefined) ?? [])[type - 1]);
+    if (!s.jobs.includes(job) || !layers || lv === undefined || lv < unlock) return;
+    const kinds = s.culture.get(job) ?? new Map<number, { layer: number; level: number }>();
+    const e = kinds.get(type) ?? { layer: 0, level: 0 };
+    const row = layers[e.layer];
+    if (!row || !layers[e.layer + 1]) return;
+    if (e.level < num(row.upnum)) {
+      if (!this.payPool(s, num(row.cost))) return;
+      e.level++;
+    } else {
+      if (lv < num(row.needlv) || !this.payPool(s, num(row.cost2))) return;
+      e.layer++;
+      e.level = 0;
+    }
+    kinds.set(type, e);
+    s.culture.set(job, kinds);
+    link.send("GC_ZSJOBXL_XL", { jobtype: job, xldata: { type, layer: e.layer, level: e.level } });
+    this.sendPool(link, s);
+  }
+
+  /** One blood-line level: the job's level or every other line's level as the row asks, paid from the pool. */
+  private raiseBlood(link: PlayerLink, job: number, type: number): void {
+    const s = this.of(link);
+    const all = fixtureTable<Record<string, unknown>[]>("zzXuemaiConfig");
+    const rows = all[type];
+    const jobLv = s.levels.get(job);
+    if (!s.jobs.includes(job) || !rows || jobLv === undefined) return;
+    const lines = s.blood.get(job) ?? new Map<number, number>();
+    const lv = lines.get(type) ?? 0;
+    const row = rows[lv];
+    if (!row || !rows[lv + 1]) return;
+    const need = num(row.needlv);
+    const met = row.needlvtype
+      ? jobLv >= need
+      : Object.keys(all).every((t) => Number(t) === type || (lines.get(Number(t)) ?? 0) >= need);
+    if (!met || !this.payPool(s, num(row.cost))) return;
+    lines.set(type, lv + 1);
+    s.blood.set(job, lines);
+    link.send("GC_ZSJOBXM_XL", { jobtype: job, xmdata: { type, level: lv + 1 } });
+    this.sendPool(link, s);
+  }
+
+  private sendForge(link: PlayerLink, job: number, forgeType: number, levels: number[]): void {
+    link.send("GC_TRANSJOBEQUIP_FORGE", { jobtype: job, forgeType, forgeLevel: [...levels] });
+  }
+
+  /** Every slot at the lowest strengthen level rises one level, in slot order, while the bag pays. */
+  private strengthen(link: PlayerLink, job: number): void {
+    const s = this.of(link);
+    const f = s.forge.get(job);
+    if (!s.jobs.includes(job) || !f) return;
+    const costs = fixtureTable<{ cost?: Cost }>("zhuanzhiEnhanceCostConfig");
+    const low = Math.min(...f.strengthen);
+    let raised = false;
+    for (let pos = 0; pos < SLOTS; pos++) {
+      if (f.strengthen[pos] !== low) continue;
+      const cost = firstCost(costs[low + 1]?.cost);
+      if (!cost || !this.bags.payAll(link, [cost])) break;
+      f.strengthen[pos] = low + 1;
+      raised = true;
+    }
+    if (raised) this.sendForge(link, job, 0, f.strengthen);
+  }
+
+  /** The least-enchanted slot tries its next level on the level's chance; a failure keeps the level. */
+  private enchant(link: PlayerLink, job: number, pos: number): void {
+    const s = this.of(link);
+    const f = s.forge.get(job);
+    if (!s.jobs.includes(job) || !f || f.fumo[pos] === undefined) return;
+    const lv = f.fumo[pos]!;
+    if (lv !== Math.min(...f.fumo)) return;
+    const row = fixtureTable<{ cost?: Cost; triumph?: number }>("fumoConfig")[lv + 1];
+    const cost = firstCost(row?.cost);
+    if (!row || !cost || !this.bags.payAll(link, [cost])) return;
+    if (s.draw() * 100 < num(row.triumph)) f.fumo[pos] = lv + 1;
+    link.send("GC_TRANSJOBEQUIP_FORGE_BY_POS_RSP", { ret: 0, forgeType: 1, pos, jobtype: job });
+    this.sendForge(link, job, 1, f.fumo);
+  }
+
+  private sendSoul(link: PlayerLink, job: number, pos: number, f: ForgeState): void {
+    link.send("GC_TRANSJOBEQUIP_ZHUHUN", {
+      jobtype: job,
+      pos,
+      zhuhun: { ...f.zhuhun[pos]! },
+      zhuhuntmp: { ...f.zhuhuntmp[pos]! },
+    });
+  }
+
+  /** A candidate attribute for a worn piece, from the roll table on the account's draw. */
+  private castSoul(link: PlayerLink, job: number, pos: number): void {
+    const s = this.of(link);
+    const f = s.forge.get(job);
+    const piece = s.worn.get(job)?.[pos];
+    if (!s.jobs.includes(job) || !f || !piece?.id) return;
+    const lv = num(item(piece.id)?.[COL.level]);
+    const byPos = fixtureTable<{ cost?: Cost }[]>("zhuhunConfig")[lv];
+    const cost = firstCost(byPos?.[pos]?.cost);
+    const rolls = accounts().castSoulRolls;
+    if (!cost || rolls.length === 0 || !this.bags.payAll(link, [cost])) return;
+    const roll = rolls[Math.floor(s.draw() * rolls.length)]!;
+    f.zhuhuntmp[pos] = { ...roll };
+    this.sendSoul(link, job, pos, f);
+  }
+
+  /** The candidate becomes the saved attribute; without a candidate nothing changes. */
+  private saveSoul(link: PlayerLink, job: number, pos: number): void {
+    const s = this.of(link);
+    const f = s.forge.get(job);
+    const tmp = f?.zhuhuntmp[pos];
+    if (!s.jobs.includes(job) || !f || !tmp || tmp.type <= 0) return;
+    f.zhuhun[pos] = { ...tmp };
+    f.zhuhuntmp[pos] = attr0();
+    this.sendSoul(link, job, pos, f);
+  }
+
+  /** Composes an empty slot's configured piece, or awakens the worn piece into the next of its chain. */
+  private composeGod(link: PlayerLink, job: number, itemId: number): void {
+    const s = this.of(link);
+    const gods = s.gods.get(job);
+    const lv = s.levels.get(job) ?? 0;
+    const row = item(itemId);
+    if (!s.jobs.includes(job) || !gods || !row) return;
+    const pos = num(row[COL.subType]);
+    let target = 0;
+    let costs: Cost[] = [];
+    if (!gods[pos]) {
+      const compose = fixtureTable<{ id?: number; cost?: Cost[] }>("zzGodComposeConfig")[pos];
+      if (num(compose?.id) !== itemId) return;
+      target = itemId;
+      costs = compose?.cost ?? [];
+    } else if (gods[pos] === itemId) {
+      const awake = fixtureTable<{ attrpower?: number; cost?: Cost[] }>("zzGodAwakeConfig")[itemId];
+      target = num(awake?.attrpower);
+      costs = awake?.cost ?? [];
+    }
+    if (!target || lv < num(item(target)?.[COL.level]) || !this.bags.payAll(link, costs)) return;
+    gods[pos] = target;
+    link.send("GC_TRANSJOB_GOD_EQUIP", { jobId: job, index: pos + 1, equipId: target });
+  }
+
+  /** Bag god pieces become shards; a handle that is no god piece is left alone. */
+  private resolveGods(link: PlayerLink, handles: number[]): void {
+    const shards = accounts().godResolveShards;
+    let gain = 0;
+    for (const h of handles.slice(0, 254)) {
+      const kind = this.bagKindOf(link, h);
+      const piece = kind < 0 ? undefined : this.bags.find(link, kind, h);
+      if (!piece || num(item(piece.id)?.[COL.type]) !== GOD) continue;
+      this.bags.take(link, kind, h);
+      gain += num(shards[piece.id]) * Math.max(1, piece.count);
+    }
+    if (gain > 0) this.bags.give(link, SHARD, gain);
   }
 }
 

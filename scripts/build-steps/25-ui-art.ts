@@ -436,6 +436,10 @@ export function formDomains(root: string): Record<string, FormDomain> {
       endings: [...new Set(mineTeams)].sort(),
       from: "MineExploreTeamConfig's team numbers",
     },
+    ui_maoxian_kstx_btn_team0: {
+      endings: [...new Set(mineTeams)].sort(),
+      from: "MineExploreTeamConfig's team numbers",
+    },
     ui_sd_bm_: {
       endings: [...discounts].sort().map((d) => `${d}zhe`),
       from: "SevenTargetGiftConfig's discount column",

@@ -41,6 +41,7 @@ const PARTNER_HEAD_DIR = "resource/assets/icon/head/xianlv";
 const XINGZUO_HEAD_DIR = "resource/assets/icon/head/xingzuo";
 const TIANSHEN_HEAD_DIR = "resource/assets/icon/head/tianshen";
 const XIONGSHOU_HEAD_DIR = "resource/assets/icon/head/xiongshou";
+const LINGBAO_HEAD_DIR = "resource/assets/icon/head/lingbao";
 const TUJIAN_DIR = "resource/assets/icon/tujian";
 /** The gift window's strip icons: value-gift activities, pushed gifts and zero-cost groups. */
 const RMB_ICON_DIR = "resource/assets/icon/rmbicon";
@@ -568,6 +569,9 @@ export function roleArtFiles(root: string): Files {
   for (const icon of columnValues(root, "xiongshouplayConfig", "icon"))
     if (icon !== undefined && icon !== "")
       files[`${XIONGSHOU_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
+  for (const icon of columnValues(root, "LingBaoplayConfig", "icon"))
+    if (icon !== undefined && icon !== "")
+      files[`${LINGBAO_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
   // the generals' holy beasts and treasures draw their heads from the same folder
   for (const icon of [
     ...columnValues(root, "TherionlistConfig", "head"),

@@ -2,6 +2,8 @@ import type { BattlefieldPlayer } from "../features/cross/BattlefieldModel";
 import type { LuckResult } from "../features/lottery/TreasureHuntModel";
 import type { MailData } from "../features/social/MailModel";
 import type { DetailsType, PrivateMsg, PrivateRecord } from "../features/social/PlayerInfoModel";
+import type { RuneRow } from "../features/fuwen/FuWenData";
+import type { HorcruxData, HorcruxMaterial } from "../features/zhuansheng/ZhuanShengTreasureModel";
 import type { ItemData } from "../item/ItemData";
 import type {
   GC_ACHIEVEMENT_GET_REWARD_RSP,
@@ -191,13 +193,13 @@ export interface EventPayloads {
   DESTINY_COMPOSE_DONE: [];
   DESTINY_EQUIP_REWARD: [handle: number];
   DESTINY_EXCHANGE: [];
-  DESTINY_EXCHANGE_CHOOSE: [];
+  DESTINY_EXCHANGE_CHOOSE: [worn: boolean, value: number];
   DESTINY_GET_REWARD: [];
-  DESTINY_RECHOOSE: [];
-  DESTINY_RECHOOSE_ITEM: [];
+  DESTINY_RECHOOSE: [familyId: number | undefined, slot: number];
+  DESTINY_RECHOOSE_ITEM: [handle: number, slot: number];
   DESTINY_RP: [];
   DESTINY_SMELT: [];
-  DESTINY_STRENGTHEN: [];
+  DESTINY_STRENGTHEN: [refused?: boolean];
   DESTINY_STRENGTHEN_EFFECT: [];
   DESTINY_STRENGTHEN_ITEM: [];
   DESTINY_UP_ITEM: [];
@@ -254,7 +256,7 @@ export interface EventPayloads {
   FUWEN_ASIECENTRALE_SKILL_UPDATE: [];
   FUWEN_ASIECENTRALE_UPDATE: [];
   FUWEN_INIT: [];
-  FUWEN_SELECTED_CHANGE: [];
+  FUWEN_SELECTED_CHANGE: [row: RuneRow];
   FUWEN_STAR_UPDATE: [];
   FUWEN_STRIPE_UPDATE: [];
   FUWEN_UPDADE_VIEW: [];
@@ -436,15 +438,15 @@ export interface EventPayloads {
   HAVINGFLYUP_WASHPULP_ITEM: [];
 
   // HORCRUXES
-  HORCRUXES_CLICK: [];
+  HORCRUXES_CLICK: [num: number];
   HORCRUXES_FORGE_ITEM: [];
   HORCRUXES_FORGE_UPDATE: [];
   HORCRUXES_INIT: [];
-  HORCRUXES_ITEM_REPLACE: [];
+  HORCRUXES_ITEM_REPLACE: [material: HorcruxMaterial];
   HORCRUXES_MAKE_BOX: [];
-  HORCRUXES_MAKE_ITEM: [];
+  HORCRUXES_MAKE_ITEM: [material?: HorcruxMaterial];
   HORCRUXES_MAKE_UPDATA: [];
-  HORCRUXES_RECASTING_CHOOSE: [];
+  HORCRUXES_RECASTING_CHOOSE: [record: HorcruxData];
   HORCRUXES_RECASTING_ITEM: [];
   HORCRUXES_RECASTING_UPDATE: [];
   HORCRUXES_RESOLVE_SUO: [];
@@ -452,7 +454,7 @@ export interface EventPayloads {
   HORCRUXES_RP: [];
   HORCRUXES_SKILL_SORT: [];
   HORCRUXES_SKILL_UPDATA: [];
-  HORCRUXES_WEAR: [];
+  HORCRUXES_WEAR: [equipKey: number];
   HORCRUXES_WEAR_UPDATA: [];
 
   // HOUSE
@@ -752,7 +754,7 @@ export interface EventPayloads {
   TRANSFER_AWAKE: [];
   TRANSFER_CAST_SAVE: [];
   TRANSFER_CAST_UPDATA: [];
-  TRANSFER_CULTURE_CLICK: [];
+  TRANSFER_CULTURE_CLICK: [kind: number];
   TRANSFER_CULTURE_ITEM: [];
   TRANSFER_EQUIP_FORGE_UPDATE: [];
   TRANSFER_FUMO_UPDATA: [];

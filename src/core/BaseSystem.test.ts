@@ -125,12 +125,13 @@ describe("GameGlobal", () => {
       if ((isModel || how === "gamelogic") && getClassByName(name) && !models.includes(name)) models.push(name);
     }
     expect(GameGlobal.AllModule.map((m) => getQualifiedClassName(m))).toEqual(models);
-    expect(models.slice(0, 7)).toEqual([
+    expect(models.slice(0, 8)).toEqual([
       "FuncOpenModel",
       "TreasureHuntModel",
       "PlotModel",
       "NoticeModel",
       "ChatModel",
+      "FuWenModel",
       "GameLogic",
       "SubRolesModel",
     ]);

@@ -360,7 +360,12 @@ export interface AchievementModel extends BaseSystem {
 export interface ManaElephantModel extends BaseSystem {}
 
 /** Registry field `ZhuanShengTreasureModel` (job transfer). */
-export interface ZhuanShengTreasureModel extends BaseSystem {}
+export interface ZhuanShengTreasureModel extends BaseSystem {
+  /** What each job wears, by job id: its horcrux entries and its stunt list; empty until the server fills it. */
+  mWearList: ReadonlyMap<number, { skillList?: readonly number[] | null }>;
+  /** The stunt order of a job (job code = job id + 1). */
+  SendStuntSort(job: number, skills: readonly number[]): void;
+}
 
 /** Registry field `ZhanLingModel` (recharge). */
 export interface ZhanLingModel extends BaseSystem {
@@ -632,6 +637,10 @@ export interface BaoQiTabStatics {
 }
 /** The artifact cultivation window's advance tab (partners). */
 export interface BaoQiJinJiePanel extends CBaseView {}
+/** The star-stone cultivate window's strengthen tab: whether a slot's stone has strengthen rows. */
+export interface XJStarStoneUpPanel extends CBaseView {}
+/** The star-stone cultivate window's advance tab. */
+export interface XJStarStoneJinJiePanel extends CBaseView {}
 
 /** Every declared class by name: what `insByName`, `classByName` and the registry give of it. */
 export interface DeclaredClassTable {
@@ -644,6 +653,8 @@ export interface DeclaredClassTable {
   AnswerModel: Objects<AnswerModel>;
   BaoQiJinJiePanel: Statics<BaoQiTabStatics, BaoQiJinJiePanel>;
   BaoQiUpPanel: Statics<BaoQiTabStatics, BaoQiUpPanel>;
+  XJStarStoneJinJiePanel: Statics<BaoQiTabStatics, XJStarStoneJinJiePanel>;
+  XJStarStoneUpPanel: Statics<BaoQiTabStatics, XJStarStoneUpPanel>;
   BubbleModel: Objects<BubbleModel>;
   CampaignZxModel: Objects<CampaignZxModel>;
   CloudNineModel: Objects<CloudNineModel>;

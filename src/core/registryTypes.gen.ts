@@ -92,10 +92,16 @@ import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiIte
 import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel, TargetGuanQiaItem } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
+import type { FsyzEnemyWin, FsyzGuardHeadItem, FsyzGuardWin, FsyzInfoPanel, FsyzMapCityWallItem, FsyzMapContent, FsyzResetPanel } from "../features/adventure/FsyzInfoPanel";
+import type { KuangShanDuiWuItem, KuangShanDuiWuSetWin, KuangShanDuiWuWin, KuangShanHeadItem } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanEquipItem, KuangShanEquipMainWin, KuangShanEquipUpBaseView, KuangShanLingTongPanel, KuangShanPetBodyItem, KuangShanTianShenPanel, KuangShanXingJunPanel } from "../features/adventure/KuangShanEquipMainWin";
+import type { KuangShanKaiCaiItem, KuangShanKaiCaiPanel, KuangShanMineCarItem, KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
-import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
+import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
+import type { MineExploreModel } from "../features/adventure/MineExploreModel";
+import type { MineRedPointModel } from "../features/adventure/MineRedPointModel";
 import type { KuangShanTanXianItem, kuangShanMainPanel } from "../features/adventure/kuangShanMainPanel";
 import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
 import type { AcrossLordRewardItem, AcrossLordRewardPanel, AcrossLordRewardWin, AcrossLordScoreItem, AcrossLordScorePanel, AcrossLordScoreRankItem, AcrossLordScoreRankPanel } from "../features/arena/AcrossLordRewardWin";
@@ -130,7 +136,13 @@ import type { XiandaoModel, XiandaoModelRedPoint } from "../features/arena/Xiand
 import type { XiandaoApplyView, XiandaoKnockoutHead, XiandaoKnockoutView, XiandaoPanel } from "../features/arena/XiandaoPanel";
 import type { XiandaoSceneView } from "../features/arena/XiandaoSceneView";
 import type { XianDaoPointRewardPanel, XianDaoRewardMainPanel, XianDaoRewardPriviewPanel, XianDaoRewardRank, XiandaoBetPanel, XiandaoBetTipPanel, XiandaoRankItem, XiandaoRankItem2, XiandaoRankPanel, XiandaoRankView, XiandaoResultPanel, XiandaoRewardRankItem, XiandaoVideoItem, XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
+import type { JsEquipItem, JsFlyupEquipPanel, JsFlyupEquipRefineItem } from "../features/ascension/JsFlyupEquipPanel";
+import type { JsFlyupMainWin, JsFlyupPanel, JsFlyupSkillItemIcon } from "../features/ascension/JsFlyupMainWin";
 import type { JsFlyupConst, JsFlyupModel } from "../features/ascension/JsFlyupModel";
+import type { JsFlyupRedPoint } from "../features/ascension/JsFlyupRedPoint";
+import type { JsFlySkillItem, JsFlyupSkillWin } from "../features/ascension/JsFlyupSkillWin";
+import type { JsFlyupXiuweiItem, JsFlyupXiuweiWin } from "../features/ascension/JsFlyupXiuweiWin";
+import type { JsXianhunPanel } from "../features/ascension/JsXianhunPanel";
 import type { AuctionAllServicePanel, AuctionGuildPanel, AuctionItem, AuctionMainPanel, AuctionMyBiddingPanel, AuctionRecordItem, AuctionRecordPanel, AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { AuctionModel } from "../features/auction/AuctionModel";
 import type { BossIconRule } from "../features/boss/BossIconRule";
@@ -241,9 +253,15 @@ import type { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem, PetExpeditio
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
 import type { QujingModel } from "../features/daily/QujingModel";
 import type { QujingAwardWin, QujingChooseWin, QujingEscortItem, QujingMainWin, QujingRecordItem, QujingRecordWin, QujingRevengeWin, QujingTipPanel } from "../features/daily/QujingWins";
+import type { DestinyAwakeItem, DestinyAwakeMaterialItem, DestinyAwakeMaterialPanel, DestinyAwakePanel } from "../features/destiny/DestinyAwakePanel";
+import type { DestinyEquipExchangeChooseItem, DestinyEquipExchangeChooseWin, DestinyEquipExchangeWin } from "../features/destiny/DestinyEquipExchangeWin";
+import type { DestinyEquipMaterialItem, DestinyEquipRechooseItem, DestinyEquipRechooseWin, DestinyEquipUpgradeFinishWin, DestinyEquipUpgradeItem, DestinyEquipUpgradeWin } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyMgr } from "../features/destiny/DestinyMgr";
 import type { DestinyConst, DestinyModel, DestinyRedPoint } from "../features/destiny/DestinyModel";
 import type { DestinyArrDescPanel, DestinyEquipItem, DestinyEquipLayer, DestinyInfoRect, DestinyItem, DestinyPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyResolveHandleItem, DestinyResolveItem, DestinyResolvelHandleLayer, DestinyResovePanel, TipByBox } from "../features/destiny/DestinyResovePanel";
+import type { DestinySItem, DestinyShow, DestinyShowInfoItem, DestinyShowRectItem } from "../features/destiny/DestinyShow";
+import type { DestinyStrengthenItem, DestinyStrengthenPanel } from "../features/destiny/DestinyStrengthenPanel";
 import type { DestinyNiPanel, DestinyNiWin, DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { CaiLiaoFBItem, CaiLiaoFbPanel } from "../features/dungeon/CaiLiaoFbPanel";
 import type { EffectivenessTip } from "../features/dungeon/EffectivenessTip";
@@ -276,6 +294,12 @@ import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRank
 import type { ActivityDiscountItem, ActivityDiscountPanel, MergeTreasurePanel } from "../features/events/MergePages";
 import type { NiceGIftBtnItem, NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { FengYaoTaData, FengYaoTaModel } from "../features/fengyaota/FengYaoTaModel";
+import type { FuwenAsieCentralePanel, FuwenAsieCentraleSkillItem, FuwenAsieCentraleSkillPanel } from "../features/fuwen/FuWenAsieCentrale";
+import type { FuWenAssyPanel, FuWenItemCom, FuWenLogoCom, FuWenLongAge, FuWenMainWin, FuWenTipPanel, FuwenPowerTipPanel } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenComposePanel, FuWenListBtn, FuWenListLabel } from "../features/fuwen/FuWenCompose";
+import type { FuWenModel, FuwenRedPoint } from "../features/fuwen/FuWenModel";
+import type { FunwenJingLianPanel, FunwenQiangHuaPanel } from "../features/fuwen/FuWenRefine";
+import type { FuWenStarTipPanel, FuwenStarPanel, FuwenStripePanel } from "../features/fuwen/FuWenStars";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponCultivateAwakePanel } from "../features/godweapon/GodWeaponCultivateAwakePanel";
@@ -333,8 +357,13 @@ import type { GangProtectorInfo } from "../features/guild/GangProtectorInfo";
 import type { GangDefendItem, GangDefendPanel, GangPAwardItem, GangProtectorAwardPanel, GangProtectorJinJieAwardWin, GangProtectorMainWin } from "../features/guild/GangProtectorMainWin";
 import type { GangModifyNoticeItem, GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GangSkillItem, GangSkillListView } from "../features/guild/GangSkillListView";
-import type { LingBaoModel, UserLingBao } from "../features/lingbao/LingBaoModel";
+import type { LBLotteryPanel } from "../features/lingbao/LBLotteryPanel";
+import type { LBBreakPanel, LBCuiLianMainPanel, LBCuiLianPanel, LBLianHunPanel } from "../features/lingbao/LBTrackPanels";
+import type { LingBaoHeadItem, LingBaoMainPanel, LingBaoPanel, LingBaoSkillPanel, SkillUpBattleTipsPanel } from "../features/lingbao/LingBaoMainPanel";
+import type { LingBaoModel, UserLingBao, lingBaoRedPoint } from "../features/lingbao/LingBaoModel";
 import type { LingBaoInactiveView, LingBaoUpLevelView } from "../features/lingbao/LingBaoViews";
+import type { LingNengItem, LingNengPanel2 } from "../features/lingbao/LingNengPanel2";
+import type { XueWenItem, XueWenPanel, XueWenSelItem, XueWenSelPanel, XuewenItemDetial } from "../features/lingbao/XueWenPanel";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
 import type { GodLotteryModel, GodLotteryResultPanel, GodLotteryWin } from "../features/lottery/GodLottery";
 import type { GodPetActiveAwardWin, GodPetActiveLotteryIcon, GodPetActiveLotteryIcon2, GodPetActiveLotteryWin, GodPetActiveModel, GodPetActiveResultPanel, GodPetAwardItem } from "../features/lottery/GodPetActive";
@@ -471,7 +500,10 @@ import type { YinYuanRoomItem, YingYuanRoomPanel, YingYuanRoomShop } from "../fe
 import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYuanHeadItem, YingYuanInfoPanel, YingYuanWin } from "../features/social/YingYuanWin";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
+import type { XingjunAttrPanel, XingjunAwakeProgItem, XingjunBaseInfoView, XingjunBattlePanel, XingjunInactiveView, XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
 import type { XingjunModel } from "../features/starlords/XingjunModel";
+import type { XingjunCompose, XingjunComposeItem, XingjunStarPoint, XingjunStarStoneEquipItem, XingjunStarStoneItem, XingjunStarStonePanel, XingjunStarStonePreviewPanel, XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
+import type { CommmonEquipItem, CommonResolvePanel, XJStoneResolveItem, XingjunAllAttrPanel, XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
 import type { YuanfenHeadIcon, YuanfenHeadItem, YuanfenItem, YuanfenMainWin, YuanfenQixingPanel, YuanfenTianbingPanel, YuanfenTiangongPanel, YuanfenTipWin, YuanfenXingsuPanel } from "../features/starlords/YuanfenMainWin";
 import type { YuanfenModel, YuanfenModelRedPoint } from "../features/starlords/YuanfenModel";
 import type { YuanlingModel } from "../features/starlords/YuanlingModel";
@@ -540,20 +572,37 @@ import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, S
 import type { SubscriptionModel, SubscriptionPanel } from "../features/welfare/Subscription";
 import type { BaoQiModelRedPoint } from "../features/xianlv/BaoQiModelRedPoint";
 import type { BaoQiUtil } from "../features/xianlv/BaoQiUtil";
+import type { BaoQiAdvanceMaterialsItem, BaoQiAdvanceMaterialsPanel, BaoQiChangePanel, BaoQiEquipItem, BaoQiJinJieMaterialItem, BaoQiJinJiePanel, BaoQiPeiYangPanel, BaoQiResolvePanel, BaoQiSelectWin, BaoQiTuJianMainWin, BaoQiTuJianPanel, BaoQiUpPanel, BaoQiXunBaoWin, XianlvBaoQiInfoPanel } from "../features/xianlv/BaoQiViews";
+import type { XianLvSoulBtnWinPanel, XianLvSoulPanel, XianLvStageSoulPanel } from "../features/xianlv/XianLvSoulWin";
 import type { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel, XianlvBaseView, XingjunStarStonePreItem } from "../features/xianlv/XianlvBases";
 import type { XianlvFzModel, XianlvFzRedPoint, XianlvXwModel, XianlvXwRedPoint } from "../features/xianlv/XianlvLines";
-import type { XianlvBaoQiInfoPanel, XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
+import type { XianlvBattlePanel, XianlvFzPanel, XianlvHeadItem, XianlvInactiveView, XianlvMainPanel, XianlvUpLevelPanel, XianlvXwPanel, XianlvupStarPanel } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvModel } from "../features/xianlv/XianlvModel";
 import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint";
+import type { SurmountPanel, XianLvInfoPanel, XianlvAllAttrPanel, XianlvAttrPanel, XianlvQyPanel, XianlvSkillTipPanel } from "../features/xianlv/XianlvPopups";
 import type { XianlvStar } from "../features/xianlv/XianlvStar";
+import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
+import type { HorcruxesBoxPanel, HorcruxesHeadItem, HorcruxesItemReplaceItem, HorcruxesItemReplacePanel, HorcruxesMainWin, HorcruxesMakeEquipItems, HorcruxesMakePanel, HorcruxesMakeRect, HorcruxesResolvePanel, HorcuxesChooseHeadItem, HorcuxesChooseItem, HorcuxesChooseWin, HorcuxesForgeHeadItem, HorcuxesForgePanel, HorcuxesItem, HorcuxesRecastingItem, HorcuxesRecastingPanel } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcruxesEquipTipsPanel, HorcruxesWearItem, HorcruxesWearPanel, TransferEquipItem } from "../features/zhuansheng/HorcruxesTips";
+import type { ManaElephantModel, ManaElephantRedPoint } from "../features/zhuansheng/ManaElephantModel";
+import type { ManaElephantBreachPanel, ManaElephantItem, ManaElephantMainPanel, ManaElephantMainWin, ManaElephantSkillItem, ManaElephantSkillPanel, ManaElephantTalentPanel } from "../features/zhuansheng/ManaElephantWin";
 import type { RoleSelectPanel } from "../features/zhuansheng/RoleSelectPanel";
+import type { HorcuxesForgeHeadItem1, SoulBeadIcon1Item, SoulBeadIcon2Item, SoulBeadIconItem, SoulBeadPanel, SoulBeadReplaceItem, SoulBeadReplacePanel } from "../features/zhuansheng/SoulBead";
+import type { FuYinItem, TransferCimeliaComPanel, TransferCimeliaItem, TransferCimeliaMainPanel, TransferCimeliaRecastPanel, TransferComItem } from "../features/zhuansheng/TransferCimelia";
+import type { CastSoulEquipItem, ZhuanShengCastSoulPanel } from "../features/zhuansheng/ZhuanShengCastSoul";
 import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengEnchantingPanel, ZhuanShengForgeMasterTip, ZhuanShengForgeQHPanel, ZhuanShengForgeWin, ZsForgeSlotItem } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengGodEquipItem, ZhuanShengGodEquipPanel, ZhuanShengGodEquipResolve, ZhuanShengGodEquipTips, ZsGodEquipResolveItem } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import type { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
+import type { ZhuanShengSetSkillItem, ZhuanShengSetSkillPanel, ZhuanShengSetSkillWin, ZhuanShengStuntItem, ZhuanShengStuntPanel } from "../features/zhuansheng/ZhuanShengSetSkillWin";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import type { ZhuanShengTask4Panel, ZhuanShengTask6Panel, ZhuanShengTask7Panel, ZhuanShengTaskPanel, ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTaskPanel";
+import type { HorcruxesRedPoint, ZhuanShengTreasureModel } from "../features/zhuansheng/ZhuanShengTreasureModel";
 import type { TransferProfessionItem, ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { EquipItemBase, ZhuanShengBtnItem, ZhuanShengMainPanel, ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
+import type { ZhuanShengBloodPanel, ZhuanShengCultureItem, ZhuanShengCultureWin, ZhuanShengXiuLianWin } from "../features/zhuansheng/ZhuanShengXiuLianWin";
 import type { BagItemBase } from "../item/BagItemBase";
 import type { BagAddItemWarn, BagEquipTypePanel, BagFuWenTypePanel, BagInscriptionTypePanel, BagItemTypePanel, BagMakeEx, BagMakeExItem, BagMakeExListPanel, BagStarTypePanel, BagWin } from "../item/BagWin";
 import type { BuyOrder } from "../item/BuyOrder";
@@ -899,11 +948,24 @@ export interface RegisteredClasses {
   BagStarTypePanel: typeof BagStarTypePanel;
   BagWin: typeof BagWin;
   BanlvPanel: typeof BanlvPanel;
+  BaoQiAdvanceMaterialsItem: typeof BaoQiAdvanceMaterialsItem;
+  BaoQiAdvanceMaterialsPanel: typeof BaoQiAdvanceMaterialsPanel;
+  BaoQiChangePanel: typeof BaoQiChangePanel;
+  BaoQiEquipItem: typeof BaoQiEquipItem;
+  BaoQiJinJieMaterialItem: typeof BaoQiJinJieMaterialItem;
+  BaoQiJinJiePanel: typeof BaoQiJinJiePanel;
   BaoQiModelRedPoint: typeof BaoQiModelRedPoint;
+  BaoQiPeiYangPanel: typeof BaoQiPeiYangPanel;
   BaoQiPreviewPanel: typeof BaoQiPreviewPanel;
+  BaoQiResolvePanel: typeof BaoQiResolvePanel;
+  BaoQiSelectWin: typeof BaoQiSelectWin;
   BaoQiSlotDataItem: typeof BaoQiSlotDataItem;
   BaoQiSoltListView: typeof BaoQiSoltListView;
+  BaoQiTuJianMainWin: typeof BaoQiTuJianMainWin;
+  BaoQiTuJianPanel: typeof BaoQiTuJianPanel;
+  BaoQiUpPanel: typeof BaoQiUpPanel;
   BaoQiUtil: typeof BaoQiUtil;
+  BaoQiXunBaoWin: typeof BaoQiXunBaoWin;
   BaseCricleIcon: typeof BaseCricleIcon;
   BaseHook: typeof BaseHook;
   BaseLayer: typeof BaseLayer;
@@ -993,6 +1055,7 @@ export interface RegisteredClasses {
   CampaignZxWeeklyRankPanel: typeof CampaignZxWeeklyRankPanel;
   CampaignZxWeeklyRewardPanel: typeof CampaignZxWeeklyRewardPanel;
   CampaignZxWin: typeof CampaignZxWin;
+  CastSoulEquipItem: typeof CastSoulEquipItem;
   CatchPetEffe: typeof CatchPetEffe;
   CatchPetFinishData: typeof CatchPetFinishData;
   CatchPetHook: typeof CatchPetHook;
@@ -1032,6 +1095,7 @@ export interface RegisteredClasses {
   ComMapHook: typeof ComMapHook;
   ComRankItem: typeof ComRankItem;
   ComUtil: typeof ComUtil;
+  CommmonEquipItem: typeof CommmonEquipItem;
   CommonAttrPanel: typeof CommonAttrPanel;
   CommonDialog: typeof CommonDialog;
   CommonFuHuoWin: typeof CommonFuHuoWin;
@@ -1041,6 +1105,7 @@ export interface RegisteredClasses {
   CommonPreRewardMainWin: typeof CommonPreRewardMainWin;
   CommonRankPanel: typeof CommonRankPanel;
   CommonRankWin: typeof CommonRankWin;
+  CommonResolvePanel: typeof CommonResolvePanel;
   CommonRewardsPanel: typeof CommonRewardsPanel;
   CommonSoltListItem: typeof CommonSoltListItem;
   CommonWindowBg: typeof CommonWindowBg;
@@ -1169,10 +1234,23 @@ export interface RegisteredClasses {
   DeityEquipTipWin: typeof DeityEquipTipWin;
   DeityEquipWin: typeof DeityEquipWin;
   DestinyArrDescPanel: typeof DestinyArrDescPanel;
+  DestinyAwakeItem: typeof DestinyAwakeItem;
+  DestinyAwakeMaterialItem: typeof DestinyAwakeMaterialItem;
+  DestinyAwakeMaterialPanel: typeof DestinyAwakeMaterialPanel;
+  DestinyAwakePanel: typeof DestinyAwakePanel;
   DestinyConst: typeof DestinyConst;
   DestinyData: typeof DestinyData;
+  DestinyEquipExchangeChooseItem: typeof DestinyEquipExchangeChooseItem;
+  DestinyEquipExchangeChooseWin: typeof DestinyEquipExchangeChooseWin;
+  DestinyEquipExchangeWin: typeof DestinyEquipExchangeWin;
   DestinyEquipItem: typeof DestinyEquipItem;
   DestinyEquipLayer: typeof DestinyEquipLayer;
+  DestinyEquipMaterialItem: typeof DestinyEquipMaterialItem;
+  DestinyEquipRechooseItem: typeof DestinyEquipRechooseItem;
+  DestinyEquipRechooseWin: typeof DestinyEquipRechooseWin;
+  DestinyEquipUpgradeFinishWin: typeof DestinyEquipUpgradeFinishWin;
+  DestinyEquipUpgradeItem: typeof DestinyEquipUpgradeItem;
+  DestinyEquipUpgradeWin: typeof DestinyEquipUpgradeWin;
   DestinyInfoRect: typeof DestinyInfoRect;
   DestinyItem: typeof DestinyItem;
   DestinyMgr: typeof DestinyMgr;
@@ -1181,6 +1259,16 @@ export interface RegisteredClasses {
   DestinyNiWin: typeof DestinyNiWin;
   DestinyPanel: typeof DestinyPanel;
   DestinyRedPoint: typeof DestinyRedPoint;
+  DestinyResolveHandleItem: typeof DestinyResolveHandleItem;
+  DestinyResolveItem: typeof DestinyResolveItem;
+  DestinyResolvelHandleLayer: typeof DestinyResolvelHandleLayer;
+  DestinyResovePanel: typeof DestinyResovePanel;
+  DestinySItem: typeof DestinySItem;
+  DestinyShow: typeof DestinyShow;
+  DestinyShowInfoItem: typeof DestinyShowInfoItem;
+  DestinyShowRectItem: typeof DestinyShowRectItem;
+  DestinyStrengthenItem: typeof DestinyStrengthenItem;
+  DestinyStrengthenPanel: typeof DestinyStrengthenPanel;
   DestinyUpWin: typeof DestinyUpWin;
   DetailsChatItem: typeof DetailsChatItem;
   DetailsUserItem: typeof DetailsUserItem;
@@ -1338,7 +1426,26 @@ export interface RegisteredClasses {
   FsFuliPnael2: typeof FsFuliPnael2;
   FsFuliWin: typeof FsFuliWin;
   FsyzDuiWuItem: typeof FsyzDuiWuItem;
+  FsyzEnemyWin: typeof FsyzEnemyWin;
+  FsyzGuardHeadItem: typeof FsyzGuardHeadItem;
+  FsyzGuardWin: typeof FsyzGuardWin;
+  FsyzInfoPanel: typeof FsyzInfoPanel;
+  FsyzMapCityWallItem: typeof FsyzMapCityWallItem;
+  FsyzMapContent: typeof FsyzMapContent;
+  FsyzResetPanel: typeof FsyzResetPanel;
+  FuWenAssyPanel: typeof FuWenAssyPanel;
+  FuWenComposePanel: typeof FuWenComposePanel;
+  FuWenItemCom: typeof FuWenItemCom;
+  FuWenListBtn: typeof FuWenListBtn;
+  FuWenListLabel: typeof FuWenListLabel;
+  FuWenLogoCom: typeof FuWenLogoCom;
+  FuWenLongAge: typeof FuWenLongAge;
+  FuWenMainWin: typeof FuWenMainWin;
+  FuWenModel: typeof FuWenModel;
+  FuWenStarTipPanel: typeof FuWenStarTipPanel;
   FuWenTipLvIocnCom: typeof FuWenTipLvIocnCom;
+  FuWenTipPanel: typeof FuWenTipPanel;
+  FuYinItem: typeof FuYinItem;
   FubenIconRule: typeof FubenIconRule;
   FuliActivationCodePanel: typeof FuliActivationCodePanel;
   FuliBtnItem: typeof FuliBtnItem;
@@ -1367,6 +1474,15 @@ export interface RegisteredClasses {
   FuliliLvGiftBagItem: typeof FuliliLvGiftBagItem;
   FuncBtnClz: typeof FuncBtnClz;
   FuncOpenModel: typeof FuncOpenModel;
+  FunwenJingLianPanel: typeof FunwenJingLianPanel;
+  FunwenQiangHuaPanel: typeof FunwenQiangHuaPanel;
+  FuwenAsieCentralePanel: typeof FuwenAsieCentralePanel;
+  FuwenAsieCentraleSkillItem: typeof FuwenAsieCentraleSkillItem;
+  FuwenAsieCentraleSkillPanel: typeof FuwenAsieCentraleSkillPanel;
+  FuwenPowerTipPanel: typeof FuwenPowerTipPanel;
+  FuwenRedPoint: typeof FuwenRedPoint;
+  FuwenStarPanel: typeof FuwenStarPanel;
+  FuwenStripePanel: typeof FuwenStripePanel;
   GBRoleHead: typeof GBRoleHead;
   GBattleBoxItem: typeof GBattleBoxItem;
   GBattleDamageRankPanel: typeof GBattleDamageRankPanel;
@@ -1657,6 +1773,28 @@ export interface RegisteredClasses {
   HeavensKingPanel: typeof HeavensKingPanel;
   HookMgr: typeof HookMgr;
   HookModel: typeof HookModel;
+  HorcruxesBoxPanel: typeof HorcruxesBoxPanel;
+  HorcruxesEquipTipsPanel: typeof HorcruxesEquipTipsPanel;
+  HorcruxesHeadItem: typeof HorcruxesHeadItem;
+  HorcruxesItemReplaceItem: typeof HorcruxesItemReplaceItem;
+  HorcruxesItemReplacePanel: typeof HorcruxesItemReplacePanel;
+  HorcruxesMainWin: typeof HorcruxesMainWin;
+  HorcruxesMakeEquipItems: typeof HorcruxesMakeEquipItems;
+  HorcruxesMakePanel: typeof HorcruxesMakePanel;
+  HorcruxesMakeRect: typeof HorcruxesMakeRect;
+  HorcruxesRedPoint: typeof HorcruxesRedPoint;
+  HorcruxesResolvePanel: typeof HorcruxesResolvePanel;
+  HorcruxesWearItem: typeof HorcruxesWearItem;
+  HorcruxesWearPanel: typeof HorcruxesWearPanel;
+  HorcuxesChooseHeadItem: typeof HorcuxesChooseHeadItem;
+  HorcuxesChooseItem: typeof HorcuxesChooseItem;
+  HorcuxesChooseWin: typeof HorcuxesChooseWin;
+  HorcuxesForgeHeadItem: typeof HorcuxesForgeHeadItem;
+  HorcuxesForgeHeadItem1: typeof HorcuxesForgeHeadItem1;
+  HorcuxesForgePanel: typeof HorcuxesForgePanel;
+  HorcuxesItem: typeof HorcuxesItem;
+  HorcuxesRecastingItem: typeof HorcuxesRecastingItem;
+  HorcuxesRecastingPanel: typeof HorcuxesRecastingPanel;
   HorizontalLayout: typeof HorizontalLayout;
   HouseBackRoomPanel: typeof HouseBackRoomPanel;
   HouseBackdoorPanel: typeof HouseBackdoorPanel;
@@ -1710,8 +1848,20 @@ export interface RegisteredClasses {
   ItemXianHuaTipWin: typeof ItemXianHuaTipWin;
   JingCaiActivityWin: typeof JingCaiActivityWin;
   JingMaiModel: typeof JingMaiModel;
+  JsEquipItem: typeof JsEquipItem;
+  JsFlySkillItem: typeof JsFlySkillItem;
   JsFlyupConst: typeof JsFlyupConst;
+  JsFlyupEquipPanel: typeof JsFlyupEquipPanel;
+  JsFlyupEquipRefineItem: typeof JsFlyupEquipRefineItem;
+  JsFlyupMainWin: typeof JsFlyupMainWin;
   JsFlyupModel: typeof JsFlyupModel;
+  JsFlyupPanel: typeof JsFlyupPanel;
+  JsFlyupRedPoint: typeof JsFlyupRedPoint;
+  JsFlyupSkillItemIcon: typeof JsFlyupSkillItemIcon;
+  JsFlyupSkillWin: typeof JsFlyupSkillWin;
+  JsFlyupXiuweiItem: typeof JsFlyupXiuweiItem;
+  JsFlyupXiuweiWin: typeof JsFlyupXiuweiWin;
+  JsXianhunPanel: typeof JsXianhunPanel;
   Jump: typeof Jump;
   KaiFuActivityBaseData: typeof KaiFuActivityBaseData;
   KaiFuActivityBaseItem: typeof KaiFuActivityBaseItem;
@@ -1748,13 +1898,33 @@ export interface RegisteredClasses {
   KeyboardMgr: typeof KeyboardMgr;
   KillBossRecordItem: typeof KillBossRecordItem;
   KuaFuIconRule: typeof KuaFuIconRule;
+  KuangShanDuiWuItem: typeof KuangShanDuiWuItem;
+  KuangShanDuiWuSetWin: typeof KuangShanDuiWuSetWin;
+  KuangShanDuiWuWin: typeof KuangShanDuiWuWin;
+  KuangShanEquipItem: typeof KuangShanEquipItem;
+  KuangShanEquipMainWin: typeof KuangShanEquipMainWin;
+  KuangShanEquipUpBaseView: typeof KuangShanEquipUpBaseView;
+  KuangShanHeadItem: typeof KuangShanHeadItem;
+  KuangShanKaiCaiItem: typeof KuangShanKaiCaiItem;
+  KuangShanKaiCaiPanel: typeof KuangShanKaiCaiPanel;
+  KuangShanLingTongPanel: typeof KuangShanLingTongPanel;
   KuangShanLingTongReward: typeof KuangShanLingTongReward;
+  KuangShanMineCarItem: typeof KuangShanMineCarItem;
+  KuangShanPetBodyItem: typeof KuangShanPetBodyItem;
   KuangShanRewardItem: typeof KuangShanRewardItem;
   KuangShanRewardMainWin: typeof KuangShanRewardMainWin;
   KuangShanRewardPanel: typeof KuangShanRewardPanel;
   KuangShanTanXianItem: typeof KuangShanTanXianItem;
+  KuangShanTianShenPanel: typeof KuangShanTianShenPanel;
   KuangShanTianShenReward: typeof KuangShanTianShenReward;
+  KuangShanXingJunPanel: typeof KuangShanXingJunPanel;
   KuangShanXingJunReward: typeof KuangShanXingJunReward;
+  KuangShangKuangChenWin: typeof KuangShangKuangChenWin;
+  LBBreakPanel: typeof LBBreakPanel;
+  LBCuiLianMainPanel: typeof LBCuiLianMainPanel;
+  LBCuiLianPanel: typeof LBCuiLianPanel;
+  LBLianHunPanel: typeof LBLianHunPanel;
+  LBLotteryPanel: typeof LBLotteryPanel;
   Label: typeof Label;
   LadderFinishData: typeof LadderFinishData;
   LadderInfoHeadItem: typeof LadderInfoHeadItem;
@@ -1783,12 +1953,18 @@ export interface RegisteredClasses {
   LeistungTitleListItem: typeof LeistungTitleListItem;
   LinearLayoutBase: typeof LinearLayoutBase;
   LinerItem: typeof LinerItem;
+  LingBaoHeadItem: typeof LingBaoHeadItem;
   LingBaoInactiveView: typeof LingBaoInactiveView;
+  LingBaoMainPanel: typeof LingBaoMainPanel;
   LingBaoModel: typeof LingBaoModel;
+  LingBaoPanel: typeof LingBaoPanel;
+  LingBaoSkillPanel: typeof LingBaoSkillPanel;
   LingBaoUpLevelView: typeof LingBaoUpLevelView;
   LingLongTaItemCom: typeof LingLongTaItemCom;
   LingLongTaModel: typeof LingLongTaModel;
   LingLongTaPanel: typeof LingLongTaPanel;
+  LingNengItem: typeof LingNengItem;
+  LingNengPanel2: typeof LingNengPanel2;
   LingTongDetailsPanel: typeof LingTongDetailsPanel;
   LingTongEquipBaseInfo: typeof LingTongEquipBaseInfo;
   LingTongEquipCuiLianPanel: typeof LingTongEquipCuiLianPanel;
@@ -1858,7 +2034,15 @@ export interface RegisteredClasses {
   MainShortcutTipPanel: typeof MainShortcutTipPanel;
   MainTop2Panel: typeof MainTop2Panel;
   MainTopPanel: typeof MainTopPanel;
-  MaoXianLaterPanel: typeof MaoXianLaterPanel;
+  ManaElephantBreachPanel: typeof ManaElephantBreachPanel;
+  ManaElephantItem: typeof ManaElephantItem;
+  ManaElephantMainPanel: typeof ManaElephantMainPanel;
+  ManaElephantMainWin: typeof ManaElephantMainWin;
+  ManaElephantModel: typeof ManaElephantModel;
+  ManaElephantRedPoint: typeof ManaElephantRedPoint;
+  ManaElephantSkillItem: typeof ManaElephantSkillItem;
+  ManaElephantSkillPanel: typeof ManaElephantSkillPanel;
+  ManaElephantTalentPanel: typeof ManaElephantTalentPanel;
   MaoXianMainWin: typeof MaoXianMainWin;
   MaoXianModel: typeof MaoXianModel;
   MapCity: typeof MapCity;
@@ -1885,6 +2069,8 @@ export interface RegisteredClasses {
   MergeTreasurePanel: typeof MergeTreasurePanel;
   MergerActMainPanel: typeof MergerActMainPanel;
   MessageVo: typeof MessageVo;
+  MineExploreModel: typeof MineExploreModel;
+  MineRedPointModel: typeof MineRedPointModel;
   MiniChatItemRender: typeof MiniChatItemRender;
   MiniChatPanel: typeof MiniChatPanel;
   MiniMap: typeof MiniMap;
@@ -2244,12 +2430,19 @@ export interface RegisteredClasses {
   SingleRechargePanel: typeof SingleRechargePanel;
   SkillListItem: typeof SkillListItem;
   SkillNewListItem: typeof SkillNewListItem;
+  SkillUpBattleTipsPanel: typeof SkillUpBattleTipsPanel;
   SkillsCfg: typeof SkillsCfg;
   SmeltEquipItem: typeof SmeltEquipItem;
   SmeltEquipNormalPanel: typeof SmeltEquipNormalPanel;
   SmeltEquipTotalWin: typeof SmeltEquipTotalWin;
   SmeltSelectItem: typeof SmeltSelectItem;
   SmeltSelectWin: typeof SmeltSelectWin;
+  SoulBeadIcon1Item: typeof SoulBeadIcon1Item;
+  SoulBeadIcon2Item: typeof SoulBeadIcon2Item;
+  SoulBeadIconItem: typeof SoulBeadIconItem;
+  SoulBeadPanel: typeof SoulBeadPanel;
+  SoulBeadReplaceItem: typeof SoulBeadReplaceItem;
+  SoulBeadReplacePanel: typeof SoulBeadReplacePanel;
   SoulRefineItem: typeof SoulRefineItem;
   SoundPlayer: typeof SoundPlayer;
   SpeEquipItemEvent: typeof SpeEquipItemEvent;
@@ -2257,6 +2450,7 @@ export interface RegisteredClasses {
   SubRolesModel: typeof SubRolesModel;
   SubscriptionModel: typeof SubscriptionModel;
   SubscriptionPanel: typeof SubscriptionPanel;
+  SurmountPanel: typeof SurmountPanel;
   SwordModel: typeof SwordModel;
   SwordModelRedPoint: typeof SwordModelRedPoint;
   SwordPanel: typeof SwordPanel;
@@ -2363,6 +2557,7 @@ export interface RegisteredClasses {
   TileLayout: typeof TileLayout;
   TimerHandler2: typeof TimerHandler2;
   TimerMgr: typeof TimerMgr;
+  TipByBox: typeof TipByBox;
   TipsGoodEquip: typeof TipsGoodEquip;
   TipsItem: typeof TipsItem;
   TipsView: typeof TipsView;
@@ -2389,6 +2584,12 @@ export interface RegisteredClasses {
   TotemsZlItem: typeof TotemsZlItem;
   TouchScroll: typeof TouchScroll;
   TplEquipSlot: typeof TplEquipSlot;
+  TransferCimeliaComPanel: typeof TransferCimeliaComPanel;
+  TransferCimeliaItem: typeof TransferCimeliaItem;
+  TransferCimeliaMainPanel: typeof TransferCimeliaMainPanel;
+  TransferCimeliaRecastPanel: typeof TransferCimeliaRecastPanel;
+  TransferComItem: typeof TransferComItem;
+  TransferEquipItem: typeof TransferEquipItem;
   TransferProfessionItem: typeof TransferProfessionItem;
   TreaMakeRect: typeof TreaMakeRect;
   TreasureAchievItem: typeof TreasureAchievItem;
@@ -2539,6 +2740,7 @@ export interface RegisteredClasses {
   X3Panel: typeof X3Panel;
   XGameSocket: typeof XGameSocket;
   XJSkillItem: typeof XJSkillItem;
+  XJStoneResolveItem: typeof XJStoneResolveItem;
   XSHunYuAttrItem: typeof XSHunYuAttrItem;
   XSHunYuItem: typeof XSHunYuItem;
   XSHunYuPanel: typeof XSHunYuPanel;
@@ -2553,6 +2755,10 @@ export interface RegisteredClasses {
   XianDaoRewardMainPanel: typeof XianDaoRewardMainPanel;
   XianDaoRewardPriviewPanel: typeof XianDaoRewardPriviewPanel;
   XianDaoRewardRank: typeof XianDaoRewardRank;
+  XianLvInfoPanel: typeof XianLvInfoPanel;
+  XianLvSoulBtnWinPanel: typeof XianLvSoulBtnWinPanel;
+  XianLvSoulPanel: typeof XianLvSoulPanel;
+  XianLvStageSoulPanel: typeof XianLvStageSoulPanel;
   XiandaoApplyView: typeof XiandaoApplyView;
   XiandaoBetPanel: typeof XiandaoBetPanel;
   XiandaoBetTipPanel: typeof XiandaoBetTipPanel;
@@ -2579,6 +2785,8 @@ export interface RegisteredClasses {
   XiandaoVideoItem: typeof XiandaoVideoItem;
   XiandaoVideoPanel: typeof XiandaoVideoPanel;
   XiangYaoChuMoPanel: typeof XiangYaoChuMoPanel;
+  XianlvAllAttrPanel: typeof XianlvAllAttrPanel;
+  XianlvAttrPanel: typeof XianlvAttrPanel;
   XianlvBaoQiInfoPanel: typeof XianlvBaoQiInfoPanel;
   XianlvBaseInfoPanel: typeof XianlvBaseInfoPanel;
   XianlvBaseView: typeof XianlvBaseView;
@@ -2592,11 +2800,14 @@ export interface RegisteredClasses {
   XianlvMainPanel: typeof XianlvMainPanel;
   XianlvModel: typeof XianlvModel;
   XianlvModelRedPoint: typeof XianlvModelRedPoint;
+  XianlvQyPanel: typeof XianlvQyPanel;
+  XianlvSkillTipPanel: typeof XianlvSkillTipPanel;
   XianlvStar: typeof XianlvStar;
   XianlvUpLevelPanel: typeof XianlvUpLevelPanel;
   XianlvXwModel: typeof XianlvXwModel;
   XianlvXwPanel: typeof XianlvXwPanel;
   XianlvXwRedPoint: typeof XianlvXwRedPoint;
+  XianlvupAttr: typeof XianlvupAttr;
   XianlvupStarPanel: typeof XianlvupStarPanel;
   XingJunInWorldPanel: typeof XingJunInWorldPanel;
   XingJunModelRedPoint: typeof XingJunModelRedPoint;
@@ -2608,8 +2819,24 @@ export interface RegisteredClasses {
   XingXiuHuanJingHuanPanel: typeof XingXiuHuanJingHuanPanel;
   XingXiuRewardItem: typeof XingXiuRewardItem;
   XingXiuRewardPanel: typeof XingXiuRewardPanel;
+  XingjunAllAttrPanel: typeof XingjunAllAttrPanel;
+  XingjunAttrPanel: typeof XingjunAttrPanel;
+  XingjunAwakeProgItem: typeof XingjunAwakeProgItem;
+  XingjunBaseInfoView: typeof XingjunBaseInfoView;
+  XingjunBattlePanel: typeof XingjunBattlePanel;
+  XingjunCompose: typeof XingjunCompose;
+  XingjunComposeItem: typeof XingjunComposeItem;
+  XingjunInactiveView: typeof XingjunInactiveView;
+  XingjunInfoPanel: typeof XingjunInfoPanel;
   XingjunModel: typeof XingjunModel;
+  XingjunStarPoint: typeof XingjunStarPoint;
+  XingjunStarStoneDetailedWin: typeof XingjunStarStoneDetailedWin;
+  XingjunStarStoneEquipItem: typeof XingjunStarStoneEquipItem;
+  XingjunStarStoneItem: typeof XingjunStarStoneItem;
+  XingjunStarStonePanel: typeof XingjunStarStonePanel;
   XingjunStarStonePreItem: typeof XingjunStarStonePreItem;
+  XingjunStarStonePreviewPanel: typeof XingjunStarStonePreviewPanel;
+  XingjunStarStoneResolvePanel: typeof XingjunStarStoneResolvePanel;
   XiongShouHeadItem: typeof XiongShouHeadItem;
   XiongShouItemDetial: typeof XiongShouItemDetial;
   XiongShouMainPanel: typeof XiongShouMainPanel;
@@ -2620,6 +2847,11 @@ export interface RegisteredClasses {
   XuannvBefallIconRule: typeof XuannvBefallIconRule;
   XuannvBefallIconRule2: typeof XuannvBefallIconRule2;
   XuannvInfoPanel: typeof XuannvInfoPanel;
+  XueWenItem: typeof XueWenItem;
+  XueWenPanel: typeof XueWenPanel;
+  XueWenSelItem: typeof XueWenSelItem;
+  XueWenSelPanel: typeof XueWenSelPanel;
+  XuewenItemDetial: typeof XuewenItemDetial;
   XunBaoBossItem: typeof XunBaoBossItem;
   XunBaoBossPanel: typeof XunBaoBossPanel;
   XunBaoBoxBoss: typeof XunBaoBoxBoss;
@@ -2703,34 +2935,58 @@ export interface RegisteredClasses {
   ZhanLingTabItem: typeof ZhanLingTabItem;
   ZhanlingItemIcon: typeof ZhanlingItemIcon;
   ZhanlingLevelItemIcon: typeof ZhanlingLevelItemIcon;
+  ZhuanShengBloodPanel: typeof ZhuanShengBloodPanel;
   ZhuanShengBossModel: typeof ZhuanShengBossModel;
   ZhuanShengBossPanel: typeof ZhuanShengBossPanel;
   ZhuanShengBossRankItem: typeof ZhuanShengBossRankItem;
   ZhuanShengBossRankPanel: typeof ZhuanShengBossRankPanel;
   ZhuanShengBossTeamModel: typeof ZhuanShengBossTeamModel;
   ZhuanShengBtnItem: typeof ZhuanShengBtnItem;
+  ZhuanShengCastSoulPanel: typeof ZhuanShengCastSoulPanel;
+  ZhuanShengCultureItem: typeof ZhuanShengCultureItem;
+  ZhuanShengCultureWin: typeof ZhuanShengCultureWin;
+  ZhuanShengEnchantingPanel: typeof ZhuanShengEnchantingPanel;
   ZhuanShengEquipDetailedWin: typeof ZhuanShengEquipDetailedWin;
+  ZhuanShengForgeMasterTip: typeof ZhuanShengForgeMasterTip;
+  ZhuanShengForgeQHPanel: typeof ZhuanShengForgeQHPanel;
+  ZhuanShengForgeWin: typeof ZhuanShengForgeWin;
+  ZhuanShengGainNewPanel: typeof ZhuanShengGainNewPanel;
+  ZhuanShengGodEquipItem: typeof ZhuanShengGodEquipItem;
+  ZhuanShengGodEquipPanel: typeof ZhuanShengGodEquipPanel;
+  ZhuanShengGodEquipResolve: typeof ZhuanShengGodEquipResolve;
+  ZhuanShengGodEquipTips: typeof ZhuanShengGodEquipTips;
   ZhuanShengLingQiItem: typeof ZhuanShengLingQiItem;
   ZhuanShengLingQiTips: typeof ZhuanShengLingQiTips;
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
   ZhuanShengModel: typeof ZhuanShengModel;
+  ZhuanShengRoleSelectPanel: typeof ZhuanShengRoleSelectPanel;
+  ZhuanShengSetSkillItem: typeof ZhuanShengSetSkillItem;
+  ZhuanShengSetSkillPanel: typeof ZhuanShengSetSkillPanel;
+  ZhuanShengSetSkillWin: typeof ZhuanShengSetSkillWin;
   ZhuanShengSkillNewPanel: typeof ZhuanShengSkillNewPanel;
+  ZhuanShengStuntItem: typeof ZhuanShengStuntItem;
+  ZhuanShengStuntPanel: typeof ZhuanShengStuntPanel;
   ZhuanShengSuitTips: typeof ZhuanShengSuitTips;
   ZhuanShengTask4Panel: typeof ZhuanShengTask4Panel;
   ZhuanShengTask6Panel: typeof ZhuanShengTask6Panel;
   ZhuanShengTask7Panel: typeof ZhuanShengTask7Panel;
   ZhuanShengTaskPanel: typeof ZhuanShengTaskPanel;
+  ZhuanShengTreasureModel: typeof ZhuanShengTreasureModel;
   ZhuanShengUpgradePanel: typeof ZhuanShengUpgradePanel;
   ZhuanShengWin: typeof ZhuanShengWin;
+  ZhuanShengXiuLianWin: typeof ZhuanShengXiuLianWin;
   ZhuangPanActivityPanel: typeof ZhuangPanActivityPanel;
   ZhuangPanResultPanel: typeof ZhuangPanResultPanel;
   ZhuangPanShopPanel: typeof ZhuangPanShopPanel;
   ZhuangPanitem: typeof ZhuangPanitem;
   ZhuanshengHuaShenItem: typeof ZhuanshengHuaShenItem;
   ZsBossBarItem: typeof ZsBossBarItem;
+  ZsForgeSlotItem: typeof ZsForgeSlotItem;
+  ZsGodEquipResolveItem: typeof ZsGodEquipResolveItem;
   jiLuItem: typeof jiLuItem;
   jiejingSelItem: typeof jiejingSelItem;
   kuangShanMainPanel: typeof kuangShanMainPanel;
+  lingBaoRedPoint: typeof lingBaoRedPoint;
   roleForgeItem: typeof roleForgeItem;
   sdkReporter: typeof sdkReporter;
   shangGuCamptemItem: typeof shangGuCamptemItem;
@@ -2761,7 +3017,7 @@ export interface RegistryFields {
   ViewMgr: ViewMgr;
   ViewMgrImpl: ViewMgrImpl;
   ChatModel: ChatModel;
-  FuWenModel: Declared.FuWenModel | undefined;
+  FuWenModel: FuWenModel;
   actorModel: ActorModel;
   SubRoles: SubRolesModel;
   RoleMgr: RoleMgr;
@@ -2873,14 +3129,14 @@ export interface RegistryFields {
   MaoXianModel: MaoXianModel;
   YaoShouModel: Declared.YaoShouModel | undefined;
   ExploreModel: ExploreModel;
-  MineExploreModel: Declared.MineExploreModel | undefined;
+  MineExploreModel: MineExploreModel;
   OnLineModel: OnlineGifModel;
   EveryDayRechargeModel: EveryDayRechargeModel;
   BattlefieldModel: BattlefieldModel;
   AchievementModel: AchievementModel;
   ZhuanShengModel: ZhuanShengModel;
-  ManaElephantModel: Declared.ManaElephantModel | undefined;
-  ZhuanShengTreasureModel: Declared.ZhuanShengTreasureModel | undefined;
+  ManaElephantModel: ManaElephantModel;
+  ZhuanShengTreasureModel: ZhuanShengTreasureModel;
   JsFlyupModel: JsFlyupModel;
   ZhanLingModel: ZhanLingModel;
   ZeroShopModel: ZeroShopModel;
@@ -2920,6 +3176,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ActivityModel2"], Declared.DeclaredClassTable["ActivityModel2"]>,
   Satisfies<RegisteredClasses["AnswerMgr"], Declared.DeclaredClassTable["AnswerMgr"]>,
   Satisfies<RegisteredClasses["AnswerModel"], Declared.DeclaredClassTable["AnswerModel"]>,
+  Satisfies<RegisteredClasses["BaoQiJinJiePanel"], Declared.DeclaredClassTable["BaoQiJinJiePanel"]>,
+  Satisfies<RegisteredClasses["BaoQiUpPanel"], Declared.DeclaredClassTable["BaoQiUpPanel"]>,
   Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
   Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
   Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
@@ -2930,6 +3188,8 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
   Satisfies<RegisteredClasses["FreeRechargeModel"], Declared.DeclaredClassTable["FreeRechargeModel"]>,
   Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
+  Satisfies<RegisteredClasses["FuWenAssyPanel"], Declared.DeclaredClassTable["FuWenAssyPanel"]>,
+  Satisfies<RegisteredClasses["FuWenModel"], Declared.DeclaredClassTable["FuWenModel"]>,
   Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
   Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
   Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
@@ -2939,9 +3199,13 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
   Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
   Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
+  Satisfies<RegisteredClasses["JsFlyupRedPoint"], Declared.DeclaredClassTable["JsFlyupRedPoint"]>,
   Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
+  Satisfies<RegisteredClasses["ManaElephantModel"], Declared.DeclaredClassTable["ManaElephantModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
+  Satisfies<RegisteredClasses["MineExploreModel"], Declared.DeclaredClassTable["MineExploreModel"]>,
+  Satisfies<RegisteredClasses["MineRedPointModel"], Declared.DeclaredClassTable["MineRedPointModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,
@@ -2972,4 +3236,5 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
   Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
   Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
+  Satisfies<RegisteredClasses["ZhuanShengTreasureModel"], Declared.DeclaredClassTable["ZhuanShengTreasureModel"]>,
 ];

@@ -265,6 +265,28 @@ function stageTapPoints(cls: string): Array<{ x: number; y: number } | null> {
   return found.map(tapPointOf);
 }
 
+/**
+ * The tap points of the shown display objects of a registered class that a tap at their middle would
+ * reach, each null while something above it takes the tap (a map's boxes under its panels).
+ */
+function stageReachingTapPoints(cls: string): Array<{ x: number; y: number } | null> {
+  const found: Container[] = [];
+  const walk = (c: Container) => {
+    if (getQualifiedClassName(c) === cls && shown(c)) found.push(c);
+    for (const child of c.children) walk(child as Container);
+  };
+  walk(GameStage.root);
+  const b = boundary();
+  if (b?.rootTarget?.renderGroup) updateRenderGroupTransforms(b.rootTarget.renderGroup, true);
+  return found.map((target) => {
+    const m = middleOf(target);
+    if (!b || !m) return null;
+    let lands = false;
+    for (let p = b.hitTest(m.x, m.y) as Container | null; p && !lands; p = p.parent) lands = p === target;
+    return lands ? tapPointOf(target) : null;
+  });
+}
+
 /** Read-only probes of the running game for the browser tests and a developer's console. */
 export function installGameProbes(): void {
   PageHost.set("KorvaneGameDebug", {
@@ -281,6 +303,7 @@ export function installGameProbes(): void {
     foundTap,
     drawnAbove,
     stageTapPoints,
+    stageReachingTapPoints,
     /**
      * The source keys of the shown images that draw the kit's crossed box (a source without a picture,
      * or one still loading), each once, in display order, over the whole stage.

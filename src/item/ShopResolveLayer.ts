@@ -33,10 +33,13 @@ export function resolveYield(item: ItemData): { id: number; count: number; type:
 export class ShopResolveItem extends withSkin(CBaseItemRender<ItemData>, "ShopResolveItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.AddClick(this.buy, () => {
-      const item = this.data;
-      if (item) UserEquipModel.ins().sendSmeltEquip([item]);
-    });
+    this.AddClick(this.buy, this.onResolve);
+  }
+
+  /** The row's button: the piece is smelted. */
+  protected onResolve(): void {
+    const item = this.data;
+    if (item) UserEquipModel.ins().sendSmeltEquip([item]);
   }
 
   protected override dataChanged(): void {

@@ -24,6 +24,7 @@ import { RoleAttrWin, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserEquipModel } from "./UserEquipModel";
 import { UserRole } from "./UserRole";
+import { JingMaiModel } from "./JingMaiModel";
 
 let w: WindowWorld;
 let tips: string[];
@@ -257,6 +258,33 @@ describe("the role page's ways to the growth windows", () => {
       expect(info.blessRed.visible).toBe(bless);
     },
   );
+
+  const onlyBit = (bit: number) => {
+    const role = GameGlobal.UserRole;
+    const get = role.Get.bind(role);
+    vi.spyOn(role, "Get").mockImplementation(
+      (i: number) => i === bit || (i !== UserRole.INDEX_JINGAMI && i !== UserRole.INDEX_ELIXIR && get(i)),
+    );
+  };
+  it.each([
+    { source: "the meridian bit", lit: () => onlyBit(UserRole.INDEX_JINGAMI) },
+    { source: "the elixir bit", lit: () => onlyBit(UserRole.INDEX_ELIXIR) },
+    {
+      source: "the inner-power check",
+      lit: () => vi.spyOn(JingMaiModel.ins(), "GetIndexNeigong").mockReturnValue(true),
+    },
+    { source: "the rune red point", lit: () => (fields.FuWenModel = { IsRedPoint: () => true }) },
+    { source: "nothing", lit: () => {} },
+  ])("the 经脉系统 shortcut's flag follows $source alone", ({ source, lit }) => {
+    lit();
+    const { info } = open();
+    info.UpdateRedPoint();
+    const rows = info.list.dataProvider!;
+    const at = Array.from({ length: rows.length }, (_, i) => rows.getItemAt(i)?.name).indexOf("经脉系统");
+    expect(info.list.dataProvider!.getItemAt(at)?.win).toBe("RoleJingMaiMainPanel");
+    expect(RoleInfoPanel.redPointList[at]).toBe(source !== "nothing");
+    delete fields.FuWenModel;
+  });
 
   it("the deity button and shortcut follow the deity window's check, which leaves resolving out", () => {
     const deity = DeityEquipModel.ins();

@@ -27,6 +27,7 @@ import { type OpenName, ViewMgr } from "../ui/ViewMgr";
 import { partOf, withSkin } from "../ui/withSkin";
 import type { MainRole } from "./MainRole";
 import { DeityEquipWin } from "./deity/DeityEquipWin";
+import { JingMaiModel } from "./JingMaiModel";
 import { RoleSkillPanel } from "./RoleSkillPanel";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserRole } from "./UserRole";
@@ -77,13 +78,17 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
     icon: "ui_fs_feisheng",
     name: "飞升系统",
     win: "JsFlyupMainWin",
-    red: () => GameGlobal.JsFlyupModel?.mRedPoint?.IsRedPoint() ?? false,
+    red: () => checkerRed(GameGlobal.JsFlyupModel),
   },
   {
     icon: "ui_bt_jingmai",
     name: "经脉系统",
     win: "RoleJingMaiMainPanel",
-    red: () => GameGlobal.UserRole.Get(UserRole.INDEX_JINGAMI) || GameGlobal.UserRole.Get(UserRole.INDEX_ELIXIR),
+    red: () =>
+      GameGlobal.UserRole.Get(UserRole.INDEX_JINGAMI) ||
+      GameGlobal.UserRole.Get(UserRole.INDEX_ELIXIR) ||
+      JingMaiModel.ins().GetIndexNeigong() ||
+      (GameGlobal.FuWenModel?.IsRedPoint() ?? false),
   },
   {
     icon: "ui_bt_shizhuang",

@@ -8,6 +8,7 @@ import type { Button } from "../platform/kit/Button";
 import type { CTabView } from "../ui/CTabView";
 import type { CampaignZxRoleItem } from "../features/arena/CampaignZxWindows";
 import type { CampaignZxScoreItem } from "../features/arena/CampaignZxWindows";
+import type { CastSoulEquipItem } from "../features/zhuansheng/ZhuanShengCastSoul";
 import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { ChatInputView } from "../features/social/ChatInputView";
 import type { ChatLabel } from "../features/social/ChatLabel";
@@ -19,6 +20,7 @@ import type { ConsumeTwoLabel } from "../item/ConsumeTwoLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
+import type { DestinyEquipMaterialItem } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyInfoRect } from "../features/destiny/DestinyPanel";
 import type { DestinyItem } from "../features/destiny/DestinyPanel";
 import type { DragonTreasureBox } from "../features/activity/DragonTreasurePanel";
@@ -30,6 +32,10 @@ import type { FameHallEntry } from "../features/social/HallFameWin";
 import type { FateItemView } from "../features/guide/FateItemView";
 import type { FateModelItemPanel } from "../features/guide/FateModelItemPanel";
 import type { FillRect } from "../ui/FillRect";
+import type { FsyzMapCityWallItem } from "../features/adventure/FsyzInfoPanel";
+import type { FuWenItemCom } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenLogoCom } from "../features/fuwen/FuWenAssyPanel";
+import type { FuYinItem } from "../features/zhuansheng/TransferCimelia";
 import type { GBRoleHead } from "../features/guild/GBattleSceneWins";
 import type { GBattleBoxItem } from "../features/guild/GBattleRankWin";
 import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
@@ -54,11 +60,17 @@ import type { HavingStampSkillIcon } from "../features/companions/HavingMagicPan
 import type { HavingStampStarItem } from "../features/companions/HavingStampPanel";
 import type { HavingWashItem } from "../features/companions/HavingFlyUpStages";
 import type { HavingWashPulpPanel } from "../features/companions/HavingFlyUpStages";
+import type { HorcruxesMakeRect } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcuxesItem } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcuxesRecastingItem } from "../features/zhuansheng/HorcruxesMainWin";
 import type { Image } from "../platform/kit/Image";
 import type { ItemBase } from "../item/ItemBase";
 import type { ItemBaseNotName } from "../item/ItemBase";
 import type { ItemBaseNotNameNotCount } from "../item/ItemBase";
 import type { ItemIcon } from "../item/ItemIcon";
+import type { JsEquipItem } from "../features/ascension/JsFlyupEquipPanel";
+import type { KuangShanHeadItem } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanKaiCaiItem } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanTanXianItem } from "../features/adventure/kuangShanMainPanel";
 import type { Label } from "../platform/kit/Label";
 import type { LadderLevelIcon } from "../features/arena/LadderPieces";
@@ -66,6 +78,7 @@ import type { LadderStarItem } from "../features/arena/LadderPieces";
 import type { LingBaoInactiveView } from "../features/lingbao/LingBaoViews";
 import type { LingBaoUpLevelView } from "../features/lingbao/LingBaoViews";
 import type { LingLongTaItemCom } from "../features/dungeon/LingLongTaPanel";
+import type { LingNengItem } from "../features/lingbao/LingNengPanel2";
 import type { LingTongEquipItem } from "../features/pet/LingTongEquipEnter";
 import type { LingtongHunEquipItem } from "../features/pet/LingtongHunWindows";
 import type { LingtongSkillBlock } from "../features/pet/LingtongYuPanels";
@@ -89,6 +102,7 @@ import type { PetShowPanel } from "../appearance/RideShowPanel";
 import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
 import type { PowerLabel } from "../ui/PowerLabel";
 import type { PriceIcon } from "../item/PriceIcon";
+import type { ProbabilityLabel } from "../item/ProbabilityLabel";
 import type { ProgressBar } from "../platform/kit/Range";
 import type { QqLoginRbItem } from "../features/welfare/QqRmbWins";
 import type { QujingChooseItem } from "../features/daily/QujingChooseItem";
@@ -99,6 +113,9 @@ import type { RoleJingMaiItem } from "../role/cultivationParts";
 import type { RoleShowPanel } from "../appearance/RoleShowPanel";
 import type { RoleSuitItem } from "../appearance/RoleSuitPanels";
 import type { Scroller } from "../platform/kit/Scroller";
+import type { SoulBeadIcon1Item } from "../features/zhuansheng/SoulBead";
+import type { SoulBeadIcon2Item } from "../features/zhuansheng/SoulBead";
+import type { SoulBeadIconItem } from "../features/zhuansheng/SoulBead";
 import type { SoulRefineItem } from "../features/companions/HavingFlyUpStages";
 import type { TabBar } from "../platform/kit/TabBar";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
@@ -117,6 +134,7 @@ import type { ToggleButton } from "../platform/kit/Button";
 import type { TotemsActivationModelPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsMainModelPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TplEquipSlot } from "../appearance/RoleTemplatePanel";
+import type { TransferEquipItem } from "../features/zhuansheng/HorcruxesTips";
 import type { TransferProfessionItem } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { TreaMakeRect } from "../features/treasure/TreasureWidgets";
 import type { TreasureAchieveEnteryBtn } from "../features/lottery/TreasureAchieve";
@@ -135,9 +153,13 @@ import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
 import type { XianlvHeadItem } from "../features/xianlv/XianlvMainPanel";
+import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
+import type { XingjunBaseInfoView } from "../features/starlords/XingjunInfoViews";
+import type { XingjunStarPoint } from "../features/starlords/XingjunStarStone";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 import type { YuanlingSoulStrengItem } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
 import type { YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
+import type { ZhuanShengGodEquipItem } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengTask4Panel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengTask6Panel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengTask7Panel } from "../features/zhuansheng/ZhuanShengTaskPanel";
@@ -176,6 +198,7 @@ export interface SkinPartTypes {
   ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   AnaasisBuffDetailSkin: { titleTxt: Label; desc: Label; buff0: Label; buff1: Label; buff2: Label; };
+  AnabasisResetTipSkin: { commonDialog: CommonDialog; labTip: Label; labCount: Label; labVipTip: Label; btnRecharge: Button; btnReset: Button; };
   AnswerRankItemSkin: { bg: FillRect; imgRank: Image; lbRank: Label; lbName: Label; lbScore: Label; lbLook: Label; };
   AnswerResultSkin: { commonDialog: CommonDialog; lbRank: Label; lbScore: Label; rewardList: List; btnSure: Button; };
   AnswerSkin: { commonWindowBg: CommonWindowBg; lbTitle: Label; lbTitleNums: Label; lbTime: Label; lbQus: Label; imgSelect: Image; imgSe1: Group; lbAs1: Label; imgAn1: Image; imgSe2: Group; lbAs2: Label; imgAn2: Image; imgSe3: Group; lbAs3: Label; imgAn3: Image; imgSe4: Group; lbAs4: Label; imgAn4: Image; gRank: Group; lab_title1: Label; lbNe1: Label; lbSc1: Label; lab_title2: Label; lbNe2: Label; lbSc2: Label; lab_title3: Label; lbNe3: Label; lbSc3: Label; lbMyRank: Label; lbMyScore: Label; img_rank: Image; };
@@ -194,6 +217,8 @@ export interface SkinPartTypes {
   BagMakeExItemSkin: { group: Group; itemIcon: ItemBase; nameLabel: Label; lbPower: Label; checkBox: CheckBox; };
   BagMakeListSkin: { listScroller: Scroller; listView: List; allReceiveBtn: Button; };
   BanlvSkin: { layerTxt: Label; boss: RoleShowPanel; husband: RoleShowPanel; wife: RoleShowPanel; rewardList: List; btnCulture: Button; btnStart: Button; btnQuik: Button; check: CheckBox; };
+  BaoQiAdvanceMaterialsItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_exp: Label; lbl_prog: Label; group_sel: Group; img_gou: Image; };
+  BaoQiJinJieMaterialItemSkin: { item: ItemBaseNotName; };
   BaoQiSoltListSkin: { commonDialog: CommonDialog; list_solt: List; };
   BaseCricleIconSkin: { imgBg: Image; imgIcon: Image; soul_Img: Image; };
   BattleAttrAddPanelSkin: { bgMask: FillRect; numLabel: Label; buffLabel: Label; attrLabel: Label; };
@@ -229,6 +254,7 @@ export interface SkinPartTypes {
   CampaignZxScoreListItemSkin: { list: List; need: Label; progress: Label; gotImg: Label; notReach: Label; takeBtn: Button; };
   CampaignZxSkin: { commonWindowBg: CommonWindowBg; godBadge: Image; godScore: Label; godMine: Label; godLead: Label; devilBadge: Image; devilScore: Label; devilMine: Label; devilLead: Label; role2: CampaignZxRoleItem; role1: CampaignZxRoleItem; role3: CampaignZxRoleItem; scoreItem: CampaignZxScoreItem; list: List; timeLabel: DurationLabel; buffBtn: Button; autoBox: CheckBox; rankBtn: Button; joinBtn: Button; };
   CangbaotuSkin: { titleTxt: Label; pPop1: Group; pop1Sel: FillRect; pop1Name: Label; pop1Box: Image; pop1Pass: Label; pop1Star1: Image; pop1Star2: Image; pop1Star3: Image; pPop2: Group; pop2Sel: FillRect; pop2Name: Label; pop2Box: Image; pop2Pass: Label; pop2Star1: Image; pop2Star2: Image; pop2Star3: Image; pPop3: Group; pop3Sel: FillRect; pop3Name: Label; pop3Box: Image; pop3Pass: Label; pop3Star1: Image; pop3Star2: Image; pop3Star3: Image; pPop4: Group; pop4Sel: FillRect; pop4Name: Label; pop4Box: Image; pop4Pass: Label; pop4Star1: Image; pop4Star2: Image; pop4Star3: Image; pPop5: Group; pop5Sel: FillRect; pop5Name: Label; pop5Box: Image; pop5Pass: Label; pop5Star1: Image; pop5Star2: Image; pop5Star3: Image; pPop6: Group; pop6Sel: FillRect; pop6Name: Label; pop6Box: Image; pop6Pass: Label; pop6Star1: Image; pop6Star2: Image; pop6Star3: Image; prevBtn: Button; prevRed: Image; nextBtn: Button; nextRed: Image; stageTxt: Label; pReward1: Group; firstList: List; firstGot0: Label; firstGot1: Label; firstGot2: Label; pReward2: Group; dayTitle: Label; dayList: List; pItem1: Group; pItem1Box: Image; pItem1Star: Label; pItem1Red: Image; pItem2: Group; pItem2Box: Image; pItem2Star: Label; pItem2Red: Image; pItem3: Group; pItem3Box: Image; pItem3Star: Label; pItem3Red: Image; tipsGroup: Group; tipItem: ItemBase; tipCaption: Label; tipsClose: Button; bar1: ProgressBar; oneKeyGetBtn: Button; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; challengeRed: Image; checkBox: CheckBox; lbCondi: Label; lbGetVip: Label; lbVip: Label; };
+  CastSoulEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; groupSuit: Group; };
   CatchPetResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
   CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
   ChangeLinerSkin: { commonDialog: CommonDialog; labLine: Label; imgPoint: Image; list: List; btnChange: Button; };
@@ -327,8 +353,17 @@ export interface SkinPartTypes {
   DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: ConsumeLabel; btnActive: Button; labFull: Label; btnDetail: Button; };
   DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; shareBtn: Button; awakeBtn: Button; };
   DestinyArrTipSkin: { bgMask: FillRect; lbTitle: Label; lbLeft: Label; lbRight: Label; };
+  DestinyAwakeItemSkin: { item: ItemBaseNotName; stateLable: Label; lbLv: Label; lbName: Label; starGroup: Group; imgChoose: FillRect; redPoint: Image; };
+  DestinyAwakeMaterialItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; lbInfo0: Label; lbInfo1: Label; lbFight: Label; buy: Button; checkbox: CheckBox; };
+  DestinyAwakeMaterialSkin: { commonDialog: CommonDialog; listView: List; lbl_selvalue: Label; btn_sel: Button; };
+  DestinyAwakeSkin: { commonWindowBg: CommonWindowBg; leftBtn: Button; list: List; rightBtn: Button; itemIcon: ItemBaseNotName; icon_Name: Label; lbLev: Label; powerLabel: Label; curXpower: Label; curXAtt: Label; curAttS: Label; nextGroup: Group; nextXpower: Label; nextXAttr: Label; nextAttrS: Label; consumeTwoLabel: ConsumeTwoLabel; btn_sel: Button; up_LvBtn: Button; };
   DestinyEquipDlgSkin: { commonDialog: CommonDialog; cEquip: Group; curIcon: ItemBaseNotName; curName: Label; curInfo0: Label; curInfo1: Label; curFight: Label; upBtn: Button; equipGroup: Group; curTitle: Label; listView: List; emptyTip: Label; lbGo: Label; };
+  DestinyEquipExchangeSkin: { commonDialog: CommonDialog; imgIcon1: ItemBaseNotName; cmLab1: Label; btnChoose1: Button; imgIcon2: ItemBaseNotName; cmLab2: Label; btnChoose2: Button; consumeLabel: ConsumeLabel; btnExchange: Button; };
   DestinyEquipItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; lbInfo0: Label; lbInfo1: Label; lbFight: Label; buy: Button; };
+  DestinyEquipMaterialItemSkin: { item: ItemBase; btnMethod: Button; };
+  DestinyEquipRechooseSkin: { commonDialog: CommonDialog; list: List; labTip: Label; };
+  DestinyEquipUpgradeFinishSkin: { commonDialog: CommonDialog; item: DestinyEquipMaterialItem; labBaseAttr: Label; labSpecialAttr: Label; labFateAttr: Label; btnConfirm: Button; };
+  DestinyEquipUpgradeSkin: { commonWindowBg: CommonWindowBg; leftBtn: Button; list: List; rightBtn: Button; item0: DestinyEquipMaterialItem; labBaseAttr: Label; labSpecailAttr: Label; item1: DestinyEquipMaterialItem; item2: DestinyEquipMaterialItem; item3: DestinyEquipMaterialItem; imgTip: FillRect; labTip: Label; btnUpgrade: Button; };
   DestinyItemSkin: { item: ItemBaseNotName; imgAdd: Image; lbLv: Label; lbLock: Label; imgSelect: FillRect; imgRed: Image; };
   DestinyNiSkin: { imgGet0: Image; imgGet1: Image; imgGet2: Image; imgGet3: Image; imgGet4: Image; effGroup: Group; previewTitle: Label; listView: List; lbMore: Label; list: List; gInfoLabel: Label; lb0: Label; lb1: Label; lb2: Label; lb3: Label; lb4: Label; priceIcon1: PriceIcon; btnBuy0: Button; btnBuy1: Button; priceIcon0: PriceIcon; btnBuy2: Button; };
   DestinyRectInfoSkin: { lbArr0: Label; lbArr1: Label; lbArr2: Label; lbArr3: Label; };
@@ -336,7 +371,12 @@ export interface SkinPartTypes {
   DestinyResolveHandleItemSkin: { itemIcon: ItemBase; lbName: Label; lbFight: Label; lbInfo0: Label; lbInfo1: Label; btnMinus: Button; numTxt: EditableText; btnPlus: Button; checkBox1: CheckBox; };
   DestinyResolveItemSkin: { imgBg: FillRect; imgAdd: Image; itemIcon: ItemBase; btnMinus: Button; numTxt: EditableText; btnPlus: Button; lbReward: Label; };
   DestinyResolveSkin: { commonDialog: CommonDialog; listView: List; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbAccout: Label; btnDress: Button; };
-  DestinySkin: { pageName: Label; pageName2: Label; item0: DestinyItem; item1: DestinyItem; item2: DestinyItem; item3: DestinyItem; item4: DestinyItem; item5: DestinyItem; item6: DestinyItem; item7: DestinyItem; item8: DestinyItem; item9: DestinyItem; item10: DestinyItem; item11: DestinyItem; powerLabel: Label; gRect0: Group; tipEmpty: Label; goToEquip: Button; lbGoto1: Label; gRect1: Group; info0: DestinyInfoRect; arrow: Label; info1: DestinyInfoRect; lbCost: Label; btnUp: Button; btnEquip: Button; gRect2: Group; info2: DestinyInfoRect; topLevel: Label; btnExchange: Button; btnForge: Button; btnAwake: Button; btnSweep: Button; btnCompose: Button; btnResolve: Button; btnShow: Button; };
+  DestinyShowInfoSkin: { lbName: Label; lbPower: Label; lbAttr0: Label; lbAttr1: Label; };
+  DestinyShowRectSkin: { item: ItemBaseNotName; lbName: Label; lbPower: Label; lbAttr: Label; };
+  DestinyShowSkin: { commonDialog: CommonDialog; list: List; };
+  DestinySkin: { pageName: Label; pageName2: Label; item0: DestinyItem; item1: DestinyItem; item2: DestinyItem; item3: DestinyItem; item4: DestinyItem; item5: DestinyItem; item6: DestinyItem; item7: DestinyItem; item8: DestinyItem; item9: DestinyItem; item10: DestinyItem; item11: DestinyItem; jijie_link: Label; jijieRed: Image; powerLabel: Label; gRect0: Group; tipEmpty: Label; goToEquip: Button; lbGoto1: Label; gRect1: Group; info0: DestinyInfoRect; arrow: Label; info1: DestinyInfoRect; lbCost: Label; btnUp: Button; btnEquip: Button; gRect2: Group; info2: DestinyInfoRect; topLevel: Label; btnExchange: Button; btnForge: Button; btnAwake: Button; btnSweep: Button; btnCompose: Button; btnResolve: Button; btnShow: Button; };
+  DestinyStrengthenItemSkin: { item: ItemBaseNotName; stateLable: Label; lbLv: Label; lbName: Label; starGroup: Group; star0: Image; star1: Image; star2: Image; star3: Image; star4: Image; imgChoose: FillRect; redPoint: Image; };
+  DestinyStrengthenSkin: { commonDialog: CommonDialog; leftBtn: Button; list: List; rightBtn: Button; icon: ItemBaseNotName; lvTxt: Label; starGroup: Group; star0: Image; star1: Image; star2: Image; star3: Image; star4: Image; powerLabel: Label; lbl_curlevel: Label; lbl_nextlevel: Label; attrGroup1: Group; attr10: Label; attr11: Label; attr12: Label; attrGroup2: Group; attr20: Label; attr21: Label; attr22: Label; bar: ProgressBar; consumeLabel: ConsumeLabel; btnCulture: Button; btnAuto: Button; };
   DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
   DragonTreasureBoxSkin: { boxBg: FillRect; imgBox: Image; lbBox: Label; item: ItemBase; };
   DragonTreasurePoolItemSkin: { item: ItemBase; lbGet: Label; };
@@ -402,6 +442,7 @@ export interface SkinPartTypes {
   ForgeEquipSkin: { titleLb: Label; text_1: Label; arrowImg: Label; text_2: Label; desc: Label; };
   ForgeGemSkin: { titleLb: Label; attGroup: Group; gem0: Group; img0: FillRect; attName0: Label; attValue0: Label; gem1: Group; img1: FillRect; attName1: Label; attValue1: Label; gem2: Group; img2: FillRect; attName2: Label; attValue2: Label; };
   ForgeMasterTipSkin: { shade: FillRect; box: Group; boxBg: FillRect; masterBtn: Group; masterBg: FillRect; rankLabel: Label; masterLabel: Label; effName: Label; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; fullLabel: Label; effLabel: Label; };
+  ForgePowerTipSkin: { shade: FillRect; box: Group; curLabel1: Label; curLabel2: Label; nextLabel1: Label; nextLabel2: Label; };
   ForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: Group; masterBtn: Group; masterBg: FillRect; masterImg: Image; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: ConsumeLabel; getwayLabel: Label; rate: Label; onKeyBtn: Button; leftBtn: Button; leftRedPoint: Image; rightBtn: Button; fullImg: Label; };
   ForgeSlotItemSkin: { imgBg: FillRect; imgIcon: Image; slotName: Label; starLevel: Label; selectImg: FillRect; };
   FreeRechargeBtnSkin: { selBg: FillRect; labelTxt: Label; };
@@ -414,6 +455,15 @@ export interface SkinPartTypes {
   FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
   FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
   FsyzDuiWuItemSkin: { btnSet: Button; };
+  FsyzGuardHeadItemSkin: { imgBg: Image; face: Image; lbl_level: Label; bar_blood: ProgressBar; img_battle: Label; lbl_name: Label; };
+  FsyzMapCityWallItemSkin: { img_cityIcon: Image; lbl_name: Label; userGroup: Group; group_mask: Group; img_enemyIcon: Image; };
+  FsyzMapContentSkin: { itemGroup: Group; city_item1: FsyzMapCityWallItem; city_item2: FsyzMapCityWallItem; city_item3: FsyzMapCityWallItem; city_item4: FsyzMapCityWallItem; city_item5: FsyzMapCityWallItem; };
+  FuWenItemComSkin: { img_quality: Image; img_icon: Image; img_select: FillRect; redPoint: FillRect; };
+  FuWenListBtnSkin: { labelDisplay: Label; redPoint: FillRect; group_navi: Group; listView: List; };
+  FuWenListLabelSkin: { selBg: FillRect; itemLabel: Label; redPoint: FillRect; };
+  FuWenLogoComSkin: {};
+  FuWenRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+  FuYinItemSkin: { imgChoose: Image; icon: Image; nameLabel: Label; };
   FubenSkin: { commonWindowBg: CommonWindowBg; };
   FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
   FuliBtnItemSkin: { iconDisplay: Image; };
@@ -435,6 +485,15 @@ export interface SkinPartTypes {
   FuliSignBoardSkin: { daysLabel: Label; captionLabel: Label; accItem: ItemBaseNotName; getBtn: Button; signList: List; };
   FulipracticeItem: { item: ItemBase; needLabel: Label; getBtn: Button; gotImg: Image; };
   FuncBtnPanelSkin: { group_bg: FillRect; group_main: Group; bg: FillRect; group_func: Group; img_arrows: FillRect; };
+  FunwenJingLianSkin: { commonDialog: CommonDialog; slotItem1: Group; img_quality: Image; img_icon: Image; lab_lv: Label; lbl_name: Label; lbl_curLv: Label; lbl_nextLv: Label; lbl_attr1: Label; lbl_attr2: Label; lbl_addattr: Label; probar: ProgressBar; lbl_left: Label; counterLabel: DurationLabel; powerLabel: Label; needItemView: NeedItemView; btn_assy: Button; };
+  FunwenQiangHuaSkin: { commonDialog: CommonDialog; slotItem1: Group; img_quality: Image; img_icon: Image; lab_lv: Label; lbl_name: Label; lbl_attr1: Label; lbl_attr2: Label; powerLabel: Label; lbl_quire: Label; needItemView: NeedItemView; btn_assy: Button; };
+  FuwenAsieCentraleSkillItemSkin: { selectImg: FillRect; icon: Image; lb_name: Label; lb_level: Label; img_jiantou: Image; redPoint: FillRect; };
+  FuwenAsieCentraleSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; mFire1: Image; mFire2: Image; mFire3: Image; mFire4: Image; mFire5: Image; mFire6: Image; mFire7: Image; mFire8: Image; mFire9: Image; lbLev: Label; totalPower: Label; skill0: Group; skill1: Group; skill2: Group; skill3: Group; describe: Label; low_skillName0: Label; low_skillName1: Label; maxLvLabel: Label; up_Group: Group; consumeLabel: ConsumeTwoLabel; upLv_Btn: Button; };
+  FuwenAssySkin: { Item_Group: Group; item0: FuWenItemCom; item1: FuWenItemCom; item2: FuWenItemCom; item3: FuWenItemCom; item4: FuWenItemCom; item5: FuWenItemCom; item6: FuWenItemCom; item7: FuWenItemCom; item8: FuWenItemCom; fuwenLogo: FuWenLogoCom; btn_master: Group; masterBtn: Image; rankLabel: Label; masterLabel: Label; totalPower: Label; btn_compose: Button; btn_stripe: Button; btn_star: Button; btn_asieCentrale: Button; btn_farage: Button; skill_NameGroup: Group; skill_Name0: Label; skill_Name1: Label; skill_Name2: Label; skill_Name3: Label; skill_Name4: Label; skill_Name5: Label; skill_Name6: Label; skill_Name7: Label; group_info: Group; skill_title: Label; lbl_JLLv: Label; lbl_stageLv: Label; lbl_stageRate: Label; skilldescribe1: Label; skilldescribe2: Label; skilldescribe3: Label; getwayLabel: Label; btn_assy: Button; btn_jl: Button; btn_qh: Button; };
+  FuwenComposeXSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; scroller_tab: Scroller; list: List; img_jiantou: Image; img_quality: Image; img_icon: Image; skilldescribe: Label; img_quality1: Image; img_icon1: Image; skilldescribe1: Label; itemCount: Label; get_link: Label; p1: PriceIcon; p2: PriceIcon; assyBtn: Button; assyBtn0: Button; };
+  FuwenLongAgeSkin: { commonWindowBg: CommonWindowBg; };
+  FuwenStarSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; masterBtn: Group; masterPic: Image; rankLabel: Label; masterLabel: Label; totalPower: Label; item_Group0: Group; item_Lv0: Label; item_Group1: Group; item_Lv1: Label; item_Group2: Group; item_Lv2: Label; item_Group3: Group; item_Lv3: Label; item_Group4: Group; item_Lv4: Label; selection_Img: FillRect; low_skillName0: Label; low_skillName1: Label; low_skillName2: Label; maxLvLabel: Label; up_Group: Group; consumeLabel: ConsumeTwoLabel; upLv_Btn: Button; };
+  FuwenStripeSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; img_bg: Image; titleName: Label; totalPower: Label; lbLev: Label; starGroup: Group; img_0: Image; img_1: Image; img_2: Image; img_3: Image; img_4: Image; img_5: Image; img_6: Image; selectEff: FillRect; leftBtn: Button; rightBtn: Button; low_skillName0: Label; low_skillName1: Label; maxLvLabel: Label; up_Group: Group; consumeLabel: ConsumeTwoLabel; upLv_Btn: Button; };
   GBRoleHeadSkin: { face: Image; imgRank: Image; labName: Label; labServer: Label; };
   GBattleBoxItemSkin: { imgBox: Image; groupScore: Group; labCurScore: Label; labItem: Label; priceIcon: PriceIcon; };
   GBattleDragonGuardSkin: { commonDialog: CommonDialog; bar: ProgressBar; labProgNum: Label; group_player: Group; labDurationTip: Label; lbl_name: Label; item1: GBattleDragonItem; item2: GBattleDragonItem; item3: GBattleDragonItem; btnConfirm: Button; };
@@ -618,6 +677,25 @@ export interface SkinPartTypes {
   HavingWashItemSkin: { texture: Image; imgPro: Image; rt: FillRect; cur: Label; max: Label; };
   HavingWashPulpSkin: { phaseTitle: Label; item1: HavingWashItem; item2: HavingWashItem; item3: HavingWashItem; item4: HavingWashItem; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
+  HorcruxesBoxSkin: { commonDialog: CommonDialog; list: List; valueLabel: Label; sureBtn: Button; };
+  HorcruxesBuildBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
+  HorcruxesEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBaseNotNameNotCount; iconPric: Image; nameLabel: Label; kindLabel: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; btnGroup: Group; replaceBtn: Button; cultureBtn: Button; };
+  HorcruxesHeadItemSkin: { imgChoose: Image; itemIcon: ItemBaseNotNameNotCount; nameLabel: Label; };
+  HorcruxesItemReplaceItemSkin: { itemIcon: ItemBaseNotNameNotCount; nameLabel: Label; countLabel: Label; buy: Button; };
+  HorcruxesItemReplaceSkin: { commonDialog: CommonDialog; list: List; texttag: Label; };
+  HorcruxesMainWinSkin: { commonWindowBg: CommonWindowBg; };
+  HorcruxesMakeEquipItem: { itemIcon: ItemBaseNotNameNotCount; iconPric: Image; imgLock: Image; lvGroup: Group; lvLabel: Label; nameLabel: Label; };
+  HorcruxesMakeItemSkin: { labTitle: Label; cost0: Group; costImg0: Image; costTxt0: Label; cost1: Group; costImg1: Image; costTxt1: Label; btnGengHuan: Button; btnBuild: Button; };
+  HorcruxesResolveSkin: { tHave: List; emptyLabel: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; btnDress: Button; };
+  HorcuxesChooseHeadItemSkin: { imgChoose: Image; imgIcon: Image; numLabel: Label; };
+  HorcuxesChooseItemSkin: { itemIcon: ItemBaseNotNameNotCount; labTip: Label; nameLabel: Label; skillLabel: Label; btnChoose: Button; };
+  HorcuxesChooseSkin: { commonDialog: CommonDialog; list: List; itemList: List; texttag: Label; };
+  HorcuxesForgeHeadItemSkin: { imgChoose: Image; itemIcon: ItemBaseNotNameNotCount; imgMark: Image; redPoint: Image; };
+  HorcuxesForgeSkin: { list: List; imgShow: Image; levelLabel: Label; attrLabel: Label; powerLabel: Label; item0: SoulBeadIcon2Item; item1: SoulBeadIcon2Item; item2: SoulBeadIcon2Item; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; };
+  HorcuxesItemSkin: { itemIcon: ItemBaseNotNameNotCount; imgAdd: Image; };
+  HorcuxesMakeSkin: { list: List; tHave: List; emptyLabel: Label; imgBox: Image; bar: ProgressBar; boxLabel: Label; labelProbability: ProbabilityLabel; pMakeRect0: HorcruxesMakeRect; pMakeRect1: HorcruxesMakeRect; };
+  HorcuxesRecastingItemSkin: { cmLab: Label; labTip: Label; contentGroup: Group; skillCom: Image; numLabel: Label; labSkillName: Label; labEffectName: Label; labDesc: Label; };
+  HorcuxesRecastingSkin: { item: HorcuxesItem; labName: Label; curItem: HorcuxesRecastingItem; nextItem: HorcuxesRecastingItem; labelProbability: ProbabilityLabel; needItemView: NeedItemView; lbGain: GainLabel; btnSkill: Button; btnEffect: Button; btnRecasting: Button; btnSave: Button; };
   HouseBackRoomSkin: { commonDialog: CommonDialog; };
   HouseBackdoorSkin: { commonDialog: CommonDialog; };
   HouseBuildSkin: { commonDialog: CommonDialog; choiceGroup: Group; ringName: Label; gradeImg: Image; btnPrev: Button; ringImg: Image; effGroup: Group; btnNext: Button; powerTxt: Label; item0: ItemBase; item1: ItemBase; cost: PriceIcon; btnUp: Button; labMaxGrade: Label; };
@@ -644,6 +722,14 @@ export interface SkinPartTypes {
   ItemUseListTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; useBtn: Button; };
   ItemUseTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
   ItemXianhuaTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; useBtn: Button; };
+  JsEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; redPoint: Image; };
+  JsFlyupEquipRefineItemSkin: { star: Image; };
+  JsFlyupEquipSkin: { item0: JsEquipItem; item1: JsEquipItem; item2: JsEquipItem; item3: JsEquipItem; item4: JsEquipItem; item5: JsEquipItem; item6: JsEquipItem; item7: JsEquipItem; item8: JsEquipItem; item9: JsEquipItem; itemCur: JsEquipItem; powerLabel: Label; list: List; labRate: Label; labCurTitle: Label; labCur0: Label; labCur1: Label; labCur2: Label; labNextTitle: Label; labNext0: Label; labNext1: Label; labNext2: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
+  JsFlyupSkillSkin: { commonDialog: CommonDialog; itemList: List; skillName: Label; curLabel: Label; curAttrLabel: Label; nextLabel: Label; nextAttrLabel: Label; noneImg: Image; noneImg0: Image; needItemView: NeedItemView; upGroup: Group; labCost: Label; labCount: Label; upBtn: Button; };
+  JsFlyupSkin: { roleShowPanel: RoleShowPanel; labLevel: Label; powerLabel: Label; jijie_link: Label; lab_tilte: Label; skillList: List; labCost: Label; labCount: Label; labGain: Label; redPoint: Image; btnOperator: Button; };
+  JsFlyupXiuweiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: PriceIcon; btnOperator: Button; };
+  JsFlyupXiuweiSkin: { commonDialog: CommonDialog; list: List; };
+  JsXianhunSkin: { img_line: Image; roleShowPanel: RoleShowPanel; groupBall: Group; labLevel: Label; powerLabel: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
   KaiFuActivityBaseViewSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
   KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
   KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
@@ -671,12 +757,19 @@ export interface SkinPartTypes {
   KaiFuTargetTeamBuyPanelSkin: { time_txt: Label; getwayLabel: Label; tabBar: TabBar; allReCharge_label: Label; people_txt: Label; list: List; };
   KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
   KillBossRecordItemSkin: { rowBg: FillRect; timeTxt: Label; nameTxt: Label; powerTxt: Label; };
+  KuangShanDuiWuItemSkin: { lbl_name: Label; powerLabel: Label; lbl_speed: Label; lbl_weight: Label; lbl_luck: Label; list_pet: List; };
+  KuangShanEquipItemSkin: { imgBg: Image; face: Image; img_battle: Label; redPoint: FillRect; };
+  KuangShanHeadItemSkin: { imgBg: Image; face: Image; img_battle: Label; };
+  KuangShanKaiCaiItemSkin: { iconDisplay: Image; lbl_name: Label; label_state: Label; lbl_speed: Label; lbl_layer: Label; lbl_luck: Label; lbl_burden: Label; list_battle: List; redPoint: FillRect; };
+  KuangShanMineCarItemSkin: { img_bg: FillRect; lbl_queueName: Label; lbl_weight: Label; list_reward: List; };
+  KuangShanPetBodyItemSkin: { img_icon: Image; redPoint: FillRect; };
   KuangShanRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
   KuangShanRewardItemSkin: { img_bg: FillRect; rankTxt: Label; lbl_power: Label; list_reward: List; };
   KuangShanTanXianItemSkin: { iconDisplay: Image; nameLabel: Label; stateLabel: Label; redPoint: FillRect; };
   KuangShanTanXianRewardSkin: { list_reward: List; };
   LBBreakSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; starGroup: Group; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
   LBCuiLianSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
+  LBLianHunSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; growLabel: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
   LTXBPreviewItemSkin: { titleBg: Image; titleLabel: Label; itemList: List; };
   LadderInfoHeadItemSkin: { headImg: Image; };
   LadderInfoPanelSkin: { myHead: Image; nameTxt: Label; levelImg: Image; gradeImg: Image; gradeName: Label; rollGroup: Group; headScroller: Scroller; headList: List; otherName: Label; otherLevel: LadderLevelIcon; otherLevelIcon: Image; matchImg: Image; matchTxt: Label; countDownBg: Image; countDownTxt: Label; stateGroup: Group; starList: List; lianWinImg: Group; winTxt: Label; openTimeTxt: Label; countTxt: Label; recoverTxt: Label; rewardItem: ItemBaseNotName; entryGroup: Group; challengeBtn: Button; buyBtn: Button; autoBox: CheckBox; refuseTxt: Label; rankBtn: Button; lastWeekBtn: Button; lastWeekDot: Image; winnerBtn: Button; winnerDot: Image; };
@@ -694,11 +787,15 @@ export interface SkinPartTypes {
   LeistungSkin: { btn_up: Button; titleScroller: Scroller; titleList: List; btn_down: Button; taskScroller: Scroller; taskList: List; };
   LeistungTitleListItemSkin: { selImg: FillRect; nameLabel: Label; redPoint: Image; };
   LinerItemSkin: { btn: Button; imgPoint: Image; };
+  LingBaoHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; starGroup: Group; };
   LingBaoInactiveViewSkin: { costLabel: ConsumeLabel; actBtn: Button; redPoint: Image; };
-  LingBaoSkin: { bigPic: Image; nameLabel: Label; powerGroup: Group; powerLabel: Label; allPowerLabel: Label; lotteryBtn: Button; inactiveView: LingBaoInactiveView; upLevelView: LingBaoUpLevelView; };
+  LingBaoSkillSkin: { commonDialog: CommonDialog; };
+  LingBaoSkin: { bigPic: Image; nameLabel: Label; powerGroup: Group; powerLabel: Label; allPowerTitle: Label; allPowerLabel: Label; lotteryBtn: Button; btn_cuilian: Button; btn_break: Button; btn_skillConfig: Button; inactiveView: LingBaoInactiveView; upLevelView: LingBaoUpLevelView; };
   LingBaoUpLevelViewSkin: { costLabel: ConsumeLabel; fullLabel: Label; upBtn: Button; autoBtn: Button; };
   LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: Group; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
   LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
+  LingNengItemSkin: { group_draw: Group; img_bg: Image; group_attr: Group; };
+  LingNengSkin: { powerLabel: Label; attrPanel: LingNengItem; price_cost: PriceIcon; price_material: ConsumeLabel; price_yuanbao: PriceIcon; btn_material: Button; redMaterial: Image; btn_yuanbao: Button; };
   LingTongEquipItemSkin: { item: ItemBase; };
   LingTongEquipMainSkin: { commonWindowBg: CommonWindowBg; item_sel: LingTongEquipItem; list: List; };
   LingTongEquipSkin: { group_cur: Group; group_next: Group; powerLabel: Label; need_Item: NeedItemView; btn_operate: Button; };
@@ -742,7 +839,13 @@ export interface SkinPartTypes {
   MainShortcutTipSkin: { tipGroup: Group; tipBg: FillRect; titleLabel: Label; minBtn: Button; maxBtn: Button; closeBtn: Button; item: ItemBase; numLabel: Label; useBtn: Button; };
   MainTop2PanelSkin: { playerInfo: MainPlayerInfoView; infoBg: FillRect; faceBg: FillRect; face: Image; imgBg: Image; lbName: Label; lbLev: Label; powerBg: FillRect; powerTitle: Label; powerLabel: Label; img_xianwei: Image; lab_xianwei: Label; vipBtn: VipIcon; vipGmBtn: VipGmIcon; redPointImg: FillRect; redPointImg0: FillRect; rankBtn: Button; rechargeBtn: Button; GmBtn: Button; rankRed: FillRect; };
   MainTopPanelSkin: { topBg: FillRect; god: Button; yb: Button; byb: Button; };
-  MaoXianLaterSkin: { closedLabel: Label; };
+  ManaElephantBreachSkin: { commonWindowBg: CommonWindowBg; lbName: Label; imgName: Image; petShowPanel: PetShowPanel; lbLev: Label; skillIcon: Group; iconBg: Image; iconImg: Image; powerLabel: Label; attr0: Group; attr1: Group; bar: ProgressBar; consumeLabel: ConsumeLabel; btnLv: Button; btnKeyLv: Button; effGroup: Group; };
+  ManaElephantItemSkin: { imgSelect: Image; item: ItemBaseNotNameNotCount; imgBattle: Image; juebanImg: Image; redPoint: Image; lbLev: Label; lbName: Label; };
+  ManaElephantMainSkin: { lbName: Label; imgName: Image; showPanel: PetShowPanel; powerLabel: Label; skillIcon: Group; iconBg: Image; iconImg: Image; skillList: List; labLevel: Label; lbAttr: Label; lbJobAttr: Label; lbTypeName: Label; consumeLabel: ConsumeLabel; needItemView: NeedItemView; gainLabel: GainLabel; fullLabel: Label; btnAct: Button; btnLv: Button; btnAutoLv: Button; btnTuPo: Button; btnTianFu: Button; btnZZ: Button; imgQiYong: Image; effGroup: Group; };
+  ManaElephantMainWinSkin: { commonWindowBg: CommonWindowBg; leftBtn: Button; list: List; rightBtn: Button; };
+  ManaElephantSkillItemSkin: { iconBg: Image; iconImg: Image; imgLvBg: Image; lbLv: Label; };
+  ManaElephantSkillSkin: { playerName: Label; imgName: Image; showPanel: PetShowPanel; labLevel: Label; powerLabel: Label; list: List; };
+  ManaElephantTalentSkin: { commonWindowBg: CommonWindowBg; name_Label: Label; logo_Img: Image; petShowPanel: PetShowPanel; lv_Label: Label; powerLabel: Label; starBg_Group: Group; star_Group: Group; cur_Group: Group; curCm0: Label; curCm1: Label; curCm2: Label; curCm3: Label; next_Group: Group; nextCm0: Label; nextCm1: Label; nextCm2: Label; nextCm3: Label; Max_Label: Label; bar: ProgressBar; upName_Label: Label; consumeLabel: ConsumeLabel; consumeLabel2: ConsumeLabel; upLv_Group: Group; up_Btn: Button; upS_Btn: Button; power_UpLv_Group: Group; powLv_Btn: Button; };
   MapCitySkin: { cityName: Image; list: List; };
   McCommandSkin: { upGroup: Group; downGroup: Group; textInput1: EditableText; btnLoad1: Button; btnLoad2: Button; lblCord1: Label; textInput3: EditableText; btnLoad3: Button; textInput4: EditableText; btnLoad4: Button; btnskill2: Button; textInput11: EditableText; btnLoad11: Button; btnLoad21: Button; lblCord11: Label; textInput31: EditableText; btnLoad31: Button; };
   MergeBossGainItemSkin: { commonDialog: CommonDialog; list: List; };
@@ -887,6 +990,7 @@ export interface SkinPartTypes {
   ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
   RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
   RideDressSkin: { commonWindowBg: CommonWindowBg; showPanel: RideShowPanel; ridePanel: RideShowPanel; roleShowPanel: RoleShowPanel; powerLabel: Label; totalPowerLabel: Label; countLabel: Label; group_jie: Group; lbl_value: Label; imgHave: Label; attrLabel: Label; gaoupHave: Group; group_uplevel: Group; img_fulllevel: Label; timeGroup: Group; groupItem: Group; need_item: NeedItemView; activeBtn: Button; btn_uplevel: Button; changeBtn: Button; list_skill: List; scroller: Scroller; list: List; };
+  RideItemSkin: { selectImg: Image; icon: Image; lb_level: Label; lb_name: Label; img_jiantou: Image; };
   RideMiniItemSkin: { item: ItemBaseNotName; };
   RideSkillItemSkin: { bg: Image; icon: Image; lv: Label; open: Label; redPoint: Image; };
   RmbGiftItemSkin: { nameTxt: Label; list: List; buyBtn: Button; stampImg: Label; };
@@ -966,12 +1070,18 @@ export interface SkinPartTypes {
   SingleRechargeSkin: { lbTime: Label; scroller: Scroller; list: List; };
   SkillListItemSkin: { bg: Image; iconGroup: Group; icon: Image; imgSelect: Image; lbName: Label; lbLevel: Label; };
   SkillNewListItemSkin: { img_select: Image; iconGroup: Group; img_icon: Image; img_jiantou: Image; lb_level: Label; lb_name: Label; };
+  SkillUpBattleTipsSkin: { btn_battle: Button; };
   SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
   SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
   SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
+  SoulBeadIconItemSkin: { imgSelect: Image; imgIcon: Image; imgCover: Image; jiahao: Image; lvGroup: Group; lb_level: Label; openGroup: Group; opentext: Label; opentext0: Label; };
+  SoulBeadReplaceAttrSkin: { commonDialog: CommonDialog; item0: SoulBeadIconItem; item1: SoulBeadIconItem; item2: SoulBeadIconItem; cmlabel: Label; list: List; consumeLabel: ConsumeLabel; btnJiHuo: Button; btnBianHuan: Button; };
+  SoulBeadReplaceItemSkin: { imgSelect: Image; Item: SoulBeadIconItem; nameLabel: Label; descLabel: Label; sign: Label; };
+  SoulBeadSkin: { commonWindowBg: CommonWindowBg; list: List; hItem: ItemBaseNotNameNotCount; iconPric: Image; item0: SoulBeadIcon1Item; item1: SoulBeadIcon1Item; item2: SoulBeadIcon1Item; cmlabel: Label; labAttr: Label; attrText: Label; consumeLabel: ConsumeLabel; btnJiHuo: Button; btnAddLv: Button; btnReplace: Button; fullLabel: Label; };
   StarItemSkin: { star: Image; };
   StarListSkin: { group: Group; };
   SubscriptionPanelSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
+  SurmountSkin: { commonDialog: CommonDialog; nameLabel: Label; showNow: RideShowPanel; showNext: RideShowPanel; curLevel: Label; nextLevel: Label; powerLabel: Label; curAttr: Label; nextAttr: Label; bar: ProgressBar; cost: ConsumeLabel; btnAction: Button; };
   SystemSettingCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
   SystemSettingSkin: { commonDialog: CommonDialog; closeVoice: CheckBox; closeVoice0: CheckBox; hideWing: CheckBox; hideCH: CheckBox; hideTX: CheckBox; hideXW: CheckBox; hideFZ: CheckBox; hideTL: CheckBox; hideSH: CheckBox; hideOtherPaler: CheckBox; combat1: CheckBox; combat2: CheckBox; };
   TabBarButtonSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
@@ -1038,6 +1148,7 @@ export interface SkinPartTypes {
   TianshilianSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item0: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; checkBox: CheckBox; fameHallEntry: FameHallEntry; };
   TiantiRankItem: { bg: Image; placeImg: Image; placeTxt: Label; levelIcon: LadderLevelIcon; nameTxt: Label; winTxt: Label; };
   TianxianMainSkin: { commonWindowBg: CommonWindowBg; };
+  TipByboxSkin: { commonDialog: CommonDialog; warnLabel: Label; checkBox1: CheckBox; lbBoxTip: Label; notBtn: Button; sureBtn: Button; };
   TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
   TipsViewSkin: { tipGroup: Group; };
   ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
@@ -1054,6 +1165,12 @@ export interface SkinPartTypes {
   TotemsZhenQiSkin: { list: List; bigPic: Image; powerGroup: Group; powerLabel: Label; nameLabel: Label; notActImg: Label; flameGroup: Group; flame0: Image; flame1: Image; flame2: Image; flame3: Image; flame4: Image; curLabel: Label; arrow: Label; nextGroup: Group; nextLabel: Label; fullImg: Label; bottomGroup: Group; costLabel: ConsumeLabel; checkBox: CheckBox; upBtn: Button; autoBtn: Button; };
   TotemsZlItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; };
   TplEquipSlotSkin: { item: ItemBase; group_effe: Group; };
+  TransferCimeliaCombSkin: { commonDialog: CommonDialog; comGroup: Group; };
+  TransferCimeliaItemSkin: { imgChoose: Image; icon: Image; redPoint: Image; nameLabel: Label; };
+  TransferCimeliaMainSkin: { commonWindowBg: CommonWindowBg; list: List; labName: Label; lvTxt: Label; showPanel: RoleShowPanel; souGroup: Group; iconGroup: Group; attGroup: Group; powerLabel: Label; cmlabel: Label; labAttr: Label; attrText: Label; lbComAttr: Label; consumeLabel: ConsumeLabel; textOpen: Label; tuPoSign: Image; btnJiHuo: Button; btnAddLv: Button; btnAuto: Button; btnTuPo: Button; btnRecast: Button; btnCom: Button; effGroup: Group; };
+  TransferCimeliaRecastSkin: { commonDialog: CommonDialog; list: List; iconBg: Image; item: FuYinItem; imageAttr: Image; attrText: Label; consumeLabel: ConsumeLabel; btnReplace: Button; effGroup: Group; };
+  TransferComItemSkin: { lbName: Label; iconGroup: Group; attrDes: Label; };
+  TransferEquipItemSkin: { itemIcon: ItemBaseNotNameNotCount; jiahao: Image; iconPric: Image; count: Label; };
   TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
   TreasureAchieveEnteryBtnSkin: { btn_achieve: Button; };
@@ -1125,12 +1242,20 @@ export interface SkinPartTypes {
   WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
   WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
+  XJStarStoneAdvanceMaterialsSkin: { commonDialog: CommonDialog; list_material: List; btn_sure: Button; };
+  XJStarStoneChangeSkin: { list_starstone: List; };
+  XJStarStoneEquipItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_prog: Label; lbl_skill: Label; lbl_power: Label; btn_equip: Button; };
+  XJStarStoneJinJieSkin: { lbl_curjie: Label; group_left: Group; group_next: Group; lbl_nextjie: Label; group_right: Group; prog_value: ProgressBar; labelDisplay: Label; list_materials: List; btn_jinjie: Button; };
+  XJStarStonePeiYangSkin: { commonWindowBg: CommonWindowBg; list_solt: List; power_lbl: Label; };
+  XJStarStoneUpSkin: { group_left: Group; group_right: Group; needItemView: NeedItemView; btn_level: Button; };
   XSHunYuAttrItemSkin: { ball: Image; fillMask: FillRect; valueLabel: Label; nameLabel: Label; };
   XSHunYuItemSkin: { attrGroup: Group; ball0: XSHunYuAttrItem; ball1: XSHunYuAttrItem; ball2: XSHunYuAttrItem; ball3: XSHunYuAttrItem; ball4: XSHunYuAttrItem; ball5: XSHunYuAttrItem; lock0: Image; lock1: Image; lock2: Image; lock3: Image; lock4: Image; lock5: Image; };
   XSHunYuSkin: { powerLabel: Label; board: XSHunYuItem; feeLabel: Label; costLabel: ConsumeLabel; ybPriceLabel: Label; matBtn: Button; matRed: Image; ybBtn: Button; };
   XSLianHunSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; growLabel: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
   XianDaoRewardRankSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
-  XianLvInfoSkin: { commonDialog: CommonDialog; name_label: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillIcon: PetSkillIconItem; skillDesc: Label; attr0Txt: Label; };
+  XianLvInfoSkin: { commonDialog: CommonDialog; name_label: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillIcon: PetSkillIconItem; skillDesc: Label; attr0Txt: Label; starNum: Label; getwayLabel: Label; };
+  XianLvShouSkin: { petShowPanel: RideShowPanel; powerLabel: Label; lv0: Label; lv1: Label; lv2: Label; lv3: Label; lv4: Label; curAttr: Label; nextAttr: Label; need_item: NeedItemView; btnUp: Button; };
+  XianLvStageSoulSkin: { petShowPanel: RideShowPanel; powerLabel: Label; layerLabel: Label; iconGroup: Group; curPercent: Label; nextPercent: Label; curAttr: Label; nextAttr: Label; need_item: NeedItemView; btnUp: Button; };
   XiandaoApplySkin: { champGroup: Group; head1: Image; head2: Image; roleShow: RoleShowPanel; champLabel: Label; ruleLink: Label; videoLink: Label; line1: Label; line2: Label; itemList: List; goBtn: Button; stateLabel: Label; };
   XiandaoBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; checkA: CheckBox; checkB: CheckBox; stakeGroup: Group; };
   XiandaoBetTipSkin: { bg: FillRect; winTxt: Label; loseTxt: Label; };
@@ -1147,27 +1272,49 @@ export interface SkinPartTypes {
   XiandaoVideoSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; list: List; };
   XiangTianRewardSkin: {};
   XiangYaoChuMoSkin: { pLayout3: Group; layoutTxt: Label; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: Label; caption1Txt: Label; caption2Txt: Label; item: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; btn_shop: Button; checkBox: CheckBox; };
+  XianlvAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: RideShowPanel; powerLabel: Label; allAttr: Label; qyAttr: Label; };
+  XianlvAttrSkin: { commonDialog: CommonDialog; nameLabel: Label; starGroup: Group; petShowPanel: RideShowPanel; powerLabel: Label; attrLabel: Label; };
+  XianlvBQSelectSkin: { commonDialog: CommonDialog; };
+  XianlvBQTuJianSkin: {};
+  XianlvBaoQiInfoSkin: { group_slot: Group; powerLabel: PowerLabel; btnResolve: Button; btnTujian: Button; btnXunBao: Button; };
   XianlvBaseInfoSkin: { baseView: XianlvBaseView; group: Group; surmount_Btn: Button; };
   XianlvBaseViewSkin: { lbl_lvAndname: Label; juebanImg: Image; starGroup: Group; starNum: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillComp: PetSkillIconItem; allAttrBtn: Button; btnSC: Button; btnZZ: Button; labqiyuanLv: Label; labqiyuanLvMax: Label; lbPower: Label; lbActive0: Label; lbActive: Label; };
   XianlvBattleSkin: { bg: FillRect; head0: XianlvHeadItem; head1: XianlvHeadItem; btn0: Button; btn1: Button; };
   XianlvHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; starGroup: Group; starLabel: Label; redPoint: Image; };
   XianlvInactiveSkin: { baseView: XianlvBaseView; group: Group; need_item: NeedItemView; btnActive: Button; btnYuanfen: Button; };
   XianlvMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+  XianlvQySkin: { commonDialog: CommonDialog; curGroup: Group; curAttr: Label; lvLabel: Label; nextGroup: Group; nextAttr: Label; condLabel: Label; totalLabel: Label; };
+  XianlvSkillTipSkin: { commonDialog: CommonDialog; icon: PetSkillIconItem; nameLabel: Label; starLabel: Label; descLabel: Label; nextDesc: Label; nextCond: Label; };
   XianlvStarSkin: { starImg: Image; };
-  XianlvUpLevelSkin: { baseView: XianlvBaseView; group: Group; lbl_curlevel: Label; lbl_nextlevel: Label; bar: ProgressBar; moneyCost: ConsumeLabel; itemCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnShow: Button; btnYuanfen: Button; btnSoul: Button; surmount_Btn: Button; };
-  XianlvupStarSkin: { baseView: XianlvBaseView; group: Group; lbStar: Label; lbNextStar: Label; lbSkill: Label; lbNextSkill: Label; starCost: ConsumeLabel; btnCulture: Button; surmount_Btn: Button; };
+  XianlvUpLevelSkin: { baseView: XianlvBaseView; group: Group; lbl_curlevel: Label; lbl_nextlevel: Label; bar: ProgressBar; moneyCost: ConsumeLabel; itemCost: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnShow: Button; btnYuanfen: Button; btnSoul: Button; surmount_Btn: Button; effGroup: Group; };
+  XianlvupAttrSkin: { starLv0: Label; starLv1: Label; zdl: Label; text0: Label; newtext0: Label; text1: Label; newtext1: Label; text2: Label; newtext2: Label; skill0: PetSkillIconItem; skilltext0: Label; say0: Label; skill1: PetSkillIconItem; skilltext1: Label; say1: Label; };
+  XianlvupStarSkin: { baseView: XianlvBaseView; group: Group; attrView: XianlvupAttr; starCost: ConsumeLabel; btnCulture: Button; surmount_Btn: Button; effGroup: Group; };
   XingJunWorldSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
   XingTianTestSkin: { rankLabel: Label; rewardBtn: Button; };
   XingXiuJingHuanSkin: { bossGroup: Group; lbl_petname: Label; labl_pass: Label; showPanel: Label; prog_blood: ProgressBar; lbl_blood: Label; fullTxt: Label; list_changeReward: List; list_passReward: List; numLabel: Label; btn_add: Button; btn_firstReward: Button; firstRed: Image; btn_change: Button; checkBox: CheckBox; };
   XingXiuRewardItemSkin: { lbl_passName: Label; itemList: List; btn_get: Button; gotTxt: Label; notTxt: Label; };
   XingXiuRewardSkin: { dlgGroup: Group; commonDialog: CommonDialog; scroller: Scroller; list_reward: List; };
+  XingjunAllAttrSkin: { commonDialog: CommonDialog; petShowPanel: RideShowPanel; powerLabel: PowerLabel; group_attr: Group; };
+  XingjunAttrSkin: { commonDialog: CommonDialog; showPanel: RideShowPanel; starGroup: Group; lbl_grade: Label; powerLabel: PowerLabel; attrLabel: Label; };
+  XingjunAwakeProgItemSkin: { lbl_prog: Label; };
+  XingjunBaseInfoViewSkin: { lbl_name: Label; starGroup: Group; lbl_jieshu: Label; petShowPanel: RideShowPanel; powerLabel: PowerLabel; btnZZ: Button; allAttrBtn: Button; lbl_allPower: Label; lbl_battle: Label; lbl_active: Label; list_passive: List; list_active: List; };
+  XingjunBattleSkin: { bg: FillRect; petShowPanel: RideShowPanel; powerLabel: PowerLabel; head0: Group; lbl_name0: Label; img_badge0: Image; head1: Group; lbl_name1: Label; img_badge1: Image; head2: Group; lbl_name2: Label; img_badge2: Image; head3: Group; lbl_name3: Label; img_badge3: Image; btn0: Button; btn1: Button; btn2: Button; btn3: Button; };
+  XingjunComposeItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_count: Label; lbl_need: Label; lbl_getway: Label; btn_compose: Button; };
+  XingjunComposeSkin: { commonDialog: CommonDialog; list: List; };
+  XingjunInactiveSkin: { baseView: XingjunBaseInfoView; needItemView: NeedItemView; actBtn: Button; btn_cpmpose: Button; };
   XingjunInfoSkin: { commonDialog: CommonDialog; nameLabel: Label; showPanel: RideShowPanel; img_jueban: Image; powerLabel: Label; attrLabel: Label; list_passive: List; list_active: List; group_get: Group; };
+  XingjunStarPointSkin: { group_effe: Group; };
   XingjunStarStonePreItemSkin: { item: ItemBaseNotName; nameLabel: Label; };
   XingjunStarStonePreviewSkin: { commonWindowBg: CommonWindowBg; list_stone: List; };
+  XingjunStarStoneResolvethSkin: { commonDialog: CommonDialog; list_stone: List; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; lbl_value: Label; btn_resolve: Button; };
+  XingjunStarStoneSkin: { btn_point1: XingjunStarPoint; btn_point2: XingjunStarPoint; btn_point3: XingjunStarPoint; btn_point4: XingjunStarPoint; btn_point5: XingjunStarPoint; btn_point6: XingjunStarPoint; btn_point7: XingjunStarPoint; btn_point8: XingjunStarPoint; btn_point9: XingjunStarPoint; btn_point10: XingjunStarPoint; btn_point11: XingjunStarPoint; btn_point12: XingjunStarPoint; btn_point13: XingjunStarPoint; btn_point14: XingjunStarPoint; btn_point15: XingjunStarPoint; btn_point16: XingjunStarPoint; btn_point17: XingjunStarPoint; btn_point18: XingjunStarPoint; btn_point19: XingjunStarPoint; btn_point20: XingjunStarPoint; powerLabel: PowerLabel; list_solt: List; img_fullLevel: Label; group_light: Group; consume_label: ConsumeLabel; lbl_get: Label; btn_light: Button; btn_showRed: Button; btn_resolve: Button; };
+  XingjunStoneTipsSkin: { colorCanvas: FillRect; imgTipRect: Image; itemIcon: ItemBaseNotName; nameLabel: Label; lv: Label; lbl_adlevel: Label; powerLabel: PowerLabel; attr: Label; lbl_skill: Label; btn_peiyang: Button; btn_change: Button; btn_remove: Button; };
   XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
   XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
   XueWenDetailSkin: { bgMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
+  XueWenItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
+  XueWenSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
   XueWenSelSkin: { bgMask: FillRect; titleLabel: Label; list: List; linkLabel: Label; };
   XueWenSkin: { powerLabel: Label; bigPic: Image; nameLabel: Label; list: List; crystal: ItemBase; countLabel: Label; crystalRed: Image; insertBtn: Button; };
   XunBaoBossItemSkin: { nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
@@ -1228,13 +1375,29 @@ export interface SkinPartTypes {
   ZhanLingMainPanelskin: { dialogMask: FillRect; mainGroup: Group; titleLabel: Label; closeBtn: Button; helpBtn: Button; showPanel: RideShowPanel; img_desc: Image; bit_level: Label; bar: ProgressBar; lab_time: Label; buy_level: Button; buy_zhanling: Button; tabBar: TabBar; scroller: Scroller; listItem: List; grp_perview: Group; lab_condition: Label; pItem: ItemBaseNotName; p_black: Image; p_gou: Image; plist_item: List; btn_goto: Button; gotoRed: Image; img_geted: Image; btn_toTask: Button; btn_getAll: Button; getAllRed: Image; };
   ZhanLingTabItemSkin: { labelDisplay: Label; redPoint: Image; };
   ZhanlingItemIconSkin: { item: ItemBaseNotName; img_black: Image; img_gou: Image; };
+  ZhuanShengBloodPanelSkin: { group_items: Group; label_Lv: Label; lab_title: Label; group_currAttrBg: Group; group_nextAttrBg: Group; powerLabel: Label; consumeLabel: ConsumeLabel; addBtn: Button; addFiftyBtn: Button; };
   ZhuanShengBossRankItemSKin: { imgBg: Image; imgRank: Image; lbRank: Label; lbName: Label; lbDamage: Label; list: List; };
   ZhuanShengBossRankSkin: { lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
   ZhuanShengBossSkin: { barScroller: Scroller; barList: List; lbBossTitle: Label; lbBand: Label; bossShow: RideShowPanel; lbTop0: Label; lbTop1: Label; lbTop2: Label; lbMyRank: Label; lbDamage: Label; rankBtn: Button; lbRewardTitle: Label; rewardList: List; lbFight: Label; lbHelp: Label; buyBtn: Button; lbLock: Label; goBtn: Button; teamView: TeamBaseMemberView; };
   ZhuanShengBtnItemSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+  ZhuanShengCastSoulSkin: { item0: CastSoulEquipItem; item1: CastSoulEquipItem; item2: CastSoulEquipItem; item3: CastSoulEquipItem; item4: CastSoulEquipItem; item5: CastSoulEquipItem; item6: CastSoulEquipItem; item7: CastSoulEquipItem; item8: CastSoulEquipItem; item9: CastSoulEquipItem; itemCur: CastSoulEquipItem; powerLabel: Label; curAttrGruop: Group; leftlabel: Label; rightlabel: Label; img_jiantou: Label; signlabel: Label; needItemView: NeedItemView; getwayLabel: Label; btnCastsoul: Button; btnSave: Button; };
+  ZhuanShengCultureItemSkin: { imgChoose: Image; imgName: Image; labName: Label; bar: ProgressBar; labText: Label; redPoint: Image; };
+  ZhuanShengCultureSkin: { groupItems: Group; cmName: Label; group_curAttr: Group; group_nextAttr: Group; groupEff: Group; powerLabel: Label; labBreachTip: Label; labBreachTip1: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnBreach: Button; };
+  ZhuanShengForgeEquipSkin: { titleLb: Label; group: Group; text_1: Label; arrowImg: Label; text_2: Label; };
+  ZhuanShengForgeMasterTipSkin: { masterBtn: Group; rankLabel: Label; masterLabel: Label; effName: Label; curLabel: Label; nextLabel: Label; effLabel: Label; };
+  ZhuanShengForgeSkin: { commonWindowBg: CommonWindowBg; equipComp: Group; itemGroup: Group; roleShowPanel: RoleShowPanel; masterBtn: Group; masterImg: Image; rankLabel: Label; masterLabel: Label; powerLabel: Label; upGroup: Group; consumeLabel: ConsumeLabel; getwayLabel: Label; rate: Label; onKeyBtn: Button; fullLabel: Label; };
+  ZhuanShengForgeSlotSkin: { imgBg: Image; imgIcon: Image; starLevel: Label; selectImg: FillRect; eff: Group; };
+  ZhuanShengGainNewSkin: { imgPoint: Group; roleShowPanel: RoleShowPanel; btnEnter: Button; };
+  ZhuanShengGodEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; groupSuit: Group; };
+  ZhuanShengGodEquipResolveSkin: { commonDialog: CommonDialog; priceIcon: PriceIcon; labTip: Label; listView: List; gainWayLabel0: Label; gainWayLabel1: Label; gainWayLabel2: Label; };
+  ZhuanShengGodEquipSkin: { commonWindowBg: CommonWindowBg; godEquips: Group; item0: ZhuanShengGodEquipItem; item1: ZhuanShengGodEquipItem; item2: ZhuanShengGodEquipItem; item3: ZhuanShengGodEquipItem; item4: ZhuanShengGodEquipItem; item5: ZhuanShengGodEquipItem; item6: ZhuanShengGodEquipItem; item7: ZhuanShengGodEquipItem; item8: ZhuanShengGodEquipItem; item9: ZhuanShengGodEquipItem; img_item_bg: Image; title_txt: Label; itemCur: ZhuanShengGodEquipItem; img_jiantou: Label; itemNext: ZhuanShengGodEquipItem; attrNorml: Group; attrGroup0: Group; attrGroup1: Group; attrMax: Group; attrGroup2: Group; labMax: Label; powerLabel: Label; groupCompose: Group; needItemView: NeedItemView; getwayLabel: Label; btnCom: Button; btnJueXing: Button; btnResolve: Button; };
+  ZhuanShengGodEquipTipsSkin: { imgTipRect: Image; itemIcon: ItemBase; nameLabel: Label; type: Label; lv: Label; career: Label; powerLabel: Label; attr: Label; score: Label; groupBtn: Group; btnShow: Button; btnAwake: Button; };
   ZhuanShengLingQiItemSkin: { item: ItemBase; labDesc: Label; labExpDesc: Label; labCountDesc: Label; labMyCount: Label; priceIcon: Group; priceText: Label; btnOperator: Button; lbl_btnDes: Label; };
   ZhuanShengLingQiTipsSkin: { commonDialog: CommonDialog; list: List; };
-  ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: Button; trItem1: Button; trItem2: Button; trItem3: Button; trItem4: Button; trItem5: Button; listEquip: List; GodEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
+  ZhuanShengMainPanelSkin: { img_icon: Image; levelLabel: Label; expLabel: Label; upBtn: Button; powerLabel: Label; imgUse: Label; roleShowPanel: Group; trItem0: TransferEquipItem; trItem1: TransferEquipItem; trItem2: TransferEquipItem; trItem3: TransferEquipItem; trItem4: TransferEquipItem; trItem5: TransferEquipItem; listEquip: List; GodEquip: Group; item0: ZhuanShengGodEquipItem; item1: ZhuanShengGodEquipItem; item2: ZhuanShengGodEquipItem; item3: ZhuanShengGodEquipItem; item4: ZhuanShengGodEquipItem; item5: ZhuanShengGodEquipItem; item6: ZhuanShengGodEquipItem; item7: ZhuanShengGodEquipItem; item8: ZhuanShengGodEquipItem; item9: ZhuanShengGodEquipItem; btnExchange: Button; suitAttrBtn: Button; keyBtn: Button; getwayLabel: Label; listbtn: List; };
+  ZhuanShengRoleSelectPanelSkin: { commonWindowBg: CommonWindowBg; item0: Group; selectImage0: Image; iconBg0: Image; icon0: Image; namepic0: Image; openImage0: Image; scjiantou0: Image; item1: Group; selectImage1: Image; iconBg1: Image; icon1: Image; namepic1: Image; openImage1: Image; scjiantou1: Image; item2: Group; selectImage2: Image; iconBg2: Image; icon2: Image; namepic2: Image; openImage2: Image; scjiantou2: Image; conditionLabel: Label; desc: Label; btnJueXing: Button; help: Button; };
+  ZhuanShengSetSkillItemSkin: { iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lbSkillLv: Label; lb_desc: Label; roleIcon: Image; roleLevel: Label; roleName: Label; roleDesc: Label; upBtn: Button; };
+  ZhuanShengSetSkillSkin: { listView: List; };
   ZhuanShengSkillSkin: { list_skill: List; group_zs: Group; tdesc: Label; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; expLabel1: Label; expLabel2: Label; lbMaxLv: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
   ZhuanShengTask4PanelSkin: { title_Label: Label; attr_Laber: Label; image0: Image; image1: Image; image2: Image; image3: Image; image4: Image; image5: Image; image6: Image; image7: Image; image8: Image; image9: Image; monster_Laber: Label; finish_Laber: Label; goto_Group: Group; GotoBtn: Button; };
   ZhuanShengTask6PanelSkin: { cmLab: Label; item0: ZhuanshengHuaShenItem; item1: ZhuanshengHuaShenItem; item2: ZhuanshengHuaShenItem; item3: ZhuanshengHuaShenItem; item4: ZhuanshengHuaShenItem; attrGroup1: Group; attrGroup2: Group; bar: ProgressBar; label: Label; finish_Laber: Label; consumeLabel1: ConsumeLabel; consumeLabel2: Label; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; };
@@ -1255,10 +1418,17 @@ export interface SkinPartTypes {
   dajingToolPanelSkin: { desc1: Label; jh1: Label; btn1: Button; desc2: Label; jh2: Label; btn2: Button; btnOpen: Button; redOpen: Image; btnDaily: Button; redDaily: Image; btnShop: Button; };
   dajingWuXianPanelSkin: { titleTxt: Label; list: List; jhImg: Label; btn: Button; };
   exchangeMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; moneyLabel: Label; countLabel: Label; voucherLabel: Label; vipGroup: Group; vipLabel: Label; vipBtn: Button; exchangeBtn: Button; };
+  fsyzDuiWuOtherPanelSkin: { commonDialog: CommonDialog; roleshowpanel: RoleShowPanel; lbl_name: Label; powerlabel: Label; list_reward: List; btn_challenge: Button; };
+  fsyzGuardPanelSkin: { commonDialog: CommonDialog; powerlabel: Label; list_head: List; lbl_des: Label; list_reward: List; lbl_nextdes: Label; };
+  fsyzInfoSkin: { scroller_map: Scroller; list: List; check: CheckBox; btnDuiWu: Button; btnReset: Button; btn_shop: Button; btn_help: Button; };
   gouYuPanelSkin: { banner: Image; desc: Label; actBtn: Button; };
   jiLuitemSkin: { text: Label; };
   jiejingSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
+  kuangShanKaiCaiPanelSkin: { commonDialog: CommonDialog; queue_item_1: KuangShanKaiCaiItem; queue_item_2: KuangShanKaiCaiItem; queue_item_3: KuangShanKaiCaiItem; btnDuiWu: Button; btnKuangChe: Button; };
   kuangShanPanelSkin: { comp_mine1: KuangShanTanXianItem; comp_mine2: KuangShanTanXianItem; comp_mine3: KuangShanTanXianItem; btnAward: Button; btnEquip: Button; btnGet: Button; };
+  kuangShantanxianDuiWuPanelSkin: { commonDialog: CommonDialog; list_queue: List; btnset: Button; };
+  kuangShantanxianEquipPanelSkin: { list: List; leftBtn: Button; rightBtn: Button; showPanel: RideShowPanel; lbl_lvAndname: Label; powerLabel: Label; lbl_speed: Label; lbl_burden: Label; lbl_luck: Label; list_body: List; lbl_prog: Label; needItemView: NeedItemView; btn_uplevel: Button; };
+  kuangShantanxianKuangChePanelSkin: { commonDialog: CommonDialog; list_queue: List; btn_get: Button; };
   shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
   shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
   shangGuInfoSkin: { gRole: Group; role0: BattlefieldRoleItem; role1: BattlefieldRoleItem; role2: BattlefieldRoleItem; imgcamp: Image; txtcamp: Label; txtcampIntegral: Label; txtSelfIntegral: Label; txtPkCounter: Label; txtLackOpen: Label; mallBtn: Button; rankBtn: Button; btnMatching: Button; };
@@ -1268,6 +1438,7 @@ export interface SkinPartTypes {
   shangGuRewardItemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; list: List; };
   shangGuRewardMainSkin: { commonWindowBg: CommonWindowBg; };
   shangGuRewardSkin: { list: List; myRank: Label; };
+  tanxianDuiWuSetPanelSkin: { commonDialog: CommonDialog; btn_team1: Button; btn_team2: Button; btn_team3: Button; lbl_teamName: Label; powerLabel: Label; lbl_totalSpeed: Label; lbl_totalBurden: Label; lbl_totalLuck: Label; list_battle: List; comp_head: KuangShanHeadItem; lbl_petName: Label; lbl_power: Label; lbl_speed: Label; lbl_burden: Label; lbl_luck: Label; btn_battle: Button; list_have: List; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
   welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
@@ -1311,6 +1482,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   AnaasisBuffDetailSkin: { titleTxt: "Label", desc: "Label", buff0: "Label", buff1: "Label", buff2: "Label" },
+  AnabasisResetTipSkin: { commonDialog: "CommonDialog", labTip: "Label", labCount: "Label", labVipTip: "Label", btnRecharge: "Button", btnReset: "Button" },
   AnswerRankItemSkin: { bg: "FillRect", imgRank: "Image", lbRank: "Label", lbName: "Label", lbScore: "Label", lbLook: "Label" },
   AnswerResultSkin: { commonDialog: "CommonDialog", lbRank: "Label", lbScore: "Label", rewardList: "List", btnSure: "Button" },
   AnswerSkin: { commonWindowBg: "CommonWindowBg", lbTitle: "Label", lbTitleNums: "Label", lbTime: "Label", lbQus: "Label", imgSelect: "Image", imgSe1: "Group", lbAs1: "Label", imgAn1: "Image", imgSe2: "Group", lbAs2: "Label", imgAn2: "Image", imgSe3: "Group", lbAs3: "Label", imgAn3: "Image", imgSe4: "Group", lbAs4: "Label", imgAn4: "Image", gRank: "Group", lab_title1: "Label", lbNe1: "Label", lbSc1: "Label", lab_title2: "Label", lbNe2: "Label", lbSc2: "Label", lab_title3: "Label", lbNe3: "Label", lbSc3: "Label", lbMyRank: "Label", lbMyScore: "Label", img_rank: "Image" },
@@ -1329,6 +1501,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BagMakeExItemSkin: { group: "Group", itemIcon: "ItemBase", nameLabel: "Label", lbPower: "Label", checkBox: "CheckBox" },
   BagMakeListSkin: { listScroller: "Scroller", listView: "List", allReceiveBtn: "Button" },
   BanlvSkin: { layerTxt: "Label", boss: "RoleShowPanel", husband: "RoleShowPanel", wife: "RoleShowPanel", rewardList: "List", btnCulture: "Button", btnStart: "Button", btnQuik: "Button", check: "CheckBox" },
+  BaoQiAdvanceMaterialsItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_exp: "Label", lbl_prog: "Label", group_sel: "Group", img_gou: "Image" },
+  BaoQiJinJieMaterialItemSkin: { item: "ItemBaseNotName" },
   BaoQiSoltListSkin: { commonDialog: "CommonDialog", list_solt: "List" },
   BaseCricleIconSkin: { imgBg: "Image", imgIcon: "Image", soul_Img: "Image" },
   BattleAttrAddPanelSkin: { bgMask: "FillRect", numLabel: "Label", buffLabel: "Label", attrLabel: "Label" },
@@ -1364,6 +1538,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CampaignZxScoreListItemSkin: { list: "List", need: "Label", progress: "Label", gotImg: "Label", notReach: "Label", takeBtn: "Button" },
   CampaignZxSkin: { commonWindowBg: "CommonWindowBg", godBadge: "Image", godScore: "Label", godMine: "Label", godLead: "Label", devilBadge: "Image", devilScore: "Label", devilMine: "Label", devilLead: "Label", role2: "CampaignZxRoleItem", role1: "CampaignZxRoleItem", role3: "CampaignZxRoleItem", scoreItem: "CampaignZxScoreItem", list: "List", timeLabel: "DurationLabel", buffBtn: "Button", autoBox: "CheckBox", rankBtn: "Button", joinBtn: "Button" },
   CangbaotuSkin: { titleTxt: "Label", pPop1: "Group", pop1Sel: "FillRect", pop1Name: "Label", pop1Box: "Image", pop1Pass: "Label", pop1Star1: "Image", pop1Star2: "Image", pop1Star3: "Image", pPop2: "Group", pop2Sel: "FillRect", pop2Name: "Label", pop2Box: "Image", pop2Pass: "Label", pop2Star1: "Image", pop2Star2: "Image", pop2Star3: "Image", pPop3: "Group", pop3Sel: "FillRect", pop3Name: "Label", pop3Box: "Image", pop3Pass: "Label", pop3Star1: "Image", pop3Star2: "Image", pop3Star3: "Image", pPop4: "Group", pop4Sel: "FillRect", pop4Name: "Label", pop4Box: "Image", pop4Pass: "Label", pop4Star1: "Image", pop4Star2: "Image", pop4Star3: "Image", pPop5: "Group", pop5Sel: "FillRect", pop5Name: "Label", pop5Box: "Image", pop5Pass: "Label", pop5Star1: "Image", pop5Star2: "Image", pop5Star3: "Image", pPop6: "Group", pop6Sel: "FillRect", pop6Name: "Label", pop6Box: "Image", pop6Pass: "Label", pop6Star1: "Image", pop6Star2: "Image", pop6Star3: "Image", prevBtn: "Button", prevRed: "Image", nextBtn: "Button", nextRed: "Image", stageTxt: "Label", pReward1: "Group", firstList: "List", firstGot0: "Label", firstGot1: "Label", firstGot2: "Label", pReward2: "Group", dayTitle: "Label", dayList: "List", pItem1: "Group", pItem1Box: "Image", pItem1Star: "Label", pItem1Red: "Image", pItem2: "Group", pItem2Box: "Image", pItem2Star: "Label", pItem2Red: "Image", pItem3: "Group", pItem3Box: "Image", pItem3Star: "Label", pItem3Red: "Image", tipsGroup: "Group", tipItem: "ItemBase", tipCaption: "Label", tipsClose: "Button", bar1: "ProgressBar", oneKeyGetBtn: "Button", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", challengeRed: "Image", checkBox: "CheckBox", lbCondi: "Label", lbGetVip: "Label", lbVip: "Label" },
+  CastSoulEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", groupSuit: "Group" },
   CatchPetResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
   CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
   ChangeLinerSkin: { commonDialog: "CommonDialog", labLine: "Label", imgPoint: "Image", list: "List", btnChange: "Button" },
@@ -1462,8 +1637,17 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "ConsumeLabel", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", shareBtn: "Button", awakeBtn: "Button" },
   DestinyArrTipSkin: { bgMask: "FillRect", lbTitle: "Label", lbLeft: "Label", lbRight: "Label" },
+  DestinyAwakeItemSkin: { item: "ItemBaseNotName", stateLable: "Label", lbLv: "Label", lbName: "Label", starGroup: "Group", imgChoose: "FillRect", redPoint: "Image" },
+  DestinyAwakeMaterialItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", lbInfo0: "Label", lbInfo1: "Label", lbFight: "Label", buy: "Button", checkbox: "CheckBox" },
+  DestinyAwakeMaterialSkin: { commonDialog: "CommonDialog", listView: "List", lbl_selvalue: "Label", btn_sel: "Button" },
+  DestinyAwakeSkin: { commonWindowBg: "CommonWindowBg", leftBtn: "Button", list: "List", rightBtn: "Button", itemIcon: "ItemBaseNotName", icon_Name: "Label", lbLev: "Label", powerLabel: "Label", curXpower: "Label", curXAtt: "Label", curAttS: "Label", nextGroup: "Group", nextXpower: "Label", nextXAttr: "Label", nextAttrS: "Label", consumeTwoLabel: "ConsumeTwoLabel", btn_sel: "Button", up_LvBtn: "Button" },
   DestinyEquipDlgSkin: { commonDialog: "CommonDialog", cEquip: "Group", curIcon: "ItemBaseNotName", curName: "Label", curInfo0: "Label", curInfo1: "Label", curFight: "Label", upBtn: "Button", equipGroup: "Group", curTitle: "Label", listView: "List", emptyTip: "Label", lbGo: "Label" },
+  DestinyEquipExchangeSkin: { commonDialog: "CommonDialog", imgIcon1: "ItemBaseNotName", cmLab1: "Label", btnChoose1: "Button", imgIcon2: "ItemBaseNotName", cmLab2: "Label", btnChoose2: "Button", consumeLabel: "ConsumeLabel", btnExchange: "Button" },
   DestinyEquipItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", lbInfo0: "Label", lbInfo1: "Label", lbFight: "Label", buy: "Button" },
+  DestinyEquipMaterialItemSkin: { item: "ItemBase", btnMethod: "Button" },
+  DestinyEquipRechooseSkin: { commonDialog: "CommonDialog", list: "List", labTip: "Label" },
+  DestinyEquipUpgradeFinishSkin: { commonDialog: "CommonDialog", item: "DestinyEquipMaterialItem", labBaseAttr: "Label", labSpecialAttr: "Label", labFateAttr: "Label", btnConfirm: "Button" },
+  DestinyEquipUpgradeSkin: { commonWindowBg: "CommonWindowBg", leftBtn: "Button", list: "List", rightBtn: "Button", item0: "DestinyEquipMaterialItem", labBaseAttr: "Label", labSpecailAttr: "Label", item1: "DestinyEquipMaterialItem", item2: "DestinyEquipMaterialItem", item3: "DestinyEquipMaterialItem", imgTip: "FillRect", labTip: "Label", btnUpgrade: "Button" },
   DestinyItemSkin: { item: "ItemBaseNotName", imgAdd: "Image", lbLv: "Label", lbLock: "Label", imgSelect: "FillRect", imgRed: "Image" },
   DestinyNiSkin: { imgGet0: "Image", imgGet1: "Image", imgGet2: "Image", imgGet3: "Image", imgGet4: "Image", effGroup: "Group", previewTitle: "Label", listView: "List", lbMore: "Label", list: "List", gInfoLabel: "Label", lb0: "Label", lb1: "Label", lb2: "Label", lb3: "Label", lb4: "Label", priceIcon1: "PriceIcon", btnBuy0: "Button", btnBuy1: "Button", priceIcon0: "PriceIcon", btnBuy2: "Button" },
   DestinyRectInfoSkin: { lbArr0: "Label", lbArr1: "Label", lbArr2: "Label", lbArr3: "Label" },
@@ -1471,7 +1655,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DestinyResolveHandleItemSkin: { itemIcon: "ItemBase", lbName: "Label", lbFight: "Label", lbInfo0: "Label", lbInfo1: "Label", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", checkBox1: "CheckBox" },
   DestinyResolveItemSkin: { imgBg: "FillRect", imgAdd: "Image", itemIcon: "ItemBase", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", lbReward: "Label" },
   DestinyResolveSkin: { commonDialog: "CommonDialog", listView: "List", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbAccout: "Label", btnDress: "Button" },
-  DestinySkin: { pageName: "Label", pageName2: "Label", item0: "DestinyItem", item1: "DestinyItem", item2: "DestinyItem", item3: "DestinyItem", item4: "DestinyItem", item5: "DestinyItem", item6: "DestinyItem", item7: "DestinyItem", item8: "DestinyItem", item9: "DestinyItem", item10: "DestinyItem", item11: "DestinyItem", powerLabel: "Label", gRect0: "Group", tipEmpty: "Label", goToEquip: "Button", lbGoto1: "Label", gRect1: "Group", info0: "DestinyInfoRect", arrow: "Label", info1: "DestinyInfoRect", lbCost: "Label", btnUp: "Button", btnEquip: "Button", gRect2: "Group", info2: "DestinyInfoRect", topLevel: "Label", btnExchange: "Button", btnForge: "Button", btnAwake: "Button", btnSweep: "Button", btnCompose: "Button", btnResolve: "Button", btnShow: "Button" },
+  DestinyShowInfoSkin: { lbName: "Label", lbPower: "Label", lbAttr0: "Label", lbAttr1: "Label" },
+  DestinyShowRectSkin: { item: "ItemBaseNotName", lbName: "Label", lbPower: "Label", lbAttr: "Label" },
+  DestinyShowSkin: { commonDialog: "CommonDialog", list: "List" },
+  DestinySkin: { pageName: "Label", pageName2: "Label", item0: "DestinyItem", item1: "DestinyItem", item2: "DestinyItem", item3: "DestinyItem", item4: "DestinyItem", item5: "DestinyItem", item6: "DestinyItem", item7: "DestinyItem", item8: "DestinyItem", item9: "DestinyItem", item10: "DestinyItem", item11: "DestinyItem", jijie_link: "Label", jijieRed: "Image", powerLabel: "Label", gRect0: "Group", tipEmpty: "Label", goToEquip: "Button", lbGoto1: "Label", gRect1: "Group", info0: "DestinyInfoRect", arrow: "Label", info1: "DestinyInfoRect", lbCost: "Label", btnUp: "Button", btnEquip: "Button", gRect2: "Group", info2: "DestinyInfoRect", topLevel: "Label", btnExchange: "Button", btnForge: "Button", btnAwake: "Button", btnSweep: "Button", btnCompose: "Button", btnResolve: "Button", btnShow: "Button" },
+  DestinyStrengthenItemSkin: { item: "ItemBaseNotName", stateLable: "Label", lbLv: "Label", lbName: "Label", starGroup: "Group", star0: "Image", star1: "Image", star2: "Image", star3: "Image", star4: "Image", imgChoose: "FillRect", redPoint: "Image" },
+  DestinyStrengthenSkin: { commonDialog: "CommonDialog", leftBtn: "Button", list: "List", rightBtn: "Button", icon: "ItemBaseNotName", lvTxt: "Label", starGroup: "Group", star0: "Image", star1: "Image", star2: "Image", star3: "Image", star4: "Image", powerLabel: "Label", lbl_curlevel: "Label", lbl_nextlevel: "Label", attrGroup1: "Group", attr10: "Label", attr11: "Label", attr12: "Label", attrGroup2: "Group", attr20: "Label", attr21: "Label", attr22: "Label", bar: "ProgressBar", consumeLabel: "ConsumeLabel", btnCulture: "Button", btnAuto: "Button" },
   DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
   DragonTreasureBoxSkin: { boxBg: "FillRect", imgBox: "Image", lbBox: "Label", item: "ItemBase" },
   DragonTreasurePoolItemSkin: { item: "ItemBase", lbGet: "Label" },
@@ -1537,6 +1726,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ForgeEquipSkin: { titleLb: "Label", text_1: "Label", arrowImg: "Label", text_2: "Label", desc: "Label" },
   ForgeGemSkin: { titleLb: "Label", attGroup: "Group", gem0: "Group", img0: "FillRect", attName0: "Label", attValue0: "Label", gem1: "Group", img1: "FillRect", attName1: "Label", attValue1: "Label", gem2: "Group", img2: "FillRect", attName2: "Label", attValue2: "Label" },
   ForgeMasterTipSkin: { shade: "FillRect", box: "Group", boxBg: "FillRect", masterBtn: "Group", masterBg: "FillRect", rankLabel: "Label", masterLabel: "Label", effName: "Label", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", fullLabel: "Label", effLabel: "Label" },
+  ForgePowerTipSkin: { shade: "FillRect", box: "Group", curLabel1: "Label", curLabel2: "Label", nextLabel1: "Label", nextLabel2: "Label" },
   ForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "Group", masterBtn: "Group", masterBg: "FillRect", masterImg: "Image", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "ConsumeLabel", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", leftBtn: "Button", leftRedPoint: "Image", rightBtn: "Button", fullImg: "Label" },
   ForgeSlotItemSkin: { imgBg: "FillRect", imgIcon: "Image", slotName: "Label", starLevel: "Label", selectImg: "FillRect" },
   FreeRechargeBtnSkin: { selBg: "FillRect", labelTxt: "Label" },
@@ -1549,6 +1739,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
   FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
   FsyzDuiWuItemSkin: { btnSet: "Button" },
+  FsyzGuardHeadItemSkin: { imgBg: "Image", face: "Image", lbl_level: "Label", bar_blood: "ProgressBar", img_battle: "Label", lbl_name: "Label" },
+  FsyzMapCityWallItemSkin: { img_cityIcon: "Image", lbl_name: "Label", userGroup: "Group", group_mask: "Group", img_enemyIcon: "Image" },
+  FsyzMapContentSkin: { itemGroup: "Group", city_item1: "FsyzMapCityWallItem", city_item2: "FsyzMapCityWallItem", city_item3: "FsyzMapCityWallItem", city_item4: "FsyzMapCityWallItem", city_item5: "FsyzMapCityWallItem" },
+  FuWenItemComSkin: { img_quality: "Image", img_icon: "Image", img_select: "FillRect", redPoint: "FillRect" },
+  FuWenListBtnSkin: { labelDisplay: "Label", redPoint: "FillRect", group_navi: "Group", listView: "List" },
+  FuWenListLabelSkin: { selBg: "FillRect", itemLabel: "Label", redPoint: "FillRect" },
+  FuWenLogoComSkin: {},
+  FuWenRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  FuYinItemSkin: { imgChoose: "Image", icon: "Image", nameLabel: "Label" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image" },
@@ -1570,6 +1769,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliSignBoardSkin: { daysLabel: "Label", captionLabel: "Label", accItem: "ItemBaseNotName", getBtn: "Button", signList: "List" },
   FulipracticeItem: { item: "ItemBase", needLabel: "Label", getBtn: "Button", gotImg: "Image" },
   FuncBtnPanelSkin: { group_bg: "FillRect", group_main: "Group", bg: "FillRect", group_func: "Group", img_arrows: "FillRect" },
+  FunwenJingLianSkin: { commonDialog: "CommonDialog", slotItem1: "Group", img_quality: "Image", img_icon: "Image", lab_lv: "Label", lbl_name: "Label", lbl_curLv: "Label", lbl_nextLv: "Label", lbl_attr1: "Label", lbl_attr2: "Label", lbl_addattr: "Label", probar: "ProgressBar", lbl_left: "Label", counterLabel: "DurationLabel", powerLabel: "Label", needItemView: "NeedItemView", btn_assy: "Button" },
+  FunwenQiangHuaSkin: { commonDialog: "CommonDialog", slotItem1: "Group", img_quality: "Image", img_icon: "Image", lab_lv: "Label", lbl_name: "Label", lbl_attr1: "Label", lbl_attr2: "Label", powerLabel: "Label", lbl_quire: "Label", needItemView: "NeedItemView", btn_assy: "Button" },
+  FuwenAsieCentraleSkillItemSkin: { selectImg: "FillRect", icon: "Image", lb_name: "Label", lb_level: "Label", img_jiantou: "Image", redPoint: "FillRect" },
+  FuwenAsieCentraleSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", mFire1: "Image", mFire2: "Image", mFire3: "Image", mFire4: "Image", mFire5: "Image", mFire6: "Image", mFire7: "Image", mFire8: "Image", mFire9: "Image", lbLev: "Label", totalPower: "Label", skill0: "Group", skill1: "Group", skill2: "Group", skill3: "Group", describe: "Label", low_skillName0: "Label", low_skillName1: "Label", maxLvLabel: "Label", up_Group: "Group", consumeLabel: "ConsumeTwoLabel", upLv_Btn: "Button" },
+  FuwenAssySkin: { Item_Group: "Group", item0: "FuWenItemCom", item1: "FuWenItemCom", item2: "FuWenItemCom", item3: "FuWenItemCom", item4: "FuWenItemCom", item5: "FuWenItemCom", item6: "FuWenItemCom", item7: "FuWenItemCom", item8: "FuWenItemCom", fuwenLogo: "FuWenLogoCom", btn_master: "Group", masterBtn: "Image", rankLabel: "Label", masterLabel: "Label", totalPower: "Label", btn_compose: "Button", btn_stripe: "Button", btn_star: "Button", btn_asieCentrale: "Button", btn_farage: "Button", skill_NameGroup: "Group", skill_Name0: "Label", skill_Name1: "Label", skill_Name2: "Label", skill_Name3: "Label", skill_Name4: "Label", skill_Name5: "Label", skill_Name6: "Label", skill_Name7: "Label", group_info: "Group", skill_title: "Label", lbl_JLLv: "Label", lbl_stageLv: "Label", lbl_stageRate: "Label", skilldescribe1: "Label", skilldescribe2: "Label", skilldescribe3: "Label", getwayLabel: "Label", btn_assy: "Button", btn_jl: "Button", btn_qh: "Button" },
+  FuwenComposeXSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", scroller_tab: "Scroller", list: "List", img_jiantou: "Image", img_quality: "Image", img_icon: "Image", skilldescribe: "Label", img_quality1: "Image", img_icon1: "Image", skilldescribe1: "Label", itemCount: "Label", get_link: "Label", p1: "PriceIcon", p2: "PriceIcon", assyBtn: "Button", assyBtn0: "Button" },
+  FuwenLongAgeSkin: { commonWindowBg: "CommonWindowBg" },
+  FuwenStarSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", masterBtn: "Group", masterPic: "Image", rankLabel: "Label", masterLabel: "Label", totalPower: "Label", item_Group0: "Group", item_Lv0: "Label", item_Group1: "Group", item_Lv1: "Label", item_Group2: "Group", item_Lv2: "Label", item_Group3: "Group", item_Lv3: "Label", item_Group4: "Group", item_Lv4: "Label", selection_Img: "FillRect", low_skillName0: "Label", low_skillName1: "Label", low_skillName2: "Label", maxLvLabel: "Label", up_Group: "Group", consumeLabel: "ConsumeTwoLabel", upLv_Btn: "Button" },
+  FuwenStripeSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", img_bg: "Image", titleName: "Label", totalPower: "Label", lbLev: "Label", starGroup: "Group", img_0: "Image", img_1: "Image", img_2: "Image", img_3: "Image", img_4: "Image", img_5: "Image", img_6: "Image", selectEff: "FillRect", leftBtn: "Button", rightBtn: "Button", low_skillName0: "Label", low_skillName1: "Label", maxLvLabel: "Label", up_Group: "Group", consumeLabel: "ConsumeTwoLabel", upLv_Btn: "Button" },
   GBRoleHeadSkin: { face: "Image", imgRank: "Image", labName: "Label", labServer: "Label" },
   GBattleBoxItemSkin: { imgBox: "Image", groupScore: "Group", labCurScore: "Label", labItem: "Label", priceIcon: "PriceIcon" },
   GBattleDragonGuardSkin: { commonDialog: "CommonDialog", bar: "ProgressBar", labProgNum: "Label", group_player: "Group", labDurationTip: "Label", lbl_name: "Label", item1: "GBattleDragonItem", item2: "GBattleDragonItem", item3: "GBattleDragonItem", btnConfirm: "Button" },
@@ -1753,6 +1961,25 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingWashItemSkin: { texture: "Image", imgPro: "Image", rt: "FillRect", cur: "Label", max: "Label" },
   HavingWashPulpSkin: { phaseTitle: "Label", item1: "HavingWashItem", item2: "HavingWashItem", item3: "HavingWashItem", item4: "HavingWashItem", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
+  HorcruxesBoxSkin: { commonDialog: "CommonDialog", list: "List", valueLabel: "Label", sureBtn: "Button" },
+  HorcruxesBuildBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
+  HorcruxesEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBaseNotNameNotCount", iconPric: "Image", nameLabel: "Label", kindLabel: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", btnGroup: "Group", replaceBtn: "Button", cultureBtn: "Button" },
+  HorcruxesHeadItemSkin: { imgChoose: "Image", itemIcon: "ItemBaseNotNameNotCount", nameLabel: "Label" },
+  HorcruxesItemReplaceItemSkin: { itemIcon: "ItemBaseNotNameNotCount", nameLabel: "Label", countLabel: "Label", buy: "Button" },
+  HorcruxesItemReplaceSkin: { commonDialog: "CommonDialog", list: "List", texttag: "Label" },
+  HorcruxesMainWinSkin: { commonWindowBg: "CommonWindowBg" },
+  HorcruxesMakeEquipItem: { itemIcon: "ItemBaseNotNameNotCount", iconPric: "Image", imgLock: "Image", lvGroup: "Group", lvLabel: "Label", nameLabel: "Label" },
+  HorcruxesMakeItemSkin: { labTitle: "Label", cost0: "Group", costImg0: "Image", costTxt0: "Label", cost1: "Group", costImg1: "Image", costTxt1: "Label", btnGengHuan: "Button", btnBuild: "Button" },
+  HorcruxesResolveSkin: { tHave: "List", emptyLabel: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", btnDress: "Button" },
+  HorcuxesChooseHeadItemSkin: { imgChoose: "Image", imgIcon: "Image", numLabel: "Label" },
+  HorcuxesChooseItemSkin: { itemIcon: "ItemBaseNotNameNotCount", labTip: "Label", nameLabel: "Label", skillLabel: "Label", btnChoose: "Button" },
+  HorcuxesChooseSkin: { commonDialog: "CommonDialog", list: "List", itemList: "List", texttag: "Label" },
+  HorcuxesForgeHeadItemSkin: { imgChoose: "Image", itemIcon: "ItemBaseNotNameNotCount", imgMark: "Image", redPoint: "Image" },
+  HorcuxesForgeSkin: { list: "List", imgShow: "Image", levelLabel: "Label", attrLabel: "Label", powerLabel: "Label", item0: "SoulBeadIcon2Item", item1: "SoulBeadIcon2Item", item2: "SoulBeadIcon2Item", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button" },
+  HorcuxesItemSkin: { itemIcon: "ItemBaseNotNameNotCount", imgAdd: "Image" },
+  HorcuxesMakeSkin: { list: "List", tHave: "List", emptyLabel: "Label", imgBox: "Image", bar: "ProgressBar", boxLabel: "Label", labelProbability: "ProbabilityLabel", pMakeRect0: "HorcruxesMakeRect", pMakeRect1: "HorcruxesMakeRect" },
+  HorcuxesRecastingItemSkin: { cmLab: "Label", labTip: "Label", contentGroup: "Group", skillCom: "Image", numLabel: "Label", labSkillName: "Label", labEffectName: "Label", labDesc: "Label" },
+  HorcuxesRecastingSkin: { item: "HorcuxesItem", labName: "Label", curItem: "HorcuxesRecastingItem", nextItem: "HorcuxesRecastingItem", labelProbability: "ProbabilityLabel", needItemView: "NeedItemView", lbGain: "GainLabel", btnSkill: "Button", btnEffect: "Button", btnRecasting: "Button", btnSave: "Button" },
   HouseBackRoomSkin: { commonDialog: "CommonDialog" },
   HouseBackdoorSkin: { commonDialog: "CommonDialog" },
   HouseBuildSkin: { commonDialog: "CommonDialog", choiceGroup: "Group", ringName: "Label", gradeImg: "Image", btnPrev: "Button", ringImg: "Image", effGroup: "Group", btnNext: "Button", powerTxt: "Label", item0: "ItemBase", item1: "ItemBase", cost: "PriceIcon", btnUp: "Button", labMaxGrade: "Label" },
@@ -1779,6 +2006,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ItemUseListTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", useBtn: "Button" },
   ItemUseTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
   ItemXianhuaTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label", useBtn: "Button" },
+  JsEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", redPoint: "Image" },
+  JsFlyupEquipRefineItemSkin: { star: "Image" },
+  JsFlyupEquipSkin: { item0: "JsEquipItem", item1: "JsEquipItem", item2: "JsEquipItem", item3: "JsEquipItem", item4: "JsEquipItem", item5: "JsEquipItem", item6: "JsEquipItem", item7: "JsEquipItem", item8: "JsEquipItem", item9: "JsEquipItem", itemCur: "JsEquipItem", powerLabel: "Label", list: "List", labRate: "Label", labCurTitle: "Label", labCur0: "Label", labCur1: "Label", labCur2: "Label", labNextTitle: "Label", labNext0: "Label", labNext1: "Label", labNext2: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
+  JsFlyupSkillSkin: { commonDialog: "CommonDialog", itemList: "List", skillName: "Label", curLabel: "Label", curAttrLabel: "Label", nextLabel: "Label", nextAttrLabel: "Label", noneImg: "Image", noneImg0: "Image", needItemView: "NeedItemView", upGroup: "Group", labCost: "Label", labCount: "Label", upBtn: "Button" },
+  JsFlyupSkin: { roleShowPanel: "RoleShowPanel", labLevel: "Label", powerLabel: "Label", jijie_link: "Label", lab_tilte: "Label", skillList: "List", labCost: "Label", labCount: "Label", labGain: "Label", redPoint: "Image", btnOperator: "Button" },
+  JsFlyupXiuweiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "PriceIcon", btnOperator: "Button" },
+  JsFlyupXiuweiSkin: { commonDialog: "CommonDialog", list: "List" },
+  JsXianhunSkin: { img_line: "Image", roleShowPanel: "RoleShowPanel", groupBall: "Group", labLevel: "Label", powerLabel: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
   KaiFuActivityBaseViewSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
   KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
@@ -1806,12 +2041,19 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuTargetTeamBuyPanelSkin: { time_txt: "Label", getwayLabel: "Label", tabBar: "TabBar", allReCharge_label: "Label", people_txt: "Label", list: "List" },
   KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KillBossRecordItemSkin: { rowBg: "FillRect", timeTxt: "Label", nameTxt: "Label", powerTxt: "Label" },
+  KuangShanDuiWuItemSkin: { lbl_name: "Label", powerLabel: "Label", lbl_speed: "Label", lbl_weight: "Label", lbl_luck: "Label", list_pet: "List" },
+  KuangShanEquipItemSkin: { imgBg: "Image", face: "Image", img_battle: "Label", redPoint: "FillRect" },
+  KuangShanHeadItemSkin: { imgBg: "Image", face: "Image", img_battle: "Label" },
+  KuangShanKaiCaiItemSkin: { iconDisplay: "Image", lbl_name: "Label", label_state: "Label", lbl_speed: "Label", lbl_layer: "Label", lbl_luck: "Label", lbl_burden: "Label", list_battle: "List", redPoint: "FillRect" },
+  KuangShanMineCarItemSkin: { img_bg: "FillRect", lbl_queueName: "Label", lbl_weight: "Label", list_reward: "List" },
+  KuangShanPetBodyItemSkin: { img_icon: "Image", redPoint: "FillRect" },
   KuangShanRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   KuangShanRewardItemSkin: { img_bg: "FillRect", rankTxt: "Label", lbl_power: "Label", list_reward: "List" },
   KuangShanTanXianItemSkin: { iconDisplay: "Image", nameLabel: "Label", stateLabel: "Label", redPoint: "FillRect" },
   KuangShanTanXianRewardSkin: { list_reward: "List" },
   LBBreakSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", starGroup: "Group", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LBCuiLianSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
+  LBLianHunSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", growLabel: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LTXBPreviewItemSkin: { titleBg: "Image", titleLabel: "Label", itemList: "List" },
   LadderInfoHeadItemSkin: { headImg: "Image" },
   LadderInfoPanelSkin: { myHead: "Image", nameTxt: "Label", levelImg: "Image", gradeImg: "Image", gradeName: "Label", rollGroup: "Group", headScroller: "Scroller", headList: "List", otherName: "Label", otherLevel: "LadderLevelIcon", otherLevelIcon: "Image", matchImg: "Image", matchTxt: "Label", countDownBg: "Image", countDownTxt: "Label", stateGroup: "Group", starList: "List", lianWinImg: "Group", winTxt: "Label", openTimeTxt: "Label", countTxt: "Label", recoverTxt: "Label", rewardItem: "ItemBaseNotName", entryGroup: "Group", challengeBtn: "Button", buyBtn: "Button", autoBox: "CheckBox", refuseTxt: "Label", rankBtn: "Button", lastWeekBtn: "Button", lastWeekDot: "Image", winnerBtn: "Button", winnerDot: "Image" },
@@ -1829,11 +2071,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LeistungSkin: { btn_up: "Button", titleScroller: "Scroller", titleList: "List", btn_down: "Button", taskScroller: "Scroller", taskList: "List" },
   LeistungTitleListItemSkin: { selImg: "FillRect", nameLabel: "Label", redPoint: "Image" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
+  LingBaoHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label", starGroup: "Group" },
   LingBaoInactiveViewSkin: { costLabel: "ConsumeLabel", actBtn: "Button", redPoint: "Image" },
-  LingBaoSkin: { bigPic: "Image", nameLabel: "Label", powerGroup: "Group", powerLabel: "Label", allPowerLabel: "Label", lotteryBtn: "Button", inactiveView: "LingBaoInactiveView", upLevelView: "LingBaoUpLevelView" },
+  LingBaoSkillSkin: { commonDialog: "CommonDialog" },
+  LingBaoSkin: { bigPic: "Image", nameLabel: "Label", powerGroup: "Group", powerLabel: "Label", allPowerTitle: "Label", allPowerLabel: "Label", lotteryBtn: "Button", btn_cuilian: "Button", btn_break: "Button", btn_skillConfig: "Button", inactiveView: "LingBaoInactiveView", upLevelView: "LingBaoUpLevelView" },
   LingBaoUpLevelViewSkin: { costLabel: "ConsumeLabel", fullLabel: "Label", upBtn: "Button", autoBtn: "Button" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "Group", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },
+  LingNengItemSkin: { group_draw: "Group", img_bg: "Image", group_attr: "Group" },
+  LingNengSkin: { powerLabel: "Label", attrPanel: "LingNengItem", price_cost: "PriceIcon", price_material: "ConsumeLabel", price_yuanbao: "PriceIcon", btn_material: "Button", redMaterial: "Image", btn_yuanbao: "Button" },
   LingTongEquipItemSkin: { item: "ItemBase" },
   LingTongEquipMainSkin: { commonWindowBg: "CommonWindowBg", item_sel: "LingTongEquipItem", list: "List" },
   LingTongEquipSkin: { group_cur: "Group", group_next: "Group", powerLabel: "Label", need_Item: "NeedItemView", btn_operate: "Button" },
@@ -1877,7 +2123,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MainShortcutTipSkin: { tipGroup: "Group", tipBg: "FillRect", titleLabel: "Label", minBtn: "Button", maxBtn: "Button", closeBtn: "Button", item: "ItemBase", numLabel: "Label", useBtn: "Button" },
   MainTop2PanelSkin: { playerInfo: "MainPlayerInfoView", infoBg: "FillRect", faceBg: "FillRect", face: "Image", imgBg: "Image", lbName: "Label", lbLev: "Label", powerBg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_xianwei: "Image", lab_xianwei: "Label", vipBtn: "VipIcon", vipGmBtn: "VipGmIcon", redPointImg: "FillRect", redPointImg0: "FillRect", rankBtn: "Button", rechargeBtn: "Button", GmBtn: "Button", rankRed: "FillRect" },
   MainTopPanelSkin: { topBg: "FillRect", god: "Button", yb: "Button", byb: "Button" },
-  MaoXianLaterSkin: { closedLabel: "Label" },
+  ManaElephantBreachSkin: { commonWindowBg: "CommonWindowBg", lbName: "Label", imgName: "Image", petShowPanel: "PetShowPanel", lbLev: "Label", skillIcon: "Group", iconBg: "Image", iconImg: "Image", powerLabel: "Label", attr0: "Group", attr1: "Group", bar: "ProgressBar", consumeLabel: "ConsumeLabel", btnLv: "Button", btnKeyLv: "Button", effGroup: "Group" },
+  ManaElephantItemSkin: { imgSelect: "Image", item: "ItemBaseNotNameNotCount", imgBattle: "Image", juebanImg: "Image", redPoint: "Image", lbLev: "Label", lbName: "Label" },
+  ManaElephantMainSkin: { lbName: "Label", imgName: "Image", showPanel: "PetShowPanel", powerLabel: "Label", skillIcon: "Group", iconBg: "Image", iconImg: "Image", skillList: "List", labLevel: "Label", lbAttr: "Label", lbJobAttr: "Label", lbTypeName: "Label", consumeLabel: "ConsumeLabel", needItemView: "NeedItemView", gainLabel: "GainLabel", fullLabel: "Label", btnAct: "Button", btnLv: "Button", btnAutoLv: "Button", btnTuPo: "Button", btnTianFu: "Button", btnZZ: "Button", imgQiYong: "Image", effGroup: "Group" },
+  ManaElephantMainWinSkin: { commonWindowBg: "CommonWindowBg", leftBtn: "Button", list: "List", rightBtn: "Button" },
+  ManaElephantSkillItemSkin: { iconBg: "Image", iconImg: "Image", imgLvBg: "Image", lbLv: "Label" },
+  ManaElephantSkillSkin: { playerName: "Label", imgName: "Image", showPanel: "PetShowPanel", labLevel: "Label", powerLabel: "Label", list: "List" },
+  ManaElephantTalentSkin: { commonWindowBg: "CommonWindowBg", name_Label: "Label", logo_Img: "Image", petShowPanel: "PetShowPanel", lv_Label: "Label", powerLabel: "Label", starBg_Group: "Group", star_Group: "Group", cur_Group: "Group", curCm0: "Label", curCm1: "Label", curCm2: "Label", curCm3: "Label", next_Group: "Group", nextCm0: "Label", nextCm1: "Label", nextCm2: "Label", nextCm3: "Label", Max_Label: "Label", bar: "ProgressBar", upName_Label: "Label", consumeLabel: "ConsumeLabel", consumeLabel2: "ConsumeLabel", upLv_Group: "Group", up_Btn: "Button", upS_Btn: "Button", power_UpLv_Group: "Group", powLv_Btn: "Button" },
   MapCitySkin: { cityName: "Image", list: "List" },
   McCommandSkin: { upGroup: "Group", downGroup: "Group", textInput1: "EditableText", btnLoad1: "Button", btnLoad2: "Button", lblCord1: "Label", textInput3: "EditableText", btnLoad3: "Button", textInput4: "EditableText", btnLoad4: "Button", btnskill2: "Button", textInput11: "EditableText", btnLoad11: "Button", btnLoad21: "Button", lblCord11: "Label", textInput31: "EditableText", btnLoad31: "Button" },
   MergeBossGainItemSkin: { commonDialog: "CommonDialog", list: "List" },
@@ -2022,6 +2274,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
   RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
   RideDressSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", roleShowPanel: "RoleShowPanel", powerLabel: "Label", totalPowerLabel: "Label", countLabel: "Label", group_jie: "Group", lbl_value: "Label", imgHave: "Label", attrLabel: "Label", gaoupHave: "Group", group_uplevel: "Group", img_fulllevel: "Label", timeGroup: "Group", groupItem: "Group", need_item: "NeedItemView", activeBtn: "Button", btn_uplevel: "Button", changeBtn: "Button", list_skill: "List", scroller: "Scroller", list: "List" },
+  RideItemSkin: { selectImg: "Image", icon: "Image", lb_level: "Label", lb_name: "Label", img_jiantou: "Image" },
   RideMiniItemSkin: { item: "ItemBaseNotName" },
   RideSkillItemSkin: { bg: "Image", icon: "Image", lv: "Label", open: "Label", redPoint: "Image" },
   RmbGiftItemSkin: { nameTxt: "Label", list: "List", buyBtn: "Button", stampImg: "Label" },
@@ -2101,12 +2354,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SingleRechargeSkin: { lbTime: "Label", scroller: "Scroller", list: "List" },
   SkillListItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", imgSelect: "Image", lbName: "Label", lbLevel: "Label" },
   SkillNewListItemSkin: { img_select: "Image", iconGroup: "Group", img_icon: "Image", img_jiantou: "Image", lb_level: "Label", lb_name: "Label" },
+  SkillUpBattleTipsSkin: { btn_battle: "Button" },
   SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
   SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
+  SoulBeadIconItemSkin: { imgSelect: "Image", imgIcon: "Image", imgCover: "Image", jiahao: "Image", lvGroup: "Group", lb_level: "Label", openGroup: "Group", opentext: "Label", opentext0: "Label" },
+  SoulBeadReplaceAttrSkin: { commonDialog: "CommonDialog", item0: "SoulBeadIconItem", item1: "SoulBeadIconItem", item2: "SoulBeadIconItem", cmlabel: "Label", list: "List", consumeLabel: "ConsumeLabel", btnJiHuo: "Button", btnBianHuan: "Button" },
+  SoulBeadReplaceItemSkin: { imgSelect: "Image", Item: "SoulBeadIconItem", nameLabel: "Label", descLabel: "Label", sign: "Label" },
+  SoulBeadSkin: { commonWindowBg: "CommonWindowBg", list: "List", hItem: "ItemBaseNotNameNotCount", iconPric: "Image", item0: "SoulBeadIcon1Item", item1: "SoulBeadIcon1Item", item2: "SoulBeadIcon1Item", cmlabel: "Label", labAttr: "Label", attrText: "Label", consumeLabel: "ConsumeLabel", btnJiHuo: "Button", btnAddLv: "Button", btnReplace: "Button", fullLabel: "Label" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
   SubscriptionPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
+  SurmountSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showNow: "RideShowPanel", showNext: "RideShowPanel", curLevel: "Label", nextLevel: "Label", powerLabel: "Label", curAttr: "Label", nextAttr: "Label", bar: "ProgressBar", cost: "ConsumeLabel", btnAction: "Button" },
   SystemSettingCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   SystemSettingSkin: { commonDialog: "CommonDialog", closeVoice: "CheckBox", closeVoice0: "CheckBox", hideWing: "CheckBox", hideCH: "CheckBox", hideTX: "CheckBox", hideXW: "CheckBox", hideFZ: "CheckBox", hideTL: "CheckBox", hideSH: "CheckBox", hideOtherPaler: "CheckBox", combat1: "CheckBox", combat2: "CheckBox" },
   TabBarButtonSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
@@ -2173,6 +2432,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianshilianSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item0: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", checkBox: "CheckBox", fameHallEntry: "FameHallEntry" },
   TiantiRankItem: { bg: "Image", placeImg: "Image", placeTxt: "Label", levelIcon: "LadderLevelIcon", nameTxt: "Label", winTxt: "Label" },
   TianxianMainSkin: { commonWindowBg: "CommonWindowBg" },
+  TipByboxSkin: { commonDialog: "CommonDialog", warnLabel: "Label", checkBox1: "CheckBox", lbBoxTip: "Label", notBtn: "Button", sureBtn: "Button" },
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
@@ -2189,6 +2449,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TotemsZhenQiSkin: { list: "List", bigPic: "Image", powerGroup: "Group", powerLabel: "Label", nameLabel: "Label", notActImg: "Label", flameGroup: "Group", flame0: "Image", flame1: "Image", flame2: "Image", flame3: "Image", flame4: "Image", curLabel: "Label", arrow: "Label", nextGroup: "Group", nextLabel: "Label", fullImg: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", checkBox: "CheckBox", upBtn: "Button", autoBtn: "Button" },
   TotemsZlItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
   TplEquipSlotSkin: { item: "ItemBase", group_effe: "Group" },
+  TransferCimeliaCombSkin: { commonDialog: "CommonDialog", comGroup: "Group" },
+  TransferCimeliaItemSkin: { imgChoose: "Image", icon: "Image", redPoint: "Image", nameLabel: "Label" },
+  TransferCimeliaMainSkin: { commonWindowBg: "CommonWindowBg", list: "List", labName: "Label", lvTxt: "Label", showPanel: "RoleShowPanel", souGroup: "Group", iconGroup: "Group", attGroup: "Group", powerLabel: "Label", cmlabel: "Label", labAttr: "Label", attrText: "Label", lbComAttr: "Label", consumeLabel: "ConsumeLabel", textOpen: "Label", tuPoSign: "Image", btnJiHuo: "Button", btnAddLv: "Button", btnAuto: "Button", btnTuPo: "Button", btnRecast: "Button", btnCom: "Button", effGroup: "Group" },
+  TransferCimeliaRecastSkin: { commonDialog: "CommonDialog", list: "List", iconBg: "Image", item: "FuYinItem", imageAttr: "Image", attrText: "Label", consumeLabel: "ConsumeLabel", btnReplace: "Button", effGroup: "Group" },
+  TransferComItemSkin: { lbName: "Label", iconGroup: "Group", attrDes: "Label" },
+  TransferEquipItemSkin: { itemIcon: "ItemBaseNotNameNotCount", jiahao: "Image", iconPric: "Image", count: "Label" },
   TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },
   TreasureAchieveEnteryBtnSkin: { btn_achieve: "Button" },
@@ -2260,12 +2526,20 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
+  XJStarStoneAdvanceMaterialsSkin: { commonDialog: "CommonDialog", list_material: "List", btn_sure: "Button" },
+  XJStarStoneChangeSkin: { list_starstone: "List" },
+  XJStarStoneEquipItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_prog: "Label", lbl_skill: "Label", lbl_power: "Label", btn_equip: "Button" },
+  XJStarStoneJinJieSkin: { lbl_curjie: "Label", group_left: "Group", group_next: "Group", lbl_nextjie: "Label", group_right: "Group", prog_value: "ProgressBar", labelDisplay: "Label", list_materials: "List", btn_jinjie: "Button" },
+  XJStarStonePeiYangSkin: { commonWindowBg: "CommonWindowBg", list_solt: "List", power_lbl: "Label" },
+  XJStarStoneUpSkin: { group_left: "Group", group_right: "Group", needItemView: "NeedItemView", btn_level: "Button" },
   XSHunYuAttrItemSkin: { ball: "Image", fillMask: "FillRect", valueLabel: "Label", nameLabel: "Label" },
   XSHunYuItemSkin: { attrGroup: "Group", ball0: "XSHunYuAttrItem", ball1: "XSHunYuAttrItem", ball2: "XSHunYuAttrItem", ball3: "XSHunYuAttrItem", ball4: "XSHunYuAttrItem", ball5: "XSHunYuAttrItem", lock0: "Image", lock1: "Image", lock2: "Image", lock3: "Image", lock4: "Image", lock5: "Image" },
   XSHunYuSkin: { powerLabel: "Label", board: "XSHunYuItem", feeLabel: "Label", costLabel: "ConsumeLabel", ybPriceLabel: "Label", matBtn: "Button", matRed: "Image", ybBtn: "Button" },
   XSLianHunSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", growLabel: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   XianDaoRewardRankSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
-  XianLvInfoSkin: { commonDialog: "CommonDialog", name_label: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillIcon: "PetSkillIconItem", skillDesc: "Label", attr0Txt: "Label" },
+  XianLvInfoSkin: { commonDialog: "CommonDialog", name_label: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillIcon: "PetSkillIconItem", skillDesc: "Label", attr0Txt: "Label", starNum: "Label", getwayLabel: "Label" },
+  XianLvShouSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", lv0: "Label", lv1: "Label", lv2: "Label", lv3: "Label", lv4: "Label", curAttr: "Label", nextAttr: "Label", need_item: "NeedItemView", btnUp: "Button" },
+  XianLvStageSoulSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", layerLabel: "Label", iconGroup: "Group", curPercent: "Label", nextPercent: "Label", curAttr: "Label", nextAttr: "Label", need_item: "NeedItemView", btnUp: "Button" },
   XiandaoApplySkin: { champGroup: "Group", head1: "Image", head2: "Image", roleShow: "RoleShowPanel", champLabel: "Label", ruleLink: "Label", videoLink: "Label", line1: "Label", line2: "Label", itemList: "List", goBtn: "Button", stateLabel: "Label" },
   XiandaoBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", checkA: "CheckBox", checkB: "CheckBox", stakeGroup: "Group" },
   XiandaoBetTipSkin: { bg: "FillRect", winTxt: "Label", loseTxt: "Label" },
@@ -2282,27 +2556,49 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiandaoVideoSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", list: "List" },
   XiangTianRewardSkin: {},
   XiangYaoChuMoSkin: { pLayout3: "Group", layoutTxt: "Label", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "Label", caption1Txt: "Label", caption2Txt: "Label", item: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", btn_shop: "Button", checkBox: "CheckBox" },
+  XianlvAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "RideShowPanel", powerLabel: "Label", allAttr: "Label", qyAttr: "Label" },
+  XianlvAttrSkin: { commonDialog: "CommonDialog", nameLabel: "Label", starGroup: "Group", petShowPanel: "RideShowPanel", powerLabel: "Label", attrLabel: "Label" },
+  XianlvBQSelectSkin: { commonDialog: "CommonDialog" },
+  XianlvBQTuJianSkin: {},
+  XianlvBaoQiInfoSkin: { group_slot: "Group", powerLabel: "PowerLabel", btnResolve: "Button", btnTujian: "Button", btnXunBao: "Button" },
   XianlvBaseInfoSkin: { baseView: "XianlvBaseView", group: "Group", surmount_Btn: "Button" },
   XianlvBaseViewSkin: { lbl_lvAndname: "Label", juebanImg: "Image", starGroup: "Group", starNum: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillComp: "PetSkillIconItem", allAttrBtn: "Button", btnSC: "Button", btnZZ: "Button", labqiyuanLv: "Label", labqiyuanLvMax: "Label", lbPower: "Label", lbActive0: "Label", lbActive: "Label" },
   XianlvBattleSkin: { bg: "FillRect", head0: "XianlvHeadItem", head1: "XianlvHeadItem", btn0: "Button", btn1: "Button" },
   XianlvHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", starGroup: "Group", starLabel: "Label", redPoint: "Image" },
   XianlvInactiveSkin: { baseView: "XianlvBaseView", group: "Group", need_item: "NeedItemView", btnActive: "Button", btnYuanfen: "Button" },
   XianlvMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  XianlvQySkin: { commonDialog: "CommonDialog", curGroup: "Group", curAttr: "Label", lvLabel: "Label", nextGroup: "Group", nextAttr: "Label", condLabel: "Label", totalLabel: "Label" },
+  XianlvSkillTipSkin: { commonDialog: "CommonDialog", icon: "PetSkillIconItem", nameLabel: "Label", starLabel: "Label", descLabel: "Label", nextDesc: "Label", nextCond: "Label" },
   XianlvStarSkin: { starImg: "Image" },
-  XianlvUpLevelSkin: { baseView: "XianlvBaseView", group: "Group", lbl_curlevel: "Label", lbl_nextlevel: "Label", bar: "ProgressBar", moneyCost: "ConsumeLabel", itemCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnShow: "Button", btnYuanfen: "Button", btnSoul: "Button", surmount_Btn: "Button" },
-  XianlvupStarSkin: { baseView: "XianlvBaseView", group: "Group", lbStar: "Label", lbNextStar: "Label", lbSkill: "Label", lbNextSkill: "Label", starCost: "ConsumeLabel", btnCulture: "Button", surmount_Btn: "Button" },
+  XianlvUpLevelSkin: { baseView: "XianlvBaseView", group: "Group", lbl_curlevel: "Label", lbl_nextlevel: "Label", bar: "ProgressBar", moneyCost: "ConsumeLabel", itemCost: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnShow: "Button", btnYuanfen: "Button", btnSoul: "Button", surmount_Btn: "Button", effGroup: "Group" },
+  XianlvupAttrSkin: { starLv0: "Label", starLv1: "Label", zdl: "Label", text0: "Label", newtext0: "Label", text1: "Label", newtext1: "Label", text2: "Label", newtext2: "Label", skill0: "PetSkillIconItem", skilltext0: "Label", say0: "Label", skill1: "PetSkillIconItem", skilltext1: "Label", say1: "Label" },
+  XianlvupStarSkin: { baseView: "XianlvBaseView", group: "Group", attrView: "XianlvupAttr", starCost: "ConsumeLabel", btnCulture: "Button", surmount_Btn: "Button", effGroup: "Group" },
   XingJunWorldSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   XingTianTestSkin: { rankLabel: "Label", rewardBtn: "Button" },
   XingXiuJingHuanSkin: { bossGroup: "Group", lbl_petname: "Label", labl_pass: "Label", showPanel: "Label", prog_blood: "ProgressBar", lbl_blood: "Label", fullTxt: "Label", list_changeReward: "List", list_passReward: "List", numLabel: "Label", btn_add: "Button", btn_firstReward: "Button", firstRed: "Image", btn_change: "Button", checkBox: "CheckBox" },
   XingXiuRewardItemSkin: { lbl_passName: "Label", itemList: "List", btn_get: "Button", gotTxt: "Label", notTxt: "Label" },
   XingXiuRewardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", scroller: "Scroller", list_reward: "List" },
+  XingjunAllAttrSkin: { commonDialog: "CommonDialog", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", group_attr: "Group" },
+  XingjunAttrSkin: { commonDialog: "CommonDialog", showPanel: "RideShowPanel", starGroup: "Group", lbl_grade: "Label", powerLabel: "PowerLabel", attrLabel: "Label" },
+  XingjunAwakeProgItemSkin: { lbl_prog: "Label" },
+  XingjunBaseInfoViewSkin: { lbl_name: "Label", starGroup: "Group", lbl_jieshu: "Label", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", btnZZ: "Button", allAttrBtn: "Button", lbl_allPower: "Label", lbl_battle: "Label", lbl_active: "Label", list_passive: "List", list_active: "List" },
+  XingjunBattleSkin: { bg: "FillRect", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", head0: "Group", lbl_name0: "Label", img_badge0: "Image", head1: "Group", lbl_name1: "Label", img_badge1: "Image", head2: "Group", lbl_name2: "Label", img_badge2: "Image", head3: "Group", lbl_name3: "Label", img_badge3: "Image", btn0: "Button", btn1: "Button", btn2: "Button", btn3: "Button" },
+  XingjunComposeItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_count: "Label", lbl_need: "Label", lbl_getway: "Label", btn_compose: "Button" },
+  XingjunComposeSkin: { commonDialog: "CommonDialog", list: "List" },
+  XingjunInactiveSkin: { baseView: "XingjunBaseInfoView", needItemView: "NeedItemView", actBtn: "Button", btn_cpmpose: "Button" },
   XingjunInfoSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showPanel: "RideShowPanel", img_jueban: "Image", powerLabel: "Label", attrLabel: "Label", list_passive: "List", list_active: "List", group_get: "Group" },
+  XingjunStarPointSkin: { group_effe: "Group" },
   XingjunStarStonePreItemSkin: { item: "ItemBaseNotName", nameLabel: "Label" },
   XingjunStarStonePreviewSkin: { commonWindowBg: "CommonWindowBg", list_stone: "List" },
+  XingjunStarStoneResolvethSkin: { commonDialog: "CommonDialog", list_stone: "List", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", lbl_value: "Label", btn_resolve: "Button" },
+  XingjunStarStoneSkin: { btn_point1: "XingjunStarPoint", btn_point2: "XingjunStarPoint", btn_point3: "XingjunStarPoint", btn_point4: "XingjunStarPoint", btn_point5: "XingjunStarPoint", btn_point6: "XingjunStarPoint", btn_point7: "XingjunStarPoint", btn_point8: "XingjunStarPoint", btn_point9: "XingjunStarPoint", btn_point10: "XingjunStarPoint", btn_point11: "XingjunStarPoint", btn_point12: "XingjunStarPoint", btn_point13: "XingjunStarPoint", btn_point14: "XingjunStarPoint", btn_point15: "XingjunStarPoint", btn_point16: "XingjunStarPoint", btn_point17: "XingjunStarPoint", btn_point18: "XingjunStarPoint", btn_point19: "XingjunStarPoint", btn_point20: "XingjunStarPoint", powerLabel: "PowerLabel", list_solt: "List", img_fullLevel: "Label", group_light: "Group", consume_label: "ConsumeLabel", lbl_get: "Label", btn_light: "Button", btn_showRed: "Button", btn_resolve: "Button" },
+  XingjunStoneTipsSkin: { colorCanvas: "FillRect", imgTipRect: "Image", itemIcon: "ItemBaseNotName", nameLabel: "Label", lv: "Label", lbl_adlevel: "Label", powerLabel: "PowerLabel", attr: "Label", lbl_skill: "Label", btn_peiyang: "Button", btn_change: "Button", btn_remove: "Button" },
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
   XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenDetailSkin: { bgMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
+  XueWenItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
+  XueWenSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
   XueWenSelSkin: { bgMask: "FillRect", titleLabel: "Label", list: "List", linkLabel: "Label" },
   XueWenSkin: { powerLabel: "Label", bigPic: "Image", nameLabel: "Label", list: "List", crystal: "ItemBase", countLabel: "Label", crystalRed: "Image", insertBtn: "Button" },
   XunBaoBossItemSkin: { nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
@@ -2363,13 +2659,29 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ZhanLingMainPanelskin: { dialogMask: "FillRect", mainGroup: "Group", titleLabel: "Label", closeBtn: "Button", helpBtn: "Button", showPanel: "RideShowPanel", img_desc: "Image", bit_level: "Label", bar: "ProgressBar", lab_time: "Label", buy_level: "Button", buy_zhanling: "Button", tabBar: "TabBar", scroller: "Scroller", listItem: "List", grp_perview: "Group", lab_condition: "Label", pItem: "ItemBaseNotName", p_black: "Image", p_gou: "Image", plist_item: "List", btn_goto: "Button", gotoRed: "Image", img_geted: "Image", btn_toTask: "Button", btn_getAll: "Button", getAllRed: "Image" },
   ZhanLingTabItemSkin: { labelDisplay: "Label", redPoint: "Image" },
   ZhanlingItemIconSkin: { item: "ItemBaseNotName", img_black: "Image", img_gou: "Image" },
+  ZhuanShengBloodPanelSkin: { group_items: "Group", label_Lv: "Label", lab_title: "Label", group_currAttrBg: "Group", group_nextAttrBg: "Group", powerLabel: "Label", consumeLabel: "ConsumeLabel", addBtn: "Button", addFiftyBtn: "Button" },
   ZhuanShengBossRankItemSKin: { imgBg: "Image", imgRank: "Image", lbRank: "Label", lbName: "Label", lbDamage: "Label", list: "List" },
   ZhuanShengBossRankSkin: { lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
   ZhuanShengBossSkin: { barScroller: "Scroller", barList: "List", lbBossTitle: "Label", lbBand: "Label", bossShow: "RideShowPanel", lbTop0: "Label", lbTop1: "Label", lbTop2: "Label", lbMyRank: "Label", lbDamage: "Label", rankBtn: "Button", lbRewardTitle: "Label", rewardList: "List", lbFight: "Label", lbHelp: "Label", buyBtn: "Button", lbLock: "Label", goBtn: "Button", teamView: "TeamBaseMemberView" },
   ZhuanShengBtnItemSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  ZhuanShengCastSoulSkin: { item0: "CastSoulEquipItem", item1: "CastSoulEquipItem", item2: "CastSoulEquipItem", item3: "CastSoulEquipItem", item4: "CastSoulEquipItem", item5: "CastSoulEquipItem", item6: "CastSoulEquipItem", item7: "CastSoulEquipItem", item8: "CastSoulEquipItem", item9: "CastSoulEquipItem", itemCur: "CastSoulEquipItem", powerLabel: "Label", curAttrGruop: "Group", leftlabel: "Label", rightlabel: "Label", img_jiantou: "Label", signlabel: "Label", needItemView: "NeedItemView", getwayLabel: "Label", btnCastsoul: "Button", btnSave: "Button" },
+  ZhuanShengCultureItemSkin: { imgChoose: "Image", imgName: "Image", labName: "Label", bar: "ProgressBar", labText: "Label", redPoint: "Image" },
+  ZhuanShengCultureSkin: { groupItems: "Group", cmName: "Label", group_curAttr: "Group", group_nextAttr: "Group", groupEff: "Group", powerLabel: "Label", labBreachTip: "Label", labBreachTip1: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnBreach: "Button" },
+  ZhuanShengForgeEquipSkin: { titleLb: "Label", group: "Group", text_1: "Label", arrowImg: "Label", text_2: "Label" },
+  ZhuanShengForgeMasterTipSkin: { masterBtn: "Group", rankLabel: "Label", masterLabel: "Label", effName: "Label", curLabel: "Label", nextLabel: "Label", effLabel: "Label" },
+  ZhuanShengForgeSkin: { commonWindowBg: "CommonWindowBg", equipComp: "Group", itemGroup: "Group", roleShowPanel: "RoleShowPanel", masterBtn: "Group", masterImg: "Image", rankLabel: "Label", masterLabel: "Label", powerLabel: "Label", upGroup: "Group", consumeLabel: "ConsumeLabel", getwayLabel: "Label", rate: "Label", onKeyBtn: "Button", fullLabel: "Label" },
+  ZhuanShengForgeSlotSkin: { imgBg: "Image", imgIcon: "Image", starLevel: "Label", selectImg: "FillRect", eff: "Group" },
+  ZhuanShengGainNewSkin: { imgPoint: "Group", roleShowPanel: "RoleShowPanel", btnEnter: "Button" },
+  ZhuanShengGodEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", groupSuit: "Group" },
+  ZhuanShengGodEquipResolveSkin: { commonDialog: "CommonDialog", priceIcon: "PriceIcon", labTip: "Label", listView: "List", gainWayLabel0: "Label", gainWayLabel1: "Label", gainWayLabel2: "Label" },
+  ZhuanShengGodEquipSkin: { commonWindowBg: "CommonWindowBg", godEquips: "Group", item0: "ZhuanShengGodEquipItem", item1: "ZhuanShengGodEquipItem", item2: "ZhuanShengGodEquipItem", item3: "ZhuanShengGodEquipItem", item4: "ZhuanShengGodEquipItem", item5: "ZhuanShengGodEquipItem", item6: "ZhuanShengGodEquipItem", item7: "ZhuanShengGodEquipItem", item8: "ZhuanShengGodEquipItem", item9: "ZhuanShengGodEquipItem", img_item_bg: "Image", title_txt: "Label", itemCur: "ZhuanShengGodEquipItem", img_jiantou: "Label", itemNext: "ZhuanShengGodEquipItem", attrNorml: "Group", attrGroup0: "Group", attrGroup1: "Group", attrMax: "Group", attrGroup2: "Group", labMax: "Label", powerLabel: "Label", groupCompose: "Group", needItemView: "NeedItemView", getwayLabel: "Label", btnCom: "Button", btnJueXing: "Button", btnResolve: "Button" },
+  ZhuanShengGodEquipTipsSkin: { imgTipRect: "Image", itemIcon: "ItemBase", nameLabel: "Label", type: "Label", lv: "Label", career: "Label", powerLabel: "Label", attr: "Label", score: "Label", groupBtn: "Group", btnShow: "Button", btnAwake: "Button" },
   ZhuanShengLingQiItemSkin: { item: "ItemBase", labDesc: "Label", labExpDesc: "Label", labCountDesc: "Label", labMyCount: "Label", priceIcon: "Group", priceText: "Label", btnOperator: "Button", lbl_btnDes: "Label" },
   ZhuanShengLingQiTipsSkin: { commonDialog: "CommonDialog", list: "List" },
-  ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "Button", trItem1: "Button", trItem2: "Button", trItem3: "Button", trItem4: "Button", trItem5: "Button", listEquip: "List", GodEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
+  ZhuanShengMainPanelSkin: { img_icon: "Image", levelLabel: "Label", expLabel: "Label", upBtn: "Button", powerLabel: "Label", imgUse: "Label", roleShowPanel: "Group", trItem0: "TransferEquipItem", trItem1: "TransferEquipItem", trItem2: "TransferEquipItem", trItem3: "TransferEquipItem", trItem4: "TransferEquipItem", trItem5: "TransferEquipItem", listEquip: "List", GodEquip: "Group", item0: "ZhuanShengGodEquipItem", item1: "ZhuanShengGodEquipItem", item2: "ZhuanShengGodEquipItem", item3: "ZhuanShengGodEquipItem", item4: "ZhuanShengGodEquipItem", item5: "ZhuanShengGodEquipItem", item6: "ZhuanShengGodEquipItem", item7: "ZhuanShengGodEquipItem", item8: "ZhuanShengGodEquipItem", item9: "ZhuanShengGodEquipItem", btnExchange: "Button", suitAttrBtn: "Button", keyBtn: "Button", getwayLabel: "Label", listbtn: "List" },
+  ZhuanShengRoleSelectPanelSkin: { commonWindowBg: "CommonWindowBg", item0: "Group", selectImage0: "Image", iconBg0: "Image", icon0: "Image", namepic0: "Image", openImage0: "Image", scjiantou0: "Image", item1: "Group", selectImage1: "Image", iconBg1: "Image", icon1: "Image", namepic1: "Image", openImage1: "Image", scjiantou1: "Image", item2: "Group", selectImage2: "Image", iconBg2: "Image", icon2: "Image", namepic2: "Image", openImage2: "Image", scjiantou2: "Image", conditionLabel: "Label", desc: "Label", btnJueXing: "Button", help: "Button" },
+  ZhuanShengSetSkillItemSkin: { iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lbSkillLv: "Label", lb_desc: "Label", roleIcon: "Image", roleLevel: "Label", roleName: "Label", roleDesc: "Label", upBtn: "Button" },
+  ZhuanShengSetSkillSkin: { listView: "List" },
   ZhuanShengSkillSkin: { list_skill: "List", group_zs: "Group", tdesc: "Label", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", expLabel1: "Label", expLabel2: "Label", lbMaxLv: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
   ZhuanShengTask4PanelSkin: { title_Label: "Label", attr_Laber: "Label", image0: "Image", image1: "Image", image2: "Image", image3: "Image", image4: "Image", image5: "Image", image6: "Image", image7: "Image", image8: "Image", image9: "Image", monster_Laber: "Label", finish_Laber: "Label", goto_Group: "Group", GotoBtn: "Button" },
   ZhuanShengTask6PanelSkin: { cmLab: "Label", item0: "ZhuanshengHuaShenItem", item1: "ZhuanshengHuaShenItem", item2: "ZhuanshengHuaShenItem", item3: "ZhuanshengHuaShenItem", item4: "ZhuanshengHuaShenItem", attrGroup1: "Group", attrGroup2: "Group", bar: "ProgressBar", label: "Label", finish_Laber: "Label", consumeLabel1: "ConsumeLabel", consumeLabel2: "Label", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button" },
@@ -2390,10 +2702,17 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   dajingToolPanelSkin: { desc1: "Label", jh1: "Label", btn1: "Button", desc2: "Label", jh2: "Label", btn2: "Button", btnOpen: "Button", redOpen: "Image", btnDaily: "Button", redDaily: "Image", btnShop: "Button" },
   dajingWuXianPanelSkin: { titleTxt: "Label", list: "List", jhImg: "Label", btn: "Button" },
   exchangeMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", moneyLabel: "Label", countLabel: "Label", voucherLabel: "Label", vipGroup: "Group", vipLabel: "Label", vipBtn: "Button", exchangeBtn: "Button" },
+  fsyzDuiWuOtherPanelSkin: { commonDialog: "CommonDialog", roleshowpanel: "RoleShowPanel", lbl_name: "Label", powerlabel: "Label", list_reward: "List", btn_challenge: "Button" },
+  fsyzGuardPanelSkin: { commonDialog: "CommonDialog", powerlabel: "Label", list_head: "List", lbl_des: "Label", list_reward: "List", lbl_nextdes: "Label" },
+  fsyzInfoSkin: { scroller_map: "Scroller", list: "List", check: "CheckBox", btnDuiWu: "Button", btnReset: "Button", btn_shop: "Button", btn_help: "Button" },
   gouYuPanelSkin: { banner: "Image", desc: "Label", actBtn: "Button" },
   jiLuitemSkin: { text: "Label" },
   jiejingSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
+  kuangShanKaiCaiPanelSkin: { commonDialog: "CommonDialog", queue_item_1: "KuangShanKaiCaiItem", queue_item_2: "KuangShanKaiCaiItem", queue_item_3: "KuangShanKaiCaiItem", btnDuiWu: "Button", btnKuangChe: "Button" },
   kuangShanPanelSkin: { comp_mine1: "KuangShanTanXianItem", comp_mine2: "KuangShanTanXianItem", comp_mine3: "KuangShanTanXianItem", btnAward: "Button", btnEquip: "Button", btnGet: "Button" },
+  kuangShantanxianDuiWuPanelSkin: { commonDialog: "CommonDialog", list_queue: "List", btnset: "Button" },
+  kuangShantanxianEquipPanelSkin: { list: "List", leftBtn: "Button", rightBtn: "Button", showPanel: "RideShowPanel", lbl_lvAndname: "Label", powerLabel: "Label", lbl_speed: "Label", lbl_burden: "Label", lbl_luck: "Label", list_body: "List", lbl_prog: "Label", needItemView: "NeedItemView", btn_uplevel: "Button" },
+  kuangShantanxianKuangChePanelSkin: { commonDialog: "CommonDialog", list_queue: "List", btn_get: "Button" },
   shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
   shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },
   shangGuInfoSkin: { gRole: "Group", role0: "BattlefieldRoleItem", role1: "BattlefieldRoleItem", role2: "BattlefieldRoleItem", imgcamp: "Image", txtcamp: "Label", txtcampIntegral: "Label", txtSelfIntegral: "Label", txtPkCounter: "Label", txtLackOpen: "Label", mallBtn: "Button", rankBtn: "Button", btnMatching: "Button" },
@@ -2403,6 +2722,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   shangGuRewardItemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", list: "List" },
   shangGuRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   shangGuRewardSkin: { list: "List", myRank: "Label" },
+  tanxianDuiWuSetPanelSkin: { commonDialog: "CommonDialog", btn_team1: "Button", btn_team2: "Button", btn_team3: "Button", lbl_teamName: "Label", powerLabel: "Label", lbl_totalSpeed: "Label", lbl_totalBurden: "Label", lbl_totalLuck: "Label", list_battle: "List", comp_head: "KuangShanHeadItem", lbl_petName: "Label", lbl_power: "Label", lbl_speed: "Label", lbl_burden: "Label", lbl_luck: "Label", btn_battle: "Button", list_have: "List" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },

@@ -39,20 +39,20 @@ describe("the windows to come", () => {
     const warn = vi.spyOn(devLog, "warn").mockImplementation(() => {});
     const tips = vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
     const before = w.mgr.currOpenNum();
-    expect(getClassByName("FuwenStarPanel")).toBeUndefined();
-    expect(w.mgr.open("FuwenStarPanel")).toBeNull();
-    expect(w.mgr.openIndex("DestinyShow", 1)).toBeNull();
-    expect(w.mgr.openWith("FuwenStripePanel", [3])).toBeNull();
+    expect(getClassByName("GongFaMainPanel")).toBeUndefined();
+    expect(w.mgr.open("GongFaMainPanel")).toBeNull();
+    expect(w.mgr.openIndex("PositionForeshowPanel", 1)).toBeNull();
+    expect(w.mgr.openWith("FengYaoStageWin", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
-    expect(w.mgr.isShow("FuwenStarPanel")).toBe(false);
+    expect(w.mgr.isShow("GongFaMainPanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      "window not built yet => FuwenStarPanel",
-      "window not built yet => DestinyShow",
-      "window not built yet => FuwenStripePanel",
+      "window not built yet => GongFaMainPanel",
+      "window not built yet => PositionForeshowPanel",
+      "window not built yet => FengYaoStageWin",
     ]);
-    // The rune star row names the same window: the jump table's false answer.
-    expect(w.mgr.Guide(ViewIndexDef.TYPE_1210)).toBe(false);
-    expect(w.mgr.isShow("FuwenStarPanel")).toBe(false);
+    // The skill-arts row names the same window: the jump table's false answer.
+    expect(w.mgr.Guide(ViewIndexDef.TYPE_1170)).toBe(false);
+    expect(w.mgr.isShow("GongFaMainPanel")).toBe(false);
     expect(tips).not.toHaveBeenCalled();
   });
 

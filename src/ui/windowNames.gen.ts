@@ -27,8 +27,17 @@ import type { AuctionSelectPanel } from "../features/auction/AuctionMainPanel";
 import type { BagAddItemWarn } from "../item/BagWin";
 import type { BagMakeEx } from "../item/BagWin";
 import type { BagWin } from "../item/BagWin";
+import type { BaoQiAdvanceMaterialsPanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiChangePanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiJinJiePanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiPeiYangPanel } from "../features/xianlv/BaoQiViews";
 import type { BaoQiPreviewPanel } from "../features/xianlv/XianlvBases";
+import type { BaoQiResolvePanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiSelectWin } from "../features/xianlv/BaoQiViews";
 import type { BaoQiSoltListView } from "../features/xianlv/XianlvBases";
+import type { BaoQiTuJianMainWin } from "../features/xianlv/BaoQiViews";
+import type { BaoQiUpPanel } from "../features/xianlv/BaoQiViews";
+import type { BaoQiXunBaoWin } from "../features/xianlv/BaoQiViews";
 import type { BattleAttrAddPanel } from "../features/starlords/totems/TotemsZhenLing";
 import type { BattlefieldMatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
@@ -64,6 +73,7 @@ import type { ComAttrPanel } from "./ComAttrPanel";
 import type { CommonAttrPanel } from "./CommonAttrPanel";
 import type { CommonPreRewardMainWin } from "../item/CommonRankWin";
 import type { CommonRankWin } from "../item/CommonRankWin";
+import type { CommonResolvePanel } from "../features/starlords/XingjunStoneViews";
 import type { CommonRewardsPanel } from "../item/CommonRewardsPanel";
 import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
 import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
@@ -103,8 +113,19 @@ import type { DeityEquipResolveWin } from "../role/deity/DeityEquipDialogs";
 import type { DeityEquipTipWin } from "../item/EquipUserDetailedWin";
 import type { DeityEquipWin } from "../role/deity/DeityEquipWin";
 import type { DestinyArrDescPanel } from "../features/destiny/DestinyPanel";
+import type { DestinyAwakeMaterialPanel } from "../features/destiny/DestinyAwakePanel";
+import type { DestinyAwakePanel } from "../features/destiny/DestinyAwakePanel";
+import type { DestinyEquipExchangeChooseWin } from "../features/destiny/DestinyEquipExchangeWin";
+import type { DestinyEquipExchangeWin } from "../features/destiny/DestinyEquipExchangeWin";
 import type { DestinyEquipLayer } from "../features/destiny/DestinyPanel";
+import type { DestinyEquipRechooseWin } from "../features/destiny/DestinyEquipUpgradeWin";
+import type { DestinyEquipUpgradeFinishWin } from "../features/destiny/DestinyEquipUpgradeWin";
+import type { DestinyEquipUpgradeWin } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyNiWin } from "../features/destiny/DestinyUpWin";
+import type { DestinyResolvelHandleLayer } from "../features/destiny/DestinyResovePanel";
+import type { DestinyResovePanel } from "../features/destiny/DestinyResovePanel";
+import type { DestinyShow } from "../features/destiny/DestinyShow";
+import type { DestinyStrengthenPanel } from "../features/destiny/DestinyStrengthenPanel";
 import type { DestinyUpWin } from "../features/destiny/DestinyUpWin";
 import type { DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
 import type { DrawLotteryProbabilityPanel } from "../features/treasure/TreasureMake";
@@ -134,6 +155,15 @@ import type { FreeRechargeWin } from "../features/recharge/FreeRechargeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
 import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
 import type { FsFuliWin } from "../features/welfare/FsFuliWin";
+import type { FsyzEnemyWin } from "../features/adventure/FsyzInfoPanel";
+import type { FsyzGuardWin } from "../features/adventure/FsyzInfoPanel";
+import type { FsyzResetPanel } from "../features/adventure/FsyzInfoPanel";
+import type { FuWenAssyPanel } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenComposePanel } from "../features/fuwen/FuWenCompose";
+import type { FuWenLongAge } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenMainWin } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenStarTipPanel } from "../features/fuwen/FuWenStars";
+import type { FuWenTipPanel } from "../features/fuwen/FuWenAssyPanel";
 import type { FuliFashionBuyPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionPanel } from "../features/welfare/FuliFashionPanels";
 import type { FuliFashionShowPanel } from "../features/welfare/FuliFashionPanels";
@@ -141,6 +171,13 @@ import type { FuliGiveGoldMainPanel } from "../features/welfare/FuliWin";
 import type { FuliGoldTreeItemPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliGoldTreeVipPanel } from "../features/welfare/FuliGoldTreePanel";
 import type { FuliWin } from "../features/welfare/FuliWin";
+import type { FunwenJingLianPanel } from "../features/fuwen/FuWenRefine";
+import type { FunwenQiangHuaPanel } from "../features/fuwen/FuWenRefine";
+import type { FuwenAsieCentralePanel } from "../features/fuwen/FuWenAsieCentrale";
+import type { FuwenAsieCentraleSkillPanel } from "../features/fuwen/FuWenAsieCentrale";
+import type { FuwenPowerTipPanel } from "../features/fuwen/FuWenAssyPanel";
+import type { FuwenStarPanel } from "../features/fuwen/FuWenStars";
+import type { FuwenStripePanel } from "../features/fuwen/FuWenStars";
 import type { GBattleDragonGuardWin } from "../features/guild/GBattleSceneWins";
 import type { GBattleDragonScieneWin } from "../features/guild/GBattleSceneWins";
 import type { GBattleEnterTempleTipWin } from "../features/guild/GBattleSceneWins";
@@ -231,6 +268,12 @@ import type { HavingMainPanel } from "../features/companions/HavingMainPanel";
 import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel";
 import type { HavingStampPanel } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
+import type { HorcruxesBoxPanel } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcruxesEquipTipsPanel } from "../features/zhuansheng/HorcruxesTips";
+import type { HorcruxesItemReplacePanel } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcruxesMainWin } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcruxesWearPanel } from "../features/zhuansheng/HorcruxesTips";
+import type { HorcuxesChooseWin } from "../features/zhuansheng/HorcruxesMainWin";
 import type { HouseBackRoomPanel } from "../features/social/HouseWindows";
 import type { HouseBackdoorPanel } from "../features/social/HouseWindows";
 import type { HouseBuildTipWin } from "../features/social/HouseWindows";
@@ -247,16 +290,28 @@ import type { ItemUseListTipWin } from "../item/ItemUseTipsWin";
 import type { ItemUseTipsWin } from "../item/ItemUseTipsWin";
 import type { ItemXianHuaTipWin } from "../item/ItemDetailedWin";
 import type { JingCaiActivityWin } from "../features/activity/JingCaiActivityWin";
+import type { JsFlyupMainWin } from "../features/ascension/JsFlyupMainWin";
+import type { JsFlyupSkillWin } from "../features/ascension/JsFlyupSkillWin";
+import type { JsFlyupXiuweiWin } from "../features/ascension/JsFlyupXiuweiWin";
 import type { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import type { KaiFuJiJieRankWin } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel } from "../features/activity/KaiFuQiTianActivityPanel";
+import type { KuangShanDuiWuSetWin } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanDuiWuWin } from "../features/adventure/KuangShanDuiWuSetWin";
+import type { KuangShanEquipMainWin } from "../features/adventure/KuangShanEquipMainWin";
+import type { KuangShanKaiCaiPanel } from "../features/adventure/KuangShanKaiCaiPanel";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
+import type { KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
+import type { LBCuiLianMainPanel } from "../features/lingbao/LBTrackPanels";
+import type { LBLotteryPanel } from "../features/lingbao/LBLotteryPanel";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
 import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
 import type { LeistungShowEffView } from "../features/daily/LeistungShowView";
 import type { LeistungShowView } from "../features/daily/LeistungShowView";
+import type { LingBaoMainPanel } from "../features/lingbao/LingBaoMainPanel";
+import type { LingBaoSkillPanel } from "../features/lingbao/LingBaoMainPanel";
 import type { LingTongDetailsPanel } from "../features/pet/LingtongWindows";
 import type { LingTongEquipEnter } from "../features/pet/LingTongEquipEnter";
 import type { LingTongRoleTemplateAttrPanel } from "../features/pet/LingtongWindows";
@@ -278,6 +333,9 @@ import type { MainBottomPanel } from "../features/mainui/MainBars";
 import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
 import type { MainTop2Panel } from "../features/mainui/MainBars";
 import type { MainTopPanel } from "../features/mainui/MainBars";
+import type { ManaElephantBreachPanel } from "../features/zhuansheng/ManaElephantWin";
+import type { ManaElephantMainWin } from "../features/zhuansheng/ManaElephantWin";
+import type { ManaElephantTalentPanel } from "../features/zhuansheng/ManaElephantWin";
 import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { McWin } from "../features/gm/McWin";
@@ -382,9 +440,13 @@ import type { ShopLayer } from "../item/ShopLayer";
 import type { ShopResolveLayer } from "../item/ShopResolveLayer";
 import type { ShouDaoPanel } from "../features/social/YingYuanPopups";
 import type { ShouDaoXianHuaPanel } from "../features/social/YingYuanPopups";
+import type { SkillUpBattleTipsPanel } from "../features/lingbao/LingBaoMainPanel";
 import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
+import type { SoulBeadPanel } from "../features/zhuansheng/SoulBead";
+import type { SoulBeadReplacePanel } from "../features/zhuansheng/SoulBead";
 import type { SubscriptionPanel } from "../features/welfare/Subscription";
+import type { SurmountPanel } from "../features/xianlv/XianlvPopups";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
 import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
@@ -407,10 +469,14 @@ import type { TianshenDetailsPanel } from "../features/companions/TianShenDetail
 import type { TianshenThrioAttrPanel } from "../features/companions/TianShenAttrWindows";
 import type { TianshilianRankPanel } from "../features/dungeon/FBRankCom";
 import type { TianxianMainPanel } from "../appearance/TemplatePages";
+import type { TipByBox } from "../features/destiny/DestinyResovePanel";
 import type { TipsView } from "./TipsView";
 import type { TotemsInfoPanel } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsMainWin } from "../features/starlords/totems/TotemsMainWin";
 import type { TotemsTipsPanel } from "../features/starlords/totems/TotemsMainWin";
+import type { TransferCimeliaComPanel } from "../features/zhuansheng/TransferCimelia";
+import type { TransferCimeliaMainPanel } from "../features/zhuansheng/TransferCimelia";
+import type { TransferCimeliaRecastPanel } from "../features/zhuansheng/TransferCimelia";
 import type { TreasureAchieveMainView } from "../features/lottery/TreasureAchieve";
 import type { TreasureActEnteryWin } from "../features/lottery/TreasureActEnteryWin";
 import type { TreasureActEnteryWin2 } from "../features/lottery/TreasureActEnteryWin";
@@ -450,19 +516,36 @@ import type { XSJinJieMainPanel } from "../features/starlords/beasts/XiongShouMa
 import type { XSSelSkillPanel } from "../features/starlords/beasts/XSSkillPanel";
 import type { XSSubduePanel } from "../features/starlords/beasts/XSSubduePanel";
 import type { XianDaoRewardMainPanel } from "../features/arena/XiandaoWindows";
+import type { XianLvInfoPanel } from "../features/xianlv/XianlvPopups";
+import type { XianLvSoulBtnWinPanel } from "../features/xianlv/XianLvSoulWin";
 import type { XiandaoBetPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoBetTipPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoRankPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoResultPanel } from "../features/arena/XiandaoWindows";
 import type { XiandaoVideoPanel } from "../features/arena/XiandaoWindows";
+import type { XianlvAllAttrPanel } from "../features/xianlv/XianlvPopups";
+import type { XianlvAttrPanel } from "../features/xianlv/XianlvPopups";
 import type { XianlvBattlePanel } from "../features/xianlv/XianlvMainPanel";
 import type { XianlvMainPanel } from "../features/xianlv/XianlvMainPanel";
+import type { XianlvQyPanel } from "../features/xianlv/XianlvPopups";
+import type { XianlvSkillTipPanel } from "../features/xianlv/XianlvPopups";
 import type { XingTianRankPanel } from "../features/cross/CrossDormant";
 import type { XingTianRewardMainPanel } from "../features/cross/CrossDormant";
 import type { XingXiuRewardPanel } from "../features/dungeon/XingXiuHuanJingHuanPanel";
+import type { XingjunAllAttrPanel } from "../features/starlords/XingjunStoneViews";
+import type { XingjunAttrPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunBattlePanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunCompose } from "../features/starlords/XingjunStarStone";
+import type { XingjunInfoPanel } from "../features/starlords/XingjunInfoViews";
+import type { XingjunStarStoneDetailedWin } from "../features/starlords/XingjunStoneViews";
+import type { XingjunStarStonePanel } from "../features/starlords/XingjunStarStone";
+import type { XingjunStarStonePreviewPanel } from "../features/starlords/XingjunStarStone";
+import type { XingjunStarStoneResolvePanel } from "../features/starlords/XingjunStarStone";
 import type { XiongShouItemDetial } from "../features/starlords/beasts/XSSkillPanel";
 import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouMainPanel";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
+import type { XueWenSelPanel } from "../features/lingbao/XueWenPanel";
+import type { XuewenItemDetial } from "../features/lingbao/XueWenPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
@@ -498,11 +581,20 @@ import type { ZhanLingMainPanle } from "../features/recharge/ZhanLingWin";
 import type { ZhanLingMenuPanel } from "../features/recharge/ZhanLingWin";
 import type { ZhuanShengBossRankPanel } from "../features/cross/ZhuanShengBossPanel";
 import type { ZhuanShengEquipDetailedWin } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
+import type { ZhuanShengForgeMasterTip } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengForgeWin } from "../features/zhuansheng/ZhuanShengForgeWin";
+import type { ZhuanShengGainNewPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
+import type { ZhuanShengGodEquipPanel } from "../features/zhuansheng/ZhuanShengGodEquip";
+import type { ZhuanShengGodEquipResolve } from "../features/zhuansheng/ZhuanShengGodEquip";
+import type { ZhuanShengGodEquipTips } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengLingQiTips } from "../features/zhuansheng/ZhuanShengUpgradePanel";
+import type { ZhuanShengRoleSelectPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
+import type { ZhuanShengSetSkillWin } from "../features/zhuansheng/ZhuanShengSetSkillWin";
 import type { ZhuanShengSuitTips } from "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import type { ZhuanShengTaskPanel } from "../features/zhuansheng/ZhuanShengTaskPanel";
 import type { ZhuanShengUpgradePanel } from "../features/zhuansheng/ZhuanShengUpgradePanel";
 import type { ZhuanShengWin } from "../features/zhuansheng/ZhuanShengWin";
+import type { ZhuanShengXiuLianWin } from "../features/zhuansheng/ZhuanShengXiuLianWin";
 import type { ZhuangPanResultPanel } from "../features/activity/JingCaiActivityWin";
 
 /** Every registered window: registered name → its class's instance type. */
@@ -535,8 +627,17 @@ export interface WindowClasses {
   BagAddItemWarn: BagAddItemWarn;
   BagMakeEx: BagMakeEx;
   BagWin: BagWin;
+  BaoQiAdvanceMaterialsPanel: BaoQiAdvanceMaterialsPanel;
+  BaoQiChangePanel: BaoQiChangePanel;
+  BaoQiJinJiePanel: BaoQiJinJiePanel;
+  BaoQiPeiYangPanel: BaoQiPeiYangPanel;
   BaoQiPreviewPanel: BaoQiPreviewPanel;
+  BaoQiResolvePanel: BaoQiResolvePanel;
+  BaoQiSelectWin: BaoQiSelectWin;
   BaoQiSoltListView: BaoQiSoltListView;
+  BaoQiTuJianMainWin: BaoQiTuJianMainWin;
+  BaoQiUpPanel: BaoQiUpPanel;
+  BaoQiXunBaoWin: BaoQiXunBaoWin;
   BattleAttrAddPanel: BattleAttrAddPanel;
   BattlefieldMatchingPanel: BattlefieldMatchingPanel;
   BattlefieldPKResultPanel: BattlefieldPKResultPanel;
@@ -572,6 +673,7 @@ export interface WindowClasses {
   CommonAttrPanel: CommonAttrPanel;
   CommonPreRewardMainWin: CommonPreRewardMainWin;
   CommonRankWin: CommonRankWin;
+  CommonResolvePanel: CommonResolvePanel;
   CommonRewardsPanel: CommonRewardsPanel;
   CreateDefaultRoleView: CreateDefaultRoleView;
   CreateJobRolePanel: CreateJobRolePanel;
@@ -611,8 +713,19 @@ export interface WindowClasses {
   DeityEquipTipWin: DeityEquipTipWin;
   DeityEquipWin: DeityEquipWin;
   DestinyArrDescPanel: DestinyArrDescPanel;
+  DestinyAwakeMaterialPanel: DestinyAwakeMaterialPanel;
+  DestinyAwakePanel: DestinyAwakePanel;
+  DestinyEquipExchangeChooseWin: DestinyEquipExchangeChooseWin;
+  DestinyEquipExchangeWin: DestinyEquipExchangeWin;
   DestinyEquipLayer: DestinyEquipLayer;
+  DestinyEquipRechooseWin: DestinyEquipRechooseWin;
+  DestinyEquipUpgradeFinishWin: DestinyEquipUpgradeFinishWin;
+  DestinyEquipUpgradeWin: DestinyEquipUpgradeWin;
   DestinyNiWin: DestinyNiWin;
+  DestinyResolvelHandleLayer: DestinyResolvelHandleLayer;
+  DestinyResovePanel: DestinyResovePanel;
+  DestinyShow: DestinyShow;
+  DestinyStrengthenPanel: DestinyStrengthenPanel;
   DestinyUpWin: DestinyUpWin;
   DragonTreasurePoolWin: DragonTreasurePoolWin;
   DrawLotteryProbabilityPanel: DrawLotteryProbabilityPanel;
@@ -642,6 +755,15 @@ export interface WindowClasses {
   FriendMainPanel: FriendMainPanel;
   FriendTipsPanel: FriendTipsPanel;
   FsFuliWin: FsFuliWin;
+  FsyzEnemyWin: FsyzEnemyWin;
+  FsyzGuardWin: FsyzGuardWin;
+  FsyzResetPanel: FsyzResetPanel;
+  FuWenAssyPanel: FuWenAssyPanel;
+  FuWenComposePanel: FuWenComposePanel;
+  FuWenLongAge: FuWenLongAge;
+  FuWenMainWin: FuWenMainWin;
+  FuWenStarTipPanel: FuWenStarTipPanel;
+  FuWenTipPanel: FuWenTipPanel;
   FuliFashionBuyPanel: FuliFashionBuyPanel;
   FuliFashionPanel: FuliFashionPanel;
   FuliFashionShowPanel: FuliFashionShowPanel;
@@ -649,6 +771,13 @@ export interface WindowClasses {
   FuliGoldTreeItemPanel: FuliGoldTreeItemPanel;
   FuliGoldTreeVipPanel: FuliGoldTreeVipPanel;
   FuliWin: FuliWin;
+  FunwenJingLianPanel: FunwenJingLianPanel;
+  FunwenQiangHuaPanel: FunwenQiangHuaPanel;
+  FuwenAsieCentralePanel: FuwenAsieCentralePanel;
+  FuwenAsieCentraleSkillPanel: FuwenAsieCentraleSkillPanel;
+  FuwenPowerTipPanel: FuwenPowerTipPanel;
+  FuwenStarPanel: FuwenStarPanel;
+  FuwenStripePanel: FuwenStripePanel;
   GBattleDragonGuardWin: GBattleDragonGuardWin;
   GBattleDragonScieneWin: GBattleDragonScieneWin;
   GBattleEnterTempleTipWin: GBattleEnterTempleTipWin;
@@ -739,6 +868,12 @@ export interface WindowClasses {
   HavingSkillTipPanel: HavingSkillTipPanel;
   HavingStampPanel: HavingStampPanel;
   HavingTipsPanel: HavingTipsPanel;
+  HorcruxesBoxPanel: HorcruxesBoxPanel;
+  HorcruxesEquipTipsPanel: HorcruxesEquipTipsPanel;
+  HorcruxesItemReplacePanel: HorcruxesItemReplacePanel;
+  HorcruxesMainWin: HorcruxesMainWin;
+  HorcruxesWearPanel: HorcruxesWearPanel;
+  HorcuxesChooseWin: HorcuxesChooseWin;
   HouseBackRoomPanel: HouseBackRoomPanel;
   HouseBackdoorPanel: HouseBackdoorPanel;
   HouseBuildTipWin: HouseBuildTipWin;
@@ -755,16 +890,28 @@ export interface WindowClasses {
   ItemUseTipsWin: ItemUseTipsWin;
   ItemXianHuaTipWin: ItemXianHuaTipWin;
   JingCaiActivityWin: JingCaiActivityWin;
+  JsFlyupMainWin: JsFlyupMainWin;
+  JsFlyupSkillWin: JsFlyupSkillWin;
+  JsFlyupXiuweiWin: JsFlyupXiuweiWin;
   KaiFuActivityWin: KaiFuActivityWin;
   KaiFuJiJieRankWin: KaiFuJiJieRankWin;
   KaiFuQiTianActivityPanel: KaiFuQiTianActivityPanel;
+  KuangShanDuiWuSetWin: KuangShanDuiWuSetWin;
+  KuangShanDuiWuWin: KuangShanDuiWuWin;
+  KuangShanEquipMainWin: KuangShanEquipMainWin;
+  KuangShanKaiCaiPanel: KuangShanKaiCaiPanel;
   KuangShanRewardMainWin: KuangShanRewardMainWin;
+  KuangShangKuangChenWin: KuangShangKuangChenWin;
+  LBCuiLianMainPanel: LBCuiLianMainPanel;
+  LBLotteryPanel: LBLotteryPanel;
   LadderRankPanel: LadderRankPanel;
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
   LadderWinnerWin: LadderWinnerWin;
   LeistungShowEffView: LeistungShowEffView;
   LeistungShowView: LeistungShowView;
+  LingBaoMainPanel: LingBaoMainPanel;
+  LingBaoSkillPanel: LingBaoSkillPanel;
   LingTongDetailsPanel: LingTongDetailsPanel;
   LingTongEquipEnter: LingTongEquipEnter;
   LingTongRoleTemplateAttrPanel: LingTongRoleTemplateAttrPanel;
@@ -786,6 +933,9 @@ export interface WindowClasses {
   MainShortcutTipPanel: MainShortcutTipPanel;
   MainTop2Panel: MainTop2Panel;
   MainTopPanel: MainTopPanel;
+  ManaElephantBreachPanel: ManaElephantBreachPanel;
+  ManaElephantMainWin: ManaElephantMainWin;
+  ManaElephantTalentPanel: ManaElephantTalentPanel;
   MaoXianMainWin: MaoXianMainWin;
   MatchingPanel: MatchingPanel;
   McWin: McWin;
@@ -890,9 +1040,13 @@ export interface WindowClasses {
   ShopResolveLayer: ShopResolveLayer;
   ShouDaoPanel: ShouDaoPanel;
   ShouDaoXianHuaPanel: ShouDaoXianHuaPanel;
+  SkillUpBattleTipsPanel: SkillUpBattleTipsPanel;
   SmeltEquipTotalWin: SmeltEquipTotalWin;
   SmeltSelectWin: SmeltSelectWin;
+  SoulBeadPanel: SoulBeadPanel;
+  SoulBeadReplacePanel: SoulBeadReplacePanel;
   SubscriptionPanel: SubscriptionPanel;
+  SurmountPanel: SurmountPanel;
   SystemSettingPanel: SystemSettingPanel;
   TeacherSendWin: TeacherSendWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
@@ -915,10 +1069,14 @@ export interface WindowClasses {
   TianshenThrioAttrPanel: TianshenThrioAttrPanel;
   TianshilianRankPanel: TianshilianRankPanel;
   TianxianMainPanel: TianxianMainPanel;
+  TipByBox: TipByBox;
   TipsView: TipsView;
   TotemsInfoPanel: TotemsInfoPanel;
   TotemsMainWin: TotemsMainWin;
   TotemsTipsPanel: TotemsTipsPanel;
+  TransferCimeliaComPanel: TransferCimeliaComPanel;
+  TransferCimeliaMainPanel: TransferCimeliaMainPanel;
+  TransferCimeliaRecastPanel: TransferCimeliaRecastPanel;
   TreasureAchieveMainView: TreasureAchieveMainView;
   TreasureActEnteryWin: TreasureActEnteryWin;
   TreasureActEnteryWin2: TreasureActEnteryWin2;
@@ -958,19 +1116,36 @@ export interface WindowClasses {
   XSSelSkillPanel: XSSelSkillPanel;
   XSSubduePanel: XSSubduePanel;
   XianDaoRewardMainPanel: XianDaoRewardMainPanel;
+  XianLvInfoPanel: XianLvInfoPanel;
+  XianLvSoulBtnWinPanel: XianLvSoulBtnWinPanel;
   XiandaoBetPanel: XiandaoBetPanel;
   XiandaoBetTipPanel: XiandaoBetTipPanel;
   XiandaoRankPanel: XiandaoRankPanel;
   XiandaoResultPanel: XiandaoResultPanel;
   XiandaoVideoPanel: XiandaoVideoPanel;
+  XianlvAllAttrPanel: XianlvAllAttrPanel;
+  XianlvAttrPanel: XianlvAttrPanel;
   XianlvBattlePanel: XianlvBattlePanel;
   XianlvMainPanel: XianlvMainPanel;
+  XianlvQyPanel: XianlvQyPanel;
+  XianlvSkillTipPanel: XianlvSkillTipPanel;
   XingTianRankPanel: XingTianRankPanel;
   XingTianRewardMainPanel: XingTianRewardMainPanel;
   XingXiuRewardPanel: XingXiuRewardPanel;
+  XingjunAllAttrPanel: XingjunAllAttrPanel;
+  XingjunAttrPanel: XingjunAttrPanel;
+  XingjunBattlePanel: XingjunBattlePanel;
+  XingjunCompose: XingjunCompose;
+  XingjunInfoPanel: XingjunInfoPanel;
+  XingjunStarStoneDetailedWin: XingjunStarStoneDetailedWin;
+  XingjunStarStonePanel: XingjunStarStonePanel;
+  XingjunStarStonePreviewPanel: XingjunStarStonePreviewPanel;
+  XingjunStarStoneResolvePanel: XingjunStarStoneResolvePanel;
   XiongShouItemDetial: XiongShouItemDetial;
   XiongShouMainPanel: XiongShouMainPanel;
   XuannvInfoPanel: XuannvInfoPanel;
+  XueWenSelPanel: XueWenSelPanel;
+  XuewenItemDetial: XuewenItemDetial;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
   YingYuanAddPanel: YingYuanAddPanel;
@@ -1006,11 +1181,20 @@ export interface WindowClasses {
   ZhanLingMenuPanel: ZhanLingMenuPanel;
   ZhuanShengBossRankPanel: ZhuanShengBossRankPanel;
   ZhuanShengEquipDetailedWin: ZhuanShengEquipDetailedWin;
+  ZhuanShengForgeMasterTip: ZhuanShengForgeMasterTip;
+  ZhuanShengForgeWin: ZhuanShengForgeWin;
+  ZhuanShengGainNewPanel: ZhuanShengGainNewPanel;
+  ZhuanShengGodEquipPanel: ZhuanShengGodEquipPanel;
+  ZhuanShengGodEquipResolve: ZhuanShengGodEquipResolve;
+  ZhuanShengGodEquipTips: ZhuanShengGodEquipTips;
   ZhuanShengLingQiTips: ZhuanShengLingQiTips;
+  ZhuanShengRoleSelectPanel: ZhuanShengRoleSelectPanel;
+  ZhuanShengSetSkillWin: ZhuanShengSetSkillWin;
   ZhuanShengSuitTips: ZhuanShengSuitTips;
   ZhuanShengTaskPanel: ZhuanShengTaskPanel;
   ZhuanShengUpgradePanel: ZhuanShengUpgradePanel;
   ZhuanShengWin: ZhuanShengWin;
+  ZhuanShengXiuLianWin: ZhuanShengXiuLianWin;
   ZhuangPanResultPanel: ZhuangPanResultPanel;
 }
 
@@ -1047,8 +1231,17 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "BagAddItemWarn",
   "BagMakeEx",
   "BagWin",
+  "BaoQiAdvanceMaterialsPanel",
+  "BaoQiChangePanel",
+  "BaoQiJinJiePanel",
+  "BaoQiPeiYangPanel",
   "BaoQiPreviewPanel",
+  "BaoQiResolvePanel",
+  "BaoQiSelectWin",
   "BaoQiSoltListView",
+  "BaoQiTuJianMainWin",
+  "BaoQiUpPanel",
+  "BaoQiXunBaoWin",
   "BattleAttrAddPanel",
   "BattlefieldMatchingPanel",
   "BattlefieldPKResultPanel",
@@ -1084,6 +1277,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "CommonAttrPanel",
   "CommonPreRewardMainWin",
   "CommonRankWin",
+  "CommonResolvePanel",
   "CommonRewardsPanel",
   "CreateDefaultRoleView",
   "CreateJobRolePanel",
@@ -1123,8 +1317,19 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "DeityEquipTipWin",
   "DeityEquipWin",
   "DestinyArrDescPanel",
+  "DestinyAwakeMaterialPanel",
+  "DestinyAwakePanel",
+  "DestinyEquipExchangeChooseWin",
+  "DestinyEquipExchangeWin",
   "DestinyEquipLayer",
+  "DestinyEquipRechooseWin",
+  "DestinyEquipUpgradeFinishWin",
+  "DestinyEquipUpgradeWin",
   "DestinyNiWin",
+  "DestinyResolvelHandleLayer",
+  "DestinyResovePanel",
+  "DestinyShow",
+  "DestinyStrengthenPanel",
   "DestinyUpWin",
   "DragonTreasurePoolWin",
   "DrawLotteryProbabilityPanel",
@@ -1154,6 +1359,15 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FriendMainPanel",
   "FriendTipsPanel",
   "FsFuliWin",
+  "FsyzEnemyWin",
+  "FsyzGuardWin",
+  "FsyzResetPanel",
+  "FuWenAssyPanel",
+  "FuWenComposePanel",
+  "FuWenLongAge",
+  "FuWenMainWin",
+  "FuWenStarTipPanel",
+  "FuWenTipPanel",
   "FuliFashionBuyPanel",
   "FuliFashionPanel",
   "FuliFashionShowPanel",
@@ -1161,6 +1375,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FuliGoldTreeItemPanel",
   "FuliGoldTreeVipPanel",
   "FuliWin",
+  "FunwenJingLianPanel",
+  "FunwenQiangHuaPanel",
+  "FuwenAsieCentralePanel",
+  "FuwenAsieCentraleSkillPanel",
+  "FuwenPowerTipPanel",
+  "FuwenStarPanel",
+  "FuwenStripePanel",
   "GBattleDragonGuardWin",
   "GBattleDragonScieneWin",
   "GBattleEnterTempleTipWin",
@@ -1251,6 +1472,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "HavingSkillTipPanel",
   "HavingStampPanel",
   "HavingTipsPanel",
+  "HorcruxesBoxPanel",
+  "HorcruxesEquipTipsPanel",
+  "HorcruxesItemReplacePanel",
+  "HorcruxesMainWin",
+  "HorcruxesWearPanel",
+  "HorcuxesChooseWin",
   "HouseBackRoomPanel",
   "HouseBackdoorPanel",
   "HouseBuildTipWin",
@@ -1267,16 +1494,28 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ItemUseTipsWin",
   "ItemXianHuaTipWin",
   "JingCaiActivityWin",
+  "JsFlyupMainWin",
+  "JsFlyupSkillWin",
+  "JsFlyupXiuweiWin",
   "KaiFuActivityWin",
   "KaiFuJiJieRankWin",
   "KaiFuQiTianActivityPanel",
+  "KuangShanDuiWuSetWin",
+  "KuangShanDuiWuWin",
+  "KuangShanEquipMainWin",
+  "KuangShanKaiCaiPanel",
   "KuangShanRewardMainWin",
+  "KuangShangKuangChenWin",
+  "LBCuiLianMainPanel",
+  "LBLotteryPanel",
   "LadderRankPanel",
   "LadderResultWin",
   "LadderWeekRankWin",
   "LadderWinnerWin",
   "LeistungShowEffView",
   "LeistungShowView",
+  "LingBaoMainPanel",
+  "LingBaoSkillPanel",
   "LingTongDetailsPanel",
   "LingTongEquipEnter",
   "LingTongRoleTemplateAttrPanel",
@@ -1298,6 +1537,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MainShortcutTipPanel",
   "MainTop2Panel",
   "MainTopPanel",
+  "ManaElephantBreachPanel",
+  "ManaElephantMainWin",
+  "ManaElephantTalentPanel",
   "MaoXianMainWin",
   "MatchingPanel",
   "McWin",
@@ -1402,9 +1644,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ShopResolveLayer",
   "ShouDaoPanel",
   "ShouDaoXianHuaPanel",
+  "SkillUpBattleTipsPanel",
   "SmeltEquipTotalWin",
   "SmeltSelectWin",
+  "SoulBeadPanel",
+  "SoulBeadReplacePanel",
   "SubscriptionPanel",
+  "SurmountPanel",
   "SystemSettingPanel",
   "TeacherSendWin",
   "TheFirstPlayerTipWin",
@@ -1427,10 +1673,14 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TianshenThrioAttrPanel",
   "TianshilianRankPanel",
   "TianxianMainPanel",
+  "TipByBox",
   "TipsView",
   "TotemsInfoPanel",
   "TotemsMainWin",
   "TotemsTipsPanel",
+  "TransferCimeliaComPanel",
+  "TransferCimeliaMainPanel",
+  "TransferCimeliaRecastPanel",
   "TreasureAchieveMainView",
   "TreasureActEnteryWin",
   "TreasureActEnteryWin2",
@@ -1470,19 +1720,36 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XSSelSkillPanel",
   "XSSubduePanel",
   "XianDaoRewardMainPanel",
+  "XianLvInfoPanel",
+  "XianLvSoulBtnWinPanel",
   "XiandaoBetPanel",
   "XiandaoBetTipPanel",
   "XiandaoRankPanel",
   "XiandaoResultPanel",
   "XiandaoVideoPanel",
+  "XianlvAllAttrPanel",
+  "XianlvAttrPanel",
   "XianlvBattlePanel",
   "XianlvMainPanel",
+  "XianlvQyPanel",
+  "XianlvSkillTipPanel",
   "XingTianRankPanel",
   "XingTianRewardMainPanel",
   "XingXiuRewardPanel",
+  "XingjunAllAttrPanel",
+  "XingjunAttrPanel",
+  "XingjunBattlePanel",
+  "XingjunCompose",
+  "XingjunInfoPanel",
+  "XingjunStarStoneDetailedWin",
+  "XingjunStarStonePanel",
+  "XingjunStarStonePreviewPanel",
+  "XingjunStarStoneResolvePanel",
   "XiongShouItemDetial",
   "XiongShouMainPanel",
   "XuannvInfoPanel",
+  "XueWenSelPanel",
+  "XuewenItemDetial",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
   "YingYuanAddPanel",
@@ -1518,10 +1785,19 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "ZhanLingMenuPanel",
   "ZhuanShengBossRankPanel",
   "ZhuanShengEquipDetailedWin",
+  "ZhuanShengForgeMasterTip",
+  "ZhuanShengForgeWin",
+  "ZhuanShengGainNewPanel",
+  "ZhuanShengGodEquipPanel",
+  "ZhuanShengGodEquipResolve",
+  "ZhuanShengGodEquipTips",
   "ZhuanShengLingQiTips",
+  "ZhuanShengRoleSelectPanel",
+  "ZhuanShengSetSkillWin",
   "ZhuanShengSuitTips",
   "ZhuanShengTaskPanel",
   "ZhuanShengUpgradePanel",
   "ZhuanShengWin",
+  "ZhuanShengXiuLianWin",
   "ZhuangPanResultPanel",
 ];

@@ -140,15 +140,15 @@ e2e(
       () => windows(page),
       (w) => w.includes(ADV),
     );
-    // The trial page stands closed until its panel is built.
+    // The window opens on its trial stages.
     await until(
       page,
-      "the closed trial page",
-      () => value<string>(page, ADV, "currentPanel.closedLabel.text"),
-      (t) => t === "暂未开启",
+      "the trial stages",
+      () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
+      (n) => n === "历练",
     );
     await gameTime(page, 300);
-    await ctx.screenshot(page, "adventure-0-closed-trial");
+    await ctx.screenshot(page, "adventure-0-trial");
     await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the bounty tab");
     await until(
       page,

@@ -205,7 +205,10 @@ e2e(
       "a box opened",
       async () => {
         if (boss.collectingOf(key) === null && boss.boxesOnMap().length === boxes) {
-          const [p] = await gameProbe<Array<{ x: number; y: number } | null>>(page, "stageTapPoints", "AcrossBossBox");
+          // a box the map's panels leave open to a tap
+          const p = (
+            await gameProbe<Array<{ x: number; y: number } | null>>(page, "stageReachingTapPoints", "AcrossBossBox")
+          ).find((q) => q !== null);
           if (p) await page.mouse.click(p.x, p.y);
         }
         await gameTime(page, 1000);

@@ -25,17 +25,21 @@ const NAME = "命格客";
 const RECOMMENDED = 45;
 const GOLD = 50000;
 const FRAGMENT = 2700001;
+const ZHUQUE = 2700301;
+const FENGHUANG = 2700501;
+const XUANMING = 2700701;
+const GOLD_STONE = 2700601;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string): Promise<string> {
+async function signIn(ctx: Ctx, user: string, name = NAME): Promise<string> {
   const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
   const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
     data: { uid: string };
   };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 80, gold: GOLD, yuanbao: 100 });
+  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 });
   return `${res.data.uid}@${RECOMMENDED}`;
 }
 
@@ -202,6 +206,67 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "destiny-5-raised");
 
+    // strengthen automatically until the fragments run out (or the top stage): the loop stops itself
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnForge");
+    await until(
+      page,
+      "the strengthen window",
+      () => windows(page),
+      (w) => w.includes("DestinyStrengthenPanel"),
+    );
+    await gameTime(page, 300);
+    const held = () =>
+      account()
+        .bag?.filter((i) => i.id === FRAGMENT)
+        .reduce((a, i) => a + i.count, 0) ?? 0;
+    const before = held();
+    check(before > 0, `fragments left to strengthen with (${before})`);
+    await tapWindow(page, "DestinyStrengthenPanel", "btnAuto");
+    checkEqual(await value<string>(page, "DestinyStrengthenPanel", "btnAuto.label"), "停止", "the loop runs");
+    const stepsOf = () => {
+      const s = stones.stateOf(key).slots[0]!;
+      return s.strengthlv * 5 + s.strengthexp;
+    };
+    await until(
+      page,
+      "the loop stopped by itself",
+      async () => {
+        await gameTime(page, 250);
+        return value<string>(page, "DestinyStrengthenPanel", "btnAuto.label");
+      },
+      (l) => l === "自动强化" && (held() === 0 || stones.stateOf(key).slots[0]!.strengthlv === 10),
+      30000,
+    );
+    checkEqual(stepsOf(), Math.min(before, 50), "one step per fragment on the server");
+    if ((await windows(page)).includes("ShopGoodsWarn")) {
+      await ctx.screenshot(page, "destiny-6-strengthen-short");
+      await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
+      await until(
+        page,
+        "the quick-buy offer closed",
+        () => windows(page),
+        (w) => !w.includes("ShopGoodsWarn"),
+      );
+    }
+    const stage = stones.stateOf(key).slots[0]!.strengthlv;
+    await until(
+      page,
+      "the stage shown",
+      async () => {
+        await gameTime(page, 100);
+        return value<string>(page, "DestinyStrengthenPanel", "lbl_curlevel.text");
+      },
+      (t) => t === `${stage}阶`,
+    );
+    await ctx.screenshot(page, "destiny-7-strengthened");
+    await tapWindow(page, "DestinyStrengthenPanel", "commonDialog.dialogCloseBtn");
+    await until(
+      page,
+      "the strengthen window closed",
+      () => windows(page),
+      (w) => !w.includes("DestinyStrengthenPanel"),
+    );
+
     // the power line opens the attribute totals; a tap closes them
     await tapWindow(page, "LingtongMainPanel", "currentPanel.powerLabel");
     await until(
@@ -213,10 +278,10 @@ e2e(
     await gameTime(page, 300);
     checkEqual(
       await value<string>(page, "DestinyArrDescPanel", "lbLeft.text"),
-      "生命+1800\n",
-      "the worn stone's first attribute on the left",
+      `生命+${1800 + 10 * stepsOf()}\n`,
+      "the worn stone's life with its strengthening on the left",
     );
-    await ctx.screenshot(page, "destiny-6-totals");
+    await ctx.screenshot(page, "destiny-8-totals");
     await tapWindow(page, "DestinyArrDescPanel", "lbTitle");
     await until(
       page,
@@ -224,5 +289,253 @@ e2e(
       () => windows(page),
       (w) => !w.includes("DestinyArrDescPanel"),
     );
+
+    // compose: a 朱雀 of the recipe's family and two red stones of other families make a 凤凰
+    const inBag = (id: number) =>
+      account()
+        .bag?.filter((i) => i.id === id)
+        .reduce((a, i) => a + i.count, 0) ?? 0;
+    for (const id of [ZHUQUE, FENGHUANG, XUANMING]) check(ctx.dev.game.giveTo(NAME, id, 1), `given ${id}`);
+    const zhuque = inBag(ZHUQUE);
+    await gameTime(page, 300);
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnCompose");
+    await until(
+      page,
+      "the compose window",
+      () => windows(page),
+      (w) => w.includes("DestinyEquipUpgradeWin"),
+    );
+    await until(
+      page,
+      "the three materials picked",
+      async () => {
+        await gameTime(page, 200);
+        return value<boolean>(page, "DestinyEquipUpgradeWin", "item3.btnMethod.visible");
+      },
+      (v) => v === true,
+    );
+    await ctx.screenshot(page, "destiny-9-compose");
+    await tapWindow(page, "DestinyEquipUpgradeWin", "btnUpgrade");
+    await until(
+      page,
+      "the compose on the server",
+      () => Promise.resolve([inBag(ZHUQUE), inBag(XUANMING), inBag(FENGHUANG)]),
+      ([z, x, f]) => z === zhuque - 1 && x === 0 && f === 1,
+    );
+    await until(
+      page,
+      "the compose result",
+      async () => {
+        await gameTime(page, 200);
+        return windows(page);
+      },
+      (w) => w.includes("DestinyEquipUpgradeFinishWin"),
+    );
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "destiny-10-composed");
+    await tapWindow(page, "DestinyEquipUpgradeFinishWin", "btnConfirm");
+    await tapWindow(page, "DestinyEquipUpgradeWin", "commonWindowBg.closeBtn");
+    await until(
+      page,
+      "the compose window closed",
+      () => windows(page),
+      (w) => !w.includes("DestinyEquipUpgradeWin") && !w.includes("DestinyEquipUpgradeFinishWin"),
+    );
+
+    // resolve by quality: the purple 青龙 stones go for their fragments
+    const qinglong = () => inBag(2700101) + inBag(2700102) + inBag(2700103);
+    const blue = qinglong();
+    check(blue > 0, `purple stones to resolve (${blue})`);
+    const fragmentsBefore = held();
+    await tapWindow(page, "LingtongMainPanel", "currentPanel.btnResolve");
+    await until(
+      page,
+      "the resolve window",
+      () => windows(page),
+      (w) => w.includes("DestinyResovePanel"),
+    );
+    await gameTime(page, 300);
+    await tapWindow(page, "DestinyResovePanel", "checkBox3");
+    await until(
+      page,
+      "the purple stones listed",
+      async () => {
+        await gameTime(page, 100);
+        return value<number>(page, "DestinyResovePanel", "tHave.0.id");
+      },
+      (id) => id === 2700101,
+    );
+    await ctx.screenshot(page, "destiny-11-resolve");
+    await tapWindow(page, "DestinyResovePanel", "btnDress");
+    await until(
+      page,
+      "the purple stones resolved on the server",
+      () => Promise.resolve(qinglong()),
+      (n) => n === 0,
+    );
+    checkEqual(held() - fragmentsBefore, blue * 3, "three fragments a purple stone");
+    await until(
+      page,
+      "the list emptied",
+      async () => {
+        await gameTime(page, 200);
+        return value<number>(page, "DestinyResovePanel", "tHave.0.id");
+      },
+      (id) => id === null,
+    );
+    await ctx.screenshot(page, "destiny-12-resolved");
   },
 );
+
+e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchanged, and the codex", async (ctx) => {
+  const name = "金命客";
+  const user = `destiny-gold-${Date.now()}`;
+  const key = await signIn(ctx, user, name);
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const shown = await until(
+    page,
+    "the main screen",
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+    40000,
+  );
+  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+  await closeSelfOpenedPopups(page);
+  const stones = ctx.dev.game.feature(destiny);
+  const account = () => ctx.dev.game.accountState(name)!;
+  const goldStack = () => account().bag?.find((i) => i.id === GOLD_STONE);
+  check(ctx.dev.game.giveTo(name, GOLD_STONE, 3), "three gold stones given");
+
+  // the gold page: the first gold slot takes a gold stone from the chooser
+  await openDestinyTab(page);
+  await tapWindow(page, "LingtongMainPanel", "currentPanel.btnExchange");
+  await until(
+    page,
+    "the gold page",
+    async () => {
+      await gameTime(page, 100);
+      return value<string>(page, "LingtongMainPanel", "currentPanel.currentState");
+    },
+    (st) => st === "gold",
+  );
+  await tapFound(page, "LingtongMainPanel", { cls: "DestinyItem", where: { slot: 6 } }, "the first gold slot");
+  await until(
+    page,
+    "the slot chooser",
+    () => windows(page),
+    (w) => w.includes("DestinyEquipLayer"),
+  );
+  await gameTime(page, 300);
+  await tapFound(page, "DestinyEquipLayer", { cls: "DestinyEquipItem", part: "buy" }, "the gold stone's wear button");
+  await until(
+    page,
+    "the gold stone worn on the server",
+    () => Promise.resolve(stones.stateOf(key).slots[6]!.itemid),
+    (id) => id === GOLD_STONE,
+  );
+  await gameTime(page, 400);
+  await ctx.screenshot(page, "destiny-gold-1-worn");
+
+  // awaken it once with a stone of its family
+  await tapWindow(page, "LingtongMainPanel", "currentPanel.btnAwake");
+  await until(
+    page,
+    "the awaken window",
+    () => windows(page),
+    (w) => w.includes("DestinyAwakePanel"),
+  );
+  await gameTime(page, 300);
+  await tapWindow(page, "DestinyAwakePanel", "up_LvBtn");
+  await until(
+    page,
+    "awakened on the server",
+    () => Promise.resolve(stones.stateOf(key).slots[6]!.awakenlv),
+    (lv) => lv === 1,
+  );
+  await until(
+    page,
+    "the new awaken level shown",
+    async () => {
+      await gameTime(page, 200);
+      return value<string>(page, "DestinyAwakePanel", "lbLev.text");
+    },
+    (t) => t === "觉醒1级",
+  );
+  checkEqual([account().gold, goldStack()?.count], [GOLD - 1000, 1], "the price and one family stone taken");
+  await ctx.screenshot(page, "destiny-gold-2-awakened");
+  await tapWindow(page, "DestinyAwakePanel", "commonWindowBg.closeBtn");
+  await until(
+    page,
+    "the awaken window closed",
+    () => windows(page),
+    (w) => !w.includes("DestinyAwakePanel"),
+  );
+
+  // exchange the awakening with the gold stone left in the bag
+  await tapWindow(page, "LingtongMainPanel", "currentPanel.btnSweep");
+  await until(
+    page,
+    "the exchange window",
+    () => windows(page),
+    (w) => w.includes("DestinyEquipExchangeWin"),
+  );
+  await gameTime(page, 300);
+  await tapWindow(page, "DestinyEquipExchangeWin", "btnChoose2");
+  await until(
+    page,
+    "the bag's gold stones",
+    () => windows(page),
+    (w) => w.includes("DestinyEquipExchangeChooseWin"),
+  );
+  await gameTime(page, 300);
+  await tapFound(
+    page,
+    "DestinyEquipExchangeChooseWin",
+    { cls: "DestinyEquipExchangeChooseItem", part: "buy" },
+    "the bag stone's choose button",
+  );
+  await until(
+    page,
+    "the bag stone chosen",
+    async () => {
+      await gameTime(page, 100);
+      return value<string>(page, "DestinyEquipExchangeWin", "cmLab2.text");
+    },
+    (t) => t === "Lv.0",
+  );
+  await ctx.screenshot(page, "destiny-gold-3-exchange");
+  await tapWindow(page, "DestinyEquipExchangeWin", "btnExchange");
+  await until(
+    page,
+    "the awakening exchanged on the server",
+    () => Promise.resolve([stones.stateOf(key).slots[6]!.awakenlv, account().yb]),
+    ([worn, yb]) => worn === 0 && yb === 50,
+  );
+  await until(
+    page,
+    "the exchange window closed",
+    async () => {
+      await gameTime(page, 200);
+      return windows(page);
+    },
+    (w) => !w.includes("DestinyEquipExchangeWin"),
+  );
+
+  // the codex
+  await tapWindow(page, "LingtongMainPanel", "currentPanel.btnShow");
+  await until(
+    page,
+    "the codex",
+    () => windows(page),
+    (w) => w.includes("DestinyShow"),
+  );
+  await gameTime(page, 400);
+  await ctx.screenshot(page, "destiny-gold-4-codex");
+  await tapWindow(page, "DestinyShow", "commonDialog.dialogCloseBtn");
+  await until(
+    page,
+    "the codex closed",
+    () => windows(page),
+    (w) => !w.includes("DestinyShow"),
+  );
+});

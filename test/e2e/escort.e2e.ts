@@ -177,8 +177,13 @@ e2e(
     await until(
       a,
       "the robbed bubble",
-      () => gameProbe<unknown>(a, "findTapPoint", "PlayFunView", bubble),
+      async () => {
+        // the bubble row lays itself out on the frames of game time after the fight screen shows
+        await gameTime(a, 200);
+        return gameProbe<unknown>(a, "findTapPoint", "PlayFunView", bubble);
+      },
       (p) => !!p,
+      SLOW_MS,
     );
     await shot(ctx, a, "7b-robbed-bubble");
     await tapFound(a, "PlayFunView", bubble, "the robbed bubble");

@@ -134,7 +134,7 @@ e2e(
     await shot(ctx, a, "4-floor-2", 800);
 
     // the first player picks up a box
-    const boxes = await gameProbe<Array<{ x: number; y: number } | null>>(a, "stageTapPoints", "AcrossBossBox");
+    const boxes = await gameProbe<Array<{ x: number; y: number } | null>>(a, "stageReachingTapPoints", "AcrossBossBox");
     // the one on the screen (the other lies further off on the map)
     const box = boxes.find((p) => !!p && p.x > 0 && p.x < PHONE.width && p.y > 0 && p.y < PHONE.height);
     check(!!box, `a box on the second floor can be tapped: ${JSON.stringify(boxes)}`);

@@ -342,7 +342,10 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     "a box opened",
     async () => {
       if (boss.fighterState(key!)?.collecting === null && boss.boxesOnMap().length === boxes) {
-        const [p] = await gameProbe<Array<{ x: number; y: number } | null>>(page, "stageTapPoints", "AcrossBossBox");
+        // a box the map's panels leave open to a tap
+        const p = (
+          await gameProbe<Array<{ x: number; y: number } | null>>(page, "stageReachingTapPoints", "AcrossBossBox")
+        ).find((q) => q !== null);
         if (p) await page.mouse.click(p.x, p.y);
       }
       // game time runs while the player walks to the box and collects it, not only after a tap

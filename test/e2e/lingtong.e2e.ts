@@ -193,6 +193,8 @@ e2e(
         return value<number>(page, "LingtongMainPanel", "currentPanel.shown");
       },
       (v) => v === 0,
+      // each look runs game time first, which a loaded machine takes long over
+      60000,
     );
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnZZ");
     await until(

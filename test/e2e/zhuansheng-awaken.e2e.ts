@@ -7,7 +7,10 @@ import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tap
 // the task window from its unlock entry; the four goals (the role's level) are completed, the day turning
 // between stages on the local server; body refining and transformation run automatically; the awakening
 // boss is fought (the task window closes for the fight and comes back after it), and the awakening gains
-// job 1, whose transfer window opens; the job rises a level from the pool and a skill rises on the skill tab. Every step is read back from the server's account.
+// job 1, whose transfer window opens; the job rises a level from the pool and a skill rises on the skill tab;
+// back on the transfer tab the bag's piece is worn, a cultivation kind rises, the forge strengthens every
+// slot and casts and saves a soul on the worn piece, and a god piece is composed. Every step is read back
+// from the server's account.
 
 const PHONE = { width: 405, height: 720 };
 const TASK = "ZhuanShengTaskPanel";
@@ -25,159 +28,287 @@ const untilOpen = (page: Page, win: string, open = true, ms?: number) =>
     ms,
   );
 
-e2e("job transfer: the awakening tasks from the role bar to the first job's window", async (ctx: E2EContext) => {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`zsawaken-${Date.now()}`)}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  const server = ctx.dev.game.feature(zhuanshengModule);
-  const task = () => Promise.resolve(server.taskStateOf(name)!);
-  check(server.grantTo(name, "noJob"), `${name} reaches function 204 without a job`);
-  await until(
-    page,
-    "level 80 on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 80,
-  );
-  await closeSelfOpenedPopups(page);
-
-  await tapWindow(page, "MainBottomPanel", "roleBtn");
-  await untilOpen(page, "RoleSelectPanel");
-  check(await value<boolean>(page, "RoleSelectPanel", "jiesuoBtn.visible"), "the unlock entry shows");
-  await tapWindow(page, "RoleSelectPanel", "jiesuoBtn");
-  await untilOpen(page, TASK);
-
-  // The four goals: each is reached already, completed with 完成, and the next opens the next day.
-  for (const type of [1, 2, 3, 4]) {
+e2e(
+  "job transfer: the awakening tasks from the role bar to the first job's window and its growth",
+  async (ctx: E2EContext) => {
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`zsawaken-${Date.now()}`)}`);
+    await createRoleToMainScreen(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+    const server = ctx.dev.game.feature(zhuanshengModule);
+    const task = () => Promise.resolve(server.taskStateOf(name)!);
+    check(server.grantTo(name, "noJob"), `${name} reaches function 204 without a job`);
     await until(
       page,
-      `goal ${type} shown as reached`,
-      () => value<string>(page, TASK, "zhuansheng4Panel.GotoBtn.label"),
-      (l) => l === "完成",
+      "level 80 on the page",
+      () => gameProbe<{ level: number }>(page, "actor"),
+      (a) => a.level >= 80,
     );
-    if (type === 2) await ctx.screenshot(page, "zhuansheng-awaken-goal");
-    await tapWindow(page, TASK, "zhuansheng4Panel.GotoBtn");
-    await until(page, `goal ${type} done on the server`, task, (t) => t.id === type && t.state === 1);
+    await closeSelfOpenedPopups(page);
+
+    await tapWindow(page, "MainBottomPanel", "roleBtn");
+    await untilOpen(page, "RoleSelectPanel");
+    check(await value<boolean>(page, "RoleSelectPanel", "jiesuoBtn.visible"), "the unlock entry shows");
+    await tapWindow(page, "RoleSelectPanel", "jiesuoBtn");
+    await untilOpen(page, TASK);
+
+    // The four goals: each is reached already, completed with 完成, and the next opens the next day.
+    for (const type of [1, 2, 3, 4]) {
+      await until(
+        page,
+        `goal ${type} shown as reached`,
+        () => value<string>(page, TASK, "zhuansheng4Panel.GotoBtn.label"),
+        (l) => l === "完成",
+      );
+      if (type === 2) await ctx.screenshot(page, "zhuansheng-awaken-goal");
+      await tapWindow(page, TASK, "zhuansheng4Panel.GotoBtn");
+      await until(page, `goal ${type} done on the server`, task, (t) => t.id === type && t.state === 1);
+      await until(
+        page,
+        `goal ${type}'s finish line`,
+        () => value<boolean>(page, TASK, "zhuansheng4Panel.finish_Laber.visible"),
+        (v) => v === true,
+      );
+      check(server.passDayOf(name), "the day turns");
+    }
+
+    // Body refining, automatically until the top.
     await until(
       page,
-      `goal ${type}'s finish line`,
-      () => value<boolean>(page, TASK, "zhuansheng4Panel.finish_Laber.visible"),
+      "the refining group",
+      () => value<boolean>(page, TASK, "zhuansheng5Panel.visible"),
       (v) => v === true,
     );
-    check(server.passDayOf(name), "the day turns");
-  }
+    await tapWindow(page, TASK, "btnCulture");
+    await until(
+      page,
+      "refining at the top on the server",
+      async () => {
+        await gameTime(page, 300);
+        return task();
+      },
+      (t) => t.id === 5 && t.state === 1,
+      30000,
+    );
+    await until(
+      page,
+      "the automatic run ended",
+      () => value<string>(page, TASK, "btnCulture.label"),
+      (l) => l === "自动升级",
+    );
+    await ctx.screenshot(page, "zhuansheng-awaken-refined");
+    server.passDayOf(name);
 
-  // Body refining, automatically until the top.
-  await until(
-    page,
-    "the refining group",
-    () => value<boolean>(page, TASK, "zhuansheng5Panel.visible"),
-    (v) => v === true,
-  );
-  await tapWindow(page, TASK, "btnCulture");
-  await until(
-    page,
-    "refining at the top on the server",
-    async () => {
-      await gameTime(page, 300);
-      return task();
-    },
-    (t) => t.id === 5 && t.state === 1,
-    30000,
-  );
-  await until(
-    page,
-    "the automatic run ended",
-    () => value<string>(page, TASK, "btnCulture.label"),
-    (l) => l === "自动升级",
-  );
-  await ctx.screenshot(page, "zhuansheng-awaken-refined");
-  server.passDayOf(name);
+    // Transformation, automatically until the top.
+    await until(
+      page,
+      "the transformation panel",
+      () => value<boolean>(page, TASK, "zhuansheng6Panel.visible"),
+      (v) => v === true,
+    );
+    await ctx.screenshot(page, "zhuansheng-awaken-transform");
+    await tapWindow(page, TASK, "zhuansheng6Panel.btnCulture");
+    await until(
+      page,
+      "transformation at the top on the server",
+      async () => {
+        await gameTime(page, 300);
+        return task();
+      },
+      (t) => t.id === 6 && t.state === 1,
+      30000,
+    );
+    await until(
+      page,
+      "the full bar",
+      () => value<string>(page, TASK, "zhuansheng6Panel.label.text"),
+      (t) => t === "100%",
+    );
+    server.passDayOf(name);
 
-  // Transformation, automatically until the top.
-  await until(
-    page,
-    "the transformation panel",
-    () => value<boolean>(page, TASK, "zhuansheng6Panel.visible"),
-    (v) => v === true,
-  );
-  await ctx.screenshot(page, "zhuansheng-awaken-transform");
-  await tapWindow(page, TASK, "zhuansheng6Panel.btnCulture");
-  await until(
-    page,
-    "transformation at the top on the server",
-    async () => {
-      await gameTime(page, 300);
-      return task();
-    },
-    (t) => t.id === 6 && t.state === 1,
-    30000,
-  );
-  await until(
-    page,
-    "the full bar",
-    () => value<string>(page, TASK, "zhuansheng6Panel.label.text"),
-    (t) => t === "100%",
-  );
-  server.passDayOf(name);
+    // The awakening boss: the window closes for the fight and opens again after it.
+    await until(
+      page,
+      "the boss panel",
+      () => value<string>(page, TASK, "zhuansheng7Panel.currentState"),
+      (s) => s === "challenge",
+    );
+    await ctx.screenshot(page, "zhuansheng-awaken-boss");
+    await tapWindow(page, TASK, "zhuansheng7Panel.btnChanglle");
+    await untilOpen(page, TASK, false);
+    await untilOpen(page, "ResultWinPanel", true, 90000);
+    await ctx.screenshot(page, "zhuansheng-awaken-won");
+    await tapWindow(page, "ResultWinPanel", "closeBtn");
+    await untilOpen(page, TASK, true, 30000);
+    await until(
+      page,
+      "the awakening panel",
+      () => value<string>(page, TASK, "zhuansheng7Panel.currentState"),
+      (s) => s === "juexing",
+    );
+    await ctx.screenshot(page, "zhuansheng-awaken-ready");
 
-  // The awakening boss: the window closes for the fight and opens again after it.
-  await until(
-    page,
-    "the boss panel",
-    () => value<string>(page, TASK, "zhuansheng7Panel.currentState"),
-    (s) => s === "challenge",
-  );
-  await ctx.screenshot(page, "zhuansheng-awaken-boss");
-  await tapWindow(page, TASK, "zhuansheng7Panel.btnChanglle");
-  await untilOpen(page, TASK, false);
-  await untilOpen(page, "ResultWinPanel", true, 90000);
-  await ctx.screenshot(page, "zhuansheng-awaken-won");
-  await tapWindow(page, "ResultWinPanel", "closeBtn");
-  await untilOpen(page, TASK, true, 30000);
-  await until(
-    page,
-    "the awakening panel",
-    () => value<string>(page, TASK, "zhuansheng7Panel.currentState"),
-    (s) => s === "juexing",
-  );
-  await ctx.screenshot(page, "zhuansheng-awaken-ready");
+    await tapWindow(page, TASK, "zhuansheng7Panel.btnJueXing");
+    await untilOpen(page, "ZhuanShengWin");
+    await untilOpen(page, TASK, false);
+    checkEqual(await value<number>(page, "ZhuanShengWin", "jobId"), 1, "the new job's window");
+    const account = server.stateOf(name)!;
+    checkEqual([account.jobs, account.curJob], [[1], 1], "job 1 owned and in use on the server");
+    checkEqual((await task()).id, 1, "the next job's chain starts");
+    await ctx.screenshot(page, "zhuansheng-awaken-job1");
 
-  await tapWindow(page, TASK, "zhuansheng7Panel.btnJueXing");
-  await untilOpen(page, "ZhuanShengWin");
-  await untilOpen(page, TASK, false);
-  checkEqual(await value<number>(page, "ZhuanShengWin", "jobId"), 1, "the new job's window");
-  const account = server.stateOf(name)!;
-  checkEqual([account.jobs, account.curJob], [[1], 1], "job 1 owned and in use on the server");
-  checkEqual((await task()).id, 1, "the next job's chain starts");
-  await ctx.screenshot(page, "zhuansheng-awaken-job1");
+    // The new job's level from the pool, then a skill on the skill tab.
+    await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengMainPanel", part: "upBtn" }, "the pool button");
+    await untilOpen(page, "ZhuanShengUpgradePanel");
+    await tapWindow(page, "ZhuanShengUpgradePanel", "profession0.useBtn");
+    await until(
+      page,
+      "job 1 at level 2 on the server",
+      () => Promise.resolve(server.stateOf(name)!),
+      (a) => a.levels[1] === 2,
+    );
+    await tapWindow(page, "ZhuanShengUpgradePanel", "commonDialog.dialogCloseBtn");
+    await untilOpen(page, "ZhuanShengUpgradePanel", false);
+    await tapFound(page, "ZhuanShengWin", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the 技能 tab");
+    await until(
+      page,
+      "the skill tab shown",
+      () => value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.selectedIndex"),
+      (i) => i === 1,
+    );
+    await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengSkillNewPanel", part: "onup" }, "the skill's raise button");
+    const raised = await until(
+      page,
+      "the skill raised on the server",
+      () => Promise.resolve(server.stateOf(name)!),
+      (a) => a.skills[1]?.[101] === 2,
+    );
+    checkEqual(raised.lingqi, 300 - 100 - 10, "the job level and the skill paid from the pool");
+    await gameTime(page, 300);
+    await ctx.screenshot(page, "zhuansheng-awaken-skill");
 
-  // The new job's level from the pool, then a skill on the skill tab.
-  await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengMainPanel", part: "upBtn" }, "the pool button");
-  await untilOpen(page, "ZhuanShengUpgradePanel");
-  await tapWindow(page, "ZhuanShengUpgradePanel", "profession0.useBtn");
-  await until(
-    page,
-    "job 1 at level 2 on the server",
-    () => Promise.resolve(server.stateOf(name)!),
-    (a) => a.levels[1] === 2,
-  );
-  await tapWindow(page, "ZhuanShengUpgradePanel", "commonDialog.dialogCloseBtn");
-  await untilOpen(page, "ZhuanShengUpgradePanel", false);
-  await tapFound(page, "ZhuanShengWin", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the 技能 tab");
-  await until(
-    page,
-    "the skill tab shown",
-    () => value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.selectedIndex"),
-    (i) => i === 1,
-  );
-  await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengSkillNewPanel", part: "onup" }, "the skill's raise button");
-  const raised = await until(
-    page,
-    "the skill raised on the server",
-    () => Promise.resolve(server.stateOf(name)!),
-    (a) => a.skills[1]?.[101] === 2,
-  );
-  checkEqual(raised.lingqi, 300 - 100 - 10, "the job level and the skill paid from the pool");
-  await gameTime(page, 300);
-  await ctx.screenshot(page, "zhuansheng-awaken-skill");
-});
+    // Growth on the transfer tab: the bag's piece worn, then the three function buttons.
+    await tapFound(page, "ZhuanShengWin", { cls: "WindowTabBarItem", where: { itemIndex: 0 } }, "the 转职 tab");
+    await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengMainPanel", part: "keyBtn" }, "the one-key wear button");
+    await until(
+      page,
+      "the piece worn on the server",
+      () => Promise.resolve(server.stateOf(name)!),
+      (a) => a.worn[1]?.[0] === 8101001,
+    );
+
+    await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengBtnItem", where: { itemIndex: 1 } }, "the 修炼 button");
+    await untilOpen(page, "ZhuanShengXiuLianWin");
+    await tapFound(page, "ZhuanShengXiuLianWin", { cls: "ZhuanShengCultureWin", part: "btnAdd" }, "the level-up");
+    const cultivated = await until(
+      page,
+      "a cultivation level on the server",
+      () => Promise.resolve(server.stateOf(name)!),
+      (a) => a.culture[1]?.[1]?.level === 1,
+    );
+    checkEqual(cultivated.lingqi, 190 - 10, "the level paid from the pool");
+    await until(
+      page,
+      "the kind's new level shown",
+      async () => {
+        await gameTime(page, 100);
+        return value<string>(page, "ZhuanShengXiuLianWin", "currentPanel.groupItems.children.0.labText.text");
+      },
+      (t) => t === "0重1级",
+    );
+    await ctx.screenshot(page, "zhuansheng-growth-culture");
+    await tapWindow(page, "ZhuanShengXiuLianWin", "commonWindowBg.closeBtn");
+    await untilOpen(page, "ZhuanShengXiuLianWin", false);
+
+    // The forge: one strengthening raises every slot at the lowest level, the ring lights them in turn.
+    await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengBtnItem", where: { itemIndex: 0 } }, "the 锻造 button");
+    await untilOpen(page, "ZhuanShengForgeWin");
+    await tapWindow(page, "ZhuanShengForgeWin", "onKeyBtn");
+    await until(
+      page,
+      "every slot strengthened on the server",
+      () => Promise.resolve(server.stateOf(name)!),
+      (a) => a.forge[1]?.strengthen.every((l) => l === 1) ?? false,
+    );
+    await until(
+      page,
+      "the ring at +1",
+      async () => {
+        await gameTime(page, 200);
+        return value<string>(page, "ZhuanShengForgeWin", "slots.9.starLevel.text");
+      },
+      (t) => t === "+1",
+    );
+    await ctx.screenshot(page, "zhuansheng-growth-strengthen");
+
+    // Cast soul on the worn piece, then keep the candidate.
+    await tapFound(page, "ZhuanShengForgeWin", { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the 铸魂 tab");
+    await tapFound(page, "ZhuanShengForgeWin", { cls: "ZhuanShengCastSoulPanel", part: "btnCastsoul" }, "铸魂");
+    const cast = await until(
+      page,
+      "a candidate on the server",
+      () => Promise.resolve(server.stateOf(name)!),
+      (a) => (a.forge[1]?.zhuhuntmp[0]?.type ?? 0) > 0,
+    );
+    await tapFound(page, "ZhuanShengForgeWin", { cls: "ZhuanShengCastSoulPanel", part: "btnSave" }, "保存");
+    await until(
+      page,
+      "the candidate saved on the server",
+      () => Promise.resolve(server.stateOf(name)!),
+      (a) => a.forge[1]?.zhuhun[0]?.type === cast.forge[1]!.zhuhuntmp[0]!.type,
+    );
+    await until(
+      page,
+      "the saved attribute shown",
+      async () => {
+        await gameTime(page, 100);
+        return value<boolean>(page, "ZhuanShengForgeWin", "currentTab.signlabel.visible");
+      },
+      (v) => v === false,
+    );
+    await ctx.screenshot(page, "zhuansheng-growth-castsoul");
+    await tapWindow(page, "ZhuanShengForgeWin", "commonWindowBg.closeBtn");
+    await untilOpen(page, "ZhuanShengForgeWin", false);
+
+    // God equipment: the empty first slot composed from shards.
+    await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengBtnItem", where: { itemIndex: 2 } }, "the 神装 button");
+    await untilOpen(page, "ZhuanShengGodEquipPanel");
+    checkEqual(await value<string>(page, "ZhuanShengGodEquipPanel", "title_txt.text"), "神装合成", "slot 0 composes");
+    await tapWindow(page, "ZhuanShengGodEquipPanel", "btnCom");
+    await until(
+      page,
+      "the god piece composed on the server",
+      () => Promise.resolve(server.stateOf(name)!),
+      (a) => a.gods[1]?.[0] === 8201001,
+    );
+    await until(
+      page,
+      "the awakening offered",
+      async () => {
+        await gameTime(page, 100);
+        return value<boolean>(page, "ZhuanShengGodEquipPanel", "btnJueXing.visible");
+      },
+      (v) => v === true,
+    );
+    await ctx.screenshot(page, "zhuansheng-growth-god");
+
+    // Back on the transfer tab, the god cells show the composed piece.
+    await tapWindow(page, "ZhuanShengGodEquipPanel", "commonWindowBg.closeBtn");
+    await untilOpen(page, "ZhuanShengGodEquipPanel", false);
+    await tapFound(
+      page,
+      "ZhuanShengWin",
+      { cls: "ZhuanShengMainPanel", part: "btnExchange" },
+      "the god-equipment switch",
+    );
+    await until(
+      page,
+      "the composed piece in the first god cell",
+      async () => {
+        await gameTime(page, 100);
+        return value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.childrenList.0.obj.item0.mItemId");
+      },
+      (id) => id === 8201001,
+    );
+    await ctx.screenshot(page, "zhuansheng-growth-godcells");
+  },
+);

@@ -147,8 +147,25 @@ describe("shared fixtures", () => {
       bad: { args: [1], inbound: [{ id: "NOPE", record: {} }] } as never,
     });
     expect(problems).toEqual([
-      'test/pages/gallery/fixtures/bad.json: a fixture holds "models" and "inbound" only, not "args"',
+      'test/pages/gallery/fixtures/bad.json: a fixture holds "models", "inbound" and "calls" only, not "args"',
       'test/pages/gallery/fixtures/bad.json: inbound[0]: no delivered server message "NOPE"',
+    ]);
+  });
+
+  it("call model operations in order, the fixture's before the entry's; a malformed call list is named", () => {
+    const fixtures = { state: { calls: { ZhuanShengTreasureModel: [["_DoInitInfo", { num: 1 }]] } } } as never;
+    const resolved = resolveEntry(
+      { use: ["state"], calls: { ZhuanShengTreasureModel: [["_AddTreasure", { equipKey: 2 }]] } },
+      fixtures,
+    );
+    expect(resolved.calls).toEqual({
+      ZhuanShengTreasureModel: [
+        ["_DoInitInfo", { num: 1 }],
+        ["_AddTreasure", { equipKey: 2 }],
+      ],
+    });
+    expect(check([], [], [], { bad: { calls: { X: ["_DoInitInfo"] } } as never })).toEqual([
+      'test/pages/gallery/fixtures/bad.json: "calls" of X is a list of [operation, ...arguments]',
     ]);
   });
 });

@@ -15,7 +15,9 @@ import { ExploreModel } from "../daily/ExploreModel";
 import { PetExpeditionView } from "../daily/PetExpeditionView";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { kuangShanMainPanel } from "./kuangShanMainPanel";
-import { MaoXianLaterPanel, MaoXianMainWin } from "./MaoXianMainWin";
+import { FsyzInfoPanel } from "./FsyzInfoPanel";
+import { MaoXianMainWin } from "./MaoXianMainWin";
+import { MaoXianModel } from "./MaoXianModel";
 
 let w: WindowWorld;
 let tips: string[];
@@ -64,17 +66,19 @@ describe("the adventure window", () => {
     expect(tips).toEqual(c.tip ? [`|C:0xFFF5E0&T:${c.tip}|`] : []);
   });
 
-  it("the trial tab is a closed function; the exploration tab opens unless its function is locked", () => {
+  it("the trial tab opens the stage map; the exploration tab opens unless its function is locked", () => {
     const win = w.mgr.open(MaoXianMainWin, 1) as MaoXianMainWin;
     flush();
     const frame = win.commonWindowBg;
-    expect(win.tabClasses).toEqual([MaoXianLaterPanel, PetExpeditionView, kuangShanMainPanel]);
+    expect(win.tabClasses).toEqual([FsyzInfoPanel, PetExpeditionView, kuangShanMainPanel]);
     expect([0, 1, 2].map((i) => button(frame, i).labelDisplay?.text)).toEqual(["历练", "悬赏", "探险"]);
     expect(frame.GetSelectedIndex()).toBe(1);
     tips.length = 0;
     w.pointer.tap(button(frame, 0));
     flush();
-    expect([frame.GetSelectedIndex(), ...tips]).toEqual([1, "|C:0xFFF5E0&T:暂未开启|"]);
+    expect([frame.GetSelectedIndex(), win.currentPanel instanceof FsyzInfoPanel, ...tips]).toEqual([0, true]);
+    w.pointer.tap(button(frame, 1));
+    flush();
     // Locked, the exploration tab answers with its function's unlock text and the bounty tab stays.
     lock(265);
     tips.length = 0;
@@ -87,12 +91,11 @@ describe("the adventure window", () => {
     expect(win.currentPanel).toBeInstanceOf(kuangShanMainPanel);
   });
 
-  it("opened at the trial tab shows its closed page; the bounty tab's dot follows the bounty model", () => {
+  it("opened at the trial tab shows the stage map; the tab dots follow the guard reward and the bounty model", () => {
     const model = GameGlobal.ExploreModel!;
     const win = w.mgr.open(MaoXianMainWin, 0) as MaoXianMainWin;
     flush();
-    expect(win.currentPanel).toBeInstanceOf(MaoXianLaterPanel);
-    expect((win.currentPanel as MaoXianLaterPanel).closedLabel.text).toBe("暂未开启");
+    expect(win.currentPanel).toBeInstanceOf(FsyzInfoPanel);
     const dot = () => [0, 1, 2].map((i) => button(win.commonWindowBg, i).redPoint!.visible);
     expect(dot()).toEqual([false, false, false]);
     vi.spyOn(model, "totalRedPoint").mockReturnValue(true);
@@ -100,5 +103,10 @@ describe("the adventure window", () => {
     MsgCenter.ins().dispatch(MessageDef.PET_ADVENTURE_INFO);
     flush();
     expect(dot()).toEqual([false, true, false]);
+    GameGlobal.MaoXianModel = MaoXianModel.ins();
+    GameGlobal.MaoXianModel.FsyzPower = 250;
+    MsgCenter.ins().dispatch(MessageDef.FsyzInfoUpdate);
+    flush();
+    expect(dot()).toEqual([true, true, false]);
   });
 });

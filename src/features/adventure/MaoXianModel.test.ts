@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AdventureService, TRIAL_RAID_TYPE } from "../../../devserver/features/adventure";
+import { AdventureService, TRIAL_INSTANCE_BASE, TRIAL_RAID_TYPE } from "../../../devserver/features/adventure";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { countEvents, growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
@@ -32,8 +32,8 @@ describe("the trial stages from the stand-in's records", () => {
     const battles = w.sent.filter(([m]) => m === "GC_BATTLE_RECORD").map(([, v]) => [v.raidType, v.fbid]);
     const sent = w.deliver();
     expect(battles).toEqual([
-      [TRIAL_RAID_TYPE, 1],
-      [TRIAL_RAID_TYPE, 2],
+      [TRIAL_RAID_TYPE, TRIAL_INSTANCE_BASE + 1],
+      [TRIAL_RAID_TYPE, TRIAL_INSTANCE_BASE + 2],
     ]);
     expect(sent).toEqual(["GC_BATTLE_RECORD", "GC_EXPERIENCE_INFO", "GC_BATTLE_RECORD", "GC_EXPERIENCE_INFO"]);
     expect([w.model.FsyzPassId, w.model.FsyzMaxPassId, w.model.challengeAllPass()]).toEqual([2, 1, false]);

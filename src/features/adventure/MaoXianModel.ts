@@ -29,6 +29,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { WarnWin } from "../../ui/WarnWin";
 
 type Table<T> = Record<string, T> | undefined;
@@ -165,6 +166,12 @@ export class MaoXianModel extends BaseSystem {
     this.regNetMsg(g.MINE_FIGHT_RSP, this.MineFightRsp);
     this.regNetMsg(g.EXPERIENCE_SWEEP_RSP, this.Rec_EXPERIENCE_SWEEP_RSP);
     this.regNetMsg(g.REWARD_TIME, this.rewardTime);
+    // After a mine contest fight the adventure window comes back only for a fight started from it.
+    ViewMgrImpl.world.takeAdventureFightFlag = () => {
+      const from = this.flagFight;
+      this.flagFight = false;
+      return from;
+    };
   }
 
   // The mine contest.

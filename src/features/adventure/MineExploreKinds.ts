@@ -13,22 +13,29 @@ export const KuangShanState = {
   full: 2,
 } as const;
 
+/** One find in a team's temporary bag. */
+export interface MineBagRecord {
+  type: number;
+  id: number;
+  count: number;
+}
+
 /** One exploring party of a queue, as the mine exploration data fills it. */
 export class MineTeamInfoItem {
   mineType = 1;
   queueId = 1;
   name = "";
+  /** Minutes a haul takes; 0 without units. */
   speed = 0;
   weight = 0;
   luck = 0;
   layer = 0;
-  /** The member ids. */
+  /** The member ids, in the server's order. */
   battleAry: number[] = [];
-  /** The items found so far. */
-  tempBag: unknown[] = [];
-  endTime = 0;
+  /** The finds so far. */
+  tempBag: MineBagRecord[] = [];
   /** How many finds the party carries. */
-  get burden(): number {
-    return this.tempBag.length;
-  }
+  burden = 0;
+  /** The server time (seconds) at which the current haul ends. */
+  endTime = 0;
 }

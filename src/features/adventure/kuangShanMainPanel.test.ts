@@ -3,8 +3,6 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { BaseSystem } from "../../core/BaseSystem";
-import type { MineExploreInfo, MineExploreModel } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -22,6 +20,7 @@ import { KuangShanRewardMainWin } from "./KuangShanRewardMainWin";
 import { kuangShanMainPanel } from "./kuangShanMainPanel";
 import { MaoXianMainWin } from "./MaoXianMainWin";
 import { KuangShanState } from "./MineExploreKinds";
+import { MineExploreInfo, MineExploreModel } from "./MineExploreModel";
 import { MineExploreUtil } from "./MineExploreUtil";
 
 // Fixture mines (config1_pkg/adventure.json): types 1 to 3, each unlocked by function 265, which has no
@@ -41,27 +40,31 @@ const tip = (t: string) => `|C:0xFFF5E0&T:${t}|`;
 const bar = (f: CommonWindowBg) => f.tabBar as TabBar;
 const button = (f: CommonWindowBg, i: number) => bar(f).getElementAt(i) as WindowTabBarItem;
 
-/** A stand-in of the mine exploration model: the mines' states, their kinds' units and the red points. */
+/** The mine exploration model with the mines' states, their kinds' units and the red points set by hand. */
 function placeModel(
   mines: Record<number, { state: number; units?: number[] }>,
   red: { rewards?: number[]; all?: boolean } = {},
 ) {
   const sent: number[] = [];
+  const model = new MineExploreModel();
+  model.InitConfig();
   const info = (type: number): MineExploreInfo | undefined => {
     const m = mines[type];
-    return m && { getMineState: () => m.state, getAllActivePetId: () => m.units ?? [] };
+    return (
+      m &&
+      Object.assign(new MineExploreInfo(type), {
+        getMineState: () => m.state,
+        getAllActivePetId: () => m.units ?? [],
+      })
+    );
   };
-  const fake = {
-    m_redPoint: {
-      getAllRedPointFlag: () => red.all ?? false,
-      getRewardState: (t: number) => (red.rewards ?? []).includes(t),
-      getPetState: () => false,
-      getOneMineState: (t: number) => (red.rewards ?? []).includes(t),
-    },
-    getMineInfo: info,
-    Send_MINE_ADVENTURE_GET_REWARDS: (t: number) => void sent.push(t),
-  };
-  const model: MineExploreModel = Object.assign(Object.create(BaseSystem.prototype) as BaseSystem, fake);
+  vi.spyOn(model, "getMineInfo").mockImplementation(info);
+  vi.spyOn(model, "Send_MINE_ADVENTURE_GET_REWARDS").mockImplementation((t) => void sent.push(t));
+  const rp = model.m_redPoint;
+  vi.spyOn(rp, "getAllRedPointFlag").mockImplementation(() => red.all ?? false);
+  vi.spyOn(rp, "getRewardState").mockImplementation((t) => (red.rewards ?? []).includes(t));
+  vi.spyOn(rp, "getPetState").mockImplementation(() => false);
+  vi.spyOn(rp, "getOneMineState").mockImplementation((t) => (red.rewards ?? []).includes(t));
   GameGlobal.MineExploreModel = model;
   return { sent, red };
 }
@@ -75,7 +78,7 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 10;
   GameGlobal.LingtongPetModel = new LingtongPetModel();
   GameGlobal.ExploreModel = new ExploreModel();
-  GameGlobal.MineExploreModel = undefined;
+  GameGlobal.MineExploreModel = undefined as never;
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
     tips.push(t.source);
@@ -83,7 +86,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   w.mgr.closeAll();
-  GameGlobal.MineExploreModel = undefined;
+  GameGlobal.MineExploreModel = undefined as never;
   GameServer.serverOpenDay = day as number;
   vi.restoreAllMocks();
 });
@@ -163,8 +166,7 @@ describe("the exploration tab", () => {
       what: "generals only, all mines sent",
       mines: { 1: { state: 0 }, 2: { state: 0, units: [7] }, 3: { state: 0 } },
       opens: 1,
-      // the equipment window is still to come
-      tip: "暂未开启",
+      tip: "",
     },
   ] as {
     what: string;
@@ -186,8 +188,7 @@ describe("the exploration tab", () => {
     { what: "no model, its function open", model: false, locked: false, tip: "暂未开启", opens: false },
     { what: "no model, its function locked", model: false, locked: true, tip: "探险50级开启", opens: false },
     { what: "a mine not sent yet", model: true, locked: false, tip: null, opens: false },
-    // the mining window is still to come
-    { what: "a mine sent and mining", model: true, locked: false, tip: "暂未开启", opens: true },
+    { what: "a mine sent and mining", model: true, locked: false, tip: null, opens: true },
   ])("a tap on a mine with $what", (c) => {
     if (c.model) placeModel(c.opens ? { 1: { state: KuangShanState.exploit } } : {});
     const { panel } = openTab();

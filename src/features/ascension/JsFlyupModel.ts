@@ -2,7 +2,12 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
-import type { JsFlyupRedPoint } from "../../core/DeclaredClasses";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { GameGlobal } from "../../core/GameGlobal";
+import { MoneyConst } from "../../core/MoneyConst";
+import { Checker } from "../../item/Checker";
+import { JsFlyupRedPoint } from "./JsFlyupRedPoint";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { IAttr } from "../../core/AttributeData";
@@ -58,13 +63,13 @@ export interface FlyupEquipRow {
   nextitemid?: number | string;
   attrpower?: IAttr[];
 }
-interface PillRecord {
+export interface PillRecord {
   id: number;
   count: number;
   usenum: number;
   buynum: number;
 }
-interface FlyupBase {
+export interface FlyupBase {
   skilllist?: number[];
   skillpro?: IAttr[];
   openskilllv?: Record<string, number>;
@@ -72,6 +77,8 @@ interface FlyupBase {
   equipcost?: FlyupCost[];
   flyingdan1?: PillRecord;
   flyingdan2?: PillRecord;
+  flyingdanprice1?: { id: number; count: number }[];
+  flyingdanprice2?: { id: number; count: number }[];
   repairNum?: number;
   needExp?: number;
   repairGet?: number;
@@ -85,6 +92,11 @@ const firstOf = <T>(table: Table<T>): T | undefined => {
 };
 const sizeOf = (table: Table<unknown>) => (table ? Object.keys(table).length : 0);
 const power = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
+
+/** Whether the ascension function is open (every readiness check needs it). */
+const opened = () => Deblocking.IsDeblocking(DeblockingType.TYPE_183);
+/** A cost list the player can pay now, silently. */
+const affordable = (list: readonly FlyupCost[] | null | undefined) => Checker.Datas(list, false);
 
 /** The ascension tables' accessors. */
 export class JsFlyupConst {
@@ -141,6 +153,18 @@ export class FlyupEquipInfo {
     public mCurRefineNum = 0,
   ) {}
 
+  /**
+   * Something to do on the piece: an empty record can be activated; a worn one is below the top equipment
+   * stage, its stage is reached and the next refine (or the stage-up at full refines) can be paid.
+   */
+  HasRed(): boolean {
+    if (!opened()) return false;
+    if (!this.mEquipId) return affordable(JsFlyupConst.GetFlyupEquipActiveCost());
+    const row = JsFlyupConst.GetFlyupEquipConfig(this.mEquipId);
+    if (!row || Number(row.needlv ?? 0) > JsFlyupModel.ins().mBaseInfo.mLevel || !Number(row.nextitemid)) return false;
+    return affordable(JsFlyupConst.GetFlyupEquipCost(this.mEquipId, this.mCurRefineNum));
+  }
+
   /** The piece's attributes: its base, plus each refine's attributes times the refines done. */
   GetAttrs(): IAttr[] {
     if (!this.mEquipId) return [];
@@ -165,6 +189,45 @@ export class JsFlyupInfo {
   mTalentInfo: unknown[] = [];
   mResetNum = 0;
   mCurGroupId = 1;
+
+  // Readiness checks: silent, and all false while the ascension function is locked.
+
+  /** The stage can be advanced: below the top stage, with the stage's points. */
+  CanFlyupLevelUpgrade(): boolean {
+    if (!opened() || JsFlyupModel.ins().IsMaxLevel()) return false;
+    const row = JsFlyupConst.GetFlyUpConfig(this.mLevel);
+    return !!row && this.mXiuwei >= Number(row.cost ?? 0);
+  }
+
+  /** A learnt skill below its top level whose stage, points and items are there. */
+  CanFlyupSkillUpgrade(skillId: number): boolean {
+    if (!opened()) return false;
+    const m = JsFlyupModel.ins();
+    const lv = m.GetFlyupSkillLevel(skillId);
+    if (lv <= 0 || m.IsMaxFlyupSkillLevel(skillId)) return false;
+    const row = JsFlyupConst.GetFLyupSkillConfig(skillId, lv);
+    if (!row || this.mLevel < Number(row.needlv ?? 0) || this.mXiuwei < Number(row.cost ?? 0)) return false;
+    return affordable(row.costitem ?? []);
+  }
+
+  /** An experience exchange is left and paid for, or a pill is in the bag with uses left today. */
+  CanGainXiuwei(): boolean {
+    if (!opened()) return false;
+    const terms = JsFlyupModel.ExchangeTerms(GameGlobal.actorModel.level, this.mExchangeCount);
+    if (terms.allowed - this.mExchangeCount > 0 && Checker.Money(MoneyConst.exp, terms.cost, false)) return true;
+    const b = JsFlyupConst.base();
+    return ([b.flyingdan1, b.flyingdan2] as const).some((dan, i) => {
+      if (!dan || dan.usenum === -1 || UserBagModel.ins().GetCount(Number(dan.id)) < 1) return false;
+      return (this.danList.get(i + 1)?.useCount ?? 0) < dan.usenum;
+    });
+  }
+
+  /** A soul-refining step: below the top level, the stage reached and the cost held. */
+  CanXianhunUpgade(): boolean {
+    if (!opened() || JsFlyupModel.ins().IsMaxXianhunLevel()) return false;
+    const row = JsFlyupConst.GetXianhunConfig(this.mXianhunLv);
+    return !!row && this.mLevel >= Number(row.needlv ?? 0) && affordable(row.cost ?? []);
+  }
 
   /** A full state record (no message carries one): levels, counts and the ten equipment records by slot. */
   UpdateInfo(rec: {
@@ -212,9 +275,9 @@ export interface ExchangeTerms {
  * the server tells them, the requests, and the attributes and power derived from the tables.
  */
 export class JsFlyupModel extends BaseSystem {
-  /** The ascension's red-point checker: the ascension's readiness checks add it. */
-  mRedPoint?: JsFlyupRedPoint;
   mBaseInfo = new JsFlyupInfo();
+  /** The ascension's red-point checker. */
+  readonly mRedPoint: JsFlyupRedPoint = new JsFlyupRedPoint(this);
   mMaxLevel = 10;
   mMaxFlyupSkillLevel = 30;
   mMaxXianhunLevel = 109;

@@ -16,51 +16,11 @@ import { DestinyMgr } from "./DestinyMgr";
 import { DestinyConst, DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { chooserCandidates, getAttrInfoLb } from "./DestinyPanel";
 import { huntLogLine, starSources } from "./DestinyUpWin";
+import { BH, bag, FRAGMENT, GOLD, init, openSlots, QL, slot, ZQ } from "./DestinyTestRecords";
 
 const B = XprotoMsgId.GC_BABY;
-// Fixture stones: 2700101–103 青龙 (sort 1, tier 3, quality 3), 2700201–202 白虎 (sort 2, tier 4),
-// 2700301–302 朱雀 (sort 1, tier 5, quality 5), 2700401 玄武 skill stone (sort 3), 2700601 gold 麒麟 (sort 7).
-const QL = 2700101;
-const BH = 2700201;
-const ZQ = 2700301;
-const GOLD = 2700601;
-const FRAGMENT = 2700001;
-
 let model: DestinyModel;
 let tips: string[];
-
-const slot = (id: number, itemid = 0, more: Record<string, unknown> = {}) => ({
-  id,
-  itemid,
-  strengthlv: 0,
-  strengthexp: 0,
-  awakenlv: 0,
-  awakenattr: [] as number[],
-  ...more,
-});
-const init = (data: ReturnType<typeof slot>[], star = 1, msgData: { name: string; id: number }[] = []) =>
-  XProtoReceiver.HandlerType(B.BABY_STAR_INIT, { star, data, msgData });
-/** Slots 1–9 open (0–8 in the client), some with stones. */
-const openSlots = (worn: Record<number, number> = {}) =>
-  init(Array.from({ length: 9 }, (_, i) => slot(i + 1, worn[i] ?? 0)));
-
-/** The destiny bag and the items bag hold exactly these stacks. */
-function bag(stones: Record<number, number>, items: Record<number, number> = {}): void {
-  let handle = 0;
-  const datas = (m: Record<number, number>) =>
-    Object.entries(m).map(([id, count]) => ({
-      handle: ++handle,
-      id: Number(id),
-      count,
-      attrs: [],
-      invalidtime: 0,
-      starattrs: [],
-      lock: 0,
-      extraDatas: [],
-    }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 3, datas: datas(stones) });
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 0, datas: datas(items) });
-}
 
 beforeEach(() => {
   setupWindows();

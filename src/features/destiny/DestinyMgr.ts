@@ -52,7 +52,8 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
     skillName: "skillName",
     desc: "desc",
   } as const;
-  selAwakeMaterial: Record<number, number> = {};
+  /** The awaken materials chosen, in the order chosen. */
+  selAwakeMaterial = new Map<number, number>();
   awakeNeedCount = 1;
   filtrateDestiny: Record<number, boolean> = {};
   /** The last hunt reply, for the hunt panel's results. */
@@ -203,8 +204,12 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
     bus().dispatch(MessageDef.DESTINY_CHANGE);
   }
 
+  /** A strengthen step; a refused one changes nothing but still tells the window, whose automatic mode ends. */
   private onStrengthen(rec: GC_BABY_START_STRENGTHEN_RSP): void {
-    if (rec.ret !== 1) return;
+    if (rec.ret !== 1) {
+      bus().dispatch(MessageDef.DESTINY_STRENGTHEN, true);
+      return;
+    }
     model()
       .GetDestinyData(rec.pos - 1)
       ?.updateStrengthInfo(rec.strengthenlv, rec.strengthenexp);
@@ -214,7 +219,7 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
 
   private onAwake(rec: GC_BABY_START_UP_AWAKENLV_RSP): void {
     if (rec.ret !== 1) return;
-    this.selAwakeMaterial = {};
+    this.selAwakeMaterial = new Map();
     const d = model().GetDestinyData(rec.pos - 1);
     if (d) d.awakecount = rec.awakenlv;
     bus().dispatch(MessageDef.DESTINY_AWAKE);

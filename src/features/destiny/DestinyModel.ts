@@ -1,6 +1,7 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { classByName } from "../../base/BaseClass";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
@@ -58,9 +59,9 @@ export class DestinyConst {
 registerClass(DestinyConst, "DestinyConst");
 
 /**
- * The destiny stones' red point: a worn stone that can be raised a level (bit 0) and a slot with a
- * better or a first stone to wear (bit 4); the strengthening, awakening and compose checks stay off
- * until those windows are in the game.
+ * The destiny stones' red point: a worn stone that can be raised a level (bit 0), strengthened (bit 1)
+ * or awakened (bit 2), a recipe that can be composed (bit 3), and a slot with a better or a first stone
+ * to wear (bit 4). The windows own the strengthen, awaken and compose checks.
  */
 export class DestinyRedPoint extends IRedPoint {
   static readonly INDEX_UPGRADE = 0;
@@ -86,6 +87,9 @@ export class DestinyRedPoint extends IRedPoint {
   GetCheckFuncList(): RedPointCheckList {
     return {
       [DestinyRedPoint.INDEX_UPGRADE]: this.GetIndexEquip,
+      [DestinyRedPoint.INDEX_FORGE]: () => !!classByName("DestinyStrengthenPanel")?.CheckRedPoint(),
+      [DestinyRedPoint.INDEX_AWAKE]: () => !!classByName("DestinyAwakePanel")?.CheckRedPoint(),
+      [DestinyRedPoint.INDEX_COMPOSE]: () => !!classByName("DestinyEquipUpgradeWin")?.CheckRedPoint(),
       [DestinyRedPoint.INDEX_WEAR]: this.GetIndexWear,
     };
   }

@@ -1,3 +1,4 @@
+import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -11,7 +12,7 @@ import { ItemBase } from "../../item/ItemBase";
 import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, type Label } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -20,6 +21,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
 import "../../ui/CommonDialog";
 import {
   DESTINY_BAG,
@@ -34,6 +36,11 @@ import {
 const model = () => DestinyModel.ins();
 const mgr = () => GameGlobal.DestinyMgr;
 const rp = () => model().mRedPoint;
+/** The awaken and compose checks of their windows, read at once (the red-point bits follow a frame later). */
+const awakeRed = (): boolean => !!classByName("DestinyAwakePanel")?.CheckRedPoint();
+const composeRed = (): boolean => !!classByName("DestinyEquipUpgradeWin")?.CheckRedPoint();
+/** The advancement carnival's kind of the destiny stones. */
+const CARNIVAL_KIND = ActivityKaiFuJiJieType.mingge;
 const quality = (id: number | undefined) => (id ? (ItemCfg.GetItemConfig(id)?.quality ?? 0) : 0);
 
 /** Opens a destiny window, or answers as a closed function while it is not in the game. */
@@ -162,6 +169,13 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.observe(MessageDef.DESTINY_CLICK, this.onItem);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateMeatialCount);
     this.observe(MessageDef.DESTINY_RP, this.setData);
+    this.observe(MessageDef.DESTINY_STRENGTHEN, this.forgeDot);
+    this.observe(MessageDef.DESTINY_STRENGTHEN_ITEM, this.forgeDot);
+    this.observe(MessageDef.DESTINY_AWAKE, this.awakeDot);
+    this.observe(MessageDef.DESTINY_AWAKE_ITEM, this.awakeDot);
+    this.observe(MessageDef.DESTINY_COMPOSE_DONE, this.composeDot);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.carnivalDot);
+    this.AddClick(this.jijie_link, () => ViewMgr.ins().open("KaiFuActivityWin", CARNIVAL_KIND, "jijieType"));
     this.AddClick(this.btnExchange, this.onExchange);
     this.AddClick(this.btnResolve, () => openDestiny("DestinyResovePanel"));
     this.AddClick(this.btnShow, () => openDestiny("DestinyShow"));
@@ -184,10 +198,31 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
   UpdateContent(): void {
     this.setData();
     this.onSelectChange();
+    this.carnivalDot();
     this.powerLabel.text = `战力：${model().GetPower()}`;
-    UIHelper.ShowRedPoint(this.btnForge, rp().Get(DestinyRedPoint.INDEX_FORGE));
-    UIHelper.ShowRedPoint(this.btnAwake, rp().Get(DestinyRedPoint.INDEX_AWAKE));
-    UIHelper.ShowRedPoint(this.btnCompose, rp().Get(DestinyRedPoint.INDEX_COMPOSE));
+    this.forgeDot();
+    this.awakeDot();
+    this.composeDot();
+  }
+
+  /** The carnival link shows while the destiny carnival runs, with its reward dot. */
+  private carnivalDot(): void {
+    const kaiFu = GameGlobal.ActivityKaiFuModel;
+    this.jijie_link.visible = !!kaiFu?.GetAdvancedTypeArr().includes(CARNIVAL_KIND);
+    if (this.jijie_link.visible) UIHelper.SetLinkStyleLabel(this.jijie_link, "进阶狂欢");
+    this.jijieRed.visible = this.jijie_link.visible && !!kaiFu?.RedPointAdvancedUpLevelByType(CARNIVAL_KIND);
+  }
+
+  private forgeDot(): void {
+    UIHelper.ShowRedPoint(this.btnForge, !!classByName("DestinyStrengthenPanel")?.CheckRedPoint());
+  }
+
+  private awakeDot(): void {
+    UIHelper.ShowRedPoint(this.btnAwake, awakeRed());
+  }
+
+  private composeDot(): void {
+    UIHelper.ShowRedPoint(this.btnCompose, composeRed());
   }
 
   setData(): void {
@@ -350,19 +385,33 @@ export class DestinyEquipItem extends withSkin(CBaseItemRender<ItemData>, "Desti
   }
 
   protected override dataChanged(): void {
-    const s = this.data;
-    const row = s ? destinyRow(s.configID) : undefined;
-    this.visible = !!row;
-    if (!s || !row) return;
-    this.nameLabel.text = s.itemConfig?.name ?? "";
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(s.itemConfig?.quality ?? 0);
-    this.itemIcon.data = s.configID;
-    this.lbInfo0.text = row.attars ? colonForm(row.attars[0]) : (row.skillName ?? "");
-    this.lbInfo1.text = row.attars ? colonForm(row.attars[1]) : (row.desc ?? "");
-    this.lbFight.text = `战力+${s.GetScore()}`;
+    showCandidate(this, this.data);
   }
 }
 registerClass(DestinyEquipItem, "DestinyEquipItem");
+
+/** The parts a candidate row shows a bag stone in. */
+export interface CandidateParts {
+  visible: boolean;
+  nameLabel: Label;
+  itemIcon: { data: unknown };
+  lbInfo0: Label;
+  lbInfo1: Label;
+  lbFight: Label;
+}
+
+/** A candidate row's content: nothing without a row; name, icon, two attributes or the skill, and power. */
+export function showCandidate(r: CandidateParts, s: ItemData | null | undefined): void {
+  const row = s ? destinyRow(s.configID) : undefined;
+  r.visible = !!row;
+  if (!s || !row) return;
+  r.nameLabel.text = s.itemConfig?.name ?? "";
+  r.nameLabel.textColor = ItemBase.GetColorByQuality(s.itemConfig?.quality ?? 0);
+  r.itemIcon.data = s.configID;
+  r.lbInfo0.text = row.attars ? colonForm(row.attars[0]) : (row.skillName ?? "");
+  r.lbInfo1.text = row.attars ? colonForm(row.attars[1]) : (row.desc ?? "");
+  r.lbFight.text = `战力+${s.GetScore()}`;
+}
 
 /** The slot chooser: the slot's stone and the bag stones it may wear; a choice is sent and the chooser closes. */
 export class DestinyEquipLayer extends withSkin(CBaseEuiView, "DestinyEquipDlgSkin") {

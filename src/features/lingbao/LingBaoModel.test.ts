@@ -3,7 +3,8 @@ import { LingBaoService } from "../../../devserver/features/lingbao";
 import { countEvents, growthWire } from "../../../test/support/growth";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { LingBaoModel } from "./LingBaoModel";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { LingBaoModel, lingBaoRedPoint as R } from "./LingBaoModel";
 
 /** Fixture items: the treasure shard, the soul bead, the wash stone and the two blood runes. */
 const SHARD = 9620001;
@@ -13,6 +14,7 @@ const RUNE1 = 9620011;
 const RUNE2 = 9620012;
 const FIRST = 100001;
 const SECOND = 100002;
+const THIRD = 100003;
 
 function world() {
   const w = growthWire();
@@ -61,7 +63,7 @@ describe("the spirit treasures from the stand-in's records", () => {
 
   it("all runes at their top level clear the rune dot's hint, and only once every treasure has its slots", () => {
     const w = world();
-    w.give(SHARD, 4);
+    w.give(SHARD, 6);
     w.give(RUNE1, 10);
     w.give(RUNE2, 10);
     w.login();
@@ -83,6 +85,12 @@ describe("the spirit treasures from the stand-in's records", () => {
     expect([w.model.xueWenCancelRed(), w.model.getLingBoaInfo(SECOND)!.xueWenRed]).toEqual([false, true]);
     for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", SECOND, RUNE1);
     for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", SECOND, RUNE2);
+    w.deliver();
+    // The third treasure still has no slot record.
+    expect(w.model.xueWenCancelRed()).toBe(false);
+    w.ask("CG_LINGBAO_ACTIVE", THIRD);
+    for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", THIRD, RUNE1);
+    for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", THIRD, RUNE2);
     w.deliver();
     expect(w.model.xueWenCancelRed()).toBe(true);
   });
@@ -127,5 +135,45 @@ describe("the spirit treasures from the stand-in's records", () => {
     w.ask("CG_LINGBAO_REFINE", FIRST, 1, [2, 0, 0, 0, 0]);
     w.deliver();
     expect([t.psionic.map((l) => l.quality), w.link.role.yuanbao]).toEqual([[1, 0, 1, 1], 0]);
+  });
+});
+
+describe("the spirit treasures' red-point bits", () => {
+  const bits = (m: LingBaoModel) =>
+    [R.INDEX_ALL, R.INDEX_ACT, R.INDEX_UP, R.INDEX_CL, R.INDEX_LH, R.INDEX_TP, R.INDEX_LN, R.INDEX_XW].map((i) =>
+      m.lingbaoRed.Get(i) ? 1 : 0,
+    );
+  // Bits in order: ALL, ACT, UP, CL, LH, TP, LN, XW; then the two keyed tests (wash, runes).
+  it.each([
+    ["nothing held, nothing activated", [], false, [0, 0, 0, 0, 0, 0, 0, 0], [false, false]],
+    ["the activation shard alone", [[SHARD, 1]], false, [1, 1, 0, 0, 0, 0, 0, 0], [false, false]],
+    ["a wash stone before any activation", [[WASH, 1]], false, [0, 0, 0, 0, 0, 0, 0, 0], [false, false]],
+    ["activated with a soul bead", [[BEAD, 1]], true, [1, 0, 0, 0, 1, 0, 0, 0], [false, false]],
+    ["activated with a wash stone", [[WASH, 1]], true, [1, 0, 0, 0, 0, 0, 1, 0], [true, false]],
+    ["activated with a rune", [[RUNE1, 1]], true, [1, 0, 0, 0, 0, 0, 0, 1], [false, true]],
+  ] as const)("%s", (_what, items, activate, want, keys) => {
+    const w = world();
+    if (activate) w.give(SHARD, 1);
+    w.login();
+    if (activate) w.ask("CG_LINGBAO_ACTIVE", FIRST);
+    for (const [id, n] of items) w.give(id, n);
+    w.deliver();
+    expect(bits(w.model)).toEqual(want);
+    expect([w.model.lingNengRedPoint(), w.model.xueWenRedPoint()]).toEqual(keys);
+    expect(w.model.lingbaoRed.IsRedPoint()).toBe(want[0] === 1);
+  });
+
+  it("an activation clears the cached bit and tells the dot's readers", () => {
+    RedPointMgr.reset();
+    const w = world();
+    RedPointMgr.Init();
+    w.give(SHARD, 1);
+    w.login();
+    w.deliver();
+    expect(w.model.lingbaoRed.Get(R.INDEX_ACT)).toBe(true);
+    const told = countEvents(MessageDef.RP_LINGBAO);
+    w.ask("CG_LINGBAO_ACTIVE", FIRST);
+    w.deliver();
+    expect([w.model.lingbaoRed.Get(R.INDEX_ACT), told[MessageDef.RP_LINGBAO]]).toEqual([false, 1]);
   });
 });

@@ -2,7 +2,9 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import type { IAttr } from "../../core/AttributeData";
+import type { EventName } from "../../base/EventPayloads";
 import { BaseSystem } from "../../core/BaseSystem";
+import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -25,7 +27,6 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
-import type { IRedPoint } from "../../core/IRedPoint";
 
 export interface TreasureRow {
   id: number;
@@ -269,17 +270,96 @@ export class UserLingBao {
   }
 }
 
+/** The spirit treasures' red points: one bit per track, and the overall bit. */
+export class lingBaoRedPoint extends IRedPoint {
+  static readonly INDEX_ALL = 0;
+  static readonly INDEX_ACT = 1;
+  static readonly INDEX_UP = 2;
+  static readonly INDEX_CL = 3;
+  static readonly INDEX_LH = 4;
+  static readonly INDEX_TP = 5;
+  static readonly INDEX_LN = 6;
+  static readonly INDEX_XW = 7;
+  constructor(readonly m_Model: LingBaoModel) {
+    super();
+  }
+  GetMessageDef(): EventName[] {
+    return [
+      MessageDef.BAG_LINGBAO_ACT_ITEM,
+      MessageDef.ITEM_COUNT_CHANGE,
+      MessageDef.LINGBAO_UPDATE_INFO,
+      MessageDef.LINGBAO_UPLEVEL_INFO,
+      MessageDef.LINGBAO_CUILIAN,
+      MessageDef.XUEWEN_CHANGED,
+      MessageDef.LINGBAO_SOUL,
+      MessageDef.LINGBAO_TUPO,
+      MessageDef.LINGNENG_COST,
+    ];
+  }
+  GetCheckFuncList(): RedPointCheckList {
+    const R = lingBaoRedPoint;
+    return {
+      [R.INDEX_ALL]: this.GetIndexAll,
+      [R.INDEX_ACT]: this.ActRed,
+      [R.INDEX_UP]: this.UpRed,
+      [R.INDEX_CL]: this.CLRed,
+      [R.INDEX_LH]: this.LHRed,
+      [R.INDEX_TP]: this.TPRed,
+      [R.INDEX_LN]: this.LNRed,
+      [R.INDEX_XW]: this.XWRed,
+    };
+  }
+  override OnChange(_index: number): void {
+    MsgCenter.ins().dispatch(MessageDef.RP_LINGBAO);
+  }
+  override IsRedPoint(): boolean {
+    return this.GetIndexAll();
+  }
+  private any(f: (b: UserLingBao) => boolean): boolean {
+    for (const b of this.m_Model.list.values()) if (f(b)) return true;
+    return false;
+  }
+  GetIndexAll(): boolean {
+    return (
+      this.ActRed() || this.UpRed() || this.XWRed() || this.LNRed() || this.CLRed() || this.LHRed() || this.TPRed()
+    );
+  }
+  ActRed(): boolean {
+    return this.any((b) => b.actRed);
+  }
+  UpRed(): boolean {
+    return this.any((b) => b.UpRed);
+  }
+  CLRed(): boolean {
+    return this.any((b) => b.CLRed);
+  }
+  LHRed(): boolean {
+    return this.any((b) => b.LHRed);
+  }
+  TPRed(): boolean {
+    return this.any((b) => b.TPRed);
+  }
+  LNRed(): boolean {
+    return this.any((b) => b.lingNengRed);
+  }
+  XWRed(): boolean {
+    return this.any((b) => b.xueWenRed);
+  }
+}
+registerClass(lingBaoRedPoint, "lingBaoRedPoint");
+
 const MISSING = "====下发找不到灵宝配置id ";
 
 /** The spirit treasures: one record per treasure of the table, filled by the server's messages. */
 export class LingBaoModel extends BaseSystem {
   list = new Map<number, UserLingBao>();
   selectId = 100001;
-  /** The red-point checker (`lingBaoRedPoint`; bit `INDEX_ALL` 0 the overall flag); added with the treasure's red points, not in this client yet. */
-  lingbaoRed?: IRedPoint;
+  /** The red-point checker; bit `INDEX_ALL` (0) is the overall flag. */
+  lingbaoRed: IRedPoint;
 
   constructor() {
     super();
+    this.lingbaoRed = new lingBaoRedPoint(this);
     const g = XprotoMsgId.GC_LINGBAO;
     this.regNetMsg(g.GC_LINGBAO_TOTALINFO, this.GC_LINGBAO_TOTALINFO);
     this.regNetMsg(g.GC_LINGBAO_INFO, this.GC_LINGBAO_INFO);

@@ -7,6 +7,7 @@ import { recordSends } from "../../../test/support/sends";
 import { stageRecord } from "../../../test/support/stage";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { MaoXianModel } from "../adventure/MaoXianModel";
 import { GameServer } from "../../core/GameServer";
 import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
@@ -428,6 +429,30 @@ describe("the tip bubbles", () => {
     v._UpdateTipGroup();
     const T = PlayFunTipBtnType;
     expect(bubbles(v)).toEqual([T.QUJING_AWARD, T.QUJING_ROBBED, T.NewSys, T.Guide_ui]);
+  });
+});
+
+describe("the guard reward bubble", () => {
+  const bubbles = (v: PlayFunView) => (v.tips.source as Array<{ id: number }>).map((t) => t.id);
+
+  it.each([
+    { power: 0, shown: false },
+    { power: 250, shown: true },
+  ])("with the guard power $power: shown $shown; a tap asks for the reward", ({ power, shown }) => {
+    const trial = new MaoXianModel();
+    GameGlobal.MaoXianModel = trial;
+    const reward = vi.spyOn(trial, "showGuardReward").mockImplementation(() => {});
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    trial.FsyzPower = power;
+    MsgCenter.ins().dispatch(MessageDef.FsyzGuardReward);
+    flush();
+    expect(bubbles(v).includes(PlayFunTipBtnType.FsyzGuardReward)).toBe(shown);
+    if (!shown) return;
+    const at = bubbles(v).indexOf(PlayFunTipBtnType.FsyzGuardReward);
+    w.pointer.tap(v.tipIconList.getElementAt(at)!);
+    flush();
+    expect(reward).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -201,6 +201,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.FLOWER_INFO, this._UpdateTipGroup);
     this.observe(MessageDef.HOUSE_SHARED_NOTICE, this._UpdateTipGroup);
     this.observe(MessageDef.QUJING_UPDATE_BASEINFO, this._UpdateTipGroup);
+    this.observe(MessageDef.FsyzGuardReward, this._UpdateTipGroup);
     this.observe(MessageDef.ANSWER_CHANGE, this.upDateAnswer);
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
@@ -318,6 +319,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (MailIconRule.CheckShowRedPoint()) list.push({ id: PlayFunTipBtnType.MAIL });
     if (GameGlobal.QujingModel?.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
     if (GameGlobal.QujingModel?.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
+    if ((GameGlobal.MaoXianModel?.FsyzPower ?? 0) !== 0) list.push({ id: PlayFunTipBtnType.FsyzGuardReward });
     const marriage = GameGlobal.YingYuanModel;
     if (marriage) {
       if (marriage.marryInvita.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_CARD });

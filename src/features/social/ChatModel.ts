@@ -1,5 +1,7 @@
 import { BaseSystem } from "../../core/BaseSystem";
 import type { PetRow } from "../pet/PetConst";
+import type { BioRow } from "../xianlv/XianlvInfo";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
@@ -19,8 +21,10 @@ import { QUALITY_COLOR } from "../../core/qualityColors";
 import type { InboundRecordOf } from "../../net/inbound/InboundById";
 import type {
   GC_DEFAULT_OTHER_BABY,
+  GC_DEFAULT_OTHER_STARKING,
   GC_DEFAULT_SHOW_OTHER_PET,
   GC_DEFAULT_OTHER_TIANSHEN,
+  GC_DEFAULT_OTHER_XIANLV,
   GC_DEFAULT_OTHER_EQUIP,
   GC_DEFAULT_OTHER_RED_EQUIP,
   GC_DEFAULT_SHOW_OTHER_SPELLSRES,
@@ -49,6 +53,10 @@ import {
 export { ChatDataBase, ChatHyperlinkType, ChatInfoData, ChatSystemData, ChatType };
 
 /** A row of the share-kind table. */
+/** A grade or star row of a partner: the attributes it adds. */
+interface AttrRow {
+  attrs?: IAttr[];
+}
 interface ChatTipsRow {
   id?: number;
   des?: string;
@@ -132,8 +140,10 @@ export class ChatModel extends BaseSystem {
     this.RegNetMsgs(D.sc_other_red_equip, this.showOtherDeityEquip);
     this.RegNetMsgs(D.DEFAULT_SHOW_OTHER_SPELLSRES, this.showOtherTreasure);
     this.regNetMsg(D.DEFAULT_OTHER_BABY, this.Rec_DEFAULT_OTHER_BABY);
+    this.regNetMsg(D.DEFAULT_OTHER_STARKING, this.Rec_DEFAULT_OTHER_STARKING);
     this.regNetMsg(D.sc_show_other_pet, this.sc_show_other_pet);
     this.RegNetMsgs(D.sc_show_other_tianshen, this.tianshen);
+    this.RegNetMsgs(D.sc_other_xianlv, this.showOtherXianlv);
   }
 
   // ------------------------------------------------------------------------------- sending
@@ -531,8 +541,6 @@ export class ChatModel extends BaseSystem {
     XProto.CG_DEFAULT_GET_OTHER_ACTOR_PET(id, value);
   }
 
-  /** Another player's equipment piece, shown in the equipment tip. */
-  /** Another player's constellation unit: its detail popup with that player's record. */
   /** Another player's pet from a share link: its table row with the sharer's passive skills. */
   sc_show_other_pet(rec: GC_DEFAULT_SHOW_OTHER_PET): void {
     const row = (GlobalCfg.ins().petBiographyConfig as Record<number, PetRow> | undefined)?.[rec.petid];
@@ -545,9 +553,35 @@ export class ChatModel extends BaseSystem {
     ViewMgr.ins().open("LingTongDetailsPanel", rec.data);
   }
 
+  /** Another player's star lord: its detail popup with the record the server sends. */
+  Rec_DEFAULT_OTHER_STARKING(rec: GC_DEFAULT_OTHER_STARKING): void {
+    ViewMgr.ins().open("XingjunInfoPanel", rec.starking);
+  }
+
   /** Another player's general: its detail window at the stage it was shared with. */
   tianshen(rec: GC_DEFAULT_OTHER_TIANSHEN): void {
     ViewMgr.ins().open("TianshenDetailsPanel", rec.id, rec.lv);
+  }
+
+  /**
+   * Another player's partner: a copy of its biography row whose attributes are its own, its grade's and its
+   * star's summed by kind, with the shared star; a missing row of the three shows nothing.
+   */
+  showOtherXianlv(rec: GC_DEFAULT_OTHER_XIANLV): void {
+    const g = GlobalCfg.ins();
+    const bio = (g.partnerBiographyConfig as Record<number, BioRow> | undefined)?.[rec.id];
+    const grade =
+      bio &&
+      (g.partnerGiftConfig as Record<number, Record<number, AttrRow>> | undefined)?.[Number(bio.quality)]?.[
+        rec.level - 1
+      ];
+    const star = (g.partnerAttrsConfig as Record<number, Record<number, AttrRow>> | undefined)?.[rec.id]?.[
+      rec.star - 1
+    ];
+    if (!bio || !grade || !star) return;
+    const attrs: IAttr[] = [];
+    for (const list of [bio.attrs, grade.attrs, star.attrs]) AttributeData.combineAttr(attrs, list ?? []);
+    ViewMgr.ins().open("XianLvInfoPanel", { ...structuredClone(bio), attrs, star: rec.star });
   }
 
   showOtherEquip(rec: GC_DEFAULT_OTHER_EQUIP): void {

@@ -166,6 +166,53 @@ export class XingJunPowerUtil extends BaseClass {
     return sum;
   }
 
+  /** The star lord's attribute groups: base, aptitude, equipment and star stones; [] without a record. */
+  getProgAll(id = Number(model()?.SelXJId), record?: StarKingRecord): { type: number; title: string; attr: IAttr[] }[] {
+    const rec = record ?? model()?.GetXingJunInfo(id);
+    if (!rec) return [];
+    const sid = rec.id;
+    const T = XingjunAttrType;
+    const base: IAttr[] = [];
+    if (rec.level > 0) this.combineAttr(base, cfg().StarKingLvConfig?.[sid]?.[rec.level - 1]?.attrpower);
+    this.combineAttr(base, cfg().StarKingStarConfig?.[rec.starLv]?.[rec.starPoint]?.attrpower);
+    const weapon = cfg().StarKingImmortalsConfig?.[sid]?.[rec.immortal];
+    this.combineAttr(base, weapon?.atter);
+    this.combineAttr(base, weapon?.atters);
+    const zizhi = this.aptitudeTotal(sid, rec.giftLv, rec.giftExp);
+    const growth = (cfg().StarKingAptitudeConfig?.[sid]?.[rec.giftLv]?.attrsup ?? []) as IAttr[];
+    zizhi.forEach((a, i) => {
+      const g = growth[i];
+      if (g && g.type === a.type) a.value = (Number(a.value) * Number(g.value)) / 100;
+    });
+    const awake = cfg().StarKingAwakenConfig?.[sid]?.[rec.awakeLv];
+    this.combineAttr(zizhi, awake?.attrpower);
+    if (awake?.attr) this.combineAttr(zizhi, awake.attr, rec.awakelight);
+    for (let lv = 0; lv <= rec.metapulse; lv++) {
+      const row = cfg().StarKingMetaPulseConfig?.[sid]?.[lv];
+      this.combineAttr(zizhi, row?.atter);
+      this.combineAttr(zizhi, row?.atters);
+    }
+    const equip: IAttr[] = [];
+    for (const e of rec.equips ?? [])
+      for (const [table, lv] of [
+        ["StarKingEquipComConfig", e.lv],
+        ["StarKingEquipUpStarConfig", e.starLv],
+        ["StarKingEquipSmeltConfig", e.clv],
+        ["StarKingEquipMagicConfig", e.magicLv],
+      ] as const)
+        this.combineAttr(equip, cfg()[table]?.[e.pos]?.[lv]?.attrs);
+    const stone: IAttr[] = [];
+    this.combineAttr(stone, cfg().StarKingStarmapConfig?.[this.quality(sid)]?.[rec.stoneLv]?.attrs);
+    for (const sl of rec.stoneslots ?? [])
+      if (sl.itemid > 0) this.combineAttr(stone, this.xj_stone_prog(sl.itemid, sl.strengthenlv, sl.advancedlv));
+    return [
+      { type: T.Xingjun_base, title: "星宿属性", attr: base },
+      { type: T.xingjun_zizhi, title: "资质属性", attr: zizhi },
+      { type: T.xingjun_equip, title: "装备属性", attr: equip },
+      { type: T.xingjun_starstone, title: "星石属性", attr: stone },
+    ];
+  }
+
   xj_stone_prog(itemId: number, strengthenlv: number, advancedlv: number): IAttr[] {
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
     const out: IAttr[] = [];

@@ -11,6 +11,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { Image } from "../../platform/kit/Image";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { BaoQiPeiYangPanel } from "./BaoQiViews";
 import { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel } from "./XianlvBases";
 import { XianlvConst } from "./XianlvInfo";
 import { XianlvModel } from "./XianlvModel";
@@ -183,10 +184,13 @@ describe("the artifact slot list", () => {
     w.pointer.tap(cell(win, 1));
     flush();
     expect([open.mock.calls[0]?.slice(0, 2), m.selSlotIndex]).toEqual([["BaoQiPeiYangPanel", 2], 1]);
+    w.mgr.close(BaoQiPeiYangPanel);
+    flush();
     w.pointer.tap(cell(win, 0));
     flush();
-    expect(open.mock.calls[1]?.slice(0, 4)).toEqual(["XingjunStarStoneDetailedWin", 240202, 2, 1]);
-    expect(open.mock.calls[1]?.[7]).toBe("normal");
+    const detail = open.mock.calls.find((c) => c[0] === "XingjunStarStoneDetailedWin");
+    expect(detail?.slice(0, 4)).toEqual(["XingjunStarStoneDetailedWin", 240202, 2, 1]);
+    expect(detail?.[7]).toBe("normal");
   });
 
   it("in the cultivation window a second tap on the selected artifact opens its detail to take it off", () => {

@@ -12,6 +12,7 @@ import { ArrayCollection, Component } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
 import { Image } from "../../platform/kit/Image";
 import type { Label } from "../../platform/kit/Label";
+import type { List } from "../../platform/kit/List";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -221,11 +222,14 @@ const tabCheck = (name: "BaoQiUpPanel" | "BaoQiJinJiePanel", slot: number) => !!
  * beyond its records; a tap selects a slot and opens what it holds, or (in the cultivation window)
  * moves that window to the fitting tab.
  */
-export class BaoQiSoltListView extends withSkin(BaoQiBaseInfo, "BaoQiSoltListSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+export class BaoQiSoltListBase extends BaoQiBaseInfo {
+  /** The slot list; each skin that shows the list has it. */
+  declare list_solt: List<JewelRecord | null>;
   parentName = "";
 
   override initUI(): void {
+    // the base itself has no skin: only a skinned subclass has the list
+    if (!this.list_solt) return;
     this.list_solt.itemRenderer = BaoQiSlotDataItem;
     this._AddItemClick(this.list_solt, this.onSlot);
   }
@@ -306,6 +310,11 @@ export class BaoQiSoltListView extends withSkin(BaoQiBaseInfo, "BaoQiSoltListSki
   readonly onClickBtnPeiYang = (): void => void ViewMgr.ins().open("BaoQiPeiYangPanel", 0);
   readonly onClickBtnChange = (): void => void ViewMgr.ins().open("BaoQiPeiYangPanel", 2);
   readonly onclickBtnRemove = (): void => model()?.Send_XIANLV_JEWELS_PUTON(0);
+}
+
+/** The slot list on its own skin. */
+export class BaoQiSoltListView extends withSkin(BaoQiSoltListBase, "BaoQiSoltListSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
 }
 registerClass(BaoQiSoltListView, "BaoQiSoltListView");
 

@@ -1,3 +1,4 @@
+import { insByName } from "../../base/BaseClass";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
@@ -6,6 +7,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
+import { PetConst } from "../pet/PetConst";
 import { BaoQiUtil } from "./BaoQiUtil";
 
 // One partner's record and the partner lookups that need no model.
@@ -82,6 +84,15 @@ export function addAttrs(target: IAttr[], list: readonly IAttr[] | null | undefi
   return target;
 }
 
+/**
+ * Whether the soul function (the `open` id of `MindBaseConfig`) is open, with its tip unless silent. It
+ * opens at a job-transfer stage, so the check is given the role's current job.
+ */
+export function soulFunctionOpen(silent: boolean): boolean {
+  const open = cfg().MindBaseConfig?.open;
+  return open === undefined || Deblocking.Check(Number(open), silent, insByName("ZhuanShengModel")?.curJob);
+}
+
 export class XianlvConst {
   private static baseAttrs: IAttr[] | null = null;
   private static qyAttrs: IAttr[] | null = null;
@@ -113,8 +124,7 @@ export class XianlvConst {
   /** The description of the partner's skill of a star level; "" without one. */
   static GetSkillDesc(id: number, star: number): string {
     const skill = XianlvConst.GetSkillId(id, star);
-    const row = skill ? (cfg().SkillsConfig as Record<string, { desc?: unknown }> | undefined)?.[skill] : undefined;
-    return row?.desc ? String(row.desc) : "";
+    return skill ? PetConst.GetSkillDesc(skill) : "";
   }
   /** Drops the cached zero lists (a new configuration). */
   static reset(): void {
@@ -253,8 +263,7 @@ export class XianlvInfo {
     return this.mStageSoulLv % 11;
   }
   private soulOpen(): boolean {
-    const open = cfg().MindBaseConfig?.open;
-    return open === undefined || Deblocking.Check(Number(open), true);
+    return soulFunctionOpen(true);
   }
   canSoulUpLv(): boolean {
     return this.mLevel > 0 && canPayAll(this.getSoulCost()) && this.soulOpen();

@@ -1,25 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
+import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/support/xianlvWorld";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { ViewIndexDef } from "../../ui/ViewIndexDef";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { WarnWin } from "../../ui/WarnWin";
+import "../../entry/JumpTable";
 import {
   AUTO_FEED_MS,
+  XianlvFzPanel,
   XianlvMainPanel,
+  XianlvXwPanel,
   XianlvUpLevelPanel,
   XianlvupStarPanel,
   sortXianlvRows,
 } from "./XianlvMainPanel";
-import { XianlvModel } from "./XianlvModel";
+import { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
+import type { XianlvModel } from "./XianlvModel";
 
 // Fixture partners (config1_pkg/xianlv.json): 3101 青鸾仙子 (quality 3), 3102 白泽仙君 (4), 3103 碧霄仙子 (4),
 // activated with 240101..240103; a feed of a quality-3 partner costs 100 silver and one 240110, five
@@ -32,33 +34,14 @@ const FEED = 240110;
 
 let w: WindowWorld;
 let m: XianlvModel;
+let flush: () => void;
+let own: XianlvWorld["own"];
 let sent: Array<[string, ...unknown[]]>;
 let infos: string[];
 let locked: Set<number>;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-function own(list: { id: number; level: number; star?: number }[], outbound: number[] = []): void {
-  m.GC_XIANLV_INIT({
-    list: list.map((p) => ({ exp: 0, star: 1, spiritLv: 0, headLv: 0, promoteLv: 0, promoteExp: 0, jewels: [], ...p })),
-    outbound,
-  } as never);
-  flush();
-}
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  m = new XianlvModel();
-  GameGlobal.XianlvModel = m;
-  m.Init();
+  ({ w, m, flush, own } = xianlvWorld());
   locked = new Set();
   vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
   vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id: number) => !locked.has(id));
@@ -67,8 +50,7 @@ beforeEach(() => {
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void infos.push(String(t)));
 });
 afterEach(() => {
-  Reflect.deleteProperty(GameGlobal, "XianlvModel");
-  RedPointMgr.reset();
+  leaveXianlvWorld();
   vi.restoreAllMocks();
 });
 
@@ -192,5 +174,143 @@ describe("automatic feeds", () => {
     feedAnswer(2, 2);
     w.run(2000);
     expect(sent.length, "no feed of the new partner").toBe(6);
+  });
+});
+
+describe("the yuanbao question", () => {
+  it("agreeing to it after a single feed starts the automatic run, as the check restarts it", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    GameGlobal.actorModel.gold = 100000;
+    const asked: Array<() => void> = [];
+    vi.spyOn(WarnWin, "show").mockImplementation((_text, yes) => void asked.push(yes as () => void));
+    const tab = open()!.currentPanel as XianlvUpLevelPanel;
+    tab.checkBox.selected = true;
+    w.pointer.tap(tab.btnAdd);
+    expect(asked.length, "short of the feed item and of bound yuanbao: the question").toBe(1);
+    expect(sent).toEqual([]);
+    expect(tab.btnCulture.label).toBe("自动升阶");
+    asked[0]!();
+    expect(tab.btnCulture.label).toBe("停止");
+  });
+});
+
+describe("the jump to the star tab", () => {
+  it.each([
+    { what: "an active partner opens the star tab", sel: A, tab: XianlvupStarPanel, tip: false },
+    { what: "an inactive one opens tab 0 with the tip", sel: B, tab: XianlvUpLevelPanel, tip: true },
+  ])("$what", ({ sel, tab, tip }) => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const tips: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+    m.selXianlvId = sel;
+    ViewMgr.ins().Guide(ViewIndexDef.TYPE_1237);
+    flush();
+    const win = w.mgr.getView(XianlvMainPanel) as XianlvMainPanel | null;
+    expect(win?.currentPanel).toBeInstanceOf(tab);
+    expect(tips.includes("请先激活仙侣")).toBe(tip);
+  });
+});
+
+describe("the star comparison", () => {
+  it.each([
+    { star: 2, state: "normal", stars: ["2星", "3星"] },
+    { star: 5, state: "full", stars: ["5星"] },
+  ])("at star $star it shows the state $state", ({ star, state, stars }) => {
+    own([{ id: A, level: 1, star }], [A, 0]);
+    const tab = open(1)!.currentPanel as XianlvupStarPanel;
+    const view = tab.attrView;
+    expect(view.currentState).toBe(state);
+    expect([view.starLv0.text, view.starLv1.text].slice(0, stars.length)).toEqual(stars);
+    expect(view.text0.text).not.toBe("");
+    if (state === "normal") expect(view.zdl.text).toMatch(/^\+\d+$/);
+  });
+});
+
+describe("the circle and position tabs", () => {
+  beforeEach(() => {
+    GameGlobal.XianlvFzModel = new XianlvFzModel();
+    GameGlobal.XianlvXwModel = new XianlvXwModel();
+    GameGlobal.XianlvFzModel.Init();
+    GameGlobal.XianlvXwModel.Init();
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(GameGlobal, "XianlvFzModel");
+    Reflect.deleteProperty(GameGlobal, "XianlvXwModel");
+  });
+
+  it.each([
+    { tab: 2, cls: XianlvFzPanel },
+    { tab: 3, cls: XianlvXwPanel },
+  ])("tab $tab keeps the activation view of an inactive partner", ({ tab, cls }) => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const win = open()!;
+    tapHead(win, B);
+    expect(win.mInactiveView?.parent).toBe(win.group);
+    win.commonWindowBg.SetTabIndex(tab);
+    flush();
+    expect(win.currentPanel).toBeInstanceOf(cls);
+    expect(win.mInactiveView?.parent).toBe(win.group);
+    expect(win.group.visible).toBe(true);
+    expect(win.showGroup.visible).toBe(false);
+    expect(m.selXianlvId).toBe(B);
+  });
+
+  it.each([
+    { tab: 2, func: DeblockingType.TYPE_17 },
+    { tab: 3, func: DeblockingType.TYPE_18 },
+  ])("tab $tab is refused while its function is locked", ({ tab, func }) => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const win = open()!;
+    locked.add(func);
+    win.commonWindowBg.SetTabIndex(tab);
+    flush();
+    expect(win.currentPanel).toBeInstanceOf(XianlvUpLevelPanel);
+    locked.clear();
+    win.commonWindowBg.SetTabIndex(tab);
+    flush();
+    expect(win.currentPanel).toBeInstanceOf(tab === 2 ? XianlvFzPanel : XianlvXwPanel);
+  });
+
+  it("the circle tab shows the partner of slot 0 beside the line, whichever partner is selected", () => {
+    own(
+      [
+        { id: A, level: 1 },
+        { id: B, level: 1 },
+      ],
+      [B, A],
+    );
+    const win = open()!;
+    tapHead(win, A);
+    win.commonWindowBg.SetTabIndex(2);
+    flush();
+    const tab = win.currentPanel as XianlvFzPanel;
+    tab.UpdateModel(1);
+    expect(tab.extraPanel.m_Ride).toBe(m.GetXianlvInfo(B)!.GetSkin());
+  });
+});
+
+describe("the star effect", () => {
+  it("plays when a star answer raises the shown partner's star, not on a deployment", () => {
+    own(
+      [
+        { id: A, level: 1, star: 2 },
+        { id: B, level: 1, star: 1 },
+      ],
+      [A, 0],
+    );
+    const tab = open(1)!.currentPanel as XianlvupStarPanel;
+    const effects: unknown[] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((name: unknown, ...args: unknown[]) => {
+      if (name === "OperateSucceedEffe") effects.push(args[0]);
+      return null;
+    }) as never);
+    m.GC_XIANLV_OUTBOUND_RSP({ first: A, second: B } as never);
+    flush();
+    expect(effects).toEqual([]);
+    m.SendUpStar(A);
+    m.GC_XIANLV_UPSTAR({ ret: 1, star: 3 } as never);
+    flush();
+    expect(effects).toEqual(["tuPoEff"]);
+    expect(tab.mGrowEff).not.toBeNull();
   });
 });

@@ -6,7 +6,9 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
-import { Checker } from "../../item/Checker";
+import { MovieClip } from "../../core/MovieClip";
+import type { IAttr } from "../../core/AttributeData";
+import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
@@ -15,7 +17,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -24,8 +25,13 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
+import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
+import { XianlvBaoQiInfoPanel } from "./BaoQiViews";
 import { XianlvInfoPanelBase } from "./XianlvBases";
 import { type BioRow, XianlvConst } from "./XianlvInfo";
+import type { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
+import "./XianlvupAttr";
 import { XianlvModelRedPoint as R } from "./XianlvModelRedPoint";
 
 const model = () => GameGlobal.XianlvModel;
@@ -136,6 +142,21 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
 }
 registerClass(XianlvInactiveView, "XianlvInactiveView");
 
+/** A star row: the star item, the star's attributes and skill. */
+interface StarRow {
+  cost?: CostRecord[];
+  attrs?: IAttr[];
+  skillid?: number[];
+}
+
+/** The grade-up and star-up effect of the tabs. */
+const GROW_EFFECT = "eff_ui_xl_dz";
+/** Plays the grow effect once in the tab's effect group (one clip a tab, kept). */
+function playGrowEffect(tab: XianlvUpLevelPanel | XianlvupStarPanel): void {
+  tab.mGrowEff ??= MovieClip.CreatedUIEffe(tab.effGroup);
+  tab.mGrowEff.loadUIEffeUrl(GROW_EFFECT, true, 1);
+}
+
 /** Shared battle button: rests a deployed partner (the grade tab keeps one deployed), else picks a slot. */
 function battleTap(id: number, keepOne: boolean): void {
   const m = model();
@@ -167,6 +188,9 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
 
   readonly mRoleAutoSendData: RoleAutoSendData;
   readonly mRoleSendCheckData: RoleSendCheckData;
+  /** The help text of the grade and star tabs. */
+  mWindowHelpId = 5;
+  mGrowEff: MovieClip | null = null;
   /** The head the auto run belongs to. */
   mAutoIndex = -1;
   mLastGrade = 0;
@@ -212,8 +236,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     this._AddClick(this.baseView.btnZZ, () => battleTap(this.selectedId, true));
     this._AddClick(this.btnShow, () => model()?.SetShowId(this.selectedId));
     this._AddClick(this.btnYuanfen, () => ViewMgr.ins().open("YuanfenMainWin"));
-    // the soul window comes with the partner souls
-    this._AddClick(this.btnSoul, () => UserTips.InfoTip(markup`暂未开启`));
+    this._AddClick(this.btnSoul, () => ViewMgr.ins().open("XianLvSoulBtnWinPanel", this.selectedId));
   }
 
   override OnOpen(): void {
@@ -241,7 +264,8 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     const grade = model()?.GetXianlvInfo(this.selectedId)?.mLevel ?? 0;
     if (grade !== this.mLastGrade) {
       this.mLastGrade = grade;
-      GameGlobal.ViewMgr?.open("OperateSucceedEffe", "jinJieEff");
+      ViewMgr.ins().open("OperateSucceedEffe", "jinJieEff");
+      playGrowEffect(this);
     }
     this.UpdateContent();
   }
@@ -288,6 +312,9 @@ export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupSt
     return bit(R.INDEX_STAR);
   }
 
+  /** The help text of the grade and star tabs. */
+  mWindowHelpId = 5;
+  mGrowEff: MovieClip | null = null;
   /** The partner and the star last seen for it. */
   mSeenId = 0;
   mSeenStar = 0;
@@ -296,6 +323,8 @@ export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupSt
     super.childrenCreated();
     this._AddClick(this.btnCulture, this.onStar);
     this._AddClick(this.baseView.btnZZ, () => battleTap(this.selectedId, false));
+    this._AddClick(this.attrView.skill0, () => this.skillTip(0));
+    this._AddClick(this.attrView.skill1, () => this.skillTip(1));
   }
 
   override OnOpen(): void {
@@ -304,9 +333,21 @@ export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupSt
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
   }
 
-  private starRow(id: number, star: number): { cost?: { type?: number; id: number; count: number }[] } | undefined {
-    const rows = GlobalCfg.ins().partnerAttrsConfig?.[id] as Record<string, { cost?: []; skillid?: number[] }>;
+  private starRow(id: number, star: number): StarRow | undefined {
+    const rows = GlobalCfg.ins().partnerAttrsConfig?.[id] as Record<string, StarRow> | undefined;
     return rows?.[star - 1];
+  }
+
+  /** A skill icon's tip: the skill of a star offset from the current one, the next one's, the star. */
+  private skillTip(offset: 0 | 1): void {
+    const info = model()?.GetXianlvInfo(this.selectedId);
+    if (!info) return;
+    ViewMgr.ins().open(
+      "XianlvSkillTipPanel",
+      info.GetSkillId(offset),
+      info.GetSkillId(offset + 1),
+      info.mStar + offset,
+    );
   }
 
   private onStar(): void {
@@ -324,46 +365,96 @@ export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupSt
     const info = m?.GetXianlvInfo(id);
     if (!m || !info) return;
     const star = info.mStar;
-    if (id === this.mSeenId && star > this.mSeenStar) GameGlobal.ViewMgr?.open("OperateSucceedEffe", "tuPoEff");
+    if (id === this.mSeenId && star > this.mSeenStar) {
+      ViewMgr.ins().open("OperateSucceedEffe", "tuPoEff");
+      playGrowEffect(this);
+    }
     this.mSeenId = id;
     this.mSeenStar = star;
     this.currentState = m.IsMaxStar(id) ? "full" : "normal";
     const cost = this.starRow(id, star)?.cost?.[0];
     if (cost) this.starCost.SetItem(cost.id, cost.count, UserBagModel.ins().getCountByComFunc(cost.id));
-    this.lbStar.text = `${Math.max(1, star)}星`;
-    this.lbNextStar.text = `${Math.max(1, star) + 1}星`;
-    this.lbSkill.text = XianlvConst.GetSkillDesc(id, Math.max(1, star));
-    this.lbNextSkill.text = m.IsMaxStar(id) ? "" : XianlvConst.GetSkillDesc(id, Math.max(1, star) + 1);
+    this.showComparison(id, star);
     UIHelper.ShowRedPoint(this.btnCulture, !!m.mRedPoint.IsRedStar(id));
+  }
+
+  /** The comparison of the current and the next star (only the current one at the cap). */
+  private showComparison(id: number, star: number): void {
+    const view = this.attrView;
+    const cur = this.starRow(id, star);
+    const next = this.starRow(id, star + 1);
+    const s = Math.max(1, star);
+    const skill = (row: StarRow | undefined) => Number(row?.skillid?.[0] ?? 0);
+    if (next) {
+      view.setAttrNol(cur?.attrs ?? [], next.attrs ?? []);
+      view.setStarNol(s, s + 1);
+      view.setSkillNol(skill(cur), skill(next), s, s + 1);
+    } else {
+      view.setAttrFull(cur?.attrs ?? []);
+      view.setStarFull(s);
+      view.setSkillFull(skill(cur));
+    }
   }
 }
 registerClass(XianlvupStarPanel, "XianlvupStarPanel");
 
-/** A tab whose panel comes later: it keeps its place, refuses to open and shows no dot. */
-class LaterTab extends CBaseView {
-  static readonly LATER = true;
-  static openCheck(): boolean {
-    return true;
-  }
-  static override RedPointCheck(): boolean {
-    return false;
-  }
+/** Binds a partners' line to its template tab: model, red points, help text and carnival kind. */
+function bindLine(
+  panel: RoleTemplatePanel,
+  m: XianlvFzModel | XianlvXwModel | undefined,
+  help: number,
+  kind: number,
+): void {
+  panel.mModel = m ?? null;
+  panel.mModelRedPoint = m?.mRedPoint ?? null;
+  panel.mWindowHelpId = help;
+  panel.mHasDress = false;
+  panel.m_activityJiJieId = kind;
 }
-export class XianlvFzPanel extends LaterTab {
+
+/** The circle tab (仙阵): the line's look, and beside it the partner of slot 0 (else the selected one). */
+export class XianlvFzPanel extends RoleTemplatePanel {
   static override NAME = "仙阵";
+  static override RedPointCheck(): boolean {
+    return !!GameGlobal.XianlvFzModel?.mRedPoint.IsRedPoint();
+  }
+  static openCheck(): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_17);
+  }
+  constructor() {
+    super();
+    bindLine(this, GameGlobal.XianlvFzModel, 6, ActivityKaiFuJiJieType.xianlv_position);
+  }
+  override UpdateModel(stage: number): void {
+    super.UpdateModel(stage);
+    const m = model();
+    const id = m ? m.getBattledXianlv() || m.selXianlvId : 0;
+    const info = m?.GetXianlvInfo(id);
+    this.extraPanel.visible = !!info;
+    if (info) this.extraPanel.SetBody(info.GetSkin());
+  }
 }
 registerClass(XianlvFzPanel, "XianlvFzPanel");
-export class XianlvXwPanel extends LaterTab {
+
+/** The position tab (仙位): the line's stages; its look is worn by the partner, not shown here. */
+export class XianlvXwPanel extends RoleTemplatePanel {
   static override NAME = "仙位";
-}
-registerClass(XianlvXwPanel, "XianlvXwPanel");
-export class XianlvBaoQiInfoPanel extends LaterTab {
-  static override NAME = "法器";
-  static override openCheck(): boolean {
-    return false;
+  static override RedPointCheck(): boolean {
+    return !!GameGlobal.XianlvXwModel?.mRedPoint.IsRedPoint();
+  }
+  static openCheck(): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_18);
+  }
+  constructor() {
+    super();
+    bindLine(this, GameGlobal.XianlvXwModel, 7, ActivityKaiFuJiJieType.xianlv_circle);
+  }
+  override UpdateModel(stage: number): void {
+    super.UpdateModel(stage);
+    for (const p of [this.ridePanel, this.showPanel, this.extraPanel]) p.visible = false;
   }
 }
-registerClass(XianlvBaoQiInfoPanel, "XianlvBaoQiInfoPanel");
+registerClass(XianlvXwPanel, "XianlvXwPanel");
 
 const TABS: TabbedTable = {
   title: "仙侣",
@@ -459,6 +550,11 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
       MessageDef.XIANLV_ACTIVE,
     ] as const)
       this.observe(e, this.updateHeads);
+    // the circle and position lines' dots light tabs 2 and 3
+    for (const line of [GameGlobal.XianlvFzModel, GameGlobal.XianlvXwModel])
+      if (line)
+        for (const e of [line.GetItemRpUpdateMsg(), line.GetItemEquipRpUpdateMsg()])
+          this.observe(e, this.UpdateRedPoint);
     this.UpdateContent();
   }
 
@@ -493,7 +589,7 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
   UpdateContent(): void {
     this.updateHeads();
     const panel = this.currentPanel;
-    if (panel instanceof XianlvInfoPanelBase) panel.UpdateContent();
+    if (panel instanceof XianlvInfoPanelBase || panel instanceof XianlvBaoQiInfoPanel) panel.UpdateContent();
     const row = this.selectedRow;
     const active = !row || !!model()?.HasXianlv(row.id);
     if (active) {
@@ -517,11 +613,6 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
   }
 
   override OnOpenIndex(index: number): boolean {
-    const cls = this.tabClasses[index];
-    if (cls === XianlvFzPanel || cls === XianlvXwPanel) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
     this.showGroup.visible = index === 0 || index === 1 || index === 4;
     this.group.visible = index !== 4;
     return true;

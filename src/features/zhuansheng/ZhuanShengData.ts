@@ -1,4 +1,6 @@
+import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
@@ -45,6 +47,19 @@ export const zsTable = <T = Row>(name: string): Record<string, T> =>
 export const zsBase = (): Row => (GlobalCfg.ins().zzBaseConfig as Row | undefined) ?? {};
 const rows = (name: string) => Object.keys(zsTable(name)).length;
 
+/** A seal of a transfer treasure: type below 0 not open, 0 yin, 1 yang; its skill. */
+export interface CimeliaSeal {
+  sType: number;
+  skillid: number;
+}
+/** A transfer treasure of a job: its level (0 not activated), its seals and the combinations in force. */
+export interface CimeliaRecord {
+  gemid: number;
+  lv: number;
+  skill: CimeliaSeal[];
+  comboSkill: number[];
+}
+
 /** The model's pool and readers the job records need; set by the model. */
 export interface ZsModelView {
   mCurAllExp: number;
@@ -81,7 +96,7 @@ export class ZhuanShengData {
   mCultureList = new Map<number, ZsCultureEntry>();
   bloodData = new Map<number, number>();
   m_finish = false;
-  m_CimeliaList: { gemid: number }[] = [];
+  m_CimeliaList: CimeliaRecord[] = [];
   mJobLv = 1;
   mSkillLvs: number[] = [];
   mSkillInfoAry: ZsSkillEntry[] = [];
@@ -109,6 +124,70 @@ export class ZhuanShengData {
 
   cultureInfoByType(type: number): ZsCultureEntry {
     return this.mCultureList.get(type) ?? { level: 0, upnum: 0 };
+  }
+
+  getxiulianData(type: number): ZsCultureEntry {
+    return this.cultureInfoByType(type);
+  }
+
+  /**
+   * A kind's attributes: the first grows by a step per level inside the layer on top of the layer's own
+   * first attribute; the two flat ones are the layer's (with `next`, the next layer's), which a
+   * breakthrough adds no step to.
+   */
+  xiulianAttrById(type: number, next = false): IAttr[] {
+    const e = this.cultureInfoByType(type);
+    const layers = zsTable<ZsLevels>("zhuanzhixlConfig")[type];
+    const row = layers?.[e.level];
+    if (!row) return [];
+    const steps = e.upnum + (next && !this.xiulianIsBreach(type) ? 1 : 0);
+    const shown = (next ? layers?.[e.level + 1] : row) ?? row;
+    const attrs = (row.attrs as IAttr[] | undefined) ?? [];
+    const pro = (row.pro as IAttr[] | undefined) ?? [];
+    const shownPro = (shown.pro as IAttr[] | undefined) ?? [];
+    const out: IAttr[] = [];
+    if (attrs[0]) out.push({ type: attrs[0].type, value: Number(attrs[0].value) * steps + Number(pro[0]?.value ?? 0) });
+    else if (shownPro[0]) out.push({ ...shownPro[0] });
+    for (const a of shownPro.slice(1, 3)) out.push({ ...a });
+    return out;
+  }
+
+  xiulianPowerById(type: number): number {
+    return ItemCfg.CalcAttrScoreValue(this.xiulianAttrById(type));
+  }
+
+  get xiulianTotalPower(): number {
+    let sum = 0;
+    for (const t of this.mCultureList.keys()) sum += this.xiulianPowerById(t);
+    return sum;
+  }
+
+  /** A blood line's attributes at its level, or the next row's with `next` when that row exists. */
+  xuemaiAttrById(type: number, next = false): IAttr[] {
+    const levels = zsTable<ZsLevels>("zzXuemaiConfig")[type];
+    const lv = this.bloodData.get(type) ?? 0;
+    const row = (next && levels?.[lv + 1]) || levels?.[lv];
+    return [...((row?.pro as IAttr[] | undefined) ?? [])];
+  }
+
+  xuemaiPowerById(type: number): number {
+    return ItemCfg.CalcAttrScoreValue(this.xuemaiAttrById(type));
+  }
+
+  get xuemaiTotalPower(): number {
+    let sum = 0;
+    for (const t of this.bloodData.keys()) sum += this.xuemaiPowerById(t);
+    return sum;
+  }
+
+  /** The first slot that holds a piece, -1 when none does. */
+  getEquipFirstPos(): number {
+    const slots = this.getEquipInfo()?.getEquipDatas() ?? [];
+    return slots.findIndex((e) => !!e.item.configID);
+  }
+
+  GetMinEquipLevel(track: ZsForgeType): number {
+    return this.getEquipInfo()?.GetMinEquipLevel(track) ?? 0;
   }
 
   /** The number of job levels. */
@@ -299,10 +378,43 @@ export class ZhuanShengEquipData {
     return undefined;
   }
 
-  /** The saved cast-soul attribute of a position as a one-entry list, empty when its value is 0 or absent. */
-  zhuhunAttrs(pos: number): ZsAttr[] {
+  /** The saved cast-soul attribute of a position as a one-entry list (empty when its value is 0); -1: all slots summed. */
+  zhuhunAttrs(pos = -1): ZsAttr[] {
+    if (pos < 0) {
+      let sum: IAttr[] = [];
+      this.mEquipData.forEach((_, p) => {
+        sum = AttributeData.AttrAddition(sum, this.zhuhunAttrs(p));
+      });
+      return sum.map((a) => ({ type: a.type, value: Number(a.value) }));
+    }
     const saved = (this.mEquipData[pos]?.zsCastsoulAttr as { zhuhun?: ZsAttr } | undefined)?.zhuhun;
     return saved && Number(saved.value) !== 0 ? [{ type: saved.type, value: saved.value }] : [];
+  }
+
+  /** The lowest level of a track over the slots. */
+  GetMinEquipLevel(track: ZsForgeType): number {
+    let low = Number.MAX_SAFE_INTEGER;
+    for (const e of this.mEquipData) low = Math.min(low, track === ZsForgeType.ENHANCE ? e.strengthen : e.enchanting);
+    return low;
+  }
+
+  /** The sum of every slot's attributes of a track at its level. */
+  getAttrs(track: ZsForgeType): IAttr[] {
+    let sum: IAttr[] = [];
+    this.mEquipData.forEach((e, p) => {
+      const lv = track === ZsForgeType.ENHANCE ? e.strengthen : e.enchanting;
+      sum = AttributeData.AttrAddition(sum, this.getAttrArr(p, lv, track)?.attr ?? []);
+    });
+    return sum;
+  }
+
+  /** The attributes of a track's current master row. */
+  getSuitAttrs(track: ZsForgeType): IAttr[] {
+    const row =
+      track === ZsForgeType.FUMO
+        ? zsTable("fumoSuitConfig")[this.mEnchantingSuit]
+        : zsTable("zhuanzhiEnhanceSuitConfig")[this.mStrengSuit];
+    return [...((row?.attrs as IAttr[] | undefined) ?? [])];
   }
 
   /** The equipment suit level: of the last suit row whose count of worn pieces (quality and level) is reached. */

@@ -5,7 +5,9 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { StringUtil } from "../../core/StringUtil";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import type { ItemData } from "../../item/ItemData";
@@ -42,6 +44,7 @@ import type { SlotRecord } from "../../role/EquipsData";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import {
+  type CimeliaRecord,
   canPay,
   setZsModelView,
   ZhuanShengData,
@@ -54,6 +57,24 @@ import {
 } from "./ZhuanShengData";
 
 export { ProfessionType, ZhuanShengData, ZhuanShengEquipData, ZsForgeType } from "./ZhuanShengData";
+
+/** A treasure of the list table: its name, picture, open level, activation cost, base attributes, skill and figure. */
+export interface CimeliaListRow {
+  id?: number;
+  name?: string;
+  icon?: string;
+  open?: number;
+  cost?: number;
+  attrpower?: IAttr[];
+  zzattrs?: number;
+  skin?: number;
+}
+/** A level row of a treasure: the cost to rise from it, its attributes and the skill's number. */
+export interface CimeliaLevelRow {
+  cost?: number;
+  attrs?: IAttr[];
+  change?: number[];
+}
 
 /** The awakening task chain: owned jobs as the server orders them and the current task. */
 export interface ZsTaskRecord {
@@ -350,6 +371,50 @@ export class ZhuanShengModel extends BaseSystem {
     XProto.CG_TRANSJOB_ACTIVITE_JOB();
   }
 
+  /** One cultivation level-up or breakthrough of a kind; the mode is the client's own. */
+  SendCultureUpgrade(jobId: number, type: number, _mode = 0): void {
+    XProto.CG_ZSJOBXL_XL(jobId, type);
+  }
+  sendBloodUpgrade(jobId: number, type: number): void {
+    XProto.CG_ZSJOBXM_XL(jobId, type);
+  }
+  /** Composes a slot's god piece (its compose target) or awakens the worn one (its id). */
+  SendGodEquipCom(jobId: number, itemId: number): void {
+    XProto.CG_TRANSJOB_GOD_EQUIP(jobId, itemId);
+  }
+  compoundGodEquip(jobId: number, itemId: number): void {
+    this.SendGodEquipCom(jobId, itemId);
+  }
+  /** Breaks bag god pieces down; at most 254 handles go in one request. */
+  resolveGodEquip(handles: readonly number[]): void {
+    const list = handles.filter((h) => h > 0).slice(0, 254);
+    if (list.length > 0) XProto.CG_TRANSJOB_GOD_EQUIP_RESOLVE(list);
+  }
+  sendForge(jobId: number, kind: ZsForgeType): void {
+    XProto.CG_TRANSJOBEQUIP_FORGE(jobId, kind);
+  }
+  zsEquipForgeUpgrade(jobId: number, kind: ZsForgeType): void {
+    this.sendForge(jobId, kind);
+  }
+  sendFuMo(jobId: number, kind: ZsForgeType, pos: number): void {
+    XProto.CG_TRANSJOBEQUIP_FORGE_BY_POS(jobId, kind, pos);
+  }
+  zsEquipForgeUpgradePos(jobId: number, kind: ZsForgeType, pos: number): void {
+    this.sendFuMo(jobId, kind, pos);
+  }
+  sendCastsoul(jobId: number, pos: number): void {
+    XProto.CG_TRANSJOBEQUIP_ZHUHUN(jobId, pos);
+  }
+  sendCastSave(jobId: number, pos: number): void {
+    XProto.CG_TRANSJOBEQUIP_ZHUHUNSAVE(jobId, pos);
+  }
+  zsZhuHunSaveAttr(jobId: number, pos: number): void {
+    this.sendCastSave(jobId, pos);
+  }
+
+  /** The job-choice window's awakening request; no message carries it, so nothing goes out. */
+  SendTransferAwaken(_job: number): void {}
+
   cZhuanshengBaseInfo(): void {
     XProto.CG_TRANSJOB_BASE_DATA();
   }
@@ -421,6 +486,40 @@ export class ZhuanShengModel extends BaseSystem {
   /** An attribute list as one line: name and value, three blanks apart. */
   attr(list: readonly IAttr[] | undefined): ReturnType<typeof AttributeData.GetAttrTabString> {
     return list ? AttributeData.GetAttrTabString(list, "   ") : [];
+  }
+  getSkillsDataByIndex(job: number, i: number): number {
+    return this.getZhuanshengData(job)?.mSkillLvs[i] ?? 0;
+  }
+  /** The skill id of each of the job's skill entries. */
+  getCurSkillIds(job: number): number[] {
+    const ids = this.GetSkillId(job);
+    return (this.getZhuanshengData(job)?.mSkillLvs ?? []).map((_, i) => ids[i] ?? 0);
+  }
+  getJobSkillSort(job: number): number[] {
+    return (this.getZhuanshengData(job)?.mSkillSort ?? []).map(Number);
+  }
+  /** Stores a job's skill order (a setter, whatever its name says). */
+  getSkillSort(job: number, list: unknown): void {
+    const d = this.getZhuanshengData(job);
+    if (d && Array.isArray(list)) d.mSkillSort = [...list];
+  }
+  /** A skill's description with its placeholder filled from the job's upgrade row at the level, entry i. */
+  GetSkillDesc(job: number, skillId: number, level: number, i: number): string {
+    const row = GlobalCfg.ins().SkillsConfig?.[skillId];
+    if (row === undefined || row === null) return "";
+    const up = zsTable<ZsLevels>("zzSkillsUpgradeConfig")[job + 1]?.[Math.max(0, level - 1)];
+    if (!up) return "";
+    const change = (up.change as number[] | undefined)?.[i] ?? 0;
+    return StringUtil.Format(String(GlobalCfg.packedValue("SkillsConfig", row, "desc") ?? ""), change);
+  }
+  /** The job's skill order for the server; no message carries it, so nothing goes out. */
+  SendSkillAuto(_jobCode: number, _order: readonly number[]): void {}
+
+  getCultureInfoByType(job: number, type: number): { level: number; upnum: number } {
+    return this.getZhuanshengData(job)?.cultureInfoByType(type) ?? { level: 0, upnum: 0 };
+  }
+  getCurBloodByJob(job: number, type: number): number {
+    return this.getZhuanshengData(job)?.bloodData.get(type) ?? 0;
   }
   getIsAwake(job: number): boolean {
     return this.mZhuanShengData.get(job)?.mIsAwaken ?? false;
@@ -657,6 +756,48 @@ export class ZhuanShengModel extends BaseSystem {
   zhuanshengRedById(job: number): boolean {
     return this.getZhuanshengData(job)?.jobRed() ?? false;
   }
+
+  // Transfer treasures.
+
+  /** The top treasure level: the level rows of the first treasure. */
+  get MAX_CIMELIA_LEVLE(): number {
+    const table = zsTable<Record<number, unknown>>("zzTreasureProConfig");
+    const first = Object.keys(table).sort((a, b) => Number(a) - Number(b))[0];
+    return first === undefined ? 0 : Object.keys(table[first] ?? {}).length;
+  }
+
+  GetCimeliaInfo(job: number, gemId: number): CimeliaRecord | undefined {
+    return this.getZhuanshengData(job)?.m_CimeliaList.find((c) => c.gemid === gemId);
+  }
+
+  CimeliaListConfig(job: number, gemId: number): CimeliaListRow | undefined {
+    return zsTable<Record<number, CimeliaListRow>>("zzTreasureListConfig")[job + 1]?.[gemId];
+  }
+
+  CimeliaConfig(gemId: number, level: number): CimeliaLevelRow | undefined {
+    return zsTable<Record<number, CimeliaLevelRow>>("zzTreasureProConfig")[gemId]?.[level - 1];
+  }
+
+  GetCimeliaAttr(gemId: number, level: number, job: number): IAttr[] {
+    const base = this.CimeliaListConfig(job, gemId)?.attrpower ?? [];
+    if (level <= 0) return [...base];
+    return AttributeData.AttrAddition(this.CimeliaConfig(gemId, level)?.attrs ?? [], base);
+  }
+
+  GetCimeliaPower(job: number, gemId: number, level: number): number {
+    return level > 0 ? ItemCfg.CalcAttrScoreValue(this.GetCimeliaAttr(gemId, level, job)) : 0;
+  }
+
+  GetFuYinIcon(kind: number): string {
+    return kind === 0 ? "ui_bw_fy_yin" : "ui_bw_fy_yang";
+  }
+
+  /** Treasure requests: no message carries them yet. */
+  SendCimeliaActive(_code: number, _gemId: number): void {}
+
+  SendCimeliaLv(_code: number, _gemId: number): void {}
+
+  SendCimeliaRecast(_code: number, _gemId: number, _option: number): void {}
 }
 registerClass(ZhuanShengModel, "ZhuanShengModel");
 

@@ -6,8 +6,10 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
-import { ItemData } from "../../item/ItemData";
+import { ZhuanShengForgeWin } from "./ZhuanShengForgeWin";
+import { ZhuanShengGodEquipPanel } from "./ZhuanShengGodEquip";
 import { ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
+import { ZhuanShengXiuLianWin } from "./ZhuanShengXiuLianWin";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { RoleItem } from "../../role/RoleWin";
@@ -20,8 +22,10 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import "./HorcruxesTips";
 import { zsTable } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const lit = (name: string, job?: number) =>
@@ -62,12 +66,25 @@ registerClass(EquipItemBase, "EquipItemBase");
 interface FuncEntry {
   icon: string;
   caption: string;
+  win: OpenName;
+  /** The button's dot. */
+  red: () => boolean;
 }
-/** The function buttons: forge, cultivation, god equipment. Their windows come later. */
+/** The function buttons: forge, cultivation, god equipment. */
 const FUNCS: readonly FuncEntry[] = [
-  { icon: "ui_zs_duanzao", caption: "锻造" },
-  { icon: "ui_zs_xiulian", caption: "修炼" },
-  { icon: "ui_bt_shenzhuang", caption: "神装" },
+  { icon: "ui_zs_duanzao", caption: "锻造", win: "ZhuanShengForgeWin", red: () => ZhuanShengForgeWin.RedPointCheck() },
+  {
+    icon: "ui_zs_xiulian",
+    caption: "修炼",
+    win: "ZhuanShengXiuLianWin",
+    red: () => ZhuanShengXiuLianWin.RedPointCheck(),
+  },
+  {
+    icon: "ui_bt_shenzhuang",
+    caption: "神装",
+    win: "ZhuanShengGodEquipPanel",
+    red: () => ZhuanShengGodEquipPanel.CheckRedpoint(),
+  },
 ];
 
 /** A function button of the transfer tab. */
@@ -77,7 +94,7 @@ export class ZhuanShengBtnItem extends withSkin(CBaseItemRender<FuncEntry>, "Zhu
     if (!d) return;
     this.iconDisplay.source = d.icon;
     this.labelDisplay.text = d.caption;
-    this.redPoint.visible = false;
+    this.redPoint.visible = d.red();
   }
 }
 registerClass(ZhuanShengBtnItem, "ZhuanShengBtnItem");
@@ -122,8 +139,12 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.AddItemClick(this.listEquip, (e: { item?: unknown; itemRenderer?: unknown }) =>
       (e.itemRenderer as EquipItemBase | undefined)?.openEquipsTips(),
     );
-    this.AddItemClick(this.listbtn, closedFunction);
-    for (let i = 0; i < 6; i++) this.AddClick(this[`trItem${i}` as "trItem0"], closedFunction);
+    this.AddItemClick(this.listbtn, (e: { item?: unknown }) => {
+      const win = (e.item as FuncEntry | undefined)?.win;
+      if (win) openByName(win);
+    });
+    this.observe(MessageDef.HORCRUXES_CLICK, this.onHorcrux);
+    this.observe(MessageDef.HORCRUXES_INIT, this.horcruxRefresh);
     this.AddClick(this.upBtn, () => openByName("ZhuanShengUpgradePanel"));
     this.AddClick(this.keyBtn, this.onKey);
     this.AddClick(this.btnExchange, this.onExchange);
@@ -157,6 +178,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.powerLabel.text = String(GameGlobal.actorModel.power);
     this.imgUse.visible = m.curJob === this.job;
     this.equipRefresh();
+    this.horcruxRefresh();
     UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
   }
 
@@ -172,13 +194,9 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     const m = model();
     const d = m.getZhuanshengData(this.job);
     for (let t = 0; t < 10; t++) {
-      const cell = this.GodEquip.getChildByName(`item${t}`, true) as RoleItem | null;
-      if (!cell) continue;
-      const id = d?.GetGodEquipData(t) ?? 0;
-      const item = new ItemData();
-      item.UpdateConfigId(id);
-      cell.data = item;
-      cell.IsShowRedPoint(m.GetWearGodHandle(t, this.job) !== 0);
+      const cell = this[`item${t}` as "item0"];
+      cell.SetItemInfo(d?.GetGodEquipData(t) ?? 0, t);
+      UIHelper.ShowRedPoint(cell, m.GetWearGodHandle(t, this.job) !== 0);
     }
   }
 
@@ -196,8 +214,23 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     const has = (name: string, job?: number) =>
       keys.includes((RedPointID as Record<string, number>)[job === undefined ? name : `${name}_${job}`] ?? -1);
     if (has("zhuanshengSys") || has("zsXuemai", this.job)) this.keyRefresh();
+    if (has("zhuanshengSys")) UIHelper.ListRefresh(this.listbtn);
     if (has("zsLingQiExchange") || has("zsUpgrade", this.job))
       UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
+  }
+
+  /** The six horcrux cells, each with its position's wear entry. */
+  horcruxRefresh(): void {
+    const m = ZhuanShengTreasureModel.ins();
+    for (let pos = 0; pos < ZhuanShengTreasureModel.MAX_HORCRUXES_COUNT; pos++)
+      this[`trItem${pos}` as "trItem0"].SetHorcruxestemInfo({ datas: m.GetWearData(this.job, pos), num: pos });
+  }
+
+  /** A worn position opens its horcrux's tip, an empty one the wear popup. */
+  private onHorcrux(pos: number): void {
+    const key = ZhuanShengTreasureModel.ins().GetWearData(this.job, pos)?.equipKey ?? 0;
+    if (key) ViewMgr.ins().open("HorcruxesEquipTipsPanel", pos, key);
+    else ViewMgr.ins().open("HorcruxesWearPanel", 0, pos);
   }
 
   private onKey(): void {

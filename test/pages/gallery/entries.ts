@@ -27,8 +27,24 @@ export interface GalleryEntry {
    * "GC_RANK_DATA.GC_RANK_DATA", group first), `record` its fields keyed as the delivered record.
    */
   inbound?: InboundRecord[];
+  /**
+   * Operations called on models before the open, in order, for state no server record fills yet: model
+   * (registry field or registered class name) → list of [operation, ...arguments].
+   */
+  calls?: Record<string, [string, ...unknown[]][]>;
   /** Shared fixtures (test/pages/gallery/fixtures/<name>.json) applied first, in order; the entry's own after. */
   use?: string[];
+}
+
+/** What is wrong with a "calls" block: models to lists of [operation name, ...arguments]. */
+function checkCalls(where: string, calls: unknown): string[] {
+  if (calls === undefined) return [];
+  if (!isPlain(calls)) return [`${where}: "calls" maps models to lists of [operation, ...arguments]`];
+  return Object.entries(calls).flatMap(([model, list]) =>
+    Array.isArray(list) && list.every((c) => Array.isArray(c) && typeof c[0] === "string")
+      ? []
+      : [`${where}: "calls" of ${model} is a list of [operation, ...arguments]`],
+  );
 }
 
 /** One server record an entry delivers. */
@@ -41,6 +57,7 @@ export interface InboundRecord {
 export interface GalleryFixture {
   models?: Record<string, Record<string, unknown>>;
   inbound?: InboundRecord[];
+  calls?: GalleryEntry["calls"];
 }
 
 /** Where the shared fixtures lie, from the project root. */
@@ -92,12 +109,14 @@ export function resolveEntry(entry: GalleryEntry, fixtures: Readonly<Record<stri
   if (!entry.use?.length) return entry;
   const models: Record<string, Record<string, unknown>> = {};
   const inbound: InboundRecord[] = [];
+  const calls: NonNullable<GalleryEntry["calls"]> = {};
   for (const part of [...entry.use.map((name) => fixtureOf(fixtures, name)), entry]) {
     for (const [key, fields] of Object.entries(part.models ?? {}))
       mergeFields((models[key] ??= {}), structuredClone(fields));
     inbound.push(...(part.inbound ?? []));
+    for (const [key, list] of Object.entries(part.calls ?? {})) (calls[key] ??= []).push(...structuredClone(list));
   }
-  return { ...entry, models, inbound };
+  return { ...entry, models, inbound, ...(Object.keys(calls).length ? { calls } : {}) };
 }
 
 function fixtureOf(fixtures: Readonly<Record<string, GalleryFixture>>, name: string): GalleryFixture {
@@ -182,6 +201,7 @@ export function checkGallery(
       problems.push(`${f.path}: "models" maps model class names to their fields`);
     if (e.props !== undefined && !isPlain(e.props)) problems.push(`${f.path}: "props" maps property names to values`);
     problems.push(...checkInbound(f.path, e.inbound, opts.inboundId));
+    problems.push(...checkCalls(f.path, e.calls));
     if (e.use !== undefined) {
       if (!Array.isArray(e.use)) problems.push(`${f.path}: "use" lists shared fixture names`);
       else
@@ -197,8 +217,9 @@ export function checkGallery(
       continue;
     }
     for (const k of Object.keys(fixture))
-      if (k !== "models" && k !== "inbound")
-        problems.push(`${where}: a fixture holds "models" and "inbound" only, not "${k}"`);
+      if (k !== "models" && k !== "inbound" && k !== "calls")
+        problems.push(`${where}: a fixture holds "models", "inbound" and "calls" only, not "${k}"`);
+    problems.push(...checkCalls(where, fixture.calls));
     if (fixture.models !== undefined && !isPlain(fixture.models))
       problems.push(`${where}: "models" maps model class names to their fields`);
     problems.push(...checkInbound(where, fixture.inbound, opts.inboundId));

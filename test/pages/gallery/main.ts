@@ -20,6 +20,8 @@
 //             { "pos": 1, "name": "破军" }] } }]; "id" is the message's name or its logical id (group
 //             first or alone), the record's fields are keyed as the client receives them, and the
 //             fields left out are sent as 0, "" or empty (see ./inbound.ts);
+//   "calls":  operations called on models before the open, after "models" and "inbound", for state no
+//             server record fills yet: { "ZhuanShengTreasureModel": [["_DoInitInfo", { … }]] };
 //   "use":    shared fixtures applied before the entry's own "models" and "inbound", by their names
 //             in ./fixtures/ (e.g. ["stage12"] for ./fixtures/stage12.json, which holds "models"
 //             and/or "inbound"): a block that several entries need lives there once;
@@ -328,6 +330,14 @@ const openers: Record<string, (name: string, e: GalleryEntry) => Opened> = {
    * args: [the ten deity slot records as the role message carries them, window class name, ...its open
    * arguments] — a deity equipment window or dialog over those slots (the role message fills them).
    */
+  /** args: [window, slot] — a rune window opened, as the rune tab opens it, with the worn rune of a slot. */
+  runeSlot: (name, e) => {
+    const [owner = name, slot = 1] = e.args ?? [];
+    const rune = insByName("FuWenModel")?.list.get(Number(slot));
+    if (!rune) throw new Error(`no worn rune in slot ${String(slot)}`);
+    mgr().openWith(openName(String(owner)), [rune]);
+    return asWindow(String(owner));
+  },
   deity: (_name, e) => {
     const [records, owner, ...rest] = e.args ?? [];
     if (!Array.isArray(records) || typeof owner !== "string")
@@ -390,17 +400,32 @@ const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()
  * What an entry fills stays for the entries after it (they name what they read).
  */
 function fillModels(models: GalleryEntry["models"]): void {
-  for (const [key, fields] of Object.entries(models ?? {})) {
-    const fromRegistry = key !== "prototype" && Object.hasOwn(GameGlobal, key);
-    const C = getClassByName(key) as { ins?: () => Record<string, unknown> } | undefined;
-    const model = fromRegistry
-      ? (GameGlobal as unknown as Record<string, Record<string, unknown>>)[key]
-      : typeof C?.ins === "function"
-        ? C.ins()
-        : undefined;
-    if (!model || typeof model !== "object") throw new Error(`models: no GameGlobal.${key} and no registered ${key}`);
-    mergeFields(model, fields);
+  for (const [key, fields] of Object.entries(models ?? {})) mergeFields(modelOf(key), fields);
+}
+
+/** Calls an entry's model operations in order; an operation the model lacks fails the open. */
+function callModels(calls: GalleryEntry["calls"]): void {
+  for (const [key, list] of Object.entries(calls ?? {})) {
+    const model = modelOf(key);
+    for (const [op, ...args] of list) {
+      const fn = model[op];
+      if (typeof fn !== "function") throw new Error(`calls: ${key} has no operation ${op}`);
+      fn.apply(model, args);
+    }
   }
+}
+
+/** A model by its registry field, else by its registered class's shared instance. */
+function modelOf(key: string): Record<string, unknown> {
+  const fromRegistry = key !== "prototype" && Object.hasOwn(GameGlobal, key);
+  const C = getClassByName(key) as { ins?: () => Record<string, unknown> } | undefined;
+  const model = fromRegistry
+    ? (GameGlobal as unknown as Record<string, Record<string, unknown>>)[key]
+    : typeof C?.ins === "function"
+      ? C.ins()
+      : undefined;
+  if (!model || typeof model !== "object") throw new Error(`models: no GameGlobal.${key} and no registered ${key}`);
+  return model;
 }
 
 let writer: InboundWriter | null = null;
@@ -460,6 +485,7 @@ async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
     const entry = resolveEntry(file.entry, fixtures);
     fillModels(entry.models);
     deliver(entry.inbound);
+    callModels(entry.calls);
     // A popup the main screen's rules opened by themselves on these fixtures (the newcomer outfit on
     // reaching its level) or one an earlier entry left goes before the entry opens.
     mgr().closeUI_Popup();

@@ -55,7 +55,7 @@ defineRule("GongFaIconRule", {
 defineRule("LingBaoIconRule", {
   msgs: ["RP_LINGBAO"],
   show: () => unlocked(269),
-  red: () => unlocked(269) && (GameGlobal.lingBao?.lingbaoRed?.Get(INDEX_ALL) ?? false),
+  red: () => unlocked(269) && (GameGlobal.lingBao?.lingbaoRed.Get(INDEX_ALL) ?? false),
   tap: () => openWin("LingBaoMainPanel", 0),
 });
 defineRule("XiongShouIconRule", {

@@ -334,6 +334,8 @@ describe("the dots and buttons over the neighbours' models, as their features na
       place({ TeacherModel: m });
     };
   const mine = (cd: boolean, held: number) => () => {
+    // mine exploration's red points come with its configuration
+    GameGlobal.MineExploreModel.InitConfig();
     vi.spyOn(GameGlobal.MaoXianModel, "mineFightCD").mockReturnValue(cd);
     vi.spyOn(GameGlobal.MaoXianModel, "ownMineCount").mockReturnValue(held);
   };

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { Checker } from "../../item/Checker";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { FsyzInfoPanel, FsyzResetPanel, guardAllowance, guardTiers } from "./FsyzInfoPanel";
+import { MaoXianMainWin } from "./MaoXianMainWin";
+import { MaoXianModel } from "./MaoXianModel";
+
+// Fixture tables: stages 1 to 5; guard tiers of power 100, 200 and 300; reset allowance 1 at VIP 0.
+
+let w: WindowWorld;
+let tips: string[];
+let trial: MaoXianModel;
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
+const state = (curindex: number, maxindex: number, resetcount = 0) =>
+  trial.Rec_EXPERIENCE_INFO({ resetcount, curindex, maxindex, totalpower: 0, myguards: [], rewardIndex: 1 });
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  trial = MaoXianModel.ins();
+  trial.InitConfig();
+  GameGlobal.MaoXianModel = trial;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
+    tips.push(t.source);
+  });
+});
+afterEach(() => {
+  w.mgr.closeAll();
+  vi.restoreAllMocks();
+});
+
+function openTab(): FsyzInfoPanel {
+  const win = w.mgr.open(MaoXianMainWin, 0) as MaoXianMainWin;
+  flush();
+  const panel = win.currentPanel;
+  if (!(panel instanceof FsyzInfoPanel)) throw new Error("the trial tab is not shown");
+  return panel;
+}
+
+describe("the trial stage map", () => {
+  it("with automatic challenge the countdown reads 3, 2, 1, 0 and challenges once, at the third tick", () => {
+    state(2, 1);
+    trial.FsyzAutoBattle = true;
+    const sent = recordSends("CG_EXPERIENCE_FIGHT");
+    const panel = openTab();
+    const seen = [panel.check.label];
+    for (let i = 0; i < 4; i++) {
+      w.run(1000);
+      seen.push(panel.check.label);
+    }
+    expect(seen.map((l) => l.replace("S后自动开始挑战", ""))).toEqual(["3", "2", "1", "0", "0"]);
+    expect(sent).toEqual([["CG_EXPERIENCE_FIGHT", 2]]);
+  });
+
+  it("after a lost fight the window comes back and the countdown challenges the same stage again", () => {
+    state(2, 1);
+    trial.FsyzAutoBattle = true;
+    const sent = recordSends("CG_EXPERIENCE_FIGHT");
+    openTab();
+    w.run(3000);
+    // the fight closes the window; the lost fight's return opens it again on the trial tab
+    w.mgr.closeAll();
+    flush();
+    state(2, 1);
+    openTab();
+    w.run(3000);
+    expect(sent).toEqual([
+      ["CG_EXPERIENCE_FIGHT", 2],
+      ["CG_EXPERIENCE_FIGHT", 2],
+    ]);
+  });
+
+  it.each([
+    { cur: 5, best: 5, label: "一键扫荡" },
+    { cur: 6, best: 5, label: "重置关卡" },
+  ])("stage $cur with best $best reads $label; the stages are locked, current or cleared", ({ cur, best, label }) => {
+    state(cur, best);
+    const panel = openTab();
+    expect(panel.btnReset.label).toBe(label);
+    const map = panel.list.getElementAt(0);
+    const nodes =
+      map && "itemGroup" in map ? (map.itemGroup as { getChildAt(i: number): { currentState?: string } }) : null;
+    expect([0, 4].map((i) => nodes?.getChildAt(i).currentState)).toEqual(
+      cur === 5 ? ["pass", "normal"] : ["pass", "pass"],
+    );
+  });
+
+  it("past the last stage automatic challenge goes off; the check box then says all is cleared", () => {
+    state(6, 5);
+    trial.FsyzAutoBattle = true;
+    const panel = openTab();
+    expect([trial.FsyzAutoBattle, panel.check.label]).toEqual([false, "自动挑战"]);
+    w.pointer.tap(panel.check);
+    flush();
+    expect([panel.check.selected, tips]).toEqual([false, ["|C:0xFFF5E0&T:已通关所有关卡|"]]);
+  });
+});
+
+describe("the trial dialogs", () => {
+  it.each([
+    { power: 0, reward: 1000, next: 200 },
+    { power: 250, reward: 2000, next: 300 },
+    { power: 300, reward: 3000, next: undefined },
+  ])("guard power $power: the tier rewards $reward, the next tier needs $next", ({ power, reward, next }) => {
+    const { current, next: n } = guardTiers(power);
+    expect([current?.reward?.[0]?.count, n?.power]).toEqual([reward, next]);
+  });
+
+  it.each([
+    { best: 3, num: [2, 2, 0], allowance: 2 },
+    { best: 2, num: [2, 5, 0], allowance: 5 },
+    { best: 0, num: [4, 5], allowance: 4 },
+  ])("best stage $best with num $num allows $allowance guards", ({ best, num, allowance }) => {
+    (GlobalCfg.ins().experienceConfig as { num: number[] }).num = num;
+    expect(guardAllowance(best)).toBe(allowance);
+  });
+
+  it("with every reset used the reset refuses with its tip and asks for no yuanbao", () => {
+    state(6, 5, 1);
+    const money = vi.spyOn(Checker, "Money");
+    const sent = recordSends("CG_EXPERIENCE_RESET");
+    const dlg = w.mgr.open(FsyzResetPanel) as FsyzResetPanel;
+    flush();
+    expect(dlg.labCount.text).toBe("剩余可重置次数: 0");
+    w.pointer.tap(dlg.btnReset);
+    flush();
+    expect([tips, money.mock.calls.length, sent]).toEqual([["|C:0xFFF5E0&T:重置次数不足|"], 0, []]);
+  });
+});

@@ -1,0 +1,129 @@
+import type { IAttr } from "../../core/AttributeData";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import type { CostRecord } from "../../item/Checker";
+
+/** One rune level of a slot: the rune item, its attributes and the cost of composing it. */
+export interface RuneRow {
+  posId: number;
+  level: number;
+  RuneId: number;
+  attr?: IAttr[];
+  cost?: CostRecord[];
+}
+export interface RuneRefineRow {
+  cost?: CostRecord[];
+  attr?: IAttr[];
+  rate?: number;
+  exp?: number;
+  proexp?: number;
+}
+export interface RuneStrengthenRow {
+  cost?: CostRecord[];
+  attr?: IAttr[];
+  refinelv?: number;
+}
+export interface RuneBaseRow {
+  times?: number;
+  time?: number;
+}
+export interface RuneStarRow {
+  attrs?: IAttr[];
+  cost?: CostRecord[];
+}
+export interface RuneStarStageRow {
+  attrs?: IAttr[];
+  level?: number;
+}
+export interface RuneStarBaseRow {
+  id?: number;
+  name?: string;
+  namecolor?: number;
+  bjta?: string;
+  swIcon?: string;
+}
+export interface RuneSuitRow {
+  attrs?: IAttr[];
+}
+export interface RuneBodyLvRow {
+  level: number;
+  grade: number;
+  attrs?: IAttr[];
+  cost?: CostRecord[];
+}
+export interface RuneBodyBaseRow {
+  limit?: number;
+}
+export interface RuneBodySkillRow {
+  cost?: CostRecord[];
+  attr?: IAttr[];
+  skilltype?: number;
+  value?: number;
+  skillname?: string;
+  needgrade?: number;
+  icon?: string;
+}
+export interface GainItemRow {
+  id?: number;
+  name?: string;
+  gainWay?: [string, [number, number?]?, number?][];
+}
+
+type Table<T> = Record<string, T>;
+/** A rune table of the configuration; empty when the package lacks it. */
+export function runeTable<T>(name: string): Table<T> {
+  return (GlobalCfg.ins()[name] as Table<T> | undefined) ?? {};
+}
+/** Rows of a table kept as a list or as an object keyed from 0, in key order. */
+export function rowsOf<T>(rows: readonly T[] | Table<T> | undefined): T[] {
+  if (!rows) return [];
+  if (Array.isArray(rows)) return [...rows];
+  return Object.keys(rows)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((k) => (rows as Table<T>)[k]!);
+}
+
+export const runeRows = (slot: number): RuneRow[] => rowsOf(runeTable<RuneRow[]>("RuneConfig")[slot]);
+/** The slots of `RuneConfig`, ascending. */
+export const runeSlots = (): number[] =>
+  Object.keys(runeTable<RuneRow[]>("RuneConfig"))
+    .map(Number)
+    .sort((a, b) => a - b);
+export const refineRows = (slot: number): RuneRefineRow[] =>
+  rowsOf(runeTable<RuneRefineRow[]>("RunerefineConfig")[slot]);
+export const strongRows = (slot: number): RuneStrengthenRow[] =>
+  rowsOf(runeTable<RuneStrengthenRow[]>("RunestrengthenConfig")[slot]);
+export const runeBase = (): RuneBaseRow => (GlobalCfg.ins().RunebaseConfig as RuneBaseRow | undefined) ?? {};
+export const starRow = (level: number): RuneStarRow | undefined =>
+  runeTable<RuneStarRow>("RuneSoulRootLvConfig")[level];
+export const starStageRows = (): RuneStarStageRow[] => rowsOf(runeTable<RuneStarStageRow>("RuneSoulRootLvProConfig"));
+export const stripeBaseRows = (): RuneStarBaseRow[] => rowsOf(runeTable<RuneStarBaseRow>("RuneStarBaseConfig"));
+export const stripeIds = (): number[] =>
+  Object.keys(runeTable<RuneStarRow[]>("RuneStarLvConfig"))
+    .map(Number)
+    .sort((a, b) => a - b);
+export const stripeRows = (id: number): RuneStarRow[] => rowsOf(runeTable<RuneStarRow[]>("RuneStarLvConfig")[id]);
+export const suitRow = (level: number): RuneSuitRow | undefined => runeTable<RuneSuitRow>("emboitementConfig")[level];
+export const bodyRow = (id: number): RuneBodyLvRow | undefined => runeTable<RuneBodyLvRow>("RuneBodyLvConfig")[id];
+export const bodyBaseRow = (suit: number): RuneBodyBaseRow | undefined =>
+  runeTable<RuneBodyBaseRow>("RuneBodyBaseConfig")[suit];
+export const skillRows = (skillId: number): RuneBodySkillRow[] =>
+  rowsOf(runeTable<RuneBodySkillRow[]>("RuneBodySkillConfig")[skillId]);
+export const gainRow = (itemId: number): GainItemRow | undefined => runeTable<GainItemRow>("GainItemConfig")[itemId];
+
+/** The combat power of a list of attributes. */
+export const powerOf = (list: readonly IAttr[] | null | undefined): number => ItemCfg.CalcAttrScoreValue(list ?? []);
+
+/** The rune kinds by slot 1..9, as the compose window names them. */
+export const RUNE_KIND_NAMES = [
+  "勇猛符文",
+  "不朽符文",
+  "能量符文",
+  "守护符文",
+  "坚韧符文",
+  "耐性符文",
+  "源力符文",
+  "荆棘符文",
+  "吸血符文",
+] as const;

@@ -1,0 +1,332 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { blankLuckInfo } from "../lottery/TreasureHuntType";
+import { Checker } from "../../item/Checker";
+import { UserBagModel } from "../../item/UserBagModel";
+import type { GC_LINGBAO_INFO__info, GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { WarnWin } from "../../ui/WarnWin";
+import { Group } from "../../platform/kit";
+import "../lottery/LotteryIconRules";
+import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
+import { FuncBtnClz } from "../mainui/FuncBtnClz";
+import type { RuleIconBase } from "../mainui/RuleIconBase";
+import { LBLotteryPanel } from "./LBLotteryPanel";
+import { breakStars, type LBBreakPanel, type LBLianHunPanel } from "./LBTrackPanels";
+import { LingBaoMainPanel, type LingBaoPanel } from "./LingBaoMainPanel";
+import { LingBaoModel } from "./LingBaoModel";
+import { LEVEL_AUTO_MS } from "./LingBaoViews";
+import { type LingNengPanel2, radarAngles } from "./LingNengPanel2";
+import { xueWenSlots } from "./XueWenPanel";
+
+// Fixture treasures (config1_pkg/lingbao.json): 100001 (quality 1, one shard 9620001), 100002 (quality 2,
+// three shards), 100003 (quality 2, two shards); levels 1–3 cost 9620002 (1, 2, 3), level 3 the top;
+// three breakthrough rows each (9620005); two rune slots; locks cost 10, 20, 40, 80, 160 yuanbao.
+
+const [A, B, C] = [100001, 100002, 100003];
+const SHARD = 9620001;
+const ESSENCE = 9620002;
+const PILL = 9620005;
+const WASH = 9620006;
+let w: WindowWorld;
+let tips: string[];
+let m: LingBaoModel;
+
+const info = (lingbaoId: number, f: Partial<GC_LINGBAO_INFO__info> = {}): GC_LINGBAO_INFO__info => ({
+  lingbaoId,
+  stage: 1,
+  tupo: 0,
+  tupoNum: 0,
+  psionic: [],
+  bloodStreak: [],
+  temper: 0,
+  soul: 0,
+  soulNum: 0,
+  ...f,
+});
+const line = (quality: number, type = 1) => ({ type, value: 100, quality, level: 0 });
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+const total = (...list: GC_LINGBAO_INFO__info[]) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_TOTALINFO, { list });
+  flush();
+};
+const one = (rec: GC_LINGBAO_INFO__info) => {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_INFO, { info: rec });
+  flush();
+};
+const open = (...args: unknown[]) => {
+  const win = w.mgr.openWith(LingBaoMainPanel, args) as LingBaoMainPanel;
+  flush();
+  return win;
+};
+const said = (text: string) => tips.filter((t) => t.includes(text)).length;
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  UserBagModel.ins();
+  m = new LingBaoModel();
+  GameGlobal.lingBao = m;
+  m.Init();
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+});
+afterEach(() => {
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+describe("the spirit-treasure window's tab gate", () => {
+  it.each([
+    { what: "no index, nothing activated", args: [], active: false, tab: 0, tip: 1 },
+    { what: "tab 2, nothing activated", args: [2], active: false, tab: 0, tip: 1 },
+    { what: "tab 0, nothing activated", args: [0], active: false, tab: 0, tip: 0 },
+    { what: "tab 2, the first activated", args: [2], active: true, tab: 2, tip: 0 },
+  ])("opening with $what: tab $tab, $tip tips", (c) => {
+    if (c.active) total(info(A));
+    const win = open(...c.args);
+    expect([win.commonWindowBg.GetSelectedIndex(), said("该灵宝未激活")]).toEqual([c.tab, c.tip]);
+  });
+
+  it("a tap on 炼魂 for a treasure not activated keeps the tab and says so", () => {
+    total(info(A));
+    const win = open(3);
+    win.onHead(1);
+    flush();
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
+    win.commonWindowBg.SetTabIndex(4);
+    expect([win.commonWindowBg.GetSelectedIndex(), said("该灵宝未激活")]).toEqual([0, 1]);
+  });
+});
+
+describe("the selection is a position", () => {
+  it("activating the treasure at position 2 moves it to 0; the highlight stays at 2 and the next event selects what stands there", () => {
+    holding({ [SHARD]: 2 });
+    // All three hold their material or not: 100001 (1) and 100003 (2) are held, 100002 (3) is not.
+    const win = open(0);
+    expect(win.mlingBaoList.map((b) => b.id)).toEqual([A, C, B]);
+    win.onHead(2);
+    flush();
+    expect(m.selectId).toBe(B);
+    holding({ [SHARD]: 3 });
+    one(info(B));
+    expect([win.mlingBaoList.map((b) => b.id), win.list.selectedIndex, m.selectId]).toEqual([[B, A, C], 2, B]);
+    one(info(B, { stage: 2 }));
+    expect(m.selectId).toBe(C);
+  });
+});
+
+describe("the level-up loop", () => {
+  const panel = (win: LingBaoMainPanel) => win.currentPanel as LingBaoPanel;
+  it("sends every 500 ms without waiting for an answer, and stops at the top with '不能升级'", () => {
+    total(info(A, { stage: 2 }));
+    holding({ [ESSENCE]: 9 });
+    const sent = recordSends("CG_LINGBAO_STAGE");
+    const v = panel(open(0)).upLevelView;
+    w.pointer.tap(v.autoBtn);
+    expect(v.autoBtn.label).toBe("停止升级");
+    w.run(LEVEL_AUTO_MS * 3 + 10);
+    expect(sent).toEqual([
+      ["CG_LINGBAO_STAGE", A],
+      ["CG_LINGBAO_STAGE", A],
+      ["CG_LINGBAO_STAGE", A],
+    ]);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_STAGE, { lingbaoId: A, stage: 3 });
+    flush();
+    expect(v.currentState).toBe("full");
+    w.run(LEVEL_AUTO_MS + 10);
+    expect([sent.length, said("不能升级"), v.autoBtn.label]).toEqual([3, 1, "自动升级"]);
+    w.run(LEVEL_AUTO_MS * 4);
+    expect(sent.length).toBe(3);
+  });
+
+  it("a shortage raises one prompt and stops", () => {
+    total(info(A));
+    holding({ [ESSENCE]: 1 });
+    const buy = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const sent = recordSends("CG_LINGBAO_STAGE");
+    const v = panel(open(0)).upLevelView;
+    w.pointer.tap(v.autoBtn);
+    w.run(LEVEL_AUTO_MS + 10);
+    holding({});
+    w.run(LEVEL_AUTO_MS * 4);
+    expect([sent.length, buy.mock.calls.length, v.autoBtn.label]).toEqual([1, 1, "自动升级"]);
+  });
+
+  it("choosing another treasure stops it", () => {
+    total(info(A), info(B));
+    holding({ [ESSENCE]: 9 });
+    const sent = recordSends("CG_LINGBAO_STAGE");
+    const win = open(0);
+    const v = panel(win).upLevelView;
+    w.pointer.tap(v.autoBtn);
+    w.run(LEVEL_AUTO_MS + 10);
+    win.onHead(1);
+    flush();
+    w.run(LEVEL_AUTO_MS * 3);
+    expect([sent.length, v.autoBtn.label]).toEqual([1, "自动升级"]);
+  });
+});
+
+describe("the breakthrough track", () => {
+  it("the loop sends every 200 ms and stops once the last row is reached ('full')", () => {
+    total(info(A, { tupo: 1 }));
+    holding({ [PILL]: 9 });
+    const sent = recordSends("CG_LINGBAO_TUPO");
+    const p = open(5).currentPanel as LBBreakPanel;
+    w.pointer.tap(p.autoBtn);
+    expect(p.autoBtn.label).toBe("停止突破");
+    w.run(410);
+    expect(sent.length).toBe(2);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_TUPO, { lingbaoId: A, tupo: 2, tupoNum: 0 });
+    flush();
+    expect([p.currentState, p.autoBtn.label]).toEqual(["full", "一键突破"]);
+    w.run(1000);
+    expect(sent.length).toBe(2);
+  });
+
+  it("four rows with tupo 1 show three stars, the first lit", () => {
+    total(info(A, { tupo: 1 }));
+    const rows = GameGlobal.lingBao.getLingBoaInfo(A)!.getTuPoCfg!;
+    rows.push({ ...rows[2]! });
+    try {
+      expect(breakStars(m.getLingBoaInfo(A)!)).toEqual(["ui_bm_star022", "ui_bm_star021", "ui_bm_star021"]);
+    } finally {
+      rows.pop();
+    }
+  });
+});
+
+describe("the soul track", () => {
+  it("shows the feeds against the level's progress and the growth with two decimals", () => {
+    total(info(A, { soul: 1, soulNum: 3 }));
+    const p = open(4).currentPanel as LBLianHunPanel;
+    expect([p.bar.value, p.bar.maximum, p.growLabel.text, p.lvLabel.text]).toEqual([
+      60,
+      100,
+      "属性成长：5.00%",
+      "炼魂1级",
+    ]);
+  });
+});
+
+describe("the psionic wash", () => {
+  const tab = (lines: ReturnType<typeof line>[]) => {
+    total(info(A, { psionic: lines }));
+    return open(1).currentPanel as LingNengPanel2;
+  };
+  it("six lines allow five locks; the sixth says '不能全部上锁'", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = tab(Array.from({ length: 6 }, () => line(1)));
+    for (const i of [0, 1, 2, 3, 4, 5]) p.attrPanel.onLock(i);
+    expect([p.attrPanel.lockAttrIndex, said("不能全部上锁")]).toEqual([[0, 1, 2, 3, 4], 1]);
+  });
+
+  it("locking line 5 then line 2 sends 5, 2, 0, 0, 0 with the lock price paid first", () => {
+    GameGlobal.actorModel.yb = 1000;
+    holding({ [WASH]: 1 });
+    const sent = recordSends("CG_LINGBAO_REFINE");
+    const p = tab(Array.from({ length: 6 }, () => line(1)));
+    w.frame(16);
+    w.pointer.tap(p.attrPanel.lockImg[4]!);
+    w.pointer.tap(p.attrPanel.lockImg[1]!);
+    w.pointer.tap(p.btn_material);
+    expect(sent).toEqual([["CG_LINGBAO_REFINE", A, 1, [5, 2, 0, 0, 0]]]);
+  });
+
+  it.each([
+    { yb: 39, locks: 2 },
+    { yb: 40, locks: 3 },
+  ])("a third lock needs freshMoney entry 2 (40): with $yb yuanbao, $locks locks", (c) => {
+    GameGlobal.actorModel.yb = c.yb;
+    const p = tab(Array.from({ length: 4 }, () => line(1)));
+    for (const i of [0, 1, 2]) p.attrPanel.onLock(i);
+    expect(p.attrPanel.lockAttrIndex.length).toBe(c.locks);
+  });
+
+  it.each([
+    { what: "an unlocked line of quality 4", qualities: [4, 1, 1], lock: [], asks: true },
+    { what: "only quality 3", qualities: [3, 1, 1], lock: [], asks: false },
+    { what: "the quality-5 line locked", qualities: [1, 5, 1], lock: [1], asks: false },
+  ])("'xilianTip' is asked with $what: $asks", (c) => {
+    GameGlobal.actorModel.yb = 1000;
+    holding({ [WASH]: 1 });
+    const asked = vi.spyOn(WarnWin, "showCheckBox").mockImplementation(() => {});
+    const sent = recordSends("CG_LINGBAO_REFINE");
+    const p = tab(c.qualities.map((q) => line(q)));
+    for (const i of c.lock) p.attrPanel.onLock(i);
+    w.pointer.tap(p.btn_material);
+    expect([asked.mock.calls.length > 0, sent.length]).toEqual([c.asks, c.asks ? 0 : 1]);
+    if (c.asks) expect(asked.mock.calls[0]?.[0]).toBe("xilianTip");
+  });
+
+  it("the yuanbao wash stops at the first shortage: the lock price before the wash price", () => {
+    GameGlobal.actorModel.yb = 15;
+    const money = vi.spyOn(Checker, "YunbaoTip").mockImplementation(() => {});
+    const sent = recordSends("CG_LINGBAO_REFINE");
+    const p = tab(Array.from({ length: 4 }, () => line(1)));
+    p.attrPanel.onLock(0);
+    GameGlobal.actorModel.yb = 9;
+    w.pointer.tap(p.btn_yuanbao);
+    expect([sent.length, money.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("four lines lie at −45, −135, −225, −315 degrees, others 30° off", () => {
+    expect(radarAngles(4)).toEqual([-45, -135, -225, -315]);
+    expect(radarAngles(3)).toEqual([-90, -210, -330]);
+  });
+
+  it("a first line of quality 0 hides the lines and the chart", () => {
+    const p = tab([line(0), line(2), line(3), line(1)]);
+    expect([p.attrPanel.group_attr.visible, p.attrPanel.img_bg.visible]).toEqual([false, false]);
+    total(info(A, { psionic: [line(2), line(2), line(3), line(1)] }));
+    p.UpdateContent();
+    expect([p.attrPanel.group_attr.visible, p.attrPanel.img_bg.visible]).toEqual([true, true]);
+  });
+});
+
+describe("the blood runes and the lottery", () => {
+  it("slots: the open ones, then locked placeholders; a treasure not activated only placeholders", () => {
+    total(info(A, { bloodStreak: [{ itemId: 9620011, level: 1 }] }));
+    expect([xueWenSlots(A), xueWenSlots(B)]).toEqual([
+      [{ itemId: 9620011, level: 1 }, 1],
+      [1, 1],
+    ]);
+  });
+
+  it("a free draw of kind 2 alone lights the lottery tab and its rule", () => {
+    const luck = (daylist: number[]) => {
+      const rec = { ...blankLuckInfo(1), lingBaoDaylist: daylist } as unknown as GC_LUCK_INFO;
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_LUCK_LUNPAN.GC_LUCK_INFO, rec);
+      MsgCenter.ins().run();
+    };
+    TreasureHuntModel.ins();
+    const Rule = getClassByName("LingBaoLotteryIcon") as new (b: FuncBtnClz) => RuleIconBase;
+    const b = new FuncBtnClz();
+    new Group().addChild(b);
+    const rule = new Rule(b);
+    luck([1, 1]);
+    expect([LBLotteryPanel.RedPointCheck(), rule.checkShowRedPoint()]).toEqual([false, false]);
+    luck([1, 0]);
+    expect([LBLotteryPanel.RedPointCheck(), rule.checkShowRedPoint()]).toEqual([true, true]);
+  });
+});

@@ -1,0 +1,240 @@
+import { MessageDef } from "../../base/MessageDef";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { GamePath } from "../../core/GamePath";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { markup } from "../../core/Markup";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
+import { RedPointID } from "../../core/RedPointID";
+import { ItemBase } from "../../item/ItemBase";
+import { ItemType } from "../../item/ItemType";
+import { UserBagModel } from "../../item/UserBagModel";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection, type List } from "../../platform/kit";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { UIHelper } from "../../ui/UIHelper";
+import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { WarnWin } from "../../ui/WarnWin";
+import { withSkin } from "../../ui/withSkin";
+import { LingBaoTab } from "./LingBaoTab";
+import { LingBaoModel } from "./LingBaoModel";
+
+// The blood runes (血纹): the selected treasure's rune slots; a rune chosen from the bag is sent to the
+// treasure, which sets it into a slot or raises it there; a rune in a slot shows its detail and may be
+// forgotten.
+
+const model = () => LingBaoModel.ins();
+/** One slot: a slot record of the treasure, or 1 for a slot that is not open. */
+export type XueWenSlot = { itemId: number; level: number } | 1;
+const runeRows = (id: number) =>
+  (GlobalCfg.ins().LingBaoXueWenConfig as Record<string, { attr?: IAttr[] }[]> | undefined)?.[id];
+const slotCount = () => ((GlobalCfg.ins().LingBaoBaseConfig as { xwnum?: unknown[] } | undefined)?.xwnum ?? []).length;
+
+/** A treasure's slots: its open slots in order, then locked placeholders up to the slot count. */
+export function xueWenSlots(id: number): XueWenSlot[] {
+  const b = model().getLingBoaInfo(id);
+  const n = slotCount();
+  if (!b || b.IsActivate) return Array.from({ length: n }, () => 1 as const);
+  if (b.bloodStreak.length === 0) return [];
+  const out: XueWenSlot[] = b.bloodStreak.slice(0, n).map((s) => ({ itemId: s.itemId, level: s.level }));
+  while (out.length < n) out.push(1);
+  return out;
+}
+
+/** One slot: locked, empty, or a rune with its level; only a rune opens its detail. */
+export class XueWenItem extends withSkin(CBaseItemRender<XueWenSlot>, "XueWenItemSkin") {
+  itemId = 0;
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this, () => {
+      if (this.itemId) ViewMgr.ins().open("XuewenItemDetial", this.itemId);
+    });
+  }
+  protected override dataChanged(): void {
+    const d = this.data;
+    const item = d && d !== 1 && d.itemId ? ItemCfg.GetItemConfig(d.itemId) : undefined;
+    this.itemId = item && d && d !== 1 ? d.itemId : 0;
+    this.lvLabel.visible = !!item;
+    if (!item) {
+      this.icon.source = d === 1 ? "ui_icon_jineng00" : "ui_cw_bm_bai";
+      this.icon.scaleX = this.icon.scaleY = d === 1 ? 0.8 : 1;
+      this.frame.source = GamePath.ITEM_Circle_QUALITY[0] ?? null;
+      return;
+    }
+    this.icon.source = GamePath.GetItemFullPath(String(item.icon ?? ""));
+    this.icon.scaleX = this.icon.scaleY = 0.8;
+    this.frame.source = GamePath.ITEM_Circle_QUALITY[Number(item.quality ?? 0)] ?? null;
+    const b = model().getLingBoaInfo(model().selectId);
+    this.lvLabel.text = `Lv.${b?.xueWenLv(this.itemId) ?? 0}`;
+  }
+}
+registerClass(XueWenItem, "XueWenItem");
+
+/** 血纹: the blood-rune tab. */
+export class XueWenPanel extends withSkin(LingBaoTab, "XueWenSkin") {
+  static override NAME = "血纹";
+  static override RedPointCheck(): boolean {
+    return RedPointCtrl.ins().getRedPintByKey(RedPointID.lb_xueWen);
+  }
+  declare list: List<XueWenSlot>;
+  private readonly slots = new ArrayCollection<XueWenSlot>([]);
+  /** The rune chosen for sending, 0 for none. */
+  chosen = 0;
+  lbData = 0;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.list.itemRenderer = XueWenItem;
+    this.list.dataProvider = this.slots;
+  }
+  override OnOpen(): void {
+    this.crystal.nameTxt.visible = false;
+    this.AddClick(this.crystal, () => ViewMgr.ins().open("XueWenSelPanel", this));
+    this.AddClick(this.insertBtn, this.onInsert);
+    this.observe(MessageDef.XUEWEN_CHANGED, this.UpdateContent);
+    this.observe(MessageDef.RED_POINT_UPDATE, this.updateRed);
+    this.clearChoice();
+    this.UpdateContent();
+  }
+  private clearChoice(): void {
+    this.chosen = 0;
+    this.crystal.setItemIconViewState("empty");
+    this.crystal.setItemImg("");
+    this.countLabel.text = "";
+  }
+  override UpdateContent(): void {
+    const m = model();
+    if (this.lbData) {
+      if (this.lbData !== m.selectId) this.clearChoice();
+      if (this.chosen) {
+        const n = UserBagModel.ins().GetCount(this.chosen);
+        if (n === 0) this.clearChoice();
+        else this.countLabel.text = String(n);
+      }
+    }
+    const b = m.getLingBoaInfo(m.selectId);
+    if (!b) return;
+    this.lbData = b.id;
+    this.slots.replaceAll(xueWenSlots(b.id));
+    this.nameLabel.text = b.name;
+    this.bigPic.source = b.skin || null;
+    this.powerLabel.text = String(b.power);
+    this.crystalRed.visible = b.xueWenRed;
+  }
+  updateRed(keys: readonly number[]): void {
+    if (keys.includes(RedPointID.lb_xueWen))
+      this.crystalRed.visible = !!model().getLingBoaInfo(model().selectId)?.xueWenRed;
+  }
+  onInsert(): void {
+    if (!this.chosen) {
+      UserTips.InfoTip(markup`请选择血纹`);
+      return;
+    }
+    model().sendXueWenInsert(model().selectId, this.chosen);
+  }
+  /** The chooser's answer: the rune shows in the slot with its bag count. */
+  updateSelect(id: number): void {
+    if (!id) return;
+    this.chosen = id;
+    this.crystal.setItemIconViewState("normal");
+    this.crystal.setItemAward(1, id, 0);
+    this.crystal.nameTxt.visible = false;
+    this.countLabel.text = String(UserBagModel.ins().GetCount(id));
+    this.crystalRed.visible = !!model().getLingBoaInfo(model().selectId)?.xueWenRed;
+  }
+}
+registerClass(XueWenPanel, "XueWenPanel");
+
+/** A rune's detail: its level on the selected treasure, its attributes and the forget button. */
+export class XuewenItemDetial extends withSkin(CBaseEuiView, "XueWenDetailSkin") {
+  itemId = 0;
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Popup;
+  }
+  override OnOpen(id?: number): void {
+    this.itemId = Number(id ?? 0);
+    const rune = this.itemId;
+    const lv = model().getLingBoaInfo(model().selectId)?.xueWenLv(rune) ?? 0;
+    const item = ItemCfg.GetItemConfig(rune);
+    this.typeLabel.text = "类型：灵宝血纹";
+    this.nameLabel.text = String(item?.name ?? "");
+    this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(item?.quality ?? 0));
+    this.icon.source = item ? GamePath.GetItemFullPath(String(item.icon ?? "")) : null;
+    this.lvLabel.text = `lv${lv}`;
+    this.attrLabel.text = AttributeData.getAttStr(
+      runeRows(rune)?.[Math.max(lv - 1, 0)]?.attr ?? [],
+      0,
+      1,
+      " ",
+      false,
+      null,
+    );
+    this.AddClick(this.bgMask, () => this.CloseSelf());
+    this.AddClick(this.forgetBtn, () => {
+      const treasure = model().selectId;
+      WarnWin.showCheckBox("forgetTip", markup`是否遗忘该血纹？`, () => model().sendXueWenForget(treasure, rune), this);
+      this.CloseSelf();
+    });
+  }
+}
+registerClass(XuewenItemDetial, "XuewenItemDetial");
+
+/** One rune of the bag in the chooser: its button chooses it and closes the chooser. */
+export class XueWenSelItem extends withSkin(CBaseItemRender<number>, "XueWenSelItemSkin") {
+  static selectId = 0;
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.selBtn, () => {
+      XueWenSelItem.selectId = Number(this.data ?? 0);
+      ViewMgr.ins().close("XueWenSelPanel");
+    });
+  }
+  protected override dataChanged(): void {
+    const item = ItemCfg.GetItemConfig(Number(this.data ?? 0));
+    if (!item) return;
+    this.item.setItemAward(1, item.id, 0);
+    this.item.nameTxt.visible = false;
+    this.nameLabel.text = String(item.name ?? "");
+    this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(item.quality ?? 0));
+    this.descLabel.markup = markup`${String(item.desc ?? "")}`;
+  }
+}
+registerClass(XueWenSelItem, "XueWenSelItem");
+
+/** The rune chooser: every rune of the bag, the best quality first; closing hands the choice to the tab. */
+export class XueWenSelPanel extends withSkin(CBaseEuiView, "XueWenSelSkin") {
+  static override NAME = "选择血纹";
+  declare list: List<number>;
+  xuewenPanel: XueWenPanel | null = null;
+  private readonly rows = new ArrayCollection<number>([]);
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Popup;
+  }
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.list.itemRenderer = XueWenSelItem;
+    this.list.dataProvider = this.rows;
+    XueWenSelItem.selectId = 0;
+  }
+  override OnOpen(owner?: XueWenPanel): void {
+    this.xuewenPanel = owner instanceof XueWenPanel ? owner : null;
+    this.titleLabel.text = "选择血纹";
+    UIHelper.SetLinkStyleLabel(this.linkLabel, "前往灵宝抽奖");
+    this.AddClick(this.bgMask, () => this.CloseSelf());
+    this.AddClick(this.linkLabel, () => {
+      if (ViewMgr.ins().open("TreasureActEnteryWin", "LBLotteryPanel")) this.CloseSelf();
+    });
+    const items = UserBagModel.ins().getItemListByType(ItemType.XueWen);
+    const ids = [...new Set(items.filter((i) => i.count > 0).map((i) => i.configID))];
+    ids.sort((a, b) => Number(ItemCfg.GetItemConfig(b)?.quality ?? 0) - Number(ItemCfg.GetItemConfig(a)?.quality ?? 0));
+    this.rows.replaceAll(ids);
+  }
+  override OnClose(): void {
+    this.xuewenPanel?.updateSelect(XueWenSelItem.selectId);
+    XueWenSelItem.selectId = 0;
+  }
+}
+registerClass(XueWenSelPanel, "XueWenSelPanel");

@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { Jump } from "../../entry/JumpTable";
+import { UserTips } from "../../ui/UserTips";
+import { ViewIndexDef } from "../../ui/ViewIndexDef";
+import { ChatModel } from "../social/ChatModel";
+import { XianlvModel } from "../xianlv/XianlvModel";
+import { XingjunBaseInfoView, XingjunBattlePanel, XingjunInfoPanel } from "./XingjunInfoViews";
+import { type StarKingRecord, XingjunModel } from "./XingjunModel";
+import {
+  XingjunCompose,
+  XingjunComposeItem,
+  XingjunStarStoneItem,
+  XingjunStarStonePanel,
+  XingjunStarStoneResolvePanel,
+} from "./XingjunStarStone";
+import { attrGroupText, XingjunAllAttrPanel } from "./XingjunStoneViews";
+import { XingJunPowerUtil } from "./XingJunPowerUtil";
+
+// Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3), 4102 and 4103 (quality 4). A
+// quality's star map has levels 0 to 4; levels 1 to 4 unlock slots 1 to 4, each level costs 250130.
+// Stones 250201 (quality 2), 250202 (3), 250203 (4). Compose: 250101 from five 250120.
+
+let w: WindowWorld;
+let m: XingjunModel;
+let errors: string[];
+const flush = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+  MsgCenter.ins().run();
+};
+function lord(id: number, extra: Partial<StarKingRecord> = {}): StarKingRecord {
+  return {
+    id,
+    level: 1,
+    exp: 0,
+    giftLv: 0,
+    giftExp: 0,
+    starLv: 0,
+    starPoint: 0,
+    immortal: 0,
+    metapulse: 0,
+    awakeLv: 0,
+    awakelight: 0,
+    equips: [],
+    stoneLv: 0,
+    stoneslots: [],
+    ...extra,
+  };
+}
+const slot = (pos: number, itemid: number, strengthenlv = 0) => ({
+  pos,
+  itemid,
+  strengthenlv,
+  advancedlv: 0,
+  advancedexp: 0,
+});
+function own(records: StarKingRecord[], outbound: number[] = [0, 0, 0, 0]): void {
+  m.GC_STARKING_INIT({ starkings: records, outbound } as never);
+  m.SelXJId = records[0]?.id ?? null;
+  flush();
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  UserBagModel.ins();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.XianlvModel = new XianlvModel();
+  m = new XingjunModel();
+  GameGlobal.XingjunModel = m;
+  m.Init();
+  errors = [];
+  vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void errors.push(String(t)));
+});
+afterEach(() => {
+  Reflect.deleteProperty(GameGlobal, "XingjunModel");
+  Reflect.deleteProperty(GameGlobal, "XianlvModel");
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+const openTab = () => {
+  const tab = w.mgr.open(XingjunStarStonePanel) as XingjunStarStonePanel;
+  flush();
+  return tab;
+};
+const cell = (tab: XingjunStarStonePanel, i: number) =>
+  tab.list_solt.children.find((c) => c instanceof XingjunStarStoneItem && c.itemIndex === i)!;
+
+describe("the star-stone tab's slots", () => {
+  it.each([
+    { pos: 2, tip: "点亮3个后解锁", what: "the third slot names the level that unlocks it" },
+    { pos: 3, tip: "点亮4个后解锁", what: "the fourth slot names its level" },
+  ])("a star lord of four slots holding two: $what", ({ pos, tip }) => {
+    own([lord(4101, { stoneLv: 2, stoneslots: [slot(1, 250202, 2), slot(2, 0)] })]);
+    const tab = openTab();
+    const rows = tab.list_solt.dataProvider!;
+    expect(
+      Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as { itemid: number } | null)?.itemid ?? null),
+    ).toEqual([250202, 0, null, null]);
+    const open = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(cell(tab, pos));
+    flush();
+    expect([errors, open.mock.calls.length, m.selStarStoneSoltIndex]).toEqual([[tip], 0, -1]);
+  });
+
+  it("an empty open slot is selected and asks for the cultivate window's change tab; a filled one opens its detail", () => {
+    own([lord(4101, { stoneLv: 2, stoneslots: [slot(1, 250202, 2), slot(2, 0)] })]);
+    const tab = openTab();
+    const open = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(cell(tab, 1));
+    flush();
+    expect([open.mock.calls[0]?.slice(0, 2), m.selStarStoneSoltIndex]).toEqual([["XJStarStonePeiYangPanel", 2], 1]);
+    w.pointer.tap(cell(tab, 0));
+    flush();
+    const detail = open.mock.calls.find((c) => c[0] === "XingjunStarStoneDetailedWin");
+    expect([detail?.slice(1, 4), detail?.[7], m.selStarStoneSoltIndex]).toEqual([[250202, 2, 0], "normal", 0]);
+    const sent = recordSends("CG_STARKING_STONE_PUTON");
+    tab.onclickBtnRemove();
+    expect(sent).toEqual([["CG_STARKING_STONE_PUTON", 4101, 1, 0]]);
+  });
+
+  it.each([
+    { lv: 0, lit: [], full: false },
+    { lv: 2, lit: [1, 2], full: false },
+    { lv: 4, lit: [1, 2, 3, 4], full: true },
+  ])("at star-map level $lv the lit points are $lit", ({ lv, lit, full }) => {
+    own([lord(4101, { stoneLv: lv, stoneslots: [] })]);
+    const tab = openTab();
+    const shown = tab.points.map((p, i) => (String(p.currentState).endsWith("light") ? i + 1 : 0)).filter((i) => i);
+    expect([shown, tab.img_fullLevel.visible, tab.group_light.visible]).toEqual([lit, full, !full]);
+    // only a big lit point shows its effect
+    tab.points.forEach((p) => {
+      expect(p.group_effe.visible).toBe(String(p.currentState) === "big_light");
+    });
+  });
+
+  it("lights a point only with the cost in hand", () => {
+    own([lord(4101, { stoneLv: 1, stoneslots: [slot(1, 0)] })]);
+    const tab = openTab();
+    const sent = recordSends("CG_STARKING_UPSTONE");
+    w.pointer.tap(tab.btn_light);
+    expect(sent).toEqual([]);
+    holding({ 250130: 2 });
+    flush();
+    w.pointer.tap(tab.btn_light);
+    expect(sent).toEqual([["CG_STARKING_UPSTONE", 4101]]);
+  });
+});
+
+describe("the stone resolve window", () => {
+  it("hands 120 purple stones to the queue as 50, 50 and 20 in one send; the estimate counts refunds", () => {
+    const datas = [
+      ...Array.from({ length: 120 }, (_, i) => ({ handle: 300 + i, id: 250202, lv: 0 })),
+      { handle: 500, id: 250201, lv: 0 },
+      { handle: 501, id: 250203, lv: 2 },
+    ].map((p) => ({
+      handle: p.handle,
+      id: p.id,
+      count: 1,
+      attrs: [],
+      invalidtime: 0,
+      starattrs: [],
+      lock: 0,
+      extraDatas: [{ type: 1, value: p.lv }],
+    }));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 6, datas });
+    const pop = w.mgr.open(XingjunStarStoneResolvePanel) as XingjunStarStoneResolvePanel;
+    flush();
+    expect(pop.currentState).toBe("starstone");
+    const sent = recordSends("CG_STARKING_STONE_DECOM");
+    w.pointer.tap(pop.checkBox1);
+    flush();
+    // the orange stone: refunds of levels 0 and 1 (1 + 2) and its return 4
+    expect(pop.lbl_value.text).toBe("7");
+    w.pointer.tap(pop.checkBox1);
+    w.pointer.tap(pop.checkBox2);
+    flush();
+    w.pointer.tap(pop.btn_resolve);
+    expect(m.starStoneResolveAry.map((b) => b.length)).toEqual([50, 50, 20]);
+    expect(sent.length).toBe(1);
+    expect(JSON.parse(String(sent[0]![1]))[0]).toBe(300);
+  });
+});
+
+describe("the compose window", () => {
+  it("a row short of its material shows notEnough and still sends", () => {
+    own([lord(4101)]);
+    holding({ 250120: 3 });
+    const win = w.mgr.open(XingjunCompose) as XingjunCompose;
+    flush();
+    const rowOf = (id: number) =>
+      win.list.children.find((c): c is XingjunComposeItem => c instanceof XingjunComposeItem && c.data?.id === id)!;
+    const first = rowOf(250101);
+    expect([first.currentState, first.lbl_count.text, first.lbl_need.text]).toEqual(["notEnough", "3", "5"]);
+    const sent = recordSends("CG_STARKING_COMPOSITION");
+    w.pointer.tap(first.btn_compose);
+    expect(sent).toEqual([["CG_STARKING_COMPOSITION", 250101]]);
+    holding({ 250120: 5 });
+    m.GC_STARKING_COMPOSITION_RSP({ ret: 1, id: 250101 } as never);
+    flush();
+    expect(rowOf(250101).currentState).toBe("enough");
+  });
+});
+
+describe("the compose window's way in", () => {
+  it("the jump row 1215 opens it once the star lords are unlocked", () => {
+    own([lord(4101)]);
+    expect(Jump.Guide(ViewIndexDef.TYPE_1215)).toBe(true);
+    flush();
+    expect(w.mgr.getView(XingjunCompose)).toBeTruthy();
+  });
+});
+
+describe("the information block and the attribute popups", () => {
+  it.each([
+    { total: 123456, shown: "12万" },
+    { total: 99999, shown: "99999" },
+  ])("a total power of $total reads $shown", ({ total, shown }) => {
+    own([lord(4101)]);
+    vi.spyOn(XingJunPowerUtil.ins(), "totalXJPower").mockReturnValue(total);
+    const view = new XingjunBaseInfoView();
+    w.root.addChild(view);
+    flush();
+    view.updateBattleUI();
+    expect(view.lbl_allPower.text).toBe(`星宿总战力：${shown}`);
+  });
+
+  it("nine attributes break the line twice, after the third and the sixth, and drop fractions", () => {
+    const nine = Array.from({ length: 9 }, (_, i) => ({ type: (i % 4) + 1, value: 10.75 + i }));
+    const text = String(attrGroupText(nine, true));
+    expect(text.split("\n").length - 1).toBe(2);
+    expect(text).toContain("+10  ");
+    expect(text).not.toContain("10.75");
+    const pop = w.mgr.open(XingjunAllAttrPanel, [{ title: "法器属性", attr: nine }], 500) as XingjunAllAttrPanel;
+    flush();
+    expect(pop.powerLabel.powerLabel.text).toBe("500");
+  });
+
+  it("the battle popup with nobody deployed puts the star lord into slot 0 whichever button is tapped", () => {
+    own([lord(4101), lord(4102)]);
+    const pop = w.mgr.open(XingjunBattlePanel, 4102) as XingjunBattlePanel;
+    flush();
+    const sent = recordSends("CG_STARKING_OUTBOUND");
+    w.pointer.tap(pop.btn2);
+    expect(sent).toEqual([["CG_STARKING_OUTBOUND", [4102, 0, 0, 0]]]);
+  });
+});
+
+describe("another player's star lord", () => {
+  it("opens from the chat's answer; a name holding markup shows literally; no sources read 暂无", () => {
+    const row = GlobalCfg.ins().StarKingListConfig?.[4101] as { name: string };
+    row.name = "|C:0xff0000&T:紫微|";
+    const chat = ChatModel.ins();
+    expect(chat).toBeTruthy();
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.DEFAULT_OTHER_STARKING, {
+      starking: lord(4101, { level: 2, stoneLv: 1, stoneslots: [slot(1, 250203, 1)] }),
+    });
+    flush();
+    const pop = w.mgr.getView(XingjunInfoPanel) as XingjunInfoPanel;
+    expect(pop).toBeTruthy();
+    expect(pop.nameLabel.text).toBe("|C:0xff0000&T:紫微|");
+    const rec = lord(4101, { level: 2, stoneLv: 1, stoneslots: [slot(1, 250203, 1)] });
+    expect(pop.powerLabel.text).toBe(String(Math.floor(XingJunPowerUtil.ins().totalXJPower(4101, true, rec))));
+    const texts = pop.group_get.children.map((c) => (c as { text?: string }).text);
+    expect(texts).toEqual(["暂无"]);
+  });
+});

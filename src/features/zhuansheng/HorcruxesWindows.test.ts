@@ -1,0 +1,370 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import horcruxFixture from "../../../test/pages/gallery/fixtures/horcrux.json";
+import { holding } from "../../../test/support/bagStacks";
+import { closeLeftoverSocket, FakeSocket } from "../../../test/support/fakeSocket";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProto } from "../../net/XProto";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { Label, TabBar } from "../../platform/kit";
+import { ActorModel } from "../../role/ActorModel";
+import { UserRole } from "../../role/UserRole";
+import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import {
+  chooseSortValue,
+  HorcruxesBoxPanel,
+  HorcruxesItemReplacePanel,
+  HorcruxesMainWin,
+  type HorcruxesMakePanel,
+  type HorcruxesResolvePanel,
+  HorcuxesForgePanel,
+  shortAmount,
+} from "./HorcruxesMainWin";
+import { HorcruxesEquipTipsPanel, HorcruxesWearPanel } from "./HorcruxesTips";
+import { ManaElephantModel } from "./ManaElephantModel";
+import { SoulBeadPanel, SoulBeadReplacePanel } from "./SoulBead";
+import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { type HorcruxData, type HorcruxInitInfo, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
+import type { ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
+import "./ZhuanShengWin";
+
+const fixtureInfo = () => structuredClone(horcruxFixture.calls.ZhuanShengTreasureModel[0]![1]) as HorcruxInitInfo;
+let w: WindowWorld;
+let m: ZhuanShengTreasureModel;
+let tips: string[];
+let asked: string[];
+const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
+
+function jobs(lingqi: number, level = 6): void {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_ZHUANSHENG.GC_TRANSJOB_BASE_DATA, {
+    jobList: [1, 2],
+    curJob: 1,
+    curTaskid: 0,
+    lingqi,
+    jobData: [
+      { jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: level },
+      { jobtype: 2, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
+    ],
+    lingqiChange: [0, 0, 0, 0],
+    equipList: [],
+    equips: [],
+  } as never);
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 100;
+  GameGlobal.UserBag = UserBagModel.ins();
+  GameGlobal.UserRole = new UserRole();
+  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
+  GameGlobal.ZhuanShengModel.InitConfig();
+  m = ZhuanShengTreasureModel.ins();
+  m.InitConfig();
+  zsShownJob.job = 1;
+  jobs(12345);
+  tips = [];
+  asked = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+  vi.spyOn(WarnWin, "show").mockImplementation((t) => void asked.push(plain(String(t))));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+});
+
+const sectionTitles = (win: HorcruxesEquipTipsPanel) =>
+  win.forgeGroup.children.map(
+    (g) => ((g as { children: unknown[] }).children.find((c) => "textColor" in (c as object)) as Label).text,
+  );
+
+describe("the transfer tab's horcrux cells", () => {
+  it("show the worn horcruxes; a worn cell opens its tip, an empty one the wear popup on its position", () => {
+    m._DoInitInfo(fixtureInfo());
+    const win = w.mgr.open("ZhuanShengWin", 1) as ZhuanShengWin;
+    w.frame(16);
+    const panel = win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
+    const cells = [0, 1, 2, 3].map((i) => panel[`trItem${i}` as "trItem0"]);
+    expect(cells.map((c) => [c.jiahao.visible, c.iconPric.visible])).toEqual([
+      [false, true],
+      [true, false],
+      [false, false],
+      [true, false],
+    ]);
+    w.pointer.tap(cells[0]!);
+    w.frame(16);
+    const tip = w.mgr.getView("HorcruxesEquipTipsPanel") as HorcruxesEquipTipsPanel;
+    expect([tip?.mPos, tip?.mEquipKey, tip?.btnGroup.visible]).toEqual([0, 11, true]);
+    w.mgr.close("HorcruxesEquipTipsPanel");
+    w.pointer.tap(cells[3]!);
+    w.frame(16);
+    const wear = w.mgr.getView("HorcruxesWearPanel") as HorcruxesWearPanel;
+    expect([wear?.mPos, wear?.mEquipKey, wear?.currentState, wear?.lbGo.visible]).toEqual([4, 0, "kong", true]);
+    w.mgr.close("HorcruxesWearPanel");
+    // Position 1 is empty too, and the bag holds a horcrux of its slot type.
+    w.pointer.tap(cells[1]!);
+    w.frame(16);
+    const fits = w.mgr.getView("HorcruxesWearPanel") as HorcruxesWearPanel;
+    expect([fits?.mPos, fits?.currentState, fits?.lbGo.visible, fits?.tLayerData.length]).toEqual([
+      2,
+      "have",
+      false,
+      1,
+    ]);
+  });
+});
+
+describe("the horcrux tip", () => {
+  beforeEach(() => m._DoInitInfo(fixtureInfo()));
+
+  it.each([
+    // key, buttons flag, section titles, buttons shown
+    [11, undefined, ["强化属性", "职业属性", "特效 灼魂", "特技 破甲"], true],
+    [11, false, ["强化属性", "职业属性", "特效 灼魂", "特技 破甲"], false],
+    [21, undefined, ["职业属性", "特技 破甲"], true],
+    [23, undefined, ["特效 灼魂"], true],
+    [0, undefined, [], false],
+  ])("key %i, flag %s: sections %j", (key, flag, titles, buttons) => {
+    const win = w.mgr.open(HorcruxesEquipTipsPanel, 0, key, flag) as HorcruxesEquipTipsPanel;
+    expect(sectionTitles(win)).toEqual(titles);
+    expect(win.btnGroup.visible).toBe(buttons);
+  });
+
+  it("an unworn horcrux scores its base attributes only; a forged position adds its forge attributes", () => {
+    const base = (w.mgr.open(HorcruxesEquipTipsPanel, 0, 21, false) as HorcruxesEquipTipsPanel).scoreLabel.text;
+    w.mgr.close("HorcruxesEquipTipsPanel");
+    const forged = w.mgr.open(HorcruxesEquipTipsPanel, 0, 11) as HorcruxesEquipTipsPanel;
+    expect(base).toBe(
+      `评分: ${ItemCfg.CalcAttrScoreValue([
+        { type: 2, value: 600 },
+        { type: 3, value: 300 },
+      ])}`,
+    );
+    const baseOf11 = ItemCfg.CalcAttrScoreValue([
+      { type: 2, value: 500 },
+      { type: 3, value: 250 },
+    ]);
+    const forge = ItemCfg.CalcAttrScoreValue([
+      { type: 2, value: 150 },
+      { type: 4, value: 900 },
+    ]);
+    expect(forged.powerLabel.text).toBe(String(baseOf11 + forge));
+    expect(forged.kindLabel.text.split("\n")[0]).toBe("品相: 珍品级");
+  });
+});
+
+describe("the wear popup", () => {
+  it("lists the fitting unworn horcruxes by quality; wearing one assembles the request and closes", () => {
+    m._DoInitInfo(fixtureInfo());
+    const send = vi.spyOn(m, "SendWearHorcruxes");
+    const win = w.mgr.open(HorcruxesWearPanel, 11, 0) as HorcruxesWearPanel;
+    expect(win.tLayerData.map((r) => r.equipKey)).toEqual([21, 22]);
+    expect([win.currentState, win.cEquip.visible, win.curInfo0.text, win.curInfo1.text]).toEqual([
+      "have",
+      true,
+      "特效：灼魂",
+      "特技：破甲",
+    ]);
+    w.bus.dispatch("HORCRUXES_WEAR", 22);
+    w.bus.run();
+    expect(send.mock.calls).toEqual([[1, 22, 2]]);
+    expect(send.mock.results[0]!.value).toEqual({ equipKey: 22, pos: 1, jobId: 2 });
+    expect(w.mgr.isShow("HorcruxesWearPanel")).toBe(false);
+  });
+});
+
+describe("the horcrux window", () => {
+  const tabBar = (win: HorcruxesMainWin) => win.commonWindowBg.tabBar as TabBar;
+
+  it("refuses the forge tab without a worn horcrux and stays; an opening on it is not asked", () => {
+    const win = w.mgr.open(HorcruxesMainWin) as HorcruxesMainWin;
+    w.frame(16);
+    w.pointer.tap(tabBar(win).getElementAt(1)!);
+    w.frame(16);
+    expect(tips).toEqual(["需穿戴魂器才可前往提升"]);
+    expect(win.commonWindowBg.viewStack.selectedIndex).toBe(0);
+    w.pointer.tap(tabBar(win).getElementAt(3)!);
+    w.frame(16);
+    expect(win.commonWindowBg.viewStack.selectedIndex).toBe(3);
+    w.mgr.close("HorcruxesMainWin");
+    const again = w.mgr.open(HorcruxesMainWin, 1) as HorcruxesMainWin;
+    w.frame(16);
+    expect(again.commonWindowBg.viewStack.selectedIndex).toBe(1);
+    expect(HorcuxesForgePanel.curChooseIdx).toBe(-1);
+  });
+
+  it.each([
+    [12345, "1.2万"],
+    [123456, "12.3万"],
+    [10000, "1万"],
+    [9999, "9999"],
+    [0, "0"],
+  ])("an owned amount of %i reads %s", (v, text) => {
+    expect(shortAmount(v)).toBe(text);
+  });
+
+  it.each([
+    // spirit energy, material in the bag, make type pressed, requests, dialogs
+    [99, 0, 0, [], ["灵气不足，是否前往获取灵气?"]],
+    [100, 0, 0, [[1, 1, 0]], []],
+    [299, 1, 1, [], ["灵气不足，是否前往获取灵气?"]],
+    [300, 0, 1, [], []],
+    [300, 1, 1, [[1, 2, 0]], []],
+  ])("make with %i energy and %i material, box %i", (energy, material, box, requests, dialogs) => {
+    jobs(energy);
+    holding({ 8120004: material });
+    const send = vi.spyOn(m, "SendMakeHorcruxes");
+    const win = w.mgr.open(HorcruxesMainWin) as HorcruxesMainWin;
+    w.frame(16);
+    const make = win.commonWindowBg.viewStack.getElementAt(0) as HorcruxesMakePanel;
+    w.pointer.tap(make.tMakeRect[box]!.btnBuild);
+    expect(send.mock.calls).toEqual(requests);
+    expect(asked).toEqual(dialogs);
+  });
+
+  it("make points past the box's need fill the bar and light the box; the box then claims and closes", () => {
+    m._DoInitInfo(fixtureInfo());
+    const win = w.mgr.open(HorcruxesMainWin) as HorcruxesMainWin;
+    w.frame(16);
+    const make = win.commonWindowBg.viewStack.getElementAt(0) as HorcruxesMakePanel;
+    expect([make.bar.value, make.bar.maximum]).toEqual([100, 100]);
+    expect(make.tHaveData.source.map((r: HorcruxData) => r.equipKey)).toEqual([22, 21]);
+    const claim = vi.spyOn(m, "SendGetBox");
+    w.mgr.open(HorcruxesBoxPanel);
+    const box = w.mgr.getView("HorcruxesBoxPanel") as HorcruxesBoxPanel;
+    w.pointer.tap(box.sureBtn);
+    expect([claim.mock.calls.length, w.mgr.isShow("HorcruxesBoxPanel")]).toEqual([1, false]);
+    m.mBoxValue = 99;
+    const again = w.mgr.open(HorcruxesBoxPanel) as HorcruxesBoxPanel;
+    w.pointer.tap(again.sureBtn);
+    expect(tips).toEqual(["打造值不足，无法领取"]);
+    expect(claim.mock.calls.length).toBe(1);
+  });
+
+  it("the material popup always offers the first material, and the others only when held", () => {
+    const offered = () =>
+      (w.mgr.open(HorcruxesItemReplacePanel, 1) as HorcruxesItemReplacePanel).list.dataProvider!.length;
+    expect(offered()).toBe(1);
+    w.mgr.close("HorcruxesItemReplacePanel");
+    holding({ 8120005: 1 });
+    expect(offered()).toBe(2);
+  });
+
+  it.each([
+    // checked qualities, keys sent
+    [[5], []],
+    [[2], [22]],
+    [
+      [2, 3, 5],
+      [22, 23],
+    ],
+    [[], []],
+  ])("resolving qualities %j sends %j (locked and worn ones never)", (qualities, keys) => {
+    m._DoInitInfo(fixtureInfo());
+    const send = vi.spyOn(m, "SendResolvHorcruxes");
+    const win = w.mgr.open(HorcruxesMainWin, 3) as HorcruxesMainWin;
+    w.frame(16);
+    const panel = win.commonWindowBg.viewStack.getElementAt(3) as HorcruxesResolvePanel;
+    for (const q of qualities) panel.tCheckBox[q]!.selected = true;
+    w.pointer.tap(panel.btnDress);
+    expect(send.mock.calls).toEqual(keys.length ? [[keys]] : []);
+  });
+
+  it("the chooser puts worn horcruxes first, then higher quality", () => {
+    const rec = (equipKey: number, quailty: number, wearFlag: boolean): HorcruxData => ({
+      equipKey,
+      equipId: 8110001,
+      quailty,
+      slottype: 1,
+      wearFlag,
+      skillList: [0, 0, 1, 0],
+    });
+    const list = [rec(30, 5, false), rec(31, 1, true), rec(32, 3, false)].sort(
+      (a, b) => chooseSortValue(a) - chooseSortValue(b),
+    );
+    expect(list.map((r) => r.equipKey)).toEqual([31, 30, 32]);
+  });
+});
+
+describe("the soul beads", () => {
+  beforeEach(() => {
+    m._DoInitInfo(fixtureInfo());
+    HorcuxesForgePanel.curChooseIdx = 2;
+  });
+
+  it("a level-0 bead offers activation with level-1 numbers; its trait refuses being picked again", () => {
+    const win = w.mgr.open(SoulBeadPanel, 0) as SoulBeadPanel;
+    expect([win.btnJiHuo.visible, win.consumeLabel.visible, win.attrText.text]).toEqual([true, false, "激活时可选择"]);
+    m.GetSoulBeadInfo(1, 2)![0] = { level: 0, skillId: 8130001 };
+    const send = vi.spyOn(m, "SendSoulBead");
+    const pop = w.mgr.open(SoulBeadReplacePanel, 0) as SoulBeadReplacePanel;
+    w.frame(16);
+    expect(pop.offer.source.map((r: { id: number }) => r.id)).toEqual([8130001, 8130002, 8130003]);
+    w.pointer.tap(pop.btnJiHuo);
+    expect(tips).toEqual(["已装配此属性"]);
+    SoulBeadReplacePanel.mSelect = 1;
+    w.pointer.tap(pop.btnJiHuo);
+    expect(send.mock.calls).toEqual([[2, 2, 0, 1, 2]]);
+  });
+
+  it("short of spirit energy, level-up asks for more and sends nothing", () => {
+    HorcuxesForgePanel.curChooseIdx = 0;
+    jobs(100);
+    const send = vi.spyOn(m, "SendSoulBead");
+    expect(SoulBeadPanel.GetIsLingQi(150)).toBe(false);
+    expect(SoulBeadPanel.GetIsLingQi(100)).toBe(true);
+    const win = w.mgr.open(SoulBeadPanel, 0) as SoulBeadPanel;
+    w.frame(16);
+    w.pointer.tap(win.btnAddLv);
+    expect(send).not.toHaveBeenCalled();
+    expect(asked).toEqual(["灵气不足，是否前往获取灵气?", "灵气不足，是否前往获取灵气?"]);
+  });
+
+  it("a closed bead slot tells so and keeps the choice", () => {
+    const win = w.mgr.open(SoulBeadPanel, 0) as SoulBeadPanel;
+    w.frame(16);
+    w.pointer.tap(win.item2);
+    expect([tips, win.mSoulPos, win.item2.opentext.text]).toEqual([["魂珠未开启"], 0, "职业等级10解锁"]);
+  });
+});
+
+describe("the requests of the horcrux line and the mana elephants", () => {
+  it("write no frame to the socket, while a real request on the same socket does", () => {
+    closeLeftoverSocket(XProto.isConnected);
+    FakeSocket.install();
+    XProto.connect("127.0.0.1", 9100);
+    const socket = FakeSocket.last;
+    socket.open();
+    m._DoInitInfo(fixtureInfo());
+    const before = socket.sent.length;
+    m.SendMakeHorcruxes(1, 1, 0);
+    m.SendGetBox();
+    m.SendResolvHorcruxes([21]);
+    m.SendResLock(1, 21);
+    m.SendWearHorcruxes(1, 21, 2);
+    m.SendForgeUpgrade(1, 0, 0);
+    m.SendRecasting(11, 0);
+    m.SendSaveRecast(11, 0);
+    m.SendSoulBead(2, 0, 0, 1, 1);
+    m.SendStuntSort(2, [1, 2]);
+    const fx = new ManaElephantModel();
+    fx.InitConfig();
+    fx.SendActive(5001);
+    fx.SendLevel(5001);
+    fx.SendBattle(2, 5001);
+    fx.SendBreach(5001, true);
+    fx.SendTalent(5001, false);
+    fx.SendMakeSkillBook(5001, 1);
+    fx.SendForgetSkillBook(5001, 1);
+    expect(socket.sent.length).toBe(before);
+    XProto.CG_HEART_BEAT();
+    expect(socket.sent.length).toBe(before + 1);
+  });
+});

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { UserBagModel } from "../../item/UserBagModel";
+import type { TabBar } from "../../platform/kit";
+import { ActorModel } from "../../role/ActorModel";
+import { UserRole } from "../../role/UserRole";
+import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import { type ManaElephantRecord, ManaElephantModel } from "./ManaElephantModel";
+import {
+  type ManaElephantMainPanel,
+  ManaElephantMainWin,
+  type ManaElephantSkillPanel,
+  ManaElephantTalentPanel,
+  manaElephantOrder,
+} from "./ManaElephantWin";
+import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+
+let w: WindowWorld;
+let m: ManaElephantModel;
+let tips: string[];
+let asked: string[];
+const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
+const rec = (id: number, level: number, stage = 0, talent = 0): ManaElephantRecord => ({
+  id,
+  levelInfo: { level },
+  breakthroughInfo: { level: 0, exp: 0 },
+  giftInfo: { level: talent, exp: 0, stage },
+  skills: [],
+});
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.UserBag = UserBagModel.ins();
+  GameGlobal.UserRole = new UserRole();
+  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
+  GameGlobal.ZhuanShengModel.mCurAllExp = 10000;
+  m = ManaElephantModel.ins();
+  m.InitConfig();
+  zsShownJob.job = 1;
+  tips = [];
+  asked = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+  vi.spyOn(WarnWin, "show").mockImplementation((t) => void asked.push(plain(String(t))));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+});
+
+function openMain(): { win: ManaElephantMainWin; panel: ManaElephantMainPanel } {
+  const win = w.mgr.open(ManaElephantMainWin) as ManaElephantMainWin;
+  w.frame(16);
+  return { win, panel: win.commonWindowBg.viewStack.getElementAt(0) as ManaElephantMainPanel };
+}
+
+describe("the mana-elephant window", () => {
+  it.each([
+    // active ids with levels, shown order
+    [[], [5003, 5001, 5002]],
+    [[[5003, 1]], [5003, 5001, 5002]],
+    [
+      [
+        [5001, 1],
+        [5002, 2],
+      ],
+      [5002, 5001, 5003],
+    ],
+  ])("active %j shows %j", (active, order) => {
+    m._DoUpdateInit({ faxianList: active.map(([id, lv]) => rec(id!, lv!)), outbounds: [] });
+    expect(manaElephantOrder(m.GetInfoList()).map((e) => e.id)).toEqual(order);
+  });
+
+  it("all inactive: the main tab offers activation; a row tap shows another elephant", () => {
+    const { win, panel } = openMain();
+    expect([panel.currentState, panel.lbTypeName.text, panel.mManaElephantId]).toEqual(["act", "激活消耗", 5003]);
+    expect([panel.btnTuPo.visible, panel.btnZZ.visible, panel.powerLabel.text]).toEqual([false, false, "0"]);
+    w.pointer.tap(win.list.getElementAt(2)!);
+    w.bus.run();
+    w.frame(16);
+    expect(panel.mManaElephantId).toBe(5002);
+  });
+
+  it("auto level-up sends once and waits, since no answer comes; choosing another elephant stops it", () => {
+    m._DoUpdateInit({ faxianList: [rec(5001, 1), rec(5002, 2)], outbounds: [{ job: 2, id: 5002 }] });
+    const send = vi.spyOn(m, "SendLevel");
+    const { win, panel } = openMain();
+    expect([panel.mManaElephantId, panel.currentState, panel.imgQiYong.visible]).toEqual([5002, "normal", true]);
+    w.pointer.tap(panel.btnAutoLv);
+    expect(panel.btnAutoLv.label).toBe("停止");
+    w.run(2000);
+    expect(send.mock.calls).toEqual([[5002]]);
+    w.pointer.tap(win.list.getElementAt(1)!);
+    w.bus.run();
+    expect(panel.btnAutoLv.label).toBe("自动升级");
+  });
+
+  it("short of spirit energy a level-up asks for more and stops the auto run", () => {
+    GameGlobal.ZhuanShengModel.mCurAllExp = 50;
+    m._DoUpdateInit({ faxianList: [rec(5001, 1)], outbounds: [] });
+    const send = vi.spyOn(m, "SendLevel");
+    const { panel } = openMain();
+    w.pointer.tap(panel.btnAutoLv);
+    w.run(400);
+    expect([send.mock.calls.length, asked, panel.btnAutoLv.label]).toEqual([
+      0,
+      ["灵气不足, 是否前往获取？"],
+      "自动升级",
+    ]);
+  });
+
+  it("an elephant at the top level shows the full state", () => {
+    m._DoUpdateInit({ faxianList: [rec(5002, 5)], outbounds: [] });
+    const { panel } = openMain();
+    expect([panel.currentState, panel.labLevel.text]).toEqual(["full", "5级"]);
+  });
+
+  it("the skills tab lists six empty cells", () => {
+    const win = w.mgr.open(ManaElephantMainWin, 1) as ManaElephantMainWin;
+    w.frame(16);
+    expect((win.commonWindowBg.tabBar as TabBar).selectedIndex).toBe(1);
+    const skills = win.commonWindowBg.viewStack.getElementAt(1) as ManaElephantSkillPanel;
+    expect([skills.list.dataProvider?.length, skills.labLevel.text, skills.playerName.text]).toEqual([
+      6,
+      "0\n级",
+      "三清法相",
+    ]);
+  });
+});
+
+describe("the talent window", () => {
+  it.each([
+    // stage, level, stage button, level buttons, caption, top note
+    [0, 3, false, true, "升级消耗", false],
+    [1, 10, true, false, "突破消耗", false],
+  ])("stage %i level %i", (stage, level, stageBtn, levelBtns, caption, top) => {
+    m._DoUpdateInit({ faxianList: [rec(5001, 1, stage, level)], outbounds: [] });
+    const win = w.mgr.open(ManaElephantTalentPanel, 5001) as ManaElephantTalentPanel;
+    expect([
+      win.power_UpLv_Group.visible,
+      win.upLv_Group.visible,
+      win.upName_Label.text,
+      win.Max_Label.visible,
+    ]).toEqual([stageBtn, levelBtns, caption, top]);
+  });
+
+  it("shows the current attributes beside the next level's", () => {
+    m._DoUpdateInit({ faxianList: [rec(5001, 1, 1, 3)], outbounds: [] });
+    const win = w.mgr.open(ManaElephantTalentPanel, 5001) as ManaElephantTalentPanel;
+    expect([win.curCm1.text, win.curCm2.text, win.nextCm1.text, win.nextCm2.text]).toEqual([
+      "攻击+35",
+      "防御+15",
+      "攻击+45",
+      "防御+20",
+    ]);
+    expect(win.curCm0.text).toBe(`${win.curCm0.text.split("+")[0]}+300`);
+  });
+
+  it("a talent step short of spirit energy tips and sends nothing", () => {
+    GameGlobal.ZhuanShengModel.mCurAllExp = 10;
+    m._DoUpdateInit({ faxianList: [rec(5001, 1, 0, 3)], outbounds: [] });
+    const send = vi.spyOn(m, "SendTalent");
+    const win = w.mgr.open(ManaElephantTalentPanel, 5001) as ManaElephantTalentPanel;
+    w.frame(16);
+    w.pointer.tap(win.up_Btn);
+    expect([send.mock.calls.length, tips]).toEqual([0, ["灵气不足"]]);
+    GameGlobal.ZhuanShengModel.mCurAllExp = 50;
+    w.pointer.tap(win.upS_Btn);
+    expect(send.mock.calls).toEqual([[5001, true]]);
+  });
+});

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { ItemData } from "../../item/ItemData";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { Label } from "../../platform/kit";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import {
+  godSlotMode,
+  ZhuanShengGodEquipPanel,
+  ZhuanShengGodEquipResolve,
+  ZhuanShengGodEquipTips,
+  type ZsGodEquipResolveItem,
+} from "./ZhuanShengGodEquip";
+import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import {
+  skillOrderRows,
+  type ZhuanShengSetSkillItem,
+  ZhuanShengSetSkillPanel,
+  ZhuanShengSetSkillWin,
+} from "./ZhuanShengSetSkillWin";
+import type { ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
+import "./ZhuanShengWin";
+
+const Z = XprotoMsgId.GC_ZHUANSHENG;
+let w: WindowWorld;
+let tips: string[];
+const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
+const flush = (ms = 16) => {
+  w.bus.run();
+  w.frame(ms);
+  w.bus.run();
+};
+
+function base(gods: number[], lv = 1) {
+  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
+    jobList: [1],
+    curJob: 1,
+    curTaskid: 0,
+    lingqi: 0,
+    jobData: [{ jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv }],
+    lingqiChange: [0, 0, 0, 0],
+    equipList: [{ jobId: 1, equipId: [...gods, ...Array(10 - gods.length).fill(0)] }],
+    equips: [],
+  } as never);
+  flush();
+}
+const open = (pos?: number) => {
+  const win = (
+    pos === undefined ? w.mgr.open(ZhuanShengGodEquipPanel) : w.mgr.open(ZhuanShengGodEquipPanel, pos)
+  ) as ZhuanShengGodEquipPanel;
+  flush();
+  return win;
+};
+const column = (g: { getChildAt(i: number): unknown }) =>
+  [0, 1, 2].map((i) => {
+    const l = g.getChildAt(i) as Label;
+    return l.visible ? l.text : null;
+  });
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.UserBag = UserBagModel.ins();
+  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
+  GameGlobal.ZhuanShengModel.InitConfig();
+  zsShownJob.job = 1;
+  tips = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+});
+
+describe("the god slot", () => {
+  it.each([
+    { worn: 0, mode: "compose", title: "神装合成", left: [null, "未合成", null], compose: true, awaken: false },
+    { worn: 8201001, mode: "awaken", title: "神装觉醒", left: ["攻击+30", null, null], compose: false, awaken: true },
+    { worn: 8201003, mode: "top", title: "神装觉醒", left: null, compose: false, awaken: false },
+  ])("worn $worn: $mode mode, $title", ({ worn, mode, title, left, compose, awaken }) => {
+    base([worn], 2);
+    const win = open();
+    expect(godSlotMode(worn)).toBe(mode);
+    expect(win.title_txt.text).toBe(title);
+    expect([win.groupCompose.visible, win.attrNorml.visible, win.attrMax.visible]).toEqual(
+      mode === "top" ? [false, false, true] : [true, true, false],
+    );
+    if (left) expect(column(win.attrGroup0).map((t) => (t === "" ? null : t))).toEqual(left);
+    else expect(column(win.attrGroup2)).toEqual(["攻击+60", "速度+300", "防御+40"]);
+    if (mode !== "top") expect([win.btnCom.visible, win.btnJueXing.visible]).toEqual([compose, awaken]);
+  });
+
+  it.each([
+    { name: "composing without shards", worn: 0, lv: 1, shards: 0, tap: "btnCom", tip: "神装碎片数量不足", sent: [] },
+    { name: "composing", worn: 0, lv: 1, shards: 10, tap: "btnCom", tip: null, sent: [[1, 8201001]] },
+    {
+      name: "awakening below the next piece's level",
+      worn: 8201001,
+      lv: 1,
+      shards: 99,
+      tap: "btnJueXing",
+      tip: "需要职业等级达到2级",
+      sent: [],
+    },
+    { name: "awakening", worn: 8201001, lv: 2, shards: 5, tap: "btnJueXing", tip: null, sent: [[1, 8201001]] },
+  ] as const)("$name", ({ worn, lv, shards, tap, tip, sent }) => {
+    const out = recordSends("CG_TRANSJOB_GOD_EQUIP");
+    vi.spyOn(UserBagModel.ins(), "getCountByComFunc").mockReturnValue(shards);
+    base([worn], lv);
+    const win = open();
+    w.pointer.tap(win[tap]);
+    flush();
+    expect(tips).toEqual(tip ? [tip] : []);
+    expect(out.map(([, ...a]) => a)).toEqual(sent);
+  });
+
+  it("the answer fills the slot and the slot shows its next step", () => {
+    base([0]);
+    const win = open();
+    XProtoReceiver.HandlerType(Z.GC_GOD_FENJIE, { jobId: 1, index: 1, equipId: 8201001 } as never);
+    flush();
+    expect([win.item0.mItemId, win.btnJueXing.visible, win.itemNext.mItemId]).toEqual([8201001, true, 8201003]);
+  });
+
+  it("opens on the slot it is asked for", () => {
+    base([0, 0]);
+    const win = open(1);
+    expect([win.mCurChooseIdx, win.itemNext.mItemId]).toEqual([1, 8201004]);
+  });
+});
+
+describe("the god tip and the resolve row", () => {
+  it("the tip lists every attribute; without a record no share button; the awaken button shows while the window is closed", () => {
+    base([]);
+    const tip = w.mgr.open(ZhuanShengGodEquipTips, 8201003) as ZhuanShengGodEquipTips;
+    flush();
+    expect(tip.attr.text.split("\n").filter((l) => l)).toHaveLength(4);
+    expect([tip.btnShow.visible, tip.btnAwake.visible, tip.lv.text]).toEqual([false, true, "等级: 2级"]);
+  });
+
+  it("a main-panel cell opens the tip without a share button; its awaken button shows and does nothing", () => {
+    GameGlobal.actorModel.level = 100;
+    base([8201001]);
+    const win = w.mgr.open("ZhuanShengWin", 1) as ZhuanShengWin;
+    flush();
+    const main = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengMainPanel;
+    w.pointer.tap(main.btnExchange);
+    flush();
+    const cell = main.item0;
+    expect(cell.mItemId).toBe(8201001);
+    w.pointer.tap(cell.item);
+    flush();
+    const tip = w.mgr.getView("ZhuanShengGodEquipTips") as ZhuanShengGodEquipTips;
+    expect([tip.btnShow.visible, tip.btnAwake.visible]).toEqual([false, true]);
+    w.pointer.tap(tip.btnAwake);
+    flush();
+    expect(w.mgr.isShow("ZhuanShengGodEquipPanel")).toBe(false);
+  });
+
+  it("a record's tip shares the piece to the chat with its slot and the job", () => {
+    base([]);
+    const share = vi.fn();
+    (GameGlobal as unknown as Record<string, unknown>).ChatModel = { chatShareInfo: share };
+    const item = new ItemData();
+    item.UpdateConfigId(8201004);
+    const tip = w.mgr.open(ZhuanShengGodEquipTips, 8201004, item) as ZhuanShengGodEquipTips;
+    flush();
+    expect(tip.btnShow.visible).toBe(true);
+    w.pointer.tap(tip.btnShow);
+    expect(share).toHaveBeenCalledWith(2, [{ type: 11, value: 8201004, valueEx: 1, strvalue: "2" }]);
+    delete (GameGlobal as unknown as Record<string, unknown>).ChatModel;
+  });
+
+  it("the resolve window lists the bag's god pieces; a row breaks its one piece down by its handle", () => {
+    const out = recordSends("CG_TRANSJOB_GOD_EQUIP_RESOLVE");
+    const item = new ItemData();
+    item.UpdateConfigId(8201001);
+    item.handle = 42;
+    const list = vi.spyOn(UserBagModel.ins(), "getEquipListByType").mockReturnValue([item]);
+    const win = w.mgr.open(ZhuanShengGodEquipResolve) as ZhuanShengGodEquipResolve;
+    flush();
+    expect(list).toHaveBeenCalledWith(31);
+    expect([win.commonDialog.title, win.labTip.text]).toEqual(["神装分解", "分解百分百返还觉醒神装碎片"]);
+    const row = win.listView.getElementAt(0) as ZsGodEquipResolveItem;
+    w.pointer.tap(row.buy);
+    expect(out).toEqual([["CG_TRANSJOB_GOD_EQUIP_RESOLVE", [42]]]);
+  });
+});
+
+describe("the skill order and stunt window", () => {
+  it("lists the order's positions that name a skill slot, but 5 and 6; a row moves up, stored and announced", () => {
+    base([]);
+    const d = GameGlobal.ZhuanShengModel.getZhuanshengData(1)!;
+    d.updateSkillAry([
+      { posId: 101, level: 2 },
+      { posId: 102, level: 1 },
+      { posId: 103, level: 0 },
+    ]);
+    // Slots 0-2 have skills; position 5 is left out, a slot without a skill too.
+    GameGlobal.ZhuanShengModel.getSkillSort(1, [2, 1, 3, 8, 0, 1, 2, 3]);
+    expect(skillOrderRows(1)).toEqual([
+      { position: 0, slot: 1 },
+      { position: 1, slot: 0 },
+      { position: 2, slot: 2 },
+      { position: 7, slot: 2 },
+    ]);
+    const win = w.mgr.open(ZhuanShengSetSkillWin) as ZhuanShengSetSkillWin;
+    flush();
+    const tab = win.currentPanel as ZhuanShengSetSkillPanel;
+    expect(tab.mSkillList).toHaveLength(4);
+    const row = tab.listView.getElementAt(1) as ZhuanShengSetSkillItem;
+    expect([row.lb_level.text, row.upBtn.enabled]).toEqual(["2级", true]);
+    w.pointer.tap(row.upBtn);
+    flush();
+    expect(GameGlobal.ZhuanShengModel.getJobSkillSort(1).slice(0, 3)).toEqual([1, 2, 3]);
+    expect(tab.mSkillList.slice(0, 2)).toEqual([
+      { position: 0, slot: 0 },
+      { position: 1, slot: 1 },
+    ]);
+    // A skill not learned yet does not move.
+    const third = tab.listView.getElementAt(2) as ZhuanShengSetSkillItem;
+    expect(third.upBtn.enabled).toBe(false);
+  });
+
+  it("the stunt tab is refused while no horcrux wear list exists", () => {
+    base([]);
+    const win = w.mgr.open(ZhuanShengSetSkillWin) as ZhuanShengSetSkillWin;
+    flush();
+    w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(1)!);
+    flush();
+    expect(tips).toEqual(["魂器尚未开启"]);
+    expect(win.currentPanel).toBeInstanceOf(ZhuanShengSetSkillPanel);
+  });
+});

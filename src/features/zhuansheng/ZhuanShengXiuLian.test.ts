@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { UserBagModel } from "../../item/UserBagModel";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "./ZhuanShengRoleSelectPanel";
+import {
+  firstBloodType,
+  type ZhuanShengCultureItem,
+  ZhuanShengBloodPanel,
+  ZhuanShengCultureWin,
+  ZhuanShengXiuLianWin,
+} from "./ZhuanShengXiuLianWin";
+
+const Z = XprotoMsgId.GC_ZHUANSHENG;
+let w: WindowWorld;
+let tips: string[];
+let asked: string[];
+const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
+const flush = (ms = 16) => {
+  w.bus.run();
+  w.frame(ms);
+  w.bus.run();
+};
+
+/** Job 1 at a level, with cultivation entries (type → [layer, level]) and blood lines (type → level). */
+function base(lv: number, lingqi: number, xl: Record<number, [number, number]> = {}, xm: Record<number, number> = {}) {
+  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
+    jobList: [1],
+    curJob: 1,
+    curTaskid: 0,
+    lingqi,
+    jobData: [
+      {
+        jobtype: 1,
+        skillList: [],
+        xldatas: Object.entries(xl).map(([type, [layer, level]]) => ({ type: Number(type), layer, level })),
+        xmdatas: Object.entries(xm).map(([type, level]) => ({ type: Number(type), level })),
+        lv,
+      },
+    ],
+    lingqiChange: [0, 0, 0, 0],
+    equipList: [],
+    equips: [],
+  } as never);
+  flush();
+}
+
+function open<T extends object>(cls: new (...a: any[]) => T, tab = 0): T {
+  const win = w.mgr.open(ZhuanShengXiuLianWin, tab) as ZhuanShengXiuLianWin;
+  flush();
+  return win.panelOf(cls)!;
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.UserBag = UserBagModel.ins();
+  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
+  GameGlobal.ZhuanShengModel.InitConfig();
+  zsShownJob.job = 1;
+  tips = [];
+  asked = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+  vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void asked.push(plain(String(t))));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+});
+
+describe("the cultivation tab", () => {
+  it.each([
+    // kind, job level, pool, entry → tip or question, and what goes out
+    { kind: 6, lv: 60, pool: 999, entry: [0, 0], refusal: "职业达到80级可解锁", label: "80级解锁" },
+    { kind: 1, lv: 60, pool: 5, entry: [0, 2], refusal: "灵气不足, 是否前往获取？", label: "0重2级" },
+    { kind: 1, lv: 60, pool: 10, entry: [0, 2], refusal: null, label: "0重2级" },
+  ])("kind $kind at job level $lv with $pool spirit energy: $refusal", ({ kind, lv, pool, entry, refusal, label }) => {
+    const sent = recordSends("CG_ZSJOBXL_XL");
+    base(lv, pool, { [kind]: entry as [number, number] });
+    const tab = open(ZhuanShengCultureWin);
+    const item = tab.groupItems.getChildAt(kind - 1) as ZhuanShengCultureItem;
+    w.pointer.tap(item);
+    flush();
+    expect(tab.mCurType).toBe(kind);
+    expect(item.labText.text).toBe(label);
+    w.pointer.tap(tab.btnAdd);
+    flush();
+    expect([...tips, ...asked]).toEqual(refusal ? [refusal] : []);
+    expect(sent).toEqual(refusal ? [] : [["CG_ZSJOBXL_XL", 1, kind]]);
+  });
+
+  it("a full layer shows the breakthrough, which stops an automatic run and waits for the job level", () => {
+    const sent = recordSends("CG_ZSJOBXL_XL");
+    base(1, 999, { 1: [0, 4] });
+    const tab = open(ZhuanShengCultureWin);
+    expect(tab.currentState).toBe("upgrade");
+    w.pointer.tap(tab.btnCulture);
+    flush(250);
+    expect(sent).toEqual([["CG_ZSJOBXL_XL", 1, 1]]);
+    expect(tab.btnCulture.label).toBe("停止");
+    XProtoReceiver.HandlerType(Z.GC_ZSJOBXL_XL, { jobtype: 1, xldata: { type: 1, layer: 0, level: 5 } } as never);
+    flush(250);
+    expect(tab.currentState).toBe("breach");
+    expect(tab.mRoleAutoSendData.mIsAuto).toBe(false);
+    expect(sent).toHaveLength(1);
+    expect(tab.labBreachTip1.text).toBe("职业达到2级可突破");
+    w.pointer.tap(tab.btnBreach);
+    flush();
+    expect(tips).toEqual(["职业达到2级可突破"]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("the cost label follows the pool's answer, which comes after the level's", () => {
+    base(1, 50, { 1: [0, 1] });
+    const tab = open(ZhuanShengCultureWin);
+    expect(tab.consumeLabel.curValue).toBe(50);
+    XProtoReceiver.HandlerType(Z.GC_ZSJOBXL_XL, { jobtype: 1, xldata: { type: 1, layer: 0, level: 2 } } as never);
+    flush();
+    XProtoReceiver.HandlerType(Z.GC_ZSUPDATELINGQI, { lingqi: 40 } as never);
+    flush();
+    expect([tab.consumeLabel.curValue, tab.consumeLabel.consumeValue]).toEqual([40, 10]);
+  });
+
+  it("the top layer shows the full state", () => {
+    base(5, 999, { 1: [2, 0] });
+    expect(open(ZhuanShengCultureWin).currentState).toBe("full");
+  });
+
+  it("a kind's attributes grow a step a level on top of the layer's; the next layer's flat ones after a breakthrough", () => {
+    base(5, 0, { 1: [0, 3] });
+    const d = GameGlobal.ZhuanShengModel.getZhuanshengData(1)!;
+    expect(d.xiulianAttrById(1)).toEqual([
+      { type: 2, value: 30 },
+      { type: 4, value: 500 },
+      { type: 3, value: 50 },
+    ]);
+    expect(d.xiulianAttrById(1, true)).toEqual([
+      { type: 2, value: 40 },
+      { type: 4, value: 1000 },
+      { type: 3, value: 100 },
+    ]);
+    d.mCultureList.set(1, { level: 0, upnum: 5 });
+    expect(d.xiulianAttrById(1, true)[0]).toEqual({ type: 2, value: 50 });
+  });
+});
+
+describe("the blood-line tab", () => {
+  it.each([
+    { name: "side lines 3, 2, 2, 4 and the main line 5", xm: { 1: 5, 2: 3, 3: 2, 4: 2, 5: 4 }, first: 3 },
+    { name: "every side line at 6 and the main line 5", xm: { 1: 5, 2: 6, 3: 6, 4: 6, 5: 6 }, first: 1 },
+    { name: "nothing raised yet", xm: {} as Record<number, number>, first: 2 },
+  ])("opens on type $first with $name", ({ xm, first }) => {
+    base(3, 0, {}, xm as Record<number, number>);
+    const tab = open(ZhuanShengBloodPanel, 1);
+    expect(tab.curSelectItem).toBe(first);
+    expect(firstBloodType([1, 2, 3, 4, 5], (t) => (xm as Record<number, number>)[t] ?? 0)).toBe(first);
+  });
+
+  it.each([
+    {
+      name: "the main line while a side line is below 10",
+      xm: { 1: 9, 2: 10, 3: 9, 4: 10, 5: 10 },
+      type: 1,
+      refusal: "需要所有血脉等级达到10级",
+      pool: 99,
+    },
+    {
+      name: "the main line once every side line is at 10",
+      xm: { 1: 9, 2: 10, 3: 10, 4: 10, 5: 10 },
+      type: 1,
+      refusal: null,
+      pool: 99,
+    },
+    {
+      name: "a side line short of spirit energy",
+      xm: { 1: 5, 2: 1, 3: 6, 4: 6, 5: 6 },
+      type: 2,
+      refusal: "灵气不足, 是否前往获取？",
+      pool: 5,
+    },
+  ])("$name", ({ xm, type, refusal, pool }) => {
+    const sent = recordSends("CG_ZSJOBXM_XL");
+    base(3, pool, {}, xm as Record<number, number>);
+    const tab = open(ZhuanShengBloodPanel, 1);
+    tab.select(type);
+    w.pointer.tap(tab.addBtn);
+    flush();
+    expect([...tips, ...asked]).toEqual(refusal ? [refusal] : []);
+    expect(sent).toEqual(refusal ? [] : [["CG_ZSJOBXM_XL", 1, type]]);
+  });
+});
+
+describe("the awakening's job choice and new look", () => {
+  it("an entry tap chooses its job; the awakening button opens the task window and refuses an awakened job", () => {
+    base(1, 0);
+    const win = w.mgr.open(ZhuanShengRoleSelectPanel) as ZhuanShengRoleSelectPanel;
+    flush();
+    const task = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null as never);
+    expect([win.selectImage0.visible, win.desc.text]).toEqual([true, "武尊：近身搏杀，攻守兼备"]);
+    w.pointer.tap(win.item2);
+    flush();
+    expect([win.chosen, win.selectImage0.visible, win.scjiantou2.visible]).toEqual([2, false, true]);
+    vi.spyOn(GameGlobal.ZhuanShengModel, "getIsAwake").mockImplementation((j) => j === 3);
+    w.pointer.tap(win.btnJueXing);
+    expect(task).toHaveBeenCalledWith("ZhuanShengTaskPanel", 1);
+    expect(tips).toEqual(["该职业已经觉醒"]);
+  });
+
+  it("the new look counts down from 5 s and closes at 0", () => {
+    const pop = w.mgr.open(ZhuanShengGainNewPanel) as ZhuanShengGainNewPanel;
+    flush();
+    expect(pop.btnEnter.label).toBe("确定(5s)");
+    flush(1000);
+    expect(pop.btnEnter.label).toBe("确定(4s)");
+    for (let i = 0; i < 4; i++) flush(1000);
+    expect(w.mgr.isShow("ZhuanShengGainNewPanel")).toBe(false);
+  });
+});

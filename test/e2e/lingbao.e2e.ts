@@ -1,0 +1,209 @@
+import type { Page } from "playwright-core";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import lingbao from "../../devserver/features/lingbao";
+import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, openCity, tapFound, until } from "./probes";
+
+// The spirit treasures in chromium against the local server. The fixture account 灵宝客 starts with
+// every track's materials (fixtures/accounts/lingbao.json): its city's spirit-treasure button shows a
+// dot for the held shard. The player opens the window, activates 乾坤圈, levels it automatically until
+// the run stops at its top, tempers it once, breaks it through once, locks one psionic line and washes
+// with the material (the locked line stays), inserts a blood rune chosen from the bag, and draws the
+// treasure wheel once for free from the treasure tab's lottery button. The psionic lines come unrolled,
+// so the first wash goes without a lock.
+
+const PHONE = { width: 405, height: 720 };
+const SERVER = 45;
+const NAME = "灵宝客";
+const FIRST = 100001;
+const TOP_LEVEL = 3;
+const RUNE = 9620012;
+const POOL = [9620012, 9620011, 9620002, 9620006];
+const BUTTON_ICON = "ui_lb_bt_lingbao";
+const WIN = "LingBaoMainPanel";
+
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
+
+async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
+  const user = `lingbao-${Date.now()}`;
+  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
+  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
+    data: { uid: string };
+  };
+  ctx.dev.game.addRole(res.data.uid, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const shown = await until(
+    page,
+    "the main screen",
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+    40000,
+  );
+  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+  await closeSelfOpenedPopups(page);
+  return { page, key: `${res.data.uid}@${SERVER}` };
+}
+
+e2e(
+  "lingbao: the city's button, activate, level automatically, temper, break through, wash, rune, wheel",
+  async (ctx) => {
+    const { page, key } = await toMainScreen(ctx);
+    const treasure = () => ctx.dev.game.feature(lingbao).of(key).get(FIRST);
+    const bag = (ids: number[]) =>
+      (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((i) => ids.includes(i.id)).reduce((n, i) => n + i.count, 0);
+    const server = <T>(what: string, read: () => T, ok: (v: T) => boolean) =>
+      until(page, what, () => Promise.resolve(read()), ok);
+    const tab = (index: number, what: string) =>
+      tapFound(page, WIN, { cls: "WindowTabBarItem", where: { itemIndex: index } }, what);
+
+    await openCity(page);
+    // the grid's rule whose button shows the spirit-treasure icon, and its red dot
+    let button = -1;
+    for (let i = 0; i < 40 && button < 0; i++)
+      if ((await value<string>(page, "GameCityPanel", `bottom_btn_ary.${i}.tar.icon`)) === BUTTON_ICON) button = i;
+    checkEqual(button >= 0, true, "the spirit-treasure button in the grid");
+    await until(
+      page,
+      "the spirit-treasure button's dot for the held shard",
+      async () => {
+        await gameTime(page, 300);
+        return value<boolean>(page, "GameCityPanel", `bottom_btn_ary.${button}.tar.redPoint.visible`);
+      },
+      (lit) => lit === true,
+    );
+    await ctx.screenshot(page, "lingbao-1-city");
+    await tapFound(page, "GameCityPanel", { where: { icon: BUTTON_ICON } }, "the grid's spirit-treasure button");
+    await until(
+      page,
+      "the spirit-treasure window",
+      () => windows(page),
+      (w) => w.includes(WIN),
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingbao-2-window");
+
+    await tapFound(page, WIN, { cls: "LingBaoInactiveView", part: "actBtn" }, "the activate button");
+    await server(
+      "乾坤圈 activated on the server",
+      () => treasure()?.stage ?? 0,
+      (s) => s === 1,
+    );
+    await gameTime(page, 400);
+
+    // the level-up view's automatic run: a request every 500 ms until the top, where it stops by itself
+    await tapFound(page, WIN, { cls: "LingBaoUpLevelView", part: "autoBtn" }, "the automatic level-up");
+    await until(
+      page,
+      "the top level",
+      async () => {
+        await gameTime(page, 500);
+        return treasure()?.stage ?? 0;
+      },
+      (s) => s === TOP_LEVEL,
+    );
+    await gameTime(page, 1200);
+    checkEqual(
+      await value<string>(page, WIN, "currentPanel.upLevelView.autoBtn.label"),
+      "自动升级",
+      "the automatic run stopped at the top",
+    );
+    await ctx.screenshot(page, "lingbao-3-levelled");
+
+    // tempering and breakthrough, one request each
+    await tab(3, "the tempering tab");
+    await gameTime(page, 300);
+    await tapFound(page, WIN, { cls: "LBCuiLianPanel", part: "upBtn" }, "one tempering");
+    await server(
+      "tempered once",
+      () => treasure()?.temper ?? 0,
+      (t) => t === 1,
+    );
+    await tab(5, "the breakthrough tab");
+    await gameTime(page, 300);
+    for (let i = 0; i < 3; i++) {
+      await tapFound(page, WIN, { cls: "LBBreakPanel", part: "upBtn" }, "one breakthrough feed");
+      await gameTime(page, 300);
+    }
+    await server(
+      "broken through to the first star",
+      () => treasure()?.tupo ?? 0,
+      (t) => t === 1,
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingbao-4-broken");
+
+    // the psionic wash: the lines come unrolled, so one wash first; then lock the first line and wash again
+    await tab(1, "the psionic tab");
+    await gameTime(page, 300);
+    const wash = async (what: string, done: () => boolean) => {
+      await tapFound(page, WIN, { cls: "LingNengPanel2", part: "btn_material" }, what);
+      await until(
+        page,
+        `${what} answered`,
+        async () => {
+          await gameTime(page, 100);
+          // an unlocked line of the top qualities asks first
+          if ((await windows(page)).includes("WarnWin"))
+            await tapFound(page, "WarnWin", { part: "sureBtn" }, "the wash's question");
+          return done();
+        },
+        (ok) => ok,
+      );
+    };
+    await wash("the first wash", () => (treasure()?.psionic[0]?.quality ?? 0) > 0);
+    await gameTime(page, 400);
+    const first = treasure()?.psionic[0];
+    await tapFound(page, WIN, { cls: "LingNengItem", part: "lockImg.0" }, "the first line's lock");
+    await gameTime(page, 100);
+    checkEqual(await value<number[]>(page, WIN, "currentPanel.attrPanel.lockAttrIndex"), [0], "the first line locked");
+    await wash("the locked wash", () => ctx.dev.game.accountState(NAME)?.yb === 0);
+    checkEqual(treasure()?.psionic[0], first, "the locked line kept");
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingbao-5-washed");
+
+    // a blood rune chosen in the chooser and inserted
+    await tab(2, "the blood-rune tab");
+    await gameTime(page, 300);
+    await tapFound(page, WIN, { cls: "XueWenPanel", part: "crystal" }, "the chosen-rune slot");
+    await until(
+      page,
+      "the rune chooser",
+      () => windows(page),
+      (w) => w.includes("XueWenSelPanel"),
+    );
+    await gameTime(page, 300);
+    await tapFound(page, "XueWenSelPanel", { cls: "XueWenSelItem", where: { data: RUNE }, part: "selBtn" }, "a rune");
+    await gameTime(page, 300);
+    await tapFound(page, WIN, { cls: "XueWenPanel", part: "insertBtn" }, "the insert button");
+    await server(
+      "the rune in the first slot",
+      () => treasure()?.bloodStreak[0]?.itemId ?? 0,
+      (id) => id === RUNE,
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingbao-6-rune");
+
+    // the treasure tab's lottery button: the hunt window on the treasure wheel, one free draw lands
+    const before = bag(POOL);
+    await tab(0, "the treasure tab");
+    await gameTime(page, 300);
+    await tapFound(page, WIN, { cls: "LingBaoPanel", part: "lotteryBtn" }, "the lottery button");
+    await until(
+      page,
+      "the treasure wheel",
+      () => windows(page),
+      (w) => w.includes("TreasureActEnteryWin"),
+    );
+    await gameTime(page, 400);
+    await ctx.screenshot(page, "lingbao-7-wheel");
+    await tapFound(page, "TreasureActEnteryWin", { cls: "LBLotteryPanel", part: "throwBtn1" }, "the single draw");
+    await server(
+      "the draw's prize in the bag",
+      () => bag(POOL),
+      (n) => n > before,
+    );
+    await gameTime(page, 600);
+    await ctx.screenshot(page, "lingbao-8-drawn");
+  },
+);

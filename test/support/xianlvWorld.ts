@@ -1,0 +1,77 @@
+import { MsgCenter } from "../../src/base/MsgCenter";
+import { GameGlobal } from "../../src/core/GameGlobal";
+import { ItemCfg } from "../../src/core/ItemCfg";
+import { RedPointMgr } from "../../src/core/RedPointMgr";
+import { XianlvModel } from "../../src/features/xianlv/XianlvModel";
+import { UserBagModel } from "../../src/item/UserBagModel";
+import { ActorModel } from "../../src/role/ActorModel";
+import { loadFixtureConfig } from "./fixtureConfig";
+import { setupWindows, type WindowWorld } from "./windows";
+
+/** A partner the role owns, as the login message lists it (the fields left out are 0 or empty). */
+export interface OwnedPartner {
+  id: number;
+  level: number;
+  exp?: number;
+  star?: number;
+  spiritLv?: number;
+  headLv?: number;
+  promoteLv?: number;
+  promoteExp?: number;
+}
+
+/** The headless window world with the fixture configuration and a fresh partner model. */
+export interface XianlvWorld {
+  w: WindowWorld;
+  m: XianlvModel;
+  /** Delivers the queued events and runs one frame. */
+  flush(): void;
+  /** The login's partner records and battle slots. */
+  own(list: readonly OwnedPartner[], outbound?: number[]): void;
+}
+
+/**
+ * Builds the world of the partner window tests: windows, the fixture configuration (after `tables`, a
+ * hook that may replace some of its tables), the role at level 60 and the partner model in the registry.
+ */
+export function xianlvWorld(tables?: () => void): XianlvWorld {
+  const w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  tables?.();
+  ItemCfg.InitConfig();
+  UserBagModel.ins();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 60;
+  const m = new XianlvModel();
+  GameGlobal.XianlvModel = m;
+  m.Init();
+  const flush = () => {
+    MsgCenter.ins().run();
+    w.frame(16);
+    MsgCenter.ins().run();
+  };
+  const own = (list: readonly OwnedPartner[], outbound: number[] = []) => {
+    m.GC_XIANLV_INIT({
+      list: list.map((p) => ({
+        exp: 0,
+        star: 1,
+        spiritLv: 0,
+        headLv: 0,
+        promoteLv: 0,
+        promoteExp: 0,
+        jewels: [],
+        ...p,
+      })),
+      outbound,
+    } as never);
+    flush();
+  };
+  return { w, m, flush, own };
+}
+
+/** Takes the partner model out of the registry again. */
+export function leaveXianlvWorld(): void {
+  Reflect.deleteProperty(GameGlobal, "XianlvModel");
+  RedPointMgr.reset();
+}
