@@ -6,6 +6,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
+import { MovieClip } from "../../core/MovieClip";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -215,6 +216,9 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
 }
 registerClass(GodWeaponMingPoPanel, "GodWeaponMingPoPanel");
 
+/** The effect of a raised talent skill. */
+const RISE_EFFECT = "ui_eff_qh_001";
+
 /** One skill of the talent-skill popup: its icon, level and selection. */
 export class GodWeaponCultivateSoulSkillItem extends withSkin(
   CBaseItemRender<number>,
@@ -234,6 +238,10 @@ export class GodWeaponCultivateSoulSkillItem extends withSkin(
     this.icon.filters = unlocked ? [] : ColorUtil.GetFilter();
     const sel = pop instanceof GodWeaponMingPoSkillPanel && pop.mSelectIndex === this.itemIndex;
     this.selectImg.visible = this.img_jiantou.visible = sel;
+  }
+  /** The rise effect, once, at the item's centre, 2 points up. */
+  showEff(): void {
+    MovieClip.CreatedUIEffe(this, this.width / 2, this.height / 2 - 2).loadUIEffeUrl(RISE_EFFECT, true, 1);
   }
 }
 registerClass(GodWeaponCultivateSoulSkillItem, "GodWeaponCultivateSoulSkillItem");
@@ -269,8 +277,17 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
       this.UpdateContent();
     });
     this.AddClick(this.upBtn, this.onUp);
-    this.observe(MessageDef.GOD_WEAPON_MINGPOSKILL_UDPATE, this.UpdateContent);
+    this.observe(MessageDef.GOD_WEAPON_MINGPOSKILL_UDPATE, this.onSkillReply);
     this.UpdateContent();
+  }
+
+  /** The skill reply: the popup refreshes, and the selected skill plays its effect once it has risen. */
+  onSkillReply(): void {
+    const before = { id: this.skillId, lv: this.skillLv };
+    this.UpdateContent();
+    if (this.skillId !== before.id || this.skillLv <= before.lv) return;
+    const item = this.list.getElementAt?.(this.mSelectIndex);
+    if (item instanceof GodWeaponCultivateSoulSkillItem) item.showEff();
   }
 
   UpdateContent(): void {

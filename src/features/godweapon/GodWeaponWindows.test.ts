@@ -8,6 +8,9 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_GODWEAPON_WEAPON__list } from "../../net/inbound/InboundTypes";
+import { MsgCenter } from "../../base/MsgCenter";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
@@ -15,7 +18,12 @@ import { YuanlingMainWin } from "../starlords/yuanling/YuanlingMainWin";
 import { GodWeaponCultivateAwakePanel } from "./GodWeaponCultivateAwakePanel";
 import { GodWeaponJilingPanel } from "./GodWeaponJilingPanel";
 import { GodWeaponModel } from "./GodWeaponModel";
-import { GodWeaponMingPoPanel, GodWeaponMingPoSkillPanel, type GodWeapMingPoSkillItem } from "./GodWeaponMingPoPanel";
+import {
+  GodWeaponCultivateSoulSkillItem,
+  GodWeaponMingPoPanel,
+  GodWeaponMingPoSkillPanel,
+  type GodWeapMingPoSkillItem,
+} from "./GodWeaponMingPoPanel";
 import {
   GodWeaponDuanLingPanel,
   GodWeaponJuLingPanel,
@@ -32,6 +40,7 @@ const STAR = 9610011;
 const SHENYUAN = 9610013;
 const MINGPO = 9610014;
 const FORGE = 9610016;
+const TALENT = 9610015;
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
@@ -69,7 +78,7 @@ beforeEach(() => {
   tips = [];
   vi.spyOn(UserTips, "InfoTip").mockImplementation((m) => void tips.push(String(m)));
   vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
-  sent = recordSends("CG_GODWEAPON_STAGE", "CG_GODWEAPON_STAR");
+  sent = recordSends("CG_GODWEAPON_STAGE", "CG_GODWEAPON_STAR", "CG_GODWEAPON_SKILLLEVEL");
   GodWeaponUpgradePanel.curListType = 0;
 });
 afterEach(() => {
@@ -297,6 +306,30 @@ describe("the soul window", () => {
     expect(win.steps.filter((s) => s.source === "ui_sq_bt_shitou01").length).toBe(lit);
     expect([win.upGroup.visible, win.img_manji.visible, win.lbLev1.text]).toEqual([!top, top, lev]);
     expect(GodWeaponUpgradePanel.curListType).toBe(1);
+  });
+
+  it("the skill popup raises a skill, and its icon plays the rise effect once the reply shows the new level", () => {
+    weapons([{ weaponId: 1, stage: 1, soul: 1, skillList: [{ skillId: 501, level: 1 }] }]);
+    model.selectedWeaponId = 1;
+    w.mgr.open(GodWeaponMingPoPanel);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    const effects = vi.spyOn(GodWeaponCultivateSoulSkillItem.prototype, "showEff");
+    holding({ [TALENT]: 1 });
+    w.pointer.tap(pop.upBtn);
+    expect([sent, effects.mock.calls.length]).toEqual([[["CG_GODWEAPON_SKILLLEVEL", 1, 501]], 0]);
+    const reply = (level: number) => {
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_MINGPO.GC_GODWEAPON_SKILLS, {
+        weaponId: 1,
+        skillList: [{ skillId: 501, level }],
+      });
+      MsgCenter.ins().run();
+    };
+    reply(2);
+    expect([pop.skillLv, effects.mock.calls.length]).toEqual([2, 1]);
+    // a reply that raised nothing plays nothing
+    reply(2);
+    expect(effects.mock.calls.length).toBe(1);
   });
 
   it("a skill above the soul's grade shows its unlock grade, and the skill popup its condition", () => {
