@@ -303,7 +303,7 @@ import type { FuWenStarTipPanel, FuwenStarPanel, FuwenStripePanel } from "../fea
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
 import type { GodWeaponCultivateAwakePanel } from "../features/godweapon/GodWeaponCultivateAwakePanel";
-import type { GodWeaponJilingPanel } from "../features/godweapon/GodWeaponJilingPanel";
+import type { GodWeaponJilingPanel, GodWeaponJilingQyPanel } from "../features/godweapon/GodWeaponJilingPanel";
 import type { GodWeapMingPoSkillItem, GodWeaponCultivateSoulSkillItem, GodWeaponMingPoPanel, GodWeaponMingPoSkillPanel } from "../features/godweapon/GodWeaponMingPoPanel";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
 import type { GodWeapomItem, GodWeapomItem2, GodWeaponUpgradePanel, GodWeaponlvQyPanel } from "../features/godweapon/GodWeaponUpgradePanel";
@@ -1653,6 +1653,7 @@ export interface RegisteredClasses {
   GodWeaponDuanLingPanel: typeof GodWeaponDuanLingPanel;
   GodWeaponInfo: typeof GodWeaponInfo;
   GodWeaponJilingPanel: typeof GodWeaponJilingPanel;
+  GodWeaponJilingQyPanel: typeof GodWeaponJilingQyPanel;
   GodWeaponJuLingPanel: typeof GodWeaponJuLingPanel;
   GodWeaponMingPoPanel: typeof GodWeaponMingPoPanel;
   GodWeaponMingPoSkillPanel: typeof GodWeaponMingPoSkillPanel;

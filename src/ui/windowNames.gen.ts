@@ -235,6 +235,7 @@ import type { GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodRightWin } from "../features/recharge/GodRightWin";
 import type { GodWeaponCultivateAwakePanel } from "../features/godweapon/GodWeaponCultivateAwakePanel";
 import type { GodWeaponJilingPanel } from "../features/godweapon/GodWeaponJilingPanel";
+import type { GodWeaponJilingQyPanel } from "../features/godweapon/GodWeaponJilingPanel";
 import type { GodWeaponMingPoPanel } from "../features/godweapon/GodWeaponMingPoPanel";
 import type { GodWeaponMingPoSkillPanel } from "../features/godweapon/GodWeaponMingPoPanel";
 import type { GodWeaponXianLingMainView } from "../features/godweapon/GodWeaponXianLingMainView";
@@ -835,6 +836,7 @@ export interface WindowClasses {
   GodRightWin: GodRightWin;
   GodWeaponCultivateAwakePanel: GodWeaponCultivateAwakePanel;
   GodWeaponJilingPanel: GodWeaponJilingPanel;
+  GodWeaponJilingQyPanel: GodWeaponJilingQyPanel;
   GodWeaponMingPoPanel: GodWeaponMingPoPanel;
   GodWeaponMingPoSkillPanel: GodWeaponMingPoSkillPanel;
   GodWeaponXianLingMainView: GodWeaponXianLingMainView;
@@ -1439,6 +1441,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodRightWin",
   "GodWeaponCultivateAwakePanel",
   "GodWeaponJilingPanel",
+  "GodWeaponJilingQyPanel",
   "GodWeaponMingPoPanel",
   "GodWeaponMingPoSkillPanel",
   "GodWeaponXianLingMainView",

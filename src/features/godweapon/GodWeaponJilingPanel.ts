@@ -8,14 +8,17 @@ import { ArrayCollection, type Label, type List } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { markup } from "../../core/Markup";
-import type { GodWeaponModel, GodWeaponInfo } from "./GodWeaponModel";
+import { GodWeaponModel, type GodWeaponInfo } from "./GodWeaponModel";
 import { fillWeaponList, showWeapon } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The star window's list kind. */
 const LIST_STAR = 4;
+/** The star popup pads attribute names to 24 places (the attribute text's width counts eights). */
+const STAR_NAME_WIDTH = 3;
 
 /** The star window (炼魂): one weapon's star ("段"), its current and next star attributes and cost. */
 export class GodWeaponJilingPanel extends withSkin(CBaseEuiView, "GodWeaponJilingSkin") {
@@ -101,3 +104,29 @@ export class GodWeaponJilingPanel extends withSkin(CBaseEuiView, "GodWeaponJilin
   }
 }
 registerClass(GodWeaponJilingPanel, "GodWeaponJilingPanel");
+
+/** The star summary of one weapon (炼魂): its star, the current and next star attributes and the gain. */
+export class GodWeaponJilingQyPanel extends withSkin(CBaseEuiView, "GodWeaponJilingQySkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+  override OnOpen(weaponId = 0): void {
+    this.AddClick(this, () => ViewMgr.ins().close(this));
+    const w = model().GetWeaponInfoById(Number(weaponId));
+    if (!w) return;
+    const s = w.jilingStar;
+    this.skiilIcon.source = String(w.getSkillIcon());
+    this.curGroup.visible = s >= 1;
+    this.nextGroup.visible = s < GodWeaponModel.JILING_MAX_STAR;
+    const cur = w.getJilingAttr();
+    const next = w.getJilingAttr(true);
+    if (w.active()) {
+      this.levelLabel.markup = markup`等级：|C:0x019704&T:${s}|`;
+      this.curValue.text = AttributeData.getAttStr(cur, STAR_NAME_WIDTH);
+    } else this.levelLabel.markup = markup`|C:0x019704&T:未激活|`;
+    if (next.length > 0) {
+      this.nextValue.text = AttributeData.getAttStr(next, STAR_NAME_WIDTH);
+      const gain = ItemCfg.CalcAttrScoreValue(next) - ItemCfg.CalcAttrScoreValue(cur);
+      this.conLabel.markup = markup`可提升|C:0x019704&T:${gain}|战力`;
+    } else this.conLabel.markup = markup`|C:0x019704&T:已满级|`;
+  }
+}
+registerClass(GodWeaponJilingQyPanel, "GodWeaponJilingQyPanel");

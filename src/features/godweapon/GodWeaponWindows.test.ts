@@ -16,7 +16,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { YuanlingMainWin } from "../starlords/yuanling/YuanlingMainWin";
 import { GodWeaponCultivateAwakePanel } from "./GodWeaponCultivateAwakePanel";
-import { GodWeaponJilingPanel } from "./GodWeaponJilingPanel";
+import { GodWeaponJilingPanel, GodWeaponJilingQyPanel } from "./GodWeaponJilingPanel";
 import { GodWeaponModel } from "./GodWeaponModel";
 import {
   GodWeaponCultivateSoulSkillItem,
@@ -219,6 +219,29 @@ describe("the star window", () => {
     expect(sent).toEqual([["CG_GODWEAPON_STAR", 1]]);
     win._OnItemTap({ item: model.GetWeaponInfoById(2) });
     expect([win._SelectedId, tips]).toEqual([1, ["未激活"]]);
+  });
+});
+
+describe("the star popup", () => {
+  // star rows add defence 50, 100 and 150
+  it.each([
+    { stage: 0, star: 0, cur: false, next: true, level: "未激活", con: "可提升gain战力" },
+    { stage: 1, star: 0, cur: false, next: true, level: "等级：0", con: "可提升gain战力" },
+    { stage: 1, star: 1, cur: true, next: true, level: "等级：1", con: "可提升gain战力" },
+    { stage: 1, star: 3, cur: true, next: false, level: "等级：3", con: "已满级" },
+  ])("stage $stage star $star: $level, $con", ({ stage, star, cur, next, level, con }) => {
+    weapons([{ weaponId: 1, stage, star }]);
+    const w1 = model.GetWeaponInfoById(1)!;
+    const gain = ItemCfg.CalcAttrScoreValue(w1.getJilingAttr(true)) - ItemCfg.CalcAttrScoreValue(w1.getJilingAttr());
+    const pop = w.mgr.open(GodWeaponJilingQyPanel, 1) as GodWeaponJilingQyPanel;
+    w.frame();
+    expect([pop.curGroup.visible, pop.nextGroup.visible, pop.levelLabel.text, pop.conLabel.text]).toEqual([
+      cur,
+      next,
+      level,
+      con.replace("gain", String(gain)),
+    ]);
+    if (stage && star) expect(pop.curValue.text).toContain(`+${50 * star}`);
   });
 });
 
