@@ -243,6 +243,8 @@ describe("keys the tables name", () => {
     };
     // an activity button's icon is an icon, though its name reads as a button; the VIP badge fills its button
     expect([look("ui_sl_bt_111"), look("ui_vip_lv_3")]).toEqual(["icon 80×80", "plate 80×40"]);
+    // a column looked up by its table: the divine weapons' skill pictures
+    expect([look("ui_sq_skill_gw1"), look("ui_sq_skill_mp501")]).toEqual(["icon 80×80", "icon 80×80"]);
   });
 
   it("draws each skill icon of the skill table as a skill badge in its quality's colour", () => {
@@ -379,6 +381,7 @@ describe("keys and who asks for them", () => {
       7,
       undefined,
     ]);
+    expect(["ui_tujian_headkuang_green", "ui_tujian_headkuang_darkgold"].map(qualityOf)).toEqual([1, 7]);
     expect(artKindOf("ui_bm_icon005").color).not.toBe(artKindOf("ui_bm_icon001").color);
     const art = artFor("ui_fx_frame", [{ key: "ui_fx_frame", by: "x", w: 20, grid: [30, 12, 10, 6] }]);
     expect([art.w, art.h]).toEqual([71, 80]);

@@ -246,27 +246,34 @@ export function projectKeyUses(root: string): KeyUses {
   return { keys, forms };
 }
 
-/** The quality (0 to 7) a key's last word names, as the item frames and headers are named. */
+/**
+ * The quality (0 to 7) a key's last word names, as the item frames and headers ("ui_cw_bm_zi") and the
+ * cards' frames ("ui_tujian_headkuang_purple") are named.
+ */
 const QUALITY_WORDS: Readonly<Record<string, number>> = {
   bai: 0,
   putong: 0,
   lv: 1,
+  green: 1,
   lan: 2,
   blue: 2,
   zi: 3,
+  purple: 3,
   cheng: 4,
   orange: 4,
   hong: 5,
   red: 5,
   jin: 6,
+  gold: 6,
   qicai: 7,
+  darkgold: 7,
 };
 
 export function qualityOf(key: string): number | undefined {
   const k = key.toLowerCase();
   const n = /icon00(\d)$/.exec(k);
   if (n) return Number(n[1]);
-  const word = /_bm_([a-z]+)$/.exec(k)?.[1];
+  const word = /(?:_bm|kuang)_([a-z]+)$/.exec(k)?.[1];
   return word === undefined ? undefined : QUALITY_WORDS[word];
 }
 
@@ -444,9 +451,15 @@ export function formDomains(root: string): Record<string, FormDomain> {
 const TABLE_KEY = /^_?ui_(?!eff)[A-Za-z0-9_]*[A-Za-z0-9]$/;
 /** Columns whose picture is an icon or a button's picture ("probtn"): a badge, whatever its name reads as. */
 const ICON_COLUMN = /(icon|btn)$/i;
-/** Icon columns whose picture has a shape and size of its own: the VIP badge fills its 80 × 40 button. */
+/**
+ * Columns whose picture has a shape and size of its own, by column or by "table.column": the VIP badge
+ * fills its 80 × 40 button; the divine weapons' skill pictures and talent skills are icons, though their
+ * columns are not named so.
+ */
 const COLUMN_LOOKS: Readonly<Record<string, Pick<KeyUse, "kind" | "w" | "h" | "icon">>> = {
   vipicon: { kind: "plate", w: 80, h: 40 },
+  "crazybtplayConfig.skill": { icon: true, w: 80, h: 80 },
+  "yuanhunSkillConfig.skillitem": { icon: true, w: 80, h: 80 },
 };
 
 /**
@@ -490,7 +503,8 @@ export function tableKeyUses(root: string): KeyUse[] {
         const by = `${table}.${column}`;
         if (!TABLE_KEY.test(v) || seen.has(`${v} ${by}`)) return;
         seen.add(`${v} ${by}`);
-        const look = COLUMN_LOOKS[column] ?? (ICON_COLUMN.test(column) ? { icon: true, w: 80, h: 80 } : {});
+        const look =
+          COLUMN_LOOKS[by] ?? COLUMN_LOOKS[column] ?? (ICON_COLUMN.test(column) ? { icon: true, w: 80, h: 80 } : {});
         out.push({ key: v, by, ...look });
       } else if (Array.isArray(v)) for (const x of v) walk(x, column);
       else if (v && typeof v === "object") for (const [k, x] of Object.entries(v)) walk(x, k);

@@ -43,6 +43,7 @@ const TIANSHEN_HEAD_DIR = "resource/assets/icon/head/tianshen";
 const XIONGSHOU_HEAD_DIR = "resource/assets/icon/head/xiongshou";
 const LINGBAO_HEAD_DIR = "resource/assets/icon/head/lingbao";
 const XINGJUN_HEAD_DIR = "resource/assets/icon/head/xingjun";
+const TUJIAN_DIR = "resource/assets/icon/tujian";
 /** The gift window's strip icons: value-gift activities, pushed gifts and zero-cost groups. */
 const RMB_ICON_DIR = "resource/assets/icon/rmbicon";
 const VALUE_GIFT_TYPE = 71;
@@ -583,6 +584,9 @@ export function roleArtFiles(root: string): Files {
     if (icon !== undefined && icon !== "") files[`${TIANSHEN_HEAD_DIR}/${String(icon)}.png`] ??= drawItemIcon(3, 1);
   for (const id of columnValues(root, "BabyActivationConfig", "type"))
     if (id !== undefined && id !== "") files[`${XINGZUO_HEAD_DIR}/${String(id)}.png`] ??= drawArt(BOOT_KEYS.head10!);
+  // the card collection's pictures
+  for (const icon of columnValues(root, "TuJianTypeConfig", "icon"))
+    if (icon !== undefined && icon !== "") files[`${TUJIAN_DIR}/${String(icon)}.png`] ??= drawItemIcon(4, 1);
   for (const f of spiritFigures(root)) spiritArt(f, files);
   for (const icon of rmbIcons(root)) files[`${RMB_ICON_DIR}/${icon}.png`] ??= drawItemIcon(4, 1);
   for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);

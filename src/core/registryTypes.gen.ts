@@ -315,7 +315,12 @@ import type { FunwenJingLianPanel, FunwenQiangHuaPanel } from "../features/fuwen
 import type { FuWenStarTipPanel, FuwenStarPanel, FuwenStripePanel } from "../features/fuwen/FuWenStars";
 import type { GmCommandPaenl, GmWin } from "../features/gm/GmWin";
 import type { McCommandPanel, McWin } from "../features/gm/McWin";
+import type { GodWeaponCultivateAwakePanel } from "../features/godweapon/GodWeaponCultivateAwakePanel";
+import type { GodWeaponJilingPanel, GodWeaponJilingQyPanel } from "../features/godweapon/GodWeaponJilingPanel";
+import type { GodWeapMingPoSkillItem, GodWeaponCultivateSoulSkillItem, GodWeaponMingPoPanel, GodWeaponMingPoSkillPanel } from "../features/godweapon/GodWeaponMingPoPanel";
 import type { GodWeaponInfo, GodWeaponModel } from "../features/godweapon/GodWeaponModel";
+import type { GodWeapomItem, GodWeapomItem2, GodWeaponUpgradePanel, GodWeaponlvQyPanel } from "../features/godweapon/GodWeaponUpgradePanel";
+import type { GodWeaponDuanLingPanel, GodWeaponJuLingPanel, GodWeaponXianLingMainView } from "../features/godweapon/GodWeaponXianLingMainView";
 import type { GongFaFindPanel } from "../features/gongfa/GongFaFindPanel";
 import type { GongFaItem, GongFaMainPanel, GongFaPanel, gongFaChapterItem } from "../features/gongfa/GongFaMainPanel";
 import type { GongFaModel } from "../features/gongfa/GongFaModel";
@@ -541,7 +546,7 @@ import type { YuanlingAttrPanel, YuanlingSkillTipsPanel } from "../features/star
 import type { YuanlingDressPanel, YuanlingSkinDressItem } from "../features/starlords/yuanling/YuanlingDressPanel";
 import type { YuanlingHuntData, YuanlingHuntModel } from "../features/starlords/yuanling/YuanlingHuntModel";
 import type { YuanlingHuntWin, YuanlingRewardWin } from "../features/starlords/yuanling/YuanlingHuntWin";
-import type { GodWeapomItem, GodWeaponUpgradePanel, YuanlingMainWin, YuanlingUpLevelPanel } from "../features/starlords/yuanling/YuanlingMainWin";
+import type { YuanlingMainWin, YuanlingUpLevelPanel } from "../features/starlords/yuanling/YuanlingMainWin";
 import type { YuanlingSoulHeadItem, YuanlingSoulMainWin, YuanlingSoulMatItem, YuanlingSoulMaterialWin, YuanlingSoulSelItem, YuanlingSoulUpLevelPanel } from "../features/starlords/yuanling/YuanlingSoulMainWin";
 import type { YuanlingSoulData, YuanlingSoulModel } from "../features/starlords/yuanling/YuanlingSoulModel";
 import type { YuanlingSoulAttrPanel, YuanlingSoulRaiseWin, YuanlingSoulStrengItem, YuanlingSoulStrengWin } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
@@ -554,6 +559,9 @@ import type { TreasureFBPanel, TreasureFuncTabItem, TreasureUpFirPanel, Treasure
 import type { FBDevourChooseItem, TreasureDevourChooseWin, TreasureDevourExpItem, TreasureNewDevourPanel, TreasureNewSoulItem, TreasureNewSoulPanel, TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul";
 import type { BaseCricleIcon, TreaMakeRect, TreasureArrBox, TreasureArrInfo, TreasureHaveIcon, TreasureHoldIcon, TreasureHoldIcon1, TreasureResolveItem, TreasureShowItem, TreasureSkillDesc, TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
 import type { TreasureXilianItem, TreasureXilianPanel } from "../features/treasure/TreasureXilian";
+import type { TuJianModel, TujianRedPoint } from "../features/tujian/TuJianModel";
+import type { TuJianItem, TuJianItemNot, TuJianItemUp, TujianInfoPanel, TujianMainWin, TujianSuitWin, TujianTipsWin, TujianTypeItem, TujianTypeItemUp } from "../features/tujian/TujianMainWin";
+import type { TujianResolvePanel, TujianUpLevelPanel, TujianUpWin } from "../features/tujian/TujianUpLevelPanel";
 import type { UpLvIconRule } from "../features/uplv/UpLvIconRule";
 import type { UpLvWayItem, UpLvWayMainPanel, UpLvWayMainPanel2, UpLvWayMainWin, X1Panel, X2Panel, X3Panel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayModel, UpLvWayRedPoint } from "../features/uplv/UpLvWayModel";
@@ -1699,10 +1707,22 @@ export interface RegisteredClasses {
   GodRightPanel: typeof GodRightPanel;
   GodRightRedPoint: typeof GodRightRedPoint;
   GodRightWin: typeof GodRightWin;
+  GodWeapMingPoSkillItem: typeof GodWeapMingPoSkillItem;
   GodWeapomItem: typeof GodWeapomItem;
+  GodWeapomItem2: typeof GodWeapomItem2;
+  GodWeaponCultivateAwakePanel: typeof GodWeaponCultivateAwakePanel;
+  GodWeaponCultivateSoulSkillItem: typeof GodWeaponCultivateSoulSkillItem;
+  GodWeaponDuanLingPanel: typeof GodWeaponDuanLingPanel;
   GodWeaponInfo: typeof GodWeaponInfo;
+  GodWeaponJilingPanel: typeof GodWeaponJilingPanel;
+  GodWeaponJilingQyPanel: typeof GodWeaponJilingQyPanel;
+  GodWeaponJuLingPanel: typeof GodWeaponJuLingPanel;
+  GodWeaponMingPoPanel: typeof GodWeaponMingPoPanel;
+  GodWeaponMingPoSkillPanel: typeof GodWeaponMingPoSkillPanel;
   GodWeaponModel: typeof GodWeaponModel;
   GodWeaponUpgradePanel: typeof GodWeaponUpgradePanel;
+  GodWeaponXianLingMainView: typeof GodWeaponXianLingMainView;
+  GodWeaponlvQyPanel: typeof GodWeaponlvQyPanel;
   GodkingAwardMainWin: typeof GodkingAwardMainWin;
   GodkingBattleData: typeof GodkingBattleData;
   GodkingBattleKingData: typeof GodkingBattleKingData;
@@ -2723,6 +2743,20 @@ export interface RegisteredClasses {
   TsumKoCheckpointListItem: typeof TsumKoCheckpointListItem;
   TsumKoListItem: typeof TsumKoListItem;
   TsumKoModel: typeof TsumKoModel;
+  TuJianItem: typeof TuJianItem;
+  TuJianItemNot: typeof TuJianItemNot;
+  TuJianItemUp: typeof TuJianItemUp;
+  TuJianModel: typeof TuJianModel;
+  TujianInfoPanel: typeof TujianInfoPanel;
+  TujianMainWin: typeof TujianMainWin;
+  TujianRedPoint: typeof TujianRedPoint;
+  TujianResolvePanel: typeof TujianResolvePanel;
+  TujianSuitWin: typeof TujianSuitWin;
+  TujianTipsWin: typeof TujianTipsWin;
+  TujianTypeItem: typeof TujianTypeItem;
+  TujianTypeItemUp: typeof TujianTypeItemUp;
+  TujianUpLevelPanel: typeof TujianUpLevelPanel;
+  TujianUpWin: typeof TujianUpWin;
   TurnDataParser: typeof TurnDataParser;
   UILayer: typeof UILayer;
   UpLvIconRule: typeof UpLvIconRule;
@@ -3205,7 +3239,7 @@ export interface RegistryFields {
   UpLvWayModel: UpLvWayModel;
   Ladder: LadderModel;
   PositionForeshowModel: Declared.PositionForeshowModel | undefined;
-  tuJianModel: Declared.TuJianModel | undefined;
+  tuJianModel: TuJianModel;
   FlowerModel: FlowerModel;
   MaoXianModel: MaoXianModel;
   YaoShouModel: Declared.YaoShouModel | undefined;
@@ -3309,6 +3343,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["TotemsModelRedPoint"], Declared.DeclaredClassTable["TotemsModelRedPoint"]>,
   Satisfies<RegisteredClasses["TsumKoBaseModel"], Declared.DeclaredClassTable["TsumKoBaseModel"]>,
   Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
+  Satisfies<RegisteredClasses["TuJianModel"], Declared.DeclaredClassTable["TuJianModel"]>,
   Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,

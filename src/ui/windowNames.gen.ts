@@ -247,6 +247,13 @@ import type { GodPetActiveAwardWin } from "../features/lottery/GodPetActive";
 import type { GodPetActiveResultPanel } from "../features/lottery/GodPetActive";
 import type { GodPieWin } from "../features/recharge/GodPieWin";
 import type { GodRightWin } from "../features/recharge/GodRightWin";
+import type { GodWeaponCultivateAwakePanel } from "../features/godweapon/GodWeaponCultivateAwakePanel";
+import type { GodWeaponJilingPanel } from "../features/godweapon/GodWeaponJilingPanel";
+import type { GodWeaponJilingQyPanel } from "../features/godweapon/GodWeaponJilingPanel";
+import type { GodWeaponMingPoPanel } from "../features/godweapon/GodWeaponMingPoPanel";
+import type { GodWeaponMingPoSkillPanel } from "../features/godweapon/GodWeaponMingPoPanel";
+import type { GodWeaponXianLingMainView } from "../features/godweapon/GodWeaponXianLingMainView";
+import type { GodWeaponlvQyPanel } from "../features/godweapon/GodWeaponUpgradePanel";
 import type { GodkingAwardMainWin } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingBetPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingDescTipsPanel } from "../features/arena/GodkingTeamWin";
@@ -510,6 +517,10 @@ import type { TreasureWin } from "../features/treasure/TreasureOlder";
 import type { TsumKoBaseBagItemPlanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { TsumKoBasePanel } from "../features/cross/TsumKoBasePanel";
 import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
+import type { TujianMainWin } from "../features/tujian/TujianMainWin";
+import type { TujianSuitWin } from "../features/tujian/TujianMainWin";
+import type { TujianTipsWin } from "../features/tujian/TujianMainWin";
+import type { TujianUpWin } from "../features/tujian/TujianUpLevelPanel";
 import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
 import type { VipLevelPanel } from "../features/recharge/VipWin";
@@ -866,6 +877,13 @@ export interface WindowClasses {
   GodPetActiveResultPanel: GodPetActiveResultPanel;
   GodPieWin: GodPieWin;
   GodRightWin: GodRightWin;
+  GodWeaponCultivateAwakePanel: GodWeaponCultivateAwakePanel;
+  GodWeaponJilingPanel: GodWeaponJilingPanel;
+  GodWeaponJilingQyPanel: GodWeaponJilingQyPanel;
+  GodWeaponMingPoPanel: GodWeaponMingPoPanel;
+  GodWeaponMingPoSkillPanel: GodWeaponMingPoSkillPanel;
+  GodWeaponXianLingMainView: GodWeaponXianLingMainView;
+  GodWeaponlvQyPanel: GodWeaponlvQyPanel;
   GodkingAwardMainWin: GodkingAwardMainWin;
   GodkingBetPanel: GodkingBetPanel;
   GodkingDescTipsPanel: GodkingDescTipsPanel;
@@ -1129,6 +1147,10 @@ export interface WindowClasses {
   TsumKoBaseBagItemPlanel: TsumKoBaseBagItemPlanel;
   TsumKoBasePanel: TsumKoBasePanel;
   TsumKoBaseRecordPanel: TsumKoBaseRecordPanel;
+  TujianMainWin: TujianMainWin;
+  TujianSuitWin: TujianSuitWin;
+  TujianTipsWin: TujianTipsWin;
+  TujianUpWin: TujianUpWin;
   UpLvWayMainPanel: UpLvWayMainPanel;
   UpLvWayMainWin: UpLvWayMainWin;
   VipLevelPanel: VipLevelPanel;
@@ -1489,6 +1511,13 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GodPetActiveResultPanel",
   "GodPieWin",
   "GodRightWin",
+  "GodWeaponCultivateAwakePanel",
+  "GodWeaponJilingPanel",
+  "GodWeaponJilingQyPanel",
+  "GodWeaponMingPoPanel",
+  "GodWeaponMingPoSkillPanel",
+  "GodWeaponXianLingMainView",
+  "GodWeaponlvQyPanel",
   "GodkingAwardMainWin",
   "GodkingBetPanel",
   "GodkingDescTipsPanel",
@@ -1752,6 +1781,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TsumKoBaseBagItemPlanel",
   "TsumKoBasePanel",
   "TsumKoBaseRecordPanel",
+  "TujianMainWin",
+  "TujianSuitWin",
+  "TujianTipsWin",
+  "TujianUpWin",
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
   "VipLevelPanel",

@@ -178,7 +178,10 @@ describe("the divine weapons from the stand-in's records", () => {
     w.login();
     for (let i = 0; i < 3; i++) w.ask("CG_GODWEAPON_GODSOUL", 1);
     w.deliver();
-    // level 3: 300 plus 30 %
-    expect(w.model.GetWeaponInfoById(1)!.getJulingAttr()).toEqual([{ type: 5, value: 390 }]);
+    // level 3: 300 and 150 plus 30 %
+    expect(w.model.GetWeaponInfoById(1)!.getJulingAttr()).toEqual([
+      { type: 2, value: 390 },
+      { type: 3, value: 195 },
+    ]);
   });
 });

@@ -11,7 +11,6 @@ import { UserBagModel } from "../../../item/UserBagModel";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../../platform/kit";
 import { SubRolesModel } from "../../../role/SubRolesModel";
-import { CBaseItemRender } from "../../../ui/CBaseItemRender";
 import { CBaseView } from "../../../ui/CBaseView";
 import { LayerMgr } from "../../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
@@ -19,15 +18,13 @@ import { UserWarn } from "../../../ui/UserWarn";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import type { GodWeaponInfo } from "../../godweapon/GodWeaponModel";
+import { GOD_WEAPON_ITEM_EVENTS, GodWeapomItem, GodWeaponUpgradePanel } from "../../godweapon/GodWeaponUpgradePanel";
 import { YuanlingModel } from "../YuanlingModel";
 import { YUANLING_FUNC, YUANLING_SOUL_FUNC, YUANLING_ZHEN_FUNC, YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
 
 const model = () => YuanlingModel.ins();
 const checker = () => YuanlingModel.ins().mRedPoint;
 const cfg = () => GlobalCfg.ins();
-
-/** The god-weapon function. */
-export const GOD_WEAPON_FUNC = 162;
 
 /** The red-point events of the whole primal-spirit line. */
 export const YUANLING_RP_EVENTS: readonly EventName[] = [
@@ -40,13 +37,10 @@ export const YUANLING_RP_EVENTS: readonly EventName[] = [
   MessageDef.YUANLING_SOUL_GIFT_RP,
 ];
 const GOD_WEAPON_RP_EVENTS: readonly EventName[] = [
-  MessageDef.GOD_WEAPON_DANYAO_ITEM,
-  MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
-  MessageDef.GOD_WEAPON_MINGPO_ITEM,
-  MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
-  MessageDef.GOD_WEAPON_AWAKE_ITEM,
-  MessageDef.GOD_WEAPON_ITEM,
-  MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+  ...GOD_WEAPON_ITEM_EVENTS,
+  MessageDef.GOD_WEAPON_UPLV,
+  MessageDef.GOD_WEAPN_STAR,
+  MessageDef.GOD_WEAPON_CHANGE,
 ];
 
 /** Opens a window once its function is open (else the function's unlock text). */
@@ -162,38 +156,6 @@ export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSk
 registerClass(YuanlingUpLevelPanel, "YuanlingUpLevelPanel");
 
 /**
- * The god-weapon tab (神器): while open its window shows the weapon list. The tab's own content (levels,
- * spirits and souls of the weapons) comes with the god-weapon windows; until then it says so.
- */
-export class GodWeaponUpgradePanel extends withSkin(CBaseView, "GodWeaponUpgradeSkin") {
-  static override NAME = "神器";
-  static openCheck(): boolean {
-    return Deblocking.Check(GOD_WEAPON_FUNC);
-  }
-  static override RedPointCheck(): boolean {
-    return GameGlobal.GodWeaponModel?.isGodWeaponRedPoint() ?? false;
-  }
-  override OnOpen(..._args: unknown[]): void {
-    const win = ViewMgr.ins().getView(YuanlingMainWin);
-    if (win instanceof YuanlingMainWin) win.SetShowGroup(true);
-    this.tipLabel.text = "神器养成暂未开启";
-  }
-}
-registerClass(GodWeaponUpgradePanel, "GodWeaponUpgradePanel");
-
-/** One god weapon of the window's list: its icon, name and red dot. */
-export class GodWeapomItem extends withSkin(CBaseItemRender<GodWeaponInfo>, "GodWeapomItemSkin") {
-  protected override dataChanged(): void {
-    const w = this.data;
-    if (!w) return;
-    this.nameLabel.text = w.name;
-    this.icon.source = "ui_sq_p_shenqi";
-    this.redPoint.visible = !!w.red;
-  }
-}
-registerClass(GodWeapomItem, "GodWeapomItem");
-
-/**
  * The primal-spirit window: the level tab and the god-weapon tab, whose weapon list shows above the
  * frame while that tab is open. Opened from the role window's "元灵系统" shortcut.
  */
@@ -226,6 +188,9 @@ export class YuanlingMainWin extends tabbed("YuanlingMainSkin") {
     this.AddItemClick(this.weaponList, this.onWeapon);
     for (const e of YUANLING_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
     for (const e of GOD_WEAPON_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
+    // A weapon's activation, stage or star changes its row (grey icon, stage text, red dot).
+    for (const e of [MessageDef.GOD_WEAPON_UPLV, MessageDef.GOD_WEAPN_STAR, MessageDef.GOD_WEAPON_CHANGE] as const)
+      this.observe(e, () => this.weapons.refresh());
     super.OnOpen(index, subData, ...rest);
   }
   override OnOpenIndex(index: number): boolean {

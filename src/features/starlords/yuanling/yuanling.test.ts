@@ -36,6 +36,7 @@ import {
 import { YuanlingSoulStrengWin } from "./YuanlingSoulStrengWin";
 import { nodeState, YuanlingZhenWin } from "./YuanlingZhenWin";
 import { UserWarn } from "../../../ui/UserWarn";
+import { GodWeaponModel } from "../../godweapon/GodWeaponModel";
 
 // Fixture souls (config1_pkg/starlords.json): 1 青鸾 (quality 3, material 260205), 2 白泽 (quality 4,
 // 260206), 3 毕方 (quality 3, 3 × 260205); level-up materials 260201 (10 exp) and 260202 (50 exp); hunts
@@ -77,6 +78,8 @@ beforeEach(() => {
   souls.Init();
   spirit = YuanlingModel.ins();
   GameGlobal.YuanlingModel = spirit;
+  GameGlobal.GodWeaponModel = new GodWeaponModel();
+  GameGlobal.GodWeaponModel.Init();
   holding({});
   tips = [];
   vi.spyOn(UserTips, "InfoTip").mockImplementation((m) => void tips.push(String(m)));

@@ -1,0 +1,370 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holding } from "../../../test/support/bagStacks";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import type { GC_GODWEAPON_WEAPON__list } from "../../net/inbound/InboundTypes";
+import { MsgCenter } from "../../base/MsgCenter";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
+import { YuanlingMainWin } from "../starlords/yuanling/YuanlingMainWin";
+import { GodWeaponCultivateAwakePanel } from "./GodWeaponCultivateAwakePanel";
+import { GodWeaponJilingPanel, GodWeaponJilingQyPanel } from "./GodWeaponJilingPanel";
+import { GodWeaponModel } from "./GodWeaponModel";
+import {
+  GodWeaponCultivateSoulSkillItem,
+  GodWeaponMingPoPanel,
+  GodWeaponMingPoSkillPanel,
+  type GodWeapMingPoSkillItem,
+} from "./GodWeaponMingPoPanel";
+import {
+  GodWeaponDuanLingPanel,
+  GodWeaponJuLingPanel,
+  GodWeaponXianLingMainView,
+  gradeTexts,
+} from "./GodWeaponXianLingMainView";
+import { GodWeapomItem2, GodWeaponlvQyPanel, GodWeaponUpgradePanel, listRed } from "./GodWeaponUpgradePanel";
+
+// Fixture weapons (config1_pkg/godweapon.json): 1 轩辕剑 and 2 盘古斧 of quality 1 (activated by one and
+// two 9610010), 3 昊天塔 of quality 2 (five); five stages, the stage cost 100 silver and n × 9610010; three
+// stars of 9610011 (1, 2, 3); total-stage tiers at 3 and 8 stages; god soul 9610013.
+const SOUL = 9610010;
+const STAR = 9610011;
+const SHENYUAN = 9610013;
+const MINGPO = 9610014;
+const FORGE = 9610016;
+const TALENT = 9610015;
+
+let w: WindowWorld;
+let sent: Array<[string, ...unknown[]]>;
+let tips: string[];
+let model: GodWeaponModel;
+
+function weapons(list: Partial<GC_GODWEAPON_WEAPON__list>[]) {
+  for (const rec of list)
+    model.GetWeaponInfoById(rec.weaponId ?? 0)?.updateInfo({
+      weaponId: 0,
+      stage: 0,
+      star: 0,
+      soul: 0,
+      skillList: [],
+      godSoul: 0,
+      attrs: [],
+      stone: [],
+      awake: 0,
+      ...rec,
+    } as GC_GODWEAPON_WEAPON__list);
+}
+
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  UserBagModel.ins();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.gold = 100000;
+  model = new GodWeaponModel();
+  model.Init();
+  GameGlobal.GodWeaponModel = model;
+  holding({});
+  tips = [];
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((m) => void tips.push(String(m)));
+  vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
+  sent = recordSends("CG_GODWEAPON_STAGE", "CG_GODWEAPON_STAR", "CG_GODWEAPON_SKILLLEVEL");
+  GodWeaponUpgradePanel.curListType = 0;
+});
+afterEach(() => {
+  GameGlobal.GodWeaponModel = undefined as never;
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+const openTab = () => {
+  const win = w.mgr.open(YuanlingMainWin, 1) as YuanlingMainWin;
+  w.frame();
+  return win.currentPanel as GodWeaponUpgradePanel;
+};
+
+describe("the weapon rows' red dots", () => {
+  // Weapon 1 at stage 1, star 0: one star stone raises its star; three god-soul stones its god soul;
+  // a soul item lets weapon 2 activate; a soul stone raises its soul, a forging stone forges it.
+  it.each([
+    { kind: 0, bag: { [SOUL]: 2 }, red: [1, 2] },
+    { kind: 0, bag: {}, red: [] },
+    { kind: 4, bag: { [STAR]: 1, [SOUL]: 2 }, red: [1] },
+    { kind: 4, bag: { [SOUL]: 2 }, red: [] },
+    { kind: 2, bag: { [SHENYUAN]: 10, [SOUL]: 2 }, red: [1] },
+    { kind: 1, bag: { [SOUL]: 2 }, red: [] },
+    { kind: 1, bag: { [MINGPO]: 1 }, red: [1] },
+    { kind: 3, bag: { [SOUL]: 2 }, red: [] },
+    { kind: 3, bag: { [FORGE]: 1 }, red: [1] },
+    // each list kind reads its own line only
+    { kind: 2, bag: { [FORGE]: 1, [MINGPO]: 1 }, red: [] },
+  ])("list kind $kind with $bag lights $red", ({ kind, bag, red }) => {
+    weapons([{ weaponId: 1, stage: 1 }]);
+    holding(bag as Record<number, number>);
+    const lit = [1, 2, 3].filter((id) => listRed(model.GetWeaponInfoById(id)!, kind));
+    expect(lit).toEqual(red);
+    // The row renderer shows the same dot for the window's list kind.
+    GodWeaponUpgradePanel.curListType = kind;
+    const row = new GodWeapomItem2();
+    row.data = model.GetWeaponInfoById(1)!;
+    expect(row.redPoint.visible).toBe((red as number[]).includes(1));
+  });
+});
+
+describe("the upgrade tab", () => {
+  it.each([
+    {
+      stage: 0,
+      bag: { [SOUL]: 1 },
+      state: "notAct",
+      name: "轩辕剑",
+      tap: "actBtn",
+      sends: [["CG_GODWEAPON_STAGE", 1]],
+    },
+    { stage: 0, bag: {}, state: "notAct", name: "轩辕剑", tap: "actBtn", sends: [] },
+    {
+      stage: 2,
+      bag: { [SOUL]: 2 },
+      state: "act",
+      name: "2阶 轩辕剑",
+      tap: "upBtn",
+      sends: [["CG_GODWEAPON_STAGE", 1]],
+    },
+    { stage: 2, bag: { [SOUL]: 1 }, state: "act", name: "2阶 轩辕剑", tap: "upBtn", sends: [] },
+    { stage: 5, bag: { [SOUL]: 9 }, state: "fulllv", name: "5阶 轩辕剑", tap: "upBtn", sends: [] },
+  ] as const)("stage $stage with $bag: $state, $tap sends $sends", ({ stage, bag, state, name, tap, sends }) => {
+    weapons([{ weaponId: 1, stage, star: 1 }]);
+    holding(bag as Record<number, number>);
+    const tab = openTab();
+    model.selectedWeaponId = 1;
+    tab.updateWeaponSkin();
+    expect(tab.currentState).toBe(state);
+    expect(tab.nameTxt.text).toBe(name);
+    expect(tab.jilingStarTxt.text).toBe("1段");
+    expect(tab.jilingStarTxt0.text).toBe(`${stage}阶`);
+    // An inactive weapon's power is its weapon attributes' alone.
+    const w1 = model.GetWeaponInfoById(1)!;
+    expect(tab.totalPower.text).toBe(String(stage ? w1.AllPower() : w1.getPower()));
+    w.pointer.tap(tab[tap]);
+    expect(sent).toEqual(sends);
+  });
+
+  it("a locked awakening shows its lock text and opens nothing", () => {
+    weapons([{ weaponId: 1, stage: 1 }]);
+    const tab = openTab();
+    w.pointer.tap(tab.awakeBtn);
+    w.frame();
+    expect(w.mgr.isShow("GodWeaponCultivateAwakePanel")).toBe(false);
+    expect(tips).toEqual(["角色80级开启神器觉醒"]);
+  });
+});
+
+describe("the total-stage tiers", () => {
+  it.each([
+    { stages: [2], state: "unact", master: "2/3", need: "3", gain: 500 },
+    { stages: [5, 3], state: "max", master: "8/8", need: "", gain: 1500 },
+  ])("at total $stages: $state", ({ stages, state, master, need, gain }) => {
+    // The gain is the power of the goal tier's (or the last tier's) attack.
+    const eff = `可提升${ItemCfg.CalcAttrScoreValue([{ type: 1, value: gain }])}战斗力`;
+    weapons(stages.map((stage, i) => ({ weaponId: i + 1, stage })));
+    const pop = w.mgr.open(GodWeaponlvQyPanel) as GodWeaponlvQyPanel;
+    w.frame();
+    expect([pop.currentState, pop.masterLabel.text, pop.needLabel.text, pop.effLabel.text]).toEqual([
+      state,
+      master,
+      need,
+      eff,
+    ]);
+  });
+});
+
+describe("the star window", () => {
+  it.each([
+    { stage: 0, star: 0, state: "active", name: "轩辕剑 0段", cur: "+0", cost: true },
+    { stage: 1, star: 0, state: "normal", name: "轩辕剑 0段", cur: "", cost: true },
+    { stage: 1, star: 3, state: "max", name: "轩辕剑 3段", cur: "150", cost: true },
+  ])("stage $stage star $star: $state", ({ stage, star, state, name, cur, cost }) => {
+    weapons([{ weaponId: 1, stage, star }, ...(stage ? [] : [{ weaponId: 2 }])]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponJilingPanel) as GodWeaponJilingPanel;
+    w.frame();
+    expect(win._SelectedId).toBe(1);
+    expect([win.currentState, win.tname.text]).toEqual([state, name]);
+    expect(win.curProLabel0.text.includes(cur)).toBe(true);
+    if (!cur) expect(win.curProLabel0.text).toBe("");
+    expect(!!win.cost).toBe(cost);
+    expect(GodWeaponUpgradePanel.curListType).toBe(4);
+  });
+
+  it("raises the star with the cost in the bag; a tap on an inactive weapon keeps the shown one", () => {
+    weapons([{ weaponId: 1, stage: 1 }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponJilingPanel) as GodWeaponJilingPanel;
+    w.frame();
+    w.pointer.tap(win.btnBoots);
+    expect([sent, tips]).toEqual([[], ["炼魂石数量不足"]]);
+    tips.length = 0;
+    holding({ [STAR]: 1 });
+    w.pointer.tap(win.btnBoots);
+    expect(sent).toEqual([["CG_GODWEAPON_STAR", 1]]);
+    win._OnItemTap({ item: model.GetWeaponInfoById(2) });
+    expect([win._SelectedId, tips]).toEqual([1, ["未激活"]]);
+  });
+});
+
+describe("the star popup", () => {
+  // star rows add defence 50, 100 and 150
+  it.each([
+    { stage: 0, star: 0, cur: false, next: true, level: "未激活", con: "可提升gain战力" },
+    { stage: 1, star: 0, cur: false, next: true, level: "等级：0", con: "可提升gain战力" },
+    { stage: 1, star: 1, cur: true, next: true, level: "等级：1", con: "可提升gain战力" },
+    { stage: 1, star: 3, cur: true, next: false, level: "等级：3", con: "已满级" },
+  ])("stage $stage star $star: $level, $con", ({ stage, star, cur, next, level, con }) => {
+    weapons([{ weaponId: 1, stage, star }]);
+    const w1 = model.GetWeaponInfoById(1)!;
+    const gain = ItemCfg.CalcAttrScoreValue(w1.getJilingAttr(true)) - ItemCfg.CalcAttrScoreValue(w1.getJilingAttr());
+    const pop = w.mgr.open(GodWeaponJilingQyPanel, 1) as GodWeaponJilingQyPanel;
+    w.frame();
+    expect([pop.curGroup.visible, pop.nextGroup.visible, pop.levelLabel.text, pop.conLabel.text]).toEqual([
+      cur,
+      next,
+      level,
+      con.replace("gain", String(gain)),
+    ]);
+    if (stage && star) expect(pop.curValue.text).toContain(`+${50 * star}`);
+  });
+});
+
+describe("the cultivation window", () => {
+  it.each([
+    // at step 4 of a cycle the first four labels show the next grade; a new cycle starts all at the row's grade
+    { g: 4, jj: 0, labels: ["1", "1", "1", "1", "0"] },
+    { g: 5, jj: 1, labels: ["1", "1", "1", "1", "1"] },
+    { g: 9, jj: 1, labels: ["2", "2", "2", "2", "1"] },
+  ])("the grade labels at god-soul level $g", ({ g, jj, labels }) => {
+    expect(gradeTexts(g, jj)).toEqual(labels);
+  });
+
+  it.each([
+    { index: 1, panel: GodWeaponDuanLingPanel, kind: 3 },
+    { index: 2, panel: GodWeaponJuLingPanel, kind: 2 },
+    { index: 0, panel: GodWeaponJuLingPanel, kind: 2 },
+  ])("opened at tab $index shows $panel.name", ({ index, panel, kind }) => {
+    weapons([{ weaponId: 1, stage: 1 }]);
+    const win = w.mgr.open(GodWeaponXianLingMainView, index) as GodWeaponXianLingMainView;
+    w.frame();
+    expect(win.currentPanel).toBeInstanceOf(panel);
+    expect(GodWeaponUpgradePanel.curListType).toBe(kind);
+  });
+
+  it("at the top god-soul level the tab is full and the first three labels show the next grade", () => {
+    weapons([{ weaponId: 1, stage: 1, godSoul: 3 }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = win.currentPanel as GodWeaponJuLingPanel;
+    expect([tab.currentState, tab.labGrade0.text, tab.labGrade3.text]).toEqual(["full", "4", "3"]);
+  });
+
+  it.each([
+    // quality 1 forges attack-defence 2 and 3 up to 100 each
+    { attrs: [], state: "upgrade" },
+    {
+      attrs: [
+        { type: 2, value: 100 },
+        { type: 3, value: 50 },
+      ],
+      state: "upgrade",
+    },
+    {
+      attrs: [
+        { type: 2, value: 100 },
+        { type: 3, value: 100 },
+      ],
+      state: "full",
+    },
+  ])("the forging tab with $attrs is $state", ({ attrs, state }) => {
+    weapons([{ weaponId: 1, stage: 1, attrs: attrs.map((a) => ({ ...a, quality: 0 })) }]);
+    const win = w.mgr.open(GodWeaponXianLingMainView, 1) as GodWeaponXianLingMainView;
+    w.frame();
+    expect((win.currentPanel as GodWeaponDuanLingPanel).currentState).toBe(state);
+  });
+});
+
+describe("the awakening window", () => {
+  it.each([
+    { awake: 1, lit: 1, button: "觉醒", top: false },
+    { awake: 2, lit: 10, button: "进阶", top: true },
+  ])("at awakening $awake: $lit beads lit, the button reads $button", ({ awake, lit, button, top }) => {
+    GameGlobal.actorModel.level = 80;
+    weapons([{ weaponId: 1, stage: 1, awake }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponCultivateAwakePanel) as GodWeaponCultivateAwakePanel;
+    w.frame();
+    expect(win.beads.filter((b) => b.source === "ui_sq_bt_zhuzi01").length).toBe(lit);
+    expect([win.upLv_Btn.label, win.maxLvLabel.visible, win.upGroup.visible]).toEqual([button, top, !top]);
+    expect(win.skillName_Label.text).toBe(`人境·${["零", "一", "二"][awake]}重`);
+  });
+});
+
+describe("the soul window", () => {
+  it.each([
+    { soul: 1, lit: 1, top: false, lev: "1级1星" },
+    { soul: 3, lit: 10, top: true, lev: "3级3星" },
+  ])("at soul level $soul: $lit steps lit, top $top", ({ soul, lit, top, lev }) => {
+    weapons([{ weaponId: 1, stage: 1, soul }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel;
+    w.frame();
+    expect(win.steps.filter((s) => s.source === "ui_sq_bt_shitou01").length).toBe(lit);
+    expect([win.upGroup.visible, win.img_manji.visible, win.lbLev1.text]).toEqual([!top, top, lev]);
+    expect(GodWeaponUpgradePanel.curListType).toBe(1);
+  });
+
+  it("the skill popup raises a skill, and its icon plays the rise effect once the reply shows the new level", () => {
+    weapons([{ weaponId: 1, stage: 1, soul: 1, skillList: [{ skillId: 501, level: 1 }] }]);
+    model.selectedWeaponId = 1;
+    w.mgr.open(GodWeaponMingPoPanel);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    const effects = vi.spyOn(GodWeaponCultivateSoulSkillItem.prototype, "showEff");
+    holding({ [TALENT]: 1 });
+    w.pointer.tap(pop.upBtn);
+    expect([sent, effects.mock.calls.length]).toEqual([[["CG_GODWEAPON_SKILLLEVEL", 1, 501]], 0]);
+    const reply = (level: number) => {
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_MINGPO.GC_GODWEAPON_SKILLS, {
+        weaponId: 1,
+        skillList: [{ skillId: 501, level }],
+      });
+      MsgCenter.ins().run();
+    };
+    reply(2);
+    expect([pop.skillLv, effects.mock.calls.length]).toEqual([2, 1]);
+    // a reply that raised nothing plays nothing
+    reply(2);
+    expect(effects.mock.calls.length).toBe(1);
+  });
+
+  it("a skill above the soul's grade shows its unlock grade, and the skill popup its condition", () => {
+    weapons([{ weaponId: 1, stage: 1, soul: 1 }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel;
+    w.frame();
+    const second = win.skillList.getElementAt?.(1) as GodWeapMingPoSkillItem | null;
+    expect([second?.lab_name.visible, second?.lab_name.text]).toEqual([true, "(2级解锁)"]);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 1, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    expect([pop.nextTitle.text, pop.upGroup.visible]).toEqual(["激活条件", false]);
+    expect(pop.nextLabel.text).toContain("命魄达到2级");
+  });
+});
