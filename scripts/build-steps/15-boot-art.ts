@@ -741,13 +741,13 @@ interface Sign {
   cut(x: number, y: number, r: number): void;
 }
 
-/** How many icons differ one from another: every sign in every colour, with three kinds of rim. */
-export const ICON_VARIANTS = ICON_SIGNS.length * ICON_COLOURS.length * 3;
+/** How many icons differ one from another: every sign in every colour, with four kinds of rim. */
+export const ICON_VARIANTS = ICON_SIGNS.length * ICON_COLOURS.length * 4;
 
 /**
  * A function's icon: a round badge of a colour with a white sign on it (a star, a gift, a coin, a sword,
  * a shield, a flag, a crown, a heart, a scroll, a gem, a money bag, a bell, a flame, a moon, a key, a
- * bolt) and a rim (plain, doubled or studded); its number picks the sign, then the colour, then the rim.
+ * bolt) and a rim (plain, doubled, studded or banded); its number picks the sign, then the colour, then the rim.
  */
 function drawIcon(r: Raster, variant: number): void {
   const v = ((variant % ICON_VARIANTS) + ICON_VARIANTS) % ICON_VARIANTS;
@@ -761,6 +761,8 @@ function drawIcon(r: Raster, variant: number): void {
   r.circle(cx, cy, R, colour, 0xfff4d8, Math.max(2, m * 0.05));
   if (rim === 1) r.circle(cx, cy, R * 0.82, colour, 0x3a2010, Math.max(1, m * 0.025));
   if (rim === 1) r.circle(cx, cy, R * 0.8 - m * 0.025, colour);
+  if (rim === 3) r.circle(cx, cy, R * 0.86, 0xfff4d8);
+  if (rim === 3) r.circle(cx, cy, R * 0.74, colour);
   if (rim === 2)
     for (let i = 0; i < 8; i++) {
       const t = (Math.PI * i) / 4;

@@ -94,6 +94,7 @@ import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTa
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
 import type { FsyzEnemyWin, FsyzGuardHeadItem, FsyzGuardWin, FsyzInfoPanel, FsyzMapCityWallItem, FsyzMapContent, FsyzResetPanel } from "../features/adventure/FsyzInfoPanel";
+import type { FsyzDuiWuSetWin, FsyzDuiWuWin, FsyzShopWin } from "../features/adventure/FsyzPartyWins";
 import type { KuangShanDuiWuItem, KuangShanDuiWuSetWin, KuangShanDuiWuWin, KuangShanHeadItem } from "../features/adventure/KuangShanDuiWuSetWin";
 import type { KuangShanEquipItem, KuangShanEquipMainWin, KuangShanEquipUpBaseView, KuangShanLingTongPanel, KuangShanPetBodyItem, KuangShanTianShenPanel, KuangShanXingJunPanel } from "../features/adventure/KuangShanEquipMainWin";
 import type { KuangShanKaiCaiItem, KuangShanKaiCaiPanel, KuangShanMineCarItem, KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
@@ -1487,6 +1488,8 @@ export interface RegisteredClasses {
   FsFuliPnael2: typeof FsFuliPnael2;
   FsFuliWin: typeof FsFuliWin;
   FsyzDuiWuItem: typeof FsyzDuiWuItem;
+  FsyzDuiWuSetWin: typeof FsyzDuiWuSetWin;
+  FsyzDuiWuWin: typeof FsyzDuiWuWin;
   FsyzEnemyWin: typeof FsyzEnemyWin;
   FsyzGuardHeadItem: typeof FsyzGuardHeadItem;
   FsyzGuardWin: typeof FsyzGuardWin;
@@ -1494,6 +1497,7 @@ export interface RegisteredClasses {
   FsyzMapCityWallItem: typeof FsyzMapCityWallItem;
   FsyzMapContent: typeof FsyzMapContent;
   FsyzResetPanel: typeof FsyzResetPanel;
+  FsyzShopWin: typeof FsyzShopWin;
   FuWenAssyPanel: typeof FuWenAssyPanel;
   FuWenComposePanel: typeof FuWenComposePanel;
   FuWenItemCom: typeof FuWenItemCom;

@@ -113,6 +113,7 @@ import "../features/activity/KaiFuTargetPanels";
 import "../features/activity/SingleRechargePanel";
 import "../features/adventure/FsyzDuiWuItem";
 import "../features/adventure/FsyzInfoPanel";
+import "../features/adventure/FsyzPartyWins";
 import "../features/adventure/KuangShanDuiWuSetWin";
 import "../features/adventure/KuangShanEquipMainWin";
 import "../features/adventure/KuangShanKaiCaiPanel";

@@ -1473,8 +1473,11 @@ export interface SkinPartTypes {
   dajingWuXianPanelSkin: { titleTxt: Label; list: List; jhImg: Label; btn: Button; };
   exchangeMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; moneyLabel: Label; countLabel: Label; voucherLabel: Label; vipGroup: Group; vipLabel: Label; vipBtn: Button; exchangeBtn: Button; };
   fsyzDuiWuOtherPanelSkin: { commonDialog: CommonDialog; roleshowpanel: RoleShowPanel; lbl_name: Label; powerlabel: Label; list_reward: List; btn_challenge: Button; };
+  fsyzDuiWuPanelSkin: { commonDialog: CommonDialog; list: List; };
+  fsyzDuiWuSetPanelSkin: { commonDialog: CommonDialog; };
   fsyzGuardPanelSkin: { commonDialog: CommonDialog; powerlabel: Label; list_head: List; lbl_des: Label; list_reward: List; lbl_nextdes: Label; };
   fsyzInfoSkin: { scroller_map: Scroller; list: List; check: CheckBox; btnDuiWu: Button; btnReset: Button; btn_shop: Button; btn_help: Button; };
+  fsyzShopSkin: { btnClose: Button; };
   gouYuPanelSkin: { banner: Image; desc: Label; actBtn: Button; };
   jiLuitemSkin: { text: Label; };
   jiejingSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
@@ -2806,8 +2809,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   dajingWuXianPanelSkin: { titleTxt: "Label", list: "List", jhImg: "Label", btn: "Button" },
   exchangeMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", moneyLabel: "Label", countLabel: "Label", voucherLabel: "Label", vipGroup: "Group", vipLabel: "Label", vipBtn: "Button", exchangeBtn: "Button" },
   fsyzDuiWuOtherPanelSkin: { commonDialog: "CommonDialog", roleshowpanel: "RoleShowPanel", lbl_name: "Label", powerlabel: "Label", list_reward: "List", btn_challenge: "Button" },
+  fsyzDuiWuPanelSkin: { commonDialog: "CommonDialog", list: "List" },
+  fsyzDuiWuSetPanelSkin: { commonDialog: "CommonDialog" },
   fsyzGuardPanelSkin: { commonDialog: "CommonDialog", powerlabel: "Label", list_head: "List", lbl_des: "Label", list_reward: "List", lbl_nextdes: "Label" },
   fsyzInfoSkin: { scroller_map: "Scroller", list: "List", check: "CheckBox", btnDuiWu: "Button", btnReset: "Button", btn_shop: "Button", btn_help: "Button" },
+  fsyzShopSkin: { btnClose: "Button" },
   gouYuPanelSkin: { banner: "Image", desc: "Label", actBtn: "Button" },
   jiLuitemSkin: { text: "Label" },
   jiejingSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },

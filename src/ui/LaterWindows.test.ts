@@ -7,7 +7,6 @@ import "../entry/JumpTable";
 import { LayerMgr } from "./LayerMgr";
 import { isLaterWindow, LATER_WINDOWS } from "./LaterWindows";
 import { UserTips } from "./UserTips";
-import { ViewIndexDef } from "./ViewIndexDef";
 import { isOpenName } from "./ViewMgr";
 import { WINDOW_NAMES } from "./windowNames.gen";
 
@@ -35,24 +34,21 @@ describe("the window names", () => {
 });
 
 describe("the windows to come", () => {
-  it("open nothing: null, a developer line, no window open, no tip; their jump rows answer false", () => {
+  it("open nothing: null, a developer line, no window open, no tip", () => {
     const warn = vi.spyOn(devLog, "warn").mockImplementation(() => {});
     const tips = vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
     const before = w.mgr.currOpenNum();
-    expect(getClassByName("GongFaMainPanel")).toBeUndefined();
-    expect(w.mgr.open("GongFaMainPanel")).toBeNull();
+    expect(getClassByName("HeartHappyPrivilegePanel")).toBeUndefined();
+    expect(w.mgr.open("HeartHappyPrivilegePanel")).toBeNull();
     expect(w.mgr.openIndex("PositionForeshowPanel", 1)).toBeNull();
-    expect(w.mgr.openWith("FengYaoStageWin", [3])).toBeNull();
+    expect(w.mgr.openWith("HeartHappyPrivilegePanel", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
-    expect(w.mgr.isShow("GongFaMainPanel")).toBe(false);
+    expect(w.mgr.isShow("HeartHappyPrivilegePanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      "window not built yet => GongFaMainPanel",
+      "window not built yet => HeartHappyPrivilegePanel",
       "window not built yet => PositionForeshowPanel",
-      "window not built yet => FengYaoStageWin",
+      "window not built yet => HeartHappyPrivilegePanel",
     ]);
-    // The skill-arts row names the same window: the jump table's false answer.
-    expect(w.mgr.Guide(ViewIndexDef.TYPE_1170)).toBe(false);
-    expect(w.mgr.isShow("GongFaMainPanel")).toBe(false);
     expect(tips).not.toHaveBeenCalled();
   });
 

@@ -169,9 +169,12 @@ import type { FreeRechargeWin } from "../features/recharge/FreeRechargeWin";
 import type { FriendMainPanel } from "../features/social/FriendMainPanel";
 import type { FriendTipsPanel } from "../features/social/FriendMainPanel";
 import type { FsFuliWin } from "../features/welfare/FsFuliWin";
+import type { FsyzDuiWuSetWin } from "../features/adventure/FsyzPartyWins";
+import type { FsyzDuiWuWin } from "../features/adventure/FsyzPartyWins";
 import type { FsyzEnemyWin } from "../features/adventure/FsyzInfoPanel";
 import type { FsyzGuardWin } from "../features/adventure/FsyzInfoPanel";
 import type { FsyzResetPanel } from "../features/adventure/FsyzInfoPanel";
+import type { FsyzShopWin } from "../features/adventure/FsyzPartyWins";
 import type { FuWenAssyPanel } from "../features/fuwen/FuWenAssyPanel";
 import type { FuWenComposePanel } from "../features/fuwen/FuWenCompose";
 import type { FuWenLongAge } from "../features/fuwen/FuWenAssyPanel";
@@ -799,9 +802,12 @@ export interface WindowClasses {
   FriendMainPanel: FriendMainPanel;
   FriendTipsPanel: FriendTipsPanel;
   FsFuliWin: FsFuliWin;
+  FsyzDuiWuSetWin: FsyzDuiWuSetWin;
+  FsyzDuiWuWin: FsyzDuiWuWin;
   FsyzEnemyWin: FsyzEnemyWin;
   FsyzGuardWin: FsyzGuardWin;
   FsyzResetPanel: FsyzResetPanel;
+  FsyzShopWin: FsyzShopWin;
   FuWenAssyPanel: FuWenAssyPanel;
   FuWenComposePanel: FuWenComposePanel;
   FuWenLongAge: FuWenLongAge;
@@ -1433,9 +1439,12 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "FriendMainPanel",
   "FriendTipsPanel",
   "FsFuliWin",
+  "FsyzDuiWuSetWin",
+  "FsyzDuiWuWin",
   "FsyzEnemyWin",
   "FsyzGuardWin",
   "FsyzResetPanel",
+  "FsyzShopWin",
   "FuWenAssyPanel",
   "FuWenComposePanel",
   "FuWenLongAge",

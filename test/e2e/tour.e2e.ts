@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime, holdGameTime, releaseGameTime, type E2EContext } from "./harness";
 import { screenshotsWithChecker, watchCrossedBoxes, watchResources } from "./galleryRun";
@@ -239,15 +239,20 @@ const CITY_WINDOWS: Readonly<Record<string, string>> = {
 /** How the windows the city's buttons open are closed again: their close button, or a tap beside the box. */
 const CLOSERS = ["commonWindowBg.closeBtn", "commonDialog.dialogCloseBtn", "closeBtn", "group_bg"];
 
-/** The unlock texts of the functions (the tip a tap on a function not reached shows). */
+/**
+ * The unlock texts of the functions (the tip a tap on a function not reached shows), from every
+ * fixture table of the function-open rows (the shared one and those a feature adds beside its own).
+ */
+const CONFIG_DIR = new URL("../../fixtures/config/config1_pkg/", import.meta.url);
 const UNLOCK_TEXTS = new Set(
-  Object.values(
-    (
-      JSON.parse(
-        readFileSync(new URL("../../fixtures/config/config1_pkg/func-open.json", import.meta.url), "utf8"),
-      ) as { FuncOpenConfig: Record<string, { opencondition?: string }> }
-    ).FuncOpenConfig,
-  ).flatMap((r) => (r.opencondition ? [r.opencondition] : [])),
+  readdirSync(CONFIG_DIR)
+    .filter((f) => f.endsWith(".json"))
+    .flatMap((f) =>
+      Object.entries(JSON.parse(readFileSync(new URL(f, CONFIG_DIR), "utf8")) as Record<string, unknown>)
+        .filter(([table]) => table === "FuncOpenConfig" || table.startsWith("FuncOpenConfig___"))
+        .flatMap(([, rows]) => Object.values(rows as Record<string, { opencondition?: string }>)),
+    )
+    .flatMap((r) => (r.opencondition ? [r.opencondition] : [])),
 );
 
 /** Windows that come by themselves over the city: the broadcast banner besides the idle game's own. */

@@ -9,6 +9,7 @@ import "../../src/entry/GainNewPetTween";
 import "../../src/features/activity/DragonTreasurePanel";
 import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
+import "../../src/features/adventure/FsyzDuiWuItem";
 import "../../src/features/adventure/FsyzInfoPanel";
 import "../../src/features/adventure/KuangShanDuiWuSetWin";
 import "../../src/features/adventure/KuangShanEquipMainWin";
