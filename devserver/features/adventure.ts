@@ -11,6 +11,10 @@ import { fixtureTable } from "../tables";
 // (the role alone) against the guard reward rows, and the settled reward is claimed once.
 // Mine contest veins start held by monsters; a challenge outside the cooldown takes the vein and starts
 // the cooldown; one inside it is answered as a lost race; the cooldown can be cleared for its price.
+// The ancient-beast dungeon plays its card's stages in turn, each a fixture battle of dungeon type 43
+// that is always won; each kill counts towards the chests, each reached chest is claimed once; once the
+// card is cleared it can be reset (the VIP level's number of times, at a price rising with each) and the
+// next card is played. Every beast request is answered with the dungeon's state.
 
 interface Cost {
   type: number;
@@ -30,6 +34,19 @@ interface Vein {
   status: number;
   guard: { dbid: string; name: string; level: number; power: number; hp: number; job: number; sex: number }[];
 }
+interface Beast {
+  card: number;
+  node: number;
+  resetCount: number;
+  killCount: number;
+  /** Claimed chests: bit 2^id for chest id. */
+  rewards: number;
+}
+interface BeastBase {
+  reset?: number[];
+  Resetcost?: Cost[];
+  Numcost?: number;
+}
 interface Mine {
   fightTime: number;
   score: number;
@@ -39,6 +56,11 @@ interface Mine {
 const table = <T>(name: string) => fixtureTable<T>(name);
 const single = <T>(name: string) => table<unknown>(name) as unknown as T;
 export const TRIAL_RAID_TYPE = 35;
+export const BEAST_RAID_TYPE = 43;
+/** Join kind of the beast dungeon. */
+const BEAST_JOIN = 8;
+/** The guilds' rank across servers. */
+const GUILD_RANK = 2;
 const YUANBAO = 2;
 const VEINS_A_PAGE = 9;
 const MONSTER = 1;
@@ -50,6 +72,7 @@ const DAY_S = 86400;
 export class AdventureService {
   private readonly trials = new Map<string, Trial>();
   private readonly mines = new Map<string, Mine>();
+  private readonly beasts = new Map<string, Beast>();
 
   constructor(
     private readonly bags: BagService,
@@ -74,6 +97,15 @@ export class AdventureService {
       this.mines.set(key, m);
     }
     return m;
+  }
+
+  beastOf(key: string): Beast {
+    let b = this.beasts.get(key);
+    if (!b) {
+      b = { card: 1, node: 1, resetCount: 0, killCount: 0, rewards: 0 };
+      this.beasts.set(key, b);
+    }
+    return b;
   }
 
   private day(): number {
@@ -112,6 +144,7 @@ export class AdventureService {
     this.settle(link, t);
     this.sendTrial(link, t);
     link.send("GC_MINE_CONTEST_FIGHT_TIME", { time: this.mineOf(link.key).fightTime });
+    this.sendBeast(link);
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
@@ -144,6 +177,16 @@ export class AdventureService {
         return true;
       case "CG_MINE_CLEAR_CD_TIME":
         this.clearCd(link);
+        return true;
+      case "CG_FUBEN_JOIN":
+        if (arg !== BEAST_JOIN) return false;
+        this.beastFight(link);
+        return true;
+      case "CG_FUBEN_SHANG_GU_RESET":
+        this.beastReset(link);
+        return true;
+      case "CG_FUBEN_SHANG_GU_BOX_REWARDS":
+        this.beastChest(link, arg);
         return true;
       default:
         return false;
@@ -286,11 +329,83 @@ export class AdventureService {
     this.sendPage(link, Math.ceil(Math.max(id, 1) / VEINS_A_PAGE));
   }
 
+  /**
+   * Rank type 1 is the role's own score; rank type 2 the guilds across servers: the fixture rivals and,
+   * for a role in a guild, its guild with the role's score, by score.
+   */
   private sendRank(link: PlayerLink, type: number): void {
     const m = this.mineOf(link.key);
-    const rankdatas = m.score > 0 ? [{ dbid: link.role.uuid, name: link.role.actorname, score: m.score, rank: 1 }] : [];
-    link.send("GC_MINE_CONTENST_RANK", { rankType: type, rankdatas });
-    link.send("GC_MINE_CONTENST_RANK_SCORE", { score: m.score, rank: rankdatas.length ? 1 : 0 });
+    const r = link.role;
+    const own = m.score > 0 ? [{ dbid: r.uuid, name: r.actorname, score: m.score, rank: 1 }] : [];
+    if (type === GUILD_RANK) {
+      const guilds = Object.values(table<{ id: number; name: string; score: number }>("MineContestRivalConfig"));
+      const rows = guilds.map((g) => ({ dbid: String(g.id), name: g.name, score: g.score }));
+      if (Number(r.guildid) > 0)
+        rows.push({ dbid: String(r.guildid), name: String(r.guildname ?? ""), score: m.score });
+      rows.sort((a, b) => b.score - a.score);
+      link.send("GC_MINE_CONTENST_RANK", { rankType: type, rankdatas: rows.map((g, i) => ({ ...g, rank: i + 1 })) });
+    } else link.send("GC_MINE_CONTENST_RANK", { rankType: type, rankdatas: own });
+    link.send("GC_MINE_CONTENST_RANK_SCORE", { score: m.score, rank: own.length ? 1 : 0 });
+  }
+
+  private stages(card: number): { id: number }[] {
+    return table<{ id: number }[]>("HolyspiritcopycardrewardConfig")[card] ?? [];
+  }
+
+  private sendBeast(link: PlayerLink): void {
+    link.send("GC_FUBEN_SHANG_GU_INFO", { ...this.beastOf(link.key) });
+  }
+
+  /** The next stage of the card, won; a cleared card has none to fight. */
+  private beastFight(link: PlayerLink): void {
+    const b = this.beastOf(link.key);
+    if (!this.stages(b.card).some((s) => s.id === b.node)) {
+      this.log(`adventure: beast fight refused at stage ${b.node} of card ${b.card}`);
+      this.sendBeast(link);
+      return;
+    }
+    link.send("GC_BATTLE_RECORD", { ...bossBattleRecord("short-win", link.role, BEAST_RAID_TYPE, b.node) });
+    b.node++;
+    b.killCount++;
+    this.sendBeast(link);
+  }
+
+  /** A cleared card starts again on the next card, within the VIP level's resets and for the price. */
+  private beastReset(link: PlayerLink): void {
+    const b = this.beastOf(link.key);
+    const base = single<BeastBase>("HolyspiritcopybaseConfig");
+    const allowed = Number(base.reset?.[link.role.vip ?? 0] ?? 0);
+    const cleared = !this.stages(b.card).some((s) => s.id >= b.node);
+    const cost = base.Resetcost?.[0];
+    const price = cost ? cost.count * Math.floor((b.resetCount + 1) / (Number(base.Numcost) || 1) + 0.7) : 0;
+    if (
+      !cleared ||
+      b.resetCount >= allowed ||
+      (price > 0 && !this.bags.payAll(link, [{ id: cost!.id, count: price }]))
+    ) {
+      this.log("adventure: beast reset refused");
+      this.sendBeast(link);
+      return;
+    }
+    b.resetCount++;
+    b.node = 1;
+    b.card = this.stages(b.card + 1).length > 0 ? b.card + 1 : 1;
+    this.sendBeast(link);
+  }
+
+  /** A reached, unclaimed chest pays its rewards once. */
+  private beastChest(link: PlayerLink, id: number): void {
+    const b = this.beastOf(link.key);
+    const row = table<{ id: number; neednum: number; boxreward?: Cost[] }>("HolyspiritcopyboxrewardConfig")[id];
+    const bit = 2 ** id;
+    if (!row || row.neednum > b.killCount || (b.rewards & bit) !== 0) {
+      this.log(`adventure: beast chest ${id} refused`);
+      this.sendBeast(link);
+      return;
+    }
+    for (const r of row.boxreward ?? []) this.bags.give(link, r.id, r.count);
+    b.rewards |= bit;
+    this.sendBeast(link);
   }
 
   private clearCd(link: PlayerLink): void {

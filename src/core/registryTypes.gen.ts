@@ -96,6 +96,7 @@ import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewa
 import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
+import type { YaoShouModel } from "../features/adventure/YaoShouModel";
 import type { KuangShanTanXianItem, kuangShanMainPanel } from "../features/adventure/kuangShanMainPanel";
 import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
 import type { AcrossLordRewardItem, AcrossLordRewardPanel, AcrossLordRewardWin, AcrossLordScoreItem, AcrossLordScorePanel, AcrossLordScoreRankItem, AcrossLordScoreRankPanel } from "../features/arena/AcrossLordRewardWin";
@@ -2591,6 +2592,7 @@ export interface RegisteredClasses {
   XunBaoBossPanel: typeof XunBaoBossPanel;
   XunBaoBoxBoss: typeof XunBaoBoxBoss;
   XunBaoBoxResultWin: typeof XunBaoBoxResultWin;
+  YaoShouModel: typeof YaoShouModel;
   YinYuanRoomItem: typeof YinYuanRoomItem;
   YingYuanAddPanel: typeof YingYuanAddPanel;
   YingYuanBoxPanel: typeof YingYuanBoxPanel;
@@ -2838,7 +2840,7 @@ export interface RegistryFields {
   tuJianModel: Declared.TuJianModel | undefined;
   FlowerModel: FlowerModel;
   MaoXianModel: MaoXianModel;
-  YaoShouModel: Declared.YaoShouModel | undefined;
+  YaoShouModel: YaoShouModel;
   ExploreModel: ExploreModel;
   MineExploreModel: Declared.MineExploreModel | undefined;
   OnLineModel: OnlineGifModel;
@@ -2933,6 +2935,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
   Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
   Satisfies<RegisteredClasses["XiongShouModel"], Declared.DeclaredClassTable["XiongShouModel"]>,
+  Satisfies<RegisteredClasses["YaoShouModel"], Declared.DeclaredClassTable["YaoShouModel"]>,
   Satisfies<RegisteredClasses["YuanlingHuntModel"], Declared.DeclaredClassTable["YuanlingHuntModel"]>,
   Satisfies<RegisteredClasses["YuanlingSoulModel"], Declared.DeclaredClassTable["YuanlingSoulModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
