@@ -1,6 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
+import { hallOf } from "../hall";
 import { fixtureTable } from "../tables";
 
 // The stand-in's adventure: the trial stages and the mine contest of each role. Trial stages are
@@ -61,6 +62,9 @@ export const BEAST_RAID_TYPE = 43;
 const BEAST_JOIN = 8;
 /** The guilds' rank across servers. */
 const GUILD_RANK = 2;
+const PERSONAL_RANK = 1;
+/** The mine contest's row of the activity hall. */
+const MINE_HALL_TYPE = 4;
 const YUANBAO = 2;
 const VEINS_A_PAGE = 9;
 const MONSTER = 1;
@@ -330,21 +334,22 @@ export class AdventureService {
   }
 
   /**
-   * Rank type 1 is the role's own score; rank type 2 the guilds across servers: the fixture rivals and,
-   * for a role in a guild, its guild with the role's score, by score.
+   * A rank request is answered with both ranks: type 1 the role's own score, type 2 the guilds across
+   * servers (the fixture rivals and, for a role in a guild, its guild with the role's score, by score).
    */
-  private sendRank(link: PlayerLink, type: number): void {
+  private sendRank(link: PlayerLink, _type: number): void {
     const m = this.mineOf(link.key);
     const r = link.role;
     const own = m.score > 0 ? [{ dbid: r.uuid, name: r.actorname, score: m.score, rank: 1 }] : [];
-    if (type === GUILD_RANK) {
-      const guilds = Object.values(table<{ id: number; name: string; score: number }>("MineContestRivalConfig"));
-      const rows = guilds.map((g) => ({ dbid: String(g.id), name: g.name, score: g.score }));
-      if (Number(r.guildid) > 0)
-        rows.push({ dbid: String(r.guildid), name: String(r.guildname ?? ""), score: m.score });
-      rows.sort((a, b) => b.score - a.score);
-      link.send("GC_MINE_CONTENST_RANK", { rankType: type, rankdatas: rows.map((g, i) => ({ ...g, rank: i + 1 })) });
-    } else link.send("GC_MINE_CONTENST_RANK", { rankType: type, rankdatas: own });
+    link.send("GC_MINE_CONTENST_RANK", { rankType: PERSONAL_RANK, rankdatas: own });
+    const guilds = Object.values(table<{ id: number; name: string; score: number }>("MineContestRivalConfig"));
+    const rows = guilds.map((g) => ({ dbid: String(g.id), name: g.name, score: g.score }));
+    if (Number(r.guildid) > 0) rows.push({ dbid: String(r.guildid), name: String(r.guildname ?? ""), score: m.score });
+    rows.sort((x, y) => y.score - x.score);
+    link.send("GC_MINE_CONTENST_RANK", {
+      rankType: GUILD_RANK,
+      rankdatas: rows.map((g, i) => ({ ...g, rank: i + 1 })),
+    });
     link.send("GC_MINE_CONTENST_RANK_SCORE", { score: m.score, rank: own.length ? 1 : 0 });
   }
 
@@ -423,5 +428,9 @@ export class AdventureService {
 export default defineFeature({
   name: "adventure",
   order: 60,
-  create: (ctx) => new AdventureService(ctx.bags, ctx.log, () => Math.floor(ctx.now() / 1000)),
+  create: (ctx) => {
+    // the mine contest runs all day: the hall lists it open
+    hallOf(ctx.maps).add(() => [{ activity: MINE_HALL_TYPE, isopen: 1 }]);
+    return new AdventureService(ctx.bags, ctx.log, () => Math.floor(ctx.now() / 1000));
+  },
 });

@@ -92,6 +92,7 @@ import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiIte
 import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel, TargetGuanQiaItem } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
+import type { GangMineCrossRankPanel, MineScoreRankItem } from "../features/adventure/GangMineRank";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
@@ -1442,6 +1443,7 @@ export interface RegisteredClasses {
   GangMemberItem2: typeof GangMemberItem2;
   GangMemberListBatWin: typeof GangMemberListBatWin;
   GangMemberListWin: typeof GangMemberListWin;
+  GangMineCrossRankPanel: typeof GangMineCrossRankPanel;
   GangMineMyTeamPanel: typeof GangMineMyTeamPanel;
   GangMineTeamItem: typeof GangMineTeamItem;
   GangMineTeamModel: typeof GangMineTeamModel;
@@ -1867,6 +1869,7 @@ export interface RegisteredClasses {
   MergeTreasurePanel: typeof MergeTreasurePanel;
   MergerActMainPanel: typeof MergerActMainPanel;
   MessageVo: typeof MessageVo;
+  MineScoreRankItem: typeof MineScoreRankItem;
   MiniChatItemRender: typeof MiniChatItemRender;
   MiniChatPanel: typeof MiniChatPanel;
   MiniMap: typeof MiniMap;

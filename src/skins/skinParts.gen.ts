@@ -492,6 +492,7 @@ export interface SkinPartTypes {
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
   GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
+  GangMineCrossRankSkin: { commonWindowBg: CommonWindowBg; label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; tscore: Label; tipLabel: Label; };
   GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; tpower: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
   GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
   GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; labLevel: Label; labPower: Label; kickBtn: Button; };
@@ -741,6 +742,7 @@ export interface SkinPartTypes {
   MergeBossRankItemSkin: { img_bg: Image; img_rank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; rewardList: List; };
   MergeBossRankSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; myRankTxt: Label; myValueTxt: Label; };
   MergeBossSkin: { time_txt: Label; btn_left: Button; btn_right: Button; scroller: Scroller; list: List; infoGroup: Group; bossGroup: Group; bar: ProgressBar; hpTxt: Label; tipTxt: Label; rewardList: List; myRankTxt: Label; myValueTxt: Label; firstNameTxt: Label; firstValueTxt: Label; btn_rank: Button; killGroup: Group; btn_kill: Button; countTxt: Label; btn_challenge: Button; };
+  MineScoreRankItemSkin: { trank: Label; img_rank: Image; tname: Label; tscore: Label; list: List; };
   MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
   MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
   MiniMapCityInfoSkin: { typeImg: Image; pro: ProgressBar; };
@@ -1610,6 +1612,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
+  GangMineCrossRankSkin: { commonWindowBg: "CommonWindowBg", label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", tscore: "Label", tipLabel: "Label" },
   GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", tpower: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
   GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
   GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
@@ -1859,6 +1862,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MergeBossRankItemSkin: { img_bg: "Image", img_rank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", rewardList: "List" },
   MergeBossRankSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", myRankTxt: "Label", myValueTxt: "Label" },
   MergeBossSkin: { time_txt: "Label", btn_left: "Button", btn_right: "Button", scroller: "Scroller", list: "List", infoGroup: "Group", bossGroup: "Group", bar: "ProgressBar", hpTxt: "Label", tipTxt: "Label", rewardList: "List", myRankTxt: "Label", myValueTxt: "Label", firstNameTxt: "Label", firstValueTxt: "Label", btn_rank: "Button", killGroup: "Group", btn_kill: "Button", countTxt: "Label", btn_challenge: "Button" },
+  MineScoreRankItemSkin: { trank: "Label", img_rank: "Image", tname: "Label", tscore: "Label", list: "List" },
   MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
   MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
   MiniMapCityInfoSkin: { typeImg: "Image", pro: "ProgressBar" },

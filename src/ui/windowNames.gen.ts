@@ -174,6 +174,7 @@ import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
 import type { GangMemberInfoView } from "../features/guild/GangMemberListWin";
 import type { GangMemberListBatWin } from "../features/guild/GangMemberListWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
+import type { GangMineCrossRankPanel } from "../features/adventure/GangMineRank";
 import type { GangMineMyTeamPanel } from "../features/guild/GBattleTeam";
 import type { GangMineTeamPanel } from "../features/guild/GBattleTeam";
 import type { GangModifyNoticeView } from "../features/guild/GangRecordListWin";
@@ -672,6 +673,7 @@ export interface WindowClasses {
   GangMemberInfoView: GangMemberInfoView;
   GangMemberListBatWin: GangMemberListBatWin;
   GangMemberListWin: GangMemberListWin;
+  GangMineCrossRankPanel: GangMineCrossRankPanel;
   GangMineMyTeamPanel: GangMineMyTeamPanel;
   GangMineTeamPanel: GangMineTeamPanel;
   GangModifyNoticeView: GangModifyNoticeView;
@@ -1174,6 +1176,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangMemberInfoView",
   "GangMemberListBatWin",
   "GangMemberListWin",
+  "GangMineCrossRankPanel",
   "GangMineMyTeamPanel",
   "GangMineTeamPanel",
   "GangModifyNoticeView",
