@@ -92,6 +92,7 @@ import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiIte
 import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel, TargetGuanQiaItem } from "../features/activity/KaiFuTargetPanels";
 import type { SingleRechargeItem, SingleRechargePanel } from "../features/activity/SingleRechargePanel";
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
+import type { MineModel } from "../features/adventure/GangMineModel";
 import type { GangMineCrossRankPanel, MineScoreRankItem } from "../features/adventure/GangMineRank";
 import type { KuangShanRewardMainWin } from "../features/adventure/KuangShanRewardMainWin";
 import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel, KuangShanTianShenReward, KuangShanXingJunReward } from "../features/adventure/KuangShanRewardPanel";
@@ -1869,6 +1870,7 @@ export interface RegisteredClasses {
   MergeTreasurePanel: typeof MergeTreasurePanel;
   MergerActMainPanel: typeof MergerActMainPanel;
   MessageVo: typeof MessageVo;
+  MineModel: typeof MineModel;
   MineScoreRankItem: typeof MineScoreRankItem;
   MiniChatItemRender: typeof MiniChatItemRender;
   MiniChatPanel: typeof MiniChatPanel;
@@ -2820,7 +2822,7 @@ export interface RegistryFields {
   ActivityKaiFuModel: ActivityKaiFuModel;
   ActivityModel2: ActivityModel2;
   ActivityModel3: ActivityModel3;
-  GangMineModel: Declared.MineModel | undefined;
+  GangMineModel: MineModel;
   CrossBattleModel: CrossBattleModel;
   CloudNineModel: CloudNineModel;
   TsumKoModel: TsumKoModel;
@@ -2914,6 +2916,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
   Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
+  Satisfies<RegisteredClasses["MineModel"], Declared.DeclaredClassTable["MineModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
   Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,

@@ -111,6 +111,7 @@ import "../features/activity/KaiFuTargetData";
 import "../features/activity/KaiFuTargetPanels";
 import "../features/activity/SingleRechargePanel";
 import "../features/adventure/FsyzDuiWuItem";
+import "../features/adventure/GangMineModel";
 import "../features/adventure/GangMineRank";
 import "../features/adventure/KuangShanRewardMainWin";
 import "../features/adventure/KuangShanRewardPanel";

@@ -116,6 +116,19 @@ export class MineRankData {
   }
 }
 
+/** The rows of a rank message. */
+export function mineRankRows(rec: GC_MINE_CONTENST_RANK): MineRankData[] {
+  return rec.rankdatas.map((r) => {
+    const d = new MineRankData();
+    d.pId = r.dbid;
+    d.name = r.name;
+    d.rank = r.rank;
+    d.score = r.score;
+    d.rankType = rec.rankType;
+    return d;
+  });
+}
+
 interface DiggingBase {
   cd?: number;
   clearcd?: CostRecord[];
@@ -182,18 +195,7 @@ export class MaoXianModel extends BaseSystem {
   }
 
   getGangMineScoreRankInfo(rec: GC_MINE_CONTENST_RANK): void {
-    this.mineRanks.set(
-      rec.rankType,
-      rec.rankdatas.map((r) => {
-        const d = new MineRankData();
-        d.pId = r.dbid;
-        d.name = r.name;
-        d.rank = r.rank;
-        d.score = r.score;
-        d.rankType = rec.rankType;
-        return d;
-      }),
-    );
+    this.mineRanks.set(rec.rankType, mineRankRows(rec));
     MsgCenter.ins().dispatch(MessageDef.GANGMINE_RANK_INFO);
   }
 
