@@ -10,8 +10,9 @@ import { fixtureTable } from "../tables";
 // day's best, a reset (priced in yuanbao, a number of times a day by VIP level) starts from stage 1;
 // both answer with their `ret`. The role stands guard: the day's first login settles the guard line-up
 // (the role alone) against the guard reward rows, and the settled reward is claimed once.
-// Mine contest veins start held by monsters; a challenge outside the cooldown takes the vein and starts
-// the cooldown; one inside it is answered as a lost race; the cooldown can be cleared for its price.
+// Mine contest veins start held by monsters; a challenge outside the cooldown is a won battle of dungeon
+// type 19 that takes the vein and starts the cooldown, followed by the vein's page; one inside it is
+// answered as a lost race; the cooldown can be cleared for its price.
 // The ancient-beast dungeon plays its card's stages in turn, each a fixture battle of dungeon type 43
 // that is always won; each kill counts towards the chests, each reached chest is claimed once; once the
 // card is cleared it can be reset (the VIP level's number of times, at a price rising with each) and the
@@ -58,6 +59,7 @@ const table = <T>(name: string) => fixtureTable<T>(name);
 const single = <T>(name: string) => table<unknown>(name) as unknown as T;
 export const TRIAL_RAID_TYPE = 35;
 export const BEAST_RAID_TYPE = 43;
+export const MINE_RAID_TYPE = 19;
 /** Join kind of the beast dungeon. */
 const BEAST_JOIN = 8;
 /** The guilds' rank across servers. */
@@ -322,6 +324,8 @@ export class AdventureService {
       return;
     }
     const r = link.role;
+    // the vein's holder is fought as a battle of the mine contest's type, won
+    link.send("GC_BATTLE_RECORD", { ...bossBattleRecord("short-win", r, MINE_RAID_TYPE, id) });
     const v = this.vein(m, id);
     v.status = PLAYER;
     v.guard = [
