@@ -34,6 +34,8 @@ interface Trial {
 }
 interface Vein {
   status: number;
+  /** When the holder took the vein (its haul counts from there); 0 while monsters hold it. */
+  since: number;
   guard: { dbid: string; name: string; level: number; power: number; hp: number; job: number; sex: number }[];
 }
 interface Beast {
@@ -281,7 +283,7 @@ export class AdventureService {
   private vein(m: Mine, id: number): Vein {
     let v = m.veins.get(id);
     if (!v) {
-      v = { status: MONSTER, guard: [] };
+      v = { status: MONSTER, since: 0, guard: [] };
       m.veins.set(id, v);
     }
     return v;
@@ -303,8 +305,8 @@ export class AdventureService {
         mineId: id,
         guildId: 0,
         guildName: "",
-        starttime: 0,
-        rewardtime: 0,
+        starttime: v.since,
+        rewardtime: v.since,
       };
     });
     link.send("GC_MINE_CONTEST_INFO", { mineType: 1, mineInfo });
@@ -328,6 +330,7 @@ export class AdventureService {
     link.send("GC_BATTLE_RECORD", { ...bossBattleRecord("short-win", r, MINE_RAID_TYPE, id) });
     const v = this.vein(m, id);
     v.status = PLAYER;
+    v.since = this.now();
     v.guard = [
       { dbid: r.uuid, name: r.actorname, level: r.level, power: Number(r.power ?? 0), hp: 100, job: r.job, sex: r.sex },
     ];

@@ -117,6 +117,7 @@ import "../features/adventure/KuangShanRewardMainWin";
 import "../features/adventure/KuangShanRewardPanel";
 import "../features/adventure/MaoXianMainWin";
 import "../features/adventure/MaoXianModel";
+import "../features/adventure/MineFightPanel";
 import "../features/adventure/YaoShouModel";
 import "../features/adventure/kuangShanMainPanel";
 import "../features/arena/AcrossLordModel";

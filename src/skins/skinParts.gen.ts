@@ -36,6 +36,7 @@ import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
+import type { GangMineKuangItem } from "../features/adventure/MineFightPanel";
 import type { GangMineTeamRoleItem2 } from "../features/guild/GBattleTeam";
 import type { GetwayLabel } from "../ui/GainLabel";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
@@ -72,6 +73,7 @@ import type { LingtongSkillBlock } from "../features/pet/LingtongYuPanels";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
+import type { MinePlayItem } from "../features/adventure/MineFightPanel";
 import type { MiniChatPanel } from "../features/social/MiniChatPanel";
 import type { MiniMap } from "../features/cross/CrossBattleWin";
 import type { MiniMapCityInfoItem } from "../features/cross/CrossBattleWin";
@@ -493,9 +495,12 @@ export interface SkinPartTypes {
   GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
   GangMineCrossRankSkin: { commonWindowBg: CommonWindowBg; label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; tscore: Label; tipLabel: Label; };
+  GangMineKuangItemSkin: { img: Image; };
   GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; tpower: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
+  GangMineRankChildSkin: { label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; score: Label; tipLabel: Label; };
+  GangMineTeamGuardPanelSkin: { commonDialog: CommonDialog; list: List; sureBtn: Button; exitBtn: Button; };
   GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
-  GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; labLevel: Label; labPower: Label; kickBtn: Button; };
+  GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; bloodBar: FillRect; labLevel: Label; labPower: Label; kickBtn: Button; };
   GangMineTeamPanelSkin: { commonDialog: CommonDialog; list: List; labEmpty: Label; createBtn: Button; };
   GangMineTeamRoleItem2Skin: { iconImg: Image; tname: Label; tserviceID: Label; tlevel: Label; };
   GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
@@ -742,7 +747,10 @@ export interface SkinPartTypes {
   MergeBossRankItemSkin: { img_bg: Image; img_rank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; rewardList: List; };
   MergeBossRankSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; myRankTxt: Label; myValueTxt: Label; };
   MergeBossSkin: { time_txt: Label; btn_left: Button; btn_right: Button; scroller: Scroller; list: List; infoGroup: Group; bossGroup: Group; bar: ProgressBar; hpTxt: Label; tipTxt: Label; rewardList: List; myRankTxt: Label; myValueTxt: Label; firstNameTxt: Label; firstValueTxt: Label; btn_rank: Button; killGroup: Group; btn_kill: Button; countTxt: Label; btn_challenge: Button; };
+  MineFightPanelSkin: { titleTxt: Label; kuangGroup: Group; kuang0: GangMineKuangItem; kuang1: GangMineKuangItem; kuang2: GangMineKuangItem; kuang3: GangMineKuangItem; kuang4: GangMineKuangItem; kuang5: GangMineKuangItem; kuang6: GangMineKuangItem; kuang7: GangMineKuangItem; kuang8: GangMineKuangItem; kuang9: GangMineKuangItem; roleGroup: Group; role0: MinePlayItem; role1: MinePlayItem; role2: MinePlayItem; role3: MinePlayItem; role4: MinePlayItem; role5: MinePlayItem; role6: MinePlayItem; role7: MinePlayItem; role8: MinePlayItem; role9: MinePlayItem; pageBtn: PageButton; tcd: Label; clear: Label; limit: Label; tscore: Label; trank: Label; ranKBtn: Button; shopBtn: Button; img_desc: Image; };
+  MinePlayItemSkin: { group: Group; roleImg: Image; tname: Label; tnum: Label; tguild: Label; bar: ProgressBar; timeTxt: Label; };
   MineScoreRankItemSkin: { trank: Label; img_rank: Image; tname: Label; tscore: Label; list: List; };
+  MineScoreRankPanelSkin: { commonWindowBg: CommonWindowBg; list: List; trank: Label; };
   MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
   MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
   MiniMapCityInfoSkin: { typeImg: Image; pro: ProgressBar; };
@@ -1613,9 +1621,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
   GangMineCrossRankSkin: { commonWindowBg: "CommonWindowBg", label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", tscore: "Label", tipLabel: "Label" },
+  GangMineKuangItemSkin: { img: "Image" },
   GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", tpower: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
+  GangMineRankChildSkin: { label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", score: "Label", tipLabel: "Label" },
+  GangMineTeamGuardPanelSkin: { commonDialog: "CommonDialog", list: "List", sureBtn: "Button", exitBtn: "Button" },
   GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
-  GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
+  GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", bloodBar: "FillRect", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
   GangMineTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", labEmpty: "Label", createBtn: "Button" },
   GangMineTeamRoleItem2Skin: { iconImg: "Image", tname: "Label", tserviceID: "Label", tlevel: "Label" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
@@ -1862,7 +1873,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MergeBossRankItemSkin: { img_bg: "Image", img_rank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", rewardList: "List" },
   MergeBossRankSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", myRankTxt: "Label", myValueTxt: "Label" },
   MergeBossSkin: { time_txt: "Label", btn_left: "Button", btn_right: "Button", scroller: "Scroller", list: "List", infoGroup: "Group", bossGroup: "Group", bar: "ProgressBar", hpTxt: "Label", tipTxt: "Label", rewardList: "List", myRankTxt: "Label", myValueTxt: "Label", firstNameTxt: "Label", firstValueTxt: "Label", btn_rank: "Button", killGroup: "Group", btn_kill: "Button", countTxt: "Label", btn_challenge: "Button" },
+  MineFightPanelSkin: { titleTxt: "Label", kuangGroup: "Group", kuang0: "GangMineKuangItem", kuang1: "GangMineKuangItem", kuang2: "GangMineKuangItem", kuang3: "GangMineKuangItem", kuang4: "GangMineKuangItem", kuang5: "GangMineKuangItem", kuang6: "GangMineKuangItem", kuang7: "GangMineKuangItem", kuang8: "GangMineKuangItem", kuang9: "GangMineKuangItem", roleGroup: "Group", role0: "MinePlayItem", role1: "MinePlayItem", role2: "MinePlayItem", role3: "MinePlayItem", role4: "MinePlayItem", role5: "MinePlayItem", role6: "MinePlayItem", role7: "MinePlayItem", role8: "MinePlayItem", role9: "MinePlayItem", pageBtn: "PageButton", tcd: "Label", clear: "Label", limit: "Label", tscore: "Label", trank: "Label", ranKBtn: "Button", shopBtn: "Button", img_desc: "Image" },
+  MinePlayItemSkin: { group: "Group", roleImg: "Image", tname: "Label", tnum: "Label", tguild: "Label", bar: "ProgressBar", timeTxt: "Label" },
   MineScoreRankItemSkin: { trank: "Label", img_rank: "Image", tname: "Label", tscore: "Label", list: "List" },
+  MineScoreRankPanelSkin: { commonWindowBg: "CommonWindowBg", list: "List", trank: "Label" },
   MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
   MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
   MiniMapCityInfoSkin: { typeImg: "Image", pro: "ProgressBar" },

@@ -176,6 +176,8 @@ import type { GangMemberListBatWin } from "../features/guild/GangMemberListWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
 import type { GangMineCrossRankPanel } from "../features/adventure/GangMineRank";
 import type { GangMineMyTeamPanel } from "../features/guild/GBattleTeam";
+import type { GangMineRankPanel } from "../features/adventure/GangMineRank";
+import type { GangMineTeamGuardPanel } from "../features/adventure/MineFightPanel";
 import type { GangMineTeamPanel } from "../features/guild/GBattleTeam";
 import type { GangModifyNoticeView } from "../features/guild/GangRecordListWin";
 import type { GangProtectorJinJieAwardWin } from "../features/guild/GangProtectorMainWin";
@@ -279,6 +281,8 @@ import type { McWin } from "../features/gm/McWin";
 import type { MergeBossGainItemWin } from "../features/events/MergeBossPanel";
 import type { MergeBossRankWin } from "../features/events/MergeBossPanel";
 import type { MergerActMainPanel } from "../features/activity/FestivalMainPanel";
+import type { MineScoreRankPanel } from "../features/adventure/GangMineRank";
+import type { MineShopWin } from "../features/adventure/GangMineRank";
 import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
@@ -675,6 +679,8 @@ export interface WindowClasses {
   GangMemberListWin: GangMemberListWin;
   GangMineCrossRankPanel: GangMineCrossRankPanel;
   GangMineMyTeamPanel: GangMineMyTeamPanel;
+  GangMineRankPanel: GangMineRankPanel;
+  GangMineTeamGuardPanel: GangMineTeamGuardPanel;
   GangMineTeamPanel: GangMineTeamPanel;
   GangModifyNoticeView: GangModifyNoticeView;
   GangProtectorJinJieAwardWin: GangProtectorJinJieAwardWin;
@@ -778,6 +784,8 @@ export interface WindowClasses {
   MergeBossGainItemWin: MergeBossGainItemWin;
   MergeBossRankWin: MergeBossRankWin;
   MergerActMainPanel: MergerActMainPanel;
+  MineScoreRankPanel: MineScoreRankPanel;
+  MineShopWin: MineShopWin;
   NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
@@ -1178,6 +1186,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangMemberListWin",
   "GangMineCrossRankPanel",
   "GangMineMyTeamPanel",
+  "GangMineRankPanel",
+  "GangMineTeamGuardPanel",
   "GangMineTeamPanel",
   "GangModifyNoticeView",
   "GangProtectorJinJieAwardWin",
@@ -1281,6 +1291,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MergeBossGainItemWin",
   "MergeBossRankWin",
   "MergerActMainPanel",
+  "MineScoreRankPanel",
+  "MineShopWin",
   "NiceGiftWin",
   "NoticeView",
   "NpcDialogPopWin",

@@ -6,7 +6,15 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GangModel } from "../guild/GangModel";
-import { crossRankPageCount, GangMineCrossRankPanel, getPageList, type MineScoreRankItem } from "./GangMineRank";
+import {
+  crossRankPageCount,
+  GangMineCrossRankPanel,
+  GangMineRankChild1Panel,
+  GangMineRankChild2Panel,
+  GangMineRankPanel,
+  getPageList,
+  type MineScoreRankItem,
+} from "./GangMineRank";
 import { MaoXianModel, type MineRankData } from "./MaoXianModel";
 
 let win: WindowWorld | undefined;
@@ -116,5 +124,42 @@ describe("the guilds' rank across servers", () => {
       ["3", "440分"],
       ["4", "360分"],
     ]);
+  });
+});
+
+describe("the contest panel's rank window", () => {
+  it("the personal tab: the player's place and score, or 未上榜 and 0 without his row; no pager", () => {
+    const w = world(8001);
+    w.stage.mgr.open(GangMineRankPanel);
+    w.flush();
+    for (const [, type] of w.sends.splice(0)) w.server.onMessage(w.link, "CG_MINE_CONTEST_SCORE_RANK", [type]);
+    w.deliver();
+    w.flush();
+    const win = w.stage.mgr.getView(GangMineRankPanel) as GangMineRankPanel;
+    const tab = win.panelOf(GangMineRankChild1Panel)!;
+    // a new player has no score: his row is not in the list
+    expect([tab.trank.text, tab.score.text, tab.pageBtn.visible]).toEqual(["未上榜", "0", false]);
+    expect([tab.label2.text, tab.tipLabel.text]).toEqual(["个人排名", "每日5点结算，根据矿山积分排名发放奖励"]);
+    w.link.send("GC_MINE_CONTENST_RANK", {
+      rankType: 1,
+      rankdatas: [
+        { dbid: "2", name: "别人", score: 90, rank: 1 },
+        { dbid: "1000001", name: "我", score: 40, rank: 2 },
+      ],
+    });
+    w.deliver();
+    w.flush();
+    expect([tab.trank.text, tab.score.text, tab.list.dataProvider?.length]).toEqual(["2", "40", 2]);
+  });
+
+  it("the guilds' weekly tab matches the guild's id and keeps its pager", () => {
+    const w = world(8001);
+    w.open();
+    const tab = new GangMineRankChild2Panel();
+    w.stage.root.addChild(tab);
+    GameGlobal.actorModel.setGuild(8001, "我的帮");
+    tab.DoOpen();
+    w.flush();
+    expect([tab.trank.text, tab.sLabel.text, tab.pageBtn.visible]).toEqual(["7", "帮会积分", true]);
   });
 });

@@ -6,8 +6,11 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { ShopMinePanel } from "../../item/ShopMysteryPanel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import type { MineRankData } from "./MaoXianModel";
@@ -107,3 +110,119 @@ export class GangMineCrossRankPanel extends withSkin(CBaseEuiView, "GangMineCros
   }
 }
 registerClass(GangMineCrossRankPanel, "GangMineCrossRankPanel");
+
+/**
+ * A tab of the contest's rank window: the rows of its rank type, the player's (or his guild's) place and
+ * score, and the rank's rule.
+ */
+export class GangMineRankChildPanel extends withSkin(CBaseView, "GangMineRankChildSkin") {
+  mType: number = MineRankType.personal;
+
+  override OnOpen(): void {
+    this.observe(MessageDef.GANGMINE_RANK_INFO, this.updateContent);
+    this.list.itemRenderer = MineScoreRankItem;
+    this.updateContent();
+    this.tipLabel.text = this.GetDesc();
+    if (this.mType === MineRankType.personal) this.pageBtn.visible = false;
+  }
+
+  UpdateContent(): void {
+    this.updateContent();
+  }
+
+  /** The id the rows are matched with: the player's. */
+  GetId(): string {
+    return String(GameGlobal.actorModel.actorID ?? "");
+  }
+
+  /** Sets the captions and answers the rank's rule. */
+  GetDesc(): string {
+    this.label2.text = "个人排名";
+    this.label1.text = "个人积分";
+    this.sLabel.text = "个人积分";
+    return "每日5点结算，根据矿山积分排名发放奖励";
+  }
+
+  updateContent(): void {
+    const rows = ranks(this.mType);
+    UIHelper.ListUpdate(this.list, rows);
+    const mine = rows.find((r) => r.pId === this.GetId());
+    this.trank.text = mine ? `${mine.rank}` : "未上榜";
+    this.score.text = mine ? `${mine.score}` : "0";
+  }
+}
+registerClass(GangMineRankChildPanel, "GangMineRankChildPanel");
+
+export class GangMineRankChild1Panel extends GangMineRankChildPanel {
+  static override NAME = "个人排名";
+}
+registerClass(GangMineRankChild1Panel, "GangMineRankChild1Panel");
+
+/** The guilds' weekly rank tab, which no window lists. */
+export class GangMineRankChild2Panel extends GangMineRankChildPanel {
+  static override NAME = "帮会周排名";
+  override mType: number = MineRankType.guild;
+
+  override GetId(): string {
+    return String(GameGlobal.actorModel.guildID);
+  }
+  override GetDesc(): string {
+    this.sLabel.text = "帮会积分";
+    return "根据活动帮会成员累计积分排名，发放排名奖励，奖励每周发放";
+  }
+}
+registerClass(GangMineRankChild2Panel, "GangMineRankChild2Panel");
+
+/** The contest panel's rank window: the personal rank tab. */
+export class GangMineRankPanel extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = { title: "排行榜", fill: true, tabs: [{ panel: GangMineRankChild1Panel }] };
+
+  override OnOpen(index = 0, subData: unknown = null): void {
+    super.OnOpen(index, subData);
+    GameGlobal.MaoXianModel?.sendMineRankInfo(MineRankType.personal);
+  }
+}
+registerClass(GangMineRankPanel, "GangMineRankPanel");
+
+/** The players' contest rank with the player's place. */
+export class MineScoreRankPanel extends withSkin(CBaseEuiView, "MineScoreRankPanelSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+
+  override initData(): void {
+    this.list.itemRenderer = MineScoreRankItem;
+    this.list.dataProvider = new ArrayCollection<MineRankData>([]);
+  }
+
+  override OnOpen(): void {
+    this.commonWindowBg.OnAdded(this, 0);
+    this.commonWindowBg.setTabbarGroupVisible(false);
+    this.commonWindowBg.SetTitle("排名");
+    this.observe(MessageDef.GANGMINE_RANK_INFO, this.updateContent);
+    GameGlobal.MaoXianModel?.sendMineRankInfo(MineRankType.personal);
+    this.updateContent();
+  }
+
+  override OnClose(): void {
+    this.commonWindowBg.OnRemoved();
+  }
+
+  updateContent(): void {
+    this.list.dataProvider = new ArrayCollection([...ranks(MineRankType.personal)]);
+    const me = GameGlobal.MaoXianModel?.meRankInfo(MineRankType.personal);
+    this.trank.text = me ? `${me.rank}` : "未上榜";
+  }
+}
+registerClass(MineScoreRankPanel, "MineScoreRankPanel");
+
+/** The mine shop, the contest panel's shop window. */
+export class MineShopWin extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = { title: "矿山商店", fill: true, tabs: [{ panel: ShopMinePanel }] };
+
+  /** Opened on the position of the second argument, the first tab without one. */
+  override OnOpen(_first: unknown = null, index = 0): void {
+    super.OnOpen(typeof index === "number" ? index : 0);
+  }
+}
+registerClass(MineShopWin, "MineShopWin");
