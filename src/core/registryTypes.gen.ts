@@ -100,6 +100,7 @@ import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/Ma
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
 import type { GangMineKuangItem, GangMineTeamGuardPanel, MineFightPanel, MinePlayItem } from "../features/adventure/MineFightPanel";
 import type { YaoShouModel } from "../features/adventure/YaoShouModel";
+import type { YaoShouBossItem, YaoShouBoxItem, YaoShouPanel, YaoShouResetPanel } from "../features/adventure/YaoShouPanel";
 import type { KuangShanTanXianItem, kuangShanMainPanel } from "../features/adventure/kuangShanMainPanel";
 import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
 import type { AcrossLordRewardItem, AcrossLordRewardPanel, AcrossLordRewardWin, AcrossLordScoreItem, AcrossLordScorePanel, AcrossLordScoreRankItem, AcrossLordScoreRankPanel } from "../features/arena/AcrossLordRewardWin";
@@ -2608,7 +2609,11 @@ export interface RegisteredClasses {
   XunBaoBossPanel: typeof XunBaoBossPanel;
   XunBaoBoxBoss: typeof XunBaoBoxBoss;
   XunBaoBoxResultWin: typeof XunBaoBoxResultWin;
+  YaoShouBossItem: typeof YaoShouBossItem;
+  YaoShouBoxItem: typeof YaoShouBoxItem;
   YaoShouModel: typeof YaoShouModel;
+  YaoShouPanel: typeof YaoShouPanel;
+  YaoShouResetPanel: typeof YaoShouResetPanel;
   YinYuanRoomItem: typeof YinYuanRoomItem;
   YingYuanAddPanel: typeof YingYuanAddPanel;
   YingYuanBoxPanel: typeof YingYuanBoxPanel;

@@ -119,6 +119,7 @@ import "../features/adventure/MaoXianMainWin";
 import "../features/adventure/MaoXianModel";
 import "../features/adventure/MineFightPanel";
 import "../features/adventure/YaoShouModel";
+import "../features/adventure/YaoShouPanel";
 import "../features/adventure/kuangShanMainPanel";
 import "../features/arena/AcrossLordModel";
 import "../features/arena/AcrossLordRewardWin";

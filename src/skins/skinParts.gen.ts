@@ -137,6 +137,8 @@ import type { XiandaoApplyView } from "../features/arena/XiandaoPanel";
 import type { XiandaoKnockoutView } from "../features/arena/XiandaoPanel";
 import type { XianlvBaseView } from "../features/xianlv/XianlvBases";
 import type { XianlvHeadItem } from "../features/xianlv/XianlvMainPanel";
+import type { YaoShouBossItem } from "../features/adventure/YaoShouPanel";
+import type { YaoShouBoxItem } from "../features/adventure/YaoShouPanel";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 import type { YuanlingSoulStrengItem } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
 import type { YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
@@ -178,6 +180,7 @@ export interface SkinPartTypes {
   ActorNameSkin: { label: Label; lv: Label; levelLabel: Label; };
   AlertViewSkin: { dimmer: Image; panel: Group; bg: Image; textLabel: Label; okArea: Image; closeBtn: Image; };
   AnaasisBuffDetailSkin: { titleTxt: Label; desc: Label; buff0: Label; buff1: Label; buff2: Label; };
+  AnabasisResetTipSkin: { commonDialog: CommonDialog; labCount: Label; labTip: Label; labVipTip: Label; btnRecharge: Button; btnReset: Button; };
   AnswerRankItemSkin: { bg: FillRect; imgRank: Image; lbRank: Label; lbName: Label; lbScore: Label; lbLook: Label; };
   AnswerResultSkin: { commonDialog: CommonDialog; lbRank: Label; lbScore: Label; rewardList: List; btnSure: Button; };
   AnswerSkin: { commonWindowBg: CommonWindowBg; lbTitle: Label; lbTitleNums: Label; lbTime: Label; lbQus: Label; imgSelect: Image; imgSe1: Group; lbAs1: Label; imgAn1: Image; imgSe2: Group; lbAs2: Label; imgAn2: Image; imgSe3: Group; lbAs3: Label; imgAn3: Image; imgSe4: Group; lbAs4: Label; imgAn4: Image; gRank: Group; lab_title1: Label; lbNe1: Label; lbSc1: Label; lab_title2: Label; lbNe2: Label; lbSc2: Label; lab_title3: Label; lbNe3: Label; lbSc3: Label; lbMyRank: Label; lbMyScore: Label; img_rank: Image; };
@@ -1167,6 +1170,8 @@ export interface SkinPartTypes {
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
+  YaoShouBossItemSkin: { petShowPanel: PetShowPanel; lbl_name: Label; img_kill: Label; };
+  YaoShouBoxItemSkin: { mBox_img: Image; mCount_txt: Label; mRewarded_img: Label; redPoint: FillRect; };
   YinYuanRoomItemSkin: { item: ItemBaseNotName; levelGroup: Group; nameTxt: Label; luxuryTxt: Label; priceIcon: PriceIcon; buy: Button; seted: Image; };
   YingYuanAddSkin: { commonDialog: CommonDialog; list: List; };
   YingYuanCourtBuildSkin: { select: Image; build: Image; holder: Image; };
@@ -1252,6 +1257,7 @@ export interface SkinPartTypes {
   jiLuitemSkin: { text: Label; };
   jiejingSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
   kuangShanPanelSkin: { comp_mine1: KuangShanTanXianItem; comp_mine2: KuangShanTanXianItem; comp_mine3: KuangShanTanXianItem; btnAward: Button; btnEquip: Button; btnGet: Button; };
+  sgslInfoSkin: { pass_1: YaoShouBossItem; pass_2: YaoShouBossItem; pass_3: YaoShouBossItem; pass_4: YaoShouBossItem; pass_5: YaoShouBossItem; scroller: Scroller; mPassReward_list: List; mKillCount_txt: Label; bar: ProgressBar; mBox1_cmp: YaoShouBoxItem; mBox2_cmp: YaoShouBoxItem; mBox3_cmp: YaoShouBoxItem; mBox4_cmp: YaoShouBoxItem; mBox5_cmp: YaoShouBoxItem; mTips_txt: Label; mChallenge_btn: Button; mReset_btn: Button; };
   shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
   shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
   shangGuInfoSkin: { gRole: Group; role0: BattlefieldRoleItem; role1: BattlefieldRoleItem; role2: BattlefieldRoleItem; imgcamp: Image; txtcamp: Label; txtcampIntegral: Label; txtSelfIntegral: Label; txtPkCounter: Label; txtLackOpen: Label; mallBtn: Button; rankBtn: Button; btnMatching: Button; };
@@ -1304,6 +1310,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ActorNameSkin: { label: "Label", lv: "Label", levelLabel: "Label" },
   AlertViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", textLabel: "Label", okArea: "Image", closeBtn: "Image" },
   AnaasisBuffDetailSkin: { titleTxt: "Label", desc: "Label", buff0: "Label", buff1: "Label", buff2: "Label" },
+  AnabasisResetTipSkin: { commonDialog: "CommonDialog", labCount: "Label", labTip: "Label", labVipTip: "Label", btnRecharge: "Button", btnReset: "Button" },
   AnswerRankItemSkin: { bg: "FillRect", imgRank: "Image", lbRank: "Label", lbName: "Label", lbScore: "Label", lbLook: "Label" },
   AnswerResultSkin: { commonDialog: "CommonDialog", lbRank: "Label", lbScore: "Label", rewardList: "List", btnSure: "Button" },
   AnswerSkin: { commonWindowBg: "CommonWindowBg", lbTitle: "Label", lbTitleNums: "Label", lbTime: "Label", lbQus: "Label", imgSelect: "Image", imgSe1: "Group", lbAs1: "Label", imgAn1: "Image", imgSe2: "Group", lbAs2: "Label", imgAn2: "Image", imgSe3: "Group", lbAs3: "Label", imgAn3: "Image", imgSe4: "Group", lbAs4: "Label", imgAn4: "Image", gRank: "Group", lab_title1: "Label", lbNe1: "Label", lbSc1: "Label", lab_title2: "Label", lbNe2: "Label", lbSc2: "Label", lab_title3: "Label", lbNe3: "Label", lbSc3: "Label", lbMyRank: "Label", lbMyScore: "Label", img_rank: "Image" },
@@ -2293,6 +2300,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
+  YaoShouBossItemSkin: { petShowPanel: "PetShowPanel", lbl_name: "Label", img_kill: "Label" },
+  YaoShouBoxItemSkin: { mBox_img: "Image", mCount_txt: "Label", mRewarded_img: "Label", redPoint: "FillRect" },
   YinYuanRoomItemSkin: { item: "ItemBaseNotName", levelGroup: "Group", nameTxt: "Label", luxuryTxt: "Label", priceIcon: "PriceIcon", buy: "Button", seted: "Image" },
   YingYuanAddSkin: { commonDialog: "CommonDialog", list: "List" },
   YingYuanCourtBuildSkin: { select: "Image", build: "Image", holder: "Image" },
@@ -2378,6 +2387,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   jiLuitemSkin: { text: "Label" },
   jiejingSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
   kuangShanPanelSkin: { comp_mine1: "KuangShanTanXianItem", comp_mine2: "KuangShanTanXianItem", comp_mine3: "KuangShanTanXianItem", btnAward: "Button", btnEquip: "Button", btnGet: "Button" },
+  sgslInfoSkin: { pass_1: "YaoShouBossItem", pass_2: "YaoShouBossItem", pass_3: "YaoShouBossItem", pass_4: "YaoShouBossItem", pass_5: "YaoShouBossItem", scroller: "Scroller", mPassReward_list: "List", mKillCount_txt: "Label", bar: "ProgressBar", mBox1_cmp: "YaoShouBoxItem", mBox2_cmp: "YaoShouBoxItem", mBox3_cmp: "YaoShouBoxItem", mBox4_cmp: "YaoShouBoxItem", mBox5_cmp: "YaoShouBoxItem", mTips_txt: "Label", mChallenge_btn: "Button", mReset_btn: "Button" },
   shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
   shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },
   shangGuInfoSkin: { gRole: "Group", role0: "BattlefieldRoleItem", role1: "BattlefieldRoleItem", role2: "BattlefieldRoleItem", imgcamp: "Image", txtcamp: "Label", txtcampIntegral: "Label", txtSelfIntegral: "Label", txtPkCounter: "Label", txtLackOpen: "Label", mallBtn: "Button", rankBtn: "Button", btnMatching: "Button" },

@@ -460,6 +460,7 @@ import type { XiongShouMainPanel } from "../features/starlords/beasts/XiongShouM
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
+import type { YaoShouResetPanel } from "../features/adventure/YaoShouPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanCourtPanel } from "../features/social/YingYuanCourtPanel";
 import type { YingYuanEnAiPanel } from "../features/social/YingYuanWin";
@@ -963,6 +964,7 @@ export interface WindowClasses {
   XuannvInfoPanel: XuannvInfoPanel;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
+  YaoShouResetPanel: YaoShouResetPanel;
   YingYuanAddPanel: YingYuanAddPanel;
   YingYuanCourtPanel: YingYuanCourtPanel;
   YingYuanEnAiPanel: YingYuanEnAiPanel;
@@ -1470,6 +1472,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XuannvInfoPanel",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
+  "YaoShouResetPanel",
   "YingYuanAddPanel",
   "YingYuanCourtPanel",
   "YingYuanEnAiPanel",

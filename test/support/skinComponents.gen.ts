@@ -11,6 +11,7 @@ import "../../src/features/activity/KaiFuChainPages";
 import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/adventure/KuangShanRewardPanel";
 import "../../src/features/adventure/MineFightPanel";
+import "../../src/features/adventure/YaoShouPanel";
 import "../../src/features/adventure/kuangShanMainPanel";
 import "../../src/features/arena/AcrossLordWindows";
 import "../../src/features/arena/ArenaInfoPanel";

@@ -44,7 +44,7 @@ export class MaoXianMainWin extends tabbed("Panel") {
       { panel: "PetExpeditionView" },
       { panel: "kuangShanMainPanel" },
     ],
-    redPointEvents: [MessageDef.PET_ADVENTURE_INFO, ...MINE_RED_POINT_EVENTS],
+    redPointEvents: [MessageDef.PET_ADVENTURE_INFO, MessageDef.HOLYSPIRIT_FB_UPDATE, ...MINE_RED_POINT_EVENTS],
   };
 
   /** Opening on the trial, bounty or exploration tab needs that tab's function; other positions pass. */
