@@ -99,6 +99,7 @@ import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel
 import type { MaoXianLaterPanel, MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
 import type { GangMineKuangItem, GangMineTeamGuardPanel, MineFightPanel, MinePlayItem } from "../features/adventure/MineFightPanel";
+import type { TanXianGoodsWin, TanXianPanel, TanXianTaskSelectWin, TanXianTaskWin } from "../features/adventure/TanXianPanel";
 import type { YaoShouModel } from "../features/adventure/YaoShouModel";
 import type { YaoShouBossItem, YaoShouBoxItem, YaoShouPanel, YaoShouResetPanel } from "../features/adventure/YaoShouPanel";
 import type { KuangShanTanXianItem, kuangShanMainPanel } from "../features/adventure/kuangShanMainPanel";
@@ -2264,6 +2265,10 @@ export interface RegisteredClasses {
   TabBarButton: typeof TabBarButton;
   TabBtnItem: typeof TabBtnItem;
   TabDajingItem: typeof TabDajingItem;
+  TanXianGoodsWin: typeof TanXianGoodsWin;
+  TanXianPanel: typeof TanXianPanel;
+  TanXianTaskSelectWin: typeof TanXianTaskSelectWin;
+  TanXianTaskWin: typeof TanXianTaskWin;
   TargetGuanQiaItem: typeof TargetGuanQiaItem;
   TaskTraceComp: typeof TaskTraceComp;
   TaskTraceIconRule: typeof TaskTraceIconRule;

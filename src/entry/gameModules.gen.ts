@@ -118,6 +118,7 @@ import "../features/adventure/KuangShanRewardPanel";
 import "../features/adventure/MaoXianMainWin";
 import "../features/adventure/MaoXianModel";
 import "../features/adventure/MineFightPanel";
+import "../features/adventure/TanXianPanel";
 import "../features/adventure/YaoShouModel";
 import "../features/adventure/YaoShouPanel";
 import "../features/adventure/kuangShanMainPanel";

@@ -1267,6 +1267,10 @@ export interface SkinPartTypes {
   shangGuRewardItemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; list: List; };
   shangGuRewardMainSkin: { commonWindowBg: CommonWindowBg; };
   shangGuRewardSkin: { list: List; myRank: Label; };
+  tanXianGoodsSkin: { commonDialog: CommonDialog; };
+  tanXianSkin: { tab_func: TabBar; list1: List; };
+  tanXianTaskPanelSkin: { commonDialog: CommonDialog; listSelect: Group; };
+  tanXianTaskSelectPanelSkin: { commonDialog: CommonDialog; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
   welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
@@ -2397,6 +2401,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   shangGuRewardItemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", list: "List" },
   shangGuRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   shangGuRewardSkin: { list: "List", myRank: "Label" },
+  tanXianGoodsSkin: { commonDialog: "CommonDialog" },
+  tanXianSkin: { tab_func: "TabBar", list1: "List" },
+  tanXianTaskPanelSkin: { commonDialog: "CommonDialog", listSelect: "Group" },
+  tanXianTaskSelectPanelSkin: { commonDialog: "CommonDialog" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },

@@ -385,6 +385,9 @@ import type { SmeltEquipTotalWin } from "../item/SmeltEquipTotalWin";
 import type { SmeltSelectWin } from "../item/SmeltEquipTotalWin";
 import type { SubscriptionPanel } from "../features/welfare/Subscription";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
+import type { TanXianGoodsWin } from "../features/adventure/TanXianPanel";
+import type { TanXianTaskSelectWin } from "../features/adventure/TanXianPanel";
+import type { TanXianTaskWin } from "../features/adventure/TanXianPanel";
 import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
@@ -889,6 +892,9 @@ export interface WindowClasses {
   SmeltSelectWin: SmeltSelectWin;
   SubscriptionPanel: SubscriptionPanel;
   SystemSettingPanel: SystemSettingPanel;
+  TanXianGoodsWin: TanXianGoodsWin;
+  TanXianTaskSelectWin: TanXianTaskSelectWin;
+  TanXianTaskWin: TanXianTaskWin;
   TeacherSendWin: TeacherSendWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   ThreeTrialsBaseBagItemPanel: ThreeTrialsBaseBagItemPanel;
@@ -1397,6 +1403,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SmeltSelectWin",
   "SubscriptionPanel",
   "SystemSettingPanel",
+  "TanXianGoodsWin",
+  "TanXianTaskSelectWin",
+  "TanXianTaskWin",
   "TeacherSendWin",
   "TheFirstPlayerTipWin",
   "ThreeTrialsBaseBagItemPanel",
