@@ -179,6 +179,8 @@ export class GangMineRankPanel extends tabbed("Panel") {
   static override TABS: TabbedTable = { title: "排行榜", fill: true, tabs: [{ panel: GangMineRankChild1Panel }] };
 
   override OnOpen(index = 0, subData: unknown = null): void {
+    // the window's own title, not its tab's
+    this.commonWindowBg.title = GangMineRankPanel.TABS.title;
     super.OnOpen(index, subData);
     GameGlobal.MaoXianModel?.sendMineRankInfo(MineRankType.personal);
   }
