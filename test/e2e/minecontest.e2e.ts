@@ -98,7 +98,14 @@ e2e(
       () => value<string>(page, RANK, "pageBtn.pageTxt.text"),
       (t) => t === "2/2",
     );
-    checkEqual(await value<number>(page, RANK, "list.dataProvider.length"), 3, "the last page holds three rows");
+    // the pager's turn reaches the window through the event bus, a frame later
+    const last = await until(
+      page,
+      "the last page's rows",
+      () => value<number>(page, RANK, "list.dataProvider.length"),
+      (n) => n === 3,
+    );
+    checkEqual(last, 3, "the last page holds three rows");
     checkEqual(await value<number>(page, RANK, "curpage"), 2, "the window is on page 2");
     await shot(ctx, page, "3-rank-last");
 
