@@ -337,18 +337,20 @@ export class AdventureService {
     m.fightTime = this.now();
     m.score += VEIN_SCORE;
     link.send("GC_MINE_CONTEST_FIGHT_TIME", { time: m.fightTime });
+    this.sendScore(link);
     this.sendPage(link, Math.ceil(Math.max(id, 1) / VEINS_A_PAGE));
   }
 
   /**
-   * A rank request is answered with both ranks: type 1 the role's own score, type 2 the guilds across
+   * A rank request is answered with both ranks: type 1 the players' scores (the fixture rivals and the
+   * role once it has scored), type 2 the guilds across
    * servers (the fixture rivals and, for a role in a guild, its guild with the role's score, by score).
    */
   private sendRank(link: PlayerLink, _type: number): void {
     const m = this.mineOf(link.key);
     const r = link.role;
-    const own = m.score > 0 ? [{ dbid: r.uuid, name: r.actorname, score: m.score, rank: 1 }] : [];
-    link.send("GC_MINE_CONTENST_RANK", { rankType: PERSONAL_RANK, rankdatas: own });
+    const players = this.personalRank(link);
+    link.send("GC_MINE_CONTENST_RANK", { rankType: PERSONAL_RANK, rankdatas: players });
     const guilds = Object.values(table<{ id: number; name: string; score: number }>("MineContestRivalConfig"));
     const rows = guilds.map((g) => ({ dbid: String(g.id), name: g.name, score: g.score }));
     if (Number(r.guildid) > 0) rows.push({ dbid: String(r.guildid), name: String(r.guildname ?? ""), score: m.score });
@@ -357,7 +359,24 @@ export class AdventureService {
       rankType: GUILD_RANK,
       rankdatas: rows.map((g, i) => ({ ...g, rank: i + 1 })),
     });
-    link.send("GC_MINE_CONTENST_RANK_SCORE", { score: m.score, rank: own.length ? 1 : 0 });
+    this.sendScore(link, players);
+  }
+
+  /** The players' rank: the fixture rivals and the role once it has scored, by score. */
+  private personalRank(link: PlayerLink): { dbid: string; name: string; score: number; rank: number }[] {
+    const m = this.mineOf(link.key);
+    const r = link.role;
+    return Object.values(table<{ id: string; name: string; score: number }>("MineContestRivalPlayerConfig"))
+      .map((p) => ({ dbid: String(p.id), name: p.name, score: p.score }))
+      .concat(m.score > 0 ? [{ dbid: r.uuid, name: r.actorname, score: m.score }] : [])
+      .sort((x, y) => y.score - x.score)
+      .map((p, i) => ({ ...p, rank: i + 1 }));
+  }
+
+  /** The role's own score and place (0 while it has none). */
+  private sendScore(link: PlayerLink, players = this.personalRank(link)): void {
+    const mine = players.find((p) => p.dbid === link.role.uuid);
+    link.send("GC_MINE_CONTENST_RANK_SCORE", { score: this.mineOf(link.key).score, rank: mine?.rank ?? 0 });
   }
 
   private stages(card: number): { id: number }[] {

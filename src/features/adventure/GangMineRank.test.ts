@@ -137,8 +137,13 @@ describe("the contest panel's rank window", () => {
     w.flush();
     const win = w.stage.mgr.getView(GangMineRankPanel) as GangMineRankPanel;
     const tab = win.panelOf(GangMineRankChild1Panel)!;
-    // a new player has no score: his row is not in the list
-    expect([tab.trank.text, tab.score.text, tab.pageBtn.visible]).toEqual(["未上榜", "0", false]);
+    // a new player has no score: the rival players' rows, not his
+    expect([tab.trank.text, tab.score.text, tab.pageBtn.visible, tab.list.dataProvider?.length]).toEqual([
+      "未上榜",
+      "0",
+      false,
+      4,
+    ]);
     expect([tab.label2.text, tab.tipLabel.text]).toEqual(["个人排名", "每日5点结算，根据矿山积分排名发放奖励"]);
     w.link.send("GC_MINE_CONTENST_RANK", {
       rankType: 1,

@@ -133,6 +133,7 @@ describe("the mine contest", () => {
     expect(w.deliver()).toEqual([
       "GC_BATTLE_RECORD",
       "GC_MINE_CONTEST_FIGHT_TIME",
+      "GC_MINE_CONTENST_RANK_SCORE",
       "GC_MINE_CONTEST_INFO",
       "GC_MINE_CONTEST_FIGHT_RSP",
     ]);

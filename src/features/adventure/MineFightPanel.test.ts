@@ -118,6 +118,8 @@ describe("the mine contest panel", () => {
     expect([p.kuang(3).state, p.role(3).visible, p.role(3).currentState]).toEqual([MineState.player, true, "state3"]);
     expect(p.role(3).timeTxt.text).toBe("60秒");
     expect(p.limit.text).toBe("占领矿脉:1/3");
+    // the vein's score lands, behind the four rival players
+    expect([p.tscore.text, p.trank.text]).toEqual(["我的积分:10", "我的排名:5"]);
     w.dialogs.length = 0;
     w.sent.length = 0;
     w.tap(p.kuang(3));
