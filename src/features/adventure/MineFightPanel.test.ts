@@ -167,6 +167,24 @@ describe("the mine contest panel", () => {
     expect(w.sent.filter(([n]) => n === "CG_MINE_CONTEST_FIGHT")).toHaveLength(1);
   });
 
+  it("the clear button offers the clearing and leaves no challenge waiting; the rules open with their title", () => {
+    const w = world();
+    const p = w.open();
+    w.tap(p.kuang(3));
+    w.dialogs.shift()!.ok();
+    w.flush();
+    w.tap(p.kuang(5));
+    expect(w.model.clearCdAndFight).toBe(true);
+    w.dialogs.length = 0;
+    w.tap(p.clear);
+    expect([w.dialogs.map((d) => d.text), w.model.clearCdAndFight]).toEqual([["是否消耗50元宝清除挑战CD"], false]);
+    const open = vi.spyOn(w.s.mgr, "open");
+    w.tap(p.img_desc);
+    expect(open.mock.calls.map((c) => [c[0], c[1], plain(c[2] as Markup)])).toEqual([
+      ["ActivityDescPanel", 49, "规则说明"],
+    ]);
+  });
+
   it("the score and rank lines read 0 before any score", () => {
     const w = world();
     const p = w.open();
