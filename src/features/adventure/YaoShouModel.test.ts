@@ -4,7 +4,14 @@ import { installTables } from "../../../test/support/fixtureConfig";
 import { countEvents, growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
 import { MessageDef } from "../../base/MessageDef";
+import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { GameServer } from "../../core/GameServer";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { FuncBtnClz } from "../mainui/FuncBtnClz";
+import type { RuleIconBase } from "../mainui/RuleIconBase";
+import "../mainui/rules/CityRules";
+import { MaoXianModel } from "./MaoXianModel";
 import { YaoShouModel, yaoShouResetPrice } from "./YaoShouModel";
 
 const YUANBAO = 2;
@@ -133,5 +140,31 @@ describe("the beast dungeon against the stand-in", () => {
     w.deliver();
     expect([w.model.resetCount, w.model.isPass], "VIP 0 allows one reset").toEqual([1, true]);
     expect(w.bags.holding(w.link, YUANBAO)).toBe(70);
+  });
+});
+
+describe("the adventure button's dot", () => {
+  it("is lit by the beast dungeon's state from the server while a stage remains or a chest waits", () => {
+    const w = world();
+    GameGlobal.actorModel.level = 100;
+    // the mine contest cools down, so only the dungeon can light the dot
+    const mine = new MaoXianModel();
+    mine.mineFightTime = GameServer.serverTime + 1000;
+    GameGlobal.MaoXianModel = mine;
+    GameGlobal.YaoShouModel = w.model;
+    const rule = new (getClassByName("MaoXianIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz());
+    expect(rule.updateMessage).toContain("HOLYSPIRIT_FB_UPDATE");
+    const cases: Array<[ReturnType<typeof state>, boolean]> = [
+      [state(1, 6, 5, 62), false],
+      [state(1, 6, 5, 60), true],
+      [state(2, 1, 0, 0), true],
+    ];
+    const seen = cases.map(([rec]) => {
+      w.link.send("GC_FUBEN_SHANG_GU_INFO", rec);
+      w.deliver();
+      return rule.checkShowRedPoint();
+    });
+    expect(seen).toEqual(cases.map(([, lit]) => lit));
+    for (const f of ["MaoXianModel", "YaoShouModel"]) Reflect.deleteProperty(GameGlobal, f);
   });
 });
