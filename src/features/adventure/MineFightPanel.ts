@@ -53,14 +53,18 @@ export function cooldownLeft(): number {
 /** The first guard's id of a vein, empty text when it has none. */
 const firstGuard = (d: MineData | undefined) => d?.guards[0]?.pId ?? "";
 
+/** The pictures of the slot types: the iron mine, gold, silver, copper. */
+const KUANG_ART: readonly { source: string }[] = [
+  { source: "tiekuang" },
+  { source: "ui_hddt_bt_jinkuang" },
+  { source: "ui_hddt_bt_yinkuang" },
+  { source: "ui_hddt_bt_tongkuang" },
+];
+
 /** One vein slot: its kind's picture, the vein it shows and that vein's state. */
 export class GangMineKuangItem extends withSkin(Component, "GangMineKuangItemSkin") {
-  static readonly KUANG_TYPE: readonly string[] = [
-    "tiekuang",
-    "ui_hddt_bt_jinkuang",
-    "ui_hddt_bt_yinkuang",
-    "ui_hddt_bt_tongkuang",
-  ];
+  /** The picture of each slot type. */
+  static readonly KUANG_TYPE: readonly string[] = KUANG_ART.map((a) => a.source);
   type = 0;
   mineId = 0;
   state: number = MineState.monster;
