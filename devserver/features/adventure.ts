@@ -1,6 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
+import { hallOf } from "../hall";
 import { fixtureTable } from "../tables";
 
 // The stand-in's adventure: the trial stages and the mine contest of each role. Trial stages are
@@ -9,8 +10,13 @@ import { fixtureTable } from "../tables";
 // day's best, a reset (priced in yuanbao, a number of times a day by VIP level) starts from stage 1;
 // both answer with their `ret`. The role stands guard: the day's first login settles the guard line-up
 // (the role alone) against the guard reward rows, and the settled reward is claimed once.
-// Mine contest veins start held by monsters; a challenge outside the cooldown takes the vein and starts
-// the cooldown; one inside it is answered as a lost race; the cooldown can be cleared for its price.
+// Mine contest veins start held by monsters; a challenge outside the cooldown is a won battle of dungeon
+// type 19 that takes the vein and starts the cooldown, followed by the vein's page; one inside it is
+// answered as a lost race; the cooldown can be cleared for its price.
+// The ancient-beast dungeon plays its card's stages in turn, each a fixture battle of dungeon type 43
+// that is always won; each kill counts towards the chests, each reached chest is claimed once; once the
+// card is cleared it can be reset (the VIP level's number of times, at a price rising with each) and the
+// next card is played. Every beast request is answered with the dungeon's state.
 
 interface Cost {
   type: number;
@@ -28,7 +34,22 @@ interface Trial {
 }
 interface Vein {
   status: number;
+  /** When the holder took the vein (its haul counts from there); 0 while monsters hold it. */
+  since: number;
   guard: { dbid: string; name: string; level: number; power: number; hp: number; job: number; sex: number }[];
+}
+interface Beast {
+  card: number;
+  node: number;
+  resetCount: number;
+  killCount: number;
+  /** Claimed chests: bit 2^id for chest id. */
+  rewards: number;
+}
+interface BeastBase {
+  reset?: number[];
+  Resetcost?: Cost[];
+  Numcost?: number;
 }
 interface Mine {
   fightTime: number;
@@ -41,6 +62,15 @@ const single = <T>(name: string) => table<unknown>(name) as unknown as T;
 export const TRIAL_RAID_TYPE = 35;
 /** A stage's fight is the instance of this id plus the stage. */
 export const TRIAL_INSTANCE_BASE = 3500;
+export const BEAST_RAID_TYPE = 43;
+export const MINE_RAID_TYPE = 19;
+/** Join kind of the beast dungeon. */
+const BEAST_JOIN = 8;
+/** The guilds' rank across servers. */
+const GUILD_RANK = 2;
+const PERSONAL_RANK = 1;
+/** The mine contest's row of the activity hall. */
+const MINE_HALL_TYPE = 4;
 const YUANBAO = 2;
 const VEINS_A_PAGE = 9;
 const MONSTER = 1;
@@ -330,6 +360,7 @@ export class AdventureService {
   private readonly trials = new Map<string, Trial>();
   private readonly mines = new Map<string, Mine>();
   readonly exploration: MineExploreService;
+  private readonly beasts = new Map<string, Beast>();
 
   constructor(
     private readonly bags: BagService,
@@ -357,6 +388,15 @@ export class AdventureService {
       this.mines.set(key, m);
     }
     return m;
+  }
+
+  beastOf(key: string): Beast {
+    let b = this.beasts.get(key);
+    if (!b) {
+      b = { card: 1, node: 1, resetCount: 0, killCount: 0, rewards: 0 };
+      this.beasts.set(key, b);
+    }
+    return b;
   }
 
   private day(): number {
@@ -395,6 +435,7 @@ export class AdventureService {
     this.settle(link, t);
     this.sendTrial(link, t);
     link.send("GC_MINE_CONTEST_FIGHT_TIME", { time: this.mineOf(link.key).fightTime });
+    this.sendBeast(link);
     this.exploration.onLogin(link);
   }
 
@@ -433,6 +474,16 @@ export class AdventureService {
         return true;
       case "CG_MINE_CLEAR_CD_TIME":
         this.clearCd(link);
+        return true;
+      case "CG_FUBEN_JOIN":
+        if (arg !== BEAST_JOIN) return false;
+        this.beastFight(link);
+        return true;
+      case "CG_FUBEN_SHANG_GU_RESET":
+        this.beastReset(link);
+        return true;
+      case "CG_FUBEN_SHANG_GU_BOX_REWARDS":
+        this.beastChest(link, arg);
         return true;
       default:
         return false;
@@ -521,7 +572,7 @@ export class AdventureService {
   private vein(m: Mine, id: number): Vein {
     let v = m.veins.get(id);
     if (!v) {
-      v = { status: MONSTER, guard: [] };
+      v = { status: MONSTER, since: 0, guard: [] };
       m.veins.set(id, v);
     }
     return v;
@@ -543,8 +594,8 @@ export class AdventureService {
         mineId: id,
         guildId: 0,
         guildName: "",
-        starttime: 0,
-        rewardtime: 0,
+        starttime: v.since,
+        rewardtime: v.since,
       };
     });
     link.send("GC_MINE_CONTEST_INFO", { mineType: 1, mineInfo });
@@ -564,22 +615,117 @@ export class AdventureService {
       return;
     }
     const r = link.role;
+    // the vein's holder is fought as a battle of the mine contest's type, won
+    link.send("GC_BATTLE_RECORD", { ...bossBattleRecord("short-win", r, MINE_RAID_TYPE, id) });
     const v = this.vein(m, id);
     v.status = PLAYER;
+    v.since = this.now();
     v.guard = [
       { dbid: r.uuid, name: r.actorname, level: r.level, power: Number(r.power ?? 0), hp: 100, job: r.job, sex: r.sex },
     ];
     m.fightTime = this.now();
     m.score += VEIN_SCORE;
     link.send("GC_MINE_CONTEST_FIGHT_TIME", { time: m.fightTime });
+    this.sendScore(link);
     this.sendPage(link, Math.ceil(Math.max(id, 1) / VEINS_A_PAGE));
   }
 
-  private sendRank(link: PlayerLink, type: number): void {
+  /**
+   * A rank request is answered with both ranks: type 1 the players' scores (the fixture rivals and the
+   * role once it has scored), type 2 the guilds across
+   * servers (the fixture rivals and, for a role in a guild, its guild with the role's score, by score).
+   */
+  private sendRank(link: PlayerLink, _type: number): void {
     const m = this.mineOf(link.key);
-    const rankdatas = m.score > 0 ? [{ dbid: link.role.uuid, name: link.role.actorname, score: m.score, rank: 1 }] : [];
-    link.send("GC_MINE_CONTENST_RANK", { rankType: type, rankdatas });
-    link.send("GC_MINE_CONTENST_RANK_SCORE", { score: m.score, rank: rankdatas.length ? 1 : 0 });
+    const r = link.role;
+    const players = this.personalRank(link);
+    link.send("GC_MINE_CONTENST_RANK", { rankType: PERSONAL_RANK, rankdatas: players });
+    const guilds = Object.values(table<{ id: number; name: string; score: number }>("MineContestRivalConfig"));
+    const rows = guilds.map((g) => ({ dbid: String(g.id), name: g.name, score: g.score }));
+    if (Number(r.guildid) > 0) rows.push({ dbid: String(r.guildid), name: String(r.guildname ?? ""), score: m.score });
+    rows.sort((x, y) => y.score - x.score);
+    link.send("GC_MINE_CONTENST_RANK", {
+      rankType: GUILD_RANK,
+      rankdatas: rows.map((g, i) => ({ ...g, rank: i + 1 })),
+    });
+    this.sendScore(link, players);
+  }
+
+  /** The players' rank: the fixture rivals and the role once it has scored, by score. */
+  private personalRank(link: PlayerLink): { dbid: string; name: string; score: number; rank: number }[] {
+    const m = this.mineOf(link.key);
+    const r = link.role;
+    return Object.values(table<{ id: string; name: string; score: number }>("MineContestRivalPlayerConfig"))
+      .map((p) => ({ dbid: String(p.id), name: p.name, score: p.score }))
+      .concat(m.score > 0 ? [{ dbid: r.uuid, name: r.actorname, score: m.score }] : [])
+      .sort((x, y) => y.score - x.score)
+      .map((p, i) => ({ ...p, rank: i + 1 }));
+  }
+
+  /** The role's own score and place (0 while it has none). */
+  private sendScore(link: PlayerLink, players = this.personalRank(link)): void {
+    const mine = players.find((p) => p.dbid === link.role.uuid);
+    link.send("GC_MINE_CONTENST_RANK_SCORE", { score: this.mineOf(link.key).score, rank: mine?.rank ?? 0 });
+  }
+
+  private stages(card: number): { id: number }[] {
+    return table<{ id: number }[]>("HolyspiritcopycardrewardConfig")[card] ?? [];
+  }
+
+  private sendBeast(link: PlayerLink): void {
+    link.send("GC_FUBEN_SHANG_GU_INFO", { ...this.beastOf(link.key) });
+  }
+
+  /** The next stage of the card, won; a cleared card has none to fight. */
+  private beastFight(link: PlayerLink): void {
+    const b = this.beastOf(link.key);
+    if (!this.stages(b.card).some((s) => s.id === b.node)) {
+      this.log(`adventure: beast fight refused at stage ${b.node} of card ${b.card}`);
+      this.sendBeast(link);
+      return;
+    }
+    link.send("GC_BATTLE_RECORD", { ...bossBattleRecord("short-win", link.role, BEAST_RAID_TYPE, b.node) });
+    b.node++;
+    b.killCount++;
+    this.sendBeast(link);
+  }
+
+  /** A cleared card starts again on the next card, within the VIP level's resets and for the price. */
+  private beastReset(link: PlayerLink): void {
+    const b = this.beastOf(link.key);
+    const base = single<BeastBase>("HolyspiritcopybaseConfig");
+    const allowed = Number(base.reset?.[link.role.vip ?? 0] ?? 0);
+    const cleared = !this.stages(b.card).some((s) => s.id >= b.node);
+    const cost = base.Resetcost?.[0];
+    const price = cost ? cost.count * Math.floor((b.resetCount + 1) / (Number(base.Numcost) || 1) + 0.7) : 0;
+    if (
+      !cleared ||
+      b.resetCount >= allowed ||
+      (price > 0 && !this.bags.payAll(link, [{ id: cost!.id, count: price }]))
+    ) {
+      this.log("adventure: beast reset refused");
+      this.sendBeast(link);
+      return;
+    }
+    b.resetCount++;
+    b.node = 1;
+    b.card = this.stages(b.card + 1).length > 0 ? b.card + 1 : 1;
+    this.sendBeast(link);
+  }
+
+  /** A reached, unclaimed chest pays its rewards once. */
+  private beastChest(link: PlayerLink, id: number): void {
+    const b = this.beastOf(link.key);
+    const row = table<{ id: number; neednum: number; boxreward?: Cost[] }>("HolyspiritcopyboxrewardConfig")[id];
+    const bit = 2 ** id;
+    if (!row || row.neednum > b.killCount || (b.rewards & bit) !== 0) {
+      this.log(`adventure: beast chest ${id} refused`);
+      this.sendBeast(link);
+      return;
+    }
+    for (const r of row.boxreward ?? []) this.bags.give(link, r.id, r.count);
+    b.rewards |= bit;
+    this.sendBeast(link);
   }
 
   private clearCd(link: PlayerLink): void {
@@ -597,5 +743,9 @@ export class AdventureService {
 export default defineFeature({
   name: "adventure",
   order: 60,
-  create: (ctx) => new AdventureService(ctx.bags, ctx.log, () => Math.floor(ctx.now() / 1000)),
+  create: (ctx) => {
+    // the mine contest runs all day: the hall lists it open
+    hallOf(ctx.maps).add(() => [{ activity: MINE_HALL_TYPE, isopen: 1 }]);
+    return new AdventureService(ctx.bags, ctx.log, () => Math.floor(ctx.now() / 1000));
+  },
 });

@@ -95,6 +95,8 @@ import type { SingleRechargeItem, SingleRechargePanel } from "../features/activi
 import type { FsyzDuiWuItem } from "../features/adventure/FsyzDuiWuItem";
 import type { FsyzEnemyWin, FsyzGuardHeadItem, FsyzGuardWin, FsyzInfoPanel, FsyzMapCityWallItem, FsyzMapContent, FsyzResetPanel } from "../features/adventure/FsyzInfoPanel";
 import type { FsyzDuiWuSetWin, FsyzDuiWuWin, FsyzShopWin } from "../features/adventure/FsyzPartyWins";
+import type { MineModel } from "../features/adventure/GangMineModel";
+import type { GangMineCrossRankPanel, GangMineRankChild1Panel, GangMineRankChild2Panel, GangMineRankChildPanel, GangMineRankPanel, MineScoreRankItem, MineScoreRankPanel, MineShopWin } from "../features/adventure/GangMineRank";
 import type { KuangShanDuiWuItem, KuangShanDuiWuSetWin, KuangShanDuiWuWin, KuangShanHeadItem } from "../features/adventure/KuangShanDuiWuSetWin";
 import type { KuangShanEquipItem, KuangShanEquipMainWin, KuangShanEquipUpBaseView, KuangShanLingTongPanel, KuangShanPetBodyItem, KuangShanTianShenPanel, KuangShanXingJunPanel } from "../features/adventure/KuangShanEquipMainWin";
 import type { KuangShanKaiCaiItem, KuangShanKaiCaiPanel, KuangShanMineCarItem, KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiCaiPanel";
@@ -103,7 +105,11 @@ import type { KuangShanLingTongReward, KuangShanRewardItem, KuangShanRewardPanel
 import type { MaoXianMainWin } from "../features/adventure/MaoXianMainWin";
 import type { MaoXianModel } from "../features/adventure/MaoXianModel";
 import type { MineExploreModel } from "../features/adventure/MineExploreModel";
+import type { GangMineKuangItem, GangMineTeamGuardPanel, MineFightPanel, MinePlayItem } from "../features/adventure/MineFightPanel";
 import type { MineRedPointModel } from "../features/adventure/MineRedPointModel";
+import type { TanXianGoodsWin, TanXianPanel, TanXianTaskSelectWin, TanXianTaskWin } from "../features/adventure/TanXianPanel";
+import type { YaoShouModel } from "../features/adventure/YaoShouModel";
+import type { YaoShouBossItem, YaoShouBoxItem, YaoShouPanel, YaoShouResetPanel } from "../features/adventure/YaoShouPanel";
 import type { KuangShanTanXianItem, kuangShanMainPanel } from "../features/adventure/kuangShanMainPanel";
 import type { ALordKnockData, ALordPlayerData, ALordRankData, AcrossLordModel, AlordGamebleData } from "../features/arena/AcrossLordModel";
 import type { AcrossLordRewardItem, AcrossLordRewardPanel, AcrossLordRewardWin, AcrossLordScoreItem, AcrossLordScorePanel, AcrossLordScoreRankItem, AcrossLordScoreRankPanel } from "../features/arena/AcrossLordRewardWin";
@@ -1631,7 +1637,14 @@ export interface RegisteredClasses {
   GangMemberItem2: typeof GangMemberItem2;
   GangMemberListBatWin: typeof GangMemberListBatWin;
   GangMemberListWin: typeof GangMemberListWin;
+  GangMineCrossRankPanel: typeof GangMineCrossRankPanel;
+  GangMineKuangItem: typeof GangMineKuangItem;
   GangMineMyTeamPanel: typeof GangMineMyTeamPanel;
+  GangMineRankChild1Panel: typeof GangMineRankChild1Panel;
+  GangMineRankChild2Panel: typeof GangMineRankChild2Panel;
+  GangMineRankChildPanel: typeof GangMineRankChildPanel;
+  GangMineRankPanel: typeof GangMineRankPanel;
+  GangMineTeamGuardPanel: typeof GangMineTeamGuardPanel;
   GangMineTeamItem: typeof GangMineTeamItem;
   GangMineTeamModel: typeof GangMineTeamModel;
   GangMineTeamPanel: typeof GangMineTeamPanel;
@@ -2157,7 +2170,13 @@ export interface RegisteredClasses {
   MergerActMainPanel: typeof MergerActMainPanel;
   MessageVo: typeof MessageVo;
   MineExploreModel: typeof MineExploreModel;
+  MineFightPanel: typeof MineFightPanel;
+  MineModel: typeof MineModel;
+  MinePlayItem: typeof MinePlayItem;
   MineRedPointModel: typeof MineRedPointModel;
+  MineScoreRankItem: typeof MineScoreRankItem;
+  MineScoreRankPanel: typeof MineScoreRankPanel;
+  MineShopWin: typeof MineShopWin;
   MiniChatItemRender: typeof MiniChatItemRender;
   MiniChatPanel: typeof MiniChatPanel;
   MiniMap: typeof MiniMap;
@@ -2546,6 +2565,10 @@ export interface RegisteredClasses {
   TabBarButton: typeof TabBarButton;
   TabBtnItem: typeof TabBtnItem;
   TabDajingItem: typeof TabDajingItem;
+  TanXianGoodsWin: typeof TanXianGoodsWin;
+  TanXianPanel: typeof TanXianPanel;
+  TanXianTaskSelectWin: typeof TanXianTaskSelectWin;
+  TanXianTaskWin: typeof TanXianTaskWin;
   TargetGuanQiaItem: typeof TargetGuanQiaItem;
   TaskTraceComp: typeof TaskTraceComp;
   TaskTraceIconRule: typeof TaskTraceIconRule;
@@ -2974,6 +2997,11 @@ export interface RegisteredClasses {
   XunBaoBossPanel: typeof XunBaoBossPanel;
   XunBaoBoxBoss: typeof XunBaoBoxBoss;
   XunBaoBoxResultWin: typeof XunBaoBoxResultWin;
+  YaoShouBossItem: typeof YaoShouBossItem;
+  YaoShouBoxItem: typeof YaoShouBoxItem;
+  YaoShouModel: typeof YaoShouModel;
+  YaoShouPanel: typeof YaoShouPanel;
+  YaoShouResetPanel: typeof YaoShouResetPanel;
   YinYuanRoomItem: typeof YinYuanRoomItem;
   YingYuanAddPanel: typeof YingYuanAddPanel;
   YingYuanBoxPanel: typeof YingYuanBoxPanel;
@@ -3223,7 +3251,7 @@ export interface RegistryFields {
   ActivityKaiFuModel: ActivityKaiFuModel;
   ActivityModel2: ActivityModel2;
   ActivityModel3: ActivityModel3;
-  GangMineModel: Declared.MineModel | undefined;
+  GangMineModel: MineModel;
   CrossBattleModel: CrossBattleModel;
   CloudNineModel: CloudNineModel;
   TsumKoModel: TsumKoModel;
@@ -3246,7 +3274,7 @@ export interface RegistryFields {
   tuJianModel: TuJianModel;
   FlowerModel: FlowerModel;
   MaoXianModel: MaoXianModel;
-  YaoShouModel: Declared.YaoShouModel | undefined;
+  YaoShouModel: YaoShouModel;
   ExploreModel: ExploreModel;
   MineExploreModel: MineExploreModel;
   OnLineModel: OnlineGifModel;
@@ -3326,6 +3354,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["ManaElephantModel"], Declared.DeclaredClassTable["ManaElephantModel"]>,
   Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
   Satisfies<RegisteredClasses["MineExploreModel"], Declared.DeclaredClassTable["MineExploreModel"]>,
+  Satisfies<RegisteredClasses["MineModel"], Declared.DeclaredClassTable["MineModel"]>,
   Satisfies<RegisteredClasses["MineRedPointModel"], Declared.DeclaredClassTable["MineRedPointModel"]>,
   Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
   Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
@@ -3354,6 +3383,7 @@ export type LandedClasses = [
   Satisfies<RegisteredClasses["XJStarStoneJinJiePanel"], Declared.DeclaredClassTable["XJStarStoneJinJiePanel"]>,
   Satisfies<RegisteredClasses["XJStarStoneUpPanel"], Declared.DeclaredClassTable["XJStarStoneUpPanel"]>,
   Satisfies<RegisteredClasses["XiongShouModel"], Declared.DeclaredClassTable["XiongShouModel"]>,
+  Satisfies<RegisteredClasses["YaoShouModel"], Declared.DeclaredClassTable["YaoShouModel"]>,
   Satisfies<RegisteredClasses["YuanlingHuntModel"], Declared.DeclaredClassTable["YuanlingHuntModel"]>,
   Satisfies<RegisteredClasses["YuanlingSoulModel"], Declared.DeclaredClassTable["YuanlingSoulModel"]>,
   Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,

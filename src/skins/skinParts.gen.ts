@@ -43,6 +43,7 @@ import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "../entry/GainNewPetTween";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
+import type { GangMineKuangItem } from "../features/adventure/MineFightPanel";
 import type { GangMineTeamRoleItem2 } from "../features/guild/GBattleTeam";
 import type { GetwayLabel } from "../ui/GainLabel";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
@@ -86,6 +87,7 @@ import type { LingtongSkillBlock } from "../features/pet/LingtongYuPanels";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
+import type { MinePlayItem } from "../features/adventure/MineFightPanel";
 import type { MiniChatPanel } from "../features/social/MiniChatPanel";
 import type { MiniMap } from "../features/cross/CrossBattleWin";
 import type { MiniMapCityInfoItem } from "../features/cross/CrossBattleWin";
@@ -161,6 +163,8 @@ import type { XingjunEquipItem } from "../features/starlords/XingjunEquip";
 import type { XingjunInactiveView } from "../features/starlords/XingjunInfoViews";
 import type { XingjunStarPoint } from "../features/starlords/XingjunStarStone";
 import type { XingjunUpLevelView } from "../features/starlords/XingjunMainPanel";
+import type { YaoShouBossItem } from "../features/adventure/YaoShouPanel";
+import type { YaoShouBoxItem } from "../features/adventure/YaoShouPanel";
 import type { YingYuanHeadItem } from "../features/social/YingYuanWin";
 import type { YuanlingSoulStrengItem } from "../features/starlords/yuanling/YuanlingSoulStrengWin";
 import type { YuanlingZhenfaItem } from "../features/starlords/yuanling/YuanlingZhenWin";
@@ -576,9 +580,13 @@ export interface SkinPartTypes {
   GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
   GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
+  GangMineCrossRankSkin: { commonWindowBg: CommonWindowBg; label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; tscore: Label; tipLabel: Label; };
+  GangMineKuangItemSkin: { img: Image; };
   GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; tpower: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
+  GangMineRankChildSkin: { label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; score: Label; tipLabel: Label; };
+  GangMineTeamGuardPanelSkin: { commonDialog: CommonDialog; list: List; sureBtn: Button; exitBtn: Button; };
   GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
-  GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; labLevel: Label; labPower: Label; kickBtn: Button; };
+  GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; bloodBar: FillRect; labLevel: Label; labPower: Label; kickBtn: Button; };
   GangMineTeamPanelSkin: { commonDialog: CommonDialog; list: List; labEmpty: Label; createBtn: Button; };
   GangMineTeamRoleItem2Skin: { iconImg: Image; tname: Label; tserviceID: Label; tlevel: Label; };
   GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
@@ -889,6 +897,10 @@ export interface SkinPartTypes {
   MergeBossRankItemSkin: { img_bg: Image; img_rank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; rewardList: List; };
   MergeBossRankSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; myRankTxt: Label; myValueTxt: Label; };
   MergeBossSkin: { time_txt: Label; btn_left: Button; btn_right: Button; scroller: Scroller; list: List; infoGroup: Group; bossGroup: Group; bar: ProgressBar; hpTxt: Label; tipTxt: Label; rewardList: List; myRankTxt: Label; myValueTxt: Label; firstNameTxt: Label; firstValueTxt: Label; btn_rank: Button; killGroup: Group; btn_kill: Button; countTxt: Label; btn_challenge: Button; };
+  MineFightPanelSkin: { titleTxt: Label; kuangGroup: Group; kuang0: GangMineKuangItem; kuang1: GangMineKuangItem; kuang2: GangMineKuangItem; kuang3: GangMineKuangItem; kuang4: GangMineKuangItem; kuang5: GangMineKuangItem; kuang6: GangMineKuangItem; kuang7: GangMineKuangItem; kuang8: GangMineKuangItem; kuang9: GangMineKuangItem; roleGroup: Group; role0: MinePlayItem; role1: MinePlayItem; role2: MinePlayItem; role3: MinePlayItem; role4: MinePlayItem; role5: MinePlayItem; role6: MinePlayItem; role7: MinePlayItem; role8: MinePlayItem; role9: MinePlayItem; pageBtn: PageButton; tcd: Label; clear: Label; limit: Label; tscore: Label; trank: Label; ranKBtn: Button; shopBtn: Button; img_desc: Image; };
+  MinePlayItemSkin: { group: Group; roleImg: Image; tname: Label; tnum: Label; tguild: Label; bar: ProgressBar; timeTxt: Label; };
+  MineScoreRankItemSkin: { trank: Label; img_rank: Image; tname: Label; tscore: Label; list: List; };
+  MineScoreRankPanelSkin: { commonWindowBg: CommonWindowBg; list: List; trank: Label; };
   MiniChatItemSkin: { flagImg: Image; roleNameTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
   MiniChatSkin: { bg: FillRect; btnGp: TabBar; msgBtn: Button; redPoint: FillRect; btnClip: Button; canvas: Group; scroller: Scroller; list: List; input: ChatInputView; };
   MiniMapCityInfoSkin: { typeImg: Image; pro: ProgressBar; };
@@ -1375,6 +1387,8 @@ export interface SkinPartTypes {
   XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
   XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
   XunBaoResultSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; boxImg: Image; boxName: Image; buyBtn: Button; };
+  YaoShouBossItemSkin: { petShowPanel: PetShowPanel; lbl_name: Label; img_kill: Label; };
+  YaoShouBoxItemSkin: { mBox_img: Image; mCount_txt: Label; mRewarded_img: Label; redPoint: FillRect; };
   YinYuanRoomItemSkin: { item: ItemBaseNotName; levelGroup: Group; nameTxt: Label; luxuryTxt: Label; priceIcon: PriceIcon; buy: Button; seted: Image; };
   YingYuanAddSkin: { commonDialog: CommonDialog; list: List; };
   YingYuanCourtBuildSkin: { select: Image; build: Image; holder: Image; };
@@ -1486,6 +1500,7 @@ export interface SkinPartTypes {
   kuangShantanxianDuiWuPanelSkin: { commonDialog: CommonDialog; list_queue: List; btnset: Button; };
   kuangShantanxianEquipPanelSkin: { list: List; leftBtn: Button; rightBtn: Button; showPanel: RideShowPanel; lbl_lvAndname: Label; powerLabel: Label; lbl_speed: Label; lbl_burden: Label; lbl_luck: Label; list_body: List; lbl_prog: Label; needItemView: NeedItemView; btn_uplevel: Button; };
   kuangShantanxianKuangChePanelSkin: { commonDialog: CommonDialog; list_queue: List; btn_get: Button; };
+  sgslInfoSkin: { pass_1: YaoShouBossItem; pass_2: YaoShouBossItem; pass_3: YaoShouBossItem; pass_4: YaoShouBossItem; pass_5: YaoShouBossItem; scroller: Scroller; mPassReward_list: List; mKillCount_txt: Label; bar: ProgressBar; mBox1_cmp: YaoShouBoxItem; mBox2_cmp: YaoShouBoxItem; mBox3_cmp: YaoShouBoxItem; mBox4_cmp: YaoShouBoxItem; mBox5_cmp: YaoShouBoxItem; mTips_txt: Label; mChallenge_btn: Button; mReset_btn: Button; };
   shangGuCampRankSkin: { list: List; myRank: Label; myScore: Label; };
   shangGuCamptemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; txtName: Label; txtScore: Label; };
   shangGuInfoSkin: { gRole: Group; role0: BattlefieldRoleItem; role1: BattlefieldRoleItem; role2: BattlefieldRoleItem; imgcamp: Image; txtcamp: Label; txtcampIntegral: Label; txtSelfIntegral: Label; txtPkCounter: Label; txtLackOpen: Label; mallBtn: Button; rankBtn: Button; btnMatching: Button; };
@@ -1495,6 +1510,10 @@ export interface SkinPartTypes {
   shangGuRewardItemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; list: List; };
   shangGuRewardMainSkin: { commonWindowBg: CommonWindowBg; };
   shangGuRewardSkin: { list: List; myRank: Label; };
+  tanXianGoodsSkin: { commonDialog: CommonDialog; };
+  tanXianSkin: { tab_func: TabBar; list1: List; };
+  tanXianTaskPanelSkin: { commonDialog: CommonDialog; listSelect: Group; };
+  tanXianTaskSelectPanelSkin: { commonDialog: CommonDialog; };
   tanxianDuiWuSetPanelSkin: { commonDialog: CommonDialog; btn_team1: Button; btn_team2: Button; btn_team3: Button; lbl_teamName: Label; powerLabel: Label; lbl_totalSpeed: Label; lbl_totalBurden: Label; lbl_totalLuck: Label; list_battle: List; comp_head: KuangShanHeadItem; lbl_petName: Label; lbl_power: Label; lbl_speed: Label; lbl_burden: Label; lbl_luck: Label; btn_battle: Button; list_have: List; };
   warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
   warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
@@ -1912,9 +1931,13 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
+  GangMineCrossRankSkin: { commonWindowBg: "CommonWindowBg", label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", tscore: "Label", tipLabel: "Label" },
+  GangMineKuangItemSkin: { img: "Image" },
   GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", tpower: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
+  GangMineRankChildSkin: { label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", score: "Label", tipLabel: "Label" },
+  GangMineTeamGuardPanelSkin: { commonDialog: "CommonDialog", list: "List", sureBtn: "Button", exitBtn: "Button" },
   GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
-  GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
+  GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", bloodBar: "FillRect", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
   GangMineTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", labEmpty: "Label", createBtn: "Button" },
   GangMineTeamRoleItem2Skin: { iconImg: "Image", tname: "Label", tserviceID: "Label", tlevel: "Label" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
@@ -2225,6 +2248,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MergeBossRankItemSkin: { img_bg: "Image", img_rank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", rewardList: "List" },
   MergeBossRankSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", myRankTxt: "Label", myValueTxt: "Label" },
   MergeBossSkin: { time_txt: "Label", btn_left: "Button", btn_right: "Button", scroller: "Scroller", list: "List", infoGroup: "Group", bossGroup: "Group", bar: "ProgressBar", hpTxt: "Label", tipTxt: "Label", rewardList: "List", myRankTxt: "Label", myValueTxt: "Label", firstNameTxt: "Label", firstValueTxt: "Label", btn_rank: "Button", killGroup: "Group", btn_kill: "Button", countTxt: "Label", btn_challenge: "Button" },
+  MineFightPanelSkin: { titleTxt: "Label", kuangGroup: "Group", kuang0: "GangMineKuangItem", kuang1: "GangMineKuangItem", kuang2: "GangMineKuangItem", kuang3: "GangMineKuangItem", kuang4: "GangMineKuangItem", kuang5: "GangMineKuangItem", kuang6: "GangMineKuangItem", kuang7: "GangMineKuangItem", kuang8: "GangMineKuangItem", kuang9: "GangMineKuangItem", roleGroup: "Group", role0: "MinePlayItem", role1: "MinePlayItem", role2: "MinePlayItem", role3: "MinePlayItem", role4: "MinePlayItem", role5: "MinePlayItem", role6: "MinePlayItem", role7: "MinePlayItem", role8: "MinePlayItem", role9: "MinePlayItem", pageBtn: "PageButton", tcd: "Label", clear: "Label", limit: "Label", tscore: "Label", trank: "Label", ranKBtn: "Button", shopBtn: "Button", img_desc: "Image" },
+  MinePlayItemSkin: { group: "Group", roleImg: "Image", tname: "Label", tnum: "Label", tguild: "Label", bar: "ProgressBar", timeTxt: "Label" },
+  MineScoreRankItemSkin: { trank: "Label", img_rank: "Image", tname: "Label", tscore: "Label", list: "List" },
+  MineScoreRankPanelSkin: { commonWindowBg: "CommonWindowBg", list: "List", trank: "Label" },
   MiniChatItemSkin: { flagImg: "Image", roleNameTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
   MiniChatSkin: { bg: "FillRect", btnGp: "TabBar", msgBtn: "Button", redPoint: "FillRect", btnClip: "Button", canvas: "Group", scroller: "Scroller", list: "List", input: "ChatInputView" },
   MiniMapCityInfoSkin: { typeImg: "Image", pro: "ProgressBar" },
@@ -2711,6 +2738,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },
   XunBaoResultSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", boxImg: "Image", boxName: "Image", buyBtn: "Button" },
+  YaoShouBossItemSkin: { petShowPanel: "PetShowPanel", lbl_name: "Label", img_kill: "Label" },
+  YaoShouBoxItemSkin: { mBox_img: "Image", mCount_txt: "Label", mRewarded_img: "Label", redPoint: "FillRect" },
   YinYuanRoomItemSkin: { item: "ItemBaseNotName", levelGroup: "Group", nameTxt: "Label", luxuryTxt: "Label", priceIcon: "PriceIcon", buy: "Button", seted: "Image" },
   YingYuanAddSkin: { commonDialog: "CommonDialog", list: "List" },
   YingYuanCourtBuildSkin: { select: "Image", build: "Image", holder: "Image" },
@@ -2822,6 +2851,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   kuangShantanxianDuiWuPanelSkin: { commonDialog: "CommonDialog", list_queue: "List", btnset: "Button" },
   kuangShantanxianEquipPanelSkin: { list: "List", leftBtn: "Button", rightBtn: "Button", showPanel: "RideShowPanel", lbl_lvAndname: "Label", powerLabel: "Label", lbl_speed: "Label", lbl_burden: "Label", lbl_luck: "Label", list_body: "List", lbl_prog: "Label", needItemView: "NeedItemView", btn_uplevel: "Button" },
   kuangShantanxianKuangChePanelSkin: { commonDialog: "CommonDialog", list_queue: "List", btn_get: "Button" },
+  sgslInfoSkin: { pass_1: "YaoShouBossItem", pass_2: "YaoShouBossItem", pass_3: "YaoShouBossItem", pass_4: "YaoShouBossItem", pass_5: "YaoShouBossItem", scroller: "Scroller", mPassReward_list: "List", mKillCount_txt: "Label", bar: "ProgressBar", mBox1_cmp: "YaoShouBoxItem", mBox2_cmp: "YaoShouBoxItem", mBox3_cmp: "YaoShouBoxItem", mBox4_cmp: "YaoShouBoxItem", mBox5_cmp: "YaoShouBoxItem", mTips_txt: "Label", mChallenge_btn: "Button", mReset_btn: "Button" },
   shangGuCampRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
   shangGuCamptemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", txtName: "Label", txtScore: "Label" },
   shangGuInfoSkin: { gRole: "Group", role0: "BattlefieldRoleItem", role1: "BattlefieldRoleItem", role2: "BattlefieldRoleItem", imgcamp: "Image", txtcamp: "Label", txtcampIntegral: "Label", txtSelfIntegral: "Label", txtPkCounter: "Label", txtLackOpen: "Label", mallBtn: "Button", rankBtn: "Button", btnMatching: "Button" },
@@ -2831,6 +2861,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   shangGuRewardItemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", list: "List" },
   shangGuRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   shangGuRewardSkin: { list: "List", myRank: "Label" },
+  tanXianGoodsSkin: { commonDialog: "CommonDialog" },
+  tanXianSkin: { tab_func: "TabBar", list1: "List" },
+  tanXianTaskPanelSkin: { commonDialog: "CommonDialog", listSelect: "Group" },
+  tanXianTaskSelectPanelSkin: { commonDialog: "CommonDialog" },
   tanxianDuiWuSetPanelSkin: { commonDialog: "CommonDialog", btn_team1: "Button", btn_team2: "Button", btn_team3: "Button", lbl_teamName: "Label", powerLabel: "Label", lbl_totalSpeed: "Label", lbl_totalBurden: "Label", lbl_totalLuck: "Label", list_battle: "List", comp_head: "KuangShanHeadItem", lbl_petName: "Label", lbl_power: "Label", lbl_speed: "Label", lbl_burden: "Label", lbl_luck: "Label", btn_battle: "Button", list_have: "List" },
   warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
   warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },

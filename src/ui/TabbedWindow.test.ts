@@ -102,8 +102,8 @@ describe("a window that is its table", () => {
     { what: "an index past the tabs", index: 7, lock: false, shown: 0, logged: ["TabbedInfoPanel open "] },
   ])("opened at $what shows tab $shown, the sub-argument only going to the asked tab", (c) => {
     if (c.lock) locked.add("skill");
-    const { frame } = open(c.index, "sub");
-    expect(frame.GetSelectedIndex()).toBe(c.shown);
+    const { win, frame } = open(c.index, "sub");
+    expect([frame.GetSelectedIndex(), win.selectedIndex]).toEqual([c.shown, c.shown]);
     expect(log).toEqual(c.logged);
   });
 

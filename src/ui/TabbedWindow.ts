@@ -99,6 +99,11 @@ export class TabbedWindow extends CBaseEuiView {
     return p instanceof cls ? p : null;
   }
 
+  /** The position of the tab shown now (0 before the frame is there). */
+  get selectedIndex(): number {
+    return this.frame?.GetSelectedIndex() ?? 0;
+  }
+
   /** The panel shown now, or null. */
   get currentPanel(): TabbedPanel | null {
     return this.frame?.GetCurViewStackElement() ?? null;

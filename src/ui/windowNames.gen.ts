@@ -228,7 +228,10 @@ import type { GangMapScieneWin } from "../features/guild/GangMapScieneWin";
 import type { GangMemberInfoView } from "../features/guild/GangMemberListWin";
 import type { GangMemberListBatWin } from "../features/guild/GangMemberListWin";
 import type { GangMemberListWin } from "../features/guild/GangMemberListWin";
+import type { GangMineCrossRankPanel } from "../features/adventure/GangMineRank";
 import type { GangMineMyTeamPanel } from "../features/guild/GBattleTeam";
+import type { GangMineRankPanel } from "../features/adventure/GangMineRank";
+import type { GangMineTeamGuardPanel } from "../features/adventure/MineFightPanel";
 import type { GangMineTeamPanel } from "../features/guild/GBattleTeam";
 import type { GangModifyNoticeView } from "../features/guild/GangRecordListWin";
 import type { GangProtectorJinJieAwardWin } from "../features/guild/GangProtectorMainWin";
@@ -364,6 +367,8 @@ import type { McWin } from "../features/gm/McWin";
 import type { MergeBossGainItemWin } from "../features/events/MergeBossPanel";
 import type { MergeBossRankWin } from "../features/events/MergeBossPanel";
 import type { MergerActMainPanel } from "../features/activity/FestivalMainPanel";
+import type { MineScoreRankPanel } from "../features/adventure/GangMineRank";
+import type { MineShopWin } from "../features/adventure/GangMineRank";
 import type { NiceGiftWin } from "../features/events/NiceGiftWin";
 import type { NoticeView } from "../features/guide/NoticeView";
 import type { NpcDialogPopWin } from "../features/mainui/NpcDialogPopWin";
@@ -470,6 +475,9 @@ import type { SoulBeadReplacePanel } from "../features/zhuansheng/SoulBead";
 import type { SubscriptionPanel } from "../features/welfare/Subscription";
 import type { SurmountPanel } from "../features/xianlv/XianlvPopups";
 import type { SystemSettingPanel } from "../features/social/SystemSettingPanel";
+import type { TanXianGoodsWin } from "../features/adventure/TanXianPanel";
+import type { TanXianTaskSelectWin } from "../features/adventure/TanXianPanel";
+import type { TanXianTaskWin } from "../features/adventure/TanXianPanel";
 import type { TeacherSendWin } from "../features/social/TeacherFirstView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { ThreeTrialsBaseBagItemPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
@@ -581,6 +589,7 @@ import type { XueWenSelPanel } from "../features/lingbao/XueWenPanel";
 import type { XuewenItemDetial } from "../features/lingbao/XueWenPanel";
 import type { XunBaoBoxBoss } from "../features/boss/XunBaoBossPanel";
 import type { XunBaoBoxResultWin } from "../features/boss/XunBaoBossPanel";
+import type { YaoShouResetPanel } from "../features/adventure/YaoShouPanel";
 import type { YingYuanAddPanel } from "../features/social/YingYuanPopups";
 import type { YingYuanCourtPanel } from "../features/social/YingYuanCourtPanel";
 import type { YingYuanEnAiPanel } from "../features/social/YingYuanWin";
@@ -861,7 +870,10 @@ export interface WindowClasses {
   GangMemberInfoView: GangMemberInfoView;
   GangMemberListBatWin: GangMemberListBatWin;
   GangMemberListWin: GangMemberListWin;
+  GangMineCrossRankPanel: GangMineCrossRankPanel;
   GangMineMyTeamPanel: GangMineMyTeamPanel;
+  GangMineRankPanel: GangMineRankPanel;
+  GangMineTeamGuardPanel: GangMineTeamGuardPanel;
   GangMineTeamPanel: GangMineTeamPanel;
   GangModifyNoticeView: GangModifyNoticeView;
   GangProtectorJinJieAwardWin: GangProtectorJinJieAwardWin;
@@ -997,6 +1009,8 @@ export interface WindowClasses {
   MergeBossGainItemWin: MergeBossGainItemWin;
   MergeBossRankWin: MergeBossRankWin;
   MergerActMainPanel: MergerActMainPanel;
+  MineScoreRankPanel: MineScoreRankPanel;
+  MineShopWin: MineShopWin;
   NiceGiftWin: NiceGiftWin;
   NoticeView: NoticeView;
   NpcDialogPopWin: NpcDialogPopWin;
@@ -1103,6 +1117,9 @@ export interface WindowClasses {
   SubscriptionPanel: SubscriptionPanel;
   SurmountPanel: SurmountPanel;
   SystemSettingPanel: SystemSettingPanel;
+  TanXianGoodsWin: TanXianGoodsWin;
+  TanXianTaskSelectWin: TanXianTaskSelectWin;
+  TanXianTaskWin: TanXianTaskWin;
   TeacherSendWin: TeacherSendWin;
   TheFirstPlayerTipWin: TheFirstPlayerTipWin;
   ThreeTrialsBaseBagItemPanel: ThreeTrialsBaseBagItemPanel;
@@ -1214,6 +1231,7 @@ export interface WindowClasses {
   XuewenItemDetial: XuewenItemDetial;
   XunBaoBoxBoss: XunBaoBoxBoss;
   XunBaoBoxResultWin: XunBaoBoxResultWin;
+  YaoShouResetPanel: YaoShouResetPanel;
   YingYuanAddPanel: YingYuanAddPanel;
   YingYuanCourtPanel: YingYuanCourtPanel;
   YingYuanEnAiPanel: YingYuanEnAiPanel;
@@ -1498,7 +1516,10 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "GangMemberInfoView",
   "GangMemberListBatWin",
   "GangMemberListWin",
+  "GangMineCrossRankPanel",
   "GangMineMyTeamPanel",
+  "GangMineRankPanel",
+  "GangMineTeamGuardPanel",
   "GangMineTeamPanel",
   "GangModifyNoticeView",
   "GangProtectorJinJieAwardWin",
@@ -1634,6 +1655,8 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "MergeBossGainItemWin",
   "MergeBossRankWin",
   "MergerActMainPanel",
+  "MineScoreRankPanel",
+  "MineShopWin",
   "NiceGiftWin",
   "NoticeView",
   "NpcDialogPopWin",
@@ -1740,6 +1763,9 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "SubscriptionPanel",
   "SurmountPanel",
   "SystemSettingPanel",
+  "TanXianGoodsWin",
+  "TanXianTaskSelectWin",
+  "TanXianTaskWin",
   "TeacherSendWin",
   "TheFirstPlayerTipWin",
   "ThreeTrialsBaseBagItemPanel",
@@ -1851,6 +1877,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "XuewenItemDetial",
   "XunBaoBoxBoss",
   "XunBaoBoxResultWin",
+  "YaoShouResetPanel",
   "YingYuanAddPanel",
   "YingYuanCourtPanel",
   "YingYuanEnAiPanel",

@@ -15,6 +15,8 @@ import "../../src/features/adventure/KuangShanDuiWuSetWin";
 import "../../src/features/adventure/KuangShanEquipMainWin";
 import "../../src/features/adventure/KuangShanKaiCaiPanel";
 import "../../src/features/adventure/KuangShanRewardPanel";
+import "../../src/features/adventure/MineFightPanel";
+import "../../src/features/adventure/YaoShouPanel";
 import "../../src/features/adventure/kuangShanMainPanel";
 import "../../src/features/arena/AcrossLordWindows";
 import "../../src/features/arena/ArenaInfoPanel";

@@ -17,6 +17,7 @@ import { ActivityEndAwardPanel, auctionShare } from "./ActivityEndAwardPanel";
 import { ActivityModel } from "./ActivityModel";
 import { ActivityRewardShowWin } from "./ActivityRewardShowWin";
 import { type ActivityItem, ActivityWin } from "./ActivityWin";
+import { GangMineCrossRankPanel } from "../adventure/GangMineRank";
 
 const A = XprotoMsgId.GC_ACTIVITY;
 let w: WindowWorld;
@@ -151,7 +152,7 @@ describe("the hall's guild rows", () => {
     expect(w.mgr.isShow(ActivityWin)).toBe(!c.closes);
   });
 
-  it("the guild battle's preview has the dragon's tab, the guild boss's not; the mine's ranking is a closed function", () => {
+  it("the guild battle's preview has the dragon's tab, the guild boss's not; the mine's opens the guilds' rank across servers", () => {
     const rows = openHall();
     // the second button is an icon, with no size until its picture loads: its handler stands for the tap
     rowOf(rows, 6).onSecond();
@@ -166,7 +167,8 @@ describe("the hall's guild rows", () => {
     const boss = w.mgr.getView(ActivityRewardShowWin) as ActivityRewardShowWin;
     expect([boss.tabClasses.length, boss.GetAwardList(1).map((e) => e.name)]).toEqual([2, ["第1名"]]);
     rowOf(rows, 4).onSecond();
-    expect(tips.join()).toContain("暂未开启");
+    flush();
+    expect(w.mgr.isShow(GangMineCrossRankPanel)).toBe(true);
   });
 
   it("a row with a help id shows its rules link and opens its rules; the others show none", () => {

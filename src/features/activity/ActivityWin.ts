@@ -174,7 +174,7 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
     if (id > 0) ViewMgr.ins().open("ActivityDescPanel", id);
   }
 
-  /** The second button: the quiz's or the escort's shop, the camp trial's rank. */
+  /** The second button: the quiz's or the escort's shop, the camp trial's, the tower's or the mines' rank. */
   onSecond(): void {
     const type = this.data?.type;
     if (type === T.TYPE_ANSWER) tapOpen("ShopLayer", [ShopController.EN_SHOP_DATI]);
@@ -183,8 +183,7 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
     else if (type === T.TYPE_GANG_BOSS || type === T.TYPE_CROSS_BATTLE || type === T.TYPE_GANG_BATTLE)
       ActivityRewardShowWin.Open(type);
     else if (type === T.TYPE_CLOUD_NINE) tapOpen("CloudNineRankPanel", CloudNineRankType.legendOfEmpire);
-    // the cross-server mine ranking is not in the game yet
-    else if (type === T.TYPE_GANGMINE) UserTips.InfoTip(markup`暂未开启`);
+    else if (type === T.TYPE_GANGMINE) tapOpen("GangMineCrossRankPanel");
   }
 }
 registerClass(ActivityItem, "ActivityItem");

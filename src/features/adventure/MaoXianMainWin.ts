@@ -16,7 +16,12 @@ export class MaoXianMainWin extends tabbed("Panel") {
     title: "冒险",
     fill: true,
     tabs: [{ panel: "FsyzInfoPanel" }, { panel: "PetExpeditionView" }, { panel: "kuangShanMainPanel" }],
-    redPointEvents: [MessageDef.FsyzInfoUpdate, MessageDef.PET_ADVENTURE_INFO, ...MINE_RED_POINT_EVENTS],
+    redPointEvents: [
+      MessageDef.FsyzInfoUpdate,
+      MessageDef.PET_ADVENTURE_INFO,
+      MessageDef.HOLYSPIRIT_FB_UPDATE,
+      ...MINE_RED_POINT_EVENTS,
+    ],
   };
 
   /** Opening on the trial, bounty or exploration tab needs that tab's function; other positions pass. */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { AdventureService, TRIAL_INSTANCE_BASE, TRIAL_RAID_TYPE } from "../../../devserver/features/adventure";
+import {
+  AdventureService,
+  MINE_RAID_TYPE,
+  TRIAL_INSTANCE_BASE,
+  TRIAL_RAID_TYPE,
+} from "../../../devserver/features/adventure";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { countEvents, growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
@@ -128,7 +133,15 @@ describe("the mine contest", () => {
     w.model.sendMineFight(3);
     w.ask("CG_MINE_CONTEST_FIGHT", 3, "");
     w.ask("CG_MINE_CONTEST_FIGHT", 4, "");
-    expect(w.deliver()).toEqual(["GC_MINE_CONTEST_FIGHT_TIME", "GC_MINE_CONTEST_INFO", "GC_MINE_CONTEST_FIGHT_RSP"]);
+    const battles = w.sent.filter(([m]) => m === "GC_BATTLE_RECORD").map(([, v]) => [v.raidType, v.fbid]);
+    expect(battles, "the challenge is a battle of the mine contest's type").toEqual([[MINE_RAID_TYPE, 3]]);
+    expect(w.deliver()).toEqual([
+      "GC_BATTLE_RECORD",
+      "GC_MINE_CONTEST_FIGHT_TIME",
+      "GC_MINE_CONTENST_RANK_SCORE",
+      "GC_MINE_CONTEST_INFO",
+      "GC_MINE_CONTEST_FIGHT_RSP",
+    ]);
     expect([w.model.isOwnMineById(3), w.model.ownMineCount(), w.model.mineFightCD(), w.model.flagFight]).toEqual([
       true,
       1,

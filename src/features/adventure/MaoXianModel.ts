@@ -27,6 +27,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { TabbedWindow } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
@@ -117,6 +118,19 @@ export class MineRankData {
   }
 }
 
+/** The rows of a rank message. */
+export function mineRankRows(rec: GC_MINE_CONTENST_RANK): MineRankData[] {
+  return rec.rankdatas.map((r) => {
+    const d = new MineRankData();
+    d.pId = r.dbid;
+    d.name = r.name;
+    d.rank = r.rank;
+    d.score = r.score;
+    d.rankType = rec.rankType;
+    return d;
+  });
+}
+
 interface DiggingBase {
   cd?: number;
   clearcd?: CostRecord[];
@@ -189,18 +203,7 @@ export class MaoXianModel extends BaseSystem {
   }
 
   getGangMineScoreRankInfo(rec: GC_MINE_CONTENST_RANK): void {
-    this.mineRanks.set(
-      rec.rankType,
-      rec.rankdatas.map((r) => {
-        const d = new MineRankData();
-        d.pId = r.dbid;
-        d.name = r.name;
-        d.rank = r.rank;
-        d.score = r.score;
-        d.rankType = rec.rankType;
-        return d;
-      }),
-    );
+    this.mineRanks.set(rec.rankType, mineRankRows(rec));
     MsgCenter.ins().dispatch(MessageDef.GANGMINE_RANK_INFO);
   }
 
@@ -243,13 +246,10 @@ export class MaoXianModel extends BaseSystem {
 
   /** A rob notice, shown while the adventure window is open at its mine contest tab. */
   mineEnemyInfo(rec: GC_MINE_OCCU_NOTICE): void {
-    const win = ViewMgr.ins().getView(ADVENTURE_WIN) as {
-      selectedIndex?: number;
-      getSelectedView?(): { UpdateContent?(): void } | null;
-    } | null;
-    if (!win || win.selectedIndex !== MINE_TAB) return;
+    const win = ViewMgr.ins().getView(ADVENTURE_WIN);
+    if (!(win instanceof TabbedWindow) || win.selectedIndex !== MINE_TAB) return;
     WarnWin.show(this.mineEnemyTips(rec.name), null, null, null, null, "sure");
-    win.getSelectedView?.()?.UpdateContent?.();
+    win.currentPanel?.UpdateContent?.();
   }
 
   MineFightRsp(_rec: GC_MINE_CONTEST_FIGHT_RSP): void {

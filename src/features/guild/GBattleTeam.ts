@@ -45,19 +45,32 @@ export interface TeamRoleRow {
   leading: boolean;
 }
 
+/** A guard of a mine contest vein, as the vein's guard dialog lists it. */
+export interface GuardRoleRow {
+  guardInfo: { name: string; hp: number; level: number; power: number; job: number; sex: number };
+}
+/** Width of a guard's full blood bar. */
+const BLOOD_WIDTH = 188;
+
 /** The nearest enclosing window of a class, up the display tree. */
 function enclosing<T>(node: Container | null, is: (c: unknown) => c is T): T | null {
   for (let n: Container | null = node; n; n = n.parent) if (is(n)) return n;
   return null;
 }
 
-/** A member of the player's team: the leader mark, head, name, power, level, and the leader's kick. */
-export class GangMineTeamRoleItem extends withSkin(CBaseItemRender<TeamRoleRow>, "GangMineTeamMemberItemSkin") {
+/**
+ * A member of the player's team (the leader mark, head, name, power, level, and the leader's kick), or a
+ * guard of a mine contest vein (head, name, power, level and blood).
+ */
+export class GangMineTeamRoleItem extends withSkin(
+  CBaseItemRender<TeamRoleRow | GuardRoleRow>,
+  "GangMineTeamMemberItemSkin",
+) {
   constructor() {
     super();
     this.kickBtn.on("pointertap", () => {
       const d = this.data;
-      if (!d) return;
+      if (!d || "guardInfo" in d) return;
       const popup = enclosing(this, (c): c is GangMineMyTeamPanel => c instanceof GangMineMyTeamPanel);
       popup?.model?.SendKick(KEY, d.member.dbid);
     });
@@ -66,6 +79,19 @@ export class GangMineTeamRoleItem extends withSkin(CBaseItemRender<TeamRoleRow>,
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
+    if ("guardInfo" in d) {
+      const g = d.guardInfo;
+      this.leaderImg.visible = false;
+      this.kickBtn.visible = false;
+      this.bloodBar.visible = true;
+      this.bloodBar.width = (BLOOD_WIDTH * g.hp) / 100;
+      this.headImg.source = GamePath.GetHeadImgName(g.job, g.sex);
+      this.labName.text = g.name;
+      this.labPower.text = `战力：${g.power}`;
+      this.labLevel.text = `Lv.${g.level}`;
+      return;
+    }
+    this.bloodBar.visible = false;
     const m = d.member;
     this.leaderImg.visible = m.dbid === d.leaderId;
     this.headImg.source = GamePath.GetHeadImgName(m.job, m.sex);
