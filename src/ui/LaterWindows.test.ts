@@ -72,7 +72,7 @@ describe("the windows to come", () => {
       isOpenName(LATER_WINDOWS[0]),
       isOpenName("NoSuchWin"),
       isLaterWindow("RoleWin"),
-      isLaterWindow("XianlvMainPanel"),
+      isLaterWindow("PositionForeshowPanel"),
     ]).toEqual([true, true, false, false, true]);
     expect(WINDOW_NAMES).toContain("RoleWin");
   });

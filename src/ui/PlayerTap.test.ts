@@ -10,7 +10,7 @@ import { UserTips } from "./UserTips";
 import { ViewMgr } from "./ViewMgr";
 
 /** A window still to come in the game (named by code, not built). */
-const LATER = "GmWin";
+const LATER = "PositionForeshowPanel";
 
 /** A popup with one button whose tap runs what the test gives it. */
 class TapWin extends CBaseEuiView {

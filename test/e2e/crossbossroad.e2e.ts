@@ -198,12 +198,14 @@ e2e(
     await shot(ctx, page, "5-back-on-map");
 
     // a box: the role walks there and opens it over the box's seconds
-    const boxes = boss.boxesOnMap().length;
+    // the boxes on the map, counted again when a boss killed and revived meanwhile drops more
+    let boxes = boss.boxesOnMap().length;
     const silver = ctx.dev.game.accountState(name)!.gold;
     await until(
       page,
       "a box opened",
       async () => {
+        boxes = Math.max(boxes, boss.boxesOnMap().length);
         if (boss.collectingOf(key) === null && boss.boxesOnMap().length === boxes) {
           // a box the map's panels leave open to a tap
           const p = (
@@ -214,7 +216,7 @@ e2e(
         await gameTime(page, 1000);
         return boss.boxesOnMap().length;
       },
-      (n) => n === boxes - 1,
+      (n) => n < boxes,
       SLOW_MS,
     );
     check(ctx.dev.game.accountState(name)!.gold > silver, "the box's silver landed");

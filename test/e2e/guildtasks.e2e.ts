@@ -335,12 +335,14 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     (p) => p !== null,
     SLOW_MS,
   );
-  const boxes = boss.boxesOnMap().length;
+  // the boxes on the map, counted again when a boss killed and revived meanwhile drops more
+  let boxes = boss.boxesOnMap().length;
   const silver = ctx.dev.game.accountState(name)!.gold;
   await until(
     page,
     "a box opened",
     async () => {
+      boxes = Math.max(boxes, boss.boxesOnMap().length);
       if (boss.fighterState(key!)?.collecting === null && boss.boxesOnMap().length === boxes) {
         // a box the map's panels leave open to a tap
         const p = (
@@ -352,7 +354,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
       await gameTime(page, 1500);
       return boss.boxesOnMap().length;
     },
-    (n) => n === boxes - 1,
+    (n) => n < boxes,
     SLOW_MS,
   );
   check(ctx.dev.game.accountState(name)!.gold - silver >= 3000, "the box's silver landed");
