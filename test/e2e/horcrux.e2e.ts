@@ -18,8 +18,11 @@ import {
 // sends nothing to the server, and the forge tab cannot be entered without a worn horcrux.
 
 const PHONE = { width: 405, height: 720 };
-/** The wire id of the heartbeat, the one frame the client sends by itself while a window is open. */
-const HEARTBEAT_WIRE_ID = 0x032c;
+/**
+ * The wire ids of the frames the client sends by itself while a window is open: the heartbeat, and the
+ * idle fight's wave completion (755) as a wave ends behind the window.
+ */
+const OWN_FRAME_IDS = new Set([0x032c, 755]);
 const untilOpen = (page: Page, win: string, open = true) =>
   until(
     page,
@@ -91,7 +94,7 @@ e2e(
       "the normal make's button",
     );
     await gameTime(page, 1000);
-    const sent = frames.slice(before).filter((id) => id !== HEARTBEAT_WIRE_ID);
+    const sent = frames.slice(before).filter((id) => !OWN_FRAME_IDS.has(id));
     checkEqual(sent, [], "a make sends no frame");
     check(!(await windows(page)).includes("WarnWin"), "enough spirit energy: no confirm dialog");
 
