@@ -85,15 +85,18 @@ e2e(
       (v) => v === true,
     );
     await shot(ctx, page, "preliminary");
-    // The match is refused while the idle map is in a fight ("正在副本战斗中"): the player taps again.
-    for (let tries = 1; ; tries++) {
+    // The match is refused while the idle map is in a fight ("正在副本战斗中"), and the tap sends nothing
+    // while the idle boss fight plays: the player lets the fight play on (and the tip go) and taps again.
+    const REFUSED = "正在副本战斗中";
+    const refused = async () => (await gameProbe<string[]>(page, "tips")).includes(REFUSED);
+    const matched = async () => (await windows(page)).includes("AcrossLordWaitPanel");
+    const end = Date.now() + SLOW_MS;
+    for (let tries = 1; !(await matched()); tries++) {
+      if (Date.now() > end) throw new Error(`no match after ${tries - 1} taps of the match button`);
+      while (await refused()) await gameTime(page, 500);
       await tapWindow(page, "ArenaWin", "currentPanel.enter");
-      try {
-        await stepUntilOpen(page, "AcrossLordWaitPanel", 250, 15_000);
-        break;
-      } catch (err) {
-        if (tries >= 4) throw new Error(`${(err as Error).message}; tips: ${await gameProbe<string[]>(page, "tips")}`);
-      }
+      // a few seconds of game time for the answer (a second tap while one is asked sends nothing)
+      for (let i = 0; i < 12 && !(await matched()) && !(await refused()); i++) await gameTime(page, 250);
     }
     await shot(ctx, page, "wait-show", 100);
     await gameTime(page, 5500);
