@@ -1,3 +1,4 @@
+import type { BossRankLast, BossRankNow } from "../cross/AcrossBossModel";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MoneyConst } from "../../core/MoneyConst";
@@ -105,13 +106,6 @@ export class IconWithText extends Group {
 }
 registerClass(IconWithText, "IconWithText");
 
-/** A boss's damage rank record as the popup reads it. */
-interface BossRank {
-  playerranks?: Array<{ name?: string; serverid?: number; damage?: number }>;
-  mydamage?: number;
-  myrank?: number;
-}
-
 /** The width an icon-with-amount takes in the own-reward row. */
 const ICON_WIDTH = 140;
 
@@ -138,14 +132,14 @@ export class RankWin extends withSkin(CBaseEuiView, "RankWinSkin") {
       this.showContent(m.getMyRank(), m.getRankRewards(m.getMyRank()));
     } else if (kind === RankDataType.TYPE_GANG_BOSS_PERSON) {
       const m = GameGlobal.GangBossModel;
-      this.HandleBossPersonRank((m?.mCurRank ?? m?.tRankLast) as BossRank | null, false);
+      this.HandleBossPersonRank(m?.mCurRank ?? m?.tRankLast, false);
     } else if (kind === RankDataType.TYPE_ACROSS_PERSON) {
       const m = GameGlobal.AcrossBossController;
-      this.HandleBossPersonRank(m?.mCurRank as BossRank | null, true);
+      this.HandleBossPersonRank(m?.mCurRank, true);
     }
   }
 
-  HandleBossPersonRank(rec: BossRank | null | undefined, cross: boolean): void {
+  HandleBossPersonRank(rec: BossRankNow | BossRankLast | null | undefined, cross: boolean): void {
     this.itemList.itemRenderer = RankDataHurtItem;
     this.tValue1.text = "伤害";
     this.commonDialogBg.title = "伤害排名";

@@ -7,6 +7,12 @@ import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import type {
+  GC_GUILDBOSS_RANK_LAST,
+  GC_GUILDBOSS_RANK_NOW,
+  GC_KFBOSS_RANK_LAST,
+  GC_KFBOSS_RANK_NOW,
+} from "../../net/inbound/InboundTypes";
 import type { BossBoxRecord } from "./AcrossBossBox";
 import { AcrossBossState } from "./AcrossBossState";
 import { GameNotice, GameNoticeType } from "../mainui/GameNotice";
@@ -52,14 +58,19 @@ export interface BossEvents {
  * health, the boxes lying on the map, who collects which box, the player's death, and the live and last
  * ranks. The server sends every change; the model stores it and tells the map hook and the panels.
  */
+/** The live damage rank of a boss map, as either boss event sends it. */
+export type BossRankNow = GC_KFBOSS_RANK_NOW | GC_GUILDBOSS_RANK_NOW;
+/** The last event's damage rank, with its first place. */
+export type BossRankLast = GC_KFBOSS_RANK_LAST | GC_GUILDBOSS_RANK_LAST;
+
 export abstract class BossSceneModel extends BaseSystem {
   status: number = AcrossBossState.CLOSE;
   changetime = 0;
   shieldvalue = 0;
   hp = 0;
   hpperc = 0;
-  mCurRank: unknown = null;
-  tRankLast: unknown = null;
+  mCurRank: BossRankNow | null = null;
+  tRankLast: BossRankLast | null = null;
   mBox = new Map<number, BossBoxRecord>();
   mCollectNow = new Map<number, BossCollectRecord[]>();
   /** The server second from which the dead player may act again; 0 while alive. */
@@ -103,12 +114,12 @@ export abstract class BossSceneModel extends BaseSystem {
     MsgCenter.ins().dispatch(this.events.box);
   }
 
-  doRankNow(rec: unknown): void {
+  doRankNow(rec: BossRankNow): void {
     this.mCurRank = rec;
     MsgCenter.ins().dispatch(this.events.rankNow);
   }
 
-  doRankLast(rec: unknown): void {
+  doRankLast(rec: BossRankLast): void {
     this.tRankLast = rec;
     MsgCenter.ins().dispatch(this.events.rankLast);
   }

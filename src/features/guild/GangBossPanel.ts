@@ -99,11 +99,11 @@ export class GangBossPanel extends withSkin(CBaseEuiView, "GangBossPanelSkin") {
     if (this.status !== AcrossBossState.CLOSE) {
       this.btnOpen.label = "挑战";
       this.lbShowTitle.text = "当前所属";
-      name = (m?.mCurRank as { playerranks?: Array<{ name: string }> } | null)?.playerranks?.[0]?.name;
+      name = m?.mCurRank?.playerranks[0]?.name;
     } else {
       this.btnOpen.label = "未开始";
       this.lbShowTitle.text = "上次归属";
-      name = (m?.tRankLast as { firstinfo?: { name?: string } } | null)?.firstinfo?.name;
+      name = m?.tRankLast?.firstinfo?.name;
     }
     this.lbPlayerName.text = name || "暂无";
     this.lbUnionName.text = "";

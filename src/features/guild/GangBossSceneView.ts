@@ -51,8 +51,7 @@ export class GangBossSceneView extends AcrossBossSceneView {
   /** The live rank, or else the last event's, opens the rank window. */
   protected override hasRank(): boolean {
     const m = this.model();
-    const has = (r: unknown) => ((r as { playerranks?: unknown[] } | null)?.playerranks?.length ?? 0) > 0;
-    return !!m && (has(m.mCurRank) || has(m.tRankLast));
+    return !!m && ((m.mCurRank?.playerranks.length ?? 0) > 0 || (m.tRankLast?.playerranks.length ?? 0) > 0);
   }
 
   protected override timeLine(m: BossSceneModel): { text: string; seconds: number } {
