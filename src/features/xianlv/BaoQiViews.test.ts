@@ -12,7 +12,8 @@ import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { CheckBox } from "../../platform/kit";
+import type { CheckBox, TabBar } from "../../platform/kit";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { equipRows, XingjunStarStoneDetailedWin } from "../starlords/XingjunStoneViews";
@@ -184,6 +185,37 @@ describe("the artifact tab", () => {
     w.pointer.tap(tab.powerLabel);
     flush();
     expect(open.mock.calls[0]?.[0]).toBe("XingjunAllAttrPanel");
+  });
+});
+
+describe("the partner window's artifact tab dot", () => {
+  const artifactDot = (win: XianlvMainPanel) =>
+    ((win.commonWindowBg.tabBar as TabBar).getElementAt(4) as WindowTabBarItem).redPoint!.visible;
+
+  it.each([
+    {
+      what: "the items bag holds the worn artifact's strengthen cost, then falls short",
+      worn: [1, PURPLE, 2, 1] as Jewel,
+      gain: () => holding({ 240160: 10 }),
+      lose: () => holding({ 240160: 1 }),
+    },
+    {
+      what: "the artifact bag holds a stronger artifact than the worn one, then one only as strong",
+      worn: [1, GREEN, 0, 0] as Jewel,
+      gain: () => artifacts([[ORANGE, 1, 1]]),
+      lose: () => artifacts([[GREEN, 0, 0]]),
+    },
+  ])("follows on another tab when $what", ({ worn, gain, lose }) => {
+    own(A, [worn]);
+    const win = w.mgr.open(XianlvMainPanel, 0) as XianlvMainPanel;
+    flush();
+    expect(artifactDot(win)).toBe(false);
+    gain();
+    flush();
+    expect(artifactDot(win)).toBe(true);
+    lose();
+    flush();
+    expect(artifactDot(win)).toBe(false);
   });
 });
 

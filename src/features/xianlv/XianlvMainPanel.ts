@@ -547,7 +547,9 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
       MessageDef.XIANLV_SOUL_UPDATE,
       MessageDef.XSURMOUNT_UPATE_INFO,
       MessageDef.BAG_ITEM_COUNT_CHANGE,
+      MessageDef.XIANLV_BaoQi_Res,
       MessageDef.XIANLV_ACTIVE,
+      MessageDef.XIANLV_BaoQi_Level_Res,
     ] as const)
       this.observe(e, this.updateHeads);
     // the circle and position lines' dots light tabs 2 and 3
