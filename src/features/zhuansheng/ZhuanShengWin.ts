@@ -286,9 +286,10 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
       CTabView.CreateTabViewData(ZhuanShengMainPanel, { percentWidth: 100, percentHeight: 100 }),
       CTabView.CreateTabViewData(ZhuanShengSkillNewPanel, { name: "技能", percentWidth: 100, percentHeight: 100 }),
     ]);
-    super.OnOpen(0);
+    // The frame's own title, so it stays the job's name on every tab.
     const row = zsTable("zzBiographyConfig")[ZhuanShengWin.selJobId];
-    this.commonWindowBg.SetTitle(String(row?.name ?? ""));
+    this.commonWindowBg.title = String(row?.name ?? "");
+    super.OnOpen(0);
     this.observe(MessageDef.RED_POINT_UPDATE, this.redPointUpdate);
   }
 

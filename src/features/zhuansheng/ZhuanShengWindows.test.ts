@@ -7,7 +7,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { Label } from "../../platform/kit";
+import type { BitmapLabel, Label } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserRole } from "../../role/UserRole";
 import { UserTips } from "../../ui/UserTips";
@@ -16,8 +16,7 @@ import { MainBottomPanel } from "../mainui/MainBars";
 import { RoleSelectPanel } from "./RoleSelectPanel";
 import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
-import type { ZhuanShengWin } from "./ZhuanShengWin";
-import "./ZhuanShengWin";
+import { ZhuanShengWin } from "./ZhuanShengWin";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -111,6 +110,33 @@ describe("the job switch's job buttons", () => {
     expect([w.mgr.isShow("ZhuanShengWin"), front()]).toEqual([true, true]);
     tapJob();
     expect(w.mgr.isShow("ZhuanShengWin")).toBe(false);
+  });
+});
+
+describe("the transfer window's title", () => {
+  it("reads the shown job's name on both tabs, and the new job's after a switch", () => {
+    GameGlobal.actorModel.level = 100;
+    base();
+    const win = w.mgr.open(ZhuanShengWin, 2) as ZhuanShengWin;
+    w.frame(16);
+    const frame = win.commonWindowBg;
+    const title = () => (frame.nameIcon as BitmapLabel).text;
+    const shown: Array<[number, string]> = [[frame.GetSelectedIndex(), title()]];
+    for (const tab of [1, 0]) {
+      frame.SetTabIndex(tab);
+      w.frame(16);
+      shown.push([frame.GetSelectedIndex(), title()]);
+    }
+    win.OnOpen(1);
+    frame.SetTabIndex(1);
+    w.frame(16);
+    shown.push([frame.GetSelectedIndex(), title()]);
+    expect(shown).toEqual([
+      [0, "破天"],
+      [1, "破天"],
+      [0, "破天"],
+      [1, "武尊"],
+    ]);
   });
 });
 
