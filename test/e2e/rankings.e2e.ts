@@ -148,8 +148,28 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
   await untilOpen(page, "PlayFunView");
 
   // The mail bubble: the list, a mail's content, its attachment claimed into the bag.
-  await tapFound(page, "PlayFunView", { cls: "PlayFunTipBtn", where: { "data.id": 2 } }, "the mail bubble");
-  await untilOpen(page, "MailWin");
+  // A bubble that comes in meanwhile moves the others along, and may take the tap meant for the mail
+  // bubble: the window it opened closes again and the player taps the mail bubble where it now lies.
+  // (the idle game's fight panel and the tip and notice lines come and go by themselves)
+  const cityWindows = [...(await windows(page)), "GameBattlePanel", "TipsView", "NoticeView"];
+  for (let tries = 1; ; tries++) {
+    await tapFound(page, "PlayFunView", { cls: "PlayFunTipBtn", where: { "data.id": 2 } }, "the mail bubble");
+    const opened = await until(
+      page,
+      "a window from the bubble",
+      async () => (await windows(page)).filter((w) => !cityWindows.includes(w)),
+      (w) => w.length > 0,
+    );
+    if (opened.includes("MailWin")) break;
+    check(tries < 3, `the mail bubble's tap opened ${opened}`);
+    await tapWindow(page, opened[0]!, "commonWindowBg.closeBtn");
+    await until(
+      page,
+      `${opened[0]} closed`,
+      () => windows(page),
+      (w) => !w.includes(opened[0]!),
+    );
+  }
   await settle(page);
   await ctx.screenshot(page, "rankings-mail-list");
   await tapFound(page, "MailWin", { cls: "MailItem", where: { "data.title": "活动奖励" } }, "the gift mail");
