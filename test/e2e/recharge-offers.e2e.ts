@@ -64,10 +64,15 @@ e2e(
     await untilOpen(page, "ItemUseTipsWin");
     await tapWindow(page, "ItemUseTipsWin", "useBtn");
     await untilOpen(page, DISCOUNT);
-    checkEqual(
-      await value<string>(page, DISCOUNT, "list.children.0.lab_price.text"),
-      "18元",
-      "the first offer's discounted price",
+    // the list's rows are drawn on the frames after the window opens
+    await until(
+      page,
+      "the first offer's discounted price 18元",
+      async () => {
+        await gameTime(page, 50);
+        return value<string>(page, DISCOUNT, "list.children.0.lab_price.text");
+      },
+      (t) => t === "18元",
     );
     // the ticket's gain tip and the bag's coins settle first
     await gameTime(page, 2500);
