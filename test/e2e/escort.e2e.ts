@@ -117,17 +117,20 @@ e2e(
     await gameTime(a, 300);
     check((await value<boolean>(a, "QujingChooseWin", "chooseItem1.imgChoose.visible")) === true, "quality 1 chosen");
     await tapWindow(a, "QujingChooseWin", "btnRefresh");
+    // The buttons are off while the highlight runs its laps and on again where it lands; they are on
+    // too before the server's answer starts it, so the wait is for both: on, and on quality 2.
     await until(
       a,
-      "the highlight landing on quality 2",
+      "the refresh raising the fairy: the highlight landing on quality 2",
       async () => {
-        await gameTime(a, 500);
-        return value<boolean>(a, "QujingChooseWin", "btnGoto.touchEnabled");
+        await gameTime(a, 300);
+        return {
+          on: await value<boolean>(a, "QujingChooseWin", "btnGoto.touchEnabled"),
+          quality: await value<number>(a, "QujingChooseWin", "mChooseQuality"),
+        };
       },
-      (on) => on === true,
+      (v) => v.on === true && v.quality === 2,
     );
-    await gameTime(a, 300);
-    checkEqual(await value<number>(a, "QujingChooseWin", "mChooseQuality"), 2, "the refresh raised the fairy");
     await shot(ctx, a, "3-choose");
     await tapWindow(a, "QujingChooseWin", "btnGoto");
     await untilOpen(a, "QujingChooseWin", false);
