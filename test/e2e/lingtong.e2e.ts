@@ -368,48 +368,63 @@ e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's
   // the share line reaches the viewer's strip; its link is the unit's name at the end of the line's text,
   // which starts 32 points right of the middle of the line's flag
   const line = { cls: "MiniChatItemRender", where: { "data.shareRecord.shareId": 50 }, part: "flagImg" };
-  const middle = await until(
-    viewer,
-    "the share line in the viewer's strip",
-    async () => {
-      await gameTime(viewer, 200);
-      return gameProbe<{ x: number; y: number } | null>(viewer, "findTapPoint", "GameSceneView", line);
-    },
-    (p) => p !== null,
-  );
+  /** The share line's middle on the page, once the strip shows it. */
+  const lineMiddle = () =>
+    until(
+      viewer,
+      "the share line in the viewer's strip",
+      async () => {
+        await gameTime(viewer, 200);
+        return gameProbe<{ x: number; y: number } | null>(viewer, "findTapPoint", "GameSceneView", line);
+      },
+      (p) => p !== null,
+    );
+  await lineMiddle();
   await ctx.screenshot(viewer, "lingtong-8-shared-line");
-  const index = await until(
-    viewer,
-    "the share line's renderer",
-    async () => {
-      const n = (await value<number>(viewer, "GameSceneView", "miniChat.list.children.length")) ?? 0;
-      for (let i = 0; i < n; i++)
-        if (
-          (await value<number>(viewer, "GameSceneView", `miniChat.list.children.${i}.data.shareRecord.shareId`)) === 50
-        )
-          return i;
-      return -1;
-    },
-    (i) => i >= 0,
-  );
-  const label = `miniChat.list.children.${index}.roleNameTxt.label`;
-  const runs = (await value<{ text: string; x: number; width: number }[]>(
-    viewer,
-    "GameSceneView",
-    `${label}.shownRuns`,
-  ))!;
-  const link = runs.find((r) => r.text.includes("白羊"));
-  check(!!link, `the unit's link in the line (${runs.map((r) => r.text).join("|")})`);
-  await viewer.mouse.click(middle!.x + (32 + link!.x + link!.width / 2) * SCALE, middle!.y);
-  await until(
-    viewer,
-    "the unit's detail popup",
-    async () => {
-      await gameTime(viewer, 100);
-      return windows(viewer);
-    },
-    (w) => w.includes("LingTongDetailsPanel"),
-  );
+  // Lines that come in meanwhile (the players' arrivals) move the strip along: the line and its link are
+  // read again before each tap, and a tap that found the line moved is made again.
+  for (let tries = 1; ; tries++) {
+    const middle = await lineMiddle();
+    const index = await until(
+      viewer,
+      "the share line's renderer",
+      async () => {
+        const n = (await value<number>(viewer, "GameSceneView", "miniChat.list.children.length")) ?? 0;
+        for (let i = 0; i < n; i++)
+          if (
+            (await value<number>(viewer, "GameSceneView", `miniChat.list.children.${i}.data.shareRecord.shareId`)) ===
+            50
+          )
+            return i;
+        return -1;
+      },
+      (i) => i >= 0,
+    );
+    const label = `miniChat.list.children.${index}.roleNameTxt.label`;
+    const runs = (await value<{ text: string; x: number; width: number }[]>(
+      viewer,
+      "GameSceneView",
+      `${label}.shownRuns`,
+    ))!;
+    const link = runs.find((r) => r.text.includes("白羊"));
+    check(!!link, `the unit's link in the line (${runs.map((r) => r.text).join("|")})`);
+    await viewer.mouse.click(middle!.x + (32 + link!.x + link!.width / 2) * SCALE, middle!.y);
+    const opened = await until(
+      viewer,
+      "the unit's detail popup",
+      async () => {
+        await gameTime(viewer, 100);
+        return windows(viewer);
+      },
+      (w) => w.includes("LingTongDetailsPanel"),
+      8000,
+    ).then(
+      () => true,
+      () => false,
+    );
+    if (opened) break;
+    check(tries < 3, `the unit's detail popup after ${tries} taps on its link; open: ${await windows(viewer)}`);
+  }
   await gameTime(viewer, 300);
   const shownPower = await value<string>(viewer, "LingTongDetailsPanel", "powerLabel.text");
   checkEqual(shownPower, sharerPower, "the sharer's power, as his own window shows it");
