@@ -36,7 +36,7 @@ describe("the stand-in's constellation units", () => {
     {
       what: "paid from the bag, with the unit's record",
       items: { 2501005: 1 },
-      answers: ["GC_BABY_ACTIVE", "GC_BABY_INFO"],
+      answers: ["GC_BABY_INFO", "GC_BABY_ACTIVE"],
       ret: 1,
     },
     { what: "refused without the item", items: {} as Record<number, number>, answers: ["GC_BABY_ACTIVE"], ret: 0 },

@@ -248,8 +248,9 @@ export class LingtongService {
     this.pay(link, [m]);
     const u = this.fresh(id, 1);
     s.units.set(id, u);
-    link.send("GC_BABY_ACTIVE", { ret: 1, id });
+    // the record first: the client picks the unit's view on the activation's answer from the record it holds
     link.send("GC_BABY_INFO", { data: this.record(u) });
+    link.send("GC_BABY_ACTIVE", { ret: 1, id });
     return true;
   }
 

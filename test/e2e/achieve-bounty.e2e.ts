@@ -242,7 +242,13 @@ e2e(
       () => value<string>(page, ADV, "currentPanel.btnDoing.label"),
       (t) => t === "悬赏中(1)",
     );
-    checkEqual(await value(page, ADV, "currentPanel.btnAutoTask.label"), "取消自动", "automatic mode is on");
+    // the dispatch goes out at the tap; the server's answer to the switch may come after it
+    await until(
+      page,
+      "automatic mode on: 取消自动",
+      () => value<string>(page, ADV, "currentPanel.btnAutoTask.label"),
+      (t) => t === "取消自动",
+    );
     await gameTime(page, 300);
     await ctx.screenshot(page, "bounty-5-automatic");
   },
