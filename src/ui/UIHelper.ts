@@ -82,12 +82,18 @@ export class UIHelper {
   // ---- red dots ----------------------------------------------------------------------------------
 
   /** Shows or hides the target's red dot: its member `redPoint`, else its child named "redPoint". */
+  /** A part's red-point mark: its `redPoint` member, else its child of that name; null without one. */
+  static RedPointOf(target: Container): Container | null {
+    const member: unknown = Reflect.get(target, "redPoint");
+    return (
+      (member instanceof Container ? member : null) ??
+      (target instanceof Component ? target.getChildByName("redPoint") : target.getChildByLabel("redPoint", false))
+    );
+  }
+
   static ShowRedPoint(target: Container | null | undefined, on: boolean): void {
     if (!target) return;
-    const member: unknown = Reflect.get(target, "redPoint");
-    const dot =
-      (member instanceof Container ? member : null) ??
-      (target instanceof Component ? target.getChildByName("redPoint") : target.getChildByLabel("redPoint", false));
+    const dot = UIHelper.RedPointOf(target);
     if (!dot) {
       devLog.log("没有设置提示图标", target instanceof Component ? target.name : target.label);
       return;

@@ -7,7 +7,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { Markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
-import { XProto } from "../../net/XProto";
+import { relaySends } from "../../../test/support/sends";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
@@ -50,19 +50,11 @@ function world() {
       cancel: () => (cancel as (() => void) | null)?.call(cancelObj),
     });
   });
-  const sent: Array<[string, ...unknown[]]> = [];
   // every request goes to the stand-in, and is kept
-  const real = XProto as unknown as Record<string, (...a: unknown[]) => void>;
-  for (const name of [
-    "CG_MINE_CONTEST_INFO",
-    "CG_MINE_CONTEST_FIGHT",
-    "CG_MINE_CONTEST_SCORE_RANK",
-    "CG_MINE_CLEAR_CD_TIME",
-  ])
-    vi.spyOn(real, name).mockImplementation((...args: unknown[]) => {
-      sent.push([name, ...args]);
-      server.onMessage(w.link, name, args);
-    });
+  const sent = relaySends(
+    ["CG_MINE_CONTEST_INFO", "CG_MINE_CONTEST_FIGHT", "CG_MINE_CONTEST_SCORE_RANK", "CG_MINE_CLEAR_CD_TIME"],
+    (name, args) => server.onMessage(w.link, name, args),
+  );
   const flush = () => {
     for (let i = 0; i < 3; i++) {
       w.deliver();

@@ -7,7 +7,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { Markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
-import { XProto } from "../../net/XProto";
+import { relaySends } from "../../../test/support/sends";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
@@ -36,13 +36,9 @@ function world() {
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(plain(t)));
   const previews: string[] = [];
   vi.spyOn(WarnWin, "showReward").mockImplementation((t) => void previews.push(plain(t as Markup)));
-  const sent: Array<[string, ...unknown[]]> = [];
-  const real = XProto as unknown as Record<string, (...a: unknown[]) => void>;
-  for (const name of ["CG_FUBEN_JOIN", "CG_FUBEN_SHANG_GU_RESET", "CG_FUBEN_SHANG_GU_BOX_REWARDS"])
-    vi.spyOn(real, name).mockImplementation((...args: unknown[]) => {
-      sent.push([name, ...args]);
-      server.onMessage(w.link, name, args);
-    });
+  const sent = relaySends(["CG_FUBEN_JOIN", "CG_FUBEN_SHANG_GU_RESET", "CG_FUBEN_SHANG_GU_BOX_REWARDS"], (name, args) =>
+    server.onMessage(w.link, name, args),
+  );
   const flush = () => {
     for (let i = 0; i < 2; i++) {
       w.deliver();

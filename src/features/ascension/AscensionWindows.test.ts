@@ -7,7 +7,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { Component } from "../../platform/kit";
 import { UserBagModel } from "../../item/UserBagModel";
-import { XProto } from "../../net/XProto";
+import { relaySends } from "../../../test/support/sends";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { JsFlyupEquipPanel } from "./JsFlyupEquipPanel";
@@ -48,13 +48,9 @@ function world(level = 300) {
   const model = JsFlyupModel.ins();
   model.InitConfig();
   (GameGlobal as { JsFlyupModel?: JsFlyupModel }).JsFlyupModel = model;
-  const sent: Array<[string, ...number[]]> = [];
-  const builders = XProto as unknown as Record<string, (...a: unknown[]) => void>;
-  for (const name of SENT)
-    vi.spyOn(builders, name).mockImplementation((...args: unknown[]) => {
-      sent.push([name, ...(args as number[])]);
-      server.onMessage(wire.link, name, args);
-    });
+  const sent = relaySends(SENT, (name, args) => server.onMessage(wire.link, name, args)) as Array<
+    [string, ...number[]]
+  >;
   const tips: string[] = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   const state = () => server.of(wire.link.key);

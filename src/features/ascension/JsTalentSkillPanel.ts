@@ -1,5 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { MsgCenter } from "../../base/MsgCenter";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";

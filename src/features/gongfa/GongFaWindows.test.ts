@@ -13,10 +13,11 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { GongFaMainPanel, type GongFaPanel, type gongFaChapterItem, RMB_MJ } from "./GongFaMainPanel";
+import { GongFaMainPanel, GongFaPanel, type gongFaChapterItem, RMB_MJ } from "./GongFaMainPanel";
 import { GongFaModel } from "./GongFaModel";
 import { GF_AUTO_MS, GongFaXiuLianPanel } from "./GongFaXiuLianPanel";
 
@@ -81,7 +82,9 @@ afterEach(() => {
 const openMain = () => {
   const win = w.mgr.open(GongFaMainPanel, 0) as GongFaMainPanel;
   flush();
-  return { win, tab: win.currentPanel as unknown as GongFaPanel };
+  const tab = win.currentPanel;
+  if (!(tab instanceof GongFaPanel)) throw new Error("the manual tab is not shown");
+  return { win, tab };
 };
 const shown = (tab: GongFaPanel) => {
   const list = tab.list_gf.dataProvider;
@@ -241,7 +244,7 @@ describe("the cultivation popup", () => {
     info([{ index: FIRE, lv: 0, exp: 0 }]);
     const buy = vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
     const pop = openPopup(FIRE);
-    const dot = () => (pop.btn_up as unknown as { redPoint: { visible: boolean } }).redPoint.visible;
+    const dot = () => UIHelper.RedPointOf(pop.btn_up)?.visible;
     expect(dot()).toBe(false);
     bag({ [ESSENCE]: 1 });
     expect(dot()).toBe(true);

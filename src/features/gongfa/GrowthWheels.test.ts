@@ -7,7 +7,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
-import type { Button, Label } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { FengYaoTreasurePanel } from "../fengyaota/FengYaoTreasurePanel";
@@ -69,17 +68,12 @@ describe("the demon-catching and manual-seeking wheels", () => {
       flush();
       const page: unknown = win.currentPanel;
       if (!(page instanceof Page)) throw new Error(`the shown page is not a ${Page.name}`);
-      const p = page as unknown as Record<string, unknown>;
-      expect([Page.NAME, (p.commonDialog as { title: string }).title]).toEqual([title, title]);
-      expect((p.lbl_des as Label).text.startsWith(text)).toBe(true);
-      expect((p.bar_luck as { maximum: number; value: number }).value).toBe(40);
+      expect([Page.NAME, page.commonDialog.title]).toEqual([title, title]);
+      expect(page.lbl_des.text.startsWith(text)).toBe(true);
+      expect(page.bar_luck.value).toBe(40);
       expect(bi).toHaveBeenCalledWith(0, report, `寻宝-${title}`);
-      expect([
-        Page.RedPointCheck(),
-        (p.freeTxt1 as { visible: boolean }).visible,
-        (p.freeTxt2 as { visible: boolean }).visible,
-      ]).toEqual([true, true, false]);
-      w.pointer.tap(p.throwBtn1 as Button);
+      expect([Page.RedPointCheck(), page.freeTxt1.visible, page.freeTxt2.visible]).toEqual([true, true, false]);
+      w.pointer.tap(page.throwBtn1);
       flush();
       expect(sent).toEqual([["CG_LUCK_DRAW", kind, 1]]);
       hunt._DoInitInfo({ ...blankLuckInfo(1), [days]: [1, 1] } as unknown as GC_LUCK_INFO);
