@@ -1,0 +1,104 @@
+import { Deblocking } from "../../core/Deblocking";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { markup } from "../../core/Markup";
+import { BIHelper } from "../../core/utils/BIHelper";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { UserTips } from "../../ui/UserTips";
+import { DrawLotteryTwoBtnBaseView } from "./DrawLotteryTwoBtnBaseView";
+import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
+
+/** What tells one luck wheel of the hunt window from another. */
+export interface LuckWheelSetting {
+  /** The wheel kind of its draws. */
+  readonly kind: number;
+  /** Its base table: luck, shown prizes, free draws, chance items and maybe its opening function. */
+  readonly base: string;
+  /** The function that opens it, else the base table's `openlv` (none: always open). */
+  readonly func?: number;
+  readonly title: string;
+  /** The luck text under the wheel. */
+  readonly text: string;
+  /** The open report's id. */
+  readonly report: number;
+  /** The hunt record's field of its luck. */
+  readonly lucky: keyof GC_LUCK_INFO;
+  /** The picture in the wheel's middle, where it has one. */
+  readonly midIcon?: string;
+}
+
+interface LuckWheelBase {
+  openlv?: number;
+  luckpro?: number;
+  showitem1?: LuckItem[];
+  free?: number[];
+  chanceitem?: Array<[number, number]>;
+}
+
+const hunt = () => TreasureHuntModel.ins();
+
+/**
+ * A luck wheel of the hunt window with one and ten draws: its texts, title, luck bar and free draws from
+ * its setting and base table; closed where purchases are hidden. A wheel is a subclass with its `SETTING`.
+ */
+export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static SETTING: LuckWheelSetting;
+  override act_type = (this.constructor as typeof LuckTwoBtnWheel).SETTING.kind;
+
+  private static baseOf(setting: LuckWheelSetting): LuckWheelBase {
+    return (GlobalCfg.ins().tableOf(setting.base) as LuckWheelBase | undefined) ?? {};
+  }
+  get setting(): LuckWheelSetting {
+    return (this.constructor as typeof LuckTwoBtnWheel).SETTING;
+  }
+  private get base(): LuckWheelBase {
+    return LuckTwoBtnWheel.baseOf(this.setting);
+  }
+
+  static override openCheck(this: typeof LuckTwoBtnWheel): boolean {
+    if (DeviceUtil.IsOpenInIosQW) {
+      UserTips.InfoTip(markup`暂未开启`);
+      return false;
+    }
+    const func = this.SETTING.func ?? Number(LuckTwoBtnWheel.baseOf(this.SETTING).openlv ?? 0);
+    return !func || Deblocking.Check(func);
+  }
+  static override RedPointCheck(this: typeof LuckTwoBtnWheel): boolean {
+    return hunt().IsFree(this.SETTING.kind, 1) || hunt().IsFree(this.SETTING.kind, 2);
+  }
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    const mid = this.setting.midIcon ? this.part<{ source: unknown; visible: boolean }>("img_midIcon") : undefined;
+    if (mid) {
+      mid.source = this.setting.midIcon;
+      mid.visible = true;
+    }
+    const des = this.part<{ text: string; visible: boolean }>("lbl_des");
+    if (des) {
+      des.text = this.setting.text;
+      des.visible = true;
+    }
+    const bar = this.part("group_bar");
+    if (bar) bar.visible = true;
+  }
+  override OnOpen(): void {
+    super.OnOpen();
+    const dialog = this.part<{ title: string }>("commonDialog");
+    if (dialog) dialog.title = this.setting.title;
+    BIHelper.sendBI(0, this.setting.report, `寻宝-${this.setting.title}`);
+  }
+  override getShowReward(): LuckItem[] {
+    return [...(this.base.showitem1 ?? [])];
+  }
+  override configFreeData(): number[] {
+    return [...(this.base.free ?? [])];
+  }
+  override get_chanceitem(): Array<[number, number]> {
+    return [...(this.base.chanceitem ?? [])];
+  }
+  override getLuckValue(): [number, number] {
+    return [Number(hunt().mInfo?.[this.setting.lucky] ?? 0), Number(this.base.luckpro ?? 0)];
+  }
+}
