@@ -8,6 +8,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { DrawLotteryTwoBtnBaseView } from "./DrawLotteryTwoBtnBaseView";
 import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
+import { TreasureHuntType } from "./TreasureHuntType";
 
 /** What tells one luck wheel of the hunt window from another. */
 export interface LuckWheelSetting {
@@ -44,7 +45,15 @@ const hunt = () => TreasureHuntModel.ins();
  */
 export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static SETTING: LuckWheelSetting;
+  /** A wheel's own; the base alone (as the skin checks build every page) draws the base view's kind. */
+  static SETTING: LuckWheelSetting = {
+    kind: TreasureHuntType.houseTreasure,
+    base: "",
+    title: "",
+    text: "",
+    report: 0,
+    lucky: "tenNum",
+  };
   override act_type = (this.constructor as typeof LuckTwoBtnWheel).SETTING.kind;
 
   private static baseOf(setting: LuckWheelSetting): LuckWheelBase {
