@@ -30,13 +30,7 @@ const common = {
   hookTimeout: 30000,
 };
 
-const SETUP = [
-  "test/setup/priority.ts",
-  "test/setup/navigator.ts",
-  "test/setup/pixi.ts",
-  "test/setup/zip.ts",
-  "test/setup/game.ts",
-];
+const SETUP = ["test/setup/navigator.ts", "test/setup/pixi.ts", "test/setup/zip.ts", "test/setup/game.ts"];
 
 /** The client's project (test/unit/sharedWorker.test.ts runs two files on it). */
 export const clientProject = {
@@ -45,7 +39,7 @@ export const clientProject = {
   sequence: { groupOrder: 1 },
   include: CLIENT,
   isolate: false,
-  setupFiles: ["test/setup/priority.ts", "test/setup/navigator.ts", "test/setup/world.ts", ...SETUP.slice(2)],
+  setupFiles: ["test/setup/navigator.ts", "test/setup/world.ts", ...SETUP.slice(1)],
   globalSetup: ["test/setup/warmTransforms.ts"],
 };
 

@@ -18,6 +18,8 @@ let client: DevClient;
 let port: number;
 let logs: string[] = [];
 let memoryAnswer: ((bytes: number) => void) | null = null;
+/** Sign-ins of the memory case: 90 MB of user ids, were they kept. */
+const SIGN_INS = 1500;
 
 beforeAll(async () => {
   child = fork(resolve(project, "test/support/devserverChild.ts"), [], {
@@ -147,7 +149,7 @@ describe("the local server under hostile requests", () => {
     await expectHealthy();
   });
 
-  it("refuses 6,000 sign-ins with 60 KB user ids and keeps nothing of them", async () => {
+  it("refuses 1,500 sign-ins with 60 KB user ids and keeps nothing of them", async () => {
     const before = await serverMemory();
     const agent = new Agent({ keepAlive: true, maxSockets: 16 });
     const tail = Buffer.from("u".repeat(60 * 1024));
@@ -155,18 +157,19 @@ describe("the local server under hostile requests", () => {
     let next = 0;
     await Promise.all(
       Array.from({ length: 16 }, async () => {
-        while (next < 6000) {
+        while (next < SIGN_INS) {
           const body = Buffer.concat([Buffer.from(`method=channelLogin2&token=sdk&userId=${++next}`), tail]);
           codes.push((await postRaw(agent, body)).code);
         }
       }),
     );
     agent.destroy();
-    expect(codes.length).toBe(6000);
+    expect(codes.length).toBe(SIGN_INS);
     expect(new Set(codes)).toEqual(new Set([400]));
     const after = await serverMemory();
-    // Kept, the ids alone would be 360 MB; a fraction of that is noise of the collector.
-    expect(after - before).toBeLessThan(48 * 1024 * 1024);
+    // Kept, the ids alone would be 90 MB; what the collector leaves after a forced collection is a
+    // few MB (the server runs with --expose-gc and collects before it answers).
+    expect(after - before).toBeLessThan(16 * 1024 * 1024);
     await expectHealthy();
   }, 60_000);
 });

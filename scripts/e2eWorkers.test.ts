@@ -192,12 +192,12 @@ describe("the browser tests' queue", () => {
   it.each([
     [1, 1],
     [2, 1],
-    [5, 1],
+    [5, 2],
     [6, 2],
     [7, 2],
-    [8, 4],
-    [15, 7],
-    [16, 8],
+    [8, 3],
+    [15, 5],
+    [16, 5],
   ])("the unit tests beside the browser tests on %i cores get %i threads", (cores, expected) => {
     expect(unitThreads(cores)).toBe(expected);
   });
@@ -325,7 +325,7 @@ describe("a worker", () => {
       child.kill("SIGTERM");
       expect(await exited).toBe(0);
       // It gives its browsers five seconds to close before it exits without them; closed, it exits in a
-      // tenth of that, and in well under four at the unit tests' lower priority on a busy machine.
+      // tenth of that, and in well under four on a busy machine.
       expect(Date.now() - stopped).toBeLessThan(4000);
     },
     20_000,

@@ -72,33 +72,29 @@ if [ "$generated" -eq 1 ]; then
   check shapes node --import tsx scripts/shapes.ts
 fi
 
-# The unit tests run in the background, on the cores the browser tests leave; they read no output of
-# the build (the generated modules are written above, and the build rewrites none of them). On 8 cores
-# or more they start here, beside the build, and yield the CPU to it and to the browser tests, the
-# longer phase (on 15 cores: the whole command ended 4 to 8 s sooner at the lower priority, and 5 s
-# sooner again started beside the build); on fewer they start after the build and keep their share, as
-# a unit test starved for long would pass its time limit. Only the test runner's worker threads yield
-# (test/setup/priority.ts sets each one's nice value): its main thread, which transforms the modules
-# every worker waits on, keeps its priority.
+# The unit tests run in the background, on a third of the cores, beside the browser tests and at their
+# priority (test/e2e/queue.ts, unitThreads: at a lower one they starved beside a busy neighbour); they
+# read no output of the build (the generated modules are written above, and the build rewrites none of
+# them). On 8 cores or more they start here, beside the build; on fewer, after it.
 wait "$cores_pid"
 unit_threads=$(cat test-results/unit.threads 2>/dev/null)
 [ -n "$unit_threads" ] || unit_threads=1
-unit_nice=()
-# (8: UNIT_NICE_CORES in test/e2e/queue.ts, which gives them half the cores from there)
-if [ "$(nproc)" -ge 8 ]; then unit_nice=(env KORVANE_UNIT_NICE=10); fi
+# (8: UNIT_BESIDE_BUILD_CORES in test/e2e/queue.ts)
+beside_build=0
+if [ "$(nproc)" -ge 8 ]; then beside_build=1; fi
 unit_pid=""
 start_unit() {
   echo
-  echo "== unit tests (beside the browser tests${unit_nice[*]:+ and the build}, $unit_threads threads${unit_nice[*]:+, at lower priority}; output below)"
+  echo "== unit tests (beside the browser tests$([ "$beside_build" -eq 1 ] && echo " and the build"), $unit_threads threads; output below)"
   unit_start=$(ms_now)
   (
-    "${unit_nice[@]}" node_modules/.bin/vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
+    node_modules/.bin/vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
       > test-results/unit.log 2>&1
     echo "$(($(ms_now) - unit_start))" > test-results/unit.ms
   ) &
   unit_pid=$!
 }
-if [ "${#unit_nice[@]}" -gt 0 ]; then start_unit; fi
+if [ "$beside_build" -eq 1 ]; then start_unit; fi
 
 # The browser tests' runner starts now, beside the build: its workers load the tests and start their
 # browsers meanwhile (3 s before the first test), and take their first test once the build is done and
@@ -159,12 +155,12 @@ echo
 echo "== unit tests (output)"
 cat test-results/unit.log
 phases+="unit tests"$'\t'"$(cat test-results/unit.ms 2>/dev/null || echo 0)"$'\n'
-if [ -f test-results/unit.json ]; then
-  read -r p f < <(node -e 'const r=require("./test-results/unit.json");console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0) + (r.success===false&&r.numFailedTests===0&&!r.numRuntimeErrorTestSuites?1:0))')
-  passed=$((passed + p)); failed=$((failed + f))
-else
-  failed=$((failed + 1))
-fi
+# The unit tests' counts (a file whose set-up or import failed counts each test it did not run) and
+# the ten slowest unit files and browser tests; no unit report at all counts as one failure.
+node --import tsx scripts/testReport.ts test-results/unit.json test-results/e2e.json > test-results/report.txt 2>&1
+grep -v '^unit: ' test-results/report.txt
+read -r p f < <(sed -n 's/^unit: \([0-9]*\) \([0-9]*\)$/\1 \2/p' test-results/report.txt)
+passed=$((passed + ${p:-0})); failed=$((failed + ${f:-1}))
 
 print_phases
 echo

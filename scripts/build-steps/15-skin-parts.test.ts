@@ -81,11 +81,9 @@ describe("the skin-part types", () => {
   it("a window using a part its skin lacks, or a part as another class, does not compile", () => {
     let out = "";
     try {
-      // Eight checkers, not four: the compile runs at the unit tests' lower priority, and on a busy machine
-      // twice its threads got it its result in about half the time.
       execFileSync(
         join(repo, "node_modules/.bin/tsc"),
-        ["--noEmit", "-p", "test/compile-fail/tsconfig.json", "--checkers", "8"],
+        ["--noEmit", "-p", "test/compile-fail/tsconfig.json", "--checkers", "4"],
         {
           cwd: repo,
           encoding: "utf8",
@@ -100,7 +98,6 @@ describe("the skin-part types", () => {
       .map((l) => /partMissing\.ts\(\d+,\d+\): error (TS\d+): [^']*'(\w+)'/.exec(l)?.slice(1, 3).join(" "));
     // The part the skin lacks, then the button used as a label.
     expect(errors).toEqual(["TS2339 rewardList", "TS2740 Button"]);
-    // A compile of the whole program in a child process, at the unit tests' lower priority: 4 s on an idle
-    // machine, 15 s on a busy one.
+    // A compile of the whole program in a child process: about 4 s on an idle machine; the limit stops a hang.
   }, 60_000);
 });

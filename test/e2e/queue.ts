@@ -76,7 +76,7 @@ export function testTimeZone(now = new Date()): string {
 /**
  * The workers a machine affords: a worker for every whole 1.85 cores (its chromium drawing one frame a
  * second on a quarter of the pixels, the page's scripts, its two servers; the unit tests take a third of
- * the cores beside them, at a lower priority on 8 cores or more), 1 to 8: rounded down, so a small
+ * the cores beside them), 1 to 8: rounded down, so a small
  * machine is not oversubscribed. On 15 cores, in two pairs of runs of the test command, eight workers
  * ended 2 and 4.5 s before seven, and seven 4 to 6 s before six, at the same CPU a test; with eight the
  * unit tests end about when the browser tests do. A 2-core machine runs one worker.
@@ -95,19 +95,18 @@ export function workerCount(setting: string | undefined, cores = availableParall
   return Math.max(1, Math.min(MAX_WORKERS, Math.floor(cores / CORES_PER_TEST)));
 }
 
-/** From this many cores the test command runs the unit tests at a lower priority (scripts/test.sh). */
-export const UNIT_NICE_CORES = 8;
+/** From this many cores the test command starts the unit tests beside the build (scripts/test.sh). */
+export const UNIT_BESIDE_BUILD_CORES = 8;
 
 /**
- * The threads the unit tests get while the browser tests run beside them. On `UNIT_NICE_CORES` cores or
- * more, half of them: at the lower priority they take little while the browser tests keep the cores
- * busy, and what is left when those end runs on as many threads. With a third (5 of 15), a fresh clone's
- * unit tests ended 10 s after the browser tests, their last 180 files on 5 threads beside 10 idle cores;
- * with two thirds they ended 7 s before, and the browser tests took longer. On fewer cores, where they
- * keep their share, a third; at least one.
+ * The threads the unit tests get while the browser tests run beside them: a third of the cores, at
+ * least one, at the same priority as the browser tests. At a lower priority (half the cores at nice 10,
+ * as it was) they filled the cores the browser tests left on an idle machine, but beside a busy
+ * neighbour they starved: under six busy processes on 15 cores only a third of their files had run when
+ * the browser tests ended, and tests that take seconds ran past their time limits.
  */
 export function unitThreads(cores = availableParallelism()): number {
-  return Math.max(1, Math.floor(cores >= UNIT_NICE_CORES ? cores / 2 : cores / 3));
+  return Math.max(1, Math.round(cores / 3));
 }
 
 /**

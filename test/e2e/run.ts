@@ -13,6 +13,7 @@ import { fileURLToPath } from "node:url";
 import { availableParallelism, tmpdir } from "node:os";
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { findChromium } from "../../scripts/chromium";
+import type { E2EReport } from "../../scripts/testReport";
 import { loadTests } from "./harness";
 import {
   queueOrder,
@@ -207,7 +208,10 @@ async function main(): Promise<void> {
         `${(cpus.reduce((a, b) => a + b, 0) / cpus.length / 1000).toFixed(1)} s a test`,
     );
   console.log(`browser tests: ${passed} passed, ${failed} failed`);
-  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed, failed }));
+  if (jsonOut) {
+    const results = run.map(({ name, ok, ms, cpuMs }) => ({ name, ok, ms, cpuMs }));
+    writeFileSync(jsonOut, JSON.stringify({ passed, failed, results } satisfies E2EReport));
+  }
   process.exit(failed === 0 ? 0 : 1);
 }
 

@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     ...clientProject,
     include: ["test/support/world-check/*.check.ts"],
+    // Two small files: the warm-up that transforms every source module ahead of a whole run is not theirs.
+    globalSetup: [],
     maxWorkers: 1,
     fileParallelism: false,
   },

@@ -1,0 +1,38 @@
+#!/usr/bin/env bash
+# Measures the test command as a new user meets it: on a fresh clone of this checkout's HEAD with the
+# install done (node_modules linked from this checkout), in one of three settings, keeping each run's
+# output under OUTDIR (default test-results/measure) and printing its phase table, its ten slowest unit
+# files and browser tests and its last line.
+#   bash scripts/measure-tests.sh quiet|eight|hog [RUNS] [OUTDIR]
+# quiet: the machine as it is; eight: held to cores 0-7 (taskset); hog: beside scripts/hog.sh's six
+# busy processes, started before the run and stopped after it.
+set -uo pipefail
+here=$(cd "$(dirname "$0")/.." && pwd)
+mode=${1:-quiet}
+runs=${2:-1}
+out=${3:-$here/test-results/measure}
+case "$mode" in quiet | eight | hog) ;; *) echo "measure: the setting is quiet, eight or hog, not \"$mode\"" >&2; exit 2 ;; esac
+mkdir -p "$out"
+clone=$(mktemp -d)
+trap 'rm -rf "$clone"' EXIT
+git -C "$here" clone -q "$here" "$clone/tree" || exit 1
+# The install done: the packages as this checkout has them, hard-linked (no bytes copied).
+cp -al "$here/node_modules" "$clone/tree/node_modules" 2>/dev/null || cp -a "$here/node_modules" "$clone/tree/node_modules"
+status=0
+for i in $(seq 1 "$runs"); do
+  log="$out/$mode-$i.log"
+  hog=""
+  if [ "$mode" = hog ]; then
+    bash "$here/scripts/hog.sh" 6 > /dev/null &
+    hog=$!
+  fi
+  cmd=(bash scripts/test.sh)
+  [ "$mode" = eight ] && cmd=(taskset -c 0-7 bash scripts/test.sh)
+  (cd "$clone/tree" && "${cmd[@]}") > "$log" 2>&1
+  rc=$?
+  [ -n "$hog" ] && kill "$hog" 2>/dev/null && wait "$hog" 2>/dev/null
+  [ "$rc" -eq 0 ] || status=1
+  echo "== $mode, run $i (exit $rc): $log"
+  sed -n '/^== the ten slowest unit test files/,$p' "$log"
+done
+exit "$status"
