@@ -119,13 +119,19 @@ e2e(
     checkEqual(held(FOX_SOUL), 0, "the soul went into the seal");
 
     // The repetition raises the fox while pills last and stops on the shortage, its prompt on screen.
+    // The prompt is read at every step: the game time stepped while the last answers travel (long on a
+    // busy machine) may see it out before the button turns back.
     await tapWindow(page, DEMON, "currentPanel.btn_autoUp");
-    const autoLabel = () => value<string>(page, DEMON, "currentPanel.btn_autoUp.label");
+    const tipsSeen = new Set<string>();
+    const autoLabel = async () => {
+      for (const t of await gameProbe<string[]>(page, "tips")) tipsSeen.add(t);
+      return value<string>(page, DEMON, "currentPanel.btn_autoUp.label");
+    };
     await stepUntil(page, "the automatic levels to a stop", autoLabel, (l) => l === "自动升级");
     checkEqual(await title(), "4级 九尾狐", "three levels, then the pills ran out");
     checkEqual(held(PILL), 0, "every pill was spent");
-    const tips = await gameProbe<string[]>(page, "tips");
-    check(tips.includes("妖丹不足"), `the shortage prompt (tips: ${tips.join(", ")})`);
+    for (const t of await gameProbe<string[]>(page, "tips")) tipsSeen.add(t);
+    check(tipsSeen.has("妖丹不足"), `the shortage prompt (tips: ${[...tipsSeen].join(", ")})`);
     await gameTime(page, 300);
     await ctx.screenshot(page, "fengyaota-5-levels");
 
