@@ -22,7 +22,7 @@ import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
-import { BossMainPanel, PublicBossItem, type PublicBossPanel, revivePaidByItem } from "./BossMainPanel";
+import { BossMainPanel, PublicBossItem, type PublicBossPanel } from "./BossMainPanel";
 import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
 import { BossIconRule } from "./BossIconRule";
 import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
@@ -371,37 +371,28 @@ describe("the public boss row", () => {
     ]);
   });
 
+  // Boss 1 revives for 1 token 200901 or 50 yuanbao, boss 3 for 2 tokens or 120 yuanbao. Any token held
+  // shows the token as the price; only the whole count pays with it, else the tap takes the money path.
   it.each([
-    ["the whole count held: the item is the price and pays", 1, 200901, []],
-    ["none held: the money is the price, checked and paid", 0, 2, []],
-  ])("a killed boss's revive price, %s", (_n, tokens, priceType) => {
-    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200901 ? tokens : 0));
-    vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(100);
-    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1, { iskill: 1 })] });
-    pubCount(2);
-    const r = row(1);
-    expect([r.goBtn.label, (r.priceIcon as unknown as { _type: number })._type]).toEqual(["复活并挑战", priceType]);
-    w.pointer.tap(r.goBtn);
-    flush();
-    expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual([
-      ["CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", 1],
-    ]);
-  });
-
-  it("boss 3 asks two tokens: one held shows the money, the price the tap then pays", () => {
+    ["boss 1, its one token held: the token shows and pays", 1, 1, 0, [200901, "x1"], true],
+    ["boss 1, no token: the money shows, checked and paid", 1, 0, 100, [2, "x50"], true],
+    ["boss 1, no token and money short: the money shows, refused", 1, 0, 10, [2, "x50"], false],
+    ["boss 3, one of two tokens: the token shows, the money short refuses", 3, 1, 0, [200901, "x2"], false],
+    ["boss 3, one of two tokens: the token shows, the money held pays", 3, 1, 200, [200901, "x2"], true],
+    ["boss 3, both tokens: the token shows and pays", 3, 2, 0, [200901, "x2"], true],
+  ])("a killed boss's revive price, %s", (_n, id, tokens, yuanbao, price, revived) => {
     GameGlobal.actorModel.level = 90;
-    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200901 ? 1 : 0));
-    vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(0);
-    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(3, { iskill: 1 })] });
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((item: number) => (item === 200901 ? tokens : 0));
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockImplementation((money: number) => (money === 2 ? yuanbao : 0));
+    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(id, { iskill: 1 })] });
     pubCount(2);
-    const boss = m.m_PublicBossInfo[2]!;
-    expect(revivePaidByItem(boss)).toBe(false);
-    const r = row(3);
-    expect((r.priceIcon as unknown as { _type: number })._type).toBe(2);
+    const r = row(id);
+    expect([r.goBtn.label, r.priceIcon.type, r.priceIcon.text]).toEqual(["复活并挑战", ...price]);
     w.pointer.tap(r.goBtn);
     flush();
-    // 120 yuanbao are not held: the money check refuses and nothing is sent.
-    expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual([]);
+    expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual(
+      revived ? [["CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", id]] : [],
+    );
   });
 
   it("no challenge left opens the purchase dialog instead of challenging; no revive left refuses", () => {
