@@ -127,6 +127,21 @@ describe("the layered trials", () => {
   });
 });
 
+describe("the daily reward of the shown layer", () => {
+  // Every fixture layer's daily reward is one item: the narrow scroller of each tab.
+  it.each([
+    ["the endless trial: 112 wide", 3, 112],
+    ["demon subduing: 110 wide", 5, 110],
+  ])("one item on %s", (_n, index, width) => {
+    trials(4, 2);
+    XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {
+      demonsDatas: [{ difficulty: 1, maxLayer: 4, fubenNo: 2, sweepcount: 0, rewards: [] }],
+    });
+    const tab = open<TianshilianPanel | XiangYaoChuMoPanel>(index);
+    expect([(tab.list_award.dataProvider as { length: number }).length, tab.scroller_reward.width]).toEqual([1, width]);
+  });
+});
+
 describe("demon subduing", () => {
   it("after a day's climb of 4 layers with a best of 10, the card follows layer 5 and the chests and bar layer 10", () => {
     XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {

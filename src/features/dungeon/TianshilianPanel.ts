@@ -108,6 +108,8 @@ export function drawLayers(
     taken: (layer: number) => boolean;
     /** The first special reward to preview. */
     preview: LayerRow | undefined;
+    /** The daily reward scroller's width for fewer than two items, and for two or more. */
+    narrow: number;
     wide: number;
   },
 ): void {
@@ -148,7 +150,7 @@ export function drawLayers(
   const row = o.rows[o.shown - 1];
   const day = (row?.dayAward ?? []).map((a) => RewardData.ToRewardData(a));
   view.list_award.dataProvider = new ArrayCollection(day);
-  view.scroller_reward.width = day.length < 2 ? o.wide / 2 : o.wide;
+  view.scroller_reward.width = day.length < 2 ? o.narrow : o.wide;
   view.layoutTxt.text = `${o.difficulty === 1 ? "普通" : "困难"}${o.shown}层`;
   view.layoutPass.visible = false;
   view.layoutCur.visible = false;
@@ -287,6 +289,7 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
       difficulty: this.d,
       taken: this.taken,
       preview: rows.find((r) => r.uishow && r.id > info.layer),
+      narrow: 112,
       wide: 210,
     });
   }
