@@ -423,6 +423,33 @@ describe("the treasure box", () => {
   });
 });
 
+describe("the field boss rows", () => {
+  // Fixture field bosses 1 and 2 need levels 1 and 30.
+  it("a row drawn locked shows its button once the role reaches the boss's level", () => {
+    GameGlobal.actorModel.level = 20;
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1), fieldRow(2)] });
+    w.mgr.open(BossMainPanel, 2);
+    flush();
+    const panel = (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel as unknown as FieldBossPanel;
+    const rows = () =>
+      panel.list.children
+        .filter((c): c is FieldBossItem => c instanceof FieldBossItem && !c.pooled && !!c.data)
+        .sort((a, b) => a.itemIndex - b.itemIndex)
+        .map((r) => [r.data!.id, r.goBtn.visible && r.goBtn.parent !== null, r.lockTxt.visible]);
+    // equal weights: the higher level first
+    expect(rows()).toEqual([
+      [2, false, true],
+      [1, true, false],
+    ]);
+    GameGlobal.actorModel.level = 30;
+    deliver(B.GC_FIELD_BOSS_UPDATE_ONE, { bossInfo: fieldRow(1, { fightnum: 3 }), isreborn: 0 });
+    expect(rows()).toEqual([
+      [2, true, false],
+      [1, true, false],
+    ]);
+  });
+});
+
 describe("the field boss detail", () => {
   it("opens from a field row's boss figure, on that row's boss", () => {
     vi.spyOn(Deblocking, "Check").mockReturnValue(true);

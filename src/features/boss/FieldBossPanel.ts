@@ -107,7 +107,8 @@ export class FieldBossItem extends withSkin(CBaseItemRender<FieldBossInfo>, "Fie
     this.lockTxt.visible = locked;
     this.lockTxt.markup = markup`|C:0xFF2200&T:主角${b.level}级可进入|`;
     this.freshImg.visible = !locked;
-    if (locked) this.goBtn.visible = false;
+    // A reused row may have drawn a locked boss before: the button comes back with the level.
+    this.goBtn.visible = !locked;
     this.updateTime();
     this.AddClick(this.goBtn, this.onGo);
     this.AddClick(this.bossImg, () => ViewMgr.ins().open("FieldBossDetailPanel", b.id));
@@ -223,7 +224,8 @@ export class VipBossItem extends withSkin(CBaseItemRender<VipBossInfo>, "VipBoss
     this.lockTxt.visible = locked;
     this.lockTxt.markup = markup`|C:0xFF2200&T:西游等级${b.viplvlimit}可进入|`;
     this.freshImg.visible = !locked;
-    if (locked) this.goBtn.visible = false;
+    // A reused row may have drawn a locked boss before: the button comes back with the level.
+    this.goBtn.visible = !locked;
     this.updateTime();
     this.AddClick(this.goBtn, this.onGo);
   }
