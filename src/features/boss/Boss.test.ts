@@ -22,14 +22,17 @@ import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
-import { BossMainPanel, PublicBossItem, type PublicBossPanel } from "./BossMainPanel";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { BossMainPanel, type PersonBossItem, PublicBossItem, type PublicBossPanel } from "./BossMainPanel";
 import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
 import { BossIconRule } from "./BossIconRule";
 import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
 import { upToFirstLocked } from "./bossShared";
-import { FieldBossDetailPanel, FieldBossItem, type FieldBossPanel } from "./FieldBossPanel";
+import { FieldBossDetailPanel, FieldBossItem, type FieldBossPanel, type VipBossItem } from "./FieldBossPanel";
 import { HMSecretModel } from "./HMSecretModel";
 import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
+import type { XunBaoBossItem } from "./XunBaoBossPanel";
 import "./XunBaoBossPanel";
 
 // Fixture tables (fixtures/config/config3_pkg/boss.json): public bosses 1–3 at levels 1, 30 and 80
@@ -447,6 +450,49 @@ describe("the field boss rows", () => {
       [2, true, false],
       [1, true, false],
     ]);
+  });
+});
+
+describe("the boss figures", () => {
+  // Every fixture boss is a monster of appearance 2002: its row shows that appearance's window movie.
+  const figure = () => AppearanceCfg.GetUIPath(2002);
+  const rowsOf = (tab: number) => {
+    w.mgr.open(BossMainPanel, tab);
+    flush();
+    const panel = (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel as unknown as { list: Group };
+    return panel.list.children.filter(
+      (c): c is PersonBossItem | PublicBossItem | FieldBossItem | VipBossItem | XunBaoBossItem =>
+        c instanceof CBaseItemRender && !c.pooled && !!c.data,
+    );
+  };
+  it.each([
+    ["personal", 0, (r: unknown) => (r as PersonBossItem).bossShow],
+    ["public", 1, (r: unknown) => (r as PublicBossItem).bossShow],
+    ["field", 2, (r: unknown) => (r as FieldBossItem).bossImg],
+    ["VIP", 3, (r: unknown) => (r as VipBossItem).bossImg],
+    ["treasure-box", 4, (r: unknown) => (r as XunBaoBossItem).bossShow],
+  ])("a %s boss row shows its monster's figure", (_n, tab, part) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1)] });
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    deliver(B.GC_VIPBOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    const rows = rowsOf(tab);
+    expect(figure()).toMatch(/unit_monster02/);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((r) => part(r).m_Ride)).toEqual(rows.map(() => figure()));
+  });
+
+  it("the field boss detail shows its boss's figure", () => {
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    w.mgr.open(FieldBossDetailPanel, 1);
+    flush();
+    expect((w.mgr.getView("FieldBossDetailPanel") as FieldBossDetailPanel).bossShow.m_Ride).toBe(figure());
+  });
+
+  it("the secret realm shows its boss's figure", () => {
+    const panel = new HMSecretPanel();
+    panel.DoOpen();
+    expect(panel.showPanel.m_Ride).toBe(figure());
   });
 });
 

@@ -33,6 +33,7 @@ import {
   openBossShop,
   roleLevel,
   setHpBar,
+  showMonster,
   showRewards,
   upToFirstLocked,
   vipLevel,
@@ -64,6 +65,7 @@ export class PersonBossItem extends withSkin(CBaseItemRender<FbModel>, "PersonBo
     const f = this.data;
     if (!f) return;
     const row = dailyRow(f);
+    showMonster(this.bossShow, row.bossid);
     this.nameTxt.text = row.bossid ? bossTitle(row.bossid) : "";
     const left = attemptsLeft(f);
     this.countTxt.text = `${left}`;
@@ -140,6 +142,7 @@ export class PublicBossItem extends withSkin(CBaseItemRender<PublicBossInfo>, "P
     const b = this.data;
     if (!b) return;
     const row = pubRow(b);
+    showMonster(this.bossShow, row.bossid);
     this.nameTxt.text = bossTitle(row.bossid);
     showRewards(this.itemList, row.showitem);
     setHpBar(this.hpBar, b.hp);

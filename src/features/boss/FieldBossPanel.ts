@@ -35,6 +35,7 @@ import {
   openRules,
   roleLevel,
   setHpBar,
+  showMonster,
   showRewards,
   upToFirstLocked,
   vipLevel,
@@ -86,6 +87,7 @@ function drawRow(
   rewards: unknown,
   kind: number,
 ): void {
+  showMonster(r.bossImg, row?.bossid);
   r.nameTxt.text = bossTitle(row?.bossid);
   setHpBar(r.hpBar, b.hp, monsterOf(row?.bossid).hp);
   showRewards(r.itemList, rewards);
@@ -360,6 +362,7 @@ export class FieldBossDetailPanel extends withSkin(CBaseEuiView, "FieldBossDetai
     const row = b?.GetConfig();
     if (!b || !row) return;
     const m = model();
+    showMonster(this.bossShow, row.bossid);
     this.nameTxt.text = bossTitle(row.bossid);
     setHpBar(this.hpBar, b.hp, monsterOf(row.bossid).hp);
     showRewards(this.fixedList, row.fixedshowitem);
