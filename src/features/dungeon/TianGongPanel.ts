@@ -2,7 +2,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
-import { type RideShowPanel } from "../../appearance/RideShowPanel";
+import type { RideShowPanel } from "../../appearance/RideShowPanel";
 import "../../appearance/RideShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import "../../item/ItemBase";
