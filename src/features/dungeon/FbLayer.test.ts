@@ -11,6 +11,8 @@ import { Button, type Group, type TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { BattleMap } from "../../scene/BattleMap";
 import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import { partOf } from "../../ui/withSkin";
 import { FubenIconRule } from "../mainui/CityGridRules";
 import { DajingToolModel } from "../recharge/DajingToolModel";
 import { VipModel } from "../recharge/VipModel";
@@ -359,6 +361,19 @@ describe("the treasure map", () => {
       [{ no: 1, reward: 2 }],
     );
     expect(panel.prevRed.visible).toBe(true);
+  });
+
+  it("a chest row without a star value, or with 0, reads 1 star on its box and in its dialog", () => {
+    GlobalCfg.ins().storeTable("TreasureMapStarConfig", {
+      1: { 1: { star: 4, starAward: [] }, 2: { starAward: [] }, 3: { star: 0, starAward: [] } },
+    });
+    const texts: string[] = [];
+    vi.spyOn(WarnWin, "showReward").mockImplementation((text) => void texts.push(String(text)));
+    maps([[1, 1, 3]]);
+    const panel = open(1).currentPanel as FbCbtPanel;
+    for (const k of [1, 2, 3]) tap(partOf(panel, "CangbaotuSkin", `pItem${k}`));
+    expect([panel.pItem1Star.text, panel.pItem2Star.text, panel.pItem3Star.text]).toEqual(["4", "1", "1"]);
+    expect(texts.map((t) => t.match(/T:(\d+)星/)?.[1])).toEqual(["4", "1", "1"]);
   });
 
   // 神王打金 (tool 5) lists tools 1 and 2 as its condition: the sweep needs both active.
