@@ -22,14 +22,17 @@ import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
-import { BossMainPanel, PublicBossItem, type PublicBossPanel, revivePaidByItem } from "./BossMainPanel";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { BossMainPanel, type PersonBossItem, PublicBossItem, type PublicBossPanel } from "./BossMainPanel";
 import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
 import { BossIconRule } from "./BossIconRule";
 import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
 import { upToFirstLocked } from "./bossShared";
-import { FieldBossDetailPanel, FieldBossItem, type FieldBossPanel } from "./FieldBossPanel";
+import { FieldBossDetailPanel, FieldBossItem, type FieldBossPanel, type VipBossItem } from "./FieldBossPanel";
 import { HMSecretModel } from "./HMSecretModel";
 import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
+import type { XunBaoBossItem } from "./XunBaoBossPanel";
 import "./XunBaoBossPanel";
 
 // Fixture tables (fixtures/config/config3_pkg/boss.json): public bosses 1–3 at levels 1, 30 and 80
@@ -371,37 +374,28 @@ describe("the public boss row", () => {
     ]);
   });
 
+  // Boss 1 revives for 1 token 200901 or 50 yuanbao, boss 3 for 2 tokens or 120 yuanbao. Any token held
+  // shows the token as the price; only the whole count pays with it, else the tap takes the money path.
   it.each([
-    ["the whole count held: the item is the price and pays", 1, 200901, []],
-    ["none held: the money is the price, checked and paid", 0, 2, []],
-  ])("a killed boss's revive price, %s", (_n, tokens, priceType) => {
-    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200901 ? tokens : 0));
-    vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(100);
-    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1, { iskill: 1 })] });
-    pubCount(2);
-    const r = row(1);
-    expect([r.goBtn.label, (r.priceIcon as unknown as { _type: number })._type]).toEqual(["复活并挑战", priceType]);
-    w.pointer.tap(r.goBtn);
-    flush();
-    expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual([
-      ["CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", 1],
-    ]);
-  });
-
-  it("boss 3 asks two tokens: one held shows the money, the price the tap then pays", () => {
+    ["boss 1, its one token held: the token shows and pays", 1, 1, 0, [200901, "x1"], true],
+    ["boss 1, no token: the money shows, checked and paid", 1, 0, 100, [2, "x50"], true],
+    ["boss 1, no token and money short: the money shows, refused", 1, 0, 10, [2, "x50"], false],
+    ["boss 3, one of two tokens: the token shows, the money short refuses", 3, 1, 0, [200901, "x2"], false],
+    ["boss 3, one of two tokens: the token shows, the money held pays", 3, 1, 200, [200901, "x2"], true],
+    ["boss 3, both tokens: the token shows and pays", 3, 2, 0, [200901, "x2"], true],
+  ])("a killed boss's revive price, %s", (_n, id, tokens, yuanbao, price, revived) => {
     GameGlobal.actorModel.level = 90;
-    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => (id === 200901 ? 1 : 0));
-    vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(0);
-    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(3, { iskill: 1 })] });
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((item: number) => (item === 200901 ? tokens : 0));
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockImplementation((money: number) => (money === 2 ? yuanbao : 0));
+    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(id, { iskill: 1 })] });
     pubCount(2);
-    const boss = m.m_PublicBossInfo[2]!;
-    expect(revivePaidByItem(boss)).toBe(false);
-    const r = row(3);
-    expect((r.priceIcon as unknown as { _type: number })._type).toBe(2);
+    const r = row(id);
+    expect([r.goBtn.label, r.priceIcon.type, r.priceIcon.text]).toEqual(["复活并挑战", ...price]);
     w.pointer.tap(r.goBtn);
     flush();
-    // 120 yuanbao are not held: the money check refuses and nothing is sent.
-    expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual([]);
+    expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual(
+      revived ? [["CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", id]] : [],
+    );
   });
 
   it("no challenge left opens the purchase dialog instead of challenging; no revive left refuses", () => {
@@ -429,6 +423,76 @@ describe("the treasure box", () => {
     expect([m.xunBaoTime, m.earlyOpenPrice()]).toEqual([0, 0]);
     setServerNow(1_800_000_062_000);
     expect(m.xunBaoTime).toBe(-1);
+  });
+});
+
+describe("the field boss rows", () => {
+  // Fixture field bosses 1 and 2 need levels 1 and 30.
+  it("a row drawn locked shows its button once the role reaches the boss's level", () => {
+    GameGlobal.actorModel.level = 20;
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1), fieldRow(2)] });
+    w.mgr.open(BossMainPanel, 2);
+    flush();
+    const panel = (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel as unknown as FieldBossPanel;
+    const rows = () =>
+      panel.list.children
+        .filter((c): c is FieldBossItem => c instanceof FieldBossItem && !c.pooled && !!c.data)
+        .sort((a, b) => a.itemIndex - b.itemIndex)
+        .map((r) => [r.data!.id, r.goBtn.visible && r.goBtn.parent !== null, r.lockTxt.visible]);
+    // equal weights: the higher level first
+    expect(rows()).toEqual([
+      [2, false, true],
+      [1, true, false],
+    ]);
+    GameGlobal.actorModel.level = 30;
+    deliver(B.GC_FIELD_BOSS_UPDATE_ONE, { bossInfo: fieldRow(1, { fightnum: 3 }), isreborn: 0 });
+    expect(rows()).toEqual([
+      [2, true, false],
+      [1, true, false],
+    ]);
+  });
+});
+
+describe("the boss figures", () => {
+  // Every fixture boss is a monster of appearance 2002: its row shows that appearance's window movie.
+  const figure = () => AppearanceCfg.GetUIPath(2002);
+  const rowsOf = (tab: number) => {
+    w.mgr.open(BossMainPanel, tab);
+    flush();
+    const panel = (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel as unknown as { list: Group };
+    return panel.list.children.filter(
+      (c): c is PersonBossItem | PublicBossItem | FieldBossItem | VipBossItem | XunBaoBossItem =>
+        c instanceof CBaseItemRender && !c.pooled && !!c.data,
+    );
+  };
+  it.each([
+    ["personal", 0, (r: unknown) => (r as PersonBossItem).bossShow],
+    ["public", 1, (r: unknown) => (r as PublicBossItem).bossShow],
+    ["field", 2, (r: unknown) => (r as FieldBossItem).bossImg],
+    ["VIP", 3, (r: unknown) => (r as VipBossItem).bossImg],
+    ["treasure-box", 4, (r: unknown) => (r as XunBaoBossItem).bossShow],
+  ])("a %s boss row shows its monster's figure", (_n, tab, part) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1)] });
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    deliver(B.GC_VIPBOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    const rows = rowsOf(tab);
+    expect(figure()).toMatch(/unit_monster02/);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((r) => part(r).m_Ride)).toEqual(rows.map(() => figure()));
+  });
+
+  it("the field boss detail shows its boss's figure", () => {
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    w.mgr.open(FieldBossDetailPanel, 1);
+    flush();
+    expect((w.mgr.getView("FieldBossDetailPanel") as FieldBossDetailPanel).bossShow.m_Ride).toBe(figure());
+  });
+
+  it("the secret realm shows its boss's figure", () => {
+    const panel = new HMSecretPanel();
+    panel.DoOpen();
+    expect(panel.showPanel.m_Ride).toBe(figure());
   });
 });
 

@@ -33,6 +33,7 @@ import {
   openBossShop,
   roleLevel,
   setHpBar,
+  showMonster,
   showRewards,
   upToFirstLocked,
   vipLevel,
@@ -64,6 +65,7 @@ export class PersonBossItem extends withSkin(CBaseItemRender<FbModel>, "PersonBo
     const f = this.data;
     if (!f) return;
     const row = dailyRow(f);
+    showMonster(this.bossShow, row.bossid);
     this.nameTxt.text = row.bossid ? bossTitle(row.bossid) : "";
     const left = attemptsLeft(f);
     this.countTxt.text = `${left}`;
@@ -123,7 +125,12 @@ export function revivesLeft(): number {
   const times = (GlobalCfg.ins().VipChallengeTimesConfig ?? {}) as Record<string, { purchasingtimes?: number }>;
   return Number(times[vipLevel()]?.purchasingtimes ?? 0) - model().reborncount;
 }
-/** Whether the bag holds the whole revive count (the price shown is then the item, and the item is paid). */
+/** Whether the bag holds any of the revive item: the price shown is then the item. */
+export function reviveShowsItem(b: PublicBossInfo): boolean {
+  const need = pubRow(b).needprops;
+  return !!need && UserBagModel.ins().GetCount(need.id) > 0;
+}
+/** Whether the bag holds the whole revive count: only then is the item paid. */
 export function revivePaidByItem(b: PublicBossInfo): boolean {
   const need = pubRow(b).needprops;
   return !!need && need.count > 0 && UserBagModel.ins().GetCount(need.id) >= need.count;
@@ -135,6 +142,7 @@ export class PublicBossItem extends withSkin(CBaseItemRender<PublicBossInfo>, "P
     const b = this.data;
     if (!b) return;
     const row = pubRow(b);
+    showMonster(this.bossShow, row.bossid);
     this.nameTxt.text = bossTitle(row.bossid);
     showRewards(this.itemList, row.showitem);
     setHpBar(this.hpBar, b.hp);
@@ -159,17 +167,24 @@ export class PublicBossItem extends withSkin(CBaseItemRender<PublicBossInfo>, "P
     this.AddClick(this.record_txt, () => ViewMgr.ins().open("BossKillRecordPanel", b.id));
   }
 
-  /** The revive price: the item when the bag holds the whole count, else the money marked short or enough. */
+  /**
+   * The revive price: the item and "x" its count while the bag holds any of it (even fewer than the
+   * count), else the money and "x" its count, marked short or enough against the yuanbao held.
+   */
   private showPrice(row: ReviveRow): void {
     const b = this.data!;
     const p = this.priceIcon;
-    if (revivePaidByItem(b)) {
-      p.setType(row.needprops!.id);
-      p.setPrice(row.needprops!.count);
-    } else if (row.needmoney) {
-      p.setType(row.needmoney.id);
-      p.setPrice(row.needmoney.count);
-      p.setEnoughCount(GameGlobal.actorModel.GetNum(row.needmoney.id));
+    const item = row.needprops;
+    const money = row.needmoney;
+    if (item && reviveShowsItem(b)) {
+      p.setType(item.id);
+      p.setPrice(item.count);
+      p.setText(markup`x${item.count}`);
+    } else if (money) {
+      p.setType(money.id);
+      p.setPrice(money.count);
+      p.setEnoughCount(GameGlobal.actorModel.GetNum(money.id));
+      p.setText(markup`x${p.getTextEnough()}`);
     }
     p.setColor(0xca3600);
   }

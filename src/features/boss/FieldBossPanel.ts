@@ -35,6 +35,7 @@ import {
   openRules,
   roleLevel,
   setHpBar,
+  showMonster,
   showRewards,
   upToFirstLocked,
   vipLevel,
@@ -86,6 +87,7 @@ function drawRow(
   rewards: unknown,
   kind: number,
 ): void {
+  showMonster(r.bossImg, row?.bossid);
   r.nameTxt.text = bossTitle(row?.bossid);
   setHpBar(r.hpBar, b.hp, monsterOf(row?.bossid).hp);
   showRewards(r.itemList, rewards);
@@ -107,7 +109,8 @@ export class FieldBossItem extends withSkin(CBaseItemRender<FieldBossInfo>, "Fie
     this.lockTxt.visible = locked;
     this.lockTxt.markup = markup`|C:0xFF2200&T:主角${b.level}级可进入|`;
     this.freshImg.visible = !locked;
-    if (locked) this.goBtn.visible = false;
+    // A reused row may have drawn a locked boss before: the button comes back with the level.
+    this.goBtn.visible = !locked;
     this.updateTime();
     this.AddClick(this.goBtn, this.onGo);
     this.AddClick(this.bossImg, () => ViewMgr.ins().open("FieldBossDetailPanel", b.id));
@@ -223,7 +226,8 @@ export class VipBossItem extends withSkin(CBaseItemRender<VipBossInfo>, "VipBoss
     this.lockTxt.visible = locked;
     this.lockTxt.markup = markup`|C:0xFF2200&T:西游等级${b.viplvlimit}可进入|`;
     this.freshImg.visible = !locked;
-    if (locked) this.goBtn.visible = false;
+    // A reused row may have drawn a locked boss before: the button comes back with the level.
+    this.goBtn.visible = !locked;
     this.updateTime();
     this.AddClick(this.goBtn, this.onGo);
   }
@@ -358,6 +362,7 @@ export class FieldBossDetailPanel extends withSkin(CBaseEuiView, "FieldBossDetai
     const row = b?.GetConfig();
     if (!b || !row) return;
     const m = model();
+    showMonster(this.bossShow, row.bossid);
     this.nameTxt.text = bossTitle(row.bossid);
     setHpBar(this.hpBar, b.hp, monsterOf(row.bossid).hp);
     showRewards(this.fixedList, row.fixedshowitem);

@@ -8,7 +8,7 @@ import type { RewardRecord } from "../../ui/WarnWin";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { monsterOf, showRewards } from "./bossShared";
+import { monsterOf, showMonster, showRewards } from "./bossShared";
 import { HM_SECRET_FUNC, HMSecretEvents, HMSecretModel, serverTag, xtBase } from "./HMSecretModel";
 
 const model = () => HMSecretModel.ins();
@@ -42,6 +42,7 @@ export class HMSecretPanel extends withSkin(CBaseView, "HMSecretSkin") {
   override OnOpen(): void {
     const base = xtBase();
     showRewards(this.list_bossReward, base.showItem1);
+    showMonster(this.showPanel, base.bossid);
     this.bossName.text = monsterOf(base.bossid).name;
     this.lbl_checkRank.htmlText = markup`<u>查看排名</u>`;
     this.observe(HMSecretEvents.HMSecretInfoUpdate, this.UpdateContent);

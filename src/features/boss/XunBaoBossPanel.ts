@@ -16,7 +16,7 @@ import { withSkin } from "../../ui/withSkin";
 import { type FbModel, UserFbModel } from "../dungeon/UserFbModel";
 import { attemptsLeft } from "./BossMainPanel";
 import { BossModel } from "./BossModel";
-import { bossTitle, roleLevel, showRewards, upToFirstLocked } from "./bossShared";
+import { bossTitle, roleLevel, showMonster, showRewards, upToFirstLocked } from "./bossShared";
 
 const model = () => BossModel.ins();
 const YUANBAO = 2;
@@ -55,6 +55,7 @@ export class XunBaoBossItem extends withSkin(CBaseItemRender<FbModel>, "XunBaoBo
     const f = this.data;
     if (!f) return;
     const row = (f.dCfg ?? {}) as { bossid?: number; needsuccess?: number; showItem?: unknown[] };
+    showMonster(this.bossShow, row.bossid);
     this.nameTxt.text = row.bossid ? bossTitle(row.bossid) : "";
     this.lockTxt.text = `主角${f.levelLimit}级可进入`;
     const left = attemptsLeft(f);

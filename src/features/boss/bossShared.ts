@@ -6,6 +6,9 @@ import { ShopController } from "../../item/ShopController";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { ArrayCollection, type List, type ProgressBar } from "../../platform/kit";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
+import type { RideShowPanel } from "../../appearance/RideShowPanel";
+import "../../appearance/RideShowPanel";
+import { MonstersCfg } from "../../battle/MonstersCfg";
 import { ViewMgr } from "../../ui/ViewMgr";
 
 /** A monster's name, level and HP from the monster table. */
@@ -13,6 +16,11 @@ export function monsterOf(id: unknown): { name: string; level: number; hp: numbe
   const row = GlobalCfg.ins().MonstersConfig?.[Number(id)];
   const col = (c: string) => GlobalCfg.packedValue("MonstersConfig", row, c);
   return { name: String(col("name") ?? ""), level: Number(col("level") ?? 0), hp: Number(col("hp") ?? 0) };
+}
+
+/** A monster's figure: the window movie of its appearance (none for no monster). */
+export function showMonster(panel: RideShowPanel, monsterId: unknown): void {
+  panel.SetBodyId(MonstersCfg.GetAppId(Number(monsterId ?? 0)));
 }
 
 /** The name line of a boss row: the monster's name and "(level级)". */

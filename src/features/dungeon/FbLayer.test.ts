@@ -11,7 +11,10 @@ import { Button, type Group, type TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { BattleMap } from "../../scene/BattleMap";
 import { UserTips } from "../../ui/UserTips";
+import { WarnWin } from "../../ui/WarnWin";
+import { partOf } from "../../ui/withSkin";
 import { FubenIconRule } from "../mainui/CityGridRules";
+import { DajingToolModel } from "../recharge/DajingToolModel";
 import { VipModel } from "../recharge/VipModel";
 import { RankingModel } from "../social/RankingModel";
 import { CaiLiaoFBItem, CaiLiaoFbPanel, caiLiaoRow, materialList } from "./CaiLiaoFbPanel";
@@ -360,22 +363,41 @@ describe("the treasure map", () => {
     expect(panel.prevRed.visible).toBe(true);
   });
 
-  it.each([
-    { name: "without the privilege model", tools: undefined, swept: false },
-    { name: "with isJhCondition of 神王打金 (tool 5) set", tools: { 5: true }, swept: true },
-    { name: "with isJhCondition of 神王打金 (tool 5) clear", tools: { 5: false }, swept: false },
-    { name: "with it set on other tools only", tools: { 3: true, 4: true }, swept: false },
-  ])("the sweep $name: swept $swept", ({ tools, swept }) => {
-    (GameGlobal as any).DajingToolModel = tools && {
-      getDajingData: (id: number) =>
-        id in tools ? { isjh: false, isJhCondition: tools[id as keyof typeof tools] } : undefined,
-    };
+  it("a chest row without a star value, or with 0, reads 1 star on its box and in its dialog", () => {
+    GlobalCfg.ins().storeTable("TreasureMapStarConfig", {
+      1: { 1: { star: 4, starAward: [] }, 2: { starAward: [] }, 3: { star: 0, starAward: [] } },
+    });
+    const texts: string[] = [];
+    vi.spyOn(WarnWin, "showReward").mockImplementation((text) => void texts.push(String(text)));
     maps([[1, 1, 3]]);
     const panel = open(1).currentPanel as FbCbtPanel;
-    panel.onSweep();
-    (GameGlobal as any).DajingToolModel = undefined;
-    expect([sent.filter((s) => s[0] === "CG_FUBEN_SWEEP").length > 0, tips.includes("开通神王打金可扫荡")]).toEqual([
-      swept,
+    for (const k of [1, 2, 3]) tap(partOf(panel, "CangbaotuSkin", `pItem${k}`));
+    expect([panel.pItem1Star.text, panel.pItem2Star.text, panel.pItem3Star.text]).toEqual(["4", "1", "1"]);
+    expect(texts.map((t) => t.match(/T:(\d+)星/)?.[1])).toEqual(["4", "1", "1"]);
+  });
+
+  // 神王打金 (tool 5) lists tools 1 and 2 as its condition: the sweep needs both active.
+  it.each([
+    { name: "without the privilege model", active: undefined, swept: false },
+    { name: "for a new player (no tool active)", active: [], swept: false },
+    { name: "with tool 1 active only", active: [1], swept: false },
+    { name: "with tool 5 itself and tools 3, 4 active but not tool 2", active: [1, 3, 4, 5], swept: false },
+    { name: "with tools 1 and 2 active", active: [1, 2], swept: true },
+  ])("the sweep $name: swept $swept", ({ active, swept }) => {
+    if (active) {
+      const tools = new DajingToolModel();
+      tools.Init();
+      GameGlobal.DajingToolModel = tools;
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_FREE_RECHARGE.GC_DAJIN_ALL_INFO, {
+        data: active.map((idx) => ({ idx, actived: 1, openReward: 0, dailyReward: 0 })),
+      });
+    }
+    maps([[1, 1, 3]]);
+    const panel = open(1).currentPanel as FbCbtPanel;
+    tap(panel.oneKeyBtn);
+    Reflect.deleteProperty(GameGlobal, "DajingToolModel");
+    expect([sent.filter((s) => s[0] === "CG_FUBEN_SWEEP"), tips.includes("开通神王打金可扫荡")]).toEqual([
+      swept ? [["CG_FUBEN_SWEEP", 1, 0]] : [],
       !swept,
     ]);
   });

@@ -1,4 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import "../../appearance/RideShowPanel";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -97,6 +98,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
     this.bar.maximum = 10;
     this.bar.value = ((s % 10) + 10) % 10;
     this.bar.labelFunction = (v, max) => `${v}/${max}`;
+    this.showPanel.SetBodyId(c.bossId?.avator ?? 0);
     this.bossName.text = c.bossId?.name ?? "";
     this.mapNameTxt.text = `第${m.guanqiaID}关 ${m.Desc}`;
     const cells = [this.award0, this.award1, this.award2, this.award3];

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { stageRecord } from "../../../test/support/stage";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -15,7 +17,9 @@ import { RankingModel } from "../social/RankingModel";
 import { FbLayer } from "./FbLayer";
 import { palaceCards, TianGongPanel } from "./TianGongPanel";
 import { barValue, type Chest, chestPage, type TianshilianPanel } from "./TianshilianPanel";
-import { UserFbModel } from "./UserFbModel";
+import { StagePreview, UserFbModel } from "./UserFbModel";
+import { GuanQiaRewardWin } from "./GuanQiaRewardWin";
+import type { LingLongTaPanel } from "./LingLongTaPanel";
 import type { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
 import { lodgeLeft, lodgePurchase, type XingXiuHuanJingHuanPanel } from "./XingXiuHuanJingHuanPanel";
 
@@ -124,6 +128,88 @@ describe("the layered trials", () => {
       [["CG_RANK_REQ", RankingModel.RANK_TYPE_TT2]],
       2,
     ]);
+  });
+});
+
+describe("the daily reward of the shown layer", () => {
+  // Every fixture layer's daily reward is one item: the narrow scroller of each tab.
+  it.each([
+    ["the endless trial: 112 wide", 3, 112],
+    ["demon subduing: 110 wide", 5, 110],
+  ])("one item on %s", (_n, index, width) => {
+    trials(4, 2);
+    XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {
+      demonsDatas: [{ difficulty: 1, maxLayer: 4, fubenNo: 2, sweepcount: 0, rewards: [] }],
+    });
+    const tab = open<TianshilianPanel | XiangYaoChuMoPanel>(index);
+    expect([(tab.list_award.dataProvider as { length: number }).length, tab.scroller_reward.width]).toEqual([1, width]);
+  });
+});
+
+describe("the boss figures", () => {
+  // Fixture monsters: 10001 and 10002 have no appearance, 20021 has 2001, 20010 and 20022 have 2002.
+  const ui = (appearance: number) => AppearanceCfg.GetUIPath(appearance);
+
+  it("a trial's layer card shows the shown layer's boss and its preview the special reward's appearance", () => {
+    trials(2, 0);
+    const tab = open<TianshilianPanel>(3);
+    // layer 3's boss is 20021; the first special reward above layer 2 is layer 5's appearance 2002
+    expect([tab.layoutShow.m_Ride, tab.showReward.m_Ride]).toEqual([ui(2001), ui(2002)]);
+    expect(ui(2001)).not.toBe(ui(2002));
+  });
+
+  it("demon subduing's card follows today's layer, its preview the first special reward from it", () => {
+    XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {
+      demonsDatas: [{ difficulty: 1, maxLayer: 10, fubenNo: 3, sweepcount: 0, rewards: [] }],
+    });
+    const tab = open<XiangYaoChuMoPanel>(5);
+    expect([tab.layoutTxt.text, tab.layoutShow.m_Ride, tab.showReward.m_Ride]).toEqual(["普通3层", ui(2001), ui(2002)]);
+  });
+
+  it("the tower's cards show their layers' bosses (none for a monster without an appearance)", () => {
+    XProtoReceiver.HandlerType(F.WILDGEESEFB_INFO, { hard: 1, layer: 0 });
+    const tab = open<LingLongTaPanel>(2);
+    expect([tab.item1, tab.item2, tab.item3].map((c) => c.bossGroup.m_Ride)).toEqual(["", "", ui(2002)]);
+  });
+
+  it("the heaven palace's cards show their layers' bosses", () => {
+    XProtoReceiver.HandlerType(F.FUBEN_GOD_TREE_INFO, { layer: 3, initcount: 0 });
+    const p = new TianGongPanel();
+    w.root.addChild(p);
+    p.OnOpen();
+    flush();
+    expect([p.bossShow0, p.bossShow1, p.bossShow2, p.bossShow3].map((b) => b.m_Ride)).toEqual([
+      "",
+      "",
+      ui(2001),
+      ui(2002),
+    ]);
+  });
+
+  it("the star lodge shows the current layer's boss", () => {
+    const lodge = (curlayer: number) => {
+      const basedata = { percent: 40, challengecount: 0, buycount: 0, curlayer, hislayer: 1 };
+      XProtoReceiver.HandlerType(F.FUBEN_XING_XIU_ALL_INFO, { basedata, rewards: [] });
+      XProtoReceiver.HandlerType(F.FUBEN_XING_XIU_BASE_INFO, { basedata });
+      flush();
+    };
+    lodge(3);
+    const tab = open<XingXiuHuanJingHuanPanel>(6);
+    const first = tab.showPanel.m_Ride;
+    lodge(1);
+    expect([first, tab.showPanel.m_Ride]).toEqual([ui(2001), ""]);
+  });
+
+  it("the stage window shows the record's boss by its look id", () => {
+    StagePreview.load = () => Promise.resolve(null);
+    XProtoReceiver.HandlerType(
+      XprotoMsgId.GC_CHAPTER.GC_RAID_CHAPTER_INIT_INFO,
+      stageRecord({ bossId: { configId: 90, name: "黑风妖王", level: 12, avator: 2001, talk: "" } }),
+    );
+    w.mgr.open(GuanQiaRewardWin);
+    flush();
+    const panel = (w.mgr.getView("GuanQiaRewardWin") as GuanQiaRewardWin).panel!;
+    expect([panel.showPanel.m_Ride, panel.bossName.text]).toEqual([ui(2001), "黑风妖王"]);
   });
 });
 

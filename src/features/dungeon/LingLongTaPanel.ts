@@ -5,6 +5,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import { ShopController } from "../../item/ShopController";
+import "../../appearance/RideShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { ArrayCollection } from "../../platform/kit";
 import { Component } from "../../platform/kit/Component";
@@ -54,6 +55,7 @@ export class LingLongTaItemCom extends withSkin(Component, "LingLongTaItemSkin")
     this.lvTxt.text = `第${row.id}层奖励`;
     this.labLv.text = String(row.id);
     this.itemList.dataProvider = new ArrayCollection((row.firstAwardshow ?? []).map((i) => RewardData.ToRewardData(i)));
+    this.bossGroup.SetBodyId(MonstersCfg.GetAppId(Number(row.monsterId ?? 0)));
     this.bossTxt.text = row.monsterId ? MonstersCfg.GetName(row.monsterId) : "";
     this.passImg.visible = row.id <= layer;
     this.currentState = row.id === layer + 1 ? "current" : "normal";

@@ -2,6 +2,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
+import type { RideShowPanel } from "../../appearance/RideShowPanel";
+import "../../appearance/RideShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
@@ -84,6 +86,9 @@ export class TianGongPanel extends withSkin(CBaseView, "TianGongSkin") {
       const label = partOf(this, "TianGongSkin", `layer${i}`) as Label;
       label.text = `第${shown}层`;
       label.textColor = row.Resetlevel ? RESET_COLOUR : PLAIN;
+      (partOf(this, "TianGongSkin", `bossShow${i}`) as RideShowPanel).SetBodyId(
+        MonstersCfg.GetAppId(Number(row.bossId ?? 0)),
+      );
       (partOf(this, "TianGongSkin", `boss${i}`) as Label).text = row.bossId ? MonstersCfg.GetName(row.bossId) : "";
       (partOf(this, "TianGongSkin", `goImg${i}`) as Label).visible = shown < layer;
       (partOf(this, "TianGongSkin", `arrowImg${i}`) as Label).visible = shown === layer;

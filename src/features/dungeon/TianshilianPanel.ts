@@ -7,6 +7,8 @@ import { MessageDef } from "../../base/MessageDef";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
+import type { RideShowPanel } from "../../appearance/RideShowPanel";
+import "../../appearance/RideShowPanel";
 import { ArrayCollection, type Image, type Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
@@ -75,11 +77,12 @@ function pageLit(chests: readonly Chest[], page: number, best: number, taken: (l
 type LayeredParts = {
   pLayout3: unknown;
   layoutTxt: Label;
+  layoutShow: RideShowPanel;
   layoutBoss: Label;
   layoutPass: Label;
   layoutCur: Label;
   pGroupRewar: { visible: boolean };
-  showReward: Label;
+  showReward: RideShowPanel;
   caption1Txt: Label;
   caption2Txt: Label;
   maxLabel: Label;
@@ -108,6 +111,8 @@ export function drawLayers(
     taken: (layer: number) => boolean;
     /** The first special reward to preview. */
     preview: LayerRow | undefined;
+    /** The daily reward scroller's width for fewer than two items, and for two or more. */
+    narrow: number;
     wide: number;
   },
 ): void {
@@ -141,17 +146,18 @@ export function drawLayers(
   const pv = o.preview;
   view.pGroupRewar.visible = !!pv;
   if (pv) {
-    view.showReward.text = pv.uishow ? MonstersCfg.GetName(Number(pv.bossId ?? 0)) || String(pv.uishow) : "";
+    view.showReward.SetBodyId(Number(pv.uishow ?? 0));
     view.caption1Txt.text = String(pv.caption1 ?? "");
     view.caption2Txt.text = String(pv.caption2 ?? "");
   }
   const row = o.rows[o.shown - 1];
   const day = (row?.dayAward ?? []).map((a) => RewardData.ToRewardData(a));
   view.list_award.dataProvider = new ArrayCollection(day);
-  view.scroller_reward.width = day.length < 2 ? o.wide / 2 : o.wide;
+  view.scroller_reward.width = day.length < 2 ? o.narrow : o.wide;
   view.layoutTxt.text = `${o.difficulty === 1 ? "普通" : "困难"}${o.shown}层`;
   view.layoutPass.visible = false;
   view.layoutCur.visible = false;
+  view.layoutShow.SetBodyId(MonstersCfg.GetAppId(Number(row?.bossId ?? 0)));
   view.layoutBoss.text = row?.bossId ? MonstersCfg.GetName(row.bossId) : "";
 }
 
@@ -287,6 +293,7 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
       difficulty: this.d,
       taken: this.taken,
       preview: rows.find((r) => r.uishow && r.id > info.layer),
+      narrow: 112,
       wide: 210,
     });
   }

@@ -131,6 +131,7 @@ export class XiangYaoChuMoPanel extends withSkin(CBaseView, "XiangYaoChuMoSkin")
       difficulty: this.d,
       taken: this.taken,
       preview: rows.find((r) => r.id >= shown && r.uishow),
+      narrow: 110,
       wide: 220,
     });
   }

@@ -5,6 +5,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import "../../appearance/RideShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { Checker } from "../../item/Checker";
 import "../../item/ItemBase";
@@ -103,7 +104,7 @@ export class XingXiuHuanJingHuanPanel extends withSkin(CBaseView, "XingXiuJingHu
     const shown = full ? count : Math.max(1, info.curlayer);
     const row = layerRows()[shown];
     this.lbl_petname.text = row?.bossid ? MonstersCfg.GetName(row.bossid) : "";
-    this.showPanel.text = this.lbl_petname.text;
+    this.showPanel.SetBodyId(MonstersCfg.GetAppId(Number(row?.bossid ?? 0)));
     this.labl_pass.text = `${shown}/${count}`;
     this.prog_blood.maximum = 100;
     if (this.prog_blood.labelDisplay) this.prog_blood.labelDisplay.visible = false;
