@@ -5,10 +5,12 @@ import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
+import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemStoreCfg } from "../core/ItemStoreCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
+import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import { ItemBaseNotName } from "../item/ItemBase";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
@@ -97,6 +99,8 @@ beforeEach(() => {
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {
+  Reflect.deleteProperty(GameGlobal, "ActivityKaiFuModel");
+  GameServer.serverOpenDay = undefined;
   ItemStoreCfg.mBangYuanStore = null;
   RedPointMgr.reset();
   vi.restoreAllMocks();
@@ -304,5 +308,130 @@ describe("the ways into the line's windows", () => {
       flush();
     }
     expect(tips).toEqual([]);
+  });
+});
+
+// The advance carnival of the fixture (config1_pkg/activity-kaifu.json): open days 1-7 run the types
+// 2, 2, 1, 1, 1, 3, 4, then the groups [4, 1], [2], [3, 4]; each of the types 1-4 has rewards at stage
+// 0, 3 and 6 (indexes 1, 2, 3).
+const DAY = 86400;
+const KF = XprotoMsgId.GC_KAIFU_ACTIVITY;
+function carnival(day: number, claimed: Record<number, number[]> = {}): ActivityKaiFuModel {
+  const kaiFu = new ActivityKaiFuModel();
+  GameGlobal.ActivityKaiFuModel = kaiFu;
+  GameServer._serverTime = DAY;
+  GameServer.serverOpenDay = day;
+  const advancedReward = Object.entries(claimed).map(([typ, reward]) => ({ typ: Number(typ), reward }));
+  XProtoReceiver.HandlerType(KF.GC_ADVANCED_INFO, {
+    closetime: 30 * DAY,
+    dayCharger: 0,
+    chargerReward: [],
+    shop: [],
+    advancedReward,
+  } as never);
+  flush();
+  return kaiFu;
+}
+
+describe("the carnival link and the shoot-up button", () => {
+  it.each([
+    // day, the reward indexes of the mount's type taken, link shown, its red dot
+    [3, [], true, true],
+    [3, [1], true, false],
+    [7, [], false, false],
+    [8, [], true, true],
+  ])("open day %i with mount rewards %j taken: link %s, red dot %s", (day, taken, link, dot) => {
+    carnival(day, { 1: taken });
+    init(2);
+    const page = openMount();
+    expect([page.jijie_link.visible, page.jijieRed.visible]).toEqual([link, dot]);
+    if (link) expect(page.jijie_link.text).toBe("进阶狂欢");
+  });
+
+  it("the red dot follows a stage reached and a reward taken while the page is shown; the tap opens the carnival", () => {
+    carnival(3, { 1: [1] });
+    init(2);
+    const page = openMount();
+    expect(page.jijieRed.visible).toBe(false);
+    // stage 3 reaches the reward of index 2
+    update({ lv: 3, upNum: 0 });
+    expect(page.jijieRed.visible).toBe(true);
+    XProtoReceiver.HandlerType(KF.GC_ADVANCED_UPDATE, { advancedReward: [{ typ: 1, reward: [1, 2] }] } as never);
+    flush();
+    expect(page.jijieRed.visible).toBe(false);
+    for (const popup of ["GainNewImagePanel", "OperateSucceedEffe"] as const) w.mgr.close(popup);
+    flush();
+    const opened = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(page.jijie_link);
+    expect(opened.mock.calls[0]?.slice(0, 3)).toEqual(["KaiFuActivityWin", 1, "jijieType"]);
+  });
+
+  it("the second link leads to the cross-server hub, on the spirit-pearl page to the pearl's dungeon", () => {
+    init(2);
+    const page = openMount();
+    const opened = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(page.jijie_link0);
+    expect([page.jijie_link0.text, opened.mock.calls[0]?.[0]]).toEqual(["跨服", "CrossMainPanel"]);
+    w.mgr.close(RoleWin);
+    flush();
+    const win = w.mgr.open(TianxianMainPanel) as TianxianMainPanel;
+    flush();
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const pearl = win.currentPanel as unknown as RoleRidePanel;
+    opened.mockClear();
+    w.pointer.tap(pearl.jijie_link0);
+    expect(opened.mock.calls[0]?.slice(0, 2)).toEqual(["FbLayer", 4]);
+  });
+
+  it("the shoot-up button follows the shoot-up activity opening and ending while the page is shown", () => {
+    const kaiFu = carnival(3);
+    const served = vi.spyOn(kaiFu, "getShootUpOpenType").mockReturnValue(0);
+    init(2);
+    const page = openMount();
+    expect(page.btnUpLevel.visible).toBe(false);
+    served.mockReturnValue(1);
+    MsgCenter.ins().dispatch("ACTIVITY_UPDATE", 23);
+    flush();
+    expect(page.btnUpLevel.visible).toBe(true);
+    // another line's shoot-up day hides it again
+    served.mockReturnValue(2);
+    MsgCenter.ins().dispatch("ACTIVITY_INFO");
+    flush();
+    expect(page.btnUpLevel.visible).toBe(false);
+  });
+});
+
+describe("the guardian window's carnival marks", () => {
+  const marks = (win: TianxianMainPanel) =>
+    [0, 1, 2].map((i) => win.commonWindowBg.GetTabButton(i)?.jjkh_img?.visible ?? "no mark");
+
+  it.each([
+    // open day, the marks of the guardian, spirit-pearl and divine-weapon tabs
+    [3, [false, false, false]],
+    [6, [true, false, false]],
+    [7, [false, false, true]],
+    [10, [true, false, true]],
+  ])("open day %i: marks %j", (day, shown) => {
+    carnival(day);
+    const win = w.mgr.open(TianxianMainPanel) as TianxianMainPanel;
+    flush();
+    expect(marks(win)).toEqual(shown);
+  });
+
+  it("follow a carnival change while the window is open; untouched while the carnival's function is locked", () => {
+    carnival(3);
+    const win = w.mgr.open(TianxianMainPanel) as TianxianMainPanel;
+    flush();
+    GameServer.serverOpenDay = 6;
+    XProtoReceiver.HandlerType(KF.GC_ADVANCED_UPDATE, {} as never);
+    flush();
+    expect(marks(win)).toEqual([true, false, false]);
+    const funcs = (GlobalCfg.ins() as unknown as { FuncOpenConfig: Record<number, unknown> }).FuncOpenConfig;
+    funcs[109] = { id: 109, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启" };
+    GameServer.serverOpenDay = 7;
+    XProtoReceiver.HandlerType(KF.GC_ADVANCED_UPDATE, {} as never);
+    flush();
+    expect(marks(win)).toEqual([true, false, false]);
   });
 });

@@ -180,6 +180,7 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     // The carnival link, while today's carnivals include the line's.
     this.jijie_link.visible = kaiFu()?.GetAdvancedTypeArr().includes(this.m_activityJiJieId) ?? false;
     if (this.jijie_link.visible) this.jijie_link.text = "进阶狂欢";
+    this.UpdateJiJieRed();
     this.jijie_link0.text = "跨服";
     this.UpdateModel(Math.max(this.mShowLevel, 1));
     this.UpdateContent();
@@ -193,7 +194,10 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     ];
     for (const e of dots) this.observe(e, this.UpdateRedPoint);
     this.observe(m.GetItemRankItemUpdateMsg(), this.UpdateItemContent);
-    this.btnUpLevel.visible = m.mTemplateType !== UserTplModel.TYPE_LINGZHU && m.IsShowShootUpDrugID(m.mTemplateType);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.UpdateJiJieRed);
+    this.observe(MessageDef.ACTIVITY_INFO, this.UpdateShootUp);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.UpdateShootUp);
+    this.UpdateShootUp();
     this.title1Label.text = `${this.name}技能`;
     this.title2Label.text = `${this.name}装备`;
     this.lbFull.text = `${this.name}已满阶`;
@@ -203,7 +207,21 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.mAuto.Stop();
   }
 
-  /** The carnival page of the line; no server-opening activity runs in this client yet. */
+  /** The carnival link's red dot: a reached carnival reward of the line's type not taken yet. */
+  UpdateJiJieRed(): void {
+    this.jijieRed.visible = this.jijie_link.visible && !!kaiFu()?.RedPointAdvancedUpLevelByType(this.m_activityJiJieId);
+  }
+
+  /** The shoot-up button, while today's shoot-up activity serves the line (never the spirit pearl's). */
+  UpdateShootUp(): void {
+    const m = this.mModel;
+    if (!m) return;
+    const shown = m.mTemplateType !== UserTplModel.TYPE_LINGZHU && m.IsShowShootUpDrugID(m.mTemplateType);
+    this.btnUpLevel.visible = shown;
+    this.upLevelRed.visible = shown && !!this.mModelRedPoint?.Get(UserTplRedPoint.INDEX_UP_LEVEL_ITEM);
+  }
+
+  /** The carnival page of the line. */
   openActivityJiJieView(): void {
     ViewMgr.ins().open("KaiFuActivityWin", this.m_activityJiJieId, "jijieType");
   }
@@ -387,6 +405,7 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.UpdateModel(this.mModel?.mLevel ?? this.mShowLevel + 1);
     this.mAuto.Stop();
     ViewMgr.ins().open("GainNewImagePanel", this.mModel);
+    this.UpdateJiJieRed();
     ViewMgr.ins().open("OperateSucceedEffe", SUCCESS_EFFECT);
     this.stageEff ??= MovieClip.CreatedUIEffe(this.groupEff);
     this.stageEff.loadUIEffeUrl(STAGE_EFFECT, true, 1);
