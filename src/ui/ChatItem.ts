@@ -159,7 +159,7 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
       this.roleNameTxt.right = Number.NaN;
       this.roleNameTxt.width = CELL_WIDTH - 84;
       this.roleNameTxt.textColor = TEXT_SYSTEM;
-      const time = line.showTime ? Markup.text(`${DateUtil.format_2(line.time)} `) : Markup.EMPTY;
+      const time = line.showTime ? Markup.text(DateUtil.format_2(line.time * 1000)) : Markup.EMPTY;
       this.roleNameTxt.markup = Markup.join([time, lineTextMarkup(line), link]);
       return;
     }

@@ -178,7 +178,26 @@ describe("hostile names and texts show literally in every cell", () => {
       share: [],
     } as never);
     expect(cell.style).toBe(3);
-    expect(shown(cell.roleNameTxt).text.endsWith(" 公告")).toBe(true);
+  });
+
+  it("a guild announcement shows its send time and its text with nothing between, in the window and the strip", () => {
+    const notice = ChatInfoData.fromGuild({
+      ...rec(1_700_000_000, { type: ChatType.Guild, name: "", str: "公告" }),
+      playerid: "",
+      office: 0,
+      share: [],
+    } as never);
+    // The record's time counts seconds: 1 700 000 000 is 2023-11-14 22:13:20 UTC, written y-m-d h:m:ss.
+    const timeThenText = /^2023-11-1[45] \d{1,2}:\d{1,2}:20公告$/;
+    const window = new ChatItem();
+    window.data = notice;
+    expect(shown(window.roleNameTxt).text).toMatch(timeThenText);
+    // The strip puts the time before its tip lines only.
+    const tip = new ChatSystemData(ChatType.System, "公告", 1_700_000_000);
+    tip.showTime = true;
+    const strip = new MiniChatItemRender();
+    strip.data = tip;
+    expect(shown(strip.roleNameTxt).text).toMatch(timeThenText);
   });
 });
 
