@@ -114,6 +114,13 @@ describe("the mount tab", () => {
     expect(page.currentState).toBe("none");
     expect([page.mShowLevel, page.btnPrev.enabled, page.btnNext.enabled]).toEqual([1, false, false]);
     expect(page.lbl_lvAndname.text).toBe("1阶踏云驹");
+    // stage 1 lies above the stage held: its power gain shows, no wear button
+    expect([page.addPowerGroup.visible, page.btnHuanHua.visible, page.imgHuanHua.visible]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(page.lbAlert.text).toBe(`可提升战力${ride.GetNextAddPower()}`);
     w.pointer.tap(page.actBtn);
     expect(sent).toEqual([["CG_TEMPLATE_OPEN", 1]]);
     update({ lv: 1, upNum: 0, useClothes: 1, startUp: 1 });
@@ -382,6 +389,29 @@ describe("the carnival link and the shoot-up button", () => {
     opened.mockClear();
     w.pointer.tap(pearl.jijie_link0);
     expect(opened.mock.calls[0]?.slice(0, 2)).toEqual(["FbLayer", 4]);
+  });
+
+  it("the shoot-up pill: without one a tip; with one a dialog whose button reads 使用, and confirming sends the pill", () => {
+    const PILL = 2109001;
+    vi.spyOn(carnival(3), "getShootUpOpenType").mockReturnValue(1);
+    sent = recordSends("CG_TEMPLATE_UP_STAGE");
+    init(2);
+    const page = openMount();
+    w.pointer.tap(page.btnUpLevel);
+    w.frame(16);
+    expect([tips, w.mgr.isShow(WarnWin)]).toEqual([["坐骑直升丹数量不足"], false]);
+    holding({ [PILL]: 1 });
+    w.pointer.tap(page.btnUpLevel);
+    w.frame(16);
+    const d = w.mgr.getView(WarnWin) as WarnWin;
+    expect([d.currentState, d.warnLabel.text, d.sureBtn.label]).toEqual([
+      "normal",
+      "6阶或以下使用直升丹可以直升1阶，6阶以上使用可以获得200进阶值，建议6阶时使用",
+      "使用",
+    ]);
+    expect(sent).toEqual([]);
+    w.pointer.tap(d.sureBtn);
+    expect(sent).toEqual([["CG_TEMPLATE_UP_STAGE", PILL]]);
   });
 
   it("the shoot-up button follows the shoot-up activity opening and ending while the page is shown", () => {

@@ -273,7 +273,6 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.lbl_nextlv.text = stageTexts(rows?.[m.mLevel + 1], m.mLevel + 1).short;
     const dress = m.getDressIdByLevel(t);
     this.showLook(dress);
-    if (m.mLevel === 0) return;
     if (dress !== 0 && dress === m.mDressId) {
       this.imgHuanHua.visible = this.imgHuanHua.includeInLayout = true;
     } else if (t <= m.mLevel) {
@@ -469,6 +468,8 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
       null,
       null,
       null,
+      "normal",
+      { btnName: "使用" },
     );
   }
 
