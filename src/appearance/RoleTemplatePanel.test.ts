@@ -5,6 +5,7 @@ import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
+import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
@@ -250,6 +251,39 @@ describe("the guardian window", () => {
       pearl.checkBox.visible,
     ]).toEqual([true, true, false, false]);
     expect(pearl.jijie_link0.text).toBe("灵珠幻境");
+  });
+
+  it("the divine weapon shows its weapon alone in the role display at y 180; the pearl the whole role with it", () => {
+    const role = SubRolesModel.ins().GetRoleData();
+    role.job = 2;
+    role.sex = 1;
+    for (const f of ["SwordModel", "UserLingZhu"] as const) {
+      const m = GameGlobal[f] as unknown as UserRideModel;
+      m._DoInitData(
+        rec({ templateType: m.mTemplateType, lv: 2, upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1 }),
+      );
+    }
+    const win = w.mgr.open(TianxianMainPanel, 2) as TianxianMainPanel;
+    flush();
+    const sword = win.currentPanel as unknown as RoleRidePanel;
+    const r = sword.roleShowPanel;
+    // layers: 0 pearl, 1 mount, 2 wing, 3 body, 4 guardian, 6 weapon
+    expect([r.visible, r.top, sword.showPanel.visible]).toEqual([true, 180, false]);
+    expect(r.paths[3]).toMatch(/weapon001_s$/);
+    expect([0, 1, 2, 4, 6].map((i) => r.paths[i])).toEqual(["", "", "", "", ""]);
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const pearl = win.currentPanel as unknown as RoleRidePanel;
+    const p = pearl.roleShowPanel;
+    expect([p.visible, pearl.showPanel.visible, p.paths[0], p.paths[4], p.titleId]).toEqual([
+      true,
+      false,
+      AppearanceCfg.GetUIPath(8001),
+      "",
+      0,
+    ]);
+    expect(p.paths[0]).not.toBe("");
+    expect(p.paths[3]).not.toBe("");
   });
 
   it("does not open while the guardian's function is locked: the unlock text and no window", () => {

@@ -1,5 +1,6 @@
 import type { BareEvent } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
+import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
@@ -12,6 +13,7 @@ import "../item/NeedItemView";
 import { RoleAutoSendData } from "../item/RoleAutoSendData";
 import { RoleSendCheckData, type UpgradeCost } from "../item/RoleSendCheckData";
 import { UserBagModel } from "../item/UserBagModel";
+import { SubRolesModel } from "../role/SubRolesModel";
 import { registerClass } from "../platform/ClassRegistry";
 import { getGrayFilters, Group } from "../platform/kit";
 import { CBaseView } from "../ui/CBaseView";
@@ -21,6 +23,7 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 import "./RideShowPanel";
+import "./RoleShowPanel";
 import type { RideShowPanel } from "./RideShowPanel";
 import { kaiFu, type TplCost, UserTplModel } from "./UserTplModel";
 import { UserTplRedPoint } from "./UserTplRedPoint";
@@ -104,6 +107,8 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
   mEquipItems: TplEquipSlot[] = [];
   m_SkillIconList: string[] = [];
   mPlayEff: boolean[] = [];
+  /** Where the layout puts the role display (the divine weapon's look moves it). */
+  private roleTop: number | undefined;
   /** The stage effect's one movie, kept for the page. */
   private stageEff: MovieClip | null = null;
   /** The advance cost check and the automatic driver. */
@@ -289,6 +294,9 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     const row = m.SkinConfig?.[dress];
     const panels: RideShowPanel[] = [this.ridePanel, this.showPanel, this.extraPanel];
     for (const p of panels) p.visible = false;
+    const role = this.roleShowPanel;
+    this.roleTop ??= role.top;
+    role.visible = false;
     if (!row) return;
     const pid = Number(row.pid ?? 0);
     const on = (p: RideShowPanel) => {
@@ -307,9 +315,42 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
         on(this.extraPanel).SetBodyId(pid);
         this.extraPanel.SetPos(undefined, 150);
         break;
+      case UserTplModel.TYPE_SHENGB: {
+        // The weapon alone, as the role's job and sex wield it.
+        const { job, sex } = SubRolesModel.ins().GetRoleData();
+        this.clearRole();
+        role.SetBody(AppearanceCfg.GetUIPath(Number(row.show ?? 0), job, sex));
+        role.top = 180;
+        role.visible = true;
+        break;
+      }
+      case UserTplModel.TYPE_LINGZHU:
+        // The whole role holding the pearl, without guardian and title.
+        role.SetAll(SubRolesModel.ins().GetRoleData());
+        role.SetTianx(null);
+        role.SetTitle(null);
+        role.SetTitle2(null);
+        role.SetLingZhu(AppearanceCfg.GetUIPath(pid));
+        role.top = this.roleTop;
+        role.visible = true;
+        break;
       default:
         on(this.showPanel).SetBodyId(pid);
     }
+  }
+
+  /** Every layer and title of the role display off. */
+  private clearRole(): void {
+    const role = this.roleShowPanel;
+    role.SetLingZhu(null);
+    role.SetRideyId(-1);
+    role.SetWing(null);
+    role.SetTianx(null);
+    role.SetWeapon(null);
+    role.Setsoul(null);
+    role.SetFlyUp(null);
+    role.SetTitle(null);
+    role.SetTitle2(null);
   }
 
   UpdateContent(): void {
