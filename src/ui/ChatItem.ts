@@ -92,8 +92,8 @@ export function nameMarkup(line: ChatDataBase & { serverid?: number }, own: bool
   const tag = cross ? `【${line.serverid ?? 0}服】` : "";
   if (decorate) {
     if (!line.name) return Markup.EMPTY;
-    if (own || cross) return markup`<font color = '0x83dafe'>${tag}[<u>${line.name}</u>]</font>`;
-    return markup`<font color = '0x83dafe'><a href='event:${line.id}'>[<u>${line.name}</u>]</a></font>`;
+    if (own || cross) return markup`<font color = '0x83dafe'>${tag}<u>[${line.name}]</u></font>`;
+    return markup`<font color = '0x83dafe'><a href='event:${line.id}'><u>[${line.name}]</u></a></font>`;
   }
   if (own || cross) return markup`${tag}${line.name}`;
   return markup`<u><a href='event:${line.id}'>${line.name}</a></u>`;

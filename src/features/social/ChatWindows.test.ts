@@ -140,6 +140,42 @@ describe("hostile names and texts show literally in every cell", () => {
     expect(s.links.length).toBe(more === withLink ? 2 : 1);
   });
 
+  it.each([
+    // sender id, kind, server, what stands before the underlined name, the underlined run, its link
+    ["77", ChatType.Normal, 1, "", "[对面]", "event:77"],
+    [ME, ChatType.Normal, 1, "", "[对面]", undefined],
+    ["77", ChatType.CrossWorldChat, 2005, "【5服】", "[对面]", undefined],
+  ])(
+    "the strip writes sender %s's name of a kind-%i line in brackets, all of it underlined",
+    (id, type, sid, before, run, href) => {
+      const cell = new MiniChatItemRender();
+      cell.data =
+        type === ChatType.CrossWorldChat
+          ? ChatInfoData.fromCross({
+              id,
+              name: "对面",
+              job: 1,
+              sex: 0,
+              sid,
+              content: "你好",
+              time: 1,
+              bubble: 0,
+              icon: 0,
+            })
+          : new ChatInfoData(rec(1, { id, type, str: "你好" }) as never);
+      const flow = cell.roleNameTxt.textFlow ?? [];
+      const at = flow.findIndex((e) => e.style?.underline);
+      expect([
+        flow
+          .slice(0, at)
+          .map((e) => e.text)
+          .join(""),
+        flow[at]?.text,
+        flow[at]?.style?.href,
+      ]).toEqual([before, run, href]);
+    },
+  );
+
   it("private chat cell with a share link, and a partner cell", () => {
     const cell = new DetailsChatItem();
     cell.data = rec(1, { name: HOSTILE, str: HOSTILE, ...withLink }) as never;
