@@ -144,6 +144,25 @@ describe("the mount tab", () => {
     expect(sent).toEqual([["CG_TEMPLATE_CLOTHES", 1, 2]]);
   });
 
+  it("the star marks: none for a plain stage; a stage of 3 stars shows three in colour and the rest grey", () => {
+    init(1);
+    const page = openMount();
+    const marks = () =>
+      page.groupFlyupFish.children.map((c) => (c.visible ? (c.filters ? "grey" : "colour") : "hidden"));
+    expect(marks()).toEqual(Array(10).fill("hidden"));
+    w.mgr.close(RoleWin);
+    flush();
+    const stages = (GlobalCfg.ins() as unknown as { RideProgressConfig: Record<number, unknown> }).RideProgressConfig;
+    stages[1] = { ...(stages[1] as object), type: 1, grade: 1, star: 3 };
+    openMount();
+    const now = (w.mgr.getView(RoleWin) as RoleWin).currentPanel as unknown as RoleRidePanel;
+    expect(now.groupFlyupFish.children.map((c) => (c.filters ? "grey" : "colour"))).toEqual([
+      ...Array(3).fill("colour"),
+      ...Array(7).fill("grey"),
+    ]);
+    expect(now.groupFlyupFish.children.every((c) => c.visible)).toBe(true);
+  });
+
   it("one step by hand with the item held; the bar and the cost follow the answer", () => {
     init(1);
     holding({ [STAGE]: 2 });

@@ -381,11 +381,15 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     if (m.mTemplateType === UserTplModel.TYPE_FLYUP && m.mLevel >= m.mMaxShowLevel) this.currentState = "flyup";
     else this.currentState = m.mLevel >= m.mMaxLevel ? "full" : "normal";
     this.UpdateModel(this.mShowLevel);
+    // The star marks of a grade-and-star stage: as many in colour as the stage's stars, the rest grey.
     const row = m.ProgressConfig?.[m.mLevel];
+    const starred = !!row && Number(row.type) !== 0;
     const fish = this.groupFlyupFish;
     for (let i = 0; i < fish.numChildren; i++) {
       const c = fish.getChildAt(i);
-      if (c) c.visible = !!row && Number(row.type) !== 0 && i < Number(row.star ?? 0);
+      if (!c) continue;
+      c.visible = starred;
+      c.filters = starred && i >= Number(row.star ?? 0) ? getGrayFilters() : null;
     }
     const cost = m.LvproConfig?.[m.mLevel];
     if (cost) {
