@@ -16,6 +16,7 @@ import { ItemBaseNotName } from "../item/ItemBase";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
+import { isType } from "../platform/ClassRegistry";
 import { ActorModel } from "../role/ActorModel";
 import { RoleWin } from "../role/RoleWin";
 import { SubRolesModel } from "../role/SubRolesModel";
@@ -331,6 +332,16 @@ describe("the guardian window", () => {
     expect(stageTexts({ type: 0 }, 3)).toEqual({ short: "3阶", vertical: "3\n阶" });
     expect(stageTexts({ type: 1, grade: 2, star: 4 }, 3)).toEqual({ short: "4星", vertical: "2\n转\n4\n星" });
     expect(stageTexts(undefined, 3)).toEqual({ short: "", vertical: "" });
+  });
+});
+
+describe("the page's declared names", () => {
+  it("a line's page answers to its base's name and to the tab-page marker; not to a name nobody declares", () => {
+    init(1);
+    const page = openMount();
+    expect(
+      ["RoleRidePanel", "RoleTemplatePanel", "IWindowTitle", "ICommonWindowTitle"].map((n) => isType(page, n)),
+    ).toEqual([true, true, true, false]);
   });
 });
 

@@ -537,4 +537,4 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     if (piece?.configID) ViewMgr.ins().open("EquipDetailedWin", piece.configID, piece);
   }
 }
-registerClass(RoleTemplatePanel, "RoleTemplatePanel");
+registerClass(RoleTemplatePanel, "RoleTemplatePanel", ["IWindowTitle"]);
