@@ -41,6 +41,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { devLog } from "../../ui/devLog";
 import { TreasureData } from "../treasure/TreasureData";
+import { treasureOfLink } from "../treasure/TreasureModel";
 import {
   ChatDataBase,
   ChatHyperlinkType,
@@ -427,8 +428,9 @@ export class ChatModel extends BaseSystem {
       return;
     }
     if (treasure) {
-      // The treasure view is not part of the game yet.
-      devLog.log("chat: treasure link", treasure);
+      // The treasure number, then its skills; a number that names no treasure opens nothing.
+      const data = treasureOfLink(`spellsData:${treasure}`);
+      if (data) ViewMgr.ins().openWith("TreasureArrInfo", [data, undefined, true, line?.name ?? ""]);
       return;
     }
     const share = line instanceof ChatInfoData ? line.shareRecord : null;
