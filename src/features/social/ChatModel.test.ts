@@ -355,7 +355,7 @@ describe("share links", () => {
     it('"itemId:" with letters is no item: it is read as a name link', () => {
       const line = shared(0, [], { id: "itemId:abc", name: "怪名" });
       m.HandleChatShare({ text: "itemId:abc" }, line);
-      expect(opened).toEqual([["PlayerChatpanel", { id: "itemId:abc", name: "怪名", job: 1, sex: 0, icon: 0 }]]);
+      expect(opened).toEqual([["PlayerDetailsPanel", "itemId:abc"]]);
     });
 
     it("the share's own kind follows the share: a pet asks for the sender's pet", () => {

@@ -439,23 +439,7 @@ export class ChatModel extends BaseSystem {
       return;
     }
     // Otherwise (also "itemId:" followed by letters) the text is the player id of a name link.
-    if (text) ChatModel.openPlayer(text, line);
-  }
-
-  /**
-   * A name link: the player's details when the game has them; until then the private chat with the
-   * line's sender, so a name still leads to its player.
-   */
-  static openPlayer(id: string, line: ChatDataBase | null | undefined): void {
-    const mgr = ViewMgr.ins();
-    if (classByName("PlayerDetailsPanel")) {
-      mgr.openWith("PlayerDetailsPanel", [id]);
-      return;
-    }
-    const l = line instanceof ChatInfoData && line.id === id ? line : null;
-    mgr.openWith("PlayerChatpanel", [
-      { id, name: l?.name ?? "", job: l?.job ?? 0, sex: l?.sex ?? 0, icon: l?.icon ?? 0 },
-    ]);
+    if (text) ViewMgr.ins().openWith("PlayerDetailsPanel", [text]);
   }
 
   /** Follows a line's share: asks for the sender's thing, joins or helps, then opens its destination. */
