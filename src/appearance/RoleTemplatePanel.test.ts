@@ -5,14 +5,18 @@ import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
+import { AppearanceCfg } from "../core/AppearanceCfg";
+import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemStoreCfg } from "../core/ItemStoreCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
+import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import { ItemBaseNotName } from "../item/ItemBase";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
+import { isType } from "../platform/ClassRegistry";
 import { ActorModel } from "../role/ActorModel";
 import { RoleWin } from "../role/RoleWin";
 import { SubRolesModel } from "../role/SubRolesModel";
@@ -97,6 +101,8 @@ beforeEach(() => {
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {
+  Reflect.deleteProperty(GameGlobal, "ActivityKaiFuModel");
+  GameServer.serverOpenDay = undefined;
   ItemStoreCfg.mBangYuanStore = null;
   RedPointMgr.reset();
   vi.restoreAllMocks();
@@ -110,6 +116,13 @@ describe("the mount tab", () => {
     expect(page.currentState).toBe("none");
     expect([page.mShowLevel, page.btnPrev.enabled, page.btnNext.enabled]).toEqual([1, false, false]);
     expect(page.lbl_lvAndname.text).toBe("1阶踏云驹");
+    // stage 1 lies above the stage held: its power gain shows, no wear button
+    expect([page.addPowerGroup.visible, page.btnHuanHua.visible, page.imgHuanHua.visible]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(page.lbAlert.text).toBe(`可提升战力${ride.GetNextAddPower()}`);
     w.pointer.tap(page.actBtn);
     expect(sent).toEqual([["CG_TEMPLATE_OPEN", 1]]);
     update({ lv: 1, upNum: 0, useClothes: 1, startUp: 1 });
@@ -130,6 +143,25 @@ describe("the mount tab", () => {
     w.pointer.tap(page.btnNext);
     w.pointer.tap(page.btnHuanHua);
     expect(sent).toEqual([["CG_TEMPLATE_CLOTHES", 1, 2]]);
+  });
+
+  it("the star marks: none for a plain stage; a stage of 3 stars shows three in colour and the rest grey", () => {
+    init(1);
+    const page = openMount();
+    const marks = () =>
+      page.groupFlyupFish.children.map((c) => (c.visible ? (c.filters ? "grey" : "colour") : "hidden"));
+    expect(marks()).toEqual(Array(10).fill("hidden"));
+    w.mgr.close(RoleWin);
+    flush();
+    const stages = (GlobalCfg.ins() as unknown as { RideProgressConfig: Record<number, unknown> }).RideProgressConfig;
+    stages[1] = { ...(stages[1] as object), type: 1, grade: 1, star: 3 };
+    openMount();
+    const now = (w.mgr.getView(RoleWin) as RoleWin).currentPanel as unknown as RoleRidePanel;
+    expect(now.groupFlyupFish.children.map((c) => (c.filters ? "grey" : "colour"))).toEqual([
+      ...Array(3).fill("colour"),
+      ...Array(7).fill("grey"),
+    ]);
+    expect(now.groupFlyupFish.children.every((c) => c.visible)).toBe(true);
   });
 
   it("one step by hand with the item held; the bar and the cost follow the answer", () => {
@@ -241,6 +273,39 @@ describe("the guardian window", () => {
     expect(pearl.jijie_link0.text).toBe("灵珠幻境");
   });
 
+  it("the divine weapon shows its weapon alone in the role display at y 180; the pearl the whole role with it", () => {
+    const role = SubRolesModel.ins().GetRoleData();
+    role.job = 2;
+    role.sex = 1;
+    for (const f of ["SwordModel", "UserLingZhu"] as const) {
+      const m = GameGlobal[f] as unknown as UserRideModel;
+      m._DoInitData(
+        rec({ templateType: m.mTemplateType, lv: 2, upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1 }),
+      );
+    }
+    const win = w.mgr.open(TianxianMainPanel, 2) as TianxianMainPanel;
+    flush();
+    const sword = win.currentPanel as unknown as RoleRidePanel;
+    const r = sword.roleShowPanel;
+    // layers: 0 pearl, 1 mount, 2 wing, 3 body, 4 guardian, 6 weapon
+    expect([r.visible, r.top, sword.showPanel.visible]).toEqual([true, 180, false]);
+    expect(r.paths[3]).toMatch(/weapon001_s$/);
+    expect([0, 1, 2, 4, 6].map((i) => r.paths[i])).toEqual(["", "", "", "", ""]);
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const pearl = win.currentPanel as unknown as RoleRidePanel;
+    const p = pearl.roleShowPanel;
+    expect([p.visible, pearl.showPanel.visible, p.paths[0], p.paths[4], p.titleId]).toEqual([
+      true,
+      false,
+      AppearanceCfg.GetUIPath(8001),
+      "",
+      0,
+    ]);
+    expect(p.paths[0]).not.toBe("");
+    expect(p.paths[3]).not.toBe("");
+  });
+
   it("does not open while the guardian's function is locked: the unlock text and no window", () => {
     const funcs = (GlobalCfg.ins() as unknown as { FuncOpenConfig: Record<number, unknown> }).FuncOpenConfig;
     funcs[27] = { id: 27, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启" };
@@ -267,6 +332,16 @@ describe("the guardian window", () => {
     expect(stageTexts({ type: 0 }, 3)).toEqual({ short: "3阶", vertical: "3\n阶" });
     expect(stageTexts({ type: 1, grade: 2, star: 4 }, 3)).toEqual({ short: "4星", vertical: "2\n转\n4\n星" });
     expect(stageTexts(undefined, 3)).toEqual({ short: "", vertical: "" });
+  });
+});
+
+describe("the page's declared names", () => {
+  it("a line's page answers to its base's name and to the tab-page marker; not to a name nobody declares", () => {
+    init(1);
+    const page = openMount();
+    expect(
+      ["RoleRidePanel", "RoleTemplatePanel", "IWindowTitle", "ICommonWindowTitle"].map((n) => isType(page, n)),
+    ).toEqual([true, true, true, false]);
   });
 });
 
@@ -304,5 +379,153 @@ describe("the ways into the line's windows", () => {
       flush();
     }
     expect(tips).toEqual([]);
+  });
+});
+
+// The advance carnival of the fixture (config1_pkg/activity-kaifu.json): open days 1-7 run the types
+// 2, 2, 1, 1, 1, 3, 4, then the groups [4, 1], [2], [3, 4]; each of the types 1-4 has rewards at stage
+// 0, 3 and 6 (indexes 1, 2, 3).
+const DAY = 86400;
+const KF = XprotoMsgId.GC_KAIFU_ACTIVITY;
+function carnival(day: number, claimed: Record<number, number[]> = {}): ActivityKaiFuModel {
+  const kaiFu = new ActivityKaiFuModel();
+  GameGlobal.ActivityKaiFuModel = kaiFu;
+  GameServer._serverTime = DAY;
+  GameServer.serverOpenDay = day;
+  const advancedReward = Object.entries(claimed).map(([typ, reward]) => ({ typ: Number(typ), reward }));
+  XProtoReceiver.HandlerType(KF.GC_ADVANCED_INFO, {
+    closetime: 30 * DAY,
+    dayCharger: 0,
+    chargerReward: [],
+    shop: [],
+    advancedReward,
+  } as never);
+  flush();
+  return kaiFu;
+}
+
+describe("the carnival link and the shoot-up button", () => {
+  it.each([
+    // day, the reward indexes of the mount's type taken, link shown, its red dot
+    [3, [], true, true],
+    [3, [1], true, false],
+    [7, [], false, false],
+    [8, [], true, true],
+  ])("open day %i with mount rewards %j taken: link %s, red dot %s", (day, taken, link, dot) => {
+    carnival(day, { 1: taken });
+    init(2);
+    const page = openMount();
+    expect([page.jijie_link.visible, page.jijieRed.visible]).toEqual([link, dot]);
+    if (link) expect(page.jijie_link.text).toBe("进阶狂欢");
+  });
+
+  it("the red dot follows a stage reached and a reward taken while the page is shown; the tap opens the carnival", () => {
+    carnival(3, { 1: [1] });
+    init(2);
+    const page = openMount();
+    expect(page.jijieRed.visible).toBe(false);
+    // stage 3 reaches the reward of index 2
+    update({ lv: 3, upNum: 0 });
+    expect(page.jijieRed.visible).toBe(true);
+    XProtoReceiver.HandlerType(KF.GC_ADVANCED_UPDATE, { advancedReward: [{ typ: 1, reward: [1, 2] }] } as never);
+    flush();
+    expect(page.jijieRed.visible).toBe(false);
+    for (const popup of ["GainNewImagePanel", "OperateSucceedEffe"] as const) w.mgr.close(popup);
+    flush();
+    const opened = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(page.jijie_link);
+    expect(opened.mock.calls[0]?.slice(0, 3)).toEqual(["KaiFuActivityWin", 1, "jijieType"]);
+  });
+
+  it("the second link leads to the cross-server hub, on the spirit-pearl page to the pearl's dungeon", () => {
+    init(2);
+    const page = openMount();
+    const opened = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(page.jijie_link0);
+    expect([page.jijie_link0.text, opened.mock.calls[0]?.[0]]).toEqual(["跨服", "CrossMainPanel"]);
+    w.mgr.close(RoleWin);
+    flush();
+    const win = w.mgr.open(TianxianMainPanel) as TianxianMainPanel;
+    flush();
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const pearl = win.currentPanel as unknown as RoleRidePanel;
+    opened.mockClear();
+    w.pointer.tap(pearl.jijie_link0);
+    expect(opened.mock.calls[0]?.slice(0, 2)).toEqual(["FbLayer", 4]);
+  });
+
+  it("the shoot-up pill: without one a tip; with one a dialog whose button reads 使用, and confirming sends the pill", () => {
+    const PILL = 2109001;
+    vi.spyOn(carnival(3), "getShootUpOpenType").mockReturnValue(1);
+    sent = recordSends("CG_TEMPLATE_UP_STAGE");
+    init(2);
+    const page = openMount();
+    w.pointer.tap(page.btnUpLevel);
+    w.frame(16);
+    expect([tips, w.mgr.isShow(WarnWin)]).toEqual([["坐骑直升丹数量不足"], false]);
+    holding({ [PILL]: 1 });
+    w.pointer.tap(page.btnUpLevel);
+    w.frame(16);
+    const d = w.mgr.getView(WarnWin) as WarnWin;
+    expect([d.currentState, d.warnLabel.text, d.sureBtn.label]).toEqual([
+      "normal",
+      "6阶或以下使用直升丹可以直升1阶，6阶以上使用可以获得200进阶值，建议6阶时使用",
+      "使用",
+    ]);
+    expect(sent).toEqual([]);
+    w.pointer.tap(d.sureBtn);
+    expect(sent).toEqual([["CG_TEMPLATE_UP_STAGE", PILL]]);
+  });
+
+  it("the shoot-up button follows the shoot-up activity opening and ending while the page is shown", () => {
+    const kaiFu = carnival(3);
+    const served = vi.spyOn(kaiFu, "getShootUpOpenType").mockReturnValue(0);
+    init(2);
+    const page = openMount();
+    expect(page.btnUpLevel.visible).toBe(false);
+    served.mockReturnValue(1);
+    MsgCenter.ins().dispatch("ACTIVITY_UPDATE", 23);
+    flush();
+    expect(page.btnUpLevel.visible).toBe(true);
+    // another line's shoot-up day hides it again
+    served.mockReturnValue(2);
+    MsgCenter.ins().dispatch("ACTIVITY_INFO");
+    flush();
+    expect(page.btnUpLevel.visible).toBe(false);
+  });
+});
+
+describe("the guardian window's carnival marks", () => {
+  const marks = (win: TianxianMainPanel) =>
+    [0, 1, 2].map((i) => win.commonWindowBg.GetTabButton(i)?.jjkh_img?.visible ?? "no mark");
+
+  it.each([
+    // open day, the marks of the guardian, spirit-pearl and divine-weapon tabs
+    [3, [false, false, false]],
+    [6, [true, false, false]],
+    [7, [false, false, true]],
+    [10, [true, false, true]],
+  ])("open day %i: marks %j", (day, shown) => {
+    carnival(day);
+    const win = w.mgr.open(TianxianMainPanel) as TianxianMainPanel;
+    flush();
+    expect(marks(win)).toEqual(shown);
+  });
+
+  it("follow a carnival change while the window is open; untouched while the carnival's function is locked", () => {
+    carnival(3);
+    const win = w.mgr.open(TianxianMainPanel) as TianxianMainPanel;
+    flush();
+    GameServer.serverOpenDay = 6;
+    XProtoReceiver.HandlerType(KF.GC_ADVANCED_UPDATE, {} as never);
+    flush();
+    expect(marks(win)).toEqual([true, false, false]);
+    const funcs = (GlobalCfg.ins() as unknown as { FuncOpenConfig: Record<number, unknown> }).FuncOpenConfig;
+    funcs[109] = { id: 109, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启" };
+    GameServer.serverOpenDay = 7;
+    XProtoReceiver.HandlerType(KF.GC_ADVANCED_UPDATE, {} as never);
+    flush();
+    expect(marks(win)).toEqual([true, false, false]);
   });
 });

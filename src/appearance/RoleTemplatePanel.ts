@@ -1,5 +1,6 @@
 import type { BareEvent } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
+import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
@@ -12,6 +13,7 @@ import "../item/NeedItemView";
 import { RoleAutoSendData } from "../item/RoleAutoSendData";
 import { RoleSendCheckData, type UpgradeCost } from "../item/RoleSendCheckData";
 import { UserBagModel } from "../item/UserBagModel";
+import { SubRolesModel } from "../role/SubRolesModel";
 import { registerClass } from "../platform/ClassRegistry";
 import { getGrayFilters, Group } from "../platform/kit";
 import { CBaseView } from "../ui/CBaseView";
@@ -21,6 +23,7 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 import "./RideShowPanel";
+import "./RoleShowPanel";
 import type { RideShowPanel } from "./RideShowPanel";
 import { kaiFu, type TplCost, UserTplModel } from "./UserTplModel";
 import { UserTplRedPoint } from "./UserTplRedPoint";
@@ -104,6 +107,8 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
   mEquipItems: TplEquipSlot[] = [];
   m_SkillIconList: string[] = [];
   mPlayEff: boolean[] = [];
+  /** Where the layout puts the role display (the divine weapon's look moves it). */
+  private roleTop: number | undefined;
   /** The stage effect's one movie, kept for the page. */
   private stageEff: MovieClip | null = null;
   /** The advance cost check and the automatic driver. */
@@ -180,6 +185,7 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     // The carnival link, while today's carnivals include the line's.
     this.jijie_link.visible = kaiFu()?.GetAdvancedTypeArr().includes(this.m_activityJiJieId) ?? false;
     if (this.jijie_link.visible) this.jijie_link.text = "进阶狂欢";
+    this.UpdateJiJieRed();
     this.jijie_link0.text = "跨服";
     this.UpdateModel(Math.max(this.mShowLevel, 1));
     this.UpdateContent();
@@ -193,7 +199,10 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     ];
     for (const e of dots) this.observe(e, this.UpdateRedPoint);
     this.observe(m.GetItemRankItemUpdateMsg(), this.UpdateItemContent);
-    this.btnUpLevel.visible = m.mTemplateType !== UserTplModel.TYPE_LINGZHU && m.IsShowShootUpDrugID(m.mTemplateType);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.UpdateJiJieRed);
+    this.observe(MessageDef.ACTIVITY_INFO, this.UpdateShootUp);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.UpdateShootUp);
+    this.UpdateShootUp();
     this.title1Label.text = `${this.name}技能`;
     this.title2Label.text = `${this.name}装备`;
     this.lbFull.text = `${this.name}已满阶`;
@@ -203,7 +212,21 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.mAuto.Stop();
   }
 
-  /** The carnival page of the line; no server-opening activity runs in this client yet. */
+  /** The carnival link's red dot: a reached carnival reward of the line's type not taken yet. */
+  UpdateJiJieRed(): void {
+    this.jijieRed.visible = this.jijie_link.visible && !!kaiFu()?.RedPointAdvancedUpLevelByType(this.m_activityJiJieId);
+  }
+
+  /** The shoot-up button, while today's shoot-up activity serves the line (never the spirit pearl's). */
+  UpdateShootUp(): void {
+    const m = this.mModel;
+    if (!m) return;
+    const shown = m.mTemplateType !== UserTplModel.TYPE_LINGZHU && m.IsShowShootUpDrugID(m.mTemplateType);
+    this.btnUpLevel.visible = shown;
+    this.upLevelRed.visible = shown && !!this.mModelRedPoint?.Get(UserTplRedPoint.INDEX_UP_LEVEL_ITEM);
+  }
+
+  /** The carnival page of the line. */
   openActivityJiJieView(): void {
     ViewMgr.ins().open("KaiFuActivityWin", this.m_activityJiJieId, "jijieType");
   }
@@ -255,7 +278,6 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.lbl_nextlv.text = stageTexts(rows?.[m.mLevel + 1], m.mLevel + 1).short;
     const dress = m.getDressIdByLevel(t);
     this.showLook(dress);
-    if (m.mLevel === 0) return;
     if (dress !== 0 && dress === m.mDressId) {
       this.imgHuanHua.visible = this.imgHuanHua.includeInLayout = true;
     } else if (t <= m.mLevel) {
@@ -272,6 +294,9 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     const row = m.SkinConfig?.[dress];
     const panels: RideShowPanel[] = [this.ridePanel, this.showPanel, this.extraPanel];
     for (const p of panels) p.visible = false;
+    const role = this.roleShowPanel;
+    this.roleTop ??= role.top;
+    role.visible = false;
     if (!row) return;
     const pid = Number(row.pid ?? 0);
     const on = (p: RideShowPanel) => {
@@ -290,9 +315,42 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
         on(this.extraPanel).SetBodyId(pid);
         this.extraPanel.SetPos(undefined, 150);
         break;
+      case UserTplModel.TYPE_SHENGB: {
+        // The weapon alone, as the role's job and sex wield it.
+        const { job, sex } = SubRolesModel.ins().GetRoleData();
+        this.clearRole();
+        role.SetBody(AppearanceCfg.GetUIPath(Number(row.show ?? 0), job, sex));
+        role.top = 180;
+        role.visible = true;
+        break;
+      }
+      case UserTplModel.TYPE_LINGZHU:
+        // The whole role holding the pearl, without guardian and title.
+        role.SetAll(SubRolesModel.ins().GetRoleData());
+        role.SetTianx(null);
+        role.SetTitle(null);
+        role.SetTitle2(null);
+        role.SetLingZhu(AppearanceCfg.GetUIPath(pid));
+        role.top = this.roleTop;
+        role.visible = true;
+        break;
       default:
         on(this.showPanel).SetBodyId(pid);
     }
+  }
+
+  /** Every layer and title of the role display off. */
+  private clearRole(): void {
+    const role = this.roleShowPanel;
+    role.SetLingZhu(null);
+    role.SetRideyId(-1);
+    role.SetWing(null);
+    role.SetTianx(null);
+    role.SetWeapon(null);
+    role.Setsoul(null);
+    role.SetFlyUp(null);
+    role.SetTitle(null);
+    role.SetTitle2(null);
   }
 
   UpdateContent(): void {
@@ -323,11 +381,15 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     if (m.mTemplateType === UserTplModel.TYPE_FLYUP && m.mLevel >= m.mMaxShowLevel) this.currentState = "flyup";
     else this.currentState = m.mLevel >= m.mMaxLevel ? "full" : "normal";
     this.UpdateModel(this.mShowLevel);
+    // The star marks of a grade-and-star stage: as many in colour as the stage's stars, the rest grey.
     const row = m.ProgressConfig?.[m.mLevel];
+    const starred = !!row && Number(row.type) !== 0;
     const fish = this.groupFlyupFish;
     for (let i = 0; i < fish.numChildren; i++) {
       const c = fish.getChildAt(i);
-      if (c) c.visible = !!row && Number(row.type) !== 0 && i < Number(row.star ?? 0);
+      if (!c) continue;
+      c.visible = starred;
+      c.filters = starred && i >= Number(row.star ?? 0) ? getGrayFilters() : null;
     }
     const cost = m.LvproConfig?.[m.mLevel];
     if (cost) {
@@ -387,6 +449,7 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.UpdateModel(this.mModel?.mLevel ?? this.mShowLevel + 1);
     this.mAuto.Stop();
     ViewMgr.ins().open("GainNewImagePanel", this.mModel);
+    this.UpdateJiJieRed();
     ViewMgr.ins().open("OperateSucceedEffe", SUCCESS_EFFECT);
     this.stageEff ??= MovieClip.CreatedUIEffe(this.groupEff);
     this.stageEff.loadUIEffeUrl(STAGE_EFFECT, true, 1);
@@ -450,6 +513,8 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
       null,
       null,
       null,
+      "normal",
+      { btnName: "使用" },
     );
   }
 
@@ -472,4 +537,4 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     if (piece?.configID) ViewMgr.ins().open("EquipDetailedWin", piece.configID, piece);
   }
 }
-registerClass(RoleTemplatePanel, "RoleTemplatePanel");
+registerClass(RoleTemplatePanel, "RoleTemplatePanel", ["IWindowTitle"]);

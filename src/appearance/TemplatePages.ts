@@ -1,5 +1,6 @@
 import type { BareEvent } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
+import { classByName } from "../base/BaseClass";
 import { MsgCenter } from "../base/MsgCenter";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
@@ -136,6 +137,12 @@ export class LingZhuPanel extends RoleRidePanel {
 }
 registerClass(LingZhuPanel, "LingZhuPanel");
 
+/** The tabs that carry a carnival mark and their carnival types; the spirit pearl's carries none. */
+const TIANX_MARKS = [
+  [0, ActivityKaiFuJiJieType.fairy],
+  [2, ActivityKaiFuJiJieType.weapon],
+] as const;
+
 const redNames = (field: keyof Lines): BareEvent[] => {
   const m = line(field);
   return m ? [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg()] : [];
@@ -162,6 +169,15 @@ export class TianxianMainPanel extends tabbed("TianxianMainSkin") {
     super.OnOpen(index, subData);
     for (const f of ["TianxModel", "UserLingZhu", "SwordModel"] as const)
       for (const e of redNames(f)) this.observe(e, this.UpdateRedPoint);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.UpdateJiJieMarks);
+    this.UpdateJiJieMarks();
+  }
+
+  /** The carnival marks: the guardian's tab on the days of its carnival, the divine weapon's on its own. */
+  UpdateJiJieMarks(): void {
+    const kaiFu = classByName("ActivityKaiFuModel");
+    if (!kaiFu) return;
+    for (const [tab, kind] of TIANX_MARKS) kaiFu.ShowJiJieKuangHuanIcon(this.commonWindowBg.GetTabButton(tab), [kind]);
   }
 
   override OnClose(): void {

@@ -400,7 +400,7 @@ export class ItemBase extends CBaseItemRender<CellData> {
   /** Owned against needed: the bag's count (the actor's money for a currency), "/" and the needed count. */
   showCostNums(): void {
     const d = this.fields;
-    if (d?.id === undefined || d.count === undefined) return;
+    if (d?.id === undefined || !d.count) return;
     const owned = UserBagModel.ins().GetCount(d.id);
     const [color, stroke] = owned >= d.count ? ENOUGH : SHORT;
     this.count.text = `${owned}/${d.count}`;

@@ -53,6 +53,11 @@ describe("the item icon variants", () => {
     expect([cell.count.text, cell.count.textColor]).toEqual([text, colour]);
   });
 
+  it("a cost of 0 keeps the count the base wrote", () => {
+    holding({ [STONE]: 5 });
+    expect(shown(ItemBaseCost, 0).count.text).toBe(shown(ItemBase, 0).count.text);
+  });
+
   it("names: hidden through refreshes, and the tip colours for a quality-4 item", () => {
     const plain = shown(ItemBaseNotName, 2);
     plain.data = { type: 1, id: BOX, count: 3 } as never;

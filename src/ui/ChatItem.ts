@@ -92,8 +92,8 @@ export function nameMarkup(line: ChatDataBase & { serverid?: number }, own: bool
   const tag = cross ? `【${line.serverid ?? 0}服】` : "";
   if (decorate) {
     if (!line.name) return Markup.EMPTY;
-    if (own || cross) return markup`<font color = '0x83dafe'>${tag}[<u>${line.name}</u>]</font>`;
-    return markup`<font color = '0x83dafe'><a href='event:${line.id}'>[<u>${line.name}</u>]</a></font>`;
+    if (own || cross) return markup`<font color = '0x83dafe'>${tag}<u>[${line.name}]</u></font>`;
+    return markup`<font color = '0x83dafe'><a href='event:${line.id}'><u>[${line.name}]</u></a></font>`;
   }
   if (own || cross) return markup`${tag}${line.name}`;
   return markup`<u><a href='event:${line.id}'>${line.name}</a></u>`;
@@ -159,7 +159,7 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
       this.roleNameTxt.right = Number.NaN;
       this.roleNameTxt.width = CELL_WIDTH - 84;
       this.roleNameTxt.textColor = TEXT_SYSTEM;
-      const time = line.showTime ? Markup.text(`${DateUtil.format_2(line.time)} `) : Markup.EMPTY;
+      const time = line.showTime ? Markup.text(DateUtil.format_2(line.time * 1000)) : Markup.EMPTY;
       this.roleNameTxt.markup = Markup.join([time, lineTextMarkup(line), link]);
       return;
     }

@@ -361,6 +361,13 @@ export class CommonWindowBg extends Component {
 
   // ---- red dots ----------------------------------------------------------------------------------
 
+  /** The tab button at the index; null beyond the tab buttons or for a bar of other buttons. */
+  GetTabButton(index: number): WindowTabBarItem | null {
+    if (isEmpty(this.tabBar) || index < 0 || index >= this.tabBar.numElements) return null;
+    const button = this.tabBar.getElementAt(index);
+    return button instanceof WindowTabBarItem ? button : null;
+  }
+
   /** Shows or hides the red dot of the tab button at the index (nothing beyond the tab buttons). */
   ShowTalRedPoint(index: number, on: boolean): void {
     if (isEmpty(this.tabBar) || index < 0 || index >= this.tabBar.numElements) return;

@@ -1,17 +1,20 @@
 import { registerClass } from "../platform/ClassRegistry";
+import type { Image } from "../platform/kit";
 import type { FillRect } from "./FillRect";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { UIHelper } from "./UIHelper";
 import "./FillRect";
 
 /**
- * The tab button of tabbed windows: its data's `name` in `labelDisplay`, its red dot in `redPoint`. A tab
+ * The tab button of tabbed windows: its data's `name` in `labelDisplay`, its red dot in `redPoint`, the
+ * advance-carnival mark in `jjkh_img` (hidden until a window shows it). A tab
  * whose data is marked `notShow` hides itself and takes no room in the bar.
  */
 export class WindowTabBarItem extends CBaseItemRender<{ name?: unknown; notShow?: boolean }> {
   static override defaultSkinName = "WindowTabBarItemSkin";
-  static override skinParts = ["labelDisplay", "redPoint"];
+  static override skinParts = ["labelDisplay", "redPoint", "jjkh_img"];
   declare redPoint: FillRect | null;
+  declare jjkh_img: Image | null;
 
   constructor() {
     super();

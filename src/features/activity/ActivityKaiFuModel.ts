@@ -128,6 +128,11 @@ const PAYLOADS: readonly number[] = [
 
 type SmashItem = { type: number; id: number; count: number };
 
+/** A button that may carry the advance-carnival mark `jjkh_img` (the tab buttons and the bottom buttons). */
+export interface JiJieMarked {
+  readonly jjkh_img?: { visible: boolean } | null;
+}
+
 /**
  * Every configured operational activity: which ids are open, one data record per id of the class its
  * type selects, the settings mask, the advance event's received state and the task-condition values the
@@ -463,9 +468,9 @@ export class ActivityKaiFuModel extends BaseSystem {
   }
 
   /** Shows a growth window's advance mark while one of its kinds runs today. */
-  static ShowJiJieKuangHuanIcon(button: unknown, kinds: readonly number[]): void {
+  static ShowJiJieKuangHuanIcon(button: JiJieMarked | null | undefined, kinds: readonly number[]): void {
     if (!Deblocking.IsDeblocking(DeblockingType.TYPE_109) || !button) return;
-    const img = (button as { jjkh_img?: { visible: boolean } }).jjkh_img;
+    const img = button.jjkh_img;
     if (!img) return;
     const today = ActivityKaiFuModel.ins().GetAdvancedTypeArr();
     img.visible = kinds.some((k) => today.includes(k));

@@ -327,10 +327,23 @@ describe("share links", () => {
     it.each([
       { name: "an item", text: "itemId:200202", want: ["ItemDetailedWin", 0, 200202, 1] },
       { name: "an unknown item", text: "itemId:9999999", want: null },
-      { name: "a treasure", text: "spellsData:3,1,2", want: null },
+      { name: "a treasure without a row", text: "spellsData:99999,1,2", want: null },
     ])("$name", ({ text, want }) => {
       m.HandleChatShare({ text }, shared(0));
       expect(opened).toEqual(want ? [want] : []);
+    });
+
+    it("a treasure link opens the treasure read-only at level 1 with its skills, under the sender's name", () => {
+      m.HandleChatShare({ text: "spellsData:105,11001,x" }, shared(0, [], { name: "分享者" }));
+      expect(opened).toEqual([
+        [
+          "TreasureArrInfo",
+          expect.objectContaining({ id: 105, level: 1, skillid: [11001] }),
+          undefined,
+          true,
+          "分享者",
+        ],
+      ]);
     });
 
     it("an equipment item opens the equipment tip", () => {
@@ -342,7 +355,7 @@ describe("share links", () => {
     it('"itemId:" with letters is no item: it is read as a name link', () => {
       const line = shared(0, [], { id: "itemId:abc", name: "怪名" });
       m.HandleChatShare({ text: "itemId:abc" }, line);
-      expect(opened).toEqual([["PlayerChatpanel", { id: "itemId:abc", name: "怪名", job: 1, sex: 0, icon: 0 }]]);
+      expect(opened).toEqual([["PlayerDetailsPanel", "itemId:abc"]]);
     });
 
     it("the share's own kind follows the share: a pet asks for the sender's pet", () => {

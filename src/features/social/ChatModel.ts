@@ -41,6 +41,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { devLog } from "../../ui/devLog";
 import { TreasureData } from "../treasure/TreasureData";
+import { treasureOfLink } from "../treasure/TreasureModel";
 import {
   ChatDataBase,
   ChatHyperlinkType,
@@ -427,8 +428,9 @@ export class ChatModel extends BaseSystem {
       return;
     }
     if (treasure) {
-      // The treasure view is not part of the game yet.
-      devLog.log("chat: treasure link", treasure);
+      // The treasure number, then its skills; a number that names no treasure opens nothing.
+      const data = treasureOfLink(`spellsData:${treasure}`);
+      if (data) ViewMgr.ins().openWith("TreasureArrInfo", [data, undefined, true, line?.name ?? ""]);
       return;
     }
     const share = line instanceof ChatInfoData ? line.shareRecord : null;
@@ -437,23 +439,7 @@ export class ChatModel extends BaseSystem {
       return;
     }
     // Otherwise (also "itemId:" followed by letters) the text is the player id of a name link.
-    if (text) ChatModel.openPlayer(text, line);
-  }
-
-  /**
-   * A name link: the player's details when the game has them; until then the private chat with the
-   * line's sender, so a name still leads to its player.
-   */
-  static openPlayer(id: string, line: ChatDataBase | null | undefined): void {
-    const mgr = ViewMgr.ins();
-    if (classByName("PlayerDetailsPanel")) {
-      mgr.openWith("PlayerDetailsPanel", [id]);
-      return;
-    }
-    const l = line instanceof ChatInfoData && line.id === id ? line : null;
-    mgr.openWith("PlayerChatpanel", [
-      { id, name: l?.name ?? "", job: l?.job ?? 0, sex: l?.sex ?? 0, icon: l?.icon ?? 0 },
-    ]);
+    if (text) ViewMgr.ins().openWith("PlayerDetailsPanel", [text]);
   }
 
   /** Follows a line's share: asks for the sender's thing, joins or helps, then opens its destination. */

@@ -140,6 +140,42 @@ describe("hostile names and texts show literally in every cell", () => {
     expect(s.links.length).toBe(more === withLink ? 2 : 1);
   });
 
+  it.each([
+    // sender id, kind, server, what stands before the underlined name, the underlined run, its link
+    ["77", ChatType.Normal, 1, "", "[对面]", "event:77"],
+    [ME, ChatType.Normal, 1, "", "[对面]", undefined],
+    ["77", ChatType.CrossWorldChat, 2005, "【5服】", "[对面]", undefined],
+  ])(
+    "the strip writes sender %s's name of a kind-%i line in brackets, all of it underlined",
+    (id, type, sid, before, run, href) => {
+      const cell = new MiniChatItemRender();
+      cell.data =
+        type === ChatType.CrossWorldChat
+          ? ChatInfoData.fromCross({
+              id,
+              name: "对面",
+              job: 1,
+              sex: 0,
+              sid,
+              content: "你好",
+              time: 1,
+              bubble: 0,
+              icon: 0,
+            })
+          : new ChatInfoData(rec(1, { id, type, str: "你好" }) as never);
+      const flow = cell.roleNameTxt.textFlow ?? [];
+      const at = flow.findIndex((e) => e.style?.underline);
+      expect([
+        flow
+          .slice(0, at)
+          .map((e) => e.text)
+          .join(""),
+        flow[at]?.text,
+        flow[at]?.style?.href,
+      ]).toEqual([before, run, href]);
+    },
+  );
+
   it("private chat cell with a share link, and a partner cell", () => {
     const cell = new DetailsChatItem();
     cell.data = rec(1, { name: HOSTILE, str: HOSTILE, ...withLink }) as never;
@@ -178,7 +214,26 @@ describe("hostile names and texts show literally in every cell", () => {
       share: [],
     } as never);
     expect(cell.style).toBe(3);
-    expect(shown(cell.roleNameTxt).text.endsWith(" 公告")).toBe(true);
+  });
+
+  it("a guild announcement shows its send time and its text with nothing between, in the window and the strip", () => {
+    const notice = ChatInfoData.fromGuild({
+      ...rec(1_700_000_000, { type: ChatType.Guild, name: "", str: "公告" }),
+      playerid: "",
+      office: 0,
+      share: [],
+    } as never);
+    // The record's time counts seconds: 1 700 000 000 is 2023-11-14 22:13:20 UTC, written y-m-d h:m:ss.
+    const timeThenText = /^2023-11-1[45] \d{1,2}:\d{1,2}:20公告$/;
+    const window = new ChatItem();
+    window.data = notice;
+    expect(shown(window.roleNameTxt).text).toMatch(timeThenText);
+    // The strip puts the time before its tip lines only.
+    const tip = new ChatSystemData(ChatType.System, "公告", 1_700_000_000);
+    tip.showTime = true;
+    const strip = new MiniChatItemRender();
+    strip.data = tip;
+    expect(shown(strip.roleNameTxt).text).toMatch(timeThenText);
   });
 });
 

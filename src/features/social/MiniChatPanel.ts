@@ -266,7 +266,7 @@ export class MiniChatItemRender extends withSkin(CBaseItemRender<ChatDataBase>, 
     this.flagImg.source = chatFlagImg(line.type);
     const link = ChatModel.ins().analyzeCn(line);
     if (line.IsTipType()) {
-      const time = line.showTime ? Markup.text(`${DateUtil.format_2(line.time)} `) : Markup.EMPTY;
+      const time = line.showTime ? Markup.text(DateUtil.format_2(line.time * 1000)) : Markup.EMPTY;
       this.roleNameTxt.markup = Markup.join([time, lineTextMarkup(line), link]);
       return;
     }
