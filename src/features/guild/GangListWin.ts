@@ -11,6 +11,7 @@ import "../../item/PriceIcon";
 import { ArrayCollection, type Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { ChatItem } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -18,6 +19,9 @@ import { withSkin } from "../../ui/withSkin";
 import { RuleIconBase } from "../mainui/RuleIconBase";
 import { GANG_FUNC, GangConst, type GangInfo } from "./GangConst";
 import { GangModel } from "./GangModel";
+
+/** The help text of the guild list. */
+const LIST_HELP = 21;
 
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 
@@ -53,6 +57,7 @@ export class GangItem extends withSkin(CBaseItemRender<GangInfo>, "GangItemSkin"
     this.rankLabel.visible = rank > 3;
     this.rankLabel.text = String(rank);
     this.headImg.source = GamePath.GetHeadImgName(g.mJob, g.mSex);
+    this.imgBg.source = ChatItem.getHeadIconUrl(g.mIcon);
     this.nameLabel.text = `${g.mGangName}（Lv.${g.mLevel}）`;
     this.leaderLabel.text = `【帮主】：${g.mGangMasterName}`;
     this.countLabel.text = `人数：${g.mMemberCount}/${GangConst.GetMaxMemberCount(g.mLevel)}`;
@@ -82,6 +87,8 @@ registerClass(GangItem, "GangItem");
 /** The guilds to join, largest first, with the founding button for a player without a guild. */
 export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The guild rules of the frame's help button. */
+  mWindowHelpId = LIST_HELP;
 
   static override openCheck(): boolean {
     return Deblocking.Check(GANG_FUNC);
@@ -90,6 +97,7 @@ export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
   constructor() {
     super();
     this.commonWindowBg.SetTitle("帮派列表");
+    this.commonWindowBg.setHelp(LIST_HELP, "规则说明");
     this.list.itemRenderer = GangItem;
   }
 
