@@ -146,6 +146,21 @@ describe("the guild list's frame and rows", () => {
     ]);
   });
 
+  it("under auto-join only, the power line asks for the threshold in green 0x319836", () => {
+    w.mgr.open(GangListWin);
+    flush();
+    deliver(GG.sc_guild_list, {
+      guilds: [summary(1, 3, { autoJoin: 1, needPower: 25000 }), summary(2, 2, { autoJoin: 0, needPower: 9999 })],
+      receiveCount: 2,
+      page: 0,
+    });
+    const rows = rowsOf(w.mgr.getView(GangListWin) as GangListWin);
+    expect(rows.map((r) => [r.powerLabel.visible, r.powerLabel.text, r.powerLabel.textColor])).toEqual([
+      [true, "需战力:2万", 0x319836],
+      [false, "需战力:9999", 0x319836],
+    ]);
+  });
+
   it("draws each leader's head of job and sex inside the head frame of the leader's frame id", () => {
     const leader = (id: number, job: number, sex: number, icon: number) => ({
       ...summary(id, 10 - id),
