@@ -4,6 +4,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup } from "../../core/Markup";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -16,7 +17,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { partOf, RuleIconBase } from "../mainui/RuleIconBase";
 import { GANG_FUNC, GangConst, type GangInfo } from "./GangConst";
 import { GangModel } from "./GangModel";
 
@@ -217,14 +218,25 @@ export class GangIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [MessageDef.GANG_ALL_NOTICE, MessageDef.GANG_EXIT_NOTICE];
+    // A button drawn with a clicker shows the clicker's own red dot, hidden until the first check.
+    const clicker = partOf<Component>(tar, "btnClicker");
+    const dot = clicker ? partOf<Component>(clicker, "redPoint") : null;
+    if (dot) {
+      this.tar.redPoint = dot;
+      dot.visible = false;
+    }
   }
 
   override checkShowRedPoint(): boolean {
     return GangModel.ins().mRedPoint.IsRedPoint();
   }
 
-  override tapExecute(e?: unknown): void {
-    super.tapExecute(e);
+  /** The restricted host keeps the guild closed; the group popup is left as it is. */
+  override tapExecute(): void {
+    if (DeviceUtil.IsOpenInIosQW) {
+      tip("暂未开启");
+      return;
+    }
     ViewMgr.ins().open(GangModel.ins().HasGang() ? "GangMainWin" : "GangListWin");
   }
 }
