@@ -1,3 +1,4 @@
+import { registerClass } from "../../platform/ClassRegistry";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -197,6 +198,7 @@ export class GangConst {
     return (GlobalCfg.ins().GuildCreateConfig as Record<string, GuildCreateRow> | undefined)?.[level];
   }
 }
+registerClass(GangConst, "GangConst");
 
 /**
  * The online text of a member or applicant: "在线" while the logout time is 0, else how long ago; hours
