@@ -576,8 +576,8 @@ export interface SkinPartTypes {
   GangMapTaskItemSkin: { groupType1: Group; labName: Label; list: List; priceicon: PriceIcon; btnGain: Button; };
   GangMapTaskResetTipSkin: { commonDialog: CommonDialog; labTip: Label; priceicon: PriceIcon; labCount: Label; groupVip: Group; labVipTip: Label; labToVIp: Label; btnCancel: Button; btnConfirm: Button; };
   GangMemberInfoSkin: { commonDialog: CommonDialog; headImg: Image; nameLabel: Label; sexLabel: Label; levelLabel: Label; powerLabel: Label; officeLabel: Label; contributeLabel: Label; vipImg: Button; monthImg: Button; chatBtn: Button; followBtn: Button; officeBtn: Button; expelBtn: Button; };
-  GangMemberItem2Skin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; checkBox: CheckBox; };
-  GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
+  GangMemberItem2Skin: { headImg: Image; imgBg: Image; nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; checkBox: CheckBox; };
+  GangMemberItemSkin: { headImg: Image; imgBg: Image; nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
   GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
   GangMineCrossRankSkin: { commonWindowBg: CommonWindowBg; label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; tscore: Label; tipLabel: Label; };
@@ -1927,8 +1927,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMapTaskItemSkin: { groupType1: "Group", labName: "Label", list: "List", priceicon: "PriceIcon", btnGain: "Button" },
   GangMapTaskResetTipSkin: { commonDialog: "CommonDialog", labTip: "Label", priceicon: "PriceIcon", labCount: "Label", groupVip: "Group", labVipTip: "Label", labToVIp: "Label", btnCancel: "Button", btnConfirm: "Button" },
   GangMemberInfoSkin: { commonDialog: "CommonDialog", headImg: "Image", nameLabel: "Label", sexLabel: "Label", levelLabel: "Label", powerLabel: "Label", officeLabel: "Label", contributeLabel: "Label", vipImg: "Button", monthImg: "Button", chatBtn: "Button", followBtn: "Button", officeBtn: "Button", expelBtn: "Button" },
-  GangMemberItem2Skin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", checkBox: "CheckBox" },
-  GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
+  GangMemberItem2Skin: { headImg: "Image", imgBg: "Image", nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", checkBox: "CheckBox" },
+  GangMemberItemSkin: { headImg: "Image", imgBg: "Image", nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
   GangMineCrossRankSkin: { commonWindowBg: "CommonWindowBg", label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", tscore: "Label", tipLabel: "Label" },

@@ -8,12 +8,13 @@ import { UIEventKind } from "../../platform/kit/events";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { Markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, type Label } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { ChatItem } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
@@ -82,12 +83,20 @@ export function expel(target: GangMemberInfo, then?: () => void, style: "select"
   );
 }
 
-/** The row of a member, shared by the list and the batch list: office, name, online state, contribution, power. */
+/** The row of a member, shared by the list and the batch list: head in its frame, office, name, online state, contribution, power. */
 function fillRow(
-  row: { nameLabel: { text: string }; contributeLabel: { text: string }; powerLabel: { text: string } },
+  row: {
+    headImg: { source: unknown };
+    imgBg: { source: unknown };
+    nameLabel: { text: string };
+    contributeLabel: { text: string };
+    powerLabel: { text: string };
+  },
   m: GangMemberInfo,
   online: { text: string; textColor: number },
 ): void {
+  row.headImg.source = GamePath.GetHeadImgNameFa(m.mJob, m.mSex);
+  row.imgBg.source = ChatItem.getHeadIconUrl(m.mIcon);
   row.nameLabel.text = `【${GangConst.OFFICE_TO_TEXT[m.mOffice] ?? ""}】${m.mPlayerName}`;
   row.contributeLabel.text = String(m.mContribute);
   row.powerLabel.text = String(m.mPower);
@@ -133,8 +142,7 @@ export class GangMemberListWin extends withSkin(CBaseEuiView, "GangMemberListSki
     super();
     this.commonWindowBg.SetTitle("成员列表");
     this.list.itemRenderer = GangMemberItem;
-    this.officeHeader.text = "历史贡献";
-    this.powerHeader.text = "战力";
+    underlineHeaders(this);
   }
 
   override OnOpen(): void {
@@ -165,6 +173,12 @@ export class GangMemberListWin extends withSkin(CBaseEuiView, "GangMemberListSki
   }
 }
 registerClass(GangMemberListWin, "GangMemberListWin");
+
+/** The two column headers of both member lists, underlined as the taps that sort. */
+function underlineHeaders(win: { officeHeader: Label; powerHeader: Label }): void {
+  win.officeHeader.htmlText = markup`<u>历史贡献</u>`;
+  win.powerHeader.htmlText = markup`<u>战力</u>`;
+}
 
 /** The player's office and history contribution, as both member lists show them. */
 function statusText(): string {
@@ -213,8 +227,7 @@ export class GangMemberListBatWin extends withSkin(CBaseEuiView, "GangMemberList
     super();
     this.commonWindowBg.SetTitle("成员列表");
     this.list.itemRenderer = GangMemberItem2;
-    this.officeHeader.text = "历史贡献";
-    this.powerHeader.text = "战力";
+    underlineHeaders(this);
   }
 
   override OnOpen(): void {

@@ -217,6 +217,47 @@ describe("the member list by office", () => {
   });
 });
 
+describe("the member rows and headers", () => {
+  /** A member of the job, sex and head-frame id given. */
+  const looking = (id: string, office: number, power: number, job: number, sex: number, icon: number) => {
+    const r = member(id, office, power);
+    return { ...r, humaninfo: { ...r.humaninfo, job, sex, icon } };
+  };
+  const members = [looking("L", 2, 900, 1, 0, 1001), looking("a", 0, 300, 2, 1, 0), looking("b", 0, 200, 3, 0, 4242)];
+  const FACES = [
+    [expect.stringMatching(/\/ui_head_fa_10\.png$/), expect.stringMatching(/\/head\/face\/ui_bm_txk_1001\.png$/)],
+    // no frame id, and a frame id without a row: the default frame
+    [expect.stringMatching(/\/ui_head_fa_21\.png$/), expect.stringMatching(/\/head\/face\/ui_bm_touxiangkuang\.png$/)],
+    [expect.stringMatching(/\/ui_head_fa_30\.png$/), expect.stringMatching(/\/head\/face\/ui_bm_touxiangkuang\.png$/)],
+  ];
+
+  it.each([
+    ["the member list", GangMemberListWin, GangMemberItem],
+    ["the batch list", GangMemberListBatWin, GangMemberItem2],
+  ] as const)(
+    "%s draws each member's head in the head frame of its frame id",
+    (_what, win, row: new () => GangMemberItem | GangMemberItem2) => {
+      guild(2);
+      w.mgr.open(win);
+      flush();
+      deliver(GG.sc_guild_members, { members });
+      const list = rows((w.mgr.getView(win) as GangMemberListWin | GangMemberListBatWin).list, row);
+      expect(list.map((r) => [r.headImg.source, r.imgBg.source])).toEqual(FACES);
+    },
+  );
+
+  it.each([
+    ["the member list", GangMemberListWin],
+    ["the batch list", GangMemberListBatWin],
+  ] as const)("%s's column headers read 历史贡献 and 战力, underlined", (_what, win) => {
+    guild(2);
+    const v = w.mgr.open(win) as GangMemberListWin | GangMemberListBatWin;
+    flush();
+    const runs = (l: typeof v.officeHeader) => l.textFlow?.map((e) => [e.text, e.style?.underline]);
+    expect([runs(v.officeHeader), runs(v.powerHeader)]).toEqual([[["历史贡献", true]], [["战力", true]]]);
+  });
+});
+
 describe("the member card", () => {
   const card = (office: number, target: string) => {
     guild(office);
