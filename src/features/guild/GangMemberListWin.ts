@@ -12,6 +12,7 @@ import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { ArrayCollection, type Label } from "../../platform/kit";
+import { GameStage } from "../../platform/Stage";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { ChatItem } from "../../ui/ChatItem";
@@ -418,8 +419,10 @@ export class GangDropDownListPanel extends withSkin(CBaseEuiView, "GangDropDownL
       const b = this[name];
       if (!keep.includes(name)) b.parent?.removeChild(b);
     }
-    const h = keep.length * 80;
-    const overflow = 142 - (1280 - (at.y + h));
+    // the menu's own height with the buttons left, before its first layout
+    this.root.invalidateSize();
+    this.root.validateSizeNow();
+    const overflow = 142 - (GameStage.stageHeight - (at.y + this.root.measuredHeight));
     const top = overflow > 0 ? at.y - overflow - 20 : at.y;
     this.root.x = at.x + 20;
     this.root.y = top + 20;

@@ -12,11 +12,13 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { GameStage } from "../../platform/Stage";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangModel } from "./GangModel";
 import {
+  GangDropDownListPanel,
   GangMemberInfoView,
   GangMemberItem,
   GangMemberItem2,
@@ -255,6 +257,34 @@ describe("the member rows and headers", () => {
     flush();
     const runs = (l: typeof v.officeHeader) => l.textFlow?.map((e) => [e.text, e.style?.underline]);
     expect([runs(v.officeHeader), runs(v.powerHeader)]).toEqual([[["历史贡献", true]], [["战力", true]]]);
+  });
+});
+
+describe("the manage menu", () => {
+  const stageHeight = GameStage.stageHeight;
+  afterEach(() => {
+    GameStage.stageHeight = stageHeight;
+  });
+  const menuAt = (target: string, y: number) => {
+    w.mgr.open(GangDropDownListPanel, [target, { x: 300, y }]);
+    flush();
+    return w.mgr.getView(GangDropDownListPanel) as GangDropDownListPanel;
+  };
+
+  it.each([
+    // the leader over a deputy: four buttons; over the leader a deputy has one
+    ["a leader's four buttons high on a 1280 stage", 2, "d", 1280, 200],
+    ["a leader's four buttons low on a 1280 stage", 2, "d", 1280, 1100],
+    ["a deputy's one button low on a 1280 stage", 1, "L", 1280, 1200],
+    ["a leader's four buttons low on a 1560 stage", 2, "d", 1560, 1100],
+  ])("%s stands inside the stage by its own height", (_what, office, target, H, y) => {
+    GameStage.stageHeight = H;
+    guild(office);
+    const menu = menuAt(target, y);
+    const h = menu.root.height;
+    const overflow = 142 - (H - (y + h));
+    const top = overflow > 0 ? y - overflow - 20 : y;
+    expect([menu.root.x, menu.root.y]).toEqual([320, top + 20]);
   });
 });
 
