@@ -385,6 +385,7 @@ export class GangMemberInfoView extends withSkin(CBaseEuiView, "GangMemberInfoSk
     this.powerLabel.text = `战力：${rec.power}`;
     this.vipImg.filters = rec.vip > 0 ? [] : ColorUtil.grayFilters;
     this.monthImg.filters = rec.month > 0 ? [] : ColorUtil.grayFilters;
+    this.roleShow.SetShowImage(rec);
     this.partner = { id: String(rec.id), job: rec.job, sex: rec.sex, name: rec.name };
   }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
 import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -326,6 +327,7 @@ describe("the member card", () => {
       power: 4200,
       vip: 0,
       month: 1,
+      shows: [1001],
     };
     MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, { ...profile, id: "x", name: "别人" } as Profile);
     MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, profile as Profile);
@@ -337,6 +339,11 @@ describe("the member card", () => {
       "战力：4200",
     ]);
     expect([v.vipImg.filters?.length ?? 0, v.monthImg.filters?.length ?? 0]).toEqual([1, 0]);
+    // the role display shows the profile's looks
+    const same = new RoleShowPanel();
+    same.SetShowImage({ job: 1, sex: 1, shows: [1001] });
+    expect(v.roleShow.paths[ShowLayer.BODY]).toBe(same.paths[ShowLayer.BODY]);
+    expect(v.roleShow.paths[ShowLayer.BODY]).not.toBe("");
   });
 
   it("the month badge opens the welfare hall on its monthly-card tab, then the card closes", () => {
