@@ -599,8 +599,8 @@ export interface SkinPartTypes {
   GangProtectorMainSkin: { commonWindowBg: CommonWindowBg; };
   GangRecordItemSkin: { bg: FillRect; lineLabel: Label; };
   GangRecordListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; };
-  GangSkillItemSkin: { img_select: FillRect; lb_name: Label; lb_level: Label; lockRect: FillRect; };
-  GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: Label; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
+  GangSkillItemSkin: { iconGroup: Group; img_icon: Image; lb_level: Label; nameGroup: Group; lb_name: Label; lockRect: FillRect; img_select: FillRect; };
+  GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: NeedItemView; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
   GetwayLabelSkin: { label: Label; };
   GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
   GhoulOwnerChangeSkin: { label: Label; };
@@ -1950,8 +1950,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangProtectorMainSkin: { commonWindowBg: "CommonWindowBg" },
   GangRecordItemSkin: { bg: "FillRect", lineLabel: "Label" },
   GangRecordListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List" },
-  GangSkillItemSkin: { img_select: "FillRect", lb_name: "Label", lb_level: "Label", lockRect: "FillRect" },
-  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "Label", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
+  GangSkillItemSkin: { iconGroup: "Group", img_icon: "Image", lb_level: "Label", nameGroup: "Group", lb_name: "Label", lockRect: "FillRect", img_select: "FillRect" },
+  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "NeedItemView", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
   GetwayLabelSkin: { label: "Label" },
   GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
   GhoulOwnerChangeSkin: { label: "Label" },

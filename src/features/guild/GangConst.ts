@@ -1,4 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -160,6 +161,11 @@ export class GangConst {
     const x = Number(a.posId);
     const y = Number(b.posId);
     return x > y ? 1 : x < y ? -1 : 0;
+  }
+  /** The item-icon picture of a skill position; none without an icon for it. */
+  static GetSkillIcon(pos: number): string | undefined {
+    const icon = cfg().commonskillicon?.[pos];
+    return icon ? GamePath.GetItemFullPath(icon) : undefined;
   }
   /**
    * The protector points in all that a protector level needs; −1 for a level the table does not hold (a
