@@ -557,7 +557,7 @@ export interface SkinPartTypes {
   GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
   GangApplyItemSkin: { headImg: Image; imgBg: Image; nameLabel: Label; levelLabel: Label; powerLabel: Label; onlineLabel: Label; agreeBtn: Button; refuseBtn: Button; };
   GangApplyListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; setGroup: Group; autoCheck: CheckBox; powerGroup: Group; powerInput: EditableText; saveBtn: Button; };
-  GangBossNowRankItemSkin: { lbRank: Label; face: Image; lbName: Label; lbLv: Label; lbHave: Label; };
+  GangBossNowRankItemSkin: { lbRank: Label; head: Group; face: Image; imgBg: Image; lbName: Label; lbLv: Label; lbHave: Label; };
   GangBossPanelSkin: { commonWindowBg: CommonWindowBg; showPanel: RoleShowPanel; btnInfo: Button; btnShowAward: Button; lbShowTitle: Label; lbPlayerName: Label; lbUnionName: Label; listBoss: List; listHave: List; labTimeText: Label; labTime: Label; btnOpen: Button; };
   GangChangeNameSkin: { commonDialog: CommonDialog; nameInput: EditableText; cost: PriceIcon; cancelBtn: Button; renameBtn: Button; };
   GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: Group; card1Sel: FillRect; card1Title: Label; card1Cap: Label; card1Fb: Label; card1Req1: Label; card1Req2: Label; card1Cost: PriceIcon; card2: Group; card2Sel: FillRect; card2Title: Label; card2Cap: Label; card2Fb: Label; card2Req1: Label; card2Req2: Label; card2Cost: PriceIcon; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
@@ -1908,7 +1908,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
   GangApplyItemSkin: { headImg: "Image", imgBg: "Image", nameLabel: "Label", levelLabel: "Label", powerLabel: "Label", onlineLabel: "Label", agreeBtn: "Button", refuseBtn: "Button" },
   GangApplyListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", setGroup: "Group", autoCheck: "CheckBox", powerGroup: "Group", powerInput: "EditableText", saveBtn: "Button" },
-  GangBossNowRankItemSkin: { lbRank: "Label", face: "Image", lbName: "Label", lbLv: "Label", lbHave: "Label" },
+  GangBossNowRankItemSkin: { lbRank: "Label", head: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLv: "Label", lbHave: "Label" },
   GangBossPanelSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RoleShowPanel", btnInfo: "Button", btnShowAward: "Button", lbShowTitle: "Label", lbPlayerName: "Label", lbUnionName: "Label", listBoss: "List", listHave: "List", labTimeText: "Label", labTime: "Label", btnOpen: "Button" },
   GangChangeNameSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", cost: "PriceIcon", cancelBtn: "Button", renameBtn: "Button" },
   GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "Group", card1Sel: "FillRect", card1Title: "Label", card1Cap: "Label", card1Fb: "Label", card1Req1: "Label", card1Req2: "Label", card1Cost: "PriceIcon", card2: "Group", card2Sel: "FillRect", card2Title: "Label", card2Cap: "Label", card2Fb: "Label", card2Req1: "Label", card2Req2: "Label", card2Cost: "PriceIcon", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
