@@ -161,6 +161,25 @@ describe("the guild list's frame and rows", () => {
     ]);
   });
 
+  it("a player in a guild sees no create button, no apply buttons and no power lines", () => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
+    w.mgr.open(GangListWin);
+    flush();
+    deliver(GG.sc_guild_list, {
+      guilds: [summary(1, 3, { autoJoin: 1, needPower: 25000 }), summary(2, 2)],
+      receiveCount: 2,
+      page: 0,
+    });
+    const win = w.mgr.getView(GangListWin) as GangListWin;
+    expect([win.createBtn.visible, ...rowsOf(win).flatMap((r) => [r.applyBtn.visible, r.powerLabel.visible])]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it("draws each leader's head of job and sex inside the head frame of the leader's frame id", () => {
     const leader = (id: number, job: number, sex: number, icon: number) => ({
       ...summary(id, 10 - id),
