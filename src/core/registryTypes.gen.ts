@@ -363,6 +363,7 @@ import type { GangBossHook } from "../features/guild/GangBossHook";
 import type { GangBossModel } from "../features/guild/GangBossModel";
 import type { GangBossPanel } from "../features/guild/GangBossPanel";
 import type { GangBossNowRankItem, GangBossSceneView } from "../features/guild/GangBossSceneView";
+import type { GangConst } from "../features/guild/GangConst";
 import type { GangJanXianItem, GangJuanXianListWin } from "../features/guild/GangJuanXianListWin";
 import type { GangCreateView, GangIconRule, GangItem, GangListWin } from "../features/guild/GangListWin";
 import type { GangApplyItem, GangApplyListWin, GangChangeNameView, GangFuBenPanel, GangInfoPanel, GangMainWin } from "../features/guild/GangMainWin";
@@ -1610,6 +1611,7 @@ export interface RegisteredClasses {
   GangBossPanel: typeof GangBossPanel;
   GangBossSceneView: typeof GangBossSceneView;
   GangChangeNameView: typeof GangChangeNameView;
+  GangConst: typeof GangConst;
   GangCreateView: typeof GangCreateView;
   GangDefendItem: typeof GangDefendItem;
   GangDefendPanel: typeof GangDefendPanel;

@@ -383,6 +383,7 @@ import "../features/guild/GangBossHook";
 import "../features/guild/GangBossModel";
 import "../features/guild/GangBossPanel";
 import "../features/guild/GangBossSceneView";
+import "../features/guild/GangConst";
 import "../features/guild/GangJuanXianListWin";
 import "../features/guild/GangListWin";
 import "../features/guild/GangMainWin";

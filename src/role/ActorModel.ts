@@ -1,7 +1,8 @@
 import { type Markup, markup } from "../core/Markup";
-import { insByName } from "../base/BaseClass";
+import { classByName, insByName } from "../base/BaseClass";
 import { Main } from "../boot/Main";
 import { registerClass } from "../platform/ClassRegistry";
+import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
 import { MessageDef } from "../base/MessageDef";
@@ -304,7 +305,9 @@ export class ActorModel extends PropertyNotifier {
       insByName("GuildTeamModel")?.SendGetInfos();
       XProto.CG_GUILD_BOSS_INFO();
       XProto.CG_AUCTION_LIST(AUCTION_GUILD);
-      // The applicant list needs the player's guild record and office, which arrive with the guild data.
+      // Last, the applicants, for an office that may review them (as known by now).
+      const gang = GameGlobal.GangModel;
+      if (gang && classByName("GangConst")?.GetAuditingRight(gang.myGangInfo.mOffice)) gang.SendGetApplicantList();
     }
     // The ladder's state, winner and challenge count, so that the arena's dot lights before its window opens.
     insByName("LadderModel")?.SendInitInfo();

@@ -555,9 +555,9 @@ export interface SkinPartTypes {
   GameFightSceneSkin: { miniChat: MiniChatPanel; };
   GameGattlePubBossSkin: { bar: ProgressBar; group: Group; infoGroup: Group; rankLabel: Label; rankValue: Label; myRank: Label; arrBtn: Button; };
   GameMapSkin: { helpBtn: Button; group: Group; returnBtn: Button; };
-  GangApplyItemSkin: { nameLabel: Label; levelLabel: Label; powerLabel: Label; onlineLabel: Label; agreeBtn: Button; refuseBtn: Button; };
+  GangApplyItemSkin: { headImg: Image; imgBg: Image; nameLabel: Label; levelLabel: Label; powerLabel: Label; onlineLabel: Label; agreeBtn: Button; refuseBtn: Button; };
   GangApplyListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; setGroup: Group; autoCheck: CheckBox; powerGroup: Group; powerInput: EditableText; saveBtn: Button; };
-  GangBossNowRankItemSkin: { lbRank: Label; face: Image; lbName: Label; lbLv: Label; lbHave: Label; };
+  GangBossNowRankItemSkin: { lbRank: Label; head: Group; face: Image; imgBg: Image; lbName: Label; lbLv: Label; lbHave: Label; };
   GangBossPanelSkin: { commonWindowBg: CommonWindowBg; showPanel: RoleShowPanel; btnInfo: Button; btnShowAward: Button; lbShowTitle: Label; lbPlayerName: Label; lbUnionName: Label; listBoss: List; listHave: List; labTimeText: Label; labTime: Label; btnOpen: Button; };
   GangChangeNameSkin: { commonDialog: CommonDialog; nameInput: EditableText; cost: PriceIcon; cancelBtn: Button; renameBtn: Button; };
   GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: Group; card1Sel: FillRect; card1Title: Label; card1Cap: Label; card1Fb: Label; card1Req1: Label; card1Req2: Label; card1Cost: PriceIcon; card2: Group; card2Sel: FillRect; card2Title: Label; card2Cap: Label; card2Fb: Label; card2Req1: Label; card2Req2: Label; card2Cost: PriceIcon; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
@@ -565,7 +565,7 @@ export interface SkinPartTypes {
   GangDefendPanelSkin: { name_label: Label; lvLabel: Label; showPanel: RoleShowPanel; effGroup: Group; prev_btn: Button; next_btn: Button; curAttr_label: Label; nextImage: Group; nextAttrs_label: Label; exp_bar: ProgressBar; challenge_btn: Button; upRed: FillRect; protectAward_btn: Button; list: List; };
   GangDropDownListSkin: { bg: FillRect; root: Group; btnCheck: Button; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
   GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryGroup: Group; };
-  GangItemSkin: { rankImg: Image; rankLabel: Label; headImg: Image; nameLabel: Label; leaderLabel: Label; countLabel: Label; powerLabel: Label; applyBtn: Button; };
+  GangItemSkin: { rankImg: Image; rankLabel: Label; headImg: Image; imgBg: Image; nameLabel: Label; leaderLabel: Label; countLabel: Label; powerLabel: Label; applyBtn: Button; };
   GangJanXianItemSkin: { item: ItemBase; nameLabel: Label; ownLabel: Label; descLabel: Label; btnApply: Button; };
   GangJuanXianListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; btnLog: Button; btnMap: Button; };
   GangListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; createBtn: Button; };
@@ -575,9 +575,9 @@ export interface SkinPartTypes {
   GangMapSceneSkin: { btnExchange: Button; redPoint: Image; groupPick: Group; bar: ProgressBar; groupAdaptation: Group; groupTask: Group; labTip: Label; item1: GangMapTaskItem; item2: GangMapTaskItem; btnArr: Button; imgShow: Image; imgHide: Image; cbAuto: CheckBox; };
   GangMapTaskItemSkin: { groupType1: Group; labName: Label; list: List; priceicon: PriceIcon; btnGain: Button; };
   GangMapTaskResetTipSkin: { commonDialog: CommonDialog; labTip: Label; priceicon: PriceIcon; labCount: Label; groupVip: Group; labVipTip: Label; labToVIp: Label; btnCancel: Button; btnConfirm: Button; };
-  GangMemberInfoSkin: { commonDialog: CommonDialog; headImg: Image; nameLabel: Label; sexLabel: Label; levelLabel: Label; powerLabel: Label; officeLabel: Label; contributeLabel: Label; vipImg: Button; monthImg: Button; chatBtn: Button; followBtn: Button; officeBtn: Button; expelBtn: Button; };
-  GangMemberItem2Skin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; checkBox: CheckBox; };
-  GangMemberItemSkin: { nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
+  GangMemberInfoSkin: { commonDialog: CommonDialog; headImg: Image; nameLabel: Label; sexLabel: Label; levelLabel: Label; powerLabel: Label; officeLabel: Label; contributeLabel: Label; roleShow: RoleShowPanel; vipImg: Button; monthImg: Button; chatBtn: Button; followBtn: Button; officeBtn: Button; expelBtn: Button; };
+  GangMemberItem2Skin: { headImg: Image; imgBg: Image; nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; checkBox: CheckBox; };
+  GangMemberItemSkin: { headImg: Image; imgBg: Image; nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
   GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
   GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
   GangMineCrossRankSkin: { commonWindowBg: CommonWindowBg; label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; tscore: Label; tipLabel: Label; };
@@ -599,8 +599,8 @@ export interface SkinPartTypes {
   GangProtectorMainSkin: { commonWindowBg: CommonWindowBg; };
   GangRecordItemSkin: { bg: FillRect; lineLabel: Label; };
   GangRecordListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; };
-  GangSkillItemSkin: { img_select: FillRect; lb_name: Label; lb_level: Label; lockRect: FillRect; };
-  GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: Label; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
+  GangSkillItemSkin: { iconGroup: Group; img_icon: Image; lb_level: Label; nameGroup: Group; lb_name: Label; lockRect: FillRect; img_select: FillRect; };
+  GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: NeedItemView; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
   GetwayLabelSkin: { label: Label; };
   GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
   GhoulOwnerChangeSkin: { label: Label; };
@@ -1906,9 +1906,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GameFightSceneSkin: { miniChat: "MiniChatPanel" },
   GameGattlePubBossSkin: { bar: "ProgressBar", group: "Group", infoGroup: "Group", rankLabel: "Label", rankValue: "Label", myRank: "Label", arrBtn: "Button" },
   GameMapSkin: { helpBtn: "Button", group: "Group", returnBtn: "Button" },
-  GangApplyItemSkin: { nameLabel: "Label", levelLabel: "Label", powerLabel: "Label", onlineLabel: "Label", agreeBtn: "Button", refuseBtn: "Button" },
+  GangApplyItemSkin: { headImg: "Image", imgBg: "Image", nameLabel: "Label", levelLabel: "Label", powerLabel: "Label", onlineLabel: "Label", agreeBtn: "Button", refuseBtn: "Button" },
   GangApplyListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", setGroup: "Group", autoCheck: "CheckBox", powerGroup: "Group", powerInput: "EditableText", saveBtn: "Button" },
-  GangBossNowRankItemSkin: { lbRank: "Label", face: "Image", lbName: "Label", lbLv: "Label", lbHave: "Label" },
+  GangBossNowRankItemSkin: { lbRank: "Label", head: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLv: "Label", lbHave: "Label" },
   GangBossPanelSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RoleShowPanel", btnInfo: "Button", btnShowAward: "Button", lbShowTitle: "Label", lbPlayerName: "Label", lbUnionName: "Label", listBoss: "List", listHave: "List", labTimeText: "Label", labTime: "Label", btnOpen: "Button" },
   GangChangeNameSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", cost: "PriceIcon", cancelBtn: "Button", renameBtn: "Button" },
   GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "Group", card1Sel: "FillRect", card1Title: "Label", card1Cap: "Label", card1Fb: "Label", card1Req1: "Label", card1Req2: "Label", card1Cost: "PriceIcon", card2: "Group", card2Sel: "FillRect", card2Title: "Label", card2Cap: "Label", card2Fb: "Label", card2Req1: "Label", card2Req2: "Label", card2Cost: "PriceIcon", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
@@ -1916,7 +1916,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangDefendPanelSkin: { name_label: "Label", lvLabel: "Label", showPanel: "RoleShowPanel", effGroup: "Group", prev_btn: "Button", next_btn: "Button", curAttr_label: "Label", nextImage: "Group", nextAttrs_label: "Label", exp_bar: "ProgressBar", challenge_btn: "Button", upRed: "FillRect", protectAward_btn: "Button", list: "List" },
   GangDropDownListSkin: { bg: "FillRect", root: "Group", btnCheck: "Button", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
   GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryGroup: "Group" },
-  GangItemSkin: { rankImg: "Image", rankLabel: "Label", headImg: "Image", nameLabel: "Label", leaderLabel: "Label", countLabel: "Label", powerLabel: "Label", applyBtn: "Button" },
+  GangItemSkin: { rankImg: "Image", rankLabel: "Label", headImg: "Image", imgBg: "Image", nameLabel: "Label", leaderLabel: "Label", countLabel: "Label", powerLabel: "Label", applyBtn: "Button" },
   GangJanXianItemSkin: { item: "ItemBase", nameLabel: "Label", ownLabel: "Label", descLabel: "Label", btnApply: "Button" },
   GangJuanXianListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", btnLog: "Button", btnMap: "Button" },
   GangListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", createBtn: "Button" },
@@ -1926,9 +1926,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMapSceneSkin: { btnExchange: "Button", redPoint: "Image", groupPick: "Group", bar: "ProgressBar", groupAdaptation: "Group", groupTask: "Group", labTip: "Label", item1: "GangMapTaskItem", item2: "GangMapTaskItem", btnArr: "Button", imgShow: "Image", imgHide: "Image", cbAuto: "CheckBox" },
   GangMapTaskItemSkin: { groupType1: "Group", labName: "Label", list: "List", priceicon: "PriceIcon", btnGain: "Button" },
   GangMapTaskResetTipSkin: { commonDialog: "CommonDialog", labTip: "Label", priceicon: "PriceIcon", labCount: "Label", groupVip: "Group", labVipTip: "Label", labToVIp: "Label", btnCancel: "Button", btnConfirm: "Button" },
-  GangMemberInfoSkin: { commonDialog: "CommonDialog", headImg: "Image", nameLabel: "Label", sexLabel: "Label", levelLabel: "Label", powerLabel: "Label", officeLabel: "Label", contributeLabel: "Label", vipImg: "Button", monthImg: "Button", chatBtn: "Button", followBtn: "Button", officeBtn: "Button", expelBtn: "Button" },
-  GangMemberItem2Skin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", checkBox: "CheckBox" },
-  GangMemberItemSkin: { nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
+  GangMemberInfoSkin: { commonDialog: "CommonDialog", headImg: "Image", nameLabel: "Label", sexLabel: "Label", levelLabel: "Label", powerLabel: "Label", officeLabel: "Label", contributeLabel: "Label", roleShow: "RoleShowPanel", vipImg: "Button", monthImg: "Button", chatBtn: "Button", followBtn: "Button", officeBtn: "Button", expelBtn: "Button" },
+  GangMemberItem2Skin: { headImg: "Image", imgBg: "Image", nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", checkBox: "CheckBox" },
+  GangMemberItemSkin: { headImg: "Image", imgBg: "Image", nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
   GangMineCrossRankSkin: { commonWindowBg: "CommonWindowBg", label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", tscore: "Label", tipLabel: "Label" },
@@ -1950,8 +1950,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangProtectorMainSkin: { commonWindowBg: "CommonWindowBg" },
   GangRecordItemSkin: { bg: "FillRect", lineLabel: "Label" },
   GangRecordListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List" },
-  GangSkillItemSkin: { img_select: "FillRect", lb_name: "Label", lb_level: "Label", lockRect: "FillRect" },
-  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "Label", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
+  GangSkillItemSkin: { iconGroup: "Group", img_icon: "Image", lb_level: "Label", nameGroup: "Group", lb_name: "Label", lockRect: "FillRect", img_select: "FillRect" },
+  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "NeedItemView", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
   GetwayLabelSkin: { label: "Label" },
   GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
   GhoulOwnerChangeSkin: { label: "Label" },

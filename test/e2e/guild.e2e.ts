@@ -238,8 +238,8 @@ e2e(
     await until(
       b.page,
       "the cost reads the contribution",
-      () => hall<string>(b.page, "need_item.text"),
-      (t) => t === "消耗：帮贡 10/10",
+      () => hall<string>(b.page, "need_item.nameAndCount.text"),
+      (t) => t === "帮贡(10/10)",
     );
     // A tap that lands while the window is still being laid out (a loaded machine draws late) is tapped
     // again; a second request the first one answered is refused for want of contribution.

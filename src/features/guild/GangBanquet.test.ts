@@ -110,12 +110,16 @@ describe("the banquet window", () => {
     expect(sent).toEqual([["CG_GUILD_PEACH_INFO"]]);
     deliver(GG.sc_guild_peach_info, { rewardMark: 5, eatStatus: 0 });
     deliver(GG.sc_guild_peach_record, { peachExp: 30, eatRecord: [entry(1, "A"), entry(2, "B"), entry(3, "C")] });
-    expect([v.redPoint0.visible, v.baoXian1.visible, v.qd1.visible, v.baoXian2.alpha]).toEqual([
+    // box 1 ready with its dot, box 2 claimed, box 3 unreached and greyed
+    const grey = (b: { filters: unknown }) => (Array.isArray(b.filters) ? b.filters.length : 0);
+    expect([v.redPoint0.visible, grey(v.baoXian0), v.baoXian1.visible, v.qd1.visible, v.baoXian2.visible]).toEqual([
       true,
+      0,
       false,
       true,
-      0.5,
+      true,
     ]);
+    expect([grey(v.baoXian2), v.baoXian2.alpha]).toEqual([1, 1]);
     expect([v.bntDot0.visible, v.exp.text]).toEqual([true, "今日进度： 30/60"]);
     expect(logNames(v)).toEqual(["C", "B", "A"]);
     deliver(GG.sc_guild_peach_info, { rewardMark: 5, eatStatus: 0 });

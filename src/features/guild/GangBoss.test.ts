@@ -18,7 +18,7 @@ import { ActivityRewardShowWin } from "../activity/ActivityRewardShowWin";
 import { AcrossBossState as S } from "../cross/AcrossBossState";
 import { GangBossModel } from "./GangBossModel";
 import { GangBossPanel } from "./GangBossPanel";
-import { GangBossSceneView } from "./GangBossSceneView";
+import { GangBossNowRankItem, GangBossSceneView } from "./GangBossSceneView";
 import { GangModel } from "./GangModel";
 
 // Fixture base row: open 20:00:00–20:30:00, the boss revives in 30 s, guild level 1 may enter.
@@ -207,6 +207,55 @@ describe("the guild boss's scene state", () => {
     };
     hud.DoOpen([]);
     expect([hud.barProtect.value, hud.barBlood.value]).toEqual([percent, 50]);
+    hud.DoClose();
+  });
+});
+
+describe("the guild boss's live rank", () => {
+  it("lists the rank as received: place, name, the head of job and sex in the frame of its id, the owner first", () => {
+    const row = (name: string, job: number, sex: number, icon: number) => ({
+      name,
+      serverid: 1,
+      damage: 9,
+      job,
+      sex,
+      icon,
+    });
+    deliver(GG.sc_guildboss_info, { status: S.BOSS, changetime: now });
+    deliver(GG.sc_guildboss_rank_now, {
+      playerranks: [row("甲", 1, 0, 1001), row("乙", 2, 1, 0)],
+      mydamage: 0,
+      myrank: 0,
+    });
+    const hud = new GangBossSceneView();
+    hud.m_Raid = {
+      mSelList: [false, false, false],
+      UpdateSel: () => {},
+      IsIsAutoReborn: () => false,
+      IsShowOther: () => {},
+    };
+    hud.DoOpen([]);
+    w.root.addChild(hud);
+    w.frame();
+    const rows = hud.list.children
+      .filter((c): c is GangBossNowRankItem => c instanceof GangBossNowRankItem && !!c.data)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(rows.map((r) => [r.lbRank.text, r.lbName.text, r.face.source, r.imgBg.source, r.lbHave.visible])).toEqual([
+      [
+        "1",
+        "甲",
+        expect.stringMatching(/\/ui_head_icon_10\.png$/),
+        expect.stringMatching(/\/head\/face\/ui_bm_txk_1001\.png$/),
+        true,
+      ],
+      [
+        "2",
+        "乙",
+        expect.stringMatching(/\/ui_head_icon_21\.png$/),
+        expect.stringMatching(/\/head\/face\/ui_bm_touxiangkuang\.png$/),
+        false,
+      ],
+    ]);
     hud.DoClose();
   });
 });

@@ -20,7 +20,7 @@ export class GangBossNowRankItem extends withSkin(CBaseItemRender<BossRankRow>, 
     this.lbName.text = row?.name ?? "";
     this.lbRank.text = String(this.itemIndex + 1);
     this.lbLv.text = "";
-    if (row) UIHelper.SetHead({ face: this.face, imgBg: null } as never, row.job, row.sex, row.icon);
+    if (row) UIHelper.SetHead({ face: this.face, imgBg: this.imgBg }, row.job, row.sex, row.icon);
     this.lbHave.visible = this.itemIndex === 0;
   }
 }

@@ -1,3 +1,5 @@
+import { registerClass } from "../../platform/ClassRegistry";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -160,6 +162,11 @@ export class GangConst {
     const y = Number(b.posId);
     return x > y ? 1 : x < y ? -1 : 0;
   }
+  /** The item-icon picture of a skill position; none without an icon for it. */
+  static GetSkillIcon(pos: number): string | undefined {
+    const icon = cfg().commonskillicon?.[pos];
+    return icon ? GamePath.GetItemFullPath(icon) : undefined;
+  }
   /**
    * The protector points in all that a protector level needs; −1 for a level the table does not hold (a
    * row without its points counts as missing, so that it never lets the protector rise).
@@ -197,6 +204,7 @@ export class GangConst {
     return (GlobalCfg.ins().GuildCreateConfig as Record<string, GuildCreateRow> | undefined)?.[level];
   }
 }
+registerClass(GangConst, "GangConst");
 
 /**
  * The online text of a member or applicant: "在线" while the logout time is 0, else how long ago; hours

@@ -12,7 +12,8 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { Button } from "../../platform/kit";
+import { Button, Component, Group } from "../../platform/kit";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -125,6 +126,50 @@ const mapTasksDone = () => {
   MsgCenter.ins().dispatch(MessageDef.ITEM_COUNT_CHANGE);
   flush();
 };
+
+describe("the city's guild button", () => {
+  /** A city button drawn with a clicker that carries its own red dot. */
+  const cityButton = () => {
+    const btn = new Button();
+    btn.width = 150;
+    btn.height = 90;
+    const clicker = new Group();
+    clicker.name = "btnClicker";
+    const dot = new Component();
+    dot.name = "redPoint";
+    clicker.addChild(dot);
+    btn.addChild(clicker);
+    w.root.addChild(btn);
+    return { btn, dot, rule: new GangIconRule(btn) };
+  };
+
+  it.each([
+    ["without a guild the list", false, false, "GangListWin", []],
+    ["in a guild the hall", true, false, "GangMainWin", []],
+    ["in the restricted host only the tip", true, true, null, ["暂未开启"]],
+  ] as const)("a tap opens %s", (_what, inGuild, restricted, opened, shown) => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(restricted);
+    if (inGuild) join();
+    const { btn } = cityButton();
+    flush();
+    w.pointer.tap(btn);
+    flush();
+    expect([w.mgr.isShow("GangListWin"), w.mgr.isShow("GangMainWin"), tips]).toEqual([
+      opened === "GangListWin",
+      opened === "GangMainWin",
+      shown,
+    ]);
+  });
+
+  it("lights the clicker's own red dot, hidden until the rule's first check", () => {
+    const { dot, rule } = cityButton();
+    expect(dot.visible).toBe(false);
+    // without a guild the no-guild flag lights the whole, once the background check has worked it out
+    m.mRedPoint.Get(R.INDEX_ACT);
+    rule.update();
+    expect(dot.visible).toBe(true);
+  });
+});
 
 describe("the guild red points", () => {
   it("without a guild only the no-guild flag and the map's first look light; the icon follows the whole", () => {

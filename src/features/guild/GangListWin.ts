@@ -4,6 +4,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup } from "../../core/Markup";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -11,13 +12,17 @@ import "../../item/PriceIcon";
 import { ArrayCollection, type Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { ChatItem } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { partOf, RuleIconBase } from "../mainui/RuleIconBase";
 import { GANG_FUNC, GangConst, type GangInfo } from "./GangConst";
 import { GangModel } from "./GangModel";
+
+/** The help text of the guild list. */
+const LIST_HELP = 21;
 
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 
@@ -53,6 +58,7 @@ export class GangItem extends withSkin(CBaseItemRender<GangInfo>, "GangItemSkin"
     this.rankLabel.visible = rank > 3;
     this.rankLabel.text = String(rank);
     this.headImg.source = GamePath.GetHeadImgName(g.mJob, g.mSex);
+    this.imgBg.source = ChatItem.getHeadIconUrl(g.mIcon);
     this.nameLabel.text = `${g.mGangName}（Lv.${g.mLevel}）`;
     this.leaderLabel.text = `【帮主】：${g.mGangMasterName}`;
     this.countLabel.text = `人数：${g.mMemberCount}/${GangConst.GetMaxMemberCount(g.mLevel)}`;
@@ -82,6 +88,8 @@ registerClass(GangItem, "GangItem");
 /** The guilds to join, largest first, with the founding button for a player without a guild. */
 export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The guild rules of the frame's help button. */
+  mWindowHelpId = LIST_HELP;
 
   static override openCheck(): boolean {
     return Deblocking.Check(GANG_FUNC);
@@ -90,6 +98,7 @@ export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
   constructor() {
     super();
     this.commonWindowBg.SetTitle("帮派列表");
+    this.commonWindowBg.setHelp(LIST_HELP, "规则说明");
     this.list.itemRenderer = GangItem;
   }
 
@@ -209,14 +218,25 @@ export class GangIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [MessageDef.GANG_ALL_NOTICE, MessageDef.GANG_EXIT_NOTICE];
+    // A button drawn with a clicker shows the clicker's own red dot, hidden until the first check.
+    const clicker = partOf<Component>(tar, "btnClicker");
+    const dot = clicker ? partOf<Component>(clicker, "redPoint") : null;
+    if (dot) {
+      this.tar.redPoint = dot;
+      dot.visible = false;
+    }
   }
 
   override checkShowRedPoint(): boolean {
     return GangModel.ins().mRedPoint.IsRedPoint();
   }
 
-  override tapExecute(e?: unknown): void {
-    super.tapExecute(e);
+  /** The restricted host keeps the guild closed; the group popup is left as it is. */
+  override tapExecute(): void {
+    if (DeviceUtil.IsOpenInIosQW) {
+      tip("暂未开启");
+      return;
+    }
     ViewMgr.ins().open(GangModel.ins().HasGang() ? "GangMainWin" : "GangListWin");
   }
 }

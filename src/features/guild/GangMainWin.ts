@@ -1,5 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup, markup } from "../../core/Markup";
@@ -10,6 +11,7 @@ import { ArrayCollection, Button } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { ChatItem } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -307,6 +309,8 @@ export class GangApplyItem extends withSkin(CBaseItemRender<ApplicantInfo>, "Gan
   protected override dataChanged(): void {
     const a = this.data;
     if (!a) return;
+    this.headImg.source = GamePath.GetHeadImgNameFa(a.mJob, a.mSex);
+    this.imgBg.source = ChatItem.getHeadIconUrl(a.mIcon);
     this.nameLabel.text = `名字：${a.mPlayerName}`;
     this.levelLabel.text = `等级：${a.mLevel}`;
     this.powerLabel.text = `战力：${a.mPower}`;

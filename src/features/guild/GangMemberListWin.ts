@@ -8,12 +8,14 @@ import { UIEventKind } from "../../platform/kit/events";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { Markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, type Label } from "../../platform/kit";
+import { GameStage } from "../../platform/Stage";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { ChatItem } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
@@ -82,12 +84,20 @@ export function expel(target: GangMemberInfo, then?: () => void, style: "select"
   );
 }
 
-/** The row of a member, shared by the list and the batch list: office, name, online state, contribution, power. */
+/** The row of a member, shared by the list and the batch list: head in its frame, office, name, online state, contribution, power. */
 function fillRow(
-  row: { nameLabel: { text: string }; contributeLabel: { text: string }; powerLabel: { text: string } },
+  row: {
+    headImg: { source: unknown };
+    imgBg: { source: unknown };
+    nameLabel: { text: string };
+    contributeLabel: { text: string };
+    powerLabel: { text: string };
+  },
   m: GangMemberInfo,
   online: { text: string; textColor: number },
 ): void {
+  row.headImg.source = GamePath.GetHeadImgNameFa(m.mJob, m.mSex);
+  row.imgBg.source = ChatItem.getHeadIconUrl(m.mIcon);
   row.nameLabel.text = `【${GangConst.OFFICE_TO_TEXT[m.mOffice] ?? ""}】${m.mPlayerName}`;
   row.contributeLabel.text = String(m.mContribute);
   row.powerLabel.text = String(m.mPower);
@@ -133,8 +143,7 @@ export class GangMemberListWin extends withSkin(CBaseEuiView, "GangMemberListSki
     super();
     this.commonWindowBg.SetTitle("成员列表");
     this.list.itemRenderer = GangMemberItem;
-    this.officeHeader.text = "历史贡献";
-    this.powerHeader.text = "战力";
+    underlineHeaders(this);
   }
 
   override OnOpen(): void {
@@ -165,6 +174,12 @@ export class GangMemberListWin extends withSkin(CBaseEuiView, "GangMemberListSki
   }
 }
 registerClass(GangMemberListWin, "GangMemberListWin");
+
+/** The two column headers of both member lists, underlined as the taps that sort. */
+function underlineHeaders(win: { officeHeader: Label; powerHeader: Label }): void {
+  win.officeHeader.htmlText = markup`<u>历史贡献</u>`;
+  win.powerHeader.htmlText = markup`<u>战力</u>`;
+}
 
 /** The player's office and history contribution, as both member lists show them. */
 function statusText(): string {
@@ -213,8 +228,7 @@ export class GangMemberListBatWin extends withSkin(CBaseEuiView, "GangMemberList
     super();
     this.commonWindowBg.SetTitle("成员列表");
     this.list.itemRenderer = GangMemberItem2;
-    this.officeHeader.text = "历史贡献";
-    this.powerHeader.text = "战力";
+    underlineHeaders(this);
   }
 
   override OnOpen(): void {
@@ -371,6 +385,7 @@ export class GangMemberInfoView extends withSkin(CBaseEuiView, "GangMemberInfoSk
     this.powerLabel.text = `战力：${rec.power}`;
     this.vipImg.filters = rec.vip > 0 ? [] : ColorUtil.grayFilters;
     this.monthImg.filters = rec.month > 0 ? [] : ColorUtil.grayFilters;
+    this.roleShow.SetShowImage(rec);
     this.partner = { id: String(rec.id), job: rec.job, sex: rec.sex, name: rec.name };
   }
 
@@ -405,8 +420,10 @@ export class GangDropDownListPanel extends withSkin(CBaseEuiView, "GangDropDownL
       const b = this[name];
       if (!keep.includes(name)) b.parent?.removeChild(b);
     }
-    const h = keep.length * 80;
-    const overflow = 142 - (1280 - (at.y + h));
+    // the menu's own height with the buttons left, before its first layout
+    this.root.invalidateSize();
+    this.root.validateSizeNow();
+    const overflow = 142 - (GameStage.stageHeight - (at.y + this.root.measuredHeight));
     const top = overflow > 0 ? at.y - overflow - 20 : at.y;
     this.root.x = at.x + 20;
     this.root.y = top + 20;

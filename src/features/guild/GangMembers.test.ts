@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
 import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -12,11 +13,13 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { GameStage } from "../../platform/Stage";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangModel } from "./GangModel";
 import {
+  GangDropDownListPanel,
   GangMemberInfoView,
   GangMemberItem,
   GangMemberItem2,
@@ -217,6 +220,75 @@ describe("the member list by office", () => {
   });
 });
 
+describe("the member rows and headers", () => {
+  /** A member of the job, sex and head-frame id given. */
+  const looking = (id: string, office: number, power: number, job: number, sex: number, icon: number) => {
+    const r = member(id, office, power);
+    return { ...r, humaninfo: { ...r.humaninfo, job, sex, icon } };
+  };
+  const members = [looking("L", 2, 900, 1, 0, 1001), looking("a", 0, 300, 2, 1, 0), looking("b", 0, 200, 3, 0, 4242)];
+  const FACES = [
+    [expect.stringMatching(/\/ui_head_fa_10\.png$/), expect.stringMatching(/\/head\/face\/ui_bm_txk_1001\.png$/)],
+    // no frame id, and a frame id without a row: the default frame
+    [expect.stringMatching(/\/ui_head_fa_21\.png$/), expect.stringMatching(/\/head\/face\/ui_bm_touxiangkuang\.png$/)],
+    [expect.stringMatching(/\/ui_head_fa_30\.png$/), expect.stringMatching(/\/head\/face\/ui_bm_touxiangkuang\.png$/)],
+  ];
+
+  it.each([
+    ["the member list", GangMemberListWin, GangMemberItem],
+    ["the batch list", GangMemberListBatWin, GangMemberItem2],
+  ] as const)(
+    "%s draws each member's head in the head frame of its frame id",
+    (_what, win, row: new () => GangMemberItem | GangMemberItem2) => {
+      guild(2);
+      w.mgr.open(win);
+      flush();
+      deliver(GG.sc_guild_members, { members });
+      const list = rows((w.mgr.getView(win) as GangMemberListWin | GangMemberListBatWin).list, row);
+      expect(list.map((r) => [r.headImg.source, r.imgBg.source])).toEqual(FACES);
+    },
+  );
+
+  it.each([
+    ["the member list", GangMemberListWin],
+    ["the batch list", GangMemberListBatWin],
+  ] as const)("%s's column headers read 历史贡献 and 战力, underlined", (_what, win) => {
+    guild(2);
+    const v = w.mgr.open(win) as GangMemberListWin | GangMemberListBatWin;
+    flush();
+    const runs = (l: typeof v.officeHeader) => l.textFlow?.map((e) => [e.text, e.style?.underline]);
+    expect([runs(v.officeHeader), runs(v.powerHeader)]).toEqual([[["历史贡献", true]], [["战力", true]]]);
+  });
+});
+
+describe("the manage menu", () => {
+  const stageHeight = GameStage.stageHeight;
+  afterEach(() => {
+    GameStage.stageHeight = stageHeight;
+  });
+  const menuAt = (target: string, y: number) => {
+    w.mgr.open(GangDropDownListPanel, [target, { x: 300, y }]);
+    flush();
+    return w.mgr.getView(GangDropDownListPanel) as GangDropDownListPanel;
+  };
+
+  it.each([
+    // the leader over a deputy: four buttons; over the leader a deputy has one
+    ["a leader's four buttons high on a 1280 stage", 2, "d", 1280, 200],
+    ["a leader's four buttons low on a 1280 stage", 2, "d", 1280, 1100],
+    ["a deputy's one button low on a 1280 stage", 1, "L", 1280, 1200],
+    ["a leader's four buttons low on a 1560 stage", 2, "d", 1560, 1100],
+  ])("%s stands inside the stage by its own height", (_what, office, target, H, y) => {
+    GameStage.stageHeight = H;
+    guild(office);
+    const menu = menuAt(target, y);
+    const h = menu.root.height;
+    const overflow = 142 - (H - (y + h));
+    const top = overflow > 0 ? y - overflow - 20 : y;
+    expect([menu.root.x, menu.root.y]).toEqual([320, top + 20]);
+  });
+});
+
 describe("the member card", () => {
   const card = (office: number, target: string) => {
     guild(office);
@@ -255,6 +327,7 @@ describe("the member card", () => {
       power: 4200,
       vip: 0,
       month: 1,
+      shows: [1001],
     };
     MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, { ...profile, id: "x", name: "别人" } as Profile);
     MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, profile as Profile);
@@ -266,6 +339,11 @@ describe("the member card", () => {
       "战力：4200",
     ]);
     expect([v.vipImg.filters?.length ?? 0, v.monthImg.filters?.length ?? 0]).toEqual([1, 0]);
+    // the role display shows the profile's looks
+    const same = new RoleShowPanel();
+    same.SetShowImage({ job: 1, sex: 1, shows: [1001] });
+    expect(v.roleShow.paths[ShowLayer.BODY]).toBe(same.paths[ShowLayer.BODY]);
+    expect(v.roleShow.paths[ShowLayer.BODY]).not.toBe("");
   });
 
   it("the month badge opens the welfare hall on its monthly-card tab, then the card closes", () => {

@@ -10,6 +10,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
+import { ActorModel } from "../../role/ActorModel";
+import { GuildTeamModel } from "../cross/GuildTeamModel";
 import { GangConst, onlineText } from "./GangConst";
 import "./GangMapModel";
 import { GangModel } from "./GangModel";
@@ -150,6 +152,33 @@ describe("the guild model", () => {
     m.HandleApplicant("x");
     m.HandleApplicant("zzz");
     expect(m.applicantList?.map((a) => a.mPlayerId)).toEqual(["y"]);
+  });
+});
+
+describe("the login's guild requests", () => {
+  const BATCH = [
+    "CG_GUILD_PEACH_INFO",
+    "CG_GUILD_SKILL_INFO",
+    "CG_GUILD_SKILL_INFO",
+    "CG_GUILD_PROTECTOR_INFO",
+    "CG_GUILD_MAP_EXCHANGE_INFO",
+    "CG_GUILD_DUNGEON_INFO",
+    "CG_GUILD_BOSS_INFO",
+    "CG_AUCTION_LIST",
+  ];
+  it.each([
+    ["the leader", GangConst.MASTER_OFFICE, [...BATCH, "CG_GUILD_GETAPPLY"]],
+    ["a deputy", GangConst.DEPUTY_OFFICE, [...BATCH, "CG_GUILD_GETAPPLY"]],
+    ["a plain member", GangConst.MEMBER_OFFICE, BATCH],
+  ])("for %s end with the applicants only where the office may review them", (_who, office, names) => {
+    GameGlobal.actorModel = new ActorModel();
+    GameGlobal.actorModel.setGuild(9, "青龙");
+    G.GuildTeamModel = GuildTeamModel.ins();
+    deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office });
+    const login = recordSends(...new Set([...BATCH, "CG_GUILD_GETAPPLY"]));
+    GameGlobal.actorModel.InitMsg();
+    expect(login.filter(([n, kind]) => n !== "CG_AUCTION_LIST" || kind === 1).map(([n]) => n)).toEqual(names);
+    delete G.GuildTeamModel;
   });
 });
 

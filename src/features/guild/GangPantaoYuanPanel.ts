@@ -1,4 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { type Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -91,7 +92,7 @@ export class GangPantaoYuanPanel extends withSkin(CBaseView, "GangPangTaoHuiSkin
       this[`redPoint${i}`].visible = state === 2;
       const box = this[`baoXian${i}`];
       box.visible = BitUtil.Has(m.rewardMark, i);
-      box.alpha = state === 1 ? 0.5 : 1;
+      box.filters = state === 1 ? ColorUtil.grayFilters : [];
       this[`qd${i}`].visible = !BitUtil.Has(m.rewardMark, i);
       const row = peaches[k];
       const price = this[`PriceIcon${i}`];

@@ -14,7 +14,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { GangBossPanel } from "./GangBossPanel";
 import { onGangEntry } from "./GangHallEntry";
-import { GangMainWin } from "./GangMainWin";
+import { GangFuBenPanel, GangMainWin } from "./GangMainWin";
 import { GangModel } from "./GangModel";
 import { GangPantaoYuanPanel } from "./GangPantaoYuanPanel";
 import {
@@ -166,6 +166,25 @@ describe("the protector tab", () => {
     delete G.ComHookModel;
   });
 
+  it.each([
+    [1007, "the banquet tab", GangMainWin.GANG_PANTAOHUI_PANEL, GangPantaoYuanPanel],
+    [1008, "the dungeon tab", GangMainWin.GANG_FUBEN_PANEL, GangFuBenPanel],
+  ] as const)("task %i's go closes the protector and opens the hall on %s", (task, _tab, index, panel) => {
+    const p = defend();
+    deliver(GG.sc_guild_protector_task_info, { taskinfos: [] });
+    const row = items(p.list, GangDefendItem).find((r) => r.data!.taskid === task)!;
+    w.pointer.tap(row.go_btn);
+    w.frame();
+    const hall = w.mgr.getView(GangMainWin) as GangMainWin | null;
+    expect([
+      tips,
+      w.mgr.isShow(GangProtectorMainWin),
+      hall?.selectedIndex,
+      hall?.currentPanel instanceof panel,
+    ]).toEqual([[], false, index, true]);
+    expect(sent.filter(([n]) => n === "CG_MAP_ENTER")).toEqual([]);
+  });
+
   it("the level reward shows the next level's reward, the level's own at the top", () => {
     const win = w.mgr.open(GangProtectorJinJieAwardWin, 1) as GangProtectorJinJieAwardWin;
     w.frame();
@@ -211,6 +230,17 @@ describe("the daily rewards", () => {
     // reward 1 is claimed and reward 2 not reached: nothing lit; six points light the upgrade
     state(6, 0, 19, 0b1110);
     expect([m.HasDailyAward(), m.CanGangProtectorUpgrade()]).toEqual([false, true]);
+  });
+
+  it("a state already known shows its reward states at once on a later open", () => {
+    state(0, 0, 20, 0b0001);
+    const panel = openTab(1).panelOf(GangProtectorAwardPanel)!;
+    expect(items(panel.list, GangPAwardItem).map((r) => [r.data!.id, r.currentState])).toEqual([
+      [1, "award"],
+      [2, "get"],
+      [3, "normal"],
+      [4, "normal"],
+    ]);
   });
 });
 

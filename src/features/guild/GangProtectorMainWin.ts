@@ -38,9 +38,8 @@ const GREEN = 0x019704;
 const RED = 0xf13111;
 /** The two tasks that lead into the hall (the banquet, the guild dungeon) rather than to the guild map. */
 /** The hall's tab of the banquet. */
-const BANQUET_TAB = 3;
-const TASK_BANQUET = 1007;
-const TASK_DUNGEON = 1008;
+/** The tasks whose go button opens a tab of the hall: the banquet (1007) and the dungeon (1008). */
+const HALL_TABS: Readonly<Record<number, number>> = { 1007: 3, 1008: 1 };
 const LEVEL_EFFECT = "eff_ui_xl_dz";
 
 interface ProtectorConfig {
@@ -125,16 +124,12 @@ export class GangDefendItem extends withSkin(CBaseItemRender<ProtectorTaskEntry>
   private onGo(): void {
     const e = this.data;
     if (!e) return;
-    if (e.taskid === TASK_DUNGEON) {
-      // the guild dungeon is not held on this client yet
-      tip("暂未开启");
-      return;
-    }
-    if (e.taskid === TASK_BANQUET) {
-      // the hall's banquet tab
+    const hallTab = HALL_TABS[e.taskid];
+    if (hallTab !== undefined) {
+      // the banquet and the dungeon are tabs of the hall
       ViewMgr.ins().close("GangProtectorMainWin");
       ViewMgr.ins().close("GangMainWin");
-      ViewMgr.ins().open("GangMainWin", BANQUET_TAB);
+      ViewMgr.ins().open("GangMainWin", hallTab);
       return;
     }
     if (!UserFbModel.CheckFighting()) return;
@@ -298,6 +293,7 @@ export class GangProtectorAwardPanel extends withSkin(CBaseView, "GangProtectorA
     this.UpdateContent();
   }
 
+  /** From the state the model knows, so a reopened tab shows the real states, not all unreached, until the answer. */
   UpdateContent(): void {
     this.list.dataProvider = new ArrayCollection(protectorAwards(model().protectorInfo));
   }

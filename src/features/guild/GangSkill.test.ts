@@ -6,7 +6,9 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { MovieClip } from "../../core/MovieClip";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
@@ -14,7 +16,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GangMainWin } from "./GangMainWin";
 import { GangModel } from "./GangModel";
-import { type GangSkillListView, nextSkillSlot } from "./GangSkillListView";
+import { GangSkillItem, type GangSkillListView, nextSkillSlot } from "./GangSkillListView";
 
 // Fixtures: skills have levels 1 to 3, reaching level n of kind 1 costs 10 × n contribution; a level-1
 // guild caps them at 2, a level-2 one at 3; kind 2 (positions 8–15) opens at guild level 2.
@@ -136,12 +138,14 @@ describe("the skill window", () => {
     expect(sent).toContainEqual(["CG_GUILD_SKILL_INFO", 1]);
     skills(1, [2, 2, 1, 1, 1, 1, 1, 1]);
     expect(v.selected).toBe(2);
-    expect([v.curAttr_label.text, v.nextAttrs_label.text, v.need_item.text]).toEqual([
+    expect([v.curAttr_label.text, v.nextAttrs_label.text, v.need_item.nameAndCount.text]).toEqual([
       "防御+10",
       "防御+20",
-      "消耗：帮贡 45/20",
+      "帮贡(45/20)",
     ]);
-    expect(v.lvMax_label.text).toBe("等级上限：2/2");
+    expect([v.need_item.currencyId, v.need_item.mNeed]).toEqual([5, 20]);
+    // the level of slot 0 over the guild level's cap
+    expect(v.lvMax_label.text).toBe("2/2");
     w.pointer.tap(v.btnUp);
     expect(learns()).toEqual([["CG_GUILD_SKILL_LEARN", 1]]);
     deliver(GG.sc_guild_skill_learn_ret, { typ: 1, skillInfo: { posId: 2, level: 2 }, learnPos: 2 });
@@ -172,11 +176,52 @@ describe("the skill window", () => {
 
   it("kind 2 before its first skill opens: the switch stays and tells what is needed", () => {
     const v = open();
+    expect(v.btn_skill.icon).toBe("ui_bh_bt_gjjn");
     w.pointer.tap(v.btn_skill);
     expect([v.kind, tips]).toEqual([1, ["开服0天后，帮派等级达到2级解锁"]]);
     guildLevel(2);
     w.pointer.tap(v.btn_skill);
-    expect([v.kind, v.btn_skill.label]).toEqual([2, "普通技能"]);
+    expect([v.kind, v.btn_skill.icon]).toEqual([2, "ui_bh_bt_ptjn"]);
     expect(sent.at(-1)).toEqual(["CG_GUILD_SKILL_INFO", 2]);
+  });
+});
+
+describe("the skill slots", () => {
+  const slots = (v: GangSkillListView) =>
+    v.list.children
+      .filter((c): c is GangSkillItem => c instanceof GangSkillItem && !!c.data)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+  /** The slots that play the level-up effect. */
+  const raised = (v: GangSkillListView) =>
+    slots(v)
+      .filter((r) => r.children.some((c) => c instanceof MovieClip && c.GetLoadUrl().includes("ui_eff_qh_001")))
+      .map((r) => r.data!.slot);
+
+  it("an open slot shows its position's icon and level; a locked one takes the lock", () => {
+    guildLevel(2);
+    (GlobalCfg.ins().GuildConfig as { skillOpen: Record<number, unknown> }).skillOpen[9] = { pos: 9, day: 0, lv: 5 };
+    const v = openGuildTab<GangSkillListView>(w, GangMainWin.GANG_SKILL_PANEL);
+    w.pointer.tap(v.btn_skill);
+    skills(2, [1, 0, 0, 0, 0, 0, 0, 0]);
+    expect(
+      slots(v)
+        .slice(0, 3)
+        .map((r) => [r.currentState, r.img_icon.source, r.lb_level.text]),
+    ).toEqual([
+      ["open", expect.stringMatching(/\/icon\/item_single\/2301001\.png$/), "Lv.1"],
+      ["lock", expect.anything(), expect.anything()],
+      ["open", expect.stringMatching(/\/icon\/item_single\/2301003\.png$/), "Lv.0"],
+    ]);
+  });
+
+  it("a raised level plays the effect on its slot only, and not on the first two refreshes", () => {
+    GameGlobal.actorModel.contrib = 999;
+    skills(1, [1, 1, 1, 1, 1, 1, 1, 1]);
+    const v = openGuildTab<GangSkillListView>(w, GangMainWin.GANG_SKILL_PANEL);
+    // the server's list after the opening raises slot 1: still one of the first two refreshes
+    skills(1, [1, 2, 1, 1, 1, 1, 1, 1]);
+    expect(raised(v)).toEqual([]);
+    deliver(GG.sc_guild_skill_learn_ret, { typ: 1, skillInfo: { posId: 0, level: 2 }, learnPos: 0 });
+    expect(raised(v)).toEqual([0]);
   });
 });

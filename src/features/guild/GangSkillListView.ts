@@ -4,6 +4,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
+import { PoolMgr } from "../../base/PoolMgr";
+import type { MovieClip } from "../../core/MovieClip";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -17,14 +19,19 @@ const model = () => GangModel.ins();
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 const SLOTS = 8;
 
-/** One slot of the view: its position, level, whether it is open and whether it is the next to learn. */
+/** One slot of the view: its position, level, whether it is open, the next to learn, and just raised. */
 export interface GangSkillSlot {
   slot: number;
   posId: number;
   level: number;
   open: boolean;
   selected: boolean;
+  /** The level rose since the previous refresh (not on the first two refreshes of an opening). */
+  levelUp: boolean;
 }
+
+/** The effect of a skill slot whose level has just risen. */
+const LEVEL_UP_EFFECT = "ui_eff_qh_001";
 
 /** The tip of a locked position: the server day and guild level that open it. */
 function lockTip(pos: number): void {
@@ -52,15 +59,29 @@ export function nextSkillSlot(levels: readonly number[], open: readonly boolean[
 const attrLines = (attrs: readonly { type: number; value: number }[] | undefined) =>
   (attrs ?? []).map((a) => `${AttributeData.getAttrStrByType(a.type)}+${AttributeData.GetShowValue(a.type, a.value)}`);
 
-/** A skill slot: its level, or the lock. */
+/** A skill slot: its icon and level, or the lock. */
 export class GangSkillItem extends withSkin(CBaseItemRender<GangSkillSlot>, "GangSkillItemSkin") {
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
     this.img_select.visible = d.selected;
-    this.lb_level.text = d.open ? `Lv.${d.level}` : "未解锁";
-    this.lb_name.text = `技能${d.slot + 1}`;
-    this.lockRect.visible = !d.open;
+    this.currentState = d.open ? "open" : "lock";
+    if (!d.open) return;
+    this.img_icon.source = GangConst.GetSkillIcon(d.posId) ?? null;
+    this.lb_level.text = `Lv.${d.level}`;
+    if (d.levelUp) this.playLevelUp();
+  }
+
+  /** The level-up effect once, centred on the slot at half the height of its icon. */
+  private playLevelUp(): void {
+    const clip = PoolMgr.pop<MovieClip>("MovieClip");
+    clip.scale.set(1);
+    clip.position.set(Math.trunc(this.width / 2), Math.trunc(this.iconGroup.height / 2));
+    this.addChild(clip);
+    clip.loadUIEffeUrl(LEVEL_UP_EFFECT, true, 1, () => {
+      clip.parent?.removeChild(clip);
+      PoolMgr.push(clip);
+    });
   }
 }
 registerClass(GangSkillItem, "GangSkillItem");
@@ -79,6 +100,10 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
   /** The shown kind's (position, level) by slot. */
   skills: { posId: number; level: number }[] = [];
   private readonly topCap = GangConst.GetTopSkillCap();
+  /** Refreshes since the tab opened or the kind changed: the first two play no level-up effect. */
+  refreshCount = 0;
+  /** Each open slot's level at the previous refresh. */
+  private lastLevels: number[] = [];
 
   constructor() {
     super();
@@ -117,6 +142,7 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
       if (d && !d.open) lockTip(d.posId);
     });
     this.placeholder();
+    this.refreshCount = 0;
     model().sendGetSkillInfos(this.kind);
     this.refresh();
   }
@@ -165,6 +191,7 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
       this.kind = 2;
     } else this.kind = 1;
     this.selected = 0;
+    this.refreshCount = 0;
     this.placeholder();
     model().sendGetSkillInfos(this.kind);
     this.refresh();
@@ -177,15 +204,14 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
       open,
     );
     const cap = GangConst.GetSkillCap(model().getGangLv());
-    this.lvMax_label.text = `等级上限：${this.skills[0]?.level ?? 0}/${cap}`;
+    this.lvMax_label.text = `${this.skills[0]?.level ?? 0}/${cap}`;
+    this.refreshCount++;
     this.list.dataProvider = new ArrayCollection(
-      this.skills.map((x, slot) => ({
-        slot,
-        posId: x.posId,
-        level: x.level,
-        open: open[slot]!,
-        selected: slot === this.selected,
-      })),
+      this.skills.map((x, slot): GangSkillSlot => {
+        const levelUp = open[slot]! && this.refreshCount > 2 && x.level > (this.lastLevels[slot] ?? x.level);
+        if (open[slot]) this.lastLevels[slot] = x.level;
+        return { slot, posId: x.posId, level: x.level, open: open[slot]!, selected: slot === this.selected, levelUp };
+      }),
     );
     const cur = this.skills[this.selected]!;
     const rows = GangConst.skillRows(cur.posId);
@@ -195,22 +221,20 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
     this.nextAttrs_label.text = attrLines(next?.attrpower).join("\n");
     this.nextImage.visible = !!next;
     const cost = next?.cost;
-    this.need_item.text = cost
-      ? `消耗：${GameGlobal.actorModel.GetCurrencyName(cost.id) ?? ItemCfg.GetItemConfig(cost.id)?.name ?? ""} ${GameGlobal.actorModel.GetNum(cost.id)}/${cost.count}`
-      : "";
+    if (cost) this.need_item.setCurrencyId(cost.id, cost.count);
     // the total of every slot at its level
     const sums = new Map<number, number>();
     for (const x of this.skills)
       for (const a of GangConst.skillRows(x.posId)?.[x.level]?.attrpower ?? [])
         sums.set(a.type, (sums.get(a.type) ?? 0) + a.value);
     const total = [...sums].sort((a, b) => a[0] - b[0]).map(([type, value]) => ({ type, value }));
-    this.powerLabel.text = `战力：${ItemCfg.CalcAttrScoreValue(total)}`;
+    this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(total));
     const lines: string[] = [];
     const parts = attrLines(total);
     for (let i = 0; i < parts.length; i += 3) lines.push(parts.slice(i, i + 3).join("    "));
     this.lbl_attr.text = lines.join("\n");
     const other = this.kind === 2 ? 1 : 2;
-    this.btn_skill.label = this.kind === 2 ? "普通技能" : "高级技能";
+    this.btn_skill.icon = this.kind === 2 ? "ui_bh_bt_ptjn" : "ui_bh_bt_gjjn";
     this.skillDot.visible = model().getSkillRedPointByType(other);
   }
 }

@@ -10,6 +10,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
@@ -125,6 +126,95 @@ describe("applying to a guild", () => {
   });
 });
 
+describe("the guild list's frame and rows", () => {
+  const rowsOf = (win: GangListWin) =>
+    win.list.children
+      .filter((c): c is GangItem => c instanceof GangItem && !!c.data)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+
+  it("the help button opens rule 21 under the title 规则说明", () => {
+    w.mgr.open(GangListWin);
+    flush();
+    const frame = (w.mgr.getView(GangListWin) as GangListWin).commonWindowBg;
+    expect(frame.helpBtn?.visible).toBe(true);
+    w.pointer.tap(frame.helpBtn!);
+    flush();
+    const help = w.mgr.getView(ActivityDescPanel) as ActivityDescPanel | null;
+    expect([help?.title.text, help?.tdesc.text]).toEqual([
+      "规则说明",
+      "1.加入帮派后可参与帮派活动。\n2.帮派人数已满时不可申请。",
+    ]);
+  });
+
+  it("under auto-join only, the power line asks for the threshold in green 0x319836", () => {
+    w.mgr.open(GangListWin);
+    flush();
+    deliver(GG.sc_guild_list, {
+      guilds: [summary(1, 3, { autoJoin: 1, needPower: 25000 }), summary(2, 2, { autoJoin: 0, needPower: 9999 })],
+      receiveCount: 2,
+      page: 0,
+    });
+    const rows = rowsOf(w.mgr.getView(GangListWin) as GangListWin);
+    expect(rows.map((r) => [r.powerLabel.visible, r.powerLabel.text, r.powerLabel.textColor])).toEqual([
+      [true, "需战力:2万", 0x319836],
+      [false, "需战力:9999", 0x319836],
+    ]);
+  });
+
+  it("a player in a guild sees no create button, no apply buttons and no power lines", () => {
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
+    w.mgr.open(GangListWin);
+    flush();
+    deliver(GG.sc_guild_list, {
+      guilds: [summary(1, 3, { autoJoin: 1, needPower: 25000 }), summary(2, 2)],
+      receiveCount: 2,
+      page: 0,
+    });
+    const win = w.mgr.getView(GangListWin) as GangListWin;
+    expect([win.createBtn.visible, ...rowsOf(win).flatMap((r) => [r.applyBtn.visible, r.powerLabel.visible])]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("draws each leader's head of job and sex inside the head frame of the leader's frame id", () => {
+    const leader = (id: number, job: number, sex: number, icon: number) => ({
+      ...summary(id, 10 - id),
+      leaderinfo: {
+        humaninfo: { ...human(`L${id}`), job, sex, icon },
+        office: 2,
+        contribute: 0,
+        todayContri: 0,
+        curcontribute: 0,
+        icon: 0,
+      },
+    });
+    w.mgr.open(GangListWin);
+    flush();
+    deliver(GG.sc_guild_list, {
+      guilds: [leader(1, 1, 0, 1001), leader(2, 2, 1, 0), leader(3, 3, 1, 4242)],
+      receiveCount: 3,
+      page: 0,
+    });
+    const rows = rowsOf(w.mgr.getView(GangListWin) as GangListWin);
+    expect(rows.map((r) => [r.headImg.source, r.imgBg.source])).toEqual([
+      [expect.stringMatching(/\/ui_head_icon_10\.png$/), expect.stringMatching(/\/head\/face\/ui_bm_txk_1001\.png$/)],
+      // no frame id, and a frame id without a row: the default frame
+      [
+        expect.stringMatching(/\/ui_head_icon_21\.png$/),
+        expect.stringMatching(/\/head\/face\/ui_bm_touxiangkuang\.png$/),
+      ],
+      [
+        expect.stringMatching(/\/ui_head_icon_31\.png$/),
+        expect.stringMatching(/\/head\/face\/ui_bm_touxiangkuang\.png$/),
+      ],
+    ]);
+  });
+});
+
 describe("founding a guild", () => {
   it("checks the name, then the level, then the cost; the guild info closes the dialog and the list opens the hall", () => {
     w.mgr.open(GangListWin);
@@ -180,11 +270,20 @@ describe("the hall and its reviews", () => {
     enter(2);
     w.mgr.open(GangApplyListWin);
     flush();
-    deliver(GG.sc_guild_apply, { applyinfo: [human("a", "<font color='red'>甲</font>"), human("b")] });
+    deliver(GG.sc_guild_apply, {
+      applyinfo: [human("a", "<font color='red'>甲</font>"), { ...human("b"), job: 2, sex: 0, icon: 1002 }],
+    });
     const win = w.mgr.getView(GangApplyListWin) as GangApplyListWin;
     const rows = () =>
       win.list.children.filter((c): c is GangApplyItem => c instanceof GangApplyItem && !!c.data && c.visible);
     expect(rows()[0]!.nameLabel.text).toBe("名字：<font color='red'>甲</font>");
+    expect(rows().map((r) => [r.headImg.source, r.imgBg.source])).toEqual([
+      [
+        expect.stringMatching(/\/ui_head_fa_11\.png$/),
+        expect.stringMatching(/\/head\/face\/ui_bm_touxiangkuang\.png$/),
+      ],
+      [expect.stringMatching(/\/ui_head_fa_20\.png$/), expect.stringMatching(/\/head\/face\/ui_bm_txk_1002\.png$/)],
+    ]);
     w.pointer.tap(rows()[0]!.agreeBtn);
     flush();
     expect(sent.filter(([n]) => n === "CG_GUILD_SETAPPLY")).toEqual([["CG_GUILD_SETAPPLY", "a", 1]]);
