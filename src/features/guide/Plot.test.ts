@@ -40,17 +40,19 @@ afterEach(() => vi.restoreAllMocks());
 const flushBus = () => MsgCenter.ins().run();
 
 describe("the story model", () => {
-  it("each trigger plays its story once per run; a trigger without a story answers false", () => {
+  it("each trigger plays its story once per run; a trigger without a story, or whose story has no lines, answers false", () => {
     const m = new PlotModel();
     m.InitConfig();
     expect(m.OnChapterBattleEnter(12)).toBe(true);
     expect(panel()?.m_FlagId).toBe(12);
     expect([m.OnChapterBattleEnter(12), m.OnTaskFinish(1002), m.OnChapterExit(99)]).toEqual([false, false, false]);
     expect(m.OnTaskFinish(1001)).toBe(true);
-    // The story of stage 13 is missing: the trigger is used up, nothing shows.
+    // The story of stage 13 has no lines: the trigger is used up, nothing shows, and the answer is
+    // false, so a stage-boss battle does not wait for an end that never comes.
     w.mgr.close(PlotPanel);
-    expect(m.OnChapterExit(13)).toBe(true);
+    expect(m.OnChapterExit(13)).toBe(false);
     expect(panel()).toBeNull();
+    expect(m.OnChapterExit(13)).toBe(false);
   });
 });
 
