@@ -115,6 +115,19 @@ describe("the story window", () => {
     expect([ends, panel()?.m_FlagId]).toEqual([[5], 6]);
   });
 
+  // A story that takes over stops the old line's typing and its pending wait: neither reaches the new
+  // story's first line (its empty text waits for a tap).
+  it.each([
+    ["mid-typing", 200],
+    ["while the typed line waits", 1500],
+  ])("a story taking over %s keeps its first line until a tap", (_when, after) => {
+    PlotPanel.OpenPlot(1, 7);
+    w.run(after, 10);
+    PlotPanel.OpenPlot(2, 8);
+    w.run(3000, 10);
+    expect([panel()?.m_Index, text(), panel()?.m_CurComp?.nameLabel.text]).toEqual([1, "", "丙"]);
+  });
+
   it("a story the table lacks opens nothing; started on an open window it tells and closes", () => {
     const tips: string[] = [];
     vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
