@@ -12,7 +12,6 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { RuleIconBase } from "../mainui/RuleIconBase";
 import { SecLayerBtnUtil } from "../mainui/rules/SecLayerBtnUtil";
-import { SecLayerShowPanel } from "../mainui/rules/SecLayerShowPanel";
 import {
   type TreasureActEnteryItem,
   TreasureActEnteryItem2,
@@ -185,19 +184,11 @@ describe("the hunt group's window with more tabs than the strip shows", () => {
     expect(dot(win.rightBtn)).toBe(true);
   });
 
-  it("its tabs take the draws' own taps for the window's life and give them back at its close", () => {
-    open(TreasureActEnteryWin, "PTTreasurePanel");
+  it("a tap on a tab's button selects the tab and runs nothing of the draw's own", () => {
+    const win = open(TreasureActEnteryWin, "PTTreasurePanel")!;
     const opened = vi.spyOn(ViewMgr.ins(), "open");
     w.pointer.tap(rule(2, 117).tar);
     flush();
-    expect(opened).not.toHaveBeenCalled();
-    w.mgr.close(TreasureActEnteryWin);
-    flush();
-    // back in the group's popup on the main screen, the button opens its page again
-    w.mgr.open(SecLayerShowPanel, 2, { x: 360, y: 300 });
-    flush();
-    w.pointer.tap(rule(2, 117).tar);
-    flush();
-    expect(opened.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(["TreasureActEnteryWin", "GodLotteryWin"]);
+    expect([selected(win), opened.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -48,9 +48,6 @@ function ruleOf(group: number, key: string | undefined): RuleIconBase | null {
  * effect) and shows only while the rule does. The button loses its own tap here: a tap selects the tab.
  */
 export class TreasureActEnteryItem extends withSkin(CBaseItemRender<EntryTab>, "MainFuncBtnSkin") {
-  /** The rules whose tap this window's tabs took, given back when the window closes. */
-  static readonly tapsTaken = new Set<RuleIconBase>();
-
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.selectIcon.source = SELECT_ICON;
@@ -65,7 +62,6 @@ export class TreasureActEnteryItem extends withSkin(CBaseItemRender<EntryTab>, "
     const rule = ruleOf(GameSecLayerType.treasure, this.data?.keyStr);
     if (!rule) return;
     rule.removeTarTouchEvent();
-    TreasureActEnteryItem.tapsTaken.add(rule);
     this.host(rule);
   }
 
@@ -238,9 +234,6 @@ export class TreasureActEnteryWin extends tabbed("ActEnterMainSkin") {
       rule.DoHide();
       rule.setParent(null);
     }
-    // A button this window's tabs took the tap of answers its own taps again in the group's popup.
-    for (const rule of TreasureActEnteryItem.tapsTaken) rule.addTarTouchEvent();
-    TreasureActEnteryItem.tapsTaken.clear();
   }
 }
 registerClass(TreasureActEnteryWin, "TreasureActEnteryWin");
