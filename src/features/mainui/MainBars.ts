@@ -6,6 +6,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
+import { MsgCenter } from "../../base/MsgCenter";
 import { MessageDef } from "../../base/MessageDef";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
@@ -431,15 +432,21 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     if (dot) dot.visible = lit(GameGlobal.ForgeModel?.mRedPoint);
   }
 
+  /**
+   * The role button's dot: the role models' check or the job transfer's. The job window reads the role
+   * models' check alone (its own job buttons carry the transfer's dots) and hears when it changes.
+   */
   showRoleBtnRedPoint(): void {
     const roleCheck =
       (GameGlobal.UserRole?.IsRedPoint() ?? false) ||
       (GameGlobal.UserRole?.IsRedEquip() ?? false) ||
       roleRedPoints().some(lit) ||
-      lit(GameGlobal.DeityEquipModel?.mDeityEquipRP) ||
-      transferDot();
-    UIHelper.ShowRedPoint(this.roleBtn, roleCheck);
+      lit(GameGlobal.DeityEquipModel?.mDeityEquipRP);
+    UIHelper.ShowRedPoint(this.roleBtn, roleCheck || transferDot());
+    const changed = roleCheck !== this.roleRedPoint;
     this.roleRedPoint = roleCheck;
+    if (changed && ViewMgr.ins().getViewByName("RoleSelectPanel"))
+      MsgCenter.ins().dispatch(MessageDef.ROLE_BTN_REDPOINT);
   }
 
   showPetRedPoint(): void {
