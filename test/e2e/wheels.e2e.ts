@@ -173,9 +173,19 @@ e2e(
     // the privilege tool paid through the stand-in payment: back on the wheel, the cap has risen
     // the first tool's own pay item (a first recharge also opens the base tool)
     payFor(ctx, uid, role, 160);
-    await tapFound(page, GOLD, { cls: "TreasureActEnteryItem2", where: { "data.name": "尊享打金" } }, "the second wheel");
+    await tapFound(
+      page,
+      GOLD,
+      { cls: "TreasureActEnteryItem2", where: { "data.name": "尊享打金" } },
+      "the second wheel",
+    );
     await until(page, "the second wheel's counter", desc, (t) => t === "今日可转次数 0/200");
-    await tapFound(page, GOLD, { cls: "TreasureActEnteryItem2", where: { "data.name": "打金寻宝" } }, "the first wheel");
+    await tapFound(
+      page,
+      GOLD,
+      { cls: "TreasureActEnteryItem2", where: { "data.name": "打金寻宝" } },
+      "the first wheel",
+    );
     await until(page, "the raised cap", desc, (t) => t === "今日可转次数 100/200");
     await tapWindow(page, GOLD, "currentPanel.btn2");
     await takeResult(page, "the draw past the old cap");
