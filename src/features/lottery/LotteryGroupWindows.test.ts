@@ -119,6 +119,13 @@ describe("the gold-farming group's window", () => {
     expect(selected(win)).toBe(0);
   });
 
+  it("a draw that does not show when the window opens gets no tab", () => {
+    vi.spyOn(rule(5, 324), "checkShowIcon").mockReturnValue(false);
+    const win = open(TreasureActEnteryWin2, "DajingTreasurePanel2")!;
+    expect(items(win).map((t) => t.data?.keyStr)).toEqual(["323", "325", "326"]);
+    expect(selected(win)).toBe(0);
+  });
+
   it("a tab whose key names no draw of the group stays as it was", () => {
     const win = open(TreasureActEnteryWin2, "DajingTreasurePanel")!;
     const item = items(win)[0]!;
