@@ -79,7 +79,7 @@ export class TreasureActEnteryItem extends withSkin(CBaseItemRender<EntryTab>, "
 }
 registerClass(TreasureActEnteryItem, "TreasureActEnteryItem");
 
-/** A tab of a further group's entry window: as the hunt group's, its rule's button keeps its own tap. */
+/** A tab of a further group's entry window: like the hunt group's, but its rule's button keeps its own tap (at x 0). */
 abstract class GroupEntryItem extends TreasureActEnteryItem {
   /** The group whose rules this item hosts. */
   protected abstract readonly group: number;
