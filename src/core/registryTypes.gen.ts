@@ -396,7 +396,7 @@ import type { GodLotteryModel, GodLotteryResultPanel, GodLotteryWin } from "../f
 import type { GodPetActiveAwardWin, GodPetActiveLotteryIcon, GodPetActiveLotteryIcon2, GodPetActiveLotteryWin, GodPetActiveModel, GodPetActiveResultPanel, GodPetAwardItem } from "../features/lottery/GodPetActive";
 import type { GodLotteryIconRule, GodPetAwardIconRule, GodPetLotteryIconRule, TreasureIconRule } from "../features/lottery/LotteryIconRules";
 import type { TreasureAchievItem, TreasureAchieveBasePanel, TreasureAchieveDayPanel, TreasureAchieveEnteryBtn, TreasureAchieveMainView, TreasureAchieveWeekPanel } from "../features/lottery/TreasureAchieve";
-import type { TreasureActEnteryWin, TreasureActEnteryWin2, TreasureActEnteryWin3 } from "../features/lottery/TreasureActEnteryWin";
+import type { TreasureActEnteryItem, TreasureActEnteryItem2, TreasureActEnteryItem3, TreasureActEnteryWin, TreasureActEnteryWin2, TreasureActEnteryWin3 } from "../features/lottery/TreasureActEnteryWin";
 import type { PTTreasurePanel, TreasureBasePanel, TreasureLabelItem } from "../features/lottery/TreasureBasePanel";
 import type { TreasureHuntModel } from "../features/lottery/TreasureHuntModel";
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
@@ -2710,6 +2710,9 @@ export interface RegisteredClasses {
   TreasureAchieveEnteryBtn: typeof TreasureAchieveEnteryBtn;
   TreasureAchieveMainView: typeof TreasureAchieveMainView;
   TreasureAchieveWeekPanel: typeof TreasureAchieveWeekPanel;
+  TreasureActEnteryItem: typeof TreasureActEnteryItem;
+  TreasureActEnteryItem2: typeof TreasureActEnteryItem2;
+  TreasureActEnteryItem3: typeof TreasureActEnteryItem3;
   TreasureActEnteryWin: typeof TreasureActEnteryWin;
   TreasureActEnteryWin2: typeof TreasureActEnteryWin2;
   TreasureActEnteryWin3: typeof TreasureActEnteryWin3;

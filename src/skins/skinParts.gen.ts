@@ -191,7 +191,7 @@ export interface SkinPartTypes {
   AcrossTransBossRankListItemSkin: { rankImg: Image; };
   AcrossTransBossSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleList: List; rewardList: List; rankList: List; searchLabel: Label; buyLabel: Label; };
   AcrossTransBossTitleItemSkin: {};
-  ActEnterMainSkin: { commonWindowBg: CommonWindowBg; };
+  ActEnterMainSkin: { commonWindowBg: CommonWindowBg; listGroup: Group; scroller_func: Scroller; tab_bar: TabBar; leftBtn: Button; rightBtn: Button; };
   ActivityAwardShowItemSkin: { lbName: Label; list: List; };
   ActivityBaseViewSkin: { img_bg: Image; txt_value: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
   ActivityDiscountItemSkin: { img_icon: Image; nameTxt: Label; redPoint: Image; };
@@ -874,7 +874,7 @@ export interface SkinPartTypes {
   MailSkin: { commonWindowBg: CommonWindowBg; };
   MainBottomPanelSkin: { gameNoticeGroup: Group; bossUpdateGroup: Group; bossBg: FillRect; bossNameTxt: Label; barBg: FillRect; expBar: ProgressBar; expBarLabel: Label; navGroup: Group; fightBtn: Button; cityBtn: Button; roleBtn: Button; forgingBtn: Button; petBtn: Button; xiannvBtn: Button; };
   MainChapterInfoSkin: { imgMap: Group; mapBg: FillRect; lbMap: Label; lbSeat: Label; groupLine: Group; imgPoint: Image; labLinerNo: Label; imgRed: FillRect; };
-  MainFuncBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
+  MainFuncBtnSkin: { bg: FillRect; selectIcon: Image; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
   MainFuncBtnSkin2: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; time_txt: Label; redPoint: FillRect; };
   MainGameNoticeSkin: { icon: Image; typeLabel: Label; lbAnswerInfo: Label; gotoLabel: Label; imgAnswerClose: Button; };
   MainMoneyBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; img_add: FillRect; };
@@ -1542,7 +1542,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AcrossTransBossRankListItemSkin: { rankImg: "Image" },
   AcrossTransBossSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleList: "List", rewardList: "List", rankList: "List", searchLabel: "Label", buyLabel: "Label" },
   AcrossTransBossTitleItemSkin: {},
-  ActEnterMainSkin: { commonWindowBg: "CommonWindowBg" },
+  ActEnterMainSkin: { commonWindowBg: "CommonWindowBg", listGroup: "Group", scroller_func: "Scroller", tab_bar: "TabBar", leftBtn: "Button", rightBtn: "Button" },
   ActivityAwardShowItemSkin: { lbName: "Label", list: "List" },
   ActivityBaseViewSkin: { img_bg: "Image", txt_value: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
   ActivityDiscountItemSkin: { img_icon: "Image", nameTxt: "Label", redPoint: "Image" },
@@ -2225,7 +2225,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MailSkin: { commonWindowBg: "CommonWindowBg" },
   MainBottomPanelSkin: { gameNoticeGroup: "Group", bossUpdateGroup: "Group", bossBg: "FillRect", bossNameTxt: "Label", barBg: "FillRect", expBar: "ProgressBar", expBarLabel: "Label", navGroup: "Group", fightBtn: "Button", cityBtn: "Button", roleBtn: "Button", forgingBtn: "Button", petBtn: "Button", xiannvBtn: "Button" },
   MainChapterInfoSkin: { imgMap: "Group", mapBg: "FillRect", lbMap: "Label", lbSeat: "Label", groupLine: "Group", imgPoint: "Image", labLinerNo: "Label", imgRed: "FillRect" },
-  MainFuncBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
+  MainFuncBtnSkin: { bg: "FillRect", selectIcon: "Image", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
   MainFuncBtnSkin2: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", time_txt: "Label", redPoint: "FillRect" },
   MainGameNoticeSkin: { icon: "Image", typeLabel: "Label", lbAnswerInfo: "Label", gotoLabel: "Label", imgAnswerClose: "Button" },
   MainMoneyBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", img_add: "FillRect" },

@@ -73,7 +73,7 @@ e2e(
     await untilOpen(page, ENTRY);
     let shot = 2;
     for (const [tab, slug, pool] of WHEELS) {
-      await tapFound(page, ENTRY, { cls: "WindowTabBarItem", where: { "data.name": tab } }, `the ${tab} tab`);
+      await tapFound(page, ENTRY, { cls: "TreasureActEnteryItem", where: { "data.name": tab } }, `the ${tab} tab`);
       await until(
         page,
         `the ${tab} page's free draw`,

@@ -630,7 +630,12 @@ e2e(
       stepped(() => windows(page)),
       (w) => w.includes("TreasureActEnteryWin"),
     );
-    await tapFound(page, "TreasureActEnteryWin", { cls: "WindowTabBarItem", where: { "data.name": "唤星" } }, "唤星");
+    await tapFound(
+      page,
+      "TreasureActEnteryWin",
+      { cls: "TreasureActEnteryItem", where: { "data.name": "唤星" } },
+      "唤星",
+    );
     await until(
       page,
       "the summon page",

@@ -87,11 +87,12 @@ e2e(
     await untilClosed(page, "TreasureResultPanel");
 
     // ten draws paid with ten tickets the server gives
-    // the hunt tab's red dot: out once the free draw is used, lit by the tickets the server gives
+    // the hunt tab's red dot (on the hunt's own button the tab hosts): out once the free draw is used,
+    // lit by the tickets the server gives
     const huntDot = () =>
       gameProbe<{ x: number } | null>(page, "findTapPoint", ENTRY, {
-        cls: "WindowTabBarItem",
-        where: { itemIndex: 0 },
+        cls: "FuncBtnClz",
+        where: { name: "TreasureIconRule" },
         part: "redPoint",
       });
     await until(page, "the hunt tab's dot out", huntDot, (p) => p === null);
@@ -154,7 +155,7 @@ e2e(
     await untilClosed(page, "TreasureAchieveMainView");
 
     // the god-general tab: one free summon
-    await tapFound(page, ENTRY, { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the summon tab");
+    await tapFound(page, ENTRY, { cls: "TreasureActEnteryItem", where: { itemIndex: 1 } }, "the summon tab");
     await until(
       page,
       "the summon page",

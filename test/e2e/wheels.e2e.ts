@@ -173,9 +173,19 @@ e2e(
     // the privilege tool paid through the stand-in payment: back on the wheel, the cap has risen
     // the first tool's own pay item (a first recharge also opens the base tool)
     payFor(ctx, uid, role, 160);
-    await tapFound(page, GOLD, { cls: "WindowTabBarItem", where: { "data.name": "尊享打金" } }, "the second wheel");
+    await tapFound(
+      page,
+      GOLD,
+      { cls: "TreasureActEnteryItem2", where: { "data.name": "尊享打金" } },
+      "the second wheel",
+    );
     await until(page, "the second wheel's counter", desc, (t) => t === "今日可转次数 0/200");
-    await tapFound(page, GOLD, { cls: "WindowTabBarItem", where: { "data.name": "打金寻宝" } }, "the first wheel");
+    await tapFound(
+      page,
+      GOLD,
+      { cls: "TreasureActEnteryItem2", where: { "data.name": "打金寻宝" } },
+      "the first wheel",
+    );
     await until(page, "the raised cap", desc, (t) => t === "今日可转次数 100/200");
     await tapWindow(page, GOLD, "currentPanel.btn2");
     await takeResult(page, "the draw past the old cap");
@@ -188,7 +198,7 @@ e2e(
     // the hunt group's totem tab: the free draw of button 2
     await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
     await untilOpen(page, HUNT);
-    await tapFound(page, HUNT, { cls: "WindowTabBarItem", where: { "data.name": "图腾转盘" } }, "the totem tab");
+    await tapFound(page, HUNT, { cls: "TreasureActEnteryItem", where: { "data.name": "图腾转盘" } }, "the totem tab");
     await until(
       page,
       "the totem wheel's free mark",

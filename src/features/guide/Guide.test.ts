@@ -56,6 +56,8 @@ beforeEach(() => {
       5: { 0: { panel: 1252, pos: 1 }, 1: { panel: 1252, pos: 2 } },
       6: { 0: { panel: 1252, pos: 1, ui: { type: 2, value: 3 } }, 1: { panel: 1252, pos: 2 } },
       7: { 0: { panel: 6009001, pos: 1 } },
+      // Guide 8: a with a story the table lacks, then b.
+      8: { 0: { panel: 1252, pos: 1, ui: { type: 2, value: 99 } }, 1: { panel: 1252, pos: 2 } },
     },
     StoryDialogueConfig: { 3: { 0: { pos: 0, des: "走" } }, 4: { 0: { pos: 1, des: "别的" } } },
   });
@@ -114,6 +116,14 @@ describe("the guide driver", () => {
     expect([g.m_GuideStep, g.m_ShowState]).toEqual([null, 0]);
     MsgCenter.ins().dispatch(MessageDef.PLOT_PLAY_END, 6_000_000);
     MsgCenter.ins().run();
+    tick(4);
+    expect(handOn()).toBe(win.b);
+  });
+
+  it("a story step whose story has no lines goes on as a step without a story", () => {
+    g.Start(8);
+    w.pointer.tap(win.a);
+    expect(w.mgr.getView(PlotPanel)).toBeNull();
     tick(4);
     expect(handOn()).toBe(win.b);
   });

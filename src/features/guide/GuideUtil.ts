@@ -210,7 +210,8 @@ export class GuideUtil extends BaseClass {
       return;
     }
     const ui = steps[step]?.ui;
-    if (ui?.type === 2) {
+    // A story without lines never ends: the step goes on as one without a story.
+    if (ui?.type === 2 && PlotPanel.lines(ui.value)) {
       if (!this.m_IsAdd) {
         this.m_IsAdd = true;
         MsgCenter.ins().addListener(MessageDef.PLOT_PLAY_END, this.OnPlotEnd, this);

@@ -40,17 +40,19 @@ afterEach(() => vi.restoreAllMocks());
 const flushBus = () => MsgCenter.ins().run();
 
 describe("the story model", () => {
-  it("each trigger plays its story once per run; a trigger without a story answers false", () => {
+  it("each trigger plays its story once per run; a trigger without a story, or whose story has no lines, answers false", () => {
     const m = new PlotModel();
     m.InitConfig();
     expect(m.OnChapterBattleEnter(12)).toBe(true);
     expect(panel()?.m_FlagId).toBe(12);
     expect([m.OnChapterBattleEnter(12), m.OnTaskFinish(1002), m.OnChapterExit(99)]).toEqual([false, false, false]);
     expect(m.OnTaskFinish(1001)).toBe(true);
-    // The story of stage 13 is missing: the trigger is used up, nothing shows.
+    // The story of stage 13 has no lines: the trigger is used up, nothing shows, and the answer is
+    // false, so a stage-boss battle does not wait for an end that never comes.
     w.mgr.close(PlotPanel);
-    expect(m.OnChapterExit(13)).toBe(true);
+    expect(m.OnChapterExit(13)).toBe(false);
     expect(panel()).toBeNull();
+    expect(m.OnChapterExit(13)).toBe(false);
   });
 });
 
@@ -111,6 +113,19 @@ describe("the story window", () => {
     PlotPanel.OpenPlot(1, 6);
     flushBus();
     expect([ends, panel()?.m_FlagId]).toEqual([[5], 6]);
+  });
+
+  // A story that takes over stops the old line's typing and its pending wait: neither reaches the new
+  // story's first line (its empty text waits for a tap).
+  it.each([
+    ["mid-typing", 200],
+    ["while the typed line waits", 1500],
+  ])("a story taking over %s keeps its first line until a tap", (_when, after) => {
+    PlotPanel.OpenPlot(1, 7);
+    w.run(after, 10);
+    PlotPanel.OpenPlot(2, 8);
+    w.run(3000, 10);
+    expect([panel()?.m_Index, text(), panel()?.m_CurComp?.nameLabel.text]).toEqual([1, "", "丙"]);
   });
 
   it("a story the table lacks opens nothing; started on an open window it tells and closes", () => {

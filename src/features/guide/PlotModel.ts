@@ -61,8 +61,9 @@ export class PlotModel extends BaseSystem {
     if (rowId === undefined) return false;
     map.delete(trigger);
     const row = (GlobalCfg.ins().StoryConfig as Record<string, StoryRow> | undefined)?.[rowId];
-    if (row) PlotPanel.OpenPlot(row.storyid, trigger);
-    return true;
+    // A story without lines never ends, so nothing may wait for it: the trigger is used up and answers
+    // false, as one without a story does.
+    return row ? PlotPanel.OpenPlot(row.storyid, trigger) : false;
   }
 }
 registerClass(PlotModel, "PlotModel");

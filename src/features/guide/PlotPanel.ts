@@ -67,12 +67,16 @@ export class PlotPanel extends withSkin(CBaseEuiView, "PlotSkin") {
     return lines?.[0] ? lines : null;
   }
 
-  /** Plays a story on the open panel, or on a new one; a story the table lacks does nothing. */
-  static OpenPlot(storyId: number, flag = 0): void {
-    if (!PlotPanel.lines(storyId)) return;
+  /**
+   * Plays a story on the open panel, or on a new one, and answers true; a story the table lacks does
+   * nothing and answers false.
+   */
+  static OpenPlot(storyId: number, flag = 0): boolean {
+    if (!PlotPanel.lines(storyId)) return false;
     const open = ViewMgr.ins().getView(PlotPanel) as PlotPanel | null;
     if (open) open.SetData(storyId, flag);
     else ViewMgr.ins().open(PlotPanel, storyId, flag);
+    return true;
   }
 
   /** Opened with a story, it starts playing it. */

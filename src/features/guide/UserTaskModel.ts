@@ -105,8 +105,15 @@ export class UserTaskModel extends BaseSystem {
       task.state = data.state;
       this.sortTask();
       MsgCenter.ins().dispatch(MessageDef.UPDATE_MAIN_TASK);
-      MsgCenter.ins().dispatch(MessageDef.MAIN_TASK_CHANGE, data.id, data.state);
     }
+    // The platform offers tied to tasks (subscription, favourites) follow their task whether or not the
+    // main list holds it; the first share asks the list itself.
+    MsgCenter.ins().dispatch(MessageDef.MAIN_TASK_CHANGE, data.id, data.state);
+  }
+
+  /** Whether the main list holds the task. */
+  holdsTask(id: number): boolean {
+    return this.mainTaskData.some((t) => t.id === id);
   }
 
   /** More than two tasks: by id, those in progress first (the others keep their order at the end). */

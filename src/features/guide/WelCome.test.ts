@@ -6,6 +6,11 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GoldFlyEff } from "../../ui/GoldFlyEff";
 import { WelComeLandingPanel } from "./WelComeLandingPanel";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { ActorModel } from "../../role/ActorModel";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { MainTopPanel } from "../mainui/MainBars";
+import "../welfare/RechargeGuide";
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
@@ -61,5 +66,31 @@ describe("the welcome window", () => {
     w.mgr.close(WelComeLandingPanel);
     flush();
     expect([sent, events]).toEqual([[["CG_WELCOME_CONFIRM"]], [MessageDef.UPDATE_MAIN_TASK, MessageDef.CLOSE_WELCOME]]);
+  });
+
+  it("with the top bar open the coins fly to its bound-yuanbao display", () => {
+    GameGlobal.actorModel = new ActorModel();
+    const bar = w.mgr.open(MainTopPanel) as MainTopPanel;
+    flush();
+    const at = bar.byb.toGlobal({ x: 0, y: 0 });
+    expect(at.x).not.toBe(561);
+    const win = open();
+    w.pointer.tap(win.gotoImg);
+    expect(plays).toEqual([[at.x, at.y]]);
+  });
+
+  it.each([
+    [true, ["ChongZhiZhiYinWin"]],
+    [false, []],
+  ])("closed where the QQ iOS recharge guide applies (%s), it opens the recharge guide: %j", (applies, want) => {
+    vi.spyOn(DeviceUtil, "IsQQIosChongZhi", "get").mockReturnValue(applies);
+    open();
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    w.mgr.close(WelComeLandingPanel);
+    flush();
+    // (the main screen's own windows come back after any close)
+    expect(
+      opened.mock.calls.map((c) => String(c[0])).filter((n) => !n.startsWith("Main") && n !== "PlayFunView"),
+    ).toEqual(want);
   });
 });

@@ -1,8 +1,9 @@
+import { classByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { Container } from "../../platform/display";
 import { PageHost } from "../../platform/PageHost";
 import { GameLogic } from "../../role/GameLogic";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -56,8 +57,9 @@ export class WelComeLandingPanel extends withSkin(CBaseEuiView, "welComeLandingS
 
   /** The top bar's bound-yuanbao display, in stage coordinates, or (561, 0) without the bar. */
   static coinTarget(): { x: number; y: number } {
-    const bar = ViewMgr.ins().getViewByName("MainTopPanel") as (CBaseEuiView & { byb?: Container }) | null;
-    if (!bar?.byb || !ViewMgr.ins().isShow("MainTopPanel")) return { ...FALLBACK_TARGET };
+    const cls = classByName("MainTopPanel");
+    const bar = cls ? ViewMgr.ins().getView(cls) : null;
+    if (!cls || !(bar instanceof cls) || !ViewMgr.ins().isShow(cls)) return { ...FALLBACK_TARGET };
     const p = bar.byb.toGlobal({ x: 0, y: 0 });
     return { x: p.x, y: p.y };
   }
@@ -66,6 +68,7 @@ export class WelComeLandingPanel extends withSkin(CBaseEuiView, "welComeLandingS
     GameLogic.SendWelcome();
     MsgCenter.ins().dispatch(MessageDef.UPDATE_MAIN_TASK);
     MsgCenter.ins().dispatch(MessageDef.CLOSE_WELCOME);
+    if (DeviceUtil.IsQQIosChongZhi) ViewMgr.ins().open("ChongZhiZhiYinWin");
     if (PageHost.get("IsShowGMFreeCharge")) ViewMgr.ins().open("FreeRechargeWin");
   }
 }

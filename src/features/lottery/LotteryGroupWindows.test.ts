@@ -5,13 +5,24 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { Button, type Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
+import type { RuleIconBase } from "../mainui/RuleIconBase";
 import { SecLayerBtnUtil } from "../mainui/rules/SecLayerBtnUtil";
-import { TreasureActEnteryWin2 } from "./TreasureActEnteryWin";
+import {
+  type TreasureActEnteryItem,
+  TreasureActEnteryItem2,
+  TreasureActEnteryWin,
+  TreasureActEnteryWin2,
+  TreasureActEnteryWin3,
+} from "./TreasureActEnteryWin";
 import { TreasureHuntModel } from "./TreasureHuntModel";
 
-// The gold-farming group's window over its four pages.
+// The gold-farming group (5) is the fixture's four draws 323-326, captions 打金一 to 打金四; the
+// beast-taming group (6) the one draw 327 (神兽降服); the hunt group (2) fifteen draws from 111 on.
 
 let w: WindowWorld;
 let tips: string[];
@@ -29,32 +40,162 @@ beforeEach(() => {
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  w.mgr.closeAll();
+  vi.restoreAllMocks();
+});
 
-const open = (page: string) => {
-  const win = w.mgr.open(TreasureActEnteryWin2, page) as TreasureActEnteryWin2 | null;
+function open(cls: typeof TreasureActEnteryWin, page: string): TreasureActEnteryWin | null;
+function open(cls: typeof TreasureActEnteryWin2, page: string): TreasureActEnteryWin2 | null;
+function open(cls: typeof TreasureActEnteryWin3, page: string): TreasureActEnteryWin3 | null;
+function open(cls: typeof TreasureActEnteryWin, page: string): TreasureActEnteryWin | null {
+  const win = w.mgr.open(cls, page);
   flush();
   return win;
+}
+const selected = (win: TreasureActEnteryWin) => win.tabClasses.indexOf(win.currentPanel!.constructor as never);
+/** The tab items of the strip, in tab order. */
+const items = (win: TreasureActEnteryWin) =>
+  Array.from({ length: win.tab_bar.numElements }, (_, i) => win.tab_bar.getElementAt(i) as TreasureActEnteryItem);
+/** The caption of the button a tab item hosts ("" when it hosts none). */
+const hosted = (item: Component) => {
+  const btn = item.children.find((c) => c instanceof Button);
+  return btn instanceof Button ? btn.label : "";
 };
-const selected = (win: TreasureActEnteryWin2) => win.tabClasses.indexOf(win.currentPanel!.constructor as never);
+const rule = (group: number, key: number): RuleIconBase => {
+  SecLayerBtnUtil.InitIconClassify();
+  return SecLayerBtnUtil.getTypeClz(group).get(key)!;
+};
+const dot = (b: Component) => UIHelper.RedPointOf(b)?.visible ?? false;
+const update = () => {
+  MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
+  flush();
+};
 
 describe("the gold-farming group's window", () => {
   it("has a tab per shown draw whose page is in the game, and opens on the asked one, else the first", () => {
-    const win = open("DajingTreasurePanel3")!;
+    const win = open(TreasureActEnteryWin2, "DajingTreasurePanel3")!;
     expect(win.tabClasses.length).toBe(4);
     expect(selected(win)).toBe(2);
     w.mgr.close(TreasureActEnteryWin2);
     flush();
-    expect(selected(open("NoSuchPanel")!)).toBe(0);
+    expect(selected(open(TreasureActEnteryWin2, "NoSuchPanel")!)).toBe(0);
+  });
+
+  it("its tabs are the draws' own buttons, at the item's left, with their red dots, in the strip in place of the frame's tabs", () => {
+    vi.spyOn(rule(5, 324), "checkShowRedPoint").mockReturnValue(true);
+    // where the group's popup row placed it
+    rule(5, 323).tar.x = 120;
+    const win = open(TreasureActEnteryWin2, "DajingTreasurePanel")!;
+    const tabs = items(win);
+    expect(tabs.every((t) => t instanceof TreasureActEnteryItem2)).toBe(true);
+    expect(tabs.map(hosted)).toEqual(["打金一", "打金二", "打金三", "打金四"]);
+    expect(tabs.map((t) => t.data?.keyStr)).toEqual(["323", "324", "325", "326"]);
+    expect(tabs.map((t) => rule(5, Number(t.data?.keyStr)).tar.parent === t)).toEqual([true, true, true, true]);
+    expect(rule(5, 323).tar.x).toBe(0);
+    expect(tabs.map((t) => dot(rule(5, Number(t.data?.keyStr)).tar))).toEqual([false, true, false, false]);
+    expect(win.commonWindowBg.tabbarGroup?.visible).toBe(false);
+    expect([win.listGroup.visible, win.tab_bar.itemRendererSkinName]).toEqual([true, "MainFuncBtnSkin"]);
+    expect(tabs[0]!.selectIcon.source).toBe("ui_bm_jinengxuanzhekuang");
+  });
+
+  it("a tap on a tab's button selects the tab and runs the draw's own tap, which only resumes the open window", () => {
+    const win = open(TreasureActEnteryWin2, "DajingTreasurePanel")!;
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(rule(5, 325).tar);
+    flush();
+    expect(selected(win)).toBe(2);
+    expect(opened.mock.calls.map((c) => c.slice(0, 2))).toEqual([["TreasureActEnteryWin2", "DajingTreasurePanel3"]]);
+    expect(w.mgr.getView(TreasureActEnteryWin2)).toBe(win);
+    expect(selected(win)).toBe(2);
+  });
+
+  it("a draw that stops showing keeps its tab with the item hidden; the selected one moves to the lower nearest", () => {
+    const win = open(TreasureActEnteryWin2, "DajingTreasurePanel2")!;
+    vi.spyOn(rule(5, 324), "checkShowIcon").mockReturnValue(false);
+    update();
+    expect(win.tabClasses.length).toBe(4);
+    expect(items(win).map((t) => t.visible)).toEqual([true, false, true, true]);
+    expect(selected(win)).toBe(0);
+  });
+
+  it("a draw that does not show when the window opens gets no tab", () => {
+    vi.spyOn(rule(5, 324), "checkShowIcon").mockReturnValue(false);
+    const win = open(TreasureActEnteryWin2, "DajingTreasurePanel2")!;
+    expect(items(win).map((t) => t.data?.keyStr)).toEqual(["323", "325", "326"]);
+    expect(selected(win)).toBe(0);
+  });
+
+  it("a tab whose key names no draw of the group stays as it was", () => {
+    const win = open(TreasureActEnteryWin2, "DajingTreasurePanel")!;
+    const item = items(win)[0]!;
+    item.visible = false;
+    item.data = { ...item.data!, keyStr: "999" };
+    expect([item.visible, hosted(item)]).toEqual([false, "打金一"]);
   });
 
   it("closes itself when its draws' function closes; refuses to open with 暂未开启 while none is shown", () => {
-    open("DajingTreasurePanel2");
+    open(TreasureActEnteryWin2, "DajingTreasurePanel2");
     vi.spyOn(Deblocking, "Check").mockImplementation((id) => Number(id) !== 323);
-    MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
-    flush();
+    update();
     expect(w.mgr.isShow(TreasureActEnteryWin2)).toBe(false);
-    expect(open("DajingTreasurePanel2")).toBeNull();
+    expect(open(TreasureActEnteryWin2, "DajingTreasurePanel2")).toBeNull();
     expect(tips.join()).toContain("暂未开启");
+  });
+
+  it("closing hides every draw's button and frees it from its tab", () => {
+    open(TreasureActEnteryWin2, "DajingTreasurePanel");
+    w.mgr.close(TreasureActEnteryWin2);
+    flush();
+    expect([323, 324, 325, 326].map((k) => [rule(5, k).tar.parent, rule(5, k).m_Parent])).toEqual(
+      Array(4).fill([null, null]),
+    );
+  });
+});
+
+describe("the beast-taming group's window", () => {
+  it("opens on its one draw's page without the tab strip", () => {
+    const win = open(TreasureActEnteryWin3, "DajingXfssTreasurePanel")!;
+    expect(win.tabClasses.length).toBe(1);
+    expect([win.listGroup.visible, items(win)[0] instanceof TreasureActEnteryItem2]).toEqual([false, false]);
+    expect(hosted(items(win)[0]!)).toBe("神兽降服");
+  });
+});
+
+describe("the hunt group's window with more tabs than the strip shows", () => {
+  beforeEach(() => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+  });
+
+  it("scrolls the asked tab into view, (86 + gap) a tab, no further than the strip's end", () => {
+    const first = open(TreasureActEnteryWin, "NoSuchPanel")!;
+    const n = first.tabClasses.length;
+    expect(n * 86).toBeGreaterThan(first.scroller_func.width + 86);
+    expect(first.tab_bar.scrollH).toBe(0);
+    w.mgr.close(TreasureActEnteryWin);
+    flush();
+    const second = open(TreasureActEnteryWin, "GodLotteryWin")!;
+    expect(second.tab_bar.scrollH).toBe(86);
+    w.mgr.close(TreasureActEnteryWin);
+    flush();
+    const last = open(TreasureActEnteryWin, String(first.tabClasses.at(-1)?.name))!;
+    expect(last.tab_bar.scrollH).toBe(n * 86 - last.scroller_func.width);
+  });
+
+  it("an arrow carries a red dot while a tab out of view on its side has one", () => {
+    const win = open(TreasureActEnteryWin, "PTTreasurePanel")!;
+    const keys = items(win).map((t) => Number(t.data?.keyStr));
+    expect([win.leftBtn.visible, win.rightBtn.visible, dot(win.rightBtn)]).toEqual([false, true, false]);
+    vi.spyOn(rule(2, keys.at(-1)!), "checkShowRedPoint").mockReturnValue(true);
+    update();
+    expect(dot(win.rightBtn)).toBe(true);
+  });
+
+  it("a tap on a tab's button selects the tab and runs nothing of the draw's own", () => {
+    const win = open(TreasureActEnteryWin, "PTTreasurePanel")!;
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(rule(2, 117).tar);
+    flush();
+    expect([selected(win), opened.mock.calls.length]).toEqual([1, 0]);
   });
 });

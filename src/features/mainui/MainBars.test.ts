@@ -20,7 +20,11 @@ import type { Component } from "../../platform/kit/Component";
 import { TouchEvent } from "../../platform/kit/events";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { GuideUtil } from "../guide/GuideUtil";
-import { GameSceneView, MainBottomPanel, MainTop2Panel, moneyText } from "./MainBars";
+import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, moneyText } from "./MainBars";
+import { XingjunModel } from "../starlords/XingjunModel";
+import { XingJunModelRedPoint } from "../starlords/XingJunModelRedPoint";
+import { XianlvModel } from "../xianlv/XianlvModel";
+import { BaoQiModelRedPoint } from "../xianlv/BaoQiModelRedPoint";
 import { partOf } from "./RuleIconBase";
 
 let w: WindowWorld;
@@ -54,6 +58,36 @@ describe("the bottom bar", () => {
     w.run(900);
     MsgCenter.ins().run();
     expect(bar.expBar.maximum).toBe(200);
+  });
+});
+
+describe("the companions' dots", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const field of ["XingjunModel", "XianlvModel"]) Reflect.deleteProperty(GameGlobal, field);
+  });
+  const dot = (b: Component) => partOf<Component>(b, "redPoint")?.visible ?? false;
+
+  it("the star lords' dot lights the bar's companions button and the selector's star-lord button, after their own events", () => {
+    let on = false;
+    GameGlobal.XingjunModel = new XingjunModel();
+    vi.spyOn(XingJunModelRedPoint.prototype, "xingjun_all_flag", "get").mockImplementation(() => on);
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    const sel = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    w.frame();
+    expect([dot(bar.xiannvBtn), dot(sel.xingjunBtn)]).toEqual([false, false]);
+    on = true;
+    MsgCenter.ins().dispatch(MessageDef.XJInitInfo);
+    MsgCenter.ins().run();
+    expect([dot(bar.xiannvBtn), dot(sel.xingjunBtn), dot(sel.xiannvBtn0)]).toEqual([true, true, false]);
+  });
+
+  it("the selector's partner button lights for a partner artifact's dot", () => {
+    GameGlobal.XianlvModel = new XianlvModel();
+    vi.spyOn(BaoQiModelRedPoint.prototype, "baoqi_all_flag", "get").mockReturnValue(true);
+    const sel = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    w.frame();
+    expect([dot(sel.xiannvBtn0), dot(sel.xingjunBtn)]).toEqual([true, false]);
   });
 });
 

@@ -6,6 +6,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
+import { MsgCenter } from "../../base/MsgCenter";
 import { MessageDef } from "../../base/MessageDef";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
@@ -213,6 +214,23 @@ function goddessLit(): boolean {
 function generalsLit(): boolean {
   return lit(GameGlobal.TianShenModel?.mRedPoint) || (GameGlobal.YuanfenModel?.IsRedPoint() ?? false);
 }
+/** The partner's dot: the partner lines' red points, the fate bonds', or any partner artifact's. */
+function partnerLit(): boolean {
+  const g = GameGlobal;
+  return (
+    [g.XianlvModel, g.XianlvFzModel, g.XianlvXwModel].some((m) => lit(m?.mRedPoint)) ||
+    (g.YuanfenModel?.IsRedPoint() ?? false) ||
+    (g.XianlvModel?.mRedPointBaoQiModel.baoqi_all_flag ?? false)
+  );
+}
+/** The star lords' dot. */
+function starLordLit(): boolean {
+  return GameGlobal.XingjunModel?.mRedPoint.xingjun_all_flag ?? false;
+}
+/** The events of the star lords' red point (none before their model is built). */
+function starLordEvents(): EventName[] {
+  return (GameGlobal.XingjunModel?.mRedPoint.GetMessageDef() ?? []).map(([e]) => e);
+}
 /** The events after which the companion dots are read again (the goddess lines' red-point changes by item kind). */
 const COMPANION_DOT_EVENTS: readonly EventName[] = [
   MessageDef.RP_LINGTONG,
@@ -379,7 +397,14 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
         this.showRoleBtnRedPoint();
     });
     this.observe(MessageDef.RP_PET, this.showPetRedPoint);
-    for (const e of [MessageDef.RP_XIANLV, ...COMPANION_DOT_EVENTS] as const) this.observe(e, this.showXianlvRedPoint);
+    for (const e of new Set<EventName>([
+      MessageDef.RP_XIANLV,
+      MessageDef.RP_BAG_XIANLV_ACT_ITEM,
+      MessageDef.LUCK_RECORD,
+      ...COMPANION_DOT_EVENTS,
+      ...starLordEvents(),
+    ]))
+      this.observe(e, this.showXianlvRedPoint);
     if (this.gameNotice?.parent) this.gameNotice.OnOpen();
     this._DoExpInit();
     this.showCityRedPoint();
@@ -431,15 +456,21 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     if (dot) dot.visible = lit(GameGlobal.ForgeModel?.mRedPoint);
   }
 
+  /**
+   * The role button's dot: the role models' check or the job transfer's. The job window reads the role
+   * models' check alone (its own job buttons carry the transfer's dots) and hears when it changes.
+   */
   showRoleBtnRedPoint(): void {
     const roleCheck =
       (GameGlobal.UserRole?.IsRedPoint() ?? false) ||
       (GameGlobal.UserRole?.IsRedEquip() ?? false) ||
       roleRedPoints().some(lit) ||
-      lit(GameGlobal.DeityEquipModel?.mDeityEquipRP) ||
-      transferDot();
-    UIHelper.ShowRedPoint(this.roleBtn, roleCheck);
+      lit(GameGlobal.DeityEquipModel?.mDeityEquipRP);
+    UIHelper.ShowRedPoint(this.roleBtn, roleCheck || transferDot());
+    const changed = roleCheck !== this.roleRedPoint;
     this.roleRedPoint = roleCheck;
+    if (changed && ViewMgr.ins().getViewByName("RoleSelectPanel"))
+      MsgCenter.ins().dispatch(MessageDef.ROLE_BTN_REDPOINT);
   }
 
   showPetRedPoint(): void {
@@ -456,7 +487,8 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       [g.XianlvModel, g.XianlvFzModel, g.XianlvXwModel].some((m) => lit(m?.mRedPoint)) ||
       goddessLit() ||
       generalsLit() ||
-      (g.LingtongAttrModel?.IsRedPoint() ?? false);
+      (g.LingtongAttrModel?.IsRedPoint() ?? false) ||
+      starLordLit();
     UIHelper.ShowRedPoint(this.xiannvBtn, on);
   }
 
@@ -576,7 +608,16 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
   override OnOpen(): void {
     this.conGroup.bottom = 130;
     this.ShowCount();
-    for (const e of COMPANION_DOT_EVENTS) this.observe(e, this.showDots);
+    const partner: EventName[] = [
+      MessageDef.RP_XIANLV,
+      MessageDef.RP_BAG_XIANLV_ACT_ITEM,
+      MessageDef.XIANLV_BaoQi_Res,
+      MessageDef.XIANLV_BaoQi_Level_Res,
+      MessageDef.XIANLV_UPATE_BaoQiInfo,
+      MessageDef.LUCK_RECORD,
+    ];
+    for (const e of new Set<EventName>([...COMPANION_DOT_EVENTS, ...partner, ...starLordEvents()]))
+      this.observe(e, this.showDots);
     this.showDots();
     this.navBtn.forEach((b, i) => {
       this.AddClick(b, () => this.onTap(i));
@@ -594,9 +635,11 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
       b.includeInLayout = b.visible;
   }
 
-  /** The goddess, generals and constellation buttons' dots. */
+  /** The five buttons' dots. */
   showDots(): void {
     UIHelper.ShowRedPoint(this.tianvBtn, goddessLit());
+    UIHelper.ShowRedPoint(this.xiannvBtn0, partnerLit());
+    UIHelper.ShowRedPoint(this.xingjunBtn, starLordLit());
     UIHelper.ShowRedPoint(this.tianshenBtn, generalsLit());
     UIHelper.ShowRedPoint(this.lingtongBtn, GameGlobal.LingtongAttrModel?.IsRedPoint() ?? false);
   }

@@ -6,7 +6,6 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
 import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ActorModel } from "../../role/ActorModel";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -18,6 +17,7 @@ import { UserTips } from "../../ui/UserTips";
 import { QqRmbModel } from "./QqRmbModel";
 import { CollectGiftPanel, ColorSignPanel, firstShareState, ShareFirstPanel } from "./ShareGiftPanels";
 import { ShareModle } from "./ShareModle";
+import { UserTaskModel } from "../guide/UserTaskModel";
 
 let w: WindowWorld;
 let tips: string[];
@@ -157,15 +157,24 @@ describe("the popups a changed main task offers", () => {
     const spy = vi.spyOn(ViewMgr.ins(), "open");
     return () => spy.mock.calls.map((c) => c[0]).filter((n) => n === "ShareFirstPanel" || n === "CollectGiftPanel");
   };
+  // The task's change comes from the server's task update; the main list holds the tasks named in
+  // `held` (the list message before it). The first share needs its task in the list, the favourites not.
   it.each([
-    ["the share task done with sharing open", { share: 1 }, [0, 0], 100, 2, ["ShareFirstPanel"]],
-    ["the share task still running", { share: 1 }, [0, 0], 100, 1, []],
-    ["the share task done with sharing closed by the server", { share: 0 }, [0, 0], 100, 2, []],
-    ["the favourites' task while they are open", { share: 1 }, [0, 0], 200, 0, ["CollectGiftPanel"]],
-    ["the favourites' task once they are taken", { share: 1 }, [2, 0], 200, 0, []],
-    ["another task", { share: 1 }, [0, 0], 300, 2, []],
-  ] as const)("%s", (_case, { share }, isGet, id, state, want) => {
+    ["the share task done with sharing open", { share: 1 }, [0, 0], 100, 2, [100], ["ShareFirstPanel"]],
+    ["the share task done, not in the main list", { share: 1 }, [0, 0], 100, 2, [], []],
+    ["the share task still running", { share: 1 }, [0, 0], 100, 1, [100], []],
+    ["the share task done with sharing closed by the server", { share: 0 }, [0, 0], 100, 2, [100], []],
+    ["the favourites' task while they are open", { share: 1 }, [0, 0], 200, 0, [200], ["CollectGiftPanel"]],
+    ["the favourites' task, not in the main list", { share: 1 }, [0, 0], 200, 0, [], ["CollectGiftPanel"]],
+    ["the favourites' task once they are taken", { share: 1 }, [2, 0], 200, 0, [200], []],
+    ["another task", { share: 1 }, [0, 0], 300, 2, [300], []],
+  ] as const)("%s", (_case, { share }, isGet, id, state, held, want) => {
     GameGlobal.actorModel = new ActorModel();
+    BaseClass.resetInstance(UserTaskModel);
+    GameGlobal.UserTaskModel = UserTaskModel.ins();
+    const T = XprotoMsgId.GC_TASK;
+    const task = (tid: number, status: number) => ({ id: tid, status, progress: { value: 0 } });
+    XProtoReceiver.HandlerType(T.task_info, { type: 1, tasks: held.map((t) => task(t, 1)), taskrecord: [] });
     SdkMgr.Instance.appPlatformCondition = { "1": 1, "3": 1 };
     XProtoReceiver.HandlerType(XprotoMsgId.GC_SHARE.GC_SHAREDATA_INIT, { ...shareRecord(share), firstreward: 0 });
     XProtoReceiver.HandlerType(XprotoMsgId.GC_FULI.GC_QQ_WITHDRAW, {
@@ -181,7 +190,7 @@ describe("the popups a changed main task offers", () => {
     });
     flush();
     const seen = opened();
-    MsgCenter.ins().dispatch(MessageDef.MAIN_TASK_CHANGE, id, state);
+    XProtoReceiver.HandlerType(T.task_update, { type: 1, data: task(id, state) });
     flush();
     expect(seen()).toEqual(want);
   });

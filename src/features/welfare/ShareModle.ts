@@ -7,6 +7,7 @@ import { SdkMgr } from "../../boot/SdkMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { ShareModle as DeclaredShareModle } from "../../core/DeclaredClasses";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { GameGlobal } from "../../core/GameGlobal";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { QQSdkOpen } from "../../core/utils/QQSdkOpen";
 import type {
@@ -150,12 +151,14 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
   }
 
   /**
-   * The popup a changed main task offers: the first share when sharing is open and the share task is
-   * done (state 2); the favourites while they are open, on their task's change.
+   * The popup a changed main task offers: the first share when sharing is open and the share task of
+   * the main list is done (state 2); the favourites while they are open, on their task's change (held
+   * by the list or not).
    */
   taskPopup(id: number, state: number): "ShareFirstPanel" | "CollectGiftPanel" | null {
     const base = (GlobalCfg.ins().ShareBaseConfig ?? {}) as { taskid?: number; collect_taskid?: number };
-    if (this.IsOpen && id === base.taskid && state === 2) return "ShareFirstPanel";
+    const held = GameGlobal.UserTaskModel?.holdsTask(id) ?? false;
+    if (this.IsOpen && id === base.taskid && state === 2 && held) return "ShareFirstPanel";
     if (QqRmbModel.ins().IsOpenQQCollect() && id === base.collect_taskid) return "CollectGiftPanel";
     return null;
   }

@@ -3,7 +3,6 @@ import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -15,6 +14,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { SubscriptionModel, SubscriptionPanel } from "./Subscription";
+import { UserTaskModel } from "../guide/UserTaskModel";
 
 let w: WindowWorld;
 let tips: string[];
@@ -102,7 +102,7 @@ describe("the subscription offer", () => {
   });
 });
 
-describe("the subscription offered by its main task", () => {
+describe("the subscription offered by its main task's update, held by the main list or not", () => {
   it.each([
     ["its task, unsubscribed, at the level, on the QQ host", 300, 0, 5, true, ["SubscriptionPanel"]],
     ["another task", 301, 0, 5, true, []],
@@ -117,7 +117,13 @@ describe("the subscription offered by its main task", () => {
     GameGlobal.actorModel.level = level;
     status(state);
     const spy = vi.spyOn(ViewMgr.ins(), "open");
-    MsgCenter.ins().dispatch(MessageDef.MAIN_TASK_CHANGE, id, 0);
+    // The server's update of a task the main list does not hold (no list has come).
+    BaseClass.resetInstance(UserTaskModel);
+    UserTaskModel.ins();
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_TASK.task_update, {
+      type: 1,
+      data: { id, status: 1, progress: { value: 0 } },
+    });
     flush();
     expect(spy.mock.calls.map((c) => c[0])).toEqual(want);
     SdkMgr.reset();

@@ -7,7 +7,9 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { BitmapLabel, Label } from "../../platform/kit";
+import type { BitmapLabel, Component, Label } from "../../platform/kit";
+import { MsgCenter } from "../../base/MsgCenter";
+import { UIHelper } from "../../ui/UIHelper";
 import { ActorModel } from "../../role/ActorModel";
 import { UserRole } from "../../role/UserRole";
 import { UserTips } from "../../ui/UserTips";
@@ -194,6 +196,7 @@ describe("the suit tip", () => {
 });
 
 describe("the role button's dot", () => {
+  const dot = (b: Component) => UIHelper.RedPointOf(b)?.visible ?? false;
   it("lights for an owned job's dot only while the job switch is open to the role", () => {
     const sent = recordSends("CG_TRANSJOB_BASE_DATA");
     const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
@@ -201,9 +204,22 @@ describe("the role button's dot", () => {
     base();
     vi.spyOn(GameGlobal.ZhuanShengModel, "zhuanshengRedById").mockImplementation((job) => job === 2);
     bar.showRoleBtnRedPoint();
-    expect(bar.roleRedPoint).toBe(false);
+    expect(dot(bar.roleBtn)).toBe(false);
     GameGlobal.actorModel.level = 80;
     bar.showRoleBtnRedPoint();
-    expect(bar.roleRedPoint).toBe(true);
+    // the bar's role button lights; the job window's role button keeps the role models' check alone
+    expect([dot(bar.roleBtn), bar.roleRedPoint]).toEqual([true, false]);
+  });
+
+  it("the job window's role button follows the role models' check as it changes", () => {
+    base();
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    const jobs = w.mgr.open(RoleSelectPanel) as RoleSelectPanel;
+    MsgCenter.ins().run();
+    expect(dot(jobs.roleBtn)).toBe(false);
+    vi.spyOn(GameGlobal.UserRole, "IsRedPoint").mockReturnValue(true);
+    bar.showRoleBtnRedPoint();
+    MsgCenter.ins().run();
+    expect([dot(bar.roleBtn), dot(jobs.roleBtn)]).toEqual([true, true]);
   });
 });

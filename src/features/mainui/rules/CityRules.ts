@@ -3,6 +3,7 @@ import { GameGlobal } from "../../../core/GameGlobal";
 import { GameServer } from "../../../core/GameServer";
 import { DateUtil } from "../../../core/DateUtil";
 import { registerClass } from "../../../platform/ClassRegistry";
+import { LocalDate } from "../../../platform/LocalTime";
 import type { Component } from "../../../platform/kit";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
@@ -203,7 +204,7 @@ export class FightPetFBIconRule extends RuleIconBase {
 }
 registerClass(FightPetFBIconRule, "FightPetFBIconRule");
 
-/** `TTBZBaseConfig`: the tournament's two weekdays (Sunday 0) and its opening times ("h:m…"). */
+/** `TTBZBaseConfig`: the tournament's two weekdays (Monday 1 to Sunday 7) and its opening times ("h:m…"). */
 interface GodkingBase {
   openday: number[];
   opentime: string[];
@@ -219,7 +220,9 @@ export class GodkingRule extends RuleIconBase {
   override checkShowIcon(): boolean {
     const base = settings<GodkingBase>("TTBZBaseConfig");
     const days = base.openday ?? [];
-    const today = new Date(GameServer.serverTimeMilli).getDay();
+    // The table counts the week from Monday 1 to Sunday 7, as the tournament's own windows read it.
+    const now = new LocalDate(GameServer.serverTimeMilli);
+    const today = DateUtil.GetDay(now);
     const running = GameGlobal.GodkingModel?.isOpen() ?? false;
     const shown = unlocked(234) && (running || days.includes(today));
     const run = partOf<Component>(this.tar, "runImg");
@@ -237,8 +240,7 @@ export class GodkingRule extends RuleIconBase {
     if (label) {
       if (today === days[0]) {
         const [h, m] = ((base.opentime ?? [])[0] ?? "0:0").split(":").map(Number);
-        const d = new Date(GameServer.serverTimeMilli);
-        const ahead = d.getHours() * 60 + d.getMinutes() < (h ?? 0) * 60 + (m ?? 0);
+        const ahead = now.getHours() * 60 + now.getMinutes() < (h ?? 0) * 60 + (m ?? 0);
         label.text = ahead ? `${times[0]}开启` : `周${DateUtil.formatWeekCn(days[1] ?? 0)}${times[1] ?? ""}`;
       } else label.text = `${times[1] ?? ""}开启`;
     }

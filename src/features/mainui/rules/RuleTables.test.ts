@@ -26,6 +26,9 @@ import { TeacherModel } from "../../social/TeacherModel";
 import { GrowUpModel } from "../../recharge/GrowUpWin";
 import type { GC_TEACHERS_INFO } from "../../../net/inbound/InboundTypes";
 
+import { LocalTime } from "../../../platform/LocalTime";
+import { GMT8, setServerNow, wall } from "../../../../test/support/serverClock";
+
 import.meta.glob(["../../../**/*.ts", "!../../../**/*.test.ts", "!../../../**/testing/**"], { eager: true });
 
 let tips: string[];
@@ -229,6 +232,29 @@ describe("the lottery members", () => {
     expect(closed).toHaveBeenCalledWith("SecLayerShowPanel");
     expect(seen).toEqual([[win, [page]]]);
   });
+});
+
+describe("the god-king tournament's button", () => {
+  afterEach(() => LocalTime.setFixedOffset(null));
+  // The table's weekdays run from Monday 1 to Sunday 7: the fixture's [6, 7] are Saturday and Sunday,
+  // its opening times 20:00 and 21:00. 2026-12-26 is a Saturday.
+  it.each([
+    ["Saturday before 20:00", 26, 19, true, "20:00开启"],
+    ["Saturday after 20:00", 26, 20, true, "周日21:00"],
+    ["Sunday", 27, 10, true, "21:00开启"],
+    ["Friday", 25, 19, false, ""],
+    ["Monday", 28, 19, false, ""],
+  ])(
+    "on a %s (2026-12-%s at %s:30) it shows by the two weekdays and labels the next opening",
+    (_day, date, hour, shown, label) => {
+      LocalTime.setFixedOffset(GMT8);
+      setServerNow(wall(GMT8, 2026, 12, date, hour, 30));
+      vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+      const r = rule("GodkingRule");
+      if (r.time_txt) r.time_txt.text = "x";
+      expect([r.checkShowIcon(), r.time_txt?.text]).toEqual([shown, label]);
+    },
+  );
 });
 
 describe("countdowns", () => {
