@@ -32,6 +32,13 @@ for i in $(seq 1 "$runs"); do
   rc=$?
   [ -n "$hog" ] && kill "$hog" 2>/dev/null && wait "$hog" 2>/dev/null
   [ "$rc" -eq 0 ] || status=1
+  # The run's durations as the tests keep them (test/unit-times.json, test/e2e/times.json), for a
+  # checkout that wants this run's order: OUTDIR/<setting>-<run>.unit-times.json and .e2e-times.json.
+  if [ "$rc" -eq 0 ]; then
+    (cd "$clone/tree" && node --import tsx scripts/keep-unit-times.ts && node --import tsx test/e2e/run.ts --keep-times) > /dev/null 2>&1 &&
+      cp "$clone/tree/test/unit-times.json" "$out/$mode-$i.unit-times.json" &&
+      cp "$clone/tree/test/e2e/times.json" "$out/$mode-$i.e2e-times.json"
+  fi
   echo "== $mode, run $i (exit $rc): $log"
   sed -n '/^== the ten slowest unit test files/,$p' "$log"
 done
