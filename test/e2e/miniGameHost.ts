@@ -98,7 +98,8 @@ export async function miniGameHost(page: Page, user: string, opts: { ios?: boole
 /**
  * A new role of the mini-game edition, on the main screen with its welcome still up (`keepWelcome`), to
  * the main screen alone: the welcome closed, today's red packet that its close offers closed (which leads
- * to the red-packet window, closed too), the quota window the welcome opens and the login gift.
+ * to the red-packet window, closed too), the quota window the welcome opens, on iOS the recharge guide it
+ * opens too, and the login gift.
  */
 export async function pastWelcomeAndRedPacket(page: Page): Promise<void> {
   const windows = () => gameProbe<string[]>(page, "windows");
@@ -113,5 +114,10 @@ export async function pastWelcomeAndRedPacket(page: Page): Promise<void> {
   await untilOpen("QqRmbMainWin", false);
   await tapWindow(page, "FreeRechargeWin", "commonDialog.dialogCloseBtn");
   await untilOpen("FreeRechargeWin", false);
+  // On iOS the welcome's close also opens the recharge guide, over the login gift.
+  if ((await windows()).includes("ChongZhiZhiYinWin")) {
+    await tapWindow(page, "ChongZhiZhiYinWin", "closeBtn");
+    await untilOpen("ChongZhiZhiYinWin", false);
+  }
   await dismissLoginGift(page);
 }
