@@ -1286,7 +1286,7 @@ export interface SkinPartTypes {
   WarnRewardItemSkin: { cellBg: FillRect; labelDisplay: Label; };
   WeekMoneyItemSkin: { dayTxt: Label; list1: List; list2: List; getImg: Label; };
   WeekMoneySkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEff: Group; numEff: Group; rewardList: List; dayScroller: Scroller; dayList: List; btnReward: Button; btnRecharge: Button; btnDay: Button; dialogCloseBtn: Button; };
-  WindowTabBarItemSkin: { bg: FillRect; selectedBg: FillRect; labelDisplay: Label; redPoint: FillRect; };
+  WindowTabBarItemSkin: { bg: FillRect; selectedBg: FillRect; labelDisplay: Label; jjkh_img: Image; redPoint: FillRect; };
   WorldMapContentSkin: { bgGroup: Group; itemGroup: Group; };
   WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
   WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
@@ -2637,7 +2637,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WarnRewardItemSkin: { cellBg: "FillRect", labelDisplay: "Label" },
   WeekMoneyItemSkin: { dayTxt: "Label", list1: "List", list2: "List", getImg: "Label" },
   WeekMoneySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEff: "Group", numEff: "Group", rewardList: "List", dayScroller: "Scroller", dayList: "List", btnReward: "Button", btnRecharge: "Button", btnDay: "Button", dialogCloseBtn: "Button" },
-  WindowTabBarItemSkin: { bg: "FillRect", selectedBg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
+  WindowTabBarItemSkin: { bg: "FillRect", selectedBg: "FillRect", labelDisplay: "Label", jjkh_img: "Image", redPoint: "FillRect" },
   WorldMapContentSkin: { bgGroup: "Group", itemGroup: "Group" },
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },

@@ -1,4 +1,5 @@
 import { registerClass } from "../platform/ClassRegistry";
+import type { Image } from "../platform/kit/Image";
 import type { FillRect } from "./FillRect";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { UIHelper } from "./UIHelper";
@@ -12,6 +13,8 @@ export class WindowTabBarItem extends CBaseItemRender<{ name?: unknown; notShow?
   static override defaultSkinName = "WindowTabBarItemSkin";
   static override skinParts = ["labelDisplay", "redPoint"];
   declare redPoint: FillRect | null;
+  /** The advancement-carnival mark, shown by the activity model while one of the tab's kinds runs today. */
+  declare jjkh_img: Image | null;
 
   constructor() {
     super();

@@ -3,6 +3,7 @@ import { holding } from "../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Clock } from "../../platform/Clock";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -17,6 +18,8 @@ import { SubRolesModel } from "../../role/SubRolesModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { PetShouhModel, PetTonglModel } from "./PetLines";
 import { PetHeadItem, PetMainPanel, sortedPets } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
@@ -323,4 +326,38 @@ describe("the head list's paging arrows", () => {
       expect(dot(win.leftBtn)).toBe(false);
     },
   );
+});
+
+describe("the carnival badges of the two line tabs", () => {
+  /** Tab 3 (法阵) carries the badge of kind 6 (pet_soul), tab 4 (灵印) that of kind 5 (pet_psychic). */
+  const badges = (win: PetMainPanel) =>
+    [3, 4].map((i) => !!(win.commonWindowBg.tabBar.getElementAt(i) as WindowTabBarItem | null)?.jjkh_img?.visible);
+
+  it.each([
+    { today: [6], shown: [true, false] },
+    { today: [5], shown: [false, true] },
+    { today: [6, 5], shown: [true, true] },
+    { today: [1, 4], shown: [false, false] },
+    { today: [], shown: [false, false] },
+  ])("today's kinds $today: badges on tabs 3 and 4 $shown at opening", ({ today, shown }) => {
+    vi.spyOn(ActivityKaiFuModel.ins(), "GetAdvancedTypeArr").mockReturnValue(today);
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    const { win } = openLevelTab();
+    expect(badges(win)).toEqual(shown);
+  });
+
+  it("the carnival's news and a bag change set the badges again", () => {
+    const kinds = vi.spyOn(ActivityKaiFuModel.ins(), "GetAdvancedTypeArr").mockReturnValue([]);
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    const { win } = openLevelTab();
+    expect(badges(win)).toEqual([false, false]);
+    kinds.mockReturnValue([5]);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    flush();
+    expect(badges(win)).toEqual([false, true]);
+    kinds.mockReturnValue([6]);
+    MsgCenter.ins().dispatch(MessageDef.BAG_ITEM_COUNT_CHANGE, false);
+    flush();
+    expect(badges(win)).toEqual([true, false]);
+  });
 });
