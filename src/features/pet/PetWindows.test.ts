@@ -15,8 +15,10 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { SubRolesModel } from "../../role/SubRolesModel";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
@@ -25,7 +27,7 @@ import { PetHeadItem, PetMainPanel, sortedPets } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
 import { PetXilianPanel } from "./PetSkillPanel";
 import { AUTO_FEED_MS, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
-import { savvyGrade, savvyText } from "./PetZizhiPanel";
+import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 with passives 230201 (quality 2), 230202 (3), 230203 (1),
 // 230204 (4); 230205 is of the top quality (6). Feeding takes 100 silver and one 宠物口粮 230110; washing
@@ -359,5 +361,46 @@ describe("the carnival badges of the two line tabs", () => {
     MsgCenter.ins().dispatch(MessageDef.BAG_ITEM_COUNT_CHANGE, false);
     flush();
     expect(badges(win)).toEqual([true, false]);
+  });
+});
+
+describe("the savvy tab's bonus link and help", () => {
+  // Fox savvy: 生命 50, 攻击 0, 速度 7, 暴击 3 (each at 10 per cent of the value), growth 1.2345.
+  const understand = [
+    { type: 1, value: 50 },
+    { type: 2, value: 0 },
+    { type: 4, value: 7 },
+    { type: 5, value: 3 },
+    { type: -1, value: 12345 },
+  ];
+  function openSavvy(): PetEvolutionPanel {
+    pets([pet(FOX, { understand })], [FOX, 0, 0, 0]);
+    const win = w.mgr.open(PetMainPanel, 2) as PetMainPanel;
+    flush();
+    return win.currentPanel as unknown as PetEvolutionPanel;
+  }
+
+  it("the link lists each value's bonus, growth above 1, and where the first four count, under its title", () => {
+    const tab = openSavvy();
+    expect(tab.lbAddGoto.text).toBe("悟性加成");
+    w.pointer.tap(tab.lbAddGoto);
+    flush();
+    const pop = w.mgr.getView(ActivityDescPanel) as ActivityDescPanel;
+    expect(pop.tdesc.text.split("\n")).toEqual([
+      "生命 + 5.00%",
+      "攻击 + 0.00%",
+      "速度 + 0.70%",
+      "暴击 + 0.30%",
+      "成长 + 23.45%",
+      "上述中，前4项加成只会在战斗中生效",
+    ]);
+    expect(pop.title.text).toBe("悟性加成");
+  });
+
+  it("the help button opens the savvy help text", () => {
+    const tab = openSavvy();
+    const open = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(tab.btnInfo);
+    expect(open).toHaveBeenCalledWith("ActivityDescPanel", 47);
   });
 });
