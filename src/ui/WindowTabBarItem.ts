@@ -14,6 +14,7 @@ export class WindowTabBarItem extends CBaseItemRender<{ name?: unknown; notShow?
   static override defaultSkinName = "WindowTabBarItemSkin";
   static override skinParts = ["labelDisplay", "redPoint", "jjkh_img"];
   declare redPoint: FillRect | null;
+  /** The advancement-carnival mark, shown by the activity model while one of the tab's kinds runs today. */
   declare jjkh_img: Image | null;
 
   constructor() {

@@ -21,6 +21,8 @@ import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } f
 import { HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingMagicModel } from "./HavingMagicModel";
 import { WarnWin } from "../../ui/WarnWin";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { VipModel } from "../recharge/VipModel";
 import { sortDresses } from "./HavingMagicDressPanel";
 import type { HavingMagicPanel } from "./HavingMagicPanel";
@@ -124,6 +126,31 @@ describe("the goddess window", () => {
     locked(19);
     expect(w.mgr.open(HavingMainPanel)).toBeNull();
     expect(tips).toEqual(["locked 19"]);
+  });
+});
+
+describe("the goddess window's carnival badges", () => {
+  const badges = (win: HavingMainPanel) =>
+    [2, 3].map((i) => !!(win.commonWindowBg.tabBar.getElementAt(i) as WindowTabBarItem | null)?.jjkh_img?.visible);
+
+  // tab 2 (formation) carries kind 11 (tiannv_flower), tab 3 (spirit position) kind 10 (tiannv_nimbus)
+  it.each([
+    { today: [11], shown: [true, false] },
+    { today: [10], shown: [false, true] },
+    { today: [10, 11], shown: [true, true] },
+    { today: [9, 8], shown: [false, false] },
+  ])("today's kinds $today: badges on tabs 2 and 3 $shown, and again on the carnival's news", ({ today, shown }) => {
+    locked();
+    init(1);
+    const kinds = vi.spyOn(ActivityKaiFuModel.ins(), "GetAdvancedTypeArr").mockReturnValue([]);
+    const win = open(0);
+    expect(badges(win)).toEqual([false, false]);
+    kinds.mockReturnValue(today);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    flush();
+    expect(badges(win)).toEqual(shown);
+    w.mgr.close(HavingMainPanel);
+    expect(badges(open(0))).toEqual(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { BareEvent } from "../../base/EventPayloads";
+import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Deblocking } from "../../core/Deblocking";
@@ -278,6 +279,15 @@ export class HavingMainPanel extends tabbed("HavingMainSkin") {
     for (const e of [...lineEvents(g.HavingModel), ...lineEvents(g.HavingHuanModel), ...lineEvents(g.HavingLingqModel)])
       this.observe(e, this.UpdateRedPoint);
     this.observe(MessageDef.HAVINGFLYUP_ALL_NOTICE, this.UpdateRedPoint);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateJiJieBtnPng);
+    this.updateJiJieBtnPng();
+  }
+
+  /** The carnival badges: the formation tab on the flower kind, the spirit-position tab on the nimbus kind. */
+  private updateJiJieBtnPng(): void {
+    const kaiFu = classByName("ActivityKaiFuModel");
+    kaiFu?.ShowJiJieKuangHuanIcon(this.commonWindowBg.GetTabButton(2), [TIANNV_FLOWER]);
+    kaiFu?.ShowJiJieKuangHuanIcon(this.commonWindowBg.GetTabButton(3), [TIANNV_NIMBUS]);
   }
 }
 registerClass(HavingMainPanel, "HavingMainPanel");

@@ -56,5 +56,11 @@ export class LingtongModel extends UserTplModel {
     const m = units();
     return m?.GetInfo(m.selLingTongId)?.GetAttr() ?? [];
   }
+  /** The selected unit's equipment attributes, all tracks combined; empty with an argument or no unit. */
+  override GetCurEquipAttr(arg?: unknown): IAttr[] {
+    if (arg !== undefined) return [];
+    const m = units();
+    return m?.GetInfo(m.selLingTongId)?.equip_all_prog() ?? [];
+  }
 }
 registerClass(LingtongModel, "LingtongModel");

@@ -116,6 +116,38 @@ const opened = () => !!w.mgr.getView(LingtongMainPanel);
 const levelTab = (win: LingtongMainPanel) => win.currentPanel as unknown as LingtongUpLevelPanel;
 const ids = (rows: readonly LingtongRow[]) => rows.map((r) => r.type);
 
+describe("the constellation line's template attributes", () => {
+  it("level and equipment attributes are the selected unit's; none without a selection or with an argument", () => {
+    // Aries at level 1 wears position 1 at level 1, star 1, refine 2 and position 2 at level 0
+    init([
+      unit(ARIES, 1, {
+        equips: [
+          { pos: 1, lv: 1, starLv: 1, clv: 2, magicLv: 0 },
+          { pos: 2, lv: 0, starLv: 0, clv: 0, magicLv: 0 },
+        ],
+      }),
+      unit(TAURUS),
+    ]);
+    const line = GameGlobal.LingtongModel!;
+    m.selLingTongId = 0;
+    expect([line.GetCurAttr(), line.GetCurEquipAttr()]).toEqual([[], []]);
+    m.selLingTongId = ARIES;
+    const aries = m.GetInfo(ARIES)!;
+    expect(line.GetCurAttr()).toEqual(aries.GetAttr());
+    // position 1: level row 1 {1: 50, 2: 10}, star row 1 {1: 30}, refine row 2 {3: 40}, enchant row 0 {4: 0};
+    // position 2 adds its zero rows
+    expect(line.GetCurEquipAttr()).toEqual([
+      { type: 1, value: 80 },
+      { type: 2, value: 10 },
+      { type: 3, value: 40 },
+      { type: 4, value: 0 },
+    ]);
+    expect([line.GetCurAttr(1), line.GetCurEquipAttr(1)]).toEqual([[], []]);
+    m.selLingTongId = TAURUS;
+    expect(line.GetCurEquipAttr()).toEqual([]);
+  });
+});
+
 describe("opening the constellation window", () => {
   it.each([
     { what: "tab 1 without an active unit", index: 1, units: [], lock: [], tip: "请先激活" },

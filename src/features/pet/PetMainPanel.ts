@@ -1,3 +1,4 @@
+import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
 import { Deblocking } from "../../core/Deblocking";
@@ -349,7 +350,15 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
         for (const e of [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg()]) this.observe(e, this.UpdateRedPoint);
     }
     for (const e of [MessageDef.BAG_ITEM_COUNT_CHANGE, MessageDef.ACTIVITY_ADVANCED_ICON_SHOW] as const)
-      this.observe(e, this.UpdateRedPoint);
+      this.observe(e, this.updateJiJieBtnPng);
+    this.updateJiJieBtnPng();
+  }
+
+  /** The carnival badges of the two line tabs (the array on its kind, the seal on its), then their dots. */
+  private updateJiJieBtnPng(): void {
+    const kaiFu = classByName("ActivityKaiFuModel");
+    kaiFu?.ShowJiJieKuangHuanIcon(this.commonWindowBg.GetTabButton(3), [KIND_PET_SOUL]);
+    kaiFu?.ShowJiJieKuangHuanIcon(this.commonWindowBg.GetTabButton(4), [KIND_PET_PSYCHIC]);
     this.UpdateRedPoint();
   }
 

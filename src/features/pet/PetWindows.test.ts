@@ -3,6 +3,7 @@ import { holding } from "../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Clock } from "../../platform/Clock";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -14,15 +15,19 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { SubRolesModel } from "../../role/SubRolesModel";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { PetShouhModel, PetTonglModel } from "./PetLines";
 import { PetHeadItem, PetMainPanel, sortedPets } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
 import { PetXilianPanel } from "./PetSkillPanel";
 import { AUTO_FEED_MS, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
-import { savvyGrade, savvyText } from "./PetZizhiPanel";
+import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 with passives 230201 (quality 2), 230202 (3), 230203 (1),
 // 230204 (4); 230205 is of the top quality (6). Feeding takes 100 silver and one 宠物口粮 230110; washing
@@ -323,4 +328,79 @@ describe("the head list's paging arrows", () => {
       expect(dot(win.leftBtn)).toBe(false);
     },
   );
+});
+
+describe("the carnival badges of the two line tabs", () => {
+  /** Tab 3 (法阵) carries the badge of kind 6 (pet_soul), tab 4 (灵印) that of kind 5 (pet_psychic). */
+  const badges = (win: PetMainPanel) =>
+    [3, 4].map((i) => !!(win.commonWindowBg.tabBar.getElementAt(i) as WindowTabBarItem | null)?.jjkh_img?.visible);
+
+  it.each([
+    { today: [6], shown: [true, false] },
+    { today: [5], shown: [false, true] },
+    { today: [6, 5], shown: [true, true] },
+    { today: [1, 4], shown: [false, false] },
+    { today: [], shown: [false, false] },
+  ])("today's kinds $today: badges on tabs 3 and 4 $shown at opening", ({ today, shown }) => {
+    vi.spyOn(ActivityKaiFuModel.ins(), "GetAdvancedTypeArr").mockReturnValue(today);
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    const { win } = openLevelTab();
+    expect(badges(win)).toEqual(shown);
+  });
+
+  it("the carnival's news and a bag change set the badges again", () => {
+    const kinds = vi.spyOn(ActivityKaiFuModel.ins(), "GetAdvancedTypeArr").mockReturnValue([]);
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    const { win } = openLevelTab();
+    expect(badges(win)).toEqual([false, false]);
+    kinds.mockReturnValue([5]);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    flush();
+    expect(badges(win)).toEqual([false, true]);
+    kinds.mockReturnValue([6]);
+    MsgCenter.ins().dispatch(MessageDef.BAG_ITEM_COUNT_CHANGE, false);
+    flush();
+    expect(badges(win)).toEqual([true, false]);
+  });
+});
+
+describe("the savvy tab's bonus link and help", () => {
+  // Fox savvy: 生命 50, 攻击 0, 速度 7, 暴击 3 (each at 10 per cent of the value), growth 1.2345.
+  const understand = [
+    { type: 1, value: 50 },
+    { type: 2, value: 0 },
+    { type: 4, value: 7 },
+    { type: 5, value: 3 },
+    { type: -1, value: 12345 },
+  ];
+  function openSavvy(): PetEvolutionPanel {
+    pets([pet(FOX, { understand })], [FOX, 0, 0, 0]);
+    const win = w.mgr.open(PetMainPanel, 2) as PetMainPanel;
+    flush();
+    return win.currentPanel as unknown as PetEvolutionPanel;
+  }
+
+  it("the link lists each value's bonus, growth above 1, and where the first four count, under its title", () => {
+    const tab = openSavvy();
+    expect(tab.lbAddGoto.text).toBe("悟性加成");
+    w.pointer.tap(tab.lbAddGoto);
+    flush();
+    const pop = w.mgr.getView(ActivityDescPanel) as ActivityDescPanel;
+    expect(pop.tdesc.text.split("\n")).toEqual([
+      "生命 + 5.00%",
+      "攻击 + 0.00%",
+      "速度 + 0.70%",
+      "暴击 + 0.30%",
+      "成长 + 23.45%",
+      "上述中，前4项加成只会在战斗中生效",
+    ]);
+    expect(pop.title.text).toBe("悟性加成");
+  });
+
+  it("the help button opens the savvy help text", () => {
+    const tab = openSavvy();
+    const open = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(tab.btnInfo);
+    expect(open).toHaveBeenCalledWith("ActivityDescPanel", 47);
+  });
 });

@@ -1,7 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { type Markup, markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -14,10 +14,13 @@ import type { Image } from "../../platform/kit/Image";
 import type { Label } from "../../platform/kit/Label";
 import type { ProgressBar } from "../../platform/kit/Range";
 import type { Button } from "../../platform/kit/Button";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
@@ -32,6 +35,9 @@ const GROWTH = -1;
 const RED = 0xf90426;
 const GREEN = 0x1c7a1c;
 const OWN_GREEN = 0x019704;
+/** The bonus popup's values and title. */
+const BONUS_GREEN = 0x2fef2f;
+const BONUS_TITLE = 0xfbfae3;
 
 /**
  * The aptitude window: stars, aptitude attributes and power of one pet, and one step or automatic steps
@@ -200,6 +206,11 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
     // the value texts are the columns' own labels
     for (const bar of [...this.cur.bars, ...this.next.bars] as const) bar.labelFunction = () => "";
     this.lbSavvyTips.text = String(GlobalCfg.ins().petbaseConfig?.tips ?? "");
+    UIHelper.SetLinkStyleLabel(this.lbAddGoto);
+    this._AddClick(this.lbAddGoto, this.onBonus);
+    this._AddClick(this.btnInfo, () =>
+      ViewMgr.ins().open("ActivityDescPanel", Number(GlobalCfg.ins().petbaseConfig?.bybangzhu ?? 0)),
+    );
     this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";
   }
 
@@ -316,6 +327,22 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
     if (!p) return;
     if (this.currentState === "by") petModel()?.sendBY(p.mPetId);
     else petModel()?.snedSaveSavvy(p.mPetId);
+  }
+
+  /** What the current savvy values add: each attribute by its factor, growth above 1, and where they count. */
+  private onBonus(): void {
+    const p = this.pet;
+    if (!p) return;
+    const factor = (GlobalCfg.ins().petbaseConfig?.byzhuanhua ?? {}) as Record<string, number>;
+    const lines = p.mBYAttr.map((a) => {
+      const v = Number(a.value);
+      const name = a.type === GROWTH ? "成长" : (AttributeData.TYPE_TO_NAME[a.type] ?? "");
+      // growth in ten-thousandths: 100 × (growth − 1) percent
+      const pct = a.type === GROWTH ? (v - 10000) / 100 : (v * Number(factor[a.type] ?? 0)) / 100;
+      return markup`${name} + |C:${BONUS_GREEN}&T:${pct.toFixed(2)}%|`;
+    });
+    lines.push(markup`上述中，前4项加成只会在战斗中生效`);
+    ActivityDescPanel.Show(Markup.join(lines, markup`\n`), markup`|C:${BONUS_TITLE}&T:悟性加成|`);
   }
 
   /** The directed item on one savvy entry, after the player confirms; a full entry is refused. */

@@ -13,9 +13,16 @@ import type { StarKingRecord } from "./XingjunModel";
 const cfg = () => GlobalCfg.ins();
 const model = () => GameGlobal.XingjunModel;
 
-/** Nearest hundredth, a tie going to the larger one. */
+/**
+ * The nearest hundredth of the number as it is held (1.005 is held a little below 1.005, so 1), a tie
+ * going to the larger hundredth. `toFixed` rounds the held value itself, its ties away from zero; a
+ * negative tie (an odd number of eighths) goes up instead.
+ */
 export function round2(v: number): number {
-  return Math.round(Number((v * 100).toPrecision(12))) / 100;
+  const a = Math.abs(v);
+  if (v >= 0) return Number(a.toFixed(2));
+  const tie = Number.isInteger(a * 8) && (a * 8) % 2 === 1;
+  return tie ? -Math.floor(a * 100) / 100 : -Number(a.toFixed(2));
 }
 
 export const XingjunAttrType = { Xingjun_base: 0, xingjun_equip: 1, xingjun_zizhi: 2, xingjun_starstone: 3 } as const;

@@ -205,6 +205,16 @@ describe("star-lord power", () => {
   it.each([
     [12.125, 12.13],
     [12.124, 12.12],
+    // the nearest hundredth of the value as held: these are held just below the written tie
+    [1.005, 1],
+    [2.675, 2.67],
+    [100.345, 100.34],
+    // held exactly: a true tie goes to the larger hundredth
+    [0.125, 0.13],
+    [-12.125, -12.12],
+    [-12.124, -12.12],
+    [-1.006, -1.01],
+    [0, 0],
   ])("rounds %d to %d", (raw, out) => expect(round2(raw)).toBe(out));
 
   it("weighs growth by index and factors otherwise; subtracts by kind", () => {

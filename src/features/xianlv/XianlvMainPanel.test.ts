@@ -10,6 +10,10 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import "../../entry/JumpTable";
 import {
   AUTO_FEED_MS,
@@ -78,6 +82,30 @@ describe("opening the partner window", () => {
     expect(w.mgr.getView(XianlvMainPanel)).toBeFalsy();
     locked.clear();
     expect(open()).toBeTruthy();
+  });
+});
+
+describe("the partner window's carnival badges", () => {
+  const badges = (win: XianlvMainPanel) =>
+    [2, 3].map((i) => !!(win.commonWindowBg.tabBar.getElementAt(i) as WindowTabBarItem | null)?.jjkh_img?.visible);
+
+  // tab 2 (仙阵, the circle) carries kind 8 (xianlv_position), tab 3 (仙位, the position) kind 7 (xianlv_circle)
+  it.each([
+    { today: [8], shown: [true, false] },
+    { today: [7], shown: [false, true] },
+    { today: [7, 8], shown: [true, true] },
+    { today: [5, 6], shown: [false, false] },
+  ])("today's kinds $today: badges on tabs 2 and 3 $shown, and again on the carnival's news", ({ today, shown }) => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const kinds = vi.spyOn(ActivityKaiFuModel.ins(), "GetAdvancedTypeArr").mockReturnValue([]);
+    const win = open()!;
+    expect(badges(win)).toEqual([false, false]);
+    kinds.mockReturnValue(today);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    flush();
+    expect(badges(win)).toEqual(shown);
+    w.mgr.close(XianlvMainPanel);
+    expect(badges(open()!)).toEqual(shown);
   });
 });
 

@@ -1,4 +1,4 @@
-import { insByName } from "../../base/BaseClass";
+import { classByName, insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -557,7 +557,16 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
       if (line)
         for (const e of [line.GetItemRpUpdateMsg(), line.GetItemEquipRpUpdateMsg()])
           this.observe(e, this.UpdateRedPoint);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateJiJieBtnPng);
     this.UpdateContent();
+    this.updateJiJieBtnPng();
+  }
+
+  /** The carnival badges: the circle tab on kind `xianlv_position`, the position tab on `xianlv_circle`. */
+  private updateJiJieBtnPng(): void {
+    const kaiFu = classByName("ActivityKaiFuModel");
+    kaiFu?.ShowJiJieKuangHuanIcon(this.commonWindowBg.GetTabButton(2), [ActivityKaiFuJiJieType.xianlv_position]);
+    kaiFu?.ShowJiJieKuangHuanIcon(this.commonWindowBg.GetTabButton(3), [ActivityKaiFuJiJieType.xianlv_circle]);
   }
 
   override OnClose(): void {
