@@ -7,7 +7,10 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { BitmapLabel, Label } from "../../platform/kit";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import type { BitmapLabel, Image, Label } from "../../platform/kit";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ActorModel } from "../../role/ActorModel";
 import { UserRole } from "../../role/UserRole";
 import { UserTips } from "../../ui/UserTips";
@@ -16,7 +19,12 @@ import { MainBottomPanel } from "../mainui/MainBars";
 import { RoleSelectPanel } from "./RoleSelectPanel";
 import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
-import { ZhuanShengWin } from "./ZhuanShengWin";
+import { type ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
+import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
+import { roleData } from "../../../test/support/role";
+import { SubRolesModel } from "../../role/SubRolesModel";
+import "../../entry/JumpTable";
+import "../cross/CrossMainPanel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -137,6 +145,131 @@ describe("the transfer window's title", () => {
       [0, "破天"],
       [1, "武尊"],
     ]);
+  });
+});
+
+describe("the transfer window's tab dots", () => {
+  const dots = (win: ZhuanShengWin) =>
+    [0, 1].map((i) => (win.commonWindowBg.tabBar.getElementAt(i) as WindowTabBarItem).redPoint?.visible);
+  const settle = () => {
+    for (let i = 0; i < 4; i++) {
+      w.bus.run();
+      w.frame(250);
+    }
+    w.bus.run();
+  };
+  /** Job 1 at level 3 with skills 101 at 1 and 102 at 2, and the pool given. */
+  function job(lingqi: number): void {
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
+      jobList: [1],
+      curJob: 1,
+      curTaskid: 0,
+      lingqi,
+      jobData: [
+        {
+          jobtype: 1,
+          skillList: [
+            { posId: 101, level: 1 },
+            { posId: 102, level: 2 },
+          ],
+          // Every cultivation type at its top layer, so the pool lights none of them.
+          xldatas: [1, 2, 3, 4, 5, 6].map((type) => ({ type, layer: 2, level: 0 })),
+          xmdatas: [],
+          lv: 3,
+        },
+      ],
+      // Today's free furnace use and the three exchanges are spent, so the refill key stays dark.
+      lingqiChange: [0, 0, 1, 3],
+      equipList: [],
+      equips: [
+        { jobtype: 1, equipdata: Array.from({ length: 10 }, () => ({ item: { id: 0 }, strengthen: 0, fumoLv: 0 })) },
+      ],
+    } as never);
+    settle();
+  }
+  /** The bag holds these counts of items by id. */
+  const bag = (counts: Record<number, number>) =>
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) => counts[id] ?? 0);
+
+  // Strengthen stone 8300007 pays the forge's strengthen step; ten of 2012402 make god piece 0.
+  it.each([
+    { what: "nothing to do", lingqi: 0, counts: {} as Record<number, number>, want: [false, false] },
+    { what: "only a forge step", lingqi: 0, counts: { 8300007: 1 }, want: [true, false] },
+    { what: "only god equipment to make", lingqi: 0, counts: { 2012402: 10 }, want: [true, false] },
+    { what: "a skill that can rise", lingqi: 10, counts: {}, want: [false, true] },
+  ])("are worked out at open: $what", ({ lingqi, counts, want }) => {
+    GameGlobal.actorModel.level = 100;
+    bag(counts);
+    job(lingqi);
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    settle();
+    expect(dots(win)).toEqual(want);
+  });
+
+  it("follow a change of the job's keys on both tabs", () => {
+    GameGlobal.actorModel.level = 100;
+    const count = bag({});
+    job(0);
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    settle();
+    expect(dots(win)).toEqual([false, false]);
+    count.mockImplementation((id) => (id === 8300007 ? 1 : 0));
+    MsgCenter.ins().dispatch(MessageDef.ZHUANSHENG_FORGE_STRENG_COST);
+    settle();
+    expect(dots(win)).toEqual([true, false]);
+    count.mockImplementation(() => 0);
+    XProtoReceiver.HandlerType(Z.GC_ZSUPDATELINGQI, { lingqi: 10 } as never);
+    MsgCenter.ins().dispatch(MessageDef.ZHUANSHENG_FORGE_STRENG_COST);
+    settle();
+    expect(dots(win)).toEqual([false, true]);
+  });
+});
+
+describe("the transfer window's title background", () => {
+  it.each([1, 2])("is the art of job %i's biography row", (job) => {
+    GameGlobal.actorModel.level = 100;
+    base();
+    const win = w.mgr.open(ZhuanShengWin, job) as ZhuanShengWin;
+    w.frame(16);
+    expect((win.commonWindowBg.skin!.parts.title_bg as Image).source).toBe(`ui_zs_title_${job}`);
+  });
+});
+
+describe("the transfer tab", () => {
+  const open = () => {
+    GameGlobal.actorModel.level = 100;
+    base();
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    w.frame(16);
+    return win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
+  };
+
+  it("shows the role in its current look", () => {
+    GameGlobal.actorModel.job = 1;
+    GameGlobal.actorModel.sex = 1;
+    SubRolesModel.ins();
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData() });
+    const panel = open();
+    w.frame(16);
+    const path = (layer: number) => panel.roleShowPanel.paths[layer]!.split("/").at(-1);
+    expect(panel.roleShowPanel).toBeInstanceOf(RoleShowPanel);
+    expect([path(ShowLayer.BODY), path(ShowLayer.WEAPON)]).toEqual(["body011_s", "weapon000_s"]);
+  });
+
+  it.each([
+    { part: "getwayLabel", opens: ["CrossMainPanel", 4] },
+    { part: "powerLabel", opens: ["RoleAttrWin"] },
+  ] as const)("a tap on $part opens $opens", ({ part, opens }) => {
+    const opened: unknown[][] = [];
+    vi.spyOn(w.mgr, "openWith").mockImplementation((name, args) => {
+      opened.push([name, ...(args ?? [])]);
+      return null;
+    });
+    const panel = open();
+    opened.length = 0;
+    expect(panel.getwayLabel.text).toBe("装备获取：鸿蒙秘境");
+    w.pointer.tap(panel[part]);
+    expect([opened, tips]).toEqual([[opens], []]);
   });
 });
 
