@@ -50,17 +50,18 @@ const EMBLEMS: Readonly<Record<number, string>> = { 1: "ui_zs_wuzun_s", 2: "ui_z
 /** One transfer-equipment slot: the worn piece, a dot when the bag holds a better one, the grey icon when empty. */
 export class EquipItemBase extends RoleItem {
   protected override dataChanged(): void {
+    this.model = SubRolesModel.ins().GetRoleData();
     super.dataChanged();
     const pos = this.itemIndex;
     this.IsShowRedPoint(model().GetEquipRedPointByPos(pos));
     if (!this.data?.configID) this.setItemImg(`ui_icon_grey_equip_${pos + 1}`);
   }
 
-  /** Opens the piece's tip. */
+  /** Opens the piece's tip with the player's role data. */
   openEquipsTips(): void {
     const item = this.data;
     if (!item?.configID) return;
-    openByName("ZhuanShengEquipDetailedWin", item.configID, item, null);
+    openByName("ZhuanShengEquipDetailedWin", item.configID, item, this.model);
   }
 }
 registerClass(EquipItemBase, "EquipItemBase");

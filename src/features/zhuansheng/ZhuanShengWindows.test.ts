@@ -21,7 +21,8 @@ import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEqui
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { type ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
-import { roleData } from "../../../test/support/role";
+import { roleData, slot } from "../../../test/support/role";
+import { ForgeModel } from "../../role/ForgeModel";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import "../../entry/JumpTable";
 import "../cross/CrossMainPanel";
@@ -293,6 +294,29 @@ describe("the transfer-piece tip", () => {
     );
     expect(shown).toEqual(titles);
     expect(win.powerLabel.text).toBe(String(200 + extra));
+  });
+});
+
+describe("a transfer slot's tap", () => {
+  it("opens the piece's tip with the role data; its base lines are the configured ones, whatever the role's awakening master", () => {
+    GameGlobal.actorModel.level = 100;
+    ForgeModel.ins().InitConfig();
+    SubRolesModel.ins();
+    // Every slot of the role at awakening 1: the master's first stage, which raises the role's own pieces.
+    const equipsData = Array.from({ length: 10 }, () => ({ ...slot(0), cuihuo: 1 }));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ equipsData } as never) });
+    base();
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    w.frame(16);
+    const panel = win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
+    w.pointer.tap(panel.listEquip.getElementAt(0)!);
+    w.frame(16);
+    const tip = w.mgr.getView("ZhuanShengEquipDetailedWin") as ZhuanShengEquipDetailedWin;
+    expect([tip?.mConfigId, tip?.roleModel, tip?.attr.text]).toEqual([
+      8101002,
+      SubRolesModel.ins().GetRoleData(),
+      "攻击+20",
+    ]);
   });
 });
 
