@@ -122,6 +122,32 @@ describe("the job switch's job buttons", () => {
   });
 });
 
+describe("the job switch's role button", () => {
+  it("opens the role window, brings it back in front when covered, and closes it only from in front", () => {
+    GameGlobal.actorModel.level = 100;
+    SubRolesModel.ins();
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData() });
+    base();
+    const tapRole = () => {
+      const bar = w.mgr.open(RoleSelectPanel) as RoleSelectPanel;
+      w.frame(16);
+      w.pointer.tap(bar.roleBtn);
+      w.frame(16);
+    };
+    tapRole();
+    const win = w.mgr.getView("RoleWin")!;
+    const front = () => w.mgr.isTopLayer(win.parent!, win);
+    expect([w.mgr.isShow("RoleWin"), front()]).toEqual([true, true]);
+    w.mgr.open(GuanQiaRewardWin);
+    w.frame(16);
+    expect(front()).toBe(false);
+    tapRole();
+    expect([w.mgr.isShow("RoleWin"), front()]).toEqual([true, true]);
+    tapRole();
+    expect(w.mgr.isShow("RoleWin")).toBe(false);
+  });
+});
+
 describe("the transfer window's title", () => {
   it("reads the shown job's name on both tabs, and the new job's after a switch", () => {
     GameGlobal.actorModel.level = 100;
