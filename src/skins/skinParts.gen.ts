@@ -1220,7 +1220,7 @@ export interface SkinPartTypes {
   TransferCimeliaRecastSkin: { commonDialog: CommonDialog; list: List; iconBg: Image; item: FuYinItem; imageAttr: Image; attrText: Label; consumeLabel: ConsumeLabel; btnReplace: Button; effGroup: Group; };
   TransferComItemSkin: { lbName: Label; iconGroup: Group; attrDes: Label; };
   TransferEquipItemSkin: { itemIcon: ItemBaseNotNameNotCount; jiahao: Image; iconPric: Image; count: Label; };
-  TransferProfessionItemSkin: { icon: Image; title: Label; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
+  TransferProfessionItemSkin: { icon: Image; title: Image; levelLabel: Label; expLabel: Label; useBtn: Button; maxLab: Label; lockLab: Label; };
   TreasureAchievItemSkin: { labName: Label; lbl_des: Label; list: List; btn: Button; };
   TreasureAchieveEnteryBtnSkin: { btn_achieve: Button; };
   TreasureAchieveSkin: { lbl_pointDes: Label; list_show: List; };
@@ -2571,7 +2571,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TransferCimeliaRecastSkin: { commonDialog: "CommonDialog", list: "List", iconBg: "Image", item: "FuYinItem", imageAttr: "Image", attrText: "Label", consumeLabel: "ConsumeLabel", btnReplace: "Button", effGroup: "Group" },
   TransferComItemSkin: { lbName: "Label", iconGroup: "Group", attrDes: "Label" },
   TransferEquipItemSkin: { itemIcon: "ItemBaseNotNameNotCount", jiahao: "Image", iconPric: "Image", count: "Label" },
-  TransferProfessionItemSkin: { icon: "Image", title: "Label", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
+  TransferProfessionItemSkin: { icon: "Image", title: "Image", levelLabel: "Label", expLabel: "Label", useBtn: "Button", maxLab: "Label", lockLab: "Label" },
   TreasureAchievItemSkin: { labName: "Label", lbl_des: "Label", list: "List", btn: "Button" },
   TreasureAchieveEnteryBtnSkin: { btn_achieve: "Button" },
   TreasureAchieveSkin: { lbl_pointDes: "Label", list_show: "List" },

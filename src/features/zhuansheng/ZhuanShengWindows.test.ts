@@ -23,6 +23,10 @@ import { type ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
 import { roleData, slot } from "../../../test/support/role";
 import { ForgeModel } from "../../role/ForgeModel";
+import { MoneyConst } from "../../core/MoneyConst";
+import { WarnWin } from "../../ui/WarnWin";
+import { RewardData } from "../../item/RewardData";
+import { type ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "./ZhuanShengUpgradePanel";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import "../../entry/JumpTable";
 import "../cross/CrossMainPanel";
@@ -297,6 +301,55 @@ describe("the transfer tab", () => {
     expect(panel.getwayLabel.text).toBe("装备获取：鸿蒙秘境");
     w.pointer.tap(panel[part]);
     expect([opened, tips]).toEqual([[opens], []]);
+  });
+});
+
+describe("the spirit-energy pool", () => {
+  it("shows each owned job's name picture and icon from its biography row", () => {
+    base();
+    const pool = w.mgr.open(ZhuanShengUpgradePanel) as ZhuanShengUpgradePanel;
+    w.frame(16);
+    const shown = [pool.profession0, pool.profession1].map((p) => [p.title.source, p.icon.source, p.currentState]);
+    expect(shown).toEqual([
+      ["ui_zs_name_1", "ui_zs_icon_1", "unLock"],
+      ["ui_zs_name_2", "ui_zs_icon_2", "unLock"],
+    ]);
+  });
+
+  it.each([
+    { what: "experience short", row: 0, exp: 0, yuanbao: 0, sent: [], prompt: false, tip: "经验不足" },
+    { what: "experience enough", row: 0, exp: 1e9, yuanbao: 0, sent: [["CG_TRANSJOB_EXCHANGE", 4]], prompt: false },
+    { what: "no pill, yuanbao short", row: 1, exp: 0, yuanbao: 0, sent: [], prompt: true },
+    {
+      what: "no pill, yuanbao enough",
+      row: 1,
+      exp: 0,
+      yuanbao: 50,
+      sent: [["CG_TRANSJOB_EXCHANGE", 1]],
+      prompt: false,
+    },
+  ])("a tap with $what", ({ row, exp, yuanbao, sent, prompt, tip }) => {
+    const wire = recordSends("CG_TRANSJOB_EXCHANGE");
+    const warn = vi.spyOn(WarnWin, "show").mockImplementation(() => null as never);
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockImplementation((k) =>
+      k === MoneyConst.exp ? exp : k === MoneyConst.yuanbao ? yuanbao : 0,
+    );
+    // Level 3: an exchange costs 400 × 0.1 experience.
+    GameGlobal.actorModel.level = 3;
+    GameGlobal.actorModel.exp = exp;
+    base();
+    const popup = w.mgr.open(ZhuanShengLingQiTips) as ZhuanShengLingQiTips;
+    w.frame(16);
+    w.pointer.tap((popup.list.shownRenderers as ZhuanShengLingQiItem[])[row]!.btnOperator);
+    expect([wire, warn.mock.calls.length > 0, tips]).toEqual([sent, prompt, tip ? [tip] : []]);
+  });
+
+  it("the experience exchange row shows the experience it costs as its item", () => {
+    base();
+    const tips = w.mgr.open(ZhuanShengLingQiTips) as ZhuanShengLingQiTips;
+    w.frame(16);
+    const rows = tips.list.shownRenderers as ZhuanShengLingQiItem[];
+    expect(rows[0]!.item.itemIcon.imgIcon.source).toBe(RewardData.getCurrencyRes(MoneyConst.exp));
   });
 });
 
