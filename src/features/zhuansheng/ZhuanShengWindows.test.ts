@@ -19,7 +19,9 @@ import { MainBottomPanel } from "../mainui/MainBars";
 import { RoleSelectPanel } from "./RoleSelectPanel";
 import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
-import { type ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
+import { type ZhuanShengBtnItem, type ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
+import { ZhuanShengXiuLianWin } from "./ZhuanShengXiuLianWin";
+import { RedPointID } from "../../core/RedPointID";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
 import { roleData, slot } from "../../../test/support/role";
 import { ForgeModel } from "../../role/ForgeModel";
@@ -285,6 +287,23 @@ describe("the transfer tab", () => {
     const path = (layer: number) => panel.roleShowPanel.paths[layer]!.split("/").at(-1);
     expect(panel.roleShowPanel).toBeInstanceOf(RoleShowPanel);
     expect([path(ShowLayer.BODY), path(ShowLayer.WEAPON)]).toEqual(["body011_s", "weapon000_s"]);
+  });
+
+  it.each([
+    { what: "the mana-elephant dot event", send: () => MsgCenter.ins().dispatch(MessageDef.TRANSFER_RP_MANAELEPHANT) },
+    {
+      what: "a red-point update of the job's blood-line key",
+      send: () => MsgCenter.ins().dispatch(MessageDef.RED_POINT_UPDATE, [RedPointID.zsXuemai_1]),
+    },
+  ])("its function buttons' dots follow $what", ({ send }) => {
+    const panel = open();
+    const dots = () => (panel.listbtn.shownRenderers as ZhuanShengBtnItem[]).map((b) => b.redPoint.visible);
+    expect(dots()).toEqual([false, false, false]);
+    vi.spyOn(ZhuanShengXiuLianWin, "RedPointCheck").mockReturnValue(true);
+    send();
+    w.bus.run();
+    w.frame(16);
+    expect(dots()).toEqual([false, true, false]);
   });
 
   it.each([
