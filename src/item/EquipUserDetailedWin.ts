@@ -60,7 +60,7 @@ const LINK_EQUIP = 5;
 const LINK_DEITYEQUIP = 9;
 
 /** The equipment table's attributes of an id. */
-function equipAttrs(id: number): IAttr[] {
+export function equipAttrs(id: number): IAttr[] {
   return ItemCfg.equipConfig?.[id]?.attrs ?? (GlobalCfg.ins().EquipConfig?.[id]?.attrs as IAttr[] | undefined) ?? [];
 }
 
@@ -291,7 +291,7 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
   }
 
   /** The configured attributes plus the awakening master bonus, merged by type. */
-  private baseAttrs(id: number): IAttr[] {
+  protected baseAttrs(id: number): IAttr[] {
     const base = equipAttrs(id);
     const stage = ForgeViewHelper.UpdateMasterBtn(ForgeType.CH);
     if (!stage) return base;

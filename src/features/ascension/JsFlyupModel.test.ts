@@ -3,6 +3,7 @@ import { AscensionService, exchangeTerms } from "../../../devserver/features/asc
 import { countEvents, growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
 import { MessageDef } from "../../base/MessageDef";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { JsFlyupModel } from "./JsFlyupModel";
 
 /** Fixture items: the weapon position's first and second piece, refine and stage-up stones, a skill book. */
@@ -36,6 +37,13 @@ describe("the ascension model from the stand-in's records", () => {
     w.deliver();
     const info = w.model.GetFlyupBaseInfo();
     expect([info.mLevel, w.model.GetAppaId(), info.mXiuwei, info.mEquipList.length]).toEqual([3, 96503, 0, 0]);
+  });
+
+  it("a new stage's look is put on the role at once", () => {
+    w.server.of(w.link.key).stage = 3;
+    w.login();
+    w.deliver();
+    expect(SubRolesModel.ins().GetRoleData().GetFlyId()).toBe(96503);
   });
 
   it("before the tables are in, the highest stage reads 10 and the highest refining level 109", () => {

@@ -392,7 +392,7 @@ export class JsFlyupModel extends BaseSystem {
   _DoLevel(rec: GC_ASCENSION_LEVEL): void {
     this.mBaseInfo.mLevel = rec.level;
     this.mBaseInfo.showId = rec.showId;
-    SubRolesModel.ins().GetRoleData().updateFly?.(rec.showId);
+    SubRolesModel.ins().GetRoleData().updateFly(rec.showId);
     MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO);
   }
 

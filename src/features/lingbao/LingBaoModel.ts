@@ -1,5 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { ResPath } from "../../base/ResPath";
 import { xDebug } from "../../base/xDebug";
 import type { IAttr } from "../../core/AttributeData";
 import type { EventName } from "../../base/EventPayloads";
@@ -429,10 +430,16 @@ export class LingBaoModel extends BaseSystem {
     if (r) r.psionic = rec.psionic;
     MsgCenter.ins().dispatch(MessageDef.LINGNENG_XILIAN);
   }
-  /** One blood-rune slot (counted from 1) replaced; a forgetting shows its tip. */
+  /**
+   * One blood-rune slot (counted from 1) replaced; a forgetting shows its tip. A position past the slots
+   * known so far leaves no hole: the slots between read empty until the server names them.
+   */
   xuewenResult(rec: GC_LINGBAO_BLOOD_CHANGE): void {
     const r = this.treasure(rec.lingbaoId, null);
-    if (r && rec.pos >= 1) r.bloodStreak[rec.pos - 1] = rec.bloodStreak;
+    if (r && rec.pos >= 1) {
+      while (r.bloodStreak.length < rec.pos - 1) r.bloodStreak.push({ itemId: 0, level: 0 });
+      r.bloodStreak[rec.pos - 1] = rec.bloodStreak;
+    }
     if (rec.ret === 2) UserTips.ins().showTips(markup`遗忘成功`);
     MsgCenter.ins().dispatch(MessageDef.XUEWEN_CHANGED, rec.ret);
   }
@@ -486,7 +493,7 @@ export class LingBaoModel extends BaseSystem {
     return LingBaoModel.GetHeadPath((cfg().LingBaoplayConfig as Table<TreasureRow>)?.[id]?.icon ?? "");
   }
   static GetHeadPath(icon: string): string {
-    return `resource/assets/icon/head/lingbao/${icon}.png`;
+    return `${ResPath.ResPrefix}resource/assets/icon/head/lingbao/${icon}.png`;
   }
   lingNengRedPoint(): boolean {
     for (const r of this.list.values()) if (r.lingNengRed) return true;

@@ -25,7 +25,8 @@ import { FuncBtnClz } from "../mainui/FuncBtnClz";
 import type { RuleIconBase } from "../mainui/RuleIconBase";
 import { LBLotteryPanel } from "./LBLotteryPanel";
 import { breakStars, type LBBreakPanel, type LBLianHunPanel } from "./LBTrackPanels";
-import { LingBaoMainPanel, type LingBaoPanel } from "./LingBaoMainPanel";
+import { type LingBaoHeadItem, LingBaoMainPanel, type LingBaoPanel } from "./LingBaoMainPanel";
+import { PageHost } from "../../platform/PageHost";
 import { LingBaoModel } from "./LingBaoModel";
 import { LEVEL_AUTO_MS } from "./LingBaoViews";
 import { type LingNengPanel2, radarAngles } from "./LingNengPanel2";
@@ -115,6 +116,53 @@ describe("the spirit-treasure window's tab gate", () => {
     expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
     win.commonWindowBg.SetTabIndex(4);
     expect([win.commonWindowBg.GetSelectedIndex(), said("该灵宝未激活")]).toEqual([0, 1]);
+  });
+});
+
+describe("the treasure heads", () => {
+  afterEach(() => PageHost.set("ResPrefix", undefined));
+
+  it.each([
+    { page: undefined, path: "resource/assets/icon/head/lingbao/" },
+    { page: "https://res.example/k/", path: "https://res.example/k/resource/assets/icon/head/lingbao/" },
+  ])("with the page's prefix $page load from $path", ({ page, path }) => {
+    PageHost.set("ResPrefix", page);
+    const win = open(0);
+    const heads = (win.list.shownRenderers as LingBaoHeadItem[]).map((r) => r.item.itemIcon.imgIcon.source);
+    // Treasures 100001, 100002, 100003 (no shard held), with the icons lb1, lb2, lb3 of their rows.
+    expect(heads).toEqual([`${path}lb1.png`, `${path}lb2.png`, `${path}lb3.png`]);
+  });
+});
+
+describe("a blood-rune slot answer", () => {
+  const RUNE = 9620011;
+  const change = (pos: number, ret = 1) => {
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_BLOOD_CHANGE, {
+      lingbaoId: A,
+      pos,
+      bloodStreak: { itemId: RUNE, level: 1 },
+      ret,
+    } as never);
+    flush();
+  };
+  const empty = { itemId: 0, level: 0 };
+  const rune = { itemId: RUNE, level: 1 };
+  it.each([
+    { what: "slot 2 of two", pos: 2, slots: [empty, rune] },
+    { what: "slot 0, which names no slot", pos: 0, slots: [empty, empty] },
+    { what: "slot 4, past the two known", pos: 4, slots: [empty, empty, empty, rune] },
+  ])("for $what replaces that slot only, and the dots still read", ({ pos, slots }) => {
+    total(info(A, { bloodStreak: [empty, empty] }));
+    change(pos);
+    const b = m.getLingBoaInfo(A)!;
+    expect(b.bloodStreak).toEqual(slots);
+    expect(() => b.headRed).not.toThrow();
+  });
+
+  it("a forgetting says so", () => {
+    total(info(A, { bloodStreak: [empty, empty] }));
+    change(1, 2);
+    expect(said("遗忘成功")).toBe(1);
   });
 });
 

@@ -135,7 +135,10 @@ export class RoleSelectPanel extends withSkin(CBaseEuiView, "RoleSelectSkin") {
   private openBound(i: number, bound: OpenName): void {
     const mgr = ViewMgr.ins();
     if (i === 0) {
-      if (mgr.isShow("RoleWin")) mgr.close("RoleWin");
+      // Closed only from in front of its layer; covered, it comes back in front.
+      const role = mgr.getView("RoleWin");
+      const layer = role?.parent;
+      if (role && layer && mgr.isShow("RoleWin") && mgr.isTopLayer(layer, role)) mgr.close("RoleWin");
       else open("RoleWin");
       return;
     }

@@ -1,7 +1,8 @@
 import { type SuitStageRow, showSuitStage } from "../../appearance/SuitStageTip";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
-import { EquipUserDetailedWin } from "../../item/EquipUserDetailedWin";
+import type { IAttr } from "../../core/AttributeData";
+import { EquipUserDetailedWin, equipAttrs } from "../../item/EquipUserDetailedWin";
 import { addTipSection, namedAttrLines } from "../../item/ItemTips";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { EquipsData } from "../../role/EquipsData";
@@ -19,6 +20,11 @@ const TITLES: Readonly<Record<number, string>> = {
 
 /** The tip of a transfer piece: the piece's own data, then its slot's strengthen, enchant and cast-soul sections. */
 export class ZhuanShengEquipDetailedWin extends EquipUserDetailedWin {
+  /** A transfer piece's base lines are its configured attributes as they stand, without the role's own raises. */
+  protected override baseAttrs(id: number): IAttr[] {
+    return equipAttrs(id);
+  }
+
   override setData(id: number, item: Parameters<EquipUserDetailedWin["setData"]>[1]): void {
     super.setData(id, item);
     const equip = GameGlobal.ZhuanShengModel?.getZhuanshengEquipData(zsShownJob.job);

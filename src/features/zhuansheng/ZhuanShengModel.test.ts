@@ -207,6 +207,16 @@ describe("skills", () => {
     expect(model.getZhuanshengData(1)?.mSkillLvs).toEqual([2, 1, 3]);
     expect(seen).toEqual([[[1, 0, 2], 1]]);
   });
+
+  it("a skill answer for a job without data is ignored and announces nothing", () => {
+    const seen: unknown[][] = [];
+    w.bus.addListener(MessageDef.ZHUANSHENG_SKILL_UPDATE, (...a: unknown[]) => void seen.push(a), null);
+    // Only job 1 is reported; positions 201 to 203 belong to job 2.
+    base({ jobList: [1], jobData: [{ jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: 3 }] });
+    XProtoReceiver.HandlerType(Z.TRANSJOB_SKILL_LEVEL, { skillUpDate: [{ posId: 201, level: 2 }] } as never);
+    w.bus.run();
+    expect([seen, model.getZhuanshengData(2)]).toEqual([[], undefined]);
+  });
 });
 
 describe("red points and tips", () => {

@@ -234,12 +234,11 @@ export class ZhuanShengModel extends BaseSystem {
     if (!first) return;
     const job = Number(zsTable("zhuanzhiSkillsOpenConfig")[first.posId]?.zzjob);
     const d = this.mZhuanShengData.get(job);
-    let gains: number[] = [];
-    if (d) {
-      const before = [...d.mSkillLvs];
-      d.updateSkillAry(list as never);
-      gains = d.mSkillLvs.map((l, i) => l - (before[i] ?? 0));
-    }
+    // A job the model does not hold: nothing to update, nothing announced.
+    if (!d) return;
+    const before = [...d.mSkillLvs];
+    d.updateSkillAry(list as never);
+    const gains = d.mSkillLvs.map((l, i) => l - (before[i] ?? 0));
     this.dispatch(MessageDef.ZHUANSHENG_SKILL_UPDATE, gains, job);
   }
 

@@ -3,7 +3,8 @@ import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
-import { ItemData } from "../../item/ItemData";
+import { MoneyConst } from "../../core/MoneyConst";
+import { Checker } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -46,7 +47,7 @@ export class TransferProfessionItem extends withSkin(CBaseItemRender<ZhuanShengD
     this.exp = Number(row?.exp ?? 0);
     this.bUpLevel = model().mCurAllExp >= this.exp;
     const bio = zsTable("zzBiographyConfig")[d.jobId];
-    this.title.text = String(bio?.name ?? "");
+    this.title.source = String(bio?.namepic ?? "");
     this.icon.source = String(bio?.icon ?? "");
     this.expLabel.markup = markup`|C:${this.bUpLevel ? GREEN : RED}&T:${ComUtil.overLength(this.exp)}|`;
     this.levelLabel.text = `${d.mJobLv}级`;
@@ -177,9 +178,9 @@ export class ZhuanShengLingQiItem extends withSkin(CBaseItemRender<LingQiRow>, "
     if (!r) return;
     const m = model();
     const b = zsBase() as Record<string, any>;
-    const shown = new ItemData();
-    shown.UpdateConfigId(r.index === 3 ? Number(b.showitem ?? 0) : r.id || Number(b.showitem ?? 0));
-    this.item.data = r.type === 1 || r.index === 3 ? shown : null;
+    // The row's own item or currency, one of it; the furnace shows its display item.
+    this.item.data =
+      r.index === 3 ? { type: 1, id: Number(b.showitem ?? 0), count: 1 } : { type: r.type, id: r.id, count: 1 };
     this.labExpDesc.markup = markup`增加|C:${GREEN}&T:${r.count}|灵气`;
     this.labCountDesc.text = r.usenum === -1 ? "" : `今日剩余: ${Math.max(0, r.usenum - usedToday(m, r))}次`;
     this.lbl_btnDes.text = "";
@@ -222,16 +223,15 @@ export class ZhuanShengLingQiItem extends withSkin(CBaseItemRender<LingQiRow>, "
       UserTips.InfoTip(markup`今日次数已用完`);
       return;
     }
+    // The shared money check: its shortage tip or prompt (the recharge question for yuanbao).
     if (r.index === 0) {
-      if (GameGlobal.actorModel.exp >= r.cost) m.SendBuyAndDuiHuan(4);
-      else UserTips.InfoTip(markup`经验不足`);
+      if (Checker.Money(MoneyConst.exp, r.cost)) m.SendBuyAndDuiHuan(4);
       return;
     }
     if (r.type === 1) {
       if ((GameGlobal.UserBag?.getCountByComFunc(r.id) ?? 0) > 0) m.SendBuyAndDuiHuan(r.index);
       else if (bought(m, r) >= (r.buynum ?? 0)) UserTips.InfoTip(markup`今日购买次数已用完`);
-      else if (r.cost > 0 && GameGlobal.actorModel.GetNum(r.costId ?? 2) >= r.cost) m.SendBuyAndDuiHuan(r.index);
-      else UserTips.InfoTip(markup`元宝不足`);
+      else if (r.cost > 0 && Checker.Money(r.costId ?? MoneyConst.yuanbao, r.cost)) m.SendBuyAndDuiHuan(r.index);
       return;
     }
     m.SendBuyAndDuiHuan(3);

@@ -13,6 +13,7 @@ import { ZhuanShengXiuLianWin } from "./ZhuanShengXiuLianWin";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { RoleItem } from "../../role/RoleWin";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CTabView } from "../../ui/CTabView";
@@ -20,6 +21,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { TabFrameWin } from "../../ui/TabFrameWin";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "./HorcruxesTips";
@@ -48,17 +50,18 @@ const EMBLEMS: Readonly<Record<number, string>> = { 1: "ui_zs_wuzun_s", 2: "ui_z
 /** One transfer-equipment slot: the worn piece, a dot when the bag holds a better one, the grey icon when empty. */
 export class EquipItemBase extends RoleItem {
   protected override dataChanged(): void {
+    this.model = SubRolesModel.ins().GetRoleData();
     super.dataChanged();
     const pos = this.itemIndex;
     this.IsShowRedPoint(model().GetEquipRedPointByPos(pos));
     if (!this.data?.configID) this.setItemImg(`ui_icon_grey_equip_${pos + 1}`);
   }
 
-  /** Opens the piece's tip. */
+  /** Opens the piece's tip with the player's role data. */
   openEquipsTips(): void {
     const item = this.data;
     if (!item?.configID) return;
-    openByName("ZhuanShengEquipDetailedWin", item.configID, item, null);
+    openByName("ZhuanShengEquipDetailedWin", item.configID, item, this.model);
   }
 }
 registerClass(EquipItemBase, "EquipItemBase");
@@ -120,7 +123,9 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
       lit("zsLingQiExchange") ||
       lit("zsWearEquip", job) ||
       lit("zsWearGodEquip", job) ||
-      d.xiuLianWinRed()
+      d.xiuLianWinRed() ||
+      ZhuanShengForgeWin.RedPointCheck() ||
+      ZhuanShengGodEquipPanel.CheckRedpoint()
     );
   }
 
@@ -150,8 +155,9 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.AddClick(this.btnExchange, this.onExchange);
     this.AddClick(this.suitAttrBtn, () => openByName("ZhuanShengSuitTips"));
     this.AddClick(this.powerLabel, () => openByName("RoleAttrWin"));
-    this.AddClick(this.getwayLabel, closedFunction);
-    this.observe(MessageDef.TRANSFER_SINGLE_UPDATA, this.UpdateContent);
+    this.AddClick(this.getwayLabel, () => ViewMgr.ins().Guide(ViewIndexDef.TYPE_1240));
+    this.observe(MessageDef.TRANSFER_SINGLE_UPDATA, this.onSingleUpdate);
+    this.observe(MessageDef.TRANSFER_RP_MANAELEPHANT, this.btnRefresh);
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.UpdateContent);
     this.observe(MessageDef.ZHUANSHENG_Up_Level, this.UpdateContent);
     this.observe(MessageDef.ZHUANSHENG_JOBCHANGED, this.UpdateContent);
@@ -177,6 +183,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.expLabel.markup = markup`|C:${colour}&T:${ComUtil.overLength(this.experience)}|/${ComUtil.overLength(this.expendExp)}`;
     this.powerLabel.text = String(GameGlobal.actorModel.power);
     this.imgUse.visible = m.curJob === this.job;
+    this.roleShowPanel.SetAll(SubRolesModel.ins().GetRoleData());
     this.equipRefresh();
     this.horcruxRefresh();
     UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
@@ -213,10 +220,22 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
   private onRedPoints(keys: readonly number[] = []): void {
     const has = (name: string, job?: number) =>
       keys.includes((RedPointID as Record<string, number>)[job === undefined ? name : `${name}_${job}`] ?? -1);
-    if (has("zhuanshengSys") || has("zsXuemai", this.job)) this.keyRefresh();
-    if (has("zhuanshengSys")) UIHelper.ListRefresh(this.listbtn);
+    if (has("zhuanshengSys") || has("zsXuemai", this.job)) {
+      this.btnRefresh();
+      this.keyRefresh();
+    }
     if (has("zsLingQiExchange") || has("zsUpgrade", this.job))
       UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
+  }
+
+  private onSingleUpdate(): void {
+    this.UpdateContent();
+    this.btnRefresh();
+  }
+
+  /** The function buttons' dots. */
+  private btnRefresh(): void {
+    UIHelper.ListRefresh(this.listbtn);
   }
 
   /** The six horcrux cells, each with its position's wear entry. */
@@ -288,14 +307,21 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
     ]);
     // The frame's own title, so it stays the job's name on every tab.
     const row = zsTable("zzBiographyConfig")[ZhuanShengWin.selJobId];
+    this.commonWindowBg.setTitleBg(String(row?.titleBg ?? ""));
     this.commonWindowBg.title = String(row?.name ?? "");
     super.OnOpen(0);
     this.observe(MessageDef.RED_POINT_UPDATE, this.redPointUpdate);
+    this.checkTabDots();
   }
 
   redPointUpdate(keys: readonly number[] = []): void {
-    if (keys.includes(RedPointID.zhuanshengSys) || keys.includes(RedPointID.zsLingQiExchange))
-      this.commonWindowBg.ShowTalRedPoint(0, ZhuanShengMainPanel.RedPointCheck());
+    if (keys.includes(RedPointID.zhuanshengSys) || keys.includes(RedPointID.zsLingQiExchange)) this.checkTabDots();
+  }
+
+  /** Both tabs' dots, each from its panel class's own rule. */
+  private checkTabDots(): void {
+    this.commonWindowBg.CheckTalRedPoint(0);
+    this.commonWindowBg.CheckTalRedPoint(1);
   }
 
   /** The main and skill tabs open; any other answers as a closed function. */

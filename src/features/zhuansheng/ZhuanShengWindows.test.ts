@@ -7,9 +7,11 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { BitmapLabel, Component, Label } from "../../platform/kit";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import type { BitmapLabel, Component, Image, Label } from "../../platform/kit";
 import { UIHelper } from "../../ui/UIHelper";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ActorModel } from "../../role/ActorModel";
 import { UserRole } from "../../role/UserRole";
 import { UserTips } from "../../ui/UserTips";
@@ -18,7 +20,19 @@ import { MainBottomPanel } from "../mainui/MainBars";
 import { RoleSelectPanel } from "./RoleSelectPanel";
 import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
-import { ZhuanShengWin } from "./ZhuanShengWin";
+import { type ZhuanShengBtnItem, type ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
+import { ZhuanShengXiuLianWin } from "./ZhuanShengXiuLianWin";
+import { RedPointID } from "../../core/RedPointID";
+import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
+import { roleData, slot } from "../../../test/support/role";
+import { ForgeModel } from "../../role/ForgeModel";
+import { MoneyConst } from "../../core/MoneyConst";
+import { WarnWin } from "../../ui/WarnWin";
+import { RewardData } from "../../item/RewardData";
+import { type ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "./ZhuanShengUpgradePanel";
+import { SubRolesModel } from "../../role/SubRolesModel";
+import "../../entry/JumpTable";
+import "../cross/CrossMainPanel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -115,6 +129,32 @@ describe("the job switch's job buttons", () => {
   });
 });
 
+describe("the job switch's role button", () => {
+  it("opens the role window, brings it back in front when covered, and closes it only from in front", () => {
+    GameGlobal.actorModel.level = 100;
+    SubRolesModel.ins();
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData() });
+    base();
+    const tapRole = () => {
+      const bar = w.mgr.open(RoleSelectPanel) as RoleSelectPanel;
+      w.frame(16);
+      w.pointer.tap(bar.roleBtn);
+      w.frame(16);
+    };
+    tapRole();
+    const win = w.mgr.getView("RoleWin")!;
+    const front = () => w.mgr.isTopLayer(win.parent!, win);
+    expect([w.mgr.isShow("RoleWin"), front()]).toEqual([true, true]);
+    w.mgr.open(GuanQiaRewardWin);
+    w.frame(16);
+    expect(front()).toBe(false);
+    tapRole();
+    expect([w.mgr.isShow("RoleWin"), front()]).toEqual([true, true]);
+    tapRole();
+    expect(w.mgr.isShow("RoleWin")).toBe(false);
+  });
+});
+
 describe("the transfer window's title", () => {
   it("reads the shown job's name on both tabs, and the new job's after a switch", () => {
     GameGlobal.actorModel.level = 100;
@@ -142,6 +182,197 @@ describe("the transfer window's title", () => {
   });
 });
 
+describe("the transfer window's tab dots", () => {
+  const dots = (win: ZhuanShengWin) =>
+    [0, 1].map((i) => (win.commonWindowBg.tabBar.getElementAt(i) as WindowTabBarItem).redPoint?.visible);
+  const settle = () => {
+    for (let i = 0; i < 4; i++) {
+      w.bus.run();
+      w.frame(250);
+    }
+    w.bus.run();
+  };
+  /** Job 1 at level 3 with skills 101 at 1 and 102 at 2, and the pool given. */
+  function job(lingqi: number): void {
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
+      jobList: [1],
+      curJob: 1,
+      curTaskid: 0,
+      lingqi,
+      jobData: [
+        {
+          jobtype: 1,
+          skillList: [
+            { posId: 101, level: 1 },
+            { posId: 102, level: 2 },
+          ],
+          // Every cultivation type at its top layer, so the pool lights none of them.
+          xldatas: [1, 2, 3, 4, 5, 6].map((type) => ({ type, layer: 2, level: 0 })),
+          xmdatas: [],
+          lv: 3,
+        },
+      ],
+      // Today's free furnace use and the three exchanges are spent, so the refill key stays dark.
+      lingqiChange: [0, 0, 1, 3],
+      equipList: [],
+      equips: [
+        { jobtype: 1, equipdata: Array.from({ length: 10 }, () => ({ item: { id: 0 }, strengthen: 0, fumoLv: 0 })) },
+      ],
+    } as never);
+    settle();
+  }
+  /** The bag holds these counts of items by id. */
+  const bag = (counts: Record<number, number>) =>
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) => counts[id] ?? 0);
+
+  // Strengthen stone 8300007 pays the forge's strengthen step; ten of 2012402 make god piece 0.
+  it.each([
+    { what: "nothing to do", lingqi: 0, counts: {} as Record<number, number>, want: [false, false] },
+    { what: "only a forge step", lingqi: 0, counts: { 8300007: 1 }, want: [true, false] },
+    { what: "only god equipment to make", lingqi: 0, counts: { 2012402: 10 }, want: [true, false] },
+    { what: "a skill that can rise", lingqi: 10, counts: {}, want: [false, true] },
+  ])("are worked out at open: $what", ({ lingqi, counts, want }) => {
+    GameGlobal.actorModel.level = 100;
+    bag(counts);
+    job(lingqi);
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    settle();
+    expect(dots(win)).toEqual(want);
+  });
+
+  it("follow a change of the job's keys on both tabs", () => {
+    GameGlobal.actorModel.level = 100;
+    const count = bag({});
+    job(0);
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    settle();
+    expect(dots(win)).toEqual([false, false]);
+    count.mockImplementation((id) => (id === 8300007 ? 1 : 0));
+    MsgCenter.ins().dispatch(MessageDef.ZHUANSHENG_FORGE_STRENG_COST);
+    settle();
+    expect(dots(win)).toEqual([true, false]);
+    count.mockImplementation(() => 0);
+    XProtoReceiver.HandlerType(Z.GC_ZSUPDATELINGQI, { lingqi: 10 } as never);
+    MsgCenter.ins().dispatch(MessageDef.ZHUANSHENG_FORGE_STRENG_COST);
+    settle();
+    expect(dots(win)).toEqual([false, true]);
+  });
+});
+
+describe("the transfer window's title background", () => {
+  it.each([1, 2])("is the art of job %i's biography row", (job) => {
+    GameGlobal.actorModel.level = 100;
+    base();
+    const win = w.mgr.open(ZhuanShengWin, job) as ZhuanShengWin;
+    w.frame(16);
+    expect((win.commonWindowBg.skin!.parts.title_bg as Image).source).toBe(`ui_zs_title_${job}`);
+  });
+});
+
+describe("the transfer tab", () => {
+  const open = () => {
+    GameGlobal.actorModel.level = 100;
+    base();
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    w.frame(16);
+    return win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
+  };
+
+  it("shows the role in its current look", () => {
+    GameGlobal.actorModel.job = 1;
+    GameGlobal.actorModel.sex = 1;
+    SubRolesModel.ins();
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData() });
+    const panel = open();
+    w.frame(16);
+    const path = (layer: number) => panel.roleShowPanel.paths[layer]!.split("/").at(-1);
+    expect(panel.roleShowPanel).toBeInstanceOf(RoleShowPanel);
+    expect([path(ShowLayer.BODY), path(ShowLayer.WEAPON)]).toEqual(["body011_s", "weapon000_s"]);
+  });
+
+  it.each([
+    { what: "the mana-elephant dot event", send: () => MsgCenter.ins().dispatch(MessageDef.TRANSFER_RP_MANAELEPHANT) },
+    {
+      what: "a red-point update of the job's blood-line key",
+      send: () => MsgCenter.ins().dispatch(MessageDef.RED_POINT_UPDATE, [RedPointID.zsXuemai_1]),
+    },
+  ])("its function buttons' dots follow $what", ({ send }) => {
+    const panel = open();
+    const dots = () => (panel.listbtn.shownRenderers as ZhuanShengBtnItem[]).map((b) => b.redPoint.visible);
+    expect(dots()).toEqual([false, false, false]);
+    vi.spyOn(ZhuanShengXiuLianWin, "RedPointCheck").mockReturnValue(true);
+    send();
+    w.bus.run();
+    w.frame(16);
+    expect(dots()).toEqual([false, true, false]);
+  });
+
+  it.each([
+    { part: "getwayLabel", opens: ["CrossMainPanel", 4] },
+    { part: "powerLabel", opens: ["RoleAttrWin"] },
+  ] as const)("a tap on $part opens $opens", ({ part, opens }) => {
+    const opened: unknown[][] = [];
+    vi.spyOn(w.mgr, "openWith").mockImplementation((name, args) => {
+      opened.push([name, ...(args ?? [])]);
+      return null;
+    });
+    const panel = open();
+    opened.length = 0;
+    expect(panel.getwayLabel.text).toBe("装备获取：鸿蒙秘境");
+    w.pointer.tap(panel[part]);
+    expect([opened, tips]).toEqual([[opens], []]);
+  });
+});
+
+describe("the spirit-energy pool", () => {
+  it("shows each owned job's name picture and icon from its biography row", () => {
+    base();
+    const pool = w.mgr.open(ZhuanShengUpgradePanel) as ZhuanShengUpgradePanel;
+    w.frame(16);
+    const shown = [pool.profession0, pool.profession1].map((p) => [p.title.source, p.icon.source, p.currentState]);
+    expect(shown).toEqual([
+      ["ui_zs_name_1", "ui_zs_icon_1", "unLock"],
+      ["ui_zs_name_2", "ui_zs_icon_2", "unLock"],
+    ]);
+  });
+
+  it.each([
+    { what: "experience short", row: 0, exp: 0, yuanbao: 0, sent: [], prompt: false, tip: "经验不足" },
+    { what: "experience enough", row: 0, exp: 1e9, yuanbao: 0, sent: [["CG_TRANSJOB_EXCHANGE", 4]], prompt: false },
+    { what: "no pill, yuanbao short", row: 1, exp: 0, yuanbao: 0, sent: [], prompt: true },
+    {
+      what: "no pill, yuanbao enough",
+      row: 1,
+      exp: 0,
+      yuanbao: 50,
+      sent: [["CG_TRANSJOB_EXCHANGE", 1]],
+      prompt: false,
+    },
+  ])("a tap with $what", ({ row, exp, yuanbao, sent, prompt, tip }) => {
+    const wire = recordSends("CG_TRANSJOB_EXCHANGE");
+    const warn = vi.spyOn(WarnWin, "show").mockImplementation(() => null as never);
+    vi.spyOn(GameGlobal.actorModel, "GetNum").mockImplementation((k) =>
+      k === MoneyConst.exp ? exp : k === MoneyConst.yuanbao ? yuanbao : 0,
+    );
+    // Level 3: an exchange costs 400 × 0.1 experience.
+    GameGlobal.actorModel.level = 3;
+    GameGlobal.actorModel.exp = exp;
+    base();
+    const popup = w.mgr.open(ZhuanShengLingQiTips) as ZhuanShengLingQiTips;
+    w.frame(16);
+    w.pointer.tap((popup.list.shownRenderers as ZhuanShengLingQiItem[])[row]!.btnOperator);
+    expect([wire, warn.mock.calls.length > 0, tips]).toEqual([sent, prompt, tip ? [tip] : []]);
+  });
+
+  it("the experience exchange row shows the experience it costs as its item", () => {
+    base();
+    const tips = w.mgr.open(ZhuanShengLingQiTips) as ZhuanShengLingQiTips;
+    w.frame(16);
+    const rows = tips.list.shownRenderers as ZhuanShengLingQiItem[];
+    expect(rows[0]!.item.itemIcon.imgIcon.source).toBe(RewardData.getCurrencyRes(MoneyConst.exp));
+  });
+});
+
 describe("the transfer-piece tip", () => {
   it.each([
     { name: "enchant 3 only", slot: { fumoLv: 3 }, titles: ["附魔属性"], extra: 150 },
@@ -162,6 +393,29 @@ describe("the transfer-piece tip", () => {
     );
     expect(shown).toEqual(titles);
     expect(win.powerLabel.text).toBe(String(200 + extra));
+  });
+});
+
+describe("a transfer slot's tap", () => {
+  it("opens the piece's tip with the role data; its base lines are the configured ones, whatever the role's awakening master", () => {
+    GameGlobal.actorModel.level = 100;
+    ForgeModel.ins().InitConfig();
+    SubRolesModel.ins();
+    // Every slot of the role at awakening 1: the master's first stage, which raises the role's own pieces.
+    const equipsData = Array.from({ length: 10 }, () => ({ ...slot(0), cuihuo: 1 }));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ equipsData } as never) });
+    base();
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    w.frame(16);
+    const panel = win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
+    w.pointer.tap(panel.listEquip.getElementAt(0)!);
+    w.frame(16);
+    const tip = w.mgr.getView("ZhuanShengEquipDetailedWin") as ZhuanShengEquipDetailedWin;
+    expect([tip?.mConfigId, tip?.roleModel, tip?.attr.text]).toEqual([
+      8101002,
+      SubRolesModel.ins().GetRoleData(),
+      "攻击+20",
+    ]);
   });
 });
 
