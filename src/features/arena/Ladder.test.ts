@@ -175,6 +175,17 @@ describe("grades", () => {
     expect(LadderConst.GetGradeInfo(grade)).toBe(text);
   });
 
+  it("a grade without a row of the grade table has an empty name and no number picture", () => {
+    delete (GlobalCfg.ins().KingSportsConfig as Record<string, unknown>)[13];
+    const img = { source: "old" as unknown };
+    LadderConst.SetGradeInfo(img, 13);
+    expect([LadderConst.GetGradeInfo(13), img.source, LadderConst.GetGradeInfo(12)]).toEqual([
+      "",
+      "",
+      "荣\n耀\n黄\n金\nⅠ",
+    ]);
+  });
+
   it("the grade-number picture is the tier's prefix and the sub-level; a grade without a row clears it", () => {
     const img = { source: "old" as unknown };
     LadderConst.SetGradeInfo(img, 13);
@@ -206,9 +217,10 @@ describe("the ladder model", () => {
     expect(m.grade).toBe(5);
   });
 
-  it("an info record without last week leaves nothing to claim", () => {
+  it("an info record without last week leaves nothing to claim; before any record last week is absent", () => {
+    expect(m.playUpTime).toBeUndefined();
     info({ playUpTime: 0 });
-    expect(m.isCanReward).toBe(false);
+    expect([m.isCanReward, m.playUpTime]).toEqual([false, false]);
   });
 
   it("rankings number their entries from 1; a record without its list leaves an empty ranking", () => {
@@ -298,6 +310,28 @@ describe("the ladder tab", () => {
       true,
       "周一0:00未进入本服战力榜前100名，无法参加仙王争霸",
     ]);
+  });
+
+  it("the tier reward is the first row in key order holding the grade, not the first by tier", () => {
+    // Row 6 (tier 3) also holds grade 5; row 4 (tier 4, 100 yuanbao) comes first by key.
+    (GlobalCfg.ins().DWKingSportsConfig as Record<string, unknown>)[6] = {
+      type: 3,
+      typelv: [5, 5],
+      rankreward: [{ type: 0, id: 2, count: 77 }],
+      pic: "ui_kfwz_dwjl_03",
+    };
+    info({ grade: 5 });
+    const tab = openTab();
+    expect((tab.rewardItem.data as RewardData | null)?.count).toBe(100);
+  });
+
+  it("a grade without a row shows no name and no number picture on the tab", () => {
+    delete (GlobalCfg.ins().KingSportsConfig as Record<string, unknown>)[13];
+    info({ grade: 12 });
+    const tab = openTab();
+    expect([tab.gradeName.text, tab.gradeImg.source]).toEqual([LadderConst.GetGradeInfo(12), "ui_jjc_huangjin1"]);
+    info({ grade: 13 });
+    expect([tab.gradeName.text, tab.gradeImg.source || ""]).toEqual(["", ""]);
   });
 
   it("a match: matching, the roll, the countdown and one start; a tap meanwhile says 匹配中", () => {
@@ -420,6 +454,19 @@ describe("the ladder tab", () => {
     expect(names().filter((n) => n === "CG_LADDER_RECOVER_PK_COUNT").length).toBe(1);
     count(3, GameServer.serverTime + 65);
     expect(tab.recoverTxt.text).toBe("(0:01:05后恢复1次)");
+  });
+
+  it("the recovery label clears and asks for the count at the end second itself", () => {
+    info();
+    count(2, GameServer.serverTime + 2);
+    const tab = openTab();
+    expect(tab.recoverTxt.text).toBe("(0:00:02后恢复1次)");
+    w.run(1000, 100);
+    expect(tab.recoverTxt.text).toBe("(0:00:01后恢复1次)");
+    expect(names()).not.toContain("CG_LADDER_RECOVER_PK_COUNT");
+    w.run(1000, 100);
+    expect(tab.recoverTxt.text).toBe("");
+    expect(names().filter((n) => n === "CG_LADDER_RECOVER_PK_COUNT").length).toBe(1);
   });
 
   it("a purchase: refusals, the confirmation once a login, then the cost checked and the request", () => {
