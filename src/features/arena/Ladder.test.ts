@@ -17,6 +17,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { WarnWin } from "../../ui/WarnWin";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import type { TreasureFuncTabItem } from "../treasure/TreasureOlder";
 import { ArenaIconRule } from "./ArenaIconRule";
 import { ArenaWin } from "./ArenaWin";
 import { LadderConst } from "./LadderConst";
@@ -610,6 +611,21 @@ describe("the ladder's side windows", () => {
       ["", true, "S3.丙", 0x5a6ee7],
       ["第4名", false, "丁", 0x723516],
     ]);
+  });
+
+  it("last week's small tab bar: both captions fit their cells, a tap on a cell shows its list", () => {
+    info();
+    w.mgr.open(LadderWeekRankWin);
+    flush();
+    const panel = (w.mgr.getView(LadderWeekRankWin) as LadderWeekRankWin).currentPanel as LadderPreWeekPanel;
+    const cells = [0, 1].map((i) => panel.tab_func.getElementAt?.(i) as TreasureFuncTabItem);
+    expect(cells.map((c) => c.labelDisplay.text)).toEqual(["王者前五奖励", "段位奖励"]);
+    for (const c of cells) expect(c.labelDisplay.textWidth).toBeLessThanOrEqual(c.width - 8);
+    tap(cells[1]);
+    const chosen = [0, 1].map((i) => (panel.tab_func.getElementAt?.(i) as TreasureFuncTabItem).selRect.visible);
+    expect([panel.topScroller.visible, panel.tierScroller.visible, ...chosen]).toEqual([false, true, false, true]);
+    tap(panel.tab_func.getElementAt?.(0));
+    expect([panel.topScroller.visible, panel.tierScroller.visible]).toEqual([true, false]);
   });
 
   it("last week: two players and three empty places, the own place, the claim", () => {
