@@ -14,6 +14,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { type Button, Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { WarnWin } from "../../ui/WarnWin";
 import { UserFbModel } from "../dungeon/UserFbModel";
@@ -28,6 +29,7 @@ import {
   LadderPreWeekPanel,
   type LadderRankItemRenderer,
   LadderRankPanel,
+  LadderRankWin,
   LadderWeekRankWin,
   type LadderWinnerPanel,
   LadderWinnerWin,
@@ -613,6 +615,28 @@ describe("the ladder's side windows", () => {
     ]);
   });
 
+  it.each([
+    [LadderWeekRankWin, "Panel2", "王者上周排名", 1],
+    [LadderWinnerWin, "Panel", "跨服王者", 1],
+    [LadderRankWin, "Panel", "王者排名", 0],
+  ] as const)(
+    "the frame %o: its skin, the main layer, its title, no tab bar and its tabs",
+    (cls, skin, title, tabs) => {
+      w.mgr.open(cls);
+      flush();
+      const win = w.mgr.getView(cls) as LadderWeekRankWin | LadderWinnerWin | LadderRankWin;
+      expect(win).toBeInstanceOf(cls);
+      const frame = win.commonWindowBg;
+      expect([
+        win.skinName,
+        cls.LAYER_LEVEL,
+        (frame.nameIcon as { text?: string } | null)?.text,
+        frame.tabbarGroup?.visible,
+        win.tabClasses.length,
+      ]).toEqual([skin, LayerMgr.UI_Main, title, false, tabs]);
+    },
+  );
+
   it("last week's small tab bar: both captions fit their cells, a tap on a cell shows its list", () => {
     info();
     w.mgr.open(LadderWeekRankWin);
@@ -622,7 +646,9 @@ describe("the ladder's side windows", () => {
     expect(cells.map((c) => c.labelDisplay.text)).toEqual(["王者前五奖励", "段位奖励"]);
     for (const c of cells) expect(c.labelDisplay.textWidth).toBeLessThanOrEqual(c.width - 8);
     tap(cells[1]);
-    const chosen = [0, 1].map((i) => (panel.tab_func.getElementAt?.(i) as TreasureFuncTabItem).selRect.visible);
+    const chosen = [0, 1].map(
+      (i) => (panel.tab_func.getElementAt?.(i) as TreasureFuncTabItem | undefined)?.selRect.visible,
+    );
     expect([panel.topScroller.visible, panel.tierScroller.visible, ...chosen]).toEqual([false, true, false, true]);
     tap(panel.tab_func.getElementAt?.(0));
     expect([panel.topScroller.visible, panel.tierScroller.visible]).toEqual([true, false]);
