@@ -11,7 +11,7 @@ import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import "../../appearance/RoleShowPanel";
 import type { GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, Component, type List } from "../../platform/kit";
+import { ArrayCollection, Component, type List, UIEventKind } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -222,6 +222,8 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
     this.keyList.itemRenderer = KeyItem;
     this.kinds = model().getKeyItemData();
     this.keyList.dataProvider = new ArrayCollection(this.kinds);
+    this.AddTimer(100, 0, this.updateTitlePos);
+    this._AddEvent(UIEventKind.CHANGE_END, this.scroller_title, this.onChangeY);
     this.valueList.itemRenderer = ValueItem;
     this.valueList.dataProvider = this.valueArr;
     const own = new ValueItem();
@@ -238,12 +240,13 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
 
   override OnOpen(): void {
     this.commonWindowBg.OnAdded(this, 0);
+    this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.changePage);
     this.observe(MessageDef.UPDATE_PAIHANGBANG_DATA, this.UpdateContent);
     this.observe(MessageDef.PHB_REPOINT_UPDATE, this.updateWorship);
     this.AddItemClick(this.keyList, (e) => this.onKind(e.itemIndex));
     this.AddClick(this.worshipBtn, () => model().sendWorship());
     this.AddClick(this.btnOpen, this.onJump);
-    this.AddTimer(100, 0, this.updateTitlePos);
+
     this.curSelectedIndex = 0;
     const first = this.kinds[0];
     if (first) {
@@ -266,7 +269,19 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
     this.img_jiantou.visible = !(h > 0 && h <= this.keyList.scrollV + this.scroller_title.height);
   }
 
+  /** Page p of the value list: an animated sideways scroll to the page's start. */
+  changePage(p: number): void {
+    const a = this.scroller_value.touchScrollH;
+    a.maxScrollPos = this.valueList.contentWidth;
+    a.currentScrollPos = this.valueList.scrollH;
+    a.throwTo((p - 1) * this.scroller_value.width);
+  }
+
   private recoverTouchPos(): void {
+    const a = this.scroller_value.touchScrollH;
+    a.stop();
+    a.maxScrollPos = this.valueList.contentWidth;
+    a.currentScrollPos = 0;
     this.valueList.scrollH = 0;
     this.valueList.scrollV = 0;
   }

@@ -240,6 +240,47 @@ describe("the rankings window", () => {
     ]);
   });
 
+  it("pages the value list sideways, animated, and a kind change takes it back at once", () => {
+    const win = open();
+    deliver(R.GC_RANK_DATA, list(5, [entry(1), entry(2)]));
+    MsgCenter.ins().dispatch(MessageDef.PAGE_BUTTON_UPDATE, 2);
+    flush();
+    w.run(100, 16);
+    const page = win.scroller_value.width;
+    const mid = win.valueList.scrollH;
+    expect(mid > 0 && mid < page).toBe(true);
+    w.run(800, 16);
+    expect([win.valueList.scrollH, win.scroller_value.touchScrollH.maxScrollPos]).toEqual([
+      page,
+      win.valueList.contentWidth,
+    ]);
+    MsgCenter.ins().dispatch(MessageDef.PAGE_BUTTON_UPDATE, 1);
+    flush();
+    w.run(800, 16);
+    expect(win.valueList.scrollH).toBe(0);
+    MsgCenter.ins().dispatch(MessageDef.PAGE_BUTTON_UPDATE, 2);
+    flush();
+    w.run(800, 16);
+    w.pointer.tap(win.keyList.children.find((c) => (c as { data?: { type: number } }).data?.type === 1)!);
+    flush();
+    expect(win.valueList.scrollH).toBe(0);
+  });
+
+  it("the kind list's arrow shows while its end is out of view, evaluated again when a scroll ends", () => {
+    const kinds = GlobalCfg.ins().RankLvConfig as Record<string, unknown>;
+    for (let t = 60; t < 72; t++) kinds[t] = { type: t, name: `榜${t}`, level: 0, openday: 0, order: 100 + t };
+    const win = open();
+    w.run(200, 16);
+    expect(win.keyList.contentHeight).toBeGreaterThan(win.scroller_title.height);
+    expect(win.img_jiantou.visible).toBe(true);
+    const b = win.scroller_title.getBounds();
+    const x = b.x + b.width / 2;
+    w.pointer.drag([x, b.y + b.height - 20], [x, b.y + 20], 10, () => w.frame(16));
+    w.run(3000, 16);
+    expect(win.keyList.scrollV + win.scroller_title.height).toBeGreaterThanOrEqual(win.keyList.contentHeight);
+    expect(win.img_jiantou.visible).toBe(false);
+  });
+
   it("lists no kind and asks nothing when none is open", () => {
     GameGlobal.actorModel.level = 0;
     GameServer.serverOpenDay = 0;
