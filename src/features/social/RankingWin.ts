@@ -5,7 +5,9 @@ import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { MovieClip } from "../../core/MovieClip";
 import type { RoleShowData } from "../../core/RoleShowData";
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import "../../appearance/RoleShowPanel";
@@ -17,6 +19,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
+import { XingJunPowerUtil } from "../starlords/XingJunPowerUtil";
 import { type RankKeyItem, RankingModel, rankTitles } from "./RankingModel";
 
 const model = () => RankingModel.ins();
@@ -102,9 +105,12 @@ export class PHBShowPanel extends withSkin(Component, "ShowPanelSkin") {
   private petY = 0;
   private roleX = 0;
   private roleY = 0;
+  /** The soul's movie, made inside the container `soul`. */
+  readonly soulClip = new MovieClip();
 
   constructor() {
     super();
+    this.soul.addChild(this.soulClip);
     this.tianXiaDiYiImage.visible = false;
     this.petY = this.petPanel.y;
     this.roleX = this.roleShowPanel.x;
@@ -141,7 +147,7 @@ export class PHBShowPanel extends withSkin(Component, "ShowPanelSkin") {
   }
 
   setXingjun(id: number, offset = 0): void {
-    this.petPanel.SetBody(uiPath(pidOf("XingJunSkinConfig", id) ?? id));
+    this.petPanel.SetBody(XingJunPowerUtil.ins().GetSkin(id));
     this.petPanel.y = this.petY + offset;
     this.petPanel.visible = true;
   }
@@ -167,7 +173,7 @@ export class PHBShowPanel extends withSkin(Component, "ShowPanelSkin") {
   }
 
   setSouHunSource(movie: string): void {
-    this.soul.SetBody(movie);
+    this.soulClip.loadFile(GamePath.GetMoviePath(movie), true, -1);
     this.soul.visible = true;
   }
 
@@ -185,6 +191,7 @@ export class PHBShowPanel extends withSkin(Component, "ShowPanelSkin") {
   }
 
   hideAllPanel(): void {
+    this.soulClip.ClearCache();
     for (const p of [this.soul, this.xianWeiImage, this.zhengFaPanel, this.tianXianPanel, this.roleShowPanel]) {
       p.visible = false;
     }

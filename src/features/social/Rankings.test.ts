@@ -4,7 +4,10 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { ShowLayer } from "../../appearance/RoleShowPanel";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_HALL_OF_FAME_GET_RANK__datas, GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
@@ -217,6 +220,28 @@ describe("the rankings window", () => {
     expect(panel.roleShowPanel.visible).toBe(role);
     expect(setLingZhu).not.toHaveBeenCalled();
     if (type === 41) expect(ranking().getShowById(entry(1, e), 41)?.GetTitleId()).toBe(0);
+  });
+
+  it("podium: kind 40 shows the star lord's skin of its id, lowered 20; kind 14 plays the soul's movie", () => {
+    // A row of the star lords' skin table for the id must not redirect the look.
+    (GlobalCfg.ins() as unknown as Record<string, unknown>).XingJunSkinConfig = { 8213: { pid: 1 } };
+    const lord = new PHBShowPanel();
+    const y = lord.petPanel.y;
+    lord.hideAllPanel();
+    RankingWin.showRolePanel(lord, 40, entry(1, { outsk: 8213 }));
+    const path = lord.petPanel.paths[ShowLayer.BODY];
+    expect([path, lord.petPanel.visible, lord.petPanel.y]).toEqual([AppearanceCfg.GetUIPath(8213), true, y + 20]);
+    expect(path).toContain("unit_seal01");
+    const soul = new PHBShowPanel();
+    soul.hideAllPanel();
+    RankingWin.showRolePanel(soul, 14, entry(1, { outsoul: 2 }));
+    expect([soul.soulClip.parent, soul.soul.visible, soul.soulClip.GetLoadUrl()]).toEqual([
+      soul.soul,
+      true,
+      GamePath.GetMoviePath("unit_seal01"),
+    ]);
+    soul.hideAllPanel();
+    expect([soul.soul.visible, soul.soulClip.visible, soul.soulClip.GetLoadUrl()]).toEqual([false, false, ""]);
   });
 
   it("greys the worship once done and shows the configured reward", () => {
