@@ -13,7 +13,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_HALL_OF_FAME_GET_RANK__datas, GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { Group } from "../../platform/kit";
+import { type Component, Group } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -409,16 +409,22 @@ describe("the hall of fame", () => {
     { name: "", parent: "plain", fn: 314 },
     { name: "", parent: "TianshilianPanel", fn: 38 },
     { name: "", parent: "LingZhuFbPanel", fn: 302 },
+    { name: "", parent: "ThreeTrialsBasePanel", fn: 230 },
+    { name: "", parent: "TsumKoBasePanel", fn: 114 },
   ])("an entry named '$name' in a $parent panel opens category of function $fn", async ({ name, parent, fn }) => {
     const { TianshilianPanel, LingZhuFbPanel } = await import("../dungeon/TianshilianPanel");
-    const host =
-      parent === "TianshilianPanel"
-        ? new TianshilianPanel()
-        : parent === "LingZhuFbPanel"
-          ? new LingZhuFbPanel()
-          : new Group();
+    const { ThreeTrialsBasePanel, TsumKoBasePanel } = await import("../cross/TsumKoBasePanel");
+    const hosts: Record<string, () => Group | (Component & { fameHallEntry: FameHallEntry })> = {
+      TianshilianPanel: () => new TianshilianPanel(),
+      LingZhuFbPanel: () => new LingZhuFbPanel(),
+      ThreeTrialsBasePanel: () => new ThreeTrialsBasePanel(),
+      TsumKoBasePanel: () => new TsumKoBasePanel(),
+    };
+    const host = hosts[parent]?.() ?? new Group();
     const entryBtn =
-      host instanceof Group ? new FameHallEntry() : (host as { fameHallEntry: FameHallEntry }).fameHallEntry;
+      host instanceof Group
+        ? new FameHallEntry()
+        : (host as Component & { fameHallEntry: FameHallEntry }).fameHallEntry;
     entryBtn.name = name;
     if (host instanceof Group) host.addChild(entryBtn);
     w.root.addChild(host);
