@@ -136,7 +136,7 @@ import type { LadderInfoPanel } from "../features/arena/LadderInfoPanel";
 import type { LadderModel } from "../features/arena/LadderModel";
 import type { LadderInfoHeadItem, LadderLevelIcon, LadderStarItem } from "../features/arena/LadderPieces";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
-import type { LadderPreWeekPanel, LadderRankItemRenderer, LadderRankPanel, LadderRankRewardRenderer, LadderWeekRankWin, LadderWinnerPanel, LadderWinnerWin, LastWeekRankItemRenderer } from "../features/arena/LadderSideWins";
+import type { LadderPreWeekPanel, LadderRankItemRenderer, LadderRankPanel, LadderRankRewardRenderer, LadderRankWin, LadderWeekRankWin, LadderWinnerPanel, LadderWinnerWin, LastWeekRankItemRenderer } from "../features/arena/LadderSideWins";
 import type { IconWithText, RankDataHurtItem, RankDataItem, RankWin } from "../features/arena/RankWin";
 import type { XiandaoKnockoutData, XiandaoKnockoutRoleData, XiandaoKnockoutTurn, XiandaoRankData, XiandaoRecordData, XiandaoState } from "../features/arena/XiandaoData";
 import type { XiandaoHook } from "../features/arena/XiandaoHook";
@@ -2037,6 +2037,7 @@ export interface RegisteredClasses {
   LadderRankItemRenderer: typeof LadderRankItemRenderer;
   LadderRankPanel: typeof LadderRankPanel;
   LadderRankRewardRenderer: typeof LadderRankRewardRenderer;
+  LadderRankWin: typeof LadderRankWin;
   LadderResultWin: typeof LadderResultWin;
   LadderRule: typeof LadderRule;
   LadderStarItem: typeof LadderStarItem;

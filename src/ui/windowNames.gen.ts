@@ -330,6 +330,7 @@ import type { KuangShangKuangChenWin } from "../features/adventure/KuangShanKaiC
 import type { LBCuiLianMainPanel } from "../features/lingbao/LBTrackPanels";
 import type { LBLotteryPanel } from "../features/lingbao/LBLotteryPanel";
 import type { LadderRankPanel } from "../features/arena/LadderSideWins";
+import type { LadderRankWin } from "../features/arena/LadderSideWins";
 import type { LadderResultWin } from "../features/arena/LadderResultWin";
 import type { LadderWeekRankWin } from "../features/arena/LadderSideWins";
 import type { LadderWinnerWin } from "../features/arena/LadderSideWins";
@@ -972,6 +973,7 @@ export interface WindowClasses {
   LBCuiLianMainPanel: LBCuiLianMainPanel;
   LBLotteryPanel: LBLotteryPanel;
   LadderRankPanel: LadderRankPanel;
+  LadderRankWin: LadderRankWin;
   LadderResultWin: LadderResultWin;
   LadderWeekRankWin: LadderWeekRankWin;
   LadderWinnerWin: LadderWinnerWin;
@@ -1618,6 +1620,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "LBCuiLianMainPanel",
   "LBLotteryPanel",
   "LadderRankPanel",
+  "LadderRankWin",
   "LadderResultWin",
   "LadderWeekRankWin",
   "LadderWinnerWin",

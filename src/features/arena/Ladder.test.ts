@@ -14,9 +14,11 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { type Button, Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { WarnWin } from "../../ui/WarnWin";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import type { TreasureFuncTabItem } from "../treasure/TreasureOlder";
 import { ArenaIconRule } from "./ArenaIconRule";
 import { ArenaWin } from "./ArenaWin";
 import { LadderConst } from "./LadderConst";
@@ -27,6 +29,7 @@ import {
   LadderPreWeekPanel,
   type LadderRankItemRenderer,
   LadderRankPanel,
+  LadderRankWin,
   LadderWeekRankWin,
   type LadderWinnerPanel,
   LadderWinnerWin,
@@ -175,6 +178,17 @@ describe("grades", () => {
     expect(LadderConst.GetGradeInfo(grade)).toBe(text);
   });
 
+  it("a grade without a row of the grade table has an empty name and no number picture", () => {
+    delete (GlobalCfg.ins().KingSportsConfig as Record<string, unknown>)[13];
+    const img = { source: "old" as unknown };
+    LadderConst.SetGradeInfo(img, 13);
+    expect([LadderConst.GetGradeInfo(13), img.source, LadderConst.GetGradeInfo(12)]).toEqual([
+      "",
+      "",
+      "荣\n耀\n黄\n金\nⅠ",
+    ]);
+  });
+
   it("the grade-number picture is the tier's prefix and the sub-level; a grade without a row clears it", () => {
     const img = { source: "old" as unknown };
     LadderConst.SetGradeInfo(img, 13);
@@ -206,9 +220,10 @@ describe("the ladder model", () => {
     expect(m.grade).toBe(5);
   });
 
-  it("an info record without last week leaves nothing to claim", () => {
+  it("an info record without last week leaves nothing to claim; before any record last week is absent", () => {
+    expect(m.playUpTime).toBeUndefined();
     info({ playUpTime: 0 });
-    expect(m.isCanReward).toBe(false);
+    expect([m.isCanReward, m.playUpTime]).toEqual([false, false]);
   });
 
   it("rankings number their entries from 1; a record without its list leaves an empty ranking", () => {
@@ -298,6 +313,28 @@ describe("the ladder tab", () => {
       true,
       "周一0:00未进入本服战力榜前100名，无法参加仙王争霸",
     ]);
+  });
+
+  it("the tier reward is the first row in key order holding the grade, not the first by tier", () => {
+    // Row 6 (tier 3) also holds grade 5; row 4 (tier 4, 100 yuanbao) comes first by key.
+    (GlobalCfg.ins().DWKingSportsConfig as Record<string, unknown>)[6] = {
+      type: 3,
+      typelv: [5, 5],
+      rankreward: [{ type: 0, id: 2, count: 77 }],
+      pic: "ui_kfwz_dwjl_03",
+    };
+    info({ grade: 5 });
+    const tab = openTab();
+    expect((tab.rewardItem.data as RewardData | null)?.count).toBe(100);
+  });
+
+  it("a grade without a row shows no name and no number picture on the tab", () => {
+    delete (GlobalCfg.ins().KingSportsConfig as Record<string, unknown>)[13];
+    info({ grade: 12 });
+    const tab = openTab();
+    expect([tab.gradeName.text, tab.gradeImg.source]).toEqual([LadderConst.GetGradeInfo(12), "ui_jjc_huangjin1"]);
+    info({ grade: 13 });
+    expect([tab.gradeName.text, tab.gradeImg.source || ""]).toEqual(["", ""]);
   });
 
   it("a match: matching, the roll, the countdown and one start; a tap meanwhile says 匹配中", () => {
@@ -420,6 +457,19 @@ describe("the ladder tab", () => {
     expect(names().filter((n) => n === "CG_LADDER_RECOVER_PK_COUNT").length).toBe(1);
     count(3, GameServer.serverTime + 65);
     expect(tab.recoverTxt.text).toBe("(0:01:05后恢复1次)");
+  });
+
+  it("the recovery label clears and asks for the count at the end second itself", () => {
+    info();
+    count(2, GameServer.serverTime + 2);
+    const tab = openTab();
+    expect(tab.recoverTxt.text).toBe("(0:00:02后恢复1次)");
+    w.run(1000, 100);
+    expect(tab.recoverTxt.text).toBe("(0:00:01后恢复1次)");
+    expect(names()).not.toContain("CG_LADDER_RECOVER_PK_COUNT");
+    w.run(1000, 100);
+    expect(tab.recoverTxt.text).toBe("");
+    expect(names().filter((n) => n === "CG_LADDER_RECOVER_PK_COUNT").length).toBe(1);
   });
 
   it("a purchase: refusals, the confirmation once a login, then the cost checked and the request", () => {
@@ -563,6 +613,45 @@ describe("the ladder's side windows", () => {
       ["", true, "S3.丙", 0x5a6ee7],
       ["第4名", false, "丁", 0x723516],
     ]);
+  });
+
+  it.each([
+    [LadderWeekRankWin, "Panel2", "王者上周排名", 1],
+    [LadderWinnerWin, "Panel", "跨服王者", 1],
+    [LadderRankWin, "Panel", "王者排名", 0],
+  ] as const)(
+    "the frame %o: its skin, the main layer, its title, no tab bar and its tabs",
+    (cls, skin, title, tabs) => {
+      w.mgr.open(cls);
+      flush();
+      const win = w.mgr.getView(cls) as LadderWeekRankWin | LadderWinnerWin | LadderRankWin;
+      expect(win).toBeInstanceOf(cls);
+      const frame = win.commonWindowBg;
+      expect([
+        win.skinName,
+        cls.LAYER_LEVEL,
+        (frame.nameIcon as { text?: string } | null)?.text,
+        frame.tabbarGroup?.visible,
+        win.tabClasses.length,
+      ]).toEqual([skin, LayerMgr.UI_Main, title, false, tabs]);
+    },
+  );
+
+  it("last week's small tab bar: both captions fit their cells, a tap on a cell shows its list", () => {
+    info();
+    w.mgr.open(LadderWeekRankWin);
+    flush();
+    const panel = (w.mgr.getView(LadderWeekRankWin) as LadderWeekRankWin).currentPanel as LadderPreWeekPanel;
+    const cells = [0, 1].map((i) => panel.tab_func.getElementAt?.(i) as TreasureFuncTabItem);
+    expect(cells.map((c) => c.labelDisplay.text)).toEqual(["王者前五奖励", "段位奖励"]);
+    for (const c of cells) expect(c.labelDisplay.textWidth).toBeLessThanOrEqual(c.width - 8);
+    tap(cells[1]);
+    const chosen = [0, 1].map(
+      (i) => (panel.tab_func.getElementAt?.(i) as TreasureFuncTabItem | undefined)?.selRect.visible,
+    );
+    expect([panel.topScroller.visible, panel.tierScroller.visible, ...chosen]).toEqual([false, true, false, true]);
+    tap(panel.tab_func.getElementAt?.(0));
+    expect([panel.topScroller.visible, panel.tierScroller.visible]).toEqual([true, false]);
   });
 
   it("last week: two players and three empty places, the own place, the claim", () => {

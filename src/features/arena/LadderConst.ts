@@ -104,9 +104,10 @@ export class LadderConst {
     if (source) img.source = source;
   }
 
-  /** The grade's name written for vertical display, one character per line; "" outside 1 to 22. */
+  /** The grade's name written for vertical display, one character per line; "" outside 1 to 22 or without a row. */
   static GetGradeInfo(grade: number): string {
     if (!Number.isInteger(grade) || grade < 1 || grade > TOP_GRADE) return "";
+    if (!LadderConst.GetLevelConfig(grade)) return "";
     let g = grade;
     for (const [name, numerals] of GRADE_NAMES) {
       if (g <= numerals.length) return [...name, numerals[g - 1]!].join("\n");

@@ -17,7 +17,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { LadderConst } from "./LadderConst";
-import { LadderModel, ladderBase, tierRewardRows } from "./LadderModel";
+import { LadderModel, ladderBase, tierRewardOf } from "./LadderModel";
 import { BLANK_HEAD, type LadderHead, LadderInfoHeadItem, LadderStarItem, ladderName } from "./LadderPieces";
 
 /** Heads drawn from the ranking for the roll, and the made-up heads when too few came. */
@@ -160,7 +160,7 @@ export class LadderInfoPanel extends withSkin(CBaseView, "LadderInfoPanelSkin") 
   /** Once the end was shown as zero time, the label clears and the count is asked for (once per end). */
   private recoverTick(): void {
     const end = this.model.recovertime;
-    if (this.recoverTxt.text && end - GameServer.serverTime < 0) {
+    if (this.recoverTxt.text && end - GameServer.serverTime <= 0) {
       this.recoverTxt.text = "";
       this.RemoveTimer(this.recoverTick);
       if (this.askedFor !== end) {
@@ -184,17 +184,15 @@ export class LadderInfoPanel extends withSkin(CBaseView, "LadderInfoPanelSkin") 
     this.myHead.source = GamePath.GetLadderHead(actor?.job, actor?.sex);
     this.countTxt.text = `剩余次数：${m.challgeNum}/${base.sportstime ?? 0}`;
     this.winTxt.text = `净胜场：${m.winNum}`;
-    const tier = tierRewardRows().find((r) => {
-      const [lo, hi] = r.typelv ?? [];
-      return lo !== undefined && hi !== undefined && m.grade >= lo && m.grade <= hi;
-    });
+    const tier = tierRewardOf(m.grade);
     const reward = tier?.rankreward?.[0];
     this.rewardItem.visible = !!reward;
     this.rewardItem.data = reward ? RewardData.ToRewardData(reward) : null;
     const row = m.GetSelfLevelConfig();
+    // A grade without a row has no number picture and no name; the tier pictures and the stars stay.
     this.gradeName.text = LadderConst.GetGradeInfo(m.grade);
+    LadderConst.SetGradeInfo(this.gradeImg, m.grade);
     if (row) {
-      LadderConst.SetGradeInfo(this.gradeImg, m.grade);
       this.levelImg.source = LadderConst.GetMiniIcon(row.showType);
       this.otherLevelIcon.source = LadderConst.GetMiniIcon(row.showType);
       const need = row.needstar ?? 0;

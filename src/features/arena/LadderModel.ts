@@ -72,9 +72,15 @@ export type LadderRankEntry = GC_LADDER_RANK_LIST__rankData & { pos?: number };
 export const ladderBase = (): KingSportsBaseRow =>
   (GlobalCfg.ins().KingSportsBaseConfig as KingSportsBaseRow | undefined) ?? {};
 
-/** The rows of a table keyed by number, in ascending key order. */
+/** The tier rewards by tier, the king tier first. */
 export const tierRewardRows = (): DWKingSportsRow[] =>
   GlobalCfg.rows<DWKingSportsRow>("DWKingSportsConfig").sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
+/** The tier reward of a grade: the first row, in key order, whose grades hold it. */
+export const tierRewardOf = (grade: number): DWKingSportsRow | undefined =>
+  GlobalCfg.rows<DWKingSportsRow>("DWKingSportsConfig").find((r) => {
+    const [lo, hi] = r.typelv ?? [];
+    return lo !== undefined && hi !== undefined && grade >= lo && grade <= hi;
+  });
 export const topFiveRows = (): KingSportsRankRow[] =>
   GlobalCfg.rows<KingSportsRankRow>("KingSportsRankConfig").sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
 
@@ -91,7 +97,8 @@ export class LadderModel extends BaseSystem {
   star = 0;
   winNum = 0;
   lianWin = false;
-  playUpTime = false;
+  /** Absent until the first info record. */
+  playUpTime: boolean | undefined = undefined;
   upgrade = 1;
   upstar = 0;
   upWin = 0;

@@ -160,8 +160,8 @@ export class LadderPreWeekPanel extends withSkin(CBaseView, "LadderPreWeekPanelS
 }
 registerClass(LadderPreWeekPanel, "LadderPreWeekPanel");
 
-/** Last week's places and rewards, one tab under the frame (no tab bar). */
-export class LadderWeekRankWin extends tabbed("Panel") {
+/** Last week's places and rewards, one tab under the frame without a tab bar. */
+export class LadderWeekRankWin extends tabbed("Panel2") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS: TabbedTable = { title: "王者上周排名", fill: true, tabs: [{ panel: LadderPreWeekPanel }] };
 
@@ -231,3 +231,15 @@ export class LadderWinnerWin extends tabbed("Panel") {
   }
 }
 registerClass(LadderWinnerWin, "LadderWinnerWin");
+
+/** The king ranking's frame: titled, with no tab bar and no tabs; nothing in the game opens it. */
+export class LadderRankWin extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = { title: "王者排名", fill: true, tabs: [] };
+
+  override OnOpen(index = 0, ...rest: unknown[]): void {
+    super.OnOpen(index, ...rest);
+    this.commonWindowBg.setTabbarGroupVisible(false);
+  }
+}
+registerClass(LadderRankWin, "LadderRankWin");

@@ -46,8 +46,6 @@ export interface FlowerSendRow {
 /** A received flower record (its `charmValue` the gain once the model took it). */
 export type FlowerReceived = GC_FRIEND_FLOWER_RECEIVE;
 
-/** The flower effects the received sequence can play, by the keys the flower table gives. */
-export const FLOWER_EFFECTS = ["flower_02", "flower_04", "flower_05"] as const;
 /** The broadcast's shower. */
 const SHOWER = "flower_03";
 /** The feast ranking activity type that counts as the flower activity. */
@@ -180,11 +178,11 @@ export class FlowerModel extends BaseSystem implements FlowerModelShape {
       this.flowerEff_Group = g;
     }
     const row = flowerRow(r.flowertyp);
-    const effect = FLOWER_EFFECTS.indexOf(row?.effid as (typeof FLOWER_EFFECTS)[number]);
-    if (effect >= 0) {
+    const effect = row?.effid;
+    if (effect) {
       this.mv ??= MovieClip.CreatedUIEffe();
       this.mv.scale.set(2.5);
-      this.mv.loadUIEffeUrl(FLOWER_EFFECTS[effect]!, true, -1);
+      this.mv.loadUIEffeUrl(effect, true, -1);
       this.flowerEff_Group.y = 574;
       this.IsEff = true;
       this.flowerEff_Group.addChild(this.mv);

@@ -7,6 +7,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { ResPath } from "../../base/ResPath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -449,6 +450,18 @@ describe("flowers", () => {
     w.run(10000);
     expect(w.mgr.currOpenNum()).toBe(1);
     MsgCenter.ins().removeAll(shown);
+  });
+
+  it.each([
+    ["flower_04", 3, true],
+    ["flower_09", 2, true],
+    ["", 1, false],
+  ] as const)("a received flower whose row names the effect %j plays it (kind %i)", (effid, kind, plays) => {
+    (GlobalCfg.ins().FlowerSendConfig as Record<string, { effid?: string }>)[kind]!.effid = effid;
+    receive("送花人", 100, kind);
+    const clip = FlowerModel.ins().mv;
+    expect(clip?.GetLoadUrl() ?? "").toBe(plays ? `${ResPath.ResPrefix}resource/assets/model/uiEffe/${effid}` : "");
+    expect(clip ? clip.parent === FlowerModel.ins().flowerEff_Group : false).toBe(plays);
   });
 
   it("a nameless flower still ends its sequence: a named one after it plays and opens its popup", () => {

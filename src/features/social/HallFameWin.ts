@@ -213,7 +213,12 @@ export class HallFameWin extends withSkin(CBaseEuiView, "FameRankSkin") {
 registerClass(HallFameWin, "HallFameWin");
 
 /** The rule's function id by the panel that holds an entry without a number for a name. */
-const PANEL_FUNCTIONS: readonly ["TianshilianPanel" | "LingZhuFbPanel", number][] = [
+const PANEL_FUNCTIONS: readonly [
+  "ThreeTrialsBasePanel" | "TsumKoBasePanel" | "TianshilianPanel" | "LingZhuFbPanel",
+  number,
+][] = [
+  ["ThreeTrialsBasePanel", DeblockingType.TYPE_230],
+  ["TsumKoBasePanel", DeblockingType.TYPE_114],
   ["TianshilianPanel", DeblockingType.TYPE_38],
   ["LingZhuFbPanel", DeblockingType.TYPE_302],
 ];

@@ -5,18 +5,21 @@ import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { MovieClip } from "../../core/MovieClip";
 import type { RoleShowData } from "../../core/RoleShowData";
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import "../../appearance/RoleShowPanel";
 import type { GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, Component, type List } from "../../platform/kit";
+import { ArrayCollection, Component, type List, UIEventKind } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
+import { XingJunPowerUtil } from "../starlords/XingJunPowerUtil";
 import { type RankKeyItem, RankingModel, rankTitles } from "./RankingModel";
 
 const model = () => RankingModel.ins();
@@ -102,9 +105,12 @@ export class PHBShowPanel extends withSkin(Component, "ShowPanelSkin") {
   private petY = 0;
   private roleX = 0;
   private roleY = 0;
+  /** The soul's movie, made inside the container `soul`. */
+  readonly soulClip = new MovieClip();
 
   constructor() {
     super();
+    this.soul.addChild(this.soulClip);
     this.tianXiaDiYiImage.visible = false;
     this.petY = this.petPanel.y;
     this.roleX = this.roleShowPanel.x;
@@ -141,7 +147,7 @@ export class PHBShowPanel extends withSkin(Component, "ShowPanelSkin") {
   }
 
   setXingjun(id: number, offset = 0): void {
-    this.petPanel.SetBody(uiPath(pidOf("XingJunSkinConfig", id) ?? id));
+    this.petPanel.SetBody(XingJunPowerUtil.ins().GetSkin(id));
     this.petPanel.y = this.petY + offset;
     this.petPanel.visible = true;
   }
@@ -167,7 +173,7 @@ export class PHBShowPanel extends withSkin(Component, "ShowPanelSkin") {
   }
 
   setSouHunSource(movie: string): void {
-    this.soul.SetBody(movie);
+    this.soulClip.loadFile(GamePath.GetMoviePath(movie), true, -1);
     this.soul.visible = true;
   }
 
@@ -185,6 +191,7 @@ export class PHBShowPanel extends withSkin(Component, "ShowPanelSkin") {
   }
 
   hideAllPanel(): void {
+    this.soulClip.ClearCache();
     for (const p of [this.soul, this.xianWeiImage, this.zhengFaPanel, this.tianXianPanel, this.roleShowPanel]) {
       p.visible = false;
     }
@@ -222,6 +229,8 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
     this.keyList.itemRenderer = KeyItem;
     this.kinds = model().getKeyItemData();
     this.keyList.dataProvider = new ArrayCollection(this.kinds);
+    this.AddTimer(100, 0, this.updateTitlePos);
+    this._AddEvent(UIEventKind.CHANGE_END, this.scroller_title, this.onChangeY);
     this.valueList.itemRenderer = ValueItem;
     this.valueList.dataProvider = this.valueArr;
     const own = new ValueItem();
@@ -238,12 +247,13 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
 
   override OnOpen(): void {
     this.commonWindowBg.OnAdded(this, 0);
+    this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.changePage);
     this.observe(MessageDef.UPDATE_PAIHANGBANG_DATA, this.UpdateContent);
     this.observe(MessageDef.PHB_REPOINT_UPDATE, this.updateWorship);
     this.AddItemClick(this.keyList, (e) => this.onKind(e.itemIndex));
     this.AddClick(this.worshipBtn, () => model().sendWorship());
     this.AddClick(this.btnOpen, this.onJump);
-    this.AddTimer(100, 0, this.updateTitlePos);
+
     this.curSelectedIndex = 0;
     const first = this.kinds[0];
     if (first) {
@@ -266,7 +276,19 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
     this.img_jiantou.visible = !(h > 0 && h <= this.keyList.scrollV + this.scroller_title.height);
   }
 
+  /** Page p of the value list: an animated sideways scroll to the page's start. */
+  changePage(p: number): void {
+    const a = this.scroller_value.touchScrollH;
+    a.maxScrollPos = this.valueList.contentWidth;
+    a.currentScrollPos = this.valueList.scrollH;
+    a.throwTo((p - 1) * this.scroller_value.width);
+  }
+
   private recoverTouchPos(): void {
+    const a = this.scroller_value.touchScrollH;
+    a.stop();
+    a.maxScrollPos = this.valueList.contentWidth;
+    a.currentScrollPos = 0;
     this.valueList.scrollH = 0;
     this.valueList.scrollV = 0;
   }

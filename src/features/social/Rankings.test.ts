@@ -4,13 +4,16 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { ShowLayer } from "../../appearance/RoleShowPanel";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_HALL_OF_FAME_GET_RANK__datas, GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { Group } from "../../platform/kit";
+import { type Component, Group } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -219,6 +222,28 @@ describe("the rankings window", () => {
     if (type === 41) expect(ranking().getShowById(entry(1, e), 41)?.GetTitleId()).toBe(0);
   });
 
+  it("podium: kind 40 shows the star lord's skin of its id, lowered 20; kind 14 plays the soul's movie", () => {
+    // A row of the star lords' skin table for the id must not redirect the look.
+    (GlobalCfg.ins() as unknown as Record<string, unknown>).XingJunSkinConfig = { 8213: { pid: 1 } };
+    const lord = new PHBShowPanel();
+    const y = lord.petPanel.y;
+    lord.hideAllPanel();
+    RankingWin.showRolePanel(lord, 40, entry(1, { outsk: 8213 }));
+    const path = lord.petPanel.paths[ShowLayer.BODY];
+    expect([path, lord.petPanel.visible, lord.petPanel.y]).toEqual([AppearanceCfg.GetUIPath(8213), true, y + 20]);
+    expect(path).toContain("unit_seal01");
+    const soul = new PHBShowPanel();
+    soul.hideAllPanel();
+    RankingWin.showRolePanel(soul, 14, entry(1, { outsoul: 2 }));
+    expect([soul.soulClip.parent, soul.soul.visible, soul.soulClip.GetLoadUrl()]).toEqual([
+      soul.soul,
+      true,
+      GamePath.GetMoviePath("unit_seal01"),
+    ]);
+    soul.hideAllPanel();
+    expect([soul.soul.visible, soul.soulClip.visible, soul.soulClip.GetLoadUrl()]).toEqual([false, false, ""]);
+  });
+
   it("greys the worship once done and shows the configured reward", () => {
     const win = open();
     deliver(R.GC_RANK_DATA, list(5, [entry(1)]));
@@ -238,6 +263,47 @@ describe("the rankings window", () => {
       false,
       1,
     ]);
+  });
+
+  it("pages the value list sideways, animated, and a kind change takes it back at once", () => {
+    const win = open();
+    deliver(R.GC_RANK_DATA, list(5, [entry(1), entry(2)]));
+    MsgCenter.ins().dispatch(MessageDef.PAGE_BUTTON_UPDATE, 2);
+    flush();
+    w.run(100, 16);
+    const page = win.scroller_value.width;
+    const mid = win.valueList.scrollH;
+    expect(mid > 0 && mid < page).toBe(true);
+    w.run(800, 16);
+    expect([win.valueList.scrollH, win.scroller_value.touchScrollH.maxScrollPos]).toEqual([
+      page,
+      win.valueList.contentWidth,
+    ]);
+    MsgCenter.ins().dispatch(MessageDef.PAGE_BUTTON_UPDATE, 1);
+    flush();
+    w.run(800, 16);
+    expect(win.valueList.scrollH).toBe(0);
+    MsgCenter.ins().dispatch(MessageDef.PAGE_BUTTON_UPDATE, 2);
+    flush();
+    w.run(800, 16);
+    w.pointer.tap(win.keyList.children.find((c) => (c as { data?: { type: number } }).data?.type === 1)!);
+    flush();
+    expect(win.valueList.scrollH).toBe(0);
+  });
+
+  it("the kind list's arrow shows while its end is out of view, evaluated again when a scroll ends", () => {
+    const kinds = GlobalCfg.ins().RankLvConfig as Record<string, unknown>;
+    for (let t = 60; t < 72; t++) kinds[t] = { type: t, name: `榜${t}`, level: 0, openday: 0, order: 100 + t };
+    const win = open();
+    w.run(200, 16);
+    expect(win.keyList.contentHeight).toBeGreaterThan(win.scroller_title.height);
+    expect(win.img_jiantou.visible).toBe(true);
+    const b = win.scroller_title.getBounds();
+    const x = b.x + b.width / 2;
+    w.pointer.drag([x, b.y + b.height - 20], [x, b.y + 20], 10, () => w.frame(16));
+    w.run(3000, 16);
+    expect(win.keyList.scrollV + win.scroller_title.height).toBeGreaterThanOrEqual(win.keyList.contentHeight);
+    expect(win.img_jiantou.visible).toBe(false);
   });
 
   it("lists no kind and asks nothing when none is open", () => {
@@ -343,16 +409,22 @@ describe("the hall of fame", () => {
     { name: "", parent: "plain", fn: 314 },
     { name: "", parent: "TianshilianPanel", fn: 38 },
     { name: "", parent: "LingZhuFbPanel", fn: 302 },
+    { name: "", parent: "ThreeTrialsBasePanel", fn: 230 },
+    { name: "", parent: "TsumKoBasePanel", fn: 114 },
   ])("an entry named '$name' in a $parent panel opens category of function $fn", async ({ name, parent, fn }) => {
     const { TianshilianPanel, LingZhuFbPanel } = await import("../dungeon/TianshilianPanel");
-    const host =
-      parent === "TianshilianPanel"
-        ? new TianshilianPanel()
-        : parent === "LingZhuFbPanel"
-          ? new LingZhuFbPanel()
-          : new Group();
+    const { ThreeTrialsBasePanel, TsumKoBasePanel } = await import("../cross/TsumKoBasePanel");
+    const hosts: Record<string, () => Group | (Component & { fameHallEntry: FameHallEntry })> = {
+      TianshilianPanel: () => new TianshilianPanel(),
+      LingZhuFbPanel: () => new LingZhuFbPanel(),
+      ThreeTrialsBasePanel: () => new ThreeTrialsBasePanel(),
+      TsumKoBasePanel: () => new TsumKoBasePanel(),
+    };
+    const host = hosts[parent]?.() ?? new Group();
     const entryBtn =
-      host instanceof Group ? new FameHallEntry() : (host as { fameHallEntry: FameHallEntry }).fameHallEntry;
+      host instanceof Group
+        ? new FameHallEntry()
+        : (host as Component & { fameHallEntry: FameHallEntry }).fameHallEntry;
     entryBtn.name = name;
     if (host instanceof Group) host.addChild(entryBtn);
     w.root.addChild(host);
