@@ -34,7 +34,7 @@ import {
 } from "./RoleTemplateWindows";
 import { TianxModel, UserRideModel } from "./TemplateLines";
 import { UserTitleModel } from "./UserTitleModel";
-import type { TplRecord } from "./UserTplModel";
+import type { TplRecord, UserTplModel } from "./UserTplModel";
 
 // Fixture tables (config1_pkg/template-lines.json): the mount's pill 坐骑属性丹 2101004 gives 200 of
 // attribute 1 each; its skills open at stages 1, 2, 3 and 5 (slot 3 at 5); its stage rewards 1-5
@@ -304,7 +304,7 @@ describe("the attribute window's drawing of each line", () => {
     };
   });
 
-  function open(model: { InitConfig(): void; mTemplateType: number }, dress: number, appearance: number) {
+  function open(model: UserTplModel, dress: number, appearance: number) {
     model.InitConfig();
     init(model.mTemplateType, { lv: 2, useClothes: dress });
     const win = w.mgr.open(RoleTemplateAttrPanel, model, "", appearance) as RoleTemplateAttrPanel;
