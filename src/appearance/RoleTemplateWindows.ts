@@ -34,9 +34,23 @@ export function lineName(type: number): string {
 }
 
 /** The emblem picture of a look: the last path segment of its window appearance name. */
-function emblemOf(id: number): string {
+export function emblemOf(id: number): string {
   const name = AppearanceCfg.GetUIAppe(id);
   return name.slice(name.lastIndexOf("/") + 1);
+}
+
+/** The display path of the partner in battle, else of the selected one; "" without either. */
+export function partnerSkin(): string {
+  const partners = GameGlobal.XianlvModel;
+  const id = partners ? partners.getBattledXianlv() || partners.selXianlvId : 0;
+  return partners?.GetXianlvInfo(id)?.GetSkin() ?? "";
+}
+
+/** The display path of the pet shown on the map; "" without one. */
+export function shownPetSkin(): string {
+  const pets = GameGlobal.PetModel;
+  const id = pets?.GetShowId() ?? 0;
+  return (id && pets?.GetPetInfo(id)?.GetSkin()) || "";
 }
 
 /** A list of attributes as one rich line. */
@@ -150,15 +164,9 @@ export class RoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleRideAttrS
   private drawExtra(type: number): void {
     const T = UserTplModel;
     let path = "";
-    if (type === T.TYPE_XIANLV_FZ) {
-      const partners = GameGlobal.XianlvModel;
-      const id = partners ? partners.getBattledXianlv() || partners.selXianlvId : 0;
-      path = partners?.GetXianlvInfo(id)?.GetSkin() ?? "";
-    } else if (type === T.TYPE_PET_TONGL) {
-      const pets = GameGlobal.PetModel;
-      const id = pets?.GetShowId() ?? 0;
-      path = (id && pets?.GetPetInfo(id)?.GetSkin()) || "";
-    } else if (type === T.TYPE_HAVING_HUAN) {
+    if (type === T.TYPE_XIANLV_FZ) path = partnerSkin();
+    else if (type === T.TYPE_PET_TONGL) path = shownPetSkin();
+    else if (type === T.TYPE_HAVING_HUAN) {
       const id = GameGlobal.HavingModel?.GetAppaId() ?? 0;
       path = id ? AppearanceCfg.GetUIPath(id) : "";
     }
