@@ -5,6 +5,9 @@ import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
+import { HavingModel } from "../features/companions/HavingLines";
+import type { XJSkillItem } from "../features/pet/LingtongUpLevelPanel";
+import "../features/pet/LingtongUpLevelPanel";
 import { ItemCfg } from "../core/ItemCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { UserBagModel } from "../item/UserBagModel";
@@ -150,5 +153,47 @@ describe("the skin window", () => {
     init([own(1004)]);
     const win = open(1004);
     expect([win.btn_uplevel.label, win.timeGroup.visible, win.group_uplevel.visible]).toEqual(["加时", true, false]);
+  });
+});
+
+describe("the skin window's wear button and goddess skills", () => {
+  it.each([
+    // the skin selected (1001 and 1002 owned, 1001 worn), the wear button, what a tap sends
+    ["an owned skin not worn", 1002, true, [["CG_TEMPLATE_CLOTHES", 1, 1002]]],
+    ["a skin not owned", 1003, true, [["CG_TEMPLATE_CLOTHES", 1, 1003]]],
+    ["the worn skin", 1001, false, []],
+  ] as const)("%s: wear button %s", (_case, skin, shown, sends) => {
+    init([own(1001), own(1002)], 1001);
+    const sent = recordSends("CG_TEMPLATE_CLOTHES");
+    const win = open(skin);
+    expect([win.changeBtn.visible, win.imgHave.visible]).toEqual([shown, !shown]);
+    if (shown) w.pointer.tap(win.changeBtn);
+    expect(sent).toEqual(sends);
+  });
+
+  it("a goddess skin lists its skills last first; a tap opens the skill's tip of its kind", () => {
+    const goddess = new HavingModel();
+    goddess.InitConfig();
+    goddess.SkinConfig = {
+      1001: { skinid: 1001, name: "霓裳", pid: 3101, itemid: { id: 2101201, count: 1 }, skillid: [11001, 12001] },
+    };
+    GameGlobal.HavingModel = goddess;
+    const win = w.mgr.open(RoleRideDressPanel, goddess) as RoleRideDressPanel;
+    flush();
+    expect(win.list_skill.visible).toBe(true);
+    const ids = Array.from(
+      { length: win.list_skill.numElements },
+      (_, i) => (win.list_skill.getElementAt(i) as XJSkillItem).data?.id,
+    );
+    expect(ids).toEqual([12001, 11001]);
+    // the kind the renderer looked up for the skill
+    const first = win.list_skill.getElementAt(0) as XJSkillItem;
+    expect(first.data?.type).toBeTypeOf("number");
+    w.pointer.tap(first);
+    expect(opened).toHaveBeenCalledWith("PetSkillTipPanel", first.data?.type, 12001, false);
+    // other lines show no skill list
+    w.mgr.close(RoleRideDressPanel);
+    flush();
+    expect(open().list_skill.visible).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../core/AttributeData";
+import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemBase } from "../item/ItemBase";
 import "../item/NeedItemView";
@@ -100,6 +101,10 @@ export class RoleRideDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
       if (e.item) this.oldLevel = model.GetClothesLv(e.item.skinid);
       this.Refresh();
     });
+    // A goddess skin's skill: its tip, of the kind the renderer found for it.
+    this.AddItemClick(this.list_skill, (e: { item?: { id: number; type?: number } }) => {
+      if (e.item) ViewMgr.ins().open("PetSkillTipPanel", e.item.type, e.item.id, false);
+    });
     this.AddClick(this.activeBtn, () => this.selected && model.SendActiveDress(this.selected.skinid));
     this.AddClick(this.changeBtn, () => this.selected && model.SendDress(this.selected.skinid));
     this.AddClick(this.btn_uplevel, () => this.selected && model.Send_TEMPLATE_UP_CLOTHES(this.selected.skinid));
@@ -151,7 +156,8 @@ export class RoleRideDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
     this.drawLook(m, c);
     this.gaoupHave.visible = this.group_jie.visible = owned;
     this.imgHave.visible = m.mDressId === c.skinid;
-    this.changeBtn.visible = owned && m.mDressId !== c.skinid;
+    // The wear button stands for every skin but the worn one: the server refuses one not owned.
+    this.changeBtn.visible = m.mDressId !== c.skinid;
     this.groupItem.visible = !owned;
     this.btn_uplevel.label = "升阶";
     this.btn_uplevel.visible = false;
@@ -184,6 +190,13 @@ export class RoleRideDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
     this.showPanel.visible = !this.ridePanel.visible;
     if (m.mTemplateType === T.TYPE_RIDE) this.ridePanel.SetBodyId(Number(c.pid ?? 0));
     else this.showPanel.SetBody(ui(c.pid));
+    // A goddess skin's skills, last first.
+    const goddess = m.mTemplateType === T.TYPE_HAVING_HAVING;
+    this.list_skill.visible = goddess;
+    if (goddess) {
+      const ids = (GameGlobal.HavingModel?.SkinConfig?.[c.skinid]?.skillid ?? []) as number[];
+      this.list_skill.dataProvider = new ArrayCollection([...ids].reverse().map((id) => ({ id: Number(id) })));
+    }
     const role = this.roleShowPanel;
     const data = SubRolesModel.ins().GetRoleData();
     const base = () => {

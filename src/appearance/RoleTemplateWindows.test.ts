@@ -4,7 +4,10 @@ import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
+import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { MovieClip } from "../core/MovieClip";
 import { ItemCfg } from "../core/ItemCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { UserBagModel } from "../item/UserBagModel";
@@ -14,6 +17,13 @@ import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserRole } from "../role/UserRole";
 import { UserTips } from "../ui/UserTips";
+import { HavingHuanModel, HavingLingqModel, HavingModel } from "../features/companions/HavingLines";
+import { PetShouhModel, PetTonglModel } from "../features/pet/PetLines";
+import { PetInfo } from "../features/pet/PetInfo";
+import { PetModel } from "../features/pet/PetModel";
+import { XianlvInfo } from "../features/xianlv/XianlvInfo";
+import { XianlvFzModel, XianlvXwModel } from "../features/xianlv/XianlvLines";
+import { XianlvModel } from "../features/xianlv/XianlvModel";
 import {
   RoleTemplateAttrPanel,
   RoleTemplateDrugPanel,
@@ -24,7 +34,7 @@ import {
 } from "./RoleTemplateWindows";
 import { TianxModel, UserRideModel } from "./TemplateLines";
 import { UserTitleModel } from "./UserTitleModel";
-import type { TplRecord } from "./UserTplModel";
+import type { TplRecord, UserTplModel } from "./UserTplModel";
 
 // Fixture tables (config1_pkg/template-lines.json): the mount's pill 坐骑属性丹 2101004 gives 200 of
 // attribute 1 each; its skills open at stages 1, 2, 3 and 5 (slot 3 at 5); its stage rewards 1-5
@@ -163,6 +173,27 @@ describe("the skill window", () => {
     expect(sent).toEqual([["CG_TEMPLATE_UP_SKILL", 1, 1]]);
   });
 
+  it.each([
+    // guild contribution held (a currency without an item row), what the cost reads, what is sent, the tips
+    [300, "帮贡(300/500)", [], ["帮贡不足"]],
+    [800, "帮贡(800/500)", [["CG_TEMPLATE_UP_SKILL", 1, 1]], []],
+  ] as const)("a level paid in a currency (type 0), holding %i: reads %s", (held, reads, sends, shown) => {
+    init(1, { lv: 3, skillList: [2, 1, 1, 0] });
+    // The step from level 2 is priced in guild contribution instead of the skill book.
+    const id = ride.mRideSkills[0]!;
+    const rows = [...ride.SkillConfig![id]!];
+    rows[1] = { ...rows[1], cost: { type: 0, id: 5, count: 500 } };
+    ride.SkillConfig![id] = rows;
+    GameGlobal.actorModel.contrib = held;
+    const sent = recordSends("CG_TEMPLATE_UP_SKILL");
+    const win = w.mgr.open(RoleTemplateSkillPanel, ride, 0, []) as RoleTemplateSkillPanel;
+    flush();
+    expect(text(win.needItemView.nameAndCount.textFlow)).toBe(reads);
+    w.pointer.tap(win.upBtn);
+    expect(sent).toEqual(sends);
+    expect(tips.filter((t) => t.includes("不足"))).toEqual(shown);
+  });
+
   it("the last level reads 已满级 without the raise", () => {
     init(1, { lv: 3, skillList: [5, 1, 1, 0] });
     const win = w.mgr.open(RoleTemplateSkillPanel, ride, 0, []) as RoleTemplateSkillPanel;
@@ -250,5 +281,99 @@ describe("the attribute window", () => {
     // the power the line's page shows
     expect(win.powerLabel.text).toBe(String(ride.GetDescPower()));
     expect(win.drugGroup.visible).toBe(true);
+  });
+});
+
+describe("the attribute window's drawing of each line", () => {
+  // Looks of the lines (fixture skins): 仙位 and 仙阵 wear 6101-6103, 灵印 8213, 法阵 8212, 神位 3121,
+  // 神阵 3111; the goddess wears 3101 (skin 901) or 3102 (skin 902). Partners 3101 and 3102 and pet 2001
+  // have their own rows.
+  beforeEach(() => {
+    const cfg = GlobalCfg.ins();
+    cfg.AppearanceConfig = {
+      ...cfg.AppearanceConfig,
+      6101: { appearance: "xw01", uishow: "model/xianwei/xw01_s" },
+      6102: { appearance: "xw02", uishow: "model/xianwei/xw02_s" },
+      8213: { appearance: "seal01", uishow: "seal01_s" },
+      8212: { appearance: "array01", uishow: "array01_s" },
+      3121: { appearance: "rank01", uishow: "rank/goddess_rank01" },
+      3111: { appearance: "formation01", uishow: "formation01_s" },
+      3101: { appearance: "partner01", uishow: "partner01_s" },
+      3102: { appearance: "partner02", uishow: "partner02_s" },
+      2001: { appearance: "pet01", uishow: "pet01_s" },
+    };
+  });
+
+  function open(model: UserTplModel, dress: number, appearance: number) {
+    model.InitConfig();
+    init(model.mTemplateType, { lv: 2, useClothes: dress });
+    const win = w.mgr.open(RoleTemplateAttrPanel, model, "", appearance) as RoleTemplateAttrPanel;
+    flush();
+    return win;
+  }
+  const movies = (win: RoleTemplateAttrPanel) =>
+    win.petSoul.children.filter((c): c is MovieClip => c instanceof MovieClip).map((c) => c.GetLoadUrl());
+
+  it.each([
+    // the line, its worn skin, the look the page passes, the emblem shown
+    ["仙位", () => new XianlvXwModel(), 1, 6102, "xw02_s"],
+    ["神位", () => new HavingLingqModel(), 921, 3121, "goddess_rank01"],
+    ["仙位 showing another look than the worn one", () => new XianlvXwModel(), 2, 6101, "xw01_s"],
+  ] as const)("%s: the emblem of the given look, no body", (_line, make, dress, appearance, emblem) => {
+    const win = open(make(), dress, appearance);
+    expect(win.imgXianw.source).toBe(emblem);
+    expect(win.showPanel.visible).toBe(false);
+    expect(win.extraPanel.visible).toBe(false);
+  });
+
+  it("灵印: the seal loops in its holder, no body", () => {
+    const win = open(new PetShouhModel(), 1, 8213);
+    expect(movies(win)).toEqual([AppearanceCfg.GetUIPath(8213)]);
+    expect(movies(win)[0]).toContain("seal01_s");
+    expect(win.showPanel.visible).toBe(false);
+    expect(win.imgXianw.source).toBeFalsy();
+  });
+
+  it.each([
+    // battle list, selected partner, the partner drawn on the circle
+    ["a partner in battle", [3102, 0], 3101, "partner02_s"],
+    ["no partner in battle: the selected one", [0, 0], 3101, "partner01_s"],
+    ["no partner at all", [0, 0], -1, null],
+  ] as const)("仙阵 with %s", (_case, battle, selected, drawn) => {
+    const partners = new XianlvModel();
+    for (const id of [3101, 3102]) partners.mXianlvList.set(id, new XianlvInfo(id));
+    partners.mBattleList = [...battle];
+    partners.selXianlvId = selected;
+    GameGlobal.XianlvModel = partners;
+    const win = open(new XianlvFzModel(), 1, 6101);
+    expect(win.showPanel.visible).toBe(true);
+    expect(win.showPanel.m_Ride).toContain("xw01_s");
+    expect(win.extraPanel.visible).toBe(drawn !== null);
+    if (drawn) expect(win.extraPanel.m_Ride).toContain(drawn);
+  });
+
+  it.each([
+    ["a pet on the map", [0, 2001], "pet01_s"],
+    ["no pet on the map", [0, 0], null],
+  ] as const)("法阵 with %s", (_case, battle, drawn) => {
+    const pets = new PetModel();
+    pets.mPetList.set(2001, new PetInfo(2001));
+    pets.mBattleList = [...battle];
+    GameGlobal.PetModel = pets;
+    const win = open(new PetTonglModel(), 1, 8212);
+    expect(win.showPanel.m_Ride).toContain("array01_s");
+    expect(win.extraPanel.visible).toBe(drawn !== null);
+    if (drawn) expect(win.extraPanel.m_Ride).toContain(drawn);
+  });
+
+  it("神阵: the goddess's own look stands on the formation", () => {
+    const goddess = new HavingModel();
+    goddess.InitConfig();
+    init(goddess.mTemplateType, { lv: 2, useClothes: 902 });
+    GameGlobal.HavingModel = goddess;
+    const win = open(new HavingHuanModel(), 911, 3111);
+    expect(win.showPanel.m_Ride).toContain("formation01_s");
+    expect(win.extraPanel.visible).toBe(true);
+    expect(win.extraPanel.m_Ride).toContain("partner02_s");
   });
 });

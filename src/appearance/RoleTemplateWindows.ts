@@ -3,6 +3,7 @@ import { AttributeData, type IAttr } from "../core/AttributeData";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
+import { MovieClip } from "../core/MovieClip";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { Checker } from "../item/Checker";
@@ -32,6 +33,26 @@ export function lineName(type: number): string {
   return kind === undefined ? "" : (ItemConst.TYPE_NAME[kind] ?? "");
 }
 
+/** The emblem picture of a look: the last path segment of its window appearance name. */
+export function emblemOf(id: number): string {
+  const name = AppearanceCfg.GetUIAppe(id);
+  return name.slice(name.lastIndexOf("/") + 1);
+}
+
+/** The display path of the partner in battle, else of the selected one; "" without either. */
+export function partnerSkin(): string {
+  const partners = GameGlobal.XianlvModel;
+  const id = partners ? partners.getBattledXianlv() || partners.selXianlvId : 0;
+  return partners?.GetXianlvInfo(id)?.GetSkin() ?? "";
+}
+
+/** The display path of the pet shown on the map; "" without one. */
+export function shownPetSkin(): string {
+  const pets = GameGlobal.PetModel;
+  const id = pets?.GetShowId() ?? 0;
+  return (id && pets?.GetPetInfo(id)?.GetSkin()) || "";
+}
+
 /** A list of attributes as one rich line. */
 const attrFlow = (list: readonly IAttr[]) => AttributeData.GetAttrTabString(list);
 
@@ -50,6 +71,8 @@ function showOrHide(group: Group, list: readonly IAttr[] | undefined): boolean {
 export class RoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleRideAttrSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
   mModel: UserTplModel | null = null;
+  /** The seal's looping movie in `petSoul`, made on first use. */
+  private soulMv: MovieClip | null = null;
 
   override OnOpen(model: UserTplModel, title = "", appearance = 0, attrs?: readonly IAttr[]): void {
     this.mModel = model;
@@ -117,6 +140,15 @@ export class RoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleRideAttrS
         role.SetTianx(null);
         role.SetLingZhu(ui(worn));
         break;
+      case T.TYPE_XIANLV_XW:
+      case T.TYPE_HAVING_LINGQ:
+        // The given look's emblem (it stands over the worn skin's).
+        this.imgXianw.source = emblemOf(appearance);
+        break;
+      case T.TYPE_PET_SHOUH:
+        this.soulMv ??= MovieClip.CreatedUIEffe(this.petSoul);
+        this.soulMv.loadFile(ui(appearance), true, -1);
+        break;
       default:
         this.showPanel.visible = true;
         this.showPanel.SetBody(ui(appearance));
@@ -124,7 +156,22 @@ export class RoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleRideAttrS
           this.showPanel.y = 450;
           role.SetBody(null);
         }
+        this.drawExtra(m.mTemplateType);
     }
+  }
+
+  /** What stands on the line's look: the partner on the circle, the pet on the array, the goddess on her formation. */
+  private drawExtra(type: number): void {
+    const T = UserTplModel;
+    let path = "";
+    if (type === T.TYPE_XIANLV_FZ) path = partnerSkin();
+    else if (type === T.TYPE_PET_TONGL) path = shownPetSkin();
+    else if (type === T.TYPE_HAVING_HUAN) {
+      const id = GameGlobal.HavingModel?.GetAppaId() ?? 0;
+      path = id ? AppearanceCfg.GetUIPath(id) : "";
+    }
+    this.extraPanel.visible = !!path;
+    if (path) this.extraPanel.SetBody(path);
   }
 }
 registerClass(RoleTemplateAttrPanel, "RoleTemplateAttrPanel");
@@ -323,7 +370,11 @@ export class RoleTemplateSkillPanel extends withSkin(CBaseEuiView, "RoleRideSkil
       this.nextLabel.textColor = NEXT_GREY;
       this.upGroup.visible = !!next;
       const cost = rows[level - 1]?.cost;
-      if (next && cost) this.needItemView.SetItemId(cost.id, cost.count);
+      // A cost of type 0 is a currency, any other an item.
+      if (next && cost) {
+        if (Number(cost.type) === 0) this.needItemView.setCurrencyId(cost.id, cost.count);
+        else this.needItemView.SetItemId(cost.id, cost.count);
+      }
       this.condTitle.visible = this.condLabel.visible = false;
     } else {
       this.upGroup.visible = false;

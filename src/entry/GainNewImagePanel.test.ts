@@ -2,7 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
+import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { MovieClip } from "../core/MovieClip";
+import type { RoleShowPanel } from "../appearance/RoleShowPanel";
+import type { UserTplModel } from "../appearance/UserTplModel";
+import { SwordModel, TianxModel, UserLingZhuModel, UserWingModel } from "../appearance/TemplateLines";
+import { HavingHuanModel, HavingLingqModel, HavingModel } from "../features/companions/HavingLines";
+import { PetShouhModel, PetTonglModel } from "../features/pet/PetLines";
+import { PetInfo } from "../features/pet/PetInfo";
+import { PetModel } from "../features/pet/PetModel";
+import { XianlvInfo } from "../features/xianlv/XianlvInfo";
+import { XianlvFzModel, XianlvXwModel } from "../features/xianlv/XianlvLines";
+import { XianlvModel } from "../features/xianlv/XianlvModel";
 import type { GC_SQSHAREGRADE_REWARD } from "../net/inbound/InboundTypes";
 import { RideShowPanel } from "../appearance/RideShowPanel";
 import { UserRideModel } from "../appearance/TemplateLines";
@@ -169,5 +182,123 @@ describe("the new-look popup's look", () => {
     const p = w.mgr.getView(GainNewImagePanel) as GainNewImagePanel;
     expect([p.ridePanel.visible, p.showPanel.visible, p.roleShowPanel.visible]).toEqual([true, false, false]);
     expect(body.mock.calls).toEqual([[3002]]);
+  });
+});
+
+describe("the new-look popup's look of each line", () => {
+  // Each line's stage look is skin 1 with appearance 9001 (the divine weapon's weapon art 9002). The
+  // goddess wears 9101, the goddess formation line wears its skin 2 (9102); partner 9201 is in battle
+  // and pet 9301 on the map.
+  beforeEach(() => {
+    const cfg = GlobalCfg.ins();
+    const row = (uishow: string) => ({ appearance: uishow, uishow });
+    cfg.AppearanceConfig = {
+      ...cfg.AppearanceConfig,
+      9001: row("model/look/look9001_s"),
+      9002: row("weapon9002_s"),
+      9101: row("goddess9101_s"),
+      9102: row("formation9102_s"),
+      9201: row("partner9201_s"),
+      9301: row("pet9301_s"),
+    };
+    const goddess = new HavingModel();
+    goddess.SkinConfig = { 1: { pid: 9101 } };
+    goddess.mDressId = 1;
+    GameGlobal.HavingModel = goddess;
+    const partners = new XianlvModel();
+    partners.mXianlvList.set(9201, new XianlvInfo(9201));
+    partners.mBattleList = [9201, 0];
+    GameGlobal.XianlvModel = partners;
+    const pets = new PetModel();
+    pets.mPetList.set(9301, new PetInfo(9301));
+    pets.mBattleList = [0, 9301];
+    GameGlobal.PetModel = pets;
+  });
+
+  const ui = (id: number) => AppearanceCfg.GetUIPath(id);
+  const movie = (p: { children: readonly unknown[] }) =>
+    p.children
+      .filter((c): c is MovieClip => c instanceof MovieClip)
+      .map((c) => c.GetLoadUrl())
+      .filter(Boolean);
+  function open(model: UserTplModel): GainNewImagePanel {
+    model.SkinConfig = { 1: { pid: 9001, show: 9002 }, 2: { pid: 9102 } };
+    model.mLevel = 1;
+    vi.spyOn(model, "getDressIdByLevel").mockReturnValue(1);
+    w.mgr.open(GainNewImagePanel, model);
+    w.frame();
+    w.frame();
+    return w.mgr.getView(GainNewImagePanel) as GainNewImagePanel;
+  }
+  /** Every display that shows something, with the movies it plays; and the emblem. */
+  function drawn(p: GainNewImagePanel): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const parts = { ridePanel: p.ridePanel, showPanel: p.showPanel, extraPanel: p.extraPanel, soulPanel: p.soulPanel };
+    for (const [name, part] of Object.entries({ ...parts, showTianx: p.showTianx }))
+      if (part.visible) out[name] = part.m_Ride;
+    if (p.roleShowPanel.visible) out.roleShowPanel = movie(p.roleShowPanel);
+    if (p.imgXianw.source) out.imgXianw = p.imgXianw.source;
+    return out;
+  }
+
+  it.each([
+    ["翅膀: the wings alone on the role display", () => new UserWingModel(), () => ({ roleShowPanel: [ui(9001)] })],
+    [
+      "守护: the guardian on its own display",
+      () => new TianxModel(),
+      () => ({ roleShowPanel: [], showTianx: ui(9001) }),
+    ],
+    ["神兵: the weapon art on the role display", () => new SwordModel(), () => ({ roleShowPanel: [ui(9002)] })],
+    ["灵印: the seal on its display", () => new PetShouhModel(), () => ({ soulPanel: ui(9001) })],
+    ["仙位: the emblem", () => new XianlvXwModel(), () => ({ imgXianw: "look9001_s" })],
+    ["神位: the emblem", () => new HavingLingqModel(), () => ({ imgXianw: "look9001_s" })],
+    [
+      "仙阵: the circle and the partner in battle",
+      () => new XianlvFzModel(),
+      () => ({ showPanel: ui(9001), extraPanel: ui(9201) }),
+    ],
+    [
+      "法阵: the array and the pet on the map",
+      () => new PetTonglModel(),
+      () => ({ showPanel: ui(9001), extraPanel: ui(9301) }),
+    ],
+    [
+      "神阵: the goddess and her worn formation",
+      () => {
+        const line = new HavingHuanModel();
+        line.mDressId = 2;
+        GameGlobal.HavingHuanModel = line;
+        return line;
+      },
+      () => ({ roleShowPanel: [ui(9101)], extraPanel: ui(9102) }),
+    ],
+    ["灵珠: the pearl on the model display", () => new UserLingZhuModel(), () => ({ showPanel: ui(9001) })],
+  ] as const)("%s", (_line, make, expected) => {
+    const p = open(make());
+    expect(drawn(p)).toEqual(expected());
+  });
+
+  it.each([
+    // the line, the display moved, its x, the line's model
+    ["翅膀", "roleShowPanel", 175, () => new UserWingModel()],
+    ["法阵", "showPanel", 170, () => new PetTonglModel()],
+    ["仙阵", "showPanel", 170, () => new XianlvFzModel()],
+    ["灵珠", "showPanel", 170, () => new UserLingZhuModel()],
+    ["神阵", "roleShowPanel", 170, () => new HavingHuanModel()],
+    ["神阵", "extraPanel", 170, () => new HavingHuanModel()],
+  ] as const)("%s: the %s stands at x %i", (_line, part, x, make) => {
+    const p = open(make());
+    expect(p[part].x).toBe(x);
+  });
+
+  it("神兵: the role display stands centred, 40 above the middle", () => {
+    const p = open(new SwordModel());
+    const role: RoleShowPanel = p.roleShowPanel;
+    expect([role.horizontalCenter, role.verticalCenter]).toEqual([0, -40]);
+  });
+
+  it("法阵 without a pet on the map: no figure on the array", () => {
+    GameGlobal.PetModel!.mBattleList = [0, 0];
+    expect(drawn(open(new PetTonglModel()))).toEqual({ showPanel: ui(9001) });
   });
 });

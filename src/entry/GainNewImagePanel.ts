@@ -10,6 +10,7 @@ import { registerClass } from "../platform/ClassRegistry";
 import { ArrayCollection } from "../platform/kit";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserTplModel } from "../appearance/UserTplModel";
+import { emblemOf, partnerSkin, shownPetSkin } from "../appearance/RoleTemplateWindows";
 import "../appearance/RideShowPanel";
 import "../appearance/RoleShowPanel";
 import "../item/ItemBase";
@@ -112,8 +113,9 @@ export class GainNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin"
 
   /** The look of the template's current stage; after a race change, the whole role. */
   private showLook(): void {
-    const panels = [this.ridePanel, this.showPanel, this.extraPanel, this.roleShowPanel];
-    for (const p of panels) p.visible = false;
+    const looks = [this.ridePanel, this.showPanel, this.extraPanel, this.soulPanel, this.showTianx];
+    for (const p of [...looks, this.roleShowPanel]) p.visible = false;
+    this.imgXianw.source = "";
     const role = SubRolesModel.ins().GetRoleData();
     if (this.IsZhuanZhi !== undefined) {
       this.roleShowPanel.visible = true;
@@ -125,39 +127,81 @@ export class GainNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin"
     const row = m.SkinConfig?.[m.getDressIdByLevel(m.mLevel)];
     if (!row) return;
     const pid = Number(row.pid ?? 0);
+    const ui = (id: number) => AppearanceCfg.GetUIPath(id);
+    const show = <P extends { visible: boolean }>(p: P): P => {
+      p.visible = true;
+      return p;
+    };
     const T = UserTplModel;
-    switch (m.mTemplateType) {
+    const type = m.mTemplateType;
+    // The main look.
+    switch (type) {
       case T.TYPE_RIDE:
-        this.ridePanel.visible = true;
-        this.ridePanel.SetBodyId(pid);
+        show(this.ridePanel).SetBodyId(pid);
         break;
       case T.TYPE_HAVING_LINGQ:
       case T.TYPE_XIANLV_XW:
       case T.TYPE_PET_SHOUH:
         break;
       case T.TYPE_WING:
-        this.roleShowPanel.visible = true;
-        this.roleShowPanel.SetAll(role);
-        this.roleShowPanel.SetWing(AppearanceCfg.GetUIPath(pid));
-        this.roleShowPanel.x = 175;
+        show(this.roleShowPanel).SetWing(ui(pid));
+        placeX(this.roleShowPanel, 175);
         break;
       case T.TYPE_TIANX:
-        this.roleShowPanel.visible = true;
-        this.roleShowPanel.SetAll(role);
-        this.roleShowPanel.SetTianx(null);
+        show(this.roleShowPanel).SetTianx(null);
         this.roleShowPanel.SetTitle(null);
-        this.extraPanel.visible = true;
-        this.extraPanel.SetBodyId(pid);
         break;
       case T.TYPE_SHENGB:
-        this.roleShowPanel.visible = true;
-        this.roleShowPanel.SetAll(role);
-        this.roleShowPanel.SetBody(AppearanceCfg.GetUIPath(Number(row.show ?? 0), role.job, role.sex, false, true));
+        show(this.roleShowPanel).SetBody(
+          AppearanceCfg.GetUIPath(Number(row.show ?? 0), role.job, role.sex, false, true),
+        );
+        this.roleShowPanel.left = Number.NaN;
+        this.roleShowPanel.top = Number.NaN;
+        this.roleShowPanel.horizontalCenter = 0;
+        this.roleShowPanel.verticalCenter = -40;
+        break;
+      case T.TYPE_HAVING_HUAN:
+        placeX(show(this.roleShowPanel), 170);
+        this.roleShowPanel.SetBody(ui(GameGlobal.HavingModel?.GetAppaId() ?? 0));
+        break;
+      case T.TYPE_PET_TONGL:
+      case T.TYPE_XIANLV_FZ:
+      case T.TYPE_LINGZHU:
+        placeX(show(this.showPanel), 170);
+        this.showPanel.SetBody(ui(pid));
         break;
       default:
-        this.showPanel.visible = true;
-        this.showPanel.SetBodyId(pid);
+        show(this.showPanel).SetBody(ui(pid));
+    }
+    // What stands with it.
+    switch (type) {
+      case T.TYPE_XIANLV_FZ:
+      case T.TYPE_PET_TONGL: {
+        const skin = type === T.TYPE_XIANLV_FZ ? partnerSkin() : shownPetSkin();
+        if (skin) show(this.extraPanel).SetBody(skin);
+        break;
+      }
+      case T.TYPE_HAVING_HUAN:
+        show(this.extraPanel).SetBodyId(GameGlobal.HavingHuanModel?.GetAppaId() ?? 0);
+        placeX(this.extraPanel, 170);
+        break;
+      case T.TYPE_XIANLV_XW:
+      case T.TYPE_HAVING_LINGQ:
+        this.imgXianw.source = emblemOf(pid);
+        break;
+      case T.TYPE_PET_SHOUH:
+        show(this.soulPanel).SetBody(ui(pid));
+        break;
+      case T.TYPE_TIANX:
+        show(this.showTianx).SetBody(ui(pid));
+        break;
     }
   }
+}
+
+/** Puts a part at a fixed x, off the skin's own horizontal anchor. */
+function placeX(part: { x: number; left: number; horizontalCenter: number }, x: number): void {
+  part.left = part.horizontalCenter = Number.NaN;
+  part.x = x;
 }
 registerClass(GainNewImagePanel, "GainNewImagePanel");
