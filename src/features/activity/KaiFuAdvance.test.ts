@@ -68,7 +68,7 @@ const info = (more: Record<string, unknown> = {}) =>
 beforeEach(() => {
   installTables(TABLES);
   GameGlobal.actorModel = new ActorModel();
-  GameServer._serverTime = DAY;
+  GameServer.setServerTime(DAY);
   GameServer.serverOpenDay = 2;
   stones = [];
   m = new ActivityKaiFuModel();
@@ -91,7 +91,7 @@ describe("the advance event's day", () => {
     expect([m.GetAdvancedTypeArr(), m.GetAdvancedReChargeType(), m.RedPointAdvanced()]).toEqual([[], undefined, false]);
     info({ closetime: DAY + 5, dayCharger: 100 });
     expect(m.advancedOpenState).toBe(true);
-    GameServer._serverTime = DAY + 5;
+    GameServer.setServerTime(DAY + 5);
     expect([m.advancedOpenState, m.GetAdvancedTypeArr(), m.RedPointAdvancedReCharge()]).toEqual([false, [], false]);
   });
 
@@ -247,7 +247,7 @@ describe("the threshold activities", () => {
     rec.startTime = DAY - 1;
     expect(rec.getDay()).toBe(1);
     rec.startTime = 0;
-    GameServer._serverTime = DAY + 1;
+    GameServer.setServerTime(DAY + 1);
     expect(rec.getDay()).toBe(2);
     rec.startTime = GameServer.serverTime;
     expect(rec.getDay()).toBe(0);
