@@ -776,7 +776,7 @@ export interface SkinPartTypes {
   JsXianhunSkin: { img_line: Image; roleShowPanel: RoleShowPanel; groupBall: Group; labLevel: Label; powerLabel: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
   KaiFuActivityBaseViewSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
   KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
-  KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
+  KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
   KaiFuAwardItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
   KaiFuBtnItemSkin: { bg: FillRect; selBg: FillRect; icon: Image; titleTxt: Label; redPoint: Image; };
   KaiFuJiJieRankItemSkin: { bg: FillRect; rank_txt: Label; name_txt: Label; stage_txt: Label; power_txt: Label; };
@@ -2127,7 +2127,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   JsXianhunSkin: { img_line: "Image", roleShowPanel: "RoleShowPanel", groupBall: "Group", labLevel: "Label", powerLabel: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
   KaiFuActivityBaseViewSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
   KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
-  KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
+  KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   KaiFuAwardItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   KaiFuBtnItemSkin: { bg: "FillRect", selBg: "FillRect", icon: "Image", titleTxt: "Label", redPoint: "Image" },
   KaiFuJiJieRankItemSkin: { bg: "FillRect", rank_txt: "Label", name_txt: "Label", stage_txt: "Label", power_txt: "Label" },

@@ -9,6 +9,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { UserRideModel } from "../../appearance/TemplateLines";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
@@ -138,6 +139,41 @@ describe("the server-opening window", () => {
       advancedReward: [{ typ: 1, reward: [1] }],
     });
     expect(dots().slice(0, 4)).toEqual([false, false, false, false]);
+  });
+
+  it("the strip's arrows show while tabs lie beyond them, dotted for a flagged tab out of view; a later tab scrolls to the start", () => {
+    // Eight tabs of 126 in a strip narrower than five: unclaimed, "进阶狂欢1" (1) and "冲级达人17" (4) are flagged.
+    GameGlobal.actorModel.byb = 0;
+    const claimRace = () => deliver(K.GC_RUSH_LEVEL_UPDATE, { id: 17, record: 0b1110 });
+    const claimLine = () => advance(NOON + 10 * DAY, { advancedReward: [{ typ: 1, reward: [1, 2, 3] }] });
+    const cases: Array<[string, () => void, number | undefined, number, boolean[], boolean[]]> = [
+      ["first tab", () => {}, undefined, 0, [false, true], [false, true]],
+      ["first tab, level race claimed", claimRace, undefined, 0, [false, true], [false, false]],
+      ["level race tab", () => {}, 17, 4, [true, false], [true, false]],
+      ["last tab", () => {}, 25, 7, [true, false], [true, false]],
+      ["last tab, line 1 claimed", claimLine, 25, 7, [true, false], [false, false]],
+    ];
+    for (const [name, setup, id, index, arrows, dots] of cases) {
+      setup();
+      show(id, id === undefined ? undefined : 2);
+      w.frame(16);
+      const v = win()!;
+      const dot = (b: typeof v.leftBtn) => b.visible && !!UIHelper.RedPointOf(b)?.visible;
+      const x = v.list.scrollH;
+      const width = v.tabScroller.width;
+      expect([
+        name,
+        v.selectedIndex,
+        x,
+        [v.leftBtn.visible, v.rightBtn.visible],
+        [dot(v.leftBtn), dot(v.rightBtn)],
+      ]).toEqual([name, index, index > 3 ? Math.min(index * 126, 8 * 126 - width) : 0, arrows, dots]);
+      expect(index * 126 >= x && index * 126 + 120 <= x + width).toBe(true);
+      v.CloseSelf();
+      w.frame(16);
+      activities();
+      advance();
+    }
   });
 
   it("a buy of a locked row tells so and sends nothing; an affordable row sends its purchase once", () => {
