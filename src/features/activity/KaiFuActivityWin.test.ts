@@ -13,7 +13,11 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
-import { getActEndDayTime, type KaiFuJiJieShopPanel, shopEndTime } from "./KaiFuPages";
+import { getActEndDayTime, type KaiFuJiJieShopPanel, type QiTianTargetPanel, shopEndTime } from "./KaiFuPages";
+import type { TargetRow } from "./KaiFuTargetData";
+import { ArenaModel } from "../arena/ArenaModel";
+import { UserFbModel } from "../dungeon/UserFbModel";
+import { ViewMgr } from "../../ui/ViewMgr";
 // The records of the server-opening activities, registered by name as the game's module index loads them.
 import "./KaiFuTargetData";
 
@@ -193,6 +197,49 @@ describe("the server-opening window", () => {
     tapBuy(1).emit("pointertap");
     expect(sent).toEqual([["CG_ADVANCED_BUY", 1, 1, 1]]);
     expect(tips).toEqual([]);
+  });
+});
+
+describe("the seven-day targets page", () => {
+  type Row = {
+    data: TargetRow | null;
+    btn_get: { label: string; enabled: boolean; visible: boolean; emit(e: string): void };
+  };
+  const page = () => win()!.pageGroup.getChildAt(0) as QiTianTargetPanel;
+  const rows = () => (page().list.children as unknown as Row[]).filter((r) => r.data);
+  const button = (r: Row) => [r.data!.index, r.btn_get.label, r.btn_get.enabled];
+  const arenaRank = (rank: number) => vi.spyOn(ArenaModel.ins(), "getMyRank").mockReturnValue(rank);
+
+  it("asks the arena at open and shows the rank (the initial one while there is none), read at open only", () => {
+    const sent = recordSends("CG_ARENA_INFO");
+    show(19, 2);
+    expect([sent, page().lab_value.text, rows().map(button)]).toEqual([
+      [["CG_ARENA_INFO"]],
+      "当前：3000名",
+      [[1, "领取", false]],
+    ]);
+    arenaRank(80);
+    expect(page().lab_value.text).toBe("当前：3000名");
+    win()!.CloseSelf();
+    w.frame(16);
+    show(19, 2);
+    expect([page().lab_value.text, rows().map(button)]).toEqual(["当前：80名", [[1, "领取", true]]]);
+  });
+
+  it("counts down to the day's end while open; a row short of its target with a way jumps there", () => {
+    GameServer.setServerTime(NOON + 2 * DAY);
+    UserFbModel.ins().guanqiaID = 0;
+    const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockReturnValue(true);
+    show(19, 2);
+    w.frame(1000);
+    // Noon, so about twelve hours to the day's end (the activity itself ends four days later).
+    expect([page().lab_value.text, page().lab_time.text.slice(0, 11)]).toEqual(["当前：0关", "倒计时：11小时59分"]);
+    expect(rows().map(button)).toEqual([
+      [2, "前往", true],
+      [3, "领取", false],
+    ]);
+    for (const r of rows()) r.btn_get.emit("pointertap");
+    expect([guide.mock.calls, tips]).toEqual([[[1, 0]], []]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { insByName } from "../../base/BaseClass";
 import { ComUtil } from "../../core/ComUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -28,7 +29,7 @@ import {
   progressBase,
   rowsOfKind,
 } from "./ActivityAdvancedInfo";
-import { ActivityConst, RwdStatus } from "./ActivityConst";
+import { ActivityConst, kaiFuActId, RwdStatus } from "./ActivityConst";
 import { ActivityUtil } from "./ActivityUtil";
 import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { getMsg } from "./KaiFuTabs";
@@ -200,6 +201,15 @@ export class PowerTargetPanel extends KaiFuActivityBaseView {
 }
 registerClass(PowerTargetPanel, "PowerTargetPanel");
 
+/** A row's way to its target: the jump id its first way starts with, and that way's argument. */
+function firstWay(row: TargetRow): { id: number; arg: unknown } | undefined {
+  const way = row.gainway?.[0];
+  if (!Array.isArray(way)) return undefined;
+  const head = way[1];
+  const id = Number.parseInt(String(Array.isArray(head) ? head[0] : head), 10);
+  return Number.isFinite(id) ? { id, arg: way[2] } : undefined;
+}
+
 export class QiTianTarItem extends KaiFuActivityBaseItem {
   private get row(): TargetRow | null {
     return this.data as TargetRow | null;
@@ -216,7 +226,10 @@ export class QiTianTarItem extends KaiFuActivityBaseItem {
     const r = this.row;
     if (!r) return;
     if (r.state === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(r.Id, r.index);
-    else if (r.gainway?.length) UserTips.ins().showTips(markup`暂未开启`);
+    else if (r.state === RwdStatus.noget) {
+      const way = firstWay(r);
+      if (way) ViewMgr.ins().Guide(way.id, way.arg);
+    }
   }
 }
 registerClass(QiTianTarItem, "QiTianTarItem");
@@ -225,11 +238,12 @@ const UNITS: Readonly<Record<number, string>> = { 1: "名", 2: "层", 3: "关", 
 
 export class QiTianTargetPanel extends KaiFuActivityBaseView {
   override OnOpen(): void {
+    if (this.actId === kaiFuActId.QiTianTarget) insByName("ArenaModel")?.sendArenaData();
     super.OnOpen();
     this.list.itemRenderer = QiTianTarItem;
     const rec = model().getKaiFuData(this.actId) as QiTianTargetData | null;
     const day = rec?.getDay() ?? 0;
-    const value = (rec?.constructor as typeof QiTianTargetData | undefined)?.targetValue(day, undefined) ?? 0;
+    const value = rec?.getValueByType(day) ?? 0;
     this.lab_value.markup = markup`当前：|C:${GREEN}&T:${value}${UNITS[day] ?? ""}|`;
     this.lab_value.visible = day !== 7;
   }
@@ -238,6 +252,15 @@ export class QiTianTargetPanel extends KaiFuActivityBaseView {
     if (!rec) return;
     const rows = rec.getConfig(rec.getDay());
     if (rows.length) this.list.dataProvider = new ArrayCollection(rec.sortData(rows));
+  }
+  /** The server-opening one counts down to the day's end while it is open; any other to its end. */
+  override updateTime(): void {
+    if (this.actId !== kaiFuActId.QiTianTarget || !this.actData?.openState) {
+      super.updateTime();
+      return;
+    }
+    const end = GameServer.dayEndTime ?? GameServer.getDayEndTime(1);
+    this.lab_time.markup = countdown(end - GameServer.serverTimeMilli);
   }
 }
 registerClass(QiTianTargetPanel, "QiTianTargetPanel");
