@@ -13,7 +13,14 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
-import { getActEndDayTime, type KaiFuJiJieShopPanel, type QiTianTargetPanel, shopEndTime } from "./KaiFuPages";
+import { ActivityUtil } from "./ActivityUtil";
+import {
+  type ExchangeRwardPanel,
+  getActEndDayTime,
+  type KaiFuJiJieShopPanel,
+  type QiTianTargetPanel,
+  shopEndTime,
+} from "./KaiFuPages";
 import type { TargetRow } from "./KaiFuTargetData";
 import { ArenaModel } from "../arena/ArenaModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
@@ -240,6 +247,25 @@ describe("the seven-day targets page", () => {
     ]);
     for (const r of rows()) r.btn_get.emit("pointertap");
     expect([guide.mock.calls, tips]).toEqual([[[1, 0]], []]);
+  });
+});
+
+describe("the exchange page's time", () => {
+  it("counts down in the server-opening window; a holiday exchange shows the time left in the same two colours", () => {
+    const runs = () => {
+      const p = win()!.pageGroup.getChildAt(0) as ExchangeRwardPanel;
+      return (p.lab_time.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    };
+    show(25, 2);
+    expect(runs()[0]).toEqual(["倒计时：", 0x723516]);
+    win()!.CloseSelf();
+    w.frame(16);
+    vi.spyOn(ActivityUtil, "IsFestivalActivity").mockImplementation((id) => id === 25);
+    show(25, 2);
+    expect(runs()).toEqual([
+      ["活动剩余时间:", 0x723516],
+      ["6天0时", 0x1c7a1c],
+    ]);
   });
 });
 

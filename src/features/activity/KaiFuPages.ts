@@ -20,6 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
+import { holidayCountdown } from "../events/ActivityInfoBase";
 import { RechargeWin } from "../recharge/RechargeWin";
 import {
   type ProgressCrazyRandRow,
@@ -315,12 +316,18 @@ export class ExchangeRwardPanel extends KaiFuActivityBaseView {
     super.OnOpen();
     this.list.itemRenderer = ExchangeRwardItem;
     this.lab_value.visible = false;
-    if (ActivityUtil.IsFestivalActivity(this.actId)) this.AddLoopTimer(1000, this.holidayTime);
+    if (ActivityUtil.IsFestivalActivity(this.actId)) {
+      this.AddLoopTimer(1000, this.updateTime);
+      this.updateTime();
+    }
   }
-  /** A holiday exchange counts down every second: "活动剩余时间:" and days with hours, else a clock. */
-  holidayTime(): void {
-    const end = Number(this.actData?.endTime ?? 0);
-    this.lab_time.text = `活动剩余时间:${DateUtil.format_16(Math.max(0, end - GameServer.serverTime) * 1000)}`;
+  /** A holiday exchange shows the time left ("活动剩余时间:", days with hours, else a clock); others the countdown. */
+  override updateTime(): void {
+    if (!ActivityUtil.IsFestivalActivity(this.actId)) {
+      super.updateTime();
+      return;
+    }
+    this.lab_time.markup = holidayCountdown(this.actData?.endTime);
   }
   override UpdateContent(): void {
     const rec = model().getKaiFuData(this.actId) as ExchangeRwardData | null;
