@@ -244,6 +244,9 @@ describe("the threshold activities", () => {
     GameGlobal.actorModel.SetPower(100);
     const rec = open(new PowerTargetData(), 18, 20, { record: 1 << 2 });
     expect([rec.getRwdStatus(1), rec.getRwdStatus(2)]).toEqual([RwdStatus.canget, RwdStatus.noget]);
+    // A closed activity claims nothing: the reached row is unmet and lights no dot.
+    rec.update({ id: 18, startTime: 0, endTime: 100 * DAY, type: 20, openState: 0 });
+    expect([rec.getRwdStatus(1), rec.hasRedPoint]).toEqual([RwdStatus.noget, false]);
   });
 
   it("seven-day claims: index 31 is bit 31 of word 0, index 32 bit 1 of word 1; the day counts started days", () => {
