@@ -17,6 +17,8 @@ import { ActivityUtil } from "./ActivityUtil";
 import {
   type ExchangeRwardPanel,
   getActEndDayTime,
+  type KaiFuJiJieRankPanel,
+  type KaiFuJiJieRankPanelItem,
   type KaiFuJiJieShopPanel,
   type QiTianTargetPanel,
   shopEndTime,
@@ -313,6 +315,36 @@ describe("the advance pages' end times", () => {
     GameServer.setServerTime(Math.ceil(getActEndDayTime(1) / 1000) + 3);
     for (let i = 0; i < 3; i++) w.frame(1000);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the rank page", () => {
+  it("shows the first place's rewards and featured item, the leader's power in green, the places in their colours", () => {
+    show(99991, 1);
+    const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
+    const runs = (l: { textFlow?: Array<{ text: string; style?: { textColor?: number } }> | null }) =>
+      (l.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    const rows = (p.list.children as unknown as KaiFuJiJieRankPanelItem[]).filter((r) => r.data);
+    expect([p.list0.dataProvider?.length, p.item.data !== null, runs(p.lab_power), p.cmLabName.text]).toEqual([
+      1,
+      true,
+      [
+        ["战力:", undefined],
+        ["0", 0x2fef2f],
+      ],
+      "暂无",
+    ]);
+    expect(runs(p.lab_value)).toEqual([
+      ["当前坐骑阶数:", undefined],
+      ["0阶", 0x019704],
+    ]);
+    expect(rows.map((r) => [r.rank_txt.text, r.rank_txt.textColor])).toEqual([
+      ["第二名", 0xf13111],
+      ["第三名", 0x0000ff],
+      ["4~20名", 0x723516],
+    ]);
+    w.frame(1000);
+    expect(p.lab_time.text.startsWith("倒计时:")).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { insByName } from "../../base/BaseClass";
+import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -440,8 +441,10 @@ export class KaiFuJiJiePanel extends AdvancePage {
   }
   override UpdateContent(): void {
     this.list.dataProvider = new ArrayCollection(levelEntries(this.jijieType));
-    const lv = model().GetMyAdvancedLevel(this.jijieType);
-    this.lab_value.markup = markup`当前${this.lineName()}阶数：|C:${GREEN}&T:${lv} 阶|`;
+    this.lab_value.markup =
+      this.jijieType === ADV_MINGGE
+        ? markup`${this.lineName()}总战力：|C:${GREEN}&T:${destinyPower()}|`
+        : markup`当前${this.lineName()}阶数：|C:${GREEN}&T:${model().GetMyAdvancedLevel(this.jijieType)} 阶|`;
   }
 }
 registerClass(KaiFuJiJiePanel, "KaiFuJiJiePanel");
@@ -578,6 +581,14 @@ export class KaiFuJiJieShopPanel extends AdvancePage {
 }
 registerClass(KaiFuJiJieShopPanel, "KaiFuJiJieShopPanel");
 
+/** The colours of the first three places. */
+const PLACE_COLOURS: readonly number[] = [ColorUtil.Cyan, ColorUtil.Red, ColorUtil.Blue];
+const L_GREEN_1 = `0x${ColorUtil.l_green_1.toString(16).padStart(6, "0")}`;
+const GREEN2 = `0x${ColorUtil.GREEN2.toString(16).padStart(6, "0")}`;
+
+/** The total power of the worn destiny stones. */
+const destinyPower = (): number => insByName("DestinyModel")?.GetPower() ?? 0;
+
 export class KaiFuJiJieRankPanelItem extends withSkin(
   CBaseItemRender<ProgressCrazyRandRow>,
   "KaiFuJiJieRankPanelItemSkin",
@@ -589,10 +600,12 @@ export class KaiFuJiJieRankPanelItem extends withSkin(
     if (r.id <= 3) {
       const rec = model().advancedRank[r.id - 1];
       this.rank_txt.text = `第${["一", "二", "三"][r.id - 1]}名`;
+      this.rank_txt.textColor = PLACE_COLOURS[r.id - 1] ?? ColorUtil.L_text_1;
       this.name_txt.text = rec ? rec.name : "暂无";
       this.powerTxt.text = rec ? `战力:${ComUtil.overLength(rec.value)}` : "";
     } else {
       this.rank_txt.text = "4~20名";
+      this.rank_txt.textColor = ColorUtil.L_text_1;
       this.name_txt.text = "";
       this.powerTxt.text = "";
     }
@@ -654,7 +667,7 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
     const growth = getMsg(this.jijieType);
     if (growth) this.observe(growth, this.UpdateContent);
     this.AddLoopTimer(1000, () => {
-      this.lab_time.markup = countdown(this.endTime - GameServer.serverTimeMilli);
+      this.lab_time.markup = markup`倒计时:|C:${GREEN}&T:${durationText(this.endTime - GameServer.serverTimeMilli)}|`;
     });
     this.list.itemRenderer = KaiFuJiJieRankPanelItem;
     const popup = () => ViewMgr.ins().open("KaiFuJiJieRankWin", this.jijieType);
@@ -669,15 +682,20 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
     const rows = rowsOfKind<ProgressCrazyRandRow>("ProgressCrazyRandConfig", this.jijieType).slice(0, 4);
     if (rows.length === 0) return;
     const [first, ...rest] = rows;
+    this.list0.dataProvider = rewardsOf(first!.showreward);
+    this.item.data = first!.showitem ? RewardData.ToRewardData(first!.showitem) : null;
+    this.title_img.source = first!.titleicon || null;
     this.ranktips_txt.text = first!.des ?? "";
     this.rankAward_txt.text = first!.des2 ?? "";
     this.list.dataProvider = new ArrayCollection(rest);
-    const lv = model().GetMyAdvancedLevel(this.jijieType);
     const name = ActivityConst.JiJieTypeName(this.jijieType) ?? "";
-    this.lab_value.markup = markup`当前${name}阶数:|C:${GREEN}&T:${lv}阶|`;
+    this.lab_value.markup =
+      this.jijieType === ADV_MINGGE
+        ? markup`${name}总战力|C:${L_GREEN_1}&T:${destinyPower()}|`
+        : markup`当前${name}阶数:|C:${L_GREEN_1}&T:${model().GetMyAdvancedLevel(this.jijieType)}阶|`;
     const leader = model().advancedRank[0];
     this.cmLabName.text = leader ? leader.name : "暂无";
-    this.lab_power.text = `战力:${leader ? ComUtil.overLength(leader.value) : "0"}`;
+    this.lab_power.markup = markup`战力:|C:${GREEN2}&T:${leader ? ComUtil.overLength(leader.value) : "0"}|`;
   }
 }
 registerClass(KaiFuJiJieRankPanel, "KaiFuJiJieRankPanel");
