@@ -776,12 +776,12 @@ export interface SkinPartTypes {
   JsXianhunSkin: { img_line: Image; roleShowPanel: RoleShowPanel; groupBall: Group; labLevel: Label; powerLabel: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
   KaiFuActivityBaseViewSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
   KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
-  KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
+  KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
   KaiFuAwardItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
   KaiFuBtnItemSkin: { bg: FillRect; selBg: FillRect; icon: Image; titleTxt: Label; redPoint: Image; };
   KaiFuJiJieRankItemSkin: { bg: FillRect; rank_txt: Label; name_txt: Label; stage_txt: Label; power_txt: Label; };
   KaiFuJiJieRankPanelItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; list: List; getwayLabel: Button; };
-  KaiFuJiJieRankPanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; scroller: Scroller; list: List; };
+  KaiFuJiJieRankPanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; title_img: Image; item: ItemBaseNotName; list0: List; scroller: Scroller; list: List; };
   KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
   KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: CommonWindowBg; modelShow: PetShowPanel; look_btn: Button; timeLabel: Label; dayList: List; sevenGroup: Group; sevenDay_btn: Button; sevenSel: FillRect; sevenRed: FillRect; tabList: List; pageGroup: Group; };
@@ -2127,12 +2127,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   JsXianhunSkin: { img_line: "Image", roleShowPanel: "RoleShowPanel", groupBall: "Group", labLevel: "Label", powerLabel: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
   KaiFuActivityBaseViewSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
   KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
-  KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
+  KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   KaiFuAwardItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   KaiFuBtnItemSkin: { bg: "FillRect", selBg: "FillRect", icon: "Image", titleTxt: "Label", redPoint: "Image" },
   KaiFuJiJieRankItemSkin: { bg: "FillRect", rank_txt: "Label", name_txt: "Label", stage_txt: "Label", power_txt: "Label" },
   KaiFuJiJieRankPanelItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", list: "List", getwayLabel: "Button" },
-  KaiFuJiJieRankPanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", scroller: "Scroller", list: "List" },
+  KaiFuJiJieRankPanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", title_img: "Image", item: "ItemBaseNotName", list0: "List", scroller: "Scroller", list: "List" },
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: "CommonWindowBg", modelShow: "PetShowPanel", look_btn: "Button", timeLabel: "Label", dayList: "List", sevenGroup: "Group", sevenDay_btn: "Button", sevenSel: "FillRect", sevenRed: "FillRect", tabList: "List", pageGroup: "Group" },

@@ -116,6 +116,16 @@ e2e(
     );
     checkEqual((await account(ctx, name)).byb, start.byb + 100, "the bound yuanbao are on the server");
 
+    // The level race is the fifth tab: the strip keeps it at its start, and the left arrow brings the first back.
+    await until(
+      page,
+      "the strip scrolled, its left arrow shown",
+      async () => [await value<number>(page, "list.scrollH"), await value<boolean>(page, "leftBtn.visible")],
+      ([x, left]) => Number(x) > 0 && left === true,
+    );
+    await tapWindow(page, WIN, "leftBtn");
+    await gameTime(page, 1000);
+
     // The discount shop: row 1 costs 30 bound yuanbao, two at most.
     await tapFound(page, WIN, { cls: "KaiFuBtnItem", where: { "data.title": "折扣商店" } }, "the shop tab");
     await until(

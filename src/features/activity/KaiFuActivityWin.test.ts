@@ -9,10 +9,24 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { UserRideModel } from "../../appearance/TemplateLines";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
-import { getActEndDayTime, type KaiFuJiJieShopPanel, shopEndTime } from "./KaiFuPages";
+import { ActivityUtil } from "./ActivityUtil";
+import {
+  type ExchangeRwardPanel,
+  getActEndDayTime,
+  type KaiFuJiJieRankPanel,
+  type KaiFuJiJieRankPanelItem,
+  type KaiFuJiJieShopPanel,
+  type QiTianTargetPanel,
+  shopEndTime,
+} from "./KaiFuPages";
+import type { TargetRow } from "./KaiFuTargetData";
+import { ArenaModel } from "../arena/ArenaModel";
+import { UserFbModel } from "../dungeon/UserFbModel";
+import { ViewMgr } from "../../ui/ViewMgr";
 // The records of the server-opening activities, registered by name as the game's module index loads them.
 import "./KaiFuTargetData";
 
@@ -140,6 +154,41 @@ describe("the server-opening window", () => {
     expect(dots().slice(0, 4)).toEqual([false, false, false, false]);
   });
 
+  it("the strip's arrows show while tabs lie beyond them, dotted for a flagged tab out of view; a later tab scrolls to the start", () => {
+    // Eight tabs of 126 in a strip narrower than five: unclaimed, "进阶狂欢1" (1) and "冲级达人17" (4) are flagged.
+    GameGlobal.actorModel.byb = 0;
+    const claimRace = () => deliver(K.GC_RUSH_LEVEL_UPDATE, { id: 17, record: 0b1110 });
+    const claimLine = () => advance(NOON + 10 * DAY, { advancedReward: [{ typ: 1, reward: [1, 2, 3] }] });
+    const cases: Array<[string, () => void, number | undefined, number, boolean[], boolean[]]> = [
+      ["first tab", () => {}, undefined, 0, [false, true], [false, true]],
+      ["first tab, level race claimed", claimRace, undefined, 0, [false, true], [false, false]],
+      ["level race tab", () => {}, 17, 4, [true, false], [true, false]],
+      ["last tab", () => {}, 25, 7, [true, false], [true, false]],
+      ["last tab, line 1 claimed", claimLine, 25, 7, [true, false], [false, false]],
+    ];
+    for (const [name, setup, id, index, arrows, dots] of cases) {
+      setup();
+      show(id, id === undefined ? undefined : 2);
+      w.frame(16);
+      const v = win()!;
+      const dot = (b: typeof v.leftBtn) => b.visible && !!UIHelper.RedPointOf(b)?.visible;
+      const x = v.list.scrollH;
+      const width = v.tabScroller.width;
+      expect([
+        name,
+        v.selectedIndex,
+        x,
+        [v.leftBtn.visible, v.rightBtn.visible],
+        [dot(v.leftBtn), dot(v.rightBtn)],
+      ]).toEqual([name, index, index > 3 ? Math.min(index * 126, 8 * 126 - width) : 0, arrows, dots]);
+      expect(index * 126 >= x && index * 126 + 120 <= x + width).toBe(true);
+      v.CloseSelf();
+      w.frame(16);
+      activities();
+      advance();
+    }
+  });
+
   it("a buy of a locked row tells so and sends nothing; an affordable row sends its purchase once", () => {
     const sent = recordSends("CG_ADVANCED_BUY");
     GameGlobal.actorModel.byb = 30;
@@ -157,6 +206,68 @@ describe("the server-opening window", () => {
     tapBuy(1).emit("pointertap");
     expect(sent).toEqual([["CG_ADVANCED_BUY", 1, 1, 1]]);
     expect(tips).toEqual([]);
+  });
+});
+
+describe("the seven-day targets page", () => {
+  type Row = {
+    data: TargetRow | null;
+    btn_get: { label: string; enabled: boolean; visible: boolean; emit(e: string): void };
+  };
+  const page = () => win()!.pageGroup.getChildAt(0) as QiTianTargetPanel;
+  const rows = () => (page().list.children as unknown as Row[]).filter((r) => r.data);
+  const button = (r: Row) => [r.data!.index, r.btn_get.label, r.btn_get.enabled];
+  const arenaRank = (rank: number) => vi.spyOn(ArenaModel.ins(), "getMyRank").mockReturnValue(rank);
+
+  it("asks the arena at open and shows the rank (the initial one while there is none), read at open only", () => {
+    const sent = recordSends("CG_ARENA_INFO");
+    show(19, 2);
+    expect([sent, page().lab_value.text, rows().map(button)]).toEqual([
+      [["CG_ARENA_INFO"]],
+      "当前：3000名",
+      [[1, "领取", false]],
+    ]);
+    arenaRank(80);
+    expect(page().lab_value.text).toBe("当前：3000名");
+    win()!.CloseSelf();
+    w.frame(16);
+    show(19, 2);
+    expect([page().lab_value.text, rows().map(button)]).toEqual(["当前：80名", [[1, "领取", true]]]);
+  });
+
+  it("counts down to the day's end while open; a row short of its target with a way jumps there", () => {
+    GameServer.setServerTime(NOON + 2 * DAY);
+    UserFbModel.ins().guanqiaID = 0;
+    const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockReturnValue(true);
+    show(19, 2);
+    w.frame(1000);
+    // Noon, so about twelve hours to the day's end (the activity itself ends four days later).
+    expect([page().lab_value.text, page().lab_time.text.slice(0, 11)]).toEqual(["当前：0关", "倒计时：11小时59分"]);
+    expect(rows().map(button)).toEqual([
+      [2, "前往", true],
+      [3, "领取", false],
+    ]);
+    for (const r of rows()) r.btn_get.emit("pointertap");
+    expect([guide.mock.calls, tips]).toEqual([[[1, 0]], []]);
+  });
+});
+
+describe("the exchange page's time", () => {
+  it("counts down in the server-opening window; a holiday exchange shows the time left in the same two colours", () => {
+    const runs = () => {
+      const p = win()!.pageGroup.getChildAt(0) as ExchangeRwardPanel;
+      return (p.lab_time.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    };
+    show(25, 2);
+    expect(runs()[0]).toEqual(["倒计时：", 0x723516]);
+    win()!.CloseSelf();
+    w.frame(16);
+    vi.spyOn(ActivityUtil, "IsFestivalActivity").mockImplementation((id) => id === 25);
+    show(25, 2);
+    expect(runs()).toEqual([
+      ["活动剩余时间:", 0x723516],
+      ["6天0时", 0x1c7a1c],
+    ]);
   });
 });
 
@@ -204,6 +315,36 @@ describe("the advance pages' end times", () => {
     GameServer.setServerTime(Math.ceil(getActEndDayTime(1) / 1000) + 3);
     for (let i = 0; i < 3; i++) w.frame(1000);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the rank page", () => {
+  it("shows the first place's rewards and featured item, the leader's power in green, the places in their colours", () => {
+    show(99991, 1);
+    const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
+    const runs = (l: { textFlow?: Array<{ text: string; style?: { textColor?: number } }> | null }) =>
+      (l.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    const rows = (p.list.children as unknown as KaiFuJiJieRankPanelItem[]).filter((r) => r.data);
+    expect([p.list0.dataProvider?.length, p.item.data !== null, runs(p.lab_power), p.cmLabName.text]).toEqual([
+      1,
+      true,
+      [
+        ["战力:", undefined],
+        ["0", 0x2fef2f],
+      ],
+      "暂无",
+    ]);
+    expect(runs(p.lab_value)).toEqual([
+      ["当前坐骑阶数:", undefined],
+      ["0阶", 0x019704],
+    ]);
+    expect(rows.map((r) => [r.rank_txt.text, r.rank_txt.textColor])).toEqual([
+      ["第二名", 0xf13111],
+      ["第三名", 0x0000ff],
+      ["4~20名", 0x723516],
+    ]);
+    w.frame(1000);
+    expect(p.lab_time.text.startsWith("倒计时:")).toBe(true);
   });
 });
 

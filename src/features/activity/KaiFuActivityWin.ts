@@ -6,12 +6,13 @@ import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { type AnyClass, getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, Component } from "../../platform/kit";
 import { LocalDate } from "../../platform/LocalTime";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import type { CBaseView } from "../../ui/CBaseView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -25,6 +26,9 @@ import { advanceTabs, getMsg, JijieTypeOrIdOrActType, type KaiFuTab, selectTab }
 
 /** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
 type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
+
+/** The strip's step: a button with its gap. */
+const TAB_STEP = 126;
 
 /** The modes of an opening by name, as the growth windows pass them. */
 const MODE_BY_NAME: Readonly<Record<string, number>> = JijieTypeOrIdOrActType;
@@ -80,10 +84,15 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
   private pages = new Map<number, KaiFuPage>();
   private shown: KaiFuPage | null = null;
   selectedIndex = -1;
+  /** The strip's arrows, with a red dot for a flagged tab out of view on their side. */
+  readonly pager: CListLRBtnCtrl;
 
   constructor() {
     super();
     this.list.itemRenderer = KaiFuBtnItem;
+    this.pager = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, TAB_STEP);
+    // The step already holds the layout's gap.
+    this.pager.gap = 0;
   }
 
   override OnOpen(arg?: unknown, mode?: unknown): void {
@@ -199,7 +208,11 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
     this.refreshDots();
   }
 
-  /** Each tab's red dot: level rows of its line, today's recharge, the shop, its activity; never the rank. */
+  /**
+   * Each tab's red dot: level rows of its line, today's recharge, the shop, its activity; never the rank.
+   * A tab selected beyond the fourth is scrolled to the strip's start; the arrows then show the dots
+   * of the tabs out of view.
+   */
   refreshDots(): void {
     const model = ActivityKaiFuModel.ins();
     for (const tab of this.tabs) {
@@ -216,7 +229,12 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
         tab.__redPoint__ = false;
       }
     }
+    // The arrows measure the strip, also in the open step before the first frame: the layer sizes the window.
+    (this.parent instanceof Component ? this.parent : this).validateNow();
+    if (this.selectedIndex > 3) this.pager.SetLeftIndex(this.selectedIndex);
     (this.list.dataProvider as ArrayCollection<KaiFuTab> | null)?.refresh();
+    this.pager.SetRedPointList(this.tabs.map((t) => !!t.__redPoint__));
+    this.pager.OnRefresh();
   }
 
   private onActivityUpdate(id: number): void {

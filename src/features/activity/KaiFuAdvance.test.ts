@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -8,6 +8,11 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ActorModel } from "../../role/ActorModel";
+import { ArenaModel } from "../arena/ArenaModel";
+import { UserFbModel } from "../dungeon/UserFbModel";
+import { PetModel } from "../pet/PetModel";
+import { EquipsData } from "../../role/EquipsData";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { RwdStatus } from "./ActivityConst";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { advanceTabs, selectTab } from "./KaiFuTabs";
@@ -68,7 +73,7 @@ const info = (more: Record<string, unknown> = {}) =>
 beforeEach(() => {
   installTables(TABLES);
   GameGlobal.actorModel = new ActorModel();
-  GameServer._serverTime = DAY;
+  GameServer.setServerTime(DAY);
   GameServer.serverOpenDay = 2;
   stones = [];
   m = new ActivityKaiFuModel();
@@ -91,7 +96,7 @@ describe("the advance event's day", () => {
     expect([m.GetAdvancedTypeArr(), m.GetAdvancedReChargeType(), m.RedPointAdvanced()]).toEqual([[], undefined, false]);
     info({ closetime: DAY + 5, dayCharger: 100 });
     expect(m.advancedOpenState).toBe(true);
-    GameServer._serverTime = DAY + 5;
+    GameServer.setServerTime(DAY + 5);
     expect([m.advancedOpenState, m.GetAdvancedTypeArr(), m.RedPointAdvancedReCharge()]).toEqual([false, [], false]);
   });
 
@@ -239,6 +244,9 @@ describe("the threshold activities", () => {
     GameGlobal.actorModel.SetPower(100);
     const rec = open(new PowerTargetData(), 18, 20, { record: 1 << 2 });
     expect([rec.getRwdStatus(1), rec.getRwdStatus(2)]).toEqual([RwdStatus.canget, RwdStatus.noget]);
+    // A closed activity claims nothing: the reached row is unmet and lights no dot.
+    rec.update({ id: 18, startTime: 0, endTime: 100 * DAY, type: 20, openState: 0 });
+    expect([rec.getRwdStatus(1), rec.hasRedPoint]).toEqual([RwdStatus.noget, false]);
   });
 
   it("seven-day claims: index 31 is bit 31 of word 0, index 32 bit 1 of word 1; the day counts started days", () => {
@@ -247,7 +255,7 @@ describe("the threshold activities", () => {
     rec.startTime = DAY - 1;
     expect(rec.getDay()).toBe(1);
     rec.startTime = 0;
-    GameServer._serverTime = DAY + 1;
+    GameServer.setServerTime(DAY + 1);
     expect(rec.getDay()).toBe(2);
     rec.startTime = GameServer.serverTime;
     expect(rec.getDay()).toBe(0);
@@ -263,5 +271,89 @@ describe("the threshold activities", () => {
     rec.update({ id: 25, exchange: [2] });
     held.mockReturnValue(3);
     expect(rec.getRwdStatus(1)).toBe(RwdStatus.geted);
+  });
+});
+
+describe("the seven-day targets' values", () => {
+  // One row a day: arena rank 100 or better, tower layer 10, stage 50, heaven-trial layer 5, 3 treasure-map
+  // passes, 2 active pets; day 7 a refining row and a gem row, both of level 4 on the role's first slot.
+  const row = (index: number, day: number, value: number, type?: string) => ({ Id: 19, index, day, value, type });
+  const ROWS = [
+    row(1, 1, 100),
+    row(2, 2, 10),
+    row(3, 3, 50),
+    row(4, 4, 5),
+    row(5, 5, 3),
+    row(6, 6, 2),
+    row(7, 7, 4, "refinelevel"),
+    row(8, 7, 4, "gemlevel"),
+  ];
+  const seven = (initRank?: number) => {
+    installTables({ ActivityType17Config: { 19: ROWS }, ArenaConfig: initRank === undefined ? {} : { initRank } });
+    const rec = new QiTianTargetData();
+    rec.update({ id: 19, startTime: 0, endTime: 100 * DAY, type: 17, openState: 1 });
+    rec.update({ id: 19, records: [0] });
+    return rec;
+  };
+  const fb = () => UserFbModel.ins();
+  const slots = (first: Partial<EquipsData>, second: Partial<EquipsData> = {}) => {
+    SubRolesModel.ins().GetRoleData().equipsData = [first, second].map((f) => Object.assign(new EquipsData(), f));
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  const rank = (n: number) => () => void vi.spyOn(ArenaModel.ins(), "getMyRank").mockReturnValue(n);
+  const none = () => {};
+  const cases: Array<[string, number, () => void, number | undefined, number, boolean[]]> = [
+    ["arena rank 80 of target 100", 1, rank(80), 2000, 80, [true]],
+    ["arena rank 120", 1, rank(120), 90, 120, [false]],
+    ["no arena rank: the initial rank 90", 1, none, 90, 90, [true]],
+    ["no arena rank: the initial rank 2000", 1, none, 2000, 2000, [false]],
+    ["tower layer 10", 2, () => void vi.spyOn(fb(), "GetLinglongLayer").mockReturnValue(10), undefined, 10, [true]],
+    ["tower layer 9", 2, () => void vi.spyOn(fb(), "GetLinglongLayer").mockReturnValue(9), undefined, 9, [false]],
+    ["stage 50", 3, () => void (fb().guanqiaID = 50), undefined, 50, [true]],
+    [
+      "heaven trial: layer 6 of the selected difficulty 2, layer 3 of difficulty 1",
+      4,
+      () => {
+        fb().tiantingInfoDict = { 1: { layer: 3, todayLayer: 9 }, 2: { layer: 6, todayLayer: 0 } } as never;
+        fb().TianTingselType = 2;
+      },
+      undefined,
+      6,
+      [true],
+    ],
+    [
+      "3 treasure-map passes",
+      5,
+      () => void vi.spyOn(fb(), "cbtRankPassCount").mockReturnValue(3),
+      undefined,
+      3,
+      [true],
+    ],
+    [
+      "2 active pets",
+      6,
+      () => void vi.spyOn(PetModel.ins(), "GetActiveCount").mockReturnValue(2),
+      undefined,
+      2,
+      [true],
+    ],
+    [
+      "forge: refining 4 and gems 2 on the first slot, gems 9 on the second",
+      7,
+      () => slots({ refine: 4, gem: 2 }, { gem: 9 }),
+      undefined,
+      4,
+      [true, false],
+    ],
+  ];
+  it.each(cases)("%s", (_name, day, setup, initRank, value, reached) => {
+    const rec = seven(initRank);
+    setup();
+    GameServer.setServerTime((day - 1) * DAY + 1);
+    const first = ROWS.findIndex((r) => r.day === day);
+    expect([rec.getDay(), rec.getValueByType(day, first)]).toEqual([day, value]);
+    expect(rec.getConfig(day).map((r) => rec.getRwdStatus(r.index) === RwdStatus.canget)).toEqual(reached);
+    expect(rec.hasRedPoint).toBe(reached[0]);
   });
 });

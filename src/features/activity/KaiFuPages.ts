@@ -1,3 +1,5 @@
+import { insByName } from "../../base/BaseClass";
+import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -19,6 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
+import { holidayCountdown } from "../events/ActivityInfoBase";
 import { RechargeWin } from "../recharge/RechargeWin";
 import {
   type ProgressCrazyRandRow,
@@ -28,7 +31,7 @@ import {
   progressBase,
   rowsOfKind,
 } from "./ActivityAdvancedInfo";
-import { ActivityConst, RwdStatus } from "./ActivityConst";
+import { ActivityConst, kaiFuActId, RwdStatus } from "./ActivityConst";
 import { ActivityUtil } from "./ActivityUtil";
 import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { getMsg } from "./KaiFuTabs";
@@ -200,6 +203,15 @@ export class PowerTargetPanel extends KaiFuActivityBaseView {
 }
 registerClass(PowerTargetPanel, "PowerTargetPanel");
 
+/** A row's way to its target: the jump id its first way starts with, and that way's argument. */
+function firstWay(row: TargetRow): { id: number; arg: unknown } | undefined {
+  const way = row.gainway?.[0];
+  if (!Array.isArray(way)) return undefined;
+  const head = way[1];
+  const id = Number.parseInt(String(Array.isArray(head) ? head[0] : head), 10);
+  return Number.isFinite(id) ? { id, arg: way[2] } : undefined;
+}
+
 export class QiTianTarItem extends KaiFuActivityBaseItem {
   private get row(): TargetRow | null {
     return this.data as TargetRow | null;
@@ -216,7 +228,10 @@ export class QiTianTarItem extends KaiFuActivityBaseItem {
     const r = this.row;
     if (!r) return;
     if (r.state === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(r.Id, r.index);
-    else if (r.gainway?.length) UserTips.ins().showTips(markup`暂未开启`);
+    else if (r.state === RwdStatus.noget) {
+      const way = firstWay(r);
+      if (way) ViewMgr.ins().Guide(way.id, way.arg);
+    }
   }
 }
 registerClass(QiTianTarItem, "QiTianTarItem");
@@ -225,11 +240,12 @@ const UNITS: Readonly<Record<number, string>> = { 1: "名", 2: "层", 3: "关", 
 
 export class QiTianTargetPanel extends KaiFuActivityBaseView {
   override OnOpen(): void {
+    if (this.actId === kaiFuActId.QiTianTarget) insByName("ArenaModel")?.sendArenaData();
     super.OnOpen();
     this.list.itemRenderer = QiTianTarItem;
     const rec = model().getKaiFuData(this.actId) as QiTianTargetData | null;
     const day = rec?.getDay() ?? 0;
-    const value = (rec?.constructor as typeof QiTianTargetData | undefined)?.targetValue(day, undefined) ?? 0;
+    const value = rec?.getValueByType(day) ?? 0;
     this.lab_value.markup = markup`当前：|C:${GREEN}&T:${value}${UNITS[day] ?? ""}|`;
     this.lab_value.visible = day !== 7;
   }
@@ -238,6 +254,15 @@ export class QiTianTargetPanel extends KaiFuActivityBaseView {
     if (!rec) return;
     const rows = rec.getConfig(rec.getDay());
     if (rows.length) this.list.dataProvider = new ArrayCollection(rec.sortData(rows));
+  }
+  /** The server-opening one counts down to the day's end while it is open; any other to its end. */
+  override updateTime(): void {
+    if (this.actId !== kaiFuActId.QiTianTarget || !this.actData?.openState) {
+      super.updateTime();
+      return;
+    }
+    const end = GameServer.dayEndTime ?? GameServer.getDayEndTime(1);
+    this.lab_time.markup = countdown(end - GameServer.serverTimeMilli);
   }
 }
 registerClass(QiTianTargetPanel, "QiTianTargetPanel");
@@ -292,12 +317,18 @@ export class ExchangeRwardPanel extends KaiFuActivityBaseView {
     super.OnOpen();
     this.list.itemRenderer = ExchangeRwardItem;
     this.lab_value.visible = false;
-    if (ActivityUtil.IsFestivalActivity(this.actId)) this.AddLoopTimer(1000, this.holidayTime);
+    if (ActivityUtil.IsFestivalActivity(this.actId)) {
+      this.AddLoopTimer(1000, this.updateTime);
+      this.updateTime();
+    }
   }
-  /** A holiday exchange counts down every second: "活动剩余时间:" and days with hours, else a clock. */
-  holidayTime(): void {
-    const end = Number(this.actData?.endTime ?? 0);
-    this.lab_time.text = `活动剩余时间:${DateUtil.format_16(Math.max(0, end - GameServer.serverTime) * 1000)}`;
+  /** A holiday exchange shows the time left ("活动剩余时间:", days with hours, else a clock); others the countdown. */
+  override updateTime(): void {
+    if (!ActivityUtil.IsFestivalActivity(this.actId)) {
+      super.updateTime();
+      return;
+    }
+    this.lab_time.markup = holidayCountdown(this.actData?.endTime);
   }
   override UpdateContent(): void {
     const rec = model().getKaiFuData(this.actId) as ExchangeRwardData | null;
@@ -410,8 +441,10 @@ export class KaiFuJiJiePanel extends AdvancePage {
   }
   override UpdateContent(): void {
     this.list.dataProvider = new ArrayCollection(levelEntries(this.jijieType));
-    const lv = model().GetMyAdvancedLevel(this.jijieType);
-    this.lab_value.markup = markup`当前${this.lineName()}阶数：|C:${GREEN}&T:${lv} 阶|`;
+    this.lab_value.markup =
+      this.jijieType === ADV_MINGGE
+        ? markup`${this.lineName()}总战力：|C:${GREEN}&T:${destinyPower()}|`
+        : markup`当前${this.lineName()}阶数：|C:${GREEN}&T:${model().GetMyAdvancedLevel(this.jijieType)} 阶|`;
   }
 }
 registerClass(KaiFuJiJiePanel, "KaiFuJiJiePanel");
@@ -548,6 +581,14 @@ export class KaiFuJiJieShopPanel extends AdvancePage {
 }
 registerClass(KaiFuJiJieShopPanel, "KaiFuJiJieShopPanel");
 
+/** The colours of the first three places. */
+const PLACE_COLOURS: readonly number[] = [ColorUtil.Cyan, ColorUtil.Red, ColorUtil.Blue];
+const L_GREEN_1 = `0x${ColorUtil.l_green_1.toString(16).padStart(6, "0")}`;
+const GREEN2 = `0x${ColorUtil.GREEN2.toString(16).padStart(6, "0")}`;
+
+/** The total power of the worn destiny stones. */
+const destinyPower = (): number => insByName("DestinyModel")?.GetPower() ?? 0;
+
 export class KaiFuJiJieRankPanelItem extends withSkin(
   CBaseItemRender<ProgressCrazyRandRow>,
   "KaiFuJiJieRankPanelItemSkin",
@@ -559,10 +600,12 @@ export class KaiFuJiJieRankPanelItem extends withSkin(
     if (r.id <= 3) {
       const rec = model().advancedRank[r.id - 1];
       this.rank_txt.text = `第${["一", "二", "三"][r.id - 1]}名`;
+      this.rank_txt.textColor = PLACE_COLOURS[r.id - 1] ?? ColorUtil.L_text_1;
       this.name_txt.text = rec ? rec.name : "暂无";
       this.powerTxt.text = rec ? `战力:${ComUtil.overLength(rec.value)}` : "";
     } else {
       this.rank_txt.text = "4~20名";
+      this.rank_txt.textColor = ColorUtil.L_text_1;
       this.name_txt.text = "";
       this.powerTxt.text = "";
     }
@@ -624,7 +667,7 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
     const growth = getMsg(this.jijieType);
     if (growth) this.observe(growth, this.UpdateContent);
     this.AddLoopTimer(1000, () => {
-      this.lab_time.markup = countdown(this.endTime - GameServer.serverTimeMilli);
+      this.lab_time.markup = markup`倒计时:|C:${GREEN}&T:${durationText(this.endTime - GameServer.serverTimeMilli)}|`;
     });
     this.list.itemRenderer = KaiFuJiJieRankPanelItem;
     const popup = () => ViewMgr.ins().open("KaiFuJiJieRankWin", this.jijieType);
@@ -639,15 +682,20 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
     const rows = rowsOfKind<ProgressCrazyRandRow>("ProgressCrazyRandConfig", this.jijieType).slice(0, 4);
     if (rows.length === 0) return;
     const [first, ...rest] = rows;
+    this.list0.dataProvider = rewardsOf(first!.showreward);
+    this.item.data = first!.showitem ? RewardData.ToRewardData(first!.showitem) : null;
+    this.title_img.source = first!.titleicon || null;
     this.ranktips_txt.text = first!.des ?? "";
     this.rankAward_txt.text = first!.des2 ?? "";
     this.list.dataProvider = new ArrayCollection(rest);
-    const lv = model().GetMyAdvancedLevel(this.jijieType);
     const name = ActivityConst.JiJieTypeName(this.jijieType) ?? "";
-    this.lab_value.markup = markup`当前${name}阶数:|C:${GREEN}&T:${lv}阶|`;
+    this.lab_value.markup =
+      this.jijieType === ADV_MINGGE
+        ? markup`${name}总战力|C:${L_GREEN_1}&T:${destinyPower()}|`
+        : markup`当前${name}阶数:|C:${L_GREEN_1}&T:${model().GetMyAdvancedLevel(this.jijieType)}阶|`;
     const leader = model().advancedRank[0];
     this.cmLabName.text = leader ? leader.name : "暂无";
-    this.lab_power.text = `战力:${leader ? ComUtil.overLength(leader.value) : "0"}`;
+    this.lab_power.markup = markup`战力:|C:${GREEN2}&T:${leader ? ComUtil.overLength(leader.value) : "0"}|`;
   }
 }
 registerClass(KaiFuJiJieRankPanel, "KaiFuJiJieRankPanel");

@@ -1,8 +1,10 @@
 import { insByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { Checker } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
+import { ForgeType } from "../../role/EquipsData";
 import { RwdStatus, actConfigRow } from "./ActivityConst";
 import { KaiFuActivityBaseData } from "./ActivityData";
 
@@ -71,13 +73,63 @@ export class PowerTargetData extends TargetData {
   }
 }
 
-/** The player's value of each seven-day target kind, as far as the game keeps it. */
-export type QiTianValue = (kind: number, row: TargetRow | undefined) => number;
+/** The seven-day target kinds: each day of the activity is the kind of its rows. */
+export const TaskType = {
+  arena: 1,
+  lingLong: 2,
+  guangQia: 3,
+  tianTing: 4,
+  baoZang: 5,
+  petNum: 6,
+  forget: 7,
+} as const;
+
+/** The forge kind a forge-day row names, as the role's slots keep them. */
+const FORGE_KIND: Readonly<Record<string, number>> = {
+  enhancelevel: ForgeType.BOOST,
+  refinelevel: ForgeType.REFINE,
+  anneallevel: ForgeType.EXERCISE,
+  gemlevel: ForgeType.GEM,
+};
+
+/** The arena's settings row, of which the seven-day targets read the rank a player starts from. */
+interface ArenaStart {
+  initRank?: number;
+}
 
 /** The seven-day targets: each day of the activity its own kind, claims 31 to a word. */
 export class QiTianTargetData extends TargetData {
-  /** The player's value of a kind: the current stage for the stage kind; kinds not in the game read 0. */
-  static targetValue: QiTianValue = (kind) => (kind === 3 ? Math.max(0, insByName("UserFbModel")?.guanqiaID ?? 0) : 0);
+  /**
+   * The player's value of a target kind, read when asked: the arena rank (the starting rank while there
+   * is none), tower layer, stage, heaven-trial layer, treasure-map passes, active pets, or the forge level
+   * of the role's first slot of the kind that the row at `index` (a position in the activity's rows) names.
+   */
+  getValueByType(kind: number | string, index = 0): number {
+    const fb = insByName("UserFbModel");
+    switch (num(kind)) {
+      case TaskType.arena: {
+        const rank = num(insByName("ArenaModel")?.getMyRank());
+        return rank > 0 ? rank : num((GlobalCfg.ins().ArenaConfig as ArenaStart | undefined)?.initRank);
+      }
+      case TaskType.lingLong:
+        return num(fb?.GetLinglongLayer());
+      case TaskType.guangQia:
+        return Math.max(0, num(fb?.guanqiaID));
+      case TaskType.tianTing:
+        return num(fb?.getTianTingServerInfo(fb.TianTingselType)?.layer);
+      case TaskType.baoZang:
+        return num(fb?.cbtRankPassCount());
+      case TaskType.petNum:
+        return num(insByName("PetModel")?.GetActiveCount());
+      case TaskType.forget: {
+        const forge = FORGE_KIND[String(this.getConfig()[index]?.type ?? "")];
+        const slot = insByName("SubRolesModel")?.GetRoleData().equipsData[0];
+        return forge === undefined || !slot ? 0 : num(slot.GetForgeValue(forge));
+      }
+      default:
+        return 0;
+    }
+  }
 
   /** The activity's day: whole days since the start, plus one for a started day; 0 exactly at the start. */
   getDay(): number {
@@ -105,9 +157,9 @@ export class QiTianTargetData extends TargetData {
   }
 
   reached(row: TargetRow): boolean {
-    const v = QiTianTargetData.targetValue(num(row.day), row);
+    const v = this.getValueByType(num(row.day), this.getConfig().indexOf(row));
     // A rank is better the smaller it is.
-    return num(row.day) === 1 ? v > 0 && v <= row.value : v >= row.value;
+    return num(row.day) === TaskType.arena ? v > 0 && v <= row.value : v >= row.value;
   }
 
   rowStatus(row: TargetRow): number {

@@ -1,15 +1,26 @@
+import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
+import { Markup } from "../../core/Markup";
+import { StringUtil } from "../../core/StringUtil";
 import { Image, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { actConfigRow } from "../activity/ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import type { ActivityRecord } from "../activity/ActivityUtil";
 
-/** "活动剩余时间:" and the time left to an end (server seconds), in the days-and-hours form from a day on. */
-export function holidayCountdown(endTime: number | undefined): string {
+/** The time left to an end (server seconds), in the days-and-hours form from a day on, never below 0. */
+export function holidayLeft(endTime: number | undefined): string {
   const left = Math.max(0, Number(endTime ?? 0) - GameServer.serverTime);
-  return `活动剩余时间:${DateUtil.format_16(left * 1000)}`;
+  return DateUtil.format_16(left * 1000);
+}
+
+/** "活动剩余时间:" and the time left to an end in two runs: the words in brown, the time in green. */
+export function holidayCountdown(endTime: number | undefined): Markup {
+  return Markup.join([
+    StringUtil.addColor("活动剩余时间:", ColorUtil.L_text_1),
+    StringUtil.addColor(holidayLeft(endTime), ColorUtil.Green),
+  ]);
 }
 
 /**
@@ -20,6 +31,11 @@ export function holidayCountdown(endTime: number | undefined): string {
 export class ActivityInfoBase extends CBaseView {
   actId = 0;
   config: unknown = undefined;
+  /** The words in front of the time left. */
+  time_before_str = "活动剩余时间:";
+  /** The colour of the time left, and of the words before it; a page that clears one gets its label's colour. */
+  text_color: number | undefined = ColorUtil.Green;
+  time_des_color: number | undefined = ColorUtil.L_text_1;
   private ticking = false;
 
   /** The page skin's background picture (`img_bg`). */
@@ -51,6 +67,8 @@ export class ActivityInfoBase extends CBaseView {
       img.visible = bg !== "";
       img.source = bg || null;
     }
+    const label = this.timeLabel;
+    if (label && this.text_color !== undefined) label.textColor = this.text_color;
     this.initConfigData();
     this.decideTimer();
   }
@@ -73,8 +91,20 @@ export class ActivityInfoBase extends CBaseView {
 
   private onSecond(): void {
     const label = this.timeLabel;
-    if (label) label.text = holidayCountdown(this.record?.endTime);
+    const rec = this.record;
+    if (label && rec) label.markup = this.setTimeStr(Math.max(0, Number(rec.endTime ?? 0) - GameServer.serverTime));
     this.updateTimeUI();
+  }
+
+  /** The two runs of the time left: `time_before_str` in `time_des_color`, the time in `text_color`. */
+  setTimeStr(seconds: number): Markup {
+    const own = this.timeLabel?.textColor ?? 0;
+    this.time_des_color ??= own;
+    this.text_color ??= own;
+    return Markup.join([
+      StringUtil.addColor(this.time_before_str, this.time_des_color),
+      StringUtil.addColor(DateUtil.format_16(Math.max(0, seconds) * 1000), this.text_color),
+    ]);
   }
 
   override OnClose(..._args: unknown[]): void {

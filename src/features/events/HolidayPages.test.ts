@@ -448,6 +448,23 @@ describe("the holiday tiers", () => {
     expect(p.powerTxt.text).toBe("12万");
   });
 
+  it("the time left is two runs: the words in brown, then days and hours in green; no record leaves the last text", () => {
+    open([383, 7]);
+    const p = pageOf<FestivalChargeTotalPanel>(FestivalMainPanel, 383);
+    w.frame(1000);
+    const runs = () => (p.time_txt.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    expect(runs()).toEqual([
+      ["活动剩余时间:", 0x723516],
+      ["2天23时", 0x1c7a1c],
+    ]);
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [{ id: 383, type: 7, openState: 0 }] });
+    w.frame(1000);
+    expect(runs()).toEqual([
+      ["活动剩余时间:", 0x723516],
+      ["2天23时", 0x1c7a1c],
+    ]);
+  });
+
   it("tiers sort unclaimed first, reached or not, by rising target", () => {
     const t = (index: number, value: number) => ({
       actId: 1,

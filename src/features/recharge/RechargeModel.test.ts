@@ -182,6 +182,16 @@ describe("a purchase", () => {
     expect(m.orderPending).toBe(false);
   });
 
+  it("a second tap while the order request is out starts no second order; once it is answered, a tap orders again", () => {
+    const page = installPage();
+    m.sendRecharge(102);
+    m.sendRecharge(102);
+    expect([page.orders.length, page.pays.length]).toEqual([1, 0]);
+    page.orders[0]!.answer(OK_ANSWER);
+    m.sendRecharge(102);
+    expect([page.orders.length, page.pays.length]).toEqual([2, 1]);
+  });
+
   it("asks the account service with the nine order fields and pays with the answer's order, not the local one", () => {
     const page = installPage();
     vi.useFakeTimers({ now: new Date(2026, 2, 5, 7, 8, 9, 12) });
