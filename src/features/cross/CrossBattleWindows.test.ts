@@ -5,6 +5,7 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -15,7 +16,13 @@ import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
 import { GameNotice } from "../mainui/GameNotice";
 import { GangMineTeamItem } from "../guild/GBattleTeam";
 import { kingCityLevelRow } from "./CrossBattleCfg";
-import { CrossBattleCityInfomaTion, CrossBattleCityInfoWarn, jiLuItem, recordLine } from "./CrossBattleCityWins";
+import {
+  CrossBattleCityInfomaTion,
+  CrossBattleCityInfoWarn,
+  jiLuItem,
+  RoleHeadItem,
+  recordLine,
+} from "./CrossBattleCityWins";
 import { type CityDetails, CrossBattleModel, type GuardRecord } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import {
@@ -242,6 +249,24 @@ describe("the city windows", () => {
     redraw();
     expect([win.currentState, win.sureBtn.visible, win.all.visible]).toEqual(["shou", sure, all]);
     expect(d.guards.length).toBe(guards);
+  });
+
+  it("a guard's head: its picture by job and sex, its frame by icon (the frame table's, else the default)", () => {
+    const win = open(
+      details(
+        city(2, 1, [
+          { ...guard("1", "七杀"), icon: 1001 },
+          { ...guard("2", "破军"), job: 2, sex: 1, icon: 0 },
+          { ...guard("3", "贪狼"), icon: 999 },
+        ]),
+      ),
+    );
+    const face = `${GamePath.RES_HEADBG}`;
+    expect(rows(win.list, RoleHeadItem).map((h) => [h.username.text, h.head.source, h.imgBg.source])).toEqual([
+      ["七杀", GamePath.GetHeadImgName(1, 0), `${face}ui_bm_txk_1001.png`],
+      ["破军", GamePath.GetHeadImgName(2, 1), `${face}ui_bm_touxiangkuang.png`],
+      ["贪狼", GamePath.GetHeadImgName(1, 0), `${face}ui_bm_touxiangkuang.png`],
+    ]);
   });
 
   it("titles the king city 王城 and a border city 边城, whoever holds them", () => {
