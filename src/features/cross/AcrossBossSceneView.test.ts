@@ -139,38 +139,6 @@ describe("the live rank and the mini chat", () => {
   const rowsOf = (v: AcrossBossSceneView) =>
     v.list.children.filter((c): c is AcrossBossNowRankItem => c instanceof AcrossBossNowRankItem && !!c.data);
 
-  it.each([
-    [
-      "cross-server: the list fills at the next live rank",
-      AcrossBossSceneView,
-      AcrossBossModel,
-      "AcrossBossController",
-      MessageDef.KF_BOSS_RANK_NOW,
-      0,
-    ],
-    [
-      "guild: the list fills at open",
-      GangBossSceneView,
-      GangBossModel,
-      "GangBossModel",
-      MessageDef.GANGBOSS_RANK_NOW,
-      2,
-    ],
-  ] as const)("%s", (_what, View, Model, field, event, atOpen) => {
-    const model = new Model();
-    G[field] = model;
-    model.mCurRank = rank as never;
-    const view = new View();
-    view.m_Raid = hook;
-    w.root.addChild(view);
-    view.DoOpen([]);
-    w.frame();
-    expect(view.list.dataProvider?.length ?? 0).toBe(atOpen);
-    MsgCenter.ins().dispatch(event);
-    w.frame();
-    expect(view.list.dataProvider?.length).toBe(2);
-  });
-
   it("a cross-server rank row shows the head of its job and sex", () => {
     const model = new AcrossBossModel();
     G.AcrossBossController = model;

@@ -78,8 +78,6 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
     hidePick: MessageDef.KF_BOSS_HIDEPICKPROGRESS,
   };
   protected readonly rankKind: number = RANK_KIND_ACROSS_PERSON;
-  /** Whether the rank list fills at open; the cross-server boss's fills at the next live rank. */
-  protected readonly rankAtOpen: boolean = false;
 
   constructor() {
     super();
@@ -119,7 +117,8 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
     this.AddChange(this.checkBox1, this.onShowOther);
     MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.UpdateBar();
-    if (this.rankAtOpen) this.UpdateRank();
+    // the rank held shows at once: the live rank of the map's entry may arrive before the display opens
+    this.UpdateRank();
     this.UpdateTime();
     this.AddTimer(1000, 0, this.UpdateTime);
     this.passSelections(null);

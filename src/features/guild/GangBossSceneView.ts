@@ -38,7 +38,6 @@ export class GangBossSceneView extends AcrossBossSceneView {
     hidePick: MessageDef.GANGMAP_HIDEPICKPROGRESS,
   };
   protected override readonly rankKind = RANK_KIND_GANG_BOSS_PERSON;
-  protected override readonly rankAtOpen = true;
 
   constructor() {
     super();
