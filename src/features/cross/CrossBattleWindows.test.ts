@@ -212,15 +212,18 @@ describe("the hegemony screen", () => {
 });
 
 describe("the city markers", () => {
-  it("show each guard's head, name and camp badge", () => {
+  it("show each guard's head in its frame by icon, name and camp badge", () => {
     const view = new MainCityView();
     w.root.addChild(view);
-    view.setRoleHead(2, [guard("1", "七杀"), { ...guard("2", "破军"), camp: 3 }]);
+    view.setRoleHead(2, [
+      { ...guard("1", "七杀"), icon: 1002 },
+      { ...guard("2", "破军"), camp: 3 },
+    ]);
     w.frame();
     const heads = rows(view.cities[2]!.list, HeadItem);
-    expect(heads.map((h) => [h.nameTxt.text, h.badge.source, h.head.source !== null])).toEqual([
-      ["七杀", "ui_hddt_bm_renzu", true],
-      ["破军", "ui_hddt_bm_mozu", true],
+    expect(heads.map((h) => [h.nameTxt.text, h.badge.source, h.head.source !== null, h.frame.source])).toEqual([
+      ["七杀", "ui_hddt_bm_renzu", true, `${GamePath.RES_HEADBG}ui_bm_txk_1002.png`],
+      ["破军", "ui_hddt_bm_mozu", true, `${GamePath.RES_HEADBG}ui_bm_touxiangkuang.png`],
     ]);
   });
 });
