@@ -351,12 +351,13 @@ describe("the side windows", () => {
   it("the end of rank 2 with 魔族 winning lists the other ranks' rewards", () => {
     const win = w.mgr.open(CrossBattleResultWin, { camp: 1, wincamp: 3, rank: 2 }) as CrossBattleResultWin;
     w.frame();
-    expect([win.rankTxt.text, win.campName.text, win.campName.textColor, win.campBadge.source]).toEqual([
-      "第2名",
-      "魔族阵营",
-      0xbb3d8a,
-      "ui_hddt_bm_mozu02",
-    ]);
+    expect([
+      win.lbl_des.text,
+      win.rankTxt.text,
+      win.campName.text,
+      win.campName.textColor,
+      win.campBadge.source,
+    ]).toEqual(["我的阵营排名:", "第2名", "魔族阵营", 0xbb3d8a, "ui_hddt_bm_mozu02"]);
     expect(win.list.dataProvider?.length).toBe(2);
     expect(win.list.dataProvider?.getItemAt(0)).toMatchObject({ count: 100 });
   });
