@@ -6,6 +6,7 @@ import { markup } from "../core/Markup";
 import { Container } from "../platform/display";
 import { ArrayCollection, Group, Image, ItemRenderer, Label, type List, TouchEvent } from "../platform/kit";
 import { classByName } from "../base/BaseClass";
+import { ChatItem } from "../ui/ChatItem";
 import { UserTips } from "../ui/UserTips";
 
 /** The four king cities of the cross-server king-city battle. */
@@ -17,6 +18,8 @@ export interface CityHead {
   sex: number;
   name?: string;
   camp?: number;
+  /** The head frame's id (the picture-frame table's key; none or 0 for the default frame). */
+  icon?: number;
 }
 
 const HEAD_W = 56;
@@ -28,9 +31,11 @@ const CITY_POS_KEYS = ["citypos", "rcitypos", "xcitypos", "mcitypos"] as const;
 /** The entry of a city's row in the king-city table that names its icon. */
 const ICON_ENTRY = 10;
 
-/** A player's head in a city's list: the head, the name and the camp's badge. */
+/** A player's head in a city's list: the head in its frame, the name and the camp's badge. */
 export class HeadItem extends ItemRenderer<CityHead> {
   readonly head = new Image();
+  /** The head's frame, over the head. */
+  readonly frame = new Image();
   readonly nameTxt = new Label();
   readonly badge = new Image();
 
@@ -40,12 +45,16 @@ export class HeadItem extends ItemRenderer<CityHead> {
     this.height = HEAD_H;
     this.head.width = this.head.height = 40;
     this.head.x = (HEAD_W - 40) / 2;
+    this.frame.width = this.frame.height = 44;
+    this.frame.x = (HEAD_W - 44) / 2;
+    this.frame.y = -2;
     this.badge.width = this.badge.height = 18;
     this.nameTxt.size = 14;
     this.nameTxt.y = 42;
     this.nameTxt.width = HEAD_W;
     this.nameTxt.textAlign = "center";
     this.addChild(this.head);
+    this.addChild(this.frame);
     this.addChild(this.badge);
     this.addChild(this.nameTxt);
   }
@@ -55,6 +64,7 @@ export class HeadItem extends ItemRenderer<CityHead> {
     // an empty entry changes nothing
     if (!d) return;
     this.head.source = GamePath.GetHeadImgName(d.job, d.sex);
+    this.frame.source = ChatItem.getHeadIconUrl(d.icon);
     this.nameTxt.text = d.name ?? "";
     // the camps' badges are the hegemony model's; the class is found by its name
     const badge = classByName("CrossBattleModel")?.ZHENGTYPE[d.camp ?? 0];

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -11,7 +13,7 @@ import { recordSends } from "../../../test/support/sends";
 import { GangBossModel } from "../guild/GangBossModel";
 import { GangBossSceneView } from "../guild/GangBossSceneView";
 import { AcrossBossModel } from "./AcrossBossModel";
-import { type BossPanelHook, AcrossBossSceneView } from "./AcrossBossSceneView";
+import { type BossPanelHook, AcrossBossNowRankItem, AcrossBossSceneView } from "./AcrossBossSceneView";
 import { AcrossBossState } from "./AcrossBossState";
 
 const G = GameGlobal as unknown as Record<string, unknown>;
@@ -128,6 +130,50 @@ describe.each(PANELS)("the %s boss panel", (_name, View, Model, field, collectEv
     MsgCenter.ins().dispatch(collectEvent, 0, ME);
     w.frame();
     expect([view.groupPick.visible, view.bar.value]).toEqual([false, 0]);
+  });
+});
+
+describe("the live rank and the mini chat", () => {
+  const rankRow = (name: string, job: number, sex: number) => ({ name, serverid: 3, damage: 10, job, sex, icon: 0 });
+  const rank = { playerranks: [rankRow("甲", 1, 0), rankRow("乙", 2, 1)], mydamage: 0, myrank: 0 };
+  const rowsOf = (v: AcrossBossSceneView) =>
+    v.list.children.filter((c): c is AcrossBossNowRankItem => c instanceof AcrossBossNowRankItem && !!c.data);
+
+  it("a cross-server rank row shows the head of its job and sex", () => {
+    const model = new AcrossBossModel();
+    G.AcrossBossController = model;
+    model.mCurRank = rank as never;
+    const view = new AcrossBossSceneView();
+    view.m_Raid = hook;
+    w.root.addChild(view);
+    view.DoOpen([]);
+    MsgCenter.ins().dispatch(MessageDef.KF_BOSS_RANK_NOW);
+    w.frame();
+    expect(rowsOf(view).map((r) => [r.lbName.text, r.face.source, r.lbHave.visible])).toEqual([
+      ["甲", GamePath.GetHeadImgName(1, 0), true],
+      ["乙", GamePath.GetHeadImgName(2, 1), false],
+    ]);
+  });
+
+  it.each(PANELS)("the %s panel's group stays just above the mini chat as it moves", (_n, View, Model, field) => {
+    const pos = MiniChatPlace.POS;
+    try {
+      G[field] = new Model();
+      const view = new View();
+      view.m_Raid = hook;
+      w.root.addChild(view);
+      view.DoOpen([]);
+      w.frame();
+      const bottom = () => view.groupAll.toGlobal({ x: 0, y: view.groupAll.height }).y;
+      for (const at of [860, 1000]) {
+        MiniChatPlace.POS = at;
+        MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, false);
+        w.run(50, 5);
+        expect(bottom()).toBeCloseTo(at - 10);
+      }
+    } finally {
+      MiniChatPlace.POS = pos;
+    }
   });
 });
 

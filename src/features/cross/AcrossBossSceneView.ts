@@ -4,6 +4,7 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_KFBOSS_RANK_NOW__playerranks } from "../../net/inbound/InboundTypes";
@@ -13,6 +14,7 @@ import { ScenePlayer } from "../../scene/ScenePlayer";
 import { SystemSettingPanel } from "../social/SystemSettingPanel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -44,6 +46,7 @@ export class AcrossBossNowRankItem extends withSkin(CBaseItemRender<BossRankRow>
     this.lbName.text = row?.name ?? "";
     this.lbSer.text = row ? `S${row.serverid}` : "";
     this.lbHave.visible = this.itemIndex === 0;
+    if (row) UIHelper.SetHead(this, row.job, row.sex);
   }
 }
 registerClass(AcrossBossNowRankItem, "AcrossBossNowRankItem");
@@ -100,6 +103,8 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
     this.checkBox2.selected = !!hook?.mSelList[2];
     this.checkBox3.selected = !!hook?.IsIsAutoReborn();
     this.readShowOther();
+    // the group stays just above the mini chat, which moves when it changes its size
+    this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
     this.observe(this.events.rank, this.UpdateRank);
     this.observe(this.events.hp, this.UpdateBar);
     this.observe(this.events.collect, this.OnCollect);
@@ -112,11 +117,16 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
     this.AddChange(this.checkBox1, this.onShowOther);
     MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     this.UpdateBar();
+    // the rank held shows at once: the live rank of the map's entry may arrive before the display opens
     this.UpdateRank();
     this.UpdateTime();
     this.AddTimer(1000, 0, this.UpdateTime);
     this.passSelections(null);
     this.HidePick();
+  }
+
+  protected placeAboveChat(): void {
+    MiniChatPlace.UpdateViewPos(this.groupAll, this);
   }
 
   private selections(): boolean[] {

@@ -4,6 +4,7 @@ import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
+import type { Component } from "../../platform/kit/Component";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -224,16 +225,24 @@ describe("the floor's status display", () => {
     if (tip) expect(tips.join()).toContain(tip);
   });
 
-  it("the automatic fight stays just above the mini chat as it moves", () => {
+  it("the info group, the buttons and the automatic fight stay just above the mini chat as it moves", () => {
     const pos = MiniChatPlace.POS;
     try {
       const v = enterFloor().mView!;
-      const bottom = () => v.toGlobal({ x: 0, y: v.checkAuto.y + v.checkAuto.height }).y;
-      expect(bottom()).toBeCloseTo(MiniChatPlace.POS - 10);
+      // each part's laid-out box on the stage
+      const edge = (c: Component, y: number) => c.toGlobal({ x: 0, y }).y;
+      const parts = () => [v.groupInfo, v.btnRule, v.btnRank, v.checkAuto];
+      const place = () => ({
+        lowest: Math.max(...parts().map((c) => edge(c, c.height))),
+        top: Math.min(...parts().map((c) => edge(c, 0))),
+      });
+      expect(place().lowest).toBeCloseTo(MiniChatPlace.POS - 10);
+      expect(place().top).toBeGreaterThan(MiniChatPlace.POS - 400);
       MiniChatPlace.POS = 1000;
       MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, false);
       w.run(50, 5);
-      expect(bottom()).toBeCloseTo(990);
+      expect(place().lowest).toBeCloseTo(990);
+      expect(place().top).toBeGreaterThan(600);
     } finally {
       MiniChatPlace.POS = pos;
     }

@@ -18,7 +18,7 @@ import { climbBase, CloudNineRankType } from "./CloudNineModel";
 
 /** The automatic fight looks for a target this often. */
 const AUTO_FIGHT_MS = 2000;
-/** The automatic fight's place above the mini chat is set again this often, this many times, after the open. */
+/** The display's place above the mini chat is set again this often, this many times, after the open. */
 const CHAT_AGAIN_MS = 150;
 const CHAT_AGAIN_TIMES = 3;
 const GREEN = 0x2eff00;
@@ -60,7 +60,8 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
     this.observe(MessageDef.CLOUD_NINE_SCENE_INIT, this.UpdateView);
     this.observe(MessageDef.CLOUD_NINE_SCENE_UPDATE, this.UpdateView);
     this.observe(MessageDef.VIP_LEVEL_CHANGE, this.UpdateView);
-    // the automatic fight stays just above the mini chat, which may still be moving as the floor opens
+    // the info, the buttons and the automatic fight stay just above the mini chat, which may still be
+    // moving as the floor opens
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
     this.placeAboveChat();
     this.AddTimer(CHAT_AGAIN_MS, CHAT_AGAIN_TIMES, this.placeAboveChat);
@@ -81,7 +82,7 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
   }
 
   private placeAboveChat(): void {
-    MiniChatPlace.UpdateViewPos(this.checkAuto, this);
+    MiniChatPlace.UpdateViewPos(this.groupAll, this);
   }
 
   UpdateTime(): void {

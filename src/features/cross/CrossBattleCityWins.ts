@@ -13,6 +13,7 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
+import { ChatItem } from "../../ui/ChatItem";
 import { withSkin } from "../../ui/withSkin";
 import { kingCityLevelRow, kingCityRow10 } from "./CrossBattleCfg";
 import { type CityDetails, CrossBattleModel, type GuardRecord } from "./CrossBattleModel";
@@ -59,6 +60,7 @@ export class RoleHeadItem extends withSkin(CBaseItemRender<GuardSlot>, "RoleHead
     this.username.text = g.name;
     this.deal.visible = g.isdead !== 0;
     this.head.source = GamePath.GetHeadImgName(g.job, g.sex);
+    this.imgBg.source = ChatItem.getHeadIconUrl(g.icon);
   }
 }
 registerClass(RoleHeadItem, "RoleHeadItem");

@@ -221,6 +221,7 @@ export class CrossBattleResultWin extends withSkin(CBaseEuiView, "CrossBattleRes
   override OnOpen(rec?: GC_KING_END): void {
     const r = rec ?? { camp: 0, wincamp: 0, rank: 0 };
     this.commonDialog.title = "跨服争霸";
+    this.lbl_des.text = "我的阵营排名:";
     this.rankTxt.text = `第${r.rank}名`;
     const [img, name, colour] = WIN_CAMP[r.wincamp] ?? OTHER_CAMP;
     this.campBadge.source = img;

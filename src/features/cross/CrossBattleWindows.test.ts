@@ -5,6 +5,7 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -15,7 +16,13 @@ import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
 import { GameNotice } from "../mainui/GameNotice";
 import { GangMineTeamItem } from "../guild/GBattleTeam";
 import { kingCityLevelRow } from "./CrossBattleCfg";
-import { CrossBattleCityInfomaTion, CrossBattleCityInfoWarn, jiLuItem, recordLine } from "./CrossBattleCityWins";
+import {
+  CrossBattleCityInfomaTion,
+  CrossBattleCityInfoWarn,
+  jiLuItem,
+  RoleHeadItem,
+  recordLine,
+} from "./CrossBattleCityWins";
 import { type CityDetails, CrossBattleModel, type GuardRecord } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import {
@@ -205,15 +212,18 @@ describe("the hegemony screen", () => {
 });
 
 describe("the city markers", () => {
-  it("show each guard's head, name and camp badge", () => {
+  it("show each guard's head in its frame by icon, name and camp badge", () => {
     const view = new MainCityView();
     w.root.addChild(view);
-    view.setRoleHead(2, [guard("1", "七杀"), { ...guard("2", "破军"), camp: 3 }]);
+    view.setRoleHead(2, [
+      { ...guard("1", "七杀"), icon: 1002 },
+      { ...guard("2", "破军"), camp: 3 },
+    ]);
     w.frame();
     const heads = rows(view.cities[2]!.list, HeadItem);
-    expect(heads.map((h) => [h.nameTxt.text, h.badge.source, h.head.source !== null])).toEqual([
-      ["七杀", "ui_hddt_bm_renzu", true],
-      ["破军", "ui_hddt_bm_mozu", true],
+    expect(heads.map((h) => [h.nameTxt.text, h.badge.source, h.head.source !== null, h.frame.source])).toEqual([
+      ["七杀", "ui_hddt_bm_renzu", true, `${GamePath.RES_HEADBG}ui_bm_txk_1002.png`],
+      ["破军", "ui_hddt_bm_mozu", true, `${GamePath.RES_HEADBG}ui_bm_touxiangkuang.png`],
     ]);
   });
 });
@@ -242,6 +252,24 @@ describe("the city windows", () => {
     redraw();
     expect([win.currentState, win.sureBtn.visible, win.all.visible]).toEqual(["shou", sure, all]);
     expect(d.guards.length).toBe(guards);
+  });
+
+  it("a guard's head: its picture by job and sex, its frame by icon (the frame table's, else the default)", () => {
+    const win = open(
+      details(
+        city(2, 1, [
+          { ...guard("1", "七杀"), icon: 1001 },
+          { ...guard("2", "破军"), job: 2, sex: 1, icon: 0 },
+          { ...guard("3", "贪狼"), icon: 999 },
+        ]),
+      ),
+    );
+    const face = `${GamePath.RES_HEADBG}`;
+    expect(rows(win.list, RoleHeadItem).map((h) => [h.username.text, h.head.source, h.imgBg.source])).toEqual([
+      ["七杀", GamePath.GetHeadImgName(1, 0), `${face}ui_bm_txk_1001.png`],
+      ["破军", GamePath.GetHeadImgName(2, 1), `${face}ui_bm_touxiangkuang.png`],
+      ["贪狼", GamePath.GetHeadImgName(1, 0), `${face}ui_bm_touxiangkuang.png`],
+    ]);
   });
 
   it("titles the king city 王城 and a border city 边城, whoever holds them", () => {
@@ -323,12 +351,13 @@ describe("the side windows", () => {
   it("the end of rank 2 with 魔族 winning lists the other ranks' rewards", () => {
     const win = w.mgr.open(CrossBattleResultWin, { camp: 1, wincamp: 3, rank: 2 }) as CrossBattleResultWin;
     w.frame();
-    expect([win.rankTxt.text, win.campName.text, win.campName.textColor, win.campBadge.source]).toEqual([
-      "第2名",
-      "魔族阵营",
-      0xbb3d8a,
-      "ui_hddt_bm_mozu02",
-    ]);
+    expect([
+      win.lbl_des.text,
+      win.rankTxt.text,
+      win.campName.text,
+      win.campName.textColor,
+      win.campBadge.source,
+    ]).toEqual(["我的阵营排名:", "第2名", "魔族阵营", 0xbb3d8a, "ui_hddt_bm_mozu02"]);
     expect(win.list.dataProvider?.length).toBe(2);
     expect(win.list.dataProvider?.getItemAt(0)).toMatchObject({ count: 100 });
   });

@@ -119,6 +119,7 @@ beforeEach(() => {
     "CG_EIGHTYONEHARD_SWEEP",
     "CG_CHAOSMIJING_RECORD",
     "CG_CHAOSMIJING_BUY_ALL",
+    "CG_CHAOSMIJING_SWEEP",
   );
 });
 afterEach(() => vi.restoreAllMocks());
@@ -216,14 +217,31 @@ describe("the trial tabs' chapter and stage", () => {
     expect([shownPart(p), p.btn_record.label]).toEqual([["eliminatePanel"], "查看记录"]);
   });
 
-  it("a sweep keeps the sweep part until the server's update shows the stage cleared today", () => {
-    tkInfo(mode(1, 6, [[1, bits(1, 2, 3, 4)]]));
-    const p = openTab(2);
+  it.each([
+    [2, () => tkInfo(mode(1, 6, [[1, bits(1, 2, 3, 4)]])), "CG_EIGHTYONEHARD_SWEEP", "宝象国"],
+    [3, () => ttInfo(mode(1, 6, [[1, [1, 2, 3, 4]]])), "CG_CHAOSMIJING_SWEEP", "玄冥古道"],
+  ] as const)("tab %i: sweeping once shows the room on the stage's key and its name at once", (tab, info, op, name) => {
+    info();
+    const p = openTab(tab);
     expect([p.data.recordId, shownPart(p)]).toEqual([5, ["eliminatePanel"]]);
     w.pointer.tap(p.TsumKo_BaseMoppingUp_Panel.onceBtn);
     flush();
-    expect(sent).toContainEqual(["CG_EIGHTYONEHARD_SWEEP", 1, 5]);
-    expect(shownPart(p)).toEqual(["eliminatePanel"]);
+    expect(sent).toContainEqual([op, 1, 5]);
+    expect([shownPart(p), p.teamPanel.m_ConfigKey, p.title0.text, p.title1.text, p.group_des.visible]).toEqual([
+      ["teamPanel"],
+      1005,
+      name,
+      name,
+      true,
+    ]);
+  });
+
+  it("after a sweep the server's update runs the stage view again", () => {
+    tkInfo(mode(1, 6, [[1, bits(1, 2, 3, 4)]]));
+    const p = openTab(2);
+    w.pointer.tap(p.TsumKo_BaseMoppingUp_Panel.onceBtn);
+    flush();
+    expect(shownPart(p)).toEqual(["teamPanel"]);
     XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.UPDATE, { info: mode(1, 6, [[1, bits(1, 2, 3, 4, 5)]]) } as never);
     flush();
     flush();
@@ -239,6 +257,101 @@ describe("the trial tabs' chapter and stage", () => {
     p.onClickTap(1);
     expect([p.sel_item_index, p.tabBar.selectedIndex]).toEqual([0, 0]);
     expect(tips.join()).toContain("通关上一章节解锁");
+  });
+});
+
+describe("scrolling", () => {
+  /** Eighty-one hardships' normal mode with chapters 3 … n added (nine stages each) while `fn` runs. */
+  function withChapters(n: number, fn: () => void): void {
+    const rows = (GlobalCfg.ins().DisasterFbConfig as Record<string, unknown[]>)["1"]!;
+    const chapters = (GlobalCfg.ins().ClientShowConfig as Record<string, unknown[]>)["1"]!;
+    for (let ch = 3; ch <= n; ch++) {
+      rows.push(
+        ...range(1, 9).map((sec) => ({
+          ...(rows[0] as object),
+          id: (ch - 1) * 9 + sec,
+          chapterid: ch,
+          sectionid: sec,
+        })),
+      );
+      chapters.push({ chapterid: ch, name: `第${ch}章` });
+    }
+    try {
+      fn();
+    } finally {
+      rows.splice(18);
+      chapters.splice(2);
+    }
+  }
+
+  // Six tabs of 156 with gaps of 8 in a strip of 680: content 976, so the strip scrolls at most 296.
+  it.each([
+    ["chapter 1 cleared today: chapter 2's tab", 1, 164],
+    ["chapters 1 to 5 cleared today: chapter 6's tab, no further than the strip's end", 5, 976 - 680],
+  ])("%s glides into view once the tab bar has its width", (_what, done, target) => {
+    withChapters(6, () => {
+      tkInfo(
+        mode(
+          1,
+          done * 9,
+          range(1, done).map((ch) => [ch, bits(...range(1, 9))] as [number, number]),
+        ),
+      );
+      const p = openTab(2);
+      expect(p.sel_item_index).toBe(done);
+      expect([p.tabBar.contentWidth, p.scroller_zhangjie.width]).toEqual([976, 680]);
+      const early = p.tabBar.scrollH;
+      expect(early).toBeLessThan(target);
+      w.run(100);
+      expect(p.tabBar.scrollH).toBeGreaterThan(early);
+      expect(p.tabBar.scrollH).toBeLessThan(target);
+      w.run(400);
+      expect(p.tabBar.scrollH).toBe(target);
+    });
+  });
+
+  // Cards 208 wide with gaps of 10: nine (eighty-one hardships) 1952, six (chaos realm) 1298.
+  it.each([
+    ["eighty-one hardships, stage 2: the start", 2, () => tkInfo(mode(1, 1, [[1, bits(1)]])), () => 0],
+    [
+      "eighty-one hardships, stage 5: one strip width",
+      2,
+      () => tkInfo(mode(1, 4, [[1, bits(...range(1, 4))]])),
+      (v: number) => v,
+    ],
+    [
+      "eighty-one hardships, stage 8: two strip widths",
+      2,
+      () => tkInfo(mode(1, 7, [[1, bits(...range(1, 7))]])),
+      (v: number) => 2 * v,
+    ],
+    ["chaos realm, stage 3: to its card", 3, () => ttInfo(mode(1, 2, [[1, [1, 2]]])), () => 2 * 218],
+    [
+      "chaos realm, stage 6: no further than the strip's end",
+      3,
+      () => ttInfo(mode(1, 5, [[1, range(1, 5)]])),
+      (v: number) => 1298 - v,
+    ],
+  ] as const)("%s, gliding once the strip has its width", (what, tab, info, target) => {
+    info();
+    const p = openTab(tab);
+    expect(p.data.recordId).toBe(Number(/stage (\d)/.exec(what)![1]));
+    const panel = p.checkpointPanel;
+    const view = panel.scroller_pass.width;
+    const want = target(view);
+    w.run(1000);
+    expect(panel.checkpointList.scrollH).toBe(want);
+    if (want > 0) {
+      // Back to the start with a fresh strip, the next stage's scroll glides rather than jumps.
+      panel.listShow(true);
+      expect(panel.checkpointList.scrollH).toBe(0);
+      w.run(tab === 3 ? 250 : 100);
+      const mid = panel.checkpointList.scrollH;
+      expect(mid).toBeGreaterThan(0);
+      expect(mid).toBeLessThan(want);
+      w.run(1000);
+      expect(panel.checkpointList.scrollH).toBe(want);
+    }
   });
 });
 

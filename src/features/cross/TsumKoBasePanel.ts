@@ -1,5 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, LinearLayoutBase } from "../../platform/kit";
+import { Tween } from "../../platform/Tween";
+import { TimerMgr } from "../../base/TimerMgr";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -45,6 +47,22 @@ export type TrialRecord = TsumKoData | ThreeTrialsData;
 const CARD_W = 208;
 /** A chapter tab's width. */
 const TAB_W = 156;
+/** How long a list takes to glide to its scroll target. */
+const GLIDE_MS = 300;
+/** The chaos realm's card strip retries its scroll once, this much later, while it has no width. */
+const STRIP_RETRY_MS = 150;
+
+/** The gap and left inset of a list's layout (a linear layout's; none for another). */
+function layoutGaps(layout: unknown): { gap: number; left: number } {
+  return layout instanceof LinearLayoutBase ? { gap: layout.gap, left: layout.paddingLeft } : { gap: 0, left: 0 };
+}
+
+/** Glides a list's horizontal scroll to a position; `done` runs at the end. */
+function glideH(list: { scrollH: number }, to: number, done?: () => void): void {
+  Tween.removeTweens(list);
+  const t = Tween.get(list).to({ scrollH: to }, GLIDE_MS);
+  if (done) t.call(done);
+}
 
 /** Where the two trial windows differ. */
 export interface TrialWinSpec {
@@ -334,17 +352,40 @@ export class TsumKoCheckItemBase extends withSkin(CBaseView, "TsumKoCheckItemLis
     else ViewMgr.ins().open(this.spec.boxWin, this.type, count);
   }
 
-  /** Scrolls the strip to the selected card. */
-  setListPos(s: number): void {
+  /**
+   * Glides the strip to the selected card: by pages of three cards (eighty-one hardships) or to the card
+   * itself (chaos realm). While the strip has no width yet, the scroll waits for the next frame, or for
+   * the chaos realm one retry 150 ms later.
+   */
+  setListPos(s: number, retried = false): void {
+    const list = this.checkpointList;
     const P = this.spec.perChapter() || 1;
     const q = ((s - 1) % P) + 1;
-    let at: number;
-    if (this.spec.rebuildStrip) at = Math.max(0, (q - 1) * (CARD_W + 10));
+    const chaos = this.spec.rebuildStrip;
+    let at = 0;
+    if (chaos) at = Math.max(0, (q - 1) * (CARD_W + layoutGaps(list.layout).gap));
     else at = q >= 7 ? 2 * this.scroller_pass.width : q >= 4 ? this.scroller_pass.width : 0;
-    const max = Math.max(0, this.checkpointList.contentWidth - this.scroller_pass.width);
-    this.checkpointList.scrollH = Math.min(at, max);
-    this.listCtrl?.OnRefresh();
+    if (chaos) this.scroll_pos = at;
+    TimerMgr.ins().remove(this.retryListPos, this);
+    if (list.contentWidth <= 0) {
+      this.pendingPos = s;
+      if (!chaos) TimerMgr.ins().doNext(this.retryListPos, this);
+      else if (!retried) TimerMgr.ins().doTimer(STRIP_RETRY_MS, 1, this.retryListPos, this);
+      return;
+    }
+    const max = Math.max(0, list.contentWidth - this.scroller_pass.width);
+    glideH(list, Math.min(at, max), () => this.listCtrl?.OnRefresh());
   }
+
+  /** The stage whose scroll waits for the strip's width. */
+  private pendingPos = 0;
+  /** The scroll cut short by a strip without width, tried again. */
+  private retryListPos(): void {
+    this.setListPos(this.pendingPos, true);
+  }
+
+  /** The scroll target (kept by the chaos realm's strip). */
+  scroll_pos = 0;
 }
 registerClass(TsumKoCheckItemBase, "TsumKoCheckItemBase");
 
@@ -363,7 +404,6 @@ registerClass(TsumKoCheckItemList, "TsumKoCheckItemList");
 export class ThreeTrialsCheckItemList extends TsumKoCheckItemBase {
   protected override spec: TrialWinSpec = THREE_TRIALS_WIN;
   is_first = true;
-  scroll_pos = 0;
   override initListData(): TrialStageRow[] {
     return this.chapterRows();
   }
@@ -539,9 +579,17 @@ export class TrialBasePanel extends withSkin(CBaseEuiView, "TsumKoBaseSkin") {
     this.updateScrollPos();
   }
 
+  /** Glides the tab strip to the selected tab; while the tab bar has no width yet, tries the next frame. */
   updateScrollPos(): void {
-    const max = Math.max(0, this.tabBar.contentWidth - this.scroller_zhangjie.width);
-    this.tabBar.scrollH = Math.min((TAB_W + 8) * this.sel_item_index, max);
+    const bar = this.tabBar;
+    TimerMgr.ins().remove(this.updateScrollPos, this);
+    if (bar.contentWidth <= 0) {
+      TimerMgr.ins().doNext(this.updateScrollPos, this);
+      return;
+    }
+    const { gap, left } = layoutGaps(bar.layout);
+    const max = Math.max(0, bar.contentWidth - bar.width);
+    glideH(bar, Math.min(left + (TAB_W + gap) * this.sel_item_index, max));
   }
 
   onClickTap(index: number): void {
@@ -567,16 +615,19 @@ export class TrialBasePanel extends withSkin(CBaseEuiView, "TsumKoBaseSkin") {
     const s = R.recordId;
     const row = R.stages()[s - 1];
     if (!row) return;
-    const k = 1000 * row.type + row.id;
     const c = R.info_clear ?? 0;
-    const room = () => {
-      this.isShowView("teamPanel");
-      this.teamPanel.UpdateKey(k);
-      this.setLabel(s);
-    };
-    if (this.isTeaming() || s === c + 1 || (s <= c && R.IsClearance(R.chapterid, row.sectionid))) room();
+    if (this.isTeaming() || s === c + 1 || (s <= c && R.IsClearance(R.chapterid, row.sectionid))) this.showRoom(s);
     else if (s > c + 1) this.isShowView("baffleImg");
     else this.isShowView("eliminatePanel");
+  }
+
+  /** The room on stage s's dungeon key, titled with the stage. */
+  private showRoom(s: number): void {
+    const row = this.data.stages()[s - 1];
+    if (!row) return;
+    this.isShowView("teamPanel");
+    this.teamPanel.UpdateKey(1000 * row.type + row.id);
+    this.setLabel(s);
   }
 
   isShowView(part: StagePart): void {
@@ -620,9 +671,9 @@ export class TrialBasePanel extends withSkin(CBaseEuiView, "TsumKoBaseSkin") {
         } else this.isShowView("comp_record");
         break;
       case "once":
-        // The sweep panel sends the sweep; the stage shows as cleared (the room) only once the server's
-        // update says so, which runs the stage view again. A refused sweep leaves the sweep part.
-        this.setLabel(this.data.recordId);
+        // The sweep panel sends the sweep; the stage is shown as one cleared today (the room on its key)
+        // at once, and the server's update runs the stage view again.
+        this.showRoom(this.data.recordId);
         break;
       case "reward":
         WarnWin.showReward(markup`|C:0x723516&T:有几率获得以下物品|`, null, null, null, null, "reward", {

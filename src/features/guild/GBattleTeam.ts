@@ -213,7 +213,10 @@ export class GangMineTeamPanel extends withSkin(CBaseEuiView, "GangMineTeamPanel
 }
 registerClass(GangMineTeamPanel, "GangMineTeamPanel");
 
-/** The guild battle's team list: asked for and shown at once; the popup opens once the player has a team. */
+/**
+ * The guild battle's team list: its base on the guild battle's model, opening the guild battle's popup
+ * when the player's team changes. Like its base it neither asks for the list nor fills it at open.
+ */
 export class GBattleTeamWin extends GangMineTeamPanel {
   override get model(): TeamBaseModel | undefined {
     return GameGlobal.GangBattleTeamModel;
@@ -221,16 +224,6 @@ export class GBattleTeamWin extends GangMineTeamPanel {
 
   protected override openMyTeam(): void {
     ViewMgr.ins().open("GBattleTeamPanel");
-  }
-
-  override OnOpen(): void {
-    super.OnOpen();
-    this.model?.SendGetTeamList(KEY);
-    this.updateContent();
-  }
-
-  protected override showMyTeamPanel(): void {
-    if (this.model?.mTeamInfo.HasTeam()) super.showMyTeamPanel();
   }
 }
 registerClass(GBattleTeamWin, "GBattleTeamWin");

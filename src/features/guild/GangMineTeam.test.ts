@@ -6,7 +6,15 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UserTips } from "../../ui/UserTips";
 import { GangMineTeamModel } from "../cross/TeamBaseModel";
-import { GangMineMyTeamPanel, GangMineTeamItem, GangMineTeamPanel, GangMineTeamRoleItem } from "./GBattleTeam";
+import { GangBattleTeamModel } from "./GangBattleTeamModel";
+import {
+  GangMineMyTeamPanel,
+  GangMineTeamItem,
+  GangMineTeamPanel,
+  GangMineTeamRoleItem,
+  GBattleTeamPanel,
+  GBattleTeamWin,
+} from "./GBattleTeam";
 
 const ME = "8001";
 let w: WindowWorld;
@@ -98,5 +106,38 @@ describe("the guild mine's team popup", () => {
       ["CG_TEAM_KICK", 19, 1, "9"],
       ["CG_TEAM_CONDITION", 19, 1, 0],
     ]);
+  });
+});
+
+describe("the guild battle's team list", () => {
+  let battle: GangBattleTeamModel;
+  beforeEach(() => {
+    battle = new GangBattleTeamModel();
+    GameGlobal.GangBattleTeamModel = battle;
+    battle.mTeamList.set(1, [{ leaderid: "3", count: 1, members: [member("3")], needpower: 0 }]);
+  });
+  afterEach(() => Reflect.deleteProperty(GameGlobal, "GangBattleTeamModel"));
+
+  it("neither asks for the list nor fills it at open: the next team list fills it", () => {
+    const sent = recordSends("CG_TEAM_LIST");
+    const win = w.mgr.open(GBattleTeamWin) as GBattleTeamWin;
+    w.frame();
+    expect([sent, rows(win.list, GangMineTeamItem)]).toEqual([[], []]);
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_TEAM_LIST);
+    w.frame();
+    expect(rows(win.list, GangMineTeamItem).map((r) => r.tname.text)).toEqual(["n3"]);
+  });
+
+  it.each([
+    ["with a team: the list gives way to the popup", true, true],
+    ["without a team: the list closes and the popup closes at once", false, false],
+  ])("a change of the player's team %s", (_what, team, popup) => {
+    w.mgr.open(GBattleTeamWin);
+    w.frame();
+    if (team) battle.mTeamInfo.parser({ leaderid: ME, level: 1, needpower: 0, raidtype: 21, members: [member(ME)] });
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_TEAM_MYINFO);
+    w.frame();
+    w.frame();
+    expect([w.mgr.isShow(GBattleTeamWin), w.mgr.isShow(GBattleTeamPanel)]).toEqual([false, popup]);
   });
 });
