@@ -46,7 +46,7 @@ export class PayItemsCfg {
         any = true;
       }
     }
-    if (!any) xDebug.warn(`no pay items for platform ${pid}`);
+    if (!any) xDebug.warn(`无此平台的支付配置,platFormId:${pid}`);
     return any ? rows : undefined;
   }
 }

@@ -5,6 +5,7 @@ import { recordSends } from "../../../test/support/sends";
 import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { xDebug } from "../../base/xDebug";
 import { Main, type ServerRecord } from "../../boot/Main";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -306,8 +307,9 @@ describe("the recharge state", () => {
     GameGlobal.actorModel.pid = 1;
     expect(Object.keys(m.getPlatRechargeConfig())).toEqual(["101"]);
     GameGlobal.actorModel.pid = 9;
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(xDebug, "warn").mockImplementation(() => {});
     expect(PayItemsCfg.GetConfig()).toBeUndefined();
+    expect(warn.mock.calls).toEqual([["无此平台的支付配置,platFormId:9"]]);
   });
 });
 
