@@ -6,6 +6,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -21,6 +22,8 @@ import { WarnWin } from "../../ui/WarnWin";
 import { LingtongAttrModel } from "./LingtongAttrModel";
 import {
   boundCount,
+  LingtongHunEquipItem,
+  LingtongHunEquipPanel,
   LingtongHunUpgradePanel,
   LingtongYuHResolveItem,
   LingtongYuHResolvelHandleLayer,
@@ -274,6 +277,34 @@ describe("the star-soul slots and the upgrade popup", () => {
     flush();
     expect(String(info.mock.calls.at(-1)?.[0])).toBe("已经升到满级");
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe("what the star-soul popups show of a soul", () => {
+  it("the upgrade popup shows the soul's large picture, its icon's _b file", () => {
+    // 星魂·乙 (2501218) draws the icon 2501216.
+    init(unit({ souls: [{ slot: 2, itemid: 2501218, level: 3 }] }));
+    const pop = w.mgr.open(LingtongHunUpgradePanel, ARIES, 2) as LingtongHunUpgradePanel;
+    flush();
+    expect([pop.item.visible, pop.item.itemIcon.imgIcon.source, pop.nameLabel.text]).toEqual([
+      true,
+      `${GamePath.ROOT_ICON}2501216_b.png`,
+      "星魂·乙",
+    ]);
+  });
+
+  it("a soul's row and the slot's current soul carry the name beside the icon, none under it", () => {
+    init(unit({ souls: [{ slot: 2, itemid: 2501202, level: 3 }] }));
+    holding({ 2501202: 1, 2501218: 2, 2501203: 1 });
+    const pop = w.mgr.open(LingtongHunEquipPanel, ARIES, 2) as LingtongHunEquipPanel;
+    flush();
+    const rows = pop.list.children.filter((c): c is LingtongHunEquipItem => c instanceof LingtongHunEquipItem);
+    const shown = [pop.cEquip, ...rows].map((r) => [r.nameLabel.text, r.itemIcon.getText(), r.buy.visible]);
+    expect(shown).toEqual([
+      ["星魂·2", "", false],
+      ["星魂·2", "", true],
+      ["星魂·乙", "", true],
+    ]);
   });
 });
 
