@@ -9,6 +9,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { MovieClip } from "../../core/MovieClip";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -224,6 +225,33 @@ describe("the aptitude lines", () => {
     w.pointer.tap(yul.activeBtn);
     flush();
     expect(sent).toEqual([["CG_BABY_LING_UP_QUALITY", ARIES, 1]]);
+  });
+});
+
+describe("the aptitude line items' effects", () => {
+  it("each line plays ui_eff_yuling_00 and its quality level in its own effect group, one clip a line", () => {
+    const played: Array<[string, unknown]> = [];
+    vi.spyOn(MovieClip.prototype, "loadUIEffeUrl").mockImplementation(function (this: MovieClip, name: string) {
+      played.push([name, this.parent]);
+    });
+    init(unit({ lingsExp: [2, 1, 0, 0, 0] }));
+    const yul = aptitudeTab(0).views[0] as LingtongYulPanel;
+    const last = () => yul.itemArr.map((item) => played.filter(([, at]) => at === item.effGroup).at(-1)?.[0]);
+    expect(last()).toEqual([
+      "ui_eff_yuling_002",
+      "ui_eff_yuling_001",
+      "ui_eff_yuling_000",
+      "ui_eff_yuling_000",
+      "ui_eff_yuling_000",
+    ]);
+    inbound(XprotoMsgId.GC_BABY.BABY_INIT, {
+      babyList: [unit({ lingsExp: [3, 1, 0, 0, 0] })],
+      outbound: [ARIES, 0, 0, 0],
+      drugNum: 0,
+    });
+    yul.itemArr[0]!.data = { id: ARIES, index: 1 };
+    expect(last()[0]).toBe("ui_eff_yuling_003");
+    expect(yul.itemArr.map((item) => item.effGroup.children.length)).toEqual([1, 1, 1, 1, 1]);
   });
 });
 

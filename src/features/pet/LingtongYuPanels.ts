@@ -4,6 +4,7 @@ import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
+import { MovieClip } from "../../core/MovieClip";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { UserWarn } from "../../ui/UserWarn";
@@ -53,6 +54,8 @@ export class LingtongLingItem extends withSkin(CBaseView, "PetLingItemSkin") {
   private mId = 0;
   private mIndex = 0;
   private shownOnce = false;
+  /** The line's quality effect, made once. */
+  private eff: MovieClip | null = null;
 
   get index(): number {
     return this.mIndex;
@@ -78,6 +81,12 @@ export class LingtongLingItem extends withSkin(CBaseView, "PetLingItemSkin") {
       this.lbName.text = plain(m?.getLingAttrByIndex(v.id, v.index)?.[0]);
       this.lbName.textColor = ColorUtil.l_brown_2;
     }
+    if (!this.eff) {
+      this.eff = new MovieClip();
+      this.eff.eventMode = "none";
+      this.effGroup.addChild(this.eff);
+    }
+    this.eff.loadUIEffeUrl(`ui_eff_yuling_00${n}`, true, -1);
     this.UpdateRedPoint();
     if (!this.shownOnce) {
       this.shownOnce = true;
