@@ -83,7 +83,9 @@ import type { LingLongTaItemCom } from "../features/dungeon/LingLongTaPanel";
 import type { LingNengItem } from "../features/lingbao/LingNengPanel2";
 import type { LingTongEquipItem } from "../features/pet/LingTongEquipEnter";
 import type { LingtongHunEquipItem } from "../features/pet/LingtongHunWindows";
+import type { LingtongInactiveView } from "../features/pet/LingtongUpLevelPanel";
 import type { LingtongSkillBlock } from "../features/pet/LingtongYuPanels";
+import type { LingtongUpLevelItem } from "../features/pet/LingtongUpLevelPanel";
 import type { List } from "../platform/kit/List";
 import type { MainChapterInfoView } from "../features/mainui/GuanQiaRuleIcon";
 import type { MainPlayerInfoView } from "../features/mainui/MainPlayerInfoView";
@@ -843,6 +845,7 @@ export interface SkinPartTypes {
   LingTongEquipItemSkin: { item: ItemBase; };
   LingTongEquipMainSkin: { commonWindowBg: CommonWindowBg; item_sel: LingTongEquipItem; list: List; };
   LingTongEquipSkin: { group_cur: Group; group_next: Group; powerLabel: Label; need_Item: NeedItemView; btn_operate: Button; };
+  LingTongLevelEnterSkin: { activeView: LingtongInactiveView; upLevelView: LingtongUpLevelItem; };
   LingTongXBPreviewSkin: { commonDialog: CommonDialog; tab: TabBar; list: List; };
   LingTongXunBaoSkin: { bandScroller: Scroller; group_band: Group; labelProbability: Label; btn_preview1: Button; btn_preview2: Button; throwBtn1: Button; priceIcon1: PriceIcon; freeTxt1: Label; throwBtn2: Button; priceIcon2: PriceIcon; freeTxt2: Label; throwBtn3: Button; priceIcon3: PriceIcon; freeTxt3: Label; lbl_time1: Label; lbl_time2: Label; lbl_remain: Label; };
   LingZhuTianJiangPanelSkin: { commonWindowBg: CommonWindowBg; content: Group; lab_time: Label; bar: ProgressBar; item1: GiveLingZhuItem; item2: GiveLingZhuItem; item3: GiveLingZhuItem; item4: GiveLingZhuItem; item5: GiveLingZhuItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; lab_count: Label; btn_add: Button; addRed: Image; };
@@ -2194,6 +2197,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LingTongEquipItemSkin: { item: "ItemBase" },
   LingTongEquipMainSkin: { commonWindowBg: "CommonWindowBg", item_sel: "LingTongEquipItem", list: "List" },
   LingTongEquipSkin: { group_cur: "Group", group_next: "Group", powerLabel: "Label", need_Item: "NeedItemView", btn_operate: "Button" },
+  LingTongLevelEnterSkin: { activeView: "LingtongInactiveView", upLevelView: "LingtongUpLevelItem" },
   LingTongXBPreviewSkin: { commonDialog: "CommonDialog", tab: "TabBar", list: "List" },
   LingTongXunBaoSkin: { bandScroller: "Scroller", group_band: "Group", labelProbability: "Label", btn_preview1: "Button", btn_preview2: "Button", throwBtn1: "Button", priceIcon1: "PriceIcon", freeTxt1: "Label", throwBtn2: "Button", priceIcon2: "PriceIcon", freeTxt2: "Label", throwBtn3: "Button", priceIcon3: "PriceIcon", freeTxt3: "Label", lbl_time1: "Label", lbl_time2: "Label", lbl_remain: "Label" },
   LingZhuTianJiangPanelSkin: { commonWindowBg: "CommonWindowBg", content: "Group", lab_time: "Label", bar: "ProgressBar", item1: "GiveLingZhuItem", item2: "GiveLingZhuItem", item3: "GiveLingZhuItem", item4: "GiveLingZhuItem", item5: "GiveLingZhuItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button", lab_count: "Label", btn_add: "Button", addRed: "Image" },

@@ -34,6 +34,7 @@ import {
 import { LingtongMainPanel } from "./LingtongMainPanel";
 import { LingtongModel } from "./LingtongModel";
 import { LingtongPetModel } from "./LingtongPetModel";
+import { LingTongLevelEnterPanel } from "./LingtongUpLevelPanel";
 import {
   AUTO_GIFT_MS,
   LingtongRankPanel,
@@ -252,6 +253,36 @@ describe("the aptitude line items' effects", () => {
     yul.itemArr[0]!.data = { id: ARIES, index: 1 };
     expect(last()[0]).toBe("ui_eff_yuling_003");
     expect(yul.itemArr.map((item) => item.effGroup.children.length)).toEqual([1, 1, 1, 1, 1]);
+  });
+});
+
+describe("the level holder", () => {
+  it.each([
+    { what: "an active unit: the level-up view", selected: ARIES, shown: "upLevelView" },
+    { what: "a unit not active: the activation view", selected: 6, shown: "activeView" },
+  ])("shows $what, opened; closing it closes both", ({ selected, shown }) => {
+    init();
+    m.selLingTongId = selected;
+    const holder = new LingTongLevelEnterPanel();
+    w.root.addChild(holder);
+    holder.DoOpen();
+    const views = { activeView: holder.activeView, upLevelView: holder.upLevelView };
+    const state = () => Object.entries(views).map(([name, v]) => [name, v.visible, v.m_IsOpen]);
+    expect(state()).toEqual(Object.keys(views).map((name) => [name, name === shown, name === shown]));
+    holder.DoClose();
+    expect(Object.values(views).map((v) => v.m_IsOpen)).toEqual([false, false]);
+  });
+
+  it("shows neither view while no unit is selected, and never carries a red dot", () => {
+    init();
+    m.selLingTongId = 0;
+    const holder = new LingTongLevelEnterPanel();
+    holder.DoOpen();
+    expect([holder.activeView.visible, holder.upLevelView.visible, LingTongLevelEnterPanel.RedPointCheck()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
