@@ -286,6 +286,30 @@ describe("the level holder", () => {
   });
 });
 
+describe("the star-soul suit", () => {
+  // Six souls of suit kind 2 (2501216 … 2501221, one per slot) at level 3 reach its first row.
+  const suitSouls = [2501217, 2501218, 2501219, 2501220, 2501221, 2501216].map((itemid, i) => ({
+    slot: i + 1,
+    itemid,
+    level: 3,
+  }));
+  const suitTexts = (yuh: LingtongYuHPanel) => [yuh.desc_txt.text, yuh.need_txt.text];
+
+  it("names the suit's passive skill and its description, not the suit row's own texts", () => {
+    const rows = GlobalCfg.ins().BabyHunSuitConfig as Record<string, Record<string, unknown>[]>;
+    rows[2]![0]!.buffid = 230205;
+    init(unit({ souls: suitSouls }));
+    const yuh = aptitudeTab(1).views[1] as LingtongYuHPanel;
+    expect(suitTexts(yuh)).toEqual(["套装效果：天罡护体 Lv.3", "技能效果：受到的伤害降低20%"]);
+  });
+
+  it("without a suit both lines read 未激活", () => {
+    init(unit({ souls: suitSouls.map((s) => (s.slot === 6 ? { ...s, itemid: 2501206 } : s)) }));
+    const yuh = aptitudeTab(1).views[1] as LingtongYuHPanel;
+    expect(suitTexts(yuh)).toEqual(["套装效果：未激活", "技能效果：未激活"]);
+  });
+});
+
 describe("the star-soul slots and the upgrade popup", () => {
   it("an empty slot opens the choice popup, a filled one the upgrade popup, each with its slot number", () => {
     init(

@@ -283,10 +283,12 @@ export class LingtongYuHPanel extends withSkin(CBaseView, "LingtongYuHSkin") {
     });
     const suit = info.GetSuitConfig();
     if (suit) {
-      const name = LingtongConst.GetSuitName(info.suitConfigType);
+      // The suit is its passive skill: its name and its description.
+      const skill = Number(suit.buffid ?? 0);
+      const name = PetConst.GetPassSkillName(skill);
       const lv = Number(suit.lvcondition?.lv ?? 0);
       this.desc_txt.markup = markup`套装效果：|C:${ColorUtil.L_text_1}&T:${name} Lv.${lv}|`;
-      this.need_txt.markup = markup`技能效果：|C:${ColorUtil.L_text_1}&T:${String(suit.desc ?? "")}|`;
+      this.need_txt.markup = markup`技能效果：|C:${ColorUtil.L_text_1}&T:${PetConst.GetPassSkillDesc(skill)}|`;
     } else {
       this.desc_txt.markup = markup`套装效果：|C:${ColorUtil.Red}&T:未激活|`;
       this.need_txt.markup = markup`技能效果：|C:${ColorUtil.Red}&T:未激活|`;
