@@ -443,6 +443,8 @@ export class LingtongYuHResolvelHandleLayer extends withSkin(CBaseEuiView, "Dest
 
   override initUI(): void {
     this.commonDialog.title = "分解星魂";
+    // The list is picked at length: a stray tap beside it keeps the window.
+    this.commonDialog.notClickMask = true;
     this._AddClick(this.btn, this.onResolve);
   }
 

@@ -434,6 +434,27 @@ describe("decomposing by quality", () => {
     expect(decomposeSends()).toEqual([]);
   });
 
+  it("a tap on the mask beside the hand-pick window keeps it and the slot window open; its close button closes it", () => {
+    init();
+    holding({ [SOULS[0]!]: 1 });
+    const win = openResolve();
+    w.pointer.tap(rows(win)[0]!.imgBg);
+    flush();
+    const pick = w.mgr.getView(LingtongYuHResolvelHandleLayer) as LingtongYuHResolvelHandleLayer;
+    w.pointer.tapAt(5, 5);
+    flush();
+    expect([w.mgr.isShow("LingtongYuHResolvelHandleLayer"), w.mgr.isShow("LingtongYuHResovePanel")]).toEqual([
+      true,
+      true,
+    ]);
+    w.pointer.tap(pick.commonDialog.closePart!);
+    flush();
+    expect([w.mgr.isShow("LingtongYuHResolvelHandleLayer"), w.mgr.isShow("LingtongYuHResovePanel")]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it("cancelling the high-quality question of box 5 unticks it and leaves quality 5 out", () => {
     init();
     holding({ [SOULS[0]!]: 1 });
