@@ -1333,7 +1333,7 @@ export interface SkinPartTypes {
   XianlvBaseInfoSkin: { baseView: XianlvBaseView; group: Group; surmount_Btn: Button; };
   XianlvBaseViewSkin: { lbl_lvAndname: Label; juebanImg: Image; starGroup: Group; starNum: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillComp: PetSkillIconItem; allAttrBtn: Button; btnSC: Button; btnZZ: Button; labqiyuanLv: Label; labqiyuanLvMax: Label; lbPower: Label; lbActive0: Label; lbActive: Label; };
   XianlvBattleSkin: { bg: FillRect; head0: XianlvHeadItem; head1: XianlvHeadItem; btn0: Button; btn1: Button; };
-  XianlvHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; starGroup: Group; starLabel: Label; redPoint: Image; };
+  XianlvHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; starGroup: Group; redPoint: Image; };
   XianlvInactiveSkin: { baseView: XianlvBaseView; group: Group; need_item: NeedItemView; btnActive: Button; btnYuanfen: Button; };
   XianlvMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   XianlvQySkin: { commonDialog: CommonDialog; curGroup: Group; curAttr: Label; lvLabel: Label; nextGroup: Group; nextAttr: Label; condLabel: Label; totalLabel: Label; };
@@ -2685,7 +2685,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XianlvBaseInfoSkin: { baseView: "XianlvBaseView", group: "Group", surmount_Btn: "Button" },
   XianlvBaseViewSkin: { lbl_lvAndname: "Label", juebanImg: "Image", starGroup: "Group", starNum: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillComp: "PetSkillIconItem", allAttrBtn: "Button", btnSC: "Button", btnZZ: "Button", labqiyuanLv: "Label", labqiyuanLvMax: "Label", lbPower: "Label", lbActive0: "Label", lbActive: "Label" },
   XianlvBattleSkin: { bg: "FillRect", head0: "XianlvHeadItem", head1: "XianlvHeadItem", btn0: "Button", btn1: "Button" },
-  XianlvHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", starGroup: "Group", starLabel: "Label", redPoint: "Image" },
+  XianlvHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", starGroup: "Group", redPoint: "Image" },
   XianlvInactiveSkin: { baseView: "XianlvBaseView", group: "Group", need_item: "NeedItemView", btnActive: "Button", btnYuanfen: "Button" },
   XianlvMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XianlvQySkin: { commonDialog: "CommonDialog", curGroup: "Group", curAttr: "Label", lvLabel: "Label", nextGroup: "Group", nextAttr: "Label", condLabel: "Label", totalLabel: "Label" },

@@ -6,6 +6,11 @@ import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/s
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Image } from "../../platform/kit/Image";
+import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -14,6 +19,7 @@ import "../../entry/JumpTable";
 import {
   AUTO_FEED_MS,
   XianlvFzPanel,
+  XianlvHeadItem,
   XianlvMainPanel,
   XianlvXwPanel,
   XianlvUpLevelPanel,
@@ -124,6 +130,54 @@ describe("the head list", () => {
     flush();
     expect(win.currentPanel).toBeInstanceOf(XianlvUpLevelPanel);
     expect(infos).toContain("请先激活仙侣");
+  });
+});
+
+describe("a head's stars and dot", () => {
+  const headOf = (win: XianlvMainPanel, id: number) =>
+    win.list.children.find((c): c is XianlvHeadItem => c instanceof XianlvHeadItem && c.data?.id === id)!;
+  const litStars = (head: XianlvHeadItem) =>
+    head.starGroup.visible
+      ? head.starGroup.children.filter((c): c is Image => c instanceof Image && c.visible).map((c) => c.source)
+      : [];
+
+  it("one lit star picture a star; an inactive partner shows none", () => {
+    own([{ id: A, level: 1, star: 3 }], [A, 0]);
+    const win = open()!;
+    expect([litStars(headOf(win, A)), litStars(headOf(win, B))]).toEqual([
+      ["ui_bm_jsstar04", "ui_bm_jsstar04", "ui_bm_jsstar04"],
+      [],
+    ]);
+    m.xianlvStarId = A;
+    m.GC_XIANLV_UPSTAR({ ret: 1, star: 4 } as never);
+    flush();
+    expect(litStars(headOf(win, A))).toHaveLength(4);
+  });
+
+  it("an active partner's head is red for its artifacts alone", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const artifacts = vi.spyOn(m.mRedPointBaoQiModel, "getXianlvBaoQiState").mockReturnValue(false);
+    expect(XianlvHeadItem.RedPoint(A)).toBe(false);
+    artifacts.mockImplementation((id) => id === A);
+    expect(XianlvHeadItem.RedPoint(A)).toBe(true);
+  });
+});
+
+describe("the carnival marks of the circle and position tabs", () => {
+  const marks = (win: XianlvMainPanel) =>
+    [2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.jjkh_img?.visible ?? "no mark");
+
+  it("the circle tab while the position carnival runs, the position tab while the circle's does", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const today = vi
+      .spyOn(ActivityKaiFuModel.prototype, "GetAdvancedTypeArr")
+      .mockReturnValue([ActivityKaiFuJiJieType.xianlv_position]);
+    const win = open()!;
+    expect(marks(win)).toEqual([true, false]);
+    today.mockReturnValue([ActivityKaiFuJiJieType.xianlv_circle]);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    flush();
+    expect(marks(win)).toEqual([false, true]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { insByName } from "../../base/BaseClass";
+import { classByName, insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -15,6 +15,7 @@ import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckDat
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
+import { Image } from "../../platform/kit/Image";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
@@ -49,6 +50,8 @@ const QUALITY_STEP = 10;
 /** The pause between automatic feeds. */
 export const AUTO_FEED_MS = 200;
 const INACTIVE_TIP = "请先激活仙侣";
+/** A head's lit star. */
+const STAR_LIT = "ui_bm_jsstar04";
 
 /**
  * The listed partners' rows in head order: deployed ones in slot order, other active ones (higher
@@ -82,6 +85,7 @@ export class XianlvHeadItem extends withSkin(CBaseItemRender<BioRow>, "XianlvHea
     return (
       m.IsRedPointXianlv(id) ||
       rp.IsRedRank(id) ||
+      m.mRedPointBaoQiModel.getXianlvBaoQiState(id) ||
       (rp.Get(R.INDEX_BATTLE) && !m.HasBattle(id)) ||
       rp.IsRedSoul(id) ||
       rp.IsRedStageSoul(id) ||
@@ -103,10 +107,22 @@ export class XianlvHeadItem extends withSkin(CBaseItemRender<BioRow>, "XianlvHea
     this.item.SetQuality(Number(row.quality ?? 0));
     this.item.setItemImg(`${GamePath.RES_XIANLV}${XianlvConst.GetHeadIcon(row.id)}.png`);
     this.item.setItemImgGray(!active);
-    const stars = active ? (info?.mStar ?? 0) : 0;
-    this.starGroup.visible = stars > 0;
-    this.starLabel.text = stars > 0 ? `${stars}星` : "";
+    XianlvHeadItem.setPinZhi(this, active ? (info?.mStar ?? 0) : 0);
     this.redPoint.visible = XianlvHeadItem.RedPoint(row.id);
+  }
+
+  /** The stars: one lit star picture a star (pictures added as needed); no stars hide the group. */
+  static setPinZhi(item: XianlvHeadItem, stars: number): void {
+    const group = item.starGroup;
+    group.visible = stars > 0;
+    while (group.numChildren < stars) group.addChild(new Image());
+    for (let k = 0; k < group.numChildren; k++) {
+      const star = group.getChildAt(k);
+      if (!(star instanceof Image)) continue;
+      star.source = STAR_LIT;
+      star.visible = k < stars;
+      star.includeInLayout = k < stars;
+    }
   }
 }
 registerClass(XianlvHeadItem, "XianlvHeadItem");
@@ -557,7 +573,20 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
       if (line)
         for (const e of [line.GetItemRpUpdateMsg(), line.GetItemEquipRpUpdateMsg()])
           this.observe(e, this.UpdateRedPoint);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.UpdateJiJieMarks);
     this.UpdateContent();
+    this.UpdateJiJieMarks();
+  }
+
+  /** The carnival marks: the circle tab while the position carnival runs, the position tab while the circle's does. */
+  UpdateJiJieMarks(): void {
+    const kaiFu = classByName("ActivityKaiFuModel");
+    if (!kaiFu) return;
+    const marks: Array<[number, number]> = [
+      [2, ActivityKaiFuJiJieType.xianlv_position],
+      [3, ActivityKaiFuJiJieType.xianlv_circle],
+    ];
+    for (const [tab, kind] of marks) kaiFu.ShowJiJieKuangHuanIcon(this.commonWindowBg.GetTabButton(tab), [kind]);
   }
 
   override OnClose(): void {
