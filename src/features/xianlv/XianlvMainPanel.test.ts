@@ -9,6 +9,10 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Image } from "../../platform/kit/Image";
+import type { Container } from "../../platform/display";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { UIHelper } from "../../ui/UIHelper";
+import { YuanfenModel } from "../starlords/YuanfenModel";
 import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { UserTips } from "../../ui/UserTips";
@@ -160,6 +164,60 @@ describe("a head's stars and dot", () => {
     expect(XianlvHeadItem.RedPoint(A)).toBe(false);
     artifacts.mockImplementation((id) => id === A);
     expect(XianlvHeadItem.RedPoint(A)).toBe(true);
+  });
+});
+
+describe("the grade tab's fate, breakthrough and auto-buy controls", () => {
+  const FATE_OPEN = 97;
+  const gradeTab = () => {
+    const win = open()!;
+    const tab = win.currentPanel;
+    if (!(tab instanceof XianlvUpLevelPanel)) throw new Error("no grade tab");
+    return tab;
+  };
+  const dot = (c: Container) => UIHelper.RedPointOf(c)?.visible ?? "no dot";
+  beforeEach(() => {
+    GameGlobal.YuanfenModel = new YuanfenModel();
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(GameGlobal, "YuanfenModel");
+  });
+
+  it("the fate button shows only while the fate bonds are open, red while a bond can be activated", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const canAct = vi.spyOn(GameGlobal.YuanfenModel!, "CanActInList").mockReturnValue(false);
+    locked.add(FATE_OPEN);
+    const tab = gradeTab();
+    expect(tab.btnYuanfen.visible).toBe(false);
+    locked.clear();
+    canAct.mockReturnValue(true);
+    MsgCenter.ins().dispatch(MessageDef.YUANFEN_UPDATE_LIST);
+    flush();
+    expect([tab.btnYuanfen.visible, dot(tab.btnYuanfen)]).toEqual([true, true]);
+    canAct.mockReturnValue(false);
+    MsgCenter.ins().dispatch(MessageDef.YUANFEN_UPDATE_LIST);
+    flush();
+    expect(dot(tab.btnYuanfen)).toBe(false);
+  });
+
+  it("the breakthrough button is red while the partner's breakthrough is", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const topo = vi.spyOn(m.mRedPoint, "IsRedToPo").mockImplementation((id) => id === A);
+    const tab = gradeTab();
+    expect(dot(tab.surmount_Btn)).toBe(true);
+    topo.mockReturnValue(false);
+    MsgCenter.ins().dispatch(MessageDef.RP_XIANLV);
+    flush();
+    expect(dot(tab.surmount_Btn)).toBe(false);
+  });
+
+  it.each([
+    { host: "elsewhere", ios: false, label: "自动购买" },
+    { host: "in a host that turns purchases off", ios: true, label: "自动兑换" },
+  ])("the auto-buy box reads $label $host", ({ ios, label }) => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(ios);
+    own([{ id: A, level: 1 }], [A, 0]);
+    expect(gradeTab().checkBox.label).toBe(label);
   });
 });
 

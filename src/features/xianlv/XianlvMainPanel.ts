@@ -7,6 +7,7 @@ import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { IAttr } from "../../core/AttributeData";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -148,7 +149,8 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
     const mat = bios()[id]?.material;
     if (mat) this.need_item.SetItemId(mat.id, mat.count);
     this.btnActive.visible = !!mat && UserBagModel.ins().GetCount(mat.id) >= mat.count;
-    this.btnYuanfen.visible = Deblocking.Check(Number(GlobalCfg.ins().FateBaseConfig?.openlv ?? 0), false);
+    this.btnYuanfen.visible = fateOpen();
+    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel?.IsRedPoint());
   }
 
   private onActive(): void {
@@ -157,6 +159,9 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
   }
 }
 registerClass(XianlvInactiveView, "XianlvInactiveView");
+
+/** Whether the fate bonds' function is open (asked silently). */
+const fateOpen = () => Deblocking.Check(Number(GlobalCfg.ins().FateBaseConfig?.openlv ?? 0), false);
 
 /** A star row: the star item, the star's attributes and skill. */
 interface StarRow {
@@ -240,7 +245,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.checkBox.label = "自动购买";
+    this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";
     // a single feed goes through the check as an automatic one: agreeing to pay yuanbao starts the run
     this._AddClick(this.btnAdd, () => {
       if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(false);
@@ -268,6 +273,13 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
       MessageDef.BAG_ITEM_COUNT_CHANGE,
     ] as const)
       this.observe(e, this.UpdateContent);
+    this.observe(MessageDef.YUANFEN_UPDATE_LIST, this.updateFate);
+  }
+
+  /** The fate button: shown while the fate bonds are open, red while a bond can be activated. */
+  private updateFate(): void {
+    this.btnYuanfen.visible = fateOpen();
+    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel?.CanActInList());
   }
 
   override OnClose(): void {
@@ -311,6 +323,8 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     UIHelper.ShowRedPoint(this.btnCulture, feedRed);
     UIHelper.ShowRedPoint(this.baseView.btnZZ, !m.HasBattle(id) && bit(R.INDEX_BATTLE));
     UIHelper.ShowRedPoint(this.btnSoul, !!rp && (rp.IsRedSoul(id) || rp.IsRedStageSoul(id)));
+    UIHelper.ShowRedPoint(this.surmountBtn, !!rp?.IsRedToPo(id));
+    this.updateFate();
   }
 }
 registerClass(XianlvUpLevelPanel, "XianlvUpLevelPanel");
