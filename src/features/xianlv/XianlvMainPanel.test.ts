@@ -211,6 +211,17 @@ describe("the grade tab's fate, breakthrough and auto-buy controls", () => {
     expect(dot(tab.surmount_Btn)).toBe(false);
   });
 
+  it("the activation view's fate button is red with the fate bonds' red point", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const red = vi.spyOn(GameGlobal.YuanfenModel!, "IsRedPoint").mockReturnValue(true);
+    const win = open()!;
+    tapHead(win, B);
+    expect(dot(win.mInactiveView!.btnYuanfen)).toBe(true);
+    red.mockReturnValue(false);
+    tapHead(win, B);
+    expect(dot(win.mInactiveView!.btnYuanfen)).toBe(false);
+  });
+
   it.each([
     { host: "elsewhere", ios: false, label: "自动购买" },
     { host: "in a host that turns purchases off", ios: true, label: "自动兑换" },
