@@ -198,6 +198,10 @@ describe("the grade tab's fate, breakthrough and auto-buy controls", () => {
     MsgCenter.ins().dispatch(MessageDef.YUANFEN_UPDATE_LIST);
     flush();
     expect(dot(tab.btnYuanfen)).toBe(false);
+    // asked silently: a locked fate function shows no unlock tip at each refresh
+    const asked = vi.mocked(Deblocking.Check).mock.calls.filter(([id]) => id === FATE_OPEN);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every(([, silent]) => silent === true)).toBe(true);
   });
 
   it("the breakthrough button is red while the partner's breakthrough is", () => {

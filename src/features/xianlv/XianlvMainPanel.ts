@@ -161,7 +161,7 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
 registerClass(XianlvInactiveView, "XianlvInactiveView");
 
 /** Whether the fate bonds' function is open (asked silently). */
-const fateOpen = () => Deblocking.Check(Number(GlobalCfg.ins().FateBaseConfig?.openlv ?? 0), false);
+const fateOpen = () => Deblocking.Check(Number(GlobalCfg.ins().FateBaseConfig?.openlv ?? 0), true);
 
 /** A star row: the star item, the star's attributes and skill. */
 interface StarRow {
