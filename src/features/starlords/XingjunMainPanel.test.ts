@@ -7,6 +7,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -19,6 +20,7 @@ import {
   bondLevel,
   forecastLevel,
   sortXingjunRows,
+  XingjunHeadItem,
   XingjunMainPanel,
   XingjunMaterialSelPanel,
   XingjunPanel,
@@ -128,6 +130,20 @@ describe("the head list", () => {
     w.mgr.close(win);
     flush();
     expect(open()!.mXiangJunList.map((r) => r.id)).toEqual([4101, 4103, 4102]);
+  });
+
+  it("an owned star lord's head is its colour picture, another's its grey picture", () => {
+    const rows = GlobalCfg.ins().StarKingListConfig as Record<string, { icon?: string }>;
+    rows[4102]!.icon = "starj_4102";
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const win = open()!;
+    const heads = win.list.children.filter((c): c is XingjunHeadItem => c instanceof XingjunHeadItem && !!c.data);
+    const shown = Object.fromEntries(heads.map((h) => [h.data!.id, h.item.itemIcon.imgIcon.source]));
+    expect(shown).toEqual({
+      4101: `${GamePath.ROOT}icon/head/xingjun/xj_4101.png`,
+      4102: `${GamePath.ROOT}icon/head/xingjun/grey/starj_g_4102.png`,
+      4103: `${GamePath.ROOT}icon/head/xingjun/grey/xj_4103.png`,
+    });
   });
 
   it("the arrows carry the dot of a red head beyond the strip", () => {
