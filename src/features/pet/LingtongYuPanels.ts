@@ -49,6 +49,16 @@ const plain = (a: IAttr | undefined) =>
 const power = (l: IAttr[] | undefined) => (l ? ItemCfg.CalcAttrScoreValue(l) : 0);
 const qualityColour = (q: number) => ItemBase.GetColorByQuality(q);
 
+/** The looping effect of an aptitude line at each quality level (0 to 5). */
+const LINE_EFFECTS = [
+  "ui_eff_yuling_000",
+  "ui_eff_yuling_001",
+  "ui_eff_yuling_002",
+  "ui_eff_yuling_003",
+  "ui_eff_yuling_004",
+  "ui_eff_yuling_005",
+] as const;
+
 /** One aptitude line of a unit: locked with its condition, activatable, or its attribute. */
 export class LingtongLingItem extends withSkin(CBaseView, "PetLingItemSkin") {
   private mId = 0;
@@ -86,7 +96,8 @@ export class LingtongLingItem extends withSkin(CBaseView, "PetLingItemSkin") {
       this.eff.eventMode = "none";
       this.effGroup.addChild(this.eff);
     }
-    this.eff.loadUIEffeUrl(`ui_eff_yuling_00${n}`, true, -1);
+    const effect = LINE_EFFECTS[n];
+    if (effect) this.eff.loadUIEffeUrl(effect, true, -1);
     this.UpdateRedPoint();
     if (!this.shownOnce) {
       this.shownOnce = true;
