@@ -227,6 +227,15 @@ describe("the grade tab's fate, breakthrough and auto-buy controls", () => {
   });
 
   it.each([
+    { grade: 9, state: "normal" },
+    { grade: 10, state: "full" },
+  ])("at grade $grade of the cap 10 the grade tab is $state", ({ grade, state }) => {
+    own([{ id: A, level: grade }], [A, 0]);
+    expect(m.MAX_LEVEL).toBe(10);
+    expect(gradeTab().currentState).toBe(state);
+  });
+
+  it.each([
     { host: "elsewhere", ios: false, label: "自动购买" },
     { host: "in a host that turns purchases off", ios: true, label: "自动兑换" },
   ])("the auto-buy box reads $label $host", ({ ios, label }) => {

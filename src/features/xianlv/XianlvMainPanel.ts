@@ -308,7 +308,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     const rp = m?.mRedPoint;
     if (!m || !info) return;
     const row = info.GetLevelConfig();
-    this.currentState = row ? "normal" : "full";
+    this.currentState = info.mLevel >= m.MAX_LEVEL || !row ? "full" : "normal";
     this.bar.maximum = Number(row?.proexp ?? 1);
     this.bar.value = info.mExp * Number(row?.exp ?? 0);
     const bag = UserBagModel.ins();
