@@ -22,6 +22,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import "../../entry/JumpTable";
 import {
   AUTO_FEED_MS,
+  XianlvBattlePanel,
   XianlvFzPanel,
   XianlvHeadItem,
   XianlvMainPanel,
@@ -260,6 +261,32 @@ describe("the carnival marks of the circle and position tabs", () => {
     MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
     flush();
     expect(marks(win)).toEqual([false, true]);
+  });
+});
+
+describe("the slot popup's heads", () => {
+  it("show the deployed partner's face and stars, without battle mark or dot; an empty slot is hidden", () => {
+    own(
+      [
+        { id: A, level: 2, star: 2 },
+        { id: B, level: 1 },
+      ],
+      [A, 0],
+    );
+    vi.spyOn(XianlvHeadItem, "RedPoint").mockReturnValue(true);
+    const pop = w.mgr.open(XianlvBattlePanel, B) as XianlvBattlePanel;
+    flush();
+    const h = pop.head0;
+    const stars = h.starGroup.children.filter((c) => c instanceof Image && c.visible).length;
+    expect([h.visible, h.lbName.text, h.lbLev.text, stars, h.imgBattle.source ?? null, h.redPoint.visible]).toEqual([
+      true,
+      "青鸾仙子",
+      "2阶",
+      2,
+      null,
+      false,
+    ]);
+    expect(pop.head1.visible).toBe(false);
   });
 });
 

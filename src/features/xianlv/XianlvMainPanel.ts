@@ -31,7 +31,7 @@ import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
 import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
 import { XianlvBaoQiInfoPanel } from "./BaoQiViews";
 import { XianlvInfoPanelBase } from "./XianlvBases";
-import { type BioRow, XianlvConst } from "./XianlvInfo";
+import { type BioRow, XianlvConst, type XianlvInfo } from "./XianlvInfo";
 import type { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
 import "./XianlvupAttr";
 import { XianlvModelRedPoint as R } from "./XianlvModelRedPoint";
@@ -100,16 +100,31 @@ export class XianlvHeadItem extends withSkin(CBaseItemRender<BioRow>, "XianlvHea
     const m = model();
     const info = m?.GetXianlvInfo(row.id);
     const active = !!m?.HasXianlv(row.id);
+    XianlvHeadItem.SetContent(this, row);
     this.imgBattle.source = m?.HasBattle(row.id) ? "ui_bm_chuzhan" : null;
-    this.juebanImg.visible = !!row.jicon;
-    this.lbName.text = row.name ?? "";
-    this.lbName.textColor = ItemBase.GetColorByQuality(Number(row.quality ?? 0));
-    this.lbLev.text = active ? `${info?.mLevel ?? 0}阶` : "";
-    this.item.SetQuality(Number(row.quality ?? 0));
-    this.item.setItemImg(`${GamePath.RES_XIANLV}${XianlvConst.GetHeadIcon(row.id)}.png`);
-    this.item.setItemImgGray(!active);
     XianlvHeadItem.setPinZhi(this, active ? (info?.mStar ?? 0) : 0);
     this.redPoint.visible = XianlvHeadItem.RedPoint(row.id);
+  }
+
+  /** A head's face: out-of-print mark, name in its quality's colour, grade while active, frame, head (grey until active). */
+  static SetContent(item: XianlvHeadItem, row: BioRow): void {
+    const m = model();
+    const active = !!m?.HasXianlv(row.id);
+    item.juebanImg.visible = !!row.jicon;
+    item.lbName.text = row.name ?? "";
+    item.lbName.textColor = ItemBase.GetColorByQuality(Number(row.quality ?? 0));
+    item.lbLev.text = active ? `${m?.GetXianlvInfo(row.id)?.mLevel ?? 0}阶` : "";
+    item.item.SetQuality(Number(row.quality ?? 0));
+    item.item.setItemImg(`${GamePath.RES_XIANLV}${XianlvConst.GetHeadIcon(row.id)}.png`);
+    item.item.setItemImgGray(!active);
+  }
+
+  /** A partner record's head: its face and its stars, without battle mark or dot. */
+  static SetContentByInfo(item: XianlvHeadItem, info: XianlvInfo): void {
+    const row = bios()[info.mXianlvId];
+    if (!row) return;
+    XianlvHeadItem.SetContent(item, row);
+    XianlvHeadItem.setPinZhi(item, info.mStar);
   }
 
   /** The stars: one lit star picture a star (pictures added as needed); no stars hide the group. */
@@ -515,10 +530,9 @@ export class XianlvBattlePanel extends withSkin(CBaseEuiView, "XianlvBattleSkin"
     const m = model();
     const heads = [this.head0, this.head1];
     heads.forEach((h, slot) => {
-      const pid = m?.mBattleList[slot] ?? 0;
-      const row = bios()[pid];
-      h.visible = !!row;
-      if (row) h.data = row;
+      const info = m?.GetXianlvInfo(m.mBattleList[slot] ?? 0);
+      h.visible = !!info && !!bios()[info.mXianlvId];
+      if (info) XianlvHeadItem.SetContentByInfo(h, info);
     });
   }
 
