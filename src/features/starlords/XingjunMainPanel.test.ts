@@ -428,6 +428,26 @@ describe("the equipment window", () => {
     expect([sends.length, infos]).toEqual([sent, tip]);
   });
 
+  it("the first position shows its choose frame; a tap moves the frame to the tapped position", async () => {
+    const { XingjunEquipItem } = await import("./XingjunEquip");
+    own([lord(4101, { equips: [{ pos: 2, lv: 1, starLv: 0, clv: 0, magicLv: 0 }] })]);
+    m.SelXJId = 4101;
+    const win = await openEquip();
+    const entries = () =>
+      win.list_equip.children
+        .filter((c): c is InstanceType<typeof XingjunEquipItem> => c instanceof XingjunEquipItem && c.itemIndex >= 0)
+        .sort((a, b) => a.itemIndex - b.itemIndex);
+    const framed = () => entries().map((e) => e.imgChoose.visible);
+    const n = entries().length;
+    expect(n).toBeGreaterThan(1);
+    expect(framed()).toEqual(Array.from({ length: n }, (_, i) => i === 0));
+    win.list_equip.selectedIndex = 1;
+    w.pointer.tap(entries()[1]!);
+    flush();
+    expect(framed()).toEqual(Array.from({ length: n }, (_, i) => i === 1));
+    expect(m.SelXJEquipPos).toBe(win.mPositions[1]);
+  });
+
   it("an inactive piece refuses the other tabs; the star tab of an active one reads its bonus", async () => {
     own([lord(4101, { equips: [{ pos: 2, lv: 1, starLv: 1, clv: 0, magicLv: 0 }] })]);
     m.SelXJId = 4101;
