@@ -92,6 +92,7 @@ export class LingtongHunEquipPanel extends withSkin(CBaseEuiView, "LingtongHunEq
 
   override initUI(): void {
     this.commonDialog.title = "星魂";
+    UIHelper.SetLinkStyleLabel(this.lbGo);
     this._AddClick(this.lbGo, () => {
       const mgr = ViewMgr.ins();
       mgr.close("LingtongHunEquipPanel");

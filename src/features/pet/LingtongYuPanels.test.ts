@@ -376,6 +376,29 @@ describe("what the star-soul popups show of a soul", () => {
     ]);
   });
 
+  it("the choice popup's way to the bounty expeditions is drawn as a link", () => {
+    init(unit({ souls: [{ slot: 2, itemid: 0, level: 1 }] }));
+    const pop = w.mgr.open(LingtongHunEquipPanel, ARIES, 2) as LingtongHunEquipPanel;
+    flush();
+    expect(pop.lbGo.shownRuns.map((r) => [r.text, r.underline, r.href !== undefined])).toEqual([
+      ["前往悬赏获取", true, true],
+    ]);
+    expect(pop.currentState).toBe("kong");
+  });
+
+  it("following the link closes both popups and opens the adventure window on its bounty tab", () => {
+    init(unit({ souls: [{ slot: 2, itemid: 2501202, level: 3 }] }));
+    w.mgr.open(LingtongHunUpgradePanel, ARIES, 2);
+    const pop = w.mgr.open(LingtongHunEquipPanel, ARIES, 2) as LingtongHunEquipPanel;
+    flush();
+    const open = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(pop.lbGo);
+    flush();
+    expect([w.mgr.isShow("LingtongHunEquipPanel"), w.mgr.isShow("LingtongHunUpgradePanel")]).toEqual([false, false]);
+    const adventure = open.mock.calls.filter((c) => c[0] === "MaoXianMainWin");
+    expect(adventure.map((c) => c.slice(0, 2))).toEqual([["MaoXianMainWin", 1]]);
+  });
+
   it("a soul's row and the slot's current soul carry the name beside the icon, none under it", () => {
     init(unit({ souls: [{ slot: 2, itemid: 2501202, level: 3 }] }));
     holding({ 2501202: 1, 2501218: 2, 2501203: 1 });
