@@ -444,7 +444,7 @@ import type { LingtongInfo } from "../features/pet/LingtongInfo";
 import type { LingtongHeadItem, LingtongMainPanel } from "../features/pet/LingtongMainPanel";
 import type { LingtongModel, LingtongModelRedPoint } from "../features/pet/LingtongModel";
 import type { LingtongPetModel } from "../features/pet/LingtongPetModel";
-import type { LingtongBattlePanel, LingtongInactiveView, LingtongSkillPanel, LingtongUpLevelItem, LingtongUpLevelPanel, LingtongXilianPanel, XJSkillItem } from "../features/pet/LingtongUpLevelPanel";
+import type { LingTongLevelEnterPanel, LingtongBattlePanel, LingtongInactiveView, LingtongSkillPanel, LingtongUpLevelItem, LingtongUpLevelPanel, LingtongXilianPanel, XJSkillItem } from "../features/pet/LingtongUpLevelPanel";
 import type { LingTongDetailsPanel, LingTongRoleTemplateAttrPanel, LingtongCompositionItem, LingtongCompositionPanel } from "../features/pet/LingtongWindows";
 import type { LingtongLingItem, LingtongRankPanel, LingtongSkillBlock, LingtongYuHPanel, LingtongYuHSlot, LingtongYuMainPanel, LingtongYulPanel } from "../features/pet/LingtongYuPanels";
 import type { PetConst, PetInscriptionConst } from "../features/pet/PetConst";
@@ -2078,6 +2078,7 @@ export interface RegisteredClasses {
   LingTongEquipPowerUtil: typeof LingTongEquipPowerUtil;
   LingTongEquipRedPoint: typeof LingTongEquipRedPoint;
   LingTongEquipStarPanel: typeof LingTongEquipStarPanel;
+  LingTongLevelEnterPanel: typeof LingTongLevelEnterPanel;
   LingTongRoleTemplateAttrPanel: typeof LingTongRoleTemplateAttrPanel;
   LingTongXBPreviewPanel: typeof LingTongXBPreviewPanel;
   LingTongXunBaoWin: typeof LingTongXunBaoWin;

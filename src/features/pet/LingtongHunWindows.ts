@@ -2,6 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -58,6 +59,8 @@ export class LingtongHunEquipItem extends withSkin(CBaseItemRender<ItemData>, "L
     if (!c) return;
     target.buy.visible = false;
     target.itemIcon.data = { type: 1, id, count };
+    // The name stands beside the icon, not under it.
+    target.itemIcon.setNameText("");
     target.nameLabel.text = String(c.name ?? "");
     target.nameLabel.textColor = ItemBase.GetColorByQuality(Number(c.quality ?? 0));
     target.lbInfo0.text = suitText(id);
@@ -89,6 +92,7 @@ export class LingtongHunEquipPanel extends withSkin(CBaseEuiView, "LingtongHunEq
 
   override initUI(): void {
     this.commonDialog.title = "星魂";
+    UIHelper.SetLinkStyleLabel(this.lbGo);
     this._AddClick(this.lbGo, () => {
       const mgr = ViewMgr.ins();
       mgr.close("LingtongHunEquipPanel");
@@ -153,6 +157,8 @@ export class LingtongHunUpgradePanel extends withSkin(CBaseEuiView, "LingtongHun
     const level = info.GetHunByIndex(k);
     const c = ItemCfg.GetItemConfig(itemId);
     this.item.data = itemId ? { type: 1, id: itemId, count: 0 } : null;
+    // The soul's large picture: its icon's "_b" file.
+    if (c) this.item.setItemImg(GamePath.GetItemFullPath(`${c.icon}_b`));
     this.nameLabel.text = String(c?.name ?? "");
     this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(c?.quality ?? 0));
     const cost = info.GetEquipConsume(k);
@@ -438,6 +444,8 @@ export class LingtongYuHResolvelHandleLayer extends withSkin(CBaseEuiView, "Dest
 
   override initUI(): void {
     this.commonDialog.title = "分解星魂";
+    // The list is picked at length: a stray tap beside it keeps the window.
+    this.commonDialog.notClickMask = true;
     this._AddClick(this.btn, this.onResolve);
   }
 

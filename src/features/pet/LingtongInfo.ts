@@ -35,6 +35,8 @@ export interface BabyHunSuitRow {
   attrs?: { type?: number; value?: number }[];
   desc?: string;
   name?: string;
+  /** The suit's passive skill. */
+  buffid?: number;
 }
 /** The rows of a suit type. */
 export const hunSuitRows = (type: number): readonly BabyHunSuitRow[] =>

@@ -330,6 +330,34 @@ export class LingtongInactiveView extends withSkin(CBaseView, "LingtongInactiveS
 }
 registerClass(LingtongInactiveView, "LingtongInactiveView");
 
+/** A holder of the selected unit's activation view or, once the unit is active, its level-up view. */
+export class LingTongLevelEnterPanel extends withSkin(CBaseView, "LingTongLevelEnterSkin") {
+  static override RedPointCheck(): boolean {
+    return false;
+  }
+
+  override OnOpen(): void {
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    const m = units();
+    const id = m?.selLingTongId ?? 0;
+    if (!m || !id) return;
+    this.activeView.visible = false;
+    this.upLevelView.visible = false;
+    const view = m.IsActive(id) ? this.upLevelView : this.activeView;
+    view.visible = true;
+    view.DoOpen();
+  }
+
+  override OnClose(): void {
+    this.activeView.DoClose();
+    this.upLevelView.DoClose();
+  }
+}
+registerClass(LingTongLevelEnterPanel, "LingTongLevelEnterPanel");
+
 type InnerView = LingtongUpLevelItem | LingtongSkillPanel | LingtongInactiveView;
 
 /**

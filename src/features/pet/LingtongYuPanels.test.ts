@@ -6,8 +6,10 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { MovieClip } from "../../core/MovieClip";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -21,6 +23,8 @@ import { WarnWin } from "../../ui/WarnWin";
 import { LingtongAttrModel } from "./LingtongAttrModel";
 import {
   boundCount,
+  LingtongHunEquipItem,
+  LingtongHunEquipPanel,
   LingtongHunUpgradePanel,
   LingtongYuHResolveItem,
   LingtongYuHResolvelHandleLayer,
@@ -30,6 +34,7 @@ import {
 import { LingtongMainPanel } from "./LingtongMainPanel";
 import { LingtongModel } from "./LingtongModel";
 import { LingtongPetModel } from "./LingtongPetModel";
+import { LingTongLevelEnterPanel } from "./LingtongUpLevelPanel";
 import {
   AUTO_GIFT_MS,
   LingtongRankPanel,
@@ -224,6 +229,87 @@ describe("the aptitude lines", () => {
   });
 });
 
+describe("the aptitude line items' effects", () => {
+  it("each line plays ui_eff_yuling_00 and its quality level in its own effect group, one clip a line", () => {
+    const played: Array<[string, unknown]> = [];
+    vi.spyOn(MovieClip.prototype, "loadUIEffeUrl").mockImplementation(function (this: MovieClip, name: string) {
+      played.push([name, this.parent]);
+    });
+    init(unit({ lingsExp: [2, 1, 0, 0, 0] }));
+    const yul = aptitudeTab(0).views[0] as LingtongYulPanel;
+    const last = () => yul.itemArr.map((item) => played.filter(([, at]) => at === item.effGroup).at(-1)?.[0]);
+    expect(last()).toEqual([
+      "ui_eff_yuling_002",
+      "ui_eff_yuling_001",
+      "ui_eff_yuling_000",
+      "ui_eff_yuling_000",
+      "ui_eff_yuling_000",
+    ]);
+    inbound(XprotoMsgId.GC_BABY.BABY_INIT, {
+      babyList: [unit({ lingsExp: [3, 1, 0, 0, 0] })],
+      outbound: [ARIES, 0, 0, 0],
+      drugNum: 0,
+    });
+    yul.itemArr[0]!.data = { id: ARIES, index: 1 };
+    expect(last()[0]).toBe("ui_eff_yuling_003");
+    expect(yul.itemArr.map((item) => item.effGroup.children.length)).toEqual([1, 1, 1, 1, 1]);
+  });
+});
+
+describe("the level holder", () => {
+  it.each([
+    { what: "an active unit: the level-up view", selected: ARIES, shown: "upLevelView" },
+    { what: "a unit not active: the activation view", selected: 6, shown: "activeView" },
+  ])("shows $what, opened; closing it closes both", ({ selected, shown }) => {
+    init();
+    m.selLingTongId = selected;
+    const holder = new LingTongLevelEnterPanel();
+    w.root.addChild(holder);
+    holder.DoOpen();
+    const views = { activeView: holder.activeView, upLevelView: holder.upLevelView };
+    const state = () => Object.entries(views).map(([name, v]) => [name, v.visible, v.m_IsOpen]);
+    expect(state()).toEqual(Object.keys(views).map((name) => [name, name === shown, name === shown]));
+    holder.DoClose();
+    expect(Object.values(views).map((v) => v.m_IsOpen)).toEqual([false, false]);
+  });
+
+  it("shows neither view while no unit is selected, and never carries a red dot", () => {
+    init();
+    m.selLingTongId = 0;
+    const holder = new LingTongLevelEnterPanel();
+    holder.DoOpen();
+    expect([holder.activeView.visible, holder.upLevelView.visible, LingTongLevelEnterPanel.RedPointCheck()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe("the star-soul suit", () => {
+  // Six souls of suit kind 2 (2501216 … 2501221, one per slot) at level 3 reach its first row.
+  const suitSouls = [2501217, 2501218, 2501219, 2501220, 2501221, 2501216].map((itemid, i) => ({
+    slot: i + 1,
+    itemid,
+    level: 3,
+  }));
+  const suitTexts = (yuh: LingtongYuHPanel) => [yuh.desc_txt.text, yuh.need_txt.text];
+
+  it("names the suit's passive skill and its description, not the suit row's own texts", () => {
+    const rows = GlobalCfg.ins().BabyHunSuitConfig as Record<string, Record<string, unknown>[]>;
+    rows[2]![0]!.buffid = 230205;
+    init(unit({ souls: suitSouls }));
+    const yuh = aptitudeTab(1).views[1] as LingtongYuHPanel;
+    expect(suitTexts(yuh)).toEqual(["套装效果：天罡护体 Lv.3", "技能效果：受到的伤害降低20%"]);
+  });
+
+  it("without a suit both lines read 未激活", () => {
+    init(unit({ souls: suitSouls.map((s) => (s.slot === 6 ? { ...s, itemid: 2501206 } : s)) }));
+    const yuh = aptitudeTab(1).views[1] as LingtongYuHPanel;
+    expect(suitTexts(yuh)).toEqual(["套装效果：未激活", "技能效果：未激活"]);
+  });
+});
+
 describe("the star-soul slots and the upgrade popup", () => {
   it("an empty slot opens the choice popup, a filled one the upgrade popup, each with its slot number", () => {
     init(
@@ -277,6 +363,57 @@ describe("the star-soul slots and the upgrade popup", () => {
   });
 });
 
+describe("what the star-soul popups show of a soul", () => {
+  it("the upgrade popup shows the soul's large picture, its icon's _b file", () => {
+    // 星魂·乙 (2501218) draws the icon 2501216.
+    init(unit({ souls: [{ slot: 2, itemid: 2501218, level: 3 }] }));
+    const pop = w.mgr.open(LingtongHunUpgradePanel, ARIES, 2) as LingtongHunUpgradePanel;
+    flush();
+    expect([pop.item.visible, pop.item.itemIcon.imgIcon.source, pop.nameLabel.text]).toEqual([
+      true,
+      `${GamePath.ROOT_ICON}2501216_b.png`,
+      "星魂·乙",
+    ]);
+  });
+
+  it("the choice popup's way to the bounty expeditions is drawn as a link", () => {
+    init(unit({ souls: [{ slot: 2, itemid: 0, level: 1 }] }));
+    const pop = w.mgr.open(LingtongHunEquipPanel, ARIES, 2) as LingtongHunEquipPanel;
+    flush();
+    expect(pop.lbGo.shownRuns.map((r) => [r.text, r.underline, r.href !== undefined])).toEqual([
+      ["前往悬赏获取", true, true],
+    ]);
+    expect(pop.currentState).toBe("kong");
+  });
+
+  it("following the link closes both popups and opens the adventure window on its bounty tab", () => {
+    init(unit({ souls: [{ slot: 2, itemid: 2501202, level: 3 }] }));
+    w.mgr.open(LingtongHunUpgradePanel, ARIES, 2);
+    const pop = w.mgr.open(LingtongHunEquipPanel, ARIES, 2) as LingtongHunEquipPanel;
+    flush();
+    const open = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(pop.lbGo);
+    flush();
+    expect([w.mgr.isShow("LingtongHunEquipPanel"), w.mgr.isShow("LingtongHunUpgradePanel")]).toEqual([false, false]);
+    const adventure = open.mock.calls.filter((c) => c[0] === "MaoXianMainWin");
+    expect(adventure.map((c) => c.slice(0, 2))).toEqual([["MaoXianMainWin", 1]]);
+  });
+
+  it("a soul's row and the slot's current soul carry the name beside the icon, none under it", () => {
+    init(unit({ souls: [{ slot: 2, itemid: 2501202, level: 3 }] }));
+    holding({ 2501202: 1, 2501218: 2, 2501203: 1 });
+    const pop = w.mgr.open(LingtongHunEquipPanel, ARIES, 2) as LingtongHunEquipPanel;
+    flush();
+    const rows = pop.list.children.filter((c): c is LingtongHunEquipItem => c instanceof LingtongHunEquipItem);
+    const shown = [pop.cEquip, ...rows].map((r) => [r.nameLabel.text, r.itemIcon.getText(), r.buy.visible]);
+    expect(shown).toEqual([
+      ["星魂·2", "", false],
+      ["星魂·2", "", true],
+      ["星魂·乙", "", true],
+    ]);
+  });
+});
+
 describe("decomposing by quality", () => {
   const openResolve = () => {
     const win = w.mgr.open(LingtongYuHResovePanel) as LingtongYuHResovePanel;
@@ -318,6 +455,27 @@ describe("decomposing by quality", () => {
     flush();
     expect(tips.at(-1)).toContain("请选择要分解的星魂");
     expect(decomposeSends()).toEqual([]);
+  });
+
+  it("a tap on the mask beside the hand-pick window keeps it and the slot window open; its close button closes it", () => {
+    init();
+    holding({ [SOULS[0]!]: 1 });
+    const win = openResolve();
+    w.pointer.tap(rows(win)[0]!.imgBg);
+    flush();
+    const pick = w.mgr.getView(LingtongYuHResolvelHandleLayer) as LingtongYuHResolvelHandleLayer;
+    w.pointer.tapAt(5, 5);
+    flush();
+    expect([w.mgr.isShow("LingtongYuHResolvelHandleLayer"), w.mgr.isShow("LingtongYuHResovePanel")]).toEqual([
+      true,
+      true,
+    ]);
+    w.pointer.tap(pick.commonDialog.closePart!);
+    flush();
+    expect([w.mgr.isShow("LingtongYuHResolvelHandleLayer"), w.mgr.isShow("LingtongYuHResovePanel")]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it("cancelling the high-quality question of box 5 unticks it and leaves quality 5 out", () => {

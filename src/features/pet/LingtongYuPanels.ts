@@ -4,6 +4,7 @@ import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
+import { MovieClip } from "../../core/MovieClip";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { UserWarn } from "../../ui/UserWarn";
@@ -48,11 +49,23 @@ const plain = (a: IAttr | undefined) =>
 const power = (l: IAttr[] | undefined) => (l ? ItemCfg.CalcAttrScoreValue(l) : 0);
 const qualityColour = (q: number) => ItemBase.GetColorByQuality(q);
 
+/** The looping effect of an aptitude line at each quality level (0 to 5). */
+const LINE_EFFECTS = [
+  "ui_eff_yuling_000",
+  "ui_eff_yuling_001",
+  "ui_eff_yuling_002",
+  "ui_eff_yuling_003",
+  "ui_eff_yuling_004",
+  "ui_eff_yuling_005",
+] as const;
+
 /** One aptitude line of a unit: locked with its condition, activatable, or its attribute. */
 export class LingtongLingItem extends withSkin(CBaseView, "PetLingItemSkin") {
   private mId = 0;
   private mIndex = 0;
   private shownOnce = false;
+  /** The line's quality effect, made once. */
+  private eff: MovieClip | null = null;
 
   get index(): number {
     return this.mIndex;
@@ -78,6 +91,13 @@ export class LingtongLingItem extends withSkin(CBaseView, "PetLingItemSkin") {
       this.lbName.text = plain(m?.getLingAttrByIndex(v.id, v.index)?.[0]);
       this.lbName.textColor = ColorUtil.l_brown_2;
     }
+    if (!this.eff) {
+      this.eff = new MovieClip();
+      this.eff.eventMode = "none";
+      this.effGroup.addChild(this.eff);
+    }
+    const effect = LINE_EFFECTS[n];
+    if (effect) this.eff.loadUIEffeUrl(effect, true, -1);
     this.UpdateRedPoint();
     if (!this.shownOnce) {
       this.shownOnce = true;
@@ -274,10 +294,12 @@ export class LingtongYuHPanel extends withSkin(CBaseView, "LingtongYuHSkin") {
     });
     const suit = info.GetSuitConfig();
     if (suit) {
-      const name = LingtongConst.GetSuitName(info.suitConfigType);
+      // The suit is its passive skill: its name and its description.
+      const skill = Number(suit.buffid ?? 0);
+      const name = PetConst.GetPassSkillName(skill);
       const lv = Number(suit.lvcondition?.lv ?? 0);
       this.desc_txt.markup = markup`套装效果：|C:${ColorUtil.L_text_1}&T:${name} Lv.${lv}|`;
-      this.need_txt.markup = markup`技能效果：|C:${ColorUtil.L_text_1}&T:${String(suit.desc ?? "")}|`;
+      this.need_txt.markup = markup`技能效果：|C:${ColorUtil.L_text_1}&T:${PetConst.GetPassSkillDesc(skill)}|`;
     } else {
       this.desc_txt.markup = markup`套装效果：|C:${ColorUtil.Red}&T:未激活|`;
       this.need_txt.markup = markup`技能效果：|C:${ColorUtil.Red}&T:未激活|`;

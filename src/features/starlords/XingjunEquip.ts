@@ -69,7 +69,10 @@ export class XingjunEquipItem extends ItemBase {
     this.mCallback = () => {};
   }
   protected override dataChanged(): void {
-    this.setEquipPos(Number(this.data ?? 0));
+    const pos = Number(this.data ?? 0);
+    this.setEquipPos(pos);
+    // The choose frame marks the selected position (the first one until another is tapped).
+    this.setImgChoose(pos === model()?.SelXJEquipPos);
   }
   setEquipPos(pos: number): void {
     const m = model();

@@ -7,6 +7,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -19,6 +20,7 @@ import {
   bondLevel,
   forecastLevel,
   sortXingjunRows,
+  XingjunHeadItem,
   XingjunMainPanel,
   XingjunMaterialSelPanel,
   XingjunPanel,
@@ -128,6 +130,20 @@ describe("the head list", () => {
     w.mgr.close(win);
     flush();
     expect(open()!.mXiangJunList.map((r) => r.id)).toEqual([4101, 4103, 4102]);
+  });
+
+  it("an owned star lord's head is its colour picture, another's its grey picture", () => {
+    const rows = GlobalCfg.ins().StarKingListConfig as Record<string, { icon?: string }>;
+    rows[4102]!.icon = "starj_4102";
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const win = open()!;
+    const heads = win.list.children.filter((c): c is XingjunHeadItem => c instanceof XingjunHeadItem && !!c.data);
+    const shown = Object.fromEntries(heads.map((h) => [h.data!.id, h.item.itemIcon.imgIcon.source]));
+    expect(shown).toEqual({
+      4101: `${GamePath.ROOT}icon/head/xingjun/xj_4101.png`,
+      4102: `${GamePath.ROOT}icon/head/xingjun/grey/starj_g_4102.png`,
+      4103: `${GamePath.ROOT}icon/head/xingjun/grey/xj_4103.png`,
+    });
   });
 
   it("the arrows carry the dot of a red head beyond the strip", () => {
@@ -410,6 +426,26 @@ describe("the equipment window", () => {
     w.pointer.tap(tab.btn_operate);
     flush();
     expect([sends.length, infos]).toEqual([sent, tip]);
+  });
+
+  it("the first position shows its choose frame; a tap moves the frame to the tapped position", async () => {
+    const { XingjunEquipItem } = await import("./XingjunEquip");
+    own([lord(4101, { equips: [{ pos: 2, lv: 1, starLv: 0, clv: 0, magicLv: 0 }] })]);
+    m.SelXJId = 4101;
+    const win = await openEquip();
+    const entries = () =>
+      win.list_equip.children
+        .filter((c): c is InstanceType<typeof XingjunEquipItem> => c instanceof XingjunEquipItem && c.itemIndex >= 0)
+        .sort((a, b) => a.itemIndex - b.itemIndex);
+    const framed = () => entries().map((e) => e.imgChoose.visible);
+    const n = entries().length;
+    expect(n).toBeGreaterThan(1);
+    expect(framed()).toEqual(Array.from({ length: n }, (_, i) => i === 0));
+    win.list_equip.selectedIndex = 1;
+    w.pointer.tap(entries()[1]!);
+    flush();
+    expect(framed()).toEqual(Array.from({ length: n }, (_, i) => i === 1));
+    expect(m.SelXJEquipPos).toBe(win.mPositions[1]);
   });
 
   it("an inactive piece refuses the other tabs; the star tab of an active one reads its bonus", async () => {

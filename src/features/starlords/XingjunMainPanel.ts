@@ -144,8 +144,8 @@ export class XingjunHeadItem extends withSkin(CBaseItemRender<LordRow>, "Xingjun
     this.nameLabel.text = row.name ?? "";
     this.nameLabel.textColor = ItemBase.GetColorByQuality(q);
     this.item.SetQuality(q);
-    this.item.setItemImg(`${GamePath.HEAD_URL}xingjun/${row.icon ?? row.id}.png`);
-    this.item.setItemImgGray(!m?.HasXianlv(row.id));
+    // An owned star lord's head in colour, another's grey picture.
+    this.item.setItemImg(GamePath.GetXingJunIconPath(row.id, !m?.HasXianlv(row.id)));
     this.img_jueban.visible = !!row.jicon;
     const slot = m?.GetBattlePos(row.id) ?? -1;
     this.imgBattle.source = slot === 0 ? "ui_bm_chuzhan" : slot > 0 ? "ui_bm_beizhan" : null;

@@ -6,18 +6,26 @@ import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/s
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { Image } from "../../platform/kit/Image";
+import type { Container } from "../../platform/display";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { UIHelper } from "../../ui/UIHelper";
+import { YuanfenModel } from "../starlords/YuanfenModel";
+import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
-import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { MessageDef } from "../../base/MessageDef";
-import { MsgCenter } from "../../base/MsgCenter";
 import "../../entry/JumpTable";
 import {
   AUTO_FEED_MS,
+  XianlvBattlePanel,
   XianlvFzPanel,
+  XianlvHeadItem,
   XianlvMainPanel,
   XianlvXwPanel,
   XianlvUpLevelPanel,
@@ -152,6 +160,158 @@ describe("the head list", () => {
     flush();
     expect(win.currentPanel).toBeInstanceOf(XianlvUpLevelPanel);
     expect(infos).toContain("请先激活仙侣");
+  });
+});
+
+describe("a head's stars and dot", () => {
+  const headOf = (win: XianlvMainPanel, id: number) =>
+    win.list.children.find((c): c is XianlvHeadItem => c instanceof XianlvHeadItem && c.data?.id === id)!;
+  const litStars = (head: XianlvHeadItem) =>
+    head.starGroup.visible
+      ? head.starGroup.children.filter((c): c is Image => c instanceof Image && c.visible).map((c) => c.source)
+      : [];
+
+  it("one lit star picture a star; an inactive partner shows none", () => {
+    own([{ id: A, level: 1, star: 3 }], [A, 0]);
+    const win = open()!;
+    expect([litStars(headOf(win, A)), litStars(headOf(win, B))]).toEqual([
+      ["ui_bm_jsstar04", "ui_bm_jsstar04", "ui_bm_jsstar04"],
+      [],
+    ]);
+    m.xianlvStarId = A;
+    m.GC_XIANLV_UPSTAR({ ret: 1, star: 4 } as never);
+    flush();
+    expect(litStars(headOf(win, A))).toHaveLength(4);
+  });
+
+  it("an active partner's head is red for its artifacts alone", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const artifacts = vi.spyOn(m.mRedPointBaoQiModel, "getXianlvBaoQiState").mockReturnValue(false);
+    expect(XianlvHeadItem.RedPoint(A)).toBe(false);
+    artifacts.mockImplementation((id) => id === A);
+    expect(XianlvHeadItem.RedPoint(A)).toBe(true);
+  });
+});
+
+describe("the grade tab's fate, breakthrough and auto-buy controls", () => {
+  const FATE_OPEN = 97;
+  const gradeTab = () => {
+    const win = open()!;
+    const tab = win.currentPanel;
+    if (!(tab instanceof XianlvUpLevelPanel)) throw new Error("no grade tab");
+    return tab;
+  };
+  const dot = (c: Container) => UIHelper.RedPointOf(c)?.visible ?? "no dot";
+  beforeEach(() => {
+    GameGlobal.YuanfenModel = new YuanfenModel();
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(GameGlobal, "YuanfenModel");
+  });
+
+  it("the fate button shows only while the fate bonds are open, red while a bond can be activated", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const canAct = vi.spyOn(GameGlobal.YuanfenModel!, "CanActInList").mockReturnValue(false);
+    locked.add(FATE_OPEN);
+    const tab = gradeTab();
+    expect(tab.btnYuanfen.visible).toBe(false);
+    locked.clear();
+    canAct.mockReturnValue(true);
+    MsgCenter.ins().dispatch(MessageDef.YUANFEN_UPDATE_LIST);
+    flush();
+    expect([tab.btnYuanfen.visible, dot(tab.btnYuanfen)]).toEqual([true, true]);
+    canAct.mockReturnValue(false);
+    MsgCenter.ins().dispatch(MessageDef.YUANFEN_UPDATE_LIST);
+    flush();
+    expect(dot(tab.btnYuanfen)).toBe(false);
+    // asked silently: a locked fate function shows no unlock tip at each refresh
+    const asked = vi.mocked(Deblocking.Check).mock.calls.filter(([id]) => id === FATE_OPEN);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every(([, silent]) => silent === true)).toBe(true);
+  });
+
+  it("the breakthrough button is red while the partner's breakthrough is", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const topo = vi.spyOn(m.mRedPoint, "IsRedToPo").mockImplementation((id) => id === A);
+    const tab = gradeTab();
+    expect(dot(tab.surmount_Btn)).toBe(true);
+    topo.mockReturnValue(false);
+    MsgCenter.ins().dispatch(MessageDef.RP_XIANLV);
+    flush();
+    expect(dot(tab.surmount_Btn)).toBe(false);
+  });
+
+  it("the activation view's fate button is red with the fate bonds' red point", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const red = vi.spyOn(GameGlobal.YuanfenModel!, "IsRedPoint").mockReturnValue(true);
+    const win = open()!;
+    tapHead(win, B);
+    expect(dot(win.mInactiveView!.btnYuanfen)).toBe(true);
+    red.mockReturnValue(false);
+    tapHead(win, B);
+    expect(dot(win.mInactiveView!.btnYuanfen)).toBe(false);
+  });
+
+  it.each([
+    { grade: 9, state: "normal" },
+    { grade: 10, state: "full" },
+  ])("at grade $grade of the cap 10 the grade tab is $state", ({ grade, state }) => {
+    own([{ id: A, level: grade }], [A, 0]);
+    expect(m.MAX_LEVEL).toBe(10);
+    expect(gradeTab().currentState).toBe(state);
+  });
+
+  it.each([
+    { host: "elsewhere", ios: false, label: "自动购买" },
+    { host: "in a host that turns purchases off", ios: true, label: "自动兑换" },
+  ])("the auto-buy box reads $label $host", ({ ios, label }) => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(ios);
+    own([{ id: A, level: 1 }], [A, 0]);
+    expect(gradeTab().checkBox.label).toBe(label);
+  });
+});
+
+describe("the carnival marks of the circle and position tabs", () => {
+  const marks = (win: XianlvMainPanel) =>
+    [2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.jjkh_img?.visible ?? "no mark");
+
+  it("the circle tab while the position carnival runs, the position tab while the circle's does", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const today = vi
+      .spyOn(ActivityKaiFuModel.prototype, "GetAdvancedTypeArr")
+      .mockReturnValue([ActivityKaiFuJiJieType.xianlv_position]);
+    const win = open()!;
+    expect(marks(win)).toEqual([true, false]);
+    today.mockReturnValue([ActivityKaiFuJiJieType.xianlv_circle]);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    flush();
+    expect(marks(win)).toEqual([false, true]);
+  });
+});
+
+describe("the slot popup's heads", () => {
+  it("show the deployed partner's face and stars, without battle mark or dot; an empty slot is hidden", () => {
+    own(
+      [
+        { id: A, level: 2, star: 2 },
+        { id: B, level: 1 },
+      ],
+      [A, 0],
+    );
+    vi.spyOn(XianlvHeadItem, "RedPoint").mockReturnValue(true);
+    const pop = w.mgr.open(XianlvBattlePanel, B) as XianlvBattlePanel;
+    flush();
+    const h = pop.head0;
+    const stars = h.starGroup.children.filter((c) => c instanceof Image && c.visible).length;
+    expect([h.visible, h.lbName.text, h.lbLev.text, stars, h.imgBattle.source ?? null, h.redPoint.visible]).toEqual([
+      true,
+      "青鸾仙子",
+      "2阶",
+      2,
+      null,
+      false,
+    ]);
+    expect(pop.head1.visible).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { IAttr } from "../../core/AttributeData";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -15,6 +16,7 @@ import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckDat
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
+import { Image } from "../../platform/kit/Image";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
@@ -29,7 +31,7 @@ import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
 import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
 import { XianlvBaoQiInfoPanel } from "./BaoQiViews";
 import { XianlvInfoPanelBase } from "./XianlvBases";
-import { type BioRow, XianlvConst } from "./XianlvInfo";
+import { type BioRow, XianlvConst, type XianlvInfo } from "./XianlvInfo";
 import type { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
 import "./XianlvupAttr";
 import { XianlvModelRedPoint as R } from "./XianlvModelRedPoint";
@@ -49,6 +51,8 @@ const QUALITY_STEP = 10;
 /** The pause between automatic feeds. */
 export const AUTO_FEED_MS = 200;
 const INACTIVE_TIP = "请先激活仙侣";
+/** A head's lit star. */
+const STAR_LIT = "ui_bm_jsstar04";
 
 /**
  * The listed partners' rows in head order: deployed ones in slot order, other active ones (higher
@@ -82,6 +86,7 @@ export class XianlvHeadItem extends withSkin(CBaseItemRender<BioRow>, "XianlvHea
     return (
       m.IsRedPointXianlv(id) ||
       rp.IsRedRank(id) ||
+      m.mRedPointBaoQiModel.getXianlvBaoQiState(id) ||
       (rp.Get(R.INDEX_BATTLE) && !m.HasBattle(id)) ||
       rp.IsRedSoul(id) ||
       rp.IsRedStageSoul(id) ||
@@ -95,18 +100,45 @@ export class XianlvHeadItem extends withSkin(CBaseItemRender<BioRow>, "XianlvHea
     const m = model();
     const info = m?.GetXianlvInfo(row.id);
     const active = !!m?.HasXianlv(row.id);
+    XianlvHeadItem.SetContent(this, row);
     this.imgBattle.source = m?.HasBattle(row.id) ? "ui_bm_chuzhan" : null;
-    this.juebanImg.visible = !!row.jicon;
-    this.lbName.text = row.name ?? "";
-    this.lbName.textColor = ItemBase.GetColorByQuality(Number(row.quality ?? 0));
-    this.lbLev.text = active ? `${info?.mLevel ?? 0}阶` : "";
-    this.item.SetQuality(Number(row.quality ?? 0));
-    this.item.setItemImg(`${GamePath.RES_XIANLV}${XianlvConst.GetHeadIcon(row.id)}.png`);
-    this.item.setItemImgGray(!active);
-    const stars = active ? (info?.mStar ?? 0) : 0;
-    this.starGroup.visible = stars > 0;
-    this.starLabel.text = stars > 0 ? `${stars}星` : "";
+    XianlvHeadItem.setPinZhi(this, active ? (info?.mStar ?? 0) : 0);
     this.redPoint.visible = XianlvHeadItem.RedPoint(row.id);
+  }
+
+  /** A head's face: out-of-print mark, name in its quality's colour, grade while active, frame, head (grey until active). */
+  static SetContent(item: XianlvHeadItem, row: BioRow): void {
+    const m = model();
+    const active = !!m?.HasXianlv(row.id);
+    item.juebanImg.visible = !!row.jicon;
+    item.lbName.text = row.name ?? "";
+    item.lbName.textColor = ItemBase.GetColorByQuality(Number(row.quality ?? 0));
+    item.lbLev.text = active ? `${m?.GetXianlvInfo(row.id)?.mLevel ?? 0}阶` : "";
+    item.item.SetQuality(Number(row.quality ?? 0));
+    item.item.setItemImg(`${GamePath.RES_XIANLV}${XianlvConst.GetHeadIcon(row.id)}.png`);
+    item.item.setItemImgGray(!active);
+  }
+
+  /** A partner record's head: its face and its stars, without battle mark or dot. */
+  static SetContentByInfo(item: XianlvHeadItem, info: XianlvInfo): void {
+    const row = bios()[info.mXianlvId];
+    if (!row) return;
+    XianlvHeadItem.SetContent(item, row);
+    XianlvHeadItem.setPinZhi(item, info.mStar);
+  }
+
+  /** The stars: one lit star picture a star (pictures added as needed); no stars hide the group. */
+  static setPinZhi(item: XianlvHeadItem, stars: number): void {
+    const group = item.starGroup;
+    group.visible = stars > 0;
+    while (group.numChildren < stars) group.addChild(new Image());
+    for (let k = 0; k < group.numChildren; k++) {
+      const star = group.getChildAt(k);
+      if (!(star instanceof Image)) continue;
+      star.source = STAR_LIT;
+      star.visible = k < stars;
+      star.includeInLayout = k < stars;
+    }
   }
 }
 registerClass(XianlvHeadItem, "XianlvHeadItem");
@@ -132,7 +164,8 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
     const mat = bios()[id]?.material;
     if (mat) this.need_item.SetItemId(mat.id, mat.count);
     this.btnActive.visible = !!mat && UserBagModel.ins().GetCount(mat.id) >= mat.count;
-    this.btnYuanfen.visible = Deblocking.Check(Number(GlobalCfg.ins().FateBaseConfig?.openlv ?? 0), false);
+    this.btnYuanfen.visible = fateOpen();
+    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel?.IsRedPoint());
   }
 
   private onActive(): void {
@@ -141,6 +174,9 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
   }
 }
 registerClass(XianlvInactiveView, "XianlvInactiveView");
+
+/** Whether the fate bonds' function is open (asked silently). */
+const fateOpen = () => Deblocking.Check(Number(GlobalCfg.ins().FateBaseConfig?.openlv ?? 0), true);
 
 /** A star row: the star item, the star's attributes and skill. */
 interface StarRow {
@@ -224,7 +260,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.checkBox.label = "自动购买";
+    this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";
     // a single feed goes through the check as an automatic one: agreeing to pay yuanbao starts the run
     this._AddClick(this.btnAdd, () => {
       if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(false);
@@ -252,6 +288,13 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
       MessageDef.BAG_ITEM_COUNT_CHANGE,
     ] as const)
       this.observe(e, this.UpdateContent);
+    this.observe(MessageDef.YUANFEN_UPDATE_LIST, this.updateFate);
+  }
+
+  /** The fate button: shown while the fate bonds are open, red while a bond can be activated. */
+  private updateFate(): void {
+    this.btnYuanfen.visible = fateOpen();
+    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel?.CanActInList());
   }
 
   override OnClose(): void {
@@ -280,7 +323,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     const rp = m?.mRedPoint;
     if (!m || !info) return;
     const row = info.GetLevelConfig();
-    this.currentState = row ? "normal" : "full";
+    this.currentState = info.mLevel >= m.MAX_LEVEL || !row ? "full" : "normal";
     this.bar.maximum = Number(row?.proexp ?? 1);
     this.bar.value = info.mExp * Number(row?.exp ?? 0);
     const bag = UserBagModel.ins();
@@ -295,6 +338,8 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     UIHelper.ShowRedPoint(this.btnCulture, feedRed);
     UIHelper.ShowRedPoint(this.baseView.btnZZ, !m.HasBattle(id) && bit(R.INDEX_BATTLE));
     UIHelper.ShowRedPoint(this.btnSoul, !!rp && (rp.IsRedSoul(id) || rp.IsRedStageSoul(id)));
+    UIHelper.ShowRedPoint(this.surmountBtn, !!rp?.IsRedToPo(id));
+    this.updateFate();
   }
 }
 registerClass(XianlvUpLevelPanel, "XianlvUpLevelPanel");
@@ -485,10 +530,9 @@ export class XianlvBattlePanel extends withSkin(CBaseEuiView, "XianlvBattleSkin"
     const m = model();
     const heads = [this.head0, this.head1];
     heads.forEach((h, slot) => {
-      const pid = m?.mBattleList[slot] ?? 0;
-      const row = bios()[pid];
-      h.visible = !!row;
-      if (row) h.data = row;
+      const info = m?.GetXianlvInfo(m.mBattleList[slot] ?? 0);
+      h.visible = !!info && !!bios()[info.mXianlvId];
+      if (info) XianlvHeadItem.SetContentByInfo(h, info);
     });
   }
 
