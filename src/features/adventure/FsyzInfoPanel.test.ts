@@ -7,9 +7,10 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
+import { Graphics } from "../../platform/display";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
-import { FsyzInfoPanel, FsyzResetPanel, guardAllowance, guardTiers } from "./FsyzInfoPanel";
+import { FsyzInfoPanel, FsyzMapContent, FsyzResetPanel, guardAllowance, guardTiers } from "./FsyzInfoPanel";
 import { MaoXianMainWin } from "./MaoXianMainWin";
 import { MaoXianModel } from "./MaoXianModel";
 
@@ -97,6 +98,21 @@ describe("the trial stage map", () => {
     expect([0, 4].map((i) => nodes?.getChildAt(i).currentState)).toEqual(
       cur === 5 ? ["pass", "normal"] : ["pass", "pass"],
     );
+  });
+
+  it.each([
+    { what: "with the role's data in, the player's head is clipped round", job: 1, clip: [8, 8, 54, 54] },
+    { what: "before the role's data, the head is not clipped", job: 0, clip: null },
+  ])("$what", ({ job, clip }) => {
+    GameGlobal.actorModel.job = job;
+    state(2, 1);
+    const map = openTab().list.getElementAt(0);
+    const node = map instanceof FsyzMapContent ? map.node(2) : undefined;
+    const mask = node?.img_enemyIcon.mask;
+    const b = mask instanceof Graphics ? mask.getLocalBounds() : null;
+    expect(b && [b.x, b.y, b.width, b.height]).toEqual(clip);
+    // the circle lies under everything else of the mask group
+    if (clip) expect(node?.group_mask.getChildAt(0)).toBe(mask);
   });
 
   it("past the last stage automatic challenge goes off; the check box then says all is cleared", () => {

@@ -14,6 +14,7 @@ import type { GC_EXPERIENCE_GUARD_INFO } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
+import { Graphics } from "../../platform/display";
 import { Tween } from "../../platform/Tween";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -51,6 +52,8 @@ interface ExperienceConfig {
 const experience = (): ExperienceConfig => (cfg().experienceConfig as ExperienceConfig | undefined) ?? {};
 const MONSTER_FALLBACK = 220004;
 const COUNTDOWN_S = 3;
+/** The radius of the round clip of the player's head on a stage node. */
+const HEAD_RADIUS = 27;
 
 /** One stage of the map: locked, current (its head bobbing) or cleared. */
 export class FsyzMapCityWallItem extends withSkin(Component, "FsyzMapCityWallItemSkin") {
@@ -61,6 +64,19 @@ export class FsyzMapCityWallItem extends withSkin(Component, "FsyzMapCityWallIte
     super();
     this.touchChildren = false;
     this.addEventListener(TouchEvent.TOUCH_TAP, asPlayerTap(this.onClickItem), this);
+  }
+
+  /** Once the role's data are in, the player's head is clipped to a circle drawn under the mask group. */
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    if (GameGlobal.actorModel.job <= 0) return;
+    const m = this.group_mask;
+    // the group's own size from the layout; it is not laid out yet while the skin is being built
+    const w = Number.isFinite(m.explicitWidth) ? m.explicitWidth : m.width;
+    const h = Number.isFinite(m.explicitHeight) ? m.explicitHeight : m.height;
+    const clip = new Graphics().circle(w / 2, h / 2, HEAD_RADIUS).fill(0xffffff);
+    m.addChildAt(clip, 0);
+    this.img_enemyIcon.mask = clip;
   }
 
   initCityItem(row: StageRow): void {

@@ -66,6 +66,15 @@ describe("haul time and floors", () => {
     expect(haulTime(s, { time: 240, coefficient: 10, mintime: least })).toBe(time);
   });
 
+  // A coefficient of 0 or none would divide by zero and pin every team at the least time; it counts as 1.
+  it.each([
+    { what: "a coefficient of 0", coefficient: 0, time: 140 },
+    { what: "no coefficient", coefficient: undefined, time: 140 },
+    { what: "a coefficient of 2", coefficient: 2, time: 190 },
+  ])("$what: $time minutes for a sum of 100", ({ coefficient, time }) => {
+    expect(haulTime(100, { time: 240, coefficient, mintime: 30 })).toBe(time);
+  });
+
   it.each([
     { what: "no row matches", day: 1, power: 999999, layer: 1 },
     { what: "one row matches", day: 8, power: 100, layer: 1 },
@@ -106,6 +115,25 @@ describe("team and mine states", () => {
   ])("a mine with $what", ({ teams, state }) => {
     sendAll([mine(1, teams, 1)]);
     expect(model.getMineInfo(1)!.getMineState()).toBe(state);
+  });
+
+  it.each([
+    { what: "its unlock not passed", open: 9901, state: KuangShanState.lock },
+    { what: "its unlock passed", open: 9902, state: KuangShanState.queue },
+    { what: "no unlock in its row", open: undefined, state: KuangShanState.queue },
+  ])("a mine with an empty team and $what", ({ open, state }) => {
+    const funcs = GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>;
+    funcs[9901] = { id: 9901, conditionkind: 2, conditionnum: 999, opencondition: "999级开启" };
+    funcs[9902] = { id: 9902, conditionkind: 2, conditionnum: 1, opencondition: "1级开启" };
+    const rows = GlobalCfg.ins().MineExploreTypeConfig as Record<string, { open?: number }>;
+    rows[1]!.open = open;
+    sendAll([mine(1, [{ ids: [] }])]);
+    expect(model.getMineInfo(1)!.getMineState()).toBe(state);
+  });
+
+  it("a mine type without a row counts as unlocked", () => {
+    const info = new MineExploreInfo(7);
+    expect(info.getMineState()).toBe(KuangShanState.exploit);
   });
 
   it("a full state names every configured mine; one omitted gets its free team only", () => {

@@ -46,9 +46,9 @@ export class LingBaoHeadItem extends withSkin(CBaseItemRender<UserLingBao>, "Lin
     this.item.SetQuality(b.quality);
     this.item.setItemImg(LingBaoModel.GetHeadIcon(b.id));
     this.item.setItemImgGray(b.IsActivate);
-    this.nameLabel.text = b.name;
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(b.quality);
-    this.lvLabel.text = b.IsActivate ? "" : `Lv.${b.step}`;
+    this.lbName.text = b.name;
+    this.lbName.textColor = ItemBase.GetColorByQuality(b.quality);
+    this.lbLev.text = b.IsActivate ? "" : `Lv.${b.step}`;
     this.redPoint.visible = b.headRed;
   }
 }
