@@ -12,7 +12,7 @@ import { UserTips } from "../../ui/UserTips";
 import { LingtongConst } from "../pet/LingtongConst";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { ExploreModel } from "./ExploreModel";
-import { PetExpeditionDetailsPanel, PetExpeditionEmbattleItem } from "./PetExpeditionView";
+import { PetExpeditionDetailsPanel, type PetExpeditionEmbattleItem } from "./PetExpeditionView";
 
 // Task 103 of the fixture takes 3 companions.
 
