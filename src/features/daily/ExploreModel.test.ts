@@ -4,6 +4,7 @@ import { BountyDesk } from "../../../devserver/lingtongBounty";
 import { growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
 import { resetServerClock, setServerNow } from "../../../test/support/serverClock";
+import { TimerMgr } from "../../base/TimerMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { ExpeditionConst } from "./ExpeditionConst";
@@ -183,6 +184,33 @@ describe("the automatic attempt", () => {
     expect(spy.mock.calls[0]).toEqual([task, pets]);
     expect(w.model.getExploreTask_ing().map((t) => t.taskId)).toEqual([task]);
     expect(w.model.remainExploreNum).toBe(9);
+  });
+});
+
+describe("the recovery timer", () => {
+  it("ticks every ten minutes with the recovery check; past the restore time it goes on only in automatic mode", () => {
+    const w = world();
+    const clock = setServerNow(T0 * 1000);
+    // Restore time T0 (passed at once), one count used: every tick asks the server for the recovery.
+    w.link.send("GC_BABY_ADVENTURE_INFO", info({ autoAdventure: 1, count: 1, recoverTime: T0 - 1800, tasks: [] }));
+    w.deliver();
+    const sent = recordSends("CG_BABY_ADVANTURE_CHECK_RECOVER_TIME");
+    const tick = (ms: number) => {
+      clock.advance(ms);
+      TimerMgr.ins().onEnterFrame();
+    };
+    tick(599_000);
+    expect(sent).toEqual([]);
+    tick(1_000);
+    expect(sent).toHaveLength(1);
+    tick(600_000);
+    expect(sent).toHaveLength(2);
+    w.model.autoStatus = 0;
+    tick(600_000);
+    expect(sent).toHaveLength(3);
+    tick(600_000);
+    tick(600_000);
+    expect(sent).toHaveLength(3);
   });
 });
 

@@ -3,13 +3,16 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { LingtongConst } from "../pet/LingtongConst";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { ExploreModel } from "./ExploreModel";
-import { PetExpeditionDetailsPanel } from "./PetExpeditionView";
+import { PetExpeditionDetailsPanel, type PetExpeditionEmbattleItem } from "./PetExpeditionView";
 
 // Task 103 of the fixture takes 3 companions.
 
@@ -67,5 +70,30 @@ describe("the task details window", () => {
     expect(sent).toEqual([["CG_BABY_ADVENTURE_SEND_TASK", 103, [5]]]);
     expect(w.mgr.isShow(PetExpeditionDetailsPanel)).toBe(false);
     expect(model.recordIds).toEqual([]);
+  });
+});
+
+describe("the details window's slots", () => {
+  it("an empty slot shows the add mark in the lowest quality's frame, no head; a pick its head in its quality's frame", () => {
+    const win = w.mgr.open(PetExpeditionDetailsPanel, 103) as PetExpeditionDetailsPanel;
+    flush();
+    const slot = (i: number) => win.slotList.getElementAt(i) as PetExpeditionEmbattleItem;
+    const look = (i: number) => ({
+      add: slot(i).imgAdd.visible,
+      icon: slot(i).icon.visible,
+      head: slot(i).icon.headImg.source ?? "",
+      frame: slot(i).icon.qualityImg.source,
+    });
+    const empty = { add: true, icon: true, head: "", frame: GamePath.GetItemQualityName(0) };
+    expect([0, 1, 2].map(look)).toEqual([empty, empty, empty]);
+    model.selSlotIndex = 1;
+    MsgCenter.ins().dispatch(MessageDef.PET_ADVENTURE_SELECT_PET, 8);
+    flush();
+    expect(win.numLabel.text).toBe("派遣星座: (1/3)");
+    expect([0, 1, 2].map(look)).toEqual([
+      empty,
+      { add: false, icon: true, head: LingtongConst.GetHeadIcon(8), frame: GamePath.GetItemQualityName(4) },
+      empty,
+    ]);
   });
 });

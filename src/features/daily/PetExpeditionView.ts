@@ -374,10 +374,10 @@ export class PetExpeditionEmbattleItem extends withSkin(
     this._AddClick(this, this.onTap);
   }
   protected override dataChanged(): void {
+    // An empty slot keeps its frame (the lowest quality's) with no head in it.
     const id = this.data ?? 0;
     this.imgAdd.visible = !id;
-    this.icon.visible = !!id;
-    if (id) this.icon.data = id;
+    this.icon.data = id;
   }
   private onTap(): void {
     const m = model();
