@@ -9,6 +9,7 @@ import { EntityClipType, EntityClipTypeToName } from "../../src/core/EntityClipT
 import { GamePath } from "../../src/core/GamePath";
 import { GlobalCfg } from "../../src/core/GlobalCfg";
 import { ItemCfg } from "../../src/core/ItemCfg";
+import { ItemType } from "../../src/item/ItemType";
 import { RoleShowData } from "../../src/core/RoleShowData";
 import { SkillsCfg } from "../../src/core/SkillsCfg";
 import { QUALITY_EFFECT } from "../../src/item/ItemIcon";
@@ -123,6 +124,15 @@ describe("generated role art", () => {
     expect(missing).toEqual([]);
   });
 
+  it("has every star soul's large picture, its icon's \"_b\" file, which the soul's upgrade popup shows", () => {
+    const souls = Object.keys(GlobalCfg.ins().ItemConfig ?? {})
+      .map((id) => ItemCfg.GetItemConfig(Number(id))!)
+      .filter((row) => Number(row.type) === ItemType.LING_HU);
+    expect(souls.length).toBeGreaterThan(1);
+    const missing = souls.filter((row) => !at(GamePath.GetItemFullPath(`${row.icon}_b`))).map((row) => row.icon);
+    expect(missing).toEqual([]);
+  });
+
   it.each([
     ["the role heads of every job and sex", [1, 2, 3].flatMap((j) => [0, 1].map((s) => GamePath.GetHeadImgName(j, s)))],
     [
@@ -152,6 +162,17 @@ describe("generated role art", () => {
     }
     for (const row of Object.values(GlobalCfg.ins().partnerBiographyConfig ?? {}) as { icon: string }[])
       expect(at(`${GamePath.RES_XIANLV}${row.icon}.png`)).toBeInstanceOf(Uint8Array);
+  });
+
+  it("has every star lord's head and its grey variant at the addresses the head list loads", () => {
+    const ids = Object.keys(GlobalCfg.ins().StarKingListConfig ?? {}).map(Number);
+    expect(ids.length).toBeGreaterThan(1);
+    for (const id of ids)
+      for (const grey of [false, true]) {
+        const url = GamePath.GetXingJunIconPath(id, grey);
+        expect(url, `star lord ${id}${grey ? ", grey" : ""}`).not.toBe("");
+        expect(at(url), url).toBeInstanceOf(Uint8Array);
+      }
   });
 
   it("has the cast and hit effect of every skill and the movie of every buff that plays one, as the battle loads them", () => {

@@ -8,6 +8,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { QUALITY_TIP_COLOR } from "../../src/core/qualityColors";
+import { ItemType } from "../../src/item/ItemType";
 import { Raster as Picture } from "../png";
 import type { RGBA, Raster } from "../raster";
 import { codeUiEffects, type EffectData, skinPartValues } from "../uiEffectNames";
@@ -583,9 +584,13 @@ export function roleArtFiles(root: string): Files {
   for (const icon of columnValues(root, "LingBaoplayConfig", "icon"))
     if (icon !== undefined && icon !== "")
       files[`${LINGBAO_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head10!);
+  // a star lord's head, and its grey variant for a star lord not owned (GamePath.GetXingJunIconPath)
   for (const icon of columnValues(root, "StarKingListConfig", "icon"))
-    if (icon !== undefined && icon !== "")
-      files[`${XINGJUN_HEAD_DIR}/${String(icon)}.png`] ??= drawArt(BOOT_KEYS.head20 ?? BOOT_KEYS.head10!);
+    if (icon !== undefined && icon !== "") {
+      const head = drawArt(BOOT_KEYS.head20 ?? BOOT_KEYS.head10!);
+      files[`${XINGJUN_HEAD_DIR}/${String(icon)}.png`] ??= head;
+      files[`${XINGJUN_HEAD_DIR}/grey/${String(icon).replace("starj", "starj_g")}.png`] ??= head;
+    }
   // the generals' holy beasts and treasures draw their heads from the same folder
   for (const icon of [
     ...columnValues(root, "TherionlistConfig", "head"),
@@ -599,7 +604,12 @@ export function roleArtFiles(root: string): Files {
     if (icon !== undefined && icon !== "") files[`${TUJIAN_DIR}/${String(icon)}.png`] ??= drawItemIcon(4, 1);
   for (const f of spiritFigures(root)) spiritArt(f, files);
   for (const icon of rmbIcons(root)) files[`${RMB_ICON_DIR}/${icon}.png`] ??= drawItemIcon(4, 1);
-  for (const item of itemRows(root)) files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);
+  for (const item of itemRows(root)) {
+    files[`${ITEM_ICON_DIR}/${item.icon}.png`] = drawItemIcon(item.quality, item.type);
+    // a star soul's large picture, which its upgrade popup shows
+    if (item.type === ItemType.LING_HU)
+      files[`${ITEM_ICON_DIR}/${item.icon}_b.png`] ??= drawItemIcon(item.quality, item.type);
+  }
   for (const icon of CODE_ITEM_ICONS) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
   for (const icon of slotIcons(root)) files[`${ITEM_ICON_DIR}/${icon}.png`] ??= drawItemIcon(0, 1);
   files[CLICK_SOUND] = silentMp3();
