@@ -99,6 +99,13 @@ describe("the hall's lists", () => {
     expect(notices.filter((n) => n.includes("6"))).toEqual(["+6:600", "-6", "-6"]);
   });
 
+  it("a list, open hegemony or not, leaves the hegemony's notice alone: only its begun message raises it", () => {
+    hall([[5, 1]]);
+    hall([[5, 0]]);
+    hall([[6, 1]]);
+    expect(notices.filter((n) => n.includes("5"))).toEqual([]);
+  });
+
   it("the begun message counts only for a type the last list holds open; the hegemony's shows 300 s", () => {
     const events: string[] = [];
     MsgCenter.ins().addListener(MessageDef.ACTIVITY_OPEN_UPDATE, () => void events.push("open"), w);
