@@ -714,6 +714,7 @@ export interface SkinPartTypes {
   HavingUpLevelSkin: { xingxiang: RideShowPanel; groupEff: Group; powerLabel: Label; lbLev: Label; btnSkin: Button; btnAttrDrug: Button; btn_juexing: Button; helpBtn: Button; list: List; bar: ProgressBar; lv: Label; nLv: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; lbFull: Label; };
   HavingWashItemSkin: { texture: Image; imgPro: Image; rt: FillRect; cur: Label; max: Label; };
   HavingWashPulpSkin: { phaseTitle: Label; item1: HavingWashItem; item2: HavingWashItem; item3: HavingWashItem; item4: HavingWashItem; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
+  HeartHappyPrivilegeSkin: { dialogMask: FillRect; closeBtn: Button; rewardScroller: Scroller; rewardList: List; jumpBtn: Button; btn: Button; redPoint: Image; getImg: Image; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
   HeroLevelUpSkin: {};
   HeroSkillSkin: {};
@@ -2065,6 +2066,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingUpLevelSkin: { xingxiang: "RideShowPanel", groupEff: "Group", powerLabel: "Label", lbLev: "Label", btnSkin: "Button", btnAttrDrug: "Button", btn_juexing: "Button", helpBtn: "Button", list: "List", bar: "ProgressBar", lv: "Label", nLv: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", lbFull: "Label" },
   HavingWashItemSkin: { texture: "Image", imgPro: "Image", rt: "FillRect", cur: "Label", max: "Label" },
   HavingWashPulpSkin: { phaseTitle: "Label", item1: "HavingWashItem", item2: "HavingWashItem", item3: "HavingWashItem", item4: "HavingWashItem", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
+  HeartHappyPrivilegeSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardScroller: "Scroller", rewardList: "List", jumpBtn: "Button", btn: "Button", redPoint: "Image", getImg: "Image" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
   HeroLevelUpSkin: {},
   HeroSkillSkin: {},

@@ -6,7 +6,6 @@
  * not this list still names it, so building one touches only its feature's folder.
  */
 export const LATER_WINDOWS = [
-  "HeartHappyPrivilegePanel",
   "PositionForeshowPanel",
   "RmbGiftPanel",
   "ZeroShopActivityPanel",
