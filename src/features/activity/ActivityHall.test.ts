@@ -178,6 +178,16 @@ describe("the hall's guild rows", () => {
     expect(w.mgr.isShow(GangMineCrossRankPanel)).toBe(true);
   });
 
+  it("a row of a type without a second-button picture still shows the button; its day line is the table's markup", () => {
+    installTables({
+      ActivityListConfig: { 3: row(3, 1), 12: { ...row(12, 2), acday: "|C:0xff0000&T:每周日|" } },
+    });
+    const rows = openHall();
+    const plain = rowOf(rows, 12);
+    expect([plain.rankBtn.visible, plain.rankBtn.source, plain.dayTxt.text]).toEqual([true, null, "每周日"]);
+    expect([rowOf(rows, 3).rankBtn.visible, rowOf(rows, 3).dayTxt.text]).toEqual([true, "每周二、四、六"]);
+  });
+
   it("a row with a help id shows its rules link and opens its rules; the others show none", () => {
     const rows = openHall();
     expect([rowOf(rows, 4).helpGroup.visible, rowOf(rows, 3).helpGroup.visible]).toEqual([true, false]);
