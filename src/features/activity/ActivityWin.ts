@@ -5,7 +5,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { Markup, markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ShopController } from "../../item/ShopController";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -32,7 +32,8 @@ export interface ActivityListRow {
   icon?: string;
   nameicon?: string;
   rewardshow?: Array<{ type?: number; id: number; count: number }>;
-  acday?: string;
+  /** The days line: the table's text, markup by design. */
+  acday?: ConfigText;
   actime?: string;
   /** Help id of the row's rules; above 0 shows the help link. */
   illustrate?: number;
