@@ -112,16 +112,25 @@ describe("the holiday and merged-server windows", () => {
   });
 
   it("the strip's arrows show while tabs lie beyond them, dotted while a tab out of view has a red dot", () => {
+    const original = FestivalMainPanel.prototype.OnOpen;
+    const dot = (b: FestivalMainPanel["leftBtn"]) => b.visible && !!UIHelper.RedPointOf(b)?.visible;
     open([332, 61], [330, 21], [333, 15]);
     w.mgr.open(FestivalMainPanel);
     w.frame(16);
-    const win = holiday();
-    // a strip two tabs wide: the third lies beyond the right arrow
-    win.tabScroller.right = 720 - 64 - 2 * 96;
-    win.validateNow();
-    win.listCtrl.OnRefresh();
-    const dot = (b: typeof win.leftBtn) => b.visible && !!UIHelper.RedPointOf(b)?.visible;
+    let win = holiday();
+    // all three fit the strip: no arrow
     const arrows = () => [win.leftBtn.visible, win.rightBtn.visible, dot(win.leftBtn), dot(win.rightBtn)];
+    expect(arrows()).toEqual([false, false, false, false]);
+    w.mgr.close(FestivalMainPanel);
+    w.frame(16);
+    // a strip two tabs wide: the third lies beyond the right arrow
+    vi.spyOn(FestivalMainPanel.prototype, "OnOpen").mockImplementation(function (this: FestivalMainPanel, ...a) {
+      this.tabScroller.right = 720 - 64 - 2 * 96;
+      return original.apply(this, a);
+    });
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    win = holiday();
     expect(arrows()).toEqual([false, true, false, false]);
     const rec = ActivityKaiFuModel.ins().getKaiFuData(333)!;
     Object.defineProperty(rec, "hasRedPoint", { get: () => true, configurable: true });

@@ -3,7 +3,7 @@ import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { type AnyClass, getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, Component } from "../../platform/kit";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -118,8 +118,7 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
     this.tab_bar.dataProvider = new ArrayCollection(this.activity_list);
     const first = this.activity_list.findIndex((t) => t.actId === Number(actId));
     this.select(Math.max(0, first));
-    this.listCtrl.SetRedPointList(this.redPoint_list);
-    this.listCtrl.OnRefresh();
+    this.refreshArrows();
     this.AddItemClick(this.tab_bar, (e) => {
       if (this.OnOpenIndex(e.itemIndex)) this.select(e.itemIndex);
       else this.tab_bar.selectedIndex = this.selectedIndex;
@@ -171,12 +170,21 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
     }
   }
 
+  /** The arrows over the laid-out strip, with the tabs' red dots. */
+  private refreshArrows(): void {
+    // the strip's and the scroller's sizes come from the layout of the layer the window is in
+    if (this.parent instanceof Component) this.parent.validateNow();
+    else this.validateNow();
+    this.tab_bar.validateNow();
+    this.listCtrl.SetRedPointList(this.redPoint_list);
+    this.listCtrl.OnRefresh();
+  }
+
   /** The tabs' red dots again, from their records. */
   updateList(): void {
     const model = ActivityKaiFuModel.ins();
     this.redPoint_list = this.activity_list.map((t) => !!model.getKaiFuData(t.actId)?.hasRedPoint);
-    this.listCtrl.SetRedPointList(this.redPoint_list);
-    this.listCtrl.OnRefresh();
+    this.refreshArrows();
     (this.tab_bar.dataProvider as ArrayCollection<FestivalTab> | null)?.refresh();
   }
 }
