@@ -163,6 +163,21 @@ describe("the stand-in's first share, favourites and colour sign", () => {
     w.ask("CG_QQ_COLLECT", 7);
     expect(w.logs.at(-1)).toContain("no such offer");
   });
+
+  it("the club privilege: not taken at login, taken once and paid once", () => {
+    const w = world();
+    w.service.onLogin(w.link);
+    expect(w.last("GC_HEART_JOY_STATUS")).toEqual({ status: 0 });
+    w.ask("CG_HEART_JOY_AWARD");
+    w.ask("CG_HEART_JOY_AWARD");
+    expect([w.last("GC_HEART_JOY_STATUS"), w.role.yuanbao, w.logs.at(-1)]).toEqual([
+      { status: 1 },
+      60,
+      expect.stringContaining("taken"),
+    ]);
+    w.service.onLogin(w.link);
+    expect(w.last("GC_HEART_JOY_STATUS")).toEqual({ status: 1 });
+  });
 });
 
 /** A mini-game account (or another) with the order and payment stand-ins of its server. */

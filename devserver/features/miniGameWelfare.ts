@@ -20,7 +20,8 @@ import { rechargeOf } from "./recharge";
 // refused request is only logged. The first share is reported once (CG_SHARE_FIRSTSHARE, `firstreward`
 // 0 → 2) and its reward (`firstreward` of ShareBaseConfig) claimed once (2 → 1). The favourites (kind 0)
 // and the colour sign (kind 1) of CG_QQ_COLLECT go 0 → 1 when reported and 1 → 2 when claimed, paying
-// `collect_reward` or `label_reward` (answered by GC_QQ_COLLECT).
+// `collect_reward` or `label_reward` (answered by GC_QQ_COLLECT). The club privilege is taken once
+// (CG_HEART_JOY_AWARD), paying `xinyue_reward`; its state goes out at login (GC_HEART_JOY_STATUS).
 // Cash-backs, bought through the order and payment stand-ins: the one-yuan gift is the OneGiftConfig row
 // of the role's day (days since its creation, from 1), bought at most `times` on that day; a settled
 // purchase counts, pays the row's `award` and leaves the pay item's cash waiting, withdrawn once
@@ -114,6 +115,7 @@ const OWN: ReadonlySet<string> = new Set([
   "CG_SHARE_FIRSTSHARE",
   "CG_SHARE_GETFIRSTREWARD",
   "CG_QQ_COLLECT",
+  "CG_HEART_JOY_AWARD",
 ]);
 
 /** An account's platform welfare and shares. */
@@ -139,6 +141,8 @@ export interface MiniGameState {
   firstShare: number;
   /** The favourites' and the colour sign's states: 0 none, 1 reported and the reward waiting, 2 taken. */
   offers: [number, number];
+  /** The club privilege: 0 not taken, 1 taken. */
+  heartJoy: number;
   /** The one-yuan gift: bought on the role's day `oneDay`, and its cash (above 0 waiting, below 0 withdrawn on `oneCashDay`). */
   one: { day: number; bought: number; cash: number; cashDay: number };
   /** The packs' states by `order`: 1 bought and the cash-back waiting, 2 withdrawn (absent: not bought). */
@@ -207,6 +211,7 @@ export class MiniGameWelfareService {
         subscription: 0,
         firstShare: 0,
         offers: [0, 0],
+        heartJoy: 0,
         one: { day: 0, bought: 0, cash: 0, cashDay: 0 },
         packs: new Map(),
         owed: [],
@@ -264,6 +269,7 @@ export class MiniGameWelfareService {
     this.sendShares(link, s);
     this.sendAds(link, s);
     this.sendSubscription(link, s);
+    link.send("GC_HEART_JOY_STATUS", { status: s.heartJoy });
   }
 
   onClose(key: string): void {
@@ -469,6 +475,7 @@ export class MiniGameWelfareService {
     else if (name === "CG_SHARE_FIRSTSHARE") why = this.firstShare(link, s, false);
     else if (name === "CG_SHARE_GETFIRSTREWARD") why = this.firstShare(link, s, true);
     else if (name === "CG_QQ_COLLECT") why = this.offer(link, s, Number(values[0]));
+    else if (name === "CG_HEART_JOY_AWARD") why = this.heartJoy(link, s);
     else if (name === "CG_SQADVERTISING_REWARDS") why = this.adClaim(link, s, false, Number(values[0]));
     else if (name === "CG_SQADVERTISING_WEEKREWARDS") why = this.adClaim(link, s, true, Number(values[0]));
     else why = this.claim(link, s, kind, Number(values[0]));
@@ -494,6 +501,15 @@ export class MiniGameWelfareService {
     s.offers[kind] = state + 1;
     if (state === 1) this.pay(link, column);
     link.send("GC_QQ_COLLECT", { isGet: [...s.offers] });
+    return null;
+  }
+
+  /** The club privilege taken (0 → 1, paid once). */
+  private heartJoy(link: PlayerLink, s: MiniGameState): string | null {
+    if (s.heartJoy !== 0) return "taken";
+    s.heartJoy = 1;
+    this.pay(link, "xinyue_reward");
+    link.send("GC_HEART_JOY_STATUS", { status: s.heartJoy });
     return null;
   }
 

@@ -600,7 +600,7 @@ import type { QqRmbModel, QqRmbRedPoint } from "../features/welfare/QqRmbModel";
 import type { QqLoginRbItem, QqLoginRbPanel, QqLoginRbTips, QqLoginRpTips2, QqRmbMainWin } from "../features/welfare/QqRmbWins";
 import type { ChongZhiZhiYinWin } from "../features/welfare/RechargeGuide";
 import type { SevenDayTabItem, SevenDayTarIconRule, SevenDayTargetItem, SevenDayTargetModel, SevenDayTargetPanel, SevenDayTopItem } from "../features/welfare/SevenDayTarget";
-import type { CollectGiftPanel, ColorSignPanel, ShareFirstPanel } from "../features/welfare/ShareGiftPanels";
+import type { CollectGiftPanel, ColorSignPanel, HeartHappyPrivilegePanel, ShareFirstPanel } from "../features/welfare/ShareGiftPanels";
 import type { ShareModle, ShareRedPoint } from "../features/welfare/ShareModle";
 import type { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, Sharetem } from "../features/welfare/ShareWins";
 import type { SubscriptionModel, SubscriptionPanel } from "../features/welfare/Subscription";
@@ -1866,6 +1866,7 @@ export interface RegisteredClasses {
   HavingWashItem: typeof HavingWashItem;
   HavingWashPulpPanel: typeof HavingWashPulpPanel;
   HeadItem: typeof HeadItem;
+  HeartHappyPrivilegePanel: typeof HeartHappyPrivilegePanel;
   HeavensKingPanel: typeof HeavensKingPanel;
   HeroLevelUpPanel: typeof HeroLevelUpPanel;
   HeroSkillPanel: typeof HeroSkillPanel;

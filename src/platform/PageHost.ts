@@ -26,6 +26,10 @@ export const PageHost = {
   reload(): void {
     if (typeof location !== "undefined") location.reload();
   },
+  /** Sends the whole page to another address (nothing outside a browser). */
+  navigate(url: string): void {
+    if (typeof location !== "undefined") location.href = url;
+  },
   /** Copies text to the clipboard; throws when the page cannot do it. */
   copyText(text: string): void {
     if (typeof document === "undefined") throw new Error("no document");

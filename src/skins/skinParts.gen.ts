@@ -445,7 +445,7 @@ export interface SkinPartTypes {
   FestivalHapplySmashEggItemSkin: { btn_egg: Button; img_egg: Image; effGroup: Group; hummerTxt: Label; priceIcon: PriceIcon; btn_smash: Button; };
   FestivalHapplySmashEggSkin: { img_bg: Image; time_txt: Label; valueTxt: Label; list: List; checkBox: CheckBox; previewScroller: Scroller; previewList: List; };
   FestivalListItemSkin: { icon: Image; titleTxt: Label; redPoint: Image; };
-  FestivalMainSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; tab_bar: List; pageGroup: Group; };
+  FestivalMainSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; tab_bar: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
   FestivalRankItemSkin: { lab_rank: Label; lab_name: Label; giveHim: Label; lab_tip: Label; list1: List; list2: List; lab_share: Label; };
   FestivalRankListItemSkin: { bg: FillRect; img_rank: Image; lab_rank: Label; lab_name: Label; lab_value: Label; };
   FestivalRankSkin: { commonDialog: CommonDialog; title_1: Label; title_2: Label; title_3: Label; list: List; lab_myRank: Label; lab_myValue: Label; lab_otherDes: Label; };
@@ -716,6 +716,7 @@ export interface SkinPartTypes {
   HavingUpLevelSkin: { xingxiang: RideShowPanel; groupEff: Group; powerLabel: Label; lbLev: Label; btnSkin: Button; btnAttrDrug: Button; btn_juexing: Button; helpBtn: Button; list: List; bar: ProgressBar; lv: Label; nLv: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; lbFull: Label; };
   HavingWashItemSkin: { texture: Image; imgPro: Image; rt: FillRect; cur: Label; max: Label; };
   HavingWashPulpSkin: { phaseTitle: Label; item1: HavingWashItem; item2: HavingWashItem; item3: HavingWashItem; item4: HavingWashItem; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
+  HeartHappyPrivilegeSkin: { dialogMask: FillRect; closeBtn: Button; rewardScroller: Scroller; rewardList: List; jumpBtn: Button; btn: Button; redPoint: Image; getImg: Image; };
   HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
   HeroLevelUpSkin: {};
   HeroSkillSkin: {};
@@ -1797,7 +1798,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FestivalHapplySmashEggItemSkin: { btn_egg: "Button", img_egg: "Image", effGroup: "Group", hummerTxt: "Label", priceIcon: "PriceIcon", btn_smash: "Button" },
   FestivalHapplySmashEggSkin: { img_bg: "Image", time_txt: "Label", valueTxt: "Label", list: "List", checkBox: "CheckBox", previewScroller: "Scroller", previewList: "List" },
   FestivalListItemSkin: { icon: "Image", titleTxt: "Label", redPoint: "Image" },
-  FestivalMainSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", tab_bar: "List", pageGroup: "Group" },
+  FestivalMainSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", tab_bar: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   FestivalRankItemSkin: { lab_rank: "Label", lab_name: "Label", giveHim: "Label", lab_tip: "Label", list1: "List", list2: "List", lab_share: "Label" },
   FestivalRankListItemSkin: { bg: "FillRect", img_rank: "Image", lab_rank: "Label", lab_name: "Label", lab_value: "Label" },
   FestivalRankSkin: { commonDialog: "CommonDialog", title_1: "Label", title_2: "Label", title_3: "Label", list: "List", lab_myRank: "Label", lab_myValue: "Label", lab_otherDes: "Label" },
@@ -2068,6 +2069,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingUpLevelSkin: { xingxiang: "RideShowPanel", groupEff: "Group", powerLabel: "Label", lbLev: "Label", btnSkin: "Button", btnAttrDrug: "Button", btn_juexing: "Button", helpBtn: "Button", list: "List", bar: "ProgressBar", lv: "Label", nLv: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", lbFull: "Label" },
   HavingWashItemSkin: { texture: "Image", imgPro: "Image", rt: "FillRect", cur: "Label", max: "Label" },
   HavingWashPulpSkin: { phaseTitle: "Label", item1: "HavingWashItem", item2: "HavingWashItem", item3: "HavingWashItem", item4: "HavingWashItem", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
+  HeartHappyPrivilegeSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardScroller: "Scroller", rewardList: "List", jumpBtn: "Button", btn: "Button", redPoint: "Image", getImg: "Image" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
   HeroLevelUpSkin: {},
   HeroSkillSkin: {},

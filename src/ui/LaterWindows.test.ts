@@ -38,16 +38,16 @@ describe("the windows to come", () => {
     const warn = vi.spyOn(devLog, "warn").mockImplementation(() => {});
     const tips = vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
     const before = w.mgr.currOpenNum();
-    expect(getClassByName("HeartHappyPrivilegePanel")).toBeUndefined();
-    expect(w.mgr.open("HeartHappyPrivilegePanel")).toBeNull();
+    expect(getClassByName("PositionForeshowPanel")).toBeUndefined();
+    expect(w.mgr.open("PositionForeshowPanel")).toBeNull();
     expect(w.mgr.openIndex("PositionForeshowPanel", 1)).toBeNull();
-    expect(w.mgr.openWith("HeartHappyPrivilegePanel", [3])).toBeNull();
+    expect(w.mgr.openWith("PositionForeshowPanel", [3])).toBeNull();
     expect(w.mgr.currOpenNum()).toBe(before);
-    expect(w.mgr.isShow("HeartHappyPrivilegePanel")).toBe(false);
+    expect(w.mgr.isShow("PositionForeshowPanel")).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      "window not built yet => HeartHappyPrivilegePanel",
       "window not built yet => PositionForeshowPanel",
-      "window not built yet => HeartHappyPrivilegePanel",
+      "window not built yet => PositionForeshowPanel",
+      "window not built yet => PositionForeshowPanel",
     ]);
     expect(tips).not.toHaveBeenCalled();
   });

@@ -5,12 +5,7 @@
  * window is not part of the game. A window that gets built opens as any registered window, whether or
  * not this list still names it, so building one touches only its feature's folder.
  */
-export const LATER_WINDOWS = [
-  "HeartHappyPrivilegePanel",
-  "PositionForeshowPanel",
-  "RmbGiftPanel",
-  "ZeroShopActivityPanel",
-] as const;
+export const LATER_WINDOWS = ["PositionForeshowPanel", "RmbGiftPanel", "ZeroShopActivityPanel"] as const;
 
 /** The name of a window that is not built yet. */
 export type LaterWindowName = (typeof LATER_WINDOWS)[number];

@@ -292,6 +292,7 @@ import type { HavingMainPanel } from "../features/companions/HavingMainPanel";
 import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel";
 import type { HavingStampPanel } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
+import type { HeartHappyPrivilegePanel } from "../features/welfare/ShareGiftPanels";
 import type { HorcruxesBoxPanel } from "../features/zhuansheng/HorcruxesMainWin";
 import type { HorcruxesEquipTipsPanel } from "../features/zhuansheng/HorcruxesTips";
 import type { HorcruxesItemReplacePanel } from "../features/zhuansheng/HorcruxesMainWin";
@@ -935,6 +936,7 @@ export interface WindowClasses {
   HavingSkillTipPanel: HavingSkillTipPanel;
   HavingStampPanel: HavingStampPanel;
   HavingTipsPanel: HavingTipsPanel;
+  HeartHappyPrivilegePanel: HeartHappyPrivilegePanel;
   HorcruxesBoxPanel: HorcruxesBoxPanel;
   HorcruxesEquipTipsPanel: HorcruxesEquipTipsPanel;
   HorcruxesItemReplacePanel: HorcruxesItemReplacePanel;
@@ -1582,6 +1584,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "HavingSkillTipPanel",
   "HavingStampPanel",
   "HavingTipsPanel",
+  "HeartHappyPrivilegePanel",
   "HorcruxesBoxPanel",
   "HorcruxesEquipTipsPanel",
   "HorcruxesItemReplacePanel",

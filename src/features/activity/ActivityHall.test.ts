@@ -99,6 +99,13 @@ describe("the hall's lists", () => {
     expect(notices.filter((n) => n.includes("6"))).toEqual(["+6:600", "-6", "-6"]);
   });
 
+  it("a list, open hegemony or not, leaves the hegemony's notice alone: only its begun message raises it", () => {
+    hall([[5, 1]]);
+    hall([[5, 0]]);
+    hall([[6, 1]]);
+    expect(notices.filter((n) => n.includes("5"))).toEqual([]);
+  });
+
   it("the begun message counts only for a type the last list holds open; the hegemony's shows 300 s", () => {
     const events: string[] = [];
     MsgCenter.ins().addListener(MessageDef.ACTIVITY_OPEN_UPDATE, () => void events.push("open"), w);
@@ -169,6 +176,16 @@ describe("the hall's guild rows", () => {
     rowOf(rows, 4).onSecond();
     flush();
     expect(w.mgr.isShow(GangMineCrossRankPanel)).toBe(true);
+  });
+
+  it("a row of a type without a second-button picture still shows the button; its day line is the table's markup", () => {
+    installTables({
+      ActivityListConfig: { 3: row(3, 1), 12: { ...row(12, 2), acday: "|C:0xff0000&T:每周日|" } },
+    });
+    const rows = openHall();
+    const plain = rowOf(rows, 12);
+    expect([plain.rankBtn.visible, plain.rankBtn.source, plain.dayTxt.text]).toEqual([true, null, "每周日"]);
+    expect([rowOf(rows, 3).rankBtn.visible, rowOf(rows, 3).dayTxt.text]).toEqual([true, "每周二、四、六"]);
   });
 
   it("a row with a help id shows its rules link and opens its rules; the others show none", () => {

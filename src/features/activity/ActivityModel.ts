@@ -20,8 +20,6 @@ import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../mainui/GameNotice
 
 /** How long the bottom bar announces a running guild battle. */
 const GANG_BATTLE_NOTICE_S = 600;
-/** How long the bottom bar announces a running hegemony. */
-const CROSS_BATTLE_NOTICE_S = 600;
 /** How long the bottom bar announces a hegemony the server says has begun. */
 const CROSS_BATTLE_START_NOTICE_S = 300;
 /** The guild battle's function. */
@@ -169,7 +167,10 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
     XProto.CG_ACTIVITY_GET_STATUSLIST();
   }
 
-  /** The hall list: rebuilt from scratch; then the guild battle's notice is raised or withdrawn. */
+  /**
+   * The hall list: rebuilt from scratch; then the guild battle's notice is raised or withdrawn. The
+   * hegemony's notice is not the list's: it comes with the message that the hegemony has begun.
+   */
   doActivityHall(rec: GC_ACTIVITY_HALL): void {
     this.activityList = new Map();
     for (const a of rec.activitys ?? []) this.activityList.set(a.activity, a.isopen !== 0);
@@ -177,9 +178,6 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
     if (this.activityList.get(ActivityModel.TYPE_GANG_BATTLE))
       GameNotice.raise(GameNoticeType.TYPE_GANG_BATTLE, GANG_BATTLE_NOTICE_S, SHOW_TYPE_GOTO);
     else GameNotice.withdraw(GameNoticeType.TYPE_GANG_BATTLE);
-    if (this.activityList.get(ActivityModel.TYPE_CROSS_BATTLE))
-      GameNotice.raise(GameNoticeType.TYPE_CROSSBATTER, CROSS_BATTLE_NOTICE_S, SHOW_TYPE_GOTO);
-    else GameNotice.withdraw(GameNoticeType.TYPE_CROSSBATTER);
   }
 
   /** The open flag of a hall type; absent when the last list did not hold it. */

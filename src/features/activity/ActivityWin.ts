@@ -5,7 +5,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ShopController } from "../../item/ShopController";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -32,7 +32,8 @@ export interface ActivityListRow {
   icon?: string;
   nameicon?: string;
   rewardshow?: Array<{ type?: number; id: number; count: number }>;
-  acday?: string;
+  /** The days line: the table's text, markup by design. */
+  acday?: ConfigText;
   actime?: string;
   /** Help id of the row's rules; above 0 shows the help link. */
   illustrate?: number;
@@ -107,13 +108,13 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
       const total = escortBase().escortnum ?? 0;
       const left = total - GameGlobal.QujingModel.baseInfo.mEscortCount;
       this.dayTxt.markup = markup`|C:${LINE_BROWN}&T:${d.acday ?? ""} ${left}/${total}|`;
-    } else this.dayTxt.markup = markup`${d.acday ?? ""}`;
+    } else this.dayTxt.markup = Markup.config(d.acday);
     this.timeTxt.text = d.type === T.TYPE_QUJING ? GameGlobal.QujingModel.GetDoubleTimeDesc() : (d.actime ?? "");
     const icon = ActivityModel.ICONSOURCE_MAP[d.type];
     this.rankBtn.source = icon ?? null;
     const shop = d.type === T.TYPE_ANSWER || d.type === T.TYPE_QUJING;
-    // a row without an icon has nothing to show there
-    this.rankBtn.visible = shop ? !DeviceUtil.IsOpenInIosQW : !!icon;
+    // a row without an icon still shows the button, without a picture
+    this.rankBtn.visible = shop ? !DeviceUtil.IsOpenInIosQW : true;
     this.helpGroup.visible = (d.illustrate ?? 0) > 0;
     this.redPoint.visible = d.type === T.TYPE_ANSWER && m.GetActivityOpenFlag(T.TYPE_ANSWER) === true;
   }

@@ -13,7 +13,8 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { BitmapLabel } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
-import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { UIHelper } from "../../ui/UIHelper";
 
 import { DragonTreasurePanel, DragonTreasurePoolWin } from "./DragonTreasurePanel";
 import { FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
@@ -108,6 +109,35 @@ describe("the holiday and merged-server windows", () => {
       [333, "SingleRechargePanel", ""],
     ]);
     expect([win.selectedIndex, titleOf(win)]).toEqual([2, "节日活动"]);
+  });
+
+  it("the strip's arrows show while tabs lie beyond them, dotted while a tab out of view has a red dot", () => {
+    const original = FestivalMainPanel.prototype.OnOpen;
+    const dot = (b: FestivalMainPanel["leftBtn"]) => b.visible && !!UIHelper.RedPointOf(b)?.visible;
+    open([332, 61], [330, 21], [333, 15]);
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    let win = holiday();
+    // all three fit the strip: no arrow
+    const arrows = () => [win.leftBtn.visible, win.rightBtn.visible, dot(win.leftBtn), dot(win.rightBtn)];
+    expect(arrows()).toEqual([false, false, false, false]);
+    w.mgr.close(FestivalMainPanel);
+    w.frame(16);
+    // a strip two tabs wide: the third lies beyond the right arrow
+    vi.spyOn(FestivalMainPanel.prototype, "OnOpen").mockImplementation(function (this: FestivalMainPanel, ...a) {
+      this.tabScroller.right = 720 - 64 - 2 * 96;
+      return original.apply(this, a);
+    });
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    win = holiday();
+    expect(arrows()).toEqual([false, true, false, false]);
+    const rec = ActivityKaiFuModel.ins().getKaiFuData(333)!;
+    Object.defineProperty(rec, "hasRedPoint", { get: () => true, configurable: true });
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, 333);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect(arrows()).toEqual([false, true, false, true]);
   });
 
   it("a tab whose activity ended stays unselected with 活动已结束", () => {

@@ -3,10 +3,11 @@ import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { type AnyClass, getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, Component } from "../../platform/kit";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import type { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
@@ -16,6 +17,9 @@ import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityUtil } from "./ActivityUtil";
 import "./DragonTreasurePanel";
 import "./SingleRechargePanel";
+
+/** The width of one tab of the strip, the arrows' step. */
+const TAB_WIDTH = 96;
 
 /** One tab of an inlet window: its page class, its activity and its (always empty) name. */
 export interface FestivalTab {
@@ -70,6 +74,8 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
   activity_list: FestivalTab[] = [];
   redPoint_list: boolean[] = [];
   selectedIndex = -1;
+  /** The strip's paging arrows, with the red dots of the tabs out of view. */
+  readonly listCtrl: CListLRBtnCtrl;
   private pages = new Map<number, FestivalPage>();
   private shown: FestivalPage | null = null;
 
@@ -84,6 +90,7 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
   constructor() {
     super();
     this.tab_bar.itemRenderer = FestivalListItem;
+    this.listCtrl = new CListLRBtnCtrl(this.tab_bar, this.leftBtn, this.rightBtn, TAB_WIDTH);
   }
 
   getPanelName(): string {
@@ -111,6 +118,7 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
     this.tab_bar.dataProvider = new ArrayCollection(this.activity_list);
     const first = this.activity_list.findIndex((t) => t.actId === Number(actId));
     this.select(Math.max(0, first));
+    this.refreshArrows();
     this.AddItemClick(this.tab_bar, (e) => {
       if (this.OnOpenIndex(e.itemIndex)) this.select(e.itemIndex);
       else this.tab_bar.selectedIndex = this.selectedIndex;
@@ -162,10 +170,21 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
     }
   }
 
+  /** The arrows over the laid-out strip, with the tabs' red dots. */
+  private refreshArrows(): void {
+    // the strip's and the scroller's sizes come from the layout of the layer the window is in
+    if (this.parent instanceof Component) this.parent.validateNow();
+    else this.validateNow();
+    this.tab_bar.validateNow();
+    this.listCtrl.SetRedPointList(this.redPoint_list);
+    this.listCtrl.OnRefresh();
+  }
+
   /** The tabs' red dots again, from their records. */
   updateList(): void {
     const model = ActivityKaiFuModel.ins();
     this.redPoint_list = this.activity_list.map((t) => !!model.getKaiFuData(t.actId)?.hasRedPoint);
+    this.refreshArrows();
     (this.tab_bar.dataProvider as ArrayCollection<FestivalTab> | null)?.refresh();
   }
 }

@@ -423,7 +423,7 @@ describe("the hegemony team windows", () => {
 });
 
 describe("the way in", () => {
-  it("a running hegemony in the hall raises the bottom bar's notice 5, and the hall's row sends the entry 5", () => {
+  it("a hegemony begun while the hall holds it open raises the bottom bar's notice 5, and the hall's row sends the entry 5", () => {
     const hall = new ActivityModel();
     GameGlobal.ActivityModel = hall;
     // the hall's escort and quiz rows read their models
@@ -433,7 +433,9 @@ describe("the way in", () => {
     const withdraw = vi.spyOn(GameNotice, "withdraw");
     const sent = recordSends("CG_ACTIVITY_ENTER", "CG_ACTIVITY_HALL");
     hall.doActivityHall({ activitys: [{ activity: 5, isopen: 1 }] });
-    expect(raise).toHaveBeenCalledWith(5, 600, 2);
+    expect(raise).not.toHaveBeenCalledWith(5, expect.anything(), expect.anything());
+    hall.doActivityMsg({ activity: 5 });
+    expect(raise).toHaveBeenCalledWith(5, 300, 2);
     const win = w.mgr.open(ActivityWin) as ActivityWin;
     w.frame();
     const row = rows(win.list, ActivityItem).find((r) => r.data?.type === ActivityModel.TYPE_CROSS_BATTLE)!;
@@ -442,7 +444,7 @@ describe("the way in", () => {
     w.pointer.tap(row.joinBtn);
     expect(sent).toEqual([["CG_ACTIVITY_HALL"], ["CG_ACTIVITY_ENTER", 5]]);
     hall.doActivityHall({ activitys: [] });
-    expect(withdraw).toHaveBeenCalledWith(5);
+    expect(withdraw).not.toHaveBeenCalledWith(5);
     Reflect.deleteProperty(GameGlobal, "ActivityModel");
   });
 });

@@ -401,7 +401,7 @@ describe("treasure trial map windows", () => {
 });
 
 describe("the activity hall's treasure trial row", () => {
-  it("lists the running trial without a second button; its join opens the trial's window and closes the hall", () => {
+  it("lists the running trial with a bare second button (no picture); its join opens the trial's window and closes the hall", () => {
     const hall = ActivityModel.ins();
     // the hall's escort and quiz rows read their models
     GameGlobal.QujingModel = new QujingModel();
@@ -413,7 +413,7 @@ describe("the activity hall's treasure trial row", () => {
     const row = win.list.children.find(
       (c): c is ActivityItem => c instanceof ActivityItem && c.data?.type === ActivityModel.TYPE_SENLUO,
     )!;
-    expect(row.rankBtn.visible).toBe(false);
+    expect([row.rankBtn.visible, row.rankBtn.source]).toEqual([true, null]);
     w.pointer.tap(row.joinBtn);
     w.frame();
     expect([w.mgr.isShow(GhoulMainPanel), w.mgr.isShow(ActivityWin)]).toEqual([true, false]);

@@ -97,6 +97,27 @@ describe("the host switches", () => {
   });
 });
 
+describe("the club privilege's offer", () => {
+  const CLUB = { channel: "xinYueClub" };
+  it.each([
+    ["Wanba, the club's channel, the switch on, function 315 unlocked", 24, CLUB, ALL_ON, 30, true],
+    ["another platform", 1, CLUB, ALL_ON, 30, false],
+    ["no channel record on the page", 24, undefined, ALL_ON, 30, false],
+    ["another channel", 24, { channel: "other" }, ALL_ON, 30, false],
+    ["the host's club switch (11) off", 24, CLUB, { ...ALL_ON, 11: 0 }, 30, false],
+    ["function 315 still locked", 24, CLUB, ALL_ON, 29, false],
+  ] as const)("%s: %s", (_case, pid, page, conditions, level, want) => {
+    installTables({ FuncOpenConfig: { 315: { id: 315, conditionkind: 2, conditionnum: 30 } } });
+    vi.spyOn(PageHost, "get").mockImplementation((name: string) =>
+      name === "isSQLTGame" ? true : name === "Pmr_data" ? page : undefined,
+    );
+    SdkMgr.Instance.appPlatformCondition = conditions;
+    GameGlobal.actorModel.pid = pid;
+    GameGlobal.actorModel.level = level;
+    expect(m.IsOpenHeartHappy()).toBe(want);
+  });
+});
+
 describe("the features' open bits", () => {
   it.each([
     ["openTag 0 closes every feature, every switch on", 0, [false, false, false, false, false, false]],

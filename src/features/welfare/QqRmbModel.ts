@@ -8,6 +8,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { ColorUtil } from "../../core/ColorUtil";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { DateUtil } from "../../core/DateUtil";
 import { Markup, markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
@@ -24,6 +26,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { PageHost } from "../../platform/PageHost";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { rowsOf, table, type WelfareReward } from "./WelfareCfg";
@@ -335,9 +338,17 @@ export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
     return !!row && row.times - this.OneRMBGiftBuy > 0;
   }
 
-  /** The club privilege is offered only through a page this build does not carry. */
+  /** The club privilege: on Wanba, from the club's channel, with the host's switch on and function 315 unlocked. */
   IsOpenHeartHappy(): boolean {
-    return false;
+    const page: unknown = PageHost.get("Pmr_data");
+    return (
+      DeviceUtil.IsWanBa &&
+      typeof page === "object" &&
+      page !== null &&
+      Reflect.get(page, "channel") === "xinYueClub" &&
+      QqRmbModel.checkPlatformOpen(QQSdkOpen.heartHappy) &&
+      Deblocking.IsDeblocking(DeblockingType.TYPE_315)
+    );
   }
 
   // ---- requests

@@ -15,7 +15,14 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
 import { UserTips } from "../../ui/UserTips";
 import { QqRmbModel } from "./QqRmbModel";
-import { CollectGiftPanel, ColorSignPanel, firstShareState, ShareFirstPanel } from "./ShareGiftPanels";
+import {
+  CollectGiftPanel,
+  ColorSignPanel,
+  firstShareState,
+  HEART_HAPPY_CLUB_URL,
+  HeartHappyPrivilegePanel,
+  ShareFirstPanel,
+} from "./ShareGiftPanels";
 import { ShareModle } from "./ShareModle";
 import { UserTaskModel } from "../guide/UserTaskModel";
 
@@ -149,6 +156,56 @@ describe("the favourites and colour-sign offers", () => {
     expect(p.btn.label).toBe(state === 0 ? "立即添加" : "领取");
     w.pointer.tap(p.btn);
     expect([sent, recentSign.mock.calls.length, tips]).toEqual([want, recent, []]);
+  });
+});
+
+describe("the club privilege", () => {
+  const club = (status: number) => {
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_FULI.HEART_JOY_STATUS, { status });
+    flush();
+  };
+  const rewards = (n: number) => Array.from({ length: n }, (_, i) => ({ type: 0, id: 2, count: 10 * (i + 1) }));
+  const open = (n: number) => {
+    installTables({ ShareBaseConfig: { xinyue_reward: rewards(n) } });
+    const p = w.mgr.open(HeartHappyPrivilegePanel) as HeartHappyPrivilegePanel;
+    flush();
+    return p;
+  };
+  const looks = (p: HeartHappyPrivilegePanel) => [p.btn.visible, p.redPoint.visible, p.getImg.visible];
+
+  it("not taken: the take button with its red dot, which sends the take; the answer turns it into the taken mark", () => {
+    club(0);
+    const p = open(2);
+    expect([p.rewardList.numElements, looks(p)]).toEqual([2, [true, true, false]]);
+    const sent = recordSends("CG_HEART_JOY_AWARD");
+    w.pointer.tap(p.btn);
+    club(1);
+    expect([sent, looks(p), tips]).toEqual([[["CG_HEART_JOY_AWARD"]], [false, false, true], ["领取成功"]]);
+  });
+
+  it("opened taken: the taken mark alone", () => {
+    club(1);
+    expect(looks(open(1))).toEqual([false, false, true]);
+  });
+
+  it.each([
+    [3, false],
+    [4, true],
+  ])("%i rewards: scrolled in a 390 frame %s", (n, framed) => {
+    club(0);
+    const p = open(n);
+    expect(p.rewardScroller.width === 390).toBe(framed);
+  });
+
+  it("the jump button sends the page to the club's page; the close button closes", () => {
+    club(0);
+    const p = open(1);
+    const went = vi.spyOn(PageHost, "navigate").mockImplementation(() => {});
+    w.pointer.tap(p.jumpBtn);
+    expect(went.mock.calls).toEqual([[HEART_HAPPY_CLUB_URL]]);
+    w.pointer.tap(p.closeBtn);
+    flush();
+    expect(w.mgr.isShow(HeartHappyPrivilegePanel)).toBe(false);
   });
 });
 

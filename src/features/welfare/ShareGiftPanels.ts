@@ -5,6 +5,7 @@ import { hostPlatform } from "../../boot/HostPlatform";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
+import { PageHost } from "../../platform/PageHost";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
@@ -24,6 +25,7 @@ interface ShareGiftBase {
   first_shareid?: number;
   collect_reward?: WelfareReward[];
   label_reward?: WelfareReward[];
+  xinyue_reward?: WelfareReward[];
 }
 const base = () => record<ShareGiftBase>("ShareBaseConfig");
 
@@ -144,3 +146,37 @@ export class ColorSignPanel extends withSkin(CBaseEuiView, "ColorSignSkin") {
   }
 }
 registerClass(ColorSignPanel, "ColorSignPanel");
+
+/** The club's activity page, where the club privilege's jump button sends the page. */
+export const HEART_HAPPY_CLUB_URL = "https://club.example.com/activity";
+/** Beyond this many rewards the reward row scrolls, in a frame of this width. */
+const HEART_HAPPY_SHOWN = 3;
+const HEART_HAPPY_SCROLL_W = 390;
+
+/** The club privilege: its rewards, taken once; the jump button goes to the club's page. */
+export class HeartHappyPrivilegePanel extends withSkin(CBaseEuiView, "HeartHappyPrivilegeSkin") {
+  override GetLayerLevel(): BaseLayer {
+    return LayerMgr.UI_Popup;
+  }
+
+  override OnOpen(): void {
+    const rewards = [...(base().xinyue_reward ?? [])];
+    UIHelper.ListUpdate(this.rewardList, rewards);
+    if (rewards.length > HEART_HAPPY_SHOWN) this.rewardScroller.width = HEART_HAPPY_SCROLL_W;
+    this.AddClick(this.closeBtn, this.CloseSelf);
+    this.AddClick(this.dialogMask, this.CloseSelf);
+    this.AddClick(this.btn, () => qq().Send_HEART_JOY_AWARD());
+    this.AddClick(this.jumpBtn, () => PageHost.navigate(HEART_HAPPY_CLUB_URL));
+    this.observe(MessageDef.HeartHappyUpdate, this.refresh);
+    this.refresh();
+  }
+
+  /** Not taken (state 0): the take button with its red dot; taken: the taken mark alone. */
+  refresh(): void {
+    const open = qq().heartHappyState === 0;
+    this.btn.visible = open;
+    this.redPoint.visible = open;
+    this.getImg.visible = !open;
+  }
+}
+registerClass(HeartHappyPrivilegePanel, "HeartHappyPrivilegePanel");

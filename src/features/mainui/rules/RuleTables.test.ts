@@ -187,9 +187,15 @@ describe("rules with their own steps", () => {
   });
 
   it("a player's tap on a button whose window is not in the game answers 暂未开启", () => {
-    const r = rule("HearHappyIconRule");
+    const r = rule("PositionRule");
     playerTap(() => r.tapExecute());
     expect(tips.join()).toContain("暂未开启");
+  });
+
+  it("the club privilege's button opens its window", () => {
+    const seen = opens();
+    rule("HearHappyIconRule").tapExecute();
+    expect(seen).toEqual([["HeartHappyPrivilegePanel", []]]);
   });
 
   it("the cross-server and card-collection buildings always show; a locked tap shows the unlock text", () => {
