@@ -24,7 +24,10 @@ import type { GuanQiaRuleIconTar } from "./GuanQiaRuleIcon";
 import { CatchPetModel } from "../pet/CatchPetModel";
 import { FuncOpenModel } from "../guide/FuncOpenModel";
 import { FuliModel } from "../welfare/FuliModel";
-import { PlayFunTipBtnType } from "./PlayFunTipBtn";
+import { type PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
+import { MailIconRule } from "./rules/CityRules";
+import { TeamBaseModelMsg } from "../cross/TeamBaseModel";
+import { YingYuanModel } from "../social/YingYuanModel";
 import { PlayFunView } from "./PlayFunView";
 import { RuleIconBase } from "./RuleIconBase";
 import "../activity/ActivityAdvance";
@@ -429,6 +432,80 @@ describe("the tip bubbles", () => {
     v._UpdateTipGroup();
     const T = PlayFunTipBtnType;
     expect(bubbles(v)).toEqual([T.QUJING_AWARD, T.QUJING_ROBBED, T.NewSys, T.Guide_ui]);
+  });
+});
+
+describe("the tip bubbles, every condition at once", () => {
+  const bubbles = (v: PlayFunView) => (v.tips.source as Array<{ id: number }>).map((t) => t.id);
+  const G = GameGlobal as unknown as Record<string, unknown>;
+  const kept: Record<string, unknown> = {};
+  beforeEach(() => {
+    for (const k of ["QujingModel", "funcOpenModel", "FuliModel", "YingYuanModel", "MaoXianModel"]) kept[k] = G[k];
+  });
+  afterEach(() => Object.assign(G, kept));
+
+  /** A team, mail and a proposal; with `all`, every other condition as well. */
+  function arrange(all: boolean): void {
+    vi.spyOn(TeamBaseModelMsg, "HasTeam").mockReturnValue(1);
+    vi.spyOn(MailIconRule, "CheckShowRedPoint").mockReturnValue(true);
+    const marriage = new YingYuanModel();
+    marriage.askMarry = [{} as never];
+    G.YingYuanModel = marriage;
+    if (!all) return;
+    G.QujingModel = { HasAward: () => true, HasRobbed: () => true };
+    marriage.marryInvita = [{} as never];
+    marriage.marrySFlower = [{} as never];
+    marriage.shareUpInfo = { upnum: 2 };
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    GameGlobal.AnswerMgr.updateAnswer({ type: 1, timeout: 30, rank: [], answerList: [] });
+    const trial = new MaoXianModel();
+    trial.FsyzPower = 250;
+    G.MaoXianModel = trial;
+    const funcs = FuncOpenModel.ins();
+    G.funcOpenModel = funcs;
+    vi.spyOn(funcs, "getShowOpenList").mockReturnValue(new Map([[1, { index: 1, openicon: "icon_new" } as never]]));
+    const fuli = FuliModel.ins();
+    G.FuliModel = fuli;
+    vi.spyOn(fuli, "getGuideData").mockReturnValue({} as never);
+  }
+
+  it("run catch, team, mail, escort award, robbed, invitation, proposal, flowers, ring, quiz, guard, new function, notice", () => {
+    arrange(true);
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    v.m_ShowCatchPet = true;
+    v._UpdateTipGroup();
+    const T = PlayFunTipBtnType;
+    expect(bubbles(v)).toEqual([
+      T.CATCH_PET,
+      T.TEAM,
+      T.MAIL,
+      T.QUJING_AWARD,
+      T.QUJING_ROBBED,
+      T.MARRY_CARD,
+      T.MARRY_PROPOSE,
+      T.MARRY_FLOWER,
+      T.MaRRY_SHARE,
+      T.ANSWER,
+      T.FsyzGuardReward,
+      T.NewSys,
+      T.Guide_ui,
+    ]);
+  });
+
+  it("with a team, mail and a proposal they read team, mail, proposal; only the proposal is dotted", () => {
+    arrange(false);
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    v._UpdateTipGroup();
+    v.tipIconList.validateNow();
+    const T = PlayFunTipBtnType;
+    const items = [0, 1, 2].map((i) => v.tipIconList.getElementAt(i) as PlayFunTipBtn);
+    expect([bubbles(v), items.map((b) => b.iconDisplay.source), items.map((b) => b.redPoint.visible)]).toEqual([
+      [T.TEAM, T.MAIL, T.MARRY_PROPOSE],
+      ["ui_zjm_bt_zudui", "ui_bm_youjian", "ui_yy_btn_qiuhuen"],
+      [false, false, true],
+    ]);
   });
 });
 

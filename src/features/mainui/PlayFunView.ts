@@ -319,7 +319,6 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (MailIconRule.CheckShowRedPoint()) list.push({ id: PlayFunTipBtnType.MAIL });
     if (GameGlobal.QujingModel?.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
     if (GameGlobal.QujingModel?.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
-    if ((GameGlobal.MaoXianModel?.FsyzPower ?? 0) !== 0) list.push({ id: PlayFunTipBtnType.FsyzGuardReward });
     const marriage = GameGlobal.YingYuanModel;
     if (marriage) {
       if (marriage.marryInvita.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_CARD });
@@ -327,10 +326,11 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
       if (marriage.marrySFlower.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_FLOWER });
       if ((Number(marriage.shareUpInfo?.upnum) || 0) > 0) list.push({ id: PlayFunTipBtnType.MaRRY_SHARE });
     }
-    // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
     const quiz = GameGlobal.AnswerMgr;
     if (quiz?.bOpenAnswer() && Deblocking.Check(answerBase().open ?? 0, true))
       list.push({ id: PlayFunTipBtnType.ANSWER });
+    if ((GameGlobal.MaoXianModel?.FsyzPower ?? 0) !== 0) list.push({ id: PlayFunTipBtnType.FsyzGuardReward });
+    // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
     if ((GameGlobal.funcOpenModel?.getShowOpenList().size ?? 0) > 0) list.push({ id: PlayFunTipBtnType.NewSys });
     if (GameGlobal.FuliModel?.getGuideData()) list.push({ id: PlayFunTipBtnType.Guide_ui });
     this.tips = new ArrayCollection(list);
