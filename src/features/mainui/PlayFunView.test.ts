@@ -314,6 +314,24 @@ describe("the function layer", () => {
     expect(updates).toHaveBeenCalledTimes(1);
   });
 
+  it("the skin's state is max while the chat strip is full and min otherwise; a change without a flag gives min", () => {
+    const zoom = MiniChatPanel.IS_ZOOM;
+    try {
+      MiniChatPanel.IS_ZOOM = true;
+      const v = open();
+      const states = [v.currentState];
+      for (const flag of [false, true, undefined]) {
+        if (flag === undefined) MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM);
+        else MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, flag);
+        flush();
+        states.push(v.currentState);
+      }
+      expect(states).toEqual(["max", "min", "max", "min"]);
+    } finally {
+      MiniChatPanel.IS_ZOOM = zoom;
+    }
+  });
+
   it("its lowest buttons stand 10 points above the chat strip and follow it; the strip folds at the opening", () => {
     const folds = vi.fn();
     MsgCenter.ins().addListener(MessageDef.MINICHATSCAL, folds, null);

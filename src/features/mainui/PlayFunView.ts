@@ -311,7 +311,12 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.ANSWER_CHANGE, this.upDateAnswer);
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
-    this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
+    // The skin's state follows the chat strip's form: "max" while it is full, "min" otherwise.
+    this.observe(MessageDef.UPDATE_CHAT_ZOOM, (full?: boolean) => {
+      this.currentState = full ? "max" : "min";
+      this.placeAboveChat();
+    });
+    this.currentState = MiniChatPanel.IS_ZOOM ? "max" : "min";
     this.placeAboveChat();
     this.chapterInfo.DoOpen([MainChapterInfoView.FIGHT_TYPE]);
     this.fateInfo.DoOpen();
@@ -386,6 +391,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     }
     TimerMgr.ins().remove(this.updateRules, this);
     this.stopFirstRecharge();
+    this.activityAdvance = null;
     this.func_btnMgr?.OnClose();
     this.func_btnMgr = null;
   }
