@@ -1,3 +1,4 @@
+import { UIEventKind } from "../../platform/kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -19,7 +20,7 @@ import {
   getActEndDayTime,
   type KaiFuJiJieRankPanel,
   type KaiFuJiJieRankPanelItem,
-  type KaiFuJiJieShopPanel,
+  KaiFuJiJieShopPanel,
   type QiTianTargetPanel,
   shopEndTime,
 } from "./KaiFuPages";
@@ -187,6 +188,36 @@ describe("the server-opening window", () => {
       activities();
       advance();
     }
+  });
+
+  it("the shop's countdown: its words in brown, the time in green, both at size 24", () => {
+    show(99992, 1);
+    const page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    const runs = (page.lab_time.textFlow ?? []).map((r) => [r.style?.textColor, r.style?.size]);
+    expect([page.lab_time.text.startsWith("倒计时："), runs]).toEqual([
+      true,
+      [
+        [0x723516, 24],
+        [0x1c7a1c, 24],
+      ],
+    ]);
+  });
+
+  it("the shop list comes back where the player left it at the next opening", () => {
+    KaiFuJiJieShopPanel.scrollPos = 0;
+    show(99992, 1);
+    let page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    page.list.height = 100;
+    page.scroller.height = 100;
+    page.scroller.validateNow();
+    page.scroller.viewport!.scrollV = 37;
+    page.scroller.dispatchEventWith(UIEventKind.CHANGE);
+    win()!.CloseSelf();
+    w.frame(16);
+    show(99992, 1);
+    page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    expect(page.scroller.viewport!.scrollV).toBe(37);
+    KaiFuJiJieShopPanel.scrollPos = 0;
   });
 
   it("a buy of a locked row tells so and sends nothing; an affordable row sends its purchase once", () => {
