@@ -1,3 +1,4 @@
+import { ShowLayer } from "../../appearance/RoleShowPanel";
 import { UIEventKind } from "../../platform/kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -376,6 +377,30 @@ describe("the rank page", () => {
     ]);
     w.frame(1000);
     expect(p.lab_time.text.startsWith("倒计时:")).toBe(true);
+  });
+});
+
+describe("the rank page's first place", () => {
+  it("shows the leader's figure from the rank message's first record, and hides it without a leader", () => {
+    show(99991, 1);
+    const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
+    expect(p.roleShowPanel.visible).toBe(false);
+    const rank = (datas: unknown[]) =>
+      deliver(K.GC_ADVANCED_RANK, {
+        typ: 0,
+        datas,
+        selfRank: 0,
+        selfPower: 0,
+        selfStage: 0,
+        first: { id: "a", name: "甲", job: 2, sex: 1, shows: [], value: 9 },
+      });
+    rank([{ id: "a", name: "甲", rank: 1, value: 9, stage: 3 }]);
+    w.frame(16);
+    const body = p.roleShowPanel.paths[ShowLayer.BODY];
+    expect([p.roleShowPanel.visible, p.cmLabName.text, !!body]).toEqual([true, "甲", true]);
+    rank([]);
+    w.frame(16);
+    expect([p.roleShowPanel.visible, p.cmLabName.text]).toEqual([false, "暂无"]);
   });
 });
 

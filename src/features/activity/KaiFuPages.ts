@@ -708,6 +708,11 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
         : markup`当前${name}阶数:|C:${L_GREEN_1}&T:${model().GetMyAdvancedLevel(this.jijieType)}阶|`;
     const leader = model().advancedRank[0];
     this.cmLabName.text = leader ? leader.name : "暂无";
+    // The first place's appearance, from the rank message's leader record; hidden without a leader.
+    // The leader record carries no ring mark, so the figure keeps its full size.
+    const shown = model().firstShowData;
+    this.roleShowPanel.visible = !!leader && !!shown;
+    if (leader && shown) this.roleShowPanel.SetShowImage({ job: shown.job, sex: shown.sex, shows: shown.shows ?? [] });
     this.lab_power.markup = markup`战力:|C:${GREEN2}&T:${leader ? ComUtil.overLength(leader.value) : "0"}|`;
   }
 }
