@@ -526,7 +526,8 @@ describe("task values and the smash result", () => {
 
   it("the condition values read the advancement lines, the arena, the dungeons, the bosses, pets, companions, the first equipment slot and the welfare data", () => {
     UserRideModel.ins().mLevel = 7;
-    ArenaModel.ins().maxRank = 12;
+    // the current rank, not the best one ever reached
+    Object.assign(ArenaModel.ins(), { myRank: 12, maxRank: 3 });
     const fb = UserFbModel.ins();
     const unset = [90160, 90190, 60030, 40020, 40120, 10031, 10051, 10061, 80010, 60090].map((c) => m.getTaskValue(c));
     expect(unset).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);

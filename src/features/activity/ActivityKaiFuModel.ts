@@ -706,7 +706,7 @@ export class ActivityKaiFuModel extends BaseSystem {
       case 90080:
         return lineLevel("SwordModel");
       case 90100:
-        return insByName("ArenaModel")?.getMaxRank() ?? 0;
+        return insByName("ArenaModel")?.getMyRank() ?? 0;
       case 40020:
         return insByName("PetModel")?.upgradeCount() ?? 0;
       case 40120:

@@ -1,3 +1,5 @@
+import { ShowLayer } from "../../appearance/RoleShowPanel";
+import { UIEventKind } from "../../platform/kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -19,7 +21,7 @@ import {
   getActEndDayTime,
   type KaiFuJiJieRankPanel,
   type KaiFuJiJieRankPanelItem,
-  type KaiFuJiJieShopPanel,
+  KaiFuJiJieShopPanel,
   type QiTianTargetPanel,
   shopEndTime,
 } from "./KaiFuPages";
@@ -189,6 +191,36 @@ describe("the server-opening window", () => {
     }
   });
 
+  it("the shop's countdown: its words in brown, the time in green, both at size 24", () => {
+    show(99992, 1);
+    const page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    const runs = (page.lab_time.textFlow ?? []).map((r) => [r.style?.textColor, r.style?.size]);
+    expect([page.lab_time.text.startsWith("倒计时："), runs]).toEqual([
+      true,
+      [
+        [0x723516, 24],
+        [0x1c7a1c, 24],
+      ],
+    ]);
+  });
+
+  it("the shop list comes back where the player left it at the next opening", () => {
+    KaiFuJiJieShopPanel.scrollPos = 0;
+    show(99992, 1);
+    let page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    page.list.height = 100;
+    page.scroller.height = 100;
+    page.scroller.validateNow();
+    page.scroller.viewport!.scrollV = 37;
+    page.scroller.dispatchEventWith(UIEventKind.CHANGE);
+    win()!.CloseSelf();
+    w.frame(16);
+    show(99992, 1);
+    page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    expect(page.scroller.viewport!.scrollV).toBe(37);
+    KaiFuJiJieShopPanel.scrollPos = 0;
+  });
+
   it("a buy of a locked row tells so and sends nothing; an affordable row sends its purchase once", () => {
     const sent = recordSends("CG_ADVANCED_BUY");
     GameGlobal.actorModel.byb = 30;
@@ -345,6 +377,30 @@ describe("the rank page", () => {
     ]);
     w.frame(1000);
     expect(p.lab_time.text.startsWith("倒计时:")).toBe(true);
+  });
+});
+
+describe("the rank page's first place", () => {
+  it("shows the leader's figure from the rank message's first record, and hides it without a leader", () => {
+    show(99991, 1);
+    const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
+    expect(p.roleShowPanel.visible).toBe(false);
+    const rank = (datas: unknown[]) =>
+      deliver(K.GC_ADVANCED_RANK, {
+        typ: 0,
+        datas,
+        selfRank: 0,
+        selfPower: 0,
+        selfStage: 0,
+        first: { id: "a", name: "甲", job: 2, sex: 1, shows: [], value: 9 },
+      });
+    rank([{ id: "a", name: "甲", rank: 1, value: 9, stage: 3 }]);
+    w.frame(16);
+    const body = p.roleShowPanel.paths[ShowLayer.BODY];
+    expect([p.roleShowPanel.visible, p.cmLabName.text, !!body]).toEqual([true, "甲", true]);
+    rank([]);
+    w.frame(16);
+    expect([p.roleShowPanel.visible, p.cmLabName.text]).toEqual([false, "暂无"]);
   });
 });
 

@@ -554,6 +554,8 @@ registerClass(KaiFuJiJieShopItem, "KaiFuJiJieShopItem");
 
 /** The discount shop ("折扣商店"): the day's goods, unlocked by the line's stage, with their limits. */
 export class KaiFuJiJieShopPanel extends AdvancePage {
+  /** The list's scroll position, one for every shop page, kept while the game runs. */
+  static scrollPos = 0;
   protected override endOf(): number {
     return shopEndTime(this.jijieType);
   }
@@ -562,16 +564,27 @@ export class KaiFuJiJieShopPanel extends AdvancePage {
     this.list.itemRenderer = KaiFuJiJieShopItem;
     this.lab_recharge.visible = true;
     this.AddClick(this.lab_recharge, () => RechargeWin.Open());
+    this.AddChange(this.scroller, () => {
+      KaiFuJiJieShopPanel.scrollPos = this.scroller.viewport?.scrollV ?? 0;
+    });
     BIHelper.sendBI(0, 26, "开服活动-折扣商店");
   }
+  /** The line's goods; the list then scrolls back to where the player left a shop page. */
   override UpdateContent(): void {
     this.list.dataProvider = new ArrayCollection(
       shopOrder(rowsOfKind<ProgressCrazyShopRow>("ProgressCrazyShopConfig", this.jijieType)),
     );
+    this.scroller.validateNow();
+    const vp = this.scroller.viewport;
+    if (vp) vp.scrollV = KaiFuJiJieShopPanel.scrollPos;
   }
-  /** At or past the end, the day's end is asked for once again, which the window's day check hears. */
+  /**
+   * The countdown, its words in brown and the time in green, both at size 24; at or past the end the
+   * day's end is asked for once again, which the window's day check hears.
+   */
   protected override showTime(): void {
-    super.showTime();
+    const left = durationText(this.endTime - GameServer.serverTimeMilli);
+    this.lab_time.markup = markup`|C:${BROWN}&S:24&T:倒计时：||C:${GREEN}&S:24&T:${left}|`;
     if (this.endTime - GameServer.serverTimeMilli <= 0 && !this.asked) {
       this.asked = true;
       GameServer.updateCurDayEndTime();
@@ -695,6 +708,11 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
         : markup`当前${name}阶数:|C:${L_GREEN_1}&T:${model().GetMyAdvancedLevel(this.jijieType)}阶|`;
     const leader = model().advancedRank[0];
     this.cmLabName.text = leader ? leader.name : "暂无";
+    // The first place's appearance, from the rank message's leader record; hidden without a leader.
+    // The leader record carries no ring mark, so the figure keeps its full size.
+    const shown = model().firstShowData;
+    this.roleShowPanel.visible = !!leader && !!shown;
+    if (leader && shown) this.roleShowPanel.SetShowImage({ job: shown.job, sex: shown.sex, shows: shown.shows ?? [] });
     this.lab_power.markup = markup`战力:|C:${GREEN2}&T:${leader ? ComUtil.overLength(leader.value) : "0"}|`;
   }
 }

@@ -24,8 +24,15 @@ import type { GuanQiaRuleIconTar } from "./GuanQiaRuleIcon";
 import { CatchPetModel } from "../pet/CatchPetModel";
 import { FuncOpenModel } from "../guide/FuncOpenModel";
 import { FuliModel } from "../welfare/FuliModel";
-import { PlayFunTipBtnType } from "./PlayFunTipBtn";
+import { type PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
+import { MailIconRule } from "./rules/CityRules";
+import { TeamBaseModelMsg } from "../cross/TeamBaseModel";
+import { YingYuanModel } from "../social/YingYuanModel";
 import { PlayFunView } from "./PlayFunView";
+import { RechargeModel } from "../recharge/RechargeModel";
+import { UserTaskModel } from "../guide/UserTaskModel";
+import { HookModel } from "../../scene/HookModel";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "./RuleIconBase";
 import "../activity/ActivityAdvance";
 import { ActivityModel } from "../activity/ActivityModel";
@@ -307,6 +314,24 @@ describe("the function layer", () => {
     expect(updates).toHaveBeenCalledTimes(1);
   });
 
+  it("the skin's state is max while the chat strip is full and min otherwise; a change without a flag gives min", () => {
+    const zoom = MiniChatPanel.IS_ZOOM;
+    try {
+      MiniChatPanel.IS_ZOOM = true;
+      const v = open();
+      const states = [v.currentState];
+      for (const flag of [false, true, undefined]) {
+        if (flag === undefined) MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM);
+        else MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM, flag);
+        flush();
+        states.push(v.currentState);
+      }
+      expect(states).toEqual(["max", "min", "max", "min"]);
+    } finally {
+      MiniChatPanel.IS_ZOOM = zoom;
+    }
+  });
+
   it("its lowest buttons stand 10 points above the chat strip and follow it; the strip folds at the opening", () => {
     const folds = vi.fn();
     MsgCenter.ins().addListener(MessageDef.MINICHATSCAL, folds, null);
@@ -432,6 +457,80 @@ describe("the tip bubbles", () => {
   });
 });
 
+describe("the tip bubbles, every condition at once", () => {
+  const bubbles = (v: PlayFunView) => (v.tips.source as Array<{ id: number }>).map((t) => t.id);
+  const G = GameGlobal as unknown as Record<string, unknown>;
+  const kept: Record<string, unknown> = {};
+  beforeEach(() => {
+    for (const k of ["QujingModel", "funcOpenModel", "FuliModel", "YingYuanModel", "MaoXianModel"]) kept[k] = G[k];
+  });
+  afterEach(() => Object.assign(G, kept));
+
+  /** A team, mail and a proposal; with `all`, every other condition as well. */
+  function arrange(all: boolean): void {
+    vi.spyOn(TeamBaseModelMsg, "HasTeam").mockReturnValue(1);
+    vi.spyOn(MailIconRule, "CheckShowRedPoint").mockReturnValue(true);
+    const marriage = new YingYuanModel();
+    marriage.askMarry = [{} as never];
+    G.YingYuanModel = marriage;
+    if (!all) return;
+    G.QujingModel = { HasAward: () => true, HasRobbed: () => true };
+    marriage.marryInvita = [{} as never];
+    marriage.marrySFlower = [{} as never];
+    marriage.shareUpInfo = { upnum: 2 };
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    GameGlobal.AnswerMgr.updateAnswer({ type: 1, timeout: 30, rank: [], answerList: [] });
+    const trial = new MaoXianModel();
+    trial.FsyzPower = 250;
+    G.MaoXianModel = trial;
+    const funcs = FuncOpenModel.ins();
+    G.funcOpenModel = funcs;
+    vi.spyOn(funcs, "getShowOpenList").mockReturnValue(new Map([[1, { index: 1, openicon: "icon_new" } as never]]));
+    const fuli = FuliModel.ins();
+    G.FuliModel = fuli;
+    vi.spyOn(fuli, "getGuideData").mockReturnValue({} as never);
+  }
+
+  it("run catch, team, mail, escort award, robbed, invitation, proposal, flowers, ring, quiz, guard, new function, notice", () => {
+    arrange(true);
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    v.m_ShowCatchPet = true;
+    v._UpdateTipGroup();
+    const T = PlayFunTipBtnType;
+    expect(bubbles(v)).toEqual([
+      T.CATCH_PET,
+      T.TEAM,
+      T.MAIL,
+      T.QUJING_AWARD,
+      T.QUJING_ROBBED,
+      T.MARRY_CARD,
+      T.MARRY_PROPOSE,
+      T.MARRY_FLOWER,
+      T.MaRRY_SHARE,
+      T.ANSWER,
+      T.FsyzGuardReward,
+      T.NewSys,
+      T.Guide_ui,
+    ]);
+  });
+
+  it("with a team, mail and a proposal they read team, mail, proposal; only the proposal is dotted", () => {
+    arrange(false);
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    v._UpdateTipGroup();
+    v.tipIconList.validateNow();
+    const T = PlayFunTipBtnType;
+    const items = [0, 1, 2].map((i) => v.tipIconList.getElementAt(i) as PlayFunTipBtn);
+    expect([bubbles(v), items.map((b) => b.iconDisplay.source), items.map((b) => b.redPoint.visible)]).toEqual([
+      [T.TEAM, T.MAIL, T.MARRY_PROPOSE],
+      ["ui_zjm_bt_zudui", "ui_bm_youjian", "ui_yy_btn_qiuhuen"],
+      [false, false, true],
+    ]);
+  });
+});
+
 describe("the guard reward bubble", () => {
   const bubbles = (v: PlayFunView) => (v.tips.source as Array<{ id: number }>).map((t) => t.id);
 
@@ -496,5 +595,156 @@ describe("the quiz on the function layer", () => {
     expect(tips).toEqual(["活动未开启"]);
     w.pointer.tap(v.btnAnswerClose);
     expect(v.gAnswer.parent).toBeNull();
+  });
+});
+
+describe("the goddess card", () => {
+  const G = GameGlobal as unknown as Record<string, unknown>;
+  const kept: Record<string, unknown> = {};
+  let opened: string[];
+  let recharge: RechargeModel;
+  beforeEach(() => {
+    for (const k of ["RechargeModel", "VipModel"]) kept[k] = G[k];
+    PlayFunView.firstShowXuanNv = true;
+    recharge = new RechargeModel();
+    G.RechargeModel = recharge;
+    opened = [];
+    const open = ViewMgr.prototype.open;
+    vi.spyOn(ViewMgr.prototype, "open").mockImplementation(function (this: ViewMgr, ref, ...args) {
+      if (ref === "HavingTipsPanel") {
+        opened.push(ref);
+        return null;
+      }
+      return open.call(this, ref as never, ...(args as never[]));
+    });
+  });
+  afterEach(() => Object.assign(G, kept));
+  const vip = (VipLvl: number, VipOtherRewardState: number) => {
+    G.VipModel = { VipLvl, VipOtherRewardState, CheckRedPoint: () => 0, CheckRedPointVip2: () => 0 };
+  };
+  const reopen = () => {
+    w.mgr.close(PlayFunView);
+    flush();
+    w.mgr.open(PlayFunView);
+    flush();
+  };
+
+  it("the first open of the run clears the flag and shows no card; later opens follow the flag; a tap takes it off and offers the goddess", () => {
+    // the goddess line (19) locked, the card's function (118) open
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => id !== 19);
+    vip(0, 0);
+    recharge.xuanNvCard = true;
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    expect([!!v.xuannvCard.parent, recharge.xuanNvCard, PlayFunView.firstShowXuanNv]).toEqual([false, false, false]);
+    reopen();
+    expect(!!v.xuannvCard.parent).toBe(false);
+    recharge.xuanNvCard = true;
+    reopen();
+    expect([!!v.xuannvCard.parent, v.xuannvCard.visible, opened]).toEqual([true, true, []]);
+    w.pointer.tap(v.xuannvCard);
+    expect([!!v.xuannvCard.parent, opened]).toEqual([false, ["HavingTipsPanel"]]);
+  });
+
+  it.each([
+    { lvl: 12, bits: 0, line: true, offered: true, card: true },
+    { lvl: 12, bits: 1 << 12, line: true, offered: false, card: false },
+    { lvl: 11, bits: 0, line: true, offered: false, card: false },
+    { lvl: 11, bits: 0, line: false, offered: false, card: true },
+  ])(
+    "VIP $lvl, claimed bits $bits, goddess line open $line: offered $offered, card $card",
+    ({ lvl, bits, line, offered, card }) => {
+      vi.spyOn(Deblocking, "Check").mockImplementation((id) => id !== 19 || line);
+      vip(lvl, bits);
+      const v = w.mgr.open(PlayFunView) as PlayFunView;
+      flush();
+      opened = [];
+      recharge.xuanNvCard = true;
+      reopen();
+      expect([opened.length > 0, !!v.xuannvCard.parent]).toEqual([offered, card]);
+    },
+  );
+
+  it("with the card's function locked nothing shows and nothing is offered", () => {
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => id !== 118);
+    vip(12, 0);
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    recharge.xuanNvCard = true;
+    reopen();
+    expect([opened, !!v.xuannvCard.parent]).toEqual([[], false]);
+  });
+});
+
+describe("the promotion picture", () => {
+  const G = GameGlobal as unknown as Record<string, unknown>;
+  const kept: Record<string, unknown> = {};
+  let states: Record<number, number>;
+  let recharge: RechargeModel;
+  beforeEach(() => {
+    for (const k of ["RechargeModel"]) kept[k] = G[k];
+    PlayFunView.pngFirstShow = {};
+    HookModel.IS_FIGHT_WIN = true;
+    installTables({
+      ShowUiConfig: {
+        1: { id: 1, showui: 101, closeui: 102, followicon: "ui_zjm_bt_beibao", pic: "ui_pre_bag", pos: [10, -20] },
+        2: { id: 2, showui: 201, closeui: 202, followicon: "ui_zjm_bt_richang", pic: "ui_pre_daily", pos: [5, 6] },
+      },
+    });
+    states = { 101: 2, 102: 1, 201: 1, 202: 1 };
+    const tasks = UserTaskModel.ins();
+    G.UserTaskModel = tasks;
+    vi.spyOn(tasks, "mainTask", "get").mockReturnValue({} as never);
+    vi.spyOn(tasks, "getYYRecordTaskState").mockImplementation((id) => states[id] ?? 1);
+    recharge = RechargeModel.ins();
+    recharge.rechargeNum = 0;
+  });
+  afterEach(() => {
+    Object.assign(G, kept);
+    HookModel.IS_FIGHT_WIN = true;
+  });
+  const open = () => {
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    v.bagBtn.icon = "ui_zjm_bt_beibao";
+    v.dailyBtn.icon = "ui_zjm_bt_richang";
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_MAIN_TASK);
+    flush();
+    return v;
+  };
+
+  it("a live row's picture sits inside its button; a tap removes it until a lost boss fight and a later task update", () => {
+    const v = open();
+    const png = v.preShowPng;
+    expect([png.source, png.parent === v.bagBtn, png.x, png.y]).toEqual(["ui_pre_bag", true, 10, -20]);
+    w.pointer.tap(v.bagBtn);
+    expect([png.source ?? "", PlayFunView.pngFirstShow.ui_zjm_bt_beibao, HookModel.IS_FIGHT_WIN]).toEqual([
+      "",
+      false,
+      true,
+    ]);
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_MAIN_TASK);
+    flush();
+    expect(png.source ?? "").toBe("");
+    HookModel.IS_FIGHT_WIN = false;
+    MsgCenter.ins().dispatch(MessageDef.UPDATE_MAIN_TASK);
+    flush();
+    expect([png.source, png.parent === v.bagBtn]).toEqual(["ui_pre_bag", true]);
+  });
+
+  it.each([
+    { why: "its opening task not yet rewarded", set: () => (states[101] = 1) },
+    { why: "its closing task rewarded", set: () => (states[102] = 2) },
+    { why: "the player has recharged", set: () => (recharge.rechargeNum = 6) },
+  ])("no row is live when $why: no picture", ({ set }) => {
+    set();
+    const v = open();
+    expect(v.preShowPng.source || "").toBe("");
+  });
+
+  it("of two live rows the later one places the picture on its own button", () => {
+    states[201] = 2;
+    const v = open();
+    expect([v.preShowPng.source, v.preShowPng.parent === v.dailyBtn]).toEqual(["ui_pre_daily", true]);
   });
 });

@@ -7,6 +7,8 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { HookModel } from "../../scene/HookModel";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MovieClip } from "../../core/MovieClip";
@@ -14,7 +16,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserBagModel } from "../../item/UserBagModel";
-import { ArrayCollection, type Component } from "../../platform/kit";
+import { ArrayCollection, Button, type Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -22,6 +24,7 @@ import { UserTips } from "../../ui/UserTips";
 import { type PartName, withSkin } from "../../ui/withSkin";
 import { ANSWER_TYPE_WAITING, answerBase } from "../daily/AnswerMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import { HavingModel } from "../companions/HavingLines";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { BagIconRule } from "./BagIconRule";
@@ -69,6 +72,38 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
 /** Half an hour: how long the first-recharge countdown of a new role runs. */
 const FIRST_RECHARGE_MS = 1_800_000;
 const two = (n: number) => String(Math.floor(n)).padStart(2, "0");
+
+/** The goddess offer is for a VIP of its level whose extra reward of that level is not claimed. */
+function xuannvEligible(): boolean {
+  const vip = GameGlobal.VipModel;
+  const level = HavingModel.HavingOpenVip;
+  return (vip?.VipLvl ?? 0) >= level && ((vip?.VipOtherRewardState ?? 0) & (1 << level)) === 0;
+}
+
+/** A row of the promotion pictures' table: shown from one task's reward to another's, on one button. */
+interface ShowUiRow {
+  showui?: number;
+  closeui?: number;
+  followicon?: string;
+  pic?: string;
+  pos?: number[] | string;
+}
+
+/** The promotion pictures' rows, in table order. */
+function showUiRows(): ShowUiRow[] {
+  return Object.values((GlobalCfg.ins().ShowUiConfig ?? {}) as Record<string, ShowUiRow>);
+}
+
+/** A picture's place inside its button: x and y, as a pair or as text "x,y". */
+function posOf(pos: ShowUiRow["pos"]): [number, number] {
+  const [x, y] = Array.isArray(pos) ? pos : String(pos ?? "").split(/[,|_]/);
+  return [Number(x) || 0, Number(y) || 0];
+}
+
+/** The icon key a rule button shows. */
+function iconOf(button: Component): string | undefined {
+  return button instanceof Button ? (button.icon ?? undefined) : undefined;
+}
 
 /** How often the catch bubble checks whether the offered pet's catch time has come. */
 const CATCH_CHECK_MS = 1000;
@@ -123,11 +158,46 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this._AddClick(this.fateInfo, this.onFate);
     this._AddClick(this.group_firstRecharge, () => RechargeWin.Open());
     for (const rule of this.ruleList.values()) rule.DoHide();
+    for (const row of showUiRows()) if (row.followicon) PlayFunView.pngFirstShow[row.followicon] = true;
+    this._AddClick(this.xuannvCard, this.onXuannvCard);
+    this.cardHome = this.xuannvCard.parent;
     this.xuannvCard.parent?.removeChild(this.xuannvCard);
     this.answerHome = this.gAnswer.parent;
     this.gAnswer.parent?.removeChild(this.gAnswer);
     this._AddClick(this.imgAsBg, this.onAnswerStrip);
     this._AddClick(this.btnAnswerClose, this.hideAnswerStrip);
+  }
+
+  /** The goddess card's place in the layer, kept while it is off the screen. */
+  private cardHome: Component["parent"] = null;
+
+  /**
+   * The goddess card, at open: with its function open, from the second update of the run on it follows
+   * the recharge model's flag (where the goddess line is locked or the player is eligible), and an
+   * eligible player is offered the goddess window; the first update of the run clears the flag instead.
+   */
+  updateXuannvCard(): void {
+    const recharge = GameGlobal.RechargeModel;
+    if (Deblocking.Check(DeblockingType.TYPE_118, true)) {
+      const eligible = xuannvEligible();
+      if (!PlayFunView.firstShowXuanNv && (!Deblocking.Check(DeblockingType.TYPE_19, true) || eligible)) {
+        if (recharge?.xuanNvCard) this.showXuannvCard();
+        else this.xuannvCard.parent?.removeChild(this.xuannvCard);
+      }
+      if (eligible && !DeviceUtil.IsOpenInIosQW) ViewMgr.ins().open("HavingTipsPanel");
+    }
+    if (PlayFunView.firstShowXuanNv && recharge) recharge.xuanNvCard = false;
+    PlayFunView.firstShowXuanNv = false;
+  }
+
+  private showXuannvCard(): void {
+    if (!this.xuannvCard.parent) this.cardHome?.addChild(this.xuannvCard);
+    this.xuannvCard.visible = true;
+  }
+
+  private onXuannvCard(): void {
+    this.xuannvCard.parent?.removeChild(this.xuannvCard);
+    ViewMgr.ins().open("HavingTipsPanel");
   }
 
   /** The quiz strip's place in the layer, kept while it is off the screen. */
@@ -180,9 +250,45 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     return rule;
   }
 
-  /** A rule button's own tap on the layer: it forgets the promotion picture that follows it. */
+  /**
+   * A rule button's own tap on the layer: the promotion picture that follows it goes, and comes back
+   * for that icon only after a lost stage-boss fight.
+   */
   private onTap(button: Component): void {
-    if (button === this.followBtn) this.preShowPng.visible = false;
+    if (button !== this.followBtn) return;
+    const icon = iconOf(button);
+    if (icon) PlayFunView.pngFirstShow[icon] = false;
+    this.preShowPng.source = "";
+    HookModel.IS_FIGHT_WIN = true;
+  }
+
+  /**
+   * The promotion picture: the last live row of the table whose button was not tapped yet (or any live
+   * row after a lost stage-boss fight) places its picture inside the rule button it follows.
+   */
+  updateMainTask(): void {
+    const tasks = GameGlobal.UserTaskModel;
+    if (!tasks?.mainTask) return;
+    this.followBtn = null;
+    let key = "";
+    for (const row of showUiRows()) {
+      const live =
+        tasks.getYYRecordTaskState(row.showui ?? 0) >= 2 &&
+        tasks.getYYRecordTaskState(row.closeui ?? 0) < 2 &&
+        RechargeModel.ins().rechargeNum <= 0;
+      if (!live) continue;
+      if ((row.followicon && PlayFunView.pngFirstShow[row.followicon]) || !HookModel.IS_FIGHT_WIN) key = row.pic ?? "";
+      this.preShowPng.source = key;
+      if (!key) continue;
+      const button = [...this.ruleList.keys()].find((b) => iconOf(b) === row.followicon);
+      if (!button) continue;
+      const [x, y] = posOf(row.pos);
+      button.addChild(this.preShowPng);
+      this.preShowPng.x = x;
+      this.preShowPng.y = y;
+      this.preShowPng.visible = !DeviceUtil.IsOpenInIosQW;
+      this.followBtn = button;
+    }
   }
 
   override OnOpen(): void {
@@ -205,7 +311,12 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.ANSWER_CHANGE, this.upDateAnswer);
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
-    this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.placeAboveChat);
+    // The skin's state follows the chat strip's form: "max" while it is full, "min" otherwise.
+    this.observe(MessageDef.UPDATE_CHAT_ZOOM, (full?: boolean) => {
+      this.currentState = full ? "max" : "min";
+      this.placeAboveChat();
+    });
+    this.currentState = MiniChatPanel.IS_ZOOM ? "max" : "min";
     this.placeAboveChat();
     this.chapterInfo.DoOpen([MainChapterInfoView.FIGHT_TYPE]);
     this.fateInfo.DoOpen();
@@ -213,6 +324,9 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     TimerMgr.ins().doNext(this.updateRules, this);
     this.UpdateGuanqiaBtnState();
     this._UpdateTipGroup();
+    this.observe(MessageDef.UPDATE_MAIN_TASK, this.updateMainTask);
+    this.updateMainTask();
+    this.updateXuannvCard();
     if (XuannvBefallIconRule.AutoCheckShow()) this.AddTimer(800, 1, () => XuannvBefallIconRule.AutoShow());
     this.showHGroupVisible(true);
     this.func_btnMgr = new FuncBtnMgr(this.horizontalGroup, 0);
@@ -277,6 +391,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     }
     TimerMgr.ins().remove(this.updateRules, this);
     this.stopFirstRecharge();
+    this.activityAdvance = null;
     this.func_btnMgr?.OnClose();
     this.func_btnMgr = null;
   }
@@ -319,7 +434,6 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (MailIconRule.CheckShowRedPoint()) list.push({ id: PlayFunTipBtnType.MAIL });
     if (GameGlobal.QujingModel?.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
     if (GameGlobal.QujingModel?.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
-    if ((GameGlobal.MaoXianModel?.FsyzPower ?? 0) !== 0) list.push({ id: PlayFunTipBtnType.FsyzGuardReward });
     const marriage = GameGlobal.YingYuanModel;
     if (marriage) {
       if (marriage.marryInvita.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_CARD });
@@ -327,10 +441,11 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
       if (marriage.marrySFlower.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_FLOWER });
       if ((Number(marriage.shareUpInfo?.upnum) || 0) > 0) list.push({ id: PlayFunTipBtnType.MaRRY_SHARE });
     }
-    // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
     const quiz = GameGlobal.AnswerMgr;
     if (quiz?.bOpenAnswer() && Deblocking.Check(answerBase().open ?? 0, true))
       list.push({ id: PlayFunTipBtnType.ANSWER });
+    if ((GameGlobal.MaoXianModel?.FsyzPower ?? 0) !== 0) list.push({ id: PlayFunTipBtnType.FsyzGuardReward });
+    // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
     if ((GameGlobal.funcOpenModel?.getShowOpenList().size ?? 0) > 0) list.push({ id: PlayFunTipBtnType.NewSys });
     if (GameGlobal.FuliModel?.getGuideData()) list.push({ id: PlayFunTipBtnType.Guide_ui });
     this.tips = new ArrayCollection(list);
