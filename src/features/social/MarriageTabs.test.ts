@@ -481,6 +481,27 @@ describe("the bedroom and its shop", () => {
     ]);
   });
 
+  it.each([
+    ["three kinds fit: no arrow", 3, false],
+    ["thirty kinds reach below: the arrow shows until the bar is scrolled to its end", 30, true],
+  ])("the shop's tab bar down-arrow, %s", (_, kinds, shown) => {
+    const rows: Record<number, { id: number; type: number }> = {};
+    for (let k = 1; k <= kinds; k++) rows[k] = { id: k, type: k };
+    GlobalCfg.ins().storeTable("furnitureConfig", rows);
+    const shop = w.mgr.open(YingYuanRoomShop) as YingYuanRoomShop;
+    flush();
+    expect(shop.tabArrow.visible).toBe(shown);
+    if (!shown) return;
+    const b = shop.tabScroller.getBounds();
+    const x = b.x + b.width / 2;
+    for (let i = 0; i < 4; i++) {
+      w.pointer.drag([x, b.y + b.height - 20], [x, b.y + 20], 10, () => w.frame(16));
+      w.run(3000, 16);
+    }
+    expect(shop.tabList.scrollV + shop.tabScroller.height).toBeGreaterThanOrEqual(shop.tabList.contentHeight);
+    expect(shop.tabArrow.visible).toBe(false);
+  });
+
   it("the shop's cells by state: placed shows the mark, owned offers 布置 without a price, not owned 购买 with it", () => {
     furnish(
       [
