@@ -502,6 +502,22 @@ describe("the bedroom and its shop", () => {
     expect(shop.tabArrow.visible).toBe(false);
   });
 
+  it("a tab change stops the list's scrolling", () => {
+    const rows: Record<number, { id: number; type: number }> = {};
+    for (let i = 1; i <= 40; i++) rows[i] = { id: i, type: i <= 20 ? 1 : 2 };
+    GlobalCfg.ins().storeTable("furnitureConfig", rows);
+    const shop = w.mgr.open(YingYuanRoomShop) as YingYuanRoomShop;
+    flush();
+    const b = shop.listScroller.getBounds();
+    const x = b.x + b.width / 2;
+    w.pointer.drag([x, b.y + b.height - 20], [x, b.y + 20], 3, () => w.frame(16));
+    w.run(50, 16);
+    shop.chooseTab(1);
+    const at = shop.list.scrollV;
+    w.run(3000, 16);
+    expect(shop.list.scrollV).toBe(at);
+  });
+
   it("the shop's cells by state: placed shows the mark, owned offers 布置 without a price, not owned 购买 with it", () => {
     furnish(
       [
