@@ -535,6 +535,21 @@ describe("the wedding ring", () => {
     deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade: 1 }));
     expect([tips.at(-1), w.mgr.isShow(YingYuanWin)]).toEqual([expect.stringContaining("您的伴侣已经离开了你"), false]);
   });
+
+  it.each([
+    ["a single player", { marry: 0, grade: 0 }, "只有结婚才可以进行婚戒升品", false],
+    ["a ring at the top grade", { grade: 2 }, "您的婚戒已是最高档，不需要再继续升品", false],
+    ["a ring below the top grade", { grade: 1 }, undefined, true],
+    ["a partner who leaves", { marry: 0, grade: 1 }, "您的伴侣已经离开了你", false],
+  ])("the grade raise for %s: a plain floating tip, or the grade raise window", (_, rec, tip, opened) => {
+    GlobalCfg.ins().storeTable("BasisConfig", { 1: { house: 1, name: "银戒" }, 2: { house: 2, name: "金戒" } });
+    deliver(Y.GC_MARRY_INFO, info({ grade: 1 }));
+    const tab = ringTab();
+    deliver(Y.GC_MARRY_INFO, info(rec));
+    if (w.mgr.isShow(YingYuanWin)) w.pointer.tap(tab.btnBuild);
+    flush();
+    expect([tips.at(-1), w.mgr.isShow(HouseBuildWin)]).toEqual([tip, opened]);
+  });
 });
 
 describe("the flower, gift and notice popups", () => {
