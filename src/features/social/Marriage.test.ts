@@ -246,15 +246,12 @@ describe("the marriage window", () => {
   };
   const infoTab = (win: YingYuanWin) => win.panelOf(YingYuanInfoPanel)!;
 
-  it("refuses the ring and dungeon tabs to a single player, on opening and on a tap; the gift box opens", () => {
+  it("refuses the ring and dungeon tabs to a single player with a plain floating tip, on opening and on a tap; the gift box opens", () => {
     deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade: 0 }));
     const win = open(2);
-    expect([win.currentPanel instanceof YingYuanInfoPanel, tips]).toEqual([
-      true,
-      [expect.stringContaining("结婚后开启功能")],
-    ]);
+    expect([win.currentPanel instanceof YingYuanInfoPanel, tips]).toEqual([true, ["结婚后开启功能"]]);
     win.commonWindowBg.SetTabIndex(1);
-    expect([win.currentPanel instanceof YingYuanInfoPanel, tips.length]).toEqual([true, 2]);
+    expect([win.currentPanel instanceof YingYuanInfoPanel, tips]).toEqual([true, ["结婚后开启功能", "结婚后开启功能"]]);
     w.mgr.close(win);
     const box = open(3);
     expect(box.currentPanel?.constructor.name).toBe("YingYuanBoxPanel");
