@@ -14,6 +14,7 @@ import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { HookMgr } from "../../scene/HookMgr";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { GameNotice } from "../mainui/GameNotice";
 import "./ArenaWin";
 import { FinishEnv, XiandaoFinishData } from "../../battle/BattleFinishData";
@@ -209,6 +210,26 @@ describe("the sign-up view", () => {
     if ("button" in shown)
       expect([v.goBtn.visible, v.stateLabel.visible, v.goBtn.label]).toEqual([true, false, "报名"]);
     else expect([v.goBtn.visible, v.stateLabel.text]).toEqual([false, shown.label]);
+  });
+
+  it("draws the rule and replay links as links, and their taps open the rules and the last final", () => {
+    info({ type: XiandaoState.APPLY, sign: 0 });
+    const v = new XiandaoApplyView();
+    w.root.addChild(v);
+    v.DoOpen([]);
+    flush();
+    const look = (l: typeof v.ruleLink) => [l.text, l.textFlow?.[0]?.style?.underline];
+    expect([look(v.ruleLink), look(v.videoLink)]).toEqual([
+      ["规则说明", true],
+      ["观看上届决赛", true],
+    ]);
+    const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null as never);
+    w.pointer.tap(v.ruleLink);
+    w.pointer.tap(v.videoLink);
+    expect(open.mock.calls).toEqual([
+      ["ActivityDescPanel", 39],
+      ["XiandaoVideoPanel", 3, 0],
+    ]);
   });
 });
 
