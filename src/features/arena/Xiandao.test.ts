@@ -321,9 +321,24 @@ describe("the bet, replay and result windows", () => {
     expect(row).toBeInstanceOf(XiandaoVideoItem);
     if (!(row instanceof XiandaoVideoItem)) return;
     expect([row.titleTxt.text, row.currentState]).toEqual(["第二局", "left_win"]);
+    expect([row.link.text, row.link.textFlow?.[0]?.style?.underline]).toEqual(["观看回放", true]);
     w.pointer.tap(row.link);
     flush();
     expect(sent).toContainEqual(["CG_QUALIFYINGMGR_VIDEO", 16, 1, 2]);
+  });
+
+  it("a match being fought with no game yet shows both players and an empty list", () => {
+    const data = bracket(XiandaoState._16_FINAL);
+    data.knockouttime16![0] = match(1, "d1", "d2", []);
+    info(data);
+    const win = w.mgr.open(XiandaoVideoPanel, 0, 0) as XiandaoVideoPanel;
+    flush();
+    expect([win.nameA.text, win.nameB.text, win.roleA.visible, win.list.dataProvider?.length]).toEqual([
+      "S1.Pd1 Lv.50",
+      "S1.Pd2 Lv.50",
+      true,
+      0,
+    ]);
   });
 
   it("outside the knockout the replay window shows the previous final, and nothing before any info", () => {
