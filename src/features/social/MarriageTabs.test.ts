@@ -3,6 +3,7 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import { FinishEnv, type YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -186,6 +187,32 @@ describe("the partner dungeon's tab", () => {
     const tab = openTab(2, BanlvPanel);
     w.run(4000);
     expect([tab.check.selected, tab.check.label, names()]).toEqual([false, "自动挑战", []]);
+  });
+
+  it.each([
+    ["a won layer is written again when the victory window closes", 2, 2],
+    ["a win without a layer keeps the record's layer", 0, 1],
+  ])("%s", (_, won, kept) => {
+    deliver(Y.GC_MARRY_INFO, info({ layer: 1 }));
+    const set: unknown[] = [];
+    const closes: (() => void)[] = [];
+    FinishEnv.set({
+      battleRaid: () => ({ SetFinishAction: (a: unknown) => void set.push(a) }) as never,
+      openView: (_name, _rewards, close) => void closes.push(close as () => void),
+      ExitFbAndEnterMap: () => {},
+      playSound: () => {},
+    });
+    try {
+      deliver(Y.GC_MARRY_FUBEN_RESULT, { layer: won, isWin: 1 });
+      const finish = set[0] as YingyuanFbFinishData;
+      finish.Execute(null);
+      // a record sent before the fight ended arrives while the window is open
+      deliver(Y.GC_MARRY_INFO, info({ layer: 1 }));
+      closes[0]?.();
+      expect(model().marryInfo.layer).toBe(kept);
+    } finally {
+      FinishEnv.set(null);
+    }
   });
 
   it("at the last layer the countdown switches itself off with the tip", () => {
@@ -465,6 +492,16 @@ describe("the bedroom and its shop", () => {
     deliver(Y.GC_FURNITURE_UPDATE, { furniture: { type: 1, index: 2, buy: 1, set: 0 } });
     deliver(Y.GC_FURNITURE_UPDATE, { furniture: { type: 3, index: 4, buy: 1, set: 1 } });
     expect(at(3)).toEqual([["ui_yy_furn_lamp1", 300, 350]]);
+  });
+
+  it.each([
+    ["a bought piece: the plain floating tip 购买成功 and the new luxury", 1, 350, ["购买成功"], 350],
+    ["a refused purchase: nothing", 0, 350, [], 120],
+    ["a bought piece without a luxury keeps the stored one", 1, 0, ["购买成功"], 120],
+  ])("%s", (_, ret, luxury, shown, kept) => {
+    furnish([], 120, 1);
+    deliver(Y.GC_FURNITURE_BUY_RSP, { ret, luxury });
+    expect([tips, model().getRoomExpLvl().luxury]).toEqual([shown, kept]);
   });
 
   it("the shop's tabs follow each kind's first occurrence with the kind's name", () => {
