@@ -159,7 +159,8 @@ describe("couple dungeon and job-transfer boss finish", () => {
       GameGlobal.YingYuanModel.marryInfo = { layer: 3 };
       expect(GameGlobal.YingYuanModel.marryInfo.layer).toBe(3);
       expect(r.calls.some((c) => c[0] === "ExitFbAndEnterMap")).toBe(false);
-      (r.views[0]?.args[1] as () => void)();
+      const close = r.views[0]?.args[1] as (() => void) | undefined;
+      close?.();
       expect(r.calls.some((c) => c[0] === "ExitFbAndEnterMap")).toBe(true);
       expect(GameGlobal.YingYuanModel.marryInfo.layer).toBe(4);
     } finally {
