@@ -144,6 +144,29 @@ describe("couple dungeon and job-transfer boss finish", () => {
     expect(lost.views[0]).toMatchObject({ name: "ResultFailPanel", args: [[], expect.any(Function), 0] });
     expect(lost.calls.at(-1)).toEqual(["playSound", SoundEffType.SOUND_TYPE_LOSS]);
   });
+
+  it("a won partner dungeon sets the marriage record's layer when the victory window closes, not before", async () => {
+    const { YingYuanModel } = await import("../features/social/YingYuanModel");
+    const saved = GameGlobal.YingYuanModel;
+    GameGlobal.YingYuanModel = new YingYuanModel();
+    try {
+      const r = recorder();
+      const win = new YingyuanFbFinishData();
+      win.isWin = true;
+      win.layer = 4;
+      win.Execute(null);
+      // a record arriving while the window is open holds the old layer
+      GameGlobal.YingYuanModel.marryInfo = { layer: 3 };
+      expect(GameGlobal.YingYuanModel.marryInfo.layer).toBe(3);
+      expect(r.calls.some((c) => c[0] === "ExitFbAndEnterMap")).toBe(false);
+      const close = r.views[0]?.args[1] as (() => void) | undefined;
+      close?.();
+      expect(r.calls.some((c) => c[0] === "ExitFbAndEnterMap")).toBe(true);
+      expect(GameGlobal.YingYuanModel.marryInfo.layer).toBe(4);
+    } finally {
+      GameGlobal.YingYuanModel = saved;
+    }
+  });
 });
 
 describe("the game's own finish services", () => {

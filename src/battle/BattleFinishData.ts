@@ -228,11 +228,13 @@ export class YingyuanFbFinishData extends BattleFinishData {
 
   override DoExecute(): void {
     if (this.isWin) {
-      services.openView("ResultWinPanel", this.reward, () => services.ExitFbAndEnterMap());
-      if (this.layer !== undefined) {
+      // the layer reached is written when the window closes, so a record arriving meanwhile keeps it
+      services.openView("ResultWinPanel", this.reward, () => {
+        services.ExitFbAndEnterMap();
+        if (this.layer === undefined) return;
         const info = GameGlobal.YingYuanModel?.marryInfo;
         if (info) info.layer = this.layer;
-      }
+      });
     } else {
       services.openView("ResultFailPanel", [], () => services.ExitFbAndEnterMap(), 0);
     }

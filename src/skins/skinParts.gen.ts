@@ -1406,7 +1406,7 @@ export interface SkinPartTypes {
   YingYuanItemSkin: { bg: Image; nameTxt: Label; lvTxt: Label; powerTxt: Label; btn: Button; };
   YingYuanRedBtnSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
   YingYuanRoomPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; room: Group; roomTitle: Label; bit_luxury: Label; powerTxt: Label; attrTxt: Label; btnArrange: Button; };
-  YingYuanRoomShopSkin: { commonDialog: CommonDialog; tabScroller: Scroller; tabList: List; listScroller: Scroller; list: List; roomTitle: Label; bit_luxury: Label; bar: ProgressBar; attrTxt: Label; priceIcon: PriceIcon; getway: Label; };
+  YingYuanRoomShopSkin: { commonDialog: CommonDialog; tabScroller: Scroller; tabList: List; tabArrow: Image; listScroller: Scroller; list: List; roomTitle: Label; bit_luxury: Label; bar: ProgressBar; attrTxt: Label; priceIcon: PriceIcon; getway: Label; };
   YingYuanXianHuaSkin: { commonDialog: CommonDialog; partnerTxt: Label; list: List; item: ItemBase; sub10Btn: Button; sub1Btn: Button; countTxt: Label; add1Btn: Button; add10Btn: Button; freeBuy: CheckBox; buyBtn: Button; };
   YingYuanXiuShuSkin: { commonDialog: CommonDialog; timesTxt: Label; bnt: Button; };
   YingYuanZhengShuSkin: { commonDialog: CommonDialog; heads: List; dateTxt: Label; bnt: Button; };
@@ -2759,7 +2759,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YingYuanItemSkin: { bg: "Image", nameTxt: "Label", lvTxt: "Label", powerTxt: "Label", btn: "Button" },
   YingYuanRedBtnSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   YingYuanRoomPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", room: "Group", roomTitle: "Label", bit_luxury: "Label", powerTxt: "Label", attrTxt: "Label", btnArrange: "Button" },
-  YingYuanRoomShopSkin: { commonDialog: "CommonDialog", tabScroller: "Scroller", tabList: "List", listScroller: "Scroller", list: "List", roomTitle: "Label", bit_luxury: "Label", bar: "ProgressBar", attrTxt: "Label", priceIcon: "PriceIcon", getway: "Label" },
+  YingYuanRoomShopSkin: { commonDialog: "CommonDialog", tabScroller: "Scroller", tabList: "List", tabArrow: "Image", listScroller: "Scroller", list: "List", roomTitle: "Label", bit_luxury: "Label", bar: "ProgressBar", attrTxt: "Label", priceIcon: "PriceIcon", getway: "Label" },
   YingYuanXianHuaSkin: { commonDialog: "CommonDialog", partnerTxt: "Label", list: "List", item: "ItemBase", sub10Btn: "Button", sub1Btn: "Button", countTxt: "Label", add1Btn: "Button", add10Btn: "Button", freeBuy: "CheckBox", buyBtn: "Button" },
   YingYuanXiuShuSkin: { commonDialog: "CommonDialog", timesTxt: "Label", bnt: "Button" },
   YingYuanZhengShuSkin: { commonDialog: "CommonDialog", heads: "List", dateTxt: "Label", bnt: "Button" },

@@ -153,4 +153,15 @@ describe("the team tournament map's panel", () => {
     v.autoTick();
     expect(starts()).toBe(2);
   });
+
+  it("a match started by the automatic mode is cancelled by one tap: the button reads 取消匹配 while matching", () => {
+    m.status = StatusConfig.preOpen;
+    GameMap.fbType = UserFbModel.FB_TYPE_GK;
+    const v = panel();
+    v.autoCbx.selected = true;
+    v.autoCbx.emit("change", {} as never);
+    expect([starts(), m.isMathing, v.btnGo.label]).toEqual([1, true, "取消匹配"]);
+    v.btnGo.emit("pointertap", {} as never);
+    expect([sent.at(-1)?.[0], v.btnGo.label]).toEqual(["CG_HEAVENOVERLORD_CANCEL", "开始匹配"]);
+  });
 });

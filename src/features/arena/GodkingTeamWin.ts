@@ -1,4 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
+import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -60,7 +61,7 @@ export class GodkingTeamItem extends withSkin(CBaseItemRender<GodkingTeamData>, 
     if (!t) return;
     const leader = t.getLeaderData();
     this.nameLab.text = `${leader?.name ?? ""}的队伍（${t.members.length}/${t.maxMembers})`;
-    this.powerLab.text = `进队战力：${t.needpower}`;
+    this.powerLab.text = `进队战力：${ComUtil.overLength(t.needpower)}`;
     this.list.dataProvider = new ArrayCollection(t.members);
     this.joinGroup.visible = !t.isfull;
     this.fullLab.visible = t.isfull;

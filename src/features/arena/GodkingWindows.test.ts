@@ -330,7 +330,7 @@ describe("the team list", () => {
     const member = (dbid: string) => ({ dbid, power: 1, name: `N${dbid}`, level: 1, job: 1, sex: 0 });
     recv(G.TEAMLIST, {
       team: [
-        { learddbid: "a", point: 0, needpower: 0, members: ["a", "b", "c"].map(member) },
+        { learddbid: "a", point: 0, needpower: 1_250_000, members: ["a", "b", "c"].map(member) },
         { learddbid: "d", point: 0, needpower: 0, members: [member("d")] },
       ],
     });
@@ -339,9 +339,10 @@ describe("the team list", () => {
     const v = ViewMgr.ins().getView("GodkingTeamWin") as GodkingTeamWin;
     w.frame(16);
     const rows = v.list.children as GodkingTeamItem[];
-    expect(rows.map((r) => [r.nameLab.text, r.joinGroup.visible, r.fullLab.visible])).toEqual([
-      ["Na的队伍（3/3)", false, true],
-      ["Nd的队伍（1/3)", true, false],
+    // the requirement goes through the shared number formatter: 1,250,000 reads 125万
+    expect(rows.map((r) => [r.nameLab.text, r.powerLab.text, r.joinGroup.visible, r.fullLab.visible])).toEqual([
+      ["Na的队伍（3/3)", "进队战力：125万", false, true],
+      ["Nd的队伍（1/3)", "进队战力：0", true, false],
     ]);
     rows[1]!.btnJoin.emit("pointertap", {} as never);
     expect(sent.filter((x) => x[0] === "CG_HEAVENOVERLORD_JOIN")).toEqual([["CG_HEAVENOVERLORD_JOIN", "d"]]);

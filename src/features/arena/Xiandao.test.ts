@@ -14,6 +14,7 @@ import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { HookMgr } from "../../scene/HookMgr";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { GameNotice } from "../mainui/GameNotice";
 import "./ArenaWin";
 import { FinishEnv, XiandaoFinishData } from "../../battle/BattleFinishData";
@@ -210,6 +211,26 @@ describe("the sign-up view", () => {
       expect([v.goBtn.visible, v.stateLabel.visible, v.goBtn.label]).toEqual([true, false, "报名"]);
     else expect([v.goBtn.visible, v.stateLabel.text]).toEqual([false, shown.label]);
   });
+
+  it("draws the rule and replay links as links, and their taps open the rules and the last final", () => {
+    info({ type: XiandaoState.APPLY, sign: 0 });
+    const v = new XiandaoApplyView();
+    w.root.addChild(v);
+    v.DoOpen([]);
+    flush();
+    const look = (l: typeof v.ruleLink) => [l.text, l.textFlow?.[0]?.style?.underline];
+    expect([look(v.ruleLink), look(v.videoLink)]).toEqual([
+      ["规则说明", true],
+      ["观看上届决赛", true],
+    ]);
+    const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null as never);
+    w.pointer.tap(v.ruleLink);
+    w.pointer.tap(v.videoLink);
+    expect(open.mock.calls).toEqual([
+      ["ActivityDescPanel", 39],
+      ["XiandaoVideoPanel", 3, 0],
+    ]);
+  });
 });
 
 describe("the knockout view", () => {
@@ -300,9 +321,24 @@ describe("the bet, replay and result windows", () => {
     expect(row).toBeInstanceOf(XiandaoVideoItem);
     if (!(row instanceof XiandaoVideoItem)) return;
     expect([row.titleTxt.text, row.currentState]).toEqual(["第二局", "left_win"]);
+    expect([row.link.text, row.link.textFlow?.[0]?.style?.underline]).toEqual(["观看回放", true]);
     w.pointer.tap(row.link);
     flush();
     expect(sent).toContainEqual(["CG_QUALIFYINGMGR_VIDEO", 16, 1, 2]);
+  });
+
+  it("a match being fought with no game yet shows both players and an empty list", () => {
+    const data = bracket(XiandaoState._16_FINAL);
+    data.knockouttime16![0] = match(1, "d1", "d2", []);
+    info(data);
+    const win = w.mgr.open(XiandaoVideoPanel, 0, 0) as XiandaoVideoPanel;
+    flush();
+    expect([win.nameA.text, win.nameB.text, win.roleA.visible, win.list.dataProvider?.length]).toEqual([
+      "S1.Pd1 Lv.50",
+      "S1.Pd2 Lv.50",
+      true,
+      0,
+    ]);
   });
 
   it("outside the knockout the replay window shows the previous final, and nothing before any info", () => {

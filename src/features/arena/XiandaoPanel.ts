@@ -9,6 +9,7 @@ import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Button, Component, Group, type Image } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
+import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { KNOCKOUT_TYPES, type XiandaoKnockoutRoleData } from "./XiandaoData";
@@ -189,6 +190,8 @@ export class XiandaoApplyView extends withSkin(CBaseView, "XiandaoApplySkin") {
   constructor() {
     super();
     this.itemList.itemRenderer = ItemBaseNotName;
+    UIHelper.SetLinkStyleLabel(this.ruleLink);
+    UIHelper.SetLinkStyleLabel(this.videoLink);
   }
 
   override OnOpen(): void {

@@ -24,6 +24,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { GameMap } from "../../scene/GameMap";
+import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
@@ -222,6 +223,7 @@ export interface VideoRow {
 export class XiandaoVideoItem extends withSkin(CBaseItemRender<VideoRow>, "XiandaoVideoItemSkin") {
   constructor() {
     super();
+    UIHelper.SetLinkStyleLabel(this.link);
     this.link.on("pointertap", this.onLink, this);
   }
 
@@ -264,22 +266,30 @@ export class XiandaoVideoPanel extends withSkin(CBaseEuiView, "XiandaoVideoSkin"
     this.commonWindowBg.OnRemoved();
   }
 
+  /** The match's two players, this week's bracket first, then the previous one. */
+  Players(): [XiandaoKnockoutRoleData | undefined, XiandaoKnockoutRoleData | undefined] {
+    const m = model();
+    const bracket = m.IsKnockout() ? m.m_KnockoutData : m.m_lastKnockoutData;
+    const turn = bracket?.turnDatas[this.round]?.[this.index];
+    if (!turn) return [undefined, undefined];
+    const find = (id: string) => m.GetRoleData(id) ?? m.GetLastRoleData(id);
+    return [find(turn.noA), find(turn.noB)];
+  }
+
   /** The match: this week's in the knockout, else the previous final. */
   Rows(): VideoRow[] {
     const m = model();
     const bracket = m.IsKnockout() ? m.m_KnockoutData : m.m_lastKnockoutData;
     const turn = bracket?.turnDatas[this.round]?.[this.index];
     if (!turn) return [];
-    const find = (id: string) => m.GetRoleData(id) ?? m.GetLastRoleData(id);
-    const a = find(turn.noA);
-    const b = find(turn.noB);
+    const [a, b] = this.Players();
     return turn.fightRecord.map((g, game) => ({ round: this.round, index: this.index, game, aWon: g === 1, a, b }));
   }
 
   UpdateContent(): void {
     const rows = this.Rows();
-    const a = rows[0]?.a;
-    const b = rows[0]?.b;
+    // a match not fought yet still shows its two players
+    const [a, b] = this.Players();
     const sides: [XiandaoKnockoutRoleData | undefined, Label, Label, RoleShowPanel][] = [
       [a, this.nameA, this.powerA, this.roleA],
       [b, this.nameB, this.powerB, this.roleB],

@@ -27,7 +27,7 @@ import { type MarrySkillRow, YingYuanModel } from "./YingYuanModel";
 const model = () => YingYuanModel.ins();
 const GREEN = 0x019704;
 const RED = 0xdb0000;
-const PARTNER_LEFT = () => UserTips.InfoTip(markup`您的伴侣已经离开了你`);
+const PARTNER_LEFT = () => UserTips.ins().showTips(markup`您的伴侣已经离开了你`);
 
 /** The ring skill ids, in key order. */
 export function skillIds(): number[] {
@@ -161,8 +161,8 @@ export class HouseUpgradePanel extends withSkin(CBaseView, "HouseUpgradeSkin") {
 
   private onBuild(): void {
     const m = model();
-    if (!m.iSMarry()) UserTips.InfoTip(markup`只有结婚才可以进行婚戒升品`);
-    else if (m.IsMaxGrage()) UserTips.InfoTip(markup`您的婚戒已是最高档，不需要再继续升品`);
+    if (!m.iSMarry()) UserTips.ins().showTips(markup`只有结婚才可以进行婚戒升品`);
+    else if (m.IsMaxGrage()) UserTips.ins().showTips(markup`您的婚戒已是最高档，不需要再继续升品`);
     else ViewMgr.ins().open("HouseBuildWin");
   }
 

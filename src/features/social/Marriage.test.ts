@@ -246,15 +246,12 @@ describe("the marriage window", () => {
   };
   const infoTab = (win: YingYuanWin) => win.panelOf(YingYuanInfoPanel)!;
 
-  it("refuses the ring and dungeon tabs to a single player, on opening and on a tap; the gift box opens", () => {
+  it("refuses the ring and dungeon tabs to a single player with a plain floating tip, on opening and on a tap; the gift box opens", () => {
     deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade: 0 }));
     const win = open(2);
-    expect([win.currentPanel instanceof YingYuanInfoPanel, tips]).toEqual([
-      true,
-      [expect.stringContaining("结婚后开启功能")],
-    ]);
+    expect([win.currentPanel instanceof YingYuanInfoPanel, tips]).toEqual([true, ["结婚后开启功能"]]);
     win.commonWindowBg.SetTabIndex(1);
-    expect([win.currentPanel instanceof YingYuanInfoPanel, tips.length]).toEqual([true, 2]);
+    expect([win.currentPanel instanceof YingYuanInfoPanel, tips]).toEqual([true, ["结婚后开启功能", "结婚后开启功能"]]);
     w.mgr.close(win);
     const box = open(3);
     expect(box.currentPanel?.constructor.name).toBe("YingYuanBoxPanel");
@@ -534,6 +531,21 @@ describe("the wedding ring", () => {
     ringTab();
     deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade: 1 }));
     expect([tips.at(-1), w.mgr.isShow(YingYuanWin)]).toEqual([expect.stringContaining("您的伴侣已经离开了你"), false]);
+  });
+
+  it.each([
+    ["a single player", { marry: 0, grade: 0 }, "只有结婚才可以进行婚戒升品", false],
+    ["a ring at the top grade", { grade: 2 }, "您的婚戒已是最高档，不需要再继续升品", false],
+    ["a ring below the top grade", { grade: 1 }, undefined, true],
+    ["a partner who leaves", { marry: 0, grade: 1 }, "您的伴侣已经离开了你", false],
+  ])("the grade raise for %s: a plain floating tip, or the grade raise window", (_, rec, tip, opened) => {
+    GlobalCfg.ins().storeTable("BasisConfig", { 1: { house: 1, name: "银戒" }, 2: { house: 2, name: "金戒" } });
+    deliver(Y.GC_MARRY_INFO, info({ grade: 1 }));
+    const tab = ringTab();
+    deliver(Y.GC_MARRY_INFO, info(rec));
+    if (w.mgr.isShow(YingYuanWin)) w.pointer.tap(tab.btnBuild);
+    flush();
+    expect([tips.at(-1), w.mgr.isShow(HouseBuildWin)]).toEqual([tip, opened]);
   });
 });
 

@@ -3,6 +3,7 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import { FinishEnv, type YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -186,6 +187,32 @@ describe("the partner dungeon's tab", () => {
     const tab = openTab(2, BanlvPanel);
     w.run(4000);
     expect([tab.check.selected, tab.check.label, names()]).toEqual([false, "自动挑战", []]);
+  });
+
+  it.each([
+    ["a won layer is written again when the victory window closes", 2, 2],
+    ["a win without a layer keeps the record's layer", 0, 1],
+  ])("%s", (_, won, kept) => {
+    deliver(Y.GC_MARRY_INFO, info({ layer: 1 }));
+    const set: unknown[] = [];
+    const closes: (() => void)[] = [];
+    FinishEnv.set({
+      battleRaid: () => ({ SetFinishAction: (a: unknown) => void set.push(a) }) as never,
+      openView: (_name, _rewards, close) => void closes.push(close as () => void),
+      ExitFbAndEnterMap: () => {},
+      playSound: () => {},
+    });
+    try {
+      deliver(Y.GC_MARRY_FUBEN_RESULT, { layer: won, isWin: 1 });
+      const finish = set[0] as YingyuanFbFinishData;
+      finish.Execute(null);
+      // a record sent before the fight ended arrives while the window is open
+      deliver(Y.GC_MARRY_INFO, info({ layer: 1 }));
+      closes[0]?.();
+      expect(model().marryInfo.layer).toBe(kept);
+    } finally {
+      FinishEnv.set(null);
+    }
   });
 
   it("at the last layer the countdown switches itself off with the tip", () => {
@@ -467,6 +494,16 @@ describe("the bedroom and its shop", () => {
     expect(at(3)).toEqual([["ui_yy_furn_lamp1", 300, 350]]);
   });
 
+  it.each([
+    ["a bought piece: the plain floating tip 购买成功 and the new luxury", 1, 350, ["购买成功"], 350],
+    ["a refused purchase: nothing", 0, 350, [], 120],
+    ["a bought piece without a luxury keeps the stored one", 1, 0, ["购买成功"], 120],
+  ])("%s", (_, ret, luxury, shown, kept) => {
+    furnish([], 120, 1);
+    deliver(Y.GC_FURNITURE_BUY_RSP, { ret, luxury });
+    expect([tips, model().getRoomExpLvl().luxury]).toEqual([shown, kept]);
+  });
+
   it("the shop's tabs follow each kind's first occurrence with the kind's name", () => {
     GlobalCfg.ins().storeTable("furnitureConfig", {
       1: { id: 1, type: 2 },
@@ -479,6 +516,43 @@ describe("the bedroom and its shop", () => {
       { id: 2, strName: "床" },
       { id: 4, strName: "灯" },
     ]);
+  });
+
+  it.each([
+    ["three kinds fit: no arrow", 3, false],
+    ["thirty kinds reach below: the arrow shows until the bar is scrolled to its end", 30, true],
+  ])("the shop's tab bar down-arrow, %s", (_, kinds, shown) => {
+    const rows: Record<number, { id: number; type: number }> = {};
+    for (let k = 1; k <= kinds; k++) rows[k] = { id: k, type: k };
+    GlobalCfg.ins().storeTable("furnitureConfig", rows);
+    const shop = w.mgr.open(YingYuanRoomShop) as YingYuanRoomShop;
+    flush();
+    expect(shop.tabArrow.visible).toBe(shown);
+    if (!shown) return;
+    const b = shop.tabScroller.getBounds();
+    const x = b.x + b.width / 2;
+    for (let i = 0; i < 4; i++) {
+      w.pointer.drag([x, b.y + b.height - 20], [x, b.y + 20], 10, () => w.frame(16));
+      w.run(3000, 16);
+    }
+    expect(shop.tabList.scrollV + shop.tabScroller.height).toBeGreaterThanOrEqual(shop.tabList.contentHeight);
+    expect(shop.tabArrow.visible).toBe(false);
+  });
+
+  it("a tab change stops the list's scrolling", () => {
+    const rows: Record<number, { id: number; type: number }> = {};
+    for (let i = 1; i <= 40; i++) rows[i] = { id: i, type: i <= 20 ? 1 : 2 };
+    GlobalCfg.ins().storeTable("furnitureConfig", rows);
+    const shop = w.mgr.open(YingYuanRoomShop) as YingYuanRoomShop;
+    flush();
+    const b = shop.listScroller.getBounds();
+    const x = b.x + b.width / 2;
+    w.pointer.drag([x, b.y + b.height - 20], [x, b.y + 20], 3, () => w.frame(16));
+    w.run(50, 16);
+    shop.chooseTab(1);
+    const at = shop.list.scrollV;
+    w.run(3000, 16);
+    expect(shop.list.scrollV).toBe(at);
   });
 
   it("the shop's cells by state: placed shows the mark, owned offers 布置 without a price, not owned 购买 with it", () => {

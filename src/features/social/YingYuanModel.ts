@@ -683,7 +683,7 @@ export class YingYuanModel extends BaseSystem {
 
   buyFurniture(r: GC_MARRY_BUY_FURNITURE_RSP): void {
     if (!r.ret) return;
-    UserTips.InfoTip(markup`购买成功`);
+    UserTips.ins().showTips(markup`购买成功`);
     if (r.luxury) this.roomInfo.luxury = r.luxury;
     bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
   }
@@ -756,7 +756,8 @@ export class YingYuanModel extends BaseSystem {
     if (win && r.layer) this.marryInfo.layer = r.layer;
     const finish = new YingyuanFbFinishData();
     finish.isWin = win;
-    if (win) finish.layer = r.layer;
+    // a win without a layer leaves the record's layer as it is, now and when the window closes
+    if (win && r.layer) finish.layer = r.layer;
     const rows = Object.values(table<{ price?: number; reward?: unknown[] }>("MarryFBConfig"));
     const row = rows.find((x) => Number(x.price) === BattleMap.mFbId);
     finish.reward = row?.reward ? RewardData.ToRewardDatas(row.reward as never) : [];

@@ -11,7 +11,7 @@ import "../../item/ShopCommonPanel";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, UIEventKind } from "../../platform/kit";
 import { Image } from "../../platform/kit/Image";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -171,6 +171,10 @@ export class YingYuanRoomShop extends withSkin(CBaseEuiView, "YingYuanRoomShopSk
     this.kind = Number(cfg<FurnitureRow>("furnitureConfig")[String(this.tabs[0]?.id)]?.type) || 1;
     UIHelper.SetLinkStyleLabel(this.getway, "伴侣副本");
     this.AddItemClick(this.tabList, (e) => this.chooseTab(e.itemIndex));
+    this._AddEvent(UIEventKind.CHANGE, this.tabScroller, this.drawTabArrow);
+    this._AddEvent(UIEventKind.CHANGE_END, this.tabScroller, this.drawTabArrow);
+    this._AddEvent(UIEventKind.RESIZE, this.tabScroller, this.drawTabArrow);
+    this._AddEvent(UIEventKind.PROPERTY_CHANGE, this.tabList, this.drawTabArrow);
     this.AddClick(this.getway, this.onLink);
     this.observe(MessageDef.COURT_BUILD_FURNITURE, this.drawRoomLine);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.drawPrice);
@@ -178,11 +182,18 @@ export class YingYuanRoomShop extends withSkin(CBaseEuiView, "YingYuanRoomShopSk
     this.drawRoomLine();
     this.drawPrice();
     this.drawList();
+    this.drawTabArrow();
+  }
+
+  /** The tab bar's down-arrow: shown while tabs reach below the visible part. */
+  drawTabArrow(): void {
+    this.tabArrow.visible = this.tabList.scrollV + this.tabScroller.height < this.tabList.contentHeight;
   }
 
   chooseTab(i: number): void {
     const t = this.tabs[i];
     this.kind = Number(cfg<FurnitureRow>("furnitureConfig")[String(t?.id)]?.type) || 0;
+    this.listScroller.stopAnimation();
     this.drawList();
   }
 

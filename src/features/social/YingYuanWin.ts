@@ -86,7 +86,7 @@ export function showItems(
 const unlocked = (silent = false) => Deblocking.Check(DeblockingType.TYPE_39, silent);
 const marriedOnly = (): boolean => {
   if (model().iSMarry()) return true;
-  UserTips.InfoTip(markup`结婚后开启功能`);
+  UserTips.ins().showTips(markup`结婚后开启功能`);
   return false;
 };
 const inLobby = () => !!model().banlvFbOk.flag;
