@@ -17,6 +17,7 @@ import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { FuliModel } from "../../welfare/FuliModel";
 import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
+import { GodPetActiveModel } from "../../lottery/GodPetActive";
 import { FuncBtnClz } from "../FuncBtnClz";
 import type { RuleIconBase } from "../RuleIconBase";
 import { GameSecLayerFunc } from "./SecLayerBtnUtil";
@@ -231,6 +232,45 @@ describe("the lottery members", () => {
     r.tapExecute();
     expect(closed).toHaveBeenCalledWith("SecLayerShowPanel");
     expect(seen).toEqual([[win, [page]]]);
+  });
+});
+
+describe("the carnival's lottery and awards", () => {
+  // rule, its function
+  it.each([
+    ["GodPetLotteryIconRule", 122],
+    ["GodPetAwardIconRule", 123],
+  ])("%s shows while function %s is open, whether or not the carnival has ended", (name, func) => {
+    let open = false;
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => (Number(id) === func ? open : true));
+    const carnival = GodPetActiveModel.ins();
+    carnival.mEndTime = GameServer.serverTimeMilli - 1000;
+    const r = rule(name);
+    expect(r.checkShowIcon(), "hidden while its function is locked").toBe(false);
+    open = true;
+    expect(r.checkShowIcon(), "an ended carnival").toBe(true);
+    carnival.mEndTime = GameServer.serverTimeMilli + 3_600_000;
+    expect(r.checkShowIcon(), "a running carnival").toBe(true);
+  });
+
+  it("the lottery looks again on a level or day change and its notice, not on the hunt records", () => {
+    expect(rule("GodPetLotteryIconRule").updateMessage).toEqual([
+      MessageDef.LEVEL_CHANGE,
+      MessageDef.GAME_SERVER_UPDATE_DAY,
+      MessageDef.GODPETACTIVE_LOTTERY_NOTICE,
+    ]);
+  });
+
+  it("the awards' countdown runs to the carnival's end at each test and stops once it has passed", () => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    const carnival = GodPetActiveModel.ins();
+    carnival.mEndTime = GameServer.serverTimeMilli + 3_600_000;
+    const r = rule("GodPetAwardIconRule");
+    r.checkShowIcon();
+    expect([r.isTiming, r.time_txt?.visible]).toEqual([true, true]);
+    carnival.mEndTime = GameServer.serverTimeMilli - 1000;
+    r.checkShowIcon();
+    expect([r.isTiming, r.time_txt?.visible]).toEqual([false, false]);
   });
 });
 
