@@ -19,7 +19,7 @@ import { FuliModel } from "../../welfare/FuliModel";
 import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
 import { GodPetActiveModel } from "../../lottery/GodPetActive";
 import { FuncBtnClz } from "../FuncBtnClz";
-import type { RuleIconBase } from "../RuleIconBase";
+import { type RuleIconBase, partOf } from "../RuleIconBase";
 import { GameSecLayerFunc } from "./SecLayerBtnUtil";
 import { IRedPoint } from "../../../core/IRedPoint";
 import { SdkMgr } from "../../../boot/SdkMgr";
@@ -256,6 +256,40 @@ describe("the city buttons drawn with a clicker", () => {
       expect(dot.visible, "the clicker's dot lights").toBe(true);
     },
   );
+});
+
+describe("the rules without a countdown hide their time label at binding", () => {
+  it.each(["SevenDayTarIconRule", "ZhanLingIconRule", "ZhanLingLevelIconRule", "ZhanLingMenuIconRule"])(
+    "%s",
+    (name) => {
+      const cls = getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase;
+      const b = new FuncBtnClz();
+      new Group().addChild(b);
+      const label = partOf<{ visible: boolean }>(b, "time_txt")!;
+      label.visible = true;
+      new cls(b);
+      expect(label.visible).toBe(false);
+    },
+  );
+});
+
+describe("the position preview's icon", () => {
+  // the entry at place n (from 0) shows "ui_gk_bt_zw" followed by n + 2; places 0 to 9, the first two taken
+  it.each([
+    [0, "ui_gk_bt_zw2"],
+    [7, "ui_gk_bt_zw9"],
+    [9, "ui_gk_bt_zw11"],
+  ])("the first entry to show at place %s: %s", (at, icon) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    GameGlobal.actorModel.level = 50;
+    installTables({
+      StationConfig: Object.fromEntries(Array.from({ length: 10 }, (_, n) => [n + 1, { showlv: 10 }])),
+    });
+    const info = Array.from({ length: 10 }, (_, n) => ({ typ: n < at ? 3 : 2 }));
+    GameGlobal.PositionForeshowModel = { position_info: info, isRedPoint: () => false } as never;
+    const r = rule("PositionRule");
+    expect([r.checkShowIcon(), (r.tar as FuncBtnClz).icon]).toEqual([true, icon]);
+  });
 });
 
 describe("the carnival's lottery and awards", () => {
