@@ -236,26 +236,33 @@ describe("the lottery members", () => {
 });
 
 describe("the city buttons drawn with a clicker", () => {
-  it.each(["ActivityIconRule", "ArenaIconRule", "BossIconRule", "FubenIconRule", "GangIconRule"])(
-    "%s makes the clicker's own red dot the button's, hidden at first",
-    (name) => {
-      const cls = getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase;
-      const b = new FuncBtnClz();
-      new Group().addChild(b);
-      const clicker = new Group();
-      clicker.name = "btnClicker";
-      const dot = new Group();
-      dot.name = "redPoint";
-      dot.visible = true;
-      clicker.addChild(dot);
-      b.addChild(clicker);
-      const r = new cls(b);
-      expect([b.redPoint === dot, dot.visible]).toEqual([true, false]);
-      vi.spyOn(r, "checkShowRedPoint").mockReturnValue(true);
-      r.update();
-      expect(dot.visible, "the clicker's dot lights").toBe(true);
-    },
-  );
+  it.each([
+    "ActivityIconRule",
+    "ArenaIconRule",
+    "BossIconRule",
+    "FubenIconRule",
+    "GangIconRule",
+    "KuaFuIconRule",
+    "TujianIconRule",
+    "TotemsIconRule",
+    "MaoXianIconRule",
+  ])("%s makes the clicker's own red dot the button's, hidden at first", (name) => {
+    const cls = getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase;
+    const b = new FuncBtnClz();
+    new Group().addChild(b);
+    const clicker = new Group();
+    clicker.name = "btnClicker";
+    const dot = new Group();
+    dot.name = "redPoint";
+    dot.visible = true;
+    clicker.addChild(dot);
+    b.addChild(clicker);
+    const r = new cls(b);
+    expect([b.redPoint === dot, dot.visible]).toEqual([true, false]);
+    vi.spyOn(r, "checkShowRedPoint").mockReturnValue(true);
+    r.update();
+    expect(dot.visible, "the clicker's dot lights").toBe(true);
+  });
 });
 
 describe("the rules without a countdown hide their time label at binding", () => {
