@@ -258,7 +258,7 @@ describe("the city buttons drawn with a clicker", () => {
     clicker.addChild(dot);
     b.addChild(clicker);
     const r = new cls(b);
-    expect([b.redPoint === dot, dot.visible]).toEqual([true, false]);
+    expect([r.tar.redPoint === dot, dot.visible]).toEqual([true, false]);
     vi.spyOn(r, "checkShowRedPoint").mockReturnValue(true);
     r.update();
     expect(dot.visible, "the clicker's dot lights").toBe(true);
