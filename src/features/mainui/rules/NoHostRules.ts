@@ -39,8 +39,17 @@ const storeCall = (op: string) => () => {
 defineRule("SuperFLIconRule", { show: () => !restricted() && unlocked(330), tap: storeCall("openStore") });
 defineRule("SuperZKIconRule", { show: () => !restricted() && unlocked(331), tap: storeCall("openSuperDiscount") });
 
-/** The position icon of the first station to show, at place n from 0: "ui_gk_bt_zw" and n + 2. */
-const positionIcon = (n: number) => `ui_gk_bt_zw${n + 2}`;
+/** The position icons by the next station's place ("ui_gk_bt_zw" and the place plus 2). */
+const POSITION_ICONS = [
+  "ui_gk_bt_zw2",
+  "ui_gk_bt_zw3",
+  "ui_gk_bt_zw4",
+  "ui_gk_bt_zw5",
+  "ui_gk_bt_zw6",
+  "ui_gk_bt_zw7",
+  "ui_gk_bt_zw8",
+  "ui_gk_bt_zw9",
+];
 defineRule("PositionRule", {
   msgs: ["POSITION_AWARD_CHANGE", MessageDef.LEVEL_CHANGE],
   show() {
@@ -51,7 +60,7 @@ defineRule("PositionRule", {
       (e, n) => e.typ !== 3 && level() >= (stations[String(n + 1)]?.showlv ?? Number.POSITIVE_INFINITY),
     );
     if (at < 0) return false;
-    this.setIcon(positionIcon(at));
+    this.setIcon(POSITION_ICONS[Math.min(at, POSITION_ICONS.length - 1)]!);
     return true;
   },
   red: () => GameGlobal.PositionForeshowModel?.isRedPoint() ?? false,

@@ -281,11 +281,11 @@ describe("the rules without a countdown hide their time label at binding", () =>
 });
 
 describe("the position preview's icon", () => {
-  // the entry at place n (from 0) shows "ui_gk_bt_zw" followed by n + 2; places 0 to 9, the first two taken
+  // the entry at place n (from 0) shows "ui_gk_bt_zw" followed by n + 2 (the pictures run to 9)
   it.each([
     [0, "ui_gk_bt_zw2"],
+    [3, "ui_gk_bt_zw5"],
     [7, "ui_gk_bt_zw9"],
-    [9, "ui_gk_bt_zw11"],
   ])("the first entry to show at place %s: %s", (at, icon) => {
     vi.spyOn(Deblocking, "Check").mockReturnValue(true);
     GameGlobal.actorModel.level = 50;
