@@ -87,30 +87,34 @@ export class KaiFuIconRule extends RuleIconBase {
     if (kind !== undefined) this.setTime(getActEndDayTime(kind));
   }
 
-  /** The server-opening activities open to the player. */
-  private openIds(): number[] {
+  /**
+   * The server-opening activities open to the player: the button needs the level above an activity's
+   * opening level (`above`), its red dot only the level reaching it.
+   */
+  private openIds(above: boolean): number[] {
     const model = ActivityKaiFuModel.ins();
     if (!Deblocking.IsDeblocking(DeblockingType.TYPE_124)) return [];
-    return model
-      .actInletIds(ActInletType.Act_1_Inlet)
-      .filter(
-        (id) =>
-          !!model.getKaiFuData(id)?.openState &&
-          GameGlobal.actorModel.level >= Number(actConfigRow(id)?.openLV ?? 0) &&
-          !!ActivityKaiFuModel.GetActPanelTi(id),
+    const lv = GameGlobal.actorModel.level;
+    return model.actInletIds(ActInletType.Act_1_Inlet).filter((id) => {
+      const openLV = Number(actConfigRow(id)?.openLV ?? 0);
+      return (
+        !!model.getKaiFuData(id)?.openState &&
+        (above ? lv > openLV : lv >= openLV) &&
+        !!ActivityKaiFuModel.GetActPanelTi(id)
       );
+    });
   }
 
   override checkShowIcon(): boolean {
     if (DeviceUtil.IsOpenInIosQW) return false;
     const model = ActivityKaiFuModel.ins();
-    return (this.advanceRuns() && model.GetAdvancedTypeArr().length > 0) || this.openIds().length > 0;
+    return (this.advanceRuns() && model.GetAdvancedTypeArr().length > 0) || this.openIds(true).length > 0;
   }
 
   override checkShowRedPoint(): boolean {
     const model = ActivityKaiFuModel.ins();
     if (this.advanceRuns() && (model.RedPointAdvanced() || model.RedPointAdvanceShop())) return true;
-    return this.openIds().some((id) => !!model.getKaiFuData(id)?.hasRedPoint);
+    return this.openIds(false).some((id) => !!model.getKaiFuData(id)?.hasRedPoint);
   }
 
   override getEffName(): string {

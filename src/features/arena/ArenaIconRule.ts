@@ -4,6 +4,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { clickerDot } from "../mainui/rules/RuleKit";
 import { RuleIconBase } from "../mainui/RuleIconBase";
 import { ArenaModel } from "./ArenaModel";
 import { LadderModel } from "./LadderModel";
@@ -18,6 +19,7 @@ export class ArenaIconRule extends RuleIconBase {
       MessageDef.LADDER_CHANGE,
       MessageDef.LADDER_WINNER,
     ];
+    clickerDot.call(this);
   }
 
   override checkShowRedPoint(): boolean {

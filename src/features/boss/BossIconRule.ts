@@ -3,6 +3,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { clickerDot } from "../mainui/rules/RuleKit";
 import { RuleIconBase } from "../mainui/RuleIconBase";
 import { BOSS_FUNC } from "./BossMainPanel";
 import { BossModel } from "./BossModel";
@@ -12,6 +13,7 @@ export class BossIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [MessageDef.ALL_BOSS_NOTICE];
+    clickerDot.call(this);
   }
 
   override checkShowIcon(): boolean {

@@ -4,6 +4,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { clickerDot } from "../mainui/rules/RuleKit";
 import { RuleIconBase } from "../mainui/RuleIconBase";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { CrossTeamModel } from "./CrossTeamModel";
@@ -20,6 +21,7 @@ export class KuaFuIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [MessageDef.KF_BOSS_UPDATE_INFO, MessageDef.HMSecretInfoUpdate];
+    clickerDot.call(this);
   }
 
   override checkShowRedPoint(): boolean {

@@ -3,7 +3,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { GameServer } from "../../core/GameServer";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { Button, Component } from "../../platform/kit";
@@ -64,13 +63,21 @@ export class GodLotteryIconRule extends LotteryTabRule {
 }
 registerClass(GodLotteryIconRule, "GodLotteryIconRule");
 
-/** The carnival's lottery (function 122): shown while the carnival runs, lit while a draw is paid for. */
+/**
+ * The carnival's lottery (function 122): shown while its function is open, lit while a draw is paid for;
+ * it looks again on a level or day change and on the lottery's notice (not on the hunt records).
+ */
 export class GodPetLotteryIconRule extends LotteryTabRule {
   constructor(tar: Component) {
-    super(tar, "GodPetActiveLotteryWin", [MessageDef.GODPETACTIVE_LOTTERY_NOTICE, MessageDef.GODPETACTIVE_UPDATE_INFO]);
+    super(tar, "GodPetActiveLotteryWin");
+    this.updateMessage = [
+      MessageDef.LEVEL_CHANGE,
+      MessageDef.GAME_SERVER_UPDATE_DAY,
+      MessageDef.GODPETACTIVE_LOTTERY_NOTICE,
+    ];
   }
   override checkShowIcon(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_122, true) && carnivalRuns();
+    return Deblocking.Check(DeblockingType.TYPE_122, true);
   }
   override checkShowRedPoint(): boolean {
     return carnival().CanLottery();
@@ -78,29 +85,21 @@ export class GodPetLotteryIconRule extends LotteryTabRule {
 }
 registerClass(GodPetLotteryIconRule, "GodPetLotteryIconRule");
 
-/** Whether the carnival's end is still ahead of the server clock. */
-function carnivalRuns(): boolean {
-  return carnival().GetEndtime() > GameServer.serverTimeMilli;
-}
-
-/** The carnival's spending awards (function 123): counts down to the end, lit by a claimable award. */
+/** The carnival's spending awards (function 123): counts down to the carnival's end, lit by a claimable award. */
 export class GodPetAwardIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [MessageDef.GODPETACTIVE_UPDATE_INFO];
   }
   override checkShowIcon(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_123, true) && carnivalRuns();
+    this.setTime(carnival().GetEndtime());
+    return Deblocking.Check(DeblockingType.TYPE_123, true);
   }
   override checkShowRedPoint(): boolean {
     return carnival().mRedPoint;
   }
   override getEffName(): string {
     return circleEffect(this);
-  }
-  override update(): void {
-    super.update();
-    if (this.checkShowIcon()) this.setTime(carnival().GetEndtime());
   }
   override tapExecute(e?: unknown): void {
     super.tapExecute(e);

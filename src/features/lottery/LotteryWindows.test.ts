@@ -119,14 +119,15 @@ describe("the hunt page", () => {
 
 describe("the lottery entry window", () => {
   const selected = (win: TreasureActEnteryWin) => win.tabClasses.indexOf(win.currentPanel!.constructor as never);
-  const lockSummon = () => {
-    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[117] = {
-      id: 117,
+  const lock = (id: number) => {
+    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[id] = {
+      id,
       conditionkind: 2,
       conditionnum: 90,
       opencondition: "角色90级开启",
     };
   };
+  const lockSummon = () => lock(117);
 
   it("opens on the asked page, else the first; moves to the nearest tab when its rule hides", () => {
     carnivalInfo(6);
@@ -136,8 +137,13 @@ describe("the lottery entry window", () => {
     flush();
     const win = openEntry("GodPetActiveLotteryWin");
     expect(selected(win)).toBe(2);
+    // the carnival's lottery tab follows its function's lock, not the carnival's end
     carnivalInfo(-2);
-    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_UPDATE_INFO);
+    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_LOTTERY_NOTICE);
+    flush();
+    expect(selected(win)).toBe(2);
+    lock(122);
+    MsgCenter.ins().dispatch(MessageDef.GAME_SERVER_UPDATE_DAY);
     flush();
     expect(selected(win)).toBe(1);
     lockSummon();
@@ -167,8 +173,9 @@ describe("the lottery entry window", () => {
 
   it("closes itself when no tab's rule shows any more", () => {
     const win = openEntry("PTTreasurePanel");
-    expect(win.tabClasses.length).toBe(3);
+    expect(win.tabClasses.length).toBe(4);
     lockSummon();
+    lock(122);
     GlobalCfg.ins().PetZWbaseConfig = { openid: 0 };
     (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[111] = {
       id: 111,

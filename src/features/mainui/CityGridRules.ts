@@ -10,6 +10,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction/AuctionModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import { clickerDot } from "./rules/RuleKit";
 import { RuleIconBase } from "./RuleIconBase";
 
 /** The shop's function, and the job-transfer function whose orange equipment also lights the shop. */
@@ -96,6 +97,7 @@ export class FubenIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [MessageDef.FB_REDPOINT_NOTICE];
+    clickerDot.call(this);
   }
 
   override checkShowRedPoint(): boolean {

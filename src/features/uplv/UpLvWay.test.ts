@@ -76,20 +76,29 @@ describe("become stronger", () => {
     expect(sent).toEqual([["CG_ENHANCE_GET_REWARD", 2]]);
   });
 
-  it("a claim marks only its box once the server agrees; then box 1 glows; a refusal or another box's answer changes nothing", () => {
+  it("a claim marks only its box once the server agrees; then box 1 glows; a refusal changes nothing", () => {
     info(60);
     const p = open().panelOf(X1Panel)!;
     w.pointer.tap(p.box2);
     deliver(E.CG_ENHANCE_GET_REWARD, { ret: 0, no: 2 });
     expect(UpLvWayModel.ins().rewards).toEqual([]);
     w.pointer.tap(p.box2);
-    // an answer naming another reward is not the answer to this claim
-    deliver(E.CG_ENHANCE_GET_REWARD, { ret: 1, no: 1 });
-    expect(UpLvWayModel.ins().rewards).toEqual([]);
-    w.pointer.tap(p.box2);
     deliver(E.CG_ENHANCE_GET_REWARD, { ret: 1, no: 2 });
     expect(UpLvWayModel.ins().rewards).toEqual([2]);
     expect([p.imgGot1.visible, p.imgGot2.visible, glowing(p)]).toEqual([false, true, [1]]);
+  });
+
+  it("a success marks the reward its answer names, and nothing more once the claimed one is marked", () => {
+    info(60);
+    const p = open().panelOf(X1Panel)!;
+    w.pointer.tap(p.box2);
+    deliver(E.CG_ENHANCE_GET_REWARD, { ret: 1, no: 1 });
+    expect(UpLvWayModel.ins().rewards).toEqual([1]);
+    w.pointer.tap(p.box2);
+    deliver(E.CG_ENHANCE_GET_REWARD, { ret: 1, no: 2 });
+    w.pointer.tap(p.box2);
+    deliver(E.CG_ENHANCE_GET_REWARD, { ret: 1, no: 2 });
+    expect(UpLvWayModel.ins().rewards).toEqual([1, 2]);
   });
 
   it("lists the tab's open rows in table order; a type-1 row's progress is not shown; others show it in colour", () => {

@@ -98,14 +98,17 @@ export class UpLvWayModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.UPLVWAY_CHANGE_SCORE);
   }
 
-  /** Claims score reward n; only the reply to this claim, and only a success, marks it claimed. */
+  /**
+   * Claims score reward n; a success marks the reward the server names claimed (unless n already is),
+   * any other answer changes nothing.
+   */
   _Reward(n: number): void {
     this.Rpc(
       XprotoMsgId.GC_ENHANCE.CG_ENHANCE_GET_REWARD,
       () => XProto.CG_ENHANCE_GET_REWARD(n),
       (rec: GC_ENHANCE_GET_REWARD_RSP) => {
-        if (rec.ret !== OK || rec.no !== n) return;
-        if (!this.rewards.includes(n)) this.rewards.push(n);
+        if (rec.ret !== OK) return;
+        if (!this.rewards.includes(n)) this.rewards.push(rec.no);
         MsgCenter.ins().dispatch(MessageDef.UPLVWAY_ACQUIRE_ITEM);
       },
     );

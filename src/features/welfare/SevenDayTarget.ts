@@ -505,6 +505,8 @@ export class SevenDayTarIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [MessageDef.SEVENDAYTAR_UPDATE, MessageDef.LEVEL_CHANGE];
+    // The button has no countdown: its time label stays hidden.
+    if (this.time_txt) this.time_txt.visible = false;
   }
   override checkShowIcon(): boolean {
     const m = seven();

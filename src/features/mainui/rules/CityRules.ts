@@ -8,7 +8,7 @@ import type { Component } from "../../../platform/kit";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
 import { RuleIconBase, partOf } from "../RuleIconBase";
-import { ACTIVITY_EVENTS, cfg, defineRule, openWin, restricted, settings, unlocked } from "./RuleKit";
+import { ACTIVITY_EVENTS, cfg, clickerDot, defineRule, openWin, restricted, settings, unlocked } from "./RuleKit";
 import { Deblocking } from "../../../core/Deblocking";
 import type { OpenName } from "../../../ui/ViewMgr";
 
@@ -16,14 +16,6 @@ import type { OpenName } from "../../../ui/ViewMgr";
 const tapUnlock = (id: number, win: OpenName, ...args: unknown[]) => {
   if (Deblocking.Check(id)) openWin(win, ...args);
 };
-/** The clicker's own red dot stands for the button's, hidden at binding. */
-function clickerDot(this: RuleIconBase): void {
-  const clicker = partOf<Component>(this.tar, "btnClicker");
-  const dot = clicker ? partOf<Component>(clicker, "redPoint") : null;
-  if (!dot) return;
-  this.tar.redPoint = dot;
-  dot.visible = false;
-}
 
 /** The quiz's type in the activity hall. */
 const ANSWER_TYPE = 1;

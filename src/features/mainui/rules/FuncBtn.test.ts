@@ -233,6 +233,28 @@ describe("the server-opening button", () => {
   });
 });
 
+describe("the server-opening button over its activities", () => {
+  // an activity of the first entry opening at level 30, open and with something to take
+  it.each([
+    [29, false, false],
+    [30, false, true],
+    [31, true, true],
+  ])("at level %s: shown %s (the level above the opening level), red %s (the level reaching it)", (lv, shown, red) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    vi.spyOn(ActivityKaiFuModel.ins(), "advancedOpenState", "get").mockReturnValue(false);
+    installTables({ ActivityConfig: { 9101: { Id: 9101, openLV: 30 } } });
+    const model = ActivityKaiFuModel.ins();
+    vi.spyOn(model, "actInletIds").mockImplementation((k) => (k === 1 ? [9101] : []));
+    vi.spyOn(model, "getKaiFuData").mockImplementation(
+      (id) => (id === 9101 ? { id, openState: 1, hasRedPoint: true } : undefined) as never,
+    );
+    vi.spyOn(ActivityKaiFuModel, "GetActPanelTi").mockReturnValue(class {} as never);
+    GameGlobal.actorModel.level = lv;
+    const rule = new FuncBtnMgr(new Group(), 0).ruleNamed("KaiFuIconRule") as KaiFuIconRule;
+    expect([rule.checkShowIcon(), rule.checkShowRedPoint()]).toEqual([shown, red]);
+  });
+});
+
 describe("daily first charge", () => {
   const tiers = { DailyrechargeConfig: { 7: { 1: { recharge: 6 }, 2: { recharge: 30 }, 3: { recharge: 98 } } } };
   it.each([

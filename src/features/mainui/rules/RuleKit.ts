@@ -9,7 +9,7 @@ import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { type OpenName, ViewMgr } from "../../../ui/ViewMgr";
 import { MovieClip } from "../../../core/MovieClip";
-import { RuleIconBase } from "../RuleIconBase";
+import { RuleIconBase, partOf } from "../RuleIconBase";
 
 /** Whether the host restricts purchase paths (the restricted host). */
 export const restricted = (): boolean => DeviceUtil.IsOpenInIosQW;
@@ -113,6 +113,18 @@ export function defineRule(name: string, spec: RuleSpec): RuleClass {
 /** The default first-tap effect: "eff_ui_xiazaiapp" until the rule's first tap. */
 export function firstTapEffect(this: RuleIconBase): string | undefined {
   return this.DefEffe();
+}
+
+/**
+ * A city button drawn with a clicker: the clicker's own red dot stands for the button's, hidden at
+ * binding. Nothing changes for a button without a clicker.
+ */
+export function clickerDot(this: RuleIconBase): void {
+  const clicker = partOf<Component>(this.tar, "btnClicker");
+  const dot = clicker ? partOf<Component>(clicker, "redPoint") : null;
+  if (!dot) return;
+  this.tar.redPoint = dot;
+  dot.visible = false;
 }
 
 /** The circling effect of the activity and group buttons. */

@@ -17,8 +17,9 @@ import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { FuliModel } from "../../welfare/FuliModel";
 import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
+import { GodPetActiveModel } from "../../lottery/GodPetActive";
 import { FuncBtnClz } from "../FuncBtnClz";
-import type { RuleIconBase } from "../RuleIconBase";
+import { type RuleIconBase, partOf } from "../RuleIconBase";
 import { GameSecLayerFunc } from "./SecLayerBtnUtil";
 import { IRedPoint } from "../../../core/IRedPoint";
 import { SdkMgr } from "../../../boot/SdkMgr";
@@ -237,6 +238,109 @@ describe("the lottery members", () => {
     r.tapExecute();
     expect(closed).toHaveBeenCalledWith("SecLayerShowPanel");
     expect(seen).toEqual([[win, [page]]]);
+  });
+});
+
+describe("the city buttons drawn with a clicker", () => {
+  it.each([
+    "ActivityIconRule",
+    "ArenaIconRule",
+    "BossIconRule",
+    "FubenIconRule",
+    "GangIconRule",
+    "KuaFuIconRule",
+    "TujianIconRule",
+    "TotemsIconRule",
+    "MaoXianIconRule",
+  ])("%s makes the clicker's own red dot the button's, hidden at first", (name) => {
+    const cls = getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase;
+    const b = new FuncBtnClz();
+    new Group().addChild(b);
+    const clicker = new Group();
+    clicker.name = "btnClicker";
+    const dot = new Group();
+    dot.name = "redPoint";
+    dot.visible = true;
+    clicker.addChild(dot);
+    b.addChild(clicker);
+    const r = new cls(b);
+    expect([r.tar.redPoint === dot, dot.visible]).toEqual([true, false]);
+    vi.spyOn(r, "checkShowRedPoint").mockReturnValue(true);
+    r.update();
+    expect(dot.visible, "the clicker's dot lights").toBe(true);
+  });
+});
+
+describe("the rules without a countdown hide their time label at binding", () => {
+  it.each(["SevenDayTarIconRule", "ZhanLingIconRule", "ZhanLingLevelIconRule", "ZhanLingMenuIconRule"])(
+    "%s",
+    (name) => {
+      const cls = getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase;
+      const b = new FuncBtnClz();
+      new Group().addChild(b);
+      const label = partOf<{ visible: boolean }>(b, "time_txt")!;
+      label.visible = true;
+      new cls(b);
+      expect(label.visible).toBe(false);
+    },
+  );
+});
+
+describe("the position preview's icon", () => {
+  // the entry at place n (from 0) shows "ui_gk_bt_zw" followed by n + 2 (the pictures run to 9)
+  it.each([
+    [0, "ui_gk_bt_zw2"],
+    [3, "ui_gk_bt_zw5"],
+    [7, "ui_gk_bt_zw9"],
+  ])("the first entry to show at place %s: %s", (at, icon) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    GameGlobal.actorModel.level = 50;
+    installTables({
+      StationConfig: Object.fromEntries(Array.from({ length: 10 }, (_, n) => [n + 1, { showlv: 10 }])),
+    });
+    const info = Array.from({ length: 10 }, (_, n) => ({ typ: n < at ? 3 : 2 }));
+    GameGlobal.PositionForeshowModel = { position_info: info, isRedPoint: () => false } as never;
+    const r = rule("PositionRule");
+    expect([r.checkShowIcon(), (r.tar as FuncBtnClz).icon]).toEqual([true, icon]);
+  });
+});
+
+describe("the carnival's lottery and awards", () => {
+  // rule, its function
+  it.each([
+    ["GodPetLotteryIconRule", 122],
+    ["GodPetAwardIconRule", 123],
+  ])("%s shows while function %s is open, whether or not the carnival has ended", (name, func) => {
+    let open = false;
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => (Number(id) === func ? open : true));
+    const carnival = GodPetActiveModel.ins();
+    carnival.mEndTime = GameServer.serverTimeMilli - 1000;
+    const r = rule(name);
+    expect(r.checkShowIcon(), "hidden while its function is locked").toBe(false);
+    open = true;
+    expect(r.checkShowIcon(), "an ended carnival").toBe(true);
+    carnival.mEndTime = GameServer.serverTimeMilli + 3_600_000;
+    expect(r.checkShowIcon(), "a running carnival").toBe(true);
+  });
+
+  it("the lottery looks again on a level or day change and its notice, not on the hunt records", () => {
+    expect(rule("GodPetLotteryIconRule").updateMessage).toEqual([
+      MessageDef.LEVEL_CHANGE,
+      MessageDef.GAME_SERVER_UPDATE_DAY,
+      MessageDef.GODPETACTIVE_LOTTERY_NOTICE,
+    ]);
+  });
+
+  it("the awards' countdown runs to the carnival's end at each test and stops once it has passed", () => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    const carnival = GodPetActiveModel.ins();
+    carnival.mEndTime = GameServer.serverTimeMilli + 3_600_000;
+    const r = rule("GodPetAwardIconRule");
+    r.checkShowIcon();
+    expect([r.isTiming, r.time_txt?.visible]).toEqual([true, true]);
+    carnival.mEndTime = GameServer.serverTimeMilli - 1000;
+    r.checkShowIcon();
+    expect([r.isTiming, r.time_txt?.visible]).toEqual([false, false]);
   });
 });
 
