@@ -199,7 +199,7 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.setData();
     this.onSelectChange();
     this.carnivalDot();
-    this.powerLabel.text = `战力：${model().GetPower()}`;
+    this.powerLabel.text = String(model().GetPower());
     this.forgeDot();
     this.awakeDot();
     this.composeDot();

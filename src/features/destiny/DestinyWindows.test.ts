@@ -707,3 +707,25 @@ describe("the destiny tab's carnival link", () => {
     expect(open).toHaveBeenCalledWith("KaiFuActivityWin", 14, "jijieType");
   });
 });
+
+describe("the destiny tab's power line", () => {
+  const ql = () =>
+    ItemCfg.CalcAttrScoreValue([
+      { type: 1, value: 300 },
+      { type: 2, value: 30 },
+    ]);
+  it.each([
+    // worn stones, extra slot data, power shown: the worn stones' own attributes only
+    [{ 0: QL }, { 0: { strengthlv: 3, strengthexp: 2 } }, ql],
+    [{ 3: XW }, {}, () => 0],
+  ])("worn %j shows the bare power", (worn, extra, power) => {
+    openSlots(worn, extra);
+    const tab = new DestinyPanel();
+    w.root.addChild(tab);
+    flush();
+    tab.DoOpen([]);
+    tab.UpdateContent();
+    flush();
+    expect(tab.powerLabel.text).toBe(String(power()));
+  });
+});
