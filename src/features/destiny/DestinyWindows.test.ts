@@ -43,7 +43,7 @@ import type {
 } from "./DestinyResovePanel";
 // the windows under test register themselves when their modules load
 import "./DestinyResovePanel";
-import { BH, bag, FH, FRAGMENT, GOLD, openSlots, QL, XW, ZQ } from "./DestinyTestRecords";
+import { BH, bag, FH, FRAGMENT, GOLD, init, openSlots, QL, slot, XW, ZQ } from "./DestinyTestRecords";
 
 const B = XprotoMsgId.GC_BABY;
 let w: WindowWorld;
@@ -612,6 +612,14 @@ describe("the awakening exchange", () => {
     const win = w.mgr.open("DestinyEquipExchangeChooseWin", false) as DestinyEquipExchangeChooseWin;
     flush();
     expect([win.labTip.visible, win.labTip.text]).toEqual([true, "背包中没有可用的金色命格"]);
+  });
+
+  it("a worn row names its slot even when the server lists only some slots, out of order", () => {
+    init([slot(9, GOLD, { awakenlv: 5 }), slot(1, ZQ), slot(7, GOLD, { awakenlv: 2 })]);
+    expect(exchangeRows(true).map((r) => [r.otherData, r.awakeCount])).toEqual([
+      [6, 2],
+      [8, 5],
+    ]);
   });
 
   it("exchanges the shown slot with the chosen bag stone; a failure keeps the window, a success closes it", () => {
