@@ -717,16 +717,18 @@ describe("the destiny tab's carnival link", () => {
 });
 
 describe("the destiny tab's power line", () => {
-  const ql = () =>
-    ItemCfg.CalcAttrScoreValue([
-      { type: 1, value: 300 },
-      { type: 2, value: 30 },
-    ]);
   it.each([
-    // worn stones, extra slot data, power shown: the worn stones' own attributes only
-    [{ 0: QL }, { 0: { strengthlv: 3, strengthexp: 2 } }, ql],
-    [{ 3: XW }, {}, () => 0],
-  ])("worn %j shows the bare power", (worn, extra, power) => {
+    // worn stones, extra slot data, attributes counted: the worn stones' own attributes only
+    [
+      { 0: QL },
+      { 0: { strengthlv: 3, strengthexp: 2 } },
+      [
+        { type: 1, value: 300 },
+        { type: 2, value: 30 },
+      ],
+    ],
+    [{ 3: XW }, {}, []],
+  ])("worn %j shows the bare power", (worn, extra, counted) => {
     openSlots(worn, extra);
     const tab = new DestinyPanel();
     w.root.addChild(tab);
@@ -734,6 +736,6 @@ describe("the destiny tab's power line", () => {
     tab.DoOpen([]);
     tab.UpdateContent();
     flush();
-    expect(tab.powerLabel.text).toBe(String(power()));
+    expect(tab.powerLabel.text).toBe(String(ItemCfg.CalcAttrScoreValue(counted)));
   });
 });
