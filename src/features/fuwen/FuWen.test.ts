@@ -8,6 +8,7 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -357,6 +358,29 @@ describe("the extreme realm's blocking rule", () => {
     expect(rows.map((r) => r.selectImg.visible)).toEqual([false, false, true, false]);
     tap(rows[1]);
     expect([panel.upGroup.visible, panel.nextLabel.text]).toEqual([false, "已满级"]);
+  });
+
+  it("a skill whose table has no row 0 is not activated at level 0: no row, no cost, no dot, 1重激活 in grey", () => {
+    const f = world();
+    // skill 4 keyed from 1: its level-1 and level-2 rows only
+    const table = GlobalCfg.ins().RuneBodySkillConfig as Record<string, unknown[]>;
+    const [, one, two] = table[4]!;
+    GlobalCfg.ins().storeTable("RuneBodySkillConfig", { ...table, 4: { 1: one, 2: two } });
+    f.give(2008106, 5);
+    handle(G.GC_RUNE_EXTREME, { extreme: 20 });
+    handle(G.GC_RUNE_EXTREME_SKILL, { skillId: 4, level: 0 });
+    const skill = f.model.ACskillList.get(4)!;
+    expect([skill.cfg, skill.cost, skill.OpenNeedgrade, skill.isOpen, skill.red]).toEqual([
+      undefined,
+      [],
+      1,
+      false,
+      false,
+    ]);
+    const panel = w.mgr.open(FuwenAsieCentraleSkillPanel, 3) as FuwenAsieCentraleSkillPanel;
+    flush();
+    const row = panel.list.getElementAt(3) as FuwenAsieCentraleSkillItem;
+    expect([row.lb_name.text, row.icon.filters === null]).toEqual(["1重激活", false]);
   });
 
   it.each([
