@@ -11,6 +11,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
+import { ShopController } from "../../item/ShopController";
 import { UserBagModel } from "../../item/UserBagModel";
 import { installInbound } from "../../net/inbound/InboundSetup";
 import { XProto } from "../../net/XProto";
@@ -509,6 +510,16 @@ describe("the rune tab and compose window against the stand-in", () => {
     tab._OnClick2(tab.btn_qh);
     expect(f.tips).toEqual(["请先选中一个符文.", "请先选中一个符文."]);
     expect(tab.skill_Name7.text).toBe("闪避：0");
+  });
+
+  it("the 获取符文 link opens the rune shop", () => {
+    world();
+    const tab = w.mgr.open(FuWenAssyPanel) as FuWenAssyPanel;
+    flush();
+    const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+    tap(tab.getwayLabel);
+    expect(open.mock.calls).toEqual([["ShopLayer", [ShopController.En_Shop_All], 25]]);
+    expect(ShopController.EN_SHOP_Fsyz_Shop).toBe(25);
   });
 
   it("compose: the second level of slot 1 first; the price of composing all follows the material held", () => {
