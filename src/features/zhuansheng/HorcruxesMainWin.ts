@@ -359,7 +359,7 @@ export class HorcruxesResolvePanel extends withSkin(CBaseView, "HorcruxesResolve
     this.tHave.dataProvider = this.tHaveData;
     this.tCheckBox.forEach((box, q) => {
       if (box.labelDisplay) box.labelDisplay.textColor = QUALITY_COLOR[q] ?? QUALITY_COLOR[0]!;
-      this.AddChange(box, this.UpdateContent);
+      this._AddChange(box, this.UpdateContent);
     });
     this._AddClick(this.btnDress, this.onResolve);
   }

@@ -326,9 +326,14 @@ describe("the horcrux window", () => {
     w.pointer.tap(recast.btnRecasting);
     expect(tips).toEqual(["请选择魂器"]);
     const resolveTab = go(3, 2, 3) as HorcruxesResolvePanel;
+    m._AddTreasure({ equipKey: 30, equipId: 8110004, quailty: 1, slottype: 4, skillList: [0, 0, 0, 0], lock: 0 });
+    expect(resolveTab.tHaveData.length).toBe(3);
+    w.pointer.tap(resolveTab.tCheckBox[1]!);
+    w.frame(16);
+    expect(resolveTab.tHaveData.length).toBe(4);
     resolveTab.tCheckBox[2]!.selected = true;
     w.pointer.tap(resolveTab.btnDress);
-    expect(resolve.mock.calls).toEqual([[[22]]]);
+    expect(resolve.mock.calls).toEqual([[[22, 30]]]);
   });
 
   it("the chooser puts worn horcruxes first, then higher quality", () => {
