@@ -110,7 +110,12 @@ describe("the transfer tab's horcrux cells", () => {
     w.frame(16);
     const wear = w.mgr.getView("HorcruxesWearPanel") as HorcruxesWearPanel;
     expect([wear?.mPos, wear?.mEquipKey, wear?.currentState, wear?.lbGo.visible]).toEqual([4, 0, "kong", true]);
-    w.mgr.close("HorcruxesWearPanel");
+    // 前往打造 leads to the make tab
+    w.pointer.tap(wear.lbGo);
+    w.frame(16);
+    const main = w.mgr.getView("HorcruxesMainWin") as HorcruxesMainWin | null;
+    expect([w.mgr.isShow("HorcruxesWearPanel"), main?.commonWindowBg.viewStack.selectedIndex]).toEqual([false, 0]);
+    w.mgr.close("HorcruxesMainWin");
     // Position 1 is empty too, and the bag holds a horcrux of its slot type.
     w.pointer.tap(cells[1]!);
     w.frame(16);
