@@ -325,11 +325,18 @@ describe("the horcrux window", () => {
     expect(win.commonWindowBg.viewStack.selectedIndex).toBe(1);
     w.pointer.tap(forgeTab.btnAdd);
     expect(forge.mock.calls.length + buy.mock.calls.length).toBe(1);
+    w.pointer.tap(forgeTab.list.getElementAt(1)!);
+    expect(tips).toEqual(["需穿戴魂器才可强化"]);
+    tips.length = 0;
     const recast = go(2, 1, 2) as HorcuxesRecastingPanel;
     w.pointer.tap(recast.btnEffect);
     expect([recast.btnSkill.enabled, recast.btnEffect.enabled]).toEqual([true, false]);
     w.pointer.tap(recast.btnRecasting);
     expect(tips).toEqual(["请选择魂器"]);
+    w.pointer.tap(recast.item);
+    w.frame(16);
+    expect(w.mgr.isShow("HorcuxesChooseWin")).toBe(true);
+    w.mgr.close("HorcuxesChooseWin");
     const resolveTab = go(3, 2, 3) as HorcruxesResolvePanel;
     m._AddTreasure({ equipKey: 30, equipId: 8110004, quailty: 1, slottype: 4, skillList: [0, 0, 0, 0], lock: 0 });
     expect(resolveTab.tHaveData.length).toBe(3);
