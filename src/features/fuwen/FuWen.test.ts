@@ -19,6 +19,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { FuWenAssyPanel } from "./FuWenAssyPanel";
 import {
@@ -492,6 +493,8 @@ describe("the rune tab and compose window against the stand-in", () => {
       [1, 4],
       [rune(1, 2), rune(4, 1)],
     ]);
+    // the insert button carries no dot of its own; the slots carry theirs
+    expect(UIHelper.RedPointOf(tab.btn_assy)?.visible).toBe(false);
     const sent = recordSends("CG_RUNE_INSERT_ONEKEY");
     tap(tab.btn_assy);
     expect(sent).toEqual([["CG_RUNE_INSERT_ONEKEY", [1, 4], [rune(1, 2), rune(4, 1)]]]);
