@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -32,7 +33,7 @@ import {
 import { DestinyMgr } from "./DestinyMgr";
 import { DestinyPanel } from "./DestinyPanel";
 import { codexStones, type DestinyShow, type DestinyShowRectItem, DestinySItem } from "./DestinyShow";
-import { DestinyModel, DestinyRedPoint } from "./DestinyModel";
+import { DestinyConst, DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { AUTO_STRENGTHEN_MS, DestinyStrengthenPanel, destinyStars } from "./DestinyStrengthenPanel";
 import type {
   DestinyResolveHandleItem,
@@ -737,5 +738,24 @@ describe("the destiny tab's power line", () => {
     tab.UpdateContent();
     flush();
     expect(tab.powerLabel.text).toBe(String(ItemCfg.CalcAttrScoreValue(counted)));
+  });
+});
+
+describe("the destiny tab's floating tips", () => {
+  it("a locked slot and a level raise short of items answer with plain floating tips", () => {
+    openSlots({ 0: QL });
+    bag({}, {});
+    const raw: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void raw.push(String(t)));
+    const tab = new DestinyPanel();
+    w.root.addChild(tab);
+    flush();
+    tab.DoOpen([]);
+    tab.UpdateContent();
+    flush();
+    MsgCenter.ins().dispatch(MessageDef.DESTINY_CLICK, 10);
+    flush();
+    w.pointer.tap(tab.btnUp);
+    expect(raw).toEqual([`星座达到${DestinyConst.GetLockLevel(10)}阶解锁`, "物品不足"]);
   });
 });
