@@ -576,6 +576,33 @@ describe("awakening", () => {
     expect([GameGlobal.DestinyMgr.selAwakeMaterial.size, win.lbLev.text]).toEqual([0, "觉醒7级"]);
   });
 
+  it("its refusals are plain floating tips: a stone not worn, no family stone, enough chosen", () => {
+    wornGold(6);
+    rich(5000);
+    bag([[BH, 1]]);
+    const raw: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void raw.push(String(t)));
+    const win = open();
+    w.pointer.tap(win.list.getElementAt(0)!);
+    flush();
+    w.pointer.tap(win.up_LvBtn);
+    bag([
+      [GOLD, 1],
+      [GOLD, 1],
+      [GOLD, 1],
+    ]);
+    w.pointer.tap(win.btn_sel);
+    flush();
+    const chooser = w.mgr.getView("DestinyAwakeMaterialPanel") as DestinyAwakeMaterialPanel;
+    for (const i of [0, 1, 2]) {
+      const row = chooser.listView.getElementAt(i) as DestinyAwakeMaterialItem;
+      row.checkbox.selected = true;
+      row.checkbox.dispatchEventWith(UIEventKind.CHANGE);
+      flush();
+    }
+    expect(raw).toEqual(["命格未装备", "麒麟金命·1级数量不足！", "数量已够"]);
+  });
+
   it("the awaken dot: a worn gold stone whose price is held and a stone of its family in the bag", () => {
     wornGold(1);
     rich(5000);
