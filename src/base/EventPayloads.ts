@@ -13,6 +13,8 @@ import type {
   GC_ARENA_BUY_PK_RSP,
   GC_ARENA_INFO_RSP,
   GC_ARENA_RANK_RSP,
+  GC_BABY_START_COMPOSITE_ITEM_RSP,
+  GC_BABY_START_GET_RSP,
   GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK__attackinfos,
   GC_CLIMB_ALL_RANK,
   GC_CLIMB_CURR_RANK,
@@ -190,11 +192,11 @@ export interface EventPayloads {
   DESTINY_AWAKE_ITEM: [];
   DESTINY_CHANGE: [];
   DESTINY_CLICK: [slot: number];
-  DESTINY_COMPOSE_DONE: [];
+  DESTINY_COMPOSE_DONE: [reply: GC_BABY_START_COMPOSITE_ITEM_RSP];
   DESTINY_EQUIP_REWARD: [handle: number];
   DESTINY_EXCHANGE: [];
   DESTINY_EXCHANGE_CHOOSE: [worn: boolean, value: number];
-  DESTINY_GET_REWARD: [];
+  DESTINY_GET_REWARD: [reply: GC_BABY_START_GET_RSP];
   DESTINY_RECHOOSE: [familyId: number | undefined, slot: number];
   DESTINY_RECHOOSE_ITEM: [handle: number, slot: number];
   DESTINY_RP: [];

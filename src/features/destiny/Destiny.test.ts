@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { DestinyData } from "../../item/DestinyData";
@@ -104,11 +106,26 @@ describe("the slot table", () => {
     expect([model.GetDestinyData(6)!.awakecount, tips]).toEqual([awake, shown]);
   });
 
-  it("a refused compose shows nothing; a compose tells its success", () => {
+  it("a refused compose shows nothing; a compose tells its success and hands its reply on", () => {
+    const done: unknown[] = [];
+    MsgCenter.ins().addListener(MessageDef.DESTINY_COMPOSE_DONE, (r: unknown) => void done.push(r), {});
     XProtoReceiver.HandlerType(B.BABY_START_COMPOSITE_ITEM_RSP, { ret: 0, itemid: GOLD, attrids: [1] });
-    expect([tips, GameGlobal.DestinyMgr.lastCompose]).toEqual([[], undefined]);
+    MsgCenter.ins().run();
+    expect([tips, done]).toEqual([[], []]);
     XProtoReceiver.HandlerType(B.BABY_START_COMPOSITE_ITEM_RSP, { ret: 1, itemid: GOLD, attrids: [1] });
-    expect([tips, GameGlobal.DestinyMgr.lastCompose?.itemid]).toEqual([["合成成功"], GOLD]);
+    MsgCenter.ins().run();
+    expect([tips, done]).toEqual([["合成成功"], [{ ret: 1, itemid: GOLD, attrids: [1] }]]);
+  });
+
+  it("a hunt hands its whole reply on after the change", () => {
+    init([slot(1)], 2);
+    const seen: unknown[] = [];
+    MsgCenter.ins().addListener(MessageDef.DESTINY_CHANGE, () => void seen.push("change"), {});
+    MsgCenter.ins().addListener(MessageDef.DESTINY_GET_REWARD, (r: unknown) => void seen.push(r), {});
+    const reply = { ret: 1, num: 3, cost: 600, star: 3, data: [{ id: BH, count: 2 }], msgData: [] };
+    XProtoReceiver.HandlerType(B.BABY_START_GET, reply);
+    MsgCenter.ins().run();
+    expect(seen).toEqual(["change", reply]);
   });
 
   it("a level raise re-reads the stone's row and keeps its strengthening", () => {

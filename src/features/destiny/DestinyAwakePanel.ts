@@ -214,7 +214,7 @@ export class DestinyAwakePanel extends withSkin(CBaseEuiView, "DestinyAwakeSkin"
       this.updateView();
       return;
     }
-    UserTips.InfoTip(markup`命格未装备`);
+    UserTips.ins().showTips(markup`命格未装备`);
     this.refreshList();
   }
 
@@ -226,7 +226,7 @@ export class DestinyAwakePanel extends withSkin(CBaseEuiView, "DestinyAwakeSkin"
     if (price && !Checker.Data(price, true)) return;
     const need = row.tcost?.[0];
     if (!this.handles.length) {
-      UserTips.InfoTip(markup`${ItemBase.GetItemName((need?.id ?? 0) + 1)}数量不足！`);
+      UserTips.ins().showTips(markup`${ItemBase.GetItemName((need?.id ?? 0) + 1)}数量不足！`);
       return;
     }
     const chosen = [...mgr().selAwakeMaterial.values()];
@@ -260,7 +260,7 @@ export class DestinyAwakeMaterialItem extends withSkin(CBaseItemRender<ItemData>
     if (this.checkbox.selected) {
       if (chosen.size >= mgr().awakeNeedCount) {
         this.checkbox.selected = false;
-        UserTips.InfoTip(markup`数量已够`);
+        UserTips.ins().showTips(markup`数量已够`);
         return;
       }
       chosen.set(s.handle, s.handle);

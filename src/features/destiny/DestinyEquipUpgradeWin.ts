@@ -10,6 +10,7 @@ import { ItemBase } from "../../item/ItemBase";
 import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
+import type { GC_BABY_START_COMPOSITE_ITEM_RSP } from "../../net/inbound/InboundTypes";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -282,10 +283,9 @@ export class DestinyEquipUpgradeWin extends withSkin(CBaseEuiView, "DestinyEquip
     );
   }
 
-  _ShowFinishWin(): void {
+  _ShowFinishWin(r: GC_BABY_START_COMPOSITE_ITEM_RSP): void {
     this._UpdateContent();
-    const r = DestinyMgr.ins().lastCompose;
-    if (r) ViewMgr.ins().open("DestinyEquipUpgradeFinishWin", r.itemid, r.attrids);
+    ViewMgr.ins().open("DestinyEquipUpgradeFinishWin", r.itemid, r.attrids);
   }
 }
 registerClass(DestinyEquipUpgradeWin, "DestinyEquipUpgradeWin");

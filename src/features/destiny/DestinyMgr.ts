@@ -56,10 +56,6 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
   selAwakeMaterial = new Map<number, number>();
   awakeNeedCount = 1;
   filtrateDestiny: Record<number, boolean> = {};
-  /** The last hunt reply, for the hunt panel's results. */
-  lastHunt?: DestinyHuntReply;
-  /** The last successful compose reply, for the compose window's result. */
-  lastCompose?: GC_BABY_START_COMPOSITE_ITEM_RSP;
 
   constructor() {
     super();
@@ -174,9 +170,8 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
   private onGet(rec: GC_BABY_START_GET_RSP): void {
     if (!rec.ret) return;
     model().babyStarGet(rec.star, rec.msgData);
-    this.lastHunt = rec;
     bus().dispatch(MessageDef.DESTINY_CHANGE);
-    bus().dispatch(MessageDef.DESTINY_GET_REWARD);
+    bus().dispatch(MessageDef.DESTINY_GET_REWARD, rec);
   }
 
   private onUse(rec: GC_BABY_START_USE_RSP): void {
@@ -240,8 +235,7 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
   private onCompose(rec: GC_BABY_START_COMPOSITE_ITEM_RSP): void {
     if (rec.ret !== 1) return;
     UserTips.InfoTip(markup`合成成功`);
-    this.lastCompose = rec;
-    bus().dispatch(MessageDef.DESTINY_COMPOSE_DONE);
+    bus().dispatch(MessageDef.DESTINY_COMPOSE_DONE, rec);
   }
 }
 registerClass(DestinyMgr, "DestinyMgr");

@@ -199,7 +199,7 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.setData();
     this.onSelectChange();
     this.carnivalDot();
-    this.powerLabel.text = `战力：${model().GetPower()}`;
+    this.powerLabel.text = String(model().GetPower());
     this.forgeDot();
     this.awakeDot();
     this.composeDot();
@@ -245,7 +245,7 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.tBagList = model().getUseDestinyData();
     const rec = this.tBagList[slot];
     if (!rec) {
-      UserTips.InfoTip(markup`星座达到${DestinyConst.GetLockLevel(slot)}阶解锁`);
+      UserTips.ins().showTips(markup`星座达到${DestinyConst.GetLockLevel(slot)}阶解锁`);
       return;
     }
     const open = rec.level ? this.nIndex === slot : true;
@@ -312,7 +312,7 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
 
   private onUp(): void {
     if (!this.bUp) {
-      UserTips.InfoTip(markup`物品不足`);
+      UserTips.ins().showTips(markup`物品不足`);
       return;
     }
     mgr()?.babyStartUpLv(this.nIndex + 1);

@@ -14,6 +14,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
+import type { DestinyHuntReply } from "./DestinyMgr";
 import { DestinyModel, destinyBase } from "./DestinyModel";
 import { openDestiny } from "./DestinyPanel";
 
@@ -109,9 +110,7 @@ export class DestinyNiPanel extends withSkin(CBaseView, "DestinyNiSkin") {
   }
 
   /** A hunt reply: the totals, and the results fading in row by row. */
-  upDataReward(): void {
-    const rec = GameGlobal.DestinyMgr?.lastHunt;
-    if (!rec) return;
+  upDataReward(rec: DestinyHuntReply): void {
     this.gInfoLabel.text = `共猎命 ${rec.num} 次，总共消耗银两 ${rec.cost}`;
     this.list.dataProvider = new ArrayCollection(rec.data.map((d) => ({ type: 1, id: d.id, count: d.count })));
     this.list.visible = false;

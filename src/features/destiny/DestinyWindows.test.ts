@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -32,7 +33,7 @@ import {
 import { DestinyMgr } from "./DestinyMgr";
 import { DestinyPanel } from "./DestinyPanel";
 import { codexStones, type DestinyShow, type DestinyShowRectItem, DestinySItem } from "./DestinyShow";
-import { DestinyModel, DestinyRedPoint } from "./DestinyModel";
+import { DestinyConst, DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { AUTO_STRENGTHEN_MS, DestinyStrengthenPanel, destinyStars } from "./DestinyStrengthenPanel";
 import type {
   DestinyResolveHandleItem,
@@ -43,7 +44,7 @@ import type {
 } from "./DestinyResovePanel";
 // the windows under test register themselves when their modules load
 import "./DestinyResovePanel";
-import { BH, bag, FH, FRAGMENT, GOLD, openSlots, QL, XW, ZQ } from "./DestinyTestRecords";
+import { BH, bag, FH, FRAGMENT, GOLD, init, openSlots, QL, slot, XW, ZQ } from "./DestinyTestRecords";
 
 const B = XprotoMsgId.GC_BABY;
 let w: WindowWorld;
@@ -575,6 +576,33 @@ describe("awakening", () => {
     expect([GameGlobal.DestinyMgr.selAwakeMaterial.size, win.lbLev.text]).toEqual([0, "觉醒7级"]);
   });
 
+  it("its refusals are plain floating tips: a stone not worn, no family stone, enough chosen", () => {
+    wornGold(6);
+    rich(5000);
+    bag([[BH, 1]]);
+    const raw: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void raw.push(String(t)));
+    const win = open();
+    w.pointer.tap(win.list.getElementAt(0)!);
+    flush();
+    w.pointer.tap(win.up_LvBtn);
+    bag([
+      [GOLD, 1],
+      [GOLD, 1],
+      [GOLD, 1],
+    ]);
+    w.pointer.tap(win.btn_sel);
+    flush();
+    const chooser = w.mgr.getView("DestinyAwakeMaterialPanel") as DestinyAwakeMaterialPanel;
+    for (const i of [0, 1, 2]) {
+      const row = chooser.listView.getElementAt(i) as DestinyAwakeMaterialItem;
+      row.checkbox.selected = true;
+      row.checkbox.dispatchEventWith(UIEventKind.CHANGE);
+      flush();
+    }
+    expect(raw).toEqual(["命格未装备", "麒麟金命·1级数量不足！", "数量已够"]);
+  });
+
   it("the awaken dot: a worn gold stone whose price is held and a stone of its family in the bag", () => {
     wornGold(1);
     rich(5000);
@@ -612,6 +640,14 @@ describe("the awakening exchange", () => {
     const win = w.mgr.open("DestinyEquipExchangeChooseWin", false) as DestinyEquipExchangeChooseWin;
     flush();
     expect([win.labTip.visible, win.labTip.text]).toEqual([true, "背包中没有可用的金色命格"]);
+  });
+
+  it("a worn row names its slot even when the server lists only some slots, out of order", () => {
+    init([slot(9, GOLD, { awakenlv: 5 }), slot(1, ZQ), slot(7, GOLD, { awakenlv: 2 })]);
+    expect(exchangeRows(true).map((r) => [r.otherData, r.awakeCount])).toEqual([
+      [6, 2],
+      [8, 5],
+    ]);
   });
 
   it("exchanges the shown slot with the chosen bag stone; a failure keeps the window, a success closes it", () => {
@@ -705,5 +741,48 @@ describe("the destiny tab's carnival link", () => {
     const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
     w.pointer.tap(tab.jijie_link);
     expect(open).toHaveBeenCalledWith("KaiFuActivityWin", 14, "jijieType");
+  });
+});
+
+describe("the destiny tab's power line", () => {
+  it.each([
+    // worn stones, extra slot data, attributes counted: the worn stones' own attributes only
+    [
+      { 0: QL },
+      { 0: { strengthlv: 3, strengthexp: 2 } },
+      [
+        { type: 1, value: 300 },
+        { type: 2, value: 30 },
+      ],
+    ],
+    [{ 3: XW }, {}, []],
+  ])("worn %j shows the bare power", (worn, extra, counted) => {
+    openSlots(worn, extra);
+    const tab = new DestinyPanel();
+    w.root.addChild(tab);
+    flush();
+    tab.DoOpen([]);
+    tab.UpdateContent();
+    flush();
+    expect(tab.powerLabel.text).toBe(String(ItemCfg.CalcAttrScoreValue(counted)));
+  });
+});
+
+describe("the destiny tab's floating tips", () => {
+  it("a locked slot and a level raise short of items answer with plain floating tips", () => {
+    openSlots({ 0: QL });
+    bag({}, {});
+    const raw: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void raw.push(String(t)));
+    const tab = new DestinyPanel();
+    w.root.addChild(tab);
+    flush();
+    tab.DoOpen([]);
+    tab.UpdateContent();
+    flush();
+    MsgCenter.ins().dispatch(MessageDef.DESTINY_CLICK, 10);
+    flush();
+    w.pointer.tap(tab.btnUp);
+    expect(raw).toEqual([`星座达到${DestinyConst.GetLockLevel(10)}阶解锁`, "物品不足"]);
   });
 });

@@ -8,8 +8,10 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
+import { ShopController } from "../../item/ShopController";
 import { UserBagModel } from "../../item/UserBagModel";
 import { installInbound } from "../../net/inbound/InboundSetup";
 import { XProto } from "../../net/XProto";
@@ -17,6 +19,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { FuWenAssyPanel } from "./FuWenAssyPanel";
 import {
@@ -359,6 +362,29 @@ describe("the extreme realm's blocking rule", () => {
     expect([panel.upGroup.visible, panel.nextLabel.text]).toEqual([false, "已满级"]);
   });
 
+  it("a skill whose table has no row 0 is not activated at level 0: no row, no cost, no dot, 1重激活 in grey", () => {
+    const f = world();
+    // skill 4 keyed from 1: its level-1 and level-2 rows only
+    const table = GlobalCfg.ins().RuneBodySkillConfig as Record<string, unknown[]>;
+    const [, one, two] = table[4]!;
+    GlobalCfg.ins().storeTable("RuneBodySkillConfig", { ...table, 4: { 1: one, 2: two } });
+    f.give(2008106, 5);
+    handle(G.GC_RUNE_EXTREME, { extreme: 20 });
+    handle(G.GC_RUNE_EXTREME_SKILL, { skillId: 4, level: 0 });
+    const skill = f.model.ACskillList.get(4)!;
+    expect([skill.cfg, skill.cost, skill.OpenNeedgrade, skill.isOpen, skill.red]).toEqual([
+      undefined,
+      [],
+      1,
+      false,
+      false,
+    ]);
+    const panel = w.mgr.open(FuwenAsieCentraleSkillPanel, 3) as FuwenAsieCentraleSkillPanel;
+    flush();
+    const row = panel.list.getElementAt(3) as FuwenAsieCentraleSkillItem;
+    expect([row.lb_name.text, row.icon.filters === null]).toEqual(["1重激活", false]);
+  });
+
   it.each([
     [0, 0],
     [5, 5],
@@ -467,6 +493,8 @@ describe("the rune tab and compose window against the stand-in", () => {
       [1, 4],
       [rune(1, 2), rune(4, 1)],
     ]);
+    // the insert button carries no dot of its own; the slots carry theirs
+    expect(UIHelper.RedPointOf(tab.btn_assy)?.visible).toBe(false);
     const sent = recordSends("CG_RUNE_INSERT_ONEKEY");
     tap(tab.btn_assy);
     expect(sent).toEqual([["CG_RUNE_INSERT_ONEKEY", [1, 4], [rune(1, 2), rune(4, 1)]]]);
@@ -485,6 +513,16 @@ describe("the rune tab and compose window against the stand-in", () => {
     tab._OnClick2(tab.btn_qh);
     expect(f.tips).toEqual(["请先选中一个符文.", "请先选中一个符文."]);
     expect(tab.skill_Name7.text).toBe("闪避：0");
+  });
+
+  it("the 获取符文 link opens the rune shop", () => {
+    world();
+    const tab = w.mgr.open(FuWenAssyPanel) as FuWenAssyPanel;
+    flush();
+    const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+    tap(tab.getwayLabel);
+    expect(open.mock.calls).toEqual([["ShopLayer", [ShopController.En_Shop_All], 25]]);
+    expect(ShopController.EN_SHOP_Fsyz_Shop).toBe(25);
   });
 
   it("compose: the second level of slot 1 first; the price of composing all follows the material held", () => {

@@ -266,7 +266,6 @@ export class FuWenAssyPanel extends withSkin(CBaseEuiView, "FuwenAssySkin") impl
     UIHelper.ShowRedPoint(this.btn_stripe, rp.StarRedPoint());
     UIHelper.ShowRedPoint(this.btn_star, rp.StripeRedPoint());
     UIHelper.ShowRedPoint(this.btn_asieCentrale, rp.AcRedPoint() || rp.AcSkillRedPoint());
-    UIHelper.ShowRedPoint(this.btn_assy, this.isAddArr.some(Boolean));
   }
 
   /** The refine and strengthen dots of the selected worn rune. */

@@ -84,6 +84,11 @@ export function rowsOf<T>(rows: readonly T[] | Table<T> | undefined): T[] {
     .map((k) => (rows as Table<T>)[k]!);
 }
 
+/** The row stored under a key (a list's index is its key): a table without row 0 has nothing at 0. */
+export function rowAt<T>(rows: readonly T[] | Table<T> | undefined, key: number): T | undefined {
+  return rows ? (rows as Table<T>)[key] : undefined;
+}
+
 export const runeRows = (slot: number): RuneRow[] => rowsOf(runeTable<RuneRow[]>("RuneConfig")[slot]);
 /** The slots of `RuneConfig`, ascending. */
 export const runeSlots = (): number[] =>
@@ -110,6 +115,9 @@ export const bodyBaseRow = (suit: number): RuneBodyBaseRow | undefined =>
   runeTable<RuneBodyBaseRow>("RuneBodyBaseConfig")[suit];
 export const skillRows = (skillId: number): RuneBodySkillRow[] =>
   rowsOf(runeTable<RuneBodySkillRow[]>("RuneBodySkillConfig")[skillId]);
+/** The row of a skill's level (levels from 0). */
+export const skillRow = (skillId: number, level: number): RuneBodySkillRow | undefined =>
+  rowAt(runeTable<RuneBodySkillRow[]>("RuneBodySkillConfig")[skillId], level);
 export const gainRow = (itemId: number): GainItemRow | undefined => runeTable<GainItemRow>("GainItemConfig")[itemId];
 
 /** The combat power of a list of attributes. */

@@ -39,6 +39,7 @@ import {
   runeRows,
   runeSlots,
   runeTable,
+  skillRow,
   skillRows,
   starRow,
   starStageRows,
@@ -79,10 +80,10 @@ export class UserFuWenSkill {
   level = 0;
 
   get cfg(): RuneBodySkillRow | undefined {
-    return skillRows(this.skillId)[this.level];
+    return skillRow(this.skillId, this.level);
   }
   get nextCfg(): RuneBodySkillRow | undefined {
-    return skillRows(this.skillId)[this.level + 1];
+    return skillRow(this.skillId, this.level + 1);
   }
   get cost(): CostRecord[] {
     return this.cfg?.cost ?? [];
@@ -100,7 +101,7 @@ export class UserFuWenSkill {
     return this.cfg?.skillname ?? "";
   }
   get OpenNeedgrade(): number {
-    return skillRows(this.skillId)[0]?.needgrade ?? 1;
+    return skillRow(this.skillId, 0)?.needgrade ?? 1;
   }
   get isOpen(): boolean {
     return !!this.cfg && this.OpenNeedgrade <= FuWenModel.ins().ACnum;
@@ -320,7 +321,7 @@ export class FuWenModel extends BaseSystem implements FuWenModelShape {
     this.StripeMaxLv = last === undefined ? 0 : stripeRows(last).length - 1;
     this.SuitMaxLv = Object.keys(runeTable("emboitementConfig")).length;
     const first = skillRows(1);
-    listen(first[0]?.cost?.[1]?.id);
+    listen(skillRow(1, 0)?.cost?.[1]?.id);
     this.ACskillMaxLv = Math.max(0, first.length - 1);
   }
 
@@ -448,7 +449,7 @@ export class FuWenModel extends BaseSystem implements FuWenModelShape {
     return bodyRow(id);
   }
   getSkillCfg(skillId: number, level: number): RuneBodySkillRow | undefined {
-    return skillRows(skillId)[level];
+    return skillRow(skillId, level);
   }
 
   /** Whether a worn rune is that item. */

@@ -152,8 +152,8 @@ export class HorcruxesMakeRect extends withSkin(CBaseView, "HorcruxesMakeItemSki
 
   constructor() {
     super();
-    this.AddClick(this.btnBuild, this.onBuild);
-    this.AddClick(this.btnGengHuan, () => ViewMgr.ins().open("HorcruxesItemReplacePanel", this.mSelectPos));
+    this._AddClick(this.btnBuild, this.onBuild);
+    this._AddClick(this.btnGengHuan, () => ViewMgr.ins().open("HorcruxesItemReplacePanel", this.mSelectPos));
   }
 
   onUpdate(type: number, slottype: number, material?: HorcruxMaterial): void {
@@ -217,11 +217,11 @@ export class HorcruxesMakePanel extends withSkin(CBaseView, "HorcuxesMakeSkin") 
     this.list.selectedIndex = 0;
     this.tHave.itemRenderer = HorcruxesMakeEquipItems;
     this.tHave.dataProvider = this.tHaveData;
-    this.AddItemClick(this.list, (e: { itemIndex?: number }) => {
+    this._AddItemClick(this.list, (e: { itemIndex?: number }) => {
       this.mSelectIndex = e.itemIndex ?? 0;
       this.UpdateContent();
     });
-    this.AddClick(this.imgBox, () => ViewMgr.ins().open("HorcruxesBoxPanel"));
+    this._AddClick(this.imgBox, () => ViewMgr.ins().open("HorcruxesBoxPanel"));
   }
 
   get slottype(): number {
@@ -359,9 +359,9 @@ export class HorcruxesResolvePanel extends withSkin(CBaseView, "HorcruxesResolve
     this.tHave.dataProvider = this.tHaveData;
     this.tCheckBox.forEach((box, q) => {
       if (box.labelDisplay) box.labelDisplay.textColor = QUALITY_COLOR[q] ?? QUALITY_COLOR[0]!;
-      this.AddChange(box, this.UpdateContent);
+      this._AddChange(box, this.UpdateContent);
     });
-    this.AddClick(this.btnDress, this.onResolve);
+    this._AddClick(this.btnDress, this.onResolve);
   }
 
   override OnOpen(): void {
@@ -462,11 +462,11 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
     this.list.dataProvider = this.positions;
     HorcuxesForgePanel.curChooseIdx = model().GetWearIdx(shownJob());
     this.checkBox.visible = false;
-    this.AddClick(this.btnAdd, () => this.attempt(true));
-    this.AddClick(this.btnCulture, () => this.mRoleAutoSendData.Toggle());
-    this.AddItemClick(this.list, (e: { itemIndex?: number }) => this.onPos(e.itemIndex ?? 0));
+    this._AddClick(this.btnAdd, () => this.attempt(true));
+    this._AddClick(this.btnCulture, () => this.mRoleAutoSendData.Toggle());
+    this._AddItemClick(this.list, (e: { itemIndex?: number }) => this.onPos(e.itemIndex ?? 0));
     this.mSoulBeadList.forEach((icon, i) => {
-      this.AddClick(icon, () => this.onBead(i));
+      this._AddClick(icon, () => this.onBead(i));
     });
   }
 
@@ -615,11 +615,11 @@ export class HorcuxesRecastingPanel extends withSkin(CBaseView, "HorcuxesRecasti
 
   constructor() {
     super();
-    this.AddClick(this.btnSkill, () => this.showKind(ZhuanShengTreasureModel.BUFF_TYPE_SKILL));
-    this.AddClick(this.btnEffect, () => this.showKind(ZhuanShengTreasureModel.BUFF_TYPE_EFFECT));
-    this.AddClick(this.btnRecasting, this.onRecast);
-    this.AddClick(this.btnSave, this.onSave);
-    this.AddClick(this.item, () => ViewMgr.ins().open("HorcuxesChooseWin", this.mSkillType));
+    this._AddClick(this.btnSkill, () => this.showKind(ZhuanShengTreasureModel.BUFF_TYPE_SKILL));
+    this._AddClick(this.btnEffect, () => this.showKind(ZhuanShengTreasureModel.BUFF_TYPE_EFFECT));
+    this._AddClick(this.btnRecasting, this.onRecast);
+    this._AddClick(this.btnSave, this.onSave);
+    this._AddClick(this.item, () => ViewMgr.ins().open("HorcuxesChooseWin", this.mSkillType));
     this.showKind(ZhuanShengTreasureModel.BUFF_TYPE_SKILL);
   }
 

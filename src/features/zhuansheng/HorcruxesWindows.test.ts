@@ -14,15 +14,18 @@ import type { Label, TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserRole } from "../../role/UserRole";
 import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import {
   chooseSortValue,
   HorcruxesBoxPanel,
   HorcruxesItemReplacePanel,
   HorcruxesMainWin,
+  type HorcruxesMakeEquipItems,
   type HorcruxesMakePanel,
   type HorcruxesResolvePanel,
   HorcuxesForgePanel,
+  type HorcuxesRecastingPanel,
   shortAmount,
 } from "./HorcruxesMainWin";
 import { HorcruxesEquipTipsPanel, HorcruxesWearPanel } from "./HorcruxesTips";
@@ -107,7 +110,12 @@ describe("the transfer tab's horcrux cells", () => {
     w.frame(16);
     const wear = w.mgr.getView("HorcruxesWearPanel") as HorcruxesWearPanel;
     expect([wear?.mPos, wear?.mEquipKey, wear?.currentState, wear?.lbGo.visible]).toEqual([4, 0, "kong", true]);
-    w.mgr.close("HorcruxesWearPanel");
+    // 前往打造 leads to the make tab
+    w.pointer.tap(wear.lbGo);
+    w.frame(16);
+    const main = w.mgr.getView("HorcruxesMainWin") as HorcruxesMainWin | null;
+    expect([w.mgr.isShow("HorcruxesWearPanel"), main?.commonWindowBg.viewStack.selectedIndex]).toEqual([false, 0]);
+    w.mgr.close("HorcruxesMainWin");
     // Position 1 is empty too, and the bag holds a horcrux of its slot type.
     w.pointer.tap(cells[1]!);
     w.frame(16);
@@ -275,6 +283,69 @@ describe("the horcrux window", () => {
     for (const q of qualities) panel.tCheckBox[q]!.selected = true;
     w.pointer.tap(panel.btnDress);
     expect(send.mock.calls).toEqual(keys.length ? [[keys]] : []);
+  });
+
+  it("every tab's buttons and lists still answer after the frame leaves the tab and comes back", () => {
+    m._DoInitInfo(fixtureInfo());
+    jobs(100);
+    const make = vi.spyOn(m, "SendMakeHorcruxes");
+    const forge = vi.spyOn(m, "SendForgeUpgrade");
+    const buy = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const resolve = vi.spyOn(m, "SendResolvHorcruxes");
+    const lock = vi.spyOn(m, "SendResLock");
+    const win = w.mgr.open(HorcruxesMainWin) as HorcruxesMainWin;
+    w.frame(16);
+    const go = (...tabs: number[]) => {
+      for (const i of tabs) {
+        w.pointer.tap(tabBar(win).getElementAt(i)!);
+        w.bus.run();
+        w.frame(16);
+      }
+      return win.commonWindowBg.viewStack.getElementAt(tabs[tabs.length - 1]!);
+    };
+    const makeTab = go(3, 0) as HorcruxesMakePanel;
+    w.pointer.tap(makeTab.tMakeRect[0]!.btnBuild);
+    w.pointer.tap(makeTab.imgBox);
+    w.frame(16);
+    expect([make.mock.calls, w.mgr.isShow("HorcruxesBoxPanel")]).toEqual([[[1, 1, 0]], true]);
+    w.mgr.close("HorcruxesBoxPanel");
+    w.frame(16);
+    // the cards: key 22 (lock 0) then key 21 (lock 1)
+    for (const i of [0, 1]) w.pointer.tap((makeTab.tHave.getElementAt(i) as HorcruxesMakeEquipItems).imgLock);
+    w.pointer.tap(makeTab.list.getElementAt(1)!);
+    expect([lock.mock.calls, makeTab.list.selectedIndex]).toEqual([
+      [
+        [1, 22],
+        [0, 21],
+      ],
+      1,
+    ]);
+    w.pointer.tap(makeTab.list.getElementAt(0)!);
+    const forgeTab = go(1, 0, 1) as HorcuxesForgePanel;
+    expect(win.commonWindowBg.viewStack.selectedIndex).toBe(1);
+    w.pointer.tap(forgeTab.btnAdd);
+    expect(forge.mock.calls.length + buy.mock.calls.length).toBe(1);
+    w.pointer.tap(forgeTab.list.getElementAt(1)!);
+    expect(tips).toEqual(["需穿戴魂器才可强化"]);
+    tips.length = 0;
+    const recast = go(2, 1, 2) as HorcuxesRecastingPanel;
+    w.pointer.tap(recast.btnEffect);
+    expect([recast.btnSkill.enabled, recast.btnEffect.enabled]).toEqual([true, false]);
+    w.pointer.tap(recast.btnRecasting);
+    expect(tips).toEqual(["请选择魂器"]);
+    w.pointer.tap(recast.item);
+    w.frame(16);
+    expect(w.mgr.isShow("HorcuxesChooseWin")).toBe(true);
+    w.mgr.close("HorcuxesChooseWin");
+    const resolveTab = go(3, 2, 3) as HorcruxesResolvePanel;
+    m._AddTreasure({ equipKey: 30, equipId: 8110004, quailty: 1, slottype: 4, skillList: [0, 0, 0, 0], lock: 0 });
+    expect(resolveTab.tHaveData.length).toBe(3);
+    w.pointer.tap(resolveTab.tCheckBox[1]!);
+    w.frame(16);
+    expect(resolveTab.tHaveData.length).toBe(4);
+    resolveTab.tCheckBox[2]!.selected = true;
+    w.pointer.tap(resolveTab.btnDress);
+    expect(resolve.mock.calls).toEqual([[[22, 30]]]);
   });
 
   it("the chooser puts worn horcruxes first, then higher quality", () => {

@@ -175,3 +175,26 @@ describe("the talent window", () => {
     expect(send.mock.calls).toEqual([[5001, true]]);
   });
 });
+
+describe("the main tab after a visit to the skills tab", () => {
+  it("every button still answers its tap", () => {
+    m._DoUpdateInit({ faxianList: [rec(5001, 1)], outbounds: [] });
+    const send = vi.spyOn(m, "SendLevel");
+    const battle = vi.spyOn(m, "SendBattle");
+    const { win, panel } = openMain();
+    const tabs = win.commonWindowBg.tabBar as TabBar;
+    for (const i of [1, 0]) {
+      w.pointer.tap(tabs.getElementAt(i)!);
+      w.bus.run();
+      w.frame(16);
+    }
+    expect(tabs.selectedIndex).toBe(0);
+    w.pointer.tap(panel.btnLv);
+    w.pointer.tap(panel.btnZZ);
+    w.pointer.tap(panel.btnAutoLv);
+    expect([send.mock.calls, battle.mock.calls.length, panel.btnAutoLv.label]).toEqual([[[5001]], 1, "停止"]);
+    w.pointer.tap(panel.btnTianFu);
+    w.frame(16);
+    expect(w.mgr.isShow(ManaElephantTalentPanel)).toBe(true);
+  });
+});

@@ -221,12 +221,12 @@ export class ManaElephantMainPanel extends withSkin(CBaseView, "ManaElephantMain
   constructor() {
     super();
     this.skillList.itemRenderer = ManaElephantSkillItem;
-    this.AddClick(this.btnAct, this.onAct);
-    this.AddClick(this.btnLv, () => this.levelUp());
-    this.AddClick(this.btnAutoLv, () => this.mRoleAutoSendData.Toggle());
-    this.AddClick(this.btnTuPo, () => this.openSub("ManaElephantBreachPanel"));
-    this.AddClick(this.btnTianFu, () => this.openSub("ManaElephantTalentPanel"));
-    this.AddClick(this.btnZZ, () => {
+    this._AddClick(this.btnAct, this.onAct);
+    this._AddClick(this.btnLv, () => this.levelUp());
+    this._AddClick(this.btnAutoLv, () => this.mRoleAutoSendData.Toggle());
+    this._AddClick(this.btnTuPo, () => this.openSub("ManaElephantBreachPanel"));
+    this._AddClick(this.btnTianFu, () => this.openSub("ManaElephantTalentPanel"));
+    this._AddClick(this.btnZZ, () => {
       const e = this.shown();
       if (e?.act) model().SendBattle(shownJob() + 1, e.id);
     });
