@@ -104,6 +104,8 @@ e2e(
       () => windows(page),
       (w) => !w.includes("HavingMainPanel"),
     );
+    // the function layer, open again, offers it by itself first (the player is eligible): closed, then the button
+    await closeSelfOpenedPopups(page);
     await tapWindow(page, "PlayFunView", "xuannvBtn");
     await until(
       page,

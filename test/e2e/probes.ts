@@ -332,7 +332,8 @@ export async function dismissWelcomeAndGift(page: Page): Promise<void> {
 }
 
 /**
- * Windows the game opens by itself over the main screen: the welfare fashion offer (when level 30 is
+ * Windows the game opens by itself over the main screen: the goddess offer (at each open of the function
+ * layer while the VIP level makes the player eligible), the welfare fashion offer (when level 30 is
  * reached), the login-day gift (while a reached day is unclaimed) and the feature preview's unlock popup
  * (each function a level-up opens; a tap anywhere closes it). A role raised or signed in by the server sees them, and the test's next tap would only
  * close one. Closes each that comes within a moment of game time.
@@ -340,7 +341,10 @@ export async function dismissWelcomeAndGift(page: Page): Promise<void> {
 export async function closeSelfOpenedPopups(page: Page): Promise<void> {
   const windows = () => gameProbe<string[]>(page, "windows");
   const closers: ReadonlyArray<readonly [string, string]> = [
-    // the welfare fashion offer of level 30, over the others
+    // the goddess offer, which the function layer opens at each of its opens for a player its VIP level
+    // makes eligible, over the others
+    ["HavingTipsPanel", "btnclose"],
+    // the welfare fashion offer of level 30
     ["FuliFashionPanel", "commonDialog.dialogCloseBtn"],
     ["OpenDayGifWin", "closeBtn"],
     ["FateFadeView", "nameLabel"],
