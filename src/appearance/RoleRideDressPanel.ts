@@ -194,7 +194,7 @@ export class RoleRideDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
     const goddess = m.mTemplateType === T.TYPE_HAVING_HAVING;
     this.list_skill.visible = goddess;
     if (goddess) {
-      const ids = (GameGlobal.HavingModel?.SkinConfig?.[c.skinid]?.skillid ?? []) as number[];
+      const ids = (GameGlobal.HavingModel.SkinConfig?.[c.skinid]?.skillid ?? []) as number[];
       this.list_skill.dataProvider = new ArrayCollection([...ids].reverse().map((id) => ({ id: Number(id) })));
     }
     const role = this.roleShowPanel;
