@@ -338,16 +338,19 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   // the boxes on the map, counted again when a boss killed and revived meanwhile drops more
   let boxes = boss.boxesOnMap().length;
   const silver = ctx.dev.game.accountState(name)!.gold;
+  let tries = 0;
   await until(
     page,
     "a box opened",
     async () => {
       boxes = Math.max(boxes, boss.boxesOnMap().length);
       if (boss.fighterState(key!)?.collecting === null && boss.boxesOnMap().length === boxes) {
-        // a box the map's panels leave open to a tap
-        const p = (
+        // a box the map's panels leave open to a tap, the next one after four tries on it (six seconds of
+        // game time to walk there): a box dropped where the role cannot walk would hold every try on itself
+        const open = (
           await gameProbe<Array<{ x: number; y: number } | null>>(page, "stageReachingTapPoints", "AcrossBossBox")
-        ).find((q) => q !== null);
+        ).filter((q): q is { x: number; y: number } => q !== null);
+        const p = open[Math.floor(tries++ / 4) % Math.max(1, open.length)];
         if (p) await page.mouse.click(p.x, p.y);
       }
       // game time runs while the player walks to the box and collects it, not only after a tap
