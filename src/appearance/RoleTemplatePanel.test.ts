@@ -74,7 +74,7 @@ const update = (fields: Partial<TplRecord>) => {
 function openMount(): RoleRidePanel {
   const win = w.mgr.open(RoleWin, RIDE_TAB) as RoleWin;
   flush();
-  return win.currentPanel as unknown as RoleRidePanel;
+  return win.currentPanel as RoleRidePanel;
 }
 
 beforeEach(() => {
@@ -153,10 +153,10 @@ describe("the mount tab", () => {
     expect(marks()).toEqual(Array(10).fill("hidden"));
     w.mgr.close(RoleWin);
     flush();
-    const stages = (GlobalCfg.ins() as unknown as { RideProgressConfig: Record<number, unknown> }).RideProgressConfig;
+    const stages = GlobalCfg.ins().RideProgressConfig as Record<number, unknown>;
     stages[1] = { ...(stages[1] as object), type: 1, grade: 1, star: 3 };
     openMount();
-    const now = (w.mgr.getView(RoleWin) as RoleWin).currentPanel as unknown as RoleRidePanel;
+    const now = (w.mgr.getView(RoleWin) as RoleWin).currentPanel as RoleRidePanel;
     expect(now.groupFlyupFish.children.map((c) => (c.filters ? "grey" : "colour"))).toEqual([
       ...Array(3).fill("colour"),
       ...Array(7).fill("grey"),
@@ -263,7 +263,7 @@ describe("the guardian window", () => {
     expect(win.currentPanel).toBeInstanceOf(TianxPanel);
     win.commonWindowBg.SetTabIndex(1);
     flush();
-    const pearl = win.currentPanel as unknown as RoleRidePanel;
+    const pearl = win.currentPanel as RoleRidePanel;
     expect([
       pearl.btn_heCheng.visible,
       pearl.btnStrong.visible,
@@ -278,14 +278,14 @@ describe("the guardian window", () => {
     role.job = 2;
     role.sex = 1;
     for (const f of ["SwordModel", "UserLingZhu"] as const) {
-      const m = GameGlobal[f] as unknown as UserRideModel;
+      const m: UserRideModel = GameGlobal[f];
       m._DoInitData(
         rec({ templateType: m.mTemplateType, lv: 2, upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1 }),
       );
     }
     const win = w.mgr.open(TianxianMainPanel, 2) as TianxianMainPanel;
     flush();
-    const sword = win.currentPanel as unknown as RoleRidePanel;
+    const sword = win.currentPanel as RoleRidePanel;
     const r = sword.roleShowPanel;
     // layers: 0 pearl, 1 mount, 2 wing, 3 body, 4 guardian, 6 weapon
     expect([r.visible, r.top, sword.showPanel.visible]).toEqual([true, 180, false]);
@@ -293,7 +293,7 @@ describe("the guardian window", () => {
     expect([0, 1, 2, 4, 6].map((i) => r.paths[i])).toEqual(["", "", "", "", ""]);
     win.commonWindowBg.SetTabIndex(1);
     flush();
-    const pearl = win.currentPanel as unknown as RoleRidePanel;
+    const pearl = win.currentPanel as RoleRidePanel;
     const p = pearl.roleShowPanel;
     expect([p.visible, pearl.showPanel.visible, p.paths[0], p.paths[4], p.titleId]).toEqual([
       true,
@@ -307,7 +307,7 @@ describe("the guardian window", () => {
   });
 
   it("does not open while the guardian's function is locked: the unlock text and no window", () => {
-    const funcs = (GlobalCfg.ins() as unknown as { FuncOpenConfig: Record<number, unknown> }).FuncOpenConfig;
+    const funcs = GlobalCfg.ins().FuncOpenConfig as Record<number, unknown>;
     funcs[27] = { id: 27, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启" };
     expect(w.mgr.open(TianxianMainPanel)).toBeNull();
     expect(w.mgr.isShow(TianxianMainPanel)).toBe(false);
@@ -315,7 +315,7 @@ describe("the guardian window", () => {
   });
 
   it("a locked divine-weapon tab keeps the selected tab and shows its text; closing tells the equipment once", () => {
-    const funcs = (GlobalCfg.ins() as unknown as { FuncOpenConfig: Record<number, unknown> }).FuncOpenConfig;
+    const funcs = GlobalCfg.ins().FuncOpenConfig as Record<number, unknown>;
     funcs[28] = { id: 28, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启神兵" };
     const win = w.mgr.open(TianxianMainPanel) as TianxianMainPanel;
     flush();
@@ -449,7 +449,7 @@ describe("the carnival link and the shoot-up button", () => {
     flush();
     win.commonWindowBg.SetTabIndex(1);
     flush();
-    const pearl = win.currentPanel as unknown as RoleRidePanel;
+    const pearl = win.currentPanel as RoleRidePanel;
     opened.mockClear();
     w.pointer.tap(pearl.jijie_link0);
     expect(opened.mock.calls[0]?.slice(0, 2)).toEqual(["FbLayer", 4]);
@@ -521,7 +521,7 @@ describe("the guardian window's carnival marks", () => {
     XProtoReceiver.HandlerType(KF.GC_ADVANCED_UPDATE, {} as never);
     flush();
     expect(marks(win)).toEqual([true, false, false]);
-    const funcs = (GlobalCfg.ins() as unknown as { FuncOpenConfig: Record<number, unknown> }).FuncOpenConfig;
+    const funcs = GlobalCfg.ins().FuncOpenConfig as Record<number, unknown>;
     funcs[109] = { id: 109, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启" };
     GameServer.serverOpenDay = 7;
     XProtoReceiver.HandlerType(KF.GC_ADVANCED_UPDATE, {} as never);
