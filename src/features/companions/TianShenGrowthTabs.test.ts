@@ -178,6 +178,24 @@ describe("the breakthrough tab", () => {
     expect(tab.lbLev.text).toBe("1\n级");
   });
 
+  it("a next row with fewer attributes shows 0 on the rest, not the lines of the level before", () => {
+    // level 2 has two attributes, level 3 one
+    init([general(POJUN, 3, 1)]);
+    const tab = breachTab(open(1));
+    expect([tab.nextProLabel1.text, tab.nextProLabel2.text, tab.nextProLabel3.text]).toEqual([
+      expect.stringMatching(/\+600$/),
+      expect.stringMatching(/\+60$/),
+      "0",
+    ]);
+    inbound(G.TIANSHEN_PROMOTION_RSP, { ret: 1, no: POJUN, promotion: 2 });
+    expect([tab.tnextName.text, tab.curProLabel2.text]).toEqual(["破军+3", expect.stringMatching(/\+60$/)]);
+    expect([tab.nextProLabel1.text, tab.nextProLabel2.text, tab.nextProLabel3.text]).toEqual([
+      expect.stringMatching(/\+900$/),
+      "0",
+      "0",
+    ]);
+  });
+
   it("at the last level it is full, and a breakthrough answer redraws it", () => {
     init([general(POJUN, 3, 2)]);
     holding({ [BREACH_ITEM]: 3 });
@@ -582,6 +600,24 @@ describe("awakening and the element feeds", () => {
     inbound(G.TIANSHEN_AWAKEN_INFO, { id: POJUN, exps: [10, 10, 10, 10, 10], awakenLv: 0 });
     w.pointer.tap(tab.btnCulture);
     expect(sends).toEqual([["CG_TIANSHEN_AWAKEN_UPLEVEL", POJUN]]);
+  });
+
+  it("the feed popup of a general without a record (an id no table row names) sends nothing", () => {
+    awaken([0, 0, 0, 0, 0]);
+    holding({ [FEED]: 3 });
+    const feeds = recordSends("CG_TIANSHEN_AWAKEN_ADDEXP");
+    const popup = w.mgr.open(TianShenElementPanel, 1, 0, "", "", 999) as TianShenElementPanel;
+    flush();
+    w.pointer.tap(popup.btnCulture);
+    w.pointer.tap(popup.btnAuto);
+    wait(GROWTH_AUTO_MS * 3);
+    expect(feeds).toEqual([]);
+    w.mgr.close(popup);
+    flush();
+    const owned = w.mgr.open(TianShenElementPanel, 1, 0, "", "", POJUN) as TianShenElementPanel;
+    flush();
+    w.pointer.tap(owned.btnCulture);
+    expect(feeds).toEqual([["CG_TIANSHEN_AWAKEN_ADDEXP", POJUN, 1, 1]]);
   });
 
   it("a talisman opens its feed popup; a full element takes no feed, another feeds with the chosen item", () => {

@@ -147,11 +147,7 @@ export class TianShenBreachPanel extends withSkin(CBaseView, "TianShenBreachSkin
     });
     this.tnextName.text = `${name}+${level + 1}`;
     fillAttrs(curLabels, cur?.attrs as IAttr[] | undefined, "0");
-    const nextAttrs = next.attrs as IAttr[] | undefined;
-    [this.nextProLabel1, this.nextProLabel2, this.nextProLabel3].forEach((label, i) => {
-      const a = nextAttrs?.[i];
-      if (a) label.text = attrText(a);
-    });
+    fillAttrs([this.nextProLabel1, this.nextProLabel2, this.nextProLabel3], next.attrs as IAttr[] | undefined, "0");
     this.drawTalent(info.getNextBreachLevelConf());
     this.tpower.text = `战力+${breach.getPower(row.id, level + 1) - breach.getPower(row.id, level)}`;
   }
