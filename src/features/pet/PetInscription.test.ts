@@ -447,6 +447,16 @@ describe("the pet detail window", () => {
   });
 
   it.each([
+    ["a quality-7 god pet, its jump hidden", 2004, true, "神宠降临", false, true, "ui_cw_typeImg_7"],
+    ["a pet without the god mark, its jump shown", 2001, false, "魂魄激活", true, false, undefined],
+  ] as const)("%s", (_, id, hide, way, wayShown, god, godKey) => {
+    const win = w.mgr.open(PetInfoPanel, GlobalCfg.ins().petBiographyConfig[id], hide) as PetInfoPanel;
+    flush();
+    expect([win.getwayLabel.text, win.gGetWay.visible, win.godImg.visible]).toEqual([way, wayShown, god]);
+    if (godKey) expect(win.godImg.source).toBe(godKey);
+  });
+
+  it.each([
     ["a material without a source entry goes nowhere", 230103, false, [], true],
     ["a material with sources jumps to the first and closes", 230101, true, [], false],
   ] as const)("%s", (_, material, jumps, tipped, open) => {
