@@ -589,6 +589,15 @@ describe("awakening and the element feeds", () => {
     },
   );
 
+  it.each([
+    { awakenLv: 0, level: "0级", state: "normal" },
+    { awakenLv: 1, level: "1级", state: "max" },
+  ])("the name plate and level read the awakening level $level; state $state", ({ awakenLv, level, state }) => {
+    awaken([10, 10, 10, 10, 10], awakenLv);
+    const tab = awakeTab();
+    expect([tab.tname.text, tab.lbLv.text, tab.currentState]).toEqual([level, level, state]);
+  });
+
   it("the awakening waits for every element; then it is paid and sent", () => {
     awaken([10, 10, 10, 10, 4]);
     holding({ 2301063: 1 });
