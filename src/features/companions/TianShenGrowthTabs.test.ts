@@ -18,10 +18,12 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import {
   GROWTH_AUTO_MS,
+  LAMP_EFFECT,
   litLamps,
   TianShenBaoQiPanel,
   TianShenBreachPanel,
   type TianShenShengShouPanel,
+  type TianShenTherionFireItem,
 } from "./TianShenGrowthTabs";
 import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
 import { type TianShenAwakePanel, TianShenElementPanel } from "./TianShenAwake";
@@ -295,6 +297,25 @@ describe("the holy-beast tab", () => {
     const tab = beastTab(open(3));
     expect(tab.items.map((l) => l.lit)).toEqual([true, false, false, false, false, false]);
     expect(tab.lbLev.text).toBe("1阶");
+  });
+
+  it("a lit lamp shows its glow in colour over an empty stand; a dark one the stand and no glow", () => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum: 0, proLv: 1 }]);
+    const [lit, dark] = beastTab(open(3)).items;
+    const look = (l: TianShenTherionFireItem) => [
+      l.img.source,
+      l.group_effe.visible,
+      l.effe_mv?.parent === l.group_effe,
+      l.effe_mv?.GetLoadUrl().endsWith(LAMP_EFFECT),
+      (l.effe_mv?.filters as unknown[] | null)?.length ?? 0,
+    ];
+    expect([look(lit!), look(dark!)]).toEqual([
+      [null, true, true, true, 0],
+      ["ui_ts_dengtai2", false, true, true, 1],
+    ]);
+    dark!.setActive(true);
+    expect(look(dark!)).toEqual([null, true, true, true, 0]);
   });
 
   it.each([
