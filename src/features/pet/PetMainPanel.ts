@@ -54,10 +54,31 @@ export const savvyFunc = () => Number(GlobalCfg.ins().petbaseConfig?.byopenid ??
 /** The inscription function, named by its base table (locked without one). */
 const inscriptionFunc = () => GlobalCfg.ins().PetZWbaseConfig?.openid as number | undefined;
 const lit = (text: string) => markup`${text}`;
+/** The god-pet marks of the heads and of the pets' views, for every pet quality (0 to 7). */
+const SHEN_HEAD = [
+  "ui_cw_bm_shen_0",
+  "ui_cw_bm_shen_1",
+  "ui_cw_bm_shen_2",
+  "ui_cw_bm_shen_3",
+  "ui_cw_bm_shen_4",
+  "ui_cw_bm_shen_5",
+  "ui_cw_bm_shen_6",
+  "ui_cw_bm_shen_7",
+];
+const SHEN_VIEW = [
+  "ui_cw_typeImg_0",
+  "ui_cw_typeImg_1",
+  "ui_cw_typeImg_2",
+  "ui_cw_typeImg_3",
+  "ui_cw_typeImg_4",
+  "ui_cw_typeImg_5",
+  "ui_cw_typeImg_6",
+  "ui_cw_typeImg_7",
+];
 /** The god-pet mark of a head, by quality. */
-export const shenHead = (quality: number) => `ui_cw_bm_shen_${quality}`;
+export const shenHead = (quality: number) => SHEN_HEAD[quality] ?? null;
 /** The god-pet mark of a pet's view, by quality. */
-export const shenView = (quality: number) => `ui_cw_typeImg_${quality}`;
+export const shenView = (quality: number) => SHEN_VIEW[quality] ?? null;
 
 /** Whether a pet id is shown owned by the pet model. */
 const owned = (id: number) => !!petModel()?.HasPet(id);
