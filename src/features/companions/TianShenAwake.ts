@@ -126,9 +126,7 @@ export class TianShenAwakePanel extends withSkin(CBaseView, "TianShenAwakeSkin")
     const info = m?.getTianShenInfo(this.tianshenId);
     if (!m || !info) return;
     this.petShowPanel.SetBody(m.GetSkin(this.tianshenId));
-    const name = String(GlobalCfg.ins().AirMarshalListConfig?.[this.tianshenId]?.name ?? "");
-    this.tname.text = name;
-    this.lbLv.text = `${info.awakenLv}级`;
+    this.tname.text = this.lbLv.text = `${info.awakenLv}级`;
     const cur = info.getAwakeLevelConf();
     if (!cur) return;
     this.consumeLabel.allHide();

@@ -18,10 +18,12 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import {
   GROWTH_AUTO_MS,
+  LAMP_EFFECT,
   litLamps,
   TianShenBaoQiPanel,
   TianShenBreachPanel,
   type TianShenShengShouPanel,
+  type TianShenTherionFireItem,
 } from "./TianShenGrowthTabs";
 import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
 import { type TianShenAwakePanel, TianShenElementPanel } from "./TianShenAwake";
@@ -178,6 +180,24 @@ describe("the breakthrough tab", () => {
     expect(tab.lbLev.text).toBe("1\n级");
   });
 
+  it("a next row with fewer attributes shows 0 on the rest, not the lines of the level before", () => {
+    // level 2 has two attributes, level 3 one
+    init([general(POJUN, 3, 1)]);
+    const tab = breachTab(open(1));
+    expect([tab.nextProLabel1.text, tab.nextProLabel2.text, tab.nextProLabel3.text]).toEqual([
+      expect.stringMatching(/\+600$/),
+      expect.stringMatching(/\+60$/),
+      "0",
+    ]);
+    inbound(G.TIANSHEN_PROMOTION_RSP, { ret: 1, no: POJUN, promotion: 2 });
+    expect([tab.tnextName.text, tab.curProLabel2.text]).toEqual(["破军+3", expect.stringMatching(/\+60$/)]);
+    expect([tab.nextProLabel1.text, tab.nextProLabel2.text, tab.nextProLabel3.text]).toEqual([
+      expect.stringMatching(/\+900$/),
+      "0",
+      "0",
+    ]);
+  });
+
   it("at the last level it is full, and a breakthrough answer redraws it", () => {
     init([general(POJUN, 3, 2)]);
     holding({ [BREACH_ITEM]: 3 });
@@ -277,6 +297,25 @@ describe("the holy-beast tab", () => {
     const tab = beastTab(open(3));
     expect(tab.items.map((l) => l.lit)).toEqual([true, false, false, false, false, false]);
     expect(tab.lbLev.text).toBe("1阶");
+  });
+
+  it("a lit lamp shows its glow in colour over an empty stand; a dark one the stand and no glow", () => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum: 0, proLv: 1 }]);
+    const [lit, dark] = beastTab(open(3)).items;
+    const look = (l: TianShenTherionFireItem) => [
+      l.img.source,
+      l.group_effe.visible,
+      l.effe_mv?.parent === l.group_effe,
+      l.effe_mv?.GetLoadUrl().endsWith(LAMP_EFFECT),
+      (l.effe_mv?.filters as unknown[] | null)?.length ?? 0,
+    ];
+    expect([look(lit!), look(dark!)]).toEqual([
+      [null, true, true, true, 0],
+      ["ui_ts_dengtai2", false, true, true, 1],
+    ]);
+    dark!.setActive(true);
+    expect(look(dark!)).toEqual([null, true, true, true, 0]);
   });
 
   it.each([
@@ -571,6 +610,15 @@ describe("awakening and the element feeds", () => {
     },
   );
 
+  it.each([
+    { awakenLv: 0, level: "0级", state: "normal" },
+    { awakenLv: 1, level: "1级", state: "max" },
+  ])("the name plate and level read the awakening level $level; state $state", ({ awakenLv, level, state }) => {
+    awaken([10, 10, 10, 10, 10], awakenLv);
+    const tab = awakeTab();
+    expect([tab.tname.text, tab.lbLv.text, tab.currentState]).toEqual([level, level, state]);
+  });
+
   it("the awakening waits for every element; then it is paid and sent", () => {
     awaken([10, 10, 10, 10, 4]);
     holding({ 2301063: 1 });
@@ -582,6 +630,24 @@ describe("awakening and the element feeds", () => {
     inbound(G.TIANSHEN_AWAKEN_INFO, { id: POJUN, exps: [10, 10, 10, 10, 10], awakenLv: 0 });
     w.pointer.tap(tab.btnCulture);
     expect(sends).toEqual([["CG_TIANSHEN_AWAKEN_UPLEVEL", POJUN]]);
+  });
+
+  it("the feed popup of a general without a record (an id no table row names) sends nothing", () => {
+    awaken([0, 0, 0, 0, 0]);
+    holding({ [FEED]: 3 });
+    const feeds = recordSends("CG_TIANSHEN_AWAKEN_ADDEXP");
+    const popup = w.mgr.open(TianShenElementPanel, 1, 0, "", "", 999) as TianShenElementPanel;
+    flush();
+    w.pointer.tap(popup.btnCulture);
+    w.pointer.tap(popup.btnAuto);
+    wait(GROWTH_AUTO_MS * 3);
+    expect(feeds).toEqual([]);
+    w.mgr.close(popup);
+    flush();
+    const owned = w.mgr.open(TianShenElementPanel, 1, 0, "", "", POJUN) as TianShenElementPanel;
+    flush();
+    w.pointer.tap(owned.btnCulture);
+    expect(feeds).toEqual([["CG_TIANSHEN_AWAKEN_ADDEXP", POJUN, 1, 1]]);
   });
 
   it("a talisman opens its feed popup; a full element takes no feed, another feeds with the chosen item", () => {

@@ -8,6 +8,7 @@ import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
+import { MovieClip } from "../../core/MovieClip";
 import type { CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
@@ -41,6 +42,8 @@ export const GROWTH_AUTO_MS = 200;
 const BEAST_STEP = 112;
 /** The full height of the holy-beast culture bar in its skin. */
 const BAR_H = 300;
+/** The glow of a lit stage lamp. */
+export const LAMP_EFFECT = "ui_eff_lhd";
 /** The lamps of a holy beast's stage. */
 export const LAMPS = 6;
 
@@ -147,11 +150,7 @@ export class TianShenBreachPanel extends withSkin(CBaseView, "TianShenBreachSkin
     });
     this.tnextName.text = `${name}+${level + 1}`;
     fillAttrs(curLabels, cur?.attrs as IAttr[] | undefined, "0");
-    const nextAttrs = next.attrs as IAttr[] | undefined;
-    [this.nextProLabel1, this.nextProLabel2, this.nextProLabel3].forEach((label, i) => {
-      const a = nextAttrs?.[i];
-      if (a) label.text = attrText(a);
-    });
+    fillAttrs([this.nextProLabel1, this.nextProLabel2, this.nextProLabel3], next.attrs as IAttr[] | undefined, "0");
     this.drawTalent(info.getNextBreachLevelConf());
     this.tpower.text = `战力+${breach.getPower(row.id, level + 1) - breach.getPower(row.id, level)}`;
   }
@@ -361,10 +360,27 @@ registerClass(TianShenBaoQiPanel, "TianShenBaoQiPanel");
 /** One lamp of a holy beast's stage. */
 export class TianShenTherionFireItem extends withSkin(Component, "TianShenTherionFireItemSkin") {
   lit = false;
+  /** The lamp's glow, made at its first lighting or dimming and kept. */
+  effe_mv: MovieClip | null = null;
 
+  /** Lit: the glow plays in colour over an empty stand; dark: the bare stand, the glow grey and still. */
   setActive(lit: boolean): void {
     this.lit = lit;
     this.img.source = lit ? null : "ui_ts_dengtai2";
+    let mv = this.effe_mv;
+    if (!mv) {
+      mv = MovieClip.CreatedUIEffe(this.group_effe, this.group_effe.width / 2, this.group_effe.height / 2);
+      mv.loadUIEffeUrl(LAMP_EFFECT, lit, -1);
+      this.effe_mv = mv;
+    }
+    mv.setAutoPlay(lit);
+    if (lit) {
+      mv.filters = [];
+      if (!mv.isPlaying) mv.play(0);
+    } else {
+      mv.filters = ColorUtil.GetFilter();
+      mv.stop();
+    }
     this.group_effe.visible = lit;
   }
 }

@@ -20,7 +20,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CTabView } from "../../ui/CTabView";
-import { actOnGainWay, gainWays } from "../../ui/GainWays";
+import { actOnGainWay, GAIN_JUMP, gainWays } from "../../ui/GainWays";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
@@ -304,15 +304,18 @@ export class TianShenInactiveView extends withSkin(TianShenBaseInfoPanel, "TianS
       const label = this.ary_getLbl[i]!;
       label.visible = true;
       UIHelper.SetLinkStyleLabel(label, String(way.text ?? ""));
-      label.validateNow();
       label.left = left;
-      left += label.width + WAY_GAP;
+      // the width its text asks: the layout gives it only at the next frame
+      left += label.getPreferredWidth() + WAY_GAP;
     });
   }
 
+  /** A jump way opens its destination with the argument 1; a tip way shows its text. */
   private onWay(index: number): void {
     const mat = rows()[this.m_TianShenId]?.material;
-    if (mat) actOnGainWay(mat.id, index);
+    const way = mat ? gainWays(mat.id)[index] : undefined;
+    if (way?.kind === GAIN_JUMP) ViewMgr.ins().Guide(way.destination, 1);
+    else if (mat) actOnGainWay(mat.id, index);
   }
 
   private onAct(): void {

@@ -19,6 +19,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
+import { ViewMgr } from "../../ui/ViewMgr";
 import {
   TianShenEquipFmPanel,
   TianShenEquipForgePanel,
@@ -573,5 +574,17 @@ describe("the generals' red points", () => {
     expect(view.currentState).toBe("jihuo");
     w.pointer.tap(view.actBtn);
     expect(act).toEqual([["CG_TIANSHEN_ACTIVATION", POJUN]]);
+  });
+
+  it("a jump way of the material goes to its destination with the argument 1; a tip way shows its text", () => {
+    // 破军's material 2301001: "神将合成" jumps to 1213 (its row gives 0), "击败关卡首领掉落" is a tip
+    init([]);
+    const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockReturnValue(true);
+    const view = open()!.mTianShenInactiveView as TianShenInactiveView;
+    expect(view.labl_way2.left).toBe(view.labl_way1.left + view.labl_way1.width + 3);
+    w.pointer.tap(view.labl_way1);
+    expect([guide.mock.calls, tips]).toEqual([[[1213, 1]], []]);
+    w.pointer.tap(view.labl_way2);
+    expect([guide.mock.calls.length, tips]).toEqual([1, ["击败关卡首领掉落"]]);
   });
 });

@@ -12,7 +12,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst, type PetRow } from "./PetConst";
-import { petModel, SHEN_VIEW } from "./PetMainPanel";
+import { petModel, shenView } from "./PetMainPanel";
 import { PetSkillIconItem, PetSkillItem, SKILL_ACTIVE, SKILL_PASSIVE, skillLook } from "./PetSkillWidgets";
 import "../../appearance/RideShowPanel";
 import "../../ui/CommonDialog";
@@ -138,7 +138,7 @@ export class PetInfoPanel extends withSkin(CBaseEuiView, "PetInfoSkin") {
     PetSkillIconItem.SetContent(this.skillIcon, skill, SKILL_ACTIVE);
     this.attr0Txt.textFlow = attrFlow(row.attrs ?? []);
     this.godImg.visible = !!row.picshow;
-    if (row.picshow) this.godImg.source = SHEN_VIEW[row.quality ?? 0] ?? null;
+    if (row.picshow) this.godImg.source = shenView(row.quality ?? 0);
   }
 
   /**

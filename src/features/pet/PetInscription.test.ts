@@ -372,6 +372,30 @@ describe("the handbook and the gallery", () => {
     head.data = rows[1]!;
     expect([head.lbName.text, head.nameTextField, head.nameGrp.numChildren]).toEqual(["赤霄凤凰", null, 0]);
   });
+
+  it.each([
+    [0, 2004, "ui_cw_bm_shen_7", "ui_cw_typeImg_7"],
+    [1, 2005, "ui_cw_bm_shen_5", "ui_cw_typeImg_5"],
+  ])(
+    "head %i (pet %i) shows its god mark named by its quality, on the head and on the gallery",
+    (index, id, head, view) => {
+      vi.spyOn(GameServer, "serverOpenDay", "get").mockReturnValue(3);
+      const item = new GodPetHeadItem();
+      item.data = godPets(3)[index]!;
+      const panel = new PetGodQualityPanel();
+      w.root.addChild(panel);
+      flush();
+      panel.petList.selectedIndex = index;
+      panel.UpdateContent();
+      expect([
+        panel.mPetId,
+        item.imgShen.visible,
+        item.imgShen.source,
+        panel.imgShen.visible,
+        panel.imgShen.source,
+      ]).toEqual([id, true, head, true, view]);
+    },
+  );
 });
 
 describe("the god-pet gallery as a tab", () => {
@@ -420,6 +444,16 @@ describe("the pet detail window", () => {
     expect(GlobalCfg.ins().petBiographyConfig[FOX].buffskill.map((b: { id: number }) => b.id)).not.toEqual([
       230205, 230202,
     ]);
+  });
+
+  it.each([
+    ["a quality-7 god pet, its jump hidden", 2004, true, "神宠降临", false, true, "ui_cw_typeImg_7"],
+    ["a pet without the god mark, its jump shown", 2001, false, "魂魄激活", true, false, undefined],
+  ] as const)("%s", (_, id, hide, way, wayShown, god, godKey) => {
+    const win = w.mgr.open(PetInfoPanel, GlobalCfg.ins().petBiographyConfig[id], hide) as PetInfoPanel;
+    flush();
+    expect([win.getwayLabel.text, win.gGetWay.visible, win.godImg.visible]).toEqual([way, wayShown, god]);
+    if (godKey) expect(win.godImg.source).toBe(godKey);
   });
 
   it.each([

@@ -54,8 +54,8 @@ export const savvyFunc = () => Number(GlobalCfg.ins().petbaseConfig?.byopenid ??
 /** The inscription function, named by its base table (locked without one). */
 const inscriptionFunc = () => GlobalCfg.ins().PetZWbaseConfig?.openid as number | undefined;
 const lit = (text: string) => markup`${text}`;
-/** The god-pet marks of the head list and of the activation view, by quality. */
-export const SHEN_HEAD = [
+/** The god-pet marks of the heads and of the pets' views, for every pet quality (0 to 7). */
+const SHEN_HEAD = [
   "ui_cw_bm_shen_0",
   "ui_cw_bm_shen_1",
   "ui_cw_bm_shen_2",
@@ -63,8 +63,9 @@ export const SHEN_HEAD = [
   "ui_cw_bm_shen_4",
   "ui_cw_bm_shen_5",
   "ui_cw_bm_shen_6",
+  "ui_cw_bm_shen_7",
 ];
-export const SHEN_VIEW = [
+const SHEN_VIEW = [
   "ui_cw_typeImg_0",
   "ui_cw_typeImg_1",
   "ui_cw_typeImg_2",
@@ -72,7 +73,12 @@ export const SHEN_VIEW = [
   "ui_cw_typeImg_4",
   "ui_cw_typeImg_5",
   "ui_cw_typeImg_6",
+  "ui_cw_typeImg_7",
 ];
+/** The god-pet mark of a head, by quality. */
+export const shenHead = (quality: number) => SHEN_HEAD[quality] ?? null;
+/** The god-pet mark of a pet's view, by quality. */
+export const shenView = (quality: number) => SHEN_VIEW[quality] ?? null;
 
 /** Whether a pet id is shown owned by the pet model. */
 const owned = (id: number) => !!petModel()?.HasPet(id);
@@ -134,7 +140,7 @@ export class PetHeadItem extends withSkin(CBaseItemRender<PetRow>, "PetHeadItemS
     const info = m?.GetPetInfo(row.id);
     if (info?.mName) this.lbName.text = info.mName;
     this.imgShen.visible = row.type === 2;
-    if (row.type === 2) this.imgShen.source = SHEN_HEAD[row.quality ?? 0] ?? null;
+    if (row.type === 2) this.imgShen.source = shenHead(row.quality ?? 0);
     this.juebanImg.visible = !!row.jicon;
     if (info) PetHeadItem.setPetPinZhi(this, info);
     else this.starGroup.visible = false;
@@ -179,7 +185,7 @@ export class PetInactiveView extends withSkin(CBaseView, "PetInactiveSkin") {
     if (!row || !m) return;
     PetConst.SetNameById(this, id);
     this.imgShen.visible = row.type === 2;
-    if (row.type === 2) this.imgShen.source = SHEN_VIEW[row.quality ?? 0] ?? null;
+    if (row.type === 2) this.imgShen.source = shenView(row.quality ?? 0);
     this.juebanImg.visible = !!row.jicon;
     UIHelper.SetLabelText(this.allPowerLabel, lit("宠物总战力："), m.GetAllPower());
     UIHelper.SetLabelText(this.activeCountLabel, lit("已激活："), m.GetActiveCount());

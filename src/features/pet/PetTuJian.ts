@@ -18,7 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "./PetConst";
-import { SHEN_HEAD, SHEN_VIEW } from "./PetMainPanel";
+import { shenHead, shenView } from "./PetMainPanel";
 import { type HandBookRow, handBookRow, type PetShowRow, plainAttrs } from "./PetInfoWindows";
 import { PetSkillIconItem, PetSkillItem, SKILL_ACTIVE, SKILL_PASSIVE, skillLook } from "./PetSkillWidgets";
 import "../../appearance/RideShowPanel";
@@ -195,7 +195,7 @@ export class GodPetHeadItem extends withSkin(CBaseItemRender<PetShowRow>, "GodPe
     this.item.setItemImgGray(false);
     this.lbLev.visible = false;
     this.imgShen.visible = !!row.picshow;
-    if (row.picshow) this.imgShen.source = SHEN_HEAD[row.quality ?? 0] ?? null;
+    if (row.picshow) this.imgShen.source = shenHead(row.quality ?? 0);
   }
 }
 registerClass(GodPetHeadItem, "GodPetHeadItem");
@@ -248,7 +248,7 @@ export class PetGodQualityPanel extends withSkin(CBaseView, "PetGodQualitySkin")
     this.getwayLabel.text = handBookRow(row.pictype)?.name ?? "";
     this.mPetId = row.id;
     this.imgShen.visible = !!row.picshow;
-    if (row.picshow) this.imgShen.source = SHEN_VIEW[row.quality ?? 0] ?? null;
+    if (row.picshow) this.imgShen.source = shenView(row.quality ?? 0);
     this.skillGroup.dataProvider = (row.buffskill ?? []).map((b) => b.id);
     PetConst.SetNameById(this, row.id);
     this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(row.attrs));
