@@ -277,7 +277,7 @@ describe("the time left of the dragon treasure and single recharge pages", () =>
       if (type === 61) deliver(A.LGTREASURE_INIT, { id, index: 0, reward: Array(20).fill(0) });
       else deliver(A.SINGLERECHARGE_INIT, { id, buyrecord: [0, 0, 0], getrecord: [0, 0, 0] });
       w.mgr.open(FestivalMainPanel, id);
-      const p = shown(holiday(), cls);
+      const p = shown<DragonTreasurePanel | SingleRechargePanel>(holiday(), cls);
       expect(p.lbTime.text).toBe("");
       w.frame(1000);
       // Three days less the second gone since the opening.
