@@ -156,6 +156,18 @@ export class QqRmbMainWin extends tabbed("QqRmbMainSkin") {
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
   }
+
+  override OnOpen(index = 0, subData: unknown = null): void {
+    super.OnOpen(index, subData);
+    this.tabChange();
+  }
+
+  /** The skin takes the state of the shown tab's feature. */
+  tabChange(): void {
+    const p = this.currentPanel;
+    this.currentState =
+      p instanceof QqLoginRbPanel ? "tab1" : p instanceof QqYiYuanPanel ? "tab2" : p instanceof QqGiftPanel ? "tab3" : "";
+  }
 }
 registerClass(QqRmbMainWin, "QqRmbMainWin");
 
