@@ -9,6 +9,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { TabBar } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
@@ -140,7 +141,7 @@ describe("the platform welfare window", () => {
     withdraw(openTag, 0, 1);
     const win = w.mgr.open(QqRmbMainWin) as QqRmbMainWin;
     flush();
-    const bar = win.commonWindowBg.tabBar;
+    const bar = win.commonWindowBg.tabBar as TabBar;
     const seen: string[][] = [];
     for (let i = tabs.length - 1; i >= 0; i--) {
       w.pointer.tap(bar.getElementAt(i)!);
