@@ -367,6 +367,21 @@ describe("the holiday shops and packs", () => {
     expect(p.refreshPrice.text).toBe("1000/50");
   });
 
+  it("an item listed twice is bought at the place of the row tapped", () => {
+    const sent = recordSends("CG_BLACK_GOLD_SHOP_VERIFY");
+    open([380, 300]);
+    shop([
+      [1, 2, 0],
+      [1, 1, 1],
+      [1, 2, 1],
+    ]);
+    const p = pageOf<FestivalBlackShopPanel>(FestivalMainPanel, 380);
+    const rows = (renderers(p.list) as FestivalBlackShopItem[]).sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(rows.map((r) => r.btn_buy.visible)).toEqual([false, true, true]);
+    tap(rows[2]!.btn_buy);
+    expect(sent).toEqual([["CG_BLACK_GOLD_SHOP_VERIFY", 380, 3]]);
+  });
+
   it("the black market's verify answer pays nothing", () => {
     const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
     ActivityModel3.ins();
