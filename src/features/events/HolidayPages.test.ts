@@ -589,6 +589,20 @@ describe("the holiday games", () => {
     expect(m.smashEggEffeFinish).toBe(true);
   });
 
+  it.each([
+    ["a smash", 307, 56, "CG_ACTIVITY_SMASH_EGG"],
+    ["a scratch", 385, 41, "CG_ACTIVITY_TREASURE_OPEN"],
+  ] as const)("%s once the activity has ended tips 活动已结束 and sends nothing", (_n, id, type, msg) => {
+    const sent = recordSends(msg);
+    open([id, type]);
+    if (type === 56) deliver(A.ACTIVITY_SMASH_EGG_INFO, { id, recharge: 0, smashCnt: 2 });
+    else deliver(A.ACTIVITY_SCRATCH_INIT, { id, num: 5, index: 0, record: [] });
+    const page = pageOf<FestivalHapplySmashEggPanel | FestivalScratchersPanel>(FestivalMainPanel, id);
+    ActivityKaiFuModel.ins().getKaiFuData(id)!.openState = 0;
+    tap("btn_scratch" in page ? page.btn_scratch : (renderers(page.list)[0] as { btn_smash: unknown }).btn_smash);
+    expect([tips, sent]).toEqual([["活动已结束"], []]);
+  });
+
   it("too few hammers asks to recharge and sends nothing", () => {
     const sent = recordSends("CG_ACTIVITY_SMASH_EGG");
     const ask = vi.spyOn(WarnWin, "show").mockImplementation(() => {});
