@@ -89,7 +89,7 @@ export class DragonTreasurePanel extends withSkin(CBaseView, "DragonTreasureSkin
   override OnOpen(): void {
     this.observe(ActivityEvents.ACTIVITY_UPDATE, this.refresh);
     this.refresh(this.actId);
-    this.AddLoopTimer(1000, this.updateTime);
+    this.AddTimer(1000, 0, this.updateTime);
     this.AddClick(this.btnPool, () => ViewMgr.ins().open("DragonTreasurePoolWin", this.actId));
     BIHelper.sendBI(0, 42, BI_NAME);
   }

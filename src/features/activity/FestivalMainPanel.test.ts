@@ -265,3 +265,30 @@ describe("the single recharge", () => {
     expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 333, 1]]);
   });
 });
+
+describe("the time left of the dragon treasure and single recharge pages", () => {
+  it.each([
+    ["dragon treasure", 332, 61, DragonTreasurePanel],
+    ["single recharge", 333, 15, SingleRechargePanel],
+  ] as const)(
+    "the %s page shows it a second after opening, by days and hours, then the clock, empty once over",
+    (_n, id, type, cls) => {
+      open([id, type]);
+      if (type === 61) deliver(A.LGTREASURE_INIT, { id, index: 0, reward: Array(20).fill(0) });
+      else deliver(A.SINGLERECHARGE_INIT, { id, buyrecord: [0, 0, 0], getrecord: [0, 0, 0] });
+      w.mgr.open(FestivalMainPanel, id);
+      const p = shown<DragonTreasurePanel | SingleRechargePanel>(holiday(), cls);
+      expect(p.lbTime.text).toBe("");
+      w.frame(1000);
+      // Three days less the second gone since the opening.
+      expect(p.lbTime.text).toBe("2天23时");
+      const rec = ActivityKaiFuModel.ins().getKaiFuData(id)!;
+      rec.endTime = GameServer.serverTime + 1 + 3661;
+      w.frame(1000);
+      expect(p.lbTime.text).toBe("01:01:01");
+      rec.endTime = GameServer.serverTime + 1;
+      w.frame(1000);
+      expect(p.lbTime.text).toBe("");
+    },
+  );
+});

@@ -13,7 +13,8 @@ import { PetModel } from "../pet/PetModel";
 import { XianlvInfo } from "../xianlv/XianlvInfo";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import { xDebug } from "../../base/xDebug";
-import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { MsgCenter } from "../../base/MsgCenter";
 import { ActivityDataFactory } from "./KaiFuTabs";
 import {
   type KaiFuTargetBaseAwardItem,
@@ -156,6 +157,19 @@ describe("the server-opening target pages without a record", () => {
     const page = show(new KaiFuTargetTeamBuyPanel(), 71);
     expect(rows(page).map((r) => r.tipsTxt.text)).toEqual(["今日充值人数达10人"]);
     expect([page.people_txt.text, page.allReCharge_label.text]).toEqual(["0人", "今日充值：0"]);
+  });
+
+  it("the group buy keeps to the selected tier when it refreshes on news of the activities", () => {
+    const page = show(new KaiFuTargetTeamBuyPanel(), 71);
+    const texts = () => rows(page).map((r) => r.tipsTxt.text);
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_INFO);
+    w.frame();
+    expect(texts()).toEqual(["今日充值人数达10人"]);
+    w.pointer.tap(page.tabBar.getChildAt(1));
+    w.frame();
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_INFO);
+    w.frame();
+    expect(texts()).toEqual(["今日充值人数达20人且个人充值任意金额"]);
   });
 
   it.each([

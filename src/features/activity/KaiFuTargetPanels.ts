@@ -191,9 +191,9 @@ class TargetPage {
   /** The rows the list shows: the weighted rows of the page's table, unless the page lists its own. */
   entries: () => readonly unknown[] = () => targetEntries(this.activityType, this._activityId);
 
-  UpdateContent(list: readonly unknown[] = this.entries()): void {
+  UpdateContent(): void {
     if (!this.page.visible || !this._activityId) return;
-    this.page.list.dataProvider = new ArrayCollection([...list]);
+    this.page.list.dataProvider = new ArrayCollection([...this.entries()]);
     this.refilled();
   }
 }
@@ -276,6 +276,7 @@ export class KaiFuTargetTeamBuyPanel extends withSkin(CBaseView, "KaiFuTargetTea
       TEAM_TIERS.map((t) => ({ label: `团购${t}人`, tier: t, __redPoint__: false })),
     );
     this.tabBar.selectedIndex = 0;
+    this.base.entries = () => this.tierRows();
   }
 
   get _activityId(): number {
@@ -288,10 +289,9 @@ export class KaiFuTargetTeamBuyPanel extends withSkin(CBaseView, "KaiFuTargetTea
   override OnOpen(): void {
     this.AddChange(this.tabBar, () => {
       this.tier = TEAM_TIERS[this.tabBar.selectedIndex] ?? TEAM_TIERS[0];
-      this.base.UpdateContent(this.tierRows());
+      this.base.UpdateContent();
     });
     this.base.open();
-    this.base.UpdateContent(this.tierRows());
   }
 
   /** The selected tier's rows; a tier with a claimable row not taken gets its dot. */

@@ -101,7 +101,7 @@ export class SingleRechargePanel extends withSkin(CBaseView, "SingleRechargeSkin
   override OnOpen(): void {
     this.observe(ActivityEvents.ACTIVITY_UPDATE, this.refresh);
     this.refresh(this.actId);
-    this.AddLoopTimer(1000, this.updateTime);
+    this.AddTimer(1000, 0, this.updateTime);
   }
 
   updateTime(): void {

@@ -146,6 +146,24 @@ describe("the offline window's privileges and share", () => {
     share.mock.calls[0]![1]();
     expect(sent).toEqual([["CG_SQSHARE_OFFLINEREWARD"]]);
   });
+
+  it.each([
+    [2, [["CG_SQSHARE_GETOFFLINEREWARD"]], false],
+    [1, [], true],
+    [0, [], true],
+  ])(
+    "the server's share answer %i claims the bonus and closes the window only when it is 2",
+    (answer, claims, open) => {
+      ShareModle.ins();
+      (GameGlobal as any).ShareModle = { IsOpen: true };
+      deliver(record());
+      const sent = recordSends("CG_SQSHARE_GETOFFLINEREWARD");
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_SHARE.GC_SQSHARE_OFFLINEREWARD, { sqshareoffline: answer });
+      MsgCenter.ins().run();
+      w.frame(16);
+      expect([sent, win() !== null]).toEqual([claims, open]);
+    },
+  );
 });
 
 describe("the income comparison tip", () => {

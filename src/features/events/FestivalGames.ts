@@ -324,7 +324,7 @@ export class FestivalHapplySmashEggItem extends withSkin(CBaseItemRender<EggRow>
       return;
     }
     const m = model();
-    if (!m.actIsOpen(d.actId) || !m.smashEggEffeFinish) return;
+    if (!m.actIsOpen(d.actId, true) || !m.smashEggEffeFinish) return;
     if (m.openSmashEggEffeFlag) {
       m.smashEggEffeFinish = false;
       this.playEffect();

@@ -156,9 +156,8 @@ export class FestivalBlackShopItem extends withSkin(CBaseItemRender<BlackShopEnt
       return;
     }
     if (row.money && !Checker.Data(row.money)) return;
-    const position = blackShopEntries(e.actId).findIndex((x) => x.type === e.type && x.index === e.index);
-    if (position < 0) return;
-    model().Send_BLACK_GOLD_SHOP_VERIFY(e.actId, position + 1);
+    // the row's place in the server's list, from 1 (the same item may be listed twice)
+    model().Send_BLACK_GOLD_SHOP_VERIFY(e.actId, this.itemIndex + 1);
   }
 }
 registerClass(FestivalBlackShopItem, "FestivalBlackShopItem");

@@ -367,6 +367,21 @@ describe("the holiday shops and packs", () => {
     expect(p.refreshPrice.text).toBe("1000/50");
   });
 
+  it("an item listed twice is bought at the place of the row tapped", () => {
+    const sent = recordSends("CG_BLACK_GOLD_SHOP_VERIFY");
+    open([380, 300]);
+    shop([
+      [1, 2, 0],
+      [1, 1, 1],
+      [1, 2, 1],
+    ]);
+    const p = pageOf<FestivalBlackShopPanel>(FestivalMainPanel, 380);
+    const rows = (renderers(p.list) as FestivalBlackShopItem[]).sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(rows.map((r) => r.btn_buy.visible)).toEqual([false, true, true]);
+    tap(rows[2]!.btn_buy);
+    expect(sent).toEqual([["CG_BLACK_GOLD_SHOP_VERIFY", 380, 3]]);
+  });
+
   it("the black market's verify answer pays nothing", () => {
     const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
     ActivityModel3.ins();
@@ -572,6 +587,20 @@ describe("the holiday games", () => {
     expect(sent).toHaveLength(2);
     w.mgr.close(FestivalMainPanel);
     expect(m.smashEggEffeFinish).toBe(true);
+  });
+
+  it.each([
+    ["a smash", 307, 56, "CG_ACTIVITY_SMASH_EGG"],
+    ["a scratch", 385, 41, "CG_ACTIVITY_TREASURE_OPEN"],
+  ] as const)("%s once the activity has ended tips 活动已结束 and sends nothing", (_n, id, type, msg) => {
+    const sent = recordSends(msg);
+    open([id, type]);
+    if (type === 56) deliver(A.ACTIVITY_SMASH_EGG_INFO, { id, recharge: 0, smashCnt: 2 });
+    else deliver(A.ACTIVITY_SCRATCH_INIT, { id, num: 5, index: 0, record: [] });
+    const page = pageOf<FestivalHapplySmashEggPanel | FestivalScratchersPanel>(FestivalMainPanel, id);
+    ActivityKaiFuModel.ins().getKaiFuData(id)!.openState = 0;
+    tap("btn_scratch" in page ? page.btn_scratch : (renderers(page.list)[0] as { btn_smash: unknown }).btn_smash);
+    expect([tips, sent]).toEqual([["活动已结束"], []]);
   });
 
   it("too few hammers asks to recharge and sends nothing", () => {

@@ -8,6 +8,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { BIHelper } from "../../core/utils/BIHelper";
 import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import type { Button } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
@@ -106,6 +107,23 @@ describe("the hunt page", () => {
     expect(w.mgr.isShow("TreasureResultPanel")).toBe(true);
     w.run(2000, 16);
     expect(w.mgr.isShow("TreasureResultPanel")).toBe(true);
+  });
+
+  it.each([
+    ["the opening", 54, null],
+    ["button 1", 56, "btn0"],
+    ["button 2", 57, "btn1"],
+    ["button 3", 58, "btn2"],
+    ["the first-draw offer's item", 59, "fristGetItem"],
+  ] as const)("%s sends the usage report %i of the hunt", (_n, report, part) => {
+    info({ counts: [0, 0, 0] });
+    const bi = vi.spyOn(BIHelper, "sendBI").mockImplementation(() => {});
+    const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+    if (part) {
+      bi.mockClear();
+      tap(page[part]);
+    }
+    expect(bi.mock.calls.filter(([, , name]) => name === "寻宝")).toEqual([[0, report, "寻宝"]]);
   });
 
   it("a record's player name holding markup is shown as written", () => {

@@ -116,6 +116,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
     this.baseConfig = this.loadBaseConfig();
     for (const b of [this.btn0, this.btn1, this.btn2, this.getway, this.shopBtn, this.tipsClose])
       this.AddClick(b, this._OnClick);
+    this.AddClick(this.fristGetItem, () => BIHelper.sendBI(0, 59, "寻宝"));
     this.observe(MessageDef.LUCK_RET_ANIM, this._StartAnim);
     this.shownKind = this.hunt_type;
     model().wheelShown(this.shownKind, true);

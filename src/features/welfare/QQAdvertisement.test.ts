@@ -11,6 +11,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { QQAdvertisementModel, QQAdvertisementTabIndex as T } from "./QQAdvertisementModel";
 import { QQAdvertisementItem, QQAdvertisementMainWin, QQAdvertisementPanel, weekLeft } from "./QQAdvertisementWin";
 
@@ -44,6 +45,7 @@ beforeEach(() => {
     AdBaseCommonConfig: { count_videoad: 5, reward_videoad: [{ type: 0, id: 2, count: 10 }], open_videoad: 1 },
     VideoAdDailyConfig: { 1: { id: 1, count: 1 }, 2: { id: 2, count: 3 } },
     VideoAdWeeklyConfig: { 1: { id: 1, count: 5 } },
+    HelpInfoConfig: { 84: { id: 84, title: "观看有礼", text: "观看视频可领取奖励" } },
   });
   SdkMgr.reset();
   BaseClass.resetInstance(QQAdvertisementModel);
@@ -105,6 +107,15 @@ describe("the adverts window", () => {
   };
   const items = (p: QQAdvertisementPanel) =>
     p.list.children.filter((c): c is QQAdvertisementItem => c instanceof QQAdvertisementItem && c.visible);
+
+  it("its help button opens the adverts' help, 84", () => {
+    open();
+    const help = (w.mgr.getView(QQAdvertisementMainWin) as QQAdvertisementMainWin).commonWindowBg.helpBtn!;
+    expect(help.visible).toBe(true);
+    w.pointer.tap(help);
+    flush();
+    expect((w.mgr.getView(ActivityDescPanel) as ActivityDescPanel | null)?.tdesc.text).toBe("观看视频可领取奖励");
+  });
 
   it("today's videos left, the day's rows claimed as reached, then the week's rows", () => {
     GameServer._serverTime = 1_800_000_000;

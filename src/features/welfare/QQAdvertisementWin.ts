@@ -15,6 +15,8 @@ import "../../item/ItemBase";
 const model = () => QQAdvertisementModel.ins();
 const T = QQAdvertisementTabIndex;
 const DAY_S = 86400;
+/** The adverts page's help row. */
+const ADVERT_HELP = 84;
 
 /**
  * Seconds to the end of the week (Monday 00:00) from a time of the server clock: the time to the next
@@ -64,6 +66,8 @@ registerClass(QQAdvertisementItem, "QQAdvertisementItem");
 /** The adverts page: a video's reward, today's videos left, and the day's and week's reward rows. */
 export class QQAdvertisementPanel extends withSkin(CBaseView, "QQAdvertisementSkin") {
   static override NAME = "观看有礼";
+  /** The adverts' help. */
+  mWindowHelpId = ADVERT_HELP;
   /** The tab the rows show. */
   static index: number = T.DAY;
   rows = new ArrayCollection<VideoAdRow>([]);

@@ -9,6 +9,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { TabBar } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
@@ -115,6 +116,40 @@ describe("the platform welfare window", () => {
     const win = w.mgr.open(QqRmbMainWin) as QqRmbMainWin;
     flush();
     expect(win.tabClasses).not.toContain(QqLoginRbPanel);
+  });
+
+  it.each([
+    ["only the gift cash-back", 0b1000, [["礼包返现", "tab3"]]],
+    [
+      "the red packets and the gift cash-back",
+      0b1001,
+      [
+        ["登录红包", "tab1"],
+        ["礼包返现", "tab3"],
+      ],
+    ],
+    [
+      "all three",
+      0b1011,
+      [
+        ["登录红包", "tab1"],
+        ["1元返现", "tab2"],
+        ["礼包返现", "tab3"],
+      ],
+    ],
+  ])("with %s open, each tab shows in the skin state of its feature", (_n, openTag, tabs) => {
+    withdraw(openTag, 0, 1);
+    const win = w.mgr.open(QqRmbMainWin) as QqRmbMainWin;
+    flush();
+    const bar = win.commonWindowBg.tabBar as TabBar;
+    const seen: string[][] = [];
+    for (let i = tabs.length - 1; i >= 0; i--) {
+      w.pointer.tap(bar.getElementAt(i)!);
+      flush();
+      seen.unshift([String((bar.dataProvider?.getItemAt(i) as { name?: string } | undefined)?.name), win.currentState]);
+    }
+    expect(seen).toEqual(tabs);
+    expect(win.currentState).toBe(tabs[0]![1]);
   });
 
   const panel = () => {

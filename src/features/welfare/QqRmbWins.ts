@@ -137,6 +137,13 @@ export class QqLoginRbPanel extends withSkin(CBaseView, "QqLoginRbSkin") {
 }
 registerClass(QqLoginRbPanel, "QqLoginRbPanel");
 
+/** The skin state of each cash feature's tab. */
+const TAB_STATES: ReadonlyArray<[abstract new (...args: never[]) => object, string]> = [
+  [QqLoginRbPanel, "tab1"],
+  [QqYiYuanPanel, "tab2"],
+  [QqGiftPanel, "tab3"],
+];
+
 /** The platform welfare window: a tab for each open cash feature, in their order. */
 export class QqRmbMainWin extends tabbed("QqRmbMainSkin") {
   static override TABS: TabbedTable = {
@@ -155,6 +162,17 @@ export class QqRmbMainWin extends tabbed("QqRmbMainSkin") {
 
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
+  }
+
+  override OnOpen(index = 0, subData: unknown = null): void {
+    super.OnOpen(index, subData);
+    this.tabChange();
+  }
+
+  /** The skin takes the state of the shown tab's feature. */
+  tabChange(): void {
+    const p = this.currentPanel;
+    this.currentState = TAB_STATES.find(([cls]) => p instanceof cls)?.[1] ?? "";
   }
 }
 registerClass(QqRmbMainWin, "QqRmbMainWin");

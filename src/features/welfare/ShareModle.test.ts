@@ -7,6 +7,7 @@ import { shareRecord } from "../../../test/support/share";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
@@ -107,5 +108,19 @@ describe("sharing", () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
     eng.run(10000);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["a share time of 0", { sharetime: 0 }],
+    ["no share time", {}],
+  ])("with %s the callback waits 5 seconds", (_n, base) => {
+    GlobalCfg.ins().ShareBaseConfig = base;
+    vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
+    const done = vi.fn();
+    ShareModle.SdkShare(11, done);
+    eng.run(4900);
+    expect(done).not.toHaveBeenCalled();
+    eng.run(200);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,6 +16,7 @@ import type {
   GC_SQACHIEVEMENT_SHARERET__item,
   GC_SQACHIEVEMENT_SHARESTATE,
   GC_SQSHAREGRADE_REWARD,
+  GC_SQSHARE_OFFLINEREWARD,
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -30,7 +31,7 @@ import type { WelfareReward } from "./WelfareCfg";
  * sharing by their own switch.
  */
 export const SHARE_FLAG = "IsShareOpen";
-/** Seconds between asking the host to share and the callback, without a `sharetime` row. */
+/** Seconds between asking the host to share and the callback, when `sharetime` is 0 or missing. */
 const SHARE_TIME = 5;
 /** The server's `openstate` that opens sharing for the player. */
 const OPEN_STATE = 1;
@@ -147,6 +148,7 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     this.regNetMsg(ids.GC_SQSHAREGRADE_REWARD, this.doStageData);
     this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARESTATE, this.doAchieveState);
     this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARERET, this.doAchieveShare);
+    this.regNetMsg(ids.GC_SQSHARE_OFFLINEREWARD, this.doOfflineShare);
     this.observe(MessageDef.MAIN_TASK_CHANGE, this.onMainTaskChange);
   }
 
@@ -166,6 +168,13 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
   onMainTaskChange(id: number, state: number): void {
     const popup = this.taskPopup(id, state);
     if (popup) ViewMgr.ins().open(popup);
+  }
+
+  /** The server counted the offline popup's share (2): its bonus is claimed and the popup closes. */
+  doOfflineShare(rec: GC_SQSHARE_OFFLINEREWARD): void {
+    if (rec.sqshareoffline !== 2) return;
+    XProto.CG_SQSHARE_GETOFFLINEREWARD();
+    ViewMgr.ins().close("OfflineRewardWin");
   }
 
   /** Whether the server's achievement share states have come (a share answer before them has nothing to update). */
@@ -282,7 +291,7 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     if (SdkMgr.isSQLTGame || SdkMgr.isWXLTGame) hostPlatform().share(shareId);
     else SdkMgr.Instance.sdkCall("share", shareId);
     const base = GlobalCfg.ins().ShareBaseConfig as { sharetime?: number } | undefined;
-    const seconds = Number(base?.sharetime ?? SHARE_TIME);
+    const seconds = Number(base?.sharetime ?? 0) || SHARE_TIME;
     // One owner per share: two shares in a row each run their own callback.
     TimerMgr.ins().doTimer(seconds * 1000, 1, callback, {});
   }

@@ -10,6 +10,7 @@ import { SdkMgr } from "../../boot/SdkMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { ShareModle } from "./ShareModle";
 import { ShareInfo1Panel, ShareInfo2Panel, ShareMainWin, Sharetem } from "./ShareWins";
 
@@ -43,6 +44,7 @@ beforeEach(() => {
     },
     ShareInviteConfig: { 1: { id: 1, title: "邀请1位", reward, shareid: 201, condition: { type: 5, value: 1 } } },
     ShareBonusConfig: {},
+    HelpInfoConfig: { 88: { id: 88, title: "分享说明", text: "每日分享可领取奖励" } },
   });
   SdkMgr.reset();
   BaseClass.resetInstance(ShareModle);
@@ -152,6 +154,18 @@ describe("the share window", () => {
     w.pointer.tap(first!.btn);
     w.run(5100);
     expect([shared, sent]).toEqual([[201], [["CG_SHARE_ADDCOUNT"]]]);
+  });
+
+  it("its help button opens the share's help, 88", () => {
+    edition("qq");
+    record();
+    const win = w.mgr.open(ShareMainWin) as ShareMainWin;
+    flush();
+    const help = win.commonWindowBg.helpBtn!;
+    expect(help.visible).toBe(true);
+    w.pointer.tap(help);
+    flush();
+    expect((w.mgr.getView(ActivityDescPanel) as ActivityDescPanel | null)?.tdesc.text).toBe("每日分享可领取奖励");
   });
 
   it("its tabs' dots follow the rows waiting for their claim", () => {

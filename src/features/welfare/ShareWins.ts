@@ -17,6 +17,8 @@ const model = () => ShareModle.ins();
 /** The info line's colours: the label in the primary text colour, the value in green. */
 const TEXT_COLOUR = 0x6f3c16;
 const GREEN = 0x1c7a1c;
+/** The share window's help row. */
+const SHARE_HELP = 88;
 
 /** A reward row's skin state: sharing towards the goal, the reward waiting, or claimed. */
 export function shareRowState(r: Pick<UserQqShare, "state" | "isShare">): "share" | "normal" | "get" {
@@ -117,6 +119,8 @@ registerClass(ShareInfo3Panel, "ShareInfo3Panel");
 /** The share window: share rewards, invitation rewards and the invitees' recharge bonus. */
 export class ShareMainWin extends tabbed("ShareWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The share's help. */
+  mWindowHelpId = SHARE_HELP;
   static override TABS: TabbedTable = {
     title: "分享",
     tabs: [
