@@ -31,14 +31,17 @@ export interface PageOptions {
 /**
  * The drawing of the harness's pages (the page's `KorvanePixels` switch): a quarter of the backing
  * resolution (a sixteenth of the pixels, 180 × 320, shown in the tests' 360 × 640 viewports) and one
- * drawn frame a second. The game's layout, frame loop and clock are untouched, and what the tests
+ * drawn frame in ten seconds of game time. The game's layout, frame loop and clock are untouched, and what the tests
  * look at does not wait for a draw: a pointer event draws the frame it lands on first, the stepped clock
  * draws its last frame, and a kept screenshot draws on every pixel it has. The software rasteriser's
  * work follows the draws and their pixels (at 12 draws a second it was about a third of a test's CPU; at
- * half the resolution the guild test's GPU process spent about 30 % more than at a quarter).
+ * half the resolution the guild test's GPU process spent about 30 % more than at a quarter). The draw rate
+ * counts game time, which a test's stepped clock runs many times faster than the real one: at one draw a
+ * second the guild battle's GPU process spent 23.6 CPU s, at one in ten seconds 6.9 s, and the browser
+ * tests other than the gallery about 6 % less in all.
  * KORVANE_E2E_PIXELS=full turns it off for every test.
  */
-export const REDUCED_PIXELS = { scale: 0.25, drawRate: 1 };
+export const REDUCED_PIXELS = { scale: 0.25, drawRate: 0.1 };
 
 /** The `KorvanePixels` a page of the harness starts with, or null for the shipped drawing. */
 export function pagePixels(opts: PageOptions = {}, env = process.env.KORVANE_E2E_PIXELS): typeof REDUCED_PIXELS | null {
