@@ -1,5 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
+import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
@@ -127,8 +128,9 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     this.AddClick(this.link1, () => ViewMgr.ins().open("FreeRechargeTips", 0));
     this.AddClick(this.link2, () => ViewMgr.ins().open("FreeRechargeTips", 1));
     this.observe("FreeRechageUpdate", this.drawQuota);
-    this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.drawQuota);
+    this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.pointGuide);
     this.drawQuota();
+    this.AddTimer(500, 1, this.pointGuide);
     this.tick();
     this.AddLoopTimer(1000, this.tick);
   }
@@ -138,6 +140,19 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     const first = this.list.getElementAt(0);
     if (!(first instanceof FreeRechargeItem)) return null;
     return id === 1 ? first.btnActive : id === 2 ? first.btnGo : null;
+  }
+
+  /**
+   * On the first tab, the guide's hand goes to the first row's activate button while the first charge is
+   * not made yet, and to its go-to button once the first-charge reward waits.
+   */
+  pointGuide(): void {
+    if (this.tabList.selectedIndex !== 0) return;
+    const first = this.list.getElementAt(0);
+    if (!(first instanceof FreeRechargeItem)) return;
+    const state = RechargeModel.ins().firstState[0];
+    const target = state === 0 ? first.btnActive : state === 1 ? first.btnGo : null;
+    if (target) GameGlobal.GuideUtil.Finish(this, target);
   }
 
   /** The selected tab's items; a new purchase count shows only when a tab is shown again. */

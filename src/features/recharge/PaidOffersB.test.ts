@@ -26,6 +26,7 @@ import {
 } from "./DajingToolMain";
 import { DajingToolModel } from "./DajingToolModel";
 import { EveryDayRechargeModel } from "./EveryDayRechargeModel";
+import { GuideUtil } from "../guide/GuideUtil";
 import { FreeRechargeModel } from "./FreeRechargeModel";
 import { FreeRechargeItem, FreeRechargeWin } from "./FreeRechargeWin";
 import { RechargeModel } from "./RechargeModel";
@@ -283,6 +284,50 @@ describe("buying with the recharge quota", () => {
     win2().showTab();
     w.frame(16);
     expect([stale, label()]).toEqual(["激活", "已激活"]);
+  });
+});
+
+describe("the quota window's guide hand", () => {
+  const C = XprotoMsgId.GC_CHONGZHI;
+  let guide: GuideUtil;
+  beforeEach(() => {
+    guide = new GuideUtil();
+    GameGlobal.GuideUtil = guide;
+    RechargeModel.ins().firstState = [];
+  });
+  afterEach(() => MsgCenter.ins().removeAll(guide));
+  const pointedAt = () => {
+    const win = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    const row = win.list.getElementAt(0) as FreeRechargeItem;
+    const t = guide.mGuideHand?.m_Target ?? null;
+    return t === null ? "none" : t === row.btnActive ? "activate" : t === row.btnGo ? "go-to" : "elsewhere";
+  };
+
+  it.each([
+    { first: [0, 0, 0], tab: 0, hand: "activate" },
+    { first: [1, 0, 0], tab: 0, hand: "go-to" },
+    { first: [2, 1, 0], tab: 0, hand: "none" },
+    { first: [], tab: 0, hand: "none" },
+    { first: [0, 0, 0], tab: 1, hand: "none" },
+    { first: [1, 0, 0], tab: 2, hand: "none" },
+  ])("first charge $first on tab $tab: half a second after opening, the hand is on $hand", ({ first, tab, hand }) => {
+    deliver(C.FIRST_RECHARGE_REWARDS, { rechargeid: 101, status: first });
+    open("FreeRechargeWin", tab);
+    w.run(400);
+    const early = pointedAt();
+    w.run(200);
+    expect([early, pointedAt()]).toEqual(["none", hand]);
+  });
+
+  it("points again when the first charge changes while the window is open", () => {
+    open("FreeRechargeWin");
+    w.run(600);
+    expect(pointedAt()).toBe("none");
+    RechargeModel.ins().firstState = [1, 0, 0];
+    MsgCenter.ins().dispatch(MessageDef.RECHARGE_FIRST_UPDATE);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect(pointedAt()).toBe("go-to");
   });
 });
 
