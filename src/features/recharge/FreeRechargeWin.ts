@@ -12,6 +12,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
@@ -125,6 +126,8 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     this.tabList.selectedIndex = at;
     this.showTab();
     this.AddItemClick(this.tabList, this.showTab);
+    UIHelper.SetLinkStyleLabel(this.link1);
+    UIHelper.SetLinkStyleLabel(this.link2);
     this.AddClick(this.link1, () => ViewMgr.ins().open("FreeRechargeTips", 0));
     this.AddClick(this.link2, () => ViewMgr.ins().open("FreeRechargeTips", 1));
     this.observe("FreeRechageUpdate", this.drawQuota);
@@ -197,6 +200,8 @@ export class FreeRechargeTips extends withSkin(CBaseEuiView, "FreeRechargeTipsSk
   override OnOpen(page: unknown = 0): void {
     this.commonDialog.title = "如何获得额度";
     this.currentState = Number(page) === 1 ? "tab2" : "tab1";
+    for (const link of ["link0", "link1", "link2", "link3", "link5", "link6", "link7", "link8"] as const)
+      UIHelper.SetLinkStyleLabel(this[link]);
     const closeBoth = () => {
       this.CloseSelf();
       ViewMgr.ins().close("FreeRechargeWin");

@@ -28,7 +28,8 @@ import { DajingToolModel } from "./DajingToolModel";
 import { EveryDayRechargeModel } from "./EveryDayRechargeModel";
 import { GuideUtil } from "../guide/GuideUtil";
 import { FreeRechargeModel } from "./FreeRechargeModel";
-import { FreeRechargeItem, FreeRechargeWin } from "./FreeRechargeWin";
+import { FreeRechargeItem, type FreeRechargeTips, FreeRechargeWin } from "./FreeRechargeWin";
+import "../dungeon/GuanQiaRewardWin";
 import { RechargeModel } from "./RechargeModel";
 import { WeekMoneyModel, WeekMoneyWin } from "./WeekMoneyWin";
 
@@ -284,6 +285,68 @@ describe("buying with the recharge quota", () => {
     win2().showTab();
     w.frame(16);
     expect([stale, label()]).toEqual(["激活", "已激活"]);
+  });
+});
+
+describe("the quota window's links", () => {
+  const opened = () => {
+    const seen: string[] = [];
+    const real = ViewMgr.ins().open.bind(ViewMgr.ins());
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((name: string, ...args: unknown[]) => {
+      seen.push([name, ...args].join(" "));
+      return real(name as never, ...(args as []));
+    }) as never);
+    return seen;
+  };
+  const shown = (name: string) => Boolean(w.mgr.getView(name));
+
+  it.each([
+    { link: "link1", page: "tab1" },
+    { link: "link2", page: "tab2" },
+  ] as const)("$link opens the tips on page $page", ({ link, page }) => {
+    open("FreeRechargeWin");
+    const win = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    w.pointer.tap(win[link]);
+    w.frame(16);
+    expect((w.mgr.getView("FreeRechargeTips") as FreeRechargeTips | null)?.currentState).toBe(page);
+  });
+
+  it.each([
+    { page: 0, link: "link0", opens: "GuanQiaRewardWin", tip: undefined, left: ["FreeRechargeTips"] },
+    {
+      page: 0,
+      link: "link1",
+      opens: undefined,
+      tip: "保持挂机状态，即有机会获得充值额度",
+      left: ["FreeRechargeWin", "FreeRechargeTips"],
+    },
+    {
+      page: 0,
+      link: "link2",
+      opens: undefined,
+      tip: "下次上线时，即可以领取离线挂机奖励",
+      left: ["FreeRechargeWin", "FreeRechargeTips"],
+    },
+    { page: 1, link: "link3", opens: "DajingToolMain", tip: undefined, left: [] },
+    { page: 1, link: "link5", opens: "DajingToolMain 1 0", tip: undefined, left: [] },
+    { page: 1, link: "link6", opens: "DajingToolMain 1 1", tip: undefined, left: [] },
+    { page: 1, link: "link7", opens: "DajingToolMain 1 2", tip: undefined, left: [] },
+    { page: 1, link: "link8", opens: "DajingToolMain 2", tip: undefined, left: [] },
+  ] as const)("tips page $page, $link: opens $opens, tips $tip, leaves $left", ({ page, link, opens, tip, left }) => {
+    tools([1, 2, 3, 4, 5, 6]);
+    open("FreeRechargeWin");
+    open("FreeRechargeTips", page);
+    const seen = tips();
+    const calls = opened();
+    const t = w.mgr.getView("FreeRechargeTips") as FreeRechargeTips;
+    w.pointer.tap(t[link]);
+    w.frame(16);
+    const still = ["FreeRechargeWin", "FreeRechargeTips"].filter(shown);
+    expect([calls[0], seen.find((t) => tip !== undefined && t.includes(tip)) && tip, still]).toEqual([
+      opens,
+      tip,
+      left,
+    ]);
   });
 });
 
