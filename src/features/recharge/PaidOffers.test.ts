@@ -10,12 +10,13 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../activity/KaiFuTargetData";
 import "../events/FeastData";
 import { ActivityModel3 } from "./ActivityModel3";
-import { GodRightPanel, GodRightWin, godRewardEntries } from "./GodRightWin";
+import { GodGifPanel2, type GodGifWin, GodRightPanel, GodRightWin, godRewardEntries } from "./GodRightWin";
 import { GrowUpItem, GrowUpPanel, GrowUpWin, InvestmentPlanPanel } from "./GrowUpWin";
 import { RechargeModel } from "./RechargeModel";
 import { RmbGiftModel } from "./RmbGiftModel";
@@ -149,6 +150,16 @@ describe("the god right", () => {
     godInfo(1);
     deliver(A.GC_GOD_VIP_UPDATE_LEVEL, { level: 1 });
     expect(panel.currentState).toBe("normal");
+  });
+
+  it("the exchange tab's link 获取GM积分 opens the quick buy of the GM points", () => {
+    godInfo(1);
+    const buy = vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
+    ViewMgr.ins().open("GodGifWin", 1);
+    w.frame(16);
+    const panel = (w.mgr.getView("GodGifWin") as GodGifWin).panelOf(GodGifPanel2)!;
+    w.pointer.tap(panel.link);
+    expect([panel.link.text, buy.mock.calls.map((c) => c[0])]).toEqual(["获取GM积分", [7320036]]);
   });
 
   it("fills the empty sealed-god slots in order, and drops an update without one", () => {
