@@ -17,7 +17,7 @@ import "../activity/KaiFuTargetData";
 import "../events/FeastData";
 import { ActivityModel3 } from "./ActivityModel3";
 import { GodGifPanel2, type GodGifWin, GodRightPanel, GodRightWin, godRewardEntries } from "./GodRightWin";
-import { GrowUpItem, GrowUpPanel, GrowUpWin, InvestmentPlanPanel } from "./GrowUpWin";
+import { GrowUpItem, GrowUpPanel, GrowUpWin, InvestmentPlanPanel, type ShootUpPanel } from "./GrowUpWin";
 import { RechargeModel } from "./RechargeModel";
 import { RmbGiftModel } from "./RmbGiftModel";
 import {
@@ -186,6 +186,20 @@ describe("the god right", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the shoot-up popup", () => {
+  it("shows the time to the daily reset as soon as it opens, two digits a unit below a day", () => {
+    activities({ id: 360, type: 23 });
+    const left = GameServer.resetTimeStampSec() - NOW;
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(DAY);
+    const two = (n: number) => String(n).padStart(2, "0");
+    const clock = `${two(Math.floor(left / 3600))}:${two(Math.floor((left % 3600) / 60))}:${two(left % 60)}`;
+    ViewMgr.ins().open("ShootUpPanel", 360);
+    const win = w.mgr.getView("ShootUpPanel") as ShootUpPanel;
+    expect(win.timeTxt.text).toBe(clock);
   });
 });
 
