@@ -17,7 +17,15 @@ import "../activity/KaiFuTargetData";
 import "../events/FeastData";
 import { ActivityModel3 } from "./ActivityModel3";
 import { GodGifPanel2, type GodGifWin, GodRightPanel, GodRightWin, godRewardEntries } from "./GodRightWin";
-import { GrowUpItem, GrowUpPanel, GrowUpWin, InvestmentPlanPanel, type ShootUpPanel } from "./GrowUpWin";
+import {
+  FirstChargePanel,
+  GrowUpItem,
+  GrowUpPanel,
+  GrowUpWin,
+  InvestmentPlanPanel,
+  type ShootUpPanel,
+} from "./GrowUpWin";
+import type { RoleShowData } from "../../core/RoleShowData";
 import { RechargeModel } from "./RechargeModel";
 import { RmbGiftModel } from "./RmbGiftModel";
 import {
@@ -200,6 +208,24 @@ describe("the shoot-up popup", () => {
     ViewMgr.ins().open("ShootUpPanel", 360);
     const win = w.mgr.getView("ShootUpPanel") as ShootUpPanel;
     expect(win.timeTxt.text).toBe(clock);
+  });
+});
+
+describe("the first-charge page", () => {
+  it("previews a tier of kind 3 as the whole role in the fashion's look for the player's sex, on mount 2000105", () => {
+    vi.spyOn(GlobalCfg.ins(), "FirstRechargeConfig", "get").mockReturnValue({
+      1: { id: 1, recharge: 6, showtype: 3, show: 77 },
+    } as never);
+    vi.spyOn(GlobalCfg.ins(), "FashionSkinConfig", "get").mockReturnValue({
+      77: { 0: { pid: 3001 }, 1: { pid: 3002 } },
+      2000105: { 0: { pid: 4001 }, 1: { pid: 4002 } },
+    } as never);
+    Object.assign(GameGlobal.actorModel, { sex: 1, job: 2 });
+    const page = new FirstChargePanel();
+    const shown = vi.spyOn(page.roleShow, "SetAll");
+    page.DoOpen([]);
+    const look = shown.mock.calls.at(-1)?.[0] as RoleShowData | undefined;
+    expect([look?.job, look?.sex, look?.GetBodyId(), look?.GetRideId()]).toEqual([2, 1, 3002, 2000105]);
   });
 });
 

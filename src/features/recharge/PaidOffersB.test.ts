@@ -48,7 +48,13 @@ const tips = () => {
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
   return seen;
 };
-type Opened = "DajingToolMain" | "FreeRechargeWin" | "DailyFirstChargeWin" | "DailyChargeGiftWin" | "WeekMoneyWin";
+type Opened =
+  | "DajingToolMain"
+  | "FreeRechargeWin"
+  | "FreeRechargeTips"
+  | "DailyFirstChargeWin"
+  | "DailyChargeGiftWin"
+  | "WeekMoneyWin";
 const open = (name: Opened, ...args: unknown[]) => {
   ViewMgr.ins().open(name, ...(args as []));
   w.frame(16);
@@ -289,14 +295,14 @@ describe("buying with the recharge quota", () => {
 });
 
 describe("the quota window's links", () => {
+  /** The windows asked for, each with its arguments; they still open. */
   const opened = () => {
-    const seen: string[] = [];
-    const real = ViewMgr.ins().open.bind(ViewMgr.ins());
-    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((name: string, ...args: unknown[]) => {
-      seen.push([name, ...args].join(" "));
-      return real(name as never, ...(args as []));
-    }) as never);
-    return seen;
+    const spy = vi.spyOn(ViewMgr.ins(), "open");
+    return {
+      get calls() {
+        return spy.mock.calls.map((c) => c.join(" "));
+      },
+    };
   };
   const shown = (name: string) => Boolean(w.mgr.getView(name));
 
@@ -337,12 +343,12 @@ describe("the quota window's links", () => {
     open("FreeRechargeWin");
     open("FreeRechargeTips", page);
     const seen = tips();
-    const calls = opened();
+    const asked = opened();
     const t = w.mgr.getView("FreeRechargeTips") as FreeRechargeTips;
     w.pointer.tap(t[link]);
     w.frame(16);
     const still = ["FreeRechargeWin", "FreeRechargeTips"].filter(shown);
-    expect([calls[0], seen.find((t) => tip !== undefined && t.includes(tip)) && tip, still]).toEqual([
+    expect([asked.calls[0], seen.find((t) => tip !== undefined && t.includes(tip)) && tip, still]).toEqual([
       opens,
       tip,
       left,
