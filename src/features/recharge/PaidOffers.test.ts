@@ -387,8 +387,8 @@ describe("the gift window", () => {
     const page = (win().commonWindowBg.GetCurViewStackElement() as RmbTimePanel).shownPage as RmbTimePanel2;
     const seen = tips();
     const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
-    expect(page.buy_Btn.enabled).toBe(false);
-    page.onBundle();
+    expect([page.buy_Btn.visible, (page.buy_Btn.filters as unknown[] | null)?.length ?? 0]).toEqual([true, 1]);
+    w.pointer.tap(page.buy_Btn);
     expect([seen, pay.mock.calls.length]).toEqual([["已购买过礼包，不可打包购买"], 0]);
     deliver(T.GC_TOUCHRMBGIFT_UPDATEDATA, { gift: { id: 9001, st: NOW - 10, et: NOW + DAY, dabao: 1, data: [0, 0] } });
     const gift = RmbGiftModel.ins().LimitCurData!;
