@@ -1,5 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
+import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
@@ -11,6 +12,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
@@ -124,11 +126,14 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     this.tabList.selectedIndex = at;
     this.showTab();
     this.AddItemClick(this.tabList, this.showTab);
+    UIHelper.SetLinkStyleLabel(this.link1);
+    UIHelper.SetLinkStyleLabel(this.link2);
     this.AddClick(this.link1, () => ViewMgr.ins().open("FreeRechargeTips", 0));
     this.AddClick(this.link2, () => ViewMgr.ins().open("FreeRechargeTips", 1));
     this.observe("FreeRechageUpdate", this.drawQuota);
-    this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.drawQuota);
+    this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.pointGuide);
     this.drawQuota();
+    this.AddTimer(500, 1, this.pointGuide);
     this.tick();
     this.AddLoopTimer(1000, this.tick);
   }
@@ -138,6 +143,19 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     const first = this.list.getElementAt(0);
     if (!(first instanceof FreeRechargeItem)) return null;
     return id === 1 ? first.btnActive : id === 2 ? first.btnGo : null;
+  }
+
+  /**
+   * On the first tab, the guide's hand goes to the first row's activate button while the first charge is
+   * not made yet, and to its go-to button once the first-charge reward waits.
+   */
+  pointGuide(): void {
+    if (this.tabList.selectedIndex !== 0) return;
+    const first = this.list.getElementAt(0);
+    if (!(first instanceof FreeRechargeItem)) return;
+    const state = RechargeModel.ins().firstState[0];
+    const target = state === 0 ? first.btnActive : state === 1 ? first.btnGo : null;
+    if (target) GameGlobal.GuideUtil.Finish(this, target);
   }
 
   /** The selected tab's items; a new purchase count shows only when a tab is shown again. */
@@ -182,6 +200,8 @@ export class FreeRechargeTips extends withSkin(CBaseEuiView, "FreeRechargeTipsSk
   override OnOpen(page: unknown = 0): void {
     this.commonDialog.title = "如何获得额度";
     this.currentState = Number(page) === 1 ? "tab2" : "tab1";
+    for (const link of ["link0", "link1", "link2", "link3", "link5", "link6", "link7", "link8"] as const)
+      UIHelper.SetLinkStyleLabel(this[link]);
     const closeBoth = () => {
       this.CloseSelf();
       ViewMgr.ins().close("FreeRechargeWin");

@@ -15,6 +15,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -217,7 +218,7 @@ export class GodGifPanel2 extends withSkin(CBaseView, "GodGifPanel2Skin") {
 
   override OnOpen(): void {
     this.list.itemRenderer = GodGifItem2;
-    this.link.text = "获取GM积分";
+    UIHelper.SetLinkStyleLabel(this.link, "获取GM积分");
     this.AddClick(this.link, () => UserWarn.ins().BuyGoodsWarn(GM_POINTS));
     this.observe(MessageDef.GOD_VIP_UPDATE_EXCHANGE_REWARD, this.UpdateContent);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.drawPoints);

@@ -4,6 +4,7 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { RoleShowData } from "../../core/RoleShowData";
 import { Markup, markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { StringUtil } from "../../core/StringUtil";
@@ -530,6 +531,8 @@ registerClass(BtnTab5Item, "BtnTab5Item");
 
 /** The bob of the preview effect: one point a frame up to 17 above its base, then back down. */
 const BOB_TOP = 17;
+/** The mount the full-role preview rides. */
+const PREVIEW_MOUNT = 2000105;
 
 /** The first-charge page ("充值"): a tab per tier, its rewards, its preview and the claim or recharge. */
 export class FirstChargePanel extends withSkin(CBaseView, "FirstChargePanelSkin") {
@@ -603,9 +606,14 @@ export class FirstChargePanel extends withSkin(CBaseView, "FirstChargePanelSkin"
       case 1:
         this.roleShow.SetBody(RoleShowPanel.GetPath(Number(t.show), actor.job, actor.sex));
         break;
-      case 3:
-        this.roleShow.SetShowImage({ job: actor.job, sex: actor.sex, shows: [Number(t.show), 0, 0, 2000105] });
+      case 3: {
+        // The whole role: the fashion's look for the player's sex, riding the preview mount.
+        const look = new RoleShowData({ job: actor.job, sex: actor.sex });
+        look.clothID = RoleShowData.GetBodyAppId(Number(t.show), actor.job, actor.sex);
+        look.rideId = PREVIEW_MOUNT;
+        this.roleShow.SetAll(look);
         break;
+      }
       default: {
         const mc = MovieClip.CreatedUIEffe(this.effGroup);
         const effect = String(t.show ?? "");

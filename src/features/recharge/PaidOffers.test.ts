@@ -10,13 +10,22 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../activity/KaiFuTargetData";
 import "../events/FeastData";
 import { ActivityModel3 } from "./ActivityModel3";
-import { GodRightPanel, GodRightWin, godRewardEntries } from "./GodRightWin";
-import { GrowUpItem, GrowUpPanel, GrowUpWin, InvestmentPlanPanel } from "./GrowUpWin";
+import { GodGifPanel2, type GodGifWin, GodRightPanel, GodRightWin, godRewardEntries } from "./GodRightWin";
+import {
+  FirstChargePanel,
+  GrowUpItem,
+  GrowUpPanel,
+  GrowUpWin,
+  InvestmentPlanPanel,
+  type ShootUpPanel,
+} from "./GrowUpWin";
+import type { RoleShowData } from "../../core/RoleShowData";
 import { RechargeModel } from "./RechargeModel";
 import { RmbGiftModel } from "./RmbGiftModel";
 import {
@@ -151,6 +160,16 @@ describe("the god right", () => {
     expect(panel.currentState).toBe("normal");
   });
 
+  it("the exchange tab's link 获取GM积分 opens the quick buy of the GM points", () => {
+    godInfo(1);
+    const buy = vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
+    ViewMgr.ins().open("GodGifWin", 1);
+    w.frame(16);
+    const panel = (w.mgr.getView("GodGifWin") as GodGifWin).panelOf(GodGifPanel2)!;
+    w.pointer.tap(panel.link);
+    expect([panel.link.text, buy.mock.calls.map((c) => c[0])]).toEqual(["获取GM积分", [7320036]]);
+  });
+
   it("fills the empty sealed-god slots in order, and drops an update without one", () => {
     godInfo(0, [], [0, 0]);
     const heard: number[] = [];
@@ -175,6 +194,38 @@ describe("the god right", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the shoot-up popup", () => {
+  it("shows the time to the daily reset as soon as it opens, two digits a unit below a day", () => {
+    activities({ id: 360, type: 23 });
+    const left = GameServer.resetTimeStampSec() - NOW;
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(DAY);
+    const two = (n: number) => String(n).padStart(2, "0");
+    const clock = `${two(Math.floor(left / 3600))}:${two(Math.floor((left % 3600) / 60))}:${two(left % 60)}`;
+    ViewMgr.ins().open("ShootUpPanel", 360);
+    const win = w.mgr.getView("ShootUpPanel") as ShootUpPanel;
+    expect(win.timeTxt.text).toBe(clock);
+  });
+});
+
+describe("the first-charge page", () => {
+  it("previews a tier of kind 3 as the whole role in the fashion's look for the player's sex, on mount 2000105", () => {
+    vi.spyOn(GlobalCfg.ins(), "FirstRechargeConfig", "get").mockReturnValue({
+      1: { id: 1, recharge: 6, showtype: 3, show: 77 },
+    } as never);
+    vi.spyOn(GlobalCfg.ins(), "FashionSkinConfig", "get").mockReturnValue({
+      77: { 0: { pid: 3001 }, 1: { pid: 3002 } },
+      2000105: { 0: { pid: 4001 }, 1: { pid: 4002 } },
+    } as never);
+    Object.assign(GameGlobal.actorModel, { sex: 1, job: 2 });
+    const page = new FirstChargePanel();
+    const shown = vi.spyOn(page.roleShow, "SetAll");
+    page.DoOpen([]);
+    const look = shown.mock.calls.at(-1)?.[0] as RoleShowData | undefined;
+    expect([look?.job, look?.sex, look?.GetBodyId(), look?.GetRideId()]).toEqual([2, 1, 3002, 2000105]);
   });
 });
 
@@ -336,8 +387,8 @@ describe("the gift window", () => {
     const page = (win().commonWindowBg.GetCurViewStackElement() as RmbTimePanel).shownPage as RmbTimePanel2;
     const seen = tips();
     const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
-    expect(page.buy_Btn.enabled).toBe(false);
-    page.onBundle();
+    expect([page.buy_Btn.visible, (page.buy_Btn.filters as unknown[] | null)?.length ?? 0]).toEqual([true, 1]);
+    w.pointer.tap(page.buy_Btn);
     expect([seen, pay.mock.calls.length]).toEqual([["已购买过礼包，不可打包购买"], 0]);
     deliver(T.GC_TOUCHRMBGIFT_UPDATEDATA, { gift: { id: 9001, st: NOW - 10, et: NOW + DAY, dabao: 1, data: [0, 0] } });
     const gift = RmbGiftModel.ins().LimitCurData!;

@@ -26,8 +26,10 @@ import {
 } from "./DajingToolMain";
 import { DajingToolModel } from "./DajingToolModel";
 import { EveryDayRechargeModel } from "./EveryDayRechargeModel";
+import { GuideUtil } from "../guide/GuideUtil";
 import { FreeRechargeModel } from "./FreeRechargeModel";
-import { FreeRechargeItem, FreeRechargeWin } from "./FreeRechargeWin";
+import { FreeRechargeItem, type FreeRechargeTips, FreeRechargeWin } from "./FreeRechargeWin";
+import "../dungeon/GuanQiaRewardWin";
 import { RechargeModel } from "./RechargeModel";
 import { WeekMoneyModel, WeekMoneyWin } from "./WeekMoneyWin";
 
@@ -46,7 +48,13 @@ const tips = () => {
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
   return seen;
 };
-type Opened = "DajingToolMain" | "FreeRechargeWin" | "DailyFirstChargeWin" | "DailyChargeGiftWin" | "WeekMoneyWin";
+type Opened =
+  | "DajingToolMain"
+  | "FreeRechargeWin"
+  | "FreeRechargeTips"
+  | "DailyFirstChargeWin"
+  | "DailyChargeGiftWin"
+  | "WeekMoneyWin";
 const open = (name: Opened, ...args: unknown[]) => {
   ViewMgr.ins().open(name, ...(args as []));
   w.frame(16);
@@ -283,6 +291,112 @@ describe("buying with the recharge quota", () => {
     win2().showTab();
     w.frame(16);
     expect([stale, label()]).toEqual(["激活", "已激活"]);
+  });
+});
+
+describe("the quota window's links", () => {
+  /** The windows asked for, each with its arguments; they still open. */
+  const opened = () => {
+    const spy = vi.spyOn(ViewMgr.ins(), "open");
+    return {
+      get calls() {
+        return spy.mock.calls.map((c) => c.join(" "));
+      },
+    };
+  };
+  const shown = (name: string) => Boolean(w.mgr.getView(name));
+
+  it.each([
+    { link: "link1", page: "tab1" },
+    { link: "link2", page: "tab2" },
+  ] as const)("$link opens the tips on page $page", ({ link, page }) => {
+    open("FreeRechargeWin");
+    const win = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    w.pointer.tap(win[link]);
+    w.frame(16);
+    expect((w.mgr.getView("FreeRechargeTips") as FreeRechargeTips | null)?.currentState).toBe(page);
+  });
+
+  it.each([
+    { page: 0, link: "link0", opens: "GuanQiaRewardWin", tip: undefined, left: ["FreeRechargeTips"] },
+    {
+      page: 0,
+      link: "link1",
+      opens: undefined,
+      tip: "保持挂机状态，即有机会获得充值额度",
+      left: ["FreeRechargeWin", "FreeRechargeTips"],
+    },
+    {
+      page: 0,
+      link: "link2",
+      opens: undefined,
+      tip: "下次上线时，即可以领取离线挂机奖励",
+      left: ["FreeRechargeWin", "FreeRechargeTips"],
+    },
+    { page: 1, link: "link3", opens: "DajingToolMain", tip: undefined, left: [] },
+    { page: 1, link: "link5", opens: "DajingToolMain 1 0", tip: undefined, left: [] },
+    { page: 1, link: "link6", opens: "DajingToolMain 1 1", tip: undefined, left: [] },
+    { page: 1, link: "link7", opens: "DajingToolMain 1 2", tip: undefined, left: [] },
+    { page: 1, link: "link8", opens: "DajingToolMain 2", tip: undefined, left: [] },
+  ] as const)("tips page $page, $link: opens $opens, tips $tip, leaves $left", ({ page, link, opens, tip, left }) => {
+    tools([1, 2, 3, 4, 5, 6]);
+    open("FreeRechargeWin");
+    open("FreeRechargeTips", page);
+    const seen = tips();
+    const asked = opened();
+    const t = w.mgr.getView("FreeRechargeTips") as FreeRechargeTips;
+    w.pointer.tap(t[link]);
+    w.frame(16);
+    const still = ["FreeRechargeWin", "FreeRechargeTips"].filter(shown);
+    expect([asked.calls[0], seen.find((t) => tip !== undefined && t.includes(tip)) && tip, still]).toEqual([
+      opens,
+      tip,
+      left,
+    ]);
+  });
+});
+
+describe("the quota window's guide hand", () => {
+  const C = XprotoMsgId.GC_CHONGZHI;
+  let guide: GuideUtil;
+  beforeEach(() => {
+    guide = new GuideUtil();
+    GameGlobal.GuideUtil = guide;
+    RechargeModel.ins().firstState = [];
+  });
+  afterEach(() => MsgCenter.ins().removeAll(guide));
+  const pointedAt = () => {
+    const win = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    const row = win.list.getElementAt(0) as FreeRechargeItem;
+    const t = guide.mGuideHand?.m_Target ?? null;
+    return t === null ? "none" : t === row.btnActive ? "activate" : t === row.btnGo ? "go-to" : "elsewhere";
+  };
+
+  it.each([
+    { first: [0, 0, 0], tab: 0, hand: "activate" },
+    { first: [1, 0, 0], tab: 0, hand: "go-to" },
+    { first: [2, 1, 0], tab: 0, hand: "none" },
+    { first: [], tab: 0, hand: "none" },
+    { first: [0, 0, 0], tab: 1, hand: "none" },
+    { first: [1, 0, 0], tab: 2, hand: "none" },
+  ])("first charge $first on tab $tab: half a second after opening, the hand is on $hand", ({ first, tab, hand }) => {
+    deliver(C.FIRST_RECHARGE_REWARDS, { rechargeid: 101, status: first });
+    open("FreeRechargeWin", tab);
+    w.run(400);
+    const early = pointedAt();
+    w.run(200);
+    expect([early, pointedAt()]).toEqual(["none", hand]);
+  });
+
+  it("points again when the first charge changes while the window is open", () => {
+    open("FreeRechargeWin");
+    w.run(600);
+    expect(pointedAt()).toBe("none");
+    RechargeModel.ins().firstState = [1, 0, 0];
+    MsgCenter.ins().dispatch(MessageDef.RECHARGE_FIRST_UPDATE);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect(pointedAt()).toBe("go-to");
   });
 });
 

@@ -1,3 +1,4 @@
+import { ColorUtil } from "../../core/ColorUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { DateUtil } from "../../core/DateUtil";
@@ -381,7 +382,8 @@ export class RmbTimePanel2 extends withSkin(CBaseView, "ZeroShopMainSkin") {
   redraw(): void {
     const gift = gifts().LimitCurData;
     const set = gift?.iconCfg;
-    this.buy_Btn.enabled = !!gift?.IsAllBuy();
+    // Greyed, not disabled: a tap after a single purchase says why the bundle is refused.
+    this.buy_Btn.filters = gift?.IsAllBuy() ? [] : ColorUtil.grayFilters;
     if (set?.rechargeid) {
       this.discountTxt.text = `${set.discount ?? ""}折`;
       this.discountDes.text = set.discountdes ?? "";

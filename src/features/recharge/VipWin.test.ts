@@ -5,13 +5,14 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RechargeModel } from "./RechargeModel";
 import { VipModel } from "./VipModel";
-import { expBar, type VipMainPanel, type VipMainWin, type VipNewPanel } from "./VipWin";
+import { expBar, type VipLevelPanel, type VipMainPanel, type VipMainWin, type VipNewPanel } from "./VipWin";
 
 const V = XprotoMsgId.GC_VIP_MSG_ID;
 let w: WindowWorld;
@@ -92,6 +93,30 @@ describe("the second track", () => {
     const sent = recordSends("CG_VIP2_GET_AWARDS");
     w.pointer.tap(p.getBtn);
     expect(sent).toEqual([["CG_VIP2_GET_AWARDS", 12]]);
+  });
+});
+
+describe("the one-level summary", () => {
+  it.each([
+    { hidden: false, opened: true, tip: undefined },
+    { hidden: true, opened: false, tip: "暂未开启" },
+  ])("its link closes it and opens the first track unless purchases are hidden ($tip)", ({ hidden, opened, tip }) => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(hidden);
+    const seen: string[] = [];
+    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
+    track(V.GC_VIP_UPDATE_DATA, 3);
+    ViewMgr.ins().open("VipLevelPanel");
+    w.frame(16);
+    const dlg = ViewMgr.ins().getView("VipLevelPanel") as VipLevelPanel;
+    w.pointer.tap(dlg.linkLabel);
+    w.frame(16);
+    const win = ViewMgr.ins().getView("VipMainWin") as VipMainWin | null;
+    expect([
+      Boolean(ViewMgr.ins().getView("VipLevelPanel")),
+      Boolean(win),
+      win?.currentPanel?.constructor.name ?? null,
+      seen[0],
+    ]).toEqual([false, opened, opened ? "VipMainPanel" : null, tip]);
   });
 });
 

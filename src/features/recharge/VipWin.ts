@@ -12,6 +12,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -260,9 +261,11 @@ export class VipLevelPanel extends withSkin(CBaseEuiView, "VipLevelSkin") {
     this.desc.text = String(row?.des ?? "");
     this.rewardList.itemRenderer = ItemBaseNotName;
     this.rewardList.dataProvider = items(row?.rewards);
+    // The first track's page, as its own tab does it: refused where purchases are hidden.
+    UIHelper.SetLinkStyleLabel(this.linkLabel);
     this.AddClick(this.linkLabel, () => {
       this.CloseSelf();
-      ViewMgr.ins().open("VipMainWin", 0);
+      if (VipMainPanel.openCheck()) ViewMgr.ins().open("VipMainWin", 0);
     });
   }
 }

@@ -8,6 +8,9 @@ import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { Button } from "../../platform/kit/Button";
+import { TouchEvent } from "../../platform/kit/events";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
@@ -114,6 +117,14 @@ describe("the stage pass row states", () => {
     { what: "reached, both taken, no track", buy: 0, status: 2, key: 100003, pos: 2, want: conget },
     { what: "reached, base taken, track bought", buy: 1, status: 1, key: 100003, pos: 2, want: canget },
     { what: "reached, both taken, track bought", buy: 1, status: 2, key: 100003, pos: 2, want: geted },
+    {
+      what: "reached, a status the server does not use, track bought",
+      buy: 1,
+      status: 3,
+      key: 100003,
+      pos: 2,
+      want: noget,
+    },
     { what: "unreached", buy: 1, status: 0, key: 100005, pos: 3, want: noget },
     { what: "only the remainder of the key counts", buy: 0, status: 0, key: 900003, pos: 2, want: canget },
     { what: "only the remainder, above the stage", buy: 0, status: 0, key: 100004, pos: 3, want: noget },
@@ -235,6 +246,29 @@ describe("the lists", () => {
     expect(seasonLeft(86_401_000)).toBe("1天0时");
     expect(seasonLeft(-5)).toBe("0小时0分钟");
   });
+});
+
+describe("the pass windows' dimming mask", () => {
+  it.each(["ZhanLingMainPanle", "ZhanLingLevelMainPanel"])(
+    "%s: a tap on the mask beside the panel neither closes it nor reaches the screen below; 关闭 closes",
+    (name) => {
+      season(1, 0, []);
+      stage(0, []);
+      const under = new Button();
+      Object.assign(under, { width: 100, height: 100 });
+      LayerMgr.UI_Main.addChild(under);
+      const taps: number[] = [];
+      under.on(TouchEvent.TOUCH_TAP, () => taps.push(1));
+      const win = open<ZhanLingMainPanle>(name);
+      w.frame(16);
+      w.pointer.tapAt(5, 5);
+      w.frame(16);
+      const afterMask = [Boolean(ViewMgr.ins().getView(name)), taps.length];
+      w.pointer.tap(win.closeBtn);
+      w.frame(16);
+      expect([...afterMask, Boolean(ViewMgr.ins().getView(name))]).toEqual([true, 0, false]);
+    },
+  );
 });
 
 describe("the windows", () => {

@@ -229,7 +229,10 @@ export class ZhanLingModel extends BaseSystem implements ZhanLingModelShape {
     if (!rec || status === undefined) return ZhanlRwdState.noget;
     const reached = this.getCondiValue(type) >= thresholdOf(key);
     if (!reached) return ZhanlRwdState.noget;
-    if (rec.isBuy) return status === 2 ? ZhanlRwdState.geted : ZhanlRwdState.canget;
+    if (rec.isBuy) {
+      if (status === 2) return ZhanlRwdState.geted;
+      return status === 0 || status === 1 ? ZhanlRwdState.canget : ZhanlRwdState.noget;
+    }
     return status === 0 ? ZhanlRwdState.canget : ZhanlRwdState.conget;
   }
 

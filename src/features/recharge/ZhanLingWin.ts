@@ -295,7 +295,6 @@ export class ZhanLingMainPanle extends withSkin(CBaseEuiView, "ZhanLingMainPanel
 
   override OnOpen(): void {
     this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddClick(this.dialogMask, this.CloseSelf);
     this.AddClick(this.helpBtn, this.onHelp);
     this.AddClick(this.buy_level, this.onBuyLevel);
     this.AddClick(this.buy_zhanling, () => ViewMgr.ins().open("ZhanLingBuyAdvancePanel"));
