@@ -33,7 +33,7 @@ import {
   YuanlingSoulSelItem,
   type YuanlingSoulUpLevelPanel,
 } from "./YuanlingSoulMainWin";
-import { YuanlingSoulStrengWin } from "./YuanlingSoulStrengWin";
+import { YuanlingSoulAttrPanel, YuanlingSoulRaiseWin, YuanlingSoulStrengWin } from "./YuanlingSoulStrengWin";
 import { nodeState, YuanlingZhenWin } from "./YuanlingZhenWin";
 import { UserWarn } from "../../../ui/UserWarn";
 import { GodWeaponModel } from "../../godweapon/GodWeaponModel";
@@ -597,5 +597,57 @@ describe("the level tab's popups", () => {
     expect(win.nameLabel.text).toBe("元灵");
     expect(win.levelLabel.text).toBe("生命+200");
     expect(win.zhenLabel.text).toBe("生命+50");
+  });
+});
+
+describe("the beast-soul step windows' and attribute popup's texts", () => {
+  const four = [
+    { type: 1, value: 50 },
+    { type: 2, value: 20 },
+    { type: 3, value: 10 },
+    { type: 4, value: 7 },
+  ];
+  /** A label's lines, each a list of its entries (runs of blanks between entries). */
+  const lines = (text: string) => text.split("\n").map((l) => l.trim().split(/\s+/));
+
+  it("the strengthen and sublimation windows show their attributes three to a line", () => {
+    YuanlingSoulData.getStrengConf(0)!.attrs = four;
+    YuanlingSoulData.getRaiseConf(1, 0)!.attrs = four;
+    info({ wsitem: [wire(1)] });
+    const streng = w.mgr.open(YuanlingSoulStrengWin, 1) as YuanlingSoulStrengWin;
+    const raise = w.mgr.open(YuanlingSoulRaiseWin, 1) as YuanlingSoulRaiseWin;
+    w.frame();
+    expect(lines(streng.attrLabel.text)).toEqual([["生命+50", "攻击+20", "防御+10"], ["速度+7"]]);
+    // Sublimation stage 0: the row's own plus one growth of 攻击 +5.
+    expect(lines(raise.attrLabel.text)).toEqual([["生命+50", "攻击+25", "防御+10"], ["速度+7"]]);
+  });
+
+  it.each([
+    { attrss: 250, pct: "2.5" },
+    { attrss: 500, pct: "5.0" },
+    {
+      attrss: [
+        { type: 1, value: 250 },
+        { type: 2, value: 250 },
+        { type: 3, value: 250 },
+      ],
+      pct: "2.5",
+    },
+  ])("a strengthen row's role bonus $attrss reads $pct % for HP, attack and defence", ({ attrss, pct }) => {
+    YuanlingSoulData.getStrengConf(0)!.attrss = attrss;
+    info({ wsitem: [wire(1)] });
+    const win = w.mgr.open(YuanlingSoulStrengWin, 1) as YuanlingSoulStrengWin;
+    w.frame();
+    expect(win.bonusLabel.text).toBe(`人物生命+${pct}%   人物攻击+${pct}%   人物防御+${pct}%   `);
+  });
+
+  it("the attribute popup of a soul not held: level row 0, strengthen row 1 and sublimation row 0, each group on one line", () => {
+    YuanlingSoulData.getRaiseConf(1, 0)!.attrs = four;
+    const win = w.mgr.open(YuanlingSoulAttrPanel, 1) as YuanlingSoulAttrPanel;
+    w.frame();
+    // The list row's 生命 300 and 攻击 30 plus level row 0's zeros.
+    expect(lines(win.levelLabel.text)).toEqual([["生命+300", "攻击+30"]]);
+    expect(win.strengLabel.text).toBe("人物生命+5.0%   人物攻击+5.0%   人物防御+5.0%   \n生命+100 ");
+    expect(lines(win.raiseLabel.text)).toEqual([["生命+50", "攻击+20", "防御+10", "速度+7"]]);
   });
 });
