@@ -66,7 +66,7 @@ export function wornSkinRow(): { name?: string; pid?: number } | undefined {
 export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSkin") {
   static override NAME = "元灵";
   /** The paid-gift kind of the frame's gift button. */
-  static readonly GIFT_KIND = 17;
+  readonly mWindowRmbId = 17;
   static override RedPointCheck(): boolean {
     return checker().IsRedPoint();
   }

@@ -37,6 +37,7 @@ import { YuanlingSoulAttrPanel, YuanlingSoulRaiseWin, YuanlingSoulStrengWin } fr
 import { nodeState, YuanlingZhenWin } from "./YuanlingZhenWin";
 import { UserWarn } from "../../../ui/UserWarn";
 import { GodWeaponModel } from "../../godweapon/GodWeaponModel";
+import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 
 // Fixture souls (config1_pkg/starlords.json): 1 青鸾 (quality 3, material 260205), 2 白泽 (quality 4,
 // 260206), 3 毕方 (quality 3, 3 × 260205); level-up materials 260201 (10 exp) and 260202 (50 exp); hunts
@@ -96,6 +97,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   GameGlobal.YuanlingModel = undefined as never;
+  GameGlobal.ActivityKaiFuModel = undefined as never;
   RedPointMgr.reset();
   vi.restoreAllMocks();
 });
@@ -395,6 +397,24 @@ describe("the primal-spirit window", () => {
     expect(tips).toEqual([]);
   });
 
+  it.each([
+    { win: YuanlingMainWin, offer: 817 },
+    { win: YuanlingSoulMainWin, offer: 820 },
+  ])("$win.name's gift button shows its own paid-gift kind's running offer", ({ win, offer }) => {
+    // Kinds 17 (the spirit's level tab) and 20 (the beast souls), one running offer each.
+    GlobalCfg.ins().storeTable("NewFuncNotice1Config", {
+      17: { rewardid: 817, rewardicon: "gift_yl" },
+      20: { rewardid: 820, rewardicon: "gift_ys" },
+    });
+    ActivityKaiFuModel.ins().m_KaiFuData.set(817, { id: 817 });
+    ActivityKaiFuModel.ins().m_KaiFuData.set(820, { id: 820 });
+    const frame = (w.mgr.open(win) as YuanlingMainWin | YuanlingSoulMainWin).commonWindowBg;
+    w.frame();
+    expect([frame.rmbBtn!.visible, frame.mRmbId]).toEqual([true, offer]);
+    ActivityKaiFuModel.ins().m_KaiFuData.delete(817);
+    ActivityKaiFuModel.ins().m_KaiFuData.delete(820);
+  });
+
   it("opens at the god-weapon tab with the weapon list shown", () => {
     const win = w.mgr.open(YuanlingMainWin, 1) as YuanlingMainWin;
     w.frame();
@@ -426,6 +446,37 @@ describe("the beast-soul window", () => {
         marks.filter((m) => m instanceof YuanlingSoulHeadItem).map((m) => (m as YuanlingSoulHeadItem).imgBattle.source),
       ).toEqual(["ui_bm_chuzhan", "ui_bm_beizhan", null]);
     }
+  });
+
+  it.each([
+    { kinds: [16, 18], link: false },
+    { kinds: [16, 17], link: true },
+  ])("with the day's advance kinds $kinds the carnival link shows: $link", ({ kinds, link }) => {
+    // The beast souls' advance kind is 17; its dot is on until the event says otherwise.
+    const kaiFu = ActivityKaiFuModel.ins();
+    GameGlobal.ActivityKaiFuModel = kaiFu;
+    vi.spyOn(kaiFu, "GetAdvancedTypeArr").mockReturnValue(kinds);
+    let dot = true;
+    vi.spyOn(kaiFu, "RedPointAdvancedUpLevelByType").mockImplementation((k) => dot && k === 17);
+    info({ wsitem: [wire(1)] });
+    const panel = openSouls();
+    expect([panel.jijie_link.visible, panel.jijieRed.visible]).toEqual([link, link]);
+    dot = false;
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    w.frame();
+    expect(panel.jijieRed.visible).toBe(false);
+    if (!link) return;
+    expect(panel.jijie_link.text).toBe("进阶狂欢");
+    const open = w.mgr.open.bind(w.mgr);
+    const opened = vi
+      .spyOn(w.mgr, "open")
+      .mockImplementation((n, ...a) => (n === "KaiFuActivityWin" ? null : open(n, ...a)));
+    w.pointer.tap(panel.jijie_link);
+    w.frame();
+    expect(opened.mock.calls.filter((c) => c[0] === "KaiFuActivityWin")).toEqual([
+      ["KaiFuActivityWin", 17, "jijieType"],
+    ]);
+    expect(w.mgr.isShow(YuanlingSoulMainWin)).toBe(false);
   });
 
   it("asks for materials before an upgrade, and the one-key button takes the bag", () => {
