@@ -13,6 +13,7 @@ import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { ActorModel } from "../../../role/ActorModel";
 import { UserTips } from "../../../ui/UserTips";
+import { UIHelper } from "../../../ui/UIHelper";
 import { UserWarn } from "../../../ui/UserWarn";
 import { WarnWin } from "../../../ui/WarnWin";
 import { XiongShouMainPanel } from "./XiongShouMainPanel";
@@ -117,6 +118,22 @@ describe("the beast window", () => {
     const win = open(2);
     expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
     expect(tips.some((t) => t.includes("该凶兽未激活"))).toBe(true);
+  });
+
+  it.each([
+    // Three heads of 112 in the strip of 600: all fit.
+    { strip: null, arrows: [false, false], dot: false },
+    // A strip narrower than two heads: the third, red (its activation is in the bag), lies beyond the right arrow.
+    { strip: 200, arrows: [false, true], dot: true },
+  ])("with a strip of $strip the paging arrows read $arrows, the right one's dot $dot", ({ strip, arrows, dot }) => {
+    total(info(TAOTIE), info(100002));
+    holding({ 262103: 1 });
+    const win = open();
+    if (strip) win.scroller.right = Number(win.scroller.right) + win.scroller.width - strip;
+    flush();
+    expect(win.list.dataProvider?.getItemAt(2)?.id).toBe(100003);
+    expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual(arrows);
+    expect(win.rightBtn.visible && UIHelper.RedPointOf(win.rightBtn)?.visible).toBe(dot);
   });
 
   it("advances automatically on a 200 ms timer and stops at a shortage with the buy prompt", () => {
