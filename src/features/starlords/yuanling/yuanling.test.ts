@@ -415,6 +415,19 @@ describe("the primal-spirit window", () => {
     ActivityKaiFuModel.ins().m_KaiFuData.delete(820);
   });
 
+  it.each([
+    { strip: null, right: false },
+    // Narrower than two weapons of 112: the rest lie beyond the right arrow.
+    { strip: 200, right: true },
+  ])("the weapon list's arrows with a strip of $strip: right $right, never left at the start", ({ strip, right }) => {
+    const win = w.mgr.open(YuanlingMainWin, 1) as YuanlingMainWin;
+    w.frame();
+    expect(win.weaponList.dataProvider?.length).toBeGreaterThan(2);
+    if (strip) win.weaponScroller.right = Number(win.weaponScroller.right) + win.weaponScroller.width - strip;
+    w.frame();
+    expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual([false, right]);
+  });
+
   it("opens at the god-weapon tab with the weapon list shown", () => {
     const win = w.mgr.open(YuanlingMainWin, 1) as YuanlingMainWin;
     w.frame();
