@@ -16,7 +16,7 @@ import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { ActorModel } from "../../../role/ActorModel";
 import { UserTips } from "../../../ui/UserTips";
-import { YuanlingModel } from "../YuanlingModel";
+import { YuanglingZhenData, YuanlingModel } from "../YuanlingModel";
 import { YuanlingModelRedPoint as R } from "../YuanlingModelRedPoint";
 import { YuanlingHuntModel } from "./YuanlingHuntModel";
 import { YuanlingHuntWin, YuanlingRewardWin, starArt } from "./YuanlingHuntWin";
@@ -619,6 +619,25 @@ describe("the formation map and the skins window", () => {
     expect(win.currentState).toBe("normal");
     expect(win.tipLabel.visible).toBe(true);
     expect(win.tipLabel.text).toBe("需要相连2个阵位达到1级可升级");
+  });
+
+  it.each([
+    {
+      attrs: [
+        { type: 1, value: 50 },
+        { type: 2, value: 20 },
+        { type: 3, value: 10 },
+        { type: 4, value: 7 },
+      ],
+      text: "生命+50 攻击+20 防御+10\n速度+7",
+    },
+    { attrs: [], text: "暂无" },
+  ])("the selected node's attributes read three to a line: $text", ({ attrs, text }) => {
+    YuanglingZhenData.getConf(1, 0)!.attrs = attrs;
+    const win = w.mgr.open(YuanlingZhenWin) as YuanlingZhenWin;
+    w.frame();
+    const lines = win.attrLabel.text.split("\n").map((l) => l.trim().split(/\s+/).join(" "));
+    expect(lines.join("\n")).toBe(text);
   });
 
   it("the skins window's stage-up checks the activation cost, not the stage cost shown", () => {
