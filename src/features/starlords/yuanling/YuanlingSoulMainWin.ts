@@ -138,7 +138,8 @@ export class YuanlingSoulUpLevelPanel extends withSkin(CBaseView, "YuanlingSoulU
       this.soulList.dataProvider = this.rows;
       this.matList.itemRenderer = YuanlingSoulMatItem;
       this.matList.dataProvider = this.mats;
-      this.bar.labelDisplay = null;
+      // The bar's own number stays empty: the progress text beside it shows the chosen experience too.
+      this.bar.labelFunction = () => "";
     }
     this.rows.replaceAll(soulListOrder());
     this.selIndex = this.rows.length > 0 ? 0 : -1;

@@ -492,6 +492,16 @@ describe("the beast-soul window", () => {
     expect(w.mgr.isShow(YuanlingSoulMainWin)).toBe(false);
   });
 
+  it("the bar's own number stays hidden beside the progress text", () => {
+    info({ wsitem: [wire(1, { level: 2, exp: 10 })] });
+    const panel = openSouls();
+    w.frame();
+    const own = panel.bar.skin?.parts.labelDisplay as { visible: boolean; text: string } | undefined;
+    expect(own?.visible && own.text).toBeFalsy();
+    // Level row 2 of quality 3 needs 60; the bar reads exp, "/" and that, no blank.
+    expect(panel.barLabel.text).toBe("10/60");
+  });
+
   it("asks for materials before an upgrade, and the one-key button takes the bag", () => {
     info({ wsitem: [wire(2)] });
     holding({ 260201: 4 });
