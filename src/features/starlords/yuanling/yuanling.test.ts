@@ -35,6 +35,7 @@ import {
 } from "./YuanlingSoulMainWin";
 import { YuanlingSoulAttrPanel, YuanlingSoulRaiseWin, YuanlingSoulStrengWin } from "./YuanlingSoulStrengWin";
 import { nodeState, YuanlingZhenWin } from "./YuanlingZhenWin";
+import { OperateSucceedEffe } from "../../../ui/OperateSucceedEffe";
 import { UserWarn } from "../../../ui/UserWarn";
 import { GodWeaponModel } from "../../godweapon/GodWeaponModel";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
@@ -648,6 +649,32 @@ describe("the formation map and the skins window", () => {
     w.frame();
     const lines = win.attrLabel.text.split("\n").map((l) => l.trim().split(/\s+/).join(" "));
     expect(lines.join("\n")).toBe(text);
+  });
+
+  it("the skins window plays the level-up success effect for a raised stage, not for an activation", () => {
+    spirit.doYuanlingInfo({ level: 1, useClothes: 1, clothesList: [{ clothesNo: 2, level: 1 }], mazesList: [] });
+    const effects: unknown[][] = [];
+    const open = w.mgr.open.bind(w.mgr);
+    vi.spyOn(w.mgr, "open").mockImplementation((n, ...a) => {
+      if (n === "OperateSucceedEffe") {
+        effects.push(a);
+        return null;
+      }
+      return open(n, ...a);
+    });
+    // Skin 3 activated: its remembered level was 0, so nothing plays.
+    const win = w.mgr.open(YuanlingDressPanel, 3) as YuanlingDressPanel;
+    w.frame();
+    expect(win.selected?.id).toBe(3);
+    spirit.doSkinActive({ ret: 1, id: 3, level: 1 } as never);
+    w.frame();
+    expect([win.gaoupHave.visible, effects]).toEqual([true, []]);
+    // Skin 2 raised from stage 1 to 2: the level-up banner once.
+    w.mgr.close(YuanlingDressPanel);
+    w.mgr.open(YuanlingDressPanel, 2);
+    spirit.doSkinUpgrade({ ret: 1, id: 2, level: 2 } as never);
+    w.frame();
+    expect(effects).toEqual([[OperateSucceedEffe.shengJiEff]]);
   });
 
   it("the skins window's stage-up checks the activation cost, not the stage cost shown", () => {
