@@ -38,8 +38,14 @@ export class XSSubduePanel extends DrawLotteryTwoBtnBaseView {
     super.OnOpen();
     const dialog = this.part<{ title: string }>("commonDialog");
     if (dialog) dialog.title = "凶兽收服";
-    const banner = this.part<{ source: unknown }>("img_midIcon");
-    if (banner) banner.source = "ui_xiongshou_shoufubg";
+    // The banner in the middle icon's place, and the luck bar, both shown.
+    const banner = this.part<{ source: unknown; visible: boolean }>("img_midIcon");
+    if (banner) {
+      banner.source = "ui_xiongshou_shoufubg";
+      banner.visible = true;
+    }
+    const bar = this.part<{ visible: boolean }>("group_bar");
+    if (bar) bar.visible = true;
     const des = this.part<{ text: string; visible: boolean }>("lbl_des");
     if (des) {
       des.text = String(base().des ?? "");

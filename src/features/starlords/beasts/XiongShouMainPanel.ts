@@ -6,6 +6,7 @@ import { ArrayUtil } from "../../../core/utils/ArrayUtil";
 import { ItemBase } from "../../../item/ItemBase";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../../platform/kit";
+import { UIEventKind } from "../../../platform/kit/events";
 import { CBaseItemRender } from "../../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../../ui/CListLRBtnCtrl";
 import { CommonAttrPanel } from "../../../ui/CommonAttrPanel";
@@ -139,6 +140,8 @@ export class XiongShouMainPanel extends tabbed("XiongShouMainSkin") {
     this.list.itemRenderer = XiongShouHeadItem;
     this.list.dataProvider = this.heads;
     this.arrows = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, HEAD_WIDTH);
+    // The first refresh comes before the layout: the arrows are measured again once the strip has its width.
+    this._AddEvent(UIEventKind.RESIZE, this.scroller, () => this.arrows?.OnRefresh());
   }
   private sorted(): UserXiongShou[] {
     const list = [...model().list.values()].sort((a, b) => a.id - b.id);

@@ -13,9 +13,15 @@ import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { ActorModel } from "../../../role/ActorModel";
 import { UserTips } from "../../../ui/UserTips";
+import { UIHelper } from "../../../ui/UIHelper";
 import { UserWarn } from "../../../ui/UserWarn";
 import { WarnWin } from "../../../ui/WarnWin";
-import { XiongShouMainPanel } from "./XiongShouMainPanel";
+import { XiongShouMainPanel, type XSJinJiePanel } from "./XiongShouMainPanel";
+import { XSSubduePanel } from "./XSSubduePanel";
+import { TreasureActEnteryWin } from "../../lottery/TreasureActEnteryWin";
+import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
+import { blankLuckInfo } from "../../lottery/TreasureHuntType";
+import type { GC_LUCK_INFO } from "../../../net/inbound/InboundTypes";
 import { XiongShouModel } from "./XiongShouModel";
 import type { XiongShouPanel, XSHunYuPanel } from "./XiongShouTabs";
 import { skillCells, type XSSkillPanel } from "./XSSkillPanel";
@@ -117,6 +123,39 @@ describe("the beast window", () => {
     const win = open(2);
     expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
     expect(tips.some((t) => t.includes("该凶兽未激活"))).toBe(true);
+  });
+
+  it.each([
+    // Three heads of 112 in the strip of 600: all fit.
+    { strip: null, arrows: [false, false], dot: false },
+    // A strip narrower than two heads: the third, red (its activation is in the bag), lies beyond the right arrow.
+    { strip: 200, arrows: [false, true], dot: true },
+  ])("with a strip of $strip the paging arrows read $arrows, the right one's dot $dot", ({ strip, arrows, dot }) => {
+    total(info(TAOTIE), info(100002));
+    holding({ 262103: 1 });
+    const win = open();
+    if (strip) win.scroller.right = Number(win.scroller.right) + win.scroller.width - strip;
+    flush();
+    expect(win.list.dataProvider?.getItemAt(2)?.id).toBe(100003);
+    expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual(arrows);
+    expect(win.rightBtn.visible && UIHelper.RedPointOf(win.rightBtn)?.visible).toBe(dot);
+  });
+
+  it("the lottery button opens the beast lottery with its banner, description and luck bar", () => {
+    const hunt = new TreasureHuntModel();
+    GameGlobal.TreasureHuntModel = hunt;
+    hunt._DoInitInfo({ ...blankLuckInfo(1), xiongShouLucky: 37 } as unknown as GC_LUCK_INFO);
+    const win = open();
+    w.pointer.tap((win.currentPanel as XSJinJiePanel).lotteryBtn);
+    flush();
+    const entry = w.mgr.getView(TreasureActEnteryWin) as TreasureActEnteryWin | null;
+    const page = entry?.currentPanel;
+    expect(page).toBeInstanceOf(XSSubduePanel);
+    const lottery = page as XSSubduePanel;
+    // The table's banner, its description and the luck bar (luck 37 of the table's 100).
+    expect([lottery.img_midIcon.visible, lottery.img_midIcon.source]).toEqual([true, "ui_xiongshou_shoufubg"]);
+    expect(lottery.lbl_des.visible).toBe(true);
+    expect([lottery.group_bar.visible, lottery.bar_luck.value, lottery.bar_luck.maximum]).toEqual([true, 37, 100]);
   });
 
   it("advances automatically on a 200 ms timer and stops at a shortage with the buy prompt", () => {

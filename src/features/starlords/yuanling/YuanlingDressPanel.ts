@@ -158,7 +158,7 @@ export class YuanlingDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
     this.countLabel.text = `已激活数：${m.getActiveSkinCount()}`;
     this.lbl_value.text = `${level}阶`;
     if (table && this.oldLevel > 0 && this.oldLevel !== level) {
-      ViewMgr.ins().open("OperateSucceedEffe", OperateSucceedEffe.jinJieEff);
+      ViewMgr.ins().open("OperateSucceedEffe", OperateSucceedEffe.shengJiEff);
       this.oldLevel = level;
     }
     this.drawLook(c);

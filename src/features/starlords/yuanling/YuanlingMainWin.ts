@@ -10,8 +10,10 @@ import { Checker, type CostRecord } from "../../../item/Checker";
 import { UserBagModel } from "../../../item/UserBagModel";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../../platform/kit";
+import { UIEventKind } from "../../../platform/kit/events";
 import { SubRolesModel } from "../../../role/SubRolesModel";
 import { CBaseView } from "../../../ui/CBaseView";
+import { CListLRBtnCtrl } from "../../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
 import { UserWarn } from "../../../ui/UserWarn";
@@ -23,6 +25,8 @@ import { YuanlingModel } from "../YuanlingModel";
 import { YUANLING_FUNC, YUANLING_SOUL_FUNC, YUANLING_ZHEN_FUNC, YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
 
 const model = () => YuanlingModel.ins();
+/** The width the weapon list's arrows page by. */
+const WEAPON_WIDTH = 112;
 const checker = () => YuanlingModel.ins().mRedPoint;
 const cfg = () => GlobalCfg.ins();
 
@@ -66,7 +70,7 @@ export function wornSkinRow(): { name?: string; pid?: number } | undefined {
 export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSkin") {
   static override NAME = "元灵";
   /** The paid-gift kind of the frame's gift button. */
-  static readonly GIFT_KIND = 17;
+  readonly mWindowRmbId = 17;
   static override RedPointCheck(): boolean {
     return checker().IsRedPoint();
   }
@@ -172,18 +176,23 @@ export class YuanlingMainWin extends tabbed("YuanlingMainSkin") {
   declare weaponList: List<GodWeaponInfo>;
   private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);
   private built = false;
+  private arrows: CListLRBtnCtrl | null = null;
 
   override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
     if (!this.built) {
       this.built = true;
       this.weaponList.itemRenderer = GodWeapomItem;
       this.weaponList.dataProvider = this.weapons;
+      this.arrows = new CListLRBtnCtrl(this.weaponList, this.leftBtn, this.rightBtn, WEAPON_WIDTH);
+      // Measured again once the strip has its width (the first refresh comes before the layout).
+      this._AddEvent(UIEventKind.RESIZE, this.weaponScroller, () => this.arrows?.OnRefresh());
     }
     const gw = GameGlobal.GodWeaponModel;
     this.weapons.replaceAll(gw?.GetShowList() ?? []);
     const first = this.weapons.getItemAt(0);
     if (gw && first) gw.selectedWeaponId = first.id;
     this.weaponList.selectedIndex = first ? 0 : -1;
+    this.arrows?.OnRefresh();
     this.SetShowGroup(false);
     this.AddItemClick(this.weaponList, this.onWeapon);
     for (const e of YUANLING_RP_EVENTS) this.observe(e, this.UpdateRedPoint);

@@ -19,6 +19,8 @@ import { UIHelper } from "../../../ui/UIHelper";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
+import { GameGlobal } from "../../../core/GameGlobal";
+import { ActivityKaiFuJiJieType } from "../../activity/ActivityConst";
 import { YuanlingModel } from "../YuanlingModel";
 import { YuanlingModelRedPoint as R } from "../YuanlingModelRedPoint";
 import {
@@ -30,6 +32,8 @@ import {
 } from "./YuanlingSoulModel";
 
 const souls = () => YuanlingSoulModel.ins();
+/** The beast souls' kind among the advance carnival's lines. */
+const JIJIE_KIND = ActivityKaiFuJiJieType.hunshou;
 const checker = () => YuanlingModel.ins().mRedPoint;
 const cfg = () => GlobalCfg.ins();
 const worthOf = (id: number) =>
@@ -113,7 +117,7 @@ registerClass(YuanlingSoulMatItem, "YuanlingSoulMatItem");
 export class YuanlingSoulUpLevelPanel extends withSkin(CBaseView, "YuanlingSoulUpLevelSkin") {
   static override NAME = "魂兽";
   /** The paid-gift kind of the frame's gift button. */
-  static readonly GIFT_KIND = 20;
+  readonly mWindowRmbId = 20;
   declare soulList: List<SoulListRow>;
   declare matList: List<SoulMatEntry>;
   private readonly rows = new ArrayCollection<SoulListRow>([]);
@@ -134,7 +138,8 @@ export class YuanlingSoulUpLevelPanel extends withSkin(CBaseView, "YuanlingSoulU
       this.soulList.dataProvider = this.rows;
       this.matList.itemRenderer = YuanlingSoulMatItem;
       this.matList.dataProvider = this.mats;
-      this.bar.labelDisplay = null;
+      // The bar's own number stays empty: the progress text beside it shows the chosen experience too.
+      this.bar.labelFunction = () => "";
     }
     this.rows.replaceAll(soulListOrder());
     this.selIndex = this.rows.length > 0 ? 0 : -1;
@@ -146,6 +151,7 @@ export class YuanlingSoulUpLevelPanel extends withSkin(CBaseView, "YuanlingSoulU
     this.AddClick(this.btnShenghua, () => this.openHeld("YuanlingSoulRaiseWin"));
     this.AddClick(this.btnHunt, () => ViewMgr.ins().open("YuanlingHuntWin"));
     this.AddClick(this.btnZZ, this.onBattle);
+    this.AddClick(this.jijie_link, this.onJijie);
     this.AddClick(this.powerLabel, () => {
       const r = this.selected;
       if (r && souls().hasSoul(r.id)) ViewMgr.ins().open("YuanlingSoulAttrPanel", r.id);
@@ -169,9 +175,22 @@ export class YuanlingSoulUpLevelPanel extends withSkin(CBaseView, "YuanlingSoulU
       MessageDef.YUANLING_SOUL_GIFT_RP,
     ] as const)
       this.observe(e, this.UpdateRedPoint);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateJijieRed);
     this.UpdateContent();
     this.UpdateMats();
     this.UpdateRedPoint();
+    this.jijie_link.visible = !!GameGlobal.ActivityKaiFuModel?.GetAdvancedTypeArr().includes(JIJIE_KIND);
+    if (this.jijie_link.visible) UIHelper.SetLinkStyleLabel(this.jijie_link, "进阶狂欢");
+    this.updateJijieRed();
+  }
+  /** The advance carnival's dot, while its link shows. */
+  updateJijieRed(): void {
+    this.jijieRed.visible =
+      this.jijie_link.visible && !!GameGlobal.ActivityKaiFuModel?.RedPointAdvancedUpLevelByType(JIJIE_KIND);
+  }
+  onJijie(): void {
+    ViewMgr.ins().open("KaiFuActivityWin", JIJIE_KIND, "jijieType");
+    ViewMgr.ins().close("YuanlingSoulMainWin");
   }
   override OnClose(): void {
     souls().clearMatList();
@@ -220,6 +239,7 @@ export class YuanlingSoulUpLevelPanel extends withSkin(CBaseView, "YuanlingSoulU
     this.powerLabel.text = `战力：${total}`;
     this.updateProgress();
     this.UpdateLevelRed();
+    this.updateJijieRed();
   }
   private updateProgress(): void {
     this.barLabel.text = progressText(this.bar.value, souls().getAddExp(), this.bar.maximum);

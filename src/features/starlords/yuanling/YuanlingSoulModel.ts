@@ -53,7 +53,8 @@ export interface SoulPowerRow {
   grand?: number;
   num?: number;
   attrs?: IAttr[];
-  attrss?: IAttr[];
+  /** The role's HP, attack and defence bonus in ten-thousandths: one for all three, or one per kind. */
+  attrss?: number | IAttr[];
   cost?: CostRecord[];
 }
 export interface SoulRaiseRow {

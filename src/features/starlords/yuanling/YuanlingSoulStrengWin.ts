@@ -21,10 +21,14 @@ const GREEN = 0x2fb344;
 /** The role attributes a strengthen row's bonus raises: maximum HP, attack, defence. */
 const ROLE_ATTRS = [1, 2, 3] as const;
 
-/** A strengthen row's bonus to the role: three entries, the percentage with one decimal. */
+/**
+ * A strengthen row's bonus to the role: three entries, the percentage with one decimal. The column is
+ * one number in ten-thousandths for all three, or a list of them by attribute kind.
+ */
 export function roleBonusLine(row: SoulPowerRow | undefined): Markup {
+  const bonus = row?.attrss;
   const parts = ROLE_ATTRS.map((t) => {
-    const v = Number(row?.attrss?.find((a) => a.type === t)?.value ?? 0);
+    const v = Number((Array.isArray(bonus) ? bonus.find((a) => a.type === t)?.value : bonus) ?? 0);
     return markup`|C:${BROWN}&T:人物${AttributeData.getAttrStrByType(t)}|+${(v / 100).toFixed(1)}%   `;
   });
   return markup`${parts[0]!}${parts[1]!}${parts[2]!}`;
@@ -141,7 +145,7 @@ export class YuanlingSoulStrengWin extends withSkin(CBaseEuiView, "YuanlingStren
       st.setSttate(k + 1 <= num ? 1 : 0);
     });
     this.bonusLabel.markup = roleBonusLine(row);
-    this.attrLabel.text = AttributeData.getAttStr(row.attrs ?? []);
+    this.attrLabel.textFlow = AttributeData.GetAttrMultiLine(row.attrs ?? [], 3);
     this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(row.attrs ?? []));
     if (num > 1) this.stepper.auto.Continue();
     else this.stepper.auto.Stop();
@@ -191,7 +195,7 @@ export class YuanlingSoulRaiseWin extends withSkin(CBaseEuiView, "YuanlingRaiseS
     const first = this.cost?.[0];
     if (first) this.costLabel.setItem3(first);
     const attrs = s.getRaiseAttr(s.id, s.giftLv);
-    this.attrLabel.text = AttributeData.getAttStr(attrs);
+    this.attrLabel.textFlow = AttributeData.GetAttrMultiLine(attrs, 3);
     this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(attrs));
     this.bar.maximum = Number(row.proexp ?? 0);
     this.bar.value = s.giftExp * Number(row.exp ?? 0);
@@ -214,7 +218,7 @@ export class YuanlingSoulAttrPanel extends withSkin(CBaseEuiView, "YuanlingSoulA
     this.pic.source = row?.pic ?? "";
     const lvRow = s ? s.getLvConf() : YuanlingSoulData.getLvConfs(id)?.[0];
     const levelAttrs = AttributeData.AttrAddition(row?.attrs ?? [], lvRow?.attrs ?? []);
-    this.levelLabel.text = AttributeData.getAttStr(levelAttrs);
+    this.levelLabel.textFlow = AttributeData.GetAttrTabString(levelAttrs);
     const streng = YuanlingSoulData.getStrengConf(s ? s.strengthLv : 1);
     const strengAttrs: IAttr[] = streng?.attrs ?? [];
     const lines = strengAttrs.map(
@@ -222,7 +226,7 @@ export class YuanlingSoulAttrPanel extends withSkin(CBaseEuiView, "YuanlingSoulA
     );
     this.strengLabel.markup = markup`${roleBonusLine(streng)}\n${lines.reduce((acc, l) => markup`${acc}${l} `, markup``)}`;
     const raiseAttrs = s ? s.getRaiseAttr(s.id, s.giftLv) : (YuanlingSoulData.getRaiseConf(id, 0)?.attrs ?? []);
-    this.raiseLabel.text = AttributeData.getAttStr(raiseAttrs);
+    this.raiseLabel.textFlow = AttributeData.GetAttrTabString(raiseAttrs);
     const total =
       ItemCfg.CalcAttrScoreValue(levelAttrs) +
       ItemCfg.CalcAttrScoreValue(strengAttrs) +

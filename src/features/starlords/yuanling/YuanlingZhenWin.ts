@@ -168,7 +168,8 @@ export class YuanlingZhenWin extends withSkin(CBaseEuiView, "YuanlingZhenfaSkin"
       this.need.SetItemId(row.cost.id, row.cost.count);
     } else this.currentState = "max";
     const attrs = row?.attrs ?? [];
-    this.attrLabel.text = attrs.length ? AttributeData.getAttStr(attrs) : "暂无";
+    if (attrs.length) this.attrLabel.textFlow = AttributeData.GetAttrMultiLine(attrs, 3);
+    else this.attrLabel.text = "暂无";
     const ok = YuanglingZhenData.checkUp(i, level, false);
     this.tipLabel.visible = !ok && !!row?.cost;
     if (row?.cost) this.tipLabel.text = `需要相连${row.linkmount ?? 0}个阵位达到${row.linklv ?? 0}级可升级`;

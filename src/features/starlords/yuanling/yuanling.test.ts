@@ -16,7 +16,7 @@ import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { ActorModel } from "../../../role/ActorModel";
 import { UserTips } from "../../../ui/UserTips";
-import { YuanlingModel } from "../YuanlingModel";
+import { YuanglingZhenData, YuanlingModel } from "../YuanlingModel";
 import { YuanlingModelRedPoint as R } from "../YuanlingModelRedPoint";
 import { YuanlingHuntModel } from "./YuanlingHuntModel";
 import { YuanlingHuntWin, YuanlingRewardWin, starArt } from "./YuanlingHuntWin";
@@ -33,10 +33,12 @@ import {
   YuanlingSoulSelItem,
   type YuanlingSoulUpLevelPanel,
 } from "./YuanlingSoulMainWin";
-import { YuanlingSoulStrengWin } from "./YuanlingSoulStrengWin";
+import { YuanlingSoulAttrPanel, YuanlingSoulRaiseWin, YuanlingSoulStrengWin } from "./YuanlingSoulStrengWin";
 import { nodeState, YuanlingZhenWin } from "./YuanlingZhenWin";
+import { OperateSucceedEffe } from "../../../ui/OperateSucceedEffe";
 import { UserWarn } from "../../../ui/UserWarn";
 import { GodWeaponModel } from "../../godweapon/GodWeaponModel";
+import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 
 // Fixture souls (config1_pkg/starlords.json): 1 青鸾 (quality 3, material 260205), 2 白泽 (quality 4,
 // 260206), 3 毕方 (quality 3, 3 × 260205); level-up materials 260201 (10 exp) and 260202 (50 exp); hunts
@@ -96,6 +98,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   GameGlobal.YuanlingModel = undefined as never;
+  GameGlobal.ActivityKaiFuModel = undefined as never;
   RedPointMgr.reset();
   vi.restoreAllMocks();
 });
@@ -395,6 +398,37 @@ describe("the primal-spirit window", () => {
     expect(tips).toEqual([]);
   });
 
+  it.each([
+    { win: YuanlingMainWin, offer: 817 },
+    { win: YuanlingSoulMainWin, offer: 820 },
+  ])("$win.name's gift button shows its own paid-gift kind's running offer", ({ win, offer }) => {
+    // Kinds 17 (the spirit's level tab) and 20 (the beast souls), one running offer each.
+    GlobalCfg.ins().storeTable("NewFuncNotice1Config", {
+      17: { rewardid: 817, rewardicon: "gift_yl" },
+      20: { rewardid: 820, rewardicon: "gift_ys" },
+    });
+    ActivityKaiFuModel.ins().m_KaiFuData.set(817, { id: 817 });
+    ActivityKaiFuModel.ins().m_KaiFuData.set(820, { id: 820 });
+    const frame = (w.mgr.open(win) as YuanlingMainWin | YuanlingSoulMainWin).commonWindowBg;
+    w.frame();
+    expect([frame.rmbBtn!.visible, frame.mRmbId]).toEqual([true, offer]);
+    ActivityKaiFuModel.ins().m_KaiFuData.delete(817);
+    ActivityKaiFuModel.ins().m_KaiFuData.delete(820);
+  });
+
+  it.each([
+    { strip: null, right: false },
+    // Narrower than two weapons of 112: the rest lie beyond the right arrow.
+    { strip: 200, right: true },
+  ])("the weapon list's arrows with a strip of $strip: right $right, never left at the start", ({ strip, right }) => {
+    const win = w.mgr.open(YuanlingMainWin, 1) as YuanlingMainWin;
+    w.frame();
+    expect(win.weaponList.dataProvider?.length).toBeGreaterThan(2);
+    if (strip) win.weaponScroller.right = Number(win.weaponScroller.right) + win.weaponScroller.width - strip;
+    w.frame();
+    expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual([false, right]);
+  });
+
   it("opens at the god-weapon tab with the weapon list shown", () => {
     const win = w.mgr.open(YuanlingMainWin, 1) as YuanlingMainWin;
     w.frame();
@@ -426,6 +460,47 @@ describe("the beast-soul window", () => {
         marks.filter((m) => m instanceof YuanlingSoulHeadItem).map((m) => (m as YuanlingSoulHeadItem).imgBattle.source),
       ).toEqual(["ui_bm_chuzhan", "ui_bm_beizhan", null]);
     }
+  });
+
+  it.each([
+    { kinds: [16, 18], link: false },
+    { kinds: [16, 17], link: true },
+  ])("with the day's advance kinds $kinds the carnival link shows: $link", ({ kinds, link }) => {
+    // The beast souls' advance kind is 17; its dot is on until the event says otherwise.
+    const kaiFu = ActivityKaiFuModel.ins();
+    GameGlobal.ActivityKaiFuModel = kaiFu;
+    vi.spyOn(kaiFu, "GetAdvancedTypeArr").mockReturnValue(kinds);
+    let dot = true;
+    vi.spyOn(kaiFu, "RedPointAdvancedUpLevelByType").mockImplementation((k) => dot && k === 17);
+    info({ wsitem: [wire(1)] });
+    const panel = openSouls();
+    expect([panel.jijie_link.visible, panel.jijieRed.visible]).toEqual([link, link]);
+    dot = false;
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    w.frame();
+    expect(panel.jijieRed.visible).toBe(false);
+    if (!link) return;
+    expect(panel.jijie_link.text).toBe("进阶狂欢");
+    const open = w.mgr.open.bind(w.mgr);
+    const opened = vi
+      .spyOn(w.mgr, "open")
+      .mockImplementation((n, ...a) => (n === "KaiFuActivityWin" ? null : open(n, ...a)));
+    w.pointer.tap(panel.jijie_link);
+    w.frame();
+    expect(opened.mock.calls.filter((c) => c[0] === "KaiFuActivityWin")).toEqual([
+      ["KaiFuActivityWin", 17, "jijieType"],
+    ]);
+    expect(w.mgr.isShow(YuanlingSoulMainWin)).toBe(false);
+  });
+
+  it("the bar's own number stays hidden beside the progress text", () => {
+    info({ wsitem: [wire(1, { level: 2, exp: 10 })] });
+    const panel = openSouls();
+    w.frame();
+    const own = panel.bar.skin?.parts.labelDisplay as { visible: boolean; text: string } | undefined;
+    expect(own?.visible && own.text).toBeFalsy();
+    // Level row 2 of quality 3 needs 60; the bar reads exp, "/" and that, no blank.
+    expect(panel.barLabel.text).toBe("10/60");
   });
 
   it("asks for materials before an upgrade, and the one-key button takes the bag", () => {
@@ -557,6 +632,51 @@ describe("the formation map and the skins window", () => {
     expect(win.tipLabel.text).toBe("需要相连2个阵位达到1级可升级");
   });
 
+  it.each([
+    {
+      attrs: [
+        { type: 1, value: 50 },
+        { type: 2, value: 20 },
+        { type: 3, value: 10 },
+        { type: 4, value: 7 },
+      ],
+      text: "生命+50 攻击+20 防御+10\n速度+7",
+    },
+    { attrs: [], text: "暂无" },
+  ])("the selected node's attributes read three to a line: $text", ({ attrs, text }) => {
+    YuanglingZhenData.getConf(1, 0)!.attrs = attrs;
+    const win = w.mgr.open(YuanlingZhenWin) as YuanlingZhenWin;
+    w.frame();
+    const lines = win.attrLabel.text.split("\n").map((l) => l.trim().split(/\s+/).join(" "));
+    expect(lines.join("\n")).toBe(text);
+  });
+
+  it("the skins window plays the level-up success effect for a raised stage, not for an activation", () => {
+    spirit.doYuanlingInfo({ level: 1, useClothes: 1, clothesList: [{ clothesNo: 2, level: 1 }], mazesList: [] });
+    const effects: unknown[][] = [];
+    const open = w.mgr.open.bind(w.mgr);
+    vi.spyOn(w.mgr, "open").mockImplementation((n, ...a) => {
+      if (n === "OperateSucceedEffe") {
+        effects.push(a);
+        return null;
+      }
+      return open(n, ...a);
+    });
+    // Skin 3 activated: its remembered level was 0, so nothing plays.
+    const win = w.mgr.open(YuanlingDressPanel, 3) as YuanlingDressPanel;
+    w.frame();
+    expect(win.selected?.id).toBe(3);
+    spirit.doSkinActive({ ret: 1, id: 3, level: 1 } as never);
+    w.frame();
+    expect([win.gaoupHave.visible, effects]).toEqual([true, []]);
+    // Skin 2 raised from stage 1 to 2: the level-up banner once.
+    w.mgr.close(YuanlingDressPanel);
+    w.mgr.open(YuanlingDressPanel, 2);
+    spirit.doSkinUpgrade({ ret: 1, id: 2, level: 2 } as never);
+    w.frame();
+    expect(effects).toEqual([[OperateSucceedEffe.shengJiEff]]);
+  });
+
   it("the skins window's stage-up checks the activation cost, not the stage cost shown", () => {
     const up = recordSends("CG_YUANLING_CLOTHES_UP_LEVEL");
     spirit.doYuanlingInfo({ level: 1, useClothes: 1, clothesList: [{ clothesNo: 2, level: 1 }], mazesList: [] });
@@ -597,5 +717,57 @@ describe("the level tab's popups", () => {
     expect(win.nameLabel.text).toBe("元灵");
     expect(win.levelLabel.text).toBe("生命+200");
     expect(win.zhenLabel.text).toBe("生命+50");
+  });
+});
+
+describe("the beast-soul step windows' and attribute popup's texts", () => {
+  const four = [
+    { type: 1, value: 50 },
+    { type: 2, value: 20 },
+    { type: 3, value: 10 },
+    { type: 4, value: 7 },
+  ];
+  /** A label's lines, each a list of its entries (runs of blanks between entries). */
+  const lines = (text: string) => text.split("\n").map((l) => l.trim().split(/\s+/));
+
+  it("the strengthen and sublimation windows show their attributes three to a line", () => {
+    YuanlingSoulData.getStrengConf(0)!.attrs = four;
+    YuanlingSoulData.getRaiseConf(1, 0)!.attrs = four;
+    info({ wsitem: [wire(1)] });
+    const streng = w.mgr.open(YuanlingSoulStrengWin, 1) as YuanlingSoulStrengWin;
+    const raise = w.mgr.open(YuanlingSoulRaiseWin, 1) as YuanlingSoulRaiseWin;
+    w.frame();
+    expect(lines(streng.attrLabel.text)).toEqual([["生命+50", "攻击+20", "防御+10"], ["速度+7"]]);
+    // Sublimation stage 0: the row's own plus one growth of 攻击 +5.
+    expect(lines(raise.attrLabel.text)).toEqual([["生命+50", "攻击+25", "防御+10"], ["速度+7"]]);
+  });
+
+  it.each([
+    { attrss: 250, pct: "2.5" },
+    { attrss: 500, pct: "5.0" },
+    {
+      attrss: [
+        { type: 1, value: 250 },
+        { type: 2, value: 250 },
+        { type: 3, value: 250 },
+      ],
+      pct: "2.5",
+    },
+  ])("a strengthen row's role bonus $attrss reads $pct % for HP, attack and defence", ({ attrss, pct }) => {
+    YuanlingSoulData.getStrengConf(0)!.attrss = attrss;
+    info({ wsitem: [wire(1)] });
+    const win = w.mgr.open(YuanlingSoulStrengWin, 1) as YuanlingSoulStrengWin;
+    w.frame();
+    expect(win.bonusLabel.text).toBe(`人物生命+${pct}%   人物攻击+${pct}%   人物防御+${pct}%   `);
+  });
+
+  it("the attribute popup of a soul not held: level row 0, strengthen row 1 and sublimation row 0, each group on one line", () => {
+    YuanlingSoulData.getRaiseConf(1, 0)!.attrs = four;
+    const win = w.mgr.open(YuanlingSoulAttrPanel, 1) as YuanlingSoulAttrPanel;
+    w.frame();
+    // The list row's 生命 300 and 攻击 30 plus level row 0's zeros.
+    expect(lines(win.levelLabel.text)).toEqual([["生命+300", "攻击+30"]]);
+    expect(win.strengLabel.text).toBe("人物生命+5.0%   人物攻击+5.0%   人物防御+5.0%   \n生命+100 ");
+    expect(lines(win.raiseLabel.text)).toEqual([["生命+50", "攻击+20", "防御+10", "速度+7"]]);
   });
 });
