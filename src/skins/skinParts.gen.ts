@@ -1421,7 +1421,7 @@ export interface SkinPartTypes {
   YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
   YuanlingAttrSkin: { commonDialog: CommonDialog; nameLabel: Label; rolePanel: RoleShowPanel; powerLabel: Label; levelLabel: Label; skillLabel: Label; skinLabel: Label; zhenLabel: Label; };
   YuanlingHuntSkin: { commonWindowBg: CommonWindowBg; viewList: List; starGroup: Group; home1: Image; home2: Image; home3: Image; home4: Image; home5: Image; markGroup: Group; box: Group; countLabel: Label; boxRed: Image; resultList: List; btnLight: Button; lightPrice: PriceIcon; btnOne: Button; oneRed: Image; onePrice: PriceIcon; freeMark: Label; btnTen: Button; tenPrice: PriceIcon; };
-  YuanlingMainSkin: { commonWindowBg: CommonWindowBg; showGroup: Group; weaponList: List; };
+  YuanlingMainSkin: { commonWindowBg: CommonWindowBg; showGroup: Group; leftBtn: Button; list: List; rightBtn: Button; };
   YuanlingMaterialSelSkin: { commonDialog: CommonDialog; list: List; sumLabel: Label; levelLabel: Label; wayLink: Label; btn_sure: Button; };
   YuanlingRaiseSkin: { commonDialog: CommonDialog; pic: Image; stageLabel: Label; attrLabel: Label; powerLabel: Label; curLevel: Label; nextLevel: Label; bar: ProgressBar; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
   YuanlingRewardSkin: { commonDialog: CommonDialog; itemList: List; txtLabel: Label; btnSure: Button; };
@@ -2774,7 +2774,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
   YuanlingAttrSkin: { commonDialog: "CommonDialog", nameLabel: "Label", rolePanel: "RoleShowPanel", powerLabel: "Label", levelLabel: "Label", skillLabel: "Label", skinLabel: "Label", zhenLabel: "Label" },
   YuanlingHuntSkin: { commonWindowBg: "CommonWindowBg", viewList: "List", starGroup: "Group", home1: "Image", home2: "Image", home3: "Image", home4: "Image", home5: "Image", markGroup: "Group", box: "Group", countLabel: "Label", boxRed: "Image", resultList: "List", btnLight: "Button", lightPrice: "PriceIcon", btnOne: "Button", oneRed: "Image", onePrice: "PriceIcon", freeMark: "Label", btnTen: "Button", tenPrice: "PriceIcon" },
-  YuanlingMainSkin: { commonWindowBg: "CommonWindowBg", showGroup: "Group", weaponList: "List" },
+  YuanlingMainSkin: { commonWindowBg: "CommonWindowBg", showGroup: "Group", leftBtn: "Button", list: "List", rightBtn: "Button" },
   YuanlingMaterialSelSkin: { commonDialog: "CommonDialog", list: "List", sumLabel: "Label", levelLabel: "Label", wayLink: "Label", btn_sure: "Button" },
   YuanlingRaiseSkin: { commonDialog: "CommonDialog", pic: "Image", stageLabel: "Label", attrLabel: "Label", powerLabel: "Label", curLevel: "Label", nextLevel: "Label", bar: "ProgressBar", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },
   YuanlingRewardSkin: { commonDialog: "CommonDialog", itemList: "List", txtLabel: "Label", btnSure: "Button" },

@@ -12,6 +12,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Image, type List } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import type { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CommonAttrPanel } from "../../ui/CommonAttrPanel";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -20,7 +21,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { GodWeaponInfo, GodWeaponModel } from "./GodWeaponModel";
-import { fillWeaponList, payable, showWeapon } from "./GodWeaponUpgradePanel";
+import { fillWeaponList, payable, showWeapon, weaponListArrows } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The soul window's function. */
@@ -96,6 +97,7 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
   declare skillList: List<number>;
   private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);
   private readonly skills = new ArrayCollection<number>([]);
+  arrows: CListLRBtnCtrl | null = null;
   get m_Model(): GodWeaponModel {
     return model();
   }
@@ -105,6 +107,7 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
     this.skillList.itemRenderer = GodWeapMingPoSkillItem;
     this.skillList.dataProvider = this.skills;
     this._SelectedId = fillWeaponList(this.list, this.weapons, LIST_SOUL)?.id ?? 0;
+    this.arrows = weaponListArrows(this.list, this.leftBtn, this.rightBtn);
   }
 
   override OnOpen(): void {

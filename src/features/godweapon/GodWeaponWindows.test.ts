@@ -4,9 +4,11 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
+import { Scroller } from "../../platform/kit";
 import type { GC_GODWEAPON_WEAPON__list } from "../../net/inbound/InboundTypes";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -121,6 +123,53 @@ describe("the weapon rows' red dots", () => {
   });
 });
 
+describe("the weapon lists' paging arrows", () => {
+  /** Eight weapons: rows 104 wide with gaps of 8 (888 in all) in a scroller 580 wide. */
+  function eightWeapons() {
+    const rows = GlobalCfg.ins().crazybtplayConfig as Record<string, { id: number; name: string }>;
+    const more = Object.fromEntries([4, 5, 6, 7, 8].map((id) => [id, { ...rows[1]!, id, name: `神器${id}` }]));
+    GlobalCfg.ins().storeTable("crazybtplayConfig", { ...rows, ...more });
+    model = new GodWeaponModel();
+    model.Init();
+    GameGlobal.GodWeaponModel = model;
+  }
+  const windows = [
+    { name: "the star window", open: () => w.mgr.open(GodWeaponJilingPanel) as GodWeaponJilingPanel },
+    { name: "the soul window", open: () => w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel },
+    {
+      name: "the cultivation window",
+      open: () => w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView,
+    },
+    { name: "the primal-spirit window", open: () => w.mgr.open(YuanlingMainWin, 1) as YuanlingMainWin },
+  ];
+
+  it.each(windows)("$name: three weapons fit, and neither arrow shows", ({ open }) => {
+    weapons([{ weaponId: 1, stage: 1 }]);
+    const win = open();
+    w.frame();
+    expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual([false, false]);
+  });
+
+  it.each(windows)("$name: with eight weapons the arrows page the list there and back", ({ open }) => {
+    eightWeapons();
+    weapons([{ weaponId: 1, stage: 1 }]);
+    const win = open();
+    w.frame();
+    const scroller = win.list.parent;
+    if (!(scroller instanceof Scroller)) throw new Error("the weapon list scrolls in no scroller");
+    expect([win.leftBtn.visible, win.rightBtn.visible, win.list.scrollH]).toEqual([false, true, 0]);
+    w.pointer.tap(win.rightBtn);
+    w.run(600);
+    // A page on: the last weapon is in view, nothing lies beyond the right arrow any more.
+    expect(win.list.scrollH).toBeGreaterThan(0);
+    expect(win.list.scrollH + scroller.width).toBeGreaterThanOrEqual(8 * 104 + 7 * 8);
+    expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual([true, false]);
+    w.pointer.tap(win.leftBtn);
+    w.run(600);
+    expect([win.list.scrollH, win.leftBtn.visible, win.rightBtn.visible]).toEqual([0, false, true]);
+  });
+});
+
 describe("the upgrade tab", () => {
   it.each([
     {
@@ -219,6 +268,18 @@ describe("the star window", () => {
     expect(sent).toEqual([["CG_GODWEAPON_STAR", 1]]);
     win._OnItemTap({ item: model.GetWeaponInfoById(2) });
     expect([win._SelectedId, tips]).toEqual([1, ["未激活"]]);
+  });
+
+  it("at full star the star button sends nothing, even with the last step's stones in the bag", () => {
+    // The step cost of star 3 is still a row (3 stones); a full star has no step left to ask for.
+    weapons([{ weaponId: 1, stage: 1, star: 3 }]);
+    holding({ [STAR]: 3 });
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponJilingPanel) as GodWeaponJilingPanel;
+    w.frame();
+    expect(win.currentState).toBe("max");
+    win.onClick();
+    expect([sent, tips]).toEqual([[], []]);
   });
 });
 

@@ -10,6 +10,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../platform/kit";
 import type { DeityEquipRefineItem } from "../../role/deity/DeityEquipDialogs";
 import { CBaseView } from "../../ui/CBaseView";
+import type { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
@@ -17,7 +18,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GodWeaponInfo, GodWeaponModel } from "./GodWeaponModel";
-import { fillWeaponList, GodWeaponUpgradePanel, payable, showWeapon } from "./GodWeaponUpgradePanel";
+import { fillWeaponList, GodWeaponUpgradePanel, payable, showWeapon, weaponListArrows } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The cultivation window's function. */
@@ -175,17 +176,19 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
     ],
   };
   selectId = 0;
-  declare weaponList: List<GodWeaponInfo>;
+  declare list: List<GodWeaponInfo>;
   private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);
+  arrows: CListLRBtnCtrl | null = null;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.selectId = fillWeaponList(this.weaponList, this.weapons, LIST_JULING)?.id ?? 0;
+    this.selectId = fillWeaponList(this.list, this.weapons, LIST_JULING)?.id ?? 0;
+    this.arrows = weaponListArrows(this.list, this.leftBtn, this.rightBtn);
   }
 
   override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
     this.showGroup.visible = true;
-    this.AddItemClick(this.weaponList, this.onWeapon);
+    this.AddItemClick(this.list, this.onWeapon);
     super.OnOpen(index, subData, ...rest);
     this.tabChange(this.currentPanel instanceof GodWeaponDuanLingPanel ? 1 : 0);
   }
@@ -199,7 +202,8 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
     GodWeaponUpgradePanel.curListType = index === 1 ? LIST_DUANLING : LIST_JULING;
     const list = model().GetShowList();
     this.weapons.replaceAll(list);
-    this.weaponList.selectedIndex = list.findIndex((w) => w.id === this.selectId);
+    this.list.selectedIndex = list.findIndex((w) => w.id === this.selectId);
+    this.arrows?.OnRefresh();
   }
   UpdateTabBtnRedPoint(): void {
     this.UpdateRedPoint();
@@ -208,7 +212,7 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
     const w = e.item;
     if (!w) return;
     if (!w.active()) {
-      this.weaponList.selectedIndex = this.weapons.source.findIndex((x) => x.id === this.selectId);
+      this.list.selectedIndex = this.weapons.source.findIndex((x) => x.id === this.selectId);
       UserTips.InfoTip(markup`未激活`);
       return;
     }
