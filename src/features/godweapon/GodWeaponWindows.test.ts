@@ -328,6 +328,38 @@ describe("the cultivation window", () => {
     expect(GodWeaponUpgradePanel.curListType).toBe(kind);
   });
 
+  it("the god-soul tab's bar hides its own text; its attributes read on one line, names and values in two colours", () => {
+    // god soul 1 of quality 1: attack 100 and defence 50, raised by 10 %
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = win.currentPanel as GodWeaponJuLingPanel;
+    expect([tab.proBar.maximum, tab.proBar.value, tab.proBar.labelDisplay?.visible]).toEqual([100, 25, false]);
+    const runs = (tab.labAttr.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    expect(runs.map(([t]) => t).join("")).toBe("攻击+110    防御+55");
+    const colourOf = (text: string) => runs.find(([t]) => String(t).includes(text))?.[1];
+    expect([colourOf("攻击"), colourOf("防御"), colourOf("110"), colourOf("55")]).toEqual([
+      0x682f00, 0x682f00, 0x319836, 0x319836,
+    ]);
+  });
+
+  it("the forging rows carry the title 炼神 and the attribute's name on their bar's line; a row without an attribute hides", () => {
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1, attrs: [{ type: 2, value: 30, quality: 0 }] }]);
+    const win = w.mgr.open(GodWeaponXianLingMainView, 1) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = win.currentPanel as GodWeaponDuanLingPanel;
+    const rows = [tab.item0, tab.item1, tab.item2];
+    expect(rows.map((r) => r.visible)).toEqual([true, true, false]);
+    expect(rows.slice(0, 2).map((r) => [r.labTitle.visible, r.labTitle.text, r.labAttr.text])).toEqual([
+      [true, "炼神", "攻击"],
+      [true, "炼神", "防御"],
+    ]);
+    expect([tab.item0.labAttr.y, tab.item0.labAttr.x]).toEqual([35, -105]);
+    // the bar still shows the forged value against the quality's maximum
+    expect([tab.item0.prog_schedule.value, tab.item0.prog_schedule.maximum]).toEqual([30, 100]);
+  });
+
   it("at the top god-soul level the tab is full and the first three labels show the next grade", () => {
     weapons([{ weaponId: 1, stage: 1, godSoul: 3 }]);
     model.selectedWeaponId = 1;

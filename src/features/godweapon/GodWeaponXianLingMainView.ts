@@ -34,6 +34,8 @@ interface ShenyuanRow {
 }
 const shenyuanRow = (w: GodWeaponInfo) =>
   (GlobalCfg.ins().shenyuanConfig as Record<string, ShenyuanRow[]> | undefined)?.[w.quality]?.[w.juLingLv];
+/** The god-soul attributes' names and values. */
+const JULING_ATTR_COLOURS = "#682f00&#319836";
 const forgeCosts = () => (GlobalCfg.ins().crazyBaseConfig ?? {}) as { pcost?: CostRecord; gcost?: CostRecord };
 
 /** The five grade labels at god-soul level g of a row's grade: the steps passed in the cycle show the next grade. */
@@ -74,12 +76,10 @@ export class GodWeaponJuLingPanel extends withSkin(CBaseView, "GodWeaponJuLingSk
     });
     this.proBar.maximum = 100;
     this.proBar.value = 25 * (g % 5);
+    if (this.proBar.labelDisplay) this.proBar.labelDisplay.visible = false;
     this.powerLabel.text = String(w.getShenYuanPower());
     this.labSpecialAttr.markup = markup`${w.name}基础属性|C:0x75E375&T:+${Number(row.extent ?? 0)}%|`;
-    this.labAttr.text = w
-      .getJulingAttr()
-      .map((a) => AttributeData.getAttStr([a], 0))
-      .join("    ");
+    this.labAttr.textFlow = AttributeData.GetAttrTabString(w.getJulingAttr(), "    ", JULING_ATTR_COLOURS);
     const cost = row.cost?.[0];
     if (cost) this.consumeLabel.setItem3(cost);
     if (g >= GodWeaponModel.MAX_SHENYUAN_LEVEL) {
@@ -105,6 +105,16 @@ export class GodWeaponDuanLingPanel extends withSkin(CBaseView, "GodWeaponDuanLi
   }
   private get rows(): DeityEquipRefineItem[] {
     return [this.item0, this.item1, this.item2];
+  }
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // Each row: the title above its bar, the attribute's name on the bar's line to its left.
+    for (const r of this.rows) {
+      r.labTitle.text = "炼神";
+      r.currentState = "state2";
+      r.setAttPos(0, 35);
+      r.setAttleft(-105);
+    }
   }
   override OnOpen(..._args: unknown[]): void {
     this.observe(MessageDef.GOD_WEAPON_UPDATE_ATTRINFO, this.UpdateContent);
@@ -137,6 +147,7 @@ export class GodWeaponDuanLingPanel extends withSkin(CBaseView, "GodWeaponDuanLi
       if (!a) return;
       const forged = w.dlAttrs.find((d) => d.type === a.type)?.value ?? 0;
       item.SetInfo(a.type, GodWeaponInfo.GetMaxWashAttrValue(a.type, w.quality), a.value, forged, 0, w.addcount);
+      item.setAttr(AttributeData.getAttrStrByType(a.type));
     });
     this.currentState = w.IsMaxWashAttrs() ? "full" : "upgrade";
   }
