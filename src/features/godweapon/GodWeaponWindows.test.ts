@@ -453,11 +453,23 @@ describe("the soul window", () => {
     model.selectedWeaponId = 1;
     const win = w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel;
     w.frame();
+    const first = win.skillList.getElementAt?.(0) as GodWeapMingPoSkillItem | null;
     const second = win.skillList.getElementAt?.(1) as GodWeapMingPoSkillItem | null;
     expect([second?.lab_name.visible, second?.lab_name.text]).toEqual([true, "(2级解锁)"]);
+    // the locked skill shows its icon's locked picture; the unlocked one (grade 1) its icon
+    expect([first?.lab_name.visible, first?.img_icon.source, second?.img_icon.source]).toEqual([
+      false,
+      "ui_sq_skill_mp501",
+      "ui_sq_skill_mp502_suo",
+    ]);
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 1, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
     expect([pop.nextTitle.text, pop.upGroup.visible]).toEqual(["激活条件", false]);
+    const items = [0, 1].map((i) => pop.list.getElementAt?.(i) as GodWeaponCultivateSoulSkillItem | null);
+    expect(items.map((it) => [it?.icon.source, (it?.icon.filters ?? []).length > 0])).toEqual([
+      ["ui_sq_skill_mp501", false],
+      ["ui_sq_skill_mp502_suo", true],
+    ]);
     expect(pop.nextLabel.text).toContain("命魄达到2级");
   });
 });
