@@ -14,6 +14,7 @@ import {
 } from "./AIUnitSmallActions";
 import type { AIUnitAction } from "./AIUnitAction";
 import { AIUnitState, AIUnitStateType as S } from "./AIUnitState";
+import { BattleCtrl } from "./BattleCtrl";
 import { BattleStage } from "./BattleStage";
 import { BDelayAction } from "./BattlePlayActions";
 import { AIUnitReturn } from "./BattleTypes";
@@ -124,29 +125,64 @@ describe("the small unit actions", () => {
     ["block event's", new BattleAttackEventBlock(21, 11).Create()],
   ] as const;
   it.each(triggers)(
-    "a %s trigger puts the protector into its protect state, which waits for the blow",
+    "a %s trigger sends the protector in front of the protected unit, where it waits for the blow, then home",
     (_n, trigger) => {
       const protector = new AIUnit();
       const protect = new AIUnitProtectState();
       protector.AddState(new AIUnitState(S.STAND));
       protector.AddState(protect);
-      const body = Object.assign(unit(21), { mAI: protector });
+      // both on the player's side (2): the protector in slot 1, the protected unit in slot 3
+      const raid = { GetEntity: (h: number) => (h === 21 ? body : h === 11 ? ward : null) };
+      const body = Object.assign(unit(21, raid), { mAI: protector });
+      body.data.side = 2;
+      body.data.posIndex = 1;
+      const home = BattleCtrl.GetPos(true, 1);
+      body.SetPos(home.x, home.y);
       protector.Init(body);
-      const raid = { GetEntity: (h: number) => (h === 21 ? body : null) };
+      const ward = unit(11, raid);
+      ward.data.side = 2;
+      ward.data.posIndex = 3;
       const attacker = new AIUnit();
       const state = new AIUnitState(S.Atk);
       state.mAction = [trigger];
       attacker.AddState(state);
-      attacker.Init(unit(11, raid));
+      attacker.Init(ward);
       state.OnEnter();
       protector.Update(40);
       expect(protector.GetCurType()).toBe(S.PROTECT);
       expect([protect.mAIUnitArgs.mBlockSrc, protect.mAIUnitArgs.mBeBlockSrc]).toEqual([21, 11]);
-      for (let i = 0; i < 20; i++) protector.Update(40);
-      expect(protect.mIndex).toBe(0);
+      // The block position: the protected unit's slot moved by (64, 48) towards the other side.
+      const slot = BattleCtrl.GetPos(true, 3);
+      const block = { x: slot.x - 64, y: slot.y - 48 };
+      expect(body.clips.at(-1)).toEqual([Clip.JUMP, true]);
+      for (let i = 0; i < 40; i++) protector.Update(40);
+      // landed there, and held there while no blow comes
+      expect([body.x, body.y]).toEqual([block.x, block.y]);
+      expect(protector.GetCurType()).toBe(S.PROTECT);
       protector.Hit({ type: 0, value: -10 } as never, false);
       protector.Update(40);
-      expect(protect.mIndex).toBe(1);
+      expect(body.clips.at(-1)).toEqual([Clip.HIT, true]);
+      for (let i = 0; i < 60; i++) protector.Update(40);
+      // the reaction played at the block position, then the jump back to its own slot
+      expect(body.clips.map(([c]) => c)).toContain(Clip.JUMP);
+      expect([body.x, body.y, protector.GetCurType()]).toEqual([home.x, home.y, S.STAND]);
     },
   );
+
+  it("a protect for a unit not in the battle waits where the protector stands", () => {
+    const protector = new AIUnit();
+    const protect = new AIUnitProtectState();
+    protector.AddState(new AIUnitState(S.STAND));
+    protector.AddState(protect);
+    const raid = { GetEntity: (h: number) => (h === 21 ? body : null) };
+    const body = Object.assign(unit(21, raid), { mAI: protector });
+    body.data.side = 2;
+    body.data.posIndex = 1;
+    const home = BattleCtrl.GetPos(true, 1);
+    body.SetPos(home.x, home.y);
+    protector.Init(body);
+    protector.Protect(21, 99);
+    for (let i = 0; i < 20; i++) protector.Update(40);
+    expect([body.x, body.y, protector.GetCurType()]).toEqual([home.x, home.y, S.PROTECT]);
+  });
 });

@@ -1,7 +1,10 @@
+import { EntityClipType } from "../core/EntityClipType";
+import type { PointData } from "../platform/display";
 import { registerClass } from "../platform/ClassRegistry";
 import { AIUnitAction, AIUnitHitAction } from "./AIUnitAction";
 import { AIUnitState, AIUnitStateType } from "./AIUnitState";
-import type { IPlaybackHook } from "./BattlePlayActions";
+import { BattleCtrl } from "./BattleCtrl";
+import { type IPlaybackHook, jumpDuration, jumpStep } from "./BattlePlayActions";
 import { AIUnitReturn, type AIUnitReturnValue } from "./BattleTypes";
 
 // Small steps of a unit state's action list: a pause, a looped clip, a wait for a flag, and the two
@@ -103,16 +106,58 @@ export class BattleAttackEventBlock extends BattleAttackEventProtect {
 }
 registerClass(BattleAttackEventBlock, "BattleAttackEventBlock");
 
+/** A jump of the body to the point `target` names when the jump starts, along the battle's jump curve. */
+class AIUnitProtectJump extends AIUnitAction {
+  private sx = 0;
+  private sy = 0;
+  private end: PointData = { x: 0, y: 0 };
+  private duration = 0;
+  private time = 0;
+
+  constructor(private readonly target: (action: AIUnitAction) => PointData | null) {
+    super();
+  }
+  override OnEnter(): void {
+    const e = this.GetEntity();
+    this.sx = e.x;
+    this.sy = e.y;
+    this.end = this.target(this) ?? { x: e.x, y: e.y };
+    this.duration = jumpDuration(this.sx, this.sy, this.end.x, this.end.y);
+    this.time = 0;
+    e.UpdateAction(EntityClipType.JUMP, true);
+  }
+  override OnUpdate(ms: number): AIUnitReturnValue {
+    this.time += ms;
+    return jumpStep(this.GetEntity(), this.sx, this.sy, this.end.x, this.end.y, this.time / this.duration);
+  }
+  override OnExit(): void {
+    this.GetEntity().UpdateAction(EntityClipType.STAND, false);
+  }
+}
+
+/** The block position in front of the protected unit; none while it is not in the battle. */
+function blockPos(action: AIUnitAction): PointData | null {
+  const handle = Number(action.GetArgs().mBeBlockSrc);
+  const ward = raidOf(action)?.GetEntity(handle);
+  return ward ? BattleCtrl.GetOffsetBlockPos(ward, { x: 0, y: 0 }) : null;
+}
+
+/** The protector's own slot. */
+function homePos(action: AIUnitAction): PointData | null {
+  const data = action.GetEntity().GetInfo();
+  return data ? BattleCtrl.GetPos(data.IsSide(), data.posIndex) : null;
+}
+
 /**
- * Protecting another unit, in its least form: wait at the unit's place until the blow lands, then the
- * hit reaction. A hit clears the wait.
+ * Protecting another unit: a jump to the block position in front of it, a wait there until the blow
+ * lands (a hit clears the wait), the hit reaction, and the jump back to the protector's own slot.
  */
 export class AIUnitProtectState extends AIUnitState {
   readonly mWait = new AIUnitWaitAction();
 
   constructor() {
     super(AIUnitStateType.PROTECT);
-    this.mAction = [this.mWait, new AIUnitHitAction()];
+    this.mAction = [new AIUnitProtectJump(blockPos), this.mWait, new AIUnitHitAction(), new AIUnitProtectJump(homePos)];
   }
   override OnEnter(): void {
     this.mWait.mWait = true;

@@ -201,6 +201,41 @@ const JUMP_SPEED = 1.42;
 /** How far the jump's inner control points are raised. */
 const JUMP_RISE = 70;
 
+/** How long a jump between two points lasts, in milliseconds. */
+export function jumpDuration(sx: number, sy: number, ex: number, ey: number): number {
+  return Math.ceil(Math.hypot(ex - sx, ey - sy) / JUMP_SPEED);
+}
+
+/**
+ * Places a jumping body at its share of the way (time over duration) along the raised cubic curve from
+ * the start to the end, eased out; NEXT once it has landed.
+ */
+export function jumpStep(
+  e: { SetPos(x: number, y: number): void },
+  sx: number,
+  sy: number,
+  ex: number,
+  ey: number,
+  share: number,
+): AIUnitReturnValue {
+  let p = 1;
+  if (share < 1) {
+    const t = share - 1;
+    p = t * t * t + 1;
+  }
+  const q = 1 - p;
+  const dx = ex - sx;
+  const dy = ey - sy;
+  const c1x = sx + dx * 0.25;
+  const c1y = sy + dy * 0.25 - JUMP_RISE;
+  const c2x = sx + dx * 0.75;
+  const c2y = sy + dy * 0.75 - JUMP_RISE;
+  const x = q * q * q * sx + 3 * q * q * p * c1x + 3 * q * p * p * c2x + p * p * p * ex;
+  const y = q * q * q * sy + 3 * q * q * p * c1y + 3 * q * p * p * c2y + p * p * p * ey;
+  e.SetPos(x, y);
+  return p >= 1 ? AIUnitReturn.NEXT : AIUnitReturn.CONTINUE;
+}
+
 /** A jump along a raised cubic curve, eased out, at a fixed speed. */
 export class BUnitJumpAction extends BUnitAction {
   m_EndX = 0;
@@ -231,7 +266,7 @@ export class BUnitJumpAction extends BUnitAction {
     e.UpdateAction(EntityClipType.JUMP, true);
     this.sx = e.x;
     this.sy = e.y;
-    this.duration = Math.ceil(Math.hypot(this.m_EndX - this.sx, this.m_EndY - this.sy) / JUMP_SPEED);
+    this.duration = jumpDuration(this.sx, this.sy, this.m_EndX, this.m_EndY);
     this.time = 0;
   }
 
@@ -239,22 +274,7 @@ export class BUnitJumpAction extends BUnitAction {
     const e = this.m_Entity;
     if (!e) return AIUnitReturn.NEXT;
     this.time += ms;
-    let p = 1;
-    if (this.time < this.duration) {
-      const t = this.time / this.duration - 1;
-      p = t * t * t + 1;
-    }
-    const q = 1 - p;
-    const dx = this.m_EndX - this.sx;
-    const dy = this.m_EndY - this.sy;
-    const c1x = this.sx + dx * 0.25;
-    const c1y = this.sy + dy * 0.25 - JUMP_RISE;
-    const c2x = this.sx + dx * 0.75;
-    const c2y = this.sy + dy * 0.75 - JUMP_RISE;
-    const x = q * q * q * this.sx + 3 * q * q * p * c1x + 3 * q * p * p * c2x + p * p * p * this.m_EndX;
-    const y = q * q * q * this.sy + 3 * q * q * p * c1y + 3 * q * p * p * c2y + p * p * p * this.m_EndY;
-    e.SetPos(x, y);
-    return p >= 1 ? AIUnitReturn.NEXT : AIUnitReturn.CONTINUE;
+    return jumpStep(e, this.sx, this.sy, this.m_EndX, this.m_EndY, this.time / this.duration);
   }
 
   override OnExit(): void {

@@ -394,7 +394,7 @@ export interface SkinPartTypes {
   DragonTreasurePoolSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
   DragonTreasureSkin: { lbTime: Label; box1: DragonTreasureBox; box2: DragonTreasureBox; box3: DragonTreasureBox; box4: DragonTreasureBox; box5: DragonTreasureBox; box6: DragonTreasureBox; box7: DragonTreasureBox; box8: DragonTreasureBox; box9: DragonTreasureBox; box10: DragonTreasureBox; box11: DragonTreasureBox; box12: DragonTreasureBox; box13: DragonTreasureBox; box14: DragonTreasureBox; box15: DragonTreasureBox; box16: DragonTreasureBox; box17: DragonTreasureBox; box18: DragonTreasureBox; box19: DragonTreasureBox; box20: DragonTreasureBox; costGroup: Group; costIcon: Image; costLabel: Label; btnPool: Button; };
   DrawLotteryProbabilitySkin: { bg: FillRect; commonDialog: CommonDialog; lbChance: Label; };
-  DrawLotteryTwoBtnSkin: { commonDialog: CommonDialog; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
+  DrawLotteryTwoBtnSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
   DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
   DurationLabelSkin: { label: Label; };
   EquipStageItemSkin: { attr: Label; };
@@ -1421,7 +1421,7 @@ export interface SkinPartTypes {
   YuanfenTipSkin: { dlgGroup: Group; commonDialog: CommonDialog; head: ItemBase; nameLabel: Label; powerLabel: Label; wayCaption: Label; link1: Label; link2: Label; };
   YuanlingAttrSkin: { commonDialog: CommonDialog; nameLabel: Label; rolePanel: RoleShowPanel; powerLabel: Label; levelLabel: Label; skillLabel: Label; skinLabel: Label; zhenLabel: Label; };
   YuanlingHuntSkin: { commonWindowBg: CommonWindowBg; viewList: List; starGroup: Group; home1: Image; home2: Image; home3: Image; home4: Image; home5: Image; markGroup: Group; box: Group; countLabel: Label; boxRed: Image; resultList: List; btnLight: Button; lightPrice: PriceIcon; btnOne: Button; oneRed: Image; onePrice: PriceIcon; freeMark: Label; btnTen: Button; tenPrice: PriceIcon; };
-  YuanlingMainSkin: { commonWindowBg: CommonWindowBg; showGroup: Group; weaponScroller: Scroller; weaponList: List; leftBtn: Button; rightBtn: Button; };
+  YuanlingMainSkin: { commonWindowBg: CommonWindowBg; showGroup: Group; weaponScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
   YuanlingMaterialSelSkin: { commonDialog: CommonDialog; list: List; sumLabel: Label; levelLabel: Label; wayLink: Label; btn_sure: Button; };
   YuanlingRaiseSkin: { commonDialog: CommonDialog; pic: Image; stageLabel: Label; attrLabel: Label; powerLabel: Label; curLevel: Label; nextLevel: Label; bar: ProgressBar; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
   YuanlingRewardSkin: { commonDialog: CommonDialog; itemList: List; txtLabel: Label; btnSure: Button; };
@@ -1747,7 +1747,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DragonTreasurePoolSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
   DragonTreasureSkin: { lbTime: "Label", box1: "DragonTreasureBox", box2: "DragonTreasureBox", box3: "DragonTreasureBox", box4: "DragonTreasureBox", box5: "DragonTreasureBox", box6: "DragonTreasureBox", box7: "DragonTreasureBox", box8: "DragonTreasureBox", box9: "DragonTreasureBox", box10: "DragonTreasureBox", box11: "DragonTreasureBox", box12: "DragonTreasureBox", box13: "DragonTreasureBox", box14: "DragonTreasureBox", box15: "DragonTreasureBox", box16: "DragonTreasureBox", box17: "DragonTreasureBox", box18: "DragonTreasureBox", box19: "DragonTreasureBox", box20: "DragonTreasureBox", costGroup: "Group", costIcon: "Image", costLabel: "Label", btnPool: "Button" },
   DrawLotteryProbabilitySkin: { bg: "FillRect", commonDialog: "CommonDialog", lbChance: "Label" },
-  DrawLotteryTwoBtnSkin: { commonDialog: "CommonDialog", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
+  DrawLotteryTwoBtnSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
@@ -2774,7 +2774,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanfenTipSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", head: "ItemBase", nameLabel: "Label", powerLabel: "Label", wayCaption: "Label", link1: "Label", link2: "Label" },
   YuanlingAttrSkin: { commonDialog: "CommonDialog", nameLabel: "Label", rolePanel: "RoleShowPanel", powerLabel: "Label", levelLabel: "Label", skillLabel: "Label", skinLabel: "Label", zhenLabel: "Label" },
   YuanlingHuntSkin: { commonWindowBg: "CommonWindowBg", viewList: "List", starGroup: "Group", home1: "Image", home2: "Image", home3: "Image", home4: "Image", home5: "Image", markGroup: "Group", box: "Group", countLabel: "Label", boxRed: "Image", resultList: "List", btnLight: "Button", lightPrice: "PriceIcon", btnOne: "Button", oneRed: "Image", onePrice: "PriceIcon", freeMark: "Label", btnTen: "Button", tenPrice: "PriceIcon" },
-  YuanlingMainSkin: { commonWindowBg: "CommonWindowBg", showGroup: "Group", weaponScroller: "Scroller", weaponList: "List", leftBtn: "Button", rightBtn: "Button" },
+  YuanlingMainSkin: { commonWindowBg: "CommonWindowBg", showGroup: "Group", weaponScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   YuanlingMaterialSelSkin: { commonDialog: "CommonDialog", list: "List", sumLabel: "Label", levelLabel: "Label", wayLink: "Label", btn_sure: "Button" },
   YuanlingRaiseSkin: { commonDialog: "CommonDialog", pic: "Image", stageLabel: "Label", attrLabel: "Label", powerLabel: "Label", curLevel: "Label", nextLevel: "Label", bar: "ProgressBar", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },
   YuanlingRewardSkin: { commonDialog: "CommonDialog", itemList: "List", txtLabel: "Label", btnSure: "Button" },

@@ -125,6 +125,16 @@ describe("the talent popup's level button", () => {
     expect(add.mock.calls).toEqual(tip ? [] : [[102, 1]]);
   });
 
+  it("shows the skill's description as rich text: its colour runs, not their codes", () => {
+    // talent 301 shows skill 961005, "每回合恢复|C:0x1c7b1c&T:{0}%|生命"
+    const popup = new JsTalentSkillShowTips();
+    popup.skillid = 301;
+    popup.UpdateContent();
+    expect(popup.mDesc_txt.text).toBe("每回合恢复{0}%生命");
+    const run = (popup.mDesc_txt.textFlow ?? []).find((r) => r.text === "{0}%");
+    expect(run?.style?.textColor).toBe(0x1c7b1c);
+  });
+
   it("without a group record the button does nothing", () => {
     const add = vi.spyOn(model, "SendAddTalent");
     const popup = new JsTalentSkillShowTips();

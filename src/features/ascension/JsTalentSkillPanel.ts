@@ -2,7 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
-import { Markup, markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -218,7 +218,8 @@ export class JsTalentSkillShowTips extends withSkin(CBaseEuiView, "JsTalentSkill
     this.labName.text = PetConst.GetSkillNameById(skill);
     this.iconImg.source = PetConst.GetSkillIconById(skill);
     this.iconType.source = "";
-    this.mDesc_txt.text = PetConst.GetSkillDesc(skill);
+    // The description is a table text with its own colour runs.
+    this.mDesc_txt.markup = Markup.config(PetConst.GetSkillDesc(skill) as ConfigText);
     this.labLevel.text = `${this.curSkillLevel}/${m.mMaxTalentSkillLv}`;
     const top = this.curSkillLevel >= m.mMaxTalentSkillLv;
     this.mUseOne_btn.label = top ? "已满级" : "升级";

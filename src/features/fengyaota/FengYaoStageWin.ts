@@ -7,7 +7,6 @@ import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { ResMgr } from "../../core/ResMgr";
-import { StringUtil } from "../../core/StringUtil";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { ItemConst } from "../../item/ItemConst";
@@ -245,10 +244,11 @@ export class FengYaoSealMonsterItem extends withSkin(CBaseItemRender<SealEntry>,
     this.rp_seal.visible = e.count <= have;
     this.need_item.SetItemId(e.id, e.count);
     const row = fytDemon(e.monsterId);
-    // The view names the material: the demon's own name and icon stand in for it.
-    const q = Number(row?.quality ?? 0);
-    const held = StringUtil.addColor(have, have >= e.count ? 0x1c7a1c : 0xf13111);
-    this.need_item.nameAndCount.markup = markup`${StringUtil.addColor(row?.name ?? "", ItemBase.QUALITY_COLOR[q] ?? 0xffffff)}(${held}/${e.count})`;
+    // The view names the material: the demon's own name takes the place of the first run's text (in the
+    // run's own colour), and its icon that of the material's.
+    const flow = this.need_item.nameAndCount.textFlow;
+    const first = flow?.[0];
+    if (flow && first) this.need_item.nameAndCount.textFlow = [{ ...first, text: row?.name ?? "" }, ...flow.slice(1)];
     if (row?.icon) this.need_item.item.setItemImg(GamePath.GetItemFullPath(row.icon));
   }
 

@@ -1,3 +1,4 @@
+import { ItemBase } from "../../item/ItemBase";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -182,6 +183,17 @@ describe("the sealing list", () => {
     expect(names()).toEqual([
       [302, "饕餮(1/1)", true],
       [301, "九尾狐(0/1)", false],
+    ]);
+    // The demon's name stands in the first run, in that run's colour: the material's quality colour
+    // (饕餮妖魂 quality 5, 九尾妖魂 quality 4), not the demon's (饕餮 4, 九尾狐 3).
+    const firstRuns = () =>
+      under(win, FengYaoSealMonsterItem).map((e) => {
+        const run = e.need_item.nameAndCount.textFlow?.[0];
+        return [run?.text, run?.style?.textColor];
+      });
+    expect(firstRuns()).toEqual([
+      ["饕餮", ItemBase.QUALITY_COLOR[5]],
+      ["九尾狐", ItemBase.QUALITY_COLOR[4]],
     ]);
     holding({ 9630001: 1 });
     flush();

@@ -11,6 +11,7 @@ export class FengYaoTreasurePanel extends LuckTwoBtnWheel {
     title: "捉妖",
     text: "幸运值越高，获得红色品质妖物碎片几率越大\n幸运值满后下一抽必掉红色品质妖物碎片",
     report: 96,
+    banner: "ui_fengyaota_beijing_02",
     lucky: "fytlucky",
   } as const;
 }

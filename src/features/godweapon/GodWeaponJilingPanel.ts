@@ -6,13 +6,14 @@ import { Checker, type CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Label, type List } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import type { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { markup } from "../../core/Markup";
 import { GodWeaponModel, type GodWeaponInfo } from "./GodWeaponModel";
-import { fillWeaponList, showWeapon } from "./GodWeaponUpgradePanel";
+import { fillWeaponList, showWeapon, weaponListArrows } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The star window's list kind. */
@@ -31,6 +32,7 @@ export class GodWeaponJilingPanel extends withSkin(CBaseEuiView, "GodWeaponJilin
   cost: CostRecord | null = null;
   declare list: List<GodWeaponInfo>;
   private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);
+  arrows: CListLRBtnCtrl | null = null;
   get model(): GodWeaponModel {
     return model();
   }
@@ -38,6 +40,7 @@ export class GodWeaponJilingPanel extends withSkin(CBaseEuiView, "GodWeaponJilin
   protected override childrenCreated(): void {
     super.childrenCreated();
     this._SelectedId = fillWeaponList(this.list, this.weapons, LIST_STAR)?.id ?? 0;
+    this.arrows = weaponListArrows(this.list, this.leftBtn, this.rightBtn);
   }
 
   override OnOpen(): void {

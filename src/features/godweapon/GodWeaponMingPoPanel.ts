@@ -12,6 +12,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Image, type List } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import type { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CommonAttrPanel } from "../../ui/CommonAttrPanel";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -20,7 +21,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { GodWeaponInfo, GodWeaponModel } from "./GodWeaponModel";
-import { fillWeaponList, payable, showWeapon } from "./GodWeaponUpgradePanel";
+import { fillWeaponList, payable, showWeapon, weaponListArrows } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The soul window's function. */
@@ -53,6 +54,9 @@ const soulRowOf = (w: GodWeaponInfo) => soulRows(w.quality)[w.mingPolv];
 const twoPerLine = (attrs: readonly IAttr[]) =>
   attrs.map((a, i) => AttributeData.getAttStr([a], 0) + (i % 2 === 1 ? "\n" : "   ")).join("");
 
+/** A skill's icon, or its locked picture (the icon's name followed by "_suo") while the skill is locked. */
+const lockedIcon = (icon: string | undefined, locked: boolean) => (icon ? (locked ? `${icon}_suo` : icon) : "");
+
 /** The soul window that shows a skill, found by the skill rows. */
 const soulWin = (): GodWeaponMingPoPanel | null => {
   const v = ViewMgr.ins().getView(GodWeaponMingPoPanel);
@@ -71,9 +75,8 @@ export class GodWeapMingPoSkillItem extends withSkin(CBaseItemRender<number>, "G
     const locked = Number(soulRowOf(w)?.jjLv ?? 0) < grade;
     this.lab_name.visible = locked;
     this.lab_name.text = `(${grade}级解锁)`;
-    // a locked skill shows its icon greyed
-    this.img_icon.source = row?.skillitem ?? "";
-    this.img_icon.filters = locked ? ColorUtil.GetFilter() : [];
+    // a locked skill shows the locked picture of its icon
+    this.img_icon.source = lockedIcon(row?.skillitem, locked);
     this.redPoint.visible = w.showMingPoSkillRedPoint(k);
   }
 }
@@ -96,6 +99,7 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
   declare skillList: List<number>;
   private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);
   private readonly skills = new ArrayCollection<number>([]);
+  arrows: CListLRBtnCtrl | null = null;
   get m_Model(): GodWeaponModel {
     return model();
   }
@@ -105,6 +109,7 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
     this.skillList.itemRenderer = GodWeapMingPoSkillItem;
     this.skillList.dataProvider = this.skills;
     this._SelectedId = fillWeaponList(this.list, this.weapons, LIST_SOUL)?.id ?? 0;
+    this.arrows = weaponListArrows(this.list, this.leftBtn, this.rightBtn);
   }
 
   override OnOpen(): void {
@@ -234,7 +239,7 @@ export class GodWeaponCultivateSoulSkillItem extends withSkin(
     const row = skillRows(k)[unlocked ? Math.max(level - 1, 0) : 0];
     this.lb_name.text = row?.skillname ?? "";
     this.lb_level.text = unlocked ? `Lv.${level}` : "Lv.0";
-    this.icon.source = row?.skillitem ?? "";
+    this.icon.source = lockedIcon(row?.skillitem, !unlocked);
     this.icon.filters = unlocked ? [] : ColorUtil.GetFilter();
     const sel = pop instanceof GodWeaponMingPoSkillPanel && pop.mSelectIndex === this.itemIndex;
     this.selectImg.visible = this.img_jiantou.visible = sel;

@@ -9,11 +9,12 @@ import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { ArrayCollection, List } from "../../platform/kit";
+import { type ArrayCollection, type Button, type List, UIEventKind } from "../../platform/kit";
 import type { RideShowPanel } from "../../appearance/RideShowPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CommonAttrPanel } from "../../ui/CommonAttrPanel";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserWarn } from "../../ui/UserWarn";
@@ -84,6 +85,22 @@ export function fillWeaponList(
   const first = firstShown(weapons);
   list.selectedIndex = first ? weapons.indexOf(first) : -1;
   return first;
+}
+
+/** A weapon row and the gap after it: the step the list's arrows page by. */
+export const WEAPON_ROW_STEP = 112;
+
+/**
+ * The paging arrows of a weapon list: each shows while rows lie hidden beyond it, and a tap scrolls the
+ * list a page that way. They measure the scroller again once it has its size.
+ */
+export function weaponListArrows(list: List<GodWeaponInfo>, leftBtn: Button, rightBtn: Button): CListLRBtnCtrl {
+  const arrows = new CListLRBtnCtrl(list, leftBtn, rightBtn, WEAPON_ROW_STEP);
+  // The step already holds the layout's gap.
+  arrows.gap = 0;
+  arrows.m_Scroller?.addEventListener(UIEventKind.RESIZE, arrows.OnRefresh, arrows);
+  arrows.OnRefresh();
+  return arrows;
 }
 
 /** Attributes as "name+value" lines. */

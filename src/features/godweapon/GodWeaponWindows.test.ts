@@ -4,9 +4,11 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
+import { Scroller } from "../../platform/kit";
 import type { GC_GODWEAPON_WEAPON__list } from "../../net/inbound/InboundTypes";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -121,6 +123,53 @@ describe("the weapon rows' red dots", () => {
   });
 });
 
+describe("the weapon lists' paging arrows", () => {
+  /** Eight weapons: rows 104 wide with gaps of 8 (888 in all) in a scroller 580 wide. */
+  function eightWeapons() {
+    const rows = GlobalCfg.ins().crazybtplayConfig as Record<string, { id: number; name: string }>;
+    const more = Object.fromEntries([4, 5, 6, 7, 8].map((id) => [id, { ...rows[1]!, id, name: `神器${id}` }]));
+    GlobalCfg.ins().storeTable("crazybtplayConfig", { ...rows, ...more });
+    model = new GodWeaponModel();
+    model.Init();
+    GameGlobal.GodWeaponModel = model;
+  }
+  const windows = [
+    { name: "the star window", open: () => w.mgr.open(GodWeaponJilingPanel) as GodWeaponJilingPanel },
+    { name: "the soul window", open: () => w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel },
+    {
+      name: "the cultivation window",
+      open: () => w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView,
+    },
+    { name: "the primal-spirit window", open: () => w.mgr.open(YuanlingMainWin, 1) as YuanlingMainWin },
+  ];
+
+  it.each(windows)("$name: three weapons fit, and neither arrow shows", ({ open }) => {
+    weapons([{ weaponId: 1, stage: 1 }]);
+    const win = open();
+    w.frame();
+    expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual([false, false]);
+  });
+
+  it.each(windows)("$name: with eight weapons the arrows page the list there and back", ({ open }) => {
+    eightWeapons();
+    weapons([{ weaponId: 1, stage: 1 }]);
+    const win = open();
+    w.frame();
+    const scroller = win.list.parent;
+    if (!(scroller instanceof Scroller)) throw new Error("the weapon list scrolls in no scroller");
+    expect([win.leftBtn.visible, win.rightBtn.visible, win.list.scrollH]).toEqual([false, true, 0]);
+    w.pointer.tap(win.rightBtn);
+    w.run(600);
+    // A page on: the last weapon is in view, nothing lies beyond the right arrow any more.
+    expect(win.list.scrollH).toBeGreaterThan(0);
+    expect(win.list.scrollH + scroller.width).toBeGreaterThanOrEqual(8 * 104 + 7 * 8);
+    expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual([true, false]);
+    w.pointer.tap(win.leftBtn);
+    w.run(600);
+    expect([win.list.scrollH, win.leftBtn.visible, win.rightBtn.visible]).toEqual([0, false, true]);
+  });
+});
+
 describe("the upgrade tab", () => {
   it.each([
     {
@@ -220,6 +269,18 @@ describe("the star window", () => {
     win._OnItemTap({ item: model.GetWeaponInfoById(2) });
     expect([win._SelectedId, tips]).toEqual([1, ["未激活"]]);
   });
+
+  it("at full star the star button sends nothing, even with the last step's stones in the bag", () => {
+    // The step cost of star 3 is still a row (3 stones); a full star has no step left to ask for.
+    weapons([{ weaponId: 1, stage: 1, star: 3 }]);
+    holding({ [STAR]: 3 });
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponJilingPanel) as GodWeaponJilingPanel;
+    w.frame();
+    expect(win.currentState).toBe("max");
+    win.onClick();
+    expect([sent, tips]).toEqual([[], []]);
+  });
 });
 
 describe("the star popup", () => {
@@ -265,6 +326,38 @@ describe("the cultivation window", () => {
     w.frame();
     expect(win.currentPanel).toBeInstanceOf(panel);
     expect(GodWeaponUpgradePanel.curListType).toBe(kind);
+  });
+
+  it("the god-soul tab's bar hides its own text; its attributes read on one line, names and values in two colours", () => {
+    // god soul 1 of quality 1: attack 100 and defence 50, raised by 10 %
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = win.currentPanel as GodWeaponJuLingPanel;
+    expect([tab.proBar.maximum, tab.proBar.value, tab.proBar.labelDisplay?.visible]).toEqual([100, 25, false]);
+    const runs = (tab.labAttr.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    expect(runs.map(([t]) => t).join("")).toBe("攻击+110    防御+55");
+    const colourOf = (text: string) => runs.find(([t]) => String(t).includes(text))?.[1];
+    expect([colourOf("攻击"), colourOf("防御"), colourOf("110"), colourOf("55")]).toEqual([
+      0x682f00, 0x682f00, 0x319836, 0x319836,
+    ]);
+  });
+
+  it("the forging rows carry the title 炼神 and the attribute's name on their bar's line; a row without an attribute hides", () => {
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1, attrs: [{ type: 2, value: 30, quality: 0 }] }]);
+    const win = w.mgr.open(GodWeaponXianLingMainView, 1) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = win.currentPanel as GodWeaponDuanLingPanel;
+    const rows = [tab.item0, tab.item1, tab.item2];
+    expect(rows.map((r) => r.visible)).toEqual([true, true, false]);
+    expect(rows.slice(0, 2).map((r) => [r.labTitle.visible, r.labTitle.text, r.labAttr.text])).toEqual([
+      [true, "炼神", "攻击"],
+      [true, "炼神", "防御"],
+    ]);
+    expect([tab.item0.labAttr.y, tab.item0.labAttr.x]).toEqual([35, -105]);
+    // the bar still shows the forged value against the quality's maximum
+    expect([tab.item0.prog_schedule.value, tab.item0.prog_schedule.maximum]).toEqual([30, 100]);
   });
 
   it("at the top god-soul level the tab is full and the first three labels show the next grade", () => {
@@ -360,11 +453,23 @@ describe("the soul window", () => {
     model.selectedWeaponId = 1;
     const win = w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel;
     w.frame();
+    const first = win.skillList.getElementAt?.(0) as GodWeapMingPoSkillItem | null;
     const second = win.skillList.getElementAt?.(1) as GodWeapMingPoSkillItem | null;
     expect([second?.lab_name.visible, second?.lab_name.text]).toEqual([true, "(2级解锁)"]);
+    // the locked skill shows its icon's locked picture; the unlocked one (grade 1) its icon
+    expect([first?.lab_name.visible, first?.img_icon.source, second?.img_icon.source]).toEqual([
+      false,
+      "ui_sq_skill_mp501",
+      "ui_sq_skill_mp502_suo",
+    ]);
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 1, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
     expect([pop.nextTitle.text, pop.upGroup.visible]).toEqual(["激活条件", false]);
+    const items = [0, 1].map((i) => pop.list.getElementAt?.(i) as GodWeaponCultivateSoulSkillItem | null);
+    expect(items.map((it) => [it?.icon.source, (it?.icon.filters ?? []).length > 0])).toEqual([
+      ["ui_sq_skill_mp501", false],
+      ["ui_sq_skill_mp502_suo", true],
+    ]);
     expect(pop.nextLabel.text).toContain("命魄达到2级");
   });
 });

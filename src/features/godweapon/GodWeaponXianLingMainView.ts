@@ -10,6 +10,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../platform/kit";
 import type { DeityEquipRefineItem } from "../../role/deity/DeityEquipDialogs";
 import { CBaseView } from "../../ui/CBaseView";
+import type { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
@@ -17,7 +18,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GodWeaponInfo, GodWeaponModel } from "./GodWeaponModel";
-import { fillWeaponList, GodWeaponUpgradePanel, payable, showWeapon } from "./GodWeaponUpgradePanel";
+import { fillWeaponList, GodWeaponUpgradePanel, payable, showWeapon, weaponListArrows } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The cultivation window's function. */
@@ -33,6 +34,8 @@ interface ShenyuanRow {
 }
 const shenyuanRow = (w: GodWeaponInfo) =>
   (GlobalCfg.ins().shenyuanConfig as Record<string, ShenyuanRow[]> | undefined)?.[w.quality]?.[w.juLingLv];
+/** The god-soul attributes' names and values. */
+const JULING_ATTR_COLOURS = "#682f00&#319836";
 const forgeCosts = () => (GlobalCfg.ins().crazyBaseConfig ?? {}) as { pcost?: CostRecord; gcost?: CostRecord };
 
 /** The five grade labels at god-soul level g of a row's grade: the steps passed in the cycle show the next grade. */
@@ -73,12 +76,10 @@ export class GodWeaponJuLingPanel extends withSkin(CBaseView, "GodWeaponJuLingSk
     });
     this.proBar.maximum = 100;
     this.proBar.value = 25 * (g % 5);
+    if (this.proBar.labelDisplay) this.proBar.labelDisplay.visible = false;
     this.powerLabel.text = String(w.getShenYuanPower());
     this.labSpecialAttr.markup = markup`${w.name}基础属性|C:0x75E375&T:+${Number(row.extent ?? 0)}%|`;
-    this.labAttr.text = w
-      .getJulingAttr()
-      .map((a) => AttributeData.getAttStr([a], 0))
-      .join("    ");
+    this.labAttr.textFlow = AttributeData.GetAttrTabString(w.getJulingAttr(), "    ", JULING_ATTR_COLOURS);
     const cost = row.cost?.[0];
     if (cost) this.consumeLabel.setItem3(cost);
     if (g >= GodWeaponModel.MAX_SHENYUAN_LEVEL) {
@@ -104,6 +105,16 @@ export class GodWeaponDuanLingPanel extends withSkin(CBaseView, "GodWeaponDuanLi
   }
   private get rows(): DeityEquipRefineItem[] {
     return [this.item0, this.item1, this.item2];
+  }
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // Each row: the title above its bar, the attribute's name on the bar's line to its left.
+    for (const r of this.rows) {
+      r.labTitle.text = "炼神";
+      r.currentState = "state2";
+      r.setAttPos(0, 35);
+      r.setAttleft(-105);
+    }
   }
   override OnOpen(..._args: unknown[]): void {
     this.observe(MessageDef.GOD_WEAPON_UPDATE_ATTRINFO, this.UpdateContent);
@@ -136,6 +147,7 @@ export class GodWeaponDuanLingPanel extends withSkin(CBaseView, "GodWeaponDuanLi
       if (!a) return;
       const forged = w.dlAttrs.find((d) => d.type === a.type)?.value ?? 0;
       item.SetInfo(a.type, GodWeaponInfo.GetMaxWashAttrValue(a.type, w.quality), a.value, forged, 0, w.addcount);
+      item.setAttr(AttributeData.getAttrStrByType(a.type));
     });
     this.currentState = w.IsMaxWashAttrs() ? "full" : "upgrade";
   }
@@ -175,17 +187,19 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
     ],
   };
   selectId = 0;
-  declare weaponList: List<GodWeaponInfo>;
+  declare list: List<GodWeaponInfo>;
   private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);
+  arrows: CListLRBtnCtrl | null = null;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.selectId = fillWeaponList(this.weaponList, this.weapons, LIST_JULING)?.id ?? 0;
+    this.selectId = fillWeaponList(this.list, this.weapons, LIST_JULING)?.id ?? 0;
+    this.arrows = weaponListArrows(this.list, this.leftBtn, this.rightBtn);
   }
 
   override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
     this.showGroup.visible = true;
-    this.AddItemClick(this.weaponList, this.onWeapon);
+    this.AddItemClick(this.list, this.onWeapon);
     super.OnOpen(index, subData, ...rest);
     this.tabChange(this.currentPanel instanceof GodWeaponDuanLingPanel ? 1 : 0);
   }
@@ -199,7 +213,8 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
     GodWeaponUpgradePanel.curListType = index === 1 ? LIST_DUANLING : LIST_JULING;
     const list = model().GetShowList();
     this.weapons.replaceAll(list);
-    this.weaponList.selectedIndex = list.findIndex((w) => w.id === this.selectId);
+    this.list.selectedIndex = list.findIndex((w) => w.id === this.selectId);
+    this.arrows?.OnRefresh();
   }
   UpdateTabBtnRedPoint(): void {
     this.UpdateRedPoint();
@@ -208,7 +223,7 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
     const w = e.item;
     if (!w) return;
     if (!w.active()) {
-      this.weaponList.selectedIndex = this.weapons.source.findIndex((x) => x.id === this.selectId);
+      this.list.selectedIndex = this.weapons.source.findIndex((x) => x.id === this.selectId);
       UserTips.InfoTip(markup`未激活`);
       return;
     }

@@ -15,6 +15,7 @@ export class GongFaFindPanel extends LuckTwoBtnWheel {
     title: "寻觅秘笈",
     text: "幸运值越高，获得红品秘笈几率越大\n幸运值满后下一抽必掉红品秘笈",
     report: 90,
+    banner: "ui_gf_bm_xunmigongfa",
     lucky: "kungfalucky",
     midIcon: "ui_gf_shuji",
   } as const;

@@ -27,6 +27,8 @@ export interface LuckWheelSetting {
   readonly lucky: keyof GC_LUCK_INFO;
   /** The picture in the wheel's middle, where it has one. */
   readonly midIcon?: string;
+  /** The banner picture behind the wheel's top. */
+  readonly banner?: string;
 }
 
 interface LuckWheelBase {
@@ -79,6 +81,8 @@ export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
   }
   protected override childrenCreated(): void {
     super.childrenCreated();
+    const banner = this.setting.banner ? this.part<{ source: unknown }>("img_banner") : undefined;
+    if (banner) banner.source = this.setting.banner;
     const mid = this.setting.midIcon ? this.part<{ source: unknown; visible: boolean }>("img_midIcon") : undefined;
     if (mid) {
       mid.source = this.setting.midIcon;

@@ -168,7 +168,7 @@ export class TujianInfoPanel extends withSkin(CBaseView, "TujianInfoPanelSkin") 
     this.cards.replaceAll(this.currentList);
     this.showWay(this.currentList[this.mSelectIndex] ?? this.currentList[0]);
     const sum = m.getActiveAtt(this.mSelectTypeIndex);
-    this.labAttr.text = sum.length ? sum.map((a) => AttributeData.getAttStr([a], 0)).join("    ") : "";
+    this.labAttr.textFlow = sum.length ? AttributeData.GetAttrTabString(sum) : [];
   }
   private showWay(card: UserTuJian | undefined): void {
     this.wayItem = card?.getWayItemId() ?? 0;

@@ -142,6 +142,24 @@ describe("the card window", () => {
     expect(sent).toEqual([["CG_TU_JIAN_ACTIVE", C[2]]]);
   });
 
+  it("the collection tab writes the type's summed attributes on one line, names and values in their two colours", () => {
+    // 9710101 (attack 100) at level 0 and 9710102 (attack 200) at level 1, whose row adds life 200
+    info([
+      { id: C[0], level: 0 },
+      { id: C[1], level: 1 },
+    ]);
+    const panel = open().currentPanel as TujianInfoPanel;
+    const runs = (panel.labAttr.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    expect(runs.map(([t]) => t).join("")).toBe("生命+200    攻击+300");
+    const colourOf = (text: string) => runs.find(([t]) => String(t).includes(text))?.[1];
+    expect([colourOf("生命"), colourOf("攻击"), colourOf("200"), colourOf("300")]).toEqual([
+      0x682f00, 0x682f00, 0x38983d, 0x38983d,
+    ]);
+    // a type with no active card writes nothing
+    panel._OnTypeTap({ itemIndex: 1 });
+    expect(panel.labAttr.text).toBe("");
+  });
+
   it.each([
     { active: 0, state: "normal", attr: "未激活" },
     { active: 6, state: "max", attr: "" },

@@ -374,9 +374,10 @@ export class DeityEquipRefineItem extends withSkin(Component, "DeityEquipRefineI
     this.labDelta.text = "+0";
   }
 
+  /** Places the attribute text (through its constraints, which the skin's layout would otherwise win). */
   setAttPos(x: number, y: number): void {
-    if (x) this.labAttr.x = x;
-    if (y) this.labAttr.y = y;
+    if (x) this.labAttr.left = x;
+    if (y) this.labAttr.top = y;
   }
 
   setAttleft(left: number): void {

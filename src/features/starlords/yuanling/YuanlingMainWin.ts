@@ -10,23 +10,25 @@ import { Checker, type CostRecord } from "../../../item/Checker";
 import { UserBagModel } from "../../../item/UserBagModel";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../../platform/kit";
-import { UIEventKind } from "../../../platform/kit/events";
 import { SubRolesModel } from "../../../role/SubRolesModel";
 import { CBaseView } from "../../../ui/CBaseView";
-import { CListLRBtnCtrl } from "../../../ui/CListLRBtnCtrl";
+import type { CListLRBtnCtrl } from "../../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
 import { UserWarn } from "../../../ui/UserWarn";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import type { GodWeaponInfo } from "../../godweapon/GodWeaponModel";
-import { GOD_WEAPON_ITEM_EVENTS, GodWeapomItem, GodWeaponUpgradePanel } from "../../godweapon/GodWeaponUpgradePanel";
+import {
+  GOD_WEAPON_ITEM_EVENTS,
+  GodWeapomItem,
+  GodWeaponUpgradePanel,
+  weaponListArrows,
+} from "../../godweapon/GodWeaponUpgradePanel";
 import { YuanlingModel } from "../YuanlingModel";
 import { YUANLING_FUNC, YUANLING_SOUL_FUNC, YUANLING_ZHEN_FUNC, YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
 
 const model = () => YuanlingModel.ins();
-/** The width the weapon list's arrows page by. */
-const WEAPON_WIDTH = 112;
 const checker = () => YuanlingModel.ins().mRedPoint;
 const cfg = () => GlobalCfg.ins();
 
@@ -173,28 +175,26 @@ export class YuanlingMainWin extends tabbed("YuanlingMainSkin") {
     fill: true,
     tabs: [{ panel: YuanlingUpLevelPanel }, { panel: GodWeaponUpgradePanel }],
   };
-  declare weaponList: List<GodWeaponInfo>;
+  declare list: List<GodWeaponInfo>;
   private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);
   private built = false;
-  private arrows: CListLRBtnCtrl | null = null;
+  arrows: CListLRBtnCtrl | null = null;
 
   override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
     if (!this.built) {
       this.built = true;
-      this.weaponList.itemRenderer = GodWeapomItem;
-      this.weaponList.dataProvider = this.weapons;
-      this.arrows = new CListLRBtnCtrl(this.weaponList, this.leftBtn, this.rightBtn, WEAPON_WIDTH);
-      // Measured again once the strip has its width (the first refresh comes before the layout).
-      this._AddEvent(UIEventKind.RESIZE, this.weaponScroller, () => this.arrows?.OnRefresh());
+      this.list.itemRenderer = GodWeapomItem;
+      this.list.dataProvider = this.weapons;
+      this.arrows = weaponListArrows(this.list, this.leftBtn, this.rightBtn);
     }
     const gw = GameGlobal.GodWeaponModel;
     this.weapons.replaceAll(gw?.GetShowList() ?? []);
     const first = this.weapons.getItemAt(0);
     if (gw && first) gw.selectedWeaponId = first.id;
-    this.weaponList.selectedIndex = first ? 0 : -1;
+    this.list.selectedIndex = first ? 0 : -1;
     this.arrows?.OnRefresh();
     this.SetShowGroup(false);
-    this.AddItemClick(this.weaponList, this.onWeapon);
+    this.AddItemClick(this.list, this.onWeapon);
     for (const e of YUANLING_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
     for (const e of GOD_WEAPON_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
     // A weapon's activation, stage or star changes its row (grey icon, stage text, red dot).

@@ -423,7 +423,7 @@ describe("the primal-spirit window", () => {
   ])("the weapon list's arrows with a strip of $strip: right $right, never left at the start", ({ strip, right }) => {
     const win = w.mgr.open(YuanlingMainWin, 1) as YuanlingMainWin;
     w.frame();
-    expect(win.weaponList.dataProvider?.length).toBeGreaterThan(2);
+    expect(win.list.dataProvider?.length).toBeGreaterThan(2);
     if (strip) win.weaponScroller.right = Number(win.weaponScroller.right) + win.weaponScroller.width - strip;
     w.frame();
     expect([win.leftBtn.visible, win.rightBtn.visible]).toEqual([false, right]);
