@@ -26,6 +26,9 @@ import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { VipModel } from "../recharge/VipModel";
 import { sortDresses } from "./HavingMagicDressPanel";
 import type { HavingMagicPanel } from "./HavingMagicPanel";
+import type { PriceIcon } from "../../item/PriceIcon";
+import { GamePath } from "../../core/GamePath";
+import { MoneyConst, MoneyConstToMiniRes } from "../../core/MoneyConst";
 import { HavingStampPanel } from "./HavingStampPanel";
 import { HavingTipsPanel, offerCaption } from "./HavingTipsPanel";
 import { HavingMainPanel, HavingReikiPanel, HavingSkillTipPanel, type HavingUpLevelPanel } from "./HavingMainPanel";
@@ -309,11 +312,7 @@ describe("the holy-weapon tab", () => {
     GameGlobal.actorModel.yb = 1000;
     const p = openTab(2);
     for (const i of [0, 2, 3]) w.pointer.tap(p.locks[i]!);
-    expect([p.lockAry, shownLocks(p), p.lockPrice.text]).toEqual([
-      [1, 3, 4],
-      [true, false, true, true],
-      "锁定 100 元宝",
-    ]);
+    expect([p.lockAry, shownLocks(p), p.lockPrice.text]).toEqual([[1, 3, 4], [true, false, true, true], "100"]);
     w.pointer.tap(p.locks[2]!);
     expect([p.lockAry, shownLocks(p)]).toEqual([
       [1, 4],
@@ -358,9 +357,52 @@ describe("the holy-weapon tab", () => {
     const p = openTab(2);
     w.pointer.tap(p.locks[0]!);
     w.pointer.tap(p.locks[1]!);
-    expect(p.lockPrice.text).toBe("锁定 50 元宝");
+    expect(p.lockPrice.text).toBe("50");
     w.pointer.tap(p.weapon2);
-    expect([p.pos, p.lockAry, p.lockPrice.text, p.locks.some((l) => l.islock)]).toEqual([2, [], "锁定 0 元宝", false]);
+    expect([p.pos, p.lockAry, p.lockPrice.text, p.locks.some((l) => l.islock)]).toEqual([2, [], "0", false]);
+  });
+
+  it("the prices show the yuanbao icon for the locks and each wash item's icon with its owned count against 1", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = openTab(2);
+    const look = (i: PriceIcon) => [i.type, i.iconImg.source, i.text];
+    const item = (id: number) => GamePath.GetItemFullPath(String(id));
+    expect([look(p.washItem0), look(p.washItem1)]).toEqual([
+      [2401021, item(2401021), "5/1"],
+      [2401022, item(2401022), "5/1"],
+    ]);
+    expect(look(p.lockPrice)).toEqual([MoneyConst.yuanbao, MoneyConstToMiniRes[MoneyConst.yuanbao], "0"]);
+    w.pointer.tap(p.locks[1]!);
+    expect(p.lockPrice.text).toBe("20");
+    holding({ 2401022: 3 });
+    flush();
+    expect([p.washItem0.text, p.washItem1.text]).toEqual(["0/1", "3/1"]);
+  });
+
+  it("reopening the tab selects weapon 1 with every lock released, whatever was locked on another weapon", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = openTab(2);
+    w.pointer.tap(p.weapon2);
+    w.pointer.tap(p.locks[0]!);
+    w.pointer.tap(p.locks[2]!);
+    const tabs = (w.mgr.getView(HavingMainPanel) as HavingMainPanel).commonWindowBg;
+    w.pointer.tap(tabs.tabBar.getElementAt(0)!);
+    flush();
+    w.pointer.tap(tabs.tabBar.getElementAt(1)!);
+    flush();
+    // the same tab, opened again
+    expect(tabs.GetCurViewStackElement()).toBe(p);
+    expect([p.pos, p.lockAry, p.lockPrice.text, p.locks.map((l) => [l.islock, l.visible])]).toEqual([
+      1,
+      [],
+      "0",
+      [
+        [false, true],
+        [false, true],
+        [false, true],
+        [false, true],
+      ],
+    ]);
   });
 });
 
