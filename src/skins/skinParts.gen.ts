@@ -706,7 +706,7 @@ export interface SkinPartTypes {
   HavingRaiseSkin: { xingxiang: RideShowPanel; equip0: Group; item0: ItemBase; equip1: Group; item1: ItemBase; equip2: Group; item2: ItemBase; equip3: Group; item3: ItemBase; equip4: Group; item4: ItemBase; equip5: Group; item5: ItemBase; btnSuit: Button; };
   HavingSkillIconSkin: { iconBg: Image; iconImg: Image; useTypeImg: Image; lvBg: FillRect; lb_level: Label; };
   HavingSkillItemSkin: { skillUpName: Label; skillIcon: Image; skillBottomNamebg: FillRect; skillBottomName: Label; };
-  HavingSkillTipSkin: { tipLabel: Label; };
+  HavingSkillTipSkin: { descTxt: Label; };
   HavingSoulRefineItemSkin: { img: Image; attr: Label; };
   HavingSoulRefineSkin: { phaseTitle0: Label; item1: SoulRefineItem; item2: SoulRefineItem; item3: SoulRefineItem; item4: SoulRefineItem; item5: SoulRefineItem; item6: SoulRefineItem; item7: SoulRefineItem; item8: SoulRefineItem; rate: Label; moneyLabel: ConsumeLabel; costLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnNext: Button; };
   HavingStampSkillIconSkin: { icon: Image; lv: Label; };
@@ -2059,7 +2059,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HavingRaiseSkin: { xingxiang: "RideShowPanel", equip0: "Group", item0: "ItemBase", equip1: "Group", item1: "ItemBase", equip2: "Group", item2: "ItemBase", equip3: "Group", item3: "ItemBase", equip4: "Group", item4: "ItemBase", equip5: "Group", item5: "ItemBase", btnSuit: "Button" },
   HavingSkillIconSkin: { iconBg: "Image", iconImg: "Image", useTypeImg: "Image", lvBg: "FillRect", lb_level: "Label" },
   HavingSkillItemSkin: { skillUpName: "Label", skillIcon: "Image", skillBottomNamebg: "FillRect", skillBottomName: "Label" },
-  HavingSkillTipSkin: { tipLabel: "Label" },
+  HavingSkillTipSkin: { descTxt: "Label" },
   HavingSoulRefineItemSkin: { img: "Image", attr: "Label" },
   HavingSoulRefineSkin: { phaseTitle0: "Label", item1: "SoulRefineItem", item2: "SoulRefineItem", item3: "SoulRefineItem", item4: "SoulRefineItem", item5: "SoulRefineItem", item6: "SoulRefineItem", item7: "SoulRefineItem", item8: "SoulRefineItem", rate: "Label", moneyLabel: "ConsumeLabel", costLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnNext: "Button" },
   HavingStampSkillIconSkin: { icon: "Image", lv: "Label" },

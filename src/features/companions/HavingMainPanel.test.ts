@@ -17,6 +17,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import "../pet/PetSkillWidgets";
+import type { HavingSkillIcon } from "./HavingSkillIcon";
 import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } from "./HavingLines";
 import { HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingMagicModel } from "./HavingMagicModel";
@@ -205,7 +206,42 @@ describe("the goddess level-up tab", () => {
     w.pointer.tap(page.list.getElementAt(2)!);
     expect(opened.mock.calls.at(-1)).toEqual(["PetSkillTipPanel", 2, 14003, false]);
     const tip = w.mgr.open(HavingSkillTipPanel, 2) as HavingSkillTipPanel;
-    expect(tip.tipLabel.text).toBe("被动技能是由神将突破天赋技能后获得");
+    expect(tip.descTxt.text).toBe("被动技能是由神将突破天赋技能后获得");
+  });
+});
+
+describe("the goddess skill widgets", () => {
+  it("the level-up tab's skill cells: active kind at 0 and 1, passive frame by the passive quality, empty without level", () => {
+    locked();
+    init(1);
+    // 11001 is of quality 3 as an active skill and 5 as a passive one
+    const lines = [1, 2, 3]
+      .map((a) => ({ type: 1, attrs: a, skillNo: 0 }))
+      .concat({ type: 2, attrs: 0, skillNo: 11001 });
+    magic.Rec_TIANNV_EQUIP({ data: [{ washNum: 0, attrData: lines, washData: [] }] });
+    const page = open().currentPanel as HavingUpLevelPanel;
+    const cell = (i: number) => page.list.getElementAt(i) as HavingSkillIcon;
+    const look = (c: HavingSkillIcon) => [c.useTypeImg.source, c.lvBg.visible, c.lb_level.visible && c.lb_level.text];
+    expect([0, 1, 2, 3].map((i) => look(cell(i)))).toEqual([
+      ["ui_bm_zhu", true, "1"],
+      ["ui_bm_zhu", true, "1"],
+      ["ui_tn_bm_bei", true, "1"],
+      ["ui_tn_bm_bei", false, false],
+    ]);
+    expect(cell(2).iconBg.source).toBe("ui_cw_bm_hong");
+  });
+
+  it.each([
+    { kind: 1, text: "被动技能是由神女圣兵洗出技能后获得" },
+    { kind: 2, text: "被动技能是由神将突破天赋技能后获得" },
+    { kind: 3, text: "" },
+  ])("the empty-slot hint of kind $kind reads $text and closes on a tap", ({ kind, text }) => {
+    const tip = w.mgr.open(HavingSkillTipPanel, kind) as HavingSkillTipPanel;
+    flush();
+    expect(tip.descTxt.text).toBe(text);
+    w.pointer.tap(tip);
+    flush();
+    expect(w.mgr.isShow(HavingSkillTipPanel)).toBe(false);
   });
 });
 
