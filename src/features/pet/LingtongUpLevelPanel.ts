@@ -28,7 +28,7 @@ import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
 import { LingtongConst, LingtongViewHelper, showInnerView } from "./LingtongConst";
 import { LingtongInfo } from "./LingtongInfo";
 import { attrRedPoint, type LingtongMainPanel, type LingtongRow, units } from "./LingtongMainPanel";
-import { PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
+import { LinglongSkillItem, PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
 import { PetXilianPanel } from "./PetSkillPanel";
 import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
@@ -226,10 +226,10 @@ export class LingtongSkillPanel extends withSkin(CBaseView, "LingtongUpSkillItem
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.skillGroup.itemRenderer = XJSkillItem;
+    this.skillGroup.itemRenderer = LinglongSkillItem;
     this._AddItemClick(this.skillGroup, () => {
-      const e = this.skillGroup.selectedItem as XJSkillEntry | null | undefined;
-      if (e?.id) ViewMgr.ins().open("PetSkillTipPanel", SKILL_PASSIVE, e.id);
+      const id = Number(this.skillGroup.selectedItem ?? 0);
+      if (id) ViewMgr.ins().open("PetSkillTipPanel", SKILL_PASSIVE, id);
     });
     this._AddClick(this.goBtn, () => ViewMgr.ins().open("LingtongXilianPanel", this.mSelId));
     this._AddClick(this.btnInfo, this.onTip);
@@ -254,10 +254,10 @@ export class LingtongSkillPanel extends withSkin(CBaseView, "LingtongUpSkillItem
 
   UpdateContent(): void {
     const info = units()?.GetInfo(this.mSelId);
-    let list: XJSkillEntry[];
+    let list: number[];
     if (info) {
-      list = info.mBuffs.map((id) => ({ type: SKILL_PASSIVE, id }));
-      while (list.length < SKILL_COUNT) list.push({ type: SKILL_PASSIVE, id: 0 });
+      list = [...info.mBuffs];
+      while (list.length < SKILL_COUNT) list.push(0);
       const grade = washGrade(basis()?.polishStar ?? [], info.mXilian);
       for (let i = 0; i < this.starGroup.numChildren; i++) {
         const star = this.starGroup.getChildAt(i);
@@ -266,7 +266,7 @@ export class LingtongSkillPanel extends withSkin(CBaseView, "LingtongUpSkillItem
       this.infoGroup.visible = true;
     } else {
       this.infoGroup.visible = false;
-      list = (activationRow(this.mSelId)?.buffskill ?? []).map((b) => ({ type: SKILL_PASSIVE, id: b.id }));
+      list = (activationRow(this.mSelId)?.buffskill ?? []).map((b) => b.id);
     }
     this.skillGroup.dataProvider = new ArrayCollection(list);
   }

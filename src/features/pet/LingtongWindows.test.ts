@@ -32,9 +32,11 @@ import {
   AUTO_LEVEL_MS,
   LingtongBattlePanel,
   type LingtongUpLevelPanel,
+  type LingtongSkillPanel,
   LingtongUpLevelItem,
   washGrade,
 } from "./LingtongUpLevelPanel";
+import type { LinglongSkillItem } from "./PetSkillWidgets";
 
 // Fixture units (config1_pkg/companions.json, bounty.json): 5 白羊 (quality 3), 8 金牛 (4), 12 玉兔 (2). A
 // level step costs 100 silver and one 2501010.
@@ -268,6 +270,41 @@ describe("the level-up tab", () => {
       true,
       true,
     ]);
+  });
+});
+
+describe("the passive-skill sub-tab", () => {
+  it("four skills and two locked slots naming their rank; a skill opens its tip, a locked slot nothing", () => {
+    // 11001 is in the effects table (quality 5 there); 12001 only in the skill table (quality 2, 旋风斩);
+    // the fixture's ranks that open the slots are 0, 0, 1, 3, 5 and none for the sixth
+    init([unit(ARIES, 1, { buffs: [11001, 12001, 11001, 12001] })], [ARIES, 0, 0, 0]);
+    const win = open()!;
+    const tab = levelTab(win);
+    w.pointer.tap(tab.rankTab.getElementAt(1)!);
+    flush();
+    const panel = tab.views[1] as LingtongSkillPanel;
+    expect(tab.shown).toBe(1);
+    const slot = (i: number) => panel.skillGroup.getElementAt(i) as LinglongSkillItem;
+    const look = (c: LinglongSkillItem) => [c.iconType.visible, c.iconBg.source, c.mIsLock];
+    expect([0, 1, 4, 5].map((i) => look(slot(i)))).toEqual([
+      [false, "ui_cw_bm_hong", false],
+      [true, "ui_cw_bm_lan", false],
+      [false, "ui_cw_bm_suowu", true],
+      [false, "ui_cw_bm_suowu", true],
+    ]);
+    expect([slot(1), slot(4), slot(5)].map((c) => [c.skillName.visible, c.skillName.text])).toEqual([
+      [true, "旋风斩"],
+      [true, "5阶解锁"],
+      [true, ""],
+    ]);
+    const opens = vi.spyOn(w.mgr, "open");
+    panel.skillGroup.selectedIndex = -1;
+    w.pointer.tap(slot(4));
+    flush();
+    expect(opens).not.toHaveBeenCalled();
+    w.pointer.tap(slot(1));
+    flush();
+    expect(opens.mock.calls).toEqual([["PetSkillTipPanel", 2, 12001]]);
   });
 });
 
