@@ -582,13 +582,14 @@ export class LingtongBattlePanel extends withSkin(CBaseEuiView, "PetBattleSkin")
       this.nameLabel.textColor = ItemBase.GetColorByQuality(LingtongInfo.GetQuality(firstId));
       this.petShowPanel.SetBodyId(firstId);
     }
-    const heads = [this.head2, this.head3, this.head4];
-    const holders = [this.imghead2, this.imghead3, this.imghead4];
+    // the fighting slot's head stays hidden: the large display shows its unit
+    const heads = [this.head1, this.head2, this.head3, this.head4];
+    const holders = [this.imghead1, this.imghead2, this.imghead3, this.imghead4];
     heads.forEach((head, i) => {
-      const uid = m?.mBattleList[i + 1] ?? 0;
+      const uid = m?.mBattleList[i] ?? 0;
       const info = m?.GetInfo(uid);
       holders[i]!.visible = !uid;
-      head.visible = !!info;
+      head.visible = !!info && i > 0;
       head.starGroup.visible = false;
       head.imgBattle.source = null;
       head.imgShen.visible = false;

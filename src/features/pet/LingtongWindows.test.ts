@@ -337,6 +337,23 @@ describe("the battle-slot popup", () => {
 
 const equip = (pos: number, lv: number, starLv = 0, clv = 0, magicLv = 0) => ({ pos, lv, starLv, clv, magicLv });
 
+describe("the battle-slot popup's four slots", () => {
+  // RABBIT is put in a slot without a record of its own
+  it.each([
+    { list: [0, 0, ARIES, 0], empty: [true, true, false, true], heads: [false, false, true, false], main: false },
+    { list: [ARIES, TAURUS, 0, 0], empty: [false, false, true, true], heads: [false, true, false, false], main: true },
+    { list: [ARIES, 0, 0, RABBIT], empty: [false, true, true, false], heads: [false, false, false, false], main: true },
+  ])("battle list $list: empty images $empty, heads $heads", (c) => {
+    init([unit(ARIES), unit(TAURUS)], c.list);
+    const pop = w.mgr.open(LingtongBattlePanel, ARIES) as LingtongBattlePanel;
+    flush();
+    expect([pop.imghead1, pop.imghead2, pop.imghead3, pop.imghead4].map((i) => i.visible)).toEqual(c.empty);
+    expect([pop.head1, pop.head2, pop.head3, pop.head4].map((h) => h.visible)).toEqual(c.heads);
+    expect([pop.head1, pop.head2, pop.head3, pop.head4].some((h) => h.starGroup.visible)).toBe(false);
+    expect(pop.mainGroup.visible).toBe(c.main);
+  });
+});
+
 describe("the equipment window", () => {
   function openEquip(index: number, level: number, equips: ReturnType<typeof equip>[]) {
     init([unit(ARIES, level, { equips })], [ARIES, 0, 0, 0]);
