@@ -1,6 +1,7 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { AttributeType } from "../../core/AttributeType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
@@ -66,6 +67,19 @@ export const specialValue = (a: IAttr): IAttr => ({
   type: a.type,
   value: a.type >= PERCENT_FROM ? a.value * 100 : a.value,
 });
+
+/** The attribute kinds whose special values the activation view counts a hundred times. */
+const ACTIVATION_PERCENT_KINDS: readonly (readonly [number, number])[] = [
+  [AttributeType.atDamageEnhancePerc, AttributeType.atPVEReduction],
+  [AttributeType.atPursuedEff, AttributeType.atPvPCritReduction],
+];
+/** A special attribute as the activation view shows it: the two percentage ranges a hundred times. */
+export const activationSpecial = (a: IAttr): IAttr => ({
+  type: a.type,
+  value: ACTIVATION_PERCENT_KINDS.some(([lo, hi]) => a.type >= lo && a.type <= hi) ? a.value * 100 : a.value,
+});
+/** Name and value colours of the activation view's attributes. */
+const INACTIVE_COLOURS = "#723516&#923912";
 
 /** An attribute as one plain line: its name, "+" and its value. */
 export const attrText = (a: IAttr): string =>
@@ -308,9 +322,9 @@ export class LingtongInactiveView extends withSkin(CBaseView, "LingtongInactiveS
   UpdateContent(): void {
     const first = progress(this.mSelId)[0];
     if (!first) return;
-    this.label1.text = (first.attrpower ?? []).map(attrText).join("    ");
+    this.label1.textFlow = AttributeData.GetAttrTabString(first.attrpower ?? [], "    ", INACTIVE_COLOURS);
     const s = first.specialattr?.[0];
-    this.label2.text = s ? attrText(specialValue(s)) : "";
+    this.label2.textFlow = s ? AttributeData.GetAttrTabString([activationSpecial(s)], "    ", INACTIVE_COLOURS) : [];
     const mat = activationRow(this.mSelId)?.material;
     if (mat) this.need_item.SetItemId(mat.id, mat.count);
   }

@@ -20,6 +20,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ItemCfg as Items } from "../../core/ItemCfg";
 import { Label } from "../../platform/kit/Label";
+import { AttributeData } from "../../core/AttributeData";
 import { LingTongEquipEnter, LingTongEquipPanel, LingTongEquipStarPanel, probText } from "./LingTongEquipEnter";
 import { ChatModel } from "../social/ChatModel";
 import { LingtongAttrModel } from "./LingtongAttrModel";
@@ -30,7 +31,9 @@ import { LingtongModel } from "./LingtongModel";
 import { LingtongPetModel } from "./LingtongPetModel";
 import {
   AUTO_LEVEL_MS,
+  activationSpecial,
   LingtongBattlePanel,
+  type LingtongInactiveView,
   type LingtongUpLevelPanel,
   type LingtongSkillPanel,
   LingtongUpLevelItem,
@@ -305,6 +308,42 @@ describe("the passive-skill sub-tab", () => {
     w.pointer.tap(slot(1));
     flush();
     expect(opens.mock.calls).toEqual([["PetSkillTipPanel", 2, 12001]]);
+  });
+});
+
+describe("the activation view", () => {
+  it("lists the first rank's attributes, names in 0x723516 and values in 0x923912, four spaces apart", () => {
+    init([unit(ARIES)], [ARIES, 0, 0, 0]);
+    const win = open()!;
+    const at = win.mPetList.findIndex((r) => r.type === TAURUS);
+    win.list.selectedIndex = at;
+    w.pointer.tap(win.list.getElementAt(at)!);
+    flush();
+    const view = levelTab(win).views[2] as LingtongInactiveView;
+    // 金牛's first rank: 100 of kind 1, 20 of kind 2; no special attribute
+    const runs = (view.label1.textFlow ?? []).map((e) => [e.text, e.style?.textColor]);
+    const name = (k: number) => AttributeData.getAttrStrByType(k);
+    expect(runs).toEqual([
+      [name(1), 0x723516],
+      ["+100", 0x923912],
+      ["    ", undefined],
+      [name(2), 0x723516],
+      ["+20", 0x923912],
+    ]);
+    expect(view.label2.text).toBe("");
+  });
+
+  it.each([
+    [12, 5, 5],
+    [13, 5, 500],
+    [20, 5, 500],
+    [21, 5, 5],
+    [30, 5, 5],
+    [31, 5, 500],
+    [44, 5, 500],
+    [45, 5, 5],
+  ])("a special attribute of kind %i with %i shows %i", (type, value, shown) => {
+    expect(activationSpecial({ type, value })).toEqual({ type, value: shown });
   });
 });
 
