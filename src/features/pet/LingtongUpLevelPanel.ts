@@ -43,6 +43,8 @@ const PERCENT_FROM = 13;
 /** The passive-skill slots. */
 const SKILL_COUNT = 6;
 const ACTIVITY_KIND_XINGZUO = 13;
+/** The wait before the red dots are set again while the inner tab buttons do not exist yet. */
+const TAB_DOT_RETRY_MS = 50;
 
 interface LvproRow {
   cost?: { id: number; count: number }[];
@@ -400,8 +402,11 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.rankTab.itemRenderer = WindowTabBarItem;
+    this.rankTab.useVirtualLayout = false;
     this.rankTab.dataProvider = new ArrayCollection([{ name: "属性" }, { name: "被动技能" }]);
     this.rankTab.selectedIndex = 0;
+    // the tab dots need the tab buttons from the first opening on
+    this.rankTab.validateNow();
     this.AddChange(this.rankTab, this.onInnerTab);
     this.views.push(new LingtongUpLevelItem(), new LingtongSkillPanel(), new LingtongInactiveView());
     for (const v of this.views) {
@@ -544,11 +549,12 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
     UIHelper.ShowRedPoint(this.btnZZ, !m.HasBattle(id) && rp.Get(R.INDEX_BATTLE));
     UIHelper.ShowRedPoint(this.btn_cpmpose, rp.Get(R.INDEX_COMPOSITION));
     UIHelper.ShowRedPoint(this.btn_equip, m.mEquipRedPoint.get_one_equil_all_state(id));
-    const tabs = this.rankTab.numChildren;
-    if (tabs >= 2) {
-      UIHelper.ShowRedPoint(this.rankTab.getChildAt(0), rp.IsLevel(id));
-      UIHelper.ShowRedPoint(this.rankTab.getChildAt(1), m.IsActive(id) && rp.Get(R.INDEX_SKILL));
-    }
+    const level = this.rankTab.getElementAt(0);
+    const skill = this.rankTab.getElementAt(1);
+    if (level && skill) {
+      UIHelper.ShowRedPoint(level, rp.IsLevel(id));
+      UIHelper.ShowRedPoint(skill, m.IsActive(id) && rp.Get(R.INDEX_SKILL));
+    } else this.AddTimer(TAB_DOT_RETRY_MS, 1, this.UpdateRedPoint);
     this.updateLinkRed();
   }
 

@@ -24,6 +24,8 @@ import { AttributeData } from "../../core/AttributeData";
 import { LingTongEquipEnter, LingTongEquipPanel, LingTongEquipStarPanel, probText } from "./LingTongEquipEnter";
 import { ChatModel } from "../social/ChatModel";
 import { LingtongAttrModel } from "./LingtongAttrModel";
+import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
+import { UIHelper } from "../../ui/UIHelper";
 import { LingtongInfo } from "./LingtongInfo";
 import { detailAttrText, LingTongDetailsPanel, LingTongRoleTemplateAttrPanel } from "./LingtongWindows";
 import { LingtongMainPanel, type LingtongRow, sortLingtongRows } from "./LingtongMainPanel";
@@ -256,6 +258,23 @@ describe("the level-up tab", () => {
     inbound(XprotoMsgId.GC_BABY.BABY_ADDEXP_RSP, { ret: 1, id: ARIES, exp: 1, level: 1 });
     w.run(1000);
     expect(sent.length).toBe(1);
+  });
+
+  it.each([
+    { level: true, skill: false, dots: [true, false] },
+    { level: false, skill: true, dots: [false, true] },
+  ])("the inner tabs' dots are set at opening: level dot $level, skill bit $skill", (c) => {
+    init([unit(ARIES)], [ARIES, 0, 0, 0]);
+    vi.spyOn(LingtongAttrRedPoint.prototype, "IsLevel").mockImplementation((id: number) => c.level && id === ARIES);
+    const rp = GameGlobal.LingtongAttrModel!.mRedPoint;
+    const get = rp.Get.bind(rp);
+    vi.spyOn(rp, "Get").mockImplementation((i: number) => (i === LingtongAttrRedPoint.INDEX_SKILL ? c.skill : get(i)));
+    const tab = levelTab(open()!);
+    const dots = [0, 1].map((i) => {
+      const b = tab.rankTab.getElementAt(i);
+      return !!b && !!UIHelper.RedPointOf(b)?.visible;
+    });
+    expect(dots).toEqual(c.dots);
   });
 
   it("a unit that is not active shows the activation view and no battle or equipment button", () => {
