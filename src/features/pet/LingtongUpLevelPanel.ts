@@ -323,7 +323,13 @@ export class LingtongInactiveView extends withSkin(CBaseView, "LingtongInactiveS
 
   UpdateContent(): void {
     const first = progress(this.mSelId)[0];
-    if (!first) return;
+    // a unit without ranks shows nothing, not the unit shown before
+    this.need_item.visible = !!first;
+    if (!first) {
+      this.label1.textFlow = [];
+      this.label2.textFlow = [];
+      return;
+    }
     this.label1.textFlow = AttributeData.GetAttrTabString(first.attrpower ?? [], "    ", INACTIVE_COLOURS);
     const s = first.specialattr?.[0];
     this.label2.textFlow = s ? AttributeData.GetAttrTabString([activationSpecial(s)], "    ", INACTIVE_COLOURS) : [];

@@ -331,7 +331,7 @@ describe("the passive-skill sub-tab", () => {
 });
 
 describe("the activation view", () => {
-  it("lists the first rank's attributes, names in 0x723516 and values in 0x923912, four spaces apart", () => {
+  it("lists the first rank's attributes (names 0x723516, values 0x923912, four spaces apart); a unit without ranks none", () => {
     init([unit(ARIES)], [ARIES, 0, 0, 0]);
     const win = open()!;
     const at = win.mPetList.findIndex((r) => r.type === TAURUS);
@@ -350,6 +350,9 @@ describe("the activation view", () => {
       ["+20", 0x923912],
     ]);
     expect(view.label2.text).toBe("");
+    // a unit without ranks (99): nothing of 金牛 stays
+    view.UpdateSelId(99);
+    expect([view.label1.text, view.label2.text, view.need_item.visible]).toEqual(["", "", false]);
   });
 
   it.each([
