@@ -19,6 +19,8 @@ export const SKILL_PASSIVE = 2;
 export const RAINBOW_QUALITY = 6;
 /** The frame of a locked, empty skill slot. */
 const LOCKED_SLOT = "ui_cw_bm_suowu";
+/** The colour of a locked slot's opening rank, light on the dark panels. */
+const LOCKED_NAME = 0xcccccc;
 
 /** A skill's look: icon, quality, name and description, from the lookups of its kind. */
 export function skillLook(id: number, kind: number, active = false) {
@@ -142,7 +144,7 @@ export class LinglongSkillItem extends withSkin(CBaseItemRender<number | null>, 
       this.iconBg.source = LOCKED_SLOT;
       this.iconType.visible = false;
       this.skillName.text = rank === undefined ? "" : `${rank}阶解锁`;
-      this.skillName.textColor = ItemBase.GetColorByQuality(0);
+      this.skillName.textColor = LOCKED_NAME;
       return;
     }
     const passive = GlobalCfg.ins().EffectsConfig?.[id] !== undefined;
