@@ -457,7 +457,7 @@ import type { PetHeadItem, PetInactiveView, PetMainPanel, PetShouhPanel, PetTong
 import type { PetModel } from "../features/pet/PetModel";
 import type { PetModelRedPoint } from "../features/pet/PetModelRedPoint";
 import type { PetSkillPanel, PetXilianItem, PetXilianPanel, PetXilianTipPanel } from "../features/pet/PetSkillPanel";
-import type { PetSkillIconItem, PetSkillItem, PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
+import type { LinglongSkillItem, PetSkillIconItem, PetSkillItem, PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
 import type { GodPetHeadItem, PetGodQualityPanel, PetTuJianItem, PetTuJianItemIcon, PetTuJianMainPanel, PetTuJianPanel } from "../features/pet/PetTuJian";
 import type { PetBattlePanel, PetChangeNamePanel, PetUpLevelPanel } from "../features/pet/PetUpLevelPanel";
 import type { PetEvolutionPanel, PetZizhiPanel } from "../features/pet/PetZizhiPanel";
@@ -2087,6 +2087,7 @@ export interface RegisteredClasses {
   LingZhuPanel: typeof LingZhuPanel;
   LingZhuTianJiangWin: typeof LingZhuTianJiangWin;
   LingZhuTianTip: typeof LingZhuTianTip;
+  LinglongSkillItem: typeof LinglongSkillItem;
   LingtongAttrModel: typeof LingtongAttrModel;
   LingtongAttrRedPoint: typeof LingtongAttrRedPoint;
   LingtongBattlePanel: typeof LingtongBattlePanel;

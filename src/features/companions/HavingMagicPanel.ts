@@ -7,6 +7,7 @@ import { markup, Markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
+import "../../item/PriceIcon";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANNV_WASH_REPLACE_RES, GC_TIANNV_WASH_RES } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -212,15 +213,21 @@ export class HavingMagicPanel extends withSkin(CBaseView, "HavingMagicSkin") {
     return [this.line1, this.line2, this.line3, this.line4][i - 1]!;
   }
 
+  /** The two wash items at price 1, each with its icon and the owned count against the price. */
   private updateCounts(): void {
     const bag = UserBagModel.ins();
-    this.washItem0.text = `洗练石 1/${bag.GetCount(this.washItem(0))}`;
-    this.washItem1.text = `高级洗练石 1/${bag.GetCount(this.washItem(1))}`;
+    [this.washItem0, this.washItem1].forEach((icon, k) => {
+      const item = this.washItem(k);
+      icon.setType(item);
+      icon.setPrice(1);
+      icon.setMyCount(bag.GetCount(item));
+    });
   }
 
   private updateLockPrice(): void {
     const money = (this.base?.freshMoney as number[] | undefined) ?? [];
-    this.lockPrice.text = `锁定 ${lockPrice(money, this.lockAry.length)} 元宝`;
+    this.lockPrice.setType(MoneyConst.yuanbao);
+    this.lockPrice.setPrice(lockPrice(money, this.lockAry.length));
   }
 
   /** The selected weapon: its current lines, its pending result with the confirmation marks, stars and power. */

@@ -17,6 +17,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import "../pet/PetSkillWidgets";
+import type { HavingSkillIcon } from "./HavingSkillIcon";
 import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } from "./HavingLines";
 import { HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingMagicModel } from "./HavingMagicModel";
@@ -26,6 +27,9 @@ import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { VipModel } from "../recharge/VipModel";
 import { sortDresses } from "./HavingMagicDressPanel";
 import type { HavingMagicPanel } from "./HavingMagicPanel";
+import type { PriceIcon } from "../../item/PriceIcon";
+import { GamePath } from "../../core/GamePath";
+import { MoneyConst, MoneyConstToMiniRes } from "../../core/MoneyConst";
 import { HavingStampPanel } from "./HavingStampPanel";
 import { HavingTipsPanel, offerCaption } from "./HavingTipsPanel";
 import { HavingMainPanel, HavingReikiPanel, HavingSkillTipPanel, type HavingUpLevelPanel } from "./HavingMainPanel";
@@ -202,7 +206,42 @@ describe("the goddess level-up tab", () => {
     w.pointer.tap(page.list.getElementAt(2)!);
     expect(opened.mock.calls.at(-1)).toEqual(["PetSkillTipPanel", 2, 14003, false]);
     const tip = w.mgr.open(HavingSkillTipPanel, 2) as HavingSkillTipPanel;
-    expect(tip.tipLabel.text).toBe("被动技能是由神将突破天赋技能后获得");
+    expect(tip.descTxt.text).toBe("被动技能是由神将突破天赋技能后获得");
+  });
+});
+
+describe("the goddess skill widgets", () => {
+  it("the level-up tab's skill cells: active kind at 0 and 1, passive frame by the passive quality, empty without level", () => {
+    locked();
+    init(1);
+    // 11001 is of quality 3 as an active skill and 5 as a passive one
+    const lines = [1, 2, 3]
+      .map((a) => ({ type: 1, attrs: a, skillNo: 0 }))
+      .concat({ type: 2, attrs: 0, skillNo: 11001 });
+    magic.Rec_TIANNV_EQUIP({ data: [{ washNum: 0, attrData: lines, washData: [] }] });
+    const page = open().currentPanel as HavingUpLevelPanel;
+    const cell = (i: number) => page.list.getElementAt(i) as HavingSkillIcon;
+    const look = (c: HavingSkillIcon) => [c.useTypeImg.source, c.lvBg.visible, c.lb_level.visible && c.lb_level.text];
+    expect([0, 1, 2, 3].map((i) => look(cell(i)))).toEqual([
+      ["ui_bm_zhu", true, "1"],
+      ["ui_bm_zhu", true, "1"],
+      ["ui_tn_bm_bei", true, "1"],
+      ["ui_tn_bm_bei", false, false],
+    ]);
+    expect(cell(2).iconBg.source).toBe("ui_cw_bm_hong");
+  });
+
+  it.each([
+    { kind: 1, text: "被动技能是由神女圣兵洗出技能后获得" },
+    { kind: 2, text: "被动技能是由神将突破天赋技能后获得" },
+    { kind: 3, text: "" },
+  ])("the empty-slot hint of kind $kind reads $text and closes on a tap", ({ kind, text }) => {
+    const tip = w.mgr.open(HavingSkillTipPanel, kind) as HavingSkillTipPanel;
+    flush();
+    expect(tip.descTxt.text).toBe(text);
+    w.pointer.tap(tip);
+    flush();
+    expect(w.mgr.isShow(HavingSkillTipPanel)).toBe(false);
   });
 });
 
@@ -309,11 +348,7 @@ describe("the holy-weapon tab", () => {
     GameGlobal.actorModel.yb = 1000;
     const p = openTab(2);
     for (const i of [0, 2, 3]) w.pointer.tap(p.locks[i]!);
-    expect([p.lockAry, shownLocks(p), p.lockPrice.text]).toEqual([
-      [1, 3, 4],
-      [true, false, true, true],
-      "锁定 100 元宝",
-    ]);
+    expect([p.lockAry, shownLocks(p), p.lockPrice.text]).toEqual([[1, 3, 4], [true, false, true, true], "100"]);
     w.pointer.tap(p.locks[2]!);
     expect([p.lockAry, shownLocks(p)]).toEqual([
       [1, 4],
@@ -358,9 +393,52 @@ describe("the holy-weapon tab", () => {
     const p = openTab(2);
     w.pointer.tap(p.locks[0]!);
     w.pointer.tap(p.locks[1]!);
-    expect(p.lockPrice.text).toBe("锁定 50 元宝");
+    expect(p.lockPrice.text).toBe("50");
     w.pointer.tap(p.weapon2);
-    expect([p.pos, p.lockAry, p.lockPrice.text, p.locks.some((l) => l.islock)]).toEqual([2, [], "锁定 0 元宝", false]);
+    expect([p.pos, p.lockAry, p.lockPrice.text, p.locks.some((l) => l.islock)]).toEqual([2, [], "0", false]);
+  });
+
+  it("the prices show the yuanbao icon for the locks and each wash item's icon with its owned count against 1", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = openTab(2);
+    const look = (i: PriceIcon) => [i.type, i.iconImg.source, i.text];
+    const item = (id: number) => GamePath.GetItemFullPath(String(id));
+    expect([look(p.washItem0), look(p.washItem1)]).toEqual([
+      [2401021, item(2401021), "5/1"],
+      [2401022, item(2401022), "5/1"],
+    ]);
+    expect(look(p.lockPrice)).toEqual([MoneyConst.yuanbao, MoneyConstToMiniRes[MoneyConst.yuanbao], "0"]);
+    w.pointer.tap(p.locks[1]!);
+    expect(p.lockPrice.text).toBe("20");
+    holding({ 2401022: 3 });
+    flush();
+    expect([p.washItem0.text, p.washItem1.text]).toEqual(["0/1", "3/1"]);
+  });
+
+  it("reopening the tab selects weapon 1 with every lock released, whatever was locked on another weapon", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = openTab(2);
+    w.pointer.tap(p.weapon2);
+    w.pointer.tap(p.locks[0]!);
+    w.pointer.tap(p.locks[2]!);
+    const tabs = (w.mgr.getView(HavingMainPanel) as HavingMainPanel).commonWindowBg;
+    w.pointer.tap(tabs.tabBar.getElementAt(0)!);
+    flush();
+    w.pointer.tap(tabs.tabBar.getElementAt(1)!);
+    flush();
+    // the same tab, opened again
+    expect(tabs.GetCurViewStackElement()).toBe(p);
+    expect([p.pos, p.lockAry, p.lockPrice.text, p.locks.map((l) => [l.islock, l.visible])]).toEqual([
+      1,
+      [],
+      "0",
+      [
+        [false, true],
+        [false, true],
+        [false, true],
+        [false, true],
+      ],
+    ]);
   });
 });
 

@@ -77,7 +77,7 @@ export class HavingSkillTipPanel extends withSkin(CBaseEuiView, "HavingSkillTipS
     this._AddClick(this, () => ViewMgr.ins().close(this));
   }
   override OnOpen(kind?: number): void {
-    this.tipLabel.text = SKILL_HINTS[Number(kind ?? 0)] ?? "";
+    this.descTxt.text = SKILL_HINTS[Number(kind ?? 0)] ?? "";
   }
 }
 registerClass(HavingSkillTipPanel, "HavingSkillTipPanel");

@@ -18,26 +18,25 @@ export class HavingRaisePanel extends withSkin(CBaseView, "HavingRaiseSkin") {
   get mModel(): HavingModel {
     return HavingModel.ins();
   }
-  private item(k: number): ItemBase {
-    return Reflect.get(this, `item${k}`) as ItemBase;
+  private get items(): ItemBase[] {
+    return [this.item0, this.item1, this.item2, this.item3, this.item4, this.item5];
   }
 
   override OnOpen(): void {
     const m = this.mModel;
     this.xingxiang.SetBody(AppearanceCfg.GetUIPath(m.GetAppaId()));
     m.mEquipIcon.slice(0, SLOTS).forEach((icon, k) => {
-      const cell = this.item(k);
+      const cell = this.items[k]!;
       cell.setItemImg(icon ? GamePath.GetItemFullPath(icon) : "");
       cell.setCount("");
       cell.setItemBg(GamePath.GetItemQualityName(m.mEquip[k]?.itemConfig?.quality ?? 0));
     });
-    for (let k = 0; k < SLOTS; k++) {
-      const group = Reflect.get(this, `equip${k}`) as Parameters<HavingRaisePanel["AddClick"]>[0];
+    [this.equip0, this.equip1, this.equip2, this.equip3, this.equip4, this.equip5].forEach((group, k) => {
       this.AddClick(group, () => {
         const piece = this.mModel.mEquip[k];
         if (piece?.configID) ViewMgr.ins().open("EquipDetailedWin", piece.configID, piece);
       });
-    }
+    });
   }
 }
 registerClass(HavingRaisePanel, "HavingRaisePanel");

@@ -96,8 +96,17 @@ export class HavingStampPanel extends withSkin(CBaseEuiView, "HavingStampSkin") 
   get icons() {
     return [this.icon_1, this.icon_2, this.icon_3, this.icon_4];
   }
+  /** The point marks, stamp by stamp (stamp i, point j at [i − 1][j − 1]). */
+  get stars(): HavingStampStarItem[][] {
+    return [
+      [this.star_1_1, this.star_1_2, this.star_1_3],
+      [this.star_2_1, this.star_2_2, this.star_2_3],
+      [this.star_3_1, this.star_3_2, this.star_3_3],
+      [this.star_4_1, this.star_4_2, this.star_4_3],
+    ];
+  }
   star(i: number, j: number): HavingStampStarItem {
-    return Reflect.get(this, `star_${i}_${j}`) as HavingStampStarItem;
+    return this.stars[i - 1]![j - 1]!;
   }
 
   override initUI(): void {
@@ -131,7 +140,7 @@ export class HavingStampPanel extends withSkin(CBaseEuiView, "HavingStampSkin") 
       .map(Number)
       .sort((a, b) => a - b)
       .forEach((k, p) => {
-        const pic = Reflect.get(this, `icon${p}`) as { source: unknown } | undefined;
+        const pic = [this.icon0, this.icon1, this.icon2, this.icon3][p];
         if (pic) pic.source = String(rows[k]?.icon ?? "");
       });
     this.checkBox0.selected = true;

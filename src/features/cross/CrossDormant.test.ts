@@ -62,7 +62,7 @@ describe("the guild war's windows", () => {
     w.pointer.tap(page.helpBtn);
     flush();
     const tip = w.mgr.getView(CrossGuildTipPanel) as CrossGuildTipPanel;
-    expect(tip.tipLabel.text).toBe("被动技能是由神女圣兵洗出技能后获得");
+    expect(tip.descTxt.text).toBe("被动技能是由神女圣兵洗出技能后获得");
     w.run(500);
     w.pointer.tap(tip);
     flush();

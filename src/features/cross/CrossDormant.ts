@@ -95,7 +95,7 @@ export class CrossGuildTipPanel extends withSkin(CBaseEuiView, "HavingSkillTipSk
   }
 
   override OnOpen(): void {
-    this.tipLabel.text = "被动技能是由神女圣兵洗出技能后获得";
+    this.descTxt.text = "被动技能是由神女圣兵洗出技能后获得";
     this.AddClick(this, () => this.CloseSelf());
   }
 }

@@ -1,6 +1,7 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { AttributeType } from "../../core/AttributeType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
@@ -28,7 +29,7 @@ import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
 import { LingtongConst, LingtongViewHelper, showInnerView } from "./LingtongConst";
 import { LingtongInfo } from "./LingtongInfo";
 import { attrRedPoint, type LingtongMainPanel, type LingtongRow, units } from "./LingtongMainPanel";
-import { PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
+import { LinglongSkillItem, PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
 import { PetXilianPanel } from "./PetSkillPanel";
 import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
@@ -42,6 +43,8 @@ const PERCENT_FROM = 13;
 /** The passive-skill slots. */
 const SKILL_COUNT = 6;
 const ACTIVITY_KIND_XINGZUO = 13;
+/** The wait before the red dots are set again while the inner tab buttons do not exist yet. */
+const TAB_DOT_RETRY_MS = 50;
 
 interface LvproRow {
   cost?: { id: number; count: number }[];
@@ -66,6 +69,19 @@ export const specialValue = (a: IAttr): IAttr => ({
   type: a.type,
   value: a.type >= PERCENT_FROM ? a.value * 100 : a.value,
 });
+
+/** The attribute kinds whose special values the activation view counts a hundred times. */
+const ACTIVATION_PERCENT_KINDS: readonly (readonly [number, number])[] = [
+  [AttributeType.atDamageEnhancePerc, AttributeType.atPVEReduction],
+  [AttributeType.atPursuedEff, AttributeType.atPvPCritReduction],
+];
+/** A special attribute as the activation view shows it: the two percentage ranges a hundred times. */
+export const activationSpecial = (a: IAttr): IAttr => ({
+  type: a.type,
+  value: ACTIVATION_PERCENT_KINDS.some(([lo, hi]) => a.type >= lo && a.type <= hi) ? a.value * 100 : a.value,
+});
+/** Name and value colours of the activation view's attributes. */
+const INACTIVE_COLOURS = "#723516&#923912";
 
 /** An attribute as one plain line: its name, "+" and its value. */
 export const attrText = (a: IAttr): string =>
@@ -226,10 +242,10 @@ export class LingtongSkillPanel extends withSkin(CBaseView, "LingtongUpSkillItem
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.skillGroup.itemRenderer = XJSkillItem;
+    this.skillGroup.itemRenderer = LinglongSkillItem;
     this._AddItemClick(this.skillGroup, () => {
-      const e = this.skillGroup.selectedItem as XJSkillEntry | null | undefined;
-      if (e?.id) ViewMgr.ins().open("PetSkillTipPanel", SKILL_PASSIVE, e.id);
+      const id = Number(this.skillGroup.selectedItem ?? 0);
+      if (id) ViewMgr.ins().open("PetSkillTipPanel", SKILL_PASSIVE, id);
     });
     this._AddClick(this.goBtn, () => ViewMgr.ins().open("LingtongXilianPanel", this.mSelId));
     this._AddClick(this.btnInfo, this.onTip);
@@ -254,10 +270,10 @@ export class LingtongSkillPanel extends withSkin(CBaseView, "LingtongUpSkillItem
 
   UpdateContent(): void {
     const info = units()?.GetInfo(this.mSelId);
-    let list: XJSkillEntry[];
+    let list: number[];
     if (info) {
-      list = info.mBuffs.map((id) => ({ type: SKILL_PASSIVE, id }));
-      while (list.length < SKILL_COUNT) list.push({ type: SKILL_PASSIVE, id: 0 });
+      list = [...info.mBuffs];
+      while (list.length < SKILL_COUNT) list.push(0);
       const grade = washGrade(basis()?.polishStar ?? [], info.mXilian);
       for (let i = 0; i < this.starGroup.numChildren; i++) {
         const star = this.starGroup.getChildAt(i);
@@ -266,7 +282,7 @@ export class LingtongSkillPanel extends withSkin(CBaseView, "LingtongUpSkillItem
       this.infoGroup.visible = true;
     } else {
       this.infoGroup.visible = false;
-      list = (activationRow(this.mSelId)?.buffskill ?? []).map((b) => ({ type: SKILL_PASSIVE, id: b.id }));
+      list = (activationRow(this.mSelId)?.buffskill ?? []).map((b) => b.id);
     }
     this.skillGroup.dataProvider = new ArrayCollection(list);
   }
@@ -307,10 +323,16 @@ export class LingtongInactiveView extends withSkin(CBaseView, "LingtongInactiveS
 
   UpdateContent(): void {
     const first = progress(this.mSelId)[0];
-    if (!first) return;
-    this.label1.text = (first.attrpower ?? []).map(attrText).join("    ");
+    // a unit without ranks shows nothing, not the unit shown before
+    this.need_item.visible = !!first;
+    if (!first) {
+      this.label1.textFlow = [];
+      this.label2.textFlow = [];
+      return;
+    }
+    this.label1.textFlow = AttributeData.GetAttrTabString(first.attrpower ?? [], "    ", INACTIVE_COLOURS);
     const s = first.specialattr?.[0];
-    this.label2.text = s ? attrText(specialValue(s)) : "";
+    this.label2.textFlow = s ? AttributeData.GetAttrTabString([activationSpecial(s)], "    ", INACTIVE_COLOURS) : [];
     const mat = activationRow(this.mSelId)?.material;
     if (mat) this.need_item.SetItemId(mat.id, mat.count);
   }
@@ -386,8 +408,11 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.rankTab.itemRenderer = WindowTabBarItem;
+    this.rankTab.useVirtualLayout = false;
     this.rankTab.dataProvider = new ArrayCollection([{ name: "属性" }, { name: "被动技能" }]);
     this.rankTab.selectedIndex = 0;
+    // the tab dots need the tab buttons from the first opening on
+    this.rankTab.validateNow();
     this.AddChange(this.rankTab, this.onInnerTab);
     this.views.push(new LingtongUpLevelItem(), new LingtongSkillPanel(), new LingtongInactiveView());
     for (const v of this.views) {
@@ -530,11 +555,12 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
     UIHelper.ShowRedPoint(this.btnZZ, !m.HasBattle(id) && rp.Get(R.INDEX_BATTLE));
     UIHelper.ShowRedPoint(this.btn_cpmpose, rp.Get(R.INDEX_COMPOSITION));
     UIHelper.ShowRedPoint(this.btn_equip, m.mEquipRedPoint.get_one_equil_all_state(id));
-    const tabs = this.rankTab.numChildren;
-    if (tabs >= 2) {
-      UIHelper.ShowRedPoint(this.rankTab.getChildAt(0), rp.IsLevel(id));
-      UIHelper.ShowRedPoint(this.rankTab.getChildAt(1), m.IsActive(id) && rp.Get(R.INDEX_SKILL));
-    }
+    const level = this.rankTab.getElementAt(0);
+    const skill = this.rankTab.getElementAt(1);
+    if (level && skill) {
+      UIHelper.ShowRedPoint(level, rp.IsLevel(id));
+      UIHelper.ShowRedPoint(skill, m.IsActive(id) && rp.Get(R.INDEX_SKILL));
+    } else this.AddTimer(TAB_DOT_RETRY_MS, 1, this.UpdateRedPoint);
     this.updateLinkRed();
   }
 
@@ -582,13 +608,14 @@ export class LingtongBattlePanel extends withSkin(CBaseEuiView, "PetBattleSkin")
       this.nameLabel.textColor = ItemBase.GetColorByQuality(LingtongInfo.GetQuality(firstId));
       this.petShowPanel.SetBodyId(firstId);
     }
-    const heads = [this.head2, this.head3, this.head4];
-    const holders = [this.imghead2, this.imghead3, this.imghead4];
+    // the fighting slot's head stays hidden: the large display shows its unit
+    const heads = [this.head1, this.head2, this.head3, this.head4];
+    const holders = [this.imghead1, this.imghead2, this.imghead3, this.imghead4];
     heads.forEach((head, i) => {
-      const uid = m?.mBattleList[i + 1] ?? 0;
+      const uid = m?.mBattleList[i] ?? 0;
       const info = m?.GetInfo(uid);
       holders[i]!.visible = !uid;
-      head.visible = !!info;
+      head.visible = !!info && i > 0;
       head.starGroup.visible = false;
       head.imgBattle.source = null;
       head.imgShen.visible = false;

@@ -20,9 +20,12 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ItemCfg as Items } from "../../core/ItemCfg";
 import { Label } from "../../platform/kit/Label";
+import { AttributeData } from "../../core/AttributeData";
 import { LingTongEquipEnter, LingTongEquipPanel, LingTongEquipStarPanel, probText } from "./LingTongEquipEnter";
 import { ChatModel } from "../social/ChatModel";
 import { LingtongAttrModel } from "./LingtongAttrModel";
+import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
+import { UIHelper } from "../../ui/UIHelper";
 import { LingtongInfo } from "./LingtongInfo";
 import { detailAttrText, LingTongDetailsPanel, LingTongRoleTemplateAttrPanel } from "./LingtongWindows";
 import { LingtongMainPanel, type LingtongRow, sortLingtongRows } from "./LingtongMainPanel";
@@ -30,11 +33,15 @@ import { LingtongModel } from "./LingtongModel";
 import { LingtongPetModel } from "./LingtongPetModel";
 import {
   AUTO_LEVEL_MS,
+  activationSpecial,
   LingtongBattlePanel,
+  type LingtongInactiveView,
   type LingtongUpLevelPanel,
+  type LingtongSkillPanel,
   LingtongUpLevelItem,
   washGrade,
 } from "./LingtongUpLevelPanel";
+import type { LinglongSkillItem } from "./PetSkillWidgets";
 
 // Fixture units (config1_pkg/companions.json, bounty.json): 5 白羊 (quality 3), 8 金牛 (4), 12 玉兔 (2). A
 // level step costs 100 silver and one 2501010.
@@ -253,6 +260,23 @@ describe("the level-up tab", () => {
     expect(sent.length).toBe(1);
   });
 
+  it.each([
+    { level: true, skill: false, dots: [true, false] },
+    { level: false, skill: true, dots: [false, true] },
+  ])("the inner tabs' dots are set at opening: level dot $level, skill bit $skill", (c) => {
+    init([unit(ARIES)], [ARIES, 0, 0, 0]);
+    vi.spyOn(LingtongAttrRedPoint.prototype, "IsLevel").mockImplementation((id: number) => c.level && id === ARIES);
+    const rp = GameGlobal.LingtongAttrModel!.mRedPoint;
+    const get = rp.Get.bind(rp);
+    vi.spyOn(rp, "Get").mockImplementation((i: number) => (i === LingtongAttrRedPoint.INDEX_SKILL ? c.skill : get(i)));
+    const tab = levelTab(open()!);
+    const dots = [0, 1].map((i) => {
+      const b = tab.rankTab.getElementAt(i);
+      return !!b && !!UIHelper.RedPointOf(b)?.visible;
+    });
+    expect(dots).toEqual(c.dots);
+  });
+
   it("a unit that is not active shows the activation view and no battle or equipment button", () => {
     init([unit(ARIES)], [ARIES, 0, 0, 0]);
     const win = open()!;
@@ -268,6 +292,80 @@ describe("the level-up tab", () => {
       true,
       true,
     ]);
+  });
+});
+
+describe("the passive-skill sub-tab", () => {
+  it("four skills and two locked slots naming their rank; a skill opens its tip, a locked slot nothing", () => {
+    // 11001 is in the effects table (quality 5 there); 12001 only in the skill table (quality 2, 旋风斩);
+    // the fixture's ranks that open the slots are 0, 0, 1, 3, 5 and none for the sixth
+    init([unit(ARIES, 1, { buffs: [11001, 12001, 11001, 12001] })], [ARIES, 0, 0, 0]);
+    const win = open()!;
+    const tab = levelTab(win);
+    w.pointer.tap(tab.rankTab.getElementAt(1)!);
+    flush();
+    const panel = tab.views[1] as LingtongSkillPanel;
+    expect(tab.shown).toBe(1);
+    const slot = (i: number) => panel.skillGroup.getElementAt(i) as LinglongSkillItem;
+    const look = (c: LinglongSkillItem) => [c.iconType.visible, c.iconBg.source, c.mIsLock];
+    expect([0, 1, 4, 5].map((i) => look(slot(i)))).toEqual([
+      [false, "ui_cw_bm_hong", false],
+      [true, "ui_cw_bm_lan", false],
+      [false, "ui_cw_bm_suowu", true],
+      [false, "ui_cw_bm_suowu", true],
+    ]);
+    expect([slot(1), slot(4), slot(5)].map((c) => [c.skillName.visible, c.skillName.text])).toEqual([
+      [true, "旋风斩"],
+      [true, "5阶解锁"],
+      [true, ""],
+    ]);
+    const opens = vi.spyOn(w.mgr, "open");
+    panel.skillGroup.selectedIndex = -1;
+    w.pointer.tap(slot(4));
+    flush();
+    expect(opens).not.toHaveBeenCalled();
+    w.pointer.tap(slot(1));
+    flush();
+    expect(opens.mock.calls).toEqual([["PetSkillTipPanel", 2, 12001]]);
+  });
+});
+
+describe("the activation view", () => {
+  it("lists the first rank's attributes (names 0x723516, values 0x923912, four spaces apart); a unit without ranks none", () => {
+    init([unit(ARIES)], [ARIES, 0, 0, 0]);
+    const win = open()!;
+    const at = win.mPetList.findIndex((r) => r.type === TAURUS);
+    win.list.selectedIndex = at;
+    w.pointer.tap(win.list.getElementAt(at)!);
+    flush();
+    const view = levelTab(win).views[2] as LingtongInactiveView;
+    // 金牛's first rank: 100 of kind 1, 20 of kind 2; no special attribute
+    const runs = (view.label1.textFlow ?? []).map((e) => [e.text, e.style?.textColor]);
+    const name = (k: number) => AttributeData.getAttrStrByType(k);
+    expect(runs).toEqual([
+      [name(1), 0x723516],
+      ["+100", 0x923912],
+      ["    ", undefined],
+      [name(2), 0x723516],
+      ["+20", 0x923912],
+    ]);
+    expect(view.label2.text).toBe("");
+    // a unit without ranks (99): nothing of 金牛 stays
+    view.UpdateSelId(99);
+    expect([view.label1.text, view.label2.text, view.need_item.visible]).toEqual(["", "", false]);
+  });
+
+  it.each([
+    [12, 5, 5],
+    [13, 5, 500],
+    [20, 5, 500],
+    [21, 5, 5],
+    [30, 5, 5],
+    [31, 5, 500],
+    [44, 5, 500],
+    [45, 5, 5],
+  ])("a special attribute of kind %i with %i shows %i", (type, value, shown) => {
+    expect(activationSpecial({ type, value })).toEqual({ type, value: shown });
   });
 });
 
@@ -299,6 +397,23 @@ describe("the battle-slot popup", () => {
 });
 
 const equip = (pos: number, lv: number, starLv = 0, clv = 0, magicLv = 0) => ({ pos, lv, starLv, clv, magicLv });
+
+describe("the battle-slot popup's four slots", () => {
+  // RABBIT is put in a slot without a record of its own
+  it.each([
+    { list: [0, 0, ARIES, 0], empty: [true, true, false, true], heads: [false, false, true, false], main: false },
+    { list: [ARIES, TAURUS, 0, 0], empty: [false, false, true, true], heads: [false, true, false, false], main: true },
+    { list: [ARIES, 0, 0, RABBIT], empty: [false, true, true, false], heads: [false, false, false, false], main: true },
+  ])("battle list $list: empty images $empty, heads $heads", (c) => {
+    init([unit(ARIES), unit(TAURUS)], c.list);
+    const pop = w.mgr.open(LingtongBattlePanel, ARIES) as LingtongBattlePanel;
+    flush();
+    expect([pop.imghead1, pop.imghead2, pop.imghead3, pop.imghead4].map((i) => i.visible)).toEqual(c.empty);
+    expect([pop.head1, pop.head2, pop.head3, pop.head4].map((h) => h.visible)).toEqual(c.heads);
+    expect([pop.head1, pop.head2, pop.head3, pop.head4].some((h) => h.starGroup.visible)).toBe(false);
+    expect(pop.mainGroup.visible).toBe(c.main);
+  });
+});
 
 describe("the equipment window", () => {
   function openEquip(index: number, level: number, equips: ReturnType<typeof equip>[]) {

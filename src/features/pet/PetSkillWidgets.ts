@@ -1,4 +1,5 @@
 import { GamePath } from "../../core/GamePath";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemBase } from "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Image } from "../../platform/kit/Image";
@@ -16,6 +17,10 @@ export const SKILL_ACTIVE = 0;
 export const SKILL_PASSIVE = 2;
 /** The quality whose names shine in six colours, and from which the wash warns ("7级技能"). */
 export const RAINBOW_QUALITY = 6;
+/** The frame of a locked, empty skill slot. */
+const LOCKED_SLOT = "ui_cw_bm_suowu";
+/** The colour of a locked slot's opening rank, light on the dark panels. */
+const LOCKED_NAME = 0xcccccc;
 
 /** A skill's look: icon, quality, name and description, from the lookups of its kind. */
 export function skillLook(id: number, kind: number, active = false) {
@@ -108,7 +113,7 @@ export class PetSkillItem extends withSkin(CBaseItemRender<number | null>, "PetS
     const id = Number(this.data ?? 0);
     if (!id) {
       this.iconImg.source = null;
-      this.iconBg.source = "ui_cw_bm_suowu";
+      this.iconBg.source = LOCKED_SLOT;
       this.skillName.text = "";
       return;
     }
@@ -119,3 +124,32 @@ export class PetSkillItem extends withSkin(CBaseItemRender<number | null>, "PetS
   }
 }
 registerClass(PetSkillItem, "PetSkillItem");
+
+/**
+ * A slot of the constellation skill list: a skill the effects table knows as a passive one (no type mark),
+ * any other as an active one with its mark, named in its quality colour; an empty slot is locked and names
+ * the rank that opens it.
+ */
+export class LinglongSkillItem extends withSkin(CBaseItemRender<number | null>, "PetSkillIconItemSkin") {
+  mIsLock = false;
+
+  protected override dataChanged(): void {
+    const id = Number(this.data ?? 0);
+    this.mIsLock = !id;
+    this.skillName.visible = true;
+    if (!id) {
+      const basis = GlobalCfg.ins().BabyBasisConfig as { openSkill?: readonly number[] } | undefined;
+      const rank = basis?.openSkill?.[this.itemIndex];
+      this.iconImg.source = null;
+      this.iconBg.source = LOCKED_SLOT;
+      this.iconType.visible = false;
+      this.skillName.text = rank === undefined ? "" : `${rank}阶解锁`;
+      this.skillName.textColor = LOCKED_NAME;
+      return;
+    }
+    const passive = GlobalCfg.ins().EffectsConfig?.[id] !== undefined;
+    PetSkillIconItem.SetContent(this, id, passive ? SKILL_PASSIVE : SKILL_ACTIVE, false, true);
+    this.iconType.visible = !passive;
+  }
+}
+registerClass(LinglongSkillItem, "LinglongSkillItem");
