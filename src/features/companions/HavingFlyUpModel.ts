@@ -269,7 +269,9 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     if (!rec.data) return;
     this.equipDatas ??= [];
     for (const d of rec.data) {
-      let e = this.equipDatas.find((x) => x.slot === d.slot);
+      // Entry k holds slot k + 1; a slot outside the six is no slot of the goddess and is dropped.
+      if (!Number.isInteger(d.slot) || d.slot < 1 || d.slot > SLOTS) continue;
+      let e = this.equipDatas[d.slot - 1];
       if (!e) {
         e = new HavingEquipData();
         this.equipDatas[d.slot - 1] = e;
