@@ -4,6 +4,7 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { tableLevels } from "../../core/TableLevels";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { StarKingRecord } from "./XingjunModel";
 
@@ -12,21 +13,6 @@ import type { StarKingRecord } from "./XingjunModel";
 
 const cfg = () => GlobalCfg.ins();
 const model = () => GameGlobal.XingjunModel;
-
-/**
- * The levels from 0 up to `lv` inclusive that a star lord's per-level table holds, in order. Levels the
- * table lacks contribute nothing, so a level sent far beyond the table's rows walks only the rows there
- * are instead of counting up to it.
- */
-function levelsUpTo(rows: Readonly<Record<string, unknown>> | null | undefined, lv: number): number[] {
-  if (!rows) return [];
-  const out: number[] = [];
-  for (const k of Object.keys(rows)) {
-    const n = Number(k);
-    if (Number.isInteger(n) && n >= 0 && n <= lv) out.push(n);
-  }
-  return out.sort((a, b) => a - b);
-}
 
 /**
  * The nearest hundredth of the number as it is held (1.005 is held a little below 1.005, so 1), a tie
@@ -145,7 +131,7 @@ export class XingJunPowerUtil extends BaseClass {
   aptitudeTotal(id: number, giftLv: number, giftExp: number): IAttr[] {
     const rows = cfg().StarKingAptitudeConfig?.[id];
     const out: IAttr[] = [];
-    for (const s of levelsUpTo(rows, giftLv)) {
+    for (const s of tableLevels(rows, 0, giftLv)) {
       const row = rows?.[s];
       if (!row) continue;
       this.combineAttr(out, row.attrs, s < giftLv ? Number(row.upnum ?? 0) : giftExp);
@@ -209,7 +195,7 @@ export class XingJunPowerUtil extends BaseClass {
     const awake = cfg().StarKingAwakenConfig?.[sid]?.[rec.awakeLv];
     this.combineAttr(zizhi, awake?.attrpower);
     if (awake?.attr) this.combineAttr(zizhi, awake.attr, rec.awakelight);
-    for (const lv of levelsUpTo(cfg().StarKingMetaPulseConfig?.[sid], rec.metapulse)) {
+    for (const lv of tableLevels(cfg().StarKingMetaPulseConfig?.[sid], 0, rec.metapulse)) {
       const row = cfg().StarKingMetaPulseConfig?.[sid]?.[lv];
       this.combineAttr(zizhi, row?.atter);
       this.combineAttr(zizhi, row?.atters);
