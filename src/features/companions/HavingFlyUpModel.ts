@@ -452,7 +452,8 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     if (!lv) return [];
     let out = AttributeData.AttrAddition([], lv.attrpower ?? []);
     const step = table("FemaleDevaFlyupproConfig")?.[this.mFlyUpLv];
-    if (step) for (let i = 0; i < this.mFlyUpCount; i++) out = AttributeData.AttrAddition(out, step.attrpower ?? []);
+    if (step && this.mFlyUpCount > 0)
+      out = AttributeData.AttrAddition(out, AttributeData.AttrScale(step.attrpower ?? [], Math.ceil(this.mFlyUpCount)));
     return out;
   }
   GetEquipAttr(): AttributeData[] {
