@@ -109,8 +109,8 @@ function run(seed: number, faults: Fault[], figures: Figures): void {
     const frame = writer.encode(m.name, randomValues(catalog, m, rand, { maxList: 3 }));
     failures.length = 0;
     let ms = timed(frame);
-    // A slow frame is timed once more, so that a pause of the machine is not taken for the frame's own.
-    if (ms > FRAME_BUDGET_MS) ms = Math.min(ms, timed(frame));
+    // A slow frame is timed twice more, so that a pause of the machine is not taken for the frame's own.
+    for (let k = 0; k < 2 && ms > FRAME_BUDGET_MS; k++) ms = Math.min(ms, timed(frame));
     figures.frames++;
     if (ms > figures.worst) {
       figures.worst = ms;
