@@ -50,6 +50,12 @@ export interface FeatureService {
   onLogin?(link: PlayerLink): void;
   /** The player's socket ("uid@sid") closed. */
   onClose?(key: string): void;
+  /**
+   * The role was forgotten (idle longest past the server's bound): drop what is kept for it. Maps held
+   * by the service, or by an object it holds, lose the role's key, uuid and id without this; a module
+   * keeping the role elsewhere (inside another key, in a list) implements it.
+   */
+  forgetRole?(key: string, role: PlayerLink["role"]): void;
 }
 
 /**

@@ -24,6 +24,11 @@ const MAX_BAD_FRAMES = 3;
 const LOGIN_TIMEOUT_MS = 30_000;
 /** Refused socket origins are logged this many times, then no more. */
 const MAX_REFUSALS_LOGGED = 10;
+/**
+ * Roles kept whose player is not connected. Past this many, the role idle longest is forgotten with
+ * everything the server and its modules keep for it (its name becomes free again).
+ */
+export const MAX_IDLE_ROLES = 500;
 
 /** A role kept by the stand-in: its base data as the client receives it. */
 export type RoleRecord = GC_ROLE_BASE_INFO;
@@ -68,6 +73,8 @@ export interface GameServerOptions {
    * keeps its own.
    */
   gm?: boolean;
+  /** Roles kept while their player is away (default `MAX_IDLE_ROLES`). */
+  maxIdleRoles?: number;
 }
 
 /**
@@ -82,6 +89,11 @@ export class GameSocketServer {
   private readonly roles = new Map<string, RoleRecord>();
   /** Days (server open days) on which each role logged in. */
   private readonly loginDays = new Map<string, Set<number>>();
+  /** The roles whose player is not connected, by key, the one idle longest first. */
+  private readonly idle = new Set<string>();
+  private readonly maxIdleRoles: number;
+  /** The next role's number (roles forgotten leave their numbers unused). */
+  private nextRoleNo = 1;
   private accepting = true;
   /** Page origins whose sockets are taken; a client that sends no origin (not a browser) is taken too. */
   private readonly origins = new Set<string>();
@@ -113,6 +125,7 @@ export class GameSocketServer {
     this.log = opts.log ?? ((line) => console.log(logSafe(line)));
     this.loginTimeoutMs = opts.loginTimeoutMs ?? LOGIN_TIMEOUT_MS;
     this.newRoleGmLevel = opts.gm ? GM_LEVEL : 0;
+    this.maxIdleRoles = Math.max(1, opts.maxIdleRoles ?? MAX_IDLE_ROLES);
     this.bags = new BagService(this.log);
     this.roleData = new RoleService(this.bags, this.log);
     this.maps = new SharedMapService(this.log);
@@ -176,9 +189,10 @@ export class GameSocketServer {
   /** Gives an account a role on a server (the stand-in has no role creation of its own yet). */
   addRole(uid: string, sid: number, role: Partial<RoleRecord> & Pick<RoleRecord, "actorname">): RoleRecord {
     const now = Math.floor(this.accounts.now() / 1000);
+    const no = this.nextRoleNo++;
     const record: RoleRecord = {
-      id: this.roles.size + 1,
-      uuid: `${sid}${String(this.roles.size + 1).padStart(6, "0")}`,
+      id: no,
+      uuid: `${sid}${String(no).padStart(6, "0")}`,
       fcm: 0,
       handle: 0,
       serverid: sid,
@@ -206,9 +220,41 @@ export class GameSocketServer {
       pid: 1,
       ...role,
     };
-    this.roles.set(`${uid}@${sid}`, record);
+    const key = `${uid}@${sid}`;
+    this.roles.set(key, record);
     this.names.take(sid, record.actorname);
+    // Idle until its player enters the game with it.
+    this.markIdle(key);
     return record;
+  }
+
+  /** The number of roles kept, connected or not. */
+  get roleCount(): number {
+    return this.roles.size;
+  }
+
+  /** The role is away: it goes last in the idle order, and the roles idle longest past the bound are forgotten. */
+  private markIdle(key: string): void {
+    this.idle.delete(key);
+    this.idle.add(key);
+    while (this.idle.size > this.maxIdleRoles) {
+      const oldest = this.idle.values().next().value as string;
+      this.idle.delete(oldest);
+      this.forget(oldest);
+    }
+  }
+
+  /** Drops a role and what the server and every module keep for it. */
+  private forget(key: string): void {
+    const role = this.roles.get(key);
+    if (!role) return;
+    this.roles.delete(key);
+    this.loginDays.delete(key);
+    this.names.release(Number(key.slice(key.lastIndexOf("@") + 1)), role.actorname);
+    for (const m of this.modules) {
+      m.service.forgetRole?.(key, role);
+      forgetIn(m.service, [key, role.uuid, String(role.id)]);
+    }
   }
 
   /**
@@ -338,7 +384,11 @@ export class GameSocketServer {
       this.stopLoginTimer(session);
       this.sessions.delete(session);
       const link = this.linkOf(session);
-      if (link) for (const m of this.modules) m.service.onClose?.(link.key);
+      if (link) {
+        for (const m of this.modules) m.service.onClose?.(link.key);
+        // Another socket of the same role (a reconnect that came first) keeps it in use.
+        if (![...this.sessions].some((s) => this.linkOf(s)?.key === link.key)) this.markIdle(link.key);
+      }
     });
     ws.on("error", () => ws.terminate());
     ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -447,6 +497,7 @@ export class GameSocketServer {
     const days = this.loginDays.get(key) ?? new Set<number>();
     days.add(day);
     this.loginDays.set(key, days);
+    this.idle.delete(key);
     this.send(session, "GC_ROLE_BASE_INFO", { ...role });
     this.send(session, "GC_GAMES2C_BASE_GAME_TIME", { time: now, serverRunDay: day });
     this.send(session, "GC_GAMES2C_BASE_OPEN_DAY", { day, loginDay: days.size, mergeDay: 0 });
@@ -467,4 +518,22 @@ export class GameSocketServer {
     if (session.ws.readyState !== session.ws.OPEN) return;
     session.ws.send(encodeServerFrame(message, values));
   }
+}
+
+/**
+ * Deletes the keys from every map a module's service holds, directly or in an object it holds (a desk
+ * of the module): per-role state lives in such maps, keyed by the role's key, uuid or id.
+ */
+function forgetIn(service: object, keys: readonly string[]): void {
+  const seen = new Set<object>();
+  const visit = (o: object, depth: number) => {
+    if (seen.has(o)) return;
+    seen.add(o);
+    for (const v of Object.values(o)) {
+      if (v instanceof Map) for (const k of keys) v.delete(k);
+      else if (v instanceof Set || Array.isArray(v)) continue;
+      else if (depth > 0 && v && typeof v === "object") visit(v, depth - 1);
+    }
+  };
+  visit(service, 1);
 }

@@ -62,6 +62,11 @@ export class RoleNames {
     names.add(name);
   }
 
+  /** The name is free again on the server (its role was forgotten). */
+  release(sid: number, name: string): void {
+    this.taken.get(sid)?.delete(name);
+  }
+
   isTaken(sid: number, name: string): boolean {
     return this.taken.get(sid)?.has(name) ?? false;
   }

@@ -29,6 +29,8 @@ export interface DevServerOptions {
   loginTimeoutMs?: number;
   /** Whether the roles the game server makes are GM accounts (level 100): test pages, KORVANE_GM=1. */
   gm?: boolean;
+  /** Roles kept while their player is away (the game server's bound unless a test lowers it). */
+  maxIdleRoles?: number;
   /** The test interface: the account-state route and the page's stepped-clock switch; only the browser-test harness turns it on. */
   testApi?: boolean;
 }
@@ -73,6 +75,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     log,
     loginTimeoutMs: opts.loginTimeoutMs,
     gm: opts.gm,
+    maxIdleRoles: opts.maxIdleRoles,
   });
   const packages = new Map<string, Uint8Array>();
   if (opts.projectRoot) {

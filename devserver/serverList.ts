@@ -24,6 +24,9 @@ interface Played {
   roleName?: string;
 }
 
+/** Accounts whose played servers are kept (as many as the account service keeps accounts). */
+const MAX_PLAYED_ACCOUNTS = 100_000;
+
 const ok = (data: unknown): Answer => ({ code: 0, msg: "", data });
 const refuse = (code: number, msg: string): Answer => ({ code, msg });
 
@@ -64,7 +67,10 @@ export class ServerListService {
     const p = m.get(sid) ?? { time: 0 };
     p.time = Math.floor(this.now() / 1000);
     m.set(sid, p);
+    // The account played last goes last; past the account bound the one that played longest ago goes.
+    this.played.delete(uid);
     this.played.set(uid, m);
+    while (this.played.size > MAX_PLAYED_ACCOUNTS) this.played.delete(this.played.keys().next().value as string);
   }
 
   /** Serves the list methods and the role report on the account service. */

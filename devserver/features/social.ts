@@ -162,6 +162,13 @@ export class SocialService {
     if (id) this.friends.onClose(id);
   }
 
+  /** A forgotten role's conversations go with it. */
+  forgetRole(key: string, role: PlayerLink["role"]): void {
+    this.links.delete(key);
+    for (const session of [...this.conversations.keys()])
+      if (session.split(":").includes(role.uuid)) this.conversations.delete(session);
+  }
+
   /** A world line of a game server, to everyone on it (the server's own lines too). */
   private toWorld(sid: string, line: ChatRecord): void {
     const lines = this.world.get(sid) ?? [];

@@ -128,3 +128,55 @@ describe("the ascension's red point", () => {
     expect(goddessDot()).toBe(true);
   });
 });
+
+describe("the ascension equipment record", () => {
+  const equip = (...data: [slot: number, strengthenlv: number][]) =>
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_EQUIP_INFO, {
+      data: data.map(([slot, strengthenlv]) => ({
+        slot,
+        equipdata: { id: 0, attrs: [], starattrs: [] },
+        strengthenlv,
+      })),
+    });
+  /** Slot number and level of each entry, index k standing for slot k + 1 (null where none). */
+  const held = () =>
+    Array.from({ length: 6 }, (_, k) => model.GetEquipList()?.[k] ?? null).map((e) => e && [e.slot, e.strengthenlv]);
+
+  it.each([
+    {
+      what: "slots beyond the six, then a real one",
+      frames: [[[9, 1]], [[12, 1]], [[3, 4]]],
+      want: [null, null, [3, 4], null, null, null],
+    },
+    {
+      what: "slot 0 and a negative slot",
+      frames: [
+        [
+          [0, 1],
+          [-1, 2],
+          [6, 7],
+        ],
+        [[6, 8]],
+      ],
+      want: [null, null, null, null, null, [6, 8]],
+    },
+    {
+      what: "a slot refilled keeps its entry",
+      frames: [
+        [
+          [1, 1],
+          [2, 2],
+        ],
+        [
+          [1, 5],
+          [7, 9],
+        ],
+      ],
+      want: [[1, 5], [2, 2], null, null, null, null],
+    },
+  ])("$what: a slot outside 1 to 6 is dropped, later frames still apply", ({ frames, want }) => {
+    for (const f of frames) equip(...(f as [number, number][]));
+    expect(held()).toEqual(want);
+    expect((model.GetEquipList() ?? []).length).toBeLessThanOrEqual(6);
+  });
+});

@@ -269,7 +269,9 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     if (!rec.data) return;
     this.equipDatas ??= [];
     for (const d of rec.data) {
-      let e = this.equipDatas.find((x) => x.slot === d.slot);
+      // Entry k holds slot k + 1; a slot outside the six is no slot of the goddess and is dropped.
+      if (!Number.isInteger(d.slot) || d.slot < 1 || d.slot > SLOTS) continue;
+      let e = this.equipDatas[d.slot - 1];
       if (!e) {
         e = new HavingEquipData();
         this.equipDatas[d.slot - 1] = e;
@@ -450,7 +452,8 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     if (!lv) return [];
     let out = AttributeData.AttrAddition([], lv.attrpower ?? []);
     const step = table("FemaleDevaFlyupproConfig")?.[this.mFlyUpLv];
-    if (step) for (let i = 0; i < this.mFlyUpCount; i++) out = AttributeData.AttrAddition(out, step.attrpower ?? []);
+    if (step && this.mFlyUpCount > 0)
+      out = AttributeData.AttrAddition(out, AttributeData.AttrScale(step.attrpower ?? [], Math.ceil(this.mFlyUpCount)));
     return out;
   }
   GetEquipAttr(): AttributeData[] {

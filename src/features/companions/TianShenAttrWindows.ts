@@ -3,6 +3,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
+import { tableLevels } from "../../core/TableLevels";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -24,14 +25,18 @@ const tab = (attrs: readonly IAttr[]) => AttributeData.GetAttrTabString(attrs, "
  */
 export function therionCultureAttrs(info: TherionInfo): IAttr[] {
   let out: IAttr[] = [];
-  for (let s = 0; s < info.proLv; s++) {
+  // Stages and steps come from the server: the stages walked are the table's, the steps a product.
+  const steps = (list: readonly IAttr[], n: number) => {
+    if (n > 0) out = AttributeData.AttrAddition(out, AttributeData.AttrScale(list, Math.ceil(n)));
+  };
+  for (const s of tableLevels(cfg("TherionculturecostConfig"), 0, info.proLv - 1)) {
     const attrs = info.getBootsAttrConf(s);
     const row = info.getBootsConf(s);
     if (!attrs || !row) continue;
-    for (let k = 0; k < Number(row.upnum ?? 0); k++) out = AttributeData.AttrAddition(out, attrsOf(attrs));
+    steps(attrsOf(attrs), Number(row.upnum ?? 0));
   }
   const own = attrsOf(info.getBootsAttrConf());
-  for (let k = 0; k < info.upNum; k++) out = AttributeData.AttrAddition(out, own);
+  steps(own, info.upNum);
   if (info.upNum === 0 && out.length === 0) return own.map((a) => ({ type: a.type, value: 0 }));
   return out;
 }

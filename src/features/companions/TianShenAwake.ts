@@ -255,7 +255,11 @@ export class TianShenElementPanel extends withSkin(CBaseEuiView, "TianShenElemen
       this.bar.maximum = Number(cur.proexp ?? 0);
       this.bar.value = exp;
       let attrs: IAttr[] = [];
-      for (let k = 0; k < exp; k++) attrs = AttributeData.AttrAddition(attrs, (cur.attrs as IAttr[] | undefined) ?? []);
+      if (exp > 0)
+        attrs = AttributeData.AttrAddition(
+          attrs,
+          AttributeData.AttrScale((cur.attrs as IAttr[] | undefined) ?? [], Math.ceil(exp)),
+        );
       attrs = AttributeData.AttrAddition(attrs, (cur.attr as IAttr[] | undefined) ?? []);
       this.value.text = `${exp}/${cur.proexp ?? 0}`;
       this.curLevel.text = `当前属性Lv.${info.awakenLv}`;

@@ -473,6 +473,15 @@ describe("the detail window of a shared general", () => {
     expect(shared(POJUN, 3).power).not.toBe(lacking.power);
   });
 
+  it("shared at the largest stage the server can send, shows the base and every full stage of the table", () => {
+    // 破军 (quality 1): base 生命 1000, 攻击 100; three stage rows of 3, 3 and 4 steps at 生命 50, 80, 120 and
+    // 攻击 5, 8, 12 a step; no row at the shared stage, so neither its steps nor its bonus add anything.
+    init([]);
+    const seen = shared(POJUN, 2 ** 31 - 1);
+    expect(seen.attrs).toContain(String(1000 + 50 * 3 + 80 * 3 + 120 * 4));
+    expect(seen.attrs).toContain(String(100 + 5 * 3 + 8 * 3 + 12 * 4));
+  }, 3000);
+
   it("at stage 0 lists the base attributes; the passive list has six cells", () => {
     init([]);
     const win = w.mgr.open(TianshenDetailsPanel, POJUN, 0) as TianshenDetailsPanel;

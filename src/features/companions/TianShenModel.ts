@@ -8,6 +8,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { tableLevels } from "../../core/TableLevels";
 import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
@@ -65,10 +66,9 @@ function add(a: readonly IAttr[], b: readonly IAttr[] | null | undefined): IAttr
   return AttributeData.AttrAddition(a, b ?? []);
 }
 
+/** The list added to itself n times (n from the server: scaled, not counted out). */
 function times(list: readonly IAttr[] | null | undefined, n: number): IAttr[] {
-  let out: IAttr[] = [];
-  for (let i = 0; i < n; i++) out = add(out, list);
-  return out;
+  return n > 0 && list ? add([], AttributeData.AttrScale(list, Math.ceil(n))) : [];
 }
 
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
@@ -258,8 +258,8 @@ export class TianShenInfo {
     let out = add([], this.getConf()?.attrs);
     out = add(out, times(this.getLevelConfigCost(at)?.attrs, this.mExpUpNum));
     if (stage !== undefined)
-      for (let n = 1; n < stage; n++) {
-        const row = this.getLevelConfigCost(n);
+      for (const k of tableLevels(cfg("AirMarshalLvproConfig")?.[this.quality()], 0, stage - 2)) {
+        const row = this.getLevelConfigCost(k + 1);
         out = add(out, times(row?.attrs, Number(row?.upnum ?? 0)));
       }
     return add(out, this.getLevelConf(at)?.attrs);

@@ -295,6 +295,18 @@ describe("the attribute popups", () => {
     expect(pop.powerLabel.text).toBe(String(power));
   });
 
+  it("a holy beast at the largest stage and steps the server can send counts the culture rows there are", () => {
+    // three culture stages of three steps, at 20, 40 and 60 a step; no rows at the sent stage itself
+    init([general(POJUN, 1)]);
+    therion(1, 2 ** 31 - 1, 2 ** 31 - 1);
+    w.mgr.open(TianshenThrioAttrPanel, BEAST);
+    flush();
+    const pop = view(TianshenThrioAttrPanel);
+    expect(pop.bootsAttr.text).toContain(`+${(20 + 40 + 60) * 3}`);
+    expect(pop.stageAttr.text).not.toContain("+");
+    expect(pop.powerLabel.text).toBe(String(((20 + 40 + 60) * 3) / 2));
+  }, 3000);
+
   it("a beast not activated shows stage 0 and its score; the beast tab's power label opens the popup", () => {
     init([general(POJUN, 1)]);
     const win = w.mgr.open(TianShenMainPanel, 3) as TianShenMainPanel;

@@ -13,6 +13,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { tableLevels } from "../../core/TableLevels";
 import { Checker, type CostRecord } from "../../item/Checker";
 import type {
   GC_THERION_INFO,
@@ -219,7 +220,7 @@ export class TherionInfo {
   }
   getPower(): number {
     let sum = 0;
-    for (let s = 0; s < this.proLv; s++)
+    for (const s of tableLevels(cfg("TherionculturecostConfig"), 0, this.proLv - 1))
       sum += score(this.getBootsAttrConf(s)?.attrpower) * Number(this.getBootsConf(s)?.upnum ?? 0);
     sum += score(this.getBootsAttrConf()?.attrpower) * this.upNum;
     return sum + score(this.getStageAttrConf()?.attrpower);

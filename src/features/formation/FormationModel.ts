@@ -2,6 +2,7 @@ import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { tableLevels } from "../../core/TableLevels";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { FormationModel as FormationModelShape } from "../../core/DeclaredClasses";
@@ -83,7 +84,8 @@ export class FormationInfo {
 function accumulate(rows: readonly FormationLevelRow[] | undefined, level: number, steps: number): IAttr[] {
   const types = (rows?.[0]?.attrs ?? []).map((a) => a.type);
   const sums = new Map<number, number>(types.map((t) => [t, 0]));
-  for (let l = 1; l <= level; l++) {
+  // The levels of the table up to the server's level (a level past its rows adds nothing).
+  for (const l of tableLevels(rows as Readonly<Record<string, unknown>> | undefined, 0, level - 1).map((k) => k + 1)) {
     const row = rows?.[l - 1];
     if (!row) continue;
     const factor = l === level ? steps : Number(row.proexp ?? 0) / Number(row.exp || 1);

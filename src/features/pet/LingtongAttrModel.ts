@@ -186,7 +186,8 @@ export class LingtongAttrModel extends BaseSystem {
       let n = 0;
       if (lv < level) n = Number(r.upnum) || Math.ceil(Number(r.proexp ?? 0) / Number(r.exp || 1));
       else if (lv === level) n = steps;
-      for (let i = 0; i < n; i++) out = AttributeData.AttrAddition(out, r.attrs ?? []);
+      // n may be the server's step count: a product, not a count-out.
+      if (n > 0) out = AttributeData.AttrAddition(out, AttributeData.AttrScale(r.attrs ?? [], Math.ceil(n)));
     }
     if (out.length === 0)
       return ((rows[0]?.attrs as IAttr[] | undefined) ?? []).map((a) => ({ type: a.type, value: 0 }));

@@ -1,4 +1,5 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { tableLevels } from "../../core/TableLevels";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -156,7 +157,8 @@ export class PetInfo {
     const rows = cfg().petGiftproConfig?.[this.mPetId] as Record<number, any> | undefined;
     if (!rows) return undefined;
     const out: IAttr[] = ((rows[0]?.attrs ?? []) as IAttr[]).map((a) => ({ type: a.type, value: 0 }));
-    for (let s = 1; s <= this.mZizhiLevel; s++) {
+    // The stages of the table up to the server's level (a level past its rows adds nothing).
+    for (const s of tableLevels(rows, 0, this.mZizhiLevel - 1).map((k) => k + 1)) {
       const row = rows[s - 1];
       if (!row) continue;
       const factor = s === this.mZizhiLevel ? this.mZizhiExp : Number(row.proexp) / Number(row.exp);

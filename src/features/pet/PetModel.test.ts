@@ -206,6 +206,22 @@ describe("pet figures", () => {
     expect(p.GetZizhiAttrs()).toEqual([{ type: 1, value: 38 }]);
   });
 
+  it("aptitude at a level the server sends far past the table counts every row whole (4 × 5 + 6 × 5)", () => {
+    installTables({
+      petBiographyConfig: { 1: { id: 1 } },
+      petGiftproConfig: {
+        1: {
+          0: { attrs: [{ type: 1, value: 4 }], proexp: 50, exp: 10 },
+          1: { attrs: [{ type: 1, value: 6 }], proexp: 50, exp: 10 },
+        },
+      },
+    });
+    const p = new PetInfo(1);
+    p.mZizhiLevel = 2 ** 31 - 1;
+    p.mZizhiExp = 3;
+    expect(p.GetZizhiAttrs()).toEqual([{ type: 1, value: 50 }]);
+  }, 3000);
+
   it.each([
     { xilian: 0, star: 1 },
     { xilian: 20, star: 2 },

@@ -4,6 +4,7 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import { tableLevels } from "../../core/TableLevels";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { StarKingRecord } from "./XingjunModel";
 
@@ -130,7 +131,7 @@ export class XingJunPowerUtil extends BaseClass {
   aptitudeTotal(id: number, giftLv: number, giftExp: number): IAttr[] {
     const rows = cfg().StarKingAptitudeConfig?.[id];
     const out: IAttr[] = [];
-    for (let s = 0; s <= giftLv; s++) {
+    for (const s of tableLevels(rows, 0, giftLv)) {
       const row = rows?.[s];
       if (!row) continue;
       this.combineAttr(out, row.attrs, s < giftLv ? Number(row.upnum ?? 0) : giftExp);
@@ -194,7 +195,7 @@ export class XingJunPowerUtil extends BaseClass {
     const awake = cfg().StarKingAwakenConfig?.[sid]?.[rec.awakeLv];
     this.combineAttr(zizhi, awake?.attrpower);
     if (awake?.attr) this.combineAttr(zizhi, awake.attr, rec.awakelight);
-    for (let lv = 0; lv <= rec.metapulse; lv++) {
+    for (const lv of tableLevels(cfg().StarKingMetaPulseConfig?.[sid], 0, rec.metapulse)) {
       const row = cfg().StarKingMetaPulseConfig?.[sid]?.[lv];
       this.combineAttr(zizhi, row?.atter);
       this.combineAttr(zizhi, row?.atters);

@@ -213,6 +213,11 @@ describe("the level forecast", () => {
     GlobalCfg.ins().StarKingLvConfig = { 9: rows };
     expect(forecastLevel(9, 1, 50, gain)).toBe(to);
   });
+
+  it("a level the server sends far past the table forecasts the table's last level at once", () => {
+    GlobalCfg.ins().StarKingLvConfig = { 9: rows };
+    expect(forecastLevel(9, 2 ** 31 - 1, 0, 0)).toBe(3);
+  }, 3000);
 });
 
 describe("the material choice", () => {

@@ -175,7 +175,7 @@ export function forecastLevel(id: number, level: number, exp: number, gain: numb
   const rows = (cfg().StarKingLvConfig?.[id] ?? []) as { level: number; exp: number }[];
   const max = rows.length;
   let done = exp + gain;
-  for (let i = 0; i < level - 1; i++) done += Number(rows[i]?.exp ?? 0);
+  for (let i = 0; i < Math.min(level - 1, max); i++) done += Number(rows[i]?.exp ?? 0);
   let sum = 0;
   for (const row of rows) {
     sum += Number(row.exp);

@@ -281,3 +281,50 @@ describe("another player's star lord", () => {
     expect(texts).toEqual(["暂无"]);
   });
 });
+
+describe("a star lord whose levels lie beyond its tables", () => {
+  // 4101's talent stages 0 to 3 give 生命 20(s+1) and 攻击 2(s+1) a point, five points a completed stage,
+  // growth 100/150/200/250 % (生命) and 100/125/150/175 % (攻击); its spirit-root rows 0 to 9 give 生命
+  // 120s, 攻击 12s and 防御 5s. A missing row contributes nothing, so a stage past the last one counts
+  // every row the table has and no more.
+  const MAX = 2 ** 31 - 1;
+  it.each([
+    {
+      what: "within the tables: two stages done, three points of the third at 200/150 %, spirit root 9",
+      giftLv: 2,
+      giftExp: 3,
+      metapulse: 9,
+      zizhi: [
+        { type: 1, value: ((20 + 40) * 5 + 60 * 3) * 2 + 5400 },
+        { type: 2, value: ((2 + 4) * 5 + 6 * 3) * 1.5 + 540 },
+        { type: 3, value: 225 },
+      ],
+    },
+    {
+      what: "the server's largest levels: all four stages done, no growth row, every spirit-root row",
+      giftLv: MAX,
+      giftExp: MAX,
+      metapulse: MAX,
+      zizhi: [
+        { type: 1, value: (20 + 40 + 60 + 80) * 5 + 5400 },
+        { type: 2, value: (2 + 4 + 6 + 8) * 5 + 540 },
+        { type: 3, value: 225 },
+      ],
+    },
+  ])("$what", ({ giftLv, giftExp, metapulse, zizhi }) => {
+    const rec = lord(4101, { level: 0, giftLv, giftExp, metapulse, awakeLv: giftLv === MAX ? MAX : 0 });
+    const groups = XingJunPowerUtil.ins().getProgAll(4101, rec);
+    expect(groups.find((g) => g.title === "资质属性")?.attr).toEqual(zizhi);
+  });
+
+  it("shared in chat at the largest levels, the popup opens with those attributes at once", () => {
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.DEFAULT_OTHER_STARKING, {
+      starking: lord(4101, { level: 0, giftLv: MAX, giftExp: MAX, metapulse: MAX, awakeLv: MAX, awakelight: MAX }),
+    });
+    flush();
+    const pop = w.mgr.getView(XingjunInfoPanel) as XingjunInfoPanel;
+    expect(pop).toBeTruthy();
+    const shown = String(pop.attrLabel.text ?? "");
+    expect([shown.includes("+6400"), shown.includes("+640"), shown.includes("+225")]).toEqual([true, true, true]);
+  }, 3000);
+});

@@ -1,4 +1,5 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { tableLevels } from "../../core/TableLevels";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -282,13 +283,14 @@ export class CommonResolvePanel extends withSkin(CBaseEuiView, "XingjunStarStone
     const q = it.itemConfig?.quality ?? 0;
     let sum = 0;
     const lvRows = this.lv_config?.[q];
-    if (lvRows) for (let k = 0; k < it.getResStrengthenlv(); k++) sum += Number(lvRows[k]?.cost?.[0]?.count ?? 0);
+    for (const k of tableLevels(lvRows, 0, it.getResStrengthenlv() - 1))
+      sum += Number(lvRows?.[k]?.cost?.[0]?.count ?? 0);
     const back = Number(this.config_decompose?.[q] ?? 0);
     if (back) sum += back;
     const stages = this.advance_config?.[q];
     if (stages) {
       let h = it.getResaAvancedExp();
-      for (let k = 0; k < it.getResaAvancedlv(); k++) h += Number(stages[k]?.exp ?? 0);
+      for (const k of tableLevels(stages, 0, it.getResaAvancedlv() - 1)) h += Number(stages[k]?.exp ?? 0);
       const e = Number(this.config_exp?.[q] ?? 0);
       if (e) sum += back * Math.floor(h / e);
     }

@@ -213,7 +213,7 @@ export class TreasureData {
     const rows = this.id === undefined ? undefined : tunshiRows(this.id);
     if (!rows?.length) return 0;
     let sum = this.tunshiExp;
-    for (let i = 0; i < this.tunshiLevel; i++) sum += Number(rows[i]?.proexp ?? 0);
+    for (let i = 0; i < Math.min(this.tunshiLevel, rows.length); i++) sum += Number(rows[i]?.proexp ?? 0);
     return sum * (Number(spellsBase().Tsrate) || 1);
   }
 
@@ -221,7 +221,7 @@ export class TreasureData {
     const rows = qilingRows(this.qilingno);
     if (!rows?.length) return 0;
     let sum = this.qilingExp;
-    for (let l = 1; l < this.qilingLevel; l++) sum += Number(rows[l - 1]?.proexp ?? 0);
+    for (let l = 1; l < Math.min(this.qilingLevel, rows.length + 1); l++) sum += Number(rows[l - 1]?.proexp ?? 0);
     return sum * (Number(spellsBase().Qlrate) || 1);
   }
 

@@ -114,7 +114,8 @@ export class YuanlingSoulData {
   static getRaiseAttr(id: number, lv: number): AttributeData[] {
     const row = YuanlingSoulData.getRaiseConf(id, lv);
     let sum = AttributeData.AttrAddition([], row?.attrs ?? []);
-    for (let i = 0; i <= lv; i++) sum = AttributeData.AttrAddition(sum, row?.attrsup ?? []);
+    if (row && lv >= 0)
+      sum = AttributeData.AttrAddition(sum, AttributeData.AttrScale(row.attrsup ?? [], Math.floor(lv) + 1));
     return sum;
   }
 

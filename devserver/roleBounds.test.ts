@@ -1,0 +1,59 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { clientFrame, DevClient, loginFrame } from "../test/support/devClient";
+import { CreateResult } from "./roleCreation";
+import { type DevServer, startDevServer } from "./server";
+
+const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const KEEP = 3;
+const NOTICE = 799; // the create-role notice: the account has no role on the server
+const BASE = 801; // the role's base data: a login that enters the game
+
+let dev: DevServer;
+beforeAll(async () => {
+  dev = await startDevServer({
+    root: mkdtempSync(join(tmpdir(), "korvane-bounds-")),
+    port: 0,
+    projectRoot: project,
+    log: () => {},
+    maxIdleRoles: KEEP,
+  });
+});
+afterAll(() => dev.close());
+
+const client = () => new DevClient(dev.url, dev.gameAddress);
+async function play(userId: string, frames: Uint8Array[] = []) {
+  const t = await client().ticketFor(userId);
+  return client().session([loginFrame(t.uid, t.tick, t.tickTime, t.serverindex), ...frames]);
+}
+const create = (user: string, name: string) => play(user, [clientFrame("CG_CREATE_ROLE", [name, 0, 1, ""])]);
+
+describe("the stand-in's roles are bounded", () => {
+  it("past the bound the role idle longest is forgotten first: its account starts anew and its name is free", async () => {
+    const names = ["甲一", "乙二", "丙三", "丁四", "戊五"];
+    for (const [i, name] of names.entries()) await create(`player-${i}`, name);
+    expect(dev.game.roleCount).toBe(KEEP);
+    // the two first are gone, the three last enter the game directly
+    const first = await Promise.all(names.map((_, i) => play(`player-${i}`)));
+    expect(first.map((s) => s.ids[0])).toEqual([NOTICE, NOTICE, BASE, BASE, BASE]);
+    const retaken = await create("newcomer", names[0]!);
+    expect(retaken.raw[1]!.readInt8(6)).toBe(CreateResult.OK);
+  });
+
+  it("a role whose player stays connected is kept however many come after", async () => {
+    await create("stayer", "留守者");
+    const t = await client().ticketFor("stayer");
+    const ws = await client().open();
+    const ids: number[] = [];
+    ws.on("message", (d: Buffer) => ids.push(d.readInt16BE(4)));
+    ws.send(loginFrame(t.uid, t.tick, t.tickTime, t.serverindex));
+    for (let i = 0; i < 40 && !ids.includes(BASE); i++) await new Promise((r) => setTimeout(r, 5));
+    for (let i = 0; i < KEEP + 2; i++) await create(`passer-${i}`, `过客${i}`);
+    expect(dev.game.roleCount).toBe(KEEP + 1);
+    ws.terminate();
+    expect((await play("stayer")).ids[0]).toBe(BASE);
+  });
+});
