@@ -1,7 +1,7 @@
 // Every message the server may send, with seeded random values inside its wire types, written as a frame
 // and read by the game's own receive path into the game's own handlers (every model built as the game
 // entry builds them), one message after the other on the same world, every message twice. No handler
-// fails on such a frame, none takes 100 ms, and the game reads on: a chat line sent after each frame
+// fails on such a frame, none takes half a second, and the game reads on: a chat line sent after each frame
 // still reaches the world channel. `KORVANE_FUZZ_SEEDS=N` runs N seeds instead of one (the first seed is
 // always 1), and prints the figures.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -19,8 +19,13 @@ import { Failure } from "../platform/Failure";
 import { ActorModel } from "../role/ActorModel";
 
 const SEEDS = Math.max(1, Number(process.env.KORVANE_FUZZ_SEEDS ?? 1) || 1);
-/** The longest a frame may take, read and handled, with the frame step that follows it. */
-const FRAME_BUDGET_MS = 100;
+/**
+ * The longest a frame may take, read and handled, with the frame step that follows it: a bound for a
+ * loop or an allocation as long as a count the server sent (they took 1 to 35 s), not a speed figure. A
+ * frame handled in a few milliseconds took up to 98 ms beside other work on the machine, so the bound
+ * stays well above that.
+ */
+const FRAME_BUDGET_MS = 500;
 
 const { catalog } = setupInbound();
 const writer = new InboundWriter(catalog);
