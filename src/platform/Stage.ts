@@ -9,6 +9,7 @@ import "pixi.js/text";
 import "pixi.js/text-bitmap";
 import "pixi.js/text-html";
 import { keepEngineTablesSmall } from "./EngineTables";
+import { Clock } from "./Clock";
 import { FrameTicker } from "./FrameTicker";
 import { PageHost } from "./PageHost";
 import { capBatchTextures, drawsInSoftware, softwareBatchCap } from "./SoftwareBatch";
@@ -222,8 +223,10 @@ export class GameStage {
       canvas.style.width = `${GameStage.displayWidth}px`;
       canvas.style.height = `${GameStage.displayHeight}px`;
     }
-    GameStage.lastDraw = null;
     app.ticker.update();
     app.render();
+    // This draw counts as the frame's: the next one falls due a period of the draw rate later, as after
+    // any draw (a page drawing only now and then drew the same stage again on its next frame).
+    GameStage.lastDraw = Clock.getTimer();
   }
 }
