@@ -235,6 +235,8 @@ export function decodePng(png: Buffer): { width: number; height: number; rgba: U
   const raw = inflateSync(Buffer.concat(idat));
   const stride = width * channels;
   const rows = new Uint8Array(stride * height);
+  // The rows as words, where each row starts on a word.
+  const words = stride % 4 === 0 ? new Uint32Array(rows.buffer) : null;
   // Each row's filter undone in a loop of its own (a screenshot is some millions of bytes, so a branch
   // per byte showed in the test's time); `a` is the byte a pixel to the left, `b` the one above.
   for (let y = 0; y < height; y++) {
@@ -248,6 +250,15 @@ export function decodePng(png: Buffer): { width: number; height: number; rgba: U
       // Paeth with no row above picks the left byte, as Sub does.
       for (let i = 0; i < channels; i++) rows[out + i] = raw[src + i]!;
       for (let i = channels; i < stride; i++) rows[out + i] = (raw[src + i]! + rows[out + i - channels]!) & 255;
+    } else if (filter === 2 && words) {
+      // Up, four bytes at a time (each byte's sum wraps on its own): the browser's screenshots filter
+      // every row so, and byte by byte this loop was most of the gallery's decoding.
+      rows.set(raw.subarray(src, src + stride), out);
+      for (let i = out >> 2, j = up >> 2, end = (out + stride) >> 2; i < end; i++, j++) {
+        const a = words[i]!;
+        const b = words[j]!;
+        words[i] = (((a & 0x7f7f7f7f) + (b & 0x7f7f7f7f)) ^ ((a ^ b) & 0x80808080)) >>> 0;
+      }
     } else if (filter === 2) {
       for (let i = 0; i < stride; i++) rows[out + i] = (raw[src + i]! + rows[up + i]!) & 255;
     } else if (filter === 3) {

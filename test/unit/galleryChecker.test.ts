@@ -81,8 +81,8 @@ describe("the missing-texture checker in a screenshot", () => {
     );
   });
 
-  it("reads rows of every PNG filter back to their pixels", () => {
-    const width = 5;
+  // Rows of 15 bytes are read byte by byte; rows of 12, a whole number of words, four bytes at a time.
+  it.each([5, 4])("reads rows of every PNG filter back to their pixels, %i pixels a row", (width) => {
     const rows = Array.from({ length: 5 }, (_, y) =>
       Array.from({ length: width * 3 }, (_, i) => (y * 53 + i * 29 + ((i * y) % 7) * 31) & 255),
     );
@@ -95,7 +95,7 @@ describe("the missing-texture checker in a screenshot", () => {
       [1, 0, 3, 2, 2],
     ]) {
       const { width: w, height: h, rgba } = decodePng(filteredPng(width, rows, filters));
-      expect([w, h]).toEqual([5, 5]);
+      expect([w, h]).toEqual([width, 5]);
       const back = rows.map((_, y) =>
         Array.from({ length: width * 3 }, (_, i) => rgba[(y * width + Math.floor(i / 3)) * 4 + (i % 3)]),
       );
