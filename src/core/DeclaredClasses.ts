@@ -3,7 +3,7 @@
  * the members its readers use, named and typed as the class will have them (a query is a method, a value
  * a field). The registry's field of such a class holds `Interface | undefined`; `insByName` and
  * `classByName` answer it by its name. A class, once registered under the name, wins over its
- * declaration and must satisfy it (src/core/registryTypes.gen.ts checks each), so readers written
+ * declaration and must satisfy it (src/entry/registryTypes.gen.ts checks each), so readers written
  * against the declaration keep compiling; the class says so with `implements`.
  */
 import type { EventName } from "../base/EventPayloads";

@@ -4,7 +4,7 @@ import { Failure } from "../platform/Failure";
 import { GlobalCfg, type GlobalCfgData } from "./GlobalCfg";
 import { classByName, insByName } from "../base/BaseClass";
 import { createByName, getClassByName } from "../platform/ClassRegistry";
-import type { RegistryFields } from "./registryTypes.gen";
+import type { RegistryFields } from "./RegistryFields";
 // The core's own fields, found by name like the rest.
 import "./GameServer";
 import "./RedPointCtrl";
