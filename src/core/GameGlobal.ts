@@ -1,13 +1,16 @@
-import type { ActorModel } from "../role/ActorModel";
 import { AllModule, type BaseSystem } from "./BaseSystem";
 import { Failure } from "../platform/Failure";
 import { GlobalCfg, type GlobalCfgData } from "./GlobalCfg";
-import { classByName, insByName } from "../base/BaseClass";
+import { classByName, type InstanceOf, insByName } from "../base/BaseClass";
+import type { ClassTable } from "../base/ClassTable";
 import { createByName, getClassByName } from "../platform/ClassRegistry";
 import type { RegistryFields } from "./RegistryFields";
 // The core's own fields, found by name like the rest.
 import "./GameServer";
 import "./RedPointCtrl";
+
+/** The player's record, the class registered as "ActorModel" (the role layer, above this one). */
+type ActorModel = InstanceOf<ClassTable["ActorModel"]>;
 
 // The models import this module too (they read the registry's fields at run time). Every builder below
 // reaches its class only when `init` runs, never while the modules load, so the import cycles are harmless.

@@ -6,11 +6,11 @@ import {
 } from "../battle/BattleFinishData";
 import type { EntityData, UnitRecord } from "../battle/EntityData";
 import type { OpenName } from "../ui/ViewMgr";
-import type { XiandaoResultInfo } from "../features/arena/XiandaoModel";
 import { type BattleRecord, type BattleRound, TurnDataParser } from "../battle/TurnDataParser";
 import { BaseSystem } from "../core/BaseSystem";
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
+import type { RegistryFields } from "../core/RegistryFields";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -107,7 +107,7 @@ const gameWorld: HookModelWorld = {
   callModel: (...call) => {
     if (call[0] === "XiandaoModel") {
       // the fight's result data as the record's text gave it: the tournament model checks its fields
-      GameGlobal.XiandaoModel?.DoResultInfo(call[2] as XiandaoResultInfo | null);
+      GameGlobal.XiandaoModel?.DoResultInfo(call[2] as Parameters<RegistryFields["XiandaoModel"]["DoResultInfo"]>[0]);
       return;
     }
     const arena = GameGlobal.ArenaModel;
