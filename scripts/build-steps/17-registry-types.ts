@@ -151,6 +151,7 @@ export function generateRegistryTypes(root: string): string {
     imports.set(from, list);
   }
   const fieldLines: string[] = [];
+  const unbuilt: string[] = [];
   for (const { field, className } of rows) {
     const c = byName.get(className);
     if (c) {
@@ -159,6 +160,7 @@ export function generateRegistryTypes(root: string): string {
       fieldLines.push(`  ${field}: ${local(c)};`);
     } else if (declared.table.get(className) === className) {
       fieldLines.push(`  ${field}: Declared.${className} | undefined;`);
+      unbuilt.push(field);
     } else {
       throw new Error(
         `the registry's class ${className} (field ${field}) is neither registered nor declared in ${DECLARED_PATH}`,
@@ -193,6 +195,11 @@ export function generateRegistryTypes(root: string): string {
     ...fieldLines.map((l) => `  ${l}`),
     "  }",
     "}",
+    "",
+    "/** The registry's fields whose classes are declared and not built yet: the game's start lets them stay empty. */",
+    "export const UNBUILT_FIELDS: readonly string[] = [",
+    ...unbuilt.map((f) => `  "${f}",`),
+    "];",
     "",
     "/** A landed class must be all its declaration promised its readers. */",
     "type Satisfies<C extends D, D> = [C, D];",

@@ -3324,6 +3324,11 @@ declare module "../core/RegistryFields" {
   }
 }
 
+/** The registry's fields whose classes are declared and not built yet: the game's start lets them stay empty. */
+export const UNBUILT_FIELDS: readonly string[] = [
+  "PositionForeshowModel",
+];
+
 /** A landed class must be all its declaration promised its readers. */
 type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
