@@ -86,5 +86,7 @@ describe("the import rules", () => {
       ["./h", true],
       ["./i", false],
     ]);
+    // Each on its own line, after a line that ends in ";": a finding names the import's own line.
+    expect(scanImports(src).map((r) => r.line)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 });

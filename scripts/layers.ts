@@ -34,6 +34,8 @@ export interface ImportRef {
   readonly typeOnly: boolean;
   /** 1-based line of the import. */
   readonly line: number;
+  /** The bindings as written between the keyword and `from` ("" for a bare or dynamic import). */
+  readonly clause: string;
 }
 
 /**
@@ -100,9 +102,10 @@ export function scanImports(src: string): ImportRef[] {
   };
   const refs: ImportRef[] = [];
   for (const m of code.matchAll(STATIC_IMPORT)) {
-    const at = (m.index ?? 0) + (m[0].length - m[0].trimStart().length);
+    // The match starts at the end of the line before (its ";" or newline): the import is where the keyword is.
+    const at = (m.index ?? 0) + (m[0].length - m[0].replace(/^[;\s]+/, "").length);
     if (m[5] !== undefined) {
-      refs.push({ spec: m[5], typeOnly: false, line: lineAt(at) });
+      refs.push({ spec: m[5], typeOnly: false, line: lineAt(at), clause: "" });
       continue;
     }
     const kw = m[1];
@@ -112,10 +115,10 @@ export function scanImports(src: string): ImportRef[] {
     // every named binding is marked `type` and that has no default or namespace binding is still kept
     // by the compiler as a bare import under `verbatimModuleSyntax`, so it counts as a runtime import.
     if (kw === "export" && clause === "" && !typeKw) continue;
-    refs.push({ spec: m[4]!, typeOnly: typeKw, line: lineAt(at) });
+    refs.push({ spec: m[4]!, typeOnly: typeKw, line: lineAt(at), clause });
   }
   for (const m of code.matchAll(DYNAMIC_IMPORT)) {
-    refs.push({ spec: m[1]!, typeOnly: false, line: lineAt(m.index ?? 0) });
+    refs.push({ spec: m[1]!, typeOnly: false, line: lineAt(m.index ?? 0), clause: "" });
   }
   return refs;
 }
@@ -123,7 +126,7 @@ export function scanImports(src: string): ImportRef[] {
 const EXTS = [".ts", ".tsx", "/index.ts"];
 
 /** The repository path a relative import resolves to, or null when it names no source file. */
-function resolveLocal(root: string, fromFile: string, spec: string): string | null {
+export function resolveLocal(root: string, fromFile: string, spec: string): string | null {
   const base = resolve(root, dirname(fromFile), spec);
   const candidates = [base, ...EXTS.map((e) => base + e)];
   for (const c of candidates) {
@@ -220,7 +223,7 @@ export function checkSources(root: string, sources: ReadonlyMap<string, string>)
 }
 
 /** Tarjan's strongly connected components, iteratively (the graph is large enough to matter). */
-function stronglyConnected(edges: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
+export function stronglyConnected(edges: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const onStack = new Set<string>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { census, checkShapes, optionalCallKind } from "./shapes";
+import { census, neverCasts, registryFieldTable, sureChains, checkShapes, optionalCallKind } from "./shapes";
 
 const check = (files: Record<string, string>, listed = [] as Parameters<typeof checkShapes>[1]) =>
   checkShapes(new Map(Object.entries(files)), listed).map((f) => `${f.file}:${f.line}: ${f.kind}`);
@@ -55,5 +55,64 @@ describe("the reads of a neighbour", () => {
     expect(optionalCallKind("src/features/a/A.ts", "row.fn?.();")).toMatch(/callback/);
     expect(optionalCallKind("src/features/a/A.ts", "page.UpdateContent?.();")).toMatch(/panel/);
     expect(casts.get("r")).toBe(1);
+  });
+
+  it("counts the optional chains on registry fields that are always there, and on the player record", () => {
+    const fields = registryFieldTable(
+      [
+        'declare module "../core/RegistryFields" {',
+        "  interface RegistryFields {",
+        "    HookMgr: HookMgr;",
+        "    actorModel: ActorModel;",
+        "    PositionForeshowModel: Declared.PositionForeshowModel | undefined;",
+        "  }",
+        "}",
+      ].join("\n"),
+    );
+    expect([...fields.optional]).toEqual(["PositionForeshowModel"]);
+    const files = new Map([
+      [
+        "src/features/a/A.ts",
+        [
+          "GameGlobal.HookMgr?.Turn(); GameGlobal.HookMgr.Stop();",
+          // a field that may be missing, a static that is no field, a comment and a text
+          "GameGlobal.PositionForeshowModel?.isRedPoint(); GameGlobal.ins?.x; // GameGlobal.HookMgr?.x",
+          'const t = "GameGlobal.HookMgr?.x";',
+          // the player record by its field and by its usual local name, each once
+          "GameGlobal.actorModel?.level; const lv = actorModel?.level; this.myactorModel?.x;",
+        ].join("\n"),
+      ],
+    ]);
+    expect(sureChains(files, fields).map((c) => [c.line, c.field])).toEqual([
+      [1, "HookMgr"],
+      [4, "actorModel"],
+      [4, "actorModel"],
+    ]);
+  });
+
+  it("lists every `as never` outside comments with the reason its line tells", () => {
+    const files = new Map([
+      [
+        "src/features/a/A.ts",
+        [
+          'static override SKIN_NAME = "NoSuchSkin" as never;',
+          "/** Shown as never before: a comment, no cast. */",
+          "list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.gift as never));",
+          "this.AddClick(this.tab.upBtn as never, () => 1);",
+          "this.desc.markup = Markup.config(row.text as never);",
+          "f(a as never, b as never);",
+        ].join("\n"),
+      ],
+      ["src/platform/Page.ts", "x.style = s as never;"],
+    ]);
+    expect(neverCasts(files).map((c) => [c.file, c.line, c.why.split(" ").slice(0, 4).join(" ")])).toEqual([
+      ["src/features/a/A.ts", 1, "a skin name the"],
+      ["src/features/a/A.ts", 3, "a table row's reward"],
+      ["src/features/a/A.ts", 4, "a part or child"],
+      ["src/features/a/A.ts", 5, "a table text taken"],
+      ["src/features/a/A.ts", 6, "other: a record or"],
+      ["src/features/a/A.ts", 6, "other: a record or"],
+      ["src/platform/Page.ts", 1, "platform: a library's own"],
+    ]);
   });
 });

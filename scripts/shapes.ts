@@ -6,7 +6,9 @@
 //   loose-model     `Loose`, or `Record<string, any>` as the type of a model read by name;
 //   unknown-cast    `as unknown as` outside src/platform that scripts/unknownCasts.ts does not list
 //                   with its reason (a listed line that no longer exists is reported too, as stale).
-// `?.(` cannot be judged from text; `--census` counts it, and the listed casts, by kind.
+// `?.(` cannot be judged from text; `--census` counts it, and the listed casts, by kind; the optional
+// chains on registry fields whose type says they are always there (and on the player record), by field;
+// and every `as never`, each with its reason as the line tells it. The census reports and never fails.
 // Run as `npx tsx scripts/shapes.ts [--census]`; the test command runs it and fails on any finding.
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -100,6 +102,103 @@ export function optionalCallKind(file: string, code: string): string {
   return "other: an optional member (most of them one a later feature adds to a class) or a page function";
 }
 
+/** The generated module that types the registry's fields. */
+export const REGISTRY_FIELDS_PATH = "src/entry/registryTypes.gen.ts";
+
+/** The registry's fields from the generated field table: every field, and those that may be missing. */
+export interface FieldTable {
+  readonly all: ReadonlySet<string>;
+  readonly optional: ReadonlySet<string>;
+}
+
+/** Reads the fields of `interface RegistryFields { … }` in the generated module's text. */
+export function registryFieldTable(text: string): FieldTable {
+  const at = text.indexOf("interface RegistryFields {");
+  if (at < 0) throw new Error(`${REGISTRY_FIELDS_PATH}: no interface RegistryFields`);
+  const body = text.slice(at, text.indexOf("}", at));
+  const all = new Set<string>();
+  const optional = new Set<string>();
+  for (const m of body.matchAll(/^\s+([\w$]+)(\?)?:\s*([^;]*);/gm)) {
+    all.add(m[1]!);
+    if (m[2] || /\|\s*undefined\b/.test(m[3]!)) optional.add(m[1]!);
+  }
+  return { all, optional };
+}
+
+/** An optional chain on a field that is always there. */
+export interface SureChain {
+  readonly file: string;
+  readonly line: number;
+  /** The registry field, or "actorModel" for the player record read by that name. */
+  readonly field: string;
+}
+
+const SURE_CHAIN = /\bGameGlobal\s*\.\s*([\w$]+)\?\.|(?<![\w$])(actorModel)\?\./g;
+
+/**
+ * The optional chains (`GameGlobal.X?.`, `actorModel?.`) on registry fields whose type says they are
+ * never undefined: a model that failed to build is then skipped where it should stop the start.
+ */
+export function sureChains(sources: ReadonlyMap<string, string>, fields: FieldTable): SureChain[] {
+  const out: SureChain[] = [];
+  for (const [file, src] of sources)
+    stripComments(src, true)
+      .split("\n")
+      .forEach((code, i) => {
+        for (const m of code.matchAll(SURE_CHAIN)) {
+          const field = m[1] ?? m[2]!;
+          if (m[1] !== undefined && (!fields.all.has(field) || fields.optional.has(field))) continue;
+          out.push({ file, line: i + 1, field });
+        }
+      });
+  return out;
+}
+
+/** The reasons of an `as never` that the text can tell, in the order they are tried. */
+const NEVER_CAST_KINDS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/\bSKIN_NAME\s*=|\bskinName\s*=/, "a skin name the skins' table does not hold"],
+  [/\bMarkup\.config\(/, "a table text taken as markup without its table's text type"],
+  [/\bToRewardDatas?\(|\breward\w*\s*:|\bfinish\.reward\b/, "a table row's reward list read as the reward type"],
+  [
+    /\b(?:AddClick|removeChild|setChildIndex|getChildAt|PlayBoomEff|showModel)\(/,
+    "a part or child passed where another display type is asked",
+  ],
+  [/\b(?:dataProvider|itemRenderer)\s*=/, "a list's rows or row class of another type"],
+  [/\bregNetMsg\(/, "a net handler bound to ids of other record types"],
+  [/\bopen\(|\bCreateTabViewData\(|\bnew InletPages\(/, "a window's open arguments or a tab class"],
+];
+
+/** The reason of an `as never`, from its line: what the text can tell. */
+export function neverCastKind(file: string, code: string): string {
+  if (file.startsWith(PLATFORM)) return "platform: a library's own types";
+  for (const [pattern, kind] of NEVER_CAST_KINDS) if (pattern.test(code)) return kind;
+  return "other: a record or argument of a type the callee does not name";
+}
+
+/** An `as never` with its reason. */
+export interface NeverCast {
+  readonly file: string;
+  readonly line: number;
+  readonly why: string;
+}
+
+const NEVER_CAST = /\bas\s+never\b/g;
+
+/** Every `as never` outside comments and strings, with its reason. */
+export function neverCasts(sources: ReadonlyMap<string, string>): NeverCast[] {
+  const out: NeverCast[] = [];
+  for (const [file, src] of sources) {
+    const original = src.split("\n");
+    stripComments(src, true)
+      .split("\n")
+      .forEach((code, i) => {
+        const n = code.match(NEVER_CAST)?.length ?? 0;
+        for (let k = 0; k < n; k++) out.push({ file, line: i + 1, why: neverCastKind(file, original[i] ?? code) });
+      });
+  }
+  return out;
+}
+
 /** Counts `?.(` by kind and the listed casts by reason. */
 export function census(sources: ReadonlyMap<string, string>, listed: readonly ListedCast[] = UNKNOWN_CASTS) {
   const calls = new Map<string, number>();
@@ -132,6 +231,21 @@ function main(): void {
     for (const [kind, n] of [...calls].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${kind}`);
     console.log("listed casts (as unknown as) by reason:");
     for (const [why, n] of [...casts].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${why}`);
+    const fields = registryFieldTable(readFileSync(join(root, REGISTRY_FIELDS_PATH), "utf8"));
+    const sure = sureChains(sources, fields);
+    const byField = new Map<string, number>();
+    for (const c of sure) byField.set(c.field, (byField.get(c.field) ?? 0) + 1);
+    const record = byField.get("actorModel") ?? 0;
+    console.log(
+      `optional chains on fields that are always there: ${sure.length} (GameGlobal.X?. ${sure.length - record}, actorModel?. ${record}); the most chained:`,
+    );
+    for (const [field, n] of [...byField].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`  ${n}  ${field}`);
+    const nevers = neverCasts(sources);
+    const whys = new Map<string, number>();
+    for (const c of nevers) whys.set(c.why, (whys.get(c.why) ?? 0) + 1);
+    console.log(`as never: ${nevers.length}, by reason:`);
+    for (const [why, n] of [...whys].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${why}`);
+    for (const c of nevers) console.log(`  ${c.file}:${c.line}  ${c.why}`);
   }
   console.log(`shapes: ${sources.size} files, ${findings.length} findings`);
   if (findings.length > 0) process.exitCode = 1;

@@ -10,9 +10,13 @@ import { PageHost } from "./platform/PageHost";
 // generated index: whatever is built is in the shipped game.
 import "./entry/gameModules.gen";
 import { installGameHooks } from "./entry/installGameHooks";
+import { UNBUILT_FIELDS } from "./entry/registryTypes.gen";
 import { installSteppedClock } from "./entry/steppedClock";
+import { GameGlobal } from "./core/GameGlobal";
 
 installGameHooks();
+// Every module is loaded: a field of the registry's order that cannot be built stops the start, named.
+GameGlobal.requireEveryField(UNBUILT_FIELDS);
 
 /** What the page and the boot shell reach of the game: the launcher's calls and the game entry. */
 export const game = { TimerMgr, MsgCenter, MainEntry, ConnectServer, connect, CheckServerState };

@@ -59,7 +59,7 @@ describe("the skin-part types", () => {
     expect(text).not.toContain("pageA");
   });
 
-  it("takes a feature's skins from its own folder, sorted with the shared ones, and imports from src/skins", () => {
+  it("takes a feature's skins from its own folder, sorted with the shared ones, and adds them to the skins' table from the entry layer", () => {
     const r = project(
       {
         RowSkin: { name: "RowSkin", children: [{ type: "Label", id: "nameLab" }] },
@@ -69,8 +69,9 @@ describe("the skin-part types", () => {
       { "src/features/shop/ShopCell.ts": "export class ShopCell {}" },
     );
     const text = generateSkinParts(r);
-    expect(text).toContain("  AShopSkin: { cell: ShopCell; };\n  RowSkin: { nameLab: Label; };");
+    expect(text).toContain("    AShopSkin: { cell: ShopCell; };\n    RowSkin: { nameLab: Label; };");
     expect(text).toContain('import type { ShopCell } from "../features/shop/ShopCell";');
+    expect(text).toContain('declare module "../skins/SkinPartTypes" {\n  /** The parts of every skin');
   });
 
   it("refuses a skin that names a class no source declares", () => {

@@ -4,7 +4,13 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { LATER_WINDOWS } from "../../src/ui/LaterWindows";
-import { findWindows, generateWindowNames, WINDOW_NAMES_PATH } from "./16-window-names";
+import {
+  findWindows,
+  generateWindowClasses,
+  generateWindowNames,
+  WINDOW_CLASSES_PATH,
+  WINDOW_NAMES_PATH,
+} from "./16-window-names";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -25,6 +31,7 @@ afterEach(() => {
 describe("the window names", () => {
   it("the generated file matches the sources (run `npm run typecheck` or the build when this fails)", () => {
     expect(readFileSync(join(repo, WINDOW_NAMES_PATH), "utf8")).toBe(generateWindowNames(repo));
+    expect(readFileSync(join(repo, WINDOW_CLASSES_PATH), "utf8")).toBe(generateWindowClasses(repo));
   });
 
   it("names each window to come once", () => {
@@ -67,11 +74,17 @@ describe("the window names", () => {
       ["ShopWin", "ShopWin"],
       ["TabFrame", "TabFrame"],
     ]);
-    const text = generateWindowNames(r);
+    // The classes are added to the window manager's table from the entry layer; the names stay beside it
+    // as data that imports nothing above it.
+    const text = generateWindowClasses(r);
     expect(text).toContain('import type { RoleWin } from "../role/RoleWin";');
+    expect(text).toContain('declare module "../ui/WindowClasses" {');
     // A class the module does not export is known by the window base's type.
     expect(text).toContain("  HiddenWin: CBaseEuiView;");
     expect(text).toContain("  RoleWin: RoleWin;");
+    const names = generateWindowNames(r);
+    expect(names).toContain('  "HiddenWin",\n  "RoleWin",\n  "ShopWin",\n  "TabFrame",\n];');
+    expect(names).not.toContain("../role/");
   });
 
   it("refuses a window name registered twice", () => {

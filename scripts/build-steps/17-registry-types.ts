@@ -1,17 +1,23 @@
-// Writes the types of the names features read each other by (src/core/registryTypes.gen.ts), from the
+// Writes the types of the names features read each other by (src/entry/registryTypes.gen.ts), from the
 // sources: every class registered at the top level of a module with `registerClass(X, "Name")` whose
 // module exports it, by its registered name; and every field of the model registry (`REGISTRY_ORDER` in
 // src/core/GameGlobal.ts) with the type of the object it holds — its registered class's, or, while the
 // class is not built, the interface src/core/DeclaredClasses.ts declares for it (`| undefined`). A
 // registered class that is also declared must satisfy its declaration: the generated checks fail to
-// compile where a landed class lacks a member the readers of its declaration use.
+// compile where a landed class lacks a member the readers of its declaration use. The module sits in the
+// game's entry layer and adds its members to the empty tables the lower layers declare (`ClassTable` in
+// src/base/ClassTable.ts, `RegistryFields` in src/core/RegistryFields.ts), so no lower layer imports a
+// feature's type.
 import { readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { stripComments } from "../layers";
 import { sourceFiles, writeGenerated } from "../sourceFiles";
 
-export const REGISTRY_TYPES_PATH = "src/core/registryTypes.gen.ts";
+export const REGISTRY_TYPES_PATH = "src/entry/registryTypes.gen.ts";
+/** The lower-layer modules whose empty tables the generated module fills. */
+const CLASS_TABLE_MODULE = "../base/ClassTable";
+const REGISTRY_FIELDS_MODULE = "../core/RegistryFields";
 export const DECLARED_PATH = "src/core/DeclaredClasses.ts";
 const REGISTRY_PATH = "src/core/GameGlobal.ts";
 
@@ -134,7 +140,7 @@ export function generateRegistryTypes(root: string): string {
   const clsCount = new Map<string, number>();
   for (const c of typed) clsCount.set(c.cls, (clsCount.get(c.cls) ?? 0) + 1);
   const local = (c: RegisteredClass): string => (clsCount.get(c.cls)! > 1 ? `${c.cls}_${c.name}` : c.cls);
-  const dir = join(root, "src/core");
+  const dir = join(root, dirname(REGISTRY_TYPES_PATH));
   const imports = new Map<string, string[]>();
   for (const c of typed) {
     let from = relative(dir, join(root, c.file!)).replace(/\\/g, "/").replace(/\.ts$/, "");
@@ -145,6 +151,7 @@ export function generateRegistryTypes(root: string): string {
     imports.set(from, list);
   }
   const fieldLines: string[] = [];
+  const unbuilt: string[] = [];
   for (const { field, className } of rows) {
     const c = byName.get(className);
     if (c) {
@@ -153,6 +160,7 @@ export function generateRegistryTypes(root: string): string {
       fieldLines.push(`  ${field}: ${local(c)};`);
     } else if (declared.table.get(className) === className) {
       fieldLines.push(`  ${field}: Declared.${className} | undefined;`);
+      unbuilt.push(field);
     } else {
       throw new Error(
         `the registry's class ${className} (field ${field}) is neither registered nor declared in ${DECLARED_PATH}`,
@@ -166,23 +174,32 @@ export function generateRegistryTypes(root: string): string {
     ...[...imports.entries()]
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
       .map(([from, specs]) => `import type { ${specs.sort().join(", ")} } from "${from}";`),
-    'import type * as Declared from "./DeclaredClasses";',
+    'import type * as Declared from "../core/DeclaredClasses";',
     "",
     "/** Every class registered by name at the top level of a module that exports it: name → the class. */",
     "export interface RegisteredClasses {",
     ...typed.map((c) => `  ${c.name}: typeof ${local(c)};`),
     "}",
     "",
-    "/**",
-    " * The classes readers look up by name: the registered ones, and the declared ones not registered yet",
-    " * (a class, once registered, wins over its declaration).",
-    " */",
-    "export type ClassTable = RegisteredClasses & Omit<Declared.DeclaredClassTable, keyof RegisteredClasses>;",
-    "",
-    "/** The model registry's fields, each with the object it holds (a class not built yet: its declaration or nothing). */",
-    "export interface RegistryFields {",
-    ...fieldLines,
+    `declare module "${CLASS_TABLE_MODULE}" {`,
+    "  /**",
+    "   * The classes readers look up by name: the registered ones, and the declared ones not registered yet",
+    "   * (a class, once registered, wins over its declaration).",
+    "   */",
+    "  interface ClassTable extends RegisteredClasses, Omit<Declared.DeclaredClassTable, keyof RegisteredClasses> {}",
     "}",
+    "",
+    `declare module "${REGISTRY_FIELDS_MODULE}" {`,
+    "  /** The model registry's fields, each with the object it holds (a class not built yet: its declaration or nothing). */",
+    "  interface RegistryFields {",
+    ...fieldLines.map((l) => `  ${l}`),
+    "  }",
+    "}",
+    "",
+    "/** The registry's fields whose classes are declared and not built yet: the game's start lets them stay empty. */",
+    "export const UNBUILT_FIELDS: readonly string[] = [",
+    ...unbuilt.map((f) => `  "${f}",`),
+    "];",
     "",
     "/** A landed class must be all its declaration promised its readers. */",
     "type Satisfies<C extends D, D> = [C, D];",

@@ -1,7 +1,7 @@
 import type { IAttr } from "../core/AttributeData";
 import { ItemCfg } from "../core/ItemCfg";
 import { namedAttrLines } from "../item/ItemTips";
-import type { SkinPartTypes } from "../skins/skinParts.gen";
+import type { SkinPartTypes } from "../skins/SkinPartTypes";
 
 /** A suit stage of a stage table: its text and attributes (the counting rules are the table's own). */
 export interface SuitStageRow {

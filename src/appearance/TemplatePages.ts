@@ -9,7 +9,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
 import { ViewMgr } from "../ui/ViewMgr";
 import { RoleTemplatePanel } from "./RoleTemplatePanel";
-import type { RegistryFields } from "../core/registryTypes.gen";
+import type { RegistryFields } from "../core/RegistryFields";
 import type { UserTplModel } from "./UserTplModel";
 import type { UserTplRedPoint } from "./UserTplRedPoint";
 

@@ -1,4 +1,4 @@
-import type { ClassTable } from "../core/registryTypes.gen";
+import type { ClassTable } from "./ClassTable";
 import { type AnyClass, getClassByName, getObjectClass } from "../platform/ClassRegistry";
 
 type Ctor<T> = new (...args: any[]) => T;

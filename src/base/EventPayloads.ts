@@ -1,51 +1,3 @@
-import type { BattlefieldPlayer } from "../features/cross/BattlefieldModel";
-import type { LuckResult } from "../features/lottery/TreasureHuntModel";
-import type { MailData } from "../features/social/MailModel";
-import type { DetailsType, PrivateMsg, PrivateRecord } from "../features/social/PlayerInfoModel";
-import type { RuneRow } from "../features/fuwen/FuWenData";
-import type { HorcruxData, HorcruxMaterial } from "../features/zhuansheng/ZhuanShengTreasureModel";
-import type { ItemData } from "../item/ItemData";
-import type {
-  GC_ACHIEVEMENT_GET_REWARD_RSP,
-  GC_ACHIEVEMENT_ITEM_INFO,
-  GC_ACHIEVEMENT_RED_POINT,
-  GC_ACTIVITY_LANTERNRIDDLE_DATA,
-  GC_ARENA_BUY_PK_RSP,
-  GC_ARENA_INFO_RSP,
-  GC_ARENA_RANK_RSP,
-  GC_BABY_START_COMPOSITE_ITEM_RSP,
-  GC_BABY_START_GET_RSP,
-  GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK__attackinfos,
-  GC_CLIMB_ALL_RANK,
-  GC_CLIMB_CURR_RANK,
-  GC_BOSS_PUBLIC_BOSS_RECORD_KILL__killinfos,
-  GC_DEFAULT_RENAME_RESULT,
-  GC_DEFAULT_SHOW_OTHER_PLAYER,
-  GC_ESCORT_REWARD_SHOW,
-  GC_EIGHTYONEHARD_RECORD,
-  GC_EVILWAR_MATCH_INFO,
-  GC_EVILWAR_RANK_INFO,
-  GC_EXCHANGE_GOLD_INFO,
-  GC_EXCHANGE_GOLD_PERFORM,
-  GC_EXPERIENCE_GUARD_INFO,
-  GC_FIELD_BOSS_ATTACK_RANK__attackinfos,
-  GC_FRIEND_FLOWER_RECEIVE,
-  GC_GUILD_BOSS_INFO,
-  GC_GUILDWAR_ALL_PLAYER_RANK_INFO,
-  GC_GUILDWAR_GUILD_RANK__guildinfos,
-  GC_HALL_OF_FAME_GET_RANK,
-  GC_GUILD_PROTECTOR_INFO,
-  GC_GUILD_PROTECTOR_TASK_INFO,
-  GC_GUILD_SKILL_LEARN_RET__skillInfo,
-  GC_TIANNV_SIGILS_DATA,
-  GC_TIANNV_WASH_REPLACE_RES,
-  GC_TIANNV_WASH_RES,
-  GC_VEIN_UPDATE,
-  GC_WELFARE_BONUS_ADD,
-  GC_WELFARE_BOUNS_OPEN_RSP,
-  GC_WELFARE_REDEEMCODE_RSP,
-  GC_WELFARE_REWARD_RSP,
-} from "../net/inbound/InboundTypes";
 import type { MessageDef } from "./MessageDef";
 
 /**
@@ -101,9 +53,6 @@ export interface EventPayloads {
   ALORD_RANKS: [];
 
   // ARENA
-  ARENA_BUY_RESULT: [rec: GC_ARENA_BUY_PK_RSP];
-  ARENA_INFO_DATA: [rec: GC_ARENA_INFO_RSP];
-  ARENA_RANK_DATA: [rec: GC_ARENA_RANK_RSP];
 
   // AUCTION
   AUCTION_ITEM_PRICE_UPDATE: [];
@@ -142,10 +91,8 @@ export interface EventPayloads {
 
   // CAMPAIGNZX
   CAMPAIGNZX_CHECK_AUTO: [];
-  CAMPAIGNZX_MATCH_FIGHT: [match: GC_EVILWAR_MATCH_INFO];
   CAMPAIGNZX_MATCH_START: [];
   CAMPAIGNZX_UPDATE_INFO: [];
-  CAMPAIGNZX_UPDATE_RANK: [rank: GC_EVILWAR_RANK_INFO];
 
   // CHANGE
   CHANGE_DEITY_EQUIP: [];
@@ -155,7 +102,6 @@ export interface EventPayloads {
 
   // CLOUD
   CLOUD_NINE_GIFT_REFRES: [];
-  CLOUD_NINE_RANK: [rec: GC_CLIMB_CURR_RANK | GC_CLIMB_ALL_RANK];
   CLOUD_NINE_SCENE_INIT: [];
   CLOUD_NINE_SCENE_UPDATE: [];
 
@@ -192,11 +138,9 @@ export interface EventPayloads {
   DESTINY_AWAKE_ITEM: [];
   DESTINY_CHANGE: [];
   DESTINY_CLICK: [slot: number];
-  DESTINY_COMPOSE_DONE: [reply: GC_BABY_START_COMPOSITE_ITEM_RSP];
   DESTINY_EQUIP_REWARD: [handle: number];
   DESTINY_EXCHANGE: [];
   DESTINY_EXCHANGE_CHOOSE: [worn: boolean, value: number];
-  DESTINY_GET_REWARD: [reply: GC_BABY_START_GET_RSP];
   DESTINY_RECHOOSE: [familyId: number | undefined, slot: number];
   DESTINY_RECHOOSE_ITEM: [handle: number, slot: number];
   DESTINY_RP: [];
@@ -222,7 +166,6 @@ export interface EventPayloads {
   // FLOWER
   FLOWER_CALLBACK_SHOWIMG: [name: string];
   FLOWER_INFO: [];
-  FLOWER_SHOW_EFF: [rec: GC_FRIEND_FLOWER_RECEIVE];
   FLOWER_Update_FlowerValue: [gain: number];
 
   // FORGE
@@ -245,10 +188,6 @@ export interface EventPayloads {
 
   // FULI
   FULI_GET_GIFT_SUCCEED: [];
-  FULI_GET_HAVEBRIBERY: [rec: GC_WELFARE_BONUS_ADD];
-  FULI_GET_RECEIVEBRIBERY: [rec: GC_WELFARE_BOUNS_OPEN_RSP];
-  FULI_GET_RECEIVEITEMSIGN: [rec: GC_WELFARE_REWARD_RSP];
-  FULI_GET_REDEEMCODE: [rec: GC_WELFARE_REDEEMCODE_RSP];
   FULI_GIVEGOLD_INFO: [];
   FULI_GOLDTREE_INFO: [];
   FULI_MONTH_SIGN: [];
@@ -258,7 +197,6 @@ export interface EventPayloads {
   FUWEN_ASIECENTRALE_SKILL_UPDATE: [];
   FUWEN_ASIECENTRALE_UPDATE: [];
   FUWEN_INIT: [];
-  FUWEN_SELECTED_CHANGE: [row: RuneRow];
   FUWEN_STAR_UPDATE: [];
   FUWEN_STRIPE_UPDATE: [];
   FUWEN_UPDADE_VIEW: [];
@@ -285,11 +223,6 @@ export interface EventPayloads {
   GANG_ID_CHANGE: [];
   GANG_INIT: [];
   GANG_SELECT_NOTICE: [];
-  GANG_SKILL_LEARN_UP: [skill: GC_GUILD_SKILL_LEARN_RET__skillInfo];
-  GANG_SKILL_UP: [skills: GC_GUILD_SKILL_LEARN_RET__skillInfo[]];
-  GANG_UPDATA_GANG_BOSS_INFO: [rec: GC_GUILD_BOSS_INFO];
-  GANG_UPDATA_PROTECTOR_INFO: [rec: GC_GUILD_PROTECTOR_INFO];
-  GANG_UPDATA_PROTECTOR_TASK_INFO: [rec: GC_GUILD_PROTECTOR_TASK_INFO];
   GANG_UPDATA_RECORD: [];
   GANG_UPDATE_APPLICANT_LIST: [];
   GANG_UPDATE_APPLIED_LIST: [];
@@ -306,8 +239,6 @@ export interface EventPayloads {
   GANGBATTLE_ENTER_NEXT_GATE: [];
   GANGBATTLE_OPEN_GATEVIEW: [];
   GANGBATTLE_SHOW_GUARDTIP: [];
-  GANGBATTLE_UPDATE_ALLGANGRANK: [rankinfos: GC_GUILDWAR_GUILD_RANK__guildinfos[]];
-  GANGBATTLE_UPDATE_ALLPLAYERRANK: [ranks: GC_GUILDWAR_ALL_PLAYER_RANK_INFO];
   GANGBATTLE_UPDATE_BOSSINFO: [];
   GANGBATTLE_UPDATE_DURATION: [];
   GANGBATTLE_UPDATE_GANGRANK: [];
@@ -422,12 +353,9 @@ export interface EventPayloads {
   HAVING_LINGQ_UPDATE_EXP: [stageChanged: boolean];
   HAVING_SKILL_ITEM_UPDATE: [];
   HAVING_STAMP_ITEM_UPDATE: [];
-  HAVING_STAMP_LIST: [rec: GC_TIANNV_SIGILS_DATA];
   HAVING_UPDATE: [];
   HAVING_UPDATE_DRUG: [];
   HAVING_UPDATE_EXP: [stageChanged: boolean];
-  HAVING_WASH_INFO: [rec: GC_TIANNV_WASH_RES];
-  HAVING_WASH_REPLACE_INFO: [rec: GC_TIANNV_WASH_REPLACE_RES];
 
   // HAVINGFLYUP
   HAVINGFLYUP_ALL_NOTICE: [];
@@ -444,11 +372,8 @@ export interface EventPayloads {
   HORCRUXES_FORGE_ITEM: [];
   HORCRUXES_FORGE_UPDATE: [];
   HORCRUXES_INIT: [];
-  HORCRUXES_ITEM_REPLACE: [material: HorcruxMaterial];
   HORCRUXES_MAKE_BOX: [];
-  HORCRUXES_MAKE_ITEM: [material?: HorcruxMaterial];
   HORCRUXES_MAKE_UPDATA: [];
-  HORCRUXES_RECASTING_CHOOSE: [record: HorcruxData];
   HORCRUXES_RECASTING_ITEM: [];
   HORCRUXES_RECASTING_UPDATE: [];
   HORCRUXES_RESOLVE_SUO: [];
@@ -471,7 +396,6 @@ export interface EventPayloads {
   ITEM_OTHER_COUNT_CHANGE: [];
 
   // JINGMAI
-  JINGMAI_DATA_UPDATE: [rec: GC_VEIN_UPDATE | null | undefined];
   JINGMAI_NEIGONG_SKILL_UPLEVEL: [];
   JINGMAI_NEIGONG_UPDATE: [];
   JINGMAI_NEIGONG_UPLEVEL: [];
@@ -507,8 +431,6 @@ export interface EventPayloads {
 
   // LEISTUNG
   LEISTUNG_CHANGE_LIST: [];
-  LEISTUNG_UNDATE: [rec?: GC_ACHIEVEMENT_ITEM_INFO];
-  LEISTUNG_UNDATE_One: [rec: GC_ACHIEVEMENT_GET_REWARD_RSP];
 
   // LINGBAO
   LINGBAO_CUILIAN: [];
@@ -535,7 +457,6 @@ export interface EventPayloads {
 
   // LUCK
   LUCK_RECORD: [];
-  LUCK_RET_ANIM: [result: LuckResult, interval?: number];
   LUCK_RET_SUC: [];
 
   // MERGE
@@ -574,12 +495,10 @@ export interface EventPayloads {
   PET_UPDATE_DOTASK_STATE: [];
 
   // PLAYER
-  PLAYER_CHANGE_NAME: [rec: GC_DEFAULT_RENAME_RESULT];
   PLAYER_CHANGE_SYSTEM_SETTING: [];
   PLAYER_CHECK_ONLINE: [];
   PLAYER_COPY_NAME: [text: string, silent?: boolean];
   PLAYER_NEWMSG_SHOW_RED_POINT: [dot: boolean, button: boolean];
-  PLAYER_PREVITE_CHAT: [rec: PrivateRecord, kind: DetailsType, partner?: PrivateMsg | null];
   PLAYER_PREVITE_CHAT_SUCCESS: [];
   PLAYER_PREVITE_CLOSE: [];
   PLAYER_RECHARGE_UPDATE: [];
@@ -590,8 +509,6 @@ export interface EventPayloads {
   PUBLIC_BOSS_OWNER_CHNAGE: [];
   PUBLIC_BOSS_RANK_UPDATE: [];
   PUBLIC_BOSS_REBORN: [bossId: number, kind: number];
-  PUBLIC_BOSS_RECORD: [rank: number, rows: GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK__attackinfos[]];
-  PUBLIC_BOSS_RECORD_KILL: [rows: GC_BOSS_PUBLIC_BOSS_RECORD_KILL__killinfos[]];
   PUBLIC_BOSS_RECORD_UPDATE: [];
   PUBLIC_BOSS_RELIVE_UPDATE: [];
   PUBLIC_BOSS_UPDATE: [];
@@ -607,7 +524,6 @@ export interface EventPayloads {
 
   // QUJING
   QUJING_ROBBEDFLAG_CHANGE: [];
-  QUJING_SHOW_REWARD: [rec: GC_ESCORT_REWARD_SHOW];
   QUJING_SHOW_ROBVIEW: [playerId: string];
   QUJING_UPDATE_BASEINFO: [];
   QUJING_UPDATE_ESCORTLIST: [];
@@ -800,8 +716,6 @@ export interface EventPayloads {
 
   // TSUMKO
   TSUMKO_INFO: [];
-  /** A stage's first and fastest clear, of either trial. */
-  TSUMKO_RECORD: [record: GC_EIGHTYONEHARD_RECORD];
   TSUMKO_UPDATE_CHECKPOINTLIST: [];
   TSUMKO_UPDATE_LIST: [];
 
@@ -841,7 +755,6 @@ export interface EventPayloads {
   [name: `USER_TEMPLATE_UP_LEVEL_ITEM_UPDATE_${LineSuffix}`]: [];
 
   // VIP
-  VIP_BOSS_RECORD: [rank: number, rows: GC_FIELD_BOSS_ATTACK_RANK__attackinfos[]];
   VIP_BOSS_UPDATE: [];
   VIP_LEVEL_CHANGE: [];
 
@@ -975,12 +888,9 @@ export interface EventPayloads {
   EGG_BROKEN_RESULT: [];
   ELITE_BOSS_ACTOR_INFO: [];
   ELITE_BOSS_INIT_INFO: [];
-  EXCHANGE_COUNT: [rec: Partial<GC_EXCHANGE_GOLD_INFO> | GC_EXCHANGE_GOLD_PERFORM];
   EXPJADE_UPDATE: [];
   EXP_CHANGE: [];
-  Fame_Hall_Update_Rank: [rec: GC_HALL_OF_FAME_GET_RANK];
   Fame_Hall_Update_State: [];
-  FIELD_BOSS_RECORD: [rank: number, rows: GC_FIELD_BOSS_ATTACK_RANK__attackinfos[]];
   FIELD_BOSS_UPDATE: [];
   FIND_ASSETS_UPDATE: [];
   FRIEND_DATA_REFRESH: [];
@@ -1016,7 +926,6 @@ export interface EventPayloads {
   MAIN_CITY_INFO: [];
   MAP_TYPE_CHANGE: [];
   MARRY_LOVE_INFO: [];
-  MATCHING_SUCCESS: [opponent: BattlefieldPlayer];
   MINE_FIGTH_CDTIME: [];
   MINICHATSCAL_ALL: [];
   MINI_CHAT_PANEL_STATE: [];
@@ -1027,9 +936,7 @@ export interface EventPayloads {
   MOVE_UPDATE_INFO: [x: number, y: number];
   NAME_CHANGE: [];
   onSocketStateChange: [open: boolean];
-  OPEN_MAIL: [mail: MailData];
   PAGE_BUTTON_UPDATE: [page: number];
-  PALYER_INFO: [rec: GC_DEFAULT_SHOW_OTHER_PLAYER];
   PERSON_BOSS_UPDATE: [];
   PHB_REPOINT_UPDATE: [];
   PLOT_PLAY_END: [flag: number];
@@ -1089,7 +996,6 @@ export interface EventPayloads {
   ZS_GOD_EQUIP_UPDATE: [];
 
   // Names without an underscore
-  AchieveRedPointUpdate: [rec?: GC_ACHIEVEMENT_RED_POINT];
   CHOICECHECKPOINT: [];
   ClOSESANJIESLBASEBAGITEMPLANEL: [];
   ClOSETSUMKOBASEBAGITEMPLANEL: [];
@@ -1099,12 +1005,10 @@ export interface EventPayloads {
   dajingUpdate: [];
   everydayrechargeUpdae: [];
   FreeRechageUpdate: [];
-  FsyzEnemyInfoRsp: [rec: GC_EXPERIENCE_GUARD_INFO];
   FsyzGuardReward: [];
   FsyzInfoUpdate: [];
   FsyzMapLocation: [];
   GameMapExitPanel: [];
-  GuessLightUpdate: [rec: GC_ACTIVITY_LANTERNRIDDLE_DATA];
   HeartHappyUpdate: [];
   HMSecretInfoUpdate: [];
   HMSecretRankUpdate: [];
@@ -1118,7 +1022,6 @@ export interface EventPayloads {
   MineExploreInfoUPdate: [];
   MINICHATSCAL: [];
   ONLINEGIF: [];
-  postEquipCheckList: [chosen: (ItemData | null)[]];
   postInitActorInfo: [];
   postUseItemSuccess: [];
   QQONERMBGIFT: [];

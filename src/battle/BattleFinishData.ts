@@ -4,7 +4,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import type { IRewardData } from "../item/RewardData";
-import type { OpenName } from "../ui/ViewMgr";
+import type { OpenArgsOf, OpenName } from "../ui/ViewMgr";
 import { XProto } from "../net/XProto";
 import { BattleMap } from "../scene/BattleMap";
 import { TurnDataParser } from "./TurnDataParser";
@@ -39,7 +39,7 @@ export interface FinishServices {
   sendExitFb(n?: number): void;
   SendGetBossReward(fbType: number): void;
   fbType(): number;
-  openView(name: OpenName, ...args: unknown[]): void;
+  openView<N extends OpenName>(name: N, ...args: OpenArgsOf<N>): void;
   playSound(kind: number): void;
   /** Switches a model's auto-fight flag off (the flags of a lost fight). */
   clearFlag<M extends FlagModel>(model: M, flag: AutoFlags[M]): void;
@@ -85,7 +85,7 @@ const gameServices: FinishServices = {
   sendExitFb: (n = 0) => XProto.CG_RAID_EXIT_RAID(n),
   SendGetBossReward: (t) => XProto.CG_RAID_GET_BOSS_REWARD(t),
   fbType: () => BattleMap.mFbType,
-  openView: (name, ...args) => GameGlobal.ViewMgr?.openWith(name, args),
+  openView: (name, ...args) => GameGlobal.ViewMgr.open(name, ...args),
   playSound: (kind) => SoundPlayer.ins().PlayEffect(kind),
   clearFlag: (model, flag) => {
     const m = FLAG_OWNERS[model]();
@@ -262,7 +262,8 @@ registerClass(ArenaPKFinishData, "ArenaPKFinishData");
 
 /** The end of a cross-server or guild boss fight: its result window, then the boss reward and leaving. */
 export class CrossBossFinishData extends BattleFinishData {
-  rewards: unknown = [];
+  /** The boss's rewards as the record lists them, for the result window. */
+  rewards: OpenArgsOf<"AcrossBossResultPanel">[0] = [];
 
   override DoExecute(): void {
     services.openView("AcrossBossResultPanel", this.rewards, () => {

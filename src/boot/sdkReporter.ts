@@ -1,6 +1,7 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { xDebug } from "../base/xDebug";
-import type { ActorModel } from "../role/ActorModel";
+import type { InstanceOf } from "../base/BaseClass";
+import type { ClassTable } from "../base/ClassTable";
 import { Main } from "./Main";
 import { SdkMgr } from "./SdkMgr";
 
@@ -178,7 +179,7 @@ export class sdkReporter {
   }
 
   /** The role's level rose. */
-  static upRoleLevel(actor: ActorModel): void {
+  static upRoleLevel(actor: InstanceOf<ClassTable["ActorModel"]>): void {
     const uid = Main.m_LoginParams.uid;
     const r = baseRecord(uid === undefined || uid === null ? "" : String(uid));
     r.roleId = String(actor.actorID);

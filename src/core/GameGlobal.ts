@@ -1,13 +1,16 @@
-import type { ActorModel } from "../role/ActorModel";
 import { AllModule, type BaseSystem } from "./BaseSystem";
 import { Failure } from "../platform/Failure";
 import { GlobalCfg, type GlobalCfgData } from "./GlobalCfg";
-import { classByName, insByName } from "../base/BaseClass";
+import { classByName, type InstanceOf, insByName } from "../base/BaseClass";
+import type { ClassTable } from "../base/ClassTable";
 import { createByName, getClassByName } from "../platform/ClassRegistry";
-import type { RegistryFields } from "./registryTypes.gen";
+import type { RegistryFields } from "./RegistryFields";
 // The core's own fields, found by name like the rest.
 import "./GameServer";
 import "./RedPointCtrl";
+
+/** The player's record, the class registered as "ActorModel" (the role layer, above this one). */
+type ActorModel = InstanceOf<ClassTable["ActorModel"]>;
 
 // The models import this module too (they read the registry's fields at run time). Every builder below
 // reaches its class only when `init` runs, never while the modules load, so the import cycles are harmless.
@@ -245,14 +248,40 @@ class Registry {
     return GlobalCfg.ins();
   }
 
+  /**
+   * The fields `init` may leave empty: null while any may be (a test world loads only the modules it
+   * needs); the game names the few whose classes are declared and not built yet.
+   */
+  private static mayStayEmpty: ReadonlySet<string> | null = null;
+
+  /**
+   * From now on `init` stops at a field of the order it cannot build, naming it, except the fields
+   * given. The game calls it at start, with every module loaded, so a model that fails to build stops
+   * the start instead of leaving its field empty for its readers to skip.
+   */
+  static requireEveryField(mayStayEmpty: readonly string[]): void {
+    Registry.mayStayEmpty = new Set(mayStayEmpty);
+  }
+
   /** Builds the registry, field by field in the fixed order; only the first call builds. */
   static init(): void {
     if (Registry.built) return;
     Registry.built = true;
     const fields = Registry as unknown as Record<string, unknown>;
     for (const [field, className, how] of REGISTRY_ORDER) {
-      const obj = buildRegistryField(className, how);
-      if (obj === undefined) continue;
+      let obj: unknown;
+      try {
+        obj = buildRegistryField(className, how);
+      } catch (err) {
+        throw new Error(`the registry's field ${field} (${className}) failed to build: ${String(err)}`, {
+          cause: err,
+        });
+      }
+      if (obj === undefined) {
+        if (Registry.mayStayEmpty && !Registry.mayStayEmpty.has(field))
+          throw new Error(`the registry's field ${field} was not built: no class ${className} to build it from`);
+        continue;
+      }
       fields[field] = obj;
       Registry.builtFields.push(field);
     }
@@ -261,6 +290,7 @@ class Registry {
   /** Forgets the built registry and the model list (tests build a fresh registry with this). */
   static reset(): void {
     Registry.built = false;
+    Registry.mayStayEmpty = null;
     AllModule.length = 0;
     const fields = Registry as unknown as Record<string, unknown>;
     for (const field of Registry.builtFields) if (field !== "actorModel") delete fields[field];

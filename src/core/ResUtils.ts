@@ -1,5 +1,4 @@
 import { type ResEvent, ResEventType, ResLoader } from "../platform/res";
-import type { IViewResources } from "../ui/ViewResources";
 import { BaseClass } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { ResMgr } from "./ResMgr";
@@ -90,24 +89,25 @@ registerClass(ResUtils, "ResUtils");
 
 /**
  * What the window bases need of resources: a window's key list loaded before it shows (its completion
- * also comes when some failed), and the counts of the skin and the keys a shown view holds.
+ * also comes when some failed), and the counts of the skin and the keys a shown view holds. The game's
+ * start plugs it into the window bases (`ViewResources.set`), which check it against what they need.
  */
-export const viewResources: IViewResources = {
-  loadGroup(keys, done) {
+export const viewResources = {
+  loadGroup(keys: readonly string[], done: () => void): void {
     ResUtils.ins()
       .loadResource(keys, [], done, null, null)
       .catch(() => {});
   },
-  refSkin(skinName) {
+  refSkin(skinName: string): void {
     ResMgr.RefSkin(skinName);
   },
-  unrefSkin(skinName) {
+  unrefSkin(skinName: string): void {
     ResMgr.UnrefSkin(skinName);
   },
-  refKeys(keys) {
+  refKeys(keys: readonly string[]): void {
     ResMgr.DiyRefSkin(keys);
   },
-  unrefKeys(keys) {
+  unrefKeys(keys: readonly string[]): void {
     ResMgr.DiyUnrefSkin(keys);
   },
 };

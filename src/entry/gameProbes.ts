@@ -11,7 +11,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfgTask } from "../core/GlobalCfg";
 import { GameLogic } from "../role/GameLogic";
 import { type ClassName, classByName, type InstanceOf } from "../base/BaseClass";
-import type { ClassTable } from "../core/registryTypes.gen";
+import type { ClassTable } from "../base/ClassTable";
 
 /**
  * Whether an object is of the class registered under a name. The probes find classes by name, so that

@@ -12,8 +12,7 @@ import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { xDebug } from "../base/xDebug";
-import type { MainShortcutTipPanel } from "../features/mainui/MainShortcutTipPanel";
-import { ViewMgr } from "../ui/ViewMgr";
+import { ViewMgr, type ViewOf } from "../ui/ViewMgr";
 import type {
   GC_BAG_DEAL_ADD_ITEM,
   GC_BAG_DEAL_DELETE_ITEM,
@@ -614,7 +613,7 @@ export class UserBagModel extends BaseSystem {
     // The last piece of the item on show left the bag: the quick-use tip moves on.
     const tip = shortcutTip();
     if (!force && tip?.itemData?.configID === id) {
-      (ViewMgr.ins().getViewByName("MainShortcutTipPanel") as MainShortcutTipPanel | null)?.showNextItem();
+      (ViewMgr.ins().getViewByName("MainShortcutTipPanel") as ViewOf<"MainShortcutTipPanel"> | null)?.showNextItem();
     }
   }
 }

@@ -282,10 +282,10 @@ describe("arena and cross-server boss results", () => {
   ])("a cross-server boss reward on a map of type %i reaches the battle: %s", (type, reaches) => {
     hook = new RecordingHook();
     GameMap.fbType = type;
-    model.OnCrossBossResult({ rewards: ["r"] });
+    model.OnCrossBossResult({ rewards: [{ type: 1, id: 7, count: 2 }] });
     const f = hook.GetFinishAction();
     expect(f instanceof CrossBossFinishData).toBe(reaches);
-    if (reaches) expect((f as CrossBossFinishData).rewards).toEqual(["r"]);
+    if (reaches) expect((f as CrossBossFinishData).rewards).toEqual([{ type: 1, id: 7, count: 2 }]);
     GameMap.fbType = 0;
   });
 });

@@ -5,12 +5,12 @@ import {
   CrossBossFinishData,
 } from "../battle/BattleFinishData";
 import type { EntityData, UnitRecord } from "../battle/EntityData";
-import type { OpenName } from "../ui/ViewMgr";
-import type { XiandaoResultInfo } from "../features/arena/XiandaoModel";
+import type { OpenArgsOf, OpenName } from "../ui/ViewMgr";
 import { type BattleRecord, type BattleRound, TurnDataParser } from "../battle/TurnDataParser";
 import { BaseSystem } from "../core/BaseSystem";
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
+import type { RegistryFields } from "../core/RegistryFields";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -84,7 +84,7 @@ export type NeighbourCall =
 export interface HookModelWorld {
   battleRaid(): RecordBattleHook | null;
   enterBattleRaid(data: BattleMapData): RecordBattleHook | null;
-  openView(name: OpenName, ...args: unknown[]): void;
+  openView<N extends OpenName>(name: N, ...args: OpenArgsOf<N>): void;
   closeView(name: string): void;
   isShow(name: string): boolean;
   /** Calls another model (by registry field and method), when that model exists. */
@@ -98,7 +98,7 @@ const gameWorld: HookModelWorld = {
   battleRaid: () => (GameGlobal.HookMgr?.mBattleRaid as RecordBattleHook | null | undefined) ?? null,
   enterBattleRaid: (data) => (GameGlobal.HookMgr?.EnterBattleRaid(data) as RecordBattleHook | null | undefined) ?? null,
   openView: (name, ...args) => {
-    GameGlobal.ViewMgr?.openWith(name, args);
+    GameGlobal.ViewMgr.open(name, ...args);
   },
   closeView: (name) => {
     GameGlobal.ViewMgr?.close(name);
@@ -107,7 +107,7 @@ const gameWorld: HookModelWorld = {
   callModel: (...call) => {
     if (call[0] === "XiandaoModel") {
       // the fight's result data as the record's text gave it: the tournament model checks its fields
-      GameGlobal.XiandaoModel?.DoResultInfo(call[2] as XiandaoResultInfo | null);
+      GameGlobal.XiandaoModel?.DoResultInfo(call[2] as Parameters<RegistryFields["XiandaoModel"]["DoResultInfo"]>[0]);
       return;
     }
     const arena = GameGlobal.ArenaModel;
@@ -262,7 +262,7 @@ export class HookModel extends BaseSystem {
     XProto.CG_RAID_GET_BOSS_REWARD(type);
   }
 
-  OnCrossBossResult(rec: { rewards?: unknown }): void {
+  OnCrossBossResult(rec: { rewards?: OpenArgsOf<"AcrossBossResultPanel">[0] }): void {
     const hook = world.battleRaid();
     const t = GameMap.fbType;
     if (!hook || (t !== RecordFbType.KF_BOSS && t !== RecordFbType.GANG_BOSS)) return;

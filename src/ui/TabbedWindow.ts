@@ -1,6 +1,6 @@
 import type { EventName } from "../base/EventPayloads";
 import { getClassByName } from "../platform/ClassRegistry";
-import type { SkinPartTypes } from "../skins/skinParts.gen";
+import type { SkinPartTypes } from "../skins/SkinPartTypes";
 import { CBaseEuiView } from "./CBaseEuiView";
 import type { CommonWindowBg, TabbedPanel } from "./CommonWindowBg";
 import { CTabView, type TabPanelClass, type TabViewData } from "./CTabView";

@@ -5,7 +5,8 @@ import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
 import { devLog } from "./devLog";
 import { isLaterWindow, type LaterWindowName } from "./LaterWindows";
 import type { BaseLayer, LayerMgr } from "./LayerMgr";
-import { WINDOW_NAMES, type WindowClasses, type WindowName } from "./windowNames.gen";
+import type { WindowClasses, WindowName } from "./WindowClasses";
+import { WINDOW_NAMES } from "./windowNames.gen";
 
 /** The default order level of a window in its layer (`ViewLayerLevel.MIDDLE`). */
 const MIDDLE_LEVEL = 2;

@@ -1,7 +1,7 @@
 import type { Component } from "../platform/kit/Component";
 import { Theme } from "../platform/kit/Theme";
 import { registerKitSkins } from "../skins/kitSkins";
-import type { SkinPartTypes } from "../skins/skinParts.gen";
+import type { SkinPartTypes } from "../skins/SkinPartTypes";
 
 /** The name of a skin of src/skins. */
 export type SkinName = keyof SkinPartTypes;

@@ -50,9 +50,15 @@ export function loadOrderCases(firstLoads: FirstLoad[]): void {
       const { freshGame } = await import("./game");
       const { GameGlobal, REGISTRY_ORDER } = await import("../../src/core/GameGlobal");
       const { getClassByName } = await import("../../src/platform/ClassRegistry");
+      const { UNBUILT_FIELDS } = await import("../../src/entry/registryTypes.gen");
       const eng = freshGame();
       try {
+        // as the game starts: a field it cannot build would stop it
+        GameGlobal.requireEveryField(UNBUILT_FIELDS);
         GameGlobal.init();
+        expect(REGISTRY_ORDER.filter(([field]) => !GameGlobal.builtFields.includes(field)).map(([f]) => f)).toEqual(
+          UNBUILT_FIELDS,
+        );
         // every model of the table whose class the game registers, GameLogic through the player-record field
         const models = REGISTRY_ORDER.filter(
           ([, cls, how, , isModel]) =>

@@ -8,7 +8,7 @@ import { Component } from "../../src/platform/kit/Component";
 import { SkinBuilder, type SkinDefinition } from "../../src/platform/kit/SkinBuilder";
 import { buildCatalog, type InboundCatalog } from "../../src/net/inbound/InboundCatalog";
 import { randomRecord, seeded } from "../../src/net/inbound/testing/randomValues";
-import { SKIN_PART_CLASSES } from "../../src/skins/skinParts.gen";
+import { SKIN_PART_CLASSES } from "../../src/entry/skinParts.gen";
 import { SkinPartCheck } from "../../src/ui/SkinPartCheck";
 import { declaredSkinOf } from "../../src/ui/withSkin";
 

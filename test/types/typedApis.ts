@@ -3,6 +3,8 @@
 import { type EventName, templateEvent } from "../../src/base/EventPayloads";
 import { MessageDef } from "../../src/base/MessageDef";
 import { MsgCenter } from "../../src/base/MsgCenter";
+import type { FinishServices } from "../../src/battle/BattleFinishData";
+import type { HookModelWorld } from "../../src/scene/HookModel";
 import { classByName, insByName } from "../../src/base/BaseClass";
 import { BaseSystem } from "../../src/core/BaseSystem";
 import { GameGlobal } from "../../src/core/GameGlobal";
@@ -71,6 +73,15 @@ export function opens(mgr: ViewMgr): void {
   mgr.open("TianxianMainPanel");
   // @ts-expect-error a window name no window has, not even one to come
   mgr.open("ShouhuWin");
+}
+
+/** A fight's end opens its result window with that window's open arguments, as `open` takes them. */
+export function resultWindows(services: FinishServices, world: HookModelWorld): void {
+  services.openView("AcrossBossResultPanel", [{ type: 1, id: 7, count: 2 }], () => {});
+  // @ts-expect-error a reward list of another type
+  services.openView("AcrossBossResultPanel", ["r"], () => {});
+  // @ts-expect-error the arena's result window takes the fight's result first
+  world.openView("ArenaPKResultPanel", [], 0, 0, 0, 0, () => {});
 }
 
 /** Neighbours read by the registry's typed fields and by typed lookups of registered or declared names. */

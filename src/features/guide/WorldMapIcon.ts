@@ -8,7 +8,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Graphics } from "../../platform/display";
 import type { Component } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
-import type { SkinPartTypes } from "../../skins/skinParts.gen";
+import type { SkinPartTypes } from "../../skins/SkinPartTypes";
 import { UserFbModel } from "../dungeon/UserFbModel";
 
 /** A row of the world map's table: one map of a region. */

@@ -198,7 +198,7 @@ describe("the partner dungeon's tab", () => {
     const closes: (() => void)[] = [];
     FinishEnv.set({
       battleRaid: () => ({ SetFinishAction: (a: unknown) => void set.push(a) }) as never,
-      openView: (_name, _rewards, close) => void closes.push(close as () => void),
+      openView: (...[, , close]: unknown[]) => void closes.push(close as () => void),
       ExitFbAndEnterMap: () => {},
       playSound: () => {},
     });

@@ -11,7 +11,7 @@ import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
 import { type ITextElement, type ITextStyle, parseHtmlText, parseMarkupText } from "../HtmlTextParser";
-import type { Markup } from "../../core/Markup";
+import type { Markup } from "../Markup";
 import { measurementsKeepNoText } from "../TextMeasureCache";
 import { GlyphAtlas, type GlyphCell, type GlyphFont, type GlyphLayer, glyphsOf, isBlank } from "../text/GlyphAtlas";
 

@@ -1,4 +1,4 @@
-import { markup } from "../../core/Markup";
+import { markup } from "../Markup";
 import { NineSliceSprite, Texture } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type KitStage, setupStage } from "../../../test/support/kitStage";

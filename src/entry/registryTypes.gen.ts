@@ -61,14 +61,31 @@ import type { TurnDataParser } from "../battle/TurnDataParser";
 import type { Main } from "../boot/Main";
 import type { ServerGroup } from "../boot/ServerScrollView";
 import type { sdkReporter } from "../boot/sdkReporter";
-import type { CreateDefaultRoleView } from "../entry/CreateDefaultRoleView";
-import type { CreateJobRolePanel } from "../entry/CreateJobRolePanel";
-import type { CreateRoleScene } from "../entry/CreateRoleScene";
-import type { GainNewImagePanel } from "../entry/GainNewImagePanel";
-import type { GainNewPetTween } from "../entry/GainNewPetTween";
-import type { Jump } from "../entry/JumpTable";
-import type { MainEntry } from "../entry/MainEntry";
-import type { RoleMgr } from "../entry/RoleMgr";
+import type { AirBase, AirFlower, AirLine } from "../core/AirFactory";
+import type { AppearanceCfg } from "../core/AppearanceCfg";
+import type { AttributeData } from "../core/AttributeData";
+import type { BaseSystem } from "../core/BaseSystem";
+import type { ComUtil } from "../core/ComUtil";
+import type { DailyFubenCfg } from "../core/DailyFubenCfg";
+import type { Deblocking } from "../core/Deblocking";
+import type { DeblockingType } from "../core/DeblockingType";
+import type { EntityMovieObject } from "../core/EntityMovieObject";
+import type { GainItemCfg } from "../core/GainItemCfg";
+import type { GamePath } from "../core/GamePath";
+import type { GameServer } from "../core/GameServer";
+import type { GameString } from "../core/GameString";
+import type { ItemCfg } from "../core/ItemCfg";
+import type { ItemStoreCfg } from "../core/ItemStoreCfg";
+import type { MovieBaseObject, MovieClip, MovieObject } from "../core/MovieClip";
+import type { MovieClipRender } from "../core/MovieClipRender";
+import type { MsMovieClip } from "../core/MsMovieClip";
+import type { RedPointCtrl } from "../core/RedPointCtrl";
+import type { ResUtils } from "../core/ResUtils";
+import type { RoleShowData } from "../core/RoleShowData";
+import type { SkillsCfg } from "../core/SkillsCfg";
+import type { SoundPlayer } from "../core/SoundPlayer";
+import type { TextFlowMaker } from "../core/TextFlowMaker";
+import type { KeyboardMgr } from "../core/utils/KeyboardMgr";
 import type { ActivityAdvance, ActivityAdvanceBtn, ActivityAdvanceTispPanel } from "../features/activity/ActivityAdvance";
 import type { ActivityAdvancedInfo } from "../features/activity/ActivityAdvancedInfo";
 import type { ActivityCfg } from "../features/activity/ActivityCfg";
@@ -808,32 +825,15 @@ import type { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import type { CScroller } from "../ui/ceui/CScroller";
 import type { CTouchScroll } from "../ui/ceui/CTouchScroll";
 import type { CVerticalLayout } from "../ui/ceui/CVerticalLayout";
-import type { AirBase, AirFlower, AirLine } from "./AirFactory";
-import type { AppearanceCfg } from "./AppearanceCfg";
-import type { AttributeData } from "./AttributeData";
-import type { BaseSystem } from "./BaseSystem";
-import type { ComUtil } from "./ComUtil";
-import type { DailyFubenCfg } from "./DailyFubenCfg";
-import type { Deblocking } from "./Deblocking";
-import type { DeblockingType } from "./DeblockingType";
-import type { EntityMovieObject } from "./EntityMovieObject";
-import type { GainItemCfg } from "./GainItemCfg";
-import type { GamePath } from "./GamePath";
-import type { GameServer } from "./GameServer";
-import type { GameString } from "./GameString";
-import type { ItemCfg } from "./ItemCfg";
-import type { ItemStoreCfg } from "./ItemStoreCfg";
-import type { MovieBaseObject, MovieClip, MovieObject } from "./MovieClip";
-import type { MovieClipRender } from "./MovieClipRender";
-import type { MsMovieClip } from "./MsMovieClip";
-import type { RedPointCtrl } from "./RedPointCtrl";
-import type { ResUtils } from "./ResUtils";
-import type { RoleShowData } from "./RoleShowData";
-import type { SkillsCfg } from "./SkillsCfg";
-import type { SoundPlayer } from "./SoundPlayer";
-import type { TextFlowMaker } from "./TextFlowMaker";
-import type { KeyboardMgr } from "./utils/KeyboardMgr";
-import type * as Declared from "./DeclaredClasses";
+import type { CreateDefaultRoleView } from "./CreateDefaultRoleView";
+import type { CreateJobRolePanel } from "./CreateJobRolePanel";
+import type { CreateRoleScene } from "./CreateRoleScene";
+import type { GainNewImagePanel } from "./GainNewImagePanel";
+import type { GainNewPetTween } from "./GainNewPetTween";
+import type { Jump } from "./JumpTable";
+import type { MainEntry } from "./MainEntry";
+import type { RoleMgr } from "./RoleMgr";
+import type * as Declared from "../core/DeclaredClasses";
 
 /** Every class registered by name at the top level of a module that exports it: name → the class. */
 export interface RegisteredClasses {
@@ -3156,247 +3156,182 @@ export interface RegisteredClasses {
   zhekouShopItem: typeof zhekouShopItem;
 }
 
-/**
- * The classes readers look up by name: the registered ones, and the declared ones not registered yet
- * (a class, once registered, wins over its declaration).
- */
-export type ClassTable = RegisteredClasses & Omit<Declared.DeclaredClassTable, keyof RegisteredClasses>;
-
-/** The model registry's fields, each with the object it holds (a class not built yet: its declaration or nothing). */
-export interface RegistryFields {
-  funcOpenModel: FuncOpenModel;
-  TreasureHuntModel: TreasureHuntModel;
-  GuideUtil: GuideUtil;
-  PlotModel: PlotModel;
-  NoticeModel: NoticeModel;
-  GameServer: GameServer;
-  ViewMgr: ViewMgr;
-  ViewMgrImpl: ViewMgrImpl;
-  ChatModel: ChatModel;
-  FuWenModel: FuWenModel;
-  actorModel: ActorModel;
-  SubRoles: SubRolesModel;
-  RoleMgr: RoleMgr;
-  UserFbModel: UserFbModel;
-  UserTips: UserTips;
-  GameLogic: GameLogic;
-  HookModel: HookModel;
-  HookMgr: HookMgr;
-  UserTaskModel: UserTaskModel;
-  MailModel: MailModel;
-  UserEquip: UserEquipModel;
-  XianlvModel: XianlvModel;
-  PetModel: PetModel;
-  PetShouhModel: PetShouhModel;
-  PetTonglModel: PetTonglModel;
-  HavingHuanModel: HavingHuanModel;
-  HavingLingqModel: HavingLingqModel;
-  HavingMagicModel: HavingMagicModel;
-  HavingModel: HavingModel;
-  EntityEffMgr: EntityEffMgr;
-  UserRole: UserRole;
-  ForgeModel: ForgeModel;
-  UserBag: UserBagModel;
-  ShopController: ShopController;
-  ShopModel: ShopModel;
-  RedPointCtrl: RedPointCtrl;
-  UserSkill: UserSkillModel;
-  UserRide: UserRideModel;
-  UserWing: UserWingModel;
-  UserLingZhu: UserLingZhuModel;
-  AcrossBossManage: AcrossBossMgr;
-  AcrossBossController: AcrossBossModel;
-  UserTitle: UserTitleModel;
-  TeacherModel: TeacherModel;
-  TeacherMgr: TeacherMgr;
-  DestinyMgr: DestinyMgr;
-  DestinyController: DestinyModel;
-  TreasureModel: TreasureModel;
-  TsumKoBaseModel: TsumKoBaseModel;
-  ThreeTrialsBaseModel: ThreeTrialsBaseModel;
-  FuliModel: FuliModel;
-  UserSkin: UserSkinModel;
-  UserElixirModel: UserElixirModel;
-  XianlvFzModel: XianlvFzModel;
-  XianlvXwModel: XianlvXwModel;
-  XingjunModel: XingjunModel;
-  TianxModel: TianxModel;
-  SwordModel: SwordModel;
-  BossModel: BossModel;
-  ArenaModel: ArenaModel;
-  JingMaiModel: JingMaiModel;
-  AnswerModel: AnswerModel;
-  AnswerMgr: AnswerMgr;
-  FormationModel: FormationModel;
-  RechargeModel: RechargeModel;
-  RankingModel: RankingModel;
-  GangModel: GangModel;
-  GangMapModel: GangMapModel;
-  GangBossModel: GangBossModel;
-  QujingModel: QujingModel;
-  DailyModel: DailyModel;
-  GangBattleModel: GangBattleModel;
-  GangBattleTeamModel: GangBattleTeamModel;
-  GodPetActiveModel: GodPetActiveModel;
-  GodLotteryModel: GodLotteryModel;
-  GodPieModel: GodPieModel;
-  TianShenModel: TianShenModel;
-  TianShenTherionModel: TianShenTherionModel;
-  TianShenBaoQiModel: TianShenBaoQiModel;
-  TianShenBreachModel: TianShenBreachModel;
-  PlayerInfoModel: PlayerInfoModel;
-  VipModel: VipModel;
-  YuanfenModel: YuanfenModel;
-  HavingFlyUpModel: HavingFlyUpModel;
-  GuildTeamModel: GuildTeamModel;
-  CrossTeamModel: CrossTeamModel;
-  GangMineTeamModel: GangMineTeamModel;
-  CrossBattleTeamModel: CrossBattleTeamModel;
-  GodWeaponModel: GodWeaponModel;
-  GhoulModel: GhoulModel;
-  XiandaoModel: XiandaoModel;
-  ComHookModel: ComHookModel;
-  ActivityModel: ActivityModel;
-  ActivityKaiFuModel: ActivityKaiFuModel;
-  ActivityModel2: ActivityModel2;
-  ActivityModel3: ActivityModel3;
-  GangMineModel: MineModel;
-  CrossBattleModel: CrossBattleModel;
-  CloudNineModel: CloudNineModel;
-  TsumKoModel: TsumKoModel;
-  ThreeTrialsModel: ThreeTrialsModel;
-  FriendModel: FriendModel;
-  ExchangeModel: ExchangeModel;
-  AuctionModel: AuctionModel;
-  CatchPetModel: CatchPetModel;
-  YingYuanModel: YingYuanModel;
-  LingtongModel: LingtongModel;
-  LingtongAttrModel: LingtongAttrModel;
-  LingtongPetModel: LingtongPetModel;
-  DeityEquipModel: DeityEquipModel;
-  OpenDayGifModel: OpenDayGifModel;
-  SubscriptionModel: SubscriptionModel;
-  TotemsModel: TotemsModel;
-  UpLvWayModel: UpLvWayModel;
-  Ladder: LadderModel;
-  PositionForeshowModel: Declared.PositionForeshowModel | undefined;
-  tuJianModel: TuJianModel;
-  FlowerModel: FlowerModel;
-  MaoXianModel: MaoXianModel;
-  YaoShouModel: YaoShouModel;
-  ExploreModel: ExploreModel;
-  MineExploreModel: MineExploreModel;
-  OnLineModel: OnlineGifModel;
-  EveryDayRechargeModel: EveryDayRechargeModel;
-  BattlefieldModel: BattlefieldModel;
-  AchievementModel: AchievementModel;
-  ZhuanShengModel: ZhuanShengModel;
-  ManaElephantModel: ManaElephantModel;
-  ZhuanShengTreasureModel: ZhuanShengTreasureModel;
-  JsFlyupModel: JsFlyupModel;
-  ZhanLingModel: ZhanLingModel;
-  ZeroShopModel: ZeroShopModel;
-  rmbGiftModel: RmbGiftModel;
-  mergeBossModel: MergeBossModel;
-  GongFaModel: GongFaModel;
-  YuanlingModel: YuanlingModel;
-  YuanlingSoulModel: YuanlingSoulModel;
-  YuanlingHuntModel: YuanlingHuntModel;
-  SevenDayTargetModel: SevenDayTargetModel;
-  CampaignZxModel: CampaignZxModel;
-  GodkingModel: GodkingModel;
-  HMSecretModel: HMSecretModel;
-  lingBao: LingBaoModel;
-  xiongShou: XiongShouModel;
-  FengYaoTaModel: FengYaoTaModel;
-  AcrossLordModel: AcrossLordModel;
-  WeekMoneyModel: WeekMoneyModel;
-  BubbleModel: BubbleModel;
-  PicframeModel: PicframeModel;
-  QQAdvertisementModel: QQAdvertisementModel;
-  QQrmbModel: QqRmbModel;
-  ShareModle: ShareModle;
-  ZhuanShengBossMode: ZhuanShengBossModel;
-  FreeRechargeModel: FreeRechargeModel;
-  DajingToolModel: DajingToolModel;
+declare module "../base/ClassTable" {
+  /**
+   * The classes readers look up by name: the registered ones, and the declared ones not registered yet
+   * (a class, once registered, wins over its declaration).
+   */
+  interface ClassTable extends RegisteredClasses, Omit<Declared.DeclaredClassTable, keyof RegisteredClasses> {}
 }
+
+declare module "../core/RegistryFields" {
+  /** The model registry's fields, each with the object it holds (a class not built yet: its declaration or nothing). */
+  interface RegistryFields {
+    funcOpenModel: FuncOpenModel;
+    TreasureHuntModel: TreasureHuntModel;
+    GuideUtil: GuideUtil;
+    PlotModel: PlotModel;
+    NoticeModel: NoticeModel;
+    GameServer: GameServer;
+    ViewMgr: ViewMgr;
+    ViewMgrImpl: ViewMgrImpl;
+    ChatModel: ChatModel;
+    FuWenModel: FuWenModel;
+    actorModel: ActorModel;
+    SubRoles: SubRolesModel;
+    RoleMgr: RoleMgr;
+    UserFbModel: UserFbModel;
+    UserTips: UserTips;
+    GameLogic: GameLogic;
+    HookModel: HookModel;
+    HookMgr: HookMgr;
+    UserTaskModel: UserTaskModel;
+    MailModel: MailModel;
+    UserEquip: UserEquipModel;
+    XianlvModel: XianlvModel;
+    PetModel: PetModel;
+    PetShouhModel: PetShouhModel;
+    PetTonglModel: PetTonglModel;
+    HavingHuanModel: HavingHuanModel;
+    HavingLingqModel: HavingLingqModel;
+    HavingMagicModel: HavingMagicModel;
+    HavingModel: HavingModel;
+    EntityEffMgr: EntityEffMgr;
+    UserRole: UserRole;
+    ForgeModel: ForgeModel;
+    UserBag: UserBagModel;
+    ShopController: ShopController;
+    ShopModel: ShopModel;
+    RedPointCtrl: RedPointCtrl;
+    UserSkill: UserSkillModel;
+    UserRide: UserRideModel;
+    UserWing: UserWingModel;
+    UserLingZhu: UserLingZhuModel;
+    AcrossBossManage: AcrossBossMgr;
+    AcrossBossController: AcrossBossModel;
+    UserTitle: UserTitleModel;
+    TeacherModel: TeacherModel;
+    TeacherMgr: TeacherMgr;
+    DestinyMgr: DestinyMgr;
+    DestinyController: DestinyModel;
+    TreasureModel: TreasureModel;
+    TsumKoBaseModel: TsumKoBaseModel;
+    ThreeTrialsBaseModel: ThreeTrialsBaseModel;
+    FuliModel: FuliModel;
+    UserSkin: UserSkinModel;
+    UserElixirModel: UserElixirModel;
+    XianlvFzModel: XianlvFzModel;
+    XianlvXwModel: XianlvXwModel;
+    XingjunModel: XingjunModel;
+    TianxModel: TianxModel;
+    SwordModel: SwordModel;
+    BossModel: BossModel;
+    ArenaModel: ArenaModel;
+    JingMaiModel: JingMaiModel;
+    AnswerModel: AnswerModel;
+    AnswerMgr: AnswerMgr;
+    FormationModel: FormationModel;
+    RechargeModel: RechargeModel;
+    RankingModel: RankingModel;
+    GangModel: GangModel;
+    GangMapModel: GangMapModel;
+    GangBossModel: GangBossModel;
+    QujingModel: QujingModel;
+    DailyModel: DailyModel;
+    GangBattleModel: GangBattleModel;
+    GangBattleTeamModel: GangBattleTeamModel;
+    GodPetActiveModel: GodPetActiveModel;
+    GodLotteryModel: GodLotteryModel;
+    GodPieModel: GodPieModel;
+    TianShenModel: TianShenModel;
+    TianShenTherionModel: TianShenTherionModel;
+    TianShenBaoQiModel: TianShenBaoQiModel;
+    TianShenBreachModel: TianShenBreachModel;
+    PlayerInfoModel: PlayerInfoModel;
+    VipModel: VipModel;
+    YuanfenModel: YuanfenModel;
+    HavingFlyUpModel: HavingFlyUpModel;
+    GuildTeamModel: GuildTeamModel;
+    CrossTeamModel: CrossTeamModel;
+    GangMineTeamModel: GangMineTeamModel;
+    CrossBattleTeamModel: CrossBattleTeamModel;
+    GodWeaponModel: GodWeaponModel;
+    GhoulModel: GhoulModel;
+    XiandaoModel: XiandaoModel;
+    ComHookModel: ComHookModel;
+    ActivityModel: ActivityModel;
+    ActivityKaiFuModel: ActivityKaiFuModel;
+    ActivityModel2: ActivityModel2;
+    ActivityModel3: ActivityModel3;
+    GangMineModel: MineModel;
+    CrossBattleModel: CrossBattleModel;
+    CloudNineModel: CloudNineModel;
+    TsumKoModel: TsumKoModel;
+    ThreeTrialsModel: ThreeTrialsModel;
+    FriendModel: FriendModel;
+    ExchangeModel: ExchangeModel;
+    AuctionModel: AuctionModel;
+    CatchPetModel: CatchPetModel;
+    YingYuanModel: YingYuanModel;
+    LingtongModel: LingtongModel;
+    LingtongAttrModel: LingtongAttrModel;
+    LingtongPetModel: LingtongPetModel;
+    DeityEquipModel: DeityEquipModel;
+    OpenDayGifModel: OpenDayGifModel;
+    SubscriptionModel: SubscriptionModel;
+    TotemsModel: TotemsModel;
+    UpLvWayModel: UpLvWayModel;
+    Ladder: LadderModel;
+    PositionForeshowModel: Declared.PositionForeshowModel | undefined;
+    tuJianModel: TuJianModel;
+    FlowerModel: FlowerModel;
+    MaoXianModel: MaoXianModel;
+    YaoShouModel: YaoShouModel;
+    ExploreModel: ExploreModel;
+    MineExploreModel: MineExploreModel;
+    OnLineModel: OnlineGifModel;
+    EveryDayRechargeModel: EveryDayRechargeModel;
+    BattlefieldModel: BattlefieldModel;
+    AchievementModel: AchievementModel;
+    ZhuanShengModel: ZhuanShengModel;
+    ManaElephantModel: ManaElephantModel;
+    ZhuanShengTreasureModel: ZhuanShengTreasureModel;
+    JsFlyupModel: JsFlyupModel;
+    ZhanLingModel: ZhanLingModel;
+    ZeroShopModel: ZeroShopModel;
+    rmbGiftModel: RmbGiftModel;
+    mergeBossModel: MergeBossModel;
+    GongFaModel: GongFaModel;
+    YuanlingModel: YuanlingModel;
+    YuanlingSoulModel: YuanlingSoulModel;
+    YuanlingHuntModel: YuanlingHuntModel;
+    SevenDayTargetModel: SevenDayTargetModel;
+    CampaignZxModel: CampaignZxModel;
+    GodkingModel: GodkingModel;
+    HMSecretModel: HMSecretModel;
+    lingBao: LingBaoModel;
+    xiongShou: XiongShouModel;
+    FengYaoTaModel: FengYaoTaModel;
+    AcrossLordModel: AcrossLordModel;
+    WeekMoneyModel: WeekMoneyModel;
+    BubbleModel: BubbleModel;
+    PicframeModel: PicframeModel;
+    QQAdvertisementModel: QQAdvertisementModel;
+    QQrmbModel: QqRmbModel;
+    ShareModle: ShareModle;
+    ZhuanShengBossMode: ZhuanShengBossModel;
+    FreeRechargeModel: FreeRechargeModel;
+    DajingToolModel: DajingToolModel;
+  }
+}
+
+/** The registry's fields whose classes are declared and not built yet: the game's start lets them stay empty. */
+export const UNBUILT_FIELDS: readonly string[] = [
+  "PositionForeshowModel",
+];
 
 /** A landed class must be all its declaration promised its readers. */
 type Satisfies<C extends D, D> = [C, D];
 /** The declared classes that are registered now, each checked against its declaration. */
 export type LandedClasses = [
-  Satisfies<RegisteredClasses["AchievementModel"], Declared.DeclaredClassTable["AchievementModel"]>,
-  Satisfies<RegisteredClasses["AcrossLordModel"], Declared.DeclaredClassTable["AcrossLordModel"]>,
-  Satisfies<RegisteredClasses["ActivityData28"], Declared.DeclaredClassTable["ActivityData28"]>,
-  Satisfies<RegisteredClasses["ActivityModel"], Declared.DeclaredClassTable["ActivityModel"]>,
-  Satisfies<RegisteredClasses["ActivityModel2"], Declared.DeclaredClassTable["ActivityModel2"]>,
-  Satisfies<RegisteredClasses["AnswerMgr"], Declared.DeclaredClassTable["AnswerMgr"]>,
-  Satisfies<RegisteredClasses["AnswerModel"], Declared.DeclaredClassTable["AnswerModel"]>,
-  Satisfies<RegisteredClasses["BaoQiJinJiePanel"], Declared.DeclaredClassTable["BaoQiJinJiePanel"]>,
-  Satisfies<RegisteredClasses["BaoQiUpPanel"], Declared.DeclaredClassTable["BaoQiUpPanel"]>,
-  Satisfies<RegisteredClasses["BubbleModel"], Declared.DeclaredClassTable["BubbleModel"]>,
-  Satisfies<RegisteredClasses["CampaignZxModel"], Declared.DeclaredClassTable["CampaignZxModel"]>,
-  Satisfies<RegisteredClasses["CloudNineModel"], Declared.DeclaredClassTable["CloudNineModel"]>,
-  Satisfies<RegisteredClasses["DajingToolModel"], Declared.DeclaredClassTable["DajingToolModel"]>,
-  Satisfies<RegisteredClasses["DestinyMgr"], Declared.DeclaredClassTable["DestinyMgr"]>,
-  Satisfies<RegisteredClasses["EveryDayRechargeModel"], Declared.DeclaredClassTable["EveryDayRechargeModel"]>,
-  Satisfies<RegisteredClasses["ExploreModel"], Declared.DeclaredClassTable["ExploreModel"]>,
-  Satisfies<RegisteredClasses["FlowerModel"], Declared.DeclaredClassTable["FlowerModel"]>,
-  Satisfies<RegisteredClasses["FormationModel"], Declared.DeclaredClassTable["FormationModel"]>,
-  Satisfies<RegisteredClasses["FreeRechargeModel"], Declared.DeclaredClassTable["FreeRechargeModel"]>,
-  Satisfies<RegisteredClasses["FriendModel"], Declared.DeclaredClassTable["FriendModel"]>,
-  Satisfies<RegisteredClasses["FuWenAssyPanel"], Declared.DeclaredClassTable["FuWenAssyPanel"]>,
-  Satisfies<RegisteredClasses["FuWenModel"], Declared.DeclaredClassTable["FuWenModel"]>,
-  Satisfies<RegisteredClasses["GangBattleHook"], Declared.DeclaredClassTable["GangBattleHook"]>,
-  Satisfies<RegisteredClasses["GangBattleModel"], Declared.DeclaredClassTable["GangBattleModel"]>,
-  Satisfies<RegisteredClasses["GangBattleTeamModel"], Declared.DeclaredClassTable["GangBattleTeamModel"]>,
-  Satisfies<RegisteredClasses["GodPieModel"], Declared.DeclaredClassTable["GodPieModel"]>,
-  Satisfies<RegisteredClasses["GodkingModel"], Declared.DeclaredClassTable["GodkingModel"]>,
-  Satisfies<RegisteredClasses["GongFaModel"], Declared.DeclaredClassTable["GongFaModel"]>,
-  Satisfies<RegisteredClasses["GouYuMainWin"], Declared.DeclaredClassTable["GouYuMainWin"]>,
-  Satisfies<RegisteredClasses["GrowUpModel"], Declared.DeclaredClassTable["GrowUpModel"]>,
-  Satisfies<RegisteredClasses["GrowUpPanel"], Declared.DeclaredClassTable["GrowUpPanel"]>,
-  Satisfies<RegisteredClasses["HavingFlyUpModel"], Declared.DeclaredClassTable["HavingFlyUpModel"]>,
-  Satisfies<RegisteredClasses["JsFlyupRedPoint"], Declared.DeclaredClassTable["JsFlyupRedPoint"]>,
-  Satisfies<RegisteredClasses["LingtongMainPanel"], Declared.DeclaredClassTable["LingtongMainPanel"]>,
-  Satisfies<RegisteredClasses["MailModel"], Declared.DeclaredClassTable["MailModel"]>,
-  Satisfies<RegisteredClasses["ManaElephantModel"], Declared.DeclaredClassTable["ManaElephantModel"]>,
-  Satisfies<RegisteredClasses["MergeBossModel"], Declared.DeclaredClassTable["MergeBossModel"]>,
-  Satisfies<RegisteredClasses["MineExploreModel"], Declared.DeclaredClassTable["MineExploreModel"]>,
-  Satisfies<RegisteredClasses["MineModel"], Declared.DeclaredClassTable["MineModel"]>,
-  Satisfies<RegisteredClasses["MineRedPointModel"], Declared.DeclaredClassTable["MineRedPointModel"]>,
-  Satisfies<RegisteredClasses["PicframeModel"], Declared.DeclaredClassTable["PicframeModel"]>,
-  Satisfies<RegisteredClasses["QQAdvertisementModel"], Declared.DeclaredClassTable["QQAdvertisementModel"]>,
-  Satisfies<RegisteredClasses["QqRmbModel"], Declared.DeclaredClassTable["QqRmbModel"]>,
-  Satisfies<RegisteredClasses["QujingModel"], Declared.DeclaredClassTable["QujingModel"]>,
-  Satisfies<RegisteredClasses["RechargeRebatePanel"], Declared.DeclaredClassTable["RechargeRebatePanel"]>,
-  Satisfies<RegisteredClasses["RmbGiftModel"], Declared.DeclaredClassTable["RmbGiftModel"]>,
-  Satisfies<RegisteredClasses["ShareModle"], Declared.DeclaredClassTable["ShareModle"]>,
-  Satisfies<RegisteredClasses["SubscriptionModel"], Declared.DeclaredClassTable["SubscriptionModel"]>,
-  Satisfies<RegisteredClasses["TeacherMgr"], Declared.DeclaredClassTable["TeacherMgr"]>,
-  Satisfies<RegisteredClasses["TeacherModel"], Declared.DeclaredClassTable["TeacherModel"]>,
-  Satisfies<RegisteredClasses["ThreeTrialsBaseModel"], Declared.DeclaredClassTable["ThreeTrialsBaseModel"]>,
-  Satisfies<RegisteredClasses["ThreeTrialsModel"], Declared.DeclaredClassTable["ThreeTrialsModel"]>,
-  Satisfies<RegisteredClasses["TianShenBaoQiModel"], Declared.DeclaredClassTable["TianShenBaoQiModel"]>,
-  Satisfies<RegisteredClasses["TianShenBreachModel"], Declared.DeclaredClassTable["TianShenBreachModel"]>,
-  Satisfies<RegisteredClasses["TianShenMainPanel"], Declared.DeclaredClassTable["TianShenMainPanel"]>,
-  Satisfies<RegisteredClasses["TianShenTherionModel"], Declared.DeclaredClassTable["TianShenTherionModel"]>,
-  Satisfies<RegisteredClasses["TotemsModel"], Declared.DeclaredClassTable["TotemsModel"]>,
-  Satisfies<RegisteredClasses["TotemsModelRedPoint"], Declared.DeclaredClassTable["TotemsModelRedPoint"]>,
-  Satisfies<RegisteredClasses["TsumKoBaseModel"], Declared.DeclaredClassTable["TsumKoBaseModel"]>,
-  Satisfies<RegisteredClasses["TsumKoModel"], Declared.DeclaredClassTable["TsumKoModel"]>,
-  Satisfies<RegisteredClasses["TuJianModel"], Declared.DeclaredClassTable["TuJianModel"]>,
-  Satisfies<RegisteredClasses["UserSkinModel"], Declared.DeclaredClassTable["UserSkinModel"]>,
-  Satisfies<RegisteredClasses["UserTitleModel"], Declared.DeclaredClassTable["UserTitleModel"]>,
-  Satisfies<RegisteredClasses["WeekMoneyModel"], Declared.DeclaredClassTable["WeekMoneyModel"]>,
-  Satisfies<RegisteredClasses["XJStarStoneJinJiePanel"], Declared.DeclaredClassTable["XJStarStoneJinJiePanel"]>,
-  Satisfies<RegisteredClasses["XJStarStoneUpPanel"], Declared.DeclaredClassTable["XJStarStoneUpPanel"]>,
-  Satisfies<RegisteredClasses["XiongShouModel"], Declared.DeclaredClassTable["XiongShouModel"]>,
-  Satisfies<RegisteredClasses["YaoShouModel"], Declared.DeclaredClassTable["YaoShouModel"]>,
-  Satisfies<RegisteredClasses["YuanlingHuntModel"], Declared.DeclaredClassTable["YuanlingHuntModel"]>,
-  Satisfies<RegisteredClasses["YuanlingSoulModel"], Declared.DeclaredClassTable["YuanlingSoulModel"]>,
-  Satisfies<RegisteredClasses["ZeroShopModel"], Declared.DeclaredClassTable["ZeroShopModel"]>,
-  Satisfies<RegisteredClasses["ZhanLingModel"], Declared.DeclaredClassTable["ZhanLingModel"]>,
-  Satisfies<RegisteredClasses["ZhuanShengBossModel"], Declared.DeclaredClassTable["ZhuanShengBossModel"]>,
-  Satisfies<RegisteredClasses["ZhuanShengTreasureModel"], Declared.DeclaredClassTable["ZhuanShengTreasureModel"]>,
 ];

@@ -1,0 +1,10 @@
+// The runes' bus events that carry their own types.
+// They join the bus's table of payloads (src/base/EventPayloads.ts) from here, beside the types they
+// carry, so the bus names no type above it.
+import type { RuneRow } from "./FuWenData";
+
+declare module "../../base/EventPayloads" {
+  interface EventPayloads {
+    FUWEN_SELECTED_CHANGE: [row: RuneRow];
+  }
+}
