@@ -34,6 +34,8 @@ export interface PlayerLink {
 /** The bag kinds that keep one stack per item id (the others keep each piece apart). */
 const STACKED = new Set([0, 3, 4, 8]);
 const BAG_KINDS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+/** The equipment bag, the one bag kind with a capacity. */
+const EQUIP_BAG = 1;
 /** Money kinds the server keeps on the role (silver, yuanbao, bound yuanbao) and experience. */
 const MONEY_FIELD: Readonly<Record<number, "gold" | "yuanbao" | "byb">> = { 1: "gold", 2: "yuanbao", 3: "byb" };
 const EXP = 0;
@@ -161,8 +163,7 @@ export class BagService {
       link.send("GC_GOLD_CHANGE", { type: id, value: link.role[field] });
       return true;
     }
-    const kind = this.kinds.get(id);
-    const bag = this.seals.has(id) ? SEAL_BAG : kind === undefined ? undefined : giftBagOfKind(kind);
+    const bag = this.bagFor(id);
     if (bag === undefined || (!STACKED.has(bag) && count > MAX_PIECES)) return false;
     const changed = this.put(link, this.bagsOf(link), bag, id, count);
     for (const { item, added } of changed) {
@@ -171,6 +172,33 @@ export class BagService {
       else link.send("GC_BAG_UPDATE_ITEM_DATA_V2", { datas: [entry] });
     }
     return true;
+  }
+
+  /** The bag kind an item id goes to; undefined for an id the tables do not know or no bag keeps. */
+  private bagFor(id: number): number | undefined {
+    if (this.seals.has(id)) return SEAL_BAG;
+    const kind = this.kinds.get(id);
+    return kind === undefined ? undefined : giftBagOfKind(kind);
+  }
+
+  /**
+   * Free cells of the equipment bag, the one bag with a capacity: the base cells, the rows bought and
+   * the cells of the role's VIP level, less the pieces in it.
+   */
+  equipRoom(link: PlayerLink): number {
+    const base = fixtureRecord<{ rowSize?: number; baseSize?: number }>("BagBaseConfig");
+    const vip = fixtureTable<{ grid?: number }>("VipGridConfig")[link.role.vip];
+    const room =
+      (Number(base.baseSize) || 0) +
+      (Number(link.role.bagnum) || 0) * (Number(base.rowSize) || 0) +
+      (Number(vip?.grid) || 0);
+    return room - (this.bagsOf(link).get(EQUIP_BAG)?.length ?? 0);
+  }
+
+  /** Whether `count` of an item fits the role's bags: pieces for the equipment bag take one free cell each. */
+  fits(link: PlayerLink, id: number, count: number): boolean {
+    if (id === EXP || MONEY_FIELD[id]) return true;
+    return this.bagFor(id) !== EQUIP_BAG || count <= this.equipRoom(link);
   }
 
   /**

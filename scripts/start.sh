@@ -15,11 +15,12 @@ node --import tsx devserver/main.ts --check-port
 
 child=""
 stop() {
-  trap - INT TERM
-  if [ -n "$child" ]; then
-    kill -TERM -- "-$child" 2>/dev/null || true
-    wait "$child" 2>/dev/null || true
-  fi
+  # Further signals while stopping are ignored, so that the command ends only once all it started has.
+  trap '' INT TERM
+  # Every job's group, not only the step's kept pid: a signal may come between a step's start and
+  # the line that keeps its pid.
+  for group in $child $(jobs -p); do kill -TERM -- "-$group" 2>/dev/null || true; done
+  wait 2>/dev/null || true
   exit "$1"
 }
 trap 'stop 130' INT

@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -42,6 +42,76 @@ function portFree(port: number): Promise<boolean> {
   });
 }
 
+/** The processes still running with this environment entry (the command's own and all it started). */
+function runningWith(entry: string): number[] {
+  const found: number[] = [];
+  for (const pid of readdirSync("/proc").filter((d) => /^\d+$/.test(d))) {
+    try {
+      if (readFileSync(`/proc/${pid}/environ`, "latin1").split("\0").includes(entry)) found.push(Number(pid));
+    } catch {
+      // gone already, or not ours to read
+    }
+  }
+  return found;
+}
+
+/**
+ * Starts the command as a group of its own (as a terminal runs it) and sends SIGTERM to that whole
+ * group `after` ms later, or once it prints the address; answers its exit code and its address.
+ */
+function startAndTerm(tag: string, after: number | "address", times = 1) {
+  const proc = spawn("bash", ["scripts/start.sh"], {
+    cwd: project,
+    env: { ...process.env, KORVANE_ROOT: root, KORVANE_PORT: "0", KORVANE_SKIP_BUILD: "1", KORVANE_START_TEST: tag },
+    stdio: ["ignore", "pipe", "pipe"],
+    detached: true,
+  });
+  // A command still running 5 s after the signal is stopped by force: the processes so ended are answered.
+  const forced: number[] = [];
+  let guard: NodeJS.Timeout | undefined;
+  const term = () => {
+    if (guard) return;
+    for (let i = 0; i < times; i++) {
+      try {
+        process.kill(-proc.pid!, "SIGTERM");
+      } catch {
+        // the group has ended
+      }
+    }
+    guard = setTimeout(() => {
+      for (const pid of runningWith(`KORVANE_START_TEST=${tag}`)) {
+        forced.push(pid);
+        process.kill(pid, "SIGKILL");
+      }
+    }, 5000);
+  };
+  let out = "";
+  let url: string | null = null;
+  proc.stdout.on("data", (d) => {
+    out += d;
+    url ??= /^Open (http:\S+)$/m.exec(out)?.[1] ?? null;
+    if (url && after === "address") term();
+  });
+  if (after !== "address") setTimeout(term, after);
+  return new Promise<{ code: number | null; url: string | null; forced: number[] }>((ok) =>
+    proc.on("close", (code) => {
+      clearTimeout(guard);
+      ok({ code, url, forced });
+    }),
+  );
+}
+
+/** Waits up to a second for the processes of a tag to end; answers those still running. */
+async function leftOf(tag: string): Promise<number[]> {
+  let left = runningWith(`KORVANE_START_TEST=${tag}`);
+  for (let i = 0; i < 20 && left.length > 0; i++) {
+    await new Promise((r) => setTimeout(r, 50));
+    left = runningWith(`KORVANE_START_TEST=${tag}`);
+  }
+  for (const pid of left) process.kill(pid, "SIGKILL");
+  return left;
+}
+
 function listen(): Promise<Server> {
   return new Promise((ok) => {
     const s = createServer();
@@ -59,6 +129,33 @@ describe("the start command", { timeout: 60_000 }, () => {
     expect(run.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(run.code).toBe(code);
     expect(await portFree(Number(new URL(run.url!).port))).toBe(true);
+  });
+
+  it("SIGTERM to its process group, ten times at once, stops every server it started and frees the port", async () => {
+    const tag = `burst-${process.pid}`;
+    const run = await startAndTerm(tag, "address", 10);
+    expect(run.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    // It ends once, when all it started has ended.
+    const atEnd = runningWith(`KORVANE_START_TEST=${tag}`);
+    expect([run.forced, run.code, await leftOf(tag)]).toEqual([[], 143, []]);
+    expect(atEnd).toEqual([]);
+    expect(await portFree(Number(new URL(run.url!).port))).toBe(true);
+  });
+
+  it("SIGTERM to its process group at any moment of its start leaves no process behind", async () => {
+    // From the shell's first line through the port check to the servers' start, four starts at a time.
+    const moments = [0, 20, 60, 120, 200, 300, 420, 560, 720, 880, 1040, 1200];
+    const left: Array<[number, number[]]> = [];
+    for (let i = 0; i < moments.length; i += 4) {
+      await Promise.all(
+        moments.slice(i, i + 4).map(async (ms) => {
+          const tag = `at-${ms}-${process.pid}`;
+          const run = await startAndTerm(tag, ms);
+          left.push([ms, [...run.forced, ...(await leftOf(tag))]]);
+        }),
+      );
+    }
+    expect(left.filter(([, pids]) => pids.length > 0)).toEqual([]);
   });
 
   it("serves the page while it runs", async () => {

@@ -7,6 +7,7 @@ import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { startDevServer } from "../server";
 import { GmService } from "./gm";
+import { RechargeService, rechargeOf } from "./recharge";
 
 function player(gmLevel: number) {
   const sent: Array<[string, any]> = [];
@@ -85,5 +86,100 @@ describe("GM accounts on the game server", () => {
     ["a role given level 0 on a server that makes GM accounts", true, 0, 10],
   ])("%s: its give is obeyed by its own GM level", async (_what, gm, level, gold) => {
     expect(await loggedIn(gm, level)).toBe(gold);
+  });
+});
+
+describe("a GM account's recharge and gifts into a bag with room", () => {
+  /** A GM role on a bag and recharge desk of its own, logged in to both. */
+  function desk(role: Partial<RoleRecord> = {}) {
+    const sent: Array<[string, any]> = [];
+    const lines: string[] = [];
+    const heard: Array<[string, number, number]> = [];
+    const r = {
+      id: 1,
+      uuid: "3000001",
+      level: 10,
+      exp: 0,
+      gold: 0,
+      yuanbao: 0,
+      byb: 0,
+      vip: 0,
+      bagnum: 0,
+      pid: 1,
+      gmLevel: 100,
+      ...role,
+    } as RoleRecord;
+    const link: PlayerLink = { key: "u1@1", role: r, send: (m, v) => sent.push([m, v]) };
+    const bags = new BagService(() => {});
+    const recharge = new RechargeService(
+      bags,
+      () => {},
+      () => 1_800_000_000_000,
+    );
+    rechargeOf.set(bags, recharge);
+    recharge.onCredit((key, amount, id) => heard.push([key, amount, id]));
+    recharge.onLogin(link);
+    const gm = new GmService({ bags, log: (l) => lines.push(l) });
+    bags.clear(link);
+    sent.length = 0;
+    const say = (text: string) => gm.onMessage(link, "CG_GM", [text]);
+    const last = (name: string) => sent.filter(([m]) => m === name).at(-1)?.[1];
+    const equipment = () => bags.contents(link).filter((c) => c.type === 1).length;
+    return { link, role: r, sent, lines, heard, say, last, equipment };
+  }
+
+  it("'give 99' credits a recharge of that many yuanbao: VIP experience and level, the total, the first-charge gift, the purchase listeners", () => {
+    const d = desk();
+    expect(d.say("give 99 2000")).toBe(true);
+    // VIP 3 needs 2000 experience, VIP 4 6000: 2000 reaches 3 exactly.
+    expect(d.last("GC_RECHARGE_SUCC")).toEqual({ rechargeid: 0, yb: 2000 });
+    expect(d.last("GC_GOLD_CHANGE")).toEqual({ type: 2, value: 2000 });
+    expect(d.last("GC_VIP_UPDATE_DATA")).toMatchObject({ lv: 3, exp: 2000 });
+    expect(d.last("GC_RECHARGE_FIRST_INFO")).toMatchObject({ rechargeNum: 2000 });
+    expect(d.last("GC_FIRST_RECHARGE_REWARDS")).toEqual({ rechargeid: 101, status: [1, 0, 0] });
+    expect(d.heard).toEqual([["u1@1", 2000, 0]]);
+    d.say("give 99 3999");
+    expect([d.role.vip, d.role.yuanbao, d.last("GC_VIP_UPDATE_DATA").exp]).toEqual([3, 5999, 5999]);
+    d.say("give 99 1");
+    expect([d.role.vip, d.last("GC_RECHARGE_FIRST_INFO").rechargeNum]).toEqual([4, 6000]);
+    // A second recharge leaves the first-charge gift's days as the first opened them.
+    expect(d.last("GC_FIRST_RECHARGE_REWARDS").status).toEqual([1, 0, 0]);
+    expect(d.lines).toEqual([]);
+  });
+
+  it.each([
+    ["an amount of 0", "give 99 0"],
+    ["a negative amount", "give 99 -60"],
+    ["a part of a yuanbao", "give 99 1.5"],
+    ["an amount that is no number", "give 99 much"],
+  ])("'give 99' with %s credits nothing", (_what, text) => {
+    const d = desk();
+    expect(d.say(text)).toBe(true);
+    expect([d.sent, d.heard, d.role.vip, d.role.yuanbao]).toEqual([[], [], 0, 0]);
+    expect(d.lines).toEqual(["game: GM recharge refused for u1@1"]);
+  });
+
+  it.each([
+    // 100 base cells, 5 for each row bought, and the VIP level's row: 20 cells at VIP 4, no row at VIP 3.
+    ["a role with no rows bought", {}, 100],
+    ["a role with two rows bought", { bagnum: 2 }, 110],
+    ["a role of VIP 4", { vip: 4 }, 120],
+    ["a role of VIP 3", { vip: 3 }, 100],
+  ])("'give' of equipment fills the free cells of %s and no more", (_what, role, cells) => {
+    const d = desk(role);
+    d.say(`give 100201 ${cells - 10}`);
+    expect(d.equipment()).toBe(cells - 10);
+    d.say("give 100201 11");
+    expect(d.equipment()).toBe(cells - 10);
+    expect(d.lines).toEqual(["game: GM give refused for u1@1 (the equipment bag has no room for 11)"]);
+    d.say("give 100201 10");
+    expect(d.equipment()).toBe(cells);
+    d.sent.length = 0;
+    d.say("give 100201 1");
+    expect([d.equipment(), d.sent]).toEqual([cells, []]);
+    // Items, money and experience go to bags without a capacity: a full equipment bag takes them still.
+    d.say("give 200201 5000");
+    d.say("give 1 7");
+    expect(d.sent.map(([m]) => m)).toEqual(["GC_BAG_DEAL_ADD_ITEM", "GC_GOLD_CHANGE"]);
   });
 });

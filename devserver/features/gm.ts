@@ -1,5 +1,6 @@
 import type { PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
+import { rechargeOf } from "./recharge";
 
 // The GM commands: plain texts of words ("give 1 100000", "nday 1", "clearbag", "dbsave") in the one
 // string of CG_GM. Only an account of GM level 100 is obeyed; every other account's command is refused
@@ -10,6 +11,8 @@ import { defineFeature, type FeatureContext } from "../feature";
 export const GM_LEVEL = 100;
 /** Most days one "nday" may move the server on. */
 const MAX_DAYS = 365;
+/** The money kind of "give" that is a recharge of that many yuanbao, as a paid order is credited. */
+const RECHARGE = 99;
 
 /** What the GM module needs of the server besides the bags: the open day moved on for a player's server. */
 export interface GmContext extends Pick<FeatureContext, "bags" | "log"> {
@@ -30,10 +33,16 @@ export class GmService {
       .trim()
       .split(/\s+/);
     switch (verb) {
-      case "give":
-        if (!this.ctx.bags.give(link, Number(args[0]), Number(args[1] ?? 1)))
-          this.ctx.log(`game: GM give refused for ${link.key}`);
+      case "give": {
+        const [id, count] = [Number(args[0]), Number(args[1] ?? 1)];
+        if (id === RECHARGE) {
+          if (!rechargeOf.get(this.ctx.bags)?.creditAmount(link.key, count))
+            this.ctx.log(`game: GM recharge refused for ${link.key}`);
+        } else if (!this.ctx.bags.fits(link, id, count)) {
+          this.ctx.log(`game: GM give refused for ${link.key} (the equipment bag has no room for ${count})`);
+        } else if (!this.ctx.bags.give(link, id, count)) this.ctx.log(`game: GM give refused for ${link.key}`);
         return true;
+      }
       case "clearbag":
         this.ctx.bags.clear(link);
         return true;

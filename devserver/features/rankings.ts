@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureTable } from "../tables";
 import { bagOfKind } from "../../src/item/itemKinds";
 import { emptyRankRow } from "./stage";
 
@@ -38,10 +38,6 @@ interface FameRow {
   typeid: number;
   name: string;
   award?: { type: number; id: number; count: number }[];
-}
-interface BagBase {
-  rowSize?: number;
-  baseSize?: number;
 }
 
 /** A listed player: an account's role or a fixture player. */
@@ -354,20 +350,13 @@ export class RankingsService {
     return n;
   }
 
-  /** Free cells of the equipment bag. */
-  private equipRoom(link: PlayerLink): number {
-    const base = fixtureRecord<BagBase>("BagBaseConfig");
-    const room = (Number(base.baseSize) || 0) + (Number(link.role.bagnum) || 0) * (Number(base.rowSize) || 0);
-    return room - this.bags.contents(link).filter((c) => c.type === EQUIP_BAG).length;
-  }
-
   private claim(link: PlayerLink, handle: string): void {
     const list = this.mailsOf(link);
     const targets = list.filter((m) => (handle === "" || m.handle === handle) && m.receive === 0);
     const updates: { handle: string; type: number; receive: number }[] = [];
     let warn = 0;
     for (const m of targets) {
-      if (RankingsService.equipPieces(m.rewards) > this.equipRoom(link)) {
+      if (RankingsService.equipPieces(m.rewards) > this.bags.equipRoom(link)) {
         warn = 1;
         continue;
       }

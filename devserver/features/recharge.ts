@@ -21,6 +21,8 @@ const FIRST_DAYS = 3;
 /** How long an order may wait for its payment, and most orders kept. */
 const ORDER_TTL_MS = 30 * 60 * 1000;
 const MAX_ORDERS = 10_000;
+/** Most yuanbao one GM recharge may credit. */
+const MAX_GM_RECHARGE = 100_000_000;
 
 interface Item {
   id: number;
@@ -261,6 +263,20 @@ export class RechargeService {
     return Object.values(fixtureTable<FirstRow>("FirstChargeGiftRechargeConfig")).find((r) => r.plat === plat);
   }
 
+  /**
+   * A GM account's recharge of an amount of yuanbao ("give 99 <amount>"), credited as a settled order is:
+   * the yuanbao, the VIP experience, today's gouyu, the recharge total and every feature that hears
+   * purchases, told of a pay item id of 0 (no pay item's own goods, no first-purchase bonus). A first
+   * recharge opens the first-charge gift's days as its pay item would. False for a role never seen or an
+   * amount that is not a whole number from 1 up to `MAX_GM_RECHARGE`.
+   */
+  creditAmount(key: string, amount: number): boolean {
+    const role = this.roles.get(key);
+    if (!role || !Number.isInteger(amount) || amount < 1 || amount > MAX_GM_RECHARGE) return false;
+    this.apply(key, role, amount, amount, 0, true);
+    return true;
+  }
+
   /** Credits a bought pay item to a role and tells it, now or at its next login. */
   private credit(key: string, id: number): void {
     const role = this.roles.get(key);
@@ -274,11 +290,20 @@ export class RechargeService {
       s.reward.add(id);
     }
     s.finish.add(id);
+    this.apply(key, role, amount, yb, id, this.firstRow(platOf(role))?.id === id);
+  }
+
+  /**
+   * What every recharge brings: the total, the listeners, VIP experience, gouyu and, when `opensFirst`,
+   * the first-charge gift's days; then the yuanbao, now or at the role's next login.
+   */
+  private apply(key: string, role: RoleRecord, amount: number, yb: number, id: number, opensFirst: boolean): void {
+    const s = this.stateOf(key);
     s.rechargeNum += amount;
     for (const l of this.creditListeners) l(key, amount, id);
     this.addVipExp(role, s, amount);
     const gouyu = this.addGouyu(s, Math.floor(amount / 10));
-    if (this.firstRow(platOf(role))?.id === id && s.first[0] === 0) {
+    if (opensFirst && s.first[0] === 0) {
       s.first = [1, 0, 0];
       s.firsttime = Math.floor(this.now() / 1000);
     }

@@ -454,6 +454,39 @@ describe("placeholders drawn as what they are, at the size shown", () => {
     expect(new Set(faces.map((k) => Buffer.from(png(k)!).toString("base64"))).size).toBe(25);
   });
 
+  it.each([
+    ["the bottom bar", "MainBottomPanelSkin", 5],
+    ["the companion selector", "BottomSelectPanelSkins", 5],
+    ["the main screen's function buttons", "MainPlayFunViewSkin", 14],
+  ])("gives every button of %s an icon of its own, no two with the same sign", (_what, skinName, count) => {
+    const skin = readSkins(root).find((s) => s.name === skinName)!;
+    const icons: string[] = [];
+    const walk = (nodes: unknown) => {
+      for (const n of (nodes as Array<Record<string, unknown>> | undefined) ?? []) {
+        if (n.type === "Button" && typeof n.icon === "string") icons.push(n.icon);
+        walk(n.children);
+      }
+    };
+    walk(skin.children);
+    expect(icons).toHaveLength(count);
+    expect(icons.filter((k) => artOf(k).kind !== "icon")).toEqual([]);
+    // the sign is the badge's pure white: two icons with one sign have the same white, whatever their colour
+    const sign = (k: string) => {
+      const { rgba } = decodePng(Buffer.from(png(k)!));
+      let mask = "";
+      for (let i = 0; i < rgba.length; i += 4)
+        mask += rgba[i] === 255 && rgba[i + 1] === 255 && rgba[i + 2] === 255 ? "1" : "0";
+      return mask;
+    };
+    const signs = new Map<string, string>();
+    const same = icons.flatMap((k) => {
+      const other = signs.get(sign(k));
+      signs.set(sign(k), k);
+      return other ? [`${other} and ${k}`] : [];
+    });
+    expect(same).toEqual([]);
+  });
+
   it("draws every icon of the main screen and the city as an icon no other icon shares", () => {
     const screen = [
       ...FUNC_BTN_ORDER.map(([, icon]) => icon),

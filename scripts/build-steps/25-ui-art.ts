@@ -68,9 +68,10 @@ type SkinNode = Readonly<Record<string, unknown>>;
 
 /**
  * The keys a skin names, with the size its parts give: a part sized in percent ("100%") takes its share
- * of the nearest group around it that has a size, else of the skin's own size.
+ * of the nearest group around it that has a size, else of the skin's own size. The icon of a button
+ * whose skin is one of `iconSkins` (`functionButtonSkins`) is a function's icon.
  */
-export function skinKeyUses(skin: SkinJson, by: string): KeyUse[] {
+export function skinKeyUses(skin: SkinJson, by: string, iconSkins: ReadonlySet<string> = new Set()): KeyUse[] {
   const parents = new Map<SkinNode, SkinNode | null>();
   const byId = new Map<string, SkinNode>();
   const walk = (nodes: unknown, parent: SkinNode | null) => {
@@ -99,7 +100,10 @@ export function skinKeyUses(skin: SkinJson, by: string): KeyUse[] {
   };
   return skinImageUses(skin)
     .filter((u) => !isResourceAddress(u.source))
-    .map(({ source, part }) => {
+    .map(({ source, part }): KeyUse => {
+      // a function button's icon: a badge of its own, at the size its button's skin shows icons
+      if (part.icon === source && typeof part.skinName === "string" && iconSkins.has(part.skinName))
+        return { key: source, by, icon: true };
       // a state's override is the tree's part of that id with other properties: it sits where that part does
       const at = parents.has(part) ? part : typeof part.id === "string" ? byId.get(part.id) : undefined;
       const w = size(at ?? part, "width", part.width);
@@ -225,14 +229,39 @@ export function miniMoneyKeyUses(text: string, file: string): KeyUse[] {
   }));
 }
 
+/**
+ * The skins of function buttons: those that show the button's icon in an `iconDisplay` picture with a
+ * size of its own, smaller than the button (a badge above its caption), not as the button's whole face.
+ */
+export function functionButtonSkins(skins: readonly SkinJson[]): Set<string> {
+  const out = new Set<string>();
+  for (const skin of skins) {
+    const w = num(skin.width);
+    const h = num(skin.height);
+    const find = (nodes: unknown): SkinNode | undefined => {
+      if (!Array.isArray(nodes)) return undefined;
+      for (const n of nodes as SkinNode[]) {
+        if (n.id === "iconDisplay") return n;
+        const inner = find(n.children);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+    const icon = find(skin.children);
+    const iw = num(icon?.width);
+    const ih = num(icon?.height);
+    if (skin.name && icon?.type === "Image" && w && h && iw && ih && iw < w && ih < h) out.add(skin.name);
+  }
+  return out;
+}
+
 /** Every key the project's skins, sources and tables name. */
 export function projectKeyUses(root: string): KeyUses {
   const keys: KeyUse[] = [];
   const forms: KeyForm[] = [];
-  for (const f of skinFiles(root)) {
-    const skin = JSON.parse(readFileSync(f.file, "utf8")) as SkinJson;
-    keys.push(...skinKeyUses(skin, f.path));
-  }
+  const skins = skinFiles(root).map((f) => [f, JSON.parse(readFileSync(f.file, "utf8")) as SkinJson] as const);
+  const iconSkins = functionButtonSkins(skins.map(([, skin]) => skin));
+  for (const [f, skin] of skins) keys.push(...skinKeyUses(skin, f.path, iconSkins));
   for (const file of sourceFiles(root)) {
     const uses = codeKeyUses(readFileSync(join(root, file), "utf8"), file);
     keys.push(...uses.keys);
@@ -586,27 +615,32 @@ export function toneWav(key: string): Uint8Array {
   return out;
 }
 
-/** Where a use asks: its file (or table) and line, for ordering. */
-function useOrder(u: KeyUse): [string, number] {
+/**
+ * Where a use asks, for ordering: the window it belongs to (a skin file with the code of its name, as
+ * skins/MainBottomPanelSkin.json with MainBottomPanel.ts), its file (or table) and line.
+ */
+function useOrder(u: KeyUse): [string, string, number] {
   const m = /^(.*):(\d+)$/.exec(u.by);
-  return m ? [m[1]!, Number(m[2])] : [u.by, 0];
+  const [file, line] = m ? [m[1]!, Number(m[2])] : [u.by, 0];
+  const window = file.replace(/\/skins\//, "/").replace(/(Skins?)?\.(json|ts)$/, "");
+  return [window, file, line];
+}
+
+function byPlace(a: [string, string, number], b: [string, string, number]): number {
+  if (a[0] !== b[0]) return a[0] < b[0] ? -1 : 1;
+  if (a[1] !== b[1]) return a[1] < b[1] ? -1 : 1;
+  return a[2] - b[2];
 }
 
 /**
  * Numbers the icons so that no two share a picture (as many as the badges' variants go): in the order
- * of the place that first asks for each, so the icons one file or table shows side by side come one
- * after another.
+ * of the place that first asks for each, so the icons one window (its skin and its code) or table shows
+ * side by side come one after another.
  */
 function iconVariants(arts: Map<string, Art>, uses: ReadonlyMap<string, readonly KeyUse[]>): void {
-  const first = (key: string) =>
-    uses
-      .get(key)!
-      .map(useOrder)
-      .sort((a, b) => (a[0] === b[0] ? a[1] - b[1] : a[0] < b[0] ? -1 : 1))[0]!;
+  const first = (key: string) => uses.get(key)!.map(useOrder).sort(byPlace)[0]!;
   const icons = [...arts].filter(([, a]) => a.kind === "icon").map(([key]) => [key, first(key)] as const);
-  icons.sort(([ka, [fa, la]], [kb, [fb, lb]]) =>
-    fa !== fb ? (fa < fb ? -1 : 1) : la !== lb ? la - lb : ka < kb ? -1 : 1,
-  );
+  icons.sort(([ka, pa], [kb, pb]) => byPlace(pa, pb) || (ka < kb ? -1 : 1));
   icons.forEach(([key], i) => {
     arts.get(key)!.variant = i;
   });

@@ -81,7 +81,7 @@ describe("the role window", () => {
     GameGlobal.actorModel.exp = 2500;
     const { info } = open();
     expect([info.levelLabel.text, info.expLabel.text, info.upgreadBtn.enabled]).toEqual(["30", "2500/2000", true]);
-    GameGlobal.actorModel.level = 31;
+    GameGlobal.actorModel.level = 300;
     info.UpdateExp();
     expect([info.expLabel.text, info.upgreadBtn.enabled]).toEqual(["2500", false]);
   });

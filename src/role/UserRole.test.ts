@@ -151,7 +151,7 @@ describe("the role's red points", () => {
     actor.exp = 2000;
     checker.OnMessage(MessageDef.EXP_CHANGE);
     expect(checker.Get(UserRole.INDEX_UP_LEVEL)).toBe(true);
-    actor.level = 31;
+    actor.level = 300;
     actor.exp = 99999;
     checker.OnMessage(MessageDef.LEVEL_CHANGE);
     expect(checker.Get(UserRole.INDEX_UP_LEVEL)).toBe(false);

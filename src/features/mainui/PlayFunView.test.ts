@@ -210,6 +210,17 @@ describe("the function layer", () => {
     (GameGlobal as any).HookMgr = undefined;
   });
 
+  it("the first-recharge countdown sits under the top row and above the activity rows, over no button of either", () => {
+    const v = open();
+    v.group_firstRecharge.visible = true;
+    flush();
+    const top = (c: Component) => c.toGlobal({ x: 0, y: 0 }).y;
+    const countdown = [top(v.group_firstRecharge), top(v.group_firstRecharge) + v.group_firstRecharge.height];
+    // the top row's buttons end at its bottom; the activity rows begin at the flow's top
+    expect(countdown[0]).toBeGreaterThanOrEqual(top(v.topGroup) + v.topGroup.height);
+    expect(countdown[1]).toBeLessThanOrEqual(top(v.leftFlow));
+  });
+
   it("before the first stage record the stage button stays empty and the label has no dot", () => {
     const v = open();
     expect([stage(v).currentState, stage(v).visible, v.chapterInfo.imgRed.visible]).toEqual(["s0", true, false]);
