@@ -154,8 +154,7 @@ export class LadderPreWeekPanel extends withSkin(CBaseView, "LadderPreWeekPanelS
   private onClaim(): void {
     const m = LadderModel.ins();
     this.claimBtn.visible = false;
-    m.isCanReward = false;
-    m.sendGetWeekReward();
+    m.ClaimWeekReward();
   }
 }
 registerClass(LadderPreWeekPanel, "LadderPreWeekPanel");
