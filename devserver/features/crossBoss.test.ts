@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
-import {
+import crossBoss, {
   BOSS_CLOSED,
   BOSS_KILLED,
   BOSS_NOT_UP,
@@ -14,16 +14,19 @@ import {
   REVIVE_SHORT,
 } from "./crossBoss";
 import type { RoleRecord } from "../game";
+import { RoleService } from "../role";
 import { STATUS_DEAD, SharedMapService } from "../sharedMap";
 
 // Fixture boss: monster 20011 (200000 HP), full shield 20000, revive after 10 s for 20 yuanbao, boxes in 5 s.
 let now = 1_800_000_000;
 
-function world() {
+type Build = (maps: SharedMapService, bags: BagService, log: (line: string) => void) => CrossBossService;
+
+function world(build: Build = (maps, bags, log) => new CrossBossService(maps, bags, log, () => now)) {
   const log = () => {};
   const maps = new SharedMapService(log, 600_000);
   const bags = new BagService(false, log);
-  const boss = new CrossBossService(maps, bags, log, () => now);
+  const boss = build(maps, bags, log);
   boss.comeBack();
   const player = (name: string, uuid: string, yuanbao = 0) => {
     const sent: Array<[string, any]> = [];
@@ -177,6 +180,17 @@ describe("the stand-in's cross-server boss", () => {
     expect(boss.collectingOf(b.link.key)).toBeNull();
     a.ask("CG_KFBOSS_COLLECT_BOX_START", 1);
     expect(errors(a)).toEqual([BOX_GONE]);
+  });
+
+  it("the server's module reads the server's clock (milliseconds) for the event's time and a collection's end", () => {
+    const { a, b } = world((maps, bags, log) =>
+      crossBoss.create({ maps, bags, log, roles: new RoleService(bags, log), now: () => now * 1000 }),
+    );
+    a.ask("CG_KFBOSS_ENTERMAP");
+    b.ask("CG_KFBOSS_ENTERMAP");
+    expect(a.got("GC_KFBOSS_INFO")).toEqual([{ status: BOSS_UP, changetime: now }]);
+    a.ask("CG_KFBOSS_COLLECT_BOX_START", 2);
+    expect(b.got("GC_KFBOSS_COLLECT_NOW")).toEqual([{ info: { playerid: "1000001", boxid: 2, time: now + 5 } }]);
   });
 
   it("the GM moves the event: closed it refuses entry and tells the online; its end reports and keeps the owner", () => {

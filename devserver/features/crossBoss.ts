@@ -1,4 +1,5 @@
 import type { BagService, PlayerLink } from "../bag";
+import { type BoxCollecting, BossBoxField } from "../bossBoxes";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureRecord, fixtureTable } from "../tables";
@@ -58,18 +59,12 @@ interface MonsterRow {
   [column: number]: unknown;
 }
 
-interface Collecting {
-  boxid: number;
-  time: number;
-  timer: NodeJS.Timeout;
-}
-
 interface Fighter {
   link: PlayerLink;
   damage: number;
   /** The server second of death, 0 while alive. */
   deadtime: number;
-  collecting: Collecting | null;
+  collecting: BoxCollecting | null;
   /** Stands the player up once the revive time has passed. */
   reviveTimer: NodeJS.Timeout | null;
 }
@@ -83,8 +78,7 @@ export class CrossBossService {
   readonly maxHp: number;
   private readonly fullShield: number;
   private readonly fighters = new Map<string, Fighter>();
-  private boxes = new Map<number, { id: number; x: number; y: number }>();
-  private nextBox = 1;
+  private readonly boxes: BossBoxField<Fighter>;
   private reopen: NodeJS.Timeout | null = null;
   private readonly cfg: BaseRow;
   /** Every connected player, told each change of the event's status (the hub's tab and red dots). */
@@ -98,7 +92,8 @@ export class CrossBossService {
     private readonly maps: SharedMapService,
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
-    private readonly now: () => number = () => Math.floor(Date.now() / 1000),
+    /** The stand-in's clock, seconds. */
+    private readonly now: () => number,
   ) {
     this.cfg = fixtureRecord<BaseRow>("KfBossBaseConfig");
     const monsters = fixtureTable<MonsterRow>("MonstersConfig");
@@ -107,7 +102,16 @@ export class CrossBossService {
     this.changetime = this.now();
     this.hp = this.maxHp;
     this.shield = this.fullShield;
-    this.dropBoxes();
+    this.boxes = new BossBoxField<Fighter>({
+      group: "GC_KFBOSS",
+      silver: BOX_SILVER,
+      seconds: () => this.cfg.coltime ?? 0,
+      now: this.now,
+      bags: this.bags,
+      toAll: (m, v) => this.toAll(m, v),
+      collectors: () => this.fighters.values(),
+    });
+    this.boxes.drop();
   }
 
   onLogin(link: PlayerLink): void {
@@ -269,20 +273,14 @@ export class CrossBossService {
     this.fighters.set(link.key, f);
     link.send("GC_KFBOSS_INFO", { status: this.status, changetime: this.changetime });
     link.send("GC_KFBOSS_UPDATE_INFO", this.bars());
-    link.send("GC_KFBOSS_BOX_ALL", { boxinfos: [...this.boxes.values()] });
-    link.send("GC_KFBOSS_COLLECT_ALL", { infos: this.collections() });
+    link.send("GC_KFBOSS_BOX_ALL", { boxinfos: this.boxes.all() });
+    link.send("GC_KFBOSS_COLLECT_ALL", { infos: this.boxes.collections() });
     link.send("GC_KFBOSS_PLAYER_DEAD", { deadtime: f.deadtime });
     this.sendRanks([f]);
   }
 
   private bars() {
     return { shieldvalue: this.shield, hp: this.hp, hpperc: Math.ceil((this.hp / this.maxHp) * 100) };
-  }
-
-  private collections() {
-    return [...this.fighters.values()]
-      .filter((f) => f.collecting)
-      .map((f) => ({ playerid: f.link.role.uuid, boxid: f.collecting!.boxid, time: f.collecting!.time }));
   }
 
   private toAll(message: string, values: Record<string, unknown>): void {
@@ -377,7 +375,7 @@ export class CrossBossService {
 
   private killed(): void {
     this.setStatus(BOSS_KILLED);
-    this.dropBoxes();
+    this.boxes.drop();
     this.reopen = setTimeout(() => this.comeBack(), REOPEN_MS);
     this.reopen.unref();
   }
@@ -392,19 +390,6 @@ export class CrossBossService {
     this.setStatus(BOSS_UP);
     this.toAll("GC_KFBOSS_UPDATE_INFO", this.bars());
     this.sendRanks();
-  }
-
-  /** Three boxes around the boss's point. */
-  private dropBoxes(): void {
-    for (const [dx, dy] of [
-      [-260, 260],
-      [0, 360],
-      [260, 260],
-    ] as const) {
-      const id = this.nextBox++;
-      this.boxes.set(id, { id, x: 720 + dx, y: 700 + dy });
-    }
-    this.toAll("GC_KFBOSS_BOX_ALL", { boxinfos: [...this.boxes.values()] });
   }
 
   private deadFor(f: Fighter): number {
@@ -453,42 +438,17 @@ export class CrossBossService {
       this.refuse(link, BOX_GONE, `no box ${boxid}`);
       return;
     }
-    this.cancel(link);
-    const seconds = this.cfg.coltime ?? 0;
-    const time = this.now() + seconds;
-    const timer = setTimeout(() => this.opened(f, boxid), seconds * 1000);
-    timer.unref();
-    f.collecting = { boxid, time, timer };
-    this.toAll("GC_KFBOSS_COLLECT_NOW", { info: { playerid: link.role.uuid, boxid, time } });
+    this.boxes.collect(f, boxid);
   }
 
   private cancel(link: PlayerLink): void {
     const f = this.fighters.get(link.key);
-    const c = f?.collecting;
-    if (!f || !c) return;
-    clearTimeout(c.timer);
-    f.collecting = null;
-    this.toAll("GC_KFBOSS_COLLECT_NOW", { info: { playerid: link.role.uuid, boxid: c.boxid, time: 0 } });
-  }
-
-  /** A collection completed: the box is the collector's and leaves the map, ending every collection of it. */
-  opened(f: Fighter, boxid: number): void {
-    const box = this.boxes.get(boxid);
-    f.collecting = null;
-    if (!box) return;
-    this.boxes.delete(boxid);
-    this.bags.give(f.link, 1, BOX_SILVER);
-    for (const o of this.fighters.values()) {
-      if (o.collecting?.boxid !== boxid) continue;
-      clearTimeout(o.collecting.timer);
-      o.collecting = null;
-    }
-    this.toAll("GC_KFBOSS_BOX_ONE", { boxinfo: box });
+    if (f) this.boxes.cancel(f);
   }
 
   /** The boxes lying on the map (for tests). */
   boxesOnMap(): number[] {
-    return [...this.boxes.keys()];
+    return this.boxes.ids();
   }
 
   /** Whether a player is collecting a box (for tests). */
@@ -515,5 +475,5 @@ export default defineFeature({
   name: "crossBoss",
   // Before the stage (boss rewards) and the shared map (entering its own map).
   order: 50,
-  create: (ctx) => new CrossBossService(ctx.maps, ctx.bags, ctx.log),
+  create: (ctx) => new CrossBossService(ctx.maps, ctx.bags, ctx.log, () => Math.floor(ctx.now() / 1000)),
 });

@@ -1,4 +1,5 @@
 import type { BagService, PlayerLink } from "../bag";
+import { type BoxCollecting, BossBoxField } from "../bossBoxes";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureRecord, fixtureTable } from "../tables";
@@ -69,7 +70,7 @@ interface Fighter {
   damage: number;
   /** Server second of death, 0 while alive. */
   deadtime: number;
-  collecting: { boxid: number; time: number; timer: NodeJS.Timeout } | null;
+  collecting: BoxCollecting | null;
   reviveTimer: NodeJS.Timeout | null;
 }
 
@@ -88,8 +89,7 @@ export class GuildBossService {
   private readonly cfg: BaseRow;
   private readonly fighters = new Map<string, Fighter>();
   private readonly online = new Map<string, PlayerLink>();
-  private boxes = new Map<number, { id: number; x: number; y: number }>();
-  private nextBox = 1;
+  private readonly boxes: BossBoxField<Fighter>;
   private stateTimer: NodeJS.Timeout | null = null;
   /** Server second of the next timed step (waiting, reviving, the map's closing). */
   private changeAt = 0;
@@ -112,6 +112,15 @@ export class GuildBossService {
     this.cfg = fixtureRecord<BaseRow>("GuildBossBaseConfig");
     const monsters = fixtureTable<Record<number, unknown>>("MonstersConfig");
     this.maxHp = Number(monsters[String(this.cfg.bossid)]?.[3]) || 100_000;
+    this.boxes = new BossBoxField<Fighter>({
+      group: "GC_GUILDBOSS",
+      silver: BOX_SILVER,
+      seconds: () => this.cfg.coltime ?? 0,
+      now: () => this.secs(),
+      bags: this.bags,
+      toAll: (m, v) => this.toAll(m, v),
+      collectors: () => this.fighters.values(),
+    });
     // the day's opening hours start and end the event
     this.clock = setInterval(() => this.onClock(), 1000);
     this.clock.unref();
@@ -274,7 +283,7 @@ export class GuildBossService {
     this.shield = this.cfg.shieldvalue ?? 0;
     this.setStatus(BOSS);
     this.toAll("GC_GUILDBOSS_UPDATE_INFO", this.bars());
-    this.dropBoxes();
+    this.boxes.drop();
   }
 
   /** The event ends: the report to each fighter, the rank kept as the last one, the map closes later. */
@@ -394,20 +403,14 @@ export class GuildBossService {
     this.fighters.set(link.key, f);
     link.send("GC_GUILDBOSS_INFO", { status: this.status, changetime: this.changetime });
     link.send("GC_GUILDBOSS_UPDATE_INFO", this.bars());
-    link.send("GC_GUILDBOSS_BOX_ALL", { boxinfos: [...this.boxes.values()] });
-    link.send("GC_GUILDBOSS_COLLECT_ALL", { infos: this.collections() });
+    link.send("GC_GUILDBOSS_BOX_ALL", { boxinfos: this.boxes.all() });
+    link.send("GC_GUILDBOSS_COLLECT_ALL", { infos: this.boxes.collections() });
     link.send("GC_GUILDBOSS_PLAYER_DEAD", { deadtime: f.deadtime });
     this.sendRanks([f]);
   }
 
   private bars() {
     return { shieldvalue: this.shield, hp: this.hp, hpperc: Math.ceil((this.hp / this.maxHp) * 100) };
-  }
-
-  private collections() {
-    return [...this.fighters.values()]
-      .filter((f) => f.collecting)
-      .map((f) => ({ playerid: f.link.role.uuid, boxid: f.collecting!.boxid, time: f.collecting!.time }));
   }
 
   private toAll(message: string, values: Record<string, unknown>): void {
@@ -476,19 +479,6 @@ export class GuildBossService {
     for (const r of FIGHT_REWARDS) this.bags.give(me.link, r.id, r.count);
   }
 
-  /** Three boxes around the boss's point. */
-  private dropBoxes(): void {
-    for (const [dx, dy] of [
-      [-260, 260],
-      [0, 360],
-      [260, 260],
-    ] as const) {
-      const id = this.nextBox++;
-      this.boxes.set(id, { id, x: 720 + dx, y: 700 + dy });
-    }
-    this.toAll("GC_GUILDBOSS_BOX_ALL", { boxinfos: [...this.boxes.values()] });
-  }
-
   private deadFor(f: Fighter): number {
     return f.deadtime ? Math.max(0, f.deadtime + (this.cfg.revivecd ?? 0) - this.secs()) : 0;
   }
@@ -526,43 +516,18 @@ export class GuildBossService {
     const f = this.standing(link);
     if (!f) return;
     if (!this.boxes.has(boxid)) return void this.refuse(link, BOX_GONE, `no box ${boxid}`);
-    this.cancel(link);
-    const seconds = this.cfg.coltime ?? 0;
-    const time = this.secs() + seconds;
-    const timer = setTimeout(() => this.opened(f, boxid), seconds * 1000);
-    timer.unref();
-    f.collecting = { boxid, time, timer };
-    this.toAll("GC_GUILDBOSS_COLLECT_NOW", { info: { playerid: link.role.uuid, boxid, time } });
+    this.boxes.collect(f, boxid);
   }
 
   private cancel(link: PlayerLink): void {
     const f = this.fighters.get(link.key);
-    const c = f?.collecting;
-    if (!f || !c) return;
-    clearTimeout(c.timer);
-    f.collecting = null;
-    this.toAll("GC_GUILDBOSS_COLLECT_NOW", { info: { playerid: link.role.uuid, boxid: c.boxid, time: 0 } });
-  }
-
-  /** A collection completed: the box is the collector's and leaves the map, ending every collection of it. */
-  opened(f: Fighter, boxid: number): void {
-    const box = this.boxes.get(boxid);
-    f.collecting = null;
-    if (!box) return;
-    this.boxes.delete(boxid);
-    this.bags.give(f.link, 1, BOX_SILVER);
-    for (const o of this.fighters.values()) {
-      if (o.collecting?.boxid !== boxid) continue;
-      clearTimeout(o.collecting.timer);
-      o.collecting = null;
-    }
-    this.toAll("GC_GUILDBOSS_BOX_ONE", { boxinfo: box });
+    if (f) this.boxes.cancel(f);
   }
 
   // ---- for tests
 
   boxesOnMap(): number[] {
-    return [...this.boxes.keys()];
+    return this.boxes.ids();
   }
 
   /** A player's damage this event, and whether it stands alive on the map. */

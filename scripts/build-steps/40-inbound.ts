@@ -26,10 +26,10 @@ const RESERVED = new Set(
   ).split(" "),
 );
 
-const param = (key: string): string => (RESERVED.has(key) ? `${key}_` : key);
+export const param = (key: string): string => (RESERVED.has(key) ? `${key}_` : key);
 
 /** The TypeScript type of a field's value. */
-function typeOf(f: FieldDef): string {
+export function typeOf(f: FieldDef): string {
   const t = f.type;
   switch (t.kind) {
     case "scalar":

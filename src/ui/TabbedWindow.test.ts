@@ -56,6 +56,13 @@ class TableWin extends tabbed("Panel") {
 }
 registerClass(TableWin, "TableWin");
 
+/** One panel under the frame, without a tab bar. */
+class BarlessWin extends tabbed("Panel") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS: TabbedTable = { title: "无栏窗口", fill: true, tabBar: false, tabs: [{ panel: Info }] };
+}
+registerClass(BarlessWin, "BarlessWin");
+
 let w: WindowWorld;
 beforeEach(() => {
   w = setupWindows();
@@ -105,6 +112,18 @@ describe("a window that is its table", () => {
     const { win, frame } = open(c.index, "sub");
     expect([frame.GetSelectedIndex(), win.selectedIndex]).toEqual([c.shown, c.shown]);
     expect(log).toEqual(c.logged);
+  });
+
+  it("without a tab bar the frame hides its bar and names the window, not its one tab; with one it shows the bar", () => {
+    const barless = w.mgr.openWith(BarlessWin, []) as BarlessWin;
+    w.frame();
+    const { frame } = open();
+    const look = (f: CommonWindowBg) => [f.tabbarGroup?.visible, (f.nameIcon as { text: string }).text];
+    expect([look(barless.commonWindowBg), look(frame)]).toEqual([
+      [false, "无栏窗口"],
+      [true, "信息"],
+    ]);
+    expect(barless.currentPanel).toBeInstanceOf(Info);
   });
 
   it("a tap on a tab whose condition refuses keeps the shown tab", () => {

@@ -28,6 +28,11 @@ export interface TabbedTable {
   readonly tabs: readonly TabSpec[];
   /** Bus events, observed while the window is open, after which every tab's red point is asked again. */
   readonly redPointEvents?: readonly EventName[];
+  /**
+   * False for a window without a tab bar (one panel under the frame): the frame hides its bar and names
+   * the window by `title`, not by its one tab. The bar shows when absent.
+   */
+  readonly tabBar?: false;
   /** Whether the panels fill the frame's view stack. */
   readonly fill?: boolean;
 }
@@ -112,6 +117,10 @@ export class TabbedWindow extends CBaseEuiView {
   override OnOpen(index = 0, subData: unknown = null, ..._rest: unknown[]): void {
     const asked = index > 0 && index < this.$tabs.length && this.OnOpenIndex(index);
     this.frame?.OnAdded(this, asked ? index : 0, asked ? subData : null);
+    if (this.table.tabBar === false) {
+      this.frame?.setTabbarGroupVisible(false);
+      this.frame?.SetTitle(this.table.title);
+    }
     for (const e of this.table.redPointEvents ?? []) this.observe(e, this.UpdateRedPoint);
     this.UpdateRedPoint();
   }

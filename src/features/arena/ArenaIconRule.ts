@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -13,12 +12,7 @@ import { LadderModel } from "./LadderModel";
 export class ArenaIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [
-      MessageDef.ARENA_INFO_DATA,
-      MessageDef.ARENA_BUY_RESULT,
-      MessageDef.LADDER_CHANGE,
-      MessageDef.LADDER_WINNER,
-    ];
+    this.updateMessage = [...ArenaModel.RED_POINT_EVENTS, ...LadderModel.RED_POINT_EVENTS];
     clickerDot.call(this);
   }
 

@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
@@ -57,6 +58,9 @@ export function arenaTopVip(): number {
  * it asks the server again once the recovery is due; the count itself is always the server's.
  */
 export class ArenaModel extends BaseSystem {
+  /** The events after which `IsRedPoint` may answer otherwise (the state and a purchase's answer). */
+  static readonly RED_POINT_EVENTS: readonly EventName[] = [MessageDef.ARENA_INFO_DATA, MessageDef.ARENA_BUY_RESULT];
+
   myRank = 0;
   /** The player's best arena rank; 0 until one is known. */
   maxRank = 0;

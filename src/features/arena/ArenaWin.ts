@@ -36,10 +36,8 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
     title: "竞技",
     fill: true,
     redPointEvents: [
-      MessageDef.ARENA_INFO_DATA,
-      MessageDef.ARENA_BUY_RESULT,
-      MessageDef.LADDER_CHANGE,
-      MessageDef.LADDER_WINNER,
+      ...ArenaModel.RED_POINT_EVENTS,
+      ...LadderModel.RED_POINT_EVENTS,
       MessageDef.ALORD_CHALLENGE_INFO,
       MessageDef.ALORD_INFO,
     ],

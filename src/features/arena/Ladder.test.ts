@@ -121,6 +121,19 @@ const lockLadder = () => {
     opencondition: "角色90级开启",
   };
 };
+/** A city building as the city screen's buttons are made: its red dot inside its clicker part. */
+function cityBuilding(): { button: Component; dot: Component } {
+  const city = new Component();
+  const button = new Component();
+  const clicker = new Component();
+  const dot = new Component();
+  clicker.name = "btnClicker";
+  dot.name = "redPoint";
+  clicker.addChild(dot);
+  button.addChild(clicker);
+  city.addChild(button);
+  return { button, dot };
+}
 const names = () => sent.map(([n]) => n);
 const starts = () => names().filter((n) => n === "CG_LADDER_START_PLAY").length;
 
@@ -207,7 +220,7 @@ describe("the ladder model", () => {
   it("an info record without last week leaves last week's grade; the first with it waits for the claim", () => {
     info({ playUpTime: 1, upgrade: 9, upstar: 2, upWin: 7, rank: 4 });
     expect([m.upgrade, m.upstar, m.upWin, m.upWeekRank, m.isCanReward]).toEqual([9, 2, 7, 4, true]);
-    m.isCanReward = false;
+    m.ClaimWeekReward();
     info({ playUpTime: 0, upgrade: 1, upstar: 0, upWin: 0 });
     expect([m.upgrade, m.upstar, m.upWin, m.isCanReward]).toEqual([9, 2, 7, false]);
     // A later record of the same week does not bring a claimed reward back; the next week's does.
@@ -686,6 +699,25 @@ describe("the ladder's side windows", () => {
     tap(panel.claimBtn);
     expect([panel.claimBtn.visible, m.isCanReward]).toEqual([false, false]);
     expect(names().filter((n) => n === "CG_LADDER_GET_WEEK_REWARD").length).toBe(1);
+  });
+
+  it("claiming last week's reward puts out the city's arena building, the arena tab's dot and the ladder tab's", () => {
+    info({ canJoin: 0, isOpen: 0, playUpTime: 1 });
+    const building = cityBuilding();
+    const rule = new ArenaIconRule(building.button);
+    rule.addEvent();
+    rule.update();
+    const tab = openTab();
+    const arena = w.mgr.getView(ArenaWin) as ArenaWin;
+    const lit = () => [building.dot.visible, arena.tabRedPoint(2), tab.lastWeekDot.visible];
+    expect(lit()).toEqual([true, true, true]);
+    w.mgr.open(LadderWeekRankWin);
+    flush();
+    const week = (w.mgr.getView(LadderWeekRankWin) as LadderWeekRankWin).currentPanel as LadderPreWeekPanel;
+    tap(week.claimBtn);
+    expect(lit()).toEqual([false, false, false]);
+    expect(names().filter((n) => n === "CG_LADDER_GET_WEEK_REWARD").length).toBe(1);
+    rule.removeEvent();
   });
 
   it("the winner: 已膜拜 until the record comes, the worship sent once, the button changed only by the answer", () => {

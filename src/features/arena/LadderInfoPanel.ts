@@ -119,7 +119,7 @@ export class LadderInfoPanel extends withSkin(CBaseView, "LadderInfoPanelSkin") 
     this.observe(MessageDef.LADDER_CHANGE, this.UpdateContent);
     this.observe(MessageDef.LADDER_CHANGE, this.updateRecover);
     this.observe(MessageDef.LADDER_PLAYER_BACK, this.onPlayerBack);
-    this.observe(MessageDef.LADDER_WINNER, this.updateDots);
+    for (const e of LadderModel.RED_POINT_EVENTS) this.observe(e, this.updateDots);
     this.updateDots();
     this.updateRecover();
     this.otherLevel.visible = false;

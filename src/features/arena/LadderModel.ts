@@ -1,3 +1,4 @@
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { LadderFinishData } from "../../battle/BattleFinishData";
@@ -91,6 +92,12 @@ export const topFiveRows = (): KingSportsRankRow[] =>
  * ladder's red point. Only ladder type 1 is played; records of another type are ignored.
  */
 export class LadderModel extends BaseSystem {
+  /**
+   * The events after which `IsRedPoint` may answer otherwise: every change of what it reads raises one
+   * of them, and every dot that shows the ladder's red point is asked again on them.
+   */
+  static readonly RED_POINT_EVENTS: readonly EventName[] = [MessageDef.LADDER_CHANGE, MessageDef.LADDER_WINNER];
+
   isOpen = false;
   canJoin = false;
   grade = 1;
@@ -105,9 +112,12 @@ export class LadderModel extends BaseSystem {
   /**
    * Last week's reward waits to be claimed. No record says so: the first info record of a login (for
    * each throne time, so once per week) that says the player took part last week sets it, and the
-   * claim clears it.
+   * claim (`ClaimWeekReward`) clears it.
    */
-  isCanReward = false;
+  get isCanReward(): boolean {
+    return this.weekRewardWaits;
+  }
+  private weekRewardWaits = false;
   rank = 0;
   upWeekRank = 0;
   mRankList: LadderRankEntry[] = [];
@@ -172,7 +182,7 @@ export class LadderModel extends BaseSystem {
     this.rankTime = rec.time ?? 0;
     if (this.playUpTime && this.offeredWeek !== this.rankTime) {
       this.offeredWeek = this.rankTime;
-      this.isCanReward = true;
+      this.weekRewardWaits = true;
     }
     this.changed(MessageDef.LADDER_CHANGE);
   }
@@ -301,6 +311,13 @@ export class LadderModel extends BaseSystem {
 
   sendGetWeekReward(): void {
     XProto.CG_LADDER_GET_WEEK_REWARD(LADDER_TYPE);
+  }
+
+  /** Claims last week's reward: nothing waits any more (the dots go out at once), and the claim is sent. */
+  ClaimWeekReward(): void {
+    this.weekRewardWaits = false;
+    this.changed(MessageDef.LADDER_CHANGE);
+    this.sendGetWeekReward();
   }
 
   SendWorship(): void {

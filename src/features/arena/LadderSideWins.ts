@@ -154,8 +154,7 @@ export class LadderPreWeekPanel extends withSkin(CBaseView, "LadderPreWeekPanelS
   private onClaim(): void {
     const m = LadderModel.ins();
     this.claimBtn.visible = false;
-    m.isCanReward = false;
-    m.sendGetWeekReward();
+    m.ClaimWeekReward();
   }
 }
 registerClass(LadderPreWeekPanel, "LadderPreWeekPanel");
@@ -163,14 +162,12 @@ registerClass(LadderPreWeekPanel, "LadderPreWeekPanel");
 /** Last week's places and rewards, one tab under the frame without a tab bar. */
 export class LadderWeekRankWin extends tabbed("Panel2") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "王者上周排名", fill: true, tabs: [{ panel: LadderPreWeekPanel }] };
-
-  override OnOpen(index = 0, ...rest: unknown[]): void {
-    super.OnOpen(index, ...rest);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    // The frame names the window, not its one tab.
-    this.commonWindowBg.SetTitle(LadderWeekRankWin.TABS.title);
-  }
+  static override TABS: TabbedTable = {
+    title: "王者上周排名",
+    fill: true,
+    tabBar: false,
+    tabs: [{ panel: LadderPreWeekPanel }],
+  };
 }
 registerClass(LadderWeekRankWin, "LadderWeekRankWin");
 
@@ -222,24 +219,18 @@ registerClass(LadderWinnerPanel, "LadderWinnerPanel");
 /** The winner window, one tab under the frame (no tab bar). */
 export class LadderWinnerWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "跨服王者", fill: true, tabs: [{ panel: LadderWinnerPanel }] };
-
-  override OnOpen(index = 0, ...rest: unknown[]): void {
-    super.OnOpen(index, ...rest);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle(LadderWinnerWin.TABS.title);
-  }
+  static override TABS: TabbedTable = {
+    title: "跨服王者",
+    fill: true,
+    tabBar: false,
+    tabs: [{ panel: LadderWinnerPanel }],
+  };
 }
 registerClass(LadderWinnerWin, "LadderWinnerWin");
 
 /** The king ranking's frame: titled, with no tab bar and no tabs; nothing in the game opens it. */
 export class LadderRankWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "王者排名", fill: true, tabs: [] };
-
-  override OnOpen(index = 0, ...rest: unknown[]): void {
-    super.OnOpen(index, ...rest);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-  }
+  static override TABS: TabbedTable = { title: "王者排名", fill: true, tabBar: false, tabs: [] };
 }
 registerClass(LadderRankWin, "LadderRankWin");

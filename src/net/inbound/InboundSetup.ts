@@ -2,7 +2,7 @@ import { registerXProtoMembers, XProto } from "../XProto";
 import { XprotoMsgId } from "../XprotoMsgId";
 import { buildCatalog, type InboundCatalog, type LogicalIdRef } from "./InboundCatalog";
 import { adapters, decoders, recordTypes } from "./InboundDecoders.gen";
-import "./InboundMembers";
+import "./InboundMembers.gen";
 
 /** A record type: instances hold its fields under their keys; `readData` reads one from the frame. */
 export interface RecordType<T = any> {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { buildCatalog, type FieldDef } from "./InboundCatalog";
 
-// The typings are written out beside the table; they must say what the table says.
+// The typings are generated from the table; they must say what the table says.
 const catalog = buildCatalog();
 const source = (file: string) => readFileSync(new URL(file, import.meta.url), "utf8");
 
@@ -15,7 +15,7 @@ const tsType = (f: FieldDef): string => {
 
 describe("inbound typings", () => {
   it("declare one interface per record type and forwarded message, with the table's keys and types", () => {
-    const text = source("./InboundTypes.ts");
+    const text = source("./InboundTypes.gen.ts");
     const declared = new Map<string, string[]>();
     for (const m of text.matchAll(/export interface (\w+) \{\n([^}]*)\}/g))
       declared.set(
@@ -46,7 +46,7 @@ describe("inbound typings", () => {
   });
 
   it("type every adapter on XProto with one parameter per field, in wire order", () => {
-    const text = source("./InboundMembers.ts");
+    const text = source("./InboundMembers.gen.ts");
     const adapters = new Map<string, string[]>();
     for (const m of text.matchAll(/^ {4}(\w+)\(([^)]*)\): void;$/gm)) {
       const params = m[2]!.split(",").map((p) => p.trim());
