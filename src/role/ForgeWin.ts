@@ -7,7 +7,7 @@ import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { UserBagModel } from "../item/UserBagModel";
-import { Group, HorizontalLayout, type Label, TabBar } from "../platform/kit";
+import { Group, HorizontalLayout, TabBar } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseView } from "../ui/CBaseView";
 import { CTabView } from "../ui/CTabView";
@@ -47,12 +47,6 @@ const TAB_GAP = 4;
 const RED = 15806737;
 const WHITE = 16777215;
 const GREY = 8421504;
-
-/** A label that takes taps over its whole box (its text runs do not). */
-function tappable(label: Label): void {
-  label.touchEnabled = true;
-  label.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x < label.width && y < label.height };
-}
 
 /** One attribute a line: name and "+value". */
 export function attrLines(list: readonly IAttr[] | null | undefined): string {
@@ -533,8 +527,8 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
     this.AddClick(this.onKeyBtn, this.onKey);
     this.AddClick(this.getwayLabel, this.onGetway);
     this.AddClick(this.masterBtn, this.onMaster);
-    tappable(this.powerLabel);
-    tappable(this.getwayLabel);
+    this.powerLabel.touchEnabled = true;
+    this.getwayLabel.touchEnabled = true;
     this.AddClick(this.powerLabel, this.onPower);
     this.AddClick(this.leftBtn, () => this.currentTab?.leftBtnFun());
     this.AddClick(this.rightBtn, () => this.currentTab?.rightBtnfun());

@@ -10,6 +10,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { Group } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityAdvance, ActivityAdvanceBtn, ActivityAdvanceTispPanel } from "./ActivityAdvance";
 import { ActivityModel } from "./ActivityModel";
@@ -210,6 +211,16 @@ describe("the preview popup", () => {
     w.pointer.tap(win.btn);
     w.frame();
     expect([entered, ViewMgr.ins().getView(ActivityAdvanceTispPanel)]).toEqual([[], null]);
+  });
+
+  it("a tap on its 说明 link opens the rules popup with the auction's rules", () => {
+    const win = openPopup(monday(19, 50));
+    w.pointer.tap(win.gainWayTxt);
+    w.frame();
+    const desc = ViewMgr.ins().getView(ActivityDescPanel) as ActivityDescPanel | null;
+    expect(desc?.title.text).toBe("说明");
+    expect(desc?.tdesc.text).toContain("拍卖奖励由前五名帮派获得，排名越前奖励越好");
+    expect(desc?.tdesc.text).toContain("（0点通过邮寄发送奖励）");
   });
 
   it("left open over the end, a running popup keeps reading 活动进行中", () => {

@@ -197,4 +197,16 @@ describe("the reset dialog", () => {
     expect(sent.filter(([n]) => n === "CG_GUILD_MAP_TASK_RESET")).toEqual([["CG_GUILD_MAP_TASK_RESET", 1]]);
     expect(w.mgr.isShow(GangMapResetTipWin)).toBe(false);
   });
+
+  it("a tap on the VIP link closes the dialog and opens the VIP window", () => {
+    map.SendGetMapTaskInfo();
+    deliver(GG.cs_guild_map_task_info, { taskInfo: [{ id: 1, count: 10, recount: 1, rewardStatus: 1 }] });
+    vi.spyOn(ActorModel.prototype, "vipLv", "get").mockReturnValue(1);
+    const win = w.mgr.open(GangMapResetTipWin, row) as GangMapResetTipWin;
+    w.frame();
+    const opened = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(win.labToVIp);
+    expect(w.mgr.isShow(GangMapResetTipWin)).toBe(false);
+    expect(opened.mock.calls.map((c) => c[0])).toContain("VipMainWin");
+  });
 });

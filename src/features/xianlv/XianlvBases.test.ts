@@ -122,11 +122,11 @@ describe("the partner view base", () => {
     const p = partnerView(1);
     const open = vi.spyOn(w.mgr, "open");
     p.baseView.currentState = "inactive";
-    p.baseView.powerLabel.dispatchEventWith("pointertap");
+    w.pointer.tap(p.baseView.powerLabel);
     flush();
     expect([infos.at(-1), open.mock.calls.length]).toEqual(["此仙侣未激活.", 0]);
     p.baseView.currentState = "normal";
-    p.baseView.powerLabel.dispatchEventWith("pointertap");
+    w.pointer.tap(p.baseView.powerLabel);
     flush();
     expect(open.mock.calls[0]?.slice(0, 2)).toEqual(["XianlvAttrPanel", B]);
   });

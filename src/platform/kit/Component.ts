@@ -291,7 +291,7 @@ export class Component extends Container {
   /**
    * The component's own hit test (the engine asks it when no child was hit): with touches off for the
    * children, anything drawn inside hits the component; otherwise its own rectangle when the component
-   * takes touches over its area (groups, item renderers, scrollers, input fields).
+   * takes touches over its area (groups, item renderers, scrollers, labels, input fields).
    */
   containsPoint(p: PointData): boolean {
     if (!this.$touchEnabled) return false;

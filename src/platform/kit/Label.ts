@@ -154,6 +154,8 @@ function lineHeightOf(style: Run["style"]): number {
  * underline and links). Lines wrap at the label's laid-out width; `textAlign` and `verticalAlign` place
  * the text inside the label. A tap on a link run dispatches the label's "link" event (a `UIEvent` whose
  * `text` is the link's href without the "event:" prefix); the tap itself bubbles as a tap of the label.
+ * With `touchEnabled` set, a tap anywhere inside the label's rectangle is a tap of the label; without
+ * it, only its link runs take taps and every other tap passes to what lies beneath.
  */
 export class Label extends Component {
   private $text = "";
@@ -188,6 +190,9 @@ export class Label extends Component {
   constructor() {
     super();
     this.touchEnabled = false;
+    // A label made to take touches takes them over its whole rectangle, text or not: its drawn glyphs
+    // take none, and a link run's own area only adds the link event.
+    this.$hitOwnArea = true;
   }
 
   private changed(): void {

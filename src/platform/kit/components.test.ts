@@ -8,6 +8,7 @@ import {
   CheckBox,
   EditableText,
   getGrayFilters,
+  Group,
   GRAY_MATRIX,
   HSlider,
   Image,
@@ -80,6 +81,74 @@ describe("rich text", () => {
     s.pointer.tapAt(20, 10);
     expect(links).toEqual(["triggered1"]);
     expect(taps).toBe(1);
+  });
+});
+
+describe("a label's own taps", () => {
+  /**
+   * A 200 × 40 button at the group's top left with a 300 × 40 label over it, both laid out; the label
+   * reads "前往充值" (four characters of 20 points, so its text ends at x = 80).
+   */
+  function labelOverButton(touchEnabled: boolean) {
+    const group = new Group();
+    group.width = 400;
+    group.height = 200;
+    const button = new Button();
+    button.width = 200;
+    button.height = 40;
+    const label = new Label();
+    label.width = 300;
+    label.height = 40;
+    label.size = 20;
+    label.text = "前往充值";
+    label.touchEnabled = touchEnabled;
+    group.addChild(button);
+    group.addChild(label);
+    s.root.addChild(group);
+    s.frame();
+    const taps: string[] = [];
+    label.addEventListener(TouchEvent.TOUCH_TAP, () => taps.push("label"), null);
+    button.addEventListener(TouchEvent.TOUCH_TAP, () => taps.push("button"), null);
+    group.addEventListener(
+      TouchEvent.TOUCH_TAP,
+      (e) => taps.push(`group:${e.target === label ? "label" : "other"}`),
+      null,
+    );
+    return { taps };
+  }
+
+  it.each<[string, boolean, [number, number], string[]]>([
+    ["a touch-enabled label takes a tap over its text", true, [30, 10], ["label", "group:label"]],
+    ["a touch-enabled label takes a tap inside its rectangle past the text", true, [250, 30], ["label", "group:label"]],
+    ["a tap below a touch-enabled label reaches the group, not the label", true, [30, 120], ["group:other"]],
+    [
+      "a label without touches lets a tap over its text through to the button",
+      false,
+      [30, 10],
+      ["button", "group:other"],
+    ],
+    ["a label without touches is passed over where no button lies beneath", false, [250, 30], ["group:other"]],
+  ])("%s", (_name, touchEnabled, [x, y], expected) => {
+    const { taps } = labelOverButton(touchEnabled);
+    s.pointer.tapAt(x, y);
+    expect(taps).toEqual(expected);
+  });
+
+  it("takes a tap over the plain part of a touch-enabled rich label without firing its link", () => {
+    const l = new Label();
+    l.size = 20;
+    l.touchEnabled = true;
+    l.htmlText = markup`我已阅读并同意<a href="event:triggered1"><u>用户协议</u></a>`;
+    s.root.addChild(l);
+    s.frame();
+    const links: string[] = [];
+    let taps = 0;
+    l.addEventListener(UIEventKind.LINK, (e) => links.push(e.text), null);
+    l.addEventListener(TouchEvent.TOUCH_TAP, () => taps++, null);
+    s.pointer.tapAt(20, 10);
+    expect([links, taps]).toEqual([[], 1]);
+    s.pointer.tapAt(7 * 20 + 30, 10);
+    expect([links, taps]).toEqual([["triggered1"], 2]);
   });
 });
 
