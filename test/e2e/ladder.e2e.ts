@@ -104,7 +104,14 @@ e2e(
       },
       (now) => !now.includes("ArenaWin"),
     );
-    const fought = (await windows(page)).includes("GameBattlePanel");
+    // The fight's window opens once its scene is set up, which may take a step after the arena closed.
+    let fought = false;
+    for (let i = 0; i < 40 && !fought; i++) {
+      const now = await windows(page);
+      fought = now.includes("GameBattlePanel");
+      if (fought || now.includes("LadderResultWin")) break;
+      await runGameTime(page, 100);
+    }
     await runGameTime(page, 1000);
     await ctx.screenshot(page, "ladder-fight");
     let result = false;
