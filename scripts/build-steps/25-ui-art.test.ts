@@ -34,6 +34,20 @@ import {
 
 const root = resolve(import.meta.dirname, "../..");
 
+/**
+ * The project's key uses, its form domains and its two plans (without and with the domains), each read
+ * or drawn once for the file: a plan draws every picture of the project (seconds), and the tests below
+ * only read them.
+ */
+const once = <T>(make: () => T): (() => T) => {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+};
+const projectUses = once(() => projectKeyUses(root));
+const projectDomains = once(() => formDomains(root));
+const projectPlan = once(() => planUiArt(bootResConfig(), projectUses()));
+const projectPlanWithForms = once(() => planUiArt(bootResConfig(), projectUses(), projectDomains()));
+
 /** Width and height from a PNG's header. */
 function pngSize(png: Uint8Array | undefined): [number, number] | null {
   if (png?.[1] !== 0x50 || png[2] !== 0x4e || png[3] !== 0x47) return null;
@@ -42,8 +56,8 @@ function pngSize(png: Uint8Array | undefined): [number, number] | null {
 }
 
 describe("the page's resource configuration", () => {
-  const uses = projectKeyUses(root);
-  const plan = planUiArt(bootResConfig(), uses);
+  const uses = projectUses();
+  const plan = projectPlan();
   const cfg = new ResConfig(plan.config);
 
   it("knows every key the skins name, the kit's among them, each with a picture of its own", () => {
@@ -83,7 +97,7 @@ describe("keys the code builds or chooses at run time", () => {
       { key: "eff_ui_jiexi001", by: "src/x/B.ts:2", w: 420, h: 120 },
       { key: "eff_ui_jiexi005", by: "src/x/B.ts:3", w: 420, h: 120 },
     ]);
-    const plan = planUiArt(bootResConfig(), projectKeyUses(root));
+    const plan = projectPlan();
     const cfg = new ResConfig(plan.config);
     const keys = bannerKeyUses(readFileSync(join(root, BANNER_FILE), "utf8"), BANNER_FILE).map((u) => u.key);
     expect(keys).toEqual([
@@ -103,8 +117,8 @@ describe("keys the code builds or chooses at run time", () => {
     expect(miniMoneyKeyUses(text, "src/x/M.ts")).toEqual([
       { key: "ui_common_res_004", by: "src/x/M.ts:3", kind: "emblem", color: GOLD, w: 44, h: 44 },
     ]);
-    const uses = projectKeyUses(root);
-    const plan = planUiArt(bootResConfig(), uses);
+    const uses = projectUses();
+    const plan = projectPlan();
     const keys = miniMoneyKeyUses(readFileSync(join(root, MINI_MONEY_FILE), "utf8"), MINI_MONEY_FILE).map((u) => u.key);
     expect(keys).toEqual(expect.arrayContaining(["ui_common_res_001", "ui_common_res_002", "ui_common_res_004"]));
     // the silver's icon is the coin badge, not the plain frame its name alone would give
@@ -131,7 +145,7 @@ describe("keys the code builds or chooses at run time", () => {
     expect(grid.map((u) => u.key)).toEqual(BOTTOM_RULES.map(([icon]) => icon));
     expect(grid.every((u) => u.icon && u.w === 60 && u.h === 60)).toBe(true);
     // The project's activity row: every icon it names has a picture.
-    const cfg = new ResConfig(planUiArt(bootResConfig(), projectKeyUses(root)).config);
+    const cfg = new ResConfig(projectPlan().config);
     const icons = [...readFileSync(join(root, FUNC_BTN_FILE), "utf8").matchAll(/\["MainFuncBtnSkin\d*", "([^"]+)"/g)];
     expect(icons.map((m) => m[1]!)).toEqual(expect.arrayContaining(["gouyu_icon", "everydayrechargeicon"]));
     expect(icons.map((m) => m[1]!).filter((k) => !cfg.hasKey(k))).toEqual([]);
@@ -179,13 +193,13 @@ describe("keys the code builds or chooses at run time", () => {
   });
 
   it("leaves no form of the project without its keys: the slots, the role heads, the honour and discount badges", () => {
-    const domains = formDomains(root);
+    const domains = projectDomains();
     expect(domains.ui_icon_eqiup_?.endings).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
     expect(domains.ui_pp_tx_?.endings).toEqual(["10", "11", "20", "21", "30", "31"]);
     expect(domains.ui_xw_?.endings).toContain("0");
     // every discount of the seven-day gifts, not only the one the skin names
     expect(domains.ui_sd_bm_?.endings).toEqual(["0zhe", "2zhe", "3zhe", "5zhe"]);
-    const plan = planUiArt(bootResConfig(), projectKeyUses(root), domains);
+    const plan = projectPlanWithForms();
     expect(plan.unresolved).toEqual([]);
     const cfg = new ResConfig(plan.config);
     for (const k of [
@@ -229,11 +243,11 @@ describe("keys the tables name", () => {
   });
 
   it("gives the project's table keys their pictures: the activity buttons' icons, the gift days' words, the new function's icon", () => {
-    const plan = planUiArt(bootResConfig(), projectKeyUses(root), formDomains(root));
+    const plan = projectPlanWithForms();
     const cfg = new ResConfig(plan.config);
     for (const k of ["ui_sl_bt_111", "ui_zc_bt_libao", "ui_dlyl_word1", "ui_zjm_xgn_bag", "ui_vip_lv_3"])
       expect(cfg.hasKey(k), k).toBe(true);
-    const uses = projectKeyUses(root).keys;
+    const uses = projectUses().keys;
     const look = (k: string) => {
       const a = artFor(
         k,
@@ -389,8 +403,8 @@ describe("keys and who asks for them", () => {
 });
 
 describe("placeholders drawn as what they are, at the size shown", () => {
-  const plan = planUiArt(bootResConfig(), projectKeyUses(root), formDomains(root));
-  const uses = projectKeyUses(root).keys;
+  const plan = projectPlanWithForms();
+  const uses = projectUses().keys;
   const artOf = (k: string) =>
     artFor(
       k,
