@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { artNameProblem, artTargets, overrideArt } from "./artOverride";
 import bootArt from "./build-steps/15-boot-art";
 import { packPage } from "./build-steps/60-sheets";
@@ -14,6 +14,18 @@ let art: string;
 const read = (path: string) => readFileSync(join(pub, path));
 /** Bytes no generator writes. */
 const studio = (tag: string) => Buffer.from(`studio art ${tag}`);
+
+/**
+ * The boot art step's real output, drawn once for the file (it draws every boot picture) and copied
+ * into each test's folder.
+ */
+let bootOutput: string;
+beforeAll(() => {
+  bootOutput = mkdtempSync(join(tmpdir(), "art-override-boot-"));
+  bootArt(bootOutput);
+});
+afterAll(() => rmSync(bootOutput, { recursive: true, force: true }));
+const copyBootArt = (to: string) => cpSync(bootOutput, to, { recursive: true });
 
 /** Every file under a folder, by path below it. */
 function tree(dir: string, rel = ""): Record<string, string> {
@@ -32,7 +44,7 @@ describe("the studio's art over the generated art", () => {
     pub = join(root, "public");
     art = join(root, "art");
     // The boot art step's real output: its configuration, pictures by key and pictures by address.
-    bootArt(root);
+    copyBootArt(root);
     // A movie sheet as the scene art step writes it, and a file name two folders share.
     mkdirSync(join(pub, "resource/assets/model/uiEffe"), { recursive: true });
     writeFileSync(join(pub, "resource/assets/model/unit_fx01_3a.png"), "generated sheet picture");
@@ -132,7 +144,7 @@ describe("the studio's art over a key packed into a sheet", () => {
     pub = join(root, "public");
     art = join(root, "art");
     // The boot art packed as the build packs it: its pictures are frames of the start sheet.
-    bootArt(root);
+    copyBootArt(root);
     packPage(pub, join(pub, "default.res.json"), () => "common");
     mkdirSync(art);
   });
