@@ -249,11 +249,7 @@ describe("the seven-day window's tabs, bar and point rewards", () => {
     init({ active: 60, activerecord: [0, 1, 0, 0] });
     const win = open();
     const opened: unknown[][] = [];
-    const realOpen = ViewMgr.ins().open.bind(ViewMgr.ins());
-    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((name: unknown, ...a: unknown[]) => {
-      if (name === "ItemDetailedWin") opened.push([name, ...a]);
-      else return realOpen(name as never, ...(a as never[]));
-    }) as never);
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((...a: unknown[]) => void opened.push(a)) as never);
     const sends = recordSends("CG_SEVENDAYACT_GETACTIVE");
     const icon = win.group_item.getElementAt(index) as SevenDayTopItem;
     w.frame(16);
