@@ -425,8 +425,8 @@ export interface SkinPartTypes {
   FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
   FateModelItemSkin: { logoImg: Image; roleModel: RoleShowPanel; rideModel: RideShowPanel; model1: RideShowPanel; model2: RideShowPanel; img: Image; };
   FbRankSkin: { titleTxt: Label; place1: Label; name1: Label; layer1: Label; place2: Label; name2: Label; layer2: Label; place3: Label; name3: Label; layer3: Label; rankBtn: Label; };
-  FeastActiveRevItemIconSkin: { item: ItemBaseNotName; img_geted: Label; redPoint: Image; lab_point: Label; };
-  FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; bar: ProgressBar; scroller: Scroller; list2: List; };
+  FeastActiveRevItemIconSkin: { item: ItemBaseNotName; img_geted: Label; redPoint: Image; lab_point: Label; img_node: Image; };
+  FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; leftBtn: Button; rightBtn: Button; bar: ProgressBar; scroller: Scroller; list2: List; };
   FeastDailyTargetPanelSkin: { img_bg: Image; txt_time: Label; tabBar: List; scroller: Scroller; list: List; };
   FeastGrowthTarSelectItemSkin: { selBg: FillRect; item: ItemBaseNotName; img_arrow: Image; img_choose: Image; redPoint: Image; };
   FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; grp_icon: Group; img_icon: ItemBaseNotName; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
@@ -912,7 +912,7 @@ export interface SkinPartTypes {
   MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
   MyFriendSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; friendsTxt: Label; deleteBtn: Button; allGiveBtn: Button; };
   NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
-  NiceGiftItemSkin: { txt_title: Label; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
+  NiceGiftItemSkin: { txt_title: Label; bar: ProgressBar; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
   NiceGiftWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; check_noTip: CheckBox; };
   NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
   NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
@@ -1778,8 +1778,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
   FateModelItemSkin: { logoImg: "Image", roleModel: "RoleShowPanel", rideModel: "RideShowPanel", model1: "RideShowPanel", model2: "RideShowPanel", img: "Image" },
   FbRankSkin: { titleTxt: "Label", place1: "Label", name1: "Label", layer1: "Label", place2: "Label", name2: "Label", layer2: "Label", place3: "Label", name3: "Label", layer3: "Label", rankBtn: "Label" },
-  FeastActiveRevItemIconSkin: { item: "ItemBaseNotName", img_geted: "Label", redPoint: "Image", lab_point: "Label" },
-  FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
+  FeastActiveRevItemIconSkin: { item: "ItemBaseNotName", img_geted: "Label", redPoint: "Image", lab_point: "Label", img_node: "Image" },
+  FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", leftBtn: "Button", rightBtn: "Button", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
   FeastDailyTargetPanelSkin: { img_bg: "Image", txt_time: "Label", tabBar: "List", scroller: "Scroller", list: "List" },
   FeastGrowthTarSelectItemSkin: { selBg: "FillRect", item: "ItemBaseNotName", img_arrow: "Image", img_choose: "Image", redPoint: "Image" },
   FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", grp_icon: "Group", img_icon: "ItemBaseNotName", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
@@ -2265,7 +2265,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   MyFriendSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", friendsTxt: "Label", deleteBtn: "Button", allGiveBtn: "Button" },
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
-  NiceGiftItemSkin: { txt_title: "Label", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
+  NiceGiftItemSkin: { txt_title: "Label", bar: "ProgressBar", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   NiceGiftWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group", check_noTip: "CheckBox" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },

@@ -27,6 +27,8 @@ import {
 import "./FeastData";
 import {
   activeBarValue,
+  type FeastActiveRevItemIcon,
+  type FeastActiveRevelryItem,
   type FeastActiveRevelryPanel,
   type FeastDailyTargetPanel,
   type FeastGrowthTargetPanel,
@@ -183,6 +185,50 @@ describe("the feast's target pages", () => {
     expect([p.lab_active.text, p.bar.maximum]).toEqual(["10", 60]);
     expect(activeBarValue(10, [10, 30, 60], 114, 6)).toBeCloseTo((57 / 297) * 60);
     expect(activeBarValue(20, [10, 30, 60], 114, 6)).toBeCloseTo(((57 + 60) / 297) * 60);
+  });
+
+  it("activity points: each box's node marker tells reached from not; a task row's bar runs to its requirement", () => {
+    // Boxes at 10, 30 and 60 points; tasks 4 (level 1, progress 1) and 5 (level 30, progress 7).
+    deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 30, progress: [0, 0, 0, 1, 7], records: [] });
+    const p = page<FeastActiveRevelryPanel>(403);
+    const boxes = findAll(p.list1, "FeastActiveRevItemIcon") as FeastActiveRevItemIcon[];
+    expect(boxes.map((b) => [b.lab_point.text, b.img_node.source])).toEqual([
+      ["10", "ui_fldt_dian02"],
+      ["30", "ui_fldt_dian02"],
+      ["60", "ui_cm_dian03"],
+    ]);
+    const tasks = findAll(p.list2, "FeastActiveRevelryItem") as FeastActiveRevelryItem[];
+    expect(tasks.map((t) => [t.txt_title.text, t.bar.visible, t.bar.value, t.bar.maximum])).toEqual([
+      ["角色达到1级", true, 1, 1],
+      ["角色达到30级", true, 7, 30],
+    ]);
+  });
+
+  it("activity points: the box row's buttons page it by view widths, stop at its end, and go back to its start", () => {
+    deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 0, progress: [], records: [] });
+    const p = page<FeastActiveRevelryPanel>(403);
+    // Three boxes of 114 with gaps of 6 make a row of 354; a view of 100 (the row's scroller narrowed
+    // from the panel's 680) shows less than one box.
+    p.scroller1.right = 680 - p.scroller1.left! - 100;
+    w.frame(16);
+    p.refreshScrollBtns();
+    const seen = () => [p.list1.scrollH, p.leftBtn.visible, p.rightBtn.visible];
+    expect(seen()).toEqual([0, false, true]);
+    const steps: Array<[typeof p.leftBtn, unknown[]]> = [
+      [p.rightBtn, [100, true, true]],
+      [p.rightBtn, [200, true, true]],
+      [p.rightBtn, [254, true, false]],
+      [p.leftBtn, [0, false, true]],
+      [p.rightBtn, [100, true, true]],
+      [p.leftBtn, [0, false, true]],
+    ];
+    const after: unknown[][] = [];
+    for (const [btn] of steps) {
+      btn.dispatchEventWith(TouchEvent.TOUCH_TAP);
+      for (let i = 0; i < 40; i++) w.frame(16);
+      after.push(seen());
+    }
+    expect(after).toEqual(steps.map(([, want]) => want));
   });
 });
 

@@ -3,6 +3,7 @@ import { StringUtil } from "../../core/StringUtil";
 import { ItemCfg } from "../../core/ItemCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
+import { UIEventKind } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
@@ -64,6 +65,8 @@ export class FeastActiveRevItemIcon extends withSkin(CBaseItemRender<Row>, "Feas
     const rec = recOf<FeastActiveRevelryData>(r.Id);
     const state = rec?.getRwdStatus(r.index);
     this.lab_point.text = String(r.condition);
+    const reached = (rec?.curTotalVal ?? 0) >= Number(r.condition ?? 0);
+    this.img_node.source = reached ? "ui_fldt_dian02" : "ui_cm_dian03";
     this.item.data = Number(r.icon ?? 0) || null;
     this.img_geted.visible = state === RwdStatus.geted;
     this.redPoint.visible = state === RwdStatus.canget;
@@ -101,7 +104,10 @@ export class FeastActiveRevelryItem extends FeastTaskItem {
     const r = this.row;
     if (!r) return;
     const rec = recOf<FeastActiveRevelryData>(r.Id);
-    this.txt_title.text = `${r.des ?? ""}(${rec?.getProgress(r.index) ?? 0}/${r.condition?.value ?? 0})`;
+    this.txt_title.text = r.des ?? "";
+    this.bar.visible = true;
+    this.bar.maximum = Number(r.condition?.value ?? 0);
+    this.bar.value = rec?.getProgress(r.index) ?? 0;
     this.list.dataProvider = rewardsOf(r.rewards);
     this.taskLook();
     this.txt_condition.visible = true;
@@ -127,7 +133,42 @@ export class FeastActiveRevelryPanel extends withSkin(CBaseView, "FeastActiveRev
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && model().getKaiFuData(this.actId)) this.UpdateContent();
     });
+    this.AddClick(this.rightBtn, () => this.scrollBoxes(1));
+    this.AddClick(this.leftBtn, () => this.scrollBoxes(-1));
+    this.scroller1.addEventListener(UIEventKind.CHANGE, this.refreshScrollBtns, this);
     this.UpdateContent();
+    this.refreshScrollBtns();
+  }
+
+  /** The box row's content width; computed from the boxes while the row is not measured yet. */
+  private boxRowWidth(): number {
+    const measured = this.list1.contentWidth;
+    if (measured > 0) return measured;
+    const n = this.list1.dataProvider?.length ?? 0;
+    return n > 0 ? FeastActiveRevItemIcon.itemWidth * n + this.gap * (n - 1) : 0;
+  }
+
+  /**
+   * One view width right, or what is left, never past the end; left by the same width, and back to the
+   * start from the end. Both are thrown as a drag's throw is.
+   */
+  private scrollBoxes(dir: 1 | -1): void {
+    const view = this.scroller1.width;
+    const end = Math.max(0, this.boxRowWidth() - view);
+    const x = this.list1.scrollH;
+    const to = dir > 0 ? Math.min(end, x + view) : x >= end ? 0 : Math.max(0, x - view);
+    const throwH = this.scroller1.touchScrollH;
+    this.scroller1.stopAnimation();
+    throwH.maxScrollPos = end;
+    throwH.currentScrollPos = x;
+    throwH.throwTo(to);
+  }
+
+  /** The right button while the view's right edge is short of the row's end; the left one while not at the start. */
+  refreshScrollBtns(): void {
+    const x = this.list1.scrollH;
+    this.rightBtn.visible = x + this.scroller1.width < this.boxRowWidth();
+    this.leftBtn.visible = x > 0;
   }
 
   UpdateContent(): void {
