@@ -1095,7 +1095,7 @@ export interface SkinPartTypes {
   ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
   ServerViewSkin: { dimmer: Image; panel: Group; bg: Image; closeBtn: Image; closeBtn2: Image; rightScroller: Scroller; leftScroller: Scroller; tabScroller: Scroller; tabGroup: Group; };
   SevenDayTabItemSkin: { img_bg: Image; selBg: FillRect; lab_name: Label; img_lock: Image; redPoint: Image; img_badge: Image; };
-  SevenDayTargetItemSkin: { lab_title: Label; bar: ProgressBar; lab_active: Label; list_item: List; btn_get: Button; redPoint: Image; img_geted: Label; };
+  SevenDayTargetItemSkin: { lab_title: Label; bar: ProgressBar; lab_active: Label; list_item: List; btn_get: Button; redPoint: Image; img_geted: Image; };
   SevenDayTargetWinSKin: { mask: FillRect; closeBtn: Button; lab_time: Label; lab_totalActive: Label; bar: ProgressBar; group_img: Group; group_item: List; tabType: List; tabDay: List; lab_desc: Label; scroller: Scroller; list_item: List; group_gift: Group; img_discount: Image; item: ItemBaseNotName; img_limit: Image; lab_limit: Label; price: PriceIcon; btn_buy: Button; img_buyed: Label; };
   SevenDayTopItemSkin: { item: ItemBaseNotName; cover: Image; img_gou: Image; redPoint: Image; lab_point: Label; };
   ShareFirstSkin: { dialogMask: FillRect; closeBtn: Button; showPanel: RoleShowPanel; rewardList: List; btn_share: Button; btn_share0: Button; getImg: Image; };
@@ -2448,7 +2448,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },
   ServerViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", closeBtn: "Image", closeBtn2: "Image", rightScroller: "Scroller", leftScroller: "Scroller", tabScroller: "Scroller", tabGroup: "Group" },
   SevenDayTabItemSkin: { img_bg: "Image", selBg: "FillRect", lab_name: "Label", img_lock: "Image", redPoint: "Image", img_badge: "Image" },
-  SevenDayTargetItemSkin: { lab_title: "Label", bar: "ProgressBar", lab_active: "Label", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Label" },
+  SevenDayTargetItemSkin: { lab_title: "Label", bar: "ProgressBar", lab_active: "Label", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Image" },
   SevenDayTargetWinSKin: { mask: "FillRect", closeBtn: "Button", lab_time: "Label", lab_totalActive: "Label", bar: "ProgressBar", group_img: "Group", group_item: "List", tabType: "List", tabDay: "List", lab_desc: "Label", scroller: "Scroller", list_item: "List", group_gift: "Group", img_discount: "Image", item: "ItemBaseNotName", img_limit: "Image", lab_limit: "Label", price: "PriceIcon", btn_buy: "Button", img_buyed: "Label" },
   SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "Image", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
   ShareFirstSkin: { dialogMask: "FillRect", closeBtn: "Button", showPanel: "RoleShowPanel", rewardList: "List", btn_share: "Button", btn_share0: "Button", getImg: "Image" },

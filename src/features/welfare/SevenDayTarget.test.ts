@@ -19,7 +19,7 @@ import {
   SevenDayTabItem,
   SevenDayTargetModel,
   SevenDayTargetPanel,
-  type SevenDayTargetItem,
+  SevenDayTargetItem,
   type SevenDayTopItem,
 } from "./SevenDayTarget";
 
@@ -159,6 +159,89 @@ describe("the seven-day window", () => {
     GameGlobal.actorModel.yb = 60;
     w.pointer.tap(win.btn_buy);
     expect(sent).toEqual([["CG_SEVENDAYACT_BUY", 1]]);
+  });
+});
+
+describe("the seven-day task rows", () => {
+  // On day 2: task 1 (day 1 growth) claimed, task 2 (day 1 growth, level 30, a way there) at 10, task 3
+  // (day 1 challenge, arena rank 100) at rank 50 and claimed or at rank 0 and unmet.
+  const row = (id: number) => {
+    const m = model();
+    const r = m.taskRow(id)!;
+    const item = new SevenDayTargetItem();
+    item.data = { ...r, state: m.getTaskState(id) };
+    return item;
+  };
+  const look = (item: SevenDayTargetItem) => ({
+    label: (item.lab_active.textFlow ?? []).map((e) => [e.text, e.style?.textColor]),
+    bar: [item.bar.value, item.bar.maximum],
+    button: item.btn_get.visible ? item.btn_get.label : null,
+    stamp: item.img_geted.visible ? item.img_geted.source : null,
+  });
+  const BROWN = 0x923912;
+  const TEXT_1 = 0x723516;
+
+  it.each([
+    {
+      name: "a claimed task: the claimed stamp",
+      tasks: [{ taskid: 1, value: 1, record: 1 }],
+      id: 1,
+      want: {
+        label: [
+          ["1", BROWN],
+          ["/1", TEXT_1],
+        ],
+        bar: [1, 1],
+        button: null,
+        stamp: "ui_fb_bm_yilingqu",
+      },
+    },
+    {
+      name: "an unmet growth task of an earlier day: still 前往",
+      tasks: [{ taskid: 2, value: 10, record: 0 }],
+      id: 2,
+      want: {
+        label: [
+          ["10", BROWN],
+          ["/30", TEXT_1],
+        ],
+        bar: [10, 30],
+        button: "前往",
+        stamp: null,
+      },
+    },
+    {
+      name: "an unmet challenge of an earlier day: the ended stamp",
+      tasks: [],
+      id: 3,
+      want: {
+        label: [
+          ["0", BROWN],
+          ["/0", TEXT_1],
+        ],
+        bar: [0, 100],
+        button: null,
+        stamp: "ui_qtmb_yijieshu",
+      },
+    },
+    {
+      name: "an arena rank within the requirement: a full bar, requirement over requirement",
+      tasks: [{ taskid: 3, value: 50, record: 1 }],
+      id: 3,
+      want: {
+        label: [
+          ["100", BROWN],
+          ["/100", TEXT_1],
+        ],
+        bar: [100, 100],
+        button: null,
+        stamp: "ui_fb_bm_yilingqu",
+      },
+    },
+  ])("$name", ({ tasks, id, want }) => {
+    GameServer.setServerTime(START + 86400 + 100);
+    init({ task: tasks });
+    expect(look(row(id))).toEqual(want);
   });
 });
 

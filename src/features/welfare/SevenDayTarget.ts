@@ -211,6 +211,7 @@ export function barValue(points: number, needs: readonly number[]): number {
 
 const seven = () => SevenDayTargetModel.ins() as SevenDayTargetModel;
 const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas((list ?? []) as never));
+const hex = (c: number) => `0x${c.toString(16).padStart(6, "0")}`;
 const left = (ms: number) => (ms > DAY_MS ? DateUtil.format_12(ms, 4) : DateUtil.format_5(ms, 3));
 
 /** What a tab shows: its label and red dot, and the looks the window gives it. */
@@ -272,9 +273,8 @@ export class SevenDayTargetItem extends withSkin(CBaseItemRender<SevenTaskRow>, 
     this.bar.labelFunction = () => "";
     this.bar.maximum = Math.max(1, need);
     this.bar.value = rank ? (reached ? need : 0) : Math.min(value, need);
-    this.lab_active.markup = rank
-      ? markup`|C:0x723516&T:${reached ? need : 0}|/${reached ? need : 0}`
-      : markup`|C:0x723516&T:${value}|/${need}`;
+    const [shown, of] = rank ? [reached ? need : 0, reached ? need : 0] : [value, need];
+    this.lab_active.markup = markup`|C:${hex(ColorUtil.brown)}&T:${shown}||C:${hex(ColorUtil.L_text_1)}&T:/${of}|`;
     const rewards: Item[] = [...(r.reward ?? [])];
     const showpoint = Number(GlobalCfg.ins().SevenTargetBaseConfig?.showpoint ?? 0);
     if ((r.point ?? 0) > 0) rewards.push({ type: 1, id: showpoint, count: r.point! });
@@ -288,12 +288,12 @@ export class SevenDayTargetItem extends withSkin(CBaseItemRender<SevenTaskRow>, 
     else if (state === S.geted) {
       this.btn_get.visible = false;
       this.img_geted.visible = true;
-      this.img_geted.text = "已领取";
+      this.img_geted.source = "ui_fb_bm_yilingqu";
     } else if (r.day > today) this.btn_get.label = "明天解锁";
     else if (r.type === 1 && r.day < today) {
       this.btn_get.visible = false;
       this.img_geted.visible = true;
-      this.img_geted.text = "已结束";
+      this.img_geted.source = "ui_qtmb_yijieshu";
     } else if (r.gainWay?.length) this.btn_get.label = "前往";
     else {
       this.btn_get.label = "未达成";
