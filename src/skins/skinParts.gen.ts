@@ -924,7 +924,7 @@ export interface SkinPartTypes {
   OnlineServiceVipPanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq: Label; qrImg: Image; qqInput: EditableText; yearInput: EditableText; monthInput: EditableText; dayInput: EditableText; submitBtn: Button; };
   OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
   OpenDayGifItemSkin: { iconImg: Image; dayLabel: Label; getImg: Image; redPoint: Image; };
-  OpenDayGifSkin: { bgRect: FillRect; dlgGroup: Group; closeBtn: Button; wordImg: Image; dayNum: Label; addLabel: Label; vipNextLabel: Label; img_after: Image; dayCountLabel: Label; rewardList: List; tipLabel: Label; getBtn: Button; dayList: List; };
+  OpenDayGifSkin: { bgRect: FillRect; dlgGroup: Group; closeBtn: Button; modelShow: RideShowPanel; wordImg: Image; dayNum: Label; addLabel: Label; vipNextLabel: Label; img_after: Image; dayCountLabel: Label; rewardList: List; tipLabel: Label; getBtn: Button; dayList: List; leftBtn: Button; rightBtn: Button; };
   OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
   OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
   PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
@@ -2277,7 +2277,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OnlineServiceVipPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq: "Label", qrImg: "Image", qqInput: "EditableText", yearInput: "EditableText", monthInput: "EditableText", dayInput: "EditableText", submitBtn: "Button" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OpenDayGifItemSkin: { iconImg: "Image", dayLabel: "Label", getImg: "Image", redPoint: "Image" },
-  OpenDayGifSkin: { bgRect: "FillRect", dlgGroup: "Group", closeBtn: "Button", wordImg: "Image", dayNum: "Label", addLabel: "Label", vipNextLabel: "Label", img_after: "Image", dayCountLabel: "Label", rewardList: "List", tipLabel: "Label", getBtn: "Button", dayList: "List" },
+  OpenDayGifSkin: { bgRect: "FillRect", dlgGroup: "Group", closeBtn: "Button", modelShow: "RideShowPanel", wordImg: "Image", dayNum: "Label", addLabel: "Label", vipNextLabel: "Label", img_after: "Image", dayCountLabel: "Label", rewardList: "List", tipLabel: "Label", getBtn: "Button", dayList: "List", leftBtn: "Button", rightBtn: "Button" },
   OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
