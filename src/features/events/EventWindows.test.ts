@@ -7,7 +7,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { TouchEvent } from "../../platform/kit/events";
+import { TouchEvent, UIEventKind } from "../../platform/kit/events";
 import { UserTips } from "../../ui/UserTips";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { actConfigRow } from "../activity/ActivityConst";
@@ -110,6 +110,24 @@ describe("the feast window", () => {
     expect([names(feast()), feast()!.pages.selected]).toEqual([[304, 402, 403, 404], 3]);
     deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [304, 402, 403, 404].map((id) => base(id, 0, 0)) });
     expect(feast()).toBeNull();
+  });
+
+  it("the button row's arrows: left as laid out beyond five buttons, following the row from five down", () => {
+    w.mgr.open("FeastMainWin");
+    w.frame(16);
+    const win = feast()!;
+    const arrows = () => [win.leftBtn.visible, win.rightBtn.visible];
+    // Six buttons of 130 with gaps of 10 run past the row's view of 580.
+    expect(arrows()).toEqual([false, true]);
+    win.list.scrollH = win.list.contentWidth - 580;
+    win.tabScroller.dispatchEventWith(UIEventKind.CHANGE);
+    expect(arrows()).toEqual([false, true]);
+    // Four buttons fit: no arrow.
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(401, 28, 0), base(402, 37, 0)] });
+    expect([names(feast()), arrows()]).toEqual([
+      [304, 403, 404, 405],
+      [false, false],
+    ]);
   });
 
   it("an activity above the player's level has no button", () => {

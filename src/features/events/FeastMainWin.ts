@@ -1,5 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -7,6 +9,11 @@ import "../../ui/CommonWindowBg";
 import { ActInletType } from "../activity/ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { InletBtnItem, InletPages } from "./InletWin";
+
+/** A button of the row and the arrows' step. */
+const BUTTON_WIDTH = 130;
+/** The most buttons whose arrows follow the row's scroll. */
+const MAX_REFRESHED = 5;
 
 /** A button of the feast window. */
 export class FeastBtnItem extends InletBtnItem {}
@@ -29,6 +36,8 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
   }
 
   pages = new InletPages(ActInletType.Act_4_Inlet, this as never);
+  /** The button row's arrows. */
+  private arrows: CListLRBtnCtrl | null = null;
 
   constructor() {
     super();
@@ -40,6 +49,7 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
     this.commonWindowBg.OnAdded(this, 0);
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.commonWindowBg.SetTitle("新服盛宴");
+    this.arrows ??= new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, BUTTON_WIDTH);
     if (!this.UpdateContent()) return;
     this.pages.select(0);
     this.AddItemClick(this.list, (e) => this.pages.select(e.itemIndex));
@@ -49,9 +59,19 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
 
   /** Lists the activities again; with none left the window closes itself (false). */
   UpdateContent(): boolean {
-    if (this.pages.rebuild() > 0) return true;
-    this.CloseSelf();
-    return false;
+    const n = this.pages.rebuild();
+    if (n === 0) {
+      this.CloseSelf();
+      return false;
+    }
+    // Beyond five buttons the arrows stay as the layout shows them.
+    if (this.arrows) {
+      this.arrows.mNotVisible = n > MAX_REFRESHED;
+      if (this.parent instanceof Component) this.parent.validateNow();
+      else this.validateNow();
+      this.arrows.OnRefresh();
+    }
+    return true;
   }
 
   private onList(): void {
