@@ -253,6 +253,16 @@ describe("the feast's target pages", () => {
 describe("the gift window", () => {
   const exchangeRows = () => findAll(gift()!, "ExchangeRwardItem") as unknown as ExchangeRwardItem[];
 
+  it("the button row's arrows follow the row: four buttons fit, and a closing one leaves them off", () => {
+    w.mgr.open("NiceGiftWin");
+    w.frame(16);
+    const win = gift()!;
+    // Four buttons of 130 with gaps of 10 fit the row's view of 580.
+    expect([names(win), win.leftBtn.visible, win.rightBtn.visible]).toEqual([[302, 24, 411, 412], false, false]);
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(412, 25, 0)] });
+    expect([names(gift()), win.leftBtn.visible, win.rightBtn.visible]).toEqual([[302, 24, 411], false, false]);
+  });
+
   it("opens by itself once per game start, not while its box is ticked", () => {
     NiceGiftWin.autoOpen();
     w.frame(16);

@@ -1,19 +1,12 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
 import { ActInletType } from "../activity/ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { InletBtnItem, InletPages } from "./InletWin";
-
-/** A button of the row and the arrows' step. */
-const BUTTON_WIDTH = 130;
-/** The most buttons whose arrows follow the row's scroll. */
-const MAX_REFRESHED = 5;
+import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
 
 /** A button of the feast window. */
 export class FeastBtnItem extends InletBtnItem {}
@@ -37,7 +30,7 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
 
   pages = new InletPages(ActInletType.Act_4_Inlet, this as never);
   /** The button row's arrows. */
-  private arrows: CListLRBtnCtrl | null = null;
+  private arrows: InletArrows | null = null;
 
   constructor() {
     super();
@@ -49,7 +42,7 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
     this.commonWindowBg.OnAdded(this, 0);
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.commonWindowBg.SetTitle("新服盛宴");
-    this.arrows ??= new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, BUTTON_WIDTH);
+    this.arrows ??= new InletArrows(this, this.list, this.leftBtn, this.rightBtn);
     if (!this.UpdateContent()) return;
     this.pages.select(0);
     this.AddItemClick(this.list, (e) => this.pages.select(e.itemIndex));
@@ -64,13 +57,7 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
       this.CloseSelf();
       return false;
     }
-    // Beyond five buttons the arrows stay as the layout shows them.
-    if (this.arrows) {
-      this.arrows.mNotVisible = n > MAX_REFRESHED;
-      if (this.parent instanceof Component) this.parent.validateNow();
-      else this.validateNow();
-      this.arrows.OnRefresh();
-    }
+    this.arrows?.refresh(n);
     return true;
   }
 
