@@ -429,7 +429,7 @@ export interface SkinPartTypes {
   FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; leftBtn: Button; rightBtn: Button; bar: ProgressBar; scroller: Scroller; list2: List; };
   FeastDailyTargetPanelSkin: { img_bg: Image; txt_time: Label; tabBar: List; scroller: Scroller; list: List; };
   FeastGrowthTarSelectItemSkin: { selBg: FillRect; item: ItemBaseNotName; img_arrow: Image; img_choose: Image; redPoint: Image; };
-  FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; grp_icon: Group; img_icon: ItemBaseNotName; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
+  FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; modelShow: RideShowPanel; grp_icon: Group; img_icon: Image; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
   FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
   FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
   FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
@@ -1782,7 +1782,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", leftBtn: "Button", rightBtn: "Button", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
   FeastDailyTargetPanelSkin: { img_bg: "Image", txt_time: "Label", tabBar: "List", scroller: "Scroller", list: "List" },
   FeastGrowthTarSelectItemSkin: { selBg: "FillRect", item: "ItemBaseNotName", img_arrow: "Image", img_choose: "Image", redPoint: "Image" },
-  FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", grp_icon: "Group", img_icon: "ItemBaseNotName", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
+  FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", modelShow: "RideShowPanel", grp_icon: "Group", img_icon: "Image", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
   FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
   FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },

@@ -4,7 +4,10 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { TouchEvent, UIEventKind } from "../../platform/kit/events";
@@ -32,6 +35,7 @@ import {
   type FeastActiveRevelryPanel,
   type FeastDailyTargetPanel,
   type FeastGrowthTargetPanel,
+  tierShowcase,
 } from "./FeastPanels";
 import "./GiftPages";
 import { NiceGiftWin } from "./NiceGiftWin";
@@ -195,6 +199,58 @@ describe("the feast's target pages", () => {
     expect(p.chooseTier(1)).toBe(true);
     p.claimTier();
     expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 405, 1]]);
+  });
+
+  it.each([
+    {
+      name: "a numeric picture is an item's icon, at its scale and offset",
+      reward: { itemtype: 2, pid: "200102,1.2,10,6" },
+      want: { picture: { source: "item:200102", scale: 1.2, x: 10, y: 6 } },
+    },
+    {
+      name: "a named picture of kind 2 is the item icon of that name",
+      reward: { itemtype: 2, pid: "ui_xfsy_lb" },
+      want: { picture: { source: GamePath.GetItemFullPath("ui_xfsy_lb"), scale: 1, x: 0, y: 0 } },
+    },
+    {
+      name: "a named picture of another kind is its own key",
+      reward: { itemtype: 3, pid: "ui_xfsy_lb,0.5,,-4" },
+      want: { picture: { source: "ui_xfsy_lb", scale: 0.5, x: 0, y: -4 } },
+    },
+    {
+      name: "kind 1 is the figure of the monster, by its appearance",
+      reward: { itemtype: 1, pid: "20111" },
+      // Monster 20111 has the appearance 2002.
+      want: { figure: "look:2002" },
+    },
+    { name: "a tier without a reward row shows nothing", reward: undefined, want: {} },
+  ])("growth tier showcase: $name", ({ reward, want }) => {
+    ItemCfg.InitConfig();
+    // The item's icon and the appearance's path are read once the tables are loaded.
+    const icon = GamePath.GetItemFullPath(ItemCfg.GetItemConfig(200102)!.icon);
+    const expected =
+      want.picture?.source === "item:200102"
+        ? { picture: { ...want.picture, source: icon } }
+        : want.figure === "look:2002"
+          ? { figure: AppearanceCfg.GetUIPath(2002) }
+          : want;
+    expect(tierShowcase(reward as never)).toEqual(expected);
+  });
+
+  it("growth targets: the second tier's reward shows its monster's figure in place of the picture", () => {
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [0, 1, 1] });
+    // Tier 1 complete: the panel opens on tier 2. The monster's look has a figure.
+    expect(AppearanceCfg.GetUIPath(2002)).not.toBe("");
+    const p = page<FeastGrowthTargetPanel>(405);
+    expect([p.curType, p.grp_icon.visible, p.modelShow.visible, p.modelShow.m_Ride]).toEqual([
+      2,
+      false,
+      true,
+      AppearanceCfg.GetUIPath(2002),
+    ]);
+    p.chooseTier(1);
+    expect([p.grp_icon.visible, p.modelShow.visible, p.img_icon.scaleX]).toEqual([true, false, 1.2]);
   });
 
   it("activity points: a claimed task's points reach the first box", () => {

@@ -1,5 +1,9 @@
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
+import "../../appearance/RideShowPanel";
+import { MonstersCfg } from "../../battle/MonstersCfg";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -366,6 +370,28 @@ export function tierRefusal(rec: FeastGrowthTargetData, shown: number, tier: num
   return null;
 }
 
+/**
+ * A tier reward's showcase. Kind 1: the figure of the monster `pid`. Otherwise `pid` is "picture,scale,x,y":
+ * a numeric picture is an item id shown by its icon; a named one is an item icon of that name for kind 2
+ * and a resource key for the others.
+ */
+export function tierShowcase(reward: Row | undefined): {
+  figure?: string;
+  picture?: { source: string; scale: number; x: number; y: number };
+} {
+  if (!reward) return {};
+  if (Number(reward.itemtype) === 1)
+    return { figure: AppearanceCfg.GetUIPath(MonstersCfg.GetAppId(Number(reward.pid))) };
+  const [pic = "", scale = "", x = "", y = ""] = String(reward.pid ?? "").split(",");
+  const id = pic.trim() === "" ? Number.NaN : Number(pic);
+  const source = Number.isFinite(id)
+    ? GamePath.GetItemFullPath(ItemCfg.GetItemConfig(id)?.icon ?? id)
+    : Number(reward.itemtype) === 2
+      ? GamePath.GetItemFullPath(pic)
+      : pic;
+  return { picture: { source, scale: Number(scale) || 1, x: Number(x) || 0, y: Number(y) || 0 } };
+}
+
 /** The growth targets: tiers that open one after another, each with its tasks and a tier reward. */
 export class FeastGrowthTargetPanel extends withSkin(CBaseView, "FeastGrowthTargetPanelSkin") {
   actId = 0;
@@ -438,15 +464,17 @@ export class FeastGrowthTargetPanel extends withSkin(CBaseView, "FeastGrowthTarg
     this.updateTime();
   }
 
-  /** The tier's showcase: an item picture with its scale and offset (a monster's figure is not shown here). */
+  /** The tier's showcase: a monster's figure, or a picture with its scale and offset. */
   private showcase(reward: Row | undefined): void {
-    const [pic = "", scale = "1", x = "", y = ""] = String(reward?.pid ?? "").split(",");
-    this.grp_icon.visible = !!reward && Number(reward.itemtype) !== 1;
-    const id = Number(pic);
-    this.img_icon.data = Number.isFinite(id) && id > 0 ? id : null;
-    this.img_icon.scaleX = this.img_icon.scaleY = Number(scale) || 1;
-    this.img_icon.x = Number(x) || 0;
-    this.img_icon.y = Number(y) || 0;
+    const look = tierShowcase(reward);
+    this.modelShow.visible = look.figure !== undefined;
+    this.grp_icon.visible = look.picture !== undefined;
+    if (look.figure !== undefined) this.modelShow.SetBody(look.figure);
+    if (!look.picture) return;
+    this.img_icon.source = look.picture.source;
+    this.img_icon.scaleX = this.img_icon.scaleY = look.picture.scale;
+    this.img_icon.x = look.picture.x;
+    this.img_icon.y = look.picture.y;
   }
 
   updateTime(): void {
