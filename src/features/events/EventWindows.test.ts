@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
@@ -34,6 +35,7 @@ import {
   type FeastActiveRevelryItem,
   type FeastActiveRevelryPanel,
   type FeastDailyTargetPanel,
+  type FeastGrowthTargetItem,
   type FeastGrowthTargetPanel,
   tierShowcase,
 } from "./FeastPanels";
@@ -58,6 +60,10 @@ const NOW = 1_767_000_000;
 let w: WindowWorld;
 let tips: string[];
 
+const flushBus = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
 const deliver = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id, rec);
   MsgCenter.ins().run();
@@ -235,6 +241,24 @@ describe("the feast's target pages", () => {
           ? { figure: AppearanceCfg.GetUIPath(2002) }
           : want;
     expect(tierShowcase(reward as never)).toEqual(expected);
+  });
+
+  it("growth targets: a task row asks its state again when a measured value's event comes, not only on a record", () => {
+    // Tier 1: task 2 needs level 1, task 3 level 2, neither with a way there.
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [] });
+    const p = page<FeastGrowthTargetPanel>(405);
+    const row = (index: number) =>
+      (findAll(p.list3, "FeastGrowthTargetItem") as FeastGrowthTargetItem[]).find((r) => r.data?.index === index)!;
+    const look = () => [row(3).btn_get.label, row(3).btn_get.enabled, row(3).redPoint.visible];
+    expect(look()).toEqual(["领取", false, false]);
+    GameGlobal.actorModel.level = 2;
+    MsgCenter.ins().dispatch(MessageDef.FB_CBT_UPDATE);
+    flushBus();
+    expect(look()).toEqual(["领取", true, true]);
+    const sent = recordSends("CG_ACTIVITY_GETREWARD");
+    row(3).onTap();
+    expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 405, 3]]);
   });
 
   it("growth targets: the second tier's reward shows its monster's figure in place of the picture", () => {

@@ -1,3 +1,6 @@
+import { MessageDef } from "../../base/MessageDef";
+import type { UserTplModel } from "../../appearance/UserTplModel";
+import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
 import "../../appearance/RideShowPanel";
@@ -42,17 +45,21 @@ export function gainWayJump(gainWay: unknown): boolean {
 
 /** A task row's look: "领取" when claimable, "前往" (or a disabled "领取" without a way) when not, the stamp when claimed. */
 abstract class FeastTaskItem extends NiceGiftItem {
-  protected taskLook(): void {
+  /** The state the row shows: the one its list gave it, unless the row asked its record again. */
+  protected shownState: number | undefined = undefined;
+
+  protected taskLook(state = this.row?.state): void {
     const r = this.row;
     if (!r) return;
+    this.shownState = state;
     const way = Array.isArray(r.gainWay) && r.gainWay.length > 0;
-    this.look(r.state, way ? { label: "前往", enabled: true } : { label: "领取", enabled: false });
+    this.look(state, way ? { label: "前往", enabled: true } : { label: "领取", enabled: false });
   }
   override onTap(): void {
     const r = this.row;
     if (!r) return;
-    if (r.state === RwdStatus.noget) gainWayJump(r.gainWay);
-    else if (r.state === RwdStatus.canget) this.sendGetRwd();
+    if (this.shownState === RwdStatus.noget) gainWayJump(r.gainWay);
+    else if (this.shownState === RwdStatus.canget) this.sendGetRwd();
   }
 }
 
@@ -348,14 +355,31 @@ export class FeastGrowthTarSelectItem extends withSkin(CBaseItemRender<TierButto
 }
 registerClass(FeastGrowthTarSelectItem, "FeastGrowthTarSelectItem");
 
-/** A growth task: its text with the required value, its reward. */
+/**
+ * A growth task: its text with the required value, its reward, and its state asked of its record again
+ * whenever its activity or a value a task measures changes.
+ */
 export class FeastGrowthTargetItem extends FeastTaskItem {
+  constructor() {
+    super();
+    const redraw = () => this.dataChanged();
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+      if (this.row && Number(id) === Number(this.row.Id)) redraw();
+    });
+    const g = GameGlobal;
+    const lines: Array<UserTplModel | undefined> = [g.UserRide, g.UserWing, g.TianxModel, g.SwordModel];
+    for (const line of lines) if (line?.mMsgDefUpdate) this.observe(line.mMsgDefUpdate, redraw);
+    const M = MessageDef;
+    for (const e of [M.UPDATE_PAIHANGBANG_DATA, M.FB_CBT_UPDATE, M.ARENA_INFO_DATA, M.FB_TIANTING_UPDATE] as const)
+      this.observe(e, redraw);
+  }
+
   protected override dataChanged(): void {
     const r = this.row;
     if (!r) return;
     this.txt_title.text = StringUtil.FormatS(String(r.des ?? ""), r.condition?.value ?? 0);
     this.list.dataProvider = rewardsOf(rewardList(r.active).slice(0, 1));
-    this.taskLook();
+    this.taskLook(recOf<FeastGrowthTargetData>(r.Id)?.getRwdStatus(r.index) ?? r.state);
   }
 }
 registerClass(FeastGrowthTargetItem, "FeastGrowthTargetItem");
