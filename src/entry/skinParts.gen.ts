@@ -426,12 +426,12 @@ declare module "../skins/SkinPartTypes" {
     FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
     FateModelItemSkin: { logoImg: Image; roleModel: RoleShowPanel; rideModel: RideShowPanel; model1: RideShowPanel; model2: RideShowPanel; img: Image; };
     FbRankSkin: { titleTxt: Label; place1: Label; name1: Label; layer1: Label; place2: Label; name2: Label; layer2: Label; place3: Label; name3: Label; layer3: Label; rankBtn: Label; };
-    FeastActiveRevItemIconSkin: { item: ItemBaseNotName; img_geted: Label; redPoint: Image; lab_point: Label; };
-    FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; bar: ProgressBar; scroller: Scroller; list2: List; };
+    FeastActiveRevItemIconSkin: { item: ItemBaseNotName; img_geted: Label; redPoint: Image; lab_point: Label; img_node: Image; };
+    FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; leftBtn: Button; rightBtn: Button; bar: ProgressBar; scroller: Scroller; list2: List; };
     FeastDailyTargetPanelSkin: { img_bg: Image; txt_time: Label; tabBar: List; scroller: Scroller; list: List; };
     FeastGrowthTarSelectItemSkin: { selBg: FillRect; item: ItemBaseNotName; img_arrow: Image; img_choose: Image; redPoint: Image; };
-    FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; grp_icon: Group; img_icon: ItemBaseNotName; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
-    FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; };
+    FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; modelShow: RideShowPanel; grp_icon: Group; img_icon: Image; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
+    FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
     FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
     FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
     FengYaoSealMonsterItemSkin: { need_item: NeedItemView; btn_seal: Button; rp_seal: Image; };
@@ -913,8 +913,8 @@ declare module "../skins/SkinPartTypes" {
     MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
     MyFriendSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; friendsTxt: Label; deleteBtn: Button; allGiveBtn: Button; };
     NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
-    NiceGiftItemSkin: { txt_title: Label; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
-    NiceGiftWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; pageGroup: Group; check_noTip: CheckBox; };
+    NiceGiftItemSkin: { txt_title: Label; bar: ProgressBar; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
+    NiceGiftWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; check_noTip: CheckBox; };
     NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
     NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
     OfflineRewardSkin: { commonDialog: CommonDialog; time: Label; bagFull: Label; label1: Label; label2: Label; lbl_add1: Label; label3: Label; lbl_add2: Label; label4: Label; label5: Label; open: Button; okBtn: Button; okBtn0: Button; okBtn1: Button; };
@@ -925,7 +925,7 @@ declare module "../skins/SkinPartTypes" {
     OnlineServiceVipPanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq: Label; qrImg: Image; qqInput: EditableText; yearInput: EditableText; monthInput: EditableText; dayInput: EditableText; submitBtn: Button; };
     OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
     OpenDayGifItemSkin: { iconImg: Image; dayLabel: Label; getImg: Image; redPoint: Image; };
-    OpenDayGifSkin: { bgRect: FillRect; dlgGroup: Group; closeBtn: Button; wordImg: Image; dayNum: Label; addLabel: Label; vipNextLabel: Label; img_after: Image; dayCountLabel: Label; rewardList: List; tipLabel: Label; getBtn: Button; dayList: List; };
+    OpenDayGifSkin: { bgRect: FillRect; dlgGroup: Group; closeBtn: Button; modelShow: RideShowPanel; wordImg: Image; dayNum: Label; addLabel: Label; vipNextLabel: Label; img_after: Image; dayCountLabel: Label; rewardList: List; tipLabel: Label; getBtn: Button; dayList: List; leftBtn: Button; rightBtn: Button; };
     OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
     OrangeEquipNoticeSkin: { noticeBg: FillRect; group_effe: Group; item: ItemIcon; tipText: Label; itemName: Label; };
     PageButtonSkin: { leftBtn: Button; pageTxt: Label; rightBtn: Button; };
@@ -1095,10 +1095,10 @@ declare module "../skins/SkinPartTypes" {
     ServerUIItem1Skin: { light: Image; nameLabel: Label; };
     ServerUIItem2Skin: { nameLabel: Label; flag: Image; flagLabel: Label; icon: Image; headFrame: Image; head: Image; roleLabel: Label; };
     ServerViewSkin: { dimmer: Image; panel: Group; bg: Image; closeBtn: Image; closeBtn2: Image; rightScroller: Scroller; leftScroller: Scroller; tabScroller: Scroller; tabGroup: Group; };
-    SevenDayTabItemSkin: { selBg: FillRect; lab_name: Label; img_lock: Image; redPoint: Image; };
-    SevenDayTargetItemSkin: { lab_title: Label; bar: ProgressBar; lab_active: Label; list_item: List; btn_get: Button; redPoint: Image; img_geted: Label; };
-    SevenDayTargetWinSKin: { mask: FillRect; closeBtn: Button; lab_time: Label; lab_totalActive: Label; bar: ProgressBar; group_item: List; tabType: List; tabDay: List; lab_desc: Label; scroller: Scroller; list_item: List; group_gift: Group; img_discount: Image; item: ItemBaseNotName; img_limit: Image; lab_limit: Label; price: PriceIcon; btn_buy: Button; img_buyed: Label; };
-    SevenDayTopItemSkin: { item: ItemBaseNotName; cover: FillRect; img_gou: Image; redPoint: Image; lab_point: Label; };
+    SevenDayTabItemSkin: { img_bg: Image; selBg: FillRect; lab_name: Label; img_lock: Image; redPoint: Image; img_badge: Image; };
+    SevenDayTargetItemSkin: { lab_title: Label; bar: ProgressBar; lab_active: Label; list_item: List; btn_get: Button; redPoint: Image; img_geted: Image; };
+    SevenDayTargetWinSKin: { mask: FillRect; closeBtn: Button; lab_time: Label; lab_totalActive: Label; bar: ProgressBar; group_img: Group; group_item: List; tabType: List; tabDay: List; lab_desc: Label; scroller: Scroller; list_item: List; group_gift: Group; img_discount: Image; item: ItemBaseNotName; img_limit: Image; lab_limit: Label; price: PriceIcon; btn_buy: Button; img_buyed: Label; };
+    SevenDayTopItemSkin: { item: ItemBaseNotName; cover: Image; img_gou: Image; redPoint: Image; lab_point: Label; };
     ShareFirstSkin: { dialogMask: FillRect; closeBtn: Button; showPanel: RoleShowPanel; rewardList: List; btn_share: Button; btn_share0: Button; getImg: Image; };
     ShareInfo1Skin: { infoLabel: Label; list: List; };
     ShareItemSkin: { titleLabel: Label; rewardList: List; progressLabel: Label; btn: Button; redPoint: Image; };
@@ -1237,7 +1237,7 @@ declare module "../skins/SkinPartTypes" {
     TreasureFuncTabItemSkin: { selRect: FillRect; labelDisplay: Label; redPoint: FillRect; };
     TreasureGouyuSkin: { group: Group; cell0: ItemBaseNotName; cell1: ItemBaseNotName; cell2: ItemBaseNotName; cell3: ItemBaseNotName; cell4: ItemBaseNotName; cell5: ItemBaseNotName; cell6: ItemBaseNotName; cell7: ItemBaseNotName; cell8: ItemBaseNotName; cell9: ItemBaseNotName; cell10: ItemBaseNotName; cell11: ItemBaseNotName; selectImg: Image; gyTitle: Label; lab_gy: Label; getway: Button; list: List; btn0: Button; priceIcon0: PriceIcon; btn1: Button; priceIcon1: PriceIcon; btn2: Button; priceIcon2: PriceIcon; };
     TreasureHoldIconSkin: { imgSelect: FillRect; baseCricle: BaseCricleIcon; imgCover: FillRect; gpLv: Group; lbLv: Label; lbName: Label; gpLock: Group; imgLock: Image; check_sel: CheckBox; redPoint: FillRect; };
-    TreasureHuntMainSkin: { img_title: Image; img_xianlv: Image; group: Group; reward0: ItemBase; reward1: ItemBase; reward2: ItemBase; reward3: ItemBase; reward4: ItemBase; reward5: ItemBase; reward6: ItemBase; reward7: ItemBase; reward8: ItemBase; reward9: ItemBase; reward10: ItemBase; reward11: ItemBase; selectImg: Image; luckLabel: Label; luckbar: ProgressBar; getway: Label; fristGet: Group; fristGetItem: ItemBase; tipsClose: Button; btn0: Button; btn1: Button; btn2: Button; priceIcon0: PriceIcon; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeLabel_0: Label; freeLabel_1: Label; freeLabel_2: Label; rewardIcon0: PriceIcon; rewardIcon1: PriceIcon; rewardIcon2: PriceIcon; myPrice: PriceIcon; shopBtn: Button; comp_achieve: TreasureAchieveEnteryBtn; list: List; };
+    TreasureHuntMainSkin: { img_title: Image; img_xianlv: Image; group: Group; reward0: ItemBase; reward1: ItemBase; reward2: ItemBase; reward3: ItemBase; reward4: ItemBase; reward5: ItemBase; reward6: ItemBase; reward7: ItemBase; reward8: ItemBase; reward9: ItemBase; reward10: ItemBase; reward11: ItemBase; selectImg: Image; luckLabel: Label; luckbar: ProgressBar; getway: Label; fristGet: Group; fristGetItem: ItemBase; tipsClose: Button; btn0: Button; btn1: Button; btn2: Button; priceIcon0: PriceIcon; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeLabel_0: Label; freeLabel_1: Label; freeLabel_2: Label; rewardIcon0: PriceIcon; rewardIcon1: PriceIcon; rewardIcon2: PriceIcon; myPrice: PriceIcon; shopBtn: Button; comp_achieve: TreasureAchieveEnteryBtn; list: List; leftBtn: Button; iconList: List; rightBtn: Button; };
     TreasureLabelItemSkin: { labelDisplay: Label; };
     TreasureLayerSkin: { commonWindowBg: CommonWindowBg; };
     TreasureMakePanelSkin: { pMakeRect0: TreaMakeRect; pMakeRect1: TreaMakeRect; lbAccount1: Label; btnLottery: Button; btn_tujian: Button; gpList: Group; scroller: Scroller; listView: List; group_empty: Label; };
@@ -1780,12 +1780,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
   FateModelItemSkin: { logoImg: "Image", roleModel: "RoleShowPanel", rideModel: "RideShowPanel", model1: "RideShowPanel", model2: "RideShowPanel", img: "Image" },
   FbRankSkin: { titleTxt: "Label", place1: "Label", name1: "Label", layer1: "Label", place2: "Label", name2: "Label", layer2: "Label", place3: "Label", name3: "Label", layer3: "Label", rankBtn: "Label" },
-  FeastActiveRevItemIconSkin: { item: "ItemBaseNotName", img_geted: "Label", redPoint: "Image", lab_point: "Label" },
-  FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
+  FeastActiveRevItemIconSkin: { item: "ItemBaseNotName", img_geted: "Label", redPoint: "Image", lab_point: "Label", img_node: "Image" },
+  FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", leftBtn: "Button", rightBtn: "Button", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
   FeastDailyTargetPanelSkin: { img_bg: "Image", txt_time: "Label", tabBar: "List", scroller: "Scroller", list: "List" },
   FeastGrowthTarSelectItemSkin: { selBg: "FillRect", item: "ItemBaseNotName", img_arrow: "Image", img_choose: "Image", redPoint: "Image" },
-  FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", grp_icon: "Group", img_icon: "ItemBaseNotName", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
-  FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group" },
+  FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", modelShow: "RideShowPanel", grp_icon: "Group", img_icon: "Image", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
+  FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
   FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },
   FengYaoSealMonsterItemSkin: { need_item: "NeedItemView", btn_seal: "Button", rp_seal: "Image" },
@@ -2267,8 +2267,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   MyFriendSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", friendsTxt: "Label", deleteBtn: "Button", allGiveBtn: "Button" },
   NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
-  NiceGiftItemSkin: { txt_title: "Label", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
-  NiceGiftWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", pageGroup: "Group", check_noTip: "CheckBox" },
+  NiceGiftItemSkin: { txt_title: "Label", bar: "ProgressBar", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
+  NiceGiftWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group", check_noTip: "CheckBox" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },
   OfflineRewardSkin: { commonDialog: "CommonDialog", time: "Label", bagFull: "Label", label1: "Label", label2: "Label", lbl_add1: "Label", label3: "Label", lbl_add2: "Label", label4: "Label", label5: "Label", open: "Button", okBtn: "Button", okBtn0: "Button", okBtn1: "Button" },
@@ -2279,7 +2279,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OnlineServiceVipPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq: "Label", qrImg: "Image", qqInput: "EditableText", yearInput: "EditableText", monthInput: "EditableText", dayInput: "EditableText", submitBtn: "Button" },
   OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OpenDayGifItemSkin: { iconImg: "Image", dayLabel: "Label", getImg: "Image", redPoint: "Image" },
-  OpenDayGifSkin: { bgRect: "FillRect", dlgGroup: "Group", closeBtn: "Button", wordImg: "Image", dayNum: "Label", addLabel: "Label", vipNextLabel: "Label", img_after: "Image", dayCountLabel: "Label", rewardList: "List", tipLabel: "Label", getBtn: "Button", dayList: "List" },
+  OpenDayGifSkin: { bgRect: "FillRect", dlgGroup: "Group", closeBtn: "Button", modelShow: "RideShowPanel", wordImg: "Image", dayNum: "Label", addLabel: "Label", vipNextLabel: "Label", img_after: "Image", dayCountLabel: "Label", rewardList: "List", tipLabel: "Label", getBtn: "Button", dayList: "List", leftBtn: "Button", rightBtn: "Button" },
   OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
   OrangeEquipNoticeSkin: { noticeBg: "FillRect", group_effe: "Group", item: "ItemIcon", tipText: "Label", itemName: "Label" },
   PageButtonSkin: { leftBtn: "Button", pageTxt: "Label", rightBtn: "Button" },
@@ -2449,10 +2449,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ServerUIItem1Skin: { light: "Image", nameLabel: "Label" },
   ServerUIItem2Skin: { nameLabel: "Label", flag: "Image", flagLabel: "Label", icon: "Image", headFrame: "Image", head: "Image", roleLabel: "Label" },
   ServerViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", closeBtn: "Image", closeBtn2: "Image", rightScroller: "Scroller", leftScroller: "Scroller", tabScroller: "Scroller", tabGroup: "Group" },
-  SevenDayTabItemSkin: { selBg: "FillRect", lab_name: "Label", img_lock: "Image", redPoint: "Image" },
-  SevenDayTargetItemSkin: { lab_title: "Label", bar: "ProgressBar", lab_active: "Label", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Label" },
-  SevenDayTargetWinSKin: { mask: "FillRect", closeBtn: "Button", lab_time: "Label", lab_totalActive: "Label", bar: "ProgressBar", group_item: "List", tabType: "List", tabDay: "List", lab_desc: "Label", scroller: "Scroller", list_item: "List", group_gift: "Group", img_discount: "Image", item: "ItemBaseNotName", img_limit: "Image", lab_limit: "Label", price: "PriceIcon", btn_buy: "Button", img_buyed: "Label" },
-  SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "FillRect", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
+  SevenDayTabItemSkin: { img_bg: "Image", selBg: "FillRect", lab_name: "Label", img_lock: "Image", redPoint: "Image", img_badge: "Image" },
+  SevenDayTargetItemSkin: { lab_title: "Label", bar: "ProgressBar", lab_active: "Label", list_item: "List", btn_get: "Button", redPoint: "Image", img_geted: "Image" },
+  SevenDayTargetWinSKin: { mask: "FillRect", closeBtn: "Button", lab_time: "Label", lab_totalActive: "Label", bar: "ProgressBar", group_img: "Group", group_item: "List", tabType: "List", tabDay: "List", lab_desc: "Label", scroller: "Scroller", list_item: "List", group_gift: "Group", img_discount: "Image", item: "ItemBaseNotName", img_limit: "Image", lab_limit: "Label", price: "PriceIcon", btn_buy: "Button", img_buyed: "Label" },
+  SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "Image", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
   ShareFirstSkin: { dialogMask: "FillRect", closeBtn: "Button", showPanel: "RoleShowPanel", rewardList: "List", btn_share: "Button", btn_share0: "Button", getImg: "Image" },
   ShareInfo1Skin: { infoLabel: "Label", list: "List" },
   ShareItemSkin: { titleLabel: "Label", rewardList: "List", progressLabel: "Label", btn: "Button", redPoint: "Image" },
@@ -2591,7 +2591,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureFuncTabItemSkin: { selRect: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
   TreasureGouyuSkin: { group: "Group", cell0: "ItemBaseNotName", cell1: "ItemBaseNotName", cell2: "ItemBaseNotName", cell3: "ItemBaseNotName", cell4: "ItemBaseNotName", cell5: "ItemBaseNotName", cell6: "ItemBaseNotName", cell7: "ItemBaseNotName", cell8: "ItemBaseNotName", cell9: "ItemBaseNotName", cell10: "ItemBaseNotName", cell11: "ItemBaseNotName", selectImg: "Image", gyTitle: "Label", lab_gy: "Label", getway: "Button", list: "List", btn0: "Button", priceIcon0: "PriceIcon", btn1: "Button", priceIcon1: "PriceIcon", btn2: "Button", priceIcon2: "PriceIcon" },
   TreasureHoldIconSkin: { imgSelect: "FillRect", baseCricle: "BaseCricleIcon", imgCover: "FillRect", gpLv: "Group", lbLv: "Label", lbName: "Label", gpLock: "Group", imgLock: "Image", check_sel: "CheckBox", redPoint: "FillRect" },
-  TreasureHuntMainSkin: { img_title: "Image", img_xianlv: "Image", group: "Group", reward0: "ItemBase", reward1: "ItemBase", reward2: "ItemBase", reward3: "ItemBase", reward4: "ItemBase", reward5: "ItemBase", reward6: "ItemBase", reward7: "ItemBase", reward8: "ItemBase", reward9: "ItemBase", reward10: "ItemBase", reward11: "ItemBase", selectImg: "Image", luckLabel: "Label", luckbar: "ProgressBar", getway: "Label", fristGet: "Group", fristGetItem: "ItemBase", tipsClose: "Button", btn0: "Button", btn1: "Button", btn2: "Button", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeLabel_0: "Label", freeLabel_1: "Label", freeLabel_2: "Label", rewardIcon0: "PriceIcon", rewardIcon1: "PriceIcon", rewardIcon2: "PriceIcon", myPrice: "PriceIcon", shopBtn: "Button", comp_achieve: "TreasureAchieveEnteryBtn", list: "List" },
+  TreasureHuntMainSkin: { img_title: "Image", img_xianlv: "Image", group: "Group", reward0: "ItemBase", reward1: "ItemBase", reward2: "ItemBase", reward3: "ItemBase", reward4: "ItemBase", reward5: "ItemBase", reward6: "ItemBase", reward7: "ItemBase", reward8: "ItemBase", reward9: "ItemBase", reward10: "ItemBase", reward11: "ItemBase", selectImg: "Image", luckLabel: "Label", luckbar: "ProgressBar", getway: "Label", fristGet: "Group", fristGetItem: "ItemBase", tipsClose: "Button", btn0: "Button", btn1: "Button", btn2: "Button", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeLabel_0: "Label", freeLabel_1: "Label", freeLabel_2: "Label", rewardIcon0: "PriceIcon", rewardIcon1: "PriceIcon", rewardIcon2: "PriceIcon", myPrice: "PriceIcon", shopBtn: "Button", comp_achieve: "TreasureAchieveEnteryBtn", list: "List", leftBtn: "Button", iconList: "List", rightBtn: "Button" },
   TreasureLabelItemSkin: { labelDisplay: "Label" },
   TreasureLayerSkin: { commonWindowBg: "CommonWindowBg" },
   TreasureMakePanelSkin: { pMakeRect0: "TreaMakeRect", pMakeRect1: "TreaMakeRect", lbAccount1: "Label", btnLottery: "Button", btn_tujian: "Button", gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label" },

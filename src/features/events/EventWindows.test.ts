@@ -2,12 +2,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
+import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { TouchEvent } from "../../platform/kit/events";
+import { TouchEvent, UIEventKind } from "../../platform/kit/events";
 import { UserTips } from "../../ui/UserTips";
 import { RechargeWin } from "../recharge/RechargeWin";
 import { actConfigRow } from "../activity/ActivityConst";
@@ -27,9 +31,13 @@ import {
 import "./FeastData";
 import {
   activeBarValue,
+  type FeastActiveRevItemIcon,
+  type FeastActiveRevelryItem,
   type FeastActiveRevelryPanel,
   type FeastDailyTargetPanel,
+  type FeastGrowthTargetItem,
   type FeastGrowthTargetPanel,
+  tierShowcase,
 } from "./FeastPanels";
 import "./GiftPages";
 import { NiceGiftWin } from "./NiceGiftWin";
@@ -52,6 +60,10 @@ const NOW = 1_767_000_000;
 let w: WindowWorld;
 let tips: string[];
 
+const flushBus = () => {
+  MsgCenter.ins().run();
+  w.frame(16);
+};
 const deliver = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id, rec);
   MsgCenter.ins().run();
@@ -108,6 +120,24 @@ describe("the feast window", () => {
     expect([names(feast()), feast()!.pages.selected]).toEqual([[304, 402, 403, 404], 3]);
     deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [304, 402, 403, 404].map((id) => base(id, 0, 0)) });
     expect(feast()).toBeNull();
+  });
+
+  it("the button row's arrows: left as laid out beyond five buttons, following the row from five down", () => {
+    w.mgr.open("FeastMainWin");
+    w.frame(16);
+    const win = feast()!;
+    const arrows = () => [win.leftBtn.visible, win.rightBtn.visible];
+    // Six buttons of 130 with gaps of 10 run past the row's view of 580.
+    expect(arrows()).toEqual([false, true]);
+    win.list.scrollH = win.list.contentWidth - 580;
+    win.tabScroller.dispatchEventWith(UIEventKind.CHANGE);
+    expect(arrows()).toEqual([false, true]);
+    // Four buttons fit: no arrow.
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(401, 28, 0), base(402, 37, 0)] });
+    expect([names(feast()), arrows()]).toEqual([
+      [304, 403, 404, 405],
+      [false, false],
+    ]);
   });
 
   it("an activity above the player's level has no button", () => {
@@ -177,6 +207,76 @@ describe("the feast's target pages", () => {
     expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 405, 1]]);
   });
 
+  it.each([
+    {
+      name: "a numeric picture is an item's icon, at its scale and offset",
+      reward: { itemtype: 2, pid: "200102,1.2,10,6" },
+      want: { picture: { source: "item:200102", scale: 1.2, x: 10, y: 6 } },
+    },
+    {
+      name: "a named picture of kind 2 is the item icon of that name",
+      reward: { itemtype: 2, pid: "ui_xfsy_lb" },
+      want: { picture: { source: GamePath.GetItemFullPath("ui_xfsy_lb"), scale: 1, x: 0, y: 0 } },
+    },
+    {
+      name: "a named picture of another kind is its own key",
+      reward: { itemtype: 3, pid: "ui_xfsy_lb,0.5,,-4" },
+      want: { picture: { source: "ui_xfsy_lb", scale: 0.5, x: 0, y: -4 } },
+    },
+    {
+      name: "kind 1 is the figure of the monster, by its appearance",
+      reward: { itemtype: 1, pid: "20111" },
+      // Monster 20111 has the appearance 2002.
+      want: { figure: "look:2002" },
+    },
+    { name: "a tier without a reward row shows nothing", reward: undefined, want: {} },
+  ])("growth tier showcase: $name", ({ reward, want }) => {
+    ItemCfg.InitConfig();
+    // The item's icon and the appearance's path are read once the tables are loaded.
+    const icon = GamePath.GetItemFullPath(ItemCfg.GetItemConfig(200102)!.icon);
+    const expected =
+      want.picture?.source === "item:200102"
+        ? { picture: { ...want.picture, source: icon } }
+        : want.figure === "look:2002"
+          ? { figure: AppearanceCfg.GetUIPath(2002) }
+          : want;
+    expect(tierShowcase(reward as never)).toEqual(expected);
+  });
+
+  it("growth targets: a task row asks its state again when a measured value's event comes, not only on a record", () => {
+    // Tier 1: task 2 needs level 1, task 3 level 2, neither with a way there.
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [] });
+    const p = page<FeastGrowthTargetPanel>(405);
+    const row = (index: number) =>
+      (findAll(p.list3, "FeastGrowthTargetItem") as FeastGrowthTargetItem[]).find((r) => r.data?.index === index)!;
+    const look = () => [row(3).btn_get.label, row(3).btn_get.enabled, row(3).redPoint.visible];
+    expect(look()).toEqual(["领取", false, false]);
+    GameGlobal.actorModel.level = 2;
+    MsgCenter.ins().dispatch(MessageDef.FB_CBT_UPDATE);
+    flushBus();
+    expect(look()).toEqual(["领取", true, true]);
+    const sent = recordSends("CG_ACTIVITY_GETREWARD");
+    row(3).onTap();
+    expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 405, 3]]);
+  });
+
+  it("growth targets: the second tier's reward shows its monster's figure in place of the picture", () => {
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [0, 1, 1] });
+    // Tier 1 complete: the panel opens on tier 2. The monster's look has a figure.
+    expect(AppearanceCfg.GetUIPath(2002)).not.toBe("");
+    const p = page<FeastGrowthTargetPanel>(405);
+    expect([p.curType, p.grp_icon.visible, p.modelShow.visible, p.modelShow.m_Ride]).toEqual([
+      2,
+      false,
+      true,
+      AppearanceCfg.GetUIPath(2002),
+    ]);
+    p.chooseTier(1);
+    expect([p.grp_icon.visible, p.modelShow.visible, p.img_icon.scaleX]).toEqual([true, false, 1.2]);
+  });
+
   it("activity points: a claimed task's points reach the first box", () => {
     deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 10, progress: [0, 0, 0, 1, 1], records: [] });
     const p = page<FeastActiveRevelryPanel>(403);
@@ -184,10 +284,64 @@ describe("the feast's target pages", () => {
     expect(activeBarValue(10, [10, 30, 60], 114, 6)).toBeCloseTo((57 / 297) * 60);
     expect(activeBarValue(20, [10, 30, 60], 114, 6)).toBeCloseTo(((57 + 60) / 297) * 60);
   });
+
+  it("activity points: each box's node marker tells reached from not; a task row's bar runs to its requirement", () => {
+    // Boxes at 10, 30 and 60 points; tasks 4 (level 1, progress 1) and 5 (level 30, progress 7).
+    deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 30, progress: [0, 0, 0, 1, 7], records: [] });
+    const p = page<FeastActiveRevelryPanel>(403);
+    const boxes = findAll(p.list1, "FeastActiveRevItemIcon") as FeastActiveRevItemIcon[];
+    expect(boxes.map((b) => [b.lab_point.text, b.img_node.source])).toEqual([
+      ["10", "ui_fldt_dian02"],
+      ["30", "ui_fldt_dian02"],
+      ["60", "ui_cm_dian03"],
+    ]);
+    const tasks = findAll(p.list2, "FeastActiveRevelryItem") as FeastActiveRevelryItem[];
+    expect(tasks.map((t) => [t.txt_title.text, t.bar.visible, t.bar.value, t.bar.maximum])).toEqual([
+      ["角色达到1级", true, 1, 1],
+      ["角色达到30级", true, 7, 30],
+    ]);
+  });
+
+  it("activity points: the box row's buttons page it by view widths, stop at its end, and go back to its start", () => {
+    deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 0, progress: [], records: [] });
+    const p = page<FeastActiveRevelryPanel>(403);
+    // Three boxes of 114 with gaps of 6 make a row of 354; a view of 100 (the row's scroller narrowed
+    // from the panel's 680) shows less than one box.
+    p.scroller1.right = 680 - p.scroller1.left! - 100;
+    w.frame(16);
+    p.refreshScrollBtns();
+    const seen = () => [p.list1.scrollH, p.leftBtn.visible, p.rightBtn.visible];
+    expect(seen()).toEqual([0, false, true]);
+    const steps: Array<[typeof p.leftBtn, unknown[]]> = [
+      [p.rightBtn, [100, true, true]],
+      [p.rightBtn, [200, true, true]],
+      [p.rightBtn, [254, true, false]],
+      [p.leftBtn, [0, false, true]],
+      [p.rightBtn, [100, true, true]],
+      [p.leftBtn, [0, false, true]],
+    ];
+    const after: unknown[][] = [];
+    for (const [btn] of steps) {
+      btn.dispatchEventWith(TouchEvent.TOUCH_TAP);
+      for (let i = 0; i < 40; i++) w.frame(16);
+      after.push(seen());
+    }
+    expect(after).toEqual(steps.map(([, want]) => want));
+  });
 });
 
 describe("the gift window", () => {
   const exchangeRows = () => findAll(gift()!, "ExchangeRwardItem") as unknown as ExchangeRwardItem[];
+
+  it("the button row's arrows follow the row: four buttons fit, and a closing one leaves them off", () => {
+    w.mgr.open("NiceGiftWin");
+    w.frame(16);
+    const win = gift()!;
+    // Four buttons of 130 with gaps of 10 fit the row's view of 580.
+    expect([names(win), win.leftBtn.visible, win.rightBtn.visible]).toEqual([[302, 24, 411, 412], false, false]);
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(412, 25, 0)] });
+    expect([names(gift()), win.leftBtn.visible, win.rightBtn.visible]).toEqual([[302, 24, 411], false, false]);
+  });
 
   it("opens by itself once per game start, not while its box is ticked", () => {
     NiceGiftWin.autoOpen();

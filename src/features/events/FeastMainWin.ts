@@ -6,7 +6,7 @@ import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
 import { ActInletType } from "../activity/ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { InletBtnItem, InletPages } from "./InletWin";
+import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
 
 /** A button of the feast window. */
 export class FeastBtnItem extends InletBtnItem {}
@@ -29,6 +29,8 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
   }
 
   pages = new InletPages(ActInletType.Act_4_Inlet, this as never);
+  /** The button row's arrows. */
+  private arrows: InletArrows | null = null;
 
   constructor() {
     super();
@@ -40,6 +42,7 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
     this.commonWindowBg.OnAdded(this, 0);
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.commonWindowBg.SetTitle("新服盛宴");
+    this.arrows ??= new InletArrows(this, this.list, this.leftBtn, this.rightBtn);
     if (!this.UpdateContent()) return;
     this.pages.select(0);
     this.AddItemClick(this.list, (e) => this.pages.select(e.itemIndex));
@@ -49,9 +52,13 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
 
   /** Lists the activities again; with none left the window closes itself (false). */
   UpdateContent(): boolean {
-    if (this.pages.rebuild() > 0) return true;
-    this.CloseSelf();
-    return false;
+    const n = this.pages.rebuild();
+    if (n === 0) {
+      this.CloseSelf();
+      return false;
+    }
+    this.arrows?.refresh(n);
+    return true;
   }
 
   private onList(): void {

@@ -1,8 +1,16 @@
+import { MessageDef } from "../../base/MessageDef";
+import type { UserTplModel } from "../../appearance/UserTplModel";
+import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
+import "../../appearance/RideShowPanel";
+import { MonstersCfg } from "../../battle/MonstersCfg";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
+import { UIEventKind } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
@@ -37,17 +45,21 @@ export function gainWayJump(gainWay: unknown): boolean {
 
 /** A task row's look: "领取" when claimable, "前往" (or a disabled "领取" without a way) when not, the stamp when claimed. */
 abstract class FeastTaskItem extends NiceGiftItem {
-  protected taskLook(): void {
+  /** The state the row shows: the one its list gave it, unless the row asked its record again. */
+  protected shownState: number | undefined = undefined;
+
+  protected taskLook(state = this.row?.state): void {
     const r = this.row;
     if (!r) return;
+    this.shownState = state;
     const way = Array.isArray(r.gainWay) && r.gainWay.length > 0;
-    this.look(r.state, way ? { label: "前往", enabled: true } : { label: "领取", enabled: false });
+    this.look(state, way ? { label: "前往", enabled: true } : { label: "领取", enabled: false });
   }
   override onTap(): void {
     const r = this.row;
     if (!r) return;
-    if (r.state === RwdStatus.noget) gainWayJump(r.gainWay);
-    else if (r.state === RwdStatus.canget) this.sendGetRwd();
+    if (this.shownState === RwdStatus.noget) gainWayJump(r.gainWay);
+    else if (this.shownState === RwdStatus.canget) this.sendGetRwd();
   }
 }
 
@@ -64,6 +76,8 @@ export class FeastActiveRevItemIcon extends withSkin(CBaseItemRender<Row>, "Feas
     const rec = recOf<FeastActiveRevelryData>(r.Id);
     const state = rec?.getRwdStatus(r.index);
     this.lab_point.text = String(r.condition);
+    const reached = (rec?.curTotalVal ?? 0) >= Number(r.condition ?? 0);
+    this.img_node.source = reached ? "ui_fldt_dian02" : "ui_cm_dian03";
     this.item.data = Number(r.icon ?? 0) || null;
     this.img_geted.visible = state === RwdStatus.geted;
     this.redPoint.visible = state === RwdStatus.canget;
@@ -101,7 +115,10 @@ export class FeastActiveRevelryItem extends FeastTaskItem {
     const r = this.row;
     if (!r) return;
     const rec = recOf<FeastActiveRevelryData>(r.Id);
-    this.txt_title.text = `${r.des ?? ""}(${rec?.getProgress(r.index) ?? 0}/${r.condition?.value ?? 0})`;
+    this.txt_title.text = r.des ?? "";
+    this.bar.visible = true;
+    this.bar.maximum = Number(r.condition?.value ?? 0);
+    this.bar.value = rec?.getProgress(r.index) ?? 0;
     this.list.dataProvider = rewardsOf(r.rewards);
     this.taskLook();
     this.txt_condition.visible = true;
@@ -127,7 +144,42 @@ export class FeastActiveRevelryPanel extends withSkin(CBaseView, "FeastActiveRev
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && model().getKaiFuData(this.actId)) this.UpdateContent();
     });
+    this.AddClick(this.rightBtn, () => this.scrollBoxes(1));
+    this.AddClick(this.leftBtn, () => this.scrollBoxes(-1));
+    this.scroller1.addEventListener(UIEventKind.CHANGE, this.refreshScrollBtns, this);
     this.UpdateContent();
+    this.refreshScrollBtns();
+  }
+
+  /** The box row's content width; computed from the boxes while the row is not measured yet. */
+  private boxRowWidth(): number {
+    const measured = this.list1.contentWidth;
+    if (measured > 0) return measured;
+    const n = this.list1.dataProvider?.length ?? 0;
+    return n > 0 ? FeastActiveRevItemIcon.itemWidth * n + this.gap * (n - 1) : 0;
+  }
+
+  /**
+   * One view width right, or what is left, never past the end; left by the same width, and back to the
+   * start from the end. Both are thrown as a drag's throw is.
+   */
+  private scrollBoxes(dir: 1 | -1): void {
+    const view = this.scroller1.width;
+    const end = Math.max(0, this.boxRowWidth() - view);
+    const x = this.list1.scrollH;
+    const to = dir > 0 ? Math.min(end, x + view) : x >= end ? 0 : Math.max(0, x - view);
+    const throwH = this.scroller1.touchScrollH;
+    this.scroller1.stopAnimation();
+    throwH.maxScrollPos = end;
+    throwH.currentScrollPos = x;
+    throwH.throwTo(to);
+  }
+
+  /** The right button while the view's right edge is short of the row's end; the left one while not at the start. */
+  refreshScrollBtns(): void {
+    const x = this.list1.scrollH;
+    this.rightBtn.visible = x + this.scroller1.width < this.boxRowWidth();
+    this.leftBtn.visible = x > 0;
   }
 
   UpdateContent(): void {
@@ -303,14 +355,31 @@ export class FeastGrowthTarSelectItem extends withSkin(CBaseItemRender<TierButto
 }
 registerClass(FeastGrowthTarSelectItem, "FeastGrowthTarSelectItem");
 
-/** A growth task: its text with the required value, its reward. */
+/**
+ * A growth task: its text with the required value, its reward, and its state asked of its record again
+ * whenever its activity or a value a task measures changes.
+ */
 export class FeastGrowthTargetItem extends FeastTaskItem {
+  constructor() {
+    super();
+    const redraw = () => this.dataChanged();
+    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+      if (this.row && Number(id) === Number(this.row.Id)) redraw();
+    });
+    const g = GameGlobal;
+    const lines: Array<UserTplModel | undefined> = [g.UserRide, g.UserWing, g.TianxModel, g.SwordModel];
+    for (const line of lines) if (line?.mMsgDefUpdate) this.observe(line.mMsgDefUpdate, redraw);
+    const M = MessageDef;
+    for (const e of [M.UPDATE_PAIHANGBANG_DATA, M.FB_CBT_UPDATE, M.ARENA_INFO_DATA, M.FB_TIANTING_UPDATE] as const)
+      this.observe(e, redraw);
+  }
+
   protected override dataChanged(): void {
     const r = this.row;
     if (!r) return;
     this.txt_title.text = StringUtil.FormatS(String(r.des ?? ""), r.condition?.value ?? 0);
     this.list.dataProvider = rewardsOf(rewardList(r.active).slice(0, 1));
-    this.taskLook();
+    this.taskLook(recOf<FeastGrowthTargetData>(r.Id)?.getRwdStatus(r.index) ?? r.state);
   }
 }
 registerClass(FeastGrowthTargetItem, "FeastGrowthTargetItem");
@@ -323,6 +392,28 @@ export function tierRefusal(rec: FeastGrowthTargetData, shown: number, tier: num
   const cur = rec.curTaskType;
   if (tier > shown && tier !== cur && rec.taskProgress(cur) < 1) return "需全部完成上一级任务开启";
   return null;
+}
+
+/**
+ * A tier reward's showcase. Kind 1: the figure of the monster `pid`. Otherwise `pid` is "picture,scale,x,y":
+ * a numeric picture is an item id shown by its icon; a named one is an item icon of that name for kind 2
+ * and a resource key for the others.
+ */
+export function tierShowcase(reward: Row | undefined): {
+  figure?: string;
+  picture?: { source: string; scale: number; x: number; y: number };
+} {
+  if (!reward) return {};
+  if (Number(reward.itemtype) === 1)
+    return { figure: AppearanceCfg.GetUIPath(MonstersCfg.GetAppId(Number(reward.pid))) };
+  const [pic = "", scale = "", x = "", y = ""] = String(reward.pid ?? "").split(",");
+  const id = pic.trim() === "" ? Number.NaN : Number(pic);
+  const source = Number.isFinite(id)
+    ? GamePath.GetItemFullPath(ItemCfg.GetItemConfig(id)?.icon ?? id)
+    : Number(reward.itemtype) === 2
+      ? GamePath.GetItemFullPath(pic)
+      : pic;
+  return { picture: { source, scale: Number(scale) || 1, x: Number(x) || 0, y: Number(y) || 0 } };
 }
 
 /** The growth targets: tiers that open one after another, each with its tasks and a tier reward. */
@@ -397,15 +488,17 @@ export class FeastGrowthTargetPanel extends withSkin(CBaseView, "FeastGrowthTarg
     this.updateTime();
   }
 
-  /** The tier's showcase: an item picture with its scale and offset (a monster's figure is not shown here). */
+  /** The tier's showcase: a monster's figure, or a picture with its scale and offset. */
   private showcase(reward: Row | undefined): void {
-    const [pic = "", scale = "1", x = "", y = ""] = String(reward?.pid ?? "").split(",");
-    this.grp_icon.visible = !!reward && Number(reward.itemtype) !== 1;
-    const id = Number(pic);
-    this.img_icon.data = Number.isFinite(id) && id > 0 ? id : null;
-    this.img_icon.scaleX = this.img_icon.scaleY = Number(scale) || 1;
-    this.img_icon.x = Number(x) || 0;
-    this.img_icon.y = Number(y) || 0;
+    const look = tierShowcase(reward);
+    this.modelShow.visible = look.figure !== undefined;
+    this.grp_icon.visible = look.picture !== undefined;
+    if (look.figure !== undefined) this.modelShow.SetBody(look.figure);
+    if (!look.picture) return;
+    this.img_icon.source = look.picture.source;
+    this.img_icon.scaleX = this.img_icon.scaleY = look.picture.scale;
+    this.img_icon.x = look.picture.x;
+    this.img_icon.y = look.picture.y;
   }
 
   updateTime(): void {

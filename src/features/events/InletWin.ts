@@ -1,8 +1,9 @@
 import { GameGlobal } from "../../core/GameGlobal";
 import { getClassName } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, type Button, Component, type List } from "../../platform/kit";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import type { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { actConfigRow } from "../activity/ActivityConst";
@@ -141,5 +142,36 @@ export class InletPages {
     this.shown = null;
     for (const p of this.pages.values()) p.destoryView();
     this.pages.clear();
+  }
+}
+
+/** A button of an inlet window's row, the arrows' step. */
+const BUTTON_WIDTH = 130;
+/** The most buttons whose arrows follow the row's scroll. */
+const MAX_REFRESHED = 5;
+
+/**
+ * The left and right arrows of an inlet window's button row. Beyond five buttons they stay as the layout
+ * shows them; with five or fewer they follow the row.
+ */
+export class InletArrows {
+  private readonly ctrl: CListLRBtnCtrl;
+
+  constructor(
+    private readonly win: Component,
+    list: List,
+    leftBtn: Button,
+    rightBtn: Button,
+  ) {
+    this.ctrl = new CListLRBtnCtrl(list, leftBtn, rightBtn, BUTTON_WIDTH);
+  }
+
+  /** After the row was filled with `buttons` buttons. */
+  refresh(buttons: number): void {
+    this.ctrl.mNotVisible = buttons > MAX_REFRESHED;
+    // The arrows read the row's view: lay the window out first (its size comes from its layer).
+    if (this.win.parent instanceof Component) this.win.parent.validateNow();
+    else this.win.validateNow();
+    this.ctrl.OnRefresh();
   }
 }

@@ -11,7 +11,7 @@ import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
 import { ActInletType, SettingKey } from "../activity/ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { InletBtnItem, InletPages } from "./InletWin";
+import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
 
 const model = () => ActivityKaiFuModel.ins();
 
@@ -56,6 +56,8 @@ export class NiceGiftWin extends withSkin(CBaseEuiView, "NiceGiftWinSkin") {
   }
 
   pages = new InletPages(ActInletType.Act_2_Inlet, this as never);
+  /** The button row's arrows. */
+  private arrows: InletArrows | null = null;
 
   constructor() {
     super();
@@ -67,6 +69,7 @@ export class NiceGiftWin extends withSkin(CBaseEuiView, "NiceGiftWinSkin") {
     this.commonWindowBg.OnAdded(this, 0);
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.commonWindowBg.SetTitle("天降好礼");
+    this.arrows ??= new InletArrows(this, this.list, this.leftBtn, this.rightBtn);
     this.UpdateContent();
     this.pages.select(0);
     this.AddItemClick(this.list, (e) => this.pages.select(e.itemIndex));
@@ -77,7 +80,7 @@ export class NiceGiftWin extends withSkin(CBaseEuiView, "NiceGiftWinSkin") {
 
   /** Lists the activities again (the window stays open with none) and sets the box from the mask. */
   UpdateContent(): void {
-    this.pages.rebuild();
+    this.arrows?.refresh(this.pages.rebuild());
     this.check_noTip.selected = model().getSettingValue(SettingKey.niceGift);
   }
 

@@ -1,3 +1,4 @@
+import type { ArrayCollection } from "../../platform/kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -124,6 +125,16 @@ describe("the hunt page", () => {
       tap(page[part]);
     }
     expect(bi.mock.calls.filter(([, , name]) => name === "寻宝")).toEqual([[0, report, "寻宝"]]);
+  });
+
+  it("the icon strip holds eleven entries of 0 after each refresh, its right arrow shown as they run past its view", () => {
+    info();
+    const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+    const entries = () => [...((page.iconList.dataProvider as ArrayCollection<number> | null)?.source ?? [])];
+    expect(entries()).toEqual(new Array(11).fill(0));
+    info();
+    expect(entries()).toEqual(new Array(11).fill(0));
+    expect([page.leftBtn.visible, page.rightBtn.visible]).toEqual([false, true]);
   });
 
   it("a record's player name holding markup is shown as written", () => {

@@ -12,6 +12,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { ActivityDescFixPanel } from "../../ui/ActivityDescPanel";
 import { CBaseView } from "../../ui/CBaseView";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
@@ -27,6 +28,9 @@ const GLOW = "ui_eff_q003";
 const GLOW_MS = 3000;
 const STEP_MS = 80;
 const NAME_GREEN = "0x1C7A1C";
+/** The icon strip: its entries at each refresh and its arrows' step. */
+const ICON_ENTRIES = 11;
+const ICON_STEP = 86;
 
 /** A colour as markup writes it. */
 export const hex = (c: number) => `0x${c.toString(16).padStart(6, "0")}`;
@@ -92,6 +96,8 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
   isForceClose = false;
   /** The wheel kind this page announced as shown at its open. */
   private shownKind: number = TreasureHuntType.Treasure;
+  /** The icon strip's arrows. */
+  private iconArrows: CListLRBtnCtrl | null = null;
   /** Steps left in the running spin. */
   private stepsLeft = 0;
 
@@ -110,6 +116,8 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
       this.items.push(cell);
     }
     this.shopBtn.visible = false;
+    this.iconList.dataProvider = new ArrayCollection<number>([]);
+    this.iconArrows = new CListLRBtnCtrl(this.iconList, this.leftBtn, this.rightBtn, ICON_STEP);
   }
 
   override OnOpen(): void {
@@ -144,6 +152,8 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
     this.UpdateLuckBar();
     this._UpdateMyPrice();
     this.list.dataProvider = new ArrayCollection([...this.getDrawRecord()].reverse());
+    this.iconList.dataProvider = new ArrayCollection<number>(new Array(ICON_ENTRIES).fill(0));
+    this.iconArrows?.OnRefresh();
     this.initPriceUIShow();
   }
 

@@ -1,6 +1,7 @@
+import "../../appearance/RideShowPanel";
+import { insByName } from "../../base/BaseClass";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { Component } from "../../platform/kit";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, Component } from "../../platform/kit";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -18,6 +19,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
@@ -30,6 +32,8 @@ const rows = () => table<LoginRewardRow>("LoginRewardConfig");
 const bit = (mask: number | undefined, i: number) => (((mask ?? 0) >>> i) & 1) === 1;
 /** How long the automatic opening waits for the role's base data before asking again. */
 const RETRY_MS = 200;
+/** A day cell of 118 and the list's gap of 5: the arrows' step. */
+const DAY_STEP = 123;
 
 /** The login-day gifts: login days so far and the claimed days, as the server pushes them. */
 export class OpenDayGifModel extends BaseSystem {
@@ -124,6 +128,8 @@ registerClass(OpenDayGifItem, "OpenDayGifItem");
 export class OpenDayGifWin extends withSkin(CBaseEuiView, "OpenDayGifSkin") {
   days = new ArrayCollection<number>([]);
   selected = 0;
+  /** The day list's arrows. */
+  private arrows: CListLRBtnCtrl | null = null;
 
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
@@ -147,6 +153,7 @@ export class OpenDayGifWin extends withSkin(CBaseEuiView, "OpenDayGifSkin") {
     this.AddClick(this.closeBtn, () => this.CloseSelf());
     this.AddClick(this.bgRect, () => this.CloseSelf());
     this.observe(MessageDef.LOGINDAYGIF, this.build);
+    this.arrows ??= new CListLRBtnCtrl(this.dayList, this.leftBtn, this.rightBtn, DAY_STEP);
     this.selected = 0;
     this.build();
   }
@@ -161,6 +168,11 @@ export class OpenDayGifWin extends withSkin(CBaseEuiView, "OpenDayGifSkin") {
     this.days.replaceAll(model().dayList());
     this.dayList.selectedIndex = this.selected;
     UIHelper.ListRefresh(this.dayList);
+    // The arrows read the list's view: lay the window out first (its size comes from its layer).
+    if (this.parent instanceof Component) this.parent.validateNow();
+    else this.validateNow();
+    this.arrows?.SetRedPointList(this.days.source.map((d) => model().isRed(d)));
+    this.arrows?.OnRefresh();
     this.showDay();
   }
 
@@ -178,11 +190,13 @@ export class OpenDayGifWin extends withSkin(CBaseEuiView, "OpenDayGifSkin") {
     const row = rows()[d];
     this.wordImg.source = row?.word ?? "";
     this.dayNum.text = String(d);
+    this.modelShow.SetBodyId(Number(row?.showmodel ?? 0));
+    this.modelShow.SetPos(row?.pos?.x, row?.pos?.y);
     UIHelper.ListUpdate(this.rewardList, [...asList(row?.showitem), ...asList(row?.showitem2)]);
     const v = vipLevel();
     const vip = table<VipConfigRow>("VipConfig");
     const c = vip[v];
-    const top = Math.max(0, ...keysOf("VipConfig"));
+    const top = insByName("VipModel")?.getMaxVipLv() ?? 0;
     if ((c?.addvip ?? 0) > 0 && v < top) {
       const add = c!.addvip!;
       this.addLabel.text = `+${add}`;

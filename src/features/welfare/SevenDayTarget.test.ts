@@ -1,14 +1,27 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
+import { RedPointID } from "../../core/RedPointID";
+import type { Image, List } from "../../platform/kit";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
-import { barValue, S, SevenDayTargetModel, SevenDayTargetPanel, type SevenDayTargetItem } from "./SevenDayTarget";
+import { ViewMgr } from "../../ui/ViewMgr";
+import {
+  barValue,
+  S,
+  SevenDayTabItem,
+  SevenDayTargetModel,
+  SevenDayTargetPanel,
+  SevenDayTargetItem,
+  type SevenDayTopItem,
+} from "./SevenDayTarget";
 
 // The fixture plan: day 1 growth tasks 1 (level 1, 10 points) and 2 (level 30, with a way there), day 1
 // challenge 3 (arena rank 100), day 2 tasks 4 (growth) and 5 (challenge), day 3 task 6; packs for days 1
@@ -146,5 +159,262 @@ describe("the seven-day window", () => {
     GameGlobal.actorModel.yb = 60;
     w.pointer.tap(win.btn_buy);
     expect(sent).toEqual([["CG_SEVENDAYACT_BUY", 1]]);
+  });
+});
+
+describe("the seven-day task rows", () => {
+  // On day 2: task 1 (day 1 growth) claimed, task 2 (day 1 growth, level 30, a way there) at 10, task 3
+  // (day 1 challenge, arena rank 100) at rank 50 and claimed or at rank 0 and unmet.
+  const row = (id: number) => {
+    const m = model();
+    const r = m.taskRow(id)!;
+    const item = new SevenDayTargetItem();
+    item.data = { ...r, state: m.getTaskState(id) };
+    return item;
+  };
+  const look = (item: SevenDayTargetItem) => ({
+    label: (item.lab_active.textFlow ?? []).map((e) => [e.text, e.style?.textColor]),
+    bar: [item.bar.value, item.bar.maximum],
+    button: item.btn_get.visible ? item.btn_get.label : null,
+    stamp: item.img_geted.visible ? item.img_geted.source : null,
+  });
+  const BROWN = 0x923912;
+  const TEXT_1 = 0x723516;
+
+  it.each([
+    {
+      name: "a claimed task: the claimed stamp",
+      tasks: [{ taskid: 1, value: 1, record: 1 }],
+      id: 1,
+      want: {
+        label: [
+          ["1", BROWN],
+          ["/1", TEXT_1],
+        ],
+        bar: [1, 1],
+        button: null,
+        stamp: "ui_fb_bm_yilingqu",
+      },
+    },
+    {
+      name: "an unmet growth task of an earlier day: still 前往",
+      tasks: [{ taskid: 2, value: 10, record: 0 }],
+      id: 2,
+      want: {
+        label: [
+          ["10", BROWN],
+          ["/30", TEXT_1],
+        ],
+        bar: [10, 30],
+        button: "前往",
+        stamp: null,
+      },
+    },
+    {
+      name: "an unmet challenge of an earlier day: the ended stamp",
+      tasks: [],
+      id: 3,
+      want: {
+        label: [
+          ["0", BROWN],
+          ["/0", TEXT_1],
+        ],
+        bar: [0, 100],
+        button: null,
+        stamp: "ui_qtmb_yijieshu",
+      },
+    },
+    {
+      name: "an arena rank within the requirement: a full bar, requirement over requirement",
+      tasks: [{ taskid: 3, value: 50, record: 1 }],
+      id: 3,
+      want: {
+        label: [
+          ["100", BROWN],
+          ["/100", TEXT_1],
+        ],
+        bar: [100, 100],
+        button: null,
+        stamp: "ui_fb_bm_yilingqu",
+      },
+    },
+  ])("$name", ({ tasks, id, want }) => {
+    GameServer.setServerTime(START + 86400 + 100);
+    init({ task: tasks });
+    expect(look(row(id))).toEqual(want);
+  });
+});
+
+describe("the seven-day window's tabs, bar and point rewards", () => {
+  const open = () => {
+    w.mgr.open("SevenDayTargetPanel");
+    w.frame(16);
+    return w.mgr.getView(SevenDayTargetPanel) as SevenDayTargetPanel;
+  };
+  const tab = (list: List, i: number) => list.getElementAt(i) as SevenDayTabItem;
+  const look = (t: SevenDayTabItem) => ({
+    bg: t.img_bg.visible ? t.img_bg.source : null,
+    color: t.lab_name.textColor,
+    lock: t.img_lock.visible,
+  });
+
+  it("day tabs: up to today open, tomorrow locked in the normal look, later locked and greyed", () => {
+    init();
+    const win = open();
+    const normal = new SevenDayTabItem().lab_name.textColor;
+    expect([0, 1, 2].map((i) => look(tab(win.tabDay, i)))).toEqual([
+      { bg: "ui_qtmb_btn_02", color: 0xad3b03, lock: false },
+      { bg: null, color: normal, lock: true },
+      { bg: "ui_qtmb_btn_03", color: 0x786e69, lock: true },
+    ]);
+    expect(win.price.priceLabel.textColor).toBe(0xfceac6);
+  });
+
+  it("kind tabs: the challenge tab carries the badge; the growth and challenge dots follow their keyed red points", () => {
+    init();
+    const win = open();
+    const badges = () => [0, 1, 2].map((i) => tab(win.tabType, i).img_badge.visible);
+    const dots = () => [0, 1, 2].map((i) => tab(win.tabType, i).redPoint.visible);
+    expect([badges(), dots()]).toEqual([
+      [false, true, false],
+      [false, false, false],
+    ]);
+    RedPointCtrl.ins().setRedPoint(RedPointID.sevenDayTarTask2, true);
+    MsgCenter.ins().dispatch(MessageDef.RED_POINT_UPDATE, [RedPointID.sevenDayTarTask2]);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect([badges(), dots()]).toEqual([
+      [false, true, false],
+      [false, true, false],
+    ]);
+  });
+
+  it("day dots: kept while the gift tab shows; every day's dot follows the shown kind, tomorrow's too", () => {
+    // Task 1 (day 1, level 1) met and unclaimed: day 1 of the growth tasks has a dot.
+    init({ task: [{ taskid: 1, value: 1, record: 0 }] });
+    const win = open();
+    const dots = () => [0, 1, 2].map((i) => tab(win.tabDay, i).redPoint.visible);
+    expect(dots()).toEqual([true, false, false]);
+    win.chooseKind(2);
+    w.frame(16);
+    expect(dots()).toEqual([true, false, false]);
+    init({ task: [{ taskid: 1, value: 1, record: 1 }] });
+    expect(dots()).toEqual([true, false, false]);
+    win.chooseKind(0);
+    w.frame(16);
+    expect(dots()).toEqual([false, false, false]);
+    // Past midnight, day 2's growth task 4 (level 40) is met: its tab, after the opening day, lights.
+    GameServer.setServerTime(START + 86400 + 100);
+    init({ task: [{ taskid: 4, value: 40, record: 0 }] });
+    expect(dots()).toEqual([false, true, false]);
+  });
+
+  it.each([
+    // Point rewards at 10, 30, 60 and 100 on nodes 1 to 4 of seven; nodes 5 to 7 have no reward.
+    { points: 30, want: ["ui_icon_tongchang", "ui_icon_tongchang", "ui_icon_weihu", "ui_icon_weihu"] },
+    { points: 0, want: ["ui_icon_weihu", "ui_icon_weihu", "ui_icon_weihu", "ui_icon_weihu"] },
+    { points: 100, want: ["ui_icon_tongchang", "ui_icon_tongchang", "ui_icon_tongchang", "ui_icon_tongchang"] },
+  ])("with $points points the bar's nodes read $want", ({ points, want }) => {
+    init({ active: points });
+    const win = open();
+    const nodes = [0, 1, 2, 3, 4, 5, 6].map((i) => win.group_img.getElementAt(i) as Image);
+    expect(nodes.map((n) => n.visible)).toEqual([true, true, true, true, false, false, false]);
+    expect(nodes.slice(0, 4).map((n) => n.source)).toEqual(want);
+  });
+
+  // 60 points, reward 2 claimed: 1 (yuanbao) and 3 claimable, 2 claimed, 4 (100 points) not reached.
+  it.each([
+    { index: 0, sent: [["CG_SEVENDAYACT_GETACTIVE", 1]], details: [] },
+    { index: 1, sent: [], details: [["ItemDetailedWin", 0, 200102, 5]] },
+    { index: 2, sent: [["CG_SEVENDAYACT_GETACTIVE", 3]], details: [] },
+    { index: 3, sent: [], details: [["ItemDetailedWin", 0, 200102, 20]] },
+  ])("a tap on point reward $index claims $sent or shows $details", ({ index, sent, details }) => {
+    init({ active: 60, activerecord: [0, 1, 0, 0] });
+    const win = open();
+    const opened: unknown[][] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((...a: unknown[]) => void opened.push(a)) as never);
+    const sends = recordSends("CG_SEVENDAYACT_GETACTIVE");
+    const icon = win.group_item.getElementAt(index) as SevenDayTopItem;
+    w.frame(16);
+    w.pointer.tap(icon.item);
+    expect([sends, opened]).toEqual([sent, details]);
+  });
+});
+
+describe("the seven-day window on a small plan", () => {
+  // Day 1 holds eight growth tasks and eight challenges (more than the list shows); days 1 and 3 have packs,
+  // day 2 none.
+  const task = (id: number, type: number, day: number) => ({
+    id,
+    type,
+    day,
+    des: `任务${id}`,
+    condition: { type: 90020, value: 99 },
+    reward: [],
+  });
+  const pack = (day: number, discount: number, buycount: number) => ({
+    day,
+    discount,
+    buycount,
+    cost: [{ type: 0, id: 2, count: 10 }],
+    reward: [{ type: 1, id: 200102, count: 1 }],
+  });
+  beforeEach(() => {
+    const tasks = [
+      ...Array.from({ length: 8 }, (_, i) => task(i + 1, 0, 1)),
+      ...Array.from({ length: 8 }, (_, i) => task(i + 11, 1, 1)),
+      task(21, 0, 2),
+      task(22, 0, 3),
+    ];
+    installTables({
+      SevenTargetTaskConfig: Object.fromEntries(tasks.map((t) => [t.id, t])),
+      SevenTargetGiftConfig: { 1: pack(1, 8, 3), 3: pack(3, 2, 1) },
+      SevenTargetRewardConfig: { 1: { id: 1, point: 10, reward: [] } },
+      SevenTargetBaseConfig: { showpoint: 200102 },
+    });
+  });
+  afterAll(() => loadFixtureConfig());
+  const open = () => {
+    GameServer.setServerTime(START + 86400 + 100);
+    init();
+    w.mgr.open("SevenDayTargetPanel");
+    w.frame(16);
+    return w.mgr.getView(SevenDayTargetPanel) as SevenDayTargetPanel;
+  };
+  const pack3 = (win: SevenDayTargetPanel) => [
+    win.img_discount.source,
+    win.lab_limit.visible ? win.lab_limit.text : "limit picture",
+  ];
+
+  it("a day without a pack leaves the pack part as the last day drew it", () => {
+    const win = open();
+    win.chooseKind(2);
+    win.chooseDay(0);
+    expect(pack3(win)).toEqual(["ui_sd_bm_8zhe", "限购：0/3"]);
+    win.chooseDay(1);
+    expect([win.curSelectDay, ...pack3(win)]).toEqual([2, "ui_sd_bm_8zhe", "限购：0/3"]);
+    win.chooseDay(2);
+    expect(pack3(win)).toEqual(["ui_sd_bm_2zhe", "limit picture"]);
+  });
+
+  it("choosing a tab stops the task list's throw", () => {
+    const win = open();
+    win.chooseDay(0);
+    w.frame(16);
+    const b = win.scroller.getBounds();
+    const x = b.x + b.width / 2;
+    w.pointer.drag([x, b.y + b.height - 20], [x, b.y + 40], 4, () => w.frame(16));
+    w.frame(16);
+    const vp = win.scroller.viewport!;
+    const thrown = vp.scrollV;
+    w.frame(16);
+    // The throw runs on by itself while nothing is chosen...
+    expect(vp.scrollV).toBeGreaterThan(thrown);
+    w.pointer.drag([x, b.y + b.height - 20], [x, b.y + 40], 4, () => w.frame(16));
+    win.chooseKind(1);
+    const chosen = vp.scrollV;
+    for (let i = 0; i < 10; i++) w.frame(16);
+    // ...and stands still once a tab is chosen.
+    expect(vp.scrollV).toBe(chosen);
   });
 });

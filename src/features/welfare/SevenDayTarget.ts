@@ -1,11 +1,14 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
+import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
+import { RedPointID } from "../../core/RedPointID";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
@@ -14,7 +17,7 @@ import type { GC_SEVENDAYACT_INIT } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Component } from "../../platform/kit";
+import { ArrayCollection, type Component, Image } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -37,6 +40,8 @@ export const S = { canget: 1, noget: 2, geted: 3 } as const;
 const NODES = [10, 25, 40, 55, 70, 85, 100];
 const KIND_LABEL = ["  成长任务  ", "  今日挑战  ", "  特惠礼包  "];
 const KIND_STATE = ["growup", "challenge", "gift"];
+/** The kind the packs are filed under: one above the task types 0 and 1. */
+const KIND_GIFT = 2;
 
 interface Item {
   type?: number;
@@ -206,20 +211,36 @@ export function barValue(points: number, needs: readonly number[]): number {
 
 const seven = () => SevenDayTargetModel.ins() as SevenDayTargetModel;
 const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas((list ?? []) as never));
+const hex = (c: number) => `0x${c.toString(16).padStart(6, "0")}`;
 const left = (ms: number) => (ms > DAY_MS ? DateUtil.format_12(ms, 4) : DateUtil.format_5(ms, 3));
 
+/** What a tab shows: its label and red dot, and the looks the window gives it. */
+export interface SevenDayTab {
+  label: string;
+  red?: boolean;
+  lock?: boolean;
+  /** The button picture; none keeps the tab's normal look. */
+  bg?: string;
+  /** The label colour; none keeps the skin's. */
+  color?: number;
+  /** The badge at the top-left corner. */
+  badge?: boolean;
+}
+
 /** A tab of the seven-day window: its label, its red dot, its lock and its look. */
-export class SevenDayTabItem extends withSkin(
-  CBaseItemRender<{ label: string; red?: boolean; lock?: boolean; grey?: boolean }>,
-  "SevenDayTabItemSkin",
-) {
+export class SevenDayTabItem extends withSkin(CBaseItemRender<SevenDayTab>, "SevenDayTabItemSkin") {
+  private readonly normalColor = this.lab_name.textColor;
+
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
     this.lab_name.text = d.label;
-    this.lab_name.textColor = d.grey ? 0x9a9a9a : 0xad3b03;
+    this.lab_name.textColor = d.color ?? this.normalColor;
     this.redPoint.visible = !!d.red;
     this.img_lock.visible = !!d.lock;
+    this.img_bg.visible = !!d.bg;
+    this.img_bg.source = d.bg ?? null;
+    this.img_badge.visible = !!d.badge;
     this.selBg.visible = this.selected;
   }
   override set selected(on: boolean) {
@@ -252,9 +273,8 @@ export class SevenDayTargetItem extends withSkin(CBaseItemRender<SevenTaskRow>, 
     this.bar.labelFunction = () => "";
     this.bar.maximum = Math.max(1, need);
     this.bar.value = rank ? (reached ? need : 0) : Math.min(value, need);
-    this.lab_active.markup = rank
-      ? markup`|C:0x723516&T:${reached ? need : 0}|/${reached ? need : 0}`
-      : markup`|C:0x723516&T:${value}|/${need}`;
+    const [shown, of] = rank ? [reached ? need : 0, reached ? need : 0] : [value, need];
+    this.lab_active.markup = markup`|C:${hex(ColorUtil.brown)}&T:${shown}||C:${hex(ColorUtil.L_text_1)}&T:/${of}|`;
     const rewards: Item[] = [...(r.reward ?? [])];
     const showpoint = Number(GlobalCfg.ins().SevenTargetBaseConfig?.showpoint ?? 0);
     if ((r.point ?? 0) > 0) rewards.push({ type: 1, id: showpoint, count: r.point! });
@@ -268,12 +288,12 @@ export class SevenDayTargetItem extends withSkin(CBaseItemRender<SevenTaskRow>, 
     else if (state === S.geted) {
       this.btn_get.visible = false;
       this.img_geted.visible = true;
-      this.img_geted.text = "已领取";
+      this.img_geted.source = "ui_fb_bm_yilingqu";
     } else if (r.day > today) this.btn_get.label = "明天解锁";
     else if (r.type === 1 && r.day < today) {
       this.btn_get.visible = false;
       this.img_geted.visible = true;
-      this.img_geted.text = "已结束";
+      this.img_geted.source = "ui_qtmb_yijieshu";
     } else if (r.gainWay?.length) this.btn_get.label = "前往";
     else {
       this.btn_get.label = "未达成";
@@ -302,8 +322,20 @@ export class SevenDayTargetItem extends withSkin(CBaseItemRender<SevenTaskRow>, 
 }
 registerClass(SevenDayTargetItem, "SevenDayTargetItem");
 
-/** A point reward on the bar: its icon, requirement, red dot, cover and check mark. */
+/**
+ * A point reward on the bar: its icon, requirement, red dot, cover and check mark. A tap on a claimable
+ * reward claims it; any other tap shows the item's details, as the icon does.
+ */
 export class SevenDayTopItem extends withSkin(CBaseItemRender<SevenRewardRow>, "SevenDayTopItemSkin") {
+  constructor() {
+    super();
+    this.item.mCallback = (cell) => {
+      const r = this.data;
+      if (r && seven().getActiveState(r.id) === S.canget) seven().sendGetActiveRwd(r.id);
+      else cell.showDetail();
+    };
+  }
+
   protected override dataChanged(): void {
     const r = this.data;
     if (!r) return;
@@ -344,11 +376,15 @@ export class SevenDayTargetPanel extends withSkin(CBaseEuiView, "SevenDayTargetW
   openDay = 1;
   dayEndTime = 0;
 
+  /** The day tabs as drawn at opening; only their red dots change afterwards. */
+  private dayTabs: SevenDayTab[] = [];
+
   override OnOpen(): void {
     const m = seven();
     this.openDay = m.getCurDay();
     this.dayEndTime = GameServer.getDayEndTime(1);
     this.bar.labelFunction = () => "";
+    this.price.labelColor = 0xfceac6;
     this.tabType.itemRenderer = SevenDayTabItem;
     this.tabDay.itemRenderer = SevenDayTabItem;
     this.list_item.itemRenderer = SevenDayTargetItem;
@@ -357,105 +393,151 @@ export class SevenDayTargetPanel extends withSkin(CBaseEuiView, "SevenDayTargetW
     this.AddClick(this.btn_buy, this.onBuy);
     this.AddItemClick(this.tabType, (e) => this.chooseKind(e.itemIndex));
     this.AddItemClick(this.tabDay, (e) => this.chooseDay(e.itemIndex));
-    this.AddItemClick(this.group_item, (e) => this.tapReward(e.item as SevenRewardRow));
-    this.observe(MessageDef.SEVENDAYTAR_UPDATE, this.refresh);
+    this.observe(MessageDef.SEVENDAYTAR_UPDATE, this.onUpdate);
+    this.observe(MessageDef.RED_POINT_UPDATE, this.onRedPoint);
     this.AddLoopTimer(1000, this.updateTime);
     const plan = m.getActAllTypeCfg();
     this.types = [...plan.keys()];
     this.curSelectType = this.types[0] ?? 0;
     this.days = [...(plan.get(this.curSelectType)?.keys() ?? [])];
     this.curSelectDay = this.openDay;
-    this.drawTabs();
+    this.drawKindTabs();
+    this.drawDayTabs();
     this.tabType.selectedIndex = 0;
     this.tabDay.selectedIndex = this.days.indexOf(this.openDay);
-    this.refresh();
+    this.updateTopItems();
+    this.updateBar();
+    this.updateList();
     BIHelper.sendBI(0, 44, "七天目标");
   }
 
-  private drawTabs(): void {
-    const m = seven();
+  /** The kind tabs: the challenge tab's badge, and the growth and challenge tabs' keyed red dots. */
+  private drawKindTabs(): void {
+    const red = RedPointCtrl.ins();
+    const keyed = [RedPointID.sevenDayTarTask1, RedPointID.sevenDayTarTask2];
     this.tabType.dataProvider = new ArrayCollection(
-      this.types.map((k) => ({
-        label: KIND_LABEL[k] ?? "",
-        red: k === 0 ? m.growupTaskRed() : k === 1 ? m.dayTaskRed() : false,
-      })),
+      this.types.map(
+        (k): SevenDayTab => ({
+          label: KIND_LABEL[k] ?? "",
+          badge: k === 1,
+          red: keyed[k] !== undefined && red.getRedPintByKey(keyed[k]),
+        }),
+      ),
     );
-    const gift = this.curSelectType === this.types[this.types.length - 1] && this.types.length > 2;
-    this.tabDay.dataProvider = new ArrayCollection(
-      this.days.map((d) => ({
-        label: `第${d}天`,
-        lock: d > this.openDay,
-        grey: d > this.openDay + 1,
-        red: d <= this.openDay && !gift && m.dayTaskRedByDay(this.curSelectType, d),
-      })),
-    );
+    this.tabType.selectedIndex = this.types.indexOf(this.curSelectType);
+  }
+
+  /**
+   * The day tabs, drawn once: days up to the opening day in the open look with their red dots; later
+   * days locked, and from the day after tomorrow greyed (tomorrow keeps the normal look).
+   */
+  private drawDayTabs(): void {
+    const m = seven();
+    this.dayTabs = this.days.map((d): SevenDayTab => {
+      const label = `第${d}天`;
+      if (d <= this.openDay)
+        return { label, bg: "ui_qtmb_btn_02", color: 0xad3b03, red: m.dayTaskRedByDay(this.curSelectType, d) };
+      if (d > this.openDay + 1) return { label, lock: true, bg: "ui_qtmb_btn_03", color: ColorUtil.L_text_3 };
+      return { label, lock: true };
+    });
+    this.tabDay.dataProvider = new ArrayCollection(this.dayTabs.map((t) => ({ ...t })));
+  }
+
+  private get giftShown(): boolean {
+    return this.curSelectType === KIND_GIFT;
+  }
+
+  /** Every day tab's red dot for the shown kind; the gift tab leaves them as they were. */
+  updateDayTabRed(): void {
+    if (this.giftShown) return;
+    const m = seven();
+    this.dayTabs = this.days.map((d, i) => ({ ...this.dayTabs[i]!, red: m.dayTaskRedByDay(this.curSelectType, d) }));
+    this.tabDay.dataProvider = new ArrayCollection(this.dayTabs.map((t) => ({ ...t })));
+    this.tabDay.selectedIndex = this.days.indexOf(this.curSelectDay);
+  }
+
+  private onUpdate(): void {
+    this.updateTopItems();
+    this.updateBar();
+    this.updateDayTabRed();
+    this.updateList();
+  }
+
+  private onRedPoint(keys?: readonly unknown[]): void {
+    if (keys?.includes(RedPointID.sevenDayTarTask1) || keys?.includes(RedPointID.sevenDayTarTask2)) this.drawKindTabs();
+    if (keys?.includes(RedPointID.sevenDayTarActive)) this.updateTopItems();
   }
 
   /** A kind tab: its look, its days' red dots and its content. */
   chooseKind(index: number): void {
     const kind = this.types[index];
     if (kind === undefined) return;
-    this.curSelectType = kind;
+    this.scroller.stopAnimation();
     this.currentState = KIND_STATE[kind] ?? "growup";
-    if (kind === 2) BIHelper.sendBI(0, "45", "七天目标");
-    this.refresh();
+    this.curSelectType = kind;
+    this.updateDayTabRed();
+    if (kind === KIND_GIFT) BIHelper.sendBI(0, "45", "七天目标");
+    this.updateList();
   }
 
   /** A day tab: a day more than one after today is refused with "第" + day + "天解锁". */
   chooseDay(index: number): boolean {
     const day = this.days[index];
     if (day === undefined) return false;
+    this.scroller.stopAnimation();
     if (day > seven().getCurDay() + 1) {
       UserTips.ins().showTips(markup`第${day}天解锁`);
       this.tabDay.selectedIndex = this.days.indexOf(this.curSelectDay);
       return false;
     }
     this.curSelectDay = day;
-    this.refresh();
+    this.updateList();
     return true;
   }
 
-  private refresh(): void {
-    const m = seven();
-    this.drawTabs();
-    this.tabType.selectedIndex = this.types.indexOf(this.curSelectType);
-    this.tabDay.selectedIndex = this.days.indexOf(this.curSelectDay);
-    this.group_item.dataProvider = new ArrayCollection(m.activeRewardCfg.slice(0, NODES.length));
-    this.updateBar();
-    this.updateList();
+  private updateTopItems(): void {
+    this.group_item.dataProvider = new ArrayCollection(seven().activeRewardCfg.slice(0, NODES.length));
   }
 
-  /** The bar: the points total and the bar's value over the point rewards. */
+  /** The bar: the points total, the bar's value and the node pictures over the point rewards. */
   updateBar(): void {
     const m = seven();
     this.lab_totalActive.text = String(m.curExp);
     this.bar.maximum = 100;
-    this.bar.value = barValue(
-      m.curExp,
-      m.activeRewardCfg.slice(0, NODES.length).map((r) => r.point),
-    );
+    const needs = m.activeRewardCfg.slice(0, NODES.length).map((r) => r.point);
+    this.bar.value = barValue(m.curExp, needs);
+    const reached = needs.findIndex((need) => m.curExp < need);
+    for (let i = 0; i < this.group_img.numElements; i++) {
+      const node = this.group_img.getElementAt(i);
+      if (!(node instanceof Image)) continue;
+      node.visible = i < needs.length;
+      if (reached === -1 || i < reached) node.source = "ui_icon_tongchang";
+      else if (i === reached) node.source = "ui_icon_weihu";
+    }
   }
 
   updateList(): void {
     const m = seven();
-    const gift = this.curSelectType === 2;
+    const gift = this.giftShown;
     this.scroller.visible = !gift;
     this.group_gift.visible = gift;
     if (gift) {
-      const row = (m.getActAllTypeCfg().get(2)?.get(this.curSelectDay) ?? [])[0] as SevenGiftRow | undefined;
+      const row = (m.getActAllTypeCfg().get(KIND_GIFT)?.get(this.curSelectDay) ?? [])[0] as SevenGiftRow | undefined;
+      // A day without a pack keeps the part as it was.
+      if (!row) return;
       const bought = m.giftsRecord[this.curSelectDay - 1] ?? 0;
-      const limit = row?.buycount ?? 1;
+      const limit = row.buycount ?? 1;
       this.lab_limit.visible = limit > 1;
       this.img_limit.visible = limit <= 1;
       this.lab_limit.text = `限购：${bought}/${limit}`;
-      this.img_discount.source = `ui_sd_bm_${row?.discount ?? 0}zhe`;
+      this.img_discount.source = `ui_sd_bm_${row.discount ?? 0}zhe`;
       const sold = bought >= limit;
       this.img_buyed.visible = sold;
       this.btn_buy.visible = !sold;
       this.btn_buy.label = this.curSelectDay > this.openDay ? "明天解锁" : "购买";
-      const cost = row?.cost?.[0];
+      const cost = row.cost?.[0];
       this.price.setPriceData(cost?.id ?? 2, cost?.count ?? 0);
-      this.item.data = RewardData.ToRewardData(row?.reward?.[0] ?? {});
+      this.item.data = RewardData.ToRewardData(row.reward?.[0] ?? {});
       return;
     }
     const rows = ((m.getActAllTypeCfg().get(this.curSelectType)?.get(this.curSelectDay) ?? []) as SevenTaskRow[]).map(
@@ -482,17 +564,15 @@ export class SevenDayTargetPanel extends withSkin(CBaseEuiView, "SevenDayTargetW
     else this.lab_desc.text = this.curSelectDay > this.openDay ? "明天解锁挑战" : "本日挑战已结束";
   }
 
-  private tapReward(r: SevenRewardRow | undefined): void {
-    if (r && seven().getActiveState(r.id) === S.canget) seven().sendGetActiveRwd(r.id);
-  }
-
   private onBuy(): void {
     BIHelper.sendBI(0, "46", "七天目标");
     if (this.curSelectDay > this.openDay) {
       UserTips.ins().showTips(markup`明天开启才能购买`);
       return;
     }
-    const row = (seven().getActAllTypeCfg().get(2)?.get(this.curSelectDay) ?? [])[0] as SevenGiftRow | undefined;
+    const row = (seven().getActAllTypeCfg().get(KIND_GIFT)?.get(this.curSelectDay) ?? [])[0] as
+      | SevenGiftRow
+      | undefined;
     const cost = row?.cost?.[0];
     if (cost && !Checker.Money(cost.id, cost.count)) return;
     seven().sendGiftBuy(this.curSelectDay);

@@ -6,13 +6,17 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { PoolMgr } from "../../base/PoolMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Tween } from "../../platform/Tween";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
+import type { Component } from "../../platform/kit";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import { VipModel } from "../recharge/VipModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { BriberyBasePanel, BriberyPanel } from "./Bribery";
 import { FuliGoldTreePanel, shakeYield } from "./FuliGoldTreePanel";
@@ -28,7 +32,7 @@ import {
 } from "./FuliWin";
 import { FuliRedPoint } from "./FuliRedPoint";
 import { OnlineGifModel } from "./OnlineGif";
-import { OpenDayGifModel } from "./OpenDayGif";
+import { OpenDayGifModel, OpenDayGifWin } from "./OpenDayGif";
 
 const F = XprotoMsgId.GC_FULI;
 const NOW = 1_800_000_000;
@@ -352,5 +356,45 @@ describe("the red envelopes", () => {
     flush();
     const popup = w.mgr.getView(BriberyPanel) as BriberyPanel;
     expect(popup.descLabel.text).toBe(`土豪【${name}】给全服发了一波红包,快来拼手气!`);
+  });
+});
+
+describe("the login-day gift window", () => {
+  const open = (totalLoginday: number) => {
+    deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday, receivemark: 0 });
+    w.mgr.closeAll();
+    flush();
+    w.mgr.open(OpenDayGifWin);
+    flush();
+    return w.mgr.getView(OpenDayGifWin) as OpenDayGifWin;
+  };
+  const dot = (b: Component) => UIHelper.RedPointOf(b)?.visible ?? false;
+
+  // The first week's seven cells of 118 with gaps of 5 run past the list's view of about four.
+  it.each([
+    { name: "a claimable day beyond the view lights the right arrow", days: 5, right: true },
+    { name: "only days to come beyond the view leave it dark", days: 3, right: false },
+  ])("$name", ({ days, right }) => {
+    const win = open(days);
+    expect([win.leftBtn.visible, win.rightBtn.visible, dot(win.rightBtn)]).toEqual([false, true, right]);
+  });
+
+  it("the chosen day shows its look at its place; a day without one shows none", () => {
+    const win = open(2);
+    expect(win.modelShow.m_Ride).toBe("");
+    win.choose(1);
+    const look = win.modelShow.rideMv!;
+    expect([win.modelShow.m_Ride, look.x, look.y]).toEqual([AppearanceCfg.GetUIPath(1001), 200, 300]);
+  });
+
+  it.each([
+    { name: "below the highest shown level: the next level's line", max: 4, want: ["+20", "V3"] },
+    { name: "at the highest shown level: the line as the skin has it", max: 2, want: null },
+  ])("VIP 2, $name", ({ max, want }) => {
+    VipModel.ins().mVipLv = 2;
+    vi.spyOn(VipModel.ins(), "getMaxVipLv").mockReturnValue(max);
+    const skin = new OpenDayGifWin();
+    const win = open(1);
+    expect([win.addLabel.text, win.vipNextLabel.text]).toEqual(want ?? [skin.addLabel.text, skin.vipNextLabel.text]);
   });
 });
