@@ -210,14 +210,19 @@ describe("the function layer", () => {
     (GameGlobal as any).HookMgr = undefined;
   });
 
-  it("the first-recharge countdown sits under the top row and above the activity rows, over no button of either", () => {
+  it("the first-recharge countdown sits on the first button's picture, over no caption and no activity row", () => {
     const v = open();
     v.group_firstRecharge.visible = true;
     flush();
     const top = (c: Component) => c.toGlobal({ x: 0, y: 0 }).y;
+    const left = (c: Component) => c.toGlobal({ x: 0, y: 0 }).x;
     const countdown = [top(v.group_firstRecharge), top(v.group_firstRecharge) + v.group_firstRecharge.height];
-    // the top row's buttons end at its bottom; the activity rows begin at the flow's top
-    expect(countdown[0]).toBeGreaterThanOrEqual(top(v.topGroup) + v.topGroup.height);
+    // in the top row's upper half, over the first button's picture, where no caption is (the first-recharge
+    // button is the row's first)
+    expect(countdown[0]).toBeGreaterThanOrEqual(top(v.topGroup));
+    expect(countdown[1]).toBeLessThanOrEqual(top(v.topGroup) + v.topGroup.height / 2);
+    expect(left(v.group_firstRecharge)).toBe(left(v.topGroup));
+    // and clear of the activity rows, which begin under the top row
     expect(countdown[1]).toBeLessThanOrEqual(top(v.leftFlow));
   });
 
