@@ -2,6 +2,7 @@ import { Container, Sprite, Texture, updateRenderGroupTransforms } from "pixi.js
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type KitStage, setupStage } from "../../test/support/kitStage";
 import { FrameTicker } from "./FrameTicker";
+import { getGrayFilters } from "./kit/grayFilter";
 import { Label } from "./kit/Label";
 import { MovieClipData } from "./MovieClipData";
 import { ClipDriver, MovieClipSprite } from "./MovieClipSprite";
@@ -85,6 +86,7 @@ describe("the stage is drawn only when something on it changed", () => {
     ["a picture's texture swapped", (sc) => (sc.sprite.texture = sc.other)],
     ["a label's text changed", (sc) => (sc.label.text = "等级 13")],
     ["a texture's pixels sent again", (sc) => sc.sprite.texture.source.update()],
+    ["a picture greyed (a filter set)", (sc) => (sc.sprite.filters = getGrayFilters())],
     ["a picture faded", (sc) => (sc.sprite.alpha = 0.5)],
     ["a picture hidden", (sc) => (sc.sprite.visible = false)],
     ["a movie's frame shown", (sc) => sc.clip.gotoAndStop(2)],
