@@ -9,6 +9,7 @@ import "pixi.js/text";
 import "pixi.js/text-bitmap";
 import "pixi.js/text-html";
 import { keepEngineTablesSmall } from "./EngineTables";
+import { Clock } from "./Clock";
 import { FrameTicker } from "./FrameTicker";
 import { PageHost } from "./PageHost";
 import { capBatchTextures, drawsInSoftware, softwareBatchCap } from "./SoftwareBatch";
@@ -104,9 +105,12 @@ export class StageDrawLoop {
     this.draw();
   }
 
-  /** Draws now, and starts the draw rate's period again. */
-  drawNow(): void {
-    this.lastDraw = null;
+  /**
+   * Draws now, at `now`: the draw counts as that frame's, so the next one falls due a period of the draw
+   * rate later, as after any draw.
+   */
+  drawNow(now: number): void {
+    this.lastDraw = now;
     this.undrawn = false;
     this.draw();
   }
@@ -271,7 +275,7 @@ export class GameStage {
       canvas.style.height = `${GameStage.displayHeight}px`;
     }
     app.ticker.update();
-    if (GameStage.drawLoop) GameStage.drawLoop.drawNow();
+    if (GameStage.drawLoop) GameStage.drawLoop.drawNow(Clock.getTimer());
     else app.render();
   }
 }

@@ -1,6 +1,7 @@
 import { Container, Sprite, Texture, updateRenderGroupTransforms } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type KitStage, setupStage } from "../../test/support/kitStage";
+import { Clock } from "./Clock";
 import { FrameTicker } from "./FrameTicker";
 import { getGrayFilters } from "./kit/grayFilter";
 import { Label } from "./kit/Label";
@@ -153,6 +154,18 @@ describe("at most at the draw rate", () => {
     scene.loop.catchUp();
     expect(scene.loop.draws).toBe(before + 1);
     scene.loop.catchUp();
+    expect(scene.loop.draws).toBe(before + 1);
+  });
+
+  it("a draw asked for now (a kept screenshot) counts as its frame's: the next change waits a period", () => {
+    scene = build(12);
+    scene.loop.drawNow(Clock.getTimer());
+    const before = scene.loop.draws;
+    scene.sprite.x += 1;
+    // 1000 / 12 = 83 ms: not due in the next four 16 ms frames, due by the sixth
+    scene.s.run(64);
+    expect(scene.loop.draws).toBe(before);
+    scene.s.run(32);
     expect(scene.loop.draws).toBe(before + 1);
   });
 
