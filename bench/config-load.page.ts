@@ -1,6 +1,7 @@
 // The configuration load in the browser: the page's own loading task, its zip reader and its workers,
 // one task step per display frame (requestAnimationFrame), beside JSON.parse of the same texts. The
-// benchmark (config-load.bench.ts) serves the package and calls `runConfigLoad` once in each fresh page.
+// benchmark (config-load.bench.ts) serves the package and calls `runConfigLoad` once in each fresh page
+// with the packages' addresses by name.
 import { GlobalCfg, GlobalCfgTask } from "../src/core/GlobalCfg";
 import { openZip, packZip, prepareBackgroundInflation } from "../src/platform/Zip";
 
@@ -51,12 +52,17 @@ async function loadInFrames(): Promise<Omit<PageLoad, "parseMs" | "parseKeepingM
  * dropped, so their garbage dies young), then the load, then JSON.parse keeping every result (as the
  * load keeps its tables).
  */
-async function runConfigLoad(url: string): Promise<PageLoad> {
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  const zip = openZip(bytes);
-  const texts = zip.names.map((n) => zip.text(n)!);
+async function runConfigLoad(urls: Record<string, string>): Promise<PageLoad> {
+  const packages: Record<string, Uint8Array> = {};
+  const texts: string[] = [];
+  for (const [name, url] of Object.entries(urls)) {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    packages[name] = bytes;
+    const zip = openZip(bytes);
+    for (const n of zip.names) texts.push(zip.text(n)!);
+  }
   const empty = packZip([]);
-  GlobalCfgTask.setPackageSource((name) => (name === "config1_pkg" ? bytes : empty));
+  GlobalCfgTask.setPackageSource((name) => packages[name] ?? empty);
   // As the game entry does when it installs the package source, before the theme loads.
   prepareBackgroundInflation();
   await frame();

@@ -4,13 +4,13 @@ import { openMainScreen } from "./browser/mainScreen";
 import { closePopups, goTo, type ScreenName, SCREENS } from "./browser/screens";
 import { benchMeasured } from "./harness";
 
-// Rendering in chromium, three screens of a new role, every frame drawn at full size as the shipped game
-// draws: the idle main screen with nothing open, the main screen with the login gift open, and the bag
+// Rendering in chromium, three screens of a new role, drawn at full size as the shipped game draws: the idle main screen with nothing open, the main screen with the login gift open, and the bag
 // window (a full window) filled by the local server. Each beside the same stage with its content hidden
 // (an empty stage of the same size, the same canvas and renderer) in the same page; rounds alternate the
 // two so that the machine's load falls on both alike. Per drawn frame: the wall time between display
-// frames, the renderer's own time, the main thread's task time and own CPU, the GPU process's CPU, the
-// WebGL draw calls and texture binds; per screen the overdraw (the drawn parts' areas on the stage over
+// frames, the renderer's own time, the WebGL draw calls and texture binds; per display frame (of 60, with
+// how many were drawn: a frame that changed nothing is not) the main thread's task time and own CPU and
+// the GPU process's CPU; per screen the overdraw (the drawn parts' areas on the stage over
 // the stage's area). The page draws in software with one texture a batch; a second page turns the cap
 // off (the device's own limit, as a phone batches) and counts its draws over a few frames, which cost
 // far more there. The figure of each line is the screen's main-thread task time per frame.
@@ -124,6 +124,7 @@ async function cpuNow(pageCdp: CDPSession, browserCdp: CDPSession): Promise<Cpu>
 }
 
 interface Side {
+  drawnFrames: number[];
   frameMs: number[];
   renderMs: number[];
   taskMs: number[];
@@ -134,6 +135,7 @@ interface Side {
   uploads: number[];
 }
 const newSide = (): Side => ({
+  drawnFrames: [],
   frameMs: [],
   renderMs: [],
   taskMs: [],
@@ -147,13 +149,18 @@ const newSide = (): Side => ({
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 const round = (x: number, d = 2) => Number(x.toFixed(d));
 
-/** Measures one side: `n` frames, with the CPU spent over them per drawn frame. */
+/**
+ * Measures one side: `n` display frames, with the CPU spent over them per display frame (the stage is
+ * drawn only in the frames that changed it, so an unchanged stage costs its frames and no draws), and
+ * how many of them were drawn.
+ */
 async function measureSide(page: Page, cdp: { page: CDPSession; browser: CDPSession }, empty: boolean, n: number) {
   const c0 = await cpuNow(cdp.page, cdp.browser);
   const f = await frames(page, empty, n);
   const c1 = await cpuNow(cdp.page, cdp.browser);
-  const drawn = Math.max(f.render.length, 1);
+  const drawn = n;
   return {
+    drawnFrames: f.render.length,
     frameMs: median(f.wall),
     renderMs: median(f.render),
     taskMs: ((c1.task - c0.task) * 1000) / drawn,
@@ -196,6 +203,8 @@ async function measureAll(): Promise<Record<ScreenName, { samples: number[]; fig
       out[name] = {
         samples: sides.screen.taskMs.map((ms) => ms * 1e6),
         figures: {
+          drawnFrames: m("screen", "drawnFrames"),
+          emptyDrawnFrames: m("empty", "drawnFrames"),
           drawCalls: round(m("screen", "draws"), 1),
           emptyDrawCalls: round(m("empty", "draws"), 1),
           textureBinds: round(m("screen", "binds"), 1),
@@ -251,7 +260,7 @@ async function measureAll(): Promise<Record<ScreenName, { samples: number[]; fig
 for (const { name, title } of SCREENS) {
   let figures: Figures = {};
   benchMeasured({
-    name: `rendering: ${title}, one drawn frame (chromium, main-thread task time per frame, vs an empty stage)`,
+    name: `rendering: ${title}, per display frame (chromium, main-thread task time, vs an empty stage)`,
     counters: () => figures,
     async measure() {
       all ??= measureAll();

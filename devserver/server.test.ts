@@ -18,6 +18,9 @@ describe("dev server static files", () => {
     ["/", 200, "text/html"],
     ["/manifest.json", 200, "application/json"],
     ["/missing.js", 404, "text/plain"],
+    // a folder built without a page icon (the test pages) still has the game's: no page logs a 404
+    ["/favicon.ico", 200, "image/x-icon"],
+    ["/sub/favicon.ico", 404, "text/plain"],
     ["/..%2f..%2fetc%2fpasswd", 403, null],
   ])("GET %s answers %i", async (path, status, type) => {
     const r = await fetch(new URL(path, dev.url));

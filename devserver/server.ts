@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { join } from "node:path";
 import { CONFIG_PACKAGES, configPackageFile, packConfig } from "../scripts/build-steps/10-config";
 import { AccountService } from "./account";
 import { serveBridge } from "./bridge";
@@ -34,6 +35,10 @@ export interface DevServerOptions {
   /** The test interface: the account-state route and the page's stepped-clock switch; only the browser-test harness turns it on. */
   testApi?: boolean;
 }
+
+/** The page icon the browser asks for at the root, and the folder of the game's own (the build copies it). */
+const PAGE_ICON = "/favicon.ico";
+const PUBLIC_DIR = join(import.meta.dirname, "..", "public");
 
 /** The test interface's route: the account state of a logged-in role, `?role=<role name>`. */
 export const ACCOUNT_ROUTE = "/__test/account";
@@ -113,6 +118,8 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     }
     if (serveBridge(opts.root, path, req, res, { steppedClock: opts.testApi })) return;
     if (serveStatic(opts.root, path, req, res)) return;
+    // The page icon of a folder built without one (the test pages): the game's own.
+    if (path === PAGE_ICON && serveStatic(PUBLIC_DIR, path, req, res)) return;
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
   };
   const server = createServer((req, res) => {

@@ -1,6 +1,6 @@
 // Browser benchmarks' way onto the idle main screen: the built page from the local server, a new
 // account whose role is created as a player does (the default role's button, then the welcome
-// window's button), the stage's renderer
+// window's button, then the quota window's close), the stage's renderer
 // caught by the engine's start-up hook, WebGL draw calls counted by the page.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -8,6 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { findChromium } from "../../scripts/chromium";
 import { launchChromium } from "../../test/e2e/chromium";
+import { dismissWelcome } from "../../test/e2e/probes";
 
 export interface BenchPage {
   page: Page;
@@ -118,19 +119,10 @@ export async function openMainScreen(
     const roleName = (await named.jsonValue()) as string;
     await page.mouse.click(at.x, at.y);
     await page.waitForFunction(onIdleMap, null, { polling: "raf", timeout: 60000 });
-    // the new role's welcome window, closed by its button
-    const welcome = await page.waitForFunction(
-      () => (globalThis as any).KorvaneGameDebug.windowTapPoint("WelComeLandingPanel", "gotoImg"),
-      null,
-      { timeout: 30000 },
-    );
-    const w = (await welcome.jsonValue()) as { x: number; y: number };
-    await page.mouse.click(w.x, w.y);
-    await page.waitForFunction(
-      () => !(globalThis as any).KorvaneGameDebug.windows().includes("WelComeLandingPanel"),
-      null,
-      { timeout: 30000 },
-    );
+    // The new role's welcome window, closed by its button, and the quota window its close opens on the
+    // free-charge page, as the browser tests close them (a login gift that lay over the welcome is
+    // closed first; the gift screen opens it again from its button).
+    await dismissWelcome(page);
     if (!(await page.evaluate(() => !!(globalThis as any).benchApp)))
       throw new Error("the stage's application was not caught");
     const b = browser;

@@ -13,7 +13,8 @@ import { Clock } from "./Clock";
 import { FrameTicker } from "./FrameTicker";
 import { PageHost } from "./PageHost";
 import { capBatchTextures, drawsInSoftware, softwareBatchCap } from "./SoftwareBatch";
-import { refreshStaticParts } from "./StaticCache";
+import { markStageChanged, stageChanged, stageDrawn, watchRenderGroup } from "./StageChanges";
+import { refreshStaticParts, staticPartsOutOfStep } from "./StaticCache";
 import { installPageSteppedClock } from "./SteppedClock";
 import { StageInput } from "./StageInput";
 
@@ -37,15 +38,16 @@ export interface ScreenAdapter {
 }
 
 /**
- * How the page draws: the backing resolution of the canvas against the stage size, and the frames drawn
- * a second (the frame loop still runs every frame; frames between two draws are computed, not drawn).
+ * How the page draws: the backing resolution of the canvas against the stage size, and the most frames
+ * drawn a second (the frame loop still runs every frame; frames between two draws are computed, not
+ * drawn). A frame in which nothing on the stage changed is never drawn.
  */
 export interface DrawSettings {
   scale: number;
   drawRate: number;
 }
 
-/** Drawing as the game ships: full backing resolution, a draw every frame. */
+/** Drawing as the game ships: full backing resolution, a draw in every frame that changed the stage. */
 export const FULL_DRAW: DrawSettings = { scale: 1, drawRate: Number.POSITIVE_INFINITY };
 
 /**
@@ -69,6 +71,55 @@ export function drawDue(now: number, lastDraw: number | null, drawRate: number):
   if (lastDraw === null || now < lastDraw) return true;
   // A little slack, as the frame loop's own: a draw falls on the frame nearest its period.
   return now - lastDraw + 1 >= 1000 / drawRate;
+}
+
+/**
+ * When the stage is drawn: in a frame after something on it changed (StageChanges), at most once per
+ * period of the draw rate. The engine finds what a pointer touches by the positions of the last draw, so
+ * a change the draw rate held back is drawn before a pointer event reaches it (`catchUp`).
+ */
+export class StageDrawLoop {
+  private lastDraw: number | null = null;
+  private undrawn = false;
+  /** Draws so far. */
+  draws = 0;
+
+  constructor(
+    private readonly render: () => void,
+    private readonly drawRate: () => number,
+  ) {}
+
+  /** The end of a frame at `now` (engine milliseconds): draws when the stage changed and a draw is due. */
+  frame(now: number): void {
+    if (!stageChanged()) return;
+    this.undrawn = !drawDue(now, this.lastDraw, this.drawRate());
+    if (this.undrawn) return;
+    this.lastDraw = now;
+    this.draw();
+  }
+
+  /** Draws a change held back by the draw rate, if there is one. */
+  catchUp(): void {
+    if (!this.undrawn) return;
+    this.undrawn = false;
+    this.draw();
+  }
+
+  /**
+   * Draws now, at `now`: the draw counts as that frame's, so the next one falls due a period of the draw
+   * rate later, as after any draw.
+   */
+  drawNow(now: number): void {
+    this.lastDraw = now;
+    this.undrawn = false;
+    this.draw();
+  }
+
+  private draw(): void {
+    this.draws++;
+    stageDrawn();
+    this.render();
+  }
 }
 
 /** Design size of the stage. */
@@ -96,7 +147,8 @@ export class GameStage {
   private static resizeListeners: Array<{ fn: () => void; owner: unknown }> = [];
   /** How the page draws now (the page's switch, or the shipped drawing). */
   static draw: DrawSettings = FULL_DRAW;
-  private static lastDraw: number | null = null;
+  /** The draw loop of the started stage. */
+  static drawLoop: StageDrawLoop | null = null;
 
   static setScreenAdapter(adapter: ScreenAdapter): void {
     GameStage.adapter = adapter;
@@ -128,6 +180,8 @@ export class GameStage {
       const canvas = app.canvas as HTMLCanvasElement;
       canvas.style.width = `${size.displayWidth}px`;
       canvas.style.height = `${size.displayHeight}px`;
+      // a resized canvas holds nothing until it is drawn again
+      markStageChanged();
     }
     for (const l of [...GameStage.resizeListeners]) l.fn.call(l.owner);
     return size;
@@ -143,6 +197,7 @@ export class GameStage {
 
   /** Creates the renderer in the page element, sizes the stage to the window and starts the frame loop. */
   static async start(parent: HTMLElement, frameRate = 60): Promise<void> {
+    if (GameStage.root.renderGroup) watchRenderGroup(GameStage.root.renderGroup);
     const app = new Application();
     const draw = readDrawSettings(PageHost.get("KorvanePixels"));
     GameStage.draw = draw;
@@ -174,35 +229,31 @@ export class GameStage {
     fitToWindow();
     FrameTicker.frameRate = frameRate;
     // The frame loop drives the renderer: our frame functions first, then Pixi's ticker (layout
-    // validation and the like) every frame, and a draw when one is due at the draw rate.
+    // validation and the like) every frame, and a draw when the stage changed and one is due.
     app.ticker.remove(app.render, app);
     const render = app.render.bind(app);
     app.render = () => {
-      refreshStaticParts(app.renderer.resolution);
+      const resolution = app.renderer.resolution;
+      refreshStaticParts(resolution);
       render();
+      // A kept part that moved on or off whole pixels changes how it is drawn at the next draw.
+      if (staticPartsOutOfStep(resolution)) markStageChanged();
     };
-    GameStage.lastDraw = null;
-    let undrawn = false;
+    const loop = new StageDrawLoop(
+      () => app.render(),
+      () => GameStage.draw.drawRate,
+    );
+    GameStage.drawLoop = loop;
+    markStageChanged();
     FrameTicker.afterFrame = (now) => {
       app.ticker.update();
-      undrawn = !drawDue(now, GameStage.lastDraw, GameStage.draw.drawRate);
-      if (undrawn) return;
-      GameStage.lastDraw = now;
-      app.render();
+      loop.frame(now);
     };
-    // The engine finds what a pointer touches by the positions of the last draw: a frame computed but
-    // not drawn is drawn before the pointer event reaches it.
     if (Number.isFinite(draw.drawRate))
       for (const type of ["pointerdown", "pointermove", "pointerup"])
-        window.addEventListener(
-          type,
-          () => {
-            if (!undrawn) return;
-            undrawn = false;
-            app.render();
-          },
-          true,
-        );
+        window.addEventListener(type, () => loop.catchUp(), true);
+    // A context given back by the browser holds nothing until it is drawn again.
+    (app.canvas as HTMLCanvasElement).addEventListener("webglcontextrestored", markStageChanged);
     // Browser tests drive the game's time on every page that has a stage (the switch is theirs only).
     installPageSteppedClock();
     FrameTicker.start();
@@ -224,9 +275,7 @@ export class GameStage {
       canvas.style.height = `${GameStage.displayHeight}px`;
     }
     app.ticker.update();
-    app.render();
-    // This draw counts as the frame's: the next one falls due a period of the draw rate later, as after
-    // any draw (a page drawing only now and then drew the same stage again on its next frame).
-    GameStage.lastDraw = Clock.getTimer();
+    if (GameStage.drawLoop) GameStage.drawLoop.drawNow(Clock.getTimer());
+    else app.render();
   }
 }

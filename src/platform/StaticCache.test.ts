@@ -1,6 +1,6 @@
 import { Container, type RenderGroup, Sprite, Texture, updateRenderGroupTransforms } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { groupChanged } from "./StaticCache";
+import { drawFromTexture, groupChanged, refreshStaticParts, staticPartsOutOfStep } from "./StaticCache";
 
 // A kept part is drawn again only when the engine's bookkeeping of its render group says something under
 // it changed; a stale picture would show an old text or a button that moved.
@@ -62,5 +62,30 @@ describe("a kept part's change test", () => {
     expect(changes(p.bar)).toBe(false);
     s.position.set(0, 4);
     expect(changes(p.bar)).toBe(true);
+  });
+});
+
+// The stage is drawn only when something changed: a kept part that moved off whole pixels after its last
+// draw must bring one more draw, or it would stay drawn from its (filtered) picture.
+describe("a kept part out of step with its place", () => {
+  it.each([
+    ["moved off whole pixels while drawn from its texture", 0.5, true],
+    ["moved by whole pixels", 3, false],
+  ])("%s: out of step %s until the next draw's refresh", (_what, x, out) => {
+    const stage = new Container({ isRenderGroup: true });
+    const bar = new Container();
+    bar.addChild(new Sprite(Texture.WHITE));
+    stage.addChild(bar);
+    drawFromTexture(bar);
+    updateRenderGroupTransforms(stage.renderGroup!, true);
+    refreshStaticParts(1);
+    expect(bar.isCachedAsTexture).toBe(true);
+    expect(staticPartsOutOfStep(1)).toBe(false);
+    bar.x = x;
+    updateRenderGroupTransforms(stage.renderGroup!, true);
+    expect(staticPartsOutOfStep(1)).toBe(out);
+    refreshStaticParts(1);
+    expect(staticPartsOutOfStep(1)).toBe(false);
+    drawFromTexture(bar, false);
   });
 });

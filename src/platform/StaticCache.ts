@@ -43,6 +43,16 @@ function onWholePixels(part: Container, resolution: number): boolean {
   return m.a === 1 && m.d === 1 && m.b === 0 && m.c === 0 && whole(m.tx) && whole(m.ty);
 }
 
+/**
+ * After a draw: whether a kept part is drawn otherwise than its place now asks (from its texture off
+ * whole pixels, or directly on them), so the next draw must come even if nothing else changes.
+ */
+export function staticPartsOutOfStep(resolution: number): boolean {
+  for (const part of kept)
+    if (!part.destroyed && part.isCachedAsTexture !== onWholePixels(part, resolution)) return true;
+  return false;
+}
+
 /** Before each draw of the stage: the kept parts whose texture is out of date are drawn to it again. */
 export function refreshStaticParts(resolution: number): void {
   const all = resolution !== lastResolution;
