@@ -21,6 +21,7 @@ const overlaps = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y <
 // Rows and panels where another player's text lands in a label of fixed room: the skin and its part.
 const CASES: Array<[string, string, string]> = [
   ["a rank row's name", "RankingValueItemSkin", "nameTxt"],
+  ["a podium's name on its plate", "ShowPanelSkin", "nameTxt"],
   ["the hall of fame's name", "FameRankItemSkin", "roleNameTxt"],
   ["a mail's title", "MailItemSkin", "nameLabel"],
   ["a profile's name", "PlayerInfoSkin", "nickName"],
