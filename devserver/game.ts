@@ -253,7 +253,7 @@ export class GameSocketServer {
     this.names.release(Number(key.slice(key.lastIndexOf("@") + 1)), role.actorname);
     for (const m of this.modules) {
       m.service.forgetRole?.(key, role);
-      forgetIn(m.service, [key, role.uuid, String(role.id)]);
+      forgetIn(m.service, [key, role.uuid, String(role.id)], key, role.actorname);
     }
   }
 
@@ -521,17 +521,24 @@ export class GameSocketServer {
 }
 
 /**
- * Deletes the keys from every map a module's service holds, directly or in an object it holds (a desk
- * of the module): per-role state lives in such maps, keyed by the role's key, uuid or id.
+ * Deletes the keys from every map and set a module's service holds, directly or in an object it holds (a desk
+ * of the module): per-role state lives in such maps, keyed by the role's key, uuid or id. A map keyed
+ * by the role's name loses the name where its entry is this role's (its key, or its link): another
+ * server's role of the same name keeps its own.
  */
-function forgetIn(service: object, keys: readonly string[]): void {
+function forgetIn(service: object, keys: readonly string[], roleKey: string, name: string): void {
   const seen = new Set<object>();
+  const isRole = (e: unknown) =>
+    e === roleKey || (typeof e === "object" && e !== null && "key" in e && e.key === roleKey);
   const visit = (o: object, depth: number) => {
     if (seen.has(o)) return;
     seen.add(o);
     for (const v of Object.values(o)) {
-      if (v instanceof Map) for (const k of keys) v.delete(k);
-      else if (v instanceof Set || Array.isArray(v)) continue;
+      if (v instanceof Map) {
+        for (const k of keys) v.delete(k);
+        if (isRole(v.get(name))) v.delete(name);
+      } else if (v instanceof Set) for (const k of keys) v.delete(k);
+      else if (Array.isArray(v)) continue;
       else if (depth > 0 && v && typeof v === "object") visit(v, depth - 1);
     }
   };

@@ -56,4 +56,29 @@ describe("the stand-in's roles are bounded", () => {
     ws.terminate();
     expect((await play("stayer")).ids[0]).toBe(BASE);
   });
+
+  it("what the modules keep per role does not grow with roles forgotten, the maps by role name included", async () => {
+    // Every map a module's service holds, directly or in an object it holds, by its place.
+    const census = () => {
+      const sizes = new Map<string, number>();
+      for (const m of dev.game["modules"]) {
+        const seen = new Set<object>();
+        const visit = (o: object, path: string, depth: number) => {
+          if (seen.has(o)) return;
+          seen.add(o);
+          for (const [k, v] of Object.entries(o)) {
+            if (v instanceof Map || v instanceof Set) sizes.set(`${path}.${k}`, v.size);
+            else if (depth > 0 && v && typeof v === "object" && !Array.isArray(v)) visit(v, `${path}.${k}`, depth - 1);
+          }
+        };
+        visit(m.service, m.name, 2);
+      }
+      return sizes;
+    };
+    for (let i = 0; i < KEEP + 1; i++) await create(`early-${i}`, `先来${i}`);
+    const before = census();
+    for (let i = 0; i < 3 * KEEP; i++) await create(`later-${i}`, `后到${i}`);
+    const grown = [...census()].filter(([where, n]) => n > (before.get(where) ?? 0)).map(([where]) => where);
+    expect(grown).toEqual([]);
+  });
 });

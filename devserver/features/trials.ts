@@ -182,6 +182,12 @@ export class TrialService {
     return s;
   }
 
+  /** A forgotten role's progress goes with it (its entries are keyed by its uuid and more). */
+  forgetRole(_key: string, role: PlayerLink["role"]): void {
+    const mine = `${role.uuid}|`;
+    for (const k of this.states.keys()) if (k.startsWith(mine)) this.states.delete(k);
+  }
+
   private row(t: TrialTables, mode: number, stage: number): StageRow | undefined {
     return t.stages[String(mode)]?.[stage - 1];
   }

@@ -22,6 +22,8 @@ interface TalkbubbleRow {
 /** Line kinds (the chat model's `ChatType`). */
 const KIND = { Normal: 1, System: 2, Public: 3, Guild: 4, Cross: 5, NormalPublic: 10 } as const;
 const CELL_WIDTH = 700;
+/** The room of a sender's name: from its place beside the flag to the far edge of the bubble beneath it. */
+const NAME_ROOM = 100 + 520 - 168;
 const TEXT_WHITE = 0xffffff;
 const TEXT_SYSTEM = 0x814822;
 
@@ -158,6 +160,8 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
       this.roleNameTxt.left = 74;
       this.roleNameTxt.right = Number.NaN;
       this.roleNameTxt.width = CELL_WIDTH - 84;
+      this.roleNameTxt.wordWrap = true;
+      this.roleNameTxt.maxWidth = Number.POSITIVE_INFINITY;
       this.roleNameTxt.textColor = TEXT_SYSTEM;
       const time = line.showTime ? Markup.text(DateUtil.format_2(line.time * 1000)) : Markup.EMPTY;
       this.roleNameTxt.markup = Markup.join([time, lineTextMarkup(line), link]);
@@ -182,6 +186,9 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
     this.gro_xianwei.right = own ? 168 : Number.NaN;
     this.roleNameTxt.left = own ? Number.NaN : 168 + badge;
     this.roleNameTxt.right = own ? 168 + badge : Number.NaN;
+    // A name of any length stays on its line above the bubble, cut where the bubble ends.
+    this.roleNameTxt.wordWrap = false;
+    this.roleNameTxt.maxWidth = NAME_ROOM - badge;
     const head = { face: this.face, imgBg: this.imgBg };
     // The player's own lines wear the frame worn now; another player's the one his line carries.
     const frame = own ? (GameGlobal.PicframeModel?.wearid ?? 0) : (line.icon ?? 0);

@@ -237,6 +237,33 @@ describe("hostile names and texts show literally in every cell", () => {
   });
 });
 
+describe("a sender's name of any length stays on its line above the bubble", () => {
+  const LONG = "长".repeat(300);
+  it.each([
+    { who: "another player's", id: "77", name: LONG, cut: true },
+    { who: "the player's own", id: ME, name: LONG, cut: true },
+    { who: "a short", id: "77", name: "对面", cut: false },
+  ])("$who name", ({ id, name, cut }) => {
+    const cell = new ChatItem();
+    w.root.addChild(cell);
+    cell.data = new ChatInfoData(rec(1, { id, name }) as never);
+    w.frame(16);
+    const label = cell.roleNameTxt;
+    const runs = label.shownRuns;
+    const text = runs.map((r) => r.text).join("");
+    if (cut) expect(text).toMatch(/^长+…$/);
+    else expect(text).toBe(name);
+    expect(label.numLines).toBe(1);
+    // Within the bubble's span beneath it, and above the bubble.
+    const bubble = cell.contentBg;
+    const left = label.x + Math.min(...runs.map((r) => r.x));
+    const right = label.x + Math.max(...runs.map((r) => r.x + r.width));
+    expect(left).toBeGreaterThanOrEqual(bubble.x);
+    expect(right).toBeLessThanOrEqual(bubble.x + bubble.width);
+    expect(label.y + label.height).toBeLessThanOrEqual(bubble.y);
+  });
+});
+
 describe("the chat window", () => {
   const open = () => {
     const win = w.mgr.open(ChatPanel) as ChatPanel;

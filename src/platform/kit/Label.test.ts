@@ -4,6 +4,7 @@ import { collected } from "../../../test/support/collect";
 import { type KitStage, setupStage } from "../../../test/support/kitStage";
 import { GlyphAtlas } from "../text/GlyphAtlas";
 import { Group } from "./Group";
+import { HorizontalLayout } from "./layouts/HorizontalLayout";
 import { Label, type ShownRun } from "./Label";
 
 let s: KitStage;
@@ -216,6 +217,71 @@ describe("what a label shows", () => {
     expect(l.shownGlyphs.map((g) => g.char)).toEqual(["a", "b"]);
     const [a, b] = l.shownGlyphs.map((g) => g.x);
     expect(b! - a!).toBe(20);
+  });
+});
+
+describe("a label given a widest width shows no line past it", () => {
+  const rich = (l: Label) =>
+    (l.textFlow = [
+      { text: "金色", style: { textColor: 0xffcc00 } },
+      { text: "一二三四五", style: { href: "event:n" } },
+    ]);
+  it.each<[string, (l: Label) => void, unknown[][], number]>([
+    ["a name longer than the width, cut with …", (l) => (l.text = "一二三四五六七八"), [["一二三四…", 0, 0, 0]], 100],
+    ["a name exactly as wide, shown whole", (l) => (l.text = "一二三四五"), [["一二三四五", 0, 0, 0]], 100],
+    ["a name a character wider, cut", (l) => (l.text = "一二三四五六"), [["一二三四…", 0, 0, 0]], 100],
+    // A character made of several code points (a joined emoji) is kept whole or left out whole.
+    [
+      "a name ending in a joined emoji, cut before it",
+      (l) => (l.text = "a\u{1F468}\u200D\u{1F469}\u200D\u{1F467}"),
+      [["a…", 0, 0, 0]],
+      30,
+    ],
+    [
+      "rich runs: the first kept, the second cut in its own style and link",
+      rich,
+      [
+        ["金色", 0, 0, 0],
+        ["一二…", 0, 40, 0],
+      ],
+      100,
+    ],
+  ])("%s", (_name, set, runs, width) => {
+    const label = new Label();
+    label.size = 20;
+    label.wordWrap = false;
+    label.maxWidth = 100;
+    set(label);
+    s.root.addChild(label);
+    s.frame();
+    expect(label.shownRuns.map(place)).toEqual(runs);
+    expect(label.textWidth).toBe(width);
+    for (const r of label.shownRuns) expect(r.x + r.width).toBeLessThanOrEqual(100);
+    if (runs.length === 2 && set === rich) expect(label.shownRuns[1]?.href).toBe("event:n");
+  });
+
+  it("keeps a 300-character name inside its width, so what follows it in a row stays in place", () => {
+    const row = new Group();
+    row.layout = new HorizontalLayout();
+    const name = new Label();
+    name.size = 20;
+    name.wordWrap = false;
+    name.maxWidth = 120;
+    name.text = "长".repeat(300);
+    const badge = new Label();
+    badge.size = 20;
+    badge.text = "V5";
+    row.addChild(name, badge);
+    s.root.addChild(row);
+    s.frame();
+    expect(name.shownRuns.map((r) => r.text)).toEqual(["长长长长长…"]);
+    expect(name.getLayoutWidth()).toBe(120);
+    expect(badge.x).toBe(120 + 6);
+    // A new, short name is shown whole again.
+    name.text = "短名";
+    s.frame();
+    expect(name.shownRuns.map((r) => r.text)).toEqual(["短名"]);
+    expect(badge.x).toBe(40 + 6);
   });
 });
 

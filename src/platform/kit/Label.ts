@@ -145,6 +145,42 @@ function measureRun(text: string, style: Run["style"]): number {
   return CanvasTextMetrics.measureText(text, pixiStyle(style)).width;
 }
 
+/** The mark that ends a line cut to its label's widest. */
+const ELLIPSIS = "\u2026";
+
+/**
+ * A line cut to `max`: the runs that fit with room for "…" after them, then as much of the next run
+ * as fits with "…" (in that run's style) ending it.
+ */
+function cutLine(line: Line, max: number): Line {
+  const runs: Run[] = [];
+  let width = 0;
+  for (const run of line.runs) {
+    const mark = measureRun(ELLIPSIS, run.style);
+    if (width + run.width + mark <= max) {
+      runs.push(run);
+      width += run.width;
+      continue;
+    }
+    const chars = glyphsOf(run.text);
+    let lo = 0;
+    let hi = chars.length;
+    while (lo < hi) {
+      const mid = Math.ceil((lo + hi) / 2);
+      if (width + measureRun(chars.slice(0, mid).join("") + ELLIPSIS, run.style) <= max) lo = mid;
+      else hi = mid - 1;
+    }
+    const text = chars.slice(0, lo).join("") + ELLIPSIS;
+    const w = measureRun(text, run.style);
+    if (width + w <= max) {
+      runs.push({ ...run, text, width: w });
+      width += w;
+    }
+    break;
+  }
+  return { runs, width, height: line.height };
+}
+
 function lineHeightOf(style: Run["style"]): number {
   return CanvasTextMetrics.measureText("M", pixiStyle(style)).lineHeight;
 }
@@ -345,6 +381,19 @@ export class Label extends Component {
     this.changed();
   }
 
+  /**
+   * The widest the label shows its text: a line that would pass it is cut at the last character that
+   * fits with "…" after it (a player's name, a guild name or a title in a box of fixed width).
+   */
+  override get maxWidth(): number {
+    return super.maxWidth;
+  }
+  override set maxWidth(v: number) {
+    if (Number(v) === super.maxWidth) return;
+    super.maxWidth = v;
+    this.changed();
+  }
+
   /** The number of laid-out lines. */
   get numLines(): number {
     this.validateNow();
@@ -451,7 +500,8 @@ export class Label extends Component {
     if (line.runs.length > 0 || lines.length === 0 || flow.length > 0) newLine();
     // A trailing empty line left by the last wrap carries no text.
     while (lines.length > 1 && lines[lines.length - 1]!.runs.length === 0 && this.endsWithoutBreak(flow)) lines.pop();
-    return lines;
+    const max = this.maxWidth;
+    return lines.map((l) => (l.width > max ? cutLine(l, max) : l));
   }
 
   /** What is drawn: the rich text, or the plain text as one run. */
