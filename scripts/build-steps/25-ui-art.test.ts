@@ -163,9 +163,10 @@ describe("keys the code builds or chooses at run time", () => {
   });
 
   it.each([
-    // a button picture the code puts on one of its buttons is that button's face, drawn as a button under its caption
-    ['this.btnZZ.icon = on ? "ui_fx_bt_xiuxi" : "ui_fx_bt_chuzhan";', "button 148×53"],
-    ['this.buyBtn.icon = later ? "ui_fx_bt_btn4" : "ui_fx_bt_btn3";', "button 148×53"],
+    // a button picture the code puts on one of its buttons is that button's face, drawn as a button under its
+    // caption, small enough to stay inside the button
+    ['this.btnZZ.icon = on ? "ui_fx_bt_xiuxi" : "ui_fx_bt_chuzhan";', "button 100×44"],
+    ['this.buyBtn.icon = later ? "ui_fx_bt_btn4" : "ui_fx_bt_btn3";', "button 100×44"],
     // a button's own icon set on itself, a table's icon or another name stays a function's badge
     ['this.icon = "ui_fx_bt_mingrentang";', "icon 80×80"],
     ['this.setIcon("ui_fx_bt_b");', "icon 80×80"],
