@@ -176,6 +176,24 @@ describe("keys the code builds or chooses at run time", () => {
     ]);
   });
 
+  it.each([
+    // a button picture the code puts on one of its buttons is that button's face, drawn as a button under its
+    // caption, small enough to stay inside the button
+    ['this.btnZZ.icon = on ? "ui_fx_bt_xiuxi" : "ui_fx_bt_chuzhan";', "button 100×44"],
+    ['this.buyBtn.icon = later ? "ui_fx_bt_btn4" : "ui_fx_bt_btn3";', "button 100×44"],
+    // a button's own icon set on itself, a table's icon or another name stays a function's badge
+    ['this.icon = "ui_fx_bt_mingrentang";', "icon 80×80"],
+    ['this.setIcon("ui_fx_bt_b");', "icon 80×80"],
+    ['  { icon: "ui_fx_bt_a", name: "甲" },', "icon 80×80"],
+    ['btn.icon = "ui_fx_xianlv";', "icon 80×80"],
+    // an arrow keeps its shape wherever it is set
+    ['this.arrBtn.icon = "ui_fx_bt_xiangzuo";', "arrowLeft 48×48"],
+  ])("%s draws its key as %s", (line, look) => {
+    const [use] = codeKeyUses(line, "src/x/D.ts").keys;
+    const a = artFor(use!.key, [use!]);
+    expect(`${a.kind} ${a.w}×${a.h}`).toBe(look);
+  });
+
   it("generates a form's keys from its endings, and names a form nothing ends, with who asked", () => {
     const uses = {
       keys: [],

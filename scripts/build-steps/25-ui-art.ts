@@ -124,6 +124,10 @@ const UI_FORM = /`(_?ui_[A-Za-z0-9_]*)\$\{/g;
 
 /** A line that sets a button's icon (`btn.icon = …`, `icon: …`, `this.setIcon(…)`) up to a key. */
 const ICON_SETTER = /\b(?:icon\s*[:=]|set(?:Img)?Icon\s*\()/;
+/** The size a button's face is drawn at when the code sets it: inside the smallest buttons that show one. */
+const FACE = { w: 100, h: 44 } as const;
+/** An assignment of a part's icon (`this.btnZZ.icon = …`, `btn.icon = …`), with the part's name. */
+const PART_ICON = /\b(\w+)\.icon\s*=(?!=)/;
 /** A table of icons (`static readonly ICON = { 0: "ui_bm_zhuabu", … }`). */
 const ICON_TABLE = /\b(?:static\s+readonly|const)\s+\w*ICONS?\b[^=\n]*=\s*[{[]/g;
 
@@ -149,8 +153,11 @@ export function codeKeyUses(text: string, file: string): KeyUses {
       const by = `${file}:${lineOf(m.index)}`;
       // the statement the key is in, on its line
       const line = text.slice(text.lastIndexOf("\n", m.index) + 1, m.index + m[0].length).replace(/^.*;/, "");
-      const icon = ICON_SETTER.test(line) || icons.some(([from, to]) => m.index > from && m.index < to);
-      const use: KeyUse = icon ? { key: m[1]!, by, icon } : { key: m[1]!, by };
+      // a button picture the code puts on one of its buttons ("ui_bt_chuzhan" on the battle button) is that
+      // button's face, under its caption: not a function's badge
+      const face = (PART_ICON.exec(line)?.[1] ?? "this") !== "this" && artKindOf(m[1]!).kind === "button";
+      const icon = !face && (ICON_SETTER.test(line) || icons.some(([from, to]) => m.index > from && m.index < to));
+      const use: KeyUse = icon ? { key: m[1]!, by, icon } : face ? { key: m[1]!, by, ...FACE } : { key: m[1]!, by };
       if (isResourceAddress(use.key) || keys.some((k) => k.key === use.key && k.by === use.by)) continue;
       keys.push(use);
     }

@@ -38,6 +38,8 @@ import "../activity/ActivityAdvance";
 import { ActivityModel } from "../activity/ActivityModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { BattleHook } from "../../battle/BattleHook";
+import { BattleScreenEnv, GameBattlePanel } from "../../battle/GameBattlePanel";
 
 let w: WindowWorld;
 let tips: string[];
@@ -224,6 +226,39 @@ describe("the function layer", () => {
     expect(left(v.group_firstRecharge)).toBe(left(v.topGroup));
     // and clear of the activity rows, which begin under the top row
     expect(countdown[1]).toBeLessThanOrEqual(top(v.leftFlow));
+  });
+
+  it("a wave fight's round counter and manual countdown lie over none of the layer's parts", () => {
+    // the battle screen lies under the function layer, so whatever a part covers is hidden from the player
+    const v = open();
+    BattleScreenEnv.set({ instance: () => ({ mFbId: 0, mFbType: 0, mFbName: "", mFbDesc: "" }) });
+    const battle = w.mgr.open(GameBattlePanel, new BattleHook()) as GameBattlePanel;
+    battle.timeLabel.visible = true;
+    battle.timeLabel.text = "3";
+    flush();
+    const box = (c: Component) => {
+      const a = c.toGlobal({ x: 0, y: 0 });
+      return { x0: a.x, y0: a.y, x1: a.x + c.width, y1: a.y + c.height };
+    };
+    const parts = {
+      topGroup: v.topGroup,
+      rightGroup: v.rightGroup,
+      leftFlow: v.leftFlow,
+      taskTraceBtn: v.taskTraceBtn,
+    };
+    const lower = { fateInfo: v.fateInfo, chapterInfo: v.chapterInfo, guanqiaBtn: v.guanqiaBtn };
+    const labels = { turnLabel: battle.turnLabel, timeLabel: battle.timeLabel };
+    const covered = Object.entries(labels).flatMap(([name, label]) => {
+      const l = box(label);
+      return Object.entries({ ...parts, ...lower })
+        .filter(([, c]) => {
+          const p = box(c);
+          return l.x0 < p.x1 && p.x0 < l.x1 && l.y0 < p.y1 && p.y0 < l.y1;
+        })
+        .map(([part]) => `${name} under ${part}`);
+    });
+    BattleScreenEnv.set(null);
+    expect([battle.turnLabel.text, covered]).toEqual(["0_5", []]);
   });
 
   it("before the first stage record the stage button stays empty and the label has no dot", () => {
