@@ -13,7 +13,10 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { XiongShouModel } from "../starlords/beasts/XiongShouModel";
+import { XiongShouMainPanel, type XSJinJiePanel } from "../starlords/beasts/XiongShouMainPanel";
 import { XiongShouItemDetial } from "../starlords/beasts/XSSkillPanel";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { LingBaoMainPanel, type LingBaoPanel } from "./LingBaoMainPanel";
 import { LingBaoModel } from "./LingBaoModel";
 import { XuewenItemDetial } from "./XueWenPanel";
 
@@ -58,11 +61,16 @@ const LINES = [
     second: " 200",
     ask: "是否遗忘该血纹？",
     forget: "CG_LINGBAO_BLOOD_FORGIVE",
-    fill(level: number) {
+    main: LingBaoMainPanel,
+    title: "灵宝属性",
+    groups: ["激活属性", "升级属性", "灵能属性", "淬炼属性", "炼魂属性", "突破属性"],
+    fill(level: number, more: GC_LINGBAO_INFO__info[] = []) {
       const m = new LingBaoModel();
       GameGlobal.lingBao = m;
       m.Init();
-      XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_TOTALINFO, { list: [info(100001, 9620011, level)] });
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_TOTALINFO, {
+        list: [info(100001, 9620011, level), ...more],
+      });
     },
   },
   {
@@ -76,11 +84,16 @@ const LINES = [
     second: "+1000",
     ask: "是否遗忘该结晶？",
     forget: "CG_BEAST_BLOOD_FORGIVE",
-    fill(level: number) {
+    main: XiongShouMainPanel,
+    title: "凶兽属性",
+    groups: ["激活属性", "升级属性", "魂玉属性", "升阶属性", "凶魂属性", "吞噬属性"],
+    fill(level: number, more: GC_LINGBAO_INFO__info[] = []) {
       const m = new XiongShouModel();
       GameGlobal.xiongShou = m;
       m.Init();
-      XProtoReceiver.HandlerType(XprotoMsgId.GC_BEAST.GC_BEAST_TOTALINFO, { list: [info(100001, 262120, level)] });
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_BEAST.GC_BEAST_TOTALINFO, {
+        list: [info(100001, 262120, level), ...more],
+      });
     },
   },
 ];
@@ -120,4 +133,28 @@ describe("the slot item's detail", () => {
       expect(sent).toEqual([[c.forget, 100001, c.item]]);
     },
   );
+});
+
+describe("the first tab of a line's window", () => {
+  it.each(LINES)("$line: the total counts the activated records; the power opens the six groups", (c) => {
+    // Records 100001 and 100002 at stage 1, 100003 not activated.
+    c.fill(1, [{ ...info(100002, 0, 0), bloodStreak: [] }]);
+    MsgCenter.ins().run();
+    const win = w.mgr.openWith(c.main, [0]) as LingBaoMainPanel | XiongShouMainPanel;
+    MsgCenter.ins().run();
+    w.frame(16);
+    const line = c.main === LingBaoMainPanel ? GameGlobal.lingBao : GameGlobal.xiongShou;
+    const [a, b] = [line.getLingBoaInfo(100001)!, line.getLingBoaInfo(100002)!];
+    expect([a.power > 0, b.power > 0]).toEqual([true, true]);
+    const tab = win.currentPanel as LingBaoPanel | XSJinJiePanel;
+    expect(tab.allPowerLabel.text).toBe(String(a.power + b.power));
+    const opened: unknown[][] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((...args: unknown[]) => void opened.push(args)) as never);
+    w.pointer.tap(tab.powerGroup);
+    const attrs = opened.find(([name]) => name === "CommonAttrPanel")?.[1] as
+      | { title?: string; attrList?: { attrName: string }[] }
+      | undefined;
+    expect(attrs && JSON.stringify(attrs)).toContain(c.title);
+    expect(c.groups.every((g) => JSON.stringify(attrs).includes(g))).toBe(true);
+  });
 });
