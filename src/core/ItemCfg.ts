@@ -126,15 +126,21 @@ export class ItemCfg {
     return rec.zsLevel ? 1000 * rec.zsLevel : rec.level;
   }
 
-  /** Σ power × value over the entries whose kind has a power row; not divided. */
-  static calcAttrScore(list: readonly IAttr[] | null | undefined): number {
+  /**
+   * Σ value × weight × the kind's power over the list, not divided: the weight is the growth entry at the
+   * same place (its value / 100), else `factor`. A kind without a power and a value that is no number
+   * count 0. Every attribute-power score of the game is this sum.
+   */
+  static calcAttrScore(list: readonly IAttr[] | null | undefined, growth: readonly IAttr[] = [], factor = 1): number {
     if (!list) return 0;
     const power = ItemCfg.power;
     let sum = 0;
-    for (const a of list) {
-      const row = power[a.type];
-      if (row) sum += row.power * (Number(a.value) || 0);
-    }
+    list.forEach((a, i) => {
+      const p = Number(power[a.type]?.power) || 0;
+      if (!p) return;
+      const g = growth[i];
+      sum += (Number(a.value) || 0) * (g ? Number(g.value) / 100 : factor) * p;
+    });
     return sum;
   }
 

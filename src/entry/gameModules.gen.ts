@@ -546,6 +546,7 @@ import "../features/social/YingYuanModel";
 import "../features/social/YingYuanPopups";
 import "../features/social/YingYuanRoom";
 import "../features/social/YingYuanWin";
+import "../features/starlords/StoneAdvance";
 import "../features/starlords/XJStarStonePeiYang";
 import "../features/starlords/XingJunModelRedPoint";
 import "../features/starlords/XingJunPowerUtil";

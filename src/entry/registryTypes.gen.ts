@@ -542,6 +542,7 @@ import type { YingYuanModel } from "../features/social/YingYuanModel";
 import type { ShouDaoPanel, ShouDaoXianHuaPanel, YingYuanAddPanel, YingYuanHeLiPanel, YingYuanHuLiItem, YingYuanLiHunPanel, YingYuanXianHuaPanel, YingYuanZhengShuPanel, YingYuanZjmPanel, YingyuanAddItem, YingyuanXianHuaItem } from "../features/social/YingYuanPopups";
 import type { YinYuanRoomItem, YingYuanRoomPanel, YingYuanRoomShop } from "../features/social/YingYuanRoom";
 import type { YingYuanEnAiInfoPanel, YingYuanEnAiItem, YingYuanEnAiPanel, YingYuanHeadItem, YingYuanInfoPanel, YingYuanWin } from "../features/social/YingYuanWin";
+import type { StoneMaterialItem } from "../features/starlords/StoneAdvance";
 import type { XJJinJieMaterialItem, XJStarStoneAdvanceMaterialsPanel, XJStarStoneChangePanel, XJStarStoneJinJiePanel, XJStarStonePeiYangPanel, XJStarStoneUpPanel, XJStoneAdvanceMaterialsItem } from "../features/starlords/XJStarStonePeiYang";
 import type { XingJunModelRedPoint } from "../features/starlords/XingJunModelRedPoint";
 import type { XingJunPowerUtil } from "../features/starlords/XingJunPowerUtil";
@@ -2559,6 +2560,7 @@ export interface RegisteredClasses {
   SoundPlayer: typeof SoundPlayer;
   SpeEquipItemEvent: typeof SpeEquipItemEvent;
   StarList: typeof StarList;
+  StoneMaterialItem: typeof StoneMaterialItem;
   SubRolesModel: typeof SubRolesModel;
   SubscriptionModel: typeof SubscriptionModel;
   SubscriptionPanel: typeof SubscriptionPanel;

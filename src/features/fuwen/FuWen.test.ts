@@ -1,24 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BagService, type PlayerLink } from "../../../devserver/bag";
 import { FuwenService } from "../../../devserver/features/fuwen";
-import type { RoleRecord } from "../../../devserver/game";
-import { encodeServerFrame } from "../../../devserver/protocol";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
 import { ShopController } from "../../item/ShopController";
 import { UserBagModel } from "../../item/UserBagModel";
-import { installInbound } from "../../net/inbound/InboundSetup";
-import { XProto } from "../../net/XProto";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Component } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { FuWenAssyPanel } from "./FuWenAssyPanel";
@@ -55,22 +48,13 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The client's rune model fed by the stand-in through the real receive path. */
 function world(level = 75) {
+  const wire = growthWire({ level });
   w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  XProtoReceiver.m_rpcRspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  installInbound();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = level;
   UserBagModel.ins();
   GameServer.setServerTime(T0);
   const model = new FuWenModel();
   model.InitConfig();
-  const record = { id: 1, uuid: "1", serverid: 1, level, exp: 0, gold: 0, yuanbao: 0, byb: 0, job: 1 };
-  const out: Array<[string, Record<string, unknown>]> = [];
-  const link: PlayerLink = { key: "f1@1", role: record as RoleRecord, send: (m, v) => out.push([m, v]) };
-  const bags = new BagService(false, () => {});
+  const { link, bags, sent: out } = wire;
   let now = T0 * 1000;
   const server = new FuwenService(
     bags,
@@ -78,11 +62,7 @@ function world(level = 75) {
     () => now,
   );
   const deliver = () => {
-    for (const [name, values] of out.splice(0)) {
-      const bytes = encodeServerFrame(name, values);
-      XProto.onSocketMessage(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
-    }
-    MsgCenter.ins().run();
+    wire.deliver();
     w.frame(16);
   };
   const give = (id: number, n: number) => {

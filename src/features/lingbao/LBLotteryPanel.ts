@@ -1,69 +1,25 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
-import { markup } from "../../core/Markup";
-import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
-import { LayerMgr } from "../../ui/LayerMgr";
-import { UserTips } from "../../ui/UserTips";
-import { DrawLotteryTwoBtnBaseView } from "../lottery/DrawLotteryTwoBtnBaseView";
-import { type LuckItem, TreasureHuntModel } from "../lottery/TreasureHuntModel";
+import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { TreasureHuntType } from "../lottery/TreasureHuntType";
+import { type TreasureLottery, TreasureLotteryPanel } from "./TreasureLotteryPanel";
 
 // The spirit-treasure lottery (灵宝抽奖): one draw and ten draws of wheel kind 12, a tab of the hunt window.
 
-interface LotteryBase {
-  des?: string;
-  luckpro?: number;
-  showitem1?: LuckItem[];
-  free?: number[];
-  chanceitem?: Array<[number, number]>;
-}
-const base = (): LotteryBase => (GlobalCfg.ins().LingBaoChouJiangBaseConfig as LotteryBase | undefined) ?? {};
-const hunt = () => TreasureHuntModel.ins();
+const LOTTERY: TreasureLottery = {
+  title: "灵宝抽奖",
+  table: "LingBaoChouJiangBaseConfig",
+  banner: "ui_lb_bm_lingbaochoujaing",
+  report: [87, "寻宝-灵宝抽奖"],
+  lucky: () => Number(TreasureHuntModel.ins().mInfo?.lingBaoLucky ?? 0),
+};
 
-export class LBLotteryPanel extends DrawLotteryTwoBtnBaseView {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override NAME = "灵宝抽奖";
+export class LBLotteryPanel extends TreasureLotteryPanel {
+  static override NAME = LOTTERY.title;
   override act_type = TreasureHuntType.lingBao;
+  protected override readonly lottery = LOTTERY;
 
-  static override openCheck(): boolean {
-    if (!DeviceUtil.IsOpenInIosQW) return true;
-    UserTips.InfoTip(markup`暂未开启`);
-    return false;
-  }
   static override RedPointCheck(): boolean {
-    return hunt().IsFree(TreasureHuntType.lingBao, 1) || hunt().IsFree(TreasureHuntType.lingBao, 2);
-  }
-  override OnOpen(): void {
-    super.OnOpen();
-    const dialog = this.part<{ title: string }>("commonDialog");
-    if (dialog) dialog.title = "灵宝抽奖";
-    // The wheel's banner sits in the middle icon's place; the luck bar shows.
-    const banner = this.part<{ source: unknown; visible: boolean }>("img_midIcon");
-    if (banner) {
-      banner.source = "ui_lb_bm_lingbaochoujaing";
-      banner.visible = true;
-    }
-    const bar = this.part<{ visible: boolean }>("group_bar");
-    if (bar) bar.visible = true;
-    const des = this.part<{ text: string; visible: boolean }>("lbl_des");
-    if (des) {
-      des.text = String(base().des ?? "");
-      des.visible = true;
-    }
-    BIHelper.sendBI(0, 87, "寻宝-灵宝抽奖");
-  }
-  override getShowReward(): LuckItem[] {
-    return [...(base().showitem1 ?? [])];
-  }
-  override configFreeData(): number[] {
-    return [...(base().free ?? [])];
-  }
-  override get_chanceitem(): Array<[number, number]> {
-    return [...(base().chanceitem ?? [])];
-  }
-  override getLuckValue(): [number, number] {
-    return [Number(hunt().mInfo?.lingBaoLucky ?? 0), Number(base().luckpro ?? 0)];
+    return TreasureLotteryPanel.freeDraw(TreasureHuntType.lingBao);
   }
 }
 registerClass(LBLotteryPanel, "LBLotteryPanel");

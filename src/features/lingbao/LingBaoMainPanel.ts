@@ -1,5 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { AttributeData } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { markup } from "../../core/Markup";
@@ -12,7 +11,6 @@ import { ArrayCollection, type List } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
-import { CommonAttrPanel } from "../../ui/CommonAttrPanel";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
@@ -23,6 +21,7 @@ import { LingBaoTab } from "./LingBaoTab";
 import { LingBaoModel, lingBaoRedPoint as R, type UserLingBao } from "./LingBaoModel";
 import { LingNengPanel2 } from "./LingNengPanel2";
 import "./LingBaoViews";
+import { openRecordAttrs, showRecordTab } from "./TreasureRecordTab";
 import { XueWenPanel } from "./XueWenPanel";
 
 // The spirit-treasure window (灵宝): the treasures' heads across the top and six tabs on the selected
@@ -89,43 +88,18 @@ export class LingBaoPanel extends withSkin(LingBaoTab, "LingBaoSkin") {
     this.upLevelView.DoClose();
   }
   override UpdateContent(): void {
-    const m = model();
-    const b = m.getLingBoaInfo(m.selectId);
-    if (!b) return;
-    this.bigPic.source = b.skin || null;
-    b.setName(this.nameLabel);
-    this.powerLabel.text = String(b.power);
-    this.allPowerLabel.text = String(m.getTotalPower());
-    if (b.IsActivate) {
-      this.currentState = "active";
-      this.powerGroup.currentState = "notFind";
-      this.inactiveView.UpdateInfo(b, b.material, b.id, (id) => m.sendActive(id));
-      return;
-    }
-    this.currentState = "normal";
-    this.powerGroup.currentState = "normal";
-    this.upLevelView.UpdateInfo(b, () => m.sendUpLevel(m.selectId));
-    if (m.selectId !== this.oldSelectId) {
-      this.oldSelectId = m.selectId;
-      this.upLevelView.stopAuto();
-    }
+    this.oldSelectId = showRecordTab(this, model(), this.oldSelectId);
   }
   /** The attribute detail of an activated treasure; nothing for one not yet activated. */
   onPower(): void {
-    const b = model().getLingBoaInfo(model().selectId);
-    if (!b || b.IsActivate) return;
-    const groups = [
-      { attrName: "激活属性", attr: b.activeAttr },
-      { attrName: "升级属性", attr: b.UpAttrs ?? [] },
-      { attrName: "灵能属性", attr: b.psionic },
-      { attrName: "淬炼属性", attr: b.ClAttr ?? [] },
-      { attrName: "炼魂属性", attr: AttributeData.AttrAddition(b.LianHunAttr ?? [], b.LianHunExpAttr) },
-      { attrName: "突破属性", attr: AttributeData.AttrAddition(b.tupoAttrs ?? [], b.tupoExpAttr) },
-    ];
-    ViewMgr.ins().open(
-      "CommonAttrPanel",
-      CommonAttrPanel.createAttrData("灵宝属性", b.name, `${b.step}级`, b.power, { imgShow: b.skin }, groups),
-    );
+    openRecordAttrs(model().getLingBoaInfo(model().selectId), "灵宝属性", [
+      "激活属性",
+      "升级属性",
+      "灵能属性",
+      "淬炼属性",
+      "炼魂属性",
+      "突破属性",
+    ]);
   }
 }
 registerClass(LingBaoPanel, "LingBaoPanel");

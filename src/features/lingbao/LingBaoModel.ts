@@ -1,11 +1,9 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ResPath } from "../../base/ResPath";
-import { xDebug } from "../../base/xDebug";
 import type { IAttr } from "../../core/AttributeData";
 import type { EventName } from "../../base/EventPayloads";
-import { BaseSystem } from "../../core/BaseSystem";
-import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
+import type { IRedPoint } from "../../core/IRedPoint";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -13,21 +11,11 @@ import { QUALITY_COLOR } from "../../core/qualityColors";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemType } from "../../item/ItemType";
 import { UserBagModel } from "../../item/UserBagModel";
-import type {
-  GC_LINGBAO_BLOOD_CHANGE,
-  GC_LINGBAO_INFO,
-  GC_LINGBAO_INFO__info,
-  GC_LINGBAO_REFINE,
-  GC_LINGBAO_SOUL,
-  GC_LINGBAO_STAGE,
-  GC_LINGBAO_TEMPER,
-  GC_LINGBAO_TOTALINFO,
-  GC_LINGBAO_TUPO,
-} from "../../net/inbound/InboundTypes";
+import type { GC_LINGBAO_INFO__info } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
-import { UserTips } from "../../ui/UserTips";
+import { TreasureLineModel, TreasureLineRedPoint } from "./TreasureLine";
 
 export interface TreasureRow {
   id: number;
@@ -83,7 +71,7 @@ const cfg = () => GlobalCfg.ins();
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 /** Every entry covered without a tip; a missing list never is. */
 const held = (list: readonly CostRecord[] | null | undefined) => !!list && Checker.Datas(list, false);
-const base = () => (cfg().LingBaoBaseConfig as LingBaoBase | undefined) ?? {};
+const _base = () => (cfg().LingBaoBaseConfig as LingBaoBase | undefined) ?? {};
 const scaled = (list: readonly IAttr[] | undefined, n: number) =>
   list ? list.map((a) => ({ type: a.type, value: a.value * n })) : [];
 const runeRows = (itemId: number) => (cfg().LingBaoXueWenConfig as Table<TrackRow[]>)?.[itemId];
@@ -272,18 +260,7 @@ export class UserLingBao {
 }
 
 /** The spirit treasures' red points: one bit per track, and the overall bit. */
-export class lingBaoRedPoint extends IRedPoint {
-  static readonly INDEX_ALL = 0;
-  static readonly INDEX_ACT = 1;
-  static readonly INDEX_UP = 2;
-  static readonly INDEX_CL = 3;
-  static readonly INDEX_LH = 4;
-  static readonly INDEX_TP = 5;
-  static readonly INDEX_LN = 6;
-  static readonly INDEX_XW = 7;
-  constructor(readonly m_Model: LingBaoModel) {
-    super();
-  }
+export class lingBaoRedPoint extends TreasureLineRedPoint<UserLingBao> {
   GetMessageDef(): EventName[] {
     return [
       MessageDef.BAG_LINGBAO_ACT_ITEM,
@@ -297,69 +274,35 @@ export class lingBaoRedPoint extends IRedPoint {
       MessageDef.LINGNENG_COST,
     ];
   }
-  GetCheckFuncList(): RedPointCheckList {
-    const R = lingBaoRedPoint;
-    return {
-      [R.INDEX_ALL]: this.GetIndexAll,
-      [R.INDEX_ACT]: this.ActRed,
-      [R.INDEX_UP]: this.UpRed,
-      [R.INDEX_CL]: this.CLRed,
-      [R.INDEX_LH]: this.LHRed,
-      [R.INDEX_TP]: this.TPRed,
-      [R.INDEX_LN]: this.LNRed,
-      [R.INDEX_XW]: this.XWRed,
-    };
-  }
   override OnChange(_index: number): void {
     MsgCenter.ins().dispatch(MessageDef.RP_LINGBAO);
-  }
-  override IsRedPoint(): boolean {
-    return this.GetIndexAll();
-  }
-  private any(f: (b: UserLingBao) => boolean): boolean {
-    for (const b of this.m_Model.list.values()) if (f(b)) return true;
-    return false;
-  }
-  GetIndexAll(): boolean {
-    return (
-      this.ActRed() || this.UpRed() || this.XWRed() || this.LNRed() || this.CLRed() || this.LHRed() || this.TPRed()
-    );
-  }
-  ActRed(): boolean {
-    return this.any((b) => b.actRed);
-  }
-  UpRed(): boolean {
-    return this.any((b) => b.UpRed);
-  }
-  CLRed(): boolean {
-    return this.any((b) => b.CLRed);
-  }
-  LHRed(): boolean {
-    return this.any((b) => b.LHRed);
-  }
-  TPRed(): boolean {
-    return this.any((b) => b.TPRed);
-  }
-  LNRed(): boolean {
-    return this.any((b) => b.lingNengRed);
-  }
-  XWRed(): boolean {
-    return this.any((b) => b.xueWenRed);
   }
 }
 registerClass(lingBaoRedPoint, "lingBaoRedPoint");
 
-const MISSING = "====下发找不到灵宝配置id ";
-
 /** The spirit treasures: one record per treasure of the table, filled by the server's messages. */
-export class LingBaoModel extends BaseSystem {
-  list = new Map<number, UserLingBao>();
-  selectId = 100001;
+export class LingBaoModel extends TreasureLineModel<UserLingBao> {
   /** The red-point checker; bit `INDEX_ALL` (0) is the overall flag. */
   lingbaoRed: IRedPoint;
 
   constructor() {
-    super();
+    super({
+      tables: LINGBAO_TABLES,
+      events: {
+        info: MessageDef.LINGBAO_UPDATE_INFO,
+        uplevel: MessageDef.LINGBAO_UPLEVEL_INFO,
+        cuilian: MessageDef.LINGBAO_CUILIAN,
+        soul: MessageDef.LINGBAO_SOUL,
+        tupo: MessageDef.LINGBAO_TUPO,
+        xilian: MessageDef.LINGNENG_XILIAN,
+        xuewen: MessageDef.XUEWEN_CHANGED,
+        actItem: MessageDef.BAG_LINGBAO_ACT_ITEM,
+        lingNengCost: MessageDef.LINGNENG_COST,
+      },
+      wire: "GC_LINGBAO",
+      missing: "====下发找不到灵宝配置id ",
+      record: () => new UserLingBao(),
+    });
     this.lingbaoRed = new lingBaoRedPoint(this);
     const g = XprotoMsgId.GC_LINGBAO;
     this.regNetMsg(g.GC_LINGBAO_TOTALINFO, this.GC_LINGBAO_TOTALINFO);
@@ -370,78 +313,6 @@ export class LingBaoModel extends BaseSystem {
     this.regNetMsg(g.GC_LINGBAO_TUPO, this.GC_LINGBAO_TUPO);
     this.regNetMsg(g.GC_LINGBAO_REFINE, this.xilianResult);
     this.regNetMsg(g.GC_LINGBAO_BLOOD_CHANGE, this.xuewenResult);
-  }
-
-  override Init(): void {
-    const bag = UserBagModel.ins();
-    const rows = (cfg().LingBaoplayConfig as Table<TreasureRow>) ?? {};
-    for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
-      const r = new UserLingBao();
-      r.setCfg(rows[key]!);
-      this.list.set(r.id, r);
-      bag.AddListenerItem(Number(r.material?.[0]?.id ?? 0), MessageDef.BAG_LINGBAO_ACT_ITEM);
-    }
-    bag.AddListenerItem(Number(base().xlcost1?.[0]?.id ?? 0), MessageDef.LINGNENG_COST);
-  }
-
-  /** The record of a treasure id; a missing one is logged under the message's name. */
-  private treasure(id: number, message: string | null): UserLingBao | undefined {
-    const r = this.list.get(id);
-    if (!r && message) xDebug.log(`${message}${MISSING}`, id);
-    return r;
-  }
-
-  GC_LINGBAO_TOTALINFO(rec: GC_LINGBAO_TOTALINFO): void {
-    for (const info of rec.list) this.treasure(info.lingbaoId, "GC_LINGBAO_TOTALINFO")?.parse(info);
-    MsgCenter.ins().dispatch(MessageDef.LINGBAO_UPDATE_INFO);
-  }
-  GC_LINGBAO_INFO(rec: GC_LINGBAO_INFO): void {
-    this.treasure(rec.info.lingbaoId, "GC_LINGBAO_INFO")?.parse(rec.info);
-    MsgCenter.ins().dispatch(MessageDef.LINGBAO_UPDATE_INFO);
-  }
-  GC_LINGBAO_STAGE(rec: GC_LINGBAO_STAGE): void {
-    const r = this.treasure(rec.lingbaoId, "GC_LINGBAO_STAGE");
-    if (r) r.step = rec.stage;
-    MsgCenter.ins().dispatch(MessageDef.LINGBAO_UPLEVEL_INFO);
-  }
-  GC_LINGBAO_TEMPER(rec: GC_LINGBAO_TEMPER): void {
-    const r = this.treasure(rec.lingbaoId, "GC_LINGBAO_TEMPER");
-    if (r) r.temper = rec.temper;
-    MsgCenter.ins().dispatch(MessageDef.LINGBAO_CUILIAN);
-  }
-  GC_LINGBAO_SOUL(rec: GC_LINGBAO_SOUL): void {
-    const r = this.treasure(rec.lingbaoId, "GC_LINGBAO_SOUL");
-    if (r) {
-      r.soul = rec.soul;
-      r.soulNum = rec.soulNum;
-    }
-    MsgCenter.ins().dispatch(MessageDef.LINGBAO_SOUL);
-  }
-  GC_LINGBAO_TUPO(rec: GC_LINGBAO_TUPO): void {
-    const r = this.treasure(rec.lingbaoId, "GC_LINGBAO_TUPO");
-    if (r) {
-      r.tupo = rec.tupo;
-      r.tupoNum = rec.tupoNum;
-    }
-    MsgCenter.ins().dispatch(MessageDef.LINGBAO_TUPO);
-  }
-  xilianResult(rec: GC_LINGBAO_REFINE): void {
-    const r = this.treasure(rec.lingbaoId, null);
-    if (r) r.psionic = rec.psionic;
-    MsgCenter.ins().dispatch(MessageDef.LINGNENG_XILIAN);
-  }
-  /**
-   * One blood-rune slot (counted from 1) replaced; a forgetting shows its tip. A position past the slots
-   * known so far leaves no hole: the slots between read empty until the server names them.
-   */
-  xuewenResult(rec: GC_LINGBAO_BLOOD_CHANGE): void {
-    const r = this.treasure(rec.lingbaoId, null);
-    if (r && rec.pos >= 1) {
-      while (r.bloodStreak.length < rec.pos - 1) r.bloodStreak.push({ itemId: 0, level: 0 });
-      r.bloodStreak[rec.pos - 1] = rec.bloodStreak;
-    }
-    if (rec.ret === 2) UserTips.ins().showTips(markup`遗忘成功`);
-    MsgCenter.ins().dispatch(MessageDef.XUEWEN_CHANGED, rec.ret);
   }
 
   // Requests.
@@ -473,22 +344,6 @@ export class LingBaoModel extends BaseSystem {
 
   // Lookups.
 
-  getLingBoaInfo(id: number): UserLingBao | undefined {
-    return this.list.get(id);
-  }
-  getLingBaoLvConfig(id: number): TrackRow[] | undefined {
-    const q = this.list.get(id)?.quality ?? -1;
-    return (cfg().LingBaoLvProConfig as Table<TrackRow[]>)?.[q];
-  }
-  getCLConfig(id: number): TrackRow[] | undefined {
-    const q = this.list.get(id)?.quality ?? -1;
-    return (cfg().LingBaoCLProConfig as Table<TrackRow[]>)?.[q];
-  }
-  getTotalPower(): number {
-    let sum = 0;
-    for (const r of this.list.values()) if (r.step !== 0) sum += r.power;
-    return sum;
-  }
   static GetHeadIcon(id: number): string {
     return LingBaoModel.GetHeadPath((cfg().LingBaoplayConfig as Table<TreasureRow>)?.[id]?.icon ?? "");
   }

@@ -1,5 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
-import { AttributeData, type IAttr } from "../../core/AttributeData";
+import type { IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -17,9 +17,9 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { LingBaoTab } from "./LingBaoTab";
+import { type SlotDetail, SlotDetailWin } from "./SlotDetailWin";
 import { LingBaoModel } from "./LingBaoModel";
 
 // The blood runes (血纹): the selected treasure's rune slots; a rune chosen from the bag is sent to the
@@ -149,36 +149,15 @@ export class XueWenPanel extends withSkin(LingBaoTab, "XueWenSkin") {
 registerClass(XueWenPanel, "XueWenPanel");
 
 /** A rune's detail: its level on the selected treasure, its attributes and the forget button. */
-export class XuewenItemDetial extends withSkin(CBaseEuiView, "XueWenDetailSkin") {
-  itemId = 0;
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Popup;
-  }
-  override OnOpen(id?: number): void {
-    this.itemId = Number(id ?? 0);
-    const rune = this.itemId;
-    const lv = model().getLingBoaInfo(model().selectId)?.xueWenLv(rune) ?? 0;
-    const item = ItemCfg.GetItemConfig(rune);
-    this.typeLabel.text = "类型：灵宝血纹";
-    this.nameLabel.text = String(item?.name ?? "");
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(item?.quality ?? 0));
-    this.icon.source = item ? GamePath.GetItemFullPath(String(item.icon ?? "")) : null;
-    this.lvLabel.text = `lv${lv}`;
-    this.attrLabel.text = AttributeData.getAttStr(
-      runeRows(rune)?.[Math.max(lv - 1, 0)]?.attr ?? [],
-      0,
-      1,
-      " ",
-      false,
-      null,
-    );
-    this.AddClick(this.bgMask, () => this.CloseSelf());
-    this.AddClick(this.forgetBtn, () => {
-      const treasure = model().selectId;
-      WarnWin.showCheckBox("forgetTip", markup`是否遗忘该血纹？`, () => model().sendXueWenForget(treasure, rune), this);
-      this.CloseSelf();
-    });
-  }
+export class XuewenItemDetial extends SlotDetailWin {
+  protected override readonly detail: SlotDetail = {
+    kind: "类型：灵宝血纹",
+    gap: " ",
+    ask: markup`是否遗忘该血纹？`,
+    rows: runeRows,
+    selected: () => ({ id: model().selectId, record: model().getLingBoaInfo(model().selectId) }),
+    forget: (id, rune) => model().sendXueWenForget(id, rune),
+  };
 }
 registerClass(XuewenItemDetial, "XuewenItemDetial");
 

@@ -2,6 +2,7 @@ import { BaseClass } from "../../base/BaseClass";
 import type { IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_BABY_EQUIP_INFO__equip_data } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
 
@@ -49,14 +50,9 @@ export class LingTongEquipPowerUtil extends BaseClass {
     return this.trackPower(TRACKS[3]![0], TRACKS[3]![1], equips);
   }
 
-  /** Σ value × (percent entry / 100, else factor) × the kind's power / 100, not rounded. */
+  /** The attribute-power score of a list (percent entries or a factor weighing it), divided by 100, not rounded. */
   cal_attr_all_value(attrs: readonly IAttr[], percent: readonly IAttr[] = [], factor = 1): number {
-    const power = GlobalCfg.ins().AttrPowerConfig as Record<string, { power?: number }> | undefined;
-    return attrs.reduce((s, a, i) => {
-      const p = Number(power?.[a.type]?.power ?? 0);
-      const scale = percent[i] ? percent[i]!.value / 100 : factor;
-      return s + (a.value * scale * p) / 100;
-    }, 0);
+    return ItemCfg.calcAttrScore(attrs, percent, factor) / 100;
   }
 }
 registerClass(LingTongEquipPowerUtil, "LingTongEquipPowerUtil");

@@ -1,20 +1,16 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { ColorUtil } from "../../core/ColorUtil";
+import type { IAttr } from "../../core/AttributeData";
 import type { XJStarStoneJinJiePanel as JjShape, XJStarStoneUpPanel as UpShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
-import { Markup, markup } from "../../core/Markup";
+import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
-import { ItemBase } from "../../item/ItemBase";
 import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import type { Group } from "../../platform/kit/Group";
-import { Label } from "../../platform/kit/Label";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CTabView } from "../../ui/CTabView";
@@ -23,7 +19,6 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
 import { itemPower } from "../xianlv/BaoQiModelRedPoint";
 import {
   STONE_PEIYANG_NAME,
@@ -31,7 +26,8 @@ import {
   XingjunStarStoneEquipItem,
   XingjunStoneBaseInfo,
 } from "./XingjunStarStone";
-import { equipRows, openDetailPreview, skillRowsOf } from "./XingjunStoneViews";
+import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials } from "./StoneAdvance";
+import { equipRows } from "./XingjunStoneViews";
 import { XingJunPowerUtil } from "./XingJunPowerUtil";
 
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
@@ -56,18 +52,6 @@ const CHANGE_TAB = 2;
 function selStone(slot = model()?.selStarStoneSoltIndex ?? -1) {
   const s = model()?.getSelSlotInfo(undefined, slot);
   return s && s.itemid > 0 ? s : undefined;
-}
-
-/** Shows an attribute list in a group's labels: name, then "+" and the value in green; extra attributes are dropped. */
-function initAttrUI(group: Group, list: readonly IAttr[]): void {
-  const labels = group.children.filter((c): c is Label => c instanceof Label);
-  for (const l of labels) l.visible = false;
-  list.forEach((a, i) => {
-    const l = labels[i];
-    if (!l) return;
-    l.visible = true;
-    l.markup = markup`${AttributeData.TYPE_TO_NAME[Number(a.type)] ?? ""}|C:${ColorUtil.Green}&T:+${a.value}|`;
-  });
 }
 
 /** The change list: every bag star stone, strongest first. */
@@ -202,30 +186,14 @@ export class XJStarStoneJinJiePanel extends withSkin(XingjunStoneBaseInfo, "XJSt
     if (!m || !s) return;
     const stages = stageTable(qualityOf(s.itemid));
     if (!stages) return;
-    const a = s.advancedlv;
-    this.currentState = m.Max_Stone_Jinjie(s.itemid) <= a ? "full" : "normal";
-    const places: (ItemData | null)[] = this.chosen.slice(0, m.MaxStoneMaterial);
-    while (places.length < m.MaxStoneMaterial) places.push(null);
-    this.list_materials.dataProvider = new ArrayCollection(places);
-    const row = stages[a];
-    initAttrUI(this.group_left, row?.attrs ?? []);
-    this.group_next.visible = true;
-    const need = Number(row?.exp ?? 0);
-    const add = this.chosen.reduce((sum, it) => sum + m.getStarStoneOwnExp(it.handle), 0);
-    if (this.prog_value.labelDisplay) this.prog_value.labelDisplay.visible = false;
-    this.prog_value.maximum = need;
-    this.prog_value.value = s.advancedexp;
-    this.labelDisplay.text = `${s.advancedexp}(${add})/${need}`;
-    this.lbl_curjie.text = `${a}阶`;
-    this.lbl_nextjie.text = `${a + 1}阶`;
-    const next = stages[a + 1];
-    if (next) initAttrUI(this.group_right, next.attrs ?? []);
-    else {
-      this.group_next.visible = false;
-      this.prog_value.value = 0;
-      this.lbl_nextjie.text = `${a}阶`;
-      this.labelDisplay.text = "0/0";
-    }
+    showStoneAdvance(this, {
+      piece: s,
+      stages,
+      maxStage: m.Max_Stone_Jinjie(s.itemid),
+      places: m.MaxStoneMaterial,
+      chosen: this.chosen,
+      expOf: (h) => m.getStarStoneOwnExp(h),
+    });
     this.updateDot();
   }
 
@@ -240,45 +208,17 @@ export class XJStarStoneJinJiePanel extends withSkin(XingjunStoneBaseInfo, "XJSt
 registerClass(XJStarStoneJinJiePanel, "XJStarStoneJinJiePanel");
 
 /** A bag stone of the material choice: its levels, experience and skill, and its tick. */
-export class XJStoneAdvanceMaterialsItem extends withSkin(CBaseItemRender<ItemData>, "BaoQiAdvanceMaterialsItemSkin") {
-  static override bindingRoots = {};
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.item_base.mCallback = () => {
-      const it = this.data;
-      if (it) openDetailPreview(it.configID, it.getResStrengthenlv(), it.getResaAvancedlv());
-    };
-    this.group_sel.touchChildren = false;
-    this._AddClick(this.group_sel, this.onTick);
-  }
-
-  protected override dataChanged(): void {
-    const it = this.data;
+export class XJStoneAdvanceMaterialsItem extends StoneMaterialItem {
+  protected override materials(): StoneMaterials | undefined {
     const m = model();
-    if (!it || !m) return;
-    this.item_base.setDataByConfig(it.itemConfig);
-    this.item_base.isShowName(false);
-    this.item_base.setCount(it.getResStrengthenlv());
-    this.item_base.setOtherLvStr(Markup.text(it.getResaAvancedlv()));
-    this.lbl_name.text = it.itemConfig?.name ?? "";
-    this.lbl_name.textColor = ItemBase.GetColorByQuality(it.itemConfig?.quality ?? 0);
-    this.lbl_exp.text = String(m.getStarStoneOwnExp(it.handle));
-    const sid = Number(skillRowsOf(it.configID)?.[it.getResaAvancedlv()]?.skillId ?? 0);
-    this.lbl_prog.text = sid ? PetConst.GetPassSkillName(sid) : "";
-    this.img_gou.visible = m.selJinJieMaterials.has(it.handle);
-  }
-
-  onTick(): void {
-    const it = this.data;
-    const m = model();
-    if (!it || !m) return;
-    const chosen = m.selJinJieMaterials;
-    if (chosen.has(it.handle)) chosen.delete(it.handle);
-    else if (chosen.size >= m.MaxStoneMaterial) {
-      UserTips.ErrorTip(Markup.text(TOO_MANY));
-      return;
-    } else chosen.set(it.handle, it);
-    this.img_gou.visible = chosen.has(it.handle);
+    return (
+      m && {
+        chosen: m.selJinJieMaterials,
+        max: m.MaxStoneMaterial,
+        tooMany: TOO_MANY,
+        expOf: (h) => m.getStarStoneOwnExp(h),
+      }
+    );
   }
 }
 registerClass(XJStoneAdvanceMaterialsItem, "XJStoneAdvanceMaterialsItem");

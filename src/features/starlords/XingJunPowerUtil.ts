@@ -31,16 +31,9 @@ export const XingjunAttrType = { Xingjun_base: 0, xingjun_equip: 1, xingjun_zizh
 export class XingJunPowerUtil extends BaseClass {
   readonly xingjun_power_dict = new Map<number, number>();
 
+  /** The attribute-power score of a list (growth entries or a factor weighing it), divided by 100, not rounded. */
   cal_attr_all_value(list: readonly IAttr[] | null | undefined, growth: readonly IAttr[] = [], factor = 1): number {
-    if (!list) return 0;
-    const power = (ItemCfg.powerConfig ?? cfg().AttrPowerConfig ?? {}) as Record<string, { power?: number }>;
-    let sum = 0;
-    list.forEach((a, i) => {
-      const g = growth[i];
-      const k = g ? Number(g.value) / 100 : factor;
-      sum += (Number(a.value) * k * Number(power[a.type]?.power ?? 0)) / 100;
-    });
-    return sum;
+    return ItemCfg.calcAttrScore(list, growth, factor) / 100;
   }
 
   /** Adds b (× k) into a by kind, appending new kinds; a is changed and returned. */

@@ -1,8 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
-import { AttributeData } from "../../core/AttributeData";
-import { ColorUtil } from "../../core/ColorUtil";
 import type {
   BaoQiJinJiePanel as BaoQiJinJiePanelDecl,
   BaoQiUpPanel as BaoQiUpPanelDecl,
@@ -35,14 +33,8 @@ import { DrawLotteryTwoBtnBaseView } from "../lottery/DrawLotteryTwoBtnBaseView"
 import { type LuckItem, TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { TreasureHuntType } from "../lottery/TreasureHuntType";
 import { PetConst } from "../pet/PetConst";
-import {
-  CommmonEquipItem,
-  CommonResolvePanel,
-  equipRows,
-  openDetailPreview,
-  type SkillRows,
-  skillRowsOf,
-} from "../starlords/XingjunStoneViews";
+import { CommmonEquipItem, CommonResolvePanel, equipRows, type SkillRows } from "../starlords/XingjunStoneViews";
+import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials } from "../starlords/StoneAdvance";
 import { itemPower } from "./BaoQiModelRedPoint";
 import { BaoQiUtil } from "./BaoQiUtil";
 import { BaoQiBaseInfo, BaoQiSoltListBase, PEIYANG_NAME } from "./XianlvBases";
@@ -274,18 +266,6 @@ function selJewel(slot = model()?.selSlotIndex ?? -1): JewelRecord | undefined {
   return r && r.itemid > 0 ? r : undefined;
 }
 
-/** Shows an attribute list in a group's label children: name, then "+" and the value in green. */
-function initAttrUI(group: Group, list: readonly IAttr[]): void {
-  const labels = group.children.filter((c): c is Label => c instanceof Label);
-  for (const l of labels) l.visible = false;
-  list.forEach((a, i) => {
-    const l = labels[i];
-    if (!l) return;
-    l.visible = true;
-    l.markup = markup`${AttributeData.TYPE_TO_NAME[Number(a.type)] ?? ""}|C:${ColorUtil.Green}&T:+${a.value}|`;
-  });
-}
-
 /** The strengthen tab ("升级"): the cost of the current level, this and the next level's attributes. */
 export class BaoQiUpPanel extends withSkin(BaoQiBaseInfo, "XJStarStoneUpSkin") implements BaoQiUpPanelDecl {
   static override NAME = "升级";
@@ -417,12 +397,6 @@ export class BaoQiJinJiePanel extends withSkin(BaoQiBaseInfo, "XJStarStoneJinJie
     return [...(model()?.selJinJieMaterials.values() ?? [])] as ItemData[];
   }
 
-  initMaterials(): void {
-    const places: (ItemData | null)[] = this.chosen.slice(0, 5);
-    while (places.length < 5) places.push(null);
-    this.list_materials.dataProvider = new ArrayCollection(places);
-  }
-
   updateInfo(): void {
     this.initXianlvData();
     const j = selJewel(this.selSlotIndex);
@@ -434,29 +408,15 @@ export class BaoQiJinJiePanel extends withSkin(BaoQiBaseInfo, "XJStarStoneJinJie
       GameGlobal.ViewMgr?.open("OperateSucceedEffe", "jinJieEff");
     this.shownSlot = this.selSlotIndex;
     this.shownStage = s;
-    this.currentState = (model()?.Max_BaoQi_Jinjie(j.itemid) ?? 0) <= s ? "full" : "normal";
-    this.initMaterials();
-    const row = stages[s];
-    initAttrUI(this.group_left, row?.attrs ?? []);
-    const need = Number(row?.exp ?? 0);
-    const add = this.chosen.reduce((sum, it) => sum + (model()?.getBaoQiOwnExp(it.handle) ?? 0), 0);
-    const next = stages[s + 1];
-    if (this.prog_value.labelDisplay) this.prog_value.labelDisplay.visible = false;
-    if (next) {
-      this.prog_value.maximum = need;
-      this.prog_value.value = j.advancedexp;
-      this.labelDisplay.text = `${j.advancedexp}(${add})/${need}`;
-      this.lbl_curjie.text = `${s}阶`;
-      this.lbl_nextjie.text = `${s + 1}阶`;
-      this.group_next.visible = true;
-      initAttrUI(this.group_right, next.attrs ?? []);
-    } else {
-      this.group_next.visible = false;
-      this.prog_value.value = 0;
-      this.lbl_curjie.text = `${s}阶`;
-      this.lbl_nextjie.text = `${s}阶`;
-      this.labelDisplay.text = "0/0";
-    }
+    const m = model();
+    showStoneAdvance(this, {
+      piece: j,
+      stages,
+      maxStage: m?.Max_BaoQi_Jinjie(j.itemid) ?? 0,
+      places: 5,
+      chosen: this.chosen,
+      expOf: (h) => m?.getBaoQiOwnExp(h) ?? 0,
+    });
     this.updateDot();
   }
 
@@ -471,45 +431,17 @@ export class BaoQiJinJiePanel extends withSkin(BaoQiBaseInfo, "XJStarStoneJinJie
 registerClass(BaoQiJinJiePanel, "BaoQiJinJiePanel");
 
 /** A bag artifact of the material choice: its levels, experience and skill, and its tick. */
-export class BaoQiAdvanceMaterialsItem extends withSkin(CBaseItemRender<ItemData>, "BaoQiAdvanceMaterialsItemSkin") {
-  static override bindingRoots = {};
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.item_base.mCallback = () => {
-      const it = this.data;
-      if (it) openDetailPreview(it.configID, it.getResStrengthenlv(), it.getResaAvancedlv());
-    };
-    this.group_sel.touchChildren = false;
-    this._AddClick(this.group_sel, this.onTick);
-  }
-
-  protected override dataChanged(): void {
-    const it = this.data;
+export class BaoQiAdvanceMaterialsItem extends StoneMaterialItem {
+  protected override materials(): StoneMaterials | undefined {
     const m = model();
-    if (!it || !m) return;
-    this.item_base.setDataByConfig(it.itemConfig);
-    this.item_base.isShowName(false);
-    this.item_base.setCount(it.getResStrengthenlv());
-    this.item_base.setOtherLvStr(Markup.text(it.getResaAvancedlv()));
-    this.lbl_name.text = it.itemConfig?.name ?? "";
-    this.lbl_name.textColor = ItemBase.GetColorByQuality(it.itemConfig?.quality ?? 0);
-    this.lbl_exp.text = String(m.getBaoQiOwnExp(it.handle));
-    const sid = Number(skillRowsOf(it.configID)?.[it.getResaAvancedlv()]?.skillId ?? 0);
-    this.lbl_prog.text = sid ? PetConst.GetPassSkillName(sid) : "";
-    this.img_gou.visible = m.selJinJieMaterials.has(it.handle);
-  }
-
-  private onTick(): void {
-    const it = this.data;
-    const m = model();
-    if (!it || !m) return;
-    const chosen = m.selJinJieMaterials;
-    if (chosen.has(it.handle)) chosen.delete(it.handle);
-    else if (chosen.size >= m.MaxBaoQiMaterial) {
-      UserTips.ErrorTip(Markup.text(TOO_MANY));
-      return;
-    } else chosen.set(it.handle, it);
-    this.img_gou.visible = chosen.has(it.handle);
+    return (
+      m && {
+        chosen: m.selJinJieMaterials,
+        max: m.MaxBaoQiMaterial,
+        tooMany: TOO_MANY,
+        expOf: (h) => m.getBaoQiOwnExp(h),
+      }
+    );
   }
 }
 registerClass(BaoQiAdvanceMaterialsItem, "BaoQiAdvanceMaterialsItem");

@@ -1,5 +1,5 @@
 import { MessageDef } from "../../../base/MessageDef";
-import { AttributeData, type IAttr } from "../../../core/AttributeData";
+import type { IAttr } from "../../../core/AttributeData";
 import { GamePath } from "../../../core/GamePath";
 import { GlobalCfg } from "../../../core/GlobalCfg";
 import { ItemCfg } from "../../../core/ItemCfg";
@@ -14,8 +14,8 @@ import { CBaseItemRender } from "../../../ui/CBaseItemRender";
 import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
-import { WarnWin } from "../../../ui/WarnWin";
 import { withSkin } from "../../../ui/withSkin";
+import { type SlotDetail, SlotDetailWin } from "../../lingbao/SlotDetailWin";
 import { BeastTab } from "./XiongShouTabs";
 import { XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
 
@@ -144,35 +144,15 @@ export class XSSkillPanel extends withSkin(BeastTab, "XueWenSkin") {
 registerClass(XSSkillPanel, "XSSkillPanel");
 
 /** A crystal's detail: its level on the selected beast, its attributes and the forget button. */
-export class XiongShouItemDetial extends withSkin(CBaseEuiView, "XueWenDetailSkin") {
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Popup;
-  }
-  override OnOpen(id?: number): void {
-    const crystal = Number(id ?? 0);
-    const b = model().getLingBoaInfo(model().selectId);
-    const lv = b?.xueWenLv(crystal) ?? 0;
-    const item = ItemCfg.GetItemConfig(crystal);
-    this.typeLabel.text = "类型：凶兽魂玉";
-    this.nameLabel.text = String(item?.name ?? "");
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(item?.quality ?? 0));
-    this.icon.source = item ? GamePath.GetItemFullPath(String(item.icon ?? "")) : null;
-    this.lvLabel.text = `lv${lv}`;
-    this.attrLabel.text = AttributeData.getAttStr(
-      crystalRows(crystal)?.[Math.max(lv - 1, 0)]?.attr ?? [],
-      0,
-      1,
-      "+",
-      false,
-      null,
-    );
-    this.AddClick(this.bgMask, () => this.CloseSelf());
-    this.AddClick(this.forgetBtn, () => {
-      const beast = model().selectId;
-      WarnWin.showCheckBox("forgetTip", markup`是否遗忘该结晶？`, () => model().sendXueWenForget(beast, crystal), this);
-      this.CloseSelf();
-    });
-  }
+export class XiongShouItemDetial extends SlotDetailWin {
+  protected override readonly detail: SlotDetail = {
+    kind: "类型：凶兽魂玉",
+    gap: "+",
+    ask: markup`是否遗忘该结晶？`,
+    rows: crystalRows,
+    selected: () => ({ id: model().selectId, record: model().getLingBoaInfo(model().selectId) }),
+    forget: (id, crystal) => model().sendXueWenForget(id, crystal),
+  };
 }
 registerClass(XiongShouItemDetial, "XiongShouItemDetial");
 

@@ -1,5 +1,4 @@
 import { MessageDef } from "../../../base/MessageDef";
-import { AttributeData } from "../../../core/AttributeData";
 import { Deblocking } from "../../../core/Deblocking";
 import { markup } from "../../../core/Markup";
 import { ArrayUtil } from "../../../core/utils/ArrayUtil";
@@ -9,13 +8,13 @@ import { ArrayCollection, type List } from "../../../platform/kit";
 import { UIEventKind } from "../../../platform/kit/events";
 import { CBaseItemRender } from "../../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../../ui/CListLRBtnCtrl";
-import { CommonAttrPanel } from "../../../ui/CommonAttrPanel";
 import { LayerMgr } from "../../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import "../../lingbao/LingBaoViews";
+import { openRecordAttrs, showRecordTab } from "../../lingbao/TreasureRecordTab";
 import { XSSkillPanel } from "./XSSkillPanel";
 import { BeastTab, XiongShouPanel, XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";
 import { type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
@@ -70,42 +69,17 @@ export class XSJinJiePanel extends withSkin(BeastTab, "LingBaoSkin") {
     this.upLevelView.DoClose();
   }
   override UpdateContent(): void {
-    const m = model();
-    const b = m.getLingBoaInfo(m.selectId);
-    if (!b) return;
-    this.bigPic.source = b.skin || null;
-    b.setName(this.nameLabel);
-    this.powerLabel.text = String(b.power);
-    this.allPowerLabel.text = String(m.getTotalPower());
-    if (b.IsActivate) {
-      this.currentState = "active";
-      this.powerGroup.currentState = "notFind";
-      this.inactiveView.UpdateInfo(b, b.material, b.id, (id) => m.sendActive(id));
-    } else {
-      this.currentState = "normal";
-      this.powerGroup.currentState = "normal";
-      this.upLevelView.UpdateInfo(b, () => m.sendUpLevel(m.selectId));
-      if (m.selectId !== this.shown) {
-        this.shown = m.selectId;
-        this.upLevelView.stopAuto();
-      }
-    }
+    this.shown = showRecordTab(this, model(), this.shown);
   }
   onPower(): void {
-    const b = model().getLingBoaInfo(model().selectId);
-    if (!b || b.IsActivate) return;
-    const groups = [
-      { attrName: "激活属性", attr: b.activeAttr },
-      { attrName: "升级属性", attr: b.UpAttrs ?? [] },
-      { attrName: "魂玉属性", attr: b.psionic },
-      { attrName: "升阶属性", attr: b.ClAttr ?? [] },
-      { attrName: "凶魂属性", attr: AttributeData.AttrAddition(b.LianHunAttr ?? [], b.LianHunExpAttr) },
-      { attrName: "吞噬属性", attr: AttributeData.AttrAddition(b.tupoAttrs ?? [], b.tupoExpAttr) },
-    ];
-    ViewMgr.ins().open(
-      "CommonAttrPanel",
-      CommonAttrPanel.createAttrData("凶兽属性", b.name, `${b.step}级`, b.power, { imgShow: b.skin }, groups),
-    );
+    openRecordAttrs(model().getLingBoaInfo(model().selectId), "凶兽属性", [
+      "激活属性",
+      "升级属性",
+      "魂玉属性",
+      "升阶属性",
+      "凶魂属性",
+      "吞噬属性",
+    ]);
   }
 }
 registerClass(XSJinJiePanel, "XSJinJiePanel");

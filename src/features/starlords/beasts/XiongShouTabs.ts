@@ -1,21 +1,20 @@
-import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
-import { AttributeData, type IAttr } from "../../../core/AttributeData";
+import { AttributeData } from "../../../core/AttributeData";
 import { ColorUtil } from "../../../core/ColorUtil";
 import { GlobalCfg } from "../../../core/GlobalCfg";
-import { Markup, markup } from "../../../core/Markup";
+import { markup } from "../../../core/Markup";
 import { MoneyConst } from "../../../core/MoneyConst";
-import { TextFlowMaker } from "../../../core/TextFlowMaker";
-import { Checker, type CostRecord } from "../../../item/Checker";
+import { Checker } from "../../../item/Checker";
 import "../../../item/ConsumeLabel";
 import { registerClass } from "../../../platform/ClassRegistry";
-import { Image, type Label } from "../../../platform/kit";
+import type { Image } from "../../../platform/kit";
 import { CBaseView } from "../../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
 import { WarnWin } from "../../../ui/WarnWin";
 import { withSkin } from "../../../ui/withSkin";
 import type { TrackRow } from "../../lingbao/LingBaoModel";
+import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars } from "../../lingbao/TrackDriver";
 import { beastBase, type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
 
 // The beast window's growth tabs: advance (进阶), beast soul (凶魂) and devour (吞噬), one family that
@@ -25,10 +24,6 @@ const model = () => XiongShouModel.ins();
 const cfg = () => GlobalCfg.ins();
 const R = XiongShouRedPoint;
 const red = (i: number) => model().lingbaoRed.Get(i);
-/** The automatic step of the growth tabs, in milliseconds. */
-export const AUTO_STEP_MS = 200;
-const LIT_STAR = "ui_bm_star022";
-const DARK_STAR = "ui_bm_star021";
 
 /** A tab of the beast window that shows the selected beast. */
 export class BeastTab extends CBaseView {
@@ -37,20 +32,7 @@ export class BeastTab extends CBaseView {
 }
 
 /** One growth line of the family. */
-export interface GrowthLine {
-  event: EventName;
-  row(b: UserXiongShou): TrackRow | undefined;
-  cost(b: UserXiongShou): CostRecord | undefined;
-  level(b: UserXiongShou): string;
-  power(b: UserXiongShou): number;
-  current(b: UserXiongShou): IAttr[];
-  next(b: UserXiongShou): IAttr[] | undefined;
-  full(b: UserXiongShou): boolean;
-  tip: string;
-  idle: string;
-  running: string;
-  send(id: number): void;
-}
+export type GrowthLine = Track<UserXiongShou>;
 
 const soulRow = (soul: number) => (cfg().xiongshouXHConfig as Record<string, TrackRow> | undefined)?.[soul];
 const tupoRows = (id: number) => (cfg().xiongshouTPAttrsConfig as Record<string, TrackRow[]> | undefined)?.[id];
@@ -98,103 +80,13 @@ export const DEVOUR: GrowthLine = {
   send: (id) => model().sendToPo(id),
 };
 
-/** The parts every growth tab's layout holds. */
-interface GrowthParts {
-  bigPic: Image;
-  lvLabel: Label;
-  powerLabel: Label;
-  costLabel: { setItem3(c: CostRecord | null | undefined): void; visible: boolean };
-  upBtn: { label: string };
-  autoBtn: { label: string };
-  currentState: string;
-}
-const attrLine = (a: IAttr) => `${AttributeData.TYPE_TO_NAME[a.type] ?? ""}${AttributeData.getAttStrByType(a, 0)}`;
-
-/** The growth family's behaviour, shared by its three tabs. */
-class GrowthDriver {
-  mIsAuto = false;
-  private shown = 0;
-  constructor(
-    readonly tab: CBaseView & GrowthParts,
-    readonly line: GrowthLine,
-  ) {}
-  get beast(): UserXiongShou | undefined {
-    return model().getLingBoaInfo(model().selectId);
-  }
-  open(refresh: () => void): void {
-    this.tab.observe(this.line.event, refresh);
-    this.tab.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, refresh);
-    this.tab.AddClick(this.tab.upBtn as never, () => this.step());
-    this.tab.AddClick(this.tab.autoBtn as never, () => (this.mIsAuto ? this.stop() : this.start()));
-    this.shown = model().selectId;
-    this.stop();
-  }
-  refresh(): UserXiongShou | undefined {
-    const b = this.beast;
-    if (!b) return undefined;
-    if (model().selectId !== this.shown) {
-      this.shown = model().selectId;
-      this.stop();
-    }
-    const t = this.tab;
-    t.bigPic.source = b.skin || null;
-    t.lvLabel.text = this.line.level(b);
-    t.powerLabel.text = String(this.line.power(b));
-    const cost = this.line.cost(b);
-    t.costLabel.visible = !!cost;
-    if (cost) t.costLabel.setItem3(cost);
-    const cur = this.line.current(b);
-    const next = this.line.next(b) ?? [];
-    for (let i = 0; ; i++) {
-      const l = Reflect.get(t, `curProLabel${i}`) as Label | undefined;
-      if (!l) break;
-      l.text = cur[i] ? attrLine(cur[i]!) : "";
-    }
-    for (let i = 0; ; i++) {
-      const l = Reflect.get(t, `nextProLabel${i}`) as Label | undefined;
-      if (!l) break;
-      l.text = next[i] ? attrLine(next[i]!) : "";
-    }
-    const full = this.line.full(b);
-    t.currentState = full ? "full" : "normal";
-    if (full) this.stop();
-    return b;
-  }
-  /** One step: the tip without a cost, the bag check, then the request; a refusal ends the automatic run. */
-  step(): void {
-    const b = this.beast;
-    const cost = b ? this.line.cost(b) : undefined;
-    if (!b || !cost) {
-      UserTips.InfoTip(Markup.text(this.line.tip));
-      this.stop();
-      return;
-    }
-    if (!Checker.CheckItem(cost.id, cost.count, false)) {
-      this.stop();
-      return;
-    }
-    this.line.send(b.id);
-  }
-  start(): void {
-    this.tab.removeAllTimer();
-    this.mIsAuto = true;
-    this.tab.autoBtn.label = this.line.running;
-    this.tab.AddTimer(AUTO_STEP_MS, 0, () => this.step());
-  }
-  stop(): void {
-    this.tab.removeAllTimer();
-    this.mIsAuto = false;
-    this.tab.autoBtn.label = this.line.idle;
-  }
-}
-
 /** 进阶: the advance line. */
 export class XiongShouPanel extends withSkin(BeastTab, "LBCuiLianSkin") {
   static override NAME = "进阶";
   static override RedPointCheck(): boolean {
     return red(R.INDEX_CL);
   }
-  readonly driver = new GrowthDriver(this, ADVANCE);
+  readonly driver = new TrackDriver(this, ADVANCE, model);
   override OnOpen(): void {
     this.driver.open(this.UpdateContent);
     this.UpdateContent();
@@ -214,7 +106,7 @@ export class XSXiongHunPanel extends withSkin(BeastTab, "XSLianHunSkin") {
   static override RedPointCheck(): boolean {
     return red(R.INDEX_LH);
   }
-  readonly driver = new GrowthDriver(this, SOUL);
+  readonly driver = new TrackDriver(this, SOUL, model);
   override OnOpen(): void {
     this.driver.open(this.UpdateContent);
     this.UpdateContent();
@@ -226,12 +118,8 @@ export class XSXiongHunPanel extends withSkin(BeastTab, "XSLianHunSkin") {
     const b = this.driver.refresh();
     if (!b) return;
     const row = SOUL.row(b);
-    this.bar.maximum = Number(row?.proexp ?? 0);
-    this.bar.value = b.soulNum * Number(row?.exp ?? 0);
-    const grow = (100 * (Number(row?.attrs2 ?? 1) - 1)).toFixed(2);
-    this.growLabel.textFlow = TextFlowMaker.generateTextFlow(
-      markup`属性成长：|C:0x${ColorUtil.l_green_1.toString(16).padStart(6, "0")}&T:${grow}%|`,
-    );
+    showTrackBar(this, row, b.soulNum);
+    showGrowth(this.growLabel, row);
   }
 }
 registerClass(XSXiongHunPanel, "XSXiongHunPanel");
@@ -242,7 +130,7 @@ export class XSTunShiPanel extends withSkin(BeastTab, "LBBreakSkin") {
   static override RedPointCheck(): boolean {
     return red(R.INDEX_TP);
   }
-  readonly driver = new GrowthDriver(this, DEVOUR);
+  readonly driver = new TrackDriver(this, DEVOUR, model);
   GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
   }
@@ -256,20 +144,8 @@ export class XSTunShiPanel extends withSkin(BeastTab, "LBBreakSkin") {
   override UpdateContent(): void {
     const b = this.driver.refresh();
     if (!b) return;
-    const row = DEVOUR.row(b);
-    this.bar.maximum = Number(row?.proexp ?? 0);
-    this.bar.value = b.tupoNum * Number(row?.exp ?? 0);
-    const stars = Math.max(0, (tupoRows(b.id)?.length ?? 0) - 1);
-    while (this.starGroup.children.length < stars) {
-      const img = new Image();
-      img.width = img.height = 36;
-      this.starGroup.addChild(img);
-    }
-    this.starGroup.children.forEach((c, i) => {
-      if (!(c instanceof Image)) return;
-      c.visible = i < stars;
-      c.source = i < b.tupo ? LIT_STAR : DARK_STAR;
-    });
+    showTrackBar(this, DEVOUR.row(b), b.tupoNum);
+    showStars(this.starGroup, trackStars(tupoRows(b.id)?.length ?? 0, b.tupo));
   }
 }
 registerClass(XSTunShiPanel, "XSTunShiPanel");

@@ -116,6 +116,23 @@ describe("the beast model", () => {
     expect(seen).toEqual([c.ret]);
     expect(m.getLingBoaInfo(TAOTIE)?.bloodStreak[0]?.itemId).toBe(0);
   });
+  it("a slot answer past the slots known leaves no hole: the slots between read empty and the dots still read", () => {
+    total(info(TAOTIE));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_BEAST.GC_BEAST_BLOOD_CHANGE, {
+      lingbaoId: TAOTIE,
+      pos: 3,
+      bloodStreak: { itemId: 262120, level: 1 },
+      ret: 1,
+    });
+    flush();
+    const b = m.getLingBoaInfo(TAOTIE)!;
+    expect(b.bloodStreak).toEqual([
+      { itemId: 0, level: 0 },
+      { itemId: 0, level: 0 },
+      { itemId: 262120, level: 1 },
+    ]);
+    expect(() => [b.xueWenRed, m.lingbaoRed.IsRedPoint()]).not.toThrow();
+  });
 });
 
 describe("the beast window", () => {

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { recordSends } from "../../../test/support/sends";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ItemCfg } from "../../core/ItemCfg";
+import { RedPointMgr } from "../../core/RedPointMgr";
+import { UserBagModel } from "../../item/UserBagModel";
+import type { GC_LINGBAO_INFO__info } from "../../net/inbound/InboundTypes";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ActorModel } from "../../role/ActorModel";
+import { WarnWin } from "../../ui/WarnWin";
+import { XiongShouModel } from "../starlords/beasts/XiongShouModel";
+import { XiongShouMainPanel, type XSJinJiePanel } from "../starlords/beasts/XiongShouMainPanel";
+import { XiongShouItemDetial } from "../starlords/beasts/XSSkillPanel";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { LingBaoMainPanel, type LingBaoPanel } from "./LingBaoMainPanel";
+import { LingBaoModel } from "./LingBaoModel";
+import { XuewenItemDetial } from "./XueWenPanel";
+
+// Fixture slot items: the treasure rune 9620011 (血纹·破军, level 1: kind 1 100, level 2: kind 1 200) and the
+// beast crystal 262120 (凶兽结晶, level 1: kind 2 500, level 2: kind 2 1000), on the first record of each line.
+
+let w: WindowWorld;
+beforeEach(() => {
+  w = setupWindows();
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = new ActorModel();
+  UserBagModel.ins();
+});
+afterEach(() => {
+  RedPointMgr.reset();
+  vi.restoreAllMocks();
+});
+
+const info = (lingbaoId: number, itemId: number, level: number): GC_LINGBAO_INFO__info => ({
+  lingbaoId,
+  stage: 1,
+  tupo: 0,
+  tupoNum: 0,
+  psionic: [],
+  bloodStreak: [{ itemId, level }],
+  temper: 0,
+  soul: 0,
+  soulNum: 0,
+});
+
+const LINES = [
+  {
+    line: "a treasure's rune",
+    win: XuewenItemDetial,
+    item: 9620011,
+    name: "血纹·破军",
+    kind: "类型：灵宝血纹",
+    // the value after a space: 100 at level 1, 200 at level 2
+    first: " 100",
+    second: " 200",
+    ask: "是否遗忘该血纹？",
+    forget: "CG_LINGBAO_BLOOD_FORGIVE",
+    main: LingBaoMainPanel,
+    title: "灵宝属性",
+    groups: ["激活属性", "升级属性", "灵能属性", "淬炼属性", "炼魂属性", "突破属性"],
+    fill(level: number, more: GC_LINGBAO_INFO__info[] = []) {
+      const m = new LingBaoModel();
+      GameGlobal.lingBao = m;
+      m.Init();
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_TOTALINFO, {
+        list: [info(100001, 9620011, level), ...more],
+      });
+    },
+  },
+  {
+    line: "a beast's crystal",
+    win: XiongShouItemDetial,
+    item: 262120,
+    name: "凶兽结晶",
+    kind: "类型：凶兽魂玉",
+    // the value after a plus: 500 at level 1, 1000 at level 2
+    first: "+500",
+    second: "+1000",
+    ask: "是否遗忘该结晶？",
+    forget: "CG_BEAST_BLOOD_FORGIVE",
+    main: XiongShouMainPanel,
+    title: "凶兽属性",
+    groups: ["激活属性", "升级属性", "魂玉属性", "升阶属性", "凶魂属性", "吞噬属性"],
+    fill(level: number, more: GC_LINGBAO_INFO__info[] = []) {
+      const m = new XiongShouModel();
+      GameGlobal.xiongShou = m;
+      m.Init();
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_BEAST.GC_BEAST_TOTALINFO, {
+        list: [info(100001, 262120, level), ...more],
+      });
+    },
+  },
+];
+
+describe("the slot item's detail", () => {
+  it.each(LINES)("$line: its type, name, level on the selected record and that level's attributes", (c) => {
+    c.fill(2);
+    MsgCenter.ins().run();
+    const win = w.mgr.openWith(c.win, [c.item]) as InstanceType<typeof c.win>;
+    w.frame(16);
+    expect([win.typeLabel.text, win.nameLabel.text, win.lvLabel.text, win.attrLabel.text]).toEqual([
+      c.kind,
+      c.name,
+      "lv2",
+      c.second,
+    ]);
+  });
+
+  it.each(LINES)(
+    "$line: a level of 0 shows the first row; forgetting asks, then names the record and the item",
+    (c) => {
+      c.fill(0);
+      MsgCenter.ins().run();
+      const asked: string[] = [];
+      let sure: (() => void) | undefined;
+      vi.spyOn(WarnWin, "showCheckBox").mockImplementation(((_key: string, text: unknown, fn: () => void) => {
+        asked.push(String(text));
+        sure = fn;
+      }) as never);
+      const sent = recordSends(c.forget);
+      const win = w.mgr.openWith(c.win, [c.item]) as InstanceType<typeof c.win>;
+      w.frame(16);
+      expect([win.lvLabel.text, win.attrLabel.text]).toEqual(["lv0", c.first]);
+      w.pointer.tap(win.forgetBtn);
+      expect([asked, sent]).toEqual([[c.ask], []]);
+      sure?.();
+      expect(sent).toEqual([[c.forget, 100001, c.item]]);
+    },
+  );
+});
+
+describe("the first tab of a line's window", () => {
+  it.each(LINES)("$line: the total counts the activated records; the power opens the six groups", (c) => {
+    // Records 100001 and 100002 at stage 1, 100003 not activated.
+    c.fill(1, [{ ...info(100002, 0, 0), bloodStreak: [] }]);
+    MsgCenter.ins().run();
+    const win = w.mgr.openWith(c.main, [0]) as LingBaoMainPanel | XiongShouMainPanel;
+    MsgCenter.ins().run();
+    w.frame(16);
+    const line = c.main === LingBaoMainPanel ? GameGlobal.lingBao : GameGlobal.xiongShou;
+    const [a, b] = [line.getLingBoaInfo(100001)!, line.getLingBoaInfo(100002)!];
+    expect([a.power > 0, b.power > 0]).toEqual([true, true]);
+    const tab = win.currentPanel as LingBaoPanel | XSJinJiePanel;
+    expect(tab.allPowerLabel.text).toBe(String(a.power + b.power));
+    const opened: unknown[][] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((...args: unknown[]) => void opened.push(args)) as never);
+    w.pointer.tap(tab.powerGroup);
+    const attrs = opened.find(([name]) => name === "CommonAttrPanel")?.[1] as
+      | { title?: string; attrList?: { attrName: string }[] }
+      | undefined;
+    expect(attrs && JSON.stringify(attrs)).toContain(c.title);
+    expect(c.groups.every((g) => JSON.stringify(attrs).includes(g))).toBe(true);
+  });
+});

@@ -1,0 +1,143 @@
+import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { ColorUtil } from "../../core/ColorUtil";
+import { Markup, markup } from "../../core/Markup";
+import { ItemBase } from "../../item/ItemBase";
+import type { ItemData } from "../../item/ItemData";
+import { registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection } from "../../platform/kit";
+import type { Group } from "../../platform/kit/Group";
+import { Label } from "../../platform/kit/Label";
+import type { SkinPartTypes } from "../../skins/SkinPartTypes";
+import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { UserTips } from "../../ui/UserTips";
+import { withSkin } from "../../ui/withSkin";
+import { PetConst } from "../pet/PetConst";
+import { openDetailPreview, skillRowsOf } from "./XingjunStoneViews";
+
+// The advance tab of a slotted piece (a star lord's star stone, a partner's artifact) and its material
+// rows: the same tab over the piece's own tables and model, which each owner hands in as a source.
+
+/** Shows an attribute list in a group's labels: name, then "+" and the value in green; extra attributes are dropped. */
+export function initAttrUI(group: Group, list: readonly IAttr[]): void {
+  const labels = group.children.filter((c): c is Label => c instanceof Label);
+  for (const l of labels) l.visible = false;
+  list.forEach((a, i) => {
+    const l = labels[i];
+    if (!l) return;
+    l.visible = true;
+    l.markup = markup`${AttributeData.TYPE_TO_NAME[Number(a.type)] ?? ""}|C:${ColorUtil.Green}&T:+${a.value}|`;
+  });
+}
+
+/** A stage row: its attributes and the experience that completes it. */
+export type StageRow = { attrs?: IAttr[]; exp?: number };
+
+/** What the advance tab reads of the selected piece and its owner's model. */
+export interface StoneAdvanceSource {
+  /** The slot's piece: its item, its stage and the experience gathered in it. */
+  readonly piece: { itemid: number; advancedlv: number; advancedexp: number };
+  /** The stage rows of the piece's quality, by stage. */
+  readonly stages: Record<string, StageRow | undefined>;
+  /** The highest stage the piece may reach. */
+  readonly maxStage: number;
+  /** How many material places the tab shows. */
+  readonly places: number;
+  /** The chosen materials, in the order chosen. */
+  readonly chosen: readonly ItemData[];
+  /** The experience a bag piece gives as a material. */
+  expOf(handle: number): number;
+}
+
+type AdvanceView = SkinPartTypes["XJStarStoneJinJieSkin"] & { currentState: string };
+
+/**
+ * Fills the advance tab: "full" at the top stage, the material places, this stage's attributes and the
+ * next one's, and the bar of the stage's experience with the chosen materials' in brackets; at the last
+ * stage row the next side is hidden and the bar empty ("0/0").
+ */
+export function showStoneAdvance(view: AdvanceView, src: StoneAdvanceSource): void {
+  const a = src.piece.advancedlv;
+  view.currentState = src.maxStage <= a ? "full" : "normal";
+  const places: (ItemData | null)[] = src.chosen.slice(0, src.places);
+  while (places.length < src.places) places.push(null);
+  view.list_materials.dataProvider = new ArrayCollection(places);
+  const row = src.stages[a];
+  initAttrUI(view.group_left, row?.attrs ?? []);
+  const need = Number(row?.exp ?? 0);
+  const add = src.chosen.reduce((sum, it) => sum + src.expOf(it.handle), 0);
+  const next = src.stages[a + 1];
+  if (view.prog_value.labelDisplay) view.prog_value.labelDisplay.visible = false;
+  view.prog_value.maximum = need;
+  view.lbl_curjie.text = `${a}阶`;
+  view.group_next.visible = !!next;
+  if (next) {
+    view.prog_value.value = src.piece.advancedexp;
+    view.labelDisplay.text = `${src.piece.advancedexp}(${add})/${need}`;
+    view.lbl_nextjie.text = `${a + 1}阶`;
+    initAttrUI(view.group_right, next.attrs ?? []);
+  } else {
+    view.prog_value.value = 0;
+    view.lbl_nextjie.text = `${a}阶`;
+    view.labelDisplay.text = "0/0";
+  }
+}
+
+/** The material choice a row ticks into: the chosen pieces by handle, how many may be chosen, the tip past that. */
+export interface StoneMaterials {
+  readonly chosen: Map<number, unknown>;
+  readonly max: number;
+  readonly tooMany: string;
+  expOf(handle: number): number;
+}
+
+/**
+ * A bag piece of the material choice: its levels, experience and skill, and its tick. Each owner's row
+ * names its choice; the base itself is never a renderer.
+ */
+export class StoneMaterialItem extends withSkin(CBaseItemRender<ItemData>, "BaoQiAdvanceMaterialsItemSkin") {
+  static override bindingRoots = {};
+
+  protected materials(): StoneMaterials | undefined {
+    return undefined;
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.item_base.mCallback = () => {
+      const it = this.data;
+      if (it) openDetailPreview(it.configID, it.getResStrengthenlv(), it.getResaAvancedlv());
+    };
+    this.group_sel.touchChildren = false;
+    this._AddClick(this.group_sel, this.onTick);
+  }
+
+  protected override dataChanged(): void {
+    const it = this.data;
+    const m = this.materials();
+    if (!it || !m) return;
+    this.item_base.setDataByConfig(it.itemConfig);
+    this.item_base.isShowName(false);
+    this.item_base.setCount(it.getResStrengthenlv());
+    this.item_base.setOtherLvStr(Markup.text(it.getResaAvancedlv()));
+    this.lbl_name.text = it.itemConfig?.name ?? "";
+    this.lbl_name.textColor = ItemBase.GetColorByQuality(it.itemConfig?.quality ?? 0);
+    this.lbl_exp.text = String(m.expOf(it.handle));
+    const sid = Number(skillRowsOf(it.configID)?.[it.getResaAvancedlv()]?.skillId ?? 0);
+    this.lbl_prog.text = sid ? PetConst.GetPassSkillName(sid) : "";
+    this.img_gou.visible = m.chosen.has(it.handle);
+  }
+
+  onTick(): void {
+    const it = this.data;
+    const m = this.materials();
+    if (!it || !m) return;
+    const chosen = m.chosen;
+    if (chosen.has(it.handle)) chosen.delete(it.handle);
+    else if (chosen.size >= m.max) {
+      UserTips.ErrorTip(Markup.text(m.tooMany));
+      return;
+    } else chosen.set(it.handle, it);
+    this.img_gou.visible = chosen.has(it.handle);
+  }
+}
+registerClass(StoneMaterialItem, "StoneMaterialItem");
