@@ -1,13 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { packZip } from "../platform/Zip";
-import { cfgRow, cfgRows, cfgTable } from "./CfgTables";
+import { cfgKeyedRows, cfgRow, cfgRows, cfgTable } from "./CfgTables";
 import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
 
 /** Loads the three packages (the second one read lazily), each entry packed as its JSON text. */
 function load(eager: Record<string, unknown>, lazy: Record<string, unknown> = {}): void {
   const pack = (entries: Record<string, unknown>) =>
-    packZip(Object.entries(entries).map(([name, value]) => [`${name}.json`, JSON.stringify({ [name]: value })] as const));
-  const bytes: Record<string, Uint8Array> = { config1_pkg: pack(eager), config2_pkg: pack(lazy), config3_pkg: pack({}) };
+    packZip(
+      Object.entries(entries).map(([name, value]) => [`${name}.json`, JSON.stringify({ [name]: value })] as const),
+    );
+  const bytes: Record<string, Uint8Array> = {
+    config1_pkg: pack(eager),
+    config2_pkg: pack(lazy),
+    config3_pkg: pack({}),
+  };
   GlobalCfgTask.setPackageSource((name) => bytes[name]);
   const task = new GlobalCfgTask();
   task.Init();
@@ -20,12 +26,18 @@ describe("the typed table reader", () => {
     GlobalCfg._instance = new GlobalCfg.Data();
   });
 
-  it("reads rows by id, row 0 included, and a grade without a row as undefined", () => {
-    load({ KingSportsConfig: { 0: { needstar: 0 }, 2: { needstar: 5 }, 10: { needstar: 7 } } });
+  it("reads rows by id, row 0 included, a grade without a row or with an empty one as undefined", () => {
+    load({ KingSportsConfig: { 10: { needstar: 7 }, 0: { needstar: 0 }, 2: { needstar: 5 }, 4: null } });
     expect(cfgRow("KingSportsConfig", 0)).toEqual({ needstar: 0 });
     expect(cfgRow("KingSportsConfig", "2")?.needstar).toBe(5);
     expect(cfgRow("KingSportsConfig", 3)).toBeUndefined();
+    expect(cfgRow("KingSportsConfig", 4)).toBeUndefined();
     expect(cfgRows("KingSportsConfig").map((r) => r.needstar)).toEqual([0, 5, 7]);
+    expect(cfgKeyedRows("KingSportsConfig").map(([id, r]) => [id, r.needstar])).toEqual([
+      [0, 0],
+      [2, 5],
+      [10, 7],
+    ]);
   });
 
   it("reads a lazily packed table at its first read, as an eager one", () => {
@@ -45,6 +57,7 @@ describe("the typed table reader", () => {
     expect(cfgTable("KingSportsConfig")).toEqual({});
     expect(cfgRow("KingSportsConfig", 0)).toBeUndefined();
     expect(cfgRows("KingSportsConfig")).toEqual([]);
+    expect(cfgKeyedRows("KingSportsConfig")).toEqual([]);
   });
 
   it("reads a table written after the load (the configuration tests fill by hand)", () => {
