@@ -87,7 +87,7 @@ export class GodkingTeamInfoItem extends withSkin(CBaseItemRender<GodkingTeamMem
   protected override dataChanged(): void {
     const m = this.data;
     if (!m) return;
-    const me = GameGlobal.actorModel?.actorID ?? "";
+    const me = GameGlobal.actorModel.actorID ?? "";
     const iLead = model().myTeam?.learddbid === me;
     this.head.source = GamePath.GetHeadImgName(m.job, m.sex);
     this.hpBar.maximum = 100;
@@ -127,7 +127,7 @@ export class GodkingTeamInfoPanel extends withSkin(CBaseEuiView, "GodkingTeamInf
 
   private isLeader(): boolean {
     const team = model().myTeam;
-    return !!team && team.learddbid === (GameGlobal.actorModel?.actorID ?? "");
+    return !!team && team.learddbid === (GameGlobal.actorModel.actorID ?? "");
   }
 
   private refresh(): void {

@@ -167,7 +167,7 @@ export class DailyConst {
 
   /** The first row, in table order, whose level range holds the player's level. */
   static _GetConfig<T extends LevelRanged>(rows: readonly T[] | null | undefined): T | undefined {
-    const level = GameGlobal.actorModel?.level ?? 0;
+    const level = GameGlobal.actorModel.level ?? 0;
     return rows?.find((r) => DailyConst.InLevelRange(r, level));
   }
 

@@ -387,7 +387,7 @@ export class DailyModel extends BaseSystem {
       if (tips) UserTips.InfoTip(Markup.text("活跃度不足"));
       return false;
     }
-    if ((GameGlobal.actorModel?.power ?? 0) < (next.needfight ?? 0)) {
+    if ((GameGlobal.actorModel.power ?? 0) < (next.needfight ?? 0)) {
       if (tips) UserTips.InfoTip(Markup.text("角色战斗力不足"));
       return false;
     }

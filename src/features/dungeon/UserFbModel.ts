@@ -118,7 +118,7 @@ function fight(): { id: number; type: number } {
 }
 
 function roleLevel(): number {
-  return GameGlobal.actorModel?.level ?? 0;
+  return GameGlobal.actorModel.level ?? 0;
 }
 
 const errorTip = (text: string, show: boolean): void => {
@@ -774,7 +774,7 @@ export class UserFbModel extends BaseSystem {
     return rows.some((r) => r.id % 3 === 0 && r.id <= info.layer && !info.rewardNo.includes(r.id));
   }
   private static sweep(info: LayerInfo, viplv: number, showTip: boolean): boolean {
-    if ((GameGlobal.actorModel?.vipLv ?? 0) < viplv) {
+    if ((GameGlobal.actorModel.vipLv ?? 0) < viplv) {
       errorTip(`西游等级${viplv}可扫荡`, showTip);
       return false;
     }
@@ -836,7 +836,7 @@ export class UserFbModel extends BaseSystem {
   getXiangYaoOneKeyRedPoint(difficulty = this.XiangYaoSelType, showTip = false): boolean {
     const base = GlobalCfg.ins().xycmFbBaseConfig ?? {};
     const viplv = Number(base.viplv ?? 0);
-    if ((GameGlobal.actorModel?.vipLv ?? 0) < viplv) {
+    if ((GameGlobal.actorModel.vipLv ?? 0) < viplv) {
       errorTip(`西游等级${viplv}可扫荡`, showTip);
       return false;
     }

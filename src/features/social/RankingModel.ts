@@ -164,7 +164,7 @@ export class RankingModel extends BaseSystem {
 
   /** The kinds the rankings window lists now: open by level and day, those in their event window first. */
   getKeyItemData(): RankKeyItem[] {
-    const level = GameGlobal.actorModel?.level ?? 0;
+    const level = GameGlobal.actorModel.level ?? 0;
     const day = GameServer.serverOpenDay ?? 0;
     const keyed: { item: RankKeyItem; key: number }[] = [];
     for (const row of Object.values(table<RankLvRow>("RankLvConfig"))) {
@@ -225,7 +225,7 @@ export class RankingModel extends BaseSystem {
 
   /** The day's worship is still open. */
   isRedPoint(): boolean {
-    return (GameGlobal.actorModel?.worShip ?? 1) === 0;
+    return (GameGlobal.actorModel.worShip ?? 1) === 0;
   }
 
   sendWorship(): void {

@@ -178,7 +178,7 @@ export class TeacherModel extends BaseSystem implements TeacherModelShape {
    */
   tasksOf(rel: Partial<GC_TEACHERS_INFO__teacherData>): TeacherTask[] {
     const bits = rel.rewards === undefined ? 0 : Number(rel.rewards) & 0xffff;
-    const level = Number(GameGlobal.actorModel?.level) || 0;
+    const level = Number(GameGlobal.actorModel.level) || 0;
     const pupil = this.lookForReward(level, 1);
     const master = this.lookForReward(level, 2);
     const tasks = cfgTable("MasterTaskConfig");

@@ -165,7 +165,7 @@ export class YingYuanModel extends BaseSystem {
   getOther(): MarryPartner | undefined {
     const info = this.marryInfo;
     if (!info.marry) return undefined;
-    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const me = String(GameGlobal.actorModel.actorID ?? "");
     return String(info.husband?.dbid ?? "") === me ? info.wife : info.husband;
   }
 
@@ -312,7 +312,7 @@ export class YingYuanModel extends BaseSystem {
   marryInvitation(r: GC_MARRY_INVITATION): void {
     this.marryInvita.push(r);
     bus().dispatch(MessageDef.INVITATION_INFO);
-    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const me = String(GameGlobal.actorModel.actorID ?? "");
     const ours = String(r.husband?.dbid) === me || String(r.wife?.dbid) === me;
     if ((r.effect >= 1 && r.effect <= 3 && ours) || r.effect === 4 || r.effect === 5) {
       this.mcName = FIREWORKS;
