@@ -156,7 +156,7 @@ registerClass(FieldBossItem, "FieldBossItem");
 function wireHead(
   p: FieldBossPanel | VipBossPanel,
   cfgName: CommonTable,
-  remindTable: string,
+  remindTable: "FieldBossConfig" | "VipBossConfig",
   kind: number,
   rules: number,
   exchange: () => void,
