@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { census, neverCasts, registryFieldTable, sureChains, checkShapes, optionalCallKind, tableReads } from "./shapes";
+import {
+  census,
+  neverCasts,
+  registryFieldTable,
+  sureChains,
+  checkShapes,
+  optionalCallKind,
+  tableReads,
+} from "./shapes";
 
 const check = (files: Record<string, string>, listed = [] as Parameters<typeof checkShapes>[1]) =>
   checkShapes(new Map(Object.entries(files)), listed).map((f) => `${f.file}:${f.line}: ${f.kind}`);
@@ -63,12 +71,12 @@ describe("the reads of a neighbour", () => {
         "src/features/a/A.ts",
         [
           "const t = (name: string) => GlobalCfg.ins()[name];",
-          "const u = GlobalCfg.ins().tableOf(table) ?? GlobalCfg.ins().tableOf(\"Fixed\");",
-          "const v = GlobalCfg.ins().ItemConfig; const w = GlobalCfg.rows<Row>(\"R\");",
+          'const u = GlobalCfg.ins().tableOf(table) ?? GlobalCfg.ins().tableOf("Fixed");',
+          'const v = GlobalCfg.ins().ItemConfig; const w = GlobalCfg.rows<Row>("R");',
           "// GlobalCfg.ins()[name] in a comment is no read",
         ].join("\n"),
       ],
-      ["src/features/b/B.ts", "const r = cfgRow(\"KingSportsConfig\", 1) ?? cfgTable(\"Base\");\n"],
+      ["src/features/b/B.ts", 'const r = cfgRow("KingSportsConfig", 1) ?? cfgTable("Base");\n'],
       ["src/core/CfgTables.ts", "GlobalCfg.ins().tableOf(name);\n"],
     ]);
     const { kinds, helperFiles } = tableReads(files);

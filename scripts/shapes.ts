@@ -220,7 +220,10 @@ const TABLE_READS: ReadonlyArray<readonly [string, RegExp]> = [
   ["typed, by a declared name (cfgTable, cfgRow, cfgRows)", /\bcfg(?:Table|Row|Rows)\(/g],
   ["by a name the code computes (GlobalCfg.ins()[…], tableOf(…))", /GlobalCfg\.ins\(\)\[|\btableOf\((?!["'`])/g],
   ["rows typed by the caller (GlobalCfg.rows<…>)", /\bGlobalCfg\.rows\b/g],
-  ["untyped, by a written name (GlobalCfg.ins().X, tableOf(\"X\"))", /GlobalCfg\.ins\(\)\.(?!tableOf\b)[A-Za-z_]\w*|\btableOf\(["'`]/g],
+  [
+    'untyped, by a written name (GlobalCfg.ins().X, tableOf("X"))',
+    /GlobalCfg\.ins\(\)\.(?!tableOf\b)[A-Za-z_]\w*|\btableOf\(["'`]/g,
+  ],
 ];
 
 /**

@@ -37,8 +37,7 @@ const DAY_OFFSET = 8 * 3_600_000;
 const WEEK_OFFSET = 4 * DAY_MS;
 
 const base = () => fixtureCfg("KingSportsBaseConfig");
-const needStar = (grade: number) =>
-  Math.max(1, Number(fixtureCfg("KingSportsConfig")[grade]?.needstar ?? 3));
+const needStar = (grade: number) => Math.max(1, Number(fixtureCfg("KingSportsConfig")[grade]?.needstar ?? 3));
 
 /** A rank entry as the ranking messages carry it. */
 interface RankEntry {

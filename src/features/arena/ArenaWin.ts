@@ -23,7 +23,6 @@ export enum ArenaIndex {
   Cross = 4,
 }
 
-
 /**
  * The contests window: the arena first, then the weekly tournament, the king ladder, the team
  * tournament and, where cross-server functions show, the cross overlord. A locked tab refuses with its

@@ -2,7 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { type ConfigText, Markup, markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, UIEventKind } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
