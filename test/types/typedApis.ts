@@ -1,5 +1,7 @@
 // What the compiler checks for windows, rows, neighbour reads and bus events: every line marked `@ts-expect-error` must fail to
 // compile (the typecheck fails when one compiles), every other line must compile.
+import type { PlayerLink } from "../../devserver/bag";
+import { fixtureCfg } from "../../devserver/tables";
 import { type EventName, templateEvent } from "../../src/base/EventPayloads";
 import { MessageDef } from "../../src/base/MessageDef";
 import { MsgCenter } from "../../src/base/MsgCenter";
@@ -210,3 +212,14 @@ export function tableReads(): void {
  */
 type TablesRefusingEmpty = { [K in CfgTableName]: {} extends CfgTables[K] ? never : K }[CfgTableName];
 export const everyTableReadsEmpty: [TablesRefusingEmpty] extends [never] ? true : TablesRefusingEmpty = true;
+
+/** The stand-in sends by the inbound table's names and reads the client's declared tables. */
+export function standInSends(link: PlayerLink): void {
+  link.send("GC_LADDER_BUY_COUNT", { todayBuyTime: 1, ladderType: 1 });
+  // @ts-expect-error a message the inbound table does not name
+  link.send("GC_LADDER_BUY_CUONT", { todayBuyTime: 1, ladderType: 1 });
+  const stars: number | undefined = fixtureCfg("KingSportsConfig")[3]?.needstar;
+  void stars;
+  // @ts-expect-error a misspelt table name in the stand-in
+  fixtureCfg("KingSportConfig");
+}
