@@ -1,3 +1,4 @@
+import type { InboundRecords } from "../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -24,11 +25,14 @@ export interface BagItem {
   extraDatas: { type: number; value: number }[];
 }
 
+/** The name of a message the server sends, as the inbound table names it. */
+export type InboundName = keyof InboundRecords;
+
 /** What a feature module gets of a logged-in player: the role and a way to answer. */
 export interface PlayerLink {
   key: string;
   role: RoleRecord;
-  send(message: string, values: Record<string, unknown>): void;
+  send(message: InboundName, values: Record<string, unknown>): void;
 }
 
 /** The bag kinds that keep one stack per item id (the others keep each piece apart). */

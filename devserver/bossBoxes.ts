@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink } from "./bag";
+import type { BagService, PlayerLink, InboundName } from "./bag";
 
 /** A box lying on a boss map. */
 export interface BossBox {
@@ -32,7 +32,7 @@ export interface BossBoxSetup<F extends BoxCollector> {
   now: () => number;
   bags: BagService;
   /** Everyone the map's changes reach. */
-  toAll: (message: string, values: Record<string, unknown>) => void;
+  toAll: (message: InboundName, values: Record<string, unknown>) => void;
   /** Every player of the map (whose collections a box's opening ends). */
   collectors: () => Iterable<F>;
 }

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { CfgTableName, CfgTables } from "../src/core/CfgTables";
 
 // The fixture configuration tables as the client reads them at load: the eager packages' files in
 // name order, a key "Name___suffix" adding rows to the table "Name" (the last writer of a row wins).
@@ -26,6 +27,16 @@ function load(): Map<string, Record<string, unknown>> {
     }
   }
   return tables;
+}
+
+/**
+ * A table the client declares, in the client's type for it (src/core/CfgTables.ts): the same name map,
+ * so a misspelt name does not compile here either; an empty object for a table the fixtures lack.
+ */
+export function fixtureCfg<K extends CfgTableName>(name: K): CfgTables[K] {
+  merged ??= load();
+  const table: unknown = merged.get(name) ?? {};
+  return table as CfgTables[K];
 }
 
 /** A fixture table's rows by key (an empty object for a table the fixtures lack). */

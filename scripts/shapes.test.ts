@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { census, neverCasts, registryFieldTable, sureChains, checkShapes, optionalCallKind } from "./shapes";
+import {
+  census,
+  neverCasts,
+  registryFieldTable,
+  sureChains,
+  checkShapes,
+  optionalCallKind,
+  tableReads,
+} from "./shapes";
 
 const check = (files: Record<string, string>, listed = [] as Parameters<typeof checkShapes>[1]) =>
   checkShapes(new Map(Object.entries(files)), listed).map((f) => `${f.file}:${f.line}: ${f.kind}`);
@@ -55,6 +63,25 @@ describe("the reads of a neighbour", () => {
     expect(optionalCallKind("src/features/a/A.ts", "row.fn?.();")).toMatch(/callback/);
     expect(optionalCallKind("src/features/a/A.ts", "page.UpdateContent?.();")).toMatch(/panel/);
     expect(casts.get("r")).toBe(1);
+  });
+
+  it("counts table reads by kind, and the files that read a table by a computed name", () => {
+    const files = new Map([
+      [
+        "src/features/a/A.ts",
+        [
+          "const t = (name: string) => GlobalCfg.ins()[name];",
+          'const u = GlobalCfg.ins().tableOf(table) ?? GlobalCfg.ins().tableOf("Fixed");',
+          'const v = GlobalCfg.ins().ItemConfig; const w = GlobalCfg.rows<Row>("R");',
+          "// GlobalCfg.ins()[name] in a comment is no read",
+        ].join("\n"),
+      ],
+      ["src/features/b/B.ts", 'const r = cfgRow("KingSportsConfig", 1) ?? cfgTable("Base");\n'],
+      ["src/core/CfgTables.ts", "GlobalCfg.ins().tableOf(name);\n"],
+    ]);
+    const { kinds, helperFiles } = tableReads(files);
+    expect([...kinds.values()]).toEqual([2, 2, 1, 2]);
+    expect([...helperFiles]).toEqual([["src/features/a/A.ts", 2]]);
   });
 
   it("counts the optional chains on registry fields that are always there, and on the player record", () => {

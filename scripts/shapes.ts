@@ -215,6 +215,40 @@ export function census(sources: ReadonlyMap<string, string>, listed: readonly Li
   return { calls, casts };
 }
 
+/** The ways a configuration table is read, each with the pattern that finds it on a line. */
+const TABLE_READS: ReadonlyArray<readonly [string, RegExp]> = [
+  ["typed, by a declared name (cfgTable, cfgRow, cfgRows)", /\bcfg(?:Table|Row|Rows)\(/g],
+  ["by a name the code computes (GlobalCfg.ins()[…], tableOf(…))", /GlobalCfg\.ins\(\)\[|\btableOf\((?!["'`])/g],
+  ["rows typed by the caller (GlobalCfg.rows<…>)", /\bGlobalCfg\.rows\b/g],
+  [
+    'untyped, by a written name (GlobalCfg.ins().X, tableOf("X"))',
+    /GlobalCfg\.ins\(\)\.(?!tableOf\b)[A-Za-z_]\w*|\btableOf\(["'`]/g,
+  ],
+];
+
+/**
+ * Table reads by kind, and the files that read a table by a computed name (each such file keeps its
+ * own "table by name" helper): the configuration layer's own reader is not counted.
+ */
+export function tableReads(sources: ReadonlyMap<string, string>): {
+  kinds: Map<string, number>;
+  helperFiles: Map<string, number>;
+} {
+  const kinds = new Map<string, number>(TABLE_READS.map(([kind]) => [kind, 0]));
+  const helperFiles = new Map<string, number>();
+  for (const [file, src] of sources) {
+    if (file === "src/core/GlobalCfg.ts" || file === "src/core/CfgTables.ts") continue;
+    for (const code of stripComments(src).split("\n"))
+      for (const [kind, pattern] of TABLE_READS) {
+        const n = code.match(pattern)?.length ?? 0;
+        if (n === 0) continue;
+        kinds.set(kind, (kinds.get(kind) ?? 0) + n);
+        if (kind === TABLE_READS[1]![0]) helperFiles.set(file, (helperFiles.get(file) ?? 0) + n);
+      }
+  }
+  return { kinds, helperFiles };
+}
+
 /** Every source file the check reads: src/ without tests, test support and generated modules. */
 export function readShapeSources(root: string): Map<string, string> {
   return new Map(sourceFiles(root, { testing: false }).map((f) => [f, readFileSync(join(root, f), "utf8")]));
@@ -246,6 +280,11 @@ function main(): void {
     console.log(`as never: ${nevers.length}, by reason:`);
     for (const [why, n] of [...whys].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${why}`);
     for (const c of nevers) console.log(`  ${c.file}:${c.line}  ${c.why}`);
+    const tables = tableReads(sources);
+    console.log("table reads by kind:");
+    for (const [kind, n] of tables.kinds) console.log(`  ${n}  ${kind}`);
+    console.log(`files reading a table by a computed name: ${tables.helperFiles.size}`);
+    for (const [file, n] of [...tables.helperFiles].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${file}`);
   }
   console.log(`shapes: ${sources.size} files, ${findings.length} findings`);
   if (findings.length > 0) process.exitCode = 1;

@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundName } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -90,7 +90,7 @@ export class GodWeaponService {
     const [id, arg] = values.map(Number) as [number, number];
     const w = this.of(link.key).get(id);
     const quality = Number(this.weaponRows()[id]?.quality ?? 0);
-    let reply: [string, Record<string, unknown>] | null = null;
+    let reply: [InboundName, Record<string, unknown>] | null = null;
     switch (name) {
       case "CG_GODWEAPON_STAGE":
         if (w && this.stageUp(link, id, w, quality)) reply = ["GC_GODWEAPON_STAGE", { weaponId: id, value: w.stage }];

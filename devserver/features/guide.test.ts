@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
-import { BagService, type PlayerLink } from "../bag";
+import { BagService, type PlayerLink, type InboundName } from "../bag";
 import type { RoleRecord } from "../game";
 import { fixtureTable } from "../tables";
 import {
@@ -13,7 +13,7 @@ import {
   OFFLINE_MIN_S,
 } from "./guide";
 
-type Sent = Array<[string, Record<string, any>]>;
+type Sent = Array<[InboundName, Record<string, any>]>;
 
 function setup() {
   let now = 1_000_000;

@@ -1,7 +1,7 @@
 import type { GuildConfigRow, GuildCreateRow, GuildLevelRow } from "../../src/features/guild/GangConst";
 import type { GuildMapTaskRow } from "../../src/features/guild/GangMapConst";
 import type { RoleRecord } from "../game";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundName } from "../bag";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -562,7 +562,7 @@ export class GuildHallService {
     return undefined;
   }
 
-  private toMembers(g: HallGuild, name: string, rec: Record<string, unknown>): void {
+  private toMembers(g: HallGuild, name: InboundName, rec: Record<string, unknown>): void {
     for (const id of g.members.keys()) this.linkOf(id)?.send(name, rec);
   }
 

@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundName } from "../bag";
 import { type BoxCollecting, BossBoxField } from "../bossBoxes";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
@@ -413,7 +413,7 @@ export class GuildBossService {
     return { shieldvalue: this.shield, hp: this.hp, hpperc: Math.ceil((this.hp / this.maxHp) * 100) };
   }
 
-  private toAll(message: string, values: Record<string, unknown>): void {
+  private toAll(message: InboundName, values: Record<string, unknown>): void {
     for (const f of this.onMap()) f.link.send(message, values);
   }
 

@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's king ladder (ladder type 1 only), one season a week for every account. A player holds
 // a grade (1 to 22) and stars in it, net wins and a winning streak, challenges that recover one at a
@@ -17,26 +17,6 @@ import { fixtureRecord, fixtureTable } from "../tables";
 // worshipped once a day.
 
 type Reward = { type: number; id: number; count: number };
-
-interface BaseRow {
-  inum?: number;
-  sportstime?: number;
-  time?: number;
-  cost?: Reward;
-  worshipreward?: Reward[];
-}
-interface GradeRow {
-  needstar?: number;
-}
-interface TierRow {
-  type?: number;
-  typelv?: number[];
-  rankreward?: Reward[];
-}
-interface RankRewardRow {
-  id?: number;
-  rankreward?: Reward[];
-}
 
 export const LADDER_TYPE = 1;
 /** The ladder's fight kind and instance. */
@@ -56,9 +36,8 @@ const WEEK_MS = 7 * DAY_MS;
 const DAY_OFFSET = 8 * 3_600_000;
 const WEEK_OFFSET = 4 * DAY_MS;
 
-const base = () => fixtureRecord<BaseRow>("KingSportsBaseConfig");
-const needStar = (grade: number) =>
-  Math.max(1, Number(fixtureTable<GradeRow>("KingSportsConfig")[grade]?.needstar ?? 3));
+const base = () => fixtureCfg("KingSportsBaseConfig");
+const needStar = (grade: number) => Math.max(1, Number(fixtureCfg("KingSportsConfig")[grade]?.needstar ?? 3));
 
 /** A rank entry as the ranking messages carry it. */
 interface RankEntry {
@@ -520,8 +499,8 @@ export class LadderService {
     }
     s.claimed = true;
     const last = s.last;
-    const place = Object.values(fixtureTable<RankRewardRow>("KingSportsRankConfig")).find((r) => r.id === last.rank);
-    const tier = Object.values(fixtureTable<TierRow>("DWKingSportsConfig")).find(
+    const place = Object.values(fixtureCfg("KingSportsRankConfig")).find((r) => r.id === last.rank);
+    const tier = Object.values(fixtureCfg("DWKingSportsConfig")).find(
       (r) => (r.typelv?.[0] ?? 0) <= last.grade && last.grade <= (r.typelv?.[1] ?? 0),
     );
     this.pay(link, [...(place?.rankreward ?? []), ...(tier?.rankreward ?? [])]);

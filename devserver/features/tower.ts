@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundName } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -185,7 +185,7 @@ export class TowerService {
     });
   }
 
-  private toFloor(mapId: number, message: string, values: Record<string, unknown>): void {
+  private toFloor(mapId: number, message: InboundName, values: Record<string, unknown>): void {
     for (const c of this.climbers.values()) if (c.mapId === mapId) c.link.send(message, values);
   }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundName } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureRecord, fixtureTable } from "../tables";
 
@@ -424,7 +424,13 @@ export class TreasureService {
     link.send("GC_SPELLSRES_TUNSHI_RSP", { rst: 1, srcid: pos, tunshilv: t.tunshilv, tunshiexp: t.tunshiexp });
   }
 
-  private qilingReply(link: PlayerLink, name: string, pos: number, t: Spells | null | undefined, rst: number): void {
+  private qilingReply(
+    link: PlayerLink,
+    name: InboundName,
+    pos: number,
+    t: Spells | null | undefined,
+    rst: number,
+  ): void {
     link.send(name, { rst, pos, qilingno: t?.qilingno ?? 0, qilinglv: t?.qilinglv ?? 0, qilingexp: t?.qilingexp ?? 0 });
   }
 

@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundName } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -65,11 +65,11 @@ interface TrialTables {
   hardColumns: boolean;
   /** Sections as a bitmask (eighty-one hardships) or as a list of numbers (chaos realm). */
   bitmask: boolean;
-  info: string;
-  update: string;
-  record: string;
+  info: InboundName;
+  update: InboundName;
+  record: InboundName;
   /** The sweep's own result message (chaos realm only). */
-  sweepResult: string | null;
+  sweepResult: InboundName | null;
   requests: { sweep: string; sweepAll: string; buy: string; buyAll: string; record: string };
 }
 

@@ -1,7 +1,6 @@
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import type { BubbleModel as DeclaredBubbleModel } from "../core/DeclaredClasses";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import type { ConfigText } from "../core/Markup";
 import { Checker } from "../item/Checker";
@@ -13,6 +12,16 @@ import { XProto } from "../net/XProto";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { registerClass } from "../platform/ClassRegistry";
 import { DressCollection, type DressEntry, type DressRow, type DressStageRow } from "./DressCollection";
+import { cfgTable } from "../core/CfgTables";
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    TalkbubbleConfig: Record<string, HeldRow>;
+    PicframeConfig: Record<string, HeldRow>;
+    TalkbubbleprogressConfig: Record<string, DressStageRow[]>;
+    PicframeprogressConfig: Record<string, DressStageRow[]>;
+  }
+}
 
 /** A bubble's (or frame's) row: the collection columns, its picture, and the rank text of a rank-group row. */
 export interface HeldRow extends DressRow {
@@ -52,7 +61,9 @@ export abstract class HeldCollection<E extends BubbleSkinData = BubbleSkinData> 
   oncelist: E[] = [];
 
   /** The base table's name and the stage table's name. */
-  protected abstract readonly tables: { base: string; level: string };
+  protected abstract readonly tables:
+    | { base: "TalkbubbleConfig"; level: "TalkbubbleprogressConfig" }
+    | { base: "PicframeConfig"; level: "PicframeprogressConfig" };
   protected abstract newEntry(): E;
   /** Activate, renew or stage up. */
   abstract sendActive(id: number): void;
@@ -60,11 +71,11 @@ export abstract class HeldCollection<E extends BubbleSkinData = BubbleSkinData> 
   abstract sendChange(id: number): void;
 
   get baseConf(): Rows {
-    return (GlobalCfg.ins()[this.tables.base] ?? {}) as Rows;
+    return cfgTable(this.tables.base);
   }
 
   get levelConf(): StageRows {
-    return (GlobalCfg.ins()[this.tables.level] ?? {}) as StageRows;
+    return cfgTable(this.tables.level);
   }
 
   protected stageTable(): StageRows {
@@ -171,7 +182,7 @@ export abstract class HeldCollection<E extends BubbleSkinData = BubbleSkinData> 
 
 /** The chat bubbles: collected, raised and worn; the chat draws a message with its bubble's picture. */
 export class BubbleModel extends HeldCollection implements DeclaredBubbleModel {
-  protected readonly tables = { base: "TalkbubbleConfig", level: "TalkbubbleprogressConfig" };
+  protected readonly tables = { base: "TalkbubbleConfig", level: "TalkbubbleprogressConfig" } as const;
 
   constructor() {
     super();

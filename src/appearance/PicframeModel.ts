@@ -15,7 +15,7 @@ export class PicFrameData extends BubbleSkinData {}
  * which the player's head pictures draw around the face.
  */
 export class PicframeModel extends HeldCollection<PicFrameData> implements DeclaredPicframeModel {
-  protected readonly tables = { base: "PicframeConfig", level: "PicframeprogressConfig" };
+  protected readonly tables = { base: "PicframeConfig", level: "PicframeprogressConfig" } as const;
 
   constructor() {
     super();

@@ -82,7 +82,7 @@ export class UserSkinModel extends DressCollection implements DeclaredUserSkinMo
 
   /** The fashion's row for the player's sex. */
   GetRow(id: number): FashionRow | undefined {
-    return this.table[id]?.[GameGlobal.actorModel?.sex ?? 0];
+    return this.table[id]?.[GameGlobal.actorModel.sex ?? 0];
   }
 
   /** The fashions the tab lists (id 1000 up, shown by their sex-0 row), each with its two sex rows, by id. */

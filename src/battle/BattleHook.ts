@@ -117,7 +117,7 @@ export class BattleHook implements IPlaybackHook {
     GameGlobal.HookMgr?.UpdateBGM();
     // The player's side is the side of the last unit the player owns, both lists scanned in order (the
     // wild pet being caught is owned too, but comes first); on the defending side the lists swap.
-    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const me = String(GameGlobal.actorModel.actorID ?? "");
     let mine: EntityData | undefined;
     if (me) for (const d of this.mEntityDatas.flat()) if (String(d.masterHandle) === me) mine = d;
     if (mine) this.mMySide = mine.side;

@@ -32,7 +32,7 @@ function dressOf(line: { getEntityDressId(): number } | undefined): number {
 }
 
 function actorId(): string {
-  return String(GameGlobal.actorModel?.actorID ?? "");
+  return String(GameGlobal.actorModel.actorID ?? "");
 }
 
 /** The player's role record (skills, attributes, job and sex), when the role model has it. */

@@ -2,14 +2,43 @@ import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
 import { GlobalCfg } from "./GlobalCfg";
 import { StringUtil } from "./StringUtil";
+import { cfgRow } from "../core/CfgTables";
 
-function table(name: string): Record<string, any> {
-  return (GlobalCfg.ins()[name] as Record<string, any> | undefined) ?? {};
+/** A row of a column-packed table: its values at the positions its `_keys` companion names. */
+type PackedRow = readonly unknown[];
+/** The column-packed skill tables. */
+type PackedTable = "SkillsConfig" | "EffectsConfig" | "SkillsExeConfig";
+
+/** A skill slot's row, keyed by slot + 1. */
+export interface SkillsOpenRow {
+  /** The slot's skill by job (job 1 first). */
+  id?: number[];
+  /** The player level that opens the slot. */
+  level?: number;
 }
 
+/** A skill level's row: each slot's increase of its skill's value. */
+export interface SkillsUpgradeRow {
+  changeb?: number[];
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    SkillsConfig: Record<string, PackedRow>;
+    EffectsConfig: Record<string, PackedRow>;
+    SkillsExeConfig: Record<string, PackedRow>;
+    SkillsOpenConfig: Record<string, SkillsOpenRow>;
+    SkillsUpgradeConfig: Record<string, SkillsUpgradeRow>;
+  }
+}
+
+/** The effect rows of skills and buffs by id, as the battle screens read them. */
+const effectRows = (name: "SkillEffConfig" | "BuffEffConfig"): Record<string, any> =>
+  (name === "SkillEffConfig" ? GlobalCfg.ins().SkillEffConfig : GlobalCfg.ins().BuffEffConfig) ?? {};
+
 /** A column of a row of a column-packed table. */
-function col(tableName: string, id: number, column: string): any {
-  return GlobalCfg.packedValue(tableName, table(tableName)[id], column);
+function col(tableName: PackedTable, id: number, column: string): any {
+  return GlobalCfg.packedValue(tableName, cfgRow(tableName, id), column);
 }
 
 /** The first id of an id's thousand: 12345 → 12001. */
@@ -24,14 +53,14 @@ export class SkillsCfg {
 
   /** The effect row of the skill's effect, else of the skill id, else of the first skill of its thousand. */
   static GetSkillEffConfig(skillId: number): any {
-    const eff = table("SkillEffConfig");
+    const eff = effectRows("SkillEffConfig");
     const effectId = col("SkillsConfig", skillId, "effectId");
     if (effectId !== undefined && effectId !== null && eff[effectId]) return eff[effectId];
     return eff[skillId] ?? eff[firstOfThousand(skillId)];
   }
 
   static GetBuffEffConfig(buffId: number): any {
-    const buff = table("BuffEffConfig");
+    const buff = effectRows("BuffEffConfig");
     return buff[buffId] ?? buff[firstOfThousand(buffId)];
   }
 
@@ -76,7 +105,7 @@ export class SkillsCfg {
    * plus the slot's increase at the skill level (level 1 when none).
    */
   static GetSkillDesc(skillId: number, level: number, slot: number): string {
-    const row = table("SkillsConfig")[skillId];
+    const row = cfgRow("SkillsConfig", skillId);
     if (row === undefined || row === null) return "";
     let value = 0;
     const actions = GlobalCfg.packedValue("SkillsConfig", row, "actions") as number[] | undefined;
@@ -85,24 +114,24 @@ export class SkillsCfg {
       const args = col("SkillsExeConfig", first, "args");
       if (args) value += Number(args.b ?? 0);
     }
-    const upgrade = table("SkillsUpgradeConfig")[level || 1];
+    const upgrade = cfgRow("SkillsUpgradeConfig", level || 1);
     value += Number(upgrade?.changeb?.[slot] ?? 0);
     return StringUtil.Format(GlobalCfg.packedValue("SkillsConfig", row, "desc") ?? "", value);
   }
 
   /** The skill of a slot for a job (job 1 first); 0 when the slot or the entry is missing. */
   static GetSkillId(job: number, slot: number): number {
-    return table("SkillsOpenConfig")[slot + 1]?.id?.[job - 1] ?? 0;
+    return cfgRow("SkillsOpenConfig", slot + 1)?.id?.[job - 1] ?? 0;
   }
 
   /** Whether a slot is still locked: no row, or the player below its level. */
   static IsLock(slot: number): boolean {
-    const row = table("SkillsOpenConfig")[slot + 1];
-    return !row || GameGlobal.actorModel.level < row.level;
+    const row = cfgRow("SkillsOpenConfig", slot + 1);
+    return !row || GameGlobal.actorModel.level < (row.level ?? 0);
   }
 
   static GetOpenLevel(slot: number): number {
-    return table("SkillsOpenConfig")[slot + 1]?.level ?? 99999;
+    return cfgRow("SkillsOpenConfig", slot + 1)?.level ?? 99999;
   }
 }
 registerClass(SkillsCfg, "SkillsCfg");

@@ -436,7 +436,7 @@ export function installGameProbes(): void {
      */
     companions: () => {
       const mgr = GameGlobal.HookMgr;
-      const mine = (GameGlobal.actorModel?.actorID ?? "") as string;
+      const mine = (GameGlobal.actorModel.actorID ?? "") as string;
       const map = mgr?.mMapRaid;
       const team = map ? [...map.cTeam.values()].find((t) => String(t.mMasterHandle) === String(mine)) : undefined;
       const mapKinds = (team?.mMember ?? []).map((m) =>

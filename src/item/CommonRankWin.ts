@@ -175,7 +175,7 @@ export class SimpleRankPanel extends withSkin(Component, "SimpleRankSkin") {
   }
 
   open(): void {
-    this.visible = (GameGlobal.actorModel?.level ?? 0) >= SIMPLE_RANK_LEVEL;
+    this.visible = (GameGlobal.actorModel.level ?? 0) >= SIMPLE_RANK_LEVEL;
     this.seeRank.addEventListener(TouchEvent.TOUCH_TAP, this.onSeeRank, this);
   }
 

@@ -93,7 +93,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
 
   private held(shopType: number): number {
     const kind = shopType === boundShop() ? MoneyConst.byb : MoneyConst.yuanbao;
-    return GameGlobal.actorModel?.GetNum(kind) ?? 0;
+    return GameGlobal.actorModel.GetNum(kind) ?? 0;
   }
 
   private entry(shopType: number, id: number): ShopEntry | null {

@@ -2,7 +2,6 @@ import { BaseSystem } from "../core/BaseSystem";
 import { BagFullTipsPanel } from "./BagFullTipsPanel";
 import { Checker } from "./Checker";
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -21,6 +20,7 @@ import { UserTips } from "../ui/UserTips";
 import { ShopController, ShopType } from "./ShopController";
 import { ShopGmData, ShopGmItemData } from "./ShopGmData";
 import { UserBagModel } from "./UserBagModel";
+import { cfgTable } from "../core/CfgTables";
 
 /** Failed timed refreshes are asked again until this many replies came without a success. */
 const REFRESH_TRIES = 2;
@@ -151,10 +151,7 @@ export class ShopModel extends BaseSystem {
 
   /** Buys everything left on a refreshing shop's page, when every currency's total is affordable. */
   sendAllMysteryBuy(kind: number): void {
-    const table = (GlobalCfg.ins()[kind === ShopType.mystery ? "MysticalShop" : "OreShop"] ?? {}) as Record<
-      string,
-      { index: number; daycount: number; currency: { id: number; count: number; type: number } }
-    >;
+    const table = cfgTable(kind === ShopType.mystery ? "MysticalShop" : "OreShop");
     const buys: { index: number; buynum: number }[] = [];
     const totals = new Map<number, number>();
     for (const entry of this.pShopController.getMysteryShopData(kind)) {

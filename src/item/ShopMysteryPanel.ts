@@ -21,6 +21,14 @@ import "./PriceIcon";
 import { PRICE_COLOR, QUALITY_COLOR } from "../core/qualityColors";
 import { ShopController, ShopType } from "./ShopController";
 import { ShopModel } from "./ShopModel";
+import { cfgTable } from "../core/CfgTables";
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    MysticalShop: Record<string, PageRow>;
+    OreShop: Record<string, PageRow>;
+  }
+}
 
 /** A row of a refreshing shop's table. */
 interface PageRow {
@@ -50,7 +58,7 @@ export function refreshPriceRow(refreshcount: number): number {
 
 /** The table of a refreshing shop's items. */
 function pageTable(kind: number): Record<string, PageRow> {
-  return (GlobalCfg.ins()[kind === ShopType.mystery ? "MysticalShop" : "OreShop"] ?? {}) as Record<string, PageRow>;
+  return cfgTable(kind === ShopType.mystery ? "MysticalShop" : "OreShop");
 }
 
 /**

@@ -60,8 +60,8 @@ const KINDS: Readonly<Record<number, KindRule>> = {
   [TypeEnum.XIANLV]: rule("仙侣", "partnerBiographyConfig", "showPanel", (id) => uiModel(id)),
   [TypeEnum.LINGTONG]: rule("星座", "BabyActivationConfig", "rideShowPanel", (id) => ({ lingtong: id })),
   [TypeEnum.SHIZHUANG]: rule("时装", "FashionSkinConfig", "roleShowPanel", (id) => ({
-    job: GameGlobal.actorModel?.job ?? 0,
-    sex: GameGlobal.actorModel?.sex ?? 0,
+    job: GameGlobal.actorModel.job ?? 0,
+    sex: GameGlobal.actorModel.sex ?? 0,
     fashion: id,
   })),
   [TypeEnum.CHENGHAO]: rule("称号", "TitleConf", "imgShow", (_id, row) => row.icon ?? null),

@@ -1,13 +1,14 @@
 import { ROLE_ATTR_FIELDS } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { RoleShowData } from "../core/RoleShowData";
 import type { EntityData } from "../battle/EntityData";
 import { EntityRole } from "../battle/EntityRole";
 import { ItemData } from "../item/ItemData";
 import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../net/inbound/InboundTypes";
 import { EquipsData } from "./EquipsData";
+import { cfgRows } from "../core/CfgTables";
+import type { SkillsOpenRow } from "../core/SkillsCfg";
 
 /** The ten equipment slots (the index of a slot in the role's slot list); an item's sub-type names its slot. */
 export const EquipPos = {
@@ -31,14 +32,11 @@ export const HeroEquipPos = { WEAPON: 1, CLOTHES: 2, CUISH: 3, SHOE: 4 } as cons
 export const JobConst = { ZhanShi: 1, FaShi: 2, DaoShi: 3 } as const;
 
 /** A row of the skill-opening table: the skill id per job (index job−1) and the opening level. */
-export interface SkillsOpenRow {
-  id?: number[];
-  level?: number;
-}
+export type { SkillsOpenRow };
 
 /** The skill-opening rows in key order (row k+1 describes slot k). */
 export function skillOpenRows(): SkillsOpenRow[] {
-  return GlobalCfg.rows<SkillsOpenRow>("SkillsOpenConfig");
+  return cfgRows("SkillsOpenConfig");
 }
 
 /** A list set to a length: cut when longer, extended with empty entries when shorter. */

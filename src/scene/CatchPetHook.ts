@@ -65,7 +65,7 @@ export class CatchPetHook extends BattleHook {
       type: EntityType.Pet,
       handler: MonstersCfg.GetHandle(),
       monid: id,
-      ownerid: String(GameGlobal.actorModel?.actorID ?? ""),
+      ownerid: String(GameGlobal.actorModel.actorID ?? ""),
       attrs: NormalBattleHook.CopyAttr(record?.GetAttrs()),
       shows: { id },
     });

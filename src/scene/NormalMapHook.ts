@@ -195,7 +195,7 @@ export class NormalMapHook extends MapHook {
     const sword = this.GetRobotPid(GameGlobal.SwordModel, this.m_ShowSwordPids);
     const titles = GameGlobal.UserTitle?.getOwnList() ?? [];
     const title = titles.length > 0 ? (titles[limitInteger(0, titles.length - 1)]?.id ?? 0) : 0;
-    const names = GlobalCfg.ins().RobotNameConfig?.[GameGlobal.actorModel?.sex ?? 0] as
+    const names = GlobalCfg.ins().RobotNameConfig?.[GameGlobal.actorModel.sex ?? 0] as
       | Record<number, { name?: string }>
       | undefined;
     const name = names?.[limitInteger(0, ROBOT_NAME_ROWS - 1)]?.name ?? "";

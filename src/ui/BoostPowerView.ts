@@ -16,7 +16,7 @@ const ROLL_MS = 20;
 
 /** The player's power now, from the player record. */
 function currentPower(): number {
-  return Number(GameGlobal.actorModel?.power ?? 0);
+  return Number(GameGlobal.actorModel.power ?? 0);
 }
 
 /**

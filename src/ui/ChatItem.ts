@@ -55,7 +55,7 @@ export function showHonour(cell: HonourBadge, level: number | null | undefined):
 
 /** The line's sender is the player. */
 export function isOwnLine(line: { id?: string } | null | undefined): boolean {
-  const me = GameGlobal.actorModel?.actorID;
+  const me = GameGlobal.actorModel.actorID;
   return !!me && !!line?.id && String(line.id) === String(me);
 }
 

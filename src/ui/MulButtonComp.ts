@@ -34,7 +34,7 @@ export class MulButtonComp extends withSkin(Component, "MulButtonCompSkin") {
   constructor() {
     super();
     this.m_Buttons = [this.btnNormal];
-    this.upBtn.visible = (GameGlobal.actorModel?.vip ?? 0) >= MUL_VIP;
+    this.upBtn.visible = (GameGlobal.actorModel.vip ?? 0) >= MUL_VIP;
     this.upBtn.addEventListener(TouchEvent.TOUCH_TAP, this.onUp, this);
     this.btnNormal.addEventListener(TouchEvent.TOUCH_TAP, this.onMain, this);
   }

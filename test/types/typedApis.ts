@@ -1,5 +1,7 @@
 // What the compiler checks for windows, rows, neighbour reads and bus events: every line marked `@ts-expect-error` must fail to
 // compile (the typecheck fails when one compiles), every other line must compile.
+import type { PlayerLink } from "../../devserver/bag";
+import { fixtureCfg } from "../../devserver/tables";
 import { type EventName, templateEvent } from "../../src/base/EventPayloads";
 import { MessageDef } from "../../src/base/MessageDef";
 import { MsgCenter } from "../../src/base/MsgCenter";
@@ -7,6 +9,7 @@ import type { FinishServices } from "../../src/battle/BattleFinishData";
 import type { HookModelWorld } from "../../src/scene/HookModel";
 import { classByName, insByName } from "../../src/base/BaseClass";
 import { BaseSystem } from "../../src/core/BaseSystem";
+import { type CfgTableName, type CfgTables, cfgRow, cfgRows, cfgTable } from "../../src/core/CfgTables";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import type { LadderModel } from "../../src/features/arena/LadderModel";
 import { ArrayCollection } from "../../src/platform/kit/ArrayCollection";
@@ -184,4 +187,39 @@ export class BusListUser extends BaseSystem {
     const misspelt: readonly EventName[] = [MessageDef.LEVEL_CHANGE, "GOLD_CHANEG"];
     void misspelt;
   }
+}
+
+/** Tables read by their declared names: the row type comes with the name, a misspelt name fails. */
+export function tableReads(): void {
+  const grade = cfgRow("KingSportsConfig", 3);
+  const stars: number | undefined = grade?.needstar;
+  const openid: number | undefined = cfgTable("KingSportsBaseConfig").openid;
+  const tiers: number[] = cfgRows("DWKingSportsConfig").map((r) => r.type ?? 0);
+  void [stars, openid, tiers];
+  // @ts-expect-error a misspelt table name
+  cfgTable("KingSportBaseConfig");
+  // @ts-expect-error a misspelt table name in a row read
+  cfgRow("KingSportConfig", 3);
+  // @ts-expect-error a column the row type lacks
+  void cfgRow("KingSportsConfig", 3)?.needstars;
+  // @ts-expect-error a settings table is no table of rows
+  cfgRows("KingSportsBaseConfig").map((r) => r.openid);
+}
+
+/**
+ * A missing table reads as the empty object, so every declared table type must accept it: a table
+ * with a required column is named here.
+ */
+type TablesRefusingEmpty = { [K in CfgTableName]: {} extends CfgTables[K] ? never : K }[CfgTableName];
+export const everyTableReadsEmpty: [TablesRefusingEmpty] extends [never] ? true : TablesRefusingEmpty = true;
+
+/** The stand-in sends by the inbound table's names and reads the client's declared tables. */
+export function standInSends(link: PlayerLink): void {
+  link.send("GC_LADDER_BUY_COUNT", { todayBuyTime: 1, ladderType: 1 });
+  // @ts-expect-error a message the inbound table does not name
+  link.send("GC_LADDER_BUY_CUONT", { todayBuyTime: 1, ladderType: 1 });
+  const stars: number | undefined = fixtureCfg("KingSportsConfig")[3]?.needstar;
+  void stars;
+  // @ts-expect-error a misspelt table name in the stand-in
+  fixtureCfg("KingSportConfig");
 }

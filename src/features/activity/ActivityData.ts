@@ -488,7 +488,7 @@ export class ActivityData13 extends KaiFuActivityBaseData {
     return list(this.data.records);
   }
   private covers(pos: number): boolean {
-    return num(GameGlobal.actorModel?.yb) >= num(this.rows[pos]?.gold);
+    return num(GameGlobal.actorModel.yb) >= num(this.rows[pos]?.gold);
   }
   getIsBuy(index: number): boolean {
     return this.records.some((r) => r.index === index && r.buycnt > 0);

@@ -267,7 +267,7 @@ export class AcrossLordModel extends BaseSystem implements AcrossLordModelShape 
   doRankInfo(rec: GC_OVERLORD_RANK_INFO_LIST): void {
     this.myRank = rec.myrank;
     refill(this.rankDatas, rec.ranks, () => new ALordRankData());
-    const name = GameGlobal.actorModel?.name ?? "";
+    const name = GameGlobal.actorModel.name ?? "";
     const own = this.rankDatas.find((r) => r.name === name);
     if (own) this.myScore = own.score;
     MsgCenter.ins().dispatch(MessageDef.ALORD_RANKS);

@@ -1,7 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -12,6 +11,14 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { AcrossLordModel, type ALordRankData } from "./AcrossLordModel";
+import { cfgRows } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    KFBZKnockoutrewardConfig: Record<string, AcrossLordRewardRow>;
+    KFBZscorerewardConfig: Record<string, AcrossLordRewardRow>;
+  }
+}
 
 const model = (): AcrossLordModel => GameGlobal.AcrossLordModel ?? AcrossLordModel.ins();
 
@@ -100,7 +107,7 @@ registerClass(AcrossLordScoreItem, "AcrossLordScoreItem");
 /** The knockout rewards by place. */
 export class AcrossLordRewardPanel extends withSkin(CBaseView, "AcrossLordRewardSkin") {
   static override NAME = "奖励预览";
-  protected readonly table: string = "KFBZKnockoutrewardConfig";
+  protected readonly table: "KFBZKnockoutrewardConfig" | "KFBZscorerewardConfig" = "KFBZKnockoutrewardConfig";
   protected readonly titles: readonly [string, string] = ["名次", "奖励"];
 
   constructor() {
@@ -110,7 +117,7 @@ export class AcrossLordRewardPanel extends withSkin(CBaseView, "AcrossLordReward
 
   override OnOpen(): void {
     [this.title1.text, this.title2.text] = this.titles;
-    this.list.dataProvider = new ArrayCollection(GlobalCfg.rows<AcrossLordRewardRow>(this.table));
+    this.list.dataProvider = new ArrayCollection(cfgRows(this.table));
     showOwn(this);
   }
 }
@@ -119,7 +126,7 @@ registerClass(AcrossLordRewardPanel, "AcrossLordRewardPanel");
 /** The preliminary points rewards. */
 export class AcrossLordScorePanel extends AcrossLordRewardPanel {
   static override NAME = "积分奖励";
-  protected override readonly table: string = "KFBZscorerewardConfig";
+  protected override readonly table = "KFBZscorerewardConfig";
   protected override readonly titles: readonly [string, string] = ["积分", "奖励"];
 
   constructor() {

@@ -125,7 +125,7 @@ export class ArenaInfoPanel extends withSkin(CBaseView, "ArenaInfoSkin") {
     this.AddClick(this.quickBtn, () => this.challenge(-1));
     this.observe(MessageDef.ARENA_INFO_DATA, this.onInfo);
     this.observe(MessageDef.ARENA_BUY_RESULT, this.onBuyResult);
-    this.quickBtn.visible = Number(arenaSettings().yjtzShowlv ?? 0) <= (GameGlobal.actorModel?.level ?? 0);
+    this.quickBtn.visible = Number(arenaSettings().yjtzShowlv ?? 0) <= (GameGlobal.actorModel.level ?? 0);
     this.shopBtn.visible = !DeviceUtil.IsOpenInIosQW;
     this.rewardList.itemRenderer = ItemBaseNotName;
     this.timeTxt.visible = false;
@@ -136,7 +136,7 @@ export class ArenaInfoPanel extends withSkin(CBaseView, "ArenaInfoSkin") {
 
   UpdateContent(): void {
     this.timesTxt.text = this.model.getRankRewardTimes();
-    this.powerTxt.text = ComUtil.overLength(GameGlobal.actorModel?.power ?? 0);
+    this.powerTxt.text = ComUtil.overLength(GameGlobal.actorModel.power ?? 0);
   }
 
   onInfo(rec: GC_ARENA_INFO_RSP): void {

@@ -2,7 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { insByName } from "../../base/BaseClass";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -12,6 +12,7 @@ import { ArenaModel } from "./ArenaModel";
 import { CrossKingPanel } from "./CrossKingPanel";
 import { HeavensKingPanel } from "./HeavensKingPanel";
 import { LadderInfoPanel } from "./LadderInfoPanel";
+import { ttbzBase } from "./GodkingRecords";
 import { LadderModel } from "./LadderModel";
 import { XiandaoModel } from "./XiandaoModel";
 import { XiandaoPanel } from "./XiandaoPanel";
@@ -21,9 +22,6 @@ export enum ArenaIndex {
   Heaven = 3,
   Cross = 4,
 }
-
-const cfgValue = (table: string, field: string): number =>
-  Number((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[field] ?? 0);
 
 /**
  * The contests window: the arena first, then the weekly tournament, the king ladder, the team
@@ -50,12 +48,12 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
       },
       {
         panel: LadderInfoPanel,
-        canOpen: () => Deblocking.Check(cfgValue("KingSportsBaseConfig", "openid")),
+        canOpen: () => Deblocking.Check(cfgTable("KingSportsBaseConfig").openid ?? 0),
         redPoint: () => LadderModel.ins().IsRedPoint(),
       },
       {
         panel: HeavensKingPanel,
-        canOpen: () => Deblocking.Check(cfgValue("TTBZBaseConfig", "openlv")),
+        canOpen: () => Deblocking.Check(ttbzBase().openlv ?? 0),
         redPoint: () => false,
       },
       {

@@ -3,7 +3,6 @@ import { DateUtil } from "../../core/DateUtil";
 import type { CampaignZxModel as CampaignZxModelDeclared } from "../../core/DeclaredClasses";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -23,6 +22,17 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import { cfgTable, type CfgRowOf } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    zxdzScoreConfig: Record<string, ZxdzScoreRow>;
+    zxdzRankReward1Config: Record<string, ZxdzRankRewardRow>;
+    zxdzRankReward2Config: Record<string, ZxdzRankRewardRow>;
+    /** One object, or keyed by its row. */
+    zxdzBaseConfig: ZxdzBase | Record<string, ZxdzBase>;
+  }
+}
 
 /** A reward or cost record of the trial's tables. */
 export interface ZxReward {
@@ -57,17 +67,17 @@ export interface ZxdzRankRewardRow {
 
 /** The base table: one object, or its first row where it is keyed by row. */
 export function zxdzBase(): ZxdzBase {
-  const t = GlobalCfg.ins().tableOf("zxdzBaseConfig") as (ZxdzBase & Record<string, unknown>) | null | undefined;
-  if (!t) return {};
-  if ("opentime" in t || "camp1reward" in t || "diebuff" in t) return t;
+  const t = cfgTable("zxdzBaseConfig");
+  if ("opentime" in t || "camp1reward" in t || "diebuff" in t) return t as ZxdzBase;
   const first = Object.values(t)[0];
   return first && typeof first === "object" ? (first as ZxdzBase) : {};
 }
 
 /** The rows of a keyed table in ascending `id` order. */
-export function zxdzRows<R extends { id: number }>(table: string): R[] {
-  const t = (GlobalCfg.ins().tableOf(table) ?? {}) as Record<string, R>;
-  return Object.values(t).sort((a, b) => a.id - b.id);
+export function zxdzRows<K extends "zxdzScoreConfig" | "zxdzRankReward1Config" | "zxdzRankReward2Config">(
+  table: K,
+): CfgRowOf<K>[] {
+  return Object.values(cfgTable(table)).sort((a, b) => a.id - b.id);
 }
 
 /** A time of day "hh:mm" on the current server date, in server seconds; 0 for no time. */
@@ -201,7 +211,7 @@ export class CampaignZxModel extends BaseSystem implements CampaignZxModelDeclar
 
   /** The next score reward to take (row `mRewardMark` + 1), or nothing when all are taken. */
   NextScoreReward(): ZxdzScoreRow | undefined {
-    return zxdzRows<ZxdzScoreRow>("zxdzScoreConfig").find((r) => r.id === this.mBaseInfo.mRewardMark + 1);
+    return zxdzRows("zxdzScoreConfig").find((r) => r.id === this.mBaseInfo.mRewardMark + 1);
   }
 }
 registerClass(CampaignZxModel, "CampaignZxModel");

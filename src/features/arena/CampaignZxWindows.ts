@@ -365,7 +365,7 @@ export class CampaignZxScoreWin extends withSkin(CBaseEuiView, "GBattleScoreList
 
   UpdateList(): void {
     const m = model();
-    const rows = scoreRowsOrdered(zxdzRows<ZxdzScoreRow>("zxdzScoreConfig"), (id) => m.HasScoreRewardGain(id));
+    const rows = scoreRowsOrdered(zxdzRows("zxdzScoreConfig"), (id) => m.HasScoreRewardGain(id));
     this.list.dataProvider = new ArrayCollection(rows);
   }
 }
@@ -468,7 +468,7 @@ registerClass(CampaignZxCampRewardItem, "CampaignZxCampRewardItem");
 /** The single-event ranking rewards; its subclass lists the weekly ones. */
 export class CampaignZxDailyRewardPanel extends withSkin(CBaseView, "ActivityRewardShowPanel") {
   static override NAME = "单场奖励";
-  mConfig = "zxdzRankReward2Config";
+  mConfig: "zxdzRankReward1Config" | "zxdzRankReward2Config" = "zxdzRankReward2Config";
 
   constructor() {
     super();
@@ -477,14 +477,14 @@ export class CampaignZxDailyRewardPanel extends withSkin(CBaseView, "ActivityRew
 
   override OnOpen(): void {
     this.currentState = "simple";
-    this.list.dataProvider = new ArrayCollection(zxdzRows<ZxdzRankRewardRow>(this.mConfig));
+    this.list.dataProvider = new ArrayCollection(zxdzRows(this.mConfig));
   }
 }
 registerClass(CampaignZxDailyRewardPanel, "CampaignZxDailyRewardPanel");
 
 export class CampaignZxWeeklyRewardPanel extends CampaignZxDailyRewardPanel {
   static override NAME = "每周奖励";
-  override mConfig = "zxdzRankReward1Config";
+  override mConfig: "zxdzRankReward1Config" | "zxdzRankReward2Config" = "zxdzRankReward1Config";
 }
 registerClass(CampaignZxWeeklyRewardPanel, "CampaignZxWeeklyRewardPanel");
 

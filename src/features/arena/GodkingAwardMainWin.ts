@@ -1,7 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -15,6 +14,14 @@ import { withSkin } from "../../ui/withSkin";
 import { frameOn, GodkingScoreItem, type GodkingScoreRow } from "./GodkingItems";
 import { GodkingModel } from "./GodkingModel";
 import type { GodKingRecordData, GodkingRankData } from "./GodkingRecords";
+import { cfgRows } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    TTBZKnockoutrewardConfig: Record<string, GodkingKnockoutRewardRow>;
+    TTBZtryoutscoreConfig: Record<string, GodkingScoreRow>;
+  }
+}
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 
@@ -100,7 +107,7 @@ export class GodkingRewardPanel extends withSkin(CBaseView, "GodkingRewardSkin")
 
   override OnOpen(): void {
     [this.title1.text, this.title2.text] = ["名次", "奖励"];
-    this.list.dataProvider = new ArrayCollection(GlobalCfg.rows<GodkingKnockoutRewardRow>("TTBZKnockoutrewardConfig"));
+    this.list.dataProvider = new ArrayCollection(cfgRows("TTBZKnockoutrewardConfig"));
     showOwn(this);
   }
 }
@@ -117,7 +124,7 @@ export class GodkingScorePanel extends withSkin(CBaseView, "GodkingRewardSkin") 
 
   override OnOpen(): void {
     [this.title1.text, this.title2.text] = ["积分", "奖励"];
-    this.list.dataProvider = new ArrayCollection(GlobalCfg.rows<GodkingScoreRow>("TTBZtryoutscoreConfig"));
+    this.list.dataProvider = new ArrayCollection(cfgRows("TTBZtryoutscoreConfig"));
     showOwn(this);
   }
 }

@@ -269,7 +269,7 @@ export class GodkingModel extends BaseSystem implements GodkingModelShape {
       ? markup`找不到该队伍`
       : team.isfull
         ? markup`队伍人数已满`
-        : (GameGlobal.actorModel?.power ?? 0) < team.needpower
+        : (GameGlobal.actorModel.power ?? 0) < team.needpower
           ? markup`战力不足，无法加入`
           : null;
     if (refusal) UserTips.ins().showTips(refusal);

@@ -1,4 +1,4 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { type ConfigText, Markup } from "../../core/Markup";
 import type {
   GC_HEAVENOVERLORD_GETFIGHTRECORD__record,
@@ -84,6 +84,36 @@ export const GodkingPhase = {
   inKnockout: (status: number): boolean => status >= StatusConfig.final16bet && status <= StatusConfig.final2betEnd,
 } as const;
 
+/** The tournament's base table as these windows read it. */
+export interface TTBZBase {
+  text1?: ConfigText;
+  text2?: ConfigText;
+  text3?: string;
+  text4?: string;
+  text5?: string;
+  opentime?: string[];
+  openday?: number[];
+  openlv?: number;
+  text7?: ConfigText;
+  text8?: ConfigText;
+  text9?: ConfigText;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The row itself, or keyed by it. */
+    TTBZBaseConfig: TTBZBase | Record<string, TTBZBase>;
+  }
+}
+
+/** The one row of `TTBZBaseConfig` (the table may be the row itself or keyed by it). */
+export function ttbzBase(): TTBZBase {
+  const t = cfgTable("TTBZBaseConfig");
+  if ("text1" in t || "opentime" in t || "openday" in t || "openlv" in t) return t as TTBZBase;
+  const first = Object.values(t)[0];
+  return first && typeof first === "object" ? (first as TTBZBase) : {};
+}
+
 /** A row of the robot table `TTBZRobotConfig`. */
 export interface GodkingRobotRow {
   id: number;
@@ -93,10 +123,15 @@ export interface GodkingRobotRow {
   zhanli: number;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    TTBZRobotConfig: Record<string, GodkingRobotRow>;
+  }
+}
+
 /** The robot table's row, or null when the table lacks it. */
 export function godkingRobot(id: number): GodkingRobotRow | null {
-  const rows = GlobalCfg.ins().tableOf("TTBZRobotConfig") as Record<string, GodkingRobotRow> | null | undefined;
-  return rows?.[id] ?? null;
+  return cfgRow("TTBZRobotConfig", id) ?? null;
 }
 
 /** A knockout entrant: a player (`type` 1) or a robot, whose looks and name come from the robot table. */
@@ -177,12 +212,6 @@ export class GodkingRankData {
 registerClass(GodkingRankData, "GodkingRankData");
 
 /** The tournament's base table's texts of the fight record (configuration markup with two "%s"). */
-interface GodkingRecordTexts {
-  text7?: ConfigText;
-  text8?: ConfigText;
-  text9?: ConfigText;
-}
-
 /** One of the player's preliminary fights. */
 export class GodKingRecordData {
   time = 0;
@@ -202,7 +231,7 @@ export class GodKingRecordData {
 
   /** The record line: the win text, or the loss text of its type; the opponent in brackets, the points unsigned. */
   line(): Markup {
-    const base = (GlobalCfg.ins().tableOf("TTBZBaseConfig") ?? {}) as GodkingRecordTexts;
+    const base = ttbzBase();
     const format = this.isWin ? base.text8 : this.type === 1 ? base.text9 : base.text7;
     return Markup.format(format, `[${this.name}]`, Math.abs(this.changepoint));
   }

@@ -151,7 +151,7 @@ export class GodkingSceneView extends withSkin(CBaseEuiView, "GodkingSceneSkin")
     const m = model();
     const s = m.status;
     const team = m.myTeam;
-    const me = GameGlobal.actorModel?.actorID ?? "";
+    const me = GameGlobal.actorModel.actorID ?? "";
     const forming = s === StatusConfig.preTeam || s === StatusConfig.preOpen;
     this.btnGo.visible = forming && (!team || team.learddbid === me);
     this.btnGo.enabled = s === StatusConfig.preOpen;

@@ -2,8 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
-import { type ConfigText, Markup, markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, UIEventKind } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -14,33 +13,11 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { frameOn, GodkingTeamHeadItem } from "./GodkingItems";
 import { type GodkingTeamData, GodkingModel } from "./GodkingModel";
-import type { GodkingTeamMemberData } from "./GodkingRecords";
+import { type GodkingTeamMemberData, type TTBZBase, ttbzBase } from "./GodkingRecords";
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 
-/** The tournament's base table as these windows read it. */
-export interface TTBZBase {
-  text1?: ConfigText;
-  text2?: ConfigText;
-  text3?: string;
-  text4?: string;
-  text5?: string;
-  opentime?: string[];
-  openday?: number[];
-  openlv?: number;
-  text7?: ConfigText;
-  text8?: ConfigText;
-  text9?: ConfigText;
-}
-
-/** The one row of `TTBZBaseConfig` (the table may be the row itself or keyed by it). */
-export function ttbzBase(): TTBZBase {
-  const t = GlobalCfg.ins().tableOf("TTBZBaseConfig") as (TTBZBase & Record<string, unknown>) | null | undefined;
-  if (!t) return {};
-  if ("text1" in t || "opentime" in t || "openday" in t) return t;
-  const first = Object.values(t)[0];
-  return first && typeof first === "object" ? (first as TTBZBase) : {};
-}
+export { type TTBZBase, ttbzBase };
 
 /** A team open for joining: leader, power asked, member heads, count and the join button (or the full mark). */
 export class GodkingTeamItem extends withSkin(CBaseItemRender<GodkingTeamData>, "GodkingTeamItemSkin") {
@@ -110,7 +87,7 @@ export class GodkingTeamInfoItem extends withSkin(CBaseItemRender<GodkingTeamMem
   protected override dataChanged(): void {
     const m = this.data;
     if (!m) return;
-    const me = GameGlobal.actorModel?.actorID ?? "";
+    const me = GameGlobal.actorModel.actorID ?? "";
     const iLead = model().myTeam?.learddbid === me;
     this.head.source = GamePath.GetHeadImgName(m.job, m.sex);
     this.hpBar.maximum = 100;
@@ -150,7 +127,7 @@ export class GodkingTeamInfoPanel extends withSkin(CBaseEuiView, "GodkingTeamInf
 
   private isLeader(): boolean {
     const team = model().myTeam;
-    return !!team && team.learddbid === (GameGlobal.actorModel?.actorID ?? "");
+    return !!team && team.learddbid === (GameGlobal.actorModel.actorID ?? "");
   }
 
   private refresh(): void {

@@ -1,4 +1,4 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 
 /** A row of the ladder's grade table, keyed by grade. */
 export interface KingSportsRow {
@@ -10,6 +10,12 @@ export interface KingSportsRow {
   needstar?: number;
   /** The grade the row describes. */
   type?: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    KingSportsConfig: Record<string, KingSportsRow>;
+  }
 }
 
 /** The grades the ladder knows. */
@@ -65,8 +71,7 @@ export class LadderConst {
 
   /** The grade's row of the grade table. */
   static GetLevelConfig(grade: number): KingSportsRow | undefined {
-    const rows = GlobalCfg.ins().KingSportsConfig as Record<string, KingSportsRow> | undefined;
-    return rows?.[grade];
+    return cfgRow("KingSportsConfig", grade);
   }
 
   /** The tier picture; "" for a value that is no tier. */

@@ -205,7 +205,7 @@ export class LadderInfoPanel extends withSkin(CBaseView, "LadderInfoPanelSkin") 
 
   /** The roll's heads, drawn only from a ranking that is not empty. */
   UpdateRankList(): void {
-    const self = GameGlobal.actorModel?.actorID ?? "";
+    const self = GameGlobal.actorModel.actorID ?? "";
     const heads = rollHeads(this.model.mRankList, self);
     if (heads) this.m_OtherHeadList = heads;
     this.heads.replaceAll([...this.m_OtherHeadList]);

@@ -4,7 +4,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { LadderFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRows, cfgTable } from "../../core/CfgTables";
 import { RewardData } from "../../item/RewardData";
 import type {
   GC_LADDER_BUY_COUNT,
@@ -67,23 +67,30 @@ export interface KingSportsRankRow {
 }
 
 /** A rank entry with its place in the ranking (from 1). */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    KingSportsBaseConfig: KingSportsBaseRow;
+    DWKingSportsConfig: Record<string, DWKingSportsRow>;
+    KingSportsRankConfig: Record<string, KingSportsRankRow>;
+  }
+}
+
 export type LadderRankEntry = GC_LADDER_RANK_LIST__rankData & { pos?: number };
 
 /** The ladder's settings row; an empty row before the tables are loaded. */
-export const ladderBase = (): KingSportsBaseRow =>
-  (GlobalCfg.ins().KingSportsBaseConfig as KingSportsBaseRow | undefined) ?? {};
+export const ladderBase = (): KingSportsBaseRow => cfgTable("KingSportsBaseConfig");
 
 /** The tier rewards by tier, the king tier first. */
 export const tierRewardRows = (): DWKingSportsRow[] =>
-  GlobalCfg.rows<DWKingSportsRow>("DWKingSportsConfig").sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
+  cfgRows("DWKingSportsConfig").sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
 /** The tier reward of a grade: the first row, in key order, whose grades hold it. */
 export const tierRewardOf = (grade: number): DWKingSportsRow | undefined =>
-  GlobalCfg.rows<DWKingSportsRow>("DWKingSportsConfig").find((r) => {
+  cfgRows("DWKingSportsConfig").find((r) => {
     const [lo, hi] = r.typelv ?? [];
     return lo !== undefined && hi !== undefined && grade >= lo && grade <= hi;
   });
 export const topFiveRows = (): KingSportsRankRow[] =>
-  GlobalCfg.rows<KingSportsRankRow>("KingSportsRankConfig").sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  cfgRows("KingSportsRankConfig").sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
 
 /**
  * The king ladder: the state the server sent (season, admission, grade and stars, net wins, challenges

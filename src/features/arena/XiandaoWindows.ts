@@ -36,6 +36,14 @@ import {
   type XiandaoRecordData,
 } from "./XiandaoData";
 import { RANK_TYPE_STR, XiandaoModel } from "./XiandaoModel";
+import { cfgRow } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    XianDuMatchOutConfig: Record<string, XianDaoRewardRow[]>;
+    XianDuMatchPrimaryConfig: Record<string, XianDaoRewardRow[]>;
+  }
+}
 
 const model = () => XiandaoModel.ins();
 const GREEN = 0x1c7a1c;
@@ -470,9 +478,8 @@ export class XiandaoRewardRankItem extends withSkin(CBaseItemRender<XianDaoRewar
 registerClass(XiandaoRewardRankItem, "XiandaoRewardRankItem");
 
 /** The rows of a reward table stored under key 1. */
-function rewardRows(table: string): XianDaoRewardRow[] {
-  const t = GlobalCfg.ins().tableOf(table) as Record<string, XianDaoRewardRow[]> | undefined;
-  return [...(t?.[1] ?? [])];
+function rewardRows(table: "XianDuMatchOutConfig" | "XianDuMatchPrimaryConfig"): XianDaoRewardRow[] {
+  return [...(cfgRow(table, 1) ?? [])];
 }
 
 /** The base of the two reward tabs: the rows, the column titles and the own place and points. */

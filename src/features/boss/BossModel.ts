@@ -28,6 +28,15 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FieldBossConfig: Record<string, BossCfgRow>;
+    PublicBossConfig: Record<string, BossCfgRow>;
+    VipBossConfig: Record<string, BossCfgRow>;
+  }
+}
 
 /** The boss kinds. */
 export const Enum_BOSSTYPE = { person_boss: 0, field_boss: 1, public_boss: 2, vip_boss: 3, xunbao_boss: 4 } as const;
@@ -65,9 +74,8 @@ export interface BossCfgRow {
   [field: string]: unknown;
 }
 
-const table = (name: string): Record<string, BossCfgRow> =>
-  (GlobalCfg.ins()[name] as Record<string, BossCfgRow> | undefined) ?? {};
-const rowsById = (name: string): BossCfgRow[] => Object.values(table(name)).sort((a, b) => a.id - b.id);
+const rowsById = (name: "FieldBossConfig" | "PublicBossConfig"): BossCfgRow[] =>
+  Object.values(cfgTable(name)).sort((a, b) => a.id - b.id);
 const roleLevel = () => GameGlobal.actorModel.level;
 const vipLevel = () => GameGlobal.actorModel.vipLv;
 
@@ -91,7 +99,7 @@ export class FieldBossInfo {
     return this.status === FieldBossState.CLOSE;
   }
   GetConfig(): BossCfgRow | undefined {
-    return table("FieldBossConfig")[this.id];
+    return cfgRow("FieldBossConfig", this.id);
   }
   /** Live bosses first (running counts as open), then killed, then closed ones. */
   get Weight(): number {
@@ -138,7 +146,7 @@ export class PublicBossInfo extends IBossInfo {
     return this.isKill === 1;
   }
   GetConfig(): BossCfgRow | undefined {
-    return table("PublicBossConfig")[this.id];
+    return cfgRow("PublicBossConfig", this.id);
   }
   /** Reachable live bosses first (highest id first), then killed ones, then locked ones (by id). */
   get Weight(): number {
@@ -218,7 +226,7 @@ export class VipBossInfo extends IBossInfo {
     return this.status === FieldBossState.RUN ? FieldBossState.OPEN : this.status;
   }
   GetConfig(): BossCfgRow | undefined {
-    return table("VipBossConfig")[this.id];
+    return cfgRow("VipBossConfig", this.id);
   }
   apply(row: GC_FIELD_BOSS_BASE_LIST__bossInfos): void {
     this.hp = row.hp;
@@ -347,7 +355,7 @@ export class BossModel extends BaseSystem {
       p.level = Number(r.level ?? 0);
       return p;
     });
-    this.m_VipBossInfo = Object.values(table("VipBossConfig")).map((r) => VipBossInfo.fromRow(r));
+    this.m_VipBossInfo = Object.values(cfgTable("VipBossConfig")).map((r) => VipBossInfo.fromRow(r));
     this.m_VipBossType = new Map();
     for (const v of this.m_VipBossInfo) {
       const floor = this.m_VipBossType.get(v.type) ?? [];

@@ -1,13 +1,13 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { LocalDate } from "../../platform/LocalTime";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { BossEvents, BossModel, type BossCfgRow, Enum_BOSSTYPE } from "./BossModel";
+import { BossEvents, BossModel, Enum_BOSSTYPE } from "./BossModel";
 import { monsterOf, roleLevel, vipLevel } from "./bossShared";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 
 const model = () => BossModel.ins();
 const two = (n: number) => String(n).padStart(2, "0");
@@ -106,7 +106,7 @@ registerClass(BossKillRecordPanel, "BossKillRecordPanel");
 export interface TipsRow {
   key: number;
   index: number;
-  table: string;
+  table: "FieldBossConfig" | "PublicBossConfig" | "VipBossConfig";
 }
 
 /** One boss of the reminder list: its name and level, and its mark or the requirement it lacks. */
@@ -115,7 +115,7 @@ export class BossTipsItem extends withSkin(CBaseItemRender<TipsRow>, "BossTipsIt
     const d = this.data;
     if (!d) return;
     const kind = BossTipsPanel.currentType;
-    const row = (GlobalCfg.ins()[d.table] as Record<string, BossCfgRow> | undefined)?.[d.key];
+    const row = cfgRow(d.table, d.key);
     const m = monsterOf(row?.bossid);
     this.nameTxt.text = `${m.name}${m.level}级`;
     const vip = kind === Enum_BOSSTYPE.vip_boss;
@@ -145,11 +145,14 @@ export class BossTipsPanel extends withSkin(CBaseEuiView, "BossTipsSkin") {
   /** The kind of the open list; its rows read it. */
   static currentType: number = Enum_BOSSTYPE.public_boss;
 
-  override OnOpen(table = "PublicBossConfig", kind: number = Enum_BOSSTYPE.public_boss): void {
+  override OnOpen(
+    table: "FieldBossConfig" | "PublicBossConfig" | "VipBossConfig" = "PublicBossConfig",
+    kind: number = Enum_BOSSTYPE.public_boss,
+  ): void {
     BossTipsPanel.currentType = kind;
     this.commonDialog.title = "BOSS提醒";
     this.list.itemRenderer = BossTipsItem;
-    const keys = Object.keys((GlobalCfg.ins()[table] as Record<string, unknown> | undefined) ?? {})
+    const keys = Object.keys(cfgTable(table))
       .map(Number)
       .filter(Number.isFinite)
       .sort((a, b) => a - b);

@@ -1,7 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { ItemCfg } from "../../core/ItemCfg";
 import { MessageDef } from "../../base/MessageDef";
@@ -40,6 +39,14 @@ import {
   upToFirstLocked,
   vipLevel,
 } from "./bossShared";
+import { cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FieldBossCommonConfig: CommonCfg;
+    VipBossCommonConfig: CommonCfg;
+  }
+}
 
 const model = () => BossModel.ins();
 const FIELD_RULES = 76;
@@ -56,7 +63,8 @@ interface CommonCfg {
   intervaltime?: number;
   escapetime?: number;
 }
-const common = (name: string): CommonCfg => (GlobalCfg.ins()[name] as CommonCfg | undefined) ?? {};
+/** The settings table of the field or the VIP bosses. */
+type CommonTable = "FieldBossCommonConfig" | "VipBossCommonConfig";
 const held = (id: number | undefined) => (id ? UserBagModel.ins().GetCount(id) : 0);
 const itemName = (id: number) => ItemCfg.GetItemConfig(id)?.name ?? "";
 const myId = () => String(GameGlobal.actorModel.actorID ?? "");
@@ -119,7 +127,7 @@ export class FieldBossItem extends withSkin(CBaseItemRender<FieldBossInfo>, "Fie
   updateTime(): void {
     const b = this.data;
     if (!b) return;
-    const text = bossCountdown(b.status, b.leftTime, common("FieldBossCommonConfig"));
+    const text = bossCountdown(b.status, b.leftTime, cfgTable("FieldBossCommonConfig"));
     this.runTime.visible = text !== null;
     if (text) this.runTime.markup = text;
   }
@@ -147,14 +155,14 @@ registerClass(FieldBossItem, "FieldBossItem");
 /** The header of the field and VIP tabs: challenges, the token exchange, reminders, rules and shop. */
 function wireHead(
   p: FieldBossPanel | VipBossPanel,
-  cfgName: string,
-  remindTable: string,
+  cfgName: CommonTable,
+  remindTable: "FieldBossConfig" | "VipBossConfig",
   kind: number,
   rules: number,
   exchange: () => void,
 ): void {
   p.AddClick(p.addBtn, () => {
-    const props = common(cfgName).needbossprops;
+    const props = cfgTable(cfgName).needbossprops;
     if (!props) return;
     if (held(props.id) <= 0) {
       UserWarn.ins().setBuyGoodsWarn(props.id, props.count);
@@ -167,8 +175,8 @@ function wireHead(
   p.AddClick(p.btn_shop, openBossShop);
 }
 
-function drawHead(p: FieldBossPanel | VipBossPanel, count: number, cfgName: string): void {
-  const cfg = common(cfgName);
+function drawHead(p: FieldBossPanel | VipBossPanel, count: number, cfgName: CommonTable): void {
+  const cfg = cfgTable(cfgName);
   p.labChallengenum.text = `挑战次数：${count}/${cfg.times ?? 0}`;
   p.addBtn.visible = count < Number(cfg.times ?? 0);
   p.labprice.text = `${itemName(cfg.needbossprops?.id ?? 0) || "挑战令"}：${held(cfg.needbossprops?.id)}`;
@@ -235,7 +243,7 @@ export class VipBossItem extends withSkin(CBaseItemRender<VipBossInfo>, "VipBoss
   updateTime(): void {
     const b = this.data;
     if (!b) return;
-    const text = bossCountdown(b.status, b.leftTime, common("VipBossCommonConfig"));
+    const text = bossCountdown(b.status, b.leftTime, cfgTable("VipBossCommonConfig"));
     this.runTime.visible = text !== null;
     if (text) this.runTime.markup = text;
   }

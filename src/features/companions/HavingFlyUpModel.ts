@@ -23,6 +23,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 
 // The goddess's ascension: wash pulp (four meridians filled step by step), soul refine (acupoints lit
 // one by one, a step may fail) and fly up (levels, six worn pieces, strengthening and composing). The
@@ -81,24 +82,26 @@ export interface FlyUpSynRow {
 interface EquipRow {
   attrs?: IAttr[];
 }
-interface FlyUpTables {
-  FemaleDevaFlyupbaseConfig: FlyUpBaseRow;
-  FemaleDevaFlyupacupointConfig: Record<number, SoulRefineRow>;
-  FemaleDevaFlyupcostConfig: Record<number, FlyUpLevelRow>;
-  FemaleDevaFlyupLvproConfig: Record<number, FlyUpAttrRow>;
-  FemaleDevaFlyupproConfig: Record<number, FlyUpAttrRow>;
-  FemaleDevaFlyupforgeConfig: Record<number, FlyUpForgeRow[]>;
-  FemaleDevaFlyupSynConfig: Record<number, FlyUpSynRow>;
-  EquipConfig: Record<number, EquipRow>;
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FemaleDevaFlyupbaseConfig: FlyUpBaseRow;
+    FemaleDevaFlyupacupointConfig: Record<string, SoulRefineRow>;
+    FemaleDevaFlyupcostConfig: Record<string, FlyUpLevelRow>;
+    FemaleDevaFlyupLvproConfig: Record<string, FlyUpAttrRow>;
+    FemaleDevaFlyupproConfig: Record<string, FlyUpAttrRow>;
+    FemaleDevaFlyupforgeConfig: Record<string, FlyUpForgeRow[]>;
+    FemaleDevaFlyupSynConfig: Record<string, FlyUpSynRow>;
+  }
 }
 type Cost = FlyUpCost;
-const table = <K extends keyof FlyUpTables>(name: K): FlyUpTables[K] | undefined =>
-  GlobalCfg.ins()[name] as FlyUpTables[K] | undefined;
+/** The equipment table's row of an item, as the fly-up reads it (the item layer keeps the table). */
+const equipRow = (id: number): EquipRow | undefined =>
+  (GlobalCfg.ins().EquipConfig as Record<number, EquipRow> | undefined)?.[id];
 const paid = (list: readonly Cost[] | undefined): boolean =>
   !!list && list.length > 0 && list.every((c) => Checker.Data(c, false));
 /** The compose rows by rising grade. */
 export function synRows(): FlyUpSynRow[] {
-  return Object.values(table("FemaleDevaFlyupSynConfig") ?? {}).sort((a, b) => a.grade - b.grade);
+  return Object.values(cfgTable("FemaleDevaFlyupSynConfig")).sort((a, b) => a.grade - b.grade);
 }
 const SLOTS = 6;
 
@@ -122,24 +125,24 @@ registerClass(HavingEquipData, "HavingEquipData");
 /** The table lookups of the ascension. */
 export class HavingFlyUpConst {
   static getBaseConf(): FlyUpBaseRow | undefined {
-    return table("FemaleDevaFlyupbaseConfig");
+    return cfgTable("FemaleDevaFlyupbaseConfig");
   }
   static getSoulRefineConf(level: number): SoulRefineRow | undefined {
-    return table("FemaleDevaFlyupacupointConfig")?.[Math.max(level, 1)];
+    return cfgRow("FemaleDevaFlyupacupointConfig", Math.max(level, 1));
   }
   /** The soul-refine row of exactly that level (no reading of row 1 for level 0). */
   static soulRefineRow(level: number): SoulRefineRow | undefined {
-    return table("FemaleDevaFlyupacupointConfig")?.[level];
+    return cfgRow("FemaleDevaFlyupacupointConfig", level);
   }
   static getFlyupConf(level: number): FlyUpLevelRow | undefined {
-    return table("FemaleDevaFlyupcostConfig")?.[Math.max(level, 1)];
+    return cfgRow("FemaleDevaFlyupcostConfig", Math.max(level, 1));
   }
   static getEquipForgeConf(slotIndex: number, level: number): FlyUpForgeRow | undefined {
-    const rows = table("FemaleDevaFlyupforgeConfig")?.[slotIndex];
+    const rows = cfgRow("FemaleDevaFlyupforgeConfig", slotIndex);
     return Array.isArray(rows) ? rows[Math.max(level - 1, 0)] : undefined;
   }
   static getSynConf(grade: number): FlyUpSynRow | undefined {
-    return table("FemaleDevaFlyupSynConfig")?.[grade];
+    return cfgRow("FemaleDevaFlyupSynConfig", grade);
   }
 }
 registerClass(HavingFlyUpConst, "HavingFlyUpConst");
@@ -225,8 +228,9 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
   }
 
   override Init(): void {
-    const acupoints = table("FemaleDevaFlyupacupointConfig");
-    if (acupoints) HavingFlyUpModel.MAX_WASHPULP_LV = Object.keys(acupoints).length - 1;
+    const acupoints = cfgTable("FemaleDevaFlyupacupointConfig");
+    const levels = Object.keys(acupoints).length;
+    if (levels > 0) HavingFlyUpModel.MAX_WASHPULP_LV = levels - 1;
     const bag = UserBagModel.ins();
     const listen = (cost: Cost | undefined, e: Parameters<UserBagModel["AddListenerItem"]>[1]) => {
       if (cost?.id && cost.type !== 0) bag.AddListenerItem(Number(cost.id), e);
@@ -239,7 +243,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     };
     listen(first(acupoints)?.cost?.[1], MessageDef.HAVINGFLYUP_WASHPULP_ITEM);
     listen(HavingFlyUpConst.getBaseConf()?.Spiritcost?.[1], MessageDef.HAVINGFLYUP_SOULREFINE_ITEM);
-    listen(first(table("FemaleDevaFlyupcostConfig"))?.cost?.[1], MessageDef.HAVINGFLYUP_FLYUP_ITEM);
+    listen(first(cfgTable("FemaleDevaFlyupcostConfig"))?.cost?.[1], MessageDef.HAVINGFLYUP_FLYUP_ITEM);
     listen(HavingFlyUpConst.getEquipForgeConf(0, 0)?.cost?.[0], MessageDef.HAVINGFLYUP_FORGE_ITEM);
   }
 
@@ -329,7 +333,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     return this.lianshen >= HavingFlyUpModel.MAX_WASHPULP_LV;
   }
   IsMaxFlyUpLv(): boolean {
-    return !table("FemaleDevaFlyupcostConfig")?.[this.mFlyUpLv + 1];
+    return !cfgRow("FemaleDevaFlyupcostConfig", this.mFlyUpLv + 1);
   }
   GetEquipList(): HavingEquipData[] | undefined {
     return this.equipDatas;
@@ -339,7 +343,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
   GetEquipPower(of: HavingEquipData | ItemData | undefined): number {
     const item = of instanceof HavingEquipData ? of.item : of;
     if (!item?.configID) return 0;
-    const row = table("EquipConfig")?.[item.configID];
+    const row = equipRow(item.configID);
     if (!row) return 0;
     return (
       ItemCfg.CalcAttrScoreValue(row.attrs) +
@@ -426,7 +430,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
   }
   HasEquipUpgrade(): boolean {
     if (this.mState !== HavingFlyUpState.FLY_UP) return false;
-    return Object.keys(table("FemaleDevaFlyupSynConfig") ?? {}).some((g) => this.CanEquipUpgrade(Number(g)));
+    return Object.keys(cfgTable("FemaleDevaFlyupSynConfig")).some((g) => this.CanEquipUpgrade(Number(g)));
   }
 
   // ---- attributes
@@ -448,10 +452,10 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
   }
   GetFlyUpAttr(): AttributeData[] {
     if (this.mFlyUpLv === 0) return [];
-    const lv = table("FemaleDevaFlyupLvproConfig")?.[this.mFlyUpLv];
+    const lv = cfgRow("FemaleDevaFlyupLvproConfig", this.mFlyUpLv);
     if (!lv) return [];
     let out = AttributeData.AttrAddition([], lv.attrpower ?? []);
-    const step = table("FemaleDevaFlyupproConfig")?.[this.mFlyUpLv];
+    const step = cfgRow("FemaleDevaFlyupproConfig", this.mFlyUpLv);
     if (step && this.mFlyUpCount > 0)
       out = AttributeData.AttrAddition(out, AttributeData.AttrScale(step.attrpower ?? [], Math.ceil(this.mFlyUpCount)));
     return out;
@@ -463,7 +467,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     );
     for (const e of this.equipDatas ?? []) {
       if (!e?.item.configID) continue;
-      out = AttributeData.AttrAddition(out, table("EquipConfig")?.[e.item.configID]?.attrs ?? []);
+      out = AttributeData.AttrAddition(out, equipRow(e.item.configID)?.attrs ?? []);
       out = AttributeData.AttrAddition(out, e.item.att);
     }
     return out;

@@ -4,7 +4,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type {
@@ -16,6 +15,14 @@ import type {
 import type { BossBoxRecord } from "./AcrossBossBox";
 import { AcrossBossState } from "./AcrossBossState";
 import { GameNotice, GameNoticeType } from "../mainui/GameNotice";
+import { cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    KfBossBaseConfig: BossBaseConfig;
+    GuildBossBaseConfig: BossBaseConfig;
+  }
+}
 
 /** How long the bottom bar announces the cross-server boss. */
 const CROSS_BOSS_NOTICE_S = 600;
@@ -79,11 +86,11 @@ export abstract class BossSceneModel extends BaseSystem {
 
   protected abstract readonly events: BossEvents;
   /** The name of the event's base table. */
-  abstract readonly configName: string;
+  abstract readonly configName: "KfBossBaseConfig" | "GuildBossBaseConfig";
 
   /** The event's one-row base table (empty when the configuration has none). */
   GetConfig(): BossBaseConfig {
-    return (GlobalCfg.ins()[this.configName] as BossBaseConfig | undefined) ?? {};
+    return cfgTable(this.configName);
   }
 
   doInfo(rec: { status: number; changetime: number }): void {

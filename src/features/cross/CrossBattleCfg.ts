@@ -1,5 +1,13 @@
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { ConfigText } from "../../core/Markup";
+import { cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    KingWPointsRewardConfig: Record<string, KingRewardRow>;
+    KingPointsRewardConfig: Record<string, KingRewardRow>;
+  }
+}
 
 /** A level row of a city's table in `KingCityConfig`. */
 export interface KingCityRow {
@@ -54,8 +62,7 @@ export function kingCityLevelRow(key: number, avgLevel: number): KingCityRow | u
 
 /** The rows of a point reward table, by ascending id. */
 export function kingRewardRows(table: "KingWPointsRewardConfig" | "KingPointsRewardConfig"): KingRewardRow[] {
-  const t = GlobalCfg.ins()[table] as Record<string, KingRewardRow> | undefined;
-  return Object.values(t ?? {}).sort((a, b) => a.id - b.id);
+  return Object.values(cfgTable(table)).sort((a, b) => a.id - b.id);
 }
 
 /** The texts of the base table the side windows show. */

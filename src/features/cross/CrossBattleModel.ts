@@ -99,7 +99,7 @@ function isHegemonyHook(h: unknown): boolean {
   return !!h && getQualifiedClassName(h) === HOOK_CLASS;
 }
 
-const myId = () => String(GameGlobal.actorModel?.actorID ?? "");
+const myId = () => String(GameGlobal.actorModel.actorID ?? "");
 const now = () => GameServer.serverTime;
 
 const teamModel = () => GameGlobal.CrossBattleTeamModel;

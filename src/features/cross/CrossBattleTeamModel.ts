@@ -37,7 +37,7 @@ export class CrossBattleTeamModel extends TeamBaseModel {
   override SendJoin(key: number, leaderId: string | number, raidType = FB_TYPE_KING_CITY): void {
     if (!UserFbModel.CheckFighting()) return;
     const battle = GameGlobal.CrossBattleModel;
-    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const me = String(GameGlobal.actorModel.actorID ?? "");
     if (battle?.transform.includes(me)) {
       UserTips.InfoTip(markup`变身状态不能加入队伍`);
       return;

@@ -317,7 +317,7 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
   showTeamAndChangeBtn(): void {
     const m = model();
     this.team.visible = this.change.visible = true;
-    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const me = String(GameGlobal.actorModel.actorID ?? "");
     if (m.status === CrossBattlePlayerState.guarding_city || m.transform.includes(me)) {
       this.team.visible = this.change.visible = false;
     } else if (GameGlobal.CrossBattleTeamModel?.mTeamInfo.HasTeam()) this.change.visible = false;

@@ -24,7 +24,7 @@ const SHOWN_TEAMS = 3;
 /** Powers from this value on are shortened. */
 const LONG_POWER = 10_000_000;
 
-const myId = () => String(GameGlobal.actorModel?.actorID ?? "");
+const myId = () => String(GameGlobal.actorModel.actorID ?? "");
 
 /** A member row's data: the model, the player's team and the member's place in it. */
 export interface MemberRow {

@@ -49,7 +49,7 @@ export interface TeamReward {
 /** A team message: the player's team, or one team of a list. */
 type TeamRecord = Pick<GC_TEAM_INFO, "members" | "leaderid" | "raidtype" | "level" | "needpower">;
 
-const myId = () => String(GameGlobal.actorModel?.actorID ?? "");
+const myId = () => String(GameGlobal.actorModel.actorID ?? "");
 
 /** The members with the leader first; the others keep the server's order. */
 export function leaderFirst(members: readonly TeamMember[] | null | undefined, leader: string): TeamMember[] {

@@ -256,7 +256,7 @@ export abstract class TrialData<K> {
   /** An entry check that nothing calls: the level, the invited stage, and no team of this trial yet. */
   IsOpenView(): boolean {
     const open = Number(trialBase(this.spec).openid) || 0;
-    if ((GameGlobal.actorModel?.level ?? 0) < open) {
+    if ((GameGlobal.actorModel.level ?? 0) < open) {
       UserTips.ins().showTips(markup`${open}级开启`);
       return false;
     }

@@ -1,5 +1,20 @@
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
+import { cfgRow, cfgRows } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    HonorlvConfig: Record<string, HonorRow>;
+    DailyProgressConfig: Record<string, DailyProgressRow>;
+    DailyActiveConfig: Record<string, DailyActiveRow>;
+    DailyAttrsConfig: Record<string, DailyAttrsRow>;
+    DailyMedalConfig: Record<string, DailyMedalRow>;
+    DailyRetrieveConfig: Record<string, Record<string, { restype: number; index: number }[]>>;
+    DailyLevelRetrieveConfig: Record<string, DailyLevelRetrieveRow[]>;
+    DailyBonusConfig: Record<string, Record<string, DailyBonusRow[]>>;
+    DailyExpDungeonStar: Record<string, DailyExpDungeonStarRow>;
+  }
+}
 
 /** A row of the honour table. */
 export interface HonorRow {
@@ -95,13 +110,6 @@ export interface DailyExpDungeonStarRow {
   refreshcost?: { id: number; count: number }[];
 }
 
-/** A table by key, as the configuration holds it. */
-type Table<T> = Record<string, T>;
-
-const table = <T>(name: string): Table<T> => (GlobalCfg.ins()[name] as Table<T> | undefined) ?? {};
-/** A table's rows in rising key order. */
-export const rowsByKey = <T>(name: string): T[] => rowsInIdOrder(table<T>(name));
-
 /** The constants, tables and lookups of the daily activities and of the prestige ranks. */
 export class DailyConst {
   private constructor() {}
@@ -133,19 +141,19 @@ export class DailyConst {
   ];
 
   static progressRows(): DailyProgressRow[] {
-    return rowsByKey<DailyProgressRow>("DailyProgressConfig");
+    return cfgRows("DailyProgressConfig");
   }
   static progressRow(id: number): DailyProgressRow | undefined {
-    return table<DailyProgressRow>("DailyProgressConfig")[id];
+    return cfgRow("DailyProgressConfig", id);
   }
   static activeRows(): DailyActiveRow[] {
-    return rowsByKey<DailyActiveRow>("DailyActiveConfig");
+    return cfgRows("DailyActiveConfig");
   }
   static attrsRow(level: number): DailyAttrsRow | undefined {
-    return table<DailyAttrsRow>("DailyAttrsConfig")[level];
+    return cfgRow("DailyAttrsConfig", level);
   }
   static medalRow(id: number): DailyMedalRow | undefined {
-    return table<DailyMedalRow>("DailyMedalConfig")[id];
+    return cfgRow("DailyMedalConfig", id);
   }
   static baseRow(): DailyBaseRow {
     return (GlobalCfg.ins().DailyBaseConfig as DailyBaseRow | undefined) ?? {};
@@ -159,13 +167,13 @@ export class DailyConst {
 
   /** The first row, in table order, whose level range holds the player's level. */
   static _GetConfig<T extends LevelRanged>(rows: readonly T[] | null | undefined): T | undefined {
-    const level = GameGlobal.actorModel?.level ?? 0;
+    const level = GameGlobal.actorModel.level ?? 0;
     return rows?.find((r) => DailyConst.InLevelRange(r, level));
   }
 
   /** The medal of a daily level: the last medal whose level it has reached (none below the first). */
   static GetMedalId(level: number): number {
-    const rows = rowsByKey<DailyMedalRow>("DailyMedalConfig");
+    const rows = cfgRows("DailyMedalConfig");
     let prev: DailyMedalRow | undefined;
     for (const r of rows) {
       if (r.level > level) return prev?.id ?? 0;
@@ -194,15 +202,15 @@ export class DailyConst {
 
   /** The price row of one retrieved completion of a task, for a cost type and a retrieval kind. */
   static GetRetrieveConfig(taskId: number, costType: number, kind: number): DailyLevelRetrieveRow | undefined {
-    const byCost = table<Record<string, { restype: number; index: number }[]>>("DailyRetrieveConfig")[taskId];
+    const byCost = cfgRow("DailyRetrieveConfig", taskId);
     const entry = byCost?.[costType]?.find((r) => r.restype === kind);
     if (!entry) return undefined;
-    return DailyConst._GetConfig(table<DailyLevelRetrieveRow[]>("DailyLevelRetrieveConfig")[entry.index]);
+    return DailyConst._GetConfig(cfgRow("DailyLevelRetrieveConfig", entry.index));
   }
 
   /** The entries of an other-activity type's rewards in key order, each a list of level-ranged rows. */
   static bonusEntries(type: number): DailyBonusRow[][] {
-    const byEntry = table<Record<string, DailyBonusRow[]>>("DailyBonusConfig")[type] ?? {};
+    const byEntry = cfgRow("DailyBonusConfig", type) ?? {};
     return rowsInIdOrder(byEntry);
   }
 
@@ -220,12 +228,12 @@ export class DailyConst {
 
   /** A monster-king monster's row. */
   static starRow(id: number): DailyExpDungeonStarRow | undefined {
-    return table<DailyExpDungeonStarRow>("DailyExpDungeonStar")[id];
+    return cfgRow("DailyExpDungeonStar", id);
   }
 
   /** The appearance of a monster-king monster, 0 without its row. */
   static GetMonsterId(id: number): number {
-    return Number(table<{ showid?: number }>("DailyExpDungeonStar")[id]?.showid) || 0;
+    return Number(cfgRow("DailyExpDungeonStar", id)?.showid) || 0;
   }
 
   /** The row of an honour level, if the table has it. */

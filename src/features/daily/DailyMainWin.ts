@@ -24,12 +24,19 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type DailyActiveRow, DailyConst, type DailyProgressRow, type RewardRow, rowsByKey } from "./DailyConst";
+import { type DailyActiveRow, DailyConst, type DailyProgressRow, type RewardRow } from "./DailyConst";
 import { DailyModel } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 import { DailyFomalhautMainPanel } from "./DailyFomalhaut";
 import { DailyXianWeiPanel } from "./DailyXianWei";
 import "./DailyRetrieveWins";
+import { cfgRows } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    WeeklyConfig: Record<string, WeeklyRow>;
+  }
+}
 
 const model = () => DailyModel.ins();
 const sub = (key: number) => model().IsRedPointDaily(key);
@@ -323,7 +330,7 @@ export class DailyWeekPanel extends withSkin(CBaseView, "DailyWeekSkin") {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const rows = rowsByKey<WeeklyRow>("WeeklyConfig");
+    const rows = cfgRows("WeeklyConfig");
     this.timeList.itemRenderer = DailyWeekTimeItem;
     this.timeList.dataProvider = new ArrayCollection(rows);
     this.dayList.itemRenderer = DailyWeekDayItem;

@@ -20,9 +20,10 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
-import { DailyConst, type DailyProgressRow, type HonorRow, type RewardRow, rowsByKey } from "./DailyConst";
+import { DailyConst, type DailyProgressRow, type HonorRow, type RewardRow } from "./DailyConst";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 import { DailyBaseInfo, DailyTaskInfo, MonsterInfo, OtherActiveInfo } from "./DailyRecords";
+import { cfgRows } from "../../core/CfgTables";
 
 const D = XprotoMsgId.GC_DAILYTASK;
 
@@ -85,7 +86,7 @@ export class DailyModel extends BaseSystem {
 
   /** The bag tells the prestige cost items' counts under their event. */
   override Init(): void {
-    const row = rowsByKey<HonorRow>("HonorlvConfig").find((r) => (r.cost?.length ?? 0) > 0);
+    const row = cfgRows("HonorlvConfig").find((r) => (r.cost?.length ?? 0) > 0);
     for (const c of row?.cost ?? []) UserBagModel.ins().AddListenerItem(c.id, MessageDef.DAILY_XianWei_Res);
   }
 
@@ -357,7 +358,7 @@ export class DailyModel extends BaseSystem {
   }
 
   private initXianWeiReward(): void {
-    const rows = rowsByKey<HonorRow>("HonorlvConfig");
+    const rows = cfgRows("HonorlvConfig");
     const line = (r: HonorRow, reward: RewardRow[] | undefined): XianWeiReward => ({
       name: r.name ?? "",
       quality: r.quality ?? 0,
@@ -378,7 +379,7 @@ export class DailyModel extends BaseSystem {
   /** Whether the prestige rank can be raised now; with tips, why not. */
   xianweiRedPoint(tips = false, quickBuy = false): boolean {
     const info = this.xianwei_info;
-    const count = rowsByKey<HonorRow>("HonorlvConfig").length;
+    const count = cfgRows("HonorlvConfig").length;
     if (!info || info.level >= count) return false;
     const next = DailyConst.honorRow(info.level + 1);
     if (!next) return false;
@@ -386,7 +387,7 @@ export class DailyModel extends BaseSystem {
       if (tips) UserTips.InfoTip(Markup.text("活跃度不足"));
       return false;
     }
-    if ((GameGlobal.actorModel?.power ?? 0) < (next.needfight ?? 0)) {
+    if ((GameGlobal.actorModel.power ?? 0) < (next.needfight ?? 0)) {
       if (tips) UserTips.InfoTip(Markup.text("角色战斗力不足"));
       return false;
     }
@@ -404,7 +405,7 @@ export class DailyModel extends BaseSystem {
 
   /** Days needed to reach a daily level at the most experience a day gives. */
   GetTimeReach(target: number): number {
-    const need = rowsByKey<{ level: number; proexp: number }>("DailyAttrsConfig")
+    const need = cfgRows("DailyAttrsConfig")
       .filter((r) => r.level > this.mBaseInfo.mLevel && r.level <= target + 1)
       .reduce((s, r) => s + r.proexp, 0);
     const perDay = DailyConst.GetMaxExpPerDay();

@@ -20,9 +20,10 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { BaoQiUtil } from "../xianlv/BaoQiUtil";
-import { DailyConst, type HonorRow, rowsByKey } from "./DailyConst";
+import { DailyConst, type HonorRow } from "./DailyConst";
 import { DailyModel, type XianWeiReward } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
+import { cfgRows } from "../../core/CfgTables";
 
 const model = () => DailyModel.ins();
 
@@ -51,7 +52,7 @@ export class DailyXianWeiPanel extends withSkin(CBaseView, "DailyXianWeiSkin") {
     this.AddClick(this.btn_promote, this.onPromote);
     this.AddClick(this.lbl_get, () => UserTips.InfoTip(Markup.text("完成活跃度任务获得")));
     this.observe(MessageDef.Daily_XianWeiUpdate, this.updateInfo);
-    this.max_level = rowsByKey<HonorRow>("HonorlvConfig").length;
+    this.max_level = cfgRows("HonorlvConfig").length;
     this.updateInfo();
   }
 

@@ -130,7 +130,7 @@ export function caiLiaoRow(
 }
 
 const playerNow = () => ({
-  level: GameGlobal.actorModel?.level ?? 0,
+  level: GameGlobal.actorModel.level ?? 0,
   vip: VipModel.ins().VipLvl,
   iosQW: DeviceUtil.IsOpenInIosQW,
 });
@@ -142,7 +142,7 @@ const cfgOf = (id: number): MaterialCfg | undefined =>
  * after them.
  */
 export function materialList(): FbModel[] {
-  const level = GameGlobal.actorModel?.level ?? 0;
+  const level = GameGlobal.actorModel.level ?? 0;
   const out: FbModel[] = [];
   const all = Object.values(UserFbModel.ins().fbModel).sort((a, b) => a.fbID - b.fbID);
   for (const rec of all) {
@@ -198,7 +198,7 @@ export class CaiLiaoFBItem extends withSkin(CBaseItemRender<FbModel>, "CaiLiaoIt
         model.sendfbJoin(1, rec.fbID);
         return;
       case "buy":
-        if ((GameGlobal.actorModel?.yb ?? 0) >= (st.price ?? Number.POSITIVE_INFINITY)) model.sendfbJoin(1, rec.fbID);
+        if ((GameGlobal.actorModel.yb ?? 0) >= (st.price ?? Number.POSITIVE_INFINITY)) model.sendfbJoin(1, rec.fbID);
         else UserTips.ins().showTips(markup`元宝不足`);
         return;
       case "vipTip":

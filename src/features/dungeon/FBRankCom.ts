@@ -105,7 +105,7 @@ export class TianshilianRankPanel extends withSkin(CBaseEuiView, "GuaQiaRankSkin
     const rank = ranking().ranks[this.rankType];
     if (!rank) return;
     this.list.dataProvider = new ArrayCollection([...(rank.datas ?? [])]);
-    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const me = String(GameGlobal.actorModel.actorID ?? "");
     const own = rank.datas?.find((r) => r.id === me);
     this.isMeTxt.text = own ? String(rank.selfRank) : "未上榜";
     this.guanQiaTxt.text = `${own?.chapterlevel ?? 0}层`;

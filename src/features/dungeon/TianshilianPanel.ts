@@ -1,7 +1,6 @@
 import type { BareEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MonstersCfg } from "../../battle/MonstersCfg";
@@ -19,6 +18,7 @@ import "./FBRankCom";
 import { ranking } from "./FBRankCom";
 import { autoLabel } from "./LingLongTaPanel";
 import { UserFbModel } from "./UserFbModel";
+import { cfgTable } from "../../core/CfgTables";
 
 const AUTO_LABEL = "自动挑战关卡";
 const ALL_FOUGHT = "已通关所有关卡";
@@ -175,7 +175,7 @@ export interface TrialSpec {
   sweepKind: number;
   /** The trial's name in the chest dialog. */
   title: string;
-  baseCfg: string;
+  baseCfg: "HeavenFbBaseConfig" | "LingzhuFbBaseConfig";
   /** The function that opens the hard difficulty (none: the switch is hidden). */
   hardFunc: number | null;
   rankType(d: number): number;
@@ -213,7 +213,7 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
     return UserFbModel.ins();
   }
   get time(): number {
-    return Number((GlobalCfg.ins()[this.spec.baseCfg] as { time?: number } | undefined)?.time ?? 0);
+    return Number(cfgTable(this.spec.baseCfg).time ?? 0);
   }
   get rows(): LayerRow[] {
     return this.spec.rows(this.model, this.d);

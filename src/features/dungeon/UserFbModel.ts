@@ -23,6 +23,14 @@ import type { GameMapData } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { FbModelRedPoint } from "./FbModelRedPoint";
+import { cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    HeavenFbBaseConfig: TrialBaseRow;
+    LingzhuFbBaseConfig: TrialBaseRow;
+  }
+}
 
 /** What the fight entities read of a wave monster or the stage boss. */
 export interface MonInfo {
@@ -118,12 +126,20 @@ function fight(): { id: number; type: number } {
 }
 
 function roleLevel(): number {
-  return GameGlobal.actorModel?.level ?? 0;
+  return GameGlobal.actorModel.level ?? 0;
 }
 
 const errorTip = (text: string, show: boolean): void => {
   if (show) UserTips.ErrorTip(markup`${text}`);
 };
+
+/** The settings row of a layered trial. */
+export interface TrialBaseRow {
+  /** Seconds of a layer's fight. */
+  time?: number;
+  /** The VIP level that sweeps. */
+  viplv?: number;
+}
 
 /** Rows of a table that belong to one difficulty, in table order. */
 function rowsOf(table: string, difficulty: number): any[] {
@@ -774,7 +790,7 @@ export class UserFbModel extends BaseSystem {
     return rows.some((r) => r.id % 3 === 0 && r.id <= info.layer && !info.rewardNo.includes(r.id));
   }
   private static sweep(info: LayerInfo, viplv: number, showTip: boolean): boolean {
-    if ((GameGlobal.actorModel?.vipLv ?? 0) < viplv) {
+    if ((GameGlobal.actorModel.vipLv ?? 0) < viplv) {
       errorTip(`西游等级${viplv}可扫荡`, showTip);
       return false;
     }
@@ -798,7 +814,7 @@ export class UserFbModel extends BaseSystem {
   TianShiLianSweetRedPoint(difficulty: number, showTip = false): boolean {
     const info = this.tiantingInfoDict[difficulty];
     if (UserFbModel.tianTingLocked(difficulty) || !info) return false;
-    return UserFbModel.sweep(info, Number(GlobalCfg.ins().HeavenFbBaseConfig?.viplv ?? 0), showTip);
+    return UserFbModel.sweep(info, Number(cfgTable("HeavenFbBaseConfig").viplv ?? 0), showTip);
   }
 
   IsLingZhuNotice(): boolean {
@@ -813,7 +829,7 @@ export class UserFbModel extends BaseSystem {
   LingZhuSweetRedPoint(difficulty: number, showTip = false): boolean {
     const info = this.LingZhuInfoDict[difficulty];
     if ((difficulty === 1 && !Deblocking.Check(302, true)) || !info) return false;
-    return UserFbModel.sweep(info, Number(GlobalCfg.ins().LingzhuFbBaseConfig?.viplv ?? 0), showTip);
+    return UserFbModel.sweep(info, Number(cfgTable("LingzhuFbBaseConfig").viplv ?? 0), showTip);
   }
 
   getXiangYaoAllRedPoint(): boolean {
@@ -836,7 +852,7 @@ export class UserFbModel extends BaseSystem {
   getXiangYaoOneKeyRedPoint(difficulty = this.XiangYaoSelType, showTip = false): boolean {
     const base = GlobalCfg.ins().xycmFbBaseConfig ?? {};
     const viplv = Number(base.viplv ?? 0);
-    if ((GameGlobal.actorModel?.vipLv ?? 0) < viplv) {
+    if ((GameGlobal.actorModel.vipLv ?? 0) < viplv) {
       errorTip(`西游等级${viplv}可扫荡`, showTip);
       return false;
     }

@@ -138,7 +138,7 @@ export class XingXiuHuanJingHuanPanel extends withSkin(CBaseView, "XingXiuJingHu
       return;
     }
     const info = this.model.xingxiuInfo ?? { buycount: 0 };
-    const vip = GameGlobal.actorModel?.vipLv ?? 0;
+    const vip = GameGlobal.actorModel.vipLv ?? 0;
     const p = lodgePurchase(info, vip);
     this.reaminBuyCount = p.left;
     const tail = p.next ? markup`|\n\n|C:0x319836&T:西游等级${p.next.level}|每天可购买${p.next.count}次` : markup`|\n`;

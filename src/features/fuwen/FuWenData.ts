@@ -2,6 +2,24 @@ import type { IAttr } from "../../core/AttributeData";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { CostRecord } from "../../item/Checker";
+import { cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    RuneConfig: Record<string, RuneRow[]>;
+    RunerefineConfig: Record<string, RuneRefineRow[]>;
+    RunestrengthenConfig: Record<string, RuneStrengthenRow[]>;
+    RuneSoulRootLvConfig: Record<string, RuneStarRow>;
+    RuneSoulRootLvProConfig: Record<string, RuneStarStageRow>;
+    RuneStarBaseConfig: Record<string, RuneStarBaseRow>;
+    RuneStarLvConfig: Record<string, RuneStarRow[]>;
+    emboitementConfig: Record<string, RuneSuitRow>;
+    RuneBodyLvConfig: Record<string, RuneBodyLvRow>;
+    RuneBodyBaseConfig: Record<string, RuneBodyBaseRow>;
+    RuneBodySkillConfig: Record<string, RuneBodySkillRow[]>;
+    GainItemConfig: Record<string, GainItemRow>;
+  }
+}
 
 /** One rune level of a slot: the rune item, its attributes and the cost of composing it. */
 export interface RuneRow {
@@ -70,10 +88,6 @@ export interface GainItemRow {
 }
 
 type Table<T> = Record<string, T>;
-/** A rune table of the configuration; empty when the package lacks it. */
-export function runeTable<T>(name: string): Table<T> {
-  return (GlobalCfg.ins()[name] as Table<T> | undefined) ?? {};
-}
 /** Rows of a table kept as a list or as an object keyed from 0, in key order. */
 export function rowsOf<T>(rows: readonly T[] | Table<T> | undefined): T[] {
   if (!rows) return [];
@@ -89,36 +103,31 @@ export function rowAt<T>(rows: readonly T[] | Table<T> | undefined, key: number)
   return rows ? (rows as Table<T>)[key] : undefined;
 }
 
-export const runeRows = (slot: number): RuneRow[] => rowsOf(runeTable<RuneRow[]>("RuneConfig")[slot]);
+export const runeRows = (slot: number): RuneRow[] => rowsOf(cfgTable("RuneConfig")[slot]);
 /** The slots of `RuneConfig`, ascending. */
 export const runeSlots = (): number[] =>
-  Object.keys(runeTable<RuneRow[]>("RuneConfig"))
+  Object.keys(cfgTable("RuneConfig"))
     .map(Number)
     .sort((a, b) => a - b);
-export const refineRows = (slot: number): RuneRefineRow[] =>
-  rowsOf(runeTable<RuneRefineRow[]>("RunerefineConfig")[slot]);
-export const strongRows = (slot: number): RuneStrengthenRow[] =>
-  rowsOf(runeTable<RuneStrengthenRow[]>("RunestrengthenConfig")[slot]);
+export const refineRows = (slot: number): RuneRefineRow[] => rowsOf(cfgTable("RunerefineConfig")[slot]);
+export const strongRows = (slot: number): RuneStrengthenRow[] => rowsOf(cfgTable("RunestrengthenConfig")[slot]);
 export const runeBase = (): RuneBaseRow => (GlobalCfg.ins().RunebaseConfig as RuneBaseRow | undefined) ?? {};
-export const starRow = (level: number): RuneStarRow | undefined =>
-  runeTable<RuneStarRow>("RuneSoulRootLvConfig")[level];
-export const starStageRows = (): RuneStarStageRow[] => rowsOf(runeTable<RuneStarStageRow>("RuneSoulRootLvProConfig"));
-export const stripeBaseRows = (): RuneStarBaseRow[] => rowsOf(runeTable<RuneStarBaseRow>("RuneStarBaseConfig"));
+export const starRow = (level: number): RuneStarRow | undefined => cfgTable("RuneSoulRootLvConfig")[level];
+export const starStageRows = (): RuneStarStageRow[] => rowsOf(cfgTable("RuneSoulRootLvProConfig"));
+export const stripeBaseRows = (): RuneStarBaseRow[] => rowsOf(cfgTable("RuneStarBaseConfig"));
 export const stripeIds = (): number[] =>
-  Object.keys(runeTable<RuneStarRow[]>("RuneStarLvConfig"))
+  Object.keys(cfgTable("RuneStarLvConfig"))
     .map(Number)
     .sort((a, b) => a - b);
-export const stripeRows = (id: number): RuneStarRow[] => rowsOf(runeTable<RuneStarRow[]>("RuneStarLvConfig")[id]);
-export const suitRow = (level: number): RuneSuitRow | undefined => runeTable<RuneSuitRow>("emboitementConfig")[level];
-export const bodyRow = (id: number): RuneBodyLvRow | undefined => runeTable<RuneBodyLvRow>("RuneBodyLvConfig")[id];
-export const bodyBaseRow = (suit: number): RuneBodyBaseRow | undefined =>
-  runeTable<RuneBodyBaseRow>("RuneBodyBaseConfig")[suit];
-export const skillRows = (skillId: number): RuneBodySkillRow[] =>
-  rowsOf(runeTable<RuneBodySkillRow[]>("RuneBodySkillConfig")[skillId]);
+export const stripeRows = (id: number): RuneStarRow[] => rowsOf(cfgTable("RuneStarLvConfig")[id]);
+export const suitRow = (level: number): RuneSuitRow | undefined => cfgTable("emboitementConfig")[level];
+export const bodyRow = (id: number): RuneBodyLvRow | undefined => cfgTable("RuneBodyLvConfig")[id];
+export const bodyBaseRow = (suit: number): RuneBodyBaseRow | undefined => cfgTable("RuneBodyBaseConfig")[suit];
+export const skillRows = (skillId: number): RuneBodySkillRow[] => rowsOf(cfgTable("RuneBodySkillConfig")[skillId]);
 /** The row of a skill's level (levels from 0). */
 export const skillRow = (skillId: number, level: number): RuneBodySkillRow | undefined =>
-  rowAt(runeTable<RuneBodySkillRow[]>("RuneBodySkillConfig")[skillId], level);
-export const gainRow = (itemId: number): GainItemRow | undefined => runeTable<GainItemRow>("GainItemConfig")[itemId];
+  rowAt(cfgTable("RuneBodySkillConfig")[skillId], level);
+export const gainRow = (itemId: number): GainItemRow | undefined => cfgTable("GainItemConfig")[itemId];
 
 /** The combat power of a list of attributes. */
 export const powerOf = (list: readonly IAttr[] | null | undefined): number => ItemCfg.CalcAttrScoreValue(list ?? []);

@@ -38,7 +38,6 @@ import {
   refineRows,
   runeRows,
   runeSlots,
-  runeTable,
   skillRow,
   skillRows,
   starRow,
@@ -47,6 +46,7 @@ import {
   stripeRows,
   strongRows,
 } from "./FuWenData";
+import { cfgTable } from "../../core/CfgTables";
 
 const bag = () => UserBagModel.ins();
 /** What the rune bag holds of an item. */
@@ -319,7 +319,7 @@ export class FuWenModel extends BaseSystem implements FuWenModelShape {
     for (const id of ids) listen(stripeRows(id)[0]?.cost?.[1]?.id);
     const last = ids[ids.length - 1];
     this.StripeMaxLv = last === undefined ? 0 : stripeRows(last).length - 1;
-    this.SuitMaxLv = Object.keys(runeTable("emboitementConfig")).length;
+    this.SuitMaxLv = Object.keys(cfgTable("emboitementConfig")).length;
     const first = skillRows(1);
     listen(skillRow(1, 0)?.cost?.[1]?.id);
     this.ACskillMaxLv = Math.max(0, first.length - 1);

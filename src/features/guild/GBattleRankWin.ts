@@ -90,7 +90,7 @@ abstract class GBattlePlayerRankPanel extends withSkin(CBaseView, "GBattleRankSk
 
   UpdateData(rec: GC_GUILDWAR_ALL_PLAYER_RANK_INFO): void {
     const rows = [...(rec[this.listKey] ?? [])].sort((a, b) => a.rankData[this.rankKey] - b.rankData[this.rankKey]);
-    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const me = String(GameGlobal.actorModel.actorID ?? "");
     const own = rows.find((r) => r.dbid === me);
     this.labMyRank.text = own ? String(own.rankData[this.rankKey]) : "未排名";
     this.labMyData.text = rankValue(own ? own.rankData[this.valueKey] : this.ownValue());

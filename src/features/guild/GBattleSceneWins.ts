@@ -530,7 +530,7 @@ export class GBattleTempleScieneWin extends withSkin(GBattleRankedScene, "GBattl
     panel?.showZlName(`占领帮派：${first.mGangName}`);
     const gang = GangModel.ins();
     this.groupOc.visible =
-      first.mGangName === gang.myGangInfo.mGangName && first.mServerId === (GameGlobal.actorModel?.serverId ?? 0);
+      first.mGangName === gang.myGangInfo.mGangName && first.mServerId === (GameGlobal.actorModel.serverId ?? 0);
     this.updateHoldTime();
   }
 

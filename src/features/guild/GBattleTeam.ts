@@ -135,7 +135,7 @@ export class GangMineTeamItem extends withSkin(CBaseItemRender<TeamListEntry>, "
 
   /** The join: refused for too little power or a full team, else asked of the list window's model. */
   onClickHandler(): void {
-    if (this.needPower > (GameGlobal.actorModel?.power ?? 0)) {
+    if (this.needPower > (GameGlobal.actorModel.power ?? 0)) {
       UserTips.InfoTip(markup`战力不足，不能加入`);
       return;
     }

@@ -1,4 +1,12 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable, type CfgTables } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GuildBattleBaseConfig: GuildBattleBaseRow;
+    GuildBattleKingConfig: Keyed<GuildBattleKingRow>;
+    GuildBattleRewardsConfig: Keyed<GuildBattleRewardRow>;
+  }
+}
 
 /** A king of the outsider stage, at one world level. */
 export interface GuildBattleKingRow {
@@ -38,6 +46,9 @@ export interface GuildBattleBaseRow {
 }
 
 type Keyed<R> = Record<string, Record<string, R>>;
+/** The tables keyed by id, then by the lowest world level of each row. */
+type LeveledTable = "GuildBattleKingConfig" | "GuildBattleRewardsConfig";
+type LeveledRow<K extends LeveledTable> = CfgTables[K] extends Keyed<infer R> ? R : never;
 
 /** The guild battle's configuration lookups, which follow the world level. */
 export class GangBattleConst {
@@ -50,7 +61,7 @@ export class GangBattleConst {
   }
 
   static BaseConfig(): GuildBattleBaseRow {
-    return (GlobalCfg.ins().GuildBattleBaseConfig as GuildBattleBaseRow | undefined) ?? {};
+    return cfgTable("GuildBattleBaseConfig");
   }
 
   /** The row of the highest threshold key not above the world level; none when the lowest is above it. */
@@ -64,10 +75,9 @@ export class GangBattleConst {
     return found;
   }
 
-  private static listOf<R>(table: string): R[] {
-    const t = GlobalCfg.ins()[table] as Keyed<R> | undefined;
-    if (!t) return [];
-    const out: R[] = [];
+  private static listOf<K extends LeveledTable>(table: K): LeveledRow<K>[] {
+    const t = cfgTable(table) as Keyed<LeveledRow<K>>;
+    const out: LeveledRow<K>[] = [];
     for (const id of Object.keys(t).sort((a, b) => Number(a) - Number(b))) {
       const row = GangBattleConst._GetConfig(t[id]);
       if (row) out.push(row);
@@ -75,25 +85,25 @@ export class GangBattleConst {
     return out;
   }
 
-  private static oneOf<R>(table: string, id: number): R | undefined {
-    return GangBattleConst._GetConfig((GlobalCfg.ins()[table] as Keyed<R> | undefined)?.[id]);
+  private static oneOf<K extends LeveledTable>(table: K, id: number): LeveledRow<K> | undefined {
+    return GangBattleConst._GetConfig(cfgRow(table, id) as Record<string, LeveledRow<K>> | undefined);
   }
 
   /** Every king at the world level, in ascending king id. */
   static GetKingList(): GuildBattleKingRow[] {
-    return GangBattleConst.listOf<GuildBattleKingRow>("GuildBattleKingConfig");
+    return GangBattleConst.listOf("GuildBattleKingConfig");
   }
 
   static GetKingConfig(id: number): GuildBattleKingRow | undefined {
-    return GangBattleConst.oneOf<GuildBattleKingRow>("GuildBattleKingConfig", id);
+    return GangBattleConst.oneOf("GuildBattleKingConfig", id);
   }
 
   /** Every score reward at the world level, in ascending reward id. */
   static GetScoreList(): GuildBattleRewardRow[] {
-    return GangBattleConst.listOf<GuildBattleRewardRow>("GuildBattleRewardsConfig");
+    return GangBattleConst.listOf("GuildBattleRewardsConfig");
   }
 
   static GetScoreConfig(id: number): GuildBattleRewardRow | undefined {
-    return GangBattleConst.oneOf<GuildBattleRewardRow>("GuildBattleRewardsConfig", id);
+    return GangBattleConst.oneOf("GuildBattleRewardsConfig", id);
   }
 }

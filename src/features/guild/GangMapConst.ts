@@ -64,7 +64,7 @@ export class GangMapConst {
     const rows = rowsByKey(
       GlobalCfg.ins().GuildMonsterConfig as Record<string, Record<string, GuildMonsterEntry>> | undefined,
     );
-    const level = GameGlobal.actorModel?.level ?? 0;
+    const level = GameGlobal.actorModel.level ?? 0;
     let entry: GuildMonsterEntry | undefined;
     for (const row of rows) {
       entry = row?.[type];

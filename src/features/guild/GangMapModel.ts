@@ -263,7 +263,7 @@ export class GangMapModel extends BaseSystem {
   CanResetTask(taskId: number): boolean {
     const info = this.mTaskInfoMap.get(taskId);
     const vip = (GlobalCfg.ins().VipPrivilegeConfig as Record<string, { buyreset?: number }> | undefined)?.[
-      GameGlobal.actorModel?.vipLv ?? 0
+      GameGlobal.actorModel.vipLv ?? 0
     ];
     if (!info || !vip) return false;
     return info.mResetCount < (vip.buyreset ?? 0);

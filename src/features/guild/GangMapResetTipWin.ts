@@ -50,7 +50,7 @@ export class GangMapResetTipWin extends withSkin(CBaseEuiView, "GangMapTaskReset
     this.priceicon.type = cost?.id;
     this.priceicon.price = cost?.count ?? 0;
     this.labTip.text = `重置${taskName(row?.type ?? 0)}任务？`;
-    const vipLv = GameGlobal.actorModel?.vipLv ?? 0;
+    const vipLv = GameGlobal.actorModel.vipLv ?? 0;
     const own = (GlobalCfg.ins().VipPrivilegeConfig as Record<string, VipRow> | undefined)?.[vipLv]?.buyreset ?? 0;
     const used = row ? (model()?.GetTaskInfo(row.id)?.mResetCount ?? 0) : 0;
     this.labCount.text = `${own - used}次`;

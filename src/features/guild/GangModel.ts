@@ -62,7 +62,8 @@ const GANG_BATTLE_HALL_TYPE = 6;
 
 /** The guild channel's lines go to the chat model. */
 const chatModel = () => insByName("ChatModel");
-import { GangProtectorInfo, type GuildEverydayRow, keyedRows } from "./GangProtectorInfo";
+import { GangProtectorInfo } from "./GangProtectorInfo";
+import { cfgKeyedRows } from "../../core/CfgTables";
 
 /**
  * The player's guild: membership (id and name), the player's own guild and standing, the guilds offered
@@ -613,7 +614,7 @@ export class GangModel extends BaseSystem {
     const p = this.mProtectorInfo;
     if (!this.HasGang() || !p) return false;
     const mark = p.rewardMark ?? 0;
-    return keyedRows<GuildEverydayRow>("GuildEverydayConfig").some(
+    return cfgKeyedRows("GuildEverydayConfig").some(
       ([, r]) => r.exp <= p.todayActive && r.id >= 1 && r.id <= 31 && ((mark >>> (r.id - 1)) & 1) === 1,
     );
   }

@@ -1,6 +1,14 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_GUILD_PROTECTOR_INFO } from "../../net/inbound/InboundTypes";
+import { cfgKeyedRows, cfgRow } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GuildActiveConfig: Record<string, GuildActiveRow>;
+    GuildTaskConfig: Record<string, GuildTaskRow>;
+    GuildEverydayConfig: Record<string, GuildEverydayRow>;
+  }
+}
 
 /** An item award of the protector's tables. */
 export interface ProtectorAward {
@@ -32,23 +40,14 @@ export interface GuildEverydayRow {
   reward?: ProtectorAward[];
 }
 
-/** A table's rows in ascending numeric key order, with their keys. */
-export function keyedRows<T>(name: string): Array<[number, T]> {
-  const table = GlobalCfg.ins()[name] as Record<string, T> | undefined;
-  return Object.keys(table ?? {})
-    .map(Number)
-    .sort((a, b) => a - b)
-    .map((k) => [k, (table as Record<string, T>)[k] as T]);
-}
-
 /** The protector level row, or undefined past the highest level. */
 export function activeRow(level: number): GuildActiveRow | undefined {
-  return (GlobalCfg.ins().GuildActiveConfig as Record<string, GuildActiveRow> | undefined)?.[level];
+  return cfgRow("GuildActiveConfig", level);
 }
 
 /** The number of protector levels (the rows of the level table). */
 export function protectorTopLevel(): number {
-  return keyedRows<GuildActiveRow>("GuildActiveConfig").length;
+  return cfgKeyedRows("GuildActiveConfig").length;
 }
 
 /** The guild protector's state: today's and all points, its level and the daily rewards still to claim. */

@@ -22,15 +22,8 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { GangModel } from "./GangModel";
-import {
-  activeRow,
-  type GangProtectorInfo,
-  type GuildEverydayRow,
-  type GuildTaskRow,
-  keyedRows,
-  type ProtectorAward,
-  protectorTopLevel,
-} from "./GangProtectorInfo";
+import { activeRow, type GangProtectorInfo, type ProtectorAward, protectorTopLevel } from "./GangProtectorInfo";
+import { cfgKeyedRows } from "../../core/CfgTables";
 
 const model = () => GangModel.ins();
 const tip = (text: string) => UserTips.ins().showTips(markup`${text}`);
@@ -59,7 +52,7 @@ export interface ProtectorTaskEntry {
 
 /** The task list: every task of the table with the count done, the unfinished first, each group in key order. */
 export function protectorTasks(progress: ReadonlyArray<{ taskId: number; count: number }>): ProtectorTaskEntry[] {
-  const entries = keyedRows<GuildTaskRow>("GuildTaskConfig").map(([key, row]) => {
+  const entries = cfgKeyedRows("GuildTaskConfig").map(([key, row]) => {
     let done = 0;
     for (const p of progress) if (p.taskId === key) done = p.count;
     return { taskid: row.taskid, most: row.num, done, exp: row.exp, name: row.name };
@@ -80,7 +73,7 @@ export interface ProtectorAwardEntry {
 /** The daily rewards: position n reads bit n of the mark; the unclaimed first, each by id. */
 export function protectorAwards(info: GangProtectorInfo | null): ProtectorAwardEntry[] {
   const mark = info?.rewardMark ?? 0;
-  return keyedRows<GuildEverydayRow>("GuildEverydayConfig")
+  return cfgKeyedRows("GuildEverydayConfig")
     .map(([, row], n) => ({
       id: row.id,
       exp: row.exp,

@@ -557,7 +557,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
    * time left: nothing); it replaces the notice on show.
    */
   static GameNotice(type: number, seconds: number, showType: number): void {
-    if ((GameGlobal.actorModel?.level ?? 0) < NOTICE_LEVEL) return;
+    if ((GameGlobal.actorModel.level ?? 0) < NOTICE_LEVEL) return;
     const bar = ViewMgr.ins().getViewByName("MainBottomPanel") as MainBottomPanel | null;
     if (!bar || !(seconds > 0)) return;
     bar.gameNotice ??= new MainGameNoticeView();

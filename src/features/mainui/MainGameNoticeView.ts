@@ -23,7 +23,7 @@ const NOTICES: Readonly<Record<number, readonly [string, string, string, number]
 /** The colour of the countdown's seconds. */
 const SECONDS_COLOR = 0x019704;
 
-const hasGuild = () => !!GameGlobal.actorModel?.HasGuild();
+const hasGuild = () => !!GameGlobal.actorModel.HasGuild();
 
 /**
  * The activity notice strip of the bottom bar: an event on now (with a go link) or about to start (with

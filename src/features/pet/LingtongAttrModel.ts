@@ -6,7 +6,6 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
@@ -22,8 +21,37 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 
-const table = (name: string) => GlobalCfg.ins()[name] as Record<string, any> | undefined;
+/** A talent level's row of a unit. */
+export interface BabyTalentRow {
+  level?: number;
+  /** Steps of the level, when the table gives them. */
+  upnum?: number;
+  exp?: number;
+  proexp?: number;
+  attrs?: IAttr[];
+  skill?: number;
+  cost?: { id: number; count: number }[];
+}
+/** The constellation's settings row. */
+export interface BabyBasisRow {
+  /** The skill refresh items. */
+  freshitemid?: { itemId?: number }[];
+  /** The attribute pill. */
+  attreitemid?: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** A unit's talent rows by level from 1. */
+    BabyTalentConfig: Record<string, BabyTalentRow[]>;
+    /** A level's cost; the second entry is the level item. */
+    BabyLvproConfig: Record<string, { cost?: { id: number; count: number }[] }>;
+    BabyHunRedPointConfig: Record<string, { id?: number }>;
+    BabyBasisConfig: BabyBasisRow;
+  }
+}
 const units = () => GameGlobal.LingtongPetModel;
 
 /**
@@ -70,22 +98,21 @@ export class LingtongAttrModel extends BaseSystem {
     const listen = (id: unknown, event: BareEvent) => {
       if (Number(id)) bag.AddListenerItem(Number(id), event);
     };
-    for (const row of Object.values(table("BabyActivationConfig") ?? {})) {
+    for (const row of Object.values(cfgTable("BabyActivationConfig"))) {
       listen(row?.material?.id, MessageDef.LINGTONG_ACT_ITEM);
       listen(row?.compose?.id, MessageDef.LINGTONG_ACT_ITEM);
     }
-    const lv = table("BabyLvproConfig") ?? {};
+    const lv = cfgTable("BabyLvproConfig");
     const firstLv = Object.keys(lv)
       .map(Number)
       .sort((a, b) => a - b)[0];
     if (firstLv !== undefined) listen(lv[firstLv]?.cost?.[1]?.id, MessageDef.LINGTONG_LEVEL_ITEM);
-    for (const row of Object.values(table("BabyHunRedPointConfig") ?? {}))
+    for (const row of Object.values(cfgTable("BabyHunRedPointConfig")))
       listen(row?.id, MessageDef.LINGTONG_YU_HUN_ITEM);
-    listen(table("BabyHunLvConfig")?.[1]?.[0]?.promotepiece?.id, MessageDef.LINGTONG_YU_HUN_ITEM);
-    for (const rows of Object.values(table("BabyTalentConfig") ?? {}))
+    listen(cfgRow("BabyHunLvConfig", 1)?.[0]?.promotepiece?.id, MessageDef.LINGTONG_YU_HUN_ITEM);
+    for (const rows of Object.values(cfgTable("BabyTalentConfig")))
       listen(rows?.[0]?.cost?.[0]?.id, MessageDef.LINGTONG_RANK_ITEM);
-    for (const w of (table("BabyBasisConfig")?.freshitemid as { itemId?: number }[] | undefined) ?? [])
-      listen(w?.itemId, MessageDef.LINGTONG_SKILL_ITEM);
+    for (const w of cfgTable("BabyBasisConfig").freshitemid ?? []) listen(w?.itemId, MessageDef.LINGTONG_SKILL_ITEM);
   }
 
   Rec_BABY_ADDGIFT(rec: GC_BABY_ADDGIFT_RSP): void {
@@ -156,20 +183,20 @@ export class LingtongAttrModel extends BaseSystem {
   }
 
   GetSkillId(id: number, level: number): number {
-    const row = level > 0 ? table("BabyTalentConfig")?.[id]?.[level - 1] : undefined;
+    const row = level > 0 ? cfgRow("BabyTalentConfig", id)?.[level - 1] : undefined;
     if (row) return Number(row.skill ?? 0);
-    return Number(table("BabyActivationConfig")?.[id]?.skill?.[0] ?? 0);
+    return Number(cfgRow("BabyActivationConfig", id)?.skill?.[0] ?? 0);
   }
   GetNextSkillId(id: number, level: number): number {
     if (level > 0) {
-      const row = table("BabyTalentConfig")?.[id]?.[level];
+      const row = cfgRow("BabyTalentConfig", id)?.[level];
       if (row) return Number(row.skill ?? 0);
     }
-    return Number(table("BabyActivationConfig")?.[id]?.skill?.[0] ?? 0);
+    return Number(cfgRow("BabyActivationConfig", id)?.skill?.[0] ?? 0);
   }
   /** The unit's skills: those it fights with beside the role. */
   GetCurSkill(id: number): number[] {
-    return [...((table("BabyActivationConfig")?.[id]?.skill as number[] | undefined) ?? [])];
+    return [...(cfgRow("BabyActivationConfig", id)?.skill ?? [])];
   }
 
   /**
@@ -178,7 +205,7 @@ export class LingtongAttrModel extends BaseSystem {
    * when nothing is added.
    */
   getTianFuAllAttr(id: number, level: number, steps: number): IAttr[] {
-    const rows = table("BabyTalentConfig")?.[id] as any[] | undefined;
+    const rows = cfgRow("BabyTalentConfig", id);
     if (!level || !rows || rows.length === 0) return [];
     let out: IAttr[] = [];
     for (const r of rows.slice(0, Math.min(rows.length, level))) {
@@ -189,8 +216,7 @@ export class LingtongAttrModel extends BaseSystem {
       // n may be the server's step count: a product, not a count-out.
       if (n > 0) out = AttributeData.AttrAddition(out, AttributeData.AttrScale(r.attrs ?? [], Math.ceil(n)));
     }
-    if (out.length === 0)
-      return ((rows[0]?.attrs as IAttr[] | undefined) ?? []).map((a) => ({ type: a.type, value: 0 }));
+    if (out.length === 0) return (rows[0]?.attrs ?? []).map((a) => ({ type: a.type, value: 0 }));
     return out.map((a) => ({ type: a.type, value: a.value }));
   }
 

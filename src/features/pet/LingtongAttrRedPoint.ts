@@ -1,18 +1,17 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { LingtongInfo } from "./LingtongInfo";
 import { LingtongPetModel } from "./LingtongPetModel";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 
 /** The unit model as the checks read it (the registry's entry, absent in a bare test). */
 export type UnitSource = () => LingtongPetModel | undefined;
 
 const count = (id: unknown) => UserBagModel.ins().GetCount(Number(id ?? 0));
-const table = (name: string) => GlobalCfg.ins()[name] as Record<string, any> | undefined;
 
 /**
  * Where the constellation line shows red dots: one bit per thing that can be done now, and the per-unit
@@ -102,7 +101,7 @@ export class LingtongAttrRedPoint extends IRedPoint {
 
   private checkActive(): boolean {
     const next = new Map<number, boolean>();
-    const rows = table("BabyActivationConfig") ?? {};
+    const rows = cfgTable("BabyActivationConfig");
     for (const [key, row] of Object.entries(rows)) {
       const id = Number(key);
       if (this.units()?.IsActive(id)) continue;
@@ -117,7 +116,7 @@ export class LingtongAttrRedPoint extends IRedPoint {
     const next = new Map<number, boolean>();
     for (const u of this.list()) {
       if (u.mLevel <= 0 || u.mGiftLevel >= 5) continue;
-      const row = table("BabyTalentConfig")?.[u.mId]?.[u.mGiftLevel - 1];
+      const row = cfgRow("BabyTalentConfig", u.mId)?.[u.mGiftLevel - 1];
       const c = row?.cost?.[0];
       if (c) next.set(u.mId, count(c.id) >= Number(c.count));
     }
@@ -127,7 +126,7 @@ export class LingtongAttrRedPoint extends IRedPoint {
 
   private checkSkill(): boolean {
     if (!this.units()?.HasActive()) return false;
-    const items = (table("BabyBasisConfig")?.freshitemid as { itemId?: number }[] | undefined) ?? [];
+    const items = cfgTable("BabyBasisConfig").freshitemid ?? [];
     return items.some((i) => count(i.itemId) >= 1);
   }
 
@@ -135,11 +134,11 @@ export class LingtongAttrRedPoint extends IRedPoint {
     const next = new Map<number, boolean>();
     for (const u of this.list()) {
       if (u.mLevel <= 0 || u.mLevel >= LingtongPetModel.MAX_LEVEL) continue;
-      const row = table("BabyLvproConfig")?.[u.mLevel];
+      const row = cfgRow("BabyLvproConfig", u.mLevel);
       if (row)
         next.set(
           u.mId,
-          ((row.cost as any[] | undefined) ?? []).every((c) => count(c.id) >= Number(c.count)),
+          (row.cost ?? []).every((c) => count(c.id) >= Number(c.count)),
         );
     }
     this.mLevelIds = this.keep(this.mLevelIds, next);
@@ -173,7 +172,7 @@ export class LingtongAttrRedPoint extends IRedPoint {
   }
 
   private checkComposition(): boolean {
-    return Object.values(table("BabyActivationConfig") ?? {}).some(
+    return Object.values(cfgTable("BabyActivationConfig")).some(
       (row) => row?.compose && count(row.compose.id) >= Number(row.compose.count),
     );
   }
@@ -186,7 +185,7 @@ export class LingtongAttrRedPoint extends IRedPoint {
   }
 
   private checkAttrItem(): boolean {
-    const pill = table("BabyBasisConfig")?.attreitemid;
+    const pill = cfgTable("BabyBasisConfig").attreitemid;
     return !!pill && count(pill) >= 1;
   }
 

@@ -1,5 +1,6 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgRow } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type {
@@ -15,7 +16,9 @@ const PERCENT_KINDS_FROM = 13;
 const HUN_SLOTS = 6;
 const LING_COLUMNS = ["one", "two", "three", "four", "five"];
 type Progress = GC_BABY_EQUIP_INFO__equip_data;
-const EQUIP_TRACKS: ReadonlyArray<readonly [string, (e: Progress) => number]> = [
+/** The equipment tracks' tables: rows by position, then by the track's level. */
+type EquipTrackTable = "BabyEquipComConfig" | "BabyEquipUpStarConfig" | "BabyEquipSmeltConfig" | "BabyEquipMagicConfig";
+const EQUIP_TRACKS: ReadonlyArray<readonly [EquipTrackTable, (e: Progress) => number]> = [
   ["BabyEquipComConfig", (e) => e.lv],
   ["BabyEquipUpStarConfig", (e) => e.starLv],
   ["BabyEquipSmeltConfig", (e) => e.clv],
@@ -23,8 +26,45 @@ const EQUIP_TRACKS: ReadonlyArray<readonly [string, (e: Progress) => number]> = 
 ];
 export const HUN_COLUMNS = ["yuhone", "yuhtwo", "yuhthree", "yuhfour", "yuhfive", "yuhsix"] as const;
 
-function table(name: string): Record<string, any> | undefined {
-  return GlobalCfg.ins()[name] as Record<string, any> | undefined;
+/** A unit's row of the activation table. */
+export interface BabyActivationRow {
+  type?: number;
+  name?: string;
+  quality?: number;
+  sortid?: number;
+  jicon?: string;
+  openday?: number;
+  material?: { id: number; count: number };
+  compose?: { id: number; count: number };
+  skill?: number[];
+  buffskill?: { id: number }[];
+  uieff?: string;
+}
+/** A unit level's progress attributes. */
+interface BabyProgressRow {
+  attrpower?: IAttr[];
+  specialattr?: IAttr[];
+}
+/** A star-soul level of a quality: the attribute of each slot's column and the piece that raises it. */
+type BabyHunLvRow = Partial<Record<(typeof HUN_COLUMNS)[number], IAttr>> & {
+  promotepiece?: { id: number; count: number };
+};
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    BabyActivationConfig: Record<string, BabyActivationRow>;
+    /** A unit's rows by level from 1. */
+    BabyProgressConfig: Record<string, BabyProgressRow[]>;
+    BabyAttrsConfig: Record<string, { attrpower?: IAttr[] }>;
+    /** A unit's aptitude rows by level from 1, each line's attribute under its column. */
+    BabyLingConfig: Record<string, Partial<Record<string, IAttr>>[]>;
+    /** The levels of a quality, from 1. */
+    BabyHunLvConfig: Record<string, BabyHunLvRow[]>;
+    BabyEquipComConfig: Record<string, Record<string, { attrs?: IAttr[] }>>;
+    BabyEquipUpStarConfig: Record<string, Record<string, { attrs?: IAttr[] }>>;
+    BabyEquipSmeltConfig: Record<string, Record<string, { attrs?: IAttr[] }>>;
+    BabyEquipMagicConfig: Record<string, Record<string, { attrs?: IAttr[] }>>;
+  }
 }
 
 /** A row of a star-soul suit in `BabyHunSuitConfig` (the rows of a suit type, in level order). */
@@ -62,8 +102,8 @@ export class LingtongInfo {
   equips: GC_BABY_EQUIP_INFO__equip_data[] = [];
   suitConfigType = 0;
 
-  static activation(id: number): Record<string, any> | undefined {
-    return table("BabyActivationConfig")?.[id];
+  static activation(id: number): BabyActivationRow | undefined {
+    return cfgRow("BabyActivationConfig", id);
   }
 
   /** The lowest star-soul slot level. */
@@ -175,18 +215,18 @@ export class LingtongInfo {
    * (kinds the growth row lacks are left out), then the special attributes (percent kinds × 100).
    */
   static GetAttrByLv(id: number, level: number, steps: number): IAttr[] {
-    const rows = table("BabyProgressConfig")?.[id];
+    const rows = cfgRow("BabyProgressConfig", id);
     if (!rows) return [];
     const at = Math.max(level, 1);
     const row = rows[at - 1];
-    const growth = table("BabyAttrsConfig")?.[at];
+    const growth = cfgRow("BabyAttrsConfig", at);
     if (!row || !growth) return [];
     const out: IAttr[] = [];
-    for (const a of (row.attrpower as IAttr[] | undefined) ?? []) {
-      const g = ((growth.attrpower as IAttr[] | undefined) ?? []).find((x) => x.type === a.type);
+    for (const a of row.attrpower ?? []) {
+      const g = (growth.attrpower ?? []).find((x) => x.type === a.type);
       if (g) out.push({ type: a.type, value: a.value + g.value * steps });
     }
-    for (const s of (row.specialattr as IAttr[] | undefined) ?? []) {
+    for (const s of row.specialattr ?? []) {
       const value = s.type >= PERCENT_KINDS_FROM ? s.value * 100 : s.value;
       const line = out.find((x) => x.type === s.type);
       if (line) line.value += value;
@@ -203,7 +243,7 @@ export class LingtongInfo {
   }
   /** The aptitude attributes: with a transform level, each line's level-5 attribute times it; then each open line's. */
   GetYulAttr(): IAttr[] {
-    const rows = table("BabyLingConfig")?.[this.mId] as Record<string, any>[] | undefined;
+    const rows = cfgRow("BabyLingConfig", this.mId);
     const at = (line: number, level: number): IAttr => {
       const a = rows?.[level - 1]?.[LING_COLUMNS[line - 1] ?? ""];
       return a ? { type: Number(a.type), value: Number(a.value) } : { type: 0, value: 0 };
@@ -224,8 +264,8 @@ export class LingtongInfo {
     const out: IAttr[] = [];
     for (const e of equips)
       EQUIP_TRACKS.forEach(([name, level]) => {
-        const row = table(name)?.[e.pos]?.[level(e)];
-        if (row) AttributeData.combineAttr(out, (row.attrs as IAttr[] | undefined) ?? []);
+        const row = cfgRow(name, e.pos)?.[level(e)];
+        if (row) AttributeData.combineAttr(out, row.attrs ?? []);
       });
     return out;
   }
@@ -258,7 +298,7 @@ export class LingtongInfo {
     const item = this.GetHunEquipByIndex(slot);
     const quality = item ? ItemCfg.GetItemConfig(item)?.quality : undefined;
     if (!item || quality === undefined || quality === null) return undefined;
-    const row = table("BabyHunLvConfig")?.[quality]?.[level - 1];
+    const row = cfgRow("BabyHunLvConfig", quality)?.[level - 1];
     const a = row?.[HUN_COLUMNS[slot - 1]!];
     return a ? { type: a.type, value: a.value } : undefined;
   }
@@ -273,7 +313,7 @@ export class LingtongInfo {
     const item = this.GetHunEquipByIndex(slot);
     const quality = item ? ItemCfg.GetItemConfig(item)?.quality : undefined;
     if (!item || quality === undefined || quality === null) return undefined;
-    const piece = table("BabyHunLvConfig")?.[quality]?.[this.GetHunByIndex(slot) - 1]?.promotepiece;
+    const piece = cfgRow("BabyHunLvConfig", quality)?.[this.GetHunByIndex(slot) - 1]?.promotepiece;
     return piece ? { id: Number(piece.id), count: Number(piece.count) } : undefined;
   }
   GetYuHunAllAttr(): IAttr[] {

@@ -34,6 +34,16 @@ import {
   type ZhanlRwdStateValue,
   ZhanLingModel,
 } from "./ZhanLingModel";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    TokenLevelConfig: Record<string, TokenLevelRow>;
+    BuyTokenConfig: Record<string, BuyTokenRow>;
+    BuyLevelTokenConfig: Record<string, BuyLevelTokenRow>;
+    CircleBuyRewardConfig: Record<string, Record<string, CircleRow>>;
+  }
+}
 
 const GREEN = 0x2fef2f;
 const DAY_MS = 86_400_000;
@@ -68,10 +78,9 @@ interface CircleRow {
   img_desc?: string;
 }
 
-const cfg = <T>(name: string): Record<string, T> => (GlobalCfg.ins()[name] ?? {}) as Record<string, T>;
-export const tokenLevels = () => cfg<TokenLevelRow>("TokenLevelConfig");
-export const buyTokens = () => cfg<BuyTokenRow>("BuyTokenConfig");
-const buyLevelTokens = () => cfg<BuyLevelTokenRow>("BuyLevelTokenConfig");
+export const tokenLevels = () => cfgTable("TokenLevelConfig");
+export const buyTokens = () => cfgTable("BuyTokenConfig");
+const buyLevelTokens = () => cfgTable("BuyLevelTokenConfig");
 const tokenBase = () => (GlobalCfg.ins().TokenBaseConfig ?? {}) as TokenBaseRow;
 
 /** The remaining season time: the day form above one day, hours and minutes otherwise. */
@@ -659,7 +668,7 @@ export class ZhanLingBuyAdvancePanel extends withSkin(CBaseEuiView, "ZhanLingBuy
   override OnOpen(): void {
     this.commonDialog.title = ZhanLingBuyAdvancePanel.NAME;
     const m = ZhanLingModel.ins();
-    const circle = cfg<Record<string, CircleRow>>("CircleBuyRewardConfig")[m.round]?.[2];
+    const circle = cfgRow("CircleBuyRewardConfig", m.round)?.[2];
     this.listitem.itemRenderer = ItemBaseNotName;
     this.listitem.dataProvider = new ArrayCollection((circle?.showreward ?? []).map(rewardData));
     const models = keyRows(buyTokens());

@@ -169,7 +169,7 @@ export class ChatModel extends BaseSystem {
   }
 
   static CanGuildChat(): boolean {
-    if (GameGlobal.actorModel?.HasGuild()) return true;
+    if (GameGlobal.actorModel.HasGuild()) return true;
     UserTips.ErrorTip(markup`请先加入帮派`);
     return false;
   }
@@ -452,7 +452,7 @@ export class ChatModel extends BaseSystem {
     if (row.openid && !Deblocking.Check(row.openid)) return;
     const sender = line.id;
     if ((kind === 9 || kind === 10) && share.player?.length) {
-      if (GameGlobal.actorModel?.HasGuild()) UserTips.ErrorTip(markup`你已有帮派，不可申请`);
+      if (GameGlobal.actorModel.HasGuild()) UserTips.ErrorTip(markup`你已有帮派，不可申请`);
       else {
         GameGlobal.GangModel?.SendJoinGang(share.player[0]!.guildid);
         UserTips.InfoTip(markup`已申请加入`);
@@ -511,7 +511,7 @@ export class ChatModel extends BaseSystem {
       GameGlobal.GodkingModel?.sendJoinTeam(sender);
       return true;
     }
-    if (!e.value || !e.valueEx || sender === GameGlobal.actorModel?.actorID) return true;
+    if (!e.value || !e.valueEx || sender === GameGlobal.actorModel.actorID) return true;
     const team = Number(e.value);
     if (!UserWarn.CheckBagCapacity()) return false;
     if (e.valueEx === 18 || e.valueEx === 19) GameGlobal.CrossBattleTeamModel?.SendJoin(team, sender, e.valueEx);

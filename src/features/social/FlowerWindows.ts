@@ -247,7 +247,7 @@ export class RangerFlowersTipPanel extends withSkin(CBaseEuiView, "RangerFlowers
   }
 
   private isOther(id: string | null): id is string {
-    return !!id && id !== String(GameGlobal.actorModel?.actorID ?? "");
+    return !!id && id !== String(GameGlobal.actorModel.actorID ?? "");
   }
 
   private onThanks(): void {

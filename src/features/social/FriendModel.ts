@@ -148,7 +148,7 @@ export class FriendModel extends BaseSystem implements FriendModelShape {
   /** How many players one may follow at the player's VIP level. */
   static friendLimit(): number {
     const rows = GlobalCfg.ins().VipPrivilegeConfig as Record<string, { friendnum?: number }> | undefined;
-    return Number(rows?.[String(GameGlobal.actorModel?.vipLv ?? 0)]?.friendnum) || 0;
+    return Number(rows?.[String(GameGlobal.actorModel.vipLv ?? 0)]?.friendnum) || 0;
   }
 
   private refresh(): void {

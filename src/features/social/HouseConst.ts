@@ -1,11 +1,18 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import type { CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
+import { cfgRow, cfgRows } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    BasisConfig: Record<string, BasisRow>;
+    HouseConfig: Record<string, HouseLevelRow[]>;
+  }
+}
 
 /** A ring grade's row. */
 export interface BasisRow {
@@ -28,19 +35,15 @@ export interface HouseLevelRow {
   exp?: number;
 }
 
-function rows<T>(name: string): Record<number, T> {
-  return (GlobalCfg.ins().tableOf(name) as Record<number, T> | undefined) ?? {};
-}
-
 /** Table lookups of the wedding ring: grades, levels, attributes and power. */
 export class HouseConst {
   static GetHouseShowConfig(grade: number): BasisRow | undefined {
-    return rows<BasisRow>("BasisConfig")[grade];
+    return cfgRow("BasisConfig", grade);
   }
 
   /** The row of a level of a grade (the level's row stands at position level − 1). */
   static GetHouseConfig(grade: number, level: number): HouseLevelRow | undefined {
-    const list = rows<HouseLevelRow[]>("HouseConfig")[grade];
+    const list = cfgRow("HouseConfig", grade);
     return level >= 1 ? list?.[level - 1] : undefined;
   }
 
@@ -65,7 +68,7 @@ export class HouseConst {
 
   /** Every grade above the given one, in key order. */
   static GetBuildList(grade: number): BasisRow[] {
-    return rowsInIdOrder(rows<BasisRow>("BasisConfig")).filter((r) => Number(r.house) > grade);
+    return cfgRows("BasisConfig").filter((r) => Number(r.house) > grade);
   }
 }
 registerClass(HouseConst, "HouseConst");

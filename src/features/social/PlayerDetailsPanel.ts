@@ -129,7 +129,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   }
 
   isSelf(): boolean {
-    return String(this.palyerId) === String(GameGlobal.actorModel?.actorID ?? "");
+    return String(this.palyerId) === String(GameGlobal.actorModel.actorID ?? "");
   }
 
   /** Fills from the profile of the player shown; a profile of anybody else is not this popup's. */
@@ -170,7 +170,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
 
   /** Three levels or more below the player, and neither his apprentice nor his master. */
   private canTakeApprentice(rec: ProfileRecord): boolean {
-    if ((GameGlobal.actorModel?.level ?? 0) - rec.level < 3) return false;
+    if ((GameGlobal.actorModel.level ?? 0) - rec.level < 3) return false;
     const info = teachers().teacherInfo;
     const id = String(rec.id);
     const students = (info.studentData ?? []).map((s) => String(s.student));
@@ -311,7 +311,7 @@ export class PlayerChangeNamePanel extends withSkin(CBaseEuiView, "PlayerChangeN
       UserTips.InfoTip(markup`玩家名字不可为空`);
       return;
     }
-    if (name === GameGlobal.actorModel?.name) {
+    if (name === GameGlobal.actorModel.name) {
       UserTips.InfoTip(markup`不能与原名相同`);
       return;
     }
@@ -327,7 +327,7 @@ export class PlayerChangeNamePanel extends withSkin(CBaseEuiView, "PlayerChangeN
   private onRandom(): void {
     XGameSocket.ins().Rpc(
       XprotoMsgId.GC_LOGIN.CG_ROLE_RANDOM_NAME,
-      () => XProto.CG_ROLE_RANDOM_NAME(GameGlobal.actorModel?.sex ?? 0),
+      () => XProto.CG_ROLE_RANDOM_NAME(GameGlobal.actorModel.sex ?? 0),
       (reply: { roleName?: string }) => {
         this.input.text = reply?.roleName ?? "";
       },

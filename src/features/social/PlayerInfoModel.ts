@@ -54,7 +54,7 @@ export enum DetailsType {
 /** The most messages a conversation keeps. */
 export const PRIVATE_MAX = 50;
 
-const myId = (): string => String(GameGlobal.actorModel?.actorID ?? "");
+const myId = (): string => String(GameGlobal.actorModel.actorID ?? "");
 
 /** The partner's half of a conversation key ("a:b"). */
 export function partnerOf(session: string | null | undefined): string {

@@ -4,7 +4,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { RoleShowData } from "../../core/RoleShowData";
 import type {
@@ -17,6 +16,15 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    RankLvConfig: Record<string, RankLvRow>;
+    MorshipConfig: Record<string, MorshipRow>;
+    MingrentangConfig: Record<string, MingrentangRow>;
+  }
+}
 
 /** A row of `RankLvConfig`: one rank kind the rankings window may list. */
 export interface RankLvRow {
@@ -57,11 +65,6 @@ export interface RankKeyItem {
   /** The kind's event window is on (the button's hot mark). */
   activitydays: boolean;
 }
-
-const table = <T>(name: string): Record<string, T> => {
-  const t = GlobalCfg.ins().tableOf(name);
-  return t !== null && typeof t === "object" ? (t as Record<string, T>) : {};
-};
 
 /** The column titles of a kind row, in order. */
 export function rankTitles(row: RankLvRow | undefined): string[] {
@@ -159,15 +162,15 @@ export class RankingModel extends BaseSystem {
 
   /** The kind row of `RankLvConfig`, if any. */
   static kindRow(type: number): RankLvRow | undefined {
-    return Object.values(table<RankLvRow>("RankLvConfig")).find((r) => Number(r.type) === type);
+    return Object.values(cfgTable("RankLvConfig")).find((r) => Number(r.type) === type);
   }
 
   /** The kinds the rankings window lists now: open by level and day, those in their event window first. */
   getKeyItemData(): RankKeyItem[] {
-    const level = GameGlobal.actorModel?.level ?? 0;
+    const level = GameGlobal.actorModel.level ?? 0;
     const day = GameServer.serverOpenDay ?? 0;
     const keyed: { item: RankKeyItem; key: number }[] = [];
-    for (const row of Object.values(table<RankLvRow>("RankLvConfig"))) {
+    for (const row of Object.values(cfgTable("RankLvConfig"))) {
       if (level < (Number(row.level) || 0) || day < (Number(row.openday) || 0)) continue;
       const days = row.activitydays;
       const hot = !!days && days.length >= 2 && day >= Number(days[0]) && day <= Number(days[1]);
@@ -225,7 +228,7 @@ export class RankingModel extends BaseSystem {
 
   /** The day's worship is still open. */
   isRedPoint(): boolean {
-    return (GameGlobal.actorModel?.worShip ?? 1) === 0;
+    return (GameGlobal.actorModel.worShip ?? 1) === 0;
   }
 
   sendWorship(): void {
@@ -242,7 +245,7 @@ export class RankingModel extends BaseSystem {
 
   /** The worship's rewards for a role level (level 0 reads the row of 1). */
   static worshipAwards(level: number): readonly { type: number; id: number; count: number }[] {
-    return table<MorshipRow>("MorshipConfig")[String(level || 1)]?.awards ?? [];
+    return cfgRow("MorshipConfig", level || 1)?.awards ?? [];
   }
 
   Send_HALL_OF_FAME_GET_RANK(type: number, mode: number): void {
@@ -265,7 +268,7 @@ export class RankingModel extends BaseSystem {
 
   /** The hall of fame's categories, in table order. */
   static fameRows(): MingrentangRow[] {
-    return Object.values(table<MingrentangRow>("MingrentangConfig"));
+    return Object.values(cfgTable("MingrentangConfig"));
   }
 }
 registerClass(RankingModel, "RankingModel");

@@ -326,7 +326,7 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
       this.top1Item.data = {
         type: kind.type,
         pos: rank.selfRank,
-        name: GameGlobal.actorModel?.name ?? "",
+        name: GameGlobal.actorModel.name ?? "",
         value1: rank.value1,
         value2: rank.value2,
         my: true,
@@ -447,7 +447,7 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
   }
 
   initWorshipReward(): void {
-    const awards = RankingModel.worshipAwards(GameGlobal.actorModel?.level ?? 0);
+    const awards = RankingModel.worshipAwards(GameGlobal.actorModel.level ?? 0);
     if (!awards.length) return;
     this.labRward1.text = String(awards[0]!.count);
     if (awards[1]) this.labRward2.text = String(awards[1].count);

@@ -70,7 +70,7 @@ export function taskSortKey(t: Pick<TeacherTask, "bGet" | "num" | "condition" | 
 
 const model = () => TeacherModel.ins();
 const mgr = () => TeacherMgr.ins();
-const level = () => Number(GameGlobal.actorModel?.level) || 0;
+const level = () => Number(GameGlobal.actorModel.level) || 0;
 /** The master relation, when the player has one. */
 const masterRelation = (): Relation | null => {
   const t = model().teacherInfo.teacherData;

@@ -7,7 +7,6 @@ import type {
   TeacherRelations,
 } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import type {
   GC_TEACHERS_APPLY_TEACHER,
@@ -27,6 +26,14 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
+import { cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    MasterTaskRewardConfig: Record<string, TaskRewardRow>;
+    MasterTaskConfig: Record<string, TaskRow>;
+  }
+}
 
 /** A reward or cost entry of the master tables. */
 export type TeacherReward = CostRecord;
@@ -67,8 +74,6 @@ export interface TeacherInvite {
   tag: number | boolean;
   index: number;
 }
-
-const table = <T>(name: string): Record<string, T> => (GlobalCfg.ins()[name] as Record<string, T> | undefined) ?? {};
 
 /** Copies every field the stored relation has and the update also has. */
 function copyFields(into: Partial<GC_TEACHERS_INFO__teacherData>, from: Partial<GC_TEACHERS_INFO__teacherData>): void {
@@ -152,7 +157,7 @@ export class TeacherModel extends BaseSystem implements TeacherModelShape {
   lookForReward(level: number, side: 1 | 2): TeacherReward[] {
     if (!level) return [];
     let found: TaskRewardRow | undefined;
-    for (const row of Object.values(table<TaskRewardRow>("MasterTaskRewardConfig"))) {
+    for (const row of Object.values(cfgTable("MasterTaskRewardConfig"))) {
       if (!row.level) continue;
       const low = Number(row.level[0]) || 1;
       const high = Number(row.level[1]) || 100000;
@@ -173,10 +178,10 @@ export class TeacherModel extends BaseSystem implements TeacherModelShape {
    */
   tasksOf(rel: Partial<GC_TEACHERS_INFO__teacherData>): TeacherTask[] {
     const bits = rel.rewards === undefined ? 0 : Number(rel.rewards) & 0xffff;
-    const level = Number(GameGlobal.actorModel?.level) || 0;
+    const level = Number(GameGlobal.actorModel.level) || 0;
     const pupil = this.lookForReward(level, 1);
     const master = this.lookForReward(level, 2);
-    const tasks = table<TaskRow>("MasterTaskConfig");
+    const tasks = cfgTable("MasterTaskConfig");
     return Object.keys(tasks).map((key) => {
       const row = tasks[key]!;
       const bit = Number(key);

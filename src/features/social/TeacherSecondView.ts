@@ -154,7 +154,7 @@ export class TeacherInvItem extends withSkin(CBaseItemRender<TeacherInvite>, "Te
     }
     const base = masterBase();
     const limit = Number(base.lvlimit) || 3;
-    const lead = (Number(GameGlobal.actorModel?.level) || 0) - (Number(d.lv) || 0);
+    const lead = (Number(GameGlobal.actorModel.level) || 0) - (Number(d.lv) || 0);
     if (lead >= limit) {
       if (base.cost?.length && Checker.CheckDatas(base.cost, false)) mgr().applyTeacher(this.dbID);
     } else UserTips.InfoTip(markup`师父必须比徒弟等级>=${limit}级方可收徒`);

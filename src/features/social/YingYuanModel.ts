@@ -59,6 +59,16 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { FollowRecord } from "./FriendModel";
 import type { YingYuanWin } from "./YingYuanWin";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    MarryBaseConfig: MarryBaseRow;
+    MarrySkillConfig: Record<string, MarrySkillRow[]>;
+    CourtyardConfig: Record<string, Record<number, { cost?: CostRecord | CostRecord[] }>>;
+    MarryFBConfig: Record<string, { price?: number; reward?: unknown[] }>;
+  }
+}
 
 /** The player's marriage record; empty until the first arrives. */
 export type MarryInfo = Partial<GC_MARRY_INFO>;
@@ -89,14 +99,16 @@ const PETALS = "eff_ui_huaban";
 const BURSTS = 24;
 
 const bus = () => MsgCenter.ins();
-/** A configuration table by name; empty when absent. */
-function table<T = unknown>(name: string): Record<number, T> {
-  return (GlobalCfg.ins().tableOf(name) as Record<number, T> | undefined) ?? {};
-}
 /** The one row of the marriage settings. */
-function marryBase(): { frequency?: number; exp?: number; openskilllv?: number[]; chargeid?: number } {
-  return (GlobalCfg.ins().tableOf("MarryBaseConfig") as Record<string, never> | undefined) ?? {};
+export interface MarryBaseRow {
+  frequency?: number;
+  exp?: number;
+  openskilllv?: number[];
+  chargeid?: number;
+  /** The furniture kinds' names, by kind from 1. */
+  furnitureType?: string[];
 }
+const marryBase = (): MarryBaseRow => cfgTable("MarryBaseConfig");
 const drawTime = () => Math.floor(2 * Math.random() + 300);
 
 /**
@@ -165,7 +177,7 @@ export class YingYuanModel extends BaseSystem {
   getOther(): MarryPartner | undefined {
     const info = this.marryInfo;
     if (!info.marry) return undefined;
-    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const me = String(GameGlobal.actorModel.actorID ?? "");
     return String(info.husband?.dbid ?? "") === me ? info.wife : info.husband;
   }
 
@@ -312,7 +324,7 @@ export class YingYuanModel extends BaseSystem {
   marryInvitation(r: GC_MARRY_INVITATION): void {
     this.marryInvita.push(r);
     bus().dispatch(MessageDef.INVITATION_INFO);
-    const me = String(GameGlobal.actorModel?.actorID ?? "");
+    const me = String(GameGlobal.actorModel.actorID ?? "");
     const ours = String(r.husband?.dbid) === me || String(r.wife?.dbid) === me;
     if ((r.effect >= 1 && r.effect <= 3 && ours) || r.effect === 4 || r.effect === 5) {
       this.mcName = FIREWORKS;
@@ -542,7 +554,7 @@ export class YingYuanModel extends BaseSystem {
   }
 
   skillConfig(id: number): MarrySkillRow[] | undefined {
-    return table<MarrySkillRow[]>("MarrySkillConfig")[id];
+    return cfgRow("MarrySkillConfig", id);
   }
 
   /** Open, a row for its level, and that row's cost affordable. */
@@ -553,7 +565,7 @@ export class YingYuanModel extends BaseSystem {
   }
 
   allSkillRedPoint(): boolean {
-    return Object.keys(table("MarrySkillConfig")).some((k) => this.skillRedPoint(Number(k)));
+    return Object.keys(cfgTable("MarrySkillConfig")).some((k) => this.skillRedPoint(Number(k)));
   }
 
   getBuildLv(n: number): number {
@@ -562,7 +574,7 @@ export class YingYuanModel extends BaseSystem {
 
   courtRedPoint(): boolean {
     if (!this.iSMarry()) return false;
-    const court = table<Record<number, { cost?: CostRecord | CostRecord[] }>>("CourtyardConfig");
+    const court = cfgTable("CourtyardConfig");
     return Object.entries(this.buildInfo).some(([n, lv]) => {
       const rows = court[Number(n)];
       const row = rows?.[lv];
@@ -591,7 +603,7 @@ export class YingYuanModel extends BaseSystem {
 
   RoomRedPoint(): boolean {
     if (!this.iSMarry()) return false;
-    const rows = Object.values(table<{ id: number; cost?: CostRecord[] }>("furnitureConfig"));
+    const rows = Object.values(cfgTable("furnitureConfig"));
     return rows.some(
       (r) => this.getFurnitureState(r.id) === FurnitureState.canBuy && !!r.cost && Checker.Datas(r.cost, false),
     );
@@ -758,7 +770,7 @@ export class YingYuanModel extends BaseSystem {
     finish.isWin = win;
     // a win without a layer leaves the record's layer as it is, now and when the window closes
     if (win && r.layer) finish.layer = r.layer;
-    const rows = Object.values(table<{ price?: number; reward?: unknown[] }>("MarryFBConfig"));
+    const rows = Object.values(cfgTable("MarryFBConfig"));
     const row = rows.find((x) => Number(x.price) === BattleMap.mFbId);
     finish.reward = row?.reward ? RewardData.ToRewardDatas(row.reward as never) : [];
     currentBattleHook()?.SetFinishAction(finish);

@@ -1,7 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import "../../item/ItemBase";
@@ -22,6 +21,14 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { FurnitureState, YingYuanModel } from "./YingYuanModel";
 import type { YingYuanWin } from "./YingYuanWin";
+import { cfgRow, cfgRows, cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    furnitureConfig: Record<string, FurnitureRow>;
+    roomConfig: Record<string, RoomRow>;
+  }
+}
 
 const model = () => YingYuanModel.ins();
 type Point = { x: number; y: number };
@@ -42,13 +49,10 @@ interface RoomRow {
   attrpower?: IAttr[];
 }
 
-const cfg = <T>(name: string): Record<string, T> =>
-  (GlobalCfg.ins().tableOf(name) as Record<string, T> | undefined) ?? {};
 /** The furniture rows in key order. */
-export const furnitureRows = (): FurnitureRow[] => rowsInIdOrder(cfg<FurnitureRow>("furnitureConfig"));
-const roomRow = (lv: number): RoomRow | undefined => cfg<RoomRow>("roomConfig")[String(lv)];
-const kindNames = (): string[] =>
-  (GlobalCfg.ins().tableOf("MarryBaseConfig") as { furnitureType?: string[] } | undefined)?.furnitureType ?? [];
+export const furnitureRows = (): FurnitureRow[] => cfgRows("furnitureConfig");
+const roomRow = (lv: number): RoomRow | undefined => cfgRow("roomConfig", lv);
+const kindNames = (): string[] => cfgTable("MarryBaseConfig").furnitureType ?? [];
 
 const NOWHERE: Point = { x: 300, y: 350 };
 
@@ -123,7 +127,7 @@ export class YingYuanRoomPanel extends withSkin(CBaseEuiView, "YingYuanRoomPanel
 
   /** Puts a piece's pictures at its kind's places. */
   place(id: number): void {
-    const row = cfg<FurnitureRow>("furnitureConfig")[String(id)];
+    const row = cfgRow("furnitureConfig", String(id));
     const k = Number(row?.type ?? model().getFurnitureInfo(id)?.type) || 0;
     const pics = placePoints(this.positions.get(k)).map((p) => {
       const img = new Image();
@@ -140,7 +144,7 @@ export class YingYuanRoomPanel extends withSkin(CBaseEuiView, "YingYuanRoomPanel
   private onSet(id: number): void {
     const f = model().getFurnitureInfo(id);
     if (!f) return;
-    const row = cfg<FurnitureRow>("furnitureConfig")[String(id)];
+    const row = cfgRow("furnitureConfig", String(id));
     const k = Number(row?.type ?? f.type) || 0;
     const pics = this.pictures.get(k);
     if (pics) for (const p of pics) p.source = row?.pic ?? null;
@@ -168,7 +172,7 @@ export class YingYuanRoomShop extends withSkin(CBaseEuiView, "YingYuanRoomShopSk
     this.commonDialog.title = "家具布置";
     this.tabs = furnitureTabs();
     this.tabList.dataProvider = new ArrayCollection(this.tabs);
-    this.kind = Number(cfg<FurnitureRow>("furnitureConfig")[String(this.tabs[0]?.id)]?.type) || 1;
+    this.kind = Number(cfgRow("furnitureConfig", String(this.tabs[0]?.id))?.type) || 1;
     UIHelper.SetLinkStyleLabel(this.getway, "伴侣副本");
     this.AddItemClick(this.tabList, (e) => this.chooseTab(e.itemIndex));
     this._AddEvent(UIEventKind.CHANGE, this.tabScroller, this.drawTabArrow);
@@ -192,7 +196,7 @@ export class YingYuanRoomShop extends withSkin(CBaseEuiView, "YingYuanRoomShopSk
 
   chooseTab(i: number): void {
     const t = this.tabs[i];
-    this.kind = Number(cfg<FurnitureRow>("furnitureConfig")[String(t?.id)]?.type) || 0;
+    this.kind = Number(cfgRow("furnitureConfig", String(t?.id))?.type) || 0;
     this.listScroller.stopAnimation();
     this.drawList();
   }

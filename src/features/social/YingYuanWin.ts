@@ -29,6 +29,15 @@ import { BanlvPanel } from "./BanlvPanel";
 import { HouseUpgradePanel } from "./HouseWindows";
 import { YingYuanBoxPanel } from "./YingYuanBoxPanel";
 import { type MarryPartner, YingYuanModel } from "./YingYuanModel";
+import { cfgKeyedRows, cfgRow } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    MarryConfig: Record<string, MarryRow>;
+    IntimateConfig: Record<string, IntimateRow>;
+    LoveConfig: Record<string, LoveRow>;
+  }
+}
 
 const model = () => YingYuanModel.ins();
 const GREEN = 0x019704;
@@ -50,16 +59,8 @@ export interface IntimateRow {
   caption?: string;
 }
 
-function rows<T>(name: string): [number, T][] {
-  const t = (GlobalCfg.ins().tableOf(name) as Record<string, T> | undefined) ?? {};
-  return Object.entries(t)
-    .map(([k, v]) => [Number(k), v] as [number, T])
-    .sort((a, b) => a[0] - b[0]);
-}
-export const marryRow = (grade: number): MarryRow | undefined =>
-  (GlobalCfg.ins().tableOf("MarryConfig") as Record<number, MarryRow> | undefined)?.[grade];
-export const intimateRow = (level: number): IntimateRow | undefined =>
-  (GlobalCfg.ins().tableOf("IntimateConfig") as Record<number, IntimateRow> | undefined)?.[level];
+export const marryRow = (grade: number): MarryRow | undefined => cfgRow("MarryConfig", grade);
+export const intimateRow = (level: number): IntimateRow | undefined => cfgRow("IntimateConfig", level);
 /** Marriages allowed a day. */
 export const frequency = (): number =>
   Number((GlobalCfg.ins().tableOf("MarryBaseConfig") as { frequency?: number } | undefined)?.frequency) || 0;
@@ -185,7 +186,7 @@ export class YingYuanInfoPanel extends withSkin(CBaseView, "YingyuanInfoSkin") {
     this.wife.scale.x = -Math.abs(this.wife.scale.x || 1);
     this.husbandName.text = info.husband?.name ?? "";
     this.wifeName.text = info.wife?.name ?? "";
-    const coming = rows<IntimateRow>("IntimateConfig").find(([, r]) => (Number(r.level) || 0) > level && !!r.id)?.[1];
+    const coming = cfgKeyedRows("IntimateConfig").find(([, r]) => (Number(r.level) || 0) > level && !!r.id)?.[1];
     this.comingGroup.visible = !!coming;
     if (coming?.id) {
       this.comingItem.setItemAward(1, coming.id, 1);
@@ -418,7 +419,7 @@ export class YingYuanEnAiInfoPanel extends withSkin(CBaseView, "YingYuanEnAiInfo
 
   draw(): void {
     this.sweetTxt.text = String(Number(model().marryInfo.intimate) || 0);
-    this.list.dataProvider = new ArrayCollection(rows<LoveRow>("LoveConfig").map(([k]) => k));
+    this.list.dataProvider = new ArrayCollection(cfgKeyedRows("LoveConfig").map(([k]) => k));
   }
 }
 registerClass(YingYuanEnAiInfoPanel, "YingYuanEnAiInfoPanel");

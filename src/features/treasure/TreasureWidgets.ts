@@ -36,7 +36,7 @@ export const skillColour = (id: number, tip = false) => {
 };
 /** The treasure's name with its devour level. */
 export const nameOf = (t: TreasureData) => `${t.name ?? ""}${t.tunshiLevel > 0 ? `+${t.tunshiLevel}` : ""}`;
-export const playerName = () => String(GameGlobal.actorModel?.name ?? "");
+export const playerName = () => String(GameGlobal.actorModel.name ?? "");
 /** Attributes as plain lines. */
 export const attrText = (list: readonly { type: number; value: number }[]) =>
   list

@@ -15,6 +15,14 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { REWARD_NOS, rewardRow, UpLvWayModel, type UpLvWayRow } from "./UpLvWayModel";
+import { cfgTable } from "../../core/CfgTables";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    BianQiangMethodConfig: Record<string, UpLvWayRow>;
+    LevelMethodConfig: Record<string, UpLvWayRow>;
+  }
+}
 
 const model = () => UpLvWayModel.ins();
 /** The jump id that opens the daily window on its second tab. */
@@ -29,7 +37,7 @@ const GREEN = 0x1c9c2a;
 
 /** The rows of a table whose function is open, in table order; a type picks one tab's rows. */
 export function openRows(table: "BianQiangMethodConfig" | "LevelMethodConfig", type?: number): UpLvWayRow[] {
-  const rows = Object.values((GlobalCfg.ins()[table] as Record<string, UpLvWayRow> | undefined) ?? {});
+  const rows = Object.values(cfgTable(table));
   return rows.filter((r) => (type === undefined || r.type === type) && Deblocking.IsDeblocking(r.openid ?? 0));
 }
 

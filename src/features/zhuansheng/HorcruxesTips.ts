@@ -103,7 +103,7 @@ export class HorcruxesEquipTipsPanel extends withSkin(CBaseEuiView, "HorcruxesEq
     this.itemIcon.SetQuality(quality);
     this.iconPric.visible = !!rec && model().IsPrecious(rec.equipKey);
     const grade = this.iconPric.visible ? "珍品" : "凡品";
-    this.kindLabel.text = `品相: ${grade}级\n打造者: ${GameGlobal.actorModel?.name ?? ""}`;
+    this.kindLabel.text = `品相: ${grade}级\n打造者: ${GameGlobal.actorModel.name ?? ""}`;
     const base = horcruxBaseAttrs(quality);
     this.attr.text = namedAttrLines(base);
     const basePower = ItemCfg.CalcAttrScoreValue(base);

@@ -16,7 +16,7 @@ export const restricted = (): boolean => DeviceUtil.IsOpenInIosQW;
 /** The silent function-open check. */
 export const unlocked = (id: number): boolean => Deblocking.Check(id, true);
 /** The player's level. */
-export const level = (): number => GameGlobal.actorModel?.level ?? 0;
+export const level = (): number => GameGlobal.actorModel.level ?? 0;
 /** The server clock in milliseconds. */
 export const nowMs = (): number => GameServer.serverTimeMilli;
 
