@@ -104,7 +104,7 @@ import type { PetInscriptionChooseItem } from "../features/pet/PetInscriptionWin
 import type { PetInscriptionIcon } from "../features/pet/PetInscriptionPanel";
 import type { PetInscriptionItem } from "../features/pet/PetInscriptionWindows";
 import type { PetShowPanel } from "../appearance/RideShowPanel";
-import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
+import type { PetSkillIconItem } from "../role/PetSkillWidgets";
 import type { PowerLabel } from "../ui/PowerLabel";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProbabilityLabel } from "../item/ProbabilityLabel";

@@ -395,7 +395,7 @@ import type { PetInscriptionDetailedWin } from "../features/pet/PetInscriptionWi
 import type { PetInscriptionLotteryPanel } from "../features/pet/PetInscriptionWindows";
 import type { PetInscriptionResolvePanel } from "../features/pet/PetInscriptionWindows";
 import type { PetMainPanel } from "../features/pet/PetMainPanel";
-import type { PetSkillTipPanel } from "../features/pet/PetSkillWidgets";
+import type { PetSkillTipPanel } from "../role/PetSkillWidgets";
 import type { PetTuJianMainPanel } from "../features/pet/PetTuJian";
 import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
 import type { PetXilianTipPanel } from "../features/pet/PetSkillPanel";

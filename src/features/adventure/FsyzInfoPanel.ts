@@ -26,7 +26,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { devLog } from "../../ui/devLog";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongConst } from "../pet/LingtongConst";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { MaoXianModel } from "./MaoXianModel";
 import "../../appearance/RoleShowPanel";
 import "../../item/ItemBase";

@@ -29,7 +29,7 @@ import { GameMap } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
 import { TeamBaseModelMsg } from "../cross/TeamBaseModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
-import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../mainui/GameNotice";
+import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../../ui/GameNotice";
 import { currentBattleHook } from "../battleHookOf";
 import {
   KNOCKOUT_TYPES,

@@ -15,7 +15,7 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import type { BossBoxRecord } from "./AcrossBossBox";
 import { AcrossBossState } from "./AcrossBossState";
-import { GameNotice, GameNoticeType } from "../mainui/GameNotice";
+import { GameNotice, GameNoticeType } from "../../ui/GameNotice";
 
 /** How long the bottom bar announces the cross-server boss. */
 const CROSS_BOSS_NOTICE_S = 600;

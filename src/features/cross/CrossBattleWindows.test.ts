@@ -13,7 +13,7 @@ import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { ActivityModel } from "../activity/ActivityModel";
 import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
-import { GameNotice } from "../mainui/GameNotice";
+import { GameNotice } from "../../ui/GameNotice";
 import { GangMineTeamItem } from "../guild/GBattleTeam";
 import { kingCityLevelRow } from "./CrossBattleCfg";
 import {

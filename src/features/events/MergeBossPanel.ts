@@ -19,7 +19,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { ActivityDataBase } from "../activity/ActivityData";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import {
   type MergeBossInfo,
   type MergeBossItemRow,

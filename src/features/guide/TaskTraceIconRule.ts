@@ -12,7 +12,7 @@ import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import type { PriceIcon } from "../../item/PriceIcon";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { GuanQiaRewardPanel } from "../dungeon/GuanQiaRewardWin";
-import { partOf, RuleIconBase } from "../mainui/RuleIconBase";
+import { partOf, RuleIconBase } from "../../ui/RuleIconBase";
 import { TaskState, UserTaskModel } from "./UserTaskModel";
 
 const SLIDE_MS = 200;

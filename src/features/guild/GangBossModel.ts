@@ -20,7 +20,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { type BossEvents, BossSceneModel } from "../cross/AcrossBossModel";
 import { AcrossBossState } from "../cross/AcrossBossState";
-import { GameNotice, GameNoticeType } from "../mainui/GameNotice";
+import { GameNotice, GameNoticeType } from "../../ui/GameNotice";
 
 /** How long the bottom bar announces the boss. */
 const NOTICE_S = 600;

@@ -6,7 +6,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { RuleIconBase } from "./RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 // The daily window the button opens: loading it registers the window.
 import "../daily/DailyMainWin";
 

@@ -22,7 +22,7 @@ import { HavingModel } from "../companions/HavingLines";
 import "./MainPlayerInfoView";
 import { FuncBtnMgr } from "./FuncBtnMgr";
 import { InertIconRule } from "./InertIconRule";
-import type { RuleIconBase } from "./RuleIconBase";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
 
 /** The function that opens the city screen. */
 const CITY_FUNC = 95;

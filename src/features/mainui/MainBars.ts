@@ -30,8 +30,8 @@ import { RechargeWin } from "../recharge/RechargeWin";
 import "./MainPlayerInfoView";
 // The chat strip, which the fight-scene layer's skin names.
 import "../social/MiniChatPanel";
-import { partOf } from "./RuleIconBase";
-import { GameNotice as GameNoticeHook } from "./GameNotice";
+import { partOf } from "../../ui/RuleIconBase";
+import { GameNotice as GameNoticeHook } from "../../ui/GameNotice";
 import { MainGameNoticeView } from "./MainGameNoticeView";
 
 /** Whether a model's red-point checker is lit; a model the game has not built yet has none. */

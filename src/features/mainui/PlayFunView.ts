@@ -33,7 +33,7 @@ import { MainShortcutTipPanel } from "./MainShortcutTipPanel";
 import { GuanQiaRuleIcon, MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { InertIconRule } from "./InertIconRule";
-import type { RuleIconBase } from "./RuleIconBase";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { FuncBtnMgr } from "./FuncBtnMgr";
 import { XuannvBefallIconRule } from "./rules/ActivityRowRules";
 import { MailIconRule } from "./rules/CityRules";

@@ -22,7 +22,7 @@ import { partOf, withSkin } from "../../ui/withSkin";
 import { DrawLotteryTwoBtnBaseView } from "../lottery/DrawLotteryTwoBtnBaseView";
 import { type LuckItem, TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { TreasureHuntType } from "../lottery/TreasureHuntType";
-import { PetInscriptionConst } from "./PetConst";
+import { PetInscriptionConst } from "../../role/PetConst";
 import type { InscriptionInfo } from "./PetInfo";
 import { attrLines, gradedName } from "./PetInscriptionPanel";
 import { inscriptionScore, petQuality, wearCandidates, wornAt } from "./PetInscriptionRules";

@@ -1,5 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import type { PetRow } from "../pet/PetConst";
+import type { PetRow } from "../../role/PetConst";
 import type { BioRow } from "../xianlv/XianlvInfo";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -23,7 +23,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { itemPower } from "../xianlv/BaoQiModelRedPoint";
 import {
   STONE_PEIYANG_NAME,
@@ -32,7 +32,7 @@ import {
   XingjunStoneBaseInfo,
 } from "./XingjunStarStone";
 import { equipRows, openDetailPreview, skillRowsOf } from "./XingjunStoneViews";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
 // strengthen, advance and change tabs of the selected slot; the advance materials' choice.

@@ -34,7 +34,7 @@ import { withSkin } from "../../ui/withSkin";
 import { DrawLotteryTwoBtnBaseView } from "../lottery/DrawLotteryTwoBtnBaseView";
 import { type LuckItem, TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { TreasureHuntType } from "../lottery/TreasureHuntType";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import {
   CommmonEquipItem,
   CommonResolvePanel,

@@ -16,7 +16,7 @@ import { actConfigRow } from "../../activity/ActivityConst";
 import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
 import { HavingModel } from "../../companions/HavingLines";
 import { RechargeModel } from "../../recharge/RechargeModel";
-import { RuleIconBase, partOf } from "../RuleIconBase";
+import { RuleIconBase, partOf } from "../../../ui/RuleIconBase";
 import {
   ACTIVITY_EVENTS,
   cfg,
@@ -29,7 +29,7 @@ import {
   restricted,
   settings,
   unlocked,
-} from "./RuleKit";
+} from "../../../ui/RuleKit";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 const recharge = () => RechargeModel.ins();

@@ -10,8 +10,18 @@ import { GameGlobal } from "../../../core/GameGlobal";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { ActivityUtil } from "../../activity/ActivityUtil";
 import { actConfigRow } from "../../activity/ActivityConst";
-import { RuleIconBase } from "../RuleIconBase";
-import { ACTIVITY_EVENTS, cfg, defineRule, endMs, level, openWin, restricted, settings, unlocked } from "./RuleKit";
+import { RuleIconBase } from "../../../ui/RuleIconBase";
+import {
+  ACTIVITY_EVENTS,
+  cfg,
+  defineRule,
+  endMs,
+  level,
+  openWin,
+  restricted,
+  settings,
+  unlocked,
+} from "../../../ui/RuleKit";
 import { GameServer } from "../../../core/GameServer";
 
 const kaifu = () => ActivityKaiFuModel.ins();

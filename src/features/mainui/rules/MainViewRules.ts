@@ -5,8 +5,17 @@ import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { actConfigRow } from "../../activity/ActivityConst";
 import { GameGlobal } from "../../../core/GameGlobal";
 import { RechargeModel } from "../../recharge/RechargeModel";
-import { RuleIconBase } from "../RuleIconBase";
-import { ACTIVITY_EVENTS, cfg, circleEffect, defineRule, level, openWin, restricted, unlocked } from "./RuleKit";
+import { RuleIconBase } from "../../../ui/RuleIconBase";
+import {
+  ACTIVITY_EVENTS,
+  cfg,
+  circleEffect,
+  defineRule,
+  level,
+  openWin,
+  restricted,
+  unlocked,
+} from "../../../ui/RuleKit";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 

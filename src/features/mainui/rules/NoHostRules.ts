@@ -10,7 +10,7 @@ import { actConfigRow } from "../../activity/ActivityConst";
 import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
 import { JijieTypeOrIdOrActType } from "../../activity/KaiFuTabs";
 import { devLog } from "../../../ui/devLog";
-import { RuleIconBase } from "../RuleIconBase";
+import { RuleIconBase } from "../../../ui/RuleIconBase";
 import {
   ACTIVITY_EVENTS,
   cfg,
@@ -23,7 +23,7 @@ import {
   restricted,
   settings,
   unlocked,
-} from "./RuleKit";
+} from "../../../ui/RuleKit";
 
 /*
  * The rules that no screen of the game binds: offered for a host that binds them.
