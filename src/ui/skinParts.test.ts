@@ -32,8 +32,9 @@ const sources = import.meta.glob<string>(["/src/**/*.ts", "!/src/**/*.test.ts"],
 
 const viewClasses: Array<{ name: string; cls: ViewLike; body: string }> = [];
 for (const [file, exports] of Object.entries(modules))
+  // A feature's face re-exports classes declared in its files: each is checked where it is declared.
   for (const [name, value] of Object.entries(exports))
-    if (isViewClass(value))
+    if (isViewClass(value) && !/^\/src\/features\/[^/]+\/index\.ts$/.test(file))
       viewClasses.push({
         name: `${file.replace("/src/", "")} ${name}`,
         cls: value,

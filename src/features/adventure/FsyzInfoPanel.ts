@@ -25,7 +25,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { devLog } from "../../ui/devLog";
 import { withSkin } from "../../ui/withSkin";
-import { LingtongConst } from "../pet/LingtongConst";
+import { LingtongConst } from "../pet";
 import { PetConst } from "../../role/PetConst";
 import { MaoXianModel } from "./MaoXianModel";
 import "../../appearance/RoleShowPanel";

@@ -22,7 +22,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 
 /** A reward or cost record of the trial's tables. */
 export interface ZxReward {

@@ -27,7 +27,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 
 /** The boss kinds. */
 export const Enum_BOSSTYPE = { person_boss: 0, field_boss: 1, public_boss: 2, vip_boss: 3, xunbao_boss: 4 } as const;

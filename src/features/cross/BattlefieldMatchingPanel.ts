@@ -8,8 +8,8 @@ import { SubRolesModel } from "../../role/SubRolesModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { LadderInfoPanel } from "../arena/LadderInfoPanel";
-import { type LadderHead, LadderInfoHeadItem } from "../arena/LadderPieces";
+import { LadderInfoPanel } from "../arena";
+import { type LadderHead, LadderInfoHeadItem } from "../arena";
 import type { BattlefieldModel, BattlefieldPlayer } from "./BattlefieldModel";
 
 /** How far the roll moves per head. */

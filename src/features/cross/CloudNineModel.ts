@@ -26,7 +26,7 @@ import { EntityStatus } from "../../scene/MapEntityPart";
 import { ScenePlayer } from "../../scene/ScenePlayer";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { activityEndAwardData } from "../activity/ActivityEndAwardPanel";
+import type { activityEndAwardData } from "../activity";
 
 /** The two ranks of the tower: this activity's and the cross-server weekly one. */
 export const CloudNineRankType = { local: 1, legendOfEmpire: 2 } as const;

@@ -23,7 +23,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import { namePlate, type QujingChooseItem, qualityColour } from "./QujingChooseItem";
 import {
   EscortInfo,

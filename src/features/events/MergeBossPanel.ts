@@ -17,7 +17,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { ActivityDataBase } from "../activity/ActivityData";
+import type { ActivityDataBase } from "../activity";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { PetConst } from "../../role/PetConst";
 import {

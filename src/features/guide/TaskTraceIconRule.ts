@@ -10,8 +10,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import type { PriceIcon } from "../../item/PriceIcon";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import { GuanQiaRewardPanel } from "../dungeon/GuanQiaRewardWin";
+import { UserFbModel } from "../dungeon";
+import { GuanQiaRewardPanel } from "../dungeon";
 import { partOf, RuleIconBase } from "../../ui/RuleIconBase";
 import { TaskState, UserTaskModel } from "./UserTaskModel";
 

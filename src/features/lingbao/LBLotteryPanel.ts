@@ -5,9 +5,9 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
-import { DrawLotteryTwoBtnBaseView } from "../lottery/DrawLotteryTwoBtnBaseView";
-import { type LuckItem, TreasureHuntModel } from "../lottery/TreasureHuntModel";
-import { TreasureHuntType } from "../lottery/TreasureHuntType";
+import { DrawLotteryTwoBtnBaseView } from "../lottery";
+import { type LuckItem, TreasureHuntModel } from "../lottery";
+import { TreasureHuntType } from "../lottery";
 
 // The spirit-treasure lottery (灵宝抽奖): one draw and ten draws of wheel kind 12, a tab of the hunt window.
 

@@ -8,8 +8,8 @@ import { ITEM_QUALITY, ItemType } from "../../item/ItemType";
 import { ShopController } from "../../item/ShopController";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction/AuctionModel";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction";
+import { UserFbModel } from "../dungeon";
 import { clickerDot } from "../../ui/RuleKit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 

@@ -9,7 +9,7 @@ import { Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 
 /** The stage button of the function layer: a plain component showing its skin. */

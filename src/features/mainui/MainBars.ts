@@ -25,11 +25,11 @@ import { tapToggle } from "../../ui/PlayerTap";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActorModel } from "../../role/ActorModel";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { RechargeWin } from "../recharge";
 // The player-info view, which the player-info bar's skin names.
 import "./MainPlayerInfoView";
 // The chat strip, which the fight-scene layer's skin names.
-import "../social/MiniChatPanel";
+import "../social";
 import { partOf } from "../../ui/RuleIconBase";
 import { GameNotice as GameNoticeHook } from "../../ui/GameNotice";
 import { MainGameNoticeView } from "./MainGameNoticeView";

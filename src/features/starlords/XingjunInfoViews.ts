@@ -23,7 +23,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { XJSkillItem, type XJSkillEntry } from "../pet/LingtongUpLevelPanel";
+import { XJSkillItem, type XJSkillEntry } from "../pet";
 import { SKILL_ACTIVE, SKILL_PASSIVE } from "../../role/PetSkillWidgets";
 import { XianlvBaseInfoPanel } from "../xianlv/XianlvBases";
 import { XianlvConst } from "../xianlv/XianlvInfo";

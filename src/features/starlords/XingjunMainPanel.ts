@@ -27,7 +27,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
+import { ActivityKaiFuJiJieType } from "../activity";
 import { PetSkillIconItem, SKILL_PASSIVE, showSkillName, skillLook } from "../../role/PetSkillWidgets";
 import type { XingjunModel } from "./XingjunModel";
 import { XingjunStarStonePanel } from "./XingjunStarStone";

@@ -31,9 +31,9 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { DrawLotteryTwoBtnBaseView } from "../lottery/DrawLotteryTwoBtnBaseView";
-import { type LuckItem, TreasureHuntModel } from "../lottery/TreasureHuntModel";
-import { TreasureHuntType } from "../lottery/TreasureHuntType";
+import { DrawLotteryTwoBtnBaseView } from "../lottery";
+import { type LuckItem, TreasureHuntModel } from "../lottery";
+import { TreasureHuntType } from "../lottery";
 import { PetConst } from "../../role/PetConst";
 import {
   CommmonEquipItem,

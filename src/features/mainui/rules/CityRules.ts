@@ -5,8 +5,8 @@ import { DateUtil } from "../../../core/DateUtil";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { LocalDate } from "../../../platform/LocalTime";
 import type { Component } from "../../../platform/kit";
-import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
-import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
+import { ActivityKaiFuModel } from "../../activity";
+import { KaiFuActivityWin } from "../../activity";
 import { RuleIconBase, partOf } from "../../../ui/RuleIconBase";
 import {
   ACTIVITY_EVENTS,

@@ -6,7 +6,7 @@ import { DeviceUtil } from "../../../core/utils/DeviceUtil";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { ViewMgr } from "../../../ui/ViewMgr";
-import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
+import { TreasureHuntModel } from "../../lottery";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
 import { circleEffect, restricted } from "../../../ui/RuleKit";
 import { type ActivityIconTypeRow, GameSecLayerType, SecLayerBtnUtil } from "../../../ui/SecLayerBtnUtil";

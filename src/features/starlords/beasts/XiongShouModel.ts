@@ -25,7 +25,7 @@ import { XProto } from "../../../net/XProto";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { UserTips } from "../../../ui/UserTips";
-import { type TrackRow, type TrackTables, type TreasureRow, UserLingBao } from "../../lingbao/LingBaoModel";
+import { type TrackRow, type TrackTables, type TreasureRow, UserLingBao } from "../../lingbao";
 
 // The fierce beasts (凶兽): one record per beast of the table, raised along six lines that the server
 // decides; the beasts read the same kind of tables as the spirit treasures, their own ones.
