@@ -19,7 +19,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { escortBase } from "../daily";
-import { CloudNineRankType } from "../cross";
+import { CloudNineRankType } from "../../core/CloudNineRankType";
 import { ActivityModel } from "./ActivityModel";
 import { ActivityRewardShowWin } from "./ActivityRewardShowWin";
 

@@ -6,7 +6,6 @@ export type { BossEvents, BossRankLast, BossRankNow } from "./AcrossBossModel";
 export { AcrossBossSceneView } from "./AcrossBossSceneView";
 export type { BossRankRow, BossViewEvents } from "./AcrossBossSceneView";
 export { AcrossBossState } from "./AcrossBossState";
-export { CloudNineRankType } from "./CloudNineModel";
 export { GuildTeamModel } from "./GuildTeamModel";
 export { TeamBaseModel, TeamBaseModelMsg } from "./TeamBaseModel";
 export type { TeamListEntry, TeamMember } from "./TeamBaseModel";

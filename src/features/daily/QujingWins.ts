@@ -24,7 +24,8 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
-import { namePlate, type QujingChooseItem, qualityColour } from "./QujingChooseItem";
+import { namePlate } from "../../ui/namePlate";
+import { type QujingChooseItem, qualityColour } from "./QujingChooseItem";
 import {
   EscortInfo,
   type EscortReward,

@@ -2,5 +2,4 @@
 export { ANSWER_TYPE_WAITING, answerBase } from "./AnswerMgr";
 export { DailyConst } from "./DailyConst";
 export { DailyMainWin } from "./DailyMainWin";
-export { namePlate } from "./QujingChooseItem";
 export { escortBase } from "./QujingModel";

@@ -22,7 +22,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
-import { namePlate } from "../daily";
+import { namePlate } from "../../ui/namePlate";
 import { DrawLotteryTwoBtnBaseView } from "../lottery";
 import type { LuckItem, LuckPriceRow } from "../lottery";
 import { TreasureHuntModel } from "../lottery";
