@@ -6,7 +6,7 @@ import { GlobalCfg } from "./GlobalCfg";
 import { ItemCfg } from "./ItemCfg";
 import { tableLevels } from "./TableLevels";
 import { registerClass } from "../platform/ClassRegistry";
-import type { StarKingRecord } from "../features/starlords";
+import type { GC_DEFAULT_OTHER_STARKING__starking as StarKingRecord } from "../net/inbound/InboundTypes";
 
 // Star-lord combat power and attribute groups from a record and the tables; also the attribute-list
 // arithmetic the partner artifacts share. Display figures only: the server computes the real values.
