@@ -44,7 +44,7 @@ import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "./GainNewPetTween";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GangMineKuangItem } from "../features/adventure/MineFightPanel";
-import type { GangMineTeamRoleItem2 } from "../features/guild/GBattleTeam";
+import type { GangMineTeamRoleItem2 } from "../features/cross/GBattleTeam";
 import type { GetwayLabel } from "../ui/GainLabel";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";

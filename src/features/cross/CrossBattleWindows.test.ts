@@ -14,7 +14,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { ActivityModel } from "../activity/ActivityModel";
 import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
 import { GameNotice } from "../../ui/GameNotice";
-import { GangMineTeamItem } from "../guild/GBattleTeam";
+import { GangMineTeamItem } from "./GBattleTeam";
 import { kingCityLevelRow } from "./CrossBattleCfg";
 import {
   CrossBattleCityInfomaTion,

@@ -10,3 +10,4 @@ export { GuildTeamModel } from "./GuildTeamModel";
 export { TeamBaseModel, TeamBaseModelMsg } from "./TeamBaseModel";
 export type { TeamListEntry, TeamMember } from "./TeamBaseModel";
 export { TeamBasePanel } from "./TeamBasePanel";
+export type { GuardRoleRow } from "./GBattleTeam";
