@@ -137,6 +137,8 @@ import type { ArenaInfoPanel, ArenaRoleItem } from "../features/arena/ArenaInfoP
 import type { ArenaModel } from "../features/arena/ArenaModel";
 import type { ArenaPKResultPanel } from "../features/arena/ArenaPKResultPanel";
 import type { ArenaWin } from "../features/arena/ArenaWin";
+import type { BattlefieldMatchingPanel, MatchingPanel } from "../features/arena/BattlefieldMatchingPanel";
+import type { BattlefieldPKResultPanel } from "../features/arena/BattlefieldPKResultPanel";
 import type { CampaignZxBaseInfo, CampaignZxModel } from "../features/arena/CampaignZxModel";
 import type { CampaignResultPanel, CampaignZxBuffTipWin, CampaignZxCampRewardItem, CampaignZxCampRewardPanel, CampaignZxDailyRankPanel, CampaignZxDailyRewardPanel, CampaignZxItem, CampaignZxMatchingWin, CampaignZxRankItem, CampaignZxRankWin, CampaignZxRewardItem, CampaignZxRewardShowWin, CampaignZxRoleItem, CampaignZxScoreItem, CampaignZxScoreListItem, CampaignZxScoreWin, CampaignZxWeeklyRankPanel, CampaignZxWeeklyRewardPanel, CampaignZxWin } from "../features/arena/CampaignZxWindows";
 import type { CrossKingPanel } from "../features/arena/CrossKingPanel";
@@ -217,9 +219,7 @@ import type { AcrossBossModel } from "../features/cross/AcrossBossModel";
 import type { AcrossBossPanel } from "../features/cross/AcrossBossPanel";
 import type { AcrossBossResultPanel } from "../features/cross/AcrossBossResultPanel";
 import type { AcrossBossNowRankItem, AcrossBossSceneView } from "../features/cross/AcrossBossSceneView";
-import type { BattlefieldMatchingPanel, MatchingPanel } from "../features/cross/BattlefieldMatchingPanel";
 import type { BattlefieldModel } from "../features/cross/BattlefieldModel";
-import type { BattlefieldPKResultPanel } from "../features/cross/BattlefieldPKResultPanel";
 import type { CloudNineHook } from "../features/cross/CloudNineHook";
 import type { CloudNineModel } from "../features/cross/CloudNineModel";
 import type { CloudNineRankItem, CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";

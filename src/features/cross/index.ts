@@ -11,3 +11,4 @@ export { TeamBaseModel, TeamBaseModelMsg } from "./TeamBaseModel";
 export type { TeamListEntry, TeamMember } from "./TeamBaseModel";
 export { TeamBasePanel } from "./TeamBasePanel";
 export type { GuardRoleRow } from "./GBattleTeam";
+export type { BattlefieldModel, BattlefieldPlayer } from "./BattlefieldModel";
