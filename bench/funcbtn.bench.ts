@@ -6,7 +6,7 @@ import { MsgCenter } from "../src/base/MsgCenter";
 import { TimerMgr } from "../src/base/TimerMgr";
 import { GameGlobal } from "../src/core/GameGlobal";
 import { FuncBtnMgr } from "../src/features/mainui/FuncBtnMgr";
-import { SecLayerBtnUtil } from "../src/features/mainui/rules/SecLayerBtnUtil";
+import { SecLayerBtnUtil } from "../src/ui/SecLayerBtnUtil";
 import { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
 import { Group } from "../src/platform/kit";

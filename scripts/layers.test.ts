@@ -9,13 +9,16 @@ const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 let root = "";
 /** A small source tree on disk (the checker resolves imports against real files). */
-function tree(files: Record<string, string>): ReturnType<typeof checkSources> {
+function tree(
+  files: Record<string, string>,
+  left?: Parameters<typeof checkSources>[2],
+): ReturnType<typeof checkSources> {
   root = mkdtempSync(join(tmpdir(), "layers-"));
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), text);
   }
-  return checkSources(root, readSources(root));
+  return checkSources(root, readSources(root), left);
 }
 afterEach(() => {
   if (root) rmSync(root, { recursive: true, force: true });
@@ -88,5 +91,49 @@ describe("the import rules", () => {
     ]);
     // Each on its own line, after a line that ends in ";": a finding names the import's own line.
     expect(scanImports(src).map((r) => r.line)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it("enters a feature folder only through its face: a deep import fails, runtime or type-only, from a feature or a lower layer", () => {
+    const report = tree({
+      "src/features/shop/index.ts": 'export { ShopWin } from "./ShopWin";\nexport type { Row } from "./rows/Row";\n',
+      "src/features/shop/ShopWin.ts":
+        'import type { Row } from "./rows/Row";\nexport class ShopWin {}\nexport type R = Row;\n',
+      "src/features/shop/rows/Row.ts": "export interface Row { id: number }\n",
+      "src/features/bag/Through.ts":
+        'import { ShopWin } from "../shop";\nimport type { Row } from "../shop/index";\nexport const t: [unknown, Row?] = [ShopWin];\n',
+      "src/features/bag/Deep.ts": 'import { ShopWin } from "../shop/ShopWin";\nexport const d = ShopWin;\n',
+      "src/features/bag/DeepType.ts": 'import type { Row } from "../shop/rows/Row";\nexport type D = Row;\n',
+      "src/features/bag/Bare.ts": 'import "../shop/ShopWin";\n',
+      "src/ui/Types.ts": 'import type { ShopWin } from "../features/shop/ShopWin";\nexport type U = ShopWin;\n',
+      "src/entry/gameModules.gen.ts": 'import "../features/shop/ShopWin";\n',
+      "src/entry/Jump.ts": 'import { ShopWin } from "../features/shop/ShopWin";\nexport const j = ShopWin;\n',
+    });
+    expect(report.findings.filter((f) => f.kind === "deep").map((f) => [f.file, f.line])).toEqual([
+      ["src/entry/Jump.ts", 1],
+      ["src/features/bag/Bare.ts", 1],
+      ["src/features/bag/Deep.ts", 1],
+      ["src/features/bag/DeepType.ts", 1],
+      ["src/ui/Types.ts", 1],
+    ]);
+    expect(report.findings.find((f) => f.file === "src/features/bag/Deep.ts")?.text).toContain(
+      "src/features/shop/index.ts",
+    );
+  });
+
+  it("lets a listed deep import stand, and fails on a listing whose import is gone", () => {
+    const files = {
+      "src/features/shop/ShopWin.ts": "export class ShopWin {}\n",
+      "src/features/bag/Deep.ts": 'import { ShopWin } from "../shop/ShopWin";\nexport const d = ShopWin;\n',
+      "src/features/bag/Other.ts": "export const o = 1;\n",
+    };
+    const why = "being moved";
+    const listed = tree(files, [{ file: "src/features/bag/Deep.ts", target: "src/features/shop/ShopWin.ts", why }]);
+    expect(listed.findings).toEqual([]);
+    rmSync(root, { recursive: true, force: true });
+    const stale = tree(files, [
+      { file: "src/features/bag/Deep.ts", target: "src/features/shop/ShopWin.ts", why },
+      { file: "src/features/bag/Other.ts", target: "src/features/shop/ShopWin.ts", why },
+    ]);
+    expect(stale.findings.map((f) => [f.kind, f.file])).toEqual([["deep", "src/features/bag/Other.ts"]]);
   });
 });

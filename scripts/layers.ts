@@ -1,10 +1,12 @@
 // The import rules of src/: runtime imports point down the layer order, libraries are imported only by
-// src/platform, and no runtime import loop spans two folders. Type-only imports are free: they vanish
-// from the built code. Run as `npx tsx scripts/layers.ts` (add `--cycles` to list every loop left
+// src/platform, no runtime import loop spans two folders, and a feature folder is entered only through
+// its face (its `index.ts`). Type-only imports are free of the layer rules: they vanish from the built
+// code; the face rule holds them too. Run as `npx tsx scripts/layers.ts` (add `--cycles` to list every loop left
 // inside one folder); the test command runs it and fails on any finding.
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { DEEP_IMPORTS_LEFT, type ListedImport } from "./deepImports";
 import { sourceFiles } from "./sourceFiles";
 
 /**
@@ -152,8 +154,34 @@ function folderOf(path: string): string {
   return dirname(path);
 }
 
+const FEATURES = "src/features/";
+
+/** The feature folder a repository path lies in ("mainui"), or null outside one (a file at src/features' top). */
+export function featureOf(path: string): string | null {
+  if (!path.startsWith(FEATURES)) return null;
+  const rest = path.slice(FEATURES.length);
+  const slash = rest.indexOf("/");
+  return slash < 0 ? null : rest.slice(0, slash);
+}
+
+/** The face of a feature folder: the one file other folders import. */
+export function faceOf(feature: string): string {
+  return `${FEATURES}${feature}/index.ts`;
+}
+
+/**
+ * Whether an import from `file` of `target` goes past a feature's face: it enters another feature
+ * folder at a file other than its index. The entry layer's generated modules (the composition root's
+ * module index and the name tables) name every module that registers a class and are not held to it.
+ */
+export function isDeepImport(file: string, target: string): boolean {
+  const to = featureOf(target);
+  if (to === null || to === featureOf(file) || target === faceOf(to)) return false;
+  return !(layerOf(file) === LAYERS.length - 1 && /\.gen\.tsx?$/.test(file));
+}
+
 export interface Finding {
-  readonly kind: "upward" | "library" | "unlayered" | "loop";
+  readonly kind: "upward" | "library" | "unlayered" | "loop" | "deep";
   readonly file: string;
   readonly line: number;
   readonly text: string;
@@ -166,10 +194,32 @@ export interface Report {
   readonly files: number;
 }
 
-/** Checks a set of source texts keyed by repository path. */
-export function checkSources(root: string, sources: ReadonlyMap<string, string>): Report {
+/**
+ * Checks a set of source texts keyed by repository path. `left` lists the deep imports that stay for
+ * now (scripts/deepImports.ts); a listed one that is gone is a finding too, so the list only shrinks.
+ */
+export function checkSources(
+  root: string,
+  sources: ReadonlyMap<string, string>,
+  left: readonly ListedImport[] = DEEP_IMPORTS_LEFT,
+): Report {
   const findings: Finding[] = [];
+  const listed = new Set(left.map((l) => `${l.file}>${l.target}`));
+  const seenListed = new Set<string>();
   const edges = new Map<string, Set<string>>();
+  const deep = (file: string, line: number, target: string): void => {
+    const key = `${file}>${target}`;
+    if (listed.has(key)) {
+      seenListed.add(key);
+      return;
+    }
+    findings.push({
+      kind: "deep",
+      file,
+      line,
+      text: `imports ${target} past its feature's face: import ${faceOf(featureOf(target)!)}`,
+    });
+  };
   for (const [file, src] of sources) {
     const out = new Set<string>();
     edges.set(file, out);
@@ -179,10 +229,15 @@ export function checkSources(root: string, sources: ReadonlyMap<string, string>)
       continue;
     }
     for (const ref of scanImports(src)) {
-      if (ref.typeOnly) continue;
+      if (ref.typeOnly) {
+        const target = ref.spec.startsWith(".") ? resolveLocal(root, file, ref.spec) : null;
+        if (target && isDeepImport(file, target)) deep(file, ref.line, target);
+        continue;
+      }
       if (ref.spec.startsWith(".")) {
         const target = resolveLocal(root, file, ref.spec);
         if (!target) continue;
+        if (isDeepImport(file, target)) deep(file, ref.line, target);
         // JSON, CSS and other assets bundled with the code sit in their importer's layer.
         if (!/\.tsx?$/.test(target)) continue;
         out.add(target);
@@ -204,6 +259,15 @@ export function checkSources(root: string, sources: ReadonlyMap<string, string>)
         });
       }
     }
+  }
+  for (const l of left) {
+    if (!seenListed.has(`${l.file}>${l.target}`) && sources.has(l.file))
+      findings.push({
+        kind: "deep",
+        file: l.file,
+        line: 1,
+        text: `listed deep import of ${l.target} is gone: drop it from the list`,
+      });
   }
   const folderLoops: Array<{ folder: string; files: string[] }> = [];
   for (const scc of stronglyConnected(edges)) {

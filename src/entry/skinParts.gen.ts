@@ -44,7 +44,7 @@ import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "./GainNewPetTween";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GangMineKuangItem } from "../features/adventure/MineFightPanel";
-import type { GangMineTeamRoleItem2 } from "../features/guild/GBattleTeam";
+import type { GangMineTeamRoleItem2 } from "../features/cross/GBattleTeam";
 import type { GetwayLabel } from "../ui/GainLabel";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
@@ -104,7 +104,7 @@ import type { PetInscriptionChooseItem } from "../features/pet/PetInscriptionWin
 import type { PetInscriptionIcon } from "../features/pet/PetInscriptionPanel";
 import type { PetInscriptionItem } from "../features/pet/PetInscriptionWindows";
 import type { PetShowPanel } from "../appearance/RideShowPanel";
-import type { PetSkillIconItem } from "../features/pet/PetSkillWidgets";
+import type { PetSkillIconItem } from "../role/PetSkillWidgets";
 import type { PowerLabel } from "../ui/PowerLabel";
 import type { PriceIcon } from "../item/PriceIcon";
 import type { ProbabilityLabel } from "../item/ProbabilityLabel";

@@ -6,7 +6,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { DateUtil } from "../core/DateUtil";
 import { Markup, markup } from "../core/Markup";
 import { UIEventKind } from "../platform/kit/events";
-import type { ChatDataBase, ChatInfoData } from "../features/social/ChatData";
+import type { ChatDataBase, ChatInfoData } from "../features/social";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { withSkin } from "./withSkin";
 

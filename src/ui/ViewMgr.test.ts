@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { stripSheet } from "../../test/support/sheets";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
-import { registerClass } from "../platform/ClassRegistry";
+import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import { MovieClip } from "../core/MovieClip";
 import { ResMgr } from "../core/ResMgr";
 import { Container } from "../platform/display";
@@ -81,6 +81,9 @@ const probes = new Map<string, ViewClass>();
 function probe(name: string, layer: BaseLayer, level?: ViewLayerLevel): ViewClass {
   const existing = probes.get(name);
   if (existing) return existing;
+  // A window of the game this file's modules already load stands as itself.
+  const real = getClassByName(name);
+  if (real && real.prototype instanceof CBaseEuiView) return real as ViewClass;
   const C = class extends CBaseEuiView {
     static override LAYER_LEVEL = layer;
     static override VIEW_LAYER_LEVEL = level ?? null;

@@ -31,9 +31,10 @@ const sources = import.meta.glob<string>(["/src/**/*.ts", "!/src/**/*.test.ts"],
 });
 
 const viewClasses: Array<{ name: string; cls: ViewLike; body: string }> = [];
+// A feature's face re-exports classes declared in its files: each is checked where it is declared.
 for (const [file, exports] of Object.entries(modules))
   for (const [name, value] of Object.entries(exports))
-    if (isViewClass(value))
+    if (isViewClass(value) && !/^\/src\/features\/[^/]+\/index\.ts$/.test(file))
       viewClasses.push({
         name: `${file.replace("/src/", "")} ${name}`,
         cls: value,

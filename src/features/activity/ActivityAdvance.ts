@@ -16,7 +16,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ArenaIndex } from "../arena/ArenaWin";
+import { ArenaIndex } from "../arena";
 
 type Award = { type?: number; id: number; count: number };
 

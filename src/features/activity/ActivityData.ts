@@ -4,7 +4,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
-import { TreasureHuntType } from "../lottery/TreasureHuntType";
+import { TreasureHuntType } from "../lottery";
 import { ActivityConst, RwdStatus, actConfigRow, actTable } from "./ActivityConst";
 
 /** A message an activity record takes: a base record of the open-state message, or the activity's own payload. */

@@ -12,7 +12,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import "../guild/GangBossPanel";
 import { GangModel } from "../guild/GangModel";
-import { GameNotice } from "../mainui/GameNotice";
+import { GameNotice } from "../../ui/GameNotice";
 import { ActivityEndAwardPanel, auctionShare } from "./ActivityEndAwardPanel";
 import { ActivityModel } from "./ActivityModel";
 import { ActivityRewardShowWin } from "./ActivityRewardShowWin";

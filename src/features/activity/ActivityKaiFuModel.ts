@@ -32,8 +32,8 @@ import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { ForgeType } from "../../role/EquipsData";
 import { SubRolesModel } from "../../role/SubRolesModel";
-import type { PublicBossInfo } from "../boss/BossModel";
-import type { LuckResult } from "../lottery/TreasureHuntModel";
+import type { PublicBossInfo } from "../boss";
+import type { LuckResult } from "../lottery";
 import {
   ActInletType,
   ActivityConst,

@@ -16,7 +16,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../mainui/GameNotice";
+import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../../ui/GameNotice";
 
 /** How long the bottom bar announces a running guild battle. */
 const GANG_BATTLE_NOTICE_S = 600;

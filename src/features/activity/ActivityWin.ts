@@ -18,8 +18,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { escortBase } from "../daily/QujingModel";
-import { CloudNineRankType } from "../cross/CloudNineModel";
+import { escortBase } from "../daily";
+import { CloudNineRankType } from "../../core/CloudNineRankType";
 import { ActivityModel } from "./ActivityModel";
 import { ActivityRewardShowWin } from "./ActivityRewardShowWin";
 

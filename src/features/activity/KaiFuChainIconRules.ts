@@ -4,7 +4,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 import { ActivityKaiFuFuncType as T, actConfigRow } from "./ActivityConst";
 import type { ActivityRecord } from "./ActivityUtil";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";

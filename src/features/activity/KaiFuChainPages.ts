@@ -1,5 +1,5 @@
 import { MsgCenter } from "../../base/MsgCenter";
-import type { PetRow } from "../pet/PetConst";
+import type { PetRow } from "../../role/PetConst";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";

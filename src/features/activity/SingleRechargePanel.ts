@@ -7,7 +7,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { RechargeWin } from "../recharge";
 import type { ActivityData15 } from "./ActivityData";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 

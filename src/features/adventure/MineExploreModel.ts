@@ -22,7 +22,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
-import { LingtongConst } from "../pet/LingtongConst";
+import { LingtongConst } from "../pet";
 import { KuangShanState, KuangShanType, MineTeamInfoItem } from "./MineExploreKinds";
 import { MineRedPointModel } from "./MineRedPointModel";
 

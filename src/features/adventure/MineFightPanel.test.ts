@@ -12,7 +12,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangModel } from "../guild/GangModel";
-import type { GangMineTeamRoleItem } from "../guild/GBattleTeam";
+import type { GangMineTeamRoleItem } from "../cross/GBattleTeam";
 import { MaoXianModel, MineState } from "./MaoXianModel";
 import { GangMineTeamGuardPanel, MineFightPanel } from "./MineFightPanel";
 

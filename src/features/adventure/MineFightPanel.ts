@@ -18,7 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import type { GuardRoleRow } from "../guild/GBattleTeam";
+import type { GuardRoleRow } from "../cross";
 import { MaoXianModel, type MineData, MineState } from "./MaoXianModel";
 
 /** Vein slots (and occupant badges) of a page: the iron mine and nine veins. */

@@ -9,7 +9,7 @@ import type { GC_FUBEN_SHANG_GU_INFO } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 
 type Table<T> = Record<string, T> | undefined;
 const cfg = () => GlobalCfg.ins();

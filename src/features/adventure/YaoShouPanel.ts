@@ -21,8 +21,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { UserFbModel } from "../dungeon";
+import { RechargeWin } from "../recharge";
 import {
   type YaoShouBoxRow,
   type YaoShouModel,

@@ -3,8 +3,8 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { clickerDot } from "../mainui/rules/RuleKit";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { clickerDot } from "../../ui/RuleKit";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 import { ArenaModel } from "./ArenaModel";
 import { LadderModel } from "./LadderModel";
 

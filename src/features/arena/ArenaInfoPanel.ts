@@ -22,8 +22,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import { VipModel } from "../recharge/VipModel";
+import { UserFbModel } from "../dungeon";
+import { VipModel } from "../recharge";
 import { ArenaModel, arenaSettings, arenaTopVip, arenaVipBuys } from "./ArenaModel";
 import { RankDataType } from "./RankDataType";
 

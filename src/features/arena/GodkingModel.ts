@@ -25,7 +25,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameMap } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import {
   GodKingRecordData,
   GodkingBattleData,

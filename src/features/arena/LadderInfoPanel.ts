@@ -15,7 +15,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import { LadderConst } from "./LadderConst";
 import { LadderModel, ladderBase, tierRewardOf } from "./LadderModel";
 import { BLANK_HEAD, type LadderHead, LadderInfoHeadItem, LadderStarItem, ladderName } from "./LadderPieces";

@@ -11,7 +11,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
-import { TreasureFuncTabItem } from "../treasure/TreasureOlder";
+import { TreasureFuncTabItem } from "../treasure";
 import { LadderConst } from "./LadderConst";
 import {
   type DWKingSportsRow,

@@ -1,4 +1,4 @@
-import type { BossRankLast, BossRankNow } from "../cross/AcrossBossModel";
+import type { BossRankLast, BossRankNow } from "../cross";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MoneyConst } from "../../core/MoneyConst";

@@ -15,7 +15,7 @@ import { GameMap } from "../../scene/GameMap";
 import { HookMgr } from "../../scene/HookMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { GameNotice } from "../mainui/GameNotice";
+import { GameNotice } from "../../ui/GameNotice";
 import "./ArenaWin";
 import { FinishEnv, XiandaoFinishData } from "../../battle/BattleFinishData";
 import type { FinishHost } from "../battleHookOf";

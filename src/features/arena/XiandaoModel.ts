@@ -27,9 +27,9 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { GameMap } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
-import { TeamBaseModelMsg } from "../cross/TeamBaseModel";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../mainui/GameNotice";
+import { TeamBaseModelMsg } from "../cross";
+import { UserFbModel } from "../dungeon";
+import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../../ui/GameNotice";
 import { currentBattleHook } from "../battleHookOf";
 import {
   KNOCKOUT_TYPES,

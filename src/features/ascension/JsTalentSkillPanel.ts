@@ -14,7 +14,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { type FlyupCost, JsFlyupConst, JsFlyupModel } from "./JsFlyupModel";
 
 /** The talent line's bit in the ascension checker; the talent line is dormant, so it never lights. */

@@ -3,8 +3,8 @@ import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { clickerDot } from "../mainui/rules/RuleKit";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { clickerDot } from "../../ui/RuleKit";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 import { BOSS_FUNC } from "./BossMainPanel";
 import { BossModel } from "./BossModel";
 

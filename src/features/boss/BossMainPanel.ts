@@ -18,7 +18,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type FbModel, UserFbModel } from "../dungeon/UserFbModel";
+import { type FbModel, UserFbModel } from "../dungeon";
 import {
   BossEvents,
   BossModel,

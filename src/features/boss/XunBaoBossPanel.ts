@@ -13,7 +13,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { type FbModel, UserFbModel } from "../dungeon/UserFbModel";
+import { type FbModel, UserFbModel } from "../dungeon";
 import { attemptsLeft } from "./BossMainPanel";
 import { BossModel } from "./BossModel";
 import { bossTitle, roleLevel, showMonster, showRewards, upToFirstLocked } from "./bossShared";

@@ -17,7 +17,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { type HavingBaseRow, HavingModel, HavingModelRedPoint } from "./HavingLines";
 import type { HavingLine } from "./HavingMagicModel";
 import { HavingMagicModel } from "./HavingMagicModel";

@@ -16,7 +16,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
-import "../pet/PetSkillWidgets";
+import "../../role/PetSkillWidgets";
 import type { HavingSkillIcon } from "./HavingSkillIcon";
 import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } from "./HavingLines";
 import { HavingFlyUpPanel } from "./HavingFlyUpPanel";

@@ -2,7 +2,7 @@ import { GamePath } from "../../core/GamePath";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 
 // A goddess skill cell, in a module of its own: the skins that show it load it without her windows.
 

@@ -9,7 +9,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { type GeneralRow, TianShenSkillIcon } from "./TianShenMainPanel";
 import { TianShenInfo } from "./TianShenModel";
 

@@ -24,7 +24,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import type { TianShenBaoQiInfo, TherionInfo } from "./TianShenSubModels";
 import { type GeneralRow, generalsModel, TianShenMainPanel } from "./TianShenMainPanel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";

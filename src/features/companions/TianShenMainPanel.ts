@@ -27,7 +27,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { TianshenBattleType } from "./TianShenModel";
 import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";

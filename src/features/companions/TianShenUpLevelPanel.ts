@@ -9,7 +9,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
+import { ActivityKaiFuJiJieType } from "../activity";
 import { generalsModel, type SharedParts, TianShenBaseInfoPanel } from "./TianShenMainPanel";
 import { TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";

@@ -17,7 +17,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { activityEndAwardData } from "../activity/ActivityEndAwardPanel";
+import type { activityEndAwardData } from "../activity";
 import type { AcrossBossModel } from "./AcrossBossModel";
 
 /**

@@ -14,7 +14,7 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import type { BossBoxRecord } from "./AcrossBossBox";
 import { AcrossBossState } from "./AcrossBossState";
-import { GameNotice, GameNoticeType } from "../mainui/GameNotice";
+import { GameNotice, GameNoticeType } from "../../ui/GameNotice";
 import { cfgTable } from "../../core/CfgTables";
 
 declare module "../../core/CfgTables" {

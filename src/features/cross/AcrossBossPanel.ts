@@ -12,8 +12,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ActivityModel } from "../activity/ActivityModel";
-import { ActivityRewardShowWin } from "../activity/ActivityRewardShowWin";
+import { ActivityModel } from "../activity";
+import { ActivityRewardShowWin } from "../activity";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { AcrossBossState } from "./AcrossBossState";
 

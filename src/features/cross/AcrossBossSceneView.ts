@@ -11,7 +11,7 @@ import type { GC_KFBOSS_RANK_NOW__playerranks } from "../../net/inbound/InboundT
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import type { CheckBox } from "../../platform/kit/Button";
 import { ScenePlayer } from "../../scene/ScenePlayer";
-import { SystemSettingPanel } from "../social/SystemSettingPanel";
+import { SystemSettingPanel } from "../social";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";

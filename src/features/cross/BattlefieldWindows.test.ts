@@ -11,9 +11,9 @@ import { HookMgr } from "../../scene/HookMgr";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { BattlefieldMatchingPanel, HEAD_STEP } from "./BattlefieldMatchingPanel";
+import { BattlefieldMatchingPanel, HEAD_STEP } from "../arena/BattlefieldMatchingPanel";
 import { BattlefieldModel } from "./BattlefieldModel";
-import { BattlefieldPKResultPanel } from "./BattlefieldPKResultPanel";
+import { BattlefieldPKResultPanel } from "../arena/BattlefieldPKResultPanel";
 import { ShangGuInfoPanel } from "./ShangGuInfoPanel";
 import {
   battlefieldRewardRows,

@@ -26,11 +26,8 @@ import { EntityStatus } from "../../scene/MapEntityPart";
 import { ScenePlayer } from "../../scene/ScenePlayer";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { activityEndAwardData } from "../activity/ActivityEndAwardPanel";
-
-/** The two ranks of the tower: this activity's and the cross-server weekly one. */
-export const CloudNineRankType = { local: 1, legendOfEmpire: 2 } as const;
-export type CloudNineRankType = (typeof CloudNineRankType)[keyof typeof CloudNineRankType];
+import type { activityEndAwardData } from "../activity";
+import { CloudNineRankType } from "../../core/CloudNineRankType";
 
 /** The hall type of the tower. */
 export const TYPE_CLOUD_NINE = 7;

@@ -9,7 +9,8 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
-import { type ClimbRewardTier, climbRewardTiers, CloudNineRankType, type CloudNineRankMsg } from "./CloudNineModel";
+import { CloudNineRankType } from "../../core/CloudNineRankType";
+import { type ClimbRewardTier, climbRewardTiers, type CloudNineRankMsg } from "./CloudNineModel";
 
 /** One row of the tower's rank: an entry of the list, the title holder's id and the rank kind. */
 export interface CloudNineRankRow extends GC_CLIMB_ALL_RANK__ranklist {

@@ -14,7 +14,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { climbBase, CloudNineRankType } from "./CloudNineModel";
+import { CloudNineRankType } from "../../core/CloudNineRankType";
+import { climbBase } from "./CloudNineModel";
 
 /** The automatic fight looks for a target this often. */
 const AUTO_FIGHT_MS = 2000;

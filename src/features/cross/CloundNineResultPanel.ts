@@ -1,5 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { type activityEndAwardData, ActivityEndAwardPanel } from "../activity/ActivityEndAwardPanel";
+import { type activityEndAwardData, ActivityEndAwardPanel } from "../activity";
 
 /**
  * The tower's end-of-activity window: the featured player and the rewards, no auction share. It does not

@@ -4,7 +4,7 @@ import { markup } from "../../core/Markup";
 import { XProto } from "../../net/XProto";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import { TeamBaseModel, type TeamListEntry } from "./TeamBaseModel";
 
 /** The raid type of the hegemony battle's teams. */

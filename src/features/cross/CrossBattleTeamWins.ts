@@ -2,7 +2,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { UserTips } from "../../ui/UserTips";
-import { GangMineMyTeamPanel, GangMineTeamItem, GangMineTeamPanel } from "../guild/GBattleTeam";
+import { GangMineMyTeamPanel, GangMineTeamItem, GangMineTeamPanel } from "./GBattleTeam";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import type { TeamBaseModel, TeamListEntry } from "./TeamBaseModel";
 

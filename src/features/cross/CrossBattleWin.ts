@@ -21,7 +21,7 @@ import { type BaseLayer, LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { MiniChatPanel } from "../social/MiniChatPanel";
+import { MiniChatPanel } from "../social";
 import type { CrossBattleHook } from "./CrossBattleHook";
 import { kingCityLevelRow, kingCityRow10, kingRewardRows } from "./CrossBattleCfg";
 import { CrossBattleModel, kingBase, reviveCost } from "./CrossBattleModel";

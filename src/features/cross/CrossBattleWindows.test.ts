@@ -13,8 +13,8 @@ import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { ActivityModel } from "../activity/ActivityModel";
 import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
-import { GameNotice } from "../mainui/GameNotice";
-import { GangMineTeamItem } from "../guild/GBattleTeam";
+import { GameNotice } from "../../ui/GameNotice";
+import { GangMineTeamItem } from "./GBattleTeam";
 import { kingCityLevelRow } from "./CrossBattleCfg";
 import {
   CrossBattleCityInfomaTion,

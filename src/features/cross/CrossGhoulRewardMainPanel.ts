@@ -11,7 +11,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
-import { type FuliBtnData, FuliBtnItem } from "../welfare/FuliBtnItem";
+import { type FuliBtnData, FuliBtnItem } from "../welfare";
 import { GhoulModel, GhoulWarType } from "./GhoulModel";
 
 /** A row of the rank rewards: the places it covers and, by the open day when it has ranges, its rewards. */

@@ -37,7 +37,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 
 /** The trial's stages: the group matches and the weekly final. */
 export const GhoulWarType = { GROUP: 1, FINAL: 2 } as const;

@@ -9,7 +9,7 @@ import { StringUtil } from "../../core/StringUtil";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import "../../item/ItemBase";
 import type { List, ListItemEvent } from "../../platform/kit/List";
-import { SystemSettingPanel } from "../social/SystemSettingPanel";
+import { SystemSettingPanel } from "../social";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { ColorUtil } from "../../core/ColorUtil";

@@ -4,8 +4,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { clickerDot } from "../mainui/rules/RuleKit";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { clickerDot } from "../../ui/RuleKit";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { CrossTeamModel } from "./CrossTeamModel";
 

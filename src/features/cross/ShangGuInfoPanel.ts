@@ -8,7 +8,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import type { BattlefieldModel, BattlefieldPlayer } from "./BattlefieldModel";
 import { shangGuRankItem } from "./ShangGuRankWin";
 

@@ -11,7 +11,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import type { MyTeamInfo, TeamBaseModel, TeamListEntry, TeamMember } from "./TeamBaseModel";
 import { TeamTime } from "./TeamTime";
 

@@ -22,8 +22,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import "../social/HallFameWin";
+import { UserFbModel } from "../dungeon";
+import "../social";
 import { TeamBaseMemberView } from "./TeamBaseMemberView";
 import { type ThreeTrialsData, ThreeTrialsBaseModel } from "./ThreeTrialsBaseModel";
 import {

@@ -3,7 +3,7 @@ import type {
   ThreeTrialsModel as ThreeTrialsModelDecl,
   TsumKoModel as TsumKoModelDecl,
 } from "../../core/DeclaredClasses";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import { TeamBaseModel } from "./TeamBaseModel";
 
 /**

@@ -26,7 +26,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
-import type { LingtongInfo } from "../pet/LingtongInfo";
+import type { LingtongInfo } from "../pet";
 import { type CostEntry, ExpeditionConst } from "./ExpeditionConst";
 
 const B = XprotoMsgId.GC_BABY_ADVENTURE;

@@ -13,7 +13,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import "../../ui/CommonDialog";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import "../guide/FateModelItemPanel";
+import "../guide";
 import { type ShareTaskRow, titleValue } from "./AchievementMainPanel";
 import { type AchievementModel, shareTaskRows } from "./AchievementModel";
 

@@ -9,9 +9,9 @@ import "../../ui/CommonDialog";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { LingtongConst } from "../pet/LingtongConst";
-import { hunSuitRows } from "../pet/LingtongInfo";
-import { LingtongPetModel } from "../pet/LingtongPetModel";
+import { LingtongConst } from "../pet";
+import { hunSuitRows } from "../pet";
+import { LingtongPetModel } from "../pet";
 import { ExpeditionConst } from "./ExpeditionConst";
 import { PetExpeditionDetailsPanel, suitBonus } from "./PetExpeditionView";
 

@@ -26,8 +26,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { LingtongConst } from "../pet/LingtongConst";
-import type { LingtongInfo } from "../pet/LingtongInfo";
+import { LingtongConst } from "../pet";
+import type { LingtongInfo } from "../pet";
 import { ExpeditionConst } from "./ExpeditionConst";
 import type { ExploreModel, TaskAdventure } from "./ExploreModel";
 

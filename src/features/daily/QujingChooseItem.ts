@@ -2,13 +2,12 @@ import { ItemBase } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { namePlate } from "../../ui/namePlate";
 import { withSkin } from "../../ui/withSkin";
 import { type EscortAwardRow, QujingModel } from "./QujingModel";
 
 /** The text colour of a fairy quality (the item colour one below). */
 export const qualityColour = (q: number): number => ItemBase.GetColorByQuality(q - 1);
-/** The name plate of a quality. */
-export const namePlate = (q: number): string => `ui_hs_xiaomingchengdi_0${q}`;
 
 /** A fairy cell of the choose window: name, picture, plate, rewards and the choice mark. */
 export class QujingChooseItem extends withSkin(CBaseItemRender<EscortAwardRow>, "QujingChooseItemSkin") {

@@ -23,8 +23,9 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import { namePlate, type QujingChooseItem, qualityColour } from "./QujingChooseItem";
+import { UserFbModel } from "../dungeon";
+import { namePlate } from "../../ui/namePlate";
+import { type QujingChooseItem, qualityColour } from "./QujingChooseItem";
 import {
   EscortInfo,
   type EscortReward,

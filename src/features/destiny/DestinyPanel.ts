@@ -21,7 +21,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
+import { ActivityKaiFuJiJieType } from "../activity";
 import "../../ui/CommonDialog";
 import {
   DESTINY_BAG,

@@ -13,7 +13,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { VipModel } from "../recharge/VipModel";
+import { VipModel } from "../recharge";
 import { type FbModel, UserFbModel } from "./UserFbModel";
 
 const BROWN = "0x6E330B";

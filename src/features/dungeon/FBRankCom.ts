@@ -12,7 +12,7 @@ import { playerTap } from "../../ui/PlayerTap";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { RankingModel } from "../social/RankingModel";
+import { RankingModel } from "../social";
 
 /** The leaderboards, as the dungeon tabs read them. */
 export function ranking(): RankingModel {

@@ -14,7 +14,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { type RewardRecord, WarnWin } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { VipModel } from "../recharge/VipModel";
+import { VipModel } from "../recharge";
 import { autoLabel } from "./LingLongTaPanel";
 import { type FbcbtData, UserFbModel } from "./UserFbModel";
 

@@ -19,7 +19,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { RankingModel } from "../social/RankingModel";
+import { RankingModel } from "../social";
 import "./GuanQiaRankItem";
 import { UserFbModel } from "./UserFbModel";
 

@@ -12,7 +12,7 @@ import { Component } from "../../platform/kit/Component";
 import { CBaseView } from "../../ui/CBaseView";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { RankingModel } from "../social/RankingModel";
+import { RankingModel } from "../social";
 import { ranking } from "./FBRankCom";
 import { UserFbModel } from "./UserFbModel";
 

@@ -12,7 +12,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import type { RewardRecord } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { RankingModel } from "../social/RankingModel";
+import { RankingModel } from "../social";
 import "./FBRankCom";
 import { ranking } from "./FBRankCom";
 import { autoLabel } from "./LingLongTaPanel";

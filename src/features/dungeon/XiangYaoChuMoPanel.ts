@@ -10,7 +10,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { RankingModel } from "../social/RankingModel";
+import { RankingModel } from "../social";
 import "./FBRankCom";
 import { ranking } from "./FBRankCom";
 import { autoLabel } from "./LingLongTaPanel";

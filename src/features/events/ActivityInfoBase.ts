@@ -7,7 +7,7 @@ import { Image, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { actConfigRow } from "../activity/ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import type { ActivityRecord } from "../activity/ActivityUtil";
+import type { ActivityRecord } from "../activity";
 
 /** The time left to an end (server seconds), in the days-and-hours form from a day on, never below 0. */
 export function holidayLeft(endTime: number | undefined): string {

@@ -10,10 +10,10 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { actTable } from "../activity/ActivityConst";
-import type { KaiFuActivityBaseData } from "../activity/ActivityData";
+import type { KaiFuActivityBaseData } from "../activity";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import type { LuckResult } from "../lottery/TreasureHuntModel";
-import { RechargeWin } from "../recharge/RechargeWin";
+import type { LuckResult } from "../lottery";
+import { RechargeWin } from "../recharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 import { GREEN, RED } from "./GiftPages";
 

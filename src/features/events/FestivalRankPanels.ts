@@ -12,7 +12,7 @@ import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { RechargeWin } from "../recharge";
 import { ActivityGroupId, actConfigRow } from "../activity/ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import type { RankEntry, RankFirst, Row } from "./FeastData";

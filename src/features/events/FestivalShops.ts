@@ -24,10 +24,10 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { actTable } from "../activity/ActivityConst";
-import type { ActivityData59, KaiFuActivityBaseData } from "../activity/ActivityData";
+import type { ActivityData59, KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { RechargeModel } from "../recharge/RechargeModel";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { RechargeModel } from "../recharge";
+import { RechargeWin } from "../recharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 import { GREEN, RED } from "./GiftPages";
 

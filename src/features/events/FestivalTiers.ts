@@ -8,12 +8,12 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { actTable } from "../activity/ActivityConst";
-import type { KaiFuActivityBaseData } from "../activity/ActivityData";
+import type { KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { ActivityUtil } from "../activity/ActivityUtil";
 import { ExchangeRwardPanel } from "../activity/KaiFuPages";
-import type { XJSkillEntry } from "../pet/LingtongUpLevelPanel";
-import "../pet/LingtongUpLevelPanel";
+import type { XJSkillEntry } from "../pet";
+import "../pet";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 import { GREEN, RED } from "./GiftPages";
 

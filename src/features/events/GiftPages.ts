@@ -14,9 +14,9 @@ import { WarnWin } from "../../ui/WarnWin";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { RechargeWin } from "../recharge";
 import { RwdStatus } from "../activity/ActivityConst";
-import type { KaiFuActivityBaseData, TotalRechargeData } from "../activity/ActivityData";
+import type { KaiFuActivityBaseData, TotalRechargeData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { ExchangeRwardData, type TargetRow } from "../activity/KaiFuTargetData";
 import {

@@ -7,7 +7,7 @@ import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import type { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { actConfigRow } from "../activity/ActivityConst";
-import type { KaiFuActivityBaseData } from "../activity/ActivityData";
+import type { KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 
 /** A page of an inlet window: built on first selection with its activity id. */

@@ -17,9 +17,9 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { ActivityDataBase } from "../activity/ActivityData";
+import type { ActivityDataBase } from "../activity";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import {
   type MergeBossInfo,
   type MergeBossItemRow,

@@ -10,11 +10,11 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { withSkin } from "../../ui/withSkin";
-import type { ActivityData12, ActivityData13 } from "../activity/ActivityData";
+import type { ActivityData12, ActivityData13 } from "../activity";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { type DrawRecordLine, type HuntBaseRow, TreasureBasePanel } from "../lottery/TreasureBasePanel";
-import { TreasureHuntType } from "../lottery/TreasureHuntType";
-import { RechargeModel } from "../recharge/RechargeModel";
+import { type DrawRecordLine, type HuntBaseRow, TreasureBasePanel } from "../lottery";
+import { TreasureHuntType } from "../lottery";
+import { RechargeModel } from "../recharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 
 interface Item {

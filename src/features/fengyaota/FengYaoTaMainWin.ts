@@ -15,7 +15,7 @@ import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Group, Label, type List } from "../../platform/kit";
-import { PetSkillIconItem } from "../pet/PetSkillWidgets";
+import { PetSkillIconItem } from "../../role/PetSkillWidgets";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";

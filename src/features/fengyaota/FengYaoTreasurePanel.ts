@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { LuckTwoBtnWheel } from "../lottery/LuckTwoBtnWheel";
-import { TreasureHuntType } from "../lottery/TreasureHuntType";
+import { LuckTwoBtnWheel } from "../lottery";
+import { TreasureHuntType } from "../lottery";
 
 /** The demon-catching wheel (捉妖): one draw and ten draws of wheel kind 13, a tab of the hunt window. */
 export class FengYaoTreasurePanel extends LuckTwoBtnWheel {

@@ -9,8 +9,8 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import "../../ui/PowerLabel";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
-import { PetSkillIconItem } from "../pet/PetSkillWidgets";
+import { PetConst } from "../../role/PetConst";
+import { PetSkillIconItem } from "../../role/PetSkillWidgets";
 import { FormationConst, type FormationModel } from "./FormationModel";
 import { FORMATION_SKILL_KIND } from "./FormationWin";
 

@@ -22,7 +22,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/PowerLabel";
-import { PetSkillIconItem } from "../pet/PetSkillWidgets";
+import { PetSkillIconItem } from "../../role/PetSkillWidgets";
 import { FormationConst, type FormationListRow, FormationModel } from "./FormationModel";
 
 /** Passive: the kind of skill a formation's skill cell shows. */

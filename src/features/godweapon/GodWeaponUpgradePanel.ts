@@ -20,7 +20,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { GOD_WEAPON_FUNC, GodWeaponModel, type GodWeaponInfo } from "./GodWeaponModel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;

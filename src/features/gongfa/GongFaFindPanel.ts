@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { LuckTwoBtnWheel } from "../lottery/LuckTwoBtnWheel";
-import { TreasureHuntType } from "../lottery/TreasureHuntType";
+import { LuckTwoBtnWheel } from "../lottery";
+import { TreasureHuntType } from "../lottery";
 
 /** The manuals' function. */
 export const GONGFA_FUNC = 270;

@@ -6,8 +6,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { Group } from "../../platform/kit";
-import { FuncBtnClz } from "../mainui/FuncBtnClz";
-import type { RuleIconBase } from "../mainui/RuleIconBase";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
 import "../mainui/rules/CityRules";
 import { GongFaModel } from "./GongFaModel";
 

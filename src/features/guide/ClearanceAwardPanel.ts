@@ -7,7 +7,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import { WorldMapIcon } from "./WorldMapIcon";
 
 /** A chapter's clearance reward on the world map: its first reward and the claim. */

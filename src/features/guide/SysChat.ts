@@ -1,5 +1,5 @@
 import { GameGlobal } from "../../core/GameGlobal";
-import { ChatSystemData, ChatType } from "../social/ChatData";
+import { ChatSystemData, ChatType } from "../social";
 
 export { ChatSystemData };
 

@@ -10,9 +10,9 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import type { PriceIcon } from "../../item/PriceIcon";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import { GuanQiaRewardPanel } from "../dungeon/GuanQiaRewardWin";
-import { partOf, RuleIconBase } from "../mainui/RuleIconBase";
+import { UserFbModel } from "../dungeon";
+import { GuanQiaRewardPanel } from "../dungeon";
+import { partOf, RuleIconBase } from "../../ui/RuleIconBase";
 import { TaskState, UserTaskModel } from "./UserTaskModel";
 
 const SLIDE_MS = 200;

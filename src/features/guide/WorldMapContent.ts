@@ -5,7 +5,7 @@ import { GameStage } from "../../platform/Stage";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import { type ChaptersMapRow, WorldMapIcon, type WorldMapIconView } from "./WorldMapIcon";
 
 /** The pictures of the page's background, side by side one design width apart. */

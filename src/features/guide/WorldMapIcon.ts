@@ -9,7 +9,7 @@ import { Graphics } from "../../platform/display";
 import type { Component } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
 import type { SkinPartTypes } from "../../skins/SkinPartTypes";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 
 /** A row of the world map's table: one map of a region. */
 export interface ChaptersMapRow {

@@ -7,7 +7,7 @@ import { GameStage } from "../../platform/Stage";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import "./WorldMapContent";
 import type { WorldMapContent } from "./WorldMapContent";
 import { type ChaptersMapRow, WorldMapIcon } from "./WorldMapIcon";

@@ -18,7 +18,7 @@ import { GangModel } from "./GangModel";
 import { GBattleMainWin } from "./GBattleMainWin";
 import { GBattleBoxItem, type GBattleDamageRankPanel, GBattleRankWin } from "./GBattleRankWin";
 import { GBattleDragonGuardWin, GBattleEnterTempleTipWin, GBattleExitTipWin } from "./GBattleSceneWins";
-import { GBattleTeamPanel } from "./GBattleTeam";
+import { GBattleTeamPanel } from "../cross/GBattleTeam";
 
 const B = XprotoMsgId.GC_GUILD_BATTLE;
 const G = GameGlobal as unknown as Record<string, unknown>;

@@ -16,7 +16,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { ActivityModel } from "../activity/ActivityModel";
-import { GameNotice } from "../mainui/GameNotice";
+import { GameNotice } from "../../ui/GameNotice";
 import { GangBattleConst } from "./GangBattleConst";
 import { FB_TYPE_GUILD_WAR, FB_TYPE_GUILD_WAR_PK, GangBattleModel } from "./GangBattleModel";
 import { onGangEntry } from "./GangHallEntry";

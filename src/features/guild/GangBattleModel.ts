@@ -34,7 +34,7 @@ import { BattleMap } from "../../scene/BattleMap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
-import type { activityEndAwardData } from "../activity/ActivityEndAwardPanel";
+import type { activityEndAwardData } from "../activity";
 import { GangBattleConst, type GuildBattleRewardRow } from "./GangBattleConst";
 import {
   GangBattleBossInfo,

@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { XProto } from "../../net/XProto";
-import { TeamBaseModel } from "../cross/TeamBaseModel";
+import { TeamBaseModel } from "../cross";
 import { FB_TYPE_GUILD_WAR } from "./GangBattleModel";
 
 /** The guild battle's fighting groups (team kind 21): entry is always allowed; the recruit is the battle's own. */

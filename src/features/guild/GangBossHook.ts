@@ -1,10 +1,10 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
-import { AcrossBossState } from "../cross/AcrossBossState";
+import { AcrossBossState } from "../cross";
 import type { GangBossModel } from "./GangBossModel";
 import { GangBossSceneView } from "./GangBossSceneView";
-import { AcrossBossHook, type BossMapEvents } from "../cross/AcrossBossHook";
+import { AcrossBossHook, type BossMapEvents } from "../cross";
 import { ComMapHook } from "../../scene/ComMapHook";
 import { EntityStatus } from "../../scene/MapEntityPart";
 

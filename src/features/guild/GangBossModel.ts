@@ -18,16 +18,16 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { type BossEvents, BossSceneModel } from "../cross/AcrossBossModel";
-import { AcrossBossState } from "../cross/AcrossBossState";
-import { GameNotice, GameNoticeType } from "../mainui/GameNotice";
+import { type BossEvents, BossSceneModel } from "../cross";
+import { AcrossBossState } from "../cross";
+import { GameNotice, GameNoticeType } from "../../ui/GameNotice";
 
 /** How long the bottom bar announces the boss. */
 const NOTICE_S = 600;
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { activityEndAwardData } from "../activity/ActivityEndAwardPanel";
+import type { activityEndAwardData } from "../activity";
 
 /**
  * The guild boss (registry field `GangBossModel`): the event's state on its map as the server sends it

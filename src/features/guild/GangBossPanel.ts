@@ -13,8 +13,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ActivityRewardShowWin } from "../activity/ActivityRewardShowWin";
-import { AcrossBossState } from "../cross/AcrossBossState";
+import { ActivityRewardShowWin } from "../activity";
+import { AcrossBossState } from "../cross";
 import { GangModel } from "./GangModel";
 
 const model = () => GameGlobal.GangBossModel;

@@ -2,12 +2,12 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
-import type { BossSceneModel } from "../cross/AcrossBossModel";
-import { AcrossBossSceneView, type BossRankRow, type BossViewEvents } from "../cross/AcrossBossSceneView";
+import type { BossSceneModel } from "../cross";
+import { AcrossBossSceneView, type BossRankRow, type BossViewEvents } from "../cross";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
-import { AcrossBossState } from "../cross/AcrossBossState";
+import { AcrossBossState } from "../cross";
 import type { GangBossModel } from "./GangBossModel";
 
 /** The guild boss's damage rank in the rank window. */

@@ -4,7 +4,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import { GangConst } from "./GangConst";
 
 /** The hall's entries by id: the protector, the guild map, the guild boss and the guild battle. */

@@ -17,7 +17,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { partOf, RuleIconBase } from "../mainui/RuleIconBase";
+import { partOf, RuleIconBase } from "../../ui/RuleIconBase";
 import { GANG_FUNC, GangConst, type GangInfo } from "./GangConst";
 import { GangModel } from "./GangModel";
 

@@ -14,7 +14,7 @@ import {
   GangMineTeamRoleItem,
   GBattleTeamPanel,
   GBattleTeamWin,
-} from "./GBattleTeam";
+} from "../cross/GBattleTeam";
 
 const ME = "8001";
 let w: WindowWorld;

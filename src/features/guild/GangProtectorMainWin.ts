@@ -20,7 +20,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
+import { UserFbModel } from "../dungeon";
 import { GangModel } from "./GangModel";
 import { activeRow, type GangProtectorInfo, type ProtectorAward, protectorTopLevel } from "./GangProtectorInfo";
 import { cfgKeyedRows } from "../../core/CfgTables";

@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
-import { TreasureHuntType } from "../lottery/TreasureHuntType";
+import { TreasureHuntModel } from "../lottery";
+import { TreasureHuntType } from "../lottery";
 import { type TreasureLottery, TreasureLotteryPanel } from "./TreasureLotteryPanel";
 
 // The spirit-treasure lottery (灵宝抽奖): one draw and ten draws of wheel kind 12, a tab of the hunt window.

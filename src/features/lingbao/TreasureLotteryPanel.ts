@@ -4,8 +4,8 @@ import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
-import { DrawLotteryTwoBtnBaseView } from "../lottery/DrawLotteryTwoBtnBaseView";
-import { type LuckItem, TreasureHuntModel } from "../lottery/TreasureHuntModel";
+import { DrawLotteryTwoBtnBaseView } from "../lottery";
+import { type LuckItem, TreasureHuntModel } from "../lottery";
 
 // The lottery tab of a companion line in the hunt window: one draw and ten draws of the line's wheel, its
 // banner in the middle icon's place, the luck bar and the table's description.

@@ -10,8 +10,8 @@ import { ActorModel } from "../../role/ActorModel";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { RuleIconBase } from "../mainui/RuleIconBase";
-import { SecLayerBtnUtil } from "../mainui/rules/SecLayerBtnUtil";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
+import { SecLayerBtnUtil } from "../../ui/SecLayerBtnUtil";
 import {
   type TreasureActEnteryItem,
   TreasureActEnteryItem2,

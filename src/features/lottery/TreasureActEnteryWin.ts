@@ -10,12 +10,12 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, type TabSpec, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import type { RuleIconBase } from "../mainui/RuleIconBase";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
 import "./GodLottery";
 import "./GodPetActive";
 import { GodLotteryWin } from "./GodLottery";
 import "./LotteryIconRules";
-import { GameSecLayerType, SecLayerBtnUtil } from "../mainui/rules/SecLayerBtnUtil";
+import { GameSecLayerType, SecLayerBtnUtil } from "../../ui/SecLayerBtnUtil";
 import "./TreasureBasePanel";
 import { wheelOpenCheck } from "./WheelPanels";
 

@@ -3,7 +3,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { UserBagModel } from "../../item/UserBagModel";
-import { RuleIconBase } from "./RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 
 /**
  * The bag button of the function layer: shown once the bag function is open, its dot lit while the bag

@@ -8,10 +8,10 @@ import { ITEM_QUALITY, ItemType } from "../../item/ItemType";
 import { ShopController } from "../../item/ShopController";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction/AuctionModel";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import { clickerDot } from "./rules/RuleKit";
-import { RuleIconBase } from "./RuleIconBase";
+import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction";
+import { UserFbModel } from "../dungeon";
+import { clickerDot } from "../../ui/RuleKit";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 
 /** The shop's function, and the job-transfer function whose orange equipment also lights the shop. */
 const SHOP_FUNC = 66;

@@ -6,9 +6,9 @@ import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { RuleIconBase } from "./RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 // The daily window the button opens: loading it registers the window.
-import "../daily/DailyMainWin";
+import "../daily";
 
 /**
  * The daily button of the function layer: shown once the daily function is open; lit while anything

@@ -3,13 +3,13 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { getClassByName } from "../../platform/ClassRegistry";
 import type { Container } from "../../platform/display";
 import type { Component } from "../../platform/kit";
-import { FuncBtnClz } from "./FuncBtnClz";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import { InertIconRule } from "./InertIconRule";
-import type { RuleIconBase } from "./RuleIconBase";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { XuannvBefallIconRule, showFreeCharge } from "./rules/ActivityRowRules";
 import { GameGlobal } from "../../core/GameGlobal";
-import { cfg } from "./rules/RuleKit";
-import { SecLayerBtnUtil } from "./rules/SecLayerBtnUtil";
+import { cfg } from "../../ui/RuleKit";
+import { SecLayerBtnUtil } from "../../ui/SecLayerBtnUtil";
 import { SecLayerIconRule } from "./rules/SecLayerIconRule";
 
 /** When a row of the build order is built: always, in the city's row only, or with the free-charge flag. */

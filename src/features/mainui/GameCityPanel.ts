@@ -1,5 +1,5 @@
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
-import { MiniChatPanel } from "../social/MiniChatPanel";
+import { MiniChatPanel } from "../social";
 import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -18,11 +18,11 @@ import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { HavingModel } from "../companions/HavingLines";
+import { HavingModel } from "../companions";
 import "./MainPlayerInfoView";
 import { FuncBtnMgr } from "./FuncBtnMgr";
 import { InertIconRule } from "./InertIconRule";
-import type { RuleIconBase } from "./RuleIconBase";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
 
 /** The function that opens the city screen. */
 const CITY_FUNC = 95;

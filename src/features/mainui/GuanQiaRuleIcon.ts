@@ -9,8 +9,8 @@ import { Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import { RuleIconBase } from "./RuleIconBase";
+import { UserFbModel } from "../dungeon";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 
 /** The stage button of the function layer: a plain component showing its skin. */
 export class GuanQiaRuleIconTar extends withSkin(Component, "GuanQiaRuleIconSkin") {}

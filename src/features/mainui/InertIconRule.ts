@@ -1,5 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { RuleIconBase } from "./RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 
 /**
  * A rule whose feature is not in the client yet: its button stays out of its container, so it is never

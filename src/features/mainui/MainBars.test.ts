@@ -25,7 +25,7 @@ import { XingjunModel } from "../starlords/XingjunModel";
 import { XingJunModelRedPoint } from "../starlords/XingJunModelRedPoint";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import { BaoQiModelRedPoint } from "../xianlv/BaoQiModelRedPoint";
-import { partOf } from "./RuleIconBase";
+import { partOf } from "../../ui/RuleIconBase";
 
 let w: WindowWorld;
 beforeEach(() => {

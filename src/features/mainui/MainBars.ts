@@ -25,13 +25,13 @@ import { tapToggle } from "../../ui/PlayerTap";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActorModel } from "../../role/ActorModel";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { RechargeWin } from "../recharge";
 // The player-info view, which the player-info bar's skin names.
 import "./MainPlayerInfoView";
 // The chat strip, which the fight-scene layer's skin names.
-import "../social/MiniChatPanel";
-import { partOf } from "./RuleIconBase";
-import { GameNotice as GameNoticeHook } from "./GameNotice";
+import "../social";
+import { partOf } from "../../ui/RuleIconBase";
+import { GameNotice as GameNoticeHook } from "../../ui/GameNotice";
 import { MainGameNoticeView } from "./MainGameNoticeView";
 
 /** Whether a model's red-point checker is lit; a model the game has not built yet has none. */

@@ -12,7 +12,7 @@ import { AcrossBossModel } from "../cross/AcrossBossModel";
 import { AcrossBossState } from "../cross/AcrossBossState";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { GangBossModel } from "../guild/GangBossModel";
-import { SHOW_TYPE_TIME } from "./GameNotice";
+import { SHOW_TYPE_TIME } from "../../ui/GameNotice";
 import { MainBottomPanel } from "./MainBars";
 
 const G = GameGlobal as unknown as Record<string, unknown>;

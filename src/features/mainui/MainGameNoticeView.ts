@@ -9,8 +9,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon/UserFbModel";
-import { GameNoticeType as T, SHOW_TYPE_GOTO, SHOW_TYPE_TIME } from "./GameNotice";
+import { UserFbModel } from "../dungeon";
+import { GameNoticeType as T, SHOW_TYPE_GOTO, SHOW_TYPE_TIME } from "../../ui/GameNotice";
 
 /** Title in the go form, title in the countdown form, icon and icon scale of each notice type. */
 const NOTICES: Readonly<Record<number, readonly [string, string, string, number]>> = {

@@ -11,12 +11,12 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActorModel } from "../../role/ActorModel";
-import { RechargeWin } from "../recharge/RechargeWin";
-import { VipModel } from "../recharge/VipModel";
-import type { VipGmIcon, VipIcon } from "../recharge/VipIcon";
-import { DailyConst } from "../daily/DailyConst";
+import { RechargeWin } from "../recharge";
+import { VipModel } from "../recharge";
+import type { VipGmIcon, VipIcon } from "../recharge";
+import { DailyConst } from "../daily";
 // The VIP badges, which the player-info bar's skin names.
-import "../recharge/VipIcon";
+import "../recharge";
 
 /** The parts of the player-info view, which come from its host's skin. */
 interface PlayerInfoParts {

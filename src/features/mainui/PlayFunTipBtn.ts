@@ -1,7 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName, insByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
-import type { FuncOpenModel, NewFuncNoticeRow } from "../guide/FuncOpenModel";
+import type { FuncOpenModel, NewFuncNoticeRow } from "../guide";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";

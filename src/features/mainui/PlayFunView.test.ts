@@ -33,7 +33,7 @@ import { RechargeModel } from "../recharge/RechargeModel";
 import { UserTaskModel } from "../guide/UserTaskModel";
 import { HookModel } from "../../scene/HookModel";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { RuleIconBase } from "./RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 import "../activity/ActivityAdvance";
 import { ActivityModel } from "../activity/ActivityModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";

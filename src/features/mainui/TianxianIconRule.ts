@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { RuleIconBase } from "./RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 // The guardian window the button opens: loading it registers the window.
 import "../../appearance/TemplatePages";
 

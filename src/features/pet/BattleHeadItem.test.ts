@@ -11,9 +11,9 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { SubRolesModel } from "../../role/SubRolesModel";
-import { XianlvStar } from "../xianlv/XianlvStar";
+import { XianlvStar } from "../../ui/XianlvStar";
 import { BattleHeadItem, type BattleHeadRow } from "./BattleHeadItem";
-import { PetConst } from "./PetConst";
+import { PetConst } from "../../role/PetConst";
 import { PetModel } from "./PetModel";
 
 // Fixture pets (config1_pkg): 2001 and 2002 of the pet table.

@@ -4,8 +4,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst, type PetRow } from "./PetConst";
-import "../xianlv/XianlvStar";
+import { PetConst, type PetRow } from "../../role/PetConst";
+import "../../ui/XianlvStar";
 
 /** The god-pet marks of a head, by quality. */
 const SHEN_MARK = [

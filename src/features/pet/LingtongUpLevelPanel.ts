@@ -29,12 +29,12 @@ import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
 import { LingtongConst, LingtongViewHelper, showInnerView } from "./LingtongConst";
 import { LingtongInfo } from "./LingtongInfo";
 import { attrRedPoint, type LingtongMainPanel, type LingtongRow, units } from "./LingtongMainPanel";
-import { LinglongSkillItem, PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
+import { LinglongSkillItem, PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "../../role/PetSkillWidgets";
 import { PetXilianPanel } from "./PetSkillPanel";
 import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import "../../item/NeedItemView";
-import "./PetSkillWidgets";
+import "../../role/PetSkillWidgets";
 
 /** The interval of automatic levelling. */
 export const AUTO_LEVEL_MS = 200;

@@ -41,7 +41,7 @@ import {
   LingtongUpLevelItem,
   washGrade,
 } from "./LingtongUpLevelPanel";
-import type { LinglongSkillItem } from "./PetSkillWidgets";
+import type { LinglongSkillItem } from "../../role/PetSkillWidgets";
 
 // Fixture units (config1_pkg/companions.json, bounty.json): 5 白羊 (quality 3), 8 金牛 (4), 12 玉兔 (2). A
 // level step costs 100 silver and one 2501010.

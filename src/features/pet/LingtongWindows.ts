@@ -23,12 +23,12 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { XingJunPowerUtil } from "../starlords/XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { LingtongConst } from "./LingtongConst";
 import { LingtongInfo } from "./LingtongInfo";
 import { type LingtongRow, lingtongRows, units } from "./LingtongMainPanel";
 import { activationRow, type XJSkillEntry, XJSkillItem } from "./LingtongUpLevelPanel";
-import { SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
+import { SKILL_ACTIVE, SKILL_PASSIVE } from "../../role/PetSkillWidgets";
 import "../../appearance/RideShowPanel";
 import "../../appearance/RoleShowPanel";
 

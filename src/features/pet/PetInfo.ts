@@ -11,7 +11,7 @@ import type {
   GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList,
 } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
-import { type PetCost, PetConst, type PetRow } from "./PetConst";
+import { type PetCost, PetConst, type PetRow } from "../../role/PetConst";
 
 const cfg = () => GlobalCfg.ins();
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list ?? []);

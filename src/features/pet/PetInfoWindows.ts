@@ -11,9 +11,9 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst, type PetRow } from "./PetConst";
+import { PetConst, type PetRow } from "../../role/PetConst";
 import { petModel, shenView } from "./PetMainPanel";
-import { PetSkillIconItem, PetSkillItem, SKILL_ACTIVE, SKILL_PASSIVE, skillLook } from "./PetSkillWidgets";
+import { PetSkillIconItem, PetSkillItem, SKILL_ACTIVE, SKILL_PASSIVE, skillLook } from "../../role/PetSkillWidgets";
 import "../../appearance/RideShowPanel";
 import "../../ui/CommonDialog";
 

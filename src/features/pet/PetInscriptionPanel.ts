@@ -12,7 +12,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { PetConst, PetInscriptionConst } from "./PetConst";
+import { PetConst, PetInscriptionConst } from "../../role/PetConst";
 import type { InscriptionInfo, PetInfo } from "./PetInfo";
 import {
   canLevel,

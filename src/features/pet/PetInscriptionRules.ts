@@ -5,7 +5,7 @@ import { Checker, type CostRecord } from "../../item/Checker";
 import type { ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
 import { UserBagModel } from "../../item/UserBagModel";
-import { PetInscriptionConst } from "./PetConst";
+import { PetInscriptionConst } from "../../role/PetConst";
 import type { InscriptionInfo, PetInfo } from "./PetInfo";
 
 /** Six slots a pet; slot 5 (the centre) takes the special kind, the others the normal one. */

@@ -21,13 +21,13 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst, type PetRow } from "./PetConst";
+import { PetConst, type PetRow } from "../../role/PetConst";
 import type { PetInfo } from "./PetInfo";
 import { PetModelRedPoint } from "./PetModelRedPoint";
-import { PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "./PetSkillWidgets";
+import { PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "../../role/PetSkillWidgets";
 import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
-import "./PetSkillWidgets";
+import "../../role/PetSkillWidgets";
 
 /** The functions of the pet window and its tabs. */
 export const PET_FUNC = 11;

@@ -25,7 +25,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
-import { firstEntry, PetConst, type PetCost } from "./PetConst";
+import { firstEntry, PetConst, type PetCost } from "../../role/PetConst";
 import { InscriptionInfo, PetInfo, type PetRecord } from "./PetInfo";
 import { PetModelRedPoint } from "./PetModelRedPoint";
 

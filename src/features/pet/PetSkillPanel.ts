@@ -22,7 +22,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "./PetConst";
+import { PetConst } from "../../role/PetConst";
 import type { PetInfo } from "./PetInfo";
 import { type PetMainPanel, petModel } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
@@ -36,11 +36,11 @@ import {
   SKILL_PASSIVE,
   showSkillName,
   skillLook,
-} from "./PetSkillWidgets";
+} from "../../role/PetSkillWidgets";
 import { selectedInfo } from "./PetUpLevelPanel";
 import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
-import "./PetSkillWidgets";
+import "../../role/PetSkillWidgets";
 
 const base = () =>
   GlobalCfg.ins().petbaseConfig as

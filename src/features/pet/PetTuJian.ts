@@ -17,10 +17,10 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "./PetConst";
+import { PetConst } from "../../role/PetConst";
 import { shenHead, shenView } from "./PetMainPanel";
 import { type HandBookRow, handBookRow, type PetShowRow, plainAttrs } from "./PetInfoWindows";
-import { PetSkillIconItem, PetSkillItem, SKILL_ACTIVE, SKILL_PASSIVE, skillLook } from "./PetSkillWidgets";
+import { PetSkillIconItem, PetSkillItem, SKILL_ACTIVE, SKILL_PASSIVE, skillLook } from "../../role/PetSkillWidgets";
 import "../../appearance/RideShowPanel";
 
 /** The quality whose names are drawn in the gradient. */

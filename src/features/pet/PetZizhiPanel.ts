@@ -24,7 +24,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "./PetConst";
+import { PetConst } from "../../role/PetConst";
 import type { PetInfo } from "./PetInfo";
 import { type PetMainPanel, petModel } from "./PetMainPanel";
 import { selectedInfo } from "./PetUpLevelPanel";

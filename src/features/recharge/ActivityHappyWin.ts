@@ -14,9 +14,9 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { RwdStatus } from "../activity/ActivityConst";
-import { TotalRechargeData } from "../activity/ActivityData";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { RwdStatus } from "../activity";
+import { TotalRechargeData } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { RechargeWin } from "./RechargeWin";
 
 /** A tier of a cumulative-recharge activity (`ActivityType7Config`). */

@@ -11,7 +11,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
-import { ActivityDataBase } from "../activity/ActivityData";
+import { ActivityDataBase } from "../activity";
 
 /** The keys of the second activity model's records. */
 export const Enum_Activity = { dailyGift: 0 } as const;

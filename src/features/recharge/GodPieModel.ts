@@ -9,7 +9,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RewardState } from "../../appearance/UserTplModel";
-import { FuncOpenModel } from "../guide/FuncOpenModel";
+import { FuncOpenModel } from "../guide";
 
 type Award = { type?: number; id: number; count: number };
 

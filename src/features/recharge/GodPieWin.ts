@@ -11,7 +11,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { RewardState } from "../../appearance/UserTplModel";
-import { FuncOpenModel } from "../guide/FuncOpenModel";
+import { FuncOpenModel } from "../guide";
 import { GodPieCondType, GodPieModel, type GodPieOffer, SAVE_GOD_PIE } from "./GodPieModel";
 import { RechargeWin } from "./RechargeWin";
 

@@ -17,9 +17,9 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { chanceText, type DrawRecordLine, TreasureLabelItem } from "../lottery/TreasureBasePanel";
-import { type LuckPriceRow, TreasureHuntModel } from "../lottery/TreasureHuntModel";
-import { TreasureHuntType } from "../lottery/TreasureHuntType";
+import { chanceText, type DrawRecordLine, TreasureLabelItem } from "../lottery";
+import { type LuckPriceRow, TreasureHuntModel } from "../lottery";
+import { TreasureHuntType } from "../lottery";
 import { RechargeWin } from "./RechargeWin";
 
 const KIND = TreasureHuntType.dajingGy;

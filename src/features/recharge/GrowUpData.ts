@@ -1,7 +1,7 @@
 import { GameGlobal } from "../../core/GameGlobal";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ActivityConst, RwdStatus, actConfigRow } from "../activity/ActivityConst";
-import { KaiFuActivityBaseData } from "../activity/ActivityData";
+import { ActivityConst, RwdStatus, actConfigRow } from "../activity";
+import { KaiFuActivityBaseData } from "../activity";
 
 /** A reward item of the fund and plan tables. */
 export interface FundItem {

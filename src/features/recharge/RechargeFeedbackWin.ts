@@ -13,9 +13,9 @@ import { DurationLabel } from "../../ui/DurationLabel";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { ActInletType } from "../activity/ActivityConst";
-import { ActivityData7 } from "../activity/ActivityData";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActInletType } from "../activity";
+import { ActivityData7 } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { RechargeWin } from "./RechargeWin";
 
 /** A tier of the feedback activity (`ActivityType7Config`). */

@@ -14,9 +14,9 @@ import "../../ui/CommonDialog";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { RechargeRebatePanel as RechargeRebatePanelDecl } from "../../core/DeclaredClasses";
-import { ActInletType } from "../activity/ActivityConst";
-import { ActivityData27, ActivityDataBase } from "../activity/ActivityData";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActInletType } from "../activity";
+import { ActivityData27, ActivityDataBase } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { RechargeModel } from "./RechargeModel";
 
 /** A single-recharge rebate row of `ActivityType27Config`. */

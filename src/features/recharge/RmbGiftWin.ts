@@ -26,9 +26,9 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import type { TabbedPanel } from "../../ui/CommonWindowBg";
 import "../../ui/CommonWindowBg";
-import { actConfigRow } from "../activity/ActivityConst";
-import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { rewardsOf } from "../events/GiftPages";
+import { actConfigRow } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
+import { rewardsOf } from "../events";
 import { RechargeModel } from "./RechargeModel";
 import {
   type GiftItem,

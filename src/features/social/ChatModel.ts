@@ -1,6 +1,6 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import type { PetRow } from "../pet/PetConst";
-import type { BioRow } from "../xianlv/XianlvInfo";
+import type { PetRow } from "../../role/PetConst";
+import type { BioRow } from "../xianlv";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
@@ -40,8 +40,8 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { devLog } from "../../ui/devLog";
-import { TreasureData } from "../treasure/TreasureData";
-import { treasureOfLink } from "../treasure/TreasureModel";
+import { TreasureData } from "../treasure";
+import { treasureOfLink } from "../treasure";
 import {
   ChatDataBase,
   ChatHyperlinkType,

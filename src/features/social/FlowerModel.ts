@@ -24,7 +24,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { FlowersTipCallBackTip } from "./FlowerWindows";
-import { FeastRechargeRankData } from "../events/FeastData";
+import { FeastRechargeRankData } from "../events";
 import { YingYuanModel } from "./YingYuanModel";
 
 /** A row of `FlowerSendConfig`: one kind of flower. */

@@ -17,7 +17,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { HallFameIconRule } from "../mainui/rules/CityRules";
+import type { HallFameIconRule } from "../mainui";
 import { RankingModel } from "./RankingModel";
 
 const model = () => RankingModel.ins();

@@ -20,7 +20,7 @@ import { Checker } from "../../item/Checker";
 import "../../item/PriceIcon";
 import { UserBagModel } from "../../item/UserBagModel";
 import "../../appearance/RoleShowPanel";
-import "../recharge/VipIcon";
+import "../recharge";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { ChatItem } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";

@@ -19,7 +19,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { XingJunPowerUtil } from "../starlords/XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { type RankKeyItem, RankingModel, rankTitles } from "./RankingModel";
 
 const model = () => RankingModel.ins();

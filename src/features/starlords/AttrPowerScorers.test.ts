@@ -4,7 +4,7 @@ import { BaseClass } from "../../base/BaseClass";
 import type { IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
 import { LingTongEquipPowerUtil } from "../pet/LingTongEquipPowerUtil";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // Kind 1 has power 40, kind 2 is a percentage kind of power 20, kind 3 has a power row without a power,
 // kind 4 has no row at all. The item scorer gives Σ value × power; the star-lord and constellation

@@ -11,7 +11,7 @@ import type { SkinPartTypes } from "../../skins/SkinPartTypes";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { openDetailPreview, skillRowsOf } from "./XingjunStoneViews";
 
 // The advance tab of a slotted piece (a star lord's star stone, a partner's artifact) and its material

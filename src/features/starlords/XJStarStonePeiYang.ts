@@ -28,7 +28,7 @@ import {
 } from "./XingjunStarStone";
 import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials } from "./StoneAdvance";
 import { equipRows } from "./XingjunStoneViews";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
 // strengthen, advance and change tabs of the selected slot; the advance materials' choice.

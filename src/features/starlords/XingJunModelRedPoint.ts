@@ -10,7 +10,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { flag_combine, itemPower } from "../xianlv/BaoQiModelRedPoint";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 const cfg = () => GlobalCfg.ins();
 /** The whole cost list can be paid now, with no buying and no prompt; an empty list cannot. */

@@ -17,7 +17,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import type { StarKingRecord } from "./XingjunModel";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-lord equipment window: the equipment positions of the selected star lord, the selected
 // piece's large icon, and a tab per progression (level, star, refining, enchanting).

@@ -23,12 +23,12 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { XJSkillItem, type XJSkillEntry } from "../pet/LingtongUpLevelPanel";
-import { SKILL_ACTIVE, SKILL_PASSIVE } from "../pet/PetSkillWidgets";
+import { XJSkillItem, type XJSkillEntry } from "../pet";
+import { SKILL_ACTIVE, SKILL_PASSIVE } from "../../role/PetSkillWidgets";
 import { XianlvBaseInfoPanel } from "../xianlv/XianlvBases";
 import { XianlvConst } from "../xianlv/XianlvInfo";
 import { type AttrGroup, attrGroupText } from "./XingjunStoneViews";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import type { StarKingRecord } from "./XingjunModel";
 
 // What shows a star lord rather than raises it: the information block of the star-lord views, the

@@ -19,7 +19,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The aptitude window (资质) of the star lord selected in the star-lord window: talent, awakening and
 // spirit root, one tab each. Every tab shows the figure, the stage, what the line gives now and next,

@@ -27,11 +27,11 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
-import { PetSkillIconItem, SKILL_PASSIVE, showSkillName, skillLook } from "../pet/PetSkillWidgets";
+import { ActivityKaiFuJiJieType } from "../activity";
+import { PetSkillIconItem, SKILL_PASSIVE, showSkillName, skillLook } from "../../role/PetSkillWidgets";
 import type { XingjunModel } from "./XingjunModel";
 import { XingjunStarStonePanel } from "./XingjunStarStone";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-lord window (星宿): the star lords' heads across the top and four tabs on the selected one —
 // the star lord itself (activation or level view with the feed materials), its stars, its immortal

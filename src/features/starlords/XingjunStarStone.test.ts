@@ -27,7 +27,7 @@ import {
   XingjunStarStoneResolvePanel,
 } from "./XingjunStarStone";
 import { attrGroupText, XingjunAllAttrPanel } from "./XingjunStoneViews";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3), 4102 and 4103 (quality 4). A
 // quality's star map has levels 0 to 4; levels 1 to 4 unlock slots 1 to 4, each level costs 250130.

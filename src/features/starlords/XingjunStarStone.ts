@@ -22,7 +22,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { CommmonEquipItem, CommonResolvePanel } from "./XingjunStoneViews";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 
 // The star stones: the star-stone views' base and slot list, the star-stone tab with its star map,

@@ -18,9 +18,9 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { BaoQiUtil } from "../xianlv/BaoQiUtil";
-import { XingJunPowerUtil } from "./XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The pieces the star stones and the partner artifacts share: the detail popup of one stone or
 // artifact, the change-list row, the resolve window base and its item, and the attribute-groups popup.

@@ -15,7 +15,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import { STONE_RESOLVE_GAP_MS, type StarKingRecord, XingjunModel } from "./XingjunModel";
-import { round2, XingJunPowerUtil } from "./XingJunPowerUtil";
+import { round2, XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { YuanfenModel } from "./YuanfenModel";
 import { YuanlingModel } from "./YuanlingModel";
 

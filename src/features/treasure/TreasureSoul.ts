@@ -17,7 +17,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { qilingRows, type SpellsQilingBaseRow, spellsBase, spellsTable, type TreasureData } from "./TreasureData";
 import { QILING_MAX_UNITS, TreasureModel, TreasureRedPoint } from "./TreasureModel";
 import { chooseStep, chosenIds, type Material, prefill } from "./TreasureRules";

@@ -19,7 +19,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells } from "../../net/inbound/InboundTypes";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { spellsBase, spellsTable, type SpellsQilingBaseRow, TreasureData } from "./TreasureData";
 import type { TreasureModel } from "./TreasureModel";
 

@@ -2,7 +2,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 import { UpLvWayModel } from "./UpLvWayModel";
 // The window the button opens: loading it registers the window.
 import "./UpLvWayMainWin";

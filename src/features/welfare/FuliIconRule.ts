@@ -5,7 +5,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 import { FuliModel } from "./FuliModel";
 import "./FuliWin";
 

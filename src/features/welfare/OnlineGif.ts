@@ -22,7 +22,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 import { type OnlineRewardRow, rowsOf, type WelfareReward } from "./WelfareCfg";
 
 /** Claim results of an online reward (`has` also marks a claimed record). */

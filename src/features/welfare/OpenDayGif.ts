@@ -25,7 +25,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 import { keysOf, type LoginRewardRow, table, type VipConfigRow, vipLevel, type WelfareReward } from "./WelfareCfg";
 
 const rows = () => table<LoginRewardRow>("LoginRewardConfig");

@@ -26,7 +26,7 @@ import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { RuleIconBase } from "../mainui/RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
 
 /** The function that opens the seven-day targets. */
 export const SEVEN_DAY_FUNC = 303;

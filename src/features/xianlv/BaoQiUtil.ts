@@ -4,7 +4,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { registerClass } from "../../platform/ClassRegistry";
-import { XingJunPowerUtil } from "../starlords/XingJunPowerUtil";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The partner artifacts' calculator: the power and attribute list of one artifact at its strengthen
 // level and stage, and their sums over the artifacts a partner wears.

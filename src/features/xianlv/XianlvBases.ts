@@ -20,7 +20,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetSkillIconItem, SKILL_ACTIVE } from "../pet/PetSkillWidgets";
+import { PetSkillIconItem, SKILL_ACTIVE } from "../../role/PetSkillWidgets";
 import type { BioRow, JewelRecord, XianlvInfo } from "./XianlvInfo";
 import type { XianlvModel } from "./XianlvModel";
 import "../../appearance/RideShowPanel";

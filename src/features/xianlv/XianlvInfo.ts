@@ -7,7 +7,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
-import { PetConst } from "../pet/PetConst";
+import { PetConst } from "../../role/PetConst";
 import { BaoQiUtil } from "./BaoQiUtil";
 
 // One partner's record and the partner lookups that need no model.

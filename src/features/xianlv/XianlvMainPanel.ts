@@ -28,7 +28,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
-import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
+import { ActivityKaiFuJiJieType } from "../activity";
 import { XianlvBaoQiInfoPanel } from "./BaoQiViews";
 import { XianlvInfoPanelBase } from "./XianlvBases";
 import { type BioRow, XianlvConst, type XianlvInfo } from "./XianlvInfo";

@@ -3,8 +3,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { Label } from "../../platform/kit/Label";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
-import { PetSkillIconItem, SKILL_ACTIVE } from "../pet/PetSkillWidgets";
+import { PetConst } from "../../role/PetConst";
+import { PetSkillIconItem, SKILL_ACTIVE } from "../../role/PetSkillWidgets";
 import { powerOf } from "./XianlvInfo";
 
 /** An attribute as the comparison shows it: its name, "+" and its value. */

@@ -6,8 +6,8 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { PetConst } from "../pet/PetConst";
-import { PetSkillIconItem, SKILL_ACTIVE } from "../pet/PetSkillWidgets";
+import { PetConst } from "../../role/PetConst";
+import { PetSkillIconItem, SKILL_ACTIVE } from "../../role/PetSkillWidgets";
 import { XianlvConst } from "./XianlvInfo";
 import "../../appearance/RideShowPanel";
 

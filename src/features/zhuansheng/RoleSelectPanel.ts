@@ -11,7 +11,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { MainBottomPanel } from "../mainui/MainBars";
+import type { MainBottomPanel } from "../mainui";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 
 /** The job buttons' art by job. */

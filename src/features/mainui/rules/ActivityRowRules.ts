@@ -11,12 +11,12 @@ import { PageHost } from "../../../platform/PageHost";
 import type { Component, Label } from "../../../platform/kit";
 import { UserTips } from "../../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../../ui/ViewMgr";
-import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
-import { actConfigRow } from "../../activity/ActivityConst";
-import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
-import { HavingModel } from "../../companions/HavingLines";
-import { RechargeModel } from "../../recharge/RechargeModel";
-import { RuleIconBase, partOf } from "../RuleIconBase";
+import { ActivityKaiFuModel } from "../../activity";
+import { actConfigRow } from "../../activity";
+import { KaiFuActivityWin } from "../../activity";
+import { HavingModel } from "../../companions";
+import { RechargeModel } from "../../recharge";
+import { RuleIconBase, partOf } from "../../../ui/RuleIconBase";
 import {
   ACTIVITY_EVENTS,
   cfg,
@@ -29,7 +29,7 @@ import {
   restricted,
   settings,
   unlocked,
-} from "./RuleKit";
+} from "../../../ui/RuleKit";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 const recharge = () => RechargeModel.ins();

@@ -5,10 +5,19 @@ import { DateUtil } from "../../../core/DateUtil";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { LocalDate } from "../../../platform/LocalTime";
 import type { Component } from "../../../platform/kit";
-import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
-import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
-import { RuleIconBase, partOf } from "../RuleIconBase";
-import { ACTIVITY_EVENTS, cfg, clickerDot, defineRule, openWin, restricted, settings, unlocked } from "./RuleKit";
+import { ActivityKaiFuModel } from "../../activity";
+import { KaiFuActivityWin } from "../../activity";
+import { RuleIconBase, partOf } from "../../../ui/RuleIconBase";
+import {
+  ACTIVITY_EVENTS,
+  cfg,
+  clickerDot,
+  defineRule,
+  openWin,
+  restricted,
+  settings,
+  unlocked,
+} from "../../../ui/RuleKit";
 import { Deblocking } from "../../../core/Deblocking";
 import type { OpenName } from "../../../ui/ViewMgr";
 

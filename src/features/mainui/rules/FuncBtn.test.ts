@@ -16,10 +16,10 @@ import { type KaiFuIconRule, advanceKindOfDay } from "../../activity/KaiFuIconRu
 import { nearestShown } from "../../lottery/TreasureActEnteryWin";
 import { RechargeModel } from "../../recharge/RechargeModel";
 import { FUNC_BTN_ORDER, FuncBtnMgr } from "../FuncBtnMgr";
-import { FuncBtnClz } from "../FuncBtnClz";
-import type { RuleIconBase } from "../RuleIconBase";
+import { FuncBtnClz } from "../../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../../ui/RuleIconBase";
 import { DailyChargeIconRule, DiscountRule } from "./ActivityRowRules";
-import { SecLayerBtnUtil } from "./SecLayerBtnUtil";
+import { SecLayerBtnUtil } from "../../../ui/SecLayerBtnUtil";
 import { SecLayerShowPanel } from "./SecLayerShowPanel";
 
 import.meta.glob(["../../../**/*.ts", "!../../../**/*.test.ts", "!../../../**/testing/**"], { eager: true });

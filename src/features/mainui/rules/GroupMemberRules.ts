@@ -7,11 +7,21 @@ import { UserTips } from "../../../ui/UserTips";
 import { classByName } from "../../../base/BaseClass";
 import { SdkMgr } from "../../../boot/SdkMgr";
 import { GameGlobal } from "../../../core/GameGlobal";
-import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
-import { ActivityUtil } from "../../activity/ActivityUtil";
-import { actConfigRow } from "../../activity/ActivityConst";
-import { RuleIconBase } from "../RuleIconBase";
-import { ACTIVITY_EVENTS, cfg, defineRule, endMs, level, openWin, restricted, settings, unlocked } from "./RuleKit";
+import { ActivityKaiFuModel } from "../../activity";
+import { ActivityUtil } from "../../activity";
+import { actConfigRow } from "../../activity";
+import { RuleIconBase } from "../../../ui/RuleIconBase";
+import {
+  ACTIVITY_EVENTS,
+  cfg,
+  defineRule,
+  endMs,
+  level,
+  openWin,
+  restricted,
+  settings,
+  unlocked,
+} from "../../../ui/RuleKit";
 import { GameServer } from "../../../core/GameServer";
 
 const kaifu = () => ActivityKaiFuModel.ins();

@@ -1,12 +1,21 @@
 import { MessageDef } from "../../../base/MessageDef";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
-import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
-import { actConfigRow } from "../../activity/ActivityConst";
+import { ActivityKaiFuModel } from "../../activity";
+import { actConfigRow } from "../../activity";
 import { GameGlobal } from "../../../core/GameGlobal";
-import { RechargeModel } from "../../recharge/RechargeModel";
-import { RuleIconBase } from "../RuleIconBase";
-import { ACTIVITY_EVENTS, cfg, circleEffect, defineRule, level, openWin, restricted, unlocked } from "./RuleKit";
+import { RechargeModel } from "../../recharge";
+import { RuleIconBase } from "../../../ui/RuleIconBase";
+import {
+  ACTIVITY_EVENTS,
+  cfg,
+  circleEffect,
+  defineRule,
+  level,
+  openWin,
+  restricted,
+  unlocked,
+} from "../../../ui/RuleKit";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 

@@ -5,12 +5,12 @@ import { GameGlobal } from "../../../core/GameGlobal";
 import { GameServer } from "../../../core/GameServer";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
-import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
-import { actConfigRow } from "../../activity/ActivityConst";
-import { KaiFuActivityWin } from "../../activity/KaiFuActivityWin";
-import { JijieTypeOrIdOrActType } from "../../activity/KaiFuTabs";
+import { ActivityKaiFuModel } from "../../activity";
+import { actConfigRow } from "../../activity";
+import { KaiFuActivityWin } from "../../activity";
+import { JijieTypeOrIdOrActType } from "../../activity";
 import { devLog } from "../../../ui/devLog";
-import { RuleIconBase } from "../RuleIconBase";
+import { RuleIconBase } from "../../../ui/RuleIconBase";
 import {
   ACTIVITY_EVENTS,
   cfg,
@@ -23,7 +23,7 @@ import {
   restricted,
   settings,
   unlocked,
-} from "./RuleKit";
+} from "../../../ui/RuleKit";
 
 /*
  * The rules that no screen of the game binds: offered for a host that binds them.

@@ -6,11 +6,11 @@ import { DeviceUtil } from "../../../core/utils/DeviceUtil";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { ViewMgr } from "../../../ui/ViewMgr";
-import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
-import { RuleIconBase } from "../RuleIconBase";
-import { circleEffect, restricted } from "./RuleKit";
-import { type ActivityIconTypeRow, GameSecLayerType, SecLayerBtnUtil } from "./SecLayerBtnUtil";
-import { cfg } from "./RuleKit";
+import { TreasureHuntModel } from "../../lottery";
+import { RuleIconBase } from "../../../ui/RuleIconBase";
+import { circleEffect, restricted } from "../../../ui/RuleKit";
+import { type ActivityIconTypeRow, GameSecLayerType, SecLayerBtnUtil } from "../../../ui/SecLayerBtnUtil";
+import { cfg } from "../../../ui/RuleKit";
 
 /**
  * A group button: shown while its group is open and one of its members shows, lit by a shown member's

@@ -2,8 +2,8 @@ import { registerClass } from "../../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { withSkin } from "../../../ui/withSkin";
-import type { RuleIconBase } from "../RuleIconBase";
-import { SecLayerBtnUtil } from "./SecLayerBtnUtil";
+import type { RuleIconBase } from "../../../ui/RuleIconBase";
+import { SecLayerBtnUtil } from "../../../ui/SecLayerBtnUtil";
 
 /** The row width of a group with fewer than five members. */
 const NARROW = 5;

@@ -8,8 +8,8 @@ import { ViewMgr } from "../../../ui/ViewMgr";
 import { Deblocking } from "../../../core/Deblocking";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import { RechargeModel } from "../../recharge/RechargeModel";
-import { FuncBtnClz } from "../FuncBtnClz";
-import type { RuleIconBase } from "../RuleIconBase";
+import { FuncBtnClz } from "../../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../../ui/RuleIconBase";
 import { TopActivityConst, TopActivityType, TOP_ACTIVITY_VARIANTS } from "./TopActivityRules";
 import "./TopActivityRules";
 

@@ -15,7 +15,7 @@ import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
-import { type SlotDetail, SlotDetailWin } from "../../lingbao/SlotDetailWin";
+import { type SlotDetail, SlotDetailWin } from "../../lingbao";
 import { BeastTab } from "./XiongShouTabs";
 import { XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
 

@@ -1,7 +1,7 @@
 import { registerClass } from "../../../platform/ClassRegistry";
-import { type TreasureLottery, TreasureLotteryPanel } from "../../lingbao/TreasureLotteryPanel";
-import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
-import { TreasureHuntType } from "../../lottery/TreasureHuntType";
+import { type TreasureLottery, TreasureLotteryPanel } from "../../lingbao";
+import { TreasureHuntModel } from "../../lottery";
+import { TreasureHuntType } from "../../lottery";
 
 // The beast lottery (凶兽收服): one draw and ten draws of wheel kind 14, a tab of the hunt window.
 

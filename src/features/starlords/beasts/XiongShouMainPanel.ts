@@ -14,7 +14,7 @@ import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import "../../lingbao/LingBaoViews";
-import { openRecordAttrs, showRecordTab } from "../../lingbao/TreasureRecordTab";
+import { openRecordAttrs, showRecordTab } from "../../lingbao";
 import { XSSkillPanel } from "./XSSkillPanel";
 import { BeastTab, XiongShouPanel, XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";
 import { type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";

@@ -9,8 +9,8 @@ import { ItemType } from "../../../item/ItemType";
 import { XProto } from "../../../net/XProto";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { registerClass } from "../../../platform/ClassRegistry";
-import { type TrackTables, type TreasureRow, UserLingBao } from "../../lingbao/LingBaoModel";
-import { TreasureLineModel, TreasureLineRedPoint } from "../../lingbao/TreasureLine";
+import { type TrackTables, type TreasureRow, UserLingBao } from "../../lingbao";
+import { TreasureLineModel, TreasureLineRedPoint } from "../../lingbao";
 
 // The fierce beasts (凶兽): one record per beast of the table, raised along six lines that the server
 // decides; the beasts read the same kind of tables as the spirit treasures, their own ones.

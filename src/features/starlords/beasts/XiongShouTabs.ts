@@ -13,8 +13,8 @@ import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
 import { WarnWin } from "../../../ui/WarnWin";
 import { withSkin } from "../../../ui/withSkin";
-import type { TrackRow } from "../../lingbao/LingBaoModel";
-import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars } from "../../lingbao/TrackDriver";
+import type { TrackRow } from "../../lingbao";
+import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars } from "../../lingbao";
 import { beastBase, type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
 
 // The beast window's growth tabs: advance (进阶), beast soul (凶魂) and devour (吞噬), one family that

@@ -18,13 +18,8 @@ import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
 import { UserWarn } from "../../../ui/UserWarn";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
-import type { GodWeaponInfo } from "../../godweapon/GodWeaponModel";
-import {
-  GOD_WEAPON_ITEM_EVENTS,
-  GodWeapomItem,
-  GodWeaponUpgradePanel,
-  weaponListArrows,
-} from "../../godweapon/GodWeaponUpgradePanel";
+import type { GodWeaponInfo } from "../../godweapon";
+import { GOD_WEAPON_ITEM_EVENTS, GodWeapomItem, GodWeaponUpgradePanel, weaponListArrows } from "../../godweapon";
 import { YuanlingModel } from "../YuanlingModel";
 import { YUANLING_FUNC, YUANLING_SOUL_FUNC, YUANLING_ZHEN_FUNC, YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
 

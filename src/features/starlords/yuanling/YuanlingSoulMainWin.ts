@@ -20,7 +20,7 @@ import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import { GameGlobal } from "../../../core/GameGlobal";
-import { ActivityKaiFuJiJieType } from "../../activity/ActivityConst";
+import { ActivityKaiFuJiJieType } from "../../activity";
 import { YuanlingModel } from "../YuanlingModel";
 import { YuanlingModelRedPoint as R } from "../YuanlingModelRedPoint";
 import {

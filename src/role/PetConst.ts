@@ -1,10 +1,10 @@
-import type { IAttr } from "../../core/AttributeData";
-import { AppearanceCfg } from "../../core/AppearanceCfg";
-import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
-import { ItemBase } from "../../item/ItemBase";
-import { registerClass } from "../../platform/ClassRegistry";
+import type { IAttr } from "../core/AttributeData";
+import { AppearanceCfg } from "../core/AppearanceCfg";
+import { GamePath } from "../core/GamePath";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { ItemCfg } from "../core/ItemCfg";
+import { ItemBase } from "../item/ItemBase";
+import { registerClass } from "../platform/ClassRegistry";
 
 /** A cost entry of the pet tables: type 0 a money kind, any other an item. */
 export interface PetCost {

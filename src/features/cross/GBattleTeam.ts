@@ -14,7 +14,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { TeamBaseModel, TeamListEntry, TeamMember } from "../cross/TeamBaseModel";
+import type { TeamBaseModel, TeamListEntry, TeamMember } from "./TeamBaseModel";
 
 /** The dungeon key of the guild mine's team requests. */
 const KEY = 1;

@@ -6,8 +6,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { TabBar } from "../../platform/kit";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
-import { GangBattleModel } from "../guild/GangBattleModel";
-import { GBattleDamageRankPanel, GBattleGangRankPanel } from "../guild/GBattleRankWin";
+import { GangBattleModel } from "./GangBattleModel";
+import { GBattleDamageRankPanel, GBattleGangRankPanel } from "./GBattleRankWin";
 import { AcrossRankWin } from "./AcrossRankWin";
 
 let w: WindowWorld;

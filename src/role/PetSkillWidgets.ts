@@ -1,16 +1,16 @@
-import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemBase } from "../../item/ItemBase";
-import { registerClass } from "../../platform/ClassRegistry";
-import type { Image } from "../../platform/kit/Image";
-import type { Label, TextFlowElement } from "../../platform/kit/Label";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { ViewMgr } from "../../ui/ViewMgr";
-import { withSkin } from "../../ui/withSkin";
+import { GamePath } from "../core/GamePath";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { ItemBase } from "../item/ItemBase";
+import { registerClass } from "../platform/ClassRegistry";
+import type { Image } from "../platform/kit/Image";
+import type { Label, TextFlowElement } from "../platform/kit/Label";
+import { CBaseEuiView } from "../ui/CBaseEuiView";
+import { CBaseItemRender } from "../ui/CBaseItemRender";
+import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
+import { ViewMgr } from "../ui/ViewMgr";
+import { withSkin } from "../ui/withSkin";
 import { PetConst } from "./PetConst";
-import "../../ui/CommonDialog";
+import "../ui/CommonDialog";
 
 /** Skill kinds between the skill windows: 0 an active skill, 2 a passive one (any other reads as active). */
 export const SKILL_ACTIVE = 0;

@@ -1,7 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
-import { GBattleDamageRankPanel, GBattleGangRankPanel } from "../guild/GBattleRankWin";
+import { GBattleDamageRankPanel, GBattleGangRankPanel } from "./GBattleRankWin";
 
 /**
  * A rank window of two tabs, the guild battle's personal damage rank and its guild rank; either tab may

@@ -9,7 +9,7 @@ import type { Label } from "../../platform/kit/Label";
 import type { List } from "../../platform/kit/List";
 import { GameMap } from "../../scene/GameMap";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { ArenaIndex } from "../arena/ArenaWin";
+import { ArenaIndex } from "./ArenaWin";
 
 /**
  * The camp battlefield's fight result: won or lost, the rewards and the points gained; its button claims

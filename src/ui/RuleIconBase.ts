@@ -1,16 +1,16 @@
-import type { EventName } from "../../base/EventPayloads";
-import { registerClass } from "../../platform/ClassRegistry";
-import { DateUtil } from "../../core/DateUtil";
-import { GameServer } from "../../core/GameServer";
-import { MovieClip } from "../../core/MovieClip";
-import { MsgCenter } from "../../base/MsgCenter";
-import { TimerMgr } from "../../base/TimerMgr";
-import type { Container } from "../../platform/display";
-import { Button, Component } from "../../platform/kit";
-import { TouchEvent } from "../../platform/kit/events";
-import { playerTap } from "../../ui/PlayerTap";
-import { UIHelper } from "../../ui/UIHelper";
-import { ViewMgr } from "../../ui/ViewMgr";
+import type { EventName } from "../base/EventPayloads";
+import { registerClass } from "../platform/ClassRegistry";
+import { DateUtil } from "../core/DateUtil";
+import { GameServer } from "../core/GameServer";
+import { MovieClip } from "../core/MovieClip";
+import { MsgCenter } from "../base/MsgCenter";
+import { TimerMgr } from "../base/TimerMgr";
+import type { Container } from "../platform/display";
+import { Button, Component } from "../platform/kit";
+import { TouchEvent } from "../platform/kit/events";
+import { playerTap } from "./PlayerTap";
+import { UIHelper } from "./UIHelper";
+import { ViewMgr } from "./ViewMgr";
 
 /** A button a rule drives, with the index its rule wrote on it and the red dot its skin gives it. */
 export type RuleButton = Component & { cIndex?: number; redPoint?: Component };

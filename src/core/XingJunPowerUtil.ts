@@ -1,12 +1,12 @@
-import { BaseClass } from "../../base/BaseClass";
-import type { IAttr } from "../../core/AttributeData";
-import { AppearanceCfg } from "../../core/AppearanceCfg";
-import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
-import { tableLevels } from "../../core/TableLevels";
-import { registerClass } from "../../platform/ClassRegistry";
-import type { StarKingRecord } from "./XingjunModel";
+import { BaseClass } from "../base/BaseClass";
+import type { IAttr } from "./AttributeData";
+import { AppearanceCfg } from "./AppearanceCfg";
+import { GameGlobal } from "./GameGlobal";
+import { GlobalCfg } from "./GlobalCfg";
+import { ItemCfg } from "./ItemCfg";
+import { tableLevels } from "./TableLevels";
+import { registerClass } from "../platform/ClassRegistry";
+import type { GC_DEFAULT_OTHER_STARKING__starking as StarKingRecord } from "../net/inbound/InboundTypes";
 
 // Star-lord combat power and attribute groups from a record and the tables; also the attribute-list
 // arithmetic the partner artifacts share. Display figures only: the server computes the real values.

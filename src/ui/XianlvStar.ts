@@ -1,6 +1,6 @@
-import { registerClass } from "../../platform/ClassRegistry";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { withSkin } from "../../ui/withSkin";
+import { registerClass } from "../platform/ClassRegistry";
+import { CBaseItemRender } from "./CBaseItemRender";
+import { withSkin } from "./withSkin";
 
 /** One star of a star row: the skin draws it, whatever the entry holds. */
 export class XianlvStar extends withSkin(CBaseItemRender<unknown>, "XianlvStarSkin") {}

@@ -1,15 +1,15 @@
-import type { EventName } from "../../../base/EventPayloads";
-import { MessageDef } from "../../../base/MessageDef";
-import { Deblocking } from "../../../core/Deblocking";
-import { GameGlobal } from "../../../core/GameGlobal";
-import { GameServer } from "../../../core/GameServer";
-import { GlobalCfg } from "../../../core/GlobalCfg";
-import { DeviceUtil } from "../../../core/utils/DeviceUtil";
-import { registerClass } from "../../../platform/ClassRegistry";
-import type { Component } from "../../../platform/kit";
-import { type OpenName, ViewMgr } from "../../../ui/ViewMgr";
-import { MovieClip } from "../../../core/MovieClip";
-import { RuleIconBase, partOf } from "../RuleIconBase";
+import type { EventName } from "../base/EventPayloads";
+import { MessageDef } from "../base/MessageDef";
+import { Deblocking } from "../core/Deblocking";
+import { GameGlobal } from "../core/GameGlobal";
+import { GameServer } from "../core/GameServer";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { DeviceUtil } from "../core/utils/DeviceUtil";
+import { registerClass } from "../platform/ClassRegistry";
+import type { Component } from "../platform/kit";
+import { type OpenName, ViewMgr } from "./ViewMgr";
+import { MovieClip } from "../core/MovieClip";
+import { RuleIconBase, partOf } from "./RuleIconBase";
 
 /** Whether the host restricts purchase paths (the restricted host). */
 export const restricted = (): boolean => DeviceUtil.IsOpenInIosQW;

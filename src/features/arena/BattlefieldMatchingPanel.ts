@@ -8,9 +8,9 @@ import { SubRolesModel } from "../../role/SubRolesModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { LadderInfoPanel } from "../arena/LadderInfoPanel";
-import { type LadderHead, LadderInfoHeadItem } from "../arena/LadderPieces";
-import type { BattlefieldModel, BattlefieldPlayer } from "./BattlefieldModel";
+import { LadderInfoPanel } from "./LadderInfoPanel";
+import { type LadderHead, LadderInfoHeadItem } from "./LadderPieces";
+import type { BattlefieldModel, BattlefieldPlayer } from "../cross";
 
 /** How far the roll moves per head. */
 export const HEAD_STEP = 386;

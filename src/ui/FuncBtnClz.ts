@@ -1,5 +1,5 @@
-import { registerClass } from "../../platform/ClassRegistry";
-import { Button } from "../../platform/kit";
+import { registerClass } from "../platform/ClassRegistry";
+import { Button } from "../platform/kit";
 
 /** The sizes of the main-screen button skins. */
 const SKIN_SIZES: Readonly<Record<string, readonly [number, number]>> = {

@@ -1,10 +1,10 @@
-import { classByName } from "../../../base/BaseClass";
-import type { EventName } from "../../../base/EventPayloads";
-import { getClassByName } from "../../../platform/ClassRegistry";
-import type { Component } from "../../../platform/kit";
-import { FuncBtnClz } from "../FuncBtnClz";
-import type { RuleIconBase } from "../RuleIconBase";
-import { GameGlobal } from "../../../core/GameGlobal";
+import { classByName } from "../base/BaseClass";
+import type { EventName } from "../base/EventPayloads";
+import { getClassByName } from "../platform/ClassRegistry";
+import type { Component } from "../platform/kit";
+import { FuncBtnClz } from "./FuncBtnClz";
+import type { RuleIconBase } from "./RuleIconBase";
+import { GameGlobal } from "../core/GameGlobal";
 import { cfg } from "./RuleKit";
 
 /** The group ids of the second-layer buttons. */

@@ -1,0 +1,22 @@
+// What other folders may use of this feature; they import it from here, never from its files.
+export type { ActivityAdvance } from "./ActivityAdvance";
+export { ActInletType, ActivityConst, ActivityKaiFuJiJieType, RwdStatus, actConfigRow } from "./ActivityConst";
+export {
+  ActivityData19,
+  ActivityData27,
+  ActivityData7,
+  ActivityDataBase,
+  KaiFuActivityBaseData,
+  TotalRechargeData,
+} from "./ActivityData";
+export type { ActivityData12, ActivityData13, ActivityData23, ActivityData59 } from "./ActivityData";
+export { ActivityEndAwardPanel } from "./ActivityEndAwardPanel";
+export type { activityEndAwardData } from "./ActivityEndAwardPanel";
+export { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+export { ActivityModel } from "./ActivityModel";
+export { ActivityRewardShowWin } from "./ActivityRewardShowWin";
+export { ActivityUtil } from "./ActivityUtil";
+export type { ActivityRecord } from "./ActivityUtil";
+export { KaiFuActivityWin } from "./KaiFuActivityWin";
+export { KaiFuIconRule } from "./KaiFuIconRule";
+export { JijieTypeOrIdOrActType } from "./KaiFuTabs";

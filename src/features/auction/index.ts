@@ -1,0 +1,3 @@
+// What other folders may use of this feature; they import it from here, never from its files.
+export { AuctionEvents, AuctionKind } from "./AuctionModel";
+export type { AuctionModel } from "./AuctionModel";

@@ -1,0 +1,14 @@
+// What other folders may use of this feature; they import it from here, never from its files.
+export { AcrossBossHook } from "./AcrossBossHook";
+export type { BossMapEvents } from "./AcrossBossHook";
+export { BossSceneModel } from "./AcrossBossModel";
+export type { BossEvents, BossRankLast, BossRankNow } from "./AcrossBossModel";
+export { AcrossBossSceneView } from "./AcrossBossSceneView";
+export type { BossRankRow, BossViewEvents } from "./AcrossBossSceneView";
+export { AcrossBossState } from "./AcrossBossState";
+export { GuildTeamModel } from "./GuildTeamModel";
+export { TeamBaseModel, TeamBaseModelMsg } from "./TeamBaseModel";
+export type { TeamListEntry, TeamMember } from "./TeamBaseModel";
+export { TeamBasePanel } from "./TeamBasePanel";
+export type { GuardRoleRow } from "./GBattleTeam";
+export type { BattlefieldModel, BattlefieldPlayer } from "./BattlefieldModel";

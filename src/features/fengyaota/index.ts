@@ -1,0 +1,2 @@
+// What other folders may use of this feature; they import it from here, never from its files. Nothing yet.
+export {};

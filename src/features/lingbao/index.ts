@@ -1,0 +1,11 @@
+// What other folders may use of this feature; they import it from here, never from its files.
+export { UserLingBao } from "./LingBaoModel";
+export type { TrackRow, TrackTables, TreasureRow } from "./LingBaoModel";
+export { SlotDetailWin } from "./SlotDetailWin";
+export type { SlotDetail } from "./SlotDetailWin";
+export { TrackDriver, showGrowth, showStars, showTrackBar, trackStars } from "./TrackDriver";
+export type { Track } from "./TrackDriver";
+export { TreasureLineModel, TreasureLineRedPoint } from "./TreasureLine";
+export { TreasureLotteryPanel } from "./TreasureLotteryPanel";
+export type { TreasureLottery } from "./TreasureLotteryPanel";
+export { openRecordAttrs, showRecordTab } from "./TreasureRecordTab";

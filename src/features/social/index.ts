@@ -1,0 +1,7 @@
+// What other folders may use of this feature; they import it from here, never from its files.
+export { ChatSystemData, ChatType } from "./ChatData";
+export type { ChatDataBase, ChatInfoData } from "./ChatData";
+export { HallFameWin } from "./HallFameWin";
+export { MiniChatPanel } from "./MiniChatPanel";
+export { RankingModel } from "./RankingModel";
+export { SystemSettingPanel } from "./SystemSettingPanel";
