@@ -74,14 +74,14 @@ export function testTimeZone(now = new Date()): string {
 }
 
 /**
- * The workers a machine affords: a worker for every whole 1.85 cores (its chromium drawing one frame a
- * second on a quarter of the pixels, the page's scripts, its two servers; the unit tests take a third of
- * the cores beside them), 1 to 8: rounded down, so a small
- * machine is not oversubscribed. On 15 cores, in two pairs of runs of the test command, eight workers
- * ended 2 and 4.5 s before seven, and seven 4 to 6 s before six, at the same CPU a test; with eight the
- * unit tests end about when the browser tests do. A 2-core machine runs one worker.
+ * The workers a machine affords: a worker for every whole 1.3 cores, 1 to 8, rounded down. A worker's test
+ * spends much of its time waiting on the stand-in's own clock (cooldowns, rounds, boxes) with its browser
+ * idle, and its page draws seldom (`REDUCED_PIXELS`), so a worker needs less than a core of its own: held
+ * to 8 cores, six workers ended the test command in 323 s and four in 398 s, both green, the unit tests
+ * beside them on their third of the cores. On 15 cores eight workers end about when the unit tests do. A
+ * 2-core machine runs one worker.
  */
-export const CORES_PER_TEST = 1.85;
+export const CORES_PER_TEST = 1.3;
 export const MAX_WORKERS = 8;
 
 /** The number of workers: `setting` (the flag or KORVANE_E2E_WORKERS) when given, else from the cores. */
