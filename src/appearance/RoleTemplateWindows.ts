@@ -167,7 +167,7 @@ export class RoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleRideAttrS
     if (type === T.TYPE_XIANLV_FZ) path = partnerSkin();
     else if (type === T.TYPE_PET_TONGL) path = shownPetSkin();
     else if (type === T.TYPE_HAVING_HUAN) {
-      const id = GameGlobal.HavingModel?.GetAppaId() ?? 0;
+      const id = GameGlobal.HavingModel.GetAppaId();
       path = id ? AppearanceCfg.GetUIPath(id) : "";
     }
     this.extraPanel.visible = !!path;

@@ -2,7 +2,7 @@ import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
 import { GlobalCfg } from "./GlobalCfg";
 import { StringUtil } from "./StringUtil";
-import { cfgRow } from "../core/CfgTables";
+import { cfgRow, cfgTable } from "./CfgTables";
 
 /** A row of a column-packed table: its values at the positions its `_keys` companion names. */
 type PackedRow = readonly unknown[];
@@ -29,12 +29,16 @@ declare module "./CfgTables" {
     SkillsExeConfig: Record<string, PackedRow>;
     SkillsOpenConfig: Record<string, SkillsOpenRow>;
     SkillsUpgradeConfig: Record<string, SkillsUpgradeRow>;
+    SkillEffConfig: Record<string, EffectRow>;
+    BuffEffConfig: Record<string, EffectRow>;
   }
 }
 
+/** A row of the skill or buff effect tables: its columns are read by the battle screens that play it. */
+type EffectRow = { readonly [column: string]: unknown };
+
 /** The effect rows of skills and buffs by id, as the battle screens read them. */
-const effectRows = (name: "SkillEffConfig" | "BuffEffConfig"): Record<string, any> =>
-  (name === "SkillEffConfig" ? GlobalCfg.ins().SkillEffConfig : GlobalCfg.ins().BuffEffConfig) ?? {};
+const effectRows = (name: "SkillEffConfig" | "BuffEffConfig") => cfgTable(name);
 
 /** A column of a row of a column-packed table. */
 function col(tableName: PackedTable, id: number, column: string): any {

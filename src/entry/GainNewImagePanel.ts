@@ -162,7 +162,7 @@ export class GainNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin"
         break;
       case T.TYPE_HAVING_HUAN:
         placeX(show(this.roleShowPanel), 170);
-        this.roleShowPanel.SetBody(ui(GameGlobal.HavingModel?.GetAppaId() ?? 0));
+        this.roleShowPanel.SetBody(ui(GameGlobal.HavingModel.GetAppaId()));
         break;
       case T.TYPE_PET_TONGL:
       case T.TYPE_XIANLV_FZ:
@@ -182,7 +182,7 @@ export class GainNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin"
         break;
       }
       case T.TYPE_HAVING_HUAN:
-        show(this.extraPanel).SetBodyId(GameGlobal.HavingHuanModel?.GetAppaId() ?? 0);
+        show(this.extraPanel).SetBodyId(GameGlobal.HavingHuanModel.GetAppaId());
         placeX(this.extraPanel, 170);
         break;
       case T.TYPE_XIANLV_XW:
