@@ -280,6 +280,7 @@ declare module "../skins/SkinPartTypes" {
     CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
     ChongZhiZhiYinSkin: { closeBtn: Button; desLabel1: Label; desLabel2: Label; desLabel3: Label; desLabel4: Label; copyBtn1: Button; copyBtn2: Button; };
     CircleLoadingSkin: { effGroup: Group; };
+    CityIconBtn: { bg: Image; iconDisplay: Image; labelDisplay: Label; btnClicker: Group; redPoint: FillRect; };
     CityTypeSkin: { cityName: Label; title: Label; title0: Label; };
     ClearanceAwardSkin: { bg: FillRect; commonDialog: CommonDialog; tips: Label; gchapreward: ItemBase; goodsName: Label; goodsCount: Label; btnGain: Button; };
     CloudNineRankItemSkin: { lbRank: Label; lbName: Label; lbScore: Label; imgTitle: Image; list: List; };
@@ -1634,6 +1635,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
   ChongZhiZhiYinSkin: { closeBtn: "Button", desLabel1: "Label", desLabel2: "Label", desLabel3: "Label", desLabel4: "Label", copyBtn1: "Button", copyBtn2: "Button" },
   CircleLoadingSkin: { effGroup: "Group" },
+  CityIconBtn: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", btnClicker: "Group", redPoint: "FillRect" },
   CityTypeSkin: { cityName: "Label", title: "Label", title0: "Label" },
   ClearanceAwardSkin: { bg: "FillRect", commonDialog: "CommonDialog", tips: "Label", gchapreward: "ItemBase", goodsName: "Label", goodsCount: "Label", btnGain: "Button" },
   CloudNineRankItemSkin: { lbRank: "Label", lbName: "Label", lbScore: "Label", imgTitle: "Image", list: "List" },

@@ -116,12 +116,24 @@ export function firstTapEffect(this: RuleIconBase): string | undefined {
 }
 
 /**
+ * The red dot inside a button's clicker part, or null without one: a child of that name, or the
+ * button's own skin part of that name when the skin put it inside the clicker.
+ */
+export function clickerDotOf(tar: Component): Component | null {
+  const clicker = partOf<Component>(tar, "btnClicker");
+  if (!clicker) return null;
+  const own = partOf<Component>(clicker, "redPoint");
+  if (own) return own;
+  const part = partOf<Component>(tar, "redPoint");
+  return part && part.parent === clicker ? part : null;
+}
+
+/**
  * A city button drawn with a clicker: the clicker's own red dot stands for the button's, hidden at
  * binding. Nothing changes for a button without a clicker.
  */
 export function clickerDot(this: RuleIconBase): void {
-  const clicker = partOf<Component>(this.tar, "btnClicker");
-  const dot = clicker ? partOf<Component>(clicker, "redPoint") : null;
+  const dot = clickerDotOf(this.tar);
   if (!dot) return;
   this.tar.redPoint = dot;
   dot.visible = false;

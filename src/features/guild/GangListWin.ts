@@ -17,7 +17,8 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { partOf, RuleIconBase } from "../../ui/RuleIconBase";
+import { RuleIconBase } from "../../ui/RuleIconBase";
+import { clickerDot } from "../../ui/RuleKit";
 import { GANG_FUNC, GangConst, type GangInfo } from "./GangConst";
 import { GangModel } from "./GangModel";
 
@@ -218,13 +219,7 @@ export class GangIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [MessageDef.GANG_ALL_NOTICE, MessageDef.GANG_EXIT_NOTICE];
-    // A button drawn with a clicker shows the clicker's own red dot, hidden until the first check.
-    const clicker = partOf<Component>(tar, "btnClicker");
-    const dot = clicker ? partOf<Component>(clicker, "redPoint") : null;
-    if (dot) {
-      this.tar.redPoint = dot;
-      dot.visible = false;
-    }
+    clickerDot.call(this);
   }
 
   override checkShowRedPoint(): boolean {

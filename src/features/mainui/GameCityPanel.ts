@@ -23,6 +23,7 @@ import "./MainPlayerInfoView";
 import { FuncBtnMgr } from "./FuncBtnMgr";
 import { InertIconRule } from "./InertIconRule";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
+import { clickerDotOf } from "../../ui/RuleKit";
 
 /** The function that opens the city screen. */
 const CITY_FUNC = 95;
@@ -161,6 +162,11 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   }
 
   override initUI(): void {
+    // Each building's red dot sits in its clicker part and starts hidden; the rules light it.
+    for (const b of this.xGroup.children) {
+      const dot = b instanceof Button ? clickerDotOf(b) : null;
+      if (dot) dot.visible = false;
+    }
     this.playerInfo.setHost(this);
     const [first, ...rest] = CITY_RULES;
     this.bindRule(first!);
