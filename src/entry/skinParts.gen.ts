@@ -499,6 +499,7 @@ declare module "../skins/SkinPartTypes" {
     FubenSkin: { commonWindowBg: CommonWindowBg; };
     FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
     FuliBtnItemSkin: { iconDisplay: Image; redPoint: Image; };
+    FuliBtnSkin: { iconDisplay: Image; redPoint: Image; };
     FuliFAQSkin: {};
     FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
     FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
@@ -510,6 +511,7 @@ declare module "../skins/SkinPartTypes" {
     FuliGoldTreeVIPCountSkin: { dlgGroup: Group; commonDialog: CommonDialog; hintLabel: Label; sureBtn: Button; goBtn: Button; };
     FuliLvGiftBagSkin: { giftList: List; };
     FuliLvNoticeSkin: { noticeLabel: Label; };
+    FuliMainSkin: { commonWindowBg: CommonWindowBg; listGroup: Group; scroller_btn: Scroller; btnList: TabBar; leftBtn: Button; rightBtn: Button; };
     FuliMonthSignItemSkin: { dayLabel: Label; item: ItemBaseNotName; vipGroup: Group; vipLabel: Label; };
     FuliMonthSignSkin: { dayList: List; };
     FuliMonthlyCardSkin: { imgCard: Image; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; dayLabel: Label; btnBuy: Button; };
@@ -1854,6 +1856,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
   FuliBtnItemSkin: { iconDisplay: "Image", redPoint: "Image" },
+  FuliBtnSkin: { iconDisplay: "Image", redPoint: "Image" },
   FuliFAQSkin: {},
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
@@ -1865,6 +1868,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliGoldTreeVIPCountSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", hintLabel: "Label", sureBtn: "Button", goBtn: "Button" },
   FuliLvGiftBagSkin: { giftList: "List" },
   FuliLvNoticeSkin: { noticeLabel: "Label" },
+  FuliMainSkin: { commonWindowBg: "CommonWindowBg", listGroup: "Group", scroller_btn: "Scroller", btnList: "TabBar", leftBtn: "Button", rightBtn: "Button" },
   FuliMonthSignItemSkin: { dayLabel: "Label", item: "ItemBaseNotName", vipGroup: "Group", vipLabel: "Label" },
   FuliMonthSignSkin: { dayList: "List" },
   FuliMonthlyCardSkin: { imgCard: "Image", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", dayLabel: "Label", btnBuy: "Button" },

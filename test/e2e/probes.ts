@@ -136,6 +136,40 @@ export async function tapFound(page: Page, win: string, query: Record<string, un
   await page.mouse.click(p.x, p.y);
 }
 
+/** A strip that scrolls sideways in an open window: its scroller and its two arrows (parts of the window). */
+export interface Strip {
+  scroller: string;
+  left: string;
+  right: string;
+}
+
+/**
+ * Taps the first shown part under an open window that the query describes inside a strip that scrolls
+ * sideways, as a finger reaches it: while the part's middle lies beyond the strip's scroller, the arrow on
+ * that side is tapped first and its throw let end.
+ */
+export async function tapFoundInStrip(
+  page: Page,
+  win: string,
+  query: Record<string, unknown>,
+  strip: Strip,
+  what: string,
+): Promise<void> {
+  for (let turn = 0; turn < 12; turn++) {
+    const at = await stillPoint(page, what, () =>
+      gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, query),
+    );
+    const box = await gameProbe<PartBox | null>(page, "partBox", win, strip.scroller);
+    if (!box) throw new Error(`${win}.${strip.scroller} is not shown`);
+    const from = box.page.x + box.x * box.page.perPoint;
+    const to = from + box.width * box.page.perPoint;
+    if (at.x >= from && at.x <= to) return tapFound(page, win, query, what);
+    await tapWindow(page, win, at.x < from ? strip.left : strip.right);
+    await gameTime(page, 1000);
+  }
+  throw new Error(`${what} never came into view in ${win}.${strip.scroller}`);
+}
+
 /**
  * 主城 from the bottom bar. The gift window opens by itself over the city once per game start while a gift
  * activity is open; a test bound for the city closes it (its close button) and comes back to the city.

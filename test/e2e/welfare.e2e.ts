@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import stageFeature from "../../devserver/features/stage";
 import welfareFeature from "../../devserver/features/welfare";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import {
+  createRoleToMainScreen,
+  gameProbe,
+  tapFound,
+  tapFoundInStrip,
+  tapWindow,
+  until,
+  value,
+  windows,
+} from "./probes";
 
 // The welfare hall as a new player reaches it: after the login the login-gift window opens by itself
 // and day 1 is claimed. From the welfare button the player claims the day's login reward, ticks the
@@ -13,6 +22,8 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, w
 
 const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
+/** The hall's strip of picture tabs. */
+const STRIP = { scroller: "scroller_btn", left: "leftBtn", right: "rightBtn" };
 async function account(ctx: E2EContext, role: string) {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
   check(res.ok, `the test interface knows ${role} (${res.status})`);
@@ -27,7 +38,7 @@ const untilOpen = (page: Page, win: string, open = true) =>
     30000,
   );
 async function tab(page: Page, name: string): Promise<void> {
-  await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { "data.name": name } }, `the ${name} tab`);
+  await tapFoundInStrip(page, WIN, { cls: "FuliBtnItem", where: { "data.name": name } }, STRIP, `the ${name} tab`);
   await until(
     page,
     `the ${name} tab`,

@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import stageFeature from "../../devserver/features/stage";
 import welfareCards from "../../devserver/features/welfareCards";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import {
+  createRoleToMainScreen,
+  gameProbe,
+  tapFound,
+  tapFoundInStrip,
+  tapWindow,
+  until,
+  value,
+  windows,
+} from "./probes";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -13,6 +22,8 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, w
 
 const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
+/** The hall's strip of picture tabs. */
+const STRIP = { scroller: "scroller_btn", left: "leftBtn", right: "rightBtn" };
 const CODE = "KVNEW2026";
 async function account(ctx: E2EContext, role: string) {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
@@ -32,7 +43,7 @@ const untilValue = <T>(page: Page, path: string, want: T) =>
     (v) => v === want,
   );
 async function tab(page: Page, name: string): Promise<void> {
-  await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { "data.name": name } }, `the ${name} tab`);
+  await tapFoundInStrip(page, WIN, { cls: "FuliBtnItem", where: { "data.name": name } }, STRIP, `the ${name} tab`);
   await untilValue(page, "currentPanel.constructor.NAME", name);
 }
 const untilOpen = (page: Page, win: string, open = true) =>

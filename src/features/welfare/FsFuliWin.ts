@@ -12,11 +12,12 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseView } from "../../ui/CBaseView";
 import type { TabPanelClass } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import type { TabbedTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { ActivityModel3 } from "../recharge/ActivityModel3";
+import { FuliHallWindow } from "./FuliHallWindow";
 import { table, type WelfareReward } from "./WelfareCfg";
 
 const act3 = () => ActivityModel3.ins();
@@ -129,7 +130,7 @@ interface HallEntry {
 }
 const T = FuliHallTypeEnum;
 const tabsOf = (entries: readonly HallEntry[]) =>
-  entries.map((e) => ({ panel: e.cls, redPoint: () => e.cls.CheckRedPoint?.() ?? false }));
+  entries.map((e) => ({ panel: e.cls, redPoint: () => e.cls.CheckRedPoint?.() ?? false, fields: { icon: e.icon } }));
 /** The first tab of the asked type; 0 or a type without a tab: the first tab. */
 const tabOfType = (entries: readonly HallEntry[], type: unknown) => {
   const t = Number(type) || 0;
@@ -145,7 +146,7 @@ const gate = (func: number) => {
 };
 
 /** The membership offers. */
-export class FsFuliWin extends tabbed("Panel") {
+export class FsFuliWin extends FuliHallWindow {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static readonly WelfareIcon: readonly HallEntry[] = [
     { type: T.FsFulBoard_type, cls: FsFuliPnael1, icon: "fs_icon_sw" },
@@ -225,7 +226,7 @@ export class GmFuliPnael3 extends GmFuliBoard {
 registerClass(GmFuliPnael3, "GmFuliPnael3");
 
 /** The GM welfare. */
-export class GmFuliWin extends tabbed("Panel") {
+export class GmFuliWin extends FuliHallWindow {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static readonly WelfareIcon: readonly HallEntry[] = [
     { type: T.FuliSignBoard_type, cls: GmFuliPnael1, icon: "gm_icon_zzr" },

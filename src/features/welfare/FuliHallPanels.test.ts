@@ -15,17 +15,23 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { DailyModel } from "../daily/DailyModel";
 import { RechargeModel } from "../recharge/RechargeModel";
+import { MessageDef } from "../../base/MessageDef";
+import { UIHelper } from "../../ui/UIHelper";
+import "./FuliCardPanels";
+import { FuliGoldTreePanel } from "./FuliGoldTreePanel";
 import { FuliModel } from "./FuliModel";
 import {
   FuliActivationCodePanel,
   FuliMonthlyCardPanel,
+  FuliNoticePanel,
   type FuliPracticeItemCell,
   FuliPracticePanel,
   monthDaysText,
   practiceBarValue,
   practiceTab,
 } from "./FuliHallPanels";
-import { FuliWin } from "./FuliWin";
+import { FuliLvGiftBagPanel, FuliMonthSignPanel, FuliSignBoardPnael, FuliWin } from "./FuliWin";
+import { welfareBase } from "./WelfareCfg";
 
 const F = XprotoMsgId.GC_FULI;
 let w: WindowWorld;
@@ -203,5 +209,108 @@ describe("the gift code", () => {
       expect(tips[0]).toContain("激活码已使用");
       expect(tips[0]).not.toContain("|C:0xff&T:x|");
     }
+  });
+});
+
+describe("the hall's picture tabs", () => {
+  // Every gate of the fixture is open and no level gift is claimed: the hall's nine tabs, 130 points
+  // each, in a strip 624 wide.
+  const PICTURES = [
+    "ui_fldt_bt_qiandao",
+    "ui_fldt_bt_fuliqiandao",
+    "ui_fldt_bt_libao",
+    "ui_fldt_bt_yueka",
+    "ui_cz_bt_zhongshenka",
+    "ui_fldt_bt_yaoqianshu",
+    "ui_fldt_bt_fuli",
+    "ui_fldt_bt_jihuoma",
+    "ui_fldt_bt_youxigonggao",
+  ];
+  const DOTTED = [FuliSignBoardPnael, FuliMonthSignPanel, FuliLvGiftBagPanel, FuliGoldTreePanel, FuliPracticePanel];
+  const light = (...on: ReadonlyArray<(typeof DOTTED)[number]>) => {
+    for (const cls of DOTTED) vi.spyOn(cls, "CheckRedPoint").mockReturnValue(on.includes(cls));
+  };
+  const open = (type = 0) => {
+    const win = w.mgr.open(FuliWin, type) as FuliWin;
+    flush();
+    return win;
+  };
+  const dot = (b: Parameters<typeof UIHelper.RedPointOf>[0]) => UIHelper.RedPointOf(b)?.visible ?? false;
+  const arrows = (win: FuliWin) => [win.leftBtn.visible, win.rightBtn.visible];
+  /** Taps an arrow and lets its throw end. */
+  const page = (win: FuliWin, arrow: "leftBtn" | "rightBtn") => {
+    w.pointer.tap(win[arrow]);
+    w.run(2000);
+  };
+
+  it("each tab is its entry's picture with its panel's red dot, in the hall's order; the dots follow the events", () => {
+    light(FuliMonthSignPanel, FuliGoldTreePanel);
+    const win = open();
+    expect(win.tabButtons.map((b) => [b.iconDisplay.source, b.redPoint.visible])).toEqual(
+      PICTURES.map((p, i) => [p, i === 1 || i === 5]),
+    );
+    light(FuliSignBoardPnael);
+    MsgCenter.ins().dispatch(MessageDef.RP_SIGN_UPDATE);
+    flush();
+    expect(win.tabButtons.map((b) => b.redPoint.visible)).toEqual(PICTURES.map((_, i) => i === 0));
+  });
+
+  it("the arrows page the strip by its width and show only while tabs lie beyond them", () => {
+    light();
+    const win = open();
+    expect([win.scroller_btn.width, win.btnList.scrollH, ...arrows(win)]).toEqual([624, 0, false, true]);
+    // 9 × 130 = 1170 points: one page on, the end of the strip, 1170 − 624 = 546.
+    page(win, "rightBtn");
+    expect([win.btnList.scrollH, ...arrows(win)]).toEqual([546, true, false]);
+    page(win, "leftBtn");
+    expect([win.btnList.scrollH, ...arrows(win)]).toEqual([0, false, true]);
+  });
+
+  it("opened on a tab out of view, the strip still starts at its first tab", () => {
+    light();
+    const win = open(FuliHallTypeEnum.FuliActivationCode_type);
+    expect([win.currentPanel?.constructor, win.btnList.scrollH]).toEqual([FuliActivationCodePanel, 0]);
+  });
+
+  it.each([
+    // At the start tabs 0-3 are in view and tab 4 partly; one page on, tabs 4-8.
+    ["the level gifts (2)", FuliLvGiftBagPanel, false, true],
+    ["the money tree (5)", FuliGoldTreePanel, true, false],
+    ["the practice (6)", FuliPracticePanel, true, false],
+  ])("a red dot on %s lights the arrow it lies beyond", (_case, lit, rightAtStart, leftPagedOn) => {
+    light(lit);
+    const win = open();
+    expect(dot(win.rightBtn)).toBe(rightAtStart);
+    page(win, "rightBtn");
+    expect(dot(win.leftBtn)).toBe(leftPagedOn);
+  });
+
+  it("a tap on a picture shows its tab; the practice tab refuses while its function is locked, with its text", () => {
+    light();
+    // The practice function opens at level 30; the hall is built at 30 with the practice tab.
+    welfareBase().opentype = 9001;
+    GlobalCfg.ins().FuncOpenConfig ??= {};
+    (GlobalCfg.ins().FuncOpenConfig as Record<number, unknown>)[9001] = {
+      conditionkind: 2,
+      conditionnum: 30,
+      opencondition: "30级开启历练",
+    };
+    GameGlobal.actorModel.level = 30;
+    const win = open();
+    w.pointer.tap(win.tabButtons[2]!);
+    flush();
+    expect(win.currentPanel?.constructor).toBe(FuliLvGiftBagPanel);
+    page(win, "rightBtn");
+    w.pointer.tap(win.tabButtons[8]!);
+    flush();
+    expect(win.currentPanel?.constructor).toBe(FuliNoticePanel);
+    GameGlobal.actorModel.level = 29;
+    w.pointer.tap(win.tabButtons[6]!);
+    flush();
+    expect([win.currentPanel?.constructor, tips]).toEqual([FuliNoticePanel, [expect.stringContaining("30级开启历练")]]);
+    GameGlobal.actorModel.level = 30;
+    w.pointer.tap(win.tabButtons[6]!);
+    flush();
+    expect(win.currentPanel?.constructor).toBe(FuliPracticePanel);
   });
 });

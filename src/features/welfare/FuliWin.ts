@@ -16,10 +16,11 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import type { TabPanelClass } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, type TabSpec, tabbed } from "../../ui/TabbedWindow";
+import type { TabbedTable, TabSpec } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
+import { FuliHallWindow } from "./FuliHallWindow";
 import { FuliModel } from "./FuliModel";
 import { DAY_START_HOUR, FuliRedPoint } from "./FuliRedPoint";
 import {
@@ -383,15 +384,16 @@ const panelClass = (cls: TabPanelClass | string): WelfarePanelClass | undefined 
 const panelName = (cls: TabPanelClass | string): string | undefined =>
   typeof cls === "string" ? cls : getClassName(cls);
 /** The tab frame's row of an entry: its panel, its gates, and its panel's `CheckRedPoint` as its red dot. */
-const tabOf = ({ cls, shown, canOpen }: WelfareIconEntry): TabSpec => ({
+const tabOf = ({ cls, shown, canOpen, icon }: WelfareIconEntry): TabSpec => ({
   panel: cls,
   shown,
   canOpen,
+  fields: { icon },
   redPoint: () => panelClass(cls)?.CheckRedPoint?.() ?? false,
 });
 
 /** The welfare hall: sign-in, month sign-in, level gifts, cards, money tree, practice, gift code, notice. */
-export class FuliWin extends tabbed("Panel") {
+export class FuliWin extends FuliHallWindow {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   static readonly WelfareIcon: ReadonlyArray<WelfareIconEntry> = [
