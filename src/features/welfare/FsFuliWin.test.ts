@@ -9,6 +9,7 @@ import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
+import type { BitmapLabel } from "../../platform/kit";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -78,6 +79,17 @@ describe("a membership offer", () => {
     expect(p).not.toBeNull();
     return p!;
   };
+
+  it("the window is titled 封神会员 over either tab", () => {
+    open();
+    const win = w.mgr.getView(FsFuliWin) as FsFuliWin;
+    const title = () => (win.commonWindowBg.nameIcon as BitmapLabel).text;
+    const shown = [title()];
+    w.pointer.tap(win.tabButtons[1]!);
+    flush();
+    shown.push(title());
+    expect([win.selectedIndex, ...shown]).toEqual([1, "封神会员", "封神会员"]);
+  });
 
   it("shows its name, attributes, bonus line and a countdown", () => {
     const p = open();

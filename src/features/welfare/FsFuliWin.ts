@@ -168,6 +168,12 @@ export class FsFuliWin extends FuliHallWindow {
     return gate(DeblockingType.TYPE_318);
   }
 
+  /** The frame keeps the window's own title over both tabs. */
+  override initUI(): void {
+    super.initUI();
+    this.commonWindowBg.title = FsFuliWin.TABS.title;
+  }
+
   override OnOpen(type: unknown = 0, subData: unknown = null): void {
     super.OnOpen(tabOfType(FsFuliWin.WelfareIcon, type), subData);
   }
