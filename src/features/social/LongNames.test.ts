@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setupStage, type KitStage } from "../../../test/support/kitStage";
 import { registerProjectSkins } from "../../../test/support/skins";
-import { Component, type Label, SkinBuilder, Theme } from "../../platform/kit";
+import { Component, type Label, Label as LabelClass, SkinBuilder, Theme } from "../../platform/kit";
 
 let s: KitStage;
 beforeEach(() => {
@@ -37,6 +37,119 @@ const CASES: Array<[string, string, string]> = [
   ["the guild's leader in its hall", "GangInfoSkin", "leaderLabel"],
   ["a guild member's card", "GangMemberInfoSkin", "nameLabel"],
   ["a name with its badges", "ActorNameSkin", "label"],
+
+  // Friends, flowers, mentors and marriage.
+  ["a friend row's name", "FriendItemSkin", "nameTxt"],
+  ["a friend row's guild", "FriendItemSkin", "gangNameTxt"],
+  ["a friend card's name", "FriendTipsSkin", "nameTxt"],
+  ["a friend card's guild", "FriendTipsSkin", "gangNameTxt"],
+  ["a flower giver's name", "RangerFlowersTipSkin", "nameTxt"],
+  ["a flower thanks row's name", "FlowersThanksItemSkin", "nameTxt"],
+  ["a flower reply's name", "FlowersTipCallBackSkin", "nameTxt"],
+  ["the mentor hall's partner", "TeacherFirstSkin", "lbNe"],
+  ["a mentor card's name", "TeacherItemInfoSkin", "lbNe"],
+  ["a mentor invitation's name", "TeacherInvItemSkin", "lbNe"],
+  ["a marriage candidate's name", "YingYuanItemSkin", "nameTxt"],
+  ["a marriage head's name", "YingYuanHeadItemSkin", "nameTxt"],
+  ["a marriage affection row's name", "YingYuanEnAiItemSkin", "nameTxt"],
+  ["the husband's name", "YingyuanInfoSkin", "husbandName"],
+  ["the wife's name", "YingyuanInfoSkin", "wifeName"],
+  ["the couple's box: the player", "YingyuanBoxSkin", "name1"],
+  ["the couple's box: the partner", "YingyuanBoxSkin", "name2"],
+  ["a proposal's name", "YingYuanZjmSkin", "nameTxt"],
+  ["the flowers' partner", "YingYuanXianHuaSkin", "partnerTxt"],
+  ["a companion's owner", "XianLvInfoSkin", "name_label"],
+
+  // Rankings and their first places.
+  ["the hall of fame's first place", "FameRankSkin", "lbl_name"],
+  ["an advance rank row", "KaiFuJiJieRankItemSkin", "name_txt"],
+  ["an advance rank panel row", "KaiFuJiJieRankPanelItemSkin", "name_txt"],
+  ["an advance rank's first place", "KaiFuJiJieRankPanelSkin", "cmLabName"],
+  ["an event's shown winner", "AcivityEndAwardSkin", "lbShowName"],
+  ["a feast recharge rank row", "FeastRechargeRankItemSkin", "name_txt"],
+  ["a feast recharge rank's first place", "FeastRechargeRankPanelSkin", "cmLabName"],
+  ["a festival rank row", "FestivalRankItemSkin", "lab_name"],
+  ["a festival title's first place", "FestivalTitleRankSkin", "lab_firstName"],
+  ["a festival rank list row", "FestivalRankListItemSkin", "lab_name"],
+  ["a merged boss's last hit", "MergeBossItemSkin", "nameTxt"],
+  ["a merged boss rank row", "MergeBossRankItemSkin", "nameTxt"],
+  ["a merged boss's first place", "MergeBossSkin", "firstNameTxt"],
+  ["a quiz rank row", "AnswerRankItemSkin", "lbName"],
+  ["the first player's tip", "TheFirstPlayerTipSkin", "labName"],
+
+  // Bosses: damage, kills and owners.
+  ["a boss damage row", "HurtBossRecordItemSkin", "nameTxt"],
+  ["a boss kill row", "KillBossRecordItemSkin", "nameTxt"],
+  ["a field boss's owner", "FieldBossDetailSkin", "ownerTxt"],
+  ["a cross boss's owner", "AcrossBossSkin", "lbOwner"],
+  ["a job boss's top team", "ZsBossBarItemSkin", "lbName"],
+  ["a guild boss's top player", "GangBossPanelSkin", "lbPlayerName"],
+  ["a guild boss's top guild", "GangBossPanelSkin", "lbUnionName"],
+
+  // Arenas, ladders and their fight records.
+  ["an arena target", "ArenaRoleItemSkin", "nameTxt"],
+  ["an arena rank row", "RankDataItemSkin", "nameTxt"],
+  ["an arena damage rank row", "RankDataHurtItemSkin", "nameTxt"],
+  ["the ladder's own name", "LadderInfoPanelSkin", "nameTxt"],
+  ["the ladder's winner", "LadderWinnerSkin", "nameTxt"],
+  ["a ladder last week row", "LastWeekRankItemSkin", "nameTxt"],
+  ["a camp rank row", "CampaignZxRankItemSkin", "nameTxt"],
+  ["a camp role", "CampaignZxRoleItemSkin", "nameTxt"],
+  ["a camp match: the player", "CampaignZxMatchingSkin", "myName"],
+  ["a camp match: the opponent", "CampaignZxMatchingSkin", "otherName"],
+  ["a knockout head", "XiandaoKnockoutHeadSkin", "nameTxt"],
+  ["the tournament's champion", "XiandaoApplySkin", "champLabel"],
+  ["a tournament rank row", "XiandaoRankItemSkin", "nameTxt"],
+  ["a tournament pair row: left", "XiandaoRankItem2Skin", "leftName"],
+  ["a tournament pair row: right", "XiandaoRankItem2Skin", "rightName"],
+  ["a tournament bet: left", "XiandaoBetSkin", "nameA"],
+  ["a tournament bet: right", "XiandaoBetSkin", "nameB"],
+  ["a tournament replay: left", "XiandaoVideoSkin", "nameA"],
+  ["a tournament replay: right", "XiandaoVideoSkin", "nameB"],
+  ["a tournament result: left", "XiandaoResultSkin", "nameA"],
+  ["a tournament result: right", "XiandaoResultSkin", "nameB"],
+  ["a replay row: left", "XiandaoVideoItemSkin", "nameA"],
+  ["a replay row: right", "XiandaoVideoItemSkin", "nameB"],
+  ["a cross bet: left", "GodkingBetSkin", "nameA"],
+  ["a cross bet: right", "GodkingBetSkin", "nameB"],
+  ["a cross replay: left", "GodkingVideoSkin", "nameA"],
+  ["a cross replay: right", "GodkingVideoSkin", "nameB"],
+  ["a cross waiting head", "GodkingWaitItemSkin", "nameLab"],
+  ["a cross team row", "GodkingTeamItemSkin", "nameLab"],
+  ["a cross team member", "GodkingTeamInfoItemSkin", "nameLab"],
+  ["a cross score rank row", "GodkingScoreRankItemSkin", "nameTxt"],
+
+  // Guild battles, mines and escorts.
+  ["the guild battle gate's master", "GBattleGateSkin", "labMasterName"],
+  ["the guild battle gate's guild", "GBattleGateSkin", "labGangName"],
+  ["a guild battle head", "GBRoleHeadSkin", "labName"],
+  ["a dragon's holder", "GBattleDragonItemSkin", "labName"],
+  ["a dragon's guild", "GBattleDragonItemSkin", "labGang"],
+  ["a dragon guard's guild", "GBattleDragonGuardSkin", "lbl_name"],
+  ["a temple's guild plate", "GBattleTempleNameSkin", "lbl_societyName"],
+  ["a guild battle rank row's name", "GBattleRankItemSkin", "labName"],
+  ["a guild battle rank row's guild", "GBattleRankItemSkin", "labGangName"],
+  ["a mine's occupant", "MinePlayItemSkin", "tname"],
+  ["a mine's occupant guild", "MinePlayItemSkin", "tguild"],
+  ["a mine score row", "MineScoreRankItemSkin", "tname"],
+  ["a mine team row", "GangMineTeamItemSkin", "tname"],
+  ["a mine team member", "GangMineTeamMemberItemSkin", "labName"],
+  ["a frontier guard", "fsyzDuiWuOtherPanelSkin", "lbl_name"],
+  ["an escort's award", "QujingAwardSkin", "labName"],
+  ["an escort on the road", "QujingEscortItemSkin", "labName"],
+  ["an escort robber's name", "QujingRevengeSkin", "labName"],
+  ["an escort robber's guild", "QujingRevengeSkin", "labGuild"],
+
+  // Cross-server lists, teams and the auction.
+  ["a cloud rank row", "CloudNineRankItemSkin", "lbName"],
+  ["the cloud scene's name", "CloudNineSceneSkin", "lbName"],
+  ["a ghoul target", "GhoulTargetItemSkin", "nameLabel"],
+  ["a team list row", "TeamDataItemSkin", "name_txt"],
+  ["a team member row", "TeamMemberItemSkin", "name_txt"],
+  ["a city's holder head", "RoleHead2Skin", "username"],
+  ["a city war head", "GwHeadSkin", "nameTxt"],
+  ["an auction lot's bidder", "AuctionItemSkin", "offerLabel"],
+  ["an auction deal's buyer", "AuctionRecordItemSkin", "buyerLabel"],
 ];
 
 describe("a 300-character name stays on one line in its room, under no other part", () => {
@@ -51,31 +164,42 @@ describe("a 300-character name stays on one line in its room, under no other par
     for (const el of skin.elements) host.addChild(el);
     s.root.addChild(host);
     const label = skin.parts[part] as Label;
+    // The neighbours show a value, as they do beside a name.
+    for (const p of Object.values(skin.parts)) if (p instanceof LabelClass && p !== label && !p.text) p.text = "8888";
     label.text = "名".repeat(300);
-    s.frame();
-    const runs = label.shownRuns;
-    expect(label.numLines).toBe(1);
-    expect(runs.map((r) => r.text).join("")).toMatch(/^名+…$/);
-    const text: Box = {
-      x: label.x + Math.min(...runs.map((r) => r.x)),
-      y: label.y,
-      w: Math.max(...runs.map((r) => r.x + r.width)) - Math.min(...runs.map((r) => r.x)),
-      h: label.height,
-    };
-    const row = label.parent as Component;
-    if (row.width > 0) expect(text.x + text.w).toBeLessThanOrEqual(row.width);
-    // What stands beside it in its row: each sibling shown, not a background beneath the label.
-    const under = row.children
-      .filter((c): c is Component => c instanceof Component && c !== label && c.visible)
-      .map((c) => ({
-        id: Object.keys(skin.parts).find((k) => skin.parts[k] === c),
-        box: { x: c.x, y: c.y, w: c.width, h: c.height },
-      }))
-      .filter(
-        ({ box }) => !(box.x <= label.x && label.x < box.x + box.w && box.y <= label.y && label.y < box.y + box.h),
-      )
-      .filter(({ box }) => overlaps(text, box))
-      .map(({ id }) => id);
-    expect(under).toEqual([]);
+    // In every state of its skin where the label is shown.
+    const states = skin.states.length > 0 ? skin.states : [""];
+    let seen = 0;
+    for (const state of states) {
+      if (state) SkinBuilder.applyState(skin, state);
+      s.frame();
+      if (!label.parent) continue;
+      seen++;
+      const runs = label.shownRuns;
+      expect(label.numLines).toBe(1);
+      expect(runs.map((r) => r.text).join("")).toMatch(/^名+…$/);
+      const text: Box = {
+        x: label.x + Math.min(...runs.map((r) => r.x)),
+        y: label.y,
+        w: Math.max(...runs.map((r) => r.x + r.width)) - Math.min(...runs.map((r) => r.x)),
+        h: label.height,
+      };
+      const row = label.parent as Component;
+      if (row.width > 0) expect(text.x + text.w).toBeLessThanOrEqual(row.width);
+      // What stands beside it in its row: each sibling shown, not a background beneath the label.
+      const under = row.children
+        .filter((c): c is Component => c instanceof Component && c !== label && c.visible)
+        .map((c) => ({
+          id: Object.keys(skin.parts).find((k) => skin.parts[k] === c),
+          box: { x: c.x, y: c.y, w: c.width, h: c.height },
+        }))
+        .filter(
+          ({ box }) => !(box.x <= label.x && label.x < box.x + box.w && box.y <= label.y && label.y < box.y + box.h),
+        )
+        .filter(({ box }) => overlaps(text, box))
+        .map(({ id }) => id);
+      expect([state, under]).toEqual([state, []]);
+    }
+    expect(seen).toBeGreaterThan(0);
   });
 });
