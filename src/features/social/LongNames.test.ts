@@ -19,7 +19,7 @@ interface Box {
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 // Rows and panels where another player's text lands in a label of fixed room: the skin and its part.
-const CASES: Array<[string, string, string]> = [
+const CASES: Array<[string, string, string] | [string, string, string, number]> = [
   ["a rank row's name", "RankingValueItemSkin", "nameTxt"],
   ["a podium's name on its plate", "ShowPanelSkin", "nameTxt"],
   ["the hall of fame's name", "FameRankItemSkin", "roleNameTxt"],
@@ -82,7 +82,6 @@ const CASES: Array<[string, string, string]> = [
   ["a boss kill row", "KillBossRecordItemSkin", "nameTxt"],
   ["a field boss's owner", "FieldBossDetailSkin", "ownerTxt"],
   ["a cross boss's owner", "AcrossBossSkin", "lbOwner"],
-  ["a job boss's top team", "ZsBossBarItemSkin", "lbName"],
   ["a guild boss's top player", "GangBossPanelSkin", "lbPlayerName"],
   ["a guild boss's top guild", "GangBossPanelSkin", "lbUnionName"],
 
@@ -150,10 +149,47 @@ const CASES: Array<[string, string, string]> = [
   ["a city war head", "GwHeadSkin", "nameTxt"],
   ["an auction lot's bidder", "AuctionItemSkin", "offerLabel"],
   ["an auction deal's buyer", "AuctionRecordItemSkin", "buyerLabel"],
+  ["a private chat partner", "ChatUeseItem", "nameTxt"],
+  ["a ladder rank row", "TiantiRankItem", "nameTxt"],
+  // The team's leader over "S1的队伍", each line in the room.
+  ["a job boss rank row's team", "ZhuanShengBossRankItemSKin", "lbName", 2],
+
+  // The first three of a board, each on its own line.
+  ["the heavens' first king", "HeavensKingSkin", "nameLab1"],
+  ["the heavens' second king", "HeavensKingSkin", "nameLab2"],
+  ["the heavens' third king", "HeavensKingSkin", "nameLab3"],
+  ["the cross lord to worship", "CrossKingSkin", "playerName"],
+  ["the cross lord's worship popup", "AcrossLordWorshipSkin", "playerName0"],
+  ["the guild battle gate's first guild", "GBattleGateSkin", "labName1"],
+  ["the guild battle gate's second guild", "GBattleGateSkin", "labName2"],
+  ["the guild battle gate's third guild", "GBattleGateSkin", "labName3"],
+  ["the guild battle's first rival", "GBattleJoinTipSkin", "labGangName1"],
+  ["the guild battle's second rival", "GBattleJoinTipSkin", "labGangName2"],
+  ["the dragon scene's first guild", "GBattleDragonSceneSkin", "labName0"],
+  ["the dragon scene's second guild", "GBattleDragonSceneSkin", "labName1"],
+  ["the dragon scene's third guild", "GBattleDragonSceneSkin", "labName2"],
+  ["the outer gate's first guild", "GBattleOutsiderSceneSkin", "labName1"],
+  ["the outer gate's second guild", "GBattleOutsiderSceneSkin", "labName2"],
+  ["the outer gate's third guild", "GBattleOutsiderSceneSkin", "labName3"],
+  ["the temple's first guild", "GBattleTempleSceneSkin", "labName1"],
+  ["the temple's second guild", "GBattleTempleSceneSkin", "labName2"],
+  ["the temple's third guild", "GBattleTempleSceneSkin", "labName3"],
+  ["the temple door's first guild", "GBattleEnterTempleTipSkin", "labGangName1"],
+  ["the temple door's second guild", "GBattleEnterTempleTipSkin", "labGangName2"],
+  ["the temple door's third guild", "GBattleEnterTempleTipSkin", "labGangName3"],
+  ["the quiz's first", "AnswerSkin", "lbNe1"],
+  ["the quiz's second", "AnswerSkin", "lbNe2"],
+  ["the quiz's third", "AnswerSkin", "lbNe3"],
+  ["the secret realm's first", "HMSecretSkin", "lbl_name0"],
+  ["the secret realm's second", "HMSecretSkin", "lbl_name1"],
+  ["the secret realm's third", "HMSecretSkin", "lbl_name2"],
+  ["the practice hall's first", "FuliPracticeSkin", "leaderName1"],
+  ["the practice hall's second", "FuliPracticeSkin", "leaderName2"],
+  ["the practice hall's third", "FuliPracticeSkin", "leaderName3"],
 ];
 
-describe("a 300-character name stays on one line in its room, under no other part", () => {
-  it.each(CASES)("%s", (_what, skinName, part) => {
+describe("a 300-character name stays on its line in its room, under no other part", () => {
+  it.each(CASES)("%s", (_what, skinName, part, lines = 1) => {
     const def = Theme.get(skinName);
     expect(def).toBeDefined();
     const host = new Component();
@@ -166,7 +202,7 @@ describe("a 300-character name stays on one line in its room, under no other par
     const label = skin.parts[part] as Label;
     // The neighbours show a value, as they do beside a name.
     for (const p of Object.values(skin.parts)) if (p instanceof LabelClass && p !== label && !p.text) p.text = "8888";
-    label.text = "名".repeat(300);
+    label.text = Array(lines).fill("名".repeat(300)).join("\n");
     // In every state of its skin where the label is shown.
     const states = skin.states.length > 0 ? skin.states : [""];
     let seen = 0;
@@ -176,8 +212,8 @@ describe("a 300-character name stays on one line in its room, under no other par
       if (!label.parent) continue;
       seen++;
       const runs = label.shownRuns;
-      expect(label.numLines).toBe(1);
-      expect(runs.map((r) => r.text).join("")).toMatch(/^名+…$/);
+      expect(label.numLines).toBe(lines);
+      expect(runs.map((r) => r.text).join("")).toMatch(new RegExp(`^(名+…){${lines}}$`));
       const text: Box = {
         x: label.x + Math.min(...runs.map((r) => r.x)),
         y: label.y,
