@@ -2,6 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setupStage, type KitStage } from "../../../test/support/kitStage";
 import { registerProjectSkins } from "../../../test/support/skins";
 import { Component, type Label, Label as LabelClass, SkinBuilder, Theme } from "../../platform/kit";
+import type { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { LadderRankItemRenderer } from "../arena/LadderSideWins";
+import { XiandaoRankData } from "../arena/XiandaoData";
+import { XiandaoRankItem } from "../arena/XiandaoWindows";
+import { HurtBossRecordItem, KillBossRecordItem } from "../boss/BossRecordPanels";
+import { CloudNineRankItem } from "../cross/CloudNineRankPanel";
+import { DamageRankItem } from "../guild/GBattleRankWin";
 
 let s: KitStage;
 beforeEach(() => {
@@ -237,5 +244,95 @@ describe("a 300-character name stays on its line in its room, under no other par
       expect([state, under]).toEqual([state, []]);
     }
     expect(seen).toBeGreaterThan(0);
+  });
+});
+
+const LONG = "名".repeat(300);
+
+/** The text a label shows, cut to its room: one line ending in "…", over no part shown beside it. */
+function expectInRoom(label: Label): void {
+  const runs = label.shownRuns;
+  expect(label.numLines).toBe(1);
+  expect(runs.map((r) => r.text).join("")).toMatch(/…$/);
+  const left = label.x + Math.min(...runs.map((r) => r.x));
+  const right = label.x + Math.max(...runs.map((r) => r.x + r.width));
+  const text: Box = { x: left, y: label.y, w: right - left, h: label.height };
+  const row = label.parent as Component;
+  expect(right).toBeLessThanOrEqual(row.width);
+  const under = row.children
+    .filter((c): c is Component => c instanceof Component && c !== label && c.visible)
+    .filter((c) => !(c.x <= label.x && label.x < c.x + c.width && c.y <= label.y && label.y < c.y + c.height))
+    .filter((c) => overlaps(text, { x: c.x, y: c.y, w: c.width, h: c.height }))
+    .map((c) => (c instanceof LabelClass ? c.text : c.constructor.name));
+  expect(under).toEqual([]);
+}
+
+let rowStage: KitStage;
+/** A row as its list fills it, from the record the model keeps; answers the labels of players' text. */
+function rowCase<T, R extends CBaseItemRender<T>>(
+  what: string,
+  make: () => R,
+  data: () => T,
+  labels: (r: R) => Label[],
+): [string, () => Label[]] {
+  return [
+    what,
+    () => {
+      const r = make();
+      r.itemIndex = 6;
+      rowStage.root.addChild(r);
+      r.data = data();
+      rowStage.frame();
+      return labels(r);
+    },
+  ];
+}
+
+// Each record carries a long name and the widest values its neighbours show.
+const ROWS: Array<[string, () => Label[]]> = [
+  rowCase(
+    "a boss damage row",
+    () => new HurtBossRecordItem(),
+    () => ({ place: 7, name: LONG, injure: 1_234_567_890 }),
+    (r) => [r.nameTxt],
+  ),
+  rowCase(
+    "a boss kill row",
+    () => new KillBossRecordItem(),
+    () => ({ name: LONG, power: 1_987_654_321, killtime: 1_800_000_000, index: 1 }),
+    (r) => [r.nameTxt],
+  ),
+  rowCase(
+    "a guild battle damage row: the player and the guild",
+    () => new DamageRankItem(),
+    () => ({ rank: 12, value: 5_000_000_000, name: LONG, guildName: LONG, serverId: 3001 }),
+    (r) => [r.labName, r.labGangName],
+  ),
+  rowCase(
+    "a cloud rank row",
+    () => new CloudNineRankItem(),
+    () => ({ dbid: "9", rank: 4, serverid: 1200, name: LONG, score: 2_147_483_647, king: "", kind: 1 }),
+    (r) => [r.lbName],
+  ),
+  rowCase(
+    "a tournament rank row, parsed from the server's rank record",
+    () => new XiandaoRankItem(),
+    () => new XiandaoRankData().Parse({ name: LONG, server: 8800, point: 1_234_567_890 }),
+    (r) => [r.nameTxt],
+  ),
+  rowCase(
+    "a ladder rank row",
+    () => new LadderRankItemRenderer(),
+    () => ({ id: "5", player: LONG, grade: 3, star: 2, winNum: 12_000, job: 1, sex: 0, serverid: 7000 }),
+    (r) => [r.nameTxt],
+  ),
+];
+
+describe("a 300-character name from the server stays in its row's room", () => {
+  beforeEach(() => {
+    rowStage = s;
+  });
+  it.each(ROWS)("%s", (_what, shown) => {
+    for (const label of shown()) expectInRoom(label);
   });
 });
