@@ -193,6 +193,14 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["the practice hall's first", "FuliPracticeSkin", "leaderName1"],
   ["the practice hall's second", "FuliPracticeSkin", "leaderName2"],
   ["the practice hall's third", "FuliPracticeSkin", "leaderName3"],
+  ["a common rank row", "ComRankItemSkin", "labGangName"],
+  ["a boss's short board: first", "SimpleRankSkin", "name0"],
+  ["a boss's short board: second", "SimpleRankSkin", "name1"],
+  ["a boss's short board: third", "SimpleRankSkin", "name2"],
+  ["a guild boss's live rank row", "GangBossNowRankItemSkin", "lbName"],
+  ["an ancient battlefield rank row", "shangGuRankItemSkin", "txtName"],
+  ["a ghoul rank row", "GhoulRankItemSkin", "nameLabel"],
+  ["a cross team head", "GodkingTeamHeadItemSkin", "nameTxt"],
 ];
 
 describe("a 300-character name stays on its line in its room, under no other part", () => {
