@@ -201,6 +201,11 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["an ancient battlefield rank row", "shangGuRankItemSkin", "txtName"],
   ["a ghoul rank row", "GhoulRankItemSkin", "nameLabel"],
   ["a cross team head", "GodkingTeamHeadItemSkin", "nameTxt"],
+
+  // The names a player gives a spirit child.
+  ["a spirit child's level and name", "LingtongUpLevelSkin", "lbName"],
+  ["the fighting spirit child", "PetBattleSkin", "nameLabel"],
+  ["a battle head's name", "BattleHeadItemSkin", "lbName"],
 ];
 
 describe("a 300-character name stays on its line in its room, under no other part", () => {
