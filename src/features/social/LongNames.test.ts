@@ -34,6 +34,7 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["a profile's name", "PlayerInfoSkin", "nickName"],
   ["a profile's guild name", "PlayerInfoSkin", "gangTxt"],
   ["a profile's partner", "PlayerInfoSkin", "partnerTxt"],
+  ["a profile's mentor", "PlayerInfoSkin", "lbl_sf"],
   ["a private chat line's sender", "DetailsChatSkin", "roleNameTxt"],
   ["a guild row's guild name", "GangItemSkin", "nameLabel"],
   ["a guild row's leader", "GangItemSkin", "leaderLabel"],
@@ -65,6 +66,9 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["the couple's box: the partner", "YingyuanBoxSkin", "name2"],
   ["a proposal's name", "YingYuanZjmSkin", "nameTxt"],
   ["the flowers' partner", "YingYuanXianHuaSkin", "partnerTxt"],
+  // The sender's name and level over the power.
+  ["a proposal received", "ShouDaoSkin", "infoTxt", 2],
+  ["flowers received", "ShouDaoXianHuaSkin", "infoTxt"],
   ["a companion's owner", "XianLvInfoSkin", "name_label"],
 
   // Rankings and their first places.
@@ -160,6 +164,10 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["a ladder rank row", "TiantiRankItem", "nameTxt"],
   // The team's leader over "S1的队伍", each line in the room.
   ["a job boss rank row's team", "ZhuanShengBossRankItemSKin", "lbName", 2],
+  ["the job boss's first team", "ZhuanShengBossSkin", "lbTop0"],
+  ["the job boss's second team", "ZhuanShengBossSkin", "lbTop1"],
+  ["the job boss's third team", "ZhuanShengBossSkin", "lbTop2"],
+  ["a battlefield match's own side", "BattlefieldMatchingSkin", "txtDetails0"],
 
   // The first three of a board, each on its own line.
   ["the heavens' first king", "HeavensKingSkin", "nameLab1"],
