@@ -77,6 +77,7 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["an advance rank panel row", "KaiFuJiJieRankPanelItemSkin", "name_txt"],
   ["an advance rank's first place", "KaiFuJiJieRankPanelSkin", "cmLabName"],
   ["an event's shown winner", "AcivityEndAwardSkin", "lbShowName"],
+  ["an event's winning guild on its banner", "AcivityEndAwardSkin", "lbBannerName"],
   ["a feast recharge rank row", "FeastRechargeRankItemSkin", "name_txt"],
   ["a feast recharge rank's first place", "FeastRechargeRankPanelSkin", "cmLabName"],
   ["a festival rank row", "FestivalRankItemSkin", "lab_name"],
