@@ -215,6 +215,9 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["a spirit child's level and name", "LingtongUpLevelSkin", "lbName"],
   ["the fighting spirit child", "PetBattleSkin", "nameLabel"],
   ["a battle head's name", "BattleHeadItemSkin", "lbName"],
+
+  // Fights.
+  ["a fighter's target marker", "GameBattleSelectSkin", "nameLabel"],
 ];
 
 describe("a 300-character name stays on its line in its room, under no other part", () => {
