@@ -169,6 +169,8 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["the job boss's second team", "ZhuanShengBossSkin", "lbTop1"],
   ["the job boss's third team", "ZhuanShengBossSkin", "lbTop2"],
   ["a battlefield match's own side", "BattlefieldMatchingSkin", "txtDetails0"],
+  ["the honour page's name now", "DailyXianWeiSkin", "curRoleName"],
+  ["the honour page's name at the next rank", "DailyXianWeiSkin", "nextRoleName"],
 
   // The first three of a board, each on its own line.
   ["the heavens' first king", "HeavensKingSkin", "nameLab1"],
