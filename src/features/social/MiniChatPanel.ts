@@ -260,7 +260,7 @@ export class MiniChatItemRender extends withSkin(CBaseItemRender<ChatDataBase>, 
     const room = MiniChatPanel.CANVAS_WIDTH - this.roleNameTxt.left - 70;
     this.roleNameTxt.width = room;
     // One line on the strip: a longer name or line is cut with "…" at the end of its room.
-    this.roleNameTxt.maxWidth = room;
+    if (this.roleNameTxt.maxWidth !== room) this.roleNameTxt.maxWidth = room;
     if (!line?.type) {
       this.flagImg.source = null;
       this.roleNameTxt.text = "";
