@@ -6,8 +6,11 @@ import type { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LadderRankItemRenderer } from "../arena/LadderSideWins";
 import { XiandaoRankData } from "../arena/XiandaoData";
 import { XiandaoRankItem } from "../arena/XiandaoWindows";
+import { AuctionRecordItem } from "../auction/AuctionMainPanel";
+import { AuctionInfo } from "../auction/AuctionModel";
 import { HurtBossRecordItem, KillBossRecordItem } from "../boss/BossRecordPanels";
 import { CloudNineRankItem } from "../cross/CloudNineRankPanel";
+import { FestivalRankListItem } from "../events/FestivalRank";
 import { DamageRankItem } from "../guild/GBattleRankWin";
 
 let s: KitStage;
@@ -352,6 +355,37 @@ const ROWS: Array<[string, () => Label[]]> = [
     () => new LadderRankItemRenderer(),
     () => ({ id: "5", player: LONG, grade: 3, star: 2, winNum: 12_000, job: 1, sex: 0, serverid: 7000 }),
     (r) => [r.nameTxt],
+  ),
+  rowCase(
+    "a festival rank row",
+    () => new FestivalRankListItem(),
+    () => ({ name: LONG, rank: 9, value: 2_147_483_647 }),
+    (r) => [r.lab_name],
+  ),
+  rowCase(
+    "an auction deal's buyer, parsed from the server's lot",
+    () => new AuctionRecordItem(),
+    () => {
+      const lot = new AuctionInfo();
+      lot.parser({
+        id: 1,
+        itemid: 0,
+        count: 1,
+        price: 999_999,
+        playername: LONG,
+        offername: LONG,
+        status: 4,
+        createtime: 1_800_000_000,
+        dealtime: 1_798_732_740,
+        isbuy: 1,
+        dealprice: 999_999,
+        addprice: 0,
+        numerictype: 0,
+        guildid: 0,
+      });
+      return lot;
+    },
+    (r) => [r.buyerLabel],
   ),
 ];
 
