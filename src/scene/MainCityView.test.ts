@@ -7,7 +7,7 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { GameStage } from "../platform/Stage";
 import { UserTips } from "../ui/UserTips";
 import { GameMap } from "./GameMap";
-import { CityType, MainCityView } from "./MainCityView";
+import { CityType, HeadItem, MainCityView } from "./MainCityView";
 
 let engine: ReturnType<typeof freshGame>;
 let model: { status: number; sendKingCityData: ReturnType<typeof vi.fn> };
@@ -65,6 +65,18 @@ describe("king-city view", () => {
     model.status = 2;
     finger.tapAt(b.x + 10, b.y + 10);
     expect(model.sendKingCityData).toHaveBeenCalledWith(CityType.XIANCITY);
+  });
+
+  it("a head's name of any length stays on its one line under the head", () => {
+    const head = new HeadItem();
+    GameStage.root.addChild(head);
+    head.data = { job: 1, sex: 0, name: "名".repeat(300) };
+    engine.frame(16);
+    const runs = head.nameTxt.shownRuns;
+    expect(head.nameTxt.numLines).toBe(1);
+    expect(runs.map((r) => r.text).join("")).toMatch(/^名+…$/);
+    expect(head.nameTxt.x + Math.min(...runs.map((r) => r.x))).toBeGreaterThanOrEqual(0);
+    expect(head.nameTxt.x + Math.max(...runs.map((r) => r.x + r.width))).toBeLessThanOrEqual(head.width);
   });
 
   it("shows the heads given for a city, also when given before the city is on the stage", () => {

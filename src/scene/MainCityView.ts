@@ -52,6 +52,9 @@ export class HeadItem extends ItemRenderer<CityHead> {
     this.nameTxt.size = 14;
     this.nameTxt.y = 42;
     this.nameTxt.width = HEAD_W;
+    // One line under the head: a longer name is cut with "…" at the head's width.
+    this.nameTxt.wordWrap = false;
+    this.nameTxt.maxWidth = HEAD_W;
     this.nameTxt.textAlign = "center";
     this.addChild(this.head);
     this.addChild(this.frame);

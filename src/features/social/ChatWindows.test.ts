@@ -264,6 +264,24 @@ describe("a sender's name of any length stays on its line above the bubble", () 
   });
 });
 
+describe("a mini chat line of any length stays on its row of the strip", () => {
+  it.each([
+    { what: "a long name", name: "长".repeat(300), str: "你好" },
+    { what: "a long line", name: "对面", str: "长".repeat(300) },
+  ])("$what", ({ name, str }) => {
+    const cell = new MiniChatItemRender();
+    w.root.addChild(cell);
+    cell.data = new ChatInfoData(rec(1, { id: "77", name, str }) as never);
+    w.frame(16);
+    const label = cell.roleNameTxt.label;
+    const runs = label.shownRuns;
+    expect(label.numLines).toBe(1);
+    expect(runs.map((r) => r.text).join("")).toMatch(/…$/);
+    const right = cell.roleNameTxt.x + label.x + Math.max(...runs.map((r) => r.x + r.width));
+    expect(right).toBeLessThanOrEqual(cell.width);
+  });
+});
+
 describe("the chat window", () => {
   const open = () => {
     const win = w.mgr.open(ChatPanel) as ChatPanel;

@@ -257,7 +257,10 @@ export class MiniChatItemRender extends withSkin(CBaseItemRender<ChatDataBase>, 
     // The honour badge stands between the flag and the text, and takes no room when hidden.
     const badge = showHonour(this, line?.IsTipType() ? 0 : line?.xianWeiLv) ? HONOUR_BADGE_WIDTH : 0;
     this.roleNameTxt.left = TEXT_LEFT + badge;
-    this.roleNameTxt.width = MiniChatPanel.CANVAS_WIDTH - this.roleNameTxt.left - 70;
+    const room = MiniChatPanel.CANVAS_WIDTH - this.roleNameTxt.left - 70;
+    this.roleNameTxt.width = room;
+    // One line on the strip: a longer name or line is cut with "…" at the end of its room.
+    if (this.roleNameTxt.maxWidth !== room) this.roleNameTxt.maxWidth = room;
     if (!line?.type) {
       this.flagImg.source = null;
       this.roleNameTxt.text = "";
