@@ -14,18 +14,11 @@ export interface ListedImport {
 const EDITED = "its folder is being edited under other work; it moves onto the face once that lands";
 /** The two folders import each other: through the faces the import would close a load loop across them. */
 const EVENTS = "activity and events import each other; through activity's face it would close a load loop";
-const STARS = "star kings and xianlv import each other; through the face it would close a load loop";
 const DAILY = "daily, dungeon and social import each other in a ring; through daily's face it would close a load loop";
 /** A bare import that loads a module of several icon rules for their registration. */
 const BARE = "loads a module of several icon rules for their registration; the folder is being edited under other work";
 
 export const DEEP_IMPORTS_LEFT: readonly ListedImport[] = [
-  { file: "src/features/xianlv/BaoQiViews.ts", target: "src/features/starlords/StoneAdvance.ts", why: STARS },
-  { file: "src/features/activity/KaiFuChainPages.ts", target: "src/features/recharge/RechargeWin.ts", why: EDITED },
-  { file: "src/features/activity/KaiFuPages.ts", target: "src/features/events/ActivityInfoBase.ts", why: EDITED },
-  { file: "src/features/activity/KaiFuPages.ts", target: "src/features/recharge/RechargeWin.ts", why: EDITED },
-  { file: "src/features/activity/KaiFuRechargePages.ts", target: "src/features/recharge/RechargeWin.ts", why: EDITED },
-  { file: "src/features/activity/KaiFuTargetPanels.ts", target: "src/features/recharge/RechargeWin.ts", why: EDITED },
   { file: "src/features/events/ActivityInfoBase.ts", target: "src/features/activity/ActivityConst.ts", why: EVENTS },
   {
     file: "src/features/events/ActivityInfoBase.ts",
@@ -78,20 +71,6 @@ export const DEEP_IMPORTS_LEFT: readonly ListedImport[] = [
   { file: "src/features/social/ChatPanel.ts", target: "src/features/daily/DailyConst.ts", why: DAILY },
   { file: "src/features/social/FriendMainPanel.ts", target: "src/features/daily/DailyConst.ts", why: DAILY },
   {
-    file: "src/features/starlords/XJStarStonePeiYang.ts",
-    target: "src/features/xianlv/BaoQiModelRedPoint.ts",
-    why: STARS,
-  },
-  {
-    file: "src/features/starlords/XingJunModelRedPoint.ts",
-    target: "src/features/xianlv/BaoQiModelRedPoint.ts",
-    why: STARS,
-  },
-  { file: "src/features/starlords/XingjunInfoViews.ts", target: "src/features/xianlv/XianlvBases.ts", why: STARS },
-  { file: "src/features/starlords/XingjunInfoViews.ts", target: "src/features/xianlv/XianlvInfo.ts", why: STARS },
-  { file: "src/features/starlords/XingjunStoneViews.ts", target: "src/features/xianlv/BaoQiUtil.ts", why: STARS },
-  { file: "src/features/starlords/XingjunXwPanel.ts", target: "src/features/xianlv/XianlvMainPanel.ts", why: STARS },
-  {
     file: "src/features/starlords/beasts/XiongShouMainPanel.ts",
     target: "src/features/lingbao/LingBaoViews.ts",
     why: BARE,
@@ -107,6 +86,4 @@ export const DEEP_IMPORTS_LEFT: readonly ListedImport[] = [
     target: "src/features/activity/ActivityKaiFuModel.ts",
     why: EDITED,
   },
-  { file: "src/features/welfare/GoodgiftRecharge.ts", target: "src/features/recharge/RechargeWin.ts", why: EDITED },
-  { file: "src/features/xianlv/BaoQiViews.ts", target: "src/features/starlords/XingjunStoneViews.ts", why: STARS },
 ];

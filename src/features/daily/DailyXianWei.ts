@@ -19,7 +19,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { SubRolesModel } from "../../role/SubRolesModel";
-import { BaoQiUtil } from "../xianlv";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { DailyConst, type HonorRow } from "./DailyConst";
 import { DailyModel, type XianWeiReward } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";

@@ -27,7 +27,8 @@ import {
   rewardList,
   type TierButton,
 } from "./FeastData";
-import { feastCountdown, GREEN, NiceGiftItem, rewardsOf } from "./GiftPages";
+import { feastCountdown, GREEN, NiceGiftItem } from "./GiftPages";
+import { rewardsOf } from "../../item/RewardData";
 
 const model = () => ActivityKaiFuModel.ins();
 const recOf = <T>(id: unknown) => model().getKaiFuData(Number(id)) as T | null;

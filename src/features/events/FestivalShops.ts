@@ -27,7 +27,7 @@ import { actTable } from "../activity/ActivityConst";
 import type { ActivityData59, KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { RechargeModel } from "../recharge";
-import { RechargeWin } from "../recharge";
+import { openRecharge } from "../../ui/openRecharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 import { GREEN, RED } from "./GiftPages";
 
@@ -331,7 +331,7 @@ export class FestivalResetDoublePanel extends withSkin(ActivityInfoBase, "Festiv
   onTap(): void {
     const record = Number(rec(this.actId)?.data.record ?? 0);
     if (record === 1) this.model.Send_ACTIVITY_GETREWARD(this.actId, 0);
-    else RechargeWin.Open();
+    else openRecharge();
   }
 }
 registerClass(FestivalResetDoublePanel, "FestivalResetDoublePanel");

@@ -19,15 +19,15 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { itemPower } from "../xianlv/BaoQiModelRedPoint";
+import { itemPower } from "../xianlv";
 import {
   STONE_PEIYANG_NAME,
   XingjunSoltListView,
   XingjunStarStoneEquipItem,
   XingjunStoneBaseInfo,
 } from "./XingjunStarStone";
-import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials } from "./StoneAdvance";
-import { equipRows } from "./XingjunStoneViews";
+import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials } from "../stones";
+import { equipRows } from "../stones";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the

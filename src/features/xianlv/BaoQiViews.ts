@@ -33,10 +33,10 @@ import { DrawLotteryTwoBtnBaseView } from "../lottery";
 import { type LuckItem, TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import { PetConst } from "../../role/PetConst";
-import { CommmonEquipItem, CommonResolvePanel, equipRows, type SkillRows } from "../starlords/XingjunStoneViews";
-import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials } from "../starlords/StoneAdvance";
+import { CommmonEquipItem, CommonResolvePanel, equipRows, type SkillRows } from "../stones";
+import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials } from "../stones";
 import { itemPower } from "./BaoQiModelRedPoint";
-import { BaoQiUtil } from "./BaoQiUtil";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { BaoQiBaseInfo, BaoQiSoltListBase, PEIYANG_NAME } from "./XianlvBases";
 import { type BioRow, cfg, type JewelRecord } from "./XianlvInfo";
 
