@@ -21,7 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
-import { type DailyBonusRow, DailyConst, type DailyExpDungeonStarRow, type RewardRow } from "./DailyConst";
+import { type DailyBonusRow, DailyConst, type DailyExpDungeonStarRow, type RewardRow } from "../../core/DailyConst";
 import { DailyModel } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 

@@ -15,7 +15,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { DailyConst } from "./DailyConst";
+import { DailyConst } from "../../core/DailyConst";
 import { DailyModel } from "./DailyModel";
 import type { DailyTaskInfo } from "./DailyRecords";
 

@@ -20,7 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
-import { DailyConst, type HonorRow } from "./DailyConst";
+import { DailyConst, type HonorRow } from "../../core/DailyConst";
 import { DailyModel, type XianWeiReward } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 import { cfgRows } from "../../core/CfgTables";

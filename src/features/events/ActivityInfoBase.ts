@@ -5,8 +5,8 @@ import { Markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
 import { Image, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
-import { actConfigRow } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { actConfigRow } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import type { ActivityRecord } from "../activity";
 
 /**

@@ -1,9 +1,9 @@
 import { GameServer } from "../../core/GameServer";
 import { registerClass } from "../../platform/ClassRegistry";
 import { rewardList, type RewardRow } from "../../item/RewardData";
-import { RwdStatus, TaskConditionType } from "../activity/ActivityConst";
-import { KaiFuActivityBaseData } from "../activity/ActivityData";
-import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { RwdStatus, TaskConditionType } from "../activity";
+import { KaiFuActivityBaseData } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 
 export { rewardList };
 /** A reward entry of a row. */

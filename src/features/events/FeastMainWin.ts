@@ -4,8 +4,8 @@ import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
-import { ActInletType } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActInletType } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
 
 /** A button of the feast window. */

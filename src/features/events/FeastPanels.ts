@@ -17,8 +17,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { RwdStatus } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { RwdStatus } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import {
   type FeastActiveRevelryData,
   type FeastDailyTargetData,

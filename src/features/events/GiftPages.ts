@@ -15,10 +15,10 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { openRecharge } from "../../ui/openRecharge";
-import { RwdStatus } from "../activity/ActivityConst";
+import { RwdStatus } from "../activity";
 import type { KaiFuActivityBaseData, TotalRechargeData } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { ExchangeRwardData, type TargetRow } from "../activity/KaiFuTargetData";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ExchangeRwardData, type TargetRow } from "../activity";
 import {
   type FeastDailyRechargeData,
   type FeastRechargeRankData,

@@ -9,8 +9,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
-import { ActInletType, SettingKey } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActInletType, SettingKey } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
 
 const model = () => ActivityKaiFuModel.ins();
