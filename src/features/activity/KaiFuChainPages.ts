@@ -297,9 +297,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle(LINGZHU_NAME);
+    this.commonWindowBg.OnAddedUntabbed(this, LINGZHU_NAME);
     const rec = model().getKaiFuData(LINGZHU_ACT);
     this.content.visible = !!rec;
     if (!rec) return;

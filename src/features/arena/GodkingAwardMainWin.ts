@@ -11,7 +11,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
-import { frameOn, GodkingScoreItem, type GodkingScoreRow } from "./GodkingItems";
+import { GodkingScoreItem, type GodkingScoreRow } from "./GodkingItems";
 import { GodkingModel } from "./GodkingModel";
 import type { GodKingRecordData, GodkingRankData } from "./GodkingRecords";
 import { cfgRows } from "../../core/CfgTables";
@@ -162,7 +162,7 @@ export class GodkingRecordPanel extends withSkin(CBaseEuiView, "GodkingRecordSki
   }
 
   override OnOpen(): void {
-    frameOn(this, "挑战记录");
+    this.commonWindowBg.OnAddedUntabbed(this, "挑战记录");
     this.observe(MessageDef.GODKING_RECORD, this.refresh);
     this.refresh();
     model().sendRecords();

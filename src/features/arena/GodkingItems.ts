@@ -3,26 +3,9 @@ import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import type { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { withSkin } from "../../ui/withSkin";
 import type { GodkingTeamMemberData } from "./GodkingRecords";
-
-/** A window in the common frame without tabs. */
-export function frameOn(
-  win: CBaseEuiView & {
-    commonWindowBg: {
-      OnAdded(w: CBaseEuiView, i: number): void;
-      setTabbarGroupVisible(on: boolean): void;
-      SetTitle(t: string): void;
-    };
-  },
-  title: string,
-): void {
-  win.commonWindowBg.OnAdded(win, 0);
-  win.commonWindowBg.setTabbarGroupVisible(false);
-  win.commonWindowBg.SetTitle(title);
-}
 
 /** A row of the preliminary score-reward table `TTBZtryoutscoreConfig`. */
 export interface GodkingScoreRow {

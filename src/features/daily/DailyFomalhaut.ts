@@ -180,9 +180,7 @@ export class DailyFomalhautTaskPanel extends withSkin(CBaseEuiView, "DailyFomalh
     this.dailyExpDungeonStarTab =
       (GlobalCfg.ins().DailyExpDungeonStar as Record<string, DailyExpDungeonStarRow> | undefined) ?? {};
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("三界妖王");
+    this.commonWindowBg.OnAddedUntabbed(this, "三界妖王");
     this.observe(MessageDef.DAILY_FOMALHAUT_MONSTERID, this.GetStar);
     this.observe(MessageDef.DAILY_FOMALHAUT_MONSTERID, this.updateItemList);
     this.observe(MessageDef.DAILY_FOMALHAUT_MONSTERID, this.updateMonster);

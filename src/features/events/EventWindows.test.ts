@@ -109,9 +109,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the feast window", () => {
-  it("lists the feast activities with pages; a middle one closing keeps the position; the last closing closes it", () => {
+  it("lists the feast activities with pages under 新服盛宴 and no tab bar; a middle one closing keeps the position; the last closing closes it", () => {
     w.mgr.open("FeastMainWin");
     w.frame(16);
+    const frame = feast()!.commonWindowBg;
+    expect([frame.tabbarGroup?.visible, (frame.nameIcon as { text: string }).text]).toEqual([false, "新服盛宴"]);
     expect(names(feast())).toEqual([304, 401, 402, 403, 404, 405]);
     feast()!.pages.select(2);
     deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(401, 28, 0)] });

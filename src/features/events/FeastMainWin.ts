@@ -39,9 +39,7 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("新服盛宴");
+    this.commonWindowBg.OnAddedUntabbed(this, "新服盛宴");
     this.arrows ??= new InletArrows(this, this.list, this.leftBtn, this.rightBtn);
     if (!this.UpdateContent()) return;
     this.pages.select(0);

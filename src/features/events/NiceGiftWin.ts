@@ -66,9 +66,7 @@ export class NiceGiftWin extends withSkin(CBaseEuiView, "NiceGiftWinSkin") {
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("天降好礼");
+    this.commonWindowBg.OnAddedUntabbed(this, "天降好礼");
     this.arrows ??= new InletArrows(this, this.list, this.leftBtn, this.rightBtn);
     this.UpdateContent();
     this.pages.select(0);

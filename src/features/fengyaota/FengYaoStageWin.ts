@@ -266,9 +266,7 @@ export class FengYaoSealMonsterPanel extends withSkin(CBaseEuiView, "FengYaoSeal
 
   override OnOpen(pos = 0): void {
     this.pos = Number(pos);
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("封妖");
+    this.commonWindowBg.OnAddedUntabbed(this, "封妖");
     this.list_monster.dataProvider = sealEntries(this.pos);
   }
 
