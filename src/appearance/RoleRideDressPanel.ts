@@ -87,9 +87,7 @@ export class RoleRideDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
     if (!model) return void this.CloseSelf();
     this.mModel = model;
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("皮肤");
+    this.commonWindowBg.OnAddedUntabbed(this, "皮肤");
     this.mList = sortSkinRows(model, model.GetSkinConfig() as SkinRow[]);
     this.list.itemRenderer = RoleRideDressItem;
     this.list.dataProvider = new ArrayCollection(this.mList);

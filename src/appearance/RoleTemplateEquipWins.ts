@@ -41,9 +41,7 @@ export interface ComposeRow {
 /** Opens a main-layer window in its frame, without tabs, under a title. */
 export function framed(win: CBaseEuiView & { commonWindowBg: CommonWindowBg }, title: string) {
   win.mCommonWindowBg = win.commonWindowBg;
-  win.commonWindowBg.OnAdded(win, 0);
-  win.commonWindowBg.setTabbarGroupVisible(false);
-  win.commonWindowBg.SetTitle(title);
+  win.commonWindowBg.OnAddedUntabbed(win, title);
 }
 
 /** A piece's grade mark in a slot: the number followed by "阶". */

@@ -1,4 +1,5 @@
 import { registerClass } from "../platform/ClassRegistry";
+import { ArrayCollection } from "../platform/kit";
 import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
 import { MoneyConstToMiniRes, MoneyConstToName, MoneyConstToRes } from "../core/MoneyConst";
@@ -9,6 +10,24 @@ export interface IRewardData {
   id: number;
   count?: number;
   myCount?: number;
+}
+
+/** A reward entry as the tables write it. */
+export interface RewardRow {
+  type?: number;
+  id: number;
+  count: number;
+}
+
+/** A single reward or a reward list, as a list. */
+export function rewardList(v: unknown): RewardRow[] {
+  if (Array.isArray(v)) return v as RewardRow[];
+  return v !== null && typeof v === "object" ? [v as RewardRow] : [];
+}
+
+/** A table's reward field (one reward or a list) as the records of a reward list. */
+export function rewardsOf(list: unknown): ArrayCollection<RewardData> {
+  return new ArrayCollection(RewardData.ToRewardDatas(rewardList(list)));
 }
 
 /** A reward, cost or price entry. */

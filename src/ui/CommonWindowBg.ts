@@ -236,6 +236,13 @@ export class CommonWindowBg extends Component {
   }
 
   /** Switches the frame off (only while on): taps unbound, the tab bar emptied, the shown panel closed. */
+  /** Opens the frame on a window that has no tabs: its tab bar hidden, the window named by `title`. */
+  OnAddedUntabbed(win: CBaseEuiView, title: string): void {
+    this.OnAdded(win, 0);
+    this.setTabbarGroupVisible(false);
+    this.SetTitle(title);
+  }
+
   OnRemoved(): void {
     if (!this._Added) return;
     this._Added = false;

@@ -203,9 +203,7 @@ export class ActivityWin extends withSkin(CBaseEuiView, "ActivityWinSkin") {
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("活动大厅");
+    this.commonWindowBg.OnAddedUntabbed(this, "活动大厅");
     this.observe(MessageDef.ACTIVITY_LIST_INFO, this.UpdateList);
     this.observe(MessageDef.GANGBATTLE_OPEN_GATEVIEW, this.CloseSelf);
     this.list.dataProvider = new ArrayCollection(hallRows());

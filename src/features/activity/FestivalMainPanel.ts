@@ -112,9 +112,7 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
   }
 
   override OnOpen(actId?: unknown): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle(this.getPanelName());
+    this.commonWindowBg.OnAddedUntabbed(this, this.getPanelName());
     this.tab_bar.dataProvider = new ArrayCollection(this.activity_list);
     const first = this.activity_list.findIndex((t) => t.actId === Number(actId));
     this.select(Math.max(0, first));

@@ -159,12 +159,11 @@ export class ZhuangPanActivityPanel extends withSkin(CBaseView, "KaiFuActivityPa
 /** The wonderful-activities window ("精彩活动"): one tab of pages, each a wheel or a discount shop. */
 export class JingCaiActivityWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "精彩活动", tabs: [{ panel: ZhuangPanActivityPanel }] };
+  static override TABS: TabbedTable = { title: "精彩活动", tabBar: false, tabs: [{ panel: ZhuangPanActivityPanel }] };
 
   /** Opens on a tab (0), and with a page class on that class's first page. */
   override OnOpen(index = 0, cls?: unknown, ...rest: unknown[]): void {
     super.OnOpen(index, [index, cls], ...rest);
-    this.commonWindowBg.setTabbarGroupVisible(false);
   }
 
   changeTitle(list: readonly unknown[]): void {

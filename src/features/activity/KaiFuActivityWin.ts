@@ -97,9 +97,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
 
   override OnOpen(arg?: unknown, mode?: unknown): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("开服活动");
+    this.commonWindowBg.OnAddedUntabbed(this, "开服活动");
     const model = ActivityKaiFuModel.ins();
     this.dayCheck();
     if (!this.rebuild()) return;

@@ -22,7 +22,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { openRecharge } from "../../ui/openRecharge";
 import { actTable } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
@@ -297,9 +297,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle(LINGZHU_NAME);
+    this.commonWindowBg.OnAddedUntabbed(this, LINGZHU_NAME);
     const rec = model().getKaiFuData(LINGZHU_ACT);
     this.content.visible = !!rec;
     if (!rec) return;
@@ -329,7 +327,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
     UserLingZhuAct.shouchongRed = false;
     this.driver?.draw();
     MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, LINGZHU_ACT);
-    ViewMgr.ins().open("LingZhuTianTip", ADD_TRIES_TEXT, () => RechargeWin.Open());
+    ViewMgr.ins().open("LingZhuTianTip", ADD_TRIES_TEXT, () => openRecharge());
   }
 }
 registerClass(LingZhuTianJiangWin, "LingZhuTianJiangWin");

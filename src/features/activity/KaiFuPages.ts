@@ -21,8 +21,8 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { holidayCountdown } from "../events/ActivityInfoBase";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { holidayCountdown } from "../../ui/holidayCountdown";
+import { openRecharge } from "../../ui/openRecharge";
 import {
   type ProgressCrazyRandRow,
   type ProgressCrazyRechargeRow,
@@ -131,7 +131,7 @@ export class KaiFuActivityBaseView extends withSkin(CBaseView, "KaiFuActivityBas
 
   isShowRechage(on: boolean): void {
     this.lab_recharge.visible = on;
-    if (on) this.AddClick(this.lab_recharge, () => RechargeWin.Open());
+    if (on) this.AddClick(this.lab_recharge, () => openRecharge());
   }
 
   updateTime(): void {
@@ -278,7 +278,7 @@ export function exchangeTap(rec: ExchangeRwardData | null, row: TargetRow): stri
   else if (state !== RwdStatus.canget) {
     const first = (row as { consume?: TargetRow["cost"] }).consume?.[0] ?? row.cost?.[0];
     tip = first && Number(first.type ?? 1) !== 0 ? "兑换材料不足" : "元宝不足";
-    if (tip === "元宝不足") RechargeWin.Open();
+    if (tip === "元宝不足") openRecharge();
   }
   if (tip === "sent") model().Send_ACTIVITY_GETREWARD(row.Id, row.index);
   else UserTips.ins().showTips(markup`${tip}`);
@@ -479,7 +479,7 @@ export class KaiFuLeiJiReChargePanel extends AdvancePage {
     this.lab_recharge.visible = true;
     this.AddClick(this.lab_recharge, () => {
       BIHelper.sendBI(0, 28, "开服活动-累计充值");
-      RechargeWin.Open();
+      openRecharge();
     });
   }
   override UpdateContent(): void {
@@ -563,7 +563,7 @@ export class KaiFuJiJieShopPanel extends AdvancePage {
     super.OnOpen();
     this.list.itemRenderer = KaiFuJiJieShopItem;
     this.lab_recharge.visible = true;
-    this.AddClick(this.lab_recharge, () => RechargeWin.Open());
+    this.AddClick(this.lab_recharge, () => openRecharge());
     this.AddChange(this.scroller, () => {
       KaiFuJiJieShopPanel.scrollPos = this.scroller.viewport?.scrollV ?? 0;
     });

@@ -330,9 +330,7 @@ export class KaiFuQiTianActivityPanel extends withSkin(CBaseEuiView, "KaiFuQiTia
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle(KaiFuQiTianActivityPanel.NAME);
+    this.commonWindowBg.OnAddedUntabbed(this, KaiFuQiTianActivityPanel.NAME);
     this.pages = [new KaiFuQiTianFuLiPanel(), new KaiFuQiTianShopPanel()];
     for (const p of this.pages) p.percentWidth = p.percentHeight = 100;
     this.observe(ActivityEvents.ACTIVITY_UPDATE, this.content);

@@ -8,7 +8,7 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { openRecharge } from "../../ui/openRecharge";
 import { actConfigRow, RwdStatus } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityUtil } from "./ActivityUtil";
@@ -134,7 +134,7 @@ export class ContinueRechargeTiItem extends RecordRowItem<ContinueRechargeTiRow,
     if (!r) return;
     if ((r.state ?? RwdStatus.noget) === RwdStatus.noget) {
       BIHelper.sendBI(0, 35, CONTINUE_NAME);
-      RechargeWin.Open();
+      openRecharge();
     } else if (r.state === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(r.Id, r.index);
   }
 }
@@ -161,7 +161,7 @@ export class ContinueRechargeTiPanel extends TiPanelBase {
     this.lab_recharge.visible = true;
     this.AddClick(this.lab_recharge, () => {
       BIHelper.sendBI(0, 35, CONTINUE_NAME);
-      RechargeWin.Open();
+      openRecharge();
     });
     BIHelper.sendBI(0, 31, CONTINUE_NAME);
     this.fill();
@@ -276,7 +276,7 @@ export class TeamBuyItem extends RecordRowItem<TeamBuyRow, TeamBuyData> {
     if (!r) return;
     const state = this.rec()?.tierStatus(r) ?? RwdStatus.noget;
     if (state === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(r.Id, r.index);
-    else if (state === RwdStatus.noget) RechargeWin.Open();
+    else if (state === RwdStatus.noget) openRecharge();
   }
 }
 registerClass(TeamBuyItem, "TeamBuyItem");
@@ -344,7 +344,7 @@ export class TeamBuyPanel extends withSkin(CBaseView, "TeamBuyPanelSkin") {
 
   wayLabel(): void {
     BIHelper.sendBI(0, 41, TEAM_BUY_NAME);
-    RechargeWin.Open();
+    openRecharge();
   }
 }
 registerClass(TeamBuyPanel, "TeamBuyPanel");

@@ -23,7 +23,7 @@ import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { openRecharge } from "../../ui/openRecharge";
 import { ActivityConst, actTable } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { GivePetItem, openBossInfo, toMidnight } from "./KaiFuChainPages";
@@ -246,7 +246,7 @@ export class KaiFuTargetReChargePanel extends withSkin(CBaseView, "KaiFuTargetRe
     this,
     3,
     () => {},
-    () => RechargeWin.Open(),
+    () => openRecharge(),
   );
   get _activityId(): number {
     return this.base._activityId;
@@ -267,7 +267,7 @@ export class KaiFuTargetTeamBuyPanel extends withSkin(CBaseView, "KaiFuTargetTea
     this,
     21,
     () => this.refilled(),
-    () => RechargeWin.Open(),
+    () => openRecharge(),
   );
 
   constructor() {

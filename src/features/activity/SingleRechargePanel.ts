@@ -7,7 +7,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
-import { RechargeWin } from "../recharge";
+import { openRecharge } from "../../ui/openRecharge";
 import type { ActivityData15 } from "./ActivityData";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 
@@ -50,7 +50,7 @@ export function orderTiers(tiers: readonly SingleRechargeTier[], rec: ActivityDa
 export class SingleRechargeItem extends withSkin(CBaseItemRender<SingleRechargeTier>, "SingleRechargeItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.AddClick(this.btnRecharge, () => RechargeWin.Open());
+    this.AddClick(this.btnRecharge, () => openRecharge());
     this.AddClick(this.btnGet, () => {
       const d = this.data;
       if (d) ActivityKaiFuModel.ins().Send_ACTIVITY_GETREWARD(d.Id, d.index);

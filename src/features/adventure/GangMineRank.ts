@@ -68,9 +68,7 @@ export class GangMineCrossRankPanel extends withSkin(CBaseEuiView, "GangMineCros
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("跨服排名");
+    this.commonWindowBg.OnAddedUntabbed(this, "跨服排名");
     this.label1.text = "帮会排名";
     this.label2.text = "我的帮会排名：";
     this.sLabel.text = "帮会积分：";
@@ -197,9 +195,7 @@ export class MineScoreRankPanel extends withSkin(CBaseEuiView, "MineScoreRankPan
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("排名");
+    this.commonWindowBg.OnAddedUntabbed(this, "排名");
     this.observe(MessageDef.GANGMINE_RANK_INFO, this.updateContent);
     GameGlobal.MaoXianModel?.sendMineRankInfo(MineRankType.personal);
     this.updateContent();

@@ -22,7 +22,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
-import { RechargeWin } from "../recharge";
+import { openRecharge } from "../../ui/openRecharge";
 import {
   type YaoShouBoxRow,
   type YaoShouModel,
@@ -190,7 +190,7 @@ export class YaoShouResetPanel extends withSkin(CBaseEuiView, "AnabasisResetTipS
     this.btnReset.label = "重置关卡";
     this.AddClick(this.btnReset, this.onReset);
     this.AddClick(this.btnRecharge, () => {
-      RechargeWin.Open();
+      openRecharge();
       this.CloseSelf();
     });
     const { used, allowed } = this.counts();

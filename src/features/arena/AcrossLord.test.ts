@@ -4,6 +4,7 @@ import { recordSends } from "../../../test/support/sends";
 import { setServerNow } from "../../../test/support/serverClock";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -19,7 +20,11 @@ import { HookMgr } from "../../scene/HookMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { AcrossLordModel, type KFBZBase, Overlord_Status as S } from "./AcrossLordModel";
-import { AcrossLordRewardWin, type AcrossLordScoreRankPanel } from "./AcrossLordRewardWin";
+import {
+  AcrossLordRewardWin,
+  type AcrossLordScoreRankItem,
+  type AcrossLordScoreRankPanel,
+} from "./AcrossLordRewardWin";
 import {
   AcrossLoadVideoItem,
   type AcrossLordBetPanel,
@@ -594,5 +599,32 @@ describe("the worship popup and the reward window", () => {
     expect([tab.list.dataProvider?.length, tab.myRank.text]).toEqual([1, "我的排名：3"]);
     recv(O.RANK_INFO_LIST, { myrank: 0, ranks: [] });
     expect(tab.myRank.text).toBe("我的排名：未上榜");
+  });
+
+  it("a ranking row: a medal for the first three, the place from the fourth; name, short power and points", () => {
+    const win = w.mgr.open(AcrossLordRewardWin) as AcrossLordRewardWin;
+    flush();
+    const tab = win.currentPanel as AcrossLordScoreRankPanel;
+    const ranks = ["甲", "乙", "丙", "丁"].map((name, i) => ({ name, server: 1, score: 90 - i, power: 123_456 - i }));
+    recv(O.RANK_INFO_LIST, { myrank: 0, ranks });
+    w.frame(16);
+    const rows = Array.from(
+      { length: tab.list.numElements },
+      (_, i) => tab.list.getElementAt(i) as AcrossLordScoreRankItem,
+    );
+    expect(
+      [rows[0]!, rows[3]!].map((r) => [
+        r.bg.visible,
+        r.rankImg.visible,
+        r.rankImg.source,
+        r.rankTxt.text,
+        r.nameTxt.text,
+        r.pointTxt.text,
+      ]),
+    ).toEqual([
+      [true, true, "ui_cm_paiming_1", "", "甲", "90"],
+      [false, false, null, "4", "丁", "87"],
+    ]);
+    expect(rows[0]!.powerTxt.text).toBe(ComUtil.overLength(123_456));
   });
 });

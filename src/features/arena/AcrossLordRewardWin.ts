@@ -1,5 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
@@ -11,6 +10,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { AcrossLordModel, type ALordRankData } from "./AcrossLordModel";
+import { showScoreRank } from "./GodkingItems";
 import { cfgRows } from "../../core/CfgTables";
 
 declare module "../../core/CfgTables" {
@@ -40,15 +40,7 @@ function showOwn(view: { myRank: { text: string }; myScore: { text: string } }):
 export class AcrossLordScoreRankItem extends withSkin(CBaseItemRender<ALordRankData>, "GodkingScoreRankItemSkin") {
   protected override dataChanged(): void {
     const d = this.data;
-    if (!d) return;
-    const n = this.itemIndex + 1;
-    this.bg.visible = n % 2 === 1;
-    this.rankImg.visible = n <= 3;
-    this.rankImg.source = n <= 3 ? `ui_cm_paiming_${n}` : "";
-    this.rankTxt.text = n <= 3 ? "" : String(n);
-    this.nameTxt.text = d.name;
-    this.powerTxt.text = ComUtil.overLength(d.power);
-    this.pointTxt.text = String(d.score);
+    if (d) showScoreRank(this, this.itemIndex + 1, { name: d.name, power: d.power, points: d.score });
   }
 }
 registerClass(AcrossLordScoreRankItem, "AcrossLordScoreRankItem");

@@ -29,7 +29,7 @@ import {
 import { showWorshipFigure } from "./CrossKingPanel";
 import { RANK_PRO_STR } from "./GodkingKnockoutPanel";
 import { GodkingWaitItem } from "./GodkingWaitPanel";
-import { XiandaoBetItem, frameOn } from "./XiandaoWindows";
+import { XiandaoBetItem } from "./XiandaoWindows";
 
 const model = (): AcrossLordModel => GameGlobal.AcrossLordModel ?? AcrossLordModel.ins();
 const GREEN = 0x1c7a1c;
@@ -71,7 +71,7 @@ export class AcrossLordKnockoutPanel extends withSkin(CBaseEuiView, "AcrossLordK
   }
 
   override OnOpen(): void {
-    frameOn(this, "押注");
+    this.commonWindowBg.OnAddedUntabbed(this, "押注");
     const m = model();
     m.sendYzInfo(roundSize(m.GetKnockoutId()));
     for (let r = 0; r < 4; r++)
@@ -169,7 +169,7 @@ export class AcrossLordBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin")
   override OnOpen(k: ALordKnockData | null = null, round = 0): void {
     this.k = k;
     this.round = round;
-    frameOn(this, "押注");
+    this.commonWindowBg.OnAddedUntabbed(this, "押注");
     const m = model();
     const a = k ? m.getPlayerDataById(k.noA) : null;
     const b = k ? m.getPlayerDataById(k.noB) : null;
@@ -287,7 +287,7 @@ export class AcrossLordVideoPanel extends withSkin(CBaseEuiView, "GodkingVideoSk
   }
 
   override OnOpen(k: ALordKnockData | null = null, round = 0): void {
-    frameOn(this, "对战记录");
+    this.commonWindowBg.OnAddedUntabbed(this, "对战记录");
     const m = model();
     const a = k ? m.getPlayerDataById(k.noA) : null;
     const b = k ? m.getPlayerDataById(k.noB) : null;

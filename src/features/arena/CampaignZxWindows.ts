@@ -45,21 +45,6 @@ const AUTO_FROM = 5;
 /** The badge of a camp: camp 1 or the other. */
 const campBadge = (camp: number) => (camp === CampaignZxModel.CAMP_TYPE_GOD ? "ui_xmdz_chanjiao" : "ui_xmdz_jiejiao");
 
-/** A window in the common frame without tabs: the frame switched on at the open, off at the close. */
-interface FramedWin extends CBaseEuiView {
-  commonWindowBg: {
-    OnAdded(w: CBaseEuiView, i: number): void;
-    setTabbarGroupVisible(on: boolean): void;
-    SetTitle(t: string): void;
-    OnRemoved(): void;
-  };
-}
-function frameOn(win: FramedWin, title: string): void {
-  win.commonWindowBg.OnAdded(win, 0);
-  win.commonWindowBg.setTabbarGroupVisible(false);
-  win.commonWindowBg.SetTitle(title);
-}
-
 /** A kill of the feed in markup: winner and streak in red, loser and points in green; names escaped. */
 export function feedLine(r: GC_EVILWAR_INFO__records): Markup {
   const win = markup`|C:${RED}&T:${r.wname}|`;
@@ -160,7 +145,7 @@ export class CampaignZxWin extends withSkin(CBaseEuiView, "CampaignZxSkin") {
   }
 
   override OnOpen(): void {
-    frameOn(this, "阵营试炼");
+    this.commonWindowBg.OnAddedUntabbed(this, "阵营试炼");
     this.observe(MessageDef.CAMPAIGNZX_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.CAMPAIGNZX_CHECK_AUTO, this.onCheckAuto);
     this.observe(MessageDef.CAMPAIGNZX_MATCH_START, () => ViewMgr.ins().open("CampaignZxMatchingWin"));
@@ -354,7 +339,7 @@ export class CampaignZxScoreWin extends withSkin(CBaseEuiView, "GBattleScoreList
   }
 
   override OnOpen(): void {
-    frameOn(this, "积分奖励");
+    this.commonWindowBg.OnAddedUntabbed(this, "积分奖励");
     this.observe(MessageDef.CAMPAIGNZX_UPDATE_INFO, this.UpdateList);
     this.UpdateList();
   }

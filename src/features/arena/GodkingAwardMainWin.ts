@@ -1,5 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
@@ -11,7 +10,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
-import { frameOn, GodkingScoreItem, type GodkingScoreRow } from "./GodkingItems";
+import { GodkingScoreItem, type GodkingScoreRow, showScoreRank } from "./GodkingItems";
 import { GodkingModel } from "./GodkingModel";
 import type { GodKingRecordData, GodkingRankData } from "./GodkingRecords";
 import { cfgRows } from "../../core/CfgTables";
@@ -36,15 +35,7 @@ function showOwn(view: { myRank: { text: string }; myScore: { text: string } }):
 export class GodkingScoreRankItem extends withSkin(CBaseItemRender<GodkingRankData>, "GodkingScoreRankItemSkin") {
   protected override dataChanged(): void {
     const d = this.data;
-    if (!d) return;
-    const n = this.itemIndex + 1;
-    this.bg.visible = n % 2 === 1;
-    this.rankImg.visible = n <= 3;
-    this.rankImg.source = n <= 3 ? `ui_cm_paiming_${n}` : "";
-    this.rankTxt.text = n <= 3 ? "" : String(n);
-    this.nameTxt.text = d.name;
-    this.powerTxt.text = ComUtil.overLength(d.totalpower);
-    this.pointTxt.text = String(d.point);
+    if (d) showScoreRank(this, this.itemIndex + 1, { name: d.name, power: d.totalpower, points: d.point });
   }
 }
 registerClass(GodkingScoreRankItem, "GodkingScoreRankItem");
@@ -162,7 +153,7 @@ export class GodkingRecordPanel extends withSkin(CBaseEuiView, "GodkingRecordSki
   }
 
   override OnOpen(): void {
-    frameOn(this, "挑战记录");
+    this.commonWindowBg.OnAddedUntabbed(this, "挑战记录");
     this.observe(MessageDef.GODKING_RECORD, this.refresh);
     this.refresh();
     model().sendRecords();

@@ -3,25 +3,28 @@ import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import type { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { ComUtil } from "../../core/ComUtil";
+import type { SkinPartTypes } from "../../skins/SkinPartTypes";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { withSkin } from "../../ui/withSkin";
 import type { GodkingTeamMemberData } from "./GodkingRecords";
 
-/** A window in the common frame without tabs. */
-export function frameOn(
-  win: CBaseEuiView & {
-    commonWindowBg: {
-      OnAdded(w: CBaseEuiView, i: number): void;
-      setTabbarGroupVisible(on: boolean): void;
-      SetTitle(t: string): void;
-    };
-  },
-  title: string,
+/**
+ * A row of a points ranking at its place (from 1): a medal for the first three, the place number after;
+ * the name, the power in short form and the points.
+ */
+export function showScoreRank(
+  row: SkinPartTypes["GodkingScoreRankItemSkin"],
+  place: number,
+  entry: { readonly name: string; readonly power: number; readonly points: number },
 ): void {
-  win.commonWindowBg.OnAdded(win, 0);
-  win.commonWindowBg.setTabbarGroupVisible(false);
-  win.commonWindowBg.SetTitle(title);
+  row.bg.visible = place % 2 === 1;
+  row.rankImg.visible = place <= 3;
+  row.rankImg.source = place <= 3 ? `ui_cm_paiming_${place}` : "";
+  row.rankTxt.text = place <= 3 ? "" : String(place);
+  row.nameTxt.text = entry.name;
+  row.powerTxt.text = ComUtil.overLength(entry.power);
+  row.pointTxt.text = String(entry.points);
 }
 
 /** A row of the preliminary score-reward table `TTBZtryoutscoreConfig`. */

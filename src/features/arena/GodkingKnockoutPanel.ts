@@ -26,7 +26,6 @@ import { GodkingModel } from "./GodkingModel";
 import type { GodkingBattleData } from "./GodkingRecords";
 import { ttbzBase } from "./GodkingTeamWin";
 import { XiandaoBetItem } from "./XiandaoWindows";
-import { frameOn } from "./GodkingItems";
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 const GREEN = 0x1c7a1c;
@@ -87,7 +86,7 @@ export class GodkingKnockoutPanel extends withSkin(CBaseEuiView, "GodkingKnockou
   }
 
   override OnOpen(): void {
-    frameOn(this, "押注");
+    this.commonWindowBg.OnAddedUntabbed(this, "押注");
     for (let r = 0; r < 4; r++)
       for (let m = 0; m < 8 >> r; m++) {
         const v = this.part<Button>(`btn_V${r + 1}_${m + 1}`);
@@ -174,7 +173,7 @@ export class GodkingBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin") {
     this.b = b;
     this.round = round;
     this.index = index;
-    frameOn(this, "押注");
+    this.commonWindowBg.OnAddedUntabbed(this, "押注");
     this.items = this.stakeGroup.children.map((c) => new XiandaoBetItem(c as Group));
     this.items.forEach((it, t) => {
       if (!it.btn) return;
@@ -286,7 +285,7 @@ export class GodkingVideoPanel extends withSkin(CBaseEuiView, "GodkingVideoSkin"
   }
 
   override OnOpen(a?: GodkingBattleData, b?: GodkingBattleData, round = 0, index = 0): void {
-    frameOn(this, "录像");
+    this.commonWindowBg.OnAddedUntabbed(this, "录像");
     showSides(this, a, b);
     const rows = model()
       .getRecords(round, index)

@@ -11,7 +11,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { frameOn, GodkingTeamHeadItem } from "./GodkingItems";
+import { GodkingTeamHeadItem } from "./GodkingItems";
 import { type GodkingTeamData, GodkingModel } from "./GodkingModel";
 import { type GodkingTeamMemberData, type TTBZBase, ttbzBase } from "./GodkingRecords";
 
@@ -56,7 +56,7 @@ export class GodkingTeamWin extends withSkin(CBaseEuiView, "GodkingTeamSkin") {
   }
 
   override OnOpen(): void {
-    frameOn(this, "组队");
+    this.commonWindowBg.OnAddedUntabbed(this, "组队");
     this.AddClick(this.btnCreate, this.onCreate);
     this.observe(MessageDef.GODKING_TEAMLIST, this.refresh);
     this.refresh();
@@ -117,7 +117,7 @@ export class GodkingTeamInfoPanel extends withSkin(CBaseEuiView, "GodkingTeamInf
     GodkingTeamInfoPanel.change = false;
     this.powerTxt.restrict = "0-9";
     this.powerTxt.addEventListener(UIEventKind.CHANGE, this.onEdit, this);
-    frameOn(this, "队伍信息");
+    this.commonWindowBg.OnAddedUntabbed(this, "队伍信息");
     this.AddClick(this.btnQuit, () => model().sendLeave());
     this.AddClick(this.btnChange, this.onSave);
     this.AddClick(this.btnJoin, () => model().sendInvite());

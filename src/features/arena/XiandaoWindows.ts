@@ -73,22 +73,6 @@ function showRole(show: RoleShowPanel, r: XiandaoKnockoutRoleData | undefined): 
 
 const serName = (r: XiandaoKnockoutRoleData) => GameString.GetSerAndName(r.serverId, r.roleName);
 
-/** A window in the common frame without tabs: the frame switched on at the open, off at the close. */
-export function frameOn(
-  win: CBaseEuiView & {
-    commonWindowBg: {
-      OnAdded(w: CBaseEuiView, i: number): void;
-      setTabbarGroupVisible(on: boolean): void;
-      SetTitle(t: string): void;
-    };
-  },
-  title: string,
-): void {
-  win.commonWindowBg.OnAdded(win, 0);
-  win.commonWindowBg.setTabbarGroupVisible(false);
-  win.commonWindowBg.SetTitle(title);
-}
-
 /** One stake of the bet window: its cost's icon, the bet button, the price and the chosen mark. */
 export class XiandaoBetItem {
   readonly item: ItemBase | null;
@@ -114,7 +98,7 @@ export class XiandaoBetPanel extends withSkin(CBaseEuiView, "XiandaoBetSkin") {
   override OnOpen(round = 0, index = 0): void {
     this.round = round;
     this.index = index;
-    frameOn(this, "助威");
+    this.commonWindowBg.OnAddedUntabbed(this, "助威");
     this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateContent);
     this.items = this.stakeGroup.children.map((c) => new XiandaoBetItem(c as Group));
     this.items.forEach((it, t) => {
@@ -265,7 +249,7 @@ export class XiandaoVideoPanel extends withSkin(CBaseEuiView, "XiandaoVideoSkin"
   override OnOpen(round = 0, index = 0): void {
     this.round = round;
     this.index = index;
-    frameOn(this, "录像");
+    this.commonWindowBg.OnAddedUntabbed(this, "录像");
     this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateContent);
     this.UpdateContent();
   }

@@ -75,9 +75,7 @@ export class HavingMagicDressPanel extends withSkin(CBaseEuiView, "HavingMagicDr
     if (!model) return;
     this.mModel = model;
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("灵装");
+    this.commonWindowBg.OnAddedUntabbed(this, "灵装");
     this.evoBtn.visible = false;
     const bag = UserBagModel.ins();
     const rows = model

@@ -124,9 +124,7 @@ export class HavingStampPanel extends withSkin(CBaseEuiView, "HavingStampSkin") 
     this.observe(MessageDef.HAVING_STAMP_ITEM_UPDATE, this.updateCost);
     this.observe(MessageDef.HAVING_STAMP_LIST, this.onStampList);
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("圣印");
+    this.commonWindowBg.OnAddedUntabbed(this, "圣印");
     this.AddClick(this.up_Btn, () => this.single(1));
     this.AddClick(this.up1_Btn, () => this.single(2));
     this.AddClick(this.autoBtn, () => {

@@ -56,9 +56,7 @@ export class AnswerLayer extends withSkin(CBaseEuiView, "AnswerSkin") {
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("科举");
+    this.commonWindowBg.OnAddedUntabbed(this, "科举");
     this.observe(MessageDef.ANSWER_CHANGE, this.UpdateContent);
     this.imgSelect.touchEnabled = false;
     this.options.forEach(([tap, label, mark], i) => {

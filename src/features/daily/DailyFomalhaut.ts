@@ -21,7 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
-import { type DailyBonusRow, DailyConst, type DailyExpDungeonStarRow, type RewardRow } from "./DailyConst";
+import { type DailyBonusRow, DailyConst, type DailyExpDungeonStarRow, type RewardRow } from "../../core/DailyConst";
 import { DailyModel } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 
@@ -180,9 +180,7 @@ export class DailyFomalhautTaskPanel extends withSkin(CBaseEuiView, "DailyFomalh
     this.dailyExpDungeonStarTab =
       (GlobalCfg.ins().DailyExpDungeonStar as Record<string, DailyExpDungeonStarRow> | undefined) ?? {};
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("三界妖王");
+    this.commonWindowBg.OnAddedUntabbed(this, "三界妖王");
     this.observe(MessageDef.DAILY_FOMALHAUT_MONSTERID, this.GetStar);
     this.observe(MessageDef.DAILY_FOMALHAUT_MONSTERID, this.updateItemList);
     this.observe(MessageDef.DAILY_FOMALHAUT_MONSTERID, this.updateMonster);

@@ -24,7 +24,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type DailyActiveRow, DailyConst, type DailyProgressRow, type RewardRow } from "./DailyConst";
+import { type DailyActiveRow, DailyConst, type DailyProgressRow, type RewardRow } from "../../core/DailyConst";
 import { DailyModel } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 import { DailyFomalhautMainPanel } from "./DailyFomalhaut";

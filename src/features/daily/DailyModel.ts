@@ -20,7 +20,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
-import { DailyConst, type DailyProgressRow, type HonorRow, type RewardRow } from "./DailyConst";
+import { DailyConst, type DailyProgressRow, type HonorRow, type RewardRow } from "../../core/DailyConst";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 import { DailyBaseInfo, DailyTaskInfo, MonsterInfo, OtherActiveInfo } from "./DailyRecords";
 import { cfgRows } from "../../core/CfgTables";

@@ -15,7 +15,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { DailyConst } from "./DailyConst";
+import { DailyConst } from "../../core/DailyConst";
 import { DailyModel } from "./DailyModel";
 import type { DailyTaskInfo } from "./DailyRecords";
 
@@ -61,9 +61,7 @@ export class DailyExpRetrieveWin extends withSkin(CBaseEuiView, "DailyExpRetriev
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("活跃找回");
+    this.commonWindowBg.OnAddedUntabbed(this, "活跃找回");
     this.list.itemRenderer = ExpRetrieveItem;
     this.list.dataProvider = this.dataArr;
     this.AddClick(this.btnOneKey, this.onOneKey);

@@ -18,7 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
-import { DailyConst } from "./DailyConst";
+import { DailyConst } from "../../core/DailyConst";
 import {
   DailyFomalhautMainPanel,
   DailyFomalhautTaskPanel,

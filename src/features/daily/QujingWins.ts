@@ -179,9 +179,7 @@ export class QujingMainWin extends withSkin(CBaseEuiView, "QujingMainSkin") {
   static draw: DrawInt = limitInteger;
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("护送");
+    this.commonWindowBg.OnAddedUntabbed(this, "护送");
     this.observe(MessageDef.QUJING_UPDATE_BASEINFO, this.UpdateContent);
     this.observe(MessageDef.QUJING_SHOW_REWARD, this.onReward);
     this.observe(MessageDef.QUJING_UPDATE_ESCORTLIST, this.onEscortList);
@@ -317,9 +315,7 @@ export class QujingChooseWin extends withSkin(CBaseEuiView, "QujingChooseSkin") 
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("护送仙女");
+    this.commonWindowBg.OnAddedUntabbed(this, "护送仙女");
     const m = model();
     this.mChooseQuality = m.baseInfo.mQuality;
     const rows = escortAwardRows();
@@ -510,9 +506,7 @@ export class QujingRecordWin extends withSkin(CBaseEuiView, "QujingRecordListSki
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("被劫记录");
+    this.commonWindowBg.OnAddedUntabbed(this, "被劫记录");
     this.observe(MessageDef.QUJING_UPDATE_RECORD, this.fill);
     this.fill();
   }

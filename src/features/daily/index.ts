@@ -1,5 +1,4 @@
 // What other folders may use of this feature; they import it from here, never from its files.
 export { ANSWER_TYPE_WAITING, answerBase } from "./AnswerMgr";
-export { DailyConst } from "./DailyConst";
 export { DailyMainWin } from "./DailyMainWin";
 export { escortBase } from "./QujingModel";

@@ -133,9 +133,7 @@ export class DestinyAwakePanel extends withSkin(CBaseEuiView, "DestinyAwakeSkin"
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("觉醒");
+    this.commonWindowBg.OnAddedUntabbed(this, "觉醒");
     this.list.itemRenderer = DestinyAwakeItem;
     this.mListLRBtnCtrl = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, 116);
     this.observe(MessageDef.DESTINY_AWAKE, () => {

@@ -187,9 +187,7 @@ export class DestinyEquipUpgradeWin extends withSkin(CBaseEuiView, "DestinyEquip
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("命格合成");
+    this.commonWindowBg.OnAddedUntabbed(this, "命格合成");
     this.mList = recipes();
     this.mCurIdx = 0;
     this.list.itemRenderer = DestinyEquipUpgradeItem;

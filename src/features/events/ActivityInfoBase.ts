@@ -5,23 +5,9 @@ import { Markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
 import { Image, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
-import { actConfigRow } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { actConfigRow } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import type { ActivityRecord } from "../activity";
-
-/** The time left to an end (server seconds), in the days-and-hours form from a day on, never below 0. */
-export function holidayLeft(endTime: number | undefined): string {
-  const left = Math.max(0, Number(endTime ?? 0) - GameServer.serverTime);
-  return DateUtil.format_16(left * 1000);
-}
-
-/** "活动剩余时间:" and the time left to an end in two runs: the words in brown, the time in green. */
-export function holidayCountdown(endTime: number | undefined): Markup {
-  return Markup.join([
-    StringUtil.addColor("活动剩余时间:", ColorUtil.L_text_1),
-    StringUtil.addColor(holidayLeft(endTime), ColorUtil.Green),
-  ]);
-}
 
 /**
  * The base of the holiday and merged-server pages: the activity's record, its background picture, and

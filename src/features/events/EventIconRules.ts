@@ -5,8 +5,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../../ui/RuleIconBase";
-import { ActInletType } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActInletType } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { inletActivities } from "./InletWin";
 
 const UPDATES: readonly EventName[] = [

@@ -13,7 +13,8 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { TouchEvent, UIEventKind } from "../../platform/kit/events";
 import { UserTips } from "../../ui/UserTips";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { ViewMgr } from "../../ui/ViewMgr";
+import "../recharge/RechargeWin";
 import { actConfigRow } from "../activity/ActivityConst";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../activity/KaiFuTargetData";
@@ -108,9 +109,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the feast window", () => {
-  it("lists the feast activities with pages; a middle one closing keeps the position; the last closing closes it", () => {
+  it("lists the feast activities with pages under 新服盛宴 and no tab bar; a middle one closing keeps the position; the last closing closes it", () => {
     w.mgr.open("FeastMainWin");
     w.frame(16);
+    const frame = feast()!.commonWindowBg;
+    expect([frame.tabbarGroup?.visible, (frame.nameIcon as { text: string }).text]).toEqual([false, "新服盛宴"]);
     expect(names(feast())).toEqual([304, 401, 402, 403, 404, 405]);
     feast()!.pages.select(2);
     deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(401, 28, 0)] });
@@ -166,10 +169,11 @@ describe("the feast window", () => {
       [4, "充值", "差240元宝"],
     ]);
     const sent = recordSends("CG_ACTIVITY_GETREWARD");
-    const recharge = vi.spyOn(RechargeWin, "Open").mockImplementation(() => {});
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    const recharges = () => opened.mock.calls.filter(([name]) => name === "RechargeWin").length;
     rows()[0].onTap();
     rows()[1].onTap();
-    expect([sent, recharge.mock.calls.length]).toEqual([[["CG_ACTIVITY_GETREWARD", 401, 3]], 1]);
+    expect([sent, recharges()]).toEqual([[["CG_ACTIVITY_GETREWARD", 401, 3]], 1]);
   });
 });
 
@@ -389,7 +393,8 @@ describe("the gift window", () => {
     gift()!.pages.select(gift()!.pages.ids.indexOf(411));
     w.frame(16);
     const sent = recordSends("CG_ACTIVITY_GETREWARD");
-    const recharge = vi.spyOn(RechargeWin, "Open").mockImplementation(() => {});
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    const recharges = () => opened.mock.calls.filter(([name]) => name === "RechargeWin").length;
     const byIndex = (i: number) => exchangeRows().find((r) => (r.data as { index: number }).index === i)!;
     byIndex(1).onClick();
     byIndex(2).onClick();
@@ -399,7 +404,7 @@ describe("the gift window", () => {
     deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 411, exchange: [2, 0] });
     byIndex(1).onClick();
     expect(tips).toEqual(["兑换材料不足", "元宝不足", "剩余数量不足"]);
-    expect([sent, recharge.mock.calls.length]).toEqual([[["CG_ACTIVITY_GETREWARD", 411, 1]], 1]);
+    expect([sent, recharges()]).toEqual([[["CG_ACTIVITY_GETREWARD", 411, 1]], 1]);
     expect((byIndex(1) as any).lab_title.text).toBe("剩余次数：0");
   });
 

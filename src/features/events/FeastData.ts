@@ -1,18 +1,16 @@
 import { GameServer } from "../../core/GameServer";
 import { registerClass } from "../../platform/ClassRegistry";
-import { RwdStatus, TaskConditionType } from "../activity/ActivityConst";
-import { KaiFuActivityBaseData } from "../activity/ActivityData";
-import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { rewardList, type RewardRow } from "../../item/RewardData";
+import { RwdStatus, TaskConditionType } from "../activity";
+import { KaiFuActivityBaseData } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
+
+export { rewardList };
+/** A reward entry of a row. */
+export type Reward = RewardRow;
 
 /** A configuration row of the feast and gift activities. */
 export type Row = Record<string, any> & { index: number; state?: number };
-/** A reward entry of a row. */
-export interface Reward {
-  type?: number;
-  id: number;
-  count: number;
-}
-
 const num = (v: unknown): number => (typeof v === "number" ? v : Number(v ?? 0) || 0);
 const list = <T = number>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 const DAY = 86400;
@@ -22,12 +20,6 @@ export function eventDay(start: number, now: number): number {
   const elapsed = now - start;
   if (elapsed <= 0) return 0;
   return Math.floor(elapsed / DAY) + (elapsed % DAY > 0 ? 1 : 0);
-}
-
-/** A single reward or a reward list, as a list. */
-export function rewardList(v: unknown): Reward[] {
-  if (Array.isArray(v)) return v as Reward[];
-  return v !== null && typeof v === "object" ? [v as Reward] : [];
 }
 
 /** A claimed flag: the list entry at the row's slot is above 0. */

@@ -4,8 +4,8 @@ import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
-import { ActInletType } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActInletType } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
 
 /** A button of the feast window. */
@@ -39,9 +39,7 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("新服盛宴");
+    this.commonWindowBg.OnAddedUntabbed(this, "新服盛宴");
     this.arrows ??= new InletArrows(this, this.list, this.leftBtn, this.rightBtn);
     if (!this.UpdateContent()) return;
     this.pages.select(0);

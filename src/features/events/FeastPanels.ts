@@ -17,8 +17,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { RwdStatus } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { RwdStatus } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import {
   type FeastActiveRevelryData,
   type FeastDailyTargetData,
@@ -27,7 +27,8 @@ import {
   rewardList,
   type TierButton,
 } from "./FeastData";
-import { feastCountdown, GREEN, NiceGiftItem, rewardsOf } from "./GiftPages";
+import { feastCountdown, GREEN, NiceGiftItem } from "./GiftPages";
+import { rewardsOf } from "../../item/RewardData";
 
 const model = () => ActivityKaiFuModel.ins();
 const recOf = <T>(id: unknown) => model().getKaiFuData(Number(id)) as T | null;

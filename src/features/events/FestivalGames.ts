@@ -9,11 +9,11 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { actTable } from "../activity/ActivityConst";
+import { actTable } from "../activity";
 import type { KaiFuActivityBaseData } from "../activity";
-import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "../activity";
 import type { LuckResult } from "../lottery";
-import { RechargeWin } from "../recharge";
+import { openRecharge } from "../../ui/openRecharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 import { GREEN, RED } from "./GiftPages";
 
@@ -54,7 +54,7 @@ const rowsOf = (actId: number): GameRow[] => {
 const counter = (num: number, cost: number) => markup`|C:${cost < num ? GREEN : RED}&T:${num}|/${cost}`;
 /** The shortage prompt: its OK opens the recharge window. */
 function shortPrompt(text: string): void {
-  WarnWin.show(markup`${text}`, () => RechargeWin.Open(), null, null, null, "sure", { title: "购买提示" });
+  WarnWin.show(markup`${text}`, () => openRecharge(), null, null, null, "sure", { title: "购买提示" });
 }
 /** Rewards in the shared result popup. */
 function showResult(rewards: Item[]): void {
@@ -212,7 +212,7 @@ export class FestivalScratchersPanel extends withSkin(ActivityInfoBase, "Festiva
     });
     this.AddClick(this.btn_scratch, () => this.scratch(false));
     this.AddClick(this.btn_all, () => this.scratch(true));
-    this.AddClick(this.btn_recharge, () => RechargeWin.Open());
+    this.AddClick(this.btn_recharge, () => openRecharge());
     this.AddClick(this.btn_sure, this.draw);
     this.observe(this.model.getMsgDefDispatch(this.actId), this.onAnswer);
     this.observe(MessageDef.ACTIVITY_RewardView_Close, this.draw);

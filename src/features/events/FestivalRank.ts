@@ -7,8 +7,8 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { actConfigRow } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { actConfigRow } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import type { RankEntry } from "./FeastData";
 
 /** The shared numerals of one-rank tiers, 零 to 十四. */

@@ -12,12 +12,12 @@ import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { RechargeWin } from "../recharge";
-import { ActivityGroupId, actConfigRow } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { openRecharge } from "../../ui/openRecharge";
+import { ActivityGroupId, actConfigRow } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import type { RankEntry, RankFirst, Row } from "./FeastData";
 import { FestivalRankDataFormat, firstPlaceTexts, myRankText, tierRankText } from "./FestivalRank";
-import { rewardsOf } from "./GiftPages";
+import { rewardsOf } from "../../item/RewardData";
 
 const model = () => ActivityKaiFuModel.ins();
 const short = (n: unknown) => ComUtil.overLength(Number(n ?? 0) || 0);
@@ -253,7 +253,7 @@ export class FestivalGoldPoolPanel extends FestivalRankBase {
     this.giveHim.visible = false;
     this.giveFriend.visible = false;
     this.btn_recharge.visible = true;
-    this.AddClick(this.btn_recharge, () => RechargeWin.Open());
+    this.AddClick(this.btn_recharge, () => openRecharge());
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId) this.draw();
     });

@@ -23,11 +23,11 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { actTable } from "../activity/ActivityConst";
+import { actTable } from "../activity";
 import type { ActivityData59, KaiFuActivityBaseData } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { RechargeModel } from "../recharge";
-import { RechargeWin } from "../recharge";
+import { openRecharge } from "../../ui/openRecharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 import { GREEN, RED } from "./GiftPages";
 
@@ -331,7 +331,7 @@ export class FestivalResetDoublePanel extends withSkin(ActivityInfoBase, "Festiv
   onTap(): void {
     const record = Number(rec(this.actId)?.data.record ?? 0);
     if (record === 1) this.model.Send_ACTIVITY_GETREWARD(this.actId, 0);
-    else RechargeWin.Open();
+    else openRecharge();
   }
 }
 registerClass(FestivalResetDoublePanel, "FestivalResetDoublePanel");

@@ -3,7 +3,7 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { type Markup, markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";
-import { RewardData } from "../../item/RewardData";
+import { rewardsOf } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
@@ -14,11 +14,11 @@ import { WarnWin } from "../../ui/WarnWin";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { RechargeWin } from "../recharge";
-import { RwdStatus } from "../activity/ActivityConst";
+import { openRecharge } from "../../ui/openRecharge";
+import { RwdStatus } from "../activity";
 import type { KaiFuActivityBaseData, TotalRechargeData } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { ExchangeRwardData, type TargetRow } from "../activity/KaiFuTargetData";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ExchangeRwardData, type TargetRow } from "../activity";
 import {
   type FeastDailyRechargeData,
   type FeastRechargeRankData,
@@ -35,7 +35,6 @@ const TEXT_1 = "0x723516";
 const DAY_S = 86400;
 
 const model = () => ActivityKaiFuModel.ins();
-export const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas(rewardList(list) as never));
 const short = (n: unknown) => ComUtil.overLength(Number(n ?? 0) || 0);
 
 /** "倒计时：" and the time left to an end (server seconds): days, hours, minutes above a day, else a clock. */
@@ -71,7 +70,7 @@ export class ActivityBaseView extends withSkin(CBaseView, "ActivityBaseViewSkin"
   /** Shows the recharge button, which opens the recharge window. */
   showRecharge(): void {
     this.btn_recharge.visible = true;
-    this.AddClick(this.btn_recharge, () => RechargeWin.Open());
+    this.AddClick(this.btn_recharge, () => openRecharge());
   }
 
   /** The countdown to the activity's end; a page without a record shows none. */
@@ -225,7 +224,7 @@ export class YuanbaoGiftItem extends NiceGiftItem {
         null,
       );
     } else {
-      WarnWin.show(markup`所需${name}不足，是否前往充值？`, () => RechargeWin.Open(), null, null, null, "normal", {
+      WarnWin.show(markup`所需${name}不足，是否前往充值？`, () => openRecharge(), null, null, null, "normal", {
         title: "购买提示",
       });
     }
@@ -261,7 +260,7 @@ export class FeastDailyRechargeItem extends NiceGiftItem {
   }
   override onTap(): void {
     if (this.row?.state === RwdStatus.canget) this.sendGetRwd();
-    else RechargeWin.Open();
+    else openRecharge();
   }
 }
 registerClass(FeastDailyRechargeItem, "FeastDailyRechargeItem");
@@ -325,10 +324,10 @@ export class FeastRechargeRankPanel extends withSkin(CBaseView, "FeastRechargeRa
     });
     model().sendRequestRank(this.actId);
     this.AddClick(this.btn_rank, () => ViewMgr.ins().open("FestivalRankListPanel", this.actId, this.rankFormat));
-    this.AddClick(this.img_recharge, () => RechargeWin.Open());
+    this.AddClick(this.img_recharge, () => openRecharge());
     this.AddClick(this.getwayLabel, () => {
       BIHelper.sendBI(0, 30, "开服活动-充值排行");
-      RechargeWin.Open();
+      openRecharge();
     });
     this.UpdateContent();
     BIHelper.sendBI(0, 29, "开服活动-充值排行");

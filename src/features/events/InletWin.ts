@@ -6,9 +6,9 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import type { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
-import { actConfigRow } from "../activity/ActivityConst";
+import { actConfigRow } from "../activity";
 import type { KaiFuActivityBaseData } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 
 /** A page of an inlet window: built on first selection with its activity id. */
 export type InletPage = CBaseView & { actId: number; updateTime?(): void; UpdateContent?(): void };

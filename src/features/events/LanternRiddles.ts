@@ -13,8 +13,8 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { ActivityData62, type KaiFuActivityBaseData } from "../activity/ActivityData";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActivityData62, type KaiFuActivityBaseData } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 
 interface Item {

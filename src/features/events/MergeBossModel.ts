@@ -11,7 +11,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
-import { actTable } from "../activity/ActivityConst";
+import { actTable } from "../activity";
 
 export interface MergeBossItemRow {
   type?: number;

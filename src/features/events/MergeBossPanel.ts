@@ -18,7 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { ActivityDataBase } from "../activity";
-import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "../activity";
 import { PetConst } from "../../role/PetConst";
 import {
   type MergeBossInfo,

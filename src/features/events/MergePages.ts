@@ -11,7 +11,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { withSkin } from "../../ui/withSkin";
 import type { ActivityData12, ActivityData13 } from "../activity";
-import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "../activity";
 import { type DrawRecordLine, type HuntBaseRow, TreasureBasePanel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import { RechargeModel } from "../recharge";

@@ -9,8 +9,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
-import { ActInletType, SettingKey } from "../activity/ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActInletType, SettingKey } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
 
 const model = () => ActivityKaiFuModel.ins();
@@ -66,9 +66,7 @@ export class NiceGiftWin extends withSkin(CBaseEuiView, "NiceGiftWinSkin") {
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("天降好礼");
+    this.commonWindowBg.OnAddedUntabbed(this, "天降好礼");
     this.arrows ??= new InletArrows(this, this.list, this.leftBtn, this.rightBtn);
     this.UpdateContent();
     this.pages.select(0);

@@ -187,15 +187,11 @@ export class FengYaoStageWin extends tabbed("Panel2") {
   static override TABS: TabbedTable = {
     title: "封妖塔",
     fill: true,
+    tabBar: false,
     tabs: [{ panel: FengYaoStageBasePanel, redPoint: () => false }],
   };
   static override openCheck(): boolean {
     return openCheck();
-  }
-  /** One tab: the frame shows no tab bar. */
-  override OnOpen(index = 0, subData: unknown = null): void {
-    super.OnOpen(index, subData);
-    this.commonWindowBg.setTabbarGroupVisible(false);
   }
 }
 registerClass(FengYaoStageWin, "FengYaoStageWin");
@@ -270,9 +266,7 @@ export class FengYaoSealMonsterPanel extends withSkin(CBaseEuiView, "FengYaoSeal
 
   override OnOpen(pos = 0): void {
     this.pos = Number(pos);
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("封妖");
+    this.commonWindowBg.OnAddedUntabbed(this, "封妖");
     this.list_monster.dataProvider = sealEntries(this.pos);
   }
 

@@ -84,9 +84,7 @@ export class FuwenAsieCentralePanel extends withSkin(CBaseEuiView, "FuwenAsieCen
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("极境");
+    this.commonWindowBg.OnAddedUntabbed(this, "极境");
     const m = this._Model;
     if (!m.ACcurRow) {
       UserTips.ErrorTip(markup`ACcurRow表格为空`);

@@ -431,9 +431,7 @@ export class FuWenLongAge extends withSkin(CBaseEuiView, "FuwenLongAgeSkin") {
   data: unknown = null;
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("远古符文");
+    this.commonWindowBg.OnAddedUntabbed(this, "远古符文");
   }
 
   override OnClose(): void {

@@ -123,9 +123,7 @@ export class FuWenComposePanel extends withSkin(CBaseEuiView, "FuwenComposeXSkin
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("符文合成");
+    this.commonWindowBg.OnAddedUntabbed(this, "符文合成");
     this.observe(MessageDef.FUWEN_SELECTED_CHANGE, (row: RuneRow) => this.drawRow(row));
     this.observe(MessageDef.FUWEN_UPDADE_VIEW, () => this.drawRow(this.data));
     this.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, this.onBag);

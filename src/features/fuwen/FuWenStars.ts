@@ -101,9 +101,7 @@ export class FuwenStarPanel extends withSkin(CBaseEuiView, "FuwenStarSkin") {
   }
 
   override OnOpen(): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("五行");
+    this.commonWindowBg.OnAddedUntabbed(this, "五行");
     this.masterPic.source = STAGE_ICON;
     const item = this._Model.curStarInfo?.cost?.[1]?.id;
     if (item) UserBagModel.ins().AddListenerItem(item, MessageDef.BAG_FUWEN_ITEM);
@@ -231,9 +229,7 @@ export class FuwenStripePanel extends withSkin(CBaseEuiView, "FuwenStripeSkin") 
 
   override OnOpen(): void {
     this.selectionIndex = 0;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("星宿");
+    this.commonWindowBg.OnAddedUntabbed(this, "星宿");
     this.AddClick(this.leftBtn, () => this.move(-1));
     this.AddClick(this.rightBtn, () => this.move(1));
     this.AddClick(this.upLv_Btn, this.onUp);

@@ -34,9 +34,7 @@ export class GodWeaponCultivateAwakePanel extends withSkin(CBaseEuiView, "GodWea
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("觉醒");
+    this.commonWindowBg.OnAddedUntabbed(this, "觉醒");
     showWeapon(this.showPanel, model().getWeaponInfo());
     this.observe(MessageDef.GOD_WEAPON_AWAKE_UDPATE, this.UpdateContent);
     this.observe(MessageDef.GOD_WEAPON_AWAKE_ITEM, this.UpdateItem);

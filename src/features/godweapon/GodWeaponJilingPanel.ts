@@ -45,9 +45,7 @@ export class GodWeaponJilingPanel extends withSkin(CBaseEuiView, "GodWeaponJilin
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("炼魂");
+    this.commonWindowBg.OnAddedUntabbed(this, "炼魂");
     this.observe(MessageDef.GOD_WEAPN_STAR, this.UpdateContent);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, () => this.weapons.refresh());
     this.AddClick(this.btnBoots, this.onClick);

@@ -114,9 +114,7 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("命魄");
+    this.commonWindowBg.OnAddedUntabbed(this, "命魄");
     for (const e of [
       MessageDef.GOD_WEAPON_MINGPO_UDPATE,
       MessageDef.GOD_WEAPON_MINGPO_ITEM,

@@ -43,9 +43,7 @@ export class GBattleMainWin extends withSkin(CBaseEuiView, "GBattleGateSkin") {
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle(TITLE);
+    this.commonWindowBg.OnAddedUntabbed(this, TITLE);
     this.commonWindowBg.setHelp(GangBattleConst.BaseConfig().n_helpid ?? 0, TITLE);
     this.labDetail.htmlText = link("活动规则");
     this.labJoinGang.htmlText = link("参战帮派");

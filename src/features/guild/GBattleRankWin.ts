@@ -255,9 +255,7 @@ export class GBattleScoreWin extends withSkin(CBaseEuiView, "GBattleScoreListSki
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("积分奖励");
+    this.commonWindowBg.OnAddedUntabbed(this, "积分奖励");
     this.observe(MessageDef.GANGBATTLE_UPDATE_MYINFO, this.UpdateList);
     this.UpdateList();
   }

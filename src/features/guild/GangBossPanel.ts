@@ -59,9 +59,7 @@ export class GangBossPanel extends withSkin(CBaseEuiView, "GangBossPanelSkin") {
 
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("帮派BOSS");
+    this.commonWindowBg.OnAddedUntabbed(this, "帮派BOSS");
     for (const ev of [
       MessageDef.GANGBOSS_UPDATE_INFO,
       MessageDef.GANGBOSS_CHANGE,

@@ -9,3 +9,4 @@ export { TreasureLineModel, TreasureLineRedPoint } from "./TreasureLine";
 export { TreasureLotteryPanel } from "./TreasureLotteryPanel";
 export type { TreasureLottery } from "./TreasureLotteryPanel";
 export { openRecordAttrs, showRecordTab } from "./TreasureRecordTab";
+export { LingBaoInactiveView, LingBaoUpLevelView } from "./LingBaoViews";

@@ -6,3 +6,4 @@ export type { DrawRecordLine, HuntBaseRow } from "./TreasureBasePanel";
 export { TreasureHuntModel } from "./TreasureHuntModel";
 export type { LuckItem, LuckPriceRow, LuckResult } from "./TreasureHuntModel";
 export { TreasureHuntType } from "./TreasureHuntType";
+export { GodLotteryIconRule, GodPetAwardIconRule, GodPetLotteryIconRule, TreasureIconRule } from "./LotteryIconRules";

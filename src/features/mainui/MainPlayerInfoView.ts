@@ -14,7 +14,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { RechargeWin } from "../recharge";
 import { VipModel } from "../recharge";
 import type { VipGmIcon, VipIcon } from "../recharge";
-import { DailyConst } from "../daily";
+import { DailyConst } from "../../core/DailyConst";
 // The VIP badges, which the player-info bar's skin names.
 import "../recharge";
 

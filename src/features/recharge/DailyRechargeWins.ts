@@ -15,7 +15,7 @@ import { playerTap } from "../../ui/PlayerTap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { rewardsOf } from "../events";
+import { rewardsOf } from "../../item/RewardData";
 import { ActivityModel2 } from "./ActivityModel2";
 import { type EveryDayRechargeData, EveryDayRechargeModel } from "./EveryDayRechargeModel";
 import { RechargeModel } from "./RechargeModel";

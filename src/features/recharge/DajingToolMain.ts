@@ -13,7 +13,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { rewardsOf } from "../events";
+import { rewardsOf } from "../../item/RewardData";
 import {
   DaJingId,
   DajingTequanType,

@@ -17,7 +17,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { rewardsOf } from "../events";
+import { rewardsOf } from "../../item/RewardData";
 import { DaJingId, DajingToolModel } from "./DajingToolModel";
 import {
   FreeRechargeModel,

@@ -52,9 +52,7 @@ export class GodPieWin extends withSkin(CBaseEuiView, "GodPieWinSkin") {
   }
 
   override OnOpen(index = 0): void {
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("限时特惠");
+    this.commonWindowBg.OnAddedUntabbed(this, "限时特惠");
     model().SetShowState();
     this.offers = model().TopDataProvider();
     if (this.offers.length === 0) {

@@ -20,7 +20,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { rewardsOf } from "../events";
+import { rewardsOf } from "../../item/RewardData";
 import { ActivityModel3, type GodRightRow, godRightRow, godRightRows } from "./ActivityModel3";
 
 const model = () => ActivityModel3.ins();

@@ -31,7 +31,7 @@ import "../../ui/CommonWindowBg";
 import { ActInletType, RwdStatus, actConfigRow } from "../activity";
 import { type ActivityData23, ActivityDataBase } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
-import { GREEN, rewardsOf } from "../events";
+import { rewardsOf } from "../../item/RewardData";
 import { CBaseView } from "../../ui/CBaseView";
 import type { KaiFuActivityBaseData } from "../activity";
 import { GrowthFundData, type GrowthFundRow, type FundItem, InvestPlanData } from "./GrowUpData";
@@ -41,6 +41,7 @@ import { RechargeWin } from "./RechargeWin";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 const TEXT_1 = "0x723516";
+const GREEN = "0x1c7a1c";
 const DAY_S = 86_400;
 /** The god-right level a growth fund needs. */
 const FUND_GOD_LEVEL = 2;

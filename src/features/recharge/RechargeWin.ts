@@ -3,16 +3,15 @@ import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { GamePlatId } from "../../core/utils/GamePlatId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { openRecharge } from "../../ui/openRecharge";
 import "../../ui/CommonDialog";
 import type { PayItemRow } from "./PayItemsCfg";
 import { RechargeModel } from "./RechargeModel";
@@ -57,18 +56,9 @@ export class RechargeWin extends withSkin(CBaseEuiView, "RechargeWinSkin") {
     return LayerMgr.UI_Popup;
   }
 
-  /**
-   * The way into recharge: the first-charge gift while the first charge is still to be made, else this
-   * window; nothing but "暂未开启" on a host that hides purchases.
-   */
+  /** The way into recharge (see `openRecharge`). */
   static Open(): void {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return;
-    }
-    const first = RechargeModel.ins().firstState[0];
-    if (first !== undefined && first <= 0) ViewMgr.ins().open("RechargeAwardPanel");
-    else ViewMgr.ins().open("RechargeWin");
+    openRecharge();
   }
 
   /** Opens this window whatever the first charge. */

@@ -28,7 +28,7 @@ import type { TabbedPanel } from "../../ui/CommonWindowBg";
 import "../../ui/CommonWindowBg";
 import { actConfigRow } from "../activity";
 import { ActivityKaiFuModel } from "../activity";
-import { rewardsOf } from "../events";
+import { rewardsOf } from "../../item/RewardData";
 import { RechargeModel } from "./RechargeModel";
 import {
   type GiftItem,

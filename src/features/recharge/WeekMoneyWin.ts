@@ -16,7 +16,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { rewardsOf } from "../events";
+import { rewardsOf } from "../../item/RewardData";
 import { RechargeWin } from "./RechargeWin";
 
 /** The weekly fund's activity. */

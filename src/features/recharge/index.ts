@@ -4,3 +4,6 @@ export { RechargeWin } from "./RechargeWin";
 export { VipIcon } from "./VipIcon";
 export type { VipGmIcon } from "./VipIcon";
 export { VipModel } from "./VipModel";
+export { ActivityModel3 } from "./ActivityModel3";
+export { PayItemsCfg } from "./PayItemsCfg";
+export type { PayItemRow } from "./PayItemsCfg";

@@ -8,7 +8,7 @@ import { Markup } from "../../core/Markup";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { ChatItem, chatFlagImg } from "../../ui/ChatItem";
-import { DailyConst } from "../daily/DailyConst";
+import { DailyConst } from "../../core/DailyConst";
 import { CVerticalLayout } from "../../ui/ceui/CVerticalLayout";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";

@@ -17,7 +17,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { DailyConst } from "../daily/DailyConst";
+import { DailyConst } from "../../core/DailyConst";
 import {
   type FanRecord,
   type FollowRecord,

@@ -1,5 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import type { XJStarStoneJinJiePanel as JjShape, XJStarStoneUpPanel as UpShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -11,7 +10,6 @@ import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -19,15 +17,15 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { itemPower } from "../xianlv/BaoQiModelRedPoint";
+import { itemPower } from "../xianlv";
 import {
   STONE_PEIYANG_NAME,
   XingjunSoltListView,
   XingjunStarStoneEquipItem,
   XingjunStoneBaseInfo,
 } from "./XingjunStarStone";
-import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials } from "./StoneAdvance";
-import { equipRows } from "./XingjunStoneViews";
+import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
+import { equipRows } from "../stones";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
@@ -224,23 +222,16 @@ export class XJStoneAdvanceMaterialsItem extends StoneMaterialItem {
 registerClass(XJStoneAdvanceMaterialsItem, "XJStoneAdvanceMaterialsItem");
 
 /** The material choice ("材料选择"): the bag stones of the slot stone's quality; closing tells the advance tab. */
-export class XJStarStoneAdvanceMaterialsPanel extends withSkin(CBaseEuiView, "XJStarStoneAdvanceMaterialsSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+export class XJStarStoneAdvanceMaterialsPanel extends StoneMaterialsPanel {
   static override NAME = "材料选择";
-  override initUI(): void {
-    this.list_material.itemRenderer = XJStoneAdvanceMaterialsItem;
-    this._AddClick(this.btn_sure, () => ViewMgr.ins().close(this));
+  protected override materialRow(): typeof StoneMaterialItem {
+    return XJStoneAdvanceMaterialsItem;
   }
-  override OnOpen(): void {
-    this.commonDialog.title = XJStarStoneAdvanceMaterialsPanel.NAME;
-    const s = selStone();
-    const items = s
-      ? UserBagModel.ins().getBagSameQualityBgBagType(UserBagModel.BAG_TYPE_StarStone, qualityOf(s.itemid))
-      : [];
-    this.list_material.dataProvider = new ArrayCollection(items);
+  protected override bagType(): number {
+    return UserBagModel.BAG_TYPE_StarStone;
   }
-  override OnClose(): void {
-    MsgCenter.ins().dispatch(MessageDef.XJStoneJinJieMaterialsSure);
+  protected override slotItemId(): number | undefined {
+    return selStone()?.itemid;
   }
 }
 registerClass(XJStarStoneAdvanceMaterialsPanel, "XJStarStoneAdvanceMaterialsPanel");

@@ -8,7 +8,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { flag_combine, itemPower } from "../xianlv/BaoQiModelRedPoint";
+import { flag_combine, itemPower } from "../xianlv";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 

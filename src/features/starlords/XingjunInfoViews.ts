@@ -25,9 +25,9 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { XJSkillItem, type XJSkillEntry } from "../pet";
 import { SKILL_ACTIVE, SKILL_PASSIVE } from "../../role/PetSkillWidgets";
-import { XianlvBaseInfoPanel } from "../xianlv/XianlvBases";
-import { XianlvConst } from "../xianlv/XianlvInfo";
-import { type AttrGroup, attrGroupText } from "./XingjunStoneViews";
+import { XianlvBaseInfoPanel } from "../xianlv";
+import { XianlvConst } from "../xianlv";
+import { type AttrGroup, attrGroupText } from "../stones";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import type { StarKingRecord } from "./XingjunModel";
 

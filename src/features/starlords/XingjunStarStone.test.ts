@@ -26,7 +26,7 @@ import {
   XingjunStarStonePanel,
   XingjunStarStoneResolvePanel,
 } from "./XingjunStarStone";
-import { attrGroupText, XingjunAllAttrPanel } from "./XingjunStoneViews";
+import { attrGroupText, XingjunAllAttrPanel } from "../stones/XingjunStoneViews";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3), 4102 and 4103 (quality 4). A

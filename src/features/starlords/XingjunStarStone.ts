@@ -21,7 +21,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { CommmonEquipItem, CommonResolvePanel } from "./XingjunStoneViews";
+import { CommmonEquipItem, CommonResolvePanel } from "../stones";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 

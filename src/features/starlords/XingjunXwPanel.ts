@@ -1,7 +1,7 @@
 import { markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { XianlvXwPanel } from "../xianlv/XianlvMainPanel";
+import { XianlvXwPanel } from "../xianlv";
 
 /**
  * 仙位 as a star-lord tab: the partner position line on the advancement page, with the partner

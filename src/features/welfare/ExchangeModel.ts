@@ -6,7 +6,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_EXCHANGE_GOLD_INFO, GC_EXCHANGE_GOLD_PERFORM } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { VipModel } from "../recharge/VipModel";
+import { VipModel } from "../recharge";
 
 const X = XprotoMsgId.GC_MONEY_EXCHANGE;
 

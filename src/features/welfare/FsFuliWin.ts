@@ -16,7 +16,7 @@ import type { TabbedTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { ActivityModel3 } from "../recharge/ActivityModel3";
+import { ActivityModel3 } from "../recharge";
 import { FuliHallWindow } from "./FuliHallWindow";
 import { table, type WelfareReward } from "./WelfareCfg";
 

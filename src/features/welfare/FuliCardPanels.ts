@@ -1,8 +1,8 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
-import { type PayItemRow, PayItemsCfg } from "../recharge/PayItemsCfg";
-import { RechargeModel } from "../recharge/RechargeModel";
+import { type PayItemRow, PayItemsCfg } from "../recharge";
+import { RechargeModel } from "../recharge";
 
 /** The pay item type of the lifetime card. */
 export const PAY_TYPE_FOREVER_CARD = 6;

@@ -15,10 +15,10 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { ActivityData7 } from "../activity/ActivityData";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { OperationActId } from "../activity/ActivityConst";
-import { RechargeWin } from "../recharge/RechargeWin";
+import { ActivityData7 } from "../activity";
+import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { OperationActId } from "../activity";
+import { openRecharge } from "../../ui/openRecharge";
 import type { WelfareReward } from "./WelfareCfg";
 import "../../item/ItemBase";
 
@@ -199,7 +199,7 @@ export class GoodgiftRechargePanel extends withSkin(CBaseView, "GoodgiftRecharge
     if (!row) return;
     if (!this.canGet) {
       BIHelper.sendBI(0, 8, "豪礼充值");
-      RechargeWin.Open();
+      openRecharge();
       return;
     }
     ActivityKaiFuModel.ins().Send_ACTIVITY_GETREWARD(OperationActId.goodGift, row.index);

@@ -108,9 +108,11 @@ describe("the adverts window", () => {
   const items = (p: QQAdvertisementPanel) =>
     p.list.children.filter((c): c is QQAdvertisementItem => c instanceof QQAdvertisementItem && c.visible);
 
-  it("its help button opens the adverts' help, 84", () => {
+  it("shows its one page under 观看有礼 with no tab bar, and its help button opens the adverts' help, 84", () => {
     open();
-    const help = (w.mgr.getView(QQAdvertisementMainWin) as QQAdvertisementMainWin).commonWindowBg.helpBtn!;
+    const frame = (w.mgr.getView(QQAdvertisementMainWin) as QQAdvertisementMainWin).commonWindowBg;
+    expect([frame.tabbarGroup?.visible, (frame.nameIcon as { text: string }).text]).toEqual([false, "观看有礼"]);
+    const help = frame.helpBtn!;
     expect(help.visible).toBe(true);
     w.pointer.tap(help);
     flush();

@@ -120,13 +120,9 @@ export class QQAdvertisementMainWin extends tabbed("QQAdvertisementMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS: TabbedTable = {
     title: "观看有礼",
+    tabBar: false,
     tabs: [{ panel: QQAdvertisementPanel, redPoint: () => model().checkRp() }],
     redPointEvents: [MessageDef.QQGG_INFO],
   };
-
-  override OnOpen(index = 0, subData: unknown = null): void {
-    super.OnOpen(index, subData);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-  }
 }
 registerClass(QQAdvertisementMainWin, "QQAdvertisementMainWin");

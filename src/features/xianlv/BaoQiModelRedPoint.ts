@@ -8,7 +8,7 @@ import { Checker, type CostRecord } from "../../item/Checker";
 import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { BaoQiUtil } from "./BaoQiUtil";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { cfg } from "./XianlvInfo";
 import type { XianlvModel } from "./XianlvModel";
 

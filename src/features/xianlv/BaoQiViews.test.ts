@@ -16,8 +16,8 @@ import type { CheckBox, TabBar } from "../../platform/kit";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
-import { equipRows, XingjunStarStoneDetailedWin } from "../starlords/XingjunStoneViews";
-import { BaoQiUtil } from "./BaoQiUtil";
+import { equipRows, XingjunStarStoneDetailedWin } from "../stones/XingjunStoneViews";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
 import {
   BaoQiAdvanceMaterialsItem,
   BaoQiAdvanceMaterialsPanel,

@@ -1,5 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import type {
   BaoQiJinJiePanel as BaoQiJinJiePanelDecl,
@@ -33,10 +32,10 @@ import { DrawLotteryTwoBtnBaseView } from "../lottery";
 import { type LuckItem, TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import { PetConst } from "../../role/PetConst";
-import { CommmonEquipItem, CommonResolvePanel, equipRows, type SkillRows } from "../starlords/XingjunStoneViews";
-import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials } from "../starlords/StoneAdvance";
+import { CommmonEquipItem, CommonResolvePanel, equipRows, type SkillRows } from "../stones";
+import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
 import { itemPower } from "./BaoQiModelRedPoint";
-import { BaoQiUtil } from "./BaoQiUtil";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { BaoQiBaseInfo, BaoQiSoltListBase, PEIYANG_NAME } from "./XianlvBases";
 import { type BioRow, cfg, type JewelRecord } from "./XianlvInfo";
 
@@ -447,22 +446,15 @@ export class BaoQiAdvanceMaterialsItem extends StoneMaterialItem {
 registerClass(BaoQiAdvanceMaterialsItem, "BaoQiAdvanceMaterialsItem");
 
 /** The material choice: the bag artifacts of the slot artifact's quality; closing tells the advance tab. */
-export class BaoQiAdvanceMaterialsPanel extends withSkin(CBaseEuiView, "XJStarStoneAdvanceMaterialsSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  override initUI(): void {
-    this.list_material.itemRenderer = BaoQiAdvanceMaterialsItem;
-    this._AddClick(this.btn_sure, () => ViewMgr.ins().close(this));
+export class BaoQiAdvanceMaterialsPanel extends StoneMaterialsPanel {
+  protected override materialRow(): typeof StoneMaterialItem {
+    return BaoQiAdvanceMaterialsItem;
   }
-  override OnOpen(): void {
-    this.commonDialog.title = "材料选择";
-    const j = selJewel();
-    const items = j
-      ? UserBagModel.ins().getBagSameQualityBgBagType(UserBagModel.BAG_TYPE_BaoQi, qualityOf(j.itemid))
-      : [];
-    this.list_material.dataProvider = new ArrayCollection(items);
+  protected override bagType(): number {
+    return UserBagModel.BAG_TYPE_BaoQi;
   }
-  override OnClose(): void {
-    MsgCenter.ins().dispatch(MessageDef.XJStoneJinJieMaterialsSure);
+  protected override slotItemId(): number | undefined {
+    return selJewel()?.itemid;
   }
 }
 registerClass(BaoQiAdvanceMaterialsPanel, "BaoQiAdvanceMaterialsPanel");

@@ -8,7 +8,7 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { PetConst } from "../../role/PetConst";
-import { BaoQiUtil } from "./BaoQiUtil";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
 
 // One partner's record and the partner lookups that need no model.
 

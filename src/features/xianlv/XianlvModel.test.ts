@@ -13,7 +13,7 @@ import { XProto } from "../../net/XProto";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { BaoQiUtil } from "./BaoQiUtil";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { RESOLVE_GAP_MS, XianlvModel } from "./XianlvModel";
 
 // Fixture partners (config1_pkg/xianlv.json): 3101 青鸾仙子 (quality 3, 3 artifact slots), 3102 白泽仙君

@@ -382,9 +382,7 @@ export class ManaElephantBreachPanel extends withSkin(CBaseEuiView, "ManaElephan
 
   override OnOpen(id?: unknown): void {
     this.mManaElephantId = Number(id) || 0;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("突破");
+    this.commonWindowBg.OnAddedUntabbed(this, "突破");
     this.AddClick(this.btnLv, () => this.breach(false));
     this.AddClick(this.btnKeyLv, () => this.breach(true));
     this.observe(MessageDef.TRANSFET_MANAELEPHANT_UPDATE, this.UpdateContent);

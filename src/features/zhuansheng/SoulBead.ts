@@ -178,9 +178,7 @@ export class SoulBeadPanel extends withSkin(CBaseEuiView, "SoulBeadSkin") {
     this.AddClick(this.btnJiHuo, () => ViewMgr.ins().open("SoulBeadReplacePanel", this.mSoulPos));
     this.AddClick(this.btnReplace, () => ViewMgr.ins().open("SoulBeadReplacePanel", this.mSoulPos));
     this.AddItemClick(this.list, (e: { itemIndex?: number }) => this.onPos(e.itemIndex ?? 0));
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("魂珠");
+    this.commonWindowBg.OnAddedUntabbed(this, "魂珠");
     this.mSoulPos = Number(slot) || 0;
     this.observe(MessageDef.SOULBEAD_UPDATA, this.UpdateContent);
     this.observe(MessageDef.LINGQU_UPDATA, this.detailRefresh);

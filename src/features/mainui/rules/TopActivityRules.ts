@@ -6,7 +6,7 @@ import { FuliIconRule } from "../../welfare";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
 import { cfg, type RuleClass } from "../../../ui/RuleKit";
 import "../../activity";
-import "../../lottery/LotteryIconRules";
+import "../../lottery";
 import "./ActivityRowRules";
 import "./CityRules";
 import "./GroupMemberRules";

@@ -13,7 +13,6 @@ import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
-import "../../lingbao/LingBaoViews";
 import { openRecordAttrs, showRecordTab } from "../../lingbao";
 import { XSSkillPanel } from "./XSSkillPanel";
 import { BeastTab, XiongShouPanel, XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";

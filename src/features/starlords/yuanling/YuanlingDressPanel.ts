@@ -84,9 +84,7 @@ export class YuanlingDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
 
   override OnOpen(skinId?: number): void {
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.setTabbarGroupVisible(false);
-    this.commonWindowBg.SetTitle("皮肤");
+    this.commonWindowBg.OnAddedUntabbed(this, "皮肤");
     this.list.itemRenderer = YuanlingSkinDressItem;
     this.list.dataProvider = this.rows;
     this.AddItemClick(this.list, (e: { item?: YuanlingSkinRow }) => {

@@ -70,9 +70,7 @@ export class YuanlingHuntWin extends withSkin(CBaseEuiView, "YuanlingHuntSkin") 
     if (ten) this.tenPrice.setPriceData(ten.id, ten.count);
     if (light) this.lightPrice.setPriceData(light.id, light.count);
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.SetTitle("狩灵");
-    this.commonWindowBg.setTabbarGroupVisible(false);
+    this.commonWindowBg.OnAddedUntabbed(this, "狩灵");
     this.AddClick(this.btnOne, this.onOne);
     this.AddClick(this.btnTen, this.onTen);
     this.AddClick(this.btnLight, this.onLight);

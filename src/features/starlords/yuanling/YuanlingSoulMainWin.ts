@@ -287,13 +287,14 @@ registerClass(YuanlingSoulUpLevelPanel, "YuanlingSoulUpLevelPanel");
 
 /** The beast-soul window: a popup holding the beast-soul tab. */
 export class YuanlingSoulMainWin extends tabbed("YuanlingSoulMainSkin") {
-  static override TABS: TabbedTable = { title: "魂兽", fill: true, tabs: [{ panel: YuanlingSoulUpLevelPanel }] };
+  static override TABS: TabbedTable = {
+    title: "魂兽",
+    fill: true,
+    tabBar: false,
+    tabs: [{ panel: YuanlingSoulUpLevelPanel }],
+  };
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
-  }
-  override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
-    super.OnOpen(index, subData, ...rest);
-    this.commonWindowBg.setTabbarGroupVisible(false);
   }
 }
 registerClass(YuanlingSoulMainWin, "YuanlingSoulMainWin");

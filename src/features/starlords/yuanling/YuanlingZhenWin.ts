@@ -110,9 +110,7 @@ export class YuanlingZhenWin extends withSkin(CBaseEuiView, "YuanlingZhenfaSkin"
       if (c) c.visible = false;
     }
     this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAdded(this, 0);
-    this.commonWindowBg.SetTitle("阵法");
-    this.commonWindowBg.setTabbarGroupVisible(false);
+    this.commonWindowBg.OnAddedUntabbed(this, "阵法");
     this.AddClick(this.btnUpgrade, this.onUpgrade);
     for (const i of nodeIndexes()) {
       const n = this.node(i);

@@ -1,10 +1,10 @@
-import { BaseClass } from "../../base/BaseClass";
-import type { IAttr } from "../../core/AttributeData";
-import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
-import { registerClass } from "../../platform/ClassRegistry";
-import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { BaseClass } from "../base/BaseClass";
+import type { IAttr } from "./AttributeData";
+import { GameGlobal } from "./GameGlobal";
+import { GlobalCfg } from "./GlobalCfg";
+import { ItemCfg } from "./ItemCfg";
+import { registerClass } from "../platform/ClassRegistry";
+import { XingJunPowerUtil } from "./XingJunPowerUtil";
 
 // The partner artifacts' calculator: the power and attribute list of one artifact at its strengthen
 // level and stage, and their sums over the artifacts a partner wears.

@@ -1,15 +1,22 @@
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
+import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
 import type { ItemData } from "../../item/ItemData";
+import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
 import { Label } from "../../platform/kit/Label";
 import type { SkinPartTypes } from "../../skins/SkinPartTypes";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
 import { openDetailPreview, skillRowsOf } from "./XingjunStoneViews";
@@ -141,3 +148,39 @@ export class StoneMaterialItem extends withSkin(CBaseItemRender<ItemData>, "BaoQ
   }
 }
 registerClass(StoneMaterialItem, "StoneMaterialItem");
+
+/**
+ * The material choice ("材料选择"): the bag pieces of the slot piece's quality in the owner's rows; closing
+ * tells the advance tab to read the choice again. Each owner names its rows, its bag and its slot piece.
+ */
+export class StoneMaterialsPanel extends withSkin(CBaseEuiView, "XJStarStoneAdvanceMaterialsSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
+
+  /** The owner's row of a bag piece. */
+  protected materialRow(): typeof StoneMaterialItem {
+    return StoneMaterialItem;
+  }
+  /** The bag the pieces lie in. */
+  protected bagType(): number {
+    return 0;
+  }
+  /** The item id of the selected slot's piece, none while the slot is empty. */
+  protected slotItemId(): number | undefined {
+    return undefined;
+  }
+
+  override initUI(): void {
+    this.list_material.itemRenderer = this.materialRow();
+    this._AddClick(this.btn_sure, () => ViewMgr.ins().close(this));
+  }
+  override OnOpen(): void {
+    this.commonDialog.title = "材料选择";
+    const id = this.slotItemId();
+    const quality = id === undefined ? 0 : (ItemCfg.GetItemConfig(id)?.quality ?? 0);
+    const items = id === undefined ? [] : UserBagModel.ins().getBagSameQualityBgBagType(this.bagType(), quality);
+    this.list_material.dataProvider = new ArrayCollection(items);
+  }
+  override OnClose(): void {
+    MsgCenter.ins().dispatch(MessageDef.XJStoneJinJieMaterialsSure);
+  }
+}

@@ -1,8 +1,8 @@
-import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
-import { cfgRow, cfgRows } from "../../core/CfgTables";
+import { GameGlobal } from "./GameGlobal";
+import { GlobalCfg, rowsInIdOrder } from "./GlobalCfg";
+import { cfgRow, cfgRows } from "./CfgTables";
 
-declare module "../../core/CfgTables" {
+declare module "./CfgTables" {
   interface CfgTables {
     HonorlvConfig: Record<string, HonorRow>;
     DailyProgressConfig: Record<string, DailyProgressRow>;

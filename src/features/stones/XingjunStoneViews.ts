@@ -19,7 +19,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
-import { BaoQiUtil } from "../xianlv/BaoQiUtil";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The pieces the star stones and the partner artifacts share: the detail popup of one stone or

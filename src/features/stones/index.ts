@@ -1,0 +1,5 @@
+// What other folders may use of this feature; they import it from here, never from its files.
+export { initAttrUI, showStoneAdvance, StoneMaterialItem, StoneMaterialsPanel } from "./StoneAdvance";
+export type { StoneMaterials } from "./StoneAdvance";
+export { attrGroupText, CommmonEquipItem, CommonResolvePanel, equipRows } from "./XingjunStoneViews";
+export type { AttrGroup, SkillRows } from "./XingjunStoneViews";
