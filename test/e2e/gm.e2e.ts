@@ -145,15 +145,21 @@ async function tapGated(page: Page, at: Where): Promise<void> {
   await dragThenTap(page, at.row, part, "h", box.stage.width / 2, `the city's row's ${at.name}`);
 }
 
-/** Closes a window that an entry opened, by the first close part it shows. */
+/** Closes a window that an entry opened, by the first close part it shows once it is laid out. */
 async function closeOpened(page: Page, win: string): Promise<void> {
-  for (const c of CLOSERS) {
-    if (!(await gameProbe<{ x: number; y: number } | null>(page, "windowTap", win, c))) continue;
-    await tapWindow(page, win, c);
-    await untilOpen(page, win, false);
-    return;
-  }
-  throw new Error(`${win} shows none of ${CLOSERS.join(", ")}`);
+  const closer = await until(
+    page,
+    `one of ${CLOSERS.join(", ")} on ${win}`,
+    async () => {
+      for (const c of CLOSERS)
+        if (await gameProbe<{ x: number; y: number } | null>(page, "windowTap", win, c)) return c;
+      return null;
+    },
+    (c) => c !== null,
+    5000,
+  );
+  await tapWindow(page, win, closer!);
+  await untilOpen(page, win, false);
 }
 
 async function silver(baseUrl: string, role: string): Promise<number> {
