@@ -11,6 +11,7 @@ import {
   tapChecked,
   tapCityBuilding,
   tapFound,
+  tapFunctionRow,
   tapWindow,
   until,
   untilOpen,
@@ -39,7 +40,7 @@ type Where =
 /**
  * The entries a level keeps shut, with the level that opens them and the window a tap then opens: below
  * it a tap answers with the unlock text, or the entry is not shown at all. The activity row's buttons are
- * tapped in the city's row, which scrolls; the function layer's row runs under the task trace at this level.
+ * in both rows: the function layer's, which scrolls up and down past three rows, and the city's, sideways.
  */
 const GATED: ReadonlyArray<{ what: string; at: Where; opens: string }> = [
   { what: "the bottom bar's pets (level 12)", at: { bar: "MainBottomPanel", part: "petBtn" }, opens: "PetMainPanel" },
@@ -55,6 +56,17 @@ const GATED: ReadonlyArray<{ what: string; at: Where; opens: string }> = [
     at: { row: "PlayFunView", name: "advanceBtn1" },
     opens: "ActivityAdvanceTispPanel",
   },
+  ...(
+    [
+      ["the gold tool (level 31)", "DajingIconRule", "DajingToolMain"],
+      ["the free charge (level 31)", "FreeRechargeIconRule", "FreeRechargeWin"],
+      ["the free quota (level 31)", "FreeRechargeIconRule2", "FreeRechargeWin"],
+      ["the beast gift (level 31)", "QssGiftIconRule", "QssGiftWin"],
+      ["the daily recharge (level 31)", "EveryDayRechargeIconRule", "EveryDayRechargeWin"],
+      ["the gold group (level 90)", "SecLayerIconRule_5", "SecLayerShowPanel"],
+      ["the beast group (level 90)", "SecLayerIconRule_6", "SecLayerShowPanel"],
+    ] as const
+  ).map(([what, name, opens]) => ({ what, at: { row: "PlayFunView" as const, name }, opens })),
   {
     what: "the city's gold tool (level 31)",
     at: { row: "GameCityPanel", name: "DajingIconRule" },
@@ -134,32 +146,49 @@ async function tapGated(page: Page, at: Where): Promise<void> {
     }
     throw new Error(`the city's grid shows no ${at.grid}`);
   }
-  if (at.row === "GameCityPanel") await city();
-  const group = at.row === "GameCityPanel" ? "topGp" : "horizontalGroup";
-  const i = await rowIndex(page, at.row, group, at.name);
-  check(i >= 0, `the activity row of ${at.row} shows ${at.name}`);
-  const part = `${group}.children.${i}`;
-  if (at.row === "PlayFunView") return tapChecked(page, at.row, part, `the row's ${at.name}`);
+  if (at.row === "PlayFunView") {
+    // the layer updates its row's rules a moment after it opens
+    await gameTime(page, 300);
+    return tapFunctionRow(page, at.name);
+  }
+  await city();
+  const i = await rowIndex(page, at.row, "topGp", at.name);
+  check(i >= 0, `the city's row shows ${at.name}`);
+  const part = `topGp.children.${i}`;
   const box = await gameProbe<PartBox | null>(page, "partBox", at.row, part);
   check(box, `the city's row shows ${at.name}`);
   await dragThenTap(page, at.row, part, "h", box.stage.width / 2, `the city's row's ${at.name}`);
 }
 
-/** Closes a window that an entry opened, by the first close part it shows once it is laid out. */
+/** Windows that come and go by themselves: tips, the wave fights' battle view, the power-up display, the banner. */
+const BY_THEMSELVES = new Set(["TipsView", "GameBattlePanel", "BoostPowerView", "NoticeView"]);
+const shownWindows = async (page: Page) => (await windows(page)).filter((w) => !BY_THEMSELVES.has(w)).sort();
+
+/**
+ * Closes a window that an entry opened, by the first close part it shows once it is laid out (a
+ * full-screen background is tapped in its corner, beside the box it holds), opening nothing else.
+ */
 async function closeOpened(page: Page, win: string): Promise<void> {
   const closer = await until(
     page,
     `one of ${CLOSERS.join(", ")} on ${win}`,
     async () => {
-      for (const c of CLOSERS)
-        if (await gameProbe<{ x: number; y: number } | null>(page, "windowTap", win, c)) return c;
+      for (const c of CLOSERS) if (await gameProbe<PartBox | null>(page, "partBox", win, c)) return c;
       return null;
     },
     (c) => c !== null,
     5000,
   );
-  await tapWindow(page, win, closer!);
+  const before = (await shownWindows(page)).filter((w) => w !== win);
+  if (closer === "group_bg") {
+    const box = (await gameProbe<PartBox | null>(page, "partBox", win, closer))!;
+    const at = (v: number, o: number) => o + (v + 20) * box.page.perPoint;
+    await page.mouse.click(at(box.x, box.page.x), at(box.y, box.page.y));
+  } else await tapWindow(page, win, closer!);
   await untilOpen(page, win, false);
+  // what the window hid comes back (the main screen's views), and nothing else opens
+  const opened = (await shownWindows(page)).filter((w) => !before.includes(w) && !MAIN_SCREEN.includes(w));
+  checkEqual(opened, [], `windows opened as ${win} closed`);
 }
 
 async function silver(baseUrl: string, role: string): Promise<number> {
