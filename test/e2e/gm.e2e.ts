@@ -58,6 +58,7 @@ const GATED: ReadonlyArray<{ what: string; at: Where; opens: string }> = [
   },
   ...(
     [
+      ["the weekly fund (level 31)", "WeekMoneyRule", "WeekMoneyWin"],
       ["the gold tool (level 31)", "DajingIconRule", "DajingToolMain"],
       ["the free charge (level 31)", "FreeRechargeIconRule", "FreeRechargeWin"],
       ["the free quota (level 31)", "FreeRechargeIconRule2", "FreeRechargeWin"],
@@ -67,6 +68,11 @@ const GATED: ReadonlyArray<{ what: string; at: Where; opens: string }> = [
       ["the beast group (level 90)", "SecLayerIconRule_6", "SecLayerShowPanel"],
     ] as const
   ).map(([what, name, opens]) => ({ what, at: { row: "PlayFunView" as const, name }, opens })),
+  {
+    what: "the city's weekly fund (level 31)",
+    at: { row: "GameCityPanel", name: "WeekMoneyRule" },
+    opens: "WeekMoneyWin",
+  },
   {
     what: "the city's gold tool (level 31)",
     at: { row: "GameCityPanel", name: "DajingIconRule" },
@@ -321,7 +327,6 @@ e2e("gm: a GM account's back-quote opens the console, whose silver button gives 
   await ctx.screenshot(next, "gm-level-300-main");
 
   // The tour of the entries a level keeps shut: each opens its window, which closes again.
-  const t0 = Date.now();
   for (const e of GATED) {
     await tapGated(next, e.at);
     await until(
@@ -333,7 +338,6 @@ e2e("gm: a GM account's back-quote opens the console, whose silver button gives 
     );
     await closeOpened(next, e.opens);
   }
-  console.log(`the tour of ${GATED.length} gated entries took ${Date.now() - t0} ms`);
   await gameTime(next, 300);
   await ctx.screenshot(next, "gm-level-300-city");
 });
