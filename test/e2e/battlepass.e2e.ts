@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import battlePass from "../../devserver/features/battlePass";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
 
 // The battle pass as a player meets it: idle play raises the pass level; the battle-pass button opens
 // the menu, its battle-pass button the window, where the base rewards are claimed at once; the
@@ -197,7 +197,8 @@ e2e(
     );
     await tapWindow(page, "RechargeAwardPanel", "commonDialog.closePart");
     await untilClosed(page, "RechargeAwardPanel");
-    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "GyIconRule" } }, "the gouyu button");
+    // the row holds more buttons than its three rows show: dragged to the gouyu button as a finger drags it
+    await tapFunctionRow(page, "GyIconRule", "the gouyu button");
     await untilOpen(page, "GouYuMainWin");
     await tapFound(page, "GouYuMainWin", { cls: "WindowTabBarItem", where: { "data.name": "勾玉抽奖" } }, "the wheel");
     await until(

@@ -2,10 +2,16 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   createRoleToMainScreen,
+  dragThenTap,
   gameProbe,
   MAIN_SCREEN,
+  openCity,
+  type PartBox,
   tap,
+  tapChecked,
+  tapCityBuilding,
   tapFound,
+  tapFunctionRow,
   tapWindow,
   until,
   untilOpen,
@@ -19,9 +25,177 @@ import {
 // button with the field left empty gives the role 100000 silver, which the server pays and the top bar
 // shows; its experience button raises the role to the top level and its recharge button makes it VIP 4,
 // and the bottom bar's role button then opens the job-transfer window of level 80. The backslash key
-// opens the animation viewer. An account that is not GM gets neither.
+// opens the animation viewer. An account that is not GM gets neither. At the top level every entry of
+// the main screen and the city that a level keeps shut opens its window.
 
 const PHONE = { width: 405, height: 720 };
+
+/** Where an entry lies: a part of a bar or of the function layer, a button of an activity row, or the city's. */
+type Where =
+  | { bar: "MainBottomPanel" | "PlayFunView"; part: string }
+  | { row: "PlayFunView" | "GameCityPanel"; name: string }
+  | { building: string }
+  | { grid: string };
+
+/**
+ * The entries a level keeps shut, with the level that opens them and the window a tap then opens: below
+ * it a tap answers with the unlock text, or the entry is not shown at all. The activity row's buttons are
+ * in both rows: the function layer's, which scrolls up and down past three rows, and the city's, sideways.
+ */
+const GATED: ReadonlyArray<{ what: string; at: Where; opens: string }> = [
+  { what: "the bottom bar's pets (level 12)", at: { bar: "MainBottomPanel", part: "petBtn" }, opens: "PetMainPanel" },
+  { what: "the daily tasks (level 10)", at: { bar: "PlayFunView", part: "dailyBtn" }, opens: "DailyMainWin" },
+  { what: "the goddess offer (level 70)", at: { bar: "PlayFunView", part: "xuannvBtn" }, opens: "HavingTipsPanel" },
+  {
+    what: "the tower's preview (level 60)",
+    at: { row: "PlayFunView", name: "advanceBtn4" },
+    opens: "ActivityAdvanceTispPanel",
+  },
+  {
+    what: "the guild boss's preview (level 60)",
+    at: { row: "PlayFunView", name: "advanceBtn1" },
+    opens: "ActivityAdvanceTispPanel",
+  },
+  ...(
+    [
+      ["the weekly fund (level 31)", "WeekMoneyRule", "WeekMoneyWin"],
+      ["the gold tool (level 31)", "DajingIconRule", "DajingToolMain"],
+      ["the free charge (level 31)", "FreeRechargeIconRule", "FreeRechargeWin"],
+      ["the free quota (level 31)", "FreeRechargeIconRule2", "FreeRechargeWin"],
+      ["the beast gift (level 31)", "QssGiftIconRule", "QssGiftWin"],
+      ["the daily recharge (level 31)", "EveryDayRechargeIconRule", "EveryDayRechargeWin"],
+      ["the gold group (level 90)", "SecLayerIconRule_5", "SecLayerShowPanel"],
+      ["the beast group (level 90)", "SecLayerIconRule_6", "SecLayerShowPanel"],
+    ] as const
+  ).map(([what, name, opens]) => ({ what, at: { row: "PlayFunView" as const, name }, opens })),
+  {
+    what: "the city's weekly fund (level 31)",
+    at: { row: "GameCityPanel", name: "WeekMoneyRule" },
+    opens: "WeekMoneyWin",
+  },
+  {
+    what: "the city's gold tool (level 31)",
+    at: { row: "GameCityPanel", name: "DajingIconRule" },
+    opens: "DajingToolMain",
+  },
+  {
+    what: "the city's free charge (level 31)",
+    at: { row: "GameCityPanel", name: "FreeRechargeIconRule" },
+    opens: "FreeRechargeWin",
+  },
+  {
+    what: "the city's free quota (level 31)",
+    at: { row: "GameCityPanel", name: "FreeRechargeIconRule2" },
+    opens: "FreeRechargeWin",
+  },
+  {
+    what: "the city's beast gift (level 31)",
+    at: { row: "GameCityPanel", name: "QssGiftIconRule" },
+    opens: "QssGiftWin",
+  },
+  {
+    what: "the city's daily recharge (level 31)",
+    at: { row: "GameCityPanel", name: "EveryDayRechargeIconRule" },
+    opens: "EveryDayRechargeWin",
+  },
+  {
+    what: "the city's gold group (level 90)",
+    at: { row: "GameCityPanel", name: "SecLayerIconRule_5" },
+    opens: "SecLayerShowPanel",
+  },
+  {
+    what: "the city's beast group (level 90)",
+    at: { row: "GameCityPanel", name: "SecLayerIconRule_6" },
+    opens: "SecLayerShowPanel",
+  },
+  { what: "the city's cross-server hall (level 20)", at: { building: "xbtnCross" }, opens: "CrossMainPanel" },
+  { what: "the city's collection (level 20)", at: { grid: "ui_zc_bt_tj" }, opens: "TujianMainWin" },
+  {
+    what: "the city's goddess (level 70)",
+    at: { row: "GameCityPanel", name: "XuannvBefallIconRule" },
+    opens: "HavingTipsPanel",
+  },
+];
+
+/** How a window opened from an entry is closed again. */
+const CLOSERS = [
+  "commonWindowBg.closeBtn",
+  "commonDialog.dialogCloseBtn",
+  "commondialog.dialogCloseBtn",
+  "closeBtn",
+  "btnclose",
+  "group_bg",
+];
+
+/** The index of an activity row's button by its name, or -1. */
+async function rowIndex(page: Page, win: string, group: string, name: string): Promise<number> {
+  for (let i = 0; ; i++) {
+    const n = await value<string>(page, win, `${group}.children.${i}.name`);
+    if (n === null) return -1;
+    if (n === name) return i;
+  }
+}
+
+/** Taps a gated entry where it lies, the city opened first for the city's. */
+async function tapGated(page: Page, at: Where): Promise<void> {
+  if ("bar" in at) return tapChecked(page, at.bar, at.part);
+  const city = async () => {
+    if (!(await windows(page)).includes("GameCityPanel")) await openCity(page);
+  };
+  if ("building" in at) return tapCityBuilding(page, at.building);
+  if ("grid" in at) {
+    await city();
+    for (let i = 0; i < 12; i++) {
+      const part = `bottom_btn_ary.${i}.tar`;
+      if ((await value<string>(page, "GameCityPanel", `${part}.icon`)) === at.grid)
+        return tapChecked(page, "GameCityPanel", part, `the grid's ${at.grid}`);
+    }
+    throw new Error(`the city's grid shows no ${at.grid}`);
+  }
+  if (at.row === "PlayFunView") {
+    // the layer updates its row's rules a moment after it opens
+    await gameTime(page, 300);
+    return tapFunctionRow(page, at.name);
+  }
+  await city();
+  const i = await rowIndex(page, at.row, "topGp", at.name);
+  check(i >= 0, `the city's row shows ${at.name}`);
+  const part = `topGp.children.${i}`;
+  const box = await gameProbe<PartBox | null>(page, "partBox", at.row, part);
+  check(box, `the city's row shows ${at.name}`);
+  await dragThenTap(page, at.row, part, "h", box.stage.width / 2, `the city's row's ${at.name}`);
+}
+
+/** Windows that come and go by themselves: tips, the wave fights' battle view, the power-up display, the banner. */
+const BY_THEMSELVES = new Set(["TipsView", "GameBattlePanel", "BoostPowerView", "NoticeView"]);
+const shownWindows = async (page: Page) => (await windows(page)).filter((w) => !BY_THEMSELVES.has(w)).sort();
+
+/**
+ * Closes a window that an entry opened, by the first close part it shows once it is laid out (a
+ * full-screen background is tapped in its corner, beside the box it holds), opening nothing else.
+ */
+async function closeOpened(page: Page, win: string): Promise<void> {
+  const closer = await until(
+    page,
+    `one of ${CLOSERS.join(", ")} on ${win}`,
+    async () => {
+      for (const c of CLOSERS) if (await gameProbe<PartBox | null>(page, "partBox", win, c)) return c;
+      return null;
+    },
+    (c) => c !== null,
+    5000,
+  );
+  const before = (await shownWindows(page)).filter((w) => w !== win);
+  if (closer === "group_bg") {
+    const box = (await gameProbe<PartBox | null>(page, "partBox", win, closer))!;
+    const at = (v: number, o: number) => o + (v + 20) * box.page.perPoint;
+    await page.mouse.click(at(box.x, box.page.x), at(box.y, box.page.y));
+  } else await tapWindow(page, win, closer!);
+  await untilOpen(page, win, false);
+  // what the window hid comes back (the main screen's views), and nothing else opens
+  const opened = (await shownWindows(page)).filter((w) => !before.includes(w) && !MAIN_SCREEN.includes(w));
+  checkEqual(opened, [], `windows opened as ${win} closed`);
+}
 
 async function silver(baseUrl: string, role: string): Promise<number> {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, baseUrl));
@@ -147,4 +321,23 @@ e2e("gm: a GM account's back-quote opens the console, whose silver button gives 
   await untilOpen(next, "RoleSelectPanel");
   await gameTime(next, 300);
   await ctx.screenshot(next, "gm-level-300-role");
+  await tapWindow(next, "MainBottomPanel", "roleBtn");
+  await untilOpen(next, "RoleSelectPanel", false);
+  await closeClimbPopups(next);
+  await ctx.screenshot(next, "gm-level-300-main");
+
+  // The tour of the entries a level keeps shut: each opens its window, which closes again.
+  for (const e of GATED) {
+    await tapGated(next, e.at);
+    await until(
+      next,
+      `${e.opens} from ${e.what}`,
+      () => windows(next),
+      (w) => w.includes(e.opens),
+      5000,
+    );
+    await closeOpened(next, e.opens);
+  }
+  await gameTime(next, 300);
+  await ctx.screenshot(next, "gm-level-300-city");
 });

@@ -3,7 +3,7 @@ import miniGameWelfare from "../../devserver/features/miniGameWelfare";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
-import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
 
 // A player of the mobile-QQ mini-game edition, signed in through a stand-in of the host: today's login
 // red packet is offered at once; taken, its cash is shown and the red-packet window follows with the cash
@@ -303,7 +303,8 @@ e2e(
     await closeGroupPopup(page);
 
     // The super-VIP service from its main-screen button: the game's own numbers, no host request.
-    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "OnlineSuperVipRule" } }, "super VIP");
+    // the row holds more buttons than its three rows show: dragged to the button as a finger drags it
+    await tapFunctionRow(page, "OnlineSuperVipRule", "super VIP");
     const SUPER = "OnlineServicePanel2";
     await untilOpen(page, SUPER);
     checkEqual(await value(page, SUPER, "bit_qq1.text"), "800066666", "the super-VIP service number");

@@ -7,6 +7,7 @@ import {
   MAIN_SCREEN,
   tap,
   tapFound,
+  tapFunctionRow,
   tapWindow,
   until,
   untilViews,
@@ -53,7 +54,6 @@ const lastOrder = (page: Page) =>
     cpOrderId: string;
     result: string;
   } | null>;
-const rowButton = (name: string) => ({ cls: "FuncBtnClz", where: { name } });
 
 async function close(page: Page, win: string, part = "commonWindowBg.closeBtn"): Promise<void> {
   await tapWindow(page, win, part);
@@ -94,7 +94,7 @@ e2e(
     await closeSelfOpenedPopups(page);
 
     // The tools: the supreme tool paid through the stand-in payment; the base tool comes with it.
-    await tapFound(page, "PlayFunView", rowButton("DajingIconRule"), "the tools button");
+    await tapFunctionRow(page, "DajingIconRule", "the tools button");
     await untilOpen(page, "DajingToolMain");
     await untilValue(page, "DajingToolMain", "currentPanel.btn2.label", "98元");
     checkEqual(
@@ -144,7 +144,7 @@ e2e(
     await close(page, "DajingToolMain");
 
     // Quota: idling on the stage map until enough has come for the 6-yuan pack, bought with it.
-    await tapFound(page, "PlayFunView", rowButton("FreeRechargeIconRule2"), "the quota button");
+    await tapFunctionRow(page, "FreeRechargeIconRule2", "the quota button");
     await untilOpen(page, "FreeRechargeWin");
     await until(
       page,
@@ -203,7 +203,7 @@ e2e(
     await closeSelfOpenedPopups(page);
 
     // The daily first charge: the recharge reached the first tier, claimed from its button.
-    await tapFound(page, "PlayFunView", rowButton("DailyChargeIconRule"), "the daily first-charge button");
+    await tapFunctionRow(page, "DailyChargeIconRule", "the daily first-charge button");
     await untilOpen(page, "DailyFirstChargeWin");
     await untilValue(page, "DailyFirstChargeWin", "currentState", "canGet");
     await gameTime(page, 800);
@@ -213,7 +213,7 @@ e2e(
     await close(page, "DailyFirstChargeWin", "commonDialog.dialogCloseBtn");
 
     // The weekly fund: activated by the recharge, its first day claimed.
-    await tapFound(page, "PlayFunView", rowButton("WeekMoneyRule"), "the weekly fund's button");
+    await tapFunctionRow(page, "WeekMoneyRule", "the weekly fund's button");
     await untilOpen(page, "WeekMoneyWin");
     await untilValue(page, "WeekMoneyWin", "btnReward.visible", true);
     checkEqual(await value<boolean>(page, "WeekMoneyWin", "btnRecharge.visible"), false, "the fund is active");

@@ -296,6 +296,39 @@ export async function dragThenTap(
   });
 }
 
+/** How much of the function layer's activity row shows at once: three rows of buttons, the rest scrolled to. */
+const FUNCTION_ROW_SHOWN = 360;
+
+/**
+ * Taps a button of the function layer's activity row by its name: the row is dragged up or down, as a
+ * finger drags it, until the button lies clear on the screen, and tapped there.
+ */
+export async function tapFunctionRow(page: Page, name: string, what = `the row's ${name}`): Promise<void> {
+  const index = await until(
+    page,
+    `${name} in the function layer's row`,
+    async () => {
+      for (let i = 0; ; i++) {
+        const n = await gameProbe<string | null>(
+          page,
+          "windowValue",
+          "PlayFunView",
+          `horizontalGroup.children.${i}.name`,
+        );
+        if (n === null) return -1;
+        if (n === name) return i;
+      }
+    },
+    (i) => i >= 0,
+  );
+  const row = await gameProbe<PartBox | null>(page, "partBox", "PlayFunView", "horizontalGroup");
+  if (!row) throw new Error("the function layer shows no activity row");
+  // the group's box moves with its scroll position; the part of it on the screen stays where it was laid
+  const scrolled = (await gameProbe<number | null>(page, "windowValue", "PlayFunView", "horizontalGroup.scrollV")) ?? 0;
+  const middle = row.y + scrolled + FUNCTION_ROW_SHOWN / 2;
+  await dragThenTap(page, "PlayFunView", `horizontalGroup.children.${index}`, "v", middle, what);
+}
+
 /** The stage height halfway between the city's activity row and its bottom grid. */
 export async function cityMiddle(page: Page): Promise<number> {
   const row = await gameProbe<PartBox | null>(page, "partBox", "GameCityPanel", "topGp");

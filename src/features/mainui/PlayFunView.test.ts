@@ -14,7 +14,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import type { GC_RAID_CHAPTER_INIT_INFO } from "../../net/inbound/InboundTypes";
-import { Group } from "../../platform/kit";
+import { ArrayCollection, Group } from "../../platform/kit";
 import { Component } from "../../platform/kit/Component";
 import { Label } from "../../platform/kit/Label";
 import { UserTips } from "../../ui/UserTips";
@@ -380,6 +380,50 @@ describe("the function layer", () => {
       expect(states).toEqual(["max", "min", "max", "min"]);
     } finally {
       MiniChatPanel.IS_ZOOM = zoom;
+    }
+  });
+
+  it("a long activity row shows three rows and scrolls, over none of the parts below it, its bubbles above the task trace", () => {
+    const pos = MiniChatPanel.POS;
+    try {
+      MiniChatPanel.POS = 1200;
+      const v = open();
+      // a seasoned player's row: more buttons than three rows hold (five to a row)
+      for (let i = 0; i < 27; i++) {
+        const b = button(`row${i}`);
+        b.width = 96;
+        b.height = 104;
+        v.horizontalGroup.addChild(b);
+      }
+      v.tipIconList.dataProvider = new ArrayCollection([{ id: PlayFunTipBtnType.MAIL }]);
+      flush();
+      const box = (c: Component) => {
+        const a = c.toGlobal({ x: 0, y: 0 });
+        return { x0: a.x, y0: a.y, x1: a.x + c.width, y1: a.y + c.height };
+      };
+      const shownRow = box(v.horizontalGroup.parent as Component);
+      const below = {
+        taskTraceBtn: v.taskTraceBtn,
+        chapterInfo: v.chapterInfo,
+        fateInfo: v.fateInfo,
+        guanqiaBtn: v.guanqiaBtn,
+        rightGroup: v.rightGroup,
+        topGroup: v.topGroup,
+      };
+      const overlaps = (a: ReturnType<typeof box>, p: ReturnType<typeof box>) =>
+        a.x0 < p.x1 && p.x0 < a.x1 && a.y0 < p.y1 && p.y0 < a.y1;
+      const covered = Object.entries({ row: shownRow, bubbles: box(v.tipIconList) }).flatMap(([name, b]) =>
+        Object.entries(below)
+          .filter(([, c]) => overlaps(b, box(c)))
+          .map(([part]) => `${name} over ${part}`),
+      );
+      expect({
+        shownHeight: shownRow.y1 - shownRow.y0,
+        scrolls: v.horizontalGroup.contentHeight > shownRow.y1 - shownRow.y0,
+        covered,
+      }).toEqual({ shownHeight: 360, scrolls: true, covered: [] });
+    } finally {
+      MiniChatPanel.POS = pos;
     }
   });
 
