@@ -30,7 +30,7 @@ const CITY_FUNC = 95;
 /** The functions of the goddess card: its own, and the one that lets it show only to the eligible. */
 const XUANNV_FUNC = 118;
 const XUANNV_GATE_FUNC = 19;
-/** The goddess offer's window (not part of the game yet: its tap answers as a closed function). */
+/** The goddess offer's window; a build without the companions answers its tap as a closed function. */
 const XUANNV_WIN = "HavingTipsPanel";
 /** The city's picture starts this far above its group; the cloud layer pulls it by at most `PULL`. */
 const BG_TOP = -340;
