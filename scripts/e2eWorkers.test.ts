@@ -306,6 +306,26 @@ describe("two workers' servers", () => {
       expect(a[which].accounts.redeem(uid, tick, tickTime, serverindex), which).toMatchObject({ uid });
     }
   });
+
+  it("keep a clock each that the test runs ahead of the real one, never back", async () => {
+    const a = await startServers();
+    started.push(a);
+    const HOUR_MS = 3_600_000;
+    a.clock.advance(HOUR_MS);
+    // a time gone back or no time at all leaves it where it was
+    for (const ms of [-HOUR_MS, Number.NaN, Number.POSITIVE_INFINITY]) a.clock.advance(ms);
+    const real = Date.now();
+    // The account service's tickets carry its time: the game page's server an hour on, the test
+    // pages' server on the real one.
+    const tickTime = async (server: Servers["dev"]) => {
+      const signIn = await post(server, { method: "channelLogin2", token: "sdk", channel_type: "1", userId: "clock" });
+      const { uid, token } = signIn.data as { uid: string; token: string };
+      const ticket = await post(server, { method: "getServerTick", uid, server_id: "1", token });
+      return Number(ticket.data.tickTime);
+    };
+    expect(Math.abs((await tickTime(a.dev)) - Math.floor((real + HOUR_MS) / 1000))).toBeLessThanOrEqual(2);
+    expect(Math.abs((await tickTime(a.pages)) - Math.floor(real / 1000))).toBeLessThanOrEqual(2);
+  });
 });
 
 describe("a worker", () => {

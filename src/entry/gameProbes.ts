@@ -388,7 +388,7 @@ export function installGameProbes(): void {
     configLoad: () => ({ ...GlobalCfgTask.lastLoad }),
     actor: () => {
       const a = GameLogic.ins().actorModel;
-      return { name: a.name, job: a.job, sex: a.sex, level: a.level };
+      return { name: a.name, job: a.job, sex: a.sex, level: a.level, yb: a.yb };
     },
     /** The stage as the model holds it and as the stage button and chapter label show it. */
     stage: () => {

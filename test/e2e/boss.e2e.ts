@@ -212,8 +212,9 @@ e2e(
     );
     await fightBackToHall(page, "the second personal boss");
     await untilOpen(page, "XunBaoBoxBoss", "the box choice");
-    // The held box opens for free once its ten seconds have passed on the server.
-    while (Date.now() / 1000 < takenAt + 11) await page.waitForTimeout(250);
+    // The held box opens for free once its ten seconds have passed on the server: its clock is run on
+    // to a second past them where the test got there sooner.
+    ctx.serverTime((takenAt + 11) * 1000 - ctx.dev.accounts.now());
     await page.evaluate("KorvaneClock.run(1000)");
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "boss-box-choice");

@@ -132,12 +132,13 @@ e2e(
       () => account(ctx, name),
       (a) => a.yb >= before + 60,
     );
+    // the client's own count of them, from the server's record of the credit
     await until(
       page,
       "the yuanbao on the counter",
-      () => gameProbe<{ yb?: number }>(page, "actor"),
-      (a) => (a.yb ?? 0) >= 60,
-    ).catch(() => undefined);
+      () => gameProbe<{ yb: number }>(page, "actor"),
+      (a) => a.yb >= before + 60,
+    );
     await tapWindow(page, GIFT, "commonDialog.dialogCloseBtn");
     await untilOpen(page, GIFT, false);
 

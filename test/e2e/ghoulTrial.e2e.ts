@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import ghoulFeature from "../../devserver/features/ghoul";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameAndServerTime, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -34,12 +34,19 @@ async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Pr
   await ctx.screenshot(page, `ghoultrial-${name}`);
 }
 
-/** Steps the page's game time until the test holds. */
-async function stepUntil(page: Page, what: string, ok: () => Promise<boolean>, stepMs = 500, ms = SLOW_MS) {
+/** Steps the page's game time (or the time `step` runs) until the test holds. */
+async function stepUntil(
+  page: Page,
+  what: string,
+  ok: () => Promise<boolean>,
+  stepMs = 500,
+  ms = SLOW_MS,
+  step: (page: Page, ms: number) => Promise<void> = gameTime,
+) {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await ok()) return;
-    await gameTime(page, stepMs);
+    await step(page, stepMs);
   }
   throw new Error(`timed out waiting for ${what}; open: ${await windows(page)}`);
 }
@@ -169,8 +176,15 @@ e2e(
     );
     await shot(ctx, b, "8-box-robbed");
 
-    // the box opens for its new carrier when its time comes
-    await stepUntil(b, "the opened box's reward", async () => (await windows(b)).includes("CommonRewardsPanel"), 1000);
+    // the box opens for its new carrier when its time comes on the server's clock, run with the page's
+    await stepUntil(
+      b,
+      "the opened box's reward",
+      async () => (await windows(b)).includes("CommonRewardsPanel"),
+      1000,
+      SLOW_MS,
+      (page, ms) => gameAndServerTime(ctx, page, ms),
+    );
     checkEqual(await value<string>(b, "CommonRewardsPanel", "lqBtn.label"), "确定", "the reward window's button");
     await shot(ctx, b, "9-box-opened");
     await tapWindow(b, "CommonRewardsPanel", "lqBtn");

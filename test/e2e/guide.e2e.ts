@@ -234,8 +234,8 @@ e2e(
     check(silver > 0, `the offline silver shows: ${silver}`);
     const back = await account(ctx, name);
     check(back.gold - left.gold >= silver, `the offline silver landed (${left.gold} → ${back.gold})`);
-    // The pay's own tips and the power display fade first.
-    await again.waitForTimeout(3500);
+    // The pay's own tips and the power display fade first (on the game's time).
+    await gameTime(again, 3500);
     await ctx.screenshot(again, "guide-7-offline");
     await tapWindow(again, "OfflineRewardWin", "okBtn");
     await untilClosed(again, "OfflineRewardWin");

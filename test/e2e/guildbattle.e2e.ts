@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import guildBattleFeature, { DRAGON, OUTSIDER, TEMPLE } from "../../devserver/features/guildBattle";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameAndServerTime, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -23,7 +23,11 @@ import {
 const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role to level 30 (the city, the guild battle and the bottom bar's strip). */
 const EXP_TO_30 = 19_200;
-/** Walks and fights run on the game clock, which a loaded test machine slows down. */
+/**
+ * Walks and fights run on the game clock, which a loaded test machine slows down. The waits on the
+ * server's cooldowns (the gate's attacks, the kings' return, the flag's coming out) run its clock with
+ * the page's game time.
+ */
 const SLOW_MS = 120_000;
 
 const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
@@ -133,7 +137,7 @@ e2e(
       a.page,
       "the gate broken",
       async () => {
-        await gameTime(a.page, 1000);
+        await gameAndServerTime(ctx, a.page, 1000);
         return battle.gate.hp;
       },
       (hp) => hp === 0,
@@ -183,7 +187,7 @@ e2e(
       a.page,
       "enough points to pass",
       async () => {
-        await gameTime(a.page, 1000);
+        await gameAndServerTime(ctx, a.page, 1000);
         return battle.state(keyA() ?? "")?.score ?? 0;
       },
       (s) => s >= 100,
@@ -212,7 +216,7 @@ e2e(
       async () => {
         if ((await windows(a.page)).includes("GBattleDragonScieneWin") && battle.dragon.hp > 0)
           await tapWindow(a.page, "GBattleDragonScieneWin", "btnFight");
-        await gameTime(a.page, 1500);
+        await gameAndServerTime(ctx, a.page, 1500);
         return battle.dragon.hp;
       },
       (hp) => hp === 0,
@@ -237,7 +241,7 @@ e2e(
         if (shown.includes("GBattleDragonGuardWin")) await tapWindow(a.page, "GBattleDragonGuardWin", "btnConfirm");
         else if (shown.includes("GBattleTempleScieneWin"))
           await tapWindow(a.page, "GBattleTempleScieneWin", "btnFight");
-        await gameTime(a.page, 1500);
+        await gameAndServerTime(ctx, a.page, 1500);
         await a.page.waitForTimeout(300);
         return battle.flag.guildId;
       },

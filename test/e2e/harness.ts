@@ -12,6 +12,11 @@ export interface E2EContext {
   /** The local server of the test pages (GM commands on), for tests that set up its players. */
   testServer: DevServer;
   /**
+   * Runs the clock of `dev` (its account service and game server: cooldowns, rebirths, countdowns)
+   * `ms` ahead of the real time, for the rest of the test. See `gameAndServerTime`.
+   */
+  serverTime(ms: number): void;
+  /**
    * Opens a new page of the given viewport; it is closed (and screenshotted on failure) by the runner.
    * It draws on fewer pixels (`REDUCED_PIXELS`) unless `pixels: "full"`: a test that reads the canvas's
    * pixels or its backing size asks for the full ones. `pixels: "shots"` keeps the full backing size but
@@ -89,6 +94,17 @@ export async function gameTime(page: Page, ms: number): Promise<void> {
     return clock ? await clock.run(t) : null;
   }, ms);
   if (ran === null) throw new Error("the page has no stepped clock (KorvaneClock)");
+}
+
+/**
+ * Lets `ms` pass both on a page's stepped clock and on the local server's (`ctx.serverTime`): for a test
+ * that waits on a cooldown or a countdown the server keeps, which on the real clock alone would hold it
+ * for as long in real time. The server's time goes first, so the page's frames meet its answers at the
+ * new time.
+ */
+export async function gameAndServerTime(ctx: Pick<E2EContext, "serverTime">, page: Page, ms: number): Promise<void> {
+  ctx.serverTime(ms);
+  await gameTime(page, ms);
 }
 
 /**

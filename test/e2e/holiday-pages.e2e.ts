@@ -106,13 +106,13 @@ e2e(
       () => account(ctx, name),
       (a) => a.yb >= 60,
     );
+    // the client's own count of them, from the server's record of the credit
     await until(
       page,
       "the yuanbao on the counter",
-      () => gameProbe<{ yb?: number }>(page, "actor"),
-      (a) => (a.yb ?? 0) >= 60,
-      3000,
-    ).catch(() => undefined);
+      () => gameProbe<{ yb: number }>(page, "actor"),
+      (a) => a.yb >= 60,
+    );
     await gameTime(page, 500);
     await tapWindow(page, GIFT, "commonDialog.dialogCloseBtn");
     await untilOpen(page, GIFT, false);

@@ -47,14 +47,26 @@ export interface Servers {
   dev: DevServer;
   /** The test pages (test code, built into dist-test/ by test/pages/vite.config.ts), GM commands on. */
   pages: DevServer;
+  /** The clock of `dev`: the real time, plus what the test ran it ahead. */
+  clock: ServerClock;
+}
+
+/** A local server's clock that a test may run ahead of the real time (never back). */
+export class ServerClock {
+  private ahead = 0;
+  readonly now = (): number => Date.now() + this.ahead;
+  advance(ms: number): void {
+    if (ms > 0 && Number.isFinite(ms)) this.ahead += ms;
+  }
 }
 
 /** The two local servers of one test in a worker, each on a free port. */
 export async function startServers(): Promise<Servers> {
-  const dev = await startDevServer({ root: join(root, "dist"), port: 0, testApi: true });
+  const clock = new ServerClock();
+  const dev = await startDevServer({ root: join(root, "dist"), port: 0, testApi: true, now: clock.now });
   // Test pages on a server of their own; tests find it under KORVANE_TEST_PAGES.
   const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm: true, log: () => {} });
-  return { dev, pages };
+  return { dev, pages, clock };
 }
 
 /** The time zone of the workers, their servers and their chromium, set at the run's start (see `testTimeZone`). */

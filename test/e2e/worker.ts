@@ -110,7 +110,7 @@ export interface Browsers {
  */
 export async function runTest(t: E2ETest, browsers: Browsers, servers: Servers): Promise<TestResult> {
   const browser = browsers.reduced;
-  const { dev, pages: testServer } = servers;
+  const { dev, pages: testServer, clock } = servers;
   const pages: Page[] = [];
   const errors: string[] = [];
   const ctx: E2EContext = {
@@ -118,6 +118,7 @@ export async function runTest(t: E2ETest, browsers: Browsers, servers: Servers):
     baseUrl: dev.url,
     dev,
     testServer,
+    serverTime: (ms) => clock.advance(ms),
     async openPage(viewport, path = "", opts = {}) {
       // Every page of the harness has the stepped clock (`gameTime`), and fewer pixels unless it asks.
       const pixels = pagePixels(opts);
