@@ -2,8 +2,9 @@
 // registry's fields are typed as always there and the game reads them so. Here a field no test has set
 // is built on its first read from its row of the order, as `init` would build it; only the rows read are
 // built, so a file pays for the models it touches. A class's existing instance is the field's object (a
-// test that made its model with `new` or `ins()` is read back the same one, its handlers kept). A field
-// whose class is not loaded in the world fails on read, naming the module to load or the field to set.
+// test that made its model with `new` or `ins()` is read back the same one, its handlers kept), and a
+// model built here has its one-time step run, as the game's have once the tables are in. A field whose
+// class is not loaded in the world fails on read, naming the module to load or the field to set.
 import { BaseSystem } from "../../src/core/BaseSystem";
 import { getClassByName } from "../../src/platform/ClassRegistry";
 import { buildRegistryField, GameGlobal, REGISTRY_ORDER, type RegistryBuild } from "../../src/core/GameGlobal";
