@@ -11,6 +11,13 @@ export interface IRewardData {
   myCount?: number;
 }
 
+/** A reward entry as a configuration table or a record writes it: each field may be absent. */
+export interface RewardRow {
+  type?: number;
+  id?: number;
+  count?: number;
+}
+
 /** A reward, cost or price entry. */
 export class RewardData implements IRewardData {
   type = 0;
@@ -25,7 +32,7 @@ export class RewardData implements IRewardData {
   }
 
   /** A new record with `type`, `id` and `count` copied from a configuration object, each only when present. */
-  static ToRewardData(obj: { type?: number; id?: number; count?: number }): RewardData {
+  static ToRewardData(obj: RewardRow): RewardData {
     const r = new RewardData();
     if (obj.type !== undefined) r.type = obj.type;
     if (obj.id !== undefined) r.id = obj.id;
@@ -33,9 +40,7 @@ export class RewardData implements IRewardData {
     return r;
   }
 
-  static ToRewardDatas(
-    list: ReadonlyArray<{ type?: number; id?: number; count?: number }> | null | undefined,
-  ): RewardData[] {
+  static ToRewardDatas(list: readonly RewardRow[] | null | undefined): RewardData[] {
     return list ? list.map((o) => RewardData.ToRewardData(o)) : [];
   }
 

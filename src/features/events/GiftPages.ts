@@ -5,7 +5,7 @@ import { type Markup, markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, type ItemRenderer } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -35,7 +35,7 @@ const TEXT_1 = "0x723516";
 const DAY_S = 86400;
 
 const model = () => ActivityKaiFuModel.ins();
-export const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas(rewardList(list) as never));
+export const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas(rewardList(list)));
 const short = (n: unknown) => ComUtil.overLength(Number(n ?? 0) || 0);
 
 /** "倒计时：" and the time left to an end (server seconds): days, hours, minutes above a day, else a clock. */
@@ -87,8 +87,8 @@ export class ActivityBaseView extends withSkin(CBaseView, "ActivityBaseViewSkin"
   initUI(): void {}
 
   /** The rows, ordered by state (claimable first), in the list. */
-  protected listRows(rows: Row[], renderer: unknown): void {
-    this.list.itemRenderer = renderer as never;
+  protected listRows(rows: Row[], renderer: new () => ItemRenderer): void {
+    this.list.itemRenderer = renderer;
     const rec = this.data as (KaiFuActivityBaseData & { sortData(r: Row[]): Row[] }) | null;
     this.list.dataProvider = new ArrayCollection(rec ? rec.sortData(rows.map((r) => ({ ...r }))) : []);
   }

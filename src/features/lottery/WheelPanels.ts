@@ -21,7 +21,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { withSkin } from "../../ui/withSkin";
+import { type SkinName, withSkin } from "../../ui/withSkin";
 import { chanceText, type DrawRecordLine, TreasureLabelItem } from "./TreasureBasePanel";
 import { type LuckItem, type LuckPriceRow, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType, wheelKind } from "./TreasureHuntType";
@@ -621,7 +621,7 @@ registerClass(XingJunInWorldPanel, "XingJunInWorldPanel");
 export class DajingXfssTreasurePanel extends WheelPanel {
   static override SETTING = settingOf("DajingXfssTreasurePanel");
   static override NAME = this.SETTING.caption;
-  static override SKIN_NAME = "TreasureXfssSkin" as never;
+  static override SKIN_NAME: SkinName = "TreasureXfssSkin";
   constructor() {
     super();
     this.skinName = "TreasureXfssSkin";
@@ -632,7 +632,7 @@ registerClass(DajingXfssTreasurePanel, "DajingXfssTreasurePanel");
 export class TotemsGoodLuckWin extends WheelPanel {
   static override SETTING = settingOf("TotemsGoodLuckWin");
   static override NAME = this.SETTING.caption;
-  static override SKIN_NAME = "TotemsGoodLuckSkin" as never;
+  static override SKIN_NAME: SkinName = "TotemsGoodLuckSkin";
   constructor() {
     super();
     this.skinName = "TotemsGoodLuckSkin";
@@ -643,7 +643,7 @@ registerClass(TotemsGoodLuckWin, "TotemsGoodLuckWin");
 export class TotemsGoodLuckWin2 extends WheelPanel {
   static override SETTING = settingOf("TotemsGoodLuckWin2");
   static override NAME = this.SETTING.caption;
-  static override SKIN_NAME = "TotemsGoodLuckSkin" as never;
+  static override SKIN_NAME: SkinName = "TotemsGoodLuckSkin";
   constructor() {
     super();
     this.skinName = "TotemsGoodLuckSkin";

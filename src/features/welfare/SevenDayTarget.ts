@@ -12,7 +12,7 @@ import { RedPointID } from "../../core/RedPointID";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
-import { RewardData } from "../../item/RewardData";
+import { RewardData, type RewardRow } from "../../item/RewardData";
 import type { GC_SEVENDAYACT_INIT } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -210,7 +210,7 @@ export function barValue(points: number, needs: readonly number[]): number {
 }
 
 const seven = () => SevenDayTargetModel.ins() as SevenDayTargetModel;
-const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas((list ?? []) as never));
+const rewardsOf = (list: readonly RewardRow[]) => new ArrayCollection(RewardData.ToRewardDatas(list));
 const hex = (c: number) => `0x${c.toString(16).padStart(6, "0")}`;
 const left = (ms: number) => (ms > DAY_MS ? DateUtil.format_12(ms, 4) : DateUtil.format_5(ms, 3));
 
