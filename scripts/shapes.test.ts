@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  anyRecords,
   census,
   neverCasts,
   registryFieldTable,
@@ -140,6 +141,30 @@ describe("the reads of a neighbour", () => {
       ["src/features/a/A.ts", 6, "other: a record or"],
       ["src/features/a/A.ts", 6, "other: a record or"],
       ["src/platform/Page.ts", 1, "platform: a library's own"],
+    ]);
+  });
+
+  it("lists every `Record<string, any>` outside comments with the reason its line tells", () => {
+    const files = new Map([
+      [
+        "src/features/a/A.ts",
+        [
+          "const row = GlobalCfg.ins().BaseConfig as Record<string, any>;",
+          "/** Not a Record<string, any>: a comment. */",
+          "const cfg = GlobalCfg.ins() as Record<string, any>;",
+          "const t: Record<string,any> = {}, u: Record< string , any > = {};",
+        ].join("\n"),
+      ],
+      ["src/boot/Sdk.ts", "sdkConfig: Record<string, any> = {};"],
+      ["src/platform/Page.ts", "type AnyRecord = Record<string, any>;"],
+    ]);
+    expect(anyRecords(files).map((c) => [c.file, c.line, c.why.split(" ").slice(0, 4).join(" ")])).toEqual([
+      ["src/features/a/A.ts", 1, "a configuration row or"],
+      ["src/features/a/A.ts", 3, "the whole configuration, read"],
+      ["src/features/a/A.ts", 4, "a configuration row or"],
+      ["src/features/a/A.ts", 4, "a configuration row or"],
+      ["src/boot/Sdk.ts", 1, "an answer of the"],
+      ["src/platform/Page.ts", 1, "platform: a library's or"],
     ]);
   });
 });
