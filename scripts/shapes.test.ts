@@ -77,11 +77,14 @@ describe("the reads of a neighbour", () => {
           "// GlobalCfg.ins()[name] in a comment is no read",
         ].join("\n"),
       ],
-      ["src/features/b/B.ts", 'const r = cfgRow("KingSportsConfig", 1) ?? cfgTable("Base");\n'],
+      [
+        "src/features/b/B.ts",
+        'const r = cfgRow("KingSportsConfig", 1) ?? cfgTable("Base");\nconst s = cfgTableNamed<Rows>(row.tablename) ?? cfgTableNamed(link);\n',
+      ],
       ["src/core/CfgTables.ts", "GlobalCfg.ins().tableOf(name);\n"],
     ]);
     const { kinds, helperFiles } = tableReads(files);
-    expect([...kinds.values()]).toEqual([2, 2, 1, 2]);
+    expect([...kinds.values()]).toEqual([2, 2, 2, 1, 2]);
     expect([...helperFiles]).toEqual([["src/features/a/A.ts", 2]]);
   });
 

@@ -253,6 +253,7 @@ export function census(sources: ReadonlyMap<string, string>, listed: readonly Li
 const TABLE_READS: ReadonlyArray<readonly [string, RegExp]> = [
   ["typed, by a declared name (cfgTable, cfgRow, cfgRows)", /\bcfg(?:Table|Row|Rows)\(/g],
   ["by a name the code computes (GlobalCfg.ins()[…], tableOf(…))", /GlobalCfg\.ins\(\)\[|\btableOf\((?!["'`])/g],
+  ["by a name from data, checked (cfgTableNamed)", /\bcfgTableNamed\b\s*[<(]/g],
   ["rows typed by the caller (GlobalCfg.rows<…>)", /\bGlobalCfg\.rows\b/g],
   [
     'untyped, by a written name (GlobalCfg.ins().X, tableOf("X"))',

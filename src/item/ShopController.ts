@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../core/CfgTables";
 import { STORE_BANGYUAN, STORE_YUANBAO } from "../core/ItemStoreCfg";
 import { BaseClass } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
@@ -201,7 +202,7 @@ export class ShopController extends BaseClass {
   /** The store table of a shop id; an empty object for an id without one. */
   getShopLocakData(shopId: number): Record<string, Record<string, any>> {
     const name = STORE_TABLES[shopId];
-    return (name && (GlobalCfg.ins()[name] as Record<string, Record<string, any>> | undefined)) || {};
+    return cfgTableNamed<Record<string, Record<string, any>>>(name) ?? {};
   }
 
   /** Every shop row gets its item records and is kept by its shop id. */

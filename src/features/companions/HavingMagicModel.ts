@@ -1,8 +1,8 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type {
   GC_TIANNV_EQUIP,
   GC_TIANNV_EQUIP__data__attrData,
@@ -39,7 +39,7 @@ export class HavingStampData {
 registerClass(HavingStampData, "HavingStampData");
 
 function table(name: string): Record<string, any> | undefined {
-  return GlobalCfg.ins()[name] as Record<string, any> | undefined;
+  return cfgTableNamed<Record<string, any>>(name);
 }
 
 /**

@@ -23,7 +23,7 @@ import type { GameMapData } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { FbModelRedPoint } from "./FbModelRedPoint";
-import { cfgTable } from "../../core/CfgTables";
+import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -143,7 +143,7 @@ export interface TrialBaseRow {
 
 /** Rows of a table that belong to one difficulty, in table order. */
 function rowsOf(table: string, difficulty: number): any[] {
-  const t = GlobalCfg.ins()[table] as Record<string, any> | undefined;
+  const t = cfgTableNamed<Record<string, any>>(table);
   if (!t) return [];
   const own = t[difficulty];
   // Tables keyed by difficulty then layer, or flat tables whose rows name their difficulty.

@@ -1,10 +1,10 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -178,11 +178,7 @@ const chancePairs = (list: WheelBaseRow["chanceitem"]): Array<[number, number]> 
 
 /** The first row of a button in a draw table (the three-button wheels read it directly). */
 function firstRow(table: string | undefined, button: number): LuckPriceRow | undefined {
-  const entry = table
-    ? ((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[button] as
-        | Record<string, LuckPriceRow>
-        | undefined)
-    : undefined;
+  const entry = cfgTableNamed<Record<string, Record<string, LuckPriceRow> | undefined>>(table)?.[button];
   if (!entry) return undefined;
   const key = Object.keys(entry).sort((a, b) => Number(a) - Number(b))[0];
   return key === undefined ? undefined : entry[key];
@@ -214,7 +210,7 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
     return (this.constructor as typeof WheelPanel).SETTING;
   }
   get baseConfig(): WheelBaseRow {
-    return (GlobalCfg.ins()[this.setting.base] as WheelBaseRow | undefined) ?? {};
+    return cfgTableNamed<WheelBaseRow>(this.setting.base) ?? {};
   }
   /** The skin part of each button (by button − 1). */
   private get buttons(): Button[] {

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -72,7 +73,7 @@ export interface SevenRewardRow {
   reward?: Item[];
 }
 
-const table = <T>(name: string): Record<string, T> => (GlobalCfg.ins()[name] ?? {}) as Record<string, T>;
+const table = <T>(name: string): Record<string, T> => cfgTableNamed<Record<string, T>>(name) ?? {};
 const byKey = <T>(t: Record<string, T>): T[] =>
   Object.keys(t)
     .sort((a, b) => Number(a) - Number(b))

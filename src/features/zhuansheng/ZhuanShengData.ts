@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -42,8 +43,7 @@ type Row = Record<string, unknown>;
 /** The rows of a table keyed twice (by kind or position, then by level), as one kind holds them. */
 export type ZsLevels = Readonly<Record<number, Row>>;
 /** A table of the loaded configuration, empty when missing; rows are `T` (a level table when keyed twice). */
-export const zsTable = <T = Row>(name: string): Record<string, T> =>
-  (GlobalCfg.ins()[name] as Record<string, T> | undefined) ?? {};
+export const zsTable = <T = Row>(name: string): Record<string, T> => cfgTableNamed<Record<string, T>>(name) ?? {};
 export const zsBase = (): Row => (GlobalCfg.ins().zzBaseConfig as Row | undefined) ?? {};
 const rows = (name: string) => Object.keys(zsTable(name)).length;
 
