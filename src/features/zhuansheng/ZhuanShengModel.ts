@@ -711,7 +711,7 @@ export class ZhuanShengModel extends BaseSystem {
 
   /** A spirit-energy refill the player can make now. */
   ILGossipRedPoint(): boolean {
-    const base = zsBase() as Record<string, any>;
+    const base = zsBase();
     const bag = this.bag();
     const actor = GameGlobal.actorModel;
     const d1 = base.flyingdan1 as { id: number; buynum?: number } | undefined;
