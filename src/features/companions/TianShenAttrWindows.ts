@@ -11,7 +11,14 @@ import { withSkin } from "../../ui/withSkin";
 import { generalsModel } from "./TianShenMainPanel";
 import type { TherionInfo } from "./TianShenSubModels";
 
-type Row = Record<string, any>;
+/** A row of the generals' and holy beasts' tables as these windows read it; other columns by name. */
+interface Row {
+  readonly [column: string]: unknown;
+  attrpower?: IAttr[];
+  attrs?: IAttr[];
+  quality?: number;
+  exteriorid?: number;
+}
 const cfg = (name: string) => cfgTableNamed<Record<string, Row>>(name);
 const score = (attrs: readonly IAttr[] | undefined) => ItemCfg.CalcAttrScoreValue(attrs ?? []);
 const attrsOf = (row: Row | undefined) => (row?.attrpower as IAttr[] | undefined) ?? [];
