@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  anyRecords,
   census,
   neverCasts,
   registryFieldTable,
@@ -76,11 +77,14 @@ describe("the reads of a neighbour", () => {
           "// GlobalCfg.ins()[name] in a comment is no read",
         ].join("\n"),
       ],
-      ["src/features/b/B.ts", 'const r = cfgRow("KingSportsConfig", 1) ?? cfgTable("Base");\n'],
+      [
+        "src/features/b/B.ts",
+        'const r = cfgRow("KingSportsConfig", 1) ?? cfgTable("Base");\nconst s = cfgTableNamed<Rows>(row.tablename) ?? cfgTableNamed(link);\n',
+      ],
       ["src/core/CfgTables.ts", "GlobalCfg.ins().tableOf(name);\n"],
     ]);
     const { kinds, helperFiles } = tableReads(files);
-    expect([...kinds.values()]).toEqual([2, 2, 1, 2]);
+    expect([...kinds.values()]).toEqual([2, 2, 2, 1, 2]);
     expect([...helperFiles]).toEqual([["src/features/a/A.ts", 2]]);
   });
 
@@ -163,6 +167,30 @@ describe("the reads of a neighbour", () => {
       ["src/features/a/A.ts", 6, "other: a record or"],
       ["src/features/a/A.ts", 6, "other: a record or"],
       ["src/platform/Page.ts", 1, "platform: a library's own"],
+    ]);
+  });
+
+  it("lists every `Record<string, any>` outside comments with the reason its line tells", () => {
+    const files = new Map([
+      [
+        "src/features/a/A.ts",
+        [
+          "const row = GlobalCfg.ins().BaseConfig as Record<string, any>;",
+          "/** Not a Record<string, any>: a comment. */",
+          "const cfg = GlobalCfg.ins() as Record<string, any>;",
+          "const t: Record<string,any> = {}, u: Record< string , any > = {};",
+        ].join("\n"),
+      ],
+      ["src/boot/Sdk.ts", "sdkConfig: Record<string, any> = {};"],
+      ["src/platform/Page.ts", "type AnyRecord = Record<string, any>;"],
+    ]);
+    expect(anyRecords(files).map((c) => [c.file, c.line, c.why.split(" ").slice(0, 4).join(" ")])).toEqual([
+      ["src/features/a/A.ts", 1, "a configuration row or"],
+      ["src/features/a/A.ts", 3, "the whole configuration, read"],
+      ["src/features/a/A.ts", 4, "a configuration row or"],
+      ["src/features/a/A.ts", 4, "a configuration row or"],
+      ["src/boot/Sdk.ts", 1, "an answer of the"],
+      ["src/platform/Page.ts", 1, "platform: a library's or"],
     ]);
   });
 });

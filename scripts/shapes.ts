@@ -10,8 +10,9 @@
 //                   (`GameGlobal.X?.`), or on the player record (`actorModel?.`): a model that failed
 //                   to build would be skipped there instead of stopping the start.
 // `?.(` cannot be judged from text; `--census` counts it, and the listed casts, by kind; the optional
-// chains on registry fields that are always there, by field; and every `as never`, each with its reason
-// as the line tells it. The census reports and never fails.
+// chains on registry fields whose type says they are always there (and on the player record), by field;
+// and every `as never` and `Record<string, any>`, each with its reason as the line tells it. The census
+// reports and never fails.
 // Run as `npx tsx scripts/shapes.ts [--census]`; the test command runs it and fails on any finding.
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -215,6 +216,39 @@ export function neverCasts(sources: ReadonlyMap<string, string>): NeverCast[] {
   return out;
 }
 
+/** The reasons of a `Record<string, any>` that the text can tell, in the order they are tried. */
+const ANY_RECORD_KINDS: ReadonlyArray<readonly [RegExp, string]> = [
+  [
+    /\bsdkConfig\b|PlayerServerData\b|\breadAnswer\b|\banswer\.data\b/,
+    "an answer of the login or payment service, read by field",
+  ],
+  [/\bFieldMap\b/, "an attribute map keyed by attribute name"],
+  [/GlobalCfg\.ins\(\)\s+as\b/, "the whole configuration, read by a table name the code makes"],
+];
+
+/** The reason of a `Record<string, any>`, from its line: what the text can tell. */
+export function anyRecordKind(file: string, code: string): string {
+  if (file.startsWith(PLATFORM)) return "platform: a library's or the page's own objects";
+  for (const [pattern, kind] of ANY_RECORD_KINDS) if (pattern.test(code)) return kind;
+  return "a configuration row or table without its row type";
+}
+
+/** Every `Record<string, any>` outside comments and strings, with its reason. */
+export function anyRecords(sources: ReadonlyMap<string, string>): NeverCast[] {
+  const out: NeverCast[] = [];
+  const pattern = new RegExp(ANY_RECORD.source, "g");
+  for (const [file, src] of sources) {
+    const original = src.split("\n");
+    stripComments(src, true)
+      .split("\n")
+      .forEach((code, i) => {
+        const n = code.match(pattern)?.length ?? 0;
+        for (let k = 0; k < n; k++) out.push({ file, line: i + 1, why: anyRecordKind(file, original[i] ?? code) });
+      });
+  }
+  return out;
+}
+
 /** Counts `?.(` by kind and the listed casts by reason. */
 export function census(sources: ReadonlyMap<string, string>, listed: readonly ListedCast[] = UNKNOWN_CASTS) {
   const calls = new Map<string, number>();
@@ -235,6 +269,7 @@ export function census(sources: ReadonlyMap<string, string>, listed: readonly Li
 const TABLE_READS: ReadonlyArray<readonly [string, RegExp]> = [
   ["typed, by a declared name (cfgTable, cfgRow, cfgRows)", /\bcfg(?:Table|Row|Rows)\(/g],
   ["by a name the code computes (GlobalCfg.ins()[…], tableOf(…))", /GlobalCfg\.ins\(\)\[|\btableOf\((?!["'`])/g],
+  ["by a name from data, checked (cfgTableNamed)", /\bcfgTableNamed\b\s*[<(]/g],
   ["rows typed by the caller (GlobalCfg.rows<…>)", /\bGlobalCfg\.rows\b/g],
   [
     'untyped, by a written name (GlobalCfg.ins().X, tableOf("X"))',
@@ -296,6 +331,12 @@ function main(): void {
     console.log(`as never: ${nevers.length}, by reason:`);
     for (const [why, n] of [...whys].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${why}`);
     for (const c of nevers) console.log(`  ${c.file}:${c.line}  ${c.why}`);
+    const records = anyRecords(sources);
+    const recordWhys = new Map<string, number>();
+    for (const c of records) recordWhys.set(c.why, (recordWhys.get(c.why) ?? 0) + 1);
+    console.log(`Record<string, any>: ${records.length}, by reason:`);
+    for (const [why, n] of [...recordWhys].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${why}`);
+    for (const c of records) console.log(`  ${c.file}:${c.line}  ${c.why}`);
     const tables = tableReads(sources);
     console.log("table reads by kind:");
     for (const [kind, n] of tables.kinds) console.log(`  ${n}  ${kind}`);

@@ -156,7 +156,7 @@ export class RoleShowPanel extends Group {
   }
 
   SetShowImage(rec: { job: number; sex: number; shows: readonly number[] }): void {
-    this.SetAll(new RoleShowData({ job: rec.job, sex: rec.sex, shows: [...rec.shows] } as never));
+    this.SetAll(new RoleShowData({ job: rec.job, sex: rec.sex, shows: [...rec.shows] }));
   }
 
   private setLayer(layer: number, path: string | null | undefined): void {
@@ -337,10 +337,10 @@ export class RoleShowPanel extends Group {
 
   /** The children in layer order (stable: titles and other children count as 0). */
   private sortLayers(): void {
-    const kids = [...this.children] as { layerIndex?: number }[];
+    const kids = [...this.children] as Array<(typeof this.children)[number] & { layerIndex?: number }>;
     const order = kids.map((k, i) => ({ k, i })).sort((a, b) => RoleShowPanel.SORT(a.k, b.k) || a.i - b.i);
     order.forEach(({ k }, i) => {
-      this.setChildIndex(k as never, i);
+      this.setChildIndex(k, i);
     });
   }
 

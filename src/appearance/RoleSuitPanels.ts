@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../core/CfgTables";
 import type { BareEvent } from "../base/EventPayloads";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { ColorUtil } from "../core/ColorUtil";
@@ -100,7 +101,7 @@ export interface SuitView {
 /** A piece's skin row: a line's by skin id, a fashion's by id and sex. */
 export function suitPieceRow(piece: SuitPiece, sex: number): SuitPieceRow | undefined {
   const name = PIECE_TABLES[piece.type];
-  const table = name ? (GlobalCfg.ins()[name] as Record<number, unknown> | undefined) : undefined;
+  const table = cfgTableNamed<Record<number, unknown>>(name);
   const row = table?.[piece.id];
   if (piece.type !== FASHION) return row as SuitPieceRow | undefined;
   const bySex = row as Record<number, SuitPieceRow | undefined> | undefined;

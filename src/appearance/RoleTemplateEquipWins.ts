@@ -26,10 +26,10 @@ import { UserWarn } from "../ui/UserWarn";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import "./RoleShowPanel";
-import { type TplCost, UserTplModel } from "./UserTplModel";
+import { type TplCost, type TplRecipe, UserTplModel } from "./UserTplModel";
 
 /** One row of a line's compose table. */
-export interface ComposeRow {
+export interface ComposeRow extends TplRecipe {
   grade: number;
   equipid: number;
   id?: number[];

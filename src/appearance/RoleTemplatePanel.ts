@@ -36,7 +36,10 @@ const SUCCESS_EFFECT = "eff_ui_jiexi004";
 const STAGE_EFFECT = "eff_ui_xl_dz";
 
 /** A stage row's texts: short ("3阶" or "2星") and vertical (one character group a line). */
-export function stageTexts(row: Record<string, any> | undefined, stage: number): { short: string; vertical: string } {
+export function stageTexts(
+  row: { type?: number; star?: number; grade?: number } | undefined,
+  stage: number,
+): { short: string; vertical: string } {
   if (!row) return { short: "", vertical: "" };
   if (!Number(row.type)) return { short: `${stage}阶`, vertical: `${stage}\n阶` };
   return { short: `${row.star}星`, vertical: `${row.grade}\n转\n${row.star}\n星` };

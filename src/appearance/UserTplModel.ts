@@ -32,6 +32,35 @@ export interface TplSkillRow {
 }
 
 /** An owned look: dress id and look level. */
+/** A row of a line's table: every column may be absent; the columns the lines share are typed, the rest read by name. */
+export interface TplRow {
+  readonly [column: string]: unknown;
+  /** The attributes a stage, step or dress gives. */
+  attrpower?: IAttr[];
+  /** The cost of a step (item 1 the step's item). */
+  cost?: TplCost[];
+  /** A skin's order, its appearance id and the item that unlocks it. */
+  skinid?: number;
+  pid?: number;
+  itemid?: { id: number; count?: number };
+  /** A stage's kind (0 a stage, else stars within a grade), its grade and star; a recipe's grade. */
+  type?: number;
+  grade?: number;
+  star?: number;
+}
+/** A row of a line's equipment recipes: its material items. */
+export interface TplRecipe extends TplRow {
+  id?: number[];
+}
+/** A line's table: rows by level, stage or dress id. */
+export type TplTable = Readonly<Record<string, TplRow | undefined>>;
+/** A line's base record: its equipment icons and the cost of opening it; the rest read by name. */
+export interface TplBase {
+  readonly [column: string]: unknown;
+  equip?: string[];
+  opensystem?: TplCost[];
+}
+
 export interface TplDress {
   clothesNo: number;
   clothesLv: number;
@@ -74,7 +103,8 @@ function listOf(sums: Map<number, number>): IAttr[] {
 /** The score of an attribute list (0 for none). */
 export const scoreOf = (list: readonly IAttr[] | null | undefined): number => ItemCfg.CalcAttrScoreValue(list);
 
-const rowsOf = (t: Record<string, any> | undefined): any[] => (t ? Object.values(t) : []);
+const rowsOf = <R extends TplRow>(t: Readonly<Record<string, R | undefined>> | undefined): (R | undefined)[] =>
+  t ? Object.values(t) : [];
 
 /**
  * One advancement line the player raises stage by stage. The server owns its state: the model keeps
@@ -131,7 +161,7 @@ export class UserTplModel extends BaseSystem {
   }
 
   /** The appearance id of a dress id in a look table; 0 without table, row or id. */
-  static GetAppaId(table: Record<string, any> | undefined, dressId: number): number {
+  static GetAppaId(table: TplTable | undefined, dressId: number): number {
     return Number(table?.[dressId]?.pid ?? 0);
   }
 
@@ -161,15 +191,15 @@ export class UserTplModel extends BaseSystem {
   mMsgDefUpdateEquip: BareEvent | "" = "";
   mRedPoint: TplRedPointLike | null = null;
 
-  BaseConfig: Record<string, any> | undefined;
-  LvproConfig: Record<string, any> | undefined;
+  BaseConfig: TplBase | undefined;
+  LvproConfig: TplTable | undefined;
   SkillConfig: Record<string, TplSkillRow[]> | undefined;
-  AttrsConfig: Record<string, any> | undefined;
-  ProgressConfig: Record<string, any> | undefined;
-  SkinConfig: Record<string, any> | undefined;
+  AttrsConfig: TplTable | undefined;
+  ProgressConfig: TplTable | undefined;
+  SkinConfig: TplTable | undefined;
   SkinUpConfig: Record<string, any[]> | undefined;
-  equipSynConfig: Record<string, any> | undefined;
-  equipforgeConfig: Record<string, any> | undefined;
+  equipSynConfig: Readonly<Record<string, TplRecipe>> | undefined;
+  equipforgeConfig: Readonly<Record<string, TplTable | undefined>> | undefined;
 
   constructor(type: number) {
     super();
@@ -513,7 +543,7 @@ export class UserTplModel extends BaseSystem {
     return Object.entries(this.SkinConfig ?? {})
       .map(([key, row]) => ({ dressId: Number(key), row }))
       .filter((e) => e.row && e.dressId >= UserTplModel.SKIN_ID_MIN)
-      .sort((a, b) => Number(a.row.skinid ?? 0) - Number(b.row.skinid ?? 0));
+      .sort((a, b) => Number(a.row?.skinid ?? 0) - Number(b.row?.skinid ?? 0));
   }
 
   /** The skin rows of the look table (dress ids of 1000 and above), by `skinid` ascending. */

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 
 /** The argument record of a target scan (`targetType`); only `count` is read. */
@@ -47,7 +48,7 @@ export interface BattleTables {
 
 /** Named columns of a row of a column-packed table, or nothing without the row. */
 function packedRow<T>(table: string, id: number, columns: readonly string[]): T | undefined {
-  const row = (GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[id];
+  const row = cfgTableNamed(table)?.[id];
   if (!Array.isArray(row)) return undefined;
   const out: Record<string, unknown> = {};
   for (const c of columns) out[c] = GlobalCfg.packedValue(table, row, c);

@@ -57,9 +57,11 @@ export class MonstersCfg {
   }
 
   /** A map monster from its table row (a column-packed row, or the row's fields by name). */
-  static CreateModel(row: readonly unknown[] | Record<string, any>, hpFactor?: number): EntityData {
-    const field = (name: string) =>
-      Array.isArray(row) ? GlobalCfg.packedValue("MonstersConfig", row, name) : (row as Record<string, any>)[name];
+  static CreateModel(row: readonly unknown[] | Readonly<Record<string, unknown>>, hpFactor?: number): EntityData {
+    const field = (name: string): unknown =>
+      Array.isArray(row)
+        ? GlobalCfg.packedValue("MonstersConfig", row, name)
+        : (row as Readonly<Record<string, unknown>>)[name];
     const data = takeMonster();
     data.configID = Number(field("id") ?? 0);
     const hp = scaled(Number(field("hp") ?? 0), hpFactor);

@@ -1,7 +1,7 @@
+import { cfgTableNamed } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import type { Button } from "../platform/kit/Button";
 import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";
@@ -18,8 +18,15 @@ const HELP_SHARE_KIND = 20;
 /** The function whose opening hides the second recommended gift. */
 const GIFT_FUNC = 19;
 
-function table(name: string): Record<string, any> {
-  return (GlobalCfg.ins()[name] as Record<string, any> | undefined) ?? {};
+/** The rows of the two gift tables the result reads: the gift's id, icon and destination. */
+interface GiftRow {
+  id?: number;
+  icon?: string;
+  taget?: number;
+}
+
+function table(name: "FirstRechargeConfig" | "RecmdGiftConfig"): Record<string, GiftRow | undefined> {
+  return cfgTableNamed<Record<string, GiftRow | undefined>>(name) ?? {};
 }
 
 /** The recommended gift row: 1 while a first-recharge tier is unclaimed; else none once function 19 is open, row 2 before. */

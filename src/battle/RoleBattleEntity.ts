@@ -168,7 +168,7 @@ export class RoleBattleEntity extends BattleEntity {
       ...this.movies(),
     ]);
     // Kinds the facing's list does not name go last, in their current order.
-    const rank = (c: unknown) => ranks.get(kindOf.get(c as never) ?? -1) ?? Number.MAX_SAFE_INTEGER;
+    const rank = (c: unknown) => ranks.get(kindOf.get(c) ?? -1) ?? Number.MAX_SAFE_INTEGER;
     const sorted = [...this.m_Container.children].sort((a, b) => rank(a) - rank(b));
     sorted.forEach((c, i) => {
       if (this.m_Container.getChildIndex(c) !== i) this.m_Container.setChildIndex(c, i);

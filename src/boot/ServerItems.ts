@@ -1,4 +1,4 @@
-import { Component, type Image, type Label } from "../platform/kit";
+import { Component, type Image, type Label, type SkinDefinition } from "../platform/kit";
 import item1Skin from "./skins/ServerUIItem1Skin.json";
 import item2Skin from "./skins/ServerUIItem2Skin.json";
 import pageItemSkin from "./skins/ServerPageItemSkin.json";
@@ -11,7 +11,7 @@ abstract class ServerItemBase extends Component {
   itemIndex = -1;
   light: Image | null = null;
   nameLabel: Label | null = null;
-  protected abstract readonly skinDef: object;
+  protected abstract readonly skinDef: SkinDefinition;
 
   constructor() {
     super();
@@ -19,7 +19,7 @@ abstract class ServerItemBase extends Component {
   }
 
   protected override createChildren(): void {
-    this.skinName = this.skinDef as never;
+    this.skinName = this.skinDef;
     super.createChildren();
   }
 }

@@ -9,11 +9,26 @@ export interface RideOffset {
   y: number;
 }
 
-function appearanceRow(id: number): Record<string, any> | undefined {
+/** A look's row: its resource columns (`appearance`, `uishow`, `job<job><sex>`), its form and scale. */
+interface AppearanceRow {
+  [jobColumn: `job${string}`]: string | undefined;
+  appearance?: string;
+  uishow?: string;
+  way?: unknown;
+  scale?: number;
+}
+
+/** A resource's position row. */
+interface PositionRow {
+  downRes?: unknown;
+  offset?: { x: number; y: number };
+}
+
+function appearanceRow(id: number): AppearanceRow | undefined {
   return GlobalCfg.ins().AppearanceConfig?.[id];
 }
 
-function positionRow(resName: string): Record<string, any> | undefined {
+function positionRow(resName: string): PositionRow | undefined {
   return GlobalCfg.ins().AppearancePosConfig?.[resName];
 }
 
@@ -22,7 +37,7 @@ function given(v: unknown): boolean {
 }
 
 /** The plain resource column: the job-and-sex column when both are given and it is set, else `appearance`. */
-function plainName(row: Record<string, any>, job?: number, sex?: number): string | undefined {
+function plainName(row: AppearanceRow, job?: number, sex?: number): string | undefined {
   if (given(job) && given(sex)) {
     const own = row[`job${job}${sex}`];
     if (own) return own;
@@ -115,7 +130,7 @@ export class AppearanceCfg {
     const row = appearanceRow(id);
     if (!row) return AppearanceCfg.TMP_DATA;
     const res = windowForm && row.uishow ? row.uishow : row.appearance;
-    return positionRow(res)?.offset ?? AppearanceCfg.TMP_DATA;
+    return positionRow(String(res))?.offset ?? AppearanceCfg.TMP_DATA;
   }
 }
 registerClass(AppearanceCfg, "AppearanceCfg");

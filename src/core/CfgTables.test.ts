@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { packZip } from "../platform/Zip";
-import { cfgKeyedRows, cfgRow, cfgRows, cfgTable } from "./CfgTables";
+import { cfgKeyedRows, cfgRow, cfgRows, cfgTable, cfgTableNamed } from "./CfgTables";
 import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
 
 /** Loads the three packages (the second one read lazily), each entry packed as its JSON text. */
@@ -63,5 +63,13 @@ describe("the typed table reader", () => {
   it("reads a table written after the load (the configuration tests fill by hand)", () => {
     GlobalCfg.ins().KingSportsConfig = { 1: { needstar: 3 } };
     expect(cfgRow("KingSportsConfig", 1)?.needstar).toBe(3);
+  });
+
+  it("reads a table by a name from data: a loaded one, lazy or eager; none for no name, an unknown one, the machinery's or a value that is no object", () => {
+    load({ ActivityType3Config: { 0: { id: 0 } }, Scalar: 3 }, { ChatLinkConfig: { 7: { name: "书" } } });
+    expect(cfgTableNamed<Record<string, { id: number }>>("ActivityType3Config")?.[0]).toEqual({ id: 0 });
+    expect(cfgTableNamed<Record<string, { name: string }>>("ChatLinkConfig")?.[7]?.name).toBe("书");
+    for (const name of [undefined, null, "", "NoSuchConfig", "readLazy", "tableOf", "_v", "Scalar"])
+      expect(cfgTableNamed(name)).toBeUndefined();
   });
 });

@@ -53,3 +53,18 @@ export function cfgKeyedRows<K extends CfgTableName>(name: K): Array<[number, Cf
     .filter((id) => table[id] !== null && table[id] !== undefined)
     .map((id) => [id, table[id] as CfgRowOf<K>]);
 }
+
+/**
+ * A table by a name that only the data or a caller's own list knows (a rule's or an activity row's table
+ * column, a chat link's table, a line's table prefix): the one door for names the compiler cannot check.
+ * The name is checked against the loaded configuration: no name, the name of no loaded table (or of the
+ * configuration's own machinery) and a value that is no object read as undefined. The reader names the
+ * type it expects (rows by id, or one record of settings), as the name gives none.
+ */
+export function cfgTableNamed<T extends object = Readonly<Record<string, unknown>>>(
+  name: string | null | undefined,
+): T | undefined {
+  if (!name) return undefined;
+  const table = GlobalCfg.ins().tableOf(name);
+  return table !== null && typeof table === "object" ? (table as T) : undefined;
+}

@@ -1,5 +1,5 @@
+import { cfgTableNamed } from "./CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg } from "./GlobalCfg";
 import { ResPath } from "../base/ResPath";
 
 /** A row of a head-image table: only the file name of the image (no extension) is read. */
@@ -159,7 +159,7 @@ export class GamePath {
   }
 
   private static iconOf(table: string, id: number): string | undefined {
-    const rows = GlobalCfg.ins()[table] as Record<string, IconRow> | undefined;
+    const rows = cfgTableNamed<Record<string, IconRow | undefined>>(table);
     const row = rows?.[id];
     return row ? (row.icon ?? "") : undefined;
   }

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "./CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "./GamePath";
 import { GlobalCfg } from "./GlobalCfg";
@@ -42,7 +43,7 @@ export interface RoleShowRecord {
 }
 
 function skinPid(table: string, skinId: number): number | undefined {
-  return GlobalCfg.ins()[table]?.[skinId]?.pid;
+  return cfgTableNamed<Record<string, { pid?: number } | undefined>>(table)?.[skinId]?.pid;
 }
 
 function movieUrl(appId: number, windowForm: boolean): string | undefined {

@@ -12,7 +12,7 @@ import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
-import { withSkin } from "../ui/withSkin";
+import { type SkinName, withSkin } from "../ui/withSkin";
 import "./ItemBase";
 import type { ItemData } from "./ItemData";
 import { fitTip, levelText, setTipName, tipFrame } from "./ItemTips";
@@ -151,7 +151,7 @@ registerClass(ItemDetailedWin, "ItemDetailedWin");
 
 /** The tip of flower items: its use button leads to the marriage window. */
 export class ItemXianHuaTipWin extends ItemDetailedWin {
-  static override SKIN_NAME = "ItemXianhuaTipsSkin" as never;
+  static override SKIN_NAME: SkinName = "ItemXianhuaTipsSkin";
 
   constructor() {
     super();

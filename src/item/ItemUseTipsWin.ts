@@ -5,6 +5,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
+import type { DisplayEventTarget } from "../base/MsgCenter";
 import type { Text } from "../platform/display";
 import { ArrayCollection } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
@@ -35,30 +36,30 @@ export function isUsableCount(n: number): boolean {
 /** The parts of the count controls both use windows share. */
 interface CountParts {
   numLabel: { text: string };
-  minBtn: unknown;
-  maxBtn: unknown;
-  btnLessTen: unknown;
-  btnAddTen: unknown;
+  minBtn: DisplayEventTarget;
+  maxBtn: DisplayEventTarget;
+  btnLessTen: DisplayEventTarget;
+  btnAddTen: DisplayEventTarget;
 }
 
 /** Binds the step buttons of a use window to its count. */
 function bindCount(
   win: CBaseEuiView & CountParts & { useNum: number; maxNum: number },
   show: () => void,
-  extra: readonly [unknown, number][] = [],
+  extra: readonly [DisplayEventTarget, number][] = [],
 ): void {
   const step = (d: number) => {
     win.useNum = Math.max(1, Math.min(win.maxNum, win.useNum + d));
     show();
   };
-  win.AddClick(win.minBtn as never, () => step(-1));
-  win.AddClick(win.maxBtn as never, () => step(1));
-  for (const [btn, d] of extra) win.AddClick(btn as never, () => step(d));
-  win.AddClick(win.btnLessTen as never, () => {
+  win.AddClick(win.minBtn, () => step(-1));
+  win.AddClick(win.maxBtn, () => step(1));
+  for (const [btn, d] of extra) win.AddClick(btn, () => step(d));
+  win.AddClick(win.btnLessTen, () => {
     win.useNum = 1;
     show();
   });
-  win.AddClick(win.btnAddTen as never, () => {
+  win.AddClick(win.btnAddTen, () => {
     win.useNum = win.maxNum;
     show();
   });

@@ -12,17 +12,24 @@ export interface IRewardData {
   myCount?: number;
 }
 
-/** A reward entry as the tables write it. */
+/** A reward entry as a configuration table or a record writes it: each field may be absent. */
 export interface RewardRow {
+  type?: number;
+  id?: number;
+  count?: number;
+}
+
+/** A reward of a table's reward field, whose id and count the table always writes. */
+export interface TableReward {
   type?: number;
   id: number;
   count: number;
 }
 
 /** A single reward or a reward list, as a list. */
-export function rewardList(v: unknown): RewardRow[] {
-  if (Array.isArray(v)) return v as RewardRow[];
-  return v !== null && typeof v === "object" ? [v as RewardRow] : [];
+export function rewardList(v: unknown): TableReward[] {
+  if (Array.isArray(v)) return v as TableReward[];
+  return v !== null && typeof v === "object" ? [v as TableReward] : [];
 }
 
 /** A table's reward field (one reward or a list) as the records of a reward list. */
@@ -44,7 +51,7 @@ export class RewardData implements IRewardData {
   }
 
   /** A new record with `type`, `id` and `count` copied from a configuration object, each only when present. */
-  static ToRewardData(obj: { type?: number; id?: number; count?: number }): RewardData {
+  static ToRewardData(obj: RewardRow): RewardData {
     const r = new RewardData();
     if (obj.type !== undefined) r.type = obj.type;
     if (obj.id !== undefined) r.id = obj.id;
@@ -52,9 +59,7 @@ export class RewardData implements IRewardData {
     return r;
   }
 
-  static ToRewardDatas(
-    list: ReadonlyArray<{ type?: number; id?: number; count?: number }> | null | undefined,
-  ): RewardData[] {
+  static ToRewardDatas(list: readonly RewardRow[] | null | undefined): RewardData[] {
     return list ? list.map((o) => RewardData.ToRewardData(o)) : [];
   }
 

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../core/CfgTables";
 import { STORE_BANGYUAN, STORE_YUANBAO } from "../core/ItemStoreCfg";
 import { BaseClass } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
@@ -9,7 +10,7 @@ import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { UserTips } from "../ui/UserTips";
-import { ShopBaseData, ShopBlackData, ShopEquipData, ShopNormalData, ShopRecord } from "./ShopData";
+import { ShopBaseData, ShopBlackData, ShopEquipData, ShopNormalData, ShopRecord, type ShopStoreRow } from "./ShopData";
 import { UserBagModel } from "./UserBagModel";
 
 /** The price currencies that the shops name, as currency or item ids. */
@@ -176,7 +177,7 @@ export class ShopController extends BaseClass {
   tShopLockList: ShopLock[] = [];
   mysteryData = new Map<number, MysteryPage>();
   /** Gold-equipment level → that level's equipment-shop rows in table order (row place = slot). */
-  mEquipsData = new Map<number, Record<string, any>[]>();
+  mEquipsData = new Map<number, ShopStoreRow[]>();
   /** Tab → the price count of that tab's rows. */
   mEquipCurrencyCount = new Map<number, number>();
 
@@ -188,7 +189,7 @@ export class ShopController extends BaseClass {
     this.initByLocal();
     this.mEquipsData.clear();
     this.mEquipCurrencyCount.clear();
-    for (const row of rowsInIdOrder<Record<string, any>>(this.getShopLocakData(ShopController.EN_SHOP_EQUIP))) {
+    for (const row of rowsInIdOrder(this.getShopLocakData(ShopController.EN_SHOP_EQUIP))) {
       const tab = Number(row.tabnum ?? 0);
       this.mEquipCurrencyCount.set(tab, Number(row.currency?.count ?? 0));
       if (tab === 1) continue;
@@ -199,9 +200,9 @@ export class ShopController extends BaseClass {
   }
 
   /** The store table of a shop id; an empty object for an id without one. */
-  getShopLocakData(shopId: number): Record<string, Record<string, any>> {
+  getShopLocakData(shopId: number): Record<string, ShopStoreRow> {
     const name = STORE_TABLES[shopId];
-    return (name && (GlobalCfg.ins()[name] as Record<string, Record<string, any>> | undefined)) || {};
+    return cfgTableNamed<Record<string, ShopStoreRow>>(name) ?? {};
   }
 
   /** Every shop row gets its item records and is kept by its shop id. */
@@ -414,7 +415,7 @@ export class ShopController extends BaseClass {
   }
 
   /** The store row of a levelled shop (GM 37, 西游 38) at that key; undefined for other shops. */
-  getGmConfig(shopId: number, index: number): Record<string, any> | undefined {
+  getGmConfig(shopId: number, index: number): ShopStoreRow | undefined {
     if (shopId !== ShopController.EN_SHOP_GM && shopId !== ShopController.EN_SHOP_XIYOU) return undefined;
     return this.getShopLocakData(shopId)[index];
   }

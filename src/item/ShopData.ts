@@ -11,6 +11,20 @@ export interface ShopCost {
 export class ShopBaseData {}
 registerClass(ShopBaseData, "ShopBaseData");
 
+/** A row of a store table, as the shops read it: every column may be absent; other columns are read by name. */
+export interface ShopStoreRow {
+  [column: string]: unknown;
+  index?: number;
+  type?: number;
+  unlocktype?: number[];
+  id?: number;
+  count?: number;
+  daycount?: number;
+  currency?: { id?: number; count?: number; type?: number };
+  make?: number;
+  tabnum?: number;
+}
+
 /**
  * One shop item: the store row's fields and what the server reports of it (`buyTime`, bought in the
  * current limit period; `limittime`, its end in server seconds, 0 when none).
@@ -33,7 +47,7 @@ export abstract class ShopRecord extends ShopBaseData {
   tabnum?: number;
 
   /** Copies the store row's columns (0, or an empty record, for an absent one). */
-  initLocalData(row: Record<string, any>, shopId: number): void {
+  initLocalData(row: ShopStoreRow, shopId: number): void {
     const num = (v: unknown) => (v === undefined || v === null ? 0 : Number(v));
     this.index = num(row.index);
     this.type = num(row.type);
@@ -48,12 +62,12 @@ export abstract class ShopRecord extends ShopBaseData {
     this.copyTab(row);
   }
 
-  protected copyTab(_row: Record<string, any>): void {}
+  protected copyTab(_row: ShopStoreRow): void {}
 }
 
 /** Items of the ordinary shops: the tab is copied only when the row has one. */
 export class ShopNormalData extends ShopRecord {
-  protected override copyTab(row: Record<string, any>): void {
+  protected override copyTab(row: ShopStoreRow): void {
     if (row.tabnum !== undefined) this.tabnum = Number(row.tabnum);
   }
 }
@@ -61,7 +75,7 @@ registerClass(ShopNormalData, "ShopNormalData");
 
 /** Items of the equipment shop: the tab (1 items, else a gold-equipment level) defaults to 0. */
 export class ShopEquipData extends ShopRecord {
-  protected override copyTab(row: Record<string, any>): void {
+  protected override copyTab(row: ShopStoreRow): void {
     this.tabnum = Number(row.tabnum ?? 0);
   }
 }

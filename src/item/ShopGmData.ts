@@ -2,7 +2,7 @@ import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ShopController } from "./ShopController";
-import type { ShopCost, ShopRecord } from "./ShopData";
+import type { ShopCost, ShopRecord, ShopStoreRow } from "./ShopData";
 
 /** The levelled shop's current level (0 when the server sent none). */
 function shopLevel(shopId: number): number {
@@ -16,12 +16,12 @@ function extraPerDay(shopId: number, lv: number): number {
 }
 
 /** The store row of a levelled shop's item. */
-function storeRow(shopId: number, index: number): Record<string, any> | undefined {
+function storeRow(shopId: number, index: number): ShopStoreRow | undefined {
   return ShopController.ins().getGmConfig(shopId, index);
 }
 
 /** Whether a store row's level is open: the shop's level reaches entry 1 of its unlock pair. */
-function levelOpen(shopId: number, row: Record<string, any> | undefined): boolean {
+function levelOpen(shopId: number, row: ShopStoreRow | undefined): boolean {
   return shopLevel(shopId) >= Number(row?.unlocktype?.[1] ?? 0);
 }
 
@@ -36,7 +36,7 @@ export class ShopGmData {
     readonly shopType: number,
   ) {}
 
-  get config(): Record<string, any> | undefined {
+  get config(): ShopStoreRow | undefined {
     return storeRow(this.shopType, this.index);
   }
 
@@ -77,7 +77,7 @@ export class ShopGmItemData {
     readonly shopType: number,
   ) {}
 
-  get config(): Record<string, any> | undefined {
+  get config(): ShopStoreRow | undefined {
     return storeRow(this.shopType, this.index);
   }
 

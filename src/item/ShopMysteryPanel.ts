@@ -79,6 +79,14 @@ export function sortPage(entries: readonly PageEntry[], kind: number): PageEntry
   });
 }
 
+/** A mystery shop's base record: its score currency, its refreshes a day and the refresh cost. */
+export interface MysteryShopBase {
+  scorecosttype?: { id: number };
+  refreshmax?: number;
+  refresh?: unknown;
+  costtype?: CostRecord[];
+}
+
 /** One entry of a refreshing shop's page; a tap buys it while purchases are left. */
 export class ShopMysteryItem extends withSkin(CBaseItemRender<PageEntry>, "ShopMysteryItemSkin") {
   /** The shop kind whose table the entry reads. */
@@ -147,8 +155,8 @@ export class ShopMysteryPanel extends withSkin(CBaseView, "ShopMysterySkin") {
   getMySkinName(): string {
     return "ShopMysterySkin";
   }
-  GetBaseConfig(): Record<string, any> {
-    return (GlobalCfg.ins().MysticalShopBaseConfig ?? {}) as Record<string, any>;
+  GetBaseConfig(): MysteryShopBase {
+    return (GlobalCfg.ins().MysticalShopBaseConfig ?? {}) as MysteryShopBase;
   }
   GetRefreshConfig(): Record<string, { refreshprice?: CostRecord[] }> {
     return (GlobalCfg.ins().RefreshPrice ?? {}) as Record<string, { refreshprice?: CostRecord[] }>;
@@ -189,14 +197,14 @@ export class ShopMysteryPanel extends withSkin(CBaseView, "ShopMysterySkin") {
     const page = this.page;
     if (!page) return;
     const base = this.GetBaseConfig();
-    const score = base.scorecosttype as { id: number } | undefined;
+    const score = base.scorecosttype;
     this.integralGroup.visible = !!score;
     if (score) {
       this.integralIcon.setType(score.id);
       this.integralIcon.setPrice(ShopController.ins().getBuyItemNums(score.id));
     }
     this.limitText.text = `(${page.refreshcount}/${base.refreshmax ?? 0})`;
-    const cost = (base.costtype as CostRecord[] | undefined)?.[0];
+    const cost = base.costtype?.[0];
     this.priceIcon0.setType(cost?.id ?? 0);
     this.priceIcon0.setPrice(ShopController.ins().getBuyItemNums(cost?.id ?? 0));
     const price = this.refreshPrice();
@@ -263,8 +271,8 @@ export class ShopMinePanel extends ShopMysteryPanel {
     return Deblocking.Check(TYPE_191);
   }
 
-  override GetBaseConfig(): Record<string, any> {
-    return (GlobalCfg.ins().OreShopBaseConfig ?? {}) as Record<string, any>;
+  override GetBaseConfig(): MysteryShopBase {
+    return (GlobalCfg.ins().OreShopBaseConfig ?? {}) as MysteryShopBase;
   }
   override GetRefreshConfig(): Record<string, { refreshprice?: CostRecord[] }> {
     return (GlobalCfg.ins().OreRefreshPrice ?? {}) as Record<string, { refreshprice?: CostRecord[] }>;

@@ -1,7 +1,7 @@
+import { cfgTableNamed } from "../core/CfgTables";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 import { Markup } from "../core/Markup";
 import { QUALITY_TIP_COLOR } from "../core/qualityColors";
@@ -89,7 +89,7 @@ export function activationTarget(cfg: ItemConfigRecord): { kind: number; id: num
   const id = Number(pid?.id);
   const table = KINDS[kind]?.table;
   if (!table || !(id > 0)) return null;
-  let row = (GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[id];
+  let row = cfgTableNamed(table)?.[id];
   if (kind === TypeEnum.SHIZHUANG && Array.isArray(row)) row = row[0];
   return row && typeof row === "object" ? { kind, id, row: row as TargetRow } : null;
 }

@@ -1,10 +1,11 @@
+import { cfgTableNamed } from "../core/CfgTables";
 import type { BareEvent, EventName } from "../base/EventPayloads";
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
 import { Checker, type CostRecord } from "../item/Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
-import { GlobalCfg, rowsInIdOrder } from "../core/GlobalCfg";
+import { rowsInIdOrder } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -189,17 +190,17 @@ export class ForgeModel extends BaseSystem {
 
   GetConfig(kind: number): Record<string, ForgeAttrRow> | undefined {
     const info = KINDS[kind];
-    return info ? GlobalCfg.ins()[`${info.table}AttrConfig`] : undefined;
+    return info ? cfgTableNamed<Record<string, ForgeAttrRow>>(`${info.table}AttrConfig`) : undefined;
   }
 
   GetCostConfig(kind: number): Record<string, ForgeCostRow> | undefined {
     const info = KINDS[kind];
-    return info ? GlobalCfg.ins()[`${info.table}CostConfig`] : undefined;
+    return info ? cfgTableNamed<Record<string, ForgeCostRow>>(`${info.table}CostConfig`) : undefined;
   }
 
   GetMasterConfig(kind: number): Record<string, ForgeMasterRow> | undefined {
     const info = KINDS[kind];
-    return info?.master ? GlobalCfg.ins()[`${info.table}SuitConfig`] : undefined;
+    return info?.master ? cfgTableNamed<Record<string, ForgeMasterRow>>(`${info.table}SuitConfig`) : undefined;
   }
 
   /** The attribute row of a slot at a level; null for level 0 or a missing row. */

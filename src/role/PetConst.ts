@@ -38,7 +38,7 @@ export interface PetRow {
 
 const cfg = () => GlobalCfg.ins();
 /** The first entry (lowest key) of a keyed table. */
-export function firstEntry(table: Record<string, any> | undefined): any {
+export function firstEntry(table: Readonly<Record<string, unknown>> | undefined): any {
   if (!table) return undefined;
   const keys = Object.keys(table).sort((a, b) => Number(a) - Number(b));
   return keys.length ? table[keys[0]!] : undefined;
@@ -178,7 +178,7 @@ export class PetConst {
   }
 
   /** A copy of a column list of the first entry (depth − 1 steps down), every value 0. */
-  static GetDefaultAttrs(table: Record<string, any> | undefined, column: string, depth: number): IAttr[] {
+  static GetDefaultAttrs(table: Readonly<Record<string, unknown>> | undefined, column: string, depth: number): IAttr[] {
     if (!table) return [];
     let at: any = table;
     for (let i = 0; i < depth; i++) at = firstEntry(at);

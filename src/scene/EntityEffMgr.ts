@@ -58,7 +58,13 @@ export class EntityEffPlayData {
 }
 registerClass(EntityEffPlayData, "EntityEffPlayData");
 
-function effRow(name: string): Record<string, any> | undefined {
+/** An effect's row: its scale and the name endings of its drawn directions. */
+interface EffRow {
+  [direction: `dir${string}`]: string | undefined;
+  scale?: number;
+}
+
+function effRow(name: string): EffRow | undefined {
   return GlobalCfg.ins().EffConfig?.[name];
 }
 

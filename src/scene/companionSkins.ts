@@ -1,5 +1,5 @@
+import { cfgTableNamed } from "../core/CfgTables";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 
 /** The skin table of each growth line that dresses a companion's extra part, by the line's registry field. */
 const SKIN_TABLE_OF = {
@@ -22,12 +22,12 @@ export type CompanionLine = keyof typeof SKIN_TABLE_OF;
 export function lineAppearanceId(line: CompanionLine, dressId: number | undefined): number {
   if (!dressId) return 0;
   const table: Record<string, { pid?: number } | undefined> | undefined =
-    GameGlobal[line].SkinConfig ?? GlobalCfg.ins()[SKIN_TABLE_OF[line]];
+    GameGlobal[line].SkinConfig ?? cfgTableNamed(SKIN_TABLE_OF[line]);
   return Number(table?.[dressId]?.pid) || 0;
 }
 
 /** A row's `name` of a configuration table, "" without the row. */
 export function tableName(table: string, id: number | string): string {
-  const row = GlobalCfg.ins()[table]?.[id] as { name?: string } | undefined;
+  const row = cfgTableNamed<Record<string, { name?: string } | undefined>>(table)?.[id];
   return row?.name ? String(row.name) : "";
 }

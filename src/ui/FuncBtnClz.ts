@@ -1,5 +1,6 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { Button } from "../platform/kit";
+import type { MovieClip } from "../core/MovieClip";
 
 /** The sizes of the main-screen button skins. */
 const SKIN_SIZES: Readonly<Record<string, readonly [number, number]>> = {
@@ -36,9 +37,9 @@ export class FuncBtnClz extends Button {
   }
 
   /** Gives a button out of every container back, as a fresh one looks: no dot, no countdown, no effect. */
-  static release(btn: FuncBtnClz, effect?: unknown): void {
+  static release(btn: FuncBtnClz, effect?: MovieClip | null): void {
     btn.parent?.removeChild(btn);
-    if (effect && (effect as { parent?: unknown }).parent === btn) btn.removeChild(effect as never);
+    if (effect && effect.parent === btn) btn.removeChild(effect);
     for (const name of ["redPoint", "time_txt", "labNum"]) {
       const part: Part = Reflect.get(btn, name);
       if (!part) continue;

@@ -1,9 +1,9 @@
+import { cfgTableNamed } from "../core/CfgTables";
 import type { EventName } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { registerClass } from "../platform/ClassRegistry";
 import type { Component } from "../platform/kit";
@@ -22,14 +22,12 @@ export const nowMs = (): number => GameServer.serverTimeMilli;
 
 /** A configuration table by name (rows by key), empty when the configuration has none. */
 export function cfg<T = unknown>(name: string): Record<string, T> {
-  const t = GlobalCfg.ins().tableOf(name);
-  return t !== null && typeof t === "object" ? (t as Record<string, T>) : {};
+  return cfgTableNamed<Record<string, T>>(name) ?? {};
 }
 
 /** A one-record configuration table (settings) by name; its columns may be missing. */
 export function settings<T extends object>(name: string): Partial<T> {
-  const t = GlobalCfg.ins().tableOf(name);
-  return t !== null && typeof t === "object" ? (t as Partial<T>) : {};
+  return cfgTableNamed<Partial<T>>(name) ?? {};
 }
 
 /** An end time in milliseconds from a record's end, which the server gives in seconds. */

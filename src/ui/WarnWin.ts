@@ -27,6 +27,9 @@ export interface RewardRecord {
   count: number;
 }
 
+/** A reward of the reward grid as a table writes it: without a type it shows as an item. */
+export type GridReward = Omit<RewardRecord, "type"> & { type?: number };
+
 /** Options of a confirm (all optional). */
 export interface WarnWinOptions {
   /** The OK button's label. */
@@ -38,7 +41,7 @@ export interface WarnWinOptions {
   /** Whether closing by the frame (mask, close button) runs the cancel action (text confirms; default true). */
   closeExecuteCallFun2?: boolean;
   /** The reward grid (reward and checkbox confirms). */
-  reward?: RewardRecord[];
+  reward?: GridReward[];
   /** Hides the OK button (reward and checkbox confirms). */
   bHideSureBtn?: boolean;
 }
@@ -303,7 +306,7 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   }
 
   /** The reward grid: up to five columns; more than five rewards get the taller 574 × 266 scroller. */
-  private setRewards(list: RewardRecord[]): void {
+  private setRewards(list: GridReward[]): void {
     const layout = this.itemList.layout;
     if (layout instanceof TileLayout) layout.requestedColumnCount = Math.min(list.length, REWARD_COLUMNS);
     if (list.length > REWARD_COLUMNS) {

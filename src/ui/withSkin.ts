@@ -9,9 +9,12 @@ export type SkinName = keyof SkinPartTypes;
 /** A class of the UI kit or the view bases, with any statics. */
 type ComponentClass = new (...args: any[]) => Component;
 
-/** The class `withSkin` gives: the base's statics, the skin's name, and instances typed with the skin's parts. */
+/**
+ * The class `withSkin` gives: the base's statics, the skin's name, and instances typed with the skin's
+ * parts. A subclass may name another skin with the same parts (`static override SKIN_NAME: SkinName`).
+ */
 export type WithSkin<B extends ComponentClass, N extends SkinName> = Omit<B, "prototype"> & {
-  readonly SKIN_NAME: N;
+  readonly SKIN_NAME: SkinName;
   new (): InstanceType<B> & SkinPartTypes[N];
 };
 

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { LocalDate } from "../../platform/LocalTime";
 import type { Container } from "../../platform/display";
@@ -74,7 +75,7 @@ const AUCTION_RULES = markup`     拍卖奖励由前五名帮派获得，排名�
 const previewRows = () =>
   (GlobalCfg.ins().ActivityPreviewConfig as Record<string, ActivityPreviewRow> | undefined) ?? {};
 const scheduleOf = (row: ActivityPreviewRow): ScheduleRecord | undefined =>
-  row.tablename ? (GlobalCfg.ins()[row.tablename] as ScheduleRecord | undefined) : undefined;
+  cfgTableNamed<ScheduleRecord>(row.tablename);
 
 /** The start and end texts of a schedule record's time column: its first and second value in key order. */
 export function scheduleTimes(rec: ScheduleRecord, column: string | undefined): [string, string] {

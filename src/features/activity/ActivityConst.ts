@@ -1,4 +1,4 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 
 /** The activity type (`activityType` of `ActivityConfig`); several names carry another number than their value. */
@@ -226,8 +226,7 @@ const SHORT_NAMES: Readonly<Record<number, string>> = {
 
 /** Reads a configuration table by name; none when the configuration has no such table. */
 export function actTable<T>(name: string): Record<string, T> | undefined {
-  const t = GlobalCfg.ins().tableOf(name);
-  return t !== null && typeof t === "object" ? (t as Record<string, T>) : undefined;
+  return cfgTableNamed<Record<string, T>>(name);
 }
 
 /** The `ActivityConfig` row of an activity id. */

@@ -176,7 +176,7 @@ export class ActivityKaiFuModel extends BaseSystem {
     this.regNetMsg(K.GC_ADVANCED_INFO, this.Rec_ADVANCED_INFO);
     this.regNetMsg(K.GC_ADVANCED_UPDATE, this.Rec_ADVANCED_UPDATE);
     this.regNetMsg(K.GC_ADVANCED_RANK, this.Rec_ADVANCED_RANK);
-    for (const id of PAYLOADS) this.regNetMsg(id, this.Rec_Activity_Other_Info as never);
+    for (const id of PAYLOADS) this.regNetMsg(id, this.Rec_Activity_Other_Info);
     this.regNetMsg(A.GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE, this.activity_other_Info_update);
     this.regNetMsg(A.ACTIVITY_SMASH_EGG_RSP, this.Rec_ACTIVITY_SMASH_EGG_RSP);
     this.regNetMsg(A.ACTIVITY_SET_KEY_VALUE, this.Rec_ACTIVITY_MARK);

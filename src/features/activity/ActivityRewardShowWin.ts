@@ -1,5 +1,5 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ArrayCollection } from "../../platform/kit";
 import type { Container } from "../../platform/display";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -26,8 +26,7 @@ interface ActivityPreviewRow {
   pic2?: string;
 }
 
-const table = <T>(name: string | undefined) =>
-  name ? (GlobalCfg.ins()[name] as Record<string, T> | undefined) : undefined;
+const table = <T>(name: string | undefined) => cfgTableNamed<Record<string, T>>(name);
 const byKey = (o: Record<string, unknown>) =>
   Object.keys(o)
     .map(Number)

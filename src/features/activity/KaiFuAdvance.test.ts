@@ -315,7 +315,10 @@ describe("the seven-day targets' values", () => {
       "heaven trial: layer 6 of the selected difficulty 2, layer 3 of difficulty 1",
       4,
       () => {
-        fb().tiantingInfoDict = { 1: { layer: 3, todayLayer: 9 }, 2: { layer: 6, todayLayer: 0 } } as never;
+        fb().tiantingInfoDict = {
+          1: { difficulty: 1, layer: 3, todayLayer: 9, rewardNo: [] },
+          2: { difficulty: 2, layer: 6, todayLayer: 0, rewardNo: [] },
+        };
         fb().TianTingselType = 2;
       },
       undefined,

@@ -1,4 +1,4 @@
-import { MsgCenter } from "../../base/MsgCenter";
+import { type DisplayEventTarget, MsgCenter } from "../../base/MsgCenter";
 import type { PetRow } from "../../role/PetConst";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
@@ -124,7 +124,7 @@ export class ChainPageDriver {
   }
 
   /** Binds the page and fight buttons and the slots, clears the first-look flag, and draws the chain's next checkpoint. */
-  open(bind: (target: unknown, fn: () => void) => void, onRight?: () => void): void {
+  open(bind: (target: DisplayEventTarget | null | undefined, fn: () => void) => void, onRight?: () => void): void {
     const h = this.host;
     bind(h.btn_left, () => this.turn(-1));
     bind(h.btn_right, () => {
@@ -210,7 +210,7 @@ export class ChainPageDriver {
     if (!rec || !row) return;
     h.detailItem.data = row.showitem2 ? RewardData.ToRewardData(row.showitem2) : null;
     h.lab_desc.text = this.lingzhu ? (row.showtext ?? "") : petChallengeText();
-    h.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas((row.showreward ?? []) as never));
+    h.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.showreward ?? []));
     const done = this.selected <= rec.curGuanQia;
     h.img_full.visible = done;
     h.btn_fight.visible = !done;
@@ -275,7 +275,7 @@ export class GivePetPanel extends GivePetPanelBase {
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && driver.rec()) driver.draw();
     });
-    driver.open((t, fn) => this.AddClick(t as never, fn));
+    driver.open((t, fn) => this.AddClick(t, fn));
     this.updateTime();
   }
 
@@ -312,7 +312,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
       if (Number(id) === LINGZHU_ACT && driver.rec()) driver.draw();
     });
     driver.open(
-      (t, fn) => this.AddClick(t as never, fn),
+      (t, fn) => this.AddClick(t, fn),
       () => BIHelper.sendBI(0, 114, LINGZHU_NAME),
     );
     this.lab_time.markup = countdown((Number(rec.endTime ?? 0) - GameServer.serverTime) * 1000);

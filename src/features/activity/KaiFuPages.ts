@@ -8,7 +8,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { Checker } from "../../item/Checker";
-import { RewardData } from "../../item/RewardData";
+import { RewardData, type RewardRow } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
@@ -76,7 +76,8 @@ export function shopEndTime(line: number): number {
 }
 
 const model = () => ActivityKaiFuModel.ins();
-const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas(list as never));
+const rewardsOf = (list: readonly RewardRow[] | null | undefined) =>
+  new ArrayCollection(RewardData.ToRewardDatas(list));
 
 // ---- the activity page and row bases
 
@@ -118,7 +119,7 @@ export class KaiFuActivityBaseView extends withSkin(CBaseView, "KaiFuActivityBas
   actData: { endTime?: number; openState?: number } | null = null;
 
   override OnOpen(): void {
-    this.actData = model().getKaiFuData(this.actId) as never;
+    this.actData = model().getKaiFuData(this.actId);
     this.lv_upgrade.visible = false;
     this.isShowRechage(false);
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {

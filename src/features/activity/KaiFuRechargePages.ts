@@ -2,7 +2,7 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { RewardData } from "../../item/RewardData";
+import { RewardData, type RewardRow } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -23,7 +23,8 @@ import type {
 } from "./KaiFuRechargeData";
 
 const model = () => ActivityKaiFuModel.ins();
-const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas(list as never));
+const rewardsOf = (list: readonly RewardRow[] | null | undefined) =>
+  new ArrayCollection(RewardData.ToRewardDatas(list));
 const CONTINUE_NAME = "开服活动-连续充值";
 const TEAM_BUY_NAME = "开服活动-充值团购";
 /** The title colour of a daily-amount row. */

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Button, Image, type Label, type List, type TabBar } from "../../platform/kit";
 import { MessageDef } from "../../base/MessageDef";
@@ -15,7 +16,6 @@ import { ItemBase } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -72,7 +72,7 @@ function rowWeight(row: KaiFuTargetRow, rec: ActivityRecord | undefined): number
 
 /** The rows of a target table for an activity, each weighted by its state. */
 export function targetEntries(activityType: number, activityId: number): KaiFuTargetEntry[] {
-  const table = GlobalCfg.ins()[`ActivityType${activityType}Config`] as Record<string, KaiFuTargetRow[]> | undefined;
+  const table = cfgTableNamed<Record<string, KaiFuTargetRow[]>>(`ActivityType${activityType}Config`);
   const rec = recordOf(activityId);
   return (table?.[activityId] ?? [])
     .filter((row) => row.Id === activityId)
@@ -456,7 +456,7 @@ export class KaiFuTargetShopPanel extends withSkin(CBaseView, "KaiFuTargetShopSk
     KaiFuTargetShopPanel.curLookIndex = g.index;
     const kind = Number(g.itemtype ?? -1);
     const table = LOOK_TABLES[kind];
-    const byId = table ? (GlobalCfg.ins()[table] as Record<number, unknown> | undefined)?.[pid] : undefined;
+    const byId = cfgTableNamed<Record<number, unknown>>(table)?.[pid];
     const me = SubRolesModel.ins().GetRoleData();
     const rec = (
       kind === RoleShowDataType.ROLE_SKIN ? (byId as Record<number, LookRecord> | undefined)?.[me.sex] : byId

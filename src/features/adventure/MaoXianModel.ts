@@ -388,7 +388,7 @@ export class MaoXianModel extends BaseSystem {
       null,
       null,
       "reward",
-      { reward: (row?.reward ?? []) as never },
+      { reward: row?.reward ?? [] },
     );
   }
 }

@@ -76,7 +76,7 @@ export class YaoShouBoxItem extends withSkin(Component, "YaoShouBoxItemSkin") {
       const row = boxRows()?.[this.boxId];
       WarnWin.showReward(Markup.config((row?.tips ?? "") as ConfigText), null, null, null, null, "reward", {
         title: "奖励展示",
-        reward: (row?.boxreward ?? []) as never,
+        reward: row?.boxreward ?? [],
       });
     } else if (s === 1) m.SendGetBoxReward(this.boxId);
   }

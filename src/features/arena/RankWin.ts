@@ -120,7 +120,7 @@ export class RankWin extends withSkin(CBaseEuiView, "RankWinSkin") {
   private readonly rows = new ArrayCollection<unknown>([]);
 
   override OnOpen(kind: number = RankDataType.TYPE_ARENA): void {
-    this.itemList.dataProvider = this.rows as never;
+    this.itemList.dataProvider = this.rows;
     if (kind === RankDataType.TYPE_ARENA) {
       this.currentState = "four";
       this.itemList.itemRenderer = RankDataItem;

@@ -189,7 +189,8 @@ export class HavingModel extends UserTplModel {
     GameGlobal.HookMgr.UpdateRoleTiannv();
   }
 
-  getLevelConfig(level: number): Record<string, any> | undefined {
+  /** A stage step's row: the bar's length, a step's gain and the cost. */
+  getLevelConfig(level: number): { proexp?: number; exp?: number; cost?: unknown } | undefined {
     return this.LvproConfig?.[level];
   }
   getBaseConfig(): HavingBaseRow | undefined {

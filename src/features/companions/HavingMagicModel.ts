@@ -1,8 +1,9 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
+import type { ConfigText } from "../../core/Markup";
 import { BaseSystem } from "../../core/BaseSystem";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type {
   GC_TIANNV_EQUIP,
   GC_TIANNV_EQUIP__data__attrData,
@@ -38,8 +39,22 @@ export class HavingStampData {
 }
 registerClass(HavingStampData, "HavingStampData");
 
-function table(name: string): Record<string, any> | undefined {
-  return GlobalCfg.ins()[name] as Record<string, any> | undefined;
+/** A row of the goddess's weapon and stamp tables: the columns a reader names are typed, the rest read by name. */
+export interface HavingRow {
+  readonly [column: string]: unknown;
+}
+/** A holy weapon's row: its locked-slot tip. */
+export interface HavingMagicRow extends HavingRow {
+  des?: ConfigText;
+}
+/** A stamp level's row: the points a slot holds and the attributes each point gives. */
+interface StampLevelRow extends HavingRow {
+  costExp?: number;
+  attrs?: IAttr[];
+}
+
+function table<R extends HavingRow = HavingRow>(name: string): Readonly<Record<string, R | undefined>> | undefined {
+  return cfgTableNamed<Readonly<Record<string, R | undefined>>>(name);
 }
 
 /**
@@ -61,11 +76,11 @@ export class HavingMagicModel extends BaseSystem {
     this.regNetMsg(G.TIANNV_SIGILS_DATA, this.Rec_TIANNV_SIGILS_DATA);
   }
 
-  getAttrsConfigById(key: number): Record<string, any> | undefined {
+  getAttrsConfigById(key: number): HavingRow | undefined {
     return table("FemaleDevaSkillAttrsConfig")?.[key];
   }
-  getMagicConfig(): Record<string, any> | undefined {
-    return table("FemaleDevaMagicConfig");
+  getMagicConfig(): Readonly<Record<string, HavingMagicRow | undefined>> | undefined {
+    return table<HavingMagicRow>("FemaleDevaMagicConfig");
   }
 
   /** The weapon list; attribute lines naming no attribute row become empty, in both line lists. */
@@ -116,7 +131,7 @@ export class HavingMagicModel extends BaseSystem {
       });
       this.stampIndex = at;
       this.pointIndex = 0;
-      const row = table("FemaleFuyinprogressConfig")?.[this.stampList[at]!.lv];
+      const row = table<StampLevelRow>("FemaleFuyinprogressConfig")?.[this.stampList[at]!.lv];
       if (row) {
         const open = this.stampList[at]!.points.findIndex((p) => p < Number(row.costExp));
         this.pointIndex = Math.max(0, open);
@@ -128,7 +143,7 @@ export class HavingMagicModel extends BaseSystem {
   private stampSum(nextAt: number): IAttr[] {
     let out: IAttr[] = [];
     this.stampList.forEach((s, k) => {
-      const row = table("FemaleFuyinprogressConfig")?.[k === nextAt ? s.lv + 1 : s.lv];
+      const row = table<StampLevelRow>("FemaleFuyinprogressConfig")?.[k === nextAt ? s.lv + 1 : s.lv];
       if (!row) return;
       for (let i = 0; i < s.points.length; i++) out = AttributeData.AttrAddition(out, row.attrs ?? []);
     });

@@ -315,7 +315,7 @@ export class HavingMagicPanel extends withSkin(CBaseView, "HavingMagicSkin") {
     if (!b) return;
     if (!b.isopen) {
       const row = HavingMagicModel.ins().getMagicConfig()?.[pos];
-      UserTips.ins().showTips(Markup.config(row?.des ?? ""));
+      UserTips.ins().showTips(Markup.config(row?.des));
       return;
     }
     this.releaseLocks();

@@ -1,5 +1,5 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -11,8 +11,15 @@ import { withSkin } from "../../ui/withSkin";
 import { generalsModel } from "./TianShenMainPanel";
 import type { TherionInfo } from "./TianShenSubModels";
 
-type Row = Record<string, any>;
-const cfg = (name: string) => GlobalCfg.ins()[name] as Record<string, Row> | undefined;
+/** A row of the generals' and holy beasts' tables as these windows read it; other columns by name. */
+interface Row {
+  readonly [column: string]: unknown;
+  attrpower?: IAttr[];
+  attrs?: IAttr[];
+  quality?: number;
+  exteriorid?: number;
+}
+const cfg = (name: string) => cfgTableNamed<Record<string, Row>>(name);
 const score = (attrs: readonly IAttr[] | undefined) => ItemCfg.CalcAttrScoreValue(attrs ?? []);
 const attrsOf = (row: Row | undefined) => (row?.attrpower as IAttr[] | undefined) ?? [];
 /** The attribute colours of the generals' attribute popups (name, value). */

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ResPath } from "../../base/ResPath";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
@@ -47,7 +48,7 @@ export const LAMP_EFFECT = "ui_eff_lhd";
 /** The lamps of a holy beast's stage. */
 export const LAMPS = 6;
 
-const cfg = (name: string) => GlobalCfg.ins()[name] as Record<string, any> | undefined;
+const cfg = (name: string) => cfgTableNamed<Record<string, any>>(name);
 const generalRows = () => (cfg("AirMarshalListConfig") ?? {}) as Record<string, GeneralRow>;
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 /** The picture of a beast's or a treasure's head, in the generals' head folder. */

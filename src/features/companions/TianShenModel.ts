@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -6,7 +7,6 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { tableLevels } from "../../core/TableLevels";
 import type { CostRecord } from "../../item/Checker";
@@ -58,7 +58,7 @@ const EQUIP_TABLES: Record<number, string> = {
 type Row = Record<string, any>;
 
 function cfg(name: string): Record<string, any> | undefined {
-  return GlobalCfg.ins()[name] as Record<string, any> | undefined;
+  return cfgTableNamed<Record<string, any>>(name);
 }
 
 /** Attribute lists added by kind (ascending kinds). */

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -11,7 +12,6 @@ import type {
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { tableLevels } from "../../core/TableLevels";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -33,7 +33,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 type Row = Record<string, any>;
 
 function cfg(name: string): Record<string, any> | undefined {
-  return GlobalCfg.ins()[name] as Record<string, any> | undefined;
+  return cfgTableNamed<Record<string, any>>(name);
 }
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 

@@ -66,11 +66,11 @@ const HOOK_CLASS = "CrossBattleHook";
 const WALK_POS_KEYS = ["citypos2", "rcitypos2", "xcitypos2", "mcitypos2"] as const;
 
 /** The one record of the hegemony base table (stored plain or under its key). */
-export function kingBase(): Record<string, any> {
-  const t = GlobalCfg.ins().KingBaseConfig as Record<string, any> | undefined;
+export function kingBase(): Readonly<Record<string, unknown>> {
+  const t = GlobalCfg.ins().KingBaseConfig as Readonly<Record<string, unknown>> | undefined;
   if (!t) return {};
   if ("revivecost" in t || "citypos" in t || "model" in t) return t;
-  return (Object.values(t)[0] as Record<string, any> | undefined) ?? {};
+  return (Object.values(t)[0] as Readonly<Record<string, unknown>> | undefined) ?? {};
 }
 
 /** The cost of a paid revive (`revivecost`: an id and a count, as a pair or a record); null without one. */

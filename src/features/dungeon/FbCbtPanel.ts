@@ -7,7 +7,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { ItemBase } from "../../item/ItemBase";
 import "../../item/ItemBase";
-import { RewardData } from "../../item/RewardData";
+import { RewardData, type RewardRow } from "../../item/RewardData";
 import { PageHost } from "../../platform/PageHost";
 import { ArrayCollection, type Group, type Image, type Label, getGrayFilters } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
@@ -16,7 +16,7 @@ import { type RewardRecord, WarnWin } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
 import { VipModel } from "../recharge";
 import { autoLabel } from "./LingLongTaPanel";
-import { type FbcbtData, UserFbModel } from "./UserFbModel";
+import { type FbcbtData, type TreasureMapRow, UserFbModel } from "./UserFbModel";
 
 /** The treasure map's function. */
 const CBT_FUNC = 36;
@@ -233,8 +233,10 @@ export class FbCbtPanel extends withSkin(CBaseView, "CangbaotuSkin") {
 
   private drawPreview(): void {
     const from = firstStarless(this.pages);
-    const cfg = (GlobalCfg.ins().TreasureMapConfig as Record<string, any> | undefined) ?? {};
-    const special = Object.values(cfg).find((r) => r?.item && Number(r.id) >= from);
+    const cfg = (GlobalCfg.ins().TreasureMapConfig as Record<string, TreasureMapRow | undefined> | undefined) ?? {};
+    const special = Object.values(cfg).find(
+      (r): r is TreasureMapRow & { item: RewardRow } => !!r?.item && Number(r.id) >= from,
+    );
     const show = !!special && !this.previewClosed;
     this.tipsGroup.visible = show;
     if (!show) return;

@@ -46,7 +46,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
   get model(): UserFbModel {
     return UserFbModel.ins();
   }
-  get commonCfg(): Record<string, any> {
+  get commonCfg(): { helpreward?: string; appealtime?: number; helptime?: number } {
     return GlobalCfg.ins().ChaptersCommonConfig ?? {};
   }
 

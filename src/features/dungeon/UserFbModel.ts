@@ -23,7 +23,8 @@ import type { GameMapData } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { FbModelRedPoint } from "./FbModelRedPoint";
-import { cfgTable } from "../../core/CfgTables";
+import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
+import type { RewardRow } from "../../item/RewardData";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -86,6 +87,25 @@ export class FbModel {
 }
 registerClass(FbModel, "FbModel");
 
+/** A row of the daily dungeon table, as the model reads it. */
+interface DailyFubenRow {
+  id: number;
+  levelLimit?: number;
+  kind?: number;
+}
+
+/** A row of the treasure-map table. */
+export interface TreasureMapRow {
+  id: number;
+  page?: number;
+  dod?: unknown;
+  fbId?: number;
+  firstAwardSw?: unknown[];
+  dayAward?: unknown[];
+  item?: RewardRow;
+  caption?: string;
+}
+
 /** A treasure-map stage: its table row, its instance's texts and the server's stars and clears. */
 export class FbcbtData {
   id = 0;
@@ -143,7 +163,7 @@ export interface TrialBaseRow {
 
 /** Rows of a table that belong to one difficulty, in table order. */
 function rowsOf(table: string, difficulty: number): any[] {
-  const t = GlobalCfg.ins()[table] as Record<string, any> | undefined;
+  const t = cfgTableNamed<Record<string, any>>(table);
   if (!t) return [];
   const own = t[difficulty];
   // Tables keyed by difficulty then layer, or flat tables whose rows name their difficulty.
@@ -501,7 +521,7 @@ export class UserFbModel extends BaseSystem {
     const cfg = GlobalCfg.ins();
     this.fbModel = {};
     this.m_personBossArr = [];
-    for (const row of Object.values((cfg.DailyFubenConfig ?? {}) as Record<string, any>)) {
+    for (const row of Object.values((cfg.DailyFubenConfig ?? {}) as Record<string, DailyFubenRow>)) {
       const fb = new FbModel();
       fb.fbID = row.id;
       fb.levelLimit = Number(row.levelLimit ?? 0);
@@ -511,7 +531,7 @@ export class UserFbModel extends BaseSystem {
     }
     this.m_personBossArr.sort((a, b) => a.fbID - b.fbID);
     this.tFbCbtData = [];
-    for (const row of Object.values((cfg.TreasureMapConfig ?? {}) as Record<string, any>)) {
+    for (const row of Object.values((cfg.TreasureMapConfig ?? {}) as Record<string, TreasureMapRow>)) {
       const d = new FbcbtData();
       d.id = row.id;
       d.page = row.page ?? 0;
@@ -636,10 +656,10 @@ export class UserFbModel extends BaseSystem {
   /** The star lodge's first rewards as [layer, reward], in table order, built once. */
   get xingxiuFirstRewardConfig(): Array<[number, unknown]> {
     if (!this._xingxiuFirst) {
-      const t = (GlobalCfg.ins().starscopyConfig ?? {}) as Record<string, any>;
+      const t = (GlobalCfg.ins().starscopyConfig ?? {}) as Record<string, { firstreward?: unknown } | undefined>;
       this._xingxiuFirst = Object.entries(t)
         .filter(([, r]) => r?.firstreward)
-        .map(([k, r]) => [Number(k), r.firstreward]);
+        .map(([k, r]) => [Number(k), r?.firstreward]);
     }
     return this._xingxiuFirst;
   }
@@ -878,7 +898,7 @@ export class UserFbModel extends BaseSystem {
   getTianGongRedPoint(): boolean {
     const left = Math.max(0, Number(GlobalCfg.ins().scsFbBaseConfig?.ResetTime ?? 0) - this.tiangong_initcount);
     if (left === 0) return false;
-    const rows = (GlobalCfg.ins().scsFbConfig ?? {}) as Record<string, any>;
+    const rows = (GlobalCfg.ins().scsFbConfig ?? {}) as Record<string, { Resetlevel?: unknown } | undefined>;
     return Object.entries(rows).some(([k, r]) => Number(k) < this.tiangong_layer && Boolean(r?.Resetlevel));
   }
 

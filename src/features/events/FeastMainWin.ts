@@ -28,7 +28,7 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
     ViewMgr.ins().open("FeastMainWin");
   }
 
-  pages = new InletPages(ActInletType.Act_4_Inlet, this as never);
+  pages = new InletPages(ActInletType.Act_4_Inlet, this);
   /** The button row's arrows. */
   private arrows: InletArrows | null = null;
 

@@ -102,7 +102,7 @@ export class FeastActiveRevItemIcon extends withSkin(CBaseItemRender<Row>, "Feas
       {
         title: "奖励预览",
         btnName: can ? "领取" : "已领取",
-        reward: rewardList(r.rewards) as never,
+        reward: rewardList(r.rewards),
         bHideSureBtn: state === RwdStatus.noget,
       },
     );

@@ -92,7 +92,7 @@ export class FestivalFindDragonTreasureItem extends withSkin(
     if (!d) return;
     this.img_closed.visible = !d.reward;
     this.item.visible = !!d.reward;
-    this.item.data = d.reward ? RewardData.ToRewardData(d.reward as never) : null;
+    this.item.data = d.reward ? RewardData.ToRewardData(d.reward) : null;
     if (d.reward && d.anim && this.playing !== d) this.playOpening(d);
     this.item.count.visible = this.playing !== d;
   }
@@ -233,7 +233,7 @@ export class FestivalScratchersPanel extends withSkin(ActivityInfoBase, "Festiva
     this.scratchGroup.visible = record.length === 0;
     if (record.length > 0) {
       this.resultList.dataProvider = new ArrayCollection(
-        RewardData.ToRewardDatas(record.slice(0, 3).map((e) => e.reward) as never),
+        RewardData.ToRewardDatas(record.slice(0, 3).map((e) => e.reward)),
       );
       // each result is shown once
       r.data.record = [];
@@ -360,7 +360,7 @@ export class FestivalHapplySmashEggPanel extends withSkin(ActivityInfoBase, "Fes
     const rows = rowsOf(this.actId);
     this.eggs = rows.map((configItem) => ({ actId: this.actId, hummer: 0, configItem }));
     this.previewList.dataProvider = new ArrayCollection(
-      RewardData.ToRewardDatas(rows.flatMap((r) => r.itemshow ?? []) as never),
+      RewardData.ToRewardDatas(rows.flatMap((r) => r.itemshow ?? [])),
     );
     this.observe(this.model.getMsgDefDispatch(this.actId), this.draw);
     this.draw();

@@ -248,7 +248,7 @@ export class ActivityType19Item extends withSkin(CBaseItemRender<HugePackEntry>,
     const e = this.data;
     if (!e) return;
     const row = e.configItem;
-    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas((row.gift ?? []) as never));
+    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.gift ?? []));
     const times = Number(row.times ?? 0);
     this.limitTxt.text = packLimitText(times, e.remainCount);
     if (row.rechargeid) {
@@ -321,7 +321,7 @@ export class FestivalResetDoublePanel extends withSkin(ActivityInfoBase, "Festiv
     const r = rec(this.actId);
     const row = ((r?.getConfig() as Array<{ reward?: Item[]; des?: string }> | undefined) ?? [])[0];
     if (!r || !row) return;
-    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas((row.reward ?? []) as never));
+    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.reward ?? []));
     this.desTxt.text = row.des ?? "";
     const record = Number(r.data.record ?? 0);
     this.btn_get.label = record === 1 ? "领取" : "前往充值";
@@ -340,7 +340,7 @@ registerClass(FestivalResetDoublePanel, "FestivalResetDoublePanel");
 export function showPackContents(gift: Item[] | undefined): void {
   WarnWin.showReward(markup`礼包内容`, null, null, null, null, "reward", {
     title: "奖励预览",
-    reward: (gift ?? []) as never,
+    reward: gift ?? [],
   });
 }
 
@@ -355,7 +355,7 @@ export class FestivalSmashEggShopItem extends withSkin(CBaseItemRender<ShopRecor
     const item = this.data;
     if (!item) return;
     const cfg = ItemCfg.GetItemConfig(item.id);
-    this.item.data = RewardData.ToRewardData({ type: 1, id: item.id, count: item.count || 1 } as never);
+    this.item.data = RewardData.ToRewardData({ type: 1, id: item.id, count: item.count || 1 });
     this.nameTxt.text = cfg?.name ?? "";
     this.nameTxt.textColor = ItemBase.QUALITY_TIP_COLOR[cfg?.quality ?? 0] ?? ItemBase.QUALITY_TIP_COLOR[0]!;
     this.priceIcon.setType(item.currency.id);

@@ -84,7 +84,7 @@ export class FestivalChargeTotalItem extends withSkin(CBaseItemRender<FestivalTi
   protected override dataChanged(): void {
     const t = this.data;
     if (!t) return;
-    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(t.rewards as never));
+    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(t.rewards));
     this.txt_condition.visible = false;
     const reached = t.value <= t.recharge;
     const colour = reached ? GREEN : RED;

@@ -5,7 +5,7 @@ import { type Markup, markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";
 import { rewardsOf } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, type ItemRenderer } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -86,8 +86,8 @@ export class ActivityBaseView extends withSkin(CBaseView, "ActivityBaseViewSkin"
   initUI(): void {}
 
   /** The rows, ordered by state (claimable first), in the list. */
-  protected listRows(rows: Row[], renderer: unknown): void {
-    this.list.itemRenderer = renderer as never;
+  protected listRows(rows: Row[], renderer: new () => ItemRenderer): void {
+    this.list.itemRenderer = renderer;
     const rec = this.data as (KaiFuActivityBaseData & { sortData(r: Row[]): Row[] }) | null;
     this.list.dataProvider = new ArrayCollection(rec ? rec.sortData(rows.map((r) => ({ ...r }))) : []);
   }

@@ -326,7 +326,7 @@ export class GuessPreRewardPanel extends withSkin(CBaseEuiView, "GuessPreAwardSk
 
   override OnOpen(title?: string, items?: Item[]): void {
     this.commonDialog.title = title ?? "";
-    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas((items ?? []) as never));
+    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(items ?? []));
   }
 }
 registerClass(GuessPreRewardPanel, "GuessPreRewardPanel");

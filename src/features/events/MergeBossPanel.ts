@@ -35,7 +35,7 @@ const BOSS_AREA = 260;
 const boss = () => MergeBossModel.ins();
 const whole = (n: number) => ComUtil.overLength(n, true);
 const rewardsOf = (list: readonly MergeBossItemRow[] | undefined) =>
-  new ArrayCollection(RewardData.ToRewardDatas((list ?? []) as never));
+  new ArrayCollection(RewardData.ToRewardDatas(list ?? []));
 
 /** The tip over a boss: killed, its predecessor still alive, or none. */
 export function mergeBossTip(infos: readonly MergeBossInfo[], at: number): string {

@@ -109,7 +109,7 @@ export class ActivityDiscountPanel extends withSkin(ActivityInfoBase, "ActivityD
     const row = this.cfg[this.TabID_Index];
     if (!row) return;
     this.img_pack.source = row.icon || null;
-    this.rewardList.dataProvider = new ArrayCollection(RewardData.ToRewardDatas((row.gift ?? []) as never));
+    this.rewardList.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.gift ?? []));
     const prices = discountPrices(row);
     this.oldPriceTxt.text = prices.old;
     this.nowPriceTxt.text = prices.now;

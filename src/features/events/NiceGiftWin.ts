@@ -55,7 +55,7 @@ export class NiceGiftWin extends withSkin(CBaseEuiView, "NiceGiftWinSkin") {
     ViewMgr.ins().open("NiceGiftWin");
   }
 
-  pages = new InletPages(ActInletType.Act_2_Inlet, this as never);
+  pages = new InletPages(ActInletType.Act_2_Inlet, this);
   /** The button row's arrows. */
   private arrows: InletArrows | null = null;
 

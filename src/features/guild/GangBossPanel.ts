@@ -3,7 +3,7 @@ import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { Markup, markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
@@ -29,7 +29,7 @@ interface GangBossBaseExtra {
   showItem1?: Array<{ type: number; id: number; count: number }>;
   showItem2?: Array<{ type: number; id: number; count: number }>;
   guildlv?: number;
-  kfboss_tips01?: string;
+  kfboss_tips01?: ConfigText;
   opentime?: string[];
 }
 
@@ -134,7 +134,7 @@ export class GangBossPanel extends withSkin(CBaseEuiView, "GangBossPanelSkin") {
       this.CloseSelf();
       return;
     }
-    UserTips.FormatTip(Markup.config((this.cfg().kfboss_tips01 ?? "") as never), need);
+    UserTips.FormatTip(Markup.config(this.cfg().kfboss_tips01), need);
   }
 }
 registerClass(GangBossPanel, "GangBossPanel");

@@ -5,7 +5,7 @@ import { ColorUtil } from "../../core/ColorUtil";
 import { Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { Checker, type CostRecord } from "../../item/Checker";
-import { Image, type Label } from "../../platform/kit";
+import { type Button, Image, type Label } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
 import type { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
@@ -44,8 +44,8 @@ export interface TrackParts {
   lvLabel: Label;
   powerLabel: Label;
   costLabel: { setItem3(c: CostRecord | null | undefined): void; visible: boolean };
-  upBtn: { label: string };
-  autoBtn: { label: string };
+  upBtn: Button;
+  autoBtn: Button;
   currentState: string;
 }
 const attrLine = (a: IAttr) => `${AttributeData.TYPE_TO_NAME[a.type] ?? ""}${AttributeData.getAttStrByType(a, 0)}`;
@@ -67,8 +67,8 @@ export class TrackDriver<R extends UserLingBao> {
   open(refresh: () => void): void {
     this.tab.observe(this.track.event, refresh);
     this.tab.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, refresh);
-    this.tab.AddClick(this.tab.upBtn as never, () => this.request());
-    this.tab.AddClick(this.tab.autoBtn as never, () => (this.mIsAuto ? this.stop() : this.start()));
+    this.tab.AddClick(this.tab.upBtn, () => this.request());
+    this.tab.AddClick(this.tab.autoBtn, () => (this.mIsAuto ? this.stop() : this.start()));
     this.shown = this.model().selectId;
     this.stop();
   }

@@ -1,4 +1,4 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTableNamed } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -49,7 +49,7 @@ export class TreasureLotteryPanel extends DrawLotteryTwoBtnBaseView {
 
   private get base(): LotteryBase {
     const table = this.lottery?.table;
-    return (table ? (GlobalCfg.ins()[table] as LotteryBase | undefined) : undefined) ?? {};
+    return cfgTableNamed<LotteryBase>(table) ?? {};
   }
 
   override OnOpen(): void {

@@ -1,10 +1,10 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type { Button, Component } from "../../platform/kit";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../../ui/RuleIconBase";
@@ -111,7 +111,7 @@ registerClass(GodPetAwardIconRule, "GodPetAwardIconRule");
 
 /** The silent open check of a function named by a column of a lottery's base table. */
 const openBy = (baseTable: string, column: string): boolean => {
-  const id = Number((GlobalCfg.ins().tableOf(baseTable) as Record<string, unknown> | null)?.[column] ?? 0);
+  const id = Number(cfgTableNamed(baseTable)?.[column] ?? 0);
   return id > 0 && Deblocking.Check(id, true);
 };
 /** Draw 1 or draw 2 of a wheel kind is free. */

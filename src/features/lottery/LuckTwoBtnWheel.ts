@@ -1,5 +1,5 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -59,7 +59,7 @@ export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
   override act_type = (this.constructor as typeof LuckTwoBtnWheel).SETTING.kind;
 
   private static baseOf(setting: LuckWheelSetting): LuckWheelBase {
-    return (GlobalCfg.ins().tableOf(setting.base) as LuckWheelBase | undefined) ?? {};
+    return cfgTableNamed<LuckWheelBase>(setting.base) ?? {};
   }
   get setting(): LuckWheelSetting {
     return (this.constructor as typeof LuckTwoBtnWheel).SETTING;

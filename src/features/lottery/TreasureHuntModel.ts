@@ -1,9 +1,9 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { ArrayUtil } from "../../core/utils/ArrayUtil";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -57,8 +57,7 @@ export interface LuckAchieve {
 }
 
 type Table = Record<string, unknown>;
-const table = (name: string | undefined): Table | undefined =>
-  name ? (GlobalCfg.ins()[name] as Table | undefined) : undefined;
+const table = (name: string | undefined): Table | undefined => cfgTableNamed<Table>(name);
 
 /** The rows of a price table's button entry with the largest key below the count; key 0 while it is 0. */
 export function subConfig(entry: Table | undefined, count: number): LuckPriceRow | undefined {

@@ -1,10 +1,10 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -21,7 +21,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { withSkin } from "../../ui/withSkin";
+import { type SkinName, withSkin } from "../../ui/withSkin";
 import { chanceText, type DrawRecordLine, TreasureLabelItem } from "./TreasureBasePanel";
 import { type LuckItem, type LuckPriceRow, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType, wheelKind } from "./TreasureHuntType";
@@ -178,11 +178,7 @@ const chancePairs = (list: WheelBaseRow["chanceitem"]): Array<[number, number]> 
 
 /** The first row of a button in a draw table (the three-button wheels read it directly). */
 function firstRow(table: string | undefined, button: number): LuckPriceRow | undefined {
-  const entry = table
-    ? ((GlobalCfg.ins()[table] as Record<string, unknown> | undefined)?.[button] as
-        | Record<string, LuckPriceRow>
-        | undefined)
-    : undefined;
+  const entry = cfgTableNamed<Record<string, Record<string, LuckPriceRow> | undefined>>(table)?.[button];
   if (!entry) return undefined;
   const key = Object.keys(entry).sort((a, b) => Number(a) - Number(b))[0];
   return key === undefined ? undefined : entry[key];
@@ -214,7 +210,7 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
     return (this.constructor as typeof WheelPanel).SETTING;
   }
   get baseConfig(): WheelBaseRow {
-    return (GlobalCfg.ins()[this.setting.base] as WheelBaseRow | undefined) ?? {};
+    return cfgTableNamed<WheelBaseRow>(this.setting.base) ?? {};
   }
   /** The skin part of each button (by button − 1). */
   private get buttons(): Button[] {
@@ -621,7 +617,7 @@ registerClass(XingJunInWorldPanel, "XingJunInWorldPanel");
 export class DajingXfssTreasurePanel extends WheelPanel {
   static override SETTING = settingOf("DajingXfssTreasurePanel");
   static override NAME = this.SETTING.caption;
-  static override SKIN_NAME = "TreasureXfssSkin" as never;
+  static override SKIN_NAME: SkinName = "TreasureXfssSkin";
   constructor() {
     super();
     this.skinName = "TreasureXfssSkin";
@@ -632,7 +628,7 @@ registerClass(DajingXfssTreasurePanel, "DajingXfssTreasurePanel");
 export class TotemsGoodLuckWin extends WheelPanel {
   static override SETTING = settingOf("TotemsGoodLuckWin");
   static override NAME = this.SETTING.caption;
-  static override SKIN_NAME = "TotemsGoodLuckSkin" as never;
+  static override SKIN_NAME: SkinName = "TotemsGoodLuckSkin";
   constructor() {
     super();
     this.skinName = "TotemsGoodLuckSkin";
@@ -643,7 +639,7 @@ registerClass(TotemsGoodLuckWin, "TotemsGoodLuckWin");
 export class TotemsGoodLuckWin2 extends WheelPanel {
   static override SETTING = settingOf("TotemsGoodLuckWin2");
   static override NAME = this.SETTING.caption;
-  static override SKIN_NAME = "TotemsGoodLuckSkin" as never;
+  static override SKIN_NAME: SkinName = "TotemsGoodLuckSkin";
   constructor() {
     super();
     this.skinName = "TotemsGoodLuckSkin";

@@ -28,7 +28,7 @@ const PET_FEET = { x: 150, y: 250 } as const;
 /** The pet's look in a result window's pet display: its window movie, looping, at the display's centre. */
 export function showPet(panel: Group, id: number): void {
   const path = AppearanceCfg.GetUIPath(id);
-  showModel(panel as never, path);
+  showModel(panel, path);
   let mv = panel.getChildByLabel("petMv") as MovieClip | null;
   if (!mv) {
     mv = new MovieClip();

@@ -1,7 +1,7 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { BaseClass } from "../../base/BaseClass";
 import type { IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_BABY_EQUIP_INFO__equip_data } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -30,7 +30,7 @@ export class LingTongEquipPowerUtil extends BaseClass {
   }
 
   private trackPower(table: string, level: (e: Progress) => number, equips: readonly Progress[]): number {
-    const rows = GlobalCfg.ins()[table] as Record<string, Record<string, { attrs?: IAttr[] }>> | undefined;
+    const rows = cfgTableNamed<Record<string, Record<string, { attrs?: IAttr[] }>>>(table);
     return equips.reduce((s, e) => {
       const row = rows?.[e.pos]?.[level(e)];
       return row ? s + this.cal_attr_all_value(row.attrs ?? []) : s;

@@ -1,8 +1,8 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { LingtongPetModel } from "./LingtongPetModel";
@@ -18,7 +18,7 @@ const INDEX_EQUIP = 5;
 const TABLES = ["BabyEquipComConfig", "BabyEquipUpStarConfig", "BabyEquipSmeltConfig", "BabyEquipMagicConfig"] as const;
 
 const rowsAt = (table: string, pos: number) =>
-  (GlobalCfg.ins()[table] as Record<string, Record<string, { cost?: Cost[] }>> | undefined)?.[pos];
+  cfgTableNamed<Record<string, Record<string, { cost?: Cost[] }>>>(table)?.[pos];
 /** A track's top level at a position: its rows less one. */
 const top = (table: string, pos: number) => Object.keys(rowsAt(table, pos) ?? {}).length - 1;
 /** Every cost entry held: money by amount, items by bag count; nothing is bought. */
@@ -44,7 +44,7 @@ export class LingTongEquipRedPoint {
   /** The cost items of each track's first row watch the bag. */
   equipResListenEvent(): void {
     for (const table of TABLES) {
-      const positions = GlobalCfg.ins()[table] as Record<string, Record<string, { cost?: Cost[] }>> | undefined;
+      const positions = cfgTableNamed<Record<string, Record<string, { cost?: Cost[] }>>>(table);
       const first = Object.keys(positions ?? {}).sort((a, b) => Number(a) - Number(b))[0];
       for (const c of (first === undefined ? undefined : positions?.[first]?.[0]?.cost) ?? [])
         if (Number(c.type) !== 0 && c.id) UserBagModel.ins().AddListenerItem(Number(c.id), MessageDef.LingTongEquipRes);

@@ -21,7 +21,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
-import { withSkin } from "../../ui/withSkin";
+import { type SkinName, withSkin } from "../../ui/withSkin";
 import { namePlate } from "../../ui/namePlate";
 import { DrawLotteryTwoBtnBaseView } from "../lottery";
 import type { LuckItem, LuckPriceRow } from "../lottery";
@@ -87,7 +87,7 @@ registerClass(ElfTujianHeadItem, "ElfTujianHeadItem");
  */
 export class LingTongXunBaoWin extends DrawLotteryTwoBtnBaseView {
   static override NAME = "唤星";
-  static override SKIN_NAME = "LingTongXunBaoSkin" as never;
+  static override SKIN_NAME: SkinName = "LingTongXunBaoSkin";
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   override act_type = TreasureHuntType.lingtong;
   configData3: LuckPriceRow | undefined = undefined;

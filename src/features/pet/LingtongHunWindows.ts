@@ -386,7 +386,7 @@ export class LingtongYuHResovePanel extends withSkin(CBaseEuiView, "DestinyResol
 
   private onDone(): void {
     this._gOldChooses.forEach((e, i) => {
-      if (e) UIHelper.PlayBoomEff(this.listView.getChildAt(i) as never);
+      if (e) UIHelper.PlayBoomEff(this.listView.getChildAt(i));
     });
     this._bShowEffOver = true;
     this.refresh();

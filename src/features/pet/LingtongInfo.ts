@@ -326,7 +326,12 @@ export class LingtongInfo {
   }
 
   /** Whether a listing row shows: without an open day always, else when owned, held or the day came. */
-  static canShow(row: Record<string, any>, owned: boolean, held: number, openDay: number): boolean {
+  static canShow(
+    row: { openday?: number; material?: { count?: number } },
+    owned: boolean,
+    held: number,
+    openDay: number,
+  ): boolean {
     const day = Number(row.openday ?? 0);
     if (!day) return true;
     return owned || held >= Number(row.material?.count ?? Number.POSITIVE_INFINITY) || openDay >= day;

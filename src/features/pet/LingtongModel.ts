@@ -37,7 +37,7 @@ export class LingtongModel extends UserTplModel {
 
   override Init(): void {
     this.readTables("Baby", "");
-    this.BaseConfig = GlobalCfg.ins().BabyBasisConfig as Record<string, any> | undefined;
+    this.BaseConfig = GlobalCfg.ins().BabyBasisConfig;
     this.SkillConfig = undefined;
     this.SkinUpConfig = undefined;
     super.Init();

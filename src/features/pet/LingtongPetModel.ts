@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -388,7 +389,7 @@ export class LingtongPetModel extends BaseSystem {
 
   /** The table of a track: position → level → row. */
   getEquipConfig(track: LTEquipPanelType): Record<string, Record<string, EquipTrackRow>> | undefined {
-    return GlobalCfg.ins()[EQUIP_TABLES[track - 1] ?? ""] as Record<string, Record<string, EquipTrackRow>> | undefined;
+    return cfgTableNamed<Record<string, Record<string, EquipTrackRow>>>(EQUIP_TABLES[track - 1]);
   }
   /** A unit's progress record of a position; absent until the position was first activated. */
   getXJEquipInfo(id: number, pos: number): GC_BABY_EQUIP_INFO__equip_data | undefined {

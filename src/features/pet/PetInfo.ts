@@ -4,7 +4,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
-import { Checker } from "../../item/Checker";
+import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
   GC_DEFAULT_SHOW_OTHER_PET__pet,
@@ -262,7 +262,8 @@ export class PetInfo {
     return this.mBYAttr.every((a) => Number(a.value) >= Number(max[a.type] ?? 0));
   }
 
-  getAdvanceLvCfg(next: boolean): Record<string, any> | undefined {
+  /** The row of the pet's next (or current) advance level: its attributes, their rate and the cost. */
+  getAdvanceLvCfg(next: boolean): { attrs?: IAttr[]; attr?: number; cost?: CostRecord[] } | undefined {
     const row = this.getPetListCfg();
     if (!row?.proType) return undefined;
     return cfg().PetProTypeConfig?.[row.proType || 1]?.[this.mAdvanceLv + (next ? 1 : 0)];

@@ -71,7 +71,7 @@ describe("the gouyu wheel", () => {
     w.pointer.tap(p.btn1);
     expect(sent).toEqual([["CG_LUCK_DRAW", 21, 2]]);
     expect(p.btn0.enabled).toBe(false);
-    p.startAnim({ type: 21, rewards: [] });
+    p.startAnim({ type: 21, index: 0, rewards: [] });
     p.btn0.enabled = true;
     w.pointer.tap(p.btn0);
     expect(sent.length).toBe(1);

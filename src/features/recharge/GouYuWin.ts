@@ -18,7 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { chanceText, type DrawRecordLine, TreasureLabelItem } from "../lottery";
-import { type LuckPriceRow, TreasureHuntModel } from "../lottery";
+import { type LuckPriceRow, type LuckResult, TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import { RechargeWin } from "./RechargeWin";
 
@@ -50,7 +50,7 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
   configData1: LuckPriceRow | undefined = undefined;
   configData2: LuckPriceRow | undefined = undefined;
   configData3: LuckPriceRow | undefined = undefined;
-  mRetData: unknown = null;
+  mRetData: LuckResult | null = null;
   m_PosIndex = 0;
   effDic = new Set<ItemBase>();
   private stepsLeft = 0;
@@ -96,8 +96,7 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
     hunt().wheelShown(KIND, false);
     const waiting = this.mRetData;
     this.stopSpin();
-    if (waiting && !ViewMgr.ins().isShow("TreasureResultPanel"))
-      ViewMgr.ins().open("TreasureResultPanel", waiting as never);
+    if (waiting && !ViewMgr.ins().isShow("TreasureResultPanel")) ViewMgr.ins().open("TreasureResultPanel", waiting);
   }
 
   /** The draw records, the last first. */
@@ -131,7 +130,7 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
   }
 
   /** A result: the highlight walks 8 to 18 cells, then the result window opens. */
-  startAnim(result: unknown, interval?: number): void {
+  startAnim(result: LuckResult | null, interval?: number): void {
     if (!result) return;
     this.stopSpin();
     this.mRetData = result;
@@ -149,8 +148,7 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
     if (--this.stepsLeft > 0) return;
     const waiting = this.mRetData;
     this.stopSpin();
-    if (waiting && !ViewMgr.ins().isShow("TreasureResultPanel"))
-      ViewMgr.ins().open("TreasureResultPanel", waiting as never);
+    if (waiting && !ViewMgr.ins().isShow("TreasureResultPanel")) ViewMgr.ins().open("TreasureResultPanel", waiting);
     for (const b of [this.btn0, this.btn1, this.btn2]) b.enabled = true;
   }
 

@@ -5,7 +5,7 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { RoleShowData } from "../../core/RoleShowData";
-import { Markup, markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { StringUtil } from "../../core/StringUtil";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -115,7 +115,7 @@ export class GrowUpWin extends withSkin(CBaseEuiView, "Panel") {
       const name = cls ? getClassName(cls) : undefined;
       if (!cls || !name) continue;
       if (!rec.openState && !rec.canReward) continue;
-      const tab = CTabView.CreateTabViewData(cls as never, { actId: rec.actId ?? id });
+      const tab = CTabView.CreateTabViewData(cls, { actId: rec.actId ?? id });
       // A page without a caption of its own takes its activity's name.
       if (!tab.name) tab.name = actConfigRow(id)?.name ?? "";
       out.push(tab);
@@ -498,7 +498,7 @@ export interface FirstRechargeRow {
   showtype?: number;
   show?: string | number;
   powertitle?: string;
-  valuetitle?: string;
+  valuetitle?: ConfigText;
 }
 
 /** The first-charge tiers in key order. */
@@ -579,7 +579,7 @@ export class FirstChargePanel extends withSkin(CBaseView, "FirstChargePanelSkin"
     this.effGroup.removeChildren();
     if (t) this.preview(t);
     this.powerTxt.text = t?.powertitle ?? "";
-    this.valueTxt.markup = Markup.config((t?.valuetitle ?? "") as never);
+    this.valueTxt.markup = Markup.config(t?.valuetitle);
     this.totalTxt.text = `累计已充值${m.rechargeNum}元`;
     this.chargeBtn.enabled = true;
     this.chargeRed.visible = false;

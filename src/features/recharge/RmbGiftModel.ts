@@ -1,3 +1,4 @@
+import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -43,7 +44,7 @@ export interface PushGiftRow {
   rechargeid?: number;
   discount?: number;
   discountdes?: string;
-  suggest?: string;
+  suggest?: ConfigText;
   des?: string;
   showitem?: Record<string, GiftItem> | GiftItem[];
   logid?: number;

@@ -219,7 +219,7 @@ export class ZeroShopItem extends withSkin(CBaseItemRender<UserZero>, "ZeroShopI
         this.btn.visible = false;
         this.textLbl.visible = true;
         if (state === Enum_ZeroActivity.haveBuy) {
-          this.textLbl.markup = Markup.format(Markup.config(g.condes as never), g.loginday ?? 0);
+          this.textLbl.markup = Markup.format(Markup.config(g.condes), g.loginday ?? 0);
           this.stampImg.source = "ui_kf_bm_yigoumai";
         } else {
           this.textLbl.text = "";
@@ -246,7 +246,7 @@ export class ZeroShopItem extends withSkin(CBaseItemRender<UserZero>, "ZeroShopI
     const day = zero().activityId > 0 ? GameServer.mergeDay : (GameServer.serverOpenDay ?? 0);
     if (Number(rule.conditionnum) === day + 1) this.textLbl.text = `明日能购买${g.recost?.count ?? 0}`;
     else if (GameGlobal.actorModel.level >= Number(rule.conditionnum2 ?? 0))
-      this.textLbl.markup = Markup.format(Markup.config(g.condes2 as never), day);
+      this.textLbl.markup = Markup.format(Markup.config(g.condes2), day);
     else this.textLbl.text = "等级未满足购买条件";
   }
 
@@ -336,7 +336,7 @@ export class RmbTimeItem extends withSkin(CBaseItemRender<PushGiftGradeRow>, "Rm
     const bundle = gift.iconCfg?.rechargeid;
     if (gift.IsAllBuy() && bundle) {
       WarnWin.selectBtn(
-        Markup.config((gift.iconCfg?.suggest ?? "") as never),
+        Markup.config(gift.iconCfg?.suggest),
         () => pay(bundle),
         this,
         () => pay(r.rechargeid),

@@ -1,3 +1,4 @@
+import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -39,7 +40,7 @@ export interface VipConfigRow {
   cost?: VipItem[];
   showcost?: VipItem[];
   des?: string;
-  description?: string;
+  description?: ConfigText;
   vipicon?: string;
   addvip?: number;
   gogok?: number;

@@ -84,7 +84,7 @@ export class VipMainPanel extends withSkin(CBaseView, "VipMainSkin") {
     const m = vip();
     const p = this.page;
     const row = m.getVipLvlConfig(p);
-    this.desc.markup = Markup.config((row?.description ?? "") as never);
+    this.desc.markup = Markup.config(row?.description);
     this.pageTitle.text = `${p}级特权`;
     this.rewardList.itemRenderer = ItemBaseNotName;
     this.giftList.itemRenderer = ItemBaseNotName;

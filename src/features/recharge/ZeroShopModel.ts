@@ -1,3 +1,4 @@
+import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -22,8 +23,8 @@ export interface FreeGiftRow {
   cost?: ZeroCount;
   buycondition?: number;
   recost?: ZeroCount;
-  condes?: string;
-  condes2?: string;
+  condes?: ConfigText;
+  condes2?: ConfigText;
   title?: string;
   [layout: string]: unknown;
 }
@@ -50,8 +51,8 @@ export class UserZero {
   cost: ZeroCount | undefined;
   buycondition: number | undefined;
   recost: ZeroCount | undefined;
-  condes: string;
-  condes2: string;
+  condes: ConfigText | undefined;
+  condes2: ConfigText | undefined;
   title: string;
   /** 0 or absent: not bought. */
   buytime: number | undefined = undefined;
@@ -65,8 +66,8 @@ export class UserZero {
     this.cost = row.cost;
     this.buycondition = row.buycondition;
     this.recost = row.recost;
-    this.condes = row.condes ?? "";
-    this.condes2 = row.condes2 ?? "";
+    this.condes = row.condes;
+    this.condes2 = row.condes2;
     this.title = row.title ?? "";
   }
 

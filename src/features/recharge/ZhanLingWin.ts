@@ -4,7 +4,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { DateUtil } from "../../core/DateUtil";
-import { Markup, markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { RedPointID } from "../../core/RedPointID";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -70,7 +70,7 @@ interface TokenBaseRow {
   model?: number;
   des1?: string;
   des2?: string;
-  des3?: string;
+  des3?: ConfigText;
 }
 interface CircleRow {
   showreward?: ZhanLingReward[];
@@ -695,7 +695,7 @@ export class ZhanLingBuyAdvancePanel extends withSkin(CBaseEuiView, "ZhanLingBuy
     this.buyBtn1.visible = !bought;
     this.img_buy.visible = bought;
     const des3 = tokenBase().des3;
-    this.lab_desc2.markup = des3 ? Markup.config(des3 as never) : markup``;
+    this.lab_desc2.markup = des3 ? Markup.config(des3) : markup``;
     if (bought) return;
     // Each button shows the price of the offer it pays for.
     const [first, second] = offerLabels();

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { PetRow } from "../../role/PetConst";
 import type { BioRow } from "../xianlv";
@@ -99,7 +100,7 @@ const NAME_TABLES: Readonly<Record<number, [string, "value" | "strvalue"]>> = {
 };
 
 function tableRow(table: string, key: unknown): { name?: string; quality?: number } | undefined {
-  const t = GlobalCfg.ins()[table] as Record<string, { name?: string; quality?: number }> | undefined;
+  const t = cfgTableNamed<Record<string, { name?: string; quality?: number }>>(table);
   return t?.[String(key)];
 }
 

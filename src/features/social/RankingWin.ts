@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -94,7 +95,7 @@ export class ValueItem extends withSkin(CBaseItemRender<RankRow>, "RankingValueI
 registerClass(ValueItem, "ValueItem");
 
 const pidOf = (tableName: string, id: number): number | undefined => {
-  const row = GlobalCfg.ins().tableOf(tableName) as Record<string, { pid?: number }> | null;
+  const row = cfgTableNamed<Record<string, { pid?: number } | undefined>>(tableName);
   return row?.[id]?.pid;
 };
 const fileName = (path: string): string => path.slice(path.lastIndexOf("/") + 1);

@@ -10,7 +10,7 @@ import { MovieClip } from "../../core/MovieClip";
 import { UserBagModel } from "../../item/UserBagModel";
 import { BattleMap } from "../../scene/BattleMap";
 import { YingyuanFbFinishData } from "../../battle/BattleFinishData";
-import { RewardData } from "../../item/RewardData";
+import { RewardData, type RewardRow } from "../../item/RewardData";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { WarnWin } from "../../ui/WarnWin";
 import { currentBattleHook } from "../battleHookOf";
@@ -66,7 +66,7 @@ declare module "../../core/CfgTables" {
     MarryBaseConfig: MarryBaseRow;
     MarrySkillConfig: Record<string, MarrySkillRow[]>;
     CourtyardConfig: Record<string, Record<number, { cost?: CostRecord | CostRecord[] }>>;
-    MarryFBConfig: Record<string, { price?: number; reward?: unknown[] }>;
+    MarryFBConfig: Record<string, { price?: number; reward?: RewardRow[] }>;
   }
 }
 
@@ -772,7 +772,7 @@ export class YingYuanModel extends BaseSystem {
     if (win && r.layer) finish.layer = r.layer;
     const rows = Object.values(cfgTable("MarryFBConfig"));
     const row = rows.find((x) => Number(x.price) === BattleMap.mFbId);
-    finish.reward = row?.reward ? RewardData.ToRewardDatas(row.reward as never) : [];
+    finish.reward = row?.reward ? RewardData.ToRewardDatas(row.reward) : [];
     currentBattleHook()?.SetFinishAction(finish);
   }
 }

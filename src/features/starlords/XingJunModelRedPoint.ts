@@ -3,6 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
+import { cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -16,7 +17,20 @@ const cfg = () => GlobalCfg.ins();
 /** The whole cost list can be paid now, with no buying and no prompt; an empty list cannot. */
 const affordable = (list: readonly CostRecord[] | null | undefined) =>
   !!list && list.length > 0 && Checker.CheckDatas(list, false, false);
-const firstRow = (t: unknown) => (t && typeof t === "object" ? (t as Record<string, any>)[0] : undefined);
+/** A row's cost columns, as the red dots read them. */
+type CostColumns = Readonly<Record<string, readonly CostRecord[] | undefined>>;
+/** A star lord's row of the list table. */
+interface LordListRow {
+  id: number;
+  material?: CostRecord[];
+}
+/** A recipe of the compose table. */
+interface ComposeRow {
+  id: number;
+  cost?: CostRecord[];
+}
+const firstRow = (t: unknown) =>
+  t && typeof t === "object" ? (t as Record<string, CostColumns | undefined>)[0] : undefined;
 
 type Flags = Map<number, boolean>;
 type SlotFlags = Map<number, Map<number, boolean>>;
@@ -110,16 +124,16 @@ export class XingJunModelRedPoint {
       for (const c of list ?? []) bag.AddListenerItem(c.id, event);
     };
     const c = cfg();
-    for (const row of Object.values((c.StarKingSynthesisConfig ?? {}) as Record<string, any>))
+    for (const row of Object.values((c.StarKingSynthesisConfig ?? {}) as Record<string, ComposeRow | undefined>))
       watch(row?.cost?.slice(0, 1), MessageDef.XINGXIU_COMPOSE_ITEM);
-    for (const row of Object.values((c.StarKingListConfig ?? {}) as Record<string, any>))
+    for (const row of Object.values((c.StarKingListConfig ?? {}) as Record<string, LordListRow | undefined>))
       watch(row?.material, MessageDef.XJActiveRes);
     for (const id of (c.StarKingBaseConfig?.expcost ?? []) as number[])
       bag.AddListenerItem(id, MessageDef.XJUpLevelRes);
-    for (const row of Object.values((c.StarKingStarConfig?.[0] ?? {}) as Record<string, any>))
+    for (const row of Object.values((c.StarKingStarConfig?.[0] ?? {}) as Record<string, CostColumns | undefined>))
       watch(row?.cost, MessageDef.XJUpStarRes);
     const perRow0 = (table: string, event: BareEvent, col = "cost") => {
-      for (const t of Object.values((c[table] ?? {}) as Record<string, any>)) watch(firstRow(t)?.[col], event);
+      for (const t of Object.values(cfgTableNamed(table) ?? {})) watch(firstRow(t)?.[col], event);
     };
     perRow0("StarKingImmortalsConfig", MessageDef.XJXianQiRes);
     perRow0("StarKingStarmapConfig", MessageDef.XJStarStoneRes);
@@ -163,7 +177,7 @@ export class XingJunModelRedPoint {
 
   active_xj_func(): boolean {
     this.active_redPoint_dict.clear();
-    for (const row of Object.values((cfg().StarKingListConfig ?? {}) as Record<string, any>)) {
+    for (const row of Object.values((cfg().StarKingListConfig ?? {}) as Record<string, LordListRow>)) {
       const id = Number(row.id);
       this.active_redPoint_dict.set(id, !this.m_Model.HasXianlv(id) && affordable(row.material));
     }
@@ -315,9 +329,9 @@ export class XingJunModelRedPoint {
   }
   compose_func(): boolean {
     this.composeMap_dict.clear();
-    for (const row of Object.values((cfg().StarKingSynthesisConfig ?? {}) as Record<string, any>)) {
-      const first = row?.cost?.[0] as CostRecord | undefined;
-      if (first && Checker.Data(first, false)) this.composeMap_dict.set(Number(row.id), true);
+    for (const row of Object.values((cfg().StarKingSynthesisConfig ?? {}) as Record<string, ComposeRow | undefined>)) {
+      const first = row?.cost?.[0];
+      if (row && first && Checker.Data(first, false)) this.composeMap_dict.set(Number(row.id), true);
     }
     return this.composeMap_dict.size > 0;
   }

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -12,7 +13,7 @@ import { RedPointID } from "../../core/RedPointID";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
-import { RewardData } from "../../item/RewardData";
+import { RewardData, type RewardRow } from "../../item/RewardData";
 import type { GC_SEVENDAYACT_INIT } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -72,7 +73,7 @@ export interface SevenRewardRow {
   reward?: Item[];
 }
 
-const table = <T>(name: string): Record<string, T> => (GlobalCfg.ins()[name] ?? {}) as Record<string, T>;
+const table = <T>(name: string): Record<string, T> => cfgTableNamed<Record<string, T>>(name) ?? {};
 const byKey = <T>(t: Record<string, T>): T[] =>
   Object.keys(t)
     .sort((a, b) => Number(a) - Number(b))
@@ -210,7 +211,7 @@ export function barValue(points: number, needs: readonly number[]): number {
 }
 
 const seven = () => SevenDayTargetModel.ins() as SevenDayTargetModel;
-const rewardsOf = (list: unknown) => new ArrayCollection(RewardData.ToRewardDatas((list ?? []) as never));
+const rewardsOf = (list: readonly RewardRow[]) => new ArrayCollection(RewardData.ToRewardDatas(list));
 const hex = (c: number) => `0x${c.toString(16).padStart(6, "0")}`;
 const left = (ms: number) => (ms > DAY_MS ? DateUtil.format_12(ms, 4) : DateUtil.format_5(ms, 3));
 

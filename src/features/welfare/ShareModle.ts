@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -208,7 +209,7 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     ];
     for (const [list, name, type] of tables) {
       list.clear();
-      const rows = (GlobalCfg.ins()[name] ?? {}) as Record<string, ShareRow>;
+      const rows = cfgTableNamed<Record<string, ShareRow>>(name) ?? {};
       for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
         const row = rows[key];
         if (row) list.set(row.id, new UserQqShare(row, type, this.QQShareData));

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { insByName } from "../../base/BaseClass";
 import { GlobalCfg } from "../../core/GlobalCfg";
 
@@ -85,7 +86,7 @@ export interface BonusBaseRow {
 
 /** A table of the configuration by its name, keyed as it is stored (an absent table is empty). */
 export function table<T>(name: string): Record<string, T> {
-  return (GlobalCfg.ins()[name] ?? {}) as Record<string, T>;
+  return cfgTableNamed<Record<string, T>>(name) ?? {};
 }
 
 /** A table's rows in ascending id order. */
@@ -100,8 +101,8 @@ export function keysOf(name: string): number[] {
 }
 
 /** A single-record table. */
-export function record<T>(name: string): T {
-  return (GlobalCfg.ins()[name] ?? {}) as T;
+export function record<T extends object>(name: string): T {
+  return cfgTableNamed<T>(name) ?? ({} as T);
 }
 
 export const welfareBase = (): WelfareBaseRow => record<WelfareBaseRow>("WelfareBaseConfig");

@@ -52,9 +52,10 @@ export class BaoQiModelRedPoint {
     const bag = UserBagModel.ins();
     for (const k of Object.keys(cfg().PartnerTreasureSkillConfig ?? {}))
       bag.AddListenerItem(Number(k), MessageDef.XIANLV_BaoQi_Res);
-    for (const rows of Object.values((cfg().PartnerTreasureLvConfig ?? {}) as Record<string, any>))
-      for (const c of (rows?.[0]?.cost ?? []) as CostRecord[])
-        bag.AddListenerItem(c.id, MessageDef.XIANLV_BaoQi_Level_Res);
+    for (const rows of Object.values(
+      (cfg().PartnerTreasureLvConfig ?? {}) as Record<string, Record<string, { cost?: CostRecord[] }> | undefined>,
+    ))
+      for (const c of rows?.[0]?.cost ?? []) bag.AddListenerItem(c.id, MessageDef.XIANLV_BaoQi_Level_Res);
   }
 
   IsRedPoint(): boolean {

@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -42,9 +43,25 @@ type Row = Record<string, unknown>;
 /** The rows of a table keyed twice (by kind or position, then by level), as one kind holds them. */
 export type ZsLevels = Readonly<Record<number, Row>>;
 /** A table of the loaded configuration, empty when missing; rows are `T` (a level table when keyed twice). */
-export const zsTable = <T = Row>(name: string): Record<string, T> =>
-  (GlobalCfg.ins()[name] as Record<string, T> | undefined) ?? {};
-export const zsBase = (): Row => (GlobalCfg.ins().zzBaseConfig as Row | undefined) ?? {};
+export const zsTable = <T = Row>(name: string): Record<string, T> => cfgTableNamed<Record<string, T>>(name) ?? {};
+/** A spirit-energy pill of the base table: its item, today's use and buy limits and the energy it gives. */
+export interface ZsPill {
+  id: number;
+  usenum?: number;
+  count?: number;
+  buynum?: number;
+}
+/** The base table's one record: the columns the spirit-energy pages read are typed, the rest are read by name. */
+export interface ZsBaseRow extends Row {
+  repairNum?: number;
+  percent?: number;
+  showitem?: number;
+  flyingdan1?: ZsPill;
+  flyingdan2?: ZsPill;
+  flyingdanprice1?: ZsCost[];
+  flyingdanprice2?: ZsCost[];
+}
+export const zsBase = (): ZsBaseRow => (GlobalCfg.ins().zzBaseConfig as ZsBaseRow | undefined) ?? {};
 const rows = (name: string) => Object.keys(zsTable(name)).length;
 
 /** A seal of a transfer treasure: type below 0 not open, 0 yin, 1 yang; its skill. */

@@ -198,7 +198,7 @@ export class ZhuanShengModel extends BaseSystem {
       this.equipOf(j.jobtype);
       for (const x of j.xldatas ?? []) d.mCultureList.set(x.type, { level: x.layer, upnum: x.level });
       for (const x of j.xmdatas ?? []) d.bloodData.set(x.type, x.level ?? 0);
-      if (j.skillList) d.updateSkillAry(j.skillList as never);
+      if (j.skillList) d.updateSkillAry(j.skillList);
       d.mJobLv = j.lv;
     }
     for (const e of rec.equipList ?? []) this.dataOf(e.jobId).initGodEquipInfo(e.equipId);
@@ -237,7 +237,7 @@ export class ZhuanShengModel extends BaseSystem {
     // A job the model does not hold: nothing to update, nothing announced.
     if (!d) return;
     const before = [...d.mSkillLvs];
-    d.updateSkillAry(list as never);
+    d.updateSkillAry(list);
     const gains = d.mSkillLvs.map((l, i) => l - (before[i] ?? 0));
     this.dispatch(MessageDef.ZHUANSHENG_SKILL_UPDATE, gains, job);
   }
@@ -269,7 +269,7 @@ export class ZhuanShengModel extends BaseSystem {
   onEquipUpdate(rec: GC_TRANSJOBEQUIP_UPDATE_DATA): void {
     const slot = this.mZhuanShengEquipData.get(rec.jobtype)?.mEquipData[rec.equipPos];
     if (!slot) return;
-    slot.updateItem(rec.item as never);
+    slot.updateItem(rec.item);
     this.dispatch(MessageDef.ZHUANSHENG_EQUIP_UPDATE);
   }
 
@@ -303,7 +303,7 @@ export class ZhuanShengModel extends BaseSystem {
     const finish = new YingyuanFbFinishData();
     finish.isWin = rec.result === 0;
     const award = this.getCurTaskCfg()?.fbaward;
-    finish.reward = Array.isArray(award) ? RewardData.ToRewardDatas(award as never) : [];
+    finish.reward = Array.isArray(award) ? RewardData.ToRewardDatas(award) : [];
     hook.SetFinishAction(finish);
   }
 
@@ -711,7 +711,7 @@ export class ZhuanShengModel extends BaseSystem {
 
   /** A spirit-energy refill the player can make now. */
   ILGossipRedPoint(): boolean {
-    const base = zsBase() as Record<string, any>;
+    const base = zsBase();
     const bag = this.bag();
     const actor = GameGlobal.actorModel;
     const d1 = base.flyingdan1 as { id: number; buynum?: number } | undefined;

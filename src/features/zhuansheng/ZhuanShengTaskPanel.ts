@@ -296,7 +296,7 @@ export class ZhuanShengTask7Panel extends withSkin(CBaseView, "ZhuanShengTask7Pa
       this.attr.textFlow = m.attr(base.zzbossAttr as IAttr[] | undefined);
     } else {
       this.currentState = "challenge";
-      const award = Array.isArray(base.fbaward) ? RewardData.ToRewardDatas(base.fbaward as never) : [];
+      const award = Array.isArray(base.fbaward) ? RewardData.ToRewardDatas(base.fbaward) : [];
       this.awardList.dataProvider = new ArrayCollection(award);
     }
   }

@@ -14,7 +14,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type ZhuanShengData, zsBase, zsTable } from "./ZhuanShengData";
+import { type ZhuanShengData, type ZsCost, type ZsPill, zsBase, zsTable } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
@@ -129,10 +129,10 @@ export interface LingQiRow {
 
 /** The four ways to gain spirit energy, as the tables and today's counters give them. */
 export function lingQiRows(m: ZhuanShengModel): LingQiRow[] {
-  const b = zsBase() as Record<string, any>;
+  const b = zsBase();
   const actor = GameGlobal.actorModel;
   const expRow = zsTable("ExpConfig")[actor.level];
-  const pill = (index: number, dan: any, price: any): LingQiRow => ({
+  const pill = (index: number, dan: ZsPill | undefined, price: readonly ZsCost[] | undefined): LingQiRow => ({
     index,
     type: 1,
     id: Number(dan?.id ?? 0),
@@ -177,7 +177,7 @@ export class ZhuanShengLingQiItem extends withSkin(CBaseItemRender<LingQiRow>, "
     const r = this.data;
     if (!r) return;
     const m = model();
-    const b = zsBase() as Record<string, any>;
+    const b = zsBase();
     // The row's own item or currency, one of it; the furnace shows its display item.
     this.item.data =
       r.index === 3 ? { type: 1, id: Number(b.showitem ?? 0), count: 1 } : { type: r.type, id: r.id, count: 1 };

@@ -47,7 +47,7 @@ export interface DeityLevelRow {
   attrpower?: IAttr[];
 }
 
-const cfg = () => GlobalCfg.ins() as Record<string, any>;
+const cfg = () => GlobalCfg.ins();
 const rowsInKeyOrder = rowsInIdOrder;
 const isEmptyId = (v: unknown) => v === undefined || v === null || v === "" || (Array.isArray(v) && v.length === 0);
 

@@ -115,7 +115,7 @@ export class DeityEquipModel extends BaseSystem {
 
   override Init(): void {
     this.mDeityEquipIdListMap.clear();
-    const cfg = GlobalCfg.ins() as Record<string, any>;
+    const cfg = GlobalCfg.ins();
     const ids = Object.keys(cfg.DeityAwakeConfig ?? {})
       .map(Number)
       .sort((a, b) => a - b);
@@ -128,7 +128,8 @@ export class DeityEquipModel extends BaseSystem {
       this.mDeityEquipIdListMap.set(slot, list);
     }
     const bag = UserBagModel.ins();
-    const firstOf = (table: Record<string, any> | undefined) =>
+    /** The first entry of a table of cost rows by slot. */
+    const firstOf = (table: Record<string, Record<string, { cost?: CostRecord[] }>> | undefined) =>
       table ? table[Object.keys(table)[0] ?? ""] : undefined;
     const bind = (cost: CostRecord | undefined, event: BareEvent) => {
       if (cost?.id) bag.AddListenerItem(cost.id, event);

@@ -539,7 +539,7 @@ export class DeityEquipWin extends withSkin(CBaseEuiView, "Panel") {
 
   constructor() {
     super();
-    this.commonWindowBg.SetTabView(TABS.map((P) => CTabView.CreateTabViewData(P as never)));
+    this.commonWindowBg.SetTabView(TABS.map((P) => CTabView.CreateTabViewData(P)));
   }
 
   get currentTab(): CBaseView | null {
