@@ -42,8 +42,6 @@ function zsJob(n: number): AnyRecord {
 }
 
 beforeEach(() => {
-  // none of the four models is built unless a case stands one in
-  for (const f of MODEL_FIELDS) registry[f] = undefined;
   eng = steppedEngine();
   bus = untyped(MsgCenter.ins());
   ctrl = RedPointCtrl.ins();

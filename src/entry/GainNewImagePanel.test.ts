@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   closeSharing();
-  Reflect.deleteProperty(GameGlobal, "ShareModle");
+  (GameGlobal as any).ShareModle = undefined;
 });
 
 /** Sharing switched on for the share model, with the server's last stage-share record (or none). */
