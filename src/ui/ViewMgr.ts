@@ -204,7 +204,7 @@ export class ViewMgr extends BaseClass {
    * Loads the module of a window whose class is not registered yet, then opens it with the arguments of
    * every open asked for meanwhile, in order; a close of the name meanwhile drops them.
    */
-  private openOnceLoaded(name: string, load: WindowLoader, args: unknown[]): void {
+  private openOnceLoaded(name: OpenName, load: WindowLoader, args: unknown[]): void {
     const waiting = this._awaiting.get(name);
     if (waiting) {
       waiting.push(args);
