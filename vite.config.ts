@@ -19,7 +19,8 @@ export default defineConfig({
       },
       output: {
         entryFileNames: "js/[name]-[hash].js",
-        chunkFileNames: "js/[name]-[hash].js",
+        // a feature's window chunk is named after its feature (its index is src/entry/chunks/<area>.gen.ts)
+        chunkFileNames: (chunk) => `js/${chunk.name.replace(/\.gen$/, "")}-[hash].js`,
         assetFileNames: "assets/[name]-[hash][extname]",
       },
     },

@@ -312,6 +312,8 @@ describe("windows in a module loaded on their first open", () => {
     expect(w.mgr.openWith("ChunkBagWin" as never, [2])).toBeNull();
     expect(c.loads).toHaveLength(1);
     expect(log).toEqual([]);
+    // it counts as open from the open call on, as a window loading its resources does
+    expect(w.mgr.isShow("ChunkBagWin" as never)).toBe(true);
     c.loads[0]!.ok();
     await settled();
     const win = w.mgr.getViewByName("ChunkBagWin")!;
@@ -341,6 +343,7 @@ describe("windows in a module loaded on their first open", () => {
     const c = chunk(["ChunkMailWin"]);
     ViewMgr.setLoaders({ ChunkMailWin: c.load });
     w.mgr.openWith("ChunkMailWin" as never, []);
+    w.mgr.openWith("ChunkMailWin" as never, ["meanwhile"]);
     const lost = new Error("chunk request failed");
     c.loads[0]!.fail(lost);
     await settled();

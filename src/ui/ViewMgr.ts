@@ -386,7 +386,8 @@ export class ViewMgr extends BaseClass {
 
   isShow(ref: ViewRef | null | undefined): boolean {
     const name = ViewMgr.nameOf(ref);
-    return !!name && this._opens.includes(name);
+    // As a window loading its resources, one whose module loads counts as open from the open call on.
+    return !!name && (this._opens.includes(name) || this._awaiting.has(name));
   }
 
   currOpenNum(): number {
