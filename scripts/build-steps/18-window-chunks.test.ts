@@ -64,6 +64,8 @@ describe("the features' window chunks", () => {
         'export class PetStarWin extends CBaseEuiView {}\nexport class PetStarPanel extends CBaseView {}\nregisterClass(PetStarWin, "PetStarWin");\nregisterClass(PetStarPanel, "PetStarPanel");\n',
       "src/features/pet/PetSkinWin.ts":
         'export class PetSkinWin extends CBaseEuiView {}\nclass PetSkinCell extends CBaseView {}\nregisterClass(PetSkinWin, "PetSkinWin");\nregisterClass(PetSkinCell, "PetSkinCell");\n',
+      "src/features/pet/PetEggWin.ts":
+        'export class PetEggWin extends CBaseEuiView {}\nregisterClass(PetEggWin, "PetEggWin");\n',
       "src/features/pet/PetCardWin.ts":
         'export class PetCardWin extends CBaseEuiView {}\nclass PetCard extends CBaseItemRender<number> {}\nregisterClass(PetCardWin, "PetCardWin");\nregisterClass(PetCard, "PetCard");\n',
       "src/features/pet/skins/PetWinSkin.json": '{ "name": "PetWinSkin", "children": [{ "type": "PetSkinCell" }] }\n',
@@ -71,12 +73,13 @@ describe("the features' window chunks", () => {
         'export class MountWin extends CBaseEuiView {}\nregisterClass(MountWin, "MountWin");\n',
       // other code opens pet windows by name, looks one up as a class, names a panel by its name
       "src/features/mainui/MainBar.ts":
-        'export class MainBar extends CBaseEuiView {\n  tap() { ViewMgr.ins().open("PetWin"); ViewMgr.ins().open("PetStarWin"); }\n  dot() { return classByName("PetBookWin")?.TABS; }\n  tabs = [{ panel: "PetStarPanel" }];\n  rows = ["PetCard"];\n}\nregisterClass(MainBar, "MainBar");\n',
+        'export class MainBar extends CBaseEuiView {\n  tap() { ViewMgr.ins().open("PetWin"); ViewMgr.ins().open("PetStarWin"); }\n  dot() { return classByName("PetBookWin")?.TABS; }\n  tabs = [{ panel: "PetStarPanel" }];\n  rows = ["PetCard"];\n  egg() { const v = Jump.openWin("PetEggWin", []); return v; }\n}\nregisterClass(MainBar, "MainBar");\n',
       "src/features/mount/skins/MountSkin.json": '{ "name": "MountSkin", "children": [{ "type": "PetSkinCell" }] }\n',
     });
     const plan = planWindowChunks(root, ["pet"]);
-    // opened by name only: its chunk; a model, a module with a rule, a window looked up by class, a module
-    // whose panel another feature names and one whose cell another feature's skin places stay
+    // opened by name only: its chunk; a model, a module with a rule, a window looked up by class or whose
+    // opened instance is kept, a module whose panel another feature names and one whose cell another
+    // feature's skin places stay
     expect(plan.chunks.get("pet")).toEqual(["src/features/pet/PetWin.ts"]);
     expect([...plan.windows]).toEqual([["PetWin", "pet"]]);
     expect(plan.entry).toEqual([
@@ -84,6 +87,7 @@ describe("the features' window chunks", () => {
       "src/features/mount/MountWin.ts",
       "src/features/pet/PetBookWin.ts",
       "src/features/pet/PetCardWin.ts",
+      "src/features/pet/PetEggWin.ts",
       "src/features/pet/PetModel.ts",
       "src/features/pet/PetSkinWin.ts",
       "src/features/pet/PetStarPanel.ts",

@@ -8,7 +8,8 @@
 // registers nothing but windows, panels and item renderers (models, rules, hooks and records stay in the
 // entry), and nothing outside it finds one of its classes by name before a window of the feature is
 // open: no other module or skin names one of its panels or renderers, and no other module looks one of
-// its windows up as a class (`classByName("X")`, a jump row's class call, a tab naming it as its page).
+// its windows up as a class (`classByName("X")`, a jump row's class call, a tab naming it as its page)
+// or keeps the instance an open of one gives (`const v = mgr.open("X")`).
 // Opening, closing and asking after a window by its name is what the loaders serve.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -35,7 +36,12 @@ function looksUp(text: string, name: string): boolean {
   if (!text.includes(q)) return false;
   const n = name.replace(/\$/g, "\\$");
   return new RegExp(
-    `(?:classByName|getClassByName|insByName|windowClass|staticCall|lottery|isA\\([^,()]+,)\\s*\\(?\\s*"${n}"|\\b(?:page|panel|cls|className)\\s*:\\s*"${n}"`,
+    [
+      `(?:classByName|getClassByName|insByName|windowClass|staticCall|lottery|isA\\([^,()]+,)\\s*\\(?\\s*"${n}"`,
+      `\\b(?:page|panel|cls|className)\\s*:\\s*"${n}"`,
+      // an open whose instance is kept or read at once (a window still loading opens as null)
+      `=\\s*[\\w$.()]*\\.(?:open|openWith|openWin|openIndex|openEasy)\\(\\s*"${n}"`,
+    ].join("|"),
   ).test(text);
 }
 
