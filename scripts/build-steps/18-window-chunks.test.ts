@@ -24,6 +24,7 @@ function tree(files: Record<string, string>): string {
 }
 
 const BASES = {
+  "src/core/BaseSystem.ts": "export class BaseSystem extends BaseClass {}\n",
   "src/ui/CBaseView.ts": "export class CBaseView extends Component {}\n",
   "src/ui/CBaseEuiView.ts": "export class CBaseEuiView extends CBaseView {}\n",
   "src/ui/CBaseItemRender.ts": "export class CBaseItemRender<T = any> extends ItemRenderer<T> {}\n",
@@ -55,7 +56,9 @@ describe("the features' window chunks", () => {
       "src/features/pet/PetWin.ts":
         'export class PetWin extends withSkin(CBaseEuiView, "PetWinSkin") {}\nclass PetRow extends CBaseItemRender<number> {}\nregisterClass(PetWin, "PetWin");\nregisterClass(PetRow, "PetRow");\n',
       "src/features/pet/PetModel.ts":
-        'export class PetModel extends BaseSystem {}\nregisterClass(PetModel, "PetModel");\n',
+        'export class PetModel extends BaseSystem {\n  onGift() { ViewMgr.ins().open("PetGiftWin"); }\n}\nregisterClass(PetModel, "PetModel");\n',
+      "src/features/pet/PetGiftWin.ts":
+        'export class PetGiftWin extends CBaseEuiView {}\nregisterClass(PetGiftWin, "PetGiftWin");\n',
       "src/features/pet/PetTipsWin.ts":
         'export class PetTipsWin extends CBaseEuiView {}\nexport class PetRule {}\nregisterClass(PetTipsWin, "PetTipsWin");\nregisterClass(PetRule, "PetRule");\n',
       "src/features/pet/PetBookWin.ts":
@@ -64,6 +67,10 @@ describe("the features' window chunks", () => {
         'export class PetStarWin extends CBaseEuiView {}\nexport class PetStarPanel extends CBaseView {}\nregisterClass(PetStarWin, "PetStarWin");\nregisterClass(PetStarPanel, "PetStarPanel");\n',
       "src/features/pet/PetSkinWin.ts":
         'export class PetSkinWin extends CBaseEuiView {}\nclass PetSkinCell extends CBaseView {}\nregisterClass(PetSkinWin, "PetSkinWin");\nregisterClass(PetSkinCell, "PetSkinCell");\n',
+      "src/features/guide/Welcome.ts":
+        'export class Welcome extends CBaseEuiView {\n  OnClose() { ViewMgr.ins().open("PetFirstWin"); }\n}\nregisterClass(Welcome, "Welcome");\n',
+      "src/features/pet/PetFirstWin.ts":
+        'export class PetFirstWin extends CBaseEuiView {}\nregisterClass(PetFirstWin, "PetFirstWin");\n',
       "src/features/pet/PetEggWin.ts":
         'export class PetEggWin extends CBaseEuiView {}\nregisterClass(PetEggWin, "PetEggWin");\n',
       "src/features/pet/PetCardWin.ts":
@@ -77,17 +84,20 @@ describe("the features' window chunks", () => {
       "src/features/mount/skins/MountSkin.json": '{ "name": "MountSkin", "children": [{ "type": "PetSkinCell" }] }\n',
     });
     const plan = planWindowChunks(root, ["pet"]);
-    // opened by name only: its chunk; a model, a module with a rule, a window looked up by class or whose
-    // opened instance is kept, a module whose panel another feature names and one whose cell another
+    // opened by a tap by name only: its chunk; a model, a window its model or the welcome opens, a module with a rule, a
+    // window looked up by class or whose opened instance is kept, a module whose panel another feature names and one whose cell another
     // feature's skin places stay
     expect(plan.chunks.get("pet")).toEqual(["src/features/pet/PetWin.ts"]);
     expect([...plan.windows]).toEqual([["PetWin", "pet"]]);
     expect(plan.entry).toEqual([
+      "src/features/guide/Welcome.ts",
       "src/features/mainui/MainBar.ts",
       "src/features/mount/MountWin.ts",
       "src/features/pet/PetBookWin.ts",
       "src/features/pet/PetCardWin.ts",
       "src/features/pet/PetEggWin.ts",
+      "src/features/pet/PetFirstWin.ts",
+      "src/features/pet/PetGiftWin.ts",
       "src/features/pet/PetModel.ts",
       "src/features/pet/PetSkinWin.ts",
       "src/features/pet/PetStarPanel.ts",

@@ -9,7 +9,8 @@
 // entry), and nothing outside it finds one of its classes by name before a window of the feature is
 // open: no other module or skin names one of its panels or renderers, and no other module looks one of
 // its windows up as a class (`classByName("X")`, a jump row's class call, a tab naming it as its page)
-// or keeps the instance an open of one gives (`const v = mgr.open("X")`).
+// or keeps the instance an open of one gives (`const v = mgr.open("X")`); and no model, welcome or guide
+// names one of its windows (they open windows by themselves, in order with the windows opened beside them).
 // Opening, closing and asking after a window by its name is what the loaders serve.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -24,11 +25,28 @@ export const LOADERS_PATH = "src/entry/windowLoaders.gen.ts";
 export const CHUNKS_DIR = "src/entry/chunks";
 
 /** The features whose windows load on their first open, the largest first. */
-export const SPLIT_FEATURES = ["starlords", "zhuansheng"];
+export const SPLIT_FEATURES = [
+  "starlords",
+  "cross",
+  "guild",
+  "arena",
+  "recharge",
+  "welfare",
+  "zhuansheng",
+  "social",
+  "pet",
+  "daily",
+  "companions",
+  "activity",
+];
 
 /** The bases of what a feature's chunk may hold. */
 const WINDOW_BASE = "CBaseEuiView";
 const UI_BASES = [WINDOW_BASE, "CBaseView", "CBaseItemRender"];
+/** The base of a feature's model. */
+const MODEL_BASE = "BaseSystem";
+/** The features whose code opens windows by itself, beside the models: the welcome and the guides. */
+const SELF_OPENING = ["guide", "mainui"];
 
 /** A text's mentions of a name that look its class up (not a window's open, close or query by name). */
 function looksUp(text: string, name: string): boolean {
@@ -83,6 +101,13 @@ export function planWindowChunks(root: string, features: readonly string[] = SPL
     sourceFiles(root, { testing: false }).map((f) => [f, readFileSync(join(root, f), "utf8")] as const),
   );
   const skins = skinFiles(root).map((f) => ({ area: featureOf(f.path), text: readFileSync(f.file, "utf8") }));
+  // A model opens a window when a record comes, not when the player taps: that window opens at once.
+  // So do the welcome and the guides, which open windows by themselves as the game starts and as a guide
+  // step ends: a popup that opened later would cover the ones opened after it.
+  const models = new Set([
+    ...[...byFile].filter(([, regs]) => regs.some((r) => descends(r.cls, MODEL_BASE))).map(([f]) => f),
+    ...[...texts.keys()].filter((f) => SELF_OPENING.includes(featureOf(f) ?? "")),
+  ]);
   // A candidate another module or skin reaches by class stays in the entry; that may reach others in turn.
   for (let changed = true; changed; ) {
     changed = false;
@@ -90,8 +115,11 @@ export function planWindowChunks(root: string, features: readonly string[] = SPL
       const area = featureOf(f);
       const reached = (byFile.get(f) ?? []).some(({ cls, name }) => {
         const isWindow = descends(cls, WINDOW_BASE);
-        for (const [g, text] of texts)
-          if (!candidates.has(g) && (isWindow ? looksUp(text, name) : text.includes(`"${name}"`))) return true;
+        for (const [g, text] of texts) {
+          if (candidates.has(g)) continue;
+          const named = !isWindow || models.has(g) ? text.includes(`"${name}"`) : looksUp(text, name);
+          if (named) return true;
+        }
         return skins.some((s) => s.area !== area && s.text.includes(`"${name}"`));
       });
       if (reached) {

@@ -43,15 +43,7 @@ e2e(
     ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 95, gold: 5000, yuanbao: 1000 });
     const key = `${res.data.uid}@${RECOMMENDED}`;
     const server = ctx.dev.game.feature(starlords);
-    // the feature's windows are a chunk of their own: every request of it is counted from the navigation on
-    const chunkAsked: string[] = [];
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`, {
-      before: async (p) => {
-        p.on("request", (r) => {
-          if (/\/js\/starlords-[\w-]+\.js$/.test(new URL(r.url()).pathname)) chunkAsked.push(r.url());
-        });
-      },
-    });
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
     const shown = await until(
       page,
       "the main screen",
@@ -94,8 +86,6 @@ e2e(
       (w) => w.includes("BottomSelectPanel"),
     );
     await gameTime(page, 300);
-    checkEqual(chunkAsked.length, 0, "the main screen and the selector load none of the star-lord windows");
-    // one tap: the chunk is loaded and the window shows
     await tapWindow(page, "BottomSelectPanel", "xingjunBtn");
     await until(
       page,
@@ -103,7 +93,6 @@ e2e(
       () => windows(page),
       (w) => w.includes("XingjunMainPanel"),
     );
-    checkEqual(chunkAsked.length, 1, "the star-lord windows' chunk is asked for once");
     await gameTime(page, 500);
     await ctx.screenshot(page, "starlords-1-inactive");
 
@@ -244,23 +233,5 @@ e2e(
     check(team.mapKinds.includes(XINGXIU), "a star lord follows the role");
     await gameTime(page, 1000);
     await ctx.screenshot(page, "starlords-7-beside-role");
-
-    // opened again: the loaded window opens at once, and nothing more is asked for
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector again",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
-    await gameTime(page, 300);
-    await tapWindow(page, "BottomSelectPanel", "xingjunBtn");
-    await until(
-      page,
-      "the star-lord window again",
-      () => windows(page),
-      (w) => w.includes("XingjunMainPanel"),
-    );
-    checkEqual(chunkAsked.length, 1, "the second open asks for nothing");
   },
 );

@@ -2,16 +2,12 @@
 // The windows, panels and renderers of the starlords feature, loaded on the first open of one of its windows.
 import "../../features/starlords/XJStarStonePeiYang";
 import "../../features/starlords/XingjunEquip";
-import "../../features/starlords/XingjunInfoViews";
 import "../../features/starlords/XingjunIntelligent";
-import "../../features/starlords/XingjunMainPanel";
 import "../../features/starlords/XingjunStoneViews";
 import "../../features/starlords/beasts/XSSkillPanel";
-import "../../features/starlords/beasts/XiongShouMainPanel";
 import "../../features/starlords/yuanling/YuanlingAttrPanel";
 import "../../features/starlords/yuanling/YuanlingDressPanel";
 import "../../features/starlords/yuanling/YuanlingHuntWin";
 import "../../features/starlords/yuanling/YuanlingMainWin";
-import "../../features/starlords/yuanling/YuanlingSoulMainWin";
 import "../../features/starlords/yuanling/YuanlingSoulStrengWin";
 import "../../features/starlords/yuanling/YuanlingZhenWin";
