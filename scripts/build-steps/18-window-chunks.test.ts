@@ -78,13 +78,18 @@ describe("the features' window chunks", () => {
       "src/features/pet/skins/PetWinSkin.json": '{ "name": "PetWinSkin", "children": [{ "type": "PetSkinCell" }] }\n',
       "src/features/mount/MountWin.ts":
         'export class MountWin extends CBaseEuiView {}\nregisterClass(MountWin, "MountWin");\n',
-      // other code opens pet windows by name, looks one up as a class, names a panel by its name
+      // the main screen opens a pet window by itself
       "src/features/mainui/MainBar.ts":
-        'export class MainBar extends CBaseEuiView {\n  tap() { ViewMgr.ins().open("PetWin"); ViewMgr.ins().open("PetStarWin"); }\n  dot() { return classByName("PetBookWin")?.TABS; }\n  tabs = [{ panel: "PetStarPanel" }];\n  rows = ["PetCard"];\n  egg() { const v = Jump.openWin("PetEggWin", []); return v; }\n}\nregisterClass(MainBar, "MainBar");\n',
+        'export class MainBar extends CBaseEuiView {\n  OnOpen() { ViewMgr.ins().open("PetDailyWin"); }\n}\nregisterClass(MainBar, "MainBar");\n',
+      "src/features/pet/PetDailyWin.ts":
+        'export class PetDailyWin extends CBaseEuiView {}\nregisterClass(PetDailyWin, "PetDailyWin");\n',
+      // other code opens pet windows by name on a tap, looks one up as a class, names a panel by its name
+      "src/role/RoleWin.ts":
+        'export class RoleWin extends CBaseEuiView {\n  tap() { ViewMgr.ins().open("PetWin"); ViewMgr.ins().open("PetStarWin"); }\n  dot() { return classByName("PetBookWin")?.TABS; }\n  tabs = [{ panel: "PetStarPanel" }];\n  rows = ["PetCard"];\n  egg() { const v = Jump.openWin("PetEggWin", []); return v; }\n}\nregisterClass(RoleWin, "RoleWin");\n',
       "src/features/mount/skins/MountSkin.json": '{ "name": "MountSkin", "children": [{ "type": "PetSkinCell" }] }\n',
     });
     const plan = planWindowChunks(root, ["pet"]);
-    // opened by a tap by name only: its chunk; a model, a window its model or the welcome opens, a module with a rule, a
+    // opened by a tap by name only: its chunk; a model, a window its model, the welcome or the main screen opens, a module with a rule, a
     // window looked up by class or whose opened instance is kept, a module whose panel another feature names and one whose cell another
     // feature's skin places stay
     expect(plan.chunks.get("pet")).toEqual(["src/features/pet/PetWin.ts"]);
@@ -95,6 +100,7 @@ describe("the features' window chunks", () => {
       "src/features/mount/MountWin.ts",
       "src/features/pet/PetBookWin.ts",
       "src/features/pet/PetCardWin.ts",
+      "src/features/pet/PetDailyWin.ts",
       "src/features/pet/PetEggWin.ts",
       "src/features/pet/PetFirstWin.ts",
       "src/features/pet/PetGiftWin.ts",
@@ -102,6 +108,7 @@ describe("the features' window chunks", () => {
       "src/features/pet/PetSkinWin.ts",
       "src/features/pet/PetStarPanel.ts",
       "src/features/pet/PetTipsWin.ts",
+      "src/role/RoleWin.ts",
     ]);
     const texts = generateWindowChunks(root, ["pet"]);
     expect(texts.get("src/entry/chunks/pet.gen.ts")).toContain('import "../../features/pet/PetWin";');
