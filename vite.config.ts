@@ -27,5 +27,12 @@ export default defineConfig({
   },
   // The zip inflater's worker is a module worker, built as one.
   worker: { format: "es" },
-  plugins: [scriptManifest({ initial: ["boot"], game: ["game"] })],
+  // the theme's version, so the page's theme address changes with its text and the browser keeps it meanwhile
+  plugins: [
+    scriptManifest({
+      initial: ["boot"],
+      game: ["game"],
+      versions: { themehash: "public/resource/default.thm.json" },
+    }),
+  ],
 });

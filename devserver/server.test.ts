@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DevServer, startDevServer } from "./server";
+import { contentVersion } from "../scripts/contentVersion";
 import { takesGzip } from "./static";
 
 /** A GET with the given `accept-encoding`, its headers and raw body (undecoded). */
@@ -65,6 +66,17 @@ describe("dev server static files", () => {
     const png = await rawGet(new URL("/resource/a.png", dev.url), "gzip");
     expect(png.headers["content-encoding"]).toBeUndefined();
     expect(png.body.equals(PNG)).toBe(true);
+  });
+
+  it("lets the browser keep a file asked for with its own version, and asks again for any other", async () => {
+    const at = (q: string) => rawGet(new URL(`/resource/default.thm.json${q}`, dev.url), "gzip");
+    const own = contentVersion(Buffer.from(THEME));
+    expect((await at(`?v=${own}`)).headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    for (const other of ["", "?v=0123456789abcdef", `?v=${own}0`, `?x=${own}`])
+      expect((await at(other)).headers["cache-control"]).toBe("no-cache");
+    expect((await rawGet(new URL(`/resource/a.png?v=${contentVersion(PNG)}`, dev.url))).headers["cache-control"]).toBe(
+      "public, max-age=31536000, immutable",
+    );
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, type Stats, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
+import { contentVersion } from "../scripts/contentVersion";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -23,15 +24,31 @@ const TYPES: Record<string, string> = {
 /** The kinds of file sent gzipped to a browser that takes it: text, which packs several times smaller. */
 const PACKED = new Set([".html", ".js", ".mjs", ".json", ".css", ".map", ".fnt", ".txt"]);
 
-/** Each packed file's gzipped bytes, kept while the file is unchanged (its time and size). */
-const packed = new Map<string, { mtimeMs: number; size: number; bytes: Buffer }>();
+/** What is worked out of a file once while it is unchanged (its time and size): its gzipped bytes, its version. */
+const kept = new Map<string, { mtimeMs: number; size: number; gzip?: Buffer; version?: string }>();
 
-function gzipped(file: string, mtimeMs: number, size: number): Buffer {
-  const kept = packed.get(file);
-  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.bytes;
-  const bytes = gzipSync(readFileSync(file), { level: 6 });
-  packed.set(file, { mtimeMs, size, bytes });
-  return bytes;
+function keptOf(file: string, stat: Stats) {
+  let k = kept.get(file);
+  if (!k || k.mtimeMs !== stat.mtimeMs || k.size !== stat.size) {
+    k = { mtimeMs: stat.mtimeMs, size: stat.size };
+    kept.set(file, k);
+  }
+  return k;
+}
+
+function gzipped(file: string, stat: Stats): Buffer {
+  const k = keptOf(file, stat);
+  k.gzip ??= gzipSync(readFileSync(file), { level: 6 });
+  return k.gzip;
+}
+
+/** A file asked for with its own version (`?v=`, see scripts/contentVersion.ts) may be kept by the browser. */
+function cacheControl(file: string, stat: Stats, req: IncomingMessage): string {
+  const asked = new URL(req.url ?? "/", "http://localhost").searchParams.get("v");
+  if (!asked) return "no-cache";
+  const k = keptOf(file, stat);
+  k.version ??= contentVersion(readFileSync(file));
+  return asked === k.version ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
 /** Whether a request's `accept-encoding` takes gzip (not refused with `q=0`). */
@@ -68,16 +85,17 @@ export function serveStatic(root: string, path: string, req: IncomingMessage, re
   const stat = existsSync(file) ? statSync(file) : null;
   if (!stat?.isFile()) return false;
   const type = TYPES[extname(file)] ?? "application/octet-stream";
+  const cache = cacheControl(file, stat, req);
   if (PACKED.has(extname(file))) {
-    const head = { "content-type": type, "cache-control": "no-cache", vary: "accept-encoding" };
+    const head = { "content-type": type, "cache-control": cache, vary: "accept-encoding" };
     if (takesGzip(req.headers["accept-encoding"])) {
-      const bytes = gzipped(file, stat.mtimeMs, stat.size);
+      const bytes = gzipped(file, stat);
       res.writeHead(200, { ...head, "content-encoding": "gzip", "content-length": bytes.length });
       res.end(req.method === "HEAD" ? undefined : bytes);
       return true;
     }
     res.writeHead(200, head);
-  } else res.writeHead(200, { "content-type": type, "cache-control": "no-cache" });
+  } else res.writeHead(200, { "content-type": type, "cache-control": cache });
   if (req.method === "HEAD") res.end();
   else
     createReadStream(file)
