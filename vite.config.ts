@@ -19,12 +19,20 @@ export default defineConfig({
       },
       output: {
         entryFileNames: "js/[name]-[hash].js",
-        chunkFileNames: "js/[name]-[hash].js",
+        // a feature's window chunk is named after its feature (its index is src/entry/chunks/<area>.gen.ts)
+        chunkFileNames: (chunk) => `js/${chunk.name.replace(/\.gen$/, "")}-[hash].js`,
         assetFileNames: "assets/[name]-[hash][extname]",
       },
     },
   },
   // The zip inflater's worker is a module worker, built as one.
   worker: { format: "es" },
-  plugins: [scriptManifest({ initial: ["boot"], game: ["game"] })],
+  // the theme's version, so the page's theme address changes with its text and the browser keeps it meanwhile
+  plugins: [
+    scriptManifest({
+      initial: ["boot"],
+      game: ["game"],
+      versions: { themehash: "public/resource/default.thm.json" },
+    }),
+  ],
 });

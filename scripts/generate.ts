@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import moduleIndexes from "./build-steps/05-modules";
 import skinParts from "./build-steps/15-skin-parts";
 import windowNames from "./build-steps/16-window-names";
+import windowChunks from "./build-steps/18-window-chunks";
 import registryTypes from "./build-steps/17-registry-types";
 import inboundTypes from "./build-steps/41-inbound-types";
 
@@ -13,5 +14,6 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 moduleIndexes(root);
 skinParts(root);
 windowNames(root);
+windowChunks(root);
 registryTypes(root);
 inboundTypes(root);

@@ -7,14 +7,18 @@ import { MsgCenter } from "./base/MsgCenter";
 import { TimerMgr } from "./base/TimerMgr";
 import { PageHost } from "./platform/PageHost";
 // Every module that registers a class (models, windows, renderers, hooks, skins' components), from the
-// generated index: whatever is built is in the shipped game.
-import "./entry/gameModules.gen";
+// generated index: whatever is built is in the shipped game. A split feature's windows, panels and
+// renderers are left to its chunk, loaded by the window manager on the first open of one of its windows.
+import "./entry/entryModules.gen";
+import { WINDOW_LOADERS } from "./entry/windowLoaders.gen";
+import { ViewMgr } from "./ui/ViewMgr";
 import { installGameHooks } from "./entry/installGameHooks";
 import { UNBUILT_FIELDS } from "./entry/registryTypes.gen";
 import { installSteppedClock } from "./entry/steppedClock";
 import { GameGlobal } from "./core/GameGlobal";
 
 installGameHooks();
+ViewMgr.setLoaders(WINDOW_LOADERS);
 // Every module is loaded: a field of the registry's order that cannot be built stops the start, named.
 GameGlobal.requireEveryField(UNBUILT_FIELDS);
 

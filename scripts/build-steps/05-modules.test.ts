@@ -20,9 +20,9 @@ describe("the module indexes", () => {
     expect(readFileSync(join(repo, GAME_INDEX_PATH), "utf8")).toBe(game);
   });
 
-  it("the boot shell's entry and the game module load them", () => {
+  it("the boot shell's entry loads its index, the game module the entry's part of the game's", () => {
     expect(readFileSync(join(repo, "src/boot/index.ts"), "utf8")).toMatch(/^import "\.\/bootModules\.gen";$/m);
-    expect(readFileSync(join(repo, "src/game.ts"), "utf8")).toMatch(/^import "\.\/entry\/gameModules\.gen";$/m);
+    expect(readFileSync(join(repo, "src/game.ts"), "utf8")).toMatch(/^import "\.\/entry\/entryModules\.gen";$/m);
   });
 
   it("lists the modules that register a class, the first bundle's layers apart, tests and generated files left out", () => {

@@ -37,8 +37,12 @@ function baseName(heritage: string, skinnedBases: ReadonlyMap<string, string>): 
   return /^([\w$]+)/.exec(heritage)?.[1] ?? null;
 }
 
-/** The registered windows of the sources under root: registered name → class and file, sorted by name. */
-export function findWindows(root: string): Array<{ name: string; cls: string; file: string; exported: boolean }> {
+/** The classes the sources under root declare and register, with a test of what a class descends from. */
+export function scanClasses(root: string): {
+  classes: ReadonlyMap<string, ClassDecl>;
+  registrations: ReadonlyArray<{ cls: string; name: string; file: string }>;
+  descends(cls: string, base: string): boolean;
+} {
   const classes = new Map<string, ClassDecl>();
   const registrations: Array<{ cls: string; name: string; file: string }> = [];
   const texts = sourceFiles(root, { testing: false })
@@ -60,19 +64,25 @@ export function findWindows(root: string): Array<{ name: string; cls: string; fi
     for (const m of text.matchAll(/^registerClass\(([\w$]+), "([^"]+)"/gm))
       registrations.push({ cls: m[1]!, name: m[2]!, file });
   }
-  const isWindow = (cls: string): boolean => {
+  const descends = (cls: string, base: string): boolean => {
     const seen = new Set<string>();
     let c: string | null = classes.get(cls)?.base ?? null;
     while (c && !seen.has(c)) {
-      if (c === WINDOW_BASE) return true;
+      if (c === base) return true;
       seen.add(c);
       c = classes.get(c)?.base ?? null;
     }
     return false;
   };
+  return { classes, registrations, descends };
+}
+
+/** The registered windows of the sources under root: registered name → class and file, sorted by name. */
+export function findWindows(root: string): Array<{ name: string; cls: string; file: string; exported: boolean }> {
+  const { classes, registrations, descends } = scanClasses(root);
   const out = new Map<string, { name: string; cls: string; file: string; exported: boolean }>();
   for (const r of registrations) {
-    if (!isWindow(r.cls)) continue;
+    if (!descends(r.cls, WINDOW_BASE)) continue;
     if (out.has(r.name)) throw new Error(`window name ${r.name} is registered twice (${r.file})`);
     const decl = classes.get(r.cls)!;
     out.set(r.name, { name: r.name, cls: r.cls, file: decl.file, exported: decl.exported });

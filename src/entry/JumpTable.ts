@@ -549,9 +549,9 @@ export class Jump {
     return ViewMgr.ins().openWith(cls, args);
   }
 
-  /** Whether a window class is part of the game (a window registered by its name). */
+  /** Whether a window class is part of the game (a window registered by its name, or one still to load). */
   static isBuilt(cls: string): boolean {
-    return ViewMgr.windowClass(cls) !== undefined;
+    return ViewMgr.hasWindow(cls);
   }
 
   /** A row step whose window is not part of the game yet: a developer line and false. */

@@ -47,6 +47,8 @@ let backend: MemoryBackend;
 /** The theme file's answer; a test may hold it back or fail it. */
 let themeAnswer: () => Promise<Response>;
 const fetched: string[] = [];
+/** The cache mode of each fetch. */
+const fetchCache: Array<RequestCache | undefined> = [];
 
 /** The resources the boot shell's preload leaves in the loader, by key. */
 const preload: Array<[string, string, string, unknown]> = [
@@ -77,8 +79,10 @@ beforeEach(async () => {
   await Promise.all(preload.map(([name]) => ResLoader.getResAsync(name)));
   fetched.length = 0;
   themeAnswer = async () => Response.json({ skins: { EntryProbeSkin: { name: "EntryProbeSkin", children: [] } } });
-  vi.stubGlobal("fetch", (url: string) => {
+  fetchCache.length = 0;
+  vi.stubGlobal("fetch", (url: string, init?: RequestInit) => {
     fetched.push(url);
+    fetchCache.push(init?.cache);
     return themeAnswer();
   });
   // The launcher has opened the socket; the game entry starts in its connect callback.
@@ -180,6 +184,22 @@ describe("game entry and boot pipeline", () => {
     // Once the entry is built (a later game load after a reconnection), nothing is fetched again.
     MainEntry.startAhead();
     expect(fetched).toEqual(["cdn/resource/default.thm.json"]);
+  });
+
+  it.each([
+    // the build's version of the theme: the browser may keep it
+    [{ themehash: "0123456789abcdef" }, "cdn/resource/default.thm.json?v=0123456789abcdef", "default"],
+    // none (the development server), or one that is no version: asked for again at each start
+    [undefined, "cdn/resource/default.thm.json", "no-cache"],
+    [{ themehash: "../x&y=1" }, "cdn/resource/default.thm.json", "no-cache"],
+    [{ themehash: 12 }, "cdn/resource/default.thm.json", "no-cache"],
+  ])("with the manifest %j the theme is asked for at %s (cache %s)", async (manifest, url, cache) => {
+    vi.stubGlobal("manifest", manifest);
+    MainEntry.startAhead();
+    MainEntry.RunGame();
+    await settle();
+    expect([fetched, fetchCache]).toEqual([[url], [cache]]);
+    expect(Theme.has("EntryProbeSkin")).toBe(true);
   });
 
   it("a theme that failed ahead is reported by the entry, which goes on to the boot tasks", async () => {

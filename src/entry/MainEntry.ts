@@ -38,6 +38,18 @@ const MINI_GAME_RETRY_MS = 300;
 /** The window theme under the resource prefix. */
 export const THEME_FILE = "resource/default.thm.json";
 
+/**
+ * The theme's address: under the resource prefix, with the version the build wrote into the page's
+ * manifest (`themehash`, the hash of its text) so the browser keeps it until the build changes it; without
+ * a version (the development server) it is asked for again at each start.
+ */
+export function themeUrl(): string {
+  const manifest: unknown = PageHost.get("manifest");
+  const hash = typeof manifest === "object" && manifest !== null ? Reflect.get(manifest, "themehash") : undefined;
+  const url = ResPath.ResPrefix + THEME_FILE;
+  return typeof hash === "string" && /^[0-9a-f]{16}$/.test(hash) ? `${url}?v=${hash}` : url;
+}
+
 /** What the boot shell loaded for the game's start, released once the login message is out. */
 export const BOOT_RESOURCES = [
   THEME_FILE,
@@ -83,7 +95,7 @@ export class MainEntry {
    */
   static startAhead(): void {
     if (MainEntry.instance) return;
-    Theme.prefetch(ResPath.ResPrefix + THEME_FILE);
+    Theme.prefetch(themeUrl());
     prepareBackgroundInflation();
   }
 
@@ -138,7 +150,7 @@ export class MainEntry {
    * left on the loading screen.
    */
   private loadTheme(): void {
-    Theme.load(ResPath.ResPrefix + THEME_FILE)
+    Theme.load(themeUrl())
       .then(
         () => this.onThemeComplete(),
         (err: unknown) => {

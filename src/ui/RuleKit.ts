@@ -48,8 +48,8 @@ export const ACTIVITY_EVENTS: readonly EventName[] = [MessageDef.ACTIVITY_INFO, 
  */
 export function openWin(name: OpenName, ...args: unknown[]): void {
   const mgr = ViewMgr.ins();
-  // A window no feature has registered yet counts as one still to come.
-  if (!ViewMgr.windowClass(name)) {
+  // A window no feature has registered, nor left to load on its first open, counts as one still to come.
+  if (!ViewMgr.hasWindow(name)) {
     mgr.laterAsked++;
     return;
   }

@@ -1,9 +1,10 @@
 import { testEvent } from "../../test/support/bus";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { stripSheet } from "../../test/support/sheets";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
+import { Failure } from "../platform/Failure";
 import { MovieClip } from "../core/MovieClip";
 import { ResMgr } from "../core/ResMgr";
 import { Container } from "../platform/display";
@@ -259,6 +260,115 @@ describe("windows with resources", () => {
     expect(w.mgr.open(LoadingWin, "c")).toBe(kept);
     pending.shift()!();
     expect(log.filter((l) => l.startsWith("On"))).toEqual(["OnOpen c", "OnResume c"]);
+  });
+});
+
+describe("windows in a module loaded on their first open", () => {
+  const chunkWindow = (name: string) =>
+    class extends CBaseEuiView {
+      static override LAYER_LEVEL = LayerMgr.UI_Popup;
+      override OnOpen(...args: unknown[]): void {
+        log.push(`${name} open ${args.join(",")}`);
+      }
+      override OnResume(...args: unknown[]): void {
+        log.push(`${name} resume ${args.join(",")}`);
+      }
+    };
+  /** A feature's module as a loader: each load waits for the test, and registers its windows once it ends well. */
+  function chunk(names: string[]) {
+    const loads: Array<{ ok: () => void; fail: (e: Error) => void }> = [];
+    const load = () =>
+      new Promise<void>((resolve, reject) => {
+        loads.push({
+          ok: () => {
+            for (const n of names) if (!getClassByName(n)) registerClass(chunkWindow(n), n);
+            resolve();
+          },
+          fail: reject,
+        });
+      });
+    return { load, loads };
+  }
+  const settled = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  const failures: unknown[] = [];
+  const listen = (e: unknown) => failures.push(e);
+  beforeEach(() => {
+    failures.length = 0;
+    Failure.addListener(listen);
+  });
+  afterEach(() => {
+    Failure.removeListener(listen);
+    ViewMgr.setLoaders({});
+  });
+
+  it("loads the module once on the first open by name and opens the window with every open asked meanwhile", async () => {
+    const c = chunk(["ChunkBagWin"]);
+    ViewMgr.setLoaders({ ChunkBagWin: c.load });
+    expect(ViewMgr.hasWindow("ChunkBagWin")).toBe(true);
+    expect(ViewMgr.isBuilt("ChunkBagWin")).toBe(true);
+    expect(w.mgr.openWith("ChunkBagWin" as never, [1])).toBeNull();
+    expect(w.mgr.openWith("ChunkBagWin" as never, [2])).toBeNull();
+    expect(c.loads).toHaveLength(1);
+    expect(log).toEqual([]);
+    // it counts as open from the open call on, as a window loading its resources does
+    expect(w.mgr.isShow("ChunkBagWin" as never)).toBe(true);
+    c.loads[0]!.ok();
+    await settled();
+    const win = w.mgr.getViewByName("ChunkBagWin")!;
+    expect(win.parent).toBe(LayerMgr.UI_Popup);
+    expect(w.mgr.isShow("ChunkBagWin" as never)).toBe(true);
+    expect(log).toEqual(["ChunkBagWin open 1", "ChunkBagWin resume 1", "ChunkBagWin resume 2"]);
+    // loaded: the next open is the usual one, at once, and loads nothing
+    w.mgr.close("ChunkBagWin");
+    expect(w.mgr.openWith("ChunkBagWin" as never, [3])).not.toBeNull();
+    expect(c.loads).toHaveLength(1);
+    expect(failures).toEqual([]);
+  });
+
+  it("two windows of one module opened at once share its one load", async () => {
+    const c = chunk(["ChunkPetWin", "ChunkPetTipWin"]);
+    ViewMgr.setLoaders({ ChunkPetWin: c.load, ChunkPetTipWin: c.load });
+    w.mgr.openWith("ChunkPetWin" as never, []);
+    w.mgr.openWith("ChunkPetTipWin" as never, ["x"]);
+    expect(c.loads).toHaveLength(1);
+    c.loads[0]!.ok();
+    await settled();
+    expect([w.mgr.isShow("ChunkPetWin" as never), w.mgr.isShow("ChunkPetTipWin" as never)]).toEqual([true, true]);
+    expect(log.filter((l) => l.includes("open"))).toEqual(["ChunkPetWin open ", "ChunkPetTipWin open x"]);
+  });
+
+  it("reports a failed load, opens nothing and loads again on the next open", async () => {
+    const c = chunk(["ChunkMailWin"]);
+    ViewMgr.setLoaders({ ChunkMailWin: c.load });
+    w.mgr.openWith("ChunkMailWin" as never, []);
+    w.mgr.openWith("ChunkMailWin" as never, ["meanwhile"]);
+    const lost = new Error("chunk request failed");
+    c.loads[0]!.fail(lost);
+    await settled();
+    expect(failures).toEqual([lost]);
+    expect(w.mgr.isShow("ChunkMailWin" as never)).toBe(false);
+    expect(getClassByName("ChunkMailWin")).toBeUndefined();
+    w.mgr.openWith("ChunkMailWin" as never, ["again"]);
+    expect(c.loads).toHaveLength(2);
+    c.loads[1]!.ok();
+    await settled();
+    expect(log).toEqual(["ChunkMailWin open again", "ChunkMailWin resume again"]);
+  });
+
+  it("does not open a window closed while its module loaded, nor one whose module registered no such window", async () => {
+    const c = chunk(["ChunkShopWin"]);
+    ViewMgr.setLoaders({ ChunkShopWin: c.load, ChunkLostWin: c.load });
+    w.mgr.openWith("ChunkShopWin" as never, []);
+    w.mgr.openWith("ChunkLostWin" as never, []);
+    w.mgr.close("ChunkShopWin");
+    c.loads[0]!.ok();
+    await settled();
+    expect(w.mgr.isShow("ChunkShopWin" as never)).toBe(false);
+    expect(log).toEqual([]);
+    expect(failures).toHaveLength(1);
+    expect(String(failures[0])).toContain("ChunkLostWin");
   });
 });
 

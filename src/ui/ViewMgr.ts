@@ -1,6 +1,7 @@
 import type { Container } from "pixi.js";
 import { BaseClass, classByName } from "../base/BaseClass";
 import { getClassByName, getClassName, getQualifiedClassName, registerClass } from "../platform/ClassRegistry";
+import { Failure } from "../platform/Failure";
 import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
 import { devLog } from "./devLog";
 import { isLaterWindow, type LaterWindowName } from "./LaterWindows";
@@ -56,6 +57,35 @@ export function isOpenName(name: string): name is OpenName {
   return NAMES.has(name) || isLaterWindow(name);
 }
 
+/**
+ * Loads the module that registers a window the game module leaves out (its feature's windows, loaded
+ * on the first open of one of them).
+ */
+export type WindowLoader = () => Promise<unknown>;
+
+/** The loader of each window the game module leaves out, by registered name (the game entry sets them). */
+const LOADERS = new Map<string, WindowLoader>();
+
+/** Each loader's load, running or done: one load per loader, whichever of its windows asks first. */
+const LOADS = new Map<WindowLoader, Promise<boolean>>();
+
+/** Runs a loader once; a failed load is reported and forgotten, so a later open tries again. */
+function loadOnce(load: WindowLoader): Promise<boolean> {
+  let done = LOADS.get(load);
+  if (!done) {
+    done = load().then(
+      () => true,
+      (err: unknown) => {
+        LOADS.delete(load);
+        Failure.report(err);
+        return false;
+      },
+    );
+    LOADS.set(load, done);
+  }
+  return done;
+}
+
 /** Windows that the part close leaves open: the main screen's bars and the red-envelope overlay. */
 const PART_CLOSE_KEEPS = new Set(["MainTop2Panel", "MainBottomPanel", "MainTopPanel", "BriberyBasePanel"]);
 
@@ -84,6 +114,14 @@ export class ViewMgr extends BaseClass {
   mViewImpl: IViewMgrImpl | null = null;
   /** How many opens asked for a window not built yet (a player's tap reads it to answer with a tip). */
   laterAsked = 0;
+  /** The opens of windows whose module is loading, by name, in order: each runs once it has loaded. */
+  _awaiting = new Map<string, unknown[][]>();
+
+  /** Sets the loaders of the windows the game module leaves out (registered name → its module's loader). */
+  static setLoaders(table: Readonly<Record<string, WindowLoader>>): void {
+    LOADERS.clear();
+    for (const [name, load] of Object.entries(table)) LOADERS.set(name, load);
+  }
 
   /** The registered class name of a class, name or instance. */
   static nameOf(ref: ViewRef | null | undefined): string | undefined {
@@ -114,7 +152,12 @@ export class ViewMgr extends BaseClass {
    * name no window class has taken yet (a feature's entry point may hold the name meanwhile).
    */
   static isBuilt(name: string): boolean {
-    return !isLaterWindow(name) || ViewMgr.windowClass(name) !== undefined;
+    return !isLaterWindow(name) || ViewMgr.hasWindow(name);
+  }
+
+  /** Whether a window of the name is in the game: its class registered, or its module still to load. */
+  static hasWindow(name: string): boolean {
+    return ViewMgr.windowClass(name) !== undefined || LOADERS.has(name);
   }
 
   static isInNotOpenList(name: string): boolean {
@@ -139,6 +182,13 @@ export class ViewMgr extends BaseClass {
   open<C extends ViewClass>(cls: C, ...args: OpenArgs<InstanceType<C>>): InstanceType<C> | null;
   open<N extends OpenName>(name: N, ...args: OpenArgsOf<N>): ViewOf<N> | null;
   open(ref: OpenRef, ...args: unknown[]): CBaseEuiView | null {
+    if (typeof ref === "string" && !ViewMgr.windowClass(ref)) {
+      const load = LOADERS.get(ref);
+      if (load) {
+        this.openOnceLoaded(ref, load, args);
+        return null;
+      }
+    }
     if (typeof ref === "string" && !ViewMgr.isBuilt(ref)) {
       this.laterAsked++;
       devLog.warn(`window not built yet => ${ref}`);
@@ -148,6 +198,29 @@ export class ViewMgr extends BaseClass {
     const view = this.openEasy(ref, args);
     if (view && this.mViewImpl) this.mViewImpl.OnOpenView(view);
     return view;
+  }
+
+  /**
+   * Loads the module of a window whose class is not registered yet, then opens it with the arguments of
+   * every open asked for meanwhile, in order; a close of the name meanwhile drops them.
+   */
+  private openOnceLoaded(name: OpenName, load: WindowLoader, args: unknown[]): void {
+    const waiting = this._awaiting.get(name);
+    if (waiting) {
+      waiting.push(args);
+      return;
+    }
+    this._awaiting.set(name, [args]);
+    void loadOnce(load).then((loaded) => {
+      const opens = this._awaiting.get(name);
+      this._awaiting.delete(name);
+      if (!loaded || !opens) return;
+      if (!ViewMgr.windowClass(name)) {
+        Failure.report(new Error(`window ${name}: its module was loaded and registered no such window`));
+        return;
+      }
+      for (const more of opens) this.openWith(name, more);
+    });
   }
 
   /**
@@ -259,6 +332,8 @@ export class ViewMgr extends BaseClass {
   /** Closes without telling the policy; gives the closed instance or null. */
   closeEasy(name: string | null | undefined): CBaseEuiView | null {
     if (!name) return null;
+    // A window whose module is still loading is not opened once it has loaded.
+    this._awaiting.delete(name);
     const i = this._opens.indexOf(name);
     if (i < 0) return null;
     const view = this._views.get(name) ?? null;
@@ -278,6 +353,7 @@ export class ViewMgr extends BaseClass {
 
   /** Closes every open window, the latest first, and tells the policy. */
   closeAll(): void {
+    this._awaiting.clear();
     for (const name of [...this._opens].reverse()) this.closeEasy(name);
     if (this._opens.length > 0) devLog.error(`${this._opens.length} => close all error !!!`);
     this.mViewImpl?.OnCloseAll();
@@ -310,7 +386,8 @@ export class ViewMgr extends BaseClass {
 
   isShow(ref: ViewRef | null | undefined): boolean {
     const name = ViewMgr.nameOf(ref);
-    return !!name && this._opens.includes(name);
+    // As a window loading its resources, one whose module loads counts as open from the open call on.
+    return !!name && (this._opens.includes(name) || this._awaiting.has(name));
   }
 
   currOpenNum(): number {

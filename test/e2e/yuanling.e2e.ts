@@ -42,7 +42,15 @@ e2e(
     ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 50000, yuanbao: 500 });
     const key = `${res.data.uid}@${RECOMMENDED}`;
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    // the spirit windows are in their feature's chunk: every request of it is counted from the navigation on
+    const chunkAsked: string[] = [];
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`, {
+      before: async (p) => {
+        p.on("request", (r) => {
+          if (/\/js\/starlords-[\w-]+\.js$/.test(new URL(r.url()).pathname)) chunkAsked.push(r.url());
+        });
+      },
+    });
     const shown = await until(
       page,
       "the main screen",
@@ -65,6 +73,8 @@ e2e(
       await tapWindow(page, "RoleWin", "currentPanel.rightBtn");
       await gameTime(page, 200);
     }
+    checkEqual(chunkAsked.length, 0, "the main screen and the role window load none of the spirit windows");
+    // one tap: the chunk is loaded and the window shows
     await tapFound(
       page,
       "RoleWin",
@@ -72,6 +82,7 @@ e2e(
       "the 元灵系统 shortcut",
     );
     await untilOpen(page, WIN);
+    checkEqual(chunkAsked.length, 1, "the spirit windows' chunk is asked for once");
     await gameTime(page, 500);
     checkEqual(await value<string>(page, WIN, "currentPanel.currentState"), "active", "the spirit is not active yet");
     await ctx.screenshot(page, "yuanling-1-level-tab");
@@ -231,5 +242,7 @@ e2e(
       (n) => n === 1,
     );
     await ctx.screenshot(page, "yuanling-7-hunt");
+    // the dress, formation, strengthen and hunt windows of the loaded chunk asked for nothing more
+    checkEqual(chunkAsked.length, 1, "the later windows of the chunk ask for nothing");
   },
 );

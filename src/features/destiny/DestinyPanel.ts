@@ -45,7 +45,7 @@ const quality = (id: number | undefined) => (id ? (ItemCfg.GetItemConfig(id)?.qu
 
 /** Opens a destiny window, or answers as a closed function while it is not in the game. */
 export function openDestiny(name: OpenName, ...args: unknown[]): void {
-  if (!ViewMgr.windowClass(name)) {
+  if (!ViewMgr.hasWindow(name)) {
     UserTips.InfoTip(markup`暂未开启`);
     return;
   }

@@ -37,7 +37,7 @@ const lit = (name: string, job?: number) =>
 const closedFunction = () => UserTips.InfoTip(markup`暂未开启`);
 /** Opens a window of the feature, or answers as a closed function while it is not built. */
 export function openByName(name: OpenName, ...args: unknown[]): void {
-  if (!ViewMgr.windowClass(name)) {
+  if (!ViewMgr.hasWindow(name)) {
     closedFunction();
     return;
   }

@@ -60,7 +60,9 @@ export class Theme {
 }
 
 async function fetchThemeFile(url: string): Promise<ThemeFile> {
-  const res = await fetch(url, { cache: "no-cache" });
+  // An address with its version (`?v=`) is the same text as long as it is the same address: the browser
+  // may keep it; one without is asked again.
+  const res = await fetch(url, { cache: /[?&]v=[^&]/.test(url) ? "default" : "no-cache" });
   if (!res.ok) throw new Error(`theme ${url}: HTTP ${res.status}`);
   return (await res.json()) as ThemeFile;
 }
