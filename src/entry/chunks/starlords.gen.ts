@@ -3,7 +3,6 @@
 import "../../features/starlords/XJStarStonePeiYang";
 import "../../features/starlords/XingjunEquip";
 import "../../features/starlords/XingjunIntelligent";
-import "../../features/starlords/XingjunStoneViews";
 import "../../features/starlords/beasts/XSSkillPanel";
 import "../../features/starlords/yuanling/YuanlingAttrPanel";
 import "../../features/starlords/yuanling/YuanlingDressPanel";
