@@ -117,12 +117,27 @@ e2e(
     await tapWindow(page, WIN, "commonWindowBg.returnBtn");
     await untilClosed(page, WIN);
 
-    // A monster king on the idle map: its task window, a star raise and the fight.
+    // A monster king on the idle map: its task window, a star raise and the fight. The kings stand where
+    // the map places them: all three may lie under the main screen's icons or a popup of a function the
+    // idle fights unlocked; the server's state pushed again places them anew.
+    let tries = 0;
     await until(
       page,
       "the monster kings on the map",
-      () => gameProbe<{ id: number; tap: { x: number; y: number } }[]>(page, "huntMonsters"),
+      async () => {
+        if ((await windows(page)).includes("FateFadeView")) {
+          await tapWindow(page, "FateFadeView", "goBtn");
+          await untilClosed(page, "FateFadeView");
+        }
+        const shown = await gameProbe<{ id: number; tap: { x: number; y: number } }[]>(page, "huntMonsters");
+        if (shown.length === 0) {
+          if (++tries % 10 === 0) daily.missYesterdayOf(key);
+          await gameTime(page, 300);
+        }
+        return shown;
+      },
       (m) => m.length > 0,
+      60000,
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-monster-kings-on-map");
@@ -142,8 +157,9 @@ e2e(
         }
         const [first] = await gameProbe<{ id: number; tap: { x: number; y: number } }[]>(page, "huntMonsters");
         if (first) await page.mouse.click(first.tap.x, first.tap.y);
-        // All three under the main screen's icons: the server's state pushed again places them anew.
-        else daily.missYesterdayOf(key);
+        // All three under the main screen's icons: the server's state pushed again places them anew (not
+        // at every try: kings placed anew stand hidden until the map shows them).
+        else if (++tries % 10 === 0) daily.missYesterdayOf(key);
         await gameTime(page, 300);
         return windows(page);
       },
