@@ -231,113 +231,116 @@ async function closeClimbPopups(page: Page): Promise<void> {
   }
 }
 
-e2e("gm: a GM account's back-quote opens the console, whose silver button gives it silver", async (ctx) => {
-  const user = `gm-${Date.now()}`;
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  // Not a GM account yet: the key opens nothing.
-  await page.keyboard.press("Backquote");
-  await gameTime(page, 300);
-  check(!(await windows(page)).includes("GmWin"), "the console stays shut for an account that is not GM");
-  check(ctx.dev.game.setGmLevel(name, 100), "the server marks the account GM");
-  await page.close();
+e2e(
+  "gm: a GM account's back-quote opens the console, whose silver button gives it silver; its experience and recharge raise the role to the top level and VIP 4, and every entry a level keeps shut opens its window",
+  async (ctx) => {
+    const user = `gm-${Date.now()}`;
+    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await createRoleToMainScreen(page);
+    const { name } = await gameProbe<{ name: string }>(page, "actor");
+    // Not a GM account yet: the key opens nothing.
+    await page.keyboard.press("Backquote");
+    await gameTime(page, 300);
+    check(!(await windows(page)).includes("GmWin"), "the console stays shut for an account that is not GM");
+    check(ctx.dev.game.setGmLevel(name, 100), "the server marks the account GM");
+    await page.close();
 
-  const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await untilViews(next, ["LoginView", "NoteView"]);
-  await tap(next, "NoteView", "closeBtn");
-  await tap(next, "LoginView", "agreeBox");
-  await gameTime(next, 300);
-  await tap(next, "LoginView", "startBtn");
-  await until(
-    next,
-    "the main screen again",
-    () => windows(next),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-    30000,
-  );
-  const before = await silver(ctx.baseUrl, name);
-  await next.keyboard.press("Backquote");
-  await until(
-    next,
-    "the GM console",
-    () => windows(next),
-    (w) => w.includes("GmWin"),
-  );
-  await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnGold" }, "the silver button");
-  const after = await until(
-    next,
-    "the silver paid",
-    () => silver(ctx.baseUrl, name),
-    (g) => g === before + 100000,
-  );
-  checkEqual(after - before, 100000, "the console's silver button gives 100000 silver");
-  await gameTime(next, 300);
-  await ctx.screenshot(next, "gm-console");
-  // The experience button's 100000000 carries the role to the level table's top, level 300.
-  await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnExp" }, "the experience button");
-  await until(
-    next,
-    "the role at level 300",
-    () => gameProbe<{ level: number }>(next, "actor"),
-    (a) => a.level === 300,
-  );
-  // The recharge button's 10000 is credited as a paid order: VIP 4 (6000 needed, VIP 5 15000) and the yuanbao.
-  const yb = (await ctx.dev.game.accountState(name))!.yb;
-  await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnCharge" }, "the recharge button");
-  await until(
-    next,
-    "VIP 4 on the top bar",
-    () => value<string>(next, "MainTop2Panel", "vipBtn.label"),
-    (l) => l === "4",
-  );
-  checkEqual(ctx.dev.game.accountState(name)!.yb - yb, 10000, "the recharge brings its 10000 yuanbao");
-  await next.keyboard.press("Backquote");
-  await until(
-    next,
-    "the console closed",
-    () => windows(next),
-    (w) => !w.includes("GmWin"),
-  );
-  await next.keyboard.press("Backslash");
-  await until(
-    next,
-    "the animation viewer",
-    () => windows(next),
-    (w) => w.includes("McWin"),
-  );
-  await gameTime(next, 300);
-  await ctx.screenshot(next, "gm-animation-viewer");
-  await next.keyboard.press("Backslash");
-  await until(
-    next,
-    "the animation viewer closed",
-    () => windows(next),
-    (w) => !w.includes("McWin"),
-  );
-  // Level-gated: at level 80 the job transfer opens, and the bottom bar's role button opens its window.
-  await closeClimbPopups(next);
-  await tapWindow(next, "MainBottomPanel", "roleBtn");
-  await untilOpen(next, "RoleSelectPanel");
-  await gameTime(next, 300);
-  await ctx.screenshot(next, "gm-level-300-role");
-  await tapWindow(next, "MainBottomPanel", "roleBtn");
-  await untilOpen(next, "RoleSelectPanel", false);
-  await closeClimbPopups(next);
-  await ctx.screenshot(next, "gm-level-300-main");
-
-  // The tour of the entries a level keeps shut: each opens its window, which closes again.
-  for (const e of GATED) {
-    await tapGated(next, e.at);
+    const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    await untilViews(next, ["LoginView", "NoteView"]);
+    await tap(next, "NoteView", "closeBtn");
+    await tap(next, "LoginView", "agreeBox");
+    await gameTime(next, 300);
+    await tap(next, "LoginView", "startBtn");
     await until(
       next,
-      `${e.opens} from ${e.what}`,
+      "the main screen again",
       () => windows(next),
-      (w) => w.includes(e.opens),
-      5000,
+      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
+      30000,
     );
-    await closeOpened(next, e.opens);
-  }
-  await gameTime(next, 300);
-  await ctx.screenshot(next, "gm-level-300-city");
-});
+    const before = await silver(ctx.baseUrl, name);
+    await next.keyboard.press("Backquote");
+    await until(
+      next,
+      "the GM console",
+      () => windows(next),
+      (w) => w.includes("GmWin"),
+    );
+    await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnGold" }, "the silver button");
+    const after = await until(
+      next,
+      "the silver paid",
+      () => silver(ctx.baseUrl, name),
+      (g) => g === before + 100000,
+    );
+    checkEqual(after - before, 100000, "the console's silver button gives 100000 silver");
+    await gameTime(next, 300);
+    await ctx.screenshot(next, "gm-console");
+    // The experience button's 100000000 carries the role to the level table's top, level 300.
+    await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnExp" }, "the experience button");
+    await until(
+      next,
+      "the role at level 300",
+      () => gameProbe<{ level: number }>(next, "actor"),
+      (a) => a.level === 300,
+    );
+    // The recharge button's 10000 is credited as a paid order: VIP 4 (6000 needed, VIP 5 15000) and the yuanbao.
+    const yb = (await ctx.dev.game.accountState(name))!.yb;
+    await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnCharge" }, "the recharge button");
+    await until(
+      next,
+      "VIP 4 on the top bar",
+      () => value<string>(next, "MainTop2Panel", "vipBtn.label"),
+      (l) => l === "4",
+    );
+    checkEqual(ctx.dev.game.accountState(name)!.yb - yb, 10000, "the recharge brings its 10000 yuanbao");
+    await next.keyboard.press("Backquote");
+    await until(
+      next,
+      "the console closed",
+      () => windows(next),
+      (w) => !w.includes("GmWin"),
+    );
+    await next.keyboard.press("Backslash");
+    await until(
+      next,
+      "the animation viewer",
+      () => windows(next),
+      (w) => w.includes("McWin"),
+    );
+    await gameTime(next, 300);
+    await ctx.screenshot(next, "gm-animation-viewer");
+    await next.keyboard.press("Backslash");
+    await until(
+      next,
+      "the animation viewer closed",
+      () => windows(next),
+      (w) => !w.includes("McWin"),
+    );
+    // Level-gated: at level 80 the job transfer opens, and the bottom bar's role button opens its window.
+    await closeClimbPopups(next);
+    await tapWindow(next, "MainBottomPanel", "roleBtn");
+    await untilOpen(next, "RoleSelectPanel");
+    await gameTime(next, 300);
+    await ctx.screenshot(next, "gm-level-300-role");
+    await tapWindow(next, "MainBottomPanel", "roleBtn");
+    await untilOpen(next, "RoleSelectPanel", false);
+    await closeClimbPopups(next);
+    await ctx.screenshot(next, "gm-level-300-main");
+
+    // The tour of the entries a level keeps shut: each opens its window, which closes again.
+    for (const e of GATED) {
+      await tapGated(next, e.at);
+      await until(
+        next,
+        `${e.opens} from ${e.what}`,
+        () => windows(next),
+        (w) => w.includes(e.opens),
+        5000,
+      );
+      await closeOpened(next, e.opens);
+    }
+    await gameTime(next, 300);
+    await ctx.screenshot(next, "gm-level-300-city");
+  },
+);
