@@ -119,10 +119,10 @@ describe("the slot item's detail", () => {
       MsgCenter.ins().run();
       const asked: string[] = [];
       let sure: (() => void) | undefined;
-      vi.spyOn(WarnWin, "showCheckBox").mockImplementation(((_key: string, text: unknown, fn: () => void) => {
+      vi.spyOn(WarnWin, "showCheckBox").mockImplementation((_key, text, fn) => {
         asked.push(String(text));
-        sure = fn;
-      }) as never);
+        sure = fn ?? undefined;
+      });
       const sent = recordSends(c.forget);
       const win = w.mgr.openWith(c.win, [c.item]) as InstanceType<typeof c.win>;
       w.frame(16);
@@ -149,7 +149,10 @@ describe("the first tab of a line's window", () => {
     const tab = win.currentPanel as LingBaoPanel | XSJinJiePanel;
     expect(tab.allPowerLabel.text).toBe(String(a.power + b.power));
     const opened: unknown[][] = [];
-    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((...args: unknown[]) => void opened.push(args)) as never);
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation((...args) => {
+      opened.push(args);
+      return null;
+    });
     w.pointer.tap(tab.powerGroup);
     const attrs = opened.find(([name]) => name === "CommonAttrPanel")?.[1] as
       | { title?: string; attrList?: { attrName: string }[] }

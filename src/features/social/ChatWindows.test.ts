@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { GC_CHAT_INIT_MSG__chatDatas } from "../../net/inbound/InboundTypes";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -36,7 +37,7 @@ const flush = () => {
   MsgCenter.ins().run();
   w.frame(16);
 };
-function rec(time: number, more: Record<string, unknown> = {}) {
+function rec(time: number, more: Partial<GC_CHAT_INIT_MSG__chatDatas> = {}): GC_CHAT_INIT_MSG__chatDatas {
   return {
     type: ChatType.Normal,
     id: "77",
@@ -89,7 +90,7 @@ afterEach(() => {
 describe("head frames beside the chat window's lines", () => {
   const frameOf = (more: Record<string, unknown>) => {
     const cell = new ChatItem();
-    cell.data = new ChatInfoData(rec(1, more) as never);
+    cell.data = new ChatInfoData(rec(1, more));
     return cell.imgBg.source;
   };
 
@@ -110,7 +111,7 @@ describe("head frames beside the chat window's lines", () => {
 
 describe("hostile names and texts show literally in every cell", () => {
   const line = (more: Record<string, unknown> = {}) =>
-    new ChatInfoData(rec(1, { id: "77", name: HOSTILE, str: HOSTILE, ...more }) as never);
+    new ChatInfoData(rec(1, { id: "77", name: HOSTILE, str: HOSTILE, ...more }));
   const withLink = {
     share: { shareId: 1, showInfo: [{ type: 1, value: "2001", strvalue: "", valueEx: 0 }], player: [] },
   };
@@ -162,7 +163,7 @@ describe("hostile names and texts show literally in every cell", () => {
               bubble: 0,
               icon: 0,
             })
-          : new ChatInfoData(rec(1, { id, type, str: "你好" }) as never);
+          : new ChatInfoData(rec(1, { id, type, str: "你好" }));
       const flow = cell.roleNameTxt.textFlow ?? [];
       const at = flow.findIndex((e) => e.style?.underline);
       expect([
@@ -246,7 +247,7 @@ describe("a sender's name of any length stays on its line above the bubble", () 
   ])("$who name", ({ id, name, cut }) => {
     const cell = new ChatItem();
     w.root.addChild(cell);
-    cell.data = new ChatInfoData(rec(1, { id, name }) as never);
+    cell.data = new ChatInfoData(rec(1, { id, name }));
     w.frame(16);
     const label = cell.roleNameTxt;
     const runs = label.shownRuns;
@@ -271,7 +272,7 @@ describe("a mini chat line of any length stays on its row of the strip", () => {
   ])("$what", ({ name, str }) => {
     const cell = new MiniChatItemRender();
     w.root.addChild(cell);
-    cell.data = new ChatInfoData(rec(1, { id: "77", name, str }) as never);
+    cell.data = new ChatInfoData(rec(1, { id: "77", name, str }));
     w.frame(16);
     const label = cell.roleNameTxt.label;
     const runs = label.shownRuns;
