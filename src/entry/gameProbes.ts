@@ -4,6 +4,7 @@ import { Button, Component, Image, Label, Scroller } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import { idleProbe } from "../scene/idleProbe";
+import { HIT_HALF_HEIGHT, HIT_HALF_WIDTH } from "../scene/MapEntity";
 import { SceneMgr } from "../scene/SceneMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { getQualifiedClassName } from "../platform/ClassRegistry";
@@ -23,6 +24,11 @@ function isA<N extends ClassName>(o: unknown, name: N): o is InstanceOf<ClassTab
 }
 
 /** Whether a display object and all its parents are visible and it is on the stage. */
+/** Points of a map unit's hit box about its feet, from the box's middle outwards, for a finger to try. */
+const HUNT_TAP_OFFSETS: ReadonlyArray<readonly [number, number]> = [0, 0.4, -0.4, 0.8, -0.8].flatMap((fy) =>
+  [0, 0.5, -0.5].map((fx) => [fx * HIT_HALF_WIDTH, -HIT_HALF_HEIGHT / 2 + (fy * HIT_HALF_HEIGHT) / 2] as const),
+);
+
 function shown(c: Container | null | undefined): boolean {
   if (!c || typeof c.getBounds !== "function") return false;
   for (let p: Container | null = c; p; p = p.parent) {
@@ -322,8 +328,8 @@ export function installGameProbes(): void {
       return [...out];
     },
     /**
-     * The daily hunt's monster figures on the idle map that a tap at their middle reaches (none under a
-     * window or a bar): their appearance and that page point.
+     * The daily hunt's monster figures on the idle map that a tap reaches (none under a window or a bar, none
+     * off the screen): their appearance and a page point within the unit's hit box that reaches it.
      */
     huntMonsters: () => {
       const hook = GameGlobal.HookMgr?.GetNormalMapRaid();
@@ -335,12 +341,16 @@ export function installGameProbes(): void {
       return [...hook.mMonsterMap].flatMap(([handle, id]) => {
         const e = map.mEntityList.get(handle);
         if (!e || !shown(e)) return [];
-        const b = stageBox(e);
-        const mid = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-        let hit: Container | null = boundary()?.hitTest(mid.x, mid.y) ?? null;
-        while (hit && hit !== e) hit = hit.parent;
-        if (!hit) return [];
-        return [{ id, tap: { x: r.left + mid.x * k, y: r.top + mid.y * k } }];
+        // A unit takes a tap only within its hit box about its feet: the first point of the box, from its
+        // middle outwards, that lies on the screen and where the hit test lands on the unit.
+        for (const [dx, dy] of HUNT_TAP_OFFSETS) {
+          const at: { x: number; y: number } = e.toGlobal({ x: dx, y: dy });
+          if (at.x < 0 || at.y < 0 || at.x > GameStage.stageWidth || at.y > GameStage.stageHeight) continue;
+          let hit: Container | null = boundary()?.hitTest(at.x, at.y) ?? null;
+          while (hit && hit !== e) hit = hit.parent;
+          if (hit) return [{ id, tap: { x: r.left + at.x * k, y: r.top + at.y * k } }];
+        }
+        return [];
       });
     },
     /** Whether a window is part of the game (else it is one still to come). */
