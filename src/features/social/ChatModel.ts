@@ -38,6 +38,7 @@ import { DeityEquipData } from "../../role/deity/DeityEquipData";
 import { BattleMap } from "../../scene/BattleMap";
 import { ItemConst } from "../../item/ItemConst";
 import { UserTips } from "../../ui/UserTips";
+import type { ChatLine } from "../../ui/ChatItem";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { devLog } from "../../ui/devLog";
@@ -381,7 +382,7 @@ export class ChatModel extends BaseSystem {
   }
 
   /** The link of a line's share, or the empty markup when it shares nothing. */
-  analyzeCn(line: ChatDataBase | null | undefined): Markup {
+  analyzeCn(line: ChatLine | null | undefined): Markup {
     const share = line instanceof ChatInfoData ? line.shareRecord : null;
     const kind = share?.shareId ?? 0;
     if (!share || !kind) return Markup.EMPTY;
@@ -409,7 +410,7 @@ export class ChatModel extends BaseSystem {
   }
 
   /** Follows a tapped link of a line: an item, a treasure, the line's share or a sender's name. */
-  HandleChatShare(event: { text?: string } | string, line: ChatDataBase | null | undefined): void {
+  HandleChatShare(event: { text?: string } | string, line: ChatLine | null | undefined): void {
     const text = typeof event === "string" ? event : String(event?.text ?? "");
     let itemId: number | null = null;
     let treasure: string | null = null;
