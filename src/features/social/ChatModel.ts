@@ -1,7 +1,6 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { PetRow } from "../../role/PetConst";
-import type { BioRow } from "../xianlv";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
@@ -557,7 +556,7 @@ export class ChatModel extends BaseSystem {
    */
   showOtherXianlv(rec: GC_DEFAULT_OTHER_XIANLV): void {
     const g = GlobalCfg.ins();
-    const bio = (g.partnerBiographyConfig as Record<number, BioRow> | undefined)?.[rec.id];
+    const bio = cfgRow("partnerBiographyConfig", rec.id);
     const grade =
       bio &&
       (g.partnerGiftConfig as Record<number, Record<number, AttrRow>> | undefined)?.[Number(bio.quality)]?.[
