@@ -28,11 +28,14 @@ export interface BagItem {
 /** The name of a message the server sends, as the inbound table names it. */
 export type InboundName = keyof InboundRecords;
 
+/** The record a message of that name carries, keyed as the client's decoder delivers it. */
+export type InboundRecord<K extends InboundName> = InboundRecords[K];
+
 /** What a feature module gets of a logged-in player: the role and a way to answer. */
 export interface PlayerLink {
   key: string;
   role: RoleRecord;
-  send(message: InboundName, values: Record<string, unknown>): void;
+  send<K extends InboundName>(message: K, values: InboundRecord<K>): void;
 }
 
 /** The bag kinds that keep one stack per item id (the others keep each piece apart). */

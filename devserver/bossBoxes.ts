@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink, InboundName } from "./bag";
+import type { BagService, PlayerLink, InboundName, InboundRecord } from "./bag";
 
 /** A box lying on a boss map. */
 export interface BossBox {
@@ -32,7 +32,7 @@ export interface BossBoxSetup<F extends BoxCollector> {
   now: () => number;
   bags: BagService;
   /** Everyone the map's changes reach. */
-  toAll: (message: InboundName, values: Record<string, unknown>) => void;
+  toAll: <K extends InboundName>(message: K, values: InboundRecord<K>) => void;
   /** Every player of the map (whose collections a box's opening ends). */
   collectors: () => Iterable<F>;
 }

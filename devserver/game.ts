@@ -514,7 +514,7 @@ export class GameSocketServer {
     return { key, role, send: (message, values) => this.send(session, message, values) };
   }
 
-  private send(session: Session, message: string, values: Record<string, unknown>): void {
+  private send(session: Session, message: string, values: object): void {
     if (session.ws.readyState !== session.ws.OPEN) return;
     session.ws.send(encodeServerFrame(message, values));
   }

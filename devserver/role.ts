@@ -1,3 +1,4 @@
+import type { GC_DEFAULT_OTHER_RED_EQUIP__data } from "../src/net/inbound/InboundTypes.gen";
 import type { BagItem, BagService, PlayerLink } from "./bag";
 import { fixtureTable } from "./tables";
 import { roleAttributes } from "./features/stage";
@@ -36,7 +37,7 @@ function attributePower(values: readonly number[]): number {
 export class RoleService {
   private readonly state = new Map<string, RoleState>();
   /** The role's deity slot records for the role message (the deity module fills it in). */
-  deitySlots: (link: PlayerLink) => unknown[] = () => [];
+  deitySlots: (link: PlayerLink) => GC_DEFAULT_OTHER_RED_EQUIP__data[] = () => [];
 
   constructor(
     private readonly bags: BagService,

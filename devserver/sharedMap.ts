@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { PlayerLink, InboundName } from "./bag";
+import type { PlayerLink, InboundName, InboundRecord } from "./bag";
 import { fixtureTable } from "./tables";
 
 // The stand-in's shared maps: the maps of the map table whose row names an entry cell (`born`) are run
@@ -82,7 +82,7 @@ export class SharedMapService {
     };
   }
 
-  private toAll(mapId: number, message: InboundName, values: Record<string, unknown>): void {
+  private toAll<K extends InboundName>(mapId: number, message: K, values: InboundRecord<K>): void {
     for (const s of this.maps.get(mapId)?.values() ?? []) s.link.send(message, values);
   }
 

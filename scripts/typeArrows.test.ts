@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { readSources } from "./layers";
 import { clauseNames, measureArrows } from "./typeArrows";
@@ -60,5 +61,12 @@ describe("the type arrows", () => {
     expect(
       measure({ "src/scene/D.ts": 'import type { E } from "./E";\n', "src/scene/E.ts": 'import "./D";\n' }).circle,
     ).toEqual([]);
+  });
+
+  it("finds no type import pointing up and no import circle across folders in the game's own sources", () => {
+    const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+    const report = measureArrows(root, readSources(root));
+    expect(report.upward.map((u) => `${u.file}:${u.line} → ${u.target}`)).toEqual([]);
+    expect(report.circle).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { BagItem, BagService, PlayerLink } from "../bag";
+import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureRecord, fixtureTable } from "../tables";
 import { stageReached } from "./share";
@@ -219,7 +219,7 @@ export class AppearanceService {
   }
 
   /** The whole record of a line (the init form). */
-  private record(type: number, s: LineState): Record<string, unknown> {
+  private record(type: number, s: LineState): InboundRecord<"GC_TEMPLATE_INIT_DATA"> {
     return {
       templateType: type,
       lv: s.lv,
@@ -661,9 +661,9 @@ export class DressService {
   private push(link: PlayerLink, kind: Kind): void {
     const s = this.of(link.key)[kind];
     const list = (m: Map<number, DressItem>) => [...m.values()].map((e) => ({ ...e }));
-    const rec: Record<string, unknown> = { wearid: s.wear, ownlist: list(s.own) };
-    if (kind === "fashion") rec.oncelist = list(s.once);
-    link.send(COLLECTIONS[kind].update, rec);
+    const rec = { wearid: s.wear, ownlist: list(s.own) };
+    if (kind === "fashion") link.send(COLLECTIONS.fashion.update, { ...rec, oncelist: list(s.once) });
+    else link.send(COLLECTIONS.title.update, rec);
   }
 
   private refuse(link: PlayerLink, why: string, msg: string): true {

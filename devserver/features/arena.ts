@@ -1,3 +1,4 @@
+import type { GC_ARENA_INFO_RSP__targets } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
@@ -146,7 +147,7 @@ export class ArenaService {
     return out;
   }
 
-  private target(key: string, rank: number, ownPower: number): Record<string, unknown> {
+  private target(key: string, rank: number, ownPower: number): GC_ARENA_INFO_RSP__targets {
     const e = this.ladderOf(key)[rank - 1]!;
     const power = this.powerOf(e);
     const iskill = power > 0 && ownPower >= power * INSTANT ? 1 : 0;

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { GC_BATTLE_RECORD, GC_BATTLE_RECORD__events } from "../../src/net/inbound/InboundTypes";
-import type { BagService, PlayerLink, InboundName } from "../bag";
+import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature } from "../feature";
 import { fixtureRecord, fixtureTable } from "../tables";
@@ -366,7 +366,7 @@ export class BossService {
     return true;
   }
 
-  private toServer(sid: number, message: InboundName, values: Record<string, unknown>): void {
+  private toServer<K extends InboundName>(sid: number, message: K, values: InboundRecord<K>): void {
     for (const l of this.links.values()) if (l.role.serverid === sid) l.send(message, values);
   }
 

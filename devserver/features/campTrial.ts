@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -60,7 +60,7 @@ export class CampTrialService {
   running = false;
   private readonly fighters = new Map<string, Fighter>();
   private readonly online = new Map<string, PlayerLink>();
-  private readonly points = [0, 0, 0];
+  private readonly points: [number, number, number] = [0, 0, 0];
   private records: { type: number; wname: string; lname: string; score: number; killnum: number }[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private fights = 0;
@@ -269,7 +269,7 @@ export class CampTrialService {
     };
   }
 
-  private tell(link: PlayerLink, opp: Record<string, unknown>): void {
+  private tell(link: PlayerLink, opp: Omit<InboundRecord<"GC_EVILWAR_MATCH_INFO">, "ret">): void {
     link.send("GC_EVILWAR_MATCH_INFO", { ret: 1, ...opp });
   }
 

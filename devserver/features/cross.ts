@@ -1,3 +1,4 @@
+import type { GC_TEAM_INFO, GC_TEAM_LIST__teamlist__members } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
@@ -416,7 +417,7 @@ export class CrossTeamService {
 
   // ---- messages ----------------------------------------------------------------------------------
 
-  private member(id: string): Record<string, unknown> {
+  private member(id: string): GC_TEAM_LIST__teamlist__members {
     const r = this.online.get(id)?.role;
     return {
       dbid: id,
@@ -429,7 +430,7 @@ export class CrossTeamService {
     };
   }
 
-  private teamRecord(raid: number, team: Team): Record<string, unknown> {
+  private teamRecord(raid: number, team: Team): GC_TEAM_INFO {
     return {
       members: team.members.map((m) => this.member(m)),
       leaderid: team.leader,

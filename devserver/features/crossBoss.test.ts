@@ -16,6 +16,7 @@ import crossBoss, {
 import type { RoleRecord } from "../game";
 import { RoleService } from "../role";
 import { STATUS_DEAD, SharedMapService } from "../sharedMap";
+import { encodeServerFrame } from "../protocol";
 
 // Fixture boss: monster 20011 (200000 HP), full shield 20000, revive after 10 s for 20 yuanbao, boxes in 5 s.
 let now = 1_800_000_000;
@@ -212,5 +213,18 @@ describe("the stand-in's cross-server boss", () => {
     expect(b.got("GC_KFBOSS_INFO").at(-1)).toMatchObject({ status: BOSS_UP });
     b.ask("CG_KFBOSS_ENTERMAP");
     expect(b.got("GC_MAP_ENTER")).toHaveLength(1);
+  });
+
+  it("an event that ends before anyone dealt damage still reports, with an empty featured player, and closes", () => {
+    const { a, b, boss } = world();
+    a.ask("CG_KFBOSS_ENTERMAP");
+    b.ask("CG_KFBOSS_ENTERMAP");
+    boss.onMessage(a.link, "CG_GM", ["kfboss end"]);
+    for (const p of [a, b]) {
+      const [report] = p.got("GC_KFBOSS_REPORT");
+      expect(report.sharedata).toMatchObject({ serverid: 0, shows: { id: "", name: "", shows: [] } });
+      expect(() => encodeServerFrame("GC_KFBOSS_REPORT", report)).not.toThrow();
+    }
+    expect(b.got("GC_KFBOSS_INFO").at(-1)).toMatchObject({ status: BOSS_CLOSED });
   });
 });

@@ -1,4 +1,5 @@
-import type { BagService, PlayerLink, InboundName } from "../bag";
+import type { GC_KFBOSS_REPORT__sharedata__shows } from "../../src/net/inbound/InboundTypes.gen";
+import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import { type BoxCollecting, BossBoxField } from "../bossBoxes";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
@@ -68,6 +69,19 @@ interface Fighter {
   /** Stands the player up once the revive time has passed. */
   reviveTimer: NodeJS.Timeout | null;
 }
+
+/** The featured player of a report when nobody dealt damage: the record carries one always, so an empty one. */
+const NO_FEATURED: GC_KFBOSS_REPORT__sharedata__shows = {
+  shows: [],
+  job: 0,
+  sex: 0,
+  id: "",
+  name: "",
+  serverid: 0,
+  guildid: 0,
+  guildname: "",
+  level: 0,
+};
 
 export class CrossBossService {
   /** Closed until the event opens: the GM command "kfboss open" (the stand-in keeps no schedule). */
@@ -205,12 +219,12 @@ export class CrossBossService {
           guildname: "",
           level: first.link.role.level,
         }
-      : null;
+      : NO_FEATURED;
     for (const f of this.onMap())
       f.link.send("GC_KFBOSS_REPORT", {
         rewards: REPORT_REWARDS,
         auctionrewards: [],
-        sharedata: { shows, serverid: shows?.serverid ?? 0 },
+        sharedata: { shows, serverid: shows.serverid },
       });
     this.setStatus(BOSS_CLOSED);
   }
@@ -283,7 +297,7 @@ export class CrossBossService {
     return { shieldvalue: this.shield, hp: this.hp, hpperc: Math.ceil((this.hp / this.maxHp) * 100) };
   }
 
-  private toAll(message: InboundName, values: Record<string, unknown>): void {
+  private toAll<K extends InboundName>(message: K, values: InboundRecord<K>): void {
     for (const f of this.onMap()) f.link.send(message, values);
   }
 

@@ -111,7 +111,7 @@ export class CrossLordService {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The bracket entries by id and the matches of each round. */
   private entries = new Map<string, LordEntry>();
-  rounds: Match[][] = [[], [], [], []];
+  rounds: [Match[], Match[], Match[], Match[]] = [[], [], [], []];
   champion = "";
   preKing: LordEntry = FIRST_KING;
 
@@ -236,7 +236,8 @@ export class CrossLordService {
 
   info(key: string) {
     const c = this.contender(key);
-    const rounds = this.rounds.map((list) => list.map((m) => ({ ...m, fightRecord: [...m.fightRecord] })));
+    const copy = (list: readonly Match[]) => list.map((m) => ({ ...m, fightRecord: [...m.fightRecord] }));
+    const rounds = [copy(this.rounds[0]), copy(this.rounds[1]), copy(this.rounds[2]), copy(this.rounds[3])] as const;
     return {
       open: this.phase >= 1 && this.phase <= 11 ? 1 : 0,
       status: this.phase,

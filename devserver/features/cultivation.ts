@@ -48,7 +48,7 @@ function addAttrs(sums: Map<number, number>, list: readonly Attr[] | undefined, 
   for (const a of list ?? []) sums.set(a.type, (sums.get(a.type) ?? 0) + a.value * times);
 }
 
-const asList = (sums: Map<number, number>): Attr[] =>
+const asList = (sums: Map<number, number>): Required<Attr>[] =>
   [...sums.entries()]
     .filter(([, v]) => v !== 0)
     .sort(([a], [b]) => a - b)

@@ -1,4 +1,4 @@
-import type { BagItem, BagService, PlayerLink } from "../bag";
+import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 
@@ -61,11 +61,11 @@ export class DeityService {
   }
 
   /** The ten slot records of the role message. */
-  records(link: PlayerLink): unknown[] {
+  records(link: PlayerLink): InboundRecord<"GC_DEITYEQUIP_UPDATE_DATA">["equipDatas"][] {
     return this.of(link).map((s) => this.record(s));
   }
 
-  private record(s: Slot): Record<string, unknown> {
+  private record(s: Slot): InboundRecord<"GC_DEITYEQUIP_UPDATE_DATA">["equipDatas"] {
     const p = s.piece;
     return {
       soullevel: s.soul,

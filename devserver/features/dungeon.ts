@@ -1,5 +1,5 @@
 import { emptyRankRow } from "./stage";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
@@ -795,7 +795,7 @@ export class DungeonService {
   }
 
   /** A leaderboard of the accounts' best layers in the type's dungeon, best first; accounts at 0 are left out. */
-  leaderboard(link: PlayerLink, type: number): Record<string, unknown> {
+  leaderboard(link: PlayerLink, type: number): InboundRecord<"GC_RANK_DATA"> {
     const layerOf = (key: string) => this.rankLayer(key, type);
     const ranked = [...this.roles.entries()]
       .map(([key, role]) => ({ key, role, layer: layerOf(key) }))

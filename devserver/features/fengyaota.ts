@@ -158,7 +158,8 @@ export class FengYaoTaService {
   }
 
   private answer(link: PlayerLink, slots: Slot[], index: number): void {
-    link.send("GC_FYTOWER_ONE", { pos: index + 1, yw: slots[index] });
+    const yw = slots[index];
+    if (yw) link.send("GC_FYTOWER_ONE", { pos: index + 1, yw });
   }
 
   /** The yuanbao the next slot costs: rising by slot from the least number, up to the top price. */

@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink, InboundName } from "../bag";
+import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -90,34 +90,42 @@ export class GodWeaponService {
     const [id, arg] = values.map(Number) as [number, number];
     const w = this.of(link.key).get(id);
     const quality = Number(this.weaponRows()[id]?.quality ?? 0);
-    let reply: [InboundName, Record<string, unknown>] | null = null;
+    let reply: (() => void) | null = null;
     switch (name) {
       case "CG_GODWEAPON_STAGE":
-        if (w && this.stageUp(link, id, w, quality)) reply = ["GC_GODWEAPON_STAGE", { weaponId: id, value: w.stage }];
+        if (w && this.stageUp(link, id, w, quality))
+          reply = () => link.send("GC_GODWEAPON_STAGE", { weaponId: id, value: w.stage });
         break;
       case "CG_GODWEAPON_STAR":
-        if (w && this.starUp(link, id, w)) reply = ["GC_GODWEAPON_STAR", { weaponId: id, value: w.star }];
+        if (w && this.starUp(link, id, w))
+          reply = () => link.send("GC_GODWEAPON_STAR", { weaponId: id, value: w.star });
         break;
       case "CG_GODWEAPON_SOUL":
         if (w && this.soulUp(link, w, quality)) {
           link.send("GC_GODWEAPON_SOUL", { weaponId: id, value: w.soul });
-          reply = ["GC_GODWEAPON_SKILLS", { weaponId: id, skillList: w.skills }];
+          reply = () => link.send("GC_GODWEAPON_SKILLS", { weaponId: id, skillList: w.skills });
         }
         break;
       case "CG_GODWEAPON_SKILLLEVEL":
-        if (w && this.skillUp(link, w, arg)) reply = ["GC_GODWEAPON_SKILLS", { weaponId: id, skillList: w.skills }];
+        if (w && this.skillUp(link, w, arg))
+          reply = () => link.send("GC_GODWEAPON_SKILLS", { weaponId: id, skillList: w.skills });
         break;
       case "CG_GODWEAPON_GODSOUL":
-        if (w && this.godSoulUp(link, w, quality)) reply = ["GC_GODWEAPON_GODSOUL", { weaponId: id, value: w.godSoul }];
+        if (w && this.godSoulUp(link, w, quality))
+          reply = () => link.send("GC_GODWEAPON_GODSOUL", { weaponId: id, value: w.godSoul });
         break;
       case "CG_GODWEAPON_GODSOUL_FORGE":
         if (w && this.forge(link, w, quality, arg))
-          reply = ["GC_GODWEAPON_GODSOUL_FORGE", { weaponId: id, attrs: w.attrs.map((a) => ({ ...a, quality: 0 })) }];
+          reply = () =>
+            link.send("GC_GODWEAPON_GODSOUL_FORGE", {
+              weaponId: id,
+              attrs: w.attrs.map((a) => ({ ...a, quality: 0 })),
+            });
         break;
       default:
         return false;
     }
-    if (reply) link.send(...reply);
+    if (reply) reply();
     else this.log(`godweapon: ${name} refused for weapon ${id}`);
     return true;
   }

@@ -15,6 +15,15 @@ import {
 
 type Sent = Array<[InboundName, Record<string, any>]>;
 
+/**
+ * Another module's sends as this module sees them pass: the records cut to the fields the task line
+ * reads (the wire carries them whole).
+ */
+function othersSend(link: PlayerLink, ...sends: Sent): void {
+  const send = link.send as (message: InboundName, values: object) => void;
+  for (const [m, v] of sends) send.call(link, m, v);
+}
+
 function setup() {
   let now = 1_000_000;
   const log: string[] = [];
@@ -40,15 +49,18 @@ const stageRecord = (cid: number) => ({ cid, goldEff: 600, expEff: 120 });
 async function login(env: ReturnType<typeof setup>, cid = 1, key = "a@1", r?: RoleRecord) {
   const p = env.connect(r, key);
   env.s.onLogin(p.link);
-  p.link.send("GC_SUB_ROLE", { role_data: { power: 1, moduleStatusList: [] } });
-  p.link.send("GC_RAID_CHAPTER_INIT_INFO", stageRecord(cid));
+  othersSend(
+    p.link,
+    ["GC_SUB_ROLE", { role_data: { power: 1, moduleStatusList: [] } }],
+    ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(cid)],
+  );
   await settle();
   return p;
 }
 /** A request this module passes on, answered by the stage module with these sends. */
 async function request(env: ReturnType<typeof setup>, p: { link: PlayerLink }, name: string, ...sends: Sent) {
   const taken = env.s.onMessage(p.link, name, []);
-  for (const [m, v] of sends) p.link.send(m, v);
+  othersSend(p.link, ...sends);
   await settle();
   return taken;
 }

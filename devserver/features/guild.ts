@@ -1,7 +1,8 @@
+import type { GC_GUILD_APPLY_LIST__guilds, GC_GUILD_MEMBERS__members } from "../../src/net/inbound/InboundTypes.gen";
 import type { GuildConfigRow, GuildCreateRow, GuildLevelRow } from "../../src/features/guild/GangConst";
 import type { GuildMapTaskRow } from "../../src/features/guild/GangMapConst";
 import type { RoleRecord } from "../game";
-import type { BagService, PlayerLink, InboundName } from "../bag";
+import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -133,7 +134,7 @@ export class GuildMapService {
       case "CG_GUILD_MAP_TASK_INFO":
         if (!member) return this.refuse(link, "你还没有加入帮派");
         link.send("GC_GUILD_MAP_TASK_INFO", {
-          taskInfo: [...GuildMapService.rows().keys()].map((id) => this.task(link.key, id)),
+          taskInfo: [...GuildMapService.rows().keys()].flatMap((id) => this.task(link.key, id) ?? []),
         });
         return true;
       case "CG_GUILD_MAP_TASK_COMPLETE":
@@ -562,7 +563,7 @@ export class GuildHallService {
     return undefined;
   }
 
-  private toMembers(g: HallGuild, name: InboundName, rec: Record<string, unknown>): void {
+  private toMembers<K extends InboundName>(g: HallGuild, name: K, rec: InboundRecord<K>): void {
     for (const id of g.members.keys()) this.linkOf(id)?.send(name, rec);
   }
 
@@ -603,7 +604,7 @@ export class GuildHallService {
     };
   }
 
-  private memberRec(m: Member) {
+  private memberRec(m: Member): GC_GUILD_MEMBERS__members {
     return {
       humaninfo: this.human(m.role, m.logout),
       office: m.office,
@@ -614,7 +615,7 @@ export class GuildHallService {
     };
   }
 
-  summary(g: HallGuild) {
+  summary(g: HallGuild): GC_GUILD_APPLY_LIST__guilds {
     const leader = [...g.members.values()].find((m) => m.office === LEADER) ?? [...g.members.values()][0];
     return {
       id: g.id,
@@ -635,6 +636,11 @@ export class GuildHallService {
               logouttime: 0,
               icon: 0,
             },
+            office: 0,
+            contribute: 0,
+            todayContri: 0,
+            curcontribute: 0,
+            icon: 0,
           },
       autoJoin: g.autoJoin,
       needPower: g.needPower,
@@ -642,7 +648,7 @@ export class GuildHallService {
     };
   }
 
-  private info(g: HallGuild) {
+  private info(g: HallGuild): InboundRecord<"GC_GUILD_INFO"> {
     return {
       id: g.id,
       name: g.name,

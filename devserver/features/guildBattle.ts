@@ -522,9 +522,15 @@ export class GuildBattleService {
     if (!(Number(link.role.guildid) > 0)) return void this.refuse(link, NO_GUILD, "no guild");
     link.send("GC_GUILDWAR_ENTER_WAR_GUILD", {
       // no champion yet: an empty record
-      championGuild: this.champion
-        ? this.guildRows([this.champion])[0]
-        : { guildId: 0, guildName: "", serverId: 0, score: 0, throughNum: 0, rankData: emptyRank(), leaderName: "" },
+      championGuild: (this.champion && this.guildRows([this.champion])[0]) || {
+        guildId: 0,
+        guildName: "",
+        serverId: 0,
+        score: 0,
+        throughNum: 0,
+        rankData: emptyRank(),
+        leaderName: "",
+      },
       guildinfos: this.guildRows([...this.guilds.values()]),
     });
     if (!this.running) {

@@ -1,4 +1,8 @@
-import type { BagService, PlayerLink, InboundName } from "../bag";
+import type {
+  GC_GUILDBOSS_RANK_LAST__firstinfo,
+  GC_GUILDBOSS_RANK_NOW__playerranks,
+} from "../../src/net/inbound/InboundTypes.gen";
+import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import { type BoxCollecting, BossBoxField } from "../bossBoxes";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
@@ -97,7 +101,10 @@ export class GuildBossService {
   private readonly rewardWaits = new Set<number>();
   private readonly clock: NodeJS.Timeout;
   /** The last event's rank: its first place and the rows. */
-  private last: { firstinfo: Record<string, unknown> | null; playerranks: Record<string, unknown>[] } = {
+  private last: {
+    firstinfo: GC_GUILDBOSS_RANK_LAST__firstinfo | null;
+    playerranks: GC_GUILDBOSS_RANK_NOW__playerranks[];
+  } = {
     firstinfo: null,
     playerranks: [],
   };
@@ -293,15 +300,16 @@ export class GuildBossService {
     if (owner && GuildBossService.inGuild(owner.link)) this.rewardWaits.add(Number(owner.link.role.guildid));
     this.after(this.cfg.leavetime ?? 0, () => this.closeMap());
     this.setStatus(KILL);
+    // Only fighters that dealt damage get a report, so there is an owner whenever one is sent.
     for (const f of this.fighters.values()) {
-      if (f.damage <= 0) continue;
+      if (f.damage <= 0 || !owner) continue;
       const award = [...(this.cfg.showItem1 ?? []), ...(f === owner ? (this.cfg.showItem2 ?? []) : [])];
       for (const a of award) this.bags.give(f.link, a.id, a.count);
-      const sameGuild = owner && Number(owner.link.role.guildid) === Number(f.link.role.guildid);
+      const sameGuild = Number(owner.link.role.guildid) === Number(f.link.role.guildid);
       f.link.send("GC_GUILDBOSS_REPORT", {
         rewards: award,
         auctionrewards: sameGuild ? (this.cfg.showItem2 ?? []) : [],
-        sharedata: owner ? { shows: this.look(owner.link), serverid: owner.link.role.serverid } : undefined,
+        sharedata: { shows: this.look(owner.link), serverid: owner.link.role.serverid },
       });
     }
     this.last = {
@@ -341,7 +349,7 @@ export class GuildBossService {
     };
   }
 
-  private lastFor(link: PlayerLink) {
+  private lastFor(link: PlayerLink): InboundRecord<"GC_GUILDBOSS_RANK_LAST"> {
     const rows = this.last.playerranks;
     const at = rows.findIndex((r) => r.name === link.role.actorname);
     return {
@@ -413,7 +421,7 @@ export class GuildBossService {
     return { shieldvalue: this.shield, hp: this.hp, hpperc: Math.ceil((this.hp / this.maxHp) * 100) };
   }
 
-  private toAll(message: InboundName, values: Record<string, unknown>): void {
+  private toAll<K extends InboundName>(message: K, values: InboundRecord<K>): void {
     for (const f of this.onMap()) f.link.send(message, values);
   }
 
@@ -421,7 +429,7 @@ export class GuildBossService {
     return [...this.fighters.values()].filter((f) => f.damage > 0).sort((a, b) => b.damage - a.damage);
   }
 
-  private rankRows(ranked: Fighter[]) {
+  private rankRows(ranked: Fighter[]): GC_GUILDBOSS_RANK_NOW__playerranks[] {
     return ranked.map((f) => ({
       name: f.link.role.actorname,
       serverid: f.link.role.serverid,

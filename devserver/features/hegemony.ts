@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink, InboundName } from "../bag";
+import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature, type FeatureContext } from "../feature";
 import { hallOf } from "../hall";
@@ -570,7 +570,7 @@ export class HegemonyService {
     this.toMap("GC_KING_STATUS_CHANGE", { dbid: f.link.role.uuid, status });
   }
 
-  private toMap(message: InboundName, values: Record<string, unknown>): void {
+  private toMap<K extends InboundName>(message: K, values: InboundRecord<K>): void {
     for (const f of this.fighters.values()) f.link.send(message, values);
   }
 

@@ -19,8 +19,9 @@ import { rechargeOf } from "./recharge";
 // day, picks added for an item, riddles from the row's question bank, a wrong answer's riddle changed for
 // yuanbao, progress boxes claimed once. Each refusal leaves the state as it was (and is logged).
 
+/** An item of the activity tables: every one this module reads names its kind (0 a currency). */
 interface Item {
-  type?: number;
+  type: number;
   id: number;
   count: number;
 }

@@ -207,11 +207,12 @@ export class LingBaoService {
     const slot = t.bloodStreak[pos];
     if (!slot || slot.level >= rows.length || !this.bags.payAll(link, rows[slot.level]?.cost ?? [undefined]))
       return false;
-    t.bloodStreak[pos] = { itemId: rune, level: slot.level + 1 };
+    const raised = { itemId: rune, level: slot.level + 1 };
+    t.bloodStreak[pos] = raised;
     link.send("GC_LINGBAO_BLOOD_CHANGE", {
       lingbaoId: id,
       pos: pos + 1,
-      bloodStreak: t.bloodStreak[pos],
+      bloodStreak: raised,
       ret: RUNE_SET,
     });
     return true;

@@ -1,5 +1,6 @@
+import { assembledRecord } from "../protocol";
 import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/lottery/TreasureHuntType";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
 import paidOffersB from "./paidOffersB";
 import { fixtureTable } from "../tables";
@@ -222,7 +223,7 @@ export class LotteryService {
 
   // ---- info ----
 
-  infoOf(key: string): { info: Record<string, unknown>; info2: Record<string, unknown> } {
+  infoOf(key: string): { info: InboundRecord<"GC_LUCK_INFO">; info2: InboundRecord<"GC_LUCK_INFO2"> } {
     const a = this.account(key);
     const info: Record<string, unknown> = blankLuckInfo(1);
     const info2: Record<string, unknown> = blankLuckInfo(2);
@@ -236,7 +237,7 @@ export class LotteryService {
       if (w.records) into[w.records] = [...(this.records.get(w.kind) ?? [])];
     }
     info.tenNum = a.tenNum;
-    return { info, info2 };
+    return { info: assembledRecord("GC_LUCK_INFO", info), info2: assembledRecord("GC_LUCK_INFO2", info2) };
   }
 
   private sendInfo(link: PlayerLink): void {

@@ -1,3 +1,4 @@
+import { assembledRecord } from "../protocol";
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
@@ -451,7 +452,8 @@ export class MiniGameWelfareService {
         return [k.field, Array.from({ length: last }, (_, j) => (s.claimed[i]!.has(j + 1) ? 1 : 0))];
       }),
     );
-    link.send("GC_SHAREDATA_INIT", { openstate: 1, ...counters, ...records, firstreward: s.firstShare });
+    const init = { openstate: 1, ...counters, ...records, firstreward: s.firstShare };
+    link.send("GC_SHAREDATA_INIT", assembledRecord("GC_SHAREDATA_INIT", init));
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {

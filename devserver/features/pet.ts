@@ -1,3 +1,7 @@
+import type {
+  GC_DEFAULT_SHOW_OTHER_PET__pet,
+  GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList,
+} from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -215,7 +219,7 @@ export class PetService extends CatchPetService {
   private readonly accounts = new Map<string, Account>();
   private readonly washes = new Map<string, number>();
   /** The inscriptions a pet wears, by slot (the inscription module sets it). */
-  pzwOf: (key: string, petId: number) => readonly object[] = () => [];
+  pzwOf: (key: string, petId: number) => readonly GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList[] = () => [];
 
   constructor(
     private readonly bags: BagService,
@@ -255,7 +259,7 @@ export class PetService extends CatchPetService {
   }
 
   /** A pet's record as the pet messages carry it, with its worn inscriptions. */
-  record(key: string, p: PetState): Record<string, unknown> {
+  record(key: string, p: PetState): GC_DEFAULT_SHOW_OTHER_PET__pet {
     return { ...p, flydata: { level: 0, exp: 0 }, pzwList: [...this.pzwOf(key, p.petid)] };
   }
 

@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureTable } from "../tables";
@@ -205,7 +205,7 @@ export class RankingsService {
   }
 
   /** The list of one kind for the asker. */
-  rankList(link: PlayerLink, kind: number): Record<string, unknown> {
+  rankList(link: PlayerLink, kind: number): InboundRecord<"GC_RANK_DATA"> {
     const sorted = this.ranked().sort(
       (a, b) => RankingsService.valueOf(b, kind) - RankingsService.valueOf(a, kind) || b.power - a.power,
     );

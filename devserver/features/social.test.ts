@@ -255,6 +255,10 @@ describe("the stand-in's chat", () => {
       expect(p.of("GC_GUILD_RECORD_ADD").map((v) => [v.record.type, v.record.chatRecord])).toEqual([
         [2, expect.objectContaining({ type: 4, str: "帮派见", playerid: "1001", name: "甲", time: 5000 })],
       ]);
+    // The record carries an empty history entry beside the line: the wire has room for both.
+    const added = c.of("GC_GUILD_RECORD_ADD")[0]!;
+    expect(added.record.historyRecord).toMatchObject({ type: 0, name1: "", name2: "" });
+    expect(() => encodeServerFrame("GC_GUILD_RECORD_ADD", added)).not.toThrow();
     expect(b.of("GC_GUILD_RECORD_ADD")).toEqual([]);
     expect([a, b, c].flatMap((p) => p.of("GC_CHAT_NEW_MSG"))).toEqual([]);
   });

@@ -1,3 +1,7 @@
+import type {
+  GC_DEFAULT_OTHER_RED_EQUIP__data,
+  GC_GUILD_RECORD_DATA__records__historyRecord,
+} from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
 import type { RoleService } from "../role";
 import { fixtureRecord, fixtureTable } from "../tables";
@@ -66,10 +70,16 @@ export interface ChatRecord {
 
 const noShare = (): ShareRecord => ({ shareId: 0, showInfo: [], player: [] });
 
-/** What this module reads of a deity slot record (the deity module's, as the role message carries it). */
-interface DeitySlotRecord {
-  item?: { id?: number };
-}
+/** The history entry of a guild record that is a chat line: empty (the record carries both kinds). */
+const NO_HISTORY: GC_GUILD_RECORD_DATA__records__historyRecord = {
+  time: 0,
+  type: 0,
+  param1: 0,
+  param2: 0,
+  param3: 0,
+  name1: "",
+  name2: "",
+};
 
 /** A role name the rename accepts: 2 to 7 characters, no spaces or markup characters. */
 export function validName(name: string): boolean {
@@ -330,7 +340,7 @@ export class SocialService {
       bubble: line.bubble,
       icon: line.icon,
     };
-    const record = { type: GUILD_CHAT_RECORD, chatRecord };
+    const record = { type: GUILD_CHAT_RECORD, historyRecord: NO_HISTORY, chatRecord };
     for (const l of this.links.values())
       if ((Number(l.role.guildid) || 0) === guild) l.send("GC_GUILD_RECORD_ADD", { record });
     return true;
@@ -452,15 +462,15 @@ export class SocialService {
     });
   }
 
-  private deitySlots(link: PlayerLink): DeitySlotRecord[] {
-    return this.roles.deitySlots(link) as DeitySlotRecord[];
+  private deitySlots(link: PlayerLink): GC_DEFAULT_OTHER_RED_EQUIP__data[] {
+    return this.roles.deitySlots(link);
   }
 
   /** Another role's deity slot, with its soul, suit, inject and refine state; nothing for an empty slot or a role not on. */
   private otherDeityEquip(link: PlayerLink, id: string, slot: number): void {
     const other = this.byId(id);
     const data = other && Number.isInteger(slot) ? this.deitySlots(other)[slot] : undefined;
-    if (!data?.item?.id) return;
+    if (!data?.item.id) return;
     link.send("GC_DEFAULT_OTHER_RED_EQUIP", { data, slot });
   }
 

@@ -1,5 +1,6 @@
+import type { GC_RANK_DATA__datas } from "../../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -148,7 +149,7 @@ export class StageService {
   }
 
   /** The stage record as the client receives it. */
-  record(key: string): Record<string, unknown> {
+  record(key: string): InboundRecord<"GC_RAID_CHAPTER_INIT_INFO"> {
     const s = this.stateOf(key);
     const chapter = StageService.chapterOf(s.cid);
     const scene = StageService.sceneOf(s.cid);
@@ -376,7 +377,7 @@ export class StageService {
   }
 
   /** The stage leaderboard: every player of the stand-in by stage reached. */
-  private leaderboard(key: string): Record<string, unknown> {
+  private leaderboard(key: string): InboundRecord<"GC_RANK_DATA"> {
     const ranked = [...this.players.entries()].filter(([k]) => this.links.has(k)).sort((a, b) => b[1].cid - a[1].cid);
     const rows = ranked.map(([k, st], i) => {
       const role = this.links.get(k)!.role;
@@ -401,46 +402,45 @@ export function chapterRewards(chapter: number): Reward[] {
   return row?.rewards ?? [];
 }
 
-/** A leaderboard row with every field the client reads, empty; the ranking fills in its own. */
-export function emptyRankRow(): Record<string, number | string> {
-  const row: Record<string, number | string> = { id: "", name: "" };
-  for (const f of [
-    "pos",
-    "level",
-    "serverid",
-    "job",
-    "sex",
-    "vip",
-    "skin",
-    "power",
-    "outpet",
-    "outxianlv",
-    "outride",
-    "outwing",
-    "outfairy",
-    "outweapon",
-    "outtiannv",
-    "outtianshen",
-    "outcircle",
-    "outposition",
-    "outpsychic",
-    "outsoul",
-    "outflower",
-    "outnimbus",
-    "chapterlevel",
-    "lv",
-    "outbaby",
-    "outbabysex",
-    "title",
-    "outsk",
-    "ouths",
-    "outlz",
-    "outfs",
-    "value1",
-    "value2",
-  ])
-    row[f] = 0;
-  return row;
+/** A leaderboard row with every field empty; the ranking fills in its own. */
+export function emptyRankRow(): GC_RANK_DATA__datas {
+  return {
+    pos: 0,
+    id: "",
+    name: "",
+    level: 0,
+    serverid: 0,
+    job: 0,
+    sex: 0,
+    vip: 0,
+    skin: 0,
+    power: 0,
+    outpet: 0,
+    outxianlv: 0,
+    outride: 0,
+    outwing: 0,
+    outfairy: 0,
+    outweapon: 0,
+    outtiannv: 0,
+    outtianshen: 0,
+    outcircle: 0,
+    outposition: 0,
+    outpsychic: 0,
+    outsoul: 0,
+    outflower: 0,
+    outnimbus: 0,
+    chapterlevel: 0,
+    lv: 0,
+    outbaby: 0,
+    outbabysex: 0,
+    title: 0,
+    outsk: 0,
+    ouths: 0,
+    outlz: 0,
+    outfs: 0,
+    value1: 0,
+    value2: 0,
+  };
 }
 
 /**

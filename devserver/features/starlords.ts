@@ -194,10 +194,11 @@ export class StarlordsService {
       case "CG_STARKING_ACTIVE": {
         const mat = lordRow(id)?.material;
         const ok = !!mat && !r && this.bags.payAll(link, mat);
-        if (ok) a.lords.set(id, { ...freshLord(id), level: 1 });
+        const lord = ok ? { ...freshLord(id), level: 1 } : null;
+        if (lord) a.lords.set(id, lord);
         else this.refuse(link, `star-lord activation of ${id}`);
         link.send("GC_STARKING_ACTIVE_RET", { ret: ok ? 1 : 0, id });
-        if (ok) link.send("GC_STARKING_UPDATE_INFO", { starking: a.lords.get(id) });
+        if (lord) link.send("GC_STARKING_UPDATE_INFO", { starking: lord });
         return true;
       }
       case "CG_STARKING_OUTBOUND": {

@@ -104,7 +104,7 @@ export class TournamentService {
     this.fixtures.map((p, i) => [p.dbid, 2 - Math.floor(i / 6)]),
   );
   private players = new Map<string, Player>();
-  private rounds: Match[][] = [[], [], [], []];
+  private rounds: [Match[], Match[], Match[], Match[]] = [[], [], [], []];
   private champion = "";
   /** The previous tournament: its final between two fixture players, won by the first. */
   private readonly last = {

@@ -1,4 +1,4 @@
-import type { BagService, PlayerLink, InboundName } from "../bag";
+import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -185,7 +185,7 @@ export class TowerService {
     });
   }
 
-  private toFloor(mapId: number, message: InboundName, values: Record<string, unknown>): void {
+  private toFloor<K extends InboundName>(mapId: number, message: K, values: InboundRecord<K>): void {
     for (const c of this.climbers.values()) if (c.mapId === mapId) c.link.send(message, values);
   }
 
@@ -302,26 +302,26 @@ export class TowerService {
     const [verb, what] = text.trim().split(/\s+/);
     if (verb !== "tower" || what !== "end") return false;
     const first = this.ranked()[0]?.link.role;
+    // Every climber has a score from its entry, so there is a first whenever anyone is in the tower.
     for (const c of [...this.climbers.values()]) {
-      c.link.send("GC_CLIMB_REPORT", {
-        rewards: [{ type: 0, id: 2, count: 100 }],
-        sharedata: {
-          shows: first
-            ? {
-                shows: [0, 0, 0, 0, 8],
-                job: first.job,
-                sex: first.sex,
-                id: first.uuid,
-                name: first.actorname,
-                serverid: first.serverid,
-                guildid: 0,
-                guildname: "",
-                level: first.level,
-              }
-            : null,
-          serverid: first?.serverid ?? 0,
-        },
-      });
+      if (first)
+        c.link.send("GC_CLIMB_REPORT", {
+          rewards: [{ type: 0, id: 2, count: 100 }],
+          sharedata: {
+            shows: {
+              shows: [0, 0, 0, 0, 8],
+              job: first.job,
+              sex: first.sex,
+              id: first.uuid,
+              name: first.actorname,
+              serverid: first.serverid,
+              guildid: 0,
+              guildname: "",
+              level: first.level,
+            },
+            serverid: first.serverid,
+          },
+        });
       c.link.send("GC_CLIMB_END", {});
     }
     this.log("game: tower ended by GM");

@@ -1,7 +1,8 @@
+import type { GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells } from "../../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BagService, PlayerLink, InboundName } from "../bag";
+import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureRecord, fixtureTable } from "../tables";
 
@@ -148,7 +149,7 @@ export class TreasureService {
     });
   }
 
-  private wornRecord(slot: Slot): Record<string, unknown> {
+  private wornRecord(slot: Slot): GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells {
     const t = slot.t;
     if (!t)
       return {
@@ -426,7 +427,7 @@ export class TreasureService {
 
   private qilingReply(
     link: PlayerLink,
-    name: InboundName,
+    name: "GC_SPELLSRES_QILING_RSP" | "GC_SPELLSRES_QILING_UPGRADE_RSP",
     pos: number,
     t: Spells | null | undefined,
     rst: number,

@@ -1,4 +1,5 @@
-import type { BagService, PlayerLink, InboundName } from "../bag";
+import { assembledRecord } from "../protocol";
+import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -65,11 +66,11 @@ interface TrialTables {
   hardColumns: boolean;
   /** Sections as a bitmask (eighty-one hardships) or as a list of numbers (chaos realm). */
   bitmask: boolean;
-  info: InboundName;
-  update: InboundName;
-  record: InboundName;
+  info: "GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO" | "GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO";
+  update: "GC_EIGHTYONEHARD_FUBEN_EIGHTYONEHARD_INFO_UPDATE" | "GC_CHAOSMIJING_FUBEN_CHAOSMIJING_INFO_UPDATE";
+  record: "GC_EIGHTYONEHARD_RECORD" | "GC_CHAOSMIJING_RECORD";
   /** The sweep's own result message (chaos realm only). */
-  sweepResult: InboundName | null;
+  sweepResult: "GC_CHAOSMIJING_SWEEP" | null;
   requests: { sweep: string; sweepAll: string; buy: string; buyAll: string; record: string };
 }
 
@@ -230,14 +231,17 @@ export class TrialService {
     };
   }
 
+  // A mode record's sections are a bitmask or a list by the trial's tables, so its shape is checked when built.
   private sendUpdate(t: TrialTables, link: PlayerLink, mode: number): void {
-    link.send(t.update, { info: this.modeRecord(t, link, mode) });
+    link.send(t.update, assembledRecord(t.update, { info: this.modeRecord(t, link, mode) }));
   }
 
   onLogin(link: PlayerLink): void {
     this.links.set(link.role.uuid, link);
-    for (const t of this.trials)
-      link.send(t.info, { info: [NORMAL, HARD].map((mode) => this.modeRecord(t, link, mode)) });
+    for (const t of this.trials) {
+      const info = [NORMAL, HARD].map((mode) => this.modeRecord(t, link, mode));
+      link.send(t.info, assembledRecord(t.info, { info }));
+    }
   }
 
   onClose(key: string): void {

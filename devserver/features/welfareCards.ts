@@ -238,11 +238,12 @@ export class WelfareCardsService {
   private checkBuy(link: PlayerLink, idx: number): void {
     const slot = this.stateOfKey(link.key).slots.find((x) => x.idx === idx);
     const row = this.giftRow(link.key, idx);
-    const ok = !!slot && !!row?.rechargeid && slot.buy < (row.limit ?? 0) && slot.reward !== 1;
+    const rechargeid = row?.rechargeid ?? 0;
+    const ok = !!slot && !!rechargeid && slot.buy < (row?.limit ?? 0) && slot.reward !== 1;
     link.send("GC_WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP", {
       ret: ok ? OK : REFUSED,
       idx,
-      rechargeid: ok ? row!.rechargeid : 0,
+      rechargeid: ok ? rechargeid : 0,
     });
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bytesOf, FRAME_FIXTURES } from "../../src/net/inbound/testing/frameFixtures";
+import { assembledRecord } from ".";
 import { InboundWriter } from "./InboundWriter";
 
 const writer = new InboundWriter();
@@ -44,5 +45,12 @@ describe("server frame writer", () => {
     ["a client wire id", 812, {}, /no server message/],
   ])("refuses %s", (_what, msg, values, error) => {
     expect(() => writer.encode(msg, values as Record<string, unknown>)).toThrow(error);
+  });
+
+  it("takes a record put together from field names only when every field is there and of its wire type", () => {
+    const whole = { todayBuyTime: 2, ladderType: 1 };
+    expect(assembledRecord("GC_LADDER_BUY_COUNT", whole)).toBe(whole);
+    expect(() => assembledRecord("GC_LADDER_BUY_COUNT", { todayBuyTime: 2 })).toThrow(/ladderType/);
+    expect(() => assembledRecord("GC_LADDER_BUY_COUNT", { todayBuyTime: 2, ladderType: "1" })).toThrow(/ladderType/);
   });
 });

@@ -105,7 +105,7 @@ export class InboundWriter {
   }
 
   /** Encodes one frame. */
-  encode(which: string | number, values: Record<string, unknown> | readonly unknown[]): Uint8Array {
+  encode(which: string | number, values: object | readonly unknown[]): Uint8Array {
     const def = this.message(which);
     const { writes } = this.messages.get(def.name)!;
     const positional = Array.isArray(values);

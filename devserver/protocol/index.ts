@@ -1,5 +1,6 @@
 // The devserver's side of the game protocol, built from the client's own tables: frames to the client
 // from the inbound catalogue, frames from the client read with the outbound table.
+import type { InboundRecords } from "../../src/net/inbound/InboundTypes.gen";
 import { InboundWriter } from "./InboundWriter";
 
 export { ClientFrameError, type ClientFrame, clientMessage, readClientFrame } from "./ClientFrameReader";
@@ -9,9 +10,19 @@ export { InboundWriter } from "./InboundWriter";
 export const serverFrames = new InboundWriter();
 
 /** Encodes one server frame: by message name or wire id, values keyed like the delivered record or in wire order. */
-export function encodeServerFrame(
-  which: string | number,
-  values: Record<string, unknown> | readonly unknown[],
-): Uint8Array {
+export function encodeServerFrame(which: string | number, values: object | readonly unknown[]): Uint8Array {
   return serverFrames.encode(which, values);
+}
+
+/**
+ * A record put together field by field under names that data gives (a table of field names per kind), which
+ * the compiler cannot check: checked here against the message's row of the catalogue, every field present
+ * and of its wire type, then typed as the message's record. Throws, naming the field, when one is not.
+ */
+export function assembledRecord<K extends keyof InboundRecords>(
+  message: K,
+  values: Readonly<Record<string, unknown>>,
+): InboundRecords[K] {
+  serverFrames.encode(message, values);
+  return values as InboundRecords[K];
 }

@@ -6,7 +6,6 @@ import { GameGlobal } from "../core/GameGlobal";
 import { DateUtil } from "../core/DateUtil";
 import { Markup, markup } from "../core/Markup";
 import { UIEventKind } from "../platform/kit/events";
-import type { ChatDataBase, ChatInfoData } from "../features/social";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { withSkin } from "./withSkin";
 
@@ -17,6 +16,29 @@ interface PicframeRow {
 /** A row of the chat-bubble table: the bubble's picture. */
 interface TalkbubbleRow {
   icon?: string;
+}
+
+/**
+ * What a chat cell shows of a line: the chat model's lines carry it (a system line only the base
+ * fields, a player's line the sender's fields too).
+ */
+export interface ChatLine {
+  /** The line's kind (the chat model's `ChatType`; 0 for none). */
+  readonly type: number;
+  readonly str: string;
+  /** Seconds. */
+  readonly time: number;
+  readonly name: string;
+  /** The sender's role id ("" for none). */
+  readonly id: string;
+  readonly showTime: boolean;
+  readonly job?: number;
+  readonly sex?: number;
+  readonly serverid?: number;
+  readonly xianWeiLv?: number;
+  /** The sender's head frame. */
+  readonly icon?: number;
+  readonly bubble?: number;
 }
 
 /** Line kinds (the chat model's `ChatType`). */
@@ -60,7 +82,7 @@ export function isOwnLine(line: { id?: string } | null | undefined): boolean {
 }
 
 /** The cell style of a line: 3 system, 2 the player's own, 1 another player's. */
-export function chatStyle(line: ChatDataBase): 1 | 2 | 3 {
+export function chatStyle(line: ChatLine): 1 | 2 | 3 {
   const t = line.type as number;
   if (t === KIND.Public || t === KIND.System) return 3;
   if (t === KIND.Normal || t === KIND.Guild || t === KIND.NormalPublic || t === KIND.Cross) {
@@ -82,14 +104,14 @@ export function chatFlagImg(type: number): string {
  * The text of a line as markup: server lines (system, broadcasts and the world lines the server
  * composes) keep their markup; whatever a player wrote is shown as it is.
  */
-export function lineTextMarkup(line: ChatDataBase): Markup {
+export function lineTextMarkup(line: ChatLine): Markup {
   const t = line.type as number;
   if (t === KIND.NormalPublic || t === KIND.Public || t === KIND.System) return Markup.server(line.str);
   return Markup.text(line.str);
 }
 
 /** The sender's name of a player line: a link to him, or plain for the player and for cross lines. */
-export function nameMarkup(line: ChatDataBase & { serverid?: number }, own: boolean, decorate = false): Markup {
+export function nameMarkup(line: ChatLine, own: boolean, decorate = false): Markup {
   const cross = (line.type as number) === KIND.Cross;
   const tag = cross ? `【${line.serverid ?? 0}服】` : "";
   if (decorate) {
@@ -107,7 +129,7 @@ export function nameMarkup(line: ChatDataBase & { serverid?: number }, own: bool
  * link of the name or the text go to the chat model's link handling. The statics give the head-frame
  * and bubble pictures that windows across the game use.
  */
-export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemSkin") {
+export class ChatItem extends withSkin(CBaseItemRender<ChatLine>, "ChatItemSkin") {
   /** The frame picture of an id without a row of the picture-frame table, in the frames' folder. */
   static readonly DEFAULT_HEAD_FRAME = "ui_bm_touxiangkuang";
   static override bindingRoots = {};
@@ -144,7 +166,7 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatDataBase>, "ChatItemS
   }
 
   protected override dataChanged(): void {
-    const line = this.data as (ChatDataBase & Partial<ChatInfoData>) | null;
+    const line = this.data;
     if (!line) return;
     const style = chatStyle(line);
     this.style = style;

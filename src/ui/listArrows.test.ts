@@ -5,8 +5,8 @@ import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { Button } from "../platform/kit/Button";
 import { Component } from "../platform/kit/Component";
 import { List } from "../platform/kit/List";
-import { HorizontalLayout } from "../platform/kit/layouts/HorizontalLayout";
-import { VerticalLayout } from "../platform/kit/layouts/VerticalLayout";
+import { HorizontalLayout } from "../platform/kit/HorizontalLayout";
+import { VerticalLayout } from "../platform/kit/VerticalLayout";
 import { Scroller } from "../platform/kit/Scroller";
 import { CListLRBtnCtrl, CListLRBtnCtrlV } from "./CListLRBtnCtrl";
 

@@ -45,7 +45,7 @@ export function growthWire(role: Partial<RoleRecord> = {}) {
     actorname: "测试",
     ...role,
   };
-  const sent: Array<[string, Record<string, unknown>]> = [];
+  const sent: Array<[string, any]> = [];
   const link: PlayerLink = { key: "g1@1", role: record as RoleRecord, send: (m, v) => sent.push([m, v]) };
   const bags = new BagService(false, () => {});
   const log: string[] = [];

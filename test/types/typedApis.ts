@@ -1,6 +1,7 @@
 // What the compiler checks for windows, rows, neighbour reads and bus events: every line marked `@ts-expect-error` must fail to
 // compile (the typecheck fails when one compiles), every other line must compile.
 import type { PlayerLink } from "../../devserver/bag";
+import type { GC_RANK_DATA__datas } from "../../src/net/inbound/InboundTypes.gen";
 import { fixtureCfg } from "../../devserver/tables";
 import { type EventName, templateEvent } from "../../src/base/EventPayloads";
 import { MessageDef } from "../../src/base/MessageDef";
@@ -213,11 +214,22 @@ export function tableReads(): void {
 type TablesRefusingEmpty = { [K in CfgTableName]: {} extends CfgTables[K] ? never : K }[CfgTableName];
 export const everyTableReadsEmpty: [TablesRefusingEmpty] extends [never] ? true : TablesRefusingEmpty = true;
 
-/** The stand-in sends by the inbound table's names and reads the client's declared tables. */
-export function standInSends(link: PlayerLink): void {
+/** The stand-in sends by the inbound table's names and records, and reads the client's declared tables. */
+export function standInSends(link: PlayerLink, rows: GC_RANK_DATA__datas[]): void {
   link.send("GC_LADDER_BUY_COUNT", { todayBuyTime: 1, ladderType: 1 });
   // @ts-expect-error a message the inbound table does not name
   link.send("GC_LADDER_BUY_CUONT", { todayBuyTime: 1, ladderType: 1 });
+  // @ts-expect-error a misspelt field of the message's record
+  link.send("GC_LADDER_BUY_COUNT", { todayBuyTime: 1, ladderTyp: 1 });
+  // @ts-expect-error a record without one of its fields: the wire has no room for an absent one
+  link.send("GC_LADDER_BUY_COUNT", { todayBuyTime: 1 });
+  // @ts-expect-error a field of the wrong kind
+  link.send("GC_LADDER_BUY_COUNT", { todayBuyTime: "1", ladderType: 1 });
+  link.send("GC_RANK_DATA", { type: 17, datas: rows, selfRank: 0, value: 0, value1: 0, value2: 0 });
+  // @ts-expect-error another message's record
+  link.send("GC_LADDER_BUY_COUNT", { type: 17, datas: rows, selfRank: 0, value: 0, value1: 0, value2: 0 });
+  // @ts-expect-error a nested record of the wrong type
+  link.send("GC_RANK_DATA", { type: 17, datas: [{ todayBuyTime: 1 }], selfRank: 0, value: 0, value1: 0, value2: 0 });
   const stars: number | undefined = fixtureCfg("KingSportsConfig")[3]?.needstar;
   void stars;
   // @ts-expect-error a misspelt table name in the stand-in

@@ -4,7 +4,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
-import { TreasureHuntType } from "../lottery";
+import { type MergeHuntRecord, TreasureHuntType } from "../lottery";
 import { ActivityConst, RwdStatus, actConfigRow, actTable } from "./ActivityConst";
 
 /** A message an activity record takes: a base record of the open-state message, or the activity's own payload. */
@@ -460,7 +460,7 @@ export class ActivityData71 extends ActivityDataBase {}
 // ---- records that keep the payload whole ----
 
 /** The merged-server lottery: the payload whole, its draw state read by the lottery model. */
-export class ActivityData12 extends KaiFuActivityBaseData {
+export class ActivityData12 extends KaiFuActivityBaseData implements MergeHuntRecord {
   /** Draws made per button. */
   get counts(): number[] | undefined {
     return this.data.counts as number[] | undefined;

@@ -32,7 +32,6 @@ import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { ForgeType } from "../../role/EquipsData";
 import { SubRolesModel } from "../../role/SubRolesModel";
-import type { PublicBossInfo } from "../boss";
 import type { LuckResult } from "../lottery";
 import {
   ActInletType,
@@ -692,7 +691,7 @@ export class ActivityKaiFuModel extends BaseSystem {
       case 60020:
         return (fb?.m_personBossArr ?? []).reduce((s, m) => s + (m.useCount ?? 0), 0);
       case 60030: {
-        const bosses = insByName("BossModel")?.GetBossInfos(PUBLIC_BOSS) as PublicBossInfo[] | undefined;
+        const bosses = insByName("BossModel")?.m_PublicBossInfo;
         return (bosses ?? []).reduce((s, b) => s + (b.replyTimes ?? 0), 0);
       }
       case 90050:
@@ -769,9 +768,6 @@ const ADVANCED_WINDOWS: Readonly<Record<number, readonly [number | undefined, Op
   17: [292, "YuanlingSoulMainWin", undefined],
   18: [182, "XingjunMainPanel", 0],
 };
-
-/** The public bosses' kind in the boss model. */
-const PUBLIC_BOSS = 2;
 
 /** A forge level of the main role's first equipment slot, 0 while the role has none. */
 function firstSlotForge(kind: number): number {

@@ -17,7 +17,6 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { activityEndAwardData } from "../activity";
 import type { AcrossBossModel } from "./AcrossBossModel";
 
 /**
@@ -45,13 +44,12 @@ export class AcrossBossMgr extends BaseSystem {
   /** The event's end report: the rewards, the auction share and the featured player, in the end window. */
   doReport(rec: GC_KFBOSS_REPORT | null | undefined): void {
     if (!rec) return;
-    const data: activityEndAwardData = {
+    ViewMgr.ins().open("ActivityEndAwardPanel", {
       paneltitle: "跨服BOSS",
       award: [...(rec.rewards ?? [])],
       auction: [...(rec.auctionrewards ?? [])],
       shows: rec.sharedata?.shows ?? null,
-    };
-    ViewMgr.ins().open("ActivityEndAwardPanel", data);
+    });
   }
 
   private model(): AcrossBossModel | undefined {

@@ -19,7 +19,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { ActivityData12 } from "../activity";
 import { TreasureHuntType, type WheelKind, wheelKind } from "./TreasureHuntType";
 
 /** An item record of the lottery tables and messages: `type` 0 a money kind, else an item. */
@@ -44,6 +43,18 @@ export interface LuckResult {
   index: number;
   rewards: LuckItem[];
   id?: number;
+}
+
+/**
+ * What the hunt reads of a merged-server hunt's activity record: its price rows, the draws made and
+ * today's draws per button, luck and round.
+ */
+export interface MergeHuntRecord {
+  getConfig(): unknown;
+  readonly counts?: number[];
+  readonly daylist?: number[];
+  readonly lucky?: number;
+  readonly round?: number;
 }
 
 /** A hunt achievement: the server's entry with its table row's columns. */
@@ -134,10 +145,10 @@ export class TreasureHuntModel extends BaseSystem {
   }
 
   /** The activity data record of a merged-server hunt, or undefined. */
-  mergeData(activityId: number | undefined): ActivityData12 | undefined {
+  mergeData(activityId: number | undefined): MergeHuntRecord | undefined {
     if (activityId === undefined) return undefined;
     // The record of a merged-server hunt's activity is of that activity type's record class.
-    return GameGlobal.ActivityKaiFuModel?.kaiFuActData.get(activityId) as ActivityData12 | undefined;
+    return GameGlobal.ActivityKaiFuModel?.kaiFuActData.get(activityId) as MergeHuntRecord | undefined;
   }
 
   // ---- queries ----

@@ -4,6 +4,6 @@ export { LuckTwoBtnWheel } from "./LuckTwoBtnWheel";
 export { TreasureBasePanel, TreasureLabelItem, chanceText } from "./TreasureBasePanel";
 export type { DrawRecordLine, HuntBaseRow } from "./TreasureBasePanel";
 export { TreasureHuntModel } from "./TreasureHuntModel";
-export type { LuckItem, LuckPriceRow, LuckResult } from "./TreasureHuntModel";
+export type { LuckItem, LuckPriceRow, LuckResult, MergeHuntRecord } from "./TreasureHuntModel";
 export { TreasureHuntType } from "./TreasureHuntType";
 export { GodLotteryIconRule, GodPetAwardIconRule, GodPetLotteryIconRule, TreasureIconRule } from "./LotteryIconRules";

@@ -1,7 +1,6 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { PetRow } from "../../role/PetConst";
-import type { BioRow } from "../xianlv";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
@@ -38,6 +37,7 @@ import { DeityEquipData } from "../../role/deity/DeityEquipData";
 import { BattleMap } from "../../scene/BattleMap";
 import { ItemConst } from "../../item/ItemConst";
 import { UserTips } from "../../ui/UserTips";
+import type { ChatLine } from "../../ui/ChatItem";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { devLog } from "../../ui/devLog";
@@ -381,7 +381,7 @@ export class ChatModel extends BaseSystem {
   }
 
   /** The link of a line's share, or the empty markup when it shares nothing. */
-  analyzeCn(line: ChatDataBase | null | undefined): Markup {
+  analyzeCn(line: ChatLine | null | undefined): Markup {
     const share = line instanceof ChatInfoData ? line.shareRecord : null;
     const kind = share?.shareId ?? 0;
     if (!share || !kind) return Markup.EMPTY;
@@ -409,7 +409,7 @@ export class ChatModel extends BaseSystem {
   }
 
   /** Follows a tapped link of a line: an item, a treasure, the line's share or a sender's name. */
-  HandleChatShare(event: { text?: string } | string, line: ChatDataBase | null | undefined): void {
+  HandleChatShare(event: { text?: string } | string, line: ChatLine | null | undefined): void {
     const text = typeof event === "string" ? event : String(event?.text ?? "");
     let itemId: number | null = null;
     let treasure: string | null = null;
@@ -556,7 +556,7 @@ export class ChatModel extends BaseSystem {
    */
   showOtherXianlv(rec: GC_DEFAULT_OTHER_XIANLV): void {
     const g = GlobalCfg.ins();
-    const bio = (g.partnerBiographyConfig as Record<number, BioRow> | undefined)?.[rec.id];
+    const bio = cfgRow("partnerBiographyConfig", rec.id);
     const grade =
       bio &&
       (g.partnerGiftConfig as Record<number, Record<number, AttrRow>> | undefined)?.[Number(bio.quality)]?.[

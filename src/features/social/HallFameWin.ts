@@ -1,4 +1,5 @@
-import { classByName } from "../../base/BaseClass";
+import { classByName, type InstanceOf } from "../../base/BaseClass";
+import type { ClassTable } from "../../base/ClassTable";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
@@ -17,7 +18,6 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import type { HallFameIconRule } from "../mainui";
 import { RankingModel } from "./RankingModel";
 
 const model = () => RankingModel.ins();
@@ -225,7 +225,7 @@ const PANEL_FUNCTIONS: readonly [
 
 /** The hall of fame's entry button that dungeon panels carry in their layouts. */
 export class FameHallEntry extends withSkin(Button, "Btn0Skin") {
-  rule: HallFameIconRule | null = null;
+  rule: InstanceOf<ClassTable["HallFameIconRule"]> | null = null;
 
   /** The function id of the rule: the button's own name as a number, else by the panel holding it. */
   functionId(): number {

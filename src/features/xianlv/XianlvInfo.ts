@@ -35,6 +35,13 @@ export interface XianlvRecord {
   jewels?: readonly JewelRecord[] | null;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    partnerBiographyConfig: Record<string, BioRow>;
+  }
+}
+
+/** A row of `partnerBiographyConfig`: one partner, its picture, grade and activation. */
 export interface BioRow {
   id: number;
   name?: string;

@@ -2,7 +2,7 @@ import { Container, type PointData } from "pixi.js";
 import { registerClass } from "../ClassRegistry";
 import { GameStage } from "../Stage";
 import { UIEvent, UIEventKind } from "./events";
-import { basicLayoutMeasure, basicLayoutUpdate } from "./layouts/BasicLayout";
+import { basicLayoutMeasure, basicLayoutUpdate } from "./BasicLayout";
 import { type DefaultProperty, SkinBuilder, type SkinDefinition, type SkinInstance } from "./SkinBuilder";
 import { Theme } from "./Theme";
 import { Validator } from "./Validator";

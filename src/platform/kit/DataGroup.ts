@@ -4,8 +4,8 @@ import type { Component } from "./Component";
 import { CollectionEventKind, type UIEvent, UIEventKind } from "./events";
 import { Group } from "./Group";
 import { ItemRenderer } from "./ItemRenderer";
-import type { LayoutBase } from "./layouts/LayoutBase";
-import { VerticalLayout } from "./layouts/VerticalLayout";
+import type { LayoutBase } from "./LayoutBase";
+import { VerticalLayout } from "./VerticalLayout";
 
 type RendererClass = new () => ItemRenderer;
 

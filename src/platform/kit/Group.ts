@@ -1,8 +1,8 @@
 import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { UIEventKind } from "./events";
-import { BasicLayout } from "./layouts/BasicLayout";
-import type { LayoutBase, LayoutTarget } from "./layouts/LayoutBase";
+import { BasicLayout } from "./BasicLayout";
+import type { LayoutBase, LayoutTarget } from "./LayoutBase";
 
 /**
  * A container of components laid out by its `layout` (the basic layout unless set). It can scroll its

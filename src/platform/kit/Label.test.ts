@@ -4,7 +4,7 @@ import { collected } from "../../../test/support/collect";
 import { type KitStage, setupStage } from "../../../test/support/kitStage";
 import { GlyphAtlas } from "../text/GlyphAtlas";
 import { Group } from "./Group";
-import { HorizontalLayout } from "./layouts/HorizontalLayout";
+import { HorizontalLayout } from "./HorizontalLayout";
 import { Label, type ShownRun } from "./Label";
 
 let s: KitStage;

@@ -1,7 +1,7 @@
 import type { Container } from "pixi.js";
 import { getClassByName } from "../ClassRegistry";
 import { Component } from "./Component";
-import { LayoutBase } from "./layouts/LayoutBase";
+import { LayoutBase } from "./LayoutBase";
 import { isBindValue, parseBindPath, SkinBinding } from "./SkinBinding";
 
 /**

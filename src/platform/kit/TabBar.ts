@@ -2,7 +2,7 @@ import { registerClass } from "../ClassRegistry";
 import type { ICollection } from "./ArrayCollection";
 import { UIEventKind } from "./events";
 import { ItemRenderer } from "./ItemRenderer";
-import { HorizontalLayout } from "./layouts/HorizontalLayout";
+import { HorizontalLayout } from "./HorizontalLayout";
 import { ListBase } from "./List";
 import { ViewStack } from "./ViewStack";
 

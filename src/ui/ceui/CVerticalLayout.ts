@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { Component } from "../../platform/kit/Component";
-import { LinearLayoutBase } from "../../platform/kit/layouts/LinearLayoutBase";
+import { LinearLayoutBase } from "../../platform/kit/LinearLayoutBase";
 
 /**
  * A virtual vertical layout that stacks its elements upwards from the bottom edge of the list: element

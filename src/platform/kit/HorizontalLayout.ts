@@ -1,4 +1,4 @@
-import { registerClass } from "../../ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { LinearLayoutBase } from "./LinearLayoutBase";
 
 /** Elements side by side to the right with a gap. */

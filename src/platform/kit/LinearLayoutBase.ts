@@ -1,5 +1,5 @@
-import { registerClass } from "../../ClassRegistry";
-import type { Component } from "../Component";
+import { registerClass } from "../ClassRegistry";
+import type { Component } from "./Component";
 import { LayoutBase } from "./LayoutBase";
 
 const has = (v: number) => !Number.isNaN(v);

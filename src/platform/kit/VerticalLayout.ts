@@ -1,4 +1,4 @@
-import { registerClass } from "../../ClassRegistry";
+import { registerClass } from "../ClassRegistry";
 import { LinearLayoutBase } from "./LinearLayoutBase";
 
 /** Elements stacked downwards with a gap. */

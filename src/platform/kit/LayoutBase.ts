@@ -1,5 +1,5 @@
-import { registerClass } from "../../ClassRegistry";
-import type { Component } from "../Component";
+import { registerClass } from "../ClassRegistry";
+import type { Component } from "./Component";
 
 /** What a layout needs of the group it lays out. */
 export interface LayoutTarget extends Component {
