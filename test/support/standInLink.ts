@@ -30,3 +30,39 @@ export function standInLink(name: string, uuid: string, more: Partial<Record<key
   const errors = (): unknown[] => got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
   return { link, role, sent, got, last, errors };
 }
+
+/**
+ * A guest of the stand-in by its socket key alone: a level-10 role "客<key>" of server 1 (id 7, power
+ * 100, no VIP, experience, silver or yuanbao) with `over` in place of that; what the server sent it
+ * (`sent`, `names` in order, the `last` of a message) and `clear`, which forgets it.
+ */
+export function standInGuest(key: string, over: Partial<RoleRecord> = {}) {
+  const sent: Array<[string, Record<string, any>]> = [];
+  const link: PlayerLink = {
+    key,
+    role: {
+      id: 7,
+      uuid: `u-${key}`,
+      actorname: `客${key}`,
+      level: 10,
+      exp: 0,
+      gold: 0,
+      yuanbao: 0,
+      byb: 0,
+      power: 100,
+      job: 1,
+      sex: 0,
+      serverid: 1,
+      vip: 0,
+      ...over,
+    } as RoleRecord,
+    send: (m, v) => void sent.push([m, v]),
+  };
+  return {
+    link,
+    sent,
+    names: () => sent.map(([m]) => m),
+    last: (m: string) => [...sent].reverse().find(([n]) => n === m)?.[1],
+    clear: () => void sent.splice(0),
+  };
+}
