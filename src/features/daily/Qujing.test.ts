@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -10,7 +11,6 @@ import type {
   GC_ESCORT_CATCH_INFO_RSP__escortInfo,
   GC_ESCORT_RECORD_DATA__records,
 } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
@@ -41,14 +41,7 @@ let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 const base = () => GlobalCfg.ins().tableOf("EscortBaseConfig") as EscortBase;
 const info = (status: number, more: Record<string, number> = {}) =>
   deliver(E.INFO_UPDATE, { escortCount: 0, robCount: 0, status, quality: 1, finishTime: 0, ...more });
