@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -38,10 +39,7 @@ let m: CampaignZxModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 function info(rec: Partial<GC_EVILWAR_INFO>): void {
   XProtoReceiver.HandlerType(E.EVILWAR_INFO, rec as GC_EVILWAR_INFO);
   flush();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { HavingForgeResultPanel } from "../../appearance/RoleTemplateEquipWins";
 import { AttributeData } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
@@ -39,11 +39,7 @@ let tips: string[];
 let infoTips: string[];
 let opened: unknown[][];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const { flush } = inboundWire(() => w, { thenRun: true });
 const stage = (fields: Partial<GC_TIANNV_FLYUP_INFO>) => {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_INFO, {
     step: 1,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -44,11 +45,7 @@ let tips: string[];
 let goddess: HavingModel;
 let magic: HavingMagicModel;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const { flush } = inboundWire(() => w, { thenRun: true });
 const rec = (fields: Partial<TplRecord>): TplRecord => ({
   templateType: 9,
   lv: -1,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
@@ -31,10 +32,7 @@ let w: WindowWorld;
 let m: BattlefieldModel;
 let tips: string[];
 let opened: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const player = (name: string, power: number) => ({
   playerinfo: { name, power, job: 1, sex: 0, shows: [], serverid: 3 },
   score: power / 1000,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -26,10 +27,7 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const member = (dbid: string, power = 1000) => ({ dbid, power, name: `n${dbid}`, level: 30, job: 1, sex: 0, icon: 0 });
 function myTeam(leader: string, ids: string[], level = 20): void {
   XProtoReceiver.HandlerType(T.sc_team_info, {

@@ -1,9 +1,9 @@
 import type { ICollection } from "../../platform/kit/ArrayCollection";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -41,10 +41,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 const ids = XprotoMsgId;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const bits = (...s: number[]) => s.reduce((m, k) => m | (1 << k), 0);
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 const mode = <K>(type: number, clear: number, today: [number, K][] = [], buy: [number, K][] = [], helpReward = 0) => ({

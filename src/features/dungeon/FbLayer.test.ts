@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Button, type Group, type TabBar } from "../../platform/kit";
@@ -34,10 +34,7 @@ let m: UserFbModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 function material(rows: Array<[number, number, number, number]>): void {
   XProtoReceiver.HandlerType(F.MATERIAL_INFO, {
     fuben_data: rows.map(([fubenNo, clearanceNum, todayNum, buyNum]) => ({ fubenNo, clearanceNum, todayNum, buyNum })),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import type { GC_CHAT_INIT_MSG__chatDatas } from "../../net/inbound/InboundTypes";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -31,12 +32,7 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w, { rounds: 2 });
 function rec(time: number, more: Partial<GC_CHAT_INIT_MSG__chatDatas> = {}): GC_CHAT_INIT_MSG__chatDatas {
   return {
     type: ChatType.Normal,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
 import { recordSends } from "../../../test/support/sends";
@@ -38,15 +39,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 const events: string[] = [];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec as never);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w, { thenRun: true });
 const tables = (t: Record<string, unknown>) => {
   for (const [name, rows] of Object.entries(t)) GlobalCfg.ins().storeTable(name, rows);
 };

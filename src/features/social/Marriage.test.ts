@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
 import { recordSends } from "../../../test/support/sends";
@@ -9,7 +10,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_MARRY_ASKED, GC_MARRY_INFO, GC_MARRY_INVITATION } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ActorModel } from "../../role/ActorModel";
@@ -44,16 +44,7 @@ let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  for (let i = 0; i < 3; i++) {
-    MsgCenter.ins().run();
-    w.frame(16);
-  }
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec as never);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w, { rounds: 3 });
 const tables = (t: Record<string, unknown>) => {
   for (const [name, rows] of Object.entries(t)) GlobalCfg.ins().storeTable(name, rows);
 };
