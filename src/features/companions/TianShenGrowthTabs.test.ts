@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { companionsWorld, tianShenModels } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import {
@@ -32,8 +28,6 @@ import { type TianShenFatePanel, TianShenGiftMainPanel, type TianShenGiftPanel }
 import { resonanceLevel, TianShenGmPanel } from "./TianShenGmPanel";
 import { type TianShenHeChengItem, TianShenHeChengPanel } from "./TianShenHeCheng";
 import { TianShenMainPanel } from "./TianShenMainPanel";
-import { TianShenModel } from "./TianShenModel";
-import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
 import "./TianShenUpLevelPanel";
 
 // Fixture (config1_pkg/generals.json): 破军 (101) breaks through with 2301060 (one from level 0, two from
@@ -81,24 +75,8 @@ const open = (index: number) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.actorModel.gold = 100000;
-  UserBagModel.ins();
-  const m = new TianShenModel();
-  GameGlobal.TianShenModel = m;
-  GameGlobal.TianShenBreachModel = new TianShenBreachModel();
-  const treasures = new TianShenBaoQiModel();
-  GameGlobal.TianShenBaoQiModel = treasures;
-  GameGlobal.TianShenTherionModel = new TianShenTherionModel();
-  m.Init();
-  treasures.Init();
-  RedPointMgr.Init();
-  GameServer.serverOpenDay = 1;
+  w = companionsWorld();
+  tianShenModels();
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   sent = recordSends(
     "CG_TIANSHEN_PROMOTION",

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { companionsWorld, tianShenModels } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { TianShenInfoPanel, TianshenAttrPanel, TianshenThrioAttrPanel } from "./TianShenAttrWindows";
 import {
@@ -26,7 +23,6 @@ import {
 import { GIFT_MARKERS, TianShenGiftMainPanel, TianShenGiftPanel } from "./TianShenGiftWindows";
 import { TianShenShengShouPanel } from "./TianShenGrowthTabs";
 import { TianShenMainPanel } from "./TianShenMainPanel";
-import { TianShenModel } from "./TianShenModel";
 import {
   sealLockTip,
   TianShenLingYinItem,
@@ -34,7 +30,6 @@ import {
   TianShenLingYinWearPanel,
   TianShenLingyinPanel,
 } from "./TianShenSeals";
-import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
 import { TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
 
 // Fixture (config1_pkg/companions.json): seal slots by general quality `sealnum` {1: 2, 2: 2, 3: 3, 4: 4};
@@ -96,24 +91,8 @@ const sealBag = (stacks: Array<[number, number]>) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.actorModel.gold = 100000;
-  UserBagModel.ins();
-  const m = new TianShenModel();
-  GameGlobal.TianShenModel = m;
-  GameGlobal.TianShenBreachModel = new TianShenBreachModel();
-  const treasures = new TianShenBaoQiModel();
-  GameGlobal.TianShenBaoQiModel = treasures;
-  GameGlobal.TianShenTherionModel = new TianShenTherionModel();
-  m.Init();
-  treasures.Init();
-  RedPointMgr.Init();
-  GameServer.serverOpenDay = 1;
+  w = companionsWorld();
+  tianShenModels();
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   sent = recordSends("CG_TIANSHEN_PSSEALS_WEAR");
   tips = [];
