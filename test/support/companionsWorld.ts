@@ -9,6 +9,7 @@ import {
   TianShenTherionModel,
 } from "../../src/features/companions/TianShenSubModels";
 import { UserBagModel } from "../../src/item/UserBagModel";
+import type { GC_TIANSHEN_INFO__infoList } from "../../src/net/inbound/InboundTypes";
 import { ActorModel } from "../../src/role/ActorModel";
 import { loadFixtureConfig } from "./fixtureConfig";
 import { setupWindows, type WindowWorld } from "./windows";
@@ -48,4 +49,27 @@ export function tianShenModels(): TianShenModel {
   RedPointMgr.Init();
   GameServer.serverOpenDay = 1;
   return m;
+}
+
+/** A general's record as the server sends it: of number `no` at level `lv`, nothing raised, worn or awoken. */
+export function tianShenGeneral(
+  no: number,
+  lv: number,
+  more: Partial<GC_TIANSHEN_INFO__infoList> = {},
+): GC_TIANSHEN_INFO__infoList {
+  return {
+    no,
+    lv,
+    upNum: 0,
+    promotion: 0,
+    giftLv: 0,
+    giftExp: 0,
+    fateLv: 0,
+    fateExp: 0,
+    awakenLv: 0,
+    awakenExps: [],
+    seals: [],
+    equips: [],
+    ...more,
+  };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { companionsWorld, tianShenModels } from "../../../test/support/companionsWorld";
+import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
@@ -52,20 +52,7 @@ const wait = (ms: number) => {
   MsgCenter.ins().run();
 };
 const G = XprotoMsgId.GC_TIANSHEN;
-const general = (no: number, lv: number, promotion = 0): GC_TIANSHEN_INFO__infoList => ({
-  no,
-  lv,
-  upNum: 0,
-  promotion,
-  giftLv: 0,
-  giftExp: 0,
-  fateLv: 0,
-  fateExp: 0,
-  awakenLv: 0,
-  awakenExps: [],
-  seals: [],
-  equips: [],
-});
+const general = (no: number, lv: number, promotion = 0) => tianShenGeneral(no, lv, { promotion });
 const init = (list: GC_TIANSHEN_INFO__infoList[]) =>
   inbound(G.TIANSHEN_INFO, { infoList: list, drugNum: 0, outbound: [list[0]?.no ?? 0, 0, 0, 0] });
 const open = (index: number) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { companionsWorld, tianShenModels } from "../../../test/support/companionsWorld";
+import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
@@ -49,25 +49,7 @@ let sent: Array<[string, ...unknown[]]>;
 
 const { flush, deliver: inbound } = inboundWire(() => w, { thenRun: true });
 const G = XprotoMsgId.GC_TIANSHEN;
-const general = (
-  no: number,
-  lv: number,
-  more: Partial<GC_TIANSHEN_INFO__infoList> = {},
-): GC_TIANSHEN_INFO__infoList => ({
-  no,
-  lv,
-  upNum: 0,
-  promotion: 0,
-  giftLv: 0,
-  giftExp: 0,
-  fateLv: 0,
-  fateExp: 0,
-  awakenLv: 0,
-  awakenExps: [],
-  seals: [],
-  equips: [],
-  ...more,
-});
+const general = tianShenGeneral;
 const init = (list: GC_TIANSHEN_INFO__infoList[]) =>
   inbound(G.TIANSHEN_INFO, { infoList: list, drugNum: 0, outbound: [list[0]?.no ?? 0, 0, 0, 0] });
 /** The seal bag holds exactly these stacks, handles from 1 in this order. */
