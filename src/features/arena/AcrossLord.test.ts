@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -17,7 +18,6 @@ import "../../item/ShopLayer";
 import { ActorModel } from "../../role/ActorModel";
 import { BaseHook } from "../../scene/BaseHook";
 import { HookMgr } from "../../scene/HookMgr";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { AcrossLordModel, type KFBZBase, Overlord_Status as S } from "./AcrossLordModel";
 import {
@@ -115,8 +115,7 @@ beforeEach(() => {
   );
   m = new AcrossLordModel();
   GameGlobal.AcrossLordModel = m;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   AcrossLoadVideoItem.markData = null;
   AcrossLoadVideoItem.round = 0;
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -24,7 +25,6 @@ const G = XprotoMsgId.GC_HEAVENOVER;
 let w: WindowWorld;
 let m: GodkingModel;
 let sent: Array<[string, ...unknown[]]>;
-let tips: string[];
 const { flush } = inboundWire(() => w);
 const recv = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id, rec as never);
@@ -62,8 +62,7 @@ beforeEach(() => {
   );
   m = new GodkingModel();
   (GameGlobal as { GodkingModel?: GodkingModel }).GodkingModel = m;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  shownTips();
 });
 afterEach(() => {
   vi.restoreAllMocks();

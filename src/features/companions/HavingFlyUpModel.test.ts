@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { companionsWorld } from "../../../test/support/companionsWorld";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -15,7 +16,6 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { BottomSelectPanel } from "../mainui/MainBars";
 import { HavingFlyUpModel, HavingFlyUpModelRedPoint, HavingFlyUpState } from "./HavingFlyUpModel";
 
@@ -55,8 +55,7 @@ beforeEach(() => {
   model = new HavingFlyUpModel();
   GameGlobal.HavingFlyUpModel = model;
   model.Init();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => {
   SubRolesModel.ROLE_INIT = false;

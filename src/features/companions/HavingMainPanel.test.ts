@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { companionsWorld } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
@@ -13,7 +14,6 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { BitUtil } from "../../core/utils/BitUtil";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import "../../role/PetSkillWidgets";
 import type { HavingSkillIcon } from "./HavingSkillIcon";
 import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } from "./HavingLines";
@@ -89,8 +89,7 @@ beforeEach(() => {
   GameGlobal.HavingHuanModel = new HavingHuanModel();
   GameGlobal.HavingLingqModel = new HavingLingqModel();
   for (const m of [GameGlobal.HavingModel, GameGlobal.HavingHuanModel, GameGlobal.HavingLingqModel]) m.InitConfig();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => {
   RedPointMgr.reset();

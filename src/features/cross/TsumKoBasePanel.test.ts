@@ -1,4 +1,5 @@
 import type { ICollection } from "../../platform/kit/ArrayCollection";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -14,7 +15,6 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import "../mainui/rules/CityRules";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { CrossMainPanel } from "./CrossMainPanel";
@@ -105,8 +105,7 @@ beforeEach(() => {
   TsumKoBasePanel.TYPE = TsumKoType.Normal;
   ThreeTrialsBasePanel.TYPE = TsumKoType.Normal;
   vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(50);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   sent = recordSends(
     "CG_TEAM_INFO",
     "CG_TEAM_LIST",

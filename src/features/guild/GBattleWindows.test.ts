@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -77,8 +78,7 @@ beforeEach(() => {
   GangBattleConst.mLevel = 10;
   GBattleMainWin.IsChallenge = false;
   vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   sent = recordSends(
     "CG_GUILDWAR_ATTACK_BOSS",
     "CG_GUILDWAR_NEXT_BARRIER",

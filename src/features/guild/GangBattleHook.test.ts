@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
@@ -117,8 +118,7 @@ beforeEach(() => {
     "CG_GUILDWAR_ATTACK_PLAYER",
     "CG_GUILDWAR_ALL_PLAYER_RANK_INFO",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(String(t)));
 });
 

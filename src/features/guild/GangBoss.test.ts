@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -10,7 +11,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { ActivityEndAwardPanel } from "../activity/ActivityEndAwardPanel";
 import { ActivityRewardShowWin } from "../activity/ActivityRewardShowWin";
 import { AcrossBossState as S } from "../cross/AcrossBossState";
@@ -45,8 +45,7 @@ beforeEach(() => {
   G.GangBossModel = boss;
   vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
   sent = recordSends("CG_GUILDBOSS_ENTERMAP", "CG_GUILDBOSS_GETRANKS");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 
 afterEach(() => {

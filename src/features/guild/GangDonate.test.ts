@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
@@ -7,7 +8,6 @@ import { BaseClass } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangConst } from "./GangConst";
@@ -34,8 +34,7 @@ beforeEach(() => {
   BaseClass.resetInstance(UserBagModel);
   UserBagModel.ins();
   sent = recordSends("CG_GUILD_DONATE");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void tips.push(String(t)));
   deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });

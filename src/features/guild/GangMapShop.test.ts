@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -10,7 +11,6 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangMapExchangeItem, GangMapExchangeWin, offerCostText, shopCountdown } from "./GangMapExchangeWin";
 import { GangMapModel } from "./GangMapModel";
@@ -44,8 +44,7 @@ beforeEach(() => {
   now = 100_000;
   vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
   sent = recordSends("CG_GUILD_MAP_EXCHANGE_INFO", "CG_GUILD_MAP_EXCHANGE_PAY", "CG_GUILD_MAP_TASK_RESET");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -8,7 +9,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { GangBossPanel } from "./GangBossPanel";
 import { onGangEntry } from "./GangHallEntry";
@@ -53,8 +53,7 @@ beforeEach(() => {
     "CG_GUILD_PROTECTOR_EVERYDAY_REWARD",
     "CG_MAP_ENTER",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
@@ -7,7 +8,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { MovieClip } from "../../core/MovieClip";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GangMainWin } from "./GangMainWin";
 import type { GangModel } from "./GangModel";
@@ -56,8 +56,7 @@ const learns = () => sent.filter(([n]) => n === "CG_GUILD_SKILL_LEARN");
 beforeEach(() => {
   ({ w, m } = guildWorld(20));
   sent = recordSends("CG_GUILD_SKILL_LEARN", "CG_GUILD_SKILL_INFO");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
   guildLevel(1);
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
@@ -7,7 +8,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { TimerMgr } from "../../base/TimerMgr";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangConst, GangInfo } from "./GangConst";
@@ -60,8 +60,7 @@ beforeEach(() => {
     "CG_GUILD_SETAPPLY",
     "CG_GUILD_SETAUTOADD",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void tips.push(String(t)));
 });

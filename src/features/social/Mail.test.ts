@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
@@ -10,7 +11,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { BagFullTipsPanel } from "../../item/BagFullTipsPanel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
 import { PlayFunView } from "../mainui/PlayFunView";
 import { MailIconRule } from "../mainui/rules/CityRules";
@@ -51,8 +51,7 @@ beforeEach(() => {
   GameGlobal.actorModel.actorID = "me";
   GameGlobal.MailModel = new MailModel();
   sent = recordSends("CG_MAIL_GET_CONTENT", "CG_MAIL_GET_REWARD");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

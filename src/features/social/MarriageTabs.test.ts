@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { FinishEnv, type YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -11,9 +11,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_MARRY_INFO } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { RechargeModel } from "../recharge/RechargeModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { BanlvPanel, fbShownLayer, fbShownRewards } from "./BanlvPanel";
@@ -69,12 +67,7 @@ function info(more: Partial<GC_MARRY_INFO> = {}): GC_MARRY_INFO {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = ME;
-  GameGlobal.actorModel.level = 60;
+  w = fixtureWorld({ actorID: ME, level: 60 });
   GameGlobal.FriendModel = new FriendModel();
   GameGlobal.YingYuanModel = new YingYuanModel();
   sent = recordSends(
@@ -85,8 +78,7 @@ beforeEach(() => {
     "CG_MARRY_OTHERSIDE_GIFT_GET",
     "CG_MARRY_GIFT_ASK_BUY",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -16,7 +17,6 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { type Component, Group } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../mainui/rules/CityRules";
 import { FameHallEntry, type FameRankItem, HallFameWin } from "./HallFameWin";
@@ -63,8 +63,7 @@ beforeEach(() => {
   GameServer.serverOpenDay = 3;
   GameGlobal.RankingModel = new RankingModel();
   sent = recordSends("CG_RANK_REQ", "CG_RANK_WORSHIP", "CG_HALL_OF_FAME_GET_RANK", "CG_HALL_OF_FAME_GET_AWARD");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   opened = [];
   const open = ViewMgr.ins().open.bind(ViewMgr.ins()) as (ref: unknown, ...args: unknown[]) => unknown;
   vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((ref: unknown, ...args: unknown[]) => {
