@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTips } from "../../../test/support/fixtureWorld";
+import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setServerNow } from "../../../test/support/serverClock";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -15,7 +14,6 @@ import type { Button } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { ShopController } from "../../item/ShopController";
 import "../../item/ShopLayer";
-import { ActorModel } from "../../role/ActorModel";
 import { BaseHook } from "../../scene/BaseHook";
 import { HookMgr } from "../../scene/HookMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -95,13 +93,7 @@ const challenges = (pkcount: number, recovertime = 0) => recv(O.CHALLGE_INFO, { 
 const base = () => GlobalCfg.ins().tableOf("KFBZBaseConfig") as KFBZBase;
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = "me";
-  GameGlobal.actorModel.name = "本人";
-  GameServer.setServerTime(1_800_000_000);
+  w = serverWorld({ actorID: "me", name: "本人" }, 1_800_000_000);
   sent = recordSends(
     "CG_OVERLORD_INFO_REQ",
     "CG_OVERLORD_MATCH_REQ",

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTips } from "../../../test/support/fixtureWorld";
+import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { GC_HEAVENOVERLORD_GETFINALINFO, GC_HEAVENOVERLORD_MYTEAM__team } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { GameMap } from "../../scene/GameMap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
@@ -66,12 +64,7 @@ function finalInfo(p: Partial<GC_HEAVENOVERLORD_GETFINALINFO>): GC_HEAVENOVERLOR
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = "me";
-  GameServer.setServerTime(10_000);
+  w = serverWorld({ actorID: "me" }, 10_000);
   sent = recordSends(
     "CG_HEAVENOVERLORD_LASTOVERLORD",
     "CG_HEAVENOVERLORD_JOIN",

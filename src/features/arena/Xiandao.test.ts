@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTips } from "../../../test/support/fixtureWorld";
+import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GameServer } from "../../core/GameServer";
 import type { GC_QUALIFYINGMGR_INFO_RES } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Button } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { HookMgr } from "../../scene/HookMgr";
@@ -71,11 +68,7 @@ function info(rec: Partial<GC_QUALIFYINGMGR_INFO_RES>): void {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  GameGlobal.actorModel = new ActorModel();
-  GameServer.setServerTime(10_000);
+  w = serverWorld({}, 10_000);
   m = new XiandaoModel();
   GameGlobal.XiandaoModel = m;
   vi.spyOn(XiandaoModel, "ins").mockReturnValue(m);
