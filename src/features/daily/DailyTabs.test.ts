@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dailyRecord as baseDailyRecord } from "../../../test/support/dailyRecord";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -49,23 +50,8 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let confirms: Array<() => void>;
 
-function dailyRecord(more: Partial<GC_DAILYTASK_INFO> = {}): GC_DAILYTASK_INFO {
-  return {
-    lv: 1,
-    exp: 0,
-    today: [],
-    yesterday: [],
-    findItem: [],
-    findExp: [],
-    active: 0,
-    activeReward: 0,
-    monster: { monsterList: [], num: 0, time: 0, reward: 0 },
-    chapterWar: { num: 0, reward: 0 },
-    teamFB: { num: 0, reward: 0 },
-    find: 1,
-    ...more,
-  };
-}
+/** A daily record with a day to retrieve. */
+const dailyRecord = (more: Partial<GC_DAILYTASK_INFO> = {}) => baseDailyRecord({ find: 1, ...more });
 const { flush, deliver } = inboundWire(() => w);
 function open<T>(cls: new (...a: any[]) => T, ...args: unknown[]): T {
   const win = w.mgr.openWith(cls as never, args) as T;
