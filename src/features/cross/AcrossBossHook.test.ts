@@ -1,4 +1,5 @@
 import { updateRenderGroupTransforms } from "pixi.js";
+import { mapPlayer } from "../../../test/support/mapPlayer";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../../test/support/maps";
@@ -28,21 +29,7 @@ const NOW = 1_800_000_000;
 const BOSS_AT: [number, number] = [700, 700];
 
 function player(id: number, x = 500, y = 700, guildid = 0): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name: `玩家${id}`,
-    level: 50,
-    job: 1,
-    sex: 0,
-    power: 100,
-    shows: [],
-    status: 0,
-    guildid,
-    guildname: guildid ? "青云" : "",
-    serverid: 1,
-  };
+  return { ...mapPlayer(id, x, y), level: 50, guildid, guildname: guildid ? "青云" : "" };
 }
 
 /** The two boss maps: their instance type, map id, messages in and requests out. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapPlayer } from "../../../test/support/mapPlayer";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
@@ -36,21 +37,7 @@ const model = () => GameGlobal.CloudNineModel as CloudNineModel;
 const hook = () => (GameGlobal.HookMgr as HookMgr).GetCurMapRaid() as CloudNineHook;
 
 function player(id: number, x = 500, y = 700): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name: `玩家${id}`,
-    level: 50,
-    job: 1,
-    sex: 0,
-    power: 1,
-    shows: [],
-    status: 0,
-    guildid: 0,
-    guildname: "",
-    serverid: 1,
-  };
+  return { ...mapPlayer(id, x, y), level: 50, power: 1 };
 }
 
 const monster = (id: number, x = 600, y = 800) => ({ id, x, y, monsterid: 30001 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapPlayer } from "../../../test/support/mapPlayer";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
@@ -41,21 +42,7 @@ const mon = (x: number, y: number, id = MON, status = 1): GC_TOT_MONSTER_INFO__m
   y,
 });
 function player(id: number, x: number, y: number, name = `玩家${id}`, serverid = 1): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name,
-    level: 10,
-    job: 1,
-    sex: 0,
-    power: 1,
-    shows: [],
-    status: 0,
-    guildid: 0,
-    guildname: "",
-    serverid,
-  };
+  return { ...mapPlayer(id, x, y, name), power: 1, serverid };
 }
 const record = (relife = 0, box: Array<{ itemId: number; openTime: number }> = []) => ({
   killCnt: 0,

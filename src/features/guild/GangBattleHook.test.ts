@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapPlayer } from "../../../test/support/mapPlayer";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../../test/support/maps";
@@ -43,19 +44,10 @@ let tips: string[];
 
 function player(id: number, guildid: number, status = 0, x = 780, y = 730): GC_MAP_ENTER__myself {
   return {
-    id: String(id),
-    x,
-    y,
-    name: `侠客${id}`,
-    level: 10,
-    job: 1,
-    sex: 0,
-    power: 100,
-    shows: [],
+    ...mapPlayer(id, x, y, `侠客${id}`),
     status,
     guildid,
     guildname: guildid === MY_GUILD ? "青龙帮" : "白虎堂",
-    serverid: 1,
   };
 }
 const hook = () => maps.GetRaid() as GangBattleHook;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapPlayer } from "../../../test/support/mapPlayer";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { fixtureMapPackage, gridMap } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
@@ -30,21 +31,7 @@ const G = GameGlobal as unknown as Record<string, unknown>;
 const MAP = XprotoMsgId.GC_MAP;
 
 function player(id: number | string, x = 780, y = 730): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name: `成员${id}`,
-    level: 10,
-    job: 1,
-    sex: 0,
-    power: 100,
-    shows: [],
-    status: 0,
-    guildid: 7001,
-    guildname: "青云阁",
-    serverid: 1,
-  };
+  return { ...mapPlayer(0, x, y, `成员${id}`), id: String(id), guildid: 7001, guildname: "青云阁" };
 }
 
 const robot = (i: number) => ({ id: String(5000 + i), name: `帮众${i}`, job: 1, sex: i % 2, shows: [], level: 30 });
