@@ -3,6 +3,7 @@ import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
 
 // The stand-in's dragon treasure (type 61) and single recharge (type 15) activities of the holiday and
 // merged-server inlets, per account. The activity stand-in lists them open; this module sends and answers
@@ -57,7 +58,11 @@ interface FestivalState {
 export class FestivalService {
   private readonly state = new Map<string, FestivalState>();
   private readonly links = new Map<string, PlayerLink>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, amount) => this.recharged(key, amount),
+  );
 
   constructor(
     private readonly bags: BagService,
@@ -121,16 +126,8 @@ export class FestivalService {
 
   onLogin(link: PlayerLink): void {
     this.links.set(link.key, link);
-    this.listen();
+    this.credits.listen();
     for (const id of this.ids()) this.send(link, id);
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, amount) => this.recharged(key, amount));
   }
 
   /** A settled recharge: one use of the highest tier it reaches that has uses left, in each single recharge. */

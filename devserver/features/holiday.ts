@@ -4,6 +4,7 @@ import { defineFeature } from "../feature";
 import { fixtureRecord, fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
 
 // The stand-in's holiday (inlet 7) and merged-server (inlet 21) pages that other modules do not serve,
 // per account unless said otherwise. The merged boss chain: each boss's hit points are the server's,
@@ -151,7 +152,11 @@ export class HolidayService {
   private readonly state = new Map<string, HolidayState>();
   private readonly links = new Map<string, PlayerLink>();
   private readonly chains = new Map<number, Chain>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, amount, payId) => this.credited(key, amount, payId),
+  );
 
   constructor(
     private readonly bags: BagService,
@@ -198,20 +203,12 @@ export class HolidayService {
 
   onLogin(link: PlayerLink): void {
     this.links.set(link.key, link);
-    this.listen();
+    this.credits.listen();
     for (const id of this.ids()) this.send(link, id);
   }
 
   onClose(key: string): void {
     this.links.delete(key);
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, amount, payId) => this.credited(key, amount, payId));
   }
 
   /** A settled recharge: points earned, the double reset earned, a real-money pack of that pay item bought. */
