@@ -5,6 +5,7 @@ import { fixtureRecord, fixtureTable } from "../tables";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
+import type { ActivityRow, BtnRow } from "../rows";
 
 // The stand-in's operational activities: the fixture activities of the listed inlets, open for every
 // role until a GM command closes them; each role's recharge total (its settled recharges), login days and
@@ -24,18 +25,11 @@ import { CreditListener } from "../creditListener";
 // the checkpoint's rewards, then the new state; a checkpoint out of order, or LingZhu without tries left
 // today, gets no fight. LingZhu has three free tries a day, and the day's first recharge adds one.
 
-interface ActivityRow {
-  activityType?: number;
-}
 interface ChainRow {
   Id: number;
   gid: number;
   rewards?: Item[];
   showreward?: Item[];
-}
-interface BtnRow {
-  id: number;
-  openId: number;
 }
 interface Item {
   id: number;

@@ -4,6 +4,7 @@ import { fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
+import type { Item, BtnRow } from "../rows";
 
 // The stand-in's feast and gift activities: the fixture activities of the feast (inlet 4), the holiday window (inlet 7) and the gift
 // window (inlet 2) of the types this module serves — daily recharge (28), the recharge rank (37), activity
@@ -15,11 +16,6 @@ import { CreditListener } from "../creditListener";
 // the bag once; refused, nothing changes; either way the activity's message is sent again. The rank asks
 // over every account seen, by recharge during the activity.
 
-interface Item {
-  type?: number;
-  id: number;
-  count: number;
-}
 interface Row {
   index: number;
   day?: number;
@@ -37,10 +33,6 @@ interface Row {
   rewards1?: number;
   startRan?: number;
   ranking?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
 }
 
 const INLETS: ReadonlySet<number> = new Set([2, 4, 7]);

@@ -4,6 +4,7 @@ import { fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
+import type { Item, ActivityRow, BtnRow } from "../rows";
 
 // The stand-in's dragon treasure (type 61) and single recharge (type 15) activities of the holiday and
 // merged-server inlets, per account. The activity stand-in lists them open; this module sends and answers
@@ -13,18 +14,6 @@ import { CreditListener } from "../creditListener";
 // list is sent again. Each settled recharge earns one use of the highest tier it reaches that has uses
 // left; a claim of a tier with an earned, unclaimed use pays its reward; either way the record is sent again.
 
-interface Item {
-  type?: number;
-  id: number;
-  count: number;
-}
-interface ActivityRow {
-  activityType?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
-}
 interface TreasureRow {
   cost?: Array<{ count: number }>;
   reward?: Item[];

@@ -5,6 +5,7 @@ import { fixtureRecord, fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
+import type { Item, ActivityRow, BtnRow } from "../rows";
 
 // The stand-in's holiday (inlet 7) and merged-server (inlet 21) pages that other modules do not serve,
 // per account unless said otherwise. The merged boss chain: each boss's hit points are the server's,
@@ -20,18 +21,6 @@ import { CreditListener } from "../creditListener";
 // day, picks added for an item, riddles from the row's question bank, a wrong answer's riddle changed for
 // yuanbao, progress boxes claimed once. Each refusal leaves the state as it was (and is logged).
 
-interface Item {
-  type?: number;
-  id: number;
-  count: number;
-}
-interface ActivityRow {
-  activityType?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
-}
 interface BossRow {
   bossid: number;
   rewards?: Item[];

@@ -3,6 +3,7 @@ import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
+import type { BtnRow } from "../rows";
 
 // The stand-in's recharge offers beside the recharge window. The cumulative-recharge feedback (the
 // activities of inlet 9) and the carnival (the activities of carnival group 1) are cumulative-recharge
@@ -21,10 +22,6 @@ const DAY = 86_400;
 interface ActivityRow {
   activityType?: number;
   group?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
 }
 interface Item {
   id: number;
