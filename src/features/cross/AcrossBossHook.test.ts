@@ -1,8 +1,8 @@
 import { updateRenderGroupTransforms } from "pixi.js";
+import { mapHooks } from "../../../test/support/mapHooks";
 import { mapPlayer } from "../../../test/support/mapPlayer";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
-import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -17,11 +17,10 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { AcrossBossHook } from "./AcrossBossHook";
-import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import { GangBossHook } from "../guild/GangBossHook";
-import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import type { HookMgr } from "../../scene/HookMgr";
 import { EntityStatus } from "../../scene/MapEntityPart";
 
 const ME = 7;
@@ -104,13 +103,7 @@ beforeEach(() => {
     MonstersConfig: { 20011: [20011, "九幽魔尊", 60, 5000], 20012: [20012, "赤焰魔君", 40, 5000] },
     MonstersConfig_keys: { id: 0, name: 1, level: 2, hp: 3 },
   });
-  GameMap.reset();
-  GameMap.Init(fixtureMapPackage());
-  HookClasses.lookup = (name) => ({ AcrossBossHook, GangBossHook })[name as "AcrossBossHook"];
-  const hooks = new HookMgr();
-  G.HookMgr = hooks;
-  hooks.Init();
-  G.ComHookModel = new ComHookModel();
+  mapHooks({ AcrossBossHook, GangBossHook });
   G.AcrossBossManage = new AcrossBossMgr();
   G.AcrossBossController = new AcrossBossModel();
   G.GangBossModel = new GangBossModel();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapHooks } from "../../../test/support/mapHooks";
 import { mapPlayer } from "../../../test/support/mapPlayer";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { resetServerClock } from "../../../test/support/serverClock";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -18,11 +18,10 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { CommonRewardsPanel } from "../../item/CommonRewardsPanel";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
-import { ComHookModel } from "../../scene/ComHookModel";
 import { ComMapHook } from "../../scene/ComMapHook";
 import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
-import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import type { HookMgr } from "../../scene/HookMgr";
 import { AUTO_CHALLENGE_DELAY_MS, MapRaidGhoul, SEEKER_NAME } from "./MapRaidGhoul";
 
 const MAP = XprotoMsgId.GC_MAP;
@@ -75,14 +74,7 @@ beforeEach(() => {
   loadFixtureConfig();
   resetServerClock();
   GameServer.setServerTime(NOW);
-  GameMap.reset();
-  GameMap.Init(fixtureMapPackage());
-  HookClasses.lookup = (name) =>
-    name === "MapRaidGhoul" ? MapRaidGhoul : name === "ComMapHook" ? ComMapHook : undefined;
-  const hooks = new HookMgr();
-  G.HookMgr = hooks;
-  hooks.Init();
-  G.ComHookModel = new ComHookModel();
+  mapHooks({ MapRaidGhoul, ComMapHook });
   ghoul = new GhoulModel();
   G.GhoulModel = ghoul;
   GameGlobal.actorModel.actorID = String(ME);
