@@ -24,6 +24,8 @@ import { FbLayer } from "./FbLayer";
 import { FBRankCom, TianshilianRankPanel } from "./FBRankCom";
 import { LingLongTaPanel, type TowerRow, towerCard } from "./LingLongTaPanel";
 import { UserFbModel } from "./UserFbModel";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
 
 // The fixture tables: material dungeons 111 (level 1, 2 free, needsuccess 1, VIP allowance [1, 1, 2],
@@ -204,6 +206,24 @@ describe("the dungeon window", () => {
   ])("opened with %s shows tab %i", (index, tab) => {
     const win = open(index);
     expect(win.tabClasses.indexOf(win.currentPanel!.constructor as never)).toBe(tab);
+  });
+
+  it.each([
+    "FB_INFO_UPDATE",
+    "FB_CBT_UPDATE",
+    "FB_CBT_UPDATE_REWARD",
+    "FB_TIANTING_UPDATE",
+    "FB_XingXiuUpdateInfo",
+    "RB_XingXiuGetFirstReward",
+    "FB_XiangYaoUpdateInfo",
+    "FB_TianGongUpdateInfo",
+    "FB_LINGZHU_UPDATE",
+  ] as const)("the tabs read their dots again after %s", (event) => {
+    open(0);
+    const asked = vi.spyOn(UserFbModel.ins().mRedPoint, "IsRedAct");
+    MsgCenter.ins().dispatch(MessageDef[event]);
+    flush();
+    expect(asked).toHaveBeenCalled();
   });
 
   it("the seven tab buttons all stand inside the 720-wide strip, centred", () => {
