@@ -4,6 +4,8 @@ import { readServerFixture } from "../servers";
 import { fixtureRecord, fixtureTable } from "../tables";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
+import type { ActivityRow, BtnRow } from "../rows";
 
 // The stand-in's operational activities: the fixture activities of the listed inlets, open for every
 // role until a GM command closes them; each role's recharge total (its settled recharges), login days and
@@ -23,18 +25,11 @@ import { rechargeOf } from "./recharge";
 // the checkpoint's rewards, then the new state; a checkpoint out of order, or LingZhu without tries left
 // today, gets no fight. LingZhu has three free tries a day, and the day's first recharge adds one.
 
-interface ActivityRow {
-  activityType?: number;
-}
 interface ChainRow {
   Id: number;
   gid: number;
   rewards?: Item[];
   showreward?: Item[];
-}
-interface BtnRow {
-  id: number;
-  openId: number;
 }
 interface Item {
   id: number;
@@ -145,7 +140,19 @@ export class ActivityService {
   private readonly links = new Map<string, PlayerLink>();
   /** When each fixture server opened (server seconds), as the game server counts its open days. */
   private readonly openTimes = new Map<number, number>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, amount) => {
+      const s = this.state.get(key);
+      if (!s) return;
+      const link = this.links.get(key);
+      this.today(s, link);
+      s.adv.dayCharge += amount;
+      if (link) link.send("GC_ADVANCED_UPDATE", this.advancedState(link, s));
+      this.recharged(key, s, amount);
+    },
+  );
 
   constructor(
     private readonly bags: BagService,
@@ -220,26 +227,9 @@ export class ActivityService {
     const ids = this.ids();
     link.send("GC_ACTIVITY_INIT_INFO", { baseDatas: ids.map((id) => this.base(id, !s.closed.has(id))) });
     for (const id of ids) if (!s.closed.has(id)) this.sendPayload(link, s, id);
-    this.listen();
+    this.credits.listen();
     link.send("GC_ADVANCED_INFO", { closetime: this.closeTime(link), ...this.advancedState(link, s) });
     link.send("GC_ACTIVITY_MARK", { mark: s.mark });
-  }
-
-  /** Hears the recharge stand-in's settled orders once it is there. */
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, amount) => {
-      const s = this.state.get(key);
-      if (!s) return;
-      const link = this.links.get(key);
-      this.today(s, link);
-      s.adv.dayCharge += amount;
-      if (link) link.send("GC_ADVANCED_UPDATE", this.advancedState(link, s));
-      this.recharged(key, s, amount);
-    });
   }
 
   /** A settled recharge: the role's recharge total and recharge activities again, and its server's payer count to all. */

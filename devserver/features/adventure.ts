@@ -3,6 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import { fixtureTable } from "../tables";
+import type { Cost } from "../rows";
 
 // The stand-in's adventure: the trial stages and the mine contest of each role. Trial stages are
 // fought one at a time: a fight is played as a fixture battle of dungeon type 35, won while the role's
@@ -18,11 +19,6 @@ import { fixtureTable } from "../tables";
 // card is cleared it can be reset (the VIP level's number of times, at a price rising with each) and the
 // next card is played. Every beast request is answered with the dungeon's state.
 
-interface Cost {
-  type: number;
-  id: number;
-  count: number;
-}
 interface Trial {
   resetcount: number;
   curindex: number;

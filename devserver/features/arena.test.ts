@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { BagService } from "../bag";
 import { ARENA_FIGHT, ArenaService } from "./arena";
+import { standInGuest } from "../../test/support/standInLink";
 
 // The fixture tables: ten robots (places 1 to 10, power 900000 down to 300 and 80), five free
 // challenges recovering one per 600 s, a purchase of one challenge for 20 yuanbao, twice a day at VIP
@@ -19,33 +19,7 @@ function world() {
   return { arena, bags, log, later: (ms: number) => (now += ms) };
 }
 
-function player(key: string, over: Partial<RoleRecord> = {}) {
-  const sent: Array<[string, Record<string, any>]> = [];
-  const link: PlayerLink = {
-    key,
-    role: {
-      id: 7,
-      uuid: `u-${key}`,
-      actorname: `客${key}`,
-      level: 10,
-      gold: 0,
-      yuanbao: 0,
-      byb: 0,
-      power: 100,
-      job: 1,
-      sex: 0,
-      vip: 0,
-      ...over,
-    } as RoleRecord,
-    send: (m, v) => void sent.push([m, v]),
-  };
-  return {
-    link,
-    sent,
-    names: () => sent.map(([m]) => m),
-    last: (m: string) => [...sent].reverse().find(([n]) => n === m)?.[1],
-  };
-}
+const player = standInGuest;
 
 const info = (w: ReturnType<typeof world>, p: ReturnType<typeof player>) => {
   w.arena.onMessage(p.link, "CG_ARENA_INFO", []);

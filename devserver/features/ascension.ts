@@ -1,6 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
+import type { Cost, Attr } from "../rows";
 
 // The stand-in's ascension: per role the stage, cultivation points, soul-refining level, skills, pills
 // used and bought today, experience exchanges and the ten equipment positions, pushed at login. Every
@@ -9,15 +10,6 @@ import { fixtureTable } from "../tables";
 // except the equipment requests, which the server answers with `ret` 0 (a failed refine roll too: its
 // cost is spent).
 
-interface Cost {
-  type: number;
-  id: number;
-  count: number;
-}
-interface Attr {
-  type: number;
-  value: number;
-}
 interface StageRow {
   cost?: number;
   showid?: number;

@@ -1,37 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
 import { BattlePassService } from "./battlePass";
-import { RechargeService } from "./recharge";
+import { rechargeBuyer } from "../../test/support/rechargeBuyer";
 
 function world() {
   const now = 1_800_000_000_000;
-  const sent: Array<[string, any]> = [];
-  const logs: string[] = [];
-  const role = {
-    id: 1,
-    uuid: "3000001",
-    actorname: "甲",
-    level: 1,
-    yuanbao: 0,
-    gold: 0,
-    byb: 0,
-    vip: 0,
-    pid: 1,
-  } as RoleRecord;
-  const link: PlayerLink = { key: "10001@45", role, send: (m, v) => sent.push([m, v]) };
-  const bags = new BagService(false, () => {});
-  const recharge = new RechargeService(
-    bags,
-    (l) => logs.push(l),
-    () => now,
-  );
+  const buyer = rechargeBuyer(() => now);
+  const { sent, logs, log, role, link, bags, recharge, last } = buyer;
   let stage = 3;
   /** The treasure map's stages passed with stars and the tower's layers. */
   const lines: Record<number, number> = { 7: 0, 8: 0 };
   const svc = new BattlePassService(
     bags,
-    (l) => logs.push(l),
+    log,
     () => now / 1000,
     () => recharge,
     (_key, type) => (type === 1 ? stage : (lines[type] ?? 0)),
@@ -39,19 +19,10 @@ function world() {
   recharge.onLogin(link);
   svc.onLogin(link);
   const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
-  const last = (name: string) => sent.filter(([m]) => m === name).at(-1)?.[1];
   const waves = (n: number) => {
     for (let i = 0; i < n; i++) expect(ask("CG_RAID_WAVE_COMPLETE", 0)).toBe(false);
   };
-  const order = (productId: number, amount: number) => {
-    const o = recharge.addOrder(
-      "10001",
-      new URLSearchParams({ serverId: "45", roleId: "3000001", productId: String(productId), amount: String(amount) }),
-    );
-    return String((o.data as { cpOrderId: string }).cpOrderId);
-  };
-  const settle = (id: string, uid = "10001") =>
-    recharge.settle(new URLSearchParams({ cpOrderId: id, uid, result: "paid" })).code;
+  const { order, settle } = buyer;
   return {
     svc,
     role,

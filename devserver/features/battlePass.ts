@@ -4,6 +4,7 @@ import { fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
 import dungeonFeature from "./dungeon";
 import stageFeature from "./stage";
+import { CreditListener } from "../creditListener";
 
 // The stand-in's battle pass: one season per role (season 1 of the fixture tables, thirty days from
 // the role's first sight), experience from the cleared waves the client reports (one a wave), the
@@ -63,7 +64,11 @@ const stageRows = (type: number): PassRow[] =>
 export class BattlePassService {
   private readonly states = new Map<string, PassState>();
   private readonly links = new Map<string, PlayerLink>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges(),
+    (key, _amount, id) => this.credited(key, id),
+  );
 
   constructor(
     private readonly bags: BagService,
@@ -99,16 +104,8 @@ export class BattlePassService {
     return link ? this.stateOf(link.key) : undefined;
   }
 
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, _amount, id) => this.credited(key, id));
-  }
-
   onLogin(link: PlayerLink): void {
-    this.listen();
+    this.credits.listen();
     this.links.set(link.key, link);
     const s = this.stateOf(link.key);
     this.sendAll(link, s);

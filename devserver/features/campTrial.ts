@@ -4,6 +4,7 @@ import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureRecord, fixtureTable } from "../tables";
+import { devCommand } from "../devCommand";
 
 // The stand-in's two-camp trial, one per game server. It runs from the development GM command
 // "camptrial start" until "camptrial end" (or `start`/`end` from tests), and the hall list names its
@@ -111,19 +112,13 @@ export class CampTrialService {
       case "CG_RAID_GET_BOSS_REWARD":
         return Number(values[0]) === CAMP_FIGHT;
       case "CG_GM":
-        return this.command(String(values[0] ?? ""));
+        return devCommand(values[0], "camptrial", this.gm, this.log, "camp trial", (what) => {
+          if (what === "start") this.start();
+          else if (what === "end") this.end();
+        });
       default:
         return false;
     }
-  }
-
-  private command(text: string): boolean {
-    const [word, what] = text.trim().split(/\s+/);
-    if (word !== "camptrial") return false;
-    if (!this.gm) this.log("camp trial: GM command refused (GM commands are off)");
-    else if (what === "start") this.start();
-    else if (what === "end") this.end();
-    return true;
   }
 
   start(): void {

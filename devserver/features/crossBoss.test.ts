@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
+import { BagService } from "../bag";
 import crossBoss, {
   BOSS_CLOSED,
   BOSS_KILLED,
@@ -13,10 +13,10 @@ import crossBoss, {
   NOT_OPEN,
   REVIVE_SHORT,
 } from "./crossBoss";
-import type { RoleRecord } from "../game";
 import { RoleService } from "../role";
 import { STATUS_DEAD, SharedMapService } from "../sharedMap";
 import { encodeServerFrame } from "../protocol";
+import { standInLink } from "../../test/support/standInLink";
 
 // Fixture boss: monster 20011 (200000 HP), full shield 20000, revive after 10 s for 20 yuanbao, boxes in 5 s.
 let now = 1_800_000_000;
@@ -30,29 +30,8 @@ function world(build: Build = (maps, bags, log) => new CrossBossService(maps, ba
   const boss = build(maps, bags, log);
   boss.comeBack();
   const player = (name: string, uuid: string, yuanbao = 0) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      id: Number(uuid),
-      actorname: name,
-      level: 60,
-      job: 1,
-      sex: 0,
-      power: 5,
-      guildid: 0,
-      guildname: "",
-      serverid: 1,
-      gold: 0,
-      yuanbao,
-      byb: 0,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
+    const { link, sent, got } = standInLink(name, uuid, { yuanbao });
     bags.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     const ask = (m: string, ...values: unknown[]) => boss.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, ask };
   };

@@ -195,7 +195,7 @@ export class CrossBossService {
   /** The end of the event: the report to everyone on the map, the owner kept, the event closed. */
   private end(): void {
     const ranked = this.rankRows();
-    const first = [...this.fighters.values()].filter((f) => f.damage > 0).sort((a, b) => b.damage - a.damage)[0];
+    const first = this.ranked()[0];
     this.lastRank = ranked;
     if (first) {
       const r = first.link.role;
@@ -301,24 +301,14 @@ export class CrossBossService {
     for (const f of this.onMap()) f.link.send(message, values);
   }
 
-  /** The live damage rank, to each of the fighters with their own damage and place. */
-  private rankRows() {
-    return [...this.fighters.values()]
-      .filter((f) => f.damage > 0)
-      .sort((a, b) => b.damage - a.damage)
-      .map((f) => ({
-        name: f.link.role.actorname,
-        serverid: f.link.role.serverid,
-        damage: f.damage,
-        job: f.link.role.job,
-        sex: f.link.role.sex,
-        icon: 0,
-      }));
+  /** The fighters who dealt damage, most first. */
+  private ranked(): Fighter[] {
+    return [...this.fighters.values()].filter((f) => f.damage > 0).sort((a, b) => b.damage - a.damage);
   }
 
-  private sendRanks(to: Fighter[] = this.onMap()): void {
-    const ranked = [...this.fighters.values()].filter((f) => f.damage > 0).sort((a, b) => b.damage - a.damage);
-    const playerranks = ranked.map((f) => ({
+  /** The live damage rank's rows. */
+  private rankRows(ranked: Fighter[] = this.ranked()) {
+    return ranked.map((f) => ({
       name: f.link.role.actorname,
       serverid: f.link.role.serverid,
       damage: f.damage,
@@ -326,6 +316,12 @@ export class CrossBossService {
       sex: f.link.role.sex,
       icon: 0,
     }));
+  }
+
+  /** The live damage rank, to each of the fighters with their own damage and place. */
+  private sendRanks(to: Fighter[] = this.onMap()): void {
+    const ranked = this.ranked();
+    const playerranks = this.rankRows(ranked);
     for (const f of to)
       f.link.send("GC_KFBOSS_RANK_NOW", { playerranks, mydamage: f.damage, myrank: ranked.indexOf(f) + 1 });
   }

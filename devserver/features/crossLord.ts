@@ -6,6 +6,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureRecord, fixtureTable } from "../tables";
+import { devCommand } from "../devCommand";
 
 // The stand-in's cross overlord contest, one per game server. Its phase (0 to 12) moves only by the
 // development GM command "crosslord N" (or `setPhase` from tests); each move is told to everyone online
@@ -172,19 +173,13 @@ export class CrossLordService {
       case "CG_RAID_GET_BOSS_REWARD":
         return Number(values[0]) === ALORD_FIGHT;
       case "CG_GM":
-        return this.command(String(values[0] ?? ""));
+        return devCommand(values[0], "crosslord", this.gm, this.log, "crosslord", (what) => {
+          const phase = Number(what);
+          if (Number.isInteger(phase) && phase >= 0 && phase <= 12) this.setPhase(phase);
+        });
       default:
         return false;
     }
-  }
-
-  private command(text: string): boolean {
-    const [word, what] = text.trim().split(/\s+/);
-    if (word !== "crosslord") return false;
-    const phase = Number(what);
-    if (!this.gm) this.log("crosslord: GM command refused (GM commands are off)");
-    else if (Number.isInteger(phase) && phase >= 0 && phase <= 12) this.setPhase(phase);
-    return true;
   }
 
   /** Moves the contest to a phase: the bracket is drawn at 4, each round decided at its fighting phase. */

@@ -1,6 +1,7 @@
 import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
+import type { Cost, Attr } from "../rows";
 
 // The stand-in's deity equipment: ten deity slots per role, sent in the role message. Composing puts
 // a slot's first item in, awakening replaces the worn item by the next of its chain, injections fill
@@ -20,15 +21,6 @@ const REFINE = { done: 0, short: -1, capped: -2 } as const;
 const EXCHANGE_NOTHING = 0;
 const MAX_REFINE_TIMES = 50;
 
-interface Cost {
-  type: number;
-  id: number;
-  count: number;
-}
-interface Attr {
-  type: number;
-  value: number;
-}
 interface Slot {
   piece: BagItem | null;
   inject: number;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { BagService } from "../bag";
 import { allowance, DungeonService, RAID, starsFor } from "./dungeon";
+import { standInGuest } from "../../test/support/standInLink";
 
 // The fixture tables: material 111 (2 free, needsuccess 1, allowance [1, 1, 2], prices [20, 40], power
 // 50, 5000 silver), 114 (level 60); treasure-map stage k needs 40 + 10k power (stages 9 to 12 99999);
@@ -19,36 +19,7 @@ function world(start = 0) {
   return { dungeons, bags, log, later: (ms: number) => (now += ms) };
 }
 
-function player(key: string, over: Partial<RoleRecord> = {}) {
-  const sent: Array<[string, Record<string, any>]> = [];
-  const link: PlayerLink = {
-    key,
-    role: {
-      id: 7,
-      uuid: `u-${key}`,
-      actorname: `客${key}`,
-      level: 10,
-      exp: 0,
-      gold: 0,
-      yuanbao: 0,
-      byb: 0,
-      power: 100,
-      job: 1,
-      sex: 0,
-      serverid: 1,
-      vip: 0,
-      ...over,
-    } as RoleRecord,
-    send: (m, v) => void sent.push([m, v]),
-  };
-  return {
-    link,
-    sent,
-    names: () => sent.map(([m]) => m),
-    last: (m: string) => [...sent].reverse().find(([n]) => n === m)?.[1],
-    clear: () => void sent.splice(0),
-  };
-}
+const player = standInGuest;
 
 const dailyOf = (p: ReturnType<typeof player>, id: number) =>
   ((p.last("GC_FUBEN_MATERIAL_INFO")?.fuben_data ?? []) as Array<Record<string, number>>).find((e) => e.fubenNo === id);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import { EscortService, NO_ROBS, ROBBED_BEFORE, RUN_S, RIGHT_POINTS, shuffledAnswers } from "./escort";
+import { standInLink } from "../../test/support/standInLink";
 
 let now = 1_800_000_000_000;
 
@@ -12,30 +12,9 @@ function world() {
   const bags = new BagService(false, log);
   const escort = new EscortService(maps, bags, log, () => now, true);
   const player = (name: string, uuid: string, power: number) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      id: Number(uuid),
-      actorname: name,
-      level: 60,
-      job: 1,
-      sex: 0,
-      power,
-      serverid: 1,
-      gold: 0,
-      yuanbao: 0,
-      byb: 0,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
+    const { link, got, last, errors } = standInLink(name, uuid, { power });
     bags.onLogin(link);
     escort.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-    const last = (m: string) => got(m).at(-1);
-    const errors = () => got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
     const ask = (m: string, ...values: unknown[]) => escort.onMessage(link, m, values);
     return { link, got, last, errors, ask };
   };

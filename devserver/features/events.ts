@@ -3,6 +3,8 @@ import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
+import type { Item, BtnRow } from "../rows";
 
 // The stand-in's feast and gift activities: the fixture activities of the feast (inlet 4), the holiday window (inlet 7) and the gift
 // window (inlet 2) of the types this module serves — daily recharge (28), the recharge rank (37), activity
@@ -14,11 +16,6 @@ import { rechargeOf } from "./recharge";
 // the bag once; refused, nothing changes; either way the activity's message is sent again. The rank asks
 // over every account seen, by recharge during the activity.
 
-interface Item {
-  type?: number;
-  id: number;
-  count: number;
-}
 interface Row {
   index: number;
   day?: number;
@@ -36,10 +33,6 @@ interface Row {
   rewards1?: number;
   startRan?: number;
   ranking?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
 }
 
 const INLETS: ReadonlySet<number> = new Set([2, 4, 7]);
@@ -64,7 +57,19 @@ interface EventState {
 export class EventService {
   private readonly state = new Map<string, EventState>();
   private readonly links = new Map<string, PlayerLink>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, amount) => {
+      const s = this.of(key);
+      this.dayCash(s);
+      s.dayCash += amount;
+      s.recharge += amount;
+      const link = this.links.get(key);
+      if (!link) return;
+      for (const id of this.ids()) if (this.typeOf(id) === T.DAILY_RECHARGE) this.sendPayload(link, s, id);
+    },
+  );
 
   constructor(
     private readonly bags: BagService,
@@ -130,25 +135,9 @@ export class EventService {
 
   onLogin(link: PlayerLink): void {
     this.links.set(link.key, link);
-    this.listen();
+    this.credits.listen();
     const s = this.of(link.key);
     for (const id of this.ids()) this.sendPayload(link, s, id);
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, amount) => {
-      const s = this.of(key);
-      this.dayCash(s);
-      s.dayCash += amount;
-      s.recharge += amount;
-      const link = this.links.get(key);
-      if (!link) return;
-      for (const id of this.ids()) if (this.typeOf(id) === T.DAILY_RECHARGE) this.sendPayload(link, s, id);
-    });
   }
 
   /** A task's progress: the role's level for level tasks; 0 for what the stand-in does not measure. */

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
+import type { Cost } from "../rows";
 
 // The stand-in's demon-sealing tower: per role the unlocked slots (the fixture base row's least number
 // at first) with their sealed demons, pushed at login. Every tower request that goes through is
@@ -13,11 +14,6 @@ import { fixtureTable } from "../tables";
 // sealing material back and empties the slot. The accounts of fixtures/accounts/fengyaota.json start
 // with their materials.
 
-interface Cost {
-  type: number;
-  id: number;
-  count: number;
-}
 interface DemonRow {
   quality?: number;
   material?: Cost;

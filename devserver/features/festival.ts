@@ -3,6 +3,8 @@ import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
+import type { Item, ActivityRow, BtnRow } from "../rows";
 
 // The stand-in's dragon treasure (type 61) and single recharge (type 15) activities of the holiday and
 // merged-server inlets, per account. The activity stand-in lists them open; this module sends and answers
@@ -12,18 +14,6 @@ import { rechargeOf } from "./recharge";
 // list is sent again. Each settled recharge earns one use of the highest tier it reaches that has uses
 // left; a claim of a tier with an earned, unclaimed use pays its reward; either way the record is sent again.
 
-interface Item {
-  type?: number;
-  id: number;
-  count: number;
-}
-interface ActivityRow {
-  activityType?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
-}
 interface TreasureRow {
   cost?: Array<{ count: number }>;
   reward?: Item[];
@@ -57,7 +47,11 @@ interface FestivalState {
 export class FestivalService {
   private readonly state = new Map<string, FestivalState>();
   private readonly links = new Map<string, PlayerLink>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, amount) => this.recharged(key, amount),
+  );
 
   constructor(
     private readonly bags: BagService,
@@ -121,16 +115,8 @@ export class FestivalService {
 
   onLogin(link: PlayerLink): void {
     this.links.set(link.key, link);
-    this.listen();
+    this.credits.listen();
     for (const id of this.ids()) this.send(link, id);
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, amount) => this.recharged(key, amount));
   }
 
   /** A settled recharge: one use of the highest tier it reaches that has uses left, in each single recharge. */

@@ -5,6 +5,7 @@ import type { SharedMapService } from "../sharedMap";
 import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
+import { devCommand } from "../devCommand";
 
 // The stand-in's treasure trial: one map (300041, instance type 41) with two floors. The event stands
 // closed until it is opened, as the development GM command "ghoul open" opens it; "ghoul end" ends it
@@ -252,7 +253,13 @@ export class GhoulService {
       case "CG_RAID_GET_BOSS_REWARD":
         return Number(values[0]) === GHOUL_TYPE;
       case "CG_GM":
-        return this.command(String(values[0] ?? ""));
+        // development commands: "ghoul open", "ghoul end" (with the results), "ghoul close" (without)
+        return devCommand(values[0], "ghoul", this.gm, this.log, "game: treasure trial", (what) => {
+          if (what === "open") this.open();
+          else if (what === "end") this.end();
+          else if (what === "close") this.close();
+          else return false;
+        });
       default:
         return false;
     }
@@ -271,18 +278,6 @@ export class GhoulService {
   }
 
   // ------------------------------------------------------------------------------------ the event
-
-  /** Development commands: "ghoul open", "ghoul end" (with the results), "ghoul close" (without). */
-  private command(text: string): boolean {
-    const [word, what] = text.trim().split(/\s+/);
-    if (word !== "ghoul") return false;
-    if (!this.gm) this.log("game: treasure trial GM command refused (GM commands are off)");
-    else if (what === "open") this.open();
-    else if (what === "end") this.end();
-    else if (what === "close") this.close();
-    else return false;
-    return true;
-  }
 
   private tellHall(): void {
     const hall = hallOf(this.maps).message();

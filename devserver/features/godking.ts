@@ -4,6 +4,7 @@ import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureTable } from "../tables";
 import social from "./social";
+import { devCommand } from "../devCommand";
 
 // The stand-in's team tournament, one per game server. Its phase (0 to 13) moves only by the
 // development GM command "godking N" (or `setPhase` from tests); each phase is told to everyone online
@@ -195,19 +196,13 @@ export class GodkingService {
       case "CG_RAID_GET_BOSS_REWARD":
         return Number(values[0]) === GODKING_FIGHT;
       case "CG_GM":
-        return this.command(String(values[0] ?? ""));
+        return devCommand(values[0], "godking", this.gm, this.log, "godking", (what) => {
+          const phase = Number(what);
+          if (Number.isInteger(phase) && phase >= 0 && phase <= 13) this.setPhase(phase);
+        });
       default:
         return false;
     }
-  }
-
-  private command(text: string): boolean {
-    const [word, what] = text.trim().split(/\s+/);
-    if (word !== "godking") return false;
-    const phase = Number(what);
-    if (!this.gm) this.log("godking: GM command refused (GM commands are off)");
-    else if (Number.isInteger(phase) && phase >= 0 && phase <= 13) this.setPhase(phase);
-    return true;
   }
 
   /** Moves the tournament to a phase: the bracket is drawn at 5 and each round decided at its fighting phase. */

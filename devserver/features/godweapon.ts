@@ -1,6 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
+import type { Cost, Attr } from "../rows";
 
 // The stand-in's divine weapons: per role every weapon of the fixture weapon table with its stage,
 // star, soul, soul skills, god soul and forged attributes, all pushed at login. Activation and the
@@ -9,15 +10,6 @@ import { fixtureTable } from "../tables";
 // forging raises one forged attribute (a special forging twice as far) up to its quality's cap. A
 // step the role cannot pay or make is not answered and is logged as refused.
 
-interface Cost {
-  type: number;
-  id: number;
-  count: number;
-}
-interface Attr {
-  type: number;
-  value: number;
-}
 interface Row {
   cost?: Cost[];
   jjLv?: number;

@@ -1,6 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
+import type { Cost } from "../rows";
 
 // The stand-in's secret manuals: per role the active manuals and each chapter's realm, pushed at
 // login. Activation pays the manual's first activation entry; a cultivation pays the first entry of
@@ -9,11 +10,6 @@ import { fixtureTable } from "../tables";
 // before the cultivation's reply). Both requests are answered with their reply, `ret` 1 when done and
 // 0 when refused (the record unchanged).
 
-interface Cost {
-  type: number;
-  id: number;
-  count: number;
-}
 interface TypeRow {
   id: number;
   item: number;

@@ -2,6 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
 
 // The stand-in's gift-recharge activity (activity 58, an accumulated recharge of inlet 6), per account.
 // It is open for every role from login: the open state, then the yuanbao recharged since the account's
@@ -34,7 +35,11 @@ export interface GoodGiftState {
 export class GoodGiftService {
   private readonly states = new Map<string, GoodGiftState>();
   private readonly links = new Map<string, PlayerLink>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, amount) => this.recharged(key, amount),
+  );
 
   constructor(
     private readonly bags: BagService,
@@ -63,7 +68,7 @@ export class GoodGiftService {
   onLogin(link: PlayerLink): void {
     if (this.tiers().length === 0) return;
     this.links.set(link.key, link);
-    this.listen();
+    this.credits.listen();
     const now = Math.floor(this.nowSec());
     link.send("GC_ACTIVITY_INIT_INFO", {
       baseDatas: [{ id: GOOD_GIFT, startTime: now - DAY, endTime: now + 7 * DAY, type: 7, openState: 1 }],
@@ -78,15 +83,6 @@ export class GoodGiftService {
   private send(link: PlayerLink): void {
     const s = this.stateOfKey(link.key);
     link.send("GC_ACTIVITY_RECHARGETOTAL_INIT", { id: GOOD_GIFT, recharge: s.recharge, record: [...s.record] });
-  }
-
-  /** Hears the recharge stand-in's settled orders once it is there. */
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, amount) => this.recharged(key, amount));
   }
 
   /** A settled recharge: its yuanbao count towards the tiers. */

@@ -3,6 +3,7 @@ import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { FIXTURE_GUILD, GUILD_MAP_ID, GuildMapService, GuildService } from "./guild";
 import { SharedMapService } from "../sharedMap";
+import { standInLink } from "../../test/support/standInLink";
 
 // Fixture tasks: 1 hunts monsters (10 to do), 2 gathers plants (8 to do); both cost 30 yuanbao to finish
 // at once; task 1's reward is 5 of material 300101.
@@ -17,26 +18,7 @@ function world() {
     () => 1_000_000,
   );
   const player = (name: string, uuid: string, guildid: number, yuanbao = 0) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      actorname: name,
-      level: 30,
-      job: 1,
-      sex: 0,
-      power: 5,
-      guildid,
-      guildname: "",
-      serverid: 1,
-      vip: 0,
-      yuanbao,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
+    const { link, sent, got } = standInLink(name, uuid, { level: 30, guildid, vip: 0, yuanbao });
     /** The message as the game server routes it: the guild map first, then the shared maps. */
     const say = (m: string, ...values: unknown[]) =>
       guild.onMessage(link, m, values) || maps.onMessage(link, m, values);

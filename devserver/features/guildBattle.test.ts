@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import {
   DRAGON,
@@ -13,6 +12,7 @@ import {
   SCORE_SHORT,
   TEMPLE,
 } from "./guildBattle";
+import { standInLink } from "../../test/support/standInLink";
 
 // Fixture battle: the gate and the dragon lose 50 % a hit (shield first), 5 s between gate attacks; kings
 // at world level 50 give 30, 30, 40 and 50 points and are away 30 s; 100 points pass the outsider stage;
@@ -26,31 +26,9 @@ function world() {
   const bags = new BagService(false, log);
   const battle = new GuildBattleService(maps, bags, log, () => now, true);
   const player = (name: string, uuid: string, guildid: number, guildname = `帮${guildid}`) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      id: Number(uuid),
-      actorname: name,
-      level: 60,
-      job: 1,
-      sex: 0,
-      power: 5,
-      guildid,
-      guildname: guildid ? guildname : "",
-      serverid: 1,
-      gold: 0,
-      yuanbao: 0,
-      byb: 0,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
+    const { link, sent, role, got, last } = standInLink(name, uuid, { guildid, guildname: guildid ? guildname : "" });
     bags.onLogin(link);
     battle.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-    const last = (m: string) => got(m).at(-1);
     const ask = (m: string, ...values: unknown[]) =>
       battle.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, last, ask, role };

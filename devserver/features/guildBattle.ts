@@ -4,6 +4,7 @@ import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureRecord, fixtureTable } from "../tables";
+import { devCommand } from "../devCommand";
 
 // The stand-in's guild battle, for the members of every guild, started and ended by a development
 // command ("guildbattle start", "guildbattle end"). While it runs the activity hall reports type 6 open.
@@ -242,21 +243,12 @@ export class GuildBattleService {
         // the fight's result paid already
         return Number(values[0]) === WAR_FIGHT || Number(values[0]) === WAR_PK;
       case "CG_GM":
-        return this.command(String(values[0] ?? ""));
+        return devCommand(values[0], "guildbattle", this.gm, this.log, "guild battle", (what) => {
+          this.run(what ?? "");
+        });
       default:
         return false;
     }
-  }
-
-  private command(text: string): boolean {
-    const [word, what] = text.trim().split(/\s+/);
-    if (word !== "guildbattle") return false;
-    if (!this.gm) {
-      this.log("guild battle: GM command refused (GM commands are off)");
-      return true;
-    }
-    this.run(what ?? "");
-    return true;
   }
 
   /** "start" the battle or "end" it now (for tests too). */

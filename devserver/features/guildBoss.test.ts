@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import {
   BOSS,
@@ -17,6 +16,7 @@ import {
   REVIVE_SHORT,
   WAIT,
 } from "./guildBoss";
+import { standInLink } from "../../test/support/standInLink";
 
 // Fixture event: 20:00:00–20:30:00; 30 s of waiting, the boss revives 30 s after a kill, the map closes
 // 60 s after the end; full shield 10000; relive after 10 s or for 10 yuanbao; boxes open in 5 s; the
@@ -29,30 +29,9 @@ function world(gm = true) {
   const bags = new BagService(false, log);
   const boss = new GuildBossService(maps, bags, log, () => now, gm);
   const player = (name: string, uuid: string, guildid: number, yuanbao = 0) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      id: Number(uuid),
-      actorname: name,
-      level: 60,
-      job: 1,
-      sex: 0,
-      power: 5,
-      guildid,
-      guildname: guildid ? `帮${guildid}` : "",
-      serverid: 1,
-      gold: 0,
-      yuanbao,
-      byb: 0,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
+    const { link, sent, got } = standInLink(name, uuid, { guildid, guildname: guildid ? `帮${guildid}` : "", yuanbao });
     bags.onLogin(link);
     boss.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     const ask = (m: string, ...values: unknown[]) => boss.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, ask };
   };

@@ -8,6 +8,7 @@ import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
+import { devCommand } from "../devCommand";
 
 // The stand-in's guild boss: one boss map (map 300015, instance type 15) for the members of every guild.
 // The event is held in the base table's `opentime` of each day, and a development command ("guildboss
@@ -199,22 +200,13 @@ export class GuildBossService {
         else link.send("GC_GUILD_BOSS_INFO", this.summaryFor(Number(link.role.guildid)));
         return true;
       case "CG_GM":
-        return this.command(String(values[0] ?? ""));
+        // "guildboss start|boss|end" (development builds only)
+        return devCommand(values[0], "guildboss", this.gm, this.log, "guild boss", (what) => {
+          this.run(what ?? "");
+        });
       default:
         return false;
     }
-  }
-
-  /** "guildboss start|boss|end" (development builds only). */
-  private command(text: string): boolean {
-    const [word, what] = text.trim().split(/\s+/);
-    if (word !== "guildboss") return false;
-    if (!this.gm) {
-      this.log("guild boss: GM command refused (GM commands are off)");
-      return true;
-    }
-    this.run(what ?? "");
-    return true;
   }
 
   /** Runs a development command: "start" the event, bring the "boss" now, or "end" it (for tests too). */

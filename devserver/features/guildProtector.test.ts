@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import { GUILD_MAP_ID, GuildMapService } from "./guild";
 import { CLAIMED, GuildProtectorService, NO_GUILD, NOT_REACHED, protectorOf, SHORT, TOP } from "./guildProtector";
+import { standInLink } from "../../test/support/standInLink";
 
 // Fixture: levels 1–3 need 6, 60 and 150 points (level 1 gives 2000 silver); task 1001 (monsters) counts
 // 10 times for 3 points, 1002 (plants) 8 times for 3; daily rewards 1–4 need 3, 20, 40 and 60 points.
@@ -17,27 +17,8 @@ function world() {
   protectorOf.set(bags, protector);
   const map = new GuildMapService(bags, maps, log, () => now);
   const player = (name: string, uuid: string, guildid: number) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      actorname: name,
-      level: 30,
-      job: 1,
-      sex: 0,
-      guildid,
-      guildname: "",
-      serverid: 1,
-      gold: 0,
-      yuanbao: 0,
-      vip: 0,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
+    const { link, got } = standInLink(name, uuid, { level: 30, guildid, vip: 0 });
     bags.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     const ask = (m: string, ...values: unknown[]) =>
       protector.onMessage(link, m, values) || map.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, got, ask };

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import { CrossTeamService } from "./cross";
 import {
@@ -20,6 +19,7 @@ import {
   SAME_CAMP,
   TARGET_BUSY,
 } from "./hegemony";
+import { standInLink } from "../../test/support/standInLink";
 
 // Fixture hegemony: border cities 1000 hit points, king city 3000; level rows 10, 50, 80 with guard
 // points 5, 8 and 12 a minute; king-city point rewards at 10, 100 and 300; a revive costs 20 yuanbao.
@@ -38,30 +38,10 @@ function world() {
     () => teams,
   );
   const player = (name: string, uuid: string, power = 100, yuanbao = 0) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      id: Number(uuid),
-      actorname: name,
-      level: 60,
-      job: 1,
-      sex: 0,
-      power,
-      gold: 0,
-      yuanbao,
-      byb: 0,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
+    const { link, sent, got, last, errors } = standInLink(name, uuid, { power, yuanbao });
     bags.onLogin(link);
     king.onLogin(link);
     teams.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-    const last = (m: string) => got(m).at(-1);
-    const errors = () => got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
     const ask = (m: string, ...values: unknown[]) =>
       king.onMessage(link, m, values) || teams.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, last, errors, ask, id: uuid };

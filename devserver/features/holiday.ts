@@ -4,6 +4,9 @@ import { defineFeature } from "../feature";
 import { fixtureRecord, fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
+// An item of the activity tables: every one this module reads names its kind (0 a currency).
+import type { ActivityRow, BtnRow, Cost as Item } from "../rows";
 
 // The stand-in's holiday (inlet 7) and merged-server (inlet 21) pages that other modules do not serve,
 // per account unless said otherwise. The merged boss chain: each boss's hit points are the server's,
@@ -19,19 +22,6 @@ import { rechargeOf } from "./recharge";
 // day, picks added for an item, riddles from the row's question bank, a wrong answer's riddle changed for
 // yuanbao, progress boxes claimed once. Each refusal leaves the state as it was (and is logged).
 
-/** An item of the activity tables: every one this module reads names its kind (0 a currency). */
-interface Item {
-  type: number;
-  id: number;
-  count: number;
-}
-interface ActivityRow {
-  activityType?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
-}
 interface BossRow {
   bossid: number;
   rewards?: Item[];
@@ -152,7 +142,11 @@ export class HolidayService {
   private readonly state = new Map<string, HolidayState>();
   private readonly links = new Map<string, PlayerLink>();
   private readonly chains = new Map<number, Chain>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, amount, payId) => this.credited(key, amount, payId),
+  );
 
   constructor(
     private readonly bags: BagService,
@@ -199,20 +193,12 @@ export class HolidayService {
 
   onLogin(link: PlayerLink): void {
     this.links.set(link.key, link);
-    this.listen();
+    this.credits.listen();
     for (const id of this.ids()) this.send(link, id);
   }
 
   onClose(key: string): void {
     this.links.delete(key);
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, amount, payId) => this.credited(key, amount, payId));
   }
 
   /** A settled recharge: points earned, the double reset earned, a real-money pack of that pay item bought. */

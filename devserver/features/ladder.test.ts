@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
+import { BagService } from "../bag";
 import type { RoleRecord } from "../game";
 import { LADDER_FIGHT, LADDER_PLAYERS, LadderService } from "./ladder";
+import { standInGuest } from "../../test/support/standInLink";
 
 // The fixture tables: bronze grades 1–3 fill with 3 stars, silver 4–7 with 3; five challenges at
 // most, recovering one per 1800 s; three purchases a day at 20 yuanbao; a worship pays 5000 silver;
@@ -20,34 +21,7 @@ function world() {
   return { ladder, log, later: (ms: number) => (now += ms) };
 }
 
-function player(key: string, over: Partial<RoleRecord> = {}) {
-  const sent: Array<[string, Record<string, any>]> = [];
-  const link: PlayerLink = {
-    key,
-    role: {
-      id: 7,
-      uuid: `u-${key}`,
-      actorname: `客${key}`,
-      level: 10,
-      gold: 0,
-      yuanbao: 0,
-      byb: 0,
-      power: 1000,
-      job: 1,
-      sex: 0,
-      vip: 0,
-      serverid: 1,
-      ...over,
-    } as RoleRecord,
-    send: (m, v) => void sent.push([m, v]),
-  };
-  return {
-    link,
-    sent,
-    names: () => sent.map(([m]) => m),
-    last: (m: string) => [...sent].reverse().find(([n]) => n === m)?.[1],
-  };
-}
+const player = (key: string, over: Partial<RoleRecord> = {}) => standInGuest(key, { power: 1000, ...over });
 
 type W = ReturnType<typeof world>;
 type P = ReturnType<typeof player>;

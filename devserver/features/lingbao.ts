@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
+import type { Cost } from "../rows";
 
 // The stand-in's spirit treasures: per role every treasure of the fixture table with its level,
 // tempering, soul refining, breakthrough, psionic lines and blood-rune slots, all pushed at login.
@@ -13,11 +14,6 @@ import { fixtureTable } from "../tables";
 // unanswered request changes nothing on the client) and is logged as refused. A fixture account
 // (fixtures/accounts/lingbao.json, by role name) gets its materials once, at its role's first login.
 
-interface Cost {
-  type: number;
-  id: number;
-  count: number;
-}
 interface Row {
   cost?: Cost[];
   proexp?: number;

@@ -4,6 +4,7 @@ import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import marriage from "./marriage";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
 
 // What a married couple shares beyond the ring: the partner dungeon (an invitation to the partner, the
 // answer, the lobby with its captain, one fight per layer up to the day's layers of `MarryFBConfig`),
@@ -100,7 +101,14 @@ export class MarriageHomeService {
   private readonly boxes = new Map<string, Box>();
   /** Invitations waiting for an answer: the inviter by the invited. */
   private readonly invites = new Map<string, string>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, _amount, pay) => {
+      const id = this.ids.get(key);
+      if (id && pay === Number(base().chargeid)) this.boxPaid(id);
+    },
+  );
 
   constructor(
     private readonly bags: Bags,
@@ -168,7 +176,7 @@ export class MarriageHomeService {
     const id = link.role.uuid;
     this.links.set(id, link);
     this.ids.set(link.key, id);
-    this.listen();
+    this.credits.listen();
     const h = this.home(id);
     if (h) link.send("GC_MARRY_COURTYARD_INFO", this.courtInfo(h));
     this.sendGifts(id);
@@ -177,17 +185,6 @@ export class MarriageHomeService {
   onClose(key: string): void {
     const id = this.ids.get(key);
     if (id && this.links.get(id)?.key === key) this.links.delete(id);
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, _amount, pay) => {
-      const id = this.ids.get(key);
-      if (id && pay === Number(base().chargeid)) this.boxPaid(id);
-    });
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {

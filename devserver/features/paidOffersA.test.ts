@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
 import { PaidOffersService } from "./paidOffersA";
-import { RechargeService } from "./recharge";
+import { rechargeBuyer } from "../../test/support/rechargeBuyer";
 
 const GOD_ITEM = 7320035;
 const GM_POINTS = 7320036;
@@ -12,29 +10,11 @@ const DAY_MS = 86_400_000;
 
 function world() {
   let now = 1_800_000_000_000;
-  const sent: Array<[string, any]> = [];
-  const logs: string[] = [];
-  const role = {
-    id: 1,
-    uuid: "3000001",
-    actorname: "甲",
-    level: 1,
-    yuanbao: 0,
-    gold: 0,
-    byb: 0,
-    vip: 0,
-    pid: 1,
-  } as RoleRecord;
-  const link: PlayerLink = { key: "10001@45", role, send: (m, v) => sent.push([m, v]) };
-  const bags = new BagService(false, () => {});
-  const recharge = new RechargeService(
-    bags,
-    (l) => logs.push(l),
-    () => now,
-  );
+  const buyer = rechargeBuyer(() => now);
+  const { sent, logs, log, role, link, bags, recharge, last, count } = buyer;
   const svc = new PaidOffersService(
     bags,
-    (l) => logs.push(l),
+    log,
     () => now / 1000,
     true,
     () => recharge,
@@ -42,18 +22,12 @@ function world() {
   recharge.onLogin(link);
   svc.onLogin(link);
   const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
-  const last = (name: string) => sent.filter(([m]) => m === name).at(-1)?.[1];
-  const count = (name: string) => sent.filter(([m]) => m === name).length;
   /** Pays a pay item through an order and the payment stand-in; answers the settlement's code. */
   const pay = (productId: number, amount: number) => {
-    const order = recharge.addOrder(
-      "10001",
-      new URLSearchParams({ serverId: "45", roleId: "3000001", productId: String(productId), amount: String(amount) }),
-    );
-    const id = String((order.data as { cpOrderId: string }).cpOrderId);
-    return { id, code: recharge.settle(new URLSearchParams({ cpOrderId: id, uid: "10001", result: "paid" })).code };
+    const id = buyer.order(productId, amount);
+    return { id, code: buyer.settle(id) };
   };
-  const replay = (id: string) => recharge.settle(new URLSearchParams({ cpOrderId: id, uid: "10001", result: "paid" }));
+  const replay = (id: string) => buyer.settle(id);
   return { svc, link, role, bags, sent, logs, ask, last, count, pay, replay, later: (ms: number) => (now += ms) };
 }
 
@@ -105,7 +79,7 @@ describe("the god right stand-in", () => {
     const paid = w.pay(134, 30);
     expect(paid.code).toBe(0);
     expect(w.last("GC_GOD_SVIP_UPDATE")).toEqual({ rechargeid: 134 });
-    expect(w.replay(paid.id).code).not.toBe(0);
+    expect(w.replay(paid.id)).not.toBe(0);
     expect(w.count("GC_GOD_SVIP_UPDATE")).toBe(1);
     w.ask("CG_CASH_SHOP_BUY_VERIFY", 583, 1);
     expect(w.last("GC_BLACK_GOLD_SHOP_VERIFY_RSP").ret).toBe(0);
@@ -165,7 +139,7 @@ describe("the gift stand-in", () => {
     expect(w.count("GC_ACTIVITY_RMBGIFTS_INIT")).toBe(2);
     const paid = w.pay(130, 6);
     expect(w.last("GC_ACTIVITY_RMBGIFTS_INIT").record).toEqual([0, 1, 1]);
-    expect(w.replay(paid.id).code).not.toBe(0);
+    expect(w.replay(paid.id)).not.toBe(0);
     expect(w.count("GC_ACTIVITY_RMBGIFTS_INIT")).toBe(3);
   });
 

@@ -3,6 +3,7 @@ import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
 import { fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
 
 // The stand-in's paid offers: the god right (a level raised with its item, free and exchange rewards a
 // level each), the sealed-god packs (a verification answered with ret 1 while the pack is unbought,
@@ -102,7 +103,11 @@ function rowsOf<T>(entry: Record<string, T> | T[] | undefined): T[] {
 export class PaidOffersService {
   private readonly states = new Map<string, OffersState>();
   private readonly links = new Map<string, PlayerLink>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders: a pay item of a pack credits that pack. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, _amount, id) => this.credited(key, id),
+  );
   /** When each fixture server opened (server seconds). */
   private readonly openTimes = new Map<number, number>();
 
@@ -168,7 +173,7 @@ export class PaidOffersService {
 
   onLogin(link: PlayerLink): void {
     this.links.set(link.key, link);
-    this.listen();
+    this.credits.listen();
     const s = this.of(link.key);
     link.send("GC_GOD_VIP_INFO", { ...s.god, svip: [...s.god.svip] });
     for (const id of GOD_FS) link.send("GC_ACTIVITY_GOD_GIFT_INIT", { id, record: [s.fs.get(id) ?? 0] });
@@ -196,15 +201,6 @@ export class PaidOffersService {
 
   onClose(key: string): void {
     this.links.delete(key);
-  }
-
-  /** Hears the recharge stand-in's settled orders: a pay item of a pack credits that pack. */
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, _amount, id) => this.credited(key, id));
   }
 
   onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
 import { PaidOffersBService } from "./paidOffersB";
-import { RechargeService } from "./recharge";
+import { rechargeBuyer } from "../../test/support/rechargeBuyer";
 
 const YB = 2;
 const DAY_MS = 86_400_000;
@@ -12,46 +10,18 @@ const FIRST_GIFT = 101;
 
 function world() {
   let now = 1_800_000_000_000;
-  const sent: Array<[string, any]> = [];
-  const logs: string[] = [];
-  const role = {
-    id: 1,
-    uuid: "3000001",
-    actorname: "甲",
-    level: 1,
-    yuanbao: 0,
-    gold: 0,
-    byb: 0,
-    vip: 0,
-    pid: 1,
-  } as RoleRecord;
-  const link: PlayerLink = { key: "10001@45", role, send: (m, v) => sent.push([m, v]) };
-  const bags = new BagService(false, () => {});
-  const recharge = new RechargeService(
-    bags,
-    (l) => logs.push(l),
-    () => now,
-  );
+  const buyer = rechargeBuyer(() => now);
+  const { sent, logs, log, link, bags, recharge, last, count } = buyer;
   const svc = new PaidOffersBService(
     bags,
-    (l) => logs.push(l),
+    log,
     () => now,
     () => recharge,
   );
   recharge.onLogin(link);
   svc.onLogin(link);
   const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
-  const last = (name: string) => sent.filter(([m]) => m === name).at(-1)?.[1];
-  const count = (name: string) => sent.filter(([m]) => m === name).length;
-  const order = (productId: number, amount: number) => {
-    const o = recharge.addOrder(
-      "10001",
-      new URLSearchParams({ serverId: "45", roleId: "3000001", productId: String(productId), amount: String(amount) }),
-    );
-    return String((o.data as { cpOrderId: string }).cpOrderId);
-  };
-  const settle = (id: string, uid = "10001", result = "paid") =>
-    recharge.settle(new URLSearchParams({ cpOrderId: id, uid, result })).code;
+  const { order, settle } = buyer;
   const pay = (productId: number, amount: number) => settle(order(productId, amount));
   const tool = (id: number) =>
     (

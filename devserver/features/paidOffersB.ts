@@ -3,6 +3,7 @@ import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
 import { fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
 
 // The stand-in's second set of paid offers, per account:
 // - the six gold-farming tools: a tool becomes active when its pay item is settled (and its prerequisite
@@ -105,7 +106,11 @@ const toolRows = () => fixtureTable<ToolRow>("DajingListConfig");
 export class PaidOffersBService {
   private readonly states = new Map<string, OffersBState>();
   private readonly links = new Map<string, PlayerLink>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges?.(),
+    (key, amount, id) => this.credited(key, amount, id),
+  );
   private readonly openTimes = new Map<number, number>();
 
   constructor(
@@ -168,17 +173,9 @@ export class PaidOffersBService {
     return s;
   }
 
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges?.();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, amount, id) => this.credited(key, amount, id));
-  }
-
   onLogin(link: PlayerLink): void {
     this.links.set(link.key, link);
-    this.listen();
+    this.credits.listen();
     const s = this.stateOf(link.key);
     if (s.leftAt > 0 && this.nowMs() - s.leftAt >= OFFLINE_MIN_MS) s.quota.total += QUOTA_OFFLINE;
     s.leftAt = 0;

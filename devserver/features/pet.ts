@@ -5,6 +5,7 @@ import type {
 import type { BagService, PlayerLink } from "../bag";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
+import type { Attr } from "../rows";
 
 // The stand-in's wild pets: now and then a wild pet of the pet table shows up for a player (the catch
 // notice, PET_CATCH), every tenth idle wave the player clears, or when a test calls `offer`. The
@@ -166,10 +167,6 @@ interface PetBase {
   freshMoney?: number[];
   bycost1?: Cost[];
   bycost2?: Cost[];
-}
-interface Attr {
-  type: number;
-  value: number;
 }
 export interface PetState {
   petid: number;

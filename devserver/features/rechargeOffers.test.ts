@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
-import { RechargeService } from "./recharge";
 import { DISCOUNT_TICKET, RechargeOffersService } from "./rechargeOffers";
+import { rechargeBuyer } from "../../test/support/rechargeBuyer";
 
 const FEEDBACK = 391;
 const CARNIVAL = 392;
@@ -12,32 +10,17 @@ const DISCOUNT = 280;
 
 function world() {
   const now = 1_800_000_000_000;
-  const sent: Array<[string, any]> = [];
-  const logs: string[] = [];
-  const role = { id: 1, uuid: "3000001", actorname: "甲", level: 1, yuanbao: 0, gold: 0, byb: 0, vip: 0, pid: 1 };
-  const link: PlayerLink = { key: "10001@45", role: role as RoleRecord, send: (m, v) => sent.push([m, v]) };
-  const bags = new BagService(false, () => {});
-  const recharge = new RechargeService(
-    bags,
-    (l) => logs.push(l),
-    () => now,
-  );
+  const buyer = rechargeBuyer(() => now);
+  const { sent, logs, log, link, bags, recharge } = buyer;
   const svc = new RechargeOffersService(
     bags,
-    (l) => logs.push(l),
+    log,
     () => now / 1000,
     () => recharge,
   );
   recharge.onLogin(link);
   svc.onLogin(link);
-  const buy = (productId: number, amount: number, uid = "10001") => {
-    const o = recharge.addOrder(
-      "10001",
-      new URLSearchParams({ serverId: "45", roleId: "3000001", productId: String(productId), amount: String(amount) }),
-    );
-    const id = String((o.data as { cpOrderId: string }).cpOrderId);
-    return recharge.settle(new URLSearchParams({ cpOrderId: id, uid, result: "paid" })).code;
-  };
+  const buy = (productId: number, amount: number, uid = "10001") => buyer.settle(buyer.order(productId, amount), uid);
   const claim = (id: number, index: number) => svc.onMessage(link, "CG_ACTIVITY_GETREWARD", [id, index]);
   const payload = (id: number) =>
     sent.filter(([m, v]) => m === "GC_ACTIVITY_RECHARGETOTAL_INIT" && v.id === id).at(-1)?.[1];

@@ -2,6 +2,8 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
+import { CreditListener } from "../creditListener";
+import type { BtnRow } from "../rows";
 
 // The stand-in's recharge offers beside the recharge window. The cumulative-recharge feedback (the
 // activities of inlet 9) and the carnival (the activities of carnival group 1) are cumulative-recharge
@@ -20,10 +22,6 @@ const DAY = 86_400;
 interface ActivityRow {
   activityType?: number;
   group?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
 }
 interface Item {
   id: number;
@@ -51,7 +49,11 @@ interface OfferState {
 export class RechargeOffersService {
   private readonly states = new Map<string, OfferState>();
   private readonly links = new Map<string, PlayerLink>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders once it is there. */
+  private readonly credits = new CreditListener(
+    () => this.recharges(),
+    (key, amount, id) => this.credited(key, amount, id),
+  );
 
   constructor(
     private readonly bags: BagService,
@@ -96,14 +98,6 @@ export class RechargeOffersService {
     return t;
   }
 
-  private listen(): void {
-    if (this.listening) return;
-    const desk = this.recharges();
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, amount, id) => this.credited(key, amount, id));
-  }
-
   private credited(key: string, amount: number, payId: number): void {
     const s = this.stateOf(key);
     s.recharge += amount;
@@ -121,7 +115,7 @@ export class RechargeOffersService {
   }
 
   onLogin(link: PlayerLink): void {
-    this.listen();
+    this.credits.listen();
     this.links.set(link.key, link);
     const s = this.stateOf(link.key);
     for (; s.owedTickets > 0; s.owedTickets--) this.bags.spend(link, DISCOUNT_TICKET, 1);

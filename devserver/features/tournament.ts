@@ -3,6 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureRecord, fixtureTable } from "../tables";
+import { devCommand } from "../devCommand";
 
 // The stand-in's weekly tournament, one per game server. Its phase moves only by the development GM
 // command "xiandao N" (or `setPhase` from tests): 1 sign-up, 2 and 3 the preliminary, 4 to 12 the
@@ -166,23 +167,14 @@ export class TournamentService {
       case "CG_RAID_GET_BOSS_REWARD":
         return Number(values[0]) === XIANDAO_FIGHT;
       case "CG_GM":
-        return this.command(String(values[0] ?? ""));
+        return devCommand(values[0], "xiandao", this.gm, this.log, "tournament", (what) => {
+          const n = Number(what);
+          if (!Number.isInteger(n) || n < 0 || n > 12) this.log(`tournament: no phase ${what}`);
+          else this.setPhase(n);
+        });
       default:
         return false;
     }
-  }
-
-  private command(text: string): boolean {
-    const [word, what] = text.trim().split(/\s+/);
-    if (word !== "xiandao") return false;
-    if (!this.gm) {
-      this.log("tournament: GM command refused (GM commands are off)");
-      return true;
-    }
-    const n = Number(what);
-    if (!Number.isInteger(n) || n < 0 || n > 12) this.log(`tournament: no phase ${what}`);
-    else this.setPhase(n);
-    return true;
   }
 
   /** Moves the phase (the GM command's work): the knockout steps happen on the way; every player hears it. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import { CrossTeamService } from "./cross";
 import { ALL_CLAIMED, COOLDOWN, SCORE_SHORT, TARGET_FIGHTING, TowerService } from "./tower";
 import { BUY_USED, YUANBAO_SHORT, ZzBossService } from "./zzboss";
+import { standInLink } from "../../test/support/standInLink";
 
 // Fixture tower: cooldown 30 s, targets at 10, 30 and 60 points; floor 1 is map 300025 with monsters 1-3.
 let now = 1_800_000_000;
@@ -16,32 +16,9 @@ function world() {
   const tower = new TowerService(maps, bags, log, () => now);
   const zz = new ZzBossService(bags, log, () => now * 1000);
   const player = (name: string, uuid: string, yuanbao = 0, vip = 0) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      id: Number(uuid),
-      actorname: name,
-      level: 60,
-      job: 1,
-      sex: 0,
-      power: 5,
-      guildid: 0,
-      guildname: "",
-      serverid: 1,
-      gold: 0,
-      yuanbao,
-      byb: 0,
-      vip,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
+    const { link, sent, got, errors } = standInLink(name, uuid, { yuanbao, vip });
     bags.onLogin(link);
     zz.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-    const errors = () => got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
     const ask = (m: string, ...values: unknown[]) =>
       tower.onMessage(link, m, values) || zz.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, errors, ask };

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { BagService } from "../bag";
 import { CrossTeamService } from "./cross";
 import {
   BOX_BOUGHT,
@@ -12,6 +11,7 @@ import {
   TrialService,
   YUANBAO_SHORT,
 } from "./trials";
+import { standInLink } from "../../test/support/standInLink";
 
 // Fixture trials: eighty-one hardships 18 stages a mode (stage s first clear (5000 + 1000 s) silver, daily
 // (2000 + 200 s) silver; a box 50 yuanbao, 80 in hard mode; 5 assist rewards of 3000 silver a day), chaos
@@ -32,28 +32,10 @@ function world() {
     trials,
   );
   const player = (name: string, uuid: string, yuanbao = 0) => {
-    const sent: Array<[string, any]> = [];
-    const role = {
-      uuid,
-      id: Number(uuid),
-      actorname: name,
-      level: 30,
-      job: 1,
-      sex: 0,
-      power: 1000,
-      serverid: 1,
-      gold: 0,
-      yuanbao,
-    };
-    const link: PlayerLink = {
-      key: `${name}@1`,
-      role: role as unknown as RoleRecord,
-      send: (m, v) => sent.push([m, v]),
-    };
+    const { link, role, got } = standInLink(name, uuid, { level: 30, power: 1000, yuanbao });
     bags.onLogin(link);
     teams.onLogin(link);
     trials.onLogin(link);
-    const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     const say = (m: string, ...v: unknown[]) => teams.onMessage(link, m, v) || trials.onMessage(link, m, v);
     return {
       link,

@@ -5,6 +5,7 @@ import { fixtureTable } from "../tables";
 import daily from "./daily";
 import { rechargeOf } from "./recharge";
 import welfare from "./welfare";
+import { CreditListener } from "../creditListener";
 
 // The stand-in's welfare cards and practice board, per account. A settled order of a month-card pay item
 // (type 2) gives 30 card days (added to the days left), one of a lifetime-card pay item (type 6) the
@@ -71,7 +72,11 @@ export interface CardState {
 export class WelfareCardsService {
   private readonly states = new Map<string, CardState>();
   private readonly links = new Map<string, PlayerLink>();
-  private listening = false;
+  /** Hears the recharge stand-in's settled orders. */
+  private readonly credits = new CreditListener(
+    () => rechargeOf.get(this.bags),
+    (key, _amount, id) => this.credited(key, id),
+  );
   /** When each fixture server opened (ms). */
   private readonly openTimes = new Map<number, number>();
 
@@ -140,15 +145,6 @@ export class WelfareCardsService {
     return s;
   }
 
-  /** Hears the recharge stand-in's settled orders. */
-  private listen(): void {
-    if (this.listening) return;
-    const desk = rechargeOf.get(this.bags);
-    if (!desk) return;
-    this.listening = true;
-    desk.onCredit((key, _amount, id) => this.credited(key, id));
-  }
-
   /** A settled order: a card's days or the lifetime card, or a discount gift; told to the role when online. */
   credited(key: string, payId: number): void {
     if (this.giftCredited(key, payId)) return;
@@ -163,7 +159,7 @@ export class WelfareCardsService {
   }
 
   onLogin(link: PlayerLink): void {
-    this.listen();
+    this.credits.listen();
     this.links.set(link.key, link);
     this.pushInfo(link);
     this.pushWorldLevel(link);

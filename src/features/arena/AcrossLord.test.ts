@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
 import { setServerNow } from "../../../test/support/serverClock";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -14,10 +14,8 @@ import type { Button } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { ShopController } from "../../item/ShopController";
 import "../../item/ShopLayer";
-import { ActorModel } from "../../role/ActorModel";
 import { BaseHook } from "../../scene/BaseHook";
 import { HookMgr } from "../../scene/HookMgr";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { AcrossLordModel, type KFBZBase, Overlord_Status as S } from "./AcrossLordModel";
 import {
@@ -45,10 +43,7 @@ let m: AcrossLordModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const recv = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id, rec as never);
   flush();
@@ -98,13 +93,7 @@ const challenges = (pkcount: number, recovertime = 0) => recv(O.CHALLGE_INFO, { 
 const base = () => GlobalCfg.ins().tableOf("KFBZBaseConfig") as KFBZBase;
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = "me";
-  GameGlobal.actorModel.name = "本人";
-  GameServer.setServerTime(1_800_000_000);
+  w = serverWorld({ actorID: "me", name: "本人" }, 1_800_000_000);
   sent = recordSends(
     "CG_OVERLORD_INFO_REQ",
     "CG_OVERLORD_MATCH_REQ",
@@ -118,8 +107,7 @@ beforeEach(() => {
   );
   m = new AcrossLordModel();
   GameGlobal.AcrossLordModel = m;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   AcrossLoadVideoItem.markData = null;
   AcrossLoadVideoItem.round = 0;
 });

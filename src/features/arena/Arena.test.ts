@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -36,10 +37,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let confirms: Array<{ text: string; ok: () => void }>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const robot = (rank: number, more: Partial<GC_ARENA_INFO_RSP__targets> = {}): GC_ARENA_INFO_RSP__targets => ({
   id: "",
   iskill: 0,

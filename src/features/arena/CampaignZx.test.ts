@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -12,7 +14,6 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Label } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { ActivityModel } from "../activity/ActivityModel";
 import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
@@ -38,10 +39,7 @@ let m: CampaignZxModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 function info(rec: Partial<GC_EVILWAR_INFO>): void {
   XProtoReceiver.HandlerType(E.EVILWAR_INFO, rec as GC_EVILWAR_INFO);
   flush();
@@ -77,8 +75,7 @@ beforeEach(() => {
     "CG_EVILWAR_GET_SCORE_REWARD",
     "CG_ACTIVITY_HALL",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { GC_HEAVENOVERLORD_GETFINALINFO, GC_HEAVENOVERLORD_MYTEAM__team } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { GameMap } from "../../scene/GameMap";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { GodkingModel, StatusConfig } from "./GodkingModel";
@@ -23,10 +21,7 @@ let m: GodkingModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const recv = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id, rec as never);
   flush();
@@ -69,12 +64,7 @@ function finalInfo(p: Partial<GC_HEAVENOVERLORD_GETFINALINFO>): GC_HEAVENOVERLOR
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = "me";
-  GameServer.setServerTime(10_000);
+  w = serverWorld({ actorID: "me" }, 10_000);
   sent = recordSends(
     "CG_HEAVENOVERLORD_LASTOVERLORD",
     "CG_HEAVENOVERLORD_JOIN",
@@ -84,8 +74,7 @@ beforeEach(() => {
   );
   m = new GodkingModel();
   (GameGlobal as { GodkingModel?: GodkingModel }).GodkingModel = m;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   GameMap.fbType = 0;
 });
 afterEach(() => {

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Button } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -24,11 +23,7 @@ const G = XprotoMsgId.GC_HEAVENOVER;
 let w: WindowWorld;
 let m: GodkingModel;
 let sent: Array<[string, ...unknown[]]>;
-let tips: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const recv = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id, rec as never);
   flush();
@@ -49,12 +44,7 @@ const entry = (dbid: string, totalpower = 1000) => ({
 const strs = (l: string[]) => l.map((str) => ({ str }));
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = "me";
-  GameServer.setServerTime(10_000);
+  w = serverWorld({ actorID: "me" }, 10_000);
   sent = recordSends(
     "CG_HEAVENOVERLORD_LASTOVERLORD",
     "CG_HEAVENOVERLORD_BET",
@@ -65,8 +55,7 @@ beforeEach(() => {
   );
   m = new GodkingModel();
   (GameGlobal as { GodkingModel?: GodkingModel }).GodkingModel = m;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  shownTips();
 });
 afterEach(() => {
   vi.restoreAllMocks();

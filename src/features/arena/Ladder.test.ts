@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -47,10 +47,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let confirms: Array<{ text: string; ok: () => void }>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const deliver = (id: number, rec: Record<string, unknown>) => {
   XProtoReceiver.HandlerType(id, rec);
   flush();

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GameServer } from "../../core/GameServer";
 import type { GC_QUALIFYINGMGR_INFO_RES } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Button } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { HookMgr } from "../../scene/HookMgr";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GameNotice } from "../../ui/GameNotice";
 import "./ArenaWin";
@@ -39,10 +36,7 @@ let m: XiandaoModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const player = (dbid: string, power = 1000) => ({
   dbid,
   name: `P${dbid}`,
@@ -74,11 +68,7 @@ function info(rec: Partial<GC_QUALIFYINGMGR_INFO_RES>): void {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  GameGlobal.actorModel = new ActorModel();
-  GameServer.setServerTime(10_000);
+  w = serverWorld({}, 10_000);
   m = new XiandaoModel();
   GameGlobal.XiandaoModel = m;
   vi.spyOn(XiandaoModel, "ins").mockReturnValue(m);
@@ -90,8 +80,7 @@ beforeEach(() => {
     "CG_QUALIFYINGMGR_VIDEO",
     "CG_QUALIFYINGMGR_MAP_INFO",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

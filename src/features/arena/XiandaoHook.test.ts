@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
+import { mapHooks } from "../../../test/support/mapHooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
-import { fixtureMapPackage } from "../../../test/support/maps";
 import { mapPlayer } from "../../../test/support/mapPlayer";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -13,11 +13,11 @@ import { XiandaoSceneView } from "./XiandaoSceneView";
 import type { GC_BATTLE_RECORD } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ComHookModel } from "../../scene/ComHookModel";
+import type { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import { GodkingHook } from "./GodkingHook";
-import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import type { HookMgr } from "../../scene/HookMgr";
 import { HookModel } from "../../scene/HookModel";
 import { XiandaoHook } from "./XiandaoHook";
 
@@ -42,15 +42,8 @@ beforeEach(() => {
       400048: { id: 400048, type: 48, scenes: [1001] },
     },
   });
-  GameMap.reset();
-  GameMap.Init(fixtureMapPackage());
   GameServer.setServerTime(5000);
-  const classes: Record<string, unknown> = { XiandaoHook, GodkingHook };
-  HookClasses.lookup = (name) => classes[name] as ReturnType<typeof HookClasses.lookup>;
-  hooks = new HookMgr();
-  G.HookMgr = hooks;
-  hooks.Init();
-  G.ComHookModel = new ComHookModel();
+  ({ hooks } = mapHooks({ XiandaoHook, GodkingHook }));
   tournament = new XiandaoModel();
   G.XiandaoModel = tournament;
   GameGlobal.actorModel.actorID = String(ME);

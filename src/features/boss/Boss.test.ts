@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
+import { installTables } from "../../../test/support/fixtureConfig";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
 import { recordSends } from "../../../test/support/sends";
 import { GMT8, setServerNow, wall } from "../../../test/support/serverClock";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { LocalTime } from "../../platform/LocalTime";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { UserBagModel } from "../../item/UserBagModel";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { Deblocking } from "../../core/Deblocking";
 import { Button, Group } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -47,14 +46,7 @@ let dialogs: string[];
 let confirms: Array<() => void>;
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 const fieldRow = (id: number, more: Record<string, unknown> = {}) => ({
   id,
   hp: 100,
@@ -91,12 +83,7 @@ const setVip = (lv: number) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.name = "屠龙者";
-  GameGlobal.actorModel.level = 40;
+  w = fixtureWorld({ name: "屠龙者", level: 40 });
   RedPointMgr.reset();
   UserFbModel.ins().InitConfig();
   m = BossModel.ins();

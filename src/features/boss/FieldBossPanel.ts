@@ -104,6 +104,30 @@ function drawRow(
   r.AddClick(r.people_txt, () => ViewMgr.ins().open("BossHurtRecordPanel", b.id, kind));
 }
 
+/** A row the role may not enter yet: the requirement in place of the refresh mark and the button. */
+function drawLock(r: FieldBossItem | VipBossItem, locked: boolean, requirement: Markup): void {
+  r.lockTxt.visible = locked;
+  r.lockTxt.markup = requirement;
+  r.freshImg.visible = !locked;
+  // A reused row may have drawn a locked boss before: the button comes back with the level.
+  r.goBtn.visible = !locked;
+}
+
+/** The row's countdown to the boss's next state, by its kind's common row. */
+function drawCountdown(r: FieldBossItem | VipBossItem, b: WorldBoss, common: CommonCfg): void {
+  const text = bossCountdown(b.status, b.leftTime, common);
+  r.runTime.visible = text !== null;
+  if (text) r.runTime.markup = text;
+}
+
+/** A boss killed or fled is not challenged: the tip says which; true when refused. */
+function goneTip(b: WorldBoss): boolean {
+  if (b.isDie) UserTips.ErrorTip(markup`BOSS已击杀`);
+  else if (b.IsClose) UserTips.ErrorTip(markup`BOSS已逃跑`);
+  else return false;
+  return true;
+}
+
 /** One field boss: figure (its detail), HP, rewards, contestants, countdown and challenge. */
 export class FieldBossItem extends withSkin(CBaseItemRender<FieldBossInfo>, "FieldBossItemSkin") {
   protected override dataChanged(): void {
@@ -113,23 +137,14 @@ export class FieldBossItem extends withSkin(CBaseItemRender<FieldBossInfo>, "Fie
     drawRow(this, b, row, row?.showitem, Enum_BOSSTYPE.field_boss);
     this.labchallenge.visible = b.challenge !== 0;
     this.redPoint.visible = b.ischallenge;
-    const locked = roleLevel() < b.level;
-    this.lockTxt.visible = locked;
-    this.lockTxt.markup = markup`|C:0xFF2200&T:主角${b.level}级可进入|`;
-    this.freshImg.visible = !locked;
-    // A reused row may have drawn a locked boss before: the button comes back with the level.
-    this.goBtn.visible = !locked;
+    drawLock(this, roleLevel() < b.level, markup`|C:0xFF2200&T:主角${b.level}级可进入|`);
     this.updateTime();
     this.AddClick(this.goBtn, this.onGo);
     this.AddClick(this.bossImg, () => ViewMgr.ins().open("FieldBossDetailPanel", b.id));
   }
 
   updateTime(): void {
-    const b = this.data;
-    if (!b) return;
-    const text = bossCountdown(b.status, b.leftTime, cfgTable("FieldBossCommonConfig"));
-    this.runTime.visible = text !== null;
-    if (text) this.runTime.markup = text;
+    if (this.data) drawCountdown(this, this.data, cfgTable("FieldBossCommonConfig"));
   }
 
   private onGo(): void {
@@ -139,14 +154,7 @@ export class FieldBossItem extends withSkin(CBaseItemRender<FieldBossInfo>, "Fie
       UserTips.ErrorTip(markup`主角等级不足`);
       return;
     }
-    if (b.isDie) {
-      UserTips.ErrorTip(markup`BOSS已击杀`);
-      return;
-    }
-    if (b.IsClose) {
-      UserTips.ErrorTip(markup`BOSS已逃跑`);
-      return;
-    }
+    if (goneTip(b)) return;
     if (UserFbModel.FinishAndCheckFighting2()) model().sendChallenge(b.id);
   }
 }
@@ -230,22 +238,13 @@ export class VipBossItem extends withSkin(CBaseItemRender<VipBossInfo>, "VipBoss
     drawRow(this, b, b.GetConfig(), b.showItem, Enum_BOSSTYPE.vip_boss);
     this.labchallenge.visible = b.id === model().VipBossChallengeId;
     this.redPoint.visible = b.ischallenge;
-    const locked = !b.checkVipLv;
-    this.lockTxt.visible = locked;
-    this.lockTxt.markup = markup`|C:0xFF2200&T:西游等级${b.viplvlimit}可进入|`;
-    this.freshImg.visible = !locked;
-    // A reused row may have drawn a locked boss before: the button comes back with the level.
-    this.goBtn.visible = !locked;
+    drawLock(this, !b.checkVipLv, markup`|C:0xFF2200&T:西游等级${b.viplvlimit}可进入|`);
     this.updateTime();
     this.AddClick(this.goBtn, this.onGo);
   }
 
   updateTime(): void {
-    const b = this.data;
-    if (!b) return;
-    const text = bossCountdown(b.status, b.leftTime, cfgTable("VipBossCommonConfig"));
-    this.runTime.visible = text !== null;
-    if (text) this.runTime.markup = text;
+    if (this.data) drawCountdown(this, this.data, cfgTable("VipBossCommonConfig"));
   }
 
   private onGo(): void {
@@ -256,14 +255,7 @@ export class VipBossItem extends withSkin(CBaseItemRender<VipBossInfo>, "VipBoss
       UserTips.ErrorTip(markup`西游等级不足`);
       return;
     }
-    if (b.isDie) {
-      UserTips.ErrorTip(markup`BOSS已击杀`);
-      return;
-    }
-    if (b.IsClose) {
-      UserTips.ErrorTip(markup`BOSS已逃跑`);
-      return;
-    }
+    if (goneTip(b)) return;
     const need = b.GetConfig()?.needbossprops as Props | undefined;
     if (!b.ischallenge && m.VipBossChallengeId === 0 && need && held(need.id) < need.count) {
       UserTips.ErrorTip(markup`${itemName(need.id)}不足`);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { companionsWorld } from "../../../test/support/companionsWorld";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
@@ -14,10 +14,8 @@ import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANNV_FLYUP_INFO } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { BottomSelectPanel } from "../mainui/MainBars";
 import { HavingFlyUpModel, HavingFlyUpModelRedPoint, HavingFlyUpState } from "./HavingFlyUpModel";
 
@@ -53,17 +51,11 @@ function flyUpPiece(handle: number, level: number): ItemData {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  UserBagModel.ins();
+  w = companionsWorld(true);
   model = new HavingFlyUpModel();
   GameGlobal.HavingFlyUpModel = model;
   model.Init();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => {
   SubRolesModel.ROLE_INIT = false;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { companionsWorld } from "../../../test/support/companionsWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { HavingForgeResultPanel } from "../../appearance/RoleTemplateEquipWins";
 import { AttributeData } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
@@ -12,11 +12,9 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { MovieClip } from "../../core/MovieClip";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { ItemData } from "../../item/ItemData";
-import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANNV_FLYUP_INFO } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { HavingEquipUpgradeFinishWin, HavingEquipUpgradeWin, HavingForgeWin } from "./HavingFlyUpEquipWins";
@@ -39,11 +37,7 @@ let tips: string[];
 let infoTips: string[];
 let opened: unknown[][];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const { flush } = inboundWire(() => w, { thenRun: true });
 const stage = (fields: Partial<GC_TIANNV_FLYUP_INFO>) => {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_INFO, {
     step: 1,
@@ -90,14 +84,7 @@ const openTab = () => {
 const worn6 = [2403001, 2403002, 2403003, 2403004, 2403005, 2403006];
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.actorModel.gold = 100000;
-  UserBagModel.ins();
+  w = companionsWorld();
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
   GameGlobal.HavingModel = new HavingModel();

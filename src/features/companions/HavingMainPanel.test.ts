@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { companionsWorld } from "../../../test/support/companionsWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { TplRecord } from "../../appearance/UserTplModel";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { BitUtil } from "../../core/utils/BitUtil";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import "../../role/PetSkillWidgets";
 import type { HavingSkillIcon } from "./HavingSkillIcon";
 import { HavingHuanModel, HavingLingqModel, HavingModel, HavingModelRedPoint } from "./HavingLines";
@@ -44,11 +42,7 @@ let tips: string[];
 let goddess: HavingModel;
 let magic: HavingMagicModel;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const { flush } = inboundWire(() => w, { thenRun: true });
 const rec = (fields: Partial<TplRecord>): TplRecord => ({
   templateType: 9,
   lv: -1,
@@ -87,14 +81,7 @@ const open = (...args: unknown[]) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.actorModel.gold = 100000;
-  UserBagModel.ins();
+  w = companionsWorld();
   magic = new HavingMagicModel();
   GameGlobal.HavingMagicModel = magic;
   goddess = new HavingModel();
@@ -102,8 +89,7 @@ beforeEach(() => {
   GameGlobal.HavingHuanModel = new HavingHuanModel();
   GameGlobal.HavingLingqModel = new HavingLingqModel();
   for (const m of [GameGlobal.HavingModel, GameGlobal.HavingHuanModel, GameGlobal.HavingLingqModel]) m.InitConfig();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => {
   RedPointMgr.reset();

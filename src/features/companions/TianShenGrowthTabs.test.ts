@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import {
@@ -32,8 +28,6 @@ import { type TianShenFatePanel, TianShenGiftMainPanel, type TianShenGiftPanel }
 import { resonanceLevel, TianShenGmPanel } from "./TianShenGmPanel";
 import { type TianShenHeChengItem, TianShenHeChengPanel } from "./TianShenHeCheng";
 import { TianShenMainPanel } from "./TianShenMainPanel";
-import { TianShenModel } from "./TianShenModel";
-import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
 import "./TianShenUpLevelPanel";
 
 // Fixture (config1_pkg/generals.json): 破军 (101) breaks through with 2301060 (one from level 0, two from
@@ -51,35 +45,14 @@ let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const inbound = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id as never, rec as never);
-  flush();
-};
+const { flush, deliver: inbound } = inboundWire(() => w, { thenRun: true });
 /** Time passes on the game clock, a frame at a time. */
 const wait = (ms: number) => {
   for (let t = 0; t < ms; t += 16) w.frame(16);
   MsgCenter.ins().run();
 };
 const G = XprotoMsgId.GC_TIANSHEN;
-const general = (no: number, lv: number, promotion = 0): GC_TIANSHEN_INFO__infoList => ({
-  no,
-  lv,
-  upNum: 0,
-  promotion,
-  giftLv: 0,
-  giftExp: 0,
-  fateLv: 0,
-  fateExp: 0,
-  awakenLv: 0,
-  awakenExps: [],
-  seals: [],
-  equips: [],
-});
+const general = (no: number, lv: number, promotion = 0) => tianShenGeneral(no, lv, { promotion });
 const init = (list: GC_TIANSHEN_INFO__infoList[]) =>
   inbound(G.TIANSHEN_INFO, { infoList: list, drugNum: 0, outbound: [list[0]?.no ?? 0, 0, 0, 0] });
 const open = (index: number) => {
@@ -89,24 +62,8 @@ const open = (index: number) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.actorModel.gold = 100000;
-  UserBagModel.ins();
-  const m = new TianShenModel();
-  GameGlobal.TianShenModel = m;
-  GameGlobal.TianShenBreachModel = new TianShenBreachModel();
-  const treasures = new TianShenBaoQiModel();
-  GameGlobal.TianShenBaoQiModel = treasures;
-  GameGlobal.TianShenTherionModel = new TianShenTherionModel();
-  m.Init();
-  treasures.Init();
-  RedPointMgr.Init();
-  GameServer.serverOpenDay = 1;
+  w = companionsWorld();
+  tianShenModels();
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   sent = recordSends(
     "CG_TIANSHEN_PROMOTION",

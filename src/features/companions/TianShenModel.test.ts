@@ -1,29 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tianShenGeneral } from "../../../test/support/companionsWorld";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { freshGame } from "../../../test/support/game";
 import { recordSends } from "../../../test/support/sends";
 import { GameGlobal } from "../../core/GameGlobal";
-import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
 import { UserTips } from "../../ui/UserTips";
 import { TianShenModel, TianshenBattleType } from "./TianShenModel";
 
 let engine: ReturnType<typeof freshGame>;
 let tips: string[];
 
-const rec = (no: number, lv: number, seals: number[] = []): GC_TIANSHEN_INFO__infoList => ({
-  no,
-  lv,
-  upNum: 0,
-  promotion: 0,
-  giftLv: 0,
-  giftExp: 0,
-  fateLv: 0,
-  fateExp: 0,
-  awakenLv: 0,
-  awakenExps: [],
-  seals,
-  equips: [],
-});
+const rec = (no: number, lv: number, seals: number[] = []) => tianShenGeneral(no, lv, { seals });
 
 /** A model of the fixture generals 101, 102 and 103, all active, in the given battle list. */
 function generals(outbound: number[]): TianShenModel {

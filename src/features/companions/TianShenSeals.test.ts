@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { TianShenInfoPanel, TianshenAttrPanel, TianshenThrioAttrPanel } from "./TianShenAttrWindows";
 import {
@@ -26,7 +23,6 @@ import {
 import { GIFT_MARKERS, TianShenGiftMainPanel, TianShenGiftPanel } from "./TianShenGiftWindows";
 import { TianShenShengShouPanel } from "./TianShenGrowthTabs";
 import { TianShenMainPanel } from "./TianShenMainPanel";
-import { TianShenModel } from "./TianShenModel";
 import {
   sealLockTip,
   TianShenLingYinItem,
@@ -34,7 +30,6 @@ import {
   TianShenLingYinWearPanel,
   TianShenLingyinPanel,
 } from "./TianShenSeals";
-import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
 import { TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
 
 // Fixture (config1_pkg/companions.json): seal slots by general quality `sealnum` {1: 2, 2: 2, 3: 3, 4: 4};
@@ -52,35 +47,9 @@ let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const inbound = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id as never, rec as never);
-  flush();
-};
+const { flush, deliver: inbound } = inboundWire(() => w, { thenRun: true });
 const G = XprotoMsgId.GC_TIANSHEN;
-const general = (
-  no: number,
-  lv: number,
-  more: Partial<GC_TIANSHEN_INFO__infoList> = {},
-): GC_TIANSHEN_INFO__infoList => ({
-  no,
-  lv,
-  upNum: 0,
-  promotion: 0,
-  giftLv: 0,
-  giftExp: 0,
-  fateLv: 0,
-  fateExp: 0,
-  awakenLv: 0,
-  awakenExps: [],
-  seals: [],
-  equips: [],
-  ...more,
-});
+const general = tianShenGeneral;
 const init = (list: GC_TIANSHEN_INFO__infoList[]) =>
   inbound(G.TIANSHEN_INFO, { infoList: list, drugNum: 0, outbound: [list[0]?.no ?? 0, 0, 0, 0] });
 /** The seal bag holds exactly these stacks, handles from 1 in this order. */
@@ -104,24 +73,8 @@ const sealBag = (stacks: Array<[number, number]>) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.actorModel.gold = 100000;
-  UserBagModel.ins();
-  const m = new TianShenModel();
-  GameGlobal.TianShenModel = m;
-  GameGlobal.TianShenBreachModel = new TianShenBreachModel();
-  const treasures = new TianShenBaoQiModel();
-  GameGlobal.TianShenBaoQiModel = treasures;
-  GameGlobal.TianShenTherionModel = new TianShenTherionModel();
-  m.Init();
-  treasures.Init();
-  RedPointMgr.Init();
-  GameServer.serverOpenDay = 1;
+  w = companionsWorld();
+  tianShenModels();
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   sent = recordSends("CG_TIANSHEN_PSSEALS_WEAR");
   tips = [];

@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { HookMgr } from "../../scene/HookMgr";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import {
@@ -28,9 +24,8 @@ import {
   TianShenEquipStarPanel,
 } from "./TianShenEquip";
 import { sortedGenerals, type TianShenInactiveView, TianShenMainPanel, TianshenBattlePanel } from "./TianShenMainPanel";
-import { TianShenModel, TianshenBattleType } from "./TianShenModel";
+import { type TianShenModel, TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
-import { TianShenBaoQiModel, TianShenBreachModel, TianShenTherionModel } from "./TianShenSubModels";
 import { AUTO_ADVANCE_MS, type TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
 
 // Fixture generals (config1_pkg/companions.json, generals.json): 101 破军 and 102 贪狼 of quality 1
@@ -49,35 +44,9 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let locked: Set<number>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const inbound = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id as never, rec as never);
-  flush();
-};
+const { flush, deliver: inbound } = inboundWire(() => w, { thenRun: true });
 const G = XprotoMsgId.GC_TIANSHEN;
-const general = (
-  no: number,
-  lv: number,
-  more: Partial<GC_TIANSHEN_INFO__infoList> = {},
-): GC_TIANSHEN_INFO__infoList => ({
-  no,
-  lv,
-  upNum: 0,
-  promotion: 0,
-  giftLv: 0,
-  giftExp: 0,
-  fateLv: 0,
-  fateExp: 0,
-  awakenLv: 0,
-  awakenExps: [],
-  seals: [],
-  equips: [],
-  ...more,
-});
+const general = tianShenGeneral;
 function init(list: GC_TIANSHEN_INFO__infoList[], outbound: number[] = [0, 0, 0, 0]): void {
   inbound(G.TIANSHEN_INFO, { infoList: list, drugNum: 0, outbound });
 }
@@ -90,25 +59,8 @@ const bit = (index: number) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.actorModel.gold = 100000;
-  UserBagModel.ins();
-  m = new TianShenModel();
-  GameGlobal.TianShenModel = m;
-  GameGlobal.TianShenBreachModel = new TianShenBreachModel();
-  const treasures = new TianShenBaoQiModel();
-  GameGlobal.TianShenBaoQiModel = treasures;
-  GameGlobal.TianShenTherionModel = new TianShenTherionModel();
-  m.Init();
-  treasures.Init();
-  // the checkers follow their events, as at game entry
-  RedPointMgr.Init();
-  GameServer.serverOpenDay = 1;
+  w = companionsWorld();
+  m = tianShenModels();
   locked = new Set();
   vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
   sent = recordSends(
@@ -117,8 +69,7 @@ beforeEach(() => {
     "CG_TIANSHEN_UP_LEVEL_AUTO",
     "CG_TIANSHEN_EQUIP_UPGRADE",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   holding({});
 });
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { updateRenderGroupTransforms } from "pixi.js";
+import { mapHooks } from "../../../test/support/mapHooks";
+import { mapPlayer } from "../../../test/support/mapPlayer";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
-import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -16,11 +17,10 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { AcrossBossHook } from "./AcrossBossHook";
-import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import { GangBossHook } from "../guild/GangBossHook";
-import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import type { HookMgr } from "../../scene/HookMgr";
 import { EntityStatus } from "../../scene/MapEntityPart";
 
 const ME = 7;
@@ -28,21 +28,7 @@ const NOW = 1_800_000_000;
 const BOSS_AT: [number, number] = [700, 700];
 
 function player(id: number, x = 500, y = 700, guildid = 0): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name: `玩家${id}`,
-    level: 50,
-    job: 1,
-    sex: 0,
-    power: 100,
-    shows: [],
-    status: 0,
-    guildid,
-    guildname: guildid ? "青云" : "",
-    serverid: 1,
-  };
+  return { ...mapPlayer(id, x, y), level: 50, guildid, guildname: guildid ? "青云" : "" };
 }
 
 /** The two boss maps: their instance type, map id, messages in and requests out. */
@@ -117,13 +103,7 @@ beforeEach(() => {
     MonstersConfig: { 20011: [20011, "九幽魔尊", 60, 5000], 20012: [20012, "赤焰魔君", 40, 5000] },
     MonstersConfig_keys: { id: 0, name: 1, level: 2, hp: 3 },
   });
-  GameMap.reset();
-  GameMap.Init(fixtureMapPackage());
-  HookClasses.lookup = (name) => ({ AcrossBossHook, GangBossHook })[name as "AcrossBossHook"];
-  const hooks = new HookMgr();
-  G.HookMgr = hooks;
-  hooks.Init();
-  G.ComHookModel = new ComHookModel();
+  mapHooks({ AcrossBossHook, GangBossHook });
   G.AcrossBossManage = new AcrossBossMgr();
   G.AcrossBossController = new AcrossBossModel();
   G.GangBossModel = new GangBossModel();

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { ActorModel } from "../../role/ActorModel";
 import { GameMap } from "../../scene/GameMap";
 import { HookMgr } from "../../scene/HookMgr";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -31,20 +30,14 @@ let w: WindowWorld;
 let m: BattlefieldModel;
 let tips: string[];
 let opened: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const player = (name: string, power: number) => ({
   playerinfo: { name, power, job: 1, sex: 0, shows: [], serverid: 3 },
   score: power / 1000,
 });
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   m = new BattlefieldModel();
   GameGlobal.BattlefieldModel = m;
   tips = [];

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapHooks } from "../../../test/support/mapHooks";
+import { mapPlayer } from "../../../test/support/mapPlayer";
 import { installTables } from "../../../test/support/fixtureConfig";
-import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
@@ -12,9 +13,8 @@ import { GameServer } from "../../core/GameServer";
 import type { GC_MAP_ENTER__myself } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
-import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import type { HookMgr } from "../../scene/HookMgr";
 import { EntityStatus } from "../../scene/MapEntityPart";
 import { Tween } from "../../platform/Tween";
 import { UserTips } from "../../ui/UserTips";
@@ -36,21 +36,7 @@ const model = () => GameGlobal.CloudNineModel as CloudNineModel;
 const hook = () => (GameGlobal.HookMgr as HookMgr).GetCurMapRaid() as CloudNineHook;
 
 function player(id: number, x = 500, y = 700): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name: `玩家${id}`,
-    level: 50,
-    job: 1,
-    sex: 0,
-    power: 1,
-    shows: [],
-    status: 0,
-    guildid: 0,
-    guildname: "",
-    serverid: 1,
-  };
+  return { ...mapPlayer(id, x, y), level: 50, power: 1 };
 }
 
 const monster = (id: number, x = 600, y = 800) => ({ id, x, y, monsterid: 30001 });
@@ -74,13 +60,7 @@ beforeEach(() => {
     MonstersConfig: { 30001: [30001, "守塔天兵", 60, 5000] },
     MonstersConfig_keys: { id: 0, name: 1, level: 2, hp: 3 },
   });
-  GameMap.reset();
-  GameMap.Init(fixtureMapPackage());
-  HookClasses.lookup = (name) => (name === "CloudNineHook" ? CloudNineHook : undefined);
-  const hooks = new HookMgr();
-  GameGlobal.HookMgr = hooks;
-  hooks.Init();
-  GameGlobal.ComHookModel = new ComHookModel();
+  mapHooks({ CloudNineHook });
   GameGlobal.CloudNineModel = new CloudNineModel();
   GameGlobal.ActivityModel = new ActivityModel();
   GameGlobal.actorModel.actorID = String(ME);

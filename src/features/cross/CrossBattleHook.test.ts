@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapHooks } from "../../../test/support/mapHooks";
 import { installTables } from "../../../test/support/fixtureConfig";
-import { fixtureMapPackage } from "../../../test/support/maps";
 import { mapPlayer } from "../../../test/support/mapPlayer";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -12,11 +12,11 @@ import { CrossBattleTeamModel } from "./CrossBattleTeamModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
-import { ComHookModel } from "../../scene/ComHookModel";
+import type { ComHookModel } from "../../scene/ComHookModel";
 import { CrossBattleHook } from "./CrossBattleHook";
 import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
-import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import type { HookMgr } from "../../scene/HookMgr";
 
 const MAP_ID = 100001;
 const ME = 7;
@@ -48,15 +48,8 @@ beforeEach(() => {
       revivecost: [2, 20],
     },
   });
-  GameMap.reset();
-  GameMap.Init(fixtureMapPackage());
   GameServer.setServerTime(5000);
-  HookClasses.lookup = (name) => (name === "CrossBattleHook" ? CrossBattleHook : undefined);
-  const hooks = new HookMgr();
-  G.HookMgr = hooks;
-  G.ViewMgrImpl = w.policy;
-  hooks.Init();
-  G.ComHookModel = new ComHookModel();
+  mapHooks({ CrossBattleHook }, w.policy);
   battle = new CrossBattleModel();
   teams = new CrossBattleTeamModel();
   G.CrossBattleModel = battle;

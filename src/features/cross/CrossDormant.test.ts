@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import type { CBaseView } from "../../ui/CBaseView";
 import {
   CrossGuildCityItem,
@@ -20,10 +20,7 @@ function place<T extends CBaseView>(page: T): T {
   w.frame(16);
   return page;
 }
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 
 beforeEach(() => {
   w = setupWindows();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { Component } from "../../platform/kit";
@@ -8,7 +9,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { MsgCenter } from "../../base/MsgCenter";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { GameCityPanel } from "../mainui/GameCityPanel";
@@ -25,10 +25,7 @@ import { TeamBaseModelMsg } from "./TeamBaseModel";
 
 let w: WindowWorld;
 let tips: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const open = (index?: number) => {
   const win = w.mgr.open(CrossMainPanel, ...(index === undefined ? [] : [index])) as CrossMainPanel | null;
   flush();

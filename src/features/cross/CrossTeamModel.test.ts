@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { BaseClass } from "../../base/BaseClass";
@@ -12,7 +13,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Clock } from "../../platform/Clock";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { CrossTeamModel } from "./CrossTeamModel";
 import { GuildTeamModel } from "./GuildTeamModel";
 import { TeamBaseModelMsg } from "./TeamBaseModel";
@@ -45,8 +45,7 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 21;
   GameServer.serverOpenDay = 3;
   m = new CrossTeamModel();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(50);
   sent = recordSends("CG_TEAM_CREATE", "CG_TEAM_QUICK", "CG_GUILD_DUNGEON_INFO");
 });

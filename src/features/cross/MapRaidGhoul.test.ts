@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapHooks } from "../../../test/support/mapHooks";
+import { mapPlayer } from "../../../test/support/mapPlayer";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { resetServerClock } from "../../../test/support/serverClock";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -17,11 +18,10 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { CommonRewardsPanel } from "../../item/CommonRewardsPanel";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
-import { ComHookModel } from "../../scene/ComHookModel";
 import { ComMapHook } from "../../scene/ComMapHook";
 import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
-import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import type { HookMgr } from "../../scene/HookMgr";
 import { AUTO_CHALLENGE_DELAY_MS, MapRaidGhoul, SEEKER_NAME } from "./MapRaidGhoul";
 
 const MAP = XprotoMsgId.GC_MAP;
@@ -41,21 +41,7 @@ const mon = (x: number, y: number, id = MON, status = 1): GC_TOT_MONSTER_INFO__m
   y,
 });
 function player(id: number, x: number, y: number, name = `玩家${id}`, serverid = 1): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name,
-    level: 10,
-    job: 1,
-    sex: 0,
-    power: 1,
-    shows: [],
-    status: 0,
-    guildid: 0,
-    guildname: "",
-    serverid,
-  };
+  return { ...mapPlayer(id, x, y, name), power: 1, serverid };
 }
 const record = (relife = 0, box: Array<{ itemId: number; openTime: number }> = []) => ({
   killCnt: 0,
@@ -88,14 +74,7 @@ beforeEach(() => {
   loadFixtureConfig();
   resetServerClock();
   GameServer.setServerTime(NOW);
-  GameMap.reset();
-  GameMap.Init(fixtureMapPackage());
-  HookClasses.lookup = (name) =>
-    name === "MapRaidGhoul" ? MapRaidGhoul : name === "ComMapHook" ? ComMapHook : undefined;
-  const hooks = new HookMgr();
-  G.HookMgr = hooks;
-  hooks.Init();
-  G.ComHookModel = new ComHookModel();
+  mapHooks({ MapRaidGhoul, ComMapHook });
   ghoul = new GhoulModel();
   G.GhoulModel = ghoul;
   GameGlobal.actorModel.actorID = String(ME);

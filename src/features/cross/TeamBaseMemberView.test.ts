@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -10,7 +12,6 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { CrossMainPanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
@@ -26,10 +27,7 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const member = (dbid: string, power = 1000) => ({ dbid, power, name: `n${dbid}`, level: 30, job: 1, sex: 0, icon: 0 });
 function myTeam(leader: string, ids: string[], level = 20): void {
   XProtoReceiver.HandlerType(T.sc_team_info, {
@@ -74,8 +72,7 @@ beforeEach(() => {
   new CrossTeamModel();
   new AcrossBossModel();
   vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(50);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   sent = recordSends(
     "CG_TEAM_INFO",
     "CG_TEAM_LIST",

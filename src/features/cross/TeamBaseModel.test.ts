@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
@@ -9,7 +10,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ActorModel } from "../../role/ActorModel";
 import { BattleMap } from "../../scene/BattleMap";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { CrossBattleTeamModel } from "./CrossBattleTeamModel";
@@ -70,8 +70,7 @@ beforeEach(() => {
     "CG_TEAM_FIGHT",
     "CG_TEAM_KICK",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(20);
   opened = [];

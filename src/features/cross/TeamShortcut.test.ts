@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -18,10 +18,7 @@ import { TeamBaseModelMsg } from "./TeamBaseModel";
 
 const ME = "100";
 let w: WindowWorld;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const bubbles = (v: PlayFunView) => (v.tips.source as Array<{ id: number }>).map((t) => t.id);
 const info = (members: string[]) => {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_TEAM.sc_team_info, {

@@ -1,9 +1,10 @@
 import type { ICollection } from "../../platform/kit/ArrayCollection";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -14,7 +15,6 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import "../mainui/rules/CityRules";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { CrossMainPanel } from "./CrossMainPanel";
@@ -41,10 +41,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 const ids = XprotoMsgId;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const bits = (...s: number[]) => s.reduce((m, k) => m | (1 << k), 0);
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 const mode = <K>(type: number, clear: number, today: [number, K][] = [], buy: [number, K][] = [], helpReward = 0) => ({
@@ -108,8 +105,7 @@ beforeEach(() => {
   TsumKoBasePanel.TYPE = TsumKoType.Normal;
   ThreeTrialsBasePanel.TYPE = TsumKoType.Normal;
   vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(50);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   sent = recordSends(
     "CG_TEAM_INFO",
     "CG_TEAM_LIST",

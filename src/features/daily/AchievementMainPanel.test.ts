@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_ACHIEVEMENT_GET_REWARD_RSP__item } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ArenaModel } from "../arena/ArenaModel";
@@ -30,14 +27,7 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 const item = (groupid: number, taskid: number, status = 0, count = 0): GC_ACHIEVEMENT_GET_REWARD_RSP__item => ({
   groupid,
   taskid,
@@ -75,11 +65,7 @@ const select = (p: AchievePanel, group: number) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 30;
+  w = fixtureWorld({ level: 30 });
   const model = new AchievementModel();
   model.Init();
   GameGlobal.AchievementModel = model;

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_ANSWER_INFO } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { AnswerMgr, answerBandRewards, answerQuestion } from "./AnswerMgr";
 import { AnswerLayer, AnswerRankWin, AnswerResultLayer, rightPosition } from "./AnswerWins";
@@ -14,14 +13,7 @@ import { AnswerLayer, AnswerRankWin, AnswerResultLayer, rightPosition } from "./
 const A = XprotoMsgId.GC_ACTIVITY_ANSWER;
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 const state = (more: Partial<GC_ANSWER_INFO> = {}): GC_ANSWER_INFO => ({
   type: 1,
   rank: [

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dailyRecord } from "../../../test/support/dailyRecord";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { MiniChatPanel } from "../social/MiniChatPanel";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import type { GC_DAILYTASK_INFO } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import type { TabBar } from "../../platform/kit";
@@ -37,32 +36,7 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-/** A daily record: level 1, nothing done, unless given. */
-function dailyRecord(more: Partial<GC_DAILYTASK_INFO> = {}): GC_DAILYTASK_INFO {
-  return {
-    lv: 1,
-    exp: 0,
-    today: [],
-    yesterday: [],
-    findItem: [],
-    findExp: [],
-    active: 0,
-    activeReward: 0,
-    monster: { monsterList: [], num: 0, time: 0, reward: 0 },
-    chapterWar: { num: 0, reward: 0 },
-    teamFB: { num: 0, reward: 0 },
-    find: 0,
-    ...more,
-  };
-}
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 function open(index = 0): DailyMainWin {
   const win = w.mgr.open(DailyMainWin, index) as DailyMainWin;
   flush();

@@ -1,4 +1,5 @@
 import { untyped } from "../../../test/support/bus";
+import { dailyRecord } from "../../../test/support/dailyRecord";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserBagModel } from "../../item/UserBagModel";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -8,7 +9,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import type { GC_DAILYTASK_INFO } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
@@ -20,24 +20,6 @@ const D = XprotoMsgId.GC_DAILYTASK;
 let m: DailyModel;
 let events: string[];
 
-/** A daily record: level 1, nothing done, unless given. */
-function dailyRecord(more: Partial<GC_DAILYTASK_INFO> = {}): GC_DAILYTASK_INFO {
-  return {
-    lv: 1,
-    exp: 0,
-    today: [],
-    yesterday: [],
-    findItem: [],
-    findExp: [],
-    active: 0,
-    activeReward: 0,
-    monster: { monsterList: [], num: 0, time: 0, reward: 0 },
-    chapterWar: { num: 0, reward: 0 },
-    teamFB: { num: 0, reward: 0 },
-    find: 0,
-    ...more,
-  };
-}
 const deliver = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id, rec);
   MsgCenter.ins().run();

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dailyRecord as baseDailyRecord } from "../../../test/support/dailyRecord";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import type { GC_DAILYTASK_INFO } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
@@ -50,31 +50,9 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let confirms: Array<() => void>;
 
-function dailyRecord(more: Partial<GC_DAILYTASK_INFO> = {}): GC_DAILYTASK_INFO {
-  return {
-    lv: 1,
-    exp: 0,
-    today: [],
-    yesterday: [],
-    findItem: [],
-    findExp: [],
-    active: 0,
-    activeReward: 0,
-    monster: { monsterList: [], num: 0, time: 0, reward: 0 },
-    chapterWar: { num: 0, reward: 0 },
-    teamFB: { num: 0, reward: 0 },
-    find: 1,
-    ...more,
-  };
-}
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+/** A daily record with a day to retrieve. */
+const dailyRecord = (more: Partial<GC_DAILYTASK_INFO> = {}) => baseDailyRecord({ find: 1, ...more });
+const { flush, deliver } = inboundWire(() => w);
 function open<T>(cls: new (...a: any[]) => T, ...args: unknown[]): T {
   const win = w.mgr.openWith(cls as never, args) as T;
   flush();

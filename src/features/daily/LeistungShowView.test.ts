@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { LocatUtil } from "../../core/utils/LocatUtil";
 import type { GC_ACHIEVEMENT_GET_REWARD_RSP__item } from "../../net/inbound/InboundTypes";
 import { TouchEvent } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import type { ShareTaskRow } from "./AchievementMainPanel";
 import { AchievementModel } from "./AchievementModel";
 import { LeistungShowEffView, LeistungShowView } from "./LeistungShowView";
@@ -33,10 +31,7 @@ const task = (groupid: number, taskid: number, status: number): GC_ACHIEVEMENT_G
 const rows = (group: number) => (GlobalCfg.ins().sharetaskConfig as Record<string, ShareTaskRow[]>)[group]!;
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   m = new AchievementModel();
   GameGlobal.AchievementModel = m;
   updates = 0;

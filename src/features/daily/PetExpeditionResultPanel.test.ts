@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import type { Markup } from "../../core/Markup";
-import { ActorModel } from "../../role/ActorModel";
 import { LingtongInfo } from "../pet/LingtongInfo";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { ExploreModel } from "./ExploreModel";
@@ -35,10 +33,7 @@ function unit(id: number, suit: number, souls: number[]): LingtongInfo {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   units = new LingtongPetModel();
   GameGlobal.LingtongPetModel = units;
   GameGlobal.ExploreModel = new ExploreModel();

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { ItemCfg } from "../../core/ItemCfg";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { LingtongConst } from "../pet/LingtongConst";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
@@ -25,10 +23,7 @@ const flush = () => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.LingtongPetModel = new LingtongPetModel();
   model = new ExploreModel();
   GameGlobal.ExploreModel = model;

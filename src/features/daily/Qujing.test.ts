@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import type {
   GC_ESCORT_CATCH_INFO_RSP__escortInfo,
   GC_ESCORT_RECORD_DATA__records,
 } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { WarnWin } from "../../ui/WarnWin";
@@ -41,14 +39,7 @@ let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 const base = () => GlobalCfg.ins().tableOf("EscortBaseConfig") as EscortBase;
 const info = (status: number, more: Record<string, number> = {}) =>
   deliver(E.INFO_UPDATE, { escortCount: 0, robCount: 0, status, quality: 1, finishTime: 0, ...more });
@@ -87,11 +78,7 @@ const seeded = (seed: number) => {
 const at = (h: number, m: number, s = 0) => new Date(2026, 5, 1, h, m, s);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = "me";
+  w = fixtureWorld({ actorID: "me" });
   new QujingModel();
   tips = [];
   vi.spyOn(UserTips.prototype, "showTips").mockImplementation((m: { source: string }) => {

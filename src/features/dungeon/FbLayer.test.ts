@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Button, type Group, type TabBar } from "../../platform/kit";
@@ -23,6 +24,8 @@ import { FbLayer } from "./FbLayer";
 import { FBRankCom, TianshilianRankPanel } from "./FBRankCom";
 import { LingLongTaPanel, type TowerRow, towerCard } from "./LingLongTaPanel";
 import { UserFbModel } from "./UserFbModel";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
 
 // The fixture tables: material dungeons 111 (level 1, 2 free, needsuccess 1, VIP allowance [1, 1, 2],
@@ -34,10 +37,7 @@ let m: UserFbModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 function material(rows: Array<[number, number, number, number]>): void {
   XProtoReceiver.HandlerType(F.MATERIAL_INFO, {
     fuben_data: rows.map(([fubenNo, clearanceNum, todayNum, buyNum]) => ({ fubenNo, clearanceNum, todayNum, buyNum })),
@@ -86,8 +86,7 @@ beforeEach(() => {
     "CG_FUBEN_STAR_REWARD",
     "CG_FUBEN_ALL_REWARD",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void tips.push(String(t)));
 });
@@ -207,6 +206,24 @@ describe("the dungeon window", () => {
   ])("opened with %s shows tab %i", (index, tab) => {
     const win = open(index);
     expect(win.tabClasses.indexOf(win.currentPanel!.constructor as never)).toBe(tab);
+  });
+
+  it.each([
+    "FB_INFO_UPDATE",
+    "FB_CBT_UPDATE",
+    "FB_CBT_UPDATE_REWARD",
+    "FB_TIANTING_UPDATE",
+    "FB_XingXiuUpdateInfo",
+    "RB_XingXiuGetFirstReward",
+    "FB_XiangYaoUpdateInfo",
+    "FB_TianGongUpdateInfo",
+    "FB_LINGZHU_UPDATE",
+  ] as const)("the tabs read their dots again after %s", (event) => {
+    open(0);
+    const asked = vi.spyOn(UserFbModel.ins().mRedPoint, "IsRedAct");
+    MsgCenter.ins().dispatch(MessageDef[event]);
+    flush();
+    expect(asked).toHaveBeenCalled();
   });
 
   it("the seven tab buttons all stand inside the 720-wide strip, centred", () => {

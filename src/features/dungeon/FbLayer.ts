@@ -1,13 +1,11 @@
-import type { EventName } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { CaiLiaoFbPanel } from "./CaiLiaoFbPanel";
 import { FbCbtPanel } from "./FbCbtPanel";
-import { FbModelRedPoint } from "./FbModelRedPoint";
+import { FB_REDPOINT_EVENTS, FbModelRedPoint } from "./FbModelRedPoint";
 import { LingLongTaPanel } from "./LingLongTaPanel";
 import { LingZhuFbPanel, TianshilianPanel } from "./TianshilianPanel";
 import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
@@ -25,19 +23,6 @@ const TASK_GET = 2;
 /** A tab's dot from the dungeon red-point checker's last result for its key. */
 const dot = (key: number) => () => UserFbModel.ins().mRedPoint.IsRedAct(key);
 const always = () => true;
-
-/** The dungeon events after which the tabs' dots are asked again. */
-export const FB_REDPOINT_EVENTS: readonly EventName[] = [
-  MessageDef.FB_INFO_UPDATE,
-  MessageDef.FB_CBT_UPDATE,
-  MessageDef.FB_CBT_UPDATE_REWARD,
-  MessageDef.FB_TIANTING_UPDATE,
-  MessageDef.FB_XingXiuUpdateInfo,
-  MessageDef.RB_XingXiuGetFirstReward,
-  MessageDef.FB_XiangYaoUpdateInfo,
-  MessageDef.FB_TianGongUpdateInfo,
-  MessageDef.FB_LINGZHU_UPDATE,
-];
 
 /**
  * The dungeon window: the daily dungeons under one tabbed frame, in the order callers pass as the tab

@@ -5,6 +5,19 @@ import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 
+/** The dungeon events after which the checker asks its tests again (the tabs' dots follow them too). */
+export const FB_REDPOINT_EVENTS: readonly EventName[] = [
+  MessageDef.FB_INFO_UPDATE,
+  MessageDef.FB_CBT_UPDATE,
+  MessageDef.FB_CBT_UPDATE_REWARD,
+  MessageDef.FB_TIANTING_UPDATE,
+  MessageDef.FB_XingXiuUpdateInfo,
+  MessageDef.RB_XingXiuGetFirstReward,
+  MessageDef.FB_XiangYaoUpdateInfo,
+  MessageDef.FB_TianGongUpdateInfo,
+  MessageDef.FB_LINGZHU_UPDATE,
+];
+
 /**
  * The one dungeon red point: every dungeon's test in turn, each result kept under its key (the keys
  * equal the dungeon window's tabs), lit when any is true. The dungeon events make it test again.
@@ -23,17 +36,7 @@ export class FbModelRedPoint extends IRedPoint {
   results: Record<number, boolean> = {};
 
   GetMessageDef(): EventName[] {
-    return [
-      MessageDef.FB_INFO_UPDATE,
-      MessageDef.FB_CBT_UPDATE,
-      MessageDef.FB_CBT_UPDATE_REWARD,
-      MessageDef.FB_TIANTING_UPDATE,
-      MessageDef.FB_XingXiuUpdateInfo,
-      MessageDef.RB_XingXiuGetFirstReward,
-      MessageDef.FB_XiangYaoUpdateInfo,
-      MessageDef.FB_TianGongUpdateInfo,
-      MessageDef.FB_LINGZHU_UPDATE,
-    ];
+    return [...FB_REDPOINT_EVENTS];
   }
 
   GetCheckFuncList(): RedPointCheckList {

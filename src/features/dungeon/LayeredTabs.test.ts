@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { stageRecord } from "../../../test/support/stage";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
-import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
@@ -33,10 +33,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let dialogs: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const open = <T>(tab: number) => {
   const win = w.mgr.open(FbLayer, tab) as FbLayer;
   flush();

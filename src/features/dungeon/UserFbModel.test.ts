@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { freshGame } from "../../../test/support/game";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -14,7 +15,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { BattleMap } from "../../scene/BattleMap";
 import { GameMap, type GameMapData } from "../../scene/GameMap";
-import { UserTips } from "../../ui/UserTips";
 import { VipModel } from "../recharge/VipModel";
 import { FbModelRedPoint } from "./FbModelRedPoint";
 import { StagePreview, UserFbModel } from "./UserFbModel";
@@ -74,8 +74,7 @@ beforeEach(() => {
   const owner = {};
   for (const e of [MessageDef.GUANQIA_CHANGE, MessageDef.RAID_KILL_MONSTER_COUNT, MessageDef.FUBEN_CHANGE] as const)
     MsgCenter.ins().addListener(e, () => void events.push(e), owner);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { TabBar } from "../../platform/kit";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
@@ -25,10 +25,7 @@ afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "GangBattleModel");
 });
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame();
-};
+const { flush } = inboundWire(() => w);
 
 describe("the two-tab rank window", () => {
   it("opens on the damage rank, which asks for the ranks; the guild tab is chosen freely and asks for the guilds", () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -29,14 +30,7 @@ let model: GangBattleModel;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame();
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 /** Game time passes: the server clock and the frames together. */
 let elapsedMs = 0;
 const pass = (ms: number) => {
@@ -84,8 +78,7 @@ beforeEach(() => {
   GangBattleConst.mLevel = 10;
   GBattleMainWin.IsChallenge = false;
   vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   sent = recordSends(
     "CG_GUILDWAR_ATTACK_BOSS",
     "CG_GUILDWAR_NEXT_BARRIER",

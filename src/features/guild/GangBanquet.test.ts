@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
-import { openGuildTab } from "../../../test/support/guildHall";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
+import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangMainWin } from "./GangMainWin";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 import { GangPanTaoHuiListItem, type GangPantaoYuanPanel, peachLine } from "./GangPantaoYuanPanel";
 
 // Fixtures: peach 1 costs 100 silver, peach 2 20 yuanbao; the boxes need 10, 40 and 60 points.
@@ -24,26 +19,11 @@ let m: GangModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { deliver } = inboundWire(() => w);
 const entry = (peachId: number, playerName: string, time = 1_767_000_000) => ({ time, peachId, playerName });
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  BaseClass.resetInstance(GangModel);
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 20;
-  m = GangModel.ins();
-  (GameGlobal as unknown as Record<string, unknown>).GangModel = m;
+  ({ w, m } = guildWorld(20));
   sent = recordSends("CG_GUILD_PEACH_EAT", "CG_GUILD_PEACH_REWARD", "CG_GUILD_PEACH_INFO");
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows } from "../../../test/support/windows";
@@ -83,8 +84,7 @@ beforeEach(() => {
   GangBattleConst.mLevel = 10;
   BattleMap.mFbType = 0;
   vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(String(t)));
   sent = recordSends("CG_MAP_ENTER", "CG_GUILDWAR_ENTER", "CG_GUILDWAR_ATTACK_PLAYER", "CG_GUILDWAR_NEXT_BARRIER");
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapHooks } from "../../../test/support/mapHooks";
+import { mapPlayer } from "../../../test/support/mapPlayer";
+import { shownTips } from "../../../test/support/fixtureWorld";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { fixtureMapPackage } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -10,10 +12,9 @@ import { TimerMgr } from "../../base/TimerMgr";
 import type { GC_MAP_ENTER__myself } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ComHookModel } from "../../scene/ComHookModel";
+import type { ComHookModel } from "../../scene/ComHookModel";
 import { ComMapHook } from "../../scene/ComMapHook";
 import { GameMap } from "../../scene/GameMap";
-import { HookClasses, HookMgr } from "../../scene/HookMgr";
 import { EntityStatus } from "../../scene/MapEntityPart";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -42,19 +43,10 @@ let tips: string[];
 
 function player(id: number, guildid: number, status = 0, x = 780, y = 730): GC_MAP_ENTER__myself {
   return {
-    id: String(id),
-    x,
-    y,
-    name: `侠客${id}`,
-    level: 10,
-    job: 1,
-    sex: 0,
-    power: 100,
-    shows: [],
+    ...mapPlayer(id, x, y, `侠客${id}`),
     status,
     guildid,
     guildname: guildid === MY_GUILD ? "青龙帮" : "白虎堂",
-    serverid: 1,
   };
 }
 const hook = () => maps.GetRaid() as GangBattleHook;
@@ -94,15 +86,7 @@ beforeEach(() => {
   w = setupWindows();
   XProtoReceiver.m_rspHandlerDict.clear();
   loadFixtureConfig();
-  GameMap.reset();
-  GameMap.Init(fixtureMapPackage());
-  HookClasses.lookup = (name) => ({ GangBattleHook, ComMapHook })[name as "ComMapHook"];
-  const hooks = new HookMgr();
-  G.HookMgr = hooks;
-  G.ViewMgrImpl = w.policy;
-  hooks.Init();
-  maps = new ComHookModel();
-  G.ComHookModel = maps;
+  ({ maps } = mapHooks({ GangBattleHook, ComMapHook }, w.policy));
   model = new GangBattleModel();
   G.GangBattleModel = model;
   G.GangBattleTeamModel = new GangBattleTeamModel();
@@ -117,8 +101,7 @@ beforeEach(() => {
     "CG_GUILDWAR_ATTACK_PLAYER",
     "CG_GUILDWAR_ALL_PLAYER_RANK_INFO",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(String(t)));
 });
 

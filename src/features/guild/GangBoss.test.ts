@@ -1,25 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ActivityEndAwardPanel } from "../activity/ActivityEndAwardPanel";
 import { ActivityRewardShowWin } from "../activity/ActivityRewardShowWin";
 import { AcrossBossState as S } from "../cross/AcrossBossState";
 import { GangBossModel } from "./GangBossModel";
 import { GangBossPanel } from "./GangBossPanel";
 import { GangBossNowRankItem, GangBossSceneView } from "./GangBossSceneView";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 
 // Fixture base row: open 20:00:00–20:30:00, the boss revives in 30 s, guild level 1 may enter.
 const GG = XprotoMsgId.GC_GUILD;
@@ -42,20 +40,12 @@ const join = (level = 1) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 40;
-  guild = GangModel.ins();
-  G.GangModel = guild;
+  ({ w, m: guild } = guildWorld(40));
   boss = new GangBossModel();
   G.GangBossModel = boss;
   vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
   sent = recordSends("CG_GUILDBOSS_ENTERMAP", "CG_GUILDBOSS_GETRANKS");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 
 afterEach(() => {

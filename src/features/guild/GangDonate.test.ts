@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { openGuildTab } from "../../../test/support/guildHall";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
+import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangConst } from "./GangConst";
 import { GangJanXianItem, GangJuanXianListWin } from "./GangJuanXianListWin";
 import { type GangInfoPanel, GangMainWin } from "./GangMainWin";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 
 // Fixtures: at most 5 donations a day; donation 1 hands in 200 silver, donation 2 five 强化石 (200201).
 const GG = XprotoMsgId.GC_GUILD;
@@ -28,33 +24,17 @@ let m: GangModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 const stones = (count: number) =>
   deliver(BAG.bag_init_data, { code: 0, type: 0, datas: count ? [{ handle: 1, id: STONE, count }] : [] });
 const donations = () => sent.filter(([n]) => n === "CG_GUILD_DONATE");
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
+  ({ w, m } = guildWorld(20));
   BaseClass.resetInstance(UserBagModel);
-  BaseClass.resetInstance(GangModel);
   UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 20;
-  m = GangModel.ins();
-  (GameGlobal as unknown as Record<string, unknown>).GangModel = m;
   sent = recordSends("CG_GUILD_DONATE");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void tips.push(String(t)));
   deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });

@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { openGuildTab } from "../../../test/support/guildHall";
+import { inboundWire } from "../../../test/support/inboundWire";
+import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { ItemCfg } from "../../core/ItemCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Button, Component, Group } from "../../platform/kit";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
@@ -25,7 +22,7 @@ import { type GangFuBenPanel, GangInfoPanel, GangMainWin } from "./GangMainWin";
 import { GangMapModel } from "./GangMapModel";
 import { GangMapScieneWin } from "./GangMapScieneWin";
 import { GangBattleModel } from "./GangBattleModel";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 import { GangModelRedPoint as R } from "./GangModelRedPoint";
 import { GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "./GangRecordListWin";
 
@@ -39,14 +36,7 @@ let m: GangModel;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 const join = (office = 0) => {
   deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
   deliver(GG.sc_guild_playerinfo, { contribute: 0, curcontribute: 0, office });
@@ -81,16 +71,9 @@ const names = () => m.gangRecordInfo.historyRecords.map((h) => h.name1);
 
 beforeEach(() => {
   RedPointMgr.reset();
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  for (const cls of [GangModel, GangMapModel, GuildTeamModel]) BaseClass.resetInstance(cls);
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 30;
-  m = GangModel.ins();
+  ({ w, m } = guildWorld(30));
+  for (const cls of [GangMapModel, GuildTeamModel]) BaseClass.resetInstance(cls);
   const G = GameGlobal as unknown as Record<string, unknown>;
-  G.GangModel = m;
   G.GangMapModel = GangMapModel.ins();
   G.GuildTeamModel = GuildTeamModel.ins();
   GangMapScieneWin.IsFirstRed = true;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mapHooks } from "../../../test/support/mapHooks";
+import { mapPlayer } from "../../../test/support/mapPlayer";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { fixtureMapPackage, gridMap } from "../../../test/support/maps";
+import { gridMap } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -12,12 +14,12 @@ import type { GC_MAP_ENTER__myself } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
-import { ComHookModel } from "../../scene/ComHookModel";
+import type { ComHookModel } from "../../scene/ComHookModel";
 import { ComMapHook } from "../../scene/ComMapHook";
 import { EntityType } from "../../scene/EntityType";
 import { GameMap } from "../../scene/GameMap";
 import { GangMapHook, MAX_CELL_DRAWS } from "./GangMapHook";
-import { HookClasses, HookMgr } from "../../scene/HookMgr";
+import type { HookMgr } from "../../scene/HookMgr";
 import { NormalMoveTeam } from "../../scene/MoveTeam";
 
 // The fixture guild map 400029 (type 29) on scene 1001; guild config count 10, plants gathered in 3 s;
@@ -30,21 +32,7 @@ const G = GameGlobal as unknown as Record<string, unknown>;
 const MAP = XprotoMsgId.GC_MAP;
 
 function player(id: number | string, x = 780, y = 730): GC_MAP_ENTER__myself {
-  return {
-    id: String(id),
-    x,
-    y,
-    name: `成员${id}`,
-    level: 10,
-    job: 1,
-    sex: 0,
-    power: 100,
-    shows: [],
-    status: 0,
-    guildid: 7001,
-    guildname: "青云阁",
-    serverid: 1,
-  };
+  return { ...mapPlayer(0, x, y, `成员${id}`), id: String(id), guildid: 7001, guildname: "青云阁" };
 }
 
 const robot = (i: number) => ({ id: String(5000 + i), name: `帮众${i}`, job: 1, sex: i % 2, shows: [], level: 30 });
@@ -91,15 +79,7 @@ beforeEach(() => {
   w = setupWindows();
   XProtoReceiver.m_rspHandlerDict.clear();
   loadFixtureConfig();
-  GameMap.reset();
-  GameMap.Init(fixtureMapPackage());
-  HookClasses.lookup = (name) => ({ GangMapHook, ComMapHook })[name as "ComMapHook"];
-  const hooks = new HookMgr();
-  G.HookMgr = hooks;
-  G.ViewMgrImpl = w.policy;
-  hooks.Init();
-  maps = new ComHookModel();
-  G.ComHookModel = maps;
+  ({ maps } = mapHooks({ GangMapHook, ComMapHook }, w.policy));
   model = new GangMapModel();
   G.GangMapModel = model;
   GameGlobal.actorModel.actorID = String(ME);

@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangMapExchangeItem, GangMapExchangeWin, offerCostText, shopCountdown } from "./GangMapExchangeWin";
 import { GangMapModel } from "./GangMapModel";
 import { GangMapResetTipWin, nextResetVip } from "./GangMapResetTipWin";
-import { GangModel } from "./GangModel";
 
 // Fixture offers: 1 costs 10 of material 300101; 2 costs 10 of 300101 and 10 of 300102. Paid refreshes:
 // 5 for 20 yuanbao. VIP rows 0, 1 and 4 allow 1, 2 and 4 resets.
@@ -39,20 +37,14 @@ const shopRec = (refreshTime: number, guildBag: Array<{ id: number; count: numbe
 const asks = () => sent.filter(([n]) => n === "CG_GUILD_MAP_EXCHANGE_INFO").length;
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  G.GangModel = GangModel.ins();
+  ({ w } = guildWorld());
   deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
   map = new GangMapModel();
   G.GangMapModel = map;
   now = 100_000;
   vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
   sent = recordSends("CG_GUILD_MAP_EXCHANGE_INFO", "CG_GUILD_MAP_EXCHANGE_PAY", "CG_GUILD_MAP_TASK_RESET");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 
 afterEach(() => {

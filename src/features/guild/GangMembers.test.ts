@@ -1,23 +1,20 @@
 import type { GC_DEFAULT_SHOW_OTHER_PLAYER as Profile } from "../../net/inbound/InboundTypes";
+import { guildWorld } from "../../../test/support/guildHall";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
 import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
-import { ItemCfg } from "../../core/ItemCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameStage } from "../../platform/Stage";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
-import { GangModel } from "./GangModel";
 import {
   GangDropDownListPanel,
   GangMemberInfoView,
@@ -31,19 +28,11 @@ import "../welfare/FuliWin";
 // Fixtures: at most 2 deputies; plain members (office 0) may not expel.
 const GG = XprotoMsgId.GC_GUILD;
 let w: WindowWorld;
-let m: GangModel;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 let confirms: Array<[string, () => void, string | undefined]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 const member = (id: string, office: number, power = 100) => ({
   humaninfo: {
     playerid: id,
@@ -83,15 +72,8 @@ const rows = <T extends GangMemberItem | GangMemberItem2>(list: { children: unkn
   );
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  BaseClass.resetInstance(GangModel);
-  GameGlobal.actorModel = new ActorModel();
+  ({ w } = guildWorld());
   GameGlobal.actorModel.actorID = "me";
-  m = GangModel.ins();
-  (GameGlobal as unknown as Record<string, unknown>).GangModel = m;
   sent = recordSends(
     "CG_GUILD_KICK",
     "CG_GUILD_GETMEMBERS",

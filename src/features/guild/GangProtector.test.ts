@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { GangBossPanel } from "./GangBossPanel";
 import { onGangEntry } from "./GangHallEntry";
 import { GangFuBenPanel, GangMainWin } from "./GangMainWin";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 import { GangPantaoYuanPanel } from "./GangPantaoYuanPanel";
 import {
   GangDefendItem,
@@ -46,14 +44,7 @@ const state = (totalActive: number, protectorLv: number, todayActive = 0, reward
   deliver(GG.sc_guild_protector_info, { todayActive, totalActive, protectorLv, rewardMark });
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 40;
-  m = GangModel.ins();
-  G.GangModel = m;
+  ({ w, m } = guildWorld(40));
   deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   sent = recordSends(
@@ -62,8 +53,7 @@ beforeEach(() => {
     "CG_GUILD_PROTECTOR_EVERYDAY_REWARD",
     "CG_MAP_ENTER",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 
 afterEach(() => {

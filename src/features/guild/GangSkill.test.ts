@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { openGuildTab } from "../../../test/support/guildHall";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
+import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { MovieClip } from "../../core/MovieClip";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GangMainWin } from "./GangMainWin";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 import { GangSkillItem, type GangSkillListView, nextSkillSlot } from "./GangSkillListView";
 
 // Fixtures: skills have levels 1 to 3, reaching level n of kind 1 costs 10 × n contribution; a level-1
@@ -26,14 +21,7 @@ let m: GangModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { deliver } = inboundWire(() => w);
 const skills = (typ: number, levels: number[]) =>
   deliver(GG.sc_guild_skill_info, {
     typ,
@@ -66,18 +54,9 @@ const guildLevel = (level: number) =>
 const learns = () => sent.filter(([n]) => n === "CG_GUILD_SKILL_LEARN");
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  BaseClass.resetInstance(GangModel);
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 20;
-  m = GangModel.ins();
-  (GameGlobal as unknown as Record<string, unknown>).GangModel = m;
+  ({ w, m } = guildWorld(20));
   sent = recordSends("CG_GUILD_SKILL_LEARN", "CG_GUILD_SKILL_INFO");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
   guildLevel(1);
 });

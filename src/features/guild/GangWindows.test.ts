@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { openGuildTab } from "../../../test/support/guildHall";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
+import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangConst, GangInfo } from "./GangConst";
@@ -19,7 +15,7 @@ import { applyRefusal, GangCreateView, GangItem, GangListWin, powerText } from "
 import { GangApplyItem, GangApplyListWin, GangChangeNameView, type GangInfoPanel, GangMainWin } from "./GangMainWin";
 import { menuButtons } from "./GangMemberListWin";
 import "./GangMapModel";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 
 // Fixtures: level-1 guilds hold 20; at most 3 applications; founding level 1 needs level 1 and 100
 // silver, level 2 level 30 and 500 yuanbao; plain members may not review.
@@ -29,14 +25,7 @@ let m: GangModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w);
 const human = (playerid: string, playername = `p${playerid}`) => ({
   playerid,
   vip: 0,
@@ -62,14 +51,7 @@ const summary = (id: number, playercount: number, more: Record<string, unknown> 
 const guild = (more: Partial<GangInfo>) => Object.assign(new GangInfo(), { mLevel: 1, mMemberCount: 1 }, more);
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 20;
-  m = GangModel.ins();
-  (GameGlobal as unknown as Record<string, unknown>).GangModel = m;
+  ({ w, m } = guildWorld(20));
   sent = recordSends(
     "CG_GUILD_GETLIST",
     "CG_GUILD_APPLY_LIST",
@@ -78,8 +60,7 @@ beforeEach(() => {
     "CG_GUILD_SETAPPLY",
     "CG_GUILD_SETAUTOADD",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void tips.push(String(t)));
 });

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { Label } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
-import { ActorModel } from "../../role/ActorModel";
 import { ChatItem } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ChatInfoData, ChatType } from "./ChatData";
@@ -23,11 +21,7 @@ let w: WindowWorld;
 const GAP = "\u3000\u3000";
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = "1000001";
+  w = fixtureWorld({ actorID: "1000001" });
   GameGlobal.ChatModel = new ChatModel();
   vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
 });

@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import type { GC_CHAT_INIT_MSG__chatDatas } from "../../net/inbound/InboundTypes";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { PicframeModel } from "../../appearance/PicframeModel";
-import { ActorModel } from "../../role/ActorModel";
 import { ChatItem } from "../../ui/ChatItem";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ChatInfoData, ChatSystemData, ChatType } from "./ChatData";
 import { ChatModel } from "./ChatModel";
@@ -31,12 +29,7 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w, { rounds: 2 });
 function rec(time: number, more: Partial<GC_CHAT_INIT_MSG__chatDatas> = {}): GC_CHAT_INIT_MSG__chatDatas {
   return {
     type: ChatType.Normal,
@@ -68,17 +61,11 @@ function shown(l: Pick<Label, "text" | "textFlow">): { text: string; links: stri
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = ME;
-  GameGlobal.actorModel.name = "我自己";
+  w = fixtureWorld({ actorID: ME, name: "我自己" });
   GameGlobal.ChatModel = new ChatModel();
   (GameGlobal as unknown as Record<string, unknown>).PlayerInfoModel = new PlayerInfoModel();
   sent = recordSends("CG_CHAT_SEND_INFO", "CG_CHAT_PRIVATE_SEND_INIT", "CG_CHAT_CHECK_ONLINE");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
 });
 afterEach(() => {

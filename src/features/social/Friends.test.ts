@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ResPath } from "../../base/ResPath";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { FlowerModel, charmForGain, flowerPrice, flowerRow } from "./FlowerModel";
 import {
   FlowerThanksPanel,
@@ -38,15 +36,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 const events: string[] = [];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec as never);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w, { thenRun: true });
 const tables = (t: Record<string, unknown>) => {
   for (const [name, rows] of Object.entries(t)) GlobalCfg.ins().storeTable(name, rows);
 };
@@ -86,12 +76,7 @@ const ids = (rows: { friendInfo?: { dbid: string }; funsInfo?: { dbid: string };
   rows.map((r) => r.friendInfo?.dbid ?? r.funsInfo?.dbid ?? r.dbid);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = ME;
-  GameGlobal.actorModel.level = 45;
+  w = fixtureWorld({ actorID: ME, level: 45 });
   GameGlobal.FriendModel = new FriendModel();
   GameGlobal.FlowerModel = new FlowerModel();
   GameGlobal.TeacherModel = new TeacherModel();
@@ -116,8 +101,7 @@ beforeEach(() => {
     "CG_TEACHERS_FORCE_GET_REWARD",
     "CG_TEACHERS_APPLY_CONFIRM",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   events.length = 0;
   for (const e of [MessageDef.FRIEND_DATA_REFRESH, MessageDef.FRIEND_RED_POINT_CHANGE] as const)
     MsgCenter.ins().addListener(e, () => events.push(e), events);

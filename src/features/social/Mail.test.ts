@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { BagFullTipsPanel } from "../../item/BagFullTipsPanel";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
 import { PlayFunView } from "../mainui/PlayFunView";
 import { MailIconRule } from "../mainui/rules/CityRules";
@@ -30,15 +29,7 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec as never);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w, { thenRun: true });
 const mail = (handle: string, times: number, type = 0, receive = 0, title = `邮件${handle}`) => ({
   handle,
   title,
@@ -60,8 +51,7 @@ beforeEach(() => {
   GameGlobal.actorModel.actorID = "me";
   GameGlobal.MailModel = new MailModel();
   sent = recordSends("CG_MAIL_GET_CONTENT", "CG_MAIL_GET_REWARD");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_MARRY_ASKED, GC_MARRY_INFO, GC_MARRY_INVITATION } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserBagModel } from "../../item/UserBagModel";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
 import { PlayFunView } from "../mainui/PlayFunView";
@@ -44,16 +41,7 @@ let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  for (let i = 0; i < 3; i++) {
-    MsgCenter.ins().run();
-    w.frame(16);
-  }
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec as never);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w, { rounds: 3 });
 const tables = (t: Record<string, unknown>) => {
   for (const [name, rows] of Object.entries(t)) GlobalCfg.ins().storeTable(name, rows);
 };
@@ -121,13 +109,7 @@ const friend = (dbid: string, more: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = ME;
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.actorModel.sex = 1;
+  w = fixtureWorld({ actorID: ME, level: 60, sex: 1 });
   GameGlobal.FriendModel = new FriendModel();
   GameGlobal.YingYuanModel = new YingYuanModel();
   sent = recordSends(
@@ -141,8 +123,7 @@ beforeEach(() => {
     "CG_MARRY_UPGRADE_SKILL",
     "CG_MARRY_FUBEN_QUIT",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

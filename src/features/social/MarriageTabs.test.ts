@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { FinishEnv, type YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -10,11 +10,8 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_MARRY_INFO } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { RechargeModel } from "../recharge/RechargeModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { BanlvPanel, fbShownLayer, fbShownRewards } from "./BanlvPanel";
@@ -39,16 +36,7 @@ let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  for (let i = 0; i < 3; i++) {
-    MsgCenter.ins().run();
-    w.frame(16);
-  }
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec as never);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w, { rounds: 3 });
 const model = () => YingYuanModel.ins();
 const person = (dbid: string) => ({
   dbid,
@@ -79,12 +67,7 @@ function info(more: Partial<GC_MARRY_INFO> = {}): GC_MARRY_INFO {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = ME;
-  GameGlobal.actorModel.level = 60;
+  w = fixtureWorld({ actorID: ME, level: 60 });
   GameGlobal.FriendModel = new FriendModel();
   GameGlobal.YingYuanModel = new YingYuanModel();
   sent = recordSends(
@@ -95,8 +78,7 @@ beforeEach(() => {
     "CG_MARRY_OTHERSIDE_GIFT_GET",
     "CG_MARRY_GIFT_ASK_BUY",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { Deblocking } from "../../core/Deblocking";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XGameSocket } from "../../net/XGameSocket";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../welfare/FuliWin";
 import { ChatModel } from "./ChatModel";
@@ -37,12 +34,7 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w, { rounds: 2 });
 const tap = (part: { dispatchEventWith(kind: string): void }) => {
   part.dispatchEventWith("pointertap");
   flush();
@@ -80,13 +72,7 @@ const WINDOWS = ["PlayerDetailsPanel", "PlayerChangeNamePanel", "PlayerChatpanel
 const shows = () => WINDOWS.filter((n) => w.mgr.isShow(n));
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = ME;
-  GameGlobal.actorModel.name = "我自己";
-  GameGlobal.actorModel.level = 45;
+  w = fixtureWorld({ actorID: ME, name: "我自己", level: 45 });
   GameGlobal.ChatModel = new ChatModel();
   (GameGlobal as unknown as Record<string, unknown>).PlayerInfoModel = new PlayerInfoModel();
   GameGlobal.FriendModel = new FriendModel();
@@ -104,8 +90,7 @@ beforeEach(() => {
     "CG_FRIEND_DEL_BLACKLIST",
     "CG_TEACHERS_APPLY_TEACHER",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

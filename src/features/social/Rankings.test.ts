@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -15,7 +17,6 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { type Component, Group } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../mainui/rules/CityRules";
 import { FameHallEntry, type FameRankItem, HallFameWin } from "./HallFameWin";
@@ -28,15 +29,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let opened: unknown[][];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec as never);
-  flush();
-};
+const { flush, deliver } = inboundWire(() => w, { thenRun: true });
 const ranking = () => RankingModel.ins();
 
 /** A listed player of a rank list, every look 0 unless given. */
@@ -70,8 +63,7 @@ beforeEach(() => {
   GameServer.serverOpenDay = 3;
   GameGlobal.RankingModel = new RankingModel();
   sent = recordSends("CG_RANK_REQ", "CG_RANK_WORSHIP", "CG_HALL_OF_FAME_GET_RANK", "CG_HALL_OF_FAME_GET_AWARD");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   opened = [];
   const open = ViewMgr.ins().open.bind(ViewMgr.ins()) as (ref: unknown, ...args: unknown[]) => unknown;
   vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((ref: unknown, ...args: unknown[]) => {

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_TEACHERS_INFO, GC_TEACHERS_INFO__teacherData } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import type { TabButtonData } from "./BtnTab1Item";
 import { RelationWin, TeacherPanel } from "./RelationWin";
@@ -25,11 +23,7 @@ let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const { flush } = inboundWire(() => w, { thenRun: true });
 const tap = (part: { dispatchEventWith(kind: string): void }) => {
   part.dispatchEventWith("pointertap");
   flush();
@@ -82,12 +76,7 @@ function openPanel(): TeacherPanel {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = ME;
-  GameGlobal.actorModel.level = 45;
+  w = fixtureWorld({ actorID: ME, level: 45 });
   GameGlobal.TeacherModel = new TeacherModel();
   GameGlobal.TeacherMgr = new TeacherMgr();
   installTables({ MasterBaseConfig: { graduate: 7, cost: [{ type: 0, id: 1, count: 100 }], lvlimit: 0, openid: 41 } });
@@ -102,8 +91,7 @@ beforeEach(() => {
     "CG_TEACHERS_MESSAGE",
     "CG_TEACHERS_GRADUATION",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,0 +1,38 @@
+import { vi } from "vitest";
+import { GameGlobal } from "../../src/core/GameGlobal";
+import { GameServer } from "../../src/core/GameServer";
+import { ItemCfg } from "../../src/core/ItemCfg";
+import { XProtoReceiver } from "../../src/net/XProtoReceiver";
+import { ActorModel } from "../../src/role/ActorModel";
+import { UserTips } from "../../src/ui/UserTips";
+import { loadFixtureConfig } from "./fixtureConfig";
+import { setupWindows, type WindowWorld } from "./windows";
+
+/** A fresh window world over the fixture tables and a new actor with the fields of `actor` set, in order. */
+export function fixtureWorld(actor: Partial<ActorModel> = {}): WindowWorld {
+  const w = setupWindows();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  GameGlobal.actorModel = Object.assign(new ActorModel(), actor);
+  return w;
+}
+
+/** The texts of the floating tips shown from now on, in order (the spy goes with vi.restoreAllMocks). */
+export function shownTips(): string[] {
+  const tips: string[] = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  return tips;
+}
+
+/**
+ * A fresh window world over the fixture tables with no inbound handlers, a new actor with the fields of
+ * `actor` set, in order, and the server's clock at `serverTime` (seconds).
+ */
+export function serverWorld(actor: Partial<ActorModel>, serverTime: number): WindowWorld {
+  const w = setupWindows();
+  loadFixtureConfig();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  GameGlobal.actorModel = Object.assign(new ActorModel(), actor);
+  GameServer.setServerTime(serverTime);
+  return w;
+}
