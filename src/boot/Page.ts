@@ -1,5 +1,8 @@
 import { xDebug } from "../base/xDebug";
-import { EditableText, Group, Image, TouchEvent } from "../platform/kit";
+import { EditableText } from "../platform/kit/EditableText";
+import { TouchEvent } from "../platform/kit/events";
+import { Group } from "../platform/kit/Group";
+import { Image } from "../platform/kit/Image";
 import { LocalStore } from "../platform/LocalStore";
 import { NativeHost, PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";

@@ -7,7 +7,6 @@ import "pixi.js/mesh";
 import "pixi.js/sprite-nine-slice";
 import "pixi.js/text";
 import "pixi.js/text-bitmap";
-import "pixi.js/text-html";
 import { keepEngineTablesSmall } from "./EngineTables";
 import { Clock } from "./Clock";
 import { FrameTicker } from "./FrameTicker";
