@@ -3,6 +3,8 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
+import { resolveLocal, scanImports } from "../layers";
+import { sourceFiles } from "../sourceFiles";
 import { BOOT_INDEX_PATH, GAME_INDEX_PATH, generateModuleIndexes } from "./05-modules";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -32,6 +34,17 @@ describe("the module indexes", () => {
   it("the boot shell's entry loads its index, the game module the entry's part of the game's", () => {
     expect(readFileSync(join(repo, "src/boot/index.ts"), "utf8")).toMatch(/^import "\.\/bootModules\.gen";$/m);
     expect(readFileSync(join(repo, "src/game.ts"), "utf8")).toMatch(/^import "\.\/entry\/entryModules\.gen";$/m);
+  });
+
+  it("the boot shell's modules take nothing at run time from the kit's index (it brings every kit class)", () => {
+    const through = sourceFiles(repo)
+      .filter((f) => f.startsWith("src/boot/"))
+      .flatMap((f) =>
+        scanImports(readFileSync(join(repo, f), "utf8"))
+          .filter((r) => !r.typeOnly && resolveLocal(repo, f, r.spec) === "src/platform/kit/index.ts")
+          .map((r) => `${f}:${r.line}`),
+      );
+    expect(through).toEqual([]);
   });
 
   it("lists the modules that register a class, the first bundle's layers apart, tests and generated files left out", () => {
