@@ -3,6 +3,8 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
+import { resolveLocal, scanImports } from "../layers";
+import { sourceFiles } from "../sourceFiles";
 import { BOOT_INDEX_PATH, GAME_INDEX_PATH, generateModuleIndexes } from "./05-modules";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -12,6 +14,15 @@ afterEach(() => {
   if (root) rmSync(root, { recursive: true, force: true });
   root = "";
 });
+
+const imports = (index: string) => index.split("\n").filter((l) => l.startsWith("import"));
+
+function write(files: Record<string, string>): void {
+  for (const [p, t] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, p)), { recursive: true });
+    writeFileSync(join(root, p), t);
+  }
+}
 
 describe("the module indexes", () => {
   it("the generated files match the sources (run the build when this fails)", () => {
@@ -25,26 +36,71 @@ describe("the module indexes", () => {
     expect(readFileSync(join(repo, "src/game.ts"), "utf8")).toMatch(/^import "\.\/entry\/entryModules\.gen";$/m);
   });
 
+  it("the boot shell's modules take nothing at run time from the kit's index (it brings every kit class)", () => {
+    const through = sourceFiles(repo)
+      .filter((f) => f.startsWith("src/boot/"))
+      .flatMap((f) =>
+        scanImports(readFileSync(join(repo, f), "utf8"))
+          .filter((r) => !r.typeOnly && resolveLocal(repo, f, r.spec) === "src/platform/kit/index.ts")
+          .map((r) => `${f}:${r.line}`),
+      );
+    expect(through).toEqual([]);
+  });
+
   it("lists the modules that register a class, the first bundle's layers apart, tests and generated files left out", () => {
     root = mkdtempSync(join(tmpdir(), "modules-"));
     const files: Record<string, string> = {
       "src/platform/kit/Label.ts": 'export class Label {}\nregisterClass(Label, "Label");\n',
-      "src/boot/Login.ts": 'class Login {}\n  registerClass(Login, "Login", ["IView"]);\n',
+      "src/boot/Login.ts":
+        'import { Label } from "../platform/kit/Label";\nclass Login {}\n  registerClass(Login, "Login", ["IView"]);\n',
+      "src/base/Timers.ts": 'export class Timers {}\nregisterClass(Timers, "Timers");\n',
       "src/features/pet/PetWin.ts": 'export class PetWin {}\nregisterClass(PetWin as unknown as AnyClass, "PetWin");\n',
       "src/features/pet/PetWin.test.ts": 'registerClass(Probe, "Probe");\n',
       "src/features/pet/Plain.ts":
         '// registerClass(Plain, "Plain") is not called here\nexport const x = "registerClass(";\n',
       "src/ui/Names.gen.ts": 'registerClass(A, "A");\n',
     };
-    for (const [p, t] of Object.entries(files)) {
-      mkdirSync(dirname(join(root, p)), { recursive: true });
-      writeFileSync(join(root, p), t);
-    }
+    write(files);
     const [boot, game] = generateModuleIndexes(root);
-    expect(boot.split("\n").filter((l) => l.startsWith("import"))).toEqual([
-      'import "./Login";',
+    expect(imports(boot)).toEqual(['import "../base/Timers";', 'import "./Login";', 'import "../platform/kit/Label";']);
+    expect(imports(game)).toEqual(['import "../features/pet/PetWin";']);
+  });
+
+  it("the boot shell's index holds of the platform only what the boot shell imports or its skins name", () => {
+    root = mkdtempSync(join(tmpdir(), "modules-"));
+    write({
+      // reached through an import, through a skin's part type, through a module the skin's class imports
+      "src/platform/kit/Label.ts": 'export class Label {}\nregisterClass(Label, "Label");\n',
+      "src/platform/kit/Group.ts":
+        'import { Layout } from "./Layout";\nexport class Group {}\nregisterClass(Group, "Group");\n',
+      "src/platform/kit/Layout.ts": 'export class Layout {}\nregisterClass(Layout, "Layout");\n',
+      // only the game uses these: a list, and a tab bar the boot shell names in a type import only
+      "src/platform/kit/List.ts": 'export class List {}\nregisterClass(List, "List");\n',
+      "src/platform/kit/TabBar.ts": 'export class TabBar {}\nregisterClass(TabBar, "TabBar");\n',
+      "src/boot/skins/LoginSkin.json": JSON.stringify({ children: [{ type: "Group", children: [{ type: "Image" }] }] }),
+      "src/boot/Login.ts": [
+        'import { Label } from "../platform/kit/Label";',
+        'import type { TabBar } from "../platform/kit/TabBar";',
+        'import skin from "./skins/LoginSkin.json";',
+        "export class Login {}",
+        "",
+      ].join("\n"),
+      // the boot shell's own index is not followed (it is what is written)
+      "src/boot/index.ts": 'import "./Login";\nimport "./bootModules.gen";\n',
+      "src/boot/bootModules.gen.ts": 'import "../platform/kit/List";\n',
+      "src/features/pet/PetList.ts":
+        'import { List } from "../../platform/kit/List";\nregisterClass(PetList, "PetList");\n',
+    });
+    const [boot, game] = generateModuleIndexes(root);
+    expect(imports(boot)).toEqual([
+      'import "../platform/kit/Group";',
       'import "../platform/kit/Label";',
+      'import "../platform/kit/Layout";',
     ]);
-    expect(game.split("\n").filter((l) => l.startsWith("import"))).toEqual(['import "../features/pet/PetWin";']);
+    expect(imports(game)).toEqual([
+      'import "../features/pet/PetList";',
+      'import "../platform/kit/List";',
+      'import "../platform/kit/TabBar";',
+    ]);
   });
 });

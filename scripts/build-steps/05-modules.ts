@@ -1,17 +1,22 @@
 // Writes the module indexes: every source module that registers a class (`registerClass(…)`), in two
-// lists. The boot shell's index holds those of the layers the first bundle carries (platform, base and
-// the boot shell); the game's index holds all the others. The boot shell's entry and the game module load
-// their index, so whatever registers a class is in the shipped game, and nothing is a hand-kept list.
-import { readFileSync } from "node:fs";
+// lists. The boot shell's index holds those the first bundle needs: the boot shell's and the base layer's,
+// and of the platform's those the boot shell's modules import or whose classes its skins name (a skin
+// builds its parts by registered name). The game's index holds all the others, so a kit class only the
+// game uses (lists, tabs, tile layouts…) comes with the game module, not before the login view. The boot
+// shell's entry and the game module load their index, so whatever registers a class is in the shipped
+// game, and nothing is a hand-kept list.
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
-import { stripComments } from "../layers";
+import { resolveLocal, scanImports, stripComments } from "../layers";
 import { sourceFiles, writeGenerated } from "../sourceFiles";
 
 export const BOOT_INDEX_PATH = "src/boot/bootModules.gen.ts";
 export const GAME_INDEX_PATH = "src/entry/gameModules.gen.ts";
 
-/** The folders whose modules the boot shell's bundle carries. */
-const BOOT_FOLDERS = ["src/platform/", "src/base/", "src/boot/"];
+/** The folders whose registering modules the boot shell's index holds, every one. */
+const BOOT_FOLDERS = ["src/base/", "src/boot/"];
+/** The folder whose registering modules the boot shell's index holds as far as the boot shell needs them. */
+const PLATFORM_FOLDER = "src/platform/";
 
 const REGISTERS = /(?:^|[^\w.$])registerClass\s*[(<]/m;
 
@@ -37,10 +42,66 @@ function indexText(fromPath: string, modules: readonly string[], what: string): 
   return `${lines.join("\n")}\n`;
 }
 
+/** The class names a module registers (`registerClass(X, "Name"…)`). */
+function registeredNames(text: string): string[] {
+  return [...stripComments(text).matchAll(/registerClass\s*(?:<[^>]*>)?\(\s*[^,]+,\s*["']([^"']+)["']/g)].map(
+    (m) => m[1]!,
+  );
+}
+
+/** The class names a skin file's parts are built from (its nodes' `type`s). */
+function skinTypes(json: string): string[] {
+  const names: string[] = [];
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === "object") {
+      for (const [k, x] of Object.entries(v)) {
+        if (k === "type" && typeof x === "string") names.push(x);
+        else walk(x);
+      }
+    }
+  };
+  walk(JSON.parse(json));
+  return names;
+}
+
+/**
+ * What the boot shell's modules (`starts`) load at run time: the modules they import, transitively (type
+ * imports leave nothing), and the registering modules of the classes their skins name, with theirs.
+ */
+export function bootClosure(root: string, starts: readonly string[], registering: readonly string[]): Set<string> {
+  const byName = new Map<string, string>();
+  for (const m of registering) for (const n of registeredNames(readFileSync(join(root, m), "utf8"))) byName.set(n, m);
+  const seen = new Set<string>();
+  const walk = (file: string): void => {
+    if (seen.has(file) || !existsSync(join(root, file))) return;
+    seen.add(file);
+    const text = readFileSync(join(root, file), "utf8");
+    if (file.endsWith(".json")) {
+      for (const n of skinTypes(text)) {
+        const m = byName.get(n);
+        if (m) walk(m);
+      }
+      return;
+    }
+    for (const ref of scanImports(text)) {
+      if (ref.typeOnly || !ref.spec.startsWith(".")) continue;
+      const to = resolveLocal(root, file, ref.spec);
+      // a generated index is what this writes: it is not followed
+      if (to && !/\.gen\.tsx?$/.test(to) && (/\.tsx?$/.test(to) || to.endsWith(".json"))) walk(to);
+    }
+  };
+  for (const s of starts) walk(s);
+  return seen;
+}
+
 /** The two index texts: [boot shell's, game's]. */
 export function generateModuleIndexes(root: string): [string, string] {
   const all = registeringModules(root);
-  const boot = all.filter((m) => BOOT_FOLDERS.some((f) => m.startsWith(f)));
+  const own = all.filter((m) => BOOT_FOLDERS.some((f) => m.startsWith(f)));
+  const shell = sourceFiles(root).filter((f) => f.startsWith("src/boot/"));
+  const needed = bootClosure(root, [...shell, ...own], all);
+  const boot = all.filter((m) => own.includes(m) || (m.startsWith(PLATFORM_FOLDER) && needed.has(m)));
   const game = all.filter((m) => !boot.includes(m));
   return [
     indexText(

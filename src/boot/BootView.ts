@@ -1,5 +1,8 @@
 import { ResPath } from "../base/ResPath";
-import { Component, type Image, type SkinDefinition, TouchEvent } from "../platform/kit";
+import { Component } from "../platform/kit/Component";
+import { TouchEvent } from "../platform/kit/events";
+import type { Image } from "../platform/kit/Image";
+import type { SkinDefinition } from "../platform/kit/SkinBuilder";
 import { GameStage } from "../platform/Stage";
 
 /** Stages taller than this move the shell's panels down. */

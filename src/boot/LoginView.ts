@@ -1,5 +1,7 @@
 import { MsgCenter } from "../base/MsgCenter";
-import { type Image, type Label, UIEventKind } from "../platform/kit";
+import { UIEventKind } from "../platform/kit/events";
+import type { Image } from "../platform/kit/Image";
+import type { Label } from "../platform/kit/Label";
 import { createGrayFilter } from "../platform/kit/grayFilter";
 import { PageHost } from "../platform/PageHost";
 import skin from "./skins/LoginViewSkin.json";

@@ -6,7 +6,8 @@ import { xDebug } from "../base/xDebug";
 import { Clock } from "../platform/Clock";
 import { Container } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
-import { Image, ImageProvider } from "../platform/kit";
+import { Image } from "../platform/kit/Image";
+import { ImageProvider } from "../platform/kit/ImageProvider";
 import { PageHost } from "../platform/PageHost";
 import { ResLoader } from "../platform/res";
 import { playSound } from "../platform/Sound";
@@ -138,6 +139,7 @@ export class Main extends Container {
   m_isPreloaded = false;
   mUIGroupYPos = 0;
   m_ClickSound: unknown = null;
+  private tapSoundAsked = false;
   DoParsePlayerServerInfo = "";
   NoticeStatus: unknown = undefined;
   NoticeText = "";
@@ -233,7 +235,6 @@ export class Main extends Container {
     if (PageHost.get("diyLoginBg")) this.waitForSdk(showBg);
     else showBg();
     this.onResize();
-    ResLoader.getResByUrl(this.resGroup.ui_click_sound!, (s) => (this.m_ClickSound = s), this, "sound").catch(() => {});
     if (SdkMgr.isWXLTGame || SdkMgr.isSQLTGame) {
       // The mini-game host signs the player in; its record is the login record.
       const host = PageHost.get("platform") as { loginx?: (cb: (rec: unknown) => void) => void } | undefined;
@@ -327,9 +328,12 @@ export class Main extends Container {
       // The game's scripts come down while the player is on the login screen; they run at the start.
       WindowData.PreloadGame();
       this.gotoStep(Step.LOGIN);
+      // The tap sound plays on the login view's taps: it (and the sound library) comes down once the
+      // view is drawn, beside the game's scripts, not before the view's first frame.
+      this.afterNextDraw(() => this.loadTapSound());
       return;
     }
-    this.PlayDefSound();
+    this.loadTapSound(() => this.PlayDefSound());
     sdkReporter.startgame();
     this.StartLoadGame(GameServerVO.SelectData);
   }
@@ -501,6 +505,32 @@ export class Main extends Container {
       return;
     }
     img.source = url;
+  }
+
+  /** Loads the tap sound once; `then` runs when it is on hand (or its load failed). */
+  private loadTapSound(then?: () => void): void {
+    if (this.tapSoundAsked) return;
+    this.tapSoundAsked = true;
+    ResLoader.getResByUrl(
+      this.resGroup.ui_click_sound!,
+      (s) => {
+        this.m_ClickSound = s;
+        then?.();
+      },
+      this,
+      "sound",
+    ).catch(() => {});
+  }
+
+  /** Runs `fn` in the frame after the next one: the stage has drawn what is on it now. */
+  private afterNextDraw(fn: () => void): void {
+    let ticks = 0;
+    const tick = () => {
+      if (++ticks < 2) return;
+      FrameTicker.remove(tick, this);
+      fn();
+    };
+    FrameTicker.add(tick, this);
   }
 
   /** Plays the tap sound once; later calls are silent. */

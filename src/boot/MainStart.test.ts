@@ -110,3 +110,54 @@ describe("the shell's start-up loads", () => {
     expect(signIns).toBe(1);
   });
 });
+
+describe("the tap sound", () => {
+  const TAP_SOUND = "resource/assets/external/click.mp3";
+  const server = { sid: 7, name: "s7", addr: "h:7", status: 2, days: 1, time: 9 };
+  const players = (recent: unknown[]) =>
+    JSON.stringify({ code: 0, msg: "", data: { maxid: 7, lpage: [server], recent, recommend: server } });
+  const asked = () => backend.waiting.filter((u) => u === TAP_SOUND).length;
+
+  /** The shell signed in, its start-up loads done; the tap sound answers with a sound that counts its plays. */
+  async function signedIn(): Promise<{ main: Main; plays: () => number }> {
+    let n = 0;
+    backend.files.set(TAP_SOUND, { play: () => void n++ });
+    const main = await startShell();
+    backend.finish(LOGIN_PICTURE);
+    backend.finish(PACKAGE);
+    await settle();
+    expect(signIns).toBe(1);
+    return { main, plays: () => n };
+  }
+
+  it("a returning player's login view is drawn first; the sound is asked for in the frame after, once", async () => {
+    const { main, plays } = await signedIn();
+    expect(asked()).toBe(0);
+    main.onPlayerServers(players([server]));
+    expect(asked()).toBe(0);
+    eng.frame(); // draws the login view
+    expect(asked()).toBe(0);
+    eng.frame();
+    expect(asked()).toBe(1);
+    eng.frames(3);
+    main.onPlayerServers(players([server]));
+    eng.frames(3);
+    expect(asked()).toBe(1);
+    backend.finish(TAP_SOUND);
+    await settle();
+    // it plays on a tap of the view, not when it comes
+    expect(plays()).toBe(0);
+    main.PlayDefSound();
+    expect(plays()).toBe(1);
+  });
+
+  it("a new player's direct start asks for it at once and plays it when it comes", async () => {
+    const { main, plays } = await signedIn();
+    main.onPlayerServers(players([]));
+    expect(asked()).toBe(1);
+    expect(plays()).toBe(0);
+    backend.finish(TAP_SOUND);
+    await settle();
+    expect(plays()).toBe(1);
+  });
+});

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../test/support/game";
 import { Pointer } from "../../test/support/kitStage";
 import { EditableText, type Group } from "../platform/kit";
+import { Theme } from "../platform/kit/Theme";
 import { GameStage } from "../platform/Stage";
 import { PageHost } from "../platform/PageHost";
 import { Main } from "./Main";
 import { splitTextParts, TEXT_SEPARATOR } from "./noticeTexts";
 import { debugServerAnswer, installPage, LOGIN_FAILED_TEXT, onNativeMessage, resetPage } from "./Page";
 import { platformQfz, SdkMgr } from "./SdkMgr";
+import { themeUrl } from "./themeAddress";
 import { WindowData } from "./WindowData";
 
 // The page's side: the native bridge's sign-in, the debug server list and the text files.
@@ -177,6 +179,31 @@ describe("the page's game load", () => {
     Main.m_ConnectServerData = { ip: "h:1", sid: 8, name: "八服" };
     PageHost.fn("wStartLoading")!();
     expect(loaded).toEqual([["js/game.js"]]);
+  });
+
+  it("the window theme comes down with the game's preload, once: the game's start asks for nothing more", async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      fetched.push(url);
+      return Response.json({ skins: { PreloadProbeSkin: { name: "PreloadProbeSkin", children: [] } } });
+    });
+    vi.stubGlobal("manifest", { initial: ["js/boot.js"], game: ["js/game.js"], themehash: "0123456789abcdef" });
+    vi.stubGlobal("preloadScript", () => {});
+    try {
+      startLogin();
+      expect(fetched).toEqual([]);
+      WindowData.PreloadGame();
+      const url = "resource/default.thm.json?v=0123456789abcdef";
+      expect(fetched).toEqual([url]);
+      WindowData.PreloadGame();
+      // the game module in: its entry starts the theme ahead and loads it by the same address
+      Theme.prefetch(themeUrl());
+      await Theme.load(themeUrl());
+      expect(fetched).toEqual([url]);
+      expect(Theme.has("PreloadProbeSkin")).toBe(true);
+    } finally {
+      Theme.clear();
+    }
   });
 
   it("loads the game list, ends on 连接服务器..., connects the chosen server and enters at every check", () => {

@@ -1,5 +1,9 @@
 import { xDebug } from "../base/xDebug";
-import { EditableText, Group, Image, TouchEvent } from "../platform/kit";
+import { EditableText } from "../platform/kit/EditableText";
+import { TouchEvent } from "../platform/kit/events";
+import { Group } from "../platform/kit/Group";
+import { Image } from "../platform/kit/Image";
+import { Theme } from "../platform/kit/Theme";
 import { LocalStore } from "../platform/LocalStore";
 import { NativeHost, PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
@@ -7,6 +11,7 @@ import { serverTimeKey } from "./GameServerVO";
 import { Main, type ServerRecord } from "./Main";
 import { type platformBase, platformQfz, readAnswer, SdkMgr } from "./SdkMgr";
 import { sdkReporter } from "./sdkReporter";
+import { themeUrl } from "./themeAddress";
 
 /**
  * The page's side of the boot: the functions the shell calls by name (login, game load, overlay), the
@@ -271,7 +276,12 @@ export function installPage(): void {
       });
     });
   });
-  PageHost.set("wPreloadGame", () => preloadList("game"));
+  // The game's scripts and the window theme come down while the login view is up; the game entry finds
+  // the theme's answer on hand (one address, asked for once).
+  PageHost.set("wPreloadGame", () => {
+    preloadList("game");
+    Theme.prefetch(themeUrl());
+  });
   PageHost.set("wRemoveLoading", () => PageHost.removeElement("loading"));
   PageHost.set("wLoginout", () => {});
   PageHost.set("SdkSubmitInfo", (record: unknown) => {

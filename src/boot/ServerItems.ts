@@ -1,4 +1,7 @@
-import { Component, type Image, type Label, type SkinDefinition } from "../platform/kit";
+import { Component } from "../platform/kit/Component";
+import type { Image } from "../platform/kit/Image";
+import type { Label } from "../platform/kit/Label";
+import type { SkinDefinition } from "../platform/kit/SkinBuilder";
 import item1Skin from "./skins/ServerUIItem1Skin.json";
 import item2Skin from "./skins/ServerUIItem2Skin.json";
 import pageItemSkin from "./skins/ServerPageItemSkin.json";

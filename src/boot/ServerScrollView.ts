@@ -1,5 +1,8 @@
 import { registerClass } from "../platform/ClassRegistry";
-import { type Component, Group, type Scroller, TouchEvent, UIEventKind } from "../platform/kit";
+import type { Component } from "../platform/kit/Component";
+import { TouchEvent, UIEventKind } from "../platform/kit/events";
+import { Group } from "../platform/kit/Group";
+import type { Scroller } from "../platform/kit/Scroller";
 
 /** An item of a server list: a tappable container with its class-level size. */
 export interface ServerListItem extends Component {

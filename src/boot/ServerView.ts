@@ -1,6 +1,6 @@
 import { MsgCenter } from "../base/MsgCenter";
 import type { Group, Image, Scroller } from "../platform/kit";
-import { TouchEvent } from "../platform/kit";
+import { TouchEvent } from "../platform/kit/events";
 import { PageHost } from "../platform/PageHost";
 import skin from "./skins/ServerViewSkin.json";
 import { BootView } from "./BootView";

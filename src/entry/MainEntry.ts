@@ -2,6 +2,7 @@ import { markup } from "../core/Markup";
 import { Main } from "../boot/Main";
 import { SdkMgr } from "../boot/SdkMgr";
 import { sdkReporter } from "../boot/sdkReporter";
+import { THEME_FILE, themeUrl } from "../boot/themeAddress";
 import { XGameSocket } from "../net/XGameSocket";
 import { AppLifecycle } from "../platform/AppLifecycle";
 import { Failure } from "../platform/Failure";
@@ -26,7 +27,6 @@ import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { ResMgr } from "../core/ResMgr";
-import { ResPath } from "../base/ResPath";
 import { viewResources } from "../core/ResUtils";
 import { SoundPlayer } from "../core/SoundPlayer";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
@@ -34,21 +34,6 @@ import { LocatUtil } from "../core/utils/LocatUtil";
 
 /** In the mini-game hosts relogin resumes by itself this long after a loss (a page timer). */
 const MINI_GAME_RETRY_MS = 300;
-
-/** The window theme under the resource prefix. */
-export const THEME_FILE = "resource/default.thm.json";
-
-/**
- * The theme's address: under the resource prefix, with the version the build wrote into the page's
- * manifest (`themehash`, the hash of its text) so the browser keeps it until the build changes it; without
- * a version (the development server) it is asked for again at each start.
- */
-export function themeUrl(): string {
-  const manifest: unknown = PageHost.get("manifest");
-  const hash = typeof manifest === "object" && manifest !== null ? Reflect.get(manifest, "themehash") : undefined;
-  const url = ResPath.ResPrefix + THEME_FILE;
-  return typeof hash === "string" && /^[0-9a-f]{16}$/.test(hash) ? `${url}?v=${hash}` : url;
-}
 
 /** What the boot shell loaded for the game's start, released once the login message is out. */
 export const BOOT_RESOURCES = [

@@ -2,12 +2,15 @@ import { Application, Container, isMobile } from "pixi.js";
 // The renderer takes its draw pipes from the display kinds registered when it is made, and a kind
 // registers itself when its module first runs. A kind first used by the game module (loaded after the
 // stage has started) would have no pipe and never draw, so every kind the game draws is registered here.
+// The renderer's own environment set is not loaded (`skipExtensionImports`): of it the stage takes the
+// pointer events and the filters; the screen-reader layer and the page-element kind are not used.
+import "pixi.js/events";
+import "pixi.js/filters";
 import "pixi.js/graphics";
 import "pixi.js/mesh";
 import "pixi.js/sprite-nine-slice";
 import "pixi.js/text";
 import "pixi.js/text-bitmap";
-import "pixi.js/text-html";
 import { keepEngineTablesSmall } from "./EngineTables";
 import { Clock } from "./Clock";
 import { FrameTicker } from "./FrameTicker";
@@ -217,6 +220,7 @@ export class GameStage {
       antialias: false,
       resolution: 1,
       preference: "webgl",
+      skipExtensionImports: true,
     });
     app.stage.addChild(GameStage.root);
     GameStage.app = app;

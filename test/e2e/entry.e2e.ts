@@ -58,7 +58,7 @@ e2e("entry: a new player creates a role with a random name and enters; the next 
   check(!(await windows()).includes("CreateDefaultRoleView"), "the creation window closed with its scene");
   // The game module's display kinds are drawn by a renderer made before it loaded.
   const pipes = await gameProbe<string[]>(page, "drawPipes");
-  for (const kind of ["graphics", "mesh", "nineSliceSprite", "text", "bitmapText", "htmlText"])
+  for (const kind of ["graphics", "mesh", "nineSliceSprite", "text", "bitmapText"])
     check(pipes.includes(kind), `the renderer draws ${kind} (pipes: ${pipes.join(", ")})`);
   // The configuration's entries were inflated and decoded in the page's worker, ahead of their parsing.
   const load = await gameProbe<{ entries: number; background: number }>(page, "configLoad");

@@ -1,4 +1,5 @@
-// The UI kit: components, layouts, collections, skins and the theme. Game code imports it from here.
+// The UI kit: components, layouts, collections, skins and the theme. Game code imports it from here; the
+// boot shell imports the modules it uses one by one (this index brings every kit class into its bundle).
 export { ArrayCollection, type ICollection } from "./ArrayCollection";
 export { Animation, cubicOut } from "./Animation";
 export { BitmapLabel } from "./BitmapLabel";
