@@ -20,6 +20,13 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { BottomSelectPanel } from "../mainui/MainBars";
 import { HavingFlyUpModel, HavingFlyUpModelRedPoint, HavingFlyUpState } from "./HavingFlyUpModel";
+// models the code under test reads from the registry, built there on first read
+import "../pet/LingtongModel";
+import "../pet/LingtongAttrModel";
+import "../starlords/YuanfenModel";
+import "../xianlv/XianlvLines";
+import "../xianlv/XianlvModel";
+import "../starlords/XingjunModel";
 
 let w: WindowWorld;
 let tips: string[];

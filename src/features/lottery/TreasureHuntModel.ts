@@ -137,7 +137,7 @@ export class TreasureHuntModel extends BaseSystem {
   mergeData(activityId: number | undefined): ActivityData12 | undefined {
     if (activityId === undefined) return undefined;
     // The record of a merged-server hunt's activity is of that activity type's record class.
-    return GameGlobal.ActivityKaiFuModel?.kaiFuActData.get(activityId) as ActivityData12 | undefined;
+    return GameGlobal.ActivityKaiFuModel.kaiFuActData.get(activityId) as ActivityData12 | undefined;
   }
 
   // ---- queries ----
