@@ -78,7 +78,7 @@ export class SubRolesModel extends BaseSystem {
   doSubRole(rec: GC_SUB_ROLE): void {
     const role = this.rolesModel;
     role.parser(rec.role_data);
-    // The deity slots are rebuilt when the deity model exists (the registry builds it after this one).
+    // The deity slots are rebuilt (every model of the registry is built before a record is handled).
     GameGlobal.DeityEquipModel.InitDeityEquipList(rec.role_data.deityEquipData);
     MsgCenter.ins().dispatch(MessageDef.DEITYEQUIP_INIT);
     const actor = GameGlobal.actorModel;
