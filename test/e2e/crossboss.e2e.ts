@@ -62,9 +62,9 @@ e2e(
     await gameTime(a, 600);
     await ctx.screenshot(a, "crossboss-1-map");
 
-    // The main screen's chat is open as in the game, and the map's panels sit above it: from the entry the
-    // boss stands under its own bars there, so the player first walks up towards it (a tap on the ground
-    // below it) and the map follows.
+    // With the main screen's views open as in the game, the boss's bars panel covers the boss and its
+    // attack button while the role stands at the entry: the player first walks up towards it (a tap on
+    // the ground below it) and the map follows.
     await tapAt(a, "the ground below the boss", async () => {
       const b = (await a.evaluate(() => (globalThis as any).CrossBossTest.bossBox())) as {
         x: number;
