@@ -121,6 +121,29 @@ describe("the reads of a neighbour", () => {
     ]);
   });
 
+  it("fails on each optional chain on a registry field that is always there, and passes the plain read", () => {
+    const fields = registryFieldTable(
+      "interface RegistryFields {\n    HookMgr: HookMgr;\n    PositionForeshowModel: P | undefined;\n  }\n",
+    );
+    const files = new Map([
+      [
+        "src/features/a/A.ts",
+        [
+          "const raid = GameGlobal.HookMgr?.mBattleRaid;",
+          // the member after the field may be optional; the field that may be missing keeps its chain
+          "GameGlobal.HookMgr.mMapRaid?.Update(1); GameGlobal.PositionForeshowModel?.isRedPoint();",
+          "const lv = actorModel?.level; // GameGlobal.HookMgr?.x",
+        ].join("\n"),
+      ],
+    ]);
+    expect(checkShapes(files, [], fields).map((f) => [f.line, f.kind, f.text])).toEqual([
+      [1, "sure-chain", "const raid = GameGlobal.HookMgr?.mBattleRaid;"],
+      [3, "sure-chain", "const lv = actorModel?.level; // GameGlobal.HookMgr?.x"],
+    ]);
+    // without the field table the chains are not judged
+    expect(checkShapes(files, [])).toEqual([]);
+  });
+
   it("lists every `as never` outside comments with the reason its line tells", () => {
     const files = new Map([
       [

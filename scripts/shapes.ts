@@ -5,7 +5,10 @@
 //   typed-lookup    a type argument on `insByName`/`classByName`: the name types the answer;
 //   loose-model     `Loose`, or `Record<string, any>` as the type of a model read by name;
 //   unknown-cast    `as unknown as` outside src/platform that scripts/unknownCasts.ts does not list
-//                   with its reason (a listed line that no longer exists is reported too, as stale).
+//                   with its reason (a listed line that no longer exists is reported too, as stale);
+//   sure-chain      an optional chain on a registry field whose type says it is always there
+//                   (`GameGlobal.X?.`), or on the player record (`actorModel?.`): a model that failed
+//                   to build would be skipped there instead of stopping the start.
 // `?.(` cannot be judged from text; `--census` counts it, and the listed casts, by kind; the optional
 // chains on registry fields whose type says they are always there (and on the player record), by field;
 // and every `as never` and `Record<string, any>`, each with its reason as the line tells it. The census
@@ -18,7 +21,8 @@ import { stripComments } from "./layers";
 import { sourceFiles } from "./sourceFiles";
 import { UNKNOWN_CASTS, type ListedCast } from "./unknownCasts";
 
-export type ShapeKind = "registry-cast" | "typed-lookup" | "loose-model" | "unknown-cast" | "stale-listing";
+export type ShapeKind =
+  "registry-cast" | "typed-lookup" | "loose-model" | "unknown-cast" | "stale-listing" | "sure-chain";
 
 export interface ShapeFinding {
   readonly kind: ShapeKind;
@@ -40,10 +44,14 @@ const MODEL_READ = /\bGameGlobal\b|\binsByName\b|\bclassByName\b|\b\w+Model\.ins
 const UNKNOWN_CAST = /\bas\s+unknown\s+as\b/g;
 const OPTIONAL_CALL = /\?\.\(/g;
 
-/** Checks source texts keyed by repository path against the listed casts. */
+/**
+ * Checks source texts keyed by repository path against the listed casts and, given the registry's
+ * field table, for optional chains on its fields that are always there.
+ */
 export function checkShapes(
   sources: ReadonlyMap<string, string>,
   listed: readonly ListedCast[] = UNKNOWN_CASTS,
+  fields?: FieldTable,
 ): ShapeFinding[] {
   const findings: ShapeFinding[] = [];
   const allowed = new Map<string, { cast: ListedCast; used: boolean }>();
@@ -66,6 +74,14 @@ export function checkShapes(
       }
     });
   }
+  if (fields)
+    for (const c of sureChains(sources, fields))
+      findings.push({
+        kind: "sure-chain",
+        file: c.file,
+        line: c.line,
+        text: (sources.get(c.file)!.split("\n")[c.line - 1] ?? "").trim(),
+      });
   for (const { cast, used } of allowed.values())
     if (!used && sources.has(cast.file))
       findings.push({
@@ -292,7 +308,8 @@ export function readShapeSources(root: string): Map<string, string> {
 function main(): void {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
   const sources = readShapeSources(root);
-  const findings = checkShapes(sources);
+  const fields = registryFieldTable(readFileSync(join(root, REGISTRY_FIELDS_PATH), "utf8"));
+  const findings = checkShapes(sources, UNKNOWN_CASTS, fields);
   for (const f of findings) console.log(`${f.file}:${f.line}: ${f.kind}: ${f.text}`);
   if (process.argv.includes("--census")) {
     const { calls, casts } = census(sources);
@@ -300,7 +317,6 @@ function main(): void {
     for (const [kind, n] of [...calls].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${kind}`);
     console.log("listed casts (as unknown as) by reason:");
     for (const [why, n] of [...casts].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${why}`);
-    const fields = registryFieldTable(readFileSync(join(root, REGISTRY_FIELDS_PATH), "utf8"));
     const sure = sureChains(sources, fields);
     const byField = new Map<string, number>();
     for (const c of sure) byField.set(c.field, (byField.get(c.field) ?? 0) + 1);

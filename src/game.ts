@@ -16,7 +16,11 @@ import { installGameHooks } from "./entry/installGameHooks";
 import { UNBUILT_FIELDS } from "./entry/registryTypes.gen";
 import { installSteppedClock } from "./entry/steppedClock";
 import { GameGlobal } from "./core/GameGlobal";
+import { XProtoReceiver } from "./net/XProtoReceiver";
 
+// The server's records wait until the game entry has built the registry: the socket opens before the
+// entry is built, and no handler may meet a model of the order that is not built yet.
+XProtoReceiver.holdRecords();
 installGameHooks();
 ViewMgr.setLoaders(WINDOW_LOADERS);
 // Every module is loaded: a field of the registry's order that cannot be built stops the start, named.

@@ -6,6 +6,9 @@ import { KuangShanState } from "../../src/features/adventure/MineExploreKinds";
 import { MineExploreModel } from "../../src/features/adventure/MineExploreModel";
 import { LingtongPetModel } from "../../src/features/pet/LingtongPetModel";
 import { MineExploreService } from "./adventure";
+// models the code under test reads from the registry, built there on first read
+import "../../src/features/starlords/XingjunModel";
+import "../../src/features/companions/TianShenModel";
 
 // Fixture tables: team 1 free, team 2 for 300 yuanbao, team 3 for 800; three units to a team; the
 // constellation units 5 (quality 3: speed 300, load 5) and 8 (quality 4); haul 240 − S/10 minutes.

@@ -24,6 +24,9 @@ import { RoleDressMainPanel } from "./RoleDressMainPanel";
 import { type DressItemData, RoleSkinPanel, RoleTitleDressItem, RoleTitlePanel } from "./RoleDressPanels";
 import { UserSkinModel } from "./UserSkinModel";
 import { UserTitleModel } from "./UserTitleModel";
+// models the code under test reads from the registry, built there on first read
+import "../scene/HookMgr";
+import "./TemplateLines";
 
 const NOW = 1_700_000_000;
 const SKIN = XprotoMsgId.GC_SKIN;

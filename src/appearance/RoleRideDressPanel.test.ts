@@ -20,6 +20,10 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { type RoleRideDressItem, RoleRideDressPanel } from "./RoleRideDressPanel";
 import { UserRideModel } from "./TemplateLines";
 import type { TplDress, TplRecord } from "./UserTplModel";
+// models the code under test reads from the registry, built there on first read
+import "./UserTitleModel";
+import "../scene/HookMgr";
+import "./UserSkinModel";
 
 // Fixture tables (config1_pkg/template-lines.json): mount skins 1000-1004, activated by items
 // 2101201-2101205; 1000-1003 have three stages (stage s → s + 1 costs s of the skin's item); 1004 is

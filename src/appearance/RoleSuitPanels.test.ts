@@ -28,6 +28,9 @@ import { type RoleSuitEquipItem, RoleSuitPanel, RoleSuitTipPanel } from "./RoleS
 import { UserRideModel } from "./TemplateLines";
 import { UserSkinModel } from "./UserSkinModel";
 import { UserTitleModel } from "./UserTitleModel";
+// models the code under test reads from the registry, built there on first read
+import "../features/godweapon/GodWeaponModel";
+import "../scene/HookMgr";
 
 // Fixture rows (suit.json): suit 1 "踏雪套装" is mount 1000, wings 1000, guardian 1000 and fashion 1001;
 // suit 2 "冰魄套装" is wings 1001, guardian 1001 and divine weapon 1001 (no fashion, no mount). The suit

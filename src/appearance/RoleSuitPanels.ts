@@ -143,7 +143,7 @@ export function readSuit(suit: SuitRow, role: MainRole): SuitView {
   }
   const types = new Set(pieces.map((p) => p.type));
   if (!types.has(FASHION)) preview.clothID = role.GetBodyId();
-  if (!types.has(RIDE)) preview.rideId = GameGlobal.UserRide?.GetAppaId() ?? 0;
+  if (!types.has(RIDE)) preview.rideId = GameGlobal.UserRide.GetAppaId() ?? 0;
   const bonuses = BONUS_ROWS.map((l) => {
     const attrs = suit[`attrpower_${l}`] ?? [];
     const b = { active: owned >= l + 1, power: ItemCfg.CalcAttrScoreValue(attrs), attrs };

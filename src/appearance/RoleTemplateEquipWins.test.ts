@@ -17,6 +17,10 @@ import { UserTips } from "../ui/UserTips";
 import { type roleForgeItem, RoleTemplateEquipUpgradeWin, RoleTemplateForgeWin } from "./RoleTemplateEquipWins";
 import { UserLingZhuModel } from "./TemplateLines";
 import type { TplRecord } from "./UserTplModel";
+// models the code under test reads from the registry, built there on first read
+import "./UserTitleModel";
+import "./UserSkinModel";
+import "../scene/HookMgr";
 
 // Fixture tables (config1_pkg/template-lines.json): the spirit pearl composes grade 1 (灵珠·天珠 2113021)
 // from three of 2113011-2113013 and 1000 silver; its forge rows run from level 1 to 3 in each slot

@@ -30,6 +30,10 @@ import "./RoleTemplateWindows";
 import { SwordModel, TianxModel, UserLingZhuModel, UserRideModel, UserWingModel } from "./TemplateLines";
 import { type RoleRidePanel, TianxianMainPanel, TianxPanel } from "./TemplatePages";
 import type { TplRecord } from "./UserTplModel";
+// models the code under test reads from the registry, built there on first read
+import "./UserTitleModel";
+import "../scene/HookMgr";
+import "./UserSkinModel";
 
 // Fixture tables (config1_pkg/template-lines.json): the mount's stages 1-2 take three steps of one
 // 进阶丹 200102 each (stage 1 costs no silver); it sells for 50 yuanbao. Activation takes one

@@ -35,6 +35,9 @@ import {
 import { TianxModel, UserRideModel } from "./TemplateLines";
 import { UserTitleModel } from "./UserTitleModel";
 import type { TplRecord, UserTplModel } from "./UserTplModel";
+// models the code under test reads from the registry, built there on first read
+import "./UserSkinModel";
+import "../scene/HookMgr";
 
 // Fixture tables (config1_pkg/template-lines.json): the mount's pill 坐骑属性丹 2101004 gives 200 of
 // attribute 1 each; its skills open at stages 1, 2, 3 and 5 (slot 3 at 5); its stage rewards 1-5

@@ -87,7 +87,7 @@ export class RoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleRideAttrS
 
   /** The stage attributes with the titles' bonus of the line: each value v as floor(v + v × rate). */
   static WithTitleBonus(model: UserTplModel, list: readonly IAttr[]): IAttr[] {
-    const rate = GameGlobal.UserTitle?.GetAddAttrRate(model.mTemplateType) ?? 0;
+    const rate = GameGlobal.UserTitle.GetAddAttrRate(model.mTemplateType) ?? 0;
     return list.map((a) => ({ type: a.type, value: Math.floor(Number(a.value) + Number(a.value) * rate) }));
   }
 
@@ -259,7 +259,7 @@ export class RoleTemplateDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugS
       return;
     }
     // The use limit is the server's to hold; the count goes as it stands.
-    if (m.mTemplateType === UserTplModel.TYPE_LINGTONG) GameGlobal.LingtongPetModel?.Send_BABY_USE_DRUG(this.useNum);
+    if (m.mTemplateType === UserTplModel.TYPE_LINGTONG) GameGlobal.LingtongPetModel.Send_BABY_USE_DRUG(this.useNum);
     else m.SendDrug(this.useNum);
   }
 }

@@ -168,7 +168,7 @@ export class UserSkinModel extends DressCollection implements DeclaredUserSkinMo
     const id = this.getWearId();
     const once = this.getOnceDressData(id);
     if (!once || once.term > GameServer.serverTime) return;
-    const battle = GameGlobal.HookMgr?.mBattleRaid;
+    const battle = GameGlobal.HookMgr.mBattleRaid;
     if (battle && !battle.mIsExit) return;
     this.changDress(0);
     xDebug.log("新手限时皮肤", id, "到期啦，快点去买终生卡！！！！！！！！！！！！");

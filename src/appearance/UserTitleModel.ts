@@ -157,7 +157,7 @@ export class UserTitleModel extends DressCollection implements DeclaredUserTitle
 
   private changed(): void {
     MsgCenter.ins().dispatch(MessageDef.ROLE_TITLE_UPDATE);
-    GameGlobal.HookMgr?.UpdateRole();
+    GameGlobal.HookMgr.UpdateRole();
   }
 
   /** A permanent title's stage-up shows the success banner; a timed one's renewal nothing. */

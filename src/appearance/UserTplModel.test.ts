@@ -15,6 +15,8 @@ import { SubRolesModel } from "../role/SubRolesModel";
 import { ViewMgr } from "../ui/ViewMgr";
 import { SwordModel, TianxModel, UserLingZhuModel, UserRideModel, UserWingModel } from "./TemplateLines";
 import { type TplRecord, UserTplModel } from "./UserTplModel";
+// models the code under test reads from the registry, built there on first read
+import "../scene/HookMgr";
 
 // Fixture tables (config1_pkg/template-lines.json): every line has five stages; stage s gives hp 500 s,
 // attack 50 s; a step at stage s hp 100 s, attack 10 s; stages 1 and 2 take 3 steps.

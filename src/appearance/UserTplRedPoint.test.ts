@@ -15,6 +15,8 @@ import { SubRolesModel } from "../role/SubRolesModel";
 import { UserRideModel } from "./TemplateLines";
 import type { TplRecord } from "./UserTplModel";
 import { UserTplRedPoint as R } from "./UserTplRedPoint";
+// models the code under test reads from the registry, built there on first read
+import "../scene/HookMgr";
 
 // Fixture tables (config1_pkg/template-lines.json): mount activation 2101001, stage item 进阶丹 200102 (one a
 // step at stages 1-2), pill 2101004, shoot-up pill 2109001; mount equipment 2101101-2101104 for slots

@@ -13,6 +13,9 @@ import { EntityData } from "./EntityData";
 import { EntityRole } from "./EntityRole";
 import { MapNpcEntity } from "./MapNpcEntity";
 import { RoleBattleEntity } from "./RoleBattleEntity";
+// models the code under test reads from the registry, built there on first read
+import "../features/guide/FuncOpenModel";
+import "../scene/HookMgr";
 
 let engine: ReturnType<typeof steppedEngine>;
 let plays: string[];

@@ -478,7 +478,7 @@ export class CatchSkillAction extends BUseSkillAction {
     }
     this.mList.push(BUnitParallelAction.Create(together));
     const petData = pet?.GetInfo();
-    if (pet && petData && !GameGlobal.CatchPetModel?.result)
+    if (pet && petData && !GameGlobal.CatchPetModel.result)
       this.mList.push(BUnitJumpAction.Create(petData.x, petData.y, pet));
   }
 }

@@ -69,15 +69,15 @@ const FLAG_OWNERS: { [M in FlagModel]: () => Partial<Record<AutoFlags[M], boolea
 };
 
 const gameServices: FinishServices = {
-  battleRaid: () => GameGlobal.HookMgr?.mBattleRaid ?? null,
-  EnterCurMapRaid: () => GameGlobal.HookMgr?.EnterCurMapRaid(),
+  battleRaid: () => GameGlobal.HookMgr.mBattleRaid ?? null,
+  EnterCurMapRaid: () => GameGlobal.HookMgr.EnterCurMapRaid(),
   ExitFbAndEnterMap: (t = 0) => {
     const mgr = GameGlobal.HookMgr;
     if (mgr) mgr.ExitFbAndEnterMap(t);
     else XProto.CG_RAID_EXIT_RAID(t);
   },
   StartHide: (done) => {
-    const view = GameGlobal.HookMgr?.GetBattleView();
+    const view = GameGlobal.HookMgr.GetBattleView();
     if (view) view.StartHide(done);
     else done();
   },
@@ -232,7 +232,7 @@ export class YingyuanFbFinishData extends BattleFinishData {
       services.openView("ResultWinPanel", this.reward, () => {
         services.ExitFbAndEnterMap();
         if (this.layer === undefined) return;
-        const info = GameGlobal.YingYuanModel?.marryInfo;
+        const info = GameGlobal.YingYuanModel.marryInfo;
         if (info) info.layer = this.layer;
       });
     } else {
@@ -252,7 +252,7 @@ export class ArenaPKFinishData extends BattleDefaultFinishData {
   override DoExecute(): void {
     if (!this.isWin && services.fbType() === FbType.GUANQIA_BOSS) services.clearFlag("UserFbModel", "mAuto");
     services.openView("ArenaPKResultPanel", this.isWin, this.rewards, this.maxrank, this.rank, this.lastrank, () => {
-      GameGlobal.ArenaModel?.sendGetRewards();
+      GameGlobal.ArenaModel.sendGetRewards();
       services.ExitFbAndEnterMap();
     });
     playResultSound(this.isWin);

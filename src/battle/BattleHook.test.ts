@@ -15,6 +15,9 @@ import { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { playField } from "./testing/PlayField";
 import { unit } from "./testing/waveFixtures";
+// models the code under test reads from the registry, built there on first read
+import "../scene/EntityEffMgr";
+import "../scene/HookMgr";
 
 const tables = tablesOf({});
 const globals = GameGlobal as unknown as Record<string, unknown>;

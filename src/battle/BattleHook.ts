@@ -114,7 +114,7 @@ export class BattleHook implements IPlaybackHook {
    */
   OnEnter(): void {
     this.m_IsEnter = true;
-    GameGlobal.HookMgr?.UpdateBGM();
+    GameGlobal.HookMgr.UpdateBGM();
     // The player's side is the side of the last unit the player owns, both lists scanned in order (the
     // wild pet being caught is owned too, but comes first); on the defending side the lists swap.
     const me = String(GameGlobal.actorModel.actorID ?? "");
@@ -157,8 +157,8 @@ export class BattleHook implements IPlaybackHook {
   /** A chapter boss battle tells the story model it begins; a story that starts holds the playback. */
   private HoldForStory(): void {
     if (BattleMap.mFbType !== CHAPTER_BOSS_TYPE) return;
-    const stage = GameGlobal.UserFbModel?.guanqiaID ?? 0;
-    if (!GameGlobal.PlotModel?.OnChapterBattleEnter(stage)) return;
+    const stage = GameGlobal.UserFbModel.guanqiaID ?? 0;
+    if (!GameGlobal.PlotModel.OnChapterBattleEnter(stage)) return;
     this.mIsPlot = stage;
     MsgCenter.ins().addListener(MessageDef.PLOT_PLAY_END, this.OnPlotEnd, this);
   }
@@ -214,7 +214,7 @@ export class BattleHook implements IPlaybackHook {
   }
 
   ClearEntityEffMgr(): void {
-    GameGlobal.EntityEffMgr?.Clear(true);
+    GameGlobal.EntityEffMgr.Clear(true);
   }
 
   /** The hook manager's frame call. */
@@ -223,7 +223,7 @@ export class BattleHook implements IPlaybackHook {
   }
 
   IsBackground(): boolean {
-    return (GameGlobal.HookMgr?.mShowType ?? 0) !== 0;
+    return (GameGlobal.HookMgr.mShowType ?? 0) !== 0;
   }
 
   /** A unit's name plate text. */
@@ -511,7 +511,7 @@ export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
 
   /** Effect pictures stay loaded for the next wave. */
   override ClearEntityEffMgr(): void {
-    GameGlobal.EntityEffMgr?.Clear(false);
+    GameGlobal.EntityEffMgr.Clear(false);
   }
 
   override Update(ms: number): void {

@@ -14,6 +14,9 @@ import { BattleHook } from "./BattleHook";
 import { BattleStage } from "./BattleStage";
 import { EntityData } from "./EntityData";
 import { BUnitAction } from "./BUnitAction";
+// models the code under test reads from the registry, built there on first read
+import "../scene/EntityEffMgr";
+import "../scene/HookModel";
 
 let engine: ReturnType<typeof freshGame>;
 

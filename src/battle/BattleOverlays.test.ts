@@ -6,6 +6,8 @@ import { CATCH_BOTTOM, CATCH_BOTTOM_ZOOMED, GameCatchPanel } from "./GameCatchPa
 import { BattleHook } from "./BattleHook";
 import { BattleScreenEnv, GameBattlePanel } from "./GameBattlePanel";
 import { GameBattlePubBossView, type PubBossSource } from "./GameBattlePubBossView";
+// models the code under test reads from the registry, built there on first read
+import "../features/pet/CatchPetModel";
 
 let w: WindowWorld;
 beforeEach(() => {

@@ -21,6 +21,9 @@ import type { BUnitAction } from "./BUnitAction";
 import { playField, type PlayEntity, stepUntil, waveField } from "./testing/PlayField";
 import { always, unit } from "./testing/waveFixtures";
 import { type BattleRecord, TurnDataParser } from "./TurnDataParser";
+// models the code under test reads from the registry, built there on first read
+import "../scene/EntityEffMgr";
+import "../scene/HookMgr";
 
 const tables = tablesOf({
   skills: { 14001: { ttype: 4, actions: [1] } },

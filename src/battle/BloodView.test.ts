@@ -4,6 +4,8 @@ import { GameGlobal } from "../core/GameGlobal";
 import { Tween } from "../platform/Tween";
 import { DamageTypes as D } from "./BattleTypes";
 import { type BloodItem, BloodView } from "./BloodView";
+// models the code under test reads from the registry, built there on first read
+import "../features/guide/FuncOpenModel";
 
 let engine: ReturnType<typeof steppedEngine>;
 let view: BloodView;

@@ -12,6 +12,9 @@ import { BattleUnits } from "./BattleUnits";
 import { EntityData, type UnitRecord } from "./EntityData";
 import { EntityRole } from "./EntityRole";
 import { MonstersCfg } from "./MonstersCfg";
+// models the code under test reads from the registry, built there on first read
+import "../scene/HookMgr";
+import "../scene/HookModel";
 
 beforeAll(() => loadFixtureConfig());
 

@@ -52,7 +52,7 @@ function dungeonMonster(id: number): ListedMonster | undefined {
 
 /** The monster of that id in the last chapter boss data of the hook model. */
 function chapterMonster(id: number): ListedMonster | undefined {
-  return GameGlobal.HookModel?.mChapterData?.mondata[id];
+  return GameGlobal.HookModel.mChapterData?.mondata[id];
 }
 
 /**
@@ -196,7 +196,7 @@ export class EntityData {
 
   /** Whether the current battle hook exists and has entered. */
   isEnter(): boolean {
-    const battle = GameGlobal.HookMgr?.mBattleRaid;
+    const battle = GameGlobal.HookMgr.mBattleRaid;
     return !!battle && !battle.mIsExit;
   }
 

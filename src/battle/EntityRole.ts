@@ -12,7 +12,7 @@ export interface OwnedSkin {
 
 /** Has the idle map draw the player's role again after one of its looks changed. */
 function refreshRole(): void {
-  GameGlobal.HookMgr?.UpdateRole();
+  GameGlobal.HookMgr.UpdateRole();
 }
 
 /** The look field each template type's worn dress sets (the template types of the advancement lines). */

@@ -12,6 +12,8 @@ import { CatchPetModel } from "../features/pet/CatchPetModel";
 import type { BattleFinishData } from "./BattleFinishData";
 import { FinishEnv } from "./BattleFinishData";
 import type { BUnitAction } from "./BUnitAction";
+// models the code under test reads from the registry, built there on first read
+import "../scene/HookMgr";
 
 /** A battle hook that keeps the finish action handed to it. */
 class CatchPetHook {

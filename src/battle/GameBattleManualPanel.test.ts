@@ -19,6 +19,8 @@ import type { GameBattleSelectItem } from "./GameBattleSelectPanel";
 import { waveField } from "./testing/PlayField";
 import { always, unit } from "./testing/waveFixtures";
 import type { Container } from "../platform/display";
+// models the code under test reads from the registry, built there on first read
+import "../scene/HookMgr";
 
 // 21001 strikes one chosen enemy (its action hits the skill's targets); 14001 strikes every enemy.
 const tables = tablesOf({

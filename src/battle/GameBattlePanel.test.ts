@@ -16,6 +16,9 @@ import { BattleSpeed } from "./BattleSpeed";
 import { BossComeToAttackView } from "./BossComeToAttackView";
 import { type BattleInstance, BattleScreenEnv, GameBattlePanel } from "./GameBattlePanel";
 import { MiniChatPlace } from "./MiniChatPlace";
+// models the code under test reads from the registry, built there on first read
+import "../features/welfare/FuliModel";
+import "../scene/HookModel";
 
 let w: WindowWorld;
 /** A hook whose round number the test sets, noting skips. */

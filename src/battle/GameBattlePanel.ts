@@ -54,10 +54,10 @@ const gameWorld: BattleScreenWorld = {
     mFbName: BattleMap.mFbName,
     mFbDesc: BattleMap.mFbDesc,
   }),
-  chapterSkipRound: () => GameGlobal.HookModel?.mChapterData?.fbcfg?.jbutton,
-  monthCardActive: () => GameGlobal.FuliModel?.IsMonthCard() ?? false,
-  vipLevel: () => GameGlobal.VipModel?.VipLvl ?? 0,
-  crossTreasure: () => (GameGlobal.UserFbModel?.bCbtAcross ?? 0) !== 0,
+  chapterSkipRound: () => GameGlobal.HookModel.mChapterData?.fbcfg?.jbutton,
+  monthCardActive: () => GameGlobal.FuliModel.IsMonthCard() ?? false,
+  vipLevel: () => GameGlobal.VipModel.VipLvl ?? 0,
+  crossTreasure: () => (GameGlobal.UserFbModel.bCbtAcross ?? 0) !== 0,
   isIosEdition: () => false,
 };
 

@@ -95,7 +95,7 @@ export class ResultFailPanel extends ResultBasePanel {
 
   private AskHelp(): void {
     if (!HELP_FUNCS.every((id) => Deblocking.Check(id))) return;
-    GameGlobal.ChatModel?.chatShareInfo(HELP_SHARE_KIND);
+    GameGlobal.ChatModel.chatShareInfo(HELP_SHARE_KIND);
   }
 
   private OpenGift(): void {

@@ -13,6 +13,10 @@ import { DamageData, DamageTypes } from "./BattleTypes";
 import { BloodView } from "./BloodView";
 import { EntityData } from "./EntityData";
 import { SceneBattleStage } from "./SceneBattleStage";
+// models the code under test reads from the registry, built there on first read
+import "../scene/EntityEffMgr";
+import "../scene/HookMgr";
+import "../scene/HookModel";
 
 let engine: ReturnType<typeof freshGame>;
 beforeEach(() => {

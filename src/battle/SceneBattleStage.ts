@@ -33,11 +33,11 @@ export class SceneBattleStage implements IBattleStage {
   }
 
   PlayBecastBuff(entry: BuffEffEntry, handle: number): void {
-    GameGlobal.EntityEffMgr?.PlayBecastBuff(entry, handle);
+    GameGlobal.EntityEffMgr.PlayBecastBuff(entry, handle);
   }
 
   UnbindByHandle(handle: number): void {
-    GameGlobal.EntityEffMgr?.UnbindByHandle(handle);
+    GameGlobal.EntityEffMgr.UnbindByHandle(handle);
   }
 }
 registerClass(SceneBattleStage, "SceneBattleStage");

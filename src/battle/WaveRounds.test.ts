@@ -6,6 +6,9 @@ import { EntityType } from "../scene/EntityType";
 import { stepUntil, waveField } from "./testing/PlayField";
 import { always, trace, unit } from "./testing/waveFixtures";
 import { WaveRounds } from "./WaveRounds";
+// models the code under test reads from the registry, built there on first read
+import "../features/guide/FuncOpenModel";
+import "../scene/HookMgr";
 
 afterEach(() => {
   vi.restoreAllMocks();

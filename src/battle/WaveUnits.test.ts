@@ -12,6 +12,14 @@ import { ConfigBattleTables } from "./BattleTables";
 import { SeededRandom, type BattleRandom } from "./BattleRandom";
 import { waveField, stepUntil } from "./testing/PlayField";
 import { POS_ARR, WaveUnits } from "./WaveUnits";
+// models the code under test reads from the registry, built there on first read
+import "../scene/EntityEffMgr";
+import "../scene/HookMgr";
+import "../features/starlords/XingjunModel";
+import "../features/xianlv/XianlvModel";
+import "../appearance/UserTitleModel";
+import "../appearance/UserSkinModel";
+import "../appearance/TemplateLines";
 
 let engine: ReturnType<typeof freshGame>;
 
@@ -64,6 +72,8 @@ beforeEach(() => {
   engine = freshGame();
   loadFixtureConfig();
   StageRecord.reset();
+  // no dungeon model in this world: the stage record keeps the stage
+  (GameGlobal as unknown as { UserFbModel: undefined }).UserFbModel = undefined;
   GameGlobal.actorModel.actorID = "1000007";
   GameGlobal.actorModel.name = "青云客";
 });

@@ -37,7 +37,7 @@ function actorId(): string {
 
 /** The player's role record (skills, attributes, job and sex), when the role model has it. */
 function roleData(): MainRole | null {
-  return GameGlobal.SubRoles?.GetRoleData() ?? null;
+  return GameGlobal.SubRoles.GetRoleData() ?? null;
 }
 
 /** The look of a unit as its creation record gives it. */
@@ -90,13 +90,13 @@ export const WaveUnits = {
     shows[RoleShowDataType.ROLE_WING] = dressOf(GameGlobal.UserWing);
     shows[RoleShowDataType.ROLE_TIANXIAN] = dressOf(GameGlobal.TianxModel);
     shows[RoleShowDataType.ROLE_SWORD] = dressOf(GameGlobal.SwordModel);
-    shows[RoleShowDataType.ROLE_SKIN] = GameGlobal.UserSkin?.getWearId() ?? 0;
-    shows[RoleShowDataType.ROLE_TITLE] = GameGlobal.UserTitle?.getWearId() ?? 0;
-    shows[RoleShowDataType.ROLE_FLY] = GameGlobal.JsFlyupModel?.GetAppaId() ?? 0;
-    shows[RoleShowDataType.ROLE_OFFICIAL] = GameGlobal.DailyModel?.xianwei_info?.level ?? 0;
-    shows[RoleShowDataType.ROLE_YUANLING] = GameGlobal.YuanlingModel?.body ?? 0;
+    shows[RoleShowDataType.ROLE_SKIN] = GameGlobal.UserSkin.getWearId() ?? 0;
+    shows[RoleShowDataType.ROLE_TITLE] = GameGlobal.UserTitle.getWearId() ?? 0;
+    shows[RoleShowDataType.ROLE_FLY] = GameGlobal.JsFlyupModel.GetAppaId() ?? 0;
+    shows[RoleShowDataType.ROLE_OFFICIAL] = GameGlobal.DailyModel.xianwei_info?.level ?? 0;
+    shows[RoleShowDataType.ROLE_YUANLING] = GameGlobal.YuanlingModel.body ?? 0;
     shows[RoleShowDataType.ROLE_LINGZHU] = dressOf(GameGlobal.UserLingZhu);
-    shows[RoleShowDataType.ROLE_EFFTITLE] = GameGlobal.UserTitle?.getWearEffId() ?? 0;
+    shows[RoleShowDataType.ROLE_EFFTITLE] = GameGlobal.UserTitle.getWearEffId() ?? 0;
     const look = {
       shows,
       name: actor?.name ?? "",
@@ -108,7 +108,7 @@ export const WaveUnits = {
   },
 
   GetMyPet(): EntityData | null {
-    const id = GameGlobal.PetModel?.GetShowId() ?? 0;
+    const id = GameGlobal.PetModel.GetShowId() ?? 0;
     if (!id) return null;
     return build("EntityPet", EntityType.Pet, {
       monid: id,
@@ -145,24 +145,24 @@ export const WaveUnits = {
   },
 
   CreateLingtong(): EntityData | null {
-    const id = GameGlobal.LingtongPetModel?.getBattleId() ?? 0;
+    const id = GameGlobal.LingtongPetModel.getBattleId() ?? 0;
     if (!id) return null;
-    return build("EntityLingtong", EntityType.Lingtong, { id }, GameGlobal.LingtongAttrModel?.GetCurSkill(id) ?? []);
+    return build("EntityLingtong", EntityType.Lingtong, { id }, GameGlobal.LingtongAttrModel.GetCurSkill(id) ?? []);
   },
 
   GetXingxiu(): EntityData | null {
-    const id = GameGlobal.XingjunModel?.GetBattledId() ?? 0;
+    const id = GameGlobal.XingjunModel.GetBattledId() ?? 0;
     if (!id) return null;
     const row = GlobalCfg.ins().StarKingListConfig?.[id] as { skill?: number[] } | undefined;
     return build("EntityXingxiu", EntityType.Xingxiu, { monid: id, id, power: 1 }, row?.skill ?? []);
   },
 
   getMyPetIndex(): number {
-    return GameGlobal.PetModel?.mBattleList[0] ? 3 : -1;
+    return GameGlobal.PetModel.mBattleList[0] ? 3 : -1;
   },
 
   getTianshenIndex(): number {
-    return GameGlobal.TianShenModel?.battleList[0] ? 10 : -1;
+    return GameGlobal.TianShenModel.battleList[0] ? 10 : -1;
   },
 
   /** An attribute array by kind from (type, value) records: missing kinds 0, current health at maximum. */

@@ -161,11 +161,9 @@ describe("GameGlobal", () => {
     GameGlobal.init();
     GameGlobal.actorModel.level = 30;
     GameGlobal.reset();
-    expect([GameGlobal.GameLogic, GameGlobal.ViewMgrImpl, GameGlobal.AllModule.length]).toEqual([
-      undefined,
-      undefined,
-      0,
-    ]);
+    // the registry holds them no more (a test world builds a field again on its next read)
+    expect(["GameLogic", "ViewMgrImpl"].filter((f) => Object.hasOwn(GameGlobal, f))).toEqual([]);
+    expect(GameGlobal.AllModule).toHaveLength(0);
     expect(GameGlobal.actorModel.level).toBe(0);
   });
 

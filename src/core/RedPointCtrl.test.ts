@@ -42,6 +42,8 @@ function zsJob(n: number): AnyRecord {
 }
 
 beforeEach(() => {
+  // none of the four models is built unless a case stands one in
+  for (const f of MODEL_FIELDS) registry[f] = undefined;
   eng = steppedEngine();
   bus = untyped(MsgCenter.ins());
   ctrl = RedPointCtrl.ins();

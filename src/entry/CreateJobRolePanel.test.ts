@@ -16,6 +16,12 @@ import type { WarnWin } from "../ui/WarnWin";
 import { CreateJobRolePanel } from "./CreateJobRolePanel";
 import { GainNewImagePanel } from "./GainNewImagePanel";
 import { RoleMgr } from "./RoleMgr";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/UserTitleModel";
+import "../appearance/TemplateLines";
+import "../appearance/UserSkinModel";
+import "../scene/HookMgr";
+import "../features/welfare/ShareModle";
 
 let w: WindowWorld;
 let tips: string[];

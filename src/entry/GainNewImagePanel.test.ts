@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   closeSharing();
-  (GameGlobal as any).ShareModle = undefined;
+  Reflect.deleteProperty(GameGlobal, "ShareModle");
 });
 
 /** Sharing switched on for the share model, with the server's last stage-share record (or none). */

@@ -59,7 +59,7 @@ export class GainNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin"
     this.AddClick(this.btnEnter1, this.share);
     this.AddClick(this.btnEnter2, this.claim);
     this.observe(MessageDef.QQ_SHARE_STAGEINFO, this.UpdateContent);
-    const sharing = GameGlobal.ShareModle?.IsOpen === true;
+    const sharing = GameGlobal.ShareModle.IsOpen === true;
     this.currentState = sharing ? "sq_runtime" : "normal";
     if (this.IsZhuanZhi !== undefined) {
       const base = GlobalCfg.ins().RoleBaseConfig as { changejobname?: ConfigText } | undefined;
@@ -102,7 +102,7 @@ export class GainNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin"
   }
 
   private claim(): void {
-    GameGlobal.ShareModle?.Send_SQSHAREGRADE_GETREWARD();
+    GameGlobal.ShareModle.Send_SQSHAREGRADE_GETREWARD();
     this.CloseSelf();
   }
 

@@ -70,7 +70,7 @@ function tianShen(panel: string, next: (view: TianShenMainPanel) => boolean): Ju
     // A window whose own open check refused has shown its text; the row still succeeds.
     const view = Jump.openWin("TianShenMainPanel", []) as TianShenMainPanel | null;
     if (!view) return true;
-    if (!GameGlobal.TianShenModel?.hasActive()) {
+    if (!GameGlobal.TianShenModel.hasActive()) {
       UserTips.ins().showTips(markup`需要先激活一个神将`);
       return false;
     }
@@ -240,7 +240,7 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     [V.TYPE_1061]: [
       run(["RmbGiftMainWin"], () => {
         // The record of activity 9: the days reached and run, whether it runs (a value of the record).
-        const act = GameGlobal.ActivityKaiFuModel?.GetActivityDataById(9);
+        const act = GameGlobal.ActivityKaiFuModel.GetActivityDataById(9);
         if (!(act instanceof ActivityData19)) return true;
         if (!act.GetConfig()[act.reachday]) return false;
         if (!((act.runday ?? 0) > act.reachday)) {
@@ -331,7 +331,7 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     ],
     [V.TYPE_1155]: [
       run(["YingYuanWin"], () => {
-        if (!GameGlobal.YingYuanModel?.iSMarry()) {
+        if (!GameGlobal.YingYuanModel.iSMarry()) {
           UserTips.ins().showTips(markup`结婚开启`);
           return false;
         }
@@ -407,7 +407,7 @@ function buildRows(): Record<number, readonly JumpStep[]> {
         if (!view) return true;
         // The window lists unit rows; whether one is active is the companion model's answer.
         const pet = view.mPetList[view.mSelectIndex]?.type;
-        if (pet === undefined || !GameGlobal.LingtongPetModel?.IsActive(pet)) {
+        if (pet === undefined || !GameGlobal.LingtongPetModel.IsActive(pet)) {
           UserTips.InfoTip(markup`请先激活`);
           return false;
         }

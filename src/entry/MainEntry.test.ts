@@ -40,6 +40,8 @@ import { SoundPlayer } from "../core/SoundPlayer";
 import { Markup } from "../core/Markup";
 import { TextFlowMaker } from "../core/TextFlowMaker";
 import { TimerMgr } from "../base/TimerMgr";
+// models the code under test reads from the registry, built there on first read
+import "../features/welfare/SevenDayTarget";
 
 const ASK_LOGIN = 819;
 let eng: ReturnType<typeof freshGame>;

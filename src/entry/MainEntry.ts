@@ -4,6 +4,7 @@ import { SdkMgr } from "../boot/SdkMgr";
 import { sdkReporter } from "../boot/sdkReporter";
 import { THEME_FILE, themeUrl } from "../boot/themeAddress";
 import { XGameSocket } from "../net/XGameSocket";
+import { XProtoReceiver } from "../net/XProtoReceiver";
 import { AppLifecycle } from "../platform/AppLifecycle";
 import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";
@@ -120,6 +121,9 @@ export class MainEntry {
     // The loader itself answers the name lookups, so a configuration it takes later is still read.
     ResMgr.Init(ResLoader);
     SoundPlayer.init();
+    // Every row of the registry is built (or the start stopped above, naming the one that failed): the
+    // server's records held since the game module's load reach their handlers now, in arrival order.
+    XProtoReceiver.releaseHeld();
     // The configuration packages are the binary resources the boot shell's preload left in the loader.
     // Their inflaters start now, so they are running when the theme is in and the first package opens.
     GlobalCfgTask.setPackageSource(loadedPackage);

@@ -21,6 +21,9 @@ import { Main } from "../boot/Main";
 import { nameCheckPassed } from "./RoleMgr";
 import { SdkMgr } from "../boot/SdkMgr";
 import { sdkReporter } from "../boot/sdkReporter";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/TemplateLines";
+import "../scene/HookMgr";
 
 let eng: ReturnType<typeof freshGame>;
 beforeEach(() => {

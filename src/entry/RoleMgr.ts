@@ -69,7 +69,7 @@ export class RoleMgr extends BaseSystem {
 
   /** The role's base data, at every login: the main scene, the player record, the shell's removal, reports. */
   doEnterGame(info: GC_ROLE_BASE_INFO): void {
-    GameGlobal.HookMgr?.Clear();
+    GameGlobal.HookMgr.Clear();
     SceneMgr.ins().runScene(MainScene);
     GameLogic.ins().doActorInfo(info);
     TimerMgr.ins().doTimer(REMOVE_SHELL_MS, 1, this.removeShell, this);
@@ -165,7 +165,7 @@ export class RoleMgr extends BaseSystem {
     ViewMgr.ins().closeEasy("CreateJobRolePanel");
     // The role record (which the map figure reads) and the player take the new race and sex, and the
     // role the skill levels and order of the new race.
-    const role = GameGlobal.SubRoles?.GetRoleData();
+    const role = GameGlobal.SubRoles.GetRoleData();
     if (role) {
       role.job = rec.job;
       role.sex = rec.sex;
@@ -176,7 +176,7 @@ export class RoleMgr extends BaseSystem {
     actor.job = rec.job;
     actor.sex = rec.sex;
     MsgCenter.ins().dispatch(MessageDef.SUB_ROLE_CHANGE);
-    GameGlobal.HookMgr?.UpdateRole();
+    GameGlobal.HookMgr.UpdateRole();
     ViewMgr.ins().closeEasy("BagWin");
     const ride = GameGlobal.UserRide ?? null;
     ViewMgr.ins().open("GainNewImagePanel", ride, rec.job);

@@ -332,8 +332,8 @@ export function installGameProbes(): void {
      * off the screen): their appearance and a page point within the unit's hit box that reaches it.
      */
     huntMonsters: () => {
-      const hook = GameGlobal.HookMgr?.GetNormalMapRaid();
-      const map = GameGlobal.HookMgr?.mMapRaid ?? hook;
+      const hook = GameGlobal.HookMgr.GetNormalMapRaid();
+      const map = GameGlobal.HookMgr.mMapRaid ?? hook;
       const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
       if (!hook || !map || !canvas) return [];
       const r = canvas.getBoundingClientRect();
@@ -422,7 +422,7 @@ export function installGameProbes(): void {
     drawPipes: () => Object.keys(GameStage.app?.renderer.renderPipes ?? {}).sort(),
     /** The ascension look of the player's unit on the idle map: its show id and the movie its layer plays. */
     ownFly: () => {
-      const unit = GameGlobal.HookMgr?.mMapRaid?.getMainRole();
+      const unit = GameGlobal.HookMgr.mMapRaid?.getMainRole();
       const info = unit?.m_Info;
       const model = unit?.m_Model;
       const clip = isA(model, "RoleBattleEntity") ? model.flyUP : undefined;
@@ -430,7 +430,7 @@ export function installGameProbes(): void {
     },
     /** The player's unit on the idle map: its title (the id, whether one is drawn and where) and its body's movie. */
     ownLooks: () => {
-      const unit = GameGlobal.HookMgr?.mMapRaid?.getMainRole();
+      const unit = GameGlobal.HookMgr.mMapRaid?.getMainRole();
       const model = unit?.m_Model;
       const drawn = isA(model, "BattleEntity") ? model.title : null;
       return {
@@ -485,7 +485,7 @@ export function installGameProbes(): void {
             (c) => getQualifiedClassName(c) === "PlayFunTipBtn" && isA(c, "PlayFunTipBtn") && c.data?.id === 0,
           )
         : null;
-      const raid = GameGlobal.HookMgr?.GetRaid();
+      const raid = GameGlobal.HookMgr.GetRaid();
       const catching = ViewMgr.ins().getView("GameCatchPanel");
       const panel = isA(catching, "GameCatchPanel") ? catching : null;
       return {

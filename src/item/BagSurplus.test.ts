@@ -16,6 +16,8 @@ import { UserTips } from "../ui/UserTips";
 import { SmeltEquip, SmeltFlyUpEquip, SmeltTransferEquip } from "./BagSurplus";
 import type { ItemData } from "./ItemData";
 import { UserBagModel } from "./UserBagModel";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/PicframeModel";
 
 let w: WindowWorld;
 const bag = XprotoMsgId.GC_SYSTEM_BAG;

@@ -191,7 +191,7 @@ export function setSaveData(bit: number, on: boolean): void {
 /** Whether the page offers the gold-farming privilege and the player holds the supreme tool unactivated. */
 export function dajingLocked(): boolean {
   if (!PageHost.get("IsShowGMFreeCharge")) return false;
-  const rec = GameGlobal.DajingToolModel?.getDajingData(DAJING_ZZDJ);
+  const rec = GameGlobal.DajingToolModel.getDajingData(DAJING_ZZDJ);
   return !!rec && !rec.isjh;
 }
 

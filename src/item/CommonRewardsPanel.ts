@@ -72,7 +72,7 @@ export class RewardsPanel extends withSkin(CBaseEuiView, "RewardsWinSkin") {
 
   private onClaim(): void {
     this.CloseSelf();
-    GameGlobal.UserFbModel?.getCbtReward(this.index, 1);
+    GameGlobal.UserFbModel.getCbtReward(this.index, 1);
   }
 }
 registerClass(RewardsPanel, "RewardsPanel");

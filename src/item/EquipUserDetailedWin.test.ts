@@ -17,6 +17,8 @@ import { UserTips } from "../ui/UserTips";
 import { EquipUserDetailedWin } from "./EquipUserDetailedWin";
 import { ShopController } from "./ShopController";
 import { ShopModel } from "./ShopModel";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/PicframeModel";
 
 // Fixture: the sword 100101 (sub-type 0) has the base attributes 4: 30 and 17: 5. Spirit jade of slot 0 at
 // level 1 is {1: 500, 2: 50}; carving at level 1 is {1: 600, 2: 60} and raises the jade by 1000/10000.

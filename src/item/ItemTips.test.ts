@@ -20,6 +20,8 @@ import { DeityEquipTipWin, EquipDetailedWin, EquipUserDetailedWin, gemLines } fr
 import { ItemAuctionTipsWin, ItemDetailedWin, destinyDesc } from "./ItemDetailedWin";
 import { DestinyData } from "./DestinyData";
 import { UserBagModel } from "./UserBagModel";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/PicframeModel";
 
 let w: WindowWorld;
 

@@ -13,6 +13,8 @@ import { UserTips } from "../ui/UserTips";
 import { ShopController as SC } from "./ShopController";
 import { ShopEquipData, ShopNormalData, type ShopRecord } from "./ShopData";
 import { ShopModel } from "./ShopModel";
+// models the code under test reads from the registry, built there on first read
+import "../features/cross/TsumKoBaseModel";
 
 // Fixture shops: 3 yuanbao shop (1 unlimited 强化石 at 20, 2 进阶丹 5 a day at 50, 3 经验丹 once, level 40),
 // 4 bound-yuanbao shop (1 limited to 10, 2 unlimited), 1 equipment shop (tab 1 and level 40),

@@ -117,12 +117,12 @@ const TSUMKO_STAGES = 9;
 
 /** The demon tower's total clears at a difficulty; undefined while the tower model or its record is absent. */
 function tsumKoClears(mode: number): number | undefined {
-  return GameGlobal.TsumKoBaseModel?.tsumKoData(mode).info_clear;
+  return GameGlobal.TsumKoBaseModel.tsumKoData(mode).info_clear;
 }
 
 /** The highest demon-slaying layer reached at a difficulty (1 normal, 2 difficult); 0 before the first record. */
 function demonLayer(difficulty: number): number {
-  return GameGlobal.UserFbModel?.getXiangYaoInfo(difficulty)?.maxLayer ?? 0;
+  return GameGlobal.UserFbModel.getXiangYaoInfo(difficulty)?.maxLayer ?? 0;
 }
 
 /** "通关c章(k)解锁" for a total of clears, with that many stages a chapter. */
@@ -335,7 +335,7 @@ export class ShopController extends BaseClass {
 
   /** The tower floor reached; 0 before the tower's first record. */
   private towerFloor(): number {
-    return GameGlobal.UserFbModel?.lltModel?.layer ?? 0;
+    return GameGlobal.UserFbModel.lltModel?.layer ?? 0;
   }
 
   /**
@@ -363,10 +363,10 @@ export class ShopController extends BaseClass {
           need(this.towerFloor(), "大雁塔通关层数不足", `通关${value}关解锁`);
           break;
         case 3:
-          need(GameGlobal.GangModel?.getGangLv() ?? 0, "帮派等级不足", `帮派${value}级解锁`);
+          need(GameGlobal.GangModel.getGangLv() ?? 0, "帮派等级不足", `帮派${value}级解锁`);
           break;
         case 4: {
-          const rank = GameGlobal.ArenaModel?.getMaxRank() ?? 0;
+          const rank = GameGlobal.ArenaModel.getMaxRank() ?? 0;
           pass = rank === 0 || rank <= value;
           tip = "竞技场排名不足";
           text = `排名${value}名解锁`;
@@ -423,7 +423,7 @@ export class ShopController extends BaseClass {
   /** The yuanbao cost of buying every remaining limited item of a shop (one tab, or every tab for 0). */
   getYunBaoTotal(shopId: number = ShopController.EN_SHOP_YUANBAO, tab = 0): number {
     let total = 0;
-    const level = GameGlobal.ShopModel?.shopLvList.get(shopId) ?? 0;
+    const level = GameGlobal.ShopModel.shopLvList.get(shopId) ?? 0;
     for (const item of this.getShopDataByIndex(shopId)?.shop ?? []) {
       if (item.buyTime >= item.daycount) continue;
       if (tab > 0 && item.tabnum !== tab) continue;

@@ -6,7 +6,7 @@ import type { ShopCost, ShopRecord, ShopStoreRow } from "./ShopData";
 
 /** The levelled shop's current level (0 when the server sent none). */
 function shopLevel(shopId: number): number {
-  return GameGlobal.ShopModel?.shopLvList.get(shopId) ?? 0;
+  return GameGlobal.ShopModel.shopLvList.get(shopId) ?? 0;
 }
 
 /** The extra purchases a day of a levelled shop at a level (0 when none). */

@@ -348,7 +348,7 @@ export class ShopCaiLiaoLayer extends ShopBangYuanLayer {
   static override SHOP_ID = SC.EN_SHOP_CAILIAO;
   protected override progressValue(): string {
     // The daily dungeons' records, by dungeon id.
-    const records = Object.values(GameGlobal.UserFbModel?.fbModel ?? {});
+    const records = Object.values(GameGlobal.UserFbModel.fbModel ?? {});
     return String(records.reduce((sum, r) => sum + r.totalCount, 0));
   }
 }

@@ -15,6 +15,8 @@ import { UserEquipModel } from "../role/UserEquipModel";
 import { UserTips } from "../ui/UserTips";
 import { type SmeltEquipNormalPanel, SmeltEquipItem, SmeltEquipTotalWin } from "./SmeltEquipTotalWin";
 import { UserBagModel } from "./UserBagModel";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/PicframeModel";
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;

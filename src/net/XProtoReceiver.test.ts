@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Failure } from "../platform/Failure";
 import { XProtoReceiver } from "./XProtoReceiver";
 
 const ID = 42_000_001;
@@ -15,6 +16,8 @@ function recorder() {
 }
 
 afterEach(() => {
+  XProtoReceiver.releaseHeld();
+  vi.restoreAllMocks();
   XProtoReceiver.m_rspHandlerDict.clear();
   XProtoReceiver.m_rpcRspHandlerDict.clear();
 });
@@ -159,5 +162,61 @@ describe("one-shot reply handlers", () => {
     fail = false;
     XProtoReceiver.HandlerType(ID, 2);
     expect(calls).toEqual(["r:-:2"]);
+  });
+});
+
+describe("held records", () => {
+  it("wait while held, then reach the handlers registered meanwhile in arrival order, one-shots too", () => {
+    const { calls, make } = recorder();
+    XProtoReceiver.holdRecords();
+    XProtoReceiver.HandlerType(ID, 1);
+    XProtoReceiver.HandlerType(OTHER, 2);
+    XProtoReceiver.HandlerType(ID, 3);
+    // the handlers come while the records wait: a persistent one and a one-shot reply
+    XProtoReceiver.AddHandler(ID, make("id"), null);
+    XProtoReceiver.regRpc(OTHER, make("reply"), null);
+    expect(calls).toEqual([]);
+    XProtoReceiver.releaseHeld();
+    expect(calls).toEqual(["id:-:1", "reply:-:2", "id:-:3"]);
+    expect(XProtoReceiver.isHolding).toBe(false);
+    XProtoReceiver.HandlerType(ID, 4);
+    expect(calls.at(-1)).toBe("id:-:4");
+  });
+
+  it("a held record whose handler fails is reported and the later ones are still delivered", () => {
+    const { calls, make } = recorder();
+    const reported = vi.spyOn(Failure, "report").mockImplementation(() => {});
+    const boom = new Error("boom");
+    XProtoReceiver.holdRecords();
+    XProtoReceiver.HandlerType(OTHER, 1);
+    XProtoReceiver.HandlerType(ID, 2);
+    XProtoReceiver.AddHandler(
+      OTHER,
+      () => {
+        throw boom;
+      },
+      null,
+    );
+    XProtoReceiver.AddHandler(ID, make("id"), null);
+    XProtoReceiver.releaseHeld();
+    expect(reported.mock.calls).toEqual([[boom]]);
+    expect(calls).toEqual(["id:-:2"]);
+  });
+
+  it("a record a handler delivers while the held ones go out queues behind them", () => {
+    const calls: number[] = [];
+    XProtoReceiver.holdRecords();
+    XProtoReceiver.HandlerType(ID, 1);
+    XProtoReceiver.HandlerType(ID, 2);
+    XProtoReceiver.AddHandler(
+      ID,
+      (n: number) => {
+        calls.push(n);
+        if (n === 1) XProtoReceiver.HandlerType(ID, 3);
+      },
+      null,
+    );
+    XProtoReceiver.releaseHeld();
+    expect(calls).toEqual([1, 2, 3]);
   });
 });

@@ -1,3 +1,4 @@
+import { Failure } from "../platform/Failure";
 import type { InboundHandler } from "./inbound/InboundById";
 /**
  * The handler registry: decoded server messages arrive here as (logical id, record) and go to what is
@@ -33,6 +34,39 @@ export class XProtoReceiver {
   static m_rspHandlerDict = new Map<number, HandlerEntry>();
   /** Pending one-shot reply handlers by logical id. */
   static m_rpcRspHandlerDict = new Map<number, HandlerEntry>();
+  /** Records that arrived while delivery is held, in arrival order; null while records go out at once. */
+  private static held: Array<readonly [number, unknown]> | null = null;
+
+  /**
+   * Keeps every record that arrives from now on, undelivered, until `releaseHeld`: the game holds them
+   * from its load until its models are built, so that no handler meets a neighbour not built yet.
+   */
+  static holdRecords(): void {
+    XProtoReceiver.held ??= [];
+  }
+
+  /** Whether records are being held. */
+  static get isHolding(): boolean {
+    return XProtoReceiver.held !== null;
+  }
+
+  /**
+   * Ends the hold: the kept records are delivered in arrival order, each as if it arrived now; one whose
+   * handler fails is reported and the next is still delivered. Records arriving meanwhile queue behind them.
+   */
+  static releaseHeld(): void {
+    const queue = XProtoReceiver.held;
+    if (!queue) return;
+    for (let i = 0; i < queue.length; i++) {
+      const [msgId, record] = queue[i]!;
+      try {
+        XProtoReceiver.deliver(msgId, record);
+      } catch (err) {
+        Failure.report(err);
+      }
+    }
+    XProtoReceiver.held = null;
+  }
 
   /** Makes the function the id's one persistent handler, replacing a handler or a whole listener list. */
   static AddHandler<Id extends number>(
@@ -86,9 +120,18 @@ export class XProtoReceiver {
 
   /**
    * Delivers one record: to the persistent entry when there is one (a pending one-shot then waits), else
-   * to the one-shot, which is deleted after its call returns; with neither, the record is dropped.
+   * to the one-shot, which is deleted after its call returns; with neither, the record is dropped. While
+   * delivery is held the record is kept for later instead.
    */
   static HandlerType(msgId: number, record: unknown): void {
+    if (XProtoReceiver.held) {
+      XProtoReceiver.held.push([msgId, record]);
+      return;
+    }
+    XProtoReceiver.deliver(msgId, record);
+  }
+
+  private static deliver(msgId: number, record: unknown): void {
     const entry = XProtoReceiver.m_rspHandlerDict.get(msgId);
     if (entry) {
       entry.HandlerFunc.call(entry.thisObject, record);

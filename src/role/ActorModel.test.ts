@@ -9,6 +9,8 @@ import { XProto } from "../net/XProto";
 import { UserTips } from "../ui/UserTips";
 import type { GC_ROLE_BASE_INFO } from "../net/inbound/InboundTypes";
 import { ActorModel } from "./ActorModel";
+// models the code under test reads from the registry, built there on first read
+import "../features/guild/GangModel";
 
 function baseInfo(over: Partial<GC_ROLE_BASE_INFO> = {}): GC_ROLE_BASE_INFO {
   return {

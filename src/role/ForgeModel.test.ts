@@ -17,6 +17,10 @@ import { UserTips } from "../ui/UserTips";
 import { ActorModel } from "./ActorModel";
 import { ForgeModel, ForgeModelRedPoint, ForgeType, GetLen } from "./ForgeModel";
 import { SubRolesModel } from "./SubRolesModel";
+// models the code under test reads from the registry, built there on first read
+import "../features/guide/FuncOpenModel";
+import "../appearance/PicframeModel";
+import "./deity/DeityEquipModel";
 
 // Fixture (config1_pkg/forge.json): every kind has levels 1 to 3 for each slot. Enhancing costs
 // 1000 × level silver; the other kinds cost `level` of their own stone (refine 200301 … awaken 200306).

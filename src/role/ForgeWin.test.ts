@@ -32,6 +32,8 @@ import {
   forgeSheet,
 } from "./ForgeWin";
 import { SubRolesModel } from "./SubRolesModel";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/PicframeModel";
 
 // Fixture forge tables: levels 1 to 3 per slot; enhancing costs 1000 × level silver; master stages
 // need every slot at 1, 2, 3; gem rows have 1, 1, 2 active sockets (sockets open at levels 1 and 3).

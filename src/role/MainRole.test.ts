@@ -17,6 +17,12 @@ import type { NormalMapHook } from "../scene/NormalMapHook";
 import { NormalMoveTeam } from "../scene/MoveTeam";
 import { StageRecord } from "../scene/StageRecord";
 import { SubRolesModel } from "./SubRolesModel";
+// models the code under test reads from the registry, built there on first read
+import "../features/starlords/XingjunModel";
+import "../features/xianlv/XianlvModel";
+import "../appearance/UserTitleModel";
+import "../appearance/UserSkinModel";
+import "../appearance/TemplateLines";
 
 let engine: ReturnType<typeof freshGame>;
 let mgr: HookMgr;

@@ -204,37 +204,37 @@ export class MainRole extends EntityRole {
 
   /** The body look of the worn fashion for the role's sex (1001 without one). */
   override GetBodyId(): number {
-    return RoleShowData.GetBodyAppId(GameGlobal.UserSkin?.getWearId() ?? 0, this.job, this.sex);
+    return RoleShowData.GetBodyAppId(GameGlobal.UserSkin.getWearId() ?? 0, this.job, this.sex);
   }
 
   /** The divine-weapon look of the worn weapon dress (11000 without one). */
   override GetWeaponId(): number {
-    return RoleShowData.GetSwordAppId(GameGlobal.SwordModel?.getEntityDressId() ?? 0);
+    return RoleShowData.GetSwordAppId(GameGlobal.SwordModel.getEntityDressId() ?? 0);
   }
 
   /** The worn mount's look; 0 while the mount line is not started. */
   override GetRideId(): number {
-    return GameGlobal.UserRide?.GetAppaId(false) ?? 0;
+    return GameGlobal.UserRide.GetAppaId(false) ?? 0;
   }
 
   /** The worn wings' look; 0 while the wing line is not started. */
   override GetWingId(): number {
-    return GameGlobal.UserWing?.GetAppaId(false) ?? 0;
+    return GameGlobal.UserWing.GetAppaId(false) ?? 0;
   }
 
   /** The worn guardian's look; 0 while the guardian line is not started. */
   GetTianxId(): number {
-    return GameGlobal.TianxModel?.GetAppaId(false) ?? 0;
+    return GameGlobal.TianxModel.GetAppaId(false) ?? 0;
   }
 
   /** The worn spirit pearl's look; 0 while its line is not started. */
   override GetLingZhuId(): number {
-    return GameGlobal.UserLingZhu?.GetAppaId(false) ?? 0;
+    return GameGlobal.UserLingZhu.GetAppaId(false) ?? 0;
   }
 
   /** The worn title, 0 without one. */
   GetTitleId(): number {
-    return GameGlobal.UserTitle?.getWearId() ?? 0;
+    return GameGlobal.UserTitle.getWearId() ?? 0;
   }
 
   /** The title drawn over the role: the one a map sets, else the worn one. */
@@ -244,7 +244,7 @@ export class MainRole extends EntityRole {
 
   /** The worn effect title, 0 without one. */
   override GetEffTitle(): number {
-    return GameGlobal.UserTitle?.getWearEffId() ?? 0;
+    return GameGlobal.UserTitle.getWearEffId() ?? 0;
   }
 
   /**

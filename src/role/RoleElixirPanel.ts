@@ -43,7 +43,7 @@ export class RoleElixirPanel extends withSkin(CBaseEuiView, "RoleElixirSkin") {
   }
 
   static override RedPointCheck(): boolean {
-    return GameGlobal.UserRole?.Get(UserRole.INDEX_ELIXIR) ?? false;
+    return GameGlobal.UserRole.Get(UserRole.INDEX_ELIXIR) ?? false;
   }
 
   constructor() {

@@ -53,7 +53,7 @@ export class RoleJingMaiPanel extends withSkin(CBaseEuiView, "RoleJingMaiSkin") 
   }
 
   static override RedPointCheck(): boolean {
-    return (GameGlobal.UserRole?.Get(UserRole.INDEX_JINGAMI) ?? false) || JingMaiModel.ins().GetIndexNeigong();
+    return (GameGlobal.UserRole.Get(UserRole.INDEX_JINGAMI) ?? false) || JingMaiModel.ins().GetIndexNeigong();
   }
 
   constructor() {

@@ -11,6 +11,8 @@ import { ActorModel } from "./ActorModel";
 import { RoleSkilSetItem, RoleSkilSetLayer } from "./RoleSkilSetLayer";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserSkillModel } from "./UserSkillModel";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/PicframeModel";
 
 // Fixture skills: three slots (job 1: 11001, 11002, 11003; job 2: 21001, 21002, none).
 let w: WindowWorld;

@@ -15,6 +15,8 @@ import { Label } from "../platform/kit";
 import { RoleSkillPanel, SkillListItem } from "./RoleSkillPanel";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserSkillModel } from "./UserSkillModel";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/PicframeModel";
 
 // Fixture skills: slots open at levels 1, 30 and 60; twenty upgrade rows at 100 silver each.
 let w: WindowWorld;

@@ -25,6 +25,12 @@ import { SubRolesModel } from "./SubRolesModel";
 import { UserEquipModel } from "./UserEquipModel";
 import { UserRole } from "./UserRole";
 import { JingMaiModel } from "./JingMaiModel";
+// models the code under test reads from the registry, built there on first read
+import "../features/godweapon/GodWeaponModel";
+import "../appearance/UserTitleModel";
+import "../scene/HookMgr";
+import "../appearance/UserSkinModel";
+import "../appearance/PicframeModel";
 
 let w: WindowWorld;
 let tips: string[];

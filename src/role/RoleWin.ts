@@ -49,8 +49,7 @@ const deity = () => GameGlobal.DeityEquipModel;
 
 /** The deity button's and shortcut's dot: the deity window's check, off while the deity model is absent. */
 /** A chat bubble or a head frame can be activated or raised (their models answer on demand). */
-const chatLooksRed = () =>
-  (GameGlobal.BubbleModel?.checkRp() ?? false) || (GameGlobal.PicframeModel?.checkRp() ?? false);
+const chatLooksRed = () => (GameGlobal.BubbleModel.checkRp() ?? false) || (GameGlobal.PicframeModel.checkRp() ?? false);
 const deityWinRed = () => (deity() ? DeityEquipWin.CheckRedpoint() : false);
 
 /** The red point of a model's checker, off while the model is not built. */
@@ -88,7 +87,7 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
       GameGlobal.UserRole.Get(UserRole.INDEX_JINGAMI) ||
       GameGlobal.UserRole.Get(UserRole.INDEX_ELIXIR) ||
       JingMaiModel.ins().GetIndexNeigong() ||
-      (GameGlobal.FuWenModel?.IsRedPoint() ?? false),
+      (GameGlobal.FuWenModel.IsRedPoint() ?? false),
   },
   {
     icon: "ui_bt_shizhuang",
@@ -107,7 +106,7 @@ const SHORTCUTS: readonly (Omit<RoleShortcut, "redPoint"> & { red: () => boolean
     icon: "ui_yl_bt_yuanling",
     name: "元灵系统",
     win: "YuanlingMainWin",
-    red: () => checkerRed(GameGlobal.YuanlingModel) || (GameGlobal.GodWeaponModel?.isGodWeaponRedPoint() ?? false),
+    red: () => checkerRed(GameGlobal.YuanlingModel) || (GameGlobal.GodWeaponModel.isGodWeaponRedPoint() ?? false),
   },
 ];
 
@@ -266,7 +265,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     figure.SetAll(this.role);
     figure.SetTitle2(0);
     figure.setShowPos(ShowLayer.TIANX, FIGURE_TIANX_X, FIGURE_TIANX_Y);
-    const fly = GameGlobal.JsFlyupModel?.GetAppaId() ?? 0;
+    const fly = GameGlobal.JsFlyupModel.GetAppaId() ?? 0;
     if (fly) figure.SetFlyUp(RoleShowData.getFlyUpUrl(fly, true) ?? "");
   }
 

@@ -12,6 +12,10 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ForgeType } from "./EquipsData";
 import { EquipPos } from "./MainRole";
 import { SubRolesModel } from "./SubRolesModel";
+// models the code under test reads from the registry, built there on first read
+import "../features/guide/FuncOpenModel";
+import "../appearance/PicframeModel";
+import "./deity/DeityEquipModel";
 
 // Fixture skill slots: three (ids 11001/11002/11003 for job 1, 21001/21002 for job 2).
 const ROLE = XprotoMsgId.GC_SYSTEM_ROLE;

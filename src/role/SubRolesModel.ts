@@ -78,8 +78,8 @@ export class SubRolesModel extends BaseSystem {
   doSubRole(rec: GC_SUB_ROLE): void {
     const role = this.rolesModel;
     role.parser(rec.role_data);
-    // The deity slots are rebuilt when the deity model exists (the registry builds it after this one).
-    GameGlobal.DeityEquipModel?.InitDeityEquipList(rec.role_data.deityEquipData);
+    // The deity slots are rebuilt (every model of the registry is built before a record is handled).
+    GameGlobal.DeityEquipModel.InitDeityEquipList(rec.role_data.deityEquipData);
     MsgCenter.ins().dispatch(MessageDef.DEITYEQUIP_INIT);
     const actor = GameGlobal.actorModel;
     role.job = actor.job || role.job;
@@ -88,7 +88,7 @@ export class SubRolesModel extends BaseSystem {
     // The worn head frame is the frame model's (its record may come before or after the role's).
     const frames = GameGlobal.PicframeModel;
     if (frames) role.icon = frames.wearid;
-    GameGlobal.funcOpenModel?.setOpenState(rec.role_data.moduleStatusList ?? []);
+    GameGlobal.funcOpenModel.setOpenState(rec.role_data.moduleStatusList ?? []);
     MsgCenter.ins().dispatch(MessageDef.SUB_ROLE_CHANGE);
     SubRolesModel.ROLE_INIT = true;
   }

@@ -15,6 +15,13 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserEquipModel } from "./UserEquipModel";
 import { UserRole } from "./UserRole";
+// models the code under test reads from the registry, built there on first read
+import "../features/guide/FuncOpenModel";
+import "../features/godweapon/GodWeaponModel";
+import "../appearance/PicframeModel";
+import "../appearance/UserTitleModel";
+import "./deity/DeityEquipModel";
+import "../appearance/UserSkinModel";
 
 // Fixture equipment: 100101 青锋剑 (weapon, job 1, level 10), 100105 赤霄剑 (weapon, job 1, level 60),
 // 100103 铁剑 (weapon, job 2), 100301 布衣 and 100302 锦衣 (clothes, any job, levels 10 and 20, 锦衣 scores higher).

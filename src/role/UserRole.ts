@@ -127,7 +127,7 @@ export class UserRole extends IRedPoint {
 
   /** The divine weapons' red point (false while their model is not in the game). */
   GetIndexShengqi(): boolean {
-    return GameGlobal.GodWeaponModel?.isGodWeaponRedPoint() ?? false;
+    return GameGlobal.GodWeaponModel.isGodWeaponRedPoint() ?? false;
   }
 
   GetIndexEquip(): boolean {
@@ -312,7 +312,7 @@ export class UserRole extends IRedPoint {
   IsRedSkin(id: number): boolean {
     this.Get(UserRole.INDEX_SKIN);
     this.Get(UserRole.INDEX_SkinLevel);
-    const owned = GameGlobal.UserSkin?.HasDress(id) ?? false;
+    const owned = GameGlobal.UserSkin.HasDress(id) ?? false;
     return (owned ? this.skinUpLevel.get(id) : this.mSkin.get(id)) ?? false;
   }
 
@@ -320,7 +320,7 @@ export class UserRole extends IRedPoint {
   IsRedTitle(id: number): boolean {
     this.Get(UserRole.INDEX_TITLE);
     this.Get(UserRole.INDEX_TitleLevel);
-    const owned = GameGlobal.UserTitle?.HasDress(id) ?? false;
+    const owned = GameGlobal.UserTitle.HasDress(id) ?? false;
     return (owned ? this.titleUpLevel.get(id) : this.mTitle.get(id)) ?? false;
   }
 }

@@ -13,6 +13,10 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "./ActorModel";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserSkillModel, UserSkillRedPoint } from "./UserSkillModel";
+// models the code under test reads from the registry, built there on first read
+import "../features/guide/FuncOpenModel";
+import "../appearance/PicframeModel";
+import "./deity/DeityEquipModel";
 
 // Fixture: three skill slots; twenty upgrade rows at 100 silver each (top level 20).
 const SKILL = XprotoMsgId.GC_SKILL;

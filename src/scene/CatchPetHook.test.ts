@@ -19,6 +19,13 @@ import { EntityType } from "./EntityType";
 import { GameMap } from "./GameMap";
 import { HookClasses, HookMgr } from "./HookMgr";
 import { MapHook } from "./MapHook";
+// models the code under test reads from the registry, built there on first read
+import "./EntityEffMgr";
+import "../features/pet/PetLines";
+import "../features/xianlv/XianlvLines";
+import "../appearance/UserTitleModel";
+import "../appearance/UserSkinModel";
+import "../appearance/TemplateLines";
 
 /** The wild pet of the fixture pet table. */
 const WILD = 2001;

@@ -36,7 +36,7 @@ export class CatchPetHook extends BattleHook {
   list2: EntityData[] = [];
 
   override SetBattleData(): void {
-    const wild = this.GetCatchPet(GameGlobal.CatchPetModel?.monsterid);
+    const wild = this.GetCatchPet(GameGlobal.CatchPetModel.monsterid);
     if (wild) wild.posIndex = WILD_SLOT;
     this.list1 = wild ? [wild] : [];
     const mine: [EntityData | null, number][] = [
@@ -58,7 +58,7 @@ export class CatchPetHook extends BattleHook {
   /** The wild pet's unit: a pet of the pet model's attributes (full health) and the look of its id. */
   GetCatchPet(id: number | null | undefined): EntityData | null {
     if (!id) return null;
-    const record = GameGlobal.PetModel?.GetPetInfo(id);
+    const record = GameGlobal.PetModel.GetPetInfo(id);
     const d = PoolMgr.pop<EntityData>("EntityPet");
     d.reset();
     d.parserBase({

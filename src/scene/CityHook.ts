@@ -57,7 +57,7 @@ export class CityHook extends ComMapHook {
 
   /** The reverse of the other map hooks: in the foreground only while the city is shown. */
   override IsBackground(): boolean {
-    return (GameGlobal.HookMgr?.mShowType ?? HookMgr.TYPE_NORMAL) !== HookMgr.TYPE_CITY;
+    return (GameGlobal.HookMgr.mShowType ?? HookMgr.TYPE_NORMAL) !== HookMgr.TYPE_CITY;
   }
 
   /** The city screen in place of the map window. */
@@ -97,7 +97,7 @@ export class CityHook extends ComMapHook {
   /** The NPCs not on the map yet, then the first place: its picture, or the champion's statue. */
   UpdateCity(): void {
     this.CreateNpcList();
-    const info = GameGlobal.ComHookModel?.mMainCityInfo;
+    const info = GameGlobal.ComHookModel.mMainCityInfo;
     if (!info) return;
     const [x, y] = this.onePos();
     if (!info.championid) {
@@ -166,7 +166,7 @@ export class CityHook extends ComMapHook {
     if (!e) return;
     this.OnMapClick(e.x, e.y);
     MsgCenter.ins().dispatch(MessageDef.PLAYER_VIEW_ONCITYMAP, handle);
-    GameGlobal.PlayerInfoModel?.sendOtherId(handle);
+    GameGlobal.PlayerInfoModel.sendOtherId(handle);
   }
 
   override RemoveAllEntity(): void {

@@ -173,12 +173,12 @@ export class ComHookModel extends BaseSystem {
     const hook = this.GetRaid();
     if (!hook) return;
     if (hook.mFbType === FB_TYPE_CLOUD_NINE) {
-      GameGlobal.SubRoles?.GetRoleData().ClearTmpData();
+      GameGlobal.SubRoles.GetRoleData().ClearTmpData();
     }
     this.ClearRaid();
-    GameGlobal.ViewMgrImpl?.CheckMainTop2Panel();
-    GameGlobal.ViewMgrImpl?.CheckPlayFunviewState();
-    const stage = GameGlobal.UserFbModel?.config;
+    GameGlobal.ViewMgrImpl.CheckMainTop2Panel();
+    GameGlobal.ViewMgrImpl.CheckPlayFunviewState();
+    const stage = GameGlobal.UserFbModel.config;
     const data = new GameMapData();
     data.fubenID = stage?.sid ?? 0;
     data.fbType = 0;

@@ -288,7 +288,7 @@ export class ComMapHook extends MapHook {
     const order = orderId === MoveTeam.NONE_ORDER ? null : orderId;
     if (!team?.MoveTo(x, y, false, order, offset)) return false;
     const end = team.path[team.path.length - 1] ?? { x, y };
-    GameGlobal.ComHookModel?._MapMove(this.mMapId, Math.round(end.x), Math.round(end.y));
+    GameGlobal.ComHookModel._MapMove(this.mMapId, Math.round(end.x), Math.round(end.y));
     MsgCenter.ins().dispatch(MessageDef.MINI_MAP_UPDATE_LIST);
     return true;
   }

@@ -268,7 +268,7 @@ export class EntityEffMgr extends BaseClass {
   private begin(rec: EntityEffPlayData): void {
     const mc = rec.mc!;
     if (rec.bindHandle !== null) {
-      const unit = GameGlobal.HookMgr?.mBattleRaid?.GetEntity(rec.bindHandle);
+      const unit = GameGlobal.HookMgr.mBattleRaid?.GetEntity(rec.bindHandle);
       if (!unit) {
         rec.time = 0;
         return;

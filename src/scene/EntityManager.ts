@@ -21,7 +21,7 @@ export class EntityManager extends BaseClass {
   }
 
   GetLookAtRole(): MapEntity | undefined {
-    return GameGlobal.HookMgr?.GetRaid()?.GetLookAtRole();
+    return GameGlobal.HookMgr.GetRaid()?.GetLookAtRole();
   }
 
   GetShowNum(): number {

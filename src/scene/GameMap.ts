@@ -130,7 +130,7 @@ export class GameMap {
     world.setMapActive = (active) => GameMap.SetActive(active);
     world.battle = () => ({ mFbId: BattleMap.mFbId, mFbType: BattleMap.mFbType, mOldFbType: BattleMap.mOldFbType });
     world.mapFbType = () => GameMap.fbType;
-    world.showType = () => GameGlobal.HookMgr?.mShowType ?? 0;
+    world.showType = () => GameGlobal.HookMgr.mShowType ?? 0;
   }
 
   /** Attaches the map group to the map root layer when active, detaches it when not. */
@@ -189,7 +189,7 @@ export class GameMap {
 
   /** Switches the map to the hook manager's current scene; the same scene is not decoded again. */
   static UpdateScene(): void {
-    const sceneId = GameGlobal.HookMgr?.GetCurMapId() ?? 0;
+    const sceneId = GameGlobal.HookMgr.GetCurMapId() ?? 0;
     const view = GameMap.GetMap();
     if (view.mapId === sceneId) return;
     const row = GlobalCfg.ins().ScenesConfig?.[sceneId] as { mapfilename?: string } | undefined;

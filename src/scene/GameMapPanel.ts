@@ -130,7 +130,7 @@ export class GameMapPanel extends withSkin(CBaseEuiView, "GameMapSkin") {
   protected confirmLeave(): void {
     WarnWin.show(
       markup`${this.leaveDlgStr}`,
-      () => GameGlobal.ComHookModel?.MapLeave(),
+      () => GameGlobal.ComHookModel.MapLeave(),
       this,
       () => {},
       this,

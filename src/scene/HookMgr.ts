@@ -191,13 +191,13 @@ export class HookMgr extends BaseSystem {
     const hook = this.GetMapRaid(GameMap.fbType, GameMap.fubenID ?? 0);
     if (!enter) return undefined;
     this.EnterMapRaid(hook);
-    GameGlobal.ViewMgrImpl?.CheckPlayFunviewState();
-    GameGlobal.ViewMgrImpl?.DoMapChange();
+    GameGlobal.ViewMgrImpl.CheckPlayFunviewState();
+    GameGlobal.ViewMgrImpl.DoMapChange();
     return hook;
   }
 
   EnterMapRaid(hook: BaseHook | null): void {
-    if (BattleMap.Exit()) GameGlobal.ViewMgrImpl?.DoBattleChange();
+    if (BattleMap.Exit()) GameGlobal.ViewMgrImpl.DoBattleChange();
     this.SetNextRaid(hook);
   }
 
@@ -206,12 +206,12 @@ export class HookMgr extends BaseSystem {
   }
 
   ExitFbAndEnterMap(n = 0): void {
-    GameGlobal.UserFbModel?.sendExitFb(n);
+    GameGlobal.UserFbModel.sendExitFb(n);
     this.EnterCurMapRaid();
   }
 
   ExitFbRewardAndEnterMap(): void {
-    GameGlobal.HookModel?.SendGetBossReward(BattleMap.mFbType);
+    GameGlobal.HookModel.SendGetBossReward(BattleMap.mFbType);
     this.ExitFbAndEnterMap(0);
   }
 
@@ -241,7 +241,7 @@ export class HookMgr extends BaseSystem {
     this.mBattleRaid = hook;
     BattleMap.Parse(data);
     this.SetNextRaid(hook);
-    GameGlobal.ViewMgrImpl?.DoBattleChange();
+    GameGlobal.ViewMgrImpl.DoBattleChange();
     MsgCenter.ins().dispatch(MessageDef.FUBEN_CHANGE);
     return hook;
   }
@@ -260,7 +260,7 @@ export class HookMgr extends BaseSystem {
     hook.SetBattleData?.();
     this.mBattleRaid = hook;
     this.SetNextRaid(hook);
-    GameGlobal.ViewMgrImpl?.DoBattleChange();
+    GameGlobal.ViewMgrImpl.DoBattleChange();
   }
 
   BuZhuoPet(): void {

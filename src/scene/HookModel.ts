@@ -95,26 +95,26 @@ export interface HookModelWorld {
 }
 
 const gameWorld: HookModelWorld = {
-  battleRaid: () => (GameGlobal.HookMgr?.mBattleRaid as RecordBattleHook | null | undefined) ?? null,
-  enterBattleRaid: (data) => (GameGlobal.HookMgr?.EnterBattleRaid(data) as RecordBattleHook | null | undefined) ?? null,
+  battleRaid: () => (GameGlobal.HookMgr.mBattleRaid as RecordBattleHook | null | undefined) ?? null,
+  enterBattleRaid: (data) => (GameGlobal.HookMgr.EnterBattleRaid(data) as RecordBattleHook | null | undefined) ?? null,
   openView: (name, ...args) => {
     GameGlobal.ViewMgr.open(name, ...args);
   },
   closeView: (name) => {
-    GameGlobal.ViewMgr?.close(name);
+    GameGlobal.ViewMgr.close(name);
   },
-  isShow: (name) => GameGlobal.ViewMgr?.isShow(name) ?? false,
+  isShow: (name) => GameGlobal.ViewMgr.isShow(name) ?? false,
   callModel: (...call) => {
     if (call[0] === "XiandaoModel") {
       // the fight's result data as the record's text gave it: the tournament model checks its fields
-      GameGlobal.XiandaoModel?.DoResultInfo(call[2] as Parameters<RegistryFields["XiandaoModel"]["DoResultInfo"]>[0]);
+      GameGlobal.XiandaoModel.DoResultInfo(call[2] as Parameters<RegistryFields["XiandaoModel"]["DoResultInfo"]>[0]);
       return;
     }
     const arena = GameGlobal.ArenaModel;
     if (call[1] === "sendGetRewards") arena?.sendGetRewards();
     else arena?.sendArenaData();
   },
-  modelField: () => GameGlobal.mergeBossModel?.actId,
+  modelField: () => GameGlobal.mergeBossModel.actId,
   tip: (text) => UserTips.ErrorTip(markup`${text}`),
 };
 

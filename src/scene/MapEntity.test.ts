@@ -12,6 +12,8 @@ import { EntityType } from "./EntityType";
 import { BUFF_CONTAINER_POS, type MapEntity } from "./MapEntity";
 import { EntityStatus } from "./MapEntityPart";
 import { MapHook } from "./MapHook";
+// models the code under test reads from the registry, built there on first read
+import "./HookModel";
 
 class TapHook extends MapHook {
   allow = true;

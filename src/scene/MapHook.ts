@@ -62,7 +62,7 @@ export class MapHook extends BaseHook {
   }
 
   override IsBackground(): boolean {
-    return (GameGlobal.HookMgr?.mShowType ?? 0) !== 0;
+    return (GameGlobal.HookMgr.mShowType ?? 0) !== 0;
   }
 
   override OnMapClick(x: number, y: number): boolean {
@@ -104,7 +104,7 @@ export class MapHook extends BaseHook {
    * data is a role unit's data that can stand in for it.
    */
   private ownRoleData(data: EntityData): EntityData {
-    const own = GameGlobal.SubRoles?.GetRoleData();
+    const own = GameGlobal.SubRoles.GetRoleData();
     if (!(own instanceof EntityRole) || own === data) return data;
     own.MergeData(data);
     own.team = data.team;
@@ -183,7 +183,7 @@ export class MapHook extends BaseHook {
 
   override OnEnter(): void {
     super.OnEnter();
-    GameGlobal.HookMgr?.UpdateBGM();
+    GameGlobal.HookMgr.UpdateBGM();
     this.GetMapEntityView().AddEntityLayer();
     GameMap.GetMap().LookAt(this.GetLookAtRole());
   }
@@ -246,7 +246,7 @@ export class MapHook extends BaseHook {
     const handle = MonstersCfg.GetHandle();
     obj.label = String(handle);
     obj.position.set(x, y);
-    obj.on("pointertap", () => GameGlobal.HookMgr?.mMapRaid?.OnEntityClick(handle));
+    obj.on("pointertap", () => GameGlobal.HookMgr.mMapRaid?.OnEntityClick(handle));
     this.mObjects.set(handle, obj);
     this.GetMapEntityView().AddDrop(obj);
     return handle;

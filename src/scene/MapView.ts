@@ -107,7 +107,7 @@ export class MapView extends Container {
   /** Handles a tap at a point of the map in map pixels. */
   OnGroundTap(x: number, y: number): void {
     this.playClickEff(x, y);
-    if (GameMap.checkWalkable(Const.PixelToPos(x), Const.PixelToPos(y))) GameGlobal.HookMgr?.OnMapClick(x, y);
+    if (GameMap.checkWalkable(Const.PixelToPos(x), Const.PixelToPos(y))) GameGlobal.HookMgr.OnMapClick(x, y);
     else devLog.log("not walkable => ", x, y);
   }
 

@@ -12,6 +12,10 @@ import { HookMgr } from "./HookMgr";
 import type { MapEntity } from "./MapEntity";
 import { MapHook } from "./MapHook";
 import { MoveTeam, NormalMoveTeam } from "./MoveTeam";
+// models the code under test reads from the registry, built there on first read
+import "../appearance/UserTitleModel";
+import "../appearance/UserSkinModel";
+import "./HookModel";
 
 let engine: ReturnType<typeof freshGame>;
 const ME = 555;
@@ -61,6 +65,8 @@ beforeEach(() => {
   (GameGlobal as unknown as { HookMgr: HookMgr }).HookMgr = mgr;
   hook = new ArrivalHook();
   mgr.mMapRaid = hook;
+  // role data that are no unit of the map: the player's unit keeps its own data and goes by the actor id
+  globals.SubRoles = { GetRoleData: () => ({ handle: 0 }) };
   NormalMoveTeam.PATH_INDEX = -1;
 });
 

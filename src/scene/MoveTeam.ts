@@ -191,7 +191,7 @@ export class MoveTeam {
     if (order !== null && order !== MoveTeam.NONE_ORDER && state === AIUnitMoveData.STATE_FINISH) {
       this.mOrderId = null;
       const t = leader.mTarget;
-      GameGlobal.HookMgr?.mMapRaid?.OnMoveLeval(order, t.GetHandle(), t.x, t.y);
+      GameGlobal.HookMgr.mMapRaid?.OnMoveLeval(order, t.GetHandle(), t.x, t.y);
     }
     return state;
   }

@@ -17,6 +17,14 @@ import { HookMgr } from "./HookMgr";
 import { MAX_FREE_CELL_DRAWS, type NormalMapHook } from "./NormalMapHook";
 import { NormalMoveTeam } from "./MoveTeam";
 import { StageRecord } from "./StageRecord";
+// models the code under test reads from the registry, built there on first read
+import "./EntityEffMgr";
+import "../features/xianlv/XianlvLines";
+import "../features/xianlv/XianlvModel";
+import "../features/starlords/XingjunModel";
+import "../appearance/UserTitleModel";
+import "../appearance/UserSkinModel";
+import "../appearance/TemplateLines";
 
 let engine: ReturnType<typeof freshGame>;
 let mgr: HookMgr;
@@ -57,6 +65,8 @@ beforeEach(() => {
   LayerMgr.Init();
   GameMap.Init(fixtureMapPackage());
   StageRecord.reset();
+  // no dungeon model in this world: the stage record keeps the stage
+  (GameGlobal as unknown as { UserFbModel: undefined }).UserFbModel = undefined;
   NormalMoveTeam.PATH_INDEX = -1;
   GameGlobal.actorModel.actorID = "1000007";
   GameGlobal.actorModel.name = "青云客";

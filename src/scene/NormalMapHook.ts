@@ -156,7 +156,7 @@ export class NormalMapHook extends MapHook {
   /** The stage boss when the stage model sends its challenge, else a wave battle. */
   InnerEnterBattle(): void {
     if (stageModel().CheckAutoPKBoss()) return;
-    GameGlobal.HookMgr?.EnterNormalBattle();
+    GameGlobal.HookMgr.EnterNormalBattle();
   }
 
   /** The player's role at the scene's entry cell with its followers, as one patrol team. */
@@ -166,9 +166,9 @@ export class NormalMapHook extends MapHook {
     if (row) role.setPos(Const.PosToPixel(num(row.enterX)), Const.PosToPixel(num(row.enterY)));
     const owner = role.handle;
     const list: EntityData[] = [role];
-    const pet = GameGlobal.PetModel?.GetShowId() ?? 0;
+    const pet = GameGlobal.PetModel.GetShowId() ?? 0;
     if (pet) list.push(this.CreatePet(pet, owner));
-    const partner = GameGlobal.XianlvModel?.GetXianlvId() ?? 0;
+    const partner = GameGlobal.XianlvModel.GetXianlvId() ?? 0;
     if (partner) list.push(this.CreateXianlv(partner, owner));
     const having = GameGlobal.HavingModel;
     if (having?.IsDeblocking() && having.mDressId) list.push(this.CreateTiannv(having.mDressId, owner));
@@ -193,7 +193,7 @@ export class NormalMapHook extends MapHook {
     const wing = this.GetRobotPid(GameGlobal.UserWing, this.m_ShowWingPids);
     const tianx = this.GetRobotPid(GameGlobal.TianxModel, this.m_ShowTianxPids);
     const sword = this.GetRobotPid(GameGlobal.SwordModel, this.m_ShowSwordPids);
-    const titles = GameGlobal.UserTitle?.getOwnList() ?? [];
+    const titles = GameGlobal.UserTitle.getOwnList() ?? [];
     const title = titles.length > 0 ? (titles[limitInteger(0, titles.length - 1)]?.id ?? 0) : 0;
     const names = GlobalCfg.ins().RobotNameConfig?.[GameGlobal.actorModel.sex ?? 0] as
       | Record<number, { name?: string }>
@@ -232,14 +232,14 @@ export class NormalMapHook extends MapHook {
 
   /** The player's own pets with a level whose biography type is below 2. */
   petArry(): number[] {
-    const pets = GameGlobal.PetModel?.GetPetList() ?? [];
+    const pets = GameGlobal.PetModel.GetPetList() ?? [];
     const bio = (GlobalCfg.ins().petBiographyConfig ?? {}) as Record<number, { type?: number }>;
     return pets.filter((p) => p.level > 0 && num(bio[p.id]?.type) < 2).map((p) => p.id);
   }
 
   /** The player's own partners with a level whose biography quality is below 5. */
   xlArry(): number[] {
-    const partners = GameGlobal.XianlvModel?.GetXianlvList() ?? [];
+    const partners = GameGlobal.XianlvModel.GetXianlvList() ?? [];
     const bio = (GlobalCfg.ins().partnerBiographyConfig ?? {}) as Record<number, { quality?: number }>;
     return partners.filter((p) => p.level > 0 && num(bio[p.id]?.quality) < 5).map((p) => p.id);
   }
@@ -351,7 +351,7 @@ export class NormalMapHook extends MapHook {
       console.log("not imple create UpdateRoleTiannv");
       return;
     }
-    const dress = GameGlobal.HavingModel?.mDressId ?? 0;
+    const dress = GameGlobal.HavingModel.mDressId ?? 0;
     if (dress)
       this.AddEntityToTeamByHandle(Number(ScenePlayer.actorId()), this.CreateTiannv(dress, ScenePlayer.roleHandle()));
   }
@@ -371,7 +371,7 @@ export class NormalMapHook extends MapHook {
   /** The daily hunt's monsters, placed anew. */
   UpdateMonsterInfo(): void {
     this._ResetMapEntity();
-    const ids = GameGlobal.DailyModel?.GetMonsterList() ?? [];
+    const ids = GameGlobal.DailyModel.GetMonsterList() ?? [];
     for (const id of ids) this.CreateMyMonster(id);
   }
 
@@ -382,7 +382,7 @@ export class NormalMapHook extends MapHook {
       console.log(`no free cell for hunt monster => ${id}`);
       return;
     }
-    const hook = GameGlobal.HookMgr?.mMapRaid ?? this;
+    const hook = GameGlobal.HookMgr.mMapRaid ?? this;
     const e = hook.CreateShowMonster(id, Const.PosToPixel(at.x), Const.PosToPixel(at.y));
     if (!e) {
       console.log(`not entity config => ${id}`);
@@ -411,9 +411,9 @@ export class NormalMapHook extends MapHook {
   override OnEntityClick(handle: number): void {
     const id = this.mMonsterMap.get(handle);
     if (id === undefined) return;
-    const index = GameGlobal.DailyModel?.GetTaskIndex(id) ?? -1;
+    const index = GameGlobal.DailyModel.GetTaskIndex(id) ?? -1;
     if (index === -1) return;
-    GameGlobal.ViewMgr?.open("DailyFomalhautTaskPanel", index);
+    GameGlobal.ViewMgr.open("DailyFomalhautTaskPanel", index);
   }
 
   _ResetMapEntity(): void {

@@ -12,6 +12,11 @@ import { BattleMap } from "./BattleMap";
 import { EntityType } from "./EntityType";
 import { GameMap } from "./GameMap";
 import { PubBossHook } from "./PubBossHook";
+// models the code under test reads from the registry, built there on first read
+import "./EntityEffMgr";
+import "../features/boss/BossModel";
+import "./HookModel";
+import "./HookMgr";
 
 let w: WindowWorld;
 

@@ -3,7 +3,7 @@ import { BitUtil } from "../core/utils/BitUtil";
 
 /** The handle the role model's own role data carry (0 while they carry none). */
 function roleDataHandle(): number {
-  const role = GameGlobal.SubRoles?.GetRoleData();
+  const role = GameGlobal.SubRoles.GetRoleData();
   const h = role && "handle" in role ? Number(role.handle ?? 0) : 0;
   return Number.isFinite(h) ? h : 0;
 }

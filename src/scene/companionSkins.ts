@@ -16,12 +16,13 @@ export type CompanionLine = keyof typeof SKIN_TABLE_OF;
 
 /**
  * The appearance id of a dress of a growth line: the `pid` of the line's skin-table row for the dress,
- * 0 when the table or the row is missing. The line's model gives its table when it exists.
+ * 0 when the table or the row is missing. The line's model gives its table once it has read its tables,
+ * the configuration before.
  */
 export function lineAppearanceId(line: CompanionLine, dressId: number | undefined): number {
   if (!dressId) return 0;
   const table: Record<string, { pid?: number } | undefined> | undefined =
-    GameGlobal[line]?.SkinConfig ?? cfgTableNamed(SKIN_TABLE_OF[line]);
+    GameGlobal[line].SkinConfig ?? cfgTableNamed(SKIN_TABLE_OF[line]);
   return Number(table?.[dressId]?.pid) || 0;
 }
 

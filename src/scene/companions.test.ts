@@ -11,6 +11,9 @@ import { PetBattleEntity, TiannvBattleEntity, XianlvBattleEntity } from "./compa
 import { EntityType } from "./EntityType";
 import { ScenePlayer } from "./ScenePlayer";
 import { SceneSetting } from "./SceneSetting";
+// models the code under test reads from the registry, built there on first read
+import "../features/pet/PetLines";
+import "../features/xianlv/XianlvLines";
 
 let engine: ReturnType<typeof freshGame>;
 let settings: Set<number>;

@@ -49,7 +49,7 @@ export function idleProbe() {
         }
       : null,
     stage: stage.guanqiaID,
-    waves: stage instanceof StageRecord ? stage.mWave : (GameGlobal.UserFbModel?.killMonsterCount ?? null),
+    waves: stage instanceof StageRecord ? stage.mWave : (GameGlobal.UserFbModel.killMonsterCount ?? null),
     checkTime: mgr?.GetNormalMapRaid()?.m_CheckTime ?? null,
   };
 }

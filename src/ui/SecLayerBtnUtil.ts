@@ -143,7 +143,7 @@ export class SecLayerBtnUtil {
 
   /** A gift-bag member for each real-money gift not in the group yet (no screen calls this). */
   static createRmbBtn(): void {
-    const all = GameGlobal.rmbGiftModel?.listAll;
+    const all = GameGlobal.rmbGiftModel.listAll;
     const cls = classByName("RmbGiftIconRule");
     if (!all || !cls) return;
     for (const id of all.keys()) {

@@ -5,9 +5,10 @@ import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
 
 // Two players enter the local server's cross-server boss map with the event's enter request. The first
-// taps the boss, then its attack button: the role walks to the boss and challenges it, the fight plays
-// from the server's record and its result window shows; back on the map, the boss's health bar has
-// dropped on BOTH players' panels, since the server pushes the boss's bars to everyone on the map.
+// walks up towards the boss, taps it, then its attack button: the role walks to the boss and challenges
+// it, the fight plays from the server's record and its result window shows; back on the map, the boss's
+// health bar has dropped on BOTH players' panels, since the server pushes the boss's bars to everyone on
+// the map.
 
 /** Walks and fights run on the game clock, which a loaded test machine slows down. */
 const FIGHT_MS = 90000;
@@ -61,6 +62,17 @@ e2e(
     await gameTime(a, 600);
     await ctx.screenshot(a, "crossboss-1-map");
 
+    // With the main screen's views open as in the game, the boss's bars panel covers the boss and its
+    // attack button while the role stands at the entry: the player first walks up towards it (a tap on
+    // the ground below it) and the map follows.
+    await tapAt(a, "the ground below the boss", async () => {
+      const b = (await a.evaluate(() => (globalThis as any).CrossBossTest.bossBox())) as {
+        x: number;
+        y: number;
+      } | null;
+      return b && { x: b.x, y: b.y + 130 };
+    });
+    await waitFor(a, "the role nearer the boss", (s) => !!s.me && !!start.me && s.me[1] < start.me[1] - 100, FIGHT_MS);
     // tap the boss: its attack button shows; the attack walks the role there and challenges it
     await tapAt(a, "the boss", () => a.evaluate(() => (globalThis as any).CrossBossTest.bossBox()));
     await a.waitForFunction(() => !!(globalThis as any).CrossBossTest.attackBox(), null, { timeout: 10000 });

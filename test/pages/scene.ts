@@ -16,6 +16,7 @@ import type { MapEntity } from "../../src/scene/MapEntity";
 import { MapHook } from "../../src/scene/MapHook";
 import { LayerMgr } from "../../src/ui/LayerMgr";
 import { enterTestMap, LookUnit, Walker } from "../support/scene";
+import { registerSkins } from "./pageStart";
 /** Where the build puts the map package (see the map build step). */
 const MAP_PACKAGE_FILE = "resource/map_pkg.zip";
 
@@ -117,6 +118,8 @@ async function main(): Promise<void> {
   GameGlobal.actorModel.actorID = String(ROLE);
   GameGlobal.actorModel.name = "我自己";
   LayerMgr.Init();
+  // Entering the map opens the main screen's play-function view, as in the game: its skin is needed.
+  registerSkins();
   GameMap.Init(await bytes(MAP_PACKAGE_FILE));
   const mgr = enterTestMap(PageMapHook, 1002, [6, 8]);
 

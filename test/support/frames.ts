@@ -2,6 +2,7 @@ import { BaseClass } from "../../src/base/BaseClass";
 import { PoolMgr } from "../../src/base/PoolMgr";
 import { Clock, ManualClock } from "../../src/platform/Clock";
 import { FrameTicker } from "../../src/platform/FrameTicker";
+import { forgetBuiltOnRead } from "./registryOnRead";
 
 /**
  * A stepped engine for tests: a manual clock, an empty frame ticker and fresh singletons.
@@ -10,6 +11,7 @@ import { FrameTicker } from "../../src/platform/FrameTicker";
 export function steppedEngine() {
   FrameTicker.reset();
   BaseClass.resetAllInstances();
+  forgetBuiltOnRead();
   PoolMgr.clear();
   const clock = new ManualClock().install();
   const engine = {
@@ -31,6 +33,7 @@ export function steppedEngine() {
     dispose(): void {
       FrameTicker.reset();
       BaseClass.resetAllInstances();
+      forgetBuiltOnRead();
       PoolMgr.clear();
       Clock.reset();
     },

@@ -3,6 +3,7 @@ import type { SkinDefinition } from "../../src/platform/kit/SkinBuilder";
 import { BaseClass } from "../../src/base/BaseClass";
 import { Theme } from "../../src/platform/kit/Theme";
 import { type KitStage, setupStage } from "./kitStage";
+import { forgetBuiltOnRead } from "./registryOnRead";
 // The game's own components that skins name, registered by loading the modules that declare them.
 import "./skinComponents.gen";
 
@@ -22,6 +23,7 @@ export function registerProjectSkins(): void {
 export function setupSkinnedStage(): KitStage {
   const s = setupStage();
   BaseClass.resetAllInstances();
+  forgetBuiltOnRead();
   Theme.clear();
   registerProjectSkins();
   return s;

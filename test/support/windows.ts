@@ -9,6 +9,7 @@ import { SkinPartCheck } from "../../src/ui/SkinPartCheck";
 import { ViewMgr } from "../../src/ui/ViewMgr";
 import { ViewResources } from "../../src/ui/ViewResources";
 import { type KitStage, setupStage } from "./kitStage";
+import { forgetBuiltOnRead } from "./registryOnRead";
 import { registerProjectSkins } from "./skins";
 
 export interface WindowWorld extends KitStage {
@@ -21,6 +22,8 @@ export interface WindowWorld extends KitStage {
 export function setupWindows(): WindowWorld {
   const s = setupStage();
   BaseClass.resetAllInstances();
+  // the registry's fields built on read from the instances just forgotten
+  forgetBuiltOnRead();
   const timers = TimerMgr.ins();
   const bus = MsgCenter.ins();
   Theme.clear();

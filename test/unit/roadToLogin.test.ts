@@ -32,6 +32,15 @@ import { ViewMgr } from "../../src/ui/ViewMgr";
 import { WarnWin } from "../../src/ui/WarnWin";
 import { freshGame } from "../support/game";
 import { MemoryBackend } from "../support/memoryBackend";
+// models the code under test reads from the registry, built there on first read
+import "../../src/features/godweapon/GodWeaponModel";
+import "../../src/appearance/UserTitleModel";
+import "../../src/appearance/UserSkinModel";
+import "../../src/scene/HookMgr";
+import "../../src/features/pet/LingtongModel";
+import "../../src/appearance/PicframeModel";
+import "../../src/features/welfare/SevenDayTarget";
+import "../../src/features/starlords/XingjunModel";
 
 // The road from a chosen server to the game on a real socket: the page's launcher asks the local
 // account service for a ticket, the game entry runs its boot pipeline frame by frame on a stepped

@@ -271,7 +271,7 @@ export class ActivityAdvanceTispPanel extends withSkin(CBaseEuiView, "AcitivityA
       const type = this.data.type;
       if (type === TYPE_ARENA_HEAVEN) ViewMgr.ins().open("ArenaWin", ArenaIndex.Heaven);
       else if (type === TYPE_ARENA_CROSS) ViewMgr.ins().open("ArenaWin", ArenaIndex.Cross);
-      else GameGlobal.ActivityModel?.OpenActivityView(type);
+      else GameGlobal.ActivityModel.OpenActivityView(type);
     }
     this.CloseSelf();
   }

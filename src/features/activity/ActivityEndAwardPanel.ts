@@ -90,7 +90,7 @@ export class ActivityEndAwardPanel extends withSkin(CBaseEuiView, "AcivityEndAwa
     if (auction.length > 0) {
       UIHelper.ListUpdate(this.listAuction, auction);
       if (auction.length > ROW_ITEMS) this.scrollerAuction.width = WIDE_SCROLLER;
-      const share = auctionShare(auction, GameGlobal.GangModel?.getIsInRangeTimeCount() ?? 0);
+      const share = auctionShare(auction, GameGlobal.GangModel.getIsInRangeTimeCount() ?? 0);
       this.priceShare.type = share.id;
       this.priceShare.price = share.count;
     }
@@ -104,7 +104,7 @@ export class ActivityEndAwardPanel extends withSkin(CBaseEuiView, "AcivityEndAwa
 
   /** The activity is over: leave its map. */
   override OnClose(): void {
-    GameGlobal.ComHookModel?.MapLeave();
+    GameGlobal.ComHookModel.MapLeave();
   }
 }
 registerClass(ActivityEndAwardPanel, "ActivityEndAwardPanel");

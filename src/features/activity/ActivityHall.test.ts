@@ -18,6 +18,8 @@ import { ActivityModel } from "./ActivityModel";
 import { ActivityRewardShowWin } from "./ActivityRewardShowWin";
 import { type ActivityItem, ActivityWin } from "./ActivityWin";
 import { GangMineCrossRankPanel } from "../adventure/GangMineRank";
+// models the code under test reads from the registry, built there on first read
+import "../guild/GangBossModel";
 
 const A = XprotoMsgId.GC_ACTIVITY;
 let w: WindowWorld;

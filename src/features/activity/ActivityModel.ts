@@ -131,7 +131,7 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
         ActivityModel.enterGangBattle();
         break;
       case P.CloudNine:
-        GameGlobal.CloudNineModel?.sendLeaveTime();
+        GameGlobal.CloudNineModel.sendLeaveTime();
         break;
       case P.CrossBoss:
         ViewMgr.ins().open("CrossMainPanel", 1);
@@ -144,7 +144,7 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
         ViewMgr.ins().open("GhoulMainPanel");
         break;
       case P.caipaignZX:
-        GameGlobal.CampaignZxModel?.SendJoin();
+        GameGlobal.CampaignZxModel.SendJoin();
         break;
       default:
         console.debug("没找到对应活动类型", type);
@@ -154,11 +154,11 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
   /** The guild battle's way in: its function, a guild, then the guild battle's own request; false when refused. */
   static enterGangBattle(): boolean {
     if (!Deblocking.Check(GANG_BATTLE_FUNC)) return false;
-    if (!GameGlobal.GangModel?.HasGang()) {
+    if (!GameGlobal.GangModel.HasGang()) {
       UserTips.InfoTip(markup`请先加入帮派`);
       return false;
     }
-    GameGlobal.GangBattleModel?.SendEnterBattle();
+    GameGlobal.GangBattleModel.SendEnterBattle();
     return true;
   }
 

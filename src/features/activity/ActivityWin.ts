@@ -43,7 +43,7 @@ const T = ActivityModel;
 
 /** Whether the player is in a guild; says so when not. */
 function hasGang(): boolean {
-  if (GameGlobal.GangModel?.HasGang()) return true;
+  if (GameGlobal.GangModel.HasGang()) return true;
   UserTips.InfoTip(markup`请先加入帮派`);
   return false;
 }
@@ -154,13 +154,13 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
         if (!ActivityModel.enterGangBattle()) return;
         break;
       case T.TYPE_CLOUD_NINE:
-        GameGlobal.CloudNineModel?.sendLeaveTime();
+        GameGlobal.CloudNineModel.sendLeaveTime();
         break;
       case T.TYPE_SENLUO:
         tapOpen("GhoulMainPanel");
         break;
       case T.TYPE_Camp_Test:
-        GameGlobal.CampaignZxModel?.SendJoin();
+        GameGlobal.CampaignZxModel.SendJoin();
         break;
       default:
         // the hall's other types have no way in of their own: the hall just closes

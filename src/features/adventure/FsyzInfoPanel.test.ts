@@ -13,6 +13,8 @@ import { UserTips } from "../../ui/UserTips";
 import { FsyzInfoPanel, FsyzMapContent, FsyzResetPanel, guardAllowance, guardTiers } from "./FsyzInfoPanel";
 import { MaoXianMainWin } from "./MaoXianMainWin";
 import { MaoXianModel } from "./MaoXianModel";
+// models the code under test reads from the registry, built there on first read
+import "../daily/ExploreModel";
 
 // Fixture tables: stages 1 to 5; guard tiers of power 100, 200 and 300; reset allowance 1 at VIP 0.
 

@@ -142,7 +142,7 @@ export class FsyzInfoPanel extends withSkin(CBaseView, "fsyzInfoSkin") {
     return Deblocking.Check(DeblockingType.TYPE_264);
   }
   static override RedPointCheck(): boolean {
-    return (GameGlobal.MaoXianModel?.FsyzPower ?? 0) !== 0;
+    return (GameGlobal.MaoXianModel.FsyzPower ?? 0) !== 0;
   }
 
   override OnOpen(): void {

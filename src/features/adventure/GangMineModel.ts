@@ -77,7 +77,7 @@ export class MineModel extends BaseSystem implements MineModelShape {
   }
 
   revengeHandler(): void {
-    if (GameGlobal.ActivityModel?.GetActivityOpenFlag(MINE_ACTIVITY) === true) ViewMgr.ins().open("MaoXianMainWin");
+    if (GameGlobal.ActivityModel.GetActivityOpenFlag(MINE_ACTIVITY) === true) ViewMgr.ins().open("MaoXianMainWin");
     else UserTips.InfoTip(markup`活动未开启`);
   }
 

@@ -22,7 +22,7 @@ const PAGE_ROWS = 4;
 /** The name colour of the first three places. */
 const TOP_COLOR = 0xc54f00;
 
-const ranks = (type: number): MineRankData[] => GameGlobal.MaoXianModel?.mineRanks.get(type) ?? [];
+const ranks = (type: number): MineRankData[] => GameGlobal.MaoXianModel.mineRanks.get(type) ?? [];
 
 /** Pages of a list of `rows` rows, four a page; a last page of one to three rows is a page too. */
 export function crossRankPageCount(rows: number): number {
@@ -75,7 +75,7 @@ export class GangMineCrossRankPanel extends withSkin(CBaseEuiView, "GangMineCros
     this.tipLabel.text = "根据活动帮会成员累计积分排名，发放排名奖励，奖励每周发放";
     this.observe(MessageDef.GANGMINE_RANK_INFO, this.updateContent);
     this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.pageChangeFun);
-    GameGlobal.MaoXianModel?.sendMineRankInfo(MineRankType.personal);
+    GameGlobal.MaoXianModel.sendMineRankInfo(MineRankType.personal);
   }
 
   override OnClose(): void {
@@ -180,7 +180,7 @@ export class GangMineRankPanel extends tabbed("Panel") {
     // the window's own title, not its tab's
     this.commonWindowBg.title = GangMineRankPanel.TABS.title;
     super.OnOpen(index, subData);
-    GameGlobal.MaoXianModel?.sendMineRankInfo(MineRankType.personal);
+    GameGlobal.MaoXianModel.sendMineRankInfo(MineRankType.personal);
   }
 }
 registerClass(GangMineRankPanel, "GangMineRankPanel");
@@ -197,7 +197,7 @@ export class MineScoreRankPanel extends withSkin(CBaseEuiView, "MineScoreRankPan
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "排名");
     this.observe(MessageDef.GANGMINE_RANK_INFO, this.updateContent);
-    GameGlobal.MaoXianModel?.sendMineRankInfo(MineRankType.personal);
+    GameGlobal.MaoXianModel.sendMineRankInfo(MineRankType.personal);
     this.updateContent();
   }
 
@@ -207,7 +207,7 @@ export class MineScoreRankPanel extends withSkin(CBaseEuiView, "MineScoreRankPan
 
   updateContent(): void {
     this.list.dataProvider = new ArrayCollection([...ranks(MineRankType.personal)]);
-    const me = GameGlobal.MaoXianModel?.meRankInfo(MineRankType.personal);
+    const me = GameGlobal.MaoXianModel.meRankInfo(MineRankType.personal);
     this.trank.text = me ? `${me.rank}` : "未上榜";
   }
 }

@@ -15,6 +15,8 @@ import { KuangShanDuiWuSetWin, KuangShanDuiWuWin } from "./KuangShanDuiWuSetWin"
 import { KuangShanEquipMainWin, KuangShanLingTongPanel } from "./KuangShanEquipMainWin";
 import { bagSlots, KuangShanKaiCaiPanel, KuangShangKuangChenWin } from "./KuangShanKaiCaiPanel";
 import { MineExploreModel } from "./MineExploreModel";
+// models the code under test reads from the registry, built there on first read
+import "../starlords/XingjunModel";
 
 // Fixture tables: team 1 free, team 2 for 300 yuanbao, team 3 for 800; three units to a team.
 

@@ -11,6 +11,9 @@ import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { KuangShanState } from "./MineExploreKinds";
 import { haulTime, MineExploreInfo, MineExploreModel } from "./MineExploreModel";
 import { MineRedPointModel } from "./MineRedPointModel";
+// models the code under test reads from the registry, built there on first read
+import "../starlords/XingjunModel";
+import "../companions/TianShenModel";
 
 // Fixture tables (config1_pkg/adventure.json): team 1 free, teams 2 and 3 bought; units of quality q
 // bring speed 100q, load 2 + q and luck q; three units to a team; haul time 240 − S/10, at least 30.

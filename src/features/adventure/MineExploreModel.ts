@@ -241,11 +241,11 @@ export class MineExploreInfo implements Declared.MineExploreInfo {
   getAllActivePetId(): number[] {
     switch (this.type) {
       case KuangShanType.lingTong:
-        return GameGlobal.LingtongPetModel?.getAllActiveAry() ?? [];
+        return GameGlobal.LingtongPetModel.getAllActiveAry() ?? [];
       case KuangShanType.TianShen:
-        return GameGlobal.TianShenModel?.getAllActiveAry() ?? [];
+        return GameGlobal.TianShenModel.getAllActiveAry() ?? [];
       case KuangShanType.XingJun:
-        return GameGlobal.XingjunModel?.getAllActiveAry() ?? [];
+        return GameGlobal.XingjunModel.getAllActiveAry() ?? [];
       default:
         return [];
     }
@@ -296,9 +296,9 @@ export class MineExploreInfo implements Declared.MineExploreInfo {
     if (!unit) return 0;
     switch (this.type) {
       case KuangShanType.lingTong:
-        return num(GameGlobal.LingtongPetModel?.GetInfo(unit)?.getPower());
+        return num(GameGlobal.LingtongPetModel.GetInfo(unit)?.getPower());
       case KuangShanType.TianShen:
-        return num(GameGlobal.TianShenModel?.getTianShenInfo(unit)?.getTotalPower());
+        return num(GameGlobal.TianShenModel.getTianShenInfo(unit)?.getTotalPower());
       case KuangShanType.XingJun:
         return GameGlobal.XingjunModel ? num(insByName("XingJunPowerUtil")?.totalXJPower(unit)) : 0;
       default:

@@ -353,7 +353,7 @@ export class GangMineTeamGuardPanel extends withSkin(CBaseEuiView, "GangMineTeam
     const m = model();
     if (!m) return;
     const d = m.getMineShanInfo(this.mineId);
-    const guild = GameGlobal.GangModel?.HasGang() ? GameGlobal.actorModel.guildID : 0;
+    const guild = GameGlobal.GangModel.HasGang() ? GameGlobal.actorModel.guildID : 0;
     if (guild !== 0 && d?.guildId === guild) UserTips.InfoTip(markup`不能抢夺同帮派玩家矿脉!`);
     else if (m.mineFightCD()) {
       m.fightCDTips();

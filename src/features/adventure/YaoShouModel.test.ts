@@ -13,6 +13,9 @@ import type { RuleIconBase } from "../../ui/RuleIconBase";
 import "../mainui/rules/CityRules";
 import { MaoXianModel } from "./MaoXianModel";
 import { YaoShouModel, yaoShouResetPrice } from "./YaoShouModel";
+// models the code under test reads from the registry, built there on first read
+import "./MineExploreModel";
+import "../daily/ExploreModel";
 
 const YUANBAO = 2;
 

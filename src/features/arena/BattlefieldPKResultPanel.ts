@@ -50,7 +50,7 @@ export class BattlefieldPKResultPanel extends ResultBasePanel {
 
   override OnClose(): void {
     super.OnClose();
-    if ((GameMap.fubenID ?? 0) > 0) GameGlobal.HookMgr?.ExitFbRewardAndEnterMap();
+    if ((GameMap.fubenID ?? 0) > 0) GameGlobal.HookMgr.ExitFbRewardAndEnterMap();
   }
 }
 registerClass(BattlefieldPKResultPanel, "BattlefieldPKResultPanel");

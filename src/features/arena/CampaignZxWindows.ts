@@ -262,7 +262,7 @@ export class CampaignZxMatchingWin extends withSkin(CBaseEuiView, "CampaignZxMat
   }
 
   private onCancel(): void {
-    GameGlobal.HookMgr?.ExitFbAndEnterMap();
+    GameGlobal.HookMgr.ExitFbAndEnterMap();
     this.CloseSelf();
   }
 
@@ -532,7 +532,7 @@ export class CampaignResultPanel extends withSkin(CBaseEuiView, "CrossBattleResu
   }
 
   override OnClose(): void {
-    GameGlobal.ComHookModel?.MapLeave();
+    GameGlobal.ComHookModel.MapLeave();
   }
 }
 registerClass(CampaignResultPanel, "CampaignResultPanel");

@@ -47,7 +47,7 @@ export class GodkingWaitPanel extends withSkin(CBaseEuiView, "GodkingWaitSkin") 
     this.enemy = enemy;
     this.endTime = GameServer.serverTime + SHOW_S;
     this.sex = 0;
-    const leader = GameGlobal.GodkingModel?.myTeam?.getLeaderData();
+    const leader = GameGlobal.GodkingModel.myTeam?.getLeaderData();
     const a = GameGlobal.actorModel;
     this.myItem.setMyData(leader ?? { job: a.job, sex: a.sex, name: a.name, power: a.power });
     this.timeGroup.visible = false;
@@ -74,7 +74,7 @@ export class GodkingWaitPanel extends withSkin(CBaseEuiView, "GodkingWaitSkin") 
     this.timeLab.text = String(Math.max(left, 0));
     if (left > 0) return;
     this.RemoveTimer(this.countTick);
-    GameGlobal.GodkingModel?.sendFight();
+    GameGlobal.GodkingModel.sendFight();
     this.CloseSelf();
   }
 

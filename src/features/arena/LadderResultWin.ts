@@ -26,7 +26,7 @@ export interface LadderResultExit {
 /** The map's dungeon and the hook manager's return, as the game has them. */
 export const ladderResultExit: LadderResultExit = {
   inDungeon: () => (GameMap.fubenID ?? 0) > 0,
-  leave: () => GameGlobal.HookMgr?.ExitFbRewardAndEnterMap(),
+  leave: () => GameGlobal.HookMgr.ExitFbRewardAndEnterMap(),
 };
 
 /**

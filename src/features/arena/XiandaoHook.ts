@@ -11,7 +11,7 @@ export class XiandaoHook extends SceneViewHook<XiandaoSceneView> {
 
   override Clear(): void {
     super.Clear();
-    GameGlobal.XiandaoModel?.ClearGetMapInfo();
+    GameGlobal.XiandaoModel.ClearGetMapInfo();
   }
 }
 registerClass(XiandaoHook, "XiandaoHook", ["MapHook"]);

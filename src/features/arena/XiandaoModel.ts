@@ -216,7 +216,7 @@ export class XiandaoModel extends BaseSystem {
     if (rec.ret === MAP_GO && GameMap.fbType !== UserFbModel.FB_TYPE_XIANDAO && !UserFbModel.ins().IsFighting()) {
       TeamBaseModelMsg.Exit();
       const mapid = Number(xianDuBase().mapid ?? 0);
-      if (mapid) GameGlobal.ComHookModel?._MapGo(mapid);
+      if (mapid) GameGlobal.ComHookModel._MapGo(mapid);
     }
     const data = { ...rec };
     if (rec.timeout) {

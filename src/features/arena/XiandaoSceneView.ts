@@ -92,7 +92,7 @@ export class XiandaoSceneView extends withSkin(CBaseView, "XiandaoSceneSkin") {
     this.exitLeft = n - 1;
     if (n <= 0) {
       this.removeAllTimer();
-      GameGlobal.ComHookModel?.MapLeave();
+      GameGlobal.ComHookModel.MapLeave();
     }
   }
 }

@@ -16,6 +16,11 @@ import { JsFlyupModel } from "./JsFlyupModel";
 import { JsFlyupSkillWin } from "./JsFlyupSkillWin";
 import { JsFlyupXiuweiItem, JsFlyupXiuweiWin } from "./JsFlyupXiuweiWin";
 import { JsXianhunPanel, ringEndAngle } from "./JsXianhunPanel";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 // Fixture items: soul stone, refine and stage-up stones, pill 1; the weapon (position 0, 3 refines at 50%,
 // needs stage 1) and its next piece (stage 2, the top), and the helmet (position 1).

@@ -5,6 +5,8 @@ import { recordSends } from "../../../test/support/sends";
 import { MessageDef } from "../../base/MessageDef";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { JsFlyupModel } from "./JsFlyupModel";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
 
 /** Fixture items: the weapon position's first and second piece, refine and stage-up stones, a skill book. */
 const WEAPON = 9601001;

@@ -28,6 +28,13 @@ import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { HavingHuanModel, HavingLingqModel, HavingModel } from "./HavingLines";
 import { HavingMagicModel } from "./HavingMagicModel";
 import { TianShenModel } from "./TianShenModel";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
+import "../starlords/XingjunModel";
+import "../xianlv/XianlvModel";
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../appearance/TemplateLines";
 
 // A returning role's companions as the stand-in tells them at login, through the wire and the client's
 // receive path into the models; then a wave battle of the idle map is built and fought with them.

@@ -18,6 +18,13 @@ import { SubRolesModel } from "../../role/SubRolesModel";
 import { UIHelper } from "../../ui/UIHelper";
 import { BottomSelectPanel } from "../mainui/MainBars";
 import { HavingFlyUpModel, HavingFlyUpModelRedPoint, HavingFlyUpState } from "./HavingFlyUpModel";
+// models the code under test reads from the registry, built there on first read
+import "../pet/LingtongModel";
+import "../pet/LingtongAttrModel";
+import "../starlords/YuanfenModel";
+import "../xianlv/XianlvLines";
+import "../xianlv/XianlvModel";
+import "../starlords/XingjunModel";
 
 let w: WindowWorld;
 let tips: string[];

@@ -91,7 +91,7 @@ export class HavingFlyUpPanel extends withSkin(CBaseView, "HavingFlyUpSkin") {
   declare list: List<HavingEquipData>;
 
   static override RedPointCheck(): boolean {
-    return GameGlobal.HavingFlyUpModel?.mRedPoint.IsRedPoint() ?? false;
+    return GameGlobal.HavingFlyUpModel.mRedPoint.IsRedPoint() ?? false;
   }
 
   constructor() {

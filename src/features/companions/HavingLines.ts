@@ -186,7 +186,7 @@ export class HavingModel extends UserTplModel {
 
   /** Once her record is in, she follows the role on the idle map. */
   override OnActive(): void {
-    GameGlobal.HookMgr?.UpdateRoleTiannv();
+    GameGlobal.HookMgr.UpdateRoleTiannv();
   }
 
   /** A stage step's row: the bar's length, a step's gain and the cost. */
@@ -203,7 +203,7 @@ export class HavingModel extends UserTplModel {
    */
   GetSkillIds(): number[] {
     const out: number[] = [Number(this.BaseConfig?.skill ?? 0)];
-    const weapons = GameGlobal.HavingMagicModel?.skillData ?? [];
+    const weapons = GameGlobal.HavingMagicModel.skillData ?? [];
     weapons.forEach((w, k) => {
       const lines = w?.attrData ?? [];
       if (lines.length === 4 && lines.every(Boolean)) out[k + 1] = Number(lines[3]?.skillNo ?? 0);
@@ -232,7 +232,7 @@ export class HavingHuanModel extends UserTplModel {
   }
   override UpdateDress(): void {
     super.UpdateDress();
-    GameGlobal.HookMgr?.UpdateRoleTiannvHua(this.mDressId);
+    GameGlobal.HookMgr.UpdateRoleTiannvHua(this.mDressId);
   }
 }
 registerClass(HavingHuanModel, "HavingHuanModel");
@@ -256,7 +256,7 @@ export class HavingLingqModel extends UserTplModel {
   }
   override UpdateDress(): void {
     super.UpdateDress();
-    GameGlobal.HookMgr?.UpdateRoleTiannvLq(this.mDressId);
+    GameGlobal.HookMgr.UpdateRoleTiannvLq(this.mDressId);
   }
 }
 registerClass(HavingLingqModel, "HavingLingqModel");

@@ -126,7 +126,7 @@ export class HavingMagicPanel extends withSkin(CBaseView, "HavingMagicSkin") {
   openfy = false;
 
   static override RedPointCheck(): boolean {
-    const rp = GameGlobal.HavingModel?.mRedPoint;
+    const rp = GameGlobal.HavingModel.mRedPoint;
     return !!rp && (rp.Get(HavingModelRedPoint.INDEX_SKILL_ITEM) || rp.Get(HavingModelRedPoint.INDEX_STAMP));
   }
 

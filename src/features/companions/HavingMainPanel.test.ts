@@ -31,6 +31,8 @@ import { MoneyConst, MoneyConstToMiniRes } from "../../core/MoneyConst";
 import { HavingStampPanel } from "./HavingStampPanel";
 import { HavingTipsPanel, offerCaption } from "./HavingTipsPanel";
 import { HavingMainPanel, HavingReikiPanel, HavingSkillTipPanel, type HavingUpLevelPanel } from "./HavingMainPanel";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
 
 // Fixture tables (config1_pkg/companions.json): the goddess's stages 1-3 take three steps of one
 // 2401010 and 100 × stage silver each; stage 4 is the last. Her wash items are 2401021 and 2401022.

@@ -56,7 +56,7 @@ export function goddessSkills(size: number): number[] {
   const out = new Array<number>(size).fill(0);
   out[0] = Number(base?.skill ?? 0);
   out[1] = Number(base?.hskill ?? 0);
-  const weapons = GameGlobal.HavingMagicModel?.skillData ?? [];
+  const weapons = GameGlobal.HavingMagicModel.skillData ?? [];
   weapons.forEach((w, k) => {
     const lines = w?.attrData ?? [];
     if (k + 2 < size && lines.length === 4 && lines[3]) out[k + 2] = Number(lines[3].skillNo ?? 0);
@@ -82,7 +82,7 @@ export class HavingSkillTipPanel extends withSkin(CBaseEuiView, "HavingSkillTipS
 }
 registerClass(HavingSkillTipPanel, "HavingSkillTipPanel");
 
-const goddessRp = (): HavingModelRedPoint | undefined => GameGlobal.HavingModel?.mRedPoint;
+const goddessRp = (): HavingModelRedPoint | undefined => GameGlobal.HavingModel.mRedPoint;
 
 /** The goddess's own stage: one step or automatic steps, her figure, power, skills and the ways into her lines' windows. */
 export class HavingUpLevelPanel extends withSkin(CBaseView, "HavingUpLevelSkin") {
@@ -209,7 +209,7 @@ registerClass(HavingUpLevelPanel, "HavingUpLevelPanel");
 export class HavingReikiPanel extends RoleRidePanel {
   static override NAME = "神位";
   static override RedPointCheck(): boolean {
-    return GameGlobal.HavingLingqModel?.mRedPoint.IsRedPoint() ?? false;
+    return GameGlobal.HavingLingqModel.mRedPoint.IsRedPoint() ?? false;
   }
   constructor() {
     super();
@@ -232,7 +232,7 @@ registerClass(HavingReikiPanel, "HavingReikiPanel");
 export class HavingHuanPanel extends RoleRidePanel {
   static override NAME = "神阵";
   static override RedPointCheck(): boolean {
-    return GameGlobal.HavingHuanModel?.mRedPoint.IsRedPoint() ?? false;
+    return GameGlobal.HavingHuanModel.mRedPoint.IsRedPoint() ?? false;
   }
   constructor() {
     super();

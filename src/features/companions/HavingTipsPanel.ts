@@ -49,7 +49,7 @@ export class HavingTipsPanel extends withSkin(CBaseEuiView, "HavingTipsSkin") {
   refresh(): void {
     const vip = GameGlobal.VipModel;
     this.labbtn.text = offerCaption(vip?.VipLvl ?? 0, vip?.VipOtherRewardState ?? 0);
-    this.skillIds = goddessSkills(Math.max(3, 2 + (GameGlobal.HavingMagicModel?.skillData.length ?? 0)));
+    this.skillIds = goddessSkills(Math.max(3, 2 + (GameGlobal.HavingMagicModel.skillData.length ?? 0)));
     this.skillList.dataProvider = this.skillIds;
     const id = HavingModel.ins().GetAppaId();
     const fallback = Number((GlobalCfg.ins().vipbaseConfig as { model?: number } | undefined)?.model ?? 0);

@@ -93,7 +93,7 @@ export class TianShenBreachPanel extends withSkin(CBaseView, "TianShenBreachSkin
   isEnough = true;
 
   static override RedPointCheck(): boolean {
-    return !!GameGlobal.TianShenBreachModel?.canRp();
+    return !!GameGlobal.TianShenBreachModel.canRp();
   }
 
   protected override childrenCreated(): void {
@@ -179,7 +179,7 @@ export class TianShenBreachPanel extends withSkin(CBaseView, "TianShenBreachSkin
   private onBreach(): void {
     if (this.curLevel < this.needLevel) UserTips.ErrorTip(markup`神将进阶等级不够，不能突破`);
     else if (!this.isEnough) UserTips.ErrorTip(markup`突破道具不足`);
-    else GameGlobal.TianShenBreachModel?.sendTianShenBreach(this.tianShenId);
+    else GameGlobal.TianShenBreachModel.sendTianShenBreach(this.tianShenId);
   }
 }
 registerClass(TianShenBreachPanel, "TianShenBreachPanel");
@@ -224,7 +224,7 @@ export class TianShenBaoQiPanel extends withSkin(CBaseView, "TianShenBaoQiSkin")
   readonly mRoleSendCheckData: RoleSendCheckData;
 
   static override RedPointCheck(): boolean {
-    return !!GameGlobal.TianShenBaoQiModel?.canRp();
+    return !!GameGlobal.TianShenBaoQiModel.canRp();
   }
 
   get mModel() {

@@ -282,7 +282,7 @@ export class TianShenInactiveView extends withSkin(TianShenBaseInfoPanel, "TianS
     this.ary_getLbl.forEach((label, i) => {
       this._AddClick(label, () => this.onWay(i));
     });
-    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel?.IsRedPoint());
+    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel.IsRedPoint());
     this.baseView.btnHC.visible = true;
   }
 

@@ -6,6 +6,8 @@ import { recordSends } from "../../../test/support/sends";
 import { GameGlobal } from "../../core/GameGlobal";
 import { UserTips } from "../../ui/UserTips";
 import { TianShenModel, TianshenBattleType } from "./TianShenModel";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
 
 let engine: ReturnType<typeof freshGame>;
 let tips: string[];

@@ -577,7 +577,7 @@ export class TianShenModel extends BaseSystem {
     XProto.CG_TIANSHEN_PSSEALS_WEAR(id, slot, handle);
   }
   SetShowId(id: number): void {
-    GameGlobal.ChatModel?.chatShareInfo(52, [{ type: 8, value: id }]);
+    GameGlobal.ChatModel.chatShareInfo(52, [{ type: 8, value: id }]);
   }
 
   // Answers.
@@ -628,7 +628,7 @@ export class TianShenModel extends BaseSystem {
     if (rec.ret) {
       const lead = this.serverLead;
       this.takeList(rec.outbound);
-      if (lead !== this.mBattleID) GameGlobal.HookMgr?.UpdateRoleTianshen(this.mBattleID);
+      if (lead !== this.mBattleID) GameGlobal.HookMgr.UpdateRoleTianshen(this.mBattleID);
       this.bus(MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_BATTLE);
     }
     this.refillLead();

@@ -64,7 +64,7 @@ export class TianShenBreachModel extends BaseSystem implements TianShenBreachMod
 
   Rec_PROMOTION(rec: GC_TIANSHEN_PROMOTION_RSP): void {
     if (!rec.ret) return;
-    const info = GameGlobal.TianShenModel?.getTianShenInfo(rec.no);
+    const info = GameGlobal.TianShenModel.getTianShenInfo(rec.no);
     if (info) info.mBreachLv = rec.promotion;
     bus(MessageDef.TIANSHEN_UPDATE_BREACH);
   }
@@ -80,7 +80,7 @@ export class TianShenBreachModel extends BaseSystem implements TianShenBreachMod
 
   /** A general may break through: active, the next row's stage reached, the current row's cost held. */
   canRpId(id: number): boolean {
-    const info = GameGlobal.TianShenModel?.getTianShenInfo(id);
+    const info = GameGlobal.TianShenModel.getTianShenInfo(id);
     if (!info || info.mLevel <= 0) return false;
     const rows = this.getLevelsConfig(id);
     const next = rows[info.mBreachLv + 1];
@@ -290,7 +290,7 @@ export class TianShenTherionModel extends BaseSystem implements TianShenTherionM
     return cfg("TherionlistConfig")?.[id];
   }
   private ownerActive(id: number): boolean {
-    return !!GameGlobal.TianShenModel?.HasTianShen(Number(this.listRow(id)?.AirMarshalid ?? 0));
+    return !!GameGlobal.TianShenModel.HasTianShen(Number(this.listRow(id)?.AirMarshalid ?? 0));
   }
 
   /** Ready to advance (activated, bar full, stage cost held) or to activate (its general active, item held). */

@@ -186,7 +186,7 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
 
   private updateLinkDot(): void {
     this.jijieRed.visible =
-      this.jijie_link.visible && !!GameGlobal.ActivityKaiFuModel?.RedPointAdvancedUpLevelByType(KIND);
+      this.jijie_link.visible && !!GameGlobal.ActivityKaiFuModel.RedPointAdvancedUpLevelByType(KIND);
   }
 
   /** A step's answer: the automatic run may go on, the stage line redraws. */
@@ -221,7 +221,7 @@ export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShen
   }
 
   static override RedPointCheck(): boolean {
-    return !!generalsModel()?.mRedPoint.IsRedPoint() || !!GameGlobal.YuanfenModel?.IsRedPoint();
+    return !!generalsModel()?.mRedPoint.IsRedPoint() || !!GameGlobal.YuanfenModel.IsRedPoint();
   }
 
   constructor() {

@@ -27,6 +27,8 @@ import { sortedGenerals, type TianShenInactiveView, TianShenMainPanel, TianshenB
 import { type TianShenModel, TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import { AUTO_ADVANCE_MS, type TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
+// models the code under test reads from the registry, built there on first read
+import "../starlords/YuanfenModel";
 
 // Fixture generals (config1_pkg/companions.json, generals.json): 101 破军 and 102 贪狼 of quality 1
 // (materials 2301001, 2301002), 103 七杀 of quality 2 with open day 30 (two 2301003). A stage-1 step

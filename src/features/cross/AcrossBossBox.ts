@@ -43,7 +43,7 @@ export class AcrossBossBox extends withSkin(Component, "AcrossBossBoxSkin") {
   }
 
   private onTap(): void {
-    GameGlobal.HookMgr?.mMapRaid?.MoveOrder(this.mBox.id, this.x, this.y, BOX_STOP_DISTANCE);
+    GameGlobal.HookMgr.mMapRaid?.MoveOrder(this.mBox.id, this.x, this.y, BOX_STOP_DISTANCE);
   }
 
   /** Places the box on the map; a box that appears later (not `quiet`) pops in. */

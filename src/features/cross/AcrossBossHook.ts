@@ -240,7 +240,7 @@ export class AcrossBossHook extends ComMapHook {
 
   /** A tap on the ground hides the collect bar and drops the hook's timers before the walk. */
   override OnMapClick(x: number, y: number): boolean {
-    GameGlobal.AcrossBossController?.HidePickProgressNoticy();
+    GameGlobal.AcrossBossController.HidePickProgressNoticy();
     TimerMgr.ins().removeAll(this);
     return super.OnMapClick(x, y);
   }

@@ -37,7 +37,7 @@ export class AcrossBossMgr extends BaseSystem {
     this.regNetMsg(G.RANK_LIST, (r: GC_KFBOSS_RANK_LAST) => this.model()?.doRankLast(r));
     this.regNetMsg(G.COLLECT_NOW, (r: GC_KFBOSS_COLLECT_NOW) => this.model()?.doCollentNow(r));
     this.regNetMsg(G.COLLECT_ALL, (r: GC_KFBOSS_COLLECT_ALL) => this.model()?.doCollentAll(r));
-    this.regNetMsg(G.REWARDS, (r: GC_KFBOSS_REWARDS) => GameGlobal.HookModel?.OnCrossBossResult(r));
+    this.regNetMsg(G.REWARDS, (r: GC_KFBOSS_REWARDS) => GameGlobal.HookModel.OnCrossBossResult(r));
     this.regNetMsg(G.REPORT, this.doReport);
   }
 

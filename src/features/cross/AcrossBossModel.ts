@@ -238,7 +238,7 @@ export class AcrossBossModel extends BossSceneModel {
 
   /** Asks to cancel the player's box collection. */
   RemoveCollentBox(): void {
-    GameGlobal.AcrossBossManage?.sendCollectBoxCancel();
+    GameGlobal.AcrossBossManage.sendCollectBoxCancel();
   }
 
   HidePickProgressNoticy(): void {

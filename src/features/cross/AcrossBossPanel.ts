@@ -78,7 +78,7 @@ export class AcrossBossPanel extends withSkin(CBaseView, "AcrossBossSkin") {
     this.AddClick(this.infoBtn, () => ViewMgr.ins().open("ActivityDescPanel", HELP_TEXT));
     this.AddClick(this.rewardBtn, () => ActivityRewardShowWin.Open(REWARD_TYPE));
     this.rewardBtn.icon = ActivityModel.ICONSOURCE_MAP[ActivityModel.TYPE_GANG_BOSS] ?? null;
-    GameGlobal.AcrossBossManage?.sendGetLastRank();
+    GameGlobal.AcrossBossManage.sendGetLastRank();
     this.bossShow.SetBodyId(this.oConfig.bossid ? MonstersCfg.GetAppId(this.oConfig.bossid) : 0);
     this.AddTimer(1000, 0, this.UpdateTime);
     this.UpdateTime();
@@ -118,8 +118,8 @@ export class AcrossBossPanel extends withSkin(CBaseView, "AcrossBossSkin") {
       return;
     }
     const need = this.oConfig.guildlv ?? 0;
-    if ((GameGlobal.GangModel?.getGangLv() ?? 0) >= need) {
-      GameGlobal.AcrossBossManage?.enterMap();
+    if ((GameGlobal.GangModel.getGangLv() ?? 0) >= need) {
+      GameGlobal.AcrossBossManage.enterMap();
       ViewMgr.ins().close("CrossMainPanel");
     } else UserTips.FormatTip(markup`${this.oConfig.kfboss_tips01 ?? ""}`, need);
   }

@@ -113,7 +113,7 @@ export class CloudNineModel extends BaseSystem implements CloudNineModelDeclared
   }
 
   private hook(): MapHook | null {
-    return GameGlobal.HookMgr?.mMapRaid ?? null;
+    return GameGlobal.HookMgr.mMapRaid ?? null;
   }
 
   doAllRank(rec: GC_CLIMB_ALL_RANK): void {
@@ -274,7 +274,7 @@ export class CloudNineModel extends BaseSystem implements CloudNineModelDeclared
   }
 
   sendEnter(): void {
-    GameGlobal.ActivityModel?.sendActivityEnter(TYPE_CLOUD_NINE);
+    GameGlobal.ActivityModel.sendActivityEnter(TYPE_CLOUD_NINE);
   }
 
   /** A fight with a player (by id) or a monster (by server id); never with the player's own id. */

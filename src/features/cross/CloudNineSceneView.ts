@@ -93,7 +93,7 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
 
   /** The floor's name, the VIP level and the target line. */
   UpdateView(): void {
-    this.lbFloor.text = floorName(GameGlobal.HookMgr?.mMapRaid?.mMapId ?? 0);
+    this.lbFloor.text = floorName(GameGlobal.HookMgr.mMapRaid?.mMapId ?? 0);
     this.lbVip.text = `VIP${GameGlobal.VipModel?.VipLvl ?? 0}`;
     const s = this.model()?.score ?? 0;
     const g = this.model()?.rewardsocre ?? 0;

@@ -47,7 +47,7 @@ export function monsterGuards(city: number): MonsterGuard[] {
 }
 
 /** The server's average level (0 until the welfare data tells it). */
-const avgLevel = () => GameGlobal.FuliModel?.avgLevel ?? 0;
+const avgLevel = () => GameGlobal.FuliModel.avgLevel ?? 0;
 
 /** A guard's head: the holder's badge and camp, the name, the dead mark, the head and its frame. */
 export class RoleHeadItem extends withSkin(CBaseItemRender<GuardSlot>, "RoleHead2Skin") {

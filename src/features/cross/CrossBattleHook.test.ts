@@ -17,6 +17,8 @@ import { CrossBattleHook } from "./CrossBattleHook";
 import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import type { HookMgr } from "../../scene/HookMgr";
+// models the code under test reads from the registry, built there on first read
+import "../welfare/FuliModel";
 
 const MAP_ID = 100001;
 const ME = 7;

@@ -9,6 +9,8 @@ import { UserFbModel } from "../dungeon/UserFbModel";
 import { CrossBattleModel } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import { CrossBattleTeamModel } from "./CrossBattleTeamModel";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
 
 const ME = "7";
 const { ready, freeMove, die } = CrossBattlePlayerState;

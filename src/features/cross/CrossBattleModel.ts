@@ -92,7 +92,7 @@ function pair(v: unknown): [number, number] {
 
 /** The current map's hook, which the hegemony model drives while its map is the current one. */
 function mapHook(): MapHook | null {
-  return GameGlobal.HookMgr?.mMapRaid ?? null;
+  return GameGlobal.HookMgr.mMapRaid ?? null;
 }
 
 function isHegemonyHook(h: unknown): boolean {

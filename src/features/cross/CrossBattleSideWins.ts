@@ -235,7 +235,7 @@ export class CrossBattleResultWin extends withSkin(CBaseEuiView, "CrossBattleRes
   }
 
   override OnClose(): void {
-    GameGlobal.ComHookModel?.MapLeave();
+    GameGlobal.ComHookModel.MapLeave();
   }
 }
 registerClass(CrossBattleResultWin, "CrossBattleResultWin");

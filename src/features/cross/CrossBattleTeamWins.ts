@@ -39,7 +39,7 @@ export class CrossBattleTeamWin extends GangMineTeamPanel {
   }
 
   protected override teams(): readonly TeamListEntry[] {
-    return GameGlobal.CrossBattleTeamModel?.getMyCampTeamListInfo(campKey()) ?? [];
+    return GameGlobal.CrossBattleTeamModel.getMyCampTeamListInfo(campKey()) ?? [];
   }
 
   protected override onClickHandler(): void {

@@ -6,6 +6,10 @@ import { GameServer } from "../../core/GameServer";
 import { CrossBattleModel } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import { CrossBattleWin } from "./CrossBattleWin";
+// models the code under test reads from the registry, built there on first read
+import "../welfare/FuliModel";
+import "./CrossBattleTeamModel";
+import "../../scene/HookMgr";
 
 const G = GameGlobal as unknown as Record<string, unknown>;
 let w: WindowWorld;

@@ -47,7 +47,7 @@ const ADAPT_MS = 150;
 
 /** The current map hook when it is the hegemony hook. */
 function hegemonyHook(): CrossBattleHook | null {
-  const hook = GameGlobal.HookMgr?.mMapRaid;
+  const hook = GameGlobal.HookMgr.mMapRaid;
   // The hook's module opens this screen, so the class is found by its name.
   const cls = classByName("CrossBattleHook");
   return cls && hook instanceof cls ? hook : null;
@@ -55,7 +55,7 @@ function hegemonyHook(): CrossBattleHook | null {
 
 /** The server's average level (0 until the welfare data tells it). */
 function avgLevel(): number {
-  return GameGlobal.FuliModel?.avgLevel ?? 0;
+  return GameGlobal.FuliModel.avgLevel ?? 0;
 }
 
 /** The map file of the hegemony map's scene (the hegemony's own when the tables name none). */
@@ -320,7 +320,7 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
     const me = String(GameGlobal.actorModel.actorID ?? "");
     if (m.status === CrossBattlePlayerState.guarding_city || m.transform.includes(me)) {
       this.team.visible = this.change.visible = false;
-    } else if (GameGlobal.CrossBattleTeamModel?.mTeamInfo.HasTeam()) this.change.visible = false;
+    } else if (GameGlobal.CrossBattleTeamModel.mTeamInfo.HasTeam()) this.change.visible = false;
   }
 
   ShowShouCity(): void {
@@ -369,7 +369,7 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
   }
 
   private onTeam(): void {
-    if (GameGlobal.CrossBattleTeamModel?.mTeamInfo.HasTeam()) ViewMgr.ins().open("CrossBattleTeamPanel");
+    if (GameGlobal.CrossBattleTeamModel.mTeamInfo.HasTeam()) ViewMgr.ins().open("CrossBattleTeamPanel");
     else ViewMgr.ins().open("CrossBattleTeamWin");
   }
 

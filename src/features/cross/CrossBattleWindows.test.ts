@@ -37,6 +37,9 @@ import { CrossBattleTeamItem, CrossBattleTeamPanel, CrossBattleTeamWin } from ".
 import { CityTypeItem, CrossBattleWin, MiniMap } from "./CrossBattleWin";
 import type { MoveTeam } from "../../scene/MoveTeam";
 import { HeadItem, MainCityView } from "../../scene/MainCityView";
+// models the code under test reads from the registry, built there on first read
+import "../welfare/FuliModel";
+import "../../scene/HookMgr";
 
 // Fixture tables: KingCityConfig rows 10, 50 and 80 (guard points 5, 8, 12); king-city point rewards at
 // 10, 100 and 300 points; KingBaseConfig showItem1 (300 yuanbao, 10 stones) and showItem3 (100, 3).

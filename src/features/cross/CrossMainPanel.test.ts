@@ -22,6 +22,14 @@ import { CrossTeamModel } from "./CrossTeamModel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
 import { KuaFuIconRule } from "./KuaFuIconRule";
 import { TeamBaseModelMsg } from "./TeamBaseModel";
+// models the code under test reads from the registry, built there on first read
+import "../recharge/DajingToolModel";
+import "../recharge/ActivityModel3";
+import "../recharge/ZeroShopModel";
+import "../recharge/WeekMoneyWin";
+import "../recharge/ActivityModel2";
+import "./AcrossBossMgr";
+import "./TsumKoModel";
 
 let w: WindowWorld;
 let tips: string[];

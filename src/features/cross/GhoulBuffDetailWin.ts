@@ -32,7 +32,7 @@ export class GhoulBuffDetailWin extends withSkin(CBaseEuiView, "CrossBuffDetailS
     this.title.text = "夺宝试炼BUFF详情";
     this.desc.text = "在击杀玩家前，BUFF一直生效";
     this.lbl_bufadd.visible = false;
-    const lines = sumDeathBuffs(GameGlobal.GhoulModel?.GetBuffs() ?? []).map(
+    const lines = sumDeathBuffs(GameGlobal.GhoulModel.GetBuffs() ?? []).map(
       ([type, sum]) => markup`${AttributeData.getAttrStrByType(type)}${StringUtil.addColor(`+${sum}%`, VALUE_GREEN)}`,
     );
     this.value.markup = Markup.join(lines, markup`\n`);

@@ -34,7 +34,7 @@ export class GhoulExitPanel extends withSkin(CBaseEuiView, "GhoulExitSkin") {
   }
 
   private onSure(): void {
-    GameGlobal.ComHookModel?.MapLeave();
+    GameGlobal.ComHookModel.MapLeave();
     this.CloseSelf();
   }
 }

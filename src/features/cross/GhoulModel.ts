@@ -622,7 +622,7 @@ export class GhoulModel extends BaseSystem {
   UpdateFightingIcon(): void {
     const handles = new Set<number>();
     for (const [id, status] of this.fighting) if (status) handles.add(Number(id));
-    GameGlobal.HookMgr?.mMapRaid?.UpdateFightList(handles);
+    GameGlobal.HookMgr.mMapRaid?.UpdateFightList(handles);
   }
 }
 registerClass(GhoulModel, "GhoulModel");

@@ -57,7 +57,7 @@ export class GhoulRelivePanel extends withSkin(CBaseEuiView, "GhoulReliveSkin") 
     this.mTime = Math.max(0, Math.floor(seconds));
     this.timeLabel.text = String(this.mTime);
     this.AddTimer(1000, 0, this.tick);
-    const lost = (GameGlobal.GhoulModel?.GetDeadBoxList() ?? []).map((b) => ({ type: 1, id: b.itemId, count: 1 }));
+    const lost = (GameGlobal.GhoulModel.GetDeadBoxList() ?? []).map((b) => ({ type: 1, id: b.itemId, count: 1 }));
     UIHelper.ListUpdate(this.boxList, lost);
     this.noneLabel.visible = lost.length === 0;
   }

@@ -23,7 +23,7 @@ export class GhoulResultPanel extends withSkin(CBaseEuiView, "GhoulResultSkin") 
     this.myRank.text = String(rec?.rank ?? 0);
     UIHelper.ListUpdate(this.list1, [...(rec?.rewards ?? [])]);
     UIHelper.ListUpdate(this.list2, [...(rec?.boxrewards ?? [])]);
-    GameGlobal.GhoulModel?.ClearRaidData();
+    GameGlobal.GhoulModel.ClearRaidData();
     MsgCenter.ins().dispatch(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE);
   }
 }

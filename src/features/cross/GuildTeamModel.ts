@@ -37,7 +37,7 @@ interface GuildFubenBaseRow {
 const tables = () => GlobalCfg.ins();
 const baseConfig = () => (tables().GuildFubenBaseConfig as GuildFubenBaseRow | undefined) ?? {};
 /** The player's guild level (0 without a guild record). */
-const guildLevel = () => GameGlobal.GangModel?.myGangInfo.mLevel ?? 0;
+const guildLevel = () => GameGlobal.GangModel.myGangInfo.mLevel ?? 0;
 
 /** A dungeon row of the guild table as the team tab reads it. */
 export class GuildTeamConfigData implements TeamConfigData {

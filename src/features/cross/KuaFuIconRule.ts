@@ -29,7 +29,7 @@ export class KuaFuIconRule extends RuleIconBase {
     return (
       CrossTeamModel.ins().IsDoubleReward() ||
       AcrossBossModel.ins().IsAcrossBossAct() ||
-      !!GameGlobal.HMSecretModel?.RedPoint()
+      !!GameGlobal.HMSecretModel.RedPoint()
     );
   }
 

@@ -15,6 +15,11 @@ import { CrossMainPanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
 import { TeamBaseModelMsg } from "./TeamBaseModel";
+// models the code under test reads from the registry, built there on first read
+import "../pet/CatchPetModel";
+import "../guide/UserTaskModel";
+import "../welfare/FuliModel";
+import "../../scene/ComHookModel";
 
 const ME = "100";
 let w: WindowWorld;

@@ -264,7 +264,7 @@ export abstract class TrialData<K> {
       UserTips.ins().showTips(markup`请先通关前置关卡`);
       return false;
     }
-    if (GameGlobal[this.spec.teamModel]?.mTeamInfo.HasTeam()) return false;
+    if (GameGlobal[this.spec.teamModel].mTeamInfo.HasTeam()) return false;
     return true;
   }
 

@@ -181,7 +181,7 @@ export class ZhuanShengBossModel extends BaseSystem implements ZhuanShengBossMod
 
   /** The highest job level of the player's transfer jobs (at least 1). */
   JobLevel(): number {
-    return Math.max(1, GameGlobal.ZhuanShengModel?.AllMaxLevel ?? 1);
+    return Math.max(1, GameGlobal.ZhuanShengModel.AllMaxLevel ?? 1);
   }
 
   buyFightCount(): void {

@@ -165,7 +165,7 @@ export class ZhuanShengBossPanel extends withSkin(CBaseView, "ZhuanShengBossSkin
   /** Buys a challenge: within the VIP level's purchases, at the next purchase's price, after the cost check. */
   onBuy(): void {
     const m = this.zsBossModel;
-    const limit = zzBossBuyLimit(GameGlobal.VipModel?.VipLvl ?? 0);
+    const limit = zzBossBuyLimit(GameGlobal.VipModel.VipLvl ?? 0);
     if (m.buycount >= limit) {
       UserTips.InfoTip(markup`购买次数不足，提升西游等级可获得购买次数`);
       return;
@@ -182,7 +182,7 @@ export class ZhuanShengBossPanel extends withSkin(CBaseView, "ZhuanShengBossSkin
 
   private onGo(): void {
     if (!Deblocking.Check(JOB_CHANGE_FUNC)) return;
-    if ((GameGlobal.ZhuanShengModel?.zsTaskData.jobList.length ?? 0) > 0) {
+    if ((GameGlobal.ZhuanShengModel.zsTaskData.jobList.length ?? 0) > 0) {
       ViewMgr.ins().open("ZhuanShengWin");
       ViewMgr.ins().open("ZhuanShengUpgradePanel");
     } else ViewMgr.ins().open("ZhuanShengTaskPanel");

@@ -16,6 +16,8 @@ import {
   LeistungTitleListItem,
 } from "./AchievementMainPanel";
 import { AchievementModel } from "./AchievementModel";
+// models the code under test reads from the registry, built there on first read
+import "../welfare/ShareModle";
 
 // Fixture rows (config1_pkg/achievements.json): group 8 "获得%s" (items 2301001 破军令, 2301002 贪狼令,
 // and 999999 without a row), gainWay 2; group 9 the arena rank, going to the arena; group 16 "通关%s"

@@ -140,7 +140,7 @@ export class LeistungMainListItem extends withSkin(CBaseItemRender<LeistungRow>,
     if (!row || !config) return;
     const group = row.info.groupid;
     this.title_Label.text = StringUtil.FormatS(row.desc, titleValue(group, config));
-    const share = GameGlobal.ShareModle?.IsOpen === true && row.info.status === REACHED && row.share?.status === 1;
+    const share = GameGlobal.ShareModle.IsOpen === true && row.info.status === REACHED && row.share?.status === 1;
     const rewards = RewardData.ToRewardDatas(config.reward).map((r) => {
       if (share) r.count = (r.count ?? 0) * 3;
       return r;
@@ -164,7 +164,7 @@ export class LeistungMainListItem extends withSkin(CBaseItemRender<LeistungRow>,
 
   private onClaim(): void {
     const info = this.data?.info;
-    if (info) GameGlobal.AchievementModel?.Send_ACHIEVEMENT_GET_REWARD(info.groupid, info.taskid);
+    if (info) GameGlobal.AchievementModel.Send_ACHIEVEMENT_GET_REWARD(info.groupid, info.taskid);
   }
 
   private onGo(): void {
@@ -256,14 +256,14 @@ export class AchievePanel extends withSkin(CBaseView, "LeistungSkin") {
     if (!rows || rows.length === 0) {
       if (!this.asked.has(this.selectedGroup)) {
         this.asked.add(this.selectedGroup);
-        GameGlobal.AchievementModel?.Send_ACHIEVEMENT_INFO(this.selectedGroup);
+        GameGlobal.AchievementModel.Send_ACHIEVEMENT_INFO(this.selectedGroup);
       }
       if (!rows) {
         this.drawTitles();
         return;
       }
     }
-    const shares = GameGlobal.ShareModle?.achieveData ?? [];
+    const shares = GameGlobal.ShareModle.achieveData ?? [];
     if (shares.length > 0) {
       for (const r of rows) {
         r.share = [...shares].reverse().find((s) => s.groupid === r.info.groupid && s.taskid === r.info.taskid);

@@ -158,7 +158,7 @@ registerClass(DailyFomalhautMainPanel, "DailyFomalhautMainPanel");
 /** The place of the player's stage: the map name of its chapter reward row. */
 function placeName(): string {
   const cfg = GlobalCfg.ins();
-  const stage = GameGlobal.UserFbModel?.chapterId ?? 0;
+  const stage = GameGlobal.UserFbModel.chapterId ?? 0;
   const map = Number(cfg.ChaptersRewardConfig?.[stage]?.mapid);
   return String(cfg.ChaptersMapConfig?.[map]?.name ?? "");
 }
@@ -280,7 +280,7 @@ export class DailyPeaceItem extends withSkin(CBaseItemRender<DailyBonusRow | nul
       this.gotLab.visible = claimed;
       this.btnGet.enabled = true;
       UIHelper.ListUpdate(this.rewardList, [...(DailyConst.GetTeamConfig()?.itemid ?? [])]);
-      this.doubleImg.visible = GameGlobal.CrossTeamModel?.IsDoubleReward() ?? false;
+      this.doubleImg.visible = GameGlobal.CrossTeamModel.IsDoubleReward() ?? false;
       UIHelper.ShowRedPoint(this.btnGet, m.IsRedPointDaily(DailyModelRedPoint.TEAM_REWARD));
       return;
     }

@@ -15,6 +15,8 @@ import { ActorModel } from "../../role/ActorModel";
 import { DailyConst } from "../../core/DailyConst";
 import { DailyModel } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
 
 const D = XprotoMsgId.GC_DAILYTASK;
 let m: DailyModel;

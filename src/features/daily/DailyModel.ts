@@ -188,7 +188,7 @@ export class DailyModel extends BaseSystem {
   Rec_XIAN_WEI_INFO(rec: GC_XIAN_WEI_INFO): void {
     this.xianwei_info = { level: rec.level, activescore: rec.activescore };
     this.dispatch(MessageDef.Daily_XianWeiUpdate);
-    GameGlobal.HookMgr?.UpdateRole();
+    GameGlobal.HookMgr.UpdateRole();
   }
 
   Rec_XIAN_WEI_UPGRADE(): void {

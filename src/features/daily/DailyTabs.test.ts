@@ -42,6 +42,12 @@ import {
   DailyXianWeiRewardPanel,
   DailyXWReachStandardPanel,
 } from "./DailyXianWei";
+// models the code under test reads from the registry, built there on first read
+import "../cross/CrossTeamModel";
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
+import "../../scene/HookMgr";
 
 const D = XprotoMsgId.GC_DAILYTASK;
 const NOON = 1_798_632_000;

@@ -9,6 +9,9 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { ExpeditionConst } from "./ExpeditionConst";
 import { ExploreModel } from "./ExploreModel";
+// models the code under test reads from the registry, built there on first read
+import "../pet/LingtongModel";
+import "../pet/LingtongAttrModel";
 
 // Fixture tables (config1_pkg/bounty.json): maxtime 10, a count per 30 minutes, two free slots of four;
 // tasks 101 (E, 1 unit), 105 (D, 1), 102 (C, 2), 106 (B, 2), 103 (A, 3), 104 (S, 3). The account

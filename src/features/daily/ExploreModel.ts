@@ -273,7 +273,7 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
   /** The free companions, strongest first: none on a running task, none picked in the details window. */
   GetFreeList(): LingtongInfo[] {
     const now = GameServer.serverTime;
-    const list = GameGlobal.LingtongPetModel?.GetList() ?? [];
+    const list = GameGlobal.LingtongPetModel.GetList() ?? [];
     return list
       .filter((c) => {
         const end = this.lingtongInTaskMap.get(c.mId) ?? 0;
@@ -283,7 +283,7 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
   }
   CalcuAllRate(taskId: number, petIds: readonly (number | null | undefined)[]): number {
     let total = 0;
-    for (const id of petIds) if (id) total += GameGlobal.LingtongPetModel?.GetInfo(id)?.getPower() ?? 0;
+    for (const id of petIds) if (id) total += GameGlobal.LingtongPetModel.GetInfo(id)?.getPower() ?? 0;
     return Math.min(ExpeditionConst.GetFightRate(total, taskId), 100);
   }
   /** The task's `petnum` weakest free companions (picks of an open details window count as free). */
@@ -344,7 +344,7 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
 
   /** The units at or above the level. */
   GetLingTongCount(level: number): number {
-    return (GameGlobal.LingtongPetModel?.GetList() ?? []).filter((u) => u.mLevel >= level).length;
+    return (GameGlobal.LingtongPetModel.GetList() ?? []).filter((u) => u.mLevel >= level).length;
   }
 
   /** Whether the bounty runs at this hour (GMT+8): within the configured opening times. */

@@ -28,7 +28,7 @@ export class PetExpeditionSuitDetailsItem extends withSkin(
     const id = this.data;
     if (!id) return;
     this.icon.data = id;
-    const info = GameGlobal.LingtongPetModel?.GetInfo(id);
+    const info = GameGlobal.LingtongPetModel.GetInfo(id);
     const type = info?.suitConfigType ?? 0;
     if (!info || !type || hunSuitRows(type).length === 0) {
       this.nameLabel.text = "暂无套装";
@@ -61,7 +61,7 @@ export class PetExpeditionSuitDetailsPanel extends withSkin(CBaseEuiView, "PetEx
 
   override OnOpen(): void {
     this.commonDialog.title = "套装详情";
-    const ids = [...(GameGlobal.ExploreModel?.recordIds ?? [])];
+    const ids = [...(GameGlobal.ExploreModel.recordIds ?? [])];
     this.suitList.dataProvider = new ArrayCollection(ids);
     const details = ViewMgr.ins().getView(PetExpeditionDetailsPanel);
     const task = details instanceof PetExpeditionDetailsPanel ? details.sel_taskId : 0;
@@ -72,7 +72,7 @@ export class PetExpeditionSuitDetailsPanel extends withSkin(CBaseEuiView, "PetEx
   static getdescStr(taskId: number, ids: readonly (number | null | undefined)[]): Markup {
     let bonus = 0;
     for (const id of ids) {
-      const info = id ? GameGlobal.LingtongPetModel?.GetInfo(id) : undefined;
+      const info = id ? GameGlobal.LingtongPetModel.GetInfo(id) : undefined;
       if (info && info.getSuitId() > 0) bonus += suitBonus(info);
     }
     const type = ExpeditionConst.GetTaskTypeName(Number(ExpeditionConst.Task(taskId)?.type ?? 0));

@@ -35,7 +35,7 @@ const model = (): ExploreModel | undefined => GameGlobal.ExploreModel;
 const GREEN = 0x1c7a1c;
 const unitRow = (id: number) =>
   (GlobalCfg.ins().BabyActivationConfig as Record<string, { name?: string; quality?: number }> | undefined)?.[id];
-const powerOf = (id: number) => GameGlobal.LingtongPetModel?.GetInfo(id)?.getPower() ?? 0;
+const powerOf = (id: number) => GameGlobal.LingtongPetModel.GetInfo(id)?.getPower() ?? 0;
 /** A duration in minutes as the cells write it. */
 export const minutes = (n: number) => DateUtil.format_12(n * 60000, 2) || `${n}分`;
 /** The success-rate bonus of a unit's reached star-soul suit row. */
@@ -354,7 +354,7 @@ export class PetExpeditionView extends withSkin(CBaseView, "PetExpeditionViewSki
   private onAuto(): void {
     const m = model();
     if (!m) return;
-    if (!GameGlobal.LingtongPetModel?.HasActive()) {
+    if (!GameGlobal.LingtongPetModel.HasActive()) {
       UserTips.ins().showTips(markup`至少要激活一个星座`);
       return;
     }
@@ -484,7 +484,7 @@ export class PetExpeditionDetailsPanel extends withSkin(CBaseEuiView, "PetExpedi
     let bonus = 0;
     (row?.pet ?? []).forEach((_p, i) => {
       const id = ids[i];
-      const info = id ? GameGlobal.LingtongPetModel?.GetInfo(id) : undefined;
+      const info = id ? GameGlobal.LingtongPetModel.GetInfo(id) : undefined;
       if (!info || info.suitConfigType !== Number(row?.type ?? -1) || info.getSuitId() <= 0) return;
       bonus += suitBonus(info);
     });

@@ -19,6 +19,8 @@ import { DestinyConst, DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { chooserCandidates, getAttrInfoLb } from "./DestinyPanel";
 import { huntLogLine, starSources } from "./DestinyUpWin";
 import { BH, bag, FRAGMENT, GOLD, init, openSlots, QL, slot, ZQ } from "./DestinyTestRecords";
+// models the code under test reads from the registry, built there on first read
+import "../pet/LingtongModel";
 
 const B = XprotoMsgId.GC_BABY;
 let model: DestinyModel;

@@ -157,7 +157,7 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
 
   static override RedPointCheck(): boolean {
     if (!Deblocking.IsDeblocking(DeblockingType.TYPE_120)) return false;
-    return !!GameGlobal.DestinyController?.mRedPoint.IsRedPoint();
+    return !!GameGlobal.DestinyController.mRedPoint.IsRedPoint();
   }
 
   override OnOpen(slot?: unknown): void {

@@ -97,7 +97,7 @@ export class DestinyNiPanel extends withSkin(CBaseView, "DestinyNiSkin") {
   /** A hunt, once one hunt's price passes the cost check; the server decides how many it runs. */
   private hunt(count: number): void {
     const cost = huntCost(model().getServerInfo()?.star);
-    if (cost && Checker.Data(cost, true)) GameGlobal.DestinyMgr?.babyStartGet(count);
+    if (cost && Checker.Data(cost, true)) GameGlobal.DestinyMgr.babyStartGet(count);
   }
 
   private light(): void {
@@ -106,7 +106,7 @@ export class DestinyNiPanel extends withSkin(CBaseView, "DestinyNiSkin") {
       return;
     }
     const cost = lightCost();
-    if (cost && Checker.Data(cost, true)) GameGlobal.DestinyMgr?.babyStartLight();
+    if (cost && Checker.Data(cost, true)) GameGlobal.DestinyMgr.babyStartLight();
   }
 
   /** A hunt reply: the totals, and the results fading in row by row. */
@@ -161,7 +161,7 @@ export class DestinyNiWin extends tabbed("Panel") {
 
   override OnOpen(index = 0, subData: unknown = null): void {
     super.OnOpen(index, subData);
-    if (GameGlobal.LingtongPetModel?.HasActive()) this.currentPanel?.UpdateContent?.();
+    if (GameGlobal.LingtongPetModel.HasActive()) this.currentPanel?.UpdateContent?.();
   }
 }
 registerClass(DestinyNiWin, "DestinyNiWin");

@@ -297,7 +297,7 @@ export class FbCbtPanel extends withSkin(CBaseView, "CangbaotuSkin") {
 
   onSweep(): void {
     // Without the tool's record there is no condition that could be met.
-    const tool = GameGlobal.DajingToolModel?.getDajingData(DAJING_SW);
+    const tool = GameGlobal.DajingToolModel.getDajingData(DAJING_SW);
     if (!tool || tool.isJhCondition) {
       UserTips.ins().showTips(markup`开通神王打金可扫荡`);
       return;

@@ -27,6 +27,8 @@ import { UserFbModel } from "./UserFbModel";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
+// models the code under test reads from the registry, built there on first read
+import "../guide/UserTaskModel";
 
 // The fixture tables: material dungeons 111 (level 1, 2 free, needsuccess 1, VIP allowance [1, 1, 2],
 // prices [20, 40]), 112 (level 1, 1 free, needsuccess 3), 113 (level 3), 114 (level 60); twelve
@@ -550,7 +552,7 @@ describe("the city's dungeon building", () => {
 
 describe("the dungeon window's guide hand-off", () => {
   afterEach(() => {
-    for (const f of ["UserTaskModel", "GuideUtil"]) (GameGlobal as unknown as Record<string, unknown>)[f] = undefined;
+    for (const f of ["UserTaskModel", "GuideUtil"]) Reflect.deleteProperty(GameGlobal, f);
   });
   it.each([
     ["main task 1034 done, its reward not taken", 1034, 2, true],

@@ -56,9 +56,9 @@ export class FbLayer extends tabbed("FubenSkin") {
   /** An index past the tabs (the heaven-palace trial's 7 among them) opens the material tab. */
   override OnOpen(index = 0, ...rest: unknown[]): void {
     super.OnOpen(Number.isInteger(index) && index >= 0 && index < 7 ? index : 0, ...rest);
-    const task = GameGlobal.UserTaskModel?.mainTaskData[0];
+    const task = GameGlobal.UserTaskModel.mainTaskData[0];
     if (task?.id === RETURN_TASK && task.state === TASK_GET)
-      GameGlobal.GuideUtil?.Finish(this, this.commonWindowBg.returnBtn);
+      GameGlobal.GuideUtil.Finish(this, this.commonWindowBg.returnBtn);
   }
 
   override OnOpenIndex(index: number): boolean {

@@ -157,7 +157,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
       UserTips.ins().showTips(markup`请先击杀剩余怪物`);
       return;
     }
-    GameGlobal.ChatModel?.chatShareInfo(20);
+    GameGlobal.ChatModel.chatShareInfo(20);
   }
 
   private onCheck(): void {

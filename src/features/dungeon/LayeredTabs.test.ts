@@ -22,6 +22,9 @@ import { GuanQiaRewardWin } from "./GuanQiaRewardWin";
 import type { LingLongTaPanel } from "./LingLongTaPanel";
 import type { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
 import { lodgeLeft, lodgePurchase, type XingXiuHuanJingHuanPanel } from "./XingXiuHuanJingHuanPanel";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
+import "../guide/UserTaskModel";
 
 // The fixture tables: the endless trial's normal difficulty has 12 layers (chests on 3, 6, 9, 12;
 // HeavenFbBaseConfig time 5), demon subduing's 12; the star lodge 5 layers with Freenum 2, numadd 1,

@@ -13,6 +13,9 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { EffectivenessTip } from "./EffectivenessTip";
 import { OfflineRewardWin, offlineTimeText } from "./OfflineRewardWin";
 import { UserFbModel } from "./UserFbModel";
+// models the code under test reads from the registry, built there on first read
+import "../recharge/DajingToolModel";
+import "../welfare/FuliModel";
 
 let w: WindowWorld;
 let m: UserFbModel;
@@ -41,9 +44,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  (GameGlobal as any).UserFbModel = undefined;
-  (GameGlobal as any).DajingToolModel = undefined;
-  (GameGlobal as any).ShareModle = undefined;
+  Reflect.deleteProperty(GameGlobal, "UserFbModel");
+  Reflect.deleteProperty(GameGlobal, "DajingToolModel");
+  Reflect.deleteProperty(GameGlobal, "ShareModle");
 });
 
 /** The share model's class, whose share call the window reaches by name. */

@@ -37,7 +37,7 @@ export class OfflineRewardWin extends withSkin(CBaseEuiView, "OfflineRewardSkin"
 
   /** Opens the window with the stored record, unless another login window or the host forbids it. */
   static open(): void {
-    const rec = GameGlobal.UserFbModel?.offLineData;
+    const rec = GameGlobal.UserFbModel.offLineData;
     if (!rec || ViewMgr.ins().isShow("OpenDayGifWin") || DeviceUtil.IsOpenInIosQW) return;
     ViewMgr.ins().open(OfflineRewardWin, rec);
   }
@@ -69,14 +69,14 @@ export class OfflineRewardWin extends withSkin(CBaseEuiView, "OfflineRewardSkin"
       if (exp) exp.text = String(src.exp);
     }
     this.label5.text = `${rec.freeCharge}元`;
-    const month = (GameGlobal.FuliModel?.FuliData.firstMonth ?? 0) > 0;
+    const month = (GameGlobal.FuliModel.FuliData.firstMonth ?? 0) > 0;
     this.lbl_add1.textColor = this.lbl_add2.textColor = month ? 0x1c7a1c : 0x786e69;
     const tools = GameGlobal.DajingToolModel;
     this.label3.text = "尊享打金+20%";
     this.label3.textColor = tools?.getDajingData(DAJING_ZX)?.isjh ? ORANGE : GREY;
     this.label4.text = "网管打金+30% ";
     this.label4.textColor = tools?.getDajingData(DAJING_WG)?.isjh ? ORANGE : GREY;
-    this.currentState = GameGlobal.ShareModle?.IsOpen ? "sq_runtime" : "normal";
+    this.currentState = GameGlobal.ShareModle.IsOpen ? "sq_runtime" : "normal";
   }
 
   /**

@@ -350,7 +350,7 @@ export class UserFbModel extends BaseSystem {
     UserFbModel.MonDict = dict;
     if (previous !== -1 && previous !== rec.cid) {
       // The story model plays the story of leaving for the stage now entered.
-      GameGlobal.PlotModel?.OnChapterExit(rec.cid);
+      GameGlobal.PlotModel.OnChapterExit(rec.cid);
     }
     MsgCenter.ins().dispatch(MessageDef.GUANQIA_CHANGE);
     const data: GameMapData = { fubenID: rec.sid, mapX: 0, mapY: 0, fbType: 0 };
@@ -371,7 +371,7 @@ export class UserFbModel extends BaseSystem {
     await StagePreview.load(GamePath.GetMapPreviewPath(String(row.mapfilename)));
     const t = fight().type;
     const now = t === 0 || t === UserFbModel.FB_TYPE_GUANQIABOSS || t >= UserFbModel.FB_TYPE_CATCH_PET;
-    GameGlobal.HookMgr?.EnterNewMapRaid(data, now);
+    GameGlobal.HookMgr.EnterNewMapRaid(data, now);
     classByName("Main")?.instance?.ShowGame();
   }
 
@@ -501,14 +501,14 @@ export class UserFbModel extends BaseSystem {
   }
   static FinishAndCheckFighting(showTip = true): boolean {
     if (fight().type === UserFbModel.FB_TYPE_GUANQIABOSS) {
-      GameGlobal.HookMgr?.FinishRewardChapterBattle();
+      GameGlobal.HookMgr.FinishRewardChapterBattle();
       return true;
     }
     return UserFbModel.CheckFighting(showTip);
   }
   static FinishAndCheckFighting2(showTip = true): boolean {
     if (fight().type === UserFbModel.FB_TYPE_GUANQIABOSS) {
-      GameGlobal.HookMgr?.FinishRewardChapterBattle();
+      GameGlobal.HookMgr.FinishRewardChapterBattle();
       return true;
     }
     return UserFbModel.CheckActMap(showTip);

@@ -50,6 +50,8 @@ import {
   tierRows,
 } from "./FestivalRankPanels";
 import { FestivalFlowerRankPanel as Flower } from "./FestivalRankPanels";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/TemplateLines";
 
 // The fixture activities: the feast's 304 (total recharge), 401 (daily recharge), 402 (recharge rank) and
 // 403-405 (pages not in the window yet); the gift window's 302 (total recharge), 24 (yuanbao packs), 411

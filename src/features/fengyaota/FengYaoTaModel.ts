@@ -105,7 +105,7 @@ export class FengYaoTaData {
   /** The sealing power; an empty slot previews the demon picked in the sealing list. */
   powerActive(): number {
     if (this.id > 0) return score(this.getActiveAttr());
-    const picked = GameGlobal.FengYaoTaModel?.selMonsterId;
+    const picked = GameGlobal.FengYaoTaModel.selMonsterId;
     return picked === undefined ? 0 : score(demon(picked)?.attrs);
   }
   powerUpLevel(): number {

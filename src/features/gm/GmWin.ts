@@ -83,7 +83,7 @@ export class GmCommandPaenl extends withSkin(CBaseView, "GmCommandSkin") {
     this.AddClick(this.sendBtn, this.onSend);
     this.AddClick(this.btnClose, this.onCloseGame);
     this.AddClick(this.btnExitFight, () => {
-      GameGlobal.HookMgr?.mBattleRaid?.FinishBattle();
+      GameGlobal.HookMgr.mBattleRaid?.FinishBattle();
     });
     this.AddClick(this.btnskill, this.onSkill);
     this.AddClick(this.btnTxrCnt, () => {

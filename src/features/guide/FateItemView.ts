@@ -107,7 +107,7 @@ export class FateItemView extends withSkin(CBaseView, "FateItemSkin") {
   }
 
   private updateRedPoint(): void {
-    this.redPoint.visible = GameGlobal.funcOpenModel?.HasReward() ?? false;
+    this.redPoint.visible = GameGlobal.funcOpenModel.HasReward() ?? false;
   }
 }
 registerClass(FateItemView, "FateItemView");

@@ -20,6 +20,10 @@ import type { GuideUtil } from "./GuideUtil";
 import type { PlotModel } from "./PlotModel";
 import { TaskTraceIconRule } from "./TaskTraceIconRule";
 import { UserTaskModel } from "./UserTaskModel";
+// models the code under test reads from the registry, built there on first read
+import "../pet/CatchPetModel";
+import "../welfare/FuliModel";
+import "../../scene/ComHookModel";
 
 let w: WindowWorld;
 let m: UserTaskModel;

@@ -37,7 +37,7 @@ export class WelComeLandingPanel extends withSkin(CBaseEuiView, "welComeLandingS
     this.closing = false;
     this.touchChildren = true;
     this.AddClick(this.gotoImg, this.onGo);
-    GameGlobal.GuideUtil?.Finish(this, this.gotoImg);
+    GameGlobal.GuideUtil.Finish(this, this.gotoImg);
   }
 
   private onGo(): void {

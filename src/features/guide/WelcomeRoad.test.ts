@@ -24,6 +24,15 @@ import "./GuideUtil";
 import "./TaskTraceIconRule";
 import "./UserTaskModel";
 import { WelComeLandingPanel } from "./WelComeLandingPanel";
+// models the code under test reads from the registry, built there on first read
+import "../recharge/ActivityModel3";
+import "../recharge/ZeroShopModel";
+import "../recharge/WeekMoneyWin";
+import "../recharge/ActivityModel2";
+import "../pet/CatchPetModel";
+import "../welfare/FuliModel";
+import "../welfare/SevenDayTarget";
+import "../../scene/ComHookModel";
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;

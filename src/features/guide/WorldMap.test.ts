@@ -15,6 +15,8 @@ import { ClearanceAwardPanel } from "./ClearanceAwardPanel";
 import { WorldMapIcon } from "./WorldMapIcon";
 import { WORLD_MAP_WIDTH, WorldMapPanel } from "./WorldMapPanel";
 import { WorldMapTipPanel } from "./WorldMapTipPanel";
+// models the code under test reads from the registry, built there on first read
+import "./GuideUtil";
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;

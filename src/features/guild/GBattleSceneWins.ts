@@ -45,7 +45,7 @@ const link = (text: string) => markup`<u>${text}</u>`;
 
 /** Walks the player on the current map to a point, with an order the hook acts on at the arrival. */
 function walkTo(orderId: number, at: readonly number[] | undefined): void {
-  GameGlobal.HookMgr?.mMapRaid?.MoveOrder(orderId, at?.[0] ?? 0, at?.[1] ?? 0);
+  GameGlobal.HookMgr.mMapRaid?.MoveOrder(orderId, at?.[0] ?? 0, at?.[1] ?? 0);
 }
 
 /** The map window of the current map, when it is open. */
@@ -56,7 +56,7 @@ function mapPanel(): GameMapPanel | null {
 
 /** Leaves the stage map and the battle, or goes back to the stage before. */
 function leaveMap(): void {
-  GameGlobal.ComHookModel?.MapLeave();
+  GameGlobal.ComHookModel.MapLeave();
 }
 
 /** The parts all three stage skins have. */
@@ -104,7 +104,7 @@ export class GBattleScieneBase extends CBaseEuiView {
   override OnOpen(): void {
     const p = this.parts();
     if (!p) return;
-    GameGlobal.GangBattleTeamModel?.SendGetMyTeamInfos();
+    GameGlobal.GangBattleTeamModel.SendGetMyTeamInfos();
     this.setCutOutPerH();
     MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     if (p.prog_temp.labelDisplay) p.prog_temp.labelDisplay.visible = false;
@@ -134,7 +134,7 @@ export class GBattleScieneBase extends CBaseEuiView {
   }
 
   private onTeam(): void {
-    if (GameGlobal.GangBattleTeamModel?.mTeamInfo.HasTeam()) ViewMgr.ins().open("GBattleTeamPanel");
+    if (GameGlobal.GangBattleTeamModel.mTeamInfo.HasTeam()) ViewMgr.ins().open("GBattleTeamPanel");
     else ViewMgr.ins().open("GBattleTeamWin");
   }
 

@@ -61,13 +61,13 @@ export class GangBattleHook extends ComMapHook {
     bus.addListener(MessageDef.GANGBATTLE_UPDATE_MYINFO, this.RemoveDragon, this);
     bus.addListener(MessageDef.GANGBATTLE_SHOW_GUARDTIP, this.CreateDragonGuard, this);
     bus.addListener(MessageDef.UPDATE_TEAM_MAIN_INFO, this.DelayUpdateTeam, this);
-    GameGlobal.GangBattleTeamModel?.SendGetMyTeamInfos();
+    GameGlobal.GangBattleTeamModel.SendGetMyTeamInfos();
   }
 
   override OnEnter(): void {
     super.OnEnter();
     if (!this.view) this.view = VIEWS[this.mType] ?? null;
-    if (this.view) GameGlobal.ViewMgrImpl?.Open(this.view);
+    if (this.view) GameGlobal.ViewMgrImpl.Open(this.view);
     this.GetGameMapPanel()?.showReturnBtn(false);
     this.UpdateReborn();
     this.SetKingBossHide();
@@ -75,14 +75,14 @@ export class GangBattleHook extends ComMapHook {
 
   override OnExit(): void {
     super.OnExit();
-    if (this.view) GameGlobal.ViewMgrImpl?.Close(this.view);
+    if (this.view) GameGlobal.ViewMgrImpl.Close(this.view);
   }
 
   override Clear(): void {
     super.Clear();
     MsgCenter.ins().removeAll(this);
     TimerMgr.ins().removeAll(this);
-    if (this.view) GameGlobal.ViewMgrImpl?.Destroy(this.view);
+    if (this.view) GameGlobal.ViewMgrImpl.Destroy(this.view);
     this.view = null;
     this.mBossMap.clear();
   }

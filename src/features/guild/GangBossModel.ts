@@ -71,7 +71,7 @@ export class GangBossModel extends BossSceneModel {
   IsGangBossAct(): boolean {
     const s = this.status;
     if (s !== AcrossBossState.WAIT && s !== AcrossBossState.BOSS && s !== AcrossBossState.KILL) return false;
-    return Deblocking.IsDeblocking(DeblockingType.TYPE_50) && !!GameGlobal.GangModel?.HasGang();
+    return Deblocking.IsDeblocking(DeblockingType.TYPE_50) && !!GameGlobal.GangModel.HasGang();
   }
 
   /** The event's end report: its rewards, the auction share and the top player's look, in the end window. */
@@ -92,7 +92,7 @@ export class GangBossModel extends BossSceneModel {
   }
 
   doRewards(rec: GC_GUILDBOSS_REWARDS): void {
-    GameGlobal.HookModel?.OnCrossBossResult(rec);
+    GameGlobal.HookModel.OnCrossBossResult(rec);
   }
 
   /** Seconds until the boss revives while it is reviving; 0 in every other state. */

@@ -16,7 +16,7 @@ export function onGangEntry(id: number): void {
     case 3: {
       if (!UserFbModel.CheckFighting()) return;
       const mapId = Number(GangConst.config().mapid) || 0;
-      GameGlobal.ComHookModel?._MapGo(mapId);
+      GameGlobal.ComHookModel._MapGo(mapId);
       ViewMgr.ins().close("GangMainWin");
       return;
     }
@@ -26,7 +26,7 @@ export function onGangEntry(id: number): void {
     case 5:
       // the hall stays until the battle's gate window opens
       if (!Deblocking.Check(DeblockingType.TYPE_56)) return;
-      GameGlobal.GangBattleModel?.SendEnterBattle();
+      GameGlobal.GangBattleModel.SendEnterBattle();
       return;
     default:
       UserTips.ins().showTips(markup`暂未开启`);

@@ -83,7 +83,7 @@ export class GangJuanXianListWin extends withSkin(CBaseEuiView, "GangJuanXianLis
     this.AddClick(this.btnMap, () => {
       if (!UserFbModel.CheckFighting()) return;
       const mapId = Number(GangConst.config().mapid) || 0;
-      GameGlobal.ComHookModel?._MapGo(mapId);
+      GameGlobal.ComHookModel._MapGo(mapId);
       this.CloseSelf();
       ViewMgr.ins().close("GangMainWin");
     });

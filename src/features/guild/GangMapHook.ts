@@ -74,12 +74,12 @@ export class GangMapHook extends ComMapHook {
 
   override OnEnter(): void {
     super.OnEnter();
-    GameGlobal.ViewMgrImpl?.Open(PANEL);
+    GameGlobal.ViewMgrImpl.Open(PANEL);
   }
 
   override OnExit(): void {
     super.OnExit();
-    GameGlobal.ViewMgrImpl?.Close(PANEL);
+    GameGlobal.ViewMgrImpl.Close(PANEL);
   }
 
   override Clear(): void {
@@ -88,7 +88,7 @@ export class GangMapHook extends ComMapHook {
     this.mPosMap.clear();
     this.mCountMap.clear();
     this.mRobotMap.clear();
-    GameGlobal.ViewMgrImpl?.Destroy(PANEL);
+    GameGlobal.ViewMgrImpl.Destroy(PANEL);
   }
 
   /** The shared map's update (its arrivals reach `OnMoveLeval`), then the robots' patrols. */

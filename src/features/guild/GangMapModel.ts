@@ -283,7 +283,7 @@ export class GangMapModel extends BaseSystem {
   /** Whether some offer on the list can be exchanged now: in a guild, its costs owned in full, not yet exchanged. */
   CanItemExchange(): boolean {
     const shop = this.mGMExchangeInfo;
-    if (!GameGlobal.GangModel?.HasGang() || !shop) return false;
+    if (!GameGlobal.GangModel.HasGang() || !shop) return false;
     const rows = GlobalCfg.ins().GuildMapBuyConfig as Record<string, GuildMapBuyRow> | undefined;
     return shop.mExchangeList.some((id) => {
       const row = rows?.[id];

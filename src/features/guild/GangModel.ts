@@ -621,7 +621,7 @@ export class GangModel extends BaseSystem {
 
   /** The guild battle is running: the activity hall reports its type open. */
   IsGangBattleOpen(): boolean {
-    return !!GameGlobal.ActivityModel?.GetActivityOpenFlag(GANG_BATTLE_HALL_TYPE);
+    return !!GameGlobal.ActivityModel.GetActivityOpenFlag(GANG_BATTLE_HALL_TYPE);
   }
 }
 registerClass(GangModel, "GangModel");

@@ -25,6 +25,8 @@ import {
   protectorAwards,
 } from "./GangProtectorMainWin";
 import { GangProtectorInfo } from "./GangProtectorInfo";
+// models the code under test reads from the registry, built there on first read
+import "./GangBossModel";
 
 // Fixture levels: 1 needs 6 points (life 500, attack 50), 2 needs 60, 3 needs 150; tasks 1001 (10 counts),
 // 1002 (8), 1007 (1), 1008 (2); daily rewards 1–4 need 3, 20, 40 and 60 points of the day.

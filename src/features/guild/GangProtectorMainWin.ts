@@ -127,7 +127,7 @@ export class GangDefendItem extends withSkin(CBaseItemRender<ProtectorTaskEntry>
     }
     if (!UserFbModel.CheckFighting()) return;
     const mapId = Number(guildConfig().mapid) || 0;
-    GameGlobal.ComHookModel?._MapGo(mapId);
+    GameGlobal.ComHookModel._MapGo(mapId);
     ViewMgr.ins().close("GangProtectorMainWin");
     ViewMgr.ins().close("GangMainWin");
   }

@@ -20,6 +20,8 @@ import {
   TreasureActEnteryWin3,
 } from "./TreasureActEnteryWin";
 import { TreasureHuntModel } from "./TreasureHuntModel";
+// models the code under test reads from the registry, built there on first read
+import "../recharge/DajingToolModel";
 
 // The gold-farming group (5) is the fixture's four draws 323-326, captions 打金一 to 打金四; the
 // beast-taming group (6) the one draw 327 (神兽降服); the hunt group (2) fifteen draws from 111 on.

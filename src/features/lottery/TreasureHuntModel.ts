@@ -148,7 +148,7 @@ export class TreasureHuntModel extends BaseSystem {
   mergeData(activityId: number | undefined): MergeHuntRecord | undefined {
     if (activityId === undefined) return undefined;
     // The record of a merged-server hunt's activity is of that activity type's record class.
-    return GameGlobal.ActivityKaiFuModel?.kaiFuActData.get(activityId) as MergeHuntRecord | undefined;
+    return GameGlobal.ActivityKaiFuModel.kaiFuActData.get(activityId) as MergeHuntRecord | undefined;
   }
 
   // ---- queries ----

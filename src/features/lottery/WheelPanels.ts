@@ -164,7 +164,7 @@ export interface WheelBaseRow {
 /** The day's turns of a gold-farming wheel: used (10 a button-1 draw, 50 a button-2 draw) and the cap. */
 export function dajingTurns(base: WheelBaseRow, daylist: readonly number[] | undefined): { used: number; cap: number } {
   const used = 10 * (daylist?.[0] ?? 0) + 50 * (daylist?.[1] ?? 0);
-  const tool = base.privilege ? GameGlobal.DajingToolModel?.getDajingData(base.privilege) : undefined;
+  const tool = base.privilege ? GameGlobal.DajingToolModel.getDajingData(base.privilege) : undefined;
   const cap = Number(base.limit_times ?? 0) + (tool?.isjh ? Number(base.add_times ?? 0) : 0);
   return { used, cap };
 }

@@ -124,7 +124,7 @@ export class FuncBtnMgr {
 
   /** A zero-cost shop button for each entry of the shop's icon list (no screen calls this). */
   createRmbBtn(): void {
-    const list = GameGlobal.ZeroShopModel?.listIcon ?? [];
+    const list = GameGlobal.ZeroShopModel.listIcon ?? [];
     const cls = classByName("ZeroActivityIconRule");
     if (!cls) return;
     for (const entry of list) {

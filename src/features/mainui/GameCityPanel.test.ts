@@ -14,6 +14,22 @@ import { UserTips } from "../../ui/UserTips";
 import type { Button } from "../../platform/kit";
 import { bottomCells, cityScroll, GameCityPanel } from "./GameCityPanel";
 import { MainBottomPanel, MainTopPanel } from "./MainBars";
+// models the code under test reads from the registry, built there on first read
+import "../recharge/DajingToolModel";
+import "../recharge/ActivityModel3";
+import "../recharge/ZeroShopModel";
+import "../recharge/WeekMoneyWin";
+import "../recharge/ActivityModel2";
+import "../pet/LingtongModel";
+import "../pet/LingtongAttrModel";
+import "../xianlv/XianlvLines";
+import "../xianlv/XianlvModel";
+import "../starlords/YuanfenModel";
+import "../pet/PetLines";
+import "../../appearance/TemplateLines";
+import "../welfare/FuliModel";
+import "../boss/BossModel";
+import "../starlords/XingjunModel";
 
 let w: WindowWorld;
 beforeEach(() => {

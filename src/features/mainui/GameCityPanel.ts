@@ -202,7 +202,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   }
 
   override OnOpen(): void {
-    GameGlobal.ActivityModel?.sendActivityList();
+    GameGlobal.ActivityModel.sendActivityList();
     this.playerInfo.OnOpen();
     this.playerInfo.setBtnVisible(false);
     this.observe(MessageDef.PLAYER_VIEW_ONCITYMAP, (id: number) => {

@@ -26,6 +26,14 @@ import { XingJunModelRedPoint } from "../starlords/XingJunModelRedPoint";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import { BaoQiModelRedPoint } from "../xianlv/BaoQiModelRedPoint";
 import { partOf } from "../../ui/RuleIconBase";
+// models the code under test reads from the registry, built there on first read
+import "../pet/LingtongModel";
+import "../pet/LingtongAttrModel";
+import "../pet/PetLines";
+import "../welfare/FuliModel";
+import "../starlords/YuanfenModel";
+import "../boss/BossModel";
+import "../xianlv/XianlvLines";
 
 let w: WindowWorld;
 beforeEach(() => {

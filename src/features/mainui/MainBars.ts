@@ -65,12 +65,12 @@ export class GameSceneView extends withSkin(CBaseEuiView, "GameFightSceneSkin") 
   }
 
   override OnOpen(): void {
-    GameGlobal.ChatModel?.miniChat?.openPanel();
+    GameGlobal.ChatModel.miniChat?.openPanel();
     this.setCutOutPerH();
   }
 
   override OnClose(): void {
-    GameGlobal.ChatModel?.miniChat?.closePanel();
+    GameGlobal.ChatModel.miniChat?.closePanel();
   }
 
   /** The GM consoles' shortcuts, for GM accounts: back-quote toggles the GM console, backslash the other one. */
@@ -212,7 +212,7 @@ function goddessLit(): boolean {
 }
 /** The generals' dot: any bit of their checker, or the fate bonds'. */
 function generalsLit(): boolean {
-  return lit(GameGlobal.TianShenModel?.mRedPoint) || (GameGlobal.YuanfenModel?.IsRedPoint() ?? false);
+  return lit(GameGlobal.TianShenModel.mRedPoint) || (GameGlobal.YuanfenModel.IsRedPoint() ?? false);
 }
 /** The partner's dot: the partner lines' red points, the fate bonds', or any partner artifact's. */
 function partnerLit(): boolean {
@@ -225,11 +225,11 @@ function partnerLit(): boolean {
 }
 /** The star lords' dot. */
 function starLordLit(): boolean {
-  return GameGlobal.XingjunModel?.mRedPoint.xingjun_all_flag ?? false;
+  return GameGlobal.XingjunModel.mRedPoint.xingjun_all_flag ?? false;
 }
 /** The events of the star lords' red point (none before their model is built). */
 function starLordEvents(): EventName[] {
-  return (GameGlobal.XingjunModel?.mRedPoint.GetMessageDef() ?? []).map(([e]) => e);
+  return (GameGlobal.XingjunModel.mRedPoint.GetMessageDef() ?? []).map(([e]) => e);
 }
 /** The events after which the companion dots are read again (the goddess lines' red-point changes by item kind). */
 const COMPANION_DOT_EVENTS: readonly EventName[] = [
@@ -368,7 +368,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     this._AddClick(this.bossUpdateGroup, this.onBossReborn);
     this.ShowCount();
     // The job-transfer state is asked once, when the bar is built.
-    GameGlobal.ZhuanShengModel?.cZhuanshengBaseInfo();
+    GameGlobal.ZhuanShengModel.cZhuanshengBaseInfo();
   }
 
   override OnOpen(): void {
@@ -453,7 +453,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 
   showForgeRedPoint(): void {
     const dot = partOf<Component>(this.forgingBtn, "redPoint");
-    if (dot) dot.visible = lit(GameGlobal.ForgeModel?.mRedPoint);
+    if (dot) dot.visible = lit(GameGlobal.ForgeModel.mRedPoint);
   }
 
   /**
@@ -462,10 +462,10 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
    */
   showRoleBtnRedPoint(): void {
     const roleCheck =
-      (GameGlobal.UserRole?.IsRedPoint() ?? false) ||
-      (GameGlobal.UserRole?.IsRedEquip() ?? false) ||
+      (GameGlobal.UserRole.IsRedPoint() ?? false) ||
+      (GameGlobal.UserRole.IsRedEquip() ?? false) ||
       roleRedPoints().some(lit) ||
-      lit(GameGlobal.DeityEquipModel?.mDeityEquipRP);
+      lit(GameGlobal.DeityEquipModel.mDeityEquipRP);
     UIHelper.ShowRedPoint(this.roleBtn, roleCheck || transferDot());
     const changed = roleCheck !== this.roleRedPoint;
     this.roleRedPoint = roleCheck;
@@ -641,7 +641,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
     UIHelper.ShowRedPoint(this.xiannvBtn0, partnerLit());
     UIHelper.ShowRedPoint(this.xingjunBtn, starLordLit());
     UIHelper.ShowRedPoint(this.tianshenBtn, generalsLit());
-    UIHelper.ShowRedPoint(this.lingtongBtn, GameGlobal.LingtongAttrModel?.IsRedPoint() ?? false);
+    UIHelper.ShowRedPoint(this.lingtongBtn, GameGlobal.LingtongAttrModel.IsRedPoint() ?? false);
   }
 
   private onTap(i: number): void {

@@ -14,6 +14,17 @@ import { UserFbModel } from "../dungeon/UserFbModel";
 import { GangBossModel } from "../guild/GangBossModel";
 import { SHOW_TYPE_TIME } from "../../ui/GameNotice";
 import { MainBottomPanel } from "./MainBars";
+// models the code under test reads from the registry, built there on first read
+import "../pet/LingtongModel";
+import "../pet/LingtongAttrModel";
+import "../xianlv/XianlvLines";
+import "../xianlv/XianlvModel";
+import "../starlords/YuanfenModel";
+import "../pet/PetLines";
+import "../../appearance/TemplateLines";
+import "../welfare/FuliModel";
+import "../boss/BossModel";
+import "../starlords/XingjunModel";
 
 const G = GameGlobal as unknown as Record<string, unknown>;
 let w: WindowWorld;

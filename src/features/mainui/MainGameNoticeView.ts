@@ -121,10 +121,10 @@ export class MainGameNoticeView extends withSkin(CBaseView, "MainGameNoticeSkin"
         else UserTips.ins().showTips(markup`您还没有帮派`);
         return;
       case T.TYPE_CROSSBATTER:
-        GameGlobal.ActivityModel?.sendActivityEnter(T.TYPE_CROSSBATTER);
+        GameGlobal.ActivityModel.sendActivityEnter(T.TYPE_CROSSBATTER);
         return;
       case T.TYPE_GANG_BATTLE:
-        if (hasGuild()) GameGlobal.GangBattleModel?.SendEnterBattle();
+        if (hasGuild()) GameGlobal.GangBattleModel.SendEnterBattle();
         else UserTips.ins().showTips(markup`加入帮派才可以参加帮派战`);
         return;
       case T.TYPE_CROSS_BOSS:

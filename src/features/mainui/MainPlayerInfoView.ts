@@ -106,9 +106,9 @@ export class MainPlayerInfoView extends CBaseView {
   UpdateContent(): void {
     const p = this.p;
     const a = GameGlobal.actorModel;
-    const role = GameGlobal.SubRoles?.GetRoleData();
+    const role = GameGlobal.SubRoles.GetRoleData();
     if (role) UIHelper.SetHead(p, role.job, role.sex, role.icon);
-    const xianwei = GameGlobal.DailyModel?.xianwei_info;
+    const xianwei = GameGlobal.DailyModel.xianwei_info;
     if (xianwei) {
       p.img_xianwei.source = DailyConst.GetImgBg(xianwei.level);
       p.lab_xianwei.text = DailyConst.honorRow(xianwei.level)?.name ?? "凡人";
@@ -120,7 +120,7 @@ export class MainPlayerInfoView extends CBaseView {
   }
 
   showRankRedPoint(): void {
-    const on = (GameGlobal.RankingModel?.isRedPoint() ?? false) && Deblocking.Check(DeblockingType.TYPE_86, true);
+    const on = (GameGlobal.RankingModel.isRedPoint() ?? false) && Deblocking.Check(DeblockingType.TYPE_86, true);
     if (this.p.rankRed) this.p.rankRed.visible = on;
   }
 

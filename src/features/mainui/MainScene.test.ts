@@ -12,6 +12,17 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { TipsView } from "../../ui/TipsView";
 import { GameSceneView, MainBottomPanel, MainTop2Panel, MainTopPanel } from "./MainBars";
+// models the code under test reads from the registry, built there on first read
+import "../pet/LingtongModel";
+import "../pet/LingtongAttrModel";
+import "../xianlv/XianlvLines";
+import "../xianlv/XianlvModel";
+import "../starlords/YuanfenModel";
+import "../pet/PetLines";
+import "../../appearance/TemplateLines";
+import "../welfare/FuliModel";
+import "../boss/BossModel";
+import "../starlords/XingjunModel";
 
 /** A full window of the main layer. */
 class FullWin extends CBaseEuiView {

@@ -13,6 +13,16 @@ import { BagIconRule } from "./BagIconRule";
 import { MainShortcutTipPanel } from "./MainShortcutTipPanel";
 import { PlayFunView } from "./PlayFunView";
 import "../../item/BagWin";
+// models the code under test reads from the registry, built there on first read
+import "../recharge/DajingToolModel";
+import "../recharge/ActivityModel3";
+import "../recharge/ZeroShopModel";
+import "../recharge/WeekMoneyWin";
+import "../recharge/ActivityModel2";
+import "../pet/CatchPetModel";
+import "../guide/UserTaskModel";
+import "../welfare/FuliModel";
+import "../../scene/ComHookModel";
 
 const STONE = 200201;
 const PILL = 200202;

@@ -99,7 +99,7 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
     };
     if (id === PlayFunTipBtnType.CATCH_PET) view?.CatchPetClick();
     else if (id === PlayFunTipBtnType.Guide_ui) insByName("FuliModel")?.openGuidePanel();
-    else if (id === PlayFunTipBtnType.FsyzGuardReward) GameGlobal.MaoXianModel?.showGuardReward();
+    else if (id === PlayFunTipBtnType.FsyzGuardReward) GameGlobal.MaoXianModel.showGuardReward();
     else if (id === PlayFunTipBtnType.TEAM) classByName("TeamBaseModelMsg")?.GoHasTeamPanel();
     else if (id === PlayFunTipBtnType.NewSys) {
       const row = newFunc();

@@ -40,6 +40,14 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { BattleHook } from "../../battle/BattleHook";
 import { BattleScreenEnv, GameBattlePanel } from "../../battle/GameBattlePanel";
+// models the code under test reads from the registry, built there on first read
+import "../recharge/DajingToolModel";
+import "../recharge/ActivityModel3";
+import "../recharge/ZeroShopModel";
+import "../recharge/WeekMoneyWin";
+import "../recharge/ActivityModel2";
+import "../guide/PlotModel";
+import "../../scene/ComHookModel";
 
 let w: WindowWorld;
 let tips: string[];

@@ -432,8 +432,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     // The team router is a class of the team feature, asked by its registered name.
     if (classByName("TeamBaseModelMsg")?.HasTeam()) list.push({ id: PlayFunTipBtnType.TEAM });
     if (MailIconRule.CheckShowRedPoint()) list.push({ id: PlayFunTipBtnType.MAIL });
-    if (GameGlobal.QujingModel?.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
-    if (GameGlobal.QujingModel?.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
+    if (GameGlobal.QujingModel.HasAward()) list.push({ id: PlayFunTipBtnType.QUJING_AWARD });
+    if (GameGlobal.QujingModel.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
     const marriage = GameGlobal.YingYuanModel;
     if (marriage) {
       if (marriage.marryInvita.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_CARD });
@@ -444,10 +444,10 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     const quiz = GameGlobal.AnswerMgr;
     if (quiz?.bOpenAnswer() && Deblocking.Check(answerBase().open ?? 0, true))
       list.push({ id: PlayFunTipBtnType.ANSWER });
-    if ((GameGlobal.MaoXianModel?.FsyzPower ?? 0) !== 0) list.push({ id: PlayFunTipBtnType.FsyzGuardReward });
+    if ((GameGlobal.MaoXianModel.FsyzPower ?? 0) !== 0) list.push({ id: PlayFunTipBtnType.FsyzGuardReward });
     // A function opened and not yet announced: its bubble shows the first (lowest key) of them.
-    if ((GameGlobal.funcOpenModel?.getShowOpenList().size ?? 0) > 0) list.push({ id: PlayFunTipBtnType.NewSys });
-    if (GameGlobal.FuliModel?.getGuideData()) list.push({ id: PlayFunTipBtnType.Guide_ui });
+    if ((GameGlobal.funcOpenModel.getShowOpenList().size ?? 0) > 0) list.push({ id: PlayFunTipBtnType.NewSys });
+    if (GameGlobal.FuliModel.getGuideData()) list.push({ id: PlayFunTipBtnType.Guide_ui });
     this.tips = new ArrayCollection(list);
     this.tipIconList.dataProvider = this.tips;
   }
@@ -456,7 +456,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   CatchPetClick(): void {
     this.m_ShowCatchPet = false;
     this._UpdateTipGroup();
-    if (catchModel()?.HasCatch()) GameGlobal.HookMgr?.EnterCatchPet();
+    if (catchModel()?.HasCatch()) GameGlobal.HookMgr.EnterCatchPet();
     else UserTips.InfoTip(markup`宠物已经逃跑`);
   }
 

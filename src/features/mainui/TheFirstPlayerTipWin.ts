@@ -69,7 +69,7 @@ export class TheFirstPlayerTipWin extends withSkin(CBaseEuiView, "TheFirstPlayer
     this.AddClick(this.btnHelp, () => ViewMgr.ins().open("ActivityDescPanel", HELP_ID, markup`规则说明`));
     const info = cityModel()?.mMainCityInfo;
     if (!info) return;
-    GameGlobal.PlayerInfoModel?.sendOtherId(info.championid);
+    GameGlobal.PlayerInfoModel.sendOtherId(info.championid);
     this.itemNormal.data = TheFirstPlayerTipWin.base().worshipreward ?? null;
     this.itemCost.data = TheFirstPlayerTipWin.base().goldworshipreward ?? null;
     this.refresh();

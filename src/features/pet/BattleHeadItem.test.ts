@@ -15,6 +15,8 @@ import { XianlvStar } from "../../ui/XianlvStar";
 import { BattleHeadItem, type BattleHeadRow } from "./BattleHeadItem";
 import { PetConst } from "../../role/PetConst";
 import { PetModel } from "./PetModel";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
 
 // Fixture pets (config1_pkg): 2001 and 2002 of the pet table.
 const FOX = 2001;

@@ -52,7 +52,7 @@ export class CatchPetModel extends BaseSystem {
       hook.SetFinishAction(finish);
     }
     this.ClearTime();
-    GameGlobal.HookMgr?.BuZhuoPet();
+    GameGlobal.HookMgr.BuZhuoPet();
   }
 
   SendPetCatch(): void {

@@ -22,7 +22,7 @@ export class LingTongEquipPowerUtil extends BaseClass {
   xingjun_power_dict = new Map<number, number>();
 
   totalEquipPower(id: number): number {
-    const info = GameGlobal.LingtongPetModel?.GetInfo(id);
+    const info = GameGlobal.LingtongPetModel.GetInfo(id);
     if (!info) return 0;
     const sum = TRACKS.reduce((s, [table, level]) => s + this.trackPower(table, level, info.equips), 0);
     this.xingjun_power_dict.set(id, sum);

@@ -6,6 +6,8 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_BABY_EQUIP_INFO__equip_data } from "../../net/inbound/InboundTypes";
 import { LingtongPetModel } from "./LingtongPetModel";
+// models the code under test reads from the registry, built there on first read
+import "./LingtongModel";
 
 let engine: ReturnType<typeof freshGame>;
 /** One step of any track at position 1 costs one 星座进阶丹 (2501010); every track has levels 0 to 2. */

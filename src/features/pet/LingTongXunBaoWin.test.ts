@@ -19,6 +19,8 @@ import {
   LingTongXBPreviewPanel,
   LingTongXunBaoWin,
 } from "./LingTongXunBaoWin";
+// models the code under test reads from the registry, built there on first read
+import "./LingtongAttrModel";
 
 // The fixture summon (config1_pkg/companions.json): button 1 free once a day, button 3 five times a day
 // at 10 yuanbao; three units make three heads; two preview groups.

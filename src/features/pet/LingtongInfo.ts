@@ -239,7 +239,7 @@ export class LingtongInfo {
   }
   /** The talent attributes at the unit's talent level and steps. */
   getTianFuAttr(): IAttr[] {
-    return GameGlobal.LingtongAttrModel?.getTianFuAllAttr(this.mId, this.mGiftLevel, this.mGiftExp) ?? [];
+    return GameGlobal.LingtongAttrModel.getTianFuAllAttr(this.mId, this.mGiftLevel, this.mGiftExp) ?? [];
   }
   /** The aptitude attributes: with a transform level, each line's level-5 attribute times it; then each open line's. */
   GetYulAttr(): IAttr[] {

@@ -45,7 +45,7 @@ const QUALITY_KEY = 10_000;
 const ACTIVATABLE_KEY = 100_000;
 
 export const units = () => GameGlobal.LingtongPetModel;
-export const attrRedPoint = () => GameGlobal.LingtongAttrModel?.mRedPoint;
+export const attrRedPoint = () => GameGlobal.LingtongAttrModel.mRedPoint;
 const bit = (i: number) => !!attrRedPoint()?.Get(i);
 
 /** Every row of the unit table, by id. */

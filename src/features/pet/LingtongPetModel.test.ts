@@ -10,6 +10,8 @@ import { LingtongAttrModel } from "./LingtongAttrModel";
 import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
 import { LingtongInfo } from "./LingtongInfo";
 import { LingtongPetModel } from "./LingtongPetModel";
+// models the code under test reads from the registry, built there on first read
+import "./LingtongModel";
 
 let engine: ReturnType<typeof freshGame>;
 

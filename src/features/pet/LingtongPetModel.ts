@@ -235,7 +235,7 @@ export class LingtongPetModel extends BaseSystem {
   }
   /** Shares the unit in chat. */
   SetShowId(id: number): void {
-    GameGlobal.ChatModel?.chatShareInfo(50, [{ type: 7, value: id }]);
+    GameGlobal.ChatModel.chatShareInfo(50, [{ type: 7, value: id }]);
   }
   SendFeis(_id: number): void {}
   SendSuitUpgrade(_id: number): void {}

@@ -397,7 +397,7 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
   private showLink = false;
 
   static override RedPointCheck(): boolean {
-    return !!attrRedPoint()?.Get(R.INDEX_ACTIVE) || !!GameGlobal.LingtongModel?.mRedPoint.IsRedPoint();
+    return !!attrRedPoint()?.Get(R.INDEX_ACTIVE) || !!GameGlobal.LingtongModel.mRedPoint.IsRedPoint();
   }
 
   get mSelId(): number {
@@ -450,7 +450,7 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateLinkRed);
     const line = GameGlobal.LingtongModel;
     if (line) this.observe(line.GetItemRpUpdateMsg(), this.UpdateRedPoint);
-    this.showLink = !!GameGlobal.ActivityKaiFuModel?.GetAdvancedTypeArr().includes(ACTIVITY_KIND_XINGZUO);
+    this.showLink = !!GameGlobal.ActivityKaiFuModel.GetAdvancedTypeArr().includes(ACTIVITY_KIND_XINGZUO);
     this.jijie_link.visible = this.showLink;
     this.rankTab.selectedIndex = 0;
     this.UpdateSelect();
@@ -496,7 +496,7 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
   private talentSkill(): number {
     const id = this.mSelId;
     const gift = units()?.GetInfo(id)?.mGiftLevel || 1;
-    return GameGlobal.LingtongAttrModel?.GetSkillId(id, gift) ?? 0;
+    return GameGlobal.LingtongAttrModel.GetSkillId(id, gift) ?? 0;
   }
 
   private onInfo(): void {
@@ -542,7 +542,7 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
     if (!this.showLink) return;
     UIHelper.ShowRedPoint(
       this.jijie_link,
-      !!GameGlobal.ActivityKaiFuModel?.RedPointAdvancedUpLevelByType(ACTIVITY_KIND_XINGZUO),
+      !!GameGlobal.ActivityKaiFuModel.RedPointAdvancedUpLevelByType(ACTIVITY_KIND_XINGZUO),
     );
   }
 
@@ -655,10 +655,10 @@ export class LingtongXilianPanel extends PetXilianPanel {
     return this.unit?.mXilianSkills[pos];
   }
   override SendSendXilian(locks: number[], kind: number): void {
-    GameGlobal.LingtongAttrModel?.SendRefreshSkill(this.mPetId, locks, kind, this.checkBox.selected);
+    GameGlobal.LingtongAttrModel.SendRefreshSkill(this.mPetId, locks, kind, this.checkBox.selected);
   }
   override SendSkillXilian(): void {
-    GameGlobal.LingtongAttrModel?.SendSetSkill(this.mPetId);
+    GameGlobal.LingtongAttrModel.SendSetSkill(this.mPetId);
   }
   override GetBaseConfig() {
     return basis();

@@ -42,6 +42,9 @@ import {
   washGrade,
 } from "./LingtongUpLevelPanel";
 import type { LinglongSkillItem } from "../../role/PetSkillWidgets";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 // Fixture units (config1_pkg/companions.json, bounty.json): 5 白羊 (quality 3), 8 金牛 (4), 12 玉兔 (2). A
 // level step costs 100 silver and one 2501010.

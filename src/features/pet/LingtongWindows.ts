@@ -239,7 +239,7 @@ export class LingTongRoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleR
   private fill(id: number): void {
     const info = units()?.GetInfo(id);
     if (!info) return;
-    const rate = GameGlobal.UserTitle?.GetAddAttrRate(LingTongRoleTemplateAttrPanel.TITLE_TYPE) ?? 0;
+    const rate = GameGlobal.UserTitle.GetAddAttrRate(LingTongRoleTemplateAttrPanel.TITLE_TYPE) ?? 0;
     const level = info.GetAttr();
     const sections: [Group, Label, string, IAttr[], boolean][] = [
       [this.stageGroup, this.attrLabel, "进阶属性加成", withTitleBonus(level, rate), true],

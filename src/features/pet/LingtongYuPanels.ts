@@ -37,7 +37,7 @@ const units = () => GameGlobal.LingtongPetModel;
 const LINGTONG_MAX_GIFT = 5;
 /** The interval of a talent run. */
 export const AUTO_GIFT_MS = 200;
-const attrRed = () => GameGlobal.LingtongAttrModel?.mRedPoint;
+const attrRed = () => GameGlobal.LingtongAttrModel.mRedPoint;
 /** The item whose sources the star-soul views list. */
 export const HUN_SOURCE_ITEM = 2007701;
 /** Aptitude lines of a unit. */
@@ -390,7 +390,7 @@ export class LingtongRankPanel extends withSkin(CBaseView, "LingtongRankSkin") {
         ViewMgr.ins().open(
           "PetSkillTipPanel",
           SKILL_ACTIVE,
-          GameGlobal.LingtongAttrModel?.GetSkillId(info.mId, info.mGiftLevel) ?? 0,
+          GameGlobal.LingtongAttrModel.GetSkillId(info.mId, info.mGiftLevel) ?? 0,
         );
     });
   }
@@ -428,7 +428,7 @@ export class LingtongRankPanel extends withSkin(CBaseView, "LingtongRankSkin") {
     if (!info || !cost) return false;
     const held = UserBagModel.ins().GetCount(cost.id);
     if (held >= cost.count) {
-      GameGlobal.LingtongAttrModel?.SendAddGift(info.mId);
+      GameGlobal.LingtongAttrModel.SendAddGift(info.mId);
       return true;
     }
     UserWarn.ins().setBuyGoodsWarn(cost.id, cost.count - held);

@@ -37,6 +37,9 @@ import { GodPetHeadItem, godPets, handBookCategories, PetGodQualityPanel } from 
 import { ChatModel } from "../social/ChatModel";
 import "./PetSkillPanel";
 import "./PetZizhiPanel";
+// models the code under test reads from the registry, built there on first read
+import "../starlords/YuanfenModel";
+import "../../scene/HookMgr";
 
 // Fixture inscriptions (config1_pkg/pets-inscriptions.json): 2002101 攻击灵纹 (normal, subType 3,
 // blue), 2002102 紫晶攻击灵纹 (normal, subType 3, purple), 2002103 生命灵纹 (subType 1, blue), 2002104

@@ -48,7 +48,7 @@ const HEAD_STEP = 112;
 
 export const petModel = () => GameGlobal.PetModel;
 const line = (name: "PetTonglModel" | "PetShouhModel") => GameGlobal[name];
-export const yuanfenRed = () => !!GameGlobal.YuanfenModel?.IsRedPoint();
+export const yuanfenRed = () => !!GameGlobal.YuanfenModel.IsRedPoint();
 /** The savvy function, named by the pet base table. */
 export const savvyFunc = () => Number(GlobalCfg.ins().petbaseConfig?.byopenid ?? 0);
 /** The inscription function, named by its base table (locked without one). */

@@ -21,6 +21,8 @@ import type { RoleRecord } from "../../../devserver/game";
 import { PetService } from "../../../devserver/features/pet";
 import { WaveUnits } from "../../battle/WaveUnits";
 import "../../scene/companionData";
+// models the code under test reads from the registry, built there on first read
+import "./PetLines";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 (material 230101 ×1), 2002 赤焰虎 (230102 ×1), 2003 玄冰龟
 // (230103 ×2, shown from server day 30); food 230110 and 100 silver a feeding; aptitude item 230140; savvy

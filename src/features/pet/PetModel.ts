@@ -169,7 +169,7 @@ export class PetModel extends BaseSystem {
   }
   /** Shares the pet in chat: the share list goes out as JSON written by the chat model's serializer. */
   SetShowId(id: number): void {
-    GameGlobal.ChatModel?.chatShareInfo(1, [{ type: 1, value: id }]);
+    GameGlobal.ChatModel.chatShareInfo(1, [{ type: 1, value: id }]);
   }
   SendDress(..._ids: number[]): void {}
   sendVariation(..._ids: number[]): void {}

@@ -230,7 +230,7 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
 
   private onShare(): void {
     const pet = this.pet;
-    if (pet && GameGlobal.ChatModel?.DeblockingSend()) petModel()?.SetShowId(pet.mPetId);
+    if (pet && GameGlobal.ChatModel.DeblockingSend()) petModel()?.SetShowId(pet.mPetId);
   }
 
   /** The guide's targets: 1 the feed button, 2 the automatic one. */

@@ -28,6 +28,10 @@ import { PetModel } from "./PetModel";
 import { PetXilianPanel } from "./PetSkillPanel";
 import { AUTO_FEED_MS, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
 import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
+// models the code under test reads from the registry, built there on first read
+import "../xianlv/XianlvModel";
+import "../starlords/YuanfenModel";
+import "../../scene/HookMgr";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 with passives 230201 (quality 2), 230202 (3), 230203 (1),
 // 230204 (4); 230205 is of the top quality (6). Feeding takes 100 silver and one 宠物口粮 230110; washing

@@ -144,7 +144,7 @@ export class RechargeAwardPanel extends withSkin(CBaseEuiView, "RechargeAwardSki
   /** Points the guide hand at a part, where the guide runs. */
   private guideTo(part: Container | null | undefined): void {
     if (!part) return;
-    GameGlobal.GuideUtil?.Finish(this, part);
+    GameGlobal.GuideUtil.Finish(this, part);
   }
 
   private draw(): void {

@@ -143,7 +143,7 @@ export class RechargeHavingPanel extends withSkin(CBaseEuiView, "RechargeHavingS
   draw(): void {
     this.btn1.label = `充值${firstChargeAmount(this.selectedId)}元`;
     this.btn2.label = `充值${firstChargeAmount(this.largestId)}元`;
-    this.skillIds = goddessSkills(Math.max(3, 2 + (GameGlobal.HavingMagicModel?.skillData.length ?? 0)));
+    this.skillIds = goddessSkills(Math.max(3, 2 + (GameGlobal.HavingMagicModel.skillData.length ?? 0)));
     this.skillList.dataProvider = new ArrayCollection(this.skillIds);
     const id = HavingModel.ins().GetAppaId();
     const fallback = Number((GlobalCfg.ins().vipbaseConfig as { model?: number } | undefined)?.model ?? 0);

@@ -29,6 +29,8 @@ import {
   type ZhanLingLevelMainPanel,
   type ZhanLingMainPanle,
 } from "./ZhanLingWin";
+// models the code under test reads from the registry, built there on first read
+import "../welfare/SevenDayTarget";
 
 const Z = XprotoMsgId.GC_ZHANLING;
 const NOW = 1_767_000_000;

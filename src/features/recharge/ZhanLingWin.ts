@@ -371,7 +371,7 @@ export class ZhanLingMainPanle extends withSkin(CBaseEuiView, "ZhanLingMainPanel
 
   private onRedPoint(keys?: readonly unknown[]): void {
     if (keys && !keys.includes(RedPointID.zhanling)) return;
-    this.getAllRed.visible = GameGlobal.RedPointCtrl?.getRedPintByKey(RedPointID.zhanling) ?? false;
+    this.getAllRed.visible = GameGlobal.RedPointCtrl.getRedPintByKey(RedPointID.zhanling) ?? false;
   }
 
   initPerivewData(rows: ZhanLingRow[]): void {
@@ -470,7 +470,7 @@ export class ZhanLingMainPanle extends withSkin(CBaseEuiView, "ZhanLingMainPanel
   }
 
   protected onGetAll(): void {
-    if (!(GameGlobal.RedPointCtrl?.getRedPintByKey(RedPointID.zhanling) ?? false)) {
+    if (!(GameGlobal.RedPointCtrl.getRedPintByKey(RedPointID.zhanling) ?? false)) {
       UserTips.ins().showTips(markup`没有奖励可领取`);
       return;
     }

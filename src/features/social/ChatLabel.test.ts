@@ -16,6 +16,8 @@ import { ChatLabel, faceElements } from "./ChatLabel";
 import { ChatModel } from "./ChatModel";
 import "./ChatPanel";
 import { MiniChatItemRender } from "./MiniChatPanel";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/PicframeModel";
 
 let w: WindowWorld;
 const GAP = "\u3000\u3000";

@@ -455,7 +455,7 @@ export class ChatModel extends BaseSystem {
     if ((kind === 9 || kind === 10) && share.player?.length) {
       if (GameGlobal.actorModel.HasGuild()) UserTips.ErrorTip(markup`你已有帮派，不可申请`);
       else {
-        GameGlobal.GangModel?.SendJoinGang(share.player[0]!.guildid);
+        GameGlobal.GangModel.SendJoinGang(share.player[0]!.guildid);
         UserTips.InfoTip(markup`已申请加入`);
       }
     }
@@ -503,19 +503,18 @@ export class ChatModel extends BaseSystem {
   private battleEntry(kind: number, e: { value: string; valueEx: number }, sender: string): boolean {
     if (kind === 20) {
       const plain = BattleMap.IsNoramlLevel();
-      if (plain && !GameGlobal.ComHookModel?.OpenClick)
-        GameGlobal.UserFbModel?.raidAssistPkboss(Number(e.value), sender);
+      if (plain && !GameGlobal.ComHookModel.OpenClick) GameGlobal.UserFbModel.raidAssistPkboss(Number(e.value), sender);
       else UserTips.ErrorTip(markup`先退出副本场景`);
       return true;
     }
     if (kind === 63) {
-      GameGlobal.GodkingModel?.sendJoinTeam(sender);
+      GameGlobal.GodkingModel.sendJoinTeam(sender);
       return true;
     }
     if (!e.value || !e.valueEx || sender === GameGlobal.actorModel.actorID) return true;
     const team = Number(e.value);
     if (!UserWarn.CheckBagCapacity()) return false;
-    if (e.valueEx === 18 || e.valueEx === 19) GameGlobal.CrossBattleTeamModel?.SendJoin(team, sender, e.valueEx);
+    if (e.valueEx === 18 || e.valueEx === 19) GameGlobal.CrossBattleTeamModel.SendJoin(team, sender, e.valueEx);
     else XProto.CG_TEAM_JOIN(e.valueEx, team, sender);
     return true;
   }

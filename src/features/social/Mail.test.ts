@@ -23,6 +23,11 @@ import {
   type MailListPanel,
   MailWin,
 } from "./MailWin";
+// models the code under test reads from the registry, built there on first read
+import "../pet/CatchPetModel";
+import "../guide/UserTaskModel";
+import "../welfare/FuliModel";
+import "../../scene/ComHookModel";
 
 const M = XprotoMsgId.GC_MAIL;
 let w: WindowWorld;

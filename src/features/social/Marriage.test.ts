@@ -33,6 +33,16 @@ import {
 } from "./YingYuanPopups";
 import { YingYuanInfoPanel, YingYuanWin } from "./YingYuanWin";
 import { YingYuanModel } from "./YingYuanModel";
+// models the code under test reads from the registry, built there on first read
+import "../recharge/DajingToolModel";
+import "../recharge/ActivityModel3";
+import "../recharge/ZeroShopModel";
+import "../recharge/WeekMoneyWin";
+import "../recharge/ActivityModel2";
+import "../pet/CatchPetModel";
+import "../guide/UserTaskModel";
+import "../welfare/FuliModel";
+import "../../scene/ComHookModel";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
 const ME = "1000001";

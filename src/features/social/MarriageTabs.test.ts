@@ -28,6 +28,8 @@ import {
   type YinYuanRoomItem,
 } from "./YingYuanRoom";
 import { YingYuanWin } from "./YingYuanWin";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
 const ME = "1000001";

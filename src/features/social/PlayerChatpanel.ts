@@ -54,7 +54,7 @@ export class DetailsChatItem extends withSkin(CBaseItemRender<PrivateMsg>, "Deta
     if (!m) return;
     const own = isOwnLine(m);
     this.side = own ? "self" : "other";
-    const frame = own ? (GameGlobal.PicframeModel?.wearid ?? 0) : m.icon;
+    const frame = own ? (GameGlobal.PicframeModel.wearid ?? 0) : m.icon;
     const W = DetailsChatItem.WIDTH;
     const at = (x: number, w: number) => (own ? W - x - w : x);
     this.face.left = at(6, 72);

@@ -161,7 +161,7 @@ export class PlayerInfoModel extends BaseSystem {
     if (rec?.result === 1) {
       if (GameGlobal.actorModel) GameGlobal.actorModel.name = rec.name;
       UserTips.InfoTip(markup`修改名字成功`);
-      GameGlobal.HookMgr?.UpdateRole();
+      GameGlobal.HookMgr.UpdateRole();
     }
     MsgCenter.ins().dispatch(MessageDef.PLAYER_CHANGE_NAME, rec);
   }

@@ -22,6 +22,8 @@ import "../mainui/rules/CityRules";
 import { FameHallEntry, type FameRankItem, HallFameWin } from "./HallFameWin";
 import { RankingModel } from "./RankingModel";
 import { PHBShowPanel, RankingWin, ValueItem } from "./RankingWin";
+// models the code under test reads from the registry, built there on first read
+import "../cross/TsumKoModel";
 
 const R = XprotoMsgId.GC_RANK_DATA;
 let w: WindowWorld;

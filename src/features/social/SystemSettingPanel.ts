@@ -47,7 +47,7 @@ export class SystemSettingPanel extends withSkin(CBaseEuiView, "SystemSettingSki
 
   /** The current map shows the other players while the hide bit is clear and hides them while it is set. */
   static ShowOther(): void {
-    GameGlobal.HookMgr?.GetCurMapRaid()?.IsShowOther();
+    GameGlobal.HookMgr.GetCurMapRaid()?.IsShowOther();
   }
 
   /** The boss screens' hide-others box: writes the bit at once and applies it; raises no event. */
@@ -99,7 +99,7 @@ export class SystemSettingPanel extends withSkin(CBaseEuiView, "SystemSettingSki
 
   private onDisplay(box: CheckBox, bit: number): void {
     write([bit], [box.selected]);
-    GameGlobal.HookMgr?.UpdateSetting(bit);
+    GameGlobal.HookMgr.UpdateSetting(bit);
     this.changed();
   }
 

@@ -109,7 +109,7 @@ export class YingYuanBoxPanel extends withSkin(CBaseView, "YingyuanBoxSkin") {
   }
 
   private drawSingle(): void {
-    const role = GameGlobal.SubRoles?.GetRoleData();
+    const role = GameGlobal.SubRoles.GetRoleData();
     this.role1.visible = true;
     this.role1.SetShowImage({ job: role?.job ?? 1, sex: role?.sex ?? 0, shows: [] });
     this.power1.text = `战力：${role?.power ?? 0}`;

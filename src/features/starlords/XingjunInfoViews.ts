@@ -304,7 +304,7 @@ export class XingjunAttrPanel extends withSkin(CBaseEuiView, "XingjunAttrSkin") 
 
   override OnOpen(id: unknown = 0): void {
     this.commonDialog.title = "详细属性";
-    const info = GameGlobal.XianlvModel?.GetXianlvInfo(Number(id));
+    const info = GameGlobal.XianlvModel.GetXianlvInfo(Number(id));
     if (!info) return;
     this.powerLabel.text = info.GetPower(info.mLevel || 1);
     this.attrLabel.textFlow = AttributeData.GetAttrTabString(info.GetAttrs());

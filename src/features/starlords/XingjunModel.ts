@@ -234,7 +234,7 @@ export class XingjunModel extends BaseSystem {
     return sum + item.getResaAvancedExp() + Number(cfg().StarKingBaseConfig?.stoneexp?.[q] ?? 0);
   }
   SetShowId(id: number): void {
-    GameGlobal.ChatModel?.chatShareInfo(70, [{ type: 10, value: id }]);
+    GameGlobal.ChatModel.chatShareInfo(70, [{ type: 10, value: id }]);
   }
 
   // Requests.
@@ -411,7 +411,7 @@ export class XingjunModel extends BaseSystem {
     const before = this.GetBattledId();
     this.mBattleList = [...(rec.outbound ?? [])];
     const now = this.GetBattledId();
-    if (now !== before) GameGlobal.HookMgr?.UpdateRoleXingxiu(now);
+    if (now !== before) GameGlobal.HookMgr.UpdateRoleXingxiu(now);
     this.dispatch(MessageDef.XJUPdateInfo);
   }
   GC_STARKING_COMPOSITION_RSP(rec: GC_STARKING_COMPOSITION_RSP): void {

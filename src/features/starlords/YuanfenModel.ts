@@ -38,9 +38,9 @@ const cfg = () => GlobalCfg.ins();
 
 /** Whether the player owns a member of a bond. */
 export function ownsMember(m: FateMember): boolean {
-  if (m.type === FATE_PET) return GameGlobal.PetModel?.HasPet(m.id) ?? false;
-  if (m.type === FATE_GENERAL) return GameGlobal.TianShenModel?.HasTianShen(m.id) ?? false;
-  if (m.type === FATE_PARTNER) return GameGlobal.XianlvModel?.HasXianlv(m.id) ?? false;
+  if (m.type === FATE_PET) return GameGlobal.PetModel.HasPet(m.id) ?? false;
+  if (m.type === FATE_GENERAL) return GameGlobal.TianShenModel.HasTianShen(m.id) ?? false;
+  if (m.type === FATE_PARTNER) return GameGlobal.XianlvModel.HasXianlv(m.id) ?? false;
   return false;
 }
 

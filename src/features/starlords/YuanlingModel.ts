@@ -144,9 +144,9 @@ export class YuanlingModel extends BaseSystem {
 
   /** Hands the worn skin to the role, which is drawn again on the map. */
   private dressRole(): void {
-    const role = GameGlobal.SubRoles?.GetRoleData();
+    const role = GameGlobal.SubRoles.GetRoleData();
     if (role?.updateYuanling) role.updateYuanling(this.m_body);
-    else GameGlobal.HookMgr?.UpdateRole();
+    else GameGlobal.HookMgr.UpdateRole();
   }
 
   doYuanlingInfo(rec: GC_YUANLING_INFO): void {

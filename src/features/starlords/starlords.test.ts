@@ -18,6 +18,9 @@ import { STONE_RESOLVE_GAP_MS, type StarKingRecord, XingjunModel } from "./Xingj
 import { round2, XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { YuanfenModel } from "./YuanfenModel";
 import { YuanlingModel } from "./YuanlingModel";
+// models the code under test reads from the registry, built there on first read
+import "../../role/SubRolesModel";
+import "../pet/PetModel";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3, material 250101), 4102 and
 // 4103 (quality 4). Star stones 250201 (quality 2, no stage table), 250202 (3), 250203 (4). Fate bonds:
@@ -79,7 +82,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const k of ["XingjunModel", "XianlvModel", "YuanlingModel", "HookMgr", "SubRolesModel", "SubRoles"])
-    (GameGlobal as any)[k] = undefined;
+    Reflect.deleteProperty(GameGlobal, k);
   RedPointMgr.reset();
   vi.restoreAllMocks();
   engine.dispose();

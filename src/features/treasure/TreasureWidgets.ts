@@ -322,7 +322,7 @@ export class TreasureArrInfo extends withSkin(CBaseEuiView, "TreasureArrSkin") {
       valueEx: worn ? -1 : t.spellsId,
       strvalue: String(t.id),
     };
-    GameGlobal.ChatModel?.chatShareInfo(3, [record]);
+    GameGlobal.ChatModel.chatShareInfo(3, [record]);
     this.CloseSelf();
   }
 }

@@ -15,6 +15,10 @@ import { ActorModel } from "../../role/ActorModel";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { FuliFashionBuyPanel, FuliFashionPanel, FuliFashionShowPanel } from "./FuliFashionPanels";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../scene/HookMgr";
+import "../../appearance/TemplateLines";
 
 // The newcomer fashion 1017 of the fixtures: a three-day timed fashion, body looks 1017 and 1018.
 const NOW = 1_700_000_000;

@@ -24,6 +24,10 @@ import {
   goodGiftData,
   showcaseId,
 } from "./GoodgiftRecharge";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
 const NOW = 1_767_000_000;

@@ -160,7 +160,7 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
    */
   taskPopup(id: number, state: number): "ShareFirstPanel" | "CollectGiftPanel" | null {
     const base = (GlobalCfg.ins().ShareBaseConfig ?? {}) as { taskid?: number; collect_taskid?: number };
-    const held = GameGlobal.UserTaskModel?.holdsTask(id) ?? false;
+    const held = GameGlobal.UserTaskModel.holdsTask(id) ?? false;
     if (this.IsOpen && id === base.taskid && state === 2 && held) return "ShareFirstPanel";
     if (QqRmbModel.ins().IsOpenQQCollect() && id === base.collect_taskid) return "CollectGiftPanel";
     return null;

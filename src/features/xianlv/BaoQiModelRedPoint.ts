@@ -159,7 +159,7 @@ export class BaoQiModelRedPoint {
     if (!this.IsRedPoint()) return false;
     const ids = [...this.m_Model.all_xianlv_dict().keys()].sort((a, b) => a - b);
     if (ids.some((id) => this.getXianlvBaoQiState(id))) return true;
-    return GameGlobal.TreasureHuntModel?.xianlvBaoqiFreeAllFlag() ?? false;
+    return GameGlobal.TreasureHuntModel.xianlvBaoqiFreeAllFlag() ?? false;
   }
 }
 registerClass(BaoQiModelRedPoint, "BaoQiModelRedPoint");

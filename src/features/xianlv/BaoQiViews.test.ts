@@ -30,6 +30,9 @@ import {
 } from "./BaoQiViews";
 import { XianlvMainPanel } from "./XianlvMainPanel";
 import { XianlvModel } from "./XianlvModel";
+// models the code under test reads from the registry, built there on first read
+import "./XianlvLines";
+import "../starlords/YuanfenModel";
 
 // Fixture artifacts (config1_pkg/xianlv.json): 240201 青玉环 (quality 2, no stage table), 240202 紫金铃 (3),
 // 240203 赤霞镜 (4); partner 3101 (quality 3) opens three slots, 3102 (quality 4) four. A quality's

@@ -404,7 +404,7 @@ export class BaoQiJinJiePanel extends withSkin(BaoQiBaseInfo, "XJStarStoneJinJie
     if (!stages) return;
     const s = j.advancedlv;
     if (this.shownSlot === this.selSlotIndex && s !== this.shownStage)
-      GameGlobal.ViewMgr?.open("OperateSucceedEffe", "jinJieEff");
+      GameGlobal.ViewMgr.open("OperateSucceedEffe", "jinJieEff");
     this.shownSlot = this.selSlotIndex;
     this.shownStage = s;
     const m = model();

@@ -12,6 +12,9 @@ import { UserWarn } from "../../ui/UserWarn";
 import { XianLvSoulBtnWinPanel, XianLvSoulPanel, XianLvStageSoulPanel } from "./XianLvSoulWin";
 import { XianlvMainPanel, type XianlvUpLevelPanel } from "./XianlvMainPanel";
 import type { XianlvModel } from "./XianlvModel";
+// models the code under test reads from the registry, built there on first read
+import "./XianlvLines";
+import "../starlords/YuanfenModel";
 
 // The soul lines run longer here than in the fixture: 30 rows each, the last without a cost. Soul row n
 // has layer (jjLv) ⌊n / 5⌋ and costs n + 1 of 240140; stage-soul row n has layer ⌊n / 11⌋ + 1, percent

@@ -34,6 +34,8 @@ import {
 } from "./XianlvMainPanel";
 import { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
 import type { XianlvModel } from "./XianlvModel";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookMgr";
 
 // Fixture partners (config1_pkg/xianlv.json): 3101 青鸾仙子 (quality 3), 3102 白泽仙君 (4), 3103 碧霄仙子 (4),
 // activated with 240101..240103; a feed of a quality-3 partner costs 100 silver and one 240110, five

@@ -37,7 +37,7 @@ import "./XianlvupAttr";
 import { XianlvModelRedPoint as R } from "./XianlvModelRedPoint";
 
 const model = () => GameGlobal.XianlvModel;
-const redPoint = () => GameGlobal.XianlvModel?.mRedPoint;
+const redPoint = () => GameGlobal.XianlvModel.mRedPoint;
 const bit = (i: number) => !!redPoint()?.Get(i);
 const bios = () => (GlobalCfg.ins().partnerBiographyConfig ?? {}) as Record<string, BioRow>;
 
@@ -165,7 +165,7 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
     if (mat) this.need_item.SetItemId(mat.id, mat.count);
     this.btnActive.visible = !!mat && UserBagModel.ins().GetCount(mat.id) >= mat.count;
     this.btnYuanfen.visible = fateOpen();
-    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel?.IsRedPoint());
+    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel.IsRedPoint());
   }
 
   private onActive(): void {
@@ -216,7 +216,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
       bit(R.INDEX_ACT) ||
       bit(R.INDEX_RANK) ||
       bit(R.INDEX_BATTLE) ||
-      !!GameGlobal.YuanfenModel?.IsRedPoint() ||
+      !!GameGlobal.YuanfenModel.IsRedPoint() ||
       rp.GetToPo() ||
       rp.GetIdxSoul()
     );
@@ -294,7 +294,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
   /** The fate button: shown while the fate bonds are open, red while a bond can be activated. */
   private updateFate(): void {
     this.btnYuanfen.visible = fateOpen();
-    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel?.CanActInList());
+    UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel.CanActInList());
   }
 
   override OnClose(): void {
@@ -461,7 +461,7 @@ function bindLine(
 export class XianlvFzPanel extends RoleTemplatePanel {
   static override NAME = "仙阵";
   static override RedPointCheck(): boolean {
-    return !!GameGlobal.XianlvFzModel?.mRedPoint.IsRedPoint();
+    return !!GameGlobal.XianlvFzModel.mRedPoint.IsRedPoint();
   }
   static openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_17);
@@ -485,7 +485,7 @@ registerClass(XianlvFzPanel, "XianlvFzPanel");
 export class XianlvXwPanel extends RoleTemplatePanel {
   static override NAME = "仙位";
   static override RedPointCheck(): boolean {
-    return !!GameGlobal.XianlvXwModel?.mRedPoint.IsRedPoint();
+    return !!GameGlobal.XianlvXwModel.mRedPoint.IsRedPoint();
   }
   static openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_18);

@@ -279,7 +279,7 @@ export class XianlvModel extends BaseSystem {
     XProto.CG_XIANLV_HEAD_UP_LV(id);
   }
   SetShowId(id: number): void {
-    GameGlobal.ChatModel?.chatShareInfo(12, [{ type: 6, value: id }]);
+    GameGlobal.ChatModel.chatShareInfo(12, [{ type: 6, value: id }]);
   }
   Send_XIANLV_JEWELS_UPLEVEL(id = this.selXianlvId, index = this.selSlotIndex): void {
     XProto.CG_XIANLV_JEWELS_UPLEVEL(id, index + 1);
@@ -357,7 +357,7 @@ export class XianlvModel extends BaseSystem {
   GC_XIANLV_OUTBOUND_RSP(rec: GC_XIANLV_OUTBOUND_RSP): void {
     this.mBattleList[0] = rec.first;
     this.mBattleList[1] = rec.second;
-    GameGlobal.HookMgr?.UpdateRoleXianlv(this.GetXianlvId());
+    GameGlobal.HookMgr.UpdateRoleXianlv(this.GetXianlvId());
     const bus = MsgCenter.ins();
     bus.dispatch(MessageDef.XIANLV_UPATE_INFO);
     bus.dispatch(MessageDef.XIANLV_UPATE_BATTLE);
@@ -391,7 +391,7 @@ export class XianlvModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.XSURMOUNT_UPATE_INFO);
   }
   private effect(eff: string): void {
-    GameGlobal.ViewMgr?.open("OperateSucceedEffe", eff);
+    GameGlobal.ViewMgr.open("OperateSucceedEffe", eff);
   }
   GC_XIANLV_JEWELS_UPLEVEL_RSP(rec: GC_XIANLV_JEWELS_UPLEVEL_RSP): void {
     if (rec.ret !== 1) return;

@@ -19,6 +19,9 @@ import {
   XianlvQyPanel,
   XianlvSkillTipPanel,
 } from "./XianlvPopups";
+// models the code under test reads from the registry, built there on first read
+import "./XianlvLines";
+import "../starlords/YuanfenModel";
 
 // Fixture partners (config1_pkg/xianlv.json): 3101 青鸾仙子 (quality 3), 3102 白泽仙君 (4), 3103 碧霄仙子 (4);
 // five stars each; the grade bond has five levels, at total grades 3, 6, 10, 15 and 20; a breakthrough

@@ -228,7 +228,7 @@ export class SurmountPanel extends withSkin(CBaseEuiView, "SurmountSkin") {
 
   /** The break level and its progress: the partner's, or the pet's level without progress. */
   private levelAndProgress(): [number, number] {
-    if (this.mType === 2) return [GameGlobal.PetModel?.GetPetInfo(this.mId)?.mTuPo ?? 0, 0];
+    if (this.mType === 2) return [GameGlobal.PetModel.GetPetInfo(this.mId)?.mTuPo ?? 0, 0];
     const info = model()?.GetXianlvInfo(this.mId);
     return [info?.mTuPo ?? 0, info?.mTuPoPromoteExp ?? 0];
   }

@@ -41,7 +41,7 @@ const model = (): ZhuanShengTreasureModel => ZhuanShengTreasureModel.ins();
 /** The display item of spirit energy. */
 export const LINGQI_ITEM = 2012301;
 /** The player's spirit energy. */
-export const spiritEnergy = (): number => GameGlobal.ZhuanShengModel?.mCurAllExp ?? 0;
+export const spiritEnergy = (): number => GameGlobal.ZhuanShengModel.mCurAllExp ?? 0;
 
 interface MakeRow {
   fabaoId?: number;
@@ -550,7 +550,7 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
   }
 
   beadRefresh(): void {
-    const data = GameGlobal.ZhuanShengModel?.getZhuanshengData(this.job);
+    const data = GameGlobal.ZhuanShengModel.getZhuanshengData(this.job);
     if (!data) return;
     const levels = ZhuanShengTreasureModel.BeadOpenLevels();
     const beads = model().GetSoulBeadInfo(this.job, HorcuxesForgePanel.curChooseIdx) ?? [];

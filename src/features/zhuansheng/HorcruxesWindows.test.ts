@@ -35,6 +35,10 @@ import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { type HorcruxData, type HorcruxInitInfo, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 import type { ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import "./ZhuanShengWin";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 const fixtureInfo = () => structuredClone(horcruxFixture.calls.ZhuanShengTreasureModel[0]![1]) as HorcruxInitInfo;
 let w: WindowWorld;

@@ -228,7 +228,7 @@ export class ManaElephantRedPoint extends IRedPoint {
 
   IndexUpgrade(): boolean {
     this.mManaEUpgrade.clear();
-    const energy = GameGlobal.ZhuanShengModel?.mCurAllExp ?? 0;
+    const energy = GameGlobal.ZhuanShengModel.mCurAllExp ?? 0;
     for (const info of this.model.GetInfoList()) {
       if (!info.act || info.level >= ManaElephantModel.MAX_MANAELEPHANT_LEVEL) continue;
       const cost = info.GetUpgradeConfig()?.cost?.[0];

@@ -116,7 +116,7 @@ function GetIsLingQiFn(cost: number, win?: CBaseEuiView | null): boolean {
 
 /** Shows the three beads of a position on three icons, each open when the job's level reaches its slot's. */
 function showBeads(icons: readonly SoulBeadIconItem[], job: number, pos: number): void {
-  const data = GameGlobal.ZhuanShengModel?.getZhuanshengData(job);
+  const data = GameGlobal.ZhuanShengModel.getZhuanshengData(job);
   if (!data) return;
   const levels = ZhuanShengTreasureModel.BeadOpenLevels();
   (model().GetSoulBeadInfo(job, pos) ?? []).forEach((bead, a) => {

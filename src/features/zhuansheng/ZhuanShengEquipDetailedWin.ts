@@ -27,7 +27,7 @@ export class ZhuanShengEquipDetailedWin extends EquipUserDetailedWin {
 
   override setData(id: number, item: Parameters<EquipUserDetailedWin["setData"]>[1]): void {
     super.setData(id, item);
-    const equip = GameGlobal.ZhuanShengModel?.getZhuanshengEquipData(zsShownJob.job);
+    const equip = GameGlobal.ZhuanShengModel.getZhuanshengEquipData(zsShownJob.job);
     const slots = equip?.getEquipDatas() ?? [];
     const pos = slots.findIndex((s) => s.item.configID === id);
     if (pos < 0) return;
@@ -36,7 +36,7 @@ export class ZhuanShengEquipDetailedWin extends EquipUserDetailedWin {
   }
 
   override setForge(slot: EquipsData, pos: number): void {
-    const equip = GameGlobal.ZhuanShengModel?.getZhuanshengEquipData(zsShownJob.job);
+    const equip = GameGlobal.ZhuanShengModel.getZhuanshengEquipData(zsShownJob.job);
     if (!equip) return;
     for (const [track, level] of [
       [ZsForgeType.ENHANCE, slot.strengthen],
@@ -65,7 +65,7 @@ export class ZhuanShengSuitTips extends withSkin(CBaseEuiView, "RoleSuitTipSkin"
   override OnOpen(): void {
     this.AddClick(this, this.CloseSelf);
     const t = zsTable("zhuanzhiRoleSuitConfig");
-    const s = GameGlobal.ZhuanShengModel?.getZhuanshengEquipData(zsShownJob.job)?.getSuitSuitLv() ?? 0;
+    const s = GameGlobal.ZhuanShengModel.getZhuanshengEquipData(zsShownJob.job)?.getSuitSuitLv() ?? 0;
     showSuitStage(this, t as Record<number, SuitStageRow>, s);
   }
 }

@@ -18,6 +18,10 @@ import {
   ZhuanShengForgeWin,
 } from "./ZhuanShengForgeWin";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;

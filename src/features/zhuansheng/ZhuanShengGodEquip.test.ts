@@ -27,6 +27,10 @@ import {
 } from "./ZhuanShengSetSkillWin";
 import type { ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import "./ZhuanShengWin";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -79,6 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+  Reflect.deleteProperty(GameGlobal, "ZhuanShengTreasureModel");
 });
 
 describe("the god slot", () => {
@@ -231,13 +236,18 @@ describe("the skill order and stunt window", () => {
     expect(third.upBtn.enabled).toBe(false);
   });
 
-  it("the stunt tab is refused while no horcrux wear list exists", () => {
+  it.each([
+    ["while no horcrux wear list exists", "魂器尚未开启"],
+    ["while the job wears no horcrux", "需佩戴有特技的魂器才可前往"],
+  ])("the stunt tab is refused %s", (what, tip) => {
+    // a horcrux model without its wear list; otherwise the registry's own, with no wear record yet
+    if (what.includes("list")) (GameGlobal as unknown as Record<string, unknown>).ZhuanShengTreasureModel = {};
     base([]);
     const win = w.mgr.open(ZhuanShengSetSkillWin) as ZhuanShengSetSkillWin;
     flush();
     w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(1)!);
     flush();
-    expect(tips).toEqual(["魂器尚未开启"]);
+    expect(tips).toEqual([tip]);
     expect(win.currentPanel).toBeInstanceOf(ZhuanShengSetSkillPanel);
   });
 });

@@ -404,7 +404,7 @@ export class ZhuanShengGodEquipTips extends withSkin(CBaseEuiView, "ZhuanShengGo
   /** Shares the piece to the chat: kind, id, slot and the job shown. */
   private onShare(): void {
     const cfg = ItemCfg.GetItemConfig(this.mItemId);
-    GameGlobal.ChatModel?.chatShareInfo(2, [
+    GameGlobal.ChatModel.chatShareInfo(2, [
       { type: SHARE_GODEQUIP, value: this.mItemId, valueEx: cfg?.subType ?? 0, strvalue: String(zsShownJob.job + 1) },
     ]);
   }

@@ -124,7 +124,7 @@ registerClass(ZhuanShengSetSkillPanel, "ZhuanShengSetSkillPanel");
 
 /** The stunt list of the shown job's worn horcruxes, or none while nothing fills it. */
 function stuntList(): number[] | undefined {
-  const rec = GameGlobal.ZhuanShengTreasureModel?.mWearList.get(zsShownJob.job);
+  const rec = GameGlobal.ZhuanShengTreasureModel.mWearList.get(zsShownJob.job);
   return rec?.skillList ?? undefined;
 }
 
@@ -164,7 +164,7 @@ export class ZhuanShengStuntItem extends withSkin(CBaseItemRender<number>, "Role
     if (d === undefined || d === null || d <= 0 || !list) return;
     const next = [...list];
     [next[d - 1], next[d]] = [next[d]!, next[d - 1]!];
-    GameGlobal.ZhuanShengTreasureModel?.SendStuntSort(zsShownJob.job + 1, next);
+    GameGlobal.ZhuanShengTreasureModel.SendStuntSort(zsShownJob.job + 1, next);
   }
 }
 registerClass(ZhuanShengStuntItem, "ZhuanShengStuntItem");

@@ -16,6 +16,11 @@ import { oneKeyRefusal, type SkillNewListItem, ZhuanShengSkillNewPanel } from ".
 import { goalPearls, transformBar, ZhuanShengTaskPanel } from "./ZhuanShengTaskPanel";
 import type { ZhuanShengWin } from "./ZhuanShengWin";
 import "./ZhuanShengWin";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
+import "../../scene/HookMgr";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;

@@ -287,7 +287,7 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
   }
 
   IsOpenSoulBead(job: number, slot: number): boolean {
-    const data = GameGlobal.ZhuanShengModel?.getZhuanshengData(job);
+    const data = GameGlobal.ZhuanShengModel.getZhuanshengData(job);
     if (!data) return false;
     const need = ZhuanShengTreasureModel.BeadOpenLevels()[slot];
     return need !== undefined && data.mJobLv >= need;

@@ -190,7 +190,7 @@ export class ZhuanShengLingQiItem extends withSkin(CBaseItemRender<LingQiRow>, "
       this.labDesc.markup = markup`经验兑换: 消耗|C:${GREEN}&T:${ComUtil.overLength(r.cost)}|经验`;
       this.btnOperator.label = "兑换";
     } else if (r.type === 1) {
-      const have = GameGlobal.UserBag?.getCountByComFunc(r.id) ?? 0;
+      const have = GameGlobal.UserBag.getCountByComFunc(r.id) ?? 0;
       this.labDesc.text = ItemCfg.GetItemNameById(r.id);
       this.labMyCount.text = `拥有${have}个`;
       if (r.cost > 0 && have === 0) {
@@ -229,7 +229,7 @@ export class ZhuanShengLingQiItem extends withSkin(CBaseItemRender<LingQiRow>, "
       return;
     }
     if (r.type === 1) {
-      if ((GameGlobal.UserBag?.getCountByComFunc(r.id) ?? 0) > 0) m.SendBuyAndDuiHuan(r.index);
+      if ((GameGlobal.UserBag.getCountByComFunc(r.id) ?? 0) > 0) m.SendBuyAndDuiHuan(r.index);
       else if (bought(m, r) >= (r.buynum ?? 0)) UserTips.InfoTip(markup`今日购买次数已用完`);
       else if (r.cost > 0 && Checker.Money(r.costId ?? MoneyConst.yuanbao, r.cost)) m.SendBuyAndDuiHuan(r.index);
       return;

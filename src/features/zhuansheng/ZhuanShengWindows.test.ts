@@ -33,6 +33,21 @@ import { type ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel
 import { SubRolesModel } from "../../role/SubRolesModel";
 import "../../entry/JumpTable";
 import "../cross/CrossMainPanel";
+// models the code under test reads from the registry, built there on first read
+import "../pet/LingtongModel";
+import "../pet/LingtongAttrModel";
+import "../xianlv/XianlvLines";
+import "../xianlv/XianlvModel";
+import "../starlords/YuanfenModel";
+import "../godweapon/GodWeaponModel";
+import "../pet/PetLines";
+import "../welfare/FuliModel";
+import "../../appearance/UserTitleModel";
+import "../boss/BossModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/PicframeModel";
+import "../../appearance/UserSkinModel";
+import "../starlords/XingjunModel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;

@@ -20,6 +20,10 @@ import {
   ZhuanShengCultureWin,
   ZhuanShengXiuLianWin,
 } from "./ZhuanShengXiuLianWin";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;

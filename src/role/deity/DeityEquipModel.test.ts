@@ -26,6 +26,9 @@ import { SubRolesModel } from "../SubRolesModel";
 import { DeityEquipConst as C } from "./DeityEquipConst";
 import { DeityEquipData } from "./DeityEquipData";
 import { DeityEquipModel, DeityEquipRedPoint } from "./DeityEquipModel";
+// models the code under test reads from the registry, built there on first read
+import "../../features/guide/FuncOpenModel";
+import "../../appearance/PicframeModel";
 
 const EQUIP = XprotoMsgId.GC_equip;
 const BAG = XprotoMsgId.GC_SYSTEM_BAG;

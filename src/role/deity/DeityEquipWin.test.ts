@@ -39,6 +39,8 @@ import {
   type DeityEquipSuitItem,
   DeityEquipWin,
 } from "./DeityEquipWin";
+// models the code under test reads from the registry, built there on first read
+import "../../appearance/PicframeModel";
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;

@@ -125,7 +125,7 @@ registerClass(DiscountRule, "DiscountRule");
 const SAVE_SYSTEM_SHOW_XUANNV = 17;
 const offerBit = (): boolean => {
   const bit = Number(settings<{ viplv: number }>("GuideBaseConfig").viplv ?? 0);
-  const state = GameGlobal.VipModel?.VipOtherRewardState ?? 0;
+  const state = GameGlobal.VipModel.VipOtherRewardState ?? 0;
   return ((state >>> bit) & 1) === 1;
 };
 
@@ -144,7 +144,7 @@ export class XuannvBefallIconRule extends RuleIconBase {
   static AutoCheckShow(): boolean {
     const entered = GameServer.ETNER_GAME_TIME ?? 0;
     if (!entered) return false;
-    if (GameGlobal.funcOpenModel?.HasSaveData(SAVE_SYSTEM_SHOW_XUANNV)) return false;
+    if (GameGlobal.funcOpenModel.HasSaveData(SAVE_SYSTEM_SHOW_XUANNV)) return false;
     if (!XuannvBefallIconRule.CheckShow() || !XuannvBefallIconRule.Isfirst) return false;
     const paid = recharge().rechargeNum;
     const first = recharge().firsttime;
@@ -160,7 +160,7 @@ export class XuannvBefallIconRule extends RuleIconBase {
     return !restricted() && XuannvBefallIconRule.CheckShow();
   }
   override checkShowRedPoint(): boolean {
-    const vip = GameGlobal.VipModel?.VipLvl ?? 0;
+    const vip = GameGlobal.VipModel.VipLvl ?? 0;
     return vip >= HavingModel.HavingOpenVip && !offerBit();
   }
   override getEffName(): string {
@@ -226,7 +226,7 @@ defineRule("JingCaiIconRule", {
 /** The key of the today gift among the second activity model's records (`dailyGift` of `Enum_Activity`). */
 const DAILY_GIFT = 0;
 /** The today-gift record of the second activity model, none before its first message. */
-const dailyGift = () => GameGlobal.ActivityModel2?.activityList.get(DAILY_GIFT);
+const dailyGift = () => GameGlobal.ActivityModel2.activityList.get(DAILY_GIFT);
 defineRule("DailyChargeGiftIconRule", {
   msgs: ["ACTIVITY_dailyGift"],
   show: () => !restricted() && (dailyGift()?.index ?? 0) !== 0,
@@ -307,7 +307,7 @@ defineRule("WeekMoneyRule", {
     if (rows.length === 0) return true;
     return rows.some((r) => !m.GetRecordByIndex(r.index));
   },
-  red: () => weekFundLevel() && (GameGlobal.WeekMoneyModel?.hasRedPoint() ?? false),
+  red: () => weekFundLevel() && (GameGlobal.WeekMoneyModel.hasRedPoint() ?? false),
   tap: () => openWin("WeekMoneyWin", WEEK_FUND),
 });
 
@@ -339,7 +339,7 @@ defineRule("RmbMainIconRule", {
     const m = rmbGift();
     return !restricted() && !!m && (m.getRmbIconList().length > 0 || m.LimitIconList().length > 0);
   },
-  red: () => rmbFirstView || !!(GameGlobal.ZeroShopModel?.AllRed() || rmbGift()?.AllRed() || rmbGift()?.limitAllRed()),
+  red: () => rmbFirstView || !!(GameGlobal.ZeroShopModel.AllRed() || rmbGift()?.AllRed() || rmbGift()?.limitAllRed()),
   tap: () => {
     openWin("RmbGiftMainWin");
     rmbFirstView = false;
@@ -422,7 +422,7 @@ defineRule("FreeRechargeIconRule2", {
 defineRule("DajingIconRule", {
   msgs: ["dajingUpdate"],
   show: () => !restricted() && unlocked(322),
-  red: () => GameGlobal.DajingToolModel?.getAllRed() ?? false,
+  red: () => GameGlobal.DajingToolModel.getAllRed() ?? false,
   tap: () => openWin("DajingToolMain"),
 });
 

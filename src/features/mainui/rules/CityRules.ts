@@ -34,7 +34,7 @@ const INDEX_ALL = 0;
 defineRule("ActivityIconRule", {
   msgs: ["ACTIVITY_OPEN_UPDATE", "ACTIVITY_LIST_INFO"],
   init: clickerDot,
-  red: () => GameGlobal.ActivityModel?.activityList.get(ANSWER_TYPE) ?? false,
+  red: () => GameGlobal.ActivityModel.activityList.get(ANSWER_TYPE) ?? false,
   tap: () => openWin("ActivityWin"),
 });
 defineRule("DestinyIconRule", {
@@ -45,38 +45,38 @@ defineRule("DestinyIconRule", {
 defineRule("FengYaoTaIconRule", {
   msgs: ["FYT_RedPoint_Dispatch"],
   show: () => unlocked(300),
-  red: () => GameGlobal.FengYaoTaModel?.mRedPoint.IsRedPoint() ?? false,
+  red: () => GameGlobal.FengYaoTaModel.mRedPoint.IsRedPoint() ?? false,
   tap: () => openWin("FengYaoStageWin"),
 });
 defineRule("GongFaIconRule", {
   msgs: [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, "GongFa_Res_Notice"],
   show: () => unlocked(270),
-  red: () => GameGlobal.GongFaModel?.getTotalRedPoint() ?? false,
+  red: () => GameGlobal.GongFaModel.getTotalRedPoint() ?? false,
   tap: () => openWin("GongFaMainPanel", 0),
 });
 defineRule("LingBaoIconRule", {
   msgs: ["RP_LINGBAO"],
   show: () => unlocked(269),
-  red: () => unlocked(269) && (GameGlobal.lingBao?.lingbaoRed.Get(INDEX_ALL) ?? false),
+  red: () => unlocked(269) && (GameGlobal.lingBao.lingbaoRed.Get(INDEX_ALL) ?? false),
   tap: () => openWin("LingBaoMainPanel", 0),
 });
 defineRule("XiongShouIconRule", {
   msgs: ["RP_XIONGSHOU"],
   show: () => unlocked(260),
-  red: () => unlocked(260) && (GameGlobal.xiongShou?.lingbaoRed.Get(INDEX_ALL) ?? false),
+  red: () => unlocked(260) && (GameGlobal.xiongShou.lingbaoRed.Get(INDEX_ALL) ?? false),
   tap: () => openWin("XiongShouMainPanel", 0),
 });
 defineRule("TotemsIconRule", {
   msgs: ["TOTEMS_REDPOINT_NOTICE", "TOTEMS_UPDATEDATA"],
   init: clickerDot,
   show: () => unlocked(119),
-  red: () => [...(GameGlobal.TotemsModel?.mRedPoint.mRedPointMap.values() ?? [])].some(Boolean),
+  red: () => [...(GameGlobal.TotemsModel.mRedPoint.mRedPointMap.values() ?? [])].some(Boolean),
   tap: () => openWin("TotemsMainWin"),
 });
 defineRule("TujianIconRule", {
   msgs: ["TuJianUpdate", MessageDef.ITEM_COUNT_CHANGE],
   init: clickerDot,
-  red: () => unlocked(206) && (GameGlobal.tuJianModel?.tujianRed.IsRedPoint() ?? false),
+  red: () => unlocked(206) && (GameGlobal.tuJianModel.tujianRed.IsRedPoint() ?? false),
   tap: () => tapUnlock(289, "TujianMainWin"),
 });
 defineRule("MaoXianIconRule", {
@@ -93,10 +93,10 @@ defineRule("MaoXianIconRule", {
     const mx = GameGlobal.MaoXianModel;
     const mine = !!mx && !mx.mineFightCD() && mx.ownMineCount() === 0;
     return (
-      (GameGlobal.YaoShouModel?.IsRedPoint() ?? false) ||
-      (GameGlobal.ExploreModel?.totalRedPoint() ?? false) ||
+      (GameGlobal.YaoShouModel.IsRedPoint() ?? false) ||
+      (GameGlobal.ExploreModel.totalRedPoint() ?? false) ||
       mine ||
-      (GameGlobal.MineExploreModel?.m_redPoint.getAllRedPointFlag() ?? false)
+      (GameGlobal.MineExploreModel.m_redPoint.getAllRedPointFlag() ?? false)
     );
   },
   tap: () => openWin("MaoXianMainWin", 0),
@@ -104,7 +104,7 @@ defineRule("MaoXianIconRule", {
 defineRule("RelationIconRule", {
   msgs: ["TEACHER_CHANGE"],
   show: () => !restricted() && unlocked(41),
-  red: () => GameGlobal.TeacherModel?.relationRedPoint() ?? false,
+  red: () => GameGlobal.TeacherModel.relationRedPoint() ?? false,
   tap: () => tapUnlock(settings<{ openid: number }>("MasterBaseConfig").openid ?? 41, "RelationWin"),
 });
 defineRule("YingYuanIconRule", {
@@ -131,7 +131,7 @@ export class MailIconRule extends RuleIconBase {
   }
   /** The red dot's answer, also the function layer's mail bubble. */
   static CheckShowRedPoint(): boolean {
-    return GameGlobal.MailModel?.getUnreadMail() ?? false;
+    return GameGlobal.MailModel.getUnreadMail() ?? false;
   }
   override checkShowIcon(): boolean {
     return unlocked(134);
@@ -147,7 +147,7 @@ registerClass(MailIconRule, "MailIconRule");
 defineRule("FriendRule", {
   msgs: ["FRIEND_RED_POINT_CHANGE", MessageDef.LEVEL_CHANGE],
   show: () => unlocked(89),
-  red: () => GameGlobal.FriendModel?.checkRedPoint() ?? false,
+  red: () => GameGlobal.FriendModel.checkRedPoint() ?? false,
   tap: () => openWin("FriendMainPanel"),
 });
 
@@ -166,7 +166,7 @@ export class HallFameIconRule extends RuleIconBase {
     return Object.values(cfg<FameRow>("MingrentangConfig")).some((r) => unlocked(Number(r.id)));
   }
   override checkShowRedPoint(): boolean {
-    const state = GameGlobal.RankingModel?.fame_click_state;
+    const state = GameGlobal.RankingModel.fame_click_state;
     const rows = cfg<FameRow>("MingrentangConfig");
     return [...(state ?? [])].some(([id, v]) => v === 0 && !!rows[id] && unlocked(Number(rows[id]!.id)));
   }
@@ -224,7 +224,7 @@ export class GodkingRule extends RuleIconBase {
     // The table counts the week from Monday 1 to Sunday 7, as the tournament's own windows read it.
     const now = new LocalDate(GameServer.serverTimeMilli);
     const today = DateUtil.GetDay(now);
-    const running = GameGlobal.GodkingModel?.isOpen() ?? false;
+    const running = GameGlobal.GodkingModel.isOpen() ?? false;
     const shown = unlocked(234) && (running || days.includes(today));
     const run = partOf<Component>(this.tar, "runImg");
     const label = this.time_txt;
@@ -259,6 +259,6 @@ defineRule("FashionSpIconRule", { msgs: [], show: () => false, tap: () => openWi
 defineRule("EquipSpIconRule", {
   msgs: [MessageDef.ITEM_COUNT_CHANGE],
   show: () => unlocked(70),
-  red: () => GameGlobal.UserBag?.HasOrangeEquip() ?? false,
+  red: () => GameGlobal.UserBag.HasOrangeEquip() ?? false,
   tap: () => openWin("ShopLayer", [1]),
 });

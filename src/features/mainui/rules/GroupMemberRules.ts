@@ -44,7 +44,7 @@ interface ShareBaseRow {
   opensubscribelv: number;
 }
 const shareBase = () => settings<ShareBaseRow>("ShareBaseConfig");
-const vipLvl = () => GameGlobal.VipModel?.VipLvl ?? 0;
+const vipLvl = () => GameGlobal.VipModel.VipLvl ?? 0;
 /** The platform allows the service entry (the WeChat host included) and the level reaches it. */
 const serviceOpen = () =>
   !!qq() &&
@@ -100,9 +100,9 @@ defineRule("SubscriptionIconRule", {
 defineRule("QQAdvertisementRule", {
   msgs: ["QQGG_INFO", MessageDef.LEVEL_CHANGE],
   show: () =>
-    (GameGlobal.QQAdvertisementModel?.checkOpen() ?? false) &&
+    (GameGlobal.QQAdvertisementModel.checkOpen() ?? false) &&
     level() >= (settings<{ open_videoad: number }>("AdBaseCommonConfig").open_videoad ?? 0),
-  red: () => GameGlobal.QQAdvertisementModel?.checkRp() ?? false,
+  red: () => GameGlobal.QQAdvertisementModel.checkRp() ?? false,
   tap: () => openWin("QQAdvertisementMainWin"),
 });
 defineRule("HearHappyIconRule", {

@@ -46,7 +46,7 @@ defineRule("MonthIconRule", {
     return !restricted() && unlocked(127);
   },
   tap() {
-    const mark = GameGlobal.FuliModel?.FuliData.lvMark ?? 0;
+    const mark = GameGlobal.FuliModel.FuliData.lvMark ?? 0;
     const rows = Object.values(cfg<LvRewardRow>("LvRewardConfig"));
     const open = rows.length === 0 || rows.some((r) => ((mark >>> Number(r.id)) & 1) === 0);
     openWin("FuliWin", open ? 4 : 3);
@@ -60,7 +60,7 @@ defineRule("EvertdayPrefRule", {
     this.effeScale_Y = 0.9;
   },
   show: () => !restricted() && (RechargeModel.ins().firstState[0] ?? 0) > 0,
-  red: () => (GameGlobal.FuliModel?.everyDayPrefInfo?.rewardStatus ?? []).some((e) => e.reward === 1),
+  red: () => (GameGlobal.FuliModel.everyDayPrefInfo?.rewardStatus ?? []).some((e) => e.reward === 1),
   eff: () => "eff_ui_xiazaiapp",
   tap: () => openWin("EverydayPreferencePanel"),
 });
@@ -68,7 +68,7 @@ defineRule("EvertdayPrefRule", {
 defineRule("AchieveIconRule", {
   msgs: [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, "AchieveRedPointUpdate"],
   show: () => !restricted() && unlocked(272),
-  red: () => (GameGlobal.AchievementModel?.redPointAry.length ?? 0) > 0,
+  red: () => (GameGlobal.AchievementModel.redPointAry.length ?? 0) > 0,
   tap: () => openWin("AchievementMainPanel"),
 });
 
@@ -133,8 +133,8 @@ export class FuliSkinRule extends RuleIconBase {
   override checkShowIcon(): boolean {
     this.openCheck();
     if (restricted()) return false;
-    if (GameGlobal.FuliModel?.FuliData.foreverFlag) return false;
-    return !GameGlobal.UserSkin?.getOnceDressData(FuliSkinRule.skinId);
+    if (GameGlobal.FuliModel.FuliData.foreverFlag) return false;
+    return !GameGlobal.UserSkin.getOnceDressData(FuliSkinRule.skinId);
   }
   override getEffName(): string {
     return circleEffect(this);

@@ -162,7 +162,7 @@ export class RmbGiftIconRule extends RuleIconBase {
     return endMs(rec.endTime) > nowMs();
   }
   override checkShowRedPoint(): boolean {
-    return GameGlobal.rmbGiftModel?.red(this.actId) ?? false;
+    return GameGlobal.rmbGiftModel.red(this.actId) ?? false;
   }
   override tapExecute(e?: unknown): void {
     super.tapExecute(e);
@@ -183,12 +183,12 @@ export class ZeroActivityIconRule extends RuleIconBase {
   override checkShowIcon(): boolean {
     if (restricted()) return false;
     const base = settings<{ openLV: number; icon: string; icon1: string }>("FreeGiftBaseConfig");
-    if (level() < (base.openLV ?? 0) || !GameGlobal.ZeroShopModel?.showIcon(this.actId)) return false;
+    if (level() < (base.openLV ?? 0) || !GameGlobal.ZeroShopModel.showIcon(this.actId)) return false;
     this.setIcon((this.actId === 0 ? base.icon1 : base.icon) ?? null);
     return true;
   }
   override checkShowRedPoint(): boolean {
-    return GameGlobal.ZeroShopModel?.showRed(this.actId) ?? false;
+    return GameGlobal.ZeroShopModel.showRed(this.actId) ?? false;
   }
   override getEffName(): string {
     return "eff_ui_xiazaiapp";

@@ -179,14 +179,14 @@ export class YuanlingSoulUpLevelPanel extends withSkin(CBaseView, "YuanlingSoulU
     this.UpdateContent();
     this.UpdateMats();
     this.UpdateRedPoint();
-    this.jijie_link.visible = !!GameGlobal.ActivityKaiFuModel?.GetAdvancedTypeArr().includes(JIJIE_KIND);
+    this.jijie_link.visible = !!GameGlobal.ActivityKaiFuModel.GetAdvancedTypeArr().includes(JIJIE_KIND);
     if (this.jijie_link.visible) UIHelper.SetLinkStyleLabel(this.jijie_link, "进阶狂欢");
     this.updateJijieRed();
   }
   /** The advance carnival's dot, while its link shows. */
   updateJijieRed(): void {
     this.jijieRed.visible =
-      this.jijie_link.visible && !!GameGlobal.ActivityKaiFuModel?.RedPointAdvancedUpLevelByType(JIJIE_KIND);
+      this.jijie_link.visible && !!GameGlobal.ActivityKaiFuModel.RedPointAdvancedUpLevelByType(JIJIE_KIND);
   }
   onJijie(): void {
     ViewMgr.ins().open("KaiFuActivityWin", JIJIE_KIND, "jijieType");

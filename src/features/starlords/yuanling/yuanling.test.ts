@@ -39,6 +39,10 @@ import { OperateSucceedEffe } from "../../../ui/OperateSucceedEffe";
 import { UserWarn } from "../../../ui/UserWarn";
 import { GodWeaponModel } from "../../godweapon/GodWeaponModel";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
+// models the code under test reads from the registry, built there on first read
+import "../../../appearance/UserTitleModel";
+import "../../../appearance/TemplateLines";
+import "../../../appearance/UserSkinModel";
 
 // Fixture souls (config1_pkg/starlords.json): 1 青鸾 (quality 3, material 260205), 2 白泽 (quality 4,
 // 260206), 3 毕方 (quality 3, 3 × 260205); level-up materials 260201 (10 exp) and 260202 (50 exp); hunts
@@ -97,8 +101,8 @@ beforeEach(() => {
   vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
 });
 afterEach(() => {
-  GameGlobal.YuanlingModel = undefined as never;
-  GameGlobal.ActivityKaiFuModel = undefined as never;
+  Reflect.deleteProperty(GameGlobal, "YuanlingModel");
+  Reflect.deleteProperty(GameGlobal, "ActivityKaiFuModel");
   RedPointMgr.reset();
   vi.restoreAllMocks();
 });
