@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ZhuanShengCastSoulPanel } from "./ZhuanShengCastSoul";
 import {
@@ -17,12 +13,10 @@ import {
   ZhuanShengForgeQHPanel,
   ZhuanShengForgeWin,
 } from "./ZhuanShengForgeWin";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 const flush = (ms = 16) => {
   w.bus.run();
   w.frame(ms);
@@ -59,21 +53,9 @@ const levels = (win: ZhuanShengForgeWin) => win.slots.map((c) => c.starLevel.tex
 const selected = (win: ZhuanShengForgeWin) => win.slots.findIndex((c) => c.selectImg.visible);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
-  zsShownJob.job = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+  ({ w, tips } = zhuanshengWindows());
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the strengthen cascade", () => {
   /** An answer raising slots 3, 4 and 5 of a ring at [2, 2, 2, 1, 1, 1, 1, 1, 1, 1], the cascade starting at a slot. */

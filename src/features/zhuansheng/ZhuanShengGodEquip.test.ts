@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import {
   godSlotMode,
   ZhuanShengGodEquipPanel,
@@ -18,7 +15,6 @@ import {
   ZhuanShengGodEquipTips,
   type ZsGodEquipResolveItem,
 } from "./ZhuanShengGodEquip";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import {
   skillOrderRows,
   type ZhuanShengSetSkillItem,
@@ -31,7 +27,6 @@ import "./ZhuanShengWin";
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 const flush = (ms = 16) => {
   w.bus.run();
   w.frame(ms);
@@ -65,21 +60,9 @@ const column = (g: { getChildAt(i: number): unknown }) =>
   });
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
-  zsShownJob.job = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+  ({ w, tips } = zhuanshengWindows());
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the god slot", () => {
   it.each([

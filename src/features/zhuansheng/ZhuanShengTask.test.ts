@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, plain, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { FinishEnv, YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import type { BUnitAction } from "../../battle/BUnitAction";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengModel } from "./ZhuanShengModel";
 import { oneKeyRefusal, type SkillNewListItem, ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
 import { goalPearls, transformBar, ZhuanShengTaskPanel } from "./ZhuanShengTaskPanel";
 import type { ZhuanShengWin } from "./ZhuanShengWin";
@@ -20,7 +17,6 @@ import "./ZhuanShengWin";
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 const flush = (ms = 16) => {
   w.bus.run();
   w.frame(ms);
@@ -44,22 +40,12 @@ const open = () => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
+  ({ w, tips } = zhuanshengWindows());
   vi.spyOn(ZhuanShengTaskPanel, "openCheck").mockReturnValue(true);
-  zsShownJob.job = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   FinishEnv.set(null);
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+  forgetZhuansheng();
 });
 
 describe("the awakening answers", () => {

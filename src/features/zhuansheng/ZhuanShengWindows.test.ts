@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -12,19 +10,16 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { BitmapLabel, Component, Image, Label } from "../../platform/kit";
 import { UIHelper } from "../../ui/UIHelper";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
-import { ActorModel } from "../../role/ActorModel";
-import { UserRole } from "../../role/UserRole";
-import { UserTips } from "../../ui/UserTips";
 import { GuanQiaRewardWin } from "../dungeon/GuanQiaRewardWin";
 import { MainBottomPanel } from "../mainui/MainBars";
 import { RoleSelectPanel } from "./RoleSelectPanel";
 import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { type ZhuanShengBtnItem, type ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import { ZhuanShengXiuLianWin } from "./ZhuanShengXiuLianWin";
 import { RedPointID } from "../../core/RedPointID";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
 import { roleData, slot } from "../../../test/support/role";
+import { forgetZhuansheng, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { ForgeModel } from "../../role/ForgeModel";
 import { MoneyConst } from "../../core/MoneyConst";
 import { WarnWin } from "../../ui/WarnWin";
@@ -37,7 +32,6 @@ import "../cross/CrossMainPanel";
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 
 function base(slot0: Record<string, unknown> = {}, worn: number[] = [8101002]): void {
   const equipdata = Array.from({ length: 10 }, (_, p) => ({ item: { id: worn[p] ?? 0 }, strengthen: 0, fumoLv: 0 }));
@@ -58,22 +52,9 @@ function base(slot0: Record<string, unknown> = {}, worn: number[] = [8101002]): 
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.UserRole = new UserRole();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
-  zsShownJob.job = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+  ({ w, tips } = zhuanshengWindows({ role: true }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the job switch", () => {
   it("switch mode sends one request for an owned job, refuses one not owned, and ends with the answer", () => {

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, plain, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "./ZhuanShengRoleSelectPanel";
 import {
   firstBloodType,
@@ -25,7 +21,6 @@ const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
 let asked: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 const flush = (ms = 16) => {
   w.bus.run();
   w.frame(ms);
@@ -62,23 +57,12 @@ function open<T extends object>(cls: new (...a: any[]) => T, tab = 0): T {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
-  zsShownJob.job = 1;
-  tips = [];
+  ({ w, tips } = zhuanshengWindows());
   asked = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void asked.push(plain(String(t))));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the cultivation tab", () => {
   it.each([
