@@ -5,6 +5,7 @@ import { ZhuanShengModel, zsShownJob } from "../../src/features/zhuansheng/Zhuan
 import { UserBagModel } from "../../src/item/UserBagModel";
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../src/net/XprotoMsgId";
+import type { GC_TRANSJOB_BASE_DATA } from "../../src/net/inbound/InboundTypes";
 import { ActorModel } from "../../src/role/ActorModel";
 import { UserRole } from "../../src/role/UserRole";
 import { UserTips } from "../../src/ui/UserTips";
@@ -61,19 +62,50 @@ export function forgetZhuansheng(): void {
   delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
 }
 
-/** The login's record of the two jobs: job 1 at `level`, job 2 at level 1, with `lingqi` spirit. */
-export function twoJobs(level: number, lingqi: number): void {
+/** A job of the transfer record: its type and level; its skills and cultivation lines empty unless given. */
+export interface JobRow {
+  jobtype: number;
+  lv: number;
+  skillList?: readonly unknown[];
+  xldatas?: readonly unknown[];
+  xmdatas?: readonly unknown[];
+}
+
+/**
+ * The login's transfer record for these jobs (all owned, job 1 current): no spirit, no exchanges used,
+ * no equipment, unless `over` gives a field.
+ */
+export function transferBase(
+  jobs: readonly JobRow[],
+  over: { [K in keyof GC_TRANSJOB_BASE_DATA]?: unknown } = {},
+): void {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_ZHUANSHENG.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1, 2],
+    jobList: jobs.map((j) => j.jobtype),
     curJob: 1,
     curTaskid: 0,
-    lingqi,
-    jobData: [
-      { jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: level },
-      { jobtype: 2, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
-    ],
+    lingqi: 0,
+    jobData: jobs.map((j) => ({ skillList: [], xldatas: [], xmdatas: [], ...j })),
     lingqiChange: [0, 0, 0, 0],
     equipList: [],
     equips: [],
-  });
+    ...over,
+  } as never);
+}
+
+/** The login's record of the two jobs: job 1 at `level`, job 2 at level 1, with `lingqi` spirit. */
+export function twoJobs(level: number, lingqi: number): void {
+  transferBase(
+    [
+      { jobtype: 1, lv: level },
+      { jobtype: 2, lv: 1 },
+    ],
+    { lingqi },
+  );
+}
+
+/** Delivers the queued events, runs one frame of `ms`, and delivers what the frame raised. */
+export function runFrame(w: WindowWorld, ms = 16): void {
+  w.bus.run();
+  w.frame(ms);
+  w.bus.run();
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { forgetZhuansheng, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { forgetZhuansheng, runFrame, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -17,11 +17,7 @@ import {
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const flush = (ms = 16) => {
-  w.bus.run();
-  w.frame(ms);
-  w.bus.run();
-};
+const flush = (ms = 16) => runFrame(w, ms);
 
 /** Job 1 with ten slots: worn pieces by position, strengthen and enchant levels, cast-soul records. */
 function base(opts: { worn?: number[]; str?: number[]; fumo?: number[]; soul?: Record<number, unknown> } = {}) {
@@ -31,16 +27,7 @@ function base(opts: { worn?: number[]; str?: number[]; fumo?: number[]; soul?: R
     fumoLv: opts.fumo?.[p] ?? 0,
     ...((opts.soul?.[p] as object | undefined) ?? {}),
   }));
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: [{ jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: 3 }],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [{ jobtype: 1, equipdata }],
-  } as never);
+  transferBase([{ jobtype: 1, lv: 3 }], { equips: [{ jobtype: 1, equipdata }] });
   flush();
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { forgetZhuansheng, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { forgetZhuansheng, runFrame, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -27,23 +27,12 @@ import "./ZhuanShengWin";
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const flush = (ms = 16) => {
-  w.bus.run();
-  w.frame(ms);
-  w.bus.run();
-};
+const flush = (ms = 16) => runFrame(w, ms);
 
 function base(gods: number[], lv = 1) {
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: [{ jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv }],
-    lingqiChange: [0, 0, 0, 0],
+  transferBase([{ jobtype: 1, lv }], {
     equipList: [{ jobId: 1, equipId: [...gods, ...Array(10 - gods.length).fill(0)] }],
-    equips: [],
-  } as never);
+  });
   flush();
 }
 const open = (pos?: number) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { forgetZhuansheng, zhuanshengModels } from "../../../test/support/zhuanshengWorld";
+import { forgetZhuansheng, transferBase, zhuanshengModels } from "../../../test/support/zhuanshengWorld";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
@@ -26,23 +26,19 @@ const slots = (worn: Partial<Record<number, number>> = {}) =>
   Array.from({ length: 10 }, (_, p) => ({ item: { id: worn[p] ?? 0 }, strengthen: 0, fumoLv: 0 }));
 
 function base(over: Record<string, unknown> = {}): void {
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1, 2],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: [
-      { jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: 3 },
-      { jobtype: 2, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
+  transferBase(
+    [
+      { jobtype: 1, lv: 3 },
+      { jobtype: 2, lv: 1 },
     ],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [
-      { jobtype: 1, equipdata: slots() },
-      { jobtype: 2, equipdata: slots() },
-    ],
-    ...over,
-  } as never);
+    {
+      equips: [
+        { jobtype: 1, equipdata: slots() },
+        { jobtype: 2, equipdata: slots() },
+      ],
+      ...over,
+    },
+  );
 }
 
 function piece(handle: number, id: number): ItemData {

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { forgetZhuansheng, plain, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import {
+  forgetZhuansheng,
+  plain,
+  runFrame,
+  transferBase,
+  zhuanshengWindows,
+} from "../../../test/support/zhuanshengWorld";
 import { FinishEnv, YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import type { BUnitAction } from "../../battle/BUnitAction";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -17,11 +23,7 @@ import "./ZhuanShengWin";
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const flush = (ms = 16) => {
-  w.bus.run();
-  w.frame(ms);
-  w.bus.run();
-};
+const flush = (ms = 16) => runFrame(w, ms);
 const task = (taskid: number, more: Record<string, number> = {}) => {
   XProtoReceiver.HandlerType(Z.GC_TRANSJOB_TASK_DATA, {
     taskid,
@@ -176,24 +178,7 @@ describe("body refining and transformation", () => {
 
 describe("the skill tab", () => {
   const skills = (levels: number[], lv: number, lingqi: number) => {
-    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-      jobList: [1],
-      curJob: 1,
-      curTaskid: 0,
-      lingqi,
-      jobData: [
-        {
-          jobtype: 1,
-          skillList: levels.map((level, i) => ({ posId: 101 + i, level })),
-          xldatas: [],
-          xmdatas: [],
-          lv,
-        },
-      ],
-      lingqiChange: [0, 0, 0, 0],
-      equipList: [],
-      equips: [],
-    } as never);
+    transferBase([{ jobtype: 1, lv, skillList: levels.map((level, i) => ({ posId: 101 + i, level })) }], { lingqi });
     flush();
     return ZhuanShengModel.ins().getZhuanshengData(1)!;
   };

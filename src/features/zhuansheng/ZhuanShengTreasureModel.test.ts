@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import horcruxFixture from "../../../test/pages/gallery/fixtures/horcrux.json";
 import { holding } from "../../../test/support/bagStacks";
-import { forgetZhuansheng, zhuanshengModels } from "../../../test/support/zhuanshengWorld";
+import { forgetZhuansheng, transferBase, zhuanshengModels } from "../../../test/support/zhuanshengWorld";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
-import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { type HorcruxInitInfo, HorcruxesRedPoint, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 
 /** The shared state the gallery shows: job 1 wears positions 0 and 2; the bag holds three more. */
@@ -14,22 +12,7 @@ let m: ZhuanShengTreasureModel;
 let events: string[];
 
 function jobs(levels: Record<number, number>): void {
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_ZHUANSHENG.GC_TRANSJOB_BASE_DATA, {
-    jobList: Object.keys(levels).map(Number),
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: Object.entries(levels).map(([job, lv]) => ({
-      jobtype: Number(job),
-      skillList: [],
-      xldatas: [],
-      xmdatas: [],
-      lv,
-    })),
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [],
-  } as never);
+  transferBase(Object.entries(levels).map(([job, lv]) => ({ jobtype: Number(job), lv })));
 }
 
 beforeEach(() => {

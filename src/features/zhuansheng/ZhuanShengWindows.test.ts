@@ -19,7 +19,7 @@ import { ZhuanShengXiuLianWin } from "./ZhuanShengXiuLianWin";
 import { RedPointID } from "../../core/RedPointID";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
 import { roleData, slot } from "../../../test/support/role";
-import { forgetZhuansheng, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { forgetZhuansheng, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { ForgeModel } from "../../role/ForgeModel";
 import { MoneyConst } from "../../core/MoneyConst";
 import { WarnWin } from "../../ui/WarnWin";
@@ -36,19 +36,13 @@ let tips: string[];
 function base(slot0: Record<string, unknown> = {}, worn: number[] = [8101002]): void {
   const equipdata = Array.from({ length: 10 }, (_, p) => ({ item: { id: worn[p] ?? 0 }, strengthen: 0, fumoLv: 0 }));
   equipdata[0] = { ...equipdata[0]!, ...slot0 };
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1, 2],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: [
-      { jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
-      { jobtype: 2, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
+  transferBase(
+    [
+      { jobtype: 1, lv: 1 },
+      { jobtype: 2, lv: 1 },
     ],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [{ jobtype: 1, equipdata }],
-  } as never);
+    { equips: [{ jobtype: 1, equipdata }] },
+  );
 }
 
 beforeEach(() => {
@@ -175,31 +169,20 @@ describe("the transfer window's tab dots", () => {
   };
   /** Job 1 at level 3 with skills 101 at 1 and 102 at 2, and the pool given. */
   function job(lingqi: number): void {
-    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-      jobList: [1],
-      curJob: 1,
-      curTaskid: 0,
+    const skills = [
+      { posId: 101, level: 1 },
+      { posId: 102, level: 2 },
+    ];
+    // Every cultivation type at its top layer, so the pool lights none of them.
+    const xl = [1, 2, 3, 4, 5, 6].map((type) => ({ type, layer: 2, level: 0 }));
+    transferBase([{ jobtype: 1, lv: 3, skillList: skills, xldatas: xl }], {
       lingqi,
-      jobData: [
-        {
-          jobtype: 1,
-          skillList: [
-            { posId: 101, level: 1 },
-            { posId: 102, level: 2 },
-          ],
-          // Every cultivation type at its top layer, so the pool lights none of them.
-          xldatas: [1, 2, 3, 4, 5, 6].map((type) => ({ type, layer: 2, level: 0 })),
-          xmdatas: [],
-          lv: 3,
-        },
-      ],
       // Today's free furnace use and the three exchanges are spent, so the refill key stays dark.
       lingqiChange: [0, 0, 1, 3],
-      equipList: [],
       equips: [
         { jobtype: 1, equipdata: Array.from({ length: 10 }, () => ({ item: { id: 0 }, strengthen: 0, fumoLv: 0 })) },
       ],
-    } as never);
+    });
     settle();
   }
   /** The bag holds these counts of items by id. */

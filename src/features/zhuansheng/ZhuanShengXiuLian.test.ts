@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { forgetZhuansheng, plain, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import {
+  forgetZhuansheng,
+  plain,
+  runFrame,
+  transferBase,
+  zhuanshengWindows,
+} from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -21,32 +27,13 @@ const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
 let asked: string[];
-const flush = (ms = 16) => {
-  w.bus.run();
-  w.frame(ms);
-  w.bus.run();
-};
+const flush = (ms = 16) => runFrame(w, ms);
 
 /** Job 1 at a level, with cultivation entries (type → [layer, level]) and blood lines (type → level). */
 function base(lv: number, lingqi: number, xl: Record<number, [number, number]> = {}, xm: Record<number, number> = {}) {
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi,
-    jobData: [
-      {
-        jobtype: 1,
-        skillList: [],
-        xldatas: Object.entries(xl).map(([type, [layer, level]]) => ({ type: Number(type), layer, level })),
-        xmdatas: Object.entries(xm).map(([type, level]) => ({ type: Number(type), level })),
-        lv,
-      },
-    ],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [],
-  } as never);
+  const xldatas = Object.entries(xl).map(([type, [layer, level]]) => ({ type: Number(type), layer, level }));
+  const xmdatas = Object.entries(xm).map(([type, level]) => ({ type: Number(type), level }));
+  transferBase([{ jobtype: 1, lv, xldatas, xmdatas }], { lingqi });
   flush();
 }
 
