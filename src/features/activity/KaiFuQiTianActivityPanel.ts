@@ -184,6 +184,15 @@ export class QiTianShopItem extends withSkin(CBaseItemRender<QiTianEntry>, "QiTi
   }
 }
 
+/** Whether a row of the day's page can be claimed and is not yet. */
+function claimableOn(day: number, page: number): boolean {
+  return entriesOf(day, page).some((e) => {
+    const row = rowOf<QiTianRow>(e);
+    const rec = row && recordOf(row.Id);
+    return !!rec?.canGetRecordByIndex?.(row!.index) && !rec.GetRecordByIndex?.(row!.index);
+  });
+}
+
 /** A page of the window, filling its list while it shows (and again at each open). */
 type QiTianPage = CBaseView & { UpdateContent(): void };
 
@@ -198,11 +207,7 @@ export class KaiFuQiTianFuLiPanel extends withSkin(CBaseView, "KaiFuQiTianFuLiPa
     this.UpdateContent();
   }
   static RedPoint(day: number): boolean {
-    return entriesOf(day, PAGE_WELFARE).some((e) => {
-      const row = rowOf<QiTianRow>(e);
-      const rec = row && recordOf(row.Id);
-      return !!rec?.canGetRecordByIndex?.(row!.index) && !rec.GetRecordByIndex?.(row!.index);
-    });
+    return claimableOn(day, PAGE_WELFARE);
   }
   UpdateContent(): void {
     if (!this.visible) return;
@@ -222,11 +227,7 @@ export class KaiFuQiTianOtherPanel extends withSkin(CBaseView, "KaiFuQiTianOther
     this.UpdateContent();
   }
   static RedPoint(day: number): boolean {
-    return entriesOf(day, PAGE_OTHER).some((e) => {
-      const row = rowOf<QiTianRow>(e);
-      const rec = row && recordOf(row.Id);
-      return !!rec?.canGetRecordByIndex?.(row!.index) && !rec.GetRecordByIndex?.(row!.index);
-    });
+    return claimableOn(day, PAGE_OTHER);
   }
   UpdateContent(): void {
     if (!this.visible) return;
