@@ -11,7 +11,6 @@ import { LocalDate } from "../../platform/LocalTime";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import type { CBaseView } from "../../ui/CBaseView";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
@@ -23,6 +22,7 @@ import { progressBase } from "./ActivityAdvancedInfo";
 import type { KaiFuActivityBaseData } from "./ActivityData";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { advanceTabs, getMsg, JijieTypeOrIdOrActType, type KaiFuTab, selectTab } from "./KaiFuTabs";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 /** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
 type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
@@ -34,7 +34,7 @@ const TAB_STEP = 126;
 const MODE_BY_NAME: Readonly<Record<string, number>> = JijieTypeOrIdOrActType;
 
 /** One button of the strip: its picture, caption, selection and red dot. */
-export class KaiFuBtnItem extends withSkin(CBaseItemRender<KaiFuTab>, "KaiFuBtnItemSkin") {
+export class KaiFuBtnItem extends withSkin(SelBgItemRender<KaiFuTab>, "KaiFuBtnItemSkin") {
   protected override dataChanged(): void {
     const tab = this.data;
     if (!tab) return;
@@ -45,14 +45,6 @@ export class KaiFuBtnItem extends withSkin(CBaseItemRender<KaiFuTab>, "KaiFuBtnI
     this.titleTxt.text = tab.title;
     this.redPoint.visible = !!tab.__redPoint__;
     this.selBg.visible = this.selected;
-  }
-
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(KaiFuBtnItem, "KaiFuBtnItem");

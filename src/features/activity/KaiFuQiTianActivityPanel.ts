@@ -16,6 +16,7 @@ import { PetConst } from "../../role/PetConst";
 import { type ActivityCfgRef, ActivityConst } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import type { ActivityRecord } from "./ActivityUtil";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 type Award = { type?: number; id: number; count: number };
 
@@ -264,7 +265,7 @@ export class KaiFuQiTianShopPanel extends withSkin(CBaseView, "KaiFuQiTianShopPa
 
 /** A day button ("第n天") with its dot. */
 export class QiTianDayButtonItem extends withSkin(
-  CBaseItemRender<{ day: number; red: boolean }>,
+  SelBgItemRender<{ day: number; red: boolean }>,
   "QiTianDayButtonItemSkin",
 ) {
   protected override dataChanged(): void {
@@ -273,29 +274,15 @@ export class QiTianDayButtonItem extends withSkin(
     this.redPoint.visible = this.data.red;
     this.selBg.visible = this.selected;
   }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
-  }
 }
 
 /** A page tab with its dot. */
-export class QiTianTabItem extends withSkin(CBaseItemRender<{ name: string; red: boolean }>, "QiTianTabItemSkin") {
+export class QiTianTabItem extends withSkin(SelBgItemRender<{ name: string; red: boolean }>, "QiTianTabItemSkin") {
   protected override dataChanged(): void {
     if (!this.data) return;
     this.lbName.text = this.data.name;
     this.redPoint.visible = this.data.red;
     this.selBg.visible = this.selected;
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 

@@ -2,13 +2,13 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { getClassName } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Button, Component, type List } from "../../platform/kit";
 import { ResLoader } from "../../platform/res/ResLoader";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import type { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { actConfigRow } from "../activity";
 import type { KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 /** A page of an inlet window: built on first selection with its activity id. */
 export type InletPage = CBaseView & { actId: number; updateTime?(): void; UpdateContent?(): void };
@@ -38,7 +38,7 @@ export function pageClassOf(id: number): (new () => InletPage) | undefined {
  * A button of an inlet window; its data is an activity id. It shows the activity's picture and name and
  * its red dot, which follows the record's `hasRedPoint` while the record is open (else it keeps its state).
  */
-export class InletBtnItem extends withSkin(CBaseItemRender<number>, "KaiFuBtnItemSkin") {
+export class InletBtnItem extends withSkin(SelBgItemRender<number>, "KaiFuBtnItemSkin") {
   private watching = false;
 
   protected override dataChanged(): void {
@@ -64,14 +64,6 @@ export class InletBtnItem extends withSkin(CBaseItemRender<number>, "KaiFuBtnIte
   refreshDot(): void {
     const rec = model().getKaiFuData(Number(this.data));
     if (rec?.openState) this.redPoint.visible = !!rec.hasRedPoint;
-  }
-
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 
