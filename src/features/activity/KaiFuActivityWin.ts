@@ -23,6 +23,7 @@ import type { KaiFuActivityBaseData } from "./ActivityData";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { advanceTabs, getMsg, JijieTypeOrIdOrActType, type KaiFuTab, selectTab } from "./KaiFuTabs";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { TabPages } from "../../ui/TabPages";
 
 /** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
 type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
@@ -73,8 +74,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
 
   tabs: KaiFuTab[] = [];
   /** The pages built so far, by tab position of the current strip. */
-  private pages = new Map<number, KaiFuPage>();
-  private shown: KaiFuPage | null = null;
+  private readonly pages = new TabPages<KaiFuPage>(() => this.pageGroup);
   selectedIndex = -1;
   /** The strip's arrows, with a red dot for a flagged tab out of view on their side. */
   readonly pager: CListLRBtnCtrl;
@@ -111,10 +111,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
   }
 
   override OnClose(): void {
-    this.shown?.DoClose();
-    this.shown = null;
-    for (const p of this.pages.values()) p.destoryView();
-    this.pages.clear();
+    this.pages.discard();
   }
 
   /** The advance tabs of the day (the next one once the weekday turned before the server said so), then the activity tabs. */
@@ -148,10 +145,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
 
   /** Rebuilds the strip keeping the selection (clamped); false when nothing is left and the window closed. */
   rebuild(): boolean {
-    this.shown?.DoClose();
-    this.shown = null;
-    for (const p of this.pages.values()) p.destoryView();
-    this.pages.clear();
+    this.pages.discard();
     this.tabs = this.buildTabs();
     if (this.tabs.length === 0) {
       UserTips.ins().showTips(markup`活动已结束`);
@@ -173,27 +167,18 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
     if (!tab) return;
     this.selectedIndex = index;
     this.list.selectedIndex = index;
-    let page = this.pages.get(index);
-    if (!page) {
+    const page = this.pages.show(index, () => {
       const cls = getClassByName(tab.cls) as (new () => KaiFuPage) | undefined;
       if (!cls) {
         UserTips.ins().showTips(markup`暂未开启`);
-        return;
+        return undefined;
       }
-      page = new cls();
-      if (tab.jijieType) page.jijieType = tab.jijieType;
-      if (tab.actId) page.actId = tab.actId;
-      page.percentWidth = 100;
-      page.percentHeight = 100;
-      this.pages.set(index, page);
-    }
-    if (this.shown !== page) {
-      this.shown?.DoClose();
-      if (this.shown?.parent) this.pageGroup.removeChild(this.shown);
-      this.pageGroup.addChild(page);
-      page.DoOpen();
-      this.shown = page;
-    }
+      const made = new cls();
+      if (tab.jijieType) made.jijieType = tab.jijieType;
+      if (tab.actId) made.actId = tab.actId;
+      return made;
+    })?.page;
+    if (!page) return;
     page.UpdateContent?.();
     this.refreshDots();
   }
@@ -229,7 +214,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
 
   private onActivityUpdate(id: number): void {
     if (!ActivityKaiFuModel.ins().actInletIds(ActInletType.Act_1_Inlet).includes(Number(id))) return;
-    this.shown?.UpdateContent?.();
+    this.pages.shown?.UpdateContent?.();
     this.refreshDots();
   }
 
@@ -258,7 +243,8 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
   }
 
   private tick(): void {
-    if (this.shown?.actId) this.shown.updateTime?.();
+    const shown = this.pages.shown;
+    if (shown?.actId) shown.updateTime?.();
   }
 }
 registerClass(KaiFuActivityWin, "KaiFuActivityWin");

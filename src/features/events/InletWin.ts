@@ -9,6 +9,7 @@ import { actConfigRow } from "../activity";
 import type { KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { TabPages } from "../../ui/TabPages";
 
 /** A page of an inlet window: built on first selection with its activity id. */
 export type InletPage = CBaseView & { actId: number; updateTime?(): void; UpdateContent?(): void };
@@ -80,8 +81,7 @@ export interface InletParts {
 export class InletPages {
   ids: number[] = [];
   selected = -1;
-  shown: InletPage | null = null;
-  private pages = new Map<number, InletPage>();
+  private readonly pages = new TabPages<InletPage>(() => this.parts.pageGroup);
 
   constructor(
     private readonly inlet: number,
@@ -103,25 +103,21 @@ export class InletPages {
     if (id === undefined) return;
     this.selected = index;
     this.parts.list.selectedIndex = index;
-    let page = this.pages.get(index);
-    if (!page) {
+    const shown = this.pages.show(index, () => {
       const cls = pageClassOf(id);
-      if (!cls) return;
-      page = new cls();
-      page.actId = id;
-      page.percentWidth = 100;
-      page.percentHeight = 100;
-      this.pages.set(index, page);
-    }
-    if (this.shown !== page) {
-      this.shown?.DoClose();
-      if (this.shown?.parent) this.parts.pageGroup.removeChild(this.shown);
-      this.parts.pageGroup.addChild(page);
-      page.DoOpen();
-      this.shown = page;
-      page.UpdateContent?.();
-    }
-    page.updateTime?.();
+      if (!cls) return undefined;
+      const made = new cls();
+      made.actId = id;
+      return made;
+    });
+    if (!shown) return;
+    if (shown.changed) shown.page.UpdateContent?.();
+    shown.page.updateTime?.();
+  }
+
+  /** The page shown, if any. */
+  get shown(): InletPage | null {
+    return this.pages.shown;
   }
 
   tick(): void {
@@ -129,11 +125,7 @@ export class InletPages {
   }
 
   discard(): void {
-    this.shown?.DoClose();
-    if (this.shown?.parent) this.parts.pageGroup.removeChild(this.shown);
-    this.shown = null;
-    for (const p of this.pages.values()) p.destoryView();
-    this.pages.clear();
+    this.pages.discard(true);
   }
 }
 
