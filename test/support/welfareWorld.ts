@@ -2,19 +2,12 @@ import { vi } from "vitest";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { ItemCfg } from "../../src/core/ItemCfg";
 import { RedPointMgr } from "../../src/core/RedPointMgr";
-import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { SdkMgr } from "../../src/boot/SdkMgr";
 import { ActorModel } from "../../src/role/ActorModel";
 import { UserTips } from "../../src/ui/UserTips";
 import { loadFixtureConfig } from "./fixtureConfig";
 import { settle } from "./settle";
 import { setupWindows, type WindowWorld } from "./windows";
-
-/** Hands a record to its message's handlers, then runs one frame. */
-export function deliverTo(w: WindowWorld, id: number, rec: unknown): void {
-  XProtoReceiver.HandlerType(id, rec);
-  settle(w, 1);
-}
 
 /** The sources of every tip shown by the given way from now on (the info line, the error line, the tip queue). */
 export function tipsOf(way: "InfoTip" | "ErrorTip" | "showTips" = "InfoTip"): string[] {

@@ -1,3 +1,4 @@
+import { deliverTo } from "../../../test/support/deliver";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,7 +9,6 @@ import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { BitmapLabel } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
@@ -29,11 +29,7 @@ const NOW = 1_767_000_000;
 let w: WindowWorld;
 let tips: string[];
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const open = (...acts: Array<[number, number, number?]>) =>
   deliver(K.GC_ACTIVITY_INIT_INFO, {
     baseDatas: acts.map(([id, type, openState = 1]) => ({

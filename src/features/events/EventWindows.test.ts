@@ -1,3 +1,4 @@
+import { deliverTo } from "../../../test/support/deliver";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -9,7 +10,6 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { TouchEvent, UIEventKind } from "../../platform/kit/events";
 import { UserTips } from "../../ui/UserTips";
@@ -65,11 +65,7 @@ const flushBus = () => {
   MsgCenter.ins().run();
   w.frame(16);
 };
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const base = (id: number, type: number, openState = 1) => ({
   id,
   startTime: NOW - DAY - 100,

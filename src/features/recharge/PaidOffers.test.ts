@@ -1,3 +1,4 @@
+import { deliverTo } from "../../../test/support/deliver";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -46,11 +47,7 @@ const NOW = 1_767_000_000;
 const DAY = 86_400;
 let w: WindowWorld;
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const tips = () => {
   const seen: string[] = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));

@@ -1,3 +1,4 @@
+import { deliverTo } from "../../../test/support/deliver";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -6,7 +7,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Button } from "../../platform/kit/Button";
 import { TouchEvent } from "../../platform/kit/events";
@@ -35,11 +35,7 @@ const NOW = 1_767_000_000;
 const { canget, conget, noget, geted } = ZhanlRwdState;
 let w: WindowWorld;
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const season = (level: number, buy: number, base: number[], adv: number[] = [], exp = 0) =>
   deliver(Z.GC_TOKEN_ALL_INFO, {
     round: 9,

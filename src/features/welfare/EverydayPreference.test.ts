@@ -1,4 +1,5 @@
-import { closeWindows, deliverTo, welfareWindows } from "../../../test/support/welfareWorld";
+import { closeWindows, welfareWindows } from "../../../test/support/welfareWorld";
+import { deliverTo } from "../../../test/support/deliver";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";

@@ -1,4 +1,5 @@
-import { deliverTo, tipsOf, welfareWindows } from "../../../test/support/welfareWorld";
+import { tipsOf, welfareWindows } from "../../../test/support/welfareWorld";
+import { deliverTo } from "../../../test/support/deliver";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
