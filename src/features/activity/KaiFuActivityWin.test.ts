@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/deliver";
+import { deliverTo } from "../../../test/support/windowSteps";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
 import { UIEventKind } from "../../platform/kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/deliver";
+import { deliverTo } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";

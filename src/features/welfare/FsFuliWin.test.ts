@@ -1,5 +1,5 @@
-import { closeWindows, tipsOf, welfareWindows } from "../../../test/support/welfareWorld";
-import { deliverTo } from "../../../test/support/deliver";
+import { closeWindows, deliverTo, tipsOf } from "../../../test/support/windowSteps";
+import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";

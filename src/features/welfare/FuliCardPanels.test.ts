@@ -1,4 +1,5 @@
-import { closeWindows, welfareWindows } from "../../../test/support/welfareWorld";
+import { closeWindows } from "../../../test/support/windowSteps";
+import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowWorld } from "../../../test/support/windows";

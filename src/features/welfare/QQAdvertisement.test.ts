@@ -1,4 +1,4 @@
-import { closeWindows } from "../../../test/support/welfareWorld";
+import { closeWindows } from "../../../test/support/windowSteps";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";

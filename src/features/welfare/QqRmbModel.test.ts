@@ -1,4 +1,4 @@
-import { tipsOf } from "../../../test/support/welfareWorld";
+import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { SdkMgr } from "../../boot/SdkMgr";

@@ -1,5 +1,5 @@
-import { tipsOf, welfareWindows } from "../../../test/support/welfareWorld";
-import { deliverTo } from "../../../test/support/deliver";
+import { deliverTo, tipsOf } from "../../../test/support/windowSteps";
+import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";

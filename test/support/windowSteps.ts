@@ -1,0 +1,41 @@
+import { vi } from "vitest";
+import { SdkMgr } from "../../src/boot/SdkMgr";
+import { RedPointMgr } from "../../src/core/RedPointMgr";
+import { XProtoReceiver } from "../../src/net/XProtoReceiver";
+import { UserTips } from "../../src/ui/UserTips";
+import { settle } from "./settle";
+import type { WindowWorld } from "./windows";
+
+/** Hands a record to its message's handlers, then runs one frame (the bus drained first). */
+export function deliverTo(w: WindowWorld, id: number, rec: unknown): void {
+  XProtoReceiver.HandlerType(id, rec);
+  settle(w, 1);
+}
+
+/** The sources of every tip shown by the given way from now on (the info line, the error line, the tip queue). */
+export function tipsOf(way: "InfoTip" | "ErrorTip" | "showTips" = "InfoTip"): string[] {
+  const tips: string[] = [];
+  const keep = (m: { source: string }) => void tips.push(m.source);
+  if (way === "showTips") vi.spyOn(UserTips.prototype, "showTips").mockImplementation(keep);
+  else vi.spyOn(UserTips, way).mockImplementation(keep);
+  return tips;
+}
+
+export interface CloseSetup {
+  /** Forgets the red points after the last frame. */
+  redPoints?: boolean;
+  /** Resets the platform manager. */
+  sdk?: boolean;
+  /** Undoes `vi.stubGlobal`. */
+  globals?: boolean;
+}
+
+/** After a window test: every window closed and a last frame run, then what the test set up undone. */
+export function closeWindows(w: WindowWorld, o: CloseSetup = {}): void {
+  w.mgr.closeAll();
+  settle(w, 1);
+  if (o.redPoints) RedPointMgr.reset();
+  if (o.sdk) SdkMgr.reset();
+  if (o.globals) vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+}
