@@ -3,6 +3,9 @@ import { SdkMgr } from "../../src/boot/SdkMgr";
 import { RedPointMgr } from "../../src/core/RedPointMgr";
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { UserTips } from "../../src/ui/UserTips";
+import { MsgCenter } from "../../src/base/MsgCenter";
+import type { CBaseView } from "../../src/ui/CBaseView";
+import { LayerMgr } from "../../src/ui/LayerMgr";
 import { settle } from "./settle";
 import type { WindowWorld } from "./windows";
 
@@ -38,4 +41,29 @@ export function closeWindows(w: WindowWorld, o: CloseSetup = {}): void {
   if (o.sdk) SdkMgr.reset();
   if (o.globals) vi.unstubAllGlobals();
   vi.restoreAllMocks();
+}
+
+/**
+ * The steps of a panel test against a stand-in: `flush` runs `rounds` rounds of the stand-in's answers
+ * delivered and a frame; `show` puts a panel on the main layer and opens it; `tap` taps and flushes.
+ */
+export function relaySteps(wire: { deliver(): unknown }, s: WindowWorld, rounds: number) {
+  const flush = () => {
+    for (let i = 0; i < rounds; i++) {
+      wire.deliver();
+      MsgCenter.ins().run();
+      s.frame(16);
+    }
+  };
+  const show = <P extends CBaseView>(p: P): P => {
+    LayerMgr.UI_Main.addChild(p);
+    p.DoOpen();
+    flush();
+    return p;
+  };
+  const tap = (target: Parameters<WindowWorld["pointer"]["tap"]>[0]) => {
+    s.pointer.tap(target);
+    flush();
+  };
+  return { flush, show, tap };
 }
