@@ -67,3 +67,10 @@ export function relaySteps(wire: { deliver(): unknown }, s: WindowWorld, rounds:
   };
   return { flush, show, tap };
 }
+
+/** Delivers the queued events, runs one frame of `ms`, and delivers what the frame raised. */
+export function runFrame(w: WindowWorld, ms = 16): void {
+  w.bus.run();
+  w.frame(ms);
+  w.bus.run();
+}

@@ -102,10 +102,3 @@ export function twoJobs(level: number, lingqi: number): void {
     { lingqi },
   );
 }
-
-/** Delivers the queued events, runs one frame of `ms`, and delivers what the frame raised. */
-export function runFrame(w: WindowWorld, ms = 16): void {
-  w.bus.run();
-  w.frame(ms);
-  w.bus.run();
-}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { forgetZhuansheng, runFrame, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { forgetZhuansheng, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import {
-  forgetZhuansheng,
-  plain,
-  runFrame,
-  transferBase,
-  zhuanshengWindows,
-} from "../../../test/support/zhuanshengWorld";
+import { forgetZhuansheng, plain, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { FinishEnv, YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import type { BUnitAction } from "../../battle/BUnitAction";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import {
-  forgetZhuansheng,
-  plain,
-  runFrame,
-  transferBase,
-  zhuanshengWindows,
-} from "../../../test/support/zhuanshengWorld";
+import { forgetZhuansheng, plain, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
