@@ -106,4 +106,21 @@ describe("a bare auto loop", () => {
     expect(steps).toEqual([200, 400]);
     expect([loop.mIsAuto, button.label]).toEqual([false, "一键升级"]);
   });
+
+  it("tells of a refused step once the loop is off, not of a made one", () => {
+    let made = true;
+    const heard: boolean[] = [];
+    const loop = autoLoop(() => made, {
+      button: () => button,
+      idle: "自动升阶",
+      refused: () => heard.push(loop.mIsAuto),
+    });
+    loop.Toggle();
+    until(200);
+    expect(heard).toEqual([]);
+    made = false;
+    loop.Continue();
+    until(400);
+    expect([heard, loop.mIsAuto]).toEqual([[false], false]);
+  });
 });

@@ -9,13 +9,17 @@ export interface AutoButton {
   idle: string;
   /** The loop's interval in milliseconds; RoleAutoSendData's default unless given. */
   time?: number;
+  /** Called once the loop has stopped at a step it could not make. */
+  refused?: () => void;
 }
 
 /** An auto loop that makes one `step` a turn and stops at the first turn whose step is not made. */
 export function autoLoop(step: () => boolean, o: AutoButton): RoleAutoSendData {
   const auto: RoleAutoSendData = new RoleAutoSendData(
     () => {
-      if (!step()) auto.Stop();
+      if (step()) return;
+      auto.Stop();
+      o.refused?.();
     },
     () => {
       o.button().label = auto.mIsAuto ? "停止" : o.idle;

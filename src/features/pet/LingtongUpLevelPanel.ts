@@ -7,8 +7,8 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Group } from "../../platform/kit/Group";
@@ -35,6 +35,7 @@ import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import "../../item/NeedItemView";
 import "../../role/PetSkillWidgets";
+import { autoUpgrade } from "../../item/autoUpgrade";
 
 /** The interval of automatic levelling. */
 export const AUTO_LEVEL_MS = 200;
@@ -122,21 +123,15 @@ export class LingtongUpLevelItem extends withSkin(CBaseView, "LingtongUpLevelIte
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way) => units()?.SendAddExp(this.mSelId, way),
-      () => this.cost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Start(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-      AUTO_LEVEL_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way) => units()?.SendAddExp(this.mSelId, way),
+      cost: () => this.cost(),
+      autoBuy: () => this.checkBox.selected,
+      restart: "start",
+      button: () => this.btnCulture,
+      idle: "自动升级",
+      time: AUTO_LEVEL_MS,
+    }));
   }
 
   private cost(): UpgradeCost | null {
