@@ -74,3 +74,10 @@ export function runFrame(w: WindowWorld, ms = 16): void {
   w.frame(ms);
   w.bus.run();
 }
+
+/** Every tip of the tip queue from now on, as its text. */
+export function shownTexts(): string[] {
+  const tips: string[] = [];
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  return tips;
+}

@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -11,7 +11,6 @@ import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { BitmapLabel } from "../../platform/kit";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { UIHelper } from "../../ui/UIHelper";
@@ -63,8 +62,7 @@ beforeEach(() => {
   GameServer.setServerTime(NOW);
   ActivityKaiFuModel.ins();
   GameGlobal.actorModel.level = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   vi.spyOn(BIHelper, "sendBI").mockImplementation(() => {});
 });
 const restore: Array<() => void> = [];

@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
 import { UIEventKind } from "../../platform/kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -12,7 +12,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { UserRideModel } from "../../appearance/TemplateLines";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { ActivityUtil } from "./ActivityUtil";
@@ -70,8 +69,7 @@ beforeEach(() => {
   GameServer.serverOpenDay = 4;
   ActivityKaiFuModel.ins();
   GameGlobal.actorModel.level = 30;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   activities();
   advance();
 });

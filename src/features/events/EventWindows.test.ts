@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -12,7 +12,6 @@ import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { TouchEvent, UIEventKind } from "../../platform/kit/events";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../recharge/RechargeWin";
 import { actConfigRow } from "../activity/ActivityConst";
@@ -98,8 +97,7 @@ beforeEach(() => {
   m.isShow = true;
   m.mark = 0;
   GameGlobal.actorModel.level = 30;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [...FEAST, ...GIFT] });
 });
 afterEach(() => vi.restoreAllMocks());

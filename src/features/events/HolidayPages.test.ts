@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -85,8 +85,7 @@ beforeEach(() => {
   GameGlobal.mergeBossModel = MergeBossModel.ins();
   GameGlobal.actorModel.level = 1;
   GameGlobal.actorModel.yb = 1000;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(BIHelper, "sendBI").mockImplementation(() => {});
 });

@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -10,7 +10,6 @@ import { GameServer } from "../../core/GameServer";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityData27 } from "../activity/ActivityData";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
@@ -65,8 +64,7 @@ beforeEach(() => {
   GameServer.setServerTime(NOW);
   ActivityKaiFuModel.ins();
   GameGlobal.actorModel.pid = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -10,7 +11,6 @@ import { ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { poolPercentage } from "./ZhuanShengUpgradePanel";
@@ -54,8 +54,7 @@ beforeEach(() => {
   model = zhuanshengModels();
   bagItems = {};
   vi.spyOn(GameGlobal.UserBag, "getEquipListByType").mockImplementation((t: number) => bagItems[t] ?? []);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   zsShownJob.job = 1;
 });
 afterEach(forgetZhuansheng);

@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../../test/support/fixtureConfig";
@@ -12,7 +13,6 @@ import type { GC_LINGBAO_INFO__info } from "../../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { ActorModel } from "../../../role/ActorModel";
-import { UserTips } from "../../../ui/UserTips";
 import { UIHelper } from "../../../ui/UIHelper";
 import { UserWarn } from "../../../ui/UserWarn";
 import { WarnWin } from "../../../ui/WarnWin";
@@ -73,8 +73,7 @@ beforeEach(() => {
   m = new XiongShouModel();
   GameGlobal.xiongShou = m;
   m.Init();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "xiongShou");

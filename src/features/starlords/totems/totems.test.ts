@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../../test/support/fixtureConfig";
@@ -11,7 +12,6 @@ import { UserBagModel } from "../../../item/UserBagModel";
 import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { ActorModel } from "../../../role/ActorModel";
-import { UserTips } from "../../../ui/UserTips";
 import { UserWarn } from "../../../ui/UserWarn";
 import { BattleAttrAddPanel, TotemsZhenLingPanel, type TotemsZhenLingUpPanel } from "./TotemsZhenLing";
 import { critHint, type TotemsMainPanel, TotemsMainWin } from "./TotemsMainWin";
@@ -77,8 +77,7 @@ beforeEach(() => {
   UserBagModel.ins();
   m = new TotemsModel();
   GameGlobal.TotemsModel = m;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "TotemsModel");
