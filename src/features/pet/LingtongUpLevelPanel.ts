@@ -15,10 +15,8 @@ import type { Group } from "../../platform/kit/Group";
 import { Image } from "../../platform/kit/Image";
 import { ArrayCollection } from "../../platform/kit";
 import type { Label } from "../../platform/kit/Label";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
-import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
@@ -36,6 +34,7 @@ import "../../item/ConsumeLabel";
 import "../../item/NeedItemView";
 import "../../role/PetSkillWidgets";
 import { autoUpgrade } from "../../item/autoUpgrade";
+import { BattleSlotPopup } from "./BattleSlotPopup";
 
 /** The interval of automatic levelling. */
 export const AUTO_LEVEL_MS = 200;
@@ -574,21 +573,12 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
 registerClass(LingtongUpLevelPanel, "LingtongUpLevelPanel");
 
 /** The battle-slot popup: the fighting unit, the three reserves, and a button per slot. */
-export class LingtongBattlePanel extends withSkin(CBaseEuiView, "PetBattleSkin") {
+export class LingtongBattlePanel extends BattleSlotPopup {
   m_SelId = 0;
+  protected readonly popupTitle = "星座出战";
 
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Popup;
-  }
-
-  override initUI(): void {
-    this.commonDialog.title = "星座出战";
-    [this.btn1, this.btn2, this.btn3, this.btn4].forEach((btn, slot) => {
-      this._AddClick(btn, () => {
-        units()?.SendBattle(this.m_SelId, slot);
-        ViewMgr.ins().close(this);
-      });
-    });
+  protected place(slot: number): void {
+    units()?.SendBattle(this.m_SelId, slot);
   }
 
   override OnOpen(id?: number): void {

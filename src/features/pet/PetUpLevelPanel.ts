@@ -30,6 +30,7 @@ import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import "../../ui/CommonDialog";
 import { autoUpgrade } from "../../item/autoUpgrade";
+import { BattleSlotPopup } from "./BattleSlotPopup";
 
 /** The interval of automatic feeding. */
 export const AUTO_FEED_MS = 200;
@@ -238,21 +239,12 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
 registerClass(PetUpLevelPanel, "PetUpLevelPanel");
 
 /** The battle-slot dialog: the slot-0 pet and the three reserve heads; a slot button places the pet. */
-export class PetBattlePanel extends withSkin(CBaseEuiView, "PetBattleSkin") {
+export class PetBattlePanel extends BattleSlotPopup {
   m_SelPetId = 0;
+  protected readonly popupTitle = "宠物出战";
 
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Popup;
-  }
-
-  override initUI(): void {
-    this.commonDialog.title = "宠物出战";
-    [this.btn1, this.btn2, this.btn3, this.btn4].forEach((btn, slot) => {
-      this._AddClick(btn, () => {
-        petModel()?.SendBattle(this.m_SelPetId, slot);
-        ViewMgr.ins().close(this);
-      });
-    });
+  protected place(slot: number): void {
+    petModel()?.SendBattle(this.m_SelPetId, slot);
   }
 
   override OnOpen(id?: number): void {

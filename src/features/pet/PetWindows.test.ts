@@ -21,7 +21,7 @@ import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { PetHeadItem, PetMainPanel, sortedPets } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
 import { PetXilianPanel } from "./PetSkillPanel";
-import { AUTO_FEED_MS, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
+import { AUTO_FEED_MS, PetBattlePanel, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
 import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 with passives 230201 (quality 2), 230202 (3), 230203 (1),
@@ -379,5 +379,18 @@ describe("the savvy tab's bonus link and help", () => {
     const open = vi.spyOn(ViewMgr.ins(), "open");
     w.pointer.tap(tab.btnInfo);
     expect(open).toHaveBeenCalledWith("ActivityDescPanel", 47);
+  });
+});
+
+describe("the pet battle-slot dialog", () => {
+  it("is titled 宠物出战; a slot's button places the chosen pet there and closes the dialog", () => {
+    pets([pet(FOX), pet(TIGER)], [FOX, 0, 0, 0]);
+    const out = recordSends("CG_PET_OUTBOUND");
+    const pop = w.mgr.open(PetBattlePanel, TIGER) as PetBattlePanel;
+    flush();
+    expect(pop.commonDialog.title).toBe("宠物出战");
+    w.pointer.tap(pop.btn3);
+    flush();
+    expect([out, w.mgr.isShow(pop)]).toEqual([[["CG_PET_OUTBOUND", FOX, 0, TIGER, 0]], false]);
   });
 });
