@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -11,7 +11,6 @@ import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityModel2 } from "./ActivityModel2";
@@ -39,11 +38,7 @@ const NOW = 1_767_000_000;
 let w: WindowWorld;
 
 const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
-const tips = () => {
-  const seen: string[] = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
-  return seen;
-};
+const tips = shownTexts;
 type Opened =
   | "DajingToolMain"
   | "FreeRechargeWin"

@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -11,7 +11,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Button } from "../../platform/kit/Button";
 import { TouchEvent } from "../../platform/kit/events";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
 import { RechargeModel } from "./RechargeModel";
@@ -49,11 +48,7 @@ const season = (level: number, buy: number, base: number[], adv: number[] = [], 
   });
 const stage = (buy: number, tokenstatus: { index: number; status: number }[]) =>
   deliver(Z.GC_LEVEL_REWARD_STATUS, { type: 1, buy, tokenstatus });
-const tips = () => {
-  const seen: string[] = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
-  return seen;
-};
+const tips = shownTexts;
 const open = <T>(name: string, ...args: unknown[]): T => {
   ViewMgr.ins().open(name as "ZhanLingMainPanle", ...(args as []));
   w.frame(16);
