@@ -79,6 +79,11 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
   readonly listCtrl: CListLRBtnCtrl;
   private readonly pages = new TabPages<FestivalPage>(() => this.pageGroup);
 
+  /** The page shown, if any. */
+  get shown(): FestivalPage | null {
+    return this.pages.shown;
+  }
+
   static override openCheck(): boolean {
     if (DeviceUtil.IsOpenInIosQW) {
       UserTips.ins().showTips(markup`暂未开启`);

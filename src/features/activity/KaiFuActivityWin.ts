@@ -75,6 +75,11 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
   tabs: KaiFuTab[] = [];
   /** The pages built so far, by tab position of the current strip. */
   private readonly pages = new TabPages<KaiFuPage>(() => this.pageGroup);
+
+  /** The page shown, if any. */
+  get shown(): KaiFuPage | null {
+    return this.pages.shown;
+  }
   selectedIndex = -1;
   /** The strip's arrows, with a red dot for a flagged tab out of view on their side. */
   readonly pager: CListLRBtnCtrl;
@@ -214,7 +219,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
 
   private onActivityUpdate(id: number): void {
     if (!ActivityKaiFuModel.ins().actInletIds(ActInletType.Act_1_Inlet).includes(Number(id))) return;
-    this.pages.shown?.UpdateContent?.();
+    this.shown?.UpdateContent?.();
     this.refreshDots();
   }
 
@@ -243,8 +248,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
   }
 
   private tick(): void {
-    const shown = this.pages.shown;
-    if (shown?.actId) shown.updateTime?.();
+    if (this.shown?.actId) this.shown.updateTime?.();
   }
 }
 registerClass(KaiFuActivityWin, "KaiFuActivityWin");
