@@ -265,7 +265,7 @@ export class GodLotteryResultPanel extends withSkin(TimedResultPanel, "TreasureR
     this.btn1.label = type === GodLotteryConst.TYPE_GOLD_ONE ? "唤神一次" : "唤神十次";
     this.btn1.icon = "ui_xb_zsxb1";
     this.itemList.dataProvider = new ArrayCollection(summons().getAwardList());
-    this.countDown();
+    this.countDown(this.timeLabel);
   }
 
   private again(): void {

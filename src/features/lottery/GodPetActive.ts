@@ -358,7 +358,7 @@ export class GodPetActiveResultPanel extends withSkin(TimedResultPanel, "GodPetA
     if (price) this.priceIcon.setPriceData(price.id, price.count);
     this.btn1.label = "降服1次";
     this.group.dataProvider = new ArrayCollection(carnival().GetAwards());
-    this.countDown();
+    this.countDown(this.timeLabel);
   }
 
   private again(): void {

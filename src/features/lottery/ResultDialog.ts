@@ -23,16 +23,18 @@ export function dressResult(p: ResultParts, title: string, prizes: { itemRendere
 
 /** A draw's result popup that closes itself 4 seconds after it shows, counting down in its time label. */
 export class TimedResultPanel extends CBaseEuiView {
-  declare timeLabel: Label;
   /** The seconds left. */
   mTime = 0;
+  /** Where the countdown is written. */
+  private countdownLabel: Label | null = null;
 
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
   }
 
-  /** Starts the countdown afresh. */
-  protected countDown(): void {
+  /** Starts the countdown afresh, written in `label`. */
+  protected countDown(label: Label): void {
+    this.countdownLabel = label;
     this.mTime = 4;
     TimerMgr.ins().remove(this.UpdateTime, this);
     TimerMgr.ins().doTimer(1000, 4, this.UpdateTime, this);
@@ -45,7 +47,7 @@ export class TimedResultPanel extends CBaseEuiView {
       this.CloseSelf();
       return;
     }
-    this.timeLabel.markup = markup`点击任意区域关闭|C:0x019704&T:(${this.mTime}s)|`;
+    if (this.countdownLabel) this.countdownLabel.markup = markup`点击任意区域关闭|C:0x019704&T:(${this.mTime}s)|`;
   }
 
   override OnClose(): void {
