@@ -744,6 +744,7 @@ import "../ui/PageButton";
 import "../ui/PowerLabel";
 import "../ui/RuleIconBase";
 import "../ui/RuleKit";
+import "../ui/SelBgItemRender";
 import "../ui/StarList";
 import "../ui/TaskTraceComp";
 import "../ui/TipsItem";

@@ -810,6 +810,7 @@ import type { OperateSucceedEffe } from "../ui/OperateSucceedEffe";
 import type { PageButton } from "../ui/PageButton";
 import type { PowerLabel } from "../ui/PowerLabel";
 import type { RuleIconBase } from "../ui/RuleIconBase";
+import type { SelBgItemRender } from "../ui/SelBgItemRender";
 import type { StarList } from "../ui/StarList";
 import type { TaskTraceComp } from "../ui/TaskTraceComp";
 import type { TipsItem } from "../ui/TipsItem";
@@ -2465,6 +2466,7 @@ export interface RegisteredClasses {
   Scroller: typeof Scroller;
   SecLayerIconRule: typeof SecLayerIconRule;
   SecLayerShowPanel: typeof SecLayerShowPanel;
+  SelBgItemRender: typeof SelBgItemRender;
   SendFlowersTipItem: typeof SendFlowersTipItem;
   SendFlowersTipPanel: typeof SendFlowersTipPanel;
   ServerGroup: typeof ServerGroup;

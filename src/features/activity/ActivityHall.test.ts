@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ComHookModel } from "../../scene/ComHookModel";
 import { GangBattleModel } from "../guild/GangBattleModel";
@@ -9,7 +10,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import "../guild/GangBossPanel";
 import { GangModel } from "../guild/GangModel";
 import { GameNotice } from "../../ui/GameNotice";
@@ -61,8 +61,7 @@ beforeEach(() => {
     SendEnterBattle: () => void sent.push(["CG_GUILDWAR_ENTER"]),
   });
   sent = recordSends("CG_ACTIVITY_HALL", "CG_ACTIVITY_INFO_REQ", "CG_ACTIVITY_ENTER");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   notices = [];
   GameNotice.install({
     GameNotice: (type, s) => void notices.push(`+${type}:${s}`),

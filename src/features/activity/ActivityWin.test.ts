@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
@@ -9,7 +10,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { CloudNineModel } from "../cross/CloudNineModel";
 import { ActivityModel } from "./ActivityModel";
 import { type ActivityItem, ActivityWin } from "./ActivityWin";
@@ -43,8 +43,7 @@ beforeEach(() => {
   GameGlobal.QujingModel = new QujingModel();
   GameGlobal.AnswerMgr = new AnswerMgr();
   sent = recordSends("CG_ACTIVITY_HALL", "CG_ACTIVITY_INFO_REQ", "CG_ACTIVITY_ENTER", "CG_CLIMB_LEAVE_TIME");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   chatFolds = 0;
   MsgCenter.ins().addListener(MessageDef.MINICHATSCAL, () => void chatFolds++, w);
 });

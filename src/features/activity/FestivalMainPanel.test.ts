@@ -1,3 +1,4 @@
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,10 +9,8 @@ import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { BitmapLabel } from "../../platform/kit";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { UIHelper } from "../../ui/UIHelper";
@@ -29,11 +28,7 @@ const NOW = 1_767_000_000;
 let w: WindowWorld;
 let tips: string[];
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const open = (...acts: Array<[number, number, number?]>) =>
   deliver(K.GC_ACTIVITY_INIT_INFO, {
     baseDatas: acts.map(([id, type, openState = 1]) => ({
@@ -67,8 +62,7 @@ beforeEach(() => {
   GameServer.setServerTime(NOW);
   ActivityKaiFuModel.ins();
   GameGlobal.actorModel.level = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   vi.spyOn(BIHelper, "sendBI").mockImplementation(() => {});
 });
 const restore: Array<() => void> = [];

@@ -17,6 +17,7 @@ import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityUtil } from "./ActivityUtil";
 import "./DragonTreasurePanel";
 import "./SingleRechargePanel";
+import { TabPages } from "../../ui/TabPages";
 
 /** The width of one tab of the strip, the arrows' step. */
 const TAB_WIDTH = 96;
@@ -76,8 +77,12 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
   selectedIndex = -1;
   /** The strip's paging arrows, with the red dots of the tabs out of view. */
   readonly listCtrl: CListLRBtnCtrl;
-  private pages = new Map<number, FestivalPage>();
-  private shown: FestivalPage | null = null;
+  private readonly pages = new TabPages<FestivalPage>(() => this.pageGroup);
+
+  /** The page shown, if any. */
+  get shown(): FestivalPage | null {
+    return this.pages.shown;
+  }
 
   static override openCheck(): boolean {
     if (DeviceUtil.IsOpenInIosQW) {
@@ -126,10 +131,7 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
   }
 
   override OnClose(): void {
-    this.shown?.DoClose();
-    this.shown = null;
-    for (const p of this.pages.values()) p.destoryView();
-    this.pages.clear();
+    this.pages.discard();
     this.commonWindowBg.OnRemoved();
   }
 
@@ -149,23 +151,13 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
     if (!tab) return;
     this.selectedIndex = index;
     this.tab_bar.selectedIndex = index;
-    let page = this.pages.get(index);
-    if (!page) {
+    this.pages.show(index, () => {
       const cls = getClassByName(tab.cls) as (new () => FestivalPage) | undefined;
-      if (!cls) return;
-      page = new cls();
-      page.actId = tab.actId;
-      page.percentWidth = 100;
-      page.percentHeight = 100;
-      this.pages.set(index, page);
-    }
-    if (this.shown !== page) {
-      this.shown?.DoClose();
-      if (this.shown?.parent) this.pageGroup.removeChild(this.shown);
-      this.pageGroup.addChild(page);
-      page.DoOpen();
-      this.shown = page;
-    }
+      if (!cls) return undefined;
+      const made = new cls();
+      made.actId = tab.actId;
+      return made;
+    });
   }
 
   /** The arrows over the laid-out strip, with the tabs' red dots. */

@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,7 +9,6 @@ import { XProto } from "../../net/XProto";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import type { ActivityRecord } from "./ActivityUtil";
 import {
@@ -36,8 +36,7 @@ beforeEach(() => {
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.actorModel.level = 60;
   ActivityKaiFuModel.ins();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

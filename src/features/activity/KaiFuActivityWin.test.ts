@@ -1,3 +1,4 @@
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
 import { UIEventKind } from "../../platform/kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,12 +8,10 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { UserRideModel } from "../../appearance/TemplateLines";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { ActivityUtil } from "./ActivityUtil";
@@ -46,11 +45,7 @@ const NOON = (() => {
 let w: WindowWorld;
 let tips: string[];
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const base = (id: number, type: number, openState = 1) => ({
   id,
   startTime: NOON - DAY,
@@ -74,8 +69,7 @@ beforeEach(() => {
   GameServer.serverOpenDay = 4;
   ActivityKaiFuModel.ins();
   GameGlobal.actorModel.level = 30;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   activities();
   advance();
 });

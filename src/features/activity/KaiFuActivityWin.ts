@@ -11,7 +11,6 @@ import { LocalDate } from "../../platform/LocalTime";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import type { CBaseView } from "../../ui/CBaseView";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
@@ -23,6 +22,8 @@ import { progressBase } from "./ActivityAdvancedInfo";
 import type { KaiFuActivityBaseData } from "./ActivityData";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { advanceTabs, getMsg, JijieTypeOrIdOrActType, type KaiFuTab, selectTab } from "./KaiFuTabs";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { TabPages } from "../../ui/TabPages";
 
 /** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
 type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
@@ -34,7 +35,7 @@ const TAB_STEP = 126;
 const MODE_BY_NAME: Readonly<Record<string, number>> = JijieTypeOrIdOrActType;
 
 /** One button of the strip: its picture, caption, selection and red dot. */
-export class KaiFuBtnItem extends withSkin(CBaseItemRender<KaiFuTab>, "KaiFuBtnItemSkin") {
+export class KaiFuBtnItem extends withSkin(SelBgItemRender<KaiFuTab>, "KaiFuBtnItemSkin") {
   protected override dataChanged(): void {
     const tab = this.data;
     if (!tab) return;
@@ -45,14 +46,6 @@ export class KaiFuBtnItem extends withSkin(CBaseItemRender<KaiFuTab>, "KaiFuBtnI
     this.titleTxt.text = tab.title;
     this.redPoint.visible = !!tab.__redPoint__;
     this.selBg.visible = this.selected;
-  }
-
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(KaiFuBtnItem, "KaiFuBtnItem");
@@ -81,8 +74,12 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
 
   tabs: KaiFuTab[] = [];
   /** The pages built so far, by tab position of the current strip. */
-  private pages = new Map<number, KaiFuPage>();
-  private shown: KaiFuPage | null = null;
+  private readonly pages = new TabPages<KaiFuPage>(() => this.pageGroup);
+
+  /** The page shown, if any. */
+  get shown(): KaiFuPage | null {
+    return this.pages.shown;
+  }
   selectedIndex = -1;
   /** The strip's arrows, with a red dot for a flagged tab out of view on their side. */
   readonly pager: CListLRBtnCtrl;
@@ -119,10 +116,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
   }
 
   override OnClose(): void {
-    this.shown?.DoClose();
-    this.shown = null;
-    for (const p of this.pages.values()) p.destoryView();
-    this.pages.clear();
+    this.pages.discard();
   }
 
   /** The advance tabs of the day (the next one once the weekday turned before the server said so), then the activity tabs. */
@@ -156,10 +150,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
 
   /** Rebuilds the strip keeping the selection (clamped); false when nothing is left and the window closed. */
   rebuild(): boolean {
-    this.shown?.DoClose();
-    this.shown = null;
-    for (const p of this.pages.values()) p.destoryView();
-    this.pages.clear();
+    this.pages.discard();
     this.tabs = this.buildTabs();
     if (this.tabs.length === 0) {
       UserTips.ins().showTips(markup`活动已结束`);
@@ -181,27 +172,18 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
     if (!tab) return;
     this.selectedIndex = index;
     this.list.selectedIndex = index;
-    let page = this.pages.get(index);
-    if (!page) {
+    const page = this.pages.show(index, () => {
       const cls = getClassByName(tab.cls) as (new () => KaiFuPage) | undefined;
       if (!cls) {
         UserTips.ins().showTips(markup`暂未开启`);
-        return;
+        return undefined;
       }
-      page = new cls();
-      if (tab.jijieType) page.jijieType = tab.jijieType;
-      if (tab.actId) page.actId = tab.actId;
-      page.percentWidth = 100;
-      page.percentHeight = 100;
-      this.pages.set(index, page);
-    }
-    if (this.shown !== page) {
-      this.shown?.DoClose();
-      if (this.shown?.parent) this.pageGroup.removeChild(this.shown);
-      this.pageGroup.addChild(page);
-      page.DoOpen();
-      this.shown = page;
-    }
+      const made = new cls();
+      if (tab.jijieType) made.jijieType = tab.jijieType;
+      if (tab.actId) made.actId = tab.actId;
+      return made;
+    })?.page;
+    if (!page) return;
     page.UpdateContent?.();
     this.refreshDots();
   }

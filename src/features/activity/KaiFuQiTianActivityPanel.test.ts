@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -6,7 +7,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProto } from "../../net/XProto";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import {
   KaiFuQiTianActivityPanel,
@@ -45,8 +45,7 @@ beforeEach(() => {
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.actorModel.yb = 100;
   ActivityKaiFuModel.ins();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -16,6 +16,7 @@ import { PetConst } from "../../role/PetConst";
 import { type ActivityCfgRef, ActivityConst } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import type { ActivityRecord } from "./ActivityUtil";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 type Award = { type?: number; id: number; count: number };
 
@@ -184,6 +185,15 @@ export class QiTianShopItem extends withSkin(CBaseItemRender<QiTianEntry>, "QiTi
   }
 }
 
+/** Whether a row of the day's page can be claimed and is not yet. */
+function claimableOn(day: number, page: number): boolean {
+  return entriesOf(day, page).some((e) => {
+    const row = rowOf<QiTianRow>(e);
+    const rec = row && recordOf(row.Id);
+    return !!rec?.canGetRecordByIndex?.(row!.index) && !rec.GetRecordByIndex?.(row!.index);
+  });
+}
+
 /** A page of the window, filling its list while it shows (and again at each open). */
 type QiTianPage = CBaseView & { UpdateContent(): void };
 
@@ -198,11 +208,7 @@ export class KaiFuQiTianFuLiPanel extends withSkin(CBaseView, "KaiFuQiTianFuLiPa
     this.UpdateContent();
   }
   static RedPoint(day: number): boolean {
-    return entriesOf(day, PAGE_WELFARE).some((e) => {
-      const row = rowOf<QiTianRow>(e);
-      const rec = row && recordOf(row.Id);
-      return !!rec?.canGetRecordByIndex?.(row!.index) && !rec.GetRecordByIndex?.(row!.index);
-    });
+    return claimableOn(day, PAGE_WELFARE);
   }
   UpdateContent(): void {
     if (!this.visible) return;
@@ -222,11 +228,7 @@ export class KaiFuQiTianOtherPanel extends withSkin(CBaseView, "KaiFuQiTianOther
     this.UpdateContent();
   }
   static RedPoint(day: number): boolean {
-    return entriesOf(day, PAGE_OTHER).some((e) => {
-      const row = rowOf<QiTianRow>(e);
-      const rec = row && recordOf(row.Id);
-      return !!rec?.canGetRecordByIndex?.(row!.index) && !rec.GetRecordByIndex?.(row!.index);
-    });
+    return claimableOn(day, PAGE_OTHER);
   }
   UpdateContent(): void {
     if (!this.visible) return;
@@ -263,7 +265,7 @@ export class KaiFuQiTianShopPanel extends withSkin(CBaseView, "KaiFuQiTianShopPa
 
 /** A day button ("第n天") with its dot. */
 export class QiTianDayButtonItem extends withSkin(
-  CBaseItemRender<{ day: number; red: boolean }>,
+  SelBgItemRender<{ day: number; red: boolean }>,
   "QiTianDayButtonItemSkin",
 ) {
   protected override dataChanged(): void {
@@ -272,29 +274,15 @@ export class QiTianDayButtonItem extends withSkin(
     this.redPoint.visible = this.data.red;
     this.selBg.visible = this.selected;
   }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
-  }
 }
 
 /** A page tab with its dot. */
-export class QiTianTabItem extends withSkin(CBaseItemRender<{ name: string; red: boolean }>, "QiTianTabItemSkin") {
+export class QiTianTabItem extends withSkin(SelBgItemRender<{ name: string; red: boolean }>, "QiTianTabItemSkin") {
   protected override dataChanged(): void {
     if (!this.data) return;
     this.lbName.text = this.data.name;
     this.redPoint.visible = this.data.red;
     this.selBg.visible = this.selected;
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 

@@ -1,3 +1,4 @@
+import { deliverTo } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -7,7 +8,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { UserTips } from "../../ui/UserTips";
@@ -44,11 +44,7 @@ let w: WindowWorld;
 let tips: string[];
 let bi: Array<[number, number | string, string]>;
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const base = (id: number, type: number, openState = 1) => ({
   id,
   startTime: NOON - DAY,

@@ -5,7 +5,6 @@ import { BIHelper } from "../../core/utils/BIHelper";
 import { RewardData, type RewardRow } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { openRecharge } from "../../ui/openRecharge";
@@ -21,6 +20,7 @@ import type {
   TeamBuyData,
   TeamBuyRow,
 } from "./KaiFuRechargeData";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 const model = () => ActivityKaiFuModel.ins();
 const rewardsOf = (list: readonly RewardRow[] | null | undefined) =>
@@ -39,20 +39,13 @@ export interface SubTab {
 }
 
 /** A tab of a page's sub-strip. */
-export class KaiFuSubTabItem extends withSkin(CBaseItemRender<SubTab>, "KaiFuSubTabSkin") {
+export class KaiFuSubTabItem extends withSkin(SelBgItemRender<SubTab>, "KaiFuSubTabSkin") {
   protected override dataChanged(): void {
     const t = this.data;
     if (!t) return;
     this.lab_name.text = t.label;
     this.redPoint.visible = !!t.red;
     this.selBg.visible = this.selected;
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(KaiFuSubTabItem, "KaiFuSubTabItem");
@@ -223,7 +216,7 @@ registerClass(ContinueRechargeTiPanel, "ContinueRechargeTiPanel");
 // ---- recharge group buy (type 21)
 
 /** A tab of the group buy: one payer count. */
-export class TeamBuyTabBar extends withSkin(CBaseItemRender<number>, "KaiFuSubTabSkin") {
+export class TeamBuyTabBar extends withSkin(SelBgItemRender<number>, "KaiFuSubTabSkin") {
   constructor() {
     super();
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
@@ -240,13 +233,6 @@ export class TeamBuyTabBar extends withSkin(CBaseItemRender<number>, "KaiFuSubTa
     this.lab_name.text = `团购${this.data}人`;
     this.selBg.visible = this.selected;
     this.dot();
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(TeamBuyTabBar, "TeamBuyTabBar");

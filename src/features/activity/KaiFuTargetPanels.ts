@@ -198,9 +198,23 @@ class TargetPage {
   }
 }
 
+/** A target page's view: its activity id is its page's, and opening it opens the page. */
+class TargetPanel extends CBaseView {
+  declare readonly base: TargetPage;
+  get _activityId(): number {
+    return this.base._activityId;
+  }
+  set _activityId(id: number) {
+    this.base._activityId = id;
+  }
+  override OnOpen(): void {
+    this.base.open();
+  }
+}
+
 /** The level target: "当前等级：" and the rows of `ActivityType1Config`. */
-export class KaiFuTargetUpLevelPanel extends withSkin(CBaseView, "KaiFuTargetUpLevelPanelSkin") {
-  readonly base = new TargetPage(
+export class KaiFuTargetUpLevelPanel extends withSkin(TargetPanel, "KaiFuTargetUpLevelPanelSkin") {
+  override readonly base = new TargetPage(
     this,
     1,
     () => {
@@ -208,20 +222,11 @@ export class KaiFuTargetUpLevelPanel extends withSkin(CBaseView, "KaiFuTargetUpL
     },
     () => {},
   );
-  get _activityId(): number {
-    return this.base._activityId;
-  }
-  set _activityId(id: number) {
-    this.base._activityId = id;
-  }
-  override OnOpen(): void {
-    this.base.open();
-  }
 }
 
 /** The power target: "当前战力：" and the rows of `ActivityType20Config`. */
-export class KaiFuTargetPowerPanel extends withSkin(CBaseView, "KaiFuTargetPowerPanelSkin") {
-  readonly base = new TargetPage(
+export class KaiFuTargetPowerPanel extends withSkin(TargetPanel, "KaiFuTargetPowerPanelSkin") {
+  override readonly base = new TargetPage(
     this,
     20,
     () => {
@@ -229,41 +234,23 @@ export class KaiFuTargetPowerPanel extends withSkin(CBaseView, "KaiFuTargetPower
     },
     () => {},
   );
-  get _activityId(): number {
-    return this.base._activityId;
-  }
-  set _activityId(id: number) {
-    this.base._activityId = id;
-  }
-  override OnOpen(): void {
-    this.base.open();
-  }
 }
 
 /** The continuous-recharge target: its go-to opens the recharge window. */
-export class KaiFuTargetReChargePanel extends withSkin(CBaseView, "KaiFuTargetReChargePanelSkin") {
-  readonly base = new TargetPage(
+export class KaiFuTargetReChargePanel extends withSkin(TargetPanel, "KaiFuTargetReChargePanelSkin") {
+  override readonly base = new TargetPage(
     this,
     3,
     () => {},
     () => openRecharge(),
   );
-  get _activityId(): number {
-    return this.base._activityId;
-  }
-  set _activityId(id: number) {
-    this.base._activityId = id;
-  }
-  override OnOpen(): void {
-    this.base.open();
-  }
 }
 
 /** The group buy: five tiers of payers, the rows of the selected one, today's recharge and payers. */
-export class KaiFuTargetTeamBuyPanel extends withSkin(CBaseView, "KaiFuTargetTeamBuyPanelSkin") {
+export class KaiFuTargetTeamBuyPanel extends withSkin(TargetPanel, "KaiFuTargetTeamBuyPanelSkin") {
   declare tabBar: TabBar;
   tier: number = TEAM_TIERS[0];
-  readonly base = new TargetPage(
+  override readonly base = new TargetPage(
     this,
     21,
     () => this.refilled(),
@@ -277,13 +264,6 @@ export class KaiFuTargetTeamBuyPanel extends withSkin(CBaseView, "KaiFuTargetTea
     );
     this.tabBar.selectedIndex = 0;
     this.base.entries = () => this.tierRows();
-  }
-
-  get _activityId(): number {
-    return this.base._activityId;
-  }
-  set _activityId(id: number) {
-    this.base._activityId = id;
   }
 
   override OnOpen(): void {
@@ -409,10 +389,10 @@ interface LookRecord {
 }
 
 /** The appearance shop: goods rows, the looked-at goods shown with its power on a model or an image. */
-export class KaiFuTargetShopPanel extends withSkin(CBaseView, "KaiFuTargetShopSkin") {
+export class KaiFuTargetShopPanel extends withSkin(TargetPanel, "KaiFuTargetShopSkin") {
   /** The looked-at goods row of every shop row list, -1 for none. */
   static curLookIndex = -1;
-  readonly base = new TargetPage(
+  override readonly base = new TargetPage(
     this,
     27,
     () => {},
@@ -424,13 +404,6 @@ export class KaiFuTargetShopPanel extends withSkin(CBaseView, "KaiFuTargetShopSk
     this.list.itemRenderer = KaiFuTargetShopItem;
     this.base.entries = () => targetEntries(27, this._activityId).map((e) => e.row);
     this.roleShowPanel.scaleX = this.roleShowPanel.scaleY = 0.7;
-  }
-
-  get _activityId(): number {
-    return this.base._activityId;
-  }
-  set _activityId(id: number) {
-    this.base._activityId = id;
   }
 
   override OnOpen(): void {

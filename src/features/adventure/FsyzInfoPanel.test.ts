@@ -1,3 +1,4 @@
+import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -9,7 +10,6 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
 import { Graphics } from "../../platform/display";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { FsyzInfoPanel, FsyzMapContent, FsyzResetPanel, guardAllowance, guardTiers } from "./FsyzInfoPanel";
 import { MaoXianMainWin } from "./MaoXianMainWin";
 import { MaoXianModel } from "./MaoXianModel";
@@ -36,10 +36,7 @@ beforeEach(() => {
   trial = MaoXianModel.ins();
   trial.InitConfig();
   GameGlobal.MaoXianModel = trial;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
-    tips.push(t.source);
-  });
+  tips = tipsOf("showTips");
 });
 afterEach(() => {
   w.mgr.closeAll();

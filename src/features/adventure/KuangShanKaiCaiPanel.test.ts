@@ -1,3 +1,4 @@
+import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,7 +9,6 @@ import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { KuangShanDuiWuSetWin, KuangShanDuiWuWin } from "./KuangShanDuiWuSetWin";
@@ -50,10 +50,7 @@ beforeEach(() => {
   model = MineExploreModel.ins();
   model.InitConfig();
   GameGlobal.MineExploreModel = model;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
-    tips.push(t.source);
-  });
+  tips = tipsOf("showTips");
 });
 afterEach(() => {
   w.mgr.closeAll();
@@ -244,7 +241,7 @@ describe("the equipment window", () => {
     const { win } = openEquip([0, 0, 0]);
     model.Rec_MINE_ADVENTURE_DATA({ mineInfo: { type: 2, shopTeam: 0, mineTeams: [] } });
     flush();
-    tips = [];
+    tips.length = 0;
     w.pointer.tap(win.commonWindowBg.tabBar!.getElementAt(1)!);
     flush();
     expect([win.currentPanel instanceof KuangShanLingTongPanel, tips]).toEqual([

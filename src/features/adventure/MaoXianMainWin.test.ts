@@ -1,3 +1,4 @@
+import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -9,7 +10,6 @@ import { ItemCfg } from "../../core/ItemCfg";
 import type { TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import type { CommonWindowBg } from "../../ui/CommonWindowBg";
-import { UserTips } from "../../ui/UserTips";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ExploreModel } from "../daily/ExploreModel";
 import { PetExpeditionView } from "../daily/PetExpeditionView";
@@ -41,10 +41,7 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 10;
   GameGlobal.LingtongPetModel = new LingtongPetModel();
   GameGlobal.ExploreModel = new ExploreModel();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
-    tips.push(t.source);
-  });
+  tips = tipsOf("showTips");
 });
 afterEach(() => {
   w.mgr.closeAll();

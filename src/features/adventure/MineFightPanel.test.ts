@@ -1,14 +1,13 @@
+import { relaySteps } from "../../../test/support/windowSteps";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdventureService } from "../../../devserver/features/adventure";
 import { growthWire } from "../../../test/support/growth";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { Markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { relaySends } from "../../../test/support/sends";
-import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangModel } from "../guild/GangModel";
@@ -55,24 +54,8 @@ function world() {
     ["CG_MINE_CONTEST_INFO", "CG_MINE_CONTEST_FIGHT", "CG_MINE_CONTEST_SCORE_RANK", "CG_MINE_CLEAR_CD_TIME"],
     (name, args) => server.onMessage(w.link, name, args),
   );
-  const flush = () => {
-    for (let i = 0; i < 3; i++) {
-      w.deliver();
-      MsgCenter.ins().run();
-      s.frame(16);
-    }
-  };
-  const open = () => {
-    const p = new MineFightPanel();
-    LayerMgr.UI_Main.addChild(p);
-    p.DoOpen();
-    flush();
-    return p;
-  };
-  const tap = (target: Parameters<typeof s.pointer.tap>[0]) => {
-    s.pointer.tap(target);
-    flush();
-  };
+  const { flush, show, tap } = relaySteps(w, s, 3);
+  const open = () => show(new MineFightPanel());
   return { ...w, s, server, model, tips, dialogs, sent, flush, open, tap };
 }
 

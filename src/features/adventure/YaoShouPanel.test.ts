@@ -1,8 +1,8 @@
+import { relaySteps } from "../../../test/support/windowSteps";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdventureService } from "../../../devserver/features/adventure";
 import { growthWire } from "../../../test/support/growth";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { Markup } from "../../core/Markup";
@@ -39,24 +39,10 @@ function world() {
   const sent = relaySends(["CG_FUBEN_JOIN", "CG_FUBEN_SHANG_GU_RESET", "CG_FUBEN_SHANG_GU_BOX_REWARDS"], (name, args) =>
     server.onMessage(w.link, name, args),
   );
-  const flush = () => {
-    for (let i = 0; i < 2; i++) {
-      w.deliver();
-      MsgCenter.ins().run();
-      s.frame(16);
-    }
-  };
+  const { flush, show, tap } = relaySteps(w, s, 2);
   const open = () => {
     server.onLogin(w.link);
-    const p = new YaoShouPanel();
-    LayerMgr.UI_Main.addChild(p);
-    p.DoOpen();
-    flush();
-    return p;
-  };
-  const tap = (t: Parameters<typeof s.pointer.tap>[0]) => {
-    s.pointer.tap(t);
-    flush();
+    return show(new YaoShouPanel());
   };
   return { ...w, s, server, model, tips, previews, sent, flush, open, tap };
 }

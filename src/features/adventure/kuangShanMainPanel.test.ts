@@ -1,3 +1,4 @@
+import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -10,7 +11,6 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Component, type TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import type { CommonWindowBg } from "../../ui/CommonWindowBg";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ExploreModel } from "../daily/ExploreModel";
@@ -79,10 +79,7 @@ beforeEach(() => {
   GameGlobal.LingtongPetModel = new LingtongPetModel();
   GameGlobal.ExploreModel = new ExploreModel();
   GameGlobal.MineExploreModel = undefined as never;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => {
-    tips.push(t.source);
-  });
+  tips = tipsOf("showTips");
 });
 afterEach(() => {
   w.mgr.closeAll();

@@ -1,3 +1,4 @@
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -9,10 +10,8 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { TouchEvent, UIEventKind } from "../../platform/kit/events";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../recharge/RechargeWin";
 import { actConfigRow } from "../activity/ActivityConst";
@@ -67,11 +66,7 @@ const flushBus = () => {
   MsgCenter.ins().run();
   w.frame(16);
 };
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const base = (id: number, type: number, openState = 1) => ({
   id,
   startTime: NOW - DAY - 100,
@@ -104,8 +99,7 @@ beforeEach(() => {
   m.isShow = true;
   m.mark = 0;
   GameGlobal.actorModel.level = 30;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [...FEAST, ...GIFT] });
 });
 afterEach(() => vi.restoreAllMocks());

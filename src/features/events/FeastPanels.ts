@@ -29,6 +29,7 @@ import {
 } from "./FeastData";
 import { feastCountdown, GREEN, NiceGiftItem } from "./GiftPages";
 import { rewardsOf } from "../../item/RewardData";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 const model = () => ActivityKaiFuModel.ins();
 const recOf = <T>(id: unknown) => model().getKaiFuData(Number(id)) as T | null;
@@ -241,7 +242,7 @@ export function activeBarValue(points: number, needs: readonly number[], itemWid
 // ---- daily targets
 
 /** A day's tab: "第" + day + "天", a lock after today, else its red dot. */
-export class DailyTabBar extends withSkin(CBaseItemRender<{ id: number; day: number }>, "DailyTabBarSkin") {
+export class DailyTabBar extends withSkin(SelBgItemRender<{ id: number; day: number }>, "DailyTabBarSkin") {
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
@@ -251,13 +252,6 @@ export class DailyTabBar extends withSkin(CBaseItemRender<{ id: number; day: num
     this.img_lock.visible = later;
     this.redPoint.visible = !later && !!rec?.hasRedPointDay(d.day);
     this.selBg.visible = this.selected;
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(DailyTabBar, "DailyTabBar");
@@ -335,7 +329,7 @@ registerClass(FeastDailyTargetPanel, "FeastDailyTargetPanel");
 // ---- growth targets
 
 /** A tier's button: the tier's item, the arrow on all but the first, its red dot, "已达成" when complete. */
-export class FeastGrowthTarSelectItem extends withSkin(CBaseItemRender<TierButton>, "FeastGrowthTarSelectItemSkin") {
+export class FeastGrowthTarSelectItem extends withSkin(SelBgItemRender<TierButton>, "FeastGrowthTarSelectItemSkin") {
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
@@ -345,13 +339,6 @@ export class FeastGrowthTarSelectItem extends withSkin(CBaseItemRender<TierButto
     this.redPoint.visible = !!rec?.taskTypeRedPoint(d.type);
     this.img_choose.visible = rec?.taskProgress(d.type) === 1;
     this.selBg.visible = this.selected;
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(FeastGrowthTarSelectItem, "FeastGrowthTarSelectItem");

@@ -1,3 +1,4 @@
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,7 +9,6 @@ import { GameServer } from "../../core/GameServer";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { Checker } from "../../item/Checker";
 import { ShopController } from "../../item/ShopController";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { HookModelEnv } from "../../scene/HookModel";
 import { UserTips } from "../../ui/UserTips";
@@ -55,11 +55,7 @@ const NOW = 1_767_000_000;
 let w: WindowWorld;
 let tips: string[];
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const open = (...acts: Array<[number, number]>) =>
   deliver(K.GC_ACTIVITY_INIT_INFO, {
     baseDatas: acts.map(([id, type]) => ({ id, type, startTime: NOW - 86400, endTime: NOW + 3 * 86400, openState: 1 })),
@@ -89,8 +85,7 @@ beforeEach(() => {
   GameGlobal.mergeBossModel = MergeBossModel.ins();
   GameGlobal.actorModel.level = 1;
   GameGlobal.actorModel.yb = 1000;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(BIHelper, "sendBI").mockImplementation(() => {});
 });

@@ -2,13 +2,14 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { getClassName } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Button, Component, type List } from "../../platform/kit";
 import { ResLoader } from "../../platform/res/ResLoader";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import type { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { actConfigRow } from "../activity";
 import type { KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { TabPages } from "../../ui/TabPages";
 
 /** A page of an inlet window: built on first selection with its activity id. */
 export type InletPage = CBaseView & { actId: number; updateTime?(): void; UpdateContent?(): void };
@@ -38,7 +39,7 @@ export function pageClassOf(id: number): (new () => InletPage) | undefined {
  * A button of an inlet window; its data is an activity id. It shows the activity's picture and name and
  * its red dot, which follows the record's `hasRedPoint` while the record is open (else it keeps its state).
  */
-export class InletBtnItem extends withSkin(CBaseItemRender<number>, "KaiFuBtnItemSkin") {
+export class InletBtnItem extends withSkin(SelBgItemRender<number>, "KaiFuBtnItemSkin") {
   private watching = false;
 
   protected override dataChanged(): void {
@@ -65,14 +66,6 @@ export class InletBtnItem extends withSkin(CBaseItemRender<number>, "KaiFuBtnIte
     const rec = model().getKaiFuData(Number(this.data));
     if (rec?.openState) this.redPoint.visible = !!rec.hasRedPoint;
   }
-
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
-  }
 }
 
 /** What an inlet window needs of its skin. */
@@ -88,8 +81,7 @@ export interface InletParts {
 export class InletPages {
   ids: number[] = [];
   selected = -1;
-  shown: InletPage | null = null;
-  private pages = new Map<number, InletPage>();
+  private readonly pages = new TabPages<InletPage>(() => this.parts.pageGroup);
 
   constructor(
     private readonly inlet: number,
@@ -111,25 +103,21 @@ export class InletPages {
     if (id === undefined) return;
     this.selected = index;
     this.parts.list.selectedIndex = index;
-    let page = this.pages.get(index);
-    if (!page) {
+    const shown = this.pages.show(index, () => {
       const cls = pageClassOf(id);
-      if (!cls) return;
-      page = new cls();
-      page.actId = id;
-      page.percentWidth = 100;
-      page.percentHeight = 100;
-      this.pages.set(index, page);
-    }
-    if (this.shown !== page) {
-      this.shown?.DoClose();
-      if (this.shown?.parent) this.parts.pageGroup.removeChild(this.shown);
-      this.parts.pageGroup.addChild(page);
-      page.DoOpen();
-      this.shown = page;
-      page.UpdateContent?.();
-    }
-    page.updateTime?.();
+      if (!cls) return undefined;
+      const made = new cls();
+      made.actId = id;
+      return made;
+    });
+    if (!shown) return;
+    if (shown.changed) shown.page.UpdateContent?.();
+    shown.page.updateTime?.();
+  }
+
+  /** The page shown, if any. */
+  get shown(): InletPage | null {
+    return this.pages.shown;
   }
 
   tick(): void {
@@ -137,11 +125,7 @@ export class InletPages {
   }
 
   discard(): void {
-    this.shown?.DoClose();
-    if (this.shown?.parent) this.parts.pageGroup.removeChild(this.shown);
-    this.shown = null;
-    for (const p of this.pages.values()) p.destoryView();
-    this.pages.clear();
+    this.pages.discard(true);
   }
 }
 

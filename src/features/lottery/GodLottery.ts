@@ -19,9 +19,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
-import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
@@ -29,6 +27,7 @@ import "../../ui/CommonDialog";
 import { hex, qualityHex } from "./TreasureBasePanel";
 import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "./TreasureHuntType";
+import { dressResult, TimedResultPanel } from "./ResultDialog";
 
 const hunt = () => TreasureHuntModel.ins();
 const summons = () => GodLotteryModel.ins();
@@ -249,22 +248,11 @@ export class GodLotteryWin extends withSkin(CBaseView, "GodLotterySkin") {
 registerClass(GodLotteryWin, "GodLotteryWin");
 
 /** The summon's result ("获取奖励"): the prizes, the same offer again, and a 4-second close. */
-export class GodLotteryResultPanel extends withSkin(CBaseEuiView, "TreasureResultSkin") {
+export class GodLotteryResultPanel extends withSkin(TimedResultPanel, "TreasureResultSkin") {
   static override NAME = "获取奖励";
-  mTime = 0;
-  private bound = false;
-
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Popup;
-  }
 
   override OnOpen(): void {
-    if (!this.bound) {
-      this.bound = true;
-      this.commondialog.title = "获取奖励";
-      this.commondialog.showReturnBtn(false);
-      this.itemList.itemRenderer = ItemBase;
-    }
+    dressResult(this, "获取奖励", this.itemList);
     this.AddClick(this.bg, this.CloseSelf);
     this.AddClick(this.btn0, this.CloseSelf);
     this.AddClick(this.btn1, this.again);
@@ -277,23 +265,7 @@ export class GodLotteryResultPanel extends withSkin(CBaseEuiView, "TreasureResul
     this.btn1.label = type === GodLotteryConst.TYPE_GOLD_ONE ? "唤神一次" : "唤神十次";
     this.btn1.icon = "ui_xb_zsxb1";
     this.itemList.dataProvider = new ArrayCollection(summons().getAwardList());
-    this.mTime = 4;
-    TimerMgr.ins().remove(this.UpdateTime, this);
-    TimerMgr.ins().doTimer(1000, 4, this.UpdateTime, this);
-    this.UpdateTime();
-  }
-
-  UpdateTime(): void {
-    this.mTime--;
-    if (this.mTime < 0) {
-      this.CloseSelf();
-      return;
-    }
-    this.timeLabel.markup = markup`点击任意区域关闭|C:0x019704&T:(${this.mTime}s)|`;
-  }
-
-  override OnClose(): void {
-    TimerMgr.ins().remove(this.UpdateTime, this);
+    this.countDown(this.timeLabel);
   }
 
   private again(): void {

@@ -5,10 +5,9 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { Checker } from "../../item/Checker";
-import { ItemBase, ItemBaseNotName } from "../../item/ItemBase";
+import { ItemBaseNotName } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
   GC_HOLYPET_HOLY_PET_GET_INFO,
@@ -24,7 +23,7 @@ import { ArrayCollection, Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
-import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -32,6 +31,7 @@ import { partOf, withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 import { TreasureLabelItem } from "./TreasureBasePanel";
 import type { LuckItem } from "./TreasureHuntModel";
+import { dressResult, TimedResultPanel } from "./ResultDialog";
 
 const DAY_MS = 86_400_000;
 const STEP_MS = 200;
@@ -346,21 +346,9 @@ export class GodPetActiveLotteryWin extends withSkin(CBaseView, "GodPetActiveLot
 registerClass(GodPetActiveLotteryWin, "GodPetActiveLotteryWin");
 
 /** The carnival draw's result ("获得奖励"): the prize, one more draw, and a 4-second close. */
-export class GodPetActiveResultPanel extends withSkin(CBaseEuiView, "GodPetActiveResultSkin") {
-  mTime = 0;
-  private bound = false;
-
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Popup;
-  }
-
+export class GodPetActiveResultPanel extends withSkin(TimedResultPanel, "GodPetActiveResultSkin") {
   override OnOpen(): void {
-    if (!this.bound) {
-      this.bound = true;
-      this.commondialog.title = "获得奖励";
-      this.commondialog.showReturnBtn(false);
-      this.group.itemRenderer = ItemBase;
-    }
+    dressResult(this, "获得奖励", this.group);
     this.AddClick(this.btn0, this.CloseSelf);
     this.AddClick(this.btn1, this.again);
   }
@@ -370,23 +358,7 @@ export class GodPetActiveResultPanel extends withSkin(CBaseEuiView, "GodPetActiv
     if (price) this.priceIcon.setPriceData(price.id, price.count);
     this.btn1.label = "降服1次";
     this.group.dataProvider = new ArrayCollection(carnival().GetAwards());
-    this.mTime = 4;
-    TimerMgr.ins().remove(this.UpdateTime, this);
-    TimerMgr.ins().doTimer(1000, 4, this.UpdateTime, this);
-    this.UpdateTime();
-  }
-
-  UpdateTime(): void {
-    this.mTime--;
-    if (this.mTime < 0) {
-      this.CloseSelf();
-      return;
-    }
-    this.timeLabel.markup = markup`点击任意区域关闭|C:0x019704&T:(${this.mTime}s)|`;
-  }
-
-  override OnClose(): void {
-    TimerMgr.ins().remove(this.UpdateTime, this);
+    this.countDown(this.timeLabel);
   }
 
   private again(): void {

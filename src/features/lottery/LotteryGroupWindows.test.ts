@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -8,7 +9,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { Button, type Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { SecLayerBtnUtil } from "../../ui/SecLayerBtnUtil";
@@ -39,8 +39,7 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 90;
   (GameGlobal as unknown as Record<string, unknown>).TreasureHuntModel = new TreasureHuntModel();
   SecLayerBtnUtil.reset();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   w.mgr.closeAll();

@@ -14,8 +14,8 @@ import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import type { Button } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
-import { GodLotteryModel, GodLotteryWin } from "./GodLottery";
-import { GodPetActiveLotteryWin, GodPetActiveModel } from "./GodPetActive";
+import { type GodLotteryResultPanel, GodLotteryModel, GodLotteryWin } from "./GodLottery";
+import { GodPetActiveLotteryWin, GodPetActiveModel, type GodPetActiveResultPanel } from "./GodPetActive";
 import { nearestShown, TreasureActEnteryWin } from "./TreasureActEnteryWin";
 import { PTTreasurePanel, TreasureLabelItem } from "./TreasureBasePanel";
 import { TreasureHuntModel } from "./TreasureHuntModel";
@@ -482,5 +482,28 @@ describe("the carnival's model", () => {
     item.data = { ...rows.find((r) => r.id === 1)! };
     flush();
     expect([item.btnGain.visible, item.imgGained.visible]).toEqual([false, true]);
+  });
+});
+
+describe("the summon's and the carnival's result popups", () => {
+  it.each([
+    { win: "GodLotteryResultPanel" as const, title: "获取奖励" },
+    { win: "GodPetActiveResultPanel" as const, title: "获得奖励" },
+  ])("$win: titled $title, counts 3 s down and closes itself at the fourth second", ({ win, title }) => {
+    const panel = w.mgr.open(win) as GodLotteryResultPanel | GodPetActiveResultPanel;
+    flush();
+    const plainTime = () => panel.timeLabel.text;
+    expect([panel.commondialog.title, panel.commondialog.returnPart?.visible ?? false]).toEqual([title, false]);
+    expect(plainTime()).toBe("点击任意区域关闭(3s)");
+    w.run(1000, 100);
+    expect(plainTime()).toBe("点击任意区域关闭(2s)");
+    w.run(2000, 100);
+    expect([plainTime(), w.mgr.isShow(win)]).toEqual(["点击任意区域关闭(0s)", true]);
+    w.run(1000, 100);
+    expect(w.mgr.isShow(win)).toBe(false);
+    // Opened again, it counts from 3 again and its title stays.
+    const again = w.mgr.open(win) as typeof panel;
+    flush();
+    expect([again.timeLabel.text, again.commondialog.title]).toEqual(["点击任意区域关闭(3s)", title]);
   });
 });

@@ -1,7 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Checker } from "../../item/Checker";
-import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -11,6 +10,7 @@ import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 import { type LuckItem, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "./TreasureHuntType";
+import { dressResult } from "./ResultDialog";
 
 const model = () => TreasureHuntModel.ins();
 
@@ -24,19 +24,13 @@ export class TreasureResultPanel extends withSkin(CBaseEuiView, "TreasureResultS
   data: LuckResult | null = null;
   act_type = 0;
   use_ticket = false;
-  private bound = false;
 
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
   }
 
   override OnOpen(): void {
-    if (!this.bound) {
-      this.bound = true;
-      this.commondialog.title = "获取奖励";
-      this.commondialog.showReturnBtn(false);
-      this.itemList.itemRenderer = ItemBase;
-    }
+    dressResult(this, "获取奖励", this.itemList);
     this.AddClick(this.btn0, this.CloseSelf);
     this.AddClick(this.bg, this.CloseSelf);
     this.AddClick(this.btn1, this.again);

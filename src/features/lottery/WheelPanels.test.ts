@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DajingToolModel } from "../recharge/DajingToolModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -15,7 +16,6 @@ import type { GC_LUCK_INFO, GC_LUCK_INFO2 } from "../../net/inbound/InboundTypes
 import type { Button } from "../../platform/kit";
 import { LocalTime } from "../../platform/LocalTime";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureActEnteryWin, TreasureActEnteryWin2, TreasureActEnteryWin3 } from "./TreasureActEnteryWin";
 import { TreasureHuntModel } from "./TreasureHuntModel";
@@ -77,8 +77,7 @@ beforeEach(() => {
   GameGlobal.TreasureHuntModel = hunt;
   privilege(false);
   sent = recordSends("CG_LUCK_DRAW", "CG_LUCK_INFO");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   vi.spyOn(Math, "random").mockReturnValue(0);
 });
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -64,8 +65,7 @@ beforeEach(() => {
   new GangBossModel();
   now = 1_800_000_000;
   vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void tips.push(String(t)));
   bar = w.mgr.openWith(MainBottomPanel, []) as MainBottomPanel;
   settle();

@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 // Every tappable part of the main screen, tapped as a player taps it: each row names what the tap must
 // do. A row naming a window expects that window open when the game has it, and the tip "暂未开启" with
 // nothing opened while the window is one still to be built; which of the two holds is read from the
@@ -15,7 +16,6 @@ import type { Container } from "../../platform/display";
 import { ArrayCollection, type Component } from "../../platform/kit";
 import { YingYuanModel } from "../social/YingYuanModel";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { FuliModel } from "../welfare/FuliModel";
@@ -45,8 +45,7 @@ beforeEach(() => {
   GameGlobal.init();
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.actorModel.level = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

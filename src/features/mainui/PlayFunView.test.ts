@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
@@ -17,7 +18,6 @@ import type { GC_RAID_CHAPTER_INIT_INFO } from "../../net/inbound/InboundTypes";
 import { ArrayCollection, Group } from "../../platform/kit";
 import { Component } from "../../platform/kit/Component";
 import { Label } from "../../platform/kit/Label";
-import { UserTips } from "../../ui/UserTips";
 import { ActorModel } from "../../role/ActorModel";
 import { StagePreview, UserFbModel } from "../dungeon/UserFbModel";
 import type { GuanQiaRuleIconTar } from "./GuanQiaRuleIcon";
@@ -105,8 +105,7 @@ beforeEach(() => {
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.QujingModel = new QujingModel();
   GameGlobal.AnswerMgr = new AnswerMgr();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

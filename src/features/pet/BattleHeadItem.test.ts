@@ -1,16 +1,12 @@
+import { petGround } from "../../../test/support/petWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { ItemBase } from "../../item/ItemBase";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { SubRolesModel } from "../../role/SubRolesModel";
 import { XianlvStar } from "../../ui/XianlvStar";
 import { BattleHeadItem, type BattleHeadRow } from "./BattleHeadItem";
 import { PetConst } from "../../role/PetConst";
@@ -24,11 +20,7 @@ const TIGER = 2002;
 
 let w: WindowWorld;
 let m: PetModel;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const flush = () => runFrame(w);
 const pet = (petid: number, more: Record<string, unknown> = {}) => ({
   petid,
   exp: 0,
@@ -61,12 +53,7 @@ const stars = (h: BattleHeadItem) => h.starList.dataProvider?.length ?? 0;
 
 beforeEach(() => {
   w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  UserBagModel.ins();
-  SubRolesModel.ins();
+  petGround();
   m = new PetModel();
   GameGlobal.PetModel = m;
   m.Init();

@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -9,7 +10,6 @@ import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import type { Label } from "../../platform/kit/Label";
 import type { Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { blankLuckInfo, TreasureHuntType } from "../lottery/TreasureHuntType";
 import {
@@ -53,8 +53,7 @@ beforeEach(() => {
   hunt = new TreasureHuntModel();
   GameGlobal.TreasureHuntModel = hunt;
   sent = recordSends("CG_LUCK_DRAW", "CG_LUCK_INFO");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "TreasureHuntModel");

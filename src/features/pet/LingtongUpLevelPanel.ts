@@ -7,18 +7,16 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Group } from "../../platform/kit/Group";
 import { Image } from "../../platform/kit/Image";
 import { ArrayCollection } from "../../platform/kit";
 import type { Label } from "../../platform/kit/Label";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
-import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
@@ -35,6 +33,8 @@ import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import "../../item/NeedItemView";
 import "../../role/PetSkillWidgets";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import { BattleSlotPopup } from "./BattleSlotPopup";
 
 /** The interval of automatic levelling. */
 export const AUTO_LEVEL_MS = 200;
@@ -122,21 +122,15 @@ export class LingtongUpLevelItem extends withSkin(CBaseView, "LingtongUpLevelIte
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way) => units()?.SendAddExp(this.mSelId, way),
-      () => this.cost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Start(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-      AUTO_LEVEL_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way) => units()?.SendAddExp(this.mSelId, way),
+      cost: () => this.cost(),
+      autoBuy: () => this.checkBox.selected,
+      restart: "start",
+      button: () => this.btnCulture,
+      idle: "自动升级",
+      time: AUTO_LEVEL_MS,
+    }));
   }
 
   private cost(): UpgradeCost | null {
@@ -579,21 +573,12 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
 registerClass(LingtongUpLevelPanel, "LingtongUpLevelPanel");
 
 /** The battle-slot popup: the fighting unit, the three reserves, and a button per slot. */
-export class LingtongBattlePanel extends withSkin(CBaseEuiView, "PetBattleSkin") {
+export class LingtongBattlePanel extends BattleSlotPopup {
   m_SelId = 0;
+  protected readonly popupTitle = "星座出战";
 
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Popup;
-  }
-
-  override initUI(): void {
-    this.commonDialog.title = "星座出战";
-    [this.btn1, this.btn2, this.btn3, this.btn4].forEach((btn, slot) => {
-      this._AddClick(btn, () => {
-        units()?.SendBattle(this.m_SelId, slot);
-        ViewMgr.ins().close(this);
-      });
-    });
+  protected place(slot: number): void {
+    units()?.SendBattle(this.m_SelId, slot);
   }
 
   override OnOpen(id?: number): void {

@@ -1,36 +1,28 @@
+import { forgetLingtong, lingtongWindows } from "../../../test/support/petWorld";
+import { runFrame, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserTitleModel } from "../../appearance/UserTitleModel";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { SubRolesModel } from "../../role/SubRolesModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ItemCfg as Items } from "../../core/ItemCfg";
 import { Label } from "../../platform/kit/Label";
 import { AttributeData } from "../../core/AttributeData";
 import { LingTongEquipEnter, LingTongEquipPanel, LingTongEquipStarPanel, probText } from "./LingTongEquipEnter";
 import { ChatModel } from "../social/ChatModel";
-import { LingtongAttrModel } from "./LingtongAttrModel";
 import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
 import { UIHelper } from "../../ui/UIHelper";
 import { LingtongInfo } from "./LingtongInfo";
 import { detailAttrText, LingTongDetailsPanel, LingTongRoleTemplateAttrPanel } from "./LingtongWindows";
 import { LingtongMainPanel, type LingtongRow, sortLingtongRows } from "./LingtongMainPanel";
-import { LingtongModel } from "./LingtongModel";
-import { LingtongPetModel } from "./LingtongPetModel";
+import type { LingtongPetModel } from "./LingtongPetModel";
 import {
   AUTO_LEVEL_MS,
   activationSpecial,
@@ -59,11 +51,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let locked: Set<number>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const flush = () => runFrame(w);
 const inbound = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id as never, rec as never);
   flush();
@@ -88,32 +76,15 @@ function init(list: ReturnType<typeof unit>[], outbound: number[] = [0, 0, 0, 0]
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  UserBagModel.ins();
-  SubRolesModel.ins();
-  m = new LingtongPetModel();
-  GameGlobal.LingtongPetModel = m;
-  const attrs = new LingtongAttrModel();
-  GameGlobal.LingtongAttrModel = attrs;
-  const line = new LingtongModel();
-  GameGlobal.LingtongModel = line;
-  m.Init();
-  attrs.Init();
+  ({ w, m } = lingtongWindows());
   locked = new Set();
   vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
   vi.spyOn(Deblocking, "IsDeblocking").mockImplementation((id: number) => !locked.has(id));
   sent = recordSends("CG_BABY_ADDEXP", "CG_BABY_FIGHT", "CG_BABY_ACTIVE", "CG_BABY_EQUIP_UPGRADE");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
-  for (const k of ["LingtongPetModel", "LingtongAttrModel", "LingtongModel"]) Reflect.deleteProperty(GameGlobal, k);
-  RedPointMgr.reset();
+  forgetLingtong();
   vi.restoreAllMocks();
 });
 

@@ -1,26 +1,21 @@
+import { forgetLingtong, lingtongWindows } from "../../../test/support/petWorld";
+import { runFrame, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { MovieClip } from "../../core/MovieClip";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { SEND_BUF_SIZE, stringByteLength } from "../../net/XProtoCore";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { SubRolesModel } from "../../role/SubRolesModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
-import { LingtongAttrModel } from "./LingtongAttrModel";
 import {
   boundCount,
   LingtongHunEquipItem,
@@ -32,8 +27,7 @@ import {
   type ResolveEntry,
 } from "./LingtongHunWindows";
 import { LingtongMainPanel } from "./LingtongMainPanel";
-import { LingtongModel } from "./LingtongModel";
-import { LingtongPetModel } from "./LingtongPetModel";
+import type { LingtongPetModel } from "./LingtongPetModel";
 import { LingTongLevelEnterPanel } from "./LingtongUpLevelPanel";
 import {
   AUTO_GIFT_MS,
@@ -59,11 +53,7 @@ let m: LingtongPetModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const flush = () => runFrame(w);
 const inbound = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id as never, rec as never);
   flush();
@@ -89,21 +79,7 @@ const decomposeSends = () => sent.filter((s) => s[0] === "CG_BABY_SOUL_DECOMPOSE
 const entriesOf = (json: string) => JSON.parse(json) as { type: number; id: number; count: number }[];
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  UserBagModel.ins();
-  SubRolesModel.ins();
-  m = new LingtongPetModel();
-  GameGlobal.LingtongPetModel = m;
-  const attrs = new LingtongAttrModel();
-  GameGlobal.LingtongAttrModel = attrs;
-  GameGlobal.LingtongModel = new LingtongModel();
-  m.Init();
-  attrs.Init();
+  ({ w, m } = lingtongWindows());
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
   sent = recordSends(
@@ -113,12 +89,10 @@ beforeEach(() => {
     "CG_BABY_SOUL_PUTON",
     "CG_BABY_ADDGIFT",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
-  for (const k of ["LingtongPetModel", "LingtongAttrModel", "LingtongModel"]) Reflect.deleteProperty(GameGlobal, k);
-  RedPointMgr.reset();
+  forgetLingtong();
   vi.restoreAllMocks();
 });
 

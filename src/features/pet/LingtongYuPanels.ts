@@ -6,7 +6,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { UserWarn } from "../../ui/UserWarn";
 import { PetConst } from "../../role/PetConst";
 import { PetSkillIconItem, SKILL_ACTIVE } from "../../role/PetSkillWidgets";
@@ -31,6 +31,7 @@ import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import "../../item/NeedItemView";
 import "../../ui/GainLabel";
+import { autoLoop } from "../../item/autoUpgrade";
 
 const units = () => GameGlobal.LingtongPetModel;
 /** The talent's top level. */
@@ -367,15 +368,11 @@ export class LingtongRankPanel extends withSkin(CBaseView, "LingtongRankSkin") {
 
   constructor() {
     super();
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.feed()) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "一键升级";
-      },
-      AUTO_GIFT_MS,
-    );
+    this.mRoleAutoSendData = autoLoop(() => this.feed(), {
+      button: () => this.btnAuto,
+      idle: "一键升级",
+      time: AUTO_GIFT_MS,
+    });
   }
 
   protected override childrenCreated(): void {

@@ -1,23 +1,19 @@
+import { petWindows } from "../../../test/support/petWorld";
+import { runFrame, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ArrayCollection } from "../../platform/kit";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { SubRolesModel } from "../../role/SubRolesModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { PetAllAttrPanel, PetAttrPanel, PetInfoPanel } from "./PetInfoWindows";
 import { PetInscriptionPanel, TYPE_UPGRADE } from "./PetInscriptionPanel";
@@ -29,9 +25,8 @@ import {
   PetInscriptionResolvePanel,
   resolveReturns,
 } from "./PetInscriptionWindows";
-import { PetShouhModel, PetTonglModel } from "./PetLines";
 import { PetMainPanel } from "./PetMainPanel";
-import { PetModel } from "./PetModel";
+import type { PetModel } from "./PetModel";
 import { PetModelRedPoint as R } from "./PetModelRedPoint";
 import { GodPetHeadItem, godPets, handBookCategories, PetGodQualityPanel } from "./PetTuJian";
 import { ChatModel } from "../social/ChatModel";
@@ -55,11 +50,7 @@ let w: WindowWorld;
 let m: PetModel;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const flush = () => runFrame(w);
 const inbound = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id as never, rec as never);
   flush();
@@ -107,21 +98,8 @@ function listed<T = unknown>(list: { dataProvider: unknown }): T[] {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  UserBagModel.ins();
-  SubRolesModel.ins();
-  m = new PetModel();
-  GameGlobal.PetModel = m;
-  GameGlobal.PetTonglModel = new PetTonglModel();
-  GameGlobal.PetShouhModel = new PetShouhModel();
-  m.Init();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  ({ w, m } = petWindows());
+  tips = shownTexts();
 });
 afterEach(() => {
   GameGlobal.PetModel = undefined as never;

@@ -1,17 +1,13 @@
+import { petGround } from "../../../test/support/petWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { BagService, type PlayerLink } from "../../../devserver/bag";
 import { AppearanceService } from "../../../devserver/features/appearance";
 import type { RoleRecord } from "../../../devserver/game";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { SubRolesModel } from "../../role/SubRolesModel";
 import { lineAppearanceId } from "../../scene/companionSkins";
 import { PetShouhModel, PetTonglModel } from "./PetLines";
 import { PetModel } from "./PetModel";
@@ -31,12 +27,7 @@ let bags: BagService;
 let link: PlayerLink;
 
 beforeEach(() => {
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  UserBagModel.ins();
-  SubRolesModel.ins();
+  petGround();
   const reg = GameGlobal as unknown as Record<string, unknown>;
   const shouh = new PetShouhModel();
   const tongl = new PetTonglModel();

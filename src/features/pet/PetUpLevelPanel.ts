@@ -7,8 +7,8 @@ import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { StringUtil } from "../../core/StringUtil";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
@@ -29,6 +29,8 @@ import { PetSkillIconItem, SKILL_ACTIVE } from "../../role/PetSkillWidgets";
 import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import "../../ui/CommonDialog";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import { BattleSlotPopup } from "./BattleSlotPopup";
 
 /** The interval of automatic feeding. */
 export const AUTO_FEED_MS = 200;
@@ -66,24 +68,18 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way) => {
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way) => {
         const pet = this.pet;
         if (pet) petModel()?.SendUpLevel(pet.mPetId, way);
       },
-      () => this.cost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Start(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-      AUTO_FEED_MS,
-    );
+      cost: () => this.cost(),
+      autoBuy: () => this.checkBox.selected,
+      restart: "start",
+      button: () => this.btnCulture,
+      idle: "自动升级",
+      time: AUTO_FEED_MS,
+    }));
   }
 
   get pet(): PetInfo | undefined {
@@ -243,21 +239,12 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
 registerClass(PetUpLevelPanel, "PetUpLevelPanel");
 
 /** The battle-slot dialog: the slot-0 pet and the three reserve heads; a slot button places the pet. */
-export class PetBattlePanel extends withSkin(CBaseEuiView, "PetBattleSkin") {
+export class PetBattlePanel extends BattleSlotPopup {
   m_SelPetId = 0;
+  protected readonly popupTitle = "宠物出战";
 
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Popup;
-  }
-
-  override initUI(): void {
-    this.commonDialog.title = "宠物出战";
-    [this.btn1, this.btn2, this.btn3, this.btn4].forEach((btn, slot) => {
-      this._AddClick(btn, () => {
-        petModel()?.SendBattle(this.m_SelPetId, slot);
-        ViewMgr.ins().close(this);
-      });
-    });
+  protected place(slot: number): void {
+    petModel()?.SendBattle(this.m_SelPetId, slot);
   }
 
   override OnOpen(id?: number): void {

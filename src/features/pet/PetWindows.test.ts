@@ -1,32 +1,27 @@
+import { petWindows } from "../../../test/support/petWorld";
+import { runFrame, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Clock } from "../../platform/Clock";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { SubRolesModel } from "../../role/SubRolesModel";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { PetShouhModel, PetTonglModel } from "./PetLines";
 import { PetHeadItem, PetMainPanel, sortedPets } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
 import { PetXilianPanel } from "./PetSkillPanel";
-import { AUTO_FEED_MS, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
+import { AUTO_FEED_MS, PetBattlePanel, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
 import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
 // models the code under test reads from the registry, built there on first read
 import "../xianlv/XianlvModel";
@@ -46,11 +41,7 @@ let m: PetModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const flush = () => runFrame(w);
 const inbound = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id as never, rec as never);
   flush();
@@ -75,20 +66,7 @@ const pet = (petid: number, more: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  UserBagModel.ins();
-  SubRolesModel.ins();
-  m = new PetModel();
-  const reg = GameGlobal as unknown as Record<string, unknown>;
-  reg.PetModel = m;
-  reg.PetTonglModel = new PetTonglModel();
-  reg.PetShouhModel = new PetShouhModel();
-  m.Init();
+  ({ w, m } = petWindows());
   sent = recordSends(
     "CG_PET_ADDEXP",
     "CG_PET_ADDEXP_AUTO",
@@ -96,8 +74,7 @@ beforeEach(() => {
     "CG_PET_SETSKILLIN",
     "CG_PET_RENAME",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   const reg = GameGlobal as unknown as Record<string, unknown>;
@@ -406,5 +383,18 @@ describe("the savvy tab's bonus link and help", () => {
     const open = vi.spyOn(ViewMgr.ins(), "open");
     w.pointer.tap(tab.btnInfo);
     expect(open).toHaveBeenCalledWith("ActivityDescPanel", 47);
+  });
+});
+
+describe("the pet battle-slot dialog", () => {
+  it("is titled 宠物出战; a slot's button places the chosen pet there and closes the dialog", () => {
+    pets([pet(FOX), pet(TIGER)], [FOX, 0, 0, 0]);
+    const out = recordSends("CG_PET_OUTBOUND");
+    const pop = w.mgr.open(PetBattlePanel, TIGER) as PetBattlePanel;
+    flush();
+    expect(pop.commonDialog.title).toBe("宠物出战");
+    w.pointer.tap(pop.btn3);
+    flush();
+    expect([out, w.mgr.isShow(pop)]).toEqual([[["CG_PET_OUTBOUND", FOX, 0, TIGER, 0]], false]);
   });
 });

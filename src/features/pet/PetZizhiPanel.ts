@@ -6,7 +6,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { ItemCfg } from "../../core/ItemCfg";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { RoleSendUpgradeData } from "../../item/RoleSendUpgradeData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -30,6 +30,7 @@ import { type PetMainPanel, petModel } from "./PetMainPanel";
 import { selectedInfo } from "./PetUpLevelPanel";
 import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
+import { autoLoop } from "../../item/autoUpgrade";
 
 const GROWTH = -1;
 const RED = 0xf90426;
@@ -52,14 +53,7 @@ export class PetZizhiPanel extends withSkin(CBaseEuiView, "PetZizhiSkin") {
 
   constructor() {
     super();
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.SendUp()) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动提升";
-      },
-    );
+    this.mRoleAutoSendData = autoLoop(() => this.SendUp(), { button: () => this.btnCulture, idle: "自动提升" });
   }
 
   override initUI(): void {

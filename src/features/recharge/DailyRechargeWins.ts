@@ -20,6 +20,7 @@ import { ActivityModel2 } from "./ActivityModel2";
 import { type EveryDayRechargeData, EveryDayRechargeModel } from "./EveryDayRechargeModel";
 import { RechargeModel } from "./RechargeModel";
 import { RechargeWin } from "./RechargeWin";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 const BI_NAME = "每日首充";
 
@@ -48,20 +49,13 @@ export function tierState(p: number, t: DailyTierRow): "haveGet" | "canGet" | "n
 }
 
 /** A tier's tab: "充值" over the amount ("任意金额" for any); a dot while it is reached and unclaimed. */
-export class BtnTab4Item extends withSkin(CBaseItemRender<DailyTierRow>, "BtnTab4ItemSkin") {
+export class BtnTab4Item extends withSkin(SelBgItemRender<DailyTierRow>, "BtnTab4ItemSkin") {
   protected override dataChanged(): void {
     const t = this.data;
     if (!t) return;
     this.labelTxt.text = `充值\n${t.recharge === 1 ? "任意金额" : `${t.recharge}元宝`}`;
     this.redPoint.visible = reached(t) && !claimed(this.itemIndex);
     this.selBg.visible = this.selected;
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(BtnTab4Item, "BtnTab4Item");

@@ -24,6 +24,7 @@ import {
   type UserDajingTequan,
 } from "./DajingToolModel";
 import { RechargeModel } from "./RechargeModel";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 const model = () => DajingToolModel.ins();
 /** The gold-farming function. */
@@ -89,7 +90,7 @@ const TEQUAN_NAMES: Readonly<Record<number, string>> = {
 };
 
 /** A privilege tool's tab: its icon and its red dot. */
-export class TabDajingItem extends withSkin(CBaseItemRender<UserDajingTequan>, "TabDajingItemSkin") {
+export class TabDajingItem extends withSkin(SelBgItemRender<UserDajingTequan>, "TabDajingItemSkin") {
   protected override dataChanged(): void {
     const e = this.data;
     if (!e) return;
@@ -97,13 +98,6 @@ export class TabDajingItem extends withSkin(CBaseItemRender<UserDajingTequan>, "
     this.nameTxt.text = TEQUAN_NAMES[e.id] ?? "";
     this.redPoint.visible = !!e.getUserDajing()?.red;
     this.selBg.visible = this.selected;
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(TabDajingItem, "TabDajingItem");

@@ -26,6 +26,7 @@ import {
   freeRechargeBase,
 } from "./FreeRechargeModel";
 import { RechargeModel } from "./RechargeModel";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 const model = () => FreeRechargeModel.ins();
 /** The tab whose items are free recharges (its button reads "免费充值"). */
@@ -36,7 +37,7 @@ const BLACK = 0x000000;
 const GREY = 0x8a8a8a;
 
 /** A tab of the quota window: its name, enabled while one of its items is unlocked. */
-export class FreeRechargeBtn extends withSkin(CBaseItemRender<UserFreeRecharge>, "FreeRechargeBtnSkin") {
+export class FreeRechargeBtn extends withSkin(SelBgItemRender<UserFreeRecharge>, "FreeRechargeBtnSkin") {
   protected override dataChanged(): void {
     const t = this.data;
     if (!t) return;
@@ -45,13 +46,6 @@ export class FreeRechargeBtn extends withSkin(CBaseItemRender<UserFreeRecharge>,
     this.labelTxt.textColor = on ? BLACK : GREY;
     this.enabled = on;
     this.selBg.visible = this.selected;
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(FreeRechargeBtn, "FreeRechargeBtn");

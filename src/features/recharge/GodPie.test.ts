@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,7 +9,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { GodPieModel, type GodPieOffer, SAVE_GOD_PIE } from "./GodPieModel";
 import { GodPieWin } from "./GodPieWin";
 
@@ -45,8 +45,7 @@ beforeEach(() => {
   GameServer.setServerTime(NOW);
   GameGlobal.actorModel = new ActorModel();
   sent = recordSends("CG_RECHARGEW_GETAWARDS", "CG_RECHARGEW_SETPOP", "CG_DEFAULT_SET_CLIENTVALUE");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { deliverTo } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -6,7 +7,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { UserBagModel } from "../../item/UserBagModel";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -18,11 +18,7 @@ import "./GouYuWin";
 const GY = 7320100;
 let w: WindowWorld;
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const info = (gogokList: number[], gogokRecords: unknown[] = []) =>
   deliver(XprotoMsgId.GC_LUCK_LUNPAN.GC_LUCK_INFO2, { ...blankLuckInfo(2), gogokList, gogokRecords });
 const wheel = () => {

@@ -38,6 +38,7 @@ import { GrowthFundData, type GrowthFundRow, type FundItem, InvestPlanData } fro
 import { ActivityModel3 } from "./ActivityModel3";
 import { RechargeModel } from "./RechargeModel";
 import { RechargeWin } from "./RechargeWin";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 const TEXT_1 = "0x723516";
@@ -510,7 +511,7 @@ function firstTiers(): FirstRechargeRow[] {
 }
 
 /** A first-charge tab: "充值" + amount + "元" over its second line; a dot while its reached reward waits. */
-export class BtnTab5Item extends withSkin(CBaseItemRender<FirstRechargeRow>, "BtnTab5ItemSkin") {
+export class BtnTab5Item extends withSkin(SelBgItemRender<FirstRechargeRow>, "BtnTab5ItemSkin") {
   protected override dataChanged(): void {
     const r = this.data;
     if (!r) return;
@@ -518,14 +519,6 @@ export class BtnTab5Item extends withSkin(CBaseItemRender<FirstRechargeRow>, "Bt
     const m = RechargeModel.ins();
     this.redPoint.visible = m.rechargeNum >= r.recharge && !m.GetFirstRewardState(this.itemIndex + 1);
     this.selBg.visible = this.selected;
-  }
-
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(BtnTab5Item, "BtnTab5Item");

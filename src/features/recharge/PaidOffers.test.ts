@@ -1,3 +1,4 @@
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -9,7 +10,6 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
@@ -46,16 +46,8 @@ const NOW = 1_767_000_000;
 const DAY = 86_400;
 let w: WindowWorld;
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const tips = () => {
-  const seen: string[] = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
-  return seen;
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
+const tips = shownTexts;
 const godInfo = (level: number, levelRewards: number[] = [], svip: number[] = [0, 0]) =>
   deliver(A.GC_GOD_VIP_INFO, { level, levelRewards, exchangeRewards: [], svip });
 const open = (name: "GrowUpWin" | "RmbGiftMainWin" | "GodRightWin", ...args: unknown[]) => {

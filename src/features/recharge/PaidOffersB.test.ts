@@ -1,3 +1,4 @@
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,10 +9,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityModel2 } from "./ActivityModel2";
@@ -38,16 +37,8 @@ const A = XprotoMsgId.GC_ACTIVITY;
 const NOW = 1_767_000_000;
 let w: WindowWorld;
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const tips = () => {
-  const seen: string[] = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
-  return seen;
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
+const tips = shownTexts;
 type Opened =
   | "DajingToolMain"
   | "FreeRechargeWin"

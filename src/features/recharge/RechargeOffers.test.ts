@@ -1,3 +1,4 @@
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,9 +9,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserBagModel } from "../../item/UserBagModel";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityData27 } from "../activity/ActivityData";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
@@ -37,11 +36,7 @@ const NOW = 1_767_000_000;
 let w: WindowWorld;
 let tips: string[];
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const activity = (id: number, recharge: number, record: number[]) => {
   deliver(K.GC_ACTIVITY_INIT_INFO, {
     baseDatas: [{ id, type: 7, startTime: NOW - 86400, endTime: NOW + 3 * 86400, openState: 1 }],
@@ -69,8 +64,7 @@ beforeEach(() => {
   GameServer.setServerTime(NOW);
   ActivityKaiFuModel.ins();
   GameGlobal.actorModel.pid = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

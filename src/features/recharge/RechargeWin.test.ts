@@ -1,11 +1,10 @@
+import { deliverTo } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { ArrayCollection, Button } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
@@ -18,11 +17,7 @@ const C = XprotoMsgId.GC_CHONGZHI;
 const V = XprotoMsgId.GC_VIP_MSG_ID;
 let w: WindowWorld;
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const firstDays = (status: number[]) => deliver(C.FIRST_RECHARGE_REWARDS, { rechargeid: 101, status });
 const award = () => w.mgr.getView(RechargeAwardPanel) as RechargeAwardPanel | null;
 const recharge = () => w.mgr.getView(RechargeWin) as RechargeWin | null;

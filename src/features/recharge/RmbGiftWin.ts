@@ -40,6 +40,7 @@ import {
   RmbIconType,
 } from "./RmbGiftModel";
 import { Enum_ZeroActivity, type UserZero, ZeroShopModel } from "./ZeroShopModel";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 const gifts = () => RmbGiftModel.ins();
 const zero = () => ZeroShopModel.ins();
@@ -72,7 +73,7 @@ function pay(id: number | undefined): void {
 // ---- the strip icon
 
 /** An icon of a strip: a value-gift activity, a zero-cost group or a pushed gift, with its dot. */
-export class RmbIconItem extends withSkin(CBaseItemRender<RmbIconEntry>, "RmbIconItemSkin") {
+export class RmbIconItem extends withSkin(SelBgItemRender<RmbIconEntry>, "RmbIconItemSkin") {
   constructor() {
     super();
     this.on(TouchEvent.TOUCH_TAP, this.drawRed, this);
@@ -106,14 +107,6 @@ export class RmbIconItem extends withSkin(CBaseItemRender<RmbIconEntry>, "RmbIco
     if (e.type === RmbIconType.rmb) this.redPoint.visible = gifts().red(e.id);
     else if (e.type === RmbIconType.zero) this.redPoint.visible = zero().showRed(e.id);
     else this.redPoint.visible = !!gifts().LimitList.get(e.id)?.red;
-  }
-
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(RmbIconItem, "RmbIconItem");

@@ -1,3 +1,4 @@
+import { deliverTo } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -6,7 +7,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -17,11 +17,7 @@ import { expBar, type VipLevelPanel, type VipMainPanel, type VipMainWin, type Vi
 const V = XprotoMsgId.GC_VIP_MSG_ID;
 let w: WindowWorld;
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const track = (id: number, lv: number, state = 0, state2 = 0, exp = 0) =>
   deliver(id, { lv, exp, state, state2, otherreward: 0, isup: 0 });
 const open = (tab: number) => {

@@ -1,3 +1,4 @@
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -6,12 +7,10 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Button } from "../../platform/kit/Button";
 import { TouchEvent } from "../../platform/kit/events";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
 import { RechargeModel } from "./RechargeModel";
@@ -37,11 +36,7 @@ const NOW = 1_767_000_000;
 const { canget, conget, noget, geted } = ZhanlRwdState;
 let w: WindowWorld;
 
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const season = (level: number, buy: number, base: number[], adv: number[] = [], exp = 0) =>
   deliver(Z.GC_TOKEN_ALL_INFO, {
     round: 9,
@@ -55,11 +50,7 @@ const season = (level: number, buy: number, base: number[], adv: number[] = [], 
   });
 const stage = (buy: number, tokenstatus: { index: number; status: number }[]) =>
   deliver(Z.GC_LEVEL_REWARD_STATUS, { type: 1, buy, tokenstatus });
-const tips = () => {
-  const seen: string[] = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
-  return seen;
-};
+const tips = shownTexts;
 const open = <T>(name: string, ...args: unknown[]): T => {
   ViewMgr.ins().open(name as "ZhanLingMainPanle", ...(args as []));
   w.frame(16);

@@ -1,19 +1,13 @@
+import { forgetStarlords, starlordsWindows } from "../../../test/support/starlordsWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
-import { GameGlobal } from "../../core/GameGlobal";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
-import { XianlvModel } from "../xianlv/XianlvModel";
 import {
   stoneRows,
   XJStarStoneAdvanceMaterialsPanel,
@@ -23,7 +17,7 @@ import {
   XJStarStoneUpPanel,
   XJStoneAdvanceMaterialsItem,
 } from "./XJStarStonePeiYang";
-import { type StarKingRecord, XingjunModel } from "./XingjunModel";
+import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 
 // Fixture stones (config1_pkg/starlords.json): 250201 (quality 2: strengthen rows, no advance rows),
 // 250202 (quality 3) and 250203 (quality 4), both with strengthen and advance rows.
@@ -31,11 +25,7 @@ import { type StarKingRecord, XingjunModel } from "./XingjunModel";
 let w: WindowWorld;
 let m: XingjunModel;
 let infos: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const flush = () => runFrame(w);
 const slot = (pos: number, itemid: number, extra: { advancedexp?: number; advancedlv?: number } = {}) => ({
   pos,
   itemid,
@@ -75,24 +65,13 @@ const open = (tab?: number) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.XianlvModel = new XianlvModel();
-  m = new XingjunModel();
-  GameGlobal.XingjunModel = m;
-  m.Init();
+  ({ w, m } = starlordsWindows());
   infos = [];
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void infos.push(String(t)));
   vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void infos.push(String(t)));
 });
 afterEach(() => {
-  Reflect.deleteProperty(GameGlobal, "XingjunModel");
-  Reflect.deleteProperty(GameGlobal, "XianlvModel");
-  RedPointMgr.reset();
+  forgetStarlords();
   vi.restoreAllMocks();
 });
 

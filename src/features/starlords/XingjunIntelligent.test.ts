@@ -1,18 +1,12 @@
+import { forgetStarlords, starLord, starlordsWindows } from "../../../test/support/starlordsWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
-import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
 import type { Group } from "../../platform/kit/Group";
-import { UserBagModel } from "../../item/UserBagModel";
-import { ActorModel } from "../../role/ActorModel";
 import { UserWarn } from "../../ui/UserWarn";
-import { XianlvModel } from "../xianlv/XianlvModel";
 import {
   XingjunAwakePanel,
   XingjunIntelligent,
@@ -20,7 +14,7 @@ import {
   XingjunYuanMaiPanel,
 } from "./XingjunIntelligent";
 import { XingjunMainPanel } from "./XingjunMainPanel";
-import { type StarKingRecord, XingjunModel } from "./XingjunModel";
+import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 
 // Fixture aptitude rows of 4101 (config1_pkg/starlords.json): talent stages 0 to 3, each five feeds of
 // 10 towards 50, a feed giving 生命 20(s+1) and 攻击 2(s+1), growth 生命 1 + s/2; awakening stages 0 to 2
@@ -31,30 +25,8 @@ import { type StarKingRecord, XingjunModel } from "./XingjunModel";
 let w: WindowWorld;
 let m: XingjunModel;
 let warned: number[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-function lord(extra: Partial<StarKingRecord> = {}): StarKingRecord {
-  return {
-    id: 4101,
-    level: 3,
-    exp: 0,
-    giftLv: 0,
-    giftExp: 0,
-    starLv: 0,
-    starPoint: 0,
-    immortal: 0,
-    metapulse: 0,
-    awakeLv: 0,
-    awakelight: 0,
-    equips: [],
-    stoneLv: 0,
-    stoneslots: [],
-    ...extra,
-  };
-}
+const flush = () => runFrame(w);
+const lord = (extra: Partial<StarKingRecord> = {}) => starLord(4101, { level: 3, ...extra });
 function own(extra: Partial<StarKingRecord> = {}): void {
   m.GC_STARKING_INIT({ starkings: [lord(extra)], outbound: [4101, 0, 0, 0] } as never);
   m.SelXJId = 4101;
@@ -74,24 +46,13 @@ const tab = <T extends object>(win: XingjunIntelligentEnter, cls: new (...a: any
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.XianlvModel = new XianlvModel();
-  m = new XingjunModel();
-  GameGlobal.XingjunModel = m;
-  m.Init();
+  ({ w, m } = starlordsWindows());
   warned = [];
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation((id) => void warned.push(id));
 });
 afterEach(() => {
-  Reflect.deleteProperty(GameGlobal, "XingjunModel");
-  Reflect.deleteProperty(GameGlobal, "XianlvModel");
-  RedPointMgr.reset();
+  forgetStarlords();
   vi.restoreAllMocks();
 });
 

@@ -1,21 +1,16 @@
+import { forgetStarlords, starLord, starlordsWindows } from "../../../test/support/starlordsWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { XianlvModel } from "../xianlv/XianlvModel";
 import {
   bondLevel,
   forecastLevel,
@@ -29,7 +24,7 @@ import {
   type XingjunXianQiPanel,
   type XJMaterialItem,
 } from "./XingjunMainPanel";
-import { type StarKingRecord, XingjunModel } from "./XingjunModel";
+import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3, activated by 250101), 4102 and
 // 4103 (quality 4). Levels 1 to 5 take 100, 200, 300, … experience; the feed item 250110 gives 10 a unit.
@@ -39,30 +34,8 @@ let w: WindowWorld;
 let m: XingjunModel;
 let infos: string[];
 let locked: Set<number>;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-function lord(id: number, extra: Partial<StarKingRecord> = {}): StarKingRecord {
-  return {
-    id,
-    level: 1,
-    exp: 0,
-    giftLv: 0,
-    giftExp: 0,
-    starLv: 0,
-    starPoint: 0,
-    immortal: 0,
-    metapulse: 0,
-    awakeLv: 0,
-    awakelight: 0,
-    equips: [],
-    stoneLv: 0,
-    stoneslots: [],
-    ...extra,
-  };
-}
+const flush = () => runFrame(w);
+const lord = starLord;
 function own(records: StarKingRecord[], outbound: number[] = [0, 0, 0, 0]): void {
   m.GC_STARKING_INIT({ starkings: records, outbound } as never);
   flush();
@@ -80,16 +53,7 @@ const tapHead = (win: XingjunMainPanel, id: number) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.XianlvModel = new XianlvModel();
-  m = new XingjunModel();
-  GameGlobal.XingjunModel = m;
-  m.Init();
+  ({ w, m } = starlordsWindows());
   infos = [];
   locked = new Set();
   vi.spyOn(Deblocking, "Check").mockImplementation((id: number) => !locked.has(id));
@@ -97,10 +61,8 @@ beforeEach(() => {
   vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void infos.push(String(t)));
 });
 afterEach(() => {
-  Reflect.deleteProperty(GameGlobal, "XingjunModel");
-  Reflect.deleteProperty(GameGlobal, "XianlvModel");
   Reflect.deleteProperty(GameGlobal, "ActivityKaiFuModel");
-  RedPointMgr.reset();
+  forgetStarlords();
   vi.restoreAllMocks();
 });
 

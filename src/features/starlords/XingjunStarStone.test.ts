@@ -1,24 +1,18 @@
+import { forgetStarlords, starLord, starlordsWindows, stoneSlot } from "../../../test/support/starlordsWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
-import { GameGlobal } from "../../core/GameGlobal";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { Jump } from "../../entry/JumpTable";
 import { UserTips } from "../../ui/UserTips";
 import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { ChatModel } from "../social/ChatModel";
-import { XianlvModel } from "../xianlv/XianlvModel";
 import { XingjunBaseInfoView, XingjunBattlePanel, XingjunInfoPanel } from "./XingjunInfoViews";
-import { type StarKingRecord, XingjunModel } from "./XingjunModel";
+import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import {
   XingjunCompose,
   XingjunComposeItem,
@@ -36,37 +30,9 @@ import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 let w: WindowWorld;
 let m: XingjunModel;
 let errors: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-function lord(id: number, extra: Partial<StarKingRecord> = {}): StarKingRecord {
-  return {
-    id,
-    level: 1,
-    exp: 0,
-    giftLv: 0,
-    giftExp: 0,
-    starLv: 0,
-    starPoint: 0,
-    immortal: 0,
-    metapulse: 0,
-    awakeLv: 0,
-    awakelight: 0,
-    equips: [],
-    stoneLv: 0,
-    stoneslots: [],
-    ...extra,
-  };
-}
-const slot = (pos: number, itemid: number, strengthenlv = 0) => ({
-  pos,
-  itemid,
-  strengthenlv,
-  advancedlv: 0,
-  advancedexp: 0,
-});
+const flush = () => runFrame(w);
+const lord = starLord;
+const slot = stoneSlot;
 function own(records: StarKingRecord[], outbound: number[] = [0, 0, 0, 0]): void {
   m.GC_STARKING_INIT({ starkings: records, outbound } as never);
   m.SelXJId = records[0]?.id ?? null;
@@ -74,23 +40,12 @@ function own(records: StarKingRecord[], outbound: number[] = [0, 0, 0, 0]): void
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.XianlvModel = new XianlvModel();
-  m = new XingjunModel();
-  GameGlobal.XingjunModel = m;
-  m.Init();
+  ({ w, m } = starlordsWindows());
   errors = [];
   vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void errors.push(String(t)));
 });
 afterEach(() => {
-  Reflect.deleteProperty(GameGlobal, "XingjunModel");
-  Reflect.deleteProperty(GameGlobal, "XianlvModel");
-  RedPointMgr.reset();
+  forgetStarlords();
   vi.restoreAllMocks();
 });
 

@@ -1,20 +1,17 @@
+import { starLord, starlordsModels, stoneSlot } from "../../../test/support/starlordsWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { steppedEngine } from "../../../test/support/frames";
 import { recordSends } from "../../../test/support/sends";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { XianlvModel } from "../xianlv/XianlvModel";
-import { STONE_RESOLVE_GAP_MS, type StarKingRecord, XingjunModel } from "./XingjunModel";
+import { STONE_RESOLVE_GAP_MS, XingjunModel } from "./XingjunModel";
 import { round2, XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { YuanfenModel } from "./YuanfenModel";
 import { YuanlingModel } from "./YuanlingModel";
@@ -30,32 +27,8 @@ import "../pet/PetModel";
 let engine: ReturnType<typeof steppedEngine>;
 let sent: Array<[string, ...unknown[]]>;
 
-function lord(id: number, extra: Partial<StarKingRecord> = {}): StarKingRecord {
-  return {
-    id,
-    level: 1,
-    exp: 0,
-    giftLv: 0,
-    giftExp: 0,
-    starLv: 0,
-    starPoint: 0,
-    immortal: 0,
-    metapulse: 0,
-    awakeLv: 0,
-    awakelight: 0,
-    equips: [],
-    stoneLv: 0,
-    stoneslots: [],
-    ...extra,
-  };
-}
-const slot = (pos: number, itemid: number, strengthenlv = 0) => ({
-  pos,
-  itemid,
-  strengthenlv,
-  advancedlv: 0,
-  advancedexp: 0,
-});
+const lord = starLord;
+const slot = stoneSlot;
 /** The star-stone bag now holds these stones (item id, strengthen level). */
 function stones(pieces: [number, number][]): void {
   const datas = pieces.map(([id, lv], i) => ({
@@ -73,11 +46,7 @@ function stones(pieces: [number, number][]): void {
 
 beforeEach(() => {
   engine = steppedEngine();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
+  starlordsModels();
   sent = recordSends("CG_STARKING_OUTBOUND", "CG_STARKING_STONE_DECOM", "CG_BROTHER_ACTIVATION");
 });
 afterEach(() => {

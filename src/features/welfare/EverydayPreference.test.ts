@@ -1,16 +1,12 @@
+import { closeWindows, deliverTo } from "../../../test/support/windowSteps";
+import { welfareWindows } from "../../../test/support/welfareWorld";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { ColorUtil } from "../../core/ColorUtil";
-import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import {
   discountRow,
@@ -24,36 +20,21 @@ import { FuliModel } from "./FuliModel";
 
 const F = XprotoMsgId.GC_FULI;
 let w: WindowWorld;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const flush = () => settle(w, 1);
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const slot = (idx: number, buy: number, reward: number) => ({ idx, buy, reward });
 const info = (rewardStatus: ReturnType<typeof slot>[], daybuy = 1, day = 3) =>
   deliver(F.WELFARE_DISCOUNT_GIFT_INFO, { open: 1, rewardStatus, day, daybuy });
 const openDay = GameServer.serverOpenDay;
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 25;
-  GameGlobal.actorModel.pid = 1;
+  w = welfareWindows(25, 1);
   FuliModel.ins().InitConfig();
   GameServer.serverOpenDay = 1;
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
+  closeWindows(w, { redPoints: true });
   GameServer.serverOpenDay = openDay;
-  RedPointMgr.reset();
-  vi.restoreAllMocks();
 });
 
 function panel(): EverydayPreferencePanel {

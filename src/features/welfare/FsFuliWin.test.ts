@@ -1,20 +1,17 @@
+import { closeWindows, deliverTo, tipsOf } from "../../../test/support/windowSteps";
+import { welfareWindows } from "../../../test/support/welfareWorld";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
 import { DateUtil } from "../../core/DateUtil";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
 import type { BitmapLabel } from "../../platform/kit";
-import { RedPointMgr } from "../../core/RedPointMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ActivityModel3 } from "../recharge/ActivityModel3";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { FsFuliPnael1, FsFuliWin, fsTimeText, GmFuliPnael3, GmFuliWin } from "./FsFuliWin";
@@ -22,37 +19,19 @@ import { FsFuliPnael1, FsFuliWin, fsTimeText, GmFuliPnael3, GmFuliWin } from "./
 const A = XprotoMsgId.GC_ACTIVITY;
 let w: WindowWorld;
 let errors: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const flush = () => settle(w, 1);
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 25;
-  GameGlobal.actorModel.pid = 1;
+  w = welfareWindows(25, 1);
   GameServer.serverOpenDay = 1;
   XProtoReceiver.removeHandler(A.BLACK_GOLD_SHOP_VERIFY_RSP);
   BaseClass.resetInstance(ActivityModel3);
   GameGlobal.ActivityModel3 = ActivityModel3.ins();
-  errors = [];
-  vi.spyOn(UserTips, "ErrorTip").mockImplementation((m: { source: string }) => {
-    errors.push(m.source);
-  });
+  errors = tipsOf("ErrorTip");
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  RedPointMgr.reset();
-  vi.restoreAllMocks();
+  closeWindows(w, { redPoints: true });
 });
 
 describe("the membership countdown", () => {

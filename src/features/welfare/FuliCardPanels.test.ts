@@ -1,37 +1,24 @@
+import { closeWindows } from "../../../test/support/windowSteps";
+import { welfareWindows } from "../../../test/support/welfareWorld";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { ActorModel } from "../../role/ActorModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { FuliForeverCardPanel, firstPayRow } from "./FuliCardPanels";
 import { FuliModel } from "./FuliModel";
 import { FuliWin } from "./FuliWin";
 
 let w: WindowWorld;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 25;
+  w = welfareWindows(25);
   FuliModel.ins().InitConfig();
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  RedPointMgr.reset();
-  vi.restoreAllMocks();
+  closeWindows(w, { redPoints: true });
 });
 
 const row = (id: number, type: number, plat: number, cash: number) => ({ id, type, plat, cash });

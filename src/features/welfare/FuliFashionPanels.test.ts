@@ -1,10 +1,10 @@
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import "../mainui/rules/MainViewRules";
 import { UserSkinModel } from "../../appearance/UserSkinModel";
-import { MsgCenter } from "../../base/MsgCenter";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -23,10 +23,7 @@ import "../../appearance/TemplateLines";
 // The newcomer fashion 1017 of the fixtures: a three-day timed fashion, body looks 1017 and 1018.
 const NOW = 1_700_000_000;
 let w: WindowWorld;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 
 beforeEach(() => {
   w = setupWindows();

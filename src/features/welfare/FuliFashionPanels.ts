@@ -35,6 +35,17 @@ function newcomer() {
   return { row, body: row?.pid ?? PLAIN_BODY, power: ItemCfg.CalcAttrScoreValue(row?.attrpower) };
 }
 
+/** A newcomer-fashion dialog's title, and the role in the fashion with its name and attributes. */
+function showNewcomer(p: FuliFashionShowPanel | FuliFashionPanel): ReturnType<typeof newcomer> {
+  p.commonDialog.title = "新手时装";
+  p.commonDialog.showReturnBtn(false);
+  const n = newcomer();
+  p.roleShow.SetAll(roleIn(n.body));
+  p.nameLabel.text = n.row?.name ?? "";
+  p.attrLabel.text = AttributeData.getAttStr(n.row?.attrpower ?? [], 2);
+  return n;
+}
+
 /** The newcomer fashion has run out: the role plain and in the fashion, and the way to the lifetime card. */
 export class FuliFashionBuyPanel extends withSkin(CBaseEuiView, "FuliFashionBuySkin") {
   override GetLayerLevel(): BaseLayer {
@@ -65,12 +76,7 @@ export class FuliFashionShowPanel extends withSkin(CBaseEuiView, "FuliFashionSho
   }
 
   override OnOpen(): void {
-    this.commonDialog.title = "新手时装";
-    this.commonDialog.showReturnBtn(false);
-    const n = newcomer();
-    this.roleShow.SetAll(roleIn(n.body));
-    this.nameLabel.text = n.row?.name ?? "";
-    this.attrLabel.text = AttributeData.getAttStr(n.row?.attrpower ?? [], 2);
+    showNewcomer(this);
     this.AddClick(this.sureBtn, this.CloseSelf);
     this.AddTimer(TICK_MS, 0, this.UpdateTime);
     this.UpdateTime();
@@ -95,12 +101,7 @@ export class FuliFashionPanel extends withSkin(CBaseEuiView, "FuliFashionSkin") 
   }
 
   override OnOpen(): void {
-    this.commonDialog.title = "新手时装";
-    this.commonDialog.showReturnBtn(false);
-    const n = newcomer();
-    this.roleShow.SetAll(roleIn(n.body));
-    this.nameLabel.text = n.row?.name ?? "";
-    this.attrLabel.text = AttributeData.getAttStr(n.row?.attrpower ?? [], 2);
+    const n = showNewcomer(this);
     this.powerLabel.text = `战力：${n.power}`;
     this.AddClick(this.wearBtn, () => {
       skins().sendActiveOnce(newcomerId());

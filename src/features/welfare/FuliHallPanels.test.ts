@@ -1,18 +1,15 @@
+import { closeWindows, deliverTo, tipsOf } from "../../../test/support/windowSteps";
+import { welfareWindows } from "../../../test/support/welfareWorld";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { DailyModel } from "../daily/DailyModel";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { MessageDef } from "../../base/MessageDef";
@@ -36,36 +33,19 @@ import { welfareBase } from "./WelfareCfg";
 const F = XprotoMsgId.GC_FULI;
 let w: WindowWorld;
 let tips: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const flush = () => settle(w, 1);
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const info = (month: number, welfareReward = 0) =>
   deliver(F.WELFARE_INFO, { month, week: 0, lvReward: 0, welfareReward, forever: 0, firstMonth: 0 });
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 25;
+  w = welfareWindows(25);
   FuliModel.ins().InitConfig();
-  tips = [];
-  vi.spyOn(UserTips.prototype, "showTips").mockImplementation((m: { source: string }) => {
-    tips.push(m.source);
-  });
+  tips = tipsOf("showTips");
 });
 afterEach(() => {
   DailyModel.ins().baseInfo.mCurActive = 0;
-  w.mgr.closeAll();
-  flush();
-  RedPointMgr.reset();
-  vi.restoreAllMocks();
+  closeWindows(w, { redPoints: true });
 });
 
 function panel<P extends object>(type: number, cls: new (...a: any[]) => P): P {

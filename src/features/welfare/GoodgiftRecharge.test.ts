@@ -1,16 +1,14 @@
+import { closeWindows } from "../../../test/support/windowSteps";
+import { welfareWindows } from "../../../test/support/welfareWorld";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityCfg } from "../activity/ActivityCfg";
 import { ActivityData7 } from "../activity/ActivityData";
@@ -32,10 +30,7 @@ import "../../appearance/UserSkinModel";
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
 const NOW = 1_767_000_000;
 let w: WindowWorld;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 /** Activity 58 open, with the yuanbao recharged and the claimed tiers. */
 const deliver = (recharge: number, record: number[]) => {
   XProtoReceiver.HandlerType(K.GC_ACTIVITY_INIT_INFO, {
@@ -46,24 +41,15 @@ const deliver = (recharge: number, record: number[]) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 25;
-  GameGlobal.actorModel.pid = 1;
+  w = welfareWindows(25, 1);
   GameServer._serverTime = NOW;
   BaseClass.resetInstance(ActivityKaiFuModel);
   ActivityKaiFuModel.ins().InitConfig();
   RechargeModel.ins().firstState = [1, 1, 1];
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  RedPointMgr.reset();
+  closeWindows(w, { redPoints: true });
   ActivityCfg.BTN_LIST = null;
-  vi.restoreAllMocks();
 });
 
 function open(...args: unknown[]): GoodgiftRechargePanel {

@@ -1,12 +1,12 @@
+import { closeWindows, tipsOf } from "../../../test/support/windowSteps";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ResPath } from "../../base/ResPath";
 import {
   OnlineServicePanel,
@@ -22,10 +22,7 @@ let w: WindowWorld;
 let tips: string[];
 let host: Platform;
 let reports: Array<Record<string, unknown>>;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 
 beforeEach(() => {
   w = setupWindows();
@@ -41,16 +38,10 @@ beforeEach(() => {
     (o.success as () => void)();
   };
   vi.stubGlobal("platform", host);
-  tips = [];
-  vi.spyOn(UserTips, "InfoTip").mockImplementation((m: { source: string }) => {
-    tips.push(m.source);
-  });
+  tips = tipsOf();
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  closeWindows(w, { globals: true });
 });
 
 describe("the registration's checks, in order", () => {

@@ -1,9 +1,10 @@
+import { closeWindows } from "../../../test/support/windowSteps";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
 import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameServer } from "../../core/GameServer";
@@ -16,10 +17,7 @@ import { QQAdvertisementModel, QQAdvertisementTabIndex as T } from "./QQAdvertis
 import { QQAdvertisementItem, QQAdvertisementMainWin, QQAdvertisementPanel, weekLeft } from "./QQAdvertisementWin";
 
 let w: WindowWorld;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 const counts = (count: number, weekcount: number, records: number[], weekrecords: number[] = [0]) => {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_SQADVERTISING.COUNT, { count, weekcount, records, weekrecords });
   flush();
@@ -52,11 +50,7 @@ beforeEach(() => {
   QQAdvertisementModel.ins();
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  SdkMgr.reset();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  closeWindows(w, { sdk: true, globals: true });
 });
 
 describe("the rewarded adverts", () => {

@@ -1,9 +1,10 @@
+import { closeWindows } from "../../../test/support/windowSteps";
+import { settle as runFrames } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -43,10 +44,7 @@ const TABLES = {
 };
 let w: WindowWorld;
 let bought: number[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => runFrames(w, 1);
 const settle = () => {
   flush();
   w.run(100);
@@ -104,11 +102,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  SdkMgr.reset();
+  closeWindows(w, { sdk: true });
   QqRmbModel.isFirstRed = true;
-  vi.restoreAllMocks();
 });
 
 describe("the platform welfare window's cash tabs", () => {

@@ -1,3 +1,4 @@
+import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { SdkMgr } from "../../boot/SdkMgr";
@@ -7,7 +8,6 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { QQSdkOpen } from "../../core/utils/QQSdkOpen";
 import { PageHost } from "../../platform/PageHost";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { QqRmbIndex, QqRmbModel } from "./QqRmbModel";
 
@@ -58,10 +58,7 @@ beforeEach(() => {
     opened.push(a);
     return null as never;
   });
-  tips = [];
-  vi.spyOn(UserTips, "InfoTip").mockImplementation((t: { source: string }) => {
-    tips.push(t.source);
-  });
+  tips = tipsOf();
 });
 afterEach(() => {
   vi.restoreAllMocks();

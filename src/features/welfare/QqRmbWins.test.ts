@@ -1,9 +1,10 @@
+import { closeWindows, tipsOf } from "../../../test/support/windowSteps";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -12,7 +13,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { TabBar } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { QqRmbModel } from "./QqRmbModel";
 import { QqLoginRbPanel, type QqLoginRpTips2, QqRmbMainWin, redpackView } from "./QqRmbWins";
@@ -29,10 +29,7 @@ const ROWS = {
 const rows = Object.values(ROWS);
 let w: WindowWorld;
 let tips: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 /** The state at login: open bits, the red-packet bits, today's day and the cash in hundredths. */
 const withdraw = (openTag: number, redBag: number, redBagTag: number, redBagCash = 0) => {
   XProtoReceiver.HandlerType(F.GC_QQ_WITHDRAW, {
@@ -60,16 +57,10 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 5;
   BaseClass.resetInstance(QqRmbModel);
   QqRmbModel.ins().Init();
-  tips = [];
-  vi.spyOn(UserTips, "InfoTip").mockImplementation((m: { source: string }) => {
-    tips.push(m.source);
-  });
+  tips = tipsOf();
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  SdkMgr.reset();
-  vi.restoreAllMocks();
+  closeWindows(w, { sdk: true });
 });
 
 describe("today's red-packet offer", () => {

@@ -1,17 +1,14 @@
+import { closeWindows, tipsOf } from "../../../test/support/windowSteps";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
-import { UserTips } from "../../ui/UserTips";
 import { ChongZhiZhiYinWin } from "./RechargeGuide";
 
 let w: WindowWorld;
 let tips: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 const guide = (link: string) =>
   installTables({
     ShouqIosBaseConfig: { des1: "|C:0xe83c1b&T:尊敬的玩家|", des2: "第二段", des3: "第三段", des4: "第四段", link },
@@ -32,16 +29,10 @@ const host = (answer: "success" | "fail" | "failBare" | "none") => {
 
 beforeEach(() => {
   w = setupWindows();
-  tips = [];
-  vi.spyOn(UserTips, "InfoTip").mockImplementation((m: { source: string }) => {
-    tips.push(m.source);
-  });
+  tips = tipsOf();
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  closeWindows(w, { globals: true });
 });
 
 function open(): ChongZhiZhiYinWin {

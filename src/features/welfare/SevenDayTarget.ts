@@ -28,6 +28,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RuleIconBase } from "../../ui/RuleIconBase";
+import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 /** The function that opens the seven-day targets. */
 export const SEVEN_DAY_FUNC = 303;
@@ -229,7 +230,7 @@ export interface SevenDayTab {
 }
 
 /** A tab of the seven-day window: its label, its red dot, its lock and its look. */
-export class SevenDayTabItem extends withSkin(CBaseItemRender<SevenDayTab>, "SevenDayTabItemSkin") {
+export class SevenDayTabItem extends withSkin(SelBgItemRender<SevenDayTab>, "SevenDayTabItemSkin") {
   private readonly normalColor = this.lab_name.textColor;
 
   protected override dataChanged(): void {
@@ -243,13 +244,6 @@ export class SevenDayTabItem extends withSkin(CBaseItemRender<SevenDayTab>, "Sev
     this.img_bg.source = d.bg ?? null;
     this.img_badge.visible = !!d.badge;
     this.selBg.visible = this.selected;
-  }
-  override set selected(on: boolean) {
-    super.selected = on;
-    if (this.selBg) this.selBg.visible = on;
-  }
-  override get selected(): boolean {
-    return super.selected;
   }
 }
 registerClass(SevenDayTabItem, "SevenDayTabItem");

@@ -1,10 +1,11 @@
+import { closeWindows, tipsOf } from "../../../test/support/windowSteps";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { shareRecord } from "../../../test/support/share";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
 import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ActorModel } from "../../role/ActorModel";
@@ -13,7 +14,6 @@ import { SdkMgr } from "../../boot/SdkMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
-import { UserTips } from "../../ui/UserTips";
 import { QqRmbModel } from "./QqRmbModel";
 import {
   CollectGiftPanel,
@@ -29,10 +29,7 @@ import { UserTaskModel } from "../guide/UserTaskModel";
 let w: WindowWorld;
 let tips: string[];
 let host: Platform;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 const first = (firstreward: number) => {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_SHARE.GC_SHAREDATA_INIT, { ...shareRecord(1), firstreward });
   flush();
@@ -64,17 +61,10 @@ beforeEach(() => {
   QqRmbModel.ins();
   host = new DebugPlatform();
   vi.stubGlobal("platform", host);
-  tips = [];
-  vi.spyOn(UserTips, "InfoTip").mockImplementation((m: { source: string }) => {
-    tips.push(m.source);
-  });
+  tips = tipsOf();
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  SdkMgr.reset();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  closeWindows(w, { sdk: true, globals: true });
 });
 
 describe("the first-share popup", () => {

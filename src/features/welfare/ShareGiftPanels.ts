@@ -90,6 +90,16 @@ function showOffer(panel: OfferParts, state: number, first: string): void {
 const offerRewards = (key: "collect_reward" | "label_reward") => [...(base()[key] ?? [])];
 const qq = () => QqRmbModel.ins();
 
+/** A host offer at its opening: its rewards, its closing taps and its claim button, following the host's answers. */
+function openOffer(p: CollectGiftPanel | ColorSignPanel, key: "collect_reward" | "label_reward"): void {
+  UIHelper.ListUpdate(p.rewardList, offerRewards(key));
+  p.AddClick(p.closeBtn, p.CloseSelf);
+  p.AddClick(p.dialogMask, p.CloseSelf);
+  p.AddClick(p.btn, p.onTap);
+  p.observe(MessageDef.QQ_COLLECT, p.refresh);
+  p.refresh();
+}
+
 /** The favourites offer: add the game to the host's favourites, then claim. */
 export class CollectGiftPanel extends withSkin(CBaseEuiView, "CollectGiftSkin") {
   override GetLayerLevel(): BaseLayer {
@@ -97,12 +107,7 @@ export class CollectGiftPanel extends withSkin(CBaseEuiView, "CollectGiftSkin") 
   }
 
   override OnOpen(): void {
-    UIHelper.ListUpdate(this.rewardList, offerRewards("collect_reward"));
-    this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddClick(this.dialogMask, this.CloseSelf);
-    this.AddClick(this.btn, this.onTap);
-    this.observe(MessageDef.QQ_COLLECT, this.refresh);
-    this.refresh();
+    openOffer(this, "collect_reward");
   }
 
   refresh(): void {
@@ -123,12 +128,7 @@ export class ColorSignPanel extends withSkin(CBaseEuiView, "ColorSignSkin") {
   }
 
   override OnOpen(): void {
-    UIHelper.ListUpdate(this.rewardList, offerRewards("label_reward"));
-    this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddClick(this.dialogMask, this.CloseSelf);
-    this.AddClick(this.btn, this.onTap);
-    this.observe(MessageDef.QQ_COLLECT, this.refresh);
-    this.refresh();
+    openOffer(this, "label_reward");
   }
 
   refresh(): void {

@@ -1,10 +1,11 @@
+import { closeWindows } from "../../../test/support/windowSteps";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { shareRecord } from "../../../test/support/share";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
 import { DebugPlatform } from "../../boot/HostPlatform";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -18,10 +19,7 @@ const SHARE = XprotoMsgId.GC_SHARE;
 const reward = [{ type: 0, id: 2, count: 20 }];
 let w: WindowWorld;
 let shared: number[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 function edition(which: "qq" | "wx" | "app", switches: Record<string, number> = { "1": 1 }) {
   const real = PageHost.get.bind(PageHost);
   vi.spyOn(PageHost, "get").mockImplementation((name: string) =>
@@ -55,11 +53,7 @@ beforeEach(() => {
   vi.stubGlobal("platform", host);
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  SdkMgr.reset();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  closeWindows(w, { sdk: true, globals: true });
 });
 
 describe("sharing on the mini-game hosts", () => {

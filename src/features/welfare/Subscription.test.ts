@@ -1,9 +1,10 @@
+import { closeWindows, tipsOf } from "../../../test/support/windowSteps";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { PageHost } from "../../platform/PageHost";
@@ -12,17 +13,13 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { SubscriptionModel, SubscriptionPanel } from "./Subscription";
 import { UserTaskModel } from "../guide/UserTaskModel";
 
 let w: WindowWorld;
 let tips: string[];
 let host: Platform;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 const status = (s: number) => {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_FULI.GC_SUBSCRIPTION, { status: s, pop: 0 });
   flush();
@@ -46,16 +43,10 @@ beforeEach(() => {
   vi.stubGlobal("platform", host);
   BaseClass.resetInstance(SubscriptionModel);
   SubscriptionModel.ins();
-  tips = [];
-  vi.spyOn(UserTips, "InfoTip").mockImplementation((m: { source: string }) => {
-    tips.push(m.source);
-  });
+  tips = tipsOf();
 });
 afterEach(() => {
-  w.mgr.closeAll();
-  flush();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  closeWindows(w, { globals: true });
 });
 
 const open = () => {

@@ -1,21 +1,19 @@
+import { deliverTo, tipsOf } from "../../../test/support/windowSteps";
+import { welfareWindows } from "../../../test/support/welfareWorld";
+import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
 import { PoolMgr } from "../../base/PoolMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Tween } from "../../platform/Tween";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import type { Component } from "../../platform/kit";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { VipModel } from "../recharge/VipModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { BriberyBasePanel, BriberyPanel } from "./Bribery";
@@ -38,14 +36,8 @@ const F = XprotoMsgId.GC_FULI;
 const NOW = 1_800_000_000;
 let w: WindowWorld;
 let tips: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const deliver = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec);
-  flush();
-};
+const flush = () => settle(w, 1);
+const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
 const tree = (more: Record<string, unknown>) =>
   deliver(F.CASHCOW_INFO, { level: 1, exp: 0, odds: 0, shake: 0, drawBin: [2, 2, 2], amplitude: 100, ...more });
 const rowsOf = <T>(list: { children: unknown[] }, cls: new (...a: any[]) => T) =>
@@ -53,18 +45,10 @@ const rowsOf = <T>(list: { children: unknown[] }, cls: new (...a: any[]) => T) =
 
 const startTime = GameServer._serverTime;
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 25;
+  w = welfareWindows(25);
   GameServer._serverTime = NOW;
   for (const m of [FuliModel.ins(), OpenDayGifModel.ins(), OnlineGifModel.ins()]) m.InitConfig();
-  tips = [];
-  vi.spyOn(UserTips.prototype, "showTips").mockImplementation((m: { source: string }) => {
-    tips.push(m.source);
-  });
+  tips = tipsOf("showTips");
 });
 afterEach(() => {
   w.mgr.closeAll();

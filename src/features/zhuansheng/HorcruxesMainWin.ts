@@ -11,7 +11,6 @@ import { SkillsCfg } from "../../core/SkillsCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { ProbabilityLabel } from "../../item/ProbabilityLabel";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { namedAttrLines } from "../../item/ItemTips";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -36,6 +35,7 @@ import {
   type HorcruxMaterial,
   ZhuanShengTreasureModel,
 } from "./ZhuanShengTreasureModel";
+import { autoLoop } from "../../item/autoUpgrade";
 
 const model = (): ZhuanShengTreasureModel => ZhuanShengTreasureModel.ins();
 /** The display item of spirit energy. */
@@ -433,14 +433,7 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
   static curChooseIdx = 0;
   windowTitleIconName = "魂器";
   readonly positions = new ArrayCollection<number>([0, 1, 2, 3, 4, 5]);
-  mRoleAutoSendData = new RoleAutoSendData(
-    () => {
-      if (!this.attempt(false)) this.mRoleAutoSendData.Stop();
-    },
-    () => {
-      this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升阶";
-    },
-  );
+  mRoleAutoSendData = autoLoop(() => this.attempt(false), { button: () => this.btnCulture, idle: "自动升阶" });
 
   get mSoulBeadList(): SoulBeadIconItem[] {
     return [this.item0, this.item1, this.item2];

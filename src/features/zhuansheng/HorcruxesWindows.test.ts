@@ -2,18 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import horcruxFixture from "../../../test/pages/gallery/fixtures/horcrux.json";
 import { holding } from "../../../test/support/bagStacks";
 import { closeLeftoverSocket, FakeSocket } from "../../../test/support/fakeSocket";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, plain, twoJobs, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProto } from "../../net/XProto";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
-import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label, TabBar } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
-import { UserRole } from "../../role/UserRole";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import {
@@ -31,7 +25,6 @@ import {
 import { HorcruxesEquipTipsPanel, HorcruxesWearPanel } from "./HorcruxesTips";
 import { ManaElephantModel } from "./ManaElephantModel";
 import { SoulBeadPanel, SoulBeadReplacePanel } from "./SoulBead";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { type HorcruxData, type HorcruxInitInfo, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 import type { ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import "./ZhuanShengWin";
@@ -45,47 +38,19 @@ let w: WindowWorld;
 let m: ZhuanShengTreasureModel;
 let tips: string[];
 let asked: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 
-function jobs(lingqi: number, level = 6): void {
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_ZHUANSHENG.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1, 2],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi,
-    jobData: [
-      { jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: level },
-      { jobtype: 2, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
-    ],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [],
-  } as never);
-}
+const jobs = (lingqi: number, level = 6) => twoJobs(level, lingqi);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  ({ w, tips } = zhuanshengWindows({ role: true }));
   GameGlobal.actorModel.level = 100;
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.UserRole = new UserRole();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
   m = ZhuanShengTreasureModel.ins();
   m.InitConfig();
-  zsShownJob.job = 1;
   jobs(12345);
-  tips = [];
   asked = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void asked.push(plain(String(t))));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 const sectionTitles = (win: HorcruxesEquipTipsPanel) =>
   win.forgeGroup.children.map(

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { forgetZhuansheng, zhuanshengModels } from "../../../test/support/zhuanshengWorld";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
-import { UserBagModel } from "../../item/UserBagModel";
-import { ActorModel } from "../../role/ActorModel";
 import { type ManaElephantRecord, ManaElephantModel, ManaElephantRedPoint } from "./ManaElephantModel";
-import { ZhuanShengModel } from "./ZhuanShengModel";
 
 let m: ManaElephantModel;
 let events: string[];
@@ -24,20 +21,13 @@ const rec = (id: number, level: number, breach = 0, stage = 0, talent = 0): Mana
 const score = (l: IAttr[] | undefined) => ItemCfg.CalcAttrScoreValue(l ?? []);
 
 beforeEach(() => {
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
+  zhuanshengModels({ tables: false });
   m = new ManaElephantModel();
   m.InitConfig();
   events = [];
   vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((...a: unknown[]) => void events.push(String(a[0])));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the mana-elephant model", () => {
   it("prepares one inactive record per configured elephant, in id order, and its top levels", () => {

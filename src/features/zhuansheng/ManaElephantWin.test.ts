@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, plain, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { UserBagModel } from "../../item/UserBagModel";
 import type { TabBar } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
-import { UserRole } from "../../role/UserRole";
-import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { type ManaElephantRecord, ManaElephantModel } from "./ManaElephantModel";
 import {
@@ -17,13 +12,11 @@ import {
   ManaElephantTalentPanel,
   manaElephantOrder,
 } from "./ManaElephantWin";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 
 let w: WindowWorld;
 let m: ManaElephantModel;
 let tips: string[];
 let asked: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 const rec = (id: number, level: number, stage = 0, talent = 0): ManaElephantRecord => ({
   id,
   levelInfo: { level },
@@ -33,26 +26,14 @@ const rec = (id: number, level: number, stage = 0, talent = 0): ManaElephantReco
 });
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.UserRole = new UserRole();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
+  ({ w, tips } = zhuanshengWindows({ role: true, tables: false }));
   GameGlobal.ZhuanShengModel.mCurAllExp = 10000;
   m = ManaElephantModel.ins();
   m.InitConfig();
-  zsShownJob.job = 1;
-  tips = [];
   asked = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void asked.push(plain(String(t))));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 function openMain(): { win: ManaElephantMainWin; panel: ManaElephantMainPanel } {
   const win = w.mgr.open(ManaElephantMainWin) as ManaElephantMainWin;

@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, twoJobs, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { UserBagModel } from "../../item/UserBagModel";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
-import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserRole } from "../../role/UserRole";
-import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { comboInForce, TransferCimeliaComPanel, TransferCimeliaMainPanel } from "./TransferCimelia";
 import type { CimeliaRecord } from "./ZhuanShengData";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 
 let w: WindowWorld;
 let tips: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 /** A treasure at a level whose seals have these types (-1 not open). */
 const rec = (lv: number, types: number[], comboSkill: number[] = []): CimeliaRecord => ({
   gemid: 9001,
@@ -25,44 +16,17 @@ const rec = (lv: number, types: number[], comboSkill: number[] = []): CimeliaRec
   comboSkill,
 });
 
-function jobs(level: number, lingqi = 10000): void {
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_ZHUANSHENG.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1, 2],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi,
-    jobData: [
-      { jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: level },
-      { jobtype: 2, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
-    ],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [],
-  } as never);
-}
+const jobs = (level: number, lingqi = 10000) => twoJobs(level, lingqi);
 const give = (...list: CimeliaRecord[]) => {
   GameGlobal.ZhuanShengModel.getZhuanshengData(1)!.m_CimeliaList = list;
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.UserRole = new UserRole();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
-  zsShownJob.job = 1;
+  ({ w, tips } = zhuanshengWindows({ role: true }));
   jobs(30);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
   vi.spyOn(WarnWin, "show").mockImplementation(() => {});
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("seal combinations", () => {
   it.each([

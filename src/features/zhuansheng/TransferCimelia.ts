@@ -10,7 +10,6 @@ import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { SkillsCfg } from "../../core/SkillsCfg";
 import { StringUtil } from "../../core/StringUtil";
 import { namedAttrLines } from "../../item/ItemTips";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, getGrayFilters, type Group, Image, Label } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -25,6 +24,7 @@ import { LINGQI_ITEM, spiritEnergy } from "./HorcruxesMainWin";
 import { horcruxSkillText, shownJob, skillTipColour } from "./HorcruxesTips";
 import { type CimeliaRecord, type CimeliaSeal, zsTable } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
+import { autoLoop } from "../../item/autoUpgrade";
 
 const zs = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 /** The single row of the treasure settings. */
@@ -198,14 +198,7 @@ export class TransferCimeliaMainPanel extends withSkin(CBaseEuiView, "TransferCi
   static curChooseIdx = 0;
   mGemID = 0;
   readonly ids = new ArrayCollection<number>();
-  mRoleAutoSendData = new RoleAutoSendData(
-    () => {
-      if (!this.attempt()) this.mRoleAutoSendData.Stop();
-    },
-    () => {
-      this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-    },
-  );
+  mRoleAutoSendData = autoLoop(() => this.attempt(), { button: () => this.btnAuto, idle: "自动升级" });
 
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_229);

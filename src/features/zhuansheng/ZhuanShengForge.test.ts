@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ZhuanShengCastSoulPanel } from "./ZhuanShengCastSoul";
 import {
@@ -17,7 +14,6 @@ import {
   ZhuanShengForgeQHPanel,
   ZhuanShengForgeWin,
 } from "./ZhuanShengForgeWin";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 // models the code under test reads from the registry, built there on first read
 import "../../appearance/UserTitleModel";
 import "../../appearance/TemplateLines";
@@ -26,12 +22,7 @@ import "../../appearance/UserSkinModel";
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
-const flush = (ms = 16) => {
-  w.bus.run();
-  w.frame(ms);
-  w.bus.run();
-};
+const flush = (ms = 16) => runFrame(w, ms);
 
 /** Job 1 with ten slots: worn pieces by position, strengthen and enchant levels, cast-soul records. */
 function base(opts: { worn?: number[]; str?: number[]; fumo?: number[]; soul?: Record<number, unknown> } = {}) {
@@ -41,16 +32,7 @@ function base(opts: { worn?: number[]; str?: number[]; fumo?: number[]; soul?: R
     fumoLv: opts.fumo?.[p] ?? 0,
     ...((opts.soul?.[p] as object | undefined) ?? {}),
   }));
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: [{ jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: 3 }],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [{ jobtype: 1, equipdata }],
-  } as never);
+  transferBase([{ jobtype: 1, lv: 3 }], { equips: [{ jobtype: 1, equipdata }] });
   flush();
 }
 
@@ -63,21 +45,9 @@ const levels = (win: ZhuanShengForgeWin) => win.slots.map((c) => c.starLevel.tex
 const selected = (win: ZhuanShengForgeWin) => win.slots.findIndex((c) => c.selectImg.visible);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
-  zsShownJob.job = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+  ({ w, tips } = zhuanshengWindows());
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the strengthen cascade", () => {
   /** An answer raising slots 3, 4 and 5 of a ring at [2, 2, 2, 1, 1, 1, 1, 1, 1, 1], the cascade starting at a slot. */

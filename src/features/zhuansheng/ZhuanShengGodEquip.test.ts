@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import {
   godSlotMode,
   ZhuanShengGodEquipPanel,
@@ -18,7 +16,6 @@ import {
   ZhuanShengGodEquipTips,
   type ZsGodEquipResolveItem,
 } from "./ZhuanShengGodEquip";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import {
   skillOrderRows,
   type ZhuanShengSetSkillItem,
@@ -35,24 +32,12 @@ import "../../appearance/UserSkinModel";
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
-const flush = (ms = 16) => {
-  w.bus.run();
-  w.frame(ms);
-  w.bus.run();
-};
+const flush = (ms = 16) => runFrame(w, ms);
 
 function base(gods: number[], lv = 1) {
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: [{ jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv }],
-    lingqiChange: [0, 0, 0, 0],
+  transferBase([{ jobtype: 1, lv }], {
     equipList: [{ jobId: 1, equipId: [...gods, ...Array(10 - gods.length).fill(0)] }],
-    equips: [],
-  } as never);
+  });
   flush();
 }
 const open = (pos?: number) => {
@@ -69,20 +54,11 @@ const column = (g: { getChildAt(i: number): unknown }) =>
   });
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
-  zsShownJob.job = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+  ({ w, tips } = zhuanshengWindows());
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+  forgetZhuansheng();
+  // a case may put a bare horcrux model in; the next reads the registry's own again
   Reflect.deleteProperty(GameGlobal, "ZhuanShengTreasureModel");
 });
 

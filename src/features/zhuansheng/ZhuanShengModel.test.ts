@@ -1,21 +1,18 @@
+import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, transferBase, zhuanshengModels } from "../../../test/support/zhuanshengWorld";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
 import { ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { poolPercentage } from "./ZhuanShengUpgradePanel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
@@ -29,23 +26,19 @@ const slots = (worn: Partial<Record<number, number>> = {}) =>
   Array.from({ length: 10 }, (_, p) => ({ item: { id: worn[p] ?? 0 }, strengthen: 0, fumoLv: 0 }));
 
 function base(over: Record<string, unknown> = {}): void {
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1, 2],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: [
-      { jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: 3 },
-      { jobtype: 2, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
+  transferBase(
+    [
+      { jobtype: 1, lv: 3 },
+      { jobtype: 2, lv: 1 },
     ],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [
-      { jobtype: 1, equipdata: slots() },
-      { jobtype: 2, equipdata: slots() },
-    ],
-    ...over,
-  } as never);
+    {
+      equips: [
+        { jobtype: 1, equipdata: slots() },
+        { jobtype: 2, equipdata: slots() },
+      ],
+      ...over,
+    },
+  );
 }
 
 function piece(handle: number, id: number): ItemData {
@@ -58,23 +51,13 @@ function piece(handle: number, id: number): ItemData {
 
 beforeEach(() => {
   w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
+  model = zhuanshengModels();
   bagItems = {};
   vi.spyOn(GameGlobal.UserBag, "getEquipListByType").mockImplementation((t: number) => bagItems[t] ?? []);
-  model = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel = model;
-  model.InitConfig();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   zsShownJob.job = 1;
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the base data", () => {
   it("a later list opens the window once on the first new job; curJob 0 keeps the job in use", () => {

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, plain, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { FinishEnv, YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import type { BUnitAction } from "../../battle/BUnitAction";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengModel } from "./ZhuanShengModel";
 import { oneKeyRefusal, type SkillNewListItem, ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
 import { goalPearls, transformBar, ZhuanShengTaskPanel } from "./ZhuanShengTaskPanel";
 import type { ZhuanShengWin } from "./ZhuanShengWin";
@@ -25,12 +23,7 @@ import "../../scene/HookMgr";
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
-const flush = (ms = 16) => {
-  w.bus.run();
-  w.frame(ms);
-  w.bus.run();
-};
+const flush = (ms = 16) => runFrame(w, ms);
 const task = (taskid: number, more: Record<string, number> = {}) => {
   XProtoReceiver.HandlerType(Z.GC_TRANSJOB_TASK_DATA, {
     taskid,
@@ -49,22 +42,12 @@ const open = () => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
+  ({ w, tips } = zhuanshengWindows());
   vi.spyOn(ZhuanShengTaskPanel, "openCheck").mockReturnValue(true);
-  zsShownJob.job = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   FinishEnv.set(null);
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
+  forgetZhuansheng();
 });
 
 describe("the awakening answers", () => {
@@ -195,24 +178,7 @@ describe("body refining and transformation", () => {
 
 describe("the skill tab", () => {
   const skills = (levels: number[], lv: number, lingqi: number) => {
-    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-      jobList: [1],
-      curJob: 1,
-      curTaskid: 0,
-      lingqi,
-      jobData: [
-        {
-          jobtype: 1,
-          skillList: levels.map((level, i) => ({ posId: 101 + i, level })),
-          xldatas: [],
-          xmdatas: [],
-          lv,
-        },
-      ],
-      lingqiChange: [0, 0, 0, 0],
-      equipList: [],
-      equips: [],
-    } as never);
+    transferBase([{ jobtype: 1, lv, skillList: levels.map((level, i) => ({ posId: 101 + i, level })) }], { lingqi });
     flush();
     return ZhuanShengModel.ins().getZhuanshengData(1)!;
   };

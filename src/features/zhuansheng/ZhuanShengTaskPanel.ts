@@ -12,8 +12,8 @@ import { Languag } from "../../core/Languag";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
 import { RewardData } from "../../item/RewardData";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, Component, type Group, Image, type Label } from "../../platform/kit";
@@ -26,6 +26,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type ZsCost, zsBase, zsTable } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
+import { autoUpgrade } from "../../item/autoUpgrade";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const GREEN = 0x2fef2f;
@@ -194,20 +195,13 @@ export class ZhuanShengTask6Panel extends withSkin(CBaseView, "ZhuanShengTask6Pa
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way) => model().cZhuanshengHuaShengUp(way),
-      () => levelCost("huashenConfig"),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp()) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way) => model().cZhuanshengHuaShengUp(way),
+      cost: () => levelCost("huashenConfig"),
+      autoBuy: () => this.checkBox.selected,
+      button: () => this.btnCulture,
+      idle: "自动升级",
+    }));
   }
 
   get m_Model(): ZhuanShengModel {
@@ -330,20 +324,13 @@ export class ZhuanShengTaskPanel extends withSkin(CBaseEuiView, "ZhuanShengTaskP
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way) => model().cZhuanshengLianqiUp(way),
-      () => levelCost("liantiConfig"),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp()) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way) => model().cZhuanshengLianqiUp(way),
+      cost: () => levelCost("liantiConfig"),
+      autoBuy: () => this.checkBox.selected,
+      button: () => this.btnCulture,
+      idle: "自动升级",
+    }));
   }
 
   get m_Model(): ZhuanShengModel {

@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import horcruxFixture from "../../../test/pages/gallery/fixtures/horcrux.json";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { forgetZhuansheng, transferBase, zhuanshengModels } from "../../../test/support/zhuanshengWorld";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { UserBagModel } from "../../item/UserBagModel";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
-import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { ZhuanShengModel } from "./ZhuanShengModel";
 import { type HorcruxInitInfo, HorcruxesRedPoint, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 
 /** The shared state the gallery shows: job 1 wears positions 0 and 2; the bag holds three more. */
@@ -19,40 +12,17 @@ let m: ZhuanShengTreasureModel;
 let events: string[];
 
 function jobs(levels: Record<number, number>): void {
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_ZHUANSHENG.GC_TRANSJOB_BASE_DATA, {
-    jobList: Object.keys(levels).map(Number),
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: Object.entries(levels).map(([job, lv]) => ({
-      jobtype: Number(job),
-      skillList: [],
-      xldatas: [],
-      xmdatas: [],
-      lv,
-    })),
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [],
-  } as never);
+  transferBase(Object.entries(levels).map(([job, lv]) => ({ jobtype: Number(job), lv })));
 }
 
 beforeEach(() => {
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
+  zhuanshengModels();
   m = new ZhuanShengTreasureModel();
   m.InitConfig();
   events = [];
   vi.spyOn(MsgCenter.ins(), "dispatch").mockImplementation((...a: unknown[]) => void events.push(String(a[0])));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the horcrux model before any update", () => {
   it("answers the empty state and lights nothing, even with every cost in the bag", () => {

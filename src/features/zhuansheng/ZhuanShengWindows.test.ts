@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -12,19 +10,16 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { BitmapLabel, Component, Image, Label } from "../../platform/kit";
 import { UIHelper } from "../../ui/UIHelper";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
-import { ActorModel } from "../../role/ActorModel";
-import { UserRole } from "../../role/UserRole";
-import { UserTips } from "../../ui/UserTips";
 import { GuanQiaRewardWin } from "../dungeon/GuanQiaRewardWin";
 import { MainBottomPanel } from "../mainui/MainBars";
 import { RoleSelectPanel } from "./RoleSelectPanel";
 import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { type ZhuanShengBtnItem, type ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import { ZhuanShengXiuLianWin } from "./ZhuanShengXiuLianWin";
 import { RedPointID } from "../../core/RedPointID";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
 import { roleData, slot } from "../../../test/support/role";
+import { forgetZhuansheng, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { ForgeModel } from "../../role/ForgeModel";
 import { MoneyConst } from "../../core/MoneyConst";
 import { WarnWin } from "../../ui/WarnWin";
@@ -52,43 +47,23 @@ import "../starlords/XingjunModel";
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
 
 function base(slot0: Record<string, unknown> = {}, worn: number[] = [8101002]): void {
   const equipdata = Array.from({ length: 10 }, (_, p) => ({ item: { id: worn[p] ?? 0 }, strengthen: 0, fumoLv: 0 }));
   equipdata[0] = { ...equipdata[0]!, ...slot0 };
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1, 2],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi: 0,
-    jobData: [
-      { jobtype: 1, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
-      { jobtype: 2, skillList: [], xldatas: [], xmdatas: [], lv: 1 },
+  transferBase(
+    [
+      { jobtype: 1, lv: 1 },
+      { jobtype: 2, lv: 1 },
     ],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [{ jobtype: 1, equipdata }],
-  } as never);
+    { equips: [{ jobtype: 1, equipdata }] },
+  );
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.UserRole = new UserRole();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
-  zsShownJob.job = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
+  ({ w, tips } = zhuanshengWindows({ role: true }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the job switch", () => {
   it("switch mode sends one request for an owned job, refuses one not owned, and ends with the answer", () => {
@@ -209,31 +184,20 @@ describe("the transfer window's tab dots", () => {
   };
   /** Job 1 at level 3 with skills 101 at 1 and 102 at 2, and the pool given. */
   function job(lingqi: number): void {
-    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-      jobList: [1],
-      curJob: 1,
-      curTaskid: 0,
+    const skills = [
+      { posId: 101, level: 1 },
+      { posId: 102, level: 2 },
+    ];
+    // Every cultivation type at its top layer, so the pool lights none of them.
+    const xl = [1, 2, 3, 4, 5, 6].map((type) => ({ type, layer: 2, level: 0 }));
+    transferBase([{ jobtype: 1, lv: 3, skillList: skills, xldatas: xl }], {
       lingqi,
-      jobData: [
-        {
-          jobtype: 1,
-          skillList: [
-            { posId: 101, level: 1 },
-            { posId: 102, level: 2 },
-          ],
-          // Every cultivation type at its top layer, so the pool lights none of them.
-          xldatas: [1, 2, 3, 4, 5, 6].map((type) => ({ type, layer: 2, level: 0 })),
-          xmdatas: [],
-          lv: 3,
-        },
-      ],
       // Today's free furnace use and the three exchanges are spent, so the refill key stays dark.
       lingqiChange: [0, 0, 1, 3],
-      equipList: [],
       equips: [
         { jobtype: 1, equipdata: Array.from({ length: 10 }, () => ({ item: { id: 0 }, strengthen: 0, fumoLv: 0 })) },
       ],
-    } as never);
+    });
     settle();
   }
   /** The bag holds these counts of items by id. */

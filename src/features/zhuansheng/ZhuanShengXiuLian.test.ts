@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import { forgetZhuansheng, plain, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { runFrame } from "../../../test/support/windowSteps";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "./ZhuanShengRoleSelectPanel";
 import {
   firstBloodType,
@@ -29,33 +26,13 @@ const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
 let tips: string[];
 let asked: string[];
-const plain = (t: string) => t.replace(/\|C:[^&]*&T:|\|/g, "");
-const flush = (ms = 16) => {
-  w.bus.run();
-  w.frame(ms);
-  w.bus.run();
-};
+const flush = (ms = 16) => runFrame(w, ms);
 
 /** Job 1 at a level, with cultivation entries (type → [layer, level]) and blood lines (type → level). */
 function base(lv: number, lingqi: number, xl: Record<number, [number, number]> = {}, xm: Record<number, number> = {}) {
-  XProtoReceiver.HandlerType(Z.GC_TRANSJOB_BASE_DATA, {
-    jobList: [1],
-    curJob: 1,
-    curTaskid: 0,
-    lingqi,
-    jobData: [
-      {
-        jobtype: 1,
-        skillList: [],
-        xldatas: Object.entries(xl).map(([type, [layer, level]]) => ({ type: Number(type), layer, level })),
-        xmdatas: Object.entries(xm).map(([type, level]) => ({ type: Number(type), level })),
-        lv,
-      },
-    ],
-    lingqiChange: [0, 0, 0, 0],
-    equipList: [],
-    equips: [],
-  } as never);
+  const xldatas = Object.entries(xl).map(([type, [layer, level]]) => ({ type: Number(type), layer, level }));
+  const xmdatas = Object.entries(xm).map(([type, level]) => ({ type: Number(type), level }));
+  transferBase([{ jobtype: 1, lv, xldatas, xmdatas }], { lingqi });
   flush();
 }
 
@@ -66,23 +43,12 @@ function open<T extends object>(cls: new (...a: any[]) => T, tab = 0): T {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  GameGlobal.ZhuanShengModel = ZhuanShengModel.ins();
-  GameGlobal.ZhuanShengModel.InitConfig();
-  zsShownJob.job = 1;
-  tips = [];
+  ({ w, tips } = zhuanshengWindows());
   asked = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(plain(String(t))));
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void asked.push(plain(String(t))));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete (GameGlobal as unknown as Record<string, unknown>).ZhuanShengModel;
-});
+afterEach(forgetZhuansheng);
 
 describe("the cultivation tab", () => {
   it.each([

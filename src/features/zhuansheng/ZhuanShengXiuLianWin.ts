@@ -8,8 +8,8 @@ import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Component, Group, Image, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
@@ -22,6 +22,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { type ZhuanShengData, type ZsLevels, zsBase, zsTable } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { autoUpgrade } from "../../item/autoUpgrade";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 /** The item that stands for spirit energy in cost labels. */
@@ -157,20 +158,13 @@ export class ZhuanShengCultureWin extends withSkin(CBaseView, "ZhuanShengCulture
   constructor() {
     super();
     this.mCurType = sortedKeys("zhuanzhixlConfig")[0] ?? 0;
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      () => model().SendCultureUpgrade(zsShownJob.job, this.mCurType, 0),
-      () => this.upgradeCost(),
-      () => false,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp()) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: () => model().SendCultureUpgrade(zsShownJob.job, this.mCurType, 0),
+      cost: () => this.upgradeCost(),
+      autoBuy: () => false,
+      button: () => this.btnCulture,
+      idle: "自动升级",
+    }));
   }
 
   override OnOpen(): void {
@@ -319,20 +313,13 @@ export class ZhuanShengBloodPanel extends withSkin(CBaseView, "ZhuanShengBloodPa
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      () => model().sendBloodUpgrade(zsShownJob.job, this.curSelectItem),
-      () => this.upgradeCost(),
-      () => false,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp()) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.addFiftyBtn.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: () => model().sendBloodUpgrade(zsShownJob.job, this.curSelectItem),
+      cost: () => this.upgradeCost(),
+      autoBuy: () => false,
+      button: () => this.addFiftyBtn,
+      idle: "自动升级",
+    }));
   }
 
   /** The entry of a child index: its icon parts. */

@@ -1,3 +1,4 @@
+import { shownTexts } from "../../../../test/support/windowSteps";
 import { QqRmbModel } from "../../welfare/QqRmbModel";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables, loadFixtureConfig } from "../../../../test/support/fixtureConfig";
@@ -13,7 +14,6 @@ import { getClassByName } from "../../../platform/ClassRegistry";
 import { Group } from "../../../platform/kit";
 import { ActorModel } from "../../../role/ActorModel";
 import { playerTap } from "../../../ui/PlayerTap";
-import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { FuliModel } from "../../welfare/FuliModel";
 import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
@@ -40,8 +40,7 @@ beforeEach(() => {
   GameGlobal.init();
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.actorModel.level = 1;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

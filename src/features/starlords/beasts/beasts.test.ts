@@ -1,18 +1,15 @@
+import { starlordsModels } from "../../../../test/support/starlordsWorld";
+import { runFrame, shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../../test/support/fixtureConfig";
 import { recordSends } from "../../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { GameGlobal } from "../../../core/GameGlobal";
-import { ItemCfg } from "../../../core/ItemCfg";
 import { RedPointMgr } from "../../../core/RedPointMgr";
-import { UserBagModel } from "../../../item/UserBagModel";
 import type { GC_LINGBAO_INFO__info } from "../../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
-import { ActorModel } from "../../../role/ActorModel";
-import { UserTips } from "../../../ui/UserTips";
 import { UIHelper } from "../../../ui/UIHelper";
 import { UserWarn } from "../../../ui/UserWarn";
 import { WarnWin } from "../../../ui/WarnWin";
@@ -48,11 +45,7 @@ const info = (lingbaoId: number, f: Partial<GC_LINGBAO_INFO__info> = {}): GC_LIN
   ...f,
 });
 const jade = (quality: number) => ({ type: 1, value: 100, quality, level: 0 });
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const flush = () => runFrame(w);
 const total = (...list: GC_LINGBAO_INFO__info[]) => {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_BEAST.GC_BEAST_TOTALINFO, { list });
   flush();
@@ -65,16 +58,11 @@ const open = (tab = 0) => {
 
 beforeEach(() => {
   w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  UserBagModel.ins();
+  starlordsModels();
   m = new XiongShouModel();
   GameGlobal.xiongShou = m;
   m.Init();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "xiongShou");

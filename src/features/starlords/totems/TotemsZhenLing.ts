@@ -5,8 +5,8 @@ import { TextFlowMaker } from "../../../core/TextFlowMaker";
 import { Checker, type CostRecord } from "../../../item/Checker";
 import "../../../item/ConsumeLabel";
 import "../../../item/ConsumeTwoLabel";
-import { RoleAutoSendData } from "../../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../../item/RoleAutoSendData";
+import type { RoleSendCheckData, UpgradeCost } from "../../../item/RoleSendCheckData";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { ArrayCollection, Group, Image, type List } from "../../../platform/kit";
 import { CBaseEuiView } from "../../../ui/CBaseEuiView";
@@ -29,6 +29,7 @@ import {
   TotemsModel,
   zeroLines,
 } from "./TotemsModel";
+import { autoUpgrade } from "../../../item/autoUpgrade";
 
 // The spirit line of the totems: the spirit tab (formation positions and the lineup bonus), the
 // star-up tab, the totem list row they and the banner tab share, and the battle screen's bonus popup.
@@ -240,23 +241,16 @@ export class TotemsZhenLingUpPanel extends withSkin(CBaseView, "TotemsUpStarSkin
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way) => {
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way) => {
         const d = this.selected;
         if (d) model().upgradeZLStar(d.id, 1, way);
       },
-      () => this.cost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp()) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.autoBtn.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升阶";
-      },
-    );
+      cost: () => this.cost(),
+      autoBuy: () => this.checkBox.selected,
+      button: () => this.autoBtn,
+      idle: "自动升阶",
+    }));
   }
   protected override childrenCreated(): void {
     super.childrenCreated();

@@ -1,7 +1,7 @@
 import { MessageDef } from "../../../base/MessageDef";
 import "../../../item/ConsumeLabel";
-import { RoleAutoSendData } from "../../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../../item/RoleAutoSendData";
+import type { RoleSendCheckData, UpgradeCost } from "../../../item/RoleSendCheckData";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { ArrayCollection, type Image, type List } from "../../../platform/kit";
 import { CBaseView } from "../../../ui/CBaseView";
@@ -10,6 +10,7 @@ import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import { actRow, bannerRow, type TotemListEntry, TotemsModel, zeroLines } from "./TotemsModel";
 import { TotemsZlItem } from "./TotemsZhenLing";
+import { autoUpgrade } from "../../../item/autoUpgrade";
 
 // The banner tab (阵旗): one banner stage at a time for the selected totem, by hand or automatically.
 
@@ -26,25 +27,17 @@ export class TotemsZhenQiPanel extends withSkin(CBaseView, "TotemsZhenQiSkin") {
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way) => {
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way) => {
         const d = this.selected;
         if (d) model().upgradeZhenQi(d.id, 1, way);
       },
-      () => this.cost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (this.mRoleSendCheckData.SendUp()) return;
-        this.mRoleAutoSendData.Stop();
-        this.buyPrompt();
-      },
-      () => {
-        this.autoBtn.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升阶";
-      },
-    );
+      cost: () => this.cost(),
+      autoBuy: () => this.checkBox.selected,
+      button: () => this.autoBtn,
+      idle: "自动升阶",
+      refused: () => this.buyPrompt(),
+    }));
   }
   protected override childrenCreated(): void {
     super.childrenCreated();

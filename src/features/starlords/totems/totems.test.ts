@@ -1,17 +1,13 @@
+import { starlordsModels } from "../../../../test/support/starlordsWorld";
+import { runFrame, shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../../test/support/fixtureConfig";
 import { recordSends } from "../../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
-import { MsgCenter } from "../../../base/MsgCenter";
 import { GameGlobal } from "../../../core/GameGlobal";
-import { ItemCfg } from "../../../core/ItemCfg";
 import { RedPointMgr } from "../../../core/RedPointMgr";
-import { UserBagModel } from "../../../item/UserBagModel";
 import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
-import { ActorModel } from "../../../role/ActorModel";
-import { UserTips } from "../../../ui/UserTips";
 import { UserWarn } from "../../../ui/UserWarn";
 import { BattleAttrAddPanel, TotemsZhenLingPanel, type TotemsZhenLingUpPanel } from "./TotemsZhenLing";
 import { critHint, type TotemsMainPanel, TotemsMainWin } from "./TotemsMainWin";
@@ -44,11 +40,7 @@ const rec = (id: number, f: Partial<TotemRecord> = {}): TotemRecord => ({
   bannerLv: 0,
   ...f,
 });
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const flush = () => runFrame(w);
 const info = (...datas: TotemRecord[]) => {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_TOTEM_MSG_ID.GC_TOTEMS_INFO, { datas });
   flush();
@@ -69,16 +61,11 @@ const open = (tab = 0) => {
 
 beforeEach(() => {
   w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  starlordsModels();
   GameGlobal.actorModel.gold = 1_000_000;
-  UserBagModel.ins();
   m = new TotemsModel();
   GameGlobal.TotemsModel = m;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "TotemsModel");

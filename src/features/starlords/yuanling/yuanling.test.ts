@@ -1,6 +1,6 @@
+import { starlordsModels } from "../../../../test/support/starlordsWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../../test/support/fixtureConfig";
 import { recordSends } from "../../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
 import type { EventName } from "../../../base/EventPayloads";
@@ -8,13 +8,10 @@ import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { GameGlobal } from "../../../core/GameGlobal";
 import { GlobalCfg } from "../../../core/GlobalCfg";
-import { ItemCfg } from "../../../core/ItemCfg";
 import { RedPointMgr } from "../../../core/RedPointMgr";
 import { Checker } from "../../../item/Checker";
-import { UserBagModel } from "../../../item/UserBagModel";
 import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
-import { ActorModel } from "../../../role/ActorModel";
 import { UserTips } from "../../../ui/UserTips";
 import { YuanglingZhenData, YuanlingModel } from "../YuanlingModel";
 import { YuanlingModelRedPoint as R } from "../YuanlingModelRedPoint";
@@ -74,11 +71,7 @@ const upLevelSends = () => sent.filter((s) => s[0] === "CG_WILDSOUL_UP_LEVEL").m
 
 beforeEach(() => {
   w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
+  starlordsModels();
   hunt = YuanlingHuntModel.ins();
   souls = YuanlingSoulModel.ins();
   souls.Init();

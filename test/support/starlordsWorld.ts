@@ -1,0 +1,66 @@
+import { GameGlobal } from "../../src/core/GameGlobal";
+import { ItemCfg } from "../../src/core/ItemCfg";
+import { RedPointMgr } from "../../src/core/RedPointMgr";
+import { XianlvModel } from "../../src/features/xianlv/XianlvModel";
+import { type StarKingRecord, XingjunModel } from "../../src/features/starlords/XingjunModel";
+import { UserBagModel } from "../../src/item/UserBagModel";
+import { ActorModel } from "../../src/role/ActorModel";
+import { loadFixtureConfig } from "./fixtureConfig";
+import { setupWindows, type WindowWorld } from "./windows";
+
+/** A star lord as the login lists it: level 1 and nothing else grown, unless `extra` says so. */
+export function starLord(id: number, extra: Partial<StarKingRecord> = {}): StarKingRecord {
+  return {
+    id,
+    level: 1,
+    exp: 0,
+    giftLv: 0,
+    giftExp: 0,
+    starLv: 0,
+    starPoint: 0,
+    immortal: 0,
+    metapulse: 0,
+    awakeLv: 0,
+    awakelight: 0,
+    equips: [],
+    stoneLv: 0,
+    stoneslots: [],
+    ...extra,
+  };
+}
+
+/** A star-stone slot of a lord: the stone worn at a position, strengthened so far, not advanced. */
+export const stoneSlot = (pos: number, itemid: number, strengthenlv = 0) => ({
+  pos,
+  itemid,
+  strengthenlv,
+  advancedlv: 0,
+  advancedexp: 0,
+});
+
+/** The star lords' models on the fixture configuration: red points forgotten, a fresh actor and bag. */
+export function starlordsModels(): void {
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  UserBagModel.ins();
+  GameGlobal.actorModel = new ActorModel();
+}
+
+/** The headless window world of the star-lord windows, with the partner model and a star-lord model read in. */
+export function starlordsWindows(): { w: WindowWorld; m: XingjunModel } {
+  const w = setupWindows();
+  starlordsModels();
+  GameGlobal.XianlvModel = new XianlvModel();
+  const m = new XingjunModel();
+  GameGlobal.XingjunModel = m;
+  m.Init();
+  return { w, m };
+}
+
+/** Takes the star-lord and partner models out of the registry and forgets the red points. */
+export function forgetStarlords(): void {
+  Reflect.deleteProperty(GameGlobal, "XingjunModel");
+  Reflect.deleteProperty(GameGlobal, "XianlvModel");
+  RedPointMgr.reset();
+}
