@@ -207,6 +207,25 @@ export function tableReads(): void {
 }
 
 /**
+ * Tables kept per owner and level (a general's breakthroughs, a quality's steps) type both levels, in the
+ * client and in the stand-in alike.
+ */
+export function rowsByLevelReads(): void {
+  const skills: number[] | undefined = cfgTable("AirMarshalBreachConfig")[101]?.[2]?.skillid;
+  const step: number | undefined = fixtureCfg("AirMarshalLvproConfig")[1]?.[0]?.upnum;
+  const rate: number | undefined = fixtureCfg("AirMarshalSealConfig")[0]?.[3]?.rate;
+  void [skills, step, rate];
+  // @ts-expect-error a column the second level's row type lacks
+  void cfgTable("AirMarshalBreachConfig")[101]?.[2]?.skilid;
+  // @ts-expect-error a misspelt table name in the stand-in
+  fixtureCfg("AirMarshalLvpoConfig");
+  // @ts-expect-error a column the stand-in's row lacks
+  void fixtureCfg("TherionlistConfig")[1]?.AirMarshalId;
+  // @ts-expect-error a settings record has no rows by id
+  void fixtureCfg("AirMarshalBaseConfig")[1]?.sealIds;
+}
+
+/**
  * A missing table reads as the empty object, so every declared table type must accept it: a table
  * with a required column is named here.
  */

@@ -177,7 +177,7 @@ export interface TherionskillRow {
   attrpower: number;
 }
 
-/** Rows by id, each holding rows by level (some tables write the levels as a list, read by index alike). */
+/** Rows by id, each holding rows by level. */
 type ByLevel<Row> = Record<string, Record<string, Row>>;
 
 declare module "../../core/CfgTables" {
@@ -185,9 +185,9 @@ declare module "../../core/CfgTables" {
     AirMarshalListConfig: Record<string, AirMarshalListRow>;
     AirMarshalBaseConfig: AirMarshalBaseRow;
     /** By quality, the steps from level 1. */
-    AirMarshalLvproConfig: ByLevel<AirMarshalLvproRow>;
+    AirMarshalLvproConfig: Record<string, AirMarshalLvproRow[]>;
     /** By quality, the lifts from level 1. */
-    AirMarshalAttrsConfig: ByLevel<AirMarshalAttrsRow>;
+    AirMarshalAttrsConfig: Record<string, AirMarshalAttrsRow[]>;
     AirMarshalBreachConfig: ByLevel<AirMarshalBreachRow>;
     AirMarshalAwakenConfig: ByLevel<AirMarshalAwakenRow>;
     AirMarshalDestinyConfig: ByLevel<AirMarshalDestinyRow>;
@@ -208,13 +208,13 @@ declare module "../../core/CfgTables" {
     AirMarshalResonateConfig: Record<string, AirMarshalResonateRow>;
     AirMarshalTreasureConfig: Record<string, AirMarshalTreasureRow>;
     /** By treasure, its levels in order. */
-    AirMarshalTreasureAttrsConfig: ByLevel<AirMarshalTreasureAttrsRow>;
+    AirMarshalTreasureAttrsConfig: Record<string, AirMarshalTreasureAttrsRow[]>;
     TherionlistConfig: Record<string, TherionlistRow>;
     TherionLvcostConfig: Record<string, TherionLvcostRow>;
     TherionLvproConfig: Record<string, TherionAttrRow>;
     TherionculturecostConfig: Record<string, TherionculturecostRow>;
     TherioncultureproConfig: Record<string, TherionAttrRow>;
     /** By holy beast, its skill stages in order. */
-    TherionskillConfig: ByLevel<TherionskillRow>;
+    TherionskillConfig: Record<string, TherionskillRow[]>;
   }
 }
