@@ -225,6 +225,18 @@ export function rowsByLevelReads(): void {
   void fixtureCfg("AirMarshalBaseConfig")[1]?.sealIds;
 }
 
+/** A settings record's numbered columns are typed by their family; a name outside every family is not. */
+export function numberedColumns(): void {
+  const base = cfgTable("WelfareBaseConfig");
+  const line: string | undefined = base[`icon${3}`] ?? base.desc1;
+  void line;
+  // @ts-expect-error a column of no family
+  void base.icom1;
+  // @ts-expect-error a family's column holds text, not a number
+  const n: number | undefined = base.desc2;
+  void n;
+}
+
 /**
  * A missing table reads as the empty object, so every declared table type must accept it: a table
  * with a required column is named here.
