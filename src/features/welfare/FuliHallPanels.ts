@@ -118,7 +118,7 @@ export interface PracticeMilestone {
   reward: WelfareReward | undefined;
   index: number;
 }
-interface WelfareLvRow {
+export interface WelfareLvRow {
   level?: unknown;
   goldreward?: WelfareReward[];
   expreward?: WelfareReward[];

@@ -46,7 +46,7 @@ const SWITCH_OF: Readonly<Record<number, number>> = {
 /** Bit 7 of the red-packet set: the collected cash was withdrawn. */
 const WITHDRAWN_BIT = 7;
 
-interface GiftRebateRow {
+export interface GiftRebateRow {
   order: number;
   id: number;
   title?: string;
