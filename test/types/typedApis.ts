@@ -223,6 +223,10 @@ export function rowsByLevelReads(): void {
   void fixtureCfg("TherionlistConfig")[1]?.AirMarshalId;
   // @ts-expect-error a settings record has no rows by id
   void fixtureCfg("AirMarshalBaseConfig")[1]?.sealIds;
+  // @ts-expect-error a table's name is written with its own case
+  cfgTable("ZhuanzhixlConfig");
+  // @ts-expect-error a column the level's row lacks
+  void cfgTable("zhuanzhixlConfig")[1]?.[0]?.needLv;
 }
 
 /** A settings record's numbered columns are typed by their family; a name outside every family is not. */
