@@ -11,7 +11,7 @@ import { KaiFuActivityWin } from "../../activity";
 import { RuleIconBase, partOf } from "../../../ui/RuleIconBase";
 import { ACTIVITY_EVENTS, clickerDot, defineRule, openWin, restricted, unlocked } from "../../../ui/RuleKit";
 import { Deblocking } from "../../../core/Deblocking";
-import { ttbzBase } from "../../arena/GodkingRecords";
+import { ttbzBase } from "../../arena";
 import type { OpenName } from "../../../ui/ViewMgr";
 
 /** The silent check of a function; a tap on a locked one shows its unlock text instead of the window. */
