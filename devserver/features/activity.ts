@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 
@@ -23,18 +23,11 @@ import { rechargeOf } from "./recharge";
 // the checkpoint's rewards, then the new state; a checkpoint out of order, or LingZhu without tries left
 // today, gets no fight. LingZhu has three free tries a day, and the day's first recharge adds one.
 
-interface ActivityRow {
-  activityType?: number;
-}
 interface ChainRow {
   Id: number;
   gid: number;
   rewards?: Item[];
   showreward?: Item[];
-}
-interface BtnRow {
-  id: number;
-  openId: number;
 }
 interface Item {
   id: number;
@@ -71,11 +64,6 @@ interface AdvShopRow {
   type: { type: number; value: number };
   value: { type: number; value: number };
   gold: { id: number; count: number };
-}
-interface AdvBase {
-  initialorder?: number[];
-  progressorder?: number[][];
-  rechargeorder?: number[];
 }
 
 /** A role's advance event: today's recharge (by server day), rows taken and shop rows bought. */
@@ -187,8 +175,8 @@ export class ActivityService {
 
   /** The fixture activity ids of the served inlets, ascending. */
   private ids(): number[] {
-    const btns = fixtureTable<BtnRow>("ActivitySumBtnConfig");
-    const acts = fixtureTable<ActivityRow>("ActivityConfig");
+    const btns = fixtureCfg("ActivitySumBtnConfig");
+    const acts = fixtureCfg("ActivityConfig");
     const served = Object.values(btns)
       .filter((b) => INLETS.has(b.openId) && acts[b.id] !== undefined)
       .map((b) => b.id);
@@ -200,7 +188,7 @@ export class ActivityService {
   }
 
   private typeOf(id: number): number {
-    return Number(fixtureTable<ActivityRow>("ActivityConfig")[id]?.activityType ?? 0);
+    return Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
   }
 
   private rows(id: number): RewardRow[] {
@@ -381,7 +369,7 @@ export class ActivityService {
 
   /** Today's advance kinds and recharge type, as the calendar gives them for the role's open day. */
   private advancedDay(link: PlayerLink): { kinds: number[]; recharge: number | undefined } {
-    const base = fixtureRecord<AdvBase>("ProgressCrazyBaseConfig") ?? {};
+    const base = fixtureCfg("ProgressCrazyBaseConfig") ?? {};
     const initial = base.initialorder ?? [];
     const groups = base.progressorder ?? [];
     const d = this.openDay(link);

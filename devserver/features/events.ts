@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 
@@ -36,10 +36,6 @@ interface Row {
   rewards1?: number;
   startRan?: number;
   ranking?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
 }
 
 const INLETS: ReadonlySet<number> = new Set([2, 4, 7]);
@@ -87,19 +83,19 @@ export class EventService {
   }
 
   private typeOf(id: number): number {
-    return Number(fixtureTable<{ activityType?: number }>("ActivityConfig")[id]?.activityType ?? 0);
+    return Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
   }
 
   /** Whether this module serves the activity: a feast or gift activity of a served type. */
   owns(id: number): boolean {
-    const btn = fixtureTable<BtnRow>("ActivitySumBtnConfig")[id];
+    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
     return !!btn && INLETS.has(btn.openId) && SERVED.has(this.typeOf(id));
   }
 
   private ids(): number[] {
-    return Object.values(fixtureTable<BtnRow>("ActivitySumBtnConfig"))
+    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
       .map((b) => b.id)
-      .filter((id) => this.owns(id) && fixtureTable("ActivityConfig")[id] !== undefined)
+      .filter((id) => this.owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined)
       .sort((a, b) => a - b);
   }
 

@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 
@@ -16,13 +16,6 @@ interface Item {
   type?: number;
   id: number;
   count: number;
-}
-interface ActivityRow {
-  activityType?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
 }
 interface TreasureRow {
   cost?: Array<{ count: number }>;
@@ -66,19 +59,19 @@ export class FestivalService {
   ) {}
 
   private typeOf(id: number): number {
-    return Number(fixtureTable<ActivityRow>("ActivityConfig")[id]?.activityType ?? 0);
+    return Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
   }
 
   /** Whether this module serves the activity: a dragon treasure or single recharge of a served inlet. */
   owns(id: number): boolean {
-    const btn = fixtureTable<BtnRow>("ActivitySumBtnConfig")[id];
+    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
     return !!btn && INLETS.has(btn.openId) && SERVED.has(this.typeOf(id));
   }
 
   private ids(): number[] {
-    return Object.values(fixtureTable<BtnRow>("ActivitySumBtnConfig"))
+    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
       .map((b) => b.id)
-      .filter((id) => this.owns(id) && fixtureTable("ActivityConfig")[id] !== undefined)
+      .filter((id) => this.owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined)
       .sort((a, b) => a - b);
   }
 

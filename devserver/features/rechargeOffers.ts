@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
 
 // The stand-in's recharge offers beside the recharge window. The cumulative-recharge feedback (the
@@ -17,14 +17,6 @@ const CARNIVAL_GROUP = 1;
 export const DISCOUNT_TICKET = 7320002;
 const DAY = 86_400;
 
-interface ActivityRow {
-  activityType?: number;
-  group?: number;
-}
-interface BtnRow {
-  id: number;
-  openId: number;
-}
 interface Item {
   id: number;
   count: number;
@@ -73,8 +65,8 @@ export class RechargeOffersService {
 
   /** The served activities: the recharge totals of the feedback inlet and of the carnival group, ascending. */
   ids(): number[] {
-    const acts = fixtureTable<ActivityRow>("ActivityConfig");
-    const btns = fixtureTable<BtnRow>("ActivitySumBtnConfig");
+    const acts = fixtureCfg("ActivityConfig");
+    const btns = fixtureCfg("ActivitySumBtnConfig");
     return Object.keys(acts)
       .map(Number)
       .filter((id) => Number(acts[id]?.activityType) === RECHARGE_TOTAL)
