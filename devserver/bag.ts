@@ -6,7 +6,7 @@ import { bagOfKind } from "../src/item/itemKinds";
 import { ItemType } from "../src/item/ItemType";
 import type { RoleRecord } from "./game";
 import { addExp } from "./level";
-import { fixtureRecord, fixtureTable } from "./tables";
+import { fixtureCfg, fixtureRecord, fixtureTable } from "./tables";
 
 // The stand-in's bag: each role's items by bag kind, pushed at login, with the money and experience
 // changes; giving and emptying serve the GM module's "give" and "clearbag" (devserver/features/gm.ts).
@@ -59,7 +59,7 @@ const FEATURE_BAGS: ReadonlyMap<number, number> = new Map([
 ]);
 /** The generals' seals (the seal ids of their base table) live in the seal bag. */
 const SEAL_BAG = 8;
-const sealIds = () => new Set(fixtureRecord<{ sealIds?: number[] }>("AirMarshalBaseConfig").sealIds ?? []);
+const sealIds = () => new Set(fixtureCfg("AirMarshalBaseConfig").sealIds ?? []);
 /** A new inscription piece starts at level 1 (its level is the extra value of kind 1). */
 const INSCRIPTION_KINDS = new Set<number>([ItemType.INSCRIPTION_NORMAL, ItemType.INSCRIPTION_SPECIAL]);
 /** The bag a gift of an item kind goes to; undefined for a kind the server keeps in no bag. */

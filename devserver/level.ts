@@ -1,4 +1,4 @@
-import { fixtureTable } from "./tables";
+import { fixtureCfg } from "./tables";
 
 // The role's levels by the client's level table (`ExpConfig`: per level the experience to the next).
 // Every gain of experience goes through `addExp`: the role climbs while its experience covers the
@@ -13,7 +13,7 @@ export interface LevelState {
 /** The experience to the next level, by level (the table rows with a positive `exp`). */
 export function expSteps(): Map<number, number> {
   const steps = new Map<number, number>();
-  for (const [key, row] of Object.entries(fixtureTable<{ exp?: number }>("ExpConfig"))) {
+  for (const [key, row] of Object.entries(fixtureCfg("ExpConfig"))) {
     const need = Number(row?.exp);
     if (Number.isInteger(Number(key)) && need > 0) steps.set(Number(key), need);
   }

@@ -1,6 +1,6 @@
 import type { GC_DEFAULT_OTHER_RED_EQUIP__data } from "../src/net/inbound/InboundTypes.gen";
 import type { BagItem, BagService, PlayerLink } from "./bag";
-import { fixtureTable } from "./tables";
+import { fixtureCfg, fixtureTable } from "./tables";
 import { roleAttributes } from "./features/stage";
 
 // The stand-in's role data: the ten equipment slots, skill levels and release order of each role,
@@ -68,7 +68,7 @@ export class RoleService {
   }
 
   private get slotCount(): number {
-    return Object.keys(fixtureTable("SkillsOpenConfig")).length;
+    return Object.keys(fixtureCfg("SkillsOpenConfig")).length;
   }
 
   private of(link: PlayerLink): RoleState {
@@ -89,9 +89,9 @@ export class RoleService {
 
   /** Slots whose opening level the role has reached start at level 1. */
   private openSkills(link: PlayerLink, s: RoleState): void {
-    const rows = Object.keys(fixtureTable<{ level?: number }>("SkillsOpenConfig"))
+    const rows = Object.keys(fixtureCfg("SkillsOpenConfig"))
       .sort((a, b) => Number(a) - Number(b))
-      .map((k) => fixtureTable<{ level?: number }>("SkillsOpenConfig")[k]!);
+      .map((k) => fixtureCfg("SkillsOpenConfig")[k]!);
     rows.forEach((row, i) => {
       if (!s.skills[i] && link.role.level >= (row.level ?? 0)) s.skills[i] = 1;
     });
@@ -194,7 +194,7 @@ export class RoleService {
   }
 
   private cost(level: number): number | undefined {
-    const row = fixtureTable<{ cost?: number }>("SkillsUpgradeConfig")[level];
+    const row = fixtureCfg("SkillsUpgradeConfig")[level];
     return row?.cost;
   }
 

@@ -1,11 +1,10 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
-import type { ActivityRow, BtnRow } from "../rows";
 
 // The stand-in's operational activities: the fixture activities of the listed inlets, open for every
 // role until a GM command closes them; each role's recharge total (its settled recharges), login days and
@@ -66,11 +65,6 @@ interface AdvShopRow {
   type: { type: number; value: number };
   value: { type: number; value: number };
   gold: { id: number; count: number };
-}
-interface AdvBase {
-  initialorder?: number[];
-  progressorder?: number[][];
-  rechargeorder?: number[];
 }
 
 /** A role's advance event: today's recharge (by server day), rows taken and shop rows bought. */
@@ -194,8 +188,8 @@ export class ActivityService {
 
   /** The fixture activity ids of the served inlets, ascending. */
   private ids(): number[] {
-    const btns = fixtureTable<BtnRow>("ActivitySumBtnConfig");
-    const acts = fixtureTable<ActivityRow>("ActivityConfig");
+    const btns = fixtureCfg("ActivitySumBtnConfig");
+    const acts = fixtureCfg("ActivityConfig");
     const served = Object.values(btns)
       .filter((b) => INLETS.has(b.openId) && acts[b.id] !== undefined)
       .map((b) => b.id);
@@ -207,7 +201,7 @@ export class ActivityService {
   }
 
   private typeOf(id: number): number {
-    return Number(fixtureTable<ActivityRow>("ActivityConfig")[id]?.activityType ?? 0);
+    return Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
   }
 
   private rows(id: number): RewardRow[] {
@@ -371,7 +365,7 @@ export class ActivityService {
 
   /** Today's advance kinds and recharge type, as the calendar gives them for the role's open day. */
   private advancedDay(link: PlayerLink): { kinds: number[]; recharge: number | undefined } {
-    const base = fixtureRecord<AdvBase>("ProgressCrazyBaseConfig") ?? {};
+    const base = fixtureCfg("ProgressCrazyBaseConfig") ?? {};
     const initial = base.initialorder ?? [];
     const groups = base.progressorder ?? [];
     const d = this.openDay(link);

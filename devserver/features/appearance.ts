@@ -1,6 +1,6 @@
 import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 import { stageReached } from "./share";
 
 // The stand-in's advancement lines (mount, wings, guardian, divine weapon, spirit pearl), per role:
@@ -516,7 +516,7 @@ function compose(
   for (const p of pieces) svc.bags.take(link, EQUIP_BAG, p!.handle);
   svc.bags.give(link, row.equipid, 1);
   // the new piece's attributes, as its equipment row gives them
-  const made = fixtureTable<{ attrs?: { type: number; value: number }[] }>("EquipConfig")[row.equipid];
+  const made = fixtureCfg("EquipConfig")[row.equipid];
   const attrs = (made?.attrs ?? []).map((a) => ({ type: a.type, value: a.value, quality: 0 }));
   link.send("GC_TEMPLATE_EQUIP_COMPOSE_RSP", { templateType: line.type, ret: 1, itemid: row.equipid, grade, attrs });
 }

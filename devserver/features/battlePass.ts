@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
 import dungeonFeature from "./dungeon";
 import stageFeature from "./stage";
@@ -28,10 +28,6 @@ interface PassRow {
   level: number;
   basereward?: Reward[];
   advancereward?: Reward[];
-}
-interface LevelRow {
-  exp?: number;
-  buylevel?: { id: number; count: number }[];
 }
 
 /** A role's battle pass; a mark per level: 0 unreached, 1 claimable, 2 taken. */
@@ -151,7 +147,7 @@ export class BattlePassService {
 
   private addExp(link: PlayerLink, n: number): void {
     const s = this.stateOf(link.key);
-    const table = fixtureTable<LevelRow>("TokenLevelConfig");
+    const table = fixtureCfg("TokenLevelConfig");
     s.exp += n;
     let up = false;
     while (table[s.level + 1] && s.exp >= Number(table[s.level + 1]!.exp ?? 0)) {
@@ -201,7 +197,7 @@ export class BattlePassService {
 
   private buyLevels(link: PlayerLink, n: number): void {
     const s = this.stateOf(link.key);
-    const table = fixtureTable<LevelRow>("TokenLevelConfig");
+    const table = fixtureCfg("TokenLevelConfig");
     const refuse = (why: string) => {
       this.log(`battle pass: buying ${n} levels refused for ${link.key} (${why})`);
       link.send("GC_TOKEN_BUY_LEVEL_RSP", { ret: 0 });
@@ -235,9 +231,7 @@ export class BattlePassService {
   private credited(key: string, payId: number): void {
     const s = this.stateOf(key);
     const link = this.links.get(key);
-    const offer = Object.entries(fixtureTable<{ recharge?: number }>("BuyTokenConfig")).find(
-      ([, r]) => r.recharge === payId,
-    );
+    const offer = Object.entries(fixtureCfg("BuyTokenConfig")).find(([, r]) => r.recharge === payId);
     if (offer && !s.buy) {
       s.buy = Number(offer[0]);
       this.mark(s);
@@ -245,7 +239,7 @@ export class BattlePassService {
     }
     for (const type of STAGE_PASSES) {
       const pass = s.passes.get(type);
-      const row = fixtureTable<{ recharge?: number }>("BuyLevelTokenConfig")[type];
+      const row = fixtureCfg("BuyLevelTokenConfig")[type];
       if (!pass || row?.recharge !== payId || pass.buy) continue;
       pass.buy = 1;
       link?.send("GC_TOKEN_LEVEL_BUY_UPDATE", { type, buy: 1 });

@@ -1,6 +1,6 @@
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's goddess weapons and stamps and the generals, per role. At login the role is told its
 // holy weapons (TIANNV_EQUIP), its stamps (TIANNV_SIGILS_DATA) and its generals (TIANSHEN_INFO). A
@@ -15,15 +15,6 @@ interface Cost {
   type?: number;
   id: number;
   count: number;
-}
-interface GeneralRow {
-  id: number;
-  quality: number;
-  material?: Cost;
-}
-interface LevelRow {
-  cost?: Cost[];
-  upnum?: number;
 }
 interface Line {
   type: number;
@@ -67,22 +58,6 @@ interface FlyUp {
   /** The soul-refine tally: each attempt adds the row's chance; 100 reached is a success. */
   luck: number;
 }
-interface FlyUpBase {
-  SpiritNum?: number[];
-  Spiritcost?: Cost[];
-}
-interface FlyUpRow {
-  cost?: Cost[];
-  chance?: number;
-  exp?: number;
-  proexp?: number;
-}
-interface SynRow {
-  grade: number;
-  equipid: number;
-  id?: number[];
-  cost?: Cost[];
-}
 interface State {
   flyUp: FlyUp;
   weapons: Weapon[];
@@ -102,8 +77,8 @@ export const RETURNING_GENERALS: ReadonlyArray<readonly [number, number]> = [
   [102, 1],
 ];
 
-const generals = () => fixtureTable<GeneralRow>("AirMarshalListConfig");
-const levels = (quality: number) => (fixtureTable<LevelRow[]>("AirMarshalLvproConfig")[quality] ?? []) as LevelRow[];
+const generals = () => fixtureCfg("AirMarshalListConfig");
+const levels = (quality: number) => fixtureCfg("AirMarshalLvproConfig")[quality] ?? [];
 const stampRow = (lv: number) =>
   fixtureTable<{ costExp: number; generalCost?: Cost[]; highCost?: Cost[] }>("FemaleFuyinprogressConfig")[lv];
 const base = () =>
@@ -117,18 +92,13 @@ const YUANBAO = 2;
 const EQUIP_BAG = 1;
 const FLYUP_KIND = 18;
 const FLYUP_SLOTS = 6;
-const flyBase = () => fixtureRecord<FlyUpBase>("FemaleDevaFlyupbaseConfig");
-const acupoints = () => fixtureTable<FlyUpRow>("FemaleDevaFlyupacupointConfig");
-const flyLevels = () => fixtureTable<FlyUpRow>("FemaleDevaFlyupcostConfig");
-const forgeRows = (slot: number) => fixtureTable<FlyUpRow[]>("FemaleDevaFlyupforgeConfig")[slot] ?? [];
+const flyBase = () => fixtureCfg("FemaleDevaFlyupbaseConfig");
+const acupoints = () => fixtureCfg("FemaleDevaFlyupacupointConfig");
+const flyLevels = () => fixtureCfg("FemaleDevaFlyupcostConfig");
+const forgeRows = (slot: number) => fixtureCfg("FemaleDevaFlyupforgeConfig")[slot] ?? [];
 /** The generals' seal bag. */
 const SEAL_BAG = 8;
-interface SealBase {
-  sealIds?: number[];
-  /** Unlocked seal slots by general quality. */
-  sealnum?: Record<string, number>;
-}
-const sealBase = () => fixtureRecord<SealBase>("AirMarshalBaseConfig");
+const sealBase = () => fixtureCfg("AirMarshalBaseConfig");
 /** A general's seal slots: as many as the best quality unlocks, those beyond its own quality's count locked (-1). */
 function sealSlots(id: number): number[] {
   const counts = Object.values(sealBase().sealnum ?? {});
@@ -138,7 +108,7 @@ function sealSlots(id: number): number[] {
 }
 /** The chance in percent of an imprint, by the seals already worn and the seal's quality. */
 const sealRate = (worn: number, quality: number) =>
-  Number(fixtureTable<Record<string, { rate?: number }>>("AirMarshalSealConfig")[worn]?.[quality]?.rate ?? 0);
+  Number(fixtureCfg("AirMarshalSealConfig")[worn]?.[quality]?.rate ?? 0);
 /** The imprint rolls, in turn per role (0 to 99; an imprint holds when its roll is below the rate). */
 export const SEAL_ROLLS: readonly number[] = [11, 48, 85, 22, 67];
 /** The attributes a composed piece gains (type, value, quality). */
@@ -419,7 +389,7 @@ export class CompanionsService {
   }
 
   private drug(link: PlayerLink, s: State, count: number): boolean {
-    const pill = Number(fixtureRecord<{ attreitemid?: number }>("AirMarshalBaseConfig").attreitemid ?? 0);
+    const pill = Number(fixtureCfg("AirMarshalBaseConfig").attreitemid ?? 0);
     const active = [...s.generals.values()].some((g) => g.lv > 0);
     if (!active || !pill || !Number.isInteger(count) || count < 1 || this.bags.holding(link, pill) < count) {
       this.log(`companions: pills refused`);
@@ -614,7 +584,7 @@ export class CompanionsService {
 
   /** Three distinct bag pieces listed for the grade and its price make the grade's piece. */
   private compose(link: PlayerLink, grade: number, handles: readonly number[]): boolean {
-    const row = fixtureTable<SynRow>("FemaleDevaFlyupSynConfig")[grade];
+    const row = fixtureCfg("FemaleDevaFlyupSynConfig")[grade];
     const pieces = [...new Set(handles.map(Number))].map((h) => this.bags.find(link, EQUIP_BAG, h));
     const listed = pieces.every((p) => !!p && (row?.id ?? []).includes(p.id));
     const price = row?.cost?.slice(0, 1) ?? [];

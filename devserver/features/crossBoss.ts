@@ -3,7 +3,7 @@ import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag"
 import { type BoxCollecting, BossBoxField } from "../bossBoxes";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's cross-server boss: one boss map (map 300020, instance type 20) that a player enters
@@ -109,7 +109,7 @@ export class CrossBossService {
     /** The stand-in's clock, seconds. */
     private readonly now: () => number,
   ) {
-    this.cfg = fixtureRecord<BaseRow>("KfBossBaseConfig");
+    this.cfg = fixtureCfg("KfBossBaseConfig");
     const monsters = fixtureTable<MonsterRow>("MonstersConfig");
     this.maxHp = Number(monsters[String(this.cfg.bossid)]?.[3]) || 200_000;
     this.fullShield = this.cfg.shieldvalue ?? 0;

@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { bossBattleRecord } from "../battleRecord";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord } from "../tables";
 
 // The stand-in's daily activities, per account: today's and yesterday's task counts, the activity
 // points and the boxes claimed today, the daily level and its experience, the retrieval offer and the
@@ -36,21 +36,6 @@ interface Reward {
   type: number;
   id: number;
   count: number;
-}
-interface ProgressRow {
-  id: number;
-  exp: number;
-  maxtimes: number;
-}
-interface ActiveRow {
-  id: number;
-  target: number;
-  reward?: Reward[];
-}
-interface AttrsRow {
-  level: number;
-  proexp: number;
-  rewards?: Reward[];
 }
 
 /** An account's daily state. */
@@ -98,23 +83,11 @@ interface BaseRow {
   teamFB?: number;
   teamFBcost?: Cost[];
 }
-interface StarRow {
-  id: number;
-  star: number;
-  reward?: Reward[];
-  refreshcost?: Cost[];
-}
 interface BonusRow {
   level?: number[];
   itemid?: Reward[];
   reward?: number;
   target?: number;
-}
-interface HonorRow {
-  needactive?: number;
-  needfight?: number;
-  cost?: Cost[];
-  firstreward?: Reward[];
 }
 interface PriceRow {
   level?: number[];
@@ -278,7 +251,7 @@ export class DailyService {
 
   /** Counts completions of a task up to its daily maximum; the row's points go to activity and experience. */
   count(link: PlayerLink, task: number, times = 1, push = true): void {
-    const row = fixtureTable<ProgressRow>("DailyProgressConfig")[task];
+    const row = fixtureCfg("DailyProgressConfig")[task];
     const { s, rolled } = this.stateOf(link);
     if (rolled) this.pushInfo(link);
     if (!row) return;
@@ -294,7 +267,7 @@ export class DailyService {
 
   private upLevel(link: PlayerLink): void {
     const { s } = this.stateOf(link);
-    const next = fixtureTable<AttrsRow>("DailyAttrsConfig")[s.lv + 1];
+    const next = fixtureCfg("DailyAttrsConfig")[s.lv + 1];
     if (!next || next.proexp > s.exp) {
       this.log(`game: daily level-up refused for ${link.key}: level ${s.lv}, experience ${s.exp}`);
       link.send("GC_DAILYTASK_UP_LEVEL_RSP", { ret: REFUSED, lv: s.lv, exp: s.exp });
@@ -309,8 +282,7 @@ export class DailyService {
 
   private claimBox(link: PlayerLink, id: number): void {
     const { s } = this.stateOf(link);
-    const row =
-      Number.isInteger(id) && id >= 0 && id < 31 ? fixtureTable<ActiveRow>("DailyActiveConfig")[id] : undefined;
+    const row = Number.isInteger(id) && id >= 0 && id < 31 ? fixtureCfg("DailyActiveConfig")[id] : undefined;
     const claimed = row ? ((s.activeReward >>> id) & 1) === 1 : true;
     if (!row || claimed || s.active < row.target) {
       this.log(`game: daily box ${id} refused for ${link.key}`);
@@ -361,7 +333,7 @@ export class DailyService {
 
   /** Completions of yesterday of a task not yet bought back in a kind. */
   private left(s: DailyState, task: number, exp: boolean): number {
-    const row = fixtureTable<ProgressRow>("DailyProgressConfig")[task];
+    const row = fixtureCfg("DailyProgressConfig")[task];
     if (!row) return 0;
     const found = (exp ? s.foundExp : s.foundRes).get(task) ?? 0;
     return Math.max(0, row.maxtimes - (s.yesterday.get(task) ?? 0) - found);
@@ -369,10 +341,10 @@ export class DailyService {
 
   /** The price row of one bought-back completion at the role's level. */
   private priceRow(link: PlayerLink, task: number, costType: number, kind: number): PriceRow | undefined {
-    const byCost = fixtureTable<Record<string, { restype: number; index: number }[]>>("DailyRetrieveConfig")[task];
+    const byCost = fixtureCfg("DailyRetrieveConfig")[task];
     const entry = byCost?.[costType]?.find((e) => e.restype === kind);
     if (!entry) return undefined;
-    const rows = fixtureTable<PriceRow[]>("DailyLevelRetrieveConfig")[entry.index] ?? [];
+    const rows = fixtureCfg("DailyLevelRetrieveConfig")[entry.index] ?? [];
     return rows.find((r) => inRange(r.level, link.role.level));
   }
 
@@ -407,7 +379,7 @@ export class DailyService {
       refuse(why);
       return;
     }
-    const perTask = fixtureTable<ProgressRow>("DailyProgressConfig")[task]?.exp ?? 0;
+    const perTask = fixtureCfg("DailyProgressConfig")[task]?.exp ?? 0;
     const gained = exp ? perTask * count : 0;
     if (exp) s.exp += gained;
     else
@@ -431,7 +403,7 @@ export class DailyService {
   private retrieveAllExp(link: PlayerLink): void {
     const { s } = this.stateOf(link);
     const lines: { task: number; n: number; cost: Cost; exp: number }[] = [];
-    for (const row of Object.values(fixtureTable<ProgressRow>("DailyProgressConfig"))) {
+    for (const row of Object.values(fixtureCfg("DailyProgressConfig"))) {
       const n = this.left(s, row.id, true);
       const cost = this.priceRow(link, row.id, 2, RETRIEVE_EXP)?.cost?.[0];
       if (n > 0 && cost) lines.push({ task: row.id, n, cost, exp: row.exp * n });
@@ -454,7 +426,7 @@ export class DailyService {
 
   /** The lowest-star monster row. */
   private firstStar(): number {
-    const rows = Object.values(fixtureTable<StarRow>("DailyExpDungeonStar"));
+    const rows = Object.values(fixtureCfg("DailyExpDungeonStar"));
     return rows.find((r) => r.star === 1)?.id ?? rows[0]?.id ?? 0;
   }
 
@@ -484,7 +456,7 @@ export class DailyService {
 
   private upStar(link: PlayerLink, pos: number): void {
     const { s } = this.stateOf(link);
-    const table = fixtureTable<StarRow>("DailyExpDungeonStar");
+    const table = fixtureCfg("DailyExpDungeonStar");
     const row = table[s.monsters[pos - 1] ?? -1];
     const next = row ? Object.values(table).find((r) => r.id === row.id + 1 && r.star === row.star + 1) : undefined;
     const cost = row?.refreshcost?.[0];
@@ -499,7 +471,7 @@ export class DailyService {
   private challenge(link: PlayerLink, pos: number): void {
     const { s } = this.stateOf(link);
     const id = s.monsters[pos - 1];
-    const row = id === undefined ? undefined : fixtureTable<StarRow>("DailyExpDungeonStar")[id];
+    const row = id === undefined ? undefined : fixtureCfg("DailyExpDungeonStar")[id];
     if (!row) {
       this.log(`game: monster challenge at ${pos} refused for ${link.key}`);
       return;
@@ -538,7 +510,7 @@ export class DailyService {
 
   /** The bonus row of an other activity and reward id that the role's level may claim. */
   private bonusRow(link: PlayerLink, type: number, reward: number): BonusRow | undefined {
-    const entries = fixtureTable<Record<string, BonusRow[]>>("DailyBonusConfig")[type] ?? {};
+    const entries = fixtureCfg("DailyBonusConfig")[type] ?? {};
     for (const rows of Object.values(entries)) {
       const row = rows.find((r) => r.reward === reward);
       if (!row) continue;
@@ -569,7 +541,7 @@ export class DailyService {
 
   private upXianWei(link: PlayerLink): void {
     const { s } = this.stateOf(link);
-    const next = fixtureTable<HonorRow>("HonorlvConfig")[s.xianwei.level + 1];
+    const next = fixtureCfg("HonorlvConfig")[s.xianwei.level + 1];
     const why = !next
       ? "at the top"
       : s.xianwei.activescore < Number(next.needactive ?? 0)

@@ -1,10 +1,10 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
-import type { Item, BtnRow } from "../rows";
+import type { Item } from "../rows";
 
 // The stand-in's feast and gift activities: the fixture activities of the feast (inlet 4), the holiday window (inlet 7) and the gift
 // window (inlet 2) of the types this module serves — daily recharge (28), the recharge rank (37), activity
@@ -92,19 +92,19 @@ export class EventService {
   }
 
   private typeOf(id: number): number {
-    return Number(fixtureTable<{ activityType?: number }>("ActivityConfig")[id]?.activityType ?? 0);
+    return Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
   }
 
   /** Whether this module serves the activity: a feast or gift activity of a served type. */
   owns(id: number): boolean {
-    const btn = fixtureTable<BtnRow>("ActivitySumBtnConfig")[id];
+    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
     return !!btn && INLETS.has(btn.openId) && SERVED.has(this.typeOf(id));
   }
 
   private ids(): number[] {
-    return Object.values(fixtureTable<BtnRow>("ActivitySumBtnConfig"))
+    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
       .map((b) => b.id)
-      .filter((id) => this.owns(id) && fixtureTable("ActivityConfig")[id] !== undefined)
+      .filter((id) => this.owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined)
       .sort((a, b) => a - b);
   }
 

@@ -1,10 +1,10 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
-import type { Item, ActivityRow, BtnRow } from "../rows";
+import type { Item } from "../rows";
 
 // The stand-in's dragon treasure (type 61) and single recharge (type 15) activities of the holiday and
 // merged-server inlets, per account. The activity stand-in lists them open; this module sends and answers
@@ -60,19 +60,19 @@ export class FestivalService {
   ) {}
 
   private typeOf(id: number): number {
-    return Number(fixtureTable<ActivityRow>("ActivityConfig")[id]?.activityType ?? 0);
+    return Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
   }
 
   /** Whether this module serves the activity: a dragon treasure or single recharge of a served inlet. */
   owns(id: number): boolean {
-    const btn = fixtureTable<BtnRow>("ActivitySumBtnConfig")[id];
+    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
     return !!btn && INLETS.has(btn.openId) && SERVED.has(this.typeOf(id));
   }
 
   private ids(): number[] {
-    return Object.values(fixtureTable<BtnRow>("ActivitySumBtnConfig"))
+    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
       .map((b) => b.id)
-      .filter((id) => this.owns(id) && fixtureTable("ActivityConfig")[id] !== undefined)
+      .filter((id) => this.owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined)
       .sort((a, b) => a - b);
   }
 

@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 
 // The stand-in's runes, per account. At login the whole rune state goes out (GC_RUNE_TOTALINFO). A rune
 // of a slot's kind is inserted from the rune bag into its slot, one better than the worn one, and the
@@ -23,35 +23,6 @@ const SKILLS = 4;
 const CONSTELLATIONS = 4;
 /** The most pairs the one-key insert carries. */
 const ONEKEY_MAX = 10;
-
-type Cost = { type: number; id: number; count: number };
-interface RuneRow {
-  posId: number;
-  level: number;
-  RuneId: number;
-  cost?: Cost[];
-}
-interface RefineRow {
-  cost?: Cost[];
-  exp?: number;
-  proexp?: number;
-}
-interface StrongRow {
-  cost?: Cost[];
-  refinelv?: number;
-}
-interface CostRow {
-  cost?: Cost[];
-}
-interface BodyRow {
-  level: number;
-  grade: number;
-  cost?: Cost[];
-}
-interface SkillRow {
-  cost?: Cost[];
-  needgrade?: number;
-}
 
 export interface WornRune {
   level: number;
@@ -81,17 +52,17 @@ const rows = <T>(v: T[] | Record<string, T> | undefined): T[] =>
           .map(Number)
           .sort((a, b) => a - b)
           .map((k) => v[k]!);
-const runeRows = (slot: number) => rows(fixtureTable<RuneRow[]>("RuneConfig")[slot]);
-const refineRows = (slot: number) => rows(fixtureTable<RefineRow[]>("RunerefineConfig")[slot]);
-const strongRows = (slot: number) => rows(fixtureTable<StrongRow[]>("RunestrengthenConfig")[slot]);
+const runeRows = (slot: number) => rows(fixtureCfg("RuneConfig")[slot]);
+const refineRows = (slot: number) => rows(fixtureCfg("RunerefineConfig")[slot]);
+const strongRows = (slot: number) => rows(fixtureCfg("RunestrengthenConfig")[slot]);
 const base = () => fixtureTable<unknown>("RunebaseConfig") as { times?: number; time?: number };
-const starRow = (level: number) => fixtureTable<CostRow>("RuneSoulRootLvConfig")[level];
-const stageRows = () => rows(fixtureTable<{ level?: number }>("RuneSoulRootLvProConfig"));
-const stripeRows = (id: number) => rows(fixtureTable<CostRow[]>("RuneStarLvConfig")[id]);
-const bodyRow = (id: number) => fixtureTable<BodyRow>("RuneBodyLvConfig")[id];
-const limitOf = (suit: number) => fixtureTable<{ limit?: number }>("RuneBodyBaseConfig")[suit]?.limit ?? 0;
-const skillRows = (id: number) => rows(fixtureTable<SkillRow[]>("RuneBodySkillConfig")[id]);
-const suitMax = () => Object.keys(fixtureTable("emboitementConfig")).length;
+const starRow = (level: number) => fixtureCfg("RuneSoulRootLvConfig")[level];
+const stageRows = () => rows(fixtureCfg("RuneSoulRootLvProConfig"));
+const stripeRows = (id: number) => rows(fixtureCfg("RuneStarLvConfig")[id]);
+const bodyRow = (id: number) => fixtureCfg("RuneBodyLvConfig")[id];
+const limitOf = (suit: number) => fixtureCfg("RuneBodyBaseConfig")[suit]?.limit ?? 0;
+const skillRows = (id: number) => rows(fixtureCfg("RuneBodySkillConfig")[id]);
+const suitMax = () => Object.keys(fixtureCfg("emboitementConfig")).length;
 
 export class FuwenService {
   private readonly states = new Map<string, RuneState>();

@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import companions, { type CompanionsService } from "./companions";
 
 // The stand-in's generals beyond their records, per role: the four equipment pieces of every active
@@ -12,11 +12,6 @@ import companions, { type CompanionsService } from "./companions";
 // general's stage above the piece's level, a breakthrough the next row's stage), is refused and changes
 // nothing. The stages and battle list stay with the generals' module (devserver/features/companions.ts).
 
-interface Cost {
-  type?: number;
-  id: number;
-  count: number;
-}
 interface Piece {
   slot: number;
   lv: number;
@@ -40,67 +35,41 @@ interface State {
   spells: Spell[];
   therions: Map<number, Therion>;
 }
-type TrackRow = { cost?: Cost[] };
-type Rows<T> = Record<string, T | undefined>;
-
 /** The four tracks' tables, by track (1 upgrade, 2 star, 3 refining, 4 enchanting). */
-const TRACKS: Record<number, { table: string; field: keyof Omit<Piece, "slot"> }> = {
+const TRACKS: Record<number, { table: EquipTable; field: keyof Omit<Piece, "slot"> }> = {
   1: { table: "AirMarshalEquipComConfig", field: "lv" },
   2: { table: "AirMarshalEquipUpStarConfig", field: "starLv" },
   3: { table: "AirMarshalEquipSmeltConfig", field: "clv" },
   4: { table: "AirMarshalEquipMagicConfig", field: "magicLv" },
 };
+type EquipTable =
+  | "AirMarshalEquipComConfig"
+  | "AirMarshalEquipUpStarConfig"
+  | "AirMarshalEquipSmeltConfig"
+  | "AirMarshalEquipMagicConfig";
 const SPELLS = 4;
 const UPGRADE = 1;
 
-const trackRows = (type: number, slot: number) =>
-  (fixtureTable<Rows<TrackRow>>(TRACKS[type]?.table ?? "")[slot] ?? {}) as Rows<TrackRow>;
-const slots = () => Object.keys(fixtureTable<Rows<TrackRow>>(TRACKS[UPGRADE]!.table)).map(Number);
-const breach = (id: number) =>
-  (fixtureTable<Rows<{ needlevel?: number; cost?: Cost[] }>>("AirMarshalBreachConfig")[id] ?? {}) as Rows<{
-    needlevel?: number;
-    cost?: Cost[];
-  }>;
-const spellRows = (pos: number) =>
-  (fixtureTable<Array<{ cost?: Cost[]; exp?: number; proexp?: number }>>("AirMarshalTreasureAttrsConfig")[pos] ??
-    []) as Array<{ cost?: Cost[]; exp?: number; proexp?: number }>;
-const therionRow = (id: number) =>
-  fixtureTable<{ AirMarshalid: number; cost?: Cost }>("TherionlistConfig")[id] as
-    | { AirMarshalid: number; cost?: Cost }
-    | undefined;
-const culture = (stage: number) =>
-  fixtureTable<{ exp: number; proexp: number; cost?: Cost[] }>("TherionculturecostConfig")[stage] as
-    | { exp: number; proexp: number; cost?: Cost[] }
-    | undefined;
-const stageCost = (stage: number) =>
-  fixtureTable<{ cost?: Cost[] }>("TherionLvcostConfig")[stage] as { cost?: Cost[] } | undefined;
+const trackRows = (type: number, slot: number) => {
+  const track = TRACKS[type];
+  return (track && fixtureCfg(track.table)[slot]) ?? {};
+};
+const slots = () => Object.keys(fixtureCfg(TRACKS[UPGRADE]!.table)).map(Number);
+const breach = (id: number) => fixtureCfg("AirMarshalBreachConfig")[id] ?? {};
+const spellRows = (pos: number) => fixtureCfg("AirMarshalTreasureAttrsConfig")[pos] ?? [];
+const therionRow = (id: number) => fixtureCfg("TherionlistConfig")[id];
+const culture = (stage: number) => fixtureCfg("TherionculturecostConfig")[stage];
+const stageCost = (stage: number) => fixtureCfg("TherionLvcostConfig")[stage];
 
-const talent = (id: number) =>
-  (fixtureTable<Rows<{ num?: number; cost?: Cost[] }>>("AirMarshalTalentConfig")[id] ?? {}) as Rows<{
-    num?: number;
-    cost?: Cost[];
-  }>;
-const talentStep = (lv: number, step: number) =>
-  (fixtureTable<Rows<{ cost?: Cost[] }>>("AirMarshalTalentAtterConfig")[lv] as Rows<{ cost?: Cost[] }> | undefined)?.[
-    step
-  ];
-const destiny = (id: number) =>
-  (fixtureTable<Rows<{ exp?: number; proexp?: number; cost?: Cost[] }>>("AirMarshalDestinyConfig")[id] ?? {}) as Rows<{
-    exp?: number;
-    proexp?: number;
-    cost?: Cost[];
-  }>;
+const talent = (id: number) => fixtureCfg("AirMarshalTalentConfig")[id] ?? {};
+const talentStep = (lv: number, step: number) => fixtureCfg("AirMarshalTalentAtterConfig")[lv]?.[step];
+const destiny = (id: number) => fixtureCfg("AirMarshalDestinyConfig")[id] ?? {};
 
 /** The exp one feed gives an element, by the feed item's kind (its first or its second item). */
 const FEED_EXP: Record<number, number> = { 1: 2, 2: 5 };
-const elementRow = (element: number, lv: number) =>
-  fixtureTable<Rows<Rows<{ proexp?: number }>>>("AirMarshalElementConfig")[element]?.[lv];
-const elementCost = (element: number) =>
-  fixtureTable<{ cost1?: number; cost2?: number }>("AirMarshalElementCostConfig")[element] as
-    | { cost1?: number; cost2?: number }
-    | undefined;
-const awakenRows = (id: number) =>
-  (fixtureTable<Rows<{ cost?: Cost[] }>>("AirMarshalAwakenConfig")[id] ?? {}) as Rows<{ cost?: Cost[] }>;
+const elementRow = (element: number, lv: number) => fixtureCfg("AirMarshalElementConfig")[element]?.[lv];
+const elementCost = (element: number) => fixtureCfg("AirMarshalElementCostConfig")[element];
+const awakenRows = (id: number) => fixtureCfg("AirMarshalAwakenConfig")[id] ?? {};
 
 export class GeneralsService {
   private readonly state = new Map<string, State>();
@@ -306,10 +275,8 @@ export class GeneralsService {
 
   /** A compose row's item taken for the general's activation material. */
   private compose(link: PlayerLink, id: number): boolean {
-    const row = Object.values(fixtureTable<{ id: number; cost?: Cost }>("AirMarshalSynthesisConfig")).find(
-      (r) => r.id === id,
-    );
-    const material = fixtureTable<{ material?: Cost }>("AirMarshalListConfig")[id]?.material;
+    const row = Object.values(fixtureCfg("AirMarshalSynthesisConfig")).find((r) => r.id === id);
+    const material = fixtureCfg("AirMarshalListConfig")[id]?.material;
     if (!row?.cost || !material || !this.bags.payAll(link, [row.cost]))
       return this.refuse(link, `compose of ${id}`, "合成材料不足");
     this.bags.give(link, material.id, material.count);

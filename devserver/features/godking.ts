@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import social from "./social";
 import { devCommand } from "../devCommand";
 
@@ -92,7 +92,7 @@ interface Pending {
   robot: RobotRow | null;
 }
 
-const robots = (): RobotRow[] => Object.values(fixtureTable<RobotRow>("TTBZRobotConfig")).sort((x, y) => x.id - y.id);
+const robots = (): RobotRow[] => Object.values(fixtureCfg("TTBZRobotConfig")).sort((x, y) => x.id - y.id);
 const stakes = (): Record<string, StakeRow> => fixtureTable<StakeRow>("TTBZstakeConfig");
 
 export class GodkingService {

@@ -4,7 +4,7 @@ import type { GuildMapTaskRow } from "../../src/features/guild/GangMapConst";
 import type { RoleRecord } from "../game";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { MAP_KIND_TASK, protectorOf } from "./guildProtector";
 
@@ -240,7 +240,7 @@ export class GuildMapService {
   private reset(link: PlayerLink, id: number): void {
     const row = GuildMapService.rows().get(id);
     const t = this.task(link.key, id);
-    const vip = fixtureTable<{ buyreset?: number }>("VipPrivilegeConfig")[String(link.role.vip)];
+    const vip = fixtureCfg("VipPrivilegeConfig")[String(link.role.vip)];
     const cost = row?.resetcost;
     const fail = () =>
       link.send("GC_GUILD_MAP_TASK_RESET", { ret: 0, taskInfo: t ?? { id, count: 0, recount: 0, rewardStatus: 0 } });

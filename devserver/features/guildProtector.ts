@@ -1,5 +1,5 @@
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's guild protector, per account: the points earned today and in all, the protector's
@@ -12,15 +12,6 @@ import { defineFeature } from "../feature";
 // or unknown. The day's points, claims and task counts start again each day.
 
 type Award = { type: number; id: number; count: number };
-interface LevelRow {
-  exp: number;
-  reward?: Award[];
-}
-interface TaskRow {
-  taskid: number;
-  num: number;
-  exp: number;
-}
 interface DailyRow {
   id: number;
   exp: number;
@@ -136,7 +127,7 @@ export class GuildProtectorService {
 
   /** One step of a point task: its points while it has counts left today. */
   count(link: PlayerLink, taskId: number): void {
-    const row = fixtureTable<TaskRow>("GuildTaskConfig")[String(taskId)];
+    const row = fixtureCfg("GuildTaskConfig")[String(taskId)];
     if (!row || Number(link.role.guildid) <= 0) return;
     const p = this.of(link.key);
     const done = p.tasks.get(taskId) ?? 0;
@@ -149,7 +140,7 @@ export class GuildProtectorService {
 
   private upgrade(link: PlayerLink): void {
     const p = this.of(link.key);
-    const next = fixtureTable<LevelRow>("GuildActiveConfig")[String(p.level + 1)];
+    const next = fixtureCfg("GuildActiveConfig")[String(p.level + 1)];
     if (!next) return void this.refuse(link, TOP);
     if (p.total < next.exp) return void this.refuse(link, SHORT);
     p.level++;

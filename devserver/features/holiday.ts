@@ -1,12 +1,12 @@
 import { bossBattleRecord } from "../battleRecord";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
 // An item of the activity tables: every one this module reads names its kind (0 a currency).
-import type { ActivityRow, BtnRow, Cost as Item } from "../rows";
+import type { Cost as Item } from "../rows";
 
 // The stand-in's holiday (inlet 7) and merged-server (inlet 21) pages that other modules do not serve,
 // per account unless said otherwise. The merged boss chain: each boss's hit points are the server's,
@@ -130,7 +130,7 @@ interface Chain {
   damage: Array<Map<string, number>>;
 }
 
-const typeOf = (id: number) => Number(fixtureTable<ActivityRow>("ActivityConfig")[id]?.activityType ?? 0);
+const typeOf = (id: number) => Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
 const base1 = (): Base1 => fixtureRecord<Base1>("ActivityBase1Config") ?? {};
 function rowsOf<R>(id: number): R[] {
   const entry = fixtureTable<unknown>(`ActivityType${typeOf(id)}Config`)[id];
@@ -159,14 +159,12 @@ export class HolidayService {
 
   /** Whether this module serves the activity: one of its types in the holiday or merged-server inlet. */
   owns(id: number): boolean {
-    const btn = fixtureTable<BtnRow>("ActivitySumBtnConfig")[id];
-    return (
-      !!btn && INLETS.has(btn.openId) && SERVED.has(typeOf(id)) && fixtureTable("ActivityConfig")[id] !== undefined
-    );
+    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
+    return !!btn && INLETS.has(btn.openId) && SERVED.has(typeOf(id)) && fixtureCfg("ActivityConfig")[id] !== undefined;
   }
 
   private ids(): number[] {
-    return Object.values(fixtureTable<BtnRow>("ActivitySumBtnConfig"))
+    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
       .map((b) => b.id)
       .filter((id) => this.owns(id))
       .sort((a, b) => a - b);
@@ -364,7 +362,7 @@ export class HolidayService {
         break;
       case T.EGG:
         // the egg shop beside the eggs sells from the shop stand-in and has no message of its own
-        if (Number(fixtureTable<{ group?: number }>("ActivityConfig")[id]?.group) === EGG_SHOP_GROUP) break;
+        if (Number(fixtureCfg("ActivityConfig")[id]?.group) === EGG_SHOP_GROUP) break;
         link.send("GC_ACTIVITY_SMASH_EGG_INFO", { id, recharge: 0, smashCnt: s.points });
         break;
       case T.LANTERN: {

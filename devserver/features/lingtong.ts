@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
 import { BountyDesk } from "../lingtongBounty";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 
 // The stand-in's constellation units, per role. At login the role is told its units, battle list and
 // pill count (BABY_INIT). A unit is activated with its activation item (BABY_ACTIVE, then its record,
@@ -21,14 +21,6 @@ interface Cost {
   type?: number;
   id: number;
   count: number;
-}
-interface UnitRow {
-  type: number;
-  name?: string;
-  quality?: number;
-  material?: Cost;
-  compose?: Cost;
-  buffskill?: { id: number }[];
 }
 interface Soul {
   slot: number;
@@ -72,13 +64,8 @@ const LING_HU = 17;
 /** The returning role's unit and its level. */
 export const RETURNING_UNIT: readonly [number, number] = [5, 2];
 
-const rows = () => fixtureTable<UnitRow>("BabyActivationConfig");
-const basis = () =>
-  fixtureRecord<{
-    attreitemid?: number;
-    freshitemid?: { itemId: number }[];
-    freshMoney?: number[];
-  }>("BabyBasisConfig");
+const rows = () => fixtureCfg("BabyActivationConfig");
+const basis = () => fixtureCfg("BabyBasisConfig");
 const EQUIP_TABLES = ["BabyEquipComConfig", "BabyEquipUpStarConfig", "BabyEquipSmeltConfig", "BabyEquipMagicConfig"];
 const EQUIP_FIELDS: readonly (keyof Omit<EquipProgress, "pos">)[] = ["lv", "starLv", "clv", "magicLv"];
 const YUANBAO = 2;
@@ -256,7 +243,7 @@ export class LingtongService {
 
   private step(link: PlayerLink, s: State, id: number): boolean {
     const u = s.units.get(id);
-    const row = u ? fixtureTable<{ cost?: Cost[]; upnum?: number }>("BabyLvproConfig")[u.level] : undefined;
+    const row = u ? fixtureCfg("BabyLvproConfig")[u.level] : undefined;
     const cost = row?.cost ?? [];
     if (!u || !row || u.level >= TOP_LEVEL || !this.holds(link, cost)) {
       this.log(`lingtong: level step of ${id} refused`);
@@ -323,10 +310,8 @@ export class LingtongService {
     const u = s.units.get(id);
     const soul = u?.souls.find((x) => x.slot === slot);
     const quality = soul?.itemid ? Number(itemRow(soul.itemid)?.[2] ?? -1) : -1;
-    const piece = soul
-      ? (fixtureTable<{ promotepiece?: Cost }[]>("BabyHunLvConfig")[quality] ?? [])[soul.level - 1]?.promotepiece
-      : undefined;
-    const next = soul ? (fixtureTable<unknown[]>("BabyHunLvConfig")[quality] ?? [])[soul.level] : undefined;
+    const piece = soul ? (fixtureCfg("BabyHunLvConfig")[quality] ?? [])[soul.level - 1]?.promotepiece : undefined;
+    const next = soul ? (fixtureCfg("BabyHunLvConfig")[quality] ?? [])[soul.level] : undefined;
     if (!u || !soul || !piece || !next || !this.holds(link, [piece])) {
       this.log(`lingtong: star soul step on ${id} slot ${slot} refused`);
       link.send("GC_BABY_SOUL_UPLEVEL_RSP", {
@@ -374,7 +359,7 @@ export class LingtongService {
 
   private gift(link: PlayerLink, s: State, id: number): boolean {
     const u = s.units.get(id);
-    const talent = (fixtureTable<{ upnum?: number; cost?: Cost[] }[]>("BabyTalentConfig")[id] ?? []) as {
+    const talent = (fixtureCfg("BabyTalentConfig")[id] ?? []) as {
       upnum?: number;
       cost?: Cost[];
     }[];
@@ -434,7 +419,7 @@ export class LingtongService {
 
   /** The passive skills a wash draws from: those of the skill table marked passive. */
   private washPool(): number[] {
-    return Object.values(fixtureTable<unknown[]>("SkillsConfig"))
+    return Object.values(fixtureCfg("SkillsConfig"))
       .filter((r) => Array.isArray(r) && r[8] === 2)
       .map((r) => Number(r[0]))
       .sort((a, b) => a - b);

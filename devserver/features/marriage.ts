@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import social from "./social";
 
 // Marriages between friends who follow each other: proposals within the day's allowance and the wedding
@@ -40,7 +40,7 @@ interface MarryBase {
   openskilllv?: number[];
 }
 
-const base = (): MarryBase => fixtureTable<never>("MarryBaseConfig") as MarryBase;
+const base = (): MarryBase => fixtureCfg("MarryBaseConfig") as MarryBase;
 const row = <T>(table: string, key: number): T | undefined => fixtureTable<T>(table)[String(key)];
 /** The day's marriages allowed. */
 const frequency = () => Number(base().frequency) || 0;

@@ -2,7 +2,10 @@ import { assembledRecord } from "../protocol";
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import type { VideoAdRow } from "../../src/features/welfare/QQAdvertisementModel";
+import type { GiftRebateRow, OneGiftRow } from "../../src/features/welfare/QqRmbModel";
+import type { ShareRow } from "../../src/features/welfare/ShareModle";
+import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 
 // The stand-in's platform welfare and sharing of the mini-game editions, per account; an account that
@@ -60,28 +63,9 @@ interface Reward {
   id: number;
   count: number;
 }
-interface RedpackRow {
-  day: number;
-  type: number;
-  lv: number;
-}
-interface ShareRow {
-  id: number;
-  reward?: Reward[];
-  condition?: { type: number; value: number };
-}
 
-interface OneGiftRow {
-  id: number;
-  severday: number;
-  times: number;
-  award?: Reward[];
-}
-interface PackRow {
-  order: number;
-  id: number;
-  award?: Reward[];
-}
+/** A reward list column of the sharing settings. */
+type ShareRewardColumn = "firstreward" | "xinyue_reward" | "collect_reward" | "label_reward";
 
 /** The share record's counters by their `QQShareType`. */
 const COUNTERS = [
@@ -150,11 +134,6 @@ export interface MiniGameState {
   packs: Map<number, number>;
   /** Gift rewards of purchases settled while the role was away, given at its next login. */
   owed: Reward[];
-}
-interface AdRow {
-  id: number;
-  count: number;
-  reward?: Reward[];
 }
 
 export class MiniGameWelfareService {
@@ -289,8 +268,8 @@ export class MiniGameWelfareService {
     desk.onCredit((key, _amount, id) => this.bought(key, id));
   }
 
-  private packRows(): PackRow[] {
-    return Object.values(fixtureTable<PackRow>("GiftRebateConfig")).sort((a, b) => a.order - b.order);
+  private packRows(): GiftRebateRow[] {
+    return Object.values(fixtureCfg("GiftRebateConfig")).sort((a, b) => a.order - b.order);
   }
 
   /** The role's day since its creation, from 1. */
@@ -302,7 +281,7 @@ export class MiniGameWelfareService {
   /** The one-yuan gift of the role's day. */
   private oneRow(key: string): OneGiftRow | undefined {
     const day = this.roleDay(key);
-    return Object.values(fixtureTable<OneGiftRow>("OneGiftConfig")).find((r) => r.severday === day);
+    return Object.values(fixtureCfg("OneGiftConfig")).find((r) => r.severday === day);
   }
 
   /** One-yuan gifts bought on the role's day. */
@@ -311,7 +290,7 @@ export class MiniGameWelfareService {
   }
 
   private isOneGift(id: number): boolean {
-    return Object.values(fixtureTable<OneGiftRow>("OneGiftConfig")).some((r) => r.id === id);
+    return Object.values(fixtureCfg("OneGiftConfig")).some((r) => r.id === id);
   }
 
   /** Why an order of a gift pay item is refused now; null for an order this module lets through. */
@@ -346,7 +325,7 @@ export class MiniGameWelfareService {
     } else {
       const row = this.oneRow(key)!;
       s.one = { ...s.one, day: this.roleDay(key), bought: this.oneBought(key, s) + 1 };
-      s.one.cash = Number(fixtureTable<{ cash?: number }>("PayItemsConfig")[id]?.cash ?? 0);
+      s.one.cash = Number(fixtureCfg("PayItemsConfig")[id]?.cash ?? 0);
       award = row.award ?? [];
       link?.send("GC_QQ_ONE_RMB", { oneRmb: s.one.cash, oneRmbGift: s.one.bought });
     }
@@ -382,22 +361,21 @@ export class MiniGameWelfareService {
     if (s.subscription !== (claim ? 1 : 0)) return claim ? "nothing to claim" : "subscribed already";
     s.subscription = claim ? 2 : 1;
     if (claim) {
-      const reward = fixtureTable<unknown>("ShareBaseConfig").subscribe_reward;
-      for (const r of Array.isArray(reward) ? (reward as Reward[]) : []) this.bags.give(link, r.id, r.count);
+      for (const r of fixtureCfg("ShareBaseConfig").subscribe_reward ?? []) this.bags.give(link, r.id, r.count);
     }
     this.sendSubscription(link, s);
     return null;
   }
 
-  private adRows(table: string): AdRow[] {
-    const t = fixtureTable<AdRow>(table);
+  private adRows(table: "VideoAdDailyConfig" | "VideoAdWeeklyConfig"): VideoAdRow[] {
+    const t = fixtureCfg(table);
     return Object.keys(t)
       .sort((a, b) => Number(a) - Number(b))
       .map((k) => t[k]!);
   }
 
   private sendAds(link: PlayerLink, s: MiniGameState): void {
-    const marks = (rows: AdRow[], got: Set<number>) => {
+    const marks = (rows: VideoAdRow[], got: Set<number>) => {
       const last = Math.max(0, ...rows.map((r) => r.id));
       return Array.from({ length: last }, (_, j) => (got.has(j + 1) ? 1 : 0));
     };
@@ -410,12 +388,11 @@ export class MiniGameWelfareService {
   }
 
   private watched(link: PlayerLink, s: MiniGameState): string | null {
-    const base = fixtureTable<unknown>("AdBaseCommonConfig");
+    const base = fixtureCfg("AdBaseCommonConfig");
     if (s.ads.count >= Number(base.count_videoad ?? 0)) return "no videos left today";
     s.ads.count++;
     s.ads.weekcount++;
-    const reward = Array.isArray(base.reward_videoad) ? (base.reward_videoad as Reward[]) : [];
-    for (const r of reward) this.bags.give(link, r.id, r.count);
+    for (const r of base.reward_videoad ?? []) this.bags.give(link, r.id, r.count);
     this.sendAds(link, s);
     return null;
   }
@@ -437,7 +414,7 @@ export class MiniGameWelfareService {
   }
 
   private rows(kind: number): ShareRow[] {
-    const t = fixtureTable<ShareRow>(KINDS[kind]!.table);
+    const t = fixtureCfg(KINDS[kind]!.table);
     return Object.keys(t)
       .sort((a, b) => Number(a) - Number(b))
       .map((k) => t[k]!);
@@ -516,9 +493,8 @@ export class MiniGameWelfareService {
   }
 
   /** Pays a reward list column of ShareBaseConfig. */
-  private pay(link: PlayerLink, column: string): void {
-    const reward = fixtureTable<unknown>("ShareBaseConfig")[column];
-    for (const r of Array.isArray(reward) ? (reward as Reward[]) : []) this.bags.give(link, r.id, r.count);
+  private pay(link: PlayerLink, column: ShareRewardColumn): void {
+    for (const r of fixtureCfg("ShareBaseConfig")[column] ?? []) this.bags.give(link, r.id, r.count);
   }
 
   private takePacket(link: PlayerLink, s: MiniGameState): string | null {
@@ -534,7 +510,7 @@ export class MiniGameWelfareService {
   private withdraw(link: PlayerLink, s: MiniGameState, kind: number): string | null {
     if (kind !== REDBAG) return "no such cash";
     const tag = this.tag(s);
-    const row = fixtureTable<RedpackRow>("RedpackRebateConfig")[tag];
+    const row = fixtureCfg("RedpackRebateConfig")[tag];
     if (!row || row.type === 0) return "no withdrawal today";
     if (!((s.sign >>> (tag - 1)) & 1)) return "today's packet not taken";
     if ((s.sign >>> WITHDRAWN_BIT) & 1) return "withdrawn";
@@ -545,7 +521,7 @@ export class MiniGameWelfareService {
   }
 
   private shared(link: PlayerLink, s: MiniGameState): string | null {
-    const perDay = Number(fixtureTable<unknown>("ShareBaseConfig").sharenum ?? 0);
+    const perDay = Number(fixtureCfg("ShareBaseConfig").sharenum ?? 0);
     const today = s.counters.get(DAY_SHARES) ?? 0;
     if (perDay > 0 && today >= perDay) return "no shares left today";
     s.counters.set(DAY_SHARES, today + 1);

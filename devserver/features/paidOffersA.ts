@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
 
@@ -28,10 +28,6 @@ const PUSH_SECONDS = 2 * DAY;
 interface Item {
   id: number;
   count: number;
-}
-interface ActRow {
-  activityType?: number;
-  params?: number[] | number;
 }
 interface GodRow {
   level: number;
@@ -135,12 +131,12 @@ export class PaidOffersService {
   }
 
   private typeOf(id: number): number {
-    return num(fixtureTable<ActRow>("ActivityConfig")[id]?.activityType);
+    return num(fixtureCfg("ActivityConfig")[id]?.activityType);
   }
 
   /** The activities of a type in the fixtures. */
   private idsOf(type: number): number[] {
-    const acts = fixtureTable<ActRow>("ActivityConfig");
+    const acts = fixtureCfg("ActivityConfig");
     return Object.keys(acts)
       .map(Number)
       .filter((id) => num(acts[id]?.activityType) === type)
@@ -148,7 +144,7 @@ export class PaidOffersService {
   }
 
   private price(id: number): number {
-    const p = fixtureTable<ActRow>("ActivityConfig")[id]?.params;
+    const p = fixtureCfg("ActivityConfig")[id]?.params;
     return Array.isArray(p) ? num(p[1]) : 0;
   }
 
@@ -287,7 +283,7 @@ export class PaidOffersService {
     if ((GOD_FS as readonly number[]).includes(id)) {
       const row = rowsOf(fixtureTable<{ rechargeid?: number }[]>("ActivityType73Config")[id])[0];
       const unbought = !!row?.rechargeid && s.fs.get(id) === 0 && index === 1;
-      const rmb = row?.rechargeid ? num(fixtureTable<{ rmb?: number }>("PayItemsConfig")[row.rechargeid]?.rmb) : 0;
+      const rmb = row?.rechargeid ? num(fixtureCfg("PayItemsConfig")[row.rechargeid]?.rmb) : 0;
       link.send("GC_BLACK_GOLD_SHOP_VERIFY_RSP", { ret: unbought ? 1 : 0, id, index, rmb });
       return true;
     }

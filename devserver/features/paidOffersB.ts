@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
 
@@ -61,11 +61,6 @@ interface PackRow {
   recharge?: number;
   num?: number;
   reward?: Item[];
-}
-interface FundRow {
-  index: number;
-  rechargeonlineday?: number;
-  rewards?: Item[];
 }
 interface Tool {
   actived: number;
@@ -278,7 +273,7 @@ export class PaidOffersBService {
   private buyWithQuota(link: PlayerLink, id: number): void {
     const s = this.stateOf(link.key);
     const row = fixtureTable<QuotaRow>("FreeRechargeListConfig")[id];
-    const price = num(fixtureTable<{ cash?: number }>("PayItemsConfig")[num(row?.payitem)]?.cash);
+    const price = num(fixtureCfg("PayItemsConfig")[num(row?.payitem)]?.cash);
     const why = this.quotaRefusal(s, row, price);
     const desk = this.recharges?.();
     if (why || !row || !desk) {
@@ -413,7 +408,7 @@ export class PaidOffersBService {
   private claimFund(link: PlayerLink, index: number): void {
     const s = this.stateOf(link.key);
     const days = this.loginday(s);
-    const rows = fixtureTable<FundRow[]>("ActivityType53Config")[WEEK_FUND] ?? [];
+    const rows = Object.values(fixtureCfg("ActivityType53Config")[WEEK_FUND] ?? {});
     const target = rows.find((r) => !((s.fund.record >> r.index) & 1));
     if (!target || target.index !== index || days < num(target.rechargeonlineday) || days === 0) {
       this.log(`paid offers: weekly fund day ${index} refused`);

@@ -1,7 +1,7 @@
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { bagOfKind } from "../../src/item/itemKinds";
 import { emptyRankRow } from "./stage";
 
@@ -26,19 +26,6 @@ const MAIL_KEEP = 50;
 const EQUIP_BAG = 1;
 const SERVER_MODE = 1;
 const ALL_MODE = 2;
-
-interface RankKindRow {
-  type: number;
-}
-interface MorshipRow {
-  awards?: { type: number; id: number; count: number }[];
-}
-interface FameRow {
-  id: number;
-  typeid: number;
-  name: string;
-  award?: { type: number; id: number; count: number }[];
-}
 
 /** A listed player: an account's role or a fixture player. */
 interface Ranked {
@@ -244,14 +231,14 @@ export class RankingsService {
     }
     this.worshipDay.set(link.key, this.today());
     link.role.worship = 1;
-    const row = fixtureTable<MorshipRow>("MorshipConfig")[String(link.role.level || 1)];
+    const row = fixtureCfg("MorshipConfig")[String(link.role.level || 1)];
     for (const a of row?.awards ?? []) this.bags.give(link, a.id, a.count);
     link.send("GC_RANK_WORSHIP", { result: 0 });
   }
 
   private fameStatus(link: PlayerLink): void {
     const liked = this.likes.get(link.key);
-    const statusList = Object.values(fixtureTable<FameRow>("MingrentangConfig")).map((r) => ({
+    const statusList = Object.values(fixtureCfg("MingrentangConfig")).map((r) => ({
       type: r.typeid,
       status: liked?.get(r.typeid) === this.today() ? 1 : 0,
     }));
@@ -259,7 +246,7 @@ export class RankingsService {
   }
 
   private fameRank(link: PlayerLink, mode: number, type: number): void {
-    const row = Object.values(fixtureTable<FameRow>("MingrentangConfig")).find((r) => r.typeid === type);
+    const row = Object.values(fixtureCfg("MingrentangConfig")).find((r) => r.typeid === type);
     if (!row || (mode !== SERVER_MODE && mode !== ALL_MODE)) {
       this.ctx.log(`game: hall of fame list ${mode}/${type} refused for ${link.key}`);
       return;
@@ -272,7 +259,7 @@ export class RankingsService {
   }
 
   private fameLike(link: PlayerLink, type: number): void {
-    const row = Object.values(fixtureTable<FameRow>("MingrentangConfig")).find((r) => r.typeid === type);
+    const row = Object.values(fixtureCfg("MingrentangConfig")).find((r) => r.typeid === type);
     const liked = this.likes.get(link.key) ?? new Map<number, number>();
     if (!row) this.ctx.log(`game: hall of fame like ${type} refused for ${link.key}: no such category`);
     else if (liked.get(type) === this.today())
@@ -390,7 +377,7 @@ export class RankingsService {
     switch (name) {
       case "CG_RANK_REQ": {
         const kind = Number(a);
-        const rows = Object.values(fixtureTable<RankKindRow>("RankLvConfig"));
+        const rows = Object.values(fixtureCfg("RankLvConfig"));
         if (!rows.some((r) => Number(r.type) === kind)) return false;
         link.send("GC_RANK_DATA", this.rankList(link, kind));
         return true;

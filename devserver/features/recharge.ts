@@ -4,7 +4,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
 import { ExpiringMap } from "../limits";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 
 // The stand-in's recharge and VIP. The account service's "addOrder" takes an order for a pay item of the
 // role's platform at that platform's price and answers a random, single-use order id bound to the
@@ -254,7 +254,7 @@ export class RechargeService {
 
   /** The pay item of that id on the role's platform. */
   private payRow(role: RoleRecord, id: number): PayRow | undefined {
-    const row = fixtureTable<PayRow>("PayItemsConfig")[id];
+    const row = fixtureCfg("PayItemsConfig")[id];
     return row && row.plat === platOf(role) ? row : undefined;
   }
 
@@ -322,7 +322,7 @@ export class RechargeService {
 
   private addVipExp(role: RoleRecord, s: RechargeState, exp: number): void {
     s.vip.exp += exp;
-    const table = fixtureTable<VipRow>("VipConfig");
+    const table = fixtureCfg("VipConfig");
     while (table[s.vip.lv + 1] && s.vip.exp >= Number(table[s.vip.lv + 1]!.needYb ?? Number.POSITIVE_INFINITY))
       s.vip.lv++;
     role.vip = s.vip.lv;
@@ -334,7 +334,7 @@ export class RechargeService {
       s.gouyuDay = this.day();
       s.gouyu = 0;
     }
-    const cap = Number(fixtureTable<VipRow>("VipConfig")[s.vip.lv]?.gogok ?? 0);
+    const cap = Number(fixtureCfg("VipConfig")[s.vip.lv]?.gogok ?? 0);
     const before = s.gouyu;
     s.gouyu = Math.max(before, Math.min(cap, s.gouyu + n));
     return s.gouyu - before;

@@ -1,9 +1,8 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
-import type { BtnRow } from "../rows";
 
 // The stand-in's recharge offers beside the recharge window. The cumulative-recharge feedback (the
 // activities of inlet 9) and the carnival (the activities of carnival group 1) are cumulative-recharge
@@ -19,10 +18,6 @@ const CARNIVAL_GROUP = 1;
 export const DISCOUNT_TICKET = 7320002;
 const DAY = 86_400;
 
-interface ActivityRow {
-  activityType?: number;
-  group?: number;
-}
 interface Item {
   id: number;
   count: number;
@@ -75,8 +70,8 @@ export class RechargeOffersService {
 
   /** The served activities: the recharge totals of the feedback inlet and of the carnival group, ascending. */
   ids(): number[] {
-    const acts = fixtureTable<ActivityRow>("ActivityConfig");
-    const btns = fixtureTable<BtnRow>("ActivitySumBtnConfig");
+    const acts = fixtureCfg("ActivityConfig");
+    const btns = fixtureCfg("ActivitySumBtnConfig");
     return Object.keys(acts)
       .map(Number)
       .filter((id) => Number(acts[id]?.activityType) === RECHARGE_TOTAL)

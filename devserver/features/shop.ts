@@ -1,5 +1,5 @@
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { countDailyTask, DailyTask } from "./daily";
 
@@ -16,8 +16,6 @@ interface StoreRow {
   tabnum?: number;
   currency?: { id: number; count: number; type?: number };
 }
-
-interface MysteryRow extends StoreRow {}
 
 /** Shop id → store table, for the shops the fixtures list. */
 const STORE_TABLES: Readonly<Record<number, string>> = {
@@ -68,7 +66,7 @@ export class ShopService {
   }
 
   private newPage(s: ShopState): void {
-    s.page = new Map(Object.keys(fixtureTable<MysteryRow>("MysticalShop")).map((k) => [Number(k), 0]));
+    s.page = new Map(Object.keys(fixtureCfg("MysticalShop")).map((k) => [Number(k), 0]));
   }
 
   /** At login: every shop's bought counts, the GM shop's level and the mystery page. */
@@ -222,7 +220,7 @@ export class ShopService {
 
   private buyFromPage(link: PlayerLink, index: number, num: number, kind: number): void {
     const s = this.of(link);
-    const entry = Object.entries(fixtureTable<MysteryRow>("MysticalShop")).find(([, r]) => r.index === index);
+    const entry = Object.entries(fixtureCfg("MysticalShop")).find(([, r]) => r.index === index);
     const ok = (() => {
       if (kind !== MYSTERY || !entry || !Number.isInteger(num) || num < 1) return false;
       const [key, row] = entry;

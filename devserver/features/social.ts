@@ -4,7 +4,7 @@ import type {
 } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
 import type { RoleService } from "../role";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { wornChatLooks } from "./appearance";
 import pet, { type PetService } from "./pet";
@@ -569,17 +569,6 @@ interface Relation {
   logins: Set<number>;
 }
 
-/** A row of the master-and-apprentice tasks. */
-interface TaskRow {
-  id: number;
-  condition: number;
-}
-/** A row of the task rewards by level. */
-interface TaskRewardRow {
-  level?: [number, number];
-  pupilreward?: Entry[];
-  masterreward?: Entry[];
-}
 /** A reward or cost entry of the master tables. */
 interface Entry {
   type?: number;
@@ -616,8 +605,8 @@ const FLOWER_ACTIVITY = 37;
  * buttons' table (the stand-in runs every activity it lists, from a day ago to a week ahead).
  */
 export function flowerActivityOn(): boolean {
-  const acts = fixtureTable<{ activityType?: number }>("ActivityConfig");
-  return Object.values(fixtureTable<{ id: number }>("ActivitySumBtnConfig")).some(
+  const acts = fixtureCfg("ActivityConfig");
+  return Object.values(fixtureCfg("ActivitySumBtnConfig")).some(
     (b) => Number(acts[String(b.id)]?.activityType) === FLOWER_ACTIVITY,
   );
 }
@@ -640,8 +629,7 @@ const friendBase = (): FriendBase => {
     fanscount: Number(t.fanscount) || 0,
   };
 };
-const followLimit = (vip: number): number =>
-  Number(fixtureTable<{ friendnum?: number }>("VipPrivilegeConfig")[String(vip)]?.friendnum) || 0;
+const followLimit = (vip: number): number => Number(fixtureCfg("VipPrivilegeConfig")[String(vip)]?.friendnum) || 0;
 /** The rewards of the last row of a level-banded table whose span holds the level (0 ends stand for 1 and no top). */
 function byLevel<R extends { level?: [number, number] }>(table: Record<string, R>, level: number): R | undefined {
   let found: R | undefined;
@@ -663,12 +651,7 @@ function impartExp(side: 1 | 2, level: number): Entry[] {
   );
   return row?.exp?.slice(0, 1) ?? [];
 }
-const masterBase = () =>
-  fixtureRecord<{
-    graduate?: number;
-    lvlimit?: number;
-    cost?: { id: number; count: number }[];
-  }>("MasterBaseConfig");
+const masterBase = () => fixtureCfg("MasterBaseConfig");
 
 /**
  * The friends, flowers and relations of every role the stand-in has seen: follows (fans are the
@@ -1224,7 +1207,7 @@ export class FriendsDesk {
   /** The apprentice's task reward: a reached, unclaimed task of his relation; ret 0 refuses. */
   private claimTask(link: PlayerLink, no: number, task: number): void {
     const r = this.relationOf(no);
-    const rows = fixtureTable<TaskRow>("MasterTaskConfig");
+    const rows = fixtureCfg("MasterTaskConfig");
     const key = Object.keys(rows).find((k) => rows[k]!.id === task);
     const row = key === undefined ? undefined : rows[key];
     const bit = Number(key);
@@ -1238,12 +1221,10 @@ export class FriendsDesk {
       return;
     }
     r.rewards |= 1 << bit;
-    const rewards = byLevel(fixtureTable<TaskRewardRow>("MasterTaskRewardConfig"), link.role.level);
+    const rewards = byLevel(fixtureCfg("MasterTaskRewardConfig"), link.role.level);
     for (const e of rewards?.pupilreward ?? []) this.bags.give(link, e.id, e.count);
     const master = this.online(r.teacher);
-    const masterRewards = master
-      ? byLevel(fixtureTable<TaskRewardRow>("MasterTaskRewardConfig"), master.role.level)
-      : undefined;
+    const masterRewards = master ? byLevel(fixtureCfg("MasterTaskRewardConfig"), master.role.level) : undefined;
     if (master) for (const e of masterRewards?.masterreward ?? []) this.bags.give(master, e.id, e.count);
     link.send("GC_TEACHERS_FORCE_GET_REWARD", { ret: 1, rewards: r.rewards });
     if (master) this.sendRelations(master);

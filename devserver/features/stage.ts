@@ -2,7 +2,7 @@ import type { GC_RANK_DATA__datas } from "../../src/net/inbound/InboundTypes.gen
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { countDailyTask, DailyTask } from "./daily";
 
@@ -115,7 +115,7 @@ export class StageService {
 
   /** The last stage (maxNum of the common stage table; 30 when the fixtures lack it). */
   get maxStage(): number {
-    return Number(fixtureTable("ChaptersCommonConfig").maxNum ?? 30);
+    return Number(fixtureCfg("ChaptersCommonConfig").maxNum ?? 30);
   }
 
   stateOf(key: string): StageState {

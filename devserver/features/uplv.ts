@@ -1,17 +1,12 @@
 import type { PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 
 // Become stronger: each account's progress on the growth tasks of BianQiangMethodConfig, its score
 // (the points of the tasks it finished) and the score rewards it claimed. The full state goes out at
 // entry; task 1 (the day's login) is done by entering, task 2 counts the wave reports, each change goes
 // out as an increment. A claim is paid when the score reaches the reward's points and it was not claimed.
 
-interface MethodRow {
-  id: number;
-  points?: number;
-  time?: number;
-}
 interface RewardRow {
   points: number;
   rewards?: { type: number; id: number; count: number }[];
@@ -46,7 +41,7 @@ export class UpLvService {
   score(key: string): number {
     const s = this.stateOf(key);
     let points = 0;
-    for (const row of Object.values(fixtureTable<MethodRow>("BianQiangMethodConfig"))) {
+    for (const row of Object.values(fixtureCfg("BianQiangMethodConfig"))) {
       if (row.points && row.time && (s.progress.get(row.id) ?? 0) >= row.time) points += row.points;
     }
     return points;

@@ -1,6 +1,7 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import type { SevenRewardRow, SevenTaskRow } from "../../src/features/welfare/SevenDayTarget";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's welfare hall, per account: the daily sign-in board and the accumulated login days,
 // the month sign-in, the level gifts, the login gold, the money tree (shakes a day by VIP level, their
@@ -39,13 +40,10 @@ const ONLINE_HAS = 1;
 const ONLINE_TIME = -2;
 
 interface Reward {
-  type: number;
+  type?: number;
   id: number;
   count: number;
 }
-type Rows<T> = Record<string, T>;
-const table = <T>(name: string): Rows<T> => fixtureTable<T>(name);
-const record = <T extends object>(name: string): T => fixtureRecord<T>(name);
 
 /** An account's welfare state. */
 export interface WelfareState {
@@ -139,7 +137,7 @@ export class WelfareService {
   }
 
   private boxes(): { time: number; box?: Reward[] }[] {
-    const t = table<{ time: number; box?: Reward[] }>("CashCowBoxConfig");
+    const t = fixtureCfg("CashCowBoxConfig");
     return Object.keys(t)
       .map(Number)
       .sort((a, b) => a - b)
@@ -231,7 +229,7 @@ export class WelfareService {
 
   /** The sign-in row of the day: the login days run through the table's rows. */
   private dailyId(s: WelfareState): number {
-    const n = Object.keys(table("SignInConfig")).length;
+    const n = Object.keys(fixtureCfg("SignInConfig")).length;
     return n > 0 ? ((s.totalDay - 1) % n) + 1 : 1;
   }
 
@@ -266,8 +264,8 @@ export class WelfareService {
   /** Type 1 login, 2 VIP (from the base row's VIP level), 3 recharge (after a recharge today), 4 accumulated. */
   private signIn(link: PlayerLink, type: number): void {
     const s = this.stateOf(link);
-    const row = table<Record<string, Reward[]>>("SignInConfig")[this.dailyId(s)];
-    const acc = table<{ day: number; reward?: Reward[] }>("AccSignInConfig");
+    const row = fixtureCfg("SignInConfig")[this.dailyId(s)];
+    const acc = fixtureCfg("AccSignInConfig");
     const days = Object.keys(acc).map(Number);
     const last = days.length ? Math.max(...days) : 0;
     const rewards: Record<number, Reward[] | undefined> = {
@@ -276,7 +274,7 @@ export class WelfareService {
       3: row?.rechargereward,
       4: acc[Math.min(s.totalDay, last)]?.reward,
     };
-    const viplv = record<{ viplv?: number }>("WelfareBaseConfig").viplv ?? 0;
+    const viplv = fixtureCfg("WelfareBaseConfig").viplv ?? 0;
     const bit = 1 << (type - 1);
     const due =
       type >= 1 &&
@@ -300,7 +298,7 @@ export class WelfareService {
     const s = this.stateOf(link);
     const m = s.month;
     const signedToday = m.signTime > 0 && Math.floor((m.signTime * 1000 + DAY_OFFSET) / DAY_MS) === s.day;
-    const rows = table<{ day: number; reward?: Reward[]; viplv?: number }[]>("MonthRewardConfig")[m.nowTrun] ?? [];
+    const rows = Object.values(fixtureCfg("MonthRewardConfig")[m.nowTrun] ?? {});
     const row = rows.find((r) => r.day === m.nowCount + 1);
     if (signedToday || !row) {
       this.refuse(link, "month sign-in");
@@ -311,7 +309,7 @@ export class WelfareService {
     for (let i = 0; i < times; i++) this.pay(link, row.reward, `month day ${row.day}`);
     m.nowCount += 1;
     m.signTime = Math.floor(this.now() / 1000);
-    if (m.nowCount >= rows.length && table("MonthRewardConfig")[m.nowTrun + 1]) {
+    if (m.nowCount >= rows.length && fixtureCfg("MonthRewardConfig")[m.nowTrun + 1]) {
       m.nowTrun += 1;
       m.nowCount = 0;
     }
@@ -320,10 +318,7 @@ export class WelfareService {
 
   private lvGift(link: PlayerLink, id: number): void {
     const s = this.stateOf(link);
-    const row =
-      Number.isInteger(id) && id >= 0 && id < 31
-        ? table<{ level: number; reward?: Reward[] }>("LvRewardConfig")[id]
-        : undefined;
+    const row = Number.isInteger(id) && id >= 0 && id < 31 ? fixtureCfg("LvRewardConfig")[id] : undefined;
     if (!row || (s.lvMark >>> id) & 1 || link.role.level < row.level) {
       this.refuse(link, `level gift ${id}`);
       link.send("GC_WELFARE_LV_REWARD_RSP", { ret: REFUSED, lvReward: s.lvMark });
@@ -336,10 +331,7 @@ export class WelfareService {
 
   private loginGold(link: PlayerLink, id: number): void {
     const s = this.stateOf(link);
-    const row =
-      Number.isInteger(id) && id >= 1 && id <= 31
-        ? table<{ days: number; item?: Reward[] }>("PresentGoldConfig")[id]
-        : undefined;
+    const row = Number.isInteger(id) && id >= 1 && id <= 31 ? fixtureCfg("PresentGoldConfig")[id] : undefined;
     const bit = 1 << (id - 1);
     if (!row || s.goldRecord & bit || s.totalDay < row.days) this.refuse(link, `login gold ${id}`);
     else {
@@ -353,8 +345,8 @@ export class WelfareService {
   private shake(link: PlayerLink): void {
     const s = this.stateOf(link);
     const t = s.tree;
-    const max = table<{ maxTime: number }>("CashCowLimitConfig")[link.role.vip]?.maxTime ?? 0;
-    const row = table<{ yuanbao: number; gold: number }>("CashCowBasicConfig")[t.shake + 1];
+    const max = fixtureCfg("CashCowLimitConfig")[link.role.vip]?.maxTime ?? 0;
+    const row = fixtureCfg("CashCowBasicConfig")[t.shake + 1];
     if (t.shake >= max || !row || !this.bags.spend(link, YUANBAO, row.yuanbao)) {
       this.refuse(link, `shake ${t.shake + 1}`);
       this.pushTree(link, s);
@@ -365,7 +357,7 @@ export class WelfareService {
     const silver = Math.floor((row.gold * this.amplitude(s)) / 100) * (t.odds || 1);
     this.bags.give(link, SILVER, silver);
     t.exp += 1;
-    const need = table<{ needExp: number }>("CashCowAmplitudeConfig")[t.level + 1]?.needExp;
+    const need = fixtureCfg("CashCowAmplitudeConfig")[t.level + 1]?.needExp;
     if (need !== undefined && t.exp >= need) {
       t.level += 1;
       t.exp -= need;
@@ -390,8 +382,8 @@ export class WelfareService {
   /** One exchange of the day's VIP count: a voucher, else the yuanbao price. */
   private exchange(link: PlayerLink): void {
     const s = this.stateOf(link);
-    const times = table<{ silvertime?: number }>("VipPrivilegeConfig")[link.role.vip]?.silvertime ?? 0;
-    const c = record<{ itemid?: number; gold?: number }>("ChaptersCommonConfig");
+    const times = fixtureCfg("VipPrivilegeConfig")[link.role.vip]?.silvertime ?? 0;
+    const c = fixtureCfg("ChaptersCommonConfig");
     const voucher = c.itemid ?? 0;
     const paid =
       s.exchangeCount < times &&
@@ -410,10 +402,7 @@ export class WelfareService {
 
   private loginGift(link: PlayerLink, day: number): void {
     const s = this.stateOf(link);
-    const row =
-      Number.isInteger(day) && day >= 1 && day <= 31
-        ? table<{ showitem?: Reward | Reward[]; showitem2?: Reward | Reward[] }>("LoginRewardConfig")[day]
-        : undefined;
+    const row = Number.isInteger(day) && day >= 1 && day <= 31 ? fixtureCfg("LoginRewardConfig")[day] : undefined;
     const bit = 1 << (day - 1);
     if (!row || s.loginGiftMark & bit || day > s.totalDay) this.refuse(link, `login-day gift ${day}`);
     else {
@@ -430,7 +419,7 @@ export class WelfareService {
 
   private onlineReward(link: PlayerLink, id: number): void {
     const s = this.stateOf(link);
-    const row = table<{ time: number; reward?: Reward[] }>("OnlinerewardConfig")[id];
+    const row = fixtureCfg("OnlinerewardConfig")[id];
     let result = ONLINE_OK;
     if (!row) result = -1;
     else if (s.onlineClaimed.has(id)) result = ONLINE_HAS;
@@ -509,25 +498,8 @@ export class WelfareService {
   }
 }
 
-interface SevenTask {
-  id: number;
-  type: number;
-  day: number;
-  condition: { type: number; value: number };
-  reward?: Reward[];
-  point?: number;
-}
-interface SevenGift {
-  day: number;
-  buycount?: number;
-  cost?: Reward[];
-  reward?: Reward[];
-}
-interface SevenReward {
-  id: number;
-  point: number;
-  reward?: Reward[];
-}
+type SevenTask = SevenTaskRow;
+type SevenReward = SevenRewardRow;
 /** The seven-day targets' level condition and the arena rank, whose smaller values are better. */
 const LEVEL_CONDITION = 90020;
 const ARENA_RANK = 60120;
@@ -569,7 +541,7 @@ export class SevenDayTargets {
   }
 
   private tasks(): SevenTask[] {
-    return Object.values(table<SevenTask>("SevenTargetTaskConfig"));
+    return Object.values(fixtureCfg("SevenTargetTaskConfig"));
   }
 
   private value(link: PlayerLink, t: SevenTask): number {
@@ -587,7 +559,7 @@ export class SevenDayTargets {
   }
 
   private rewardRows(): SevenReward[] {
-    return Object.values(table<SevenReward>("SevenTargetRewardConfig")).sort((a, b) => a.id - b.id);
+    return Object.values(fixtureCfg("SevenTargetRewardConfig")).sort((a, b) => a.id - b.id);
   }
 
   onLogin(link: PlayerLink): void {
@@ -628,7 +600,7 @@ export class SevenDayTargets {
   }
 
   private claimTask(link: PlayerLink, id: number): string | null {
-    const t = table<SevenTask>("SevenTargetTaskConfig")[id];
+    const t = fixtureCfg("SevenTargetTaskConfig")[id];
     const s = this.of(link.key);
     if (!t) return "no such task";
     if (this.day(link) < t.day) return "a later day";
@@ -640,7 +612,7 @@ export class SevenDayTargets {
   }
 
   private buy(link: PlayerLink, day: number): string | null {
-    const g = Object.values(table<SevenGift>("SevenTargetGiftConfig")).find((r) => r.day === day);
+    const g = Object.values(fixtureCfg("SevenTargetGiftConfig")).find((r) => r.day === day);
     const s = this.of(link.key);
     if (!g) return "no such pack";
     if (day > this.day(link)) return "a later day";

@@ -1,7 +1,9 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
 import { readServerFixture } from "../servers";
-import { fixtureTable } from "../tables";
+import type { DailyGiftRow } from "../../src/features/welfare/EverydayPreference";
+import type { WelfareLvRow } from "../../src/features/welfare/FuliHallPanels";
+import { fixtureCfg, fixtureTable } from "../tables";
 import daily from "./daily";
 import { rechargeOf } from "./recharge";
 import welfare from "./welfare";
@@ -36,22 +38,12 @@ interface Reward {
   id: number;
   count: number;
 }
-interface GiftRow {
-  sever?: number[];
-  item?: Reward[];
-  limit?: number;
-  rechargeid?: number;
-}
+type GiftRow = DailyGiftRow;
 /** A discount slot: purchases today, and its claim (0 none, 1 claimable, 2 claimed). */
 interface Slot {
   idx: number;
   buy: number;
   reward: number;
-}
-interface LvRow {
-  level?: unknown;
-  goldreward?: Reward[];
-  expreward?: Reward[];
 }
 
 /** An account's cards and practice claims. */
@@ -98,9 +90,9 @@ export class WelfareCardsService {
 
   /** The variant of a slot on the account's open day. */
   private giftRow(key: string, idx: number): GiftRow | undefined {
-    const rows = fixtureTable<GiftRow[]>("DailyGiftConfig")[idx];
+    const rows = fixtureCfg("DailyGiftConfig")[idx];
     const day = this.openDay(key);
-    return (Array.isArray(rows) ? rows : []).find((r) => {
+    return Object.values(rows ?? {}).find((r) => {
       const [lo, hi] = r.sever ?? [];
       return lo !== undefined && hi !== undefined && day >= lo && day <= hi;
     });
@@ -137,7 +129,7 @@ export class WelfareCardsService {
     }
     if (s.giftDay !== day) {
       s.giftDay = day;
-      s.slots = Object.keys(fixtureTable("DailyGiftConfig"))
+      s.slots = Object.keys(fixtureCfg("DailyGiftConfig"))
         .map(Number)
         .sort((a, b) => a - b)
         .map((idx) => ({ idx, buy: 0, reward: 0 }));
@@ -148,7 +140,7 @@ export class WelfareCardsService {
   /** A settled order: a card's days or the lifetime card, or a discount gift; told to the role when online. */
   credited(key: string, payId: number): void {
     if (this.giftCredited(key, payId)) return;
-    const row = fixtureTable<{ type?: number }>("PayItemsConfig")[payId];
+    const row = fixtureCfg("PayItemsConfig")[payId];
     if (row?.type !== PAY_MONTH && row?.type !== PAY_FOREVER) return;
     const s = this.stateOfKey(key);
     if (row.type === PAY_MONTH) s.month += MONTH_DAYS;
@@ -247,7 +239,7 @@ export class WelfareCardsService {
   private giftCredited(key: string, payId: number): boolean {
     const s = this.stateOfKey(key);
     const link = this.links.get(key);
-    const bundle = Number((fixtureTable<unknown>("DailyGiftBaseConfig") as { chargeid?: unknown }).chargeid);
+    const bundle = Number(fixtureCfg("DailyGiftBaseConfig").chargeid);
     if (payId === bundle) {
       if (s.slots.some((x) => x.buy > 0)) return true;
       for (const x of s.slots) {
@@ -300,8 +292,8 @@ export class WelfareCardsService {
   }
 
   /** The level band's row: the first band holding the level, else the last row without a band, else 1. */
-  private bandRow(level: number): LvRow | undefined {
-    const t = fixtureTable<LvRow>("WelfareConfig");
+  private bandRow(level: number): WelfareLvRow | undefined {
+    const t = fixtureCfg("WelfareConfig");
     let found = 0;
     for (const k of Object.keys(t)
       .map(Number)
@@ -316,7 +308,7 @@ export class WelfareCardsService {
 
   private practice(link: PlayerLink, k: number): void {
     const s = this.stateOfKey(link.key);
-    const column = fixtureTable<unknown>("WelfareBaseConfig").score;
+    const column = fixtureCfg("WelfareBaseConfig").score;
     const score = Array.isArray(column) ? column.map(Number) : [];
     const threshold = Number.isInteger(k) && k >= 1 && k <= 30 ? score[k - 1] : undefined;
     const points = this.ctx.feature?.(daily).stateOfKey(link.key)?.active ?? 0;

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 
 // The stand-in's job transfer, per role: the owned jobs, the job in use, each job's level, worn transfer
 // pieces and god pieces, the spirit-energy pool and the day's refill counters (senior pills bought, super
@@ -121,7 +121,7 @@ const accounts = () =>
     godResolveShards: Record<string, number>;
   };
 const presets = (): Record<string, Preset> => accounts().presets;
-const base = () => fixtureTable<any>("zzBaseConfig");
+const base = () => fixtureCfg("zzBaseConfig");
 const item = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id];
 const num = (v: unknown) => Number(v ?? 0);
 const blank = (): BagItem =>
@@ -362,7 +362,7 @@ export class ZhuanshengService {
       Object.assign(t, newTask(), { id: t.id + 1 });
     }
     if (t.id <= 4 && t.state !== 1) {
-      const goal = num(fixtureTable<{ condition?: number }>("xiulianConfig")[t.id]?.condition);
+      const goal = num(fixtureCfg("xiulianConfig")[t.id]?.condition);
       t.finishCount = Math.min(goal, link.role.level);
       t.state = t.finishCount >= goal ? -1 : 0;
     }
@@ -410,15 +410,15 @@ export class ZhuanshengService {
   }
 
   /** The first cost entry of a task level row, paid from the bag; false when it cannot be paid. */
-  private payLevel(link: PlayerLink, table: string, lv: number): boolean {
-    const cost = (fixtureTable<{ cost?: Cost[] }>(table)[lv]?.cost ?? [])[0];
+  private payLevel(link: PlayerLink, table: "liantiConfig" | "huashenConfig", lv: number): boolean {
+    const cost = fixtureCfg(table)[lv]?.cost[0];
     return !!cost && this.bags.spend(link, cost.id, cost.count);
   }
 
   private refine(link: PlayerLink): void {
     const s = this.of(link);
     const t = this.taskOf(link);
-    const rows = fixtureTable<{ chance?: number }>("liantiConfig");
+    const rows = fixtureCfg("liantiConfig");
     const top = Object.keys(rows).length - 1;
     if (t.id !== 5 || t.state !== 0 || t.curLv >= top || !this.payLevel(link, "liantiConfig", t.curLv)) return;
     const won = s.draw() * 100 < num(rows[t.curLv]?.chance);
@@ -430,7 +430,7 @@ export class ZhuanshengService {
 
   private transform(link: PlayerLink): void {
     const t = this.taskOf(link);
-    const rows = fixtureTable<{ exp?: number; proexp?: number }>("huashenConfig");
+    const rows = fixtureCfg("huashenConfig");
     const top = Object.keys(rows).length - 1;
     if (t.id !== 6 || t.state !== 0 || t.curLv >= top || !this.payLevel(link, "huashenConfig", t.curLv)) return;
     t.curCount++;
@@ -483,7 +483,7 @@ export class ZhuanshengService {
 
   /** A job's skills, each learned at level 1 once the job's level opens it. */
   private learnSkills(s: TransferState, job: number): void {
-    const open = fixtureTable<{ zzjob?: number; level?: number }>("zhuanzhiSkillsOpenConfig");
+    const open = fixtureCfg("zhuanzhiSkillsOpenConfig");
     const lv = s.levels.get(job) ?? 1;
     const map = s.skills.get(job) ?? new Map<number, number>();
     for (const [pos, row] of Object.entries(open)) {
@@ -506,8 +506,8 @@ export class ZhuanshengService {
    */
   private raiseSkills(link: PlayerLink, id: number): void {
     const s = this.of(link);
-    const open = fixtureTable<{ zzjob?: number }>("zhuanzhiSkillsOpenConfig");
-    const up = fixtureTable<{ cost?: number }[]>("zhuanzhiSkillsUpConfig");
+    const open = fixtureCfg("zhuanzhiSkillsOpenConfig");
+    const up = fixtureCfg("zhuanzhiSkillsUpConfig");
     const single = open[id] !== undefined;
     const job = single ? num(open[id]!.zzjob) : id;
     const skills = s.skills.get(job);
@@ -544,8 +544,8 @@ export class ZhuanshengService {
   private levelUp(link: PlayerLink, job: number): void {
     const s = this.of(link);
     const lv = s.levels.get(job);
-    const top = Object.keys(fixtureTable("zyExpConfig")).length;
-    const cost = num(fixtureTable<{ exp?: number }>("zyExpConfig")[lv ?? 0]?.exp);
+    const top = Object.keys(fixtureCfg("zyExpConfig")).length;
+    const cost = num(fixtureCfg("zyExpConfig")[lv ?? 0]?.exp);
     if (!s.jobs.includes(job) || lv === undefined || lv >= top || s.lingqi < cost) return;
     s.lingqi -= cost;
     s.levels.set(job, lv + 1);
@@ -578,16 +578,16 @@ export class ZhuanshengService {
       return add(num(pill.count));
     }
     if (way === 3) {
-      const limit = num(fixtureTable<{ maxTime?: number }>("bagualuLimitConfig")[link.role.vip ?? 0]?.maxTime ?? 1);
-      const price = (fixtureTable<{ yuanbao?: Cost[] }>("bagualuBasicConfig")[s.counters[2]]?.yuanbao ?? [])[0];
+      const limit = num(fixtureCfg("bagualuLimitConfig")[link.role.vip ?? 0]?.maxTime ?? 1);
+      const price = (fixtureCfg("bagualuBasicConfig")[s.counters[2]]?.yuanbao ?? [])[0];
       if (s.counters[2] >= limit || !price || !this.bags.spend(link, YUANBAO, price.count)) return 0;
       s.counters[2]++;
       const top = Math.max(1, ...s.levels.values());
-      return add(num(fixtureTable<{ lingqi?: number }>("bagualuLingqiConfig")[top]?.lingqi));
+      return add(num(fixtureCfg("bagualuLingqiConfig")[top]?.lingqi));
     }
     if (way === 4) {
-      const row = fixtureTable<{ zzExp?: number }>("zyExpMaxConfig")[link.role.level];
-      const cost = Math.floor(num(fixtureTable<{ exp?: number }>("ExpConfig")[link.role.level]?.exp) * num(b.percent));
+      const row = fixtureCfg("zyExpMaxConfig")[link.role.level];
+      const cost = Math.floor(num(fixtureCfg("ExpConfig")[link.role.level]?.exp) * num(b.percent));
       if (!row || s.counters[3] >= num(b.repairNum) || link.role.exp < cost) return 0;
       link.role.exp -= cost;
       if (cost > 0) link.send("GC_EXP_CHANGE", { level: link.role.level, exp: link.role.exp, upexp: 0 });
@@ -663,7 +663,7 @@ export class ZhuanshengService {
   /** One level of a cultivation kind, or its breakthrough once the layer's levels are full. */
   private cultivate(link: PlayerLink, job: number, type: number): void {
     const s = this.of(link);
-    const layers = fixtureTable<Record<string, unknown>[]>("zhuanzhixlConfig")[type];
+    const layers = fixtureCfg("zhuanzhixlConfig")[type];
     const lv = s.levels.get(job);
     const unlock = num(((base().xllv as number[] | undefined) ?? [])[type - 1]);
     if (!s.jobs.includes(job) || !layers || lv === undefined || lv < unlock) return;
@@ -688,7 +688,7 @@ export class ZhuanshengService {
   /** One blood-line level: the job's level or every other line's level as the row asks, paid from the pool. */
   private raiseBlood(link: PlayerLink, job: number, type: number): void {
     const s = this.of(link);
-    const all = fixtureTable<Record<string, unknown>[]>("zzXuemaiConfig");
+    const all = fixtureCfg("zzXuemaiConfig");
     const rows = all[type];
     const jobLv = s.levels.get(job);
     if (!s.jobs.includes(job) || !rows || jobLv === undefined) return;
@@ -716,7 +716,7 @@ export class ZhuanshengService {
     const s = this.of(link);
     const f = s.forge.get(job);
     if (!s.jobs.includes(job) || !f) return;
-    const costs = fixtureTable<{ cost?: Cost }>("zhuanzhiEnhanceCostConfig");
+    const costs = fixtureCfg("zhuanzhiEnhanceCostConfig");
     const low = Math.min(...f.strengthen);
     let raised = false;
     for (let pos = 0; pos < SLOTS; pos++) {
@@ -736,7 +736,7 @@ export class ZhuanshengService {
     if (!s.jobs.includes(job) || !f || f.fumo[pos] === undefined) return;
     const lv = f.fumo[pos]!;
     if (lv !== Math.min(...f.fumo)) return;
-    const row = fixtureTable<{ cost?: Cost; triumph?: number }>("fumoConfig")[lv + 1];
+    const row = fixtureCfg("fumoConfig")[lv + 1];
     const cost = firstCost(row?.cost);
     if (!row || !cost || !this.bags.payAll(link, [cost])) return;
     if (s.draw() * 100 < num(row.triumph)) f.fumo[pos] = lv + 1;
@@ -760,7 +760,7 @@ export class ZhuanshengService {
     const piece = s.worn.get(job)?.[pos];
     if (!s.jobs.includes(job) || !f || !piece?.id) return;
     const lv = num(item(piece.id)?.[COL.level]);
-    const byPos = fixtureTable<{ cost?: Cost }[]>("zhuhunConfig")[lv];
+    const byPos = fixtureCfg("zhuhunConfig")[lv];
     const cost = firstCost(byPos?.[pos]?.cost);
     const rolls = accounts().castSoulRolls;
     if (!cost || rolls.length === 0 || !this.bags.payAll(link, [cost])) return;
@@ -791,12 +791,12 @@ export class ZhuanshengService {
     let target = 0;
     let costs: Cost[] = [];
     if (!gods[pos]) {
-      const compose = fixtureTable<{ id?: number; cost?: Cost[] }>("zzGodComposeConfig")[pos];
+      const compose = fixtureCfg("zzGodComposeConfig")[pos];
       if (num(compose?.id) !== itemId) return;
       target = itemId;
       costs = compose?.cost ?? [];
     } else if (gods[pos] === itemId) {
-      const awake = fixtureTable<{ attrpower?: number; cost?: Cost[] }>("zzGodAwakeConfig")[itemId];
+      const awake = fixtureCfg("zzGodAwakeConfig")[itemId];
       target = num(awake?.attrpower);
       costs = awake?.cost ?? [];
     }

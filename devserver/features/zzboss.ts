@@ -1,6 +1,6 @@
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's job-change boss: each account's challenges, assists and purchases of the day, pushed
 // at login and after every change (GC_TRANSJOBBOSS_INIT); a purchase is refused once the VIP level's
@@ -89,7 +89,7 @@ export class ZzBossService {
 
   private buy(link: PlayerLink): void {
     const d = this.today(link);
-    const vip = fixtureTable<{ zzboss?: number }>("VipPrivilegeConfig")[String(link.role.vip ?? 0)];
+    const vip = fixtureCfg("VipPrivilegeConfig")[String(link.role.vip ?? 0)];
     if (d.buy >= (vip?.zzboss ?? 0)) {
       this.refuse(link, BUY_USED, "purchases used");
       return;

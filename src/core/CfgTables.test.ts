@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { packZip } from "../platform/Zip";
-import { cfgKeyedRows, cfgRow, cfgRows, cfgTable, cfgTableNamed } from "./CfgTables";
+import { cfgIds, cfgKeyedRows, cfgRow, cfgRows, cfgTable, cfgTableNamed } from "./CfgTables";
 import { GlobalCfg, GlobalCfgTask } from "./GlobalCfg";
 
 /** Loads the three packages (the second one read lazily), each entry packed as its JSON text. */
@@ -38,6 +38,7 @@ describe("the typed table reader", () => {
       [2, 5],
       [10, 7],
     ]);
+    expect(cfgIds("KingSportsConfig")).toEqual([0, 2, 10]);
   });
 
   it("reads a lazily packed table at its first read, as an eager one", () => {

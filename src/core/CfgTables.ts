@@ -54,6 +54,11 @@ export function cfgKeyedRows<K extends CfgTableName>(name: K): Array<[number, Cf
     .map((id) => [id, table[id] as CfgRowOf<K>]);
 }
 
+/** The numeric ids of a declared table's rows, ascending. */
+export function cfgIds<K extends CfgTableName>(name: K): number[] {
+  return cfgKeyedRows(name).map(([id]) => id);
+}
+
 /**
  * A table by a name that only the data or a caller's own list knows (a rule's or an activity row's table
  * column, a chat link's table, a line's table prefix): the one door for names the compiler cannot check.

@@ -5,6 +5,17 @@ import { GlobalCfg } from "./GlobalCfg";
 import type { ConfigText } from "./Markup";
 import { xDebug } from "../base/xDebug";
 
+/** An equipment item's row: its attributes. */
+export interface EquipRow {
+  attrs?: IAttr[];
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    EquipConfig: Record<string, EquipRow>;
+  }
+}
+
 /** The item record of one row of the item table; a new record on every call. */
 export interface ItemConfigRecord {
   id: number;

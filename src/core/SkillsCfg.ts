@@ -19,6 +19,9 @@ export interface SkillsOpenRow {
 
 /** A skill level's row: each slot's increase of its skill's value. */
 export interface SkillsUpgradeRow {
+  level?: number;
+  /** The silver the level costs. */
+  cost?: number;
   changeb?: number[];
 }
 

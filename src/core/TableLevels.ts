@@ -4,7 +4,7 @@
  * lacks contributes nothing, so a level far beyond the table's rows costs no more than its last row.
  */
 export function tableLevels(
-  rows: Readonly<Record<string, unknown>> | null | undefined,
+  rows: Readonly<Record<string, unknown>> | readonly unknown[] | null | undefined,
   from: number,
   to: number,
 ): number[] {

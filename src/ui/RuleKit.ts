@@ -1,4 +1,3 @@
-import { cfgTableNamed } from "../core/CfgTables";
 import type { EventName } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
 import { Deblocking } from "../core/Deblocking";
@@ -19,16 +18,6 @@ export const unlocked = (id: number): boolean => Deblocking.Check(id, true);
 export const level = (): number => GameGlobal.actorModel.level ?? 0;
 /** The server clock in milliseconds. */
 export const nowMs = (): number => GameServer.serverTimeMilli;
-
-/** A configuration table by name (rows by key), empty when the configuration has none. */
-export function cfg<T = unknown>(name: string): Record<string, T> {
-  return cfgTableNamed<Record<string, T>>(name) ?? {};
-}
-
-/** A one-record configuration table (settings) by name; its columns may be missing. */
-export function settings<T extends object>(name: string): Partial<T> {
-  return cfgTableNamed<Partial<T>>(name) ?? {};
-}
 
 /** An end time in milliseconds from a record's end, which the server gives in seconds. */
 export const endMs = (end: number | undefined): number => (end ?? 0) * 1000;

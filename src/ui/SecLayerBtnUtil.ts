@@ -1,3 +1,4 @@
+import { cfgTable } from "../core/CfgTables";
 import { classByName } from "../base/BaseClass";
 import type { EventName } from "../base/EventPayloads";
 import { getClassByName } from "../platform/ClassRegistry";
@@ -5,7 +6,6 @@ import type { Component } from "../platform/kit";
 import { FuncBtnClz } from "./FuncBtnClz";
 import type { RuleIconBase } from "./RuleIconBase";
 import { GameGlobal } from "../core/GameGlobal";
-import { cfg } from "./RuleKit";
 
 /** The group ids of the second-layer buttons. */
 export const GameSecLayerType = {
@@ -63,6 +63,8 @@ export interface ActivityIconTypeRow {
   typeicon?: string;
   wxtypeicon?: string;
   open?: number | string;
+  /** The group's caption. */
+  name?: string;
 }
 /** A row of `ActivityIconConfig`: a member button of a group. */
 export interface ActivityIconRow {
@@ -71,6 +73,14 @@ export interface ActivityIconRow {
   time?: number;
   /** The button's caption. */
   name?: string;
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    ActivityIconTypeConfig: Record<string, ActivityIconTypeRow>;
+    /** By group, its member buttons. */
+    ActivityIconConfig: Record<string, Record<string, ActivityIconRow>>;
+  }
 }
 
 type RuleCtor = new (tar: Component) => RuleIconBase;
@@ -88,8 +98,8 @@ export class SecLayerBtnUtil {
   /** Builds every group's members; does nothing after the first call. */
   static InitIconClassify(): void {
     if (SecLayerBtnUtil.is_init) return;
-    const groups = cfg<ActivityIconTypeRow>("ActivityIconTypeConfig");
-    const members = cfg<Record<string, ActivityIconRow>>("ActivityIconConfig");
+    const groups = cfgTable("ActivityIconTypeConfig");
+    const members = cfgTable("ActivityIconConfig");
     for (const group of Object.keys(groups).sort(byKey)) {
       const type = Number(group);
       const rows = members[group] ?? {};

@@ -208,6 +208,41 @@ export function tableReads(): void {
 }
 
 /**
+ * Tables kept per owner and level (a general's breakthroughs, a quality's steps) type both levels, in the
+ * client and in the stand-in alike.
+ */
+export function rowsByLevelReads(): void {
+  const skills: number[] | undefined = cfgTable("AirMarshalBreachConfig")[101]?.[2]?.skillid;
+  const step: number | undefined = fixtureCfg("AirMarshalLvproConfig")[1]?.[0]?.upnum;
+  const rate: number | undefined = fixtureCfg("AirMarshalSealConfig")[0]?.[3]?.rate;
+  void [skills, step, rate];
+  // @ts-expect-error a column the second level's row type lacks
+  void cfgTable("AirMarshalBreachConfig")[101]?.[2]?.skilid;
+  // @ts-expect-error a misspelt table name in the stand-in
+  fixtureCfg("AirMarshalLvpoConfig");
+  // @ts-expect-error a column the stand-in's row lacks
+  void fixtureCfg("TherionlistConfig")[1]?.AirMarshalId;
+  // @ts-expect-error a settings record has no rows by id
+  void fixtureCfg("AirMarshalBaseConfig")[1]?.sealIds;
+  // @ts-expect-error a table's name is written with its own case
+  cfgTable("ZhuanzhixlConfig");
+  // @ts-expect-error a column the level's row lacks
+  void cfgTable("zhuanzhixlConfig")[1]?.[0]?.needLv;
+}
+
+/** A settings record's numbered columns are typed by their family; a name outside every family is not. */
+export function numberedColumns(): void {
+  const base = cfgTable("WelfareBaseConfig");
+  const line: string | undefined = base[`icon${3}`] ?? base.desc1;
+  void line;
+  // @ts-expect-error a column of no family
+  void base.icom1;
+  // @ts-expect-error a family's column holds text, not a number
+  const n: number | undefined = base.desc2;
+  void n;
+}
+
+/**
  * A missing table reads as the empty object, so every declared table type must accept it: a table
  * with a required column is named here.
  */

@@ -22,6 +22,12 @@ export interface ProgressCrazyBaseRow {
   rankbtn?: string[];
   probtn?: string[];
 }
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ProgressCrazyBaseConfig: ProgressCrazyBaseRow;
+  }
+}
 /** A level reward row of a kind; `value` is a pair for the destiny stones. */
 export interface ProgressCrazyRewardRow {
   index: number;

@@ -175,6 +175,13 @@ export interface ActivitySumBtnRow {
   [column: string]: unknown;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ActivityConfig: Record<string, ActivityConfigRow>;
+    ActivitySumBtnConfig: Record<string, ActivitySumBtnRow>;
+  }
+}
+
 /** A reference to one row of an activity's configuration. */
 export interface ActivityCfgRef {
   type: number;

@@ -1,2 +1,3 @@
 // What other folders may use of this feature; they import it from here, never from its files.
 export { ArenaIndex } from "./ArenaWin";
+export { ttbzBase } from "./GodkingRecords";

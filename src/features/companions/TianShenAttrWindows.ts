@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -9,19 +9,11 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import { generalsModel } from "./TianShenMainPanel";
+import type { TherionAttrRow } from "./TianShenCfg";
 import type { TherionInfo } from "./TianShenSubModels";
 
-/** A row of the generals' and holy beasts' tables as these windows read it; other columns by name. */
-interface Row {
-  readonly [column: string]: unknown;
-  attrpower?: IAttr[];
-  attrs?: IAttr[];
-  quality?: number;
-  exteriorid?: number;
-}
-const cfg = (name: string) => cfgTableNamed<Record<string, Row>>(name);
 const score = (attrs: readonly IAttr[] | undefined) => ItemCfg.CalcAttrScoreValue(attrs ?? []);
-const attrsOf = (row: Row | undefined) => (row?.attrpower as IAttr[] | undefined) ?? [];
+const attrsOf = (row: TherionAttrRow | undefined) => row?.attrpower ?? [];
 /** The attribute colours of the generals' attribute popups (name, value). */
 const COLOURS = "#e8d0a0&#40e040";
 const tab = (attrs: readonly IAttr[]) => AttributeData.GetAttrTabString(attrs, "    ", COLOURS);
@@ -36,7 +28,7 @@ export function therionCultureAttrs(info: TherionInfo): IAttr[] {
   const steps = (list: readonly IAttr[], n: number) => {
     if (n > 0) out = AttributeData.AttrAddition(out, AttributeData.AttrScale(list, Math.ceil(n)));
   };
-  for (const s of tableLevels(cfg("TherionculturecostConfig"), 0, info.proLv - 1)) {
+  for (const s of tableLevels(cfgTable("TherionculturecostConfig"), 0, info.proLv - 1)) {
     const attrs = info.getBootsAttrConf(s);
     const row = info.getBootsConf(s);
     if (!attrs || !row) continue;
@@ -61,7 +53,7 @@ export class TianshenThrioAttrPanel extends withSkin(CBaseEuiView, "TianshenTher
     this.commonDialog.title = "圣兽";
     if (this.commonDialog.dialogReturnBtn) this.commonDialog.dialogReturnBtn.visible = false;
     this.ssId = Number(id ?? 0);
-    const row = cfg("TherionlistConfig")?.[this.ssId];
+    const row = cfgTable("TherionlistConfig")[this.ssId];
     if (row) this.showPanel.SetBody(row.exteriorid ? AppearanceCfg.GetUIPath(Number(row.exteriorid)) : null);
     const info = this.mModel?.getTherionInfo(this.ssId);
     if (info) {
@@ -71,7 +63,7 @@ export class TianshenThrioAttrPanel extends withSkin(CBaseEuiView, "TianshenTher
       this.bootsAttr.textFlow = tab(therionCultureAttrs(info));
     } else {
       this.currentState = "unact";
-      const stage0 = attrsOf(cfg("TherionLvproConfig")?.[0]);
+      const stage0 = attrsOf(cfgTable("TherionLvproConfig")[0]);
       this.stageAttr.textFlow = tab(stage0);
       this.powerLabel.text = String(score(stage0));
     }
@@ -97,7 +89,7 @@ export class TianshenAttrPanel extends withSkin(CBaseEuiView, "TianshenAttrSkin"
     this.showPanel.SetBody(m.GetSkin(this.tianshenId));
     const active = info.mLevel > 0;
     this.currentState = active ? "normal" : "active";
-    const stage = active ? info.GetAttrs(info.mLevel) : [...((info.getConf()?.attrs as IAttr[] | undefined) ?? [])];
+    const stage = active ? info.GetAttrs(info.mLevel) : [...(info.getConf()?.attrs ?? [])];
     const stagePower = active ? info.GetPower(info.mLevel) : score(stage);
     this.levelAttr.textFlow = tab(stage);
     const drugs = m.drugAtts();
@@ -120,11 +112,11 @@ export class TianShenInfoPanel extends withSkin(CBaseEuiView, "TianshenAttrSkin"
     if (this.commonDialog.dialogReturnBtn) this.commonDialog.dialogReturnBtn.visible = false;
     this.currentState = "active";
     const general = Number(id ?? 0);
-    const row = cfg("AirMarshalListConfig")?.[general];
+    const row = cfgTable("AirMarshalListConfig")[general];
     if (!row) return;
-    let attrs: IAttr[] = [...((row.attrs as IAttr[] | undefined) ?? [])];
-    const lift = cfg("AirMarshalAttrsConfig")?.[Number(row.quality ?? 0)]?.[Number(stage ?? 0) - 1] as Row | undefined;
-    if (lift) attrs = AttributeData.AttrAddition(attrs, (lift.attrs as IAttr[] | undefined) ?? []);
+    let attrs: IAttr[] = [...(row.attrs ?? [])];
+    const lift = cfgTable("AirMarshalAttrsConfig")[Number(row.quality ?? 0)]?.[Number(stage ?? 0) - 1];
+    if (lift) attrs = AttributeData.AttrAddition(attrs, lift.attrs ?? []);
     this.levelAttr.textFlow = tab(attrs);
     this.powerLabel.text = String(score(attrs));
     this.showPanel.SetBody(AppearanceCfg.GetUIPath(general));

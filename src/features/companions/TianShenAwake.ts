@@ -1,8 +1,8 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
-import { Checker, type CostRecord } from "../../item/Checker";
+import { Checker } from "../../item/Checker";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { RoleSendCheckData } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -31,8 +31,7 @@ export const ELEMENT_IMAGES: Readonly<Record<number, readonly [string, string]>>
 };
 const ELEMENTS = [1, 2, 3, 4, 5] as const;
 
-const costRow = (element: number) =>
-  GlobalCfg.ins().AirMarshalElementCostConfig?.[element] as { cost1?: number; cost2?: number } | undefined;
+const costRow = (element: number) => cfgRow("AirMarshalElementCostConfig", element);
 const elementExp = (id: number, element: number) =>
   generalsModel()?.getTianShenInfo(id)?.awakenExps?.[element - 1] ?? 0;
 const attrLine = (a: IAttr) => `${AttributeData.getAttrStrByType(a.type)}:+${a.value}`;
@@ -130,7 +129,7 @@ export class TianShenAwakePanel extends withSkin(CBaseView, "TianShenAwakeSkin")
     const cur = info.getAwakeLevelConf();
     if (!cur) return;
     this.consumeLabel.allHide();
-    if (cur.cost) this.consumeLabel.Set(cur.cost as CostRecord[]);
+    if (cur.cost) this.consumeLabel.Set(cur.cost);
     this.curLevel.text = `觉醒${cur.lv ?? 0}级`;
     fillLines([this.curProLabel0, this.curProLabel1], cur.attrs as IAttr[] | undefined);
     this.powerLabel.text = String(info.getAwakeTotalPower());
@@ -158,7 +157,7 @@ export class TianShenAwakePanel extends withSkin(CBaseView, "TianShenAwakeSkin")
       UserTips.ins().showTips(markup`灵符经验没满`);
       return;
     }
-    const cost = info.getAwakeLevelConf()?.cost as CostRecord[] | undefined;
+    const cost = info.getAwakeLevelConf()?.cost;
     if (cost && Checker.Datas(cost, true)) generalsModel()?.sendAwakeUp(this.tianshenId);
   }
 }

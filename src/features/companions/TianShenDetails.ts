@@ -1,5 +1,5 @@
+import { cfgRow } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemBase } from "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { List } from "../../platform/kit/List";
@@ -10,10 +10,10 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
-import { type GeneralRow, TianShenSkillIcon } from "./TianShenMainPanel";
+import { TianShenSkillIcon } from "./TianShenMainPanel";
 import { TianShenInfo } from "./TianShenModel";
 
-const generalRow = (id: number) => GlobalCfg.ins().AirMarshalListConfig?.[id] as GeneralRow | undefined;
+const generalRow = (id: number) => cfgRow("AirMarshalListConfig", id);
 
 /** The passive list of the detail window has at least this many cells. */
 export const PASSIVE_CELLS = 6;

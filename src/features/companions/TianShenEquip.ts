@@ -2,7 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
-import { Checker, type CostRecord } from "../../item/Checker";
+import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -153,7 +153,7 @@ export class TianShenEquipPanel extends withSkin(CBaseView, "TianShenEquipSkin")
     this.btnMerge.label = type === T.Merge && equip.lv === 0 ? "合成" : this.btnName;
     const row = equip.getConf(type);
     if (row) {
-      const cost = (row.cost as CostRecord[] | undefined)?.[0];
+      const cost = row.cost?.[0];
       this.needItemView.visible = !!cost;
       if (cost) this.needItemView.SetItemId(cost.id, cost.count);
       this.attrsLabel.text = attrLines(row.attrs as IAttr[] | undefined);
@@ -179,7 +179,7 @@ export class TianShenEquipPanel extends withSkin(CBaseView, "TianShenEquipSkin")
     const m = this.model;
     if (!entry || !m) return;
     const { type, equip } = entry;
-    const cost = equip.getConf(type)?.cost as CostRecord[] | undefined;
+    const cost = equip.getConf(type)?.cost;
     if (!cost || !Checker.Datas(cost, true)) return;
     const stage = m.GetLevel(this.tianshenId);
     if (type === T.Merge && stage <= equip.lv) {

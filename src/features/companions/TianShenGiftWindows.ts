@@ -96,7 +96,7 @@ export class TianShenGiftPanel extends withSkin(CBaseView, "TianShenGiftSkin") {
     this.consumeLabel.allHide();
     if (next && info.giftExp < Number(level.num ?? 0) - 1) {
       this.currentState = "normal";
-      this.showCost(step?.cost as CostRecord[] | undefined);
+      this.showCost(step?.cost);
       const after = info.getGiftStageConf(info.giftLv, info.giftExp + 1);
       if (after) {
         gain = add(gain, after.atter as IAttr[] | undefined);
@@ -106,7 +106,7 @@ export class TianShenGiftPanel extends withSkin(CBaseView, "TianShenGiftSkin") {
     } else {
       if (level.cost) {
         this.currentState = "normal";
-        this.showCost(level.cost as CostRecord[]);
+        this.showCost(level.cost);
         const after = info.getGiftStageConf(info.giftLv + 1, 0);
         if (after) {
           gain = add(gain, after.atter as IAttr[] | undefined);
@@ -237,8 +237,8 @@ export class TianShenFatePanel extends withSkin(CBaseView, "TianShenFateSkin") {
     const base = info.GetAttrs();
     this.consumeLabel.allHide();
     if (row.cost) {
-      this.consumeLabel.Set(row.cost as CostRecord[]);
-      this.cost = row.cost as CostRecord[];
+      this.consumeLabel.Set(row.cost);
+      this.cost = row.cost;
     }
     this.tname.text = this.lbLv.text = `${info.fateLv}级`;
     this.curLevel.text = `天命${row.lv ?? 0}级`;

@@ -1,17 +1,16 @@
+import { cfgTable } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 
-type ResonateRow = { id?: number; lv?: number; attrs?: IAttr[] };
 /** The highest resonance level looked for. */
 const MAX_SCAN = 98;
 
-const rows = () => (GlobalCfg.ins().AirMarshalResonateConfig ?? {}) as Record<string, ResonateRow | undefined>;
+const rows = () => cfgTable("AirMarshalResonateConfig");
 
 /** The resonance level a total of treasure levels reaches: rows from 1 on, each needing at most the total. */
 export function resonanceLevel(total: number): number {

@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ResPath } from "../../base/ResPath";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
@@ -27,6 +27,13 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
 import type { TianShenBaoQiInfo, TherionInfo } from "./TianShenSubModels";
+import type {
+  AirMarshalBreachRow,
+  AirMarshalTreasureAttrsRow,
+  AirMarshalTreasureRow,
+  TherionlistRow,
+  TherionskillRow,
+} from "./TianShenCfg";
 import { type GeneralRow, generalsModel, TianShenMainPanel } from "./TianShenMainPanel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import "../../item/ConsumeTwoLabel";
@@ -34,8 +41,6 @@ import "../../item/NeedItemView";
 
 // The generals window's growth tabs: breakthrough (突破), the four treasures (宝器) and the holy beasts
 // (圣兽), each drawing the model's record and sending through its model.
-
-type Row = Record<string, any>;
 
 /** The interval of the automatic runs of the treasure and holy-beast tabs. */
 export const GROWTH_AUTO_MS = 200;
@@ -48,8 +53,7 @@ export const LAMP_EFFECT = "ui_eff_lhd";
 /** The lamps of a holy beast's stage. */
 export const LAMPS = 6;
 
-const cfg = (name: string) => cfgTableNamed<Record<string, any>>(name);
-const generalRows = () => (cfg("AirMarshalListConfig") ?? {}) as Record<string, GeneralRow>;
+const generalRows = (): Record<string, GeneralRow> => cfgTable("AirMarshalListConfig");
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 /** The picture of a beast's or a treasure's head, in the generals' head folder. */
 const headPath = (icon: unknown) =>
@@ -143,7 +147,7 @@ export class TianShenBreachPanel extends withSkin(CBaseView, "TianShenBreachSkin
     const needs = [this.needItemView0, this.needItemView1];
     for (const v of needs) v.visible = false;
     this.isEnough = true;
-    ((cur?.cost as CostRecord[] | undefined) ?? []).slice(0, needs.length).forEach((c, i) => {
+    (cur?.cost ?? []).slice(0, needs.length).forEach((c, i) => {
       const view = needs[i]!;
       view.SetItemId(c.id, c.count);
       view.visible = true;
@@ -157,13 +161,13 @@ export class TianShenBreachPanel extends withSkin(CBaseView, "TianShenBreachSkin
   }
 
   /** The talent the next unlocking breakthrough gives: the last skill of its row. */
-  private drawTalent(row: Row | undefined): void {
-    const skills = row?.skillid as number[] | undefined;
+  private drawTalent(row: AirMarshalBreachRow | undefined): void {
+    const skills = row?.skillid;
     this.newSkillGroup.visible = !!skills?.length;
     if (!row || !skills?.length) return;
     this.unlock.text = `突破+${row.star ?? ""} 解锁天赋`;
     const id = skills[skills.length - 1]!;
-    const effect = (cfg("EffectsConfig") as Record<number, unknown> | undefined)?.[id];
+    const effect = cfgRow("EffectsConfig", id);
     if (effect) {
       const name = String(GlobalCfg.packedValue("EffectsConfig", effect, "skinName") ?? "");
       this.tskillName.text = this.nextProLabel4.text = name;
@@ -189,7 +193,7 @@ export class TianShenBaoQiHeadItem extends withSkin(Component, "TianShenBaoQiHea
   pos = 0;
   isopen = false;
 
-  setData(row: Row): void {
+  setData(row: AirMarshalTreasureRow): void {
     const model = GameGlobal.TianShenBaoQiModel;
     const level = model?.mTianShenBaoQiDatas.get(Number(row.id))?.mLevel ?? 0;
     this.starGroup.visible = false;
@@ -233,7 +237,7 @@ export class TianShenBaoQiPanel extends withSkin(CBaseView, "TianShenBaoQiSkin")
   get mBaoQiPlots(): TianShenBaoQiHeadItem[] {
     return [this.baoQiItem1, this.baoQiItem2, this.baoQiItem3, this.baoQiItem4];
   }
-  get mBaoQiList(): Row[] {
+  get mBaoQiList(): AirMarshalTreasureRow[] {
     return Object.values(this.mModel?.getConfig() ?? {}).sort((a, b) => Number(a.id) - Number(b.id));
   }
   private get info(): TianShenBaoQiInfo | undefined {
@@ -244,7 +248,7 @@ export class TianShenBaoQiPanel extends withSkin(CBaseView, "TianShenBaoQiSkin")
     super();
     this.mRoleSendCheckData = new RoleSendCheckData(
       (way, single) => this.mModel?.sendUpLevel(this.pos, !single, way),
-      () => upgradeCost(this.info?.GetLevelConfig()?.cost as CostRecord[] | undefined),
+      () => upgradeCost(this.info?.GetLevelConfig()?.cost),
       () => this.checkBox.selected,
       () => this.mRoleAutoSendData.Toggle(),
     );
@@ -326,8 +330,8 @@ export class TianShenBaoQiPanel extends withSkin(CBaseView, "TianShenBaoQiSkin")
     const cur = rows[level - 1];
     const next = rows[level];
     const name = String(base?.name ?? "");
-    const withBase = (row: Row | undefined) =>
-      AttributeData.AttrAddition((row?.attrs as IAttr[] | undefined) ?? [], baseAttrs)
+    const withBase = (row: AirMarshalTreasureAttrsRow | undefined) =>
+      AttributeData.AttrAddition(row?.attrs ?? [], baseAttrs)
         .sort((a, b) => a.type - b.type)
         .slice(0, 3);
     const curLabels = [this.curProLabel0, this.curProLabel1, this.curProLabel2];
@@ -353,7 +357,7 @@ export class TianShenBaoQiPanel extends withSkin(CBaseView, "TianShenBaoQiSkin")
     this.bar.maximum = Number(row.proexp ?? 0);
     this.bar.value = info.mExpUpNum * Number(row.exp ?? 0);
     this.consumeLabel.allHide();
-    if (row.cost) this.consumeLabel.Set(row.cost as CostRecord[]);
+    if (row.cost) this.consumeLabel.Set(row.cost);
   }
 }
 registerClass(TianShenBaoQiPanel, "TianShenBaoQiPanel");
@@ -394,7 +398,7 @@ const shortName = (name: string) => {
 };
 
 /** One head of the holy-beast strip: name, stage or "未激活", icon in its general's quality frame. */
-export class TherionHeadItem extends withSkin(CBaseItemRender<Row>, "TianShenHeadItemSkin") {
+export class TherionHeadItem extends withSkin(CBaseItemRender<TherionlistRow>, "TianShenHeadItemSkin") {
   protected override dataChanged(): void {
     const row = this.data;
     if (!row) return;
@@ -433,7 +437,7 @@ registerClass(TherionHeadItem, "TherionHeadItem");
 export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengShouSkin") {
   static override NAME = "圣兽";
   mContext: TianShenMainPanel | null = null;
-  confList: Row[] = [];
+  confList: TherionlistRow[] = [];
   selectedId = 0;
   maskH = 0;
   skillType = 0;
@@ -468,7 +472,7 @@ export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengSh
       () => {
         const r = this.record;
         const row = this.currentState === "upstage" ? r?.getStageConf() : r?.getBootsConf();
-        return upgradeCost(row?.cost as CostRecord[] | undefined);
+        return upgradeCost(row?.cost);
       },
       () => this.cbx.selected,
       () => this.mRoleAutoSendData.Toggle(),
@@ -506,7 +510,7 @@ export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengSh
       MessageDef.TIANSHEN_THERION_UPSTAGE,
     ] as const)
       this.observe(e, this.UpdateContent);
-    this.confList = Object.values(cfg("TherionlistConfig") ?? {}).sort((a, b) => Number(a.id) - Number(b.id));
+    this.confList = Object.values(cfgTable("TherionlistConfig")).sort((a, b) => Number(a.id) - Number(b.id));
     const win = ViewMgr.ins().getViewByName("TianShenMainPanel");
     let index = win instanceof TianShenMainPanel ? win.mSelectIndex : 0;
     if (index >= this.confList.length) index = 0;
@@ -559,10 +563,9 @@ export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengSh
       this.mRoleAutoSendData.Stop();
       this.drawStage(0);
       this.tname.text = String(row.name ?? "");
-      const skills = cfg("TherionskillConfig")?.[this.selectedId];
-      this.drawSkill(Array.isArray(skills) ? skills[0] : skills?.[0], quality);
-      this.powerLabel.text = String(score(cfg("TherionLvproConfig")?.[0]?.attrpower));
-      const cost = row.cost as CostRecord | undefined;
+      this.drawSkill(cfgTable("TherionskillConfig")[this.selectedId]?.[0], quality);
+      this.powerLabel.text = String(score(cfgTable("TherionLvproConfig")[0]?.attrpower));
+      const cost: CostRecord | undefined = row.cost;
       if (cost) this.needItem.SetItemId(cost.id, cost.count);
       return;
     }
@@ -578,11 +581,11 @@ export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengSh
     this.consumeLabel.allHide();
     if (info.canStage()) {
       this.currentState = "upstage";
-      this.consumeLabel.Set(info.getStageConf()?.cost as CostRecord[] | undefined);
+      this.consumeLabel.Set(info.getStageConf()?.cost);
       this.mRoleAutoSendData.Stop();
     } else {
       this.currentState = "normal";
-      this.consumeLabel.Set(info.getBootsConf()?.cost as CostRecord[] | undefined);
+      this.consumeLabel.Set(info.getBootsConf()?.cost);
       this.mRoleAutoSendData.Continue();
     }
     const boots = info.getBootsConf();
@@ -601,7 +604,7 @@ export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengSh
     });
   }
 
-  private drawSkill(row: Row | undefined, quality: number): void {
+  private drawSkill(row: TherionskillRow | undefined, quality: number): void {
     const id = Number(row?.attrpower ?? 0);
     if (!id) return;
     this.iconImg.source = PetConst.GetSkillIconById(id);
@@ -620,7 +623,7 @@ export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengSh
       UserTips.ErrorTip(markup`请先激活神将`);
       return;
     }
-    const cost = row.cost as CostRecord | undefined;
+    const cost = row.cost;
     if (cost && UserBagModel.ins().GetCount(cost.id) >= cost.count) this.model?.sendActive(this.selectedId);
     else UserTips.ErrorTip(markup`没有激活道具`);
   }

@@ -1,5 +1,5 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -29,7 +29,7 @@ export class TianShenHeChengItem extends withSkin(CBaseItemRender<HeChengRow>, "
     const row = this.data;
     if (!row) return;
     this.tianshenId = row.id;
-    const name = String(GlobalCfg.ins().AirMarshalListConfig?.[row.id]?.name ?? "");
+    const name = String(cfgRow("AirMarshalListConfig", row.id)?.name ?? "");
     this.nameLabel.text = name;
     this.getwayLabel.visible = false;
     const cost = row.cost;
@@ -45,8 +45,7 @@ export class TianShenHeChengPanel extends withSkin(CBaseEuiView, "TianShenHeChen
   static override NAME = "合成";
 
   get mHeChengList(): HeChengRow[] {
-    const table = (GlobalCfg.ins().AirMarshalSynthesisConfig ?? {}) as Record<string, HeChengRow>;
-    return Object.values(table).sort((a, b) => a.id - b.id);
+    return Object.values(cfgTable("AirMarshalSynthesisConfig")).sort((a, b) => a.id - b.id);
   }
 
   override OnOpen(): void {

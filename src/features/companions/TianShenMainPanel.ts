@@ -2,9 +2,9 @@ import { MessageDef } from "../../base/MessageDef";
 import type { TianShenMainPanel as TianShenMainPanelDecl } from "../../core/DeclaredClasses";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
+import { cfgTable } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -28,23 +28,15 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
+import type { AirMarshalListRow } from "./TianShenCfg";
 import { TianshenBattleType } from "./TianShenModel";
 import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
 import "../../ui/CommonDialog";
 
 /** One row of the generals' table as the window shows it. */
-export interface GeneralRow {
-  id: number;
-  name?: string;
-  quality?: number;
-  material?: { id: number; count: number };
-  icon?: string;
-  jicon?: string | number;
-  openday?: number;
-  attrs?: { type: number; value: number }[];
-  skill?: number[];
-}
+/** A general's row. */
+export type GeneralRow = AirMarshalListRow;
 
 /** The step of the strip's paging arrows. */
 const HEAD_STEP = 112;
@@ -54,7 +46,7 @@ const WAY_GAP = 3;
 const PASSIVE_TIP = 2;
 
 export const generalsModel = () => GameGlobal.TianShenModel;
-const rows = () => (GlobalCfg.ins().AirMarshalListConfig ?? {}) as Record<string, GeneralRow>;
+const rows = () => cfgTable("AirMarshalListConfig");
 const held = (m: { id: number; count: number } | undefined) =>
   !!m && UserBagModel.ins().GetCount(Number(m.id)) >= Number(m.count);
 /** The item cost of a general's material, as the cost checks take it. */
@@ -193,10 +185,7 @@ export class TianShenBaseInfoPanel extends CBaseView {
 
   /** The compose button's dot: some compose row's item is held. */
   updateRedPoint(): void {
-    const table = (GlobalCfg.ins().AirMarshalSynthesisConfig ?? {}) as Record<
-      string,
-      { cost?: { id: number; count: number } }
-    >;
+    const table = cfgTable("AirMarshalSynthesisConfig");
     UIHelper.ShowRedPoint(
       this.shared()?.baseView.btnHC,
       Object.values(table).some((r) => held(r.cost)),

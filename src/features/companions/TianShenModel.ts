@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -30,6 +30,19 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { markup } from "../../core/Markup";
 import { UserTips } from "../../ui/UserTips";
+import type {
+  AirMarshalAttrsRow,
+  AirMarshalAwakenRow,
+  AirMarshalBaseRow,
+  AirMarshalBreachRow,
+  AirMarshalDestinyRow,
+  AirMarshalElementRow,
+  AirMarshalEquipRow,
+  AirMarshalListRow,
+  AirMarshalLvproRow,
+  AirMarshalTalentAtterRow,
+  AirMarshalTalentRow,
+} from "./TianShenCfg";
 import { TianShenModelRedPoint } from "./TianShenModelRedPoint";
 import { affordable, generalsOpen } from "./TianShenSubModels";
 
@@ -48,18 +61,18 @@ export enum TianshenBattleType {
 }
 
 const SLOTS = 4;
-const EQUIP_TABLES: Record<number, string> = {
+const EQUIP_TABLES: Record<number, EquipTable> = {
   [TianShenEquipType.Merge]: "AirMarshalEquipComConfig",
   [TianShenEquipType.Star]: "AirMarshalEquipUpStarConfig",
   [TianShenEquipType.Forge]: "AirMarshalEquipSmeltConfig",
   [TianShenEquipType.Fm]: "AirMarshalEquipMagicConfig",
 };
 
-type Row = Record<string, any>;
-
-function cfg(name: string): Record<string, any> | undefined {
-  return cfgTableNamed<Record<string, any>>(name);
-}
+type EquipTable =
+  | "AirMarshalEquipComConfig"
+  | "AirMarshalEquipUpStarConfig"
+  | "AirMarshalEquipSmeltConfig"
+  | "AirMarshalEquipMagicConfig";
 
 /** Attribute lists added by kind (ascending kinds). */
 function add(a: readonly IAttr[], b: readonly IAttr[] | null | undefined): IAttr[] {
@@ -98,24 +111,24 @@ export class TianShenEquipData {
   }
 
   /** The track's row at a level (0: the current one); absent for a type outside the tracks. */
-  getConf(type: number, level = 0): Row | undefined {
+  getConf(type: number, level = 0): AirMarshalEquipRow | undefined {
     const table = EQUIP_TABLES[type];
     if (!table) return undefined;
-    return cfg(table)?.[this.slot]?.[level || this.levelOf(type)];
+    return cfgTable(table)[this.slot]?.[level || this.levelOf(type)];
   }
-  getNextConf(type: number): Row | undefined {
+  getNextConf(type: number): AirMarshalEquipRow | undefined {
     return this.getConf(type, this.levelOf(type) + 1);
   }
-  getMergeConf(level = 0): Row | undefined {
+  getMergeConf(level = 0): AirMarshalEquipRow | undefined {
     return this.getConf(TianShenEquipType.Merge, level);
   }
-  getStarConf(level = 0): Row | undefined {
+  getStarConf(level = 0): AirMarshalEquipRow | undefined {
     return this.getConf(TianShenEquipType.Star, level);
   }
-  getForgeConf(level = 0): Row | undefined {
+  getForgeConf(level = 0): AirMarshalEquipRow | undefined {
     return this.getConf(TianShenEquipType.Forge, level);
   }
-  getFmConf(level = 0): Row | undefined {
+  getFmConf(level = 0): AirMarshalEquipRow | undefined {
     return this.getConf(TianShenEquipType.Fm, level);
   }
 
@@ -183,50 +196,50 @@ export class TianShenInfo {
     d.tianshenid = this.mTianShenId;
   }
 
-  getConf(): Row | undefined {
-    return cfg("AirMarshalListConfig")?.[this.mTianShenId];
+  getConf(): AirMarshalListRow | undefined {
+    return cfgTable("AirMarshalListConfig")[this.mTianShenId];
   }
   private quality(): number {
     return Number(this.getConf()?.quality ?? 0);
   }
-  getLevelConfigCost(stage = this.mLevel): Row | undefined {
-    return cfg("AirMarshalLvproConfig")?.[this.quality()]?.[stage - 1];
+  getLevelConfigCost(stage = this.mLevel): AirMarshalLvproRow | undefined {
+    return cfgTable("AirMarshalLvproConfig")[this.quality()]?.[stage - 1];
   }
-  getLevelConf(stage = this.mLevel): Row | undefined {
-    return cfg("AirMarshalAttrsConfig")?.[this.quality()]?.[stage - 1];
+  getLevelConf(stage = this.mLevel): AirMarshalAttrsRow | undefined {
+    return cfgTable("AirMarshalAttrsConfig")[this.quality()]?.[stage - 1];
   }
-  getGiftLevelConf(level = this.giftLv): Row | undefined {
-    return cfg("AirMarshalTalentConfig")?.[this.mTianShenId]?.[level];
+  getGiftLevelConf(level = this.giftLv): AirMarshalTalentRow | undefined {
+    return cfgTable("AirMarshalTalentConfig")[this.mTianShenId]?.[level];
   }
-  getGiftStageConf(level = this.giftLv, step = this.giftExp): Row | undefined {
-    return cfg("AirMarshalTalentAtterConfig")?.[level]?.[step];
+  getGiftStageConf(level = this.giftLv, step = this.giftExp): AirMarshalTalentAtterRow | undefined {
+    return cfgTable("AirMarshalTalentAtterConfig")[level]?.[step];
   }
-  getFateLevelConf(level = this.fateLv): Row | undefined {
-    return cfg("AirMarshalDestinyConfig")?.[this.mTianShenId]?.[level];
+  getFateLevelConf(level = this.fateLv): AirMarshalDestinyRow | undefined {
+    return cfgTable("AirMarshalDestinyConfig")[this.mTianShenId]?.[level];
   }
-  getAwakeLevelConf(level = this.awakenLv): Row | undefined {
-    return cfg("AirMarshalAwakenConfig")?.[this.mTianShenId]?.[level];
+  getAwakeLevelConf(level = this.awakenLv): AirMarshalAwakenRow | undefined {
+    return cfgTable("AirMarshalAwakenConfig")[this.mTianShenId]?.[level];
   }
-  getAwakeElementConf(element: number, level = this.awakenLv): Row | undefined {
-    return cfg("AirMarshalElementConfig")?.[element]?.[level];
+  getAwakeElementConf(element: number, level = this.awakenLv): AirMarshalElementRow | undefined {
+    return cfgTable("AirMarshalElementConfig")[element]?.[level];
   }
 
   /** The skills unlocked at a breakthrough level (0: the current one). */
   GetSkillIds(level = 0): number[] {
-    const row = cfg("AirMarshalBreachConfig")?.[this.mTianShenId]?.[level || this.mBreachLv];
-    return [...((row?.skillid as number[] | undefined) ?? [])];
+    const row = cfgTable("AirMarshalBreachConfig")[this.mTianShenId]?.[level || this.mBreachLv];
+    return [...(row?.skillid ?? [])];
   }
 
   /** The first later breakthrough row that unlocks more skills than the current one. */
-  getNextBreachLevelConf(): Row | undefined {
-    const rows = cfg("AirMarshalBreachConfig")?.[this.mTianShenId] ?? {};
-    const now = (rows[this.mBreachLv]?.skillid as number[] | undefined)?.length;
+  getNextBreachLevelConf(): AirMarshalBreachRow | undefined {
+    const rows = cfgTable("AirMarshalBreachConfig")[this.mTianShenId] ?? {};
+    const now = rows[this.mBreachLv]?.skillid?.length;
     return Object.keys(rows)
       .map(Number)
       .filter((k) => k > this.mBreachLv)
       .sort((a, b) => a - b)
-      .map((k) => rows[k] as Row)
-      .find((r) => Array.isArray(r.skillid) && (now === undefined || r.skillid.length > now));
+      .map((k) => rows[k])
+      .find((r) => !!r && Array.isArray(r.skillid) && (now === undefined || r.skillid.length > now));
   }
 
   /** Shown unless it has an open day not yet reached while inactive and without its items. */
@@ -258,7 +271,7 @@ export class TianShenInfo {
     let out = add([], this.getConf()?.attrs);
     out = add(out, times(this.getLevelConfigCost(at)?.attrs, this.mExpUpNum));
     if (stage !== undefined)
-      for (const k of tableLevels(cfg("AirMarshalLvproConfig")?.[this.quality()], 0, stage - 2)) {
+      for (const k of tableLevels(cfgTable("AirMarshalLvproConfig")[this.quality()], 0, stage - 2)) {
         const row = this.getLevelConfigCost(k + 1);
         out = add(out, times(row?.attrs, Number(row?.upnum ?? 0)));
       }
@@ -342,28 +355,28 @@ export class TianShenModel extends BaseSystem {
   override Init(): void {
     const base = this.getBaseConfig();
     const quality = (id: number) => Number(ItemCfg.GetItemConfig(id)?.quality ?? Number.POSITIVE_INFINITY);
-    this.soulItemsId = [...((base?.sealIds as number[] | undefined) ?? [])].sort((a, b) => quality(b) - quality(a));
+    this.soulItemsId = [...(base.sealIds ?? [])].sort((a, b) => quality(b) - quality(a));
     const bag = UserBagModel.ins();
-    for (const [key, row] of Object.entries(cfg("AirMarshalListConfig") ?? {})) {
+    for (const [key, row] of Object.entries(cfgTable("AirMarshalListConfig"))) {
       const id = Number(key);
       if (!this.mTianShenList.has(id)) this.mTianShenList.set(id, new TianShenInfo(id));
       if (row?.material?.id) bag.AddListenerItem(Number(row.material.id), MessageDef.BAG_TIANSHEN_ACT_ITEM);
     }
-    const levels = cfg("AirMarshalLvproConfig") ?? {};
+    const levels = cfgTable("AirMarshalLvproConfig");
     const first = Object.keys(levels)
       .map(Number)
       .sort((a, b) => a - b)[0];
-    const attrs = cfg("AirMarshalAttrsConfig")?.[1];
+    const attrs = cfgTable("AirMarshalAttrsConfig")[1];
     if (attrs) this.MAX_LEVEL = Object.keys(attrs).length;
     const item = first === undefined ? undefined : levels[first]?.[0]?.cost?.[1]?.id;
     if (item) bag.AddListenerItem(Number(item), MessageDef.BAG_TIANSHEN_LEVEL_ITEM);
-    if (base?.attreitemid) bag.AddListenerItem(Number(base.attreitemid), MessageDef.BAG_TIANSHEN_ATTR_ITEM);
+    if (base.attreitemid) bag.AddListenerItem(Number(base.attreitemid), MessageDef.BAG_TIANSHEN_ATTR_ITEM);
   }
 
   // Queries.
 
-  getBaseConfig(): Row | undefined {
-    return cfg("AirMarshalBaseConfig") as Row | undefined;
+  getBaseConfig(): AirMarshalBaseRow {
+    return cfgTable("AirMarshalBaseConfig");
   }
   getTianShenInfo(id: number): TianShenInfo | undefined {
     return this.mTianShenList.get(id);
@@ -386,7 +399,7 @@ export class TianShenModel extends BaseSystem {
   getMaxLvTianShen(): number {
     return Math.max(0, ...[...this.mTianShenList.values()].filter((t) => t.mLevel > 0).map((t) => t.mLevel));
   }
-  canAct(row: Row): boolean {
+  canAct(row: Pick<AirMarshalListRow, "id" | "material">): boolean {
     if (this.HasTianShen(Number(row.id))) return false;
     const m = row.material;
     return !!m && UserBagModel.ins().GetCount(Number(m.id)) >= Number(m.count);
@@ -474,7 +487,7 @@ export class TianShenModel extends BaseSystem {
       if (!exps || exps.length === 0) return false;
       for (let el = 1; el <= exps.length; el++) {
         const row = t.getAwakeElementConf(el);
-        const feed = cfg("AirMarshalElementCostConfig")?.[el];
+        const feed = cfgTable("AirMarshalElementCostConfig")[el];
         const fed = [feed?.cost1, feed?.cost2].some((item) => !!item && bag.GetCount(Number(item)) >= 1);
         if ((exps[el - 1] ?? 0) < Number(row?.proexp ?? 0) && fed) return true;
         if (affordable(t.getAwakeLevelConf()?.cost)) return true;

@@ -1,8 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -85,11 +85,7 @@ export class TianShenModelRedPoint extends IRedPoint {
     this.m_ActiveList.clear();
     if (!generalsOpen()) return false;
     const bag = UserBagModel.ins();
-    const rows = (GlobalCfg.ins().AirMarshalListConfig ?? {}) as Record<
-      string,
-      { material?: { id: number; count: number } }
-    >;
-    for (const [key, row] of Object.entries(rows)) {
+    for (const [key, row] of Object.entries(cfgTable("AirMarshalListConfig"))) {
       const id = Number(key);
       const info = this.model.getTianShenInfo(id);
       const m = row.material;

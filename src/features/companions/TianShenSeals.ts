@@ -1,5 +1,5 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { EuiUtil } from "../../core/utils/EuiUtil";
@@ -20,15 +20,14 @@ import { generalsModel } from "./TianShenMainPanel";
 import "../../ui/PowerLabel";
 
 /** The general's name in its quality colour: its row's name and quality. */
-const generalRow = (id: number) =>
-  GlobalCfg.ins().AirMarshalListConfig?.[id] as { name?: string; quality?: number } | undefined;
+const generalRow = (id: number) => cfgRow("AirMarshalListConfig", id);
 
 /**
  * The quality a locked slot (from 0) waits for: the first quality, in key order, whose seal count is the
  * slot's number; "白色" when no quality's count is.
  */
 export function sealLockTip(slot: number): string {
-  const counts = (generalsModel()?.getBaseConfig()?.sealnum ?? {}) as Record<string, number>;
+  const counts = generalsModel()?.getBaseConfig().sealnum ?? {};
   const key = Object.keys(counts)
     .map(Number)
     .sort((a, b) => a - b)
@@ -40,8 +39,7 @@ export function sealLockTip(slot: number): string {
 export function sealRate(worn: number, itemId: number): number | undefined {
   const conf = ItemCfg.GetItemConfig(itemId);
   if (!conf) return undefined;
-  const table = GlobalCfg.ins().AirMarshalSealConfig as Record<string, Record<string, { rate?: number }>> | undefined;
-  const row = table?.[worn]?.[conf.quality];
+  const row = cfgTable("AirMarshalSealConfig")[worn]?.[conf.quality];
   return row ? Number(row.rate ?? 0) : undefined;
 }
 

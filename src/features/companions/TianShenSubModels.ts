@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -26,15 +26,20 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import type {
+  AirMarshalBreachRow,
+  AirMarshalTreasureAttrsRow,
+  AirMarshalTreasureRow,
+  TherionAttrRow,
+  TherionculturecostRow,
+  TherionLvcostRow,
+  TherionlistRow,
+  TherionskillRow,
+} from "./TianShenCfg";
 
 // The generals' breakthroughs, the four treasures of the feature and the holy beasts: three small models
 // on the generals' messages, each sending one request per action and keeping what the server answers.
 
-type Row = Record<string, any>;
-
-function cfg(name: string): Record<string, any> | undefined {
-  return cfgTableNamed<Record<string, any>>(name);
-}
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 
 /** Whether a cost list can be paid now, without tips; an absent or empty list cannot. */
@@ -70,8 +75,8 @@ export class TianShenBreachModel extends BaseSystem implements TianShenBreachMod
   }
 
   /** A general's breakthrough rows by level. */
-  getLevelsConfig(id: number): Record<string, Row> {
-    return (cfg("AirMarshalBreachConfig")?.[id] ?? {}) as Record<string, Row>;
+  getLevelsConfig(id: number): Record<string, AirMarshalBreachRow> {
+    return cfgTable("AirMarshalBreachConfig")[id] ?? {};
   }
   getPower(id: number, level: number): number {
     const attrs = this.getLevelsConfig(id)[level]?.attrs as IAttr[] | undefined;
@@ -88,7 +93,7 @@ export class TianShenBreachModel extends BaseSystem implements TianShenBreachMod
     return affordable(rows[info.mBreachLv]?.cost);
   }
   canRp(): boolean {
-    return Object.keys(cfg("AirMarshalListConfig") ?? {})
+    return Object.keys(cfgTable("AirMarshalListConfig"))
       .map(Number)
       .sort((a, b) => a - b)
       .some((id) => this.canRpId(id));
@@ -106,11 +111,11 @@ export class TianShenBaoQiInfo {
     return this.mLevel > 0;
   }
   /** The row of a level: index level − 1, levels 0 and 1 sharing the first. */
-  GetLevelConfig(level = this.mLevel): Row | undefined {
-    return cfg("AirMarshalTreasureAttrsConfig")?.[this.mPos]?.[Math.max(level - 1, 0)];
+  GetLevelConfig(level = this.mLevel): AirMarshalTreasureAttrsRow | undefined {
+    return cfgTable("AirMarshalTreasureAttrsConfig")[this.mPos]?.[Math.max(level - 1, 0)];
   }
   GetAttrs(level = this.mLevel): IAttr[] {
-    return [...((this.GetLevelConfig(level)?.attrs as IAttr[] | undefined) ?? [])];
+    return [...(this.GetLevelConfig(level)?.attrs ?? [])];
   }
   GetPower(level = this.mLevel): number {
     return score(this.GetAttrs(level));
@@ -134,8 +139,8 @@ export class TianShenBaoQiModel extends BaseSystem implements TianShenBaoQiModel
       const pos = Number(key);
       if (!this.mTianShenBaoQiDatas.has(pos)) this.mTianShenBaoQiDatas.set(pos, new TianShenBaoQiInfo(pos));
     }
-    const resonate = cfg("AirMarshalResonateConfig");
-    if (resonate) this.MAX_GM_LEVEL = Object.keys(resonate).length;
+    const resonate = Object.keys(cfgTable("AirMarshalResonateConfig")).length;
+    if (resonate) this.MAX_GM_LEVEL = resonate;
   }
 
   sendUpLevel(pos: number, auto = false, buyMode = 0): void {
@@ -160,14 +165,14 @@ export class TianShenBaoQiModel extends BaseSystem implements TianShenBaoQiModel
     bus(MessageDef.TIANSHEN_BAOQI_UPDATE_INFO, MessageDef.TIANSHEN_BAOQI_UPDATE_EXP);
   }
 
-  getConfig(): Record<string, Row> {
-    return (cfg("AirMarshalTreasureConfig") ?? {}) as Record<string, Row>;
+  getConfig(): Record<string, AirMarshalTreasureRow> {
+    return cfgTable("AirMarshalTreasureConfig");
   }
-  getLevelsConfig(pos: number): Row[] {
-    return Object.values((cfg("AirMarshalTreasureAttrsConfig")?.[pos] ?? {}) as Record<string, Row>);
+  getLevelsConfig(pos: number): AirMarshalTreasureAttrsRow[] {
+    return Object.values(cfgTable("AirMarshalTreasureAttrsConfig")[pos] ?? {});
   }
   getPower(pos: number, index: number): number {
-    const attrs = cfg("AirMarshalTreasureAttrsConfig")?.[pos]?.[Math.max(index, 0)]?.attrs as IAttr[] | undefined;
+    const attrs = cfgTable("AirMarshalTreasureAttrsConfig")[pos]?.[Math.max(index, 0)]?.attrs;
     return attrs ? score(attrs) : 0;
   }
   GetAllLevel(): number {
@@ -179,7 +184,7 @@ export class TianShenBaoQiModel extends BaseSystem implements TianShenBaoQiModel
   /** An open treasure whose next row exists with a cost that is held. */
   canRpIndex(pos: number, level: number): boolean {
     if (level <= 0) return false;
-    const next = cfg("AirMarshalTreasureAttrsConfig")?.[pos]?.[level];
+    const next = cfgTable("AirMarshalTreasureAttrsConfig")[pos]?.[level];
     return !!next?.cost && affordable(next.cost);
   }
   canRp(): boolean {
@@ -195,20 +200,20 @@ export class TherionInfo {
   upNum = 0;
   proLv = 0;
 
-  getBootsConf(stage = this.proLv): Row | undefined {
-    return cfg("TherionculturecostConfig")?.[stage];
+  getBootsConf(stage = this.proLv): TherionculturecostRow | undefined {
+    return cfgTable("TherionculturecostConfig")[stage];
   }
-  getStageConf(stage = this.proLv): Row | undefined {
-    return cfg("TherionLvcostConfig")?.[stage];
+  getStageConf(stage = this.proLv): TherionLvcostRow | undefined {
+    return cfgTable("TherionLvcostConfig")[stage];
   }
-  getStageAttrConf(stage = this.proLv): Row | undefined {
-    return cfg("TherionLvproConfig")?.[stage];
+  getStageAttrConf(stage = this.proLv): TherionAttrRow | undefined {
+    return cfgTable("TherionLvproConfig")[stage];
   }
-  getBootsAttrConf(stage = this.proLv): Row | undefined {
-    return cfg("TherioncultureproConfig")?.[stage];
+  getBootsAttrConf(stage = this.proLv): TherionAttrRow | undefined {
+    return cfgTable("TherioncultureproConfig")[stage];
   }
-  getSkillConf(stage = this.proLv): Row | undefined {
-    return cfg("TherionskillConfig")?.[this.id]?.[Math.max(stage - 1, 0)];
+  getSkillConf(stage = this.proLv): TherionskillRow | undefined {
+    return cfgTable("TherionskillConfig")[this.id]?.[Math.max(stage - 1, 0)];
   }
   /** The bar is full: the steps times the step's exp equal the bar's length exactly. */
   canStage(): boolean {
@@ -220,7 +225,7 @@ export class TherionInfo {
   }
   getPower(): number {
     let sum = 0;
-    for (const s of tableLevels(cfg("TherionculturecostConfig"), 0, this.proLv - 1))
+    for (const s of tableLevels(cfgTable("TherionculturecostConfig"), 0, this.proLv - 1))
       sum += score(this.getBootsAttrConf(s)?.attrpower) * Number(this.getBootsConf(s)?.upnum ?? 0);
     sum += score(this.getBootsAttrConf()?.attrpower) * this.upNum;
     return sum + score(this.getStageAttrConf()?.attrpower);
@@ -286,8 +291,8 @@ export class TianShenTherionModel extends BaseSystem implements TianShenTherionM
   getTherionInfo(id: number): TherionInfo | undefined {
     return this.therionList.get(id);
   }
-  private listRow(id: number): Row | undefined {
-    return cfg("TherionlistConfig")?.[id];
+  private listRow(id: number): TherionlistRow | undefined {
+    return cfgTable("TherionlistConfig")[id];
   }
   private ownerActive(id: number): boolean {
     return !!GameGlobal.TianShenModel.HasTianShen(Number(this.listRow(id)?.AirMarshalid ?? 0));
@@ -312,7 +317,7 @@ export class TianShenTherionModel extends BaseSystem implements TianShenTherionM
   }
   getActiveTherion(): boolean {
     if (!generalsOpen()) return false;
-    return Object.keys(cfg("TherionlistConfig") ?? {})
+    return Object.keys(cfgTable("TherionlistConfig"))
       .map(Number)
       .some((id) => !this.therionList.has(id) && this.ownerActive(id) && affordable(this.listRow(id)?.cost));
   }

@@ -1,6 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import type { CostRecord } from "../../item/Checker";
 import { Checker } from "../../item/Checker";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
@@ -26,14 +25,14 @@ const KIND = ActivityKaiFuJiJieType.shenjiang;
 
 /** The stage row's cost as the cost checker takes it: the currency, then the item; nothing without a row. */
 function stageCost(id: number): UpgradeCost | null {
-  const c = generalsModel()?.getTianShenInfo(id)?.getLevelConfigCost()?.cost as CostRecord[] | undefined;
+  const c = generalsModel()?.getTianShenInfo(id)?.getLevelConfigCost()?.cost;
   if (!c) return null;
   return [c[0]?.id, c[0]?.count, c[1]?.id, c[1]?.count];
 }
 
 /** Whether one step can be paid from what is held (no tip, no dialog). */
 function stepHeld(id: number): boolean {
-  const c = generalsModel()?.getTianShenInfo(id)?.getLevelConfigCost()?.cost as CostRecord[] | undefined;
+  const c = generalsModel()?.getTianShenInfo(id)?.getLevelConfigCost()?.cost;
   if (!c?.[0] || !c[1]) return false;
   return Checker.Money(c[0].id, c[0].count, false) && UserBagModel.ins().GetCount(c[1].id) >= c[1].count;
 }
@@ -59,7 +58,7 @@ function drawStageLine(view: StageLine, id: number): void {
   view.bar.maximum = Number(row.proexp ?? 0);
   view.bar.value = info.mExpUpNum * Number(row.exp ?? 0);
   view.consumeLabel.allHide();
-  view.consumeLabel.Set(row.cost as CostRecord[] | undefined);
+  view.consumeLabel.Set(row.cost);
 }
 
 /**

@@ -26,8 +26,20 @@ import { FbModelRedPoint } from "./FbModelRedPoint";
 import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import type { RewardRow } from "../../item/RewardData";
 
+/** The chapters' settings: sweeps, help and the silver exchange. */
+export interface ChaptersCommonRow {
+  maxNum?: number;
+  appealtime?: number;
+  helptime?: number;
+  helpreward?: string;
+  /** The silver exchange's voucher item and its price. */
+  itemid?: number;
+  gold?: number;
+}
+
 declare module "../../core/CfgTables" {
   interface CfgTables {
+    ChaptersCommonConfig: ChaptersCommonRow;
     HeavenFbBaseConfig: TrialBaseRow;
     LingzhuFbBaseConfig: TrialBaseRow;
   }

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { SoundPlayer } from "../../core/SoundPlayer";
 import { MessageDef } from "../../base/MessageDef";
@@ -10,6 +11,20 @@ import { BaseClass, insByName } from "../../base/BaseClass";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GuideConst, guideLog } from "./GuideConst";
 import { GuideHand } from "./GuideHand";
+
+/** The guide's settings: the chat lines of a guide's start, and the VIP level whose bit marks the first charge. */
+export interface GuideBaseRow {
+  chapterid?: number;
+  skillOpenid?: number;
+  text?: string[];
+  viplv?: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GuideBaseConfig: GuideBaseRow;
+  }
+}
 import { PlotPanel } from "./PlotPanel";
 
 /** A step of a guide script. */
@@ -141,7 +156,7 @@ export class GuideUtil extends BaseClass {
   static PreTrigger(pre: { type: number } | undefined): void {
     if (!pre) return;
     if (pre.type === 1) {
-      const texts = ((GlobalCfg.ins().GuideBaseConfig as { text?: string[] } | undefined)?.text ?? []) as string[];
+      const texts = cfgTable("GuideBaseConfig").text ?? [];
       MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL_ALL);
       const text = texts[Math.floor(Math.random() * texts.length)];
       // Without texts the chat input keeps what it has.

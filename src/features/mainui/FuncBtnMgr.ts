@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { classByName } from "../../base/BaseClass";
 import { TimerMgr } from "../../base/TimerMgr";
 import { getClassByName } from "../../platform/ClassRegistry";
@@ -8,7 +9,6 @@ import { InertIconRule } from "./InertIconRule";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { XuannvBefallIconRule, showFreeCharge } from "./rules/ActivityRowRules";
 import { GameGlobal } from "../../core/GameGlobal";
-import { cfg } from "../../ui/RuleKit";
 import { SecLayerBtnUtil } from "../../ui/SecLayerBtnUtil";
 import { SecLayerIconRule } from "./rules/SecLayerIconRule";
 
@@ -67,8 +67,8 @@ export class FuncBtnMgr {
       if (built === "freeCharge" && !showFreeCharge()) continue;
       if (built === "groups") {
         SecLayerBtnUtil.InitIconClassify();
-        for (const type of Object.keys(cfg("ActivityIconTypeConfig")).sort((a, b) => Number(a) - Number(b))) {
-          const row = cfg<{ name?: string }>("ActivityIconTypeConfig")[type];
+        for (const type of Object.keys(cfgTable("ActivityIconTypeConfig")).sort((a, b) => Number(a) - Number(b))) {
+          const row = cfgTable("ActivityIconTypeConfig")[type];
           const btn = this.addBtn(skin, icon, `SecLayerIconRule_${type}`, row?.name ?? "");
           const r = new SecLayerIconRule(btn);
           r.setEnterType(Number(type));

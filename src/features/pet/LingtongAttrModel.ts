@@ -40,6 +40,8 @@ export interface BabyBasisRow {
   freshitemid?: { itemId?: number }[];
   /** The attribute pill. */
   attreitemid?: number;
+  /** The money a skill refresh costs by the number of skills locked. */
+  freshMoney?: number[];
 }
 
 declare module "../../core/CfgTables" {
@@ -47,7 +49,10 @@ declare module "../../core/CfgTables" {
     /** A unit's talent rows by level from 1. */
     BabyTalentConfig: Record<string, BabyTalentRow[]>;
     /** A level's cost; the second entry is the level item. */
-    BabyLvproConfig: Record<string, { cost?: { id: number; count: number }[] }>;
+    BabyLvproConfig: Record<
+      string,
+      { cost?: { id: number; count: number }[]; upnum?: number; exp?: number; proexp?: number }
+    >;
     BabyHunRedPointConfig: Record<string, { id?: number }>;
     BabyBasisConfig: BabyBasisRow;
   }

@@ -30,6 +30,13 @@ export interface DailyTierRow {
   reward?: unknown;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** By day, its tiers. */
+    DailyrechargeConfig: Record<string, DailyTierRow[] | Record<string, DailyTierRow>>;
+  }
+}
+
 /** Today's tier rows of the daily first charge, in key order. */
 export function dailyTierRows(): DailyTierRow[] {
   const table = (GlobalCfg.ins().DailyrechargeConfig ?? {}) as Record<string, Record<string, DailyTierRow>>;

@@ -1,6 +1,6 @@
+import { cfgTable } from "../../core/CfgTables";
 import { xDebug } from "../../base/xDebug";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 
 /** A row of the pay item table `PayItemsConfig`, keyed by pay item id (price columns by platform). */
 export interface PayItemRow {
@@ -23,9 +23,15 @@ export interface PayItemRow {
   [price: string]: unknown;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    PayItemsConfig: Record<string, PayItemRow>;
+  }
+}
+
 /** The whole pay item table, every platform's rows. */
 export function payItemsTable(): Record<string, PayItemRow> {
-  return (GlobalCfg.ins().PayItemsConfig ?? {}) as Record<string, PayItemRow>;
+  return cfgTable("PayItemsConfig");
 }
 
 /** The pay items of the player's platform. */

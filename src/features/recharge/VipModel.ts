@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -5,7 +6,6 @@ import { BaseSystem } from "../../core/BaseSystem";
 import type { IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { BitUtil } from "../../core/utils/BitUtil";
 import type { GC_GOGOK_DAILY_COUNT, GC_VIP_UPDATE_DATA } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
@@ -51,6 +51,25 @@ export interface Vip2ConfigRow {
   needYb?: number;
   rewards?: VipItem[];
   attrpower?: IAttr[];
+}
+
+/** A row of `VipPrivilegeConfig`, keyed by VIP level: what the level allows. */
+export interface VipPrivilegeRow {
+  id?: number;
+  silvertime?: number;
+  buyreset?: number;
+  vipid?: number;
+  friendnum?: number;
+  experiencebuyNum?: number;
+  zzboss?: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    VipConfig: Record<string, VipConfigRow>;
+    Vip2Config: Record<string, Vip2ConfigRow>;
+    VipPrivilegeConfig: Record<string, VipPrivilegeRow>;
+  }
 }
 
 const V = XprotoMsgId.GC_VIP_MSG_ID;
@@ -152,12 +171,12 @@ export class VipModel extends BaseSystem {
   }
 
   getVipAllConfig(): VipConfigRow[] {
-    this.configData ??= Object.values((GlobalCfg.ins().VipConfig ?? {}) as Record<string, VipConfigRow>);
+    this.configData ??= Object.values(cfgTable("VipConfig"));
     return this.configData;
   }
 
   getVipLvlConfig(level: number): VipConfigRow | undefined {
-    return (GlobalCfg.ins().VipConfig as Record<string, VipConfigRow> | undefined)?.[level];
+    return cfgRow("VipConfig", level);
   }
   getVipsDes(level: number): string | undefined {
     return this.getVipLvlConfig(level)?.des;
@@ -172,8 +191,8 @@ export class VipModel extends BaseSystem {
   getMaxVipLv(): number {
     return this.getVipLvlConfig(this.VipLvl)?.show ?? 0;
   }
-  getVipPrivilegeCfg(): Record<string, unknown> | undefined {
-    return (GlobalCfg.ins().VipPrivilegeConfig as Record<string, Record<string, unknown>> | undefined)?.[this.VipLvl];
+  getVipPrivilegeCfg(): VipPrivilegeRow | undefined {
+    return cfgRow("VipPrivilegeConfig", this.VipLvl);
   }
   /** Whether a level up to the player's has its free reward unclaimed. */
   getVipState(): boolean {
@@ -181,7 +200,7 @@ export class VipModel extends BaseSystem {
     return false;
   }
   getVipLvlConfig2(level: number): Vip2ConfigRow | undefined {
-    return (GlobalCfg.ins().Vip2Config as Record<string, Vip2ConfigRow> | undefined)?.[level];
+    return cfgRow("Vip2Config", level);
   }
   getMaxVip2Lv(): number {
     return MAX_VIP2_LV;

@@ -40,6 +40,13 @@ export interface WeekMoneyRow {
   mainrewards?: WeekReward[];
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** By activity, its days. */
+    ActivityType53Config: Record<string, WeekMoneyRow[] | Record<string, WeekMoneyRow>>;
+  }
+}
+
 /** The rows of a fund's entry, in table order. */
 export function weekMoneyRows(actId: number): WeekMoneyRow[] {
   const entry = (

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -39,6 +40,12 @@ export interface FreeGiftBaseRow {
   rebate1?: number;
   logid?: number;
   openLV?: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FreeGiftBaseConfig: FreeGiftBaseRow;
+  }
 }
 
 /** The states of a zero-cost gift. */
@@ -121,7 +128,7 @@ export class ZeroShopModel extends BaseSystem implements ZeroShopModelShape {
 
   /** The group settings row. */
   static base(): FreeGiftBaseRow {
-    return (GlobalCfg.ins().FreeGiftBaseConfig ?? {}) as FreeGiftBaseRow;
+    return cfgTable("FreeGiftBaseConfig");
   }
 
   doInfo(rec: GC_ZEROGIFTS_INFO): void {

@@ -55,6 +55,8 @@ export interface MingrentangRow {
   /** The category type sent to the server. */
   typeid: number;
   name: string;
+  /** The reward of a like of the category's champion (once a day). */
+  award?: { type?: number; id: number; count: number }[];
 }
 
 /** One rank kind of the window's kind list. */

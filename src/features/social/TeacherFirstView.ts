@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -37,7 +38,13 @@ export interface MasterBase {
   helpinfo?: number;
   openid?: number;
 }
-export const masterBase = (): MasterBase => (GlobalCfg.ins().MasterBaseConfig as MasterBase | undefined) ?? {};
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    MasterBaseConfig: MasterBase;
+  }
+}
+export const masterBase = (): MasterBase => cfgTable("MasterBaseConfig");
 export const graduateDays = (): number => Number(masterBase().graduate) || 0;
 
 /** A row of `ImpartExpConfig` of one side. */

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Group } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
@@ -15,9 +16,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { FuliModel } from "./FuliModel";
-import { type BonusBaseRow, record } from "./WelfareCfg";
 
-const bonus = () => record<BonusBaseRow>("BonusBaseConfig");
+const bonus = () => cfgTable("BonusBaseConfig");
 const tips2 = () => UserTips.InfoTip(Markup.text(bonus().tips2 ?? ""));
 /** Where an envelope starts and lands, and how far across it may fall. */
 export const FALL_FROM_Y = -149;

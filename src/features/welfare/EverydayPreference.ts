@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";
@@ -17,7 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { FuliModel } from "./FuliModel";
-import { record, recharge, table, type WelfareReward } from "./WelfareCfg";
+import { recharge, type WelfareReward, type RowGroup } from "./WelfareCfg";
 
 /** A slot's state in the discount info. */
 export type DiscountStatus = GC_WELFARE_DISCOUNT_GIFT_INFO["rewardStatus"][number];
@@ -35,15 +36,22 @@ interface DailyGiftBaseRow {
   tips?: ConfigText;
   chargeid?: number;
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    DailyGiftBaseConfig: DailyGiftBaseRow;
+    /** By offer, its gifts. */
+    DailyGiftConfig: Record<string, RowGroup<DailyGiftRow>>;
+  }
+}
 
 const model = () => FuliModel.ins();
-const base = () => record<DailyGiftBaseRow>("DailyGiftBaseConfig");
+const base = () => cfgTable("DailyGiftBaseConfig");
 /** The left-count colour of a sold-out gift. */
 const SOLD_RED = 0xff2200;
 
 /** The slot's variant on a server open day: the first row whose `sever` range holds it, both ends included. */
 export function discountRow(idx: number, openDay: number): DailyGiftRow | undefined {
-  const rows = table<DailyGiftRow[] | Record<string, DailyGiftRow>>("DailyGiftConfig")[idx];
+  const rows = cfgTable("DailyGiftConfig")[idx];
   const list = rows ? (Array.isArray(rows) ? rows : Object.values(rows)) : [];
   return list.find((r) => {
     const [lo, hi] = r.sever ?? [];

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
@@ -15,9 +16,9 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { ExchangeModel } from "./ExchangeModel";
-import { record, table, type VipPrivilegeRow, vipLevel } from "./WelfareCfg";
+import { vipLevel } from "./WelfareCfg";
 
-const common = () => record<{ itemid?: number; gold?: number }>("ChaptersCommonConfig");
+const common = () => cfgTable("ChaptersCommonConfig");
 const vouchers = () => UserBagModel.ins().GetCount(common().itemid ?? 0);
 
 /** "银两兑换": the day's exchanges by VIP level, each paid with a voucher or with yuanbao. */
@@ -46,7 +47,7 @@ export class ExchangeMoneyWin extends withSkin(CBaseEuiView, "exchangeMoneySkin"
     this.showCount();
     this.moneyLabel.text = this.moneyCount;
     this.showVouchers();
-    const next = table<VipPrivilegeRow>("VipPrivilegeConfig")[vip + 1];
+    const next = cfgTable("VipPrivilegeConfig")[vip + 1];
     this.vipGroup.visible = !!next;
     if (next)
       this.vipLabel.text = `西游等级${next.vipid ?? vip + 1}每天可再购买${(next.silvertime ?? 0) - ExchangeModel.silvertime(vip)}次`;

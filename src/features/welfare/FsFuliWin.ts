@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { DateUtil } from "../../core/DateUtil";
@@ -18,7 +19,7 @@ import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { ActivityModel3 } from "../recharge";
 import { FuliHallWindow } from "./FuliHallWindow";
-import { table, type WelfareReward } from "./WelfareCfg";
+import type { WelfareReward, RowGroup } from "./WelfareCfg";
 
 const act3 = () => ActivityModel3.ins();
 const DAY_MS = 86_400_000;
@@ -43,7 +44,7 @@ interface GmRow {
 }
 /** The first row of an activity's list in a table keyed by activity. */
 function firstRow<T>(name: string, act: number): T | undefined {
-  const rows = table<T[] | Record<string, T>>(name)[act];
+  const rows = cfgTableNamed<Record<string, RowGroup<T>>>(name)?.[act];
   return rows ? (Array.isArray(rows) ? rows[0] : Object.values(rows)[0]) : undefined;
 }
 

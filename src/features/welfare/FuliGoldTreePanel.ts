@@ -1,3 +1,4 @@
+import { cfgIds, cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Tween } from "../../platform/Tween";
 import { MessageDef } from "../../base/MessageDef";
@@ -16,16 +17,16 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { FuliModel } from "./FuliModel";
-import { type CashCowBasicRow, type CashCowBoxRow, keysOf, table, vipLevel } from "./WelfareCfg";
+import { vipLevel } from "./WelfareCfg";
 
 const model = () => FuliModel.ins();
 const data = () => model().FuliData;
 const BROWN = 0x723516;
 const RED = 0xf13111;
 const GREEN = 0x319836;
-const limit = (vip: number) => table<{ maxTime?: number }>("CashCowLimitConfig")[vip]?.maxTime ?? 0;
-const basic = (n: number) => table<CashCowBasicRow>("CashCowBasicConfig")[n];
-const box = (n: number) => table<CashCowBoxRow>("CashCowBoxConfig")[n];
+const limit = (vip: number) => cfgTable("CashCowLimitConfig")[vip]?.maxTime ?? 0;
+const basic = (n: number) => cfgTable("CashCowBasicConfig")[n];
+const box = (n: number) => cfgTable("CashCowBoxConfig")[n];
 
 /** The deity pictures of the shown multipliers. */
 const DEITY: Readonly<Record<number, string>> = {
@@ -64,7 +65,7 @@ export class FuliGoldTreePanel extends withSkin(CBaseView, "FuliGoldTreeSkin") {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.keyMax = keysOf("CashCowLimitConfig").filter((k) => k !== 0).length;
+    this.keyMax = cfgIds("CashCowLimitConfig").filter((k) => k !== 0).length;
   }
 
   override OnOpen(): void {
@@ -197,8 +198,7 @@ export class FuliGoldTreePanel extends withSkin(CBaseView, "FuliGoldTreeSkin") {
       dot = false;
     }
     UIHelper.ShowRedPoint(this.boxBtn, dot);
-    this.levelBar.maximum =
-      table<{ needExp?: number }>("CashCowAmplitudeConfig")[(d.level ?? 0) + 1]?.needExp ?? Math.max(1, d.exp ?? 0);
+    this.levelBar.maximum = cfgTable("CashCowAmplitudeConfig")[(d.level ?? 0) + 1]?.needExp ?? Math.max(1, d.exp ?? 0);
     this.levelBar.value = d.exp ?? 0;
     this.bonusLabel.text = `加成${d.amplitude ?? 0}%`;
   }

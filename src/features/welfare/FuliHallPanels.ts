@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { Main } from "../../boot/Main";
 import { SdkMgr, urlParam } from "../../boot/SdkMgr";
@@ -19,7 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { firstPayRow } from "./FuliCardPanels";
 import { FuliModel } from "./FuliModel";
-import { recharge, table, type WelfareReward, welfareBase, welfareBaseColumns } from "./WelfareCfg";
+import { recharge, type WelfareReward, welfareBase, welfareBaseColumns } from "./WelfareCfg";
 
 const model = () => FuliModel.ins();
 const data = () => model().FuliData;
@@ -32,6 +33,11 @@ const DAYS_GREEN = 0x019704;
 interface CardRow {
   model?: number[];
   reward?: WelfareReward[];
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    CardConfig: Record<string, CardRow>;
+  }
 }
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
@@ -88,7 +94,7 @@ export class FuliMonthlyCardPanel extends withSkin(CBaseView, "FuliMonthlyCardSk
   /** The buy button until the card runs, then the days left; the rewards. */
   refresh(): void {
     const month = data().month ?? 0;
-    const row = table<CardRow>("CardConfig")[this.type];
+    const row = cfgTable("CardConfig")[this.type];
     UIHelper.ListUpdate(this.rewardList, [...(row?.reward ?? [])]);
     this.btnBuy.visible = month <= 0 && this.payRow !== undefined;
     this.dayLabel.visible = month > 0;
@@ -112,15 +118,20 @@ export interface PracticeMilestone {
   reward: WelfareReward | undefined;
   index: number;
 }
-interface WelfareLvRow {
+export interface WelfareLvRow {
   level?: unknown;
   goldreward?: WelfareReward[];
   expreward?: WelfareReward[];
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    WelfareConfig: Record<string, WelfareLvRow>;
+  }
+}
 
 /** The `WelfareConfig` key of a level: the first band holding it, else the last row without a band, else 1. */
 export function practiceTab(lv: number): number {
-  const t = table<WelfareLvRow>("WelfareConfig");
+  const t = cfgTable("WelfareConfig");
   let found = 0;
   for (const k of Object.keys(t)
     .map(Number)
@@ -224,7 +235,7 @@ export class FuliPracticePanel extends withSkin(CBaseView, "FuliPracticeSkin") {
 
   /** The milestones of today's thresholds: cells, points and labels placed along the bar, and the bar. */
   milestones(): void {
-    const row = table<WelfareLvRow>("WelfareConfig")[this.tabID];
+    const row = cfgTable("WelfareConfig")[this.tabID];
     const reward = (this.showType === 1 ? row?.goldreward : row?.expreward)?.[0];
     const score = welfareBase().score ?? [];
     const n = score.length;

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { MessageDef } from "../../base/MessageDef";
@@ -28,7 +29,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { FuliRedPoint } from "./FuliRedPoint";
-import { dailyRecharge, type PushRow, recharge, table, vipLevel, welfareBase } from "./WelfareCfg";
+import { dailyRecharge, recharge, vipLevel, welfareBase } from "./WelfareCfg";
 
 const F = XprotoMsgId.GC_FULI;
 
@@ -269,7 +270,7 @@ export class FuliModel extends BaseSystem {
   openGuidePanel(): void {
     const entry = this.getGuideData(true);
     if (!entry) return;
-    const group = table<PushRow[] | Record<string, PushRow>>("PushConfig")[entry.type];
+    const group = cfgTable("PushConfig")[entry.type];
     const row = Array.isArray(group) ? group[0] : group?.[entry.id];
     if (!row) return;
     const another = !!this.getGuideData(false);

@@ -1,3 +1,4 @@
+import { cfgRows, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { insByName } from "../../base/BaseClass";
@@ -9,17 +10,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import type { FuliModel } from "./FuliModel";
-import {
-  type CashCowBasicRow,
-  dailyRecharge,
-  vipLevel,
-  type CashCowBoxRow,
-  type LvRewardRow,
-  type PresentGoldRow,
-  rowsOf,
-  table,
-  welfareBase,
-} from "./WelfareCfg";
+import { dailyRecharge, vipLevel, welfareBase } from "./WelfareCfg";
 
 const bit = (mask: number | undefined, i: number) => (((mask ?? 0) >>> i) & 1) === 1;
 /** The server day begins at 05:00. */
@@ -98,7 +89,7 @@ export class FuliRedPoint extends IRedPoint {
   lvShowRedPoint(): boolean {
     const level = GameGlobal.actorModel.level;
     const mark = this.mModel.FuliData.lvMark;
-    return rowsOf<LvRewardRow>("LvRewardConfig").some((r) => r.level <= level && !bit(mark, r.id));
+    return cfgRows("LvRewardConfig").some((r) => r.level <= level && !bit(mark, r.id));
   }
 
   PracticeShowRedPoint(): boolean {
@@ -110,18 +101,18 @@ export class FuliRedPoint extends IRedPoint {
 
   GoldShowRedPoint(): boolean {
     const days = this.mModel.FuliData.addDayCount ?? 0;
-    return rowsOf<PresentGoldRow>("PresentGoldConfig").some((r) => days >= r.days && !this.mModel.isReceiveGold(r.id));
+    return cfgRows("PresentGoldConfig").some((r) => days >= r.days && !this.mModel.isReceiveGold(r.id));
   }
 
   /** The next shake of the day is free. */
   IsGoldTree(): boolean {
-    const row = table<CashCowBasicRow>("CashCowBasicConfig")[(this.mModel.FuliData.shake ?? 0) + 1];
+    const row = cfgTable("CashCowBasicConfig")[(this.mModel.FuliData.shake ?? 0) + 1];
     return !!row && row.yuanbao === 0;
   }
 
   IsGodTreeBox(): boolean {
     const d = this.mModel.FuliData;
-    const boxes = table<CashCowBoxRow>("CashCowBoxConfig");
+    const boxes = cfgTable("CashCowBoxConfig");
     return (d.drawBin ?? []).some(
       (s, i) => (s === 2 || s === 3) && !!boxes[i + 1] && boxes[i + 1]!.time <= (d.shake ?? 0),
     );

@@ -1,3 +1,4 @@
+import { cfgRows, cfgTable } from "../../core/CfgTables";
 import { getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { MessageDef } from "../../base/MessageDef";
@@ -24,14 +25,10 @@ import { FuliHallWindow } from "./FuliHallWindow";
 import { FuliModel } from "./FuliModel";
 import { DAY_START_HOUR, FuliRedPoint } from "./FuliRedPoint";
 import {
-  type AccSignInRow,
   dailyRecharge,
   type LvRewardRow,
   type MonthRewardRow,
   type PresentGoldRow,
-  rowsOf,
-  type SignInRow,
-  table,
   vipLevel,
   type WelfareReward,
   welfareBase,
@@ -99,7 +96,7 @@ export class FuliSignBoardPnael extends withSkin(CBaseView, "FuliSignBoardSkin")
     super.childrenCreated();
     this.signList.itemRenderer = FuliSignBoardItem;
     this.signList.dataProvider = this.rows;
-    const day = table<SignInRow>("SignInConfig")[data().dailyId ?? 1];
+    const day = cfgTable("SignInConfig")[data().dailyId ?? 1];
     const vip = welfareBase().viplv ?? 0;
     this.rows.replaceAll([
       { type: 1, tips: "每日登录可领取", item: day?.dailyreward ?? [] },
@@ -121,9 +118,9 @@ export class FuliSignBoardPnael extends withSkin(CBaseView, "FuliSignBoardSkin")
   refresh(): void {
     const d = data();
     const acc = d.accDay ?? 1;
-    const rows = rowsOf<AccSignInRow>("AccSignInConfig");
+    const rows = cfgRows("AccSignInConfig");
     const last = rows.length > 0 ? rows[rows.length - 1]!.day : 30;
-    const byDay = table<AccSignInRow>("AccSignInConfig");
+    const byDay = cfgTable("AccSignInConfig");
     const claimed = bit(d.rewardMark, 3);
     let shown = Math.min(acc, last);
     if (claimed) {
@@ -209,9 +206,7 @@ export class FuliMonthSignPanel extends withSkin(CBaseView, "FuliMonthSignSkin")
   }
 
   redraw(): void {
-    const group = table<MonthRewardRow[] | Record<string, MonthRewardRow>>("MonthRewardConfig")[
-      model().monthData.nowTrun
-    ];
+    const group = cfgTable("MonthRewardConfig")[model().monthData.nowTrun];
     const rows = group ? (Array.isArray(group) ? [...group] : Object.values(group)) : [];
     this.days.replaceAll(rows.sort((a, b) => a.day - b.day));
     UIHelper.ListRefresh(this.dayList);
@@ -285,7 +280,7 @@ export class FuliLvGiftBagPanel extends withSkin(CBaseView, "FuliLvGiftBagSkin")
   }
 
   rebuild(): void {
-    this.gifts.replaceAll(lvGiftOrder(rowsOf<LvRewardRow>("LvRewardConfig"), data().lvMark ?? 0));
+    this.gifts.replaceAll(lvGiftOrder(cfgRows("LvRewardConfig"), data().lvMark ?? 0));
     UIHelper.ListRefresh(this.giftList);
   }
 }
@@ -346,7 +341,7 @@ export class FuliGiveGoldMainPanel extends withSkin(CBaseEuiView, "FuliGiveGoldM
 
   rebuild(): void {
     const key = (r: PresentGoldRow) => r.id + (model().isReceiveGold(r.id) ? 100000 : 0);
-    this.rows.replaceAll(rowsOf<PresentGoldRow>("PresentGoldConfig").sort((a, b) => key(a) - key(b)));
+    this.rows.replaceAll(cfgRows("PresentGoldConfig").sort((a, b) => key(a) - key(b)));
     UIHelper.ListRefresh(this.goldList);
   }
 }
@@ -372,7 +367,7 @@ export interface WelfareIconEntry {
 const T = FuliHallTypeEnum;
 const iosQW = () => DeviceUtil.IsOpenInIosQW;
 const everyLvGiftClaimed = () => {
-  const rows = rowsOf<LvRewardRow>("LvRewardConfig");
+  const rows = cfgRows("LvRewardConfig");
   return rows.length > 0 && rows.every((r) => bit(data().lvMark, r.id));
 };
 /** A panel of the hall: a tab panel that may give its tab's red dot. */

@@ -1,3 +1,4 @@
+import { cfgRows } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { ArrayCollection } from "../../platform/kit";
@@ -23,7 +24,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RuleIconBase } from "../../ui/RuleIconBase";
-import { type OnlineRewardRow, rowsOf, type WelfareReward } from "./WelfareCfg";
+import type { WelfareReward } from "./WelfareCfg";
 
 /** Claim results of an online reward (`has` also marks a claimed record). */
 export const Enum_OnLine = { succeed: 0, has: 1, sys: -1, time: -2 } as const;
@@ -54,7 +55,7 @@ export class OnlineGifModel extends BaseSystem {
   onLineList = new Map<number, UserOnLine>();
 
   override Init(): void {
-    for (const r of rowsOf<OnlineRewardRow>("OnlinerewardConfig"))
+    for (const r of cfgRows("OnlinerewardConfig"))
       this.onLineList.set(r.id, new UserOnLine(r.id, r.time, r.name ?? "", r.reward ?? [], this));
     const R = XprotoMsgId.GC_SYSTEM_ROLE;
     this.regNetMsg(R.ONLINE_TIME, this.onTime);

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { ResPath } from "../../base/ResPath";
 import { xDebug } from "../../base/xDebug";
 import { hostPlatform } from "../../boot/HostPlatform";
@@ -12,18 +13,10 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { copyFailText } from "./RechargeGuide";
-import { record, type WelfareReward } from "./WelfareCfg";
 import "../../item/ItemBase";
 
 /** The customer-service defaults of the share settings. */
-interface ServiceBaseRow {
-  kfqq?: string | number;
-  gfqq?: string | number;
-  jqlb?: WelfareReward[];
-  chaojivipqq?: string | number;
-  failedtips?: string;
-}
-const serviceBase = () => record<ServiceBaseRow>("ShareBaseConfig");
+const serviceBase = () => cfgTable("ShareBaseConfig");
 /** A tip's text as plain text. */
 const plain = (s: string): Markup => markup`${s}`;
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));

@@ -1,3 +1,4 @@
+import { cfgIds, cfgTable } from "../../core/CfgTables";
 import "../../appearance/RideShowPanel";
 import { insByName } from "../../base/BaseClass";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -26,9 +27,9 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RuleIconBase } from "../../ui/RuleIconBase";
-import { keysOf, type LoginRewardRow, table, type VipConfigRow, vipLevel, type WelfareReward } from "./WelfareCfg";
+import { vipLevel, type WelfareReward } from "./WelfareCfg";
 
-const rows = () => table<LoginRewardRow>("LoginRewardConfig");
+const rows = () => cfgTable("LoginRewardConfig");
 const bit = (mask: number | undefined, i: number) => (((mask ?? 0) >>> i) & 1) === 1;
 /** How long the automatic opening waits for the role's base data before asking again. */
 const RETRY_MS = 200;
@@ -77,17 +78,17 @@ export class OpenDayGifModel extends BaseSystem {
 
   /** Some reached day is unclaimed. */
   OpenDayPointRed(): boolean {
-    return keysOf("LoginRewardConfig").some((d) => d <= this.tolDay && !this.isClaimed(d));
+    return cfgIds("LoginRewardConfig").some((d) => d <= this.tolDay && !this.isClaimed(d));
   }
 
   /** Some day, reached or not, is unclaimed. */
   OpenDayIcon(): boolean {
-    return keysOf("LoginRewardConfig").some((d) => !this.isClaimed(d));
+    return cfgIds("LoginRewardConfig").some((d) => !this.isClaimed(d));
   }
 
   /** The icon picture of the first unclaimed day; "" when every day is claimed. */
   GetShowDayImg(): string {
-    this.mConfigLen ??= keysOf("LoginRewardConfig").length;
+    this.mConfigLen ??= cfgIds("LoginRewardConfig").length;
     for (let d = 1; d <= this.mConfigLen; d++) if (!this.isClaimed(d)) return rows()[d]?.btnicon ?? "";
     return "";
   }
@@ -95,7 +96,7 @@ export class OpenDayGifModel extends BaseSystem {
   /** The window's days: before day 6 only the first week; claimable, then to come, then claimed. */
   dayList(): number[] {
     const rank = (d: number) => (this.isClaimed(d) ? -1000 + d : d <= this.tolDay ? -100000 + d : -10000 + d);
-    return keysOf("LoginRewardConfig")
+    return cfgIds("LoginRewardConfig")
       .filter((d) => this.tolDay >= 6 || (rows()[d]?.day ?? d) <= 7)
       .sort((a, b) => rank(a) - rank(b));
   }
@@ -194,7 +195,7 @@ export class OpenDayGifWin extends withSkin(CBaseEuiView, "OpenDayGifSkin") {
     this.modelShow.SetPos(row?.pos?.x, row?.pos?.y);
     UIHelper.ListUpdate(this.rewardList, [...asList(row?.showitem), ...asList(row?.showitem2)]);
     const v = vipLevel();
-    const vip = table<VipConfigRow>("VipConfig");
+    const vip = cfgTable("VipConfig");
     const c = vip[v];
     const top = insByName("VipModel")?.getMaxVipLv() ?? 0;
     if ((c?.addvip ?? 0) > 0 && v < top) {

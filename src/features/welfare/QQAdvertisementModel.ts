@@ -1,3 +1,4 @@
+import { cfgRows, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
@@ -12,7 +13,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { QqRmbModel } from "./QqRmbModel";
-import { record, rowsOf, type WelfareReward } from "./WelfareCfg";
+import type { WelfareReward } from "./WelfareCfg";
 
 /** The two tabs of the advert page and their reward tables. */
 export const QQAdvertisementTabIndex = { DAY: 0, WEEK: 1 } as const;
@@ -28,16 +29,23 @@ export interface AdBaseRow {
   reward_videoad?: WelfareReward[];
   open_videoad?: number;
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    AdBaseCommonConfig: AdBaseRow;
+    VideoAdDailyConfig: Record<string, VideoAdRow>;
+    VideoAdWeeklyConfig: Record<string, VideoAdRow>;
+  }
+}
 
 /** What the host hands the close of a rewarded video. */
 interface VideoClose {
   isEnded?: unknown;
 }
 
-export const adBase = (): AdBaseRow => record<AdBaseRow>("AdBaseCommonConfig");
+export const adBase = (): AdBaseRow => cfgTable("AdBaseCommonConfig");
 /** The reward rows of a tab, in key order. */
 export function adRows(index: number): VideoAdRow[] {
-  return rowsOf<VideoAdRow>(index === QQAdvertisementTabIndex.WEEK ? "VideoAdWeeklyConfig" : "VideoAdDailyConfig");
+  return cfgRows(index === QQAdvertisementTabIndex.WEEK ? "VideoAdWeeklyConfig" : "VideoAdDailyConfig");
 }
 
 /** The rewarded adverts: the videos watched today and this week, and the claimed reward rows. */

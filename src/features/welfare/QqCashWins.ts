@@ -1,3 +1,4 @@
+import { cfgRows } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
@@ -12,7 +13,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type OneGiftRow, QqRmbIndex, QqRmbModel, QqRmbRedPoint, type UserQqGift } from "./QqRmbModel";
-import { recharge, rowsOf } from "./WelfareCfg";
+import { recharge } from "./WelfareCfg";
 import "../../item/ItemBase";
 
 const model = () => QqRmbModel.ins();
@@ -198,7 +199,7 @@ export class QqOneRMBGiftPanel extends withSkin(CBaseEuiView, "QqOneRMBGiftSkin"
     this.limitLabel.textFlow = TextFlowMaker.generateTextFlow(limit.text);
     this.sellOutImg.visible = limit.left === 0;
     this.btn_buy.visible = limit.left > 0;
-    this.noteLabel.text = oneGiftNote(model().oneGiftDay, rowsOf<OneGiftRow>("OneGiftConfig"));
+    this.noteLabel.text = oneGiftNote(model().oneGiftDay, cfgRows("OneGiftConfig"));
   }
 
   /** The time to the next daily reset, hours, minutes and seconds. */

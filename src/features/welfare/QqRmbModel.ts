@@ -1,3 +1,4 @@
+import { cfgRows, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -29,7 +30,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { rowsOf, table, type WelfareReward } from "./WelfareCfg";
+import type { WelfareReward } from "./WelfareCfg";
 
 const F = XprotoMsgId.GC_FULI;
 
@@ -45,7 +46,7 @@ const SWITCH_OF: Readonly<Record<number, number>> = {
 /** Bit 7 of the red-packet set: the collected cash was withdrawn. */
 const WITHDRAWN_BIT = 7;
 
-interface GiftRebateRow {
+export interface GiftRebateRow {
   order: number;
   id: number;
   title?: string;
@@ -64,6 +65,13 @@ export interface OneGiftRow {
   times: number;
   award?: WelfareReward[];
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GiftRebateConfig: Record<string, GiftRebateRow>;
+    RedpackRebateConfig: Record<string, RedpackRow>;
+    OneGiftConfig: Record<string, OneGiftRow>;
+  }
+}
 
 /** One gift-cash-back pack. */
 export class UserQqGift {
@@ -80,7 +88,7 @@ export class UserQqGift {
     return this.cfg.id;
   }
   get cash(): number {
-    return Number(table<{ cash?: number }>("PayItemsConfig")[this.cfg.id]?.cash ?? 0);
+    return Number(cfgTable("PayItemsConfig")[this.cfg.id]?.cash ?? 0);
   }
   /** Unbought packs draw a dot until the gift tab has been looked at once. */
   get buyRed(): boolean {
@@ -151,7 +159,7 @@ export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
 
   override Init(): void {
     this.giftAll.clear();
-    for (const row of rowsOf<GiftRebateRow>("GiftRebateConfig")) this.giftAll.set(row.order, new UserQqGift(row));
+    for (const row of cfgRows("GiftRebateConfig")) this.giftAll.set(row.order, new UserQqGift(row));
   }
 
   // ---- host switches
@@ -290,7 +298,7 @@ export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
   /** The one-yuan gift of the role's day, the first row of its day. */
   oneGiftRow(): OneGiftRow | undefined {
     const day = this.oneGiftDay;
-    return rowsOf<OneGiftRow>("OneGiftConfig").find((r) => r.severday === day);
+    return cfgRows("OneGiftConfig").find((r) => r.severday === day);
   }
 
   get giftList(): UserQqGift[] {
@@ -304,14 +312,14 @@ export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
   redBagRedPoint(): boolean {
     if (!this.getOpen(QqRmbIndex.Redbag)) return false;
     if (!this.todayTaken()) return true;
-    const row = table<RedpackRow>("RedpackRebateConfig")[this.redBagTag];
+    const row = cfgTable("RedpackRebateConfig")[this.redBagTag];
     return (
       !this.isRedbagGet && this.addCash !== 0 && (row?.type ?? 0) > 0 && GameGlobal.actorModel.level >= (row?.lv ?? 0)
     );
   }
 
   private levelOf(col: "opencollectlv" | "openlabellv"): number {
-    return Number(table<unknown>("ShareBaseConfig")[col] ?? 0);
+    return Number(cfgTable("ShareBaseConfig")[col] ?? 0);
   }
 
   IsOpenQQCollect(): boolean {

@@ -1,3 +1,4 @@
+import { cfgRows } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -13,7 +14,6 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { QqGiftPanel, QqYiYuanPanel } from "./QqCashWins";
 import { QqRmbIndex, QqRmbModel, QqRmbRedPoint } from "./QqRmbModel";
-import { rowsOf } from "./WelfareCfg";
 
 const model = () => QqRmbModel.ins();
 
@@ -26,7 +26,7 @@ export interface RedpackRow {
 
 /** The red packets' days in key order, day 1 first. */
 export function redpackRows(): RedpackRow[] {
-  return rowsOf<RedpackRow>("RedpackRebateConfig");
+  return cfgRows("RedpackRebateConfig");
 }
 
 /** What the red-packet tab offers today: the get button's text (null hides it), the sign and finish buttons. */

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { hostPlatform } from "../../boot/HostPlatform";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
@@ -6,7 +7,6 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { record } from "./WelfareCfg";
 
 /** The recharge guide's texts and the link its buttons copy. */
 export interface ShouqIosBaseRow {
@@ -15,6 +15,11 @@ export interface ShouqIosBaseRow {
   des3?: ConfigText;
   des4?: ConfigText;
   link?: string;
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ShouqIosBaseConfig: ShouqIosBaseRow;
+  }
 }
 
 /** What the host hands a failed copy. */
@@ -38,7 +43,7 @@ export class ChongZhiZhiYinWin extends withSkin(CBaseEuiView, "ChongZhiZhiYinSki
   }
 
   get row(): ShouqIosBaseRow {
-    return record<ShouqIosBaseRow>("ShouqIosBaseConfig");
+    return cfgTable("ShouqIosBaseConfig");
   }
 
   override OnOpen(): void {

@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -73,8 +73,14 @@ export interface SevenRewardRow {
   point: number;
   reward?: Item[];
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    SevenTargetTaskConfig: Record<string, SevenTaskRow>;
+    SevenTargetGiftConfig: Record<string, SevenGiftRow>;
+    SevenTargetRewardConfig: Record<string, SevenRewardRow>;
+  }
+}
 
-const table = <T>(name: string): Record<string, T> => cfgTableNamed<Record<string, T>>(name) ?? {};
 const byKey = <T>(t: Record<string, T>): T[] =>
   Object.keys(t)
     .sort((a, b) => Number(a) - Number(b))
@@ -122,10 +128,10 @@ export class SevenDayTargetModel extends BaseSystem {
       days.set(day, [...(days.get(day) ?? []), row]);
       plan.set(kind, days);
     };
-    const tasks = byKey(table<SevenTaskRow>("SevenTargetTaskConfig"));
+    const tasks = byKey(cfgTable("SevenTargetTaskConfig"));
     for (const t of tasks) file(t.type, t.day, t);
     const giftKind = tasks.reduce((m, t) => Math.max(m, t.type), -1) + 1;
-    for (const g of Object.values(table<SevenGiftRow>("SevenTargetGiftConfig"))) file(giftKind, g.day, g);
+    for (const g of Object.values(cfgTable("SevenTargetGiftConfig"))) file(giftKind, g.day, g);
     const sorted = new Map([...plan].sort((a, b) => a[0] - b[0]));
     for (const [k, days] of sorted) sorted.set(k, new Map([...days].sort((a, b) => a[0] - b[0])));
     this.allActCfg = sorted;
@@ -133,11 +139,11 @@ export class SevenDayTargetModel extends BaseSystem {
   }
 
   get activeRewardCfg(): SevenRewardRow[] {
-    return byKey(table<SevenRewardRow>("SevenTargetRewardConfig"));
+    return byKey(cfgTable("SevenTargetRewardConfig"));
   }
 
   taskRow(id: number): SevenTaskRow | undefined {
-    return table<SevenTaskRow>("SevenTargetTaskConfig")[id];
+    return cfgTable("SevenTargetTaskConfig")[id];
   }
 
   getTaskState(id: number): number {

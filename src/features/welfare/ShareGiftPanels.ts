@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { xDebug } from "../../base/xDebug";
 import { MonstersCfg } from "../../battle/MonstersCfg";
@@ -14,20 +15,11 @@ import { withSkin } from "../../ui/withSkin";
 import { XProto } from "../../net/XProto";
 import { QqRmbModel } from "./QqRmbModel";
 import { ShareModle } from "./ShareModle";
-import { record, type WelfareReward } from "./WelfareCfg";
 import "../../appearance/RoleShowPanel";
 import "../../item/ItemBase";
 
 /** The share settings these popups read. */
-interface ShareGiftBase {
-  firstreward?: WelfareReward[];
-  share_model?: number;
-  first_shareid?: number;
-  collect_reward?: WelfareReward[];
-  label_reward?: WelfareReward[];
-  xinyue_reward?: WelfareReward[];
-}
-const base = () => record<ShareGiftBase>("ShareBaseConfig");
+const base = () => cfgTable("ShareBaseConfig");
 
 /** The first-share skin state of the server's `firstreward`: 0 share, 2 the reward waiting, 1 taken. */
 export function firstShareState(firstreward: number): "normal" | "get" | "got" {

@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -60,6 +60,13 @@ export interface ShareRow {
   reward?: WelfareReward[];
   shareid?: number;
   condition?: { type: number; value: number };
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ShareDailyConfig: Record<string, ShareRow>;
+    ShareInviteConfig: Record<string, ShareRow>;
+    ShareBonusConfig: Record<string, ShareRow>;
+  }
 }
 
 /** One reward row and its claim state. */
@@ -202,14 +209,16 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
 
   /** The rows of the three tables, each with state 0. */
   override Init(): void {
-    const tables: Array<[Map<number, UserQqShare>, string, number]> = [
+    const tables: Array<
+      [Map<number, UserQqShare>, "ShareDailyConfig" | "ShareInviteConfig" | "ShareBonusConfig", number]
+    > = [
       [this.sharerecordsList, "ShareDailyConfig", QQShareDataType.sharerecords],
       [this.inviterecordsList, "ShareInviteConfig", QQShareDataType.inviterecords],
       [this.bnousrecordsList, "ShareBonusConfig", QQShareDataType.bnousrecords],
     ];
     for (const [list, name, type] of tables) {
       list.clear();
-      const rows = cfgTableNamed<Record<string, ShareRow>>(name) ?? {};
+      const rows = cfgTable(name);
       for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
         const row = rows[key];
         if (row) list.set(row.id, new UserQqShare(row, type, this.QQShareData));

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
@@ -18,7 +19,6 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { QqRmbModel } from "./QqRmbModel";
-import { record, type WelfareReward } from "./WelfareCfg";
 import "../../item/ItemBase";
 
 /** The message subscription: 0 not subscribed, 1 subscribed and the reward waiting, 2 the reward taken. */
@@ -33,7 +33,7 @@ export class SubscriptionModel extends BaseSystem implements DeclaredSubscriptio
 
   /** The subscription task's change offers the subscription while it is not subscribed (mobile-QQ edition only). */
   onMainTaskChange(id: number): void {
-    const base = record<{ subscribe_taskid?: number; opensubscribelv?: number }>("ShareBaseConfig");
+    const base = cfgTable("ShareBaseConfig");
     if (id !== base.subscribe_taskid || this.state !== 0) return;
     if (GameGlobal.actorModel.level < (base.opensubscribelv ?? 0)) return;
     if (!QqRmbModel.checkPlatformOpen(QQSdkOpen.subscription)) return;
@@ -71,7 +71,7 @@ export class SubscriptionPanel extends withSkin(CBaseEuiView, "SubscriptionPanel
   }
 
   override OnOpen(): void {
-    const base = record<{ subscribe_reward?: WelfareReward[] }>("ShareBaseConfig");
+    const base = cfgTable("ShareBaseConfig");
     UIHelper.ListUpdate(this.rewardList, [...(base.subscribe_reward ?? [])]);
     this.AddClick(this.closeBtn, this.CloseSelf);
     this.AddClick(this.btn, this.onTap);

@@ -1,6 +1,5 @@
-import { cfgTableNamed } from "../../core/CfgTables";
 import { insByName } from "../../base/BaseClass";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 
 /** A reward of the welfare tables: a currency (type 0) or an item, with its count. */
 export interface WelfareReward {
@@ -17,6 +16,10 @@ export interface WelfareBaseRow {
   welfarehelpinfo?: number;
   model01?: string;
   model02?: string;
+  moncardbag?: number;
+  forevercardbag?: number;
+  /** The month card's line pictures and texts, numbered from 1. */
+  readonly [line: `icon${number}` | `desc${number}`]: string | undefined;
 }
 export interface SignInRow {
   dailyreward?: WelfareReward[];
@@ -71,41 +74,67 @@ export interface OnlineRewardRow {
   name?: string;
   reward?: WelfareReward[];
 }
-export interface VipConfigRow {
-  addvip?: number;
-  needYb?: number;
-}
-export interface VipPrivilegeRow {
-  silvertime?: number;
-  vipid?: number;
-}
 export interface BonusBaseRow {
   falltime?: number;
   tips2?: string;
 }
+export interface CashCowLimitRow {
+  maxTime?: number;
+}
+export interface CashCowAmplitudeRow {
+  needExp?: number;
+}
+/** The sharing, subscription and service settings. */
+export interface ShareBaseRow {
+  sharetime?: number;
+  offline_shareid?: number;
+  sharenum?: number;
+  gfqqlv?: number;
+  chaojivip?: number;
+  kfqq?: string | number;
+  gfqq?: string | number;
+  chaojivipqq?: string | number;
+  failedtips?: string;
+  jqlb?: WelfareReward[];
+  subscribe_taskid?: number;
+  subscribe_reward?: WelfareReward[];
+  opensubscribelv?: number;
+  firstreward?: WelfareReward[];
+  share_model?: number;
+  first_shareid?: number;
+  collect_reward?: WelfareReward[];
+  label_reward?: WelfareReward[];
+  xinyue_reward?: WelfareReward[];
+  opencollectlv?: number;
+  openlabellv?: number;
+}
+/** Rows grouped by a key, written as a list or as rows by their own key. */
+export type RowGroup<T> = T[] | Record<string, T>;
 
-/** A table of the configuration by its name, keyed as it is stored (an absent table is empty). */
-export function table<T>(name: string): Record<string, T> {
-  return cfgTableNamed<Record<string, T>>(name) ?? {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    WelfareBaseConfig: WelfareBaseRow;
+    SignInConfig: Record<string, SignInRow>;
+    AccSignInConfig: Record<string, AccSignInRow>;
+    /** By month, its days. */
+    MonthRewardConfig: Record<string, RowGroup<MonthRewardRow>>;
+    LvRewardConfig: Record<string, LvRewardRow>;
+    PresentGoldConfig: Record<string, PresentGoldRow>;
+    CashCowBasicConfig: Record<string, CashCowBasicRow>;
+    CashCowBoxConfig: Record<string, CashCowBoxRow>;
+    /** By VIP level. */
+    CashCowLimitConfig: Record<string, CashCowLimitRow>;
+    CashCowAmplitudeConfig: Record<string, CashCowAmplitudeRow>;
+    /** By push kind, its lines. */
+    PushConfig: Record<string, RowGroup<PushRow>>;
+    LoginRewardConfig: Record<string, LoginRewardRow>;
+    OnlinerewardConfig: Record<string, OnlineRewardRow>;
+    BonusBaseConfig: BonusBaseRow;
+    ShareBaseConfig: ShareBaseRow;
+  }
 }
 
-/** A table's rows in ascending id order. */
-export const rowsOf = <T>(name: string): T[] => GlobalCfg.rows<T>(name);
-
-/** A table's numeric keys, ascending. */
-export function keysOf(name: string): number[] {
-  return Object.keys(table(name))
-    .map(Number)
-    .filter((k) => Number.isFinite(k))
-    .sort((a, b) => a - b);
-}
-
-/** A single-record table. */
-export function record<T extends object>(name: string): T {
-  return cfgTableNamed<T>(name) ?? ({} as T);
-}
-
-export const welfareBase = (): WelfareBaseRow => record<WelfareBaseRow>("WelfareBaseConfig");
+export const welfareBase = (): WelfareBaseRow => cfgTable("WelfareBaseConfig");
 
 /** The recharge model, which the welfare hall pays through. */
 export const recharge = () => insByName("RechargeModel");
@@ -116,5 +145,4 @@ export const dailyRecharge = (): number => recharge()?.dailyRechare ?? 0;
 export const vipLevel = (): number => insByName("VipModel")?.VipLvl ?? 0;
 
 /** The welfare base record's numbered columns (the cards' line pictures "icon1" … and texts "desc1" …). */
-export const welfareBaseColumns = (): Readonly<Record<string, unknown>> =>
-  record<Record<string, unknown>>("WelfareBaseConfig");
+export const welfareBaseColumns = (): WelfareBaseRow => cfgTable("WelfareBaseConfig");

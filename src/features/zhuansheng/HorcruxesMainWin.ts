@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -28,7 +29,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { horcruxSkillText, shownJob, skillNameMarkup, skillTipColour } from "./HorcruxesTips";
 import type { SoulBeadIconItem } from "./SoulBead";
-import { zsBase, zsTable } from "./ZhuanShengData";
+import { zsBase } from "./ZhuanShengData";
 import {
   horcruxBaseCost,
   type HorcruxData,
@@ -50,9 +51,8 @@ interface MakeRow {
   wmptcost?: number;
   wmcost?: HorcruxMaterial[];
 }
-const makeRow = (slottype: number): MakeRow | undefined => zsTable<MakeRow>("zyfbMakeConfig")[slottype];
-const upgradeRow = (slottype: number) =>
-  zsTable<{ cost?: CostRecord[]; attr?: IAttr[] }>("zyfbUpgradeConfig")[slottype];
+const makeRow = (slottype: number): MakeRow | undefined => cfgTable("zyfbMakeConfig")[slottype];
+const upgradeRow = (slottype: number) => cfgTable("zyfbUpgradeConfig")[slottype];
 const bagCount = (id: number): number => UserBagModel.ins().getCountByComFunc(id);
 
 /** An owned amount as the make boxes write it: more than four characters become tens of thousands ("1.2万"). */

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -18,7 +19,6 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { zsTable } from "./ZhuanShengData";
 import { zsShownJob } from "./ZhuanShengModel";
 import { type HorcruxData, type HorcruxWearEntry, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 
@@ -28,7 +28,7 @@ export const shownJob = (): number => zsShownJob.job;
 
 /** The base attributes of a horcrux of a quality. */
 export function horcruxBaseAttrs(quality: number): IAttr[] {
-  return zsTable<{ attr?: IAttr[] }>("zyfbDecomposeConfig")[quality]?.attr ?? [];
+  return cfgTable("zyfbDecomposeConfig")[quality]?.attr ?? [];
 }
 
 /** A skill's own description text. */
@@ -112,7 +112,7 @@ export class HorcruxesEquipTipsPanel extends withSkin(CBaseEuiView, "HorcruxesEq
     this.btnGroup.visible = this.btnGroup.includeInLayout = showBtns;
     if (this.mEquipKey <= 0 || !rec) return;
     const lv = model().GetForgeLv(this.mEquipKey);
-    const up = zsTable<{ attr?: IAttr[] }>("zyfbUpgradeConfig")[rec.slottype];
+    const up = cfgTable("zyfbUpgradeConfig")[rec.slottype];
     const forge = lv > 0 && up?.attr?.length ? AttributeData.AttrScale(up.attr, lv) : [];
     if (forge.length) {
       this.setScore(ItemCfg.CalcAttrScoreValue(forge) + basePower);

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -12,7 +13,6 @@ import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { zsTable } from "./ZhuanShengData";
 
 /** A row of the elephant list. */
 export interface FxListRow {
@@ -45,7 +45,24 @@ export interface FxTalentRow {
   proexp?: number;
   exp?: number;
 }
-type Levels<T> = Readonly<Record<number, T>>;
+/** A level of an elephant's skill: its picture and quality. */
+export interface FxSkillRow {
+  skillitem?: string;
+  quality?: number;
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    fxListConfig: Record<string, FxListRow>;
+    /** By elephant, its levels. */
+    fxLvproConfig: Record<string, Record<string, FxLevelRow>>;
+    /** By elephant, its breakthroughs. */
+    fxBreachproConfig: Record<string, Record<string, FxBreachRow>>;
+    /** By elephant, its stages, each with its levels. */
+    fxJushenConfig: Record<string, Record<string, Record<string, FxTalentRow>>>;
+    /** By skill, its levels. */
+    fxSkillConfig: Record<string, Record<string, FxSkillRow>>;
+  }
+}
 
 /** One elephant record as a server message would carry it. */
 export interface ManaElephantRecord {
@@ -62,10 +79,10 @@ export interface ManaElephantOutbound {
   id: number;
 }
 
-const listRows = () => zsTable<FxListRow>("fxListConfig");
-const levelRows = (id: number) => zsTable<Levels<FxLevelRow>>("fxLvproConfig")[id];
-const breachRows = (id: number) => zsTable<Levels<FxBreachRow>>("fxBreachproConfig")[id];
-const talentRows = (id: number) => zsTable<Levels<Levels<FxTalentRow>>>("fxJushenConfig")[id];
+const listRows = () => cfgTable("fxListConfig");
+const levelRows = (id: number) => cfgTable("fxLvproConfig")[id];
+const breachRows = (id: number) => cfgTable("fxBreachproConfig")[id];
+const talentRows = (id: number) => cfgTable("fxJushenConfig")[id];
 const count = (o: object | undefined) => (o ? Object.keys(o).length : 0);
 const firstId = (): number | undefined => {
   const ids = Object.keys(listRows())

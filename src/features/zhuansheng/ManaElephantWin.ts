@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
@@ -28,7 +29,6 @@ import { withSkin } from "../../ui/withSkin";
 import { LINGQI_ITEM, spiritEnergy } from "./HorcruxesMainWin";
 import { horcruxSkillText, shownJob } from "./HorcruxesTips";
 import { type FxTalentRow, type ManaElephantInfo, ManaElephantModel, ManaElephantRedPoint } from "./ManaElephantModel";
-import { zsTable } from "./ZhuanShengData";
 
 const model = (): ManaElephantModel => ManaElephantModel.ins();
 const LOCKED_ICON = "ui_bm_weikaifang";
@@ -109,9 +109,7 @@ export class ManaElephantSkillItem extends withSkin(
   protected override dataChanged(): void {
     const d = this.data;
     this.imgLvBg.visible = this.lbLv.visible = false;
-    const row = d?.skillId
-      ? zsTable<Record<number, { skillitem?: string; quality?: number }>>("fxSkillConfig")[d.skillId]?.[d.level - 1]
-      : undefined;
+    const row = d?.skillId ? cfgTable("fxSkillConfig")[d.skillId]?.[d.level - 1] : undefined;
     if (d?.skillId && row) {
       this.lbLv.text = `Lv.${d.level}`;
       this.lbLv.visible = this.imgLvBg.visible = true;
@@ -128,9 +126,7 @@ registerClass(ManaElephantSkillItem, "ManaElephantSkillItem");
 /** The main skill's icon and rarity frame of an elephant, or the locked pair while it is not active. */
 function showMainSkill(frame: Image, pic: Image, e: ManaElephantInfo): void {
   const id = e.act ? e.GetMainSkillId() : 0;
-  const row = id
-    ? zsTable<Record<number, { skillitem?: string; quality?: number }>>("fxSkillConfig")[id]?.[0]
-    : undefined;
+  const row = id ? cfgTable("fxSkillConfig")[id]?.[0] : undefined;
   frame.source = row ? rarityFrame(Number(row.quality ?? 0)) : LOCKED_FRAME;
   pic.source = row ? String(row.skillitem ?? "") : LOCKED_ICON;
 }
@@ -442,7 +438,7 @@ export class ManaElephantTalentPanel extends withSkin(CBaseEuiView, "ManaElephan
   Data: ManaElephantInfo | undefined = undefined;
 
   get tab(): Readonly<Record<number, Readonly<Record<number, FxTalentRow>>>> | undefined {
-    return zsTable<Record<number, Record<number, FxTalentRow>>>("fxJushenConfig")[this.m_Id];
+    return cfgTable("fxJushenConfig")[this.m_Id];
   }
 
   override OnOpen(id?: unknown): void {

@@ -1,5 +1,5 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
-import type { IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -18,7 +18,6 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { HorcuxesForgeHeadItem, HorcuxesForgePanel, LINGQI_ITEM, spiritEnergy } from "./HorcruxesMainWin";
 import { shownJob, skillTipColour } from "./HorcruxesTips";
-import { zsTable } from "./ZhuanShengData";
 import { type SoulBeadData, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 
 /** What a bead icon shows: the bead, its slot and whether the slot is open. */
@@ -98,7 +97,7 @@ export class SoulBeadIcon2Item extends SoulBeadIconItem {
 registerClass(SoulBeadIcon2Item, "SoulBeadIcon2Item");
 
 const model = (): ZhuanShengTreasureModel => ZhuanShengTreasureModel.ins();
-const beadRow = (level: number) => zsTable<{ attr?: IAttr[]; cost?: number }>("hunzhuConfig")[level];
+const beadRow = (level: number) => cfgTable("hunzhuConfig")[level];
 
 /** Asks to go for more spirit energy when a cost is more than the player has; OK opens the refill ways. */
 function GetIsLingQiFn(cost: number, win?: CBaseEuiView | null): boolean {
@@ -328,7 +327,7 @@ export class SoulBeadReplacePanel extends withSkin(CBaseEuiView, "SoulBeadReplac
   }
 
   private traits(): number[] | undefined {
-    return zsTable<{ attr?: number[] }>("hztexingConfig")[SoulBeadPanel.curChoseIndex + 1]?.attr;
+    return cfgTable("hztexingConfig")[SoulBeadPanel.curChoseIndex + 1]?.attr;
   }
 
   offerRefresh(): void {

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Deblocking } from "../../core/Deblocking";
@@ -22,7 +23,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { LINGQI_ITEM, spiritEnergy } from "./HorcruxesMainWin";
 import { horcruxSkillText, shownJob, skillTipColour } from "./HorcruxesTips";
-import { type CimeliaRecord, type CimeliaSeal, zsTable } from "./ZhuanShengData";
+import type { CimeliaRecord, CimeliaSeal } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoLoop } from "../../item/autoUpgrade";
 
@@ -79,9 +80,7 @@ export class TransferCimeliaComPanel extends withSkin(CBaseEuiView, "TransferCim
     this.AddClick(this, this.CloseSelf);
     const rec = zs().GetCimeliaInfo(shownJob(), this.mGemId);
     if (!rec) return;
-    const rows =
-      zsTable<Record<number, { combo?: number; attrs?: number[]; name?: string }>>("FuyinComboConfig")[this.mGemId] ??
-      {};
+    const rows = cfgTable("FuyinComboConfig")[this.mGemId] ?? {};
     for (const row of Object.values(rows)) {
       const item = new TransferComItem();
       const combo = Number(row.combo ?? 0);
@@ -229,7 +228,7 @@ export class TransferCimeliaMainPanel extends withSkin(CBaseEuiView, "TransferCi
   }
 
   override OnOpen(index?: number): void {
-    const rows = zsTable<Record<number, { id?: number }>>("zzTreasureListConfig")[this.job + 1] ?? {};
+    const rows = cfgTable("zzTreasureListConfig")[this.job + 1] ?? {};
     const ids = Object.values(rows).map((r) => Number(r.id ?? 0));
     this.ids.replaceAll(ids);
     TransferCimeliaMainPanel.curChooseIdx = 0;

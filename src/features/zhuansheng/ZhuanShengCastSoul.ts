@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -18,7 +19,7 @@ import { actOnGainWay, gainWays } from "../../ui/GainWays";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type ZsCost, type ZsLevels, zsTable } from "./ZhuanShengData";
+import type { ZsCost } from "./ZhuanShengData";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
@@ -245,7 +246,7 @@ export class ZhuanShengCastSoulPanel extends withSkin(CBaseView, "ZhuanShengCast
     const slot = this.slots[this.mCurChooseIdx];
     const lv = slot?.item.itemConfig?.level;
     if (lv === undefined) return undefined;
-    return zsTable<ZsLevels>("zhuhunConfig")[lv]?.[this.mCurChooseIdx]?.cost as ZsCost | undefined;
+    return cfgTable("zhuhunConfig")[lv]?.[this.mCurChooseIdx]?.cost;
   }
 
   private onCast(): void {

@@ -1,8 +1,8 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import type { FumoRow, ZhuanzhiEnhanceAttrRow } from "./ZhuanShengCfg";
+import { type CfgTableName, cfgTable } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
 import { EquipsData, type SlotRecord } from "../../role/EquipsData";
@@ -40,10 +40,6 @@ export interface ZsSkillEntry {
 }
 
 type Row = Record<string, unknown>;
-/** The rows of a table keyed twice (by kind or position, then by level), as one kind holds them. */
-export type ZsLevels = Readonly<Record<number, Row>>;
-/** A table of the loaded configuration, empty when missing; rows are `T` (a level table when keyed twice). */
-export const zsTable = <T = Row>(name: string): Record<string, T> => cfgTableNamed<Record<string, T>>(name) ?? {};
 /** A spirit-energy pill of the base table: its item, today's use and buy limits and the energy it gives. */
 export interface ZsPill {
   id: number;
@@ -61,8 +57,8 @@ export interface ZsBaseRow extends Row {
   flyingdanprice1?: ZsCost[];
   flyingdanprice2?: ZsCost[];
 }
-export const zsBase = (): ZsBaseRow => (GlobalCfg.ins().zzBaseConfig as ZsBaseRow | undefined) ?? {};
-const rows = (name: string) => Object.keys(zsTable(name)).length;
+export const zsBase = (): ZsBaseRow => cfgTable("zzBaseConfig");
+const rows = (name: CfgTableName) => Object.keys(cfgTable(name)).length;
 
 /** A seal of a transfer treasure: type below 0 not open, 0 yin, 1 yang; its skill. */
 export interface CimeliaSeal {
@@ -154,14 +150,14 @@ export class ZhuanShengData {
    */
   xiulianAttrById(type: number, next = false): IAttr[] {
     const e = this.cultureInfoByType(type);
-    const layers = zsTable<ZsLevels>("zhuanzhixlConfig")[type];
+    const layers = cfgTable("zhuanzhixlConfig")[type];
     const row = layers?.[e.level];
     if (!row) return [];
     const steps = e.upnum + (next && !this.xiulianIsBreach(type) ? 1 : 0);
     const shown = (next ? layers?.[e.level + 1] : row) ?? row;
-    const attrs = (row.attrs as IAttr[] | undefined) ?? [];
-    const pro = (row.pro as IAttr[] | undefined) ?? [];
-    const shownPro = (shown.pro as IAttr[] | undefined) ?? [];
+    const attrs = row.attrs ?? [];
+    const pro = row.pro ?? [];
+    const shownPro = shown.pro ?? [];
     const out: IAttr[] = [];
     if (attrs[0]) out.push({ type: attrs[0].type, value: Number(attrs[0].value) * steps + Number(pro[0]?.value ?? 0) });
     else if (shownPro[0]) out.push({ ...shownPro[0] });
@@ -181,10 +177,10 @@ export class ZhuanShengData {
 
   /** A blood line's attributes at its level, or the next row's with `next` when that row exists. */
   xuemaiAttrById(type: number, next = false): IAttr[] {
-    const levels = zsTable<ZsLevels>("zzXuemaiConfig")[type];
+    const levels = cfgTable("zzXuemaiConfig")[type];
     const lv = this.bloodData.get(type) ?? 0;
     const row = (next && levels?.[lv + 1]) || levels?.[lv];
-    return [...((row?.pro as IAttr[] | undefined) ?? [])];
+    return [...(row?.pro ?? [])];
   }
 
   xuemaiPowerById(type: number): number {
@@ -221,7 +217,7 @@ export class ZhuanShengData {
   }
 
   SkillIsOnpen(posId: number): boolean {
-    return this.mJobLv >= Number(zsTable("zhuanzhiSkillsOpenConfig")[posId]?.level ?? 0);
+    return this.mJobLv >= Number(cfgTable("zhuanzhiSkillsOpenConfig")[posId]?.level ?? 0);
   }
 
   // Red checks.
@@ -229,7 +225,7 @@ export class ZhuanShengData {
   SkillIsUpById(posId: number): boolean {
     const s = this.getOneSkillInfo(posId);
     if (!s || !this.SkillIsOnpen(posId)) return false;
-    const row = zsTable<ZsLevels>("zhuanzhiSkillsUpConfig")[posId]?.[Math.max(0, s.level - 1)];
+    const row = cfgTable("zhuanzhiSkillsUpConfig")[posId]?.[Math.max(0, s.level - 1)];
     if (!row) return false;
     const limit = modelView?.getSkillLimitLevel(this.jobId) ?? 0;
     return s.level < limit && Number(row.cost ?? 0) <= pool();
@@ -241,12 +237,12 @@ export class ZhuanShengData {
 
   xiulianIsBreach(type: number): boolean {
     const e = this.cultureInfoByType(type);
-    const row = zsTable<ZsLevels>("zhuanzhixlConfig")[type]?.[e.level];
+    const row = cfgTable("zhuanzhixlConfig")[type]?.[e.level];
     return !!row && e.upnum >= Number(row.upnum ?? 0);
   }
 
   xiuLianIsUpById(type: number): boolean {
-    const layers = zsTable<ZsLevels>("zhuanzhixlConfig")[type];
+    const layers = cfgTable("zhuanzhixlConfig")[type];
     const e = this.cultureInfoByType(type);
     const row = layers?.[e.level];
     if (!layers || !row || e.level >= Object.keys(layers).length - 1) return false;
@@ -256,11 +252,11 @@ export class ZhuanShengData {
   }
 
   xiuLianIsUp(): boolean {
-    return Object.keys(zsTable("zhuanzhixlConfig")).some((t) => this.xiuLianIsUpById(Number(t)));
+    return Object.keys(cfgTable("zhuanzhixlConfig")).some((t) => this.xiuLianIsUpById(Number(t)));
   }
 
   xueMaiIsUpById(type: number): boolean {
-    const all = zsTable<ZsLevels>("zzXuemaiConfig");
+    const all = cfgTable("zzXuemaiConfig");
     const levels = all[type];
     const level = this.bloodData.get(type) ?? 0;
     const row = levels?.[level];
@@ -275,11 +271,11 @@ export class ZhuanShengData {
   }
 
   xueMaiIsUp(): boolean {
-    return Object.keys(zsTable("zzXuemaiConfig")).some((t) => this.xueMaiIsUpById(Number(t)));
+    return Object.keys(cfgTable("zzXuemaiConfig")).some((t) => this.xueMaiIsUpById(Number(t)));
   }
 
   zsIsUpgrade(): boolean {
-    const row = zsTable("zyExpConfig")[this.mJobLv || 1];
+    const row = cfgTable("zyExpConfig")[this.mJobLv || 1];
     return !!row && pool() >= Number(row.exp ?? 0) && this.mJobLv < this.MaxZSLevel;
   }
 
@@ -290,7 +286,7 @@ export class ZhuanShengData {
 
   godPosRed(pos: number): boolean {
     const worn = this.GetGodEquipData(pos);
-    const costs = (worn ? zsTable("zzGodAwakeConfig")[worn]?.cost : zsTable("zzGodComposeConfig")[pos]?.cost) as
+    const costs = (worn ? cfgTable("zzGodAwakeConfig")[worn]?.cost : cfgTable("zzGodComposeConfig")[pos]?.cost) as
       | ZsCost[]
       | undefined;
     return Array.isArray(costs) && costs.length > 0 && costs.every(canPay);
@@ -320,9 +316,9 @@ export class ZhuanShengData {
 }
 
 /** The forge tracks' master level of the lowest slot level by a master table. */
-export function getSuitLv(level: number | undefined, table: string): number {
+export function getSuitLv(level: number | undefined, table: "zhuanzhiEnhanceSuitConfig" | "fumoSuitConfig"): number {
   if (level === undefined) return 0;
-  const t = zsTable(table);
+  const t = cfgTable(table);
   const keys = Object.keys(t)
     .map(Number)
     .sort((a, b) => a - b);
@@ -386,12 +382,12 @@ export class ZhuanShengEquipData {
   }
 
   /** A track's attribute row of one position at one level, or undefined. */
-  getAttrArr(pos: number, level: number, track: ZsForgeType): { attr?: ZsAttr[] } | undefined {
+  getAttrArr(pos: number, level: number, track: ZsForgeType): ZhuanzhiEnhanceAttrRow | FumoRow | undefined {
     if (track === ZsForgeType.ENHANCE)
-      return Object.values(zsTable("zhuanzhiEnhanceAttrConfig")).find(
+      return Object.values(cfgTable("zhuanzhiEnhanceAttrConfig")).find(
         (r) => Number(r.posId) === pos && Number(r.level) === level,
-      ) as { attr?: ZsAttr[] } | undefined;
-    if (track === ZsForgeType.FUMO) return zsTable("fumoConfig")[level] as { attr?: ZsAttr[] } | undefined;
+      );
+    if (track === ZsForgeType.FUMO) return cfgTable("fumoConfig")[level];
     return undefined;
   }
 
@@ -429,14 +425,14 @@ export class ZhuanShengEquipData {
   getSuitAttrs(track: ZsForgeType): IAttr[] {
     const row =
       track === ZsForgeType.FUMO
-        ? zsTable("fumoSuitConfig")[this.mEnchantingSuit]
-        : zsTable("zhuanzhiEnhanceSuitConfig")[this.mStrengSuit];
-    return [...((row?.attrs as IAttr[] | undefined) ?? [])];
+        ? cfgTable("fumoSuitConfig")[this.mEnchantingSuit]
+        : cfgTable("zhuanzhiEnhanceSuitConfig")[this.mStrengSuit];
+    return [...(row?.attrs ?? [])];
   }
 
   /** The equipment suit level: of the last suit row whose count of worn pieces (quality and level) is reached. */
   getSuitSuitLv(): number {
-    const t = zsTable("zhuanzhiRoleSuitConfig");
+    const t = cfgTable("zhuanzhiRoleSuitConfig");
     let lv = 0;
     for (const k of Object.keys(t)
       .map(Number)
@@ -459,7 +455,7 @@ export class ZhuanShengEquipData {
 
   strengthCost(): ZsCost | undefined {
     const lv = this.mEquipData[this.mStrengPos]?.strengthen ?? 0;
-    return zsTable("zhuanzhiEnhanceCostConfig")[lv + 1]?.cost as ZsCost | undefined;
+    return cfgTable("zhuanzhiEnhanceCostConfig")[lv + 1]?.cost;
   }
 
   strengthRed(): boolean {
@@ -468,7 +464,7 @@ export class ZhuanShengEquipData {
 
   fumoCost(): ZsCost | undefined {
     const lv = this.mEquipData[this.mEnchantingPos]?.enchanting ?? 0;
-    return zsTable("fumoConfig")[lv + 1]?.cost as ZsCost | undefined;
+    return cfgTable("fumoConfig")[lv + 1]?.cost;
   }
 
   fumoRed(): boolean {
@@ -478,8 +474,8 @@ export class ZhuanShengEquipData {
   zhuhunRed(): boolean {
     return this.mEquipData.some((e, pos) => {
       if (!e.item.configID) return false;
-      const byPos = zsTable<ZsLevels>("zhuhunConfig")[e.item.itemConfig?.level ?? 0];
-      return this.checkCost(byPos?.[pos]?.cost as ZsCost | undefined);
+      const byPos = cfgTable("zhuhunConfig")[e.item.itemConfig?.level ?? 0];
+      return this.checkCost(byPos?.[pos]?.cost);
     });
   }
 

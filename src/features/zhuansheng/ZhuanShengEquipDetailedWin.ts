@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { type SuitStageRow, showSuitStage } from "../../appearance/SuitStageTip";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -9,7 +10,7 @@ import type { EquipsData } from "../../role/EquipsData";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type ZsAttr, ZsForgeType, zsTable } from "./ZhuanShengData";
+import { type ZsAttr, ZsForgeType } from "./ZhuanShengData";
 import { zsShownJob } from "./ZhuanShengModel";
 
 const TITLES: Readonly<Record<number, string>> = {
@@ -64,7 +65,7 @@ export class ZhuanShengSuitTips extends withSkin(CBaseEuiView, "RoleSuitTipSkin"
 
   override OnOpen(): void {
     this.AddClick(this, this.CloseSelf);
-    const t = zsTable("zhuanzhiRoleSuitConfig");
+    const t = cfgTable("zhuanzhiRoleSuitConfig");
     const s = GameGlobal.ZhuanShengModel.getZhuanshengEquipData(zsShownJob.job)?.getSuitSuitLv() ?? 0;
     showSuitStage(this, t as Record<number, SuitStageRow>, s);
   }

@@ -1,3 +1,5 @@
+import type { FumoRow, ZhuanzhiEnhanceAttrRow, ZsForgeSuitRow } from "./ZhuanShengCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -24,7 +26,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { EquipsData } from "../../role/EquipsData";
 import { ZhuanShengCastSoulPanel } from "./ZhuanShengCastSoul";
-import { type ZhuanShengEquipData, type ZsCost, ZsForgeType, zsTable } from "./ZhuanShengData";
+import { type ZhuanShengEquipData, type ZsCost, ZsForgeType } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
@@ -161,7 +163,8 @@ registerClass(ZhuanShengForgeWin, "ZhuanShengForgeWin");
 /** A track's attribute record at a level: the attributes and the row they come from. */
 export interface ZsForgeAttr {
   attrs: IAttr[];
-  config: Record<string, unknown>;
+  /** The level's row: an enhancement row, or an enchanting row with its equipment bonus. */
+  config: ZhuanzhiEnhanceAttrRow | FumoRow;
 }
 
 /**
@@ -226,13 +229,13 @@ export class ZhuanShengForgePanel extends CBaseView {
     if (!slot) return undefined;
     const next = this.GetForgeValue(slot) + 1;
     const table = this.mForgeType === ZsForgeType.ENHANCE ? "zhuanzhiEnhanceCostConfig" : "fumoConfig";
-    return zsTable(table)[next]?.cost as ZsCost | undefined;
+    return cfgTable(table)[next]?.cost;
   }
 
   getRate(): number {
     const rec = this.record;
     const slot = rec?.getEquipDatas()[rec.mEnchantingPos];
-    return Number(zsTable("fumoConfig")[(slot?.enchanting ?? 0) + 1]?.triumph ?? 0);
+    return Number(cfgTable("fumoConfig")[(slot?.enchanting ?? 0) + 1]?.triumph ?? 0);
   }
 
   UpdateConsumeLabel(): void {
@@ -254,8 +257,8 @@ export class ZhuanShengForgePanel extends CBaseView {
     this.win.powerLabel.text = String(power);
   }
 
-  getEnhanceSuitConfig(): Record<string, Record<string, unknown>> {
-    return zsTable("zhuanzhiEnhanceSuitConfig");
+  getEnhanceSuitConfig(): Record<string, ZsForgeSuitRow> {
+    return cfgTable("zhuanzhiEnhanceSuitConfig");
   }
 
   getSuitLv(): number {
@@ -431,8 +434,8 @@ export class ZhuanShengForgeQHPanel extends ZhuanShengForgeEquipPanel {
   }
 
   override getAttrArr(pos: number, level: number): ZsForgeAttr | undefined {
-    const row = this.record?.getAttrArr(pos, level, ZsForgeType.ENHANCE) as Record<string, unknown> | undefined;
-    return row ? { attrs: [...((row.attr as IAttr[] | undefined) ?? [])], config: row } : undefined;
+    const row = this.record?.getAttrArr(pos, level, ZsForgeType.ENHANCE);
+    return row ? { attrs: [...(row.attr ?? [])], config: row } : undefined;
   }
 
   protected override send(): void {
@@ -496,19 +499,17 @@ export class ZhuanShengEnchantingPanel extends ZhuanShengForgeEquipPanel {
 
   /** The enchant row of the level, whatever the slot; its attributes summed by kind. */
   override getAttrArr(_pos: number, level: number): ZsForgeAttr | undefined {
-    const row = Object.values(zsTable("fumoConfig")).find((r) => Number(r.level) === level);
-    return row
-      ? { attrs: AttributeData.AttrAddition([], (row.attr as IAttr[] | undefined) ?? []), config: row }
-      : undefined;
+    const row = Object.values(cfgTable("fumoConfig")).find((r) => Number(r.level) === level);
+    return row ? { attrs: AttributeData.AttrAddition([], row.attr ?? []), config: row } : undefined;
   }
 
   protected override attrText(rec: ZsForgeAttr | undefined): string {
     if (!rec) return "";
-    return `${attrLines(rec.attrs)}\n装备属性+${Number(rec.config.extent ?? 0)}%`;
+    return `${attrLines(rec.attrs)}\n装备属性+${Number("extent" in rec.config ? rec.config.extent : 0)}%`;
   }
 
-  override getEnhanceSuitConfig(): Record<string, Record<string, unknown>> {
-    return zsTable("fumoSuitConfig");
+  override getEnhanceSuitConfig(): Record<string, ZsForgeSuitRow> {
+    return cfgTable("fumoSuitConfig");
   }
 
   override getSuitLv(): number {
@@ -534,10 +535,10 @@ export class ZhuanShengForgeMasterTip extends withSkin(CBaseEuiView, "ZhuanSheng
     this.AddClick(this, this.CloseSelf);
     const fumo = kind === ZsForgeType.FUMO;
     const rec = model().getZhuanshengEquipData(zsShownJob.job);
-    const table = zsTable(fumo ? "fumoSuitConfig" : "zhuanzhiEnhanceSuitConfig");
+    const table = cfgTable(fumo ? "fumoSuitConfig" : "zhuanzhiEnhanceSuitConfig");
     const n = (fumo ? rec?.mEnchantingSuit : rec?.mStrengSuit) ?? 0;
     const low = rec?.GetMinEquipLevel(kind) ?? 0;
-    const attrsOf = (row: Record<string, unknown> | undefined) => (row?.attrs as IAttr[] | undefined) ?? [];
+    const attrsOf = (row: ZsForgeSuitRow | undefined) => row?.attrs ?? [];
     let gain: number | null = null;
     if (n > 0) {
       this.effName.text = `${fumo ? "全身附魔+" : "全身强化+"}${low}`;

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";
@@ -27,7 +28,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GREY_SLOT_ICONS } from "./ZhuanShengCastSoul";
-import { type ZsCost, zsTable } from "./ZhuanShengData";
+import type { ZsCost } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
@@ -41,7 +42,7 @@ const key = (name: string) => (RedPointID as Record<string, number>)[name] ?? -1
 const godKey = () => key(`zsGodEquip_${zsShownJob.job}`);
 /** A piece's attributes from the equipment table. */
 const attrsOf = (id: number): IAttr[] =>
-  ((zsTable("EquipConfig")[id]?.attrs as IAttr[] | undefined) ?? []).map((a) => ({
+  (cfgTable("EquipConfig")[id]?.attrs ?? []).map((a) => ({
     type: a.type,
     value: Number(a.value),
   }));
@@ -50,7 +51,7 @@ const scoreOf = (id: number) => {
   return list.length > 0 ? ItemCfg.CalcAttrScoreValue(list) : 0;
 };
 const firstCost = (list: unknown): ZsCost | undefined => (Array.isArray(list) ? (list[0] as ZsCost) : undefined);
-const awakeRow = (id: number) => zsTable("zzGodAwakeConfig")[id];
+const awakeRow = (id: number) => cfgTable("zzGodAwakeConfig")[id];
 
 /** What the chosen slot offers: composing an empty slot, awakening the worn piece, or nothing at the chain's end. */
 export type GodSlotMode = "compose" | "awaken" | "top";
@@ -219,7 +220,7 @@ export class ZhuanShengGodEquipPanel extends withSkin(CBaseEuiView, "ZhuanShengG
   private cost(): ZsCost | undefined {
     const g = this.worn;
     if (godSlotMode(g) === "top") return undefined;
-    return g ? firstCost(awakeRow(g)?.cost) : firstCost(zsTable("zzGodComposeConfig")[this.mCurChooseIdx]?.cost);
+    return g ? firstCost(awakeRow(g)?.cost) : firstCost(cfgTable("zzGodComposeConfig")[this.mCurChooseIdx]?.cost);
   }
 
   _ChooseEquip(): void {
@@ -263,7 +264,7 @@ export class ZhuanShengGodEquipPanel extends withSkin(CBaseEuiView, "ZhuanShengG
   }
 
   private showCompose(): void {
-    const target = Number(zsTable("zzGodComposeConfig")[this.mCurChooseIdx]?.id ?? 0);
+    const target = Number(cfgTable("zzGodComposeConfig")[this.mCurChooseIdx]?.id ?? 0);
     this.itemCur.setNoEquip(this.mCurChooseIdx);
     this._ShowAttrState(target);
     setAttr(this.attrGroup0, []);
@@ -311,7 +312,7 @@ export class ZhuanShengGodEquipPanel extends withSkin(CBaseEuiView, "ZhuanShengG
   private onCompose(): void {
     if (!model().getZhuanshengData(zsShownJob.job)) return;
     const g = this.worn;
-    const target = g > 0 ? g : Number(zsTable("zzGodComposeConfig")[this.mCurChooseIdx]?.id ?? 0);
+    const target = g > 0 ? g : Number(cfgTable("zzGodComposeConfig")[this.mCurChooseIdx]?.id ?? 0);
     if (!target || !this.levelAllows(target) || !this.checkCost(this.cost())) return;
     model().SendGodEquipCom(zsShownJob.job, target);
   }

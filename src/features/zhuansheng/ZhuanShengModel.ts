@@ -1,3 +1,5 @@
+import type { ZsTaskRow } from "./ZhuanShengCfg";
+import { cfgTable } from "../../core/CfgTables";
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -50,10 +52,8 @@ import {
   ZhuanShengData,
   ZhuanShengEquipData,
   type ZsCost,
-  type ZsLevels,
   zsBase,
   ZsForgeType,
-  zsTable,
 } from "./ZhuanShengData";
 
 export { ProfessionType, ZhuanShengData, ZhuanShengEquipData, ZsForgeType } from "./ZhuanShengData";
@@ -74,6 +74,15 @@ export interface CimeliaLevelRow {
   cost?: number;
   attrs?: IAttr[];
   change?: number[];
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** By job, its treasures. */
+    zzTreasureListConfig: Record<string, Record<string, CimeliaListRow>>;
+    /** By treasure, its levels from 1, kept from key 0. */
+    zzTreasureProConfig: Record<string, Record<string, CimeliaLevelRow>>;
+  }
 }
 
 /** The awakening task chain: owned jobs as the server orders them and the current task. */
@@ -126,7 +135,7 @@ export class ZhuanShengModel extends BaseSystem {
   /** The god-equipment kinds of each position, once the configuration is loaded. */
   override Init(): void {
     this.mGodEquipIdListMap.clear();
-    for (const key of Object.keys(zsTable("zzGodAwakeConfig"))) {
+    for (const key of Object.keys(cfgTable("zzGodAwakeConfig"))) {
       const cfg = ItemCfg.GetItemConfig(Number(key));
       if (!cfg) continue;
       const pos = cfg.subType ?? 0;
@@ -137,19 +146,19 @@ export class ZhuanShengModel extends BaseSystem {
       if (cost && Number(cost.type) !== 0 && cost.id) bag.AddListenerItem(Number(cost.id), e);
     };
     const first = (list: unknown) => (Array.isArray(list) ? (list[0] as ZsCost | undefined) : (list as ZsCost));
-    listen(first(zsTable("liantiConfig")[0]?.cost), MessageDef.TRANSFER_LIANTI_ITEM);
-    listen(first(zsTable("huashenConfig")[0]?.cost), MessageDef.TRANSFER_HUASHEN_ITEM);
-    listen(first(zsTable("zhuanzhiEnhanceCostConfig")[1]?.cost), MessageDef.ZHUANSHENG_FORGE_STRENG_COST);
-    listen(first(zsTable("fumoConfig")[1]?.cost), MessageDef.ZHUANSHENG_FORGE_FUMO_COST);
-    const soul = Object.values(zsTable<ZsLevels>("zhuhunConfig")).find((byPos) => byPos[0]);
+    listen(first(cfgTable("liantiConfig")[0]?.cost), MessageDef.TRANSFER_LIANTI_ITEM);
+    listen(first(cfgTable("huashenConfig")[0]?.cost), MessageDef.TRANSFER_HUASHEN_ITEM);
+    listen(first(cfgTable("zhuanzhiEnhanceCostConfig")[1]?.cost), MessageDef.ZHUANSHENG_FORGE_STRENG_COST);
+    listen(first(cfgTable("fumoConfig")[1]?.cost), MessageDef.ZHUANSHENG_FORGE_FUMO_COST);
+    const soul = Object.values(cfgTable("zhuhunConfig")).find((byPos) => byPos[0]);
     listen(first(soul?.[0]?.cost), MessageDef.ZHUANSHENG_FORGE_ZHUHUN_COST);
-    listen(first(zsTable("zzGodComposeConfig")[0]?.cost), MessageDef.ZHUANSHENG_GOD_COMPOSE_COST);
-    const awake = Object.values(zsTable("zzGodAwakeConfig")).find((r) => Array.isArray(r.cost) && r.cost.length > 0);
+    listen(first(cfgTable("zzGodComposeConfig")[0]?.cost), MessageDef.ZHUANSHENG_GOD_COMPOSE_COST);
+    const awake = Object.values(cfgTable("zzGodAwakeConfig")).find((r) => Array.isArray(r.cost) && r.cost.length > 0);
     listen(first(awake?.cost), MessageDef.ZHUANSHENG_GOD_AWAKE_COST);
     const base = zsBase();
     for (const d of [base.flyingdan1, base.flyingdan2] as ({ id?: number } | undefined)[])
       if (d?.id) bag.AddListenerItem(Number(d.id), MessageDef.ZHUANSHENG_LingQi_Dan);
-    this.TYPE5_MAX_LV = Object.values(zsTable("liantiConfig")).filter((r) => Number(r.id ?? 0) !== 0).length;
+    this.TYPE5_MAX_LV = Object.values(cfgTable("liantiConfig")).filter((r) => Number(r.id ?? 0) !== 0).length;
   }
 
   private dispatch<E extends EventName>(event: E, ...args: EventPayloads[E]): void {
@@ -232,7 +241,7 @@ export class ZhuanShengModel extends BaseSystem {
     const list = rec.skillUpDate ?? [];
     const first = list[0] as { posId: number } | undefined;
     if (!first) return;
-    const job = Number(zsTable("zhuanzhiSkillsOpenConfig")[first.posId]?.zzjob);
+    const job = Number(cfgTable("zhuanzhiSkillsOpenConfig")[first.posId]?.zzjob);
     const d = this.mZhuanShengData.get(job);
     // A job the model does not hold: nothing to update, nothing announced.
     if (!d) return;
@@ -442,12 +451,12 @@ export class ZhuanShengModel extends BaseSystem {
   // Queries.
 
   /** The row of a task type: its goal row (1-4), its refining or transformation level row (5, 6), the base record (7). */
-  getCurTaskCfg(type: number | undefined = this.taskData?.curTaskId): Record<string, unknown> | undefined {
+  getCurTaskCfg(type: number | undefined = this.taskData?.curTaskId): ZsTaskRow | undefined {
     if (!this.taskData || type === undefined) return undefined;
     const t = this.taskData.tData;
-    if (type <= 4) return zsTable("xiulianConfig")[type || 1];
-    if (type === 5) return zsTable("liantiConfig")[t.curLv ?? 0];
-    if (type === 6) return zsTable("huashenConfig")[t.curLv ?? 0];
+    if (type <= 4) return cfgTable("xiulianConfig")[type || 1];
+    if (type === 5) return cfgTable("liantiConfig")[t.curLv ?? 0];
+    if (type === 6) return cfgTable("huashenConfig")[t.curLv ?? 0];
     return zsBase();
   }
 
@@ -455,11 +464,11 @@ export class ZhuanShengModel extends BaseSystem {
   getCurTaskAttr(type: number | undefined = this.taskData?.curTaskId, next = false): IAttr[] {
     const t = this.zsTaskData.tData;
     if (type === 5) {
-      const rows = zsTable("liantiConfig");
+      const rows = cfgTable("liantiConfig");
       const lv = t.curLv ?? 0;
       if (lv > Object.keys(rows).length - 1) return (zsBase().acupointproperty as IAttr[] | undefined) ?? [];
       const row = (next && rows[lv + 1]) || rows[lv];
-      return [...((row?.attrpower as IAttr[] | undefined) ?? [])];
+      return [...(row?.attrpower ?? [])];
     }
     if (type === 6) {
       const row = this.getCurTaskCfg(6);
@@ -478,9 +487,9 @@ export class ZhuanShengModel extends BaseSystem {
   }
   /** The power of a goal's reward attributes once the goal is reached, else 0. */
   getMonsterPower(type = 0): number {
-    const row = zsTable("xiulianConfig")[type];
+    const row = cfgTable("xiulianConfig")[type];
     if (!row || (this.zsTaskData.tData.finishCount ?? 0) < Number(row.condition ?? 0)) return 0;
-    return ItemCfg.CalcAttrScoreValue(row.attrpower as IAttr[] | undefined);
+    return ItemCfg.CalcAttrScoreValue(row.attrpower);
   }
   /** An attribute list as one line: name and value, three blanks apart. */
   attr(list: readonly IAttr[] | undefined): ReturnType<typeof AttributeData.GetAttrTabString> {
@@ -506,9 +515,9 @@ export class ZhuanShengModel extends BaseSystem {
   GetSkillDesc(job: number, skillId: number, level: number, i: number): string {
     const row = GlobalCfg.ins().SkillsConfig?.[skillId];
     if (row === undefined || row === null) return "";
-    const up = zsTable<ZsLevels>("zzSkillsUpgradeConfig")[job + 1]?.[Math.max(0, level - 1)];
+    const up = cfgTable("zzSkillsUpgradeConfig")[job + 1]?.[Math.max(0, level - 1)];
     if (!up) return "";
-    const change = (up.change as number[] | undefined)?.[i] ?? 0;
+    const change = up.change?.[i] ?? 0;
     return StringUtil.Format(String(GlobalCfg.packedValue("SkillsConfig", row, "desc") ?? ""), change);
   }
   /** The job's skill order for the server; no message carries it, so nothing goes out. */
@@ -573,7 +582,7 @@ export class ZhuanShengModel extends BaseSystem {
   }
 
   getSkillMaxLevel(): number {
-    const first = Object.values(zsTable("zhuanzhiSkillsUpConfig"))[0];
+    const first = Object.values(cfgTable("zhuanzhiSkillsUpConfig"))[0];
     return first ? Object.keys(first).length : 0;
   }
   getSkillLimitLevel(job: number): number {
@@ -581,7 +590,7 @@ export class ZhuanShengModel extends BaseSystem {
   }
   /** The skills of a job: the skill table keys jobs by job id plus one. */
   GetSkillId(job: number): number[] {
-    const t = zsTable("zhuanzhiSkillsOpenConfig");
+    const t = cfgTable("zhuanzhiSkillsOpenConfig");
     return Object.keys(t)
       .map(Number)
       .sort((a, b) => a - b)
@@ -596,7 +605,7 @@ export class ZhuanShengModel extends BaseSystem {
     const limit = this.getSkillLimitLevel(job);
     const work = d.mSkillInfoAry.filter((s) => s.level > 0).map((s) => ({ ...s }));
     if (work.length === 0) return 0;
-    const up = zsTable<ZsLevels>("zhuanzhiSkillsUpConfig");
+    const up = cfgTable("zhuanzhiSkillsUpConfig");
     let total = 0;
     for (;;) {
       let low = work[0]!;
@@ -722,15 +731,15 @@ export class ZhuanShengModel extends BaseSystem {
       Array.isArray(list) && list.length > 0 && (list as ZsCost[]).every((c) => canPay({ type: 0, ...c }));
     if (d1 && this.mBuySeniorNum < Number(d1.buynum ?? 0) && payAll(base.flyingdanprice1)) return true;
     if (d2 && this.mBuySuperNum < Number(d2.buynum ?? 0) && payAll(base.flyingdanprice2)) return true;
-    const expRow = zsTable("ExpConfig")[actor.level];
+    const expRow = cfgTable("ExpConfig")[actor.level];
     if (
       this.mExchangeNum < Number(base.repairNum ?? 0) &&
       expRow &&
       actor.exp >= Number(expRow.exp ?? 0) * Number(base.percent ?? 0)
     )
       return true;
-    const limit = Number(zsTable("bagualuLimitConfig")[actor.vipLv]?.maxTime ?? 1);
-    const price = (zsTable("bagualuBasicConfig")[this.m_useCnt]?.yuanbao as ZsCost[] | undefined)?.[0];
+    const limit = Number(cfgTable("bagualuLimitConfig")[actor.vipLv]?.maxTime ?? 1);
+    const price = cfgTable("bagualuBasicConfig")[this.m_useCnt]?.yuanbao?.[0];
     return this.m_useCnt < limit && !!price && actor.yb >= Number(price.count);
   }
 
@@ -760,7 +769,7 @@ export class ZhuanShengModel extends BaseSystem {
 
   /** The top treasure level: the level rows of the first treasure. */
   get MAX_CIMELIA_LEVLE(): number {
-    const table = zsTable<Record<number, unknown>>("zzTreasureProConfig");
+    const table = cfgTable("zzTreasureProConfig");
     const first = Object.keys(table).sort((a, b) => Number(a) - Number(b))[0];
     return first === undefined ? 0 : Object.keys(table[first] ?? {}).length;
   }
@@ -770,11 +779,11 @@ export class ZhuanShengModel extends BaseSystem {
   }
 
   CimeliaListConfig(job: number, gemId: number): CimeliaListRow | undefined {
-    return zsTable<Record<number, CimeliaListRow>>("zzTreasureListConfig")[job + 1]?.[gemId];
+    return cfgTable("zzTreasureListConfig")[job + 1]?.[gemId];
   }
 
   CimeliaConfig(gemId: number, level: number): CimeliaLevelRow | undefined {
-    return zsTable<Record<number, CimeliaLevelRow>>("zzTreasureProConfig")[gemId]?.[level - 1];
+    return cfgTable("zzTreasureProConfig")[gemId]?.[level - 1];
   }
 
   GetCimeliaAttr(gemId: number, level: number, job: number): IAttr[] {

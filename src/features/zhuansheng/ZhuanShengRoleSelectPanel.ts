@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -11,7 +12,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ProfessionType, zsBase, zsTable } from "./ZhuanShengData";
+import { ProfessionType, zsBase } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
@@ -39,7 +40,7 @@ export class ZhuanShengRoleSelectPanel extends withSkin(CBaseEuiView, "ZhuanShen
     this.commonWindowBg.SetTitle("转职觉醒");
     this.conditionLabel.text = "选择需要觉醒的职业，完成转职任务后激活";
     for (let i = 0; i < 3; i++) {
-      const row = zsTable("zzBiographyConfig")[i + 1];
+      const row = cfgTable("zzBiographyConfig")[i + 1];
       const entry = this[`item${i}` as "item0"];
       this.part("iconBg", i).source = String(row?.iconBg ?? "");
       this.part("icon", i).source = String(row?.icon ?? "");
@@ -67,7 +68,7 @@ export class ZhuanShengRoleSelectPanel extends withSkin(CBaseEuiView, "ZhuanShen
       this.part("selectImage", i).visible = i === this.chosen;
       this.part("openImage", i).visible = model().getIsAwake(i + 1);
     }
-    this.desc.text = String(zsTable("zzBiographyConfig")[this.chosen + 1]?.speciality ?? "");
+    this.desc.text = String(cfgTable("zzBiographyConfig")[this.chosen + 1]?.speciality ?? "");
   }
 
   private onAwaken(): void {

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -14,7 +15,6 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import { type ZsLevels, zsTable } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
@@ -46,11 +46,7 @@ export function skillOrderRows(job: number): ZsSkillOrderRow[] {
 
 /** The change value of a job's skill slot at a level. */
 const change1 = (job: number, slot: number, level: number) =>
-  Number(
-    (zsTable<ZsLevels>("zzSkillsUpgradeConfig")[job + 1]?.[Math.max(0, level - 1)]?.change1 as number[] | undefined)?.[
-      slot
-    ] ?? 0,
-  );
+  Number(cfgTable("zzSkillsUpgradeConfig")[job + 1]?.[Math.max(0, level - 1)]?.change1?.[slot] ?? 0);
 
 /** A skill of the order: the transfer skill of the slot beside the role's own skill of that slot. */
 export class ZhuanShengSetSkillItem extends withSkin(CBaseItemRender<ZsSkillOrderRow>, "ZhuanShengSetSkillItemSkin") {
@@ -66,9 +62,9 @@ export class ZhuanShengSetSkillItem extends withSkin(CBaseItemRender<ZsSkillOrde
     const m = model();
     const id = m.getCurSkillIds(job)[row.slot] ?? 0;
     const level = m.getSkillsDataByIndex(job, row.slot);
-    const open = zsTable("zzSkillsOpenConfig")[row.slot + 1];
+    const open = cfgTable("zzSkillsOpenConfig")[row.slot + 1];
     const role = SubRolesModel.ins().GetRoleData();
-    const roleSkill = (open?.roleId as number[] | undefined)?.[role.job - 1];
+    const roleSkill = open?.roleId?.[role.job - 1];
     this.icon.source = SkillsCfg.GetSkillIcon(id) || null;
     this.lb_level.text = `${level}级`;
     this.lbSkillLv.text = `${level}级`;
@@ -141,7 +137,7 @@ export class ZhuanShengStuntItem extends withSkin(CBaseItemRender<number>, "Role
     if (d === undefined || d === null || !list) return;
     const job = zsShownJob.job;
     const id = list[d] ?? 0;
-    const own = Number((zsTable("zzSkillsOpenConfig")[STUNT_SLOT + 1]?.id as number[] | undefined)?.[job] ?? 0);
+    const own = Number(cfgTable("zzSkillsOpenConfig")[STUNT_SLOT + 1]?.id?.[job] ?? 0);
     if (id === own) {
       const level = model().getSkillsDataByIndex(job, STUNT_SLOT);
       this.lb_desc.text = model()

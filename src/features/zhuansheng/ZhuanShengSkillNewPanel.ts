@@ -1,5 +1,7 @@
+import type { ZhuanzhiSkillsUpRow } from "./ZhuanShengCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
-import { type IAttr, AttributeData } from "../../core/AttributeData";
+import { AttributeData } from "../../core/AttributeData";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -13,19 +15,16 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { type ZhuanShengData, type ZsLevels, type ZsSkillEntry, zsBase, zsTable } from "./ZhuanShengData";
+import { type ZhuanShengData, type ZsSkillEntry, zsBase } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 import { zsShownJob } from "./ZhuanShengModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
-const openRow = (posId: number) => zsTable("zhuanzhiSkillsOpenConfig")[posId];
-const upRows = (posId: number): Record<string, unknown>[] => {
-  const rows = zsTable<ZsLevels>("zhuanzhiSkillsUpConfig")[posId] as unknown;
-  return Array.isArray(rows) ? (rows as Record<string, unknown>[]) : Object.values((rows ?? {}) as object);
-};
+const openRow = (posId: number) => cfgTable("zhuanzhiSkillsOpenConfig")[posId];
+const upRows = (posId: number): ZhuanzhiSkillsUpRow[] => Object.values(cfgTable("zhuanzhiSkillsUpConfig")[posId] ?? {});
 const costAt = (posId: number, level: number) => Number(upRows(posId)[Math.max(0, level - 1)]?.cost ?? 0);
-const attrLines = (row: Record<string, unknown> | undefined) =>
-  ((row?.attrs as IAttr[] | undefined) ?? [])
+const attrLines = (row: ZhuanzhiSkillsUpRow | undefined) =>
+  (row?.attrs ?? [])
     .map((a) => `${AttributeData.getAttrStrByType(a.type)}${AttributeData.getAttStrByType(a)}`)
     .join("\n");
 const askForEnergy = () =>

@@ -1,3 +1,5 @@
+import type { XiulianRow } from "./ZhuanShengCfg";
+import { cfgTable, type CfgTableName } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import type { IAttr } from "../../core/AttributeData";
@@ -24,7 +26,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type ZsCost, zsBase, zsTable } from "./ZhuanShengData";
+import { type ZsCost, zsBase } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoUpgrade } from "../../item/autoUpgrade";
 
@@ -44,12 +46,12 @@ export const ZhuanShengTaskType = {
   TaskType_7: 7,
 } as const;
 
-const rowCount = (table: string) => Object.keys(zsTable(table)).length;
+const rowCount = (table: CfgTableName) => Object.keys(cfgTable(table)).length;
 
 /** "第N阶段" and the stage's title. */
 export function stageTitle(type: number): string {
   const head = Languag.lang66.replace("%d", StringUtil.numberToChinese(type));
-  return `${head} ${String(zsTable("xiulianConfig")[type]?.title ?? "")}`;
+  return `${head} ${String(cfgTable("xiulianConfig")[type]?.title ?? "")}`;
 }
 
 /**
@@ -119,9 +121,9 @@ function showCost(
 }
 
 /** The item cost of one level-up of a task row (the first cost entry), for the cost check. */
-function levelCost(table: string): UpgradeCost | null {
+function levelCost(table: "liantiConfig" | "huashenConfig"): UpgradeCost | null {
   const lv = model().zsTaskData.tData.curLv ?? 0;
-  const c = (zsTable(table)[lv]?.cost as ZsCost[] | undefined)?.[0];
+  const c = cfgTable(table)[lv]?.cost[0];
   return c ? [null, 0, c.id, c.count] : null;
 }
 
@@ -130,8 +132,8 @@ export class ZhuanShengTask4Panel extends withSkin(CBaseView, "ZhuanShengTask4Pa
   taskType: number = ZhuanShengTaskType.TaskType_1;
   curTaskVal = 0;
   curTaskMaxVal = 0;
-  task4Cfg: Record<string, Record<string, unknown>> = {};
-  curTaskCfg: Record<string, unknown> | undefined = undefined;
+  task4Cfg: Record<string, XiulianRow> = {};
+  curTaskCfg: XiulianRow | undefined = undefined;
 
   override OnOpen(): void {
     this.AddClick(this.GotoBtn, this.onGoto);
@@ -141,7 +143,7 @@ export class ZhuanShengTask4Panel extends withSkin(CBaseView, "ZhuanShengTask4Pa
 
   Show(type: number = ZhuanShengTaskType.TaskType_1): void {
     this.taskType = type;
-    this.task4Cfg = zsTable("xiulianConfig");
+    this.task4Cfg = cfgTable("xiulianConfig");
     const row = this.task4Cfg[type];
     this.curTaskCfg = row;
     if (!row) return;
@@ -152,7 +154,7 @@ export class ZhuanShengTask4Panel extends withSkin(CBaseView, "ZhuanShengTask4Pa
     this.curTaskVal = t.finishCount ?? 0;
     this.curTaskMaxVal = Number(row.condition ?? 0);
     const done = this.curTaskVal >= this.curTaskMaxVal;
-    this.attr_Laber.textFlow = model().attr(row.attrpower as IAttr[] | undefined);
+    this.attr_Laber.textFlow = model().attr(row.attrpower);
     this.title_Label.text = stageTitle(type);
     this.monster_Laber.markup = markup`完成：${String(row.des ?? "")}(|C:${done ? GREEN : RED}&T:${this.curTaskVal}/${this.curTaskMaxVal}|)`;
     const { count, lit } = goalPearls(type, this.curTaskMaxVal, this.curTaskVal);
@@ -238,11 +240,11 @@ export class ZhuanShengTask6Panel extends withSkin(CBaseView, "ZhuanShengTask6Pa
       this.bar.maximum = 100;
       this.bar.value = 100;
       this.finish_Laber.visible = true;
-      finishText(this.finish_Laber, String(zsTable("xiulianConfig")[6]?.title ?? ""), "开启下一阶段修炼");
+      finishText(this.finish_Laber, String(cfgTable("xiulianConfig")[6]?.title ?? ""), "开启下一阶段修炼");
       showAttrs(this.attrGroup1, m.getCurTaskAttr(6));
     } else {
       this.currentState = "nor";
-      const row = zsTable("huashenConfig")[lv];
+      const row = cfgTable("huashenConfig")[lv];
       showCost(this.consumeLabel1, this.consumeLabel2, row?.cost);
       this.chooseIndex = lv;
       const bar = transformBar(row, t.curCount ?? 0);
@@ -418,9 +420,9 @@ export class ZhuanShengTaskPanel extends withSkin(CBaseEuiView, "ZhuanShengTaskP
     for (const p of [this.consumeLabel1, this.consumeLabel2, this.labRate, this.btnAdd, this.btnCulture, this.checkBox])
       p.visible = !top;
     showAttrs(this.attrGroup01, now);
-    if (top) finishText(this.finish_Laber, String(zsTable("xiulianConfig")[5]?.title ?? ""), "开启下一阶段修炼");
+    if (top) finishText(this.finish_Laber, String(cfgTable("xiulianConfig")[5]?.title ?? ""), "开启下一阶段修炼");
     else {
-      const row = zsTable("liantiConfig")[lv];
+      const row = cfgTable("liantiConfig")[lv];
       showCost(this.consumeLabel1, this.consumeLabel2, row?.cost);
       this.labRate.markup = markup`成功率:|C:${GREEN}&T:${Number(row?.chance ?? 0)}%|`;
       showAttrs(this.attrGroup02, next);

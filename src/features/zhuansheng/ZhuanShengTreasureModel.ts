@@ -1,8 +1,9 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { ZhuanShengTreasureModel as DeclaredTreasureModel } from "../../core/DeclaredClasses";
-import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { AttributeData } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -12,7 +13,7 @@ import { StringUtil } from "../../core/StringUtil";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { zsBase, zsTable } from "./ZhuanShengData";
+import { zsBase } from "./ZhuanShengData";
 
 /** One horcrux the player owns, worn or not. */
 export interface HorcruxData {
@@ -68,15 +69,6 @@ export interface HorcruxMaterial {
 
 /** A parameter record a request assembles. */
 export type HorcruxRequest = Readonly<Record<string, number | readonly number[]>>;
-
-interface UpgradeRow {
-  cost?: CostRecord[];
-  attr?: IAttr[];
-}
-interface BeadRow {
-  attr?: IAttr[];
-  cost?: number;
-}
 
 const mc = () => MsgCenter.ins();
 /** A cost record of the base row's list column (its first record), or nothing. */
@@ -169,7 +161,7 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
       const cost = horcruxBaseCost(column);
       if (cost) bag.AddListenerItem(Number(cost.id), MessageDef.HORCRUXES_RECASTING_ITEM);
     }
-    ZhuanShengTreasureModel.MAX_SOULBEAD_LV = Math.max(0, Object.keys(zsTable("hunzhuConfig")).length - 1);
+    ZhuanShengTreasureModel.MAX_SOULBEAD_LV = Math.max(0, Object.keys(cfgTable("hunzhuConfig")).length - 1);
   }
 
   // State updates.
@@ -228,7 +220,7 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
   }
 
   GetTreasureIconSource(pos: number): string {
-    const row = zsTable("zyfbMakeConfig")[pos + 1];
+    const row = cfgTable("zyfbMakeConfig")[pos + 1];
     return row ? String(row.icon ?? "") : "";
   }
 
@@ -258,7 +250,7 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
   CanForge(job: number, pos: number): boolean {
     const entry = this.GetWearData(job, pos);
     if (!entry?.equipKey) return false;
-    const row = zsTable<UpgradeRow>("zyfbUpgradeConfig")[pos + 1];
+    const row = cfgTable("zyfbUpgradeConfig")[pos + 1];
     if (!row) return false;
     return Checker.Datas(row.cost ?? [], false, false);
   }
@@ -299,7 +291,7 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
 
   GetAllSoulAttr(job: number, pos: number): AttributeData[] {
     let sum: AttributeData[] = [];
-    const rows = zsTable<BeadRow>("hunzhuConfig");
+    const rows = cfgTable("hunzhuConfig");
     for (const bead of this.GetSoulBeadInfo(job, pos) ?? []) {
       if (!bead || !(bead.level > 0)) continue;
       sum = AttributeData.AttrAddition(sum, rows[bead.level]?.attr ?? []);
@@ -319,7 +311,7 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
   }
 
   GetPos(skillId: number, slottype: number): number {
-    const list = zsTable<{ attr?: number[] }>("hztexingConfig")[slottype]?.attr;
+    const list = cfgTable("hztexingConfig")[slottype]?.attr;
     if (!list) return -1;
     return list.indexOf(skillId);
   }
@@ -329,7 +321,7 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
     const row = skills?.[skillId];
     if (row === undefined || row === null) return "";
     const desc = String(GlobalCfg.packedValue("SkillsConfig", row, "desc") ?? "");
-    const pro = zsTable<Record<number, { changeb?: number[] }>>("hztexingproConfig")[slottype];
+    const pro = cfgTable("hztexingproConfig")[slottype];
     const lv = pro?.[level > 0 ? level - 1 : 0];
     if (!lv) return "";
     const value = lv.changeb?.[this.GetPos(skillId, slottype)] ?? 0;

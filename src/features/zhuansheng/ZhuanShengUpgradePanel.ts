@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -14,7 +15,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type ZhuanShengData, type ZsCost, type ZsPill, zsBase, zsTable } from "./ZhuanShengData";
+import { type ZhuanShengData, type ZsCost, type ZsPill, zsBase } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
@@ -43,15 +44,15 @@ export class TransferProfessionItem extends withSkin(CBaseItemRender<ZhuanShengD
       this.currentState = "lock";
       return;
     }
-    const row = zsTable("zyExpConfig")[d.mJobLv];
+    const row = cfgTable("zyExpConfig")[d.mJobLv];
     this.exp = Number(row?.exp ?? 0);
     this.bUpLevel = model().mCurAllExp >= this.exp;
-    const bio = zsTable("zzBiographyConfig")[d.jobId];
+    const bio = cfgTable("zzBiographyConfig")[d.jobId];
     this.title.source = String(bio?.namepic ?? "");
     this.icon.source = String(bio?.icon ?? "");
     this.expLabel.markup = markup`|C:${this.bUpLevel ? GREEN : RED}&T:${ComUtil.overLength(this.exp)}|`;
     this.levelLabel.text = `${d.mJobLv}级`;
-    this.currentState = d.mJobLv < Object.keys(zsTable("zyExpConfig")).length ? "unLock" : "maxLevel";
+    this.currentState = d.mJobLv < Object.keys(cfgTable("zyExpConfig")).length ? "unLock" : "maxLevel";
   }
 
   private onUse(): void {
@@ -91,7 +92,7 @@ export class ZhuanShengUpgradePanel extends withSkin(CBaseEuiView, "ZhuanShengUp
     const m = model();
     this.professionList = m.GetAllProfessionData();
     this.experience = m.mCurAllExp;
-    const row = zsTable("zyExpMaxConfig")[GameGlobal.actorModel.level];
+    const row = cfgTable("zyExpMaxConfig")[GameGlobal.actorModel.level];
     this.percentage = poolPercentage(this.experience, row?.maxExp as number | undefined);
     this.expLabel.text = ComUtil.overLength(this.experience);
     const h = this.ballHeight;
@@ -131,7 +132,7 @@ export interface LingQiRow {
 export function lingQiRows(m: ZhuanShengModel): LingQiRow[] {
   const b = zsBase();
   const actor = GameGlobal.actorModel;
-  const expRow = zsTable("ExpConfig")[actor.level];
+  const expRow = cfgTable("ExpConfig")[actor.level];
   const pill = (index: number, dan: ZsPill | undefined, price: readonly ZsCost[] | undefined): LingQiRow => ({
     index,
     type: 1,
@@ -142,14 +143,14 @@ export function lingQiRows(m: ZhuanShengModel): LingQiRow[] {
     costId: Number(price?.[0]?.id ?? 0),
     buynum: Number(dan?.buynum ?? 0),
   });
-  const furnace = (zsTable("bagualuBasicConfig")[m.m_useCnt]?.yuanbao as { count: number }[] | undefined)?.[0];
+  const furnace = (cfgTable("bagualuBasicConfig")[m.m_useCnt]?.yuanbao as { count: number }[] | undefined)?.[0];
   return [
     {
       index: 0,
       type: 0,
       id: 0,
       usenum: Number(b.repairNum ?? 0),
-      count: Number(zsTable("zyExpMaxConfig")[actor.level]?.zzExp ?? 0),
+      count: Number(cfgTable("zyExpMaxConfig")[actor.level]?.zzExp ?? 0),
       cost: Math.floor(Number(expRow?.exp ?? 0) * Number(b.percent ?? 0)),
     },
     pill(1, b.flyingdan1, b.flyingdanprice1),
@@ -158,8 +159,8 @@ export function lingQiRows(m: ZhuanShengModel): LingQiRow[] {
       index: 3,
       type: 0,
       id: 2,
-      usenum: Number(zsTable("bagualuLimitConfig")[actor.vipLv]?.maxTime ?? 1),
-      count: Number(zsTable("bagualuLingqiConfig")[m.AllMaxLevel]?.lingqi ?? 0),
+      usenum: Number(cfgTable("bagualuLimitConfig")[actor.vipLv]?.maxTime ?? 1),
+      count: Number(cfgTable("bagualuLingqiConfig")[m.AllMaxLevel]?.lingqi ?? 0),
       cost: Number(furnace?.count ?? 0),
     },
   ];

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
@@ -25,7 +26,6 @@ import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "./HorcruxesTips";
-import { zsTable } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 
@@ -177,7 +177,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     const d = m.getZhuanshengData(this.job);
     this.level = d?.mJobLv || 1;
     this.experience = m.mCurAllExp;
-    this.expendExp = Number(zsTable("zyExpConfig")[this.level]?.exp ?? 0);
+    this.expendExp = Number(cfgTable("zyExpConfig")[this.level]?.exp ?? 0);
     this.levelLabel.text = `${this.level}级`;
     const colour = this.experience >= this.expendExp ? 0x2fef2f : 0xfe4343;
     this.expLabel.markup = markup`|C:${colour}&T:${ComUtil.overLength(this.experience)}|/${ComUtil.overLength(this.expendExp)}`;
@@ -306,7 +306,7 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
       CTabView.CreateTabViewData(ZhuanShengSkillNewPanel, { name: "技能", percentWidth: 100, percentHeight: 100 }),
     ]);
     // The frame's own title, so it stays the job's name on every tab.
-    const row = zsTable("zzBiographyConfig")[ZhuanShengWin.selJobId];
+    const row = cfgTable("zzBiographyConfig")[ZhuanShengWin.selJobId];
     this.commonWindowBg.setTitleBg(String(row?.titleBg ?? ""));
     this.commonWindowBg.title = String(row?.name ?? "");
     super.OnOpen(0);

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -20,7 +21,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { type ZhuanShengData, type ZsLevels, zsBase, zsTable } from "./ZhuanShengData";
+import { type ZhuanShengData, zsBase } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { autoUpgrade } from "../../item/autoUpgrade";
 
@@ -44,8 +45,8 @@ const KIND_PICTURES = [
 ] as const;
 /** The blood entries' icons by entry, the main line first. */
 const BLOOD_ICONS = ["ui_zs_xuemai_0", "ui_zs_xuemai_1", "ui_zs_xuemai_2", "ui_zs_xuemai_3", "ui_zs_xuemai_4"] as const;
-const sortedKeys = (table: string) =>
-  Object.keys(zsTable(table))
+const sortedKeys = (table: "zhuanzhixlConfig" | "zzXuemaiConfig") =>
+  Object.keys(cfgTable(table))
     .map(Number)
     .sort((a, b) => a - b);
 
@@ -125,7 +126,7 @@ export class ZhuanShengCultureItem extends withSkin(Component, "ZhuanShengCultur
     this.labName.text = ZhuanShengCultureItem.GetName(type);
     const d = jobData();
     const e = d?.cultureInfoByType(type) ?? { level: 0, upnum: 0 };
-    const row = zsTable<ZsLevels>("zhuanzhixlConfig")[type]?.[e.level];
+    const row = cfgTable("zhuanzhixlConfig")[type]?.[e.level];
     if (!row) return;
     this.bar.maximum = Number(row.proexp ?? 0) || 1;
     this.bar.value = Number(row.exp ?? 1) * e.upnum;
@@ -206,7 +207,7 @@ export class ZhuanShengCultureWin extends withSkin(CBaseView, "ZhuanShengCulture
       UserTips.InfoTip(markup`职业达到${unlock}级可解锁`);
       return null;
     }
-    const row = zsTable<ZsLevels>("zhuanzhixlConfig")[type]?.[d.cultureInfoByType(type).level];
+    const row = cfgTable("zhuanzhixlConfig")[type]?.[d.cultureInfoByType(type).level];
     if (!row?.cost) return null;
     if (model().mCurAllExp < Number(row.cost)) {
       askForLingqi();
@@ -218,13 +219,13 @@ export class ZhuanShengCultureWin extends withSkin(CBaseView, "ZhuanShengCulture
   /** The pool changed (its answer comes after the level's): the cost label shows the new amount. */
   private refreshCost(): void {
     const d = jobData();
-    const row = zsTable<ZsLevels>("zhuanzhixlConfig")[this.mCurType]?.[d?.cultureInfoByType(this.mCurType).level ?? 0];
+    const row = cfgTable("zhuanzhixlConfig")[this.mCurType]?.[d?.cultureInfoByType(this.mCurType).level ?? 0];
     if (row) showLingqiCost(this.consumeLabel, Number(row.cost ?? 0));
   }
 
   private onBreach(): void {
     const d = jobData();
-    const row = zsTable<ZsLevels>("zhuanzhixlConfig")[this.mCurType]?.[d?.cultureInfoByType(this.mCurType).level ?? 0];
+    const row = cfgTable("zhuanzhixlConfig")[this.mCurType]?.[d?.cultureInfoByType(this.mCurType).level ?? 0];
     if (!row) return;
     const need = Number(row.needlv ?? 0);
     if (!d || d.mJobLv < need) {
@@ -273,7 +274,7 @@ export class ZhuanShengCultureWin extends withSkin(CBaseView, "ZhuanShengCulture
     fillAttrGroup(this.group_curAttr, d?.xiulianAttrById(type) ?? []);
     this.powerLabel.text = String(d?.xiulianTotalPower ?? 0);
     const e = d?.cultureInfoByType(type) ?? { level: 0, upnum: 0 };
-    const layers = zsTable<ZsLevels>("zhuanzhixlConfig")[type];
+    const layers = cfgTable("zhuanzhixlConfig")[type];
     if (!layers?.[e.level + 1]) {
       this.currentState = "full";
       return;
@@ -364,7 +365,7 @@ export class ZhuanShengBloodPanel extends withSkin(CBaseView, "ZhuanShengBloodPa
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, () => {
       const type = this.curSelectItem;
       const lv = jobData()?.bloodData.get(type) ?? 0;
-      showLingqiCost(this.consumeLabel, Number(zsTable<ZsLevels>("zzXuemaiConfig")[type]?.[lv]?.cost ?? 0));
+      showLingqiCost(this.consumeLabel, Number(cfgTable("zzXuemaiConfig")[type]?.[lv]?.cost ?? 0));
     });
     const d = jobData();
     const first = firstBloodType(types, (t) => d?.bloodData.get(t) ?? 0);
@@ -394,7 +395,7 @@ export class ZhuanShengBloodPanel extends withSkin(CBaseView, "ZhuanShengBloodPa
   /** The level-up's condition and pool check; refusals show their tip or question and send nothing. */
   upgradeCost(): UpgradeCost | null {
     const d = jobData();
-    const all = zsTable<ZsLevels>("zzXuemaiConfig");
+    const all = cfgTable("zzXuemaiConfig");
     const type = this.curSelectItem;
     const row = all[type]?.[d?.bloodData.get(type) ?? 0];
     if (!row) return null;
@@ -418,7 +419,7 @@ export class ZhuanShengBloodPanel extends withSkin(CBaseView, "ZhuanShengBloodPa
   UpdateContent(): void {
     const d = jobData();
     const type = this.curSelectItem;
-    const rows = zsTable<ZsLevels>("zzXuemaiConfig")[type] ?? {};
+    const rows = cfgTable("zzXuemaiConfig")[type] ?? [];
     const lv = d?.bloodData.get(type) ?? 0;
     this.maxLv = Math.max(0, ...Object.values(rows).map((r) => Number(r.level ?? 0)));
     const full = lv >= this.maxLv;

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../../core/CfgTables";
 import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
 import { markup } from "../../../core/Markup";
@@ -19,7 +20,6 @@ import { RechargeModel } from "../../recharge";
 import { RuleIconBase, partOf } from "../../../ui/RuleIconBase";
 import {
   ACTIVITY_EVENTS,
-  cfg,
   defineRule,
   endMs,
   firstTapEffect,
@@ -27,7 +27,6 @@ import {
   nowMs,
   openWin,
   restricted,
-  settings,
   unlocked,
 } from "../../../ui/RuleKit";
 
@@ -43,7 +42,7 @@ interface DailyTier {
 
 /** Today's daily-recharge tiers in table order; tier i stands for bit i of the claim mark. */
 export function dailyTiers(): DailyTier[] {
-  const row = cfg<DailyTier[] | Record<string, DailyTier>>("DailyrechargeConfig")[String(recharge().dailyId)];
+  const row = cfgTable("DailyrechargeConfig")[String(recharge().dailyId)];
   if (!row || typeof row !== "object") return [];
   return Array.isArray(row) ? row : Object.values(row);
 }
@@ -124,7 +123,7 @@ registerClass(DiscountRule, "DiscountRule");
 /** The client setting bit that stops the goddess offer from opening by itself. */
 const SAVE_SYSTEM_SHOW_XUANNV = 17;
 const offerBit = (): boolean => {
-  const bit = Number(settings<{ viplv: number }>("GuideBaseConfig").viplv ?? 0);
+  const bit = Number(cfgTable("GuideBaseConfig").viplv ?? 0);
   const state = GameGlobal.VipModel.VipOtherRewardState ?? 0;
   return ((state >>> bit) & 1) === 1;
 };
@@ -182,13 +181,8 @@ export class XuannvBefallIconRule2 extends XuannvBefallIconRule {
 }
 registerClass(XuannvBefallIconRule2, "XuannvBefallIconRule2");
 
-/** An `ActivitySumBtnConfig` row as the entry rules read it. */
-interface SumBtnRow {
-  id: number;
-  openId?: number;
-}
 const sumBtnIds = (openId: number): number[] =>
-  Object.values(cfg<SumBtnRow>("ActivitySumBtnConfig"))
+  Object.values(cfgTable("ActivitySumBtnConfig"))
     .filter((r) => Number(r.openId) === openId)
     .map((r) => Number(r.id));
 
@@ -290,10 +284,6 @@ const weekFundLevel = () => {
   const row = actConfigRow(WEEK_FUND);
   return !!row && level() >= Number(row.openLV ?? 0);
 };
-/** A row of the weekly fund's entry in `ActivityType53Config`: its bit in the claim record. */
-interface WeekFundRow {
-  index: number;
-}
 defineRule("WeekMoneyRule", {
   msgs: ["WEEK_MONEY_INIT", "WEEK_MONEY_CHANGE_WIN"],
   init() {
@@ -303,7 +293,7 @@ defineRule("WeekMoneyRule", {
     const m = GameGlobal.WeekMoneyModel;
     if (!m || restricted() || !weekFundLevel()) return false;
     if (!m.loginday && (GameServer.serverOpenDay ?? 0) >= 8) return false;
-    const rows = Object.values(cfg<Record<string, WeekFundRow>>("ActivityType53Config")[String(m.actdId)] ?? {});
+    const rows = Object.values(cfgTable("ActivityType53Config")[String(m.actdId)] ?? {});
     if (rows.length === 0) return true;
     return rows.some((r) => !m.GetRecordByIndex(r.index));
   },

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { GameGlobal } from "../../../core/GameGlobal";
 import { GameServer } from "../../../core/GameServer";
@@ -8,17 +9,9 @@ import type { Component } from "../../../platform/kit";
 import { ActivityKaiFuModel } from "../../activity";
 import { KaiFuActivityWin } from "../../activity";
 import { RuleIconBase, partOf } from "../../../ui/RuleIconBase";
-import {
-  ACTIVITY_EVENTS,
-  cfg,
-  clickerDot,
-  defineRule,
-  openWin,
-  restricted,
-  settings,
-  unlocked,
-} from "../../../ui/RuleKit";
+import { ACTIVITY_EVENTS, clickerDot, defineRule, openWin, restricted, unlocked } from "../../../ui/RuleKit";
 import { Deblocking } from "../../../core/Deblocking";
+import { ttbzBase } from "../../arena";
 import type { OpenName } from "../../../ui/ViewMgr";
 
 /** The silent check of a function; a tap on a locked one shows its unlock text instead of the window. */
@@ -105,7 +98,7 @@ defineRule("RelationIconRule", {
   msgs: ["TEACHER_CHANGE"],
   show: () => !restricted() && unlocked(41),
   red: () => GameGlobal.TeacherModel.relationRedPoint() ?? false,
-  tap: () => tapUnlock(settings<{ openid: number }>("MasterBaseConfig").openid ?? 41, "RelationWin"),
+  tap: () => tapUnlock(cfgTable("MasterBaseConfig").openid ?? 41, "RelationWin"),
 });
 defineRule("YingYuanIconRule", {
   msgs: [
@@ -151,10 +144,6 @@ defineRule("FriendRule", {
   tap: () => openWin("FriendMainPanel"),
 });
 
-/** A row of `MingrentangConfig`: the function its hall-of-fame entry names. */
-interface FameRow {
-  id: number;
-}
 /** The hall of fame: shown while one of its entries names an open function. */
 export class HallFameIconRule extends RuleIconBase {
   jumpViewId = 314;
@@ -163,11 +152,11 @@ export class HallFameIconRule extends RuleIconBase {
     this.updateMessage = [MessageDef.GAME_SERVER_UPDATE_DAY, MessageDef.LEVEL_CHANGE, "Fame_Hall_Update_State"];
   }
   override checkShowIcon(): boolean {
-    return Object.values(cfg<FameRow>("MingrentangConfig")).some((r) => unlocked(Number(r.id)));
+    return Object.values(cfgTable("MingrentangConfig")).some((r) => unlocked(Number(r.id)));
   }
   override checkShowRedPoint(): boolean {
     const state = GameGlobal.RankingModel.fame_click_state;
-    const rows = cfg<FameRow>("MingrentangConfig");
+    const rows = cfgTable("MingrentangConfig");
     return [...(state ?? [])].some(([id, v]) => v === 0 && !!rows[id] && unlocked(Number(rows[id]!.id)));
   }
   override tapExecute(): void {
@@ -205,11 +194,6 @@ export class FightPetFBIconRule extends RuleIconBase {
 }
 registerClass(FightPetFBIconRule, "FightPetFBIconRule");
 
-/** `TTBZBaseConfig`: the tournament's two weekdays (Monday 1 to Sunday 7) and its opening times ("h:m…"). */
-interface GodkingBase {
-  openday: number[];
-  opentime: string[];
-}
 /** The god-king tournament (no screen builds it): its running mark, or the next opening on its label. */
 export class GodkingRule extends RuleIconBase {
   constructor(tar: Component) {
@@ -219,7 +203,7 @@ export class GodkingRule extends RuleIconBase {
     if (run) run.visible = false;
   }
   override checkShowIcon(): boolean {
-    const base = settings<GodkingBase>("TTBZBaseConfig");
+    const base = ttbzBase();
     const days = base.openday ?? [];
     // The table counts the week from Monday 1 to Sunday 7, as the tournament's own windows read it.
     const now = new LocalDate(GameServer.serverTimeMilli);

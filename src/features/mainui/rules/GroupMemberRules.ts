@@ -1,3 +1,4 @@
+import { cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { markup } from "../../../core/Markup";
 import { BIHelper } from "../../../core/utils/BIHelper";
@@ -11,17 +12,7 @@ import { ActivityKaiFuModel } from "../../activity";
 import { ActivityUtil } from "../../activity";
 import { actConfigRow } from "../../activity";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
-import {
-  ACTIVITY_EVENTS,
-  cfg,
-  defineRule,
-  endMs,
-  level,
-  openWin,
-  restricted,
-  settings,
-  unlocked,
-} from "../../../ui/RuleKit";
+import { ACTIVITY_EVENTS, defineRule, endMs, level, openWin, restricted, unlocked } from "../../../ui/RuleKit";
 import { GameServer } from "../../../core/GameServer";
 
 const kaifu = () => ActivityKaiFuModel.ins();
@@ -34,16 +25,7 @@ const SDK_SERVICE = 10;
 const SHARE_INDEX_ACT = 0;
 /** The share data's first-share reward state: 0 or 2 while the reward waits. */
 const firstShareOpen = () => [0, 2].includes(share()?.shareData?.firstreward ?? -1);
-/** `ShareBaseConfig`, as the group members read it. */
-interface ShareBaseRow {
-  /** The level from which the customer-service buttons show. */
-  gfqqlv: number;
-  /** The VIP level from which the VIP service replaces the ordinary one. */
-  chaojivip: number;
-  /** The level from which the subscription is offered. */
-  opensubscribelv: number;
-}
-const shareBase = () => settings<ShareBaseRow>("ShareBaseConfig");
+const shareBase = () => cfgTable("ShareBaseConfig");
 const vipLvl = () => GameGlobal.VipModel.VipLvl ?? 0;
 /** The platform allows the service entry (the WeChat host included) and the level reaches it. */
 const serviceOpen = () =>
@@ -101,7 +83,7 @@ defineRule("QQAdvertisementRule", {
   msgs: ["QQGG_INFO", MessageDef.LEVEL_CHANGE],
   show: () =>
     (GameGlobal.QQAdvertisementModel.checkOpen() ?? false) &&
-    level() >= (settings<{ open_videoad: number }>("AdBaseCommonConfig").open_videoad ?? 0),
+    level() >= (cfgTable("AdBaseCommonConfig").open_videoad ?? 0),
   red: () => GameGlobal.QQAdvertisementModel.checkRp() ?? false,
   tap: () => openWin("QQAdvertisementMainWin"),
 });
@@ -118,13 +100,6 @@ defineRule("MysteryRule", {
   tap: () => openWin("ShopLayer", [19, 20]),
 });
 
-/** An `ActivityConfig` row as the group members read it (its id under `Id`, or `id`). */
-interface ActivityRow {
-  Id?: number;
-  id?: number;
-  group?: number;
-  activityType?: number;
-}
 /** The carnival: the first carnival activity (group 1 of `ActivityConfig`) whose record is open. */
 export class ActivityHappyIconRule extends RuleIconBase {
   ids: number[];
@@ -132,7 +107,7 @@ export class ActivityHappyIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [...ACTIVITY_EVENTS];
-    this.ids = Object.values(cfg<ActivityRow>("ActivityConfig"))
+    this.ids = Object.values(cfgTable("ActivityConfig"))
       .filter((r) => Number(r.group) === 1)
       .map((r) => Number(r.Id ?? r.id));
   }
@@ -158,7 +133,7 @@ const ACT_23_ShotUp = 23;
 export class ShootUpIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    const ids = Object.values(cfg<ActivityRow>("ActivityConfig"))
+    const ids = Object.values(cfgTable("ActivityConfig"))
       .filter((r) => Number(r.activityType) === ACT_23_ShotUp)
       .map((r) => String(r.Id ?? r.id))
       .sort();

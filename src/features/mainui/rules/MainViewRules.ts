@@ -1,3 +1,4 @@
+import { cfgRows } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
@@ -6,16 +7,7 @@ import { actConfigRow } from "../../activity";
 import { GameGlobal } from "../../../core/GameGlobal";
 import { RechargeModel } from "../../recharge";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
-import {
-  ACTIVITY_EVENTS,
-  cfg,
-  circleEffect,
-  defineRule,
-  level,
-  openWin,
-  restricted,
-  unlocked,
-} from "../../../ui/RuleKit";
+import { ACTIVITY_EVENTS, circleEffect, defineRule, level, openWin, restricted, unlocked } from "../../../ui/RuleKit";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 
@@ -35,10 +27,6 @@ defineRule("GoodgfitRechargeRule", {
   tap: () => openWin("GoodgfitRechargeWin"),
 });
 
-/** A level-gift row of the welfare hall: its bit in the level-reward mark. */
-interface LvRewardRow {
-  id: number;
-}
 /** The month card: opens the welfare hall on the month-card page while a level gift is unclaimed, else on the level gifts. */
 defineRule("MonthIconRule", {
   show() {
@@ -47,7 +35,7 @@ defineRule("MonthIconRule", {
   },
   tap() {
     const mark = GameGlobal.FuliModel.FuliData.lvMark ?? 0;
-    const rows = Object.values(cfg<LvRewardRow>("LvRewardConfig"));
+    const rows = cfgRows("LvRewardConfig");
     const open = rows.length === 0 || rows.some((r) => ((mark >>> Number(r.id)) & 1) === 0);
     openWin("FuliWin", open ? 4 : 3);
   },

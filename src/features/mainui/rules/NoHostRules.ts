@@ -1,3 +1,4 @@
+import { cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { insByName } from "../../../base/BaseClass";
 import { SdkMgr } from "../../../boot/SdkMgr";
@@ -13,7 +14,6 @@ import { devLog } from "../../../ui/devLog";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
 import {
   ACTIVITY_EVENTS,
-  cfg,
   defineRule,
   endMs,
   firstTapEffect,
@@ -21,7 +21,6 @@ import {
   nowMs,
   openWin,
   restricted,
-  settings,
   unlocked,
 } from "../../../ui/RuleKit";
 
@@ -50,12 +49,23 @@ const POSITION_ICONS = [
   "ui_gk_bt_zw8",
   "ui_gk_bt_zw9",
 ];
+/** A station's row: the level from which its entry shows. */
+export interface StationRow {
+  showlv?: number;
+}
+
+declare module "../../../core/CfgTables" {
+  interface CfgTables {
+    StationConfig: Record<string, StationRow>;
+  }
+}
+
 defineRule("PositionRule", {
   msgs: ["POSITION_AWARD_CHANGE", MessageDef.LEVEL_CHANGE],
   show() {
     if (!unlocked(142)) return false;
     const list = GameGlobal.PositionForeshowModel?.position_info ?? [];
-    const stations = cfg<{ showlv?: number }>("StationConfig");
+    const stations = cfgTable("StationConfig");
     const at = list.findIndex(
       (e, n) => e.typ !== 3 && level() >= (stations[String(n + 1)]?.showlv ?? Number.POSITIVE_INFINITY),
     );
@@ -127,7 +137,7 @@ const jinJie = { mIsFirst: true };
 defineRule("JinJieRankIconRule", {
   msgs: [MessageDef.LEVEL_CHANGE],
   show() {
-    const base = settings<{ initialorder: number[]; rankbtn: string[] }>("ProgressCrazyBaseConfig");
+    const base = cfgTable("ProgressCrazyBaseConfig");
     const initial = base.initialorder ?? [];
     const d = (GameServer.serverOpenDay ?? 0) + (kaifu().isAcrossDay ? 1 : 0);
     const kind = initial[d - 1];
@@ -182,7 +192,7 @@ export class ZeroActivityIconRule extends RuleIconBase {
   }
   override checkShowIcon(): boolean {
     if (restricted()) return false;
-    const base = settings<{ openLV: number; icon: string; icon1: string }>("FreeGiftBaseConfig");
+    const base = cfgTable("FreeGiftBaseConfig");
     if (level() < (base.openLV ?? 0) || !GameGlobal.ZeroShopModel.showIcon(this.actId)) return false;
     this.setIcon((this.actId === 0 ? base.icon1 : base.icon) ?? null);
     return true;

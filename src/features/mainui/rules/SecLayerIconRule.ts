@@ -1,3 +1,4 @@
+import { cfgTable } from "../../../core/CfgTables";
 import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
 import { Deblocking } from "../../../core/Deblocking";
@@ -10,7 +11,6 @@ import { TreasureHuntModel } from "../../lottery";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
 import { circleEffect, restricted } from "../../../ui/RuleKit";
 import { type ActivityIconTypeRow, GameSecLayerType, SecLayerBtnUtil } from "../../../ui/SecLayerBtnUtil";
-import { cfg } from "../../../ui/RuleKit";
 
 /**
  * A group button: shown while its group is open and one of its members shows, lit by a shown member's
@@ -36,7 +36,7 @@ export class SecLayerIconRule extends RuleIconBase {
   }
 
   private row(): ActivityIconTypeRow | undefined {
-    return cfg<ActivityIconTypeRow>("ActivityIconTypeConfig")[String(this.enter_type)];
+    return cfgTable("ActivityIconTypeConfig")[String(this.enter_type)];
   }
 
   InitEnterMsg(): void {

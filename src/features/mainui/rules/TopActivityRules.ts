@@ -1,10 +1,11 @@
+import { cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { getClassByName, registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { FuliIconRule } from "../../welfare";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
-import { cfg, type RuleClass } from "../../../ui/RuleKit";
+import type { RuleClass } from "../../../ui/RuleKit";
 import "../../activity";
 import "../../lottery";
 import "./ActivityRowRules";
@@ -35,11 +36,22 @@ export class TopActivityType {
   static readonly FSFULI = 18;
 }
 
+/** A top button type's row: shown (1) or not. */
+export interface GButtonRow {
+  show?: number;
+}
+
+declare module "../../../core/CfgTables" {
+  interface CfgTables {
+    GButtonConfig: Record<string, GButtonRow>;
+  }
+}
+
 export class TopActivityConst {
   private constructor() {}
   /** Whether the configuration shows the button of a type: its `GButtonConfig` row with `show` 1. */
   static IsShow(type: number): boolean {
-    return Number(cfg<{ show?: number }>("GButtonConfig")[type]?.show ?? 0) === 1;
+    return Number(cfgTable("GButtonConfig")[type]?.show ?? 0) === 1;
   }
 }
 
