@@ -6,14 +6,13 @@ import {
   createRoleToMainScreen,
   gameProbe,
   openCity,
-  tap,
   tapFound,
   tapWindow,
   until,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
 // (its first login reached a task); the player claims it (the yuanbao land in the server's bag) and
@@ -34,11 +33,7 @@ interface Account {
   yb: number;
   gold: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const found = (page: Page, win: string, query: Record<string, unknown>) =>
   gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, query);
 
@@ -55,18 +50,8 @@ e2e(
     units.seedFromAccount(key!, "悬赏客");
     await first.close();
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(page, ["LoginView", "NoteView"]);
-    await tap(page, "NoteView", "closeBtn");
-    await tap(page, "LoginView", "agreeBox");
-    await tap(page, "LoginView", "startBtn");
-    await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => w.includes("PlayFunView"),
-      30000,
-    );
+    const page = await startAgain(ctx, PHONE, user);
+    await untilWindow(page, "the main screen", "PlayFunView", 30000);
     await until(
       page,
       "the achievement button lit",
@@ -134,12 +119,7 @@ e2e(
     check(ctx.dev.game.giveTo(name, YUANBAO, 2000), "yuanbao reach the role");
     await openCity(page);
     await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");
-    await until(
-      page,
-      "the adventure window",
-      () => windows(page),
-      (w) => w.includes(ADV),
-    );
+    await untilWindow(page, "the adventure window", ADV);
     // The window opens on its trial stages.
     await until(
       page,
@@ -159,12 +139,7 @@ e2e(
     await gameTime(page, 500);
     await ctx.screenshot(page, "bounty-1-offered");
     await tapFound(page, ADV, { cls: "PetExpeditionitem", where: { itemIndex: 0 } }, "the best task");
-    await until(
-      page,
-      "the task details",
-      () => windows(page),
-      (w) => w.includes(DETAILS),
-    );
+    await untilWindow(page, "the task details", DETAILS);
     await tapWindow(page, DETAILS, "btn2");
     await until(
       page,
@@ -175,12 +150,7 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "bounty-2-lined-up");
     await tapWindow(page, DETAILS, "btn1");
-    await until(
-      page,
-      "the dispatch",
-      () => windows(page),
-      (w) => !w.includes(DETAILS),
-    );
+    await untilWindowGone(page, "the dispatch", DETAILS);
 
     // Running: finished at once for yuanbao.
     await tapWindow(page, ADV, "currentPanel.btnDoing");
@@ -194,12 +164,7 @@ e2e(
     await ctx.screenshot(page, "bounty-3-running");
     const paid = await account(ctx, name);
     await page.mouse.click(quick!.x, quick!.y);
-    await until(
-      page,
-      "the confirmation",
-      () => windows(page),
-      (w) => w.includes("WarnWin"),
-    );
+    await untilWindow(page, "the confirmation", "WarnWin");
     await tapWindow(page, "WarnWin", "sureBtn");
     await until(
       page,

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { check, checkEqual, e2e } from "./harness";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { accountUid, enterGame, shotsNamed } from "./roads";
 
 // The main screen's preview buttons of the hall's timed activities, as a level-60 player meets them. The
 // status list the server sends after the entry holds today's activities; the tower runs all day, so its
@@ -22,10 +22,7 @@ const untilOpen = (page: Page, win: string, open = true, ms = 20_000) =>
     (w) => w.includes(win) === open,
     ms,
   );
-async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
-  await gameTime(page, 400);
-  await ctx.screenshot(page, `advance-${name}`);
-}
+const shot = shotsNamed("advance");
 
 /** The row's buttons by name, front first. */
 const rowNames = async (page: Page) => {
@@ -42,21 +39,9 @@ e2e(
   "activity preview: the running tower's button at the front of the main screen's row, its popup, and its way onto the tower",
   async (ctx) => {
     const user = `advance-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: "观星客", level: 60 });
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40_000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const uid = await accountUid(ctx, user);
+    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: "观星客", level: 60 });
+    const page = await enterGame(ctx, PHONE, user);
 
     const names = await until(
       page,

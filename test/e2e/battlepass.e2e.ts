@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import battlePass from "../../devserver/features/battlePass";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
+import { testAccount } from "./roads";
 
 // The battle pass as a player meets it: idle play raises the pass level; the battle-pass button opens
 // the menu, its battle-pass button the window, where the base rewards are claimed at once; the
@@ -13,11 +14,7 @@ const PHONE = { width: 405, height: 720 };
 interface Account {
   yb: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string) =>

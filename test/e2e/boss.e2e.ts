@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { testAccount, untilWindowGone } from "./roads";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
 // personal bosses; a personal boss is fought and its treasure box taken up; on the public tab the
@@ -18,11 +19,7 @@ interface Account {
   bag: { id: number; count: number }[];
 }
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
 const untilOpen = (page: Page, win: string, what: string, ms = 20000) =>
@@ -60,12 +57,7 @@ async function tapTab(page: Page, index: number, what: string): Promise<void> {
 
 /** Runs game time on the page's stepped clock until the fight is over and the hall is back. */
 async function fightBackToHall(page: Page, what: string): Promise<void> {
-  await until(
-    page,
-    `${what}: the fight starts`,
-    () => windows(page),
-    (w) => !w.includes("BossMainPanel"),
-  );
+  await untilWindowGone(page, `${what}: the fight starts`, "BossMainPanel");
   for (let i = 0; i < 120 && !(await windows(page)).includes("BossMainPanel"); i++) {
     await page.evaluate("KorvaneClock.run(500)");
     await page.waitForTimeout(50);

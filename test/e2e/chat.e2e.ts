@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { untilWindow, untilWindowGone } from "./roads";
 
 // Two new players on the start command's page meet in chat: each writes from the chat strip at the
 // foot of the main screen and reads the other's line there and in the chat window; one picks a face
@@ -24,12 +25,7 @@ const stripLines = async (page: Page) =>
   (await value<Line[]>(page, "GameSceneView", "miniChat.list.dataProvider.source")) ?? [];
 
 async function untilOpen(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+  await untilWindow(page, `${win} open`, win);
 }
 
 /** Types a text into a chat input (its field, then the send button). */
@@ -292,12 +288,7 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   // popup closes with his name unchanged; a new name is taken and read back.
   for (const p of [a.page]) {
     await tapWindow(p, "PlayerChatpanel", "commonWindowBg.closeBtn");
-    await until(
-      p,
-      "the private chat closed",
-      () => windows(p),
-      (w) => !w.includes("PlayerChatpanel"),
-    );
+    await untilWindowGone(p, "the private chat closed", "PlayerChatpanel");
   }
   const renameTo = async (to: string) => {
     await tapWindow(a.page, "MainTop2Panel", "playerInfo.parts.face");

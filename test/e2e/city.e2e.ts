@@ -10,6 +10,7 @@ import {
   until,
   windows,
 } from "./probes";
+import { untilWindow } from "./roads";
 
 // The city screen for a player of level 30 on the start command's page: the city button opens it, the
 // city is dragged to its dungeon and boss buildings, which open their windows. Then, with a guild founded
@@ -57,12 +58,7 @@ e2e(
     await ctx.screenshot(page, "city-boss");
     await tapWindow(page, "BossMainPanel", "commonWindowBg.closeBtn");
     await untilOpen(page, "BossMainPanel", false);
-    await until(
-      page,
-      "the city again",
-      () => windows(page),
-      (w) => w.includes("GameCityPanel"),
-    );
+    await untilWindow(page, "the city again", "GameCityPanel");
     await gameTime(page, 300);
     await ctx.screenshot(page, "city-scrolled");
 

@@ -1,20 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import crossBossFeature, { BOSS_CLOSED, KF_BOSS_MAP } from "../../devserver/features/crossBoss";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  tapCityBuilding,
-  tapFound,
-  tapWindow,
-  until,
-  untilOpen,
-  value,
-  windows,
-} from "./probes";
+import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
+import { accountUid, enterGame, gmCommand, shotsNamed } from "./roads";
 
 // The cross-server boss as a GM player reaches it from the start page: the city's cross-server building
 // opens the hub, whose 跨服BOSS tab reads 未开始 with the weekly times. The GM console's "kfboss open"
@@ -30,41 +18,17 @@ const HUB = "CrossMainPanel";
 const TAB = "currentPanel";
 const SLOW_MS = 90_000;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `crossbossroad-${name}`);
-}
+const shot = shotsNamed("crossbossroad");
 
-/** A GM command typed into the console (the back-quote key) and sent; the console closed again. */
-async function gm(page: Page, command: string): Promise<void> {
-  await page.keyboard.press("Backquote");
-  await untilOpen(page, "GmWin");
-  await tapFound(page, "GmWin", { cls: "GmCommandPaenl", part: "input" }, "the command field");
-  await page.keyboard.type(command);
-  await tapFound(page, "GmWin", { cls: "GmCommandPaenl", part: "sendBtn" }, "the send button");
-  await page.keyboard.press("Backquote");
-  await untilOpen(page, "GmWin", false);
-}
+const gm = gmCommand;
 
 /** The role of a GM account, level 60, on the recommended server; the start page enters with it. */
 async function gmPlayer(ctx: E2EContext, name: string): Promise<{ page: Page; key: string }> {
   const user = `kfbossroad-${Date.now()}`;
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 60, gmLevel: 100 });
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40_000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
-  return { page, key: `${res.data.uid}@${RECOMMENDED}` };
+  const uid = await accountUid(ctx, user);
+  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: name, level: 60, gmLevel: 100 });
+  const page = await enterGame(ctx, PHONE, user);
+  return { page, key: `${uid}@${RECOMMENDED}` };
 }
 
 e2e(

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import crossLordFeature from "../../devserver/features/crossLord";
-import { check, type E2EContext, e2e, gameTime } from "./harness";
+import { check, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -14,6 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed } from "./roads";
 
 // The cross overlord contest against the local server, on a page that shows cross-server functions
 // (the start page's default). From the city's arena building the player opens the 跨服霸主 tab and
@@ -29,10 +30,7 @@ const SILVER = 1;
 
 const tab = <T>(page: Page, path: string) => value<T>(page, "ArenaWin", `currentPanel.${path}`);
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `crosslord-${name}`);
-}
+const shot = shotsNamed("crosslord");
 
 /** The city, the arena building and the 跨服霸主 tab. */
 async function openTab(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // The daily window as a new player reaches it: the daily button is not there at level 1; at level 10
 // it shows. The player fights the stage boss, and the button's red dot lights (the day's login and the
@@ -20,11 +21,7 @@ interface Account {
   level: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const tapPoint = (page: Page, win: string, part: string) =>
   gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", win, part);
@@ -42,12 +39,7 @@ async function fightStageBoss(ctx: E2EContext, page: Page, name: string): Promis
     (s) => s.button?.ready === true,
   );
   await tapWindow(page, "PlayFunView", "guanqiaBtn.group_guanqia");
-  await until(
-    page,
-    "the stage window",
-    () => windows(page),
-    (w) => w.includes("GuanQiaRewardWin"),
-  );
+  await untilWindow(page, "the stage window", "GuanQiaRewardWin");
   await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
   // the fight plays out on game time
   await until(
@@ -165,12 +157,7 @@ e2e(
     await ctx.screenshot(page, "daily-calendar");
 
     await tapWindow(page, WIN, "commonWindowBg.returnBtn");
-    await until(
-      page,
-      "the daily window closed",
-      () => windows(page),
-      (w) => !w.includes(WIN),
-    );
+    await untilWindowGone(page, "the daily window closed", WIN);
     // The box and the level are done; the monster kings waiting on the idle map keep the dot lit.
     checkEqual(daily.stateOfKey(key)?.monsters.length, 3, "three monster kings wait");
     await until(

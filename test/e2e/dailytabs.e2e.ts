@@ -3,6 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { testAccount } from "./roads";
 
 // The daily window's later tabs as a player reaches them: a level-10 player with yesterday's tasks all
 // missed (the stand-in's development command) opens the daily window from its button, buys back the
@@ -25,11 +26,7 @@ interface Account {
   byb: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const tabName = (page: Page) => value<string>(page, WIN, "currentPanel.constructor.NAME");
 const untilOpen = (page: Page, win: string) =>
   until(

@@ -1,17 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import destiny from "../../devserver/features/destiny";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  openCity,
-  tapFound,
-  tapWindow,
-  until,
-} from "./probes";
+import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
+import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
 
 // The destiny stones in chromium against the local server. A level-80 player signs in from the start
 // page and opens the constellation window's destiny tab from the bottom bar: the twelve slots, the
@@ -35,29 +26,16 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, name = NAME): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  const uid = await accountUid(ctx, user);
+  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 });
+  return `${uid}@${RECOMMENDED}`;
 }
 
 async function openDestinyTab(page: Page): Promise<void> {
   await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  await until(
-    page,
-    "the companion selector",
-    () => windows(page),
-    (w) => w.includes("BottomSelectPanel"),
-  );
+  await untilWindow(page, "the companion selector", "BottomSelectPanel");
   await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
-  await until(
-    page,
-    "the constellation window",
-    () => windows(page),
-    (w) => w.includes("LingtongMainPanel"),
-  );
+  await untilWindow(page, "the constellation window", "LingtongMainPanel");
   await gameTime(page, 300);
   await tapFound(page, "LingtongMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the destiny tab");
   await until(
@@ -74,16 +52,7 @@ e2e(
   async (ctx) => {
     const user = `destiny-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const stones = ctx.dev.game.feature(destiny);
 
     // the destiny tab: slots 0–8 open at the stand-in's stage, 9–11 locked
@@ -95,12 +64,7 @@ e2e(
     );
     await ctx.screenshot(page, "destiny-1-tab");
     await tapWindow(page, "LingtongMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the constellation window closed",
-      () => windows(page),
-      (w) => !w.includes("LingtongMainPanel"),
-    );
+    await untilWindowGone(page, "the constellation window closed", "LingtongMainPanel");
 
     // the city's destiny button opens the hunt window; fifty hunts
     await openCity(page);
@@ -111,12 +75,7 @@ e2e(
     }
     check(at >= 0, "the city grid shows the destiny button");
     await tapWindow(page, "GameCityPanel", `bottom_btn_ary.${at}.tar`);
-    await until(
-      page,
-      "the hunt window",
-      () => windows(page),
-      (w) => w.includes("DestinyUpWin"),
-    );
+    await untilWindow(page, "the hunt window", "DestinyUpWin");
     await gameTime(page, 300);
     await tapWindow(page, "DestinyUpWin", "currentPanel.btnBuy1");
     await until(
@@ -139,22 +98,12 @@ e2e(
     await gameTime(page, 800);
     await ctx.screenshot(page, "destiny-2-hunted");
     await tapWindow(page, "DestinyUpWin", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the hunt window closed",
-      () => windows(page),
-      (w) => !w.includes("DestinyUpWin"),
-    );
+    await untilWindowGone(page, "the hunt window closed", "DestinyUpWin");
 
     // wear the chooser's best stone into slot 0
     await openDestinyTab(page);
     await tapFound(page, "LingtongMainPanel", { cls: "DestinyItem", where: { slot: 0 } }, "the first slot");
-    await until(
-      page,
-      "the slot chooser",
-      () => windows(page),
-      (w) => w.includes("DestinyEquipLayer"),
-    );
+    await untilWindow(page, "the slot chooser", "DestinyEquipLayer");
     await gameTime(page, 400);
     await ctx.screenshot(page, "destiny-3-chooser");
     await tapFound(
@@ -208,12 +157,7 @@ e2e(
 
     // strengthen automatically until the fragments run out (or the top stage): the loop stops itself
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnForge");
-    await until(
-      page,
-      "the strengthen window",
-      () => windows(page),
-      (w) => w.includes("DestinyStrengthenPanel"),
-    );
+    await untilWindow(page, "the strengthen window", "DestinyStrengthenPanel");
     await gameTime(page, 300);
     const held = () =>
       account()
@@ -241,12 +185,7 @@ e2e(
     if ((await windows(page)).includes("ShopGoodsWarn")) {
       await ctx.screenshot(page, "destiny-6-strengthen-short");
       await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
-      await until(
-        page,
-        "the quick-buy offer closed",
-        () => windows(page),
-        (w) => !w.includes("ShopGoodsWarn"),
-      );
+      await untilWindowGone(page, "the quick-buy offer closed", "ShopGoodsWarn");
     }
     const stage = stones.stateOf(key).slots[0]!.strengthlv;
     await until(
@@ -260,21 +199,11 @@ e2e(
     );
     await ctx.screenshot(page, "destiny-7-strengthened");
     await tapWindow(page, "DestinyStrengthenPanel", "commonDialog.dialogCloseBtn");
-    await until(
-      page,
-      "the strengthen window closed",
-      () => windows(page),
-      (w) => !w.includes("DestinyStrengthenPanel"),
-    );
+    await untilWindowGone(page, "the strengthen window closed", "DestinyStrengthenPanel");
 
     // the power line opens the attribute totals; a tap closes them
     await tapWindow(page, "LingtongMainPanel", "currentPanel.powerLabel");
-    await until(
-      page,
-      "the attribute totals",
-      () => windows(page),
-      (w) => w.includes("DestinyArrDescPanel"),
-    );
+    await untilWindow(page, "the attribute totals", "DestinyArrDescPanel");
     await gameTime(page, 300);
     checkEqual(
       await value<string>(page, "DestinyArrDescPanel", "lbLeft.text"),
@@ -283,12 +212,7 @@ e2e(
     );
     await ctx.screenshot(page, "destiny-8-totals");
     await tapWindow(page, "DestinyArrDescPanel", "lbTitle");
-    await until(
-      page,
-      "the totals closed",
-      () => windows(page),
-      (w) => !w.includes("DestinyArrDescPanel"),
-    );
+    await untilWindowGone(page, "the totals closed", "DestinyArrDescPanel");
 
     // compose: a 朱雀 of the recipe's family and two red stones of other families make a 凤凰
     const inBag = (id: number) =>
@@ -299,12 +223,7 @@ e2e(
     const zhuque = inBag(ZHUQUE);
     await gameTime(page, 300);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnCompose");
-    await until(
-      page,
-      "the compose window",
-      () => windows(page),
-      (w) => w.includes("DestinyEquipUpgradeWin"),
-    );
+    await untilWindow(page, "the compose window", "DestinyEquipUpgradeWin");
     await until(
       page,
       "the three materials picked",
@@ -348,12 +267,7 @@ e2e(
     check(blue > 0, `purple stones to resolve (${blue})`);
     const fragmentsBefore = held();
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnResolve");
-    await until(
-      page,
-      "the resolve window",
-      () => windows(page),
-      (w) => w.includes("DestinyResovePanel"),
-    );
+    await untilWindow(page, "the resolve window", "DestinyResovePanel");
     await gameTime(page, 300);
     await tapWindow(page, "DestinyResovePanel", "checkBox3");
     await until(
@@ -391,16 +305,7 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
   const name = "金命客";
   const user = `destiny-gold-${Date.now()}`;
   const key = await signIn(ctx, user, name);
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   const stones = ctx.dev.game.feature(destiny);
   const account = () => ctx.dev.game.accountState(name)!;
   const goldStack = () => account().bag?.find((i) => i.id === GOLD_STONE);
@@ -419,12 +324,7 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
     (st) => st === "gold",
   );
   await tapFound(page, "LingtongMainPanel", { cls: "DestinyItem", where: { slot: 6 } }, "the first gold slot");
-  await until(
-    page,
-    "the slot chooser",
-    () => windows(page),
-    (w) => w.includes("DestinyEquipLayer"),
-  );
+  await untilWindow(page, "the slot chooser", "DestinyEquipLayer");
   await gameTime(page, 300);
   await tapFound(page, "DestinyEquipLayer", { cls: "DestinyEquipItem", part: "buy" }, "the gold stone's wear button");
   await until(
@@ -438,12 +338,7 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
 
   // awaken it once with a stone of its family
   await tapWindow(page, "LingtongMainPanel", "currentPanel.btnAwake");
-  await until(
-    page,
-    "the awaken window",
-    () => windows(page),
-    (w) => w.includes("DestinyAwakePanel"),
-  );
+  await untilWindow(page, "the awaken window", "DestinyAwakePanel");
   await gameTime(page, 300);
   await tapWindow(page, "DestinyAwakePanel", "up_LvBtn");
   await until(
@@ -464,29 +359,14 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
   checkEqual([account().gold, goldStack()?.count], [GOLD - 1000, 1], "the price and one family stone taken");
   await ctx.screenshot(page, "destiny-gold-2-awakened");
   await tapWindow(page, "DestinyAwakePanel", "commonWindowBg.closeBtn");
-  await until(
-    page,
-    "the awaken window closed",
-    () => windows(page),
-    (w) => !w.includes("DestinyAwakePanel"),
-  );
+  await untilWindowGone(page, "the awaken window closed", "DestinyAwakePanel");
 
   // exchange the awakening with the gold stone left in the bag
   await tapWindow(page, "LingtongMainPanel", "currentPanel.btnSweep");
-  await until(
-    page,
-    "the exchange window",
-    () => windows(page),
-    (w) => w.includes("DestinyEquipExchangeWin"),
-  );
+  await untilWindow(page, "the exchange window", "DestinyEquipExchangeWin");
   await gameTime(page, 300);
   await tapWindow(page, "DestinyEquipExchangeWin", "btnChoose2");
-  await until(
-    page,
-    "the bag's gold stones",
-    () => windows(page),
-    (w) => w.includes("DestinyEquipExchangeChooseWin"),
-  );
+  await untilWindow(page, "the bag's gold stones", "DestinyEquipExchangeChooseWin");
   await gameTime(page, 300);
   await tapFound(
     page,
@@ -523,19 +403,9 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
 
   // the codex
   await tapWindow(page, "LingtongMainPanel", "currentPanel.btnShow");
-  await until(
-    page,
-    "the codex",
-    () => windows(page),
-    (w) => w.includes("DestinyShow"),
-  );
+  await untilWindow(page, "the codex", "DestinyShow");
   await gameTime(page, 400);
   await ctx.screenshot(page, "destiny-gold-4-codex");
   await tapWindow(page, "DestinyShow", "commonDialog.dialogCloseBtn");
-  await until(
-    page,
-    "the codex closed",
-    () => windows(page),
-    (w) => !w.includes("DestinyShow"),
-  );
+  await untilWindowGone(page, "the codex closed", "DestinyShow");
 });

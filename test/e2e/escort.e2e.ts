@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import escortFeature from "../../devserver/features/escort";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -13,6 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed } from "./roads";
 
 // The escort and the quiz against the local server, two accounts. The first opens the escort from the
 // city's activity hall, passes the reminder (outside the double periods), refreshes the fairy and
@@ -24,10 +25,7 @@ import {
 const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `escort-${name}`);
-}
+const shot = shotsNamed("escort");
 
 /** Steps game time until the fight is over and the window is back, closing a result window on the way. */
 async function fightBack(page: Page, win: string): Promise<void> {

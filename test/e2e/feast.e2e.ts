@@ -4,15 +4,13 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  MAIN_SCREEN,
-  tap,
   tapFound,
   tapWindow,
   until,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, testAccount, untilMainScreen, untilWindow } from "./roads";
 
 // The gift window, the new-server feast and the seven-day targets as a new player meets them: the bottom
 // bar's city button opens the city and the gift window opens by itself over it; an exchange of 100 silver
@@ -32,11 +30,7 @@ interface Account {
   gold: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const opened = (page: Page, win: string, what: string) =>
   until(
@@ -62,19 +56,8 @@ async function rowPart(page: Page, win: string, field: string, want: number, par
 }
 
 async function relogin(ctx: E2EContext, user: string): Promise<Page> {
-  const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await untilViews(next, ["LoginView", "NoteView"]);
-  await tap(next, "NoteView", "closeBtn");
-  await tap(next, "LoginView", "agreeBox");
-  await gameTime(next, 300);
-  await tap(next, "LoginView", "startBtn");
-  await until(
-    next,
-    "the main screen again",
-    () => windows(next),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-    30000,
-  );
+  const next = await startAgain(ctx, PHONE, user, 300);
+  await untilMainScreen(next, "the main screen again");
   return next;
 }
 
@@ -141,12 +124,7 @@ e2e(
       { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_3" } },
       "the carnival group",
     );
-    await until(
-      page,
-      "the carnival group's popup",
-      () => gameProbe<string[]>(page, "windows"),
-      (w) => w.includes("SecLayerShowPanel"),
-    );
+    await untilWindow(page, "the carnival group's popup", "SecLayerShowPanel");
     await tapFound(
       page,
       "SecLayerShowPanel",

@@ -9,6 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
+import { shotsNamed, testAccount } from "./roads";
 
 // The holiday window and the activity hall as a new player meets them. The holiday button opens the
 // holiday window on the dragon treasure, with the group buy and the recharge rank among its tabs; the
@@ -24,11 +25,7 @@ const GIFT = "RechargeAwardPanel";
 interface Account {
   yb: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms = 20_000) =>
@@ -45,10 +42,7 @@ const boxes = async (page: Page) => {
   for (let i = 0; i < 20; i++) out.push((await value<number>(page, WIN, `shown.boxes.${i}.data`)) ?? 0);
   return out;
 };
-async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
-  await gameTime(page, 400);
-  await ctx.screenshot(page, `festival-${name}`);
-}
+const shot = shotsNamed("festival");
 
 /** Opens the next closed box: its tap, then the confirm's OK. */
 async function openBox(page: Page, what: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindow, untilWindowGone } from "./roads";
 
 // Two new players on the start command's page: B taps A's name in the chat strip, follows him from his
 // profile and sends him flowers from it (bought with yuanbao, none in the bag); then B opens the friends
@@ -28,20 +29,10 @@ const stripLines = async (page: Page) =>
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);
 
 async function untilOpen(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+  await untilWindow(page, `${win} open`, win);
 }
 async function untilClosed(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+  await untilWindowGone(page, `${win} closed`, win);
 }
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {

@@ -11,6 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { untilWindowGone } from "./roads";
 
 // The feature buttons as a new player meets them, from the start page: the activity row of the function
 // layer shows the welfare, server-opening and group buttons with their red dots and countdowns; the
@@ -104,12 +105,7 @@ e2e(
     check(!!backdrop, "the popup's backdrop");
     const k = backdrop!.page.perPoint;
     await page.mouse.click(backdrop!.page.x + (backdrop!.x + 24) * k, backdrop!.page.y + (backdrop!.y + 24) * k);
-    await until(
-      page,
-      "the popup closed",
-      () => windows(page),
-      (w) => !w.includes("SecLayerShowPanel"),
-    );
+    await untilWindowGone(page, "the popup closed", "SecLayerShowPanel");
 
     // the hunt group opens its lottery window on the hunt page
     await tapFound(page, "PlayFunView", button("SecLayerIconRule_2"), "the hunt group");
@@ -123,12 +119,7 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "funcbtn-hunt-window");
     await tapWindow(page, ENTRY, "commonWindowBg.closeBtn");
-    await until(
-      page,
-      `${ENTRY} closed`,
-      () => windows(page),
-      (w) => !w.includes(ENTRY),
-    );
+    await untilWindowGone(page, `${ENTRY} closed`, ENTRY);
 
     // the city: its own row on top, and the shop of its grid
     await openCity(page);

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import fuwen from "../../devserver/features/fuwen";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { accountUid, enterGame, shotsNamed } from "./roads";
 
 // The runes in chromium against the local server. A level-75 player signs in from the start page; the
 // server gives a rune of each of the nine kinds, a second 破军符文 and one of each material, and the
@@ -38,18 +38,12 @@ const untilOpen = (page: Page, win: string, open = true) =>
   );
 
 async function signIn(ctx: E2EContext, user: string): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  const uid = await accountUid(ctx, user);
+  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 });
+  return `${uid}@${RECOMMENDED}`;
 }
 
-async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
-  await gameTime(page, 500);
-  await ctx.screenshot(page, `fuwen-${name}`);
-}
+const shot = shotsNamed("fuwen", 500);
 
 /** Opens a rune window from a button of the tab, taps its raise and waits for the server's change. */
 async function raise(
@@ -85,16 +79,7 @@ e2e(
   async (ctx) => {
     const user = `fuwen-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const runes = ctx.dev.game.feature(fuwen).stateOf(key);
     const roleDot = () => value<boolean>(page, "MainBottomPanel", "roleRedPoint");
     // The starting bag's equipment is worn first (the role page's one-key change), so that only the

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapWindow, until } from "./probes";
+import { gameProbe, tapWindow, until } from "./probes";
+import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
 
 // The generals window in chromium against the local server. A level-80 player signs in from the start
 // page, opens the companion selector from the bottom bar and its generals button: the strip begins with
@@ -28,12 +28,9 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  const uid = await accountUid(ctx, user);
+  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 });
+  return `${uid}@${RECOMMENDED}`;
 }
 
 e2e(
@@ -41,16 +38,7 @@ e2e(
   async (ctx) => {
     const user = `generals-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const roster = ctx.dev.game.feature(companions);
     const pieces = ctx.dev.game.feature(generals);
     check(ctx.dev.game.giveTo(NAME, POJUN_ITEM, 1), "the server gives the activation item");
@@ -60,19 +48,9 @@ e2e(
       (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((b) => b.id === id).reduce((n, b) => n + b.count, 0);
 
     await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
+    await untilWindow(page, "the companion selector", "BottomSelectPanel");
     await tapWindow(page, "BottomSelectPanel", "tianshenBtn");
-    await until(
-      page,
-      "the generals window",
-      () => windows(page),
-      (w) => w.includes("TianShenMainPanel"),
-    );
+    await untilWindow(page, "the generals window", "TianShenMainPanel");
     await until(
       page,
       "破军 first in the strip, with its activation view",
@@ -131,24 +109,14 @@ e2e(
     if ((await windows(page)).includes("ShopGoodsWarn")) {
       await gameTime(page, 600);
       await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
-      await until(
-        page,
-        "the shop prompt closed",
-        () => windows(page),
-        (w) => !w.includes("ShopGoodsWarn"),
-      );
+      await untilWindowGone(page, "the shop prompt closed", "ShopGoodsWarn");
     }
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-3-advanced");
 
     // the equipment tracks: the first piece composed with its stone
     await tapWindow(page, "TianShenMainPanel", "currentPanel.baseView.btnEquip");
-    await until(
-      page,
-      "the equipment window",
-      () => windows(page),
-      (w) => w.includes("TianShenEquipMainPanel"),
-    );
+    await untilWindow(page, "the equipment window", "TianShenEquipMainPanel");
     await until(
       page,
       "the compose button of the first piece",
@@ -176,12 +144,7 @@ e2e(
 
     // back on the idle map the leading general walks beside the role
     await tapWindow(page, "TianShenEquipMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the equipment window closed",
-      () => windows(page),
-      (w) => !w.includes("TianShenEquipMainPanel"),
-    );
+    await untilWindowGone(page, "the equipment window closed", "TianShenEquipMainPanel");
     await tapWindow(page, "TianShenMainPanel", "commonWindowBg.closeBtn");
     await until(
       page,

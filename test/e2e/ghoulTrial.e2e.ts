@@ -13,6 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed } from "./roads";
 
 // The treasure trial against the local server, with two accounts. The event opens as the GM command
 // "ghoul open" opens it. Each player goes from the city's activity button to the hall's 夺宝试炼 row, its
@@ -29,10 +30,7 @@ const BOX_OPEN_S = 20;
 
 const hud = <T>(page: Page, path: string) => value<T>(page, "GameMapPanel", `mChildViews.0.${path}`);
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `ghoultrial-${name}`);
-}
+const shot = shotsNamed("ghoultrial");
 
 /** Steps the page's game time (or the time `step` runs) until the test holds. */
 async function stepUntil(

@@ -7,7 +7,6 @@ import {
   MAIN_SCREEN,
   openCity,
   type PartBox,
-  tap,
   tapChecked,
   tapCityBuilding,
   tapFound,
@@ -15,10 +14,10 @@ import {
   tapWindow,
   until,
   untilOpen,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, untilMainScreen, untilWindow, untilWindowGone } from "./roads";
 
 // A GM account on the start command's page: the new role is made a GM account on the server (GM level
 // 100), and at its next start the back-quote key opens the GM console over the main screen; its silver
@@ -245,27 +244,11 @@ e2e(
     check(ctx.dev.game.setGmLevel(name, 100), "the server marks the account GM");
     await page.close();
 
-    const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(next, ["LoginView", "NoteView"]);
-    await tap(next, "NoteView", "closeBtn");
-    await tap(next, "LoginView", "agreeBox");
-    await gameTime(next, 300);
-    await tap(next, "LoginView", "startBtn");
-    await until(
-      next,
-      "the main screen again",
-      () => windows(next),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-      30000,
-    );
+    const next = await startAgain(ctx, PHONE, user, 300);
+    await untilMainScreen(next, "the main screen again");
     const before = await silver(ctx.baseUrl, name);
     await next.keyboard.press("Backquote");
-    await until(
-      next,
-      "the GM console",
-      () => windows(next),
-      (w) => w.includes("GmWin"),
-    );
+    await untilWindow(next, "the GM console", "GmWin");
     await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnGold" }, "the silver button");
     const after = await until(
       next,
@@ -295,28 +278,13 @@ e2e(
     );
     checkEqual(ctx.dev.game.accountState(name)!.yb - yb, 10000, "the recharge brings its 10000 yuanbao");
     await next.keyboard.press("Backquote");
-    await until(
-      next,
-      "the console closed",
-      () => windows(next),
-      (w) => !w.includes("GmWin"),
-    );
+    await untilWindowGone(next, "the console closed", "GmWin");
     await next.keyboard.press("Backslash");
-    await until(
-      next,
-      "the animation viewer",
-      () => windows(next),
-      (w) => w.includes("McWin"),
-    );
+    await untilWindow(next, "the animation viewer", "McWin");
     await gameTime(next, 300);
     await ctx.screenshot(next, "gm-animation-viewer");
     await next.keyboard.press("Backslash");
-    await until(
-      next,
-      "the animation viewer closed",
-      () => windows(next),
-      (w) => !w.includes("McWin"),
-    );
+    await untilWindowGone(next, "the animation viewer closed", "McWin");
     // Level-gated: at level 80 the job transfer opens, and the bottom bar's role button opens its window.
     await closeClimbPopups(next);
     await tapWindow(next, "MainBottomPanel", "roleBtn");
@@ -331,13 +299,7 @@ e2e(
     // The tour of the entries a level keeps shut: each opens its window, which closes again.
     for (const e of GATED) {
       await tapGated(next, e.at);
-      await until(
-        next,
-        `${e.opens} from ${e.what}`,
-        () => windows(next),
-        (w) => w.includes(e.opens),
-        5000,
-      );
+      await untilWindow(next, `${e.opens} from ${e.what}`, e.opens, 5000);
       await closeOpened(next, e.opens);
     }
     await gameTime(next, 300);

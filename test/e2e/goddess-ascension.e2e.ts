@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess's ascension in chromium against the local server. A level-75 role whose goddess has three
 // meridians full and the fourth one short, and twelve acupoints lit, signs in from the start page; the
@@ -32,28 +32,16 @@ e2e(
   "goddess ascension: wash pulp, soul refine and fly up run automatically; pieces worn, strengthened, composed",
   async (ctx) => {
     const user = `ascend-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
-    const key = `${res.data.uid}@${RECOMMENDED}`;
+    const uid = await accountUid(ctx, user);
+    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
+    const key = `${uid}@${RECOMMENDED}`;
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
     const svc = ctx.dev.game.feature(companions);
     const fly = svc.flyUpOf(key);
     fly.xisui = [3, 3, 3, 2];
     fly.lianshen = 12;
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const link = svc.linkOf(key);
     check(!!link, "the role is signed in");
     const bags = ctx.dev.game.bags;
@@ -63,19 +51,9 @@ e2e(
 
     // the companions button, the goddess button, the 飞升 tab
     await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
+    await untilWindow(page, "the companion selector", "BottomSelectPanel");
     await tapWindow(page, "BottomSelectPanel", "tianvBtn");
-    await until(
-      page,
-      "the goddess window",
-      () => windows(page),
-      (w) => w.includes("HavingMainPanel"),
-    );
+    await untilWindow(page, "the goddess window", "HavingMainPanel");
     await tapFound(page, "HavingMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 4 } }, "the 飞升 tab");
     await until(
       page,
@@ -186,12 +164,7 @@ e2e(
 
     // strengthen: the first slot of the lowest level rises
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnForge");
-    await until(
-      page,
-      "the strengthen window",
-      () => windows(page),
-      (w) => w.includes("HavingForgeWin"),
-    );
+    await untilWindow(page, "the strengthen window", "HavingForgeWin");
     await gameTime(page, 300);
     await tapWindow(page, "HavingForgeWin", "onKeyBtn");
     await until(
@@ -211,23 +184,13 @@ e2e(
     );
     await ctx.screenshot(page, "goddess-ascension-6-strengthen");
     await tapWindow(page, "HavingForgeWin", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the strengthen window closed",
-      () => windows(page),
-      (w) => !w.includes("HavingForgeWin"),
-    );
+    await untilWindowGone(page, "the strengthen window closed", "HavingForgeWin");
 
     // compose: three grade-1 pieces and the silver make the grade-2 piece
     for (const id of PIECES.slice(0, 3)) check(bags.give(link!, id, 1), `the server gives material ${id}`);
     await gameTime(page, 300);
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnCompose");
-    await until(
-      page,
-      "the compose window",
-      () => windows(page),
-      (w) => w.includes("HavingEquipUpgradeWin"),
-    );
+    await untilWindow(page, "the compose window", "HavingEquipUpgradeWin");
     await gameTime(page, 300);
     const silver = link!.role.gold;
     await tapWindow(page, "HavingEquipUpgradeWin", "btnUpgrade");

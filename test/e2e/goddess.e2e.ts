@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import recharge from "../../devserver/features/recharge";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess window in chromium against the local server. A level-75 VIP 5 role whose goddess stands at stage 1
 // signs in from the start page; the companions button opens the selector, its goddess button the goddess
@@ -22,56 +22,33 @@ const WASH_ITEM = 2401021;
 /** The general stamp fill item. */
 const STAMP_ITEM = 2401031;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "HavingMainPanel", path);
 
 e2e(
   "goddess: the selector's goddess button opens her window; the automatic advance reaches the next stage",
   async (ctx) => {
     const user = `goddess-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, {
+    const uid = await accountUid(ctx, user);
+    ctx.dev.game.addRole(uid, RECOMMENDED, {
       actorname: NAME,
       level: 75,
       gold: 50000,
       yuanbao: 500,
       recharge: 648,
     });
-    const key = `${res.data.uid}@${RECOMMENDED}`;
+    const key = `${uid}@${RECOMMENDED}`;
     ctx.dev.game.feature(recharge).stateOf(key).vip.lv = 5;
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
     // all four holy weapons open (their tab opens after 648 of recharge)
     ctx.dev.game.feature(companions).seedWeapons(key, 4);
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
 
     // the companions button, then the selector's goddess button
     await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
+    await untilWindow(page, "the companion selector", "BottomSelectPanel");
     await tapWindow(page, "BottomSelectPanel", "tianvBtn");
-    await until(
-      page,
-      "the goddess window",
-      () => windows(page),
-      (w) => w.includes("HavingMainPanel"),
-    );
+    await untilWindow(page, "the goddess window", "HavingMainPanel");
     await gameTime(page, 400);
     checkEqual(await value<string>(page, "currentPanel.lbLev.text"), "1阶神女", "she stands at stage 1");
     await ctx.screenshot(page, "goddess-1-level-tab");
@@ -98,21 +75,11 @@ e2e(
 
     // the goddess offer from its main-screen button: at VIP 5 its reward is claimed, the server grants it once
     await tapWindow(page, "HavingMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the goddess window closed",
-      () => windows(page),
-      (w) => !w.includes("HavingMainPanel"),
-    );
+    await untilWindowGone(page, "the goddess window closed", "HavingMainPanel");
     // the function layer, open again, offers it by itself first (the player is eligible): closed, then the button
     await closeSelfOpenedPopups(page);
     await tapWindow(page, "PlayFunView", "xuannvBtn");
-    await until(
-      page,
-      "the goddess offer",
-      () => windows(page),
-      (w) => w.includes("HavingTipsPanel"),
-    );
+    await untilWindow(page, "the goddess offer", "HavingTipsPanel");
     const caption = () => gameProbe<string | null>(page, "windowValue", "HavingTipsPanel", "labbtn.text");
     checkEqual(await caption(), "领取奖励", "VIP 5 may claim the offer");
     await gameTime(page, 300);
@@ -131,28 +98,13 @@ e2e(
     checkEqual(ctx.dev.game.bags.holding(link!, WASH_ITEM) - before, 2, "the offer's reward landed");
     await ctx.screenshot(page, "goddess-4-offer-claimed");
     await tapWindow(page, "HavingTipsPanel", "btnclose");
-    await until(
-      page,
-      "the offer closed",
-      () => windows(page),
-      (w) => !w.includes("HavingTipsPanel"),
-    );
+    await untilWindowGone(page, "the offer closed", "HavingTipsPanel");
 
     // the holy-weapon tab: the first line locked, a normal wash (the offer's wash items), then the replace
     await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
+    await untilWindow(page, "the companion selector", "BottomSelectPanel");
     await tapWindow(page, "BottomSelectPanel", "tianvBtn");
-    await until(
-      page,
-      "the goddess window",
-      () => windows(page),
-      (w) => w.includes("HavingMainPanel"),
-    );
+    await untilWindow(page, "the goddess window", "HavingMainPanel");
     await tapFound(
       page,
       "HavingMainPanel",
@@ -203,12 +155,7 @@ e2e(
     check(ctx.dev.game.bags.give(link!, STAMP_ITEM, 2), "the server gives stamp items");
     await gameTime(page, 300);
     await tapWindow(page, "HavingMainPanel", "currentPanel.stampBtn");
-    await until(
-      page,
-      "the stamp window",
-      () => windows(page),
-      (w) => w.includes("HavingStampPanel"),
-    );
+    await untilWindow(page, "the stamp window", "HavingStampPanel");
     await tapWindow(page, "HavingStampPanel", "up_Btn");
     // a general fill fills the first point of the first stamp: its mark lights
     await until(

@@ -13,6 +13,7 @@ import {
   untilOpen,
   value,
 } from "./probes";
+import { shotsNamed } from "./roads";
 
 // The team tournament against the local server, with two accounts. From the city's arena building each
 // player opens the 封神霸主 tab and enters the tournament map; the first forms a team from the map
@@ -26,10 +27,7 @@ const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
 const SILVER = 1;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `godking-${name}`);
-}
+const shot = shotsNamed("godking");
 
 const hud = (page: Page, path: string) => value<string>(page, "GameMapPanel", `mChildViews.0.${path}`);
 

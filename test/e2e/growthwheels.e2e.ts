@@ -1,16 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  createRoleToMainScreen,
-  gameProbe,
-  openCity,
-  tapFound,
-  tapWindow,
-  until,
-  untilOpen,
-  value,
-  windows,
-} from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, untilOpen, value } from "./probes";
+import { untilWindowGone } from "./roads";
 
 // The growth wheels in chromium against the local server, from the start page: a new player's city grid
 // shows the tower button without a dot; a demon soul the server gives lights it (an empty slot and the
@@ -62,12 +53,7 @@ e2e(
     );
     await ctx.screenshot(page, "growthwheels-1-tower-dot");
     await tapWindow(page, "MainBottomPanel", "cityBtn");
-    await until(
-      page,
-      "the city closed",
-      () => windows(page),
-      (w) => !w.includes("GameCityPanel"),
-    );
+    await untilWindowGone(page, "the city closed", "GameCityPanel");
 
     await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
     await untilOpen(page, ENTRY);

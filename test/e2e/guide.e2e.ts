@@ -7,13 +7,12 @@ import {
   dismissLoginGift,
   dismissWelcomeAndGift,
   gameProbe,
-  tap,
   tapWindow,
   until,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, testAccount } from "./roads";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
 // trace shows the first task and the hand points at it; its tap opens the stage window, where the hand
@@ -55,11 +54,7 @@ const untilClosed = (page: Page, win: string, ms = 30000) =>
   );
 const near = (a: Point | null, b: Point | null) => !!a && !!b && Math.abs(a.x - b.x) < 3 && Math.abs(a.y - b.y) < 3;
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 
 /** Waits until the guide hand points at a window's part. */
 async function handOn(page: Page, win: string, part: string, what: string): Promise<void> {
@@ -220,11 +215,7 @@ e2e(
     await page.close();
     const guides = ctx.dev.game.feature(guideFeature);
     for (let i = 0; i < 50 && !guides.awayLonger(key!, 3725); i++) await new Promise((ok) => setTimeout(ok, 100));
-    const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(again, ["LoginView", "NoteView"]);
-    await tap(again, "NoteView", "closeBtn");
-    await tap(again, "LoginView", "agreeBox");
-    await tap(again, "LoginView", "startBtn");
+    const again = await startAgain(ctx, PHONE, user);
     // The day's login gift comes first; closing it brings the offline income.
     await dismissLoginGift(again);
     await untilOpen(again, "OfflineRewardWin");

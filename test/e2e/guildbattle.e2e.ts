@@ -12,6 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed } from "./roads";
 
 // The guild battle against the local server, for the founders of two guilds who reach it from the city's
 // guild building and the hall's battle entry. The first breaks the gate by the automatic challenge,
@@ -39,10 +40,7 @@ const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
     ms,
   );
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `guildbattle-${name}`);
-}
+const shot = shotsNamed("guildbattle");
 
 /** A new player at level 30 who founds a guild of that name from the city's guild building. */
 async function founder(ctx: E2EContext, tag: string, guild: string): Promise<{ page: Page; name: string }> {

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import guildFeature from "../../devserver/features/guild";
 import guildBossFeature, { BOSS, GUILD_BOSS_MAP } from "../../devserver/features/guildBoss";
 import guildProtectorFeature from "../../devserver/features/guildProtector";
-import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -14,6 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed } from "./roads";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
 // the guild map automatic play hunts guild monsters, the monster task is finished at once, claimed, reset
@@ -41,10 +42,7 @@ const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
 /** 主城, then the city's guild building. */
 const tapGuildBuilding = (page: Page) => tapCityBuilding(page, "xBtngang");
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `guildtasks-${name}`);
-}
+const shot = shotsNamed("guildtasks");
 
 e2e("guild tasks: the guild map's tasks and exchange, the protector, and the guild boss from the hall", async (ctx) => {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`guildtasks-${Date.now()}`)}`);

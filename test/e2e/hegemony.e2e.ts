@@ -13,6 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed } from "./roads";
 
 // The hegemony against the local server, for two new players whom the server puts in different camps.
 // A GM command starts the event; both go in from the city's activity button and the hall's 跨服争霸 row.
@@ -26,10 +27,7 @@ const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 90_000;
 const XIAN_CITY = 2;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `hegemony-${name}`);
-}
+const shot = shotsNamed("hegemony");
 
 /** A new player from the start page into the hegemony through the city's hall. */
 async function enter(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {

@@ -9,6 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
+import { shotsNamed, testAccount } from "./roads";
 
 // The merged-server and holiday pages as a new player meets them. After the first-charge gift (60
 // yuanbao, and a hammer per 10 of them), the merged-server button opens its window; on the boss tab the
@@ -26,11 +27,7 @@ const GIFT = "RechargeAwardPanel";
 interface Account {
   yb: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
@@ -41,10 +38,7 @@ const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
     (w) => w.includes(win) === open,
     ms,
   );
-async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
-  await gameTime(page, 400);
-  await ctx.screenshot(page, `holiday-pages-${name}`);
-}
+const shot = shotsNamed("holiday-pages");
 
 /** Brings an activity's tab into the tab row (dragging the row sideways) and taps it. */
 async function openTab(page: Page, win: string, actId: number): Promise<void> {

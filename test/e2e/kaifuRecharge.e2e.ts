@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { testAccount, untilWindowGone } from "./roads";
 
 // Two new players of one server meet the server-opening window's recharge pages and the two checkpoint
 // chains: each pays the first-charge gift through the order and payment stand-ins from the group buy's
@@ -19,11 +20,7 @@ interface Account {
   byb: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
@@ -96,12 +93,7 @@ async function recharge(page: Page): Promise<void> {
     (s) => s === "canGet",
   );
   await tapWindow(page, GIFT, "commonDialog.closePart");
-  await until(
-    page,
-    "the gift closed",
-    () => windows(page),
-    (w) => !w.includes(GIFT),
-  );
+  await untilWindowGone(page, "the gift closed", GIFT);
 }
 
 /** Plays game time through a fight until the window is back, and returns the windows seen meanwhile. */

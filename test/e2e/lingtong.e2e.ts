@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import lingtong from "../../devserver/features/lingtong";
 import lottery from "../../devserver/features/lottery";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
 
 // The constellation window in chromium against the local server. A level-80 player signs in from the
 // start page, opens the companion selector from the bottom bar and its constellation button: the window
@@ -35,45 +35,23 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 80, gold: 50000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  const uid = await accountUid(ctx, user);
+  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname, level: 80, gold: 50000, yuanbao: 100 });
+  return `${uid}@${RECOMMENDED}`;
 }
 
 /** Signs in from the start page and waits for the main screen, its popups closed. */
 async function enter(ctx: Ctx, user: string): Promise<Page> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   return page;
 }
 
 /** From the bottom bar's companions button to the constellation window. */
 async function openConstellation(page: Page): Promise<void> {
   await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  await until(
-    page,
-    "the companion selector",
-    () => windows(page),
-    (w) => w.includes("BottomSelectPanel"),
-  );
+  await untilWindow(page, "the companion selector", "BottomSelectPanel");
   await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
-  await until(
-    page,
-    "the constellation window",
-    () => windows(page),
-    (w) => w.includes("LingtongMainPanel"),
-  );
+  await untilWindow(page, "the constellation window", "LingtongMainPanel");
 }
 
 e2e(
@@ -144,23 +122,13 @@ e2e(
       (l) => l === "自动升级",
       20000,
     );
-    await until(
-      page,
-      "the shop prompt for the step item",
-      () => windows(page),
-      (w) => w.includes("ShopGoodsWarn"),
-    );
+    await untilWindow(page, "the shop prompt for the step item", "ShopGoodsWarn");
     await gameTime(page, 400);
     await ctx.screenshot(page, "lingtong-3-levelled");
     await gameTime(page, 600);
     await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
     await gameTime(page, 300);
-    await until(
-      page,
-      "the shop prompt closed",
-      () => windows(page),
-      (w) => !w.includes("ShopGoodsWarn"),
-    );
+    await untilWindowGone(page, "the shop prompt closed", "ShopGoodsWarn");
 
     // a second unit: activated into the first free slot, rested, then sent to reserve slot 3 by the popup
     const tapHead = (id: number) =>
@@ -204,12 +172,7 @@ e2e(
       (o) => !o.includes(TAURUS) && o[0] === ARIES,
     );
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnZZ");
-    await until(
-      page,
-      "the battle-slot popup",
-      () => windows(page),
-      (w) => w.includes("LingtongBattlePanel"),
-    );
+    await untilWindow(page, "the battle-slot popup", "LingtongBattlePanel");
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-4-battle-slots");
     await tapWindow(page, "LingtongBattlePanel", "btn3");
@@ -229,12 +192,7 @@ e2e(
       (v) => v === 0,
     );
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btn_equip");
-    await until(
-      page,
-      "the equipment window",
-      () => windows(page),
-      (w) => w.includes("LingTongEquipEnter"),
-    );
+    await untilWindow(page, "the equipment window", "LingTongEquipEnter");
     await until(
       page,
       "the first position to activate",
@@ -264,12 +222,7 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-6-equipment-raised");
     await tapWindow(page, "LingTongEquipEnter", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the equipment window closed",
-      () => windows(page),
-      (w) => !w.includes("LingTongEquipEnter"),
-    );
+    await untilWindowGone(page, "the equipment window closed", "LingTongEquipEnter");
 
     // the passive-skill view, the wash window, one lock, one wash
     await tapFound(
@@ -285,12 +238,7 @@ e2e(
       (v) => v === 1,
     );
     await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.goBtn");
-    await until(
-      page,
-      "the wash window",
-      () => windows(page),
-      (w) => w.includes("LingtongXilianPanel"),
-    );
+    await untilWindow(page, "the wash window", "LingtongXilianPanel");
     const before = [...(units.stateOf(key).units.get(ARIES)?.buffs ?? [])];
     const yb = ctx.dev.game.accountState(NAME)!.yb;
     await tapWindow(page, "LingtongXilianPanel", "mItemLeft.1.lockBtn");

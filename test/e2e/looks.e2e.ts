@@ -1,18 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, e2e } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { accountUid, enterGame } from "./roads";
 
 // The new-look popup, chat bubbles, head frames and suits on the start command's page: a level-60
 // player activates his mount from the role page and sees the new-look popup count down and close by
@@ -45,22 +35,10 @@ e2e(
   "looks: the new-look popup counts down after a mount stage; a bubble and a frame worn from the dress window show in chat and on the head; a suit and the suit tip",
   async (ctx) => {
     const user = `looks-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
+    const uid = await accountUid(ctx, user);
     const name = "云裳客";
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
+    const page = await enterGame(ctx, PHONE, user);
     const looks = () => ctx.dev.game.feature(appearance).chatLooksOfRole(name);
 
     // The mount's first stage from the role page: the new-look popup counts down and closes by itself.

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { dismissLoginGift, dismissWelcomeAndGift, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import { dismissLoginGift, dismissWelcomeAndGift, gameProbe, tapWindow, until } from "./probes";
+import { startAgain } from "./roads";
 
 // The main road in chromium against the local server: a new player signs in, takes a server, creates
 // a role with the server's random name and lands on the idle stage map, where the own team and robot
@@ -161,11 +162,7 @@ e2e(
     await page.close();
 
     // The next start: the role's server is the recent one, and start enters directly.
-    const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(again, ["LoginView", "NoteView"]);
-    await tap(again, "NoteView", "closeBtn");
-    await tap(again, "LoginView", "agreeBox");
-    await tap(again, "LoginView", "startBtn");
+    const again = await startAgain(ctx, PHONE, user);
     await until(
       again,
       "the idle map directly",

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -11,6 +11,7 @@ import {
   untilOpen,
   value,
 } from "./probes";
+import { shotsNamed } from "./roads";
 
 // The mine contest from the activity hall, for a new player who founds a guild: the contest's row in the
 // hall, its rank button and the guilds' rank across servers (the stand-in's rivals and the player's own
@@ -22,10 +23,7 @@ const EXP_TO_30 = 19_200;
 const MINE_ROW = { cls: "ActivityItem", where: { "data.type": 4 } };
 const RANK = "GangMineCrossRankPanel";
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `minecontest-${name}`);
-}
+const shot = shotsNamed("minecontest");
 
 /** Drags the hall's list up to its end, where the mine contest's row (the last) is clear of the bottom bar. */
 async function scrollToMineRow(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { testAccount } from "./roads";
 
 // A player of the mobile-QQ mini-game edition on Android buys the cash-backs: the one-yuan gift from its
 // main-screen button, paid through the order and payment stand-ins, turns sold out once the server has
@@ -50,11 +51,7 @@ async function paidOrder(page: Page, before: string | undefined) {
   checkEqual(order!.result, "paid", "the stand-in payment went through");
   return order!;
 }
-async function account(ctx: E2EContext, role: string) {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { yb: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ yb: number }>(ctx, role);
 /** The payment service's report of an order, as the payment stand-in sends it. */
 async function settle(ctx: E2EContext, cpOrderId: string, uid: string) {
   const form = new URLSearchParams({ method: "payOrder", cpOrderId, uid, result: "paid" });

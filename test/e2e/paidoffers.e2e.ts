@@ -12,6 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { testAccount } from "./roads";
 
 // The paid offers as a new player meets them: the god-right button of the activity row raises the
 // god right to level 2 with its items; the carnival group's growth button opens the grow-up window,
@@ -28,11 +29,7 @@ interface Account {
   yb: number;
   level: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const untilOpen = (page: Page, win: string) =>
   until(
     page,

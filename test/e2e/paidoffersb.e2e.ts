@@ -4,14 +4,12 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  MAIN_SCREEN,
-  tap,
   tapFound,
   tapFunctionRow,
   tapWindow,
   until,
-  untilViews,
 } from "./probes";
+import { startAgain, testAccount, untilMainScreen } from "./roads";
 
 // The second paid offers as a player meets them at level 31 (raised by the server, then signed in
 // again, as the activity row reads the unlock when it is built): the tools button's window activates the
@@ -28,11 +26,7 @@ interface Account {
   yb: number;
   level: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true) =>
@@ -77,19 +71,8 @@ e2e(
     await first.close();
 
     // The next start at level 31: the activity row offers the tools.
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(page, ["LoginView", "NoteView"]);
-    await tap(page, "NoteView", "closeBtn");
-    await tap(page, "LoginView", "agreeBox");
-    await gameTime(page, 300);
-    await tap(page, "LoginView", "startBtn");
-    await until(
-      page,
-      "the main screen again",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-      30000,
-    );
+    const page = await startAgain(ctx, PHONE, user, 300);
+    await untilMainScreen(page, "the main screen again");
     await gameTime(page, 1000);
     await closeSelfOpenedPopups(page);
 

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import pet from "../../devserver/features/pet";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
 import type { PetState } from "../../devserver/features/pet";
+import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
 
 // The pet line in chromium against the local server. A level-60 player (past the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
@@ -39,34 +39,21 @@ const PACKS: ReadonlyArray<{ id: number; lv: string; bar: number }> = [
 /** The server the start page recommends (fixtures/servers/servers.json). */
 const RECOMMENDED = 45;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(page, "idle");
 
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
+  const uid = await accountUid(ctx, user);
   // the start page enters the recommended server, where the role stands
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 60, gold: 5000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname, level: 60, gold: 5000, yuanbao: 100 });
+  return `${uid}@${RECOMMENDED}`;
 }
 
 /** The start page as the signed-in player meets it, up to the idle map. */
 async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   await until(
     page,
     "the idle map",
@@ -98,12 +85,7 @@ e2e(
 
     // the pet button: the pet window on the first activatable pet, its activation view over the tabs
     await tapWindow(page, "MainBottomPanel", "petBtn");
-    await until(
-      page,
-      "the pet window",
-      () => windows(page),
-      (w) => w.includes("PetMainPanel"),
-    );
+    await untilWindow(page, "the pet window", "PetMainPanel");
     await until(
       page,
       "the fox in the activation view",
@@ -155,24 +137,14 @@ e2e(
     checkEqual(fed, "自动升级", "the auto button reads its start label again");
     const fox = pets.account(key).pets.get(FOX)!;
     checkEqual([fox.level, fox.exp], [2, 1], "four feedings on the server: level 2 and one step");
-    const prompt = await until(
-      page,
-      "the shop prompt for the food",
-      () => windows(page),
-      (w) => w.includes("ShopGoodsWarn"),
-    );
+    const prompt = await untilWindow(page, "the shop prompt for the food", "ShopGoodsWarn");
     check(prompt.includes("ShopGoodsWarn"), "the shop prompt opened");
     await gameTime(page, 400);
     await ctx.screenshot(page, "pet-fed-out");
     await gameTime(page, 600);
     await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
     await gameTime(page, 300);
-    await until(
-      page,
-      "the shop prompt closed",
-      () => windows(page),
-      (w) => !w.includes("ShopGoodsWarn"),
-    );
+    await untilWindowGone(page, "the shop prompt closed", "ShopGoodsWarn");
     checkEqual(await value<string>(page, "PetMainPanel", "currentPanel.nameLabel.text"), "2级青灵狐", "the name plate");
 
     // a second pet: the tiger is activated, then sent to a reserve slot
@@ -198,12 +170,7 @@ e2e(
       (t) => t === "1级赤焰虎",
     );
     await tapWindow(page, "PetMainPanel", "currentPanel.btnZZ");
-    await until(
-      page,
-      "the battle-slot dialog",
-      () => windows(page),
-      (w) => w.includes("PetBattlePanel"),
-    );
+    await untilWindow(page, "the battle-slot dialog", "PetBattlePanel");
     await gameTime(page, 400);
     await ctx.screenshot(page, "pet-battle-slots");
     await tapWindow(page, "PetBattlePanel", "btn2");
@@ -238,12 +205,7 @@ e2e(
 
     // back on the map: the fox walks beside the role
     await tapWindow(page, "PetMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the pet window closed",
-      () => windows(page),
-      (w) => !w.includes("PetMainPanel"),
-    );
+    await untilWindowGone(page, "the pet window closed", "PetMainPanel");
     const map = await idle(page);
     checkEqual(map.own, before + 1, "the role and its pet on the idle map");
     await gameTime(page, 600);
@@ -254,12 +216,7 @@ e2e(
 /** The first-charge gift paid and its day 1 claimed, then packs bought in the recharge list up to VIP 4. */
 async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
   await tapWindow(page, "MainTopPanel", "yb");
-  await until(
-    page,
-    "the first-charge gift",
-    () => windows(page),
-    (w) => w.includes("RechargeAwardPanel"),
-  );
+  await untilWindow(page, "the first-charge gift", "RechargeAwardPanel");
   await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
   await until(
     page,
@@ -268,19 +225,9 @@ async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
     (s) => s === "canGet",
   );
   await tapWindow(page, "RechargeAwardPanel", "getBtn");
-  await until(
-    page,
-    "the gift closed",
-    () => windows(page),
-    (w) => !w.includes("RechargeAwardPanel"),
-  );
+  await untilWindowGone(page, "the gift closed", "RechargeAwardPanel");
   await tapWindow(page, "MainTopPanel", "yb");
-  await until(
-    page,
-    "the recharge list",
-    () => windows(page),
-    (w) => w.includes("RechargeWin"),
-  );
+  await untilWindow(page, "the recharge list", "RechargeWin");
   for (const pack of PACKS) {
     // a pack that joins the list lies below the fold: a finger drags the list up, and the list settles
     const scroll = () => value<number>(page, "RechargeWin", "itemList.scrollV");
@@ -323,12 +270,7 @@ async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
   await gameTime(page, 300);
   await ctx.screenshot(page, "pet-vip4");
   await tapWindow(page, "RechargeWin", "commonDialog.dialogCloseBtn");
-  await until(
-    page,
-    "the recharge list closed",
-    () => windows(page),
-    (w) => !w.includes("RechargeWin"),
-  );
+  await untilWindowGone(page, "the recharge list closed", "RechargeWin");
   await closeSelfOpenedPopups(page);
 }
 
@@ -385,12 +327,7 @@ e2e(
     const skills = [...fox().buffs];
     const yb = ctx.dev.game.accountState(name)!.yb;
     await tapWindow(page, "PetMainPanel", "currentPanel.goBtn");
-    await until(
-      page,
-      "the wash window",
-      () => windows(page),
-      (w) => w.includes("PetXilianPanel"),
-    );
+    await untilWindow(page, "the wash window", "PetXilianPanel");
     await tapWindow(page, "PetXilianPanel", "mItemLeft.1.lockBtn");
     await until(
       page,

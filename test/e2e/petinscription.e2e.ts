@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import { INSCRIPTION_BAG } from "../../devserver/features/petInscription";
 import petInscription from "../../devserver/features/petInscription";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { accountUid, enterGame } from "./roads";
 
 // The pet inscriptions in chromium against the local server. The fixture account 灵纹客
 // (fixtures/accounts/pet-inscriptions.json), level 80 (past the handbook button's level), owns the fox (2001, purple) in battle, wearing a blue life
@@ -45,25 +45,13 @@ const closed = (page: Page, win: string) =>
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  const uid = await accountUid(ctx, user);
+  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 });
+  return `${uid}@${RECOMMENDED}`;
 }
 
 async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   await until(
     page,
     "the idle map",

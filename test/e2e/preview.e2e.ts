@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { testAccount } from "./roads";
 
 // The feature preview: the main screen's preview icon names the next function and what it takes; its
 // tap opens the preview window, whose reward waits for the condition; once the role reaches the level
@@ -42,11 +43,7 @@ const untilText = (page: Page, win: string, path: string, want: string) =>
     (t) => t === want,
   );
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
 /** The preview window's entry, claim button and red dot. */

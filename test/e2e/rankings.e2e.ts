@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindow, untilWindowGone } from "./roads";
 
 // Two new players on the start command's page. B opens the leaderboards from his head panel's ranking
 // button, switches to the power list, opens A's profile from his row and worships (the reward lands in
@@ -21,20 +22,10 @@ const tips = (page: Page) => gameProbe<string[]>(page, "tips");
 const settle = (page: Page) => page.evaluate("KorvaneClock.run(2500)");
 
 async function untilOpen(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+  await untilWindow(page, `${win} open`, win);
 }
 async function untilClosed(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+  await untilWindowGone(page, `${win} closed`, win);
 }
 const account = async (ctx: E2EContext, name: string) =>
   (await (await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl))).json()) as Account;
@@ -163,12 +154,7 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
     if (opened.includes("MailWin")) break;
     check(tries < 3, `the mail bubble's tap opened ${opened}`);
     await tapWindow(page, opened[0]!, "commonWindowBg.closeBtn");
-    await until(
-      page,
-      `${opened[0]} closed`,
-      () => windows(page),
-      (w) => !w.includes(opened[0]!),
-    );
+    await untilWindowGone(page, `${opened[0]} closed`, opened[0]!);
   }
   await settle(page);
   await ctx.screenshot(page, "rankings-mail-list");

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
+import { testAccount } from "./roads";
 
 // The recharge offers as a player meets them: a recharge discount ticket (handed by the test), used
 // from the bag, opens the discount offer; a discounted recharge is paid through the order and payment
@@ -19,11 +20,7 @@ interface Account {
   yb: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const lastOrder = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{

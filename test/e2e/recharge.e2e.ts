@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // Recharge as a new player meets it: the yuanbao counter opens the first-charge gift. A payment the
 // player cancels changes nothing; the next one goes through the account service's order and the
@@ -18,13 +19,8 @@ interface Account {
   yb: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const lastOrder = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
@@ -56,12 +52,7 @@ e2e(
     const start = await account(ctx, name);
 
     await tapWindow(page, "MainTopPanel", "yb");
-    await until(
-      page,
-      "the first-charge gift",
-      () => windows(page),
-      (w) => w.includes(GIFT),
-    );
+    await untilWindow(page, "the first-charge gift", GIFT);
     checkEqual(
       [await value(page, GIFT, "currentState"), await value(page, GIFT, "day")],
       ["normal", 1],
@@ -109,12 +100,7 @@ e2e(
 
     // Day 1: its stones land in the bag and its yuanbao on the counter.
     await tapWindow(page, GIFT, "getBtn");
-    await until(
-      page,
-      "the gift closed",
-      () => windows(page),
-      (w) => !w.includes(GIFT),
-    );
+    await untilWindowGone(page, "the gift closed", GIFT);
     const claimed = await until(
       page,
       "day 1 in the bag",
@@ -125,12 +111,7 @@ e2e(
 
     // After the first charge the counter opens the recharge list.
     await tapWindow(page, "MainTopPanel", "yb");
-    await until(
-      page,
-      "the recharge list",
-      () => windows(page),
-      (w) => w.includes(LIST),
-    );
+    await untilWindow(page, "the recharge list", LIST);
     await until(
       page,
       "the VIP bar at level 1",

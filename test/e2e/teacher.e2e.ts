@@ -1,21 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import socialModule from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  openCity,
-  tap,
-  tapFound,
-  tapWindow,
-  until,
-  untilViews,
-  value,
-  windows,
-} from "./probes";
+import { closeSelfOpenedPopups, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { accountUid, enterGame, startAgain, untilMainScreen, untilWindow, untilWindowGone } from "./roads";
 
 // Two players on the start command's page. The master (level 60) opens the relations window from the
 // city's master-and-apprentice button and invites the other (level 30) from the invitations sub-tab;
@@ -37,43 +24,21 @@ const MUSIC_OFF = 1 << 4;
 const SPEED_15 = 1 << 15;
 
 async function untilOpen(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+  await untilWindow(page, `${win} open`, win);
 }
 async function untilClosed(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+  await untilWindowGone(page, `${win} closed`, win);
 }
 
 async function signIn(ctx: E2EContext, user: string, actorname: string, level: number): Promise<void> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
+  const uid = await accountUid(ctx, user);
   // the start page enters the recommended server, where the role stands
-  ctx.dev.game.addRole(res.data.uid, SERVER, { actorname, level, gold: 5000 });
+  ctx.dev.game.addRole(uid, SERVER, { actorname, level, gold: 5000 });
 }
 
 /** The start page as the signed-in player meets it, up to the main screen. */
 async function toMainScreen(ctx: E2EContext, user: string): Promise<Page> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   return page;
 }
 
@@ -237,19 +202,8 @@ e2e(
 
     // The next start of the same account finds both.
     await p.close();
-    const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(pupilUser)}`);
-    await untilViews(again, ["LoginView", "NoteView"]);
-    await tap(again, "NoteView", "closeBtn");
-    await tap(again, "LoginView", "agreeBox");
-    await gameTime(again, 300);
-    await tap(again, "LoginView", "startBtn");
-    await until(
-      again,
-      "the main screen again",
-      () => windows(again),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-      30000,
-    );
+    const again = await startAgain(ctx, PHONE, pupilUser, 300);
+    await untilMainScreen(again, "the main screen again");
     await closeSelfOpenedPopups(again);
     await tapWindow(again, "MainTop2Panel", "playerInfo.parts.face");
     await untilOpen(again, "PlayerDetailsPanel");

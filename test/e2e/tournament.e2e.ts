@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import campTrialFeature from "../../devserver/features/campTrial";
 import tournamentFeature from "../../devserver/features/tournament";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -14,6 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed } from "./roads";
 
 // The weekly tournament and the camp trial against the local server. From the city's arena building
 // the player opens the 仙道会 tab and signs up; the preliminary's start calls him to the shared
@@ -37,10 +38,7 @@ const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
     ms,
   );
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `tournament-${name}`);
-}
+const shot = shotsNamed("tournament");
 
 /** Steps game time until a window opens, tapping nothing. */
 async function stepUntilOpen(page: Page, win: string, stepMs = 500, ms = SLOW_MS): Promise<void> {

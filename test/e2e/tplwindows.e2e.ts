@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { testAccount } from "./roads";
 
 // A line's windows on the start command's page: the player's mount stands at stage 4 (the server's
 // test tooling, as forty steps would have left it). From the role window's mount tab he uses his
@@ -26,11 +27,7 @@ interface Account {
   gold: number;
   bag: { type: number; id: number; count: number; handle: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const opened = (page: Page, win: string) =>
   until(

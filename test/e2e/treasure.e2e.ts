@@ -7,14 +7,13 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  tap,
   tapFound,
   tapWindow,
   until,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, untilWindow } from "./roads";
 
 // Magic treasures on the start command's page against the local server: a new player's account is put
 // at level 60 with four open slots, a red treasure worn and treasure materials in the bag, and starts
@@ -63,18 +62,8 @@ e2e(
     check(server.grantTo(name, "red"), "the server puts the account at the red-treasure preset");
     await first.close();
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(page, ["LoginView", "NoteView"]);
-    await tap(page, "NoteView", "closeBtn");
-    await tap(page, "LoginView", "agreeBox");
-    await tap(page, "LoginView", "startBtn");
-    await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => w.includes("MainBottomPanel"),
-      30000,
-    );
+    const page = await startAgain(ctx, PHONE, user);
+    await untilWindow(page, "the main screen", "MainBottomPanel", 30000);
     await closeSelfOpenedPopups(page);
 
     // The role button, then the role window's treasure button.

@@ -12,6 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { untilWindow } from "./roads";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -89,12 +90,7 @@ e2e(
     await untilOpen(page, FIRST, false);
 
     await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "FuliIconRule" } }, "the welfare button");
-    await until(
-      page,
-      `${WIN} open`,
-      () => windows(page),
-      (w) => w.includes(WIN),
-    );
+    await untilWindow(page, `${WIN} open`, WIN);
 
     // The month card: bought for its price, then its days left.
     await tab(page, "月卡");

@@ -1,21 +1,11 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import lottery from "../../devserver/features/lottery";
 import recharge, { priceOf } from "../../devserver/features/recharge";
 import type { RoleRecord } from "../../devserver/game";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { accountUid, enterGame } from "./roads";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
 // with 200 yuanbao: the activity row's gold-farming group lists its four wheels; the first wheel's
@@ -54,12 +44,9 @@ async function tipsGone(page: Page): Promise<void> {
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname: string): Promise<{ uid: string; role: RoleRecord }> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  const role = ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
-  return { uid: res.data.uid, role };
+  const uid = await accountUid(ctx, user);
+  const role = ctx.dev.game.addRole(uid, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
+  return { uid: uid, role };
 }
 
 /** Pays a pay item through the order and payment stand-ins, as the tools' purchase does. */
@@ -104,16 +91,7 @@ e2e(
     const user = `wheels-${Date.now()}`;
     const name = `转盘${String(Date.now()).slice(-5)}`;
     const { uid, role } = await signIn(ctx, user, name);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const service = ctx.dev.game.feature(lottery);
 
     // the gold-farming group's popup lists its wheels; the first opens its entry window on its page

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import starlords from "../../devserver/features/starlords";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { accountUid } from "./roads";
 
 // The primal spirit in chromium against the local server. A level-60 role (functions 166, 292 and 293
 // open) signs in from the start page with spirit shards given by the server; the role button, then the
@@ -35,12 +35,9 @@ e2e(
   "yuanling: from the role window's shortcut: the spirit levelled, a skin worn, a node opened; a soul activated, fed, deployed and strengthened; a free hunt",
   async (ctx) => {
     const user = `yuanling-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 50000, yuanbao: 500 });
-    const key = `${res.data.uid}@${RECOMMENDED}`;
+    const uid = await accountUid(ctx, user);
+    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 50000, yuanbao: 500 });
+    const key = `${uid}@${RECOMMENDED}`;
 
     // the spirit windows are in their feature's chunk: every request of it is counted from the navigation on
     const chunkAsked: string[] = [];

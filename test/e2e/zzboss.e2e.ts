@@ -1,11 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import {
   closeSelfOpenedPopups,
-  dismissWelcome,
   gameProbe,
-  MAIN_SCREEN,
   tapCityBuilding,
   tapFound,
   tapWindow,
@@ -14,6 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { accountUid, enterGame, shotsNamed } from "./roads";
 
 // The job-change boss tab as a level-80 player reaches it from the start page: the city's cross-server
 // building opens the hub, whose 转职BOSS tab shows the first band open with its team room and today's
@@ -31,10 +29,7 @@ const NO_PURCHASE = "购买次数不足，提升西游等级可获得购买次�
 
 const yuanbao = (ctx: E2EContext, name: string) => ctx.dev.game.accountState(name)?.yb ?? -1;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `zzboss-${name}`);
-}
+const shot = shotsNamed("zzboss");
 
 /** The hub from the city's cross-server building, on its job-change boss tab. */
 async function openTab(page: Page): Promise<void> {
@@ -54,21 +49,9 @@ e2e(
   async (ctx) => {
     const user = `zzboss-${Date.now()}`;
     const name = "破阵子";
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 80 });
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40_000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const uid = await accountUid(ctx, user);
+    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: name, level: 80 });
+    const page = await enterGame(ctx, PHONE, user);
 
     // the tab: the first band open with its room, today's challenges; no VIP level, no purchase
     await openTab(page);

@@ -1,0 +1,137 @@
+import type { Page } from "playwright-core";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import type { RoleRecord } from "../../devserver/game";
+import { check, type E2EContext, gameTime } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  dismissWelcome,
+  MAIN_SCREEN,
+  tap,
+  tapFound,
+  until,
+  untilOpen,
+  untilViews,
+  windows,
+} from "./probes";
+
+// The roads many browser tests walk the same way: a role put on the local server and the start page
+// entered with it, the next start of an account, a window waited for, a GM command, the test interface's
+// account record, a screenshot after the page has settled.
+
+type Viewport = { width: number; height: number };
+
+/** Waits, as `what`, for `win` among the open windows. */
+export const untilWindow = (page: Page, what: string, win: string, ms?: number) =>
+  until(
+    page,
+    what,
+    () => windows(page),
+    (w) => w.includes(win),
+    ms,
+  );
+
+/** Waits, as `what`, for `win` to be gone from the open windows. */
+export const untilWindowGone = (page: Page, what: string, win: string, ms?: number) =>
+  until(
+    page,
+    what,
+    () => windows(page),
+    (w) => !w.includes(win),
+    ms,
+  );
+
+/** Waits, as `what`, for every window of the main screen. */
+export const untilMainScreen = (page: Page, what: string, ms = 30000) =>
+  until(
+    page,
+    what,
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)),
+    ms,
+  );
+
+/** The account service's uid of a user, signed in through the channel login the start page uses. */
+export async function accountUid(ctx: E2EContext, user: string): Promise<string> {
+  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
+  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
+    data: { uid: string };
+  };
+  return res.data.uid;
+}
+
+export interface PlacedRole {
+  uid: string;
+  /** The game server's key of the role (`uid@server`). */
+  key: string;
+  role: RoleRecord;
+}
+
+/** A role of the user's account put on a server of the local server; the start page enters with it. */
+export async function placeRole(
+  ctx: E2EContext,
+  user: string,
+  sid: number,
+  role: Partial<RoleRecord> & Pick<RoleRecord, "actorname">,
+): Promise<PlacedRole> {
+  const uid = await accountUid(ctx, user);
+  return { uid, key: `${uid}@${sid}`, role: ctx.dev.game.addRole(uid, sid, role) };
+}
+
+/**
+ * The start page opened as a user whose role stands on the recommended server: it enters the game by
+ * itself; the welcome (if it comes) and the popups that open by themselves are closed.
+ */
+export async function enterGame(ctx: E2EContext, viewport: Viewport, user: string, ms = 40000): Promise<Page> {
+  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  const shown = await until(
+    page,
+    "the main screen",
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+    ms,
+  );
+  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+  await closeSelfOpenedPopups(page);
+  return page;
+}
+
+/**
+ * The next start of an account that has a role: the login view under its notice; the notice closed, the
+ * agreement ticked (and `settleMs` of game time let run) and start tapped. The caller waits for what
+ * the start brings.
+ */
+export async function startAgain(ctx: E2EContext, viewport: Viewport, user: string, settleMs = 0): Promise<Page> {
+  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  await untilViews(page, ["LoginView", "NoteView"]);
+  await tap(page, "NoteView", "closeBtn");
+  await tap(page, "LoginView", "agreeBox");
+  if (settleMs > 0) await gameTime(page, settleMs);
+  await tap(page, "LoginView", "startBtn");
+  return page;
+}
+
+/** A GM command typed into the console (the back-quote key) and sent; the console closed again. */
+export async function gmCommand(page: Page, command: string): Promise<void> {
+  await page.keyboard.press("Backquote");
+  await untilOpen(page, "GmWin");
+  await tapFound(page, "GmWin", { cls: "GmCommandPaenl", part: "input" }, "the command field");
+  await page.keyboard.type(command);
+  await tapFound(page, "GmWin", { cls: "GmCommandPaenl", part: "sendBtn" }, "the send button");
+  await page.keyboard.press("Backquote");
+  await untilOpen(page, "GmWin", false);
+}
+
+/** The test interface's record of a role's account (its purse and what the caller reads of it). */
+export async function testAccount<T>(ctx: E2EContext, role: string): Promise<T> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as T;
+}
+
+/** A test file's screenshots: each named `<prefix>-<name>`, taken after `settle` ms of game time. */
+export const shotsNamed =
+  (prefix: string, settleMs = 400) =>
+  async (ctx: E2EContext, page: Page, name: string, settle = settleMs): Promise<void> => {
+    await gameTime(page, settle);
+    await ctx.screenshot(page, `${prefix}-${name}`);
+  };
