@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, shotsNamed } from "./roads";
+import { accountUid, enterGame, shotsNamed, untilOpenWithin } from "./roads";
 
 // The main screen's preview buttons of the hall's timed activities, as a level-60 player meets them. The
 // status list the server sends after the entry holds today's activities; the tower runs all day, so its
@@ -12,16 +12,8 @@ const PHONE = { width: 405, height: 720 };
 const RECOMMENDED = 45;
 const TOWER = "advanceBtn4";
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 20_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 20_000) => untilOpenWithin(page, win, open, ms);
 const shot = shotsNamed("advance");
 
 /** The row's buttons by name, front first. */

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import ascension from "../../devserver/features/ascension";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame } from "./roads";
+import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
 
 // The ascension windows in chromium against the local server. A level-250 role with experience to
 // exchange, whose first ascension skill is learnt, signs in from the start page; the role button and
@@ -25,20 +25,8 @@ const WEAPON2 = 9601002;
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const main = <T>(page: Page, path: string) => value<T>(page, "JsFlyupMainWin", path);
-const opened = (page: Page, win: string) =>
-  until(
-    page,
-    win,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const closed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const opened = (page: Page, win: string) => untilWindow(page, win, win);
+const closed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 /** Game time passes until the read answers. */
 const stepUntil = <T>(page: Page, what: string, read: () => Promise<T>, ok: (v: T) => boolean) =>
   until(

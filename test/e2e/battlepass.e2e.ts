@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import battlePass from "../../devserver/features/battlePass";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
-import { testAccount } from "./roads";
+import { testAccount, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The battle pass as a player meets it: idle play raises the pass level; the battle-pass button opens
 // the menu, its battle-pass button the window, where the base rewards are claimed at once; the
@@ -15,22 +15,9 @@ interface Account {
   yb: number;
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 const lastOrder = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
     cpOrderId: string;
@@ -48,13 +35,11 @@ e2e(
     const pass = ctx.dev.game.feature(battlePass);
 
     // Idle play: every cleared wave brings a point of pass experience.
-    await until(
+    await untilStepped(
       page,
       "the pass at level 2",
-      async () => {
-        await gameTime(page, 3000);
-        return pass.passOf(name)?.level ?? 0;
-      },
+      3000,
+      () => pass.passOf(name)?.level ?? 0,
       (l) => (l ?? 0) >= 2,
       30000,
     );

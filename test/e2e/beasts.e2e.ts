@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import beasts from "../../devserver/features/beasts";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, until } from "./probes";
-import { accountUid, enterGame, untilWindow } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow } from "./roads";
 
 // The fierce beasts in chromium against the local server. A level-60 player from the start page gets a
 // 饕餮 spirit, advance stones, a refine stone and some yuanbao, opens the city and its grid's beast
@@ -65,13 +65,11 @@ e2e("beasts: the city grid's beast button, activate, advance automatically, refi
   await tab(2, "the advance tab");
   await gameTime(page, 300);
   await tapFound(page, "XiongShouMainPanel", { cls: "XiongShouPanel", part: "autoBtn" }, "the automatic advance");
-  await until(
+  await untilStepped(
     page,
     "the last stage",
-    async () => {
-      await gameTime(page, 200);
-      return beast()?.temper ?? 0;
-    },
+    200,
+    () => beast()?.temper ?? 0,
     (t) => t === TOP_TEMPER,
   );
   await gameTime(page, 400);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount, untilWindowGone } from "./roads";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
 // personal bosses; a personal boss is fought and its treasure box taken up; on the public tab the
@@ -22,21 +22,8 @@ interface Account {
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
-const untilOpen = (page: Page, win: string, what: string, ms = 20000) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, what: string, ms = 20000) => untilWindow(page, what, win, ms);
+const untilClosed = (page: Page, win: string, what: string) => untilWindowGone(page, what, win);
 
 /**
  * Taps the hall's tab until it shows: a tap that lands while the tab bar is still being laid out (a

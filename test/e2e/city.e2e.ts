@@ -1,16 +1,8 @@
 import type { Page } from "playwright-core";
 import guildBossFeature from "../../devserver/features/guildBoss";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapWindow,
-  until,
-  windows,
-} from "./probes";
-import { untilWindow } from "./roads";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapCityBuilding, tapWindow, until } from "./probes";
+import { untilOpenWithin, untilWindow } from "./roads";
 
 // The city screen for a player of level 30 on the start command's page: the city button opens it, the
 // city is dragged to its dungeon and boss buildings, which open their windows. Then, with a guild founded
@@ -21,13 +13,7 @@ import { untilWindow } from "./roads";
 const PHONE = { width: 405, height: 720 };
 const EXP_TO_30 = 19_200;
 const GUILD = "青龙堂";
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 e2e(
   "city: the dungeon and boss buildings open their windows; the guild boss strip leads to its window",

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import crossBossFeature, { BOSS_CLOSED, KF_BOSS_MAP } from "../../devserver/features/crossBoss";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
-import { accountUid, enterGame, gmCommand, shotsNamed } from "./roads";
+import { accountUid, enterGame, gmCommand, shotsNamed, untilStepped } from "./roads";
 
 // The cross-server boss as a GM player reaches it from the start page: the city's cross-server building
 // opens the hub, whose 跨服BOSS tab reads 未开始 with the weekly times. The GM console's "kfboss open"
@@ -70,13 +70,11 @@ e2e(
     );
     checkEqual(await value(page, HUB, `${TAB}.lbOwnerTitle.text`), "当前所属", "the current owner's title");
     // the time line turns to the event's countdown at its next second
-    await until(
+    await untilStepped(
       page,
       "the event's countdown",
-      async () => {
-        await gameTime(page, 500);
-        return value<string>(page, HUB, `${TAB}.lbTime.text`);
-      },
+      500,
+      () => value<string>(page, HUB, `${TAB}.lbTime.text`),
       (t) => /^\d\d:\d\d:\d\d$/.test(t ?? ""),
     );
     await shot(ctx, page, "2-tab-open");

@@ -3,7 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The daily window as a new player reaches it: the daily button is not there at level 1; at level 10
 // it shows. The player fights the stage boss, and the button's red dot lights (the day's login and the
@@ -42,13 +42,11 @@ async function fightStageBoss(ctx: E2EContext, page: Page, name: string): Promis
   await untilWindow(page, "the stage window", "GuanQiaRewardWin");
   await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
   // the fight plays out on game time
-  await until(
+  await untilStepped(
     page,
     "the boss result",
-    async () => {
-      await gameTime(page, 500);
-      return windows(page);
-    },
+    500,
+    () => windows(page),
     (w) => w.includes("ResultWinPanel"),
     120000,
   );

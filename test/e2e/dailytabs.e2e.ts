@@ -3,7 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount } from "./roads";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // The daily window's later tabs as a player reaches them: a level-10 player with yesterday's tasks all
 // missed (the stand-in's development command) opens the daily window from its button, buys back the
@@ -28,20 +28,8 @@ interface Account {
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const tabName = (page: Page) => value<string>(page, WIN, "currentPanel.constructor.NAME");
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 e2e(
   "dailytabs: retrieval of yesterday's misses, a monster king fought from the map, and a prestige rank",

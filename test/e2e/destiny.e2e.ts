@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import destiny from "../../devserver/features/destiny";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The destiny stones in chromium against the local server. A level-80 player signs in from the start
 // page and opens the constellation window's destiny tab from the bottom bar: the twelve slots, the
@@ -86,13 +86,11 @@ e2e(
     );
     const account = () => ctx.dev.game.accountState(NAME)!;
     checkEqual(account().gold, GOLD - 15000, "fifty hunts at stars 1–5 in turn cost their prices");
-    await until(
+    await untilStepped(
       page,
       "the hunt totals",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "DestinyUpWin", "currentPanel.gInfoLabel.text");
-      },
+      200,
+      () => value<string>(page, "DestinyUpWin", "currentPanel.gInfoLabel.text"),
       (t) => t === "共猎命 50 次，总共消耗银两 15000",
     );
     await gameTime(page, 800);
@@ -118,13 +116,11 @@ e2e(
       () => Promise.resolve(stones.stateOf(key).slots[0]!.itemid),
       (id) => id > 0,
     );
-    await until(
+    await untilStepped(
       page,
       "the level raise shown",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, "LingtongMainPanel", "currentPanel.gRect1.visible");
-      },
+      200,
+      () => value<boolean>(page, "LingtongMainPanel", "currentPanel.gRect1.visible"),
       (v) => v === true,
     );
     await gameTime(page, 400);
@@ -143,13 +139,11 @@ e2e(
       () => Promise.resolve(stones.stateOf(key).slots[0]!.itemid),
       (id) => id === worn + 1,
     );
-    await until(
+    await untilStepped(
       page,
       "the new level shown",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "LingtongMainPanel", "currentPanel.item0.lbLv.text");
-      },
+      200,
+      () => value<string>(page, "LingtongMainPanel", "currentPanel.item0.lbLv.text"),
       (t) => t === "Lv.2",
     );
     await gameTime(page, 300);
@@ -171,13 +165,11 @@ e2e(
       const s = stones.stateOf(key).slots[0]!;
       return s.strengthlv * 5 + s.strengthexp;
     };
-    await until(
+    await untilStepped(
       page,
       "the loop stopped by itself",
-      async () => {
-        await gameTime(page, 250);
-        return value<string>(page, "DestinyStrengthenPanel", "btnAuto.label");
-      },
+      250,
+      () => value<string>(page, "DestinyStrengthenPanel", "btnAuto.label"),
       (l) => l === "自动强化" && (held() === 0 || stones.stateOf(key).slots[0]!.strengthlv === 10),
       30000,
     );
@@ -188,13 +180,11 @@ e2e(
       await untilWindowGone(page, "the quick-buy offer closed", "ShopGoodsWarn");
     }
     const stage = stones.stateOf(key).slots[0]!.strengthlv;
-    await until(
+    await untilStepped(
       page,
       "the stage shown",
-      async () => {
-        await gameTime(page, 100);
-        return value<string>(page, "DestinyStrengthenPanel", "lbl_curlevel.text");
-      },
+      100,
+      () => value<string>(page, "DestinyStrengthenPanel", "lbl_curlevel.text"),
       (t) => t === `${stage}阶`,
     );
     await ctx.screenshot(page, "destiny-7-strengthened");
@@ -224,13 +214,11 @@ e2e(
     await gameTime(page, 300);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnCompose");
     await untilWindow(page, "the compose window", "DestinyEquipUpgradeWin");
-    await until(
+    await untilStepped(
       page,
       "the three materials picked",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, "DestinyEquipUpgradeWin", "item3.btnMethod.visible");
-      },
+      200,
+      () => value<boolean>(page, "DestinyEquipUpgradeWin", "item3.btnMethod.visible"),
       (v) => v === true,
     );
     await ctx.screenshot(page, "destiny-9-compose");
@@ -241,13 +229,11 @@ e2e(
       () => Promise.resolve([inBag(ZHUQUE), inBag(XUANMING), inBag(FENGHUANG)]),
       ([z, x, f]) => z === zhuque - 1 && x === 0 && f === 1,
     );
-    await until(
+    await untilStepped(
       page,
       "the compose result",
-      async () => {
-        await gameTime(page, 200);
-        return windows(page);
-      },
+      200,
+      () => windows(page),
       (w) => w.includes("DestinyEquipUpgradeFinishWin"),
     );
     await gameTime(page, 300);
@@ -270,13 +256,11 @@ e2e(
     await untilWindow(page, "the resolve window", "DestinyResovePanel");
     await gameTime(page, 300);
     await tapWindow(page, "DestinyResovePanel", "checkBox3");
-    await until(
+    await untilStepped(
       page,
       "the purple stones listed",
-      async () => {
-        await gameTime(page, 100);
-        return value<number>(page, "DestinyResovePanel", "tHave.0.id");
-      },
+      100,
+      () => value<number>(page, "DestinyResovePanel", "tHave.0.id"),
       (id) => id === 2700101,
     );
     await ctx.screenshot(page, "destiny-11-resolve");
@@ -288,13 +272,11 @@ e2e(
       (n) => n === 0,
     );
     checkEqual(held() - fragmentsBefore, blue * 3, "three fragments a purple stone");
-    await until(
+    await untilStepped(
       page,
       "the list emptied",
-      async () => {
-        await gameTime(page, 200);
-        return value<number>(page, "DestinyResovePanel", "tHave.0.id");
-      },
+      200,
+      () => value<number>(page, "DestinyResovePanel", "tHave.0.id"),
       (id) => id === null,
     );
     await ctx.screenshot(page, "destiny-12-resolved");
@@ -314,13 +296,11 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
   // the gold page: the first gold slot takes a gold stone from the chooser
   await openDestinyTab(page);
   await tapWindow(page, "LingtongMainPanel", "currentPanel.btnExchange");
-  await until(
+  await untilStepped(
     page,
     "the gold page",
-    async () => {
-      await gameTime(page, 100);
-      return value<string>(page, "LingtongMainPanel", "currentPanel.currentState");
-    },
+    100,
+    () => value<string>(page, "LingtongMainPanel", "currentPanel.currentState"),
     (st) => st === "gold",
   );
   await tapFound(page, "LingtongMainPanel", { cls: "DestinyItem", where: { slot: 6 } }, "the first gold slot");
@@ -347,13 +327,11 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
     () => Promise.resolve(stones.stateOf(key).slots[6]!.awakenlv),
     (lv) => lv === 1,
   );
-  await until(
+  await untilStepped(
     page,
     "the new awaken level shown",
-    async () => {
-      await gameTime(page, 200);
-      return value<string>(page, "DestinyAwakePanel", "lbLev.text");
-    },
+    200,
+    () => value<string>(page, "DestinyAwakePanel", "lbLev.text"),
     (t) => t === "觉醒1级",
   );
   checkEqual([account().gold, goldStack()?.count], [GOLD - 1000, 1], "the price and one family stone taken");
@@ -374,13 +352,11 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
     { cls: "DestinyEquipExchangeChooseItem", part: "buy" },
     "the bag stone's choose button",
   );
-  await until(
+  await untilStepped(
     page,
     "the bag stone chosen",
-    async () => {
-      await gameTime(page, 100);
-      return value<string>(page, "DestinyEquipExchangeWin", "cmLab2.text");
-    },
+    100,
+    () => value<string>(page, "DestinyEquipExchangeWin", "cmLab2.text"),
     (t) => t === "Lv.0",
   );
   await ctx.screenshot(page, "destiny-gold-3-exchange");
@@ -391,13 +367,11 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
     () => Promise.resolve([stones.stateOf(key).slots[6]!.awakenlv, account().yb]),
     ([worn, yb]) => worn === 0 && yb === 50,
   );
-  await until(
+  await untilStepped(
     page,
     "the exchange window closed",
-    async () => {
-      await gameTime(page, 200);
-      return windows(page);
-    },
+    200,
+    () => windows(page),
     (w) => !w.includes("DestinyEquipExchangeWin"),
   );
 

@@ -11,9 +11,8 @@ import {
   until,
   untilViews,
   value,
-  windows,
 } from "./probes";
-import { accountUid, enterGame, testAccount, untilMainScreen } from "./roads";
+import { accountUid, enterGame, testAccount, untilMainScreen, untilOpenWithin } from "./roads";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
 // opens the title window from the role page's title button, activates the title, raises it a stage and
@@ -45,13 +44,7 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const looks = (page: Page) => gameProbe<Looks>(page, "ownLooks");
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 e2e(
   "dress: a title activated, raised and worn from the role page and drawn over the role; the newcomer fashion worn from the welfare window; the dress window's fashion tab gated by level",

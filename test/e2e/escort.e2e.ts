@@ -13,7 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed } from "./roads";
+import { shotsNamed, untilStepped } from "./roads";
 
 // The escort and the quiz against the local server, two accounts. The first opens the escort from the
 // city's activity hall, passes the reminder (outside the double periods), refreshes the fairy and
@@ -143,13 +143,11 @@ e2e(
     // the second player robs him from his walking figure
     await openEscort(b);
     const figure = { cls: "QujingEscortItem", where: { "labName.text": nameA }, part: "item" };
-    await until(
+    await untilStepped(
       b,
       "the first player's figure walking into view",
-      async () => {
-        await gameTime(b, 1000);
-        return gameProbe<{ x: number; y: number } | null>(b, "foundTap", "QujingMainWin", figure);
-      },
+      1000,
+      () => gameProbe<{ x: number; y: number } | null>(b, "foundTap", "QujingMainWin", figure),
       (p) => !!p && p.x > 40 && p.x < PHONE.width - 40,
       SLOW_MS,
     );
@@ -188,13 +186,11 @@ e2e(
     );
     await shot(ctx, a, "7b-robbed-bubble");
     await tapFound(a, "PlayFunView", bubble, "the robbed bubble");
-    await until(
+    await untilStepped(
       a,
       "the records from the robbed bubble",
-      async () => {
-        await gameTime(a, 200);
-        return { open: await windows(a), tips: await gameProbe<string[]>(a, "tips") };
-      },
+      200,
+      async () => ({ open: await windows(a), tips: await gameProbe<string[]>(a, "tips") }),
       (s) => s.open.includes("QujingRecordWin"),
     );
     await until(

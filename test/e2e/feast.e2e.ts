@@ -10,7 +10,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilMainScreen, untilWindow } from "./roads";
+import { startAgain, testAccount, untilMainScreen, untilWindow, untilWindowGone } from "./roads";
 
 // The gift window, the new-server feast and the seven-day targets as a new player meets them: the bottom
 // bar's city button opens the city and the gift window opens by itself over it; an exchange of 100 silver
@@ -32,20 +32,8 @@ interface Account {
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const opened = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const closed = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const opened = (page: Page, win: string, what: string) => untilWindow(page, what, win);
+const closed = (page: Page, win: string, what: string) => untilWindowGone(page, what, win);
 
 /** A part's text of the shown page's row whose data field holds a value. */
 async function rowPart(page: Page, win: string, field: string, want: number, part: string): Promise<string | null> {

@@ -9,7 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { shotsNamed, testAccount } from "./roads";
+import { shotsNamed, testAccount, untilOpenWithin } from "./roads";
 
 // The holiday window and the activity hall as a new player meets them. The holiday button opens the
 // holiday window on the dragon treasure, with the group buy and the recharge rank among its tabs; the
@@ -26,16 +26,8 @@ interface Account {
   yb: number;
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 20_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 20_000) => untilOpenWithin(page, win, open, ms);
 /** The boxes' entries as the page shows them. */
 const boxes = async (page: Page) => {
   const out: number[] = [];

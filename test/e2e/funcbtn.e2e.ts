@@ -1,17 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  createRoleToMainScreen,
-  gameProbe,
-  openCity,
-  type PartBox,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
-import { untilWindowGone } from "./roads";
+import { createRoleToMainScreen, gameProbe, openCity, type PartBox, tapFound, tapWindow, until, value } from "./probes";
+import { untilWindow, untilWindowGone } from "./roads";
 
 // The feature buttons as a new player meets them, from the start page: the activity row of the function
 // layer shows the welfare, server-opening and group buttons with their red dots and countdowns; the
@@ -32,13 +22,7 @@ interface RowButton {
   time: string | null;
 }
 
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 
 /** The buttons of a row container, in their order on screen, with their dots and countdown labels. */
 async function row(page: Page, win: string, group: string): Promise<RowButton[]> {

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import fuwen from "../../devserver/features/fuwen";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, shotsNamed } from "./roads";
+import { accountUid, enterGame, shotsNamed, untilOpenWithin, untilStepped } from "./roads";
 
 // The runes in chromium against the local server. A level-75 player signs in from the start page; the
 // server gives a rune of each of the nine kinds, a second 破军符文 and one of each material, and the
@@ -27,15 +27,8 @@ const TAB = "commonWindowBg.viewStack.childrenList.2.obj";
 /** The role page's third shortcut, "经脉系统". */
 const SHORTCUT_DOT = "currentPanel.list.dataProvider.source.2.redPoint";
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 async function signIn(ctx: E2EContext, user: string): Promise<string> {
   const uid = await accountUid(ctx, user);
@@ -89,13 +82,11 @@ e2e(
     await gameTime(page, 400);
     if (await value<boolean>(page, "RoleWin", "currentPanel.oneKeyChange.visible")) {
       await tapWindow(page, "RoleWin", "currentPanel.oneKeyChange");
-      await until(
+      await untilStepped(
         page,
         "the equipment worn",
-        async () => {
-          await gameTime(page, 200);
-          return value<boolean>(page, "RoleWin", "currentPanel.oneKeyChange.visible");
-        },
+        200,
+        () => value<boolean>(page, "RoleWin", "currentPanel.oneKeyChange.visible"),
         (v) => v === false,
       );
     }
@@ -113,15 +104,7 @@ e2e(
       [STRIPE, 1],
     ];
     for (const [id, n] of gifts) check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${id}`);
-    await until(
-      page,
-      "the role button's dot for the runes to insert",
-      async () => {
-        await gameTime(page, 200);
-        return roleDot();
-      },
-      Boolean,
-    );
+    await untilStepped(page, "the role button's dot for the runes to insert", 200, () => roleDot(), Boolean);
 
     // role button → role page → 经脉系统 → the cultivation window's rune tab
     await tapWindow(page, "MainBottomPanel", "roleBtn");
@@ -147,22 +130,18 @@ e2e(
 
     // the one-key insert
     await tapWindow(page, WIN, `${TAB}.btn_assy`);
-    await until(
+    await untilStepped(
       page,
       "nine runes worn on the server",
-      async () => {
-        await gameTime(page, 100);
-        return runes.runes.size;
-      },
+      100,
+      () => runes.runes.size,
       (n) => n === 9,
     );
-    await until(
+    await untilStepped(
       page,
       "the tab without runes to insert",
-      async () => {
-        await gameTime(page, 100);
-        return value<boolean>(page, WIN, `${TAB}.btn_assy.visible`);
-      },
+      100,
+      () => value<boolean>(page, WIN, `${TAB}.btn_assy.visible`),
       (v) => v === false,
     );
     checkEqual(await value<string>(page, WIN, `${TAB}.masterLabel.text`), "(1/3)", "the suit level the server sent");
@@ -205,25 +184,21 @@ e2e(
     );
 
     // nothing left to do: the tab's and the role button's dots go off
-    await until(
+    await untilStepped(
       page,
       "the rune tab's dot off",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, WIN, "commonWindowBg.tabBar.indexToRenderer.2.redPoint.visible");
-      },
+      200,
+      () => value<boolean>(page, WIN, "commonWindowBg.tabBar.indexToRenderer.2.redPoint.visible"),
       (v) => v !== true,
     );
     await shot(ctx, page, "2-done");
     await tapWindow(page, WIN, "commonWindowBg.closeBtn");
     await untilOpen(page, WIN, false);
-    await until(
+    await untilStepped(
       page,
       "the 经脉系统 shortcut's dot off",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, "RoleWin", SHORTCUT_DOT);
-      },
+      200,
+      () => value<boolean>(page, "RoleWin", SHORTCUT_DOT),
       (v) => v === false,
     );
   },

@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The generals window's growth windows in chromium against the local server. A returning level-80
 // player (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion
@@ -153,22 +153,18 @@ e2e(
       (l) => l === "自动培养",
     );
     await tapWindow(page, "TianShenGiftMainPanel", "currentPanel.btnAuto");
-    await until(
+    await untilStepped(
       page,
       "fate level 1 on the server",
-      async () => {
-        await gameTime(page, 250);
-        return roster.stateOf(key).generals.get(POJUN)?.fateLv ?? 0;
-      },
+      250,
+      () => roster.stateOf(key).generals.get(POJUN)?.fateLv ?? 0,
       (lv) => lv === 1,
     );
-    await until(
+    await untilStepped(
       page,
       "the automatic fate over",
-      async () => {
-        await gameTime(page, 250);
-        return talent("currentPanel.btnAuto.label");
-      },
+      250,
+      () => talent("currentPanel.btnAuto.label"),
       (l) => l === "自动培养",
     );
     checkEqual(held(FATE_ITEM), 0, "the fate items paid");
@@ -292,13 +288,11 @@ e2e(
       (s) => s === "normal",
     );
     await tapWindow(page, WIN, "currentPanel.btnAuto");
-    await until(
+    await untilStepped(
       page,
       "a full bar on the server",
-      async () => {
-        await gameTime(page, 250);
-        return growth.stateOf(key).therions.get(1)?.upNum ?? 0;
-      },
+      250,
+      () => growth.stateOf(key).therions.get(1)?.upNum ?? 0,
       (n) => n === 3,
     );
     await until(

@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The generals window in chromium against the local server. A level-80 player signs in from the start
 // page, opens the companion selector from the bottom bar and its generals button: the strip begins with
@@ -80,23 +80,19 @@ e2e(
 
     // automatic advance until the step items are gone: three steps make stage 2
     await tapWindow(page, "TianShenMainPanel", "currentPanel.btnAuto");
-    await until(
+    await untilStepped(
       page,
       "stage 2 on the server",
-      async () => {
-        await gameTime(page, 300);
-        return roster.stateOf(key).generals.get(POJUN);
-      },
+      300,
+      () => roster.stateOf(key).generals.get(POJUN),
       (g) => !!g && g.lv === 2 && g.upNum === 0,
       20000,
     );
-    await until(
+    await untilStepped(
       page,
       "the run over",
-      async () => {
-        await gameTime(page, 300);
-        return value<string>(page, "TianShenMainPanel", "currentPanel.btnAuto.label");
-      },
+      300,
+      () => value<string>(page, "TianShenMainPanel", "currentPanel.btnAuto.label"),
       (l) => l === "自动进阶",
       20000,
     );
@@ -146,13 +142,11 @@ e2e(
     await tapWindow(page, "TianShenEquipMainPanel", "commonWindowBg.closeBtn");
     await untilWindowGone(page, "the equipment window closed", "TianShenEquipMainPanel");
     await tapWindow(page, "TianShenMainPanel", "commonWindowBg.closeBtn");
-    await until(
+    await untilStepped(
       page,
       "the general beside the role",
-      async () => {
-        await gameTime(page, 200);
-        return gameProbe<{ mapKinds: number[] }>(page, "companions");
-      },
+      200,
+      () => gameProbe<{ mapKinds: number[] }>(page, "companions"),
       (c) => c.mapKinds.includes(SHENJIANG),
     );
     await gameTime(page, 600);

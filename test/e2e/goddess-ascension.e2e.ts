@@ -3,7 +3,7 @@ import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess's ascension in chromium against the local server. A level-75 role whose goddess has three
 // meridians full and the fourth one short, and twelve acupoints lit, signs in from the start page; the
@@ -66,13 +66,11 @@ e2e(
 
     // automatic wash pulp fills the fourth meridian and stops; the free step opens soul refine
     await tapWindow(page, "HavingMainPanel", "currentPanel.washpulpPanel.btnCulture");
-    await until(
+    await untilStepped(
       page,
       "every meridian full",
-      async () => {
-        await gameTime(page, 250);
-        return value<string>(page, "currentPanel.washpulpPanel.currentState");
-      },
+      250,
+      () => value<string>(page, "currentPanel.washpulpPanel.currentState"),
       (s) => s === "max",
     );
     checkEqual(fly.xisui.join(","), "3,3,3,3", "the server keeps the four full meridians");
@@ -83,13 +81,11 @@ e2e(
       "the automatic wash stopped",
     );
     await tapWindow(page, "HavingMainPanel", "currentPanel.washpulpPanel.btnNext");
-    await until(
+    await untilStepped(
       page,
       "the soul-refine stage",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "currentPanel.currentState");
-      },
+      200,
+      () => value<string>(page, "currentPanel.currentState"),
       (s) => s === "p2",
     );
     checkEqual(fly.step, 2, "the server opened soul refine");
@@ -116,25 +112,21 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "goddess-ascension-3-refine-max");
     await tapWindow(page, "HavingMainPanel", "currentPanel.soulRefinePanel.btnNext");
-    await until(
+    await untilStepped(
       page,
       "the fly-up stage",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "currentPanel.currentState");
-      },
+      200,
+      () => value<string>(page, "currentPanel.currentState"),
       (s) => s === "p3",
     );
 
     // automatic fly-up runs three steps and stops by itself at level 1
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnAuto");
-    await until(
+    await untilStepped(
       page,
       "fly-up level 1",
-      async () => {
-        await gameTime(page, 250);
-        return value<string>(page, "currentPanel.lvLabel.text");
-      },
+      250,
+      () => value<string>(page, "currentPanel.lvLabel.text"),
       (t) => t === "1阶",
     );
     await gameTime(page, 600);
@@ -144,13 +136,11 @@ e2e(
 
     // one-key wear of six pieces, one request every 200 ms
     for (const id of PIECES) check(bags.give(link!, id, 1), `the server gives piece ${id}`);
-    await until(
+    await untilStepped(
       page,
       "the one-key wear button",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, "currentPanel.btnWear.visible");
-      },
+      200,
+      () => value<boolean>(page, "currentPanel.btnWear.visible"),
       (v) => v === true,
     );
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnWear");
@@ -167,13 +157,11 @@ e2e(
     await untilWindow(page, "the strengthen window", "HavingForgeWin");
     await gameTime(page, 300);
     await tapWindow(page, "HavingForgeWin", "onKeyBtn");
-    await until(
+    await untilStepped(
       page,
       "slot 1 strengthened",
-      async () => {
-        await gameTime(page, 200);
-        return fly.slots[0]!.strengthenlv;
-      },
+      200,
+      () => fly.slots[0]!.strengthenlv,
       (lv) => lv === 1,
     );
     await gameTime(page, 300);
@@ -194,13 +182,11 @@ e2e(
     await gameTime(page, 300);
     const silver = link!.role.gold;
     await tapWindow(page, "HavingEquipUpgradeWin", "btnUpgrade");
-    await until(
+    await untilStepped(
       page,
       "the compose result",
-      async () => {
-        await gameTime(page, 200);
-        return windows(page);
-      },
+      200,
+      () => windows(page),
       (w) => w.includes("HavingForgeResultPanel"),
     );
     await gameTime(page, 300);

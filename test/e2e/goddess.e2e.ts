@@ -4,7 +4,7 @@ import companions from "../../devserver/features/companions";
 import recharge from "../../devserver/features/recharge";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess window in chromium against the local server. A level-75 VIP 5 role whose goddess stands at stage 1
 // signs in from the start page; the companions button opens the selector, its goddess button the goddess
@@ -58,13 +58,11 @@ e2e(
     check(!!link && ctx.dev.game.bags.give(link, STEP_ITEM, 3), "the server gives the step items");
     await gameTime(page, 300);
     await tapFound(page, "HavingMainPanel", { cls: "HavingUpLevelPanel", part: "btnAuto" }, "the automatic advance");
-    await until(
+    await untilStepped(
       page,
       "stage 2 reached",
-      async () => {
-        await gameTime(page, 300);
-        return value<string>(page, "currentPanel.lbLev.text");
-      },
+      300,
+      () => value<string>(page, "currentPanel.lbLev.text"),
       (t) => t === "2阶神女",
       20000,
     );
@@ -86,13 +84,11 @@ e2e(
     await ctx.screenshot(page, "goddess-3-offer");
     const before = ctx.dev.game.bags.holding(link!, WASH_ITEM);
     await tapWindow(page, "HavingTipsPanel", "btn");
-    await until(
+    await untilStepped(
       page,
       "the offer claimed",
-      async () => {
-        await gameTime(page, 200);
-        return caption();
-      },
+      200,
+      () => caption(),
       (t) => t === "已领取",
     );
     checkEqual(ctx.dev.game.bags.holding(link!, WASH_ITEM) - before, 2, "the offer's reward landed");
@@ -127,26 +123,22 @@ e2e(
       (l) => l?.[0] === 1,
     );
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnXiLian");
-    await until(
+    await untilStepped(
       page,
       "the wash result",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "currentPanel.wash1.text");
-      },
+      200,
+      () => value<string>(page, "currentPanel.wash1.text"),
       (t) => !!t,
     );
     checkEqual(JSON.stringify(goddess().weapons[0]!.washData[0]), kept, "the locked line is kept in the result");
     await ctx.screenshot(page, "goddess-5-wash");
     const washed = JSON.stringify(goddess().weapons[0]!.washData);
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnReplace");
-    await until(
+    await untilStepped(
       page,
       "the result replaced",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "currentPanel.wash1.text");
-      },
+      200,
+      () => value<string>(page, "currentPanel.wash1.text"),
       (t) => t === "",
     );
     checkEqual(JSON.stringify(goddess().weapons[0]!.attrData), washed, "the server took the result over");
@@ -158,13 +150,11 @@ e2e(
     await untilWindow(page, "the stamp window", "HavingStampPanel");
     await tapWindow(page, "HavingStampPanel", "up_Btn");
     // a general fill fills the first point of the first stamp: its mark lights
-    await until(
+    await untilStepped(
       page,
       "the first point's mark lit",
-      async () => {
-        await gameTime(page, 200);
-        return gameProbe<boolean | null>(page, "windowValue", "HavingStampPanel", "star_1_1.mActive");
-      },
+      200,
+      () => gameProbe<boolean | null>(page, "windowValue", "HavingStampPanel", "star_1_1.mActive"),
       (v) => v === true,
     );
     check(goddess().stamps[0]!.points[0]! > 0, "the server keeps the fill");

@@ -4,7 +4,7 @@ import godweapon from "../../devserver/features/godweapon";
 import tujian from "../../devserver/features/tujian";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame } from "./roads";
+import { accountUid, enterGame, untilWindow } from "./roads";
 
 // Divine weapons and cards in chromium against the local server. A level-60 role signs in from the start
 // page; the role window's "元灵系统" shortcut opens the primal-spirit window, whose "神器" tab activates
@@ -26,13 +26,7 @@ const SHARD = 9710901;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 
 e2e(
   "godweapon-tujian: a weapon activated, staged and starred from the 神器 tab; a card activated, levelled and its spares resolved from the city",

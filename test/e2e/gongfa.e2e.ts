@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { watchCrossedBoxes, watchResources } from "./galleryRun";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, untilOpen, value } from "./probes";
+import { untilStepped } from "./roads";
 
 // The secret manuals in chromium against the local server, from the start page: a new player given the
 // fire manual's page and three cultivation notes opens the city, where the grid's manual button is lit,
@@ -53,13 +54,11 @@ e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand a
   check(ctx.dev.game.giveTo(name, FIRE_PAGE, 1), "the server gives the fire manual's page");
   check(ctx.dev.game.giveTo(name, NOTES, 3), "the server gives three cultivation notes");
   await openCity(page);
-  await until(
+  await untilStepped(
     page,
     "the grid's manual button lit by the page",
-    async () => {
-      await gameTime(page, 200);
-      return manualDot(page);
-    },
+    200,
+    () => manualDot(page),
     (d) => d === true,
   );
   await tapFound(page, "GameCityPanel", { where: { icon: "ui_gf_bt_gongfa" } }, "the grid's manual button");
@@ -106,13 +105,11 @@ e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand a
     () => held(NOTES),
     (n) => n === 0,
   );
-  await until(
+  await untilStepped(
     page,
     "the repetition stopped on the shortage",
-    async () => {
-      await gameTime(page, 200);
-      return popup<boolean>("AutoSendData.mIsAuto");
-    },
+    200,
+    () => popup<boolean>("AutoSendData.mIsAuto"),
     (on) => on === false,
   );
   checkEqual(

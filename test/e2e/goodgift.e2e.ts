@@ -3,6 +3,7 @@ import goodGift from "../../devserver/features/goodGift";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { untilOpenWithin } from "./roads";
 
 // The gift recharge as a new player reaches it: its button on the function layer opens the window at
 // the first tier, which leads to recharge; the first-charge gift is paid through the order and payment
@@ -10,7 +11,6 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 
 const PHONE = { width: 405, height: 720 };
 const WIN = "GoodgfitRechargeWin";
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 async function account(ctx: E2EContext, role: string) {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
@@ -22,13 +22,7 @@ const lastOrder = (page: Page) =>
     cpOrderId: string;
     result: string;
   } | null>;
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, path: string, want: T) =>
   until(
     page,

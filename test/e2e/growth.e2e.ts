@@ -3,7 +3,7 @@ import ascension from "../../devserver/features/ascension";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapWindow, until, value } from "./probes";
-import { startAgain, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // Ascension and divine weapons on the start command's page: a new player's account reaches ascension
 // stage 3 on the local server and starts the game again; the player's unit on the idle map and the
@@ -72,13 +72,11 @@ e2e(
     await ctx.screenshot(page, "growth-rolewin-ascension");
 
     check(ctx.dev.game.giveTo(name, SOUL, 1), "the server gives the divine soul");
-    await until(
+    await untilStepped(
       page,
       "the 元灵系统 shortcut lit",
-      async () => {
-        await gameTime(page, 200);
-        return shortcut(page);
-      },
+      200,
+      () => shortcut(page),
       (s) => s?.redPoint === true,
     );
     // The last shortcut comes into view two steps to the right.

@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount } from "./roads";
+import { startAgain, testAccount, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
 // trace shows the first task and the hand points at it; its tap opens the stage window, where the hand
@@ -36,22 +36,8 @@ interface Account {
 
 const guide = (page: Page) => gameProbe<GuideProbe>(page, "guide");
 const tapPoint = (page: Page, win: string, part: string) => gameProbe<Point | null>(page, "windowTapPoint", win, part);
-const untilOpen = (page: Page, win: string, ms = 30000) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string, ms = 30000) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-    ms,
-  );
+const untilOpen = (page: Page, win: string, ms = 30000) => untilWindow(page, `${win} open`, win, ms);
+const untilClosed = (page: Page, win: string, ms = 30000) => untilWindowGone(page, `${win} closed`, win, ms);
 const near = (a: Point | null, b: Point | null) => !!a && !!b && Math.abs(a.x - b.x) < 3 && Math.abs(a.y - b.y) < 3;
 
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
@@ -108,13 +94,11 @@ async function beatBoss(
     await tapThroughStory(page);
   }
   // the fight plays out on game time
-  await until(
+  await untilStepped(
     page,
     "ResultWinPanel open",
-    async () => {
-      await gameTime(page, 500);
-      return windows(page);
-    },
+    500,
+    () => windows(page),
     (w) => w.includes("ResultWinPanel"),
     120000,
   );

@@ -9,8 +9,8 @@ import {
   tapWindow,
   until,
   value,
-  windows,
 } from "./probes";
+import { untilOpenWithin } from "./roads";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -53,13 +53,7 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   const a = (await res.json()) as Account;
   return { ...a, guild: a.guild ?? null };
 }
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`guild-${tag}-${Date.now()}`)}`);

@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed } from "./roads";
+import { shotsNamed, untilOpenWithin, untilStepped } from "./roads";
 
 // The guild battle against the local server, for the founders of two guilds who reach it from the city's
 // guild building and the hall's battle entry. The first breaks the gate by the automatic challenge,
@@ -31,14 +31,7 @@ const EXP_TO_30 = 19_200;
  */
 const SLOW_MS = 120_000;
 
-const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 20000) => untilOpenWithin(page, win, open, ms);
 
 const shot = shotsNamed("guildbattle");
 
@@ -84,13 +77,11 @@ async function toGate(page: Page): Promise<void> {
 
 /** Taps a part of a window once it is open, game time running between the tries (fights come and go). */
 async function tapWhenOpen(page: Page, win: string, part: string): Promise<void> {
-  await until(
+  await untilStepped(
     page,
     `${win} shown for a tap on ${part}`,
-    async () => {
-      await gameTime(page, 500);
-      return (await windows(page)).includes(win);
-    },
+    500,
+    async () => (await windows(page)).includes(win),
     (open) => open,
     SLOW_MS,
   );

@@ -12,9 +12,8 @@ import {
   tapWindow,
   until,
   value,
-  windows,
 } from "./probes";
-import { shotsNamed } from "./roads";
+import { shotsNamed, untilOpenWithin, untilStepped } from "./roads";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
 // the guild map automatic play hunts guild monsters, the monster task is finished at once, claimed, reset
@@ -30,14 +29,7 @@ const GUILD = "玄武堂";
 /** Walks and fights run on the game clock, which a loaded test machine slows down. */
 const SLOW_MS = 90_000;
 
-const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 20000) => untilOpenWithin(page, win, open, ms);
 
 /** 主城, then the city's guild building. */
 const tapGuildBuilding = (page: Page) => tapCityBuilding(page, "xBtngang");
@@ -277,13 +269,11 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     SLOW_MS,
   );
   // the fight plays out on game time
-  await until(
+  await untilStepped(
     page,
     "back on the map with the live rank",
-    async () => {
-      await gameTime(page, 500);
-      return gameProbe(page, "stageTapPoints", "GangBossNowRankItem");
-    },
+    500,
+    () => gameProbe(page, "stageTapPoints", "GangBossNowRankItem"),
     (p) => (p as unknown[]).length > 0,
     SLOW_MS,
   );

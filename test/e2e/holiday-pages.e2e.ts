@@ -9,7 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { shotsNamed, testAccount } from "./roads";
+import { shotsNamed, testAccount, untilOpenWithin } from "./roads";
 
 // The merged-server and holiday pages as a new player meets them. After the first-charge gift (60
 // yuanbao, and a hammer per 10 of them), the merged-server button opens its window; on the boss tab the
@@ -30,14 +30,7 @@ interface Account {
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) => untilOpenWithin(page, win, open, ms);
 const shot = shotsNamed("holiday-pages");
 
 /** Brings an activity's tab into the tab row (dragging the row sideways) and taps it. */

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindowGone } from "./roads";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // Two new players of one server meet the server-opening window's recharge pages and the two checkpoint
 // chains: each pays the first-charge gift through the order and payment stand-ins from the group buy's
@@ -24,13 +24,6 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilWindow = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
 
 /**
  * Taps a tab of the strip, dragging the strip along until the tab is on the screen: its middle well
@@ -76,7 +69,7 @@ async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name:
     { cls: "FuncBtnClz", where: { name: "KaiFuIconRule" } },
     "the row's server-opening button",
   );
-  await untilWindow(page, WIN, "the server-opening window");
+  await untilWindow(page, "the server-opening window", WIN);
   await openTab(page, "充值团购");
   return { page, name };
 }
@@ -84,7 +77,7 @@ async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name:
 /** Pays the first-charge gift from the shown page's recharge link, back on the page once paid. */
 async function recharge(page: Page): Promise<void> {
   await tapWindow(page, WIN, "shown.lab_recharge");
-  await untilWindow(page, GIFT, "the first-charge gift");
+  await untilWindow(page, "the first-charge gift", GIFT);
   await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
   await until(
     page,
@@ -188,7 +181,7 @@ e2e(
       { cls: "FuncBtnClz", where: { name: "GivePetIconRule" } },
       "the row's pet-challenge button",
     );
-    await untilWindow(a.page, WIN, "the server-opening window on the pet challenge");
+    await untilWindow(a.page, "the server-opening window on the pet challenge", WIN);
     await until(
       a.page,
       "checkpoint 1 selected",
@@ -228,7 +221,7 @@ e2e(
       { cls: "FuncBtnClz", where: { name: "ActivityLingZhuIconRule" } },
       "the row's LingZhu button",
     );
-    await untilWindow(a.page, LZ, "the LingZhu window");
+    await untilWindow(a.page, "the LingZhu window", LZ);
     await until(
       a.page,
       "the tries with the recharge's extra one",

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import lingbao from "../../devserver/features/lingbao";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, until } from "./probes";
-import { accountUid, enterGame, untilWindow } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow } from "./roads";
 
 // The spirit treasures in chromium against the local server. The fixture account 灵宝客 starts with
 // every track's materials (fixtures/accounts/lingbao.json): its city's spirit-treasure button shows a
@@ -51,13 +51,11 @@ e2e(
     for (let i = 0; i < 40 && button < 0; i++)
       if ((await value<string>(page, "GameCityPanel", `bottom_btn_ary.${i}.tar.icon`)) === BUTTON_ICON) button = i;
     checkEqual(button >= 0, true, "the spirit-treasure button in the grid");
-    await until(
+    await untilStepped(
       page,
       "the spirit-treasure button's dot for the held shard",
-      async () => {
-        await gameTime(page, 300);
-        return value<boolean>(page, "GameCityPanel", `bottom_btn_ary.${button}.tar.redPoint.visible`);
-      },
+      300,
+      () => value<boolean>(page, "GameCityPanel", `bottom_btn_ary.${button}.tar.redPoint.visible`),
       (lit) => lit === true,
     );
     await ctx.screenshot(page, "lingbao-1-city");
@@ -76,13 +74,11 @@ e2e(
 
     // the level-up view's automatic run: a request every 500 ms until the top, where it stops by itself
     await tapFound(page, WIN, { cls: "LingBaoUpLevelView", part: "autoBtn" }, "the automatic level-up");
-    await until(
+    await untilStepped(
       page,
       "the top level",
-      async () => {
-        await gameTime(page, 500);
-        return treasure()?.stage ?? 0;
-      },
+      500,
+      () => treasure()?.stage ?? 0,
       (s) => s === TOP_LEVEL,
     );
     await gameTime(page, 1200);

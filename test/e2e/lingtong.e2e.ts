@@ -3,7 +3,7 @@ import lingtong from "../../devserver/features/lingtong";
 import lottery from "../../devserver/features/lottery";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The constellation window in chromium against the local server. A level-80 player signs in from the
 // start page, opens the companion selector from the bottom bar and its constellation button: the window
@@ -102,23 +102,19 @@ e2e(
 
     // automatic levelling until the step items are gone
     await tapWindow(page, "LingtongMainPanel", "currentPanel.views.0.btnCulture");
-    await until(
+    await untilStepped(
       page,
       "the server's steps",
-      async () => {
-        await gameTime(page, 300);
-        return units.stateOf(key).units.get(ARIES);
-      },
+      300,
+      () => units.stateOf(key).units.get(ARIES),
       (u) => !!u && u.level === 2 && u.exp === 0,
       20000,
     );
-    await until(
+    await untilStepped(
       page,
       "the run over",
-      async () => {
-        await gameTime(page, 300);
-        return value<string>(page, "LingtongMainPanel", "currentPanel.views.0.btnCulture.label");
-      },
+      300,
+      () => value<string>(page, "LingtongMainPanel", "currentPanel.views.0.btnCulture.label"),
       (l) => l === "自动升级",
       20000,
     );
@@ -272,43 +268,35 @@ e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's
   // the sharer activates 白羊, takes one level step and shows it in chat
   await openConstellation(sharer);
   await tapFound(sharer, "LingtongMainPanel", { cls: "LingtongHeadItem", where: { "data.type": ARIES } }, "白羊");
-  await until(
+  await untilStepped(
     sharer,
     "the activation view",
-    async () => {
-      await gameTime(sharer, 100);
-      return value<number>(sharer, "LingtongMainPanel", "currentPanel.shown");
-    },
+    100,
+    () => value<number>(sharer, "LingtongMainPanel", "currentPanel.shown"),
     (v) => v === 2,
   );
   await tapWindow(sharer, "LingtongMainPanel", "currentPanel.views.2.goBtn");
-  await until(
+  await untilStepped(
     sharer,
     "the level view",
-    async () => {
-      await gameTime(sharer, 100);
-      return value<number>(sharer, "LingtongMainPanel", "currentPanel.shown");
-    },
+    100,
+    () => value<number>(sharer, "LingtongMainPanel", "currentPanel.shown"),
     (v) => v === 0,
   );
   const base = await value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text");
   await tapWindow(sharer, "LingtongMainPanel", "currentPanel.views.0.btnAdd");
-  await until(
+  await untilStepped(
     sharer,
     "白羊's step on the server",
-    async () => {
-      await gameTime(sharer, 100);
-      return units.stateOf(sharerKey).units.get(ARIES);
-    },
+    100,
+    () => units.stateOf(sharerKey).units.get(ARIES),
     (u) => !!u && (u.level > 1 || u.exp > 0),
   );
-  const sharerPower = await until(
+  const sharerPower = await untilStepped(
     sharer,
     "the stepped unit's power in the sharer's window",
-    async () => {
-      await gameTime(sharer, 100);
-      return value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text");
-    },
+    100,
+    () => value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text"),
     (p) => !!p && p !== base,
   );
   await tapWindow(sharer, "LingtongMainPanel", "currentPanel.btnShow");
@@ -318,13 +306,11 @@ e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's
   const line = { cls: "MiniChatItemRender", where: { "data.shareRecord.shareId": 50 }, part: "flagImg" };
   /** The share line's middle on the page, once the strip shows it. */
   const lineMiddle = () =>
-    until(
+    untilStepped(
       viewer,
       "the share line in the viewer's strip",
-      async () => {
-        await gameTime(viewer, 200);
-        return gameProbe<{ x: number; y: number } | null>(viewer, "findTapPoint", "GameSceneView", line);
-      },
+      200,
+      () => gameProbe<{ x: number; y: number } | null>(viewer, "findTapPoint", "GameSceneView", line),
       (p) => p !== null,
     );
   await lineMiddle();
@@ -357,13 +343,11 @@ e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's
     const link = runs.find((r) => r.text.includes("白羊"));
     check(!!link, `the unit's link in the line (${runs.map((r) => r.text).join("|")})`);
     await viewer.mouse.click(middle!.x + (32 + link!.x + link!.width / 2) * SCALE, middle!.y);
-    const opened = await until(
+    const opened = await untilStepped(
       viewer,
       "the unit's detail popup",
-      async () => {
-        await gameTime(viewer, 100);
-        return windows(viewer);
-      },
+      100,
+      () => windows(viewer),
       (w) => w.includes("LingTongDetailsPanel"),
       8000,
     ).then(

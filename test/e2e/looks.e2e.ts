@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, e2e } from "./harness";
-import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { accountUid, enterGame } from "./roads";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { accountUid, enterGame, untilOpenWithin } from "./roads";
 
 // The new-look popup, chat bubbles, head frames and suits on the start command's page: a level-60
 // player activates his mount from the role page and sees the new-look popup count down and close by
@@ -23,13 +23,7 @@ const FRAME = 1001;
 const FRAME_ITEM = 2120401;
 
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 e2e(
   "looks: the new-look popup counts down after a mount stage; a bubble and a frame worn from the dress window show in chat and on the head; a suit and the suit tip",

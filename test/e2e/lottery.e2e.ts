@@ -3,6 +3,7 @@ import lottery, { accountRoller, type Item, nextRoll, pick } from "../../devserv
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindow, untilWindowGone } from "./roads";
 
 // The lottery wheels in chromium against the local server, from the start page: the function layer's
 // hunt button opens the lottery entry window on the hunt page; the free draw spins the board and shows
@@ -16,21 +17,8 @@ const TICKET = 200311;
 const DRAW_ITEM = 200312;
 const ENTRY = "TreasureActEnteryWin";
 
-const untilOpen = (page: Page, win: string, ms = 20000) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, ms = 20000) => untilWindow(page, `${win} open`, win, ms);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 /** The windows open after a little more game time: a wait on the game's own countdowns and runs. */
 const playedWindows = async (page: Page) => {
   await gameTime(page, 300);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 import stageFeature from "../../devserver/features/stage";
-import { untilWindow } from "./roads";
+import { untilStepped, untilWindow } from "./roads";
 
 // The main screen in chromium against the local server: a new player creates a role and lands on the
 // main screen over the idle map, with the bars, the function layer, the stage button and the chapter
@@ -72,13 +72,11 @@ e2e(
     // The server fights the boss and sends the fight with its result (a win); the fight plays on the
     // battle hook, then the result window opens; closing it claims the reward.
     // the fight plays out on game time
-    await until(
+    await untilStepped(
       page,
       "the boss result",
-      async () => {
-        await gameTime(page, 500);
-        return windows(page);
-      },
+      500,
+      () => windows(page),
       (w) => w.includes("ResultWinPanel"),
       120000,
     );

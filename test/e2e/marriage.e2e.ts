@@ -3,6 +3,7 @@ import marriageModule, { type MarriageService } from "../../devserver/features/m
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindow, untilWindowGone } from "./roads";
 
 // Two new players who follow each other. A opens the marriage window from the city's marriage button,
 // picks B in the target popup, lowers the wedding grade to 1 and proposes; B taps the proposal bubble of
@@ -20,20 +21,8 @@ const ROSE_INTIMACY = 10;
 const RAISE_INTIMACY = 10;
 
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);

@@ -4,6 +4,7 @@ import homeModule, { type MarriageHomeService } from "../../devserver/features/m
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindow, untilWindowGone } from "./roads";
 
 // A married couple on two accounts (wed through the stand-in). A opens the marriage window from the
 // city's marriage button, raises a courtyard building and buys and places a bed from the ring tab, buys
@@ -17,21 +18,8 @@ const STONE = 200101;
 const GRADE_ONE_PRICE = 52000;
 
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);
-const untilOpen = (page: Page, win: string, ms?: number) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, ms?: number) => untilWindow(page, `${win} open`, win, ms);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);

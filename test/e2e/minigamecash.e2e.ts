@@ -5,7 +5,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount } from "./roads";
+import { testAccount, untilOpenWithin, untilStepped } from "./roads";
 
 // A player of the mobile-QQ mini-game edition on Android buys the cash-backs: the one-yuan gift from its
 // main-screen button, paid through the order and payment stand-ins, turns sold out once the server has
@@ -15,23 +15,14 @@ import { testAccount } from "./roads";
 const PHONE = { width: 405, height: 720 };
 const WIN = "QqRmbMainWin";
 const GIFT = "QqOneRMBGiftPanel";
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
-  until(
+  untilStepped(
     page,
     `${win} ${path} = ${JSON.stringify(want)}`,
-    async () => {
-      await gameTime(page, 50);
-      return value<T>(page, win, path);
-    },
+    50,
+    () => value<T>(page, win, path),
     (v) => v === want,
   );
 const lastOrder = (page: Page) =>
@@ -137,24 +128,20 @@ e2e(
     const before2 = (await lastOrder(page))?.cpOrderId;
     await tapFound(page, WIN, { ...PACK("normal"), part: "btn" }, "the first pack's price");
     await paidOrder(page, before2);
-    await until(
+    await untilStepped(
       page,
       "the pack bought, its cash-back waiting",
-      async () => {
-        await gameTime(page, 50);
-        return gameProbe<unknown>(page, "findTapPoint", WIN, PACK("tc"));
-      },
+      50,
+      () => gameProbe<unknown>(page, "findTapPoint", WIN, PACK("tc")),
       (p) => p !== null,
     );
     checkEqual((await account(ctx, name)).yb - yb1, 120, "the pay item's and the pack's yuanbao landed");
     await tapFound(page, WIN, { ...PACK("tc"), part: "btnTc" }, "the first pack's cash-back");
-    await until(
+    await untilStepped(
       page,
       "the pack's cash-back withdrawn",
-      async () => {
-        await gameTime(page, 50);
-        return gameProbe<unknown>(page, "findTapPoint", WIN, PACK("get"));
-      },
+      50,
+      () => gameProbe<unknown>(page, "findTapPoint", WIN, PACK("get")),
       (p) => p !== null,
     );
     checkEqual(welfare.stateOfKey(key!).packs.get(1), 2, "the server marked the cash-back withdrawn");

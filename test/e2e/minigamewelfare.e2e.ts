@@ -4,6 +4,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
+import { untilOpenWithin } from "./roads";
 
 // A player of the mobile-QQ mini-game edition, signed in through a stand-in of the host: today's login
 // red packet is offered at once; taken, its cash is shown and the red-packet window follows with the cash
@@ -17,15 +18,8 @@ import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapFunctionR
 // shows the game's own numbers.
 
 const PHONE = { width: 405, height: 720 };
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 async function account(ctx: E2EContext, role: string) {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
   check(res.ok, `the test interface knows ${role} (${res.status})`);

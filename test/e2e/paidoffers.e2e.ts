@@ -2,17 +2,8 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import paidOffersA from "../../devserver/features/paidOffersA";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
-import { testAccount } from "./roads";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // The paid offers as a new player meets them: the god-right button of the activity row raises the
 // god right to level 2 with its items; the carnival group's growth button opens the grow-up window,
@@ -30,20 +21,8 @@ interface Account {
   level: number;
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
   until(
     page,

@@ -9,7 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { startAgain, testAccount, untilMainScreen } from "./roads";
+import { startAgain, testAccount, untilMainScreen, untilOpenWithin, untilStepped } from "./roads";
 
 // The second paid offers as a player meets them at level 31 (raised by the server, then signed in
 // again, as the activity row reads the unlock when it is built): the tools button's window activates the
@@ -27,15 +27,8 @@ interface Account {
   level: number;
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
   until(
     page,
@@ -129,13 +122,11 @@ e2e(
     // Quota: idling on the stage map until enough has come for the 6-yuan pack, bought with it.
     await tapFunctionRow(page, "FreeRechargeIconRule2", "the quota button");
     await untilOpen(page, "FreeRechargeWin");
-    await until(
+    await untilStepped(
       page,
       "quota for the pack",
-      async () => {
-        await gameTime(page, 3000);
-        return value<string>(page, "FreeRechargeWin", "totalTxt.text");
-      },
+      3000,
+      () => value<string>(page, "FreeRechargeWin", "totalTxt.text"),
       (t) => Number.parseInt(t ?? "0", 10) >= 6,
       60000,
     );

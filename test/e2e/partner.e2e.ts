@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import xianlv from "../../devserver/features/xianlv";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow } from "./roads";
 
 // Partners, the star lord and the fate bonds in chromium against the local server. The companion
 // fixture's 仙侣客 (level 60) signs in from the start page: its two partners are deployed and its star
@@ -58,13 +58,11 @@ e2e(
     await ctx.screenshot(page, "partner-1-idle-map");
 
     // the next wave: both deployed partners fight beside the role
-    const fight = await until(
+    const fight = await untilStepped(
       page,
       "a wave fight with the partners",
-      async () => {
-        await gameTime(page, 300);
-        return companionsOf(page);
-      },
+      300,
+      () => companionsOf(page),
       (c) => c.battleKinds.length > 0,
       40000,
     );

@@ -3,7 +3,7 @@ import { INSCRIPTION_BAG } from "../../devserver/features/petInscription";
 import petInscription from "../../devserver/features/petInscription";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame } from "./roads";
+import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
 
 // The pet inscriptions in chromium against the local server. The fixture account 灵纹客
 // (fixtures/accounts/pet-inscriptions.json), level 80 (past the handbook button's level), owns the fox (2001, purple) in battle, wearing a blue life
@@ -24,23 +24,10 @@ const ESSENCE = 2002144;
 const RECOMMENDED = 45;
 const INSCRIPTION_TAB = 5;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(page, "idle");
-const open = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const closed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const open = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const closed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
-import { testAccount } from "./roads";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // The feature preview: the main screen's preview icon names the next function and what it takes; its
 // tap opens the preview window, whose reward waits for the condition; once the role reaches the level
@@ -18,23 +18,9 @@ interface Account {
 
 /** Runs game time on the page's stepped clock. */
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, ms = 30000) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, ms = 30000) => untilWindow(page, `${win} open`, win, ms);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 const untilText = (page: Page, win: string, path: string, want: string) =>
   until(
     page,

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
-import { testAccount } from "./roads";
+import { testAccount, untilStepped } from "./roads";
 
 // The recharge offers as a player meets them: a recharge discount ticket (handed by the test), used
 // from the bag, opens the discount offer; a discounted recharge is paid through the order and payment
@@ -62,13 +62,11 @@ e2e(
     await tapWindow(page, "ItemUseTipsWin", "useBtn");
     await untilOpen(page, DISCOUNT);
     // the list's rows are drawn on the frames after the window opens
-    await until(
+    await untilStepped(
       page,
       "the first offer's discounted price 18元",
-      async () => {
-        await gameTime(page, 50);
-        return value<string>(page, DISCOUNT, "list.children.0.lab_price.text");
-      },
+      50,
+      () => value<string>(page, DISCOUNT, "list.children.0.lab_price.text"),
       (t) => t === "18元",
     );
     // the ticket's gain tip and the bag's coins settle first

@@ -40,6 +40,36 @@ export const untilWindowGone = (page: Page, what: string, win: string, ms?: numb
     ms,
   );
 
+/** Waits for a window to be open (or, with `open` false, closed): `<win> open` or `<win> closed`. */
+export const untilOpenWithin = (page: Page, win: string, open = true, ms?: number) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+    ms,
+  );
+
+/** Waits, as `what`, for what `read` gives after each `stepMs` of game time to be `ok`. */
+export const untilStepped = <T>(
+  page: Page,
+  what: string,
+  stepMs: number,
+  read: () => Promise<T> | T,
+  ok: (v: T) => boolean,
+  ms?: number,
+) =>
+  until(
+    page,
+    what,
+    async () => {
+      await gameTime(page, stepMs);
+      return read();
+    },
+    ok,
+    ms,
+  );
+
 /** Waits, as `what`, for every window of the main screen. */
 export const untilMainScreen = (page: Page, what: string, ms = 30000) =>
   until(

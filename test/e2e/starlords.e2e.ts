@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import starlords from "../../devserver/features/starlords";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The star-lord window in chromium against the local server. A level-95 role without star lords gets
 // the activation item of 紫微星君 (4101), feed pills, a talent pill, a star item, star dust and a 250202
@@ -179,13 +179,11 @@ e2e(
     );
 
     // the deployed star lord walks beside the role
-    const team = await until(
+    const team = await untilStepped(
       page,
       "the star lord beside the role",
-      async () => {
-        await gameTime(page, 200);
-        return gameProbe<Companions>(page, "companions");
-      },
+      200,
+      () => gameProbe<Companions>(page, "companions"),
       (c) => c.mapKinds.some((k, i) => k === XINGXIU && c.mapIds[i] === LORD),
     );
     check(team.mapKinds.includes(XINGXIU), "a star lord follows the role");

@@ -18,7 +18,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { testAccount } from "./roads";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
 // its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
@@ -60,20 +60,8 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
-const untilOpen = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, what: string) => untilWindow(page, what, win);
+const untilClosed = (page: Page, win: string, what: string) => untilWindowGone(page, what, win);
 
 /** Runs game time on the page's stepped clock. */
 async function runGameTime(page: Page, ms: number): Promise<void> {

@@ -14,7 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed } from "./roads";
+import { shotsNamed, untilOpenWithin } from "./roads";
 
 // The weekly tournament and the camp trial against the local server. From the city's arena building
 // the player opens the 仙道会 tab and signs up; the preliminary's start calls him to the shared
@@ -29,14 +29,7 @@ const PHONE = { width: 405, height: 720 };
 const YUANBAO = 2;
 const SLOW_MS = 90_000;
 
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) => untilOpenWithin(page, win, open, ms);
 
 const shot = shotsNamed("tournament");
 

@@ -9,9 +9,8 @@ import {
   tapWindow,
   until,
   value,
-  windows,
 } from "./probes";
-import { shotsNamed } from "./roads";
+import { shotsNamed, untilOpenWithin } from "./roads";
 
 // The tower climb against the local server. From the city's activity button the hall lists the running
 // tower; its go button, the cooldown being over, puts the player on the first floor, whose status
@@ -23,14 +22,7 @@ import { shotsNamed } from "./roads";
 const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 90_000;
 
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) => untilOpenWithin(page, win, open, ms);
 const view = <T>(page: Page, path: string) => value<T>(page, "GameMapPanel", `mChildViews.0.${path}`);
 
 const shot = shotsNamed("tower");

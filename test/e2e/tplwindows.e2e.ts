@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount } from "./roads";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // A line's windows on the start command's page: the player's mount stands at stage 4 (the server's
 // test tooling, as forty steps would have left it). From the role window's mount tab he uses his
@@ -29,20 +29,8 @@ interface Account {
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const opened = (page: Page, win: string) =>
-  until(
-    page,
-    `the ${win} window`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const closed = (page: Page, win: string) =>
-  until(
-    page,
-    `the ${win} window closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const opened = (page: Page, win: string) => untilWindow(page, `the ${win} window`, win);
+const closed = (page: Page, win: string) => untilWindowGone(page, `the ${win} window closed`, win);
 /** Lets the page draw what it just got, then keeps a screenshot. */
 async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);

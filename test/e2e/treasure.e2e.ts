@@ -3,17 +3,8 @@ import lottery, { accountRoller, type Item, nextRoll, pick } from "../../devserv
 import treasure from "../../devserver/features/treasure";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
-import { startAgain, untilWindow } from "./roads";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { startAgain, untilWindow, untilWindowGone } from "./roads";
 
 // Magic treasures on the start command's page against the local server: a new player's account is put
 // at level 60 with four open slots, a red treasure worn and treasure materials in the bag, and starts
@@ -29,20 +20,8 @@ const WIN = "TreasureNewWin";
 const MAKE = "TreasureNewMakeWin";
 const WHEEL = "TreasureNewTreasurePanel";
 
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 async function held(ctx: E2EContext, role: string, id: number): Promise<number> {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));

@@ -2,16 +2,8 @@ import type { Page } from "playwright-core";
 import stageFeature from "../../devserver/features/stage";
 import welfareFeature from "../../devserver/features/welfare";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  createRoleToMainScreen,
-  gameProbe,
-  tapFound,
-  tapFoundInStrip,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
+import { untilOpenWithin } from "./roads";
 
 // The welfare hall as a new player reaches it: after the login the login-gift window opens by itself
 // and day 1 is claimed. From the welfare button the player claims the day's login reward, ticks the
@@ -29,14 +21,7 @@ async function account(ctx: E2EContext, role: string) {
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as { gold: number; yb: number; byb: number };
 }
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    30000,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open, 30000);
 async function tab(page: Page, name: string): Promise<void> {
   await tapFoundInStrip(page, WIN, { cls: "FuliBtnItem", where: { "data.name": name } }, STRIP, `the ${name} tab`);
   await until(

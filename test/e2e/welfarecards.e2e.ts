@@ -2,17 +2,8 @@ import type { Page } from "playwright-core";
 import stageFeature from "../../devserver/features/stage";
 import welfareCards from "../../devserver/features/welfareCards";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  createRoleToMainScreen,
-  gameProbe,
-  tapFound,
-  tapFoundInStrip,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
-import { untilWindow } from "./roads";
+import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
+import { untilOpenWithin, untilWindow } from "./roads";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -47,13 +38,7 @@ async function tab(page: Page, name: string): Promise<void> {
   await tapFoundInStrip(page, WIN, { cls: "FuliBtnItem", where: { "data.name": name } }, STRIP, `the ${name} tab`);
   await untilValue(page, "currentPanel.constructor.NAME", name);
 }
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 /** Taps a buy button and waits for the stand-in payment's new order, paid. */
 async function payBy(page: Page, tap: () => Promise<unknown>): Promise<void> {
   const before = (await lastOrder(page))?.cpOrderId;

@@ -5,7 +5,7 @@ import type { RoleRecord } from "../../devserver/game";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { accountUid, enterGame } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
 // with 200 yuanbao: the activity row's gold-farming group lists its four wheels; the first wheel's
@@ -23,20 +23,8 @@ const GOLD = "TreasureActEnteryWin2";
 const HUNT = "TreasureActEnteryWin";
 const OUT_OF_TURNS = "抽奖次数不足，开通打金特权可获得更多转盘次数";
 
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 /** Steps game time until the floating gain tips have gone, so a screenshot shows the wheel. */
 async function tipsGone(page: Page): Promise<void> {
   for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await gameTime(page, 250);
@@ -69,13 +57,11 @@ function payFor(ctx: Ctx, uid: string, role: RoleRecord, productId: number): voi
 
 /** Waits for the result popup of a spin, then closes it (unless told to keep it). */
 async function takeResult(page: Page, what: string, keep = false): Promise<void> {
-  await until(
+  await untilStepped(
     page,
     `${what}: the result`,
-    async () => {
-      await gameTime(page, 200);
-      return windows(page);
-    },
+    200,
+    () => windows(page),
     (w) => w.includes("TreasureResultPanel"),
   );
   const rewards = await value<unknown[]>(page, "TreasureResultPanel", "data.rewards");

@@ -4,7 +4,7 @@ import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The partner window in chromium against the local server. The companion fixture's 仙侣客 (partners 3101
 // and 3102 deployed) signs in from the start page and is made a second-transfer role; the companions
@@ -78,13 +78,11 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-2-activation-view");
     await tapWindow(page, "XianlvMainPanel", "mInactiveView.btnActive");
-    await until(
+    await untilStepped(
       page,
       "the partner activated",
-      async () => {
-        await gameTime(page, 200);
-        return server.partnerOf(key, NEW)?.level ?? 0;
-      },
+      200,
+      () => server.partnerOf(key, NEW)?.level ?? 0,
       (lv) => lv === 1,
     );
     checkEqual(server.slotsOf(key), [3101, 3102], "both slots stay taken");
@@ -92,13 +90,11 @@ e2e(
     // automatic feeds: five make the first grade; the run stops when the items run out
     await gameTime(page, 300);
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvUpLevelPanel", part: "btnCulture" }, "the auto button");
-    await until(
+    await untilStepped(
       page,
       "grade 2 kept by the server",
-      async () => {
-        await gameTime(page, 300);
-        return server.partnerOf(key, NEW)?.level ?? 0;
-      },
+      300,
+      () => server.partnerOf(key, NEW)?.level ?? 0,
       (lv) => lv === 2,
       20000,
     );
@@ -114,13 +110,11 @@ e2e(
     await tapFound(page, "XianlvMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the star tab");
     await gameTime(page, 300);
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "btnCulture" }, "the star button");
-    await until(
+    await untilStepped(
       page,
       "star 2 kept by the server",
-      async () => {
-        await gameTime(page, 200);
-        return server.partnerOf(key, NEW)?.star ?? 0;
-      },
+      200,
+      () => server.partnerOf(key, NEW)?.star ?? 0,
       (s) => s === 2,
     );
     await gameTime(page, 300);
@@ -137,13 +131,11 @@ e2e(
     // up to the star cap, where the breakthrough button shows; one breakthrough step
     for (let star = 3; star <= TOP_STAR; star++) {
       await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "btnCulture" }, `star ${star}`);
-      await until(
+      await untilStepped(
         page,
         `star ${star} kept by the server`,
-        async () => {
-          await gameTime(page, 200);
-          return server.partnerOf(key, NEW)?.star ?? 0;
-        },
+        200,
+        () => server.partnerOf(key, NEW)?.star ?? 0,
         (s) => s === star,
       );
       await gameTime(page, 300);
@@ -151,13 +143,11 @@ e2e(
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "surmount_Btn" }, "the breakthrough");
     await untilWindow(page, "the breakthrough popup", "SurmountPanel");
     await tapWindow(page, "SurmountPanel", "btnAction");
-    await until(
+    await untilStepped(
       page,
       "a breakthrough step kept by the server",
-      async () => {
-        await gameTime(page, 200);
-        return server.partnerOf(key, NEW)?.promoteExp ?? 0;
-      },
+      200,
+      () => server.partnerOf(key, NEW)?.promoteExp ?? 0,
       (e) => e === 1,
     );
     await gameTime(page, 300);
@@ -171,13 +161,11 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-5-slot-popup");
     await tapWindow(page, "XianlvBattlePanel", "btn0");
-    await until(
+    await untilStepped(
       page,
       "slot 0 kept by the server",
-      async () => {
-        await gameTime(page, 200);
-        return server.slotsOf(key);
-      },
+      200,
+      () => server.slotsOf(key),
       (s) => s?.[0] === NEW,
     );
 
@@ -189,13 +177,11 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-6-soul-window");
     await tapFound(page, "XianLvSoulBtnWinPanel", { cls: "XianLvSoulPanel", part: "btnUp" }, "the soul step");
-    await until(
+    await untilStepped(
       page,
       "soul level 1 kept by the server",
-      async () => {
-        await gameTime(page, 200);
-        return server.partnerOf(key, NEW)?.spiritLv ?? 0;
-      },
+      200,
+      () => server.partnerOf(key, NEW)?.spiritLv ?? 0,
       (lv) => lv === 1,
     );
     await gameTime(page, 300);
@@ -204,13 +190,11 @@ e2e(
     await untilWindowGone(page, "the soul window closed", "XianLvSoulBtnWinPanel");
 
     await tapWindow(page, "XianlvMainPanel", "commonWindowBg.closeBtn");
-    const map = await until(
+    const map = await untilStepped(
       page,
       "the partner beside the role",
-      async () => {
-        await gameTime(page, 300);
-        return companionsOf(page);
-      },
+      300,
+      () => companionsOf(page),
       (c) => c.mapKinds.includes(XIANLV),
     );
     checkEqual(map.mapKinds.filter((k) => k === XIANLV).length, 1, "one partner walks");

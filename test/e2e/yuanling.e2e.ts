@@ -4,7 +4,7 @@ import starlords from "../../devserver/features/starlords";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
-import { accountUid } from "./roads";
+import { accountUid, untilStepped, untilWindow } from "./roads";
 
 // The primal spirit in chromium against the local server. A level-60 role (functions 166, 292 and 293
 // open) signs in from the start page with spirit shards given by the server; the role button, then the
@@ -23,13 +23,7 @@ const SHARD = 260101;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 
 e2e(
   "yuanling: from the role window's shortcut: the spirit levelled, a skin worn, a node opened; a soul activated, fed, deployed and strengthened; a free hunt",
@@ -86,24 +80,20 @@ e2e(
 
     // Activate, then one level.
     await tapFound(page, WIN, { cls: "YuanlingUpLevelPanel", part: "btnActive" }, "the 激活 button");
-    await until(
+    await untilStepped(
       page,
       "the spirit active",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, WIN, "currentPanel.currentState");
-      },
+      200,
+      () => value<string>(page, WIN, "currentPanel.currentState"),
       (s) => s === "upgrade",
     );
     checkEqual(spirit().level, 1, "the server keeps the spirit at level 1");
     await tapFound(page, WIN, { cls: "YuanlingUpLevelPanel", part: "btnBoot" }, "the 升级 button");
-    await until(
+    await untilStepped(
       page,
       "level 2",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, WIN, "currentPanel.starNum.text");
-      },
+      200,
+      () => value<string>(page, WIN, "currentPanel.starNum.text"),
       (t) => t === "2",
     );
     checkEqual(spirit().level, 2, "the server keeps level 2");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { untilStepped } from "./roads";
 
 // The awakening tasks as a player at function 204 without a job meets them: the role button's bar opens
 // the task window from its unlock entry; the four goals (the role's level) are completed, the day turning
@@ -17,13 +18,11 @@ const TASK = "ZhuanShengTaskPanel";
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms?: number) =>
-  until(
+  untilStepped(
     page,
     `${win} ${open ? "open" : "closed"}`,
-    async () => {
-      await gameTime(page, 100);
-      return windows(page);
-    },
+    100,
+    () => windows(page),
     (w) => w.includes(win) === open,
     ms,
   );
@@ -79,13 +78,11 @@ e2e(
       (v) => v === true,
     );
     await tapWindow(page, TASK, "btnCulture");
-    await until(
+    await untilStepped(
       page,
       "refining at the top on the server",
-      async () => {
-        await gameTime(page, 300);
-        return task();
-      },
+      300,
+      () => task(),
       (t) => t.id === 5 && t.state === 1,
       30000,
     );
@@ -107,13 +104,11 @@ e2e(
     );
     await ctx.screenshot(page, "zhuansheng-awaken-transform");
     await tapWindow(page, TASK, "zhuansheng6Panel.btnCulture");
-    await until(
+    await untilStepped(
       page,
       "transformation at the top on the server",
-      async () => {
-        await gameTime(page, 300);
-        return task();
-      },
+      300,
+      () => task(),
       (t) => t.id === 6 && t.state === 1,
       30000,
     );
@@ -206,13 +201,11 @@ e2e(
       (a) => a.culture[1]?.[1]?.level === 1,
     );
     checkEqual(cultivated.lingqi, 190 - 10, "the level paid from the pool");
-    await until(
+    await untilStepped(
       page,
       "the kind's new level shown",
-      async () => {
-        await gameTime(page, 100);
-        return value<string>(page, "ZhuanShengXiuLianWin", "currentPanel.groupItems.children.0.labText.text");
-      },
+      100,
+      () => value<string>(page, "ZhuanShengXiuLianWin", "currentPanel.groupItems.children.0.labText.text"),
       (t) => t === "0重1级",
     );
     await ctx.screenshot(page, "zhuansheng-growth-culture");
@@ -229,13 +222,11 @@ e2e(
       () => Promise.resolve(server.stateOf(name)!),
       (a) => a.forge[1]?.strengthen.every((l) => l === 1) ?? false,
     );
-    await until(
+    await untilStepped(
       page,
       "the ring at +1",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "ZhuanShengForgeWin", "slots.9.starLevel.text");
-      },
+      200,
+      () => value<string>(page, "ZhuanShengForgeWin", "slots.9.starLevel.text"),
       (t) => t === "+1",
     );
     await ctx.screenshot(page, "zhuansheng-growth-strengthen");
@@ -256,13 +247,11 @@ e2e(
       () => Promise.resolve(server.stateOf(name)!),
       (a) => a.forge[1]?.zhuhun[0]?.type === cast.forge[1]!.zhuhuntmp[0]!.type,
     );
-    await until(
+    await untilStepped(
       page,
       "the saved attribute shown",
-      async () => {
-        await gameTime(page, 100);
-        return value<boolean>(page, "ZhuanShengForgeWin", "currentTab.signlabel.visible");
-      },
+      100,
+      () => value<boolean>(page, "ZhuanShengForgeWin", "currentTab.signlabel.visible"),
       (v) => v === false,
     );
     await ctx.screenshot(page, "zhuansheng-growth-castsoul");
@@ -280,13 +269,11 @@ e2e(
       () => Promise.resolve(server.stateOf(name)!),
       (a) => a.gods[1]?.[0] === 8201001,
     );
-    await until(
+    await untilStepped(
       page,
       "the awakening offered",
-      async () => {
-        await gameTime(page, 100);
-        return value<boolean>(page, "ZhuanShengGodEquipPanel", "btnJueXing.visible");
-      },
+      100,
+      () => value<boolean>(page, "ZhuanShengGodEquipPanel", "btnJueXing.visible"),
       (v) => v === true,
     );
     await ctx.screenshot(page, "zhuansheng-growth-god");
@@ -300,13 +287,11 @@ e2e(
       { cls: "ZhuanShengMainPanel", part: "btnExchange" },
       "the god-equipment switch",
     );
-    await until(
+    await untilStepped(
       page,
       "the composed piece in the first god cell",
-      async () => {
-        await gameTime(page, 100);
-        return value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.childrenList.0.obj.item0.mItemId");
-      },
+      100,
+      () => value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.childrenList.0.obj.item0.mItemId"),
       (id) => id === 8201001,
     );
     await ctx.screenshot(page, "zhuansheng-growth-godcells");

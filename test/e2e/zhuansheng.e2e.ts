@@ -1,16 +1,8 @@
 import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { untilOpenWithin } from "./roads";
 
 // Job transfer as a player at function 204 meets it: the local server makes a new role a job-transfer
 // account owning two jobs (the stand-in for an awakening), and the first new job opens its window. From
@@ -19,13 +11,7 @@ import {
 // pool with a pill. Every change is read back from the server's account.
 
 const PHONE = { width: 405, height: 720 };
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 e2e(
   "job transfer: switch the job in use, wear with one key, raise a level and refill the pool",
