@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
 // (its first login reached a task); the player claims it (the yuanbao land in the server's bag) and
@@ -52,11 +52,12 @@ e2e(
 
     const page = await startAgain(ctx, PHONE, user);
     await untilWindow(page, "the main screen", "PlayFunView", 30000);
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the achievement button lit",
-      () => value<boolean>(page, "PlayFunView", "btn_achieve.redPoint.visible"),
-      (on) => on === true,
+      "PlayFunView",
+      "btn_achieve.redPoint.visible",
+      true,
     );
     // Level 10 opens the daily window that a task leads to.
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_10), "the experience reaches the player");
@@ -121,21 +122,11 @@ e2e(
     await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");
     await untilWindow(page, "the adventure window", ADV);
     // The window opens on its trial stages.
-    await until(
-      page,
-      "the trial stages",
-      () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
-      (n) => n === "历练",
-    );
+    await untilWindowValue<string>(page, "the trial stages", ADV, "currentPanel.constructor.NAME", "历练");
     await gameTime(page, 300);
     await ctx.screenshot(page, "adventure-0-trial");
     await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the bounty tab");
-    await until(
-      page,
-      "the bounty tab",
-      () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
-      (n) => n === "悬赏",
-    );
+    await untilWindowValue<string>(page, "the bounty tab", ADV, "currentPanel.constructor.NAME", "悬赏");
     await gameTime(page, 500);
     await ctx.screenshot(page, "bounty-1-offered");
     await tapFound(page, ADV, { cls: "PetExpeditionitem", where: { itemIndex: 0 } }, "the best task");
@@ -175,12 +166,7 @@ e2e(
 
     // Records: claim all; the silver lands in the bag.
     await tapWindow(page, ADV, "currentPanel.btnRecords");
-    await until(
-      page,
-      "the claim-all button",
-      () => value<boolean>(page, ADV, "currentPanel.btnOnekeyAward.visible"),
-      (on) => on === true,
-    );
+    await untilWindowValue<boolean>(page, "the claim-all button", ADV, "currentPanel.btnOnekeyAward.visible", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "bounty-4-records");
     const silver = (await account(ctx, name)).gold;
@@ -191,28 +177,19 @@ e2e(
       () => account(ctx, name),
       (a) => a.gold > silver,
     );
-    await until(
-      page,
-      "no record waiting",
-      () => value<number>(page, ADV, "currentPanel.list3.dataProvider.length"),
-      (n) => n === 0,
-    );
+    await untilWindowValue<number>(page, "no record waiting", ADV, "currentPanel.list3.dataProvider.length", 0);
 
     // Automatic mode: a dispatch goes out by itself.
     await tapWindow(page, ADV, "currentPanel.btnTask");
     await tapWindow(page, ADV, "currentPanel.btnAutoTask");
-    await until(
-      page,
-      "an automatic dispatch",
-      () => value<string>(page, ADV, "currentPanel.btnDoing.label"),
-      (t) => t === "悬赏中(1)",
-    );
+    await untilWindowValue<string>(page, "an automatic dispatch", ADV, "currentPanel.btnDoing.label", "悬赏中(1)");
     // the dispatch goes out at the tap; the server's answer to the switch may come after it
-    await until(
+    await untilWindowValue<string>(
       page,
       "automatic mode on: 取消自动",
-      () => value<string>(page, ADV, "currentPanel.btnAutoTask.label"),
-      (t) => t === "取消自动",
+      ADV,
+      "currentPanel.btnAutoTask.label",
+      "取消自动",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "bounty-5-automatic");

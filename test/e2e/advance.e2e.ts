@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, shotsNamed, untilOpenWithin } from "./roads";
+import { accountUid, enterGame, shotsNamed, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The main screen's preview buttons of the hall's timed activities, as a level-60 player meets them. The
 // status list the server sends after the entry holds today's activities; the tower runs all day, so its
@@ -44,11 +44,12 @@ e2e(
     check(names[0]?.startsWith("advanceBtn") === true, `a preview button stands first in the row (${names.join()})`);
     checkEqual(names.filter((n) => n === TOWER).length, 1, "one tower button");
     const at = names.indexOf(TOWER);
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the tower button's running look",
-      () => value<boolean>(page, "PlayFunView", `horizontalGroup.children.${at}.runImg.visible`),
-      (v) => v === true,
+      "PlayFunView",
+      `horizontalGroup.children.${at}.runImg.visible`,
+      true,
     );
     checkEqual(
       await value<boolean>(page, "PlayFunView", `horizontalGroup.children.${at}.timeGroup.visible`),

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import appearance from "../../devserver/features/appearance";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The advancement lines on the start command's page: a new player gets the mount's activation charm
 // and three stage pills, opens the role window's mount tab, activates the mount, takes one step by hand
@@ -121,11 +121,12 @@ e2e(
       ["神兵", "weapon"],
     ] as const) {
       await tapFound(page, "TianxianMainPanel", { where: { "labelDisplay.text": tab } }, `the ${tab} tab`);
-      await until(
+      await untilWindowValue<string>(
         page,
         `the ${tab} page`,
-        () => value<string>(page, "TianxianMainPanel", "currentPanel.title1Label.text"),
-        (t) => t === `${tab}技能`,
+        "TianxianMainPanel",
+        "currentPanel.title1Label.text",
+        `${tab}技能`,
       );
       checkEqual(
         await value<string>(page, "TianxianMainPanel", "currentPanel.currentState"),

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import battlePass from "../../devserver/features/battlePass";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
-import { testAccount, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The battle pass as a player meets it: idle play raises the pass level; the battle-pass button opens
 // the menu, its battle-pass button the window, where the base rewards are claimed at once; the
@@ -82,12 +82,7 @@ e2e(
       (o) => !!o && o.cpOrderId !== before,
     );
     checkEqual(order!.result, "paid", "the stand-in payment went through");
-    await until(
-      page,
-      "the pass bought",
-      () => value<boolean>(page, "ZhanLingBuyAdvancePanel", "img_buy.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the pass bought", "ZhanLingBuyAdvancePanel", "img_buy.visible", true);
     await tapWindow(page, "ZhanLingBuyAdvancePanel", "commonDialog.closePart");
     await untilClosed(page, "ZhanLingBuyAdvancePanel");
 
@@ -154,12 +149,7 @@ e2e(
       await tapWindow(page, "VipMainWin", "currentPanel.nextBtn");
     const bag = (await account(ctx, name)).yb;
     await tapWindow(page, "VipMainWin", "currentPanel.getBtn");
-    await until(
-      page,
-      "the VIP reward claimed",
-      () => value<boolean>(page, "VipMainWin", "currentPanel.getMark.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the VIP reward claimed", "VipMainWin", "currentPanel.getMark.visible", true);
     checkEqual((await account(ctx, name)).yb, bag, "the claim took nothing");
     await gameTime(page, 1000);
     await ctx.screenshot(page, "battlepass-5-vip");
@@ -190,12 +180,7 @@ e2e(
       (t) => Number(t) > 0,
     );
     await tapWindow(page, "GouYuMainWin", "currentPanel.btn0");
-    await until(
-      page,
-      "the wheel spins",
-      () => value<boolean>(page, "GouYuMainWin", "currentPanel.selectImg.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the wheel spins", "GouYuMainWin", "currentPanel.selectImg.visible", true);
     await ctx.screenshot(page, "battlepass-6-gouyu-spin");
     await untilOpen(page, "TreasureResultPanel");
     await gameTime(page, 800);

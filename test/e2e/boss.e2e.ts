@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
 // personal bosses; a personal boss is fought and its treasure box taken up; on the public tab the
@@ -169,11 +169,12 @@ e2e(
     check(server.hpOn(sid(), 1) > 0, "the boss lives again");
     await tapWindow(page, "BossMainPanel", "commonWindowBg.closeBtn");
     await untilClosed(page, "BossMainPanel", "the hall closed");
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the banner of the revived boss",
-      () => value<boolean>(page, "MainBottomPanel", "bossUpdateGroup.visible"),
-      (v) => v === true,
+      "MainBottomPanel",
+      "bossUpdateGroup.visible",
+      true,
     );
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "boss-reborn-banner");

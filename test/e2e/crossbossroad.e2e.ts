@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import crossBossFeature, { BOSS_CLOSED, KF_BOSS_MAP } from "../../devserver/features/crossBoss";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
-import { accountUid, enterGame, gmCommand, shotsNamed, untilStepped } from "./roads";
+import { accountUid, enterGame, gmCommand, shotsNamed, untilStepped, untilWindowValue } from "./roads";
 
 // The cross-server boss as a GM player reaches it from the start page: the city's cross-server building
 // opens the hub, whose 跨服BOSS tab reads 未开始 with the weekly times. The GM console's "kfboss open"
@@ -43,12 +43,7 @@ e2e(
     await tapCityBuilding(page, "xbtnCross");
     await untilOpen(page, HUB);
     await tapFound(page, HUB, { where: { "labelDisplay.text": "跨服BOSS" } }, "the boss tab");
-    await until(
-      page,
-      "the boss tab",
-      () => value<string>(page, HUB, `${TAB}.constructor.NAME`),
-      (n) => n === "跨服BOSS",
-    );
+    await untilWindowValue<string>(page, "the boss tab", HUB, `${TAB}.constructor.NAME`, "跨服BOSS");
     checkEqual(
       [
         await value(page, HUB, `${TAB}.challengeBtn.label`),
@@ -62,12 +57,7 @@ e2e(
 
     // the GM opens the event: the tab follows the server's status
     await gm(page, "kfboss open");
-    await until(
-      page,
-      "the tab reads 挑战",
-      () => value<string>(page, HUB, `${TAB}.challengeBtn.label`),
-      (l) => l === "挑战",
-    );
+    await untilWindowValue<string>(page, "the tab reads 挑战", HUB, `${TAB}.challengeBtn.label`, "挑战");
     checkEqual(await value(page, HUB, `${TAB}.lbOwnerTitle.text`), "当前所属", "the current owner's title");
     // the time line turns to the event's countdown at its next second
     await untilStepped(

@@ -14,7 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed } from "./roads";
+import { shotsNamed, untilWindowValue } from "./roads";
 
 // The cross overlord contest against the local server, on a page that shows cross-server functions
 // (the start page's default). From the city's arena building the player opens the 跨服霸主 tab and
@@ -138,43 +138,23 @@ e2e(
     );
     await tapWindow(page, "ArenaWin", "currentPanel.knock");
     await untilOpen(page, "AcrossLordKnockoutPanel");
-    await until(
-      page,
-      "the bet buttons",
-      () => value<boolean>(page, "AcrossLordKnockoutPanel", "btn_Y1_1.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the bet buttons", "AcrossLordKnockoutPanel", "btn_Y1_1.visible", true);
     await shot(ctx, page, "bracket");
     await tapWindow(page, "AcrossLordKnockoutPanel", "btn_Y1_1");
     await untilOpen(page, "AcrossLordBetPanel");
     await tapWindow(page, "AcrossLordBetPanel", "items.0.btn");
-    await until(
-      page,
-      "the bet's mark",
-      () => value<boolean>(page, "AcrossLordBetPanel", "img1.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the bet's mark", "AcrossLordBetPanel", "img1.visible", true);
     await shot(ctx, page, "bet");
     await tapWindow(page, "AcrossLordBetPanel", "commonWindowBg.closeBtn");
     await untilOpen(page, "AcrossLordBetPanel", false);
 
     // the round is fought: the first game's replay and its result popup, whose countdown reopens the bracket
     cl.setPhase(5);
-    await until(
-      page,
-      "the replay buttons",
-      () => value<boolean>(page, "AcrossLordKnockoutPanel", "btn_V1_1.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the replay buttons", "AcrossLordKnockoutPanel", "btn_V1_1.visible", true);
     await shot(ctx, page, "bracket-after-round");
     await tapWindow(page, "AcrossLordKnockoutPanel", "btn_V1_1");
     await untilOpen(page, "AcrossLordVideoPanel");
-    await until(
-      page,
-      "the games",
-      () => value<number>(page, "AcrossLordVideoPanel", "list.dataProvider.length"),
-      (n) => n === 3,
-    );
+    await untilWindowValue<number>(page, "the games", "AcrossLordVideoPanel", "list.dataProvider.length", 3);
     await shot(ctx, page, "replays");
     await tapWindow(page, "AcrossLordVideoPanel", "list.children.0");
     await untilOpen(page, "GameBattlePanel");
@@ -200,12 +180,7 @@ e2e(
     await untilOpen(page, "AcrossLordWorshipPanel");
     await shot(ctx, page, "worship");
     await tapWindow(page, "AcrossLordWorshipPanel", "btn");
-    await until(
-      page,
-      "worshipped",
-      () => value<boolean>(page, "AcrossLordWorshipPanel", "lbworship.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "worshipped", "AcrossLordWorshipPanel", "lbworship.visible", true);
     await shot(ctx, page, "worshipped");
   },
 );

@@ -3,7 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The daily window's later tabs as a player reaches them: a level-10 player with yesterday's tasks all
 // missed (the stand-in's development command) opens the daily window from its button, buys back the
@@ -153,12 +153,7 @@ e2e(
     );
     checkEqual(await value(page, TASK, "priceLab.text"), "x10", "a star raise costs 10");
     await tapWindow(page, TASK, "btnStar");
-    await until(
-      page,
-      "two lit stars",
-      () => value<string>(page, TASK, "star2.source"),
-      (s) => s === "ui_bm_star022",
-    );
+    await untilWindowValue<string>(page, "two lit stars", TASK, "star2.source", "ui_bm_star022");
     checkEqual(daily.stateOfKey(key)?.monsters, [2, 1, 1], "the server raised the first monster");
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-monster-task");
@@ -184,12 +179,7 @@ e2e(
       120000,
     );
     checkEqual(daily.stateOfKey(key)?.monsterNum, 1, "the server counted the monster king");
-    await until(
-      page,
-      "one task of five on the tab",
-      () => value<string>(page, WIN, "currentPanel.barLab.text"),
-      (t) => t === "1/5",
-    );
+    await untilWindowValue<string>(page, "one task of five on the tab", WIN, "currentPanel.barLab.text", "1/5");
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-monster-tab");
 
@@ -198,21 +188,11 @@ e2e(
     await tapWindow(page, WIN, "currentPanel.btnOneKey");
     await untilOpen(page, "WarnWin");
     await tapWindow(page, "WarnWin", "sureBtn");
-    await until(
-      page,
-      "the reward to claim",
-      () => value<string>(page, WIN, "currentPanel.btnOneKey.label"),
-      (t) => t === "领取奖励",
-    );
+    await untilWindowValue<string>(page, "the reward to claim", WIN, "currentPanel.btnOneKey.label", "领取奖励");
     checkEqual(yb - (await account(ctx, name)).yb, 80, "the four missing tasks cost 80 yuanbao");
     const silver = (await account(ctx, name)).gold;
     await tapWindow(page, WIN, "currentPanel.btnOneKey");
-    await until(
-      page,
-      "the reward claimed",
-      () => value<boolean>(page, WIN, "currentPanel.btnOneKey.enabled"),
-      (on) => on === false,
-    );
+    await untilWindowValue<boolean>(page, "the reward claimed", WIN, "currentPanel.btnOneKey.enabled", false);
     checkEqual(daily.stateOfKey(key)?.monsterReward, 1, "the server paid the day's reward once");
     const paid = (await account(ctx, name)).gold - silver;
     // The idle map's fights may bring silver of their own meanwhile.
@@ -232,12 +212,7 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-prestige-before");
     await tapWindow(page, WIN, "currentPanel.btn_promote");
-    await until(
-      page,
-      "rank 1",
-      () => value<string>(page, WIN, "currentPanel.curName.text"),
-      (t) => t === "九品",
-    );
+    await untilWindowValue<string>(page, "rank 1", WIN, "currentPanel.curName.text", "九品");
     checkEqual(daily.stateOfKey(key)?.xianwei.level, 1, "the server's rank");
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-prestige-promoted");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import destiny from "../../devserver/features/destiny";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The destiny stones in chromium against the local server. A level-80 player signs in from the start
 // page and opens the constellation window's destiny tab from the bottom bar: the twelve slots, the
@@ -38,11 +38,12 @@ async function openDestinyTab(page: Page): Promise<void> {
   await untilWindow(page, "the constellation window", "LingtongMainPanel");
   await gameTime(page, 300);
   await tapFound(page, "LingtongMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the destiny tab");
-  await until(
+  await untilWindowValue<number>(
     page,
     "the destiny tab",
-    () => value<number>(page, "LingtongMainPanel", "commonWindowBg.tabBar.selectedIndex"),
-    (i) => i === 2,
+    "LingtongMainPanel",
+    "commonWindowBg.tabBar.selectedIndex",
+    2,
   );
   await gameTime(page, 400);
 }

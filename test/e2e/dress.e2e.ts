@@ -12,7 +12,7 @@ import {
   untilViews,
   value,
 } from "./probes";
-import { accountUid, enterGame, testAccount, untilMainScreen, untilOpenWithin } from "./roads";
+import { accountUid, enterGame, testAccount, untilMainScreen, untilOpenWithin, untilWindowValue } from "./roads";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
 // opens the title window from the role page's title button, activates the title, raises it a stage and
@@ -155,11 +155,12 @@ e2e(
     await untilOpen(page, "RoleWin");
     await tapWindow(page, "RoleWin", "currentPanel.dressBtn");
     await untilOpen(page, "RoleDressMainPanel");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the title tab",
-      () => value<string>(page, "RoleDressMainPanel", "currentPanel.selected.row.name"),
-      (n) => n === "初出茅庐",
+      "RoleDressMainPanel",
+      "currentPanel.selected.row.name",
+      "初出茅庐",
     );
     await tapFound(page, "RoleDressMainPanel", { where: { "labelDisplay.text": "时装" } }, "the fashion tab");
     await until(

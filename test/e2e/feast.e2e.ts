@@ -10,7 +10,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilMainScreen, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, testAccount, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The gift window, the new-server feast and the seven-day targets as a new player meets them: the bottom
 // bar's city button opens the city and the gift window opens by itself over it; an exchange of 100 silver
@@ -67,12 +67,7 @@ e2e(
 
     // An exchange: 100 silver for one 进阶丹, twice at most.
     await tapFound(page, GIFT, { cls: "NiceGIftBtnItem", where: { data: 411 } }, "the exchange button");
-    await until(
-      page,
-      "the exchange page",
-      () => value<number>(page, GIFT, "pages.shown.actId"),
-      (id) => id === 411,
-    );
+    await untilWindowValue<number>(page, "the exchange page", GIFT, "pages.shown.actId", 411);
     const before = await account(ctx, name);
     await tapFound(page, GIFT, { cls: "ExchangeRwardItem", where: { "data.index": 1 }, part: "btn_get" }, "exchange");
     await until(
@@ -167,12 +162,7 @@ e2e(
     await createRoleToMainScreen(second);
     const other = (await gameProbe<{ name: string }>(second, "actor")).name;
     await tapFound(page, FEAST, { cls: "FeastBtnItem", where: { data: 402 } }, "the recharge-rank button");
-    await until(
-      page,
-      "the first place",
-      () => value<string>(page, FEAST, "pages.shown.cmLabName.text"),
-      (n) => n === name,
-    );
+    await untilWindowValue<string>(page, "the first place", FEAST, "pages.shown.cmLabName.text", name);
     await tapWindow(page, FEAST, "pages.shown.btn_rank");
     await opened(page, "FestivalRankListPanel", "the full rank");
     const listed = await until(

@@ -9,7 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { shotsNamed, testAccount, untilOpenWithin } from "./roads";
+import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The holiday window and the activity hall as a new player meets them. The holiday button opens the
 // holiday window on the dragon treasure, with the group buy and the recharge rank among its tabs; the
@@ -84,12 +84,7 @@ e2e(
 
     // the group buy's and the rank's tabs show their pages
     await tapFound(page, WIN, { cls: "FestivalListItem", where: { "data.cls": "TeamBuyPanel" } }, "the group buy tab");
-    await until(
-      page,
-      "the group buy page",
-      () => value<number>(page, WIN, "shown.actId"),
-      (id) => id === 330,
-    );
+    await untilWindowValue<number>(page, "the group buy page", WIN, "shown.actId", 330);
     await shot(ctx, page, "3-group-buy");
     await tapFound(
       page,
@@ -97,12 +92,7 @@ e2e(
       { cls: "FestivalListItem", where: { "data.cls": "FestivalTitleRankPanel" } },
       "the rank tab",
     );
-    await until(
-      page,
-      "the rank page",
-      () => value<number>(page, WIN, "shown.actId"),
-      (id) => id === 331,
-    );
+    await untilWindowValue<number>(page, "the rank page", WIN, "shown.actId", 331);
     await shot(ctx, page, "4-rank");
     await tapWindow(page, WIN, "commonWindowBg.closeBtn");
     await untilOpen(page, WIN, false);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindow, untilWindowGone } from "./roads";
+import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Two new players on the start command's page: B taps A's name in the chat strip, follows him from his
 // profile and sends him flowers from it (bought with yuanbao, none in the bag); then B opens the friends
@@ -109,21 +109,17 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
   check(flag !== null, "A's line in B's strip has its flag");
   await b.page.mouse.click(flag!.x + 46 * SCALE, flag!.y);
   await untilOpen(b.page, "PlayerDetailsPanel");
-  await until(
-    b.page,
-    "A's profile",
-    () => value<string>(b.page, "PlayerDetailsPanel", "nickName.text"),
-    (t) => t === `昵称: ${a.name}`,
-  );
+  await untilWindowValue<string>(b.page, "A's profile", "PlayerDetailsPanel", "nickName.text", `昵称: ${a.name}`);
   checkEqual(await value<string>(b.page, "PlayerDetailsPanel", "infoBtn2.label"), "关注", "B does not follow A yet");
 
   // Follow: the button turns once the server's follow arrives.
   await tapWindow(b.page, "PlayerDetailsPanel", "infoBtn2");
-  await until(
+  await untilWindowValue<string>(
     b.page,
     "the follow on A's profile",
-    () => value<string>(b.page, "PlayerDetailsPanel", "infoBtn2.label"),
-    (l) => l === "取消关注",
+    "PlayerDetailsPanel",
+    "infoBtn2.label",
+    "取消关注",
   );
   await b.page.waitForTimeout(200);
   await ctx.screenshot(b.page, "friends-profile-followed");
@@ -207,12 +203,7 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
     { cls: "FriendItem", where: { "data.friendInfo.dbid": a.id }, part: "btn" },
     "the give button",
   );
-  await until(
-    b.page,
-    "the coin given",
-    () => value<string>(b.page, "FriendMainPanel", "currentPanel.giveCountTxt.text"),
-    (t) => t === "1/10",
-  );
+  await untilWindowValue<string>(b.page, "the coin given", "FriendMainPanel", "currentPanel.giveCountTxt.text", "1/10");
 
   // A: the friends window from the city, the fans tab (its red dot lit), B's coin collected.
   await openFriends(a.page);
@@ -236,11 +227,12 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
     { cls: "FriendItem", where: { "data.funsInfo.dbid": b.id }, part: "btn" },
     "the collect button",
   );
-  await until(
+  await untilWindowValue<string>(
     a.page,
     "the coin collected",
-    () => value<string>(a.page, "FriendMainPanel", "currentPanel.giveCountTxt.text"),
-    (t) => t === "1/10",
+    "FriendMainPanel",
+    "currentPanel.giveCountTxt.text",
+    "1/10",
   );
   await a.page.waitForTimeout(200);
   await ctx.screenshot(a.page, "friends-collected");

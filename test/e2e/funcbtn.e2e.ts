@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, type PartBox, tapFound, tapWindow, until, value } from "./probes";
-import { untilWindow, untilWindowGone } from "./roads";
+import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The feature buttons as a new player meets them, from the start page: the activity row of the function
 // layer shows the welfare, server-opening and group buttons with their red dots and countdowns; the
@@ -94,12 +94,7 @@ e2e(
     // the hunt group opens its lottery window on the hunt page
     await tapFound(page, "PlayFunView", button("SecLayerIconRule_2"), "the hunt group");
     await untilOpen(page, ENTRY);
-    await until(
-      page,
-      "the hunt page",
-      () => value<number>(page, ENTRY, "currentPanel.mRoundId"),
-      (r) => r === 1,
-    );
+    await untilWindowValue<number>(page, "the hunt page", ENTRY, "currentPanel.mRoundId", 1);
     await gameTime(page, 300);
     await ctx.screenshot(page, "funcbtn-hunt-window");
     await tapWindow(page, ENTRY, "commonWindowBg.closeBtn");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import fuwen from "../../devserver/features/fuwen";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, shotsNamed, untilOpenWithin, untilStepped } from "./roads";
+import { accountUid, enterGame, shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // The runes in chromium against the local server. A level-75 player signs in from the start page; the
 // server gives a rune of each of the nine kinds, a second 破军符文 and one of each material, and the
@@ -119,12 +119,7 @@ e2e(
     await untilOpen(page, WIN);
     await gameTime(page, 300);
     await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the 符文 tab");
-    await until(
-      page,
-      "the rune tab",
-      () => value<boolean>(page, WIN, `${TAB}.btn_assy.visible`),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the rune tab", WIN, `${TAB}.btn_assy.visible`, true);
     checkEqual(await value<number[]>(page, WIN, `${TAB}.item_idArr`), [1, 2, 3, 4, 5, 6, 7, 8, 9], "nine to insert");
     await shot(ctx, page, "1-tab");
 
@@ -148,12 +143,7 @@ e2e(
 
     // the first slot selected: its details, refine and strengthen
     await tapWindow(page, WIN, `${TAB}.item0`);
-    await until(
-      page,
-      "the first rune's details",
-      () => value<string>(page, WIN, `${TAB}.skill_title.text`),
-      (t) => t === "破军符文",
-    );
+    await untilWindowValue<string>(page, "the first rune's details", WIN, `${TAB}.skill_title.text`, "破军符文");
     await raise(ctx, page, "btn_jl", "FunwenJingLianPanel", "btn_assy", "a refine on the server", () => {
       const r = runes.runes.get(1);
       return runes.count === 4 && r?.refinenum === 1;

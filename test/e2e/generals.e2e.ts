@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The generals window in chromium against the local server. A level-80 player signs in from the start
 // page, opens the companion selector from the bottom bar and its generals button: the strip begins with
@@ -51,11 +51,12 @@ e2e(
     await untilWindow(page, "the companion selector", "BottomSelectPanel");
     await tapWindow(page, "BottomSelectPanel", "tianshenBtn");
     await untilWindow(page, "the generals window", "TianShenMainPanel");
-    await until(
+    await untilWindowValue<number>(
       page,
       "破军 first in the strip, with its activation view",
-      () => value<number>(page, "TianShenMainPanel", "mTianShenInactiveView.m_TianShenId"),
-      (id) => id === POJUN,
+      "TianShenMainPanel",
+      "mTianShenInactiveView.m_TianShenId",
+      POJUN,
     );
     await gameTime(page, 400);
     await ctx.screenshot(page, "generals-1-activation-view");
@@ -69,11 +70,12 @@ e2e(
       (s) => (s.generals.get(POJUN)?.lv ?? 0) === 1 && s.outbound[0] === POJUN,
     );
     checkEqual(held(POJUN_ITEM), 0, "the activation item paid");
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the stage tab for 破军",
-      () => value<boolean>(page, "TianShenMainPanel", "mTianShenInactiveView.visible"),
-      (v) => v === false,
+      "TianShenMainPanel",
+      "mTianShenInactiveView.visible",
+      false,
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-2-stage-tab");
@@ -113,11 +115,12 @@ e2e(
     // the equipment tracks: the first piece composed with its stone
     await tapWindow(page, "TianShenMainPanel", "currentPanel.baseView.btnEquip");
     await untilWindow(page, "the equipment window", "TianShenEquipMainPanel");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the compose button of the first piece",
-      () => value<string>(page, "TianShenEquipMainPanel", "currentPanel.btnMerge.label"),
-      (l) => l === "合成",
+      "TianShenEquipMainPanel",
+      "currentPanel.btnMerge.label",
+      "合成",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-4-equipment");
@@ -129,11 +132,12 @@ e2e(
       (lv) => lv === 1,
     );
     checkEqual(held(STONE), 0, "the stone paid");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the upgrade caption after composing",
-      () => value<string>(page, "TianShenEquipMainPanel", "currentPanel.btnMerge.label"),
-      (l) => l === "升阶",
+      "TianShenEquipMainPanel",
+      "currentPanel.btnMerge.label",
+      "升阶",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-5-equipment-raised");

@@ -17,7 +17,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, untilMainScreen, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A GM account on the start command's page: the new role is made a GM account on the server (GM level
 // 100), and at its next start the back-quote key opens the GM console over the main screen; its silver
@@ -270,12 +270,7 @@ e2e(
     // The recharge button's 10000 is credited as a paid order: VIP 4 (6000 needed, VIP 5 15000) and the yuanbao.
     const yb = (await ctx.dev.game.accountState(name))!.yb;
     await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnCharge" }, "the recharge button");
-    await until(
-      next,
-      "VIP 4 on the top bar",
-      () => value<string>(next, "MainTop2Panel", "vipBtn.label"),
-      (l) => l === "4",
-    );
+    await untilWindowValue<string>(next, "VIP 4 on the top bar", "MainTop2Panel", "vipBtn.label", "4");
     checkEqual(ctx.dev.game.accountState(name)!.yb - yb, 10000, "the recharge brings its 10000 yuanbao");
     await next.keyboard.press("Backquote");
     await untilWindowGone(next, "the console closed", "GmWin");

@@ -3,7 +3,7 @@ import goodGift from "../../devserver/features/goodGift";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { untilOpenWithin } from "./roads";
+import { untilOpenWithin, untilWindowValue } from "./roads";
 
 // The gift recharge as a new player reaches it: its button on the function layer opens the window at
 // the first tier, which leads to recharge; the first-charge gift is paid through the order and payment
@@ -24,12 +24,7 @@ const lastOrder = (page: Page) =>
   } | null>;
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, path: string, want: T) =>
-  until(
-    page,
-    `${path} = ${String(want)}`,
-    () => value<T>(page, WIN, path),
-    (v) => v === want,
-  );
+  untilWindowValue<T>(page, `${path} = ${String(want)}`, WIN, path, want);
 
 e2e("goodgift: the gift recharge leads to recharge, the recharge counts and the first tier is claimed", async (ctx) => {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`goodgift-${Date.now()}`)}`);

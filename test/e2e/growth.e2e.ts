@@ -3,7 +3,7 @@ import ascension from "../../devserver/features/ascension";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapWindow, until, value } from "./probes";
-import { startAgain, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Ascension and divine weapons on the start command's page: a new player's account reaches ascension
 // stage 3 on the local server and starts the game again; the player's unit on the idle map and the
@@ -89,12 +89,7 @@ e2e(
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await untilWindowGone(page, "the role window closed", "RoleWin");
-    await until(
-      page,
-      "the role button lit",
-      () => value<boolean>(page, "MainBottomPanel", "roleRedPoint"),
-      (on) => on === true,
-    );
+    await untilWindowValue<boolean>(page, "the role button lit", "MainBottomPanel", "roleRedPoint", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "growth-rolebtn-dot");
   },

@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, testAccount, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
 // trace shows the first task and the hand points at it; its tap opens the stage window, where the hand
@@ -83,11 +83,12 @@ async function beatBoss(
   await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
   if (story) {
     await untilOpen(page, "PlotPanel");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the boss's first line",
-      () => value<string>(page, "PlotPanel", "m_CurComp.textLabel.text"),
-      (t) => t === "何方小辈，竟敢闯我山门！",
+      "PlotPanel",
+      "m_CurComp.textLabel.text",
+      "何方小辈，竟敢闯我山门！",
     );
     await ctx.screenshot(page, "guide-5-boss-story");
     // The battle waits for the story's end.
@@ -136,11 +137,12 @@ e2e(
     await dismissWelcomeAndGift(page);
 
     // The first task on the trace; its guide starts with the hand on the trace.
-    await until(
+    await untilWindowValue<string>(
       page,
       "the first task on the trace",
-      () => value<string>(page, "PlayFunView", "taskTraceBtn.taskTraceName.text"),
-      (t) => t === "挑战第1关首领(0/1)",
+      "PlayFunView",
+      "taskTraceBtn.taskTraceName.text",
+      "挑战第1关首领(0/1)",
     );
     await handOn(page, "PlayFunView", "taskTraceBtn", "the task trace");
     checkEqual((await guide(page)).id, 1, "the first task's guide runs");
@@ -158,21 +160,23 @@ e2e(
     await beatBoss(ctx, page, 1, false);
 
     // The task is complete: the trace says so, the hand points at it, and its claim pays into the bag.
-    await until(
+    await untilWindowValue<string>(
       page,
       "the task complete",
-      () => value<string>(page, "PlayFunView", "taskTraceBtn.taskTraceName.text"),
-      (t) => t === "挑战第1关首领(完成)",
+      "PlayFunView",
+      "taskTraceBtn.taskTraceName.text",
+      "挑战第1关首领(完成)",
     );
     await handOn(page, "PlayFunView", "taskTraceBtn", "the complete task");
     await ctx.screenshot(page, "guide-4-task-complete");
     const before = await account(ctx, name);
     await tapWindow(page, "PlayFunView", "taskTraceBtn");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the next task",
-      () => value<string>(page, "PlayFunView", "taskTraceBtn.taskTraceName.text"),
-      (t) => t === "挑战第2关首领(0/1)",
+      "PlayFunView",
+      "taskTraceBtn.taskTraceName.text",
+      "挑战第2关首领(0/1)",
     );
     const paid = await account(ctx, name);
     checkEqual(paid.byb - before.byb, 20, "the task's 20 bound yuanbao landed");
@@ -183,11 +187,12 @@ e2e(
     await tapWindow(page, "PlayFunView", "taskTraceBtn");
     await untilOpen(page, "GuanQiaRewardWin");
     await beatBoss(ctx, page, 2, true, async () => {
-      await until(
+      await untilWindowValue<string>(
         page,
         "the stage clear on the static banner",
-        () => value<string>(page, "NoticeView", "scrollGroup.children.1.text"),
-        (t) => t === `恭喜${name}击败第2关首领`,
+        "NoticeView",
+        "scrollGroup.children.1.text",
+        `恭喜${name}击败第2关首领`,
         5000,
       );
       await page.waitForTimeout(300);

@@ -10,7 +10,7 @@ import {
   until,
   value,
 } from "./probes";
-import { untilOpenWithin } from "./roads";
+import { untilOpenWithin, untilWindowValue } from "./roads";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -388,11 +388,12 @@ e2e(
     await tapWindow(a.page, "GangMemberListWin", "selectBtn");
     await untilOpen(a.page, "GangMemberListBatWin");
     await tapRow(a.page, "GangMemberListBatWin", "GangMemberItem2", { "data.mPlayerName": c.name }, "checkBox");
-    await until(
+    await untilWindowValue<boolean>(
       a.page,
       "the batch button is enabled",
-      () => value<boolean>(a.page, "GangMemberListBatWin", "btnSelect.enabled"),
-      (v) => v === true,
+      "GangMemberListBatWin",
+      "btnSelect.enabled",
+      true,
     );
     await a.page.waitForTimeout(200);
     await ctx.screenshot(a.page, "guild-batch");

@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilOpenWithin, untilStepped } from "./roads";
+import { shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // The guild battle against the local server, for the founders of two guilds who reach it from the city's
 // guild building and the hall's battle entry. The first breaks the gate by the automatic challenge,
@@ -112,11 +112,12 @@ e2e(
     await tapCityBuilding(a.page, "xBtngang");
     await untilOpen(a.page, "GangMainWin");
     await toGate(a.page);
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "the gate window open with the boss",
-      () => value<string>(a.page, "GBattleMainWin", "currentState"),
-      (s) => s === "Open",
+      "GBattleMainWin",
+      "currentState",
+      "Open",
     );
     await shot(ctx, a.page, "2-gate");
 
@@ -149,20 +150,22 @@ e2e(
 
     // the second guild's founder comes through the broken gate onto the same map
     // (he takes the bottom bar's strip of the running battle, raised at its start)
-    await until(
+    await untilWindowValue<string>(
       b.page,
       "the battle's strip on the bottom bar",
-      () => value<string>(b.page, "MainBottomPanel", "gameNotice.typeLabel.text"),
-      (t) => t === "帮派战进行中",
+      "MainBottomPanel",
+      "gameNotice.typeLabel.text",
+      "帮派战进行中",
     );
     await shot(ctx, b.page, "4a-strip");
     await tapWindow(b.page, "MainBottomPanel", "gameNotice.gotoLabel");
     await untilOpen(b.page, "GBattleMainWin");
-    await until(
+    await untilWindowValue<string>(
       b.page,
       "the broken gate offers the way on",
-      () => value<string>(b.page, "GBattleMainWin", "btnEnter.label"),
-      (l) => l === "进入岭前",
+      "GBattleMainWin",
+      "btnEnter.label",
+      "进入岭前",
     );
     await tapWindow(b.page, "GBattleMainWin", "btnEnter");
     await untilOpen(b.page, "GBattleOutsiderScieneWin", true, SLOW_MS);

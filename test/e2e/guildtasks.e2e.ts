@@ -13,7 +13,7 @@ import {
   until,
   value,
 } from "./probes";
-import { shotsNamed, untilOpenWithin, untilStepped } from "./roads";
+import { shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
 // the guild map automatic play hunts guild monsters, the monster task is finished at once, claimed, reset
@@ -72,12 +72,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   await untilOpen(page, "GangMainWin", false);
   const key = ctx.dev.game.maps.keyOf(name);
   check(key !== null, "the server has the player on the guild map");
-  await until(
-    page,
-    "the task rows",
-    () => value<string>(page, "GangMapScieneWin", "item1.labName.text"),
-    (t) => t === "帮派怪物(0/10)",
-  );
+  await untilWindowValue<string>(page, "the task rows", "GangMapScieneWin", "item1.labName.text", "帮派怪物(0/10)");
   await shot(ctx, page, "1-map");
   await tapWindow(page, "GangMapScieneWin", "cbAuto");
   await until(
@@ -88,12 +83,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     SLOW_MS,
   );
   await tapWindow(page, "GangMapScieneWin", "cbAuto");
-  await until(
-    page,
-    "automatic play off",
-    () => value<boolean>(page, "GangMapScieneWin", "cbAuto.selected"),
-    (on) => on === false,
-  );
+  await untilWindowValue<boolean>(page, "automatic play off", "GangMapScieneWin", "cbAuto.selected", false);
   const hunted = guild.task(key!, 1)!.count;
   checkEqual(protector.state(key!).total, hunted * 3, "each kill brought the protector 3 points");
   await shot(ctx, page, "2-hunted");
@@ -109,12 +99,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
       async () => guild.task(key!, 1)!.count,
       (n) => n === 10,
     );
-    await until(
-      page,
-      "the row offers the claim",
-      () => value<string>(page, "GangMapScieneWin", "item1.btnGain.label"),
-      (l) => l === "领取",
-    );
+    await untilWindowValue<string>(page, "the row offers the claim", "GangMapScieneWin", "item1.btnGain.label", "领取");
   };
   const claim = async (materials: number) => {
     await tapWindow(page, "GangMapScieneWin", "item1.btnGain");
@@ -124,12 +109,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
       async () => guild.map.shopState(key!).materials[300101] ?? 0,
       (n) => n === materials,
     );
-    await until(
-      page,
-      "the row offers the reset",
-      () => value<string>(page, "GangMapScieneWin", "item1.btnGain.label"),
-      (l) => l === "重置",
-    );
+    await untilWindowValue<string>(page, "the row offers the reset", "GangMapScieneWin", "item1.btnGain.label", "重置");
   };
   await finishNow("the task finished at once");
   await claim(5);
@@ -242,12 +222,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   check(boss.run("start"), "the guild boss starts");
   await tapFound(page, "GangMainWin", { where: { name: "entry4" } }, "the hall's entry 4");
   await untilOpen(page, "GangBossPanel");
-  await until(
-    page,
-    "the panel reads 挑战",
-    () => value<string>(page, "GangBossPanel", "btnOpen.label"),
-    (l) => l === "挑战",
-  );
+  await untilWindowValue<string>(page, "the panel reads 挑战", "GangBossPanel", "btnOpen.label", "挑战");
   await shot(ctx, page, "9-boss-panel");
   await tapWindow(page, "GangBossPanel", "btnOpen");
   await until(

@@ -11,7 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { untilOpenWithin } from "./roads";
+import { untilOpenWithin, untilWindowValue } from "./roads";
 
 // The horcruxes of a job as a job-transfer account (function 204) first meets them: nothing worn and an
 // empty bag, since no server message fills them yet. From the role button the job's window opens; a
@@ -71,11 +71,12 @@ e2e(
     await tapWindow(page, "HorcruxesWearPanel", "lbGo");
     await untilOpen(page, "HorcruxesMainWin");
     await untilOpen(page, "HorcruxesWearPanel", false);
-    await until(
+    await untilWindowValue<number>(
       page,
       "the make tab",
-      () => value<number>(page, "HorcruxesMainWin", "commonWindowBg.viewStack.selectedIndex"),
-      (i) => i === 0,
+      "HorcruxesMainWin",
+      "commonWindowBg.viewStack.selectedIndex",
+      0,
     );
     await gameTime(page, 3000);
     await ctx.screenshot(page, "horcrux-make-tab");

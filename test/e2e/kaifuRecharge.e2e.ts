@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Two new players of one server meet the server-opening window's recharge pages and the two checkpoint
 // chains: each pays the first-charge gift through the order and payment stand-ins from the group buy's
@@ -79,12 +79,7 @@ async function recharge(page: Page): Promise<void> {
   await tapWindow(page, WIN, "shown.lab_recharge");
   await untilWindow(page, "the first-charge gift", GIFT);
   await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-  await until(
-    page,
-    "the gift paid",
-    () => value<string>(page, GIFT, "currentState"),
-    (s) => s === "canGet",
-  );
+  await untilWindowValue<string>(page, "the gift paid", GIFT, "currentState", "canGet");
   await tapWindow(page, GIFT, "commonDialog.closePart");
   await untilWindowGone(page, "the gift closed", GIFT);
 }
@@ -151,11 +146,12 @@ e2e(
 
     // The continuous recharge: today's recharge is one recharge day.
     await openTab(a.page, "连续充值");
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "the one-day row reached",
-      () => value<string>(a.page, WIN, "shown.list.children.0.lab_title.text"),
-      (t) => t === "连续充值1天（1/1）",
+      WIN,
+      "shown.list.children.0.lab_title.text",
+      "连续充值1天（1/1）",
     );
     checkEqual(
       await value<boolean>(a.page, WIN, "shown.list.children.0.btn_get.enabled"),
@@ -182,12 +178,7 @@ e2e(
       "the row's pet-challenge button",
     );
     await untilWindow(a.page, "the server-opening window on the pet challenge", WIN);
-    await until(
-      a.page,
-      "checkpoint 1 selected",
-      () => value<number>(a.page, WIN, "shown.driver.selected"),
-      (s) => s === 1,
-    );
+    await untilWindowValue<number>(a.page, "checkpoint 1 selected", WIN, "shown.driver.selected", 1);
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-pet");
     await tapWindow(a.page, WIN, "shown.btn_fight");
@@ -196,12 +187,7 @@ e2e(
       petSeen.some((w) => !w.includes(WIN)),
       "the window closed for the fight",
     );
-    await until(
-      a.page,
-      "checkpoint 2 next on the pet tab",
-      () => value<number>(a.page, WIN, "shown.driver.selected"),
-      (s) => s === 2,
-    );
+    await untilWindowValue<number>(a.page, "checkpoint 2 next on the pet tab", WIN, "shown.driver.selected", 2);
     checkEqual(await value<number>(a.page, WIN, "shown.actId"), 16, "the pet challenge's tab is shown");
     checkEqual(await value<boolean>(a.page, WIN, "shown.item1.img_geted.visible"), true, "checkpoint 1 passed");
     await gameTime(a.page, 300);
@@ -222,11 +208,12 @@ e2e(
       "the row's LingZhu button",
     );
     await untilWindow(a.page, "the LingZhu window", LZ);
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "the tries with the recharge's extra one",
-      () => value<string>(a.page, LZ, "lab_count.text"),
-      (t) => t === "今天可挑战次数：4/4",
+      LZ,
+      "lab_count.text",
+      "今天可挑战次数：4/4",
     );
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-lingzhu");

@@ -3,7 +3,7 @@ import lingtong from "../../devserver/features/lingtong";
 import lottery from "../../devserver/features/lottery";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The constellation window in chromium against the local server. A level-80 player signs in from the
 // start page, opens the companion selector from the bottom bar and its constellation button: the window
@@ -78,12 +78,7 @@ e2e(
       { cls: "LingtongHeadItem", where: { "data.type": ARIES } },
       "the 白羊 head",
     );
-    await until(
-      page,
-      "the activation view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 2,
-    );
+    await untilWindowValue<number>(page, "the activation view", "LingtongMainPanel", "currentPanel.shown", 2);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.views.2.goBtn");
     await until(
       page,
@@ -91,12 +86,7 @@ e2e(
       () => Promise.resolve(units.stateOf(key)),
       (s) => (s.units.get(ARIES)?.level ?? 0) > 0 && s.outbound[0] === ARIES,
     );
-    await until(
-      page,
-      "the level view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 0,
-    );
+    await untilWindowValue<number>(page, "the level view", "LingtongMainPanel", "currentPanel.shown", 0);
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-2-activated");
 
@@ -135,12 +125,7 @@ e2e(
         `the head of ${id}`,
       );
     await tapHead(TAURUS);
-    await until(
-      page,
-      "金牛's activation view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 2,
-    );
+    await untilWindowValue<number>(page, "金牛's activation view", "LingtongMainPanel", "currentPanel.shown", 2);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.views.2.goBtn");
     await until(
       page,
@@ -181,19 +166,15 @@ e2e(
 
     // 白羊's equipment: the first position activated on the level track, paid with its stone
     await tapHead(ARIES);
-    await until(
-      page,
-      "白羊's level view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 0,
-    );
+    await untilWindowValue<number>(page, "白羊's level view", "LingtongMainPanel", "currentPanel.shown", 0);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btn_equip");
     await untilWindow(page, "the equipment window", "LingTongEquipEnter");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the first position to activate",
-      () => value<string>(page, "LingTongEquipEnter", "currentPanel.currentState"),
-      (st) => st === "jihuo",
+      "LingTongEquipEnter",
+      "currentPanel.currentState",
+      "jihuo",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-5-equipment");
@@ -209,11 +190,12 @@ e2e(
       0,
       "the stone paid",
     );
-    await until(
+    await untilWindowValue<string>(
       page,
       "the level track's next step",
-      () => value<string>(page, "LingTongEquipEnter", "currentPanel.currentState"),
-      (st) => st === "zhuangbei",
+      "LingTongEquipEnter",
+      "currentPanel.currentState",
+      "zhuangbei",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-6-equipment-raised");
@@ -227,12 +209,7 @@ e2e(
       { cls: "WindowTabBarItem", where: { "data.name": "被动技能" } },
       "被动技能",
     );
-    await until(
-      page,
-      "the skill view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 1,
-    );
+    await untilWindowValue<number>(page, "the skill view", "LingtongMainPanel", "currentPanel.shown", 1);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.goBtn");
     await untilWindow(page, "the wash window", "LingtongXilianPanel");
     const before = [...(units.stateOf(key).units.get(ARIES)?.buffs ?? [])];

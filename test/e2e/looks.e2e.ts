@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, e2e } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { accountUid, enterGame, untilOpenWithin } from "./roads";
+import { accountUid, enterGame, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The new-look popup, chat bubbles, head frames and suits on the start command's page: a level-60
 // player activates his mount from the role page and sees the new-look popup count down and close by
@@ -40,21 +40,23 @@ e2e(
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await untilOpen(page, "RoleWin");
     await tapFound(page, "RoleWin", { where: { "labelDisplay.text": "坐骑" } }, "the mount tab");
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the mount page's activate button",
-      () => value<boolean>(page, "RoleWin", "currentPanel.actBtn.visible"),
-      (v) => v === true,
+      "RoleWin",
+      "currentPanel.actBtn.visible",
+      true,
     );
     await tapWindow(page, "RoleWin", "currentPanel.actBtn");
     await untilOpen(page, "GainNewImagePanel");
     checkEqual(ctx.dev.game.feature(appearance).stageOf(name, 1), { lv: 1, upNum: 0 }, "the server's mount stage");
     await runGameTime(page, 1000);
-    await until(
+    await untilWindowValue<string>(
       page,
       "the countdown on the confirm button",
-      () => value<string>(page, "GainNewImagePanel", "btnEnter.label"),
-      (l) => l === "确定(4s)",
+      "GainNewImagePanel",
+      "btnEnter.label",
+      "确定(4s)",
     );
     checkEqual(await value<string>(page, "GainNewImagePanel", "currentState"), "normal", "no sharing offered");
     await page.waitForTimeout(200);

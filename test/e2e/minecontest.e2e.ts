@@ -11,7 +11,7 @@ import {
   untilOpen,
   value,
 } from "./probes";
-import { shotsNamed } from "./roads";
+import { shotsNamed, untilWindowValue } from "./roads";
 
 // The mine contest from the activity hall, for a new player who founds a guild: the contest's row in the
 // hall, its rank button and the guilds' rank across servers (the stand-in's rivals and the player's own
@@ -74,12 +74,7 @@ e2e(
     await shot(ctx, page, "1-hall");
     await tapFound(page, "ActivityWin", { ...MINE_ROW, part: "rankBtn" }, "the mine contest's rank button");
     await untilOpen(page, RANK);
-    const rows = await until(
-      page,
-      "the guilds' rank",
-      () => value<number>(page, RANK, "list.dataProvider.length"),
-      (n) => n === 7,
-    );
+    const rows = await untilWindowValue<number>(page, "the guilds' rank", RANK, "list.dataProvider.length", 7);
     checkEqual(rows, 7, "six rivals and the player's guild, all shown at open");
     checkEqual(
       [await value<string>(page, RANK, "trank.text"), await value<string>(page, RANK, "tscore.text")],
@@ -90,19 +85,9 @@ e2e(
     await shot(ctx, page, "2-rank-first");
 
     await tapWindow(page, RANK, "pageBtn.rightBtn");
-    await until(
-      page,
-      "the last page",
-      () => value<string>(page, RANK, "pageBtn.pageTxt.text"),
-      (t) => t === "2/2",
-    );
+    await untilWindowValue<string>(page, "the last page", RANK, "pageBtn.pageTxt.text", "2/2");
     // the pager's turn reaches the window through the event bus, a frame later
-    const last = await until(
-      page,
-      "the last page's rows",
-      () => value<number>(page, RANK, "list.dataProvider.length"),
-      (n) => n === 3,
-    );
+    const last = await untilWindowValue<number>(page, "the last page's rows", RANK, "list.dataProvider.length", 3);
     checkEqual(last, 3, "the last page holds three rows");
     checkEqual(await value<number>(page, RANK, "curpage"), 2, "the window is on page 2");
     await shot(ctx, page, "3-rank-last");

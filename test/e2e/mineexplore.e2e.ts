@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, untilWindow } from "./roads";
+import { startAgain, untilWindowValue, untilWindow } from "./roads";
 
 // Mine exploration as a player with three constellation units reaches it: the city's adventure button,
 // the exploration tab, the constellation mine's mining window; the player staffs team 1 from its slot,
@@ -62,22 +62,12 @@ e2e("mine exploration: staff a team, buy the second, collect the income, raise a
   await tapWindow(page, MINING, "queue_item_1");
   await untilWindow(page, "the team setting", SET);
   await tapWindow(page, SET, "btn_battle");
-  await until(
-    page,
-    "the unit in team 1, reading 下阵",
-    () => value<string>(page, SET, "btn_battle.label"),
-    (l) => l === "下阵",
-  );
+  await untilWindowValue<string>(page, "the unit in team 1, reading 下阵", SET, "btn_battle.label", "下阵");
   checkEqual(await value<number[]>(page, SET, "queue_info.battleAry"), [5], "team 1 holds the first unit");
   await gameTime(page, 300);
   await ctx.screenshot(page, "mineexplore-2-staffed");
   await tapWindow(page, SET, "commonDialog.dialogCloseBtn");
-  await until(
-    page,
-    "team 1 mining",
-    () => value<string>(page, MINING, "queue_item_1.currentState"),
-    (s) => s === "exploit",
-  );
+  await untilWindowValue<string>(page, "team 1 mining", MINING, "queue_item_1.currentState", "exploit");
 
   // Team 2 bought from its locked slot.
   check(ctx.dev.game.giveTo(name, YUANBAO, 300), "yuanbao reach the role");
@@ -85,23 +75,13 @@ e2e("mine exploration: staff a team, buy the second, collect the income, raise a
   await untilWindow(page, "the purchase offer", "WarnWin");
   checkEqual(await value<string>(page, "WarnWin", "warnLabel.text"), "是否花费300元宝开启新的队伍", "team 2's price");
   await tapWindow(page, "WarnWin", "sureBtn");
-  await until(
-    page,
-    "team 2 open and waiting",
-    () => value<string>(page, MINING, "queue_item_2.currentState"),
-    (s) => s === "queue",
-  );
+  await untilWindowValue<string>(page, "team 2 open and waiting", MINING, "queue_item_2.currentState", "queue");
   await gameTime(page, 300);
   await ctx.screenshot(page, "mineexplore-3-bought");
 
   // The hauls run; the income window shows the finds and collects them.
   ctx.dev.game.feature(adventure).exploration.haulNow(key!);
-  await until(
-    page,
-    "the income button lit",
-    () => value<boolean>(page, MINING, "btnKuangChe.redPoint.visible"),
-    (on) => on === true,
-  );
+  await untilWindowValue<boolean>(page, "the income button lit", MINING, "btnKuangChe.redPoint.visible", true);
   await tapWindow(page, MINING, "btnKuangChe");
   await untilWindow(page, "the income window", INCOME);
   const load = await value<number>(page, INCOME, "list_queue.dataProvider.source.0.burden");
@@ -109,12 +89,7 @@ e2e("mine exploration: staff a team, buy the second, collect the income, raise a
   await gameTime(page, 300);
   await ctx.screenshot(page, "mineexplore-4-income");
   await tapWindow(page, INCOME, "btn_get");
-  await until(
-    page,
-    "the bags paid out",
-    () => value<number>(page, INCOME, "list_queue.dataProvider.source.0.burden"),
-    (n) => n === 0,
-  );
+  await untilWindowValue<number>(page, "the bags paid out", INCOME, "list_queue.dataProvider.source.0.burden", 0);
   await tapWindow(page, INCOME, "commonDialog.dialogCloseBtn");
   await tapWindow(page, MINING, "commonDialog.dialogCloseBtn");
   await until(
@@ -129,19 +104,9 @@ e2e("mine exploration: staff a team, buy the second, collect the income, raise a
   await tapWindow(page, ADV, "currentPanel.btnEquip");
   await untilWindow(page, "the equipment window", EQUIP);
   await tapFound(page, EQUIP, { cls: "KuangShanPetBodyItem", where: { itemIndex: 1 } }, "the hoe");
-  await until(
-    page,
-    "the hoe selected",
-    () => value<number>(page, EQUIP, "currentPanel.sel_equip_Id"),
-    (n) => n === 2,
-  );
+  await untilWindowValue<number>(page, "the hoe selected", EQUIP, "currentPanel.sel_equip_Id", 2);
   await tapWindow(page, EQUIP, "currentPanel.btn_uplevel");
-  await until(
-    page,
-    "the hoe at level 1",
-    () => value<string>(page, EQUIP, "currentPanel.lbl_prog.text"),
-    (t) => t === "速度：50",
-  );
+  await untilWindowValue<string>(page, "the hoe at level 1", EQUIP, "currentPanel.lbl_prog.text", "速度：50");
   await gameTime(page, 300);
   await ctx.screenshot(page, "mineexplore-5-hoe");
 });

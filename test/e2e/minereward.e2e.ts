@@ -1,6 +1,6 @@
 import { checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindow } from "./roads";
+import { untilWindowValue, untilWindow } from "./roads";
 
 // The mine exploration tab and its floor rewards as a new player reaches them: the city's adventure
 // button opens the adventure window; on its exploration tab the three mines wait for teams; the reward
@@ -21,12 +21,7 @@ e2e(
     await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");
     await untilWindow(page, "the adventure window", ADV);
     await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the exploration tab");
-    await until(
-      page,
-      "the exploration tab",
-      () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
-      (n) => n === "探险",
-    );
+    await untilWindowValue<string>(page, "the exploration tab", ADV, "currentPanel.constructor.NAME", "探险");
     const states = await Promise.all(
       [1, 2, 3].map((i) => value<string>(page, ADV, `currentPanel.comp_mine${i}.currentState`)),
     );
@@ -40,12 +35,7 @@ e2e(
     await untilWindow(page, "the floor rewards", REWARD);
     for (const [i, name] of MINES.entries()) {
       if (i > 0) await tapFound(page, REWARD, { cls: "WindowTabBarItem", where: { itemIndex: i } }, `the ${name} tab`);
-      await until(
-        page,
-        `the ${name} tab`,
-        () => value<string>(page, REWARD, "currentPanel.constructor.NAME"),
-        (n) => n === name,
-      );
+      await untilWindowValue<string>(page, `the ${name} tab`, REWARD, "currentPanel.constructor.NAME", name);
       const rows = await value<number>(page, REWARD, "currentPanel.list_reward.dataProvider.length");
       checkEqual(rows, 2, `${name} lists the two floors of the open day`);
       checkEqual(

@@ -3,7 +3,7 @@ import guideFeature from "../../devserver/features/guide";
 import paidOffersA from "../../devserver/features/paidOffersA";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The paid offers as a new player meets them: the god-right button of the activity row raises the
 // god right to level 2 with its items; the carnival group's growth button opens the grow-up window,
@@ -24,12 +24,7 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
-  until(
-    page,
-    `${win}.${path} = ${String(want)}`,
-    () => value<T>(page, win, path),
-    (v) => v === want,
-  );
+  untilWindowValue<T>(page, `${win}.${path} = ${String(want)}`, win, path, want);
 const lastOrder = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
     cpOrderId: string;
@@ -81,11 +76,12 @@ e2e(
     // the free rewards of the two levels wait in the rewards window
     await tapWindow(page, "GodRightWin", "currentPanel.btn_mianfei");
     await untilOpen(page, "GodGifWin");
-    await until(
+    await untilWindowValue<number>(
       page,
       "two free rewards to claim",
-      () => value<number>(page, "GodGifWin", "currentPanel.list.dataProvider.length"),
-      (n) => n === 3,
+      "GodGifWin",
+      "currentPanel.list.dataProvider.length",
+      3,
     );
     await gameTime(page, 1500);
     await ctx.screenshot(page, "paidoffers-2-god-rewards");

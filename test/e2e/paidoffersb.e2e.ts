@@ -9,7 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { startAgain, testAccount, untilMainScreen, untilOpenWithin, untilStepped } from "./roads";
+import { startAgain, testAccount, untilMainScreen, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // The second paid offers as a player meets them at level 31 (raised by the server, then signed in
 // again, as the activity row reads the unlock when it is built): the tools button's window activates the
@@ -30,12 +30,7 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
-  until(
-    page,
-    `${win}.${path} = ${String(want)}`,
-    () => value<T>(page, win, path),
-    (v) => v === want,
-  );
+  untilWindowValue<T>(page, `${win}.${path} = ${String(want)}`, win, path, want);
 const lastOrder = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
     cpOrderId: string;

@@ -3,7 +3,7 @@ import pet from "../../devserver/features/pet";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
 import type { PetState } from "../../devserver/features/pet";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The pet line in chromium against the local server. A level-60 player (past the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
@@ -86,11 +86,12 @@ e2e(
     // the pet button: the pet window on the first activatable pet, its activation view over the tabs
     await tapWindow(page, "MainBottomPanel", "petBtn");
     await untilWindow(page, "the pet window", "PetMainPanel");
-    await until(
+    await untilWindowValue<number>(
       page,
       "the fox in the activation view",
-      () => value<number>(page, "PetMainPanel", "mPetInactiveView.m_PetId"),
-      (id) => id === FOX,
+      "PetMainPanel",
+      "mPetInactiveView.m_PetId",
+      FOX,
     );
     await gameTime(page, 400);
     await ctx.screenshot(page, "pet-activation");
@@ -114,24 +115,15 @@ e2e(
 
     // automatic feeding of the fox until the food is gone
     await tapHead(page, FOX);
-    await until(
-      page,
-      "the fox's level tab",
-      () => value<boolean>(page, "PetMainPanel", "currentPanel.group.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the fox's level tab", "PetMainPanel", "currentPanel.group.visible", true);
     await tapWindow(page, "PetMainPanel", "currentPanel.btnCulture");
-    await until(
-      page,
-      "the run started",
-      () => value<string>(page, "PetMainPanel", "currentPanel.btnCulture.label"),
-      (l) => l === "停止",
-    );
-    const fed = await until(
+    await untilWindowValue<string>(page, "the run started", "PetMainPanel", "currentPanel.btnCulture.label", "停止");
+    const fed = await untilWindowValue<string>(
       page,
       "the run over",
-      () => value<string>(page, "PetMainPanel", "currentPanel.btnCulture.label"),
-      (l) => l === "自动升级",
+      "PetMainPanel",
+      "currentPanel.btnCulture.label",
+      "自动升级",
       20000,
     );
     checkEqual(fed, "自动升级", "the auto button reads its start label again");
@@ -149,11 +141,12 @@ e2e(
 
     // a second pet: the tiger is activated, then sent to a reserve slot
     await tapHead(page, TIGER);
-    await until(
+    await untilWindowValue<number>(
       page,
       "the tiger in the activation view",
-      () => value<number>(page, "PetMainPanel", "mPetInactiveView.m_PetId"),
-      (id) => id === TIGER,
+      "PetMainPanel",
+      "mPetInactiveView.m_PetId",
+      TIGER,
     );
     await tapWindow(page, "PetMainPanel", "mPetInactiveView.actBtn");
     await until(
@@ -163,11 +156,12 @@ e2e(
       (v) => v,
     );
     await tapHead(page, TIGER);
-    await until(
+    await untilWindowValue<string>(
       page,
       "the tiger's level tab",
-      () => value<string>(page, "PetMainPanel", "currentPanel.nameLabel.text"),
-      (t) => t === "1级赤焰虎",
+      "PetMainPanel",
+      "currentPanel.nameLabel.text",
+      "1级赤焰虎",
     );
     await tapWindow(page, "PetMainPanel", "currentPanel.btnZZ");
     await untilWindow(page, "the battle-slot dialog", "PetBattlePanel");
@@ -180,12 +174,7 @@ e2e(
       () => Promise.resolve(pets.account(key).outbound),
       (o) => o[0] === FOX && o[1] === TIGER,
     );
-    await until(
-      page,
-      "the rest icon",
-      () => value<string>(page, "PetMainPanel", "currentPanel.btnZZ.label"),
-      (l) => l === "休息",
-    );
+    await untilWindowValue<string>(page, "the rest icon", "PetMainPanel", "currentPanel.btnZZ.label", "休息");
 
     // the skill tab: closed below VIP 4, the level tab stays
     await tapFound(page, "PetMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the skill tab");
@@ -218,12 +207,7 @@ async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
   await tapWindow(page, "MainTopPanel", "yb");
   await untilWindow(page, "the first-charge gift", "RechargeAwardPanel");
   await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-  await until(
-    page,
-    "the gift's first day to claim",
-    () => value<string>(page, "RechargeAwardPanel", "currentState"),
-    (s) => s === "canGet",
-  );
+  await untilWindowValue<string>(page, "the gift's first day to claim", "RechargeAwardPanel", "currentState", "canGet");
   await tapWindow(page, "RechargeAwardPanel", "getBtn");
   await untilWindowGone(page, "the gift closed", "RechargeAwardPanel");
   await tapWindow(page, "MainTopPanel", "yb");
@@ -292,11 +276,12 @@ e2e(
 
     // the fox activated, then its skill tab
     await tapWindow(page, "MainBottomPanel", "petBtn");
-    await until(
+    await untilWindowValue<number>(
       page,
       "the fox in the activation view",
-      () => value<number>(page, "PetMainPanel", "mPetInactiveView.m_PetId"),
-      (id) => id === FOX,
+      "PetMainPanel",
+      "mPetInactiveView.m_PetId",
+      FOX,
     );
     await tapWindow(page, "PetMainPanel", "mPetInactiveView.actBtn");
     await until(
@@ -306,19 +291,15 @@ e2e(
       (v) => v,
     );
     await tapHead(page, FOX);
-    await until(
+    await untilWindowValue<string>(
       page,
       "the fox's level tab",
-      () => value<string>(page, "PetMainPanel", "currentPanel.nameLabel.text"),
-      (t) => t === "1级青灵狐",
+      "PetMainPanel",
+      "currentPanel.nameLabel.text",
+      "1级青灵狐",
     );
     await tapFound(page, "PetMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the skill tab");
-    await until(
-      page,
-      "the skill tab",
-      () => value<boolean>(page, "PetMainPanel", "currentPanel.goBtn.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the skill tab", "PetMainPanel", "currentPanel.goBtn.visible", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "pet-skill-tab");
 
@@ -371,11 +352,12 @@ e2e(
       (b) => b.join() === washed.join(),
     );
     checkEqual(fox().xilianSkills, [], "nothing washed is left");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the adopted skills shown",
-      () => value<string>(page, "PetXilianPanel", "mItemRight.0.skillDesc.text"),
-      (t) => t === "未洗练",
+      "PetXilianPanel",
+      "mItemRight.0.skillDesc.text",
+      "未洗练",
     );
     checkEqual(adopted, washed, "the fox's skills are the washed ones");
     await gameTime(page, 300);

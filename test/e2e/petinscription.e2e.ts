@@ -3,7 +3,7 @@ import { INSCRIPTION_BAG } from "../../devserver/features/petInscription";
 import petInscription from "../../devserver/features/petInscription";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The pet inscriptions in chromium against the local server. The fixture account 灵纹客
 // (fixtures/accounts/pet-inscriptions.json), level 80 (past the handbook button's level), owns the fox (2001, purple) in battle, wearing a blue life
@@ -77,19 +77,9 @@ e2e(
 
     await tapWindow(page, "MainBottomPanel", "petBtn");
     await open(page, "PetMainPanel");
-    await until(
-      page,
-      "the fox selected",
-      () => value<number>(page, "PetMainPanel", "selectedPet.id"),
-      (id) => id === FOX,
-    );
+    await untilWindowValue<number>(page, "the fox selected", "PetMainPanel", "selectedPet.id", FOX);
     await tapTab(page, INSCRIPTION_TAB, "the inscription tab");
-    await until(
-      page,
-      "the fox's slots",
-      () => value<boolean>(page, "PetMainPanel", "currentPanel.group.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the fox's slots", "PetMainPanel", "currentPanel.group.visible", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "petinscription-tab");
 
@@ -118,11 +108,12 @@ e2e(
       (w) => w?.pzwId === PURPLE_ATTACK,
     );
     checkEqual([worn?.level, worn?.stage], [1, 0], "worn at level 1, grade 0");
-    await until(
+    await untilWindowValue<number>(
       page,
       "the slot shows it",
-      () => value<number>(page, "PetMainPanel", "currentPanel.item0.data.info.id"),
-      (id) => id === PURPLE_ATTACK,
+      "PetMainPanel",
+      "currentPanel.item0.data.info.id",
+      PURPLE_ATTACK,
     );
 
     // a level, then a grade
@@ -135,19 +126,15 @@ e2e(
       (lv) => lv === 2,
     );
     check(holding(ESSENCE) < essence, "the level was paid");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the level view shows level 2",
-      () => value<string>(page, "PetMainPanel", "currentPanel.item0.lbLevel.text"),
-      (t) => t === "Lv.2",
+      "PetMainPanel",
+      "currentPanel.item0.lbLevel.text",
+      "Lv.2",
     );
     await tapWindow(page, "PetMainPanel", "currentPanel.btnGrade");
-    await until(
-      page,
-      "the grade view",
-      () => value<string>(page, "PetMainPanel", "currentPanel.currentState"),
-      (s) => s === "upGrade",
-    );
+    await untilWindowValue<string>(page, "the grade view", "PetMainPanel", "currentPanel.currentState", "upGrade");
     await tapWindow(page, "PetMainPanel", "currentPanel.btnUp");
     await until(
       page,
@@ -196,17 +183,19 @@ e2e(
     const held = pieces().length;
     await tapWindow(page, "PetMainPanel", "currentPanel.btnLottery");
     await open(page, "TreasureActEnteryWin");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the inscription lottery's page",
-      () => value<string>(page, "TreasureActEnteryWin", "currentPanel.commonDialog.title"),
-      (t) => t === "灵纹凝聚",
+      "TreasureActEnteryWin",
+      "currentPanel.commonDialog.title",
+      "灵纹凝聚",
     );
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the free draw offered",
-      () => value<boolean>(page, "TreasureActEnteryWin", "currentPanel.freeTxt1.visible"),
-      (v) => v === true,
+      "TreasureActEnteryWin",
+      "currentPanel.freeTxt1.visible",
+      true,
     );
     await gameTime(page, 200);
     await ctx.screenshot(page, "petinscription-lottery");
@@ -217,11 +206,12 @@ e2e(
       () => Promise.resolve(pieces().length),
       (n) => n === held + 1,
     );
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the free draw used",
-      () => value<boolean>(page, "TreasureActEnteryWin", "currentPanel.freeTxt1.visible"),
-      (v) => v === false,
+      "TreasureActEnteryWin",
+      "currentPanel.freeTxt1.visible",
+      false,
     );
     // the draw's result window, with the drawn piece
     await open(page, "TreasureResultPanel");

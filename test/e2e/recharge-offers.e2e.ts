@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
-import { testAccount, untilStepped } from "./roads";
+import { testAccount, untilStepped, untilWindowValue } from "./roads";
 
 // The recharge offers as a player meets them: a recharge discount ticket (handed by the test), used
 // from the bag, opens the discount offer; a discounted recharge is paid through the order and payment
@@ -98,11 +98,12 @@ e2e(
     // The carnival: 300 of the tiers 100, 300, 600; the first tier claimed.
     await fromCarnivalGroup(page, "ActivityHappyIconRule", "the carnival button");
     await untilOpen(page, CARNIVAL);
-    await until(
+    await untilWindowValue<string>(
       page,
       "the carnival's recharge",
-      () => value<string>(page, CARNIVAL, "lab_recharge.text"),
-      (t) => t === "你已累计充值：300元宝",
+      CARNIVAL,
+      "lab_recharge.text",
+      "你已累计充值：300元宝",
     );
     checkEqual(
       [await value<number>(page, CARNIVAL, "bar.value"), await value<number>(page, CARNIVAL, "bar.maximum")],
@@ -133,20 +134,10 @@ e2e(
     await untilOpen(page, FEEDBACK);
     checkEqual(await value<string>(page, FEEDBACK, "btn_get.label"), "领取", "the first tier is claimable");
     await tapWindow(page, FEEDBACK, "btn_get");
-    await until(
-      page,
-      "the feedback tier claimed",
-      () => value<boolean>(page, FEEDBACK, "img_getted.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the feedback tier claimed", FEEDBACK, "img_getted.visible", true);
     checkEqual(held(await account(ctx, name), REWARD), held(claimed, REWARD) + 2, "the tier's two 进阶丹");
     await tapFound(page, FEEDBACK, { cls: "RechargeFeedbackItem", where: { "data.index": 2 } }, "the 300 tier");
-    await until(
-      page,
-      "the 300 tier shown",
-      () => value<string>(page, FEEDBACK, "lab_need.text"),
-      (t) => t === "300元宝",
-    );
+    await untilWindowValue<string>(page, "the 300 tier shown", FEEDBACK, "lab_need.text", "300元宝");
     checkEqual(await value<string>(page, FEEDBACK, "btn_get.label"), "领取", "the 300 tier is claimable too");
     await gameTime(page, 500);
     await ctx.screenshot(page, "recharge-offers-3-feedback");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Recharge as a new player meets it: the yuanbao counter opens the first-charge gift. A payment the
 // player cancels changes nothing; the next one goes through the account service's order and the
@@ -74,12 +74,7 @@ e2e(
     await page.evaluate(() => localStorage.removeItem("devPay"));
     const paid = await pay(page, cancelled.cpOrderId);
     checkEqual(paid.result, "paid", "the stand-in payment went through");
-    await until(
-      page,
-      "the first day to claim",
-      () => value<string>(page, GIFT, "currentState"),
-      (s) => s === "canGet",
-    );
+    await untilWindowValue<string>(page, "the first day to claim", GIFT, "currentState", "canGet");
     checkEqual((await account(ctx, name)).yb, start.yb + 60, "the gift's yuanbao were credited before it shows");
     await gameTime(page, 300);
     await ctx.screenshot(page, "recharge-first-gift-paid");
@@ -112,24 +107,14 @@ e2e(
     // After the first charge the counter opens the recharge list.
     await tapWindow(page, "MainTopPanel", "yb");
     await untilWindow(page, "the recharge list", LIST);
-    await until(
-      page,
-      "the VIP bar at level 1",
-      () => value<string>(page, LIST, "lvLabel.text"),
-      (t) => t === "1",
-    );
+    await untilWindowValue<string>(page, "the VIP bar at level 1", LIST, "lvLabel.text", "1");
     const barBefore = (await value<number>(page, LIST, "expBar.value")) ?? -1;
     checkEqual(barBefore, 0, "the VIP bar starts level 1 empty");
     await gameTime(page, 300);
     await ctx.screenshot(page, "recharge-list");
     const before = (await lastOrder(page))?.cpOrderId;
     await tapFound(page, LIST, { cls: "RechargeListItem", where: { "data.id": 103 } }, "the 300-yuanbao pack");
-    await until(
-      page,
-      "the VIP bar risen",
-      () => value<number>(page, LIST, "expBar.value"),
-      (v) => v === 300,
-    );
+    await untilWindowValue<number>(page, "the VIP bar risen", LIST, "expBar.value", 300);
     check((await lastOrder(page))?.cpOrderId !== before, "the pack went through its own order");
     checkEqual(
       [await value(page, LIST, "vipTxt.text"), (await account(ctx, name)).yb],

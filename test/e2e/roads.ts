@@ -11,6 +11,7 @@ import {
   until,
   untilOpen,
   untilViews,
+  value,
   windows,
 } from "./probes";
 
@@ -37,6 +38,16 @@ export const untilWindowGone = (page: Page, what: string, win: string, ms?: numb
     what,
     () => windows(page),
     (w) => !w.includes(win),
+    ms,
+  );
+
+/** Waits, as `what`, for the value at `path` of an open window to be `want`. */
+export const untilWindowValue = <T>(page: Page, what: string, win: string, path: string, want: T, ms?: number) =>
+  until(
+    page,
+    what,
+    () => value<T>(page, win, path),
+    (v) => v === want,
     ms,
   );
 

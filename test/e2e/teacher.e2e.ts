@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import socialModule from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { accountUid, enterGame, startAgain, untilMainScreen, untilWindow, untilWindowGone } from "./roads";
+import {
+  accountUid,
+  enterGame,
+  startAgain,
+  untilMainScreen,
+  untilWindowValue,
+  untilWindow,
+  untilWindowGone,
+} from "./roads";
 
 // Two players on the start command's page. The master (level 60) opens the relations window from the
 // city's master-and-apprentice button and invites the other (level 30) from the invitations sub-tab;
@@ -54,11 +62,12 @@ async function openRelations(page: Page, subTab: number): Promise<void> {
     { cls: "BtnTab1Item", where: { "data.name": ["我的师父", "我的徒弟", "师徒邀请"][subTab] } },
     `sub-tab ${subTab}`,
   );
-  await until(
+  await untilWindowValue<number>(
     page,
     `sub-tab ${subTab} shown`,
-    () => value<number>(page, "RelationWin", "currentPanel.group.selectedIndex"),
-    (i) => i === subTab,
+    "RelationWin",
+    "currentPanel.group.selectedIndex",
+    subTab,
   );
 }
 
@@ -129,36 +138,40 @@ e2e(
     // The master transfers from his apprentice's card.
     await closeRelations(m);
     await openRelations(m, 1);
-    await until(
+    await untilWindowValue<string>(
       m,
       "the apprentice on the first card",
-      () => value<string>(m, "RelationWin", "currentPanel.views.1.infoItem0.lbNe.text"),
-      (t) => t === PUPIL,
+      "RelationWin",
+      "currentPanel.views.1.infoItem0.lbNe.text",
+      PUPIL,
     );
     await ctx.screenshot(m, "teacher-apprentice-card");
     await transfer(m, "currentPanel.views.1.infoItem0.btn");
-    await until(
+    await untilWindowValue<number>(
       m,
       "the transfer on the card",
-      () => value<number>(m, "RelationWin", "currentPanel.views.1.infoItem0.oData.exp"),
-      (e) => e === 1,
+      "RelationWin",
+      "currentPanel.views.1.infoItem0.oData.exp",
+      1,
     );
 
     // The apprentice receives it from his master's card, then claims the login task's reward.
     await openRelations(p, 0);
-    await until(
+    await untilWindowValue<number>(
       p,
       "the master's transfer to receive",
-      () => value<number>(p, "RelationWin", "currentPanel.views.0.infoItem.oData.exp"),
-      (e) => e === 1,
+      "RelationWin",
+      "currentPanel.views.0.infoItem.oData.exp",
+      1,
     );
     const before = ctx.dev.game.accountState(PUPIL)!;
     await transfer(p, "currentPanel.views.0.infoItem.btn");
-    await until(
+    await untilWindowValue<number>(
       p,
       "the transfer received",
-      () => value<number>(p, "RelationWin", "currentPanel.views.0.infoItem.oData.exp"),
-      (e) => e === 2,
+      "RelationWin",
+      "currentPanel.views.0.infoItem.oData.exp",
+      2,
     );
     const after = ctx.dev.game.accountState(PUPIL)!;
     check(after.level > before.level || after.exp > before.exp, "the received experience lands");
@@ -182,12 +195,7 @@ e2e(
     await untilClosed(p, "GameCityPanel");
     await tapWindow(p, "MainTop2Panel", "playerInfo.parts.face");
     await untilOpen(p, "PlayerDetailsPanel");
-    await until(
-      p,
-      "the own profile",
-      () => value<string>(p, "PlayerDetailsPanel", "infoBtn2.label"),
-      (l) => l === "设置",
-    );
+    await untilWindowValue<string>(p, "the own profile", "PlayerDetailsPanel", "infoBtn2.label", "设置");
     await tapWindow(p, "PlayerDetailsPanel", "infoBtn2");
     await untilOpen(p, "SystemSettingPanel");
     await tapWindow(p, "SystemSettingPanel", "closeVoice");
@@ -207,12 +215,7 @@ e2e(
     await closeSelfOpenedPopups(again);
     await tapWindow(again, "MainTop2Panel", "playerInfo.parts.face");
     await untilOpen(again, "PlayerDetailsPanel");
-    await until(
-      again,
-      "the own profile",
-      () => value<string>(again, "PlayerDetailsPanel", "infoBtn2.label"),
-      (l) => l === "设置",
-    );
+    await untilWindowValue<string>(again, "the own profile", "PlayerDetailsPanel", "infoBtn2.label", "设置");
     await tapWindow(again, "PlayerDetailsPanel", "infoBtn2");
     await untilOpen(again, "SystemSettingPanel");
     checkEqual(

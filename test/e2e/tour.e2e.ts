@@ -18,7 +18,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
 // its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
@@ -580,11 +580,12 @@ e2e(
     );
     check(held(worn, CLOTHES) === 0, "the clothes left the bag");
     const slot = worn.equips.find((e) => e.id === CLOTHES)!.slot;
-    await until(
+    await untilWindowValue<number>(
       page,
       "the clothes in their slot of the role window",
-      () => value<number>(page, "RoleWin", `currentPanel.equips.${slot}.data.configID`),
-      (id) => id === CLOTHES,
+      "RoleWin",
+      `currentPanel.equips.${slot}.data.configID`,
+      CLOTHES,
     );
     shots.push(await ctx.screenshot(page, "tour-role-worn"));
     await tapWindow(page, "MainBottomPanel", "roleBtn");

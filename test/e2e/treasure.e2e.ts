@@ -4,7 +4,7 @@ import treasure from "../../devserver/features/treasure";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { startAgain, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Magic treasures on the start command's page against the local server: a new player's account is put
 // at level 60 with four open slots, a red treasure worn and treasure materials in the bag, and starts
@@ -208,12 +208,7 @@ e2e(
     // Re-roll slot 1 (two lines rolled of its grade's four) with its first line locked, paid in yuanbao.
     await tapWindow(page, WIN, "pDress1");
     await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the 洗炼 tab");
-    await until(
-      page,
-      "the re-roll lines",
-      () => value<number>(page, WIN, "commonWindowBg.m_CurShowView.lines.length"),
-      (n) => n === 2,
-    );
+    await untilWindowValue<number>(page, "the re-roll lines", WIN, "commonWindowBg.m_CurShowView.lines.length", 2);
     const lines0 = server.wornOf(name, 1)!.xlattrs.map((l) => ({ ...l }));
     await tapFound(
       page,

@@ -3,7 +3,7 @@ import stageFeature from "../../devserver/features/stage";
 import welfareCards from "../../devserver/features/welfareCards";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
-import { untilOpenWithin, untilWindow } from "./roads";
+import { untilOpenWithin, untilWindow, untilWindowValue } from "./roads";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -28,12 +28,7 @@ const lastOrder = (page: Page) =>
     result: string;
   } | null>;
 const untilValue = <T>(page: Page, path: string, want: T) =>
-  until(
-    page,
-    `${path} = ${String(want)}`,
-    () => value<T>(page, WIN, path),
-    (v) => v === want,
-  );
+  untilWindowValue<T>(page, `${path} = ${String(want)}`, WIN, path, want);
 async function tab(page: Page, name: string): Promise<void> {
   await tapFoundInStrip(page, WIN, { cls: "FuliBtnItem", where: { "data.name": name } }, STRIP, `the ${name} tab`);
   await untilValue(page, "currentPanel.constructor.NAME", name);
@@ -174,12 +169,7 @@ e2e(
     await gameTime(page, 500);
     await ctx.screenshot(page, "welfarecards-7-membership");
     await payBy(page, () => tapWindow(page, FS, "currentPanel.buyBtn"));
-    await until(
-      page,
-      "the pack marked bought",
-      () => value<boolean>(page, FS, "currentPanel.buyBtn.enabled"),
-      (e) => e === false,
-    );
+    await untilWindowValue<boolean>(page, "the pack marked bought", FS, "currentPanel.buyBtn.enabled", false);
     checkEqual(await value(page, FS, "currentPanel.buyBtn.label"), "已购买", "the pack reads bought");
     await gameTime(page, 500);
     await ctx.screenshot(page, "welfarecards-8-membership-bought");

@@ -5,7 +5,7 @@ import type { RoleRecord } from "../../devserver/game";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { accountUid, enterGame, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
 // with 200 yuanbao: the activity row's gold-farming group lists its four wheels; the first wheel's
@@ -94,12 +94,7 @@ e2e(
     // two draws of 50 turns each, each spun to its result
     for (const used of [50, 100]) {
       await tapWindow(page, GOLD, "currentPanel.btn2");
-      await until(
-        page,
-        "the spin",
-        () => value<boolean>(page, GOLD, "currentPanel.spinning"),
-        (s) => s === true,
-      );
+      await untilWindowValue<boolean>(page, "the spin", GOLD, "currentPanel.spinning", true);
       if (used === 50) await ctx.screenshot(page, "wheels-gold-spin");
       await takeResult(page, `the draw to ${used} turns`, used === 100);
       await until(page, `the counter at ${used}`, desc, (t) => t === `今日可转次数 ${used}/100`);
@@ -163,21 +158,11 @@ e2e(
     await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
     await untilOpen(page, HUNT);
     await tapFound(page, HUNT, { cls: "TreasureActEnteryItem", where: { "data.name": "图腾转盘" } }, "the totem tab");
-    await until(
-      page,
-      "the totem wheel's free mark",
-      () => value<boolean>(page, HUNT, "currentPanel.lbl_free_1.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the totem wheel's free mark", HUNT, "currentPanel.lbl_free_1.visible", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "wheels-totem");
     await tapWindow(page, HUNT, "currentPanel.btn1");
-    await until(
-      page,
-      "the totem's spin",
-      () => value<boolean>(page, HUNT, "currentPanel.spinning"),
-      (s) => s === true,
-    );
+    await untilWindowValue<boolean>(page, "the totem's spin", HUNT, "currentPanel.spinning", true);
     await takeResult(page, "the totem's free draw");
     checkEqual(
       (service.infoOf(service.keyOf(name)!).info as { totemsdaylist: number[] }).totemsdaylist,

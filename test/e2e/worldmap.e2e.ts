@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import stage from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, dismissLoginGift, gameProbe, tapWindow, until, value, windows } from "./probes";
-import { startAgain, testAccount, untilMainScreen } from "./roads";
+import { startAgain, testAccount, untilMainScreen, untilWindowValue } from "./roads";
 
 // The world map from the start page: a new role whose first chapter is cleared (its reward still to
 // claim) opens the world map from the main screen's chapter label; the cleared map shows its reward box,
@@ -41,11 +41,12 @@ e2e(
 
     const page = await startAgain(ctx, PHONE, user, 300);
     await untilMainScreen(page, "the main screen");
-    await until(
+    await untilWindowValue<string>(
       page,
       "stage 11 on the chapter label",
-      () => value<string>(page, "PlayFunView", "chapterInfo.lbMap.text"),
-      (t) => t === "第11关",
+      "PlayFunView",
+      "chapterInfo.lbMap.text",
+      "第11关",
     );
     // The day-1 login gift is still waiting: it is offered again, and closed.
     await dismissLoginGift(page);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { untilStepped } from "./roads";
+import { untilStepped, untilWindowValue } from "./roads";
 
 // The awakening tasks as a player at function 204 without a job meets them: the role button's bar opens
 // the task window from its unlock entry; the four goals (the role's level) are completed, the day turning
@@ -52,31 +52,28 @@ e2e(
 
     // The four goals: each is reached already, completed with 完成, and the next opens the next day.
     for (const type of [1, 2, 3, 4]) {
-      await until(
+      await untilWindowValue<string>(
         page,
         `goal ${type} shown as reached`,
-        () => value<string>(page, TASK, "zhuansheng4Panel.GotoBtn.label"),
-        (l) => l === "完成",
+        TASK,
+        "zhuansheng4Panel.GotoBtn.label",
+        "完成",
       );
       if (type === 2) await ctx.screenshot(page, "zhuansheng-awaken-goal");
       await tapWindow(page, TASK, "zhuansheng4Panel.GotoBtn");
       await until(page, `goal ${type} done on the server`, task, (t) => t.id === type && t.state === 1);
-      await until(
+      await untilWindowValue<boolean>(
         page,
         `goal ${type}'s finish line`,
-        () => value<boolean>(page, TASK, "zhuansheng4Panel.finish_Laber.visible"),
-        (v) => v === true,
+        TASK,
+        "zhuansheng4Panel.finish_Laber.visible",
+        true,
       );
       check(server.passDayOf(name), "the day turns");
     }
 
     // Body refining, automatically until the top.
-    await until(
-      page,
-      "the refining group",
-      () => value<boolean>(page, TASK, "zhuansheng5Panel.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the refining group", TASK, "zhuansheng5Panel.visible", true);
     await tapWindow(page, TASK, "btnCulture");
     await untilStepped(
       page,
@@ -86,22 +83,12 @@ e2e(
       (t) => t.id === 5 && t.state === 1,
       30000,
     );
-    await until(
-      page,
-      "the automatic run ended",
-      () => value<string>(page, TASK, "btnCulture.label"),
-      (l) => l === "自动升级",
-    );
+    await untilWindowValue<string>(page, "the automatic run ended", TASK, "btnCulture.label", "自动升级");
     await ctx.screenshot(page, "zhuansheng-awaken-refined");
     server.passDayOf(name);
 
     // Transformation, automatically until the top.
-    await until(
-      page,
-      "the transformation panel",
-      () => value<boolean>(page, TASK, "zhuansheng6Panel.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the transformation panel", TASK, "zhuansheng6Panel.visible", true);
     await ctx.screenshot(page, "zhuansheng-awaken-transform");
     await tapWindow(page, TASK, "zhuansheng6Panel.btnCulture");
     await untilStepped(
@@ -112,21 +99,11 @@ e2e(
       (t) => t.id === 6 && t.state === 1,
       30000,
     );
-    await until(
-      page,
-      "the full bar",
-      () => value<string>(page, TASK, "zhuansheng6Panel.label.text"),
-      (t) => t === "100%",
-    );
+    await untilWindowValue<string>(page, "the full bar", TASK, "zhuansheng6Panel.label.text", "100%");
     server.passDayOf(name);
 
     // The awakening boss: the window closes for the fight and opens again after it.
-    await until(
-      page,
-      "the boss panel",
-      () => value<string>(page, TASK, "zhuansheng7Panel.currentState"),
-      (s) => s === "challenge",
-    );
+    await untilWindowValue<string>(page, "the boss panel", TASK, "zhuansheng7Panel.currentState", "challenge");
     await ctx.screenshot(page, "zhuansheng-awaken-boss");
     await tapWindow(page, TASK, "zhuansheng7Panel.btnChanglle");
     await untilOpen(page, TASK, false);
@@ -134,12 +111,7 @@ e2e(
     await ctx.screenshot(page, "zhuansheng-awaken-won");
     await tapWindow(page, "ResultWinPanel", "closeBtn");
     await untilOpen(page, TASK, true, 30000);
-    await until(
-      page,
-      "the awakening panel",
-      () => value<string>(page, TASK, "zhuansheng7Panel.currentState"),
-      (s) => s === "juexing",
-    );
+    await untilWindowValue<string>(page, "the awakening panel", TASK, "zhuansheng7Panel.currentState", "juexing");
     await ctx.screenshot(page, "zhuansheng-awaken-ready");
 
     await tapWindow(page, TASK, "zhuansheng7Panel.btnJueXing");
@@ -164,11 +136,12 @@ e2e(
     await tapWindow(page, "ZhuanShengUpgradePanel", "commonDialog.dialogCloseBtn");
     await untilOpen(page, "ZhuanShengUpgradePanel", false);
     await tapFound(page, "ZhuanShengWin", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the 技能 tab");
-    await until(
+    await untilWindowValue<number>(
       page,
       "the skill tab shown",
-      () => value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.selectedIndex"),
-      (i) => i === 1,
+      "ZhuanShengWin",
+      "commonWindowBg.viewStack.selectedIndex",
+      1,
     );
     await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengSkillNewPanel", part: "onup" }, "the skill's raise button");
     const raised = await until(

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { untilOpenWithin } from "./roads";
+import { untilOpenWithin, untilWindowValue } from "./roads";
 
 // Job transfer as a player at function 204 meets it: the local server makes a new role a job-transfer
 // account owning two jobs (the stand-in for an awakening), and the first new job opens its window. From
@@ -44,19 +44,15 @@ e2e(
     await untilOpen(page, "RoleSelectPanel");
     await ctx.screenshot(page, "zhuansheng-job-switch");
     await tapWindow(page, "RoleSelectPanel", "QieHuanBtn");
-    await until(
-      page,
-      "switch mode",
-      () => value<boolean>(page, "RoleSelectPanel", "switching"),
-      (on) => on === true,
-    );
+    await untilWindowValue<boolean>(page, "switch mode", "RoleSelectPanel", "switching", true);
     await tapWindow(page, "RoleSelectPanel", "zhiyeBtn2");
     await until(page, "the server's job in use", account, (a) => a.curJob === 2);
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the bar back in normal mode with job 2 in use",
-      () => value<boolean>(page, "RoleSelectPanel", "zhiyeBtn2.qiYong.visible"),
-      (v) => v === true,
+      "RoleSelectPanel",
+      "zhiyeBtn2.qiYong.visible",
+      true,
     );
     checkEqual(await value<boolean>(page, "RoleSelectPanel", "switching"), false, "normal mode after the answer");
 
@@ -76,12 +72,7 @@ e2e(
     await tapWindow(page, "ZhuanShengUpgradePanel", "profession1.useBtn");
     const raised = await until(page, "job 2 raised on the server", account, (a) => a.levels[2] === 2);
     checkEqual(raised.lingqi, 50, "the level paid from the pool");
-    await until(
-      page,
-      "the pool window's new amount",
-      () => value<number>(page, "ZhuanShengUpgradePanel", "experience"),
-      (v) => v === 50,
-    );
+    await untilWindowValue<number>(page, "the pool window's new amount", "ZhuanShengUpgradePanel", "experience", 50);
     await ctx.screenshot(page, "zhuansheng-pool");
 
     await tapWindow(page, "ZhuanShengUpgradePanel", "gainBtn");

@@ -11,7 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { accountUid, enterGame, shotsNamed } from "./roads";
+import { accountUid, enterGame, shotsNamed, untilWindowValue } from "./roads";
 
 // The job-change boss tab as a level-80 player reaches it from the start page: the city's cross-server
 // building opens the hub, whose 转职BOSS tab shows the first band open with its team room and today's
@@ -36,12 +36,7 @@ async function openTab(page: Page): Promise<void> {
   await tapCityBuilding(page, "xbtnCross");
   await untilOpen(page, HUB);
   await tapFound(page, HUB, { where: { "labelDisplay.text": "转职BOSS" } }, "the job-change boss tab");
-  await until(
-    page,
-    "the job-change boss tab",
-    () => value<string>(page, HUB, `${TAB}.constructor.NAME`),
-    (n) => n === "转职BOSS",
-  );
+  await untilWindowValue<string>(page, "the job-change boss tab", HUB, `${TAB}.constructor.NAME`, "转职BOSS");
 }
 
 e2e(
@@ -82,12 +77,7 @@ e2e(
     await tapWindow(page, "MainTopPanel", "yb");
     await untilOpen(page, "RechargeAwardPanel");
     await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-    await until(
-      page,
-      "the first charge paid",
-      () => value<string>(page, "RechargeAwardPanel", "currentState"),
-      (s) => s === "canGet",
-    );
+    await untilWindowValue<string>(page, "the first charge paid", "RechargeAwardPanel", "currentState", "canGet");
     await tapWindow(page, "RechargeAwardPanel", "getBtn");
     await untilOpen(page, "RechargeAwardPanel", false);
     await closeSelfOpenedPopups(page);
