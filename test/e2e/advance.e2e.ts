@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, shotsNamed, untilOpenWithin, untilWindowValue } from "./roads";
+import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The main screen's preview buttons of the hall's timed activities, as a level-60 player meets them. The
 // status list the server sends after the entry holds today's activities; the tower runs all day, so its
@@ -31,8 +31,7 @@ e2e(
   "activity preview: the running tower's button at the front of the main screen's row, its popup, and its way onto the tower",
   async (ctx) => {
     const user = `advance-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
-    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: "观星客", level: 60 });
+    await placeRole(ctx, user, RECOMMENDED, { actorname: "观星客", level: 60 });
     const page = await enterGame(ctx, PHONE, user);
 
     const names = await until(

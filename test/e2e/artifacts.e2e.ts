@@ -4,7 +4,7 @@ import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilWindow, untilWindowGone } from "./roads";
 
 // The partner artifacts in chromium against the local server. The companion fixture's 仙侣客 (partner
 // 3101 wears 紫金铃 in its first slot) signs in at level 95, where the artifact function opens, and is
@@ -29,9 +29,7 @@ const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolve partner artifacts", async (ctx) => {
   const user = `artifacts-${Date.now()}`;
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 95, gold: 5000, yuanbao: 1000 });
-  const key = `${uid}@${RECOMMENDED}`;
+  const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 95, gold: 5000, yuanbao: 1000 });
   const server = ctx.dev.game.feature(xianlv);
   const page = await enterGame(ctx, PHONE, user);
   const link = ctx.dev.game.feature(companions).linkOf(key);

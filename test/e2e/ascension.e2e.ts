@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import ascension from "../../devserver/features/ascension";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The ascension windows in chromium against the local server. A level-250 role with experience to
 // exchange, whose first ascension skill is learnt, signs in from the start page; the role button and
@@ -29,22 +29,13 @@ const opened = (page: Page, win: string) => untilWindow(page, win, win);
 const closed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 /** Game time passes until the read answers. */
 const stepUntil = <T>(page: Page, what: string, read: () => Promise<T>, ok: (v: T) => boolean) =>
-  until(
-    page,
-    what,
-    async () => {
-      await gameTime(page, 250);
-      return read();
-    },
-    ok,
-  );
+  untilStepped(page, what, 250, read, ok);
 
 e2e(
   "ascension: cultivation by exchange and pill, two stages and a skill, automatic soul refining, equipment refined and staged up",
   async (ctx) => {
     const user = `flyup-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
-    ctx.dev.game.addRole(uid, RECOMMENDED, {
+    const { key } = await placeRole(ctx, user, RECOMMENDED, {
       actorname: NAME,
       level: 250,
       exp: 20000,
@@ -52,7 +43,7 @@ e2e(
       yuanbao: 500,
     });
     const svc = ctx.dev.game.feature(ascension);
-    const fly = svc.of(`${uid}@${RECOMMENDED}`);
+    const fly = svc.of(key);
     fly.skills.set(1, 1);
 
     const page = await enterGame(ctx, PHONE, user);

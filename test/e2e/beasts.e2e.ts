@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import beasts from "../../devserver/features/beasts";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 
 // The fierce beasts in chromium against the local server. A level-60 player from the start page gets a
 // 饕餮 spirit, advance stones, a refine stone and some yuanbao, opens the city and its grid's beast
@@ -31,10 +31,9 @@ const GIFTS: [number, number][] = [
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `beasts-${Date.now()}`;
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
   const page = await enterGame(ctx, PHONE, user);
-  return { page, key: `${uid}@${SERVER}` };
+  return { page, key };
 }
 
 e2e("beasts: the city grid's beast button, activate, advance automatically, refine with a lock", async (ctx) => {

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import destiny from "../../devserver/features/destiny";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The destiny stones in chromium against the local server. A level-80 player signs in from the start
 // page and opens the constellation window's destiny tab from the bottom bar: the twelve slots, the
@@ -26,9 +26,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, name = NAME): Promise<string> {
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 });
-  return `${uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 })).key;
 }
 
 async function openDestinyTab(page: Page): Promise<void> {

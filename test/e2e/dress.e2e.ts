@@ -12,7 +12,7 @@ import {
   untilViews,
   value,
 } from "./probes";
-import { accountUid, enterGame, testAccount, untilMainScreen, untilOpenWithin, untilWindowValue } from "./roads";
+import { enterGame, placeRole, testAccount, untilMainScreen, untilOpenWithin, untilWindowValue } from "./roads";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
 // opens the title window from the role page's title button, activates the title, raises it a stage and
@@ -190,9 +190,8 @@ e2e(
   "dress: a level-60 player activates, raises and wears a fashion in the dress window's fashion tab, and his role on the map wears it",
   async (ctx) => {
     const user = `dress60-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
     const name = "锦衣客";
-    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
+    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
     const page = await enterGame(ctx, PHONE, user);
     const plain = await until(
       page,

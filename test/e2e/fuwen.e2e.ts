@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import fuwen from "../../devserver/features/fuwen";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
+import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // The runes in chromium against the local server. A level-75 player signs in from the start page; the
 // server gives a rune of each of the nine kinds, a second 破军符文 and one of each material, and the
@@ -31,9 +31,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 async function signIn(ctx: E2EContext, user: string): Promise<string> {
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 });
-  return `${uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 })).key;
 }
 
 const shot = shotsNamed("fuwen", 500);

@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The generals window's growth windows in chromium against the local server. A returning level-80
 // player (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion
@@ -40,9 +40,7 @@ const value = <T>(page: Page, path: string) => gameProbe<T>(page, "windowValue",
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 });
-  return `${uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 /** A tab tapped, known by a caption of its own panel. */

@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilWindowGone } from "./roads";
 
 // The generals' seals, attribute popups and equipment star track in chromium against the local server.
 // A returning level-80 player (破军 at stage 2 leading) opens the generals window from the companion
@@ -24,9 +24,7 @@ const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 });
-  return `${uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 async function opened(page: Page, name: string, what: string): Promise<void> {

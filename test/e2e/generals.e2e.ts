@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The generals window in chromium against the local server. A level-80 player signs in from the start
 // page, opens the companion selector from the bottom bar and its generals button: the strip begins with
@@ -28,9 +28,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 });
-  return `${uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 e2e(

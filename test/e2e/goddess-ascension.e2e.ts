@@ -3,7 +3,7 @@ import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess's ascension in chromium against the local server. A level-75 role whose goddess has three
 // meridians full and the fourth one short, and twelve acupoints lit, signs in from the start page; the
@@ -32,9 +32,7 @@ e2e(
   "goddess ascension: wash pulp, soul refine and fly up run automatically; pieces worn, strengthened, composed",
   async (ctx) => {
     const user = `ascend-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
-    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
-    const key = `${uid}@${RECOMMENDED}`;
+    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
     const svc = ctx.dev.game.feature(companions);
     const fly = svc.flyUpOf(key);

@@ -4,7 +4,7 @@ import companions from "../../devserver/features/companions";
 import recharge from "../../devserver/features/recharge";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess window in chromium against the local server. A level-75 VIP 5 role whose goddess stands at stage 1
 // signs in from the start page; the companions button opens the selector, its goddess button the goddess
@@ -28,15 +28,13 @@ e2e(
   "goddess: the selector's goddess button opens her window; the automatic advance reaches the next stage",
   async (ctx) => {
     const user = `goddess-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
-    ctx.dev.game.addRole(uid, RECOMMENDED, {
+    const { key } = await placeRole(ctx, user, RECOMMENDED, {
       actorname: NAME,
       level: 75,
       gold: 50000,
       yuanbao: 500,
       recharge: 648,
     });
-    const key = `${uid}@${RECOMMENDED}`;
     ctx.dev.game.feature(recharge).stateOf(key).vip.lv = 5;
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
     // all four holy weapons open (their tab opens after 648 of recharge)

@@ -4,7 +4,7 @@ import godweapon from "../../devserver/features/godweapon";
 import tujian from "../../devserver/features/tujian";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindow } from "./roads";
+import { enterGame, placeRole, untilWindow } from "./roads";
 
 // Divine weapons and cards in chromium against the local server. A level-60 role signs in from the start
 // page; the role window's "元灵系统" shortcut opens the primal-spirit window, whose "神器" tab activates
@@ -32,9 +32,7 @@ e2e(
   "godweapon-tujian: a weapon activated, staged and starred from the 神器 tab; a card activated, levelled and its spares resolved from the city",
   async (ctx) => {
     const user = `godweapon-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
-    ctx.dev.game.addRole(uid, SERVER, { actorname: NAME, level: 60, gold: 50000 });
-    const key = `${uid}@${SERVER}`;
+    const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 50000 });
     const page = await enterGame(ctx, PHONE, user);
     const give = (id: number, n: number) => check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${n} of ${id}`);
     const poll = <T>(what: string, read: () => Promise<T> | T, ok: (v: T) => boolean) =>

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import lingbao from "../../devserver/features/lingbao";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 
 // The spirit treasures in chromium against the local server. The fixture account 灵宝客 starts with
 // every track's materials (fixtures/accounts/lingbao.json): its city's spirit-treasure button shows a
@@ -27,10 +27,9 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `lingbao-${Date.now()}`;
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
   const page = await enterGame(ctx, PHONE, user);
-  return { page, key: `${uid}@${SERVER}` };
+  return { page, key };
 }
 
 e2e(

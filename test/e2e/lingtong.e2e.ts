@@ -3,7 +3,7 @@ import lingtong from "../../devserver/features/lingtong";
 import lottery from "../../devserver/features/lottery";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The constellation window in chromium against the local server. A level-80 player signs in from the
 // start page, opens the companion selector from the bottom bar and its constellation button: the window
@@ -35,9 +35,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname, level: 80, gold: 50000, yuanbao: 100 });
-  return `${uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 /** Signs in from the start page and waits for the main screen, its popups closed. */

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, e2e } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { accountUid, enterGame, untilOpenWithin, untilWindowValue } from "./roads";
+import { enterGame, placeRole, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The new-look popup, chat bubbles, head frames and suits on the start command's page: a level-60
 // player activates his mount from the role page and sees the new-look popup count down and close by
@@ -29,9 +29,8 @@ e2e(
   "looks: the new-look popup counts down after a mount stage; a bubble and a frame worn from the dress window show in chat and on the head; a suit and the suit tip",
   async (ctx) => {
     const user = `looks-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
     const name = "云裳客";
-    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
+    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
     const page = await enterGame(ctx, PHONE, user);
     const looks = () => ctx.dev.game.feature(appearance).chatLooksOfRole(name);
 

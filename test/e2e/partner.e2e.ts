@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import xianlv from "../../devserver/features/xianlv";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 
 // Partners, the star lord and the fate bonds in chromium against the local server. The companion
 // fixture's 仙侣客 (level 60) signs in from the start page: its two partners are deployed and its star
@@ -33,9 +33,7 @@ e2e(
   "partner: the fixture account's partner and star lord walk by the role, the partners fight a wave, a fate bond is activated from the pet window",
   async (ctx) => {
     const user = `partner-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
-    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
-    const key = `${uid}@${RECOMMENDED}`;
+    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
     const page = await enterGame(ctx, PHONE, user);
     await until(
       page,

@@ -3,7 +3,7 @@ import pet from "../../devserver/features/pet";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
 import type { PetState } from "../../devserver/features/pet";
-import { accountUid, enterGame, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The pet line in chromium against the local server. A level-60 player (past the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
@@ -45,10 +45,8 @@ const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(pag
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
-  const uid = await accountUid(ctx, user);
   // the start page enters the recommended server, where the role stands
-  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname, level: 60, gold: 5000, yuanbao: 100 });
-  return `${uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname, level: 60, gold: 5000, yuanbao: 100 })).key;
 }
 
 /** The start page as the signed-in player meets it, up to the idle map. */

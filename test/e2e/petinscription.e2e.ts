@@ -3,7 +3,7 @@ import { INSCRIPTION_BAG } from "../../devserver/features/petInscription";
 import petInscription from "../../devserver/features/petInscription";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The pet inscriptions in chromium against the local server. The fixture account 灵纹客
 // (fixtures/accounts/pet-inscriptions.json), level 80 (past the handbook button's level), owns the fox (2001, purple) in battle, wearing a blue life
@@ -32,9 +32,7 @@ const closed = (page: Page, win: string) => untilWindowGone(page, `${win} closed
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 });
-  return `${uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 })).key;
 }
 
 async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {

@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import starlords from "../../devserver/features/starlords";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The star-lord window in chromium against the local server. A level-95 role without star lords gets
 // the activation item of 紫微星君 (4101), feed pills, a talent pill, a star item, star dust and a 250202
@@ -35,10 +35,8 @@ e2e(
   "starlords: activate, feed, star, star map, wear and strengthen a stone, and the star lord walks beside the role",
   async (ctx) => {
     const user = `starlords-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
     const name = "星宿客";
-    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: name, level: 95, gold: 5000, yuanbao: 1000 });
-    const key = `${uid}@${RECOMMENDED}`;
+    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 95, gold: 5000, yuanbao: 1000 });
     const server = ctx.dev.game.feature(starlords);
     const page = await enterGame(ctx, PHONE, user);
     const link = ctx.dev.game.feature(companions).linkOf(key);

@@ -3,13 +3,13 @@ import socialModule from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
 import {
-  accountUid,
   enterGame,
+  placeRole,
   startAgain,
   untilMainScreen,
-  untilWindowValue,
   untilWindow,
   untilWindowGone,
+  untilWindowValue,
 } from "./roads";
 
 // Two players on the start command's page. The master (level 60) opens the relations window from the
@@ -39,9 +39,8 @@ async function untilClosed(page: Page, win: string): Promise<void> {
 }
 
 async function signIn(ctx: E2EContext, user: string, actorname: string, level: number): Promise<void> {
-  const uid = await accountUid(ctx, user);
   // the start page enters the recommended server, where the role stands
-  ctx.dev.game.addRole(uid, SERVER, { actorname, level, gold: 5000 });
+  await placeRole(ctx, user, SERVER, { actorname, level, gold: 5000 });
 }
 
 /** The start page as the signed-in player meets it, up to the main screen. */

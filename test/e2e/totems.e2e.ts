@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import totems from "../../devserver/features/totems";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { openCity, tapFound, until } from "./probes";
-import { accountUid, enterGame, untilWindow } from "./roads";
+import { enterGame, placeRole, untilWindow } from "./roads";
 
 // The totems in chromium against the local server. A level-60 player from the start page gets a 白泽
 // spirit, upgrade stones and spirit pills, opens the city and its grid's totem button: the totem window
@@ -22,10 +22,9 @@ const GIFTS: [number, number][] = [
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `totems-${Date.now()}`;
-  const uid = await accountUid(ctx, user);
-  ctx.dev.game.addRole(uid, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
   const page = await enterGame(ctx, PHONE, user);
-  return { page, key: `${uid}@${SERVER}` };
+  return { page, key };
 }
 
 e2e("totems: the city grid's totem button, activate, raise, star and place a totem", async (ctx) => {

@@ -5,7 +5,7 @@ import type { RoleRecord } from "../../devserver/game";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
 // with 200 yuanbao: the activity row's gold-farming group lists its four wheels; the first wheel's
@@ -32,9 +32,8 @@ async function tipsGone(page: Page): Promise<void> {
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname: string): Promise<{ uid: string; role: RoleRecord }> {
-  const uid = await accountUid(ctx, user);
-  const role = ctx.dev.game.addRole(uid, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
-  return { uid: uid, role };
+  const { uid, role } = await placeRole(ctx, user, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
+  return { uid, role };
 }
 
 /** Pays a pay item through the order and payment stand-ins, as the tools' purchase does. */

@@ -4,7 +4,7 @@ import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { accountUid, enterGame, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The partner window in chromium against the local server. The companion fixture's 仙侣客 (partners 3101
 // and 3102 deployed) signs in from the start page and is made a second-transfer role; the companions
@@ -36,9 +36,7 @@ e2e(
   "xianlv: the partner window activates, feeds automatically, stars, breaks through, deploys and raises the soul of a partner",
   async (ctx) => {
     const user = `xianlv-${Date.now()}`;
-    const uid = await accountUid(ctx, user);
-    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
-    const key = `${uid}@${RECOMMENDED}`;
+    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
     const server = ctx.dev.game.feature(xianlv);
     const page = await enterGame(ctx, PHONE, user);
     const link = ctx.dev.game.feature(companions).linkOf(key);

@@ -11,7 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { accountUid, enterGame, shotsNamed, untilWindowValue } from "./roads";
+import { enterGame, placeRole, shotsNamed, untilWindowValue } from "./roads";
 
 // The job-change boss tab as a level-80 player reaches it from the start page: the city's cross-server
 // building opens the hub, whose 转职BOSS tab shows the first band open with its team room and today's
@@ -44,8 +44,7 @@ e2e(
   async (ctx) => {
     const user = `zzboss-${Date.now()}`;
     const name = "破阵子";
-    const uid = await accountUid(ctx, user);
-    ctx.dev.game.addRole(uid, RECOMMENDED, { actorname: name, level: 80 });
+    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80 });
     const page = await enterGame(ctx, PHONE, user);
 
     // the tab: the first band open with its room, today's challenges; no VIP level, no purchase
