@@ -4,7 +4,7 @@ import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The partner artifacts in chromium against the local server. The companion fixture's 仙侣客 (partner
 // 3101 wears 紫金铃 in its first slot) signs in at level 95, where the artifact function opens, and is
@@ -38,15 +38,7 @@ e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolv
     (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((i) => i.type === ARTIFACT_BAG && QUALITY[i.id] !== undefined);
   const slot = (n: number) => server.partnerOf(key, PARTNER)?.jewels.find((j) => j.slot === n);
   const serverUntil = <T>(what: string, read: () => T, ok: (v: T) => boolean) =>
-    until(
-      page,
-      what,
-      async () => {
-        await gameTime(page, 200);
-        return read();
-      },
-      ok,
-    );
+    untilStepped(page, what, 200, read, ok);
   check(ctx.dev.game.feature(zhuansheng).grantTo(NAME, "twoJobs"), "the role stands at its second transfer");
   await untilWindow(page, "the transfer window the grant opens", "ZhuanShengWin");
   await tapWindow(page, "ZhuanShengWin", "commonWindowBg.closeBtn");

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { gameProbe, openCity, tapFound, tapWindow, until, untilOpen, value } from "./probes";
-import { enterGame } from "./roads";
+import { gameProbe, openCity, tapFound, tapWindow, untilOpen, value } from "./probes";
+import { enterGame, untilStepped } from "./roads";
 
 // The demon-sealing tower in chromium against the local server. The tower fixture's 封妖客
 // (fixtures/accounts/fengyaota.json: yuanbao, the fox's soul, six pills, a stone, a scroll, a fruit)
@@ -29,15 +29,7 @@ const CATCH_POOL = [9630002, 9630001, 9630007, 9630003];
 
 /** Runs game time until the read value passes. */
 const stepUntil = <T>(page: Page, what: string, read: () => Promise<T>, ok: (v: T) => boolean) =>
-  until(
-    page,
-    what,
-    async () => {
-      await gameTime(page, 100);
-      return read();
-    },
-    ok,
-  );
+  untilStepped(page, what, 100, read, ok);
 
 /** Signs the fixture account in from the start page, up to the main screen. */
 async function signIn(ctx: Parameters<Parameters<typeof e2e>[1]>[0]): Promise<Page> {

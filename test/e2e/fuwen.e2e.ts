@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import fuwen from "../../devserver/features/fuwen";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow } from "./probes";
 import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // The runes in chromium against the local server. A level-75 player signs in from the start page; the
@@ -50,15 +50,7 @@ async function raise(
   await untilOpen(page, win);
   await gameTime(page, 400);
   await tapWindow(page, win, raiseBtn);
-  await until(
-    page,
-    what,
-    async () => {
-      await gameTime(page, 100);
-      return done();
-    },
-    Boolean,
-  );
+  await untilStepped(page, what, 100, done, Boolean);
   await shot(ctx, page, win);
   const close = win.startsWith("Funwen") ? "commonDialog.dialogCloseBtn" : "commonWindowBg.closeBtn";
   await tapWindow(page, win, close);

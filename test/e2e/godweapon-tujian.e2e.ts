@@ -3,8 +3,8 @@ import companions from "../../devserver/features/companions";
 import godweapon from "../../devserver/features/godweapon";
 import tujian from "../../devserver/features/tujian";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilWindow } from "./roads";
+import { gameProbe, openCity, tapFound, tapWindow } from "./probes";
+import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 
 // Divine weapons and cards in chromium against the local server. A level-60 role signs in from the start
 // page; the role window's "元灵系统" shortcut opens the primal-spirit window, whose "神器" tab activates
@@ -36,15 +36,7 @@ e2e(
     const page = await enterGame(ctx, PHONE, user);
     const give = (id: number, n: number) => check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${n} of ${id}`);
     const poll = <T>(what: string, read: () => Promise<T> | T, ok: (v: T) => boolean) =>
-      until(
-        page,
-        what,
-        async () => {
-          await gameTime(page, 200);
-          return read();
-        },
-        ok,
-      );
+      untilStepped(page, what, 200, read, ok);
     const weapon = () => ctx.dev.game.feature(godweapon).of(key).get(1)!;
     give(SOUL, 2);
     give(STAR, 1);

@@ -39,16 +39,7 @@ e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand a
   const name = (await gameProbe<{ name: string }>(page, "actor")).name;
   const held = (id: number) =>
     (ctx.dev.game.accountState(name)?.bag ?? []).filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-  const server = <T>(what: string, read: () => T, ok: (v: T) => boolean) =>
-    until(
-      page,
-      what,
-      async () => {
-        await gameTime(page, 100);
-        return read();
-      },
-      ok,
-    );
+  const server = <T>(what: string, read: () => T, ok: (v: T) => boolean) => untilStepped(page, what, 100, read, ok);
   const popup = <T>(path: string) => value<T>(page, POPUP, path);
 
   check(ctx.dev.game.giveTo(name, FIRE_PAGE, 1), "the server gives the fire manual's page");

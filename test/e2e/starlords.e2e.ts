@@ -52,15 +52,7 @@ e2e(
       check(!!link && ctx.dev.game.bags.give(link, id, n), `the server gives ${n} of ${id}`);
     const lord = () => server.lordOf(key, LORD);
     const serverUntil = <T>(what: string, read: () => T, ok: (v: T) => boolean) =>
-      until(
-        page,
-        what,
-        async () => {
-          await gameTime(page, 200);
-          return read();
-        },
-        ok,
-      );
+      untilStepped(page, what, 200, read, ok);
     await gameTime(page, 500);
 
     // the companions button, then the selector's 星宿

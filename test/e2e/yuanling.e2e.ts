@@ -101,15 +101,7 @@ e2e(
     const give = (id: number, n: number) =>
       check(ctx.dev.game.bags.give(link!, id, n), `the server gives ${n} of ${id}`);
     const poll = <T>(what: string, read: () => Promise<T> | T, ok: (v: T) => boolean) =>
-      until(
-        page,
-        what,
-        async () => {
-          await gameTime(page, 200);
-          return read();
-        },
-        ok,
-      );
+      untilStepped(page, what, 200, read, ok);
 
     // Skins: activate 灵华 and wear it; the role wears it too.
     await tapFound(page, WIN, { cls: "YuanlingUpLevelPanel", part: "btnSkin" }, "the 幻化 button");
