@@ -4,7 +4,7 @@ import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The partner artifacts in chromium against the local server. The companion fixture's 仙侣客 (partner
 // 3101 wears 紫金铃 in its first slot) signs in at level 95, where the artifact function opens, and is
@@ -46,17 +46,7 @@ e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolv
   await gameTime(page, 500);
 
   // the companions button (the selector's 仙侣 where it shows), then the artifact tab
-  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  const opened = await until(
-    page,
-    "the partner window or the selector",
-    () => windows(page),
-    (w) => w.includes("XianlvMainPanel") || w.includes("BottomSelectPanel"),
-  );
-  if (!opened.includes("XianlvMainPanel")) {
-    await tapWindow(page, "BottomSelectPanel", "xiannvBtn0");
-    await untilWindow(page, "the partner window", "XianlvMainPanel");
-  }
+  await openPartnerWindow(page);
   await gameTime(page, 400);
   await tapFound(page, "XianlvMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 4 } }, "the artifact tab");
   await until(

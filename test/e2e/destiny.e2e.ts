@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import destiny from "../../devserver/features/destiny";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import {
+  enterGame,
+  openCompanion,
+  placeRole,
+  untilStepped,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // The destiny stones in chromium against the local server. A level-80 player signs in from the start
 // page and opens the constellation window's destiny tab from the bottom bar: the twelve slots, the
@@ -30,10 +38,7 @@ async function signIn(ctx: Ctx, user: string, name = NAME): Promise<string> {
 }
 
 async function openDestinyTab(page: Page): Promise<void> {
-  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  await untilWindow(page, "the companion selector", "BottomSelectPanel");
-  await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
-  await untilWindow(page, "the constellation window", "LingtongMainPanel");
+  await openCompanion(page, "lingtongBtn", "the constellation window", "LingtongMainPanel");
   await gameTime(page, 300);
   await tapFound(page, "LingtongMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the destiny tab");
   await untilWindowValue<number>(

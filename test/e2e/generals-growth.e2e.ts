@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The generals window's growth windows in chromium against the local server. A returning level-80
 // player (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion
@@ -79,10 +79,7 @@ e2e(
     const held = (id: number) =>
       (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((b) => b.id === id).reduce((n, b) => n + b.count, 0);
 
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await untilWindow(page, "the companion selector", "BottomSelectPanel");
-    await tapWindow(page, "BottomSelectPanel", "tianshenBtn");
-    await untilWindow(page, "the generals window", WIN);
+    await openCompanion(page, "tianshenBtn", "the generals window", WIN);
 
     // the attribute pills: the popup offers every pill held, the use takes them all
     await tapWindow(page, WIN, "currentPanel.baseView.btnSXD");

@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilWindowGone } from "./roads";
 
 // The generals' seals, attribute popups and equipment star track in chromium against the local server.
 // A returning level-80 player (破军 at stage 2 leading) opens the generals window from the companion
@@ -54,10 +54,7 @@ e2e(
     const held = (id: number) =>
       (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((b) => b.id === id).reduce((n, b) => n + b.count, 0);
 
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await opened(page, "BottomSelectPanel", "the companion selector");
-    await tapWindow(page, "BottomSelectPanel", "tianshenBtn");
-    await opened(page, WIN, "the generals window");
+    await openCompanion(page, "tianshenBtn", "the generals window", WIN);
 
     // the stage tab's power label: 破军's attributes by source
     await tapWindow(page, WIN, "currentPanel.baseView.powerLabel");

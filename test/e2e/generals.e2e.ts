@@ -3,7 +3,15 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import {
+  enterGame,
+  openCompanion,
+  placeRole,
+  untilStepped,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // The generals window in chromium against the local server. A level-80 player signs in from the start
 // page, opens the companion selector from the bottom bar and its generals button: the strip begins with
@@ -45,10 +53,7 @@ e2e(
     const held = (id: number) =>
       (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((b) => b.id === id).reduce((n, b) => n + b.count, 0);
 
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await untilWindow(page, "the companion selector", "BottomSelectPanel");
-    await tapWindow(page, "BottomSelectPanel", "tianshenBtn");
-    await untilWindow(page, "the generals window", "TianShenMainPanel");
+    await openCompanion(page, "tianshenBtn", "the generals window", "TianShenMainPanel");
     await untilWindowValue<number>(
       page,
       "破军 first in the strip, with its activation view",

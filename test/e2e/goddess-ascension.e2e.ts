@@ -3,7 +3,7 @@ import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess's ascension in chromium against the local server. A level-75 role whose goddess has three
 // meridians full and the fourth one short, and twelve acupoints lit, signs in from the start page; the
@@ -48,10 +48,7 @@ e2e(
     await gameTime(page, 300);
 
     // the companions button, the goddess button, the 飞升 tab
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await untilWindow(page, "the companion selector", "BottomSelectPanel");
-    await tapWindow(page, "BottomSelectPanel", "tianvBtn");
-    await untilWindow(page, "the goddess window", "HavingMainPanel");
+    await openCompanion(page, "tianvBtn", "the goddess window", "HavingMainPanel");
     await tapFound(page, "HavingMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 4 } }, "the 飞升 tab");
     await until(
       page,

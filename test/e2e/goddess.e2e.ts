@@ -4,7 +4,7 @@ import companions from "../../devserver/features/companions";
 import recharge from "../../devserver/features/recharge";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess window in chromium against the local server. A level-75 VIP 5 role whose goddess stands at stage 1
 // signs in from the start page; the companions button opens the selector, its goddess button the goddess
@@ -43,10 +43,7 @@ e2e(
     const page = await enterGame(ctx, PHONE, user);
 
     // the companions button, then the selector's goddess button
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await untilWindow(page, "the companion selector", "BottomSelectPanel");
-    await tapWindow(page, "BottomSelectPanel", "tianvBtn");
-    await untilWindow(page, "the goddess window", "HavingMainPanel");
+    await openCompanion(page, "tianvBtn", "the goddess window", "HavingMainPanel");
     await gameTime(page, 400);
     checkEqual(await value<string>(page, "currentPanel.lbLev.text"), "1阶神女", "she stands at stage 1");
     await ctx.screenshot(page, "goddess-1-level-tab");
@@ -95,10 +92,7 @@ e2e(
     await untilWindowGone(page, "the offer closed", "HavingTipsPanel");
 
     // the holy-weapon tab: the first line locked, a normal wash (the offer's wash items), then the replace
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await untilWindow(page, "the companion selector", "BottomSelectPanel");
-    await tapWindow(page, "BottomSelectPanel", "tianvBtn");
-    await untilWindow(page, "the goddess window", "HavingMainPanel");
+    await openCompanion(page, "tianvBtn", "the goddess window", "HavingMainPanel");
     await tapFound(
       page,
       "HavingMainPanel",

@@ -3,7 +3,15 @@ import lingtong from "../../devserver/features/lingtong";
 import lottery from "../../devserver/features/lottery";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import {
+  enterGame,
+  openCompanion,
+  placeRole,
+  untilStepped,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // The constellation window in chromium against the local server. A level-80 player signs in from the
 // start page, opens the companion selector from the bottom bar and its constellation button: the window
@@ -46,10 +54,7 @@ async function enter(ctx: Ctx, user: string): Promise<Page> {
 
 /** From the bottom bar's companions button to the constellation window. */
 async function openConstellation(page: Page): Promise<void> {
-  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  await untilWindow(page, "the companion selector", "BottomSelectPanel");
-  await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
-  await untilWindow(page, "the constellation window", "LingtongMainPanel");
+  await openCompanion(page, "lingtongBtn", "the constellation window", "LingtongMainPanel");
 }
 
 e2e(

@@ -8,6 +8,7 @@ import {
   MAIN_SCREEN,
   tap,
   tapFound,
+  tapWindow,
   until,
   untilOpen,
   untilViews,
@@ -176,3 +177,29 @@ export const shotsNamed =
     await gameTime(page, settle);
     await ctx.screenshot(page, `${prefix}-${name}`);
   };
+
+/** A companion's window from the main screen: the companions button, then the selector's `button`. */
+export async function openCompanion(page: Page, button: string, what: string, win: string): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+  await untilWindow(page, "the companion selector", "BottomSelectPanel");
+  await tapWindow(page, "BottomSelectPanel", button);
+  await untilWindow(page, what, win);
+}
+
+/**
+ * The partner window from the main screen: the companions button opens it, or the selector, whose
+ * 仙侣 then opens it.
+ */
+export async function openPartnerWindow(page: Page): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+  const opened = await until(
+    page,
+    "the partner window or the selector",
+    () => windows(page),
+    (w) => w.includes("XianlvMainPanel") || w.includes("BottomSelectPanel"),
+  );
+  if (!opened.includes("XianlvMainPanel")) {
+    await tapWindow(page, "BottomSelectPanel", "xiannvBtn0");
+    await untilWindow(page, "the partner window", "XianlvMainPanel");
+  }
+}

@@ -3,8 +3,8 @@ import companions from "../../devserver/features/companions";
 import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow } from "./probes";
+import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The partner window in chromium against the local server. The companion fixture's 仙侣客 (partners 3101
 // and 3102 deployed) signs in from the start page and is made a second-transfer role; the companions
@@ -28,7 +28,6 @@ const TOP_STAR = 5;
 /** The unit kind of a partner on the map. */
 const XIANLV = 3;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "XianlvMainPanel", path);
 const companionsOf = (page: Page) => gameProbe<{ mapKinds: number[] }>(page, "companions");
 
@@ -56,17 +55,7 @@ e2e(
     await gameTime(page, 500);
 
     // the companions button, then the selector's 仙侣 where the selector shows
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    const opened = await until(
-      page,
-      "the partner window or the selector",
-      () => windows(page),
-      (w) => w.includes("XianlvMainPanel") || w.includes("BottomSelectPanel"),
-    );
-    if (!opened.includes("XianlvMainPanel")) {
-      await tapWindow(page, "BottomSelectPanel", "xiannvBtn0");
-      await untilWindow(page, "the partner window", "XianlvMainPanel");
-    }
+    await openPartnerWindow(page);
     await gameTime(page, 400);
     checkEqual(await value<number>(page, "mXianlvList.0.id"), 3101, "the deployed partner of slot 0 leads");
     await ctx.screenshot(page, "xianlv-1-window");
