@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import battlePass from "../../devserver/features/battlePass";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
-import { testAccount, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import {
+  lastOrder,
+  testAccount,
+  untilPaid,
+  untilStepped,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // The battle pass as a player meets it: idle play raises the pass level; the battle-pass button opens
 // the menu, its battle-pass button the window, where the base rewards are claimed at once; the
@@ -18,11 +26,6 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
 const states = async (page: Page) => (await value<number[]>(page, "ZhanLingMainPanle", "states")) ?? [];
 const rowState = async (page: Page, i: number) => (await states(page))[i];
 
@@ -75,13 +78,7 @@ e2e(
     await gameTime(page, 800);
     await ctx.screenshot(page, "battlepass-2-advanced");
     await tapWindow(page, "ZhanLingBuyAdvancePanel", "buyBtn");
-    const order = await until(
-      page,
-      "the stand-in payment",
-      () => lastOrder(page),
-      (o) => !!o && o.cpOrderId !== before,
-    );
-    checkEqual(order!.result, "paid", "the stand-in payment went through");
+    await untilPaid(page, before);
     await untilWindowValue<boolean>(page, "the pass bought", "ZhanLingBuyAdvancePanel", "img_buy.visible", true);
     await tapWindow(page, "ZhanLingBuyAdvancePanel", "commonDialog.closePart");
     await untilClosed(page, "ZhanLingBuyAdvancePanel");

@@ -5,7 +5,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilOpenWithin, untilStepped } from "./roads";
+import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilStepped } from "./roads";
 
 // A player of the mobile-QQ mini-game edition on Android buys the cash-backs: the one-yuan gift from its
 // main-screen button, paid through the order and payment stand-ins, turns sold out once the server has
@@ -25,23 +25,6 @@ const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
     () => value<T>(page, win, path),
     (v) => v === want,
   );
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    uid: string;
-    result: string;
-  } | null>;
-/** Waits for the stand-in payment of a new order and answers it. */
-async function paidOrder(page: Page, before: string | undefined) {
-  const order = await until(
-    page,
-    "the stand-in payment",
-    () => lastOrder(page),
-    (o) => !!o && o.cpOrderId !== before,
-  );
-  checkEqual(order!.result, "paid", "the stand-in payment went through");
-  return order!;
-}
 const account = (ctx: E2EContext, role: string) => testAccount<{ yb: number }>(ctx, role);
 /** The payment service's report of an order, as the payment stand-in sends it. */
 async function settle(ctx: E2EContext, cpOrderId: string, uid: string) {
@@ -84,7 +67,7 @@ e2e(
     const yb0 = (await account(ctx, name)).yb;
     const before = (await lastOrder(page))?.cpOrderId;
     await tapWindow(page, GIFT, "btn_buy");
-    const order = await paidOrder(page, before);
+    const order = await untilPaid(page, before);
     await untilValue(page, GIFT, "sellOutImg.visible", true);
     checkEqual(await value(page, GIFT, "btn_buy.visible"), false, "sold out once the server counted it");
     checkEqual(await value(page, GIFT, "limitLabel.text"), "0/1", "no buy left");
@@ -127,7 +110,7 @@ e2e(
     const yb1 = (await account(ctx, name)).yb;
     const before2 = (await lastOrder(page))?.cpOrderId;
     await tapFound(page, WIN, { ...PACK("normal"), part: "btn" }, "the first pack's price");
-    await paidOrder(page, before2);
+    await untilPaid(page, before2);
     await untilStepped(
       page,
       "the pack bought, its cash-back waiting",

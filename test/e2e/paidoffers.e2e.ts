@@ -3,7 +3,7 @@ import guideFeature from "../../devserver/features/guide";
 import paidOffersA from "../../devserver/features/paidOffersA";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { testAccount, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilPaid, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The paid offers as a new player meets them: the god-right button of the activity row raises the
 // god right to level 2 with its items; the carnival group's growth button opens the grow-up window,
@@ -25,11 +25,6 @@ const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, 
 const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
   untilWindowValue<T>(page, `${win}.${path} = ${String(want)}`, win, path, want);
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
 const rowButton = (name: string) => ({ cls: "FuncBtnClz", where: { name } });
 /** Whether a part found under a window shows (it has a tap point). */
 const shows = async (page: Page, win: string, query: Record<string, unknown>) =>
@@ -44,13 +39,7 @@ async function close(page: Page, win: string): Promise<void> {
 async function payBy(page: Page, tap: () => Promise<void>): Promise<void> {
   const before = (await lastOrder(page))?.cpOrderId;
   await tap();
-  const order = await until(
-    page,
-    "the stand-in payment",
-    () => lastOrder(page),
-    (o) => !!o && o.cpOrderId !== before,
-  );
-  checkEqual(order!.result, "paid", "the stand-in payment went through");
+  await untilPaid(page, before);
 }
 
 e2e(

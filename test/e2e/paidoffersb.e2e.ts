@@ -9,7 +9,16 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { startAgain, testAccount, untilMainScreen, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
+import {
+  lastOrder,
+  startAgain,
+  testAccount,
+  untilMainScreen,
+  untilOpenWithin,
+  untilPaid,
+  untilStepped,
+  untilWindowValue,
+} from "./roads";
 
 // The second paid offers as a player meets them at level 31 (raised by the server, then signed in
 // again, as the activity row reads the unlock when it is built): the tools button's window activates the
@@ -31,11 +40,6 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
   untilWindowValue<T>(page, `${win}.${path} = ${String(want)}`, win, path, want);
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
 
 async function close(page: Page, win: string, part = "commonWindowBg.closeBtn"): Promise<void> {
   await tapWindow(page, win, part);
@@ -75,13 +79,7 @@ e2e(
     );
     const before = (await lastOrder(page))?.cpOrderId;
     await tapWindow(page, "DajingToolMain", "currentPanel.btn2");
-    const order = await until(
-      page,
-      "the stand-in payment",
-      () => lastOrder(page),
-      (o) => !!o && o.cpOrderId !== before,
-    );
-    checkEqual(order!.result, "paid", "the stand-in payment went through");
+    await untilPaid(page, before);
     await untilValue(page, "DajingToolMain", "currentPanel.jh2.visible", true);
     // the pay item is a quota item too: its notice follows the purchase
     await untilOpen(page, "WarnWin2");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
-import { testAccount, untilStepped, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilPaid, untilStepped, untilWindowValue } from "./roads";
 
 // The recharge offers as a player meets them: a recharge discount ticket (handed by the test), used
 // from the bag, opens the discount offer; a discounted recharge is paid through the order and payment
@@ -22,11 +22,6 @@ interface Account {
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
 const untilClosed = (page: Page, win: string) => untilOpen(page, win, false);
 
 /** The carnival group's popup, then one of its buttons. */
@@ -81,13 +76,7 @@ e2e(
       { cls: "RechargeDiscountItem", where: { "data.rechargeid": 280 }, part: "buyBtn" },
       "buy",
     );
-    const order = await until(
-      page,
-      "the stand-in payment",
-      () => lastOrder(page),
-      (o) => !!o && o.cpOrderId !== before,
-    );
-    checkEqual(order!.result, "paid", "the stand-in payment went through");
+    await untilPaid(page, before);
     await untilClosed(page, DISCOUNT);
     const paid = await account(ctx, name);
     checkEqual([held(paid, TICKET), paid.yb - start.yb], [0, 300], "the ticket taken, 300 yuanbao credited");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { lastOrder, testAccount, untilNewOrder, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Recharge as a new player meets it: the yuanbao counter opens the first-charge gift. A payment the
 // player cancels changes nothing; the next one goes through the account service's order and the
@@ -22,12 +22,6 @@ interface Account {
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    uid: string;
-    result: string;
-  } | null>;
 
 /** Taps the gift's buy button and waits until the stand-in payment has reported a new order. */
 async function pay(
@@ -35,12 +29,7 @@ async function pay(
   before: string | undefined,
 ): Promise<{ cpOrderId: string; uid: string; result: string }> {
   await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-  return (await until(
-    page,
-    "the stand-in payment",
-    () => lastOrder(page),
-    (o) => !!o && o.cpOrderId !== before,
-  ))!;
+  return untilNewOrder(page, before);
 }
 
 e2e(

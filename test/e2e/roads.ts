@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import type { RoleRecord } from "../../devserver/game";
-import { check, type E2EContext, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   dismissWelcome,
@@ -202,4 +202,31 @@ export async function openPartnerWindow(page: Page): Promise<void> {
     await tapWindow(page, "BottomSelectPanel", "xiannvBtn0");
     await untilWindow(page, "the partner window", "XianlvMainPanel");
   }
+}
+
+/** An order as the stand-in payment keeps it on the page. */
+export interface StandInOrder {
+  cpOrderId: string;
+  uid: string;
+  result: string;
+}
+
+/** The stand-in payment's last order, or null before the first. */
+export const lastOrder = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<StandInOrder | null>;
+
+/** Waits for the stand-in payment of an order other than `before` (the last one before the purchase). */
+export const untilNewOrder = async (page: Page, before: string | undefined): Promise<StandInOrder> =>
+  (await until(
+    page,
+    "the stand-in payment",
+    () => lastOrder(page),
+    (o) => !!o && o.cpOrderId !== before,
+  ))!;
+
+/** Waits for the stand-in payment of a new order and checks that it went through. */
+export async function untilPaid(page: Page, before: string | undefined): Promise<StandInOrder> {
+  const order = await untilNewOrder(page, before);
+  checkEqual(order.result, "paid", "the stand-in payment went through");
+  return order;
 }

@@ -3,7 +3,7 @@ import stageFeature from "../../devserver/features/stage";
 import welfareCards from "../../devserver/features/welfareCards";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
-import { untilOpenWithin, untilWindow, untilWindowValue } from "./roads";
+import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue } from "./roads";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -22,11 +22,6 @@ async function account(ctx: E2EContext, role: string) {
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as { gold: number; yb: number; byb: number };
 }
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
 const untilValue = <T>(page: Page, path: string, want: T) =>
   untilWindowValue<T>(page, `${path} = ${String(want)}`, WIN, path, want);
 async function tab(page: Page, name: string): Promise<void> {
@@ -38,13 +33,7 @@ const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page
 async function payBy(page: Page, tap: () => Promise<unknown>): Promise<void> {
   const before = (await lastOrder(page))?.cpOrderId;
   await tap();
-  const order = await until(
-    page,
-    "the stand-in payment",
-    () => lastOrder(page),
-    (o) => !!o && o.cpOrderId !== before,
-  );
-  checkEqual(order!.result, "paid", "the stand-in payment went through");
+  await untilPaid(page, before);
 }
 /** The tips shown so far. */
 const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
