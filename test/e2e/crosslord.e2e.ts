@@ -14,7 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilWindowValue } from "./roads";
+import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
 
 // The cross overlord contest against the local server, on a page that shows cross-server functions
 // (the start page's default). From the city's arena building the player opens the 跨服霸主 tab and
@@ -137,28 +137,15 @@ e2e(
       (v) => v === true,
     );
     await tapWindow(page, "ArenaWin", "currentPanel.knock");
-    await untilOpen(page, "AcrossLordKnockoutPanel");
-    await untilWindowValue<boolean>(page, "the bet buttons", "AcrossLordKnockoutPanel", "btn_Y1_1.visible", true);
-    await shot(ctx, page, "bracket");
-    await tapWindow(page, "AcrossLordKnockoutPanel", "btn_Y1_1");
-    await untilOpen(page, "AcrossLordBetPanel");
-    await tapWindow(page, "AcrossLordBetPanel", "items.0.btn");
-    await untilWindowValue<boolean>(page, "the bet's mark", "AcrossLordBetPanel", "img1.visible", true);
-    await shot(ctx, page, "bet");
-    await tapWindow(page, "AcrossLordBetPanel", "commonWindowBg.closeBtn");
-    await untilOpen(page, "AcrossLordBetPanel", false);
-
-    // the round is fought: the first game's replay and its result popup, whose countdown reopens the bracket
-    cl.setPhase(5);
-    await untilWindowValue<boolean>(page, "the replay buttons", "AcrossLordKnockoutPanel", "btn_V1_1.visible", true);
-    await shot(ctx, page, "bracket-after-round");
-    await tapWindow(page, "AcrossLordKnockoutPanel", "btn_V1_1");
-    await untilOpen(page, "AcrossLordVideoPanel");
-    await untilWindowValue<number>(page, "the games", "AcrossLordVideoPanel", "list.dataProvider.length", 3);
-    await shot(ctx, page, "replays");
-    await tapWindow(page, "AcrossLordVideoPanel", "list.children.0");
-    await untilOpen(page, "GameBattlePanel");
-    await shot(ctx, page, "replay", 1500);
+    // a bet on the first match; the round is fought: the first game's replay and its result popup, whose
+    // countdown reopens the bracket
+    await betAndReplayFirstMatch(
+      page,
+      { knockout: "AcrossLordKnockoutPanel", bet: "AcrossLordBetPanel", video: "AcrossLordVideoPanel" },
+      () => cl.setPhase(5),
+      (name, settle) => shot(ctx, page, name, settle),
+      3,
+    );
     await stepUntilOpen(page, "AcrossLordResultPanel", 1000);
     await shot(ctx, page, "replay-result", 200);
     await stepUntilOpen(page, "AcrossLordKnockoutPanel", 500, 20_000);

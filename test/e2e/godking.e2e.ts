@@ -13,7 +13,7 @@ import {
   untilOpen,
   value,
 } from "./probes";
-import { shotsNamed, untilWindowValue } from "./roads";
+import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
 
 // The team tournament against the local server, with two accounts. From the city's arena building each
 // player opens the 封神霸主 tab and enters the tournament map; the first forms a team from the map
@@ -152,24 +152,11 @@ e2e(
     gk.setPhase(5);
     await untilWindowValue<boolean>(a, "the bracket button", "GameMapPanel", "mChildViews.0.btnYz.visible", true);
     await tapWindow(a, "GameMapPanel", "mChildViews.0.btnYz");
-    await untilOpen(a, "GodkingKnockoutPanel");
-    await untilWindowValue<boolean>(a, "the bet buttons", "GodkingKnockoutPanel", "btn_Y1_1.visible", true);
-    await shot(ctx, a, "bracket");
-    await tapWindow(a, "GodkingKnockoutPanel", "btn_Y1_1");
-    await untilOpen(a, "GodkingBetPanel");
-    await tapWindow(a, "GodkingBetPanel", "items.0.btn");
-    await untilWindowValue<boolean>(a, "the bet's mark", "GodkingBetPanel", "img1.visible", true);
-    await shot(ctx, a, "bet");
-    await tapWindow(a, "GodkingBetPanel", "commonWindowBg.closeBtn");
-    await untilOpen(a, "GodkingBetPanel", false);
-    gk.setPhase(6);
-    await untilWindowValue<boolean>(a, "the replay buttons", "GodkingKnockoutPanel", "btn_V1_1.visible", true);
-    await shot(ctx, a, "bracket-after-round");
-    await tapWindow(a, "GodkingKnockoutPanel", "btn_V1_1");
-    await untilOpen(a, "GodkingVideoPanel");
-    await shot(ctx, a, "replays");
-    await tapWindow(a, "GodkingVideoPanel", "list.children.0");
-    await untilOpen(a, "GameBattlePanel");
-    await shot(ctx, a, "replay", 1500);
+    await betAndReplayFirstMatch(
+      a,
+      { knockout: "GodkingKnockoutPanel", bet: "GodkingBetPanel", video: "GodkingVideoPanel" },
+      () => gk.setPhase(6),
+      (name, settle) => shot(ctx, a, name, settle),
+    );
   },
 );

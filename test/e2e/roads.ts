@@ -230,3 +230,45 @@ export async function untilPaid(page: Page, before: string | undefined): Promise
   checkEqual(order.result, "paid", "the stand-in payment went through");
   return order;
 }
+
+/** The windows of a cross-server knockout bracket. */
+export interface Bracket {
+  knockout: string;
+  bet: string;
+  video: string;
+}
+
+/**
+ * The first match of a knockout bracket being opened: a bet on its first side (the bet's mark shown,
+ * the bet window closed); `fight` then has the server fight the round, and the match's replay button
+ * opens its games (`games` of them, where given), whose first plays. `shot` takes the screenshots.
+ */
+export async function betAndReplayFirstMatch(
+  page: Page,
+  bracket: Bracket,
+  fight: () => void,
+  shot: (name: string, settle?: number) => Promise<void>,
+  games?: number,
+): Promise<void> {
+  const { knockout, bet, video } = bracket;
+  await untilOpen(page, knockout);
+  await untilWindowValue<boolean>(page, "the bet buttons", knockout, "btn_Y1_1.visible", true);
+  await shot("bracket");
+  await tapWindow(page, knockout, "btn_Y1_1");
+  await untilOpen(page, bet);
+  await tapWindow(page, bet, "items.0.btn");
+  await untilWindowValue<boolean>(page, "the bet's mark", bet, "img1.visible", true);
+  await shot("bet");
+  await tapWindow(page, bet, "commonWindowBg.closeBtn");
+  await untilOpen(page, bet, false);
+  fight();
+  await untilWindowValue<boolean>(page, "the replay buttons", knockout, "btn_V1_1.visible", true);
+  await shot("bracket-after-round");
+  await tapWindow(page, knockout, "btn_V1_1");
+  await untilOpen(page, video);
+  if (games !== undefined) await untilWindowValue<number>(page, "the games", video, "list.dataProvider.length", games);
+  await shot("replays");
+  await tapWindow(page, video, "list.children.0");
+  await untilOpen(page, "GameBattlePanel");
+  await shot("replay", 1500);
+}
