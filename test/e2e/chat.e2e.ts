@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Two new players on the start command's page meet in chat: each writes from the chat strip at the
 // foot of the main screen and reads the other's line there and in the chat window; one picks a face
@@ -177,18 +177,7 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   );
   // Other lines (the server's broadcasts) may still arrive and push the strip's lines down: tap once
   // it has been still for a moment.
-  let last = "";
-  await until(
-    a.page,
-    "the strip at rest",
-    async () => {
-      const now = JSON.stringify(await stripLines(a.page));
-      const still = now === last;
-      last = now;
-      return still;
-    },
-    (still) => still,
-  );
+  await untilStill(a.page, "the strip at rest", () => stripLines(a.page));
   const link = await startOf(a.page, { "data.type": 3 }, "the server's line in the strip");
   await a.page.mouse.click(link.x, link.y);
   await untilOpen(a.page, "ItemDetailedWin");

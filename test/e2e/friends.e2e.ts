@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Two new players on the start command's page: B taps A's name in the chat strip, follows him from his
 // profile and sends him flowers from it (bought with yuanbao, none in the bag); then B opens the friends
@@ -89,18 +89,7 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
     (l) => l.some((x) => x.name === a.name && x.str === "交个朋友"),
   );
   // The server's own lines may still arrive and push the strip's lines: tap once it has been still.
-  let last = "";
-  await until(
-    b.page,
-    "the strip at rest",
-    async () => {
-      const now = JSON.stringify(await stripLines(b.page));
-      const still = now === last;
-      last = now;
-      return still;
-    },
-    (still) => still,
-  );
+  await untilStill(b.page, "the strip at rest", () => stripLines(b.page));
   const flag = await gameProbe<Point | null>(b.page, "findTapPoint", "GameSceneView", {
     cls: "MiniChatItemRender",
     where: { "data.name": a.name },

@@ -82,6 +82,22 @@ export const untilStepped = <T>(
     ms,
   );
 
+/** Waits, as `what`, for two reads in a row to give the same (a list that has stopped changing). */
+export async function untilStill(page: Page, what: string, read: () => Promise<unknown>): Promise<void> {
+  let last = "";
+  await until(
+    page,
+    what,
+    async () => {
+      const now = JSON.stringify(await read());
+      const still = now === last;
+      last = now;
+      return still;
+    },
+    (still) => still,
+  );
+}
+
 /** Waits, as `what`, for every window of the main screen. */
 export const untilMainScreen = (page: Page, what: string, ms = 30000) =>
   until(
