@@ -36,6 +36,18 @@ type Where =
   | { building: string }
   | { grid: string };
 
+/** The activity row's gated buttons: what each is, its name and the window it opens. */
+const ROW_ENTRIES = [
+  ["the weekly fund (level 31)", "WeekMoneyRule", "WeekMoneyWin"],
+  ["the gold tool (level 31)", "DajingIconRule", "DajingToolMain"],
+  ["the free charge (level 31)", "FreeRechargeIconRule", "FreeRechargeWin"],
+  ["the free quota (level 31)", "FreeRechargeIconRule2", "FreeRechargeWin"],
+  ["the beast gift (level 31)", "QssGiftIconRule", "QssGiftWin"],
+  ["the daily recharge (level 31)", "EveryDayRechargeIconRule", "EveryDayRechargeWin"],
+  ["the gold group (level 90)", "SecLayerIconRule_5", "SecLayerShowPanel"],
+  ["the beast group (level 90)", "SecLayerIconRule_6", "SecLayerShowPanel"],
+] as const;
+
 /**
  * The entries a level keeps shut, with the level that opens them and the window a tap then opens: below
  * it a tap answers with the unlock text, or the entry is not shown at all. The activity row's buttons are
@@ -55,58 +67,12 @@ const GATED: ReadonlyArray<{ what: string; at: Where; opens: string }> = [
     at: { row: "PlayFunView", name: "advanceBtn1" },
     opens: "ActivityAdvanceTispPanel",
   },
-  ...(
-    [
-      ["the weekly fund (level 31)", "WeekMoneyRule", "WeekMoneyWin"],
-      ["the gold tool (level 31)", "DajingIconRule", "DajingToolMain"],
-      ["the free charge (level 31)", "FreeRechargeIconRule", "FreeRechargeWin"],
-      ["the free quota (level 31)", "FreeRechargeIconRule2", "FreeRechargeWin"],
-      ["the beast gift (level 31)", "QssGiftIconRule", "QssGiftWin"],
-      ["the daily recharge (level 31)", "EveryDayRechargeIconRule", "EveryDayRechargeWin"],
-      ["the gold group (level 90)", "SecLayerIconRule_5", "SecLayerShowPanel"],
-      ["the beast group (level 90)", "SecLayerIconRule_6", "SecLayerShowPanel"],
-    ] as const
-  ).map(([what, name, opens]) => ({ what, at: { row: "PlayFunView" as const, name }, opens })),
-  {
-    what: "the city's weekly fund (level 31)",
-    at: { row: "GameCityPanel", name: "WeekMoneyRule" },
-    opens: "WeekMoneyWin",
-  },
-  {
-    what: "the city's gold tool (level 31)",
-    at: { row: "GameCityPanel", name: "DajingIconRule" },
-    opens: "DajingToolMain",
-  },
-  {
-    what: "the city's free charge (level 31)",
-    at: { row: "GameCityPanel", name: "FreeRechargeIconRule" },
-    opens: "FreeRechargeWin",
-  },
-  {
-    what: "the city's free quota (level 31)",
-    at: { row: "GameCityPanel", name: "FreeRechargeIconRule2" },
-    opens: "FreeRechargeWin",
-  },
-  {
-    what: "the city's beast gift (level 31)",
-    at: { row: "GameCityPanel", name: "QssGiftIconRule" },
-    opens: "QssGiftWin",
-  },
-  {
-    what: "the city's daily recharge (level 31)",
-    at: { row: "GameCityPanel", name: "EveryDayRechargeIconRule" },
-    opens: "EveryDayRechargeWin",
-  },
-  {
-    what: "the city's gold group (level 90)",
-    at: { row: "GameCityPanel", name: "SecLayerIconRule_5" },
-    opens: "SecLayerShowPanel",
-  },
-  {
-    what: "the city's beast group (level 90)",
-    at: { row: "GameCityPanel", name: "SecLayerIconRule_6" },
-    opens: "SecLayerShowPanel",
-  },
+  ...ROW_ENTRIES.map(([what, name, opens]) => ({ what, at: { row: "PlayFunView" as const, name }, opens })),
+  ...ROW_ENTRIES.map(([what, name, opens]) => ({
+    what: `the city's ${what.slice("the ".length)}`,
+    at: { row: "GameCityPanel" as const, name },
+    opens,
+  })),
   { what: "the city's cross-server hall (level 20)", at: { building: "xbtnCross" }, opens: "CrossMainPanel" },
   { what: "the city's collection (level 20)", at: { grid: "ui_zc_bt_tj" }, opens: "TujianMainWin" },
   {
