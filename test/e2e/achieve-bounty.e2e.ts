@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, testAccount, untilLevel, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
 // (its first login reached a task); the player claims it (the yuanbao land in the server's bag) and
@@ -61,12 +61,7 @@ e2e(
     );
     // Level 10 opens the daily window that a task leads to.
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_10), "the experience reaches the player");
-    await until(
-      page,
-      "level 10",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 10,
-    );
+    await untilLevel(page, "level 10", 10);
     await closeSelfOpenedPopups(page);
 
     // The achievement window: the first group's reached task is claimed.

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import guildBossFeature from "../../devserver/features/guildBoss";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapCityBuilding, tapWindow, until } from "./probes";
-import { untilOpenWithin, untilWindow } from "./roads";
+import { nameNewGuild, untilLevel, untilOpenWithin, untilWindow } from "./roads";
 
 // The city screen for a player of level 30 on the start command's page: the city button opens it, the
 // city is dragged to its dungeon and boss buildings, which open their windows. Then, with a guild founded
@@ -23,12 +23,7 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
     check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-    await until(
-      page,
-      "level 30",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 30,
-    );
+    await untilLevel(page, "level 30", 30);
     await closeSelfOpenedPopups(page);
 
     // the dungeon building, reached by dragging the city
@@ -50,12 +45,7 @@ e2e(
 
     // a guild from the city's guild building; the boss's appearance raises the strip
     await tapCityBuilding(page, "xBtngang");
-    await untilOpen(page, "GangListWin");
-    await tapWindow(page, "GangListWin", "createBtn");
-    await untilOpen(page, "GangCreateView");
-    await tapWindow(page, "GangCreateView", "nameInput");
-    await page.keyboard.type(GUILD);
-    await page.keyboard.press("Enter");
+    await nameNewGuild(page, GUILD);
     await gameTime(page, 300);
     await tapWindow(page, "GangCreateView", "createBtn");
     await untilOpen(page, "GangMainWin");

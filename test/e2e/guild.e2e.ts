@@ -10,7 +10,7 @@ import {
   until,
   value,
 } from "./probes";
-import { untilOpenWithin, untilWindowValue } from "./roads";
+import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -61,12 +61,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);
   check(ctx.dev.game.giveTo(name, 1, 1000), `the silver reaches ${name}`);
-  await until(
-    page,
-    "the new level on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 20,
-  );
+  await untilLevel(page, "the new level on the page", 20);
   await closeSelfOpenedPopups(page);
   return { page, name };
 }
@@ -152,12 +147,7 @@ e2e(
 
     // A founds the guild from the list.
     await tapGuildBuilding(a.page);
-    await untilOpen(a.page, "GangListWin");
-    await tapWindow(a.page, "GangListWin", "createBtn");
-    await untilOpen(a.page, "GangCreateView");
-    await tapWindow(a.page, "GangCreateView", "nameInput");
-    await a.page.keyboard.type(GUILD);
-    await a.page.keyboard.press("Enter");
+    await nameNewGuild(a.page, GUILD);
     await a.page.waitForTimeout(100);
     await a.page.waitForTimeout(300);
     await ctx.screenshot(a.page, "guild-create");

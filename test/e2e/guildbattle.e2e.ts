@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
+import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // The guild battle against the local server, for the founders of two guilds who reach it from the city's
 // guild building and the hall's battle entry. The first breaks the gate by the automatic challenge,
@@ -42,20 +42,10 @@ async function founder(ctx: E2EContext, tag: string, guild: string): Promise<{ p
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
   check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-  await until(
-    page,
-    "the new level on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 30,
-  );
+  await untilLevel(page, "the new level on the page", 30);
   await closeSelfOpenedPopups(page);
   await tapCityBuilding(page, "xBtngang");
-  await untilOpen(page, "GangListWin");
-  await tapWindow(page, "GangListWin", "createBtn");
-  await untilOpen(page, "GangCreateView");
-  await tapWindow(page, "GangCreateView", "nameInput");
-  await page.keyboard.type(guild);
-  await page.keyboard.press("Enter");
+  await nameNewGuild(page, guild);
   await page.waitForTimeout(300);
   await tapWindow(page, "GangCreateView", "createBtn");
   await untilOpen(page, "GangMainWin");

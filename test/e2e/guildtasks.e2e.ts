@@ -13,7 +13,7 @@ import {
   until,
   value,
 } from "./probes";
-import { shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
+import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
 // the guild map automatic play hunts guild monsters, the monster task is finished at once, claimed, reset
@@ -43,22 +43,12 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), "the experience reaches the player");
   check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
   check(ctx.dev.game.giveTo(name, 2, 300), "the yuanbao reaches the player");
-  await until(
-    page,
-    "the new level on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 20,
-  );
+  await untilLevel(page, "the new level on the page", 20);
   await closeSelfOpenedPopups(page);
 
   // founding the guild from the city's guild building opens the hall
   await tapGuildBuilding(page);
-  await untilOpen(page, "GangListWin");
-  await tapWindow(page, "GangListWin", "createBtn");
-  await untilOpen(page, "GangCreateView");
-  await tapWindow(page, "GangCreateView", "nameInput");
-  await page.keyboard.type(GUILD);
-  await page.keyboard.press("Enter");
+  await nameNewGuild(page, GUILD);
   await page.waitForTimeout(300);
   await tapWindow(page, "GangCreateView", "createBtn");
   await untilOpen(page, "GangMainWin");

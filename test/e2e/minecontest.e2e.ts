@@ -7,11 +7,10 @@ import {
   tapCityBuilding,
   tapFound,
   tapWindow,
-  until,
   untilOpen,
   value,
 } from "./probes";
-import { shotsNamed, untilWindowValue } from "./roads";
+import { nameNewGuild, shotsNamed, untilLevel, untilWindowValue } from "./roads";
 
 // The mine contest from the activity hall, for a new player who founds a guild: the contest's row in the
 // hall, its rank button and the guilds' rank across servers (the stand-in's rivals and the player's own
@@ -45,22 +44,12 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
     check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-    await until(
-      page,
-      "the new level on the page",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 30,
-    );
+    await untilLevel(page, "the new level on the page", 30);
     await closeSelfOpenedPopups(page);
 
     // a guild of his own
     await tapCityBuilding(page, "xBtngang");
-    await untilOpen(page, "GangListWin");
-    await tapWindow(page, "GangListWin", "createBtn");
-    await untilOpen(page, "GangCreateView");
-    await tapWindow(page, "GangCreateView", "nameInput");
-    await page.keyboard.type("矿山帮");
-    await page.keyboard.press("Enter");
+    await nameNewGuild(page, "矿山帮", 30_000);
     await page.waitForTimeout(300);
     await tapWindow(page, "GangCreateView", "createBtn");
     await untilOpen(page, "GangMainWin");

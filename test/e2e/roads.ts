@@ -8,6 +8,7 @@ import {
   MAIN_SCREEN,
   tap,
   tapFound,
+  gameProbe,
   tapWindow,
   until,
   untilOpen,
@@ -97,6 +98,15 @@ export async function untilStill(page: Page, what: string, read: () => Promise<u
     (still) => still,
   );
 }
+
+/** Waits, as `what`, for the player's level to reach `level`. */
+export const untilLevel = (page: Page, what: string, level: number) =>
+  until(
+    page,
+    what,
+    () => gameProbe<{ level: number }>(page, "actor"),
+    (a) => a.level >= level,
+  );
 
 /** Waits, as `what`, for every window of the main screen. */
 export const untilMainScreen = (page: Page, what: string, ms = 30000) =>
@@ -287,4 +297,17 @@ export async function betAndReplayFirstMatch(
   await tapWindow(page, video, "list.children.0");
   await untilOpen(page, "GameBattlePanel");
   await shot("replay", 1500);
+}
+
+/**
+ * A new guild's name typed in from the guild list just asked for: its create button, the creation
+ * window, the name field, the name and Enter. (`ms` bounds each window's wait.)
+ */
+export async function nameNewGuild(page: Page, name: string, ms?: number): Promise<void> {
+  await untilOpenWithin(page, "GangListWin", true, ms);
+  await tapWindow(page, "GangListWin", "createBtn");
+  await untilOpenWithin(page, "GangCreateView", true, ms);
+  await tapWindow(page, "GangCreateView", "nameInput");
+  await page.keyboard.type(name);
+  await page.keyboard.press("Enter");
 }

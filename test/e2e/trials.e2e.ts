@@ -11,7 +11,7 @@ import {
   until,
   windows,
 } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilLevel, untilWindow, untilWindowGone } from "./roads";
 
 // The eighty-one hardships trial against the local server, as two new players reach it: both are raised
 // to the hub's level, tap 主城, the city's cross-server building and the hub's "九重妖塔" tab. One creates a
@@ -50,12 +50,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);
   check(ctx.dev.game.giveTo(name, YUANBAO, GIVEN), `the yuanbao reach ${name}`);
-  await until(
-    page,
-    "the new level on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 20,
-  );
+  await untilLevel(page, "the new level on the page", 20);
   await closeSelfOpenedPopups(page);
   return { page, name };
 }

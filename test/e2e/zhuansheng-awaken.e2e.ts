@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { untilStepped, untilWindowValue } from "./roads";
+import { untilLevel, untilStepped, untilWindowValue } from "./roads";
 
 // The awakening tasks as a player at function 204 without a job meets them: the role button's bar opens
 // the task window from its unlock entry; the four goals (the role's level) are completed, the day turning
@@ -36,12 +36,7 @@ e2e(
     const server = ctx.dev.game.feature(zhuanshengModule);
     const task = () => Promise.resolve(server.taskStateOf(name)!);
     check(server.grantTo(name, "noJob"), `${name} reaches function 204 without a job`);
-    await until(
-      page,
-      "level 80 on the page",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 80,
-    );
+    await untilLevel(page, "level 80 on the page", 80);
     await closeSelfOpenedPopups(page);
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");

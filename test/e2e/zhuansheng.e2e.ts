@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { untilOpenWithin, untilWindowValue } from "./roads";
+import { untilLevel, untilOpenWithin, untilWindowValue } from "./roads";
 
 // Job transfer as a player at function 204 meets it: the local server makes a new role a job-transfer
 // account owning two jobs (the stand-in for an awakening), and the first new job opens its window. From
@@ -22,12 +22,7 @@ e2e(
     const server = ctx.dev.game.feature(zhuanshengModule);
     const account = () => Promise.resolve(server.stateOf(name)!);
     check(server.grantTo(name, "twoJobs"), `${name} becomes a job-transfer account`);
-    await until(
-      page,
-      "level 80 on the page",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 80,
-    );
+    await untilLevel(page, "level 80 on the page", 80);
 
     // The jobs arrive after the bar's first base data: the first new job's window opens by itself.
     await untilOpen(page, "ZhuanShengWin");
