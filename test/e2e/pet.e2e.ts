@@ -66,6 +66,29 @@ async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
 const tapHead = (page: Page, id: number) =>
   tapFound(page, "PetMainPanel", { cls: "PetHeadItem", where: { "data.id": id } }, `the head of pet ${id}`);
 
+/**
+ * The pet in the open pet window's activation view activated: `what` shown there, the activate button,
+ * the server owning it; then its head opens its level tab, its name plate reading `plate`.
+ */
+async function activatePet(page: Page, pet: number, what: string, plate: string, owned: () => boolean): Promise<void> {
+  await untilWindowValue<number>(
+    page,
+    `${what} in the activation view`,
+    "PetMainPanel",
+    "mPetInactiveView.m_PetId",
+    pet,
+  );
+  await tapWindow(page, "PetMainPanel", "mPetInactiveView.actBtn");
+  await until(
+    page,
+    `${what} owned`,
+    () => Promise.resolve(owned()),
+    (v) => v,
+  );
+  await tapHead(page, pet);
+  await untilWindowValue<string>(page, `${what}'s level tab`, "PetMainPanel", "currentPanel.nameLabel.text", plate);
+}
+
 e2e(
   "pet: the bottom bar's pet button, activation onto the map, automatic feeding until the food is gone, a second pet to a reserve slot",
   async (ctx) => {
@@ -139,28 +162,7 @@ e2e(
 
     // a second pet: the tiger is activated, then sent to a reserve slot
     await tapHead(page, TIGER);
-    await untilWindowValue<number>(
-      page,
-      "the tiger in the activation view",
-      "PetMainPanel",
-      "mPetInactiveView.m_PetId",
-      TIGER,
-    );
-    await tapWindow(page, "PetMainPanel", "mPetInactiveView.actBtn");
-    await until(
-      page,
-      "the tiger owned",
-      () => Promise.resolve(pets.account(key).pets.has(TIGER)),
-      (v) => v,
-    );
-    await tapHead(page, TIGER);
-    await untilWindowValue<string>(
-      page,
-      "the tiger's level tab",
-      "PetMainPanel",
-      "currentPanel.nameLabel.text",
-      "1级赤焰虎",
-    );
+    await activatePet(page, TIGER, "the tiger", "1级赤焰虎", () => pets.account(key).pets.has(TIGER));
     await tapWindow(page, "PetMainPanel", "currentPanel.btnZZ");
     await untilWindow(page, "the battle-slot dialog", "PetBattlePanel");
     await gameTime(page, 400);
@@ -274,28 +276,7 @@ e2e(
 
     // the fox activated, then its skill tab
     await tapWindow(page, "MainBottomPanel", "petBtn");
-    await untilWindowValue<number>(
-      page,
-      "the fox in the activation view",
-      "PetMainPanel",
-      "mPetInactiveView.m_PetId",
-      FOX,
-    );
-    await tapWindow(page, "PetMainPanel", "mPetInactiveView.actBtn");
-    await until(
-      page,
-      "the fox owned",
-      () => Promise.resolve(pets.account(key).pets.has(FOX)),
-      (v) => v,
-    );
-    await tapHead(page, FOX);
-    await untilWindowValue<string>(
-      page,
-      "the fox's level tab",
-      "PetMainPanel",
-      "currentPanel.nameLabel.text",
-      "1级青灵狐",
-    );
+    await activatePet(page, FOX, "the fox", "1级青灵狐", () => pets.account(key).pets.has(FOX));
     await tapFound(page, "PetMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the skill tab");
     await untilWindowValue<boolean>(page, "the skill tab", "PetMainPanel", "currentPanel.goBtn.visible", true);
     await gameTime(page, 300);
