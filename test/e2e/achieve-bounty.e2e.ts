@@ -6,14 +6,13 @@ import {
   createRoleToMainScreen,
   gameProbe,
   openCity,
-  tap,
   tapFound,
   tapWindow,
   until,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, testAccount, untilLevel, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
 // (its first login reached a task); the player claims it (the yuanbao land in the server's bag) and
@@ -34,11 +33,7 @@ interface Account {
   yb: number;
   gold: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const found = (page: Page, win: string, query: Record<string, unknown>) =>
   gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", win, query);
 
@@ -55,32 +50,18 @@ e2e(
     units.seedFromAccount(key!, "悬赏客");
     await first.close();
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(page, ["LoginView", "NoteView"]);
-    await tap(page, "NoteView", "closeBtn");
-    await tap(page, "LoginView", "agreeBox");
-    await tap(page, "LoginView", "startBtn");
-    await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => w.includes("PlayFunView"),
-      30000,
-    );
-    await until(
+    const page = await startAgain(ctx, PHONE, user);
+    await untilWindow(page, "the main screen", "PlayFunView", 30000);
+    await untilWindowValue<boolean>(
       page,
       "the achievement button lit",
-      () => value<boolean>(page, "PlayFunView", "btn_achieve.redPoint.visible"),
-      (on) => on === true,
+      "PlayFunView",
+      "btn_achieve.redPoint.visible",
+      true,
     );
     // Level 10 opens the daily window that a task leads to.
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_10), "the experience reaches the player");
-    await until(
-      page,
-      "level 10",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 10,
-    );
+    await untilLevel(page, "level 10", 10);
     await closeSelfOpenedPopups(page);
 
     // The achievement window: the first group's reached task is claimed.
@@ -134,37 +115,17 @@ e2e(
     check(ctx.dev.game.giveTo(name, YUANBAO, 2000), "yuanbao reach the role");
     await openCity(page);
     await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");
-    await until(
-      page,
-      "the adventure window",
-      () => windows(page),
-      (w) => w.includes(ADV),
-    );
+    await untilWindow(page, "the adventure window", ADV);
     // The window opens on its trial stages.
-    await until(
-      page,
-      "the trial stages",
-      () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
-      (n) => n === "历练",
-    );
+    await untilWindowValue<string>(page, "the trial stages", ADV, "currentPanel.constructor.NAME", "历练");
     await gameTime(page, 300);
     await ctx.screenshot(page, "adventure-0-trial");
     await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the bounty tab");
-    await until(
-      page,
-      "the bounty tab",
-      () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
-      (n) => n === "悬赏",
-    );
+    await untilWindowValue<string>(page, "the bounty tab", ADV, "currentPanel.constructor.NAME", "悬赏");
     await gameTime(page, 500);
     await ctx.screenshot(page, "bounty-1-offered");
     await tapFound(page, ADV, { cls: "PetExpeditionitem", where: { itemIndex: 0 } }, "the best task");
-    await until(
-      page,
-      "the task details",
-      () => windows(page),
-      (w) => w.includes(DETAILS),
-    );
+    await untilWindow(page, "the task details", DETAILS);
     await tapWindow(page, DETAILS, "btn2");
     await until(
       page,
@@ -175,12 +136,7 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "bounty-2-lined-up");
     await tapWindow(page, DETAILS, "btn1");
-    await until(
-      page,
-      "the dispatch",
-      () => windows(page),
-      (w) => !w.includes(DETAILS),
-    );
+    await untilWindowGone(page, "the dispatch", DETAILS);
 
     // Running: finished at once for yuanbao.
     await tapWindow(page, ADV, "currentPanel.btnDoing");
@@ -194,12 +150,7 @@ e2e(
     await ctx.screenshot(page, "bounty-3-running");
     const paid = await account(ctx, name);
     await page.mouse.click(quick!.x, quick!.y);
-    await until(
-      page,
-      "the confirmation",
-      () => windows(page),
-      (w) => w.includes("WarnWin"),
-    );
+    await untilWindow(page, "the confirmation", "WarnWin");
     await tapWindow(page, "WarnWin", "sureBtn");
     await until(
       page,
@@ -210,12 +161,7 @@ e2e(
 
     // Records: claim all; the silver lands in the bag.
     await tapWindow(page, ADV, "currentPanel.btnRecords");
-    await until(
-      page,
-      "the claim-all button",
-      () => value<boolean>(page, ADV, "currentPanel.btnOnekeyAward.visible"),
-      (on) => on === true,
-    );
+    await untilWindowValue<boolean>(page, "the claim-all button", ADV, "currentPanel.btnOnekeyAward.visible", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "bounty-4-records");
     const silver = (await account(ctx, name)).gold;
@@ -226,28 +172,19 @@ e2e(
       () => account(ctx, name),
       (a) => a.gold > silver,
     );
-    await until(
-      page,
-      "no record waiting",
-      () => value<number>(page, ADV, "currentPanel.list3.dataProvider.length"),
-      (n) => n === 0,
-    );
+    await untilWindowValue<number>(page, "no record waiting", ADV, "currentPanel.list3.dataProvider.length", 0);
 
     // Automatic mode: a dispatch goes out by itself.
     await tapWindow(page, ADV, "currentPanel.btnTask");
     await tapWindow(page, ADV, "currentPanel.btnAutoTask");
-    await until(
-      page,
-      "an automatic dispatch",
-      () => value<string>(page, ADV, "currentPanel.btnDoing.label"),
-      (t) => t === "悬赏中(1)",
-    );
+    await untilWindowValue<string>(page, "an automatic dispatch", ADV, "currentPanel.btnDoing.label", "悬赏中(1)");
     // the dispatch goes out at the tap; the server's answer to the switch may come after it
-    await until(
+    await untilWindowValue<string>(
       page,
       "automatic mode on: 取消自动",
-      () => value<string>(page, ADV, "currentPanel.btnAutoTask.label"),
-      (t) => t === "取消自动",
+      ADV,
+      "currentPanel.btnAutoTask.label",
+      "取消自动",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "bounty-5-automatic");

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import activityModule from "../../devserver/features/activity";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
-import { createRoleToMainScreen, gameProbe, MAIN_SCREEN, tap, until, untilViews } from "./probes";
+import { createRoleToMainScreen, gameProbe, until } from "./probes";
+import { startAgain, untilMainScreen } from "./roads";
 
 // The operational activities of a new player on the start command's page: at login the game holds the
 // stand-in's activities of the inlets it serves (a record per id, of the class its type selects); a claim
@@ -135,19 +136,8 @@ e2e(
     await gameTime(page, 500);
     await page.close();
     // The next start of the same account: the login view, then straight into the game with the role.
-    const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(next, ["LoginView", "NoteView"]);
-    await tap(next, "NoteView", "closeBtn");
-    await tap(next, "LoginView", "agreeBox");
-    await gameTime(next, 300);
-    await tap(next, "LoginView", "startBtn");
-    await until(
-      next,
-      "the main screen again",
-      () => gameProbe<string[]>(next, "windows"),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-      30000,
-    );
+    const next = await startAgain(ctx, PHONE, user, 300);
+    await untilMainScreen(next, "the main screen again");
     const again = await until(
       next,
       "the relogin's activities",

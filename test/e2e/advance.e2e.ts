@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { check, checkEqual, e2e } from "./harness";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The main screen's preview buttons of the hall's timed activities, as a level-60 player meets them. The
 // status list the server sends after the entry holds today's activities; the tower runs all day, so its
@@ -12,20 +12,9 @@ const PHONE = { width: 405, height: 720 };
 const RECOMMENDED = 45;
 const TOWER = "advanceBtn4";
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 20_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
-async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
-  await gameTime(page, 400);
-  await ctx.screenshot(page, `advance-${name}`);
-}
+const untilOpen = (page: Page, win: string, open = true, ms = 20_000) => untilOpenWithin(page, win, open, ms);
+const shot = shotsNamed("advance");
 
 /** The row's buttons by name, front first. */
 const rowNames = async (page: Page) => {
@@ -42,21 +31,8 @@ e2e(
   "activity preview: the running tower's button at the front of the main screen's row, its popup, and its way onto the tower",
   async (ctx) => {
     const user = `advance-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: "观星客", level: 60 });
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40_000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    await placeRole(ctx, user, RECOMMENDED, { actorname: "观星客", level: 60 });
+    const page = await enterGame(ctx, PHONE, user);
 
     const names = await until(
       page,
@@ -67,11 +43,12 @@ e2e(
     check(names[0]?.startsWith("advanceBtn") === true, `a preview button stands first in the row (${names.join()})`);
     checkEqual(names.filter((n) => n === TOWER).length, 1, "one tower button");
     const at = names.indexOf(TOWER);
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the tower button's running look",
-      () => value<boolean>(page, "PlayFunView", `horizontalGroup.children.${at}.runImg.visible`),
-      (v) => v === true,
+      "PlayFunView",
+      `horizontalGroup.children.${at}.runImg.visible`,
+      true,
     );
     checkEqual(
       await value<boolean>(page, "PlayFunView", `horizontalGroup.children.${at}.timeGroup.visible`),

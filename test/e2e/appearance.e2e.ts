@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import appearance from "../../devserver/features/appearance";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The advancement lines on the start command's page: a new player gets the mount's activation charm
 // and three stage pills, opens the role window's mount tab, activates the mount, takes one step by hand
@@ -17,11 +18,7 @@ interface Account {
   bag: { type: number; id: number; count: number; handle: number }[];
 }
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 
@@ -47,12 +44,7 @@ e2e(
     check(ctx.dev.game.giveTo(name, STAGE, 3), "the stage pills reach the bag");
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");
-    await until(
-      page,
-      "the role window",
-      () => windows(page),
-      (w) => w.includes("RoleWin"),
-    );
+    await untilWindow(page, "the role window", "RoleWin");
     await tapFound(page, "RoleWin", { where: { "labelDisplay.text": "坐骑" } }, "the mount tab");
     const before = await until(
       page,
@@ -73,19 +65,9 @@ e2e(
     );
     checkEqual(active.up, 0, "stage 1, no step yet");
     // The first stage is a new look: its popup comes, and goes with its button.
-    await until(
-      page,
-      "the new-look popup",
-      () => windows(page),
-      (w) => w.includes("GainNewImagePanel"),
-    );
+    await untilWindow(page, "the new-look popup", "GainNewImagePanel");
     await tapWindow(page, "GainNewImagePanel", "btnEnter");
-    await until(
-      page,
-      "the popup closed",
-      () => windows(page),
-      (w) => !w.includes("GainNewImagePanel"),
-    );
+    await untilWindowGone(page, "the popup closed", "GainNewImagePanel");
     checkEqual(held(await account(ctx, name), ACT), 0, "the server took the charm");
     checkEqual(ctx.dev.game.feature(appearance).stageOf(name, 1), { lv: 1, upNum: 0 }, "the server's mount is active");
 
@@ -122,48 +104,29 @@ e2e(
       { lv: 2, upNum: 0 },
       "the server's mount is at stage 2",
     );
-    await until(
-      page,
-      "the new-look popup",
-      () => windows(page),
-      (w) => w.includes("GainNewImagePanel"),
-    );
+    await untilWindow(page, "the new-look popup", "GainNewImagePanel");
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "appearance-mount-stage2");
     await tapWindow(page, "GainNewImagePanel", "btnEnter");
-    await until(
-      page,
-      "the popup closed",
-      () => windows(page),
-      (w) => !w.includes("GainNewImagePanel"),
-    );
+    await untilWindowGone(page, "the popup closed", "GainNewImagePanel");
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");
-    await until(
-      page,
-      "the role window closed",
-      () => windows(page),
-      (w) => !w.includes("RoleWin"),
-    );
+    await untilWindowGone(page, "the role window closed", "RoleWin");
 
     await tapWindow(page, "PlayFunView", "tianxianBtn");
-    await until(
-      page,
-      "the guardian window",
-      () => windows(page),
-      (w) => w.includes("TianxianMainPanel"),
-    );
+    await untilWindow(page, "the guardian window", "TianxianMainPanel");
     for (const [tab, shot] of [
       ["守护", "guardian"],
       ["灵珠", "pearl"],
       ["神兵", "weapon"],
     ] as const) {
       await tapFound(page, "TianxianMainPanel", { where: { "labelDisplay.text": tab } }, `the ${tab} tab`);
-      await until(
+      await untilWindowValue<string>(
         page,
         `the ${tab} page`,
-        () => value<string>(page, "TianxianMainPanel", "currentPanel.title1Label.text"),
-        (t) => t === `${tab}技能`,
+        "TianxianMainPanel",
+        "currentPanel.title1Label.text",
+        `${tab}技能`,
       );
       checkEqual(
         await value<string>(page, "TianxianMainPanel", "currentPanel.currentState"),
@@ -174,11 +137,6 @@ e2e(
       await ctx.screenshot(page, `appearance-tianxian-${shot}`);
     }
     await tapWindow(page, "TianxianMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the guardian window closed",
-      () => windows(page),
-      (w) => !w.includes("TianxianMainPanel"),
-    );
+    await untilWindowGone(page, "the guardian window closed", "TianxianMainPanel");
   },
 );

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until, windows } from "./probes";
 import arena from "../../devserver/features/arena";
+import { testAccount } from "./roads";
 
 // The arena from the start page: the city's arena building opens the arena window on the arena tab
 // with five opponents; a challenge of the last card is fought on the server and played on the battle
@@ -15,11 +16,7 @@ const YUANBAO = 2;
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "ArenaWin", path);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 
-async function account(ctx: E2EContext, role: string): Promise<{ yb: number }> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { yb: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ yb: number }>(ctx, role);
 
 /** Steps game time until the floating tips (gains, refusals) have gone, so a screenshot shows the window. */
 async function tipsGone(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The partner artifacts in chromium against the local server. The companion fixture's 仙侣客 (partner
 // 3101 wears 紫金铃 in its first slot) signs in at level 95, where the artifact function opens, and is
@@ -29,66 +29,24 @@ const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolve partner artifacts", async (ctx) => {
   const user = `artifacts-${Date.now()}`;
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 95, gold: 5000, yuanbao: 1000 });
-  const key = `${res.data.uid}@${RECOMMENDED}`;
+  const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 95, gold: 5000, yuanbao: 1000 });
   const server = ctx.dev.game.feature(xianlv);
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   const link = ctx.dev.game.feature(companions).linkOf(key);
   check(!!link, "the role is connected");
   const artifacts = () =>
     (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((i) => i.type === ARTIFACT_BAG && QUALITY[i.id] !== undefined);
   const slot = (n: number) => server.partnerOf(key, PARTNER)?.jewels.find((j) => j.slot === n);
   const serverUntil = <T>(what: string, read: () => T, ok: (v: T) => boolean) =>
-    until(
-      page,
-      what,
-      async () => {
-        await gameTime(page, 200);
-        return read();
-      },
-      ok,
-    );
+    untilStepped(page, what, 200, read, ok);
   check(ctx.dev.game.feature(zhuansheng).grantTo(NAME, "twoJobs"), "the role stands at its second transfer");
-  await until(
-    page,
-    "the transfer window the grant opens",
-    () => windows(page),
-    (w) => w.includes("ZhuanShengWin"),
-  );
+  await untilWindow(page, "the transfer window the grant opens", "ZhuanShengWin");
   await tapWindow(page, "ZhuanShengWin", "commonWindowBg.closeBtn");
   await closeSelfOpenedPopups(page);
   await gameTime(page, 500);
 
   // the companions button (the selector's 仙侣 where it shows), then the artifact tab
-  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  const opened = await until(
-    page,
-    "the partner window or the selector",
-    () => windows(page),
-    (w) => w.includes("XianlvMainPanel") || w.includes("BottomSelectPanel"),
-  );
-  if (!opened.includes("XianlvMainPanel")) {
-    await tapWindow(page, "BottomSelectPanel", "xiannvBtn0");
-    await until(
-      page,
-      "the partner window",
-      () => windows(page),
-      (w) => w.includes("XianlvMainPanel"),
-    );
-  }
+  await openPartnerWindow(page);
   await gameTime(page, 400);
   await tapFound(page, "XianlvMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 4 } }, "the artifact tab");
   await until(
@@ -102,22 +60,12 @@ e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolv
 
   // the draw button: the hunt window on the artifact draw; ten draws for yuanbao land in the bag
   await tapWindow(page, "XianlvMainPanel", "currentPanel.btnXunBao");
-  await until(
-    page,
-    "the hunt window",
-    () => windows(page),
-    (w) => w.includes("TreasureActEnteryWin"),
-  );
+  await untilWindow(page, "the hunt window", "TreasureActEnteryWin");
   await gameTime(page, 400);
   await ctx.screenshot(page, "artifacts-2-draw");
   await tapFound(page, "TreasureActEnteryWin", { cls: "BaoQiXunBaoWin", part: "throwBtn2" }, "the ten draws");
   const drawn = await serverUntil("the drawn artifacts in the bag", artifacts, (a) => a.length > 0);
-  await until(
-    page,
-    "the draw's result",
-    () => windows(page),
-    (w) => w.includes("TreasureResultPanel"),
-  );
+  await untilWindow(page, "the draw's result", "TreasureResultPanel");
   await gameTime(page, 400);
   await ctx.screenshot(page, "artifacts-3-drawn");
   await tapWindow(page, "TreasureResultPanel", "btn0");
@@ -134,12 +82,7 @@ e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolv
   check(!!link && ctx.dev.game.bags.give(link, ESSENCE, 20), "the server gives strengthen essence");
   await gameTime(page, 400);
   await tapWindow(page, "XianlvMainPanel", "currentPanel.slots.1");
-  await until(
-    page,
-    "the cultivate window",
-    () => windows(page),
-    (w) => w.includes("BaoQiPeiYangPanel"),
-  );
+  await untilWindow(page, "the cultivate window", "BaoQiPeiYangPanel");
   await gameTime(page, 400);
   await ctx.screenshot(page, "artifacts-4-change-list");
   await tapFound(page, "BaoQiPeiYangPanel", { cls: "BaoQiEquipItem", part: "btn_equip" }, "the strongest one's equip");
@@ -168,12 +111,7 @@ e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolv
   await tapFound(page, "BaoQiPeiYangPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the advance tab");
   await gameTime(page, 400);
   await tapFound(page, "BaoQiPeiYangPanel", { cls: "BaoQiJinJieMaterialItem" }, "a material place");
-  await until(
-    page,
-    "the material choice",
-    () => windows(page),
-    (w) => w.includes("BaoQiAdvanceMaterialsPanel"),
-  );
+  await untilWindow(page, "the material choice", "BaoQiAdvanceMaterialsPanel");
   await gameTime(page, 300);
   await tapFound(
     page,
@@ -197,24 +135,14 @@ e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolv
   await gameTime(page, 2000);
   await ctx.screenshot(page, "artifacts-7-advanced");
   await tapWindow(page, "BaoQiPeiYangPanel", "commonWindowBg.closeBtn");
-  await until(
-    page,
-    "the cultivate window closed",
-    () => windows(page),
-    (w) => !w.includes("BaoQiPeiYangPanel"),
-  );
+  await untilWindowGone(page, "the cultivate window closed", "BaoQiPeiYangPanel");
 
   // resolve every orange and purple artifact of the bag
   const high = () => artifacts().filter((a) => (QUALITY[a.id] ?? 0) >= 3).length;
   check(high() > 0, `orange or purple artifacts wait in the bag (drawn ${drawn.length})`);
   const low = artifacts().length - high();
   await tapWindow(page, "XianlvMainPanel", "currentPanel.btnResolve");
-  await until(
-    page,
-    "the resolve popup",
-    () => windows(page),
-    (w) => w.includes("BaoQiResolvePanel"),
-  );
+  await untilWindow(page, "the resolve popup", "BaoQiResolvePanel");
   await gameTime(page, 300);
   await tapWindow(page, "BaoQiResolvePanel", "checkBox1");
   await tapWindow(page, "BaoQiResolvePanel", "checkBox2");

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import ascension from "../../devserver/features/ascension";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The ascension windows in chromium against the local server. A level-250 role with experience to
 // exchange, whose first ascension skill is learnt, signs in from the start page; the role button and
@@ -25,41 +25,17 @@ const WEAPON2 = 9601002;
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const main = <T>(page: Page, path: string) => value<T>(page, "JsFlyupMainWin", path);
-const opened = (page: Page, win: string) =>
-  until(
-    page,
-    win,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const closed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const opened = (page: Page, win: string) => untilWindow(page, win, win);
+const closed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 /** Game time passes until the read answers. */
 const stepUntil = <T>(page: Page, what: string, read: () => Promise<T>, ok: (v: T) => boolean) =>
-  until(
-    page,
-    what,
-    async () => {
-      await gameTime(page, 250);
-      return read();
-    },
-    ok,
-  );
+  untilStepped(page, what, 250, read, ok);
 
 e2e(
   "ascension: cultivation by exchange and pill, two stages and a skill, automatic soul refining, equipment refined and staged up",
   async (ctx) => {
     const user = `flyup-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, {
+    const { key } = await placeRole(ctx, user, RECOMMENDED, {
       actorname: NAME,
       level: 250,
       exp: 20000,
@@ -67,19 +43,10 @@ e2e(
       yuanbao: 500,
     });
     const svc = ctx.dev.game.feature(ascension);
-    const fly = svc.of(`${res.data.uid}@${RECOMMENDED}`);
+    const fly = svc.of(key);
     fly.skills.set(1, 1);
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     for (const [id, n] of [
       [PILL1, 1],
       [SOUL, 3],

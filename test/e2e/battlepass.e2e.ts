@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import battlePass from "../../devserver/features/battlePass";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
+import {
+  lastOrder,
+  testAccount,
+  untilPaid,
+  untilStepped,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // The battle pass as a player meets it: idle play raises the pass level; the battle-pass button opens
 // the menu, its battle-pass button the window, where the base rewards are claimed at once; the
@@ -13,32 +22,10 @@ const PHONE = { width: 405, height: 720 };
 interface Account {
   yb: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 const states = async (page: Page) => (await value<number[]>(page, "ZhanLingMainPanle", "states")) ?? [];
 const rowState = async (page: Page, i: number) => (await states(page))[i];
 
@@ -51,13 +38,11 @@ e2e(
     const pass = ctx.dev.game.feature(battlePass);
 
     // Idle play: every cleared wave brings a point of pass experience.
-    await until(
+    await untilStepped(
       page,
       "the pass at level 2",
-      async () => {
-        await gameTime(page, 3000);
-        return pass.passOf(name)?.level ?? 0;
-      },
+      3000,
+      () => pass.passOf(name)?.level ?? 0,
       (l) => (l ?? 0) >= 2,
       30000,
     );
@@ -93,19 +78,8 @@ e2e(
     await gameTime(page, 800);
     await ctx.screenshot(page, "battlepass-2-advanced");
     await tapWindow(page, "ZhanLingBuyAdvancePanel", "buyBtn");
-    const order = await until(
-      page,
-      "the stand-in payment",
-      () => lastOrder(page),
-      (o) => !!o && o.cpOrderId !== before,
-    );
-    checkEqual(order!.result, "paid", "the stand-in payment went through");
-    await until(
-      page,
-      "the pass bought",
-      () => value<boolean>(page, "ZhanLingBuyAdvancePanel", "img_buy.visible"),
-      (v) => v === true,
-    );
+    await untilPaid(page, before);
+    await untilWindowValue<boolean>(page, "the pass bought", "ZhanLingBuyAdvancePanel", "img_buy.visible", true);
     await tapWindow(page, "ZhanLingBuyAdvancePanel", "commonDialog.closePart");
     await untilClosed(page, "ZhanLingBuyAdvancePanel");
 
@@ -172,12 +146,7 @@ e2e(
       await tapWindow(page, "VipMainWin", "currentPanel.nextBtn");
     const bag = (await account(ctx, name)).yb;
     await tapWindow(page, "VipMainWin", "currentPanel.getBtn");
-    await until(
-      page,
-      "the VIP reward claimed",
-      () => value<boolean>(page, "VipMainWin", "currentPanel.getMark.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the VIP reward claimed", "VipMainWin", "currentPanel.getMark.visible", true);
     checkEqual((await account(ctx, name)).yb, bag, "the claim took nothing");
     await gameTime(page, 1000);
     await ctx.screenshot(page, "battlepass-5-vip");
@@ -208,12 +177,7 @@ e2e(
       (t) => Number(t) > 0,
     );
     await tapWindow(page, "GouYuMainWin", "currentPanel.btn0");
-    await until(
-      page,
-      "the wheel spins",
-      () => value<boolean>(page, "GouYuMainWin", "currentPanel.selectImg.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the wheel spins", "GouYuMainWin", "currentPanel.selectImg.visible", true);
     await ctx.screenshot(page, "battlepass-6-gouyu-spin");
     await untilOpen(page, "TreasureResultPanel");
     await gameTime(page, 800);

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import beasts from "../../devserver/features/beasts";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, openCity, tapFound, until } from "./probes";
+import { gameProbe, openCity, tapFound, until } from "./probes";
+import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 
 // The fierce beasts in chromium against the local server. A level-60 player from the start page gets a
 // 饕餮 spirit, advance stones, a refine stone and some yuanbao, opens the city and its grid's beast
@@ -29,26 +29,11 @@ const GIFTS: [number, number][] = [
   [YUANBAO, 100],
 ];
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `beasts-${Date.now()}`;
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, SERVER, { actorname: NAME, level: 60, gold: 200000 });
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
-  return { page, key: `${res.data.uid}@${SERVER}` };
+  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const page = await enterGame(ctx, PHONE, user);
+  return { page, key };
 }
 
 e2e("beasts: the city grid's beast button, activate, advance automatically, refine with a lock", async (ctx) => {
@@ -62,12 +47,7 @@ e2e("beasts: the city grid's beast button, activate, advance automatically, refi
 
   await openCity(page);
   await tapFound(page, "GameCityPanel", { where: { icon: "ui_zc_bt_xs" } }, "the grid's beast button");
-  await until(
-    page,
-    "the beast window",
-    () => windows(page),
-    (w) => w.includes("XiongShouMainPanel"),
-  );
+  await untilWindow(page, "the beast window", "XiongShouMainPanel");
   await gameTime(page, 400);
   await ctx.screenshot(page, "beasts-1-window");
 
@@ -84,13 +64,11 @@ e2e("beasts: the city grid's beast button, activate, advance automatically, refi
   await tab(2, "the advance tab");
   await gameTime(page, 300);
   await tapFound(page, "XiongShouMainPanel", { cls: "XiongShouPanel", part: "autoBtn" }, "the automatic advance");
-  await until(
+  await untilStepped(
     page,
     "the last stage",
-    async () => {
-      await gameTime(page, 200);
-      return beast()?.temper ?? 0;
-    },
+    200,
+    () => beast()?.temper ?? 0,
     (t) => t === TOP_TEMPER,
   );
   await gameTime(page, 400);
@@ -129,12 +107,7 @@ e2e("beasts: the city grid's beast button, activate, advance automatically, refi
   await tab(0, "the beast tab");
   await gameTime(page, 300);
   await tapFound(page, "XiongShouMainPanel", { cls: "XSJinJiePanel", part: "lotteryBtn" }, "the lottery button");
-  await until(
-    page,
-    "the beast lottery",
-    () => windows(page),
-    (w) => w.includes("TreasureActEnteryWin"),
-  );
+  await untilWindow(page, "the beast lottery", "TreasureActEnteryWin");
   await gameTime(page, 400);
   await ctx.screenshot(page, "beasts-5-lottery");
   await tapFound(page, "TreasureActEnteryWin", { cls: "XSSubduePanel", part: "throwBtn1" }, "the single draw");

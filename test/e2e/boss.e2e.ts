@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
 // personal bosses; a personal boss is fought and its treasure box taken up; on the public tab the
@@ -18,28 +19,11 @@ interface Account {
   bag: { id: number; count: number }[];
 }
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
-const untilOpen = (page: Page, win: string, what: string, ms = 20000) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, what: string, ms = 20000) => untilWindow(page, what, win, ms);
+const untilClosed = (page: Page, win: string, what: string) => untilWindowGone(page, what, win);
 
 /**
  * Taps the hall's tab until it shows: a tap that lands while the tab bar is still being laid out (a
@@ -60,12 +44,7 @@ async function tapTab(page: Page, index: number, what: string): Promise<void> {
 
 /** Runs game time on the page's stepped clock until the fight is over and the hall is back. */
 async function fightBackToHall(page: Page, what: string): Promise<void> {
-  await until(
-    page,
-    `${what}: the fight starts`,
-    () => windows(page),
-    (w) => !w.includes("BossMainPanel"),
-  );
+  await untilWindowGone(page, `${what}: the fight starts`, "BossMainPanel");
   for (let i = 0; i < 120 && !(await windows(page)).includes("BossMainPanel"); i++) {
     await page.evaluate("KorvaneClock.run(500)");
     await page.waitForTimeout(50);
@@ -190,11 +169,12 @@ e2e(
     check(server.hpOn(sid(), 1) > 0, "the boss lives again");
     await tapWindow(page, "BossMainPanel", "commonWindowBg.closeBtn");
     await untilClosed(page, "BossMainPanel", "the hall closed");
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the banner of the revived boss",
-      () => value<boolean>(page, "MainBottomPanel", "bossUpdateGroup.visible"),
-      (v) => v === true,
+      "MainBottomPanel",
+      "bossUpdateGroup.visible",
+      true,
     );
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "boss-reborn-banner");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Two new players on the start command's page meet in chat: each writes from the chat strip at the
 // foot of the main screen and reads the other's line there and in the chat window; one picks a face
@@ -24,12 +25,7 @@ const stripLines = async (page: Page) =>
   (await value<Line[]>(page, "GameSceneView", "miniChat.list.dataProvider.source")) ?? [];
 
 async function untilOpen(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+  await untilWindow(page, `${win} open`, win);
 }
 
 /** Types a text into a chat input (its field, then the send button). */
@@ -108,12 +104,7 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   await a.page.keyboard.press("Enter");
   await a.page.waitForTimeout(100);
   await tapWindow(a.page, "GameSceneView", "miniChat.input.biaoQingBtn");
-  await until(
-    a.page,
-    "the face picker",
-    () => value<boolean>(a.page, "GameSceneView", "miniChat.input.picker.visible"),
-    (v) => v === true,
-  );
+  await untilWindowValue<boolean>(a.page, "the face picker", "GameSceneView", "miniChat.input.picker.visible", true);
   await ctx.screenshot(a.page, "chat-face-picker");
   checkEqual(
     await value<string>(a.page, "GameSceneView", "miniChat.input.picker.face3.source"),
@@ -186,18 +177,7 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   );
   // Other lines (the server's broadcasts) may still arrive and push the strip's lines down: tap once
   // it has been still for a moment.
-  let last = "";
-  await until(
-    a.page,
-    "the strip at rest",
-    async () => {
-      const now = JSON.stringify(await stripLines(a.page));
-      const still = now === last;
-      last = now;
-      return still;
-    },
-    (still) => still,
-  );
+  await untilStill(a.page, "the strip at rest", () => stripLines(a.page));
   const link = await startOf(a.page, { "data.type": 3 }, "the server's line in the strip");
   await a.page.mouse.click(link.x, link.y);
   await untilOpen(a.page, "ItemDetailedWin");
@@ -216,24 +196,14 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   // lights its red dot.
   checkEqual(await value<string>(b.page, "GameSceneView", "miniChat.currentState"), "simple", "the strip is folded");
   await tapWindow(b.page, "GameSceneView", "miniChat.btnClip");
-  await until(
-    b.page,
-    "B's strip open",
-    () => value<string>(b.page, "GameSceneView", "miniChat.currentState"),
-    (v) => v === "all",
-  );
+  await untilWindowValue<string>(b.page, "B's strip open", "GameSceneView", "miniChat.currentState", "all");
   await b.page.waitForTimeout(200);
   await ctx.screenshot(b.page, "chat-strip-open");
   const name = await startOf(b.page, { "data.name": a.name }, "A's line in B's strip");
   await b.page.mouse.click(name.x, name.y);
   // The name opens A's profile, as the server reads it; its chat button opens the private chat.
   await untilOpen(b.page, "PlayerDetailsPanel");
-  await until(
-    b.page,
-    "A's profile",
-    () => value<string>(b.page, "PlayerDetailsPanel", "nickName.text"),
-    (t) => t === `昵称: ${a.name}`,
-  );
+  await untilWindowValue<string>(b.page, "A's profile", "PlayerDetailsPanel", "nickName.text", `昵称: ${a.name}`);
   checkEqual(
     [
       await value<string>(b.page, "PlayerDetailsPanel", "currentState"),
@@ -253,12 +223,7 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
     (s) => !!s,
   );
   await write(b.page, "PlayerChatpanel", "input", "私下问一句");
-  await until(
-    a.page,
-    "A's red dot",
-    () => value<boolean>(a.page, "GameSceneView", "miniChat.redPoint.visible"),
-    (v) => v === true,
-  );
+  await untilWindowValue<boolean>(a.page, "A's red dot", "GameSceneView", "miniChat.redPoint.visible", true);
   checkEqual(await value<boolean>(a.page, "GameSceneView", "miniChat.msgBtn.visible"), true, "A's private-chat button");
   await ctx.screenshot(a.page, "chat-private-dot");
 
@@ -292,22 +257,12 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   // popup closes with his name unchanged; a new name is taken and read back.
   for (const p of [a.page]) {
     await tapWindow(p, "PlayerChatpanel", "commonWindowBg.closeBtn");
-    await until(
-      p,
-      "the private chat closed",
-      () => windows(p),
-      (w) => !w.includes("PlayerChatpanel"),
-    );
+    await untilWindowGone(p, "the private chat closed", "PlayerChatpanel");
   }
   const renameTo = async (to: string) => {
     await tapWindow(a.page, "MainTop2Panel", "playerInfo.parts.face");
     await untilOpen(a.page, "PlayerDetailsPanel");
-    await until(
-      a.page,
-      "A's own profile",
-      () => value<string>(a.page, "PlayerDetailsPanel", "currentState"),
-      (s) => s === "self",
-    );
+    await untilWindowValue<string>(a.page, "A's own profile", "PlayerDetailsPanel", "currentState", "self");
     await tapWindow(a.page, "PlayerDetailsPanel", "infoBtn1");
     await untilOpen(a.page, "PlayerChangeNamePanel");
     await tapWindow(a.page, "PlayerChangeNamePanel", "input");
@@ -336,11 +291,12 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   check(social.linkOf(fresh) !== null, "the server knows the new name");
   await tapWindow(a.page, "MainTop2Panel", "playerInfo.parts.face");
   await untilOpen(a.page, "PlayerDetailsPanel");
-  await until(
+  await untilWindowValue<string>(
     a.page,
     "the own profile with the new name",
-    () => value<string>(a.page, "PlayerDetailsPanel", "nickName.text"),
-    (t) => t === `昵称: ${fresh}`,
+    "PlayerDetailsPanel",
+    "nickName.text",
+    `昵称: ${fresh}`,
   );
   await a.page.waitForTimeout(300);
   await ctx.screenshot(a.page, "chat-profile-self");

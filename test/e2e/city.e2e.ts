@@ -1,15 +1,8 @@
 import type { Page } from "playwright-core";
 import guildBossFeature from "../../devserver/features/guildBoss";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapWindow,
-  until,
-  windows,
-} from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapCityBuilding, tapWindow, until } from "./probes";
+import { nameNewGuild, untilLevel, untilOpenWithin, untilWindow } from "./roads";
 
 // The city screen for a player of level 30 on the start command's page: the city button opens it, the
 // city is dragged to its dungeon and boss buildings, which open their windows. Then, with a guild founded
@@ -20,13 +13,7 @@ import {
 const PHONE = { width: 405, height: 720 };
 const EXP_TO_30 = 19_200;
 const GUILD = "青龙堂";
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 e2e(
   "city: the dungeon and boss buildings open their windows; the guild boss strip leads to its window",
@@ -36,12 +23,7 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
     check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-    await until(
-      page,
-      "level 30",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 30,
-    );
+    await untilLevel(page, "level 30", 30);
     await closeSelfOpenedPopups(page);
 
     // the dungeon building, reached by dragging the city
@@ -57,23 +39,13 @@ e2e(
     await ctx.screenshot(page, "city-boss");
     await tapWindow(page, "BossMainPanel", "commonWindowBg.closeBtn");
     await untilOpen(page, "BossMainPanel", false);
-    await until(
-      page,
-      "the city again",
-      () => windows(page),
-      (w) => w.includes("GameCityPanel"),
-    );
+    await untilWindow(page, "the city again", "GameCityPanel");
     await gameTime(page, 300);
     await ctx.screenshot(page, "city-scrolled");
 
     // a guild from the city's guild building; the boss's appearance raises the strip
     await tapCityBuilding(page, "xBtngang");
-    await untilOpen(page, "GangListWin");
-    await tapWindow(page, "GangListWin", "createBtn");
-    await untilOpen(page, "GangCreateView");
-    await tapWindow(page, "GangCreateView", "nameInput");
-    await page.keyboard.type(GUILD);
-    await page.keyboard.press("Enter");
+    await nameNewGuild(page, GUILD);
     await gameTime(page, 300);
     await tapWindow(page, "GangCreateView", "createBtn");
     await untilOpen(page, "GangMainWin");

@@ -3,7 +3,8 @@ import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import lingtong from "../../devserver/features/lingtong";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, dismissLoginGift, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import { createRoleToMainScreen, dismissLoginGift, gameProbe, tapWindow, until } from "./probes";
+import { startAgain, untilStepped } from "./roads";
 
 // A returning player's companions in chromium against the local server: the role's goddess (levelled
 // and dressed), its constellation unit and two generals are the server's; on the next start the idle map
@@ -49,11 +50,7 @@ e2e("companions: a returning role's goddess and general follow it, fight a wave,
   await first.close();
 
   // the next start enters directly with them
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await untilViews(page, ["LoginView", "NoteView"]);
-  await tap(page, "NoteView", "closeBtn");
-  await tap(page, "LoginView", "agreeBox");
-  await tap(page, "LoginView", "startBtn");
+  const page = await startAgain(ctx, PHONE, user);
   await until(
     page,
     "the idle map",
@@ -75,13 +72,11 @@ e2e("companions: a returning role's goddess and general follow it, fight a wave,
 
   // a wave with them beside the role, cleared
   const before = (await idle(page)).waves ?? 0;
-  const fight = await until(
+  const fight = await untilStepped(
     page,
     "a wave fight with the companions",
-    async () => {
-      await gameTime(page, 300);
-      return companionsOf(page);
-    },
+    300,
+    () => companionsOf(page),
     (c) => c.battleKinds.length > 0,
     40000,
   );
@@ -89,13 +84,11 @@ e2e("companions: a returning role's goddess and general follow it, fight a wave,
     check(fight.battleKinds.includes(kind), `unit kind ${kind} fights: ${fight.battleKinds}`);
   await gameTime(page, 1500);
   await ctx.screenshot(page, "companions-2-wave-fight");
-  const after = await until(
+  const after = await untilStepped(
     page,
     "the wave cleared, back on the map",
-    async () => {
-      await gameTime(page, 500);
-      return idle(page);
-    },
+    500,
+    () => idle(page),
     (s) => s.raid === "NormalMapHook" && (s.waves ?? 0) > before,
     90000,
   );

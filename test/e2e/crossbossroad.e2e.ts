@@ -1,20 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import crossBossFeature, { BOSS_CLOSED, KF_BOSS_MAP } from "../../devserver/features/crossBoss";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  tapCityBuilding,
-  tapFound,
-  tapWindow,
-  until,
-  untilOpen,
-  value,
-  windows,
-} from "./probes";
+import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
+import { enterGame, gmCommand, placeRole, shotsNamed, untilStepped, untilWindowValue } from "./roads";
 
 // The cross-server boss as a GM player reaches it from the start page: the city's cross-server building
 // opens the hub, whose 跨服BOSS tab reads 未开始 with the weekly times. The GM console's "kfboss open"
@@ -30,41 +18,16 @@ const HUB = "CrossMainPanel";
 const TAB = "currentPanel";
 const SLOW_MS = 90_000;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `crossbossroad-${name}`);
-}
+const shot = shotsNamed("crossbossroad");
 
-/** A GM command typed into the console (the back-quote key) and sent; the console closed again. */
-async function gm(page: Page, command: string): Promise<void> {
-  await page.keyboard.press("Backquote");
-  await untilOpen(page, "GmWin");
-  await tapFound(page, "GmWin", { cls: "GmCommandPaenl", part: "input" }, "the command field");
-  await page.keyboard.type(command);
-  await tapFound(page, "GmWin", { cls: "GmCommandPaenl", part: "sendBtn" }, "the send button");
-  await page.keyboard.press("Backquote");
-  await untilOpen(page, "GmWin", false);
-}
+const gm = gmCommand;
 
 /** The role of a GM account, level 60, on the recommended server; the start page enters with it. */
 async function gmPlayer(ctx: E2EContext, name: string): Promise<{ page: Page; key: string }> {
   const user = `kfbossroad-${Date.now()}`;
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 60, gmLevel: 100 });
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40_000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
-  return { page, key: `${res.data.uid}@${RECOMMENDED}` };
+  const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 60, gmLevel: 100 });
+  const page = await enterGame(ctx, PHONE, user);
+  return { page, key };
 }
 
 e2e(
@@ -79,12 +42,7 @@ e2e(
     await tapCityBuilding(page, "xbtnCross");
     await untilOpen(page, HUB);
     await tapFound(page, HUB, { where: { "labelDisplay.text": "跨服BOSS" } }, "the boss tab");
-    await until(
-      page,
-      "the boss tab",
-      () => value<string>(page, HUB, `${TAB}.constructor.NAME`),
-      (n) => n === "跨服BOSS",
-    );
+    await untilWindowValue<string>(page, "the boss tab", HUB, `${TAB}.constructor.NAME`, "跨服BOSS");
     checkEqual(
       [
         await value(page, HUB, `${TAB}.challengeBtn.label`),
@@ -98,21 +56,14 @@ e2e(
 
     // the GM opens the event: the tab follows the server's status
     await gm(page, "kfboss open");
-    await until(
-      page,
-      "the tab reads 挑战",
-      () => value<string>(page, HUB, `${TAB}.challengeBtn.label`),
-      (l) => l === "挑战",
-    );
+    await untilWindowValue<string>(page, "the tab reads 挑战", HUB, `${TAB}.challengeBtn.label`, "挑战");
     checkEqual(await value(page, HUB, `${TAB}.lbOwnerTitle.text`), "当前所属", "the current owner's title");
     // the time line turns to the event's countdown at its next second
-    await until(
+    await untilStepped(
       page,
       "the event's countdown",
-      async () => {
-        await gameTime(page, 500);
-        return value<string>(page, HUB, `${TAB}.lbTime.text`);
-      },
+      500,
+      () => value<string>(page, HUB, `${TAB}.lbTime.text`),
       (t) => /^\d\d:\d\d:\d\d$/.test(t ?? ""),
     );
     await shot(ctx, page, "2-tab-open");

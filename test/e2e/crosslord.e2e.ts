@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import crossLordFeature from "../../devserver/features/crossLord";
-import { check, type E2EContext, e2e, gameTime } from "./harness";
+import { check, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -14,6 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
 
 // The cross overlord contest against the local server, on a page that shows cross-server functions
 // (the start page's default). From the city's arena building the player opens the 跨服霸主 tab and
@@ -29,10 +30,7 @@ const SILVER = 1;
 
 const tab = <T>(page: Page, path: string) => value<T>(page, "ArenaWin", `currentPanel.${path}`);
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `crosslord-${name}`);
-}
+const shot = shotsNamed("crosslord");
 
 /** The city, the arena building and the 跨服霸主 tab. */
 async function openTab(page: Page): Promise<void> {
@@ -139,48 +137,15 @@ e2e(
       (v) => v === true,
     );
     await tapWindow(page, "ArenaWin", "currentPanel.knock");
-    await untilOpen(page, "AcrossLordKnockoutPanel");
-    await until(
+    // a bet on the first match; the round is fought: the first game's replay and its result popup, whose
+    // countdown reopens the bracket
+    await betAndReplayFirstMatch(
       page,
-      "the bet buttons",
-      () => value<boolean>(page, "AcrossLordKnockoutPanel", "btn_Y1_1.visible"),
-      (v) => v === true,
+      { knockout: "AcrossLordKnockoutPanel", bet: "AcrossLordBetPanel", video: "AcrossLordVideoPanel" },
+      () => cl.setPhase(5),
+      (name, settle) => shot(ctx, page, name, settle),
+      3,
     );
-    await shot(ctx, page, "bracket");
-    await tapWindow(page, "AcrossLordKnockoutPanel", "btn_Y1_1");
-    await untilOpen(page, "AcrossLordBetPanel");
-    await tapWindow(page, "AcrossLordBetPanel", "items.0.btn");
-    await until(
-      page,
-      "the bet's mark",
-      () => value<boolean>(page, "AcrossLordBetPanel", "img1.visible"),
-      (v) => v === true,
-    );
-    await shot(ctx, page, "bet");
-    await tapWindow(page, "AcrossLordBetPanel", "commonWindowBg.closeBtn");
-    await untilOpen(page, "AcrossLordBetPanel", false);
-
-    // the round is fought: the first game's replay and its result popup, whose countdown reopens the bracket
-    cl.setPhase(5);
-    await until(
-      page,
-      "the replay buttons",
-      () => value<boolean>(page, "AcrossLordKnockoutPanel", "btn_V1_1.visible"),
-      (v) => v === true,
-    );
-    await shot(ctx, page, "bracket-after-round");
-    await tapWindow(page, "AcrossLordKnockoutPanel", "btn_V1_1");
-    await untilOpen(page, "AcrossLordVideoPanel");
-    await until(
-      page,
-      "the games",
-      () => value<number>(page, "AcrossLordVideoPanel", "list.dataProvider.length"),
-      (n) => n === 3,
-    );
-    await shot(ctx, page, "replays");
-    await tapWindow(page, "AcrossLordVideoPanel", "list.children.0");
-    await untilOpen(page, "GameBattlePanel");
-    await shot(ctx, page, "replay", 1500);
     await stepUntilOpen(page, "AcrossLordResultPanel", 1000);
     await shot(ctx, page, "replay-result", 200);
     await stepUntilOpen(page, "AcrossLordKnockoutPanel", 500, 20_000);
@@ -202,12 +167,7 @@ e2e(
     await untilOpen(page, "AcrossLordWorshipPanel");
     await shot(ctx, page, "worship");
     await tapWindow(page, "AcrossLordWorshipPanel", "btn");
-    await until(
-      page,
-      "worshipped",
-      () => value<boolean>(page, "AcrossLordWorshipPanel", "lbworship.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "worshipped", "AcrossLordWorshipPanel", "lbworship.visible", true);
     await shot(ctx, page, "worshipped");
   },
 );

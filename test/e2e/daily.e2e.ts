@@ -3,6 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { testAccount, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The daily window as a new player reaches it: the daily button is not there at level 1; at level 10
 // it shows. The player fights the stage boss, and the button's red dot lights (the day's login and the
@@ -20,11 +21,7 @@ interface Account {
   level: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const tapPoint = (page: Page, win: string, part: string) =>
   gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", win, part);
@@ -42,21 +39,14 @@ async function fightStageBoss(ctx: E2EContext, page: Page, name: string): Promis
     (s) => s.button?.ready === true,
   );
   await tapWindow(page, "PlayFunView", "guanqiaBtn.group_guanqia");
-  await until(
-    page,
-    "the stage window",
-    () => windows(page),
-    (w) => w.includes("GuanQiaRewardWin"),
-  );
+  await untilWindow(page, "the stage window", "GuanQiaRewardWin");
   await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
   // the fight plays out on game time
-  await until(
+  await untilStepped(
     page,
     "the boss result",
-    async () => {
-      await gameTime(page, 500);
-      return windows(page);
-    },
+    500,
+    () => windows(page),
     (w) => w.includes("ResultWinPanel"),
     120000,
   );
@@ -104,12 +94,7 @@ e2e(
     await ctx.screenshot(page, "daily-button-lit");
 
     await tapWindow(page, "PlayFunView", "dailyBtn");
-    await until(
-      page,
-      "the daily tab",
-      () => value<string>(page, WIN, "currentPanel.constructor.NAME"),
-      (n) => n === "日常",
-    );
+    await untilWindowValue<string>(page, "the daily tab", WIN, "currentPanel.constructor.NAME", "日常");
     const bossRow = await until(
       page,
       "the boss task with its count",
@@ -129,23 +114,13 @@ e2e(
     // The reached box: its stones land in the server's bag.
     const before = held(await account(ctx, name), STONE);
     await tapWindow(page, WIN, "currentPanel.boxItem1");
-    await until(
-      page,
-      "the box claimed",
-      () => value<boolean>(page, WIN, "currentPanel.boxItem1.getImg.visible"),
-      (on) => on === true,
-    );
+    await untilWindowValue<boolean>(page, "the box claimed", WIN, "currentPanel.boxItem1.getImg.visible", true);
     checkEqual(held(await account(ctx, name), STONE) - before, 2, "the box's two stones are in the bag");
 
     // The daily level: 20 experience raise it to 2, paying its rewards.
     checkEqual(await value(page, WIN, "currentPanel.expLabel.text"), "20/20", "the experience covers level 2");
     await tapWindow(page, WIN, "currentPanel.upBtn");
-    await until(
-      page,
-      "daily level 2",
-      () => value<string>(page, WIN, "currentPanel.levelLabel.text"),
-      (t) => t === "历练等级：2",
-    );
+    await untilWindowValue<string>(page, "daily level 2", WIN, "currentPanel.levelLabel.text", "历练等级：2");
     checkEqual(await value(page, WIN, "currentPanel.expLabel.text"), "0/30", "level 3 is the next");
     checkEqual(held(await account(ctx, name), STONE) - before, 4, "level 2's stones are in the bag too");
     await gameTime(page, 500);
@@ -153,24 +128,14 @@ e2e(
 
     // The calendar tab.
     await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { "data.name": "周历" } }, "the tab bar");
-    await until(
-      page,
-      "the calendar tab",
-      () => value<string>(page, WIN, "currentPanel.constructor.NAME"),
-      (n) => n === "周历",
-    );
+    await untilWindowValue<string>(page, "the calendar tab", WIN, "currentPanel.constructor.NAME", "周历");
     const rows = await value<number>(page, WIN, "currentPanel.rowList.numChildren");
     check((rows ?? 0) >= 3, `the calendar shows its time slots (${rows})`);
     await gameTime(page, 500);
     await ctx.screenshot(page, "daily-calendar");
 
     await tapWindow(page, WIN, "commonWindowBg.returnBtn");
-    await until(
-      page,
-      "the daily window closed",
-      () => windows(page),
-      (w) => !w.includes(WIN),
-    );
+    await untilWindowGone(page, "the daily window closed", WIN);
     // The box and the level are done; the monster kings waiting on the idle map keep the dot lit.
     checkEqual(daily.stateOfKey(key)?.monsters.length, 3, "three monster kings wait");
     await until(

@@ -3,6 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The daily window's later tabs as a player reaches them: a level-10 player with yesterday's tasks all
 // missed (the stand-in's development command) opens the daily window from its button, buys back the
@@ -25,26 +26,10 @@ interface Account {
   byb: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const tabName = (page: Page) => value<string>(page, WIN, "currentPanel.constructor.NAME");
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 e2e(
   "dailytabs: retrieval of yesterday's misses, a monster king fought from the map, and a prestige rank",
@@ -168,12 +153,7 @@ e2e(
     );
     checkEqual(await value(page, TASK, "priceLab.text"), "x10", "a star raise costs 10");
     await tapWindow(page, TASK, "btnStar");
-    await until(
-      page,
-      "two lit stars",
-      () => value<string>(page, TASK, "star2.source"),
-      (s) => s === "ui_bm_star022",
-    );
+    await untilWindowValue<string>(page, "two lit stars", TASK, "star2.source", "ui_bm_star022");
     checkEqual(daily.stateOfKey(key)?.monsters, [2, 1, 1], "the server raised the first monster");
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-monster-task");
@@ -199,12 +179,7 @@ e2e(
       120000,
     );
     checkEqual(daily.stateOfKey(key)?.monsterNum, 1, "the server counted the monster king");
-    await until(
-      page,
-      "one task of five on the tab",
-      () => value<string>(page, WIN, "currentPanel.barLab.text"),
-      (t) => t === "1/5",
-    );
+    await untilWindowValue<string>(page, "one task of five on the tab", WIN, "currentPanel.barLab.text", "1/5");
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-monster-tab");
 
@@ -213,21 +188,11 @@ e2e(
     await tapWindow(page, WIN, "currentPanel.btnOneKey");
     await untilOpen(page, "WarnWin");
     await tapWindow(page, "WarnWin", "sureBtn");
-    await until(
-      page,
-      "the reward to claim",
-      () => value<string>(page, WIN, "currentPanel.btnOneKey.label"),
-      (t) => t === "领取奖励",
-    );
+    await untilWindowValue<string>(page, "the reward to claim", WIN, "currentPanel.btnOneKey.label", "领取奖励");
     checkEqual(yb - (await account(ctx, name)).yb, 80, "the four missing tasks cost 80 yuanbao");
     const silver = (await account(ctx, name)).gold;
     await tapWindow(page, WIN, "currentPanel.btnOneKey");
-    await until(
-      page,
-      "the reward claimed",
-      () => value<boolean>(page, WIN, "currentPanel.btnOneKey.enabled"),
-      (on) => on === false,
-    );
+    await untilWindowValue<boolean>(page, "the reward claimed", WIN, "currentPanel.btnOneKey.enabled", false);
     checkEqual(daily.stateOfKey(key)?.monsterReward, 1, "the server paid the day's reward once");
     const paid = (await account(ctx, name)).gold - silver;
     // The idle map's fights may bring silver of their own meanwhile.
@@ -247,12 +212,7 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-prestige-before");
     await tapWindow(page, WIN, "currentPanel.btn_promote");
-    await until(
-      page,
-      "rank 1",
-      () => value<string>(page, WIN, "currentPanel.curName.text"),
-      (t) => t === "九品",
-    );
+    await untilWindowValue<string>(page, "rank 1", WIN, "currentPanel.curName.text", "九品");
     checkEqual(daily.stateOfKey(key)?.xianwei.level, 1, "the server's rank");
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-prestige-promoted");

@@ -1,17 +1,16 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import destiny from "../../devserver/features/destiny";
 import { check, checkEqual, e2e, gameTime } from "./harness";
+import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
 import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  openCity,
-  tapFound,
-  tapWindow,
-  until,
-} from "./probes";
+  enterGame,
+  openCompanion,
+  placeRole,
+  untilStepped,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // The destiny stones in chromium against the local server. A level-80 player signs in from the start
 // page and opens the constellation window's destiny tab from the bottom bar: the twelve slots, the
@@ -35,36 +34,19 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, name = NAME): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 })).key;
 }
 
 async function openDestinyTab(page: Page): Promise<void> {
-  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  await until(
-    page,
-    "the companion selector",
-    () => windows(page),
-    (w) => w.includes("BottomSelectPanel"),
-  );
-  await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
-  await until(
-    page,
-    "the constellation window",
-    () => windows(page),
-    (w) => w.includes("LingtongMainPanel"),
-  );
+  await openCompanion(page, "lingtongBtn", "the constellation window", "LingtongMainPanel");
   await gameTime(page, 300);
   await tapFound(page, "LingtongMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the destiny tab");
-  await until(
+  await untilWindowValue<number>(
     page,
     "the destiny tab",
-    () => value<number>(page, "LingtongMainPanel", "commonWindowBg.tabBar.selectedIndex"),
-    (i) => i === 2,
+    "LingtongMainPanel",
+    "commonWindowBg.tabBar.selectedIndex",
+    2,
   );
   await gameTime(page, 400);
 }
@@ -74,16 +56,7 @@ e2e(
   async (ctx) => {
     const user = `destiny-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const stones = ctx.dev.game.feature(destiny);
 
     // the destiny tab: slots 0–8 open at the stand-in's stage, 9–11 locked
@@ -95,12 +68,7 @@ e2e(
     );
     await ctx.screenshot(page, "destiny-1-tab");
     await tapWindow(page, "LingtongMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the constellation window closed",
-      () => windows(page),
-      (w) => !w.includes("LingtongMainPanel"),
-    );
+    await untilWindowGone(page, "the constellation window closed", "LingtongMainPanel");
 
     // the city's destiny button opens the hunt window; fifty hunts
     await openCity(page);
@@ -111,12 +79,7 @@ e2e(
     }
     check(at >= 0, "the city grid shows the destiny button");
     await tapWindow(page, "GameCityPanel", `bottom_btn_ary.${at}.tar`);
-    await until(
-      page,
-      "the hunt window",
-      () => windows(page),
-      (w) => w.includes("DestinyUpWin"),
-    );
+    await untilWindow(page, "the hunt window", "DestinyUpWin");
     await gameTime(page, 300);
     await tapWindow(page, "DestinyUpWin", "currentPanel.btnBuy1");
     await until(
@@ -127,34 +90,22 @@ e2e(
     );
     const account = () => ctx.dev.game.accountState(NAME)!;
     checkEqual(account().gold, GOLD - 15000, "fifty hunts at stars 1–5 in turn cost their prices");
-    await until(
+    await untilStepped(
       page,
       "the hunt totals",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "DestinyUpWin", "currentPanel.gInfoLabel.text");
-      },
+      200,
+      () => value<string>(page, "DestinyUpWin", "currentPanel.gInfoLabel.text"),
       (t) => t === "共猎命 50 次，总共消耗银两 15000",
     );
     await gameTime(page, 800);
     await ctx.screenshot(page, "destiny-2-hunted");
     await tapWindow(page, "DestinyUpWin", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the hunt window closed",
-      () => windows(page),
-      (w) => !w.includes("DestinyUpWin"),
-    );
+    await untilWindowGone(page, "the hunt window closed", "DestinyUpWin");
 
     // wear the chooser's best stone into slot 0
     await openDestinyTab(page);
     await tapFound(page, "LingtongMainPanel", { cls: "DestinyItem", where: { slot: 0 } }, "the first slot");
-    await until(
-      page,
-      "the slot chooser",
-      () => windows(page),
-      (w) => w.includes("DestinyEquipLayer"),
-    );
+    await untilWindow(page, "the slot chooser", "DestinyEquipLayer");
     await gameTime(page, 400);
     await ctx.screenshot(page, "destiny-3-chooser");
     await tapFound(
@@ -169,13 +120,11 @@ e2e(
       () => Promise.resolve(stones.stateOf(key).slots[0]!.itemid),
       (id) => id > 0,
     );
-    await until(
+    await untilStepped(
       page,
       "the level raise shown",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, "LingtongMainPanel", "currentPanel.gRect1.visible");
-      },
+      200,
+      () => value<boolean>(page, "LingtongMainPanel", "currentPanel.gRect1.visible"),
       (v) => v === true,
     );
     await gameTime(page, 400);
@@ -194,13 +143,11 @@ e2e(
       () => Promise.resolve(stones.stateOf(key).slots[0]!.itemid),
       (id) => id === worn + 1,
     );
-    await until(
+    await untilStepped(
       page,
       "the new level shown",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "LingtongMainPanel", "currentPanel.item0.lbLv.text");
-      },
+      200,
+      () => value<string>(page, "LingtongMainPanel", "currentPanel.item0.lbLv.text"),
       (t) => t === "Lv.2",
     );
     await gameTime(page, 300);
@@ -208,12 +155,7 @@ e2e(
 
     // strengthen automatically until the fragments run out (or the top stage): the loop stops itself
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnForge");
-    await until(
-      page,
-      "the strengthen window",
-      () => windows(page),
-      (w) => w.includes("DestinyStrengthenPanel"),
-    );
+    await untilWindow(page, "the strengthen window", "DestinyStrengthenPanel");
     await gameTime(page, 300);
     const held = () =>
       account()
@@ -227,13 +169,11 @@ e2e(
       const s = stones.stateOf(key).slots[0]!;
       return s.strengthlv * 5 + s.strengthexp;
     };
-    await until(
+    await untilStepped(
       page,
       "the loop stopped by itself",
-      async () => {
-        await gameTime(page, 250);
-        return value<string>(page, "DestinyStrengthenPanel", "btnAuto.label");
-      },
+      250,
+      () => value<string>(page, "DestinyStrengthenPanel", "btnAuto.label"),
       (l) => l === "自动强化" && (held() === 0 || stones.stateOf(key).slots[0]!.strengthlv === 10),
       30000,
     );
@@ -241,40 +181,23 @@ e2e(
     if ((await windows(page)).includes("ShopGoodsWarn")) {
       await ctx.screenshot(page, "destiny-6-strengthen-short");
       await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
-      await until(
-        page,
-        "the quick-buy offer closed",
-        () => windows(page),
-        (w) => !w.includes("ShopGoodsWarn"),
-      );
+      await untilWindowGone(page, "the quick-buy offer closed", "ShopGoodsWarn");
     }
     const stage = stones.stateOf(key).slots[0]!.strengthlv;
-    await until(
+    await untilStepped(
       page,
       "the stage shown",
-      async () => {
-        await gameTime(page, 100);
-        return value<string>(page, "DestinyStrengthenPanel", "lbl_curlevel.text");
-      },
+      100,
+      () => value<string>(page, "DestinyStrengthenPanel", "lbl_curlevel.text"),
       (t) => t === `${stage}阶`,
     );
     await ctx.screenshot(page, "destiny-7-strengthened");
     await tapWindow(page, "DestinyStrengthenPanel", "commonDialog.dialogCloseBtn");
-    await until(
-      page,
-      "the strengthen window closed",
-      () => windows(page),
-      (w) => !w.includes("DestinyStrengthenPanel"),
-    );
+    await untilWindowGone(page, "the strengthen window closed", "DestinyStrengthenPanel");
 
     // the power line opens the attribute totals; a tap closes them
     await tapWindow(page, "LingtongMainPanel", "currentPanel.powerLabel");
-    await until(
-      page,
-      "the attribute totals",
-      () => windows(page),
-      (w) => w.includes("DestinyArrDescPanel"),
-    );
+    await untilWindow(page, "the attribute totals", "DestinyArrDescPanel");
     await gameTime(page, 300);
     checkEqual(
       await value<string>(page, "DestinyArrDescPanel", "lbLeft.text"),
@@ -283,12 +206,7 @@ e2e(
     );
     await ctx.screenshot(page, "destiny-8-totals");
     await tapWindow(page, "DestinyArrDescPanel", "lbTitle");
-    await until(
-      page,
-      "the totals closed",
-      () => windows(page),
-      (w) => !w.includes("DestinyArrDescPanel"),
-    );
+    await untilWindowGone(page, "the totals closed", "DestinyArrDescPanel");
 
     // compose: a 朱雀 of the recipe's family and two red stones of other families make a 凤凰
     const inBag = (id: number) =>
@@ -299,19 +217,12 @@ e2e(
     const zhuque = inBag(ZHUQUE);
     await gameTime(page, 300);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnCompose");
-    await until(
-      page,
-      "the compose window",
-      () => windows(page),
-      (w) => w.includes("DestinyEquipUpgradeWin"),
-    );
-    await until(
+    await untilWindow(page, "the compose window", "DestinyEquipUpgradeWin");
+    await untilStepped(
       page,
       "the three materials picked",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, "DestinyEquipUpgradeWin", "item3.btnMethod.visible");
-      },
+      200,
+      () => value<boolean>(page, "DestinyEquipUpgradeWin", "item3.btnMethod.visible"),
       (v) => v === true,
     );
     await ctx.screenshot(page, "destiny-9-compose");
@@ -322,13 +233,11 @@ e2e(
       () => Promise.resolve([inBag(ZHUQUE), inBag(XUANMING), inBag(FENGHUANG)]),
       ([z, x, f]) => z === zhuque - 1 && x === 0 && f === 1,
     );
-    await until(
+    await untilStepped(
       page,
       "the compose result",
-      async () => {
-        await gameTime(page, 200);
-        return windows(page);
-      },
+      200,
+      () => windows(page),
       (w) => w.includes("DestinyEquipUpgradeFinishWin"),
     );
     await gameTime(page, 300);
@@ -348,21 +257,14 @@ e2e(
     check(blue > 0, `purple stones to resolve (${blue})`);
     const fragmentsBefore = held();
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnResolve");
-    await until(
-      page,
-      "the resolve window",
-      () => windows(page),
-      (w) => w.includes("DestinyResovePanel"),
-    );
+    await untilWindow(page, "the resolve window", "DestinyResovePanel");
     await gameTime(page, 300);
     await tapWindow(page, "DestinyResovePanel", "checkBox3");
-    await until(
+    await untilStepped(
       page,
       "the purple stones listed",
-      async () => {
-        await gameTime(page, 100);
-        return value<number>(page, "DestinyResovePanel", "tHave.0.id");
-      },
+      100,
+      () => value<number>(page, "DestinyResovePanel", "tHave.0.id"),
       (id) => id === 2700101,
     );
     await ctx.screenshot(page, "destiny-11-resolve");
@@ -374,13 +276,11 @@ e2e(
       (n) => n === 0,
     );
     checkEqual(held() - fragmentsBefore, blue * 3, "three fragments a purple stone");
-    await until(
+    await untilStepped(
       page,
       "the list emptied",
-      async () => {
-        await gameTime(page, 200);
-        return value<number>(page, "DestinyResovePanel", "tHave.0.id");
-      },
+      200,
+      () => value<number>(page, "DestinyResovePanel", "tHave.0.id"),
       (id) => id === null,
     );
     await ctx.screenshot(page, "destiny-12-resolved");
@@ -391,16 +291,7 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
   const name = "金命客";
   const user = `destiny-gold-${Date.now()}`;
   const key = await signIn(ctx, user, name);
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   const stones = ctx.dev.game.feature(destiny);
   const account = () => ctx.dev.game.accountState(name)!;
   const goldStack = () => account().bag?.find((i) => i.id === GOLD_STONE);
@@ -409,22 +300,15 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
   // the gold page: the first gold slot takes a gold stone from the chooser
   await openDestinyTab(page);
   await tapWindow(page, "LingtongMainPanel", "currentPanel.btnExchange");
-  await until(
+  await untilStepped(
     page,
     "the gold page",
-    async () => {
-      await gameTime(page, 100);
-      return value<string>(page, "LingtongMainPanel", "currentPanel.currentState");
-    },
+    100,
+    () => value<string>(page, "LingtongMainPanel", "currentPanel.currentState"),
     (st) => st === "gold",
   );
   await tapFound(page, "LingtongMainPanel", { cls: "DestinyItem", where: { slot: 6 } }, "the first gold slot");
-  await until(
-    page,
-    "the slot chooser",
-    () => windows(page),
-    (w) => w.includes("DestinyEquipLayer"),
-  );
+  await untilWindow(page, "the slot chooser", "DestinyEquipLayer");
   await gameTime(page, 300);
   await tapFound(page, "DestinyEquipLayer", { cls: "DestinyEquipItem", part: "buy" }, "the gold stone's wear button");
   await until(
@@ -438,12 +322,7 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
 
   // awaken it once with a stone of its family
   await tapWindow(page, "LingtongMainPanel", "currentPanel.btnAwake");
-  await until(
-    page,
-    "the awaken window",
-    () => windows(page),
-    (w) => w.includes("DestinyAwakePanel"),
-  );
+  await untilWindow(page, "the awaken window", "DestinyAwakePanel");
   await gameTime(page, 300);
   await tapWindow(page, "DestinyAwakePanel", "up_LvBtn");
   await until(
@@ -452,41 +331,24 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
     () => Promise.resolve(stones.stateOf(key).slots[6]!.awakenlv),
     (lv) => lv === 1,
   );
-  await until(
+  await untilStepped(
     page,
     "the new awaken level shown",
-    async () => {
-      await gameTime(page, 200);
-      return value<string>(page, "DestinyAwakePanel", "lbLev.text");
-    },
+    200,
+    () => value<string>(page, "DestinyAwakePanel", "lbLev.text"),
     (t) => t === "觉醒1级",
   );
   checkEqual([account().gold, goldStack()?.count], [GOLD - 1000, 1], "the price and one family stone taken");
   await ctx.screenshot(page, "destiny-gold-2-awakened");
   await tapWindow(page, "DestinyAwakePanel", "commonWindowBg.closeBtn");
-  await until(
-    page,
-    "the awaken window closed",
-    () => windows(page),
-    (w) => !w.includes("DestinyAwakePanel"),
-  );
+  await untilWindowGone(page, "the awaken window closed", "DestinyAwakePanel");
 
   // exchange the awakening with the gold stone left in the bag
   await tapWindow(page, "LingtongMainPanel", "currentPanel.btnSweep");
-  await until(
-    page,
-    "the exchange window",
-    () => windows(page),
-    (w) => w.includes("DestinyEquipExchangeWin"),
-  );
+  await untilWindow(page, "the exchange window", "DestinyEquipExchangeWin");
   await gameTime(page, 300);
   await tapWindow(page, "DestinyEquipExchangeWin", "btnChoose2");
-  await until(
-    page,
-    "the bag's gold stones",
-    () => windows(page),
-    (w) => w.includes("DestinyEquipExchangeChooseWin"),
-  );
+  await untilWindow(page, "the bag's gold stones", "DestinyEquipExchangeChooseWin");
   await gameTime(page, 300);
   await tapFound(
     page,
@@ -494,13 +356,11 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
     { cls: "DestinyEquipExchangeChooseItem", part: "buy" },
     "the bag stone's choose button",
   );
-  await until(
+  await untilStepped(
     page,
     "the bag stone chosen",
-    async () => {
-      await gameTime(page, 100);
-      return value<string>(page, "DestinyEquipExchangeWin", "cmLab2.text");
-    },
+    100,
+    () => value<string>(page, "DestinyEquipExchangeWin", "cmLab2.text"),
     (t) => t === "Lv.0",
   );
   await ctx.screenshot(page, "destiny-gold-3-exchange");
@@ -511,31 +371,19 @@ e2e("destiny: a gold stone worn on the gold page, awakened, its awakening exchan
     () => Promise.resolve([stones.stateOf(key).slots[6]!.awakenlv, account().yb]),
     ([worn, yb]) => worn === 0 && yb === 50,
   );
-  await until(
+  await untilStepped(
     page,
     "the exchange window closed",
-    async () => {
-      await gameTime(page, 200);
-      return windows(page);
-    },
+    200,
+    () => windows(page),
     (w) => !w.includes("DestinyEquipExchangeWin"),
   );
 
   // the codex
   await tapWindow(page, "LingtongMainPanel", "currentPanel.btnShow");
-  await until(
-    page,
-    "the codex",
-    () => windows(page),
-    (w) => w.includes("DestinyShow"),
-  );
+  await untilWindow(page, "the codex", "DestinyShow");
   await gameTime(page, 400);
   await ctx.screenshot(page, "destiny-gold-4-codex");
   await tapWindow(page, "DestinyShow", "commonDialog.dialogCloseBtn");
-  await until(
-    page,
-    "the codex closed",
-    () => windows(page),
-    (w) => !w.includes("DestinyShow"),
-  );
+  await untilWindowGone(page, "the codex closed", "DestinyShow");
 });

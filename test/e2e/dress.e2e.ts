@@ -1,21 +1,18 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
-  dismissWelcome,
   gameProbe,
-  MAIN_SCREEN,
   tap,
   tapFound,
   tapWindow,
   until,
   untilViews,
   value,
-  windows,
 } from "./probes";
+import { enterGame, placeRole, testAccount, untilMainScreen, untilOpenWithin, untilWindowValue } from "./roads";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
 // opens the title window from the role page's title button, activates the title, raises it a stage and
@@ -43,21 +40,11 @@ interface Looks {
   body: string;
 }
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const looks = (page: Page) => gameProbe<Looks>(page, "ownLooks");
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 e2e(
   "dress: a title activated, raised and worn from the role page and drawn over the role; the newcomer fashion worn from the welfare window; the dress window's fashion tab gated by level",
@@ -168,11 +155,12 @@ e2e(
     await untilOpen(page, "RoleWin");
     await tapWindow(page, "RoleWin", "currentPanel.dressBtn");
     await untilOpen(page, "RoleDressMainPanel");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the title tab",
-      () => value<string>(page, "RoleDressMainPanel", "currentPanel.selected.row.name"),
-      (n) => n === "初出茅庐",
+      "RoleDressMainPanel",
+      "currentPanel.selected.row.name",
+      "初出茅庐",
     );
     await tapFound(page, "RoleDressMainPanel", { where: { "labelDisplay.text": "时装" } }, "the fashion tab");
     await until(
@@ -202,22 +190,9 @@ e2e(
   "dress: a level-60 player activates, raises and wears a fashion in the dress window's fashion tab, and his role on the map wears it",
   async (ctx) => {
     const user = `dress60-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
     const name = "锦衣客";
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
+    const page = await enterGame(ctx, PHONE, user);
     const plain = await until(
       page,
       "the role on the idle map",
@@ -323,13 +298,7 @@ e2e(
     await tap(next, "LoginView", "agreeBox");
     await runGameTime(next, 300);
     await tap(next, "LoginView", "startBtn");
-    await until(
-      next,
-      "the main screen again",
-      () => windows(next),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-      30000,
-    );
+    await untilMainScreen(next, "the main screen again");
     await closeSelfOpenedPopups(next);
     await next.keyboard.press("Backquote");
     await untilOpen(next, "GmWin");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, windows } from "./probes";
 import dungeon from "../../devserver/features/dungeon";
+import { untilWindow } from "./roads";
 
 // The daily dungeons from the start page: the city's dungeon building opens the dungeon window on its
 // material tab; a material challenge is fought on the server (the window closes for the fight), its
@@ -75,12 +76,7 @@ e2e(
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "dungeon-city");
     await tapWindow(page, "GameCityPanel", "xbtnCopy");
-    await until(
-      page,
-      "the dungeon window",
-      () => windows(page),
-      (w) => w.includes("FbLayer"),
-    );
+    await untilWindow(page, "the dungeon window", "FbLayer");
     checkEqual(await tab(page), "材料副本", "the dungeon window opens on the material tab");
     const used = "currentPanel.list.dataProvider.source.0.useCount";
     checkEqual(

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import escortFeature from "../../devserver/features/escort";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -13,6 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed, untilStepped, untilWindowValue } from "./roads";
 
 // The escort and the quiz against the local server, two accounts. The first opens the escort from the
 // city's activity hall, passes the reminder (outside the double periods), refreshes the fairy and
@@ -24,10 +25,7 @@ import {
 const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `escort-${name}`);
-}
+const shot = shotsNamed("escort");
 
 /** Steps game time until the fight is over and the window is back, closing a result window on the way. */
 async function fightBack(page: Page, win: string): Promise<void> {
@@ -98,11 +96,12 @@ e2e(
 
     // the first player: the hall's escort row, the reminder, a refresh, the start
     await openEscort(a);
-    await until(
+    await untilWindowValue<string>(
       a,
       "the free escort, three escorts left",
-      () => value<string>(a, "QujingMainWin", "labEscortCount.text"),
-      (t) => t === "3/3",
+      "QujingMainWin",
+      "labEscortCount.text",
+      "3/3",
     );
     checkEqual(await value<string>(a, "QujingMainWin", "btnEscort.label"), "前往护送", "the free escort's button");
     await shot(ctx, a, "1-main");
@@ -134,35 +133,29 @@ e2e(
     await shot(ctx, a, "3-choose");
     await tapWindow(a, "QujingChooseWin", "btnGoto");
     await untilOpen(a, "QujingChooseWin", false);
-    await until(
-      a,
-      "the running escort",
-      () => value<string>(a, "QujingMainWin", "btnEscort.label"),
-      (l) => l === "护送中",
-    );
+    await untilWindowValue<string>(a, "the running escort", "QujingMainWin", "btnEscort.label", "护送中");
     await shot(ctx, a, "4-running");
 
     // the second player robs him from his walking figure
     await openEscort(b);
     const figure = { cls: "QujingEscortItem", where: { "labName.text": nameA }, part: "item" };
-    await until(
+    await untilStepped(
       b,
       "the first player's figure walking into view",
-      async () => {
-        await gameTime(b, 1000);
-        return gameProbe<{ x: number; y: number } | null>(b, "foundTap", "QujingMainWin", figure);
-      },
+      1000,
+      () => gameProbe<{ x: number; y: number } | null>(b, "foundTap", "QujingMainWin", figure),
       (p) => !!p && p.x > 40 && p.x < PHONE.width - 40,
       SLOW_MS,
     );
     await shot(ctx, b, "5-figures", 0);
     await tapFound(b, "QujingMainWin", figure, "the walking figure");
     await untilOpen(b, "QujingRevengeWin");
-    await until(
+    await untilWindowValue<string>(
       b,
       "the robbed player's details",
-      () => value<string>(b, "QujingRevengeWin", "labName.text"),
-      (t) => t === `名称：${nameA}`,
+      "QujingRevengeWin",
+      "labName.text",
+      `名称：${nameA}`,
     );
     checkEqual(await value<string>(b, "QujingRevengeWin", "commonDialog.title"), "拦截", "the rob confirmation");
     await shot(ctx, b, "6-rob-confirm");
@@ -190,30 +183,18 @@ e2e(
     );
     await shot(ctx, a, "7b-robbed-bubble");
     await tapFound(a, "PlayFunView", bubble, "the robbed bubble");
-    await until(
+    await untilStepped(
       a,
       "the records from the robbed bubble",
-      async () => {
-        await gameTime(a, 200);
-        return { open: await windows(a), tips: await gameProbe<string[]>(a, "tips") };
-      },
+      200,
+      async () => ({ open: await windows(a), tips: await gameProbe<string[]>(a, "tips") }),
       (s) => s.open.includes("QujingRecordWin"),
     );
-    await until(
-      a,
-      "the robbery's record",
-      () => value<number>(a, "QujingRecordWin", "list.dataProvider.length"),
-      (n) => n === 1,
-    );
+    await untilWindowValue<number>(a, "the robbery's record", "QujingRecordWin", "list.dataProvider.length", 1);
     await shot(ctx, a, "8-records");
     await tapFound(a, "QujingRecordWin", { cls: "QujingRecordItem", part: "btnRevenge" }, "the revenge");
     await untilOpen(a, "QujingRevengeWin");
-    await until(
-      a,
-      "the robber's details",
-      () => value<string>(a, "QujingRevengeWin", "labName.text"),
-      (t) => t === `名称：${nameB}`,
-    );
+    await untilWindowValue<string>(a, "the robber's details", "QujingRevengeWin", "labName.text", `名称：${nameB}`);
     await shot(ctx, a, "9-revenge-confirm");
     await tapWindow(a, "QujingRevengeWin", "btnConfirm");
     await untilOpen(a, "GameBattlePanel", true, SLOW_MS);
@@ -230,12 +211,7 @@ e2e(
     // the run finished at once and collected
     await tapWindow(a, "QujingRecordWin", "commonWindowBg.closeBtn");
     await untilOpen(a, "QujingRecordWin", false);
-    await until(
-      a,
-      "the escort window on top",
-      () => value<string>(a, "QujingMainWin", "btnEscort.label"),
-      (l) => l === "护送中",
-    );
+    await untilWindowValue<string>(a, "the escort window on top", "QujingMainWin", "btnEscort.label", "护送中");
     await tapWindow(a, "QujingMainWin", "labQuilkFinish");
     await untilOpen(a, "WarnWin");
     await tapWindow(a, "WarnWin", "sureBtn");
@@ -248,12 +224,7 @@ e2e(
     );
     await shot(ctx, a, "11-reward", 1500);
     await tapWindow(a, "QujingAwardWin", "btnAward");
-    await until(
-      a,
-      "the collected run",
-      () => value<string>(a, "QujingMainWin", "btnEscort.label"),
-      (l) => l === "前往护送",
-    );
+    await untilWindowValue<string>(a, "the collected run", "QujingMainWin", "btnEscort.label", "前往护送");
     await tapWindow(a, "QujingMainWin", "commonWindowBg.closeBtn");
     await untilOpen(a, "QujingMainWin", false);
     await tapWindow(b, "QujingMainWin", "commonWindowBg.closeBtn");
@@ -273,12 +244,7 @@ e2e(
       );
       await tapFound(page, "PlayFunView", quizBubble, "the quiz bubble");
       await untilOpen(page, "AnswerLayer");
-      await until(
-        page,
-        "the first question",
-        () => value<string>(page, "AnswerLayer", "lbTitle.text"),
-        (t) => t === "第1题",
-      );
+      await untilWindowValue<string>(page, "the first question", "AnswerLayer", "lbTitle.text", "第1题");
     }
     // the first player answers right, the second wrong
     const right = await value<number>(a, "AnswerLayer", "rightOption");
@@ -288,22 +254,12 @@ e2e(
       [b, (right! % 4) + 1],
     ] as const) {
       await tapWindow(page, "AnswerLayer", `imgSe${k}`);
-      await until(
-        page,
-        "the marks revealed",
-        () => value<boolean>(page, "AnswerLayer", "imgAn1.visible"),
-        (v) => v === true,
-      );
+      await untilWindowValue<boolean>(page, "the marks revealed", "AnswerLayer", "imgAn1.visible", true);
     }
     await shot(ctx, a, "12-quiz-answered");
     service.quizCommand("end");
     await untilOpen(a, "AnswerResultLayer");
-    await until(
-      a,
-      "the day's result",
-      () => value<string>(a, "AnswerResultLayer", "lbRank.text"),
-      (t) => t === "1",
-    );
+    await untilWindowValue<string>(a, "the day's result", "AnswerResultLayer", "lbRank.text", "1");
     await shot(ctx, a, "13-quiz-result", 3000);
     await untilOpen(b, "AnswerResultLayer");
     checkEqual(await value<string>(b, "AnswerResultLayer", "lbRank.text"), "99", "the unranked player reads 99");

@@ -4,15 +4,13 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  MAIN_SCREEN,
-  tap,
   tapFound,
   tapWindow,
   until,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, testAccount, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The gift window, the new-server feast and the seven-day targets as a new player meets them: the bottom
 // bar's city button opens the city and the gift window opens by itself over it; an exchange of 100 silver
@@ -32,26 +30,10 @@ interface Account {
   gold: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const opened = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const closed = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const opened = (page: Page, win: string, what: string) => untilWindow(page, what, win);
+const closed = (page: Page, win: string, what: string) => untilWindowGone(page, what, win);
 
 /** A part's text of the shown page's row whose data field holds a value. */
 async function rowPart(page: Page, win: string, field: string, want: number, part: string): Promise<string | null> {
@@ -62,19 +44,8 @@ async function rowPart(page: Page, win: string, field: string, want: number, par
 }
 
 async function relogin(ctx: E2EContext, user: string): Promise<Page> {
-  const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await untilViews(next, ["LoginView", "NoteView"]);
-  await tap(next, "NoteView", "closeBtn");
-  await tap(next, "LoginView", "agreeBox");
-  await gameTime(next, 300);
-  await tap(next, "LoginView", "startBtn");
-  await until(
-    next,
-    "the main screen again",
-    () => windows(next),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-    30000,
-  );
+  const next = await startAgain(ctx, PHONE, user, 300);
+  await untilMainScreen(next, "the main screen again");
   return next;
 }
 
@@ -96,12 +67,7 @@ e2e(
 
     // An exchange: 100 silver for one 进阶丹, twice at most.
     await tapFound(page, GIFT, { cls: "NiceGIftBtnItem", where: { data: 411 } }, "the exchange button");
-    await until(
-      page,
-      "the exchange page",
-      () => value<number>(page, GIFT, "pages.shown.actId"),
-      (id) => id === 411,
-    );
+    await untilWindowValue<number>(page, "the exchange page", GIFT, "pages.shown.actId", 411);
     const before = await account(ctx, name);
     await tapFound(page, GIFT, { cls: "ExchangeRwardItem", where: { "data.index": 1 }, part: "btn_get" }, "exchange");
     await until(
@@ -141,12 +107,7 @@ e2e(
       { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_3" } },
       "the carnival group",
     );
-    await until(
-      page,
-      "the carnival group's popup",
-      () => gameProbe<string[]>(page, "windows"),
-      (w) => w.includes("SecLayerShowPanel"),
-    );
+    await untilWindow(page, "the carnival group's popup", "SecLayerShowPanel");
     await tapFound(
       page,
       "SecLayerShowPanel",
@@ -201,12 +162,7 @@ e2e(
     await createRoleToMainScreen(second);
     const other = (await gameProbe<{ name: string }>(second, "actor")).name;
     await tapFound(page, FEAST, { cls: "FeastBtnItem", where: { data: 402 } }, "the recharge-rank button");
-    await until(
-      page,
-      "the first place",
-      () => value<string>(page, FEAST, "pages.shown.cmLabName.text"),
-      (n) => n === name,
-    );
+    await untilWindowValue<string>(page, "the first place", FEAST, "pages.shown.cmLabName.text", name);
     await tapWindow(page, FEAST, "pages.shown.btn_rank");
     await opened(page, "FestivalRankListPanel", "the full rank");
     const listed = await until(

@@ -1,19 +1,8 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  openCity,
-  tapFound,
-  tapWindow,
-  until,
-  untilOpen,
-  value,
-  windows,
-} from "./probes";
+import { gameProbe, openCity, tapFound, tapWindow, untilOpen, value } from "./probes";
+import { enterGame, untilStepped } from "./roads";
 
 // The demon-sealing tower in chromium against the local server. The tower fixture's 封妖客
 // (fixtures/accounts/fengyaota.json: yuanbao, the fox's soul, six pills, a stone, a scroll, a fruit)
@@ -40,15 +29,7 @@ const CATCH_POOL = [9630002, 9630001, 9630007, 9630003];
 
 /** Runs game time until the read value passes. */
 const stepUntil = <T>(page: Page, what: string, read: () => Promise<T>, ok: (v: T) => boolean) =>
-  until(
-    page,
-    what,
-    async () => {
-      await gameTime(page, 100);
-      return read();
-    },
-    ok,
-  );
+  untilStepped(page, what, 100, read, ok);
 
 /** Signs the fixture account in from the start page, up to the main screen. */
 async function signIn(ctx: Parameters<Parameters<typeof e2e>[1]>[0]): Promise<Page> {
@@ -58,16 +39,7 @@ async function signIn(ctx: Parameters<Parameters<typeof e2e>[1]>[0]): Promise<Pa
     data: { uid: string };
   };
   ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 10 });
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   return page;
 }
 

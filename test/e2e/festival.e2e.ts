@@ -9,6 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
+import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The holiday window and the activity hall as a new player meets them. The holiday button opens the
 // holiday window on the dragon treasure, with the group buy and the recharge rank among its tabs; the
@@ -24,31 +25,16 @@ const GIFT = "RechargeAwardPanel";
 interface Account {
   yb: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 20_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 20_000) => untilOpenWithin(page, win, open, ms);
 /** The boxes' entries as the page shows them. */
 const boxes = async (page: Page) => {
   const out: number[] = [];
   for (let i = 0; i < 20; i++) out.push((await value<number>(page, WIN, `shown.boxes.${i}.data`)) ?? 0);
   return out;
 };
-async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
-  await gameTime(page, 400);
-  await ctx.screenshot(page, `festival-${name}`);
-}
+const shot = shotsNamed("festival");
 
 /** Opens the next closed box: its tap, then the confirm's OK. */
 async function openBox(page: Page, what: string): Promise<void> {
@@ -98,12 +84,7 @@ e2e(
 
     // the group buy's and the rank's tabs show their pages
     await tapFound(page, WIN, { cls: "FestivalListItem", where: { "data.cls": "TeamBuyPanel" } }, "the group buy tab");
-    await until(
-      page,
-      "the group buy page",
-      () => value<number>(page, WIN, "shown.actId"),
-      (id) => id === 330,
-    );
+    await untilWindowValue<number>(page, "the group buy page", WIN, "shown.actId", 330);
     await shot(ctx, page, "3-group-buy");
     await tapFound(
       page,
@@ -111,12 +92,7 @@ e2e(
       { cls: "FestivalListItem", where: { "data.cls": "FestivalTitleRankPanel" } },
       "the rank tab",
     );
-    await until(
-      page,
-      "the rank page",
-      () => value<number>(page, WIN, "shown.actId"),
-      (id) => id === 331,
-    );
+    await untilWindowValue<number>(page, "the rank page", WIN, "shown.actId", 331);
     await shot(ctx, page, "4-rank");
     await tapWindow(page, WIN, "commonWindowBg.closeBtn");
     await untilOpen(page, WIN, false);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Two new players on the start command's page: B taps A's name in the chat strip, follows him from his
 // profile and sends him flowers from it (bought with yuanbao, none in the bag); then B opens the friends
@@ -28,20 +29,10 @@ const stripLines = async (page: Page) =>
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);
 
 async function untilOpen(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+  await untilWindow(page, `${win} open`, win);
 }
 async function untilClosed(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+  await untilWindowGone(page, `${win} closed`, win);
 }
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {
@@ -98,18 +89,7 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
     (l) => l.some((x) => x.name === a.name && x.str === "交个朋友"),
   );
   // The server's own lines may still arrive and push the strip's lines: tap once it has been still.
-  let last = "";
-  await until(
-    b.page,
-    "the strip at rest",
-    async () => {
-      const now = JSON.stringify(await stripLines(b.page));
-      const still = now === last;
-      last = now;
-      return still;
-    },
-    (still) => still,
-  );
+  await untilStill(b.page, "the strip at rest", () => stripLines(b.page));
   const flag = await gameProbe<Point | null>(b.page, "findTapPoint", "GameSceneView", {
     cls: "MiniChatItemRender",
     where: { "data.name": a.name },
@@ -118,21 +98,17 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
   check(flag !== null, "A's line in B's strip has its flag");
   await b.page.mouse.click(flag!.x + 46 * SCALE, flag!.y);
   await untilOpen(b.page, "PlayerDetailsPanel");
-  await until(
-    b.page,
-    "A's profile",
-    () => value<string>(b.page, "PlayerDetailsPanel", "nickName.text"),
-    (t) => t === `昵称: ${a.name}`,
-  );
+  await untilWindowValue<string>(b.page, "A's profile", "PlayerDetailsPanel", "nickName.text", `昵称: ${a.name}`);
   checkEqual(await value<string>(b.page, "PlayerDetailsPanel", "infoBtn2.label"), "关注", "B does not follow A yet");
 
   // Follow: the button turns once the server's follow arrives.
   await tapWindow(b.page, "PlayerDetailsPanel", "infoBtn2");
-  await until(
+  await untilWindowValue<string>(
     b.page,
     "the follow on A's profile",
-    () => value<string>(b.page, "PlayerDetailsPanel", "infoBtn2.label"),
-    (l) => l === "取消关注",
+    "PlayerDetailsPanel",
+    "infoBtn2.label",
+    "取消关注",
   );
   await b.page.waitForTimeout(200);
   await ctx.screenshot(b.page, "friends-profile-followed");
@@ -216,12 +192,7 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
     { cls: "FriendItem", where: { "data.friendInfo.dbid": a.id }, part: "btn" },
     "the give button",
   );
-  await until(
-    b.page,
-    "the coin given",
-    () => value<string>(b.page, "FriendMainPanel", "currentPanel.giveCountTxt.text"),
-    (t) => t === "1/10",
-  );
+  await untilWindowValue<string>(b.page, "the coin given", "FriendMainPanel", "currentPanel.giveCountTxt.text", "1/10");
 
   // A: the friends window from the city, the fans tab (its red dot lit), B's coin collected.
   await openFriends(a.page);
@@ -245,11 +216,12 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
     { cls: "FriendItem", where: { "data.funsInfo.dbid": b.id }, part: "btn" },
     "the collect button",
   );
-  await until(
+  await untilWindowValue<string>(
     a.page,
     "the coin collected",
-    () => value<string>(a.page, "FriendMainPanel", "currentPanel.giveCountTxt.text"),
-    (t) => t === "1/10",
+    "FriendMainPanel",
+    "currentPanel.giveCountTxt.text",
+    "1/10",
   );
   await a.page.waitForTimeout(200);
   await ctx.screenshot(a.page, "friends-collected");

@@ -1,16 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  createRoleToMainScreen,
-  gameProbe,
-  openCity,
-  type PartBox,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, type PartBox, tapFound, tapWindow, until, value } from "./probes";
+import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The feature buttons as a new player meets them, from the start page: the activity row of the function
 // layer shows the welfare, server-opening and group buttons with their red dots and countdowns; the
@@ -31,13 +22,7 @@ interface RowButton {
   time: string | null;
 }
 
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 
 /** The buttons of a row container, in their order on screen, with their dots and countdown labels. */
 async function row(page: Page, win: string, group: string): Promise<RowButton[]> {
@@ -104,31 +89,16 @@ e2e(
     check(!!backdrop, "the popup's backdrop");
     const k = backdrop!.page.perPoint;
     await page.mouse.click(backdrop!.page.x + (backdrop!.x + 24) * k, backdrop!.page.y + (backdrop!.y + 24) * k);
-    await until(
-      page,
-      "the popup closed",
-      () => windows(page),
-      (w) => !w.includes("SecLayerShowPanel"),
-    );
+    await untilWindowGone(page, "the popup closed", "SecLayerShowPanel");
 
     // the hunt group opens its lottery window on the hunt page
     await tapFound(page, "PlayFunView", button("SecLayerIconRule_2"), "the hunt group");
     await untilOpen(page, ENTRY);
-    await until(
-      page,
-      "the hunt page",
-      () => value<number>(page, ENTRY, "currentPanel.mRoundId"),
-      (r) => r === 1,
-    );
+    await untilWindowValue<number>(page, "the hunt page", ENTRY, "currentPanel.mRoundId", 1);
     await gameTime(page, 300);
     await ctx.screenshot(page, "funcbtn-hunt-window");
     await tapWindow(page, ENTRY, "commonWindowBg.closeBtn");
-    await until(
-      page,
-      `${ENTRY} closed`,
-      () => windows(page),
-      (w) => !w.includes(ENTRY),
-    );
+    await untilWindowGone(page, `${ENTRY} closed`, ENTRY);
 
     // the city: its own row on top, and the shop of its grid
     await openCity(page);

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import fuwen from "../../devserver/features/fuwen";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow } from "./probes";
+import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // The runes in chromium against the local server. A level-75 player signs in from the start page; the
 // server gives a rune of each of the nine kinds, a second 破军符文 and one of each material, and the
@@ -27,29 +27,14 @@ const TAB = "commonWindowBg.viewStack.childrenList.2.obj";
 /** The role page's third shortcut, "经脉系统". */
 const SHORTCUT_DOT = "currentPanel.list.dataProvider.source.2.redPoint";
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 async function signIn(ctx: E2EContext, user: string): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 })).key;
 }
 
-async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
-  await gameTime(page, 500);
-  await ctx.screenshot(page, `fuwen-${name}`);
-}
+const shot = shotsNamed("fuwen", 500);
 
 /** Opens a rune window from a button of the tab, taps its raise and waits for the server's change. */
 async function raise(
@@ -65,15 +50,7 @@ async function raise(
   await untilOpen(page, win);
   await gameTime(page, 400);
   await tapWindow(page, win, raiseBtn);
-  await until(
-    page,
-    what,
-    async () => {
-      await gameTime(page, 100);
-      return done();
-    },
-    Boolean,
-  );
+  await untilStepped(page, what, 100, done, Boolean);
   await shot(ctx, page, win);
   const close = win.startsWith("Funwen") ? "commonDialog.dialogCloseBtn" : "commonWindowBg.closeBtn";
   await tapWindow(page, win, close);
@@ -85,16 +62,7 @@ e2e(
   async (ctx) => {
     const user = `fuwen-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const runes = ctx.dev.game.feature(fuwen).stateOf(key);
     const roleDot = () => value<boolean>(page, "MainBottomPanel", "roleRedPoint");
     // The starting bag's equipment is worn first (the role page's one-key change), so that only the
@@ -104,13 +72,11 @@ e2e(
     await gameTime(page, 400);
     if (await value<boolean>(page, "RoleWin", "currentPanel.oneKeyChange.visible")) {
       await tapWindow(page, "RoleWin", "currentPanel.oneKeyChange");
-      await until(
+      await untilStepped(
         page,
         "the equipment worn",
-        async () => {
-          await gameTime(page, 200);
-          return value<boolean>(page, "RoleWin", "currentPanel.oneKeyChange.visible");
-        },
+        200,
+        () => value<boolean>(page, "RoleWin", "currentPanel.oneKeyChange.visible"),
         (v) => v === false,
       );
     }
@@ -128,15 +94,7 @@ e2e(
       [STRIPE, 1],
     ];
     for (const [id, n] of gifts) check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${id}`);
-    await until(
-      page,
-      "the role button's dot for the runes to insert",
-      async () => {
-        await gameTime(page, 200);
-        return roleDot();
-      },
-      Boolean,
-    );
+    await untilStepped(page, "the role button's dot for the runes to insert", 200, () => roleDot(), Boolean);
 
     // role button → role page → 经脉系统 → the cultivation window's rune tab
     await tapWindow(page, "MainBottomPanel", "roleBtn");
@@ -151,45 +109,31 @@ e2e(
     await untilOpen(page, WIN);
     await gameTime(page, 300);
     await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the 符文 tab");
-    await until(
-      page,
-      "the rune tab",
-      () => value<boolean>(page, WIN, `${TAB}.btn_assy.visible`),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the rune tab", WIN, `${TAB}.btn_assy.visible`, true);
     checkEqual(await value<number[]>(page, WIN, `${TAB}.item_idArr`), [1, 2, 3, 4, 5, 6, 7, 8, 9], "nine to insert");
     await shot(ctx, page, "1-tab");
 
     // the one-key insert
     await tapWindow(page, WIN, `${TAB}.btn_assy`);
-    await until(
+    await untilStepped(
       page,
       "nine runes worn on the server",
-      async () => {
-        await gameTime(page, 100);
-        return runes.runes.size;
-      },
+      100,
+      () => runes.runes.size,
       (n) => n === 9,
     );
-    await until(
+    await untilStepped(
       page,
       "the tab without runes to insert",
-      async () => {
-        await gameTime(page, 100);
-        return value<boolean>(page, WIN, `${TAB}.btn_assy.visible`);
-      },
+      100,
+      () => value<boolean>(page, WIN, `${TAB}.btn_assy.visible`),
       (v) => v === false,
     );
     checkEqual(await value<string>(page, WIN, `${TAB}.masterLabel.text`), "(1/3)", "the suit level the server sent");
 
     // the first slot selected: its details, refine and strengthen
     await tapWindow(page, WIN, `${TAB}.item0`);
-    await until(
-      page,
-      "the first rune's details",
-      () => value<string>(page, WIN, `${TAB}.skill_title.text`),
-      (t) => t === "破军符文",
-    );
+    await untilWindowValue<string>(page, "the first rune's details", WIN, `${TAB}.skill_title.text`, "破军符文");
     await raise(ctx, page, "btn_jl", "FunwenJingLianPanel", "btn_assy", "a refine on the server", () => {
       const r = runes.runes.get(1);
       return runes.count === 4 && r?.refinenum === 1;
@@ -220,25 +164,21 @@ e2e(
     );
 
     // nothing left to do: the tab's and the role button's dots go off
-    await until(
+    await untilStepped(
       page,
       "the rune tab's dot off",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, WIN, "commonWindowBg.tabBar.indexToRenderer.2.redPoint.visible");
-      },
+      200,
+      () => value<boolean>(page, WIN, "commonWindowBg.tabBar.indexToRenderer.2.redPoint.visible"),
       (v) => v !== true,
     );
     await shot(ctx, page, "2-done");
     await tapWindow(page, WIN, "commonWindowBg.closeBtn");
     await untilOpen(page, WIN, false);
-    await until(
+    await untilStepped(
       page,
       "the 经脉系统 shortcut's dot off",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, "RoleWin", SHORTCUT_DOT);
-      },
+      200,
+      () => value<boolean>(page, "RoleWin", SHORTCUT_DOT),
       (v) => v === false,
     );
   },

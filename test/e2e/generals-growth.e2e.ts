@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The generals window's growth windows in chromium against the local server. A returning level-80
 // player (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion
@@ -40,12 +40,7 @@ const value = <T>(page: Page, path: string) => gameProbe<T>(page, "windowValue",
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 /** A tab tapped, known by a caption of its own panel. */
@@ -68,16 +63,7 @@ e2e(
     const roster = ctx.dev.game.feature(companions);
     const growth = ctx.dev.game.feature(generals);
     roster.seedReturning(key);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     for (const [id, n] of [
       [BREACH_ITEM, 1],
       [SPELL_ITEM, 2],
@@ -93,20 +79,7 @@ e2e(
     const held = (id: number) =>
       (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((b) => b.id === id).reduce((n, b) => n + b.count, 0);
 
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
-    await tapWindow(page, "BottomSelectPanel", "tianshenBtn");
-    await until(
-      page,
-      "the generals window",
-      () => windows(page),
-      (w) => w.includes(WIN),
-    );
+    await openCompanion(page, "tianshenBtn", "the generals window", WIN);
 
     // the attribute pills: the popup offers every pill held, the use takes them all
     await tapWindow(page, WIN, "currentPanel.baseView.btnSXD");
@@ -133,21 +106,11 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-growth-0-pills");
     await tapWindow(page, "TianShenAttrDrugPanel", "commonDialog.dialogCloseBtn");
-    await until(
-      page,
-      "the pill popup closed",
-      () => windows(page),
-      (w) => !w.includes("TianShenAttrDrugPanel"),
-    );
+    await untilWindowGone(page, "the pill popup closed", "TianShenAttrDrugPanel");
 
     // the compose window: five pieces make 七杀's two activation tokens
     await tapWindow(page, WIN, "currentPanel.baseView.btnHC");
-    await until(
-      page,
-      "the compose window",
-      () => windows(page),
-      (w) => w.includes("TianShenHeChengPanel"),
-    );
+    await untilWindow(page, "the compose window", "TianShenHeChengPanel");
     await tapFound(
       page,
       "TianShenHeChengPanel",
@@ -171,21 +134,11 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-growth-0a-compose");
     await tapWindow(page, "TianShenHeChengPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the compose window closed",
-      () => windows(page),
-      (w) => !w.includes("TianShenHeChengPanel"),
-    );
+    await untilWindowGone(page, "the compose window closed", "TianShenHeChengPanel");
 
     // the talent window: automatic fate until the fate items are gone, a new fate level after three steps
     await tapWindow(page, WIN, "currentPanel.baseView.btnTallent");
-    await until(
-      page,
-      "the talent window",
-      () => windows(page),
-      (w) => w.includes("TianShenGiftMainPanel"),
-    );
+    await untilWindow(page, "the talent window", "TianShenGiftMainPanel");
     await tapFound(page, "TianShenGiftMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the fate tab");
     const talent = (path: string) => gameProbe<string>(page, "windowValue", "TianShenGiftMainPanel", path);
     await until(
@@ -195,22 +148,18 @@ e2e(
       (l) => l === "自动培养",
     );
     await tapWindow(page, "TianShenGiftMainPanel", "currentPanel.btnAuto");
-    await until(
+    await untilStepped(
       page,
       "fate level 1 on the server",
-      async () => {
-        await gameTime(page, 250);
-        return roster.stateOf(key).generals.get(POJUN)?.fateLv ?? 0;
-      },
+      250,
+      () => roster.stateOf(key).generals.get(POJUN)?.fateLv ?? 0,
       (lv) => lv === 1,
     );
-    await until(
+    await untilStepped(
       page,
       "the automatic fate over",
-      async () => {
-        await gameTime(page, 250);
-        return talent("currentPanel.btnAuto.label");
-      },
+      250,
+      () => talent("currentPanel.btnAuto.label"),
       (l) => l === "自动培养",
     );
     checkEqual(held(FATE_ITEM), 0, "the fate items paid");
@@ -218,12 +167,7 @@ e2e(
     if ((await windows(page)).includes("ShopGoodsWarn")) {
       await gameTime(page, 600);
       await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
-      await until(
-        page,
-        "the shop prompt closed",
-        () => windows(page),
-        (w) => !w.includes("ShopGoodsWarn"),
-      );
+      await untilWindowGone(page, "the shop prompt closed", "ShopGoodsWarn");
     }
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-growth-0b-fate");
@@ -242,12 +186,7 @@ e2e(
       (t) => t === "0/10",
     );
     await tapWindow(page, "TianShenGiftMainPanel", "currentPanel.item_2");
-    await until(
-      page,
-      "the element popup",
-      () => windows(page),
-      (w) => w.includes("TianShenElementPanel"),
-    );
+    await untilWindow(page, "the element popup", "TianShenElementPanel");
     await tapWindow(page, "TianShenElementPanel", "btnCulture");
     await until(
       page,
@@ -265,19 +204,9 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-growth-0c-element");
     await tapWindow(page, "TianShenElementPanel", "commonDialog.dialogCloseBtn");
-    await until(
-      page,
-      "the element popup closed",
-      () => windows(page),
-      (w) => !w.includes("TianShenElementPanel"),
-    );
+    await untilWindowGone(page, "the element popup closed", "TianShenElementPanel");
     await tapWindow(page, "TianShenGiftMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the talent window closed",
-      () => windows(page),
-      (w) => !w.includes("TianShenGiftMainPanel"),
-    );
+    await untilWindowGone(page, "the talent window closed", "TianShenGiftMainPanel");
 
     // breakthrough: stage 2 reaches level 1's need; the pill is paid
     await openTab(page, 1, "breachBtn", "突破");
@@ -354,13 +283,11 @@ e2e(
       (s) => s === "normal",
     );
     await tapWindow(page, WIN, "currentPanel.btnAuto");
-    await until(
+    await untilStepped(
       page,
       "a full bar on the server",
-      async () => {
-        await gameTime(page, 250);
-        return growth.stateOf(key).therions.get(1)?.upNum ?? 0;
-      },
+      250,
+      () => growth.stateOf(key).therions.get(1)?.upNum ?? 0,
       (n) => n === 3,
     );
     await until(

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, openCompanion, placeRole, untilWindowGone } from "./roads";
 
 // The generals' seals, attribute popups and equipment star track in chromium against the local server.
 // A returning level-80 player (破军 at stage 2 leading) opens the generals window from the companion
@@ -24,12 +24,7 @@ const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 async function opened(page: Page, name: string, what: string): Promise<void> {
@@ -42,12 +37,7 @@ async function opened(page: Page, name: string, what: string): Promise<void> {
 }
 async function closed(page: Page, name: string, path: string): Promise<void> {
   await tapWindow(page, name, path);
-  await until(
-    page,
-    `${name} closed`,
-    () => windows(page),
-    (w) => !w.includes(name),
-  );
+  await untilWindowGone(page, `${name} closed`, name);
 }
 
 e2e(
@@ -58,25 +48,13 @@ e2e(
     const roster = ctx.dev.game.feature(companions);
     const growth = ctx.dev.game.feature(generals);
     roster.seedReturning(key);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     check(ctx.dev.game.giveTo(NAME, SEAL, 1), "the server gives a seal");
     check(ctx.dev.game.giveTo(NAME, STONE, 1), "the server gives an equipment stone");
     const held = (id: number) =>
       (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((b) => b.id === id).reduce((n, b) => n + b.count, 0);
 
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await opened(page, "BottomSelectPanel", "the companion selector");
-    await tapWindow(page, "BottomSelectPanel", "tianshenBtn");
-    await opened(page, WIN, "the generals window");
+    await openCompanion(page, "tianshenBtn", "the generals window", WIN);
 
     // the stage tab's power label: 破军's attributes by source
     await tapWindow(page, WIN, "currentPanel.baseView.powerLabel");

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapWindow, until } from "./probes";
+import { placeRole } from "./roads";
 
 // A general shared in chat, in chromium against the local server. Two level-80 players sign in from the
 // start page: the sharer (破军 at stage 2) opens the generals window and taps its show button; the
@@ -20,12 +20,7 @@ type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 async function enter(ctx: Ctx, user: string, name: string): Promise<{ page: Page; key: string }> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 80, gold: 50000, yuanbao: 100 });
-  const key = `${res.data.uid}@${RECOMMENDED}`;
+  const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80, gold: 50000, yuanbao: 100 });
   if (name === SHARER) ctx.dev.game.feature(companions).seedReturning(key);
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
   const shown = await until(

@@ -1,9 +1,17 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapWindow, until } from "./probes";
+import { gameProbe, tapWindow, until } from "./probes";
+import {
+  enterGame,
+  openCompanion,
+  placeRole,
+  untilStepped,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // The generals window in chromium against the local server. A level-80 player signs in from the start
 // page, opens the companion selector from the bottom bar and its generals button: the strip begins with
@@ -28,12 +36,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 e2e(
@@ -41,16 +44,7 @@ e2e(
   async (ctx) => {
     const user = `generals-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const roster = ctx.dev.game.feature(companions);
     const pieces = ctx.dev.game.feature(generals);
     check(ctx.dev.game.giveTo(NAME, POJUN_ITEM, 1), "the server gives the activation item");
@@ -59,25 +53,13 @@ e2e(
     const held = (id: number) =>
       (ctx.dev.game.accountState(NAME)?.bag ?? []).filter((b) => b.id === id).reduce((n, b) => n + b.count, 0);
 
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
-    await tapWindow(page, "BottomSelectPanel", "tianshenBtn");
-    await until(
-      page,
-      "the generals window",
-      () => windows(page),
-      (w) => w.includes("TianShenMainPanel"),
-    );
-    await until(
+    await openCompanion(page, "tianshenBtn", "the generals window", "TianShenMainPanel");
+    await untilWindowValue<number>(
       page,
       "破军 first in the strip, with its activation view",
-      () => value<number>(page, "TianShenMainPanel", "mTianShenInactiveView.m_TianShenId"),
-      (id) => id === POJUN,
+      "TianShenMainPanel",
+      "mTianShenInactiveView.m_TianShenId",
+      POJUN,
     );
     await gameTime(page, 400);
     await ctx.screenshot(page, "generals-1-activation-view");
@@ -91,34 +73,31 @@ e2e(
       (s) => (s.generals.get(POJUN)?.lv ?? 0) === 1 && s.outbound[0] === POJUN,
     );
     checkEqual(held(POJUN_ITEM), 0, "the activation item paid");
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the stage tab for 破军",
-      () => value<boolean>(page, "TianShenMainPanel", "mTianShenInactiveView.visible"),
-      (v) => v === false,
+      "TianShenMainPanel",
+      "mTianShenInactiveView.visible",
+      false,
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-2-stage-tab");
 
     // automatic advance until the step items are gone: three steps make stage 2
     await tapWindow(page, "TianShenMainPanel", "currentPanel.btnAuto");
-    await until(
+    await untilStepped(
       page,
       "stage 2 on the server",
-      async () => {
-        await gameTime(page, 300);
-        return roster.stateOf(key).generals.get(POJUN);
-      },
+      300,
+      () => roster.stateOf(key).generals.get(POJUN),
       (g) => !!g && g.lv === 2 && g.upNum === 0,
       20000,
     );
-    await until(
+    await untilStepped(
       page,
       "the run over",
-      async () => {
-        await gameTime(page, 300);
-        return value<string>(page, "TianShenMainPanel", "currentPanel.btnAuto.label");
-      },
+      300,
+      () => value<string>(page, "TianShenMainPanel", "currentPanel.btnAuto.label"),
       (l) => l === "自动进阶",
       20000,
     );
@@ -131,29 +110,20 @@ e2e(
     if ((await windows(page)).includes("ShopGoodsWarn")) {
       await gameTime(page, 600);
       await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
-      await until(
-        page,
-        "the shop prompt closed",
-        () => windows(page),
-        (w) => !w.includes("ShopGoodsWarn"),
-      );
+      await untilWindowGone(page, "the shop prompt closed", "ShopGoodsWarn");
     }
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-3-advanced");
 
     // the equipment tracks: the first piece composed with its stone
     await tapWindow(page, "TianShenMainPanel", "currentPanel.baseView.btnEquip");
-    await until(
-      page,
-      "the equipment window",
-      () => windows(page),
-      (w) => w.includes("TianShenEquipMainPanel"),
-    );
-    await until(
+    await untilWindow(page, "the equipment window", "TianShenEquipMainPanel");
+    await untilWindowValue<string>(
       page,
       "the compose button of the first piece",
-      () => value<string>(page, "TianShenEquipMainPanel", "currentPanel.btnMerge.label"),
-      (l) => l === "合成",
+      "TianShenEquipMainPanel",
+      "currentPanel.btnMerge.label",
+      "合成",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-4-equipment");
@@ -165,31 +135,25 @@ e2e(
       (lv) => lv === 1,
     );
     checkEqual(held(STONE), 0, "the stone paid");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the upgrade caption after composing",
-      () => value<string>(page, "TianShenEquipMainPanel", "currentPanel.btnMerge.label"),
-      (l) => l === "升阶",
+      "TianShenEquipMainPanel",
+      "currentPanel.btnMerge.label",
+      "升阶",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "generals-5-equipment-raised");
 
     // back on the idle map the leading general walks beside the role
     await tapWindow(page, "TianShenEquipMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the equipment window closed",
-      () => windows(page),
-      (w) => !w.includes("TianShenEquipMainPanel"),
-    );
+    await untilWindowGone(page, "the equipment window closed", "TianShenEquipMainPanel");
     await tapWindow(page, "TianShenMainPanel", "commonWindowBg.closeBtn");
-    await until(
+    await untilStepped(
       page,
       "the general beside the role",
-      async () => {
-        await gameTime(page, 200);
-        return gameProbe<{ mapKinds: number[] }>(page, "companions");
-      },
+      200,
+      () => gameProbe<{ mapKinds: number[] }>(page, "companions"),
       (c) => c.mapKinds.includes(SHENJIANG),
     );
     await gameTime(page, 600);

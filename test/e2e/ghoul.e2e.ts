@@ -3,6 +3,7 @@ import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
 import ghoul from "../../devserver/features/ghoul";
+import { untilStepped } from "./roads";
 
 // A player joins the local server's treasure trial: the trial's map shows its panel and the first
 // floor's monsters; with auto-challenge ticked the role walks to the nearest monster, the fight plays
@@ -34,16 +35,7 @@ const waitFor = (page: Page, what: string, ok: (s: State) => boolean, ms = 20000
   until(page, what, () => state(page), ok, ms);
 /** Waits as `waitFor` does while the fights play out on game time. */
 const playFor = (page: Page, what: string, ok: (s: State) => boolean, ms = 20000) =>
-  until(
-    page,
-    what,
-    async () => {
-      await gameTime(page, 500);
-      return state(page);
-    },
-    ok,
-    ms,
-  );
+  untilStepped(page, what, 500, () => state(page), ok, ms);
 
 async function tap(page: Page, probe: string, what: string): Promise<void> {
   const p = await until(

@@ -13,6 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed, untilWindowValue } from "./roads";
 
 // The treasure trial against the local server, with two accounts. The event opens as the GM command
 // "ghoul open" opens it. Each player goes from the city's activity button to the hall's 夺宝试炼 row, its
@@ -29,10 +30,7 @@ const BOX_OPEN_S = 20;
 
 const hud = <T>(page: Page, path: string) => value<T>(page, "GameMapPanel", `mChildViews.0.${path}`);
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `ghoultrial-${name}`);
-}
+const shot = shotsNamed("ghoultrial");
 
 /** Steps the page's game time (or the time `step` runs) until the test holds. */
 async function stepUntil(
@@ -199,12 +197,7 @@ e2e(
     // the live rank lists both players
     await tapFound(b, "GameMapPanel", { cls: "GhoulWarInfoPanel", part: "rankBtn" }, "the rank button");
     await untilOpen(b, "GhoulWarRankPanel");
-    await until(
-      b,
-      "both players in the live rank",
-      () => value<number>(b, "GhoulWarRankPanel", "list.numElements"),
-      (n) => n === 2,
-    );
+    await untilWindowValue<number>(b, "both players in the live rank", "GhoulWarRankPanel", "list.numElements", 2);
     await shot(ctx, b, "10-live-rank");
     await tapWindow(b, "GhoulWarRankPanel", "closeBtn");
     await untilOpen(b, "GhoulWarRankPanel", false);

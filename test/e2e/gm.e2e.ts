@@ -7,7 +7,6 @@ import {
   MAIN_SCREEN,
   openCity,
   type PartBox,
-  tap,
   tapChecked,
   tapCityBuilding,
   tapFound,
@@ -15,10 +14,10 @@ import {
   tapWindow,
   until,
   untilOpen,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A GM account on the start command's page: the new role is made a GM account on the server (GM level
 // 100), and at its next start the back-quote key opens the GM console over the main screen; its silver
@@ -36,6 +35,18 @@ type Where =
   | { row: "PlayFunView" | "GameCityPanel"; name: string }
   | { building: string }
   | { grid: string };
+
+/** The activity row's gated buttons: what each is, its name and the window it opens. */
+const ROW_ENTRIES = [
+  ["the weekly fund (level 31)", "WeekMoneyRule", "WeekMoneyWin"],
+  ["the gold tool (level 31)", "DajingIconRule", "DajingToolMain"],
+  ["the free charge (level 31)", "FreeRechargeIconRule", "FreeRechargeWin"],
+  ["the free quota (level 31)", "FreeRechargeIconRule2", "FreeRechargeWin"],
+  ["the beast gift (level 31)", "QssGiftIconRule", "QssGiftWin"],
+  ["the daily recharge (level 31)", "EveryDayRechargeIconRule", "EveryDayRechargeWin"],
+  ["the gold group (level 90)", "SecLayerIconRule_5", "SecLayerShowPanel"],
+  ["the beast group (level 90)", "SecLayerIconRule_6", "SecLayerShowPanel"],
+] as const;
 
 /**
  * The entries a level keeps shut, with the level that opens them and the window a tap then opens: below
@@ -56,58 +67,12 @@ const GATED: ReadonlyArray<{ what: string; at: Where; opens: string }> = [
     at: { row: "PlayFunView", name: "advanceBtn1" },
     opens: "ActivityAdvanceTispPanel",
   },
-  ...(
-    [
-      ["the weekly fund (level 31)", "WeekMoneyRule", "WeekMoneyWin"],
-      ["the gold tool (level 31)", "DajingIconRule", "DajingToolMain"],
-      ["the free charge (level 31)", "FreeRechargeIconRule", "FreeRechargeWin"],
-      ["the free quota (level 31)", "FreeRechargeIconRule2", "FreeRechargeWin"],
-      ["the beast gift (level 31)", "QssGiftIconRule", "QssGiftWin"],
-      ["the daily recharge (level 31)", "EveryDayRechargeIconRule", "EveryDayRechargeWin"],
-      ["the gold group (level 90)", "SecLayerIconRule_5", "SecLayerShowPanel"],
-      ["the beast group (level 90)", "SecLayerIconRule_6", "SecLayerShowPanel"],
-    ] as const
-  ).map(([what, name, opens]) => ({ what, at: { row: "PlayFunView" as const, name }, opens })),
-  {
-    what: "the city's weekly fund (level 31)",
-    at: { row: "GameCityPanel", name: "WeekMoneyRule" },
-    opens: "WeekMoneyWin",
-  },
-  {
-    what: "the city's gold tool (level 31)",
-    at: { row: "GameCityPanel", name: "DajingIconRule" },
-    opens: "DajingToolMain",
-  },
-  {
-    what: "the city's free charge (level 31)",
-    at: { row: "GameCityPanel", name: "FreeRechargeIconRule" },
-    opens: "FreeRechargeWin",
-  },
-  {
-    what: "the city's free quota (level 31)",
-    at: { row: "GameCityPanel", name: "FreeRechargeIconRule2" },
-    opens: "FreeRechargeWin",
-  },
-  {
-    what: "the city's beast gift (level 31)",
-    at: { row: "GameCityPanel", name: "QssGiftIconRule" },
-    opens: "QssGiftWin",
-  },
-  {
-    what: "the city's daily recharge (level 31)",
-    at: { row: "GameCityPanel", name: "EveryDayRechargeIconRule" },
-    opens: "EveryDayRechargeWin",
-  },
-  {
-    what: "the city's gold group (level 90)",
-    at: { row: "GameCityPanel", name: "SecLayerIconRule_5" },
-    opens: "SecLayerShowPanel",
-  },
-  {
-    what: "the city's beast group (level 90)",
-    at: { row: "GameCityPanel", name: "SecLayerIconRule_6" },
-    opens: "SecLayerShowPanel",
-  },
+  ...ROW_ENTRIES.map(([what, name, opens]) => ({ what, at: { row: "PlayFunView" as const, name }, opens })),
+  ...ROW_ENTRIES.map(([what, name, opens]) => ({
+    what: `the city's ${what.slice("the ".length)}`,
+    at: { row: "GameCityPanel" as const, name },
+    opens,
+  })),
   { what: "the city's cross-server hall (level 20)", at: { building: "xbtnCross" }, opens: "CrossMainPanel" },
   { what: "the city's collection (level 20)", at: { grid: "ui_zc_bt_tj" }, opens: "TujianMainWin" },
   {
@@ -245,27 +210,11 @@ e2e(
     check(ctx.dev.game.setGmLevel(name, 100), "the server marks the account GM");
     await page.close();
 
-    const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(next, ["LoginView", "NoteView"]);
-    await tap(next, "NoteView", "closeBtn");
-    await tap(next, "LoginView", "agreeBox");
-    await gameTime(next, 300);
-    await tap(next, "LoginView", "startBtn");
-    await until(
-      next,
-      "the main screen again",
-      () => windows(next),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-      30000,
-    );
+    const next = await startAgain(ctx, PHONE, user, 300);
+    await untilMainScreen(next, "the main screen again");
     const before = await silver(ctx.baseUrl, name);
     await next.keyboard.press("Backquote");
-    await until(
-      next,
-      "the GM console",
-      () => windows(next),
-      (w) => w.includes("GmWin"),
-    );
+    await untilWindow(next, "the GM console", "GmWin");
     await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnGold" }, "the silver button");
     const after = await until(
       next,
@@ -287,36 +236,16 @@ e2e(
     // The recharge button's 10000 is credited as a paid order: VIP 4 (6000 needed, VIP 5 15000) and the yuanbao.
     const yb = (await ctx.dev.game.accountState(name))!.yb;
     await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnCharge" }, "the recharge button");
-    await until(
-      next,
-      "VIP 4 on the top bar",
-      () => value<string>(next, "MainTop2Panel", "vipBtn.label"),
-      (l) => l === "4",
-    );
+    await untilWindowValue<string>(next, "VIP 4 on the top bar", "MainTop2Panel", "vipBtn.label", "4");
     checkEqual(ctx.dev.game.accountState(name)!.yb - yb, 10000, "the recharge brings its 10000 yuanbao");
     await next.keyboard.press("Backquote");
-    await until(
-      next,
-      "the console closed",
-      () => windows(next),
-      (w) => !w.includes("GmWin"),
-    );
+    await untilWindowGone(next, "the console closed", "GmWin");
     await next.keyboard.press("Backslash");
-    await until(
-      next,
-      "the animation viewer",
-      () => windows(next),
-      (w) => w.includes("McWin"),
-    );
+    await untilWindow(next, "the animation viewer", "McWin");
     await gameTime(next, 300);
     await ctx.screenshot(next, "gm-animation-viewer");
     await next.keyboard.press("Backslash");
-    await until(
-      next,
-      "the animation viewer closed",
-      () => windows(next),
-      (w) => !w.includes("McWin"),
-    );
+    await untilWindowGone(next, "the animation viewer closed", "McWin");
     // Level-gated: at level 80 the job transfer opens, and the bottom bar's role button opens its window.
     await closeClimbPopups(next);
     await tapWindow(next, "MainBottomPanel", "roleBtn");
@@ -331,13 +260,7 @@ e2e(
     // The tour of the entries a level keeps shut: each opens its window, which closes again.
     for (const e of GATED) {
       await tapGated(next, e.at);
-      await until(
-        next,
-        `${e.opens} from ${e.what}`,
-        () => windows(next),
-        (w) => w.includes(e.opens),
-        5000,
-      );
+      await untilWindow(next, `${e.opens} from ${e.what}`, e.opens, 5000);
       await closeOpened(next, e.opens);
     }
     await gameTime(next, 300);

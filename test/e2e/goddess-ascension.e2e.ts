@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess's ascension in chromium against the local server. A level-75 role whose goddess has three
 // meridians full and the fourth one short, and twelve acupoints lit, signs in from the start page; the
@@ -32,28 +32,14 @@ e2e(
   "goddess ascension: wash pulp, soul refine and fly up run automatically; pieces worn, strengthened, composed",
   async (ctx) => {
     const user = `ascend-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
-    const key = `${res.data.uid}@${RECOMMENDED}`;
+    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
     const svc = ctx.dev.game.feature(companions);
     const fly = svc.flyUpOf(key);
     fly.xisui = [3, 3, 3, 2];
     fly.lianshen = 12;
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const link = svc.linkOf(key);
     check(!!link, "the role is signed in");
     const bags = ctx.dev.game.bags;
@@ -62,20 +48,7 @@ e2e(
     await gameTime(page, 300);
 
     // the companions button, the goddess button, the 飞升 tab
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
-    await tapWindow(page, "BottomSelectPanel", "tianvBtn");
-    await until(
-      page,
-      "the goddess window",
-      () => windows(page),
-      (w) => w.includes("HavingMainPanel"),
-    );
+    await openCompanion(page, "tianvBtn", "the goddess window", "HavingMainPanel");
     await tapFound(page, "HavingMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 4 } }, "the 飞升 tab");
     await until(
       page,
@@ -88,13 +61,11 @@ e2e(
 
     // automatic wash pulp fills the fourth meridian and stops; the free step opens soul refine
     await tapWindow(page, "HavingMainPanel", "currentPanel.washpulpPanel.btnCulture");
-    await until(
+    await untilStepped(
       page,
       "every meridian full",
-      async () => {
-        await gameTime(page, 250);
-        return value<string>(page, "currentPanel.washpulpPanel.currentState");
-      },
+      250,
+      () => value<string>(page, "currentPanel.washpulpPanel.currentState"),
       (s) => s === "max",
     );
     checkEqual(fly.xisui.join(","), "3,3,3,3", "the server keeps the four full meridians");
@@ -105,13 +76,11 @@ e2e(
       "the automatic wash stopped",
     );
     await tapWindow(page, "HavingMainPanel", "currentPanel.washpulpPanel.btnNext");
-    await until(
+    await untilStepped(
       page,
       "the soul-refine stage",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "currentPanel.currentState");
-      },
+      200,
+      () => value<string>(page, "currentPanel.currentState"),
       (s) => s === "p2",
     );
     checkEqual(fly.step, 2, "the server opened soul refine");
@@ -138,25 +107,21 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "goddess-ascension-3-refine-max");
     await tapWindow(page, "HavingMainPanel", "currentPanel.soulRefinePanel.btnNext");
-    await until(
+    await untilStepped(
       page,
       "the fly-up stage",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "currentPanel.currentState");
-      },
+      200,
+      () => value<string>(page, "currentPanel.currentState"),
       (s) => s === "p3",
     );
 
     // automatic fly-up runs three steps and stops by itself at level 1
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnAuto");
-    await until(
+    await untilStepped(
       page,
       "fly-up level 1",
-      async () => {
-        await gameTime(page, 250);
-        return value<string>(page, "currentPanel.lvLabel.text");
-      },
+      250,
+      () => value<string>(page, "currentPanel.lvLabel.text"),
       (t) => t === "1阶",
     );
     await gameTime(page, 600);
@@ -166,13 +131,11 @@ e2e(
 
     // one-key wear of six pieces, one request every 200 ms
     for (const id of PIECES) check(bags.give(link!, id, 1), `the server gives piece ${id}`);
-    await until(
+    await untilStepped(
       page,
       "the one-key wear button",
-      async () => {
-        await gameTime(page, 200);
-        return value<boolean>(page, "currentPanel.btnWear.visible");
-      },
+      200,
+      () => value<boolean>(page, "currentPanel.btnWear.visible"),
       (v) => v === true,
     );
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnWear");
@@ -186,21 +149,14 @@ e2e(
 
     // strengthen: the first slot of the lowest level rises
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnForge");
-    await until(
-      page,
-      "the strengthen window",
-      () => windows(page),
-      (w) => w.includes("HavingForgeWin"),
-    );
+    await untilWindow(page, "the strengthen window", "HavingForgeWin");
     await gameTime(page, 300);
     await tapWindow(page, "HavingForgeWin", "onKeyBtn");
-    await until(
+    await untilStepped(
       page,
       "slot 1 strengthened",
-      async () => {
-        await gameTime(page, 200);
-        return fly.slots[0]!.strengthenlv;
-      },
+      200,
+      () => fly.slots[0]!.strengthenlv,
       (lv) => lv === 1,
     );
     await gameTime(page, 300);
@@ -211,33 +167,21 @@ e2e(
     );
     await ctx.screenshot(page, "goddess-ascension-6-strengthen");
     await tapWindow(page, "HavingForgeWin", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the strengthen window closed",
-      () => windows(page),
-      (w) => !w.includes("HavingForgeWin"),
-    );
+    await untilWindowGone(page, "the strengthen window closed", "HavingForgeWin");
 
     // compose: three grade-1 pieces and the silver make the grade-2 piece
     for (const id of PIECES.slice(0, 3)) check(bags.give(link!, id, 1), `the server gives material ${id}`);
     await gameTime(page, 300);
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnCompose");
-    await until(
-      page,
-      "the compose window",
-      () => windows(page),
-      (w) => w.includes("HavingEquipUpgradeWin"),
-    );
+    await untilWindow(page, "the compose window", "HavingEquipUpgradeWin");
     await gameTime(page, 300);
     const silver = link!.role.gold;
     await tapWindow(page, "HavingEquipUpgradeWin", "btnUpgrade");
-    await until(
+    await untilStepped(
       page,
       "the compose result",
-      async () => {
-        await gameTime(page, 200);
-        return windows(page);
-      },
+      200,
+      () => windows(page),
       (w) => w.includes("HavingForgeResultPanel"),
     );
     await gameTime(page, 300);

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import recharge from "../../devserver/features/recharge";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The goddess window in chromium against the local server. A level-75 VIP 5 role whose goddess stands at stage 1
 // signs in from the start page; the companions button opens the selector, its goddess button the goddess
@@ -22,56 +22,28 @@ const WASH_ITEM = 2401021;
 /** The general stamp fill item. */
 const STAMP_ITEM = 2401031;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "HavingMainPanel", path);
 
 e2e(
   "goddess: the selector's goddess button opens her window; the automatic advance reaches the next stage",
   async (ctx) => {
     const user = `goddess-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, {
+    const { key } = await placeRole(ctx, user, RECOMMENDED, {
       actorname: NAME,
       level: 75,
       gold: 50000,
       yuanbao: 500,
       recharge: 648,
     });
-    const key = `${res.data.uid}@${RECOMMENDED}`;
     ctx.dev.game.feature(recharge).stateOf(key).vip.lv = 5;
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
     // all four holy weapons open (their tab opens after 648 of recharge)
     ctx.dev.game.feature(companions).seedWeapons(key, 4);
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
 
     // the companions button, then the selector's goddess button
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
-    await tapWindow(page, "BottomSelectPanel", "tianvBtn");
-    await until(
-      page,
-      "the goddess window",
-      () => windows(page),
-      (w) => w.includes("HavingMainPanel"),
-    );
+    await openCompanion(page, "tianvBtn", "the goddess window", "HavingMainPanel");
     await gameTime(page, 400);
     checkEqual(await value<string>(page, "currentPanel.lbLev.text"), "1阶神女", "she stands at stage 1");
     await ctx.screenshot(page, "goddess-1-level-tab");
@@ -81,13 +53,11 @@ e2e(
     check(!!link && ctx.dev.game.bags.give(link, STEP_ITEM, 3), "the server gives the step items");
     await gameTime(page, 300);
     await tapFound(page, "HavingMainPanel", { cls: "HavingUpLevelPanel", part: "btnAuto" }, "the automatic advance");
-    await until(
+    await untilStepped(
       page,
       "stage 2 reached",
-      async () => {
-        await gameTime(page, 300);
-        return value<string>(page, "currentPanel.lbLev.text");
-      },
+      300,
+      () => value<string>(page, "currentPanel.lbLev.text"),
       (t) => t === "2阶神女",
       20000,
     );
@@ -98,61 +68,31 @@ e2e(
 
     // the goddess offer from its main-screen button: at VIP 5 its reward is claimed, the server grants it once
     await tapWindow(page, "HavingMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the goddess window closed",
-      () => windows(page),
-      (w) => !w.includes("HavingMainPanel"),
-    );
+    await untilWindowGone(page, "the goddess window closed", "HavingMainPanel");
     // the function layer, open again, offers it by itself first (the player is eligible): closed, then the button
     await closeSelfOpenedPopups(page);
     await tapWindow(page, "PlayFunView", "xuannvBtn");
-    await until(
-      page,
-      "the goddess offer",
-      () => windows(page),
-      (w) => w.includes("HavingTipsPanel"),
-    );
+    await untilWindow(page, "the goddess offer", "HavingTipsPanel");
     const caption = () => gameProbe<string | null>(page, "windowValue", "HavingTipsPanel", "labbtn.text");
     checkEqual(await caption(), "领取奖励", "VIP 5 may claim the offer");
     await gameTime(page, 300);
     await ctx.screenshot(page, "goddess-3-offer");
     const before = ctx.dev.game.bags.holding(link!, WASH_ITEM);
     await tapWindow(page, "HavingTipsPanel", "btn");
-    await until(
+    await untilStepped(
       page,
       "the offer claimed",
-      async () => {
-        await gameTime(page, 200);
-        return caption();
-      },
+      200,
+      () => caption(),
       (t) => t === "已领取",
     );
     checkEqual(ctx.dev.game.bags.holding(link!, WASH_ITEM) - before, 2, "the offer's reward landed");
     await ctx.screenshot(page, "goddess-4-offer-claimed");
     await tapWindow(page, "HavingTipsPanel", "btnclose");
-    await until(
-      page,
-      "the offer closed",
-      () => windows(page),
-      (w) => !w.includes("HavingTipsPanel"),
-    );
+    await untilWindowGone(page, "the offer closed", "HavingTipsPanel");
 
     // the holy-weapon tab: the first line locked, a normal wash (the offer's wash items), then the replace
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
-    await tapWindow(page, "BottomSelectPanel", "tianvBtn");
-    await until(
-      page,
-      "the goddess window",
-      () => windows(page),
-      (w) => w.includes("HavingMainPanel"),
-    );
+    await openCompanion(page, "tianvBtn", "the goddess window", "HavingMainPanel");
     await tapFound(
       page,
       "HavingMainPanel",
@@ -175,26 +115,22 @@ e2e(
       (l) => l?.[0] === 1,
     );
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnXiLian");
-    await until(
+    await untilStepped(
       page,
       "the wash result",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "currentPanel.wash1.text");
-      },
+      200,
+      () => value<string>(page, "currentPanel.wash1.text"),
       (t) => !!t,
     );
     checkEqual(JSON.stringify(goddess().weapons[0]!.washData[0]), kept, "the locked line is kept in the result");
     await ctx.screenshot(page, "goddess-5-wash");
     const washed = JSON.stringify(goddess().weapons[0]!.washData);
     await tapWindow(page, "HavingMainPanel", "currentPanel.btnReplace");
-    await until(
+    await untilStepped(
       page,
       "the result replaced",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "currentPanel.wash1.text");
-      },
+      200,
+      () => value<string>(page, "currentPanel.wash1.text"),
       (t) => t === "",
     );
     checkEqual(JSON.stringify(goddess().weapons[0]!.attrData), washed, "the server took the result over");
@@ -203,21 +139,14 @@ e2e(
     check(ctx.dev.game.bags.give(link!, STAMP_ITEM, 2), "the server gives stamp items");
     await gameTime(page, 300);
     await tapWindow(page, "HavingMainPanel", "currentPanel.stampBtn");
-    await until(
-      page,
-      "the stamp window",
-      () => windows(page),
-      (w) => w.includes("HavingStampPanel"),
-    );
+    await untilWindow(page, "the stamp window", "HavingStampPanel");
     await tapWindow(page, "HavingStampPanel", "up_Btn");
     // a general fill fills the first point of the first stamp: its mark lights
-    await until(
+    await untilStepped(
       page,
       "the first point's mark lit",
-      async () => {
-        await gameTime(page, 200);
-        return gameProbe<boolean | null>(page, "windowValue", "HavingStampPanel", "star_1_1.mActive");
-      },
+      200,
+      () => gameProbe<boolean | null>(page, "windowValue", "HavingStampPanel", "star_1_1.mActive"),
       (v) => v === true,
     );
     check(goddess().stamps[0]!.points[0]! > 0, "the server keeps the fill");

@@ -13,6 +13,7 @@ import {
   untilOpen,
   value,
 } from "./probes";
+import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
 
 // The team tournament against the local server, with two accounts. From the city's arena building each
 // player opens the 封神霸主 tab and enters the tournament map; the first forms a team from the map
@@ -26,10 +27,7 @@ const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
 const SILVER = 1;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `godking-${name}`);
-}
+const shot = shotsNamed("godking");
 
 const hud = (page: Page, path: string) => value<string>(page, "GameMapPanel", `mChildViews.0.${path}`);
 
@@ -63,18 +61,14 @@ async function enterMap(ctx: E2EContext, page: Page, who: string): Promise<void>
   await tapWindow(page, "GameCityPanel", "xbtnArean");
   await untilOpen(page, "ArenaWin");
   await tapFound(page, "ArenaWin", { where: { "labelDisplay.text": "封神霸主" } }, "the team tournament tab");
-  await until(
+  await untilWindowValue<string>(
     page,
     "the team tournament tab",
-    () => value<string>(page, "ArenaWin", "currentPanel.constructor.NAME"),
-    (n) => n === "封神霸主",
+    "ArenaWin",
+    "currentPanel.constructor.NAME",
+    "封神霸主",
   );
-  await until(
-    page,
-    "the previous winners",
-    () => value<string>(page, "ArenaWin", "currentPanel.nameLab1.text"),
-    (t) => t === "昔日霸主",
-  );
+  await untilWindowValue<string>(page, "the previous winners", "ArenaWin", "currentPanel.nameLab1.text", "昔日霸主");
   if (who === "leader") await shot(ctx, page, "tab");
   await tapWindow(page, "ArenaWin", "currentPanel.btnEnter");
   await untilOpen(page, "ArenaWin", false);
@@ -110,12 +104,7 @@ e2e(
     await enterMap(ctx, b, "member");
     await tapWindow(b, "GameMapPanel", "mChildViews.0.btnTeam");
     await untilOpen(b, "GodkingTeamWin");
-    await until(
-      b,
-      "the leader's team in the list",
-      () => value<number>(b, "GodkingTeamWin", "list.dataProvider.length"),
-      (n) => n === 1,
-    );
+    await untilWindowValue<number>(b, "the leader's team in the list", "GodkingTeamWin", "list.dataProvider.length", 1);
     await shot(ctx, b, "team-list");
     await tapWindow(b, "GodkingTeamWin", "commonWindowBg.closeBtn");
     await untilOpen(b, "GodkingTeamWin", false);
@@ -125,12 +114,7 @@ e2e(
     await shot(ctx, b, "recruit-line");
     await tapWindow(b, "GameSceneView", link);
     await untilOpen(b, "GodkingTeamInfoPanel");
-    await until(
-      a,
-      "two members",
-      () => value<number>(a, "GodkingTeamInfoPanel", "list.dataProvider.length"),
-      (n) => n === 2,
-    );
+    await untilWindowValue<number>(a, "two members", "GodkingTeamInfoPanel", "list.dataProvider.length", 2);
     await shot(ctx, a, "team");
     await tapWindow(a, "GodkingTeamInfoPanel", "commonWindowBg.closeBtn");
     await untilOpen(a, "GodkingTeamInfoPanel", false);
@@ -152,11 +136,12 @@ e2e(
     await stepUntilOpen(a, "GameBattlePanel", 500);
     await shot(ctx, a, "fight", 1500);
     await stepUntilOpen(a, "GameMapPanel", 1000);
-    await until(
+    await untilWindowValue<string>(
       a,
       "the record of the fight (the fixture robot outweighs a new team)",
-      () => value<string>(a, "GameMapPanel", "mChildViews.0.btnGo.label"),
-      (t) => t === "开始匹配",
+      "GameMapPanel",
+      "mChildViews.0.btnGo.label",
+      "开始匹配",
       SLOW_MS,
     );
 
@@ -165,46 +150,13 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(a, "actor");
     check(ctx.dev.game.giveTo(name, SILVER, 10_000), "silver reaches the player");
     gk.setPhase(5);
-    await until(
-      a,
-      "the bracket button",
-      () => value<boolean>(a, "GameMapPanel", "mChildViews.0.btnYz.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(a, "the bracket button", "GameMapPanel", "mChildViews.0.btnYz.visible", true);
     await tapWindow(a, "GameMapPanel", "mChildViews.0.btnYz");
-    await untilOpen(a, "GodkingKnockoutPanel");
-    await until(
+    await betAndReplayFirstMatch(
       a,
-      "the bet buttons",
-      () => value<boolean>(a, "GodkingKnockoutPanel", "btn_Y1_1.visible"),
-      (v) => v === true,
+      { knockout: "GodkingKnockoutPanel", bet: "GodkingBetPanel", video: "GodkingVideoPanel" },
+      () => gk.setPhase(6),
+      (name, settle) => shot(ctx, a, name, settle),
     );
-    await shot(ctx, a, "bracket");
-    await tapWindow(a, "GodkingKnockoutPanel", "btn_Y1_1");
-    await untilOpen(a, "GodkingBetPanel");
-    await tapWindow(a, "GodkingBetPanel", "items.0.btn");
-    await until(
-      a,
-      "the bet's mark",
-      () => value<boolean>(a, "GodkingBetPanel", "img1.visible"),
-      (v) => v === true,
-    );
-    await shot(ctx, a, "bet");
-    await tapWindow(a, "GodkingBetPanel", "commonWindowBg.closeBtn");
-    await untilOpen(a, "GodkingBetPanel", false);
-    gk.setPhase(6);
-    await until(
-      a,
-      "the replay buttons",
-      () => value<boolean>(a, "GodkingKnockoutPanel", "btn_V1_1.visible"),
-      (v) => v === true,
-    );
-    await shot(ctx, a, "bracket-after-round");
-    await tapWindow(a, "GodkingKnockoutPanel", "btn_V1_1");
-    await untilOpen(a, "GodkingVideoPanel");
-    await shot(ctx, a, "replays");
-    await tapWindow(a, "GodkingVideoPanel", "list.children.0");
-    await untilOpen(a, "GameBattlePanel");
-    await shot(ctx, a, "replay", 1500);
   },
 );

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { watchCrossedBoxes, watchResources } from "./galleryRun";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, untilOpen, value } from "./probes";
+import { untilStepped } from "./roads";
 
 // The secret manuals in chromium against the local server, from the start page: a new player given the
 // fire manual's page and three cultivation notes opens the city, where the grid's manual button is lit,
@@ -38,28 +39,17 @@ e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand a
   const name = (await gameProbe<{ name: string }>(page, "actor")).name;
   const held = (id: number) =>
     (ctx.dev.game.accountState(name)?.bag ?? []).filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-  const server = <T>(what: string, read: () => T, ok: (v: T) => boolean) =>
-    until(
-      page,
-      what,
-      async () => {
-        await gameTime(page, 100);
-        return read();
-      },
-      ok,
-    );
+  const server = <T>(what: string, read: () => T, ok: (v: T) => boolean) => untilStepped(page, what, 100, read, ok);
   const popup = <T>(path: string) => value<T>(page, POPUP, path);
 
   check(ctx.dev.game.giveTo(name, FIRE_PAGE, 1), "the server gives the fire manual's page");
   check(ctx.dev.game.giveTo(name, NOTES, 3), "the server gives three cultivation notes");
   await openCity(page);
-  await until(
+  await untilStepped(
     page,
     "the grid's manual button lit by the page",
-    async () => {
-      await gameTime(page, 200);
-      return manualDot(page);
-    },
+    200,
+    () => manualDot(page),
     (d) => d === true,
   );
   await tapFound(page, "GameCityPanel", { where: { icon: "ui_gf_bt_gongfa" } }, "the grid's manual button");
@@ -106,13 +96,11 @@ e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand a
     () => held(NOTES),
     (n) => n === 0,
   );
-  await until(
+  await untilStepped(
     page,
     "the repetition stopped on the shortage",
-    async () => {
-      await gameTime(page, 200);
-      return popup<boolean>("AutoSendData.mIsAuto");
-    },
+    200,
+    () => popup<boolean>("AutoSendData.mIsAuto"),
     (on) => on === false,
   );
   checkEqual(

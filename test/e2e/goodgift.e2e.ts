@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import goodGift from "../../devserver/features/goodGift";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow } from "./probes";
+import { lastOrder, untilOpenWithin, untilPaid, untilWindowValue } from "./roads";
 
 // The gift recharge as a new player reaches it: its button on the function layer opens the window at
 // the first tier, which leads to recharge; the first-charge gift is paid through the order and payment
@@ -10,32 +11,15 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 
 const PHONE = { width: 405, height: 720 };
 const WIN = "GoodgfitRechargeWin";
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 async function account(ctx: E2EContext, role: string) {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as { gold: number; yb: number; byb: number };
 }
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, path: string, want: T) =>
-  until(
-    page,
-    `${path} = ${String(want)}`,
-    () => value<T>(page, WIN, path),
-    (v) => v === want,
-  );
+  untilWindowValue<T>(page, `${path} = ${String(want)}`, WIN, path, want);
 
 e2e("goodgift: the gift recharge leads to recharge, the recharge counts and the first tier is claimed", async (ctx) => {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`goodgift-${Date.now()}`)}`);
@@ -60,13 +44,7 @@ e2e("goodgift: the gift recharge leads to recharge, the recharge counts and the 
   await untilOpen(page, FIRST);
   const before = (await lastOrder(page))?.cpOrderId;
   await tapFound(page, FIRST, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-  const order = await until(
-    page,
-    "the stand-in payment",
-    () => lastOrder(page),
-    (o) => !!o && o.cpOrderId !== before,
-  );
-  checkEqual(order!.result, "paid", "the stand-in payment went through");
+  await untilPaid(page, before);
   await tapWindow(page, FIRST, "getBtn");
   await untilOpen(page, FIRST, false);
 

@@ -2,17 +2,8 @@ import type { Page } from "playwright-core";
 import ascension from "../../devserver/features/ascension";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tap,
-  tapWindow,
-  until,
-  untilViews,
-  value,
-  windows,
-} from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapWindow, until, value } from "./probes";
+import { startAgain, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Ascension and divine weapons on the start command's page: a new player's account reaches ascension
 // stage 3 on the local server and starts the game again; the player's unit on the idle map and the
@@ -42,11 +33,7 @@ e2e(
     await first.close();
 
     // The stage-3 account starts again: the login brings the stage and its look.
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(page, ["LoginView", "NoteView"]);
-    await tap(page, "NoteView", "closeBtn");
-    await tap(page, "LoginView", "agreeBox");
-    await tap(page, "LoginView", "startBtn");
+    const page = await startAgain(ctx, PHONE, user);
     const look = await until(
       page,
       "the unit on the idle map wearing the look",
@@ -66,12 +53,7 @@ e2e(
       "the role button is dark at first",
     );
     await tapWindow(page, "MainBottomPanel", "roleBtn");
-    await until(
-      page,
-      "the role window",
-      () => windows(page),
-      (w) => w.includes("RoleWin"),
-    );
+    await untilWindow(page, "the role window", "RoleWin");
     const paths = await until(
       page,
       "the figure's layers",
@@ -90,13 +72,11 @@ e2e(
     await ctx.screenshot(page, "growth-rolewin-ascension");
 
     check(ctx.dev.game.giveTo(name, SOUL, 1), "the server gives the divine soul");
-    await until(
+    await untilStepped(
       page,
       "the 元灵系统 shortcut lit",
-      async () => {
-        await gameTime(page, 200);
-        return shortcut(page);
-      },
+      200,
+      () => shortcut(page),
       (s) => s?.redPoint === true,
     );
     // The last shortcut comes into view two steps to the right.
@@ -108,18 +88,8 @@ e2e(
     await ctx.screenshot(page, "growth-rolewin-godweapon-dot");
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");
-    await until(
-      page,
-      "the role window closed",
-      () => windows(page),
-      (w) => !w.includes("RoleWin"),
-    );
-    await until(
-      page,
-      "the role button lit",
-      () => value<boolean>(page, "MainBottomPanel", "roleRedPoint"),
-      (on) => on === true,
-    );
+    await untilWindowGone(page, "the role window closed", "RoleWin");
+    await untilWindowValue<boolean>(page, "the role button lit", "MainBottomPanel", "roleRedPoint", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "growth-rolebtn-dot");
   },

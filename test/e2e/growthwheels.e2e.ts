@@ -1,16 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  createRoleToMainScreen,
-  gameProbe,
-  openCity,
-  tapFound,
-  tapWindow,
-  until,
-  untilOpen,
-  value,
-  windows,
-} from "./probes";
+import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, untilOpen, value } from "./probes";
+import { untilStepped, untilWindowGone } from "./roads";
 
 // The growth wheels in chromium against the local server, from the start page: a new player's city grid
 // shows the tower button without a dot; a demon soul the server gives lights it (an empty slot and the
@@ -51,49 +42,38 @@ e2e(
     await gameTime(page, 400);
     checkEqual(await towerDot(page), false, "the tower button shows without a dot");
     check(ctx.dev.game.giveTo(name, FOX_SOUL, 1), "the server gives a demon soul");
-    await until(
+    await untilStepped(
       page,
       "the tower button's dot",
-      async () => {
-        await gameTime(page, 200);
-        return towerDot(page);
-      },
+      200,
+      () => towerDot(page),
       (d) => d === true,
     );
     await ctx.screenshot(page, "growthwheels-1-tower-dot");
     await tapWindow(page, "MainBottomPanel", "cityBtn");
-    await until(
-      page,
-      "the city closed",
-      () => windows(page),
-      (w) => !w.includes("GameCityPanel"),
-    );
+    await untilWindowGone(page, "the city closed", "GameCityPanel");
 
     await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
     await untilOpen(page, ENTRY);
     let shot = 2;
     for (const [tab, slug, pool] of WHEELS) {
       await tapFound(page, ENTRY, { cls: "TreasureActEnteryItem", where: { "data.name": tab } }, `the ${tab} tab`);
-      await until(
+      await untilStepped(
         page,
         `the ${tab} page's free draw`,
-        async () => {
-          await gameTime(page, 100);
-          return value<boolean>(page, ENTRY, "currentPanel.freeTxt1.visible");
-        },
+        100,
+        () => value<boolean>(page, ENTRY, "currentPanel.freeTxt1.visible"),
         (v) => v === true,
       );
       await gameTime(page, 300);
       await ctx.screenshot(page, `growthwheels-${shot++}-${slug}`);
       const before = bag(pool);
       await tapWindow(page, ENTRY, "currentPanel.throwBtn1");
-      await until(
+      await untilStepped(
         page,
         `the ${tab} prize in the bag`,
-        async () => {
-          await gameTime(page, 100);
-          return bag(pool);
-        },
+        100,
+        () => bag(pool),
         (n) => n > before,
       );
       await untilOpen(page, "TreasureResultPanel");

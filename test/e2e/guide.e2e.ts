@@ -7,13 +7,12 @@ import {
   dismissLoginGift,
   dismissWelcomeAndGift,
   gameProbe,
-  tap,
   tapWindow,
   until,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, testAccount, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
 // trace shows the first task and the hand points at it; its tap opens the stage window, where the hand
@@ -37,29 +36,11 @@ interface Account {
 
 const guide = (page: Page) => gameProbe<GuideProbe>(page, "guide");
 const tapPoint = (page: Page, win: string, part: string) => gameProbe<Point | null>(page, "windowTapPoint", win, part);
-const untilOpen = (page: Page, win: string, ms = 30000) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string, ms = 30000) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-    ms,
-  );
+const untilOpen = (page: Page, win: string, ms = 30000) => untilWindow(page, `${win} open`, win, ms);
+const untilClosed = (page: Page, win: string, ms = 30000) => untilWindowGone(page, `${win} closed`, win, ms);
 const near = (a: Point | null, b: Point | null) => !!a && !!b && Math.abs(a.x - b.x) < 3 && Math.abs(a.y - b.y) < 3;
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 
 /** Waits until the guide hand points at a window's part. */
 async function handOn(page: Page, win: string, part: string, what: string): Promise<void> {
@@ -102,24 +83,23 @@ async function beatBoss(
   await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
   if (story) {
     await untilOpen(page, "PlotPanel");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the boss's first line",
-      () => value<string>(page, "PlotPanel", "m_CurComp.textLabel.text"),
-      (t) => t === "何方小辈，竟敢闯我山门！",
+      "PlotPanel",
+      "m_CurComp.textLabel.text",
+      "何方小辈，竟敢闯我山门！",
     );
     await ctx.screenshot(page, "guide-5-boss-story");
     // The battle waits for the story's end.
     await tapThroughStory(page);
   }
   // the fight plays out on game time
-  await until(
+  await untilStepped(
     page,
     "ResultWinPanel open",
-    async () => {
-      await gameTime(page, 500);
-      return windows(page);
-    },
+    500,
+    () => windows(page),
     (w) => w.includes("ResultWinPanel"),
     120000,
   );
@@ -157,11 +137,12 @@ e2e(
     await dismissWelcomeAndGift(page);
 
     // The first task on the trace; its guide starts with the hand on the trace.
-    await until(
+    await untilWindowValue<string>(
       page,
       "the first task on the trace",
-      () => value<string>(page, "PlayFunView", "taskTraceBtn.taskTraceName.text"),
-      (t) => t === "挑战第1关首领(0/1)",
+      "PlayFunView",
+      "taskTraceBtn.taskTraceName.text",
+      "挑战第1关首领(0/1)",
     );
     await handOn(page, "PlayFunView", "taskTraceBtn", "the task trace");
     checkEqual((await guide(page)).id, 1, "the first task's guide runs");
@@ -179,21 +160,23 @@ e2e(
     await beatBoss(ctx, page, 1, false);
 
     // The task is complete: the trace says so, the hand points at it, and its claim pays into the bag.
-    await until(
+    await untilWindowValue<string>(
       page,
       "the task complete",
-      () => value<string>(page, "PlayFunView", "taskTraceBtn.taskTraceName.text"),
-      (t) => t === "挑战第1关首领(完成)",
+      "PlayFunView",
+      "taskTraceBtn.taskTraceName.text",
+      "挑战第1关首领(完成)",
     );
     await handOn(page, "PlayFunView", "taskTraceBtn", "the complete task");
     await ctx.screenshot(page, "guide-4-task-complete");
     const before = await account(ctx, name);
     await tapWindow(page, "PlayFunView", "taskTraceBtn");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the next task",
-      () => value<string>(page, "PlayFunView", "taskTraceBtn.taskTraceName.text"),
-      (t) => t === "挑战第2关首领(0/1)",
+      "PlayFunView",
+      "taskTraceBtn.taskTraceName.text",
+      "挑战第2关首领(0/1)",
     );
     const paid = await account(ctx, name);
     checkEqual(paid.byb - before.byb, 20, "the task's 20 bound yuanbao landed");
@@ -204,11 +187,12 @@ e2e(
     await tapWindow(page, "PlayFunView", "taskTraceBtn");
     await untilOpen(page, "GuanQiaRewardWin");
     await beatBoss(ctx, page, 2, true, async () => {
-      await until(
+      await untilWindowValue<string>(
         page,
         "the stage clear on the static banner",
-        () => value<string>(page, "NoticeView", "scrollGroup.children.1.text"),
-        (t) => t === `恭喜${name}击败第2关首领`,
+        "NoticeView",
+        "scrollGroup.children.1.text",
+        `恭喜${name}击败第2关首领`,
         5000,
       );
       await page.waitForTimeout(300);
@@ -220,11 +204,7 @@ e2e(
     await page.close();
     const guides = ctx.dev.game.feature(guideFeature);
     for (let i = 0; i < 50 && !guides.awayLonger(key!, 3725); i++) await new Promise((ok) => setTimeout(ok, 100));
-    const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(again, ["LoginView", "NoteView"]);
-    await tap(again, "NoteView", "closeBtn");
-    await tap(again, "LoginView", "agreeBox");
-    await tap(again, "LoginView", "startBtn");
+    const again = await startAgain(ctx, PHONE, user);
     // The day's login gift comes first; closing it brings the offline income.
     await dismissLoginGift(again);
     await untilOpen(again, "OfflineRewardWin");

@@ -9,8 +9,8 @@ import {
   tapWindow,
   until,
   value,
-  windows,
 } from "./probes";
+import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -53,13 +53,7 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
   const a = (await res.json()) as Account;
   return { ...a, guild: a.guild ?? null };
 }
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`guild-${tag}-${Date.now()}`)}`);
@@ -67,12 +61,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);
   check(ctx.dev.game.giveTo(name, 1, 1000), `the silver reaches ${name}`);
-  await until(
-    page,
-    "the new level on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 20,
-  );
+  await untilLevel(page, "the new level on the page", 20);
   await closeSelfOpenedPopups(page);
   return { page, name };
 }
@@ -158,12 +147,7 @@ e2e(
 
     // A founds the guild from the list.
     await tapGuildBuilding(a.page);
-    await untilOpen(a.page, "GangListWin");
-    await tapWindow(a.page, "GangListWin", "createBtn");
-    await untilOpen(a.page, "GangCreateView");
-    await tapWindow(a.page, "GangCreateView", "nameInput");
-    await a.page.keyboard.type(GUILD);
-    await a.page.keyboard.press("Enter");
+    await nameNewGuild(a.page, GUILD);
     await a.page.waitForTimeout(100);
     await a.page.waitForTimeout(300);
     await ctx.screenshot(a.page, "guild-create");
@@ -394,11 +378,12 @@ e2e(
     await tapWindow(a.page, "GangMemberListWin", "selectBtn");
     await untilOpen(a.page, "GangMemberListBatWin");
     await tapRow(a.page, "GangMemberListBatWin", "GangMemberItem2", { "data.mPlayerName": c.name }, "checkBox");
-    await until(
+    await untilWindowValue<boolean>(
       a.page,
       "the batch button is enabled",
-      () => value<boolean>(a.page, "GangMemberListBatWin", "btnSelect.enabled"),
-      (v) => v === true,
+      "GangMemberListBatWin",
+      "btnSelect.enabled",
+      true,
     );
     await a.page.waitForTimeout(200);
     await ctx.screenshot(a.page, "guild-batch");

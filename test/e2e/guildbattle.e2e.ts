@@ -12,6 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // The guild battle against the local server, for the founders of two guilds who reach it from the city's
 // guild building and the hall's battle entry. The first breaks the gate by the automatic challenge,
@@ -30,19 +31,9 @@ const EXP_TO_30 = 19_200;
  */
 const SLOW_MS = 120_000;
 
-const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 20000) => untilOpenWithin(page, win, open, ms);
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `guildbattle-${name}`);
-}
+const shot = shotsNamed("guildbattle");
 
 /** A new player at level 30 who founds a guild of that name from the city's guild building. */
 async function founder(ctx: E2EContext, tag: string, guild: string): Promise<{ page: Page; name: string }> {
@@ -51,20 +42,10 @@ async function founder(ctx: E2EContext, tag: string, guild: string): Promise<{ p
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
   check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-  await until(
-    page,
-    "the new level on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 30,
-  );
+  await untilLevel(page, "the new level on the page", 30);
   await closeSelfOpenedPopups(page);
   await tapCityBuilding(page, "xBtngang");
-  await untilOpen(page, "GangListWin");
-  await tapWindow(page, "GangListWin", "createBtn");
-  await untilOpen(page, "GangCreateView");
-  await tapWindow(page, "GangCreateView", "nameInput");
-  await page.keyboard.type(guild);
-  await page.keyboard.press("Enter");
+  await nameNewGuild(page, guild);
   await page.waitForTimeout(300);
   await tapWindow(page, "GangCreateView", "createBtn");
   await untilOpen(page, "GangMainWin");
@@ -86,13 +67,11 @@ async function toGate(page: Page): Promise<void> {
 
 /** Taps a part of a window once it is open, game time running between the tries (fights come and go). */
 async function tapWhenOpen(page: Page, win: string, part: string): Promise<void> {
-  await until(
+  await untilStepped(
     page,
     `${win} shown for a tap on ${part}`,
-    async () => {
-      await gameTime(page, 500);
-      return (await windows(page)).includes(win);
-    },
+    500,
+    async () => (await windows(page)).includes(win),
     (open) => open,
     SLOW_MS,
   );
@@ -123,11 +102,12 @@ e2e(
     await tapCityBuilding(a.page, "xBtngang");
     await untilOpen(a.page, "GangMainWin");
     await toGate(a.page);
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "the gate window open with the boss",
-      () => value<string>(a.page, "GBattleMainWin", "currentState"),
-      (s) => s === "Open",
+      "GBattleMainWin",
+      "currentState",
+      "Open",
     );
     await shot(ctx, a.page, "2-gate");
 
@@ -160,20 +140,22 @@ e2e(
 
     // the second guild's founder comes through the broken gate onto the same map
     // (he takes the bottom bar's strip of the running battle, raised at its start)
-    await until(
+    await untilWindowValue<string>(
       b.page,
       "the battle's strip on the bottom bar",
-      () => value<string>(b.page, "MainBottomPanel", "gameNotice.typeLabel.text"),
-      (t) => t === "帮派战进行中",
+      "MainBottomPanel",
+      "gameNotice.typeLabel.text",
+      "帮派战进行中",
     );
     await shot(ctx, b.page, "4a-strip");
     await tapWindow(b.page, "MainBottomPanel", "gameNotice.gotoLabel");
     await untilOpen(b.page, "GBattleMainWin");
-    await until(
+    await untilWindowValue<string>(
       b.page,
       "the broken gate offers the way on",
-      () => value<string>(b.page, "GBattleMainWin", "btnEnter.label"),
-      (l) => l === "进入岭前",
+      "GBattleMainWin",
+      "btnEnter.label",
+      "进入岭前",
     );
     await tapWindow(b.page, "GBattleMainWin", "btnEnter");
     await untilOpen(b.page, "GBattleOutsiderScieneWin", true, SLOW_MS);

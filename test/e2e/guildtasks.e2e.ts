@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import guildFeature from "../../devserver/features/guild";
 import guildBossFeature, { BOSS, GUILD_BOSS_MAP } from "../../devserver/features/guildBoss";
 import guildProtectorFeature from "../../devserver/features/guildProtector";
-import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -12,8 +12,8 @@ import {
   tapWindow,
   until,
   value,
-  windows,
 } from "./probes";
+import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
 // the guild map automatic play hunts guild monsters, the monster task is finished at once, claimed, reset
@@ -29,22 +29,12 @@ const GUILD = "玄武堂";
 /** Walks and fights run on the game clock, which a loaded test machine slows down. */
 const SLOW_MS = 90_000;
 
-const untilOpen = (page: Page, win: string, open = true, ms = 20000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 20000) => untilOpenWithin(page, win, open, ms);
 
 /** 主城, then the city's guild building. */
 const tapGuildBuilding = (page: Page) => tapCityBuilding(page, "xBtngang");
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `guildtasks-${name}`);
-}
+const shot = shotsNamed("guildtasks");
 
 e2e("guild tasks: the guild map's tasks and exchange, the protector, and the guild boss from the hall", async (ctx) => {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`guildtasks-${Date.now()}`)}`);
@@ -53,22 +43,12 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), "the experience reaches the player");
   check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
   check(ctx.dev.game.giveTo(name, 2, 300), "the yuanbao reaches the player");
-  await until(
-    page,
-    "the new level on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 20,
-  );
+  await untilLevel(page, "the new level on the page", 20);
   await closeSelfOpenedPopups(page);
 
   // founding the guild from the city's guild building opens the hall
   await tapGuildBuilding(page);
-  await untilOpen(page, "GangListWin");
-  await tapWindow(page, "GangListWin", "createBtn");
-  await untilOpen(page, "GangCreateView");
-  await tapWindow(page, "GangCreateView", "nameInput");
-  await page.keyboard.type(GUILD);
-  await page.keyboard.press("Enter");
+  await nameNewGuild(page, GUILD);
   await page.waitForTimeout(300);
   await tapWindow(page, "GangCreateView", "createBtn");
   await untilOpen(page, "GangMainWin");
@@ -82,12 +62,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   await untilOpen(page, "GangMainWin", false);
   const key = ctx.dev.game.maps.keyOf(name);
   check(key !== null, "the server has the player on the guild map");
-  await until(
-    page,
-    "the task rows",
-    () => value<string>(page, "GangMapScieneWin", "item1.labName.text"),
-    (t) => t === "帮派怪物(0/10)",
-  );
+  await untilWindowValue<string>(page, "the task rows", "GangMapScieneWin", "item1.labName.text", "帮派怪物(0/10)");
   await shot(ctx, page, "1-map");
   await tapWindow(page, "GangMapScieneWin", "cbAuto");
   await until(
@@ -98,12 +73,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     SLOW_MS,
   );
   await tapWindow(page, "GangMapScieneWin", "cbAuto");
-  await until(
-    page,
-    "automatic play off",
-    () => value<boolean>(page, "GangMapScieneWin", "cbAuto.selected"),
-    (on) => on === false,
-  );
+  await untilWindowValue<boolean>(page, "automatic play off", "GangMapScieneWin", "cbAuto.selected", false);
   const hunted = guild.task(key!, 1)!.count;
   checkEqual(protector.state(key!).total, hunted * 3, "each kill brought the protector 3 points");
   await shot(ctx, page, "2-hunted");
@@ -119,12 +89,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
       async () => guild.task(key!, 1)!.count,
       (n) => n === 10,
     );
-    await until(
-      page,
-      "the row offers the claim",
-      () => value<string>(page, "GangMapScieneWin", "item1.btnGain.label"),
-      (l) => l === "领取",
-    );
+    await untilWindowValue<string>(page, "the row offers the claim", "GangMapScieneWin", "item1.btnGain.label", "领取");
   };
   const claim = async (materials: number) => {
     await tapWindow(page, "GangMapScieneWin", "item1.btnGain");
@@ -134,12 +99,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
       async () => guild.map.shopState(key!).materials[300101] ?? 0,
       (n) => n === materials,
     );
-    await until(
-      page,
-      "the row offers the reset",
-      () => value<string>(page, "GangMapScieneWin", "item1.btnGain.label"),
-      (l) => l === "重置",
-    );
+    await untilWindowValue<string>(page, "the row offers the reset", "GangMapScieneWin", "item1.btnGain.label", "重置");
   };
   await finishNow("the task finished at once");
   await claim(5);
@@ -252,12 +212,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   check(boss.run("start"), "the guild boss starts");
   await tapFound(page, "GangMainWin", { where: { name: "entry4" } }, "the hall's entry 4");
   await untilOpen(page, "GangBossPanel");
-  await until(
-    page,
-    "the panel reads 挑战",
-    () => value<string>(page, "GangBossPanel", "btnOpen.label"),
-    (l) => l === "挑战",
-  );
+  await untilWindowValue<string>(page, "the panel reads 挑战", "GangBossPanel", "btnOpen.label", "挑战");
   await shot(ctx, page, "9-boss-panel");
   await tapWindow(page, "GangBossPanel", "btnOpen");
   await until(
@@ -279,13 +234,11 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     SLOW_MS,
   );
   // the fight plays out on game time
-  await until(
+  await untilStepped(
     page,
     "back on the map with the live rank",
-    async () => {
-      await gameTime(page, 500);
-      return gameProbe(page, "stageTapPoints", "GangBossNowRankItem");
-    },
+    500,
+    () => gameProbe(page, "stageTapPoints", "GangBossNowRankItem"),
     (p) => (p as unknown[]).length > 0,
     SLOW_MS,
   );

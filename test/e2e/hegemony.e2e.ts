@@ -13,6 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed, untilWindowValue } from "./roads";
 
 // The hegemony against the local server, for two new players whom the server puts in different camps.
 // A GM command starts the event; both go in from the city's activity button and the hall's 跨服争霸 row.
@@ -26,10 +27,7 @@ const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 90_000;
 const XIAN_CITY = 2;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `hegemony-${name}`);
-}
+const shot = shotsNamed("hegemony");
 
 /** A new player from the start page into the hegemony through the city's hall. */
 async function enter(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
@@ -53,12 +51,7 @@ async function enter(ctx: E2EContext, tag: string): Promise<{ page: Page; name: 
     "the hegemony's go",
   );
   await untilOpen(page, "CrossBattleWin", true, SLOW_MS);
-  await until(
-    page,
-    "the camps' points",
-    () => value<string>(page, "CrossBattleWin", "mydata.text"),
-    (t) => t === "我的王城积分：0",
-  );
+  await untilWindowValue<string>(page, "the camps' points", "CrossBattleWin", "mydata.text", "我的王城积分：0");
   return { page, name };
 }
 
@@ -117,22 +110,18 @@ e2e(
     await tapWindow(a.page, "CrossBattleCityInfoWarn", "sureBtn");
     await untilOpen(a.page, "WarnWin");
     await tapWindow(a.page, "WarnWin", "sureBtn");
-    await until(
-      a.page,
-      "the guard button",
-      () => value<boolean>(a.page, "CrossBattleWin", "shouChen.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(a.page, "the guard button", "CrossBattleWin", "shouChen.visible", true);
     checkEqual(king.fighterNamed(a.name)?.status, S_GUARD, "the server has the first player guarding");
 
     // a minute of guarding: the first reward's points; claimed from the reward window
     king.minute();
     king.minute();
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "the points of the first reward",
-      () => value<string>(a.page, "CrossBattleWin", "mydata.text"),
-      (t) => t === "我的王城积分：10",
+      "CrossBattleWin",
+      "mydata.text",
+      "我的王城积分：10",
     );
     await tapWindow(a.page, "CrossBattleWin", "btn_preReward");
     await untilOpen(a.page, "CrossBattleJfWin");

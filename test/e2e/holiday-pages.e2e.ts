@@ -9,6 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
+import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The merged-server and holiday pages as a new player meets them. After the first-charge gift (60
 // yuanbao, and a hammer per 10 of them), the merged-server button opens its window; on the boss tab the
@@ -26,25 +27,11 @@ const GIFT = "RechargeAwardPanel";
 interface Account {
   yb: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
-async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
-  await gameTime(page, 400);
-  await ctx.screenshot(page, `holiday-pages-${name}`);
-}
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) => untilOpenWithin(page, win, open, ms);
+const shot = shotsNamed("holiday-pages");
 
 /** Brings an activity's tab into the tab row (dragging the row sideways) and taps it. */
 async function openTab(page: Page, win: string, actId: number): Promise<void> {
@@ -59,12 +46,7 @@ async function openTab(page: Page, win: string, actId: number): Promise<void> {
       at.x < box.page.x + (box.x + box.width - 30) * box.page.perPoint
     ) {
       await tapFound(page, win, query, `the tab of ${actId}`);
-      await until(
-        page,
-        `the page of ${actId}`,
-        () => value<number>(page, win, "shown.actId"),
-        (id) => id === actId,
-      );
+      await untilWindowValue<number>(page, `the page of ${actId}`, win, "shown.actId", actId);
       return;
     }
     check(!!box, `${win} shows its tab row`);
@@ -135,12 +117,7 @@ e2e(
     for (const cls of ["FestivalChargeTotalPanel", "MergeBossPanel", "ActivityDiscountPanel"])
       check(classes.includes(cls), `the merged-server window has the ${cls} tab (${classes.join()})`);
     await openTab(page, MERGE, 370);
-    await until(
-      page,
-      "the first boss at full health",
-      () => value<string>(page, MERGE, "shown.hpTxt.text"),
-      (t) => t === "100%",
-    );
+    await untilWindowValue<string>(page, "the first boss at full health", MERGE, "shown.hpTxt.text", "100%");
     checkEqual(await value<string>(page, MERGE, "shown.countTxt.text"), "3次", "three fights on the first boss");
     await shot(ctx, page, "1-boss");
     await tapWindow(page, MERGE, "shown.btn_challenge");
@@ -158,22 +135,12 @@ e2e(
       ([id, hp]) => id === 370 && hp === "75%",
     );
     checkEqual(await value<string>(page, MERGE, "shown.countTxt.text"), "2次", "one fight used");
-    await until(
-      page,
-      "the fighter first in the ranking",
-      () => value<string>(page, MERGE, "shown.firstNameTxt.text"),
-      (n) => n === name,
-    );
+    await untilWindowValue<string>(page, "the fighter first in the ranking", MERGE, "shown.firstNameTxt.text", name);
     await shot(ctx, page, "2-boss-after");
 
     // a yuanbao pack of the discount shop
     await openTab(page, MERGE, 371);
-    await until(
-      page,
-      "the first pack on show",
-      () => value<string>(page, MERGE, "shown.nowPriceTxt.text"),
-      (t) => t === "现价：20元宝",
-    );
+    await untilWindowValue<string>(page, "the first pack on show", MERGE, "shown.nowPriceTxt.text", "现价：20元宝");
     const beforePack = (await account(ctx, name)).yb;
     await tapWindow(page, MERGE, "shown.btn_buy");
     await until(
@@ -195,12 +162,7 @@ e2e(
     );
     await untilOpen(page, HOLIDAY);
     await openTab(page, HOLIDAY, 380);
-    await until(
-      page,
-      "the shop listed",
-      () => value<number>(page, HOLIDAY, "shown.list.dataProvider.length"),
-      (n) => n === 4,
-    );
+    await untilWindowValue<number>(page, "the shop listed", HOLIDAY, "shown.list.dataProvider.length", 4);
     const beforeRefresh = (await account(ctx, name)).yb;
     await tapWindow(page, HOLIDAY, "shown.btn_refresh");
     await until(
@@ -266,32 +228,23 @@ e2e(
     );
     await shot(ctx, page, "6-riddle");
     await tapFound(page, "GuessLightPanel", { cls: "GuessLightItem", where: { "data.at": 1 } }, "option B");
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the right answer shown",
-      () => value<boolean>(page, "GuessLightPanel", "rightGroup.visible"),
-      (v) => v === true,
+      "GuessLightPanel",
+      "rightGroup.visible",
+      true,
     ).catch(() => undefined);
     for (let i = 0; i < 20 && (await windows(page)).includes("GuessLightPanel"); i++) await gameTime(page, 500);
     await untilOpen(page, "GuessLightPanel", false);
-    await until(
-      page,
-      "the progress grown",
-      () => value<string>(page, HOLIDAY, "shown.barTxt.text"),
-      (t) => t === "1",
-    );
+    await untilWindowValue<string>(page, "the progress grown", HOLIDAY, "shown.barTxt.text", "1");
     await shot(ctx, page, "7-lanterns");
 
     // an egg, the animation skipped
     await openTab(page, HOLIDAY, 307);
     if (!(await value<boolean>(page, HOLIDAY, "shown.checkBox.selected")))
       await tapWindow(page, HOLIDAY, "shown.checkBox");
-    await until(
-      page,
-      "the animation skipped",
-      () => value<boolean>(page, HOLIDAY, "shown.checkBox.selected"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the animation skipped", HOLIDAY, "shown.checkBox.selected", true);
     await tapFound(
       page,
       HOLIDAY,

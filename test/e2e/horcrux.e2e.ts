@@ -11,6 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { untilOpenWithin, untilWindowValue } from "./roads";
 
 // The horcruxes of a job as a job-transfer account (function 204) first meets them: nothing worn and an
 // empty bag, since no server message fills them yet. From the role button the job's window opens; a
@@ -23,13 +24,7 @@ const PHONE = { width: 405, height: 720 };
  * idle fight's wave completion (755) as a wave ends behind the window.
  */
 const OWN_FRAME_IDS = new Set([0x032c, 755]);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 /** The wire ids of the frames the page sends on its game socket, from now on. */
 function recordFrames(page: Page): number[] {
@@ -76,11 +71,12 @@ e2e(
     await tapWindow(page, "HorcruxesWearPanel", "lbGo");
     await untilOpen(page, "HorcruxesMainWin");
     await untilOpen(page, "HorcruxesWearPanel", false);
-    await until(
+    await untilWindowValue<number>(
       page,
       "the make tab",
-      () => value<number>(page, "HorcruxesMainWin", "commonWindowBg.viewStack.selectedIndex"),
-      (i) => i === 0,
+      "HorcruxesMainWin",
+      "commonWindowBg.viewStack.selectedIndex",
+      0,
     );
     await gameTime(page, 3000);
     await ctx.screenshot(page, "horcrux-make-tab");

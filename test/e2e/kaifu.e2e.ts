@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { testAccount, untilWindow, untilWindowGone } from "./roads";
 
 // The server-opening window as two new players meet it on the new players' server's fourth day (one of the
 // mount's advance days): the function layer's server-opening button opens it; the first player claims the level race's
@@ -18,13 +19,8 @@ interface Account {
   yb: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", WIN, path);
 /** A text of the row at a position of the page shown. */
 const rowText = (page: Page, i: number, part: string) => value<string>(page, `shown.list.children.${i}.${part}.text`);
@@ -48,12 +44,7 @@ async function openWindow(page: Page): Promise<void> {
     { cls: "FuncBtnClz", where: { name: "KaiFuIconRule" } },
     "the row's server-opening button",
   );
-  await until(
-    page,
-    "the server-opening window",
-    () => windows(page),
-    (w) => w.includes(WIN),
-  );
+  await untilWindow(page, "the server-opening window", WIN);
 }
 e2e(
   "kaifu: the strip's server-opening button, a level-race claim, a discount buy, a paid day-recharge reward and the rank of two accounts",
@@ -160,12 +151,7 @@ e2e(
       (t) => t === "未达成",
     );
     await tapWindow(page, WIN, "shown.lab_recharge");
-    await until(
-      page,
-      "the first-charge gift",
-      () => windows(page),
-      (w) => w.includes(GIFT),
-    );
+    await untilWindow(page, "the first-charge gift", GIFT);
     await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
     await until(
       page,
@@ -174,12 +160,7 @@ e2e(
       (s) => s === "canGet",
     );
     await tapWindow(page, GIFT, "commonDialog.closePart");
-    await until(
-      page,
-      "the gift closed",
-      () => windows(page),
-      (w) => !w.includes(GIFT),
-    );
+    await untilWindowGone(page, "the gift closed", GIFT);
     await until(
       page,
       "the 60 row claimable",

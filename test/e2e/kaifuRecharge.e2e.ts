@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Two new players of one server meet the server-opening window's recharge pages and the two checkpoint
 // chains: each pays the first-charge gift through the order and payment stand-ins from the group buy's
@@ -19,21 +20,10 @@ interface Account {
   byb: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilWindow = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
 
 /**
  * Taps a tab of the strip, dragging the strip along until the tab is on the screen: its middle well
@@ -79,7 +69,7 @@ async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name:
     { cls: "FuncBtnClz", where: { name: "KaiFuIconRule" } },
     "the row's server-opening button",
   );
-  await untilWindow(page, WIN, "the server-opening window");
+  await untilWindow(page, "the server-opening window", WIN);
   await openTab(page, "充值团购");
   return { page, name };
 }
@@ -87,21 +77,11 @@ async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name:
 /** Pays the first-charge gift from the shown page's recharge link, back on the page once paid. */
 async function recharge(page: Page): Promise<void> {
   await tapWindow(page, WIN, "shown.lab_recharge");
-  await untilWindow(page, GIFT, "the first-charge gift");
+  await untilWindow(page, "the first-charge gift", GIFT);
   await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-  await until(
-    page,
-    "the gift paid",
-    () => value<string>(page, GIFT, "currentState"),
-    (s) => s === "canGet",
-  );
+  await untilWindowValue<string>(page, "the gift paid", GIFT, "currentState", "canGet");
   await tapWindow(page, GIFT, "commonDialog.closePart");
-  await until(
-    page,
-    "the gift closed",
-    () => windows(page),
-    (w) => !w.includes(GIFT),
-  );
+  await untilWindowGone(page, "the gift closed", GIFT);
 }
 
 /** Plays game time through a fight until the window is back, and returns the windows seen meanwhile. */
@@ -166,11 +146,12 @@ e2e(
 
     // The continuous recharge: today's recharge is one recharge day.
     await openTab(a.page, "连续充值");
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "the one-day row reached",
-      () => value<string>(a.page, WIN, "shown.list.children.0.lab_title.text"),
-      (t) => t === "连续充值1天（1/1）",
+      WIN,
+      "shown.list.children.0.lab_title.text",
+      "连续充值1天（1/1）",
     );
     checkEqual(
       await value<boolean>(a.page, WIN, "shown.list.children.0.btn_get.enabled"),
@@ -196,13 +177,8 @@ e2e(
       { cls: "FuncBtnClz", where: { name: "GivePetIconRule" } },
       "the row's pet-challenge button",
     );
-    await untilWindow(a.page, WIN, "the server-opening window on the pet challenge");
-    await until(
-      a.page,
-      "checkpoint 1 selected",
-      () => value<number>(a.page, WIN, "shown.driver.selected"),
-      (s) => s === 1,
-    );
+    await untilWindow(a.page, "the server-opening window on the pet challenge", WIN);
+    await untilWindowValue<number>(a.page, "checkpoint 1 selected", WIN, "shown.driver.selected", 1);
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-pet");
     await tapWindow(a.page, WIN, "shown.btn_fight");
@@ -211,12 +187,7 @@ e2e(
       petSeen.some((w) => !w.includes(WIN)),
       "the window closed for the fight",
     );
-    await until(
-      a.page,
-      "checkpoint 2 next on the pet tab",
-      () => value<number>(a.page, WIN, "shown.driver.selected"),
-      (s) => s === 2,
-    );
+    await untilWindowValue<number>(a.page, "checkpoint 2 next on the pet tab", WIN, "shown.driver.selected", 2);
     checkEqual(await value<number>(a.page, WIN, "shown.actId"), 16, "the pet challenge's tab is shown");
     checkEqual(await value<boolean>(a.page, WIN, "shown.item1.img_geted.visible"), true, "checkpoint 1 passed");
     await gameTime(a.page, 300);
@@ -236,12 +207,13 @@ e2e(
       { cls: "FuncBtnClz", where: { name: "ActivityLingZhuIconRule" } },
       "the row's LingZhu button",
     );
-    await untilWindow(a.page, LZ, "the LingZhu window");
-    await until(
+    await untilWindow(a.page, "the LingZhu window", LZ);
+    await untilWindowValue<string>(
       a.page,
       "the tries with the recharge's extra one",
-      () => value<string>(a.page, LZ, "lab_count.text"),
-      (t) => t === "今天可挑战次数：4/4",
+      LZ,
+      "lab_count.text",
+      "今天可挑战次数：4/4",
     );
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-lingzhu");

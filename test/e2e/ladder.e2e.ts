@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import ladder from "../../devserver/features/ladder";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindowGone } from "./roads";
 
 // The king ladder from the start page: the city's arena building opens the arena window, its ladder
 // tab shows the new player's grade; a challenge rolls the heads, stops on the opponent the server
@@ -180,12 +181,7 @@ e2e(
     // the week ends: the last-week window shows the place and pays the week's reward once
     service.endWeek();
     await tapWindow(page, "ArenaWin", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the arena window closed",
-      () => windows(page),
-      (w) => !w.includes("ArenaWin"),
-    );
+    await untilWindowGone(page, "the arena window closed", "ArenaWin");
     if (!(await windows(page)).includes("GameCityPanel")) await openCity(page);
     await openLadderTab(page);
     await until(

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import lingbao from "../../devserver/features/lingbao";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, openCity, tapFound, until } from "./probes";
+import { gameProbe, openCity, tapFound, until } from "./probes";
+import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 
 // The spirit treasures in chromium against the local server. The fixture account 灵宝客 starts with
 // every track's materials (fixtures/accounts/lingbao.json): its city's spirit-treasure button shows a
@@ -27,22 +27,9 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `lingbao-${Date.now()}`;
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, SERVER, { actorname: NAME, level: 60, gold: 200000 });
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
-  return { page, key: `${res.data.uid}@${SERVER}` };
+  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const page = await enterGame(ctx, PHONE, user);
+  return { page, key };
 }
 
 e2e(
@@ -63,23 +50,16 @@ e2e(
     for (let i = 0; i < 40 && button < 0; i++)
       if ((await value<string>(page, "GameCityPanel", `bottom_btn_ary.${i}.tar.icon`)) === BUTTON_ICON) button = i;
     checkEqual(button >= 0, true, "the spirit-treasure button in the grid");
-    await until(
+    await untilStepped(
       page,
       "the spirit-treasure button's dot for the held shard",
-      async () => {
-        await gameTime(page, 300);
-        return value<boolean>(page, "GameCityPanel", `bottom_btn_ary.${button}.tar.redPoint.visible`);
-      },
+      300,
+      () => value<boolean>(page, "GameCityPanel", `bottom_btn_ary.${button}.tar.redPoint.visible`),
       (lit) => lit === true,
     );
     await ctx.screenshot(page, "lingbao-1-city");
     await tapFound(page, "GameCityPanel", { where: { icon: BUTTON_ICON } }, "the grid's spirit-treasure button");
-    await until(
-      page,
-      "the spirit-treasure window",
-      () => windows(page),
-      (w) => w.includes(WIN),
-    );
+    await untilWindow(page, "the spirit-treasure window", WIN);
     await gameTime(page, 400);
     await ctx.screenshot(page, "lingbao-2-window");
 
@@ -93,13 +73,11 @@ e2e(
 
     // the level-up view's automatic run: a request every 500 ms until the top, where it stops by itself
     await tapFound(page, WIN, { cls: "LingBaoUpLevelView", part: "autoBtn" }, "the automatic level-up");
-    await until(
+    await untilStepped(
       page,
       "the top level",
-      async () => {
-        await gameTime(page, 500);
-        return treasure()?.stage ?? 0;
-      },
+      500,
+      () => treasure()?.stage ?? 0,
       (s) => s === TOP_LEVEL,
     );
     await gameTime(page, 1200);
@@ -166,12 +144,7 @@ e2e(
     await tab(2, "the blood-rune tab");
     await gameTime(page, 300);
     await tapFound(page, WIN, { cls: "XueWenPanel", part: "crystal" }, "the chosen-rune slot");
-    await until(
-      page,
-      "the rune chooser",
-      () => windows(page),
-      (w) => w.includes("XueWenSelPanel"),
-    );
+    await untilWindow(page, "the rune chooser", "XueWenSelPanel");
     await gameTime(page, 300);
     await tapFound(page, "XueWenSelPanel", { cls: "XueWenSelItem", where: { data: RUNE }, part: "selBtn" }, "a rune");
     await gameTime(page, 300);
@@ -189,12 +162,7 @@ e2e(
     await tab(0, "the treasure tab");
     await gameTime(page, 300);
     await tapFound(page, WIN, { cls: "LingBaoPanel", part: "lotteryBtn" }, "the lottery button");
-    await until(
-      page,
-      "the treasure wheel",
-      () => windows(page),
-      (w) => w.includes("TreasureActEnteryWin"),
-    );
+    await untilWindow(page, "the treasure wheel", "TreasureActEnteryWin");
     await gameTime(page, 400);
     await ctx.screenshot(page, "lingbao-7-wheel");
     await tapFound(page, "TreasureActEnteryWin", { cls: "LBLotteryPanel", part: "throwBtn1" }, "the single draw");

@@ -1,9 +1,17 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import lingtong from "../../devserver/features/lingtong";
 import lottery from "../../devserver/features/lottery";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import {
+  enterGame,
+  openCompanion,
+  placeRole,
+  untilStepped,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // The constellation window in chromium against the local server. A level-80 player signs in from the
 // start page, opens the companion selector from the bottom bar and its constellation button: the window
@@ -35,45 +43,18 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 80, gold: 50000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 /** Signs in from the start page and waits for the main screen, its popups closed. */
 async function enter(ctx: Ctx, user: string): Promise<Page> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   return page;
 }
 
 /** From the bottom bar's companions button to the constellation window. */
 async function openConstellation(page: Page): Promise<void> {
-  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  await until(
-    page,
-    "the companion selector",
-    () => windows(page),
-    (w) => w.includes("BottomSelectPanel"),
-  );
-  await tapWindow(page, "BottomSelectPanel", "lingtongBtn");
-  await until(
-    page,
-    "the constellation window",
-    () => windows(page),
-    (w) => w.includes("LingtongMainPanel"),
-  );
+  await openCompanion(page, "lingtongBtn", "the constellation window", "LingtongMainPanel");
 }
 
 e2e(
@@ -100,12 +81,7 @@ e2e(
       { cls: "LingtongHeadItem", where: { "data.type": ARIES } },
       "the 白羊 head",
     );
-    await until(
-      page,
-      "the activation view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 2,
-    );
+    await untilWindowValue<number>(page, "the activation view", "LingtongMainPanel", "currentPanel.shown", 2);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.views.2.goBtn");
     await until(
       page,
@@ -113,54 +89,35 @@ e2e(
       () => Promise.resolve(units.stateOf(key)),
       (s) => (s.units.get(ARIES)?.level ?? 0) > 0 && s.outbound[0] === ARIES,
     );
-    await until(
-      page,
-      "the level view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 0,
-    );
+    await untilWindowValue<number>(page, "the level view", "LingtongMainPanel", "currentPanel.shown", 0);
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-2-activated");
 
     // automatic levelling until the step items are gone
     await tapWindow(page, "LingtongMainPanel", "currentPanel.views.0.btnCulture");
-    await until(
+    await untilStepped(
       page,
       "the server's steps",
-      async () => {
-        await gameTime(page, 300);
-        return units.stateOf(key).units.get(ARIES);
-      },
+      300,
+      () => units.stateOf(key).units.get(ARIES),
       (u) => !!u && u.level === 2 && u.exp === 0,
       20000,
     );
-    await until(
+    await untilStepped(
       page,
       "the run over",
-      async () => {
-        await gameTime(page, 300);
-        return value<string>(page, "LingtongMainPanel", "currentPanel.views.0.btnCulture.label");
-      },
+      300,
+      () => value<string>(page, "LingtongMainPanel", "currentPanel.views.0.btnCulture.label"),
       (l) => l === "自动升级",
       20000,
     );
-    await until(
-      page,
-      "the shop prompt for the step item",
-      () => windows(page),
-      (w) => w.includes("ShopGoodsWarn"),
-    );
+    await untilWindow(page, "the shop prompt for the step item", "ShopGoodsWarn");
     await gameTime(page, 400);
     await ctx.screenshot(page, "lingtong-3-levelled");
     await gameTime(page, 600);
     await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
     await gameTime(page, 300);
-    await until(
-      page,
-      "the shop prompt closed",
-      () => windows(page),
-      (w) => !w.includes("ShopGoodsWarn"),
-    );
+    await untilWindowGone(page, "the shop prompt closed", "ShopGoodsWarn");
 
     // a second unit: activated into the first free slot, rested, then sent to reserve slot 3 by the popup
     const tapHead = (id: number) =>
@@ -171,12 +128,7 @@ e2e(
         `the head of ${id}`,
       );
     await tapHead(TAURUS);
-    await until(
-      page,
-      "金牛's activation view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 2,
-    );
+    await untilWindowValue<number>(page, "金牛's activation view", "LingtongMainPanel", "currentPanel.shown", 2);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.views.2.goBtn");
     await until(
       page,
@@ -204,12 +156,7 @@ e2e(
       (o) => !o.includes(TAURUS) && o[0] === ARIES,
     );
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btnZZ");
-    await until(
-      page,
-      "the battle-slot popup",
-      () => windows(page),
-      (w) => w.includes("LingtongBattlePanel"),
-    );
+    await untilWindow(page, "the battle-slot popup", "LingtongBattlePanel");
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-4-battle-slots");
     await tapWindow(page, "LingtongBattlePanel", "btn3");
@@ -222,24 +169,15 @@ e2e(
 
     // 白羊's equipment: the first position activated on the level track, paid with its stone
     await tapHead(ARIES);
-    await until(
-      page,
-      "白羊's level view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 0,
-    );
+    await untilWindowValue<number>(page, "白羊's level view", "LingtongMainPanel", "currentPanel.shown", 0);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.btn_equip");
-    await until(
-      page,
-      "the equipment window",
-      () => windows(page),
-      (w) => w.includes("LingTongEquipEnter"),
-    );
-    await until(
+    await untilWindow(page, "the equipment window", "LingTongEquipEnter");
+    await untilWindowValue<string>(
       page,
       "the first position to activate",
-      () => value<string>(page, "LingTongEquipEnter", "currentPanel.currentState"),
-      (st) => st === "jihuo",
+      "LingTongEquipEnter",
+      "currentPanel.currentState",
+      "jihuo",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-5-equipment");
@@ -255,21 +193,17 @@ e2e(
       0,
       "the stone paid",
     );
-    await until(
+    await untilWindowValue<string>(
       page,
       "the level track's next step",
-      () => value<string>(page, "LingTongEquipEnter", "currentPanel.currentState"),
-      (st) => st === "zhuangbei",
+      "LingTongEquipEnter",
+      "currentPanel.currentState",
+      "zhuangbei",
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "lingtong-6-equipment-raised");
     await tapWindow(page, "LingTongEquipEnter", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the equipment window closed",
-      () => windows(page),
-      (w) => !w.includes("LingTongEquipEnter"),
-    );
+    await untilWindowGone(page, "the equipment window closed", "LingTongEquipEnter");
 
     // the passive-skill view, the wash window, one lock, one wash
     await tapFound(
@@ -278,19 +212,9 @@ e2e(
       { cls: "WindowTabBarItem", where: { "data.name": "被动技能" } },
       "被动技能",
     );
-    await until(
-      page,
-      "the skill view",
-      () => value<number>(page, "LingtongMainPanel", "currentPanel.shown"),
-      (v) => v === 1,
-    );
+    await untilWindowValue<number>(page, "the skill view", "LingtongMainPanel", "currentPanel.shown", 1);
     await tapWindow(page, "LingtongMainPanel", "currentPanel.views.1.goBtn");
-    await until(
-      page,
-      "the wash window",
-      () => windows(page),
-      (w) => w.includes("LingtongXilianPanel"),
-    );
+    await untilWindow(page, "the wash window", "LingtongXilianPanel");
     const before = [...(units.stateOf(key).units.get(ARIES)?.buffs ?? [])];
     const yb = ctx.dev.game.accountState(NAME)!.yb;
     await tapWindow(page, "LingtongXilianPanel", "mItemLeft.1.lockBtn");
@@ -324,43 +248,35 @@ e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's
   // the sharer activates 白羊, takes one level step and shows it in chat
   await openConstellation(sharer);
   await tapFound(sharer, "LingtongMainPanel", { cls: "LingtongHeadItem", where: { "data.type": ARIES } }, "白羊");
-  await until(
+  await untilStepped(
     sharer,
     "the activation view",
-    async () => {
-      await gameTime(sharer, 100);
-      return value<number>(sharer, "LingtongMainPanel", "currentPanel.shown");
-    },
+    100,
+    () => value<number>(sharer, "LingtongMainPanel", "currentPanel.shown"),
     (v) => v === 2,
   );
   await tapWindow(sharer, "LingtongMainPanel", "currentPanel.views.2.goBtn");
-  await until(
+  await untilStepped(
     sharer,
     "the level view",
-    async () => {
-      await gameTime(sharer, 100);
-      return value<number>(sharer, "LingtongMainPanel", "currentPanel.shown");
-    },
+    100,
+    () => value<number>(sharer, "LingtongMainPanel", "currentPanel.shown"),
     (v) => v === 0,
   );
   const base = await value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text");
   await tapWindow(sharer, "LingtongMainPanel", "currentPanel.views.0.btnAdd");
-  await until(
+  await untilStepped(
     sharer,
     "白羊's step on the server",
-    async () => {
-      await gameTime(sharer, 100);
-      return units.stateOf(sharerKey).units.get(ARIES);
-    },
+    100,
+    () => units.stateOf(sharerKey).units.get(ARIES),
     (u) => !!u && (u.level > 1 || u.exp > 0),
   );
-  const sharerPower = await until(
+  const sharerPower = await untilStepped(
     sharer,
     "the stepped unit's power in the sharer's window",
-    async () => {
-      await gameTime(sharer, 100);
-      return value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text");
-    },
+    100,
+    () => value<string>(sharer, "LingtongMainPanel", "currentPanel.powerLabel.text"),
     (p) => !!p && p !== base,
   );
   await tapWindow(sharer, "LingtongMainPanel", "currentPanel.btnShow");
@@ -370,13 +286,11 @@ e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's
   const line = { cls: "MiniChatItemRender", where: { "data.shareRecord.shareId": 50 }, part: "flagImg" };
   /** The share line's middle on the page, once the strip shows it. */
   const lineMiddle = () =>
-    until(
+    untilStepped(
       viewer,
       "the share line in the viewer's strip",
-      async () => {
-        await gameTime(viewer, 200);
-        return gameProbe<{ x: number; y: number } | null>(viewer, "findTapPoint", "GameSceneView", line);
-      },
+      200,
+      () => gameProbe<{ x: number; y: number } | null>(viewer, "findTapPoint", "GameSceneView", line),
       (p) => p !== null,
     );
   await lineMiddle();
@@ -409,13 +323,11 @@ e2e("lingtong: a unit shared in chat opens in its detail popup with the sharer's
     const link = runs.find((r) => r.text.includes("白羊"));
     check(!!link, `the unit's link in the line (${runs.map((r) => r.text).join("|")})`);
     await viewer.mouse.click(middle!.x + (32 + link!.x + link!.width / 2) * SCALE, middle!.y);
-    const opened = await until(
+    const opened = await untilStepped(
       viewer,
       "the unit's detail popup",
-      async () => {
-        await gameTime(viewer, 100);
-        return windows(viewer);
-      },
+      100,
+      () => windows(viewer),
       (w) => w.includes("LingTongDetailsPanel"),
       8000,
     ).then(

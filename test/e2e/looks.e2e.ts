@@ -1,18 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, e2e } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { enterGame, placeRole, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The new-look popup, chat bubbles, head frames and suits on the start command's page: a level-60
 // player activates his mount from the role page and sees the new-look popup count down and close by
@@ -33,34 +23,15 @@ const FRAME = 1001;
 const FRAME_ITEM = 2120401;
 
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 e2e(
   "looks: the new-look popup counts down after a mount stage; a bubble and a frame worn from the dress window show in chat and on the head; a suit and the suit tip",
   async (ctx) => {
     const user = `looks-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
     const name = "云裳客";
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
+    const page = await enterGame(ctx, PHONE, user);
     const looks = () => ctx.dev.game.feature(appearance).chatLooksOfRole(name);
 
     // The mount's first stage from the role page: the new-look popup counts down and closes by itself.
@@ -68,21 +39,23 @@ e2e(
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await untilOpen(page, "RoleWin");
     await tapFound(page, "RoleWin", { where: { "labelDisplay.text": "坐骑" } }, "the mount tab");
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the mount page's activate button",
-      () => value<boolean>(page, "RoleWin", "currentPanel.actBtn.visible"),
-      (v) => v === true,
+      "RoleWin",
+      "currentPanel.actBtn.visible",
+      true,
     );
     await tapWindow(page, "RoleWin", "currentPanel.actBtn");
     await untilOpen(page, "GainNewImagePanel");
     checkEqual(ctx.dev.game.feature(appearance).stageOf(name, 1), { lv: 1, upNum: 0 }, "the server's mount stage");
     await runGameTime(page, 1000);
-    await until(
+    await untilWindowValue<string>(
       page,
       "the countdown on the confirm button",
-      () => value<string>(page, "GainNewImagePanel", "btnEnter.label"),
-      (l) => l === "确定(4s)",
+      "GainNewImagePanel",
+      "btnEnter.label",
+      "确定(4s)",
     );
     checkEqual(await value<string>(page, "GainNewImagePanel", "currentState"), "normal", "no sharing offered");
     await page.waitForTimeout(200);

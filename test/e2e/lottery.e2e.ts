@@ -3,6 +3,7 @@ import lottery, { accountRoller, type Item, nextRoll, pick } from "../../devserv
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The lottery wheels in chromium against the local server, from the start page: the function layer's
 // hunt button opens the lottery entry window on the hunt page; the free draw spins the board and shows
@@ -16,21 +17,8 @@ const TICKET = 200311;
 const DRAW_ITEM = 200312;
 const ENTRY = "TreasureActEnteryWin";
 
-const untilOpen = (page: Page, win: string, ms = 20000) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, ms = 20000) => untilWindow(page, `${win} open`, win, ms);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 /** The windows open after a little more game time: a wait on the game's own countdowns and runs. */
 const playedWindows = async (page: Page) => {
   await gameTime(page, 300);
@@ -55,12 +43,7 @@ e2e(
     // the hunt page from the activity row's treasure group button
     await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
     await untilOpen(page, ENTRY);
-    await until(
-      page,
-      "the hunt page's info",
-      () => value<number>(page, ENTRY, "currentPanel.mRoundId"),
-      (r) => r === 1,
-    );
+    await untilWindowValue<number>(page, "the hunt page's info", ENTRY, "currentPanel.mRoundId", 1);
     checkEqual(await value(page, ENTRY, "currentPanel.freeLabel_0.visible"), true, "the first draw is free");
     await gameTime(page, 500);
     await ctx.screenshot(page, "lottery-hunt");
@@ -68,12 +51,7 @@ e2e(
     // the free draw: the board spins, then the result shows the seed's prize
     const free = next(1, 1);
     await tapWindow(page, ENTRY, "currentPanel.btn0");
-    await until(
-      page,
-      "the spin",
-      () => value<boolean>(page, ENTRY, "currentPanel.spinning"),
-      (s) => s === true,
-    );
+    await untilWindowValue<boolean>(page, "the spin", ENTRY, "currentPanel.spinning", true);
     await ctx.screenshot(page, "lottery-spin");
     await untilOpen(page, "TreasureResultPanel");
     checkEqual(
@@ -156,12 +134,7 @@ e2e(
 
     // the god-general tab: one free summon
     await tapFound(page, ENTRY, { cls: "TreasureActEnteryItem", where: { itemIndex: 1 } }, "the summon tab");
-    await until(
-      page,
-      "the summon page",
-      () => value<string>(page, ENTRY, "currentPanel.labDesc1.text"),
-      (t) => t === "再抽50次",
-    );
+    await untilWindowValue<string>(page, "the summon page", ENTRY, "currentPanel.labDesc1.text", "再抽50次");
     await gameTime(page, 300);
     await ctx.screenshot(page, "lottery-summon");
     const summoned = next(999, 1);
@@ -203,29 +176,14 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "lottery-carnival-awards");
     await tapWindow(page, "GodPetActiveAwardWin", "btn_go");
-    await until(
-      page,
-      "the carnival's lottery",
-      () => value<string>(page, ENTRY, "currentPanel.btnLottery.label"),
-      (l) => l === "降服1次",
-    );
+    await untilWindowValue<string>(page, "the carnival's lottery", ENTRY, "currentPanel.btnLottery.label", "降服1次");
     check(ctx.dev.game.giveTo(name, DRAW_ITEM, 1), "the draw item reaches the bag");
     const board = fixtureTable<unknown>("BeastLotteryConfig") as unknown as { showitem: Item[] };
     const prize = board.showitem[Math.floor(nextRoll(roller) * board.showitem.length)]!;
-    await until(
-      page,
-      "the draw item held",
-      () => value<number>(page, ENTRY, "currentPanel.consumeLabel.curValue"),
-      (v) => v === 1,
-    );
+    await untilWindowValue<number>(page, "the draw item held", ENTRY, "currentPanel.consumeLabel.curValue", 1);
     await gameTime(page, 300);
     await tapWindow(page, ENTRY, "currentPanel.btnLottery");
-    await until(
-      page,
-      "the frame running",
-      () => value<boolean>(page, ENTRY, "currentPanel.btnLottery.enabled"),
-      (e) => e === false,
-    );
+    await untilWindowValue<boolean>(page, "the frame running", ENTRY, "currentPanel.btnLottery.enabled", false);
     await ctx.screenshot(page, "lottery-carnival-run");
     // the frame runs its course on game time
     await until(

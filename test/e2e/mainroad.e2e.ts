@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { dismissLoginGift, dismissWelcomeAndGift, gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import { dismissLoginGift, dismissWelcomeAndGift, gameProbe, tapWindow, until } from "./probes";
+import { startAgain, untilStepped } from "./roads";
 
 // The main road in chromium against the local server: a new player signs in, takes a server, creates
 // a role with the server's random name and lands on the idle stage map, where the own team and robot
@@ -90,13 +91,11 @@ e2e(
 
     // The next wave, then the boss fight from the server's record once the stage's waves are cleared.
     // the next wave's walk and fight play out on game time
-    await until(
+    await untilStepped(
       page,
       "the second wave reported",
-      async () => {
-        await gameTime(page, 500);
-        return idle(page);
-      },
+      500,
+      () => idle(page),
       (s) => (s.waves ?? 0) >= 2,
       120000,
     );
@@ -129,13 +128,11 @@ e2e(
     );
     await gameTime(page, 600);
     await ctx.screenshot(page, "road-7-boss-fight");
-    await until(
+    await untilStepped(
       page,
       "the boss fight's result",
-      async () => {
-        await gameTime(page, 500);
-        return windows();
-      },
+      500,
+      () => windows(),
       (w) => w.includes("ResultWinPanel"),
       120000,
     );
@@ -161,11 +158,7 @@ e2e(
     await page.close();
 
     // The next start: the role's server is the recent one, and start enters directly.
-    const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(again, ["LoginView", "NoteView"]);
-    await tap(again, "NoteView", "closeBtn");
-    await tap(again, "LoginView", "agreeBox");
-    await tap(again, "LoginView", "startBtn");
+    const again = await startAgain(ctx, PHONE, user);
     await until(
       again,
       "the idle map directly",

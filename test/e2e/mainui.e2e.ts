@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 import stageFeature from "../../devserver/features/stage";
+import { untilStepped, untilWindow } from "./roads";
 
 // The main screen in chromium against the local server: a new player creates a role and lands on the
 // main screen over the idle map, with the bars, the function layer, the stage button and the chapter
@@ -64,25 +65,18 @@ e2e(
 
     // the stage window challenges the boss
     await tapWindow(page, "PlayFunView", "guanqiaBtn.group_guanqia");
-    await until(
-      page,
-      "the stage window",
-      () => windows(page),
-      (w) => w.includes("GuanQiaRewardWin"),
-    );
+    await untilWindow(page, "the stage window", "GuanQiaRewardWin");
     await gameTime(page, 800);
     await ctx.screenshot(page, "mainui-stage-window");
     await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
     // The server fights the boss and sends the fight with its result (a win); the fight plays on the
     // battle hook, then the result window opens; closing it claims the reward.
     // the fight plays out on game time
-    await until(
+    await untilStepped(
       page,
       "the boss result",
-      async () => {
-        await gameTime(page, 500);
-        return windows(page);
-      },
+      500,
+      () => windows(page),
       (w) => w.includes("ResultWinPanel"),
       120000,
     );
@@ -109,13 +103,7 @@ e2e(
     // brings the function layer back over the map, on the new stage.
     if ((await windows(page)).includes("GuanQiaRewardWin"))
       await tapWindow(page, "GuanQiaRewardWin", "commonWindowBg.returnBtn");
-    await until(
-      page,
-      "the function layer",
-      () => windows(page),
-      (w) => w.includes("PlayFunView"),
-      15000,
-    );
+    await untilWindow(page, "the function layer", "PlayFunView", 15000);
     const next = await until(
       page,
       "the next stage shown",

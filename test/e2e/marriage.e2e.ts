@@ -3,6 +3,7 @@ import marriageModule, { type MarriageService } from "../../devserver/features/m
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Two new players who follow each other. A opens the marriage window from the city's marriage button,
 // picks B in the target popup, lowers the wedding grade to 1 and proposes; B taps the proposal bubble of
@@ -20,20 +21,8 @@ const ROSE_INTIMACY = 10;
 const RAISE_INTIMACY = 10;
 
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
@@ -78,11 +67,12 @@ e2e(
 
     // A: the marriage window from the city, the proposal form of a single player.
     await openMarriage(a.page);
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "the proposal form",
-      () => value<string>(a.page, "YingYuanWin", "currentPanel.currentState"),
-      (s) => s === "unmarried",
+      "YingYuanWin",
+      "currentPanel.currentState",
+      "unmarried",
     );
     checkEqual(await value<number>(a.page, "YingYuanWin", "currentPanel.grade"), 5, "the form starts at grade 5");
     await tapWindow(a.page, "YingYuanWin", "currentPanel.chage");
@@ -98,19 +88,15 @@ e2e(
     await ctx.screenshot(a.page, "marriage-targets");
     await tapFound(a.page, "YingYuanAddPanel", row, "B's row");
     await untilClosed(a.page, "YingYuanAddPanel");
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "B as the target",
-      () => value<string>(a.page, "YingYuanWin", "currentPanel.target.nameTxt.text"),
-      (t) => t === b.name,
+      "YingYuanWin",
+      "currentPanel.target.nameTxt.text",
+      b.name,
     );
     for (let i = 0; i < 4; i++) await tapWindow(a.page, "YingYuanWin", "currentPanel.btnPrev0");
-    await until(
-      a.page,
-      "grade 1",
-      () => value<number>(a.page, "YingYuanWin", "currentPanel.grade"),
-      (g) => g === 1,
-    );
+    await untilWindowValue<number>(a.page, "grade 1", "YingYuanWin", "currentPanel.grade", 1);
     checkEqual(await value<boolean>(a.page, "YingYuanWin", "currentPanel.btnPrev0.visible"), false, "no grade below 1");
     await run(a.page, 200);
     await ctx.screenshot(a.page, "marriage-form");
@@ -163,22 +149,18 @@ e2e(
     }
 
     // A, married: ten roses to B from the marriage tab.
-    await until(
-      a.page,
-      "the married view",
-      () => value<string>(a.page, "YingYuanWin", "currentPanel.currentState"),
-      (s) => s === "married",
-    );
+    await untilWindowValue<string>(a.page, "the married view", "YingYuanWin", "currentPanel.currentState", "married");
     await run(a.page, 300);
     await ctx.screenshot(a.page, "marriage-married");
     await tapWindow(a.page, "YingYuanWin", "currentPanel.xianHuaBnt");
     await untilOpen(a.page, "YingYuanXianHuaPanel");
     await tapWindow(a.page, "YingYuanXianHuaPanel", "add10Btn");
-    await until(
+    await untilWindowValue<number>(
       a.page,
       "the max button taking the ten roses held",
-      () => value<number>(a.page, "YingYuanXianHuaPanel", "count"),
-      (n) => n === 10,
+      "YingYuanXianHuaPanel",
+      "count",
+      10,
     );
     await run(a.page, 200);
     await ctx.screenshot(a.page, "marriage-flowers");
@@ -194,27 +176,18 @@ e2e(
 
     // A: the ring tab, raised twice.
     await tapFound(a.page, "YingYuanWin", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the ring tab");
-    await until(
-      a.page,
-      "the ring tab",
-      () => value<string>(a.page, "YingYuanWin", "currentPanel.levelTxt.text"),
-      (t) => t === "1阶",
-    );
+    await untilWindowValue<string>(a.page, "the ring tab", "YingYuanWin", "currentPanel.levelTxt.text", "1阶");
     await run(a.page, 300);
     await ctx.screenshot(a.page, "marriage-ring");
     await tapWindow(a.page, "YingYuanWin", "currentPanel.btnAdd");
-    await until(
-      a.page,
-      "the first raise",
-      () => value<number>(a.page, "YingYuanWin", "currentPanel.bar.value"),
-      (v) => v === 1,
-    );
+    await untilWindowValue<number>(a.page, "the first raise", "YingYuanWin", "currentPanel.bar.value", 1);
     await tapWindow(a.page, "YingYuanWin", "currentPanel.btnAdd");
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "the ring's second level",
-      () => value<string>(a.page, "YingYuanWin", "currentPanel.levelTxt.text"),
-      (t) => t === "2阶",
+      "YingYuanWin",
+      "currentPanel.levelTxt.text",
+      "2阶",
     );
     await run(a.page, 300);
     await ctx.screenshot(a.page, "marriage-ring-raised");

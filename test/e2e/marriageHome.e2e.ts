@@ -4,6 +4,7 @@ import homeModule, { type MarriageHomeService } from "../../devserver/features/m
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A married couple on two accounts (wed through the stand-in). A opens the marriage window from the
 // city's marriage button, raises a courtyard building and buys and places a bed from the ring tab, buys
@@ -17,21 +18,8 @@ const STONE = 200101;
 const GRADE_ONE_PRICE = 52000;
 
 const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`);
-const untilOpen = (page: Page, win: string, ms?: number) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, ms?: number) => untilWindow(page, `${win} open`, win, ms);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
@@ -140,26 +128,17 @@ e2e(
 
     // The gift box: paid through the stand-in payment, its one-off reward claimed into the bag.
     await tapTab(a.page, 3);
-    await until(
-      a.page,
-      "the box's price",
-      () => value<string>(a.page, "YingYuanWin", "currentPanel.btnBuy.label"),
-      (l) => l === "68元",
-    );
+    await untilWindowValue<string>(a.page, "the box's price", "YingYuanWin", "currentPanel.btnBuy.label", "68元");
     const stones = held(await account(ctx, a.name), STONE);
     await tapWindow(a.page, "YingYuanWin", "currentPanel.btnBuy");
-    await until(
-      a.page,
-      "the box bought",
-      () => value<string>(a.page, "YingYuanWin", "currentPanel.btnBuy.label"),
-      (l) => l === "领取",
-    );
+    await untilWindowValue<string>(a.page, "the box bought", "YingYuanWin", "currentPanel.btnBuy.label", "领取");
     await tapWindow(a.page, "YingYuanWin", "currentPanel.btnBuy");
-    await until(
+    await untilWindowValue<string>(
       a.page,
       "the one-off reward taken",
-      () => value<string>(a.page, "YingYuanWin", "currentPanel.btnBuy.label"),
-      (l) => l === "已领取",
+      "YingYuanWin",
+      "currentPanel.btnBuy.label",
+      "已领取",
     );
     checkEqual(held(await account(ctx, a.name), STONE) - stones, 20, "the box's one-off reward is in the bag");
     checkEqual(home.stateOf(a.id).box.buyGet, 2, "the stand-in holds the reward taken");
@@ -168,22 +147,12 @@ e2e(
 
     // The partner dungeon: A invites from tab 2, B agrees, A clears layer 1 and lands back on tab 2.
     await tapTab(a.page, 2);
-    await until(
-      a.page,
-      "the dungeon tab",
-      () => value<string>(a.page, "YingYuanWin", "currentPanel.layerTxt.text"),
-      (t) => t === "第1层",
-    );
+    await untilWindowValue<string>(a.page, "the dungeon tab", "YingYuanWin", "currentPanel.layerTxt.text", "第1层");
     await tapWindow(a.page, "YingYuanWin", "currentPanel.btnCulture");
     await untilOpen(b.page, "WarnWin");
     await tapWindow(b.page, "WarnWin", "sureBtn");
     for (const p of [a, b])
-      await until(
-        p.page,
-        "the lobby",
-        () => value<boolean>(p.page, "YingYuanWin", "currentPanel.btnQuik.visible"),
-        (v) => v === true,
-      );
+      await untilWindowValue<boolean>(p.page, "the lobby", "YingYuanWin", "currentPanel.btnQuik.visible", true);
     checkEqual(
       await value<boolean>(b.page, "YingYuanWin", "currentPanel.btnStart.visible"),
       false,

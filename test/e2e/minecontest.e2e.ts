@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -7,10 +7,10 @@ import {
   tapCityBuilding,
   tapFound,
   tapWindow,
-  until,
   untilOpen,
   value,
 } from "./probes";
+import { nameNewGuild, shotsNamed, untilLevel, untilWindowValue } from "./roads";
 
 // The mine contest from the activity hall, for a new player who founds a guild: the contest's row in the
 // hall, its rank button and the guilds' rank across servers (the stand-in's rivals and the player's own
@@ -22,10 +22,7 @@ const EXP_TO_30 = 19_200;
 const MINE_ROW = { cls: "ActivityItem", where: { "data.type": 4 } };
 const RANK = "GangMineCrossRankPanel";
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `minecontest-${name}`);
-}
+const shot = shotsNamed("minecontest");
 
 /** Drags the hall's list up to its end, where the mine contest's row (the last) is clear of the bottom bar. */
 async function scrollToMineRow(page: Page): Promise<void> {
@@ -47,22 +44,12 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
     check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-    await until(
-      page,
-      "the new level on the page",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 30,
-    );
+    await untilLevel(page, "the new level on the page", 30);
     await closeSelfOpenedPopups(page);
 
     // a guild of his own
     await tapCityBuilding(page, "xBtngang");
-    await untilOpen(page, "GangListWin");
-    await tapWindow(page, "GangListWin", "createBtn");
-    await untilOpen(page, "GangCreateView");
-    await tapWindow(page, "GangCreateView", "nameInput");
-    await page.keyboard.type("矿山帮");
-    await page.keyboard.press("Enter");
+    await nameNewGuild(page, "矿山帮", 30_000);
     await page.waitForTimeout(300);
     await tapWindow(page, "GangCreateView", "createBtn");
     await untilOpen(page, "GangMainWin");
@@ -76,12 +63,7 @@ e2e(
     await shot(ctx, page, "1-hall");
     await tapFound(page, "ActivityWin", { ...MINE_ROW, part: "rankBtn" }, "the mine contest's rank button");
     await untilOpen(page, RANK);
-    const rows = await until(
-      page,
-      "the guilds' rank",
-      () => value<number>(page, RANK, "list.dataProvider.length"),
-      (n) => n === 7,
-    );
+    const rows = await untilWindowValue<number>(page, "the guilds' rank", RANK, "list.dataProvider.length", 7);
     checkEqual(rows, 7, "six rivals and the player's guild, all shown at open");
     checkEqual(
       [await value<string>(page, RANK, "trank.text"), await value<string>(page, RANK, "tscore.text")],
@@ -92,19 +74,9 @@ e2e(
     await shot(ctx, page, "2-rank-first");
 
     await tapWindow(page, RANK, "pageBtn.rightBtn");
-    await until(
-      page,
-      "the last page",
-      () => value<string>(page, RANK, "pageBtn.pageTxt.text"),
-      (t) => t === "2/2",
-    );
+    await untilWindowValue<string>(page, "the last page", RANK, "pageBtn.pageTxt.text", "2/2");
     // the pager's turn reaches the window through the event bus, a frame later
-    const last = await until(
-      page,
-      "the last page's rows",
-      () => value<number>(page, RANK, "list.dataProvider.length"),
-      (n) => n === 3,
-    );
+    const last = await untilWindowValue<number>(page, "the last page's rows", RANK, "list.dataProvider.length", 3);
     checkEqual(last, 3, "the last page holds three rows");
     checkEqual(await value<number>(page, RANK, "curpage"), 2, "the window is on page 2");
     await shot(ctx, page, "3-rank-last");

@@ -6,14 +6,13 @@ import {
   createRoleToMainScreen,
   gameProbe,
   openCity,
-  tap,
   tapFound,
   tapWindow,
   until,
-  untilViews,
   value,
   windows,
 } from "./probes";
+import { startAgain, untilWindowValue, untilWindow } from "./roads";
 
 // Mine exploration as a player with three constellation units reaches it: the city's adventure button,
 // the exploration tab, the constellation mine's mining window; the player staffs team 1 from its slot,
@@ -40,27 +39,12 @@ e2e("mine exploration: staff a team, buy the second, collect the income, raise a
   units.seedFromAccount(key!, "悬赏客");
   await first.close();
 
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await untilViews(page, ["LoginView", "NoteView"]);
-  await tap(page, "NoteView", "closeBtn");
-  await tap(page, "LoginView", "agreeBox");
-  await tap(page, "LoginView", "startBtn");
-  await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => w.includes("PlayFunView"),
-    30000,
-  );
+  const page = await startAgain(ctx, PHONE, user);
+  await untilWindow(page, "the main screen", "PlayFunView", 30000);
   await closeSelfOpenedPopups(page);
   await openCity(page);
   await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");
-  await until(
-    page,
-    "the adventure window",
-    () => windows(page),
-    (w) => w.includes(ADV),
-  );
+  await untilWindow(page, "the adventure window", ADV);
   await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the exploration tab");
   await until(
     page,
@@ -74,83 +58,38 @@ e2e("mine exploration: staff a team, buy the second, collect the income, raise a
 
   // Team 1 from its slot: the first unit offered goes in.
   await tapWindow(page, ADV, "currentPanel.comp_mine1");
-  await until(
-    page,
-    "the mining window",
-    () => windows(page),
-    (w) => w.includes(MINING),
-  );
+  await untilWindow(page, "the mining window", MINING);
   await tapWindow(page, MINING, "queue_item_1");
-  await until(
-    page,
-    "the team setting",
-    () => windows(page),
-    (w) => w.includes(SET),
-  );
+  await untilWindow(page, "the team setting", SET);
   await tapWindow(page, SET, "btn_battle");
-  await until(
-    page,
-    "the unit in team 1, reading 下阵",
-    () => value<string>(page, SET, "btn_battle.label"),
-    (l) => l === "下阵",
-  );
+  await untilWindowValue<string>(page, "the unit in team 1, reading 下阵", SET, "btn_battle.label", "下阵");
   checkEqual(await value<number[]>(page, SET, "queue_info.battleAry"), [5], "team 1 holds the first unit");
   await gameTime(page, 300);
   await ctx.screenshot(page, "mineexplore-2-staffed");
   await tapWindow(page, SET, "commonDialog.dialogCloseBtn");
-  await until(
-    page,
-    "team 1 mining",
-    () => value<string>(page, MINING, "queue_item_1.currentState"),
-    (s) => s === "exploit",
-  );
+  await untilWindowValue<string>(page, "team 1 mining", MINING, "queue_item_1.currentState", "exploit");
 
   // Team 2 bought from its locked slot.
   check(ctx.dev.game.giveTo(name, YUANBAO, 300), "yuanbao reach the role");
   await tapWindow(page, MINING, "queue_item_2");
-  await until(
-    page,
-    "the purchase offer",
-    () => windows(page),
-    (w) => w.includes("WarnWin"),
-  );
+  await untilWindow(page, "the purchase offer", "WarnWin");
   checkEqual(await value<string>(page, "WarnWin", "warnLabel.text"), "是否花费300元宝开启新的队伍", "team 2's price");
   await tapWindow(page, "WarnWin", "sureBtn");
-  await until(
-    page,
-    "team 2 open and waiting",
-    () => value<string>(page, MINING, "queue_item_2.currentState"),
-    (s) => s === "queue",
-  );
+  await untilWindowValue<string>(page, "team 2 open and waiting", MINING, "queue_item_2.currentState", "queue");
   await gameTime(page, 300);
   await ctx.screenshot(page, "mineexplore-3-bought");
 
   // The hauls run; the income window shows the finds and collects them.
   ctx.dev.game.feature(adventure).exploration.haulNow(key!);
-  await until(
-    page,
-    "the income button lit",
-    () => value<boolean>(page, MINING, "btnKuangChe.redPoint.visible"),
-    (on) => on === true,
-  );
+  await untilWindowValue<boolean>(page, "the income button lit", MINING, "btnKuangChe.redPoint.visible", true);
   await tapWindow(page, MINING, "btnKuangChe");
-  await until(
-    page,
-    "the income window",
-    () => windows(page),
-    (w) => w.includes(INCOME),
-  );
+  await untilWindow(page, "the income window", INCOME);
   const load = await value<number>(page, INCOME, "list_queue.dataProvider.source.0.burden");
   check((load ?? 0) > 0, `team 1 carries finds (${load})`);
   await gameTime(page, 300);
   await ctx.screenshot(page, "mineexplore-4-income");
   await tapWindow(page, INCOME, "btn_get");
-  await until(
-    page,
-    "the bags paid out",
-    () => value<number>(page, INCOME, "list_queue.dataProvider.source.0.burden"),
-    (n) => n === 0,
-  );
+  await untilWindowValue<number>(page, "the bags paid out", INCOME, "list_queue.dataProvider.source.0.burden", 0);
   await tapWindow(page, INCOME, "commonDialog.dialogCloseBtn");
   await tapWindow(page, MINING, "commonDialog.dialogCloseBtn");
   await until(
@@ -163,26 +102,11 @@ e2e("mine exploration: staff a team, buy the second, collect the income, raise a
   // The first unit's hoe, raised with its stone.
   check(ctx.dev.game.giveTo(name, HOE_STONE, 1), "the hoe stone reaches the role");
   await tapWindow(page, ADV, "currentPanel.btnEquip");
-  await until(
-    page,
-    "the equipment window",
-    () => windows(page),
-    (w) => w.includes(EQUIP),
-  );
+  await untilWindow(page, "the equipment window", EQUIP);
   await tapFound(page, EQUIP, { cls: "KuangShanPetBodyItem", where: { itemIndex: 1 } }, "the hoe");
-  await until(
-    page,
-    "the hoe selected",
-    () => value<number>(page, EQUIP, "currentPanel.sel_equip_Id"),
-    (n) => n === 2,
-  );
+  await untilWindowValue<number>(page, "the hoe selected", EQUIP, "currentPanel.sel_equip_Id", 2);
   await tapWindow(page, EQUIP, "currentPanel.btn_uplevel");
-  await until(
-    page,
-    "the hoe at level 1",
-    () => value<string>(page, EQUIP, "currentPanel.lbl_prog.text"),
-    (t) => t === "速度：50",
-  );
+  await untilWindowValue<string>(page, "the hoe at level 1", EQUIP, "currentPanel.lbl_prog.text", "速度：50");
   await gameTime(page, 300);
   await ctx.screenshot(page, "mineexplore-5-hoe");
 });

@@ -1,5 +1,6 @@
 import { checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindowValue, untilWindow } from "./roads";
 
 // The mine exploration tab and its floor rewards as a new player reaches them: the city's adventure
 // button opens the adventure window; on its exploration tab the three mines wait for teams; the reward
@@ -18,19 +19,9 @@ e2e(
     await createRoleToMainScreen(page);
     await openCity(page);
     await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");
-    await until(
-      page,
-      "the adventure window",
-      () => windows(page),
-      (w) => w.includes(ADV),
-    );
+    await untilWindow(page, "the adventure window", ADV);
     await tapFound(page, ADV, { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the exploration tab");
-    await until(
-      page,
-      "the exploration tab",
-      () => value<string>(page, ADV, "currentPanel.constructor.NAME"),
-      (n) => n === "探险",
-    );
+    await untilWindowValue<string>(page, "the exploration tab", ADV, "currentPanel.constructor.NAME", "探险");
     const states = await Promise.all(
       [1, 2, 3].map((i) => value<string>(page, ADV, `currentPanel.comp_mine${i}.currentState`)),
     );
@@ -41,20 +32,10 @@ e2e(
     await ctx.screenshot(page, "minereward-1-exploration");
 
     await tapWindow(page, ADV, "currentPanel.btnAward");
-    await until(
-      page,
-      "the floor rewards",
-      () => windows(page),
-      (w) => w.includes(REWARD),
-    );
+    await untilWindow(page, "the floor rewards", REWARD);
     for (const [i, name] of MINES.entries()) {
       if (i > 0) await tapFound(page, REWARD, { cls: "WindowTabBarItem", where: { itemIndex: i } }, `the ${name} tab`);
-      await until(
-        page,
-        `the ${name} tab`,
-        () => value<string>(page, REWARD, "currentPanel.constructor.NAME"),
-        (n) => n === name,
-      );
+      await untilWindowValue<string>(page, `the ${name} tab`, REWARD, "currentPanel.constructor.NAME", name);
       const rows = await value<number>(page, REWARD, "currentPanel.list_reward.dataProvider.length");
       checkEqual(rows, 2, `${name} lists the two floors of the open day`);
       checkEqual(
@@ -73,11 +54,6 @@ e2e(
       (w) => w.includes(ADV) && !w.includes(REWARD),
     );
     await tapWindow(page, ADV, "currentPanel.comp_mine1");
-    await until(
-      page,
-      "the mining window",
-      () => windows(page),
-      (w) => w.includes("KuangShanKaiCaiPanel"),
-    );
+    await untilWindow(page, "the mining window", "KuangShanKaiCaiPanel");
   },
 );

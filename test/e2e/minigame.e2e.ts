@@ -3,6 +3,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { untilOpenWithin } from "./roads";
 
 // A player of the mobile-QQ mini-game edition on an iPhone: the page runs in a stand-in of the host,
 // whose platform object signs the player in through the account service's channel login and copies to
@@ -13,14 +14,7 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 
 const PHONE = { width: 405, height: 720 };
 const GUIDE = "ChongZhiZhiYinWin";
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
 
 e2e(

@@ -5,6 +5,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilStepped } from "./roads";
 
 // A player of the mobile-QQ mini-game edition on Android buys the cash-backs: the one-yuan gift from its
 // main-screen button, paid through the order and payment stand-ins, turns sold out once the server has
@@ -14,47 +15,17 @@ import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from ".
 const PHONE = { width: 405, height: 720 };
 const WIN = "QqRmbMainWin";
 const GIFT = "QqOneRMBGiftPanel";
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
-  until(
+  untilStepped(
     page,
     `${win} ${path} = ${JSON.stringify(want)}`,
-    async () => {
-      await gameTime(page, 50);
-      return value<T>(page, win, path);
-    },
+    50,
+    () => value<T>(page, win, path),
     (v) => v === want,
   );
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    uid: string;
-    result: string;
-  } | null>;
-/** Waits for the stand-in payment of a new order and answers it. */
-async function paidOrder(page: Page, before: string | undefined) {
-  const order = await until(
-    page,
-    "the stand-in payment",
-    () => lastOrder(page),
-    (o) => !!o && o.cpOrderId !== before,
-  );
-  checkEqual(order!.result, "paid", "the stand-in payment went through");
-  return order!;
-}
-async function account(ctx: E2EContext, role: string) {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { yb: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ yb: number }>(ctx, role);
 /** The payment service's report of an order, as the payment stand-in sends it. */
 async function settle(ctx: E2EContext, cpOrderId: string, uid: string) {
   const form = new URLSearchParams({ method: "payOrder", cpOrderId, uid, result: "paid" });
@@ -96,7 +67,7 @@ e2e(
     const yb0 = (await account(ctx, name)).yb;
     const before = (await lastOrder(page))?.cpOrderId;
     await tapWindow(page, GIFT, "btn_buy");
-    const order = await paidOrder(page, before);
+    const order = await untilPaid(page, before);
     await untilValue(page, GIFT, "sellOutImg.visible", true);
     checkEqual(await value(page, GIFT, "btn_buy.visible"), false, "sold out once the server counted it");
     checkEqual(await value(page, GIFT, "limitLabel.text"), "0/1", "no buy left");
@@ -139,25 +110,21 @@ e2e(
     const yb1 = (await account(ctx, name)).yb;
     const before2 = (await lastOrder(page))?.cpOrderId;
     await tapFound(page, WIN, { ...PACK("normal"), part: "btn" }, "the first pack's price");
-    await paidOrder(page, before2);
-    await until(
+    await untilPaid(page, before2);
+    await untilStepped(
       page,
       "the pack bought, its cash-back waiting",
-      async () => {
-        await gameTime(page, 50);
-        return gameProbe<unknown>(page, "findTapPoint", WIN, PACK("tc"));
-      },
+      50,
+      () => gameProbe<unknown>(page, "findTapPoint", WIN, PACK("tc")),
       (p) => p !== null,
     );
     checkEqual((await account(ctx, name)).yb - yb1, 120, "the pay item's and the pack's yuanbao landed");
     await tapFound(page, WIN, { ...PACK("tc"), part: "btnTc" }, "the first pack's cash-back");
-    await until(
+    await untilStepped(
       page,
       "the pack's cash-back withdrawn",
-      async () => {
-        await gameTime(page, 50);
-        return gameProbe<unknown>(page, "findTapPoint", WIN, PACK("get"));
-      },
+      50,
+      () => gameProbe<unknown>(page, "findTapPoint", WIN, PACK("get")),
       (p) => p !== null,
     );
     checkEqual(welfare.stateOfKey(key!).packs.get(1), 2, "the server marked the cash-back withdrawn");

@@ -4,6 +4,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
+import { untilOpenWithin, untilWindowValue } from "./roads";
 
 // A player of the mobile-QQ mini-game edition, signed in through a stand-in of the host: today's login
 // red packet is offered at once; taken, its cash is shown and the red-packet window follows with the cash
@@ -17,15 +18,8 @@ import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapFunctionR
 // shows the game's own numbers.
 
 const PHONE = { width: 405, height: 720 };
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 async function account(ctx: E2EContext, role: string) {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
   check(res.ok, `the test interface knows ${role} (${res.status})`);
@@ -83,11 +77,12 @@ e2e(
     await ctx.screenshot(page, "minigamewelfare-2-cash");
     await tapWindow(page, CASH, "cashLabel");
     await untilOpen(page, CASH, false);
-    await until(
+    await untilWindowValue<string>(
       page,
       "the red-packet window shows the day's offer",
-      () => value<string>(page, WIN, "currentPanel.btnSign.label"),
-      (t) => t === "登录3天可提现",
+      WIN,
+      "currentPanel.btnSign.label",
+      "登录3天可提现",
     );
     checkEqual(await value(page, WIN, "currentPanel.cashLabel.text"), "0.88", "the cash collected");
     checkEqual(await value(page, WIN, "currentPanel.btnGet.visible"), false, "nothing more to take today");
@@ -140,12 +135,7 @@ e2e(
     checkEqual(await value(page, AD, "currentPanel.leftLabel.text"), "今日剩余5次", "five videos today");
     const yb1 = (await account(ctx, name)).yb;
     await tapWindow(page, AD, "currentPanel.watchBtn");
-    await until(
-      page,
-      "the video counted",
-      () => value<string>(page, AD, "currentPanel.leftLabel.text"),
-      (t) => t === "今日剩余4次",
-    );
+    await untilWindowValue<string>(page, "the video counted", AD, "currentPanel.leftLabel.text", "今日剩余4次");
     checkEqual((await account(ctx, name)).yb - yb1, 10, "the video's reward landed");
     const silver0 = (await account(ctx, name)).gold;
     const AD_ROW = { cls: "QQAdvertisementItem", where: { "data.id": 1, "getBtn.enabled": true }, part: "getBtn" };
@@ -216,20 +206,10 @@ e2e(
     const SUB = "SubscriptionPanel";
     await untilOpen(page, SUB);
     await tapWindow(page, SUB, "btn");
-    await until(
-      page,
-      "the subscription reported",
-      () => value<string>(page, SUB, "btn.label"),
-      (t) => t === "领取",
-    );
+    await untilWindowValue<string>(page, "the subscription reported", SUB, "btn.label", "领取");
     const yb2 = (await account(ctx, name)).yb;
     await tapWindow(page, SUB, "btn");
-    await until(
-      page,
-      "the subscription's reward taken",
-      () => value<boolean>(page, SUB, "getImg.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the subscription's reward taken", SUB, "getImg.visible", true);
     checkEqual((await account(ctx, name)).yb - yb2, 30, "the subscription's yuanbao landed");
     await gameTime(page, 300);
     await ctx.screenshot(page, "minigamewelfare-8-subscribed");
@@ -249,12 +229,7 @@ e2e(
     checkEqual(await value(page, FIRST, "currentState"), "normal", "the first share waits");
     await tapWindow(page, FIRST, "btn_share");
     await gameTime(page, 5200);
-    await until(
-      page,
-      "the first share reported",
-      () => value<string>(page, FIRST, "currentState"),
-      (t) => t === "get",
-    );
+    await untilWindowValue<string>(page, "the first share reported", FIRST, "currentState", "get");
     const yb3 = (await account(ctx, name)).yb;
     await tapWindow(page, FIRST, "btn_share0");
     await until(
@@ -281,20 +256,10 @@ e2e(
     await untilOpen(page, COLLECT);
     checkEqual(await value(page, COLLECT, "btn.label"), "立即收藏", "the favourites not added yet");
     await tapWindow(page, COLLECT, "btn");
-    await until(
-      page,
-      "the favourites reported",
-      () => value<string>(page, COLLECT, "btn.label"),
-      (t) => t === "领取",
-    );
+    await untilWindowValue<string>(page, "the favourites reported", COLLECT, "btn.label", "领取");
     const yb4 = (await account(ctx, name)).yb;
     await tapWindow(page, COLLECT, "btn");
-    await until(
-      page,
-      "the favourites' reward taken",
-      () => value<string>(page, COLLECT, "currentState"),
-      (t) => t === "get",
-    );
+    await untilWindowValue<string>(page, "the favourites' reward taken", COLLECT, "currentState", "get");
     checkEqual((await account(ctx, name)).yb - yb4, 40, "the favourites' yuanbao landed");
     await gameTime(page, 300);
     await ctx.screenshot(page, "minigamewelfare-10-favourites");

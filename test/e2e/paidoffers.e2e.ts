@@ -2,16 +2,8 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import paidOffersA from "../../devserver/features/paidOffersA";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { lastOrder, testAccount, untilPaid, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The paid offers as a new player meets them: the god-right button of the activity row raises the
 // god right to level 2 with its items; the carnival group's growth button opens the grow-up window,
@@ -28,37 +20,11 @@ interface Account {
   yb: number;
   level: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
-  until(
-    page,
-    `${win}.${path} = ${String(want)}`,
-    () => value<T>(page, win, path),
-    (v) => v === want,
-  );
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
+  untilWindowValue<T>(page, `${win}.${path} = ${String(want)}`, win, path, want);
 const rowButton = (name: string) => ({ cls: "FuncBtnClz", where: { name } });
 /** Whether a part found under a window shows (it has a tap point). */
 const shows = async (page: Page, win: string, query: Record<string, unknown>) =>
@@ -73,13 +39,7 @@ async function close(page: Page, win: string): Promise<void> {
 async function payBy(page: Page, tap: () => Promise<void>): Promise<void> {
   const before = (await lastOrder(page))?.cpOrderId;
   await tap();
-  const order = await until(
-    page,
-    "the stand-in payment",
-    () => lastOrder(page),
-    (o) => !!o && o.cpOrderId !== before,
-  );
-  checkEqual(order!.result, "paid", "the stand-in payment went through");
+  await untilPaid(page, before);
 }
 
 e2e(
@@ -105,11 +65,12 @@ e2e(
     // the free rewards of the two levels wait in the rewards window
     await tapWindow(page, "GodRightWin", "currentPanel.btn_mianfei");
     await untilOpen(page, "GodGifWin");
-    await until(
+    await untilWindowValue<number>(
       page,
       "two free rewards to claim",
-      () => value<number>(page, "GodGifWin", "currentPanel.list.dataProvider.length"),
-      (n) => n === 3,
+      "GodGifWin",
+      "currentPanel.list.dataProvider.length",
+      3,
     );
     await gameTime(page, 1500);
     await ctx.screenshot(page, "paidoffers-2-god-rewards");

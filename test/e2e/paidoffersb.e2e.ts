@@ -4,14 +4,21 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  MAIN_SCREEN,
-  tap,
   tapFound,
   tapFunctionRow,
   tapWindow,
   until,
-  untilViews,
 } from "./probes";
+import {
+  lastOrder,
+  startAgain,
+  testAccount,
+  untilMainScreen,
+  untilOpenWithin,
+  untilPaid,
+  untilStepped,
+  untilWindowValue,
+} from "./roads";
 
 // The second paid offers as a player meets them at level 31 (raised by the server, then signed in
 // again, as the activity row reads the unlock when it is built): the tools button's window activates the
@@ -28,32 +35,11 @@ interface Account {
   yb: number;
   level: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, win: string, path: string, want: T) =>
-  until(
-    page,
-    `${win}.${path} = ${String(want)}`,
-    () => value<T>(page, win, path),
-    (v) => v === want,
-  );
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
+  untilWindowValue<T>(page, `${win}.${path} = ${String(want)}`, win, path, want);
 
 async function close(page: Page, win: string, part = "commonWindowBg.closeBtn"): Promise<void> {
   await tapWindow(page, win, part);
@@ -77,19 +63,8 @@ e2e(
     await first.close();
 
     // The next start at level 31: the activity row offers the tools.
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(page, ["LoginView", "NoteView"]);
-    await tap(page, "NoteView", "closeBtn");
-    await tap(page, "LoginView", "agreeBox");
-    await gameTime(page, 300);
-    await tap(page, "LoginView", "startBtn");
-    await until(
-      page,
-      "the main screen again",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-      30000,
-    );
+    const page = await startAgain(ctx, PHONE, user, 300);
+    await untilMainScreen(page, "the main screen again");
     await gameTime(page, 1000);
     await closeSelfOpenedPopups(page);
 
@@ -104,13 +79,7 @@ e2e(
     );
     const before = (await lastOrder(page))?.cpOrderId;
     await tapWindow(page, "DajingToolMain", "currentPanel.btn2");
-    const order = await until(
-      page,
-      "the stand-in payment",
-      () => lastOrder(page),
-      (o) => !!o && o.cpOrderId !== before,
-    );
-    checkEqual(order!.result, "paid", "the stand-in payment went through");
+    await untilPaid(page, before);
     await untilValue(page, "DajingToolMain", "currentPanel.jh2.visible", true);
     // the pay item is a quota item too: its notice follows the purchase
     await untilOpen(page, "WarnWin2");
@@ -146,13 +115,11 @@ e2e(
     // Quota: idling on the stage map until enough has come for the 6-yuan pack, bought with it.
     await tapFunctionRow(page, "FreeRechargeIconRule2", "the quota button");
     await untilOpen(page, "FreeRechargeWin");
-    await until(
+    await untilStepped(
       page,
       "quota for the pack",
-      async () => {
-        await gameTime(page, 3000);
-        return value<string>(page, "FreeRechargeWin", "totalTxt.text");
-      },
+      3000,
+      () => value<string>(page, "FreeRechargeWin", "totalTxt.text"),
       (t) => Number.parseInt(t ?? "0", 10) >= 6,
       60000,
     );

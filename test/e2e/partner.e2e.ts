@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import xianlv from "../../devserver/features/xianlv";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 
 // Partners, the star lord and the fate bonds in chromium against the local server. The companion
 // fixture's 仙侣客 (level 60) signs in from the start page: its two partners are deployed and its star
@@ -25,7 +25,6 @@ interface Companions {
   mapKinds: number[];
   battleKinds: number[];
 }
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const companionsOf = (page: Page) => gameProbe<Companions>(page, "companions");
 const idle = (page: Page) => gameProbe<{ raid: string | null; waves: number | null }>(page, "idle");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
@@ -34,22 +33,8 @@ e2e(
   "partner: the fixture account's partner and star lord walk by the role, the partners fight a wave, a fate bond is activated from the pet window",
   async (ctx) => {
     const user = `partner-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
-    const key = `${res.data.uid}@${RECOMMENDED}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
+    const page = await enterGame(ctx, PHONE, user);
     await until(
       page,
       "the idle map",
@@ -71,13 +56,11 @@ e2e(
     await ctx.screenshot(page, "partner-1-idle-map");
 
     // the next wave: both deployed partners fight beside the role
-    const fight = await until(
+    const fight = await untilStepped(
       page,
       "a wave fight with the partners",
-      async () => {
-        await gameTime(page, 300);
-        return companionsOf(page);
-      },
+      300,
+      () => companionsOf(page),
       (c) => c.battleKinds.length > 0,
       40000,
     );
@@ -94,19 +77,9 @@ e2e(
 
     // the pet button, then the pet window's fate button: the fate-bond window on its first tab
     await tapWindow(page, "MainBottomPanel", "petBtn");
-    await until(
-      page,
-      "the pet window",
-      () => windows(page),
-      (w) => w.includes("PetMainPanel"),
-    );
+    await untilWindow(page, "the pet window", "PetMainPanel");
     await tapWindow(page, "PetMainPanel", "mPetInactiveView.btnYuanfen");
-    await until(
-      page,
-      "the fate-bond window",
-      () => windows(page),
-      (w) => w.includes("YuanfenMainWin"),
-    );
+    await untilWindow(page, "the fate-bond window", "YuanfenMainWin");
     await gameTime(page, 400);
     await ctx.screenshot(page, "partner-3-fate-bonds");
     checkEqual(ctx.dev.game.feature(xianlv).bondsOf(key), [], "no bond activated yet");

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import pet from "../../devserver/features/pet";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
 import type { PetState } from "../../devserver/features/pet";
+import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The pet line in chromium against the local server. A level-60 player (past the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
@@ -39,34 +39,19 @@ const PACKS: ReadonlyArray<{ id: number; lv: string; bar: number }> = [
 /** The server the start page recommends (fixtures/servers/servers.json). */
 const RECOMMENDED = 45;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(page, "idle");
 
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
   // the start page enters the recommended server, where the role stands
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 60, gold: 5000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname, level: 60, gold: 5000, yuanbao: 100 })).key;
 }
 
 /** The start page as the signed-in player meets it, up to the idle map. */
 async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   await until(
     page,
     "the idle map",
@@ -80,6 +65,29 @@ async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
 /** Taps the head of a pet in the pet window's head list. */
 const tapHead = (page: Page, id: number) =>
   tapFound(page, "PetMainPanel", { cls: "PetHeadItem", where: { "data.id": id } }, `the head of pet ${id}`);
+
+/**
+ * The pet in the open pet window's activation view activated: `what` shown there, the activate button,
+ * the server owning it; then its head opens its level tab, its name plate reading `plate`.
+ */
+async function activatePet(page: Page, pet: number, what: string, plate: string, owned: () => boolean): Promise<void> {
+  await untilWindowValue<number>(
+    page,
+    `${what} in the activation view`,
+    "PetMainPanel",
+    "mPetInactiveView.m_PetId",
+    pet,
+  );
+  await tapWindow(page, "PetMainPanel", "mPetInactiveView.actBtn");
+  await until(
+    page,
+    `${what} owned`,
+    () => Promise.resolve(owned()),
+    (v) => v,
+  );
+  await tapHead(page, pet);
+  await untilWindowValue<string>(page, `${what}'s level tab`, "PetMainPanel", "currentPanel.nameLabel.text", plate);
+}
 
 e2e(
   "pet: the bottom bar's pet button, activation onto the map, automatic feeding until the food is gone, a second pet to a reserve slot",
@@ -98,17 +106,13 @@ e2e(
 
     // the pet button: the pet window on the first activatable pet, its activation view over the tabs
     await tapWindow(page, "MainBottomPanel", "petBtn");
-    await until(
-      page,
-      "the pet window",
-      () => windows(page),
-      (w) => w.includes("PetMainPanel"),
-    );
-    await until(
+    await untilWindow(page, "the pet window", "PetMainPanel");
+    await untilWindowValue<number>(
       page,
       "the fox in the activation view",
-      () => value<number>(page, "PetMainPanel", "mPetInactiveView.m_PetId"),
-      (id) => id === FOX,
+      "PetMainPanel",
+      "mPetInactiveView.m_PetId",
+      FOX,
     );
     await gameTime(page, 400);
     await ctx.screenshot(page, "pet-activation");
@@ -132,78 +136,35 @@ e2e(
 
     // automatic feeding of the fox until the food is gone
     await tapHead(page, FOX);
-    await until(
-      page,
-      "the fox's level tab",
-      () => value<boolean>(page, "PetMainPanel", "currentPanel.group.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the fox's level tab", "PetMainPanel", "currentPanel.group.visible", true);
     await tapWindow(page, "PetMainPanel", "currentPanel.btnCulture");
-    await until(
-      page,
-      "the run started",
-      () => value<string>(page, "PetMainPanel", "currentPanel.btnCulture.label"),
-      (l) => l === "停止",
-    );
-    const fed = await until(
+    await untilWindowValue<string>(page, "the run started", "PetMainPanel", "currentPanel.btnCulture.label", "停止");
+    const fed = await untilWindowValue<string>(
       page,
       "the run over",
-      () => value<string>(page, "PetMainPanel", "currentPanel.btnCulture.label"),
-      (l) => l === "自动升级",
+      "PetMainPanel",
+      "currentPanel.btnCulture.label",
+      "自动升级",
       20000,
     );
     checkEqual(fed, "自动升级", "the auto button reads its start label again");
     const fox = pets.account(key).pets.get(FOX)!;
     checkEqual([fox.level, fox.exp], [2, 1], "four feedings on the server: level 2 and one step");
-    const prompt = await until(
-      page,
-      "the shop prompt for the food",
-      () => windows(page),
-      (w) => w.includes("ShopGoodsWarn"),
-    );
+    const prompt = await untilWindow(page, "the shop prompt for the food", "ShopGoodsWarn");
     check(prompt.includes("ShopGoodsWarn"), "the shop prompt opened");
     await gameTime(page, 400);
     await ctx.screenshot(page, "pet-fed-out");
     await gameTime(page, 600);
     await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
     await gameTime(page, 300);
-    await until(
-      page,
-      "the shop prompt closed",
-      () => windows(page),
-      (w) => !w.includes("ShopGoodsWarn"),
-    );
+    await untilWindowGone(page, "the shop prompt closed", "ShopGoodsWarn");
     checkEqual(await value<string>(page, "PetMainPanel", "currentPanel.nameLabel.text"), "2级青灵狐", "the name plate");
 
     // a second pet: the tiger is activated, then sent to a reserve slot
     await tapHead(page, TIGER);
-    await until(
-      page,
-      "the tiger in the activation view",
-      () => value<number>(page, "PetMainPanel", "mPetInactiveView.m_PetId"),
-      (id) => id === TIGER,
-    );
-    await tapWindow(page, "PetMainPanel", "mPetInactiveView.actBtn");
-    await until(
-      page,
-      "the tiger owned",
-      () => Promise.resolve(pets.account(key).pets.has(TIGER)),
-      (v) => v,
-    );
-    await tapHead(page, TIGER);
-    await until(
-      page,
-      "the tiger's level tab",
-      () => value<string>(page, "PetMainPanel", "currentPanel.nameLabel.text"),
-      (t) => t === "1级赤焰虎",
-    );
+    await activatePet(page, TIGER, "the tiger", "1级赤焰虎", () => pets.account(key).pets.has(TIGER));
     await tapWindow(page, "PetMainPanel", "currentPanel.btnZZ");
-    await until(
-      page,
-      "the battle-slot dialog",
-      () => windows(page),
-      (w) => w.includes("PetBattlePanel"),
-    );
+    await untilWindow(page, "the battle-slot dialog", "PetBattlePanel");
     await gameTime(page, 400);
     await ctx.screenshot(page, "pet-battle-slots");
     await tapWindow(page, "PetBattlePanel", "btn2");
@@ -213,12 +174,7 @@ e2e(
       () => Promise.resolve(pets.account(key).outbound),
       (o) => o[0] === FOX && o[1] === TIGER,
     );
-    await until(
-      page,
-      "the rest icon",
-      () => value<string>(page, "PetMainPanel", "currentPanel.btnZZ.label"),
-      (l) => l === "休息",
-    );
+    await untilWindowValue<string>(page, "the rest icon", "PetMainPanel", "currentPanel.btnZZ.label", "休息");
 
     // the skill tab: closed below VIP 4, the level tab stays
     await tapFound(page, "PetMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the skill tab");
@@ -238,12 +194,7 @@ e2e(
 
     // back on the map: the fox walks beside the role
     await tapWindow(page, "PetMainPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the pet window closed",
-      () => windows(page),
-      (w) => !w.includes("PetMainPanel"),
-    );
+    await untilWindowGone(page, "the pet window closed", "PetMainPanel");
     const map = await idle(page);
     checkEqual(map.own, before + 1, "the role and its pet on the idle map");
     await gameTime(page, 600);
@@ -254,33 +205,13 @@ e2e(
 /** The first-charge gift paid and its day 1 claimed, then packs bought in the recharge list up to VIP 4. */
 async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
   await tapWindow(page, "MainTopPanel", "yb");
-  await until(
-    page,
-    "the first-charge gift",
-    () => windows(page),
-    (w) => w.includes("RechargeAwardPanel"),
-  );
+  await untilWindow(page, "the first-charge gift", "RechargeAwardPanel");
   await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-  await until(
-    page,
-    "the gift's first day to claim",
-    () => value<string>(page, "RechargeAwardPanel", "currentState"),
-    (s) => s === "canGet",
-  );
+  await untilWindowValue<string>(page, "the gift's first day to claim", "RechargeAwardPanel", "currentState", "canGet");
   await tapWindow(page, "RechargeAwardPanel", "getBtn");
-  await until(
-    page,
-    "the gift closed",
-    () => windows(page),
-    (w) => !w.includes("RechargeAwardPanel"),
-  );
+  await untilWindowGone(page, "the gift closed", "RechargeAwardPanel");
   await tapWindow(page, "MainTopPanel", "yb");
-  await until(
-    page,
-    "the recharge list",
-    () => windows(page),
-    (w) => w.includes("RechargeWin"),
-  );
+  await untilWindow(page, "the recharge list", "RechargeWin");
   for (const pack of PACKS) {
     // a pack that joins the list lies below the fold: a finger drags the list up, and the list settles
     const scroll = () => value<number>(page, "RechargeWin", "itemList.scrollV");
@@ -323,12 +254,7 @@ async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
   await gameTime(page, 300);
   await ctx.screenshot(page, "pet-vip4");
   await tapWindow(page, "RechargeWin", "commonDialog.dialogCloseBtn");
-  await until(
-    page,
-    "the recharge list closed",
-    () => windows(page),
-    (w) => !w.includes("RechargeWin"),
-  );
+  await untilWindowGone(page, "the recharge list closed", "RechargeWin");
   await closeSelfOpenedPopups(page);
 }
 
@@ -350,33 +276,9 @@ e2e(
 
     // the fox activated, then its skill tab
     await tapWindow(page, "MainBottomPanel", "petBtn");
-    await until(
-      page,
-      "the fox in the activation view",
-      () => value<number>(page, "PetMainPanel", "mPetInactiveView.m_PetId"),
-      (id) => id === FOX,
-    );
-    await tapWindow(page, "PetMainPanel", "mPetInactiveView.actBtn");
-    await until(
-      page,
-      "the fox owned",
-      () => Promise.resolve(pets.account(key).pets.has(FOX)),
-      (v) => v,
-    );
-    await tapHead(page, FOX);
-    await until(
-      page,
-      "the fox's level tab",
-      () => value<string>(page, "PetMainPanel", "currentPanel.nameLabel.text"),
-      (t) => t === "1级青灵狐",
-    );
+    await activatePet(page, FOX, "the fox", "1级青灵狐", () => pets.account(key).pets.has(FOX));
     await tapFound(page, "PetMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the skill tab");
-    await until(
-      page,
-      "the skill tab",
-      () => value<boolean>(page, "PetMainPanel", "currentPanel.goBtn.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the skill tab", "PetMainPanel", "currentPanel.goBtn.visible", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "pet-skill-tab");
 
@@ -385,12 +287,7 @@ e2e(
     const skills = [...fox().buffs];
     const yb = ctx.dev.game.accountState(name)!.yb;
     await tapWindow(page, "PetMainPanel", "currentPanel.goBtn");
-    await until(
-      page,
-      "the wash window",
-      () => windows(page),
-      (w) => w.includes("PetXilianPanel"),
-    );
+    await untilWindow(page, "the wash window", "PetXilianPanel");
     await tapWindow(page, "PetXilianPanel", "mItemLeft.1.lockBtn");
     await until(
       page,
@@ -434,11 +331,12 @@ e2e(
       (b) => b.join() === washed.join(),
     );
     checkEqual(fox().xilianSkills, [], "nothing washed is left");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the adopted skills shown",
-      () => value<string>(page, "PetXilianPanel", "mItemRight.0.skillDesc.text"),
-      (t) => t === "未洗练",
+      "PetXilianPanel",
+      "mItemRight.0.skillDesc.text",
+      "未洗练",
     );
     checkEqual(adopted, washed, "the fox's skills are the washed ones");
     await gameTime(page, 300);

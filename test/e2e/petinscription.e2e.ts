@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import { INSCRIPTION_BAG } from "../../devserver/features/petInscription";
 import petInscription from "../../devserver/features/petInscription";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The pet inscriptions in chromium against the local server. The fixture account 灵纹客
 // (fixtures/accounts/pet-inscriptions.json), level 80 (past the handbook button's level), owns the fox (2001, purple) in battle, wearing a blue life
@@ -24,46 +24,19 @@ const ESSENCE = 2002144;
 const RECOMMENDED = 45;
 const INSCRIPTION_TAB = 5;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(page, "idle");
-const open = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const closed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const open = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const closed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 });
-  return `${res.data.uid}@${RECOMMENDED}`;
+  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 })).key;
 }
 
 async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   await until(
     page,
     "the idle map",
@@ -102,19 +75,9 @@ e2e(
 
     await tapWindow(page, "MainBottomPanel", "petBtn");
     await open(page, "PetMainPanel");
-    await until(
-      page,
-      "the fox selected",
-      () => value<number>(page, "PetMainPanel", "selectedPet.id"),
-      (id) => id === FOX,
-    );
+    await untilWindowValue<number>(page, "the fox selected", "PetMainPanel", "selectedPet.id", FOX);
     await tapTab(page, INSCRIPTION_TAB, "the inscription tab");
-    await until(
-      page,
-      "the fox's slots",
-      () => value<boolean>(page, "PetMainPanel", "currentPanel.group.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the fox's slots", "PetMainPanel", "currentPanel.group.visible", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "petinscription-tab");
 
@@ -143,11 +106,12 @@ e2e(
       (w) => w?.pzwId === PURPLE_ATTACK,
     );
     checkEqual([worn?.level, worn?.stage], [1, 0], "worn at level 1, grade 0");
-    await until(
+    await untilWindowValue<number>(
       page,
       "the slot shows it",
-      () => value<number>(page, "PetMainPanel", "currentPanel.item0.data.info.id"),
-      (id) => id === PURPLE_ATTACK,
+      "PetMainPanel",
+      "currentPanel.item0.data.info.id",
+      PURPLE_ATTACK,
     );
 
     // a level, then a grade
@@ -160,19 +124,15 @@ e2e(
       (lv) => lv === 2,
     );
     check(holding(ESSENCE) < essence, "the level was paid");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the level view shows level 2",
-      () => value<string>(page, "PetMainPanel", "currentPanel.item0.lbLevel.text"),
-      (t) => t === "Lv.2",
+      "PetMainPanel",
+      "currentPanel.item0.lbLevel.text",
+      "Lv.2",
     );
     await tapWindow(page, "PetMainPanel", "currentPanel.btnGrade");
-    await until(
-      page,
-      "the grade view",
-      () => value<string>(page, "PetMainPanel", "currentPanel.currentState"),
-      (s) => s === "upGrade",
-    );
+    await untilWindowValue<string>(page, "the grade view", "PetMainPanel", "currentPanel.currentState", "upGrade");
     await tapWindow(page, "PetMainPanel", "currentPanel.btnUp");
     await until(
       page,
@@ -221,17 +181,19 @@ e2e(
     const held = pieces().length;
     await tapWindow(page, "PetMainPanel", "currentPanel.btnLottery");
     await open(page, "TreasureActEnteryWin");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the inscription lottery's page",
-      () => value<string>(page, "TreasureActEnteryWin", "currentPanel.commonDialog.title"),
-      (t) => t === "灵纹凝聚",
+      "TreasureActEnteryWin",
+      "currentPanel.commonDialog.title",
+      "灵纹凝聚",
     );
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the free draw offered",
-      () => value<boolean>(page, "TreasureActEnteryWin", "currentPanel.freeTxt1.visible"),
-      (v) => v === true,
+      "TreasureActEnteryWin",
+      "currentPanel.freeTxt1.visible",
+      true,
     );
     await gameTime(page, 200);
     await ctx.screenshot(page, "petinscription-lottery");
@@ -242,11 +204,12 @@ e2e(
       () => Promise.resolve(pieces().length),
       (n) => n === held + 1,
     );
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the free draw used",
-      () => value<boolean>(page, "TreasureActEnteryWin", "currentPanel.freeTxt1.visible"),
-      (v) => v === false,
+      "TreasureActEnteryWin",
+      "currentPanel.freeTxt1.visible",
+      false,
     );
     // the draw's result window, with the drawn piece
     await open(page, "TreasureResultPanel");

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapWindow } from "./probes";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The feature preview: the main screen's preview icon names the next function and what it takes; its
 // tap opens the preview window, whose reward waits for the condition; once the role reaches the level
@@ -17,36 +18,13 @@ interface Account {
 
 /** Runs game time on the page's stepped clock. */
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, ms = 30000) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-    ms,
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, ms = 30000) => untilWindow(page, `${win} open`, win, ms);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 const untilText = (page: Page, win: string, path: string, want: string) =>
-  until(
-    page,
-    `${win} ${path} reads ${want}`,
-    () => value<string>(page, win, path),
-    (t) => t === want,
-  );
+  untilWindowValue<string>(page, `${win} ${path} reads ${want}`, win, path, want);
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
 /** The preview window's entry, claim button and red dot. */

@@ -3,6 +3,7 @@ import boss, { BOSS_HP, STRIKE, STRIKES } from "../../devserver/features/boss";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
+import { untilStepped } from "./roads";
 
 // A player on the local server's shared map challenges the server's public boss: the server's fight
 // record of instance type 3 plays on the battle screen with the "BOSS血量：" bar, which drops with every
@@ -47,13 +48,11 @@ async function fight(ctx: E2EContext, page: Page, from: number, shot: string): P
   await gameTime(page, 300);
   await ctx.screenshot(page, shot);
   // the rest of the fight plays out on game time
-  const done = await until(
+  const done = await untilStepped(
     page,
     "back on the map after the fight",
-    async () => {
-      await gameTime(page, 500);
-      return state(page);
-    },
+    500,
+    () => state(page),
     (s) => !s.fighting,
     FIGHT_MS,
   );

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Two new players on the start command's page. B opens the leaderboards from his head panel's ranking
 // button, switches to the power list, opens A's profile from his row and worships (the reward lands in
@@ -21,20 +22,10 @@ const tips = (page: Page) => gameProbe<string[]>(page, "tips");
 const settle = (page: Page) => page.evaluate("KorvaneClock.run(2500)");
 
 async function untilOpen(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+  await untilWindow(page, `${win} open`, win);
 }
 async function untilClosed(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+  await untilWindowGone(page, `${win} closed`, win);
 }
 const account = async (ctx: E2EContext, name: string) =>
   (await (await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl))).json()) as Account;
@@ -74,12 +65,7 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
   // A's row opens his profile.
   await tapFound(page, "RankingWin", { cls: "ValueItem", where: { "data.name": a.name } }, "A's row");
   await untilOpen(page, "PlayerDetailsPanel");
-  await until(
-    page,
-    "A's profile",
-    () => value<string>(page, "PlayerDetailsPanel", "nickName.text"),
-    (t) => t === `昵称: ${a.name}`,
-  );
+  await untilWindowValue<string>(page, "A's profile", "PlayerDetailsPanel", "nickName.text", `昵称: ${a.name}`);
   await ctx.screenshot(page, "rankings-profile");
   await tapWindow(page, "PlayerDetailsPanel", "commonDialog.dialogCloseBtn");
   await untilClosed(page, "PlayerDetailsPanel");
@@ -95,12 +81,7 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
     () => tips(page),
     (t) => t.some((x) => x.includes("点赞成功.")),
   );
-  await until(
-    page,
-    "the greyed worship",
-    () => value<string>(page, "RankingWin", "worshipBtn.icon"),
-    (i) => i === "ui_phb_bt_mobai02",
-  );
+  await untilWindowValue<string>(page, "the greyed worship", "RankingWin", "worshipBtn.icon", "ui_phb_bt_mobai02");
   const after = await account(ctx, b.name);
   checkEqual(after.gold - before.gold, reward, "the worship's silver landed");
   check(after.byb > before.byb, "the worship's bound yuanbao landed");
@@ -118,30 +99,15 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
     () => value<{ name: string }[]>(page, "HallFameWin", "valueList.dataProvider.source"),
     (r) => !!r && r.some((x) => x.name === b.name),
   );
-  await until(
-    page,
-    "the open like",
-    () => value<string>(page, "HallFameWin", "worshipBtn.icon"),
-    (i) => i === "ui_mrt_bt_dianzanyouli",
-  );
+  await untilWindowValue<string>(page, "the open like", "HallFameWin", "worshipBtn.icon", "ui_mrt_bt_dianzanyouli");
   const likeBefore = await account(ctx, b.name);
   await settle(page);
   await ctx.screenshot(page, "rankings-hall-of-fame");
   await tapWindow(page, "HallFameWin", "worshipBtn");
-  await until(
-    page,
-    "the given like",
-    () => value<string>(page, "HallFameWin", "worshipBtn.icon"),
-    (i) => i === "ui_mrt_bt_yidianzan",
-  );
+  await untilWindowValue<string>(page, "the given like", "HallFameWin", "worshipBtn.icon", "ui_mrt_bt_yidianzan");
   check((await account(ctx, b.name)).byb > likeBefore.byb, "the like's reward landed");
   await tapWindow(page, "HallFameWin", "btn_ser");
-  await until(
-    page,
-    "the all-server list",
-    () => value<string>(page, "HallFameWin", "btn_ser.icon"),
-    (i) => i === "ui_mrt_bt_benfu",
-  );
+  await untilWindowValue<string>(page, "the all-server list", "HallFameWin", "btn_ser.icon", "ui_mrt_bt_benfu");
   await tapWindow(page, "HallFameWin", "commonWindowBg.closeBtn");
   await untilClosed(page, "HallFameWin");
   await tapWindow(page, "MainBottomPanel", "cityBtn");
@@ -163,33 +129,18 @@ e2e("rankings: leaderboards with a profile and the worship, the hall of fame's l
     if (opened.includes("MailWin")) break;
     check(tries < 3, `the mail bubble's tap opened ${opened}`);
     await tapWindow(page, opened[0]!, "commonWindowBg.closeBtn");
-    await until(
-      page,
-      `${opened[0]} closed`,
-      () => windows(page),
-      (w) => !w.includes(opened[0]!),
-    );
+    await untilWindowGone(page, `${opened[0]} closed`, opened[0]!);
   }
   await settle(page);
   await ctx.screenshot(page, "rankings-mail-list");
   await tapFound(page, "MailWin", { cls: "MailItem", where: { "data.title": "活动奖励" } }, "the gift mail");
   await untilOpen(page, "MailDetailedWin");
-  await until(
-    page,
-    "the mail's claim button",
-    () => value<string>(page, "MailDetailedWin", "receiveBtn.label"),
-    (l) => l === "领取",
-  );
+  await untilWindowValue<string>(page, "the mail's claim button", "MailDetailedWin", "receiveBtn.label", "领取");
   await settle(page);
   await ctx.screenshot(page, "rankings-mail-content");
   const bagBefore = held(await account(ctx, b.name), GIFT_ITEM);
   await tapWindow(page, "MailDetailedWin", "receiveBtn");
-  await until(
-    page,
-    "the claimed mail",
-    () => value<string>(page, "MailDetailedWin", "receiveBtn.label"),
-    (l) => l === "已领取",
-  );
+  await untilWindowValue<string>(page, "the claimed mail", "MailDetailedWin", "receiveBtn.label", "已领取");
   checkEqual(held(await account(ctx, b.name), GIFT_ITEM) - bagBefore, GIFT_COUNT, "the attachment is in the bag");
   await settle(page);
   await ctx.screenshot(page, "rankings-mail-claimed");

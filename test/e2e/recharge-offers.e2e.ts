@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
+import { lastOrder, testAccount, untilPaid, untilStepped, untilWindowValue } from "./roads";
 
 // The recharge offers as a player meets them: a recharge discount ticket (handed by the test), used
 // from the bag, opens the discount offer; a discounted recharge is paid through the order and payment
@@ -19,17 +20,8 @@ interface Account {
   yb: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
 const untilClosed = (page: Page, win: string) => untilOpen(page, win, false);
 
 /** The carnival group's popup, then one of its buttons. */
@@ -65,13 +57,11 @@ e2e(
     await tapWindow(page, "ItemUseTipsWin", "useBtn");
     await untilOpen(page, DISCOUNT);
     // the list's rows are drawn on the frames after the window opens
-    await until(
+    await untilStepped(
       page,
       "the first offer's discounted price 18元",
-      async () => {
-        await gameTime(page, 50);
-        return value<string>(page, DISCOUNT, "list.children.0.lab_price.text");
-      },
+      50,
+      () => value<string>(page, DISCOUNT, "list.children.0.lab_price.text"),
       (t) => t === "18元",
     );
     // the ticket's gain tip and the bag's coins settle first
@@ -86,13 +76,7 @@ e2e(
       { cls: "RechargeDiscountItem", where: { "data.rechargeid": 280 }, part: "buyBtn" },
       "buy",
     );
-    const order = await until(
-      page,
-      "the stand-in payment",
-      () => lastOrder(page),
-      (o) => !!o && o.cpOrderId !== before,
-    );
-    checkEqual(order!.result, "paid", "the stand-in payment went through");
+    await untilPaid(page, before);
     await untilClosed(page, DISCOUNT);
     const paid = await account(ctx, name);
     checkEqual([held(paid, TICKET), paid.yb - start.yb], [0, 300], "the ticket taken, 300 yuanbao credited");
@@ -103,11 +87,12 @@ e2e(
     // The carnival: 300 of the tiers 100, 300, 600; the first tier claimed.
     await fromCarnivalGroup(page, "ActivityHappyIconRule", "the carnival button");
     await untilOpen(page, CARNIVAL);
-    await until(
+    await untilWindowValue<string>(
       page,
       "the carnival's recharge",
-      () => value<string>(page, CARNIVAL, "lab_recharge.text"),
-      (t) => t === "你已累计充值：300元宝",
+      CARNIVAL,
+      "lab_recharge.text",
+      "你已累计充值：300元宝",
     );
     checkEqual(
       [await value<number>(page, CARNIVAL, "bar.value"), await value<number>(page, CARNIVAL, "bar.maximum")],
@@ -138,20 +123,10 @@ e2e(
     await untilOpen(page, FEEDBACK);
     checkEqual(await value<string>(page, FEEDBACK, "btn_get.label"), "领取", "the first tier is claimable");
     await tapWindow(page, FEEDBACK, "btn_get");
-    await until(
-      page,
-      "the feedback tier claimed",
-      () => value<boolean>(page, FEEDBACK, "img_getted.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the feedback tier claimed", FEEDBACK, "img_getted.visible", true);
     checkEqual(held(await account(ctx, name), REWARD), held(claimed, REWARD) + 2, "the tier's two 进阶丹");
     await tapFound(page, FEEDBACK, { cls: "RechargeFeedbackItem", where: { "data.index": 2 } }, "the 300 tier");
-    await until(
-      page,
-      "the 300 tier shown",
-      () => value<string>(page, FEEDBACK, "lab_need.text"),
-      (t) => t === "300元宝",
-    );
+    await untilWindowValue<string>(page, "the 300 tier shown", FEEDBACK, "lab_need.text", "300元宝");
     checkEqual(await value<string>(page, FEEDBACK, "btn_get.label"), "领取", "the 300 tier is claimable too");
     await gameTime(page, 500);
     await ctx.screenshot(page, "recharge-offers-3-feedback");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { lastOrder, testAccount, untilNewOrder, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Recharge as a new player meets it: the yuanbao counter opens the first-charge gift. A payment the
 // player cancels changes nothing; the next one goes through the account service's order and the
@@ -18,20 +19,9 @@ interface Account {
   yb: number;
   bag: { id: number; count: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    uid: string;
-    result: string;
-  } | null>;
 
 /** Taps the gift's buy button and waits until the stand-in payment has reported a new order. */
 async function pay(
@@ -39,12 +29,7 @@ async function pay(
   before: string | undefined,
 ): Promise<{ cpOrderId: string; uid: string; result: string }> {
   await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-  return (await until(
-    page,
-    "the stand-in payment",
-    () => lastOrder(page),
-    (o) => !!o && o.cpOrderId !== before,
-  ))!;
+  return untilNewOrder(page, before);
 }
 
 e2e(
@@ -56,12 +41,7 @@ e2e(
     const start = await account(ctx, name);
 
     await tapWindow(page, "MainTopPanel", "yb");
-    await until(
-      page,
-      "the first-charge gift",
-      () => windows(page),
-      (w) => w.includes(GIFT),
-    );
+    await untilWindow(page, "the first-charge gift", GIFT);
     checkEqual(
       [await value(page, GIFT, "currentState"), await value(page, GIFT, "day")],
       ["normal", 1],
@@ -83,12 +63,7 @@ e2e(
     await page.evaluate(() => localStorage.removeItem("devPay"));
     const paid = await pay(page, cancelled.cpOrderId);
     checkEqual(paid.result, "paid", "the stand-in payment went through");
-    await until(
-      page,
-      "the first day to claim",
-      () => value<string>(page, GIFT, "currentState"),
-      (s) => s === "canGet",
-    );
+    await untilWindowValue<string>(page, "the first day to claim", GIFT, "currentState", "canGet");
     checkEqual((await account(ctx, name)).yb, start.yb + 60, "the gift's yuanbao were credited before it shows");
     await gameTime(page, 300);
     await ctx.screenshot(page, "recharge-first-gift-paid");
@@ -109,12 +84,7 @@ e2e(
 
     // Day 1: its stones land in the bag and its yuanbao on the counter.
     await tapWindow(page, GIFT, "getBtn");
-    await until(
-      page,
-      "the gift closed",
-      () => windows(page),
-      (w) => !w.includes(GIFT),
-    );
+    await untilWindowGone(page, "the gift closed", GIFT);
     const claimed = await until(
       page,
       "day 1 in the bag",
@@ -125,30 +95,15 @@ e2e(
 
     // After the first charge the counter opens the recharge list.
     await tapWindow(page, "MainTopPanel", "yb");
-    await until(
-      page,
-      "the recharge list",
-      () => windows(page),
-      (w) => w.includes(LIST),
-    );
-    await until(
-      page,
-      "the VIP bar at level 1",
-      () => value<string>(page, LIST, "lvLabel.text"),
-      (t) => t === "1",
-    );
+    await untilWindow(page, "the recharge list", LIST);
+    await untilWindowValue<string>(page, "the VIP bar at level 1", LIST, "lvLabel.text", "1");
     const barBefore = (await value<number>(page, LIST, "expBar.value")) ?? -1;
     checkEqual(barBefore, 0, "the VIP bar starts level 1 empty");
     await gameTime(page, 300);
     await ctx.screenshot(page, "recharge-list");
     const before = (await lastOrder(page))?.cpOrderId;
     await tapFound(page, LIST, { cls: "RechargeListItem", where: { "data.id": 103 } }, "the 300-yuanbao pack");
-    await until(
-      page,
-      "the VIP bar risen",
-      () => value<number>(page, LIST, "expBar.value"),
-      (v) => v === 300,
-    );
+    await untilWindowValue<number>(page, "the VIP bar risen", LIST, "expBar.value", 300);
     check((await lastOrder(page))?.cpOrderId !== before, "the pack went through its own order");
     checkEqual(
       [await value(page, LIST, "vipTxt.text"), (await account(ctx, name)).yb],

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import starlords from "../../devserver/features/starlords";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The star-lord window in chromium against the local server. A level-95 role without star lords gets
 // the activation item of 紫微星君 (4101), feed pills, a talent pill, a star item, star dust and a 250202
@@ -35,24 +35,10 @@ e2e(
   "starlords: activate, feed, star, star map, wear and strengthen a stone, and the star lord walks beside the role",
   async (ctx) => {
     const user = `starlords-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
     const name = "星宿客";
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 95, gold: 5000, yuanbao: 1000 });
-    const key = `${res.data.uid}@${RECOMMENDED}`;
+    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 95, gold: 5000, yuanbao: 1000 });
     const server = ctx.dev.game.feature(starlords);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const link = ctx.dev.game.feature(companions).linkOf(key);
     check(!!link, "the role is connected");
     for (const [id, n] of [
@@ -66,33 +52,15 @@ e2e(
       check(!!link && ctx.dev.game.bags.give(link, id, n), `the server gives ${n} of ${id}`);
     const lord = () => server.lordOf(key, LORD);
     const serverUntil = <T>(what: string, read: () => T, ok: (v: T) => boolean) =>
-      until(
-        page,
-        what,
-        async () => {
-          await gameTime(page, 200);
-          return read();
-        },
-        ok,
-      );
+      untilStepped(page, what, 200, read, ok);
     await gameTime(page, 500);
 
     // the companions button, then the selector's 星宿
     await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    await until(
-      page,
-      "the companion selector",
-      () => windows(page),
-      (w) => w.includes("BottomSelectPanel"),
-    );
+    await untilWindow(page, "the companion selector", "BottomSelectPanel");
     await gameTime(page, 300);
     await tapWindow(page, "BottomSelectPanel", "xingjunBtn");
-    await until(
-      page,
-      "the star-lord window",
-      () => windows(page),
-      (w) => w.includes("XingjunMainPanel"),
-    );
+    await untilWindow(page, "the star-lord window", "XingjunMainPanel");
     await gameTime(page, 500);
     await ctx.screenshot(page, "starlords-1-inactive");
 
@@ -109,12 +77,7 @@ e2e(
 
     // the feed: the choice opens, ten pills chosen and confirmed, then fed
     await tapWindow(page, "XingjunMainPanel", "currentPanel.upLevelView.btnAdd");
-    await until(
-      page,
-      "the material choice",
-      () => windows(page),
-      (w) => w.includes("XingjunMaterialSelPanel"),
-    );
+    await untilWindow(page, "the material choice", "XingjunMaterialSelPanel");
     await gameTime(page, 300);
     await tapFound(page, "XingjunMaterialSelPanel", { cls: "XJMaterialItem", part: "add10Btn" }, "ten pills");
     await until(
@@ -134,12 +97,7 @@ e2e(
 
     // the aptitude window from the level view: one talent feed
     await tapWindow(page, "XingjunMainPanel", "currentPanel.upLevelView.btn_intelligent");
-    await until(
-      page,
-      "the aptitude window",
-      () => windows(page),
-      (w) => w.includes("XingjunIntelligentEnter"),
-    );
+    await untilWindow(page, "the aptitude window", "XingjunIntelligentEnter");
     await gameTime(page, 400);
     await tapWindow(page, "XingjunIntelligentEnter", "currentPanel.btn_upLevel");
     await serverUntil("a talent feed kept by the server", lord, (r) => (r?.giftExp ?? 0) === 1);
@@ -151,12 +109,7 @@ e2e(
     );
     await ctx.screenshot(page, "starlords-3b-talent");
     await tapWindow(page, "XingjunIntelligentEnter", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the aptitude window closed",
-      () => windows(page),
-      (w) => !w.includes("XingjunIntelligentEnter"),
-    );
+    await untilWindowGone(page, "the aptitude window closed", "XingjunIntelligentEnter");
 
     // the star tab: one point lit
     await tapFound(page, "XingjunMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the star tab");
@@ -178,12 +131,7 @@ e2e(
     await serverUntil("the star map's first level", lord, (r) => (r?.stoneLv ?? 0) === 1 && r!.stoneslots.length === 1);
     await gameTime(page, 400);
     await tapFound(page, "XingjunMainPanel", { cls: "XingjunStarStoneItem", where: { itemIndex: 0 } }, "the open slot");
-    await until(
-      page,
-      "the cultivate window",
-      () => windows(page),
-      (w) => w.includes("XJStarStonePeiYangPanel"),
-    );
+    await untilWindow(page, "the cultivate window", "XJStarStonePeiYangPanel");
     await gameTime(page, 400);
     await ctx.screenshot(page, "starlords-5-change-list");
     await tapFound(
@@ -221,13 +169,11 @@ e2e(
     );
 
     // the deployed star lord walks beside the role
-    const team = await until(
+    const team = await untilStepped(
       page,
       "the star lord beside the role",
-      async () => {
-        await gameTime(page, 200);
-        return gameProbe<Companions>(page, "companions");
-      },
+      200,
+      () => gameProbe<Companions>(page, "companions"),
       (c) => c.mapKinds.some((k, i) => k === XINGXIU && c.mapIds[i] === LORD),
     );
     check(team.mapKinds.includes(XINGXIU), "a star lord follows the role");

@@ -1,21 +1,16 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import socialModule from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
+import { closeSelfOpenedPopups, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
 import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  openCity,
-  tap,
-  tapFound,
-  tapWindow,
-  until,
-  untilViews,
-  value,
-  windows,
-} from "./probes";
+  enterGame,
+  placeRole,
+  startAgain,
+  untilMainScreen,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // Two players on the start command's page. The master (level 60) opens the relations window from the
 // city's master-and-apprentice button and invites the other (level 30) from the invitations sub-tab;
@@ -37,43 +32,20 @@ const MUSIC_OFF = 1 << 4;
 const SPEED_15 = 1 << 15;
 
 async function untilOpen(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+  await untilWindow(page, `${win} open`, win);
 }
 async function untilClosed(page: Page, win: string): Promise<void> {
-  await until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+  await untilWindowGone(page, `${win} closed`, win);
 }
 
 async function signIn(ctx: E2EContext, user: string, actorname: string, level: number): Promise<void> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
   // the start page enters the recommended server, where the role stands
-  ctx.dev.game.addRole(res.data.uid, SERVER, { actorname, level, gold: 5000 });
+  await placeRole(ctx, user, SERVER, { actorname, level, gold: 5000 });
 }
 
 /** The start page as the signed-in player meets it, up to the main screen. */
 async function toMainScreen(ctx: E2EContext, user: string): Promise<Page> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
+  const page = await enterGame(ctx, PHONE, user);
   return page;
 }
 
@@ -89,11 +61,12 @@ async function openRelations(page: Page, subTab: number): Promise<void> {
     { cls: "BtnTab1Item", where: { "data.name": ["我的师父", "我的徒弟", "师徒邀请"][subTab] } },
     `sub-tab ${subTab}`,
   );
-  await until(
+  await untilWindowValue<number>(
     page,
     `sub-tab ${subTab} shown`,
-    () => value<number>(page, "RelationWin", "currentPanel.group.selectedIndex"),
-    (i) => i === subTab,
+    "RelationWin",
+    "currentPanel.group.selectedIndex",
+    subTab,
   );
 }
 
@@ -164,36 +137,40 @@ e2e(
     // The master transfers from his apprentice's card.
     await closeRelations(m);
     await openRelations(m, 1);
-    await until(
+    await untilWindowValue<string>(
       m,
       "the apprentice on the first card",
-      () => value<string>(m, "RelationWin", "currentPanel.views.1.infoItem0.lbNe.text"),
-      (t) => t === PUPIL,
+      "RelationWin",
+      "currentPanel.views.1.infoItem0.lbNe.text",
+      PUPIL,
     );
     await ctx.screenshot(m, "teacher-apprentice-card");
     await transfer(m, "currentPanel.views.1.infoItem0.btn");
-    await until(
+    await untilWindowValue<number>(
       m,
       "the transfer on the card",
-      () => value<number>(m, "RelationWin", "currentPanel.views.1.infoItem0.oData.exp"),
-      (e) => e === 1,
+      "RelationWin",
+      "currentPanel.views.1.infoItem0.oData.exp",
+      1,
     );
 
     // The apprentice receives it from his master's card, then claims the login task's reward.
     await openRelations(p, 0);
-    await until(
+    await untilWindowValue<number>(
       p,
       "the master's transfer to receive",
-      () => value<number>(p, "RelationWin", "currentPanel.views.0.infoItem.oData.exp"),
-      (e) => e === 1,
+      "RelationWin",
+      "currentPanel.views.0.infoItem.oData.exp",
+      1,
     );
     const before = ctx.dev.game.accountState(PUPIL)!;
     await transfer(p, "currentPanel.views.0.infoItem.btn");
-    await until(
+    await untilWindowValue<number>(
       p,
       "the transfer received",
-      () => value<number>(p, "RelationWin", "currentPanel.views.0.infoItem.oData.exp"),
-      (e) => e === 2,
+      "RelationWin",
+      "currentPanel.views.0.infoItem.oData.exp",
+      2,
     );
     const after = ctx.dev.game.accountState(PUPIL)!;
     check(after.level > before.level || after.exp > before.exp, "the received experience lands");
@@ -217,12 +194,7 @@ e2e(
     await untilClosed(p, "GameCityPanel");
     await tapWindow(p, "MainTop2Panel", "playerInfo.parts.face");
     await untilOpen(p, "PlayerDetailsPanel");
-    await until(
-      p,
-      "the own profile",
-      () => value<string>(p, "PlayerDetailsPanel", "infoBtn2.label"),
-      (l) => l === "设置",
-    );
+    await untilWindowValue<string>(p, "the own profile", "PlayerDetailsPanel", "infoBtn2.label", "设置");
     await tapWindow(p, "PlayerDetailsPanel", "infoBtn2");
     await untilOpen(p, "SystemSettingPanel");
     await tapWindow(p, "SystemSettingPanel", "closeVoice");
@@ -237,28 +209,12 @@ e2e(
 
     // The next start of the same account finds both.
     await p.close();
-    const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(pupilUser)}`);
-    await untilViews(again, ["LoginView", "NoteView"]);
-    await tap(again, "NoteView", "closeBtn");
-    await tap(again, "LoginView", "agreeBox");
-    await gameTime(again, 300);
-    await tap(again, "LoginView", "startBtn");
-    await until(
-      again,
-      "the main screen again",
-      () => windows(again),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-      30000,
-    );
+    const again = await startAgain(ctx, PHONE, pupilUser, 300);
+    await untilMainScreen(again, "the main screen again");
     await closeSelfOpenedPopups(again);
     await tapWindow(again, "MainTop2Panel", "playerInfo.parts.face");
     await untilOpen(again, "PlayerDetailsPanel");
-    await until(
-      again,
-      "the own profile",
-      () => value<string>(again, "PlayerDetailsPanel", "infoBtn2.label"),
-      (l) => l === "设置",
-    );
+    await untilWindowValue<string>(again, "the own profile", "PlayerDetailsPanel", "infoBtn2.label", "设置");
     await tapWindow(again, "PlayerDetailsPanel", "infoBtn2");
     await untilOpen(again, "SystemSettingPanel");
     checkEqual(

@@ -9,6 +9,7 @@ import {
   until,
   windows,
 } from "./probes";
+import { testAccount, untilLevel, untilWindow, untilWindowGone } from "./roads";
 
 // The cross-server team dungeon against the local server, as two new players reach it: both are raised
 // to the dungeon's level, tap 主城 and the city's cross-server building and land on the hub's "跨服组队"
@@ -31,11 +32,7 @@ interface Account {
   bag: { id: number; count: number }[];
 }
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", HUB, path);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
@@ -46,12 +43,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);
-  await until(
-    page,
-    "the new level on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 20,
-  );
+  await untilLevel(page, "the new level on the page", 20);
   await closeSelfOpenedPopups(page);
   return { page, name };
 }
@@ -59,12 +51,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
 /** 主城, the city dragged until its cross-server building lies clear, and the building. */
 async function openHub(page: Page): Promise<void> {
   await tapCityBuilding(page, "xbtnCross");
-  await until(
-    page,
-    "the hub",
-    () => windows(page),
-    (w) => w.includes(HUB),
-  );
+  await untilWindow(page, "the hub", HUB);
   await until(
     page,
     "the hub's first tab",
@@ -75,19 +62,9 @@ async function openHub(page: Page): Promise<void> {
 
 /** Game time until the fight was played and the hub is back on its first tab. */
 async function watchFight(page: Page, what: string): Promise<void> {
-  await until(
-    page,
-    `${what}: the fight starts`,
-    () => windows(page),
-    (w) => !w.includes(HUB),
-  );
+  await untilWindowGone(page, `${what}: the fight starts`, HUB);
   for (let i = 0; i < 120 && !(await windows(page)).includes(HUB); i++) await runGameTime(page, 1000);
-  await until(
-    page,
-    `${what}: the hub again`,
-    () => windows(page),
-    (w) => w.includes(HUB),
-  );
+  await untilWindow(page, `${what}: the hub again`, HUB);
   checkEqual(await value(page, "currentPanel.constructor.NAME"), "跨服组队", `${what}: back on the first tab`);
 }
 

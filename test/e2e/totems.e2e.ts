@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import totems from "../../devserver/features/totems";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, openCity, tapFound, until } from "./probes";
+import { openCity, tapFound, until } from "./probes";
+import { enterGame, placeRole, untilWindow } from "./roads";
 
 // The totems in chromium against the local server. A level-60 player from the start page gets a 白泽
 // spirit, upgrade stones and spirit pills, opens the city and its grid's totem button: the totem window
@@ -20,26 +20,11 @@ const GIFTS: [number, number][] = [
   [261112, 4],
 ];
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `totems-${Date.now()}`;
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  ctx.dev.game.addRole(res.data.uid, SERVER, { actorname: NAME, level: 60, gold: 200000 });
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  const shown = await until(
-    page,
-    "the main screen",
-    () => windows(page),
-    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-    40000,
-  );
-  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-  await closeSelfOpenedPopups(page);
-  return { page, key: `${res.data.uid}@${SERVER}` };
+  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const page = await enterGame(ctx, PHONE, user);
+  return { page, key };
 }
 
 e2e("totems: the city grid's totem button, activate, raise, star and place a totem", async (ctx) => {
@@ -53,12 +38,7 @@ e2e("totems: the city grid's totem button, activate, raise, star and place a tot
 
   await openCity(page);
   await tapFound(page, "GameCityPanel", { where: { icon: "ui_zc_bt_tt" } }, "the grid's totem button");
-  await until(
-    page,
-    "the totem window",
-    () => windows(page),
-    (w) => w.includes("TotemsMainWin"),
-  );
+  await untilWindow(page, "the totem window", "TotemsMainWin");
   await gameTime(page, 400);
   await ctx.screenshot(page, "totems-1-window");
 

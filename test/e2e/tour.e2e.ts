@@ -18,6 +18,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
 // its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
@@ -55,28 +56,12 @@ interface Account {
 
 type Point = { x: number; y: number };
 
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
-const untilOpen = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string, what: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string, what: string) => untilWindow(page, what, win);
+const untilClosed = (page: Page, win: string, what: string) => untilWindowGone(page, what, win);
 
 /** Runs game time on the page's stepped clock. */
 async function runGameTime(page: Page, ms: number): Promise<void> {
@@ -595,11 +580,12 @@ e2e(
     );
     check(held(worn, CLOTHES) === 0, "the clothes left the bag");
     const slot = worn.equips.find((e) => e.id === CLOTHES)!.slot;
-    await until(
+    await untilWindowValue<number>(
       page,
       "the clothes in their slot of the role window",
-      () => value<number>(page, "RoleWin", `currentPanel.equips.${slot}.data.configID`),
-      (id) => id === CLOTHES,
+      "RoleWin",
+      `currentPanel.equips.${slot}.data.configID`,
+      CLOTHES,
     );
     shots.push(await ctx.screenshot(page, "tour-role-worn"));
     await tapWindow(page, "MainBottomPanel", "roleBtn");

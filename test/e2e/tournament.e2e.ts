@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import campTrialFeature from "../../devserver/features/campTrial";
 import tournamentFeature from "../../devserver/features/tournament";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -14,6 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { shotsNamed, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The weekly tournament and the camp trial against the local server. From the city's arena building
 // the player opens the 仙道会 tab and signs up; the preliminary's start calls him to the shared
@@ -28,19 +29,9 @@ const PHONE = { width: 405, height: 720 };
 const YUANBAO = 2;
 const SLOW_MS = 90_000;
 
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) => untilOpenWithin(page, win, open, ms);
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `tournament-${name}`);
-}
+const shot = shotsNamed("tournament");
 
 /** Steps game time until a window opens, tapping nothing. */
 async function stepUntilOpen(page: Page, win: string, stepMs = 500, ms = SLOW_MS): Promise<void> {
@@ -57,12 +48,7 @@ async function openTournamentTab(page: Page): Promise<void> {
   await tapWindow(page, "GameCityPanel", "xbtnArean");
   await untilOpen(page, "ArenaWin");
   await tapFound(page, "ArenaWin", { where: { "labelDisplay.text": "仙道会" } }, "the tournament tab");
-  await until(
-    page,
-    "the tournament tab",
-    () => value<string>(page, "ArenaWin", "currentPanel.constructor.NAME"),
-    (n) => n === "仙道会",
-  );
+  await untilWindowValue<string>(page, "the tournament tab", "ArenaWin", "currentPanel.constructor.NAME", "仙道会");
 }
 
 e2e(
@@ -79,20 +65,16 @@ e2e(
 
     // the city, the arena building, the tournament tab: sign up
     await openTournamentTab(page);
-    await until(
+    await untilWindowValue<string>(
       page,
       "the sign-up button",
-      () => value<string>(page, "ArenaWin", "currentPanel.applyView.goBtn.label"),
-      (l) => l === "报名",
+      "ArenaWin",
+      "currentPanel.applyView.goBtn.label",
+      "报名",
     );
     await shot(ctx, page, "apply");
     await tapWindow(page, "ArenaWin", "currentPanel.applyView.goBtn");
-    await until(
-      page,
-      "signed up",
-      () => value<string>(page, "ArenaWin", "currentPanel.applyView.stateLabel.text"),
-      (t) => t === "已报名",
-    );
+    await untilWindowValue<string>(page, "signed up", "ArenaWin", "currentPanel.applyView.stateLabel.text", "已报名");
 
     // the preliminary starts: the player is called to the tournament map and its HUD shows
     cup.setPhase(3);
@@ -142,11 +124,12 @@ e2e(
     check(!cup.onTournamentMap(key), "the player left the tournament map");
     check(ctx.dev.game.giveTo(name, YUANBAO, 100), "yuanbao reach the player");
     await openTournamentTab(page);
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the bracket's first bet",
-      () => value<boolean>(page, "ArenaWin", "currentPanel.knockoutView.nodes.0.0.yaBtn.visible"),
-      (v) => v === true,
+      "ArenaWin",
+      "currentPanel.knockoutView.nodes.0.0.yaBtn.visible",
+      true,
     );
     const head = await value<string>(page, "ArenaWin", "currentPanel.knockoutView.heads.0.nameTxt.text");
     check(head?.endsWith(`.${name}`), `the player heads the bracket: ${head}`);
@@ -155,12 +138,7 @@ e2e(
     await untilOpen(page, "XiandaoBetPanel");
     await shot(ctx, page, "bet");
     await tapWindow(page, "XiandaoBetPanel", "items.2.btn");
-    await until(
-      page,
-      "the bet shown",
-      () => value<boolean>(page, "XiandaoBetPanel", "items.2.yaImg.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the bet shown", "XiandaoBetPanel", "items.2.yaImg.visible", true);
     checkEqual(cup.betInfo(key, 16).gamble, [{ field: 1, no: 1, typ: 3 }], "the server took the bet");
     await shot(ctx, page, "bet-placed");
     await tapWindow(page, "XiandaoBetPanel", "commonWindowBg.closeBtn");
@@ -168,20 +146,16 @@ e2e(
 
     // the first round is fought: a replay of its first game, its result window, back on the tab
     cup.setPhase(5);
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the replay button",
-      () => value<boolean>(page, "ArenaWin", "currentPanel.knockoutView.nodes.0.0.video.visible"),
-      (v) => v === true,
+      "ArenaWin",
+      "currentPanel.knockoutView.nodes.0.0.video.visible",
+      true,
     );
     await tapWindow(page, "ArenaWin", "currentPanel.knockoutView.nodes.0.0.video");
     await untilOpen(page, "XiandaoVideoPanel");
-    await until(
-      page,
-      "the games",
-      () => value<number>(page, "XiandaoVideoPanel", "list.dataProvider.length"),
-      (n) => n === 3,
-    );
+    await untilWindowValue<number>(page, "the games", "XiandaoVideoPanel", "list.dataProvider.length", 3);
     await shot(ctx, page, "replays");
     await tapFound(
       page,
@@ -200,11 +174,12 @@ e2e(
     await shot(ctx, page, "replay-result", 200);
     await gameTime(page, 5000);
     await untilOpen(page, "XiandaoResultPanel", false);
-    await until(
+    await untilWindowValue<string>(
       page,
       "back on the tournament tab",
-      () => value<string>(page, "ArenaWin", "currentPanel.constructor.NAME"),
-      (n) => n === "仙道会",
+      "ArenaWin",
+      "currentPanel.constructor.NAME",
+      "仙道会",
     );
     await shot(ctx, page, "back-on-tab");
     await tapWindow(page, "ArenaWin", "commonWindowBg.closeBtn");
@@ -237,11 +212,12 @@ e2e(
     await tapWindow(page, "CampaignZxWin", "autoBox");
     // the auto-join box counts five seconds down and queues the player
     await untilOpen(page, "CampaignZxMatchingWin");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the opponent",
-      () => value<string>(page, "CampaignZxMatchingWin", "status.text"),
-      (t) => t === "战斗即将开始，请稍候...",
+      "CampaignZxMatchingWin",
+      "status.text",
+      "战斗即将开始，请稍候...",
     );
     await shot(ctx, page, "matched", 100);
     await untilOpen(page, "GameBattlePanel");

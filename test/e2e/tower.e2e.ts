@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -9,8 +9,8 @@ import {
   tapWindow,
   until,
   value,
-  windows,
 } from "./probes";
+import { shotsNamed, untilOpenWithin } from "./roads";
 
 // The tower climb against the local server. From the city's activity button the hall lists the running
 // tower; its go button, the cooldown being over, puts the player on the first floor, whose status
@@ -22,20 +22,10 @@ import {
 const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 90_000;
 
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+const untilOpen = (page: Page, win: string, open = true, ms = 30_000) => untilOpenWithin(page, win, open, ms);
 const view = <T>(page: Page, path: string) => value<T>(page, "GameMapPanel", `mChildViews.0.${path}`);
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `tower-${name}`);
-}
+const shot = shotsNamed("tower");
 
 e2e(
   "tower: entered from the hall, a monster fought by the automatic fight, a target claimed, the cooldown after leaving",

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A line's windows on the start command's page: the player's mount stands at stage 4 (the server's
 // test tooling, as forty steps would have left it). From the role window's mount tab he uses his
@@ -26,26 +27,10 @@ interface Account {
   gold: number;
   bag: { type: number; id: number; count: number; handle: number }[];
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-const opened = (page: Page, win: string) =>
-  until(
-    page,
-    `the ${win} window`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const closed = (page: Page, win: string) =>
-  until(
-    page,
-    `the ${win} window closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const opened = (page: Page, win: string) => untilWindow(page, `the ${win} window`, win);
+const closed = (page: Page, win: string) => untilWindowGone(page, `the ${win} window closed`, win);
 /** Lets the page draw what it just got, then keeps a screenshot. */
 async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
@@ -75,12 +60,7 @@ e2e(
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await opened(page, "RoleWin");
     await tapFound(page, "RoleWin", { where: { "labelDisplay.text": "坐骑" } }, "the mount tab");
-    await until(
-      page,
-      "the mount page at stage 4",
-      () => value<number>(page, "RoleWin", "currentPanel.mModel.mLevel"),
-      (lv) => lv === 4,
-    );
+    await untilWindowValue<number>(page, "the mount page at stage 4", "RoleWin", "currentPanel.mModel.mLevel", 4);
 
     // The pills: all seven by default.
     await tapWindow(page, "RoleWin", "currentPanel.btnAttrDrug");
@@ -92,12 +72,7 @@ e2e(
     );
     await shot(ctx, page, "tplwindows-pills");
     await tapWindow(page, "RoleTemplateDrugPanel", "useBtn");
-    await until(
-      page,
-      "the pills used",
-      () => value<number>(page, "RoleWin", "currentPanel.mModel.mDrugNum"),
-      (n) => n === 7,
-    );
+    await untilWindowValue<number>(page, "the pills used", "RoleWin", "currentPanel.mModel.mDrugNum", 7);
     checkEqual(await value<string>(page, "RoleTemplateDrugPanel", "numLabel.text"), "0", "the count follows the bag");
     await tapWindow(page, "RoleTemplateDrugPanel", "commonDialog.dialogCloseBtn");
     await closed(page, "RoleTemplateDrugPanel");
@@ -107,23 +82,19 @@ e2e(
     await opened(page, "RoleTemplateSkillPanel");
     await shot(ctx, page, "tplwindows-skill");
     await tapWindow(page, "RoleTemplateSkillPanel", "upBtn");
-    await until(
-      page,
-      "the skill raised",
-      () => value<number>(page, "RoleWin", "currentPanel.mModel.mSkills.0"),
-      (lv) => lv === 2,
-    );
+    await untilWindowValue<number>(page, "the skill raised", "RoleWin", "currentPanel.mModel.mSkills.0", 2);
     await tapWindow(page, "RoleTemplateSkillPanel", "commonDialog.dialogCloseBtn");
     await closed(page, "RoleTemplateSkillPanel");
 
     // The stage rewards: stage 4 reaches rewards 1 and 2; the first row is claimable.
     await tapWindow(page, "RoleWin", "currentPanel.btn_juexing");
     await opened(page, "RoleTemplateRewardPanel");
-    await until(
+    await untilWindowValue<number>(
       page,
       "the mount's rewards listed",
-      () => value<number>(page, "RoleTemplateRewardPanel", "list.dataProvider.length"),
-      (n) => n === 5,
+      "RoleTemplateRewardPanel",
+      "list.dataProvider.length",
+      5,
     );
     await shot(ctx, page, "tplwindows-rewards");
     await tapFound(
@@ -132,12 +103,7 @@ e2e(
       { cls: "RoleTemplateRewardItem", where: { "data.id": 1 }, part: "getBtn" },
       "reward 1",
     );
-    await until(
-      page,
-      "reward 1 claimed",
-      () => value<number>(page, "RoleWin", "currentPanel.mModel.mReward"),
-      (r) => r === 2,
-    );
+    await untilWindowValue<number>(page, "reward 1 claimed", "RoleWin", "currentPanel.mModel.mReward", 2);
     await shot(ctx, page, "tplwindows-rewards-claimed");
     await tapWindow(page, "RoleTemplateRewardPanel", "commonDialog.dialogCloseBtn");
     await closed(page, "RoleTemplateRewardPanel");
@@ -164,27 +130,12 @@ e2e(
     );
     await shot(ctx, page, "tplwindows-skin");
     await tapWindow(page, "RoleRideDressPanel", "activeBtn");
-    await until(
-      page,
-      "the skin owned",
-      () => value<string>(page, "RoleRideDressPanel", "lbl_value.text"),
-      (t) => t === "1阶",
-    );
+    await untilWindowValue<string>(page, "the skin owned", "RoleRideDressPanel", "lbl_value.text", "1阶");
     await tapWindow(page, "RoleRideDressPanel", "changeBtn");
-    await until(
-      page,
-      "the skin worn",
-      () => value<number>(page, "RoleWin", "currentPanel.mModel.mDressId"),
-      (id) => id === SKIN,
-    );
+    await untilWindowValue<number>(page, "the skin worn", "RoleWin", "currentPanel.mModel.mDressId", SKIN);
     await closed(page, "OperateSucceedEffe");
     await tapWindow(page, "RoleRideDressPanel", "btn_uplevel");
-    await until(
-      page,
-      "the skin at stage 2",
-      () => value<string>(page, "RoleRideDressPanel", "lbl_value.text"),
-      (t) => t === "2阶",
-    );
+    await untilWindowValue<string>(page, "the skin at stage 2", "RoleRideDressPanel", "lbl_value.text", "2阶");
     await shot(ctx, page, "tplwindows-skin-raised");
     await tapWindow(page, "RoleRideDressPanel", "commonWindowBg.closeBtn");
     await closed(page, "RoleRideDressPanel");
@@ -211,17 +162,19 @@ e2e(
     await tapWindow(page, "PlayFunView", "tianxianBtn");
     await opened(page, "TianxianMainPanel");
     await tapFound(page, "TianxianMainPanel", { where: { "labelDisplay.text": "灵珠" } }, "the spirit-pearl tab");
-    await until(
+    await untilWindowValue<string>(
       page,
       "the spirit-pearl page",
-      () => value<string>(page, "TianxianMainPanel", "currentPanel.title1Label.text"),
-      (t) => t === "灵珠技能",
+      "TianxianMainPanel",
+      "currentPanel.title1Label.text",
+      "灵珠技能",
     );
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the one-tap wear offered",
-      () => value<boolean>(page, "TianxianMainPanel", "currentPanel.onekeyEquip.visible"),
-      (v) => v === true,
+      "TianxianMainPanel",
+      "currentPanel.onekeyEquip.visible",
+      true,
     );
     await tapWindow(page, "TianxianMainPanel", "currentPanel.onekeyEquip");
     await until(
@@ -238,11 +191,12 @@ e2e(
 
     await tapWindow(page, "TianxianMainPanel", "currentPanel.btn_heCheng");
     await opened(page, "RoleTemplateEquipUpgradeWin");
-    await until(
+    await untilWindowValue<number>(
       page,
       "three materials found",
-      () => value<number>(page, "RoleTemplateEquipUpgradeWin", "mMaterialDatas.length"),
-      (n) => n === 3,
+      "RoleTemplateEquipUpgradeWin",
+      "mMaterialDatas.length",
+      3,
     );
     await shot(ctx, page, "tplwindows-compose");
     await tapWindow(page, "RoleTemplateEquipUpgradeWin", "btnUpgrade");
@@ -264,11 +218,12 @@ e2e(
     checkEqual(await value<string>(page, "RoleTemplateForgeWin", "currentState"), "upgrade", "the enhance can go on");
     await shot(ctx, page, "tplwindows-enhance");
     await tapWindow(page, "RoleTemplateForgeWin", "onKeyBtn");
-    await until(
+    await untilWindowValue<number>(
       page,
       "the first slot enhanced",
-      () => value<number>(page, "RoleTemplateForgeWin", "mModel.mEquipStrengthenlv.0"),
-      (lv) => lv === 2,
+      "RoleTemplateForgeWin",
+      "mModel.mEquipStrengthenlv.0",
+      2,
     );
     await shot(ctx, page, "tplwindows-enhanced");
     checkEqual(server.lineByName(name, PEARL)?.strengthen, [2, 1, 1, 1], "the server raised the first slot");

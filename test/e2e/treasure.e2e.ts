@@ -3,18 +3,8 @@ import lottery, { accountRoller, type Item, nextRoll, pick } from "../../devserv
 import treasure from "../../devserver/features/treasure";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tap,
-  tapFound,
-  tapWindow,
-  until,
-  untilViews,
-  value,
-  windows,
-} from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { startAgain, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Magic treasures on the start command's page against the local server: a new player's account is put
 // at level 60 with four open slots, a red treasure worn and treasure materials in the bag, and starts
@@ -30,20 +20,8 @@ const WIN = "TreasureNewWin";
 const MAKE = "TreasureNewMakeWin";
 const WHEEL = "TreasureNewTreasurePanel";
 
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
 async function held(ctx: E2EContext, role: string, id: number): Promise<number> {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
@@ -63,18 +41,8 @@ e2e(
     check(server.grantTo(name, "red"), "the server puts the account at the red-treasure preset");
     await first.close();
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(page, ["LoginView", "NoteView"]);
-    await tap(page, "NoteView", "closeBtn");
-    await tap(page, "LoginView", "agreeBox");
-    await tap(page, "LoginView", "startBtn");
-    await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => w.includes("MainBottomPanel"),
-      30000,
-    );
+    const page = await startAgain(ctx, PHONE, user);
+    await untilWindow(page, "the main screen", "MainBottomPanel", 30000);
     await closeSelfOpenedPopups(page);
 
     // The role button, then the role window's treasure button.
@@ -240,12 +208,7 @@ e2e(
     // Re-roll slot 1 (two lines rolled of its grade's four) with its first line locked, paid in yuanbao.
     await tapWindow(page, WIN, "pDress1");
     await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the 洗炼 tab");
-    await until(
-      page,
-      "the re-roll lines",
-      () => value<number>(page, WIN, "commonWindowBg.m_CurShowView.lines.length"),
-      (n) => n === 2,
-    );
+    await untilWindowValue<number>(page, "the re-roll lines", WIN, "commonWindowBg.m_CurShowView.lines.length", 2);
     const lines0 = server.wornOf(name, 1)!.xlattrs.map((l) => ({ ...l }));
     await tapFound(
       page,

@@ -11,6 +11,7 @@ import {
   until,
   windows,
 } from "./probes";
+import { testAccount, untilLevel, untilWindow, untilWindowGone } from "./roads";
 
 // The eighty-one hardships trial against the local server, as two new players reach it: both are raised
 // to the hub's level, tap 主城, the city's cross-server building and the hub's "九重妖塔" tab. One creates a
@@ -40,11 +41,7 @@ interface Account {
   yb: number;
   gold: number;
 }
-async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as Account;
-}
+const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 
 /** A new player on the main screen, raised to the hub's level and given yuanbao by the server. */
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
@@ -53,12 +50,7 @@ async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; na
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);
   check(ctx.dev.game.giveTo(name, YUANBAO, GIVEN), `the yuanbao reach ${name}`);
-  await until(
-    page,
-    "the new level on the page",
-    () => gameProbe<{ level: number }>(page, "actor"),
-    (a) => a.level >= 20,
-  );
+  await untilLevel(page, "the new level on the page", 20);
   await closeSelfOpenedPopups(page);
   return { page, name };
 }
@@ -80,12 +72,7 @@ async function tapHubTab(page: Page, caption: string): Promise<void> {
 /** The city's cross-server building, then the trial's tab. */
 async function openTrial(page: Page): Promise<void> {
   await tapCityBuilding(page, "xbtnCross");
-  await until(
-    page,
-    "the hub",
-    () => windows(page),
-    (w) => w.includes(HUB),
-  );
+  await untilWindow(page, "the hub", HUB);
   await tapHubTab(page, "九重妖塔");
 }
 
@@ -102,19 +89,9 @@ async function tapStage(page: Page, id: number): Promise<void> {
 
 /** Game time until the fight was played and the hub is back on the trial's tab. */
 async function watchFight(page: Page, what: string): Promise<void> {
-  await until(
-    page,
-    `${what}: the fight starts`,
-    () => windows(page),
-    (w) => !w.includes(HUB),
-  );
+  await untilWindowGone(page, `${what}: the fight starts`, HUB);
   for (let i = 0; i < 120 && !(await windows(page)).includes(HUB); i++) await runGameTime(page, 1000);
-  await until(
-    page,
-    `${what}: the hub again`,
-    () => windows(page),
-    (w) => w.includes(HUB),
-  );
+  await untilWindow(page, `${what}: the hub again`, HUB);
   await until(
     page,
     `${what}: back on the trial's tab`,

@@ -11,6 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { untilWindow } from "./roads";
 
 // The trial stages as a new player reaches them: the city's adventure button opens the adventure window
 // on its trial tab; the player taps the current stage, challenges it from its enemy line-up, the fight
@@ -42,12 +43,7 @@ e2e("trial stages: challenge a stage, return with the next one current, reset an
   await ctx.screenshot(page, "trialstages-1-map");
 
   await tapFound(page, ADV, { cls: "FsyzMapCityWallItem", where: { pass_id: 1 } }, "stage 1");
-  await until(
-    page,
-    "the enemy line-up",
-    () => windows(page),
-    (w) => w.includes("FsyzEnemyWin"),
-  );
+  await untilWindow(page, "the enemy line-up", "FsyzEnemyWin");
   await gameTime(page, 500);
   await ctx.screenshot(page, "trialstages-2-enemy");
   await tapWindow(page, "FsyzEnemyWin", "btn_challenge");
@@ -74,12 +70,7 @@ e2e("trial stages: challenge a stage, return with the next one current, reset an
 
   check(ctx.dev.game.giveTo(name, YUANBAO, 20), "the reset's yuanbao reach the role");
   await tapWindow(page, ADV, "currentPanel.btnReset");
-  await until(
-    page,
-    "the reset dialog",
-    () => windows(page),
-    (w) => w.includes("FsyzResetPanel"),
-  );
+  await untilWindow(page, "the reset dialog", "FsyzResetPanel");
   await gameTime(page, 300);
   await ctx.screenshot(page, "trialstages-5-reset");
   await tapWindow(page, "FsyzResetPanel", "btnReset");

@@ -1,5 +1,6 @@
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, windows } from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { untilWindow, untilWindowGone } from "./roads";
 
 // Become stronger for a new player on the start command's page: the day's login has finished the first
 // growth task (30 points), so the function layer's become-stronger button is lit; it opens the window
@@ -23,12 +24,7 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const before = await account(ctx.baseUrl, name);
     await tapWindow(page, "PlayFunView", "upLvBtn");
-    await until(
-      page,
-      "the become-stronger window",
-      () => windows(page),
-      (w) => w.includes("UpLvWayMainWin"),
-    );
+    await untilWindow(page, "the become-stronger window", "UpLvWayMainWin");
     await gameTime(page, 300);
     await ctx.screenshot(page, "uplv-window");
     await tapFound(page, "UpLvWayMainWin", { cls: "X1Panel", part: "box1" }, "the first reward box");
@@ -46,19 +42,9 @@ e2e(
       (p) => !!p,
     );
     // The box's item cell shows the item's tip with the tap; a tap on the tip closes it.
-    await until(
-      page,
-      "the box item's tip",
-      () => windows(page),
-      (w) => w.includes("ItemDetailedWin"),
-    );
+    await untilWindow(page, "the box item's tip", "ItemDetailedWin");
     await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
-    await until(
-      page,
-      "the tip closed",
-      () => windows(page),
-      (w) => !w.includes("ItemDetailedWin"),
-    );
+    await untilWindowGone(page, "the tip closed", "ItemDetailedWin");
     // a second tap is sent and refused: nothing more is paid
     await tapFound(page, "UpLvWayMainWin", { cls: "X1Panel", part: "box1" }, "the claimed box");
     await gameTime(page, 500);

@@ -2,16 +2,8 @@ import type { Page } from "playwright-core";
 import stageFeature from "../../devserver/features/stage";
 import welfareFeature from "../../devserver/features/welfare";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  createRoleToMainScreen,
-  gameProbe,
-  tapFound,
-  tapFoundInStrip,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
+import { untilOpenWithin, untilWindowValue } from "./roads";
 
 // The welfare hall as a new player reaches it: after the login the login-gift window opens by itself
 // and day 1 is claimed. From the welfare button the player claims the day's login reward, ticks the
@@ -29,22 +21,10 @@ async function account(ctx: E2EContext, role: string) {
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as { gold: number; yb: number; byb: number };
 }
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    30000,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open, 30000);
 async function tab(page: Page, name: string): Promise<void> {
   await tapFoundInStrip(page, WIN, { cls: "FuliBtnItem", where: { "data.name": name } }, STRIP, `the ${name} tab`);
-  await until(
-    page,
-    `the ${name} tab`,
-    () => value<string>(page, WIN, "currentPanel.constructor.NAME"),
-    (n) => n === name,
-  );
+  await untilWindowValue<string>(page, `the ${name} tab`, WIN, "currentPanel.constructor.NAME", name);
 }
 
 e2e(
@@ -70,11 +50,12 @@ e2e(
       (m) => m === 1,
     );
     // Day 1 goes to the end of the list; the first day shown now is day 2, still to come.
-    await until(
+    await untilWindowValue<string>(
       page,
       "day 2 shown, still to come",
-      () => value<string>(page, "OpenDayGifWin", "tipLabel.text"),
-      (t) => t === "再登录1天可领",
+      "OpenDayGifWin",
+      "tipLabel.text",
+      "再登录1天可领",
     );
     checkEqual(await value(page, "OpenDayGifWin", "getBtn.enabled"), false, "day 2 cannot be claimed yet");
     await tapWindow(page, "OpenDayGifWin", "closeBtn");
@@ -144,27 +125,12 @@ e2e(
     await gameTime(page, 500);
     await ctx.screenshot(page, "welfare-money-tree");
     await tapWindow(page, WIN, "currentPanel.shakeBtn");
-    await until(
-      page,
-      "one shake",
-      () => value<string>(page, WIN, "currentPanel.countLabel.text"),
-      (t) => t === "今日次数:1/3",
-    );
+    await untilWindowValue<string>(page, "one shake", WIN, "currentPanel.countLabel.text", "今日次数:1/3");
     check(ctx.dev.game.giveTo(name, 2, 100), "yuanbao reach the player");
     const yb0 = (await account(ctx, name)).yb;
-    await until(
-      page,
-      "the price shown",
-      () => value<boolean>(page, WIN, "currentPanel.priceLabel.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the price shown", WIN, "currentPanel.priceLabel.visible", true);
     await tapWindow(page, WIN, "currentPanel.shakeBtn");
-    await until(
-      page,
-      "the paid shake",
-      () => value<string>(page, WIN, "currentPanel.countLabel.text"),
-      (t) => t === "今日次数:2/3",
-    );
+    await untilWindowValue<string>(page, "the paid shake", WIN, "currentPanel.countLabel.text", "今日次数:2/3");
     checkEqual(yb0 - (await account(ctx, name)).yb, 10, "the second shake cost 10 yuanbao");
     await gameTime(page, 500);
     await ctx.screenshot(page, "welfare-money-tree-shaken");
@@ -174,24 +140,14 @@ e2e(
     // The silver exchange from the silver counter: 20 yuanbao, confirmed.
     await tapWindow(page, "MainTopPanel", "god");
     await untilOpen(page, "ExchangeMoneyWin");
-    await until(
-      page,
-      "the exchange count",
-      () => value<string>(page, "ExchangeMoneyWin", "countLabel.text"),
-      (t) => t === "剩余2次",
-    );
+    await untilWindowValue<string>(page, "the exchange count", "ExchangeMoneyWin", "countLabel.text", "剩余2次");
     await gameTime(page, 500);
     await ctx.screenshot(page, "welfare-exchange");
     const before = await account(ctx, name);
     await tapWindow(page, "ExchangeMoneyWin", "exchangeBtn");
     await untilOpen(page, "WarnWin");
     await tapWindow(page, "WarnWin", "sureBtn");
-    await until(
-      page,
-      "one exchange left",
-      () => value<string>(page, "ExchangeMoneyWin", "countLabel.text"),
-      (t) => t === "剩余1次",
-    );
+    await untilWindowValue<string>(page, "one exchange left", "ExchangeMoneyWin", "countLabel.text", "剩余1次");
     const after = await account(ctx, name);
     // The idle hunt keeps bringing a little silver of its own.
     check(after.gold - before.gold >= 50000, `50000 silver landed (${after.gold - before.gold})`);

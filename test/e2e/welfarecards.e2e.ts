@@ -2,16 +2,8 @@ import type { Page } from "playwright-core";
 import stageFeature from "../../devserver/features/stage";
 import welfareCards from "../../devserver/features/welfareCards";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  createRoleToMainScreen,
-  gameProbe,
-  tapFound,
-  tapFoundInStrip,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
+import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue } from "./roads";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -30,40 +22,18 @@ async function account(ctx: E2EContext, role: string) {
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as { gold: number; yb: number; byb: number };
 }
-const lastOrder = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<{
-    cpOrderId: string;
-    result: string;
-  } | null>;
 const untilValue = <T>(page: Page, path: string, want: T) =>
-  until(
-    page,
-    `${path} = ${String(want)}`,
-    () => value<T>(page, WIN, path),
-    (v) => v === want,
-  );
+  untilWindowValue<T>(page, `${path} = ${String(want)}`, WIN, path, want);
 async function tab(page: Page, name: string): Promise<void> {
   await tapFoundInStrip(page, WIN, { cls: "FuliBtnItem", where: { "data.name": name } }, STRIP, `the ${name} tab`);
   await untilValue(page, "currentPanel.constructor.NAME", name);
 }
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 /** Taps a buy button and waits for the stand-in payment's new order, paid. */
 async function payBy(page: Page, tap: () => Promise<unknown>): Promise<void> {
   const before = (await lastOrder(page))?.cpOrderId;
   await tap();
-  const order = await until(
-    page,
-    "the stand-in payment",
-    () => lastOrder(page),
-    (o) => !!o && o.cpOrderId !== before,
-  );
-  checkEqual(order!.result, "paid", "the stand-in payment went through");
+  await untilPaid(page, before);
 }
 /** The tips shown so far. */
 const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
@@ -89,12 +59,7 @@ e2e(
     await untilOpen(page, FIRST, false);
 
     await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "FuliIconRule" } }, "the welfare button");
-    await until(
-      page,
-      `${WIN} open`,
-      () => windows(page),
-      (w) => w.includes(WIN),
-    );
+    await untilWindow(page, `${WIN} open`, WIN);
 
     // The month card: bought for its price, then its days left.
     await tab(page, "月卡");
@@ -193,12 +158,7 @@ e2e(
     await gameTime(page, 500);
     await ctx.screenshot(page, "welfarecards-7-membership");
     await payBy(page, () => tapWindow(page, FS, "currentPanel.buyBtn"));
-    await until(
-      page,
-      "the pack marked bought",
-      () => value<boolean>(page, FS, "currentPanel.buyBtn.enabled"),
-      (e) => e === false,
-    );
+    await untilWindowValue<boolean>(page, "the pack marked bought", FS, "currentPanel.buyBtn.enabled", false);
     checkEqual(await value(page, FS, "currentPanel.buyBtn.label"), "已购买", "the pack reads bought");
     await gameTime(page, 500);
     await ctx.screenshot(page, "welfarecards-8-membership-bought");

@@ -1,21 +1,11 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import lottery from "../../devserver/features/lottery";
 import recharge, { priceOf } from "../../devserver/features/recharge";
 import type { RoleRecord } from "../../devserver/game";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  dismissWelcome,
-  gameProbe,
-  MAIN_SCREEN,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
 // with 200 yuanbao: the activity row's gold-farming group lists its four wheels; the first wheel's
@@ -33,20 +23,8 @@ const GOLD = "TreasureActEnteryWin2";
 const HUNT = "TreasureActEnteryWin";
 const OUT_OF_TURNS = "抽奖次数不足，开通打金特权可获得更多转盘次数";
 
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
-const untilClosed = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} closed`,
-    () => windows(page),
-    (w) => !w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
+const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 /** Steps game time until the floating gain tips have gone, so a screenshot shows the wheel. */
 async function tipsGone(page: Page): Promise<void> {
   for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await gameTime(page, 250);
@@ -54,12 +32,8 @@ async function tipsGone(page: Page): Promise<void> {
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname: string): Promise<{ uid: string; role: RoleRecord }> {
-  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-    data: { uid: string };
-  };
-  const role = ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
-  return { uid: res.data.uid, role };
+  const { uid, role } = await placeRole(ctx, user, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
+  return { uid, role };
 }
 
 /** Pays a pay item through the order and payment stand-ins, as the tools' purchase does. */
@@ -82,13 +56,11 @@ function payFor(ctx: Ctx, uid: string, role: RoleRecord, productId: number): voi
 
 /** Waits for the result popup of a spin, then closes it (unless told to keep it). */
 async function takeResult(page: Page, what: string, keep = false): Promise<void> {
-  await until(
+  await untilStepped(
     page,
     `${what}: the result`,
-    async () => {
-      await gameTime(page, 200);
-      return windows(page);
-    },
+    200,
+    () => windows(page),
     (w) => w.includes("TreasureResultPanel"),
   );
   const rewards = await value<unknown[]>(page, "TreasureResultPanel", "data.rewards");
@@ -104,16 +76,7 @@ e2e(
     const user = `wheels-${Date.now()}`;
     const name = `转盘${String(Date.now()).slice(-5)}`;
     const { uid, role } = await signIn(ctx, user, name);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const service = ctx.dev.game.feature(lottery);
 
     // the gold-farming group's popup lists its wheels; the first opens its entry window on its page
@@ -130,12 +93,7 @@ e2e(
     // two draws of 50 turns each, each spun to its result
     for (const used of [50, 100]) {
       await tapWindow(page, GOLD, "currentPanel.btn2");
-      await until(
-        page,
-        "the spin",
-        () => value<boolean>(page, GOLD, "currentPanel.spinning"),
-        (s) => s === true,
-      );
+      await untilWindowValue<boolean>(page, "the spin", GOLD, "currentPanel.spinning", true);
       if (used === 50) await ctx.screenshot(page, "wheels-gold-spin");
       await takeResult(page, `the draw to ${used} turns`, used === 100);
       await until(page, `the counter at ${used}`, desc, (t) => t === `今日可转次数 ${used}/100`);
@@ -199,21 +157,11 @@ e2e(
     await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
     await untilOpen(page, HUNT);
     await tapFound(page, HUNT, { cls: "TreasureActEnteryItem", where: { "data.name": "图腾转盘" } }, "the totem tab");
-    await until(
-      page,
-      "the totem wheel's free mark",
-      () => value<boolean>(page, HUNT, "currentPanel.lbl_free_1.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the totem wheel's free mark", HUNT, "currentPanel.lbl_free_1.visible", true);
     await gameTime(page, 300);
     await ctx.screenshot(page, "wheels-totem");
     await tapWindow(page, HUNT, "currentPanel.btn1");
-    await until(
-      page,
-      "the totem's spin",
-      () => value<boolean>(page, HUNT, "currentPanel.spinning"),
-      (s) => s === true,
-    );
+    await untilWindowValue<boolean>(page, "the totem's spin", HUNT, "currentPanel.spinning", true);
     await takeResult(page, "the totem's free draw");
     checkEqual(
       (service.infoOf(service.keyOf(name)!).info as { totemsdaylist: number[] }).totemsdaylist,

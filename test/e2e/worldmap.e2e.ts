@@ -1,18 +1,8 @@
 import type { Page } from "playwright-core";
 import stage from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  createRoleToMainScreen,
-  dismissLoginGift,
-  gameProbe,
-  MAIN_SCREEN,
-  tap,
-  tapWindow,
-  until,
-  untilViews,
-  value,
-  windows,
-} from "./probes";
+import { createRoleToMainScreen, dismissLoginGift, gameProbe, tapWindow, until, value, windows } from "./probes";
+import { startAgain, testAccount, untilMainScreen, untilWindowValue } from "./roads";
 
 // The world map from the start page: a new role whose first chapter is cleared (its reward still to
 // claim) opens the world map from the main screen's chapter label; the cleared map shows its reward box,
@@ -23,11 +13,7 @@ const PHONE = { width: 405, height: 720 };
 /** The first chapter's reward of the fixtures: 50000 silver. */
 const CHAPTER_1_SILVER = 50000;
 
-async function account(ctx: E2EContext, role: string): Promise<{ gold: number }> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { gold: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ gold: number }>(ctx, role);
 
 async function untilWindow(page: Page, name: string, open = true): Promise<void> {
   await until(
@@ -53,24 +39,14 @@ e2e(
     await gameTime(first, 300);
     await first.close();
 
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    await untilViews(page, ["LoginView", "NoteView"]);
-    await tap(page, "NoteView", "closeBtn");
-    await tap(page, "LoginView", "agreeBox");
-    await gameTime(page, 300);
-    await tap(page, "LoginView", "startBtn");
-    await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)),
-      30000,
-    );
-    await until(
+    const page = await startAgain(ctx, PHONE, user, 300);
+    await untilMainScreen(page, "the main screen");
+    await untilWindowValue<string>(
       page,
       "stage 11 on the chapter label",
-      () => value<string>(page, "PlayFunView", "chapterInfo.lbMap.text"),
-      (t) => t === "第11关",
+      "PlayFunView",
+      "chapterInfo.lbMap.text",
+      "第11关",
     );
     // The day-1 login gift is still waiting: it is offered again, and closed.
     await dismissLoginGift(page);

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow } from "./probes";
+import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
 
 // The partner window in chromium against the local server. The companion fixture's 仙侣客 (partners 3101
 // and 3102 deployed) signs in from the start page and is made a second-transfer role; the companions
@@ -28,7 +28,6 @@ const TOP_STAR = 5;
 /** The unit kind of a partner on the map. */
 const XIANLV = 3;
 
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "XianlvMainPanel", path);
 const companionsOf = (page: Page) => gameProbe<{ mapKinds: number[] }>(page, "companions");
 
@@ -36,23 +35,9 @@ e2e(
   "xianlv: the partner window activates, feeds automatically, stars, breaks through, deploys and raises the soul of a partner",
   async (ctx) => {
     const user = `xianlv-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
-    const key = `${res.data.uid}@${RECOMMENDED}`;
+    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
     const server = ctx.dev.game.feature(xianlv);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    const page = await enterGame(ctx, PHONE, user);
     const link = ctx.dev.game.feature(companions).linkOf(key);
     check(
       !!link && ctx.dev.game.bags.give(link, TOKEN, 1) && ctx.dev.game.bags.give(link, FEED, 5),
@@ -64,33 +49,13 @@ e2e(
     check(!!link && ctx.dev.game.bags.give(link, SOUL, 1), "the server gives a soul item");
     // the partner window opens at the second job transfer
     check(ctx.dev.game.feature(zhuansheng).grantTo(NAME, "twoJobs"), "the role stands at its second transfer");
-    await until(
-      page,
-      "the transfer window the grant opens",
-      () => windows(page),
-      (w) => w.includes("ZhuanShengWin"),
-    );
+    await untilWindow(page, "the transfer window the grant opens", "ZhuanShengWin");
     await tapWindow(page, "ZhuanShengWin", "commonWindowBg.closeBtn");
     await closeSelfOpenedPopups(page);
     await gameTime(page, 500);
 
     // the companions button, then the selector's 仙侣 where the selector shows
-    await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-    const opened = await until(
-      page,
-      "the partner window or the selector",
-      () => windows(page),
-      (w) => w.includes("XianlvMainPanel") || w.includes("BottomSelectPanel"),
-    );
-    if (!opened.includes("XianlvMainPanel")) {
-      await tapWindow(page, "BottomSelectPanel", "xiannvBtn0");
-      await until(
-        page,
-        "the partner window",
-        () => windows(page),
-        (w) => w.includes("XianlvMainPanel"),
-      );
-    }
+    await openPartnerWindow(page);
     await gameTime(page, 400);
     checkEqual(await value<number>(page, "mXianlvList.0.id"), 3101, "the deployed partner of slot 0 leads");
     await ctx.screenshot(page, "xianlv-1-window");
@@ -100,13 +65,11 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-2-activation-view");
     await tapWindow(page, "XianlvMainPanel", "mInactiveView.btnActive");
-    await until(
+    await untilStepped(
       page,
       "the partner activated",
-      async () => {
-        await gameTime(page, 200);
-        return server.partnerOf(key, NEW)?.level ?? 0;
-      },
+      200,
+      () => server.partnerOf(key, NEW)?.level ?? 0,
       (lv) => lv === 1,
     );
     checkEqual(server.slotsOf(key), [3101, 3102], "both slots stay taken");
@@ -114,31 +77,19 @@ e2e(
     // automatic feeds: five make the first grade; the run stops when the items run out
     await gameTime(page, 300);
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvUpLevelPanel", part: "btnCulture" }, "the auto button");
-    await until(
+    await untilStepped(
       page,
       "grade 2 kept by the server",
-      async () => {
-        await gameTime(page, 300);
-        return server.partnerOf(key, NEW)?.level ?? 0;
-      },
+      300,
+      () => server.partnerOf(key, NEW)?.level ?? 0,
       (lv) => lv === 2,
       20000,
     );
     // the sixth feed finds no item: the run stops and the buy warning opens
-    await until(
-      page,
-      "the buy warning",
-      () => windows(page),
-      (w) => w.includes("ShopGoodsWarn"),
-    );
+    await untilWindow(page, "the buy warning", "ShopGoodsWarn");
     checkEqual(await value<string>(page, "currentPanel.btnCulture.label"), "自动升阶", "the run stopped when short");
     await tapWindow(page, "ShopGoodsWarn", "commonDialog.dialogReturnBtn");
-    await until(
-      page,
-      "the buy warning closed",
-      () => windows(page),
-      (w) => !w.includes("ShopGoodsWarn"),
-    );
+    await untilWindowGone(page, "the buy warning closed", "ShopGoodsWarn");
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-3-grade-2");
 
@@ -146,13 +97,11 @@ e2e(
     await tapFound(page, "XianlvMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the star tab");
     await gameTime(page, 300);
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "btnCulture" }, "the star button");
-    await until(
+    await untilStepped(
       page,
       "star 2 kept by the server",
-      async () => {
-        await gameTime(page, 200);
-        return server.partnerOf(key, NEW)?.star ?? 0;
-      },
+      200,
+      () => server.partnerOf(key, NEW)?.star ?? 0,
       (s) => s === 2,
     );
     await gameTime(page, 300);
@@ -160,81 +109,50 @@ e2e(
 
     // the all-partners attributes from the partner view
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "baseView.allAttrBtn" }, "总属性");
-    await until(
-      page,
-      "the all-partners attributes",
-      () => windows(page),
-      (w) => w.includes("XianlvAllAttrPanel"),
-    );
+    await untilWindow(page, "the all-partners attributes", "XianlvAllAttrPanel");
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-4b-all-attributes");
     await tapWindow(page, "XianlvAllAttrPanel", "commonDialog.dialogReturnBtn");
-    await until(
-      page,
-      "the attributes closed",
-      () => windows(page),
-      (w) => !w.includes("XianlvAllAttrPanel"),
-    );
+    await untilWindowGone(page, "the attributes closed", "XianlvAllAttrPanel");
 
     // up to the star cap, where the breakthrough button shows; one breakthrough step
     for (let star = 3; star <= TOP_STAR; star++) {
       await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "btnCulture" }, `star ${star}`);
-      await until(
+      await untilStepped(
         page,
         `star ${star} kept by the server`,
-        async () => {
-          await gameTime(page, 200);
-          return server.partnerOf(key, NEW)?.star ?? 0;
-        },
+        200,
+        () => server.partnerOf(key, NEW)?.star ?? 0,
         (s) => s === star,
       );
       await gameTime(page, 300);
     }
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "surmount_Btn" }, "the breakthrough");
-    await until(
-      page,
-      "the breakthrough popup",
-      () => windows(page),
-      (w) => w.includes("SurmountPanel"),
-    );
+    await untilWindow(page, "the breakthrough popup", "SurmountPanel");
     await tapWindow(page, "SurmountPanel", "btnAction");
-    await until(
+    await untilStepped(
       page,
       "a breakthrough step kept by the server",
-      async () => {
-        await gameTime(page, 200);
-        return server.partnerOf(key, NEW)?.promoteExp ?? 0;
-      },
+      200,
+      () => server.partnerOf(key, NEW)?.promoteExp ?? 0,
       (e) => e === 1,
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-4c-breakthrough");
     await tapWindow(page, "SurmountPanel", "commonDialog.dialogReturnBtn");
-    await until(
-      page,
-      "the breakthrough closed",
-      () => windows(page),
-      (w) => !w.includes("SurmountPanel"),
-    );
+    await untilWindowGone(page, "the breakthrough closed", "SurmountPanel");
 
     // deploy into slot 0: the slot popup's first button
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvupStarPanel", part: "baseView.btnZZ" }, "the battle button");
-    await until(
-      page,
-      "the slot popup",
-      () => windows(page),
-      (w) => w.includes("XianlvBattlePanel"),
-    );
+    await untilWindow(page, "the slot popup", "XianlvBattlePanel");
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-5-slot-popup");
     await tapWindow(page, "XianlvBattlePanel", "btn0");
-    await until(
+    await untilStepped(
       page,
       "slot 0 kept by the server",
-      async () => {
-        await gameTime(page, 200);
-        return server.slotsOf(key);
-      },
+      200,
+      () => server.slotsOf(key),
       (s) => s?.[0] === NEW,
     );
 
@@ -242,42 +160,28 @@ e2e(
     await tapFound(page, "XianlvMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 0 } }, "the grade tab");
     await gameTime(page, 300);
     await tapFound(page, "XianlvMainPanel", { cls: "XianlvUpLevelPanel", part: "btnSoul" }, "the soul button");
-    await until(
-      page,
-      "the soul window",
-      () => windows(page),
-      (w) => w.includes("XianLvSoulBtnWinPanel"),
-    );
+    await untilWindow(page, "the soul window", "XianLvSoulBtnWinPanel");
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-6-soul-window");
     await tapFound(page, "XianLvSoulBtnWinPanel", { cls: "XianLvSoulPanel", part: "btnUp" }, "the soul step");
-    await until(
+    await untilStepped(
       page,
       "soul level 1 kept by the server",
-      async () => {
-        await gameTime(page, 200);
-        return server.partnerOf(key, NEW)?.spiritLv ?? 0;
-      },
+      200,
+      () => server.partnerOf(key, NEW)?.spiritLv ?? 0,
       (lv) => lv === 1,
     );
     await gameTime(page, 300);
     await ctx.screenshot(page, "xianlv-7-soul-1");
     await tapWindow(page, "XianLvSoulBtnWinPanel", "commonWindowBg.closeBtn");
-    await until(
-      page,
-      "the soul window closed",
-      () => windows(page),
-      (w) => !w.includes("XianLvSoulBtnWinPanel"),
-    );
+    await untilWindowGone(page, "the soul window closed", "XianLvSoulBtnWinPanel");
 
     await tapWindow(page, "XianlvMainPanel", "commonWindowBg.closeBtn");
-    const map = await until(
+    const map = await untilStepped(
       page,
       "the partner beside the role",
-      async () => {
-        await gameTime(page, 300);
-        return companionsOf(page);
-      },
+      300,
+      () => companionsOf(page),
       (c) => c.mapKinds.includes(XIANLV),
     );
     checkEqual(map.mapKinds.filter((k) => k === XIANLV).length, 1, "one partner walks");

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
 import companions from "../../devserver/features/companions";
 import starlords from "../../devserver/features/starlords";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
+import { placeRole, untilStepped, untilWindow } from "./roads";
 
 // The primal spirit in chromium against the local server. A level-60 role (functions 166, 292 and 293
 // open) signs in from the start page with spirit shards given by the server; the role button, then the
@@ -23,24 +23,13 @@ const SHARD = 260101;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string) =>
-  until(
-    page,
-    `${win} open`,
-    () => windows(page),
-    (w) => w.includes(win),
-  );
+const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 
 e2e(
   "yuanling: from the role window's shortcut: the spirit levelled, a skin worn, a node opened; a soul activated, fed, deployed and strengthened; a free hunt",
   async (ctx) => {
     const user = `yuanling-${Date.now()}`;
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: NAME, level: 60, gold: 50000, yuanbao: 500 });
-    const key = `${res.data.uid}@${RECOMMENDED}`;
+    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 50000, yuanbao: 500 });
 
     // the spirit windows are in their feature's chunk: every request of it is counted from the navigation on
     const chunkAsked: string[] = [];
@@ -89,24 +78,20 @@ e2e(
 
     // Activate, then one level.
     await tapFound(page, WIN, { cls: "YuanlingUpLevelPanel", part: "btnActive" }, "the 激活 button");
-    await until(
+    await untilStepped(
       page,
       "the spirit active",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, WIN, "currentPanel.currentState");
-      },
+      200,
+      () => value<string>(page, WIN, "currentPanel.currentState"),
       (s) => s === "upgrade",
     );
     checkEqual(spirit().level, 1, "the server keeps the spirit at level 1");
     await tapFound(page, WIN, { cls: "YuanlingUpLevelPanel", part: "btnBoot" }, "the 升级 button");
-    await until(
+    await untilStepped(
       page,
       "level 2",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, WIN, "currentPanel.starNum.text");
-      },
+      200,
+      () => value<string>(page, WIN, "currentPanel.starNum.text"),
       (t) => t === "2",
     );
     checkEqual(spirit().level, 2, "the server keeps level 2");
@@ -116,15 +101,7 @@ e2e(
     const give = (id: number, n: number) =>
       check(ctx.dev.game.bags.give(link!, id, n), `the server gives ${n} of ${id}`);
     const poll = <T>(what: string, read: () => Promise<T> | T, ok: (v: T) => boolean) =>
-      until(
-        page,
-        what,
-        async () => {
-          await gameTime(page, 200);
-          return read();
-        },
-        ok,
-      );
+      untilStepped(page, what, 200, read, ok);
 
     // Skins: activate 灵华 and wear it; the role wears it too.
     await tapFound(page, WIN, { cls: "YuanlingUpLevelPanel", part: "btnSkin" }, "the 幻化 button");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { untilLevel, untilStepped, untilWindowValue } from "./roads";
 
 // The awakening tasks as a player at function 204 without a job meets them: the role button's bar opens
 // the task window from its unlock entry; the four goals (the role's level) are completed, the day turning
@@ -17,13 +18,11 @@ const TASK = "ZhuanShengTaskPanel";
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms?: number) =>
-  until(
+  untilStepped(
     page,
     `${win} ${open ? "open" : "closed"}`,
-    async () => {
-      await gameTime(page, 100);
-      return windows(page);
-    },
+    100,
+    () => windows(page),
     (w) => w.includes(win) === open,
     ms,
   );
@@ -37,12 +36,7 @@ e2e(
     const server = ctx.dev.game.feature(zhuanshengModule);
     const task = () => Promise.resolve(server.taskStateOf(name)!);
     check(server.grantTo(name, "noJob"), `${name} reaches function 204 without a job`);
-    await until(
-      page,
-      "level 80 on the page",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 80,
-    );
+    await untilLevel(page, "level 80 on the page", 80);
     await closeSelfOpenedPopups(page);
 
     await tapWindow(page, "MainBottomPanel", "roleBtn");
@@ -53,85 +47,58 @@ e2e(
 
     // The four goals: each is reached already, completed with 完成, and the next opens the next day.
     for (const type of [1, 2, 3, 4]) {
-      await until(
+      await untilWindowValue<string>(
         page,
         `goal ${type} shown as reached`,
-        () => value<string>(page, TASK, "zhuansheng4Panel.GotoBtn.label"),
-        (l) => l === "完成",
+        TASK,
+        "zhuansheng4Panel.GotoBtn.label",
+        "完成",
       );
       if (type === 2) await ctx.screenshot(page, "zhuansheng-awaken-goal");
       await tapWindow(page, TASK, "zhuansheng4Panel.GotoBtn");
       await until(page, `goal ${type} done on the server`, task, (t) => t.id === type && t.state === 1);
-      await until(
+      await untilWindowValue<boolean>(
         page,
         `goal ${type}'s finish line`,
-        () => value<boolean>(page, TASK, "zhuansheng4Panel.finish_Laber.visible"),
-        (v) => v === true,
+        TASK,
+        "zhuansheng4Panel.finish_Laber.visible",
+        true,
       );
       check(server.passDayOf(name), "the day turns");
     }
 
     // Body refining, automatically until the top.
-    await until(
-      page,
-      "the refining group",
-      () => value<boolean>(page, TASK, "zhuansheng5Panel.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the refining group", TASK, "zhuansheng5Panel.visible", true);
     await tapWindow(page, TASK, "btnCulture");
-    await until(
+    await untilStepped(
       page,
       "refining at the top on the server",
-      async () => {
-        await gameTime(page, 300);
-        return task();
-      },
+      300,
+      () => task(),
       (t) => t.id === 5 && t.state === 1,
       30000,
     );
-    await until(
-      page,
-      "the automatic run ended",
-      () => value<string>(page, TASK, "btnCulture.label"),
-      (l) => l === "自动升级",
-    );
+    await untilWindowValue<string>(page, "the automatic run ended", TASK, "btnCulture.label", "自动升级");
     await ctx.screenshot(page, "zhuansheng-awaken-refined");
     server.passDayOf(name);
 
     // Transformation, automatically until the top.
-    await until(
-      page,
-      "the transformation panel",
-      () => value<boolean>(page, TASK, "zhuansheng6Panel.visible"),
-      (v) => v === true,
-    );
+    await untilWindowValue<boolean>(page, "the transformation panel", TASK, "zhuansheng6Panel.visible", true);
     await ctx.screenshot(page, "zhuansheng-awaken-transform");
     await tapWindow(page, TASK, "zhuansheng6Panel.btnCulture");
-    await until(
+    await untilStepped(
       page,
       "transformation at the top on the server",
-      async () => {
-        await gameTime(page, 300);
-        return task();
-      },
+      300,
+      () => task(),
       (t) => t.id === 6 && t.state === 1,
       30000,
     );
-    await until(
-      page,
-      "the full bar",
-      () => value<string>(page, TASK, "zhuansheng6Panel.label.text"),
-      (t) => t === "100%",
-    );
+    await untilWindowValue<string>(page, "the full bar", TASK, "zhuansheng6Panel.label.text", "100%");
     server.passDayOf(name);
 
     // The awakening boss: the window closes for the fight and opens again after it.
-    await until(
-      page,
-      "the boss panel",
-      () => value<string>(page, TASK, "zhuansheng7Panel.currentState"),
-      (s) => s === "challenge",
-    );
+    await untilWindowValue<string>(page, "the boss panel", TASK, "zhuansheng7Panel.currentState", "challenge");
     await ctx.screenshot(page, "zhuansheng-awaken-boss");
     await tapWindow(page, TASK, "zhuansheng7Panel.btnChanglle");
     await untilOpen(page, TASK, false);
@@ -139,12 +106,7 @@ e2e(
     await ctx.screenshot(page, "zhuansheng-awaken-won");
     await tapWindow(page, "ResultWinPanel", "closeBtn");
     await untilOpen(page, TASK, true, 30000);
-    await until(
-      page,
-      "the awakening panel",
-      () => value<string>(page, TASK, "zhuansheng7Panel.currentState"),
-      (s) => s === "juexing",
-    );
+    await untilWindowValue<string>(page, "the awakening panel", TASK, "zhuansheng7Panel.currentState", "juexing");
     await ctx.screenshot(page, "zhuansheng-awaken-ready");
 
     await tapWindow(page, TASK, "zhuansheng7Panel.btnJueXing");
@@ -169,11 +131,12 @@ e2e(
     await tapWindow(page, "ZhuanShengUpgradePanel", "commonDialog.dialogCloseBtn");
     await untilOpen(page, "ZhuanShengUpgradePanel", false);
     await tapFound(page, "ZhuanShengWin", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the 技能 tab");
-    await until(
+    await untilWindowValue<number>(
       page,
       "the skill tab shown",
-      () => value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.selectedIndex"),
-      (i) => i === 1,
+      "ZhuanShengWin",
+      "commonWindowBg.viewStack.selectedIndex",
+      1,
     );
     await tapFound(page, "ZhuanShengWin", { cls: "ZhuanShengSkillNewPanel", part: "onup" }, "the skill's raise button");
     const raised = await until(
@@ -206,13 +169,11 @@ e2e(
       (a) => a.culture[1]?.[1]?.level === 1,
     );
     checkEqual(cultivated.lingqi, 190 - 10, "the level paid from the pool");
-    await until(
+    await untilStepped(
       page,
       "the kind's new level shown",
-      async () => {
-        await gameTime(page, 100);
-        return value<string>(page, "ZhuanShengXiuLianWin", "currentPanel.groupItems.children.0.labText.text");
-      },
+      100,
+      () => value<string>(page, "ZhuanShengXiuLianWin", "currentPanel.groupItems.children.0.labText.text"),
       (t) => t === "0重1级",
     );
     await ctx.screenshot(page, "zhuansheng-growth-culture");
@@ -229,13 +190,11 @@ e2e(
       () => Promise.resolve(server.stateOf(name)!),
       (a) => a.forge[1]?.strengthen.every((l) => l === 1) ?? false,
     );
-    await until(
+    await untilStepped(
       page,
       "the ring at +1",
-      async () => {
-        await gameTime(page, 200);
-        return value<string>(page, "ZhuanShengForgeWin", "slots.9.starLevel.text");
-      },
+      200,
+      () => value<string>(page, "ZhuanShengForgeWin", "slots.9.starLevel.text"),
       (t) => t === "+1",
     );
     await ctx.screenshot(page, "zhuansheng-growth-strengthen");
@@ -256,13 +215,11 @@ e2e(
       () => Promise.resolve(server.stateOf(name)!),
       (a) => a.forge[1]?.zhuhun[0]?.type === cast.forge[1]!.zhuhuntmp[0]!.type,
     );
-    await until(
+    await untilStepped(
       page,
       "the saved attribute shown",
-      async () => {
-        await gameTime(page, 100);
-        return value<boolean>(page, "ZhuanShengForgeWin", "currentTab.signlabel.visible");
-      },
+      100,
+      () => value<boolean>(page, "ZhuanShengForgeWin", "currentTab.signlabel.visible"),
       (v) => v === false,
     );
     await ctx.screenshot(page, "zhuansheng-growth-castsoul");
@@ -280,13 +237,11 @@ e2e(
       () => Promise.resolve(server.stateOf(name)!),
       (a) => a.gods[1]?.[0] === 8201001,
     );
-    await until(
+    await untilStepped(
       page,
       "the awakening offered",
-      async () => {
-        await gameTime(page, 100);
-        return value<boolean>(page, "ZhuanShengGodEquipPanel", "btnJueXing.visible");
-      },
+      100,
+      () => value<boolean>(page, "ZhuanShengGodEquipPanel", "btnJueXing.visible"),
       (v) => v === true,
     );
     await ctx.screenshot(page, "zhuansheng-growth-god");
@@ -300,13 +255,11 @@ e2e(
       { cls: "ZhuanShengMainPanel", part: "btnExchange" },
       "the god-equipment switch",
     );
-    await until(
+    await untilStepped(
       page,
       "the composed piece in the first god cell",
-      async () => {
-        await gameTime(page, 100);
-        return value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.childrenList.0.obj.item0.mItemId");
-      },
+      100,
+      () => value<number>(page, "ZhuanShengWin", "commonWindowBg.viewStack.childrenList.0.obj.item0.mItemId"),
       (id) => id === 8201001,
     );
     await ctx.screenshot(page, "zhuansheng-growth-godcells");

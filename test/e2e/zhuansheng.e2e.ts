@@ -1,16 +1,8 @@
 import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { untilLevel, untilOpenWithin, untilWindowValue } from "./roads";
 
 // Job transfer as a player at function 204 meets it: the local server makes a new role a job-transfer
 // account owning two jobs (the stand-in for an awakening), and the first new job opens its window. From
@@ -19,13 +11,7 @@ import {
 // pool with a pill. Every change is read back from the server's account.
 
 const PHONE = { width: 405, height: 720 };
-const untilOpen = (page: Page, win: string, open = true) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-  );
+const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 e2e(
   "job transfer: switch the job in use, wear with one key, raise a level and refill the pool",
@@ -36,12 +22,7 @@ e2e(
     const server = ctx.dev.game.feature(zhuanshengModule);
     const account = () => Promise.resolve(server.stateOf(name)!);
     check(server.grantTo(name, "twoJobs"), `${name} becomes a job-transfer account`);
-    await until(
-      page,
-      "level 80 on the page",
-      () => gameProbe<{ level: number }>(page, "actor"),
-      (a) => a.level >= 80,
-    );
+    await untilLevel(page, "level 80 on the page", 80);
 
     // The jobs arrive after the bar's first base data: the first new job's window opens by itself.
     await untilOpen(page, "ZhuanShengWin");
@@ -58,19 +39,15 @@ e2e(
     await untilOpen(page, "RoleSelectPanel");
     await ctx.screenshot(page, "zhuansheng-job-switch");
     await tapWindow(page, "RoleSelectPanel", "QieHuanBtn");
-    await until(
-      page,
-      "switch mode",
-      () => value<boolean>(page, "RoleSelectPanel", "switching"),
-      (on) => on === true,
-    );
+    await untilWindowValue<boolean>(page, "switch mode", "RoleSelectPanel", "switching", true);
     await tapWindow(page, "RoleSelectPanel", "zhiyeBtn2");
     await until(page, "the server's job in use", account, (a) => a.curJob === 2);
-    await until(
+    await untilWindowValue<boolean>(
       page,
       "the bar back in normal mode with job 2 in use",
-      () => value<boolean>(page, "RoleSelectPanel", "zhiyeBtn2.qiYong.visible"),
-      (v) => v === true,
+      "RoleSelectPanel",
+      "zhiyeBtn2.qiYong.visible",
+      true,
     );
     checkEqual(await value<boolean>(page, "RoleSelectPanel", "switching"), false, "normal mode after the answer");
 
@@ -90,12 +67,7 @@ e2e(
     await tapWindow(page, "ZhuanShengUpgradePanel", "profession1.useBtn");
     const raised = await until(page, "job 2 raised on the server", account, (a) => a.levels[2] === 2);
     checkEqual(raised.lingqi, 50, "the level paid from the pool");
-    await until(
-      page,
-      "the pool window's new amount",
-      () => value<number>(page, "ZhuanShengUpgradePanel", "experience"),
-      (v) => v === 50,
-    );
+    await untilWindowValue<number>(page, "the pool window's new amount", "ZhuanShengUpgradePanel", "experience", 50);
     await ctx.screenshot(page, "zhuansheng-pool");
 
     await tapWindow(page, "ZhuanShengUpgradePanel", "gainBtn");

@@ -1,11 +1,8 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import {
   closeSelfOpenedPopups,
-  dismissWelcome,
   gameProbe,
-  MAIN_SCREEN,
   tapCityBuilding,
   tapFound,
   tapWindow,
@@ -14,6 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
+import { enterGame, placeRole, shotsNamed, untilWindowValue } from "./roads";
 
 // The job-change boss tab as a level-80 player reaches it from the start page: the city's cross-server
 // building opens the hub, whose 转职BOSS tab shows the first band open with its team room and today's
@@ -31,22 +29,14 @@ const NO_PURCHASE = "购买次数不足，提升西游等级可获得购买次�
 
 const yuanbao = (ctx: E2EContext, name: string) => ctx.dev.game.accountState(name)?.yb ?? -1;
 
-async function shot(ctx: E2EContext, page: Page, name: string, settle = 400): Promise<void> {
-  await gameTime(page, settle);
-  await ctx.screenshot(page, `zzboss-${name}`);
-}
+const shot = shotsNamed("zzboss");
 
 /** The hub from the city's cross-server building, on its job-change boss tab. */
 async function openTab(page: Page): Promise<void> {
   await tapCityBuilding(page, "xbtnCross");
   await untilOpen(page, HUB);
   await tapFound(page, HUB, { where: { "labelDisplay.text": "转职BOSS" } }, "the job-change boss tab");
-  await until(
-    page,
-    "the job-change boss tab",
-    () => value<string>(page, HUB, `${TAB}.constructor.NAME`),
-    (n) => n === "转职BOSS",
-  );
+  await untilWindowValue<string>(page, "the job-change boss tab", HUB, `${TAB}.constructor.NAME`, "转职BOSS");
 }
 
 e2e(
@@ -54,21 +44,8 @@ e2e(
   async (ctx) => {
     const user = `zzboss-${Date.now()}`;
     const name = "破阵子";
-    const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
-    const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
-      data: { uid: string };
-    };
-    ctx.dev.game.addRole(res.data.uid, RECOMMENDED, { actorname: name, level: 80 });
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-    const shown = await until(
-      page,
-      "the main screen",
-      () => windows(page),
-      (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
-      40_000,
-    );
-    if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
-    await closeSelfOpenedPopups(page);
+    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80 });
+    const page = await enterGame(ctx, PHONE, user);
 
     // the tab: the first band open with its room, today's challenges; no VIP level, no purchase
     await openTab(page);
@@ -99,12 +76,7 @@ e2e(
     await tapWindow(page, "MainTopPanel", "yb");
     await untilOpen(page, "RechargeAwardPanel");
     await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-    await until(
-      page,
-      "the first charge paid",
-      () => value<string>(page, "RechargeAwardPanel", "currentState"),
-      (s) => s === "canGet",
-    );
+    await untilWindowValue<string>(page, "the first charge paid", "RechargeAwardPanel", "currentState", "canGet");
     await tapWindow(page, "RechargeAwardPanel", "getBtn");
     await untilOpen(page, "RechargeAwardPanel", false);
     await closeSelfOpenedPopups(page);

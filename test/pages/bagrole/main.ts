@@ -2,16 +2,11 @@
 // pushes the base data, the bag and the role. Browser tests open the bag, the role window and the
 // smelting window as the main screen's buttons do, tap them like a player and read what they show
 // through `BagRoleTest`.
-import { AssetAdapter } from "../../../src/base/AssetAdapter";
-import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/role/GameLogic";
 import { GameServer } from "../../../src/core/GameServer";
-import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/base/MessageDef";
 import { MsgCenter } from "../../../src/base/MsgCenter";
 import { RedPointMgr } from "../../../src/core/RedPointMgr";
-import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { BagItemBase } from "../../../src/item/BagItemBase";
 import { type BagEquipTypePanel, BagWin } from "../../../src/item/BagWin";
 import { EquipDetailedWin } from "../../../src/item/EquipUserDetailedWin";
@@ -25,9 +20,6 @@ import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import type { Component } from "../../../src/platform/kit";
-import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import { ResLoader } from "../../../src/platform/res";
-import { GameStage } from "../../../src/platform/Stage";
 import { AuctionItem, AuctionMainPanel } from "../../../src/features/auction/AuctionMainPanel";
 import { AuctionModel } from "../../../src/features/auction/AuctionModel";
 import { ForgeModel } from "../../../src/role/ForgeModel";
@@ -36,46 +28,22 @@ import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { UserEquipModel } from "../../../src/role/UserEquipModel";
 import { UserRole } from "../../../src/role/UserRole";
 import "../../../src/ui/TipsView";
-import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { WarnWin } from "../../../src/ui/WarnWin";
 import { loginFromQuery } from "../login";
-import { loadFixtureConfig, registerSkins } from "../pageStart";
+import { registerSkins } from "../pageStart";
+import { cssMiddle, startWindowPage } from "../windowPage";
 
 registerSkins();
 
-const ART = ["ui_kit_btn_up", "ui_kit_btn_down", "ui_kit_tab_up", "ui_kit_tab_selected"];
-
-function installArt(): void {
-  const assets = new URL("./assets/", location.href).href;
-  ResLoader.setConfig({ resources: ART.map((name) => ({ name, type: "image", url: `shop/${name}.png` })) }, assets);
-  ImageProvider.set(new AssetAdapter());
-}
-
-/** A component's centre in page (CSS) pixels, for the test's mouse. */
-function cssBox(c: Component | null | undefined) {
-  if (!c?.visible || !c.stage) return null;
-  const r = document.querySelector("canvas")!.getBoundingClientRect();
-  const sx = r.width / GameStage.stageWidth;
-  const sy = r.height / GameStage.stageHeight;
-  const b = c.getBounds();
-  return { x: r.left + (b.x + b.width / 2) * sx, y: r.top + (b.y + b.height / 2) * sy };
-}
+/** A component's middle in page (CSS) pixels, for the test's mouse. */
+const cssBox = (c: Component | null | undefined) => cssMiddle(c, "onStage");
 
 const views = () => ViewMgr.ins();
 const itemId = (d: unknown) => (d as ItemData | null)?.configID ?? 0;
 
 async function start(): Promise<void> {
-  GameStage.setScreenAdapter(new FixAdapter());
-  await GameStage.start(document.getElementById("stage")!, 60);
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  installArt();
-  LayerMgr.Init();
-  installViewPolicy(ViewMgr.ins());
-
-  const logic = GameLogic.ins();
-  GameGlobal.actorModel = logic.actorModel;
+  const logic = await startWindowPage();
   GameGlobal.UserEquip = UserEquipModel.ins();
   GameGlobal.UserRole = new UserRole();
   UserBagModel.ins();

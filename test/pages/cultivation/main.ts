@@ -2,22 +2,14 @@
 // the base data, the bag, the pill counts, the meridian and inner power. The browser test gives items
 // with GM commands, opens the cultivation window through `CultivationTest.open`, taps it like a player
 // and reads what it shows.
-import { AssetAdapter } from "../../../src/base/AssetAdapter";
-import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/role/GameLogic";
-import { ItemCfg } from "../../../src/core/ItemCfg";
 import { RedPointMgr } from "../../../src/core/RedPointMgr";
-import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { VipModel } from "../../../src/features/recharge/VipModel";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProto } from "../../../src/net/XProto";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import type { Component } from "../../../src/platform/kit";
-import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import { ResLoader } from "../../../src/platform/res";
-import { GameStage } from "../../../src/platform/Stage";
 import { JingMaiModel } from "../../../src/role/JingMaiModel";
 import { RoleElixirPanel } from "../../../src/role/RoleElixirPanel";
 import { RoleJingMaiMainPanel, RoleJingMaiPanel } from "../../../src/role/RoleJingMaiPanel";
@@ -26,43 +18,19 @@ import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { UserElixirModel } from "../../../src/role/UserElixirModel";
 import { UserRole } from "../../../src/role/UserRole";
 import "../../../src/ui/TipsView";
-import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { loginFromQuery } from "../login";
-import { loadFixtureConfig, registerSkins } from "../pageStart";
+import { registerSkins } from "../pageStart";
+import { cssMiddle, startWindowPage } from "../windowPage";
 import { recordTips } from "../gamePageStart";
 
 registerSkins();
 
-const ART = ["ui_kit_btn_up", "ui_kit_btn_down", "ui_kit_tab_up", "ui_kit_tab_selected"];
-
-function installArt(): void {
-  const assets = new URL("./assets/", location.href).href;
-  ResLoader.setConfig({ resources: ART.map((name) => ({ name, type: "image", url: `shop/${name}.png` })) }, assets);
-  ImageProvider.set(new AssetAdapter());
-}
-
-/** A component's centre in page (CSS) pixels, for the test's mouse. */
-function cssBox(c: Component | null | undefined) {
-  if (!c?.visible || !c.stage) return null;
-  const r = document.querySelector("canvas")!.getBoundingClientRect();
-  const sx = r.width / GameStage.stageWidth;
-  const sy = r.height / GameStage.stageHeight;
-  const b = c.getBounds();
-  return { x: r.left + (b.x + b.width / 2) * sx, y: r.top + (b.y + b.height / 2) * sy };
-}
+/** A component's middle in page (CSS) pixels, for the test's mouse. */
+const cssBox = (c: Component | null | undefined) => cssMiddle(c, "onStage");
 
 async function start(): Promise<void> {
-  GameStage.setScreenAdapter(new FixAdapter());
-  await GameStage.start(document.getElementById("stage")!, 60);
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  installArt();
-  LayerMgr.Init();
-  installViewPolicy(ViewMgr.ins());
-
-  const logic = GameLogic.ins();
-  GameGlobal.actorModel = logic.actorModel;
+  const logic = await startWindowPage();
   UserBagModel.ins();
   SubRolesModel.ins();
   UserElixirModel.ins().InitConfig();

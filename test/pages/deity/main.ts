@@ -2,24 +2,16 @@
 // pushes the base data, the bag and the role with its deity slots; the page opens the deity equipment
 // window on its first tab. Browser tests tap it like a player, give items through the GM command and
 // read what it shows through `DeityTest`.
-import { AssetAdapter } from "../../../src/base/AssetAdapter";
-import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/role/GameLogic";
-import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/base/MessageDef";
 import { MsgCenter } from "../../../src/base/MsgCenter";
 import { RedPointMgr } from "../../../src/core/RedPointMgr";
-import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProto } from "../../../src/net/XProto";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import type { Component } from "../../../src/platform/kit";
-import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
-import { ResLoader } from "../../../src/platform/res";
-import { GameStage } from "../../../src/platform/Stage";
 import { DeityEquipModel } from "../../../src/role/deity/DeityEquipModel";
 import {
   type DeityEquipAwakePanel,
@@ -34,33 +26,16 @@ type ShownTab = Partial<Pick<DeityEquipAwakePanel, "btnAwake" | "itemCur">> &
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { UserEquipModel } from "../../../src/role/UserEquipModel";
 import "../../../src/ui/TipsView";
-import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { loginFromQuery } from "../login";
 import { cssBox } from "../pageBox";
-import { loadFixtureConfig, registerSkins } from "../pageStart";
+import { registerSkins } from "../pageStart";
+import { startWindowPage } from "../windowPage";
 
 registerSkins();
 
-const ART = ["ui_kit_btn_up", "ui_kit_btn_down", "ui_kit_tab_up", "ui_kit_tab_selected"];
-
-function installArt(): void {
-  const assets = new URL("./assets/", location.href).href;
-  ResLoader.setConfig({ resources: ART.map((name) => ({ name, type: "image", url: `shop/${name}.png` })) }, assets);
-  ImageProvider.set(new AssetAdapter());
-}
-
 async function start(): Promise<void> {
-  GameStage.setScreenAdapter(new FixAdapter());
-  await GameStage.start(document.getElementById("stage")!, 60);
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  installArt();
-  LayerMgr.Init();
-  installViewPolicy(ViewMgr.ins());
-
-  const logic = GameLogic.ins();
-  GameGlobal.actorModel = logic.actorModel;
+  const logic = await startWindowPage();
   UserBagModel.ins();
   UserEquipModel.ins();
   SubRolesModel.ins();

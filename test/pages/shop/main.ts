@@ -4,14 +4,10 @@
 // the race and sex change panel). Browser tests tap it like a player and read what it shows through
 // `ShopTest`.
 import { AssetAdapter } from "../../../src/base/AssetAdapter";
-import { FixAdapter } from "../../../src/base/FixAdapter";
 import { GameGlobal } from "../../../src/core/GameGlobal";
-import { GameLogic } from "../../../src/role/GameLogic";
 import { GamePath } from "../../../src/core/GamePath";
-import { ItemCfg } from "../../../src/core/ItemCfg";
 import { MessageDef } from "../../../src/base/MessageDef";
 import { MsgCenter } from "../../../src/base/MsgCenter";
-import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import { BuyWin } from "../../../src/item/BuyWin";
 import { ShopCommonItem, type ShopCommonPanel } from "../../../src/item/ShopCommonPanel";
 import { ShopController } from "../../../src/item/ShopController";
@@ -24,18 +20,17 @@ import { FrameTicker } from "../../../src/platform/FrameTicker";
 import type { Component } from "../../../src/platform/kit";
 import { ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
-import { GameStage } from "../../../src/platform/Stage";
 import { loginFromQuery } from "../login";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import "../../../src/ui/TipsView";
-import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ShopGoodsWarn } from "../../../src/item/ShopGoodsWarn";
 import { CreateJobRolePanel } from "../../../src/entry/CreateJobRolePanel";
 import { RoleMgr } from "../../../src/entry/RoleMgr";
 import { XProto } from "../../../src/net/XProto";
 import type { WarnWin } from "../../../src/ui/WarnWin";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
-import { loadFixtureConfig, registerSkins } from "../pageStart";
+import { registerSkins } from "../pageStart";
+import { cssMiddle, startWindowPage } from "../windowPage";
 
 registerSkins();
 
@@ -71,27 +66,11 @@ function installArt(): void {
   ImageProvider.set(new AssetAdapter());
 }
 
-/** A component's box in page (CSS) pixels, for the test's mouse. */
-function cssBox(c: Component | null | undefined) {
-  if (!c) return null;
-  const r = document.querySelector("canvas")!.getBoundingClientRect();
-  const sx = r.width / GameStage.stageWidth;
-  const sy = r.height / GameStage.stageHeight;
-  const b = c.getBounds();
-  return { x: r.left + (b.x + b.width / 2) * sx, y: r.top + (b.y + b.height / 2) * sy };
-}
+/** A component's middle in page (CSS) pixels, for the test's mouse. */
+const cssBox = (c: Component | null | undefined) => cssMiddle(c, "any");
 
 async function start(): Promise<void> {
-  GameStage.setScreenAdapter(new FixAdapter());
-  await GameStage.start(document.getElementById("stage")!, 60);
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  installArt();
-  LayerMgr.Init();
-  installViewPolicy(ViewMgr.ins());
-
-  const logic = GameLogic.ins();
-  GameGlobal.actorModel = logic.actorModel;
+  const logic = await startWindowPage(installArt);
   UserBagModel.ins();
   SubRolesModel.ins();
   const shops = ShopModel.ins();

@@ -1,0 +1,313 @@
+import type { Page } from "playwright-core";
+import { ACCOUNT_PATH } from "../../devserver/account";
+import type { RoleRecord } from "../../devserver/game";
+import { check, checkEqual, type E2EContext, gameTime } from "./harness";
+import {
+  closeSelfOpenedPopups,
+  dismissWelcome,
+  MAIN_SCREEN,
+  tap,
+  tapFound,
+  gameProbe,
+  tapWindow,
+  until,
+  untilOpen,
+  untilViews,
+  value,
+  windows,
+} from "./probes";
+
+// The roads many browser tests walk the same way: a role put on the local server and the start page
+// entered with it, the next start of an account, a window waited for, a GM command, the test interface's
+// account record, a screenshot after the page has settled.
+
+type Viewport = { width: number; height: number };
+
+/** Waits, as `what`, for `win` among the open windows. */
+export const untilWindow = (page: Page, what: string, win: string, ms?: number) =>
+  until(
+    page,
+    what,
+    () => windows(page),
+    (w) => w.includes(win),
+    ms,
+  );
+
+/** Waits, as `what`, for `win` to be gone from the open windows. */
+export const untilWindowGone = (page: Page, what: string, win: string, ms?: number) =>
+  until(
+    page,
+    what,
+    () => windows(page),
+    (w) => !w.includes(win),
+    ms,
+  );
+
+/** Waits, as `what`, for the value at `path` of an open window to be `want`. */
+export const untilWindowValue = <T>(page: Page, what: string, win: string, path: string, want: T, ms?: number) =>
+  until(
+    page,
+    what,
+    () => value<T>(page, win, path),
+    (v) => v === want,
+    ms,
+  );
+
+/** Waits for a window to be open (or, with `open` false, closed): `<win> open` or `<win> closed`. */
+export const untilOpenWithin = (page: Page, win: string, open = true, ms?: number) =>
+  until(
+    page,
+    `${win} ${open ? "open" : "closed"}`,
+    () => windows(page),
+    (w) => w.includes(win) === open,
+    ms,
+  );
+
+/** Waits, as `what`, for what `read` gives after each `stepMs` of game time to be `ok`. */
+export const untilStepped = <T>(
+  page: Page,
+  what: string,
+  stepMs: number,
+  read: () => Promise<T> | T,
+  ok: (v: T) => boolean,
+  ms?: number,
+) =>
+  until(
+    page,
+    what,
+    async () => {
+      await gameTime(page, stepMs);
+      return read();
+    },
+    ok,
+    ms,
+  );
+
+/** Waits, as `what`, for two reads in a row to give the same (a list that has stopped changing). */
+export async function untilStill(page: Page, what: string, read: () => Promise<unknown>): Promise<void> {
+  let last = "";
+  await until(
+    page,
+    what,
+    async () => {
+      const now = JSON.stringify(await read());
+      const still = now === last;
+      last = now;
+      return still;
+    },
+    (still) => still,
+  );
+}
+
+/** Waits, as `what`, for the player's level to reach `level`. */
+export const untilLevel = (page: Page, what: string, level: number) =>
+  until(
+    page,
+    what,
+    () => gameProbe<{ level: number }>(page, "actor"),
+    (a) => a.level >= level,
+  );
+
+/** Waits, as `what`, for every window of the main screen. */
+export const untilMainScreen = (page: Page, what: string, ms = 30000) =>
+  until(
+    page,
+    what,
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)),
+    ms,
+  );
+
+/** The account service's uid of a user, signed in through the channel login the start page uses. */
+export async function accountUid(ctx: E2EContext, user: string): Promise<string> {
+  const body = new URLSearchParams({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user });
+  const res = (await (await fetch(new URL(ACCOUNT_PATH, ctx.dev.url), { method: "POST", body })).json()) as {
+    data: { uid: string };
+  };
+  return res.data.uid;
+}
+
+export interface PlacedRole {
+  uid: string;
+  /** The game server's key of the role (`uid@server`). */
+  key: string;
+  role: RoleRecord;
+}
+
+/** A role of the user's account put on a server of the local server; the start page enters with it. */
+export async function placeRole(
+  ctx: E2EContext,
+  user: string,
+  sid: number,
+  role: Partial<RoleRecord> & Pick<RoleRecord, "actorname">,
+): Promise<PlacedRole> {
+  const uid = await accountUid(ctx, user);
+  return { uid, key: `${uid}@${sid}`, role: ctx.dev.game.addRole(uid, sid, role) };
+}
+
+/**
+ * The start page opened as a user whose role stands on the recommended server: it enters the game by
+ * itself; the welcome (if it comes) and the popups that open by themselves are closed.
+ */
+export async function enterGame(ctx: E2EContext, viewport: Viewport, user: string, ms = 40000): Promise<Page> {
+  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  const shown = await until(
+    page,
+    "the main screen",
+    () => windows(page),
+    (w) => MAIN_SCREEN.every((n) => w.includes(n)) || w.includes("WelComeLandingPanel"),
+    ms,
+  );
+  if (shown.includes("WelComeLandingPanel")) await dismissWelcome(page);
+  await closeSelfOpenedPopups(page);
+  return page;
+}
+
+/**
+ * The next start of an account that has a role: the login view under its notice; the notice closed, the
+ * agreement ticked (and `settleMs` of game time let run) and start tapped. The caller waits for what
+ * the start brings.
+ */
+export async function startAgain(ctx: E2EContext, viewport: Viewport, user: string, settleMs = 0): Promise<Page> {
+  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  await untilViews(page, ["LoginView", "NoteView"]);
+  await tap(page, "NoteView", "closeBtn");
+  await tap(page, "LoginView", "agreeBox");
+  if (settleMs > 0) await gameTime(page, settleMs);
+  await tap(page, "LoginView", "startBtn");
+  return page;
+}
+
+/** A GM command typed into the console (the back-quote key) and sent; the console closed again. */
+export async function gmCommand(page: Page, command: string): Promise<void> {
+  await page.keyboard.press("Backquote");
+  await untilOpen(page, "GmWin");
+  await tapFound(page, "GmWin", { cls: "GmCommandPaenl", part: "input" }, "the command field");
+  await page.keyboard.type(command);
+  await tapFound(page, "GmWin", { cls: "GmCommandPaenl", part: "sendBtn" }, "the send button");
+  await page.keyboard.press("Backquote");
+  await untilOpen(page, "GmWin", false);
+}
+
+/** The test interface's record of a role's account (its purse and what the caller reads of it). */
+export async function testAccount<T>(ctx: E2EContext, role: string): Promise<T> {
+  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
+  check(res.ok, `the test interface knows ${role} (${res.status})`);
+  return (await res.json()) as T;
+}
+
+/** A test file's screenshots: each named `<prefix>-<name>`, taken after `settle` ms of game time. */
+export const shotsNamed =
+  (prefix: string, settleMs = 400) =>
+  async (ctx: E2EContext, page: Page, name: string, settle = settleMs): Promise<void> => {
+    await gameTime(page, settle);
+    await ctx.screenshot(page, `${prefix}-${name}`);
+  };
+
+/** A companion's window from the main screen: the companions button, then the selector's `button`. */
+export async function openCompanion(page: Page, button: string, what: string, win: string): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+  await untilWindow(page, "the companion selector", "BottomSelectPanel");
+  await tapWindow(page, "BottomSelectPanel", button);
+  await untilWindow(page, what, win);
+}
+
+/**
+ * The partner window from the main screen: the companions button opens it, or the selector, whose
+ * 仙侣 then opens it.
+ */
+export async function openPartnerWindow(page: Page): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
+  const opened = await until(
+    page,
+    "the partner window or the selector",
+    () => windows(page),
+    (w) => w.includes("XianlvMainPanel") || w.includes("BottomSelectPanel"),
+  );
+  if (!opened.includes("XianlvMainPanel")) {
+    await tapWindow(page, "BottomSelectPanel", "xiannvBtn0");
+    await untilWindow(page, "the partner window", "XianlvMainPanel");
+  }
+}
+
+/** An order as the stand-in payment keeps it on the page. */
+export interface StandInOrder {
+  cpOrderId: string;
+  uid: string;
+  result: string;
+}
+
+/** The stand-in payment's last order, or null before the first. */
+export const lastOrder = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("devLastOrder") ?? "null")) as Promise<StandInOrder | null>;
+
+/** Waits for the stand-in payment of an order other than `before` (the last one before the purchase). */
+export const untilNewOrder = async (page: Page, before: string | undefined): Promise<StandInOrder> =>
+  (await until(
+    page,
+    "the stand-in payment",
+    () => lastOrder(page),
+    (o) => !!o && o.cpOrderId !== before,
+  ))!;
+
+/** Waits for the stand-in payment of a new order and checks that it went through. */
+export async function untilPaid(page: Page, before: string | undefined): Promise<StandInOrder> {
+  const order = await untilNewOrder(page, before);
+  checkEqual(order.result, "paid", "the stand-in payment went through");
+  return order;
+}
+
+/** The windows of a cross-server knockout bracket. */
+export interface Bracket {
+  knockout: string;
+  bet: string;
+  video: string;
+}
+
+/**
+ * The first match of a knockout bracket being opened: a bet on its first side (the bet's mark shown,
+ * the bet window closed); `fight` then has the server fight the round, and the match's replay button
+ * opens its games (`games` of them, where given), whose first plays. `shot` takes the screenshots.
+ */
+export async function betAndReplayFirstMatch(
+  page: Page,
+  bracket: Bracket,
+  fight: () => void,
+  shot: (name: string, settle?: number) => Promise<void>,
+  games?: number,
+): Promise<void> {
+  const { knockout, bet, video } = bracket;
+  await untilOpen(page, knockout);
+  await untilWindowValue<boolean>(page, "the bet buttons", knockout, "btn_Y1_1.visible", true);
+  await shot("bracket");
+  await tapWindow(page, knockout, "btn_Y1_1");
+  await untilOpen(page, bet);
+  await tapWindow(page, bet, "items.0.btn");
+  await untilWindowValue<boolean>(page, "the bet's mark", bet, "img1.visible", true);
+  await shot("bet");
+  await tapWindow(page, bet, "commonWindowBg.closeBtn");
+  await untilOpen(page, bet, false);
+  fight();
+  await untilWindowValue<boolean>(page, "the replay buttons", knockout, "btn_V1_1.visible", true);
+  await shot("bracket-after-round");
+  await tapWindow(page, knockout, "btn_V1_1");
+  await untilOpen(page, video);
+  if (games !== undefined) await untilWindowValue<number>(page, "the games", video, "list.dataProvider.length", games);
+  await shot("replays");
+  await tapWindow(page, video, "list.children.0");
+  await untilOpen(page, "GameBattlePanel");
+  await shot("replay", 1500);
+}
+
+/**
+ * A new guild's name typed in from the guild list just asked for: its create button, the creation
+ * window, the name field, the name and Enter. (`ms` bounds each window's wait.)
+ */
+export async function nameNewGuild(page: Page, name: string, ms?: number): Promise<void> {
+  await untilOpenWithin(page, "GangListWin", true, ms);
+  await tapWindow(page, "GangListWin", "createBtn");
+  await untilOpenWithin(page, "GangCreateView", true, ms);
+  await tapWindow(page, "GangCreateView", "nameInput");
+  await page.keyboard.type(name);
+  await page.keyboard.press("Enter");
+}
