@@ -53,6 +53,13 @@ interface SoulContext {
   xianLvId: number;
 }
 
+/** A soul line as its tab shows it: its own event, the cost of its next step and the step's request. */
+interface SoulLine {
+  event: typeof MessageDef.XIANLV_SOUL_UPDATE | typeof MessageDef.XIANLV_STAGE_SOUL_UPDATE;
+  cost(info: XianlvInfo): readonly CostRecord[] | undefined;
+  send(xianlvId: number): void;
+}
+
 /** What both soul tabs share: the partner from the window, the cost view and the step. */
 class SoulTabBase extends CBaseView {
   mContext: SoulContext | null = null;
@@ -63,10 +70,23 @@ class SoulTabBase extends CBaseView {
   protected get info(): XianlvInfo | undefined {
     return model()?.GetXianlvInfo(this.xianLvId);
   }
+  /** The tab's line. */
+  protected readonly line: SoulLine | null = null;
+
   override OnOpen(): void {
+    const own = this.line?.event;
+    if (own) this.observe(own, this.UpdateContent);
+    for (const e of [MessageDef.RP_XIANLV, MessageDef.BAG_XIANLV_STAR_ITEM, MessageDef.BAG_ITEM_COUNT_CHANGE] as const)
+      this.observe(e, this.UpdateContent);
     this.UpdateContent();
   }
   UpdateContent(): void {}
+
+  /** The step button: the step is asked for when its first cost is held. */
+  protected onStep(): void {
+    const info = this.info;
+    if (info && this.line && stepAffordable(this.line.cost(info))) this.line.send(info.mXianlvId);
+  }
 }
 
 /** The soul tab (亲密): the soul's power and attributes, its ring of grade labels and its step. */
@@ -78,21 +98,11 @@ export class XianLvSoulPanel extends withSkin(SoulTabBase, "XianLvShouSkin") {
     this._AddClick(this.btnUp, this.onStep);
   }
 
-  override OnOpen(): void {
-    for (const e of [
-      MessageDef.XIANLV_SOUL_UPDATE,
-      MessageDef.RP_XIANLV,
-      MessageDef.BAG_XIANLV_STAR_ITEM,
-      MessageDef.BAG_ITEM_COUNT_CHANGE,
-    ] as const)
-      this.observe(e, this.UpdateContent);
-    super.OnOpen();
-  }
-
-  private onStep(): void {
-    const info = this.info;
-    if (info && stepAffordable(info.getSoulCost())) model()?.sendSoulUpLv(info.mXianlvId);
-  }
+  protected override readonly line: SoulLine = {
+    event: MessageDef.XIANLV_SOUL_UPDATE,
+    cost: (info) => info.getSoulCost(),
+    send: (id) => model()?.sendSoulUpLv(id),
+  };
 
   override UpdateContent(): void {
     const info = this.info;
@@ -129,21 +139,11 @@ export class XianLvStageSoulPanel extends withSkin(SoulTabBase, "XianLvStageSoul
     this._AddClick(this.btnUp, this.onStep);
   }
 
-  override OnOpen(): void {
-    for (const e of [
-      MessageDef.XIANLV_STAGE_SOUL_UPDATE,
-      MessageDef.RP_XIANLV,
-      MessageDef.BAG_XIANLV_STAR_ITEM,
-      MessageDef.BAG_ITEM_COUNT_CHANGE,
-    ] as const)
-      this.observe(e, this.UpdateContent);
-    super.OnOpen();
-  }
-
-  private onStep(): void {
-    const info = this.info;
-    if (info && stepAffordable(info.getStageSoulCost())) model()?.sendStageSoulUpLv(info.mXianlvId);
-  }
+  protected override readonly line: SoulLine = {
+    event: MessageDef.XIANLV_STAGE_SOUL_UPDATE,
+    cost: (info) => info.getStageSoulCost(),
+    send: (id) => model()?.sendStageSoulUpLv(id),
+  };
 
   override UpdateContent(): void {
     const info = this.info;
