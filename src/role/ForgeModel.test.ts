@@ -1,4 +1,4 @@
-import { untyped } from "../../test/support/bus";
+import { recordDispatches } from "../../test/support/dispatches";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { steppedEngine } from "../../test/support/frames";
@@ -8,7 +8,6 @@ import { BaseClass } from "../base/BaseClass";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
-import { MsgCenter } from "../base/MsgCenter";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
@@ -52,14 +51,8 @@ beforeEach(() => {
   SubRolesModel.ins();
   model().m_Init = false;
   model().InitConfig();
-  events = [];
   tips = [];
-  const bus = untyped(MsgCenter.ins());
-  const real = bus.dispatch.bind(bus);
-  vi.spyOn(bus, "dispatch").mockImplementation((t: string, ...a: unknown[]) => {
-    events.push([t, ...a]);
-    real(t, ...a);
-  });
+  events = recordDispatches();
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {

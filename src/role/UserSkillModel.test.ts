@@ -1,4 +1,4 @@
-import { untyped } from "../../test/support/bus";
+import { recordDispatches } from "../../test/support/dispatches";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { steppedEngine } from "../../test/support/frames";
@@ -40,13 +40,7 @@ beforeEach(() => {
   SubRolesModel.ins();
   model();
   sent = recordSends("CG_SKILL_UPGRADE", "CG_SKILL_UPGRADE_ALL", "CG_SKILL_SORT_RELEASE");
-  events = [];
-  const bus = untyped(MsgCenter.ins());
-  const real = bus.dispatch.bind(bus);
-  vi.spyOn(bus, "dispatch").mockImplementation((t: string, ...a: unknown[]) => {
-    events.push([t, ...a]);
-    real(t, ...a);
-  });
+  events = recordDispatches();
 });
 afterEach(() => {
   RedPointMgr.reset();

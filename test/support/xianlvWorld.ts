@@ -18,6 +18,8 @@ export interface OwnedPartner {
   headLv?: number;
   promoteLv?: number;
   promoteExp?: number;
+  /** The artifacts in its slots, as the message lists them. */
+  jewels?: unknown[];
 }
 
 /** The headless window world with the fixture configuration and a fresh partner model. */

@@ -1,4 +1,4 @@
-import { untyped } from "../../../test/support/bus";
+import { recordDispatches } from "../../../test/support/dispatches";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   bagHolding as holding,
@@ -56,14 +56,8 @@ beforeEach(() => {
   GameGlobal.DeityEquipModel = model();
   model().InitConfig();
   RedPointMgr.Init();
-  events = [];
   tips = [];
-  const bus = untyped(MsgCenter.ins());
-  const real = bus.dispatch.bind(bus);
-  vi.spyOn(bus, "dispatch").mockImplementation((t: string, ...a: unknown[]) => {
-    events.push([t, ...a]);
-    real(t, ...a);
-  });
+  events = recordDispatches();
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {
