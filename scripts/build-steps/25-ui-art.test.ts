@@ -35,9 +35,9 @@ import {
 const root = resolve(import.meta.dirname, "../..");
 
 /**
- * The project's key uses, its form domains and its two plans (without and with the domains), each read
- * or drawn once for the file: a plan draws every picture of the project (seconds), and the tests below
- * only read them.
+ * The project's key uses, its form domains and its plan, each read or drawn once for the file: the plan
+ * draws every picture of the project (seconds), and the tests below only read it. The plan is the one the
+ * build makes, with the form domains: every key the tests look for must be in what the page gets.
  */
 const once = <T>(make: () => T): (() => T) => {
   let made: { value: T } | undefined;
@@ -45,7 +45,6 @@ const once = <T>(make: () => T): (() => T) => {
 };
 const projectUses = once(() => projectKeyUses(root));
 const projectDomains = once(() => formDomains(root));
-const projectPlan = once(() => planUiArt(bootResConfig(), projectUses()));
 const projectPlanWithForms = once(() => planUiArt(bootResConfig(), projectUses(), projectDomains()));
 
 /** Width and height from a PNG's header. */
@@ -57,7 +56,7 @@ function pngSize(png: Uint8Array | undefined): [number, number] | null {
 
 describe("the page's resource configuration", () => {
   const uses = projectUses();
-  const plan = projectPlan();
+  const plan = projectPlanWithForms();
   const cfg = new ResConfig(plan.config);
 
   it("knows every key the skins name, the kit's among them, each with a picture of its own", () => {
@@ -97,7 +96,7 @@ describe("keys the code builds or chooses at run time", () => {
       { key: "eff_ui_jiexi001", by: "src/x/B.ts:2", w: 420, h: 120 },
       { key: "eff_ui_jiexi005", by: "src/x/B.ts:3", w: 420, h: 120 },
     ]);
-    const plan = projectPlan();
+    const plan = projectPlanWithForms();
     const cfg = new ResConfig(plan.config);
     const keys = bannerKeyUses(readFileSync(join(root, BANNER_FILE), "utf8"), BANNER_FILE).map((u) => u.key);
     expect(keys).toEqual([
@@ -118,7 +117,7 @@ describe("keys the code builds or chooses at run time", () => {
       { key: "ui_common_res_004", by: "src/x/M.ts:3", kind: "emblem", color: GOLD, w: 44, h: 44 },
     ]);
     const uses = projectUses();
-    const plan = projectPlan();
+    const plan = projectPlanWithForms();
     const keys = miniMoneyKeyUses(readFileSync(join(root, MINI_MONEY_FILE), "utf8"), MINI_MONEY_FILE).map((u) => u.key);
     expect(keys).toEqual(expect.arrayContaining(["ui_common_res_001", "ui_common_res_002", "ui_common_res_004"]));
     // the silver's icon is the coin badge, not the plain frame its name alone would give
@@ -145,7 +144,7 @@ describe("keys the code builds or chooses at run time", () => {
     expect(grid.map((u) => u.key)).toEqual(BOTTOM_RULES.map(([icon]) => icon));
     expect(grid.every((u) => u.icon && u.w === 60 && u.h === 60)).toBe(true);
     // The project's activity row: every icon it names has a picture.
-    const cfg = new ResConfig(projectPlan().config);
+    const cfg = new ResConfig(projectPlanWithForms().config);
     const icons = [...readFileSync(join(root, FUNC_BTN_FILE), "utf8").matchAll(/\["MainFuncBtnSkin\d*", "([^"]+)"/g)];
     expect(icons.map((m) => m[1]!)).toEqual(expect.arrayContaining(["gouyu_icon", "everydayrechargeicon"]));
     expect(icons.map((m) => m[1]!).filter((k) => !cfg.hasKey(k))).toEqual([]);
