@@ -135,19 +135,27 @@ export class DevClient {
 
   /**
    * Connects, sends the frames and then a request for a random name, and collects the wire ids of the
-   * answers until the name's answer (`GC_ROLE_RANDOM_NAME`, 814) comes, without it. The server answers a
-   * socket's frames in their order, so everything the frames were answered with has come by then: no
-   * quiet period to wait out. Valid only where the frames leave the socket before role creation.
+   * answers until the last name's answer (`GC_ROLE_RANDOM_NAME`, 814) comes, without it. The server
+   * answers a socket's frames in their order, so everything the frames were answered with has come by
+   * then: no quiet period to wait out. Valid only for frames the server answers at once, not by a timer.
    */
   async sessionToName(frames: Array<Uint8Array | string>, timeoutMs = 5000): Promise<SessionResult> {
     const ws = await this.open();
     const raw: Buffer[] = [];
     let closed = false;
+    const marker = clientFrame("CG_ROLE_RANDOM_NAME", [1]);
+    const markerId = new DataView(marker.buffer).getInt16(2);
+    // Name requests among the frames are answered too: the marker's answer is the one after theirs.
+    let names =
+      frames.filter((f) => typeof f !== "string" && f.length >= 4 && ((f[2]! << 8) | f[3]!) === markerId).length + 1;
     let named = false;
-    ws.on("message", (d: Buffer) => (d.readInt16BE(4) === RANDOM_NAME_ANSWER ? (named = true) : raw.push(d)));
+    ws.on("message", (d: Buffer) => {
+      if (d.readInt16BE(4) === RANDOM_NAME_ANSWER && --names === 0) named = true;
+      else raw.push(d);
+    });
     ws.on("close", () => (closed = true));
     for (const f of frames) ws.send(f);
-    ws.send(clientFrame("CG_ROLE_RANDOM_NAME", [1]));
+    ws.send(marker);
     for (let t = 0; t < timeoutMs && !closed && !named; t += 5) await new Promise((r) => setTimeout(r, 5));
     ws.terminate();
     if (!named && !closed) throw new Error(`no answer to the name request in ${timeoutMs} ms`);
