@@ -46,6 +46,16 @@ const once = <T>(make: () => T): (() => T) => {
 const projectUses = once(() => projectKeyUses(root));
 const projectDomains = once(() => formDomains(root));
 const projectPlanWithForms = once(() => planUiArt(bootResConfig(), projectUses(), projectDomains()));
+/**
+ * The plan's configuration without the pictures drawn only for a form's endings: what the named keys
+ * alone give, so that a key the code or a skin names is found without a form that happens to build it.
+ */
+const projectConfigWithoutForms = once(() => {
+  const plan = projectPlanWithForms();
+  const named = new Set(projectUses().keys.map((u) => u.key));
+  const formOnly = (name: string) => !named.has(name) && plan.files[`resource/assets/ui/${name}.png`] !== undefined;
+  return new ResConfig({ ...plan.config, resources: (plan.config.resources ?? []).filter((r) => !formOnly(r.name)) });
+});
 
 /** Width and height from a PNG's header. */
 function pngSize(png: Uint8Array | undefined): [number, number] | null {
@@ -57,7 +67,7 @@ function pngSize(png: Uint8Array | undefined): [number, number] | null {
 describe("the page's resource configuration", () => {
   const uses = projectUses();
   const plan = projectPlanWithForms();
-  const cfg = new ResConfig(plan.config);
+  const cfg = projectConfigWithoutForms();
 
   it("knows every key the skins name, the kit's among them, each with a picture of its own", () => {
     const keys = readSkins(root).flatMap((s) => skinSources(s).filter((k) => !isResourceAddress(k)));
@@ -97,7 +107,7 @@ describe("keys the code builds or chooses at run time", () => {
       { key: "eff_ui_jiexi005", by: "src/x/B.ts:3", w: 420, h: 120 },
     ]);
     const plan = projectPlanWithForms();
-    const cfg = new ResConfig(plan.config);
+    const cfg = projectConfigWithoutForms();
     const keys = bannerKeyUses(readFileSync(join(root, BANNER_FILE), "utf8"), BANNER_FILE).map((u) => u.key);
     expect(keys).toEqual([
       "eff_ui_jiexi001",
@@ -144,7 +154,7 @@ describe("keys the code builds or chooses at run time", () => {
     expect(grid.map((u) => u.key)).toEqual(BOTTOM_RULES.map(([icon]) => icon));
     expect(grid.every((u) => u.icon && u.w === 60 && u.h === 60)).toBe(true);
     // The project's activity row: every icon it names has a picture.
-    const cfg = new ResConfig(projectPlanWithForms().config);
+    const cfg = projectConfigWithoutForms();
     const icons = [...readFileSync(join(root, FUNC_BTN_FILE), "utf8").matchAll(/\["MainFuncBtnSkin\d*", "([^"]+)"/g)];
     expect(icons.map((m) => m[1]!)).toEqual(expect.arrayContaining(["gouyu_icon", "everydayrechargeicon"]));
     expect(icons.map((m) => m[1]!).filter((k) => !cfg.hasKey(k))).toEqual([]);
