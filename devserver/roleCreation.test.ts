@@ -24,7 +24,7 @@ const client = () => new DevClient(dev.url, dev.gameAddress);
 /** A login of a fresh ticket followed by the frames; the answers' wire ids and frames. */
 async function play(userId: string, frames: Uint8Array[]) {
   const t = await client().ticketFor(userId);
-  return client().session([loginFrame(t.uid, t.tick, t.tickTime, t.serverindex), ...frames]);
+  return client().sessionToName([loginFrame(t.uid, t.tick, t.tickTime, t.serverindex), ...frames]);
 }
 const readString = (frame: Buffer, at: number) =>
   frame.subarray(at + 2, at + 2 + frame.readInt16BE(at)).toString("utf8");

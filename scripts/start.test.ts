@@ -119,16 +119,54 @@ function listen(): Promise<Server> {
   });
 }
 
-// Each case starts the real command (a shell, the TypeScript runner, two servers): slow on a loaded machine.
+/**
+ * One run of the command per signal, the page fetched while it runs: the cases below read it, so the
+ * signal's case and the page's case share one start of the command.
+ */
+const runs = new Map<NodeJS.Signals, ReturnType<typeof start>>();
+const pages = new Map<NodeJS.Signals, string>();
+function runUntil(signal: NodeJS.Signals): ReturnType<typeof start> {
+  let run = runs.get(signal);
+  if (!run) {
+    run = start({ KORVANE_PORT: "0", KORVANE_SKIP_BUILD: "1" }, signal, async (url) => {
+      pages.set(signal, await (await fetch(url)).text());
+    });
+    runs.set(signal, run);
+  }
+  return run;
+}
+
+// Each case starts the real command (a shell, the TypeScript runner, two servers): slow on a loaded
+// machine. The cases of one start each run beside each other.
 describe("the start command", { timeout: 60_000 }, () => {
-  it.each([
+  it.concurrent.for([
     ["SIGTERM", 143],
     ["SIGINT", 130],
-  ] as const)("stops its servers on %s and frees the port", async (signal, code) => {
-    const run = await start({ KORVANE_PORT: "0", KORVANE_SKIP_BUILD: "1" }, signal);
+  ] as const)("stops its servers on %s and frees the port", async ([signal, code], { expect }) => {
+    const run = await runUntil(signal);
     expect(run.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(run.code).toBe(code);
     expect(await portFree(Number(new URL(run.url!).port))).toBe(true);
+  });
+
+  it.concurrent("serves the page while it runs", async ({ expect }) => {
+    await runUntil("SIGTERM");
+    expect(pages.get("SIGTERM")).toContain("<title>Korvane</title>");
+  });
+
+  it.concurrent.for([
+    ["not a number", null, "http"],
+    ["out of range", null, "65536"],
+    ["in use", "held", ""],
+  ] as const)("refuses a port %s with one line, before building", async ([, held, text], { expect }) => {
+    const holder = held ? await listen() : null;
+    const port = holder ? String((holder.address() as { port: number }).port) : text;
+    // The build is not skipped: a refusal must come before it.
+    const run = await start({ KORVANE_PORT: port });
+    holder?.close();
+    expect(run.code).toBe(2);
+    expect(run.out).toBe("");
+    expect(run.err.trim().split("\n")).toEqual([expect.stringMatching(/KORVANE_PORT|already in use/)]);
   });
 
   it("SIGTERM to its process group, ten times at once, stops every server it started and frees the port", async () => {
@@ -156,28 +194,5 @@ describe("the start command", { timeout: 60_000 }, () => {
       );
     }
     expect(left.filter(([, pids]) => pids.length > 0)).toEqual([]);
-  });
-
-  it("serves the page while it runs", async () => {
-    let page = "";
-    await start({ KORVANE_PORT: "0", KORVANE_SKIP_BUILD: "1" }, "SIGTERM", async (url) => {
-      page = await (await fetch(url)).text();
-    });
-    expect(page).toContain("<title>Korvane</title>");
-  });
-
-  it.each([
-    ["not a number", null, "http"],
-    ["out of range", null, "65536"],
-    ["in use", "held", ""],
-  ])("refuses a port %s with one line, before building", async (_what, held, text) => {
-    const holder = held ? await listen() : null;
-    const port = holder ? String((holder.address() as { port: number }).port) : text;
-    // The build is not skipped: a refusal must come before it.
-    const run = await start({ KORVANE_PORT: port });
-    holder?.close();
-    expect(run.code).toBe(2);
-    expect(run.out).toBe("");
-    expect(run.err.trim().split("\n")).toEqual([expect.stringMatching(/KORVANE_PORT|already in use/)]);
   });
 });

@@ -35,9 +35,9 @@ import {
 const root = resolve(import.meta.dirname, "../..");
 
 /**
- * The project's key uses, its form domains and its two plans (without and with the domains), each read
- * or drawn once for the file: a plan draws every picture of the project (seconds), and the tests below
- * only read them.
+ * The project's key uses, its form domains and its plan, each read or drawn once for the file: the plan
+ * draws every picture of the project (seconds), and the tests below only read it. The plan is the one the
+ * build makes, with the form domains: every key the tests look for must be in what the page gets.
  */
 const once = <T>(make: () => T): (() => T) => {
   let made: { value: T } | undefined;
@@ -45,8 +45,17 @@ const once = <T>(make: () => T): (() => T) => {
 };
 const projectUses = once(() => projectKeyUses(root));
 const projectDomains = once(() => formDomains(root));
-const projectPlan = once(() => planUiArt(bootResConfig(), projectUses()));
 const projectPlanWithForms = once(() => planUiArt(bootResConfig(), projectUses(), projectDomains()));
+/**
+ * The plan's configuration without the pictures drawn only for a form's endings: what the named keys
+ * alone give, so that a key the code or a skin names is found without a form that happens to build it.
+ */
+const projectConfigWithoutForms = once(() => {
+  const plan = projectPlanWithForms();
+  const named = new Set(projectUses().keys.map((u) => u.key));
+  const formOnly = (name: string) => !named.has(name) && plan.files[`resource/assets/ui/${name}.png`] !== undefined;
+  return new ResConfig({ ...plan.config, resources: (plan.config.resources ?? []).filter((r) => !formOnly(r.name)) });
+});
 
 /** Width and height from a PNG's header. */
 function pngSize(png: Uint8Array | undefined): [number, number] | null {
@@ -57,8 +66,8 @@ function pngSize(png: Uint8Array | undefined): [number, number] | null {
 
 describe("the page's resource configuration", () => {
   const uses = projectUses();
-  const plan = projectPlan();
-  const cfg = new ResConfig(plan.config);
+  const plan = projectPlanWithForms();
+  const cfg = projectConfigWithoutForms();
 
   it("knows every key the skins name, the kit's among them, each with a picture of its own", () => {
     const keys = readSkins(root).flatMap((s) => skinSources(s).filter((k) => !isResourceAddress(k)));
@@ -97,8 +106,8 @@ describe("keys the code builds or chooses at run time", () => {
       { key: "eff_ui_jiexi001", by: "src/x/B.ts:2", w: 420, h: 120 },
       { key: "eff_ui_jiexi005", by: "src/x/B.ts:3", w: 420, h: 120 },
     ]);
-    const plan = projectPlan();
-    const cfg = new ResConfig(plan.config);
+    const plan = projectPlanWithForms();
+    const cfg = projectConfigWithoutForms();
     const keys = bannerKeyUses(readFileSync(join(root, BANNER_FILE), "utf8"), BANNER_FILE).map((u) => u.key);
     expect(keys).toEqual([
       "eff_ui_jiexi001",
@@ -118,7 +127,7 @@ describe("keys the code builds or chooses at run time", () => {
       { key: "ui_common_res_004", by: "src/x/M.ts:3", kind: "emblem", color: GOLD, w: 44, h: 44 },
     ]);
     const uses = projectUses();
-    const plan = projectPlan();
+    const plan = projectPlanWithForms();
     const keys = miniMoneyKeyUses(readFileSync(join(root, MINI_MONEY_FILE), "utf8"), MINI_MONEY_FILE).map((u) => u.key);
     expect(keys).toEqual(expect.arrayContaining(["ui_common_res_001", "ui_common_res_002", "ui_common_res_004"]));
     // the silver's icon is the coin badge, not the plain frame its name alone would give
@@ -145,7 +154,7 @@ describe("keys the code builds or chooses at run time", () => {
     expect(grid.map((u) => u.key)).toEqual(BOTTOM_RULES.map(([icon]) => icon));
     expect(grid.every((u) => u.icon && u.w === 60 && u.h === 60)).toBe(true);
     // The project's activity row: every icon it names has a picture.
-    const cfg = new ResConfig(projectPlan().config);
+    const cfg = projectConfigWithoutForms();
     const icons = [...readFileSync(join(root, FUNC_BTN_FILE), "utf8").matchAll(/\["MainFuncBtnSkin\d*", "([^"]+)"/g)];
     expect(icons.map((m) => m[1]!)).toEqual(expect.arrayContaining(["gouyu_icon", "everydayrechargeicon"]));
     expect(icons.map((m) => m[1]!).filter((k) => !cfg.hasKey(k))).toEqual([]);

@@ -20,6 +20,9 @@ import { CLICK_SOUND, otherFigures, roleArtFiles, tableSkillEffects, uiEffectUse
 
 const root = resolve(import.meta.dirname, "../..");
 const files = roleArtFiles(root);
+/** The scene step's files, drawn once for the file (seconds): the cases below only read them. */
+let sceneFiles: ReturnType<typeof sceneArtFiles> | undefined;
+const sceneArt = () => (sceneFiles ??= sceneArtFiles(root));
 
 /** The generated file at the page address the client builds (no resource prefix on a test page). */
 const at = (address: string) => {
@@ -176,7 +179,7 @@ describe("generated role art", () => {
   });
 
   it("has the cast and hit effect of every skill and the movie of every buff that plays one, as the battle loads them", () => {
-    const scene = sceneArtFiles(root);
+    const scene = sceneArt();
     const ids = Object.keys(GlobalCfg.ins().SkillEffConfig ?? {}).map(Number);
     const names = ids.flatMap((id) => {
       const row = SkillsCfg.GetSkillEffConfig(id) as { castEff?: string; becastEff?: string };
@@ -255,7 +258,7 @@ describe("generated role art", () => {
   });
 
   it("has every window effect the code asks for, drawn here or by the scene art", () => {
-    const scene = sceneArtFiles(root);
+    const scene = sceneArt();
     const uses = uiEffectUses(root);
     // names passed through parameters and tables as well as the literal ones
     expect([...uses.keys()]).toEqual(

@@ -70,6 +70,9 @@ export function clientFrame(name: string, values: Array<string | number>): Uint8
   return out;
 }
 
+/** The wire id of the answer to a random-name request. */
+const RANDOM_NAME_ANSWER = 814;
+
 /** The heartbeat frame (wire id 812). */
 export const HEARTBEAT = new Uint8Array([0, 0, 0x03, 0x2c]);
 
@@ -130,9 +133,38 @@ export class DevClient {
     return { ids: raw.map((b) => b.readInt16BE(4)), closed, raw };
   }
 
+  /**
+   * Connects, sends the frames and then a request for a random name, and collects the wire ids of the
+   * answers until the last name's answer (`GC_ROLE_RANDOM_NAME`, 814) comes, without it. The server
+   * answers a socket's frames in their order, so everything the frames were answered with has come by
+   * then: no quiet period to wait out. Valid only for frames the server answers at once, not by a timer.
+   */
+  async sessionToName(frames: Array<Uint8Array | string>, timeoutMs = 5000): Promise<SessionResult> {
+    const ws = await this.open();
+    const raw: Buffer[] = [];
+    let closed = false;
+    const marker = clientFrame("CG_ROLE_RANDOM_NAME", [1]);
+    const markerId = new DataView(marker.buffer).getInt16(2);
+    // Name requests among the frames are answered too: the marker's answer is the one after theirs.
+    let names =
+      frames.filter((f) => typeof f !== "string" && f.length >= 4 && ((f[2]! << 8) | f[3]!) === markerId).length + 1;
+    let named = false;
+    ws.on("message", (d: Buffer) => {
+      if (d.readInt16BE(4) === RANDOM_NAME_ANSWER && --names === 0) named = true;
+      else raw.push(d);
+    });
+    ws.on("close", () => (closed = true));
+    for (const f of frames) ws.send(f);
+    ws.send(marker);
+    for (let t = 0; t < timeoutMs && !closed && !named; t += 5) await new Promise((r) => setTimeout(r, 5));
+    ws.terminate();
+    if (!named && !closed) throw new Error(`no answer to the name request in ${timeoutMs} ms`);
+    return { ids: raw.map((b) => b.readInt16BE(4)), closed, raw };
+  }
+
   /** A fresh user's whole road: sign-in, ticket, login; answers the wire ids the login got. */
   async freshLogin(userId: string): Promise<number[]> {
     const t = await this.ticketFor(userId);
-    return (await this.session([loginFrame(t.uid, t.tick, t.tickTime, t.serverindex)])).ids;
+    return (await this.sessionToName([loginFrame(t.uid, t.tick, t.tickTime, t.serverindex)])).ids;
   }
 }
