@@ -60,12 +60,41 @@ export class ServerClock {
   }
 }
 
-/** The two local servers of one test in a worker, each on a free port. */
-export async function startServers(): Promise<Servers> {
+/** The ports of a worker's two servers. */
+export interface ServerPorts {
+  dev: number;
+  pages: number;
+}
+
+/** Starts a server on `port`, or on a free one where that is taken. */
+async function onPortOrFree(start: (port: number) => Promise<DevServer>, port = 0): Promise<DevServer> {
+  if (port === 0) return start(0);
+  try {
+    return await start(port);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== "EADDRINUSE") throw err;
+    return start(0);
+  }
+}
+
+/**
+ * The two local servers of one test in a worker, new ones (their own accounts, players and clock), on
+ * `ports` (the worker's last test's, closed by now) where they are free, else on free ones.
+ */
+export async function startServers(ports?: ServerPorts): Promise<Servers> {
   const clock = new ServerClock();
-  const dev = await startDevServer({ root: join(root, "dist"), port: 0, testApi: true, now: clock.now });
+  const dev = await onPortOrFree(
+    (port) => startDevServer({ root: join(root, "dist"), port, testApi: true, now: clock.now }),
+    ports?.dev,
+  );
   // Test pages on a server of their own; tests find it under KORVANE_TEST_PAGES.
-  const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm: true, log: () => {} });
+  const pages = await onPortOrFree(
+    (port) => startDevServer({ root: join(root, "dist-test"), port, gm: true, log: () => {} }),
+    ports?.pages,
+  ).catch(async (err) => {
+    await dev.close();
+    throw err;
+  });
   return { dev, pages, clock };
 }
 
