@@ -156,7 +156,7 @@ export async function runTest(t: E2ETest, browsers: Browsers, servers: Servers):
     return { name: t.name, ok: false, ms: Date.now() - started, error };
   } finally {
     for (const p of pages) await p.close().catch(() => {});
-    // The next test's pages start with nothing this one stored.
+    // The next test's pages start with nothing this one stored (where that fails, the worker ends).
     const full = browsers.fullStarted();
     for (const b of [browsers.reduced, ...(full ? [await full] : [])]) await b.reset([dev.url, testServer.url]);
   }
@@ -246,6 +246,11 @@ async function main(): Promise<void> {
         await servers.dev.close();
         await servers.pages.close();
       }
+    }).catch((err: unknown) => {
+      // Its servers would not start, or its pages' storage could not be cleared: the runner fails the
+      // test and goes on with a new worker.
+      console.error(`browser test worker: ${m.name}: ${err instanceof Error ? err.message : String(err)}`);
+      return process.exit(3);
     });
     const cpuAfter = treeCpuMs();
     const cpuMs = cpuBefore !== null && cpuAfter !== null ? cpuAfter - cpuBefore : undefined;
