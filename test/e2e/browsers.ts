@@ -28,9 +28,12 @@ export class TestBrowser {
     readonly browser: Browser,
   ) {}
 
-  /** Launches chromium `exe` (else the one found) on a new profile in the temporary folder. */
-  static async launch(exe?: string): Promise<TestBrowser> {
-    const dir = mkdtempSync(join(tmpdir(), "korvane-e2e-profile-"));
+  /**
+   * Launches chromium `exe` (else the one found) on a new profile in `under`: the runner's folder for
+   * them (KORVANE_E2E_PROFILES), which it removes at the end, else the temporary folder.
+   */
+  static async launch(exe?: string, under = process.env.KORVANE_E2E_PROFILES || tmpdir()): Promise<TestBrowser> {
+    const dir = mkdtempSync(join(under, "korvane-e2e-profile-"));
     try {
       const kept = await launchChromiumProfile(dir, exe);
       const blank = kept.pages()[0] ?? (await kept.newPage());

@@ -7,7 +7,7 @@
 // `--start-when FILE` starts the workers at once and hands out the first test once FILE says "go" (the
 // test command starts the runner beside the build and writes it when the build is done).
 import { fork } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { availableParallelism, tmpdir } from "node:os";
@@ -220,6 +220,10 @@ async function main(): Promise<void> {
   if (raster) process.env.KORVANE_E2E_CHROMIUM = raster.path;
   if (full) process.env.KORVANE_E2E_CHROMIUM_FULL = full.path;
   if (!raster || !full) console.log("browser tests: chromium as installed (its rasteriser's threads could not be set)");
+  // The workers' chromium profiles (test/e2e/browsers.ts), removed with the folder once every worker is
+  // gone: a worker stopped while its browsers close leaves its own behind.
+  const profiles = mkdtempSync(join(tmpdir(), "korvane-e2e-profiles-"));
+  process.env.KORVANE_E2E_PROFILES = profiles;
   let run: TestResult[];
   try {
     run = await runQueue(queueOrder(names, times), {
@@ -232,6 +236,7 @@ async function main(): Promise<void> {
   } finally {
     raster?.remove();
     full?.remove();
+    rmSync(profiles, { recursive: true, force: true });
   }
 
   if (run.length === 0 && names.length > 0) {
