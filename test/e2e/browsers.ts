@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { launchChromiumProfile } from "./chromium";
+import { launchChromium, launchChromiumProfile } from "./chromium";
 
 /**
  * One chromium of a worker. A test's first page opens in its kept context (the profile's default one),
@@ -20,10 +20,10 @@ export class TestBrowser {
 
   private constructor(
     /** The profile's default context: its HTTP cache and compiled scripts outlast each test. */
-    private readonly kept: BrowserContext,
+    private readonly kept: BrowserContext | null,
     /** An empty page that stays open in `kept`, whose session clears the tests' storage. */
-    private readonly anchor: CDPSession,
-    private readonly dir: string,
+    private readonly anchor: CDPSession | null,
+    private readonly dir: string | null,
     /** The browser of the kept context, for incognito contexts (and tests that make their own). */
     readonly browser: Browser,
   ) {}
@@ -46,9 +46,19 @@ export class TestBrowser {
     }
   }
 
+  /**
+   * Launches chromium `exe` with no kept context: every page in an incognito context of its own. For the
+   * pages drawn at full size, mostly the gallery's, which loads each of its pictures once: on a profile
+   * the six gallery parts took 3 to 14 % more CPU in each of four runs of the suite, and the cache gave
+   * them nothing.
+   */
+  static async plain(exe?: string): Promise<TestBrowser> {
+    return new TestBrowser(null, null, null, await launchChromium(exe));
+  }
+
   /** A new page of `viewport`: in the kept context for a test's first page, else in a context of its own. */
   async newPage(viewport: { width: number; height: number }): Promise<Page> {
-    if (this.keptTaken) return this.browser.newPage({ viewport });
+    if (!this.kept || this.keptTaken) return this.browser.newPage({ viewport });
     this.keptTaken = true;
     const page = await this.kept.newPage();
     await page.setViewportSize(viewport);
@@ -60,7 +70,7 @@ export class TestBrowser {
    * `origins` (the test's servers), but not the HTTP cache or the compiled scripts.
    */
   async reset(origins: readonly string[]): Promise<void> {
-    if (!this.keptTaken) return;
+    if (!this.kept || !this.anchor || !this.keptTaken) return;
     this.keptTaken = false;
     await this.kept.clearCookies();
     for (const origin of new Set(origins.map((o) => new URL(o).origin)))
@@ -70,9 +80,9 @@ export class TestBrowser {
   /** Closes chromium and removes its profile. */
   async close(): Promise<void> {
     try {
-      await this.kept.close();
+      await (this.kept ?? this.browser).close();
     } finally {
-      rmSync(this.dir, { recursive: true, force: true });
+      if (this.dir) rmSync(this.dir, { recursive: true, force: true });
     }
   }
 }

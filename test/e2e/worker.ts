@@ -99,7 +99,8 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
  * `RASTER_THREADS` threads: those pages draw little, and a thread per core spun more than it drew), and
  * the one for pages drawn at full size (its rasteriser on `FULL_RASTER_THREADS` threads, at most one a
  * core: on one thread the gallery took a third longer), started at its first page. Either is chromium as
- * installed where the runner could not make its folder.
+ * installed where the runner could not make its folder. The first keeps a test's first page's cache for
+ * the next test (`TestBrowser.launch`); the second does not (`TestBrowser.plain`).
  */
 export interface Browsers {
   reduced: TestBrowser;
@@ -199,7 +200,7 @@ async function main(): Promise<void> {
   const browsers: Browsers = {
     reduced: browser,
     full() {
-      full ??= TestBrowser.launch(process.env.KORVANE_E2E_CHROMIUM_FULL).then((b) => {
+      full ??= TestBrowser.plain(process.env.KORVANE_E2E_CHROMIUM_FULL).then((b) => {
         b.browser.on("disconnected", gone);
         return b;
       });
