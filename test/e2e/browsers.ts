@@ -48,9 +48,8 @@ export class TestBrowser {
 
   /**
    * Launches chromium `exe` with no kept context: every page in an incognito context of its own. For the
-   * pages drawn at full size, mostly the gallery's, which loads each of its pictures once: on a profile
-   * the six gallery parts took 3 to 14 % more CPU in each of four runs of the suite, and the cache gave
-   * them nothing.
+   * pages drawn at full size, mostly the gallery's: each part starts one page, which loads each of its
+   * pictures once, so a kept cache would gain it nothing and only fill the profile with its pictures.
    */
   static async plain(exe?: string): Promise<TestBrowser> {
     return new TestBrowser(null, null, null, await launchChromium(exe));
