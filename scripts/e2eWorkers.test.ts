@@ -1,13 +1,17 @@
 // The browser tests' runner without a browser: the shared queue over fake workers (who takes what, a
-// crash, a hang, a worker that cannot start), the number of workers, and the workers' own servers.
+// crash, a hang, a worker that cannot start), the number of workers, and the workers' own servers; and
+// with one, what a worker's test pages keep from the test before.
 import { fork } from "node:child_process";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 import { ACCOUNT_PATH } from "../devserver/account";
+import { type DevServer, startDevServer } from "../devserver/server";
+import { TestBrowser } from "../test/e2e/browsers";
 import { galleryPart, galleryPartOf } from "../test/e2e/galleryRun";
+import type { E2EContext } from "../test/e2e/harness";
 import {
   queueOrder,
   type SpawnWorker,
@@ -19,8 +23,10 @@ import {
   unitThreads,
   workerCount,
 } from "../test/e2e/queue";
-import { type Servers, startServers, startSignal } from "../test/e2e/run";
+import { ServerClock, type Servers, startServers, startSignal } from "../test/e2e/run";
+import { runTest } from "../test/e2e/worker";
 import { findChromium } from "./chromium";
+import { contentVersion } from "./contentVersion";
 
 /** What a fake worker does with a test: pass after some ms, exit mid-test, or never answer. */
 type Script = Record<string, number | "crash" | "hang">;
@@ -307,6 +313,29 @@ describe("two workers' servers", () => {
     }
   });
 
+  it("of a worker's next test are new ones on the last test's ports, or on free ones where those are taken", async () => {
+    const first = await startServers();
+    const ports = { dev: first.dev.port, pages: first.pages.port };
+    const signIn = await post(first.dev, { method: "channelLogin2", token: "sdk", channel_type: "1", userId: "last" });
+    const { uid, token } = signIn.data as { uid: string; token: string };
+    const tick = (s: Servers) => post(s.dev, { method: "getServerTick", uid, server_id: "1", token });
+    expect((await tick(first)).code).toBe(0);
+    await first.dev.close();
+    await first.pages.close();
+    const next = await startServers(ports);
+    started.push(next);
+    expect({ dev: next.dev.port, pages: next.pages.port }).toEqual(ports);
+    // new servers: the last test's session is unknown there
+    expect((await tick(next)).code).toBe(2);
+    // the ports still held (by another's servers, say): free ones
+    const other = await startServers(ports);
+    started.push(other);
+    const taken = [next.dev.port, next.pages.port];
+    expect(taken).not.toContain(other.dev.port);
+    expect(taken).not.toContain(other.pages.port);
+    expect(other.dev.port).not.toBe(other.pages.port);
+  });
+
   it("keep a clock each that the test runs ahead of the real one, never back", async () => {
     const a = await startServers();
     started.push(a);
@@ -350,5 +379,79 @@ describe("a worker", () => {
       expect(Date.now() - stopped).toBeLessThan(4000);
     },
     20_000,
+  );
+
+  // A page whose script (a versioned file, which the server lets the browser keep) tells what it found
+  // stored for its origin, then stores some of each kind.
+  const SCRIPT = `
+    window.found = (async () => {
+      const found = {
+        cookie: document.cookie,
+        local: localStorage.getItem("k"),
+        session: sessionStorage.getItem("k"),
+        databases: (await indexedDB.databases()).map((d) => d.name),
+      };
+      document.cookie = "k=1; max-age=3600";
+      localStorage.setItem("k", "1");
+      sessionStorage.setItem("k", "1");
+      await new Promise((ok) => { indexedDB.open("kept").onsuccess = (e) => { e.target.result.close(); ok(); }; });
+      return found;
+    })();`;
+  const NOTHING = { cookie: "", local: null, session: null, databases: [] };
+
+  it.skipIf(!findChromium())(
+    "opens each test's pages with nothing a page stored before, and the built page's kept files from the cache",
+    async () => {
+      const dir = mkdtempSync(join(tmpdir(), "e2e-kept-"));
+      writeFileSync(join(dir, "app.js"), SCRIPT);
+      writeFileSync(
+        join(dir, "page.html"),
+        `<!doctype html><script src="app.js?v=${contentVersion(Buffer.from(SCRIPT))}"></script>`,
+      );
+      const servers: DevServer[] = [];
+      const browser = await TestBrowser.launch();
+      try {
+        for (let i = 0; i < 2; i++) servers.push(await startDevServer({ root: dir, port: 0, log: () => {} }));
+        const [dev, pages] = servers as [DevServer, DevServer];
+        const asked: string[] = [];
+        dev.server.on("request", (req) => asked.push(req.url ?? ""));
+        const browsers = {
+          reduced: browser,
+          full: () => Promise.reject(new Error("no full pages")),
+          fullStarted: () => null,
+        };
+        const found: unknown[][] = [];
+        // Each test opens two pages on the game's server and one on the test pages' server.
+        const test = (name: string) => ({
+          name,
+          fn: async (ctx: E2EContext) => {
+            const seen: unknown[] = [];
+            for (const url of [ctx.baseUrl, ctx.baseUrl, ctx.testServer.url]) {
+              const page = await ctx.openPage({ width: 200, height: 300 }, new URL("page.html", url).href);
+              seen.push(await page.evaluate("window.found"));
+            }
+            found.push(seen);
+          },
+        });
+        for (const name of ["first", "second"]) {
+          const r = await runTest(test(name), browsers, { dev, pages, clock: new ServerClock() });
+          expect(r, name).toMatchObject({ ok: true });
+        }
+        // Every page of both tests found nothing stored: not the first test's, not its own test's first page's.
+        expect(found).toEqual([
+          [NOTHING, NOTHING, NOTHING],
+          [NOTHING, NOTHING, NOTHING],
+        ]);
+        // The script came from the server for the first test's two pages, each in a context of its own; the
+        // second test's first page, in the context kept from the first test's, had it in its cache.
+        expect(asked.filter((u) => u.startsWith("/app.js"))).toHaveLength(3);
+        expect(asked.filter((u) => u.startsWith("/page.html"))).toHaveLength(4);
+      } finally {
+        await browser.close();
+        for (const s of servers) await s.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    30_000,
   );
 });

@@ -7,7 +7,7 @@
 // `--start-when FILE` starts the workers at once and hands out the first test once FILE says "go" (the
 // test command starts the runner beside the build and writes it when the build is done).
 import { fork } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { availableParallelism, tmpdir } from "node:os";
@@ -60,12 +60,41 @@ export class ServerClock {
   }
 }
 
-/** The two local servers of one test in a worker, each on a free port. */
-export async function startServers(): Promise<Servers> {
+/** The ports of a worker's two servers. */
+export interface ServerPorts {
+  dev: number;
+  pages: number;
+}
+
+/** Starts a server on `port`, or on a free one where that is taken. */
+async function onPortOrFree(start: (port: number) => Promise<DevServer>, port = 0): Promise<DevServer> {
+  if (port === 0) return start(0);
+  try {
+    return await start(port);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== "EADDRINUSE") throw err;
+    return start(0);
+  }
+}
+
+/**
+ * The two local servers of one test in a worker, new ones (their own accounts, players and clock), on
+ * `ports` (the worker's last test's, closed by now) where they are free, else on free ones.
+ */
+export async function startServers(ports?: ServerPorts): Promise<Servers> {
   const clock = new ServerClock();
-  const dev = await startDevServer({ root: join(root, "dist"), port: 0, testApi: true, now: clock.now });
+  const dev = await onPortOrFree(
+    (port) => startDevServer({ root: join(root, "dist"), port, testApi: true, now: clock.now }),
+    ports?.dev,
+  );
   // Test pages on a server of their own; tests find it under KORVANE_TEST_PAGES.
-  const pages = await startDevServer({ root: join(root, "dist-test"), port: 0, gm: true, log: () => {} });
+  const pages = await onPortOrFree(
+    (port) => startDevServer({ root: join(root, "dist-test"), port, gm: true, log: () => {} }),
+    ports?.pages,
+  ).catch(async (err) => {
+    await dev.close();
+    throw err;
+  });
   return { dev, pages, clock };
 }
 
@@ -191,6 +220,10 @@ async function main(): Promise<void> {
   if (raster) process.env.KORVANE_E2E_CHROMIUM = raster.path;
   if (full) process.env.KORVANE_E2E_CHROMIUM_FULL = full.path;
   if (!raster || !full) console.log("browser tests: chromium as installed (its rasteriser's threads could not be set)");
+  // The workers' chromium profiles (test/e2e/browsers.ts), removed with the folder once every worker is
+  // gone: a worker stopped while its browsers close leaves its own behind.
+  const profiles = mkdtempSync(join(tmpdir(), "korvane-e2e-profiles-"));
+  process.env.KORVANE_E2E_PROFILES = profiles;
   let run: TestResult[];
   try {
     run = await runQueue(queueOrder(names, times), {
@@ -203,6 +236,7 @@ async function main(): Promise<void> {
   } finally {
     raster?.remove();
     full?.remove();
+    rmSync(profiles, { recursive: true, force: true });
   }
 
   if (run.length === 0 && names.length > 0) {

@@ -1,14 +1,16 @@
 // One browser test worker, started by test/e2e/run.ts: its own chromium (two: see `Browsers`), and the tests the runner names
-// to it, one at a time, each with fresh pages and two new local servers on free ports (so its own
-// accounts, players and server clocks: the auction's lots, for one, count their phases from the first
-// look at them). Talks to the runner over the process's message channel (queue.ts's messages).
+// to it, one at a time, each with fresh pages and two new local servers (so its own accounts, players
+// and server clocks: the auction's lots, for one, count their phases from the first look at them), on
+// the ports of the worker's last test where they are free, so that its chromium finds the built page in
+// its cache (see browsers.ts). Talks to the runner over the process's message channel (queue.ts's messages).
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { TestBrowser } from "./browsers";
 import { type E2EContext, type E2ETest, loadTests, pagePixels, REDUCED_PIXELS } from "./harness";
 import type { RunnerMessage, TestResult, WorkerMessage } from "./queue";
-import { results, type Servers, startServers } from "./run";
+import { results, type Servers, type ServerPorts, startServers } from "./run";
 
 /**
  * CPU milliseconds spent so far by process `root` and every process under it (its browser's), the ended
@@ -97,11 +99,14 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
  * `RASTER_THREADS` threads: those pages draw little, and a thread per core spun more than it drew), and
  * the one for pages drawn at full size (its rasteriser on `FULL_RASTER_THREADS` threads, at most one a
  * core: on one thread the gallery took a third longer), started at its first page. Either is chromium as
- * installed where the runner could not make its folder.
+ * installed where the runner could not make its folder. The first keeps a test's first page's cache for
+ * the next test (`TestBrowser.launch`); the second does not (`TestBrowser.plain`).
  */
 export interface Browsers {
-  reduced: Browser;
-  full(): Promise<Browser>;
+  reduced: TestBrowser;
+  full(): Promise<TestBrowser>;
+  /** The full one, if started. */
+  fullStarted(): Promise<TestBrowser> | null;
 }
 
 /**
@@ -109,7 +114,7 @@ export interface Browsers {
  * a screenshot of each of its pages (test-results/FAILED-<name>-<i>.png).
  */
 export async function runTest(t: E2ETest, browsers: Browsers, servers: Servers): Promise<TestResult> {
-  const browser = browsers.reduced;
+  const browser = browsers.reduced.browser;
   const { dev, pages: testServer, clock } = servers;
   const pages: Page[] = [];
   const errors: string[] = [];
@@ -122,7 +127,7 @@ export async function runTest(t: E2ETest, browsers: Browsers, servers: Servers):
     async openPage(viewport, path = "", opts = {}) {
       // Every page of the harness has the stepped clock (`gameTime`), and fewer pixels unless it asks.
       const pixels = pagePixels(opts);
-      const page = await (pixels === REDUCED_PIXELS ? browser : await browsers.full()).newPage({ viewport });
+      const page = await (pixels === REDUCED_PIXELS ? browsers.reduced : await browsers.full()).newPage(viewport);
       page.on("pageerror", (e) => errors.push(String(e)));
       await page.addInitScript(
         (p) => Object.assign(globalThis, { KorvaneSteppedClock: true }, p ? { KorvanePixels: p } : {}),
@@ -152,6 +157,9 @@ export async function runTest(t: E2ETest, browsers: Browsers, servers: Servers):
     return { name: t.name, ok: false, ms: Date.now() - started, error };
   } finally {
     for (const p of pages) await p.close().catch(() => {});
+    // The next test's pages start with nothing this one stored (where that fails, the worker ends).
+    const full = browsers.fullStarted();
+    for (const b of [browsers.reduced, ...(full ? [await full] : [])]) await b.reset([dev.url, testServer.url]);
   }
 }
 
@@ -184,20 +192,21 @@ async function main(): Promise<void> {
   const send = (m: WorkerMessage) => process.send?.(m);
   const tests = new Map((await loadTests(import.meta.dirname)).map((t) => [t.name, t]));
   // The runner's chromium with its rasteriser on fewer threads, where it could make one.
-  const browser = await launchChromium(process.env.KORVANE_E2E_CHROMIUM);
+  const browser = await TestBrowser.launch(process.env.KORVANE_E2E_CHROMIUM);
   // Without its browsers the worker can run nothing: it ends, and the runner fails the test it had.
   const gone = () => process.exit(3);
-  browser.on("disconnected", gone);
-  let full: Promise<Browser> | null = null;
+  browser.browser.on("disconnected", gone);
+  let full: Promise<TestBrowser> | null = null;
   const browsers: Browsers = {
     reduced: browser,
     full() {
-      full ??= launchChromium(process.env.KORVANE_E2E_CHROMIUM_FULL).then((b) => {
-        b.on("disconnected", gone);
+      full ??= TestBrowser.plain(process.env.KORVANE_E2E_CHROMIUM_FULL).then((b) => {
+        b.browser.on("disconnected", gone);
         return b;
       });
       return full;
     },
+    fullStarted: () => full,
   };
   // Ends on SIGTERM (the runner's stop) and when the runner is gone, whichever comes first; a browser
   // that does not close in time is left to its own SIGTERM handling.
@@ -211,13 +220,14 @@ async function main(): Promise<void> {
       // Only this listener: the browser's own close waits for its "disconnected" event through one of
       // its own, and with every listener removed it never returned (each worker then waited out the
       // five seconds above before it exited).
-      b?.off("disconnected", gone);
+      b?.browser.off("disconnected", gone);
       await b?.close().catch(() => {});
     }
     process.exit(0);
   };
   process.on("SIGTERM", () => void close());
   process.on("disconnect", () => void close());
+  let ports: ServerPorts | undefined;
   process.on("message", async (m: RunnerMessage) => {
     if (m.type !== "run") return;
     const t = tests.get(m.name);
@@ -227,7 +237,8 @@ async function main(): Promise<void> {
     }
     const cpuBefore = treeCpuMs();
     const { value, output } = await captured(async () => {
-      const servers = await startServers();
+      const servers = await startServers(ports);
+      ports = { dev: servers.dev.port, pages: servers.pages.port };
       // Test pages find their server here.
       process.env.KORVANE_TEST_PAGES = servers.pages.url;
       try {
@@ -236,6 +247,11 @@ async function main(): Promise<void> {
         await servers.dev.close();
         await servers.pages.close();
       }
+    }).catch((err: unknown) => {
+      // Its servers would not start, or its pages' storage could not be cleared: the runner fails the
+      // test and goes on with a new worker.
+      console.error(`browser test worker: ${m.name}: ${err instanceof Error ? err.message : String(err)}`);
+      return process.exit(3);
     });
     const cpuAfter = treeCpuMs();
     const cpuMs = cpuBefore !== null && cpuAfter !== null ? cpuAfter - cpuBefore : undefined;
@@ -244,4 +260,5 @@ async function main(): Promise<void> {
   send({ type: "ready" });
 }
 
-await main();
+// Started by the runner; imported by the runner's tests for `runTest`.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();
