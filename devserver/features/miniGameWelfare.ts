@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink } from "../bag";
@@ -433,7 +434,7 @@ export class MiniGameWelfareService {
     link.send("GC_SHAREDATA_INIT", assembledRecord("GC_SHAREDATA_INIT", init));
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const kind = KINDS.findIndex((k) => k.claim === name);
     const ours = OWN.has(name) || kind >= 0;
     if (!ours) return false;

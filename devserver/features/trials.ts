@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
@@ -248,7 +249,7 @@ export class TrialService {
     for (const [id, l] of this.links) if (l.key === key) this.links.delete(id);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name === "CG_GM") {
       const text = String(values[0] ?? "").trim();
       if (text !== "trials age") return false;
