@@ -89,7 +89,7 @@ const KINDS = [
 ] as const;
 
 /** The requests this module answers besides the share claims. */
-const OWN: ReadonlySet<string> = new Set([
+const OWN: ReadonlySet<OutboundName> = new Set<OutboundName>([
   "CG_QQ_REDBAG_SIGNIN",
   "CG_WITH_DRAW",
   "CG_SHARE_ADDCOUNT",
