@@ -72,7 +72,13 @@ interface TrialTables {
   record: "GC_EIGHTYONEHARD_RECORD" | "GC_CHAOSMIJING_RECORD";
   /** The sweep's own result message (chaos realm only). */
   sweepResult: "GC_CHAOSMIJING_SWEEP" | null;
-  requests: { sweep: OutboundName; sweepAll: OutboundName; buy: OutboundName; buyAll: OutboundName; record: OutboundName };
+  requests: {
+    sweep: OutboundName;
+    sweepAll: OutboundName;
+    buy: OutboundName;
+    buyAll: OutboundName;
+    record: OutboundName;
+  };
 }
 
 /** A clear as the record message shows it. */
