@@ -1,3 +1,4 @@
+import type { OutboundName } from "../src/net/outbound/outboundTable";
 import type { InboundRecords } from "../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -133,7 +134,7 @@ export class BagService {
    * In the game server the bag answers no client message: giving and emptying are the GM module's. A bag
    * built alone with the old switch answers "give" and "clearbag" as the GM module does.
    */
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name !== "CG_GM" || !this.alone) return false;
     const [verb, id, count] = String(values[0] ?? "")
       .trim()

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../src/net/outbound/outboundTable";
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -45,7 +46,7 @@ export interface FeatureContext {
 /** A feature's answers to a logged-in player, and what it does when one enters or leaves. */
 export interface FeatureService {
   /** Answers a request; false leaves it to the next module (a request it does not serve). */
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean;
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean;
   /** What the feature pushes when the player enters the game. */
   onLogin?(link: PlayerLink): void;
   /** The player's socket ("uid@sid") closed. */

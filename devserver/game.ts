@@ -9,7 +9,7 @@ import { BagService, type PlayerLink } from "./bag";
 import { CORE_ORDER, type FeatureModule, type FeatureService } from "./feature";
 import { GM_LEVEL } from "./features/gm";
 import battle, { type WaveService } from "./features/battle";
-import { ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import { type ClientFrame, ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { SharedMapService } from "./sharedMap";
@@ -419,7 +419,7 @@ export class GameSocketServer {
     session.loginTimer = null;
   }
 
-  private onFrame(session: Session, frame: { name: string; values: unknown[] }): void {
+  private onFrame(session: Session, frame: ClientFrame): void {
     this.received.set(frame.name, (this.received.get(frame.name) ?? 0) + 1);
     switch (frame.name) {
       case "CG_ASK_LOGIN":

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "./bag";
 import { fixtureRecord, fixtureTable } from "./tables";
 
@@ -147,7 +148,7 @@ export class BountyDesk {
     });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const s = this.stateOf(link.key);
     switch (name) {
       case "CG_BABY_ADVENTURE_SEND_TASK":

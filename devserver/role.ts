@@ -1,3 +1,4 @@
+import type { OutboundName } from "../src/net/outbound/outboundTable";
 import type { GC_DEFAULT_OTHER_RED_EQUIP__data } from "../src/net/inbound/InboundTypes.gen";
 import type { BagItem, BagService, PlayerLink } from "./bag";
 import { fixtureCfg, fixtureTable } from "./tables";
@@ -136,7 +137,7 @@ export class RoleService {
   }
 
   /** The client messages this module answers; true when it took the message. */
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_EQUIP_WEAR": {
         const [handles, slots, kind] = values as [number[], number[], number];

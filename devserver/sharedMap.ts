@@ -1,3 +1,4 @@
+import type { OutboundName } from "../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -105,7 +106,7 @@ export class SharedMapService {
     return s && mapId !== undefined ? { mapId, x: s.x, y: s.y } : null;
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_MAP_ENTER":
         this.enter(link, Number(values[0]));

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { growthWire } from "../../test/support/growth";
 import { AchievementService } from "./achievement";
@@ -8,7 +9,7 @@ import { AchievementService } from "./achievement";
 function world() {
   const w = growthWire();
   const server = new AchievementService(w.bags, w.pushLog);
-  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
   const last = (name: string) => [...w.sent].reverse().find(([m]) => m === name)?.[1];
   return { ...w, server, ask, last };
 }

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
@@ -381,7 +382,7 @@ export class ActivityService {
     return kind === 100 ? Number(link.role.vip ?? 0) : 0;
   }
 
-  private advancedRequest(link: PlayerLink, name: string, values: unknown[]): void {
+  private advancedRequest(link: PlayerLink, name: OutboundName, values: unknown[]): void {
     const s = this.of(link);
     const why = this.advancedRefusal(link, s, name, values.map(Number));
     if (why) this.log(`activity: ${name} refused (${why})`);
@@ -553,7 +554,7 @@ export class ActivityService {
     return false;
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_ACTIVITY_INFO_REQ":
         // the hall's quiz line: no quiz has been held here, so there is no last winner

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -55,7 +56,7 @@ export function todaysStatusList(nowMs: number): StatusEntry[] {
 export class ActivityScheduleService {
   constructor(private readonly now: () => number) {}
 
-  onMessage(link: PlayerLink, name: string): boolean {
+  onMessage(link: PlayerLink, name: OutboundName): boolean {
     if (name !== "CG_ACTIVITY_GET_STATUSLIST") return false;
     link.send("GC_ACTIVITY_LIST", { activityList: todaysStatusList(this.now()) });
     return true;

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
@@ -258,7 +259,7 @@ export class MineExploreService {
     });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const type = Number(values[0]);
     switch (name) {
       case "CG_MINE_ADVENTURE_SET_TEAM":
@@ -439,7 +440,7 @@ export class AdventureService {
     this.exploration.onClose(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (this.exploration.onMessage(link, name, values)) return true;
     const t = this.trialOf(link.key);
     const arg = Number(values[0]);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -33,7 +34,7 @@ function player(items: Record<number, number> = {}, money: Partial<RoleRecord> =
   const svc = new AppearanceService(bags, (l) => log.push(l));
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: string, ...values: number[]) => svc.onMessage(link, name, values);
+  const ask = (name: OutboundName, ...values: number[]) => svc.onMessage(link, name, values);
   return { link, sent, bags, svc, log, of, ask };
 }
 

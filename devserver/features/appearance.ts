@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
@@ -179,7 +180,7 @@ export class AppearanceService {
     pushForgeLevels(this, link);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const [type, arg] = values.map(Number) as [number, number];
     switch (name) {
       case "CG_TEMPLATE_OPEN":
@@ -432,7 +433,12 @@ interface ComposeRow {
 }
 
 /** The look and compose requests; false for any other. */
-function answerLooksAndCompose(svc: AppearanceService, link: PlayerLink, name: string, values: unknown[]): boolean {
+function answerLooksAndCompose(
+  svc: AppearanceService,
+  link: PlayerLink,
+  name: OutboundName,
+  values: unknown[],
+): boolean {
   switch (name) {
     case "CG_TEMPLATE_BUY_CLOTHES":
       return svc.guard(link, Number(values[0]), (l, s) => activateSkin(svc, link, l, s, Number(values[1])));
@@ -634,7 +640,7 @@ export class DressService {
     link.send("GC_RANK_TITLE", { titleList: [...this.of(link.key).rank] });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const id = Number(values[0]);
     switch (name) {
       case "CG_EFFECTBASE_EFFECT_SKIN_ACTIVATE":
@@ -801,7 +807,7 @@ class AppearanceWithDress extends AppearanceService {
     const key = this.keyByName.get(name);
     return key === undefined ? undefined : this.chatLooks.stateOf(key);
   }
-  override onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  override onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     return (
       this.collections.onMessage(link, name, values) ||
       this.chatLooks.onMessage(link, name, values) ||
@@ -873,7 +879,7 @@ export class ChatLooksService {
     this.push(link, "frame");
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const id = Number(values[0]);
     switch (name) {
       case "CG_EFFECTBASE_EFFECT_BUBBLE_ACTIVATE":

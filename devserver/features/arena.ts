@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_ARENA_INFO_RSP__targets } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
@@ -182,7 +183,7 @@ export class ArenaService {
     this.rankOf(link.key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_ARENA_INFO":
         this.roles.set(link.key, link.role);

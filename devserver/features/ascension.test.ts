@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -14,7 +15,7 @@ function player() {
     (l) => log.push(l),
     () => 0,
   );
-  const ask = (name: string, ...values: unknown[]) => {
+  const ask = (name: OutboundName, ...values: unknown[]) => {
     sent.length = 0;
     server.onMessage(link, name, values);
     return sent.map(([m, v]) => [m, v]);
@@ -40,18 +41,18 @@ describe("the stand-in's ascension", () => {
   });
 
   it.each([
-    { what: "a stage-up without the points", ask: ["CG_ASCENSION_LEVEL"] },
-    { what: "a skill past the stage", ask: ["CG_ASCENSION_UPDATESKILL", 2] },
-    { what: "an unknown skill", ask: ["CG_ASCENSION_UPDATESKILL", 99] },
-    { what: "more pills than held", ask: ["CG_ASCENSION_USEDAN", 1, 3] },
-    { what: "a purchase past today's allowance", ask: ["CG_ASCENSION_BUYDAN", 2, 3] },
-    { what: "an exchange below level 200", ask: ["CG_ASCENSION_CHANGE"] },
-  ])("$what is refused: nothing sent, nothing changed", ({ ask }) => {
+    { what: "a stage-up without the points", ask: ["CG_ASCENSION_LEVEL"] as const },
+    { what: "a skill past the stage", ask: ["CG_ASCENSION_UPDATESKILL", 2] as const },
+    { what: "an unknown skill", ask: ["CG_ASCENSION_UPDATESKILL", 99] as const },
+    { what: "more pills than held", ask: ["CG_ASCENSION_USEDAN", 1, 3] as const },
+    { what: "a purchase past today's allowance", ask: ["CG_ASCENSION_BUYDAN", 2, 3] as const },
+    { what: "an exchange below level 200", ask: ["CG_ASCENSION_CHANGE"] as const },
+  ])("$what is refused: nothing sent, nothing changed", ({ ask: [name, ...values] }) => {
     const p = player();
     p.role.yuanbao = 10000;
     p.server.of(p.link.key).xiuwei = 999;
     p.bags.give(p.link, 9600101, 10);
-    expect(p.ask(...(ask as [string, ...unknown[]]))).toEqual([]);
+    expect(p.ask(name, ...values)).toEqual([]);
     const s = p.server.of(p.link.key);
     expect([s.stage, s.xiuwei, s.skills.size, s.pills.size, p.role.yuanbao]).toEqual([0, 999, 0, 0, 10000]);
     expect(p.log).toHaveLength(1);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { AuctionService } from "./auction";
 import { BagService, type PlayerLink } from "../bag";
@@ -22,7 +23,7 @@ function world() {
     bags.onMessage(link, "CG_GM", ["clearbag"]);
     sent.length = 0;
     const last = (m: string) => sent.filter(([n]) => n === m).at(-1)?.[1];
-    return { link, role, sent, last, send: (name: string, ...v: unknown[]) => auction.onMessage(link, name, v) };
+    return { link, role, sent, last, send: (name: OutboundName, ...v: unknown[]) => auction.onMessage(link, name, v) };
   };
   return { auction, bags, log, player, tick: (s: number) => void (now += s) };
 }

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 
@@ -11,7 +12,7 @@ export class WaveService {
   constructor(private readonly log: (line: string) => void) {}
 
   /** Handles a wave message of a logged-in player; false for any other message. */
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name !== "CG_RAID_WAVE_COMPLETE") return false;
     if (values[0] !== 0) {
       this.log(`game: wave report refused for ${link.key}: value ${String(values[0])}`);

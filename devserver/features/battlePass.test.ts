@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BattlePassService } from "./battlePass";
 import { rechargeBuyer } from "../../test/support/rechargeBuyer";
@@ -18,7 +19,7 @@ function world() {
   );
   recharge.onLogin(link);
   svc.onLogin(link);
-  const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
   const waves = (n: number) => {
     for (let i = 0; i < n; i++) expect(ask("CG_RAID_WAVE_COMPLETE", 0)).toBe(false);
   };

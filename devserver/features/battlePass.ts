@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg, fixtureTable } from "../tables";
@@ -112,7 +113,7 @@ export class BattlePassService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const a = Number(values[0]);
     switch (name) {
       case "CG_RAID_WAVE_COMPLETE":

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -69,7 +70,7 @@ export class BeastsService {
     link.send("GC_BEAST_TOTALINFO", { list: [...this.beastsOf(link.key).values()].map((b) => structuredClone(b)) });
   }
 
-  onMessage(link: PlayerLink, name: string, v: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, v: unknown[]): boolean {
     if (!name.startsWith("CG_BEAST_")) return false;
     if (!this.answer(link, name, Number(v[0]), v)) this.log(`beasts: ${name} ${String(v[0])} refused for ${link.key}`);
     return true;

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GC_BATTLE_RECORD } from "../../src/net/inbound/InboundTypes";
 import { BagService, type PlayerLink } from "../bag";
@@ -244,7 +245,7 @@ describe("the stand-in's field bosses", () => {
     boss.onClose(a.link.key);
     boss.onClose(b.link.key);
   });
-  it.each([
+  it.each<[string, OutboundName, OutboundName, string, number, number]>([
     [
       "field",
       "CG_FIELD_BOSS_CHALLENGE",

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
@@ -87,7 +88,7 @@ export class CampTrialService {
     if (f) f.queued = false;
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     this.online.set(link.key, link);
     switch (name) {
       case "CG_EVILWAR_JOIN_REQ":

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -16,7 +17,7 @@ function player(items: Record<number, number> = {}, gold = 0) {
   const svc = new CompanionsService(bags, () => {});
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
   return { link, sent, bags, svc, of, ask };
 }
 

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
@@ -208,7 +209,7 @@ export class CompanionsService {
     });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const s = this.stateOf(link.key);
     const n = (i: number) => Number(values[i] ?? 0);
     switch (name) {

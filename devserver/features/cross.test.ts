@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -35,7 +36,7 @@ function world(now = () => Date.UTC(2026, 11, 29, 12)) {
       sent,
       got,
       errors: () => got("GC_GAMES2C_ERROR_CODE").map((v) => v.msg),
-      say: (m: string, ...v: unknown[]) => teams.onMessage(link, m, v),
+      say: (m: OutboundName, ...v: unknown[]) => teams.onMessage(link, m, v),
       /** The player's own team as last sent. */
       team: () => got("GC_TEAM_INFO").at(-1) as { members: { dbid: string }[]; leaderid: string; level: number },
       silver: () => role.gold,

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_TEAM_INFO, GC_TEAM_LIST__teamlist__members } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
@@ -110,7 +111,7 @@ export class CrossTeamService {
     }
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name === "CG_TEAM_INFO") {
       this.online.set(link.role.uuid, link);
       const t = this.teamOf(link.role.uuid);

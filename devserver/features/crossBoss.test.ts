@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BagService } from "../bag";
 import crossBoss, {
@@ -32,7 +33,8 @@ function world(build: Build = (maps, bags, log) => new CrossBossService(maps, ba
   const player = (name: string, uuid: string, yuanbao = 0) => {
     const { link, sent, got } = standInLink(name, uuid, { yuanbao });
     bags.onLogin(link);
-    const ask = (m: string, ...values: unknown[]) => boss.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const ask = (m: OutboundName, ...values: unknown[]) =>
+      boss.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, ask };
   };
   return { maps, boss, a: player("甲", "1000001"), b: player("乙", "1000002", 100) };

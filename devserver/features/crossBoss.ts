@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_KFBOSS_REPORT__sharedata__shows } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import { type BoxCollecting, BossBoxField } from "../bossBoxes";
@@ -133,7 +134,7 @@ export class CrossBossService {
     link.send("GC_KFBOSS_INFO", { status: this.status, changetime: this.changetime });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_KFBOSS_GETRANKS":
         link.send("GC_KFBOSS_RANK_LAST", {

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type {
   GC_OVERLORD_ALL_INFO_RSP__knockouttime16,
   GC_OVERLORD_ALL_INFO_RSP__player_data,
@@ -136,7 +137,7 @@ export class CrossLordService {
     this.pending.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     this.online.set(link.key, link);
     switch (name) {
       case "CG_OVERLORD_INFO_REQ":

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -83,7 +84,7 @@ export class CultivationService {
     this.pushInner(link);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_PANACEA_USE":
         this.usePill(link, Number(values[0]));

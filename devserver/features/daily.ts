@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { bossBattleRecord } from "../battleRecord";
@@ -213,7 +214,7 @@ export class DailyService {
     this.dayTimers.set(link.key, timer);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_DAILYTASK_UP_LEVEL":
         this.upLevel(link);

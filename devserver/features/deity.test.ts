@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { DEITY, deityId } from "../../test/support/deity";
 import { BagService, type PlayerLink } from "../bag";
@@ -17,7 +18,7 @@ function player(level = 30, roll = 0) {
     (l) => log.push(l),
     () => roll,
   );
-  const ask = (name: string, ...values: unknown[]) => {
+  const ask = (name: OutboundName, ...values: unknown[]) => {
     sent.length = 0;
     return deity.onMessage(link, name, values);
   };

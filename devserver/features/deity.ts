@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -73,7 +74,7 @@ export class DeityService {
     link.send("GC_DEITYEQUIP_UPDATE_DATA", { roleID: link.role.id, equipPos: slot, equipDatas: this.record(s) });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const slot = Number(values[0]);
     switch (name) {
       case "CG_DEITYEQUIP_GENERATE":

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -144,7 +145,7 @@ export class DestinyService {
     link.send("GC_BABY_STAR_INIT", { star: s.star, data: s.slots, msgData: s.log });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_BABY_START_GET":
         this.hunt(link, Number(values[0]));

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { emptyRankRow } from "./stage";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
@@ -315,7 +316,7 @@ export class DungeonService {
     link.send("GC_FUBEN_WILDGEESEFB_INFO", { hard: 1, layer: s.tower });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const [a, b] = values.map(Number) as [number, number];
     switch (name) {
       case "CG_FUBEN_JOIN":

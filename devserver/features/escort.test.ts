@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -15,7 +16,7 @@ function world() {
     const { link, got, last, errors } = standInLink(name, uuid, { power });
     bags.onLogin(link);
     escort.onLogin(link);
-    const ask = (m: string, ...values: unknown[]) => escort.onMessage(link, m, values);
+    const ask = (m: OutboundName, ...values: unknown[]) => escort.onMessage(link, m, values);
     return { link, got, last, errors, ask };
   };
   return { escort, bags, player };

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureTable } from "../tables";
@@ -229,7 +230,7 @@ export class EventService {
     };
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const id = Number(values[0]);
     if (name === "CG_ACTIVITY_GETRANK") {
       if (!this.owns(id) || this.typeOf(id) !== T.RANK) return false;

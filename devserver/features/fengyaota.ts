@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -98,7 +99,7 @@ export class FengYaoTaService {
     if (fresh) for (const [id, count] of seedOf(link.role.actorname)?.items ?? []) this.bags.give(link, id, count);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (!name.startsWith("CG_FYTOWER_")) return false;
     const slots = this.of(link.key);
     const [p, arg] = values.map(Number) as [number, number];

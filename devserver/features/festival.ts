@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureTable } from "../tables";
@@ -137,7 +138,7 @@ export class FestivalService {
     }
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const id = Number(values[0]);
     if (name === "CG_ACTIVITY_LGTREASURE_OPEN") {
       if (!this.owns(id)) return false;

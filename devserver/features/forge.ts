@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -58,7 +59,7 @@ export class ForgeService {
     for (let kind = 0; kind < KINDS; kind++) this.push(link, kind);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_EQUIP_FORGE":
         this.oneKey(link, Number(values[0]));

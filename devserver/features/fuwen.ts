@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureTable } from "../tables";
@@ -127,7 +128,7 @@ export class FuwenService {
     });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const n = (i: number) => Number(values[i]);
     switch (name) {
       case "CG_RUNE_INSERT":

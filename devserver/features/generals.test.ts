@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -23,7 +24,7 @@ function player(items: Record<number, number> = {}, gold = 10000) {
   );
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
   const stage = (lv: number) => {
     const g = generals.stateOf(link.key).generals.get(101);
     if (g) g.lv = lv;

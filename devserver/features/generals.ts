@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg } from "../tables";
@@ -142,7 +143,7 @@ export class GeneralsService {
       link.send("GC_TIANSHEN_EQUIP_INFO", { id, equip_data: { ...piece } });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const n = (i: number) => Number(values[i] ?? 0);
     switch (name) {
       case "CG_TIANSHEN_ACTIVATION":
@@ -187,7 +188,7 @@ export class GeneralsService {
   }
 
   /** The generals' module activates; a general that became active gets its pieces. */
-  private activate(link: PlayerLink, name: string, values: unknown[], id: number): boolean {
+  private activate(link: PlayerLink, name: OutboundName, values: unknown[], id: number): boolean {
     const before = this.stage(link.key, id);
     const answered = this.generals().onMessage(link, name, values);
     if (before <= 0 && this.stage(link.key, id) > 0) this.sendPieces(link, id);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -35,7 +36,7 @@ function world() {
     const link: PlayerLink = { key: `${name}@1`, role: role as RoleRecord, send: (m, v) => sent.push([m, v]) };
     const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     const errors = () => got("GC_GAMES2C_ERROR_CODE").map((v) => v.msg);
-    return { link, sent, got, errors, say: (m: string, ...v: unknown[]) => trial.onMessage(link, m, v) };
+    return { link, sent, got, errors, say: (m: OutboundName, ...v: unknown[]) => trial.onMessage(link, m, v) };
   };
   // the event runs, as the GM command "ghoul open" opens it
   trial.open();
@@ -151,7 +152,7 @@ function upstairs(yuanbao = 0) {
     wallet.set(link.key, yuanbao);
     const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     const errors = () => got("GC_GAMES2C_ERROR_CODE").map((v) => v.msg);
-    return { link, sent, got, errors, say: (m: string, ...v: unknown[]) => trial.onMessage(link, m, v) };
+    return { link, sent, got, errors, say: (m: OutboundName, ...v: unknown[]) => trial.onMessage(link, m, v) };
   };
   const a = player("甲", "1000001", 5);
   const b = player("乙", "1000002", 5);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { type BossFight, bossBattleRecord } from "../battleRecord";
 import { readServerFixture } from "../servers";
@@ -214,7 +215,7 @@ export class GhoulService {
     this.online.set(link.key, link);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     this.online.set(link.key, link);
     switch (name) {
       case "CG_TOT_ENTER":

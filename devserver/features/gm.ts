@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
 import { rechargeOf } from "./recharge";
@@ -23,7 +24,7 @@ export interface GmContext extends Pick<FeatureContext, "bags" | "log"> {
 export class GmService {
   constructor(private readonly ctx: GmContext) {}
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name !== "CG_GM") return false;
     if (link.role.gmLevel !== GM_LEVEL) {
       this.ctx.log(`game: GM command refused for ${link.key} (not a GM account)`);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -13,7 +14,7 @@ function player() {
     () => {},
     () => 0,
   );
-  const ask = (name: string, ...values: unknown[]) => {
+  const ask = (name: OutboundName, ...values: unknown[]) => {
     sent.length = 0;
     server.onMessage(link, name, values);
     return sent.filter(([m]) => m.startsWith("GC_GODWEAPON")).map(([m, v]) => [m, v]);

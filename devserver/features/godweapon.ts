@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -78,7 +79,7 @@ export class GodWeaponService {
     link.send("GC_GODWEAPON_WEAPON", { list });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const [id, arg] = values.map(Number) as [number, number];
     const w = this.of(link.key).get(id);
     const quality = Number(this.weaponRows()[id]?.quality ?? 0);

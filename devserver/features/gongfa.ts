@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -60,7 +61,7 @@ export class GongFaService {
     link.send("GC_KUNGFA_INFO", { kfitems: [...s.items.values()], realm: [...s.realms.values()] });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name !== "CG_KUNGFA_ACTIVIVE" && name !== "CG_KUNGFA_UPGRADE") return false;
     const id = Number(values[0]);
     const s = this.of(link.key);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -94,7 +95,7 @@ export class GoodGiftService {
     if (link) this.send(link);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name !== "CG_ACTIVITY_GETREWARD" || Number(values[0]) !== GOOD_GIFT) return false;
     const why = this.claim(link, Number(values[1]));
     if (why) this.log(`goodGift: claim refused (${why})`);

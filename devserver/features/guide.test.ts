@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
 import { BagService, type PlayerLink, type InboundName } from "../bag";
@@ -58,7 +59,7 @@ async function login(env: ReturnType<typeof setup>, cid = 1, key = "a@1", r?: Ro
   return p;
 }
 /** A request this module passes on, answered by the stage module with these sends. */
-async function request(env: ReturnType<typeof setup>, p: { link: PlayerLink }, name: string, ...sends: Sent) {
+async function request(env: ReturnType<typeof setup>, p: { link: PlayerLink }, name: OutboundName, ...sends: Sent) {
   const taken = env.s.onMessage(p.link, name, []);
   othersSend(p.link, ...sends);
   await settle();
@@ -236,9 +237,9 @@ describe("the stand-in's preview rewards", () => {
     expect([p.link.role.gold, env.bags.holding(p.link, 200201) - stones]).toEqual([8000, 5]);
 
     // The stage reached comes from the stage module's records.
-    await request(env, p, "CG_RAID_CHALLENGE_BOSS", ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(49)]);
+    await request(env, p, "CG_RAID_PK_BOSS", ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(49)]);
     expect(answer(await claim(env, p, 2))).toEqual([NOTICE_NOT_REACHED]);
-    await request(env, p, "CG_RAID_CHALLENGE_BOSS", ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(50)]);
+    await request(env, p, "CG_RAID_PK_BOSS", ["GC_RAID_CHAPTER_INIT_INFO", stageRecord(50)]);
     expect(answer(await claim(env, p, 2))).toEqual([NOTICE_PAID]);
     expect(p.link.role.byb).toBe(50);
   });

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -20,7 +21,7 @@ function world() {
   const player = (name: string, uuid: string, guildid: number, yuanbao = 0) => {
     const { link, sent, got } = standInLink(name, uuid, { level: 30, guildid, vip: 0, yuanbao });
     /** The message as the game server routes it: the guild map first, then the shared maps. */
-    const say = (m: string, ...values: unknown[]) =>
+    const say = (m: OutboundName, ...values: unknown[]) =>
       guild.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, say };
   };
@@ -57,7 +58,7 @@ describe("the stand-in's guild map", () => {
         ],
       },
     ]);
-    for (const m of ["CG_MAP_ENTER", "CG_GUILD_MAP_TASK_INFO", "CG_GUILD_MAP_TASK_COMPLETE"])
+    for (const m of ["CG_MAP_ENTER", "CG_GUILD_MAP_TASK_INFO", "CG_GUILD_MAP_TASK_COMPLETE"] as const)
       outsider.say(m, m === "CG_MAP_ENTER" ? GUILD_MAP_ID : 1);
     expect(errors(outsider)).toEqual(["你还没有加入帮派", "你还没有加入帮派", "你还没有加入帮派"]);
     expect(outsider.got("GC_MAP_ENTER")).toEqual([]);
@@ -140,7 +141,7 @@ describe("the stand-in's guild map for a guild founded in play", () => {
         send: (m, v) => sent.push([m, v]),
       };
       service.onLogin(link);
-      const say = (m: string, ...values: unknown[]) =>
+      const say = (m: OutboundName, ...values: unknown[]) =>
         service.onMessage(link, m, values) || maps.onMessage(link, m, values);
       const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
       return { role, say, got };

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_GUILD_APPLY_LIST__guilds, GC_GUILD_MEMBERS__members } from "../../src/net/inbound/InboundTypes.gen";
 import type { GuildConfigRow, GuildCreateRow, GuildLevelRow } from "../../src/features/guild/GangConst";
 import type { GuildMapTaskRow } from "../../src/features/guild/GangMapConst";
@@ -121,7 +122,7 @@ export class GuildMapService {
     return t;
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const member = this.guildOf(link) !== undefined;
     switch (name) {
       case "CG_MAP_ENTER":
@@ -673,7 +674,7 @@ export class GuildHallService {
     return [...this.guilds.values()].filter((g) => g.sid === link.role.serverid && g.applicants.has(link.role.uuid));
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const g = this.guildOf(link.role);
     const me = g?.members.get(link.role.uuid);
     const NO_GUILD = "你还没有加入帮派";
@@ -1100,7 +1101,7 @@ export class GuildService {
     this.hall.onClose(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     return this.map.onMessage(link, name, values) || this.hall.onMessage(link, name, values);
   }
 }

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -29,7 +30,7 @@ function world() {
     const { link, sent, role, got, last } = standInLink(name, uuid, { guildid, guildname: guildid ? guildname : "" });
     bags.onLogin(link);
     battle.onLogin(link);
-    const ask = (m: string, ...values: unknown[]) =>
+    const ask = (m: OutboundName, ...values: unknown[]) =>
       battle.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, last, ask, role };
   };

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -32,7 +33,8 @@ function world(gm = true) {
     const { link, sent, got } = standInLink(name, uuid, { guildid, guildname: guildid ? `帮${guildid}` : "", yuanbao });
     bags.onLogin(link);
     boss.onLogin(link);
-    const ask = (m: string, ...values: unknown[]) => boss.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const ask = (m: OutboundName, ...values: unknown[]) =>
+      boss.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, ask };
   };
   return {

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type {
   GC_GUILDBOSS_RANK_LAST__firstinfo,
   GC_GUILDBOSS_RANK_NOW__playerranks,
@@ -170,7 +171,7 @@ export class GuildBossService {
     this.forget(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_GUILDBOSS_ENTERMAP":
         this.enter(link);

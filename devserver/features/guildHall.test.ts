@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -36,7 +37,7 @@ function world() {
     const link: PlayerLink = { key: `${name}@1`, role, send: (m, v) => sent.push([m, v]) };
     hall.onLogin(link);
     const got = (m: string) => sent.filter(([x]) => x === m).map(([, v]) => v);
-    const say = (m: string, ...values: unknown[]) => hall.onMessage(link, m, values);
+    const say = (m: OutboundName, ...values: unknown[]) => hall.onMessage(link, m, values);
     const errors = () => got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
     return { link, role, sent, got, say, errors };
   };

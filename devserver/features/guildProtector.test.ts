@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -19,7 +20,7 @@ function world() {
   const player = (name: string, uuid: string, guildid: number) => {
     const { link, got } = standInLink(name, uuid, { level: 30, guildid, vip: 0 });
     bags.onLogin(link);
-    const ask = (m: string, ...values: unknown[]) =>
+    const ask = (m: OutboundName, ...values: unknown[]) =>
       protector.onMessage(link, m, values) || map.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, got, ask };
   };

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { fixtureCfg, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -79,7 +80,7 @@ export class GuildProtectorService {
     return p;
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_GUILD_PROTECTOR_INFO":
         if (this.member(link)) this.send(link);

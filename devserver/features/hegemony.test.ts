@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -42,7 +43,7 @@ function world() {
     bags.onLogin(link);
     king.onLogin(link);
     teams.onLogin(link);
-    const ask = (m: string, ...values: unknown[]) =>
+    const ask = (m: OutboundName, ...values: unknown[]) =>
       king.onMessage(link, m, values) || teams.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, last, errors, ask, id: uuid };
   };

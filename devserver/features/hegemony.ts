@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature, type FeatureContext } from "../feature";
@@ -189,7 +190,7 @@ export class HegemonyService {
     this.teams();
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name === "CG_GM") return this.gmCommand(String(values[0] ?? ""));
     if (name === "CG_ACTIVITY_ENTER") {
       if (Number(values[0]) !== HEGEMONY_TYPE) return false;

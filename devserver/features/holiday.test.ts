@@ -129,7 +129,7 @@ describe("the stand-in's lanterns and eggs", () => {
   it("a pick opens a riddle; a wrong answer's riddle changes for yuanbao; a right one grows the progress", () => {
     const w = world();
     const a = w.player(1);
-    const send = (name: string, ...v: number[]) =>
+    const send = (name: "OPEN" | "ANSWER" | "REFRESH", ...v: number[]) =>
       w.svc.onMessage(a.link, `CG_ACTIVITY_LANTERNRIDDLE_${name}`, [387, ...v]);
     send("OPEN", 1);
     expect(a.last("GC_ACTIVITY_LANTERNRIDDLE_DATA")).toMatchObject({ index: 1, answer: 0, trueanswer: 0 });

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { bossBattleRecord } from "../battleRecord";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
@@ -380,7 +381,7 @@ export class HolidayService {
     }
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const id = Number(values[0]);
     const v = values.map(Number);
     let why: string | null;

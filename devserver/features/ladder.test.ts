@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import type { RoleRecord } from "../game";
@@ -25,7 +26,7 @@ const player = (key: string, over: Partial<RoleRecord> = {}) => standInGuest(key
 
 type W = ReturnType<typeof world>;
 type P = ReturnType<typeof player>;
-const ask = (w: W, p: P, name: string, ...values: unknown[]) => w.ladder.onMessage(p.link, name, values);
+const ask = (w: W, p: P, name: OutboundName, ...values: unknown[]) => w.ladder.onMessage(p.link, name, values);
 const fight = (w: W, p: P) => {
   ask(w, p, "CG_LADDER_GET_SOME_ONE", 1);
   ask(w, p, "CG_LADDER_START_PLAY", 0, 1);

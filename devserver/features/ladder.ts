@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
@@ -218,7 +219,7 @@ export class LadderService {
     this.roles.set(link.key, link.role);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_LADDER_INFO":
         this.roles.set(link.key, link.role);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -103,7 +104,7 @@ export class LingBaoService {
     link.send("GC_LINGBAO_TOTALINFO", { list: [...this.of(link.key)].map(([id, t]) => this.info(id, t)) });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const id = Number(values[0]);
     const t = this.of(link.key).get(id);
     const quality = Number(this.rows()[id]?.quality ?? 0);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
@@ -178,7 +179,7 @@ export class LingtongService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (this.bounty.onMessage(link, name, values)) return true;
     const s = this.stateOf(link.key);
     const n = (i: number) => Number(values[i] ?? 0);

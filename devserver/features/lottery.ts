@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/lottery/TreasureHuntType";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
@@ -448,7 +449,7 @@ export class LotteryService {
     this.sendCarnivalInfo(link);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const v = values.map(Number);
     switch (name) {
       case "CG_LUCK_INFO":

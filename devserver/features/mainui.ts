@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
@@ -72,7 +73,7 @@ export class MainCityService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name !== "CG_MAP_MAINCITY_WORSHIP") return false;
     const kind = Number(values[0]);
     const base = this.base();

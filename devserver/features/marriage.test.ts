@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import type { PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -60,7 +61,7 @@ function world() {
     s.onLogin(p.link);
     p.sent.length = 0;
   }
-  const send = (p: { link: PlayerLink }, name: string, ...values: unknown[]) => s.onMessage(p.link, name, values);
+  const send = (p: { link: PlayerLink }, name: OutboundName, ...values: unknown[]) => s.onMessage(p.link, name, values);
   const wed = () => {
     send(a, "CG_MARRY_PROPOSE", "b", 2, 1);
     send(b, "CG_MARRY_ANSWER", 1, "a");

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
@@ -187,7 +188,7 @@ export class MarriageHomeService {
     if (id && this.links.get(id)?.key === key) this.links.delete(id);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const me = link.role.uuid;
     this.links.set(me, link);
     this.ids.set(link.key, me);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { countEvents, growthWire } from "../../test/support/growth";
 import { MessageDef } from "../../src/base/MessageDef";
@@ -22,7 +23,7 @@ function world() {
   GameGlobal.LingtongPetModel = pets;
   const model = new MineExploreModel();
   model.InitConfig();
-  const ask = (name: string, ...values: unknown[]) => {
+  const ask = (name: OutboundName, ...values: unknown[]) => {
     server.onMessage(w.link, name, values);
     return w.deliver().filter((n) => n.startsWith("GC_MINE_"));
   };

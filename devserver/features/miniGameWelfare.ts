@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink } from "../bag";
@@ -88,7 +89,7 @@ const KINDS = [
 ] as const;
 
 /** The requests this module answers besides the share claims. */
-const OWN: ReadonlySet<string> = new Set([
+const OWN: ReadonlySet<OutboundName> = new Set<OutboundName>([
   "CG_QQ_REDBAG_SIGNIN",
   "CG_WITH_DRAW",
   "CG_SHARE_ADDCOUNT",
@@ -433,7 +434,7 @@ export class MiniGameWelfareService {
     link.send("GC_SHAREDATA_INIT", assembledRecord("GC_SHAREDATA_INIT", init));
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const kind = KINDS.findIndex((k) => k.claim === name);
     const ours = OWN.has(name) || kind >= 0;
     if (!ours) return false;

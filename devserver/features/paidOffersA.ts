@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
@@ -199,7 +200,7 @@ export class PaidOffersService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const a = num(values[0]);
     const b = num(values[1]);
     switch (name) {

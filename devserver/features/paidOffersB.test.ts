@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { PaidOffersBService } from "./paidOffersB";
 import { rechargeBuyer } from "../../test/support/rechargeBuyer";
@@ -20,7 +21,7 @@ function world() {
   );
   recharge.onLogin(link);
   svc.onLogin(link);
-  const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
   const { order, settle } = buyer;
   const pay = (productId: number, amount: number) => settle(order(productId, amount));
   const tool = (id: number) =>

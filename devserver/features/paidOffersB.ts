@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
@@ -189,7 +190,7 @@ export class PaidOffersBService {
     if (s) s.leftAt = this.nowMs();
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const n = Number(values[0]);
     switch (name) {
       case "CG_RAID_WAVE_COMPLETE":

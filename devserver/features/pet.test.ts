@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import { CATCH_CHANCE, CatchPetService, PetService, WAVES_PER_PET } from "./pet";
@@ -112,7 +113,7 @@ function owner(items: Record<number, number> = {}, money: Partial<RoleRecord> = 
     (_k, n) => (n % 7) / 7,
   );
   sent.length = 0;
-  const ask = (name: string, ...values: unknown[]) => {
+  const ask = (name: OutboundName, ...values: unknown[]) => {
     sent.length = 0;
     svc.onMessage(link, name, values);
     return sent.at(-1);
@@ -147,7 +148,7 @@ describe("the stand-in's pets", () => {
       what: "own food",
       items: { [FOOD]: 1 },
       money: { gold: 100 },
-      msg: ["CG_PET_ADDEXP", 0],
+      msg: ["CG_PET_ADDEXP", 0] as const,
       ret: 1,
       left: { gold: 0, byb: 0, yuanbao: 0, food: 0 },
     },
@@ -155,7 +156,7 @@ describe("the stand-in's pets", () => {
       what: "no silver",
       items: { [FOOD]: 1 },
       money: { gold: 99 },
-      msg: ["CG_PET_ADDEXP", 0],
+      msg: ["CG_PET_ADDEXP", 0] as const,
       ret: 0,
       left: { gold: 99, byb: 0, yuanbao: 0, food: 1 },
     },
@@ -163,7 +164,7 @@ describe("the stand-in's pets", () => {
       what: "short food, plain",
       items: {},
       money: { gold: 100, byb: 5 },
-      msg: ["CG_PET_ADDEXP", 0],
+      msg: ["CG_PET_ADDEXP", 0] as const,
       ret: 0,
       left: { gold: 100, byb: 5, yuanbao: 0, food: 0 },
     },
@@ -171,7 +172,7 @@ describe("the stand-in's pets", () => {
       what: "short food the shops do not sell, bought with bound yuanbao",
       items: {},
       money: { gold: 100, byb: 500 },
-      msg: ["CG_PET_ADDEXP_AUTO", 1],
+      msg: ["CG_PET_ADDEXP_AUTO", 1] as const,
       ret: 0,
       left: { gold: 100, byb: 500, yuanbao: 0, food: 0 },
     },
@@ -179,14 +180,14 @@ describe("the stand-in's pets", () => {
       what: "too little yuanbao",
       items: {},
       money: { gold: 100, yuanbao: 9 },
-      msg: ["CG_PET_ADDEXP_AUTO", 2],
+      msg: ["CG_PET_ADDEXP_AUTO", 2] as const,
       ret: 0,
       left: { gold: 100, byb: 0, yuanbao: 9, food: 0 },
     },
   ])("a feeding with $what: ret $ret", ({ items, money, msg, ret, left }) => {
     const p = owner({ 230101: 1, ...(items as Record<number, number>) }, money);
     p.ask("CG_PET_ACTIVE", FOX);
-    expect(p.ask(msg[0] as string, FOX, msg[1])).toEqual(["GC_PET_ADDEXP", { ret, exp: ret, level: 1 }]);
+    expect(p.ask(msg[0], FOX, msg[1])).toEqual(["GC_PET_ADDEXP", { ret, exp: ret, level: 1 }]);
     const r = p.link.role;
     expect({ gold: r.gold, byb: r.byb, yuanbao: r.yuanbao, food: p.bags.holding(p.link, FOOD) }).toEqual(left);
   });

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type {
   GC_DEFAULT_SHOW_OTHER_PET__pet,
   GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList,
@@ -97,7 +98,7 @@ export class CatchPetService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: string, _values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, _values: unknown[]): boolean {
     if (name === "CG_RAID_WAVE_COMPLETE") {
       // counted here and left to the stage and wave services
       const n = (this.waves.get(link.key) ?? 0) + 1;
@@ -289,7 +290,7 @@ export class PetService extends CatchPetService {
     return p;
   }
 
-  override onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  override onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (super.onMessage(link, name, values)) return true;
     const n = values.map((v) => (typeof v === "number" ? v : 0));
     const id = n[0] ?? 0;

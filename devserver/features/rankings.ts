@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
@@ -372,7 +373,7 @@ export class RankingsService {
     this.fameStatus(link);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const a = values[0];
     switch (name) {
       case "CG_RANK_REQ": {

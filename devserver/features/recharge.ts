@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { randomBytes } from "node:crypto";
 import { type Answer, ok, refuse } from "../account";
 import type { BagService, PlayerLink } from "../bag";
@@ -175,7 +176,7 @@ export class RechargeService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const n = Number(values[0]);
     switch (name) {
       case "CG_RECHARGE_NORMAL":

@@ -52,7 +52,7 @@ describe("the stand-in's race and sex change", () => {
     const p = player(0);
     expect([
       p.rejob.onMessage(p.link, "CG_CHANGE_JOB_SEX_UI_OPEN", []),
-      p.rejob.onMessage(p.link, "CG_BAG_USE", []),
+      p.rejob.onMessage(p.link, "CG_BAG_USE_ITEM", []),
     ]).toEqual([true, false]);
   });
 });

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import type { RoleService } from "../role";
@@ -19,7 +20,7 @@ export class RejobService {
     private readonly roles: RoleService | null = null,
   ) {}
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_CHANGE_JOB_SEX":
         this.change(link, Number(values[0]), Number(values[1]));

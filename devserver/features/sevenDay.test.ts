@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -40,7 +41,7 @@ describe("the stand-in's seven-day targets", () => {
 
   it("claims: reached tasks once, not later days' nor unreached ones; points unlock the point rewards", () => {
     const p = player(CREATED + 100);
-    const claim = (name: string, arg: number) => p.seven.onMessage(p.link, name, arg);
+    const claim = (name: OutboundName, arg: number) => p.seven.onMessage(p.link, name, arg);
     claim("CG_SEVENDAYACT_GETACTIVE", 1);
     for (const id of [1, 1, 2, 4]) claim("CG_SEVENDAYACT_GETTASK", id);
     claim("CG_SEVENDAYACT_GETACTIVE", 1);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -20,7 +21,7 @@ function player() {
   share.onLogin(link);
   const records = () => sent.filter(([n]) => n === "GC_SQSHAREGRADE_REWARD").map(([, v]) => v);
   const raise = (stage: number) => lines.raiseForTest("云游", RIDE, stage);
-  const ask = (name: string) => share.onMessage(link, name);
+  const ask = (name: OutboundName) => share.onMessage(link, name);
   return { link, sent, bags, share, records, raise, ask };
 }
 

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -72,7 +73,7 @@ export class ShareService {
     if (offered) link.send("GC_SQSHAREGRADE_REWARD", { ...offered });
   }
 
-  onMessage(link: PlayerLink, name: string): boolean {
+  onMessage(link: PlayerLink, name: OutboundName): boolean {
     const s = sharesOf(link);
     switch (name) {
       case "CG_SQSHAREGRADE_SETSTATE":

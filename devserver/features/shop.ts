@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { fixtureCfg, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -92,7 +93,7 @@ export class ShopService {
   }
 
   /** The client messages this module answers; true when it took the message. */
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const v = values.map(Number);
     switch (name) {
       case "CG_SHOP_BUY":

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { DEITY, deityId } from "../../test/support/deity";
 import { BagService, type PlayerLink } from "../bag";
@@ -283,7 +284,7 @@ describe("the stand-in's chat", () => {
 });
 
 describe("the stand-in's friends", () => {
-  const send = (s: SocialService, p: ReturnType<typeof player>, name: string, ...values: unknown[]) =>
+  const send = (s: SocialService, p: ReturnType<typeof player>, name: OutboundName, ...values: unknown[]) =>
     expect(s.onMessage(p.link, name, values)).toBe(true);
 
   it("a follow makes a fan; a coin given is collected once, within the day's counts", () => {
@@ -372,7 +373,7 @@ describe("the stand-in's friends", () => {
 });
 
 describe("the stand-in's master and apprentice", () => {
-  const send = (s: SocialService, p: ReturnType<typeof player>, name: string, ...values: unknown[]) =>
+  const send = (s: SocialService, p: ReturnType<typeof player>, name: OutboundName, ...values: unknown[]) =>
     expect(s.onMessage(p.link, name, values)).toBe(true);
   /** A relation of 甲 (level 13) over 乙 (level 10), made by an accepted invitation. */
   function related() {
@@ -462,7 +463,7 @@ describe("the stand-in's chat lines and the sender's looks", () => {
       () => {},
       () => 5000,
     );
-    for (const m of ["BUBBLE", "ICON"]) {
+    for (const m of ["BUBBLE", "ICON"] as const) {
       looks.onMessage(a.link, `CG_EFFECTBASE_EFFECT_${m}_ACTIVATE`, [1001]);
       looks.onMessage(a.link, `CG_EFFECTBASE_EFFECT_${m}_CHANGE`, [1001]);
     }

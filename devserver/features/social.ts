@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type {
   GC_DEFAULT_OTHER_RED_EQUIP__data,
   GC_GUILD_RECORD_DATA__records__historyRecord,
@@ -241,7 +242,7 @@ export class SocialService {
     return false;
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_CHAT_SEND_INFO":
         this.send(link, Number(values[0]), String(values[1] ?? ""), String(values[2] ?? ""));
@@ -822,7 +823,7 @@ export class FriendsDesk {
     };
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const arg = String(values[0] ?? "");
     switch (name) {
       case "CG_FRIEND_LIST":
@@ -1147,7 +1148,7 @@ export class FriendsDesk {
     }
   }
 
-  private teacherMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  private teacherMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const me = link.role.uuid;
     switch (name) {
       case "CG_TEACHERS_MESSAGE":

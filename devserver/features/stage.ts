@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_RANK_DATA__datas } from "../../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
@@ -207,7 +208,7 @@ export class StageService {
   }
 
   /** Handles a stage message of a logged-in player; false for any other message. */
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     this.links.set(link.key, link);
     const s = this.stateOf(link.key);
     switch (name) {

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -18,7 +19,7 @@ function player(items: Record<number, number> = {}) {
   svc.onMessage(link, "CG_STARKING_ACTIVE", [4101]);
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: string, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
   return { link, sent, bags, svc, of, ask };
 }
 
@@ -132,7 +133,7 @@ describe("the aptitude lines", () => {
     {
       what: "talent: five feeds fill stage 0, the next stage's dearer feed is refused short",
       bag: { 250150: 6 } as Record<number, number>,
-      ask: "CG_STARKING_ADDGIFT",
+      ask: "CG_STARKING_ADDGIFT" as const,
       times: 6,
       read: (a: any) => [a.ret, a.giftLv, a.giftExp],
       want: [
@@ -148,7 +149,7 @@ describe("the aptitude lines", () => {
     {
       what: "awakening: three points lit, then the awakening at its own cost, then short",
       bag: { 250160: 6 } as Record<number, number>,
-      ask: "CG_STARKING_AWAKE",
+      ask: "CG_STARKING_AWAKE" as const,
       times: 5,
       read: (a: any) => [a.ret, a.level, a.light],
       want: [
@@ -163,7 +164,7 @@ describe("the aptitude lines", () => {
     {
       what: "spirit root: nine stages paid, the last refused",
       bag: { 250170: 20 } as Record<number, number>,
-      ask: "CG_STARKING_UPMETAPLUS",
+      ask: "CG_STARKING_UPMETAPLUS" as const,
       times: 10,
       read: (a: any) => [a.ret, a.metapulse],
       want: [...Array.from({ length: 9 }, (_, i) => [1, i + 1]), [0, 9]],
@@ -178,7 +179,7 @@ describe("the aptitude lines", () => {
 
   it("a star lord not owned is refused on every line", () => {
     const p = player({ 250150: 5, 250160: 5, 250170: 5 });
-    for (const ask of ["CG_STARKING_ADDGIFT", "CG_STARKING_AWAKE", "CG_STARKING_UPMETAPLUS"]) {
+    for (const ask of ["CG_STARKING_ADDGIFT", "CG_STARKING_AWAKE", "CG_STARKING_UPMETAPLUS"] as const) {
       p.ask(ask, 4102);
       expect(p.of(`${ask.replace("CG_", "GC_")}_RSP`).map((a) => [a.ret, a.id])).toEqual([[0, 4102]]);
     }

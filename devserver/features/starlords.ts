@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
@@ -169,7 +170,7 @@ export class StarlordsService {
     });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name.startsWith("CG_STARKING_")) return this.star(link, name, values);
     if (name.startsWith("CG_YUANLING_")) return this.spirit(link, name, values);
     return false;

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -78,7 +79,7 @@ export class TotemsService {
     this.pushPositions(link, a);
   }
 
-  onMessage(link: PlayerLink, name: string, v: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, v: unknown[]): boolean {
     if (!name.startsWith("CG_TOTEMS_")) return false;
     const a = this.accountOf(link.key);
     const id = Number(v[0]);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -19,7 +20,7 @@ function world() {
     const { link, sent, got, errors } = standInLink(name, uuid, { yuanbao, vip });
     bags.onLogin(link);
     zz.onLogin(link);
-    const ask = (m: string, ...values: unknown[]) =>
+    const ask = (m: OutboundName, ...values: unknown[]) =>
       tower.onMessage(link, m, values) || zz.onMessage(link, m, values) || maps.onMessage(link, m, values);
     return { link, sent, got, errors, ask };
   };

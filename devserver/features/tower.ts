@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
@@ -72,7 +73,7 @@ export class TowerService {
     hallOf(maps).add(() => [{ activity: TOWER_TYPE, isopen: 1 }]);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_CLIMB_LEAVE_TIME":
         link.send("GC_CLIMB_LEAVE_TIME_RSP", { time: this.lastLeave.get(link.key) ?? 0 });

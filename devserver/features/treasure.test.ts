@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -9,7 +10,7 @@ function player(level = 60) {
   const link: PlayerLink = { key: "t1@1", role, send: (m, v) => sent.push([m, v]) };
   const bags = new BagService(false, () => {});
   const server = new TreasureService(bags, () => {});
-  const ask = (name: string, ...values: unknown[]) => {
+  const ask = (name: OutboundName, ...values: unknown[]) => {
     sent.length = 0;
     server.onMessage(link, name, values);
     return sent.filter(([m]) => m.startsWith("GC_SPELLSRES") || m.startsWith("GC_DEFAULT"));

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells } from "../../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -219,7 +220,7 @@ export class TreasureService {
     return link ? (this.of(link).slots[pos - 1]?.t ?? null) : null;
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const v = values as number[];
     switch (name) {
       case "CG_SPELLSRES_MAKE":

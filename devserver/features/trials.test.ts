@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { CrossTeamService } from "./cross";
@@ -36,7 +37,7 @@ function world() {
     bags.onLogin(link);
     teams.onLogin(link);
     trials.onLogin(link);
-    const say = (m: string, ...v: unknown[]) => teams.onMessage(link, m, v) || trials.onMessage(link, m, v);
+    const say = (m: OutboundName, ...v: unknown[]) => teams.onMessage(link, m, v) || trials.onMessage(link, m, v);
     return {
       link,
       got,

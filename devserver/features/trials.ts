@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
@@ -71,7 +72,13 @@ interface TrialTables {
   record: "GC_EIGHTYONEHARD_RECORD" | "GC_CHAOSMIJING_RECORD";
   /** The sweep's own result message (chaos realm only). */
   sweepResult: "GC_CHAOSMIJING_SWEEP" | null;
-  requests: { sweep: string; sweepAll: string; buy: string; buyAll: string; record: string };
+  requests: {
+    sweep: OutboundName;
+    sweepAll: OutboundName;
+    buy: OutboundName;
+    buyAll: OutboundName;
+    record: OutboundName;
+  };
 }
 
 /** A clear as the record message shows it. */
@@ -248,7 +255,7 @@ export class TrialService {
     for (const [id, l] of this.links) if (l.key === key) this.links.delete(id);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name === "CG_GM") {
       const text = String(values[0] ?? "").trim();
       if (text !== "trials age") return false;

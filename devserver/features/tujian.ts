@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -55,7 +56,7 @@ export class TuJianService {
     link.send("GC_TU_JIAN_INFO", { datas });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const cards = this.of(link.key);
     switch (name) {
       case "CG_TU_JIAN_ACTIVE": {

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg, fixtureTable } from "../tables";
@@ -65,7 +66,7 @@ export class UpLvService {
     link.send("GC_ENHANCE_ADD_INFO", { no: task, val, point: this.score(link.key) });
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name === "CG_RAID_WAVE_COMPLETE") {
       // counted here and left to the stage and wave services
       this.progress(link, TASK_WAVES);

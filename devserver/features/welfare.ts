@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import type { SevenRewardRow, SevenTaskRow } from "../../src/features/welfare/SevenDayTarget";
@@ -160,7 +161,7 @@ export class WelfareService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const arg = Number(values[0]);
     switch (name) {
       case "CG_WELFARE_SIGNIN_REQ":
@@ -584,7 +585,7 @@ export class SevenDayTargets {
     });
   }
 
-  onMessage(link: PlayerLink, name: string, arg: number): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, arg: number): boolean {
     let why: string | null;
     if (name === "CG_SEVENDAYACT_GETTASK") why = this.claimTask(link, arg);
     else if (name === "CG_SEVENDAYACT_BUY") why = this.buy(link, arg);

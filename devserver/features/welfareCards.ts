@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
 import { readServerFixture } from "../servers";
@@ -170,7 +171,7 @@ export class WelfareCardsService {
     return true;
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const arg = Number(values[0]);
     if (name === "CG_WELFARE_REWARD") this.practice(link, arg);
     else if (name === "CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY") this.checkBuy(link, arg);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -22,7 +23,7 @@ function player(items: Record<number, number> = {}, money: Partial<RoleRecord> =
   const stars = new StarlordsService(bags, (l) => log.push(l));
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: string, ...values: unknown[]) =>
+  const ask = (name: OutboundName, ...values: unknown[]) =>
     svc.onMessage(link, name, values) || stars.onMessage(link, name, values);
   return { link, sent, bags, svc, stars, log, of, ask };
 }

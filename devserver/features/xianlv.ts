@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { companionSeed, type JewelSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
@@ -169,7 +170,7 @@ export class XianlvService {
     return true;
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     if (name === "CG_BROTHER_ACTIVATION") return this.activateBond(link, this.accountOf(link), Number(values[0]));
     if (name === "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV")
       return this.otherPartner(link, String(values[0] ?? ""), Number(values[1] ?? 0));

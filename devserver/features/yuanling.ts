@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
@@ -116,7 +117,7 @@ export class YuanlingService {
     this.log(`yuanling: ${what} refused for ${link.key}`);
   }
 
-  onMessage(link: PlayerLink, name: string, v: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, v: unknown[]): boolean {
     const a = this.accountOf(link);
     const id = Number(v[0]);
     const soul = a.souls.get(id);

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -99,7 +100,7 @@ describe("the stand-in's awakening tasks", () => {
       () => clock,
     );
     expect(zs.grant(link, "noJob")).toBe(true);
-    const send = (m: string, ...v: unknown[]) => zs.onMessage(link, m, v);
+    const send = (m: OutboundName, ...v: unknown[]) => zs.onMessage(link, m, v);
     const task = () => sent.filter(([n]) => n === "GC_TRANSJOB_TASK_DATA").at(-1)?.[1];
     const names = () => sent.map(([n]) => n);
     const nextDay = () => (clock += 86_400_000);

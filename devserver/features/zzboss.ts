@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
@@ -54,7 +55,7 @@ export class ZzBossService {
     this.push(link);
   }
 
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {
+  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     switch (name) {
       case "CG_TRANSJOBBOSS_BUY":
         this.buy(link);

@@ -4,7 +4,7 @@ import { bytesOf } from "../../src/net/inbound/testing/frameFixtures";
 import { XProto } from "../../src/net/XProto";
 import { OUTBOUND_TABLE, type OutboundMessage, type OutField } from "../../src/net/outbound/outboundTable";
 import { type CaptureSocket, closeCaptureConnection, openCaptureConnection } from "../../test/net/CaptureSocket";
-import { ClientFrameError, readClientFrame } from "./ClientFrameReader";
+import { ClientFrameError, readClientFrame, requestName } from "./ClientFrameReader";
 
 const table = OUTBOUND_TABLE as readonly OutboundMessage[];
 let sock: CaptureSocket;
@@ -59,5 +59,16 @@ describe("devserver reader of client frames", () => {
   ])("refuses %s", (_what, hex, error) => {
     expect(() => readClientFrame(bytesOf(hex))).toThrow(ClientFrameError);
     expect(() => readClientFrame(bytesOf(hex))).toThrow(error);
+  });
+});
+
+describe("a request name made at run time", () => {
+  it("is kept when a client message has it and refused, naming it, when none has", () => {
+    expect(["CG_LADDER_BUY_COUNT", "CG_EFFECTBASE_EFFECT_ICON_CHANGE"].map(requestName)).toEqual([
+      "CG_LADDER_BUY_COUNT",
+      "CG_EFFECTBASE_EFFECT_ICON_CHANGE",
+    ]);
+    for (const bad of ["CG_LADDER_BUY_CUONT", "GC_LADDER_BUY_COUNT", "cg_ladder_buy_count", ""])
+      expect(() => requestName(bad), bad).toThrow(new ClientFrameError(`${bad} is not a client message`));
   });
 });

@@ -1,4 +1,9 @@
-import { OUTBOUND_TABLE, type OutboundMessage, type OutField } from "../../src/net/outbound/outboundTable";
+import {
+  OUTBOUND_TABLE,
+  type OutboundMessage,
+  type OutboundName,
+  type OutField,
+} from "../../src/net/outbound/outboundTable";
 
 /**
  * Reads the client's frames on the devserver with the outbound table: an int16 payload length, the
@@ -7,7 +12,7 @@ import { OUTBOUND_TABLE, type OutboundMessage, type OutField } from "../../src/n
  */
 export interface ClientFrame {
   readonly wireId: number;
-  readonly name: string;
+  readonly name: OutboundName;
   /** The field values in wire order: numbers, texts, lists of numbers. */
   readonly values: unknown[];
 }
@@ -93,9 +98,11 @@ function fieldRead(f: OutField): Read {
   };
 }
 
-const messages = new Map<number, { msg: OutboundMessage; reads: Read[] }>();
-for (const msg of OUTBOUND_TABLE as readonly OutboundMessage[])
-  messages.set(msg.id, { msg, reads: msg.fields.map(fieldRead) });
+const messages = new Map<number, { msg: OutboundMessage; name: OutboundName; reads: Read[] }>();
+for (const row of OUTBOUND_TABLE) {
+  const msg: OutboundMessage = row;
+  messages.set(msg.id, { msg, name: row.name, reads: msg.fields.map(fieldRead) });
+}
 
 /** Reads one client frame; throws a ClientFrameError for anything that is not a well-formed one. */
 export function readClientFrame(bytes: Uint8Array): ClientFrame {
@@ -105,14 +112,25 @@ export function readClientFrame(bytes: Uint8Array): ClientFrame {
   const wireId = dv.getInt16(2);
   const entry = messages.get(wireId);
   if (!entry) throw new ClientFrameError(`wire id ${wireId} is not a client message`);
-  const { msg, reads } = entry;
+  const { msg, name, reads } = entry;
   if (length !== bytes.length - 4)
     throw new ClientFrameError(`${msg.name}: header says ${length} payload bytes, frame has ${bytes.length - 4}`);
   const c = new Cursor(dv, msg.name);
   const values = reads.map((r) => r(c));
   if (c.at !== bytes.length)
     throw new ClientFrameError(`${msg.name}: ${bytes.length - c.at} bytes after the last field`);
-  return { wireId, name: msg.name, values };
+  return { wireId, name, values };
+}
+
+const names = new Set<string>(OUTBOUND_TABLE.map((m) => m.name));
+
+/**
+ * A request name made at run time (a builder's name, a name put together from its parts) as the client
+ * message it names; throws for a name no client message has.
+ */
+export function requestName(name: string): OutboundName {
+  if (!names.has(name)) throw new ClientFrameError(`${name} is not a client message`);
+  return name as OutboundName;
 }
 
 /** The client message with a wire id, if there is one. */

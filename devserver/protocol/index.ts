@@ -3,7 +3,7 @@
 import type { InboundRecords } from "../../src/net/inbound/InboundTypes.gen";
 import { InboundWriter } from "./InboundWriter";
 
-export { ClientFrameError, type ClientFrame, clientMessage, readClientFrame } from "./ClientFrameReader";
+export { ClientFrameError, type ClientFrame, clientMessage, readClientFrame, requestName } from "./ClientFrameReader";
 export { InboundWriter } from "./InboundWriter";
 
 /** One writer for the whole server (the catalogue is built once). */

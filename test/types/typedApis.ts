@@ -1,6 +1,7 @@
 // What the compiler checks for windows, rows, neighbour reads and bus events: every line marked `@ts-expect-error` must fail to
 // compile (the typecheck fails when one compiles), every other line must compile.
 import type { PlayerLink } from "../../devserver/bag";
+import type { FeatureService } from "../../devserver/feature";
 import type { GC_RANK_DATA__datas } from "../../src/net/inbound/InboundTypes.gen";
 import { fixtureCfg } from "../../devserver/tables";
 import { type EventName, templateEvent } from "../../src/base/EventPayloads";
@@ -269,4 +270,20 @@ export function standInSends(link: PlayerLink, rows: GC_RANK_DATA__datas[]): voi
   void stars;
   // @ts-expect-error a misspelt table name in the stand-in
   fixtureCfg("KingSportConfig");
+}
+
+/** The stand-in's modules read a request by the name of a client message. */
+export class StandInAnswers implements FeatureService {
+  onMessage(link: PlayerLink, name: Parameters<FeatureService["onMessage"]>[1], values: unknown[]): boolean {
+    switch (name) {
+      case "CG_LADDER_BUY_COUNT":
+        link.send("GC_LADDER_BUY_COUNT", { todayBuyTime: Number(values[0]), ladderType: 1 });
+        return true;
+      // @ts-expect-error a request no client message has
+      case "CG_LADDER_BUY_CUONT":
+        return true;
+    }
+    // @ts-expect-error a comparison with a name no client message has
+    return name === "CG_LADDER_INFOO";
+  }
 }

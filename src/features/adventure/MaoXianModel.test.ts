@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import {
   AdventureService,
@@ -20,7 +21,7 @@ function world(power = 150) {
   const server = new AdventureService(w.bags, w.pushLog, () => now);
   const model = new MaoXianModel();
   model.InitConfig();
-  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
   const nextDay = () => {
     now += DAY;
   };

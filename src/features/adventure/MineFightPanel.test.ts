@@ -1,3 +1,4 @@
+import { requestName } from "../../../devserver/protocol";
 import { relaySteps } from "../../../test/support/windowSteps";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdventureService } from "../../../devserver/features/adventure";
@@ -52,7 +53,7 @@ function world() {
   // every request goes to the stand-in, and is kept
   const sent = relaySends(
     ["CG_MINE_CONTEST_INFO", "CG_MINE_CONTEST_FIGHT", "CG_MINE_CONTEST_SCORE_RANK", "CG_MINE_CLEAR_CD_TIME"],
-    (name, args) => server.onMessage(w.link, name, args),
+    (name, args) => server.onMessage(w.link, requestName(name), args),
   );
   const { flush, show, tap } = relaySteps(w, s, 3);
   const open = () => show(new MineFightPanel());

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { AdventureService, BEAST_RAID_TYPE } from "../../../devserver/features/adventure";
 import { installTables } from "../../../test/support/fixtureConfig";
@@ -24,7 +25,7 @@ function world(vip = 0) {
   const server = new AdventureService(w.bags, w.pushLog, () => 1000);
   const model = new YaoShouModel();
   model.InitConfig();
-  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
   return { ...w, server, model, ask };
 }
 

@@ -1,3 +1,4 @@
+import { requestName } from "../../../devserver/protocol";
 import { relaySteps } from "../../../test/support/windowSteps";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdventureService } from "../../../devserver/features/adventure";
@@ -37,7 +38,7 @@ function world() {
   const previews: string[] = [];
   vi.spyOn(WarnWin, "showReward").mockImplementation((t) => void previews.push(plain(t as Markup)));
   const sent = relaySends(["CG_FUBEN_JOIN", "CG_FUBEN_SHANG_GU_RESET", "CG_FUBEN_SHANG_GU_BOX_REWARDS"], (name, args) =>
-    server.onMessage(w.link, name, args),
+    server.onMessage(w.link, requestName(name), args),
   );
   const { flush, show, tap } = relaySteps(w, s, 2);
   const open = () => {

@@ -1,3 +1,4 @@
+import { requestName } from "../../../devserver/protocol";
 import { describe, expect, it, vi } from "vitest";
 import { AscensionService } from "../../../devserver/features/ascension";
 import { growthWire } from "../../../test/support/growth";
@@ -53,7 +54,7 @@ function world(level = 300) {
   const model = JsFlyupModel.ins();
   model.InitConfig();
   (GameGlobal as { JsFlyupModel?: JsFlyupModel }).JsFlyupModel = model;
-  const sent = relaySends(SENT, (name, args) => server.onMessage(wire.link, name, args)) as Array<
+  const sent = relaySends(SENT, (name, args) => server.onMessage(wire.link, requestName(name), args)) as Array<
     [string, ...number[]]
   >;
   const tips: string[] = [];

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AscensionService, exchangeTerms } from "../../../devserver/features/ascension";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -22,7 +23,7 @@ function world(level = 1, roll = 0) {
   const server = new AscensionService(w.bags, w.pushLog, () => roll);
   const model = new JsFlyupModel();
   model.InitConfig();
-  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
   return { ...w, server, model, ask, login: () => server.onLogin(w.link) };
 }
 

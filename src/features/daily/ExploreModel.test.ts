@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LingtongService } from "../../../devserver/features/lingtong";
 import { BountyDesk } from "../../../devserver/lingtongBounty";
@@ -29,7 +30,7 @@ function world() {
   const server = new LingtongService(w.bags, w.pushLog, () => now);
   const model = new ExploreModel();
   model.Init();
-  const ask = (name: string, ...values: unknown[]) => {
+  const ask = (name: OutboundName, ...values: unknown[]) => {
     server.onMessage(w.link, name, values);
     return w.deliver();
   };

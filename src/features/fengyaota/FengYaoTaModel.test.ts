@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { FengYaoTaService } from "../../../devserver/features/fengyaota";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -18,7 +19,7 @@ function world() {
   const model = new FengYaoTaModel();
   model.InitConfig();
   (GameGlobal as unknown as Record<string, unknown>).FengYaoTaModel = model;
-  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
   const give = (id: number, n: number) => w.bags.give(w.link, id, n);
   return { ...w, server, model, ask, give, login: () => server.onLogin(w.link) };
 }

@@ -1,3 +1,5 @@
+import { requestName } from "../../../devserver/protocol";
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FuwenService } from "../../../devserver/features/fuwen";
 import { growthWire } from "../../../test/support/growth";
@@ -69,7 +71,7 @@ function world(level = 75) {
     bags.give(link, id, n, 0);
     deliver();
   };
-  const ask = (name: string, ...values: unknown[]) => {
+  const ask = (name: OutboundName, ...values: unknown[]) => {
     server.onMessage(link, name, values);
     deliver();
   };
@@ -478,7 +480,8 @@ describe("the rune tab and compose window against the stand-in", () => {
     const sent = recordSends("CG_RUNE_INSERT_ONEKEY");
     tap(tab.btn_assy);
     expect(sent).toEqual([["CG_RUNE_INSERT_ONEKEY", [1, 4], [rune(1, 2), rune(4, 1)]]]);
-    f.ask(...(sent[0] as [string, ...unknown[]]));
+    const [name, ...values] = sent[0]!;
+    f.ask(requestName(name), ...values);
     flush();
     expect([f.model.list.get(1)?.level, f.model.list.get(4)?.level, tab.btn_assy.visible]).toEqual([2, 1, false]);
   });

@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { GodWeaponService } from "../../../devserver/features/godweapon";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -16,7 +17,7 @@ function world(level = 1) {
   const server = new GodWeaponService(w.bags, w.pushLog, () => 0);
   const model = new GodWeaponModel();
   model.InitConfig();
-  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
   const give = (id: number, n: number) => {
     w.bags.give(w.link, id, n);
     w.deliver();

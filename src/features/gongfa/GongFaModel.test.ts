@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { GongFaService } from "../../../devserver/features/gongfa";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -26,7 +27,7 @@ function world() {
   const model = new GongFaModel();
   model.InitConfig();
   GameGlobal.GongFaModel = model;
-  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
   const give = (id: number, n: number) => {
     w.bags.give(w.link, id, n);
     w.deliver();

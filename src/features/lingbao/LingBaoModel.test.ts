@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { LingBaoService } from "../../../devserver/features/lingbao";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -21,7 +22,7 @@ function world() {
   const server = new LingBaoService(w.bags, w.pushLog, () => 0);
   const model = new LingBaoModel();
   model.InitConfig();
-  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
   const give = (id: number, n: number) => w.bags.give(w.link, id, n);
   return { ...w, server, model, ask, give, login: () => server.onLogin(w.link) };
 }

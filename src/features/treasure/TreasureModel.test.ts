@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TreasureService } from "../../../devserver/features/treasure";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -34,7 +35,7 @@ function world(level = 60) {
   const model = new TreasureModel();
   model.InitConfig();
   (GameGlobal as unknown as Record<string, unknown>).TreasureModel = model;
-  const ask = (name: string, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
   const handle = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec as never);
   return { ...w, server, model, ask, handle };
 }

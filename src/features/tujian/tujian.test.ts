@@ -1,3 +1,4 @@
+import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TuJianService } from "../../../devserver/features/tujian";
 import { holding } from "../../../test/support/bagStacks";
@@ -293,7 +294,7 @@ describe("the stand-in's cards", () => {
     const server = new TuJianService(wire.bags, wire.pushLog);
     const m = TuJianModel.ins();
     m.Init();
-    const ask = (name: string, ...v: unknown[]) => server.onMessage(wire.link, name, v);
+    const ask = (name: OutboundName, ...v: unknown[]) => server.onMessage(wire.link, name, v);
     ask("CG_TU_JIAN_ACTIVE", C[0]);
     expect(wire.log).toEqual([`tujian: CG_TU_JIAN_ACTIVE refused (${C[0]})`]);
     wire.bags.give(wire.link, C[0], 4);

@@ -852,3 +852,6 @@ export const OUTBOUND_TABLE = [
   { id: 1804, name: "CG_SHOP_LEVEL_UP", fields: ["int32"] },
   { id: 1805, name: "CG_ZW_DAILY_RECHARGE_REWARD", fields: ["int32"] },
 ] as const satisfies readonly OutboundMessage[];
+
+/** The name of a client message: a request name no client message has fails to compile. */
+export type OutboundName = (typeof OUTBOUND_TABLE)[number]["name"];
