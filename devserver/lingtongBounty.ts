@@ -1,6 +1,6 @@
 import type { OutboundName } from "../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "./bag";
-import { fixtureRecord, fixtureTable } from "./tables";
+import { fixtureCfg } from "./tables";
 
 // The bounty tasks of the constellation stand-in (devserver/features/lingtong.ts asks it): a role is
 // offered four tasks from the task table, dispatches idle active units to one (a count spent, a queue
@@ -11,22 +11,6 @@ import { fixtureRecord, fixtureTable } from "./tables";
 // and the S-only filter are the role's flags, toggled on request. A refused request changes nothing
 // and is answered with the error code's text.
 
-interface Cost {
-  id: number;
-  count: number;
-}
-interface TaskRow {
-  quality?: number;
-  petnum?: number;
-  lasttime?: number;
-  reward1?: Cost[];
-  reward2?: Cost[];
-}
-interface BaseRow {
-  maxtime?: number;
-  refreshtime?: number;
-  custper?: number[];
-}
 export interface Adventure {
   id: number;
   babys: number[];
@@ -49,15 +33,13 @@ export interface BountyState {
 
 const OFFERED = 4;
 const YUANBAO = 2;
-const taskRows = () => fixtureTable<TaskRow>("ExploreTaskItemConfig");
-const base = () => fixtureRecord<BaseRow>("ExploreBaseConfig");
-const rowsInOrder = <T>(name: string) => {
-  const t = fixtureTable<T>(name);
-  return Object.keys(t)
+const taskRows = () => fixtureCfg("ExploreTaskItemConfig");
+const base = () => fixtureCfg("ExploreBaseConfig");
+const rowsInOrder = <T>(t: Readonly<Record<string, T>>) =>
+  Object.keys(t)
     .map(Number)
     .sort((a, b) => a - b)
     .map((k) => t[k] as T);
-};
 
 export class BountyDesk {
   private readonly state = new Map<string, BountyState>();
@@ -107,7 +89,7 @@ export class BountyDesk {
   }
 
   private freeSlots(): number {
-    return rowsInOrder<{ cost?: Cost[] }>("ExploreTaskOpenConfig").filter((r) => !r.cost).length;
+    return rowsInOrder(fixtureCfg("ExploreTaskOpenConfig")).filter((r) => !r.cost).length;
   }
   private remaining(s: BountyState): number {
     return Math.max(Number(base().maxtime ?? 0) - Math.max(0, s.used - s.shopCount), 0);
@@ -235,7 +217,7 @@ export class BountyDesk {
     for (const a of done) {
       const row = taskRows()[a.id];
       const rewards = [...(row?.reward1?.slice(0, 1) ?? []), ...(a.isSuccess ? (row?.reward2?.slice(0, 1) ?? []) : [])];
-      for (const r of rewards) this.bags.give(link, r.id, r.count);
+      for (const r of rewards) this.bags.give(link, r.id, r.count ?? 0);
     }
     s.adventures = s.adventures.filter((a) => !done.includes(a));
     link.send("GC_BABY_ADVENTURE_ADVENTURES", { adventures: s.adventures.map((a) => ({ ...a, babys: [...a.babys] })) });
@@ -243,7 +225,7 @@ export class BountyDesk {
   }
 
   private refresh(link: PlayerLink, s: BountyState): boolean {
-    const rows = rowsInOrder<{ coin?: Cost[] }>("ExploreTaskRefreshConfig");
+    const rows = rowsInOrder(fixtureCfg("ExploreTaskRefreshConfig"));
     const row = rows[Math.min(s.refreshCount + 1, rows.length) - 1];
     if (!row || !this.bags.payAll(link, row.coin ?? [])) return this.refuse(link, "refresh", "货币不足");
     s.refreshCount += 1;
@@ -255,7 +237,7 @@ export class BountyDesk {
 
   private buyCount(link: PlayerLink, s: BountyState): boolean {
     this.recover(s);
-    const row = fixtureTable<{ cost?: Cost[] }>("ExploreTaskBuyTimeConfig")[s.shopCount + 1];
+    const row = fixtureCfg("ExploreTaskBuyTimeConfig")[s.shopCount + 1];
     if (!row) return this.refuse(link, "count purchase", "购买次数已用完");
     if (this.remaining(s) >= Number(base().maxtime ?? 0)) return this.refuse(link, "count purchase", "次数已最大");
     if (!this.bags.payAll(link, row.cost?.slice(0, 1) ?? [])) return this.refuse(link, "count purchase", "元宝不足");
@@ -266,7 +248,7 @@ export class BountyDesk {
 
   private buySlot(link: PlayerLink, s: BountyState): boolean {
     const total = s.shopTeam + this.freeSlots();
-    const cost = fixtureTable<{ cost?: Cost[] }>("ExploreTaskOpenConfig")[total + 1]?.cost;
+    const cost = fixtureCfg("ExploreTaskOpenConfig")[total + 1]?.cost;
     if (!cost) return this.refuse(link, "slot purchase", "不可购买，已达上限");
     if (!this.bags.payAll(link, cost)) return this.refuse(link, "slot purchase", "元宝不足");
     s.shopTeam += 1;

@@ -1,6 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureTable } from "../tables";
+import type { JingMaiLevelRow, NeiGongSkillRow } from "../../src/role/JingMaiModel";
+import type { PanaceaRow } from "../../src/role/UserElixirModel";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's cultivation: each role's elixir use counts, meridian level, inner-power level and
@@ -15,27 +17,9 @@ interface Attr {
   value: number;
   quality?: number;
 }
-interface Cost {
-  type?: number;
-  id: number;
-  count: number;
-}
-interface PillRow {
-  posId: number;
-  itemid: Cost;
-  attrpower: Attr[];
-}
-interface MeridianRow {
-  itemid?: Cost;
-  attr?: Attr[];
-}
-interface InnerRow {
-  itemid?: Cost;
-}
-interface SkillRow {
-  attrpower?: Attr[];
-  cost?: Cost[];
-}
+type PillRow = PanaceaRow;
+type MeridianRow = JingMaiLevelRow;
+type SkillRow = NeiGongSkillRow;
 
 interface Cultivation {
   pills: number[];
@@ -105,7 +89,7 @@ export class CultivationService {
 
   private pillRow(pos: number): PillRow | undefined {
     let found: PillRow | undefined;
-    for (const row of Object.values(fixtureTable<PillRow>("PanaceaConfig"))) if (row.posId === pos) found = row;
+    for (const row of Object.values(fixtureCfg("PanaceaConfig"))) if (row.posId === pos) found = row;
     return found;
   }
 
@@ -129,7 +113,7 @@ export class CultivationService {
   }
 
   private meridianRows(): Record<string, MeridianRow> {
-    return fixtureTable<MeridianRow>("JingMaiLevelConfig");
+    return fixtureCfg("JingMaiLevelConfig");
   }
 
   private pushMeridian(link: PlayerLink): void {
@@ -154,7 +138,7 @@ export class CultivationService {
   }
 
   private skillRows(id: number): SkillRow[] | undefined {
-    return fixtureTable<SkillRow[]>("NeiGongSkillConfig")[id];
+    return fixtureCfg("NeiGongSkillConfig")[id];
   }
 
   private pushInner(link: PlayerLink): void {
@@ -166,14 +150,14 @@ export class CultivationService {
   /** One inner-power level: the row of the level holds the price (none at the top); a skill may open. */
   private innerStep(link: PlayerLink): void {
     const s = this.of(link);
-    const price = fixtureTable<InnerRow>("NeiGongLevelConfig")[s.inner]?.itemid;
+    const price = fixtureCfg("NeiGongLevelConfig")[s.inner]?.itemid;
     if (!price || !this.bags.spend(link, price.id, price.count)) {
       this.log(`cultivation: inner-power step refused at level ${s.inner}`);
       link.send("GC_VEIN_NEIGONG_UPLEVEL_RSP", { ret: 0, level: s.inner, newskill: 0 });
       return;
     }
     s.inner += 1;
-    const opens = (fixtureTable<unknown>("JingMaiCommonConfig").openskilllv ?? {}) as Record<string, number>;
+    const opens = fixtureCfg("JingMaiCommonConfig").openskilllv ?? {};
     let newskill = Number(opens[s.inner] ?? 0);
     if (newskill && this.skillRows(newskill) && !s.skills.get(newskill)) s.skills.set(newskill, 1);
     else newskill = 0;

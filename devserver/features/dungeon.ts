@@ -4,7 +4,7 @@ import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 
 // The stand-in's daily dungeons, per account: the material dungeons (challenges, sweeps and bought
 // entries), the treasure map (stars, daily clears, star chests), the wild-goose tower, the endless and
@@ -621,7 +621,7 @@ export class DungeonService {
   private sweepDemons(link: PlayerLink, d: number): void {
     const s = this.stateOf(link.key);
     const r = this.demonOf(s, d);
-    const free = Number((fixtureTable<unknown>("xycmFbBaseConfig") as { freeTime?: number }).freeTime ?? 0);
+    const free = Number(fixtureCfg("xycmFbBaseConfig").freeTime ?? 0);
     if (r.today >= r.max || r.sweeps >= free) {
       this.refuse(link, "demon subduing sweep", r.today >= r.max ? "nothing to sweep" : "no sweep left today");
       return;
@@ -723,7 +723,7 @@ export class DungeonService {
   /** A reset of the climb: with resets left and a boss layer passed, back to layer 1. */
   private palaceReset(link: PlayerLink): void {
     const s = this.stateOf(link.key);
-    const allowed = Number((fixtureTable<unknown>("scsFbBaseConfig") as { ResetTime?: number }).ResetTime ?? 0);
+    const allowed = Number(fixtureCfg("scsFbBaseConfig").ResetTime ?? 0);
     const passedBoss = Object.entries(palaceRows()).some(([k, r]) => Number(k) < s.palace.layer && !!r.Resetlevel);
     if (s.palace.resets >= allowed || !passedBoss) {
       this.refuse(link, "heaven-palace reset", s.palace.resets >= allowed ? "no reset left" : "no boss layer passed");

@@ -4,7 +4,8 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureRecord, fixtureTable } from "../tables";
+import type { EscortAwardRow, EscortBase } from "../../src/features/daily/QujingModel";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's escort and imperial-exam quiz, per game server.
 //
@@ -57,27 +58,8 @@ interface Reward {
   id: number;
   count: number;
 }
-interface Cost {
-  id: number;
-  count: number;
-}
-interface BaseRow {
-  escortnum?: number;
-  robtime?: number;
-  robnum?: number;
-  refreshcost?: Cost;
-  aotuitem?: Cost;
-  aotucost?: Cost;
-  completecostb?: Cost & { subid?: number; subcount?: number };
-}
-interface AwardRow {
-  id: number;
-  quality: number;
-  name: string;
-  reward?: Reward[];
-  robreward?: Reward[];
-  revengeaward?: Reward[];
-}
+type BaseRow = EscortBase;
+type AwardRow = EscortAwardRow;
 
 interface Robbery {
   robId: string;
@@ -116,9 +98,9 @@ export interface EscortState {
   result: { reach: Reward[]; loss: Reward[]; record: Robbery[]; quality: number } | null;
 }
 
-const base = (): BaseRow => fixtureRecord<BaseRow>("EscortBaseConfig");
+const base = (): BaseRow => fixtureCfg("EscortBaseConfig");
 const awardOf = (q: number): AwardRow | undefined =>
-  Object.values(fixtureTable<AwardRow>("EscortAwardConfig")).find((r) => r.quality === q);
+  Object.values(fixtureCfg("EscortAwardConfig")).find((r) => r.quality === q);
 
 /** A fight is won unless the other side's power passes the player's by more than a fifth. */
 const beats = (mine: number, theirs: number): boolean => theirs <= mine * 1.2;
@@ -580,7 +562,7 @@ export class EscortService {
 
   private quizStart(): void {
     this.quizEnd(false);
-    this.questions = Object.keys(fixtureTable("AnswerQuestionConfig"))
+    this.questions = Object.keys(fixtureCfg("AnswerQuestionConfig"))
       .map(Number)
       .sort((a, b) => a - b);
     this.qIndex = -1;
@@ -658,7 +640,7 @@ export class EscortService {
     this.quizType = 0;
     if (pay && was !== 0) {
       const ranked = this.ranked();
-      const bands = Object.values(fixtureTable<{ rank: [number, number]; reward: Reward[] }>("AnswerAwardConfig"));
+      const bands = Object.values(fixtureCfg("AnswerAwardConfig"));
       for (const [key, q] of this.quizzers) {
         const rankNo = ranked.indexOf(q) + 1;
         let rewards: Reward[] = [];

@@ -3,7 +3,9 @@ import type { BagService, PlayerLink } from "../bag";
 import { type BossFight, bossBattleRecord } from "../battleRecord";
 import { readServerFixture } from "../servers";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureRecord, fixtureTable } from "../tables";
+import type { GhoulRankRewardRow } from "../../src/features/cross/CrossGhoulRewardMainPanel";
+import type { GhoulBaseRow } from "../../src/features/cross/GhoulModel";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import { devCommand } from "../devCommand";
@@ -96,24 +98,8 @@ export const SHORT_OF_MONEY = "元宝不足";
 
 type Reward = { type: number; id: number; count: number };
 
-interface BaseRow {
-  gosecond?: number;
-  maxman?: number;
-}
-interface ScoreRow {
-  id: number;
-  pointnum: number;
-  reward?: Reward[];
-  day?: number[][];
-  [column: string]: unknown;
-}
-interface RankRewardRow {
-  minRank: number;
-  maxRank: number;
-  rewards?: Reward[];
-  day?: number[][];
-  [column: string]: unknown;
-}
+type BaseRow = GhoulBaseRow;
+type RankRewardRow = GhoulRankRewardRow;
 
 interface Seeker {
   link: PlayerLink;
@@ -192,7 +178,7 @@ export class GhoulService {
     private readonly bags: Pick<BagService, "give" | "spend"> | null = null,
     private readonly gm = true,
   ) {
-    this.cfg = fixtureRecord<BaseRow>("PublicZombiesbaseConfig");
+    this.cfg = fixtureCfg("PublicZombiesbaseConfig");
     this.resetFloors();
     hallOf(maps).add(() => [{ activity: GHOUL_HALL_TYPE, isopen: this.phase === "open" ? 1 : 0 }]);
     for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, this.now() - sv.openDaysAgo * DAY_S);
@@ -343,7 +329,7 @@ export class GhoulService {
   }
 
   private rankRewardRows(): RankRewardRow[] {
-    const table = fixtureTable<RankRewardRow[]>("PublicZombiesrankConfig");
+    const table = fixtureCfg("PublicZombiesrankConfig");
     return table[GROUP_STAGE] ?? [];
   }
 
@@ -656,7 +642,7 @@ export class GhoulService {
   private pointReward(link: PlayerLink): void {
     const s = this.seeker(link);
     if (!s) return;
-    const table = fixtureTable<ScoreRow[]>("PublicZombiesScoreConfig");
+    const table = fixtureCfg("PublicZombiesScoreConfig");
     const row = (table[GROUP_STAGE] ?? []).find((r) => r.id > s.scoreId);
     if (!row || s.points < row.pointnum) {
       this.refuse(link, NO_REWARD, "no point reward reached");

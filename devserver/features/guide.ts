@@ -1,7 +1,9 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import type { FuncNoticeRow } from "../../src/features/guide/FuncNotice";
+import type { TaskRow } from "../../src/features/guide/UserTaskModel";
+import { fixtureCfg } from "../tables";
 import { escapeMarkup } from "../../src/core/Markup";
 
 // The stand-in's guidance: the main task line with its progress from the account's own progress (the
@@ -33,18 +35,6 @@ const MAX_NOTICE_KEY = 127;
 /** The bag ids of silver and experience. */
 const SILVER = 1;
 const EXP = 0;
-
-interface TaskRow {
-  id: number;
-  condition?: { type: number; value: number };
-  showAward?: Array<{ id: number; count: number }>;
-}
-
-/** A row of the function previews, as the stand-in reads it. */
-interface NoticeRow {
-  openLv?: number[] | number[][];
-  reward?: Array<{ type: number; id: number; count: number }>;
-}
 
 /** The answers to a preview reward claim (code and text of the server's error-code message). */
 export const NOTICE_PAID = { code: 0, msg: "领取成功" } as const;
@@ -101,7 +91,7 @@ export function nameMarkup(name: string): string {
 }
 
 const firstTask = (): number => {
-  const ids = Object.keys(fixtureTable<TaskRow>("TaskConfig"))
+  const ids = Object.keys(fixtureCfg("TaskConfig"))
     .map(Number)
     .sort((a, b) => a - b);
   return ids[0] ?? 0;
@@ -157,7 +147,7 @@ export class GuideService {
   }
 
   private taskRecord(link: PlayerLink, s: GuideState) {
-    const row = fixtureTable<TaskRow>("TaskConfig")[s.task];
+    const row = fixtureCfg("TaskConfig")[s.task];
     if (!row) return null;
     const p = this.progress(link, s, row);
     return { id: s.task, status: p.status, progress: { value: p.value } };
@@ -337,7 +327,7 @@ export class GuideService {
   }
 
   /** Whether a preview entry's condition holds for the player. */
-  noticeReached(link: PlayerLink, s: GuideState, row: NoticeRow): boolean {
+  noticeReached(link: PlayerLink, s: GuideState, row: FuncNoticeRow): boolean {
     const lv = row.openLv;
     const pair = (Array.isArray(lv?.[0]) ? lv[0] : lv) as number[] | undefined;
     const [kind, value] = [Number(pair?.[0] ?? 0), Number(pair?.[1] ?? 0)];
@@ -351,7 +341,7 @@ export class GuideService {
 
   /** A preview reward: paid once per player, when the entry's condition holds; the answer follows. */
   private claimNotice(link: PlayerLink, s: GuideState, id: number): void {
-    const row = fixtureTable<NoticeRow>("FuncNoticeConfig")[id];
+    const row = fixtureCfg("FuncNoticeConfig")[id];
     const refusal = !row?.reward?.length
       ? NOTICE_UNKNOWN
       : s.noticed.has(id)
@@ -386,7 +376,7 @@ export class GuideService {
 
   /** The claim of the current task: refused unless it is complete; paid, then the next task. */
   private claim(link: PlayerLink, s: GuideState, id: number): void {
-    const row = fixtureTable<TaskRow>("TaskConfig")[s.task];
+    const row = fixtureCfg("TaskConfig")[s.task];
     if (!row || id !== s.task || this.progress(link, s, row).status !== DONE) {
       this.log(`guide: task reward refused for ${link.key}: task ${id} is not complete`);
       return;
@@ -394,7 +384,7 @@ export class GuideService {
     for (const a of row.showAward ?? []) {
       if (!this.bags.give(link, a.id, a.count)) this.log(`guide: task ${id} reward not given to ${link.key}: ${a.id}`);
     }
-    s.task = fixtureTable<TaskRow>("TaskConfig")[id + 1] ? id + 1 : 0;
+    s.task = fixtureCfg("TaskConfig")[id + 1] ? id + 1 : 0;
     this.sendList(link, s);
   }
 }

@@ -4,7 +4,12 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureRecord, fixtureTable } from "../tables";
+import type {
+  GuildBattleBaseRow,
+  GuildBattleKingRow,
+  GuildBattleRewardRow,
+} from "../../src/features/guild/GangBattleConst";
+import { fixtureCfg } from "../tables";
 import { devCommand } from "../devCommand";
 
 // The stand-in's guild battle, for the members of every guild, started and ended by a development
@@ -53,33 +58,9 @@ export const SCORE_SHORT = "积分不足";
 export const CLAIMED = "奖励已领取";
 export const DEAD = "复活后才能继续挑战";
 
-type Award = { type?: number; id: number; count: number };
-interface BaseRow {
-  t_mapid?: number;
-  s_mapid?: number;
-  l_mapid?: number;
-  t_points?: number;
-  t_count?: number;
-  sbossid?: number;
-  lbossid?: number;
-  revivecost?: { id: number; count: number };
-  gaterecover?: number;
-  bosshit?: number;
-  attackcd?: number;
-  kingreborn?: number;
-  guardwait?: number;
-  duration?: number;
-}
-interface KingRow {
-  id: number;
-  bossid: number;
-  points: number;
-}
-interface RewardRow {
-  id: number;
-  needpoints: number;
-  showitem: Award[];
-}
+type BaseRow = GuildBattleBaseRow;
+type KingRow = GuildBattleKingRow;
+type RewardRow = GuildBattleRewardRow;
 
 interface Warrior {
   link: PlayerLink;
@@ -153,7 +134,7 @@ export class GuildBattleService {
     private readonly now: () => number,
     private readonly gm: boolean,
   ) {
-    this.cfg = fixtureRecord<BaseRow>("GuildBattleBaseConfig");
+    this.cfg = fixtureCfg("GuildBattleBaseConfig");
     hallOf(maps).add(() => [{ activity: 6, isopen: this.running ? 1 : 0 }]);
   }
 
@@ -162,7 +143,7 @@ export class GuildBattleService {
   }
 
   private kingRows(): KingRow[] {
-    const t = fixtureTable<Record<string, KingRow>>("GuildBattleKingConfig");
+    const t = fixtureCfg("GuildBattleKingConfig");
     return Object.keys(t)
       .sort((a, b) => Number(a) - Number(b))
       .map((k) => atLevel(t[k], WORLD_LEVEL))
@@ -170,11 +151,11 @@ export class GuildBattleService {
   }
 
   private rewardRow(id: number): RewardRow | undefined {
-    return atLevel(fixtureTable<Record<string, RewardRow>>("GuildBattleRewardsConfig")[String(id)], WORLD_LEVEL);
+    return atLevel(fixtureCfg("GuildBattleRewardsConfig")[String(id)], WORLD_LEVEL);
   }
 
   private rewardIds(): number[] {
-    return Object.keys(fixtureTable("GuildBattleRewardsConfig")).map(Number);
+    return Object.keys(fixtureCfg("GuildBattleRewardsConfig")).map(Number);
   }
 
   private stageMap(stage: number): number {

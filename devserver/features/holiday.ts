@@ -567,7 +567,7 @@ export class HolidayService {
 
   private hunt(link: PlayerLink, id: number, cell: number): string | null {
     const s = this.of(link.key);
-    const cells = Number(fixtureRecord<{ rewardtimes?: number }>("DrawConfig").rewardtimes ?? 0);
+    const cells = Number(fixtureCfg("DrawConfig").rewardtimes ?? 0);
     const row = rowsOf<GameRow>(id)[0];
     if (!row) return "no such activity";
     let board = s.hunt.get(id) ?? [];

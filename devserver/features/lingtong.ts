@@ -264,9 +264,7 @@ export class LingtongService {
   private ling(link: PlayerLink, s: State, id: number, line: number): boolean {
     const u = s.units.get(id);
     const quality = rows()[id]?.quality ?? 3;
-    const lineRow = (fixtureTable<{ unlockquality?: number; cost?: { count: number }[] }[]>("BabyLingLvConfig")[
-      quality
-    ] ?? [])[line - 1];
+    const lineRow = (fixtureCfg("BabyLingLvConfig")[quality] ?? [])[line - 1];
     const level = u?.lingsExp[line - 1] ?? 0;
     const need = lineRow?.cost?.[level]?.count ?? 0;
     const unlock = lineRow?.unlockquality ?? 0;
@@ -529,7 +527,7 @@ export class LingtongService {
       link.send("GC_BABY_SOUL_DECOMPOSE_RSP", { ret: 0 });
       return true;
     }
-    const rewards = fixtureTable<{ reward?: Cost[] }>("BabyDecomConfig");
+    const rewards = fixtureCfg("BabyDecomConfig");
     for (const [id, count] of want) {
       this.bags.spend(link, id, count);
       const r = rewards[String(itemRow(id)?.[2] ?? "")]?.reward?.[0];

@@ -2,7 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import marriage from "./marriage";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
@@ -13,32 +13,7 @@ import { CreditListener } from "../creditListener";
 // placed with its luxury and room level, and each partner's gift box, paid through the recharge stand-in,
 // with its one-off and daily rewards. Everything is kept in memory per couple or per role.
 
-type Cost = { type: number; id: number; count: number };
 type Bags = Pick<BagService, "holding" | "spend" | "payAll" | "give">;
-
-interface FbRow {
-  show?: number;
-  price?: number;
-  reward?: Cost[];
-}
-interface CourtRow {
-  cost?: Cost | Cost[];
-  attrpower?: unknown[];
-}
-interface FurnitureRow {
-  id: number;
-  type?: number;
-  cost?: Cost[];
-  exp?: number;
-}
-interface RoomRow {
-  exp?: number;
-}
-interface HomeBase {
-  chargeid?: number;
-  buyreward?: Cost[];
-  dailyreward?: Cost[];
-}
 
 /** The dungeon kind of the partner dungeon's fights. */
 export const MARRY_FB_RAID = 56;
@@ -47,20 +22,20 @@ export const GIFT_DAYS = 7;
 const DAY = 86400;
 const GET = { None: 0, Canget: 1, Geted: 2 } as const;
 
-const base = (): HomeBase => fixtureTable<never>("MarryBaseConfig") as HomeBase;
-const fbRows = () => fixtureTable<FbRow>("MarryFBConfig");
+const base = () => fixtureCfg("MarryBaseConfig");
+const fbRows = () => fixtureCfg("MarryFBConfig");
 /** The day's layers: the number of `MarryFBConfig` rows. */
 const layerCount = () => Object.keys(fbRows()).length;
-const courtRows = (b: number) => fixtureTable<Record<string, CourtRow>>("CourtyardConfig")[String(b)];
+const courtRows = (b: number) => fixtureCfg("CourtyardConfig")[String(b)];
 const buildingIds = () =>
-  Object.keys(fixtureTable("CourtyardConfig"))
+  Object.keys(fixtureCfg("CourtyardConfig"))
     .map(Number)
     .sort((a, b) => a - b);
-const furnitureRow = (id: number) => fixtureTable<FurnitureRow>("furnitureConfig")[String(id)];
+const furnitureRow = (id: number) => fixtureCfg("furnitureConfig")[String(id)];
 /** The room level of a luxury total: the highest `roomConfig` level whose `exp` it reaches. */
 export function roomLevelOf(luxury: number): number {
   let lv = 0;
-  for (const [k, r] of Object.entries(fixtureTable<RoomRow>("roomConfig")))
+  for (const [k, r] of Object.entries(fixtureCfg("roomConfig")))
     if (luxury >= (Number(r.exp) || 0)) lv = Math.max(lv, Number(k));
   return lv;
 }

@@ -4,7 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 import pet, { type PetService } from "./pet";
 
 // The stand-in's pet inscriptions, per account: the six slots of every owned pet (the item, its handle,
@@ -65,7 +65,7 @@ function itemOf(id: number): { type: number; subType: number; quality: number } 
 }
 const extra = (piece: BagItem, kind: number) => piece.extraDatas.find((e) => e.type === kind)?.value ?? 0;
 const petQuality = (id: number) => Number(fixtureTable<{ quality?: number }>("petBiographyConfig")[id]?.quality ?? 0);
-const base = () => fixtureRecord<{ upcolor?: number }>("PetZWbaseConfig");
+const base = () => fixtureCfg("PetZWbaseConfig");
 
 let seeds: Record<string, Seed> | null = null;
 function seedOf(name: string): Seed | undefined {
@@ -212,9 +212,9 @@ export class PetInscriptionService {
     const w = this.wornAt(link, petId, pos);
     const item = w && itemOf(w.pzwId);
     if (!w || !item) return this.refuse("level", link, `nothing in slot ${pos} of pet ${petId}`);
-    const levels = fixtureTable<unknown[]>("PetZWlvproConfig")[w.pzwId] ?? [];
+    const levels = fixtureCfg("PetZWlvproConfig")[w.pzwId] ?? [];
     if (w.level >= levels.length) return this.refuse("level", link, "at the top level");
-    const byType = fixtureTable<{ cost?: Cost[] }[][]>("PetZWlvcostConfig")[item.type];
+    const byType = fixtureCfg("PetZWlvcostConfig")[item.type];
     const cost = byType?.[item.quality - 1]?.[w.level - 1]?.cost;
     if (!cost || !this.bags.payAll(link, cost)) return this.refuse("level", link, "cost not held");
     w.level += 1;
@@ -227,7 +227,7 @@ export class PetInscriptionService {
     const item = w && itemOf(w.pzwId);
     if (!w || !item) return this.refuse("grade", link, `nothing in slot ${pos} of pet ${petId}`);
     if (item.quality < Number(base().upcolor ?? 0)) return this.refuse("grade", link, "a quality that takes no grade");
-    const rows = fixtureTable<Record<string, { cost?: Cost[] }>>("PetZWptupConfig")[item.type] ?? {};
+    const rows = fixtureCfg("PetZWptupConfig")[item.type] ?? {};
     if (!rows[w.stage + 1]) return this.refuse("grade", link, "at the top grade");
     const cost = rows[w.stage]?.cost;
     if (!cost || !this.bags.payAll(link, cost)) return this.refuse("grade", link, "cost not held");

@@ -209,7 +209,7 @@ export class ShopService {
       const row = piece ? items[piece.id] : undefined;
       if (!piece || !row) continue;
       const key = Number(row[3]) * 10000 + Number(row[4]) * 100 + Number(row[2]);
-      const cost = fixtureTable<{ cost?: { id: number; count: number }[] }>("SmeltConfig")[key]?.cost ?? [];
+      const cost = fixtureCfg("SmeltConfig")[key]?.cost ?? [];
       const got = cost[cost.length - 1];
       this.bags.take(link, EQUIP_BAG, handle);
       if (got) this.bags.give(link, got.id, got.count);

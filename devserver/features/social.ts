@@ -5,7 +5,8 @@ import type {
 } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
 import type { RoleService } from "../role";
-import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
+import type { FriendBaseRow } from "../../src/features/social/FriendModel";
+import { fixtureCfg, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
 import { wornChatLooks } from "./appearance";
 import pet, { type PetService } from "./pet";
@@ -349,7 +350,7 @@ export class SocialService {
 
   /** A share: entries checked against the sender's own records, then a world line of that kind. */
   private share(link: PlayerLink, kind: number, json: string): void {
-    const tips = fixtureTable<{ id: number }>("ChatTipsConfig");
+    const tips = fixtureCfg("ChatTipsConfig");
     if (!tips[String(kind)]) return;
     let entries: unknown = null;
     try {
@@ -583,20 +584,7 @@ const LOGIN_TASK = 1;
 /** Graduation kinds: normal (free) and perfect (for its cost). */
 const GRADUATE_PERFECT = 2;
 
-interface FriendBase {
-  givecoin: number;
-  receivecoin: number;
-  blacklist: number;
-  fanscount: number;
-}
-
-interface FlowerRow {
-  itemid: number;
-  reward: number;
-  firstreward: number;
-  Indexid: number;
-  cost?: { id: number; count: number }[];
-}
+type FriendBase = FriendBaseRow;
 
 /** The activity type whose running ranking makes the flowers' activity price apply. */
 const FLOWER_ACTIVITY = 37;
@@ -622,7 +610,7 @@ const FRIEND_COIN = 8;
 const MAX_FLOWERS = 9999;
 
 const friendBase = (): FriendBase => {
-  const t = fixtureRecord<Partial<FriendBase>>("FriendBaseConfig");
+  const t = fixtureCfg("FriendBaseConfig");
   return {
     givecoin: Number(t.givecoin) || 0,
     receivecoin: Number(t.receivecoin) || 0,
@@ -644,8 +632,7 @@ function byLevel<R extends { level?: [number, number] }>(table: Record<string, R
 }
 /** The experience a transfer gives: side 1 the apprentice's, side 2 the master's, by his level. */
 function impartExp(side: 1 | 2, level: number): Entry[] {
-  const rows =
-    fixtureTable<Record<string, { level?: [number, number]; exp?: Entry[] }>>("ImpartExpConfig")[String(side)];
+  const rows = fixtureCfg("ImpartExpConfig")[String(side)];
   // The first row whose span holds the level (0 ends stand for 1 and 99999).
   const row = Object.values(rows ?? {}).find(
     (r) => r.level && level >= (Number(r.level[0]) || 1) && level <= (Number(r.level[1]) || 99999),
@@ -1005,7 +992,7 @@ export class FriendsDesk {
   /** Flowers: the bag's first, the rest bought at the store price; both values kept, the receiver told. */
   private giveFlowers(link: PlayerLink, other: string, kind: number, count: number): void {
     const me = link.role.uuid;
-    const row = fixtureTable<FlowerRow>("FlowerSendConfig")[String(kind)];
+    const row = fixtureCfg("FlowerSendConfig")[String(kind)];
     const refuse = () =>
       link.send("GC_FRIEND_GIVE_FLOWER_RSP", {
         ret: 0,
@@ -1235,9 +1222,7 @@ export class FriendsDesk {
   private graduate(link: PlayerLink, no: number, type: number): void {
     const r = this.relationOf(no);
     if (!r || r.student !== link.role.uuid || this.relationDay(r) < this.graduateDay()) return;
-    const row = fixtureTable<{ pupilreward?: Entry[]; masterreward?: Entry[]; cost?: Entry[] }>("GraduateConfig")[
-      String(type)
-    ];
+    const row = fixtureCfg("GraduateConfig")[String(type)];
     if (!row) return;
     if (type === GRADUATE_PERFECT && !this.bags.payAll(link, row.cost ?? [])) return;
     for (const e of row.pupilreward ?? []) this.bags.give(link, e.id, e.count);

@@ -2,7 +2,8 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import type { TrialBaseRow, TrialStageRow } from "../../src/features/cross/TsumKoBaseModel";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's two trial dungeons: the eighty-one hardships trial (raid type 5) and the chaos realm
 // trial (raid type 55), two modes each. Per account, trial and mode it keeps the stages first-cleared,
@@ -37,25 +38,8 @@ interface Reward {
   count: number;
 }
 
-interface StageRow {
-  id: number;
-  type: number;
-  chapterid: number;
-  sectionid: number;
-  name: string;
-  monsterid: number;
-  firstreward?: Reward[];
-  perdayreward?: Reward[];
-}
-
-interface BaseRow {
-  openboxprice?: number;
-  openboxprice1?: number;
-  assistreward?: Reward[];
-  assistreward1?: Reward[];
-  assisttimes?: number;
-  assisttimes1?: number;
-}
+type StageRow = TrialStageRow;
+type BaseRow = TrialBaseRow;
 
 /** What tells the two trials apart here. */
 interface TrialTables {
@@ -104,11 +88,11 @@ const EMPTY_RECORD: ClearRecord = { name1: "", name2: "", name3: "", round: 0, t
 
 function tablesOf(raid: 5 | 55): TrialTables {
   if (raid === 5) {
-    const box = fixtureTable<{ item: Reward }[]>("DisasterBoxConfig");
+    const box = fixtureCfg("DisasterBoxConfig");
     return {
       raid,
-      stages: fixtureTable<StageRow[]>("DisasterFbConfig"),
-      base: fixtureTable("DisasterFbBaseConfig") as BaseRow,
+      stages: fixtureCfg("DisasterFbConfig"),
+      base: fixtureCfg("DisasterFbBaseConfig"),
       boxItems: (mode) => (box[String(mode)] ?? []).map((r) => r.item),
       hardColumns: true,
       bitmask: true,
@@ -125,11 +109,11 @@ function tablesOf(raid: 5 | 55): TrialTables {
       },
     };
   }
-  const box = fixtureTable<{ item: Reward }>("sanjieBoxConfig");
+  const box = fixtureCfg("sanjieBoxConfig");
   return {
     raid,
-    stages: fixtureTable<StageRow[]>("sanjieFbConfig"),
-    base: fixtureTable("sanjieFbBaseConfig") as BaseRow,
+    stages: fixtureCfg("sanjieFbConfig"),
+    base: fixtureCfg("sanjieFbBaseConfig"),
     boxItems: () =>
       Object.keys(box)
         .sort((a, b) => Number(a) - Number(b))

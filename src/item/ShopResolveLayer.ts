@@ -1,6 +1,6 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
-import { GlobalCfg } from "../core/GlobalCfg";
+import { cfgRow } from "../core/CfgTables";
 import { MessageDef } from "../base/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
@@ -18,6 +18,13 @@ import { PRICE_COLOR, QUALITY_COLOR } from "../core/qualityColors";
 import { ShopController as SC } from "./ShopController";
 import { UserBagModel } from "./UserBagModel";
 
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** What resolving gives, by level × 10000 + item type × 100 + quality. */
+    SmeltConfig: Record<string, { cost?: { id: number; count: number; type: number }[] }>;
+  }
+}
+
 const ORANGE_QUALITY = 4;
 
 /** What resolving an item of this configuration yields: the last entry of its smelting row. */
@@ -25,7 +32,7 @@ export function resolveYield(item: ItemData): { id: number; count: number; type:
   const cfg = item.itemConfig;
   if (!cfg) return undefined;
   const key = cfg.level * 10000 + cfg.type * 100 + cfg.quality;
-  const cost = (GlobalCfg.ins().SmeltConfig?.[key] as { cost?: { id: number; count: number; type: number }[] })?.cost;
+  const cost = cfgRow("SmeltConfig", key)?.cost;
   return cost?.[cost.length - 1];
 }
 

@@ -3,7 +3,7 @@ import { BaseSystem } from "../core/BaseSystem";
 import { Checker, type CostRecord } from "../item/Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
-import { GlobalCfg } from "../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../core/CfgTables";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import type {
@@ -19,7 +19,18 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 export const NEIGONG_FUNC = 297;
 
 /** One meridian level: its node's name, the price of the step from it and the attributes it previews. */
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    JingMaiLevelConfig: Record<string, JingMaiLevelRow>;
+    NeiGongLevelConfig: Record<string, NeiGongLevelRow>;
+    NeiGongSkillConfig: Record<string, NeiGongSkillRow[]>;
+    /** The level at which each inner-power skill opens: inner-power level → skill id. */
+    JingMaiCommonConfig: { openskilllv?: Record<string, number> };
+  }
+}
+
 export interface JingMaiLevelRow {
+  level?: number;
   name: string;
   itemid?: { id: number; count: number };
   attr?: IAttr[];
@@ -27,6 +38,7 @@ export interface JingMaiLevelRow {
 
 /** One inner-power level: its stage, lit stage marks, the price of the next level and its whole attributes. */
 export interface NeiGongLevelRow {
+  level?: number;
   grand: number;
   num: number;
   itemid?: CostRecord;
@@ -41,12 +53,10 @@ export interface NeiGongSkillRow {
   cost?: CostRecord[];
 }
 
-const skillTable = (): Record<string, NeiGongSkillRow[]> =>
-  (GlobalCfg.ins().NeiGongSkillConfig ?? {}) as Record<string, NeiGongSkillRow[]>;
+const skillTable = (): Record<string, NeiGongSkillRow[]> => cfgTable("NeiGongSkillConfig");
 
 /** The level at which each inner-power skill opens: inner-power level → skill id. */
-const openTable = (): Record<string, number> =>
-  ((GlobalCfg.ins().JingMaiCommonConfig ?? {}) as { openskilllv?: Record<string, number> }).openskilllv ?? {};
+const openTable = (): Record<string, number> => cfgTable("JingMaiCommonConfig").openskilllv ?? {};
 
 /** One inner-power skill of the role: its id and level (0 while it is not open). */
 export class NeigongData {
@@ -110,7 +120,7 @@ export class JingMaiModel extends BaseSystem {
 
   /** The meridian table, keyed by level from 1. */
   static config(): Record<string, JingMaiLevelRow> {
-    return (GlobalCfg.ins().JingMaiLevelConfig ?? {}) as Record<string, JingMaiLevelRow>;
+    return cfgTable("JingMaiLevelConfig");
   }
 
   /** The meridian row whose price the next step pays: that of the level, row 1 at level 0. */
@@ -183,8 +193,7 @@ export class JingMaiModel extends BaseSystem {
 
   /** The inner-power row of a level; of the current level when none or 0 is given. */
   getNgLevelConf(level?: number): NeiGongLevelRow | undefined {
-    const table = (GlobalCfg.ins().NeiGongLevelConfig ?? {}) as Record<string, NeiGongLevelRow>;
-    return table[level ? level : this.ng_level];
+    return cfgRow("NeiGongLevelConfig", level ? level : this.ng_level);
   }
 
   /** The current level's attributes plus those of every open skill's current row. */

@@ -1,12 +1,37 @@
 import type { IAttr } from "../core/AttributeData";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GamePath } from "../core/GamePath";
+import { cfgRow } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemBase } from "../item/ItemBase";
 import { registerClass } from "../platform/ClassRegistry";
 
 /** A cost entry of the pet tables: type 0 a money kind, any other an item. */
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** An inscription's levels by its item id, level 1 first. */
+    PetZWlvproConfig: Record<string, PetInscriptionLevelRow[]>;
+    /** The grades by inscription item type, then by grade. */
+    PetZWptupConfig: Record<string, Record<string, PetInscriptionGradeRow>>;
+    /** The level prices by inscription item type, then quality from 1, then level from 1. */
+    PetZWlvcostConfig: Record<string, { cost?: PetCost[] }[][]>;
+  }
+}
+
+/** One level of an inscription: its attributes. */
+export interface PetInscriptionLevelRow {
+  level?: number;
+  pro?: IAttr[];
+}
+
+/** One grade of an inscription type: its attribute share and the price of the next grade. */
+export interface PetInscriptionGradeRow {
+  grade?: number;
+  pro?: number;
+  cost?: PetCost[];
+}
+
 export interface PetCost {
   type: number;
   id: number;
@@ -216,15 +241,15 @@ const itemRow = (id: number) => ItemCfg.GetItemConfig(id) as { type?: number; qu
 
 /** Lookups of the pets' inscriptions: level and grade rows, their costs, and an inscription's attributes. */
 export class PetInscriptionConst {
-  static GetInscriptionLevelConfig(id: number, level: number): { pro?: IAttr[] } | undefined {
-    return cfg().PetZWlvproConfig?.[id]?.[level - 1];
+  static GetInscriptionLevelConfig(id: number, level: number): PetInscriptionLevelRow | undefined {
+    return cfgRow("PetZWlvproConfig", id)?.[level - 1];
   }
-  static GetInscriptionGradeConfig(id: number, grade: number): { pro?: number; cost?: PetCost[] } | undefined {
-    return cfg().PetZWptupConfig?.[itemRow(id)?.type ?? -1]?.[grade];
+  static GetInscriptionGradeConfig(id: number, grade: number): PetInscriptionGradeRow | undefined {
+    return cfgRow("PetZWptupConfig", itemRow(id)?.type ?? -1)?.[grade];
   }
   static GetInscriptionLevelCost(id: number, level: number): PetCost[] | undefined {
     const item = itemRow(id);
-    return cfg().PetZWlvcostConfig?.[item?.type ?? -1]?.[(item?.quality ?? 0) - 1]?.[level - 1]?.cost;
+    return cfgRow("PetZWlvcostConfig", item?.type ?? -1)?.[(item?.quality ?? 0) - 1]?.[level - 1]?.cost;
   }
   static IsMaxInscriptionLevel(id: number, level: number): boolean {
     return !PetInscriptionConst.GetInscriptionLevelConfig(id, level + 1);

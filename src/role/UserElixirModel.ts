@@ -1,7 +1,8 @@
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg, rowsInIdOrder } from "../core/GlobalCfg";
+import { cfgTable } from "../core/CfgTables";
+import { rowsInIdOrder } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { UserBagModel } from "../item/UserBagModel";
@@ -10,6 +11,12 @@ import { XProto } from "../net/XProto";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 
 /** One pill of the elixir table: its position, the items one use takes and the attributes it gives. */
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    PanaceaConfig: Record<string, PanaceaRow>;
+  }
+}
+
 export interface PanaceaRow {
   posId: number;
   itemid: { id: number; count: number };
@@ -36,7 +43,7 @@ export class UserElixirModel extends BaseSystem {
   }
 
   override Init(): void {
-    this.tConfig = (GlobalCfg.ins().PanaceaConfig ?? {}) as Record<string, PanaceaRow>;
+    this.tConfig = cfgTable("PanaceaConfig");
   }
 
   /** One use of the pill at a position. */

@@ -1,4 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { cfgRow } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_ANSWER_REWARD__rewards } from "../../net/inbound/InboundTypes";
@@ -15,7 +16,14 @@ import { type FuliBtnData, FuliBtnItem } from "../welfare";
 import { GhoulModel, GhoulWarType } from "./GhoulModel";
 
 /** A row of the rank rewards: the places it covers and, by the open day when it has ranges, its rewards. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    PublicZombiesrankConfig: Record<string, GhoulRankRewardRow[]>;
+  }
+}
+
 export interface GhoulRankRewardRow {
+  id?: number;
   minRank: number;
   maxRank: number;
   rewards?: GC_ANSWER_REWARD__rewards[];
@@ -93,8 +101,7 @@ export class CrossGhoulReward1Panel extends withSkin(CBaseView, "CrossGhoulRewar
     const cfg = GhoulModel.baseCfg();
     const view = this.ghoulType === GhoulWarType.GROUP ? cfg.rewardView2 : cfg.rewardView4;
     UIHelper.ListUpdate(this.itemList, [...(view ?? [])]);
-    const ranks = GlobalCfg.ins().PublicZombiesrankConfig as Record<number, GhoulRankRewardRow[]> | undefined;
-    UIHelper.ListUpdate(this.list1, [...(ranks?.[this.ghoulType] ?? [])]);
+    UIHelper.ListUpdate(this.list1, [...(cfgRow("PublicZombiesrankConfig", this.ghoulType) ?? [])]);
     const points = GlobalCfg.ins().PublicZombiesScoreReachConfig as Record<number, GhoulPointReachRow> | undefined;
     UIHelper.ListUpdate(this.list2, Object.values(points ?? {}));
   }

@@ -4,7 +4,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { DateUtil } from "../../core/DateUtil";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { SkillsCfg } from "../../core/SkillsCfg";
 import { LocalDate } from "../../platform/LocalTime";
 import { MessageDef } from "../../base/MessageDef";
@@ -56,6 +56,13 @@ export interface GhoulBossInfo {
   reborntime: number;
 }
 /** A point-reward row of the trial's tables. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    PublicZombiesbaseConfig: GhoulBaseRow;
+    PublicZombiesScoreConfig: Record<string, GhoulPointRow[]>;
+  }
+}
+
 export interface GhoulPointRow {
   id: number;
   pointnum: number;
@@ -130,7 +137,7 @@ export class GhoulModel extends BaseSystem {
 
   /** The trial's base row (empty when the table is missing). */
   static baseCfg(): GhoulBaseRow {
-    return (GlobalCfg.ins().PublicZombiesbaseConfig as GhoulBaseRow | undefined) ?? {};
+    return cfgTable("PublicZombiesbaseConfig");
   }
 
   constructor() {
@@ -491,8 +498,7 @@ export class GhoulModel extends BaseSystem {
 
   /** The first point-reward row of a stage above the last one reached; none when all are reached. */
   GetMyPointReward(stage: number = this.getGhoulType()): GhoulPointRow | null {
-    const table = GlobalCfg.ins().PublicZombiesScoreConfig as Record<number, GhoulPointRow[]> | undefined;
-    return (table?.[stage] ?? []).find((r) => r.id > this.m_IntegralStep) ?? null;
+    return (cfgRow("PublicZombiesScoreConfig", stage) ?? []).find((r) => r.id > this.m_IntegralStep) ?? null;
   }
 
   CanPointReward(stage: number = this.getGhoulType()): boolean {

@@ -5,6 +5,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { TsumKoBaseModel as TsumKoBaseModelDecl, TsumKoData as TsumKoDataDecl } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { markup } from "../../core/Markup";
@@ -21,6 +22,19 @@ import { UserTips } from "../../ui/UserTips";
 /** The two modes of both trials. */
 export const TsumKoType = { Normal: 1, Hard: 2 } as const;
 export type TsumKoType = (typeof TsumKoType)[keyof typeof TsumKoType];
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    DisasterFbConfig: Record<string, TrialStageRow[]>;
+    sanjieFbConfig: Record<string, TrialStageRow[]>;
+    DisasterFbBaseConfig: TrialBaseRow;
+    sanjieFbBaseConfig: TrialBaseRow;
+    /** The box items per mode. */
+    DisasterBoxConfig: Record<string, TrialBoxRow[]>;
+    /** The box items of both modes. */
+    sanjieBoxConfig: Record<string, TrialBoxRow>;
+  }
+}
 
 /** An item of a trial table: a reward, a drop shown, a box's content. */
 export interface TrialItem {
@@ -40,6 +54,12 @@ export interface TrialStageRow {
   firstreward?: TrialItem[];
   perdayreward?: TrialItem[];
   showdrop?: TrialItem[];
+}
+
+/** An item a stage's box may hold. */
+export interface TrialBoxRow {
+  id?: number;
+  item: TrialItem;
 }
 
 /** A chapter row of a trial's chapter table (the tab's caption; the card's banner and boss). */
@@ -115,13 +135,12 @@ const tables = (): Record<string, unknown> => GlobalCfg.ins();
 
 /** The stage rows of a mode, in stage order (row s − 1 is stage s). */
 export function trialStages(spec: TrialSpec, mode: number): TrialStageRow[] {
-  const t = tables()[spec.stageTable] as Record<string, TrialStageRow[]> | undefined;
-  return t?.[String(mode)] ?? [];
+  return cfgRow(spec.stageTable, mode) ?? [];
 }
 
 /** The base record of a trial (empty when the tables lack it). */
 export function trialBase(spec: TrialSpec): TrialBaseRow {
-  return (tables()[spec.baseTable] as TrialBaseRow | undefined) ?? {};
+  return cfgTable(spec.baseTable);
 }
 
 /** The base table's columns for a mode: box price, assist rewards shown and assist rewards a day. */
@@ -142,10 +161,8 @@ const rowsOf = <T>(t: unknown): T[] => (t && typeof t === "object" ? rowsInIdOrd
 
 /** The items a box of the mode may hold. */
 export function trialBoxItems(spec: TrialSpec, mode: number): TrialItem[] {
-  const t = tables()[spec.boxTable] as Record<string, unknown> | undefined;
-  const rows = spec.boxPerMode
-    ? ((t?.[String(mode)] as { item: TrialItem }[] | undefined) ?? [])
-    : rowsOf<{ item: TrialItem }>(t);
+  const t: Readonly<Record<string, TrialBoxRow | TrialBoxRow[]>> = cfgTable(spec.boxTable);
+  const rows = spec.boxPerMode ? ((t[String(mode)] as TrialBoxRow[] | undefined) ?? []) : rowsOf<TrialBoxRow>(t);
   return rows.map((r) => r.item).filter((i) => !!i);
 }
 

@@ -3,6 +3,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { AnswerMgr as AnswerMgrDeclared, AnswerModel as AnswerModelDeclared } from "../../core/DeclaredClasses";
 import { GameServer } from "../../core/GameServer";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { xDebug } from "../../base/xDebug";
 import type {
@@ -32,7 +33,15 @@ export interface AnswerBase {
 }
 
 /** One question: its text and the four answers, the first of them right. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    AnswerQuestionConfig: Record<string, AnswerQuestionRow>;
+    AnswerAwardConfig: Record<string, AnswerAwardRow>;
+  }
+}
+
 export interface AnswerQuestionRow {
+  answerNo?: number;
   question?: string;
   result1?: string;
   result2?: string;
@@ -51,14 +60,12 @@ export function answerBase(): AnswerBase {
 }
 
 export function answerQuestion(no: number): AnswerQuestionRow | undefined {
-  const t = GlobalCfg.ins().tableOf("AnswerQuestionConfig") as Record<string, AnswerQuestionRow> | null | undefined;
-  return t?.[no];
+  return cfgRow("AnswerQuestionConfig", no);
 }
 
 /** The band rows in table order. */
 export function answerAwardRows(): AnswerAwardRow[] {
-  const t = GlobalCfg.ins().tableOf("AnswerAwardConfig") as Record<string, AnswerAwardRow> | null | undefined;
-  return Object.values(t ?? {});
+  return Object.values(cfgTable("AnswerAwardConfig"));
 }
 
 /** The rewards of the last band (in table order) that holds a rank; none when no band does. */

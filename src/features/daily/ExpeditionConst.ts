@@ -1,4 +1,14 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ExploreTaskItemConfig: Record<string, ExploreTaskRow>;
+    ExploreBaseConfig: ExploreBaseRow;
+    ExploreTaskOpenConfig: Record<string, ExploreOpenRow>;
+    ExploreTaskBuyTimeConfig: Record<string, { cost?: CostEntry[] }>;
+    ExploreTaskRefreshConfig: Record<string, { coin?: CostEntry[] }>;
+  }
+}
+
 /** A price entry of the bounty tables. */
 export interface CostEntry {
   type?: number;
@@ -36,8 +46,12 @@ export interface ExploreBaseRow {
   openTime?: string[];
 }
 
-type Table<T> = Record<string, T> | undefined;
-const cfg = () => GlobalCfg.ins();
+/** A queue slot's row: free while it has no cost, open to a companion count and a level. */
+export interface ExploreOpenRow {
+  cost?: CostEntry[];
+  petnum?: number;
+  level?: number;
+}
 
 /** The grade images, by grade 1 (E) to 6 (S). */
 const QUALITY_SOURCES = [
@@ -53,14 +67,14 @@ const QUALITY_SOURCES = [
 /** The bounty's static lookups over its tables. */
 export class ExpeditionConst {
   static Task(id: number): ExploreTaskRow | undefined {
-    return (cfg().ExploreTaskItemConfig as Table<ExploreTaskRow>)?.[id];
+    return cfgRow("ExploreTaskItemConfig", id);
   }
   static Base(): ExploreBaseRow {
-    return (cfg().ExploreBaseConfig as ExploreBaseRow | undefined) ?? {};
+    return cfgTable("ExploreBaseConfig");
   }
   /** The slot rows in key order (free slots first). */
-  static OpenRows(): { key: number; cost?: CostEntry[]; petnum?: number; level?: number }[] {
-    const t = (cfg().ExploreTaskOpenConfig as Table<{ cost?: CostEntry[]; petnum?: number; level?: number }>) ?? {};
+  static OpenRows(): ({ key: number } & ExploreOpenRow)[] {
+    const t = cfgTable("ExploreTaskOpenConfig");
     return Object.keys(t)
       .map(Number)
       .sort((a, b) => a - b)
@@ -78,8 +92,7 @@ export class ExpeditionConst {
   }
   /** The cost of the next slot after the current total; nothing when none can be bought. */
   static GetBuyDequeCost(total: number): CostEntry[] | undefined {
-    const row = (cfg().ExploreTaskOpenConfig as Table<{ cost?: CostEntry[] }>)?.[total + 1];
-    return row?.cost;
+    return cfgRow("ExploreTaskOpenConfig", total + 1)?.cost;
   }
   static GetFightRate(totalPower: number, taskId: number): number {
     const row = ExpeditionConst.Task(taskId);

@@ -7,7 +7,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import type {
   GC_BABY_ADVANTURE_CHECK_RECOVER_TIME,
@@ -297,7 +297,7 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
   }
   /** The price row of the next refresh; past the last row, the last row's. */
   taskRefreshCost(): { coin?: CostEntry[] } | undefined {
-    const t = (GlobalCfg.ins().ExploreTaskRefreshConfig as Record<string, { coin?: CostEntry[] }> | undefined) ?? {};
+    const t = cfgTable("ExploreTaskRefreshConfig");
     const n = Object.keys(t).length;
     return t[Math.min(this.refreshCount + 1, n)];
   }

@@ -6,6 +6,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
+import { cfgRow } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
@@ -328,9 +329,7 @@ export class PetExpeditionView extends withSkin(CBaseView, "PetExpeditionViewSki
   private onBuyTimes(): void {
     const m = model();
     if (!m) return;
-    const row = (
-      GlobalCfg.ins().ExploreTaskBuyTimeConfig as Record<string, { cost?: { id: number; count: number }[] }> | undefined
-    )?.[m.taskBuyTimes + 1];
+    const row = cfgRow("ExploreTaskBuyTimeConfig", m.taskBuyTimes + 1);
     if (!row) {
       UserTips.InfoTip(markup`购买次数已用完`);
       return;

@@ -4,7 +4,7 @@ import { BaseSystem } from "../../core/BaseSystem";
 import type { QujingModel as QujingModelDeclared } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import type {
   GC_ESCORT_CATCH_INFO_RSP,
@@ -45,6 +45,13 @@ export interface EscortCompleteCost {
 }
 
 /** The escort's base table. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    EscortBaseConfig: EscortBase;
+    EscortAwardConfig: Record<string, EscortAwardRow>;
+  }
+}
+
 export interface EscortBase {
   escortnum?: number;
   robtime?: number;
@@ -69,13 +76,12 @@ export interface EscortAwardRow {
 
 /** The base table (empty when the tables lack it). */
 export function escortBase(): EscortBase {
-  return (GlobalCfg.ins().tableOf("EscortBaseConfig") as EscortBase | null | undefined) ?? {};
+  return cfgTable("EscortBaseConfig");
 }
 
 /** The quality rows in key order. */
 export function escortAwardRows(): EscortAwardRow[] {
-  const t = (GlobalCfg.ins().tableOf("EscortAwardConfig") ?? {}) as Record<string, EscortAwardRow>;
-  return Object.values(t).sort((a, b) => a.id - b.id);
+  return Object.values(cfgTable("EscortAwardConfig")).sort((a, b) => a.id - b.id);
 }
 
 /** The player's own escort. */

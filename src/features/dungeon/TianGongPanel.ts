@@ -1,4 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -40,7 +41,7 @@ export function palaceCards(t: number): number[] {
 
 /** Resets left: the allowed ones less those used, never below 0. */
 export function palaceResetsLeft(used: number): number {
-  return Math.max(0, Number(GlobalCfg.ins().scsFbBaseConfig?.ResetTime ?? 0) - used);
+  return Math.max(0, Number(cfgTable("scsFbBaseConfig").ResetTime ?? 0) - used);
 }
 
 /**

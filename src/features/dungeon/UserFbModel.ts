@@ -42,6 +42,10 @@ declare module "../../core/CfgTables" {
     ChaptersCommonConfig: ChaptersCommonRow;
     HeavenFbBaseConfig: TrialBaseRow;
     LingzhuFbBaseConfig: TrialBaseRow;
+    /** The demon hunt's settings: seconds of a fight, the VIP level of the sweep, free tries a day. */
+    xycmFbBaseConfig: { time?: number; viplv?: number; freeTime?: number };
+    /** The heavenly palace's settings: resets a day. */
+    scsFbBaseConfig: { ResetTime?: number };
   }
 }
 
@@ -882,7 +886,7 @@ export class UserFbModel extends BaseSystem {
     return this.getXiangYaoOneKeyRedPoint(difficulty) || info.rewards.length < Math.floor(info.fubenNo / 3);
   }
   getXiangYaoOneKeyRedPoint(difficulty = this.XiangYaoSelType, showTip = false): boolean {
-    const base = GlobalCfg.ins().xycmFbBaseConfig ?? {};
+    const base = cfgTable("xycmFbBaseConfig");
     const viplv = Number(base.viplv ?? 0);
     if ((GameGlobal.actorModel.vipLv ?? 0) < viplv) {
       errorTip(`西游等级${viplv}可扫荡`, showTip);
@@ -908,7 +912,7 @@ export class UserFbModel extends BaseSystem {
   }
 
   getTianGongRedPoint(): boolean {
-    const left = Math.max(0, Number(GlobalCfg.ins().scsFbBaseConfig?.ResetTime ?? 0) - this.tiangong_initcount);
+    const left = Math.max(0, Number(cfgTable("scsFbBaseConfig").ResetTime ?? 0) - this.tiangong_initcount);
     if (left === 0) return false;
     const rows = (GlobalCfg.ins().scsFbConfig ?? {}) as Record<string, { Resetlevel?: unknown } | undefined>;
     return Object.entries(rows).some(([k, r]) => Number(k) < this.tiangong_layer && Boolean(r?.Resetlevel));

@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -56,7 +56,7 @@ export class XiangYaoChuMoPanel extends withSkin(CBaseView, "XiangYaoChuMoSkin")
     return UserFbModel.ins();
   }
   get time(): number {
-    return Number(GlobalCfg.ins().xycmFbBaseConfig?.time ?? 0);
+    return Number(cfgTable("xycmFbBaseConfig").time ?? 0);
   }
   get rows(): LayerRow[] {
     return (

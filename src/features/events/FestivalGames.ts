@@ -1,5 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { RewardData } from "../../item/RewardData";
@@ -65,10 +65,16 @@ function showResult(rewards: Item[]): void {
 /** A hunt cell's side, as its skin lays it out. */
 const CELL = 110;
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The hunt board's settings: its cell count. */
+    DrawConfig: { rewardtimes?: number };
+  }
+}
+
 /** The hunt board's size: `rewardtimes` of `DrawConfig`. */
 export function huntCells(): number {
-  const draw = GlobalCfg.ins().tableOf("DrawConfig") as { rewardtimes?: number } | null;
-  return Number(draw?.rewardtimes ?? 0);
+  return Number(cfgTable("DrawConfig").rewardtimes ?? 0);
 }
 
 /** A hunt cell as the board shows it; `anim` while its opening is still to be shown. */

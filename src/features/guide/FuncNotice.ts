@@ -1,7 +1,13 @@
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { insByName } from "../../base/BaseClass";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FuncNoticeConfig: Record<string, FuncNoticeRow>;
+  }
+}
 
 /** One reward of a preview entry. */
 export interface NoticeReward {
@@ -33,15 +39,14 @@ export interface FuncNoticeRow {
 export const NoticeKind = { STAGE: 1, LEVEL: 2, TASK: 3, OPEN_DAY: 4 } as const;
 
 export function noticeRows(): Array<[number, FuncNoticeRow]> {
-  const table = GlobalCfg.ins().FuncNoticeConfig as Record<string, FuncNoticeRow> | undefined;
-  return Object.entries(table ?? {})
+  return Object.entries(cfgTable("FuncNoticeConfig"))
     .map(([k, v]) => [Number(k), v] as [number, FuncNoticeRow])
     .filter(([k]) => Number.isInteger(k))
     .sort((a, b) => a[0] - b[0]);
 }
 
 export function noticeRow(id: number): FuncNoticeRow | undefined {
-  return (GlobalCfg.ins().FuncNoticeConfig as Record<string, FuncNoticeRow> | undefined)?.[id];
+  return cfgRow("FuncNoticeConfig", id);
 }
 
 /** The entry's condition pair; [0, 0] when it has none. */

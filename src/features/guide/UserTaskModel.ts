@@ -1,4 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
+import { cfgRow } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -19,6 +20,12 @@ export interface TaskData {
 }
 
 /** A task's row. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    TaskConfig: Record<string, TaskRow>;
+  }
+}
+
 export interface TaskRow {
   id?: number;
   desc?: ConfigText;
@@ -50,7 +57,7 @@ export class UserTaskModel extends BaseSystem {
   }
 
   static getTaskConfigById(id: number): TaskRow | undefined {
-    return (GlobalCfg.ins().TaskConfig as Record<string, TaskRow> | undefined)?.[id];
+    return cfgRow("TaskConfig", id);
   }
   getTaskConfigById(id: number): TaskRow | undefined {
     return UserTaskModel.getTaskConfigById(id);

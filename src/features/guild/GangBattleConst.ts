@@ -27,6 +27,8 @@ export interface GuildBattleRewardRow {
 
 /** The guild battle's one row of settings. */
 export interface GuildBattleBaseRow {
+  openday?: number[];
+  opentime?: string[];
   t_mapid?: number;
   s_mapid?: number;
   l_mapid?: number;
@@ -43,6 +45,17 @@ export interface GuildBattleBaseRow {
   s_helpid?: number;
   helpdes?: string;
   n_showItem?: Array<{ type?: number; id: number; count: number }>;
+  gateshield?: number;
+  /** Seconds between two steps of the gate's shield coming back. */
+  gaterecover?: number;
+  bosshit?: number;
+  /** Seconds between two attacks of one warrior. */
+  attackcd?: number;
+  /** Seconds a fallen king takes to return. */
+  kingreborn?: number;
+  guardwait?: number;
+  /** How long the battle runs, seconds. */
+  duration?: number;
 }
 
 type Keyed<R> = Record<string, Record<string, R>>;

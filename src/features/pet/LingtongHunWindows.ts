@@ -3,6 +3,8 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
+import { cfgRow } from "../../core/CfgTables";
+import type { CostRecord } from "../../item/Checker";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -25,6 +27,13 @@ import { LingtongPetModel } from "./LingtongPetModel";
 import { HUN_SOURCE_ITEM } from "./LingtongYuPanels";
 import "../../item/ConsumeLabel";
 import "../../ui/GainLabel";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** What decomposing one soul of a quality gives. */
+    BabyDecomConfig: Record<string, { quality?: number; reward?: CostRecord[] }>;
+  }
+}
 
 const units = () => GameGlobal.LingtongPetModel;
 const attrs = () => GameGlobal.LingtongAttrModel;
@@ -243,9 +252,7 @@ export function resolveStock(): ResolveEntry[] {
 
 /** The reward of decomposing a count of souls of a quality: the reward item's name, ":" and the total. */
 export function resolveRewardText(quality: number, count: number): string {
-  const row = (
-    GlobalCfg.ins().BabyDecomConfig as Record<string, { reward?: { id: number; count: number }[] }> | undefined
-  )?.[String(quality)];
+  const row = cfgRow("BabyDecomConfig", quality);
   const r = row?.reward?.[0];
   if (!r) return ComUtil.overLength(count);
   return `${String(ItemCfg.GetItemConfig(r.id)?.name ?? "")}:${ComUtil.overLength(count * r.count)}`;

@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -30,6 +30,19 @@ import { UserTips } from "../../ui/UserTips";
 import { LingTongEquipRedPoint } from "./LingTongEquipRedPoint";
 import { LingtongInfo } from "./LingtongInfo";
 import { LingtongConst } from "./LingtongConst";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The aptitude lines by unit quality: line k's opening grade and the copies each level takes. */
+    BabyLingLvConfig: Record<string, BabyLingLvRow[]>;
+  }
+}
+
+/** One aptitude line of a unit quality. */
+export interface BabyLingLvRow {
+  unlockquality?: number;
+  cost?: { count: number }[];
+}
 
 /** The four equipment tracks of a unit's position. */
 export enum LTEquipPanelType {
@@ -294,13 +307,13 @@ export class LingtongPetModel extends BaseSystem {
   canOpenLingByIndex(id: number, k: number): boolean {
     const info = this.mInfo.get(id);
     if (!info) return false;
-    const u = Number(GlobalCfg.ins().BabyLingLvConfig?.[info.getQuality()]?.[k - 1]?.unlockquality ?? 0);
+    const u = Number(cfgRow("BabyLingLvConfig", info.getQuality())?.[k - 1]?.unlockquality ?? 0);
     if (!u) return true;
     for (let i = 1; i < k; i++) if (info.getLingByIndex(i) < u) return false;
     return true;
   }
   getUpGradeLingNeedPetCount(q: number, k: number, n: number): number {
-    return Number(GlobalCfg.ins().BabyLingLvConfig?.[q]?.[k - 1]?.cost?.[n]?.count ?? 9999999);
+    return Number(cfgRow("BabyLingLvConfig", q)?.[k - 1]?.cost?.[n]?.count ?? 9999999);
   }
   canUpgradeLingByIndex(id: number, k: number): boolean {
     const info = this.mInfo.get(id);
@@ -308,7 +321,7 @@ export class LingtongPetModel extends BaseSystem {
     const n = info.getLingByIndex(k);
     if (n === 0 && !this.canOpenLingByIndex(id, k)) return false;
     const q = info.getQuality();
-    const rows = (GlobalCfg.ins().BabyLingLvConfig?.[q] as unknown[] | undefined)?.length ?? 0;
+    const rows = cfgRow("BabyLingLvConfig", q)?.length ?? 0;
     if (n >= rows) return false;
     const cost = this.getUpGradeLingNeedPetCount(q, k, n);
     if (cost <= 0) return false;
@@ -347,7 +360,7 @@ export class LingtongPetModel extends BaseSystem {
   openLingConditionStr(id: number, k: number): string {
     const info = this.mInfo.get(id);
     if (!info) return "";
-    const u = Number(GlobalCfg.ins().BabyLingLvConfig?.[info.getQuality()]?.[k - 1]?.unlockquality ?? 0);
+    const u = Number(cfgRow("BabyLingLvConfig", info.getQuality())?.[k - 1]?.unlockquality ?? 0);
     return u ? `${k - 1}颗${LingtongConst.GetYulQuality(u)}` : "";
   }
   getLingAttrByIndex(id: number, k: number): IAttr[] | undefined {

@@ -1,4 +1,5 @@
 import type { IAttr } from "../../core/AttributeData";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -12,7 +13,13 @@ import type { InscriptionInfo, PetInfo } from "./PetInfo";
 export const SLOT_COUNT = 6;
 export const SPECIAL_SLOT = 5;
 
-const cfg = () => GlobalCfg.ins();
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    PetZWbaseConfig: { openid?: number; upcolor?: number };
+  }
+}
+
+const _cfg = () => GlobalCfg.ins();
 const itemRow = (id: number) => ItemCfg.GetItemConfig(id);
 /** Whether every entry of a cost list can be paid, without tips. */
 export const canPay = (list: readonly CostRecord[] | null | undefined) =>
@@ -25,7 +32,7 @@ export function slotItemType(slot: number): number {
 
 /** The lowest item quality that can be graded (and the lowest pet quality that grades), 0 without one. */
 export function upColor(): number {
-  return Number(cfg().PetZWbaseConfig?.upcolor ?? 0);
+  return Number(cfgTable("PetZWbaseConfig").upcolor ?? 0);
 }
 
 /** The score of an inscription's attributes at a level and grade, with extra attributes when given. */

@@ -3,6 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
@@ -52,7 +53,7 @@ export const yuanfenRed = () => !!GameGlobal.YuanfenModel.IsRedPoint();
 /** The savvy function, named by the pet base table. */
 export const savvyFunc = () => Number(GlobalCfg.ins().petbaseConfig?.byopenid ?? 0);
 /** The inscription function, named by its base table (locked without one). */
-const inscriptionFunc = () => GlobalCfg.ins().PetZWbaseConfig?.openid as number | undefined;
+const inscriptionFunc = () => cfgTable("PetZWbaseConfig").openid;
 const lit = (text: string) => markup`${text}`;
 /** The god-pet marks of the heads and of the pets' views, for every pet quality (0 to 7). */
 const SHEN_HEAD = [

@@ -2,7 +2,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import "../../item/ItemBase";
 import "../../appearance/RoleShowPanel";
@@ -12,20 +11,13 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
+import { cfgTable } from "../../core/CfgTables";
 import { type MarryPartner, YingYuanModel } from "./YingYuanModel";
 
 const model = () => YingYuanModel.ins();
 type Reward = { type: number; id: number; count: number };
 
-/** A layer's row of the partner dungeon. */
-export interface MarryFBRow {
-  show?: number;
-  reward?: Reward[];
-  price?: number;
-}
-
-const fbRows = (): Record<string, MarryFBRow> =>
-  (GlobalCfg.ins().tableOf("MarryFBConfig") as Record<string, MarryFBRow> | undefined) ?? {};
+const fbRows = () => cfgTable("MarryFBConfig");
 /** The day's layers: the number of rows. */
 export const fbLayerCount = (): number => Object.keys(fbRows()).length;
 const cleared = (): number => Number(model().marryInfo.layer) || 0;

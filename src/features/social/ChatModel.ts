@@ -59,7 +59,13 @@ export { ChatDataBase, ChatHyperlinkType, ChatInfoData, ChatSystemData, ChatType
 interface AttrRow {
   attrs?: IAttr[];
 }
-interface ChatTipsRow {
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ChatTipsConfig: Record<string, ChatTipsRow>;
+  }
+}
+
+export interface ChatTipsRow {
   id?: number;
   des?: string;
   notice?: number;
@@ -360,8 +366,7 @@ export class ChatModel extends BaseSystem {
   // ------------------------------------------------------------------------------- shares
 
   private tipsRow(kind: number): ChatTipsRow | undefined {
-    const t = GlobalCfg.ins().ChatTipsConfig as Record<string, ChatTipsRow> | undefined;
-    return t?.[String(kind)];
+    return cfgRow("ChatTipsConfig", kind);
   }
 
   /** Posts a share of the player's thing; the server answers with a line of that kind. */

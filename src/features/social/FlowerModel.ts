@@ -5,6 +5,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { FlowerModel as FlowerModelShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgRow, cfgRows } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -28,6 +29,12 @@ import { FeastRechargeRankData } from "../events";
 import { YingYuanModel } from "./YingYuanModel";
 
 /** A row of `FlowerSendConfig`: one kind of flower. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FlowerSendConfig: Record<string, FlowerSendRow>;
+  }
+}
+
 export interface FlowerSendRow {
   itemid: number;
   /** Charm per flower for the receiver. */
@@ -57,13 +64,12 @@ export const FLOWER_END_DELAY = 5500;
 
 /** The rows of `FlowerSendConfig` in table order (kind 1 first). */
 export function flowerRows(): FlowerSendRow[] {
-  return GlobalCfg.rows<FlowerSendRow>("FlowerSendConfig");
+  return cfgRows("FlowerSendConfig");
 }
 
 /** The row of a flower kind (1, 2, 3 …). */
 export function flowerRow(kind: number): FlowerSendRow | undefined {
-  const t = GlobalCfg.ins().FlowerSendConfig as Record<string, FlowerSendRow> | undefined;
-  return t?.[String(kind)];
+  return cfgRow("FlowerSendConfig", kind);
 }
 
 /** The charm the receiver gets for a flower value the giver gained; 0 where the table gives no rate. */

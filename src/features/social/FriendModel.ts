@@ -3,6 +3,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { FriendModel as FriendModelShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import type {
@@ -37,6 +38,12 @@ export type FriendRow = FollowRecord | FanRecord | FriendPlayer;
 export type FriendListKind = "friend" | "fans" | "blacklist" | "referrer" | "delete";
 
 /** The one row of `FriendBaseConfig`. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FriendBaseConfig: Partial<FriendBaseRow>;
+  }
+}
+
 export interface FriendBaseRow {
   givecoin: number;
   receivecoin: number;
@@ -136,7 +143,7 @@ export class FriendModel extends BaseSystem implements FriendModelShape {
 
   /** The one row of `FriendBaseConfig` (zeros when absent). */
   static base(): FriendBaseRow {
-    const row = GlobalCfg.ins().FriendBaseConfig as Partial<FriendBaseRow> | undefined;
+    const row = cfgTable("FriendBaseConfig");
     return {
       givecoin: Number(row?.givecoin) || 0,
       receivecoin: Number(row?.receivecoin) || 0,

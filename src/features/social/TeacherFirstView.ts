@@ -1,9 +1,8 @@
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import type {
   GC_TEACHERS_INFO__teacherData,
@@ -48,7 +47,15 @@ export const masterBase = (): MasterBase => cfgTable("MasterBaseConfig");
 export const graduateDays = (): number => Number(masterBase().graduate) || 0;
 
 /** A row of `ImpartExpConfig` of one side. */
-interface ImpartRow {
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ImpartExpConfig: Record<string, Record<string, ImpartRow>>;
+    GraduateConfig: Record<string, GraduateRow>;
+  }
+}
+
+/** An experience transfer's row: the level span and what a transfer gives. */
+export interface ImpartRow {
   level?: [number, number];
   exp?: TeacherReward[];
 }
@@ -60,7 +67,7 @@ interface ImpartRow {
  */
 export function impartExp(side: 1 | 2, level: number): number {
   if (!level) return 0;
-  const sides = (GlobalCfg.ins().ImpartExpConfig as Record<string, Record<string, ImpartRow>> | undefined) ?? {};
+  const sides = cfgTable("ImpartExpConfig");
   for (const row of Object.values(sides[String(side)] ?? {})) {
     if (!row.level) continue;
     const low = Number(row.level[0]) || 1;
@@ -177,7 +184,7 @@ export class TeacherInfoItem extends withSkin(CBaseView, "TeacherItemInfoSkin") 
 registerClass(TeacherInfoItem, "TeacherInfoItem");
 
 /** A row of `GraduateConfig`. */
-interface GraduateRow {
+export interface GraduateRow {
   pupilreward?: TeacherReward[];
   masterreward?: TeacherReward[];
   cost?: TeacherReward[];
@@ -194,8 +201,7 @@ export class TeacherDepartItem extends withSkin(CBaseView, "TeacherItemDepart") 
   }
 
   private row(): GraduateRow {
-    const rows = (GlobalCfg.ins().GraduateConfig as Record<string, GraduateRow> | undefined) ?? {};
-    return rows[String(this.type)] ?? {};
+    return cfgRow("GraduateConfig", this.type) ?? {};
   }
 
   onUpdate(type = 1): void {

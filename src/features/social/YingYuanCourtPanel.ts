@@ -1,7 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import "../../item/ConsumeLabel";
@@ -16,23 +15,12 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { withSkin } from "../../ui/withSkin";
-import { YingYuanModel } from "./YingYuanModel";
+import { cfgTable } from "../../core/CfgTables";
+import { type CourtyardRow, YingYuanModel } from "./YingYuanModel";
 
 const model = () => YingYuanModel.ins();
 
-/** A courtyard building's row at one level. */
-export interface CourtyardRow {
-  pos?: number[];
-  layer?: number;
-  name?: string;
-  attrpower?: IAttr[];
-  /** The price of the next level: one record as the window reads it (a list is read by the first selection too). */
-  cost?: CostRecord | CostRecord[];
-  image?: string;
-}
-
-const court = (): Record<string, Record<string, CourtyardRow>> =>
-  (GlobalCfg.ins().tableOf("CourtyardConfig") as Record<string, Record<string, CourtyardRow>> | undefined) ?? {};
+const court = () => cfgTable("CourtyardConfig");
 /** The building numbers in key order. */
 const buildingIds = (): number[] =>
   Object.keys(court())

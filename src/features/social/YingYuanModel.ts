@@ -10,7 +10,7 @@ import { MovieClip } from "../../core/MovieClip";
 import { UserBagModel } from "../../item/UserBagModel";
 import { BattleMap } from "../../scene/BattleMap";
 import { YingyuanFbFinishData } from "../../battle/BattleFinishData";
-import { RewardData, type RewardRow } from "../../item/RewardData";
+import { RewardData } from "../../item/RewardData";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { WarnWin } from "../../ui/WarnWin";
 import { currentBattleHook } from "../battleHookOf";
@@ -65,8 +65,8 @@ declare module "../../core/CfgTables" {
   interface CfgTables {
     MarryBaseConfig: MarryBaseRow;
     MarrySkillConfig: Record<string, MarrySkillRow[]>;
-    CourtyardConfig: Record<string, Record<number, { cost?: CostRecord | CostRecord[] }>>;
-    MarryFBConfig: Record<string, { price?: number; reward?: RewardRow[] }>;
+    CourtyardConfig: Record<string, Record<string, CourtyardRow>>;
+    MarryFBConfig: Record<string, MarryFBRow>;
   }
 }
 
@@ -107,6 +107,27 @@ export interface MarryBaseRow {
   chargeid?: number;
   /** The furniture kinds' names, by kind from 1. */
   furnitureType?: string[];
+  /** What the gift box gives once when bought, and each day it runs. */
+  buyreward?: CostRecord[];
+  dailyreward?: CostRecord[];
+}
+
+/** A courtyard building's row at one level. */
+export interface CourtyardRow {
+  pos?: number[];
+  layer?: number;
+  name?: string;
+  attrpower?: IAttr[];
+  /** The price of the next level: one record as the window reads it (a list is read by the first selection too). */
+  cost?: CostRecord | CostRecord[];
+  image?: string;
+}
+
+/** A layer's row of the partner dungeon. */
+export interface MarryFBRow {
+  show?: number;
+  reward?: CostRecord[];
+  price?: number;
 }
 const marryBase = (): MarryBaseRow => cfgTable("MarryBaseConfig");
 const drawTime = () => Math.floor(2 * Math.random() + 300);
