@@ -148,6 +148,33 @@ describe("the guild map's task entities", () => {
   });
 });
 
+describe("the head-up window over the map", () => {
+  it("with its task view folded, the ground under the empty part takes the tap; the arrow and the switch still take theirs", () => {
+    enter();
+    tasks();
+    w.frame();
+    const hud = w.mgr.getView(GangMapScieneWin) as GangMapScieneWin;
+    w.pointer.tap(hud.btnArr);
+    w.frame();
+    expect(hud.groupTask.visible).toBe(false);
+    // where the task rows stood: the middle of the group that holds the task view
+    const at = hud.groupAdaptation.toGlobal({ x: 220, y: 200 });
+    const moves = () => sent.filter(([n]) => n === "CG_MAP_MOVE").length;
+    const before = moves();
+    events.length = 0;
+    w.pointer.tapAt(at.x, at.y);
+    w.frame();
+    expect(events).toEqual([MessageDef.GANGMAP_HIDEPICKPROGRESS]);
+    expect(moves()).toBeGreaterThan(before);
+    w.pointer.tap(hud.cbAuto);
+    w.frame();
+    expect(hud.cbAuto.selected).toBe(true);
+    w.pointer.tap(hud.btnArr);
+    w.frame();
+    expect(hud.groupTask.visible).toBe(true);
+  });
+});
+
 describe("hunting and gathering", () => {
   it("reaching a monster completes a step with no fight; progress brings a replacement, the last step redraws the map", () => {
     const h = enter();

@@ -47,6 +47,9 @@ export class GangMapScieneWin extends withSkin(CBaseEuiView, "GangMapSceneSkin")
   }
 
   override initUI(): void {
+    // The group spans the whole task view and stands over the map: only what it shows takes taps, so
+    // with the task view folded the ground under it stays walkable.
+    this.groupAdaptation.touchEnabled = false;
     this._AddClick(this.btnArr, this.onArrow);
     this._AddClick(this.btnExchange, this.onExchange);
     this._AddChange(this.cbAuto, this.onAutoChange);

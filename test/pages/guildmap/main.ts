@@ -40,6 +40,9 @@ Math.random = () => {
 /** The guild map of the local server. */
 const GUILD_MAP = 400029;
 
+/** How far short of a task entity a walk step stops, in map pixels (more than a monster's height). */
+const CLEAR = 160;
+
 /** The stage's hit test, as far as the page asks it. */
 interface Hit {
   parent: Hit | null;
@@ -123,7 +126,9 @@ async function start(): Promise<void> {
     },
     /**
      * A page point of walkable ground on the way from the player towards a task entity, at most 300 map
-     * pixels off, that a tap reaches (on the screen, not under a window); null when there is none.
+     * pixels off and at least `CLEAR` short of the entity, that a tap reaches (on the screen, not under a
+     * window); null when there is none. Short of the entity, so that the tap (which lands a moment later,
+     * with the camera maybe still following the player) walks there rather than hunting the entity itself.
      */
     towards: (handle: number) => {
       const h = hook();
@@ -136,7 +141,7 @@ async function start(): Promise<void> {
       const events = (GameStage.app as unknown as { renderer: { events: { rootBoundary: Boundary } } }).renderer.events;
       events.rootBoundary.rootTarget ??= GameStage.app!.stage;
       const view = GameMap.GetMap();
-      for (let step = Math.min(300, d); step >= 40; step -= 20) {
+      for (let step = Math.min(300, d - CLEAR); step >= 40; step -= 20) {
         const x = me.x + (dx * step) / d;
         const y = me.y + (dy * step) / d;
         if (!GameMap.checkWalkable(Math.floor(x / 64), Math.floor(y / 64))) continue;
