@@ -4,6 +4,7 @@ import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -404,7 +405,7 @@ export class DailyTeamPanel extends withSkin(CBaseView, "DailyTeamSkin") {
     const m = model();
     const team = GameGlobal.CrossTeamModel;
     const need = DailyConst.baseRow().teamFB ?? 0;
-    const rewardCount = Number(GlobalCfg.ins().CrossTeamConfig?.rewardCount ?? 0);
+    const rewardCount = Number(cfgTable("CrossTeamConfig").rewardCount ?? 0);
     this.countLab.text = `${team?.GetCount() ?? 0}/${rewardCount}`;
     this.tipLab.text = team?.GetDescForDaily() ?? "";
     this.headLab.text = `完成${need}次任意组队副本可获得以下额外奖励`;
