@@ -160,7 +160,7 @@ registerClass(DailyFomalhautMainPanel, "DailyFomalhautMainPanel");
 function placeName(): string {
   const cfg = GlobalCfg.ins();
   const stage = GameGlobal.UserFbModel.chapterId ?? 0;
-  const map = Number(cfg.ChaptersRewardConfig?.[stage]?.mapid);
+  const map = Number(cfgTable("ChaptersRewardConfig")[stage]?.mapid);
   return String(cfg.ChaptersMapConfig?.[map]?.name ?? "");
 }
 
@@ -245,9 +245,9 @@ export class DailyFomalhautTaskPanel extends withSkin(CBaseEuiView, "DailyFomalh
 
   /** The fight time of a stage: the `totalTime` of the reward row keyed by that stage's dungeon. */
   Getround(stage: number): number {
-    const cfg = GlobalCfg.ins();
-    const dungeon = cfg.ChaptersRewardConfig?.[stage]?.dungeon;
-    return Number(cfg.ChaptersRewardConfig?.[Number(dungeon)]?.totalTime) || 0;
+    const rows = cfgTable("ChaptersRewardConfig");
+    const dungeon = rows[stage]?.dungeon;
+    return Number(rows[Number(dungeon)]?.totalTime) || 0;
   }
 
   /** Guide target 1: the challenge button. */
