@@ -25,7 +25,7 @@ interface RoleState {
 
 /** The worth of attribute values by kind: Σ value × the kind's power, divided by 100 and rounded down. */
 function attributePower(values: readonly number[]): number {
-  const table = fixtureTable<{ power?: number }>("AttrPowerConfig");
+  const table = fixtureCfg("AttrPowerConfig");
   let sum = 0;
   values.forEach((v, kind) => {
     sum += v * Number(table[kind]?.power ?? 0);

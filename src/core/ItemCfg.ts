@@ -1,6 +1,7 @@
 import { ROLE_ATTR_FIELDS } from "./AttributeType";
 import { AttributeData, type IAttr } from "./AttributeData";
 import { registerClass } from "../platform/ClassRegistry";
+import { cfgTable } from "./CfgTables";
 import { GlobalCfg } from "./GlobalCfg";
 import type { ConfigText } from "./Markup";
 import { xDebug } from "../base/xDebug";
@@ -47,6 +48,13 @@ export interface EquipRow {
 export interface AttrPowerRow {
   power: number;
   showtype?: number;
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    /** The worth of an attribute by its kind. */
+    AttrPowerConfig: Record<string, AttrPowerRow>;
+  }
 }
 
 const ITEM_COLUMNS = [
@@ -102,7 +110,7 @@ export class ItemCfg {
   }
 
   private static get power(): Record<string, AttrPowerRow> {
-    return ItemCfg.powerConfig ?? GlobalCfg.ins().AttrPowerConfig ?? {};
+    return ItemCfg.powerConfig ?? cfgTable("AttrPowerConfig");
   }
 
   /** The item record, or undefined (with a debug-log line) when the item table has no row. */
