@@ -54,6 +54,8 @@ declare module "./CfgTables" {
   interface CfgTables {
     /** The worth of an attribute by its kind. */
     AttrPowerConfig: Record<string, AttrPowerRow>;
+    /** Packed rows by item id: each row the values at the positions its `_keys` companion gives the columns. */
+    ItemConfig: Record<string, readonly unknown[]>;
   }
 }
 
@@ -115,7 +117,7 @@ export class ItemCfg {
 
   /** The item record, or undefined (with a debug-log line) when the item table has no row. */
   static GetItemConfig(id: number): ItemConfigRecord | undefined {
-    const row = GlobalCfg.ins().ItemConfig?.[id];
+    const row = cfgTable("ItemConfig")[id];
     if (row === undefined || row === null) {
       xDebug.log(`物品表没有itemConfig id===== ${id}`);
       return undefined;
