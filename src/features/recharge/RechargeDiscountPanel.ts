@@ -37,9 +37,15 @@ export interface DiscountRow {
   gift?: { type?: number; id: number; count: number };
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    czdjqczdjq1Config: Record<string, DiscountRow>;
+  }
+}
+
 /** The discount offers, in key order. */
 export function discountRows(): DiscountRow[] {
-  const table = (GlobalCfg.ins().czdjqczdjq1Config ?? {}) as Record<string, DiscountRow>;
+  const table = cfgTable("czdjqczdjq1Config");
   return Object.keys(table)
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => table[k]!);
