@@ -5,6 +5,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { FlowerModel as FlowerModelShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -55,6 +56,13 @@ export const MAX_FLOWER_COUNT = 2147483647;
 /** Milliseconds from a received flower to its end step. */
 export const FLOWER_END_DELAY = 5500;
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** By flower kind (1, 2, 3 …). */
+    FlowerSendConfig: Record<string, FlowerSendRow>;
+  }
+}
+
 /** The rows of `FlowerSendConfig` in table order (kind 1 first). */
 export function flowerRows(): FlowerSendRow[] {
   return GlobalCfg.rows<FlowerSendRow>("FlowerSendConfig");
@@ -62,8 +70,7 @@ export function flowerRows(): FlowerSendRow[] {
 
 /** The row of a flower kind (1, 2, 3 …). */
 export function flowerRow(kind: number): FlowerSendRow | undefined {
-  const t = GlobalCfg.ins().FlowerSendConfig as Record<string, FlowerSendRow> | undefined;
-  return t?.[String(kind)];
+  return cfgTable("FlowerSendConfig")[String(kind)];
 }
 
 /** The charm the receiver gets for a flower value the giver gained; 0 where the table gives no rate. */
