@@ -7,7 +7,7 @@ import { bagOfKind } from "../src/item/itemKinds";
 import { ItemType } from "../src/item/ItemType";
 import type { RoleRecord } from "./game";
 import { addExp } from "./level";
-import { fixtureCfg, fixtureRecord, fixtureTable } from "./tables";
+import { fixtureCfg } from "./tables";
 
 // The stand-in's bag: each role's items by bag kind, pushed at login, with the money and experience
 // changes; giving and emptying serve the GM module's "give" and "clearbag" (devserver/features/gm.ts).
@@ -78,7 +78,7 @@ interface StartingBags {
 /** Item kinds by item id, from the fixture item table (column "type" of the packed rows). */
 function loadItemKinds(): Map<number, number> {
   const kinds = new Map<number, number>();
-  for (const row of Object.values(fixtureTable<unknown[]>("ItemConfig"))) {
+  for (const row of Object.values(fixtureCfg("ItemConfig"))) {
     if (Array.isArray(row)) kinds.set(Number(row[0]), Number(row[4]));
   }
   return kinds;
@@ -194,8 +194,8 @@ export class BagService {
    * the cells of the role's VIP level, less the pieces in it.
    */
   equipRoom(link: PlayerLink): number {
-    const base = fixtureRecord<{ rowSize?: number; baseSize?: number }>("BagBaseConfig");
-    const vip = fixtureTable<{ grid?: number }>("VipGridConfig")[link.role.vip];
+    const base = fixtureCfg("BagBaseConfig");
+    const vip = fixtureCfg("VipGridConfig")[link.role.vip];
     const room =
       (Number(base.baseSize) || 0) +
       (Number(link.role.bagnum) || 0) * (Number(base.rowSize) || 0) +

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../src/net/outbound/outboundTable";
 import type { GC_DEFAULT_OTHER_RED_EQUIP__data } from "../src/net/inbound/InboundTypes.gen";
 import type { BagItem, BagService, PlayerLink } from "./bag";
-import { fixtureCfg, fixtureTable } from "./tables";
+import { fixtureCfg } from "./tables";
 import { roleAttributes } from "./features/stage";
 
 // The stand-in's role data: the ten equipment slots, skill levels and release order of each role,
@@ -26,7 +26,7 @@ interface RoleState {
 
 /** The worth of attribute values by kind: Σ value × the kind's power, divided by 100 and rounded down. */
 function attributePower(values: readonly number[]): number {
-  const table = fixtureTable<{ power?: number }>("AttrPowerConfig");
+  const table = fixtureCfg("AttrPowerConfig");
   let sum = 0;
   values.forEach((v, kind) => {
     sum += v * Number(table[kind]?.power ?? 0);
@@ -163,7 +163,7 @@ export class RoleService {
   /** Wears bag pieces into their slots; a piece that does not fit its slot, job or level is refused. */
   private wear(link: PlayerLink, handles: readonly number[], slots: readonly number[]): void {
     const s = this.of(link);
-    const items = fixtureTable<unknown[]>("ItemConfig");
+    const items = fixtureCfg("ItemConfig");
     handles.forEach((handle, i) => {
       const slot = slots[i];
       const piece = this.bags.find(link, EQUIP_BAG, handle);

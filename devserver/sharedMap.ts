@@ -3,7 +3,8 @@ import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { PlayerLink, InboundName, InboundRecord } from "./bag";
-import { fixtureTable } from "./tables";
+import type { MapCfgRow } from "../src/scene/GameMap";
+import { fixtureCfg } from "./tables";
 
 // The stand-in's shared maps: the maps of the map table whose row names an entry cell (`born`) are run
 // for every connected player at once. A player who enters gets the map with everyone already on it,
@@ -18,17 +19,6 @@ const REVIVE_MS = 10_000;
 /** Newcomers are spread around the entry cell in a row of this many places, this far apart. */
 const SPREAD = 4;
 const SPREAD_PX = 80;
-
-interface MapRow {
-  id: number;
-  scenes?: number[];
-  /** The entry cell [column, row]. */
-  born?: [number, number];
-}
-
-interface SceneRow {
-  mapfilename?: string;
-}
 
 /** One player standing on a shared map. */
 interface Standing {
@@ -50,15 +40,15 @@ export class SharedMapService {
     private readonly reviveMs = REVIVE_MS,
   ) {}
 
-  private row(mapId: number): MapRow | undefined {
-    const row = fixtureTable<MapRow>("MapConfig")[String(mapId)];
+  private row(mapId: number): MapCfgRow | undefined {
+    const row = fixtureCfg("MapConfig")[String(mapId)];
     return row?.born ? row : undefined;
   }
 
   /** The map's size in pixels, from its scene's map file; moves outside it are refused. */
   private bounds(mapId: number): { w: number; h: number } {
     const scene = this.row(mapId)?.scenes?.[0];
-    const file = scene === undefined ? undefined : fixtureTable<SceneRow>("ScenesConfig")[String(scene)]?.mapfilename;
+    const file = scene === undefined ? undefined : fixtureCfg("ScenesConfig")[String(scene)]?.mapfilename;
     return file ? mapSize(file) : { w: 0, h: 0 };
   }
 

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's achievements, per account, from the fixture rows of `sharetaskConfig`: groups 8 and
 // 30 count the role's logins, group 16 the boss fights it asks for (seen on their way to the stage
@@ -10,10 +10,6 @@ import { fixtureTable } from "../tables";
 // other claim is answered with ret 0 and the unchanged record. After every change the groups with a
 // claimable task are pushed (ACHIEVEMENT_RED_POINT).
 
-interface Row {
-  condition?: { value?: number };
-  reward?: { id: number; count: number }[];
-}
 interface State {
   counts: Map<number, number>;
   claimed: Set<string>;
@@ -25,7 +21,7 @@ const BOSS_GROUP = 16;
 const REACHED = 1;
 const CLAIMED = 2;
 
-const groups = () => fixtureTable<Row[]>("sharetaskConfig");
+const groups = () => fixtureCfg("sharetaskConfig");
 
 export class AchievementService {
   private readonly state = new Map<string, State>();
@@ -100,7 +96,7 @@ export class AchievementService {
       return true;
     }
     s.claimed.add(`${group}:${task}`);
-    for (const r of groups()[group]?.[task - 1]?.reward ?? []) this.bags.give(link, r.id, r.count);
+    for (const r of groups()[group]?.[task - 1]?.reward ?? []) this.bags.give(link, r.id, r.count ?? 0);
     link.send("GC_ACHIEVEMENT_GET_REWARD_RSP", { ret: 1, item: this.item(s, group, task) });
     this.redPoint(link);
     return true;

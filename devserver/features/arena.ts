@@ -1,10 +1,11 @@
+import type { ArenaRobotRow } from "../../src/features/arena/ArenaModel";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_ARENA_INFO_RSP__targets } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's arena, one ranking per game server: the fixture robots hold the first places and
 // every account that asks joins below the last. A player has challenges that recover one at a time up
@@ -15,23 +16,6 @@ import { fixtureRecord, fixtureTable } from "../tables";
 // rewards wait until the result window claims them.
 
 type Reward = { type: number; id: number; count: number };
-
-interface Settings {
-  pkCountPrice?: number;
-  buyPKCount?: number;
-  normalPKCount?: number;
-  promoteReward?: number;
-  recoverSecond?: number;
-  winReward?: Reward[];
-  loseReward?: Reward[];
-}
-interface RobotRow {
-  id: number;
-  monId?: number;
-  power?: number;
-  job?: number;
-  sex?: number;
-}
 
 /** The arena's fight kind, as the battle record carries it. */
 export const ARENA_FIGHT = 10;
@@ -47,12 +31,12 @@ const INSTANT = 10;
 const DAY_MS = 86_400_000;
 const DAY_OFFSET = 8 * 3_600_000;
 
-const settings = () => fixtureRecord<Settings>("ArenaConfig");
-const robots = () => Object.values(fixtureTable<RobotRow>("ArenaRobotConfig")).sort((a, b) => a.id - b.id);
-const vipBuys = (vip: number) => Number(fixtureTable<{ maxBuyTime?: number }>("ArenaVipConfig")[vip]?.maxBuyTime ?? 0);
+const settings = () => fixtureCfg("ArenaConfig");
+const robots = () => Object.values(fixtureCfg("ArenaRobotConfig")).sort((a, b) => a.id - b.id);
+const vipBuys = (vip: number) => Number(fixtureCfg("ArenaVipConfig")[vip]?.maxBuyTime ?? 0);
 
 /** A place of the ranking: an account ("uid@sid") or a robot of the table. */
-type Entry = { account: string } | { robot: RobotRow };
+type Entry = { account: string } | { robot: ArenaRobotRow };
 
 /** One account's arena state. */
 export interface ArenaState {

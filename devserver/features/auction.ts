@@ -3,7 +3,8 @@ import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureRecord } from "../tables";
+import type { AuctionBaseRow } from "../../src/features/auction/AuctionModel";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's auction house: one list of all-server lots per game server, put up from
@@ -48,11 +49,7 @@ export interface Lot {
   bidder: string;
 }
 
-interface Phases {
-  showtime: number;
-  auctiontime: number;
-  robtime: number;
-}
+type Phases = Pick<AuctionBaseRow, "showtime" | "auctiontime" | "robtime">;
 
 export class AuctionService {
   private readonly fixture = JSON.parse(readFileSync(join(project, "fixtures/auction/lots.json"), "utf8")) as {
@@ -104,7 +101,7 @@ export class AuctionService {
   }
 
   private phases(): Phases {
-    const row = fixtureRecord<Partial<Phases>>("AuctionBaseConfig");
+    const row = fixtureCfg("AuctionBaseConfig");
     return { showtime: row.showtime ?? 60, auctiontime: row.auctiontime ?? 300, robtime: row.robtime ?? 60 };
   }
 

@@ -1,7 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import type { ZhanLingRow } from "../../src/features/recharge/ZhanLingModel";
+import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 import dungeonFeature from "./dungeon";
 import stageFeature from "./stage";
@@ -25,11 +26,6 @@ interface Reward {
   id: number;
   count: number;
 }
-interface PassRow {
-  level: number;
-  basereward?: Reward[];
-  advancereward?: Reward[];
-}
 
 /** A role's battle pass; a mark per level: 0 unreached, 1 claimable, 2 taken. */
 export interface PassState {
@@ -43,20 +39,16 @@ export interface PassState {
   passes: Map<number, StagePass>;
 }
 
-const rows = (): PassRow[] =>
-  Object.values(fixtureTable<Record<string, PassRow>>("TokenRewardConfig")[SEASON] ?? {}).sort(
-    (a, b) => a.level - b.level,
-  );
+const rows = (): ZhanLingRow[] =>
+  Object.values(fixtureCfg("TokenRewardConfig")[SEASON] ?? {}).sort((a, b) => a.level - b.level);
 /** A stage pass of a role: status by row key (1 base taken, 2 both taken) and the advanced track bought. */
 export interface StagePass {
   status: Map<number, number>;
   buy: number;
 }
 
-const stageRows = (type: number): PassRow[] =>
-  Object.values(fixtureTable<Record<string, PassRow>>("LevelTokenRewardConfig")[type] ?? {}).sort(
-    (a, b) => a.level - b.level,
-  );
+const stageRows = (type: number): ZhanLingRow[] =>
+  Object.values(fixtureCfg("LevelTokenRewardConfig")[type] ?? {}).sort((a, b) => a.level - b.level);
 
 export class BattlePassService {
   private readonly states = new Map<string, PassState>();

@@ -3,7 +3,8 @@ import type { GC_TEAM_INFO, GC_TEAM_LIST__teamlist__members } from "../../src/ne
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import type { CrossTeamFbRow } from "../../src/features/cross/CrossTeamModel";
+import { fixtureCfg } from "../tables";
 import { countDailyTask, DailyTask } from "./daily";
 import { type TrialService, trialInstance, trialService } from "./trials";
 import { zzBossOf } from "./zzboss";
@@ -41,19 +42,6 @@ export const NOT_LEADER = "只有队长才能操作";
 export const NO_DUNGEON = "副本不存在";
 export const levelShort = (level: number) => `玩家${level}级才能进入`;
 
-interface Reward {
-  type: number;
-  id: number;
-  count: number;
-}
-
-interface DungeonRow {
-  level: number;
-  firstRewards?: Reward[];
-  normalRewards?: Reward[];
-  bossid?: number;
-}
-
 /** One team: its leader and members by role id (leader first), the dungeon key and the power needed. */
 interface Team {
   leader: string;
@@ -75,8 +63,8 @@ export class CrossTeamService {
   /** Connected players by role id. */
   private readonly online = new Map<string, PlayerLink>();
   private readonly accounts = new Map<string, Account>();
-  private readonly rows: Map<number, DungeonRow>;
-  private readonly zzRows: Map<number, DungeonRow>;
+  private readonly rows: Map<number, CrossTeamFbRow>;
+  private readonly zzRows: Map<number, CrossTeamFbRow>;
   private readonly rewardCount: number;
   /** Raid types another module runs on these team lists, with its entry check ("" lets the player in). */
   private readonly served = new Map<number, (link: PlayerLink, key: number) => string>();
@@ -87,14 +75,14 @@ export class CrossTeamService {
     private readonly now: () => number = () => Date.now(),
     private readonly trials: TrialService | null = null,
   ) {
-    this.rows = new Map(Object.values(fixtureTable<DungeonRow>("CrossTeamFbConfig")).map((r) => [r.level, r]));
+    this.rows = new Map(Object.values(fixtureCfg("CrossTeamFbConfig")).map((r) => [r.level, r]));
     this.zzRows = new Map(
-      Object.entries(fixtureTable<Array<{ id: number; bossid?: number }>>("RoleZzBossConfig")).map(([key, list]) => [
+      Object.entries(fixtureCfg("RoleZzBossConfig")).map(([key, list]) => [
         Number(key),
         { level: 0, bossid: list[0]?.bossid },
       ]),
     );
-    this.rewardCount = Number((fixtureTable("CrossTeamConfig") as { rewardCount?: number }).rewardCount) || 0;
+    this.rewardCount = Number(fixtureCfg("CrossTeamConfig").rewardCount) || 0;
   }
 
   onLogin(link: PlayerLink): void {
@@ -311,7 +299,7 @@ export class CrossTeamService {
   }
 
   /** The dungeon row of a raid's key: the cross-server dungeons by level, the job-change boss by band. */
-  private rowOf(raid: number, key: number): DungeonRow | undefined {
+  private rowOf(raid: number, key: number): CrossTeamFbRow | undefined {
     return raid === FB_TYPE_ZHUANSHENGBOSS ? this.zzRows.get(key) : this.rows.get(key);
   }
 
@@ -381,7 +369,7 @@ export class CrossTeamService {
   }
 
   /** The rewards of a won run while the account has runs left today: first clear or normal. */
-  private pay(link: PlayerLink, row: DungeonRow): void {
+  private pay(link: PlayerLink, row: CrossTeamFbRow): void {
     const acc = this.account(link);
     if (acc.runs < this.rewardCount) {
       const first = (acc.clear.get(row.level) ?? 0) < 1;

@@ -4,7 +4,7 @@ import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag"
 import { type BoxCollecting, BossBoxField } from "../bossBoxes";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's cross-server boss: one boss map (map 300020, instance type 20) that a player enters
@@ -57,10 +57,6 @@ interface BaseRow {
   shieldvalue?: number;
 }
 
-interface MonsterRow {
-  [column: number]: unknown;
-}
-
 interface Fighter {
   link: PlayerLink;
   damage: number;
@@ -111,7 +107,7 @@ export class CrossBossService {
     private readonly now: () => number,
   ) {
     this.cfg = fixtureCfg("KfBossBaseConfig");
-    const monsters = fixtureTable<MonsterRow>("MonstersConfig");
+    const monsters = fixtureCfg("MonstersConfig");
     this.maxHp = Number(monsters[String(this.cfg.bossid)]?.[3]) || 200_000;
     this.fullShield = this.cfg.shieldvalue ?? 0;
     this.changetime = this.now();

@@ -6,7 +6,7 @@ import type {
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord } from "../tables";
 import { devCommand } from "../devCommand";
 
 // The stand-in's cross overlord contest, one per game server. Its phase (0 to 12) moves only by the
@@ -30,7 +30,6 @@ interface KFBZBase {
   retime: number;
   mbreward: Reward[];
 }
-type StakeRow = { cost: Reward }[];
 
 /** The contest's fight kind and the fixture record's instance id. */
 export const ALORD_FIGHT = 50;
@@ -102,7 +101,7 @@ const base = (): KFBZBase => {
   const t = fixtureRecord<Partial<KFBZBase>>("KFBZBaseConfig");
   return { sportstime: Number(t.sportstime ?? 5), retime: Number(t.retime ?? 7200), mbreward: t.mbreward ?? [] };
 };
-const stakes = (): Record<string, StakeRow> => fixtureTable<StakeRow>("KFBZstakeConfig");
+const stakes = () => fixtureCfg("KFBZstakeConfig");
 
 export class CrossLordService {
   phase = 0;

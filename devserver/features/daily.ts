@@ -2,7 +2,8 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { bossBattleRecord } from "../battleRecord";
-import { fixtureCfg, fixtureRecord } from "../tables";
+import type { DailyBaseRow } from "../../src/core/DailyConst";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's daily activities, per account: today's and yesterday's task counts, the activity
 // points and the boxes claimed today, the daily level and its experience, the retrieval offer and the
@@ -75,15 +76,6 @@ interface Cost {
   id: number;
   count: number;
 }
-interface BaseRow {
-  monster?: number;
-  monlimit?: number;
-  monstercost?: Cost[];
-  chapterWar?: number;
-  chapterWarcost?: Cost[];
-  teamFB?: number;
-  teamFBcost?: Cost[];
-}
 interface BonusRow {
   level?: number[];
   itemid?: Reward[];
@@ -96,7 +88,7 @@ interface PriceRow {
   res?: Reward[];
 }
 
-const baseRow = (): BaseRow => fixtureRecord<BaseRow>("DailyBaseConfig");
+const baseRow = (): DailyBaseRow => fixtureCfg("DailyBaseConfig");
 const inRange = (level: readonly number[] | undefined, lv: number): boolean => {
   const [low = 0, high = 0] = level ?? [];
   return lv >= low && lv <= (high || 999);

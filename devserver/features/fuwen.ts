@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's runes, per account. At login the whole rune state goes out (GC_RUNE_TOTALINFO). A rune
 // of a slot's kind is inserted from the rune bag into its slot, one better than the worn one, and the
@@ -56,7 +56,7 @@ const rows = <T>(v: T[] | Record<string, T> | undefined): T[] =>
 const runeRows = (slot: number) => rows(fixtureCfg("RuneConfig")[slot]);
 const refineRows = (slot: number) => rows(fixtureCfg("RunerefineConfig")[slot]);
 const strongRows = (slot: number) => rows(fixtureCfg("RunestrengthenConfig")[slot]);
-const base = () => fixtureTable<unknown>("RunebaseConfig") as { times?: number; time?: number };
+const base = () => fixtureCfg("RunebaseConfig");
 const starRow = (level: number) => fixtureCfg("RuneSoulRootLvConfig")[level];
 const stageRows = () => rows(fixtureCfg("RuneSoulRootLvProConfig"));
 const stripeRows = (id: number) => rows(fixtureCfg("RuneStarLvConfig")[id]);

@@ -3,7 +3,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import social from "./social";
 import { devCommand } from "../devCommand";
 
@@ -21,10 +21,6 @@ import { devCommand } from "../devCommand";
 // games, the lower side taking the middle one. Bets are taken in the betting phases (5, 7, 9, 11), one
 // per match, their cost paid at once. Replays are fixture battle records of the tournament kind.
 
-type Reward = { type: number; id: number; count: number };
-interface StakeRow {
-  cost: Reward;
-}
 interface RobotRow {
   id: number;
   name: string;
@@ -94,7 +90,7 @@ interface Pending {
 }
 
 const robots = (): RobotRow[] => Object.values(fixtureCfg("TTBZRobotConfig")).sort((x, y) => x.id - y.id);
-const stakes = (): Record<string, StakeRow> => fixtureTable<StakeRow>("TTBZstakeConfig");
+const stakes = () => fixtureCfg("TTBZstakeConfig");
 
 export class GodkingService {
   phase = 0;

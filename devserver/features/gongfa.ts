@@ -1,8 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
-import type { Cost } from "../rows";
+import { fixtureCfg } from "../tables";
+import type { GongFaTypeRow } from "../../src/features/gongfa/GongFaModel";
 
 // The stand-in's secret manuals: per role the active manuals and each chapter's realm, pushed at
 // login. Activation pays the manual's first activation entry; a cultivation pays the first entry of
@@ -11,16 +11,6 @@ import type { Cost } from "../rows";
 // before the cultivation's reply). Both requests are answered with their reply, `ret` 1 when done and
 // 0 when refused (the record unchanged).
 
-interface TypeRow {
-  id: number;
-  item: number;
-  actreward?: Cost[];
-}
-interface LvRow {
-  cost?: Cost[];
-  exp?: number;
-  addexp?: number;
-}
 interface Item {
   index: number;
   lv: number;
@@ -36,8 +26,8 @@ interface State {
   realms: Map<number, Realm>;
 }
 
-const typeRow = (id: number) => Object.values(fixtureTable<TypeRow>("GongFaTypeConfig")).find((r) => r.item === id);
-const lvRows = (id: number) => fixtureTable<LvRow[]>("GongFaLvConfig")[id];
+const typeRow = (id: number) => Object.values(fixtureCfg("GongFaTypeConfig")).find((r) => r.item === id);
+const lvRows = (id: number) => fixtureCfg("GongFaLvConfig")[id];
 
 export class GongFaService {
   private readonly state = new Map<string, State>();
@@ -76,13 +66,13 @@ export class GongFaService {
     return true;
   }
 
-  private activate(link: PlayerLink, s: State, row: TypeRow): boolean {
+  private activate(link: PlayerLink, s: State, row: GongFaTypeRow): boolean {
     if (s.items.has(row.item) || !row.actreward?.[0] || !this.bags.payAll(link, [row.actreward[0]])) return false;
     s.items.set(row.item, { index: row.item, lv: 0, exp: 0 });
     return true;
   }
 
-  private cultivate(link: PlayerLink, s: State, row: TypeRow): boolean {
+  private cultivate(link: PlayerLink, s: State, row: GongFaTypeRow): boolean {
     const item = s.items.get(row.item);
     const rows = lvRows(row.item);
     const lvRow = item ? rows?.[item.lv] : undefined;
@@ -99,7 +89,7 @@ export class GongFaService {
 
   /** The chapter's realm moves on by one; a full level passes to the next while the table has one. */
   private realmStep(link: PlayerLink, s: State, chapter: number): void {
-    const rows = fixtureTable<{ exp?: number }[]>("GongFaJingJieConfig")[chapter];
+    const rows = fixtureCfg("GongFaJingJieConfig")[chapter];
     let realm = s.realms.get(chapter);
     if (!realm) {
       realm = { typ: chapter, lv: 0, value: 0 };

@@ -7,7 +7,7 @@ import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag"
 import { type BoxCollecting, BossBoxField } from "../bossBoxes";
 import { bossBattleRecord } from "../battleRecord";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import { devCommand } from "../devCommand";
 
@@ -119,7 +119,7 @@ export class GuildBossService {
     private readonly gm: boolean,
   ) {
     this.cfg = fixtureCfg("GuildBossBaseConfig");
-    const monsters = fixtureTable<Record<number, unknown>>("MonstersConfig");
+    const monsters = fixtureCfg("MonstersConfig");
     this.maxHp = Number(monsters[String(this.cfg.bossid)]?.[3]) || 100_000;
     this.boxes = new BossBoxField<Fighter>({
       group: "GC_GUILDBOSS",

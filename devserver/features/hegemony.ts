@@ -4,7 +4,8 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature, type FeatureContext } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureRecord, fixtureTable } from "../tables";
+import type { KingCityRow } from "../../src/features/cross/CrossBattleCfg";
+import { fixtureCfg, fixtureRecord } from "../tables";
 import crossFeature, { type CrossTeamService } from "./cross";
 
 // The stand-in's cross-server hegemony (hall type 5) on the shared map 100001. Closed until the GM
@@ -71,24 +72,9 @@ export const POINTS_SHORT = "积分不足";
 export const NOT_LEADER = "只有队长可以操作";
 export const WRONG_CAMP = "只能加入本阵营的队伍";
 
-interface Reward {
-  type: number;
-  id: number;
-  count: number;
-}
 interface BaseRow {
   revivecost?: { id: number; count: number };
   diebuff?: number;
-}
-interface CityRow {
-  guardpoints: number;
-  partnerpoints: number;
-}
-interface RewardRow {
-  id: number;
-  citypoints?: number;
-  partnerpoints?: number;
-  showItem?: Reward[];
 }
 
 interface Fighter {
@@ -147,7 +133,7 @@ export class HegemonyService {
   private fighting: string[] = [];
   private minuteTimer: NodeJS.Timeout | null = null;
   private readonly base: BaseRow;
-  private readonly cityRows: Record<string, Record<string, CityRow>>;
+  private readonly cityRows: Record<string, Record<string, KingCityRow>>;
   /** The server's average level, which picks the cities' level rows (the stand-in sends none: 0). */
   avgLevel = 0;
 
@@ -159,7 +145,7 @@ export class HegemonyService {
     private readonly teamService: () => CrossTeamService | null = () => null,
   ) {
     this.base = fixtureRecord<BaseRow>("KingBaseConfig");
-    this.cityRows = fixtureTable<Record<string, CityRow>>("KingCityConfig");
+    this.cityRows = fixtureCfg("KingCityConfig");
     this.resetCities();
     hallOf(maps).add(() => (this.phase === CLOSED ? [] : [{ activity: HEGEMONY_TYPE, isopen: 1 }]));
   }
@@ -542,7 +528,7 @@ export class HegemonyService {
   // ---- points ------------------------------------------------------------------------------------
 
   private claim(f: Fighter, kind: number, id: number): void {
-    const table = fixtureTable<RewardRow>(kind === 1 ? "KingWPointsRewardConfig" : "KingPointsRewardConfig");
+    const table = fixtureCfg(kind === 1 ? "KingWPointsRewardConfig" : "KingPointsRewardConfig");
     const row = kind === 1 || kind === 2 ? table[String(id)] : undefined;
     if (!row) return void this.refuse(f.link, NO_REWARD, `reward ${kind}/${id}`);
     const claimed = kind === 1 ? f.cityreward : f.commonreward;

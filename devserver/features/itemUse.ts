@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's item use and bag expansion. A use takes the count from the bag and gives what the
@@ -19,10 +19,6 @@ const COL = { useArg: 8, useType: 9 } as const;
 export const UseReply = { used: 0, cannotUse: 2, notEnough: 5 } as const;
 const CHOICE_BOX = 9;
 const NOT_USABLE = [0, 4, 5];
-
-interface ExpandRow {
-  cost: number;
-}
 
 export class ItemUseService {
   private readonly gains: Record<string, [number, number][]> = (
@@ -55,7 +51,7 @@ export class ItemUseService {
 
   private use(link: PlayerLink, id: number, count: number, option: number): number {
     if (!Number.isInteger(count) || count < 1 || this.bags.holding(link, id) < count) return UseReply.notEnough;
-    const row = fixtureTable<unknown[]>("ItemConfig")[id];
+    const row = fixtureCfg("ItemConfig")[id];
     const useType = Number(row?.[COL.useType] ?? 0);
     if (!row || NOT_USABLE.includes(useType)) return UseReply.cannotUse;
     let gains: [number, number][];
@@ -73,7 +69,7 @@ export class ItemUseService {
   }
 
   private addRows(link: PlayerLink, rows: number): void {
-    const table = fixtureTable<ExpandRow>("BagExpandConfig");
+    const table = fixtureCfg("BagExpandConfig");
     const bought = link.role.bagnum;
     const total = Object.keys(table).length;
     if (!Number.isInteger(rows) || rows < 1 || bought + rows > total) {

@@ -2,18 +2,13 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureRecord } from "../tables";
+import type { CityBaseRow } from "../../src/features/mainui/TheFirstPlayerTipWin";
+import { fixtureCfg } from "../tables";
 
 // The main city: the server's champion (the role of the highest power this server has seen) with the
 // charm its worships gave it, and each account's worship of the day (0 none, 1 free, 2 paid). The city
 // record goes out at entry and after each worship; the free worship pays its reward, the paid one is
 // charged first (refused when the account is short) and pays the larger one; one worship a day.
-
-interface CityBase {
-  goldworship?: { id: number; count: number };
-  worshipreward?: { type: number; id: number; count: number };
-  goldworshipreward?: { type: number; id: number; count: number };
-}
 
 const FREE = 1;
 const PAID = 2;
@@ -29,8 +24,8 @@ export class MainCityService {
 
   constructor(private readonly ctx: Pick<FeatureContext, "bags" | "log">) {}
 
-  private base(): CityBase {
-    return fixtureRecord<CityBase>("CityBaseConfig") ?? {};
+  private base(): CityBaseRow {
+    return fixtureCfg("CityBaseConfig") ?? {};
   }
 
   /** The strongest role seen, or null. */

@@ -387,9 +387,7 @@ export class MarriageService {
     const me = link.role.uuid;
     const c = this.couple(me);
     const item = Number(row<{ ID?: number }>("FlowersConfig", kind)?.ID) || 0;
-    const send = Object.values(
-      fixtureTable<{ itemid: number; reward: number; cost?: Cost[] }>("FlowerSendConfig"),
-    ).find((r) => r.itemid === item);
+    const send = Object.values(fixtureCfg("FlowerSendConfig")).find((r) => r.itemid === item);
     if (!c || !item || !send || !Number.isInteger(count) || count < 1 || count > 9999) return 1;
     const held = this.bags.holding(link, item);
     const short = Math.max(0, count - held);

@@ -2,7 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { bagOfKind } from "../../src/item/itemKinds";
 import { emptyRankRow } from "./stage";
 
@@ -327,7 +327,7 @@ export class RankingsService {
 
   /** Equipment pieces the attachments add to the equipment bag. */
   private static equipPieces(rewards: Mail["rewards"]): number {
-    const items = fixtureTable<unknown[]>("ItemConfig");
+    const items = fixtureCfg("ItemConfig");
     let n = 0;
     for (const r of rewards) {
       if (r.type === 0) continue;

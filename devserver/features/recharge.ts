@@ -5,7 +5,9 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
 import { ExpiringMap } from "../limits";
-import { fixtureCfg, fixtureTable } from "../tables";
+import type { FirstChargeRow } from "../../src/features/recharge/RechargeModel";
+import type { VipConfigRow } from "../../src/features/recharge/VipModel";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's recharge and VIP. The account service's "addOrder" takes an order for a pay item of the
 // role's platform at that platform's price and answers a random, single-use order id bound to the
@@ -25,10 +27,6 @@ const MAX_ORDERS = 10_000;
 /** Most yuanbao one GM recharge may credit. */
 const MAX_GM_RECHARGE = 100_000_000;
 
-interface Item {
-  id: number;
-  count: number;
-}
 interface PayRow {
   id: number;
   plat?: number;
@@ -37,20 +35,6 @@ interface PayRow {
   award?: number;
   isFanli?: number;
   [price: string]: unknown;
-}
-interface VipRow {
-  needYb?: number;
-  rewards?: Item[];
-  /** The level's extra reward (the goddess offer's). */
-  treward?: Item[];
-  gift?: Item[];
-  cost?: Item[];
-  gogok?: number;
-}
-interface FirstRow {
-  id: number;
-  plat?: number;
-  item?: Item[][];
 }
 
 /** One VIP track; bit L of a set stands for level L. */
@@ -97,7 +81,7 @@ const platOf = (role: RoleRecord) => role.pid || 1;
 
 /** The price of a pay item on a platform: its row's column that the platform row names; -2 without one. */
 export function priceOf(row: PayRow, plat: number): number {
-  const column = fixtureTable<{ value?: string }>("PaymoneyConfig")[plat]?.value;
+  const column = fixtureCfg("PaymoneyConfig")[plat]?.value;
   const price = column ? Number(row[column]) : Number.NaN;
   return Number.isFinite(price) ? price : -2;
 }
@@ -260,8 +244,8 @@ export class RechargeService {
   }
 
   /** The first-charge gift of a platform. */
-  private firstRow(plat: number): FirstRow | undefined {
-    return Object.values(fixtureTable<FirstRow>("FirstChargeGiftRechargeConfig")).find((r) => r.plat === plat);
+  private firstRow(plat: number): FirstChargeRow | undefined {
+    return Object.values(fixtureCfg("FirstChargeGiftRechargeConfig")).find((r) => r.plat === plat);
   }
 
   /**
@@ -381,7 +365,7 @@ export class RechargeService {
     const s = this.stateOf(link.key);
     const second = name === "CG_VIP2_GET_AWARDS";
     const t = second ? s.vip2 : s.vip;
-    const row = fixtureTable<VipRow>(second ? "Vip2Config" : "VipConfig")[l];
+    const row: VipConfigRow | undefined = second ? fixtureCfg("Vip2Config")[l] : fixtureCfg("VipConfig")[l];
     if (!Number.isInteger(l) || l < 1 || l > t.lv || !row) return "level not reached";
     if (name === "CG_VIP_GIFT_BUY") {
       const price = row.cost?.[0];

@@ -28,10 +28,6 @@ interface TierRow {
   value?: number;
   rewards?: Item[];
 }
-interface DiscountRow {
-  rechargeid: number;
-}
-
 /** A role's state of these activities. */
 interface OfferState {
   /** Yuanbao of the role's settled purchases since its first sight. */
@@ -107,7 +103,7 @@ export class RechargeOffersService {
   }
 
   private isDiscount(payId: number): boolean {
-    return Object.values(fixtureTable<DiscountRow>("czdjqczdjq1Config")).some((r) => Number(r.rechargeid) === payId);
+    return Object.values(fixtureCfg("czdjqczdjq1Config")).some((r) => Number(r.rechargeid) === payId);
   }
 
   onLogin(link: PlayerLink): void {

@@ -1,7 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import type { ShareGradeRow } from "../../src/entry/GainNewImagePanel";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's sharing. The server has sharing open for every role (the share record at login says
 // so); whether the client offers it is the client's own switch. Reaching a stage of an advancement line
@@ -9,14 +10,6 @@ import { fixtureTable } from "../tables";
 // when the client reports the share, and its reward (plain, or the shared one after sharing) is given
 // once on the claim, after which the stage is never offered again.
 
-interface Item {
-  id: number;
-  count: number;
-}
-interface ShareGradeRow {
-  reward?: Item[];
-  sharereward?: Item[];
-}
 /** The stage offered now and the stages already claimed, of one role. */
 interface StageShares {
   offered: { templateType: number; lv: number; share: number } | null;
@@ -37,7 +30,7 @@ const sharesOf = (link: PlayerLink): StageShares => {
 };
 const keyOf = (templateType: number, lv: number) => `${templateType}:${lv}`;
 const rowOf = (templateType: number, lv: number): ShareGradeRow | undefined =>
-  fixtureTable<Record<string, ShareGradeRow>>("ShareGradeConfig")[templateType]?.[lv];
+  fixtureCfg("ShareGradeConfig")[templateType]?.[lv];
 
 /** A line reached a stage: its stage-share reward is offered when it has one not yet claimed. */
 export function stageReached(link: PlayerLink, templateType: number, lv: number): void {

@@ -3,7 +3,7 @@ import type { GC_RANK_DATA__datas } from "../../src/net/inbound/InboundTypes.gen
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import { countDailyTask, DailyTask } from "./daily";
 
@@ -154,7 +154,7 @@ export class StageService {
     const s = this.stateOf(key);
     const chapter = StageService.chapterOf(s.cid);
     const scene = StageService.sceneOf(s.cid);
-    const sceneRow = fixtureTable("ScenesConfig")[scene] as { name?: string } | undefined;
+    const sceneRow = fixtureCfg("ScenesConfig")[scene];
     const row = stageRow(s.cid);
     return {
       cid: s.cid,
@@ -278,7 +278,7 @@ export class StageService {
   /** What one wave of a stage pays: the income of one wave interval of its scene. */
   static wavePay(cid: number): { gold: number; exp: number; interval: number } {
     const row = stageRow(cid);
-    const scene = fixtureTable<{ interval?: number }>("ScenesConfig")[StageService.sceneOf(cid)];
+    const scene = fixtureCfg("ScenesConfig")[StageService.sceneOf(cid)];
     const interval = Number(scene?.interval) || DEFAULT_WAVE_INTERVAL_S;
     return {
       gold: Math.floor((row.goldEff * interval) / 60),
@@ -399,7 +399,7 @@ export class StageService {
 
 /** A chapter's rewards: its ChaptersRewardConfig row's (none without a row). */
 export function chapterRewards(chapter: number): Reward[] {
-  const row = fixtureTable<{ rewards?: Reward[] }>("ChaptersRewardConfig")[chapter];
+  const row = fixtureCfg("ChaptersRewardConfig")[chapter];
   return row?.rewards ?? [];
 }
 

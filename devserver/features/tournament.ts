@@ -3,7 +3,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureRecord } from "../tables";
 import { devCommand } from "../devCommand";
 
 // The stand-in's weekly tournament, one per game server. Its phase moves only by the development GM
@@ -17,12 +17,6 @@ import { devCommand } from "../devCommand";
 // the bets on it are paid, and the next round is drawn from the winners. Replays are fixture battle
 // records of the tournament kind carrying the round, match and game.
 
-type Reward = { type: number; id: number; count: number };
-interface StakeRow {
-  cost: Reward;
-  rewardwin?: Reward[];
-  rewardlose?: Reward[];
-}
 interface Base {
   mapid?: number;
 }
@@ -93,7 +87,7 @@ const fixturePlayers = (): Player[] =>
     sex: i % 2,
   }));
 
-const stakes = () => fixtureTable<StakeRow>("XianDuMatchStakeBaseConfig");
+const stakes = () => fixtureCfg("XianDuMatchStakeBaseConfig");
 const base = () => fixtureRecord<Base>("XianDuMatchBaseConfig");
 
 export class TournamentService {

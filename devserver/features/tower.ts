@@ -4,7 +4,8 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureRecord, fixtureTable } from "../tables";
+import type { ClimbTowerBase, ClimbTowerFloor } from "../../src/features/cross/CloudNineModel";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's tower climb (hall type 7): open while the service runs. CG_CLIMB_LEAVE_TIME tells the
 // player when it last left; CG_ACTIVITY_ENTER 7 puts it on the first floor (a shared map of instance
@@ -29,16 +30,6 @@ export const TARGET_GONE = "目标不存在";
 export const SCORE_SHORT = "积分不足";
 export const ALL_CLAIMED = "积分目标已全部达成";
 
-interface BaseRow {
-  cd?: number;
-  scoretask?: { score: number; item: number; num: number }[];
-}
-interface FloorRow {
-  floor: number;
-  sceneid: number;
-  refresh?: Record<string, [number, number]>;
-}
-
 /** The floor monster of each spawn id. */
 const FLOOR_MONSTER = 20111;
 
@@ -51,8 +42,8 @@ interface Climber {
 }
 
 export class TowerService {
-  private readonly cfg: BaseRow;
-  private readonly floors: FloorRow[];
+  private readonly cfg: ClimbTowerBase;
+  private readonly floors: ClimbTowerFloor[];
   /** Players in the tower, by key. */
   private readonly climbers = new Map<string, Climber>();
   /** Server second of each player's last leave. */
@@ -68,8 +59,8 @@ export class TowerService {
     private readonly log: (line: string) => void,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {
-    this.cfg = fixtureRecord<BaseRow>("ClimbTowerBaseConfig");
-    this.floors = Object.values(fixtureTable<FloorRow>("ClimbTowerConfig")).sort((a, b) => a.floor - b.floor);
+    this.cfg = fixtureCfg("ClimbTowerBaseConfig");
+    this.floors = Object.values(fixtureCfg("ClimbTowerConfig")).sort((a, b) => a.floor - b.floor);
     hallOf(maps).add(() => [{ activity: TOWER_TYPE, isopen: 1 }]);
   }
 
@@ -135,7 +126,7 @@ export class TowerService {
     return c.claimed >= tasks.length ? -1 : (tasks[c.claimed]?.score ?? -1);
   }
 
-  private monsters(floor: FloorRow) {
+  private monsters(floor: ClimbTowerFloor) {
     return Object.entries(floor.refresh ?? {}).map(([id, [x, y]]) => ({
       id: Number(id),
       x,

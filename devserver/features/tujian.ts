@@ -1,7 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import type { TuJianCost, TuJianTypeRow } from "../../src/features/tujian/TuJianModel";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's card collection: per role the active cards with their levels, pushed at login.
 // Activation takes a card's activation items; a level takes the first cost of the card's current
@@ -9,16 +10,6 @@ import { fixtureTable } from "../tables";
 // held item of each named active card (at most 20 ids, each once) and gives the yield item of the
 // card's type and quality for each. A request the role cannot pay or make is not answered and is logged.
 
-interface Cost {
-  id: number;
-  count: number;
-}
-interface CardRow {
-  item: number;
-  id: number;
-  quality?: number;
-  actreward?: Cost[];
-}
 /** At most this many item ids are read from one resolve request. */
 const RESOLVE_MAX = 20;
 
@@ -40,14 +31,14 @@ export class TuJianService {
     return s;
   }
 
-  private card(item: number): CardRow | undefined {
-    return fixtureTable<CardRow>("TuJianTypeConfig")[item];
+  private card(item: number): TuJianTypeRow | undefined {
+    return fixtureCfg("TuJianTypeConfig")[item];
   }
-  private levelRows(c: CardRow) {
-    return fixtureTable<{ cost?: Cost[] }[][]>("TuJianLvConfig")[c.id]?.[Number(c.quality ?? 0) - 1] ?? [];
+  private levelRows(c: TuJianTypeRow) {
+    return fixtureCfg("TuJianLvConfig")[c.id]?.[Number(c.quality ?? 0) - 1] ?? [];
   }
-  private yieldOf(c: CardRow): Cost | undefined {
-    const rows = fixtureTable<{ decompose?: Cost[] }[]>("TuJianTaoDecomposeConfig")[c.id];
+  private yieldOf(c: TuJianTypeRow): TuJianCost | undefined {
+    const rows = fixtureCfg("TuJianTaoDecomposeConfig")[c.id];
     return rows?.[Number(c.quality ?? 0) - 1]?.decompose?.[0];
   }
 

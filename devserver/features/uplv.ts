@@ -1,17 +1,12 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // Become stronger: each account's progress on the growth tasks of BianQiangMethodConfig, its score
 // (the points of the tasks it finished) and the score rewards it claimed. The full state goes out at
 // entry; task 1 (the day's login) is done by entering, task 2 counts the wave reports, each change goes
 // out as an increment. A claim is paid when the score reaches the reward's points and it was not claimed.
-
-interface RewardRow {
-  points: number;
-  rewards?: { type: number; id: number; count: number }[];
-}
 
 /** The login task and the wave task of the fixture. */
 export const TASK_LOGIN = 1;
@@ -74,7 +69,7 @@ export class UpLvService {
     }
     if (name !== "CG_ENHANCE_GET_REWARD") return false;
     const no = Number(values[0]);
-    const row = fixtureTable<RewardRow>("BianQiangRewardConfig")[no];
+    const row = fixtureCfg("BianQiangRewardConfig")[no];
     const s = this.stateOf(link.key);
     if (!row || s.claimed.includes(no) || this.score(link.key) < row.points) {
       this.ctx.log(`game: become-stronger reward ${no} refused for ${link.key}`);

@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's job transfer, per role: the owned jobs, the job in use, each job's level, worn transfer
 // pieces and god pieces, the spirit-energy pool and the day's refill counters (senior pills bought, super
@@ -123,7 +123,7 @@ const accounts = () =>
   };
 const presets = (): Record<string, Preset> => accounts().presets;
 const base = () => fixtureCfg("zzBaseConfig");
-const item = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id];
+const item = (id: number) => fixtureCfg("ItemConfig")[id];
 const num = (v: unknown) => Number(v ?? 0);
 const blank = (): BagItem =>
   ({ handle: 0, id: 0, count: 0, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] }) as BagItem;

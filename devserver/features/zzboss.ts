@@ -1,7 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
+import type { ZzBossBase } from "../../src/features/cross/ZhuanShengBossModel";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's job-change boss: each account's challenges, assists and purchases of the day, pushed
 // at login and after every change (GC_TRANSJOBBOSS_INIT); a purchase is refused once the VIP level's
@@ -13,12 +14,6 @@ import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 export const BUY_USED = "购买次数不足，提升西游等级可获得购买次数";
 export const YUANBAO_SHORT = "元宝不足";
 export const NO_BAND = "副本不存在";
-
-interface BaseRow {
-  rewardCount?: number;
-  helpConut?: number;
-}
-type Cost = { type: number; id: number; count: number };
 
 interface Day {
   day: string;
@@ -37,7 +32,7 @@ interface RankedTeam {
 export const zzBossOf = new WeakMap<BagService, ZzBossService>();
 
 export class ZzBossService {
-  private readonly base: BaseRow;
+  private readonly base: ZzBossBase;
   private readonly days = new Map<string, Day>();
   /** Band → teams by their member ids joined. */
   private readonly ranks = new Map<number, Map<string, RankedTeam>>();
@@ -47,7 +42,7 @@ export class ZzBossService {
     private readonly log: (line: string) => void,
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.base = fixtureRecord<BaseRow>("RoleZzBossBaseConfig");
+    this.base = fixtureCfg("RoleZzBossBaseConfig");
     zzBossOf.set(bags, this);
   }
 
@@ -95,7 +90,7 @@ export class ZzBossService {
       this.refuse(link, BUY_USED, "purchases used");
       return;
     }
-    const row = fixtureTable<{ cost?: Cost[] }>("RoleZzBossBuyConfig")[String(d.buy + 1)];
+    const row = fixtureCfg("RoleZzBossBuyConfig")[String(d.buy + 1)];
     if (!row?.cost) {
       this.refuse(link, BUY_USED, "no price row");
       return;

@@ -1,6 +1,7 @@
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
+import { cfgTable } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { PoolMgr } from "../base/PoolMgr";
 import { EntityType } from "../scene/EntityType";
@@ -16,8 +17,15 @@ export interface WaveMonster {
   tough: number;
 }
 
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** Packed rows by monster id: each row the values at the positions its `_keys` companion gives the columns. */
+    MonstersConfig: Record<string, readonly unknown[]>;
+  }
+}
+
 function col(id: number, column: string): any {
-  return GlobalCfg.packedValue("MonstersConfig", GlobalCfg.ins().MonstersConfig?.[id], column);
+  return GlobalCfg.packedValue("MonstersConfig", cfgTable("MonstersConfig")[id], column);
 }
 
 /** A record from the pool, with every field back at its default, a new handle and the monster type. */

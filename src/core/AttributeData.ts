@@ -1,6 +1,7 @@
 import { type ConfigText, Markup } from "./Markup";
 import { ATTRIBUTE_NAMES, AttributeType } from "./AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
+import { cfgTable } from "./CfgTables";
 import { GlobalCfg } from "./GlobalCfg";
 import { StringUtil } from "./StringUtil";
 import { type ITextElement, TextFlowMaker } from "./TextFlowMaker";
@@ -19,7 +20,7 @@ export type FieldMap = Record<string, any>;
 
 /** Whether a kind shows as a percentage (its `AttrPowerConfig` row has a non-zero `showtype`). */
 function isPercentKind(type: number): boolean {
-  const row = GlobalCfg.ins().AttrPowerConfig?.[type];
+  const row = cfgTable("AttrPowerConfig")[type];
   return Boolean(row?.showtype);
 }
 

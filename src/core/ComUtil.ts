@@ -1,8 +1,22 @@
 import { PageHost } from "../platform/PageHost";
 import { registerClass } from "../platform/ClassRegistry";
+import { cfgTable } from "./CfgTables";
 import { GameGlobal } from "./GameGlobal";
 import { GlobalCfg } from "./GlobalCfg";
 import { GamePlatId } from "./utils/GamePlatId";
+
+/** A platform's price column: the name of the pay item column holding its prices. */
+export interface PaymoneyRow {
+  id?: number;
+  value: string;
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    /** By platform id. */
+    PaymoneyConfig: Record<string, PaymoneyRow>;
+  }
+}
 
 /** A label whose text can be set. */
 export interface TextHolder {
@@ -73,7 +87,7 @@ export class ComUtil {
     const cfg = GlobalCfg.ins();
     const pay = cfg.PayItemsConfig?.[payId];
     const pid = GameGlobal.actorModel.pid;
-    const plat = cfg.PaymoneyConfig?.[pid];
+    const plat = cfgTable("PaymoneyConfig")[pid];
     if (!pay) {
       console.log(`充值id有误:${payId}`);
       return -1;

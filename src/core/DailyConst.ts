@@ -1,6 +1,6 @@
 import { GameGlobal } from "./GameGlobal";
 import { GlobalCfg, rowsInIdOrder } from "./GlobalCfg";
-import { cfgRow, cfgRows } from "./CfgTables";
+import { cfgRow, cfgRows, cfgTable } from "./CfgTables";
 
 declare module "./CfgTables" {
   interface CfgTables {
@@ -13,6 +13,7 @@ declare module "./CfgTables" {
     DailyLevelRetrieveConfig: Record<string, DailyLevelRetrieveRow[]>;
     DailyBonusConfig: Record<string, Record<string, DailyBonusRow[]>>;
     DailyExpDungeonStar: Record<string, DailyExpDungeonStarRow>;
+    DailyBaseConfig: DailyBaseRow;
   }
 }
 
@@ -156,7 +157,7 @@ export class DailyConst {
     return cfgRow("DailyMedalConfig", id);
   }
   static baseRow(): DailyBaseRow {
-    return (GlobalCfg.ins().DailyBaseConfig as DailyBaseRow | undefined) ?? {};
+    return cfgTable("DailyBaseConfig");
   }
 
   /** Whether a row's level range holds a level: [lowest, highest], a highest of 0 or none meaning 999. */

@@ -1,6 +1,7 @@
 import { ROLE_ATTR_FIELDS } from "./AttributeType";
 import { AttributeData, type IAttr } from "./AttributeData";
 import { registerClass } from "../platform/ClassRegistry";
+import { cfgTable } from "./CfgTables";
 import { GlobalCfg } from "./GlobalCfg";
 import type { ConfigText } from "./Markup";
 import { xDebug } from "../base/xDebug";
@@ -47,6 +48,15 @@ export interface EquipRow {
 export interface AttrPowerRow {
   power: number;
   showtype?: number;
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    /** The worth of an attribute by its kind. */
+    AttrPowerConfig: Record<string, AttrPowerRow>;
+    /** Packed rows by item id: each row the values at the positions its `_keys` companion gives the columns. */
+    ItemConfig: Record<string, readonly unknown[]>;
+  }
 }
 
 const ITEM_COLUMNS = [
@@ -102,12 +112,12 @@ export class ItemCfg {
   }
 
   private static get power(): Record<string, AttrPowerRow> {
-    return ItemCfg.powerConfig ?? GlobalCfg.ins().AttrPowerConfig ?? {};
+    return ItemCfg.powerConfig ?? cfgTable("AttrPowerConfig");
   }
 
   /** The item record, or undefined (with a debug-log line) when the item table has no row. */
   static GetItemConfig(id: number): ItemConfigRecord | undefined {
-    const row = GlobalCfg.ins().ItemConfig?.[id];
+    const row = cfgTable("ItemConfig")[id];
     if (row === undefined || row === null) {
       xDebug.log(`物品表没有itemConfig id===== ${id}`);
       return undefined;

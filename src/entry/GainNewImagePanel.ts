@@ -2,6 +2,7 @@ import { MessageDef } from "../base/MessageDef";
 import { TimerMgr } from "../base/TimerMgr";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GameGlobal } from "../core/GameGlobal";
+import { cfgTable } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { classByName } from "../base/BaseClass";
 import { XProto } from "../net/XProto";
@@ -25,10 +26,26 @@ const COUNT_FROM = 5;
 
 /** A row of the stage-share table: the stage caption, the plain and the shared rewards, the share content. */
 export interface ShareGradeRow {
+  type?: number;
+  lv?: number;
   name?: string;
-  reward?: unknown[];
-  sharereward?: unknown[];
+  reward?: ShareGradeReward[];
+  sharereward?: ShareGradeReward[];
   shareid?: number;
+}
+
+/** A reward of a stage-share row. */
+export interface ShareGradeReward {
+  type: number;
+  id: number;
+  count: number;
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** A template line's stage rows by stage, by the line's template type. */
+    ShareGradeConfig: Record<string, Record<string, ShareGradeRow>>;
+  }
 }
 
 /**
@@ -85,8 +102,7 @@ export class GainNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin"
       this.currentState = "normal";
       return;
     }
-    const table = GlobalCfg.ins().ShareGradeConfig as Record<string, Record<string, ShareGradeRow>> | undefined;
-    const row = table?.[rec.templateType]?.[rec.lv];
+    const row = cfgTable("ShareGradeConfig")[rec.templateType]?.[rec.lv];
     this.curShareID = Number(row?.shareid ?? 0);
     this.lbl_stageLv.text = String(row?.name ?? "");
     const shared = rec.share !== 0;

@@ -1,6 +1,7 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
+import { cfgTable } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
@@ -36,11 +37,6 @@ const RECYCLE_SHOWN = 12;
 const YUANBAO = 2;
 const RED = 0xff0000;
 
-interface BagBaseRow {
-  rowSize?: number;
-  baseSize?: number;
-}
-
 /**
  * Bag rows for sale: what has been bought, what may still be bought, and the yuanbao price of the next
  * rows. The stepper moves and the request counts in whole rows of `rowSize` cells, so the price shown
@@ -48,16 +44,16 @@ interface BagBaseRow {
  */
 export class BagRows {
   static get rowSize(): number {
-    return Number((GlobalCfg.ins().BagBaseConfig as BagBaseRow | undefined)?.rowSize) || 5;
+    return Number(cfgTable("BagBaseConfig").rowSize) || 5;
   }
 
   static get baseSize(): number {
-    return Number((GlobalCfg.ins().BagBaseConfig as BagBaseRow | undefined)?.baseSize) || 0;
+    return Number(cfgTable("BagBaseConfig").baseSize) || 0;
   }
 
   /** The rows the table offers in all. */
   static get total(): number {
-    return Object.keys((GlobalCfg.ins().BagExpandConfig as Record<string, unknown> | undefined) ?? {}).length;
+    return Object.keys(cfgTable("BagExpandConfig")).length;
   }
 
   /** The rows bought: (cells − base) ÷ row size. */
@@ -72,9 +68,9 @@ export class BagRows {
 
   /** The price of the next `rows` rows. */
   static price(rows: number): number {
-    const table = GlobalCfg.ins().BagExpandConfig as Record<number, { cost?: number }> | undefined;
+    const table = cfgTable("BagExpandConfig");
     let sum = 0;
-    for (let k = BagRows.bought + 1; k <= BagRows.bought + rows; k++) sum += Number(table?.[k]?.cost) || 0;
+    for (let k = BagRows.bought + 1; k <= BagRows.bought + rows; k++) sum += Number(table[k]?.cost) || 0;
     return sum;
   }
 }

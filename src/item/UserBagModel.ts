@@ -7,6 +7,7 @@ import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
+import { cfgTable } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -70,10 +71,30 @@ export interface TipItemEntry {
 }
 
 /** The bag table's single row. */
-interface BagBaseRow {
+export interface BagBaseRow {
   rowSize?: number;
   baseSize?: number;
   exceed?: number;
+}
+
+/** The equipment bag cells a VIP level adds. */
+export interface VipGridRow {
+  id?: number;
+  grid?: number;
+}
+
+/** The yuanbao price of one bought bag row, by the row's number (1 for the first). */
+export interface BagExpandRow {
+  id?: number;
+  cost: number;
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    BagBaseConfig: BagBaseRow;
+    VipGridConfig: Record<string, VipGridRow>;
+    BagExpandConfig: Record<string, BagExpandRow>;
+  }
 }
 
 const QUICK_USE_MS = 10000;
@@ -304,8 +325,8 @@ export class UserBagModel extends BaseSystem {
 
   /** The cells of a number of bought rows: rows × `rowSize` + `baseSize` of the bag table. */
   static CellsOfRows(rows: number): number {
-    const row = GlobalCfg.ins().BagBaseConfig as BagBaseRow | undefined;
-    return (rows || 0) * (Number(row?.rowSize) || 0) + (Number(row?.baseSize) || 0);
+    const row = cfgTable("BagBaseConfig");
+    return (rows || 0) * (Number(row.rowSize) || 0) + (Number(row.baseSize) || 0);
   }
 
   doUserItemBack(rec: GC_BAG_USER_ITEM_BACK): void {
@@ -331,7 +352,7 @@ export class UserBagModel extends BaseSystem {
   /** The equipment bag's capacity: bought cells plus the VIP cells and the card cells. */
   getMaxBagRoom(): number {
     const cfg = GlobalCfg.ins();
-    const vip = cfg.VipGridConfig?.[GameGlobal.actorModel.vipLv] as { grid?: number } | undefined;
+    const vip = cfgTable("VipGridConfig")[GameGlobal.actorModel.vipLv];
     const welfare = cfg.WelfareBaseConfig as { moncardbag?: number; forevercardbag?: number } | undefined;
     const fuli = insByName("FuliModel")?.FuliData;
     let room = this.bagNum + (Number(vip?.grid) || 0);

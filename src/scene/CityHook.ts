@@ -2,6 +2,7 @@ import { EntityRole } from "../battle/EntityRole";
 import { MapNpcEntity } from "../battle/MapNpcEntity";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
+import { cfgTable } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
@@ -123,7 +124,7 @@ export class CityHook extends ComMapHook {
   }
 
   private onePos(): [number, number] {
-    const pos = (GlobalCfg.ins().CityBaseConfig as { onepos?: [number, number] } | undefined)?.onepos;
+    const pos = cfgTable("CityBaseConfig").onepos;
     return [pos?.[0] ?? 0, pos?.[1] ?? 0];
   }
 

@@ -1,7 +1,7 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
-import { GlobalCfg } from "../core/GlobalCfg";
+import { cfgTable } from "../core/CfgTables";
 import { SkillsCfg } from "../core/SkillsCfg";
 import { DisplayUtil } from "../core/utils/DisplayUtil";
 import { ViewMgrImpl } from "../ui/ViewMgrImpl";
@@ -27,6 +27,34 @@ export class GameMapData {
   fbType = 0;
 }
 registerClass(GameMapData, "GameMapData");
+
+/** A map: its name, kind, scenes (the first is where it is drawn from) and entry cell. */
+export interface MapCfgRow {
+  id: number;
+  name?: string;
+  type?: number;
+  scenes?: number[];
+  /** The entry cell [column, row]. */
+  born?: [number, number];
+}
+
+/** A scene: its map file, music, entry point and (on a stage) the seconds between fights. */
+export interface ScenesCfgRow {
+  id: number;
+  name?: string;
+  mapfilename?: string;
+  music?: string;
+  enterX?: number;
+  enterY?: number;
+  interval?: number;
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    MapConfig: Record<string, MapCfgRow>;
+    ScenesConfig: Record<string, ScenesCfgRow>;
+  }
+}
 
 /** The damage record of one number. */
 export interface DamageData {
@@ -192,7 +220,7 @@ export class GameMap {
     const sceneId = GameGlobal.HookMgr.GetCurMapId() ?? 0;
     const view = GameMap.GetMap();
     if (view.mapId === sceneId) return;
-    const row = GlobalCfg.ins().ScenesConfig?.[sceneId] as { mapfilename?: string } | undefined;
+    const row = cfgTable("ScenesConfig")[sceneId];
     const name = row?.mapfilename;
     if (!name) {
       console.error("no map for scene", sceneId);

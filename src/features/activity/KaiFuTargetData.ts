@@ -1,7 +1,7 @@
 import { insByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { Checker } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ForgeType } from "../../role/EquipsData";
@@ -93,10 +93,6 @@ const FORGE_KIND: Readonly<Record<string, number>> = {
 };
 
 /** The arena's settings row, of which the seven-day targets read the rank a player starts from. */
-interface ArenaStart {
-  initRank?: number;
-}
-
 /** The seven-day targets: each day of the activity its own kind, claims 31 to a word. */
 export class QiTianTargetData extends TargetData {
   /**
@@ -109,7 +105,7 @@ export class QiTianTargetData extends TargetData {
     switch (num(kind)) {
       case TaskType.arena: {
         const rank = num(insByName("ArenaModel")?.getMyRank());
-        return rank > 0 ? rank : num((GlobalCfg.ins().ArenaConfig as ArenaStart | undefined)?.initRank);
+        return rank > 0 ? rank : num(cfgTable("ArenaConfig").initRank);
       }
       case TaskType.lingLong:
         return num(fb?.GetLinglongLayer());

@@ -5,7 +5,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { GameString } from "../../core/GameString";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
 import { ItemBaseNotName } from "../../item/ItemBase";
@@ -43,9 +43,16 @@ const ROUND_PHASES = [
 
 type Reward = { type: number; id: number; count: number };
 /** A row of `KFBZstakeConfig`: the round's three options. */
-type StakeRow = ReadonlyArray<{ cost: Reward }>;
-const stakeRow = (round: number): StakeRow =>
-  (GlobalCfg.ins().tableOf("KFBZstakeConfig") as Record<string, StakeRow> | null | undefined)?.[round + 1] ?? [];
+export type AcrossLordStakeRow = ReadonlyArray<{ cost: Reward }>;
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** By round (1 for the first knockout round). */
+    KFBZstakeConfig: Record<string, AcrossLordStakeRow>;
+  }
+}
+
+const stakeRow = (round: number): AcrossLordStakeRow => cfgTable("KFBZstakeConfig")[round + 1] ?? [];
 
 const tagged = (p: ALordPlayerData) => GameString.GetSerAndName(p.server, p.name);
 const roundSize = (r: number) => model().getKnocktou(r);

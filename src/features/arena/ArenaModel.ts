@@ -5,7 +5,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import type { GC_ARENA_BUY_PK_RSP, GC_ARENA_INFO_RSP, GC_ARENA_RANK_RSP } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -27,28 +27,56 @@ export interface ArenaSettings {
   rewardMinute?: number;
   promoteReward?: number;
   yjtzShowlv?: number;
+  /** The rank a player starts at before his first fight. */
+  initRank?: number;
+  recoverSecond?: number;
+  winReward?: ArenaReward[];
+  loseReward?: ArenaReward[];
+}
+
+/** A robot holding a first place of the ranking. */
+export interface ArenaRobotRow {
+  id: number;
+  monId?: number;
+  power?: number;
+  job?: number;
+  sex?: number;
+}
+
+/** The purchases a VIP level allows per day. */
+export interface ArenaVipRow {
+  vip?: number;
+  maxBuyTime?: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ArenaConfig: ArenaSettings;
+    ArenaVipConfig: Record<string, ArenaVipRow>;
+    ArenaRankRewardConfig: Record<string, RankRewardRow>;
+    ArenaRobotConfig: Record<string, ArenaRobotRow>;
+  }
 }
 
 interface RankRewardRow {
+  id?: number;
   rankBegin?: number;
   rankEnd?: number;
   rankReward?: ArenaReward[];
 }
 
 /** The arena's settings row; an empty row before the tables are loaded. */
-export const arenaSettings = (): ArenaSettings => (GlobalCfg.ins().ArenaConfig as ArenaSettings | undefined) ?? {};
+export const arenaSettings = (): ArenaSettings => cfgTable("ArenaConfig");
 
 /** The purchases a VIP level allows per day; 0 for a level the table lacks. */
 export function arenaVipBuys(vip: number): number {
-  const rows = GlobalCfg.ins().ArenaVipConfig as Record<string, { maxBuyTime?: number }> | undefined;
-  return Number(rows?.[vip]?.maxBuyTime ?? 0);
+  return Number(cfgTable("ArenaVipConfig")[vip]?.maxBuyTime ?? 0);
 }
 
 /** The highest VIP level the purchase table names. */
 export function arenaTopVip(): number {
-  const rows = GlobalCfg.ins().ArenaVipConfig as Record<string, unknown> | undefined;
   let top = 0;
-  for (const k of Object.keys(rows ?? {})) if (Number(k) > top) top = Number(k);
+  for (const k of Object.keys(cfgTable("ArenaVipConfig"))) if (Number(k) > top) top = Number(k);
   return top;
 }
 
@@ -168,10 +196,10 @@ export class ArenaModel extends BaseSystem {
 
   /** The rank reward of a rank: the first range (in key order) holding it; null outside every range. */
   getRankRewards(rank: number): ArenaReward[] | null {
-    const rows = GlobalCfg.ins().ArenaRankRewardConfig as Record<string, RankRewardRow> | undefined;
-    const keys = Object.keys(rows ?? {}).sort((a, b) => Number(a) - Number(b));
+    const rows = cfgTable("ArenaRankRewardConfig");
+    const keys = Object.keys(rows).sort((a, b) => Number(a) - Number(b));
     for (const k of keys) {
-      const row = rows![k]!;
+      const row = rows[k]!;
       if (Number(row.rankBegin) <= rank && rank <= Number(row.rankEnd)) return row.rankReward ?? [];
     }
     return null;

@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameString } from "../../core/GameString";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
 import { RewardData } from "../../item/RewardData";
@@ -34,11 +34,19 @@ const ROUND_SIZES = [16, 8, 4, 2] as const;
 const WEEKDAYS = ["", "一", "二", "三", "四", "五", "六", "日"];
 
 type Reward = { type: number; id: number; count: number };
-interface StakeRow {
+/** A stake option of the knockout. */
+export interface GodkingStakeRow {
+  id?: number;
   cost: Reward;
 }
-const stakeRow = (k: number): StakeRow | undefined =>
-  (GlobalCfg.ins().tableOf("TTBZstakeConfig") as Record<string, StakeRow> | null | undefined)?.[k];
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    TTBZstakeConfig: Record<string, GodkingStakeRow>;
+  }
+}
+
+const stakeRow = (k: number): GodkingStakeRow | undefined => cfgTable("TTBZstakeConfig")[k];
 
 /** An entry's name (a robot's from its row), job and sex. */
 function looks(e: GodkingBattleData): { name: string; job: number; sex: number } {

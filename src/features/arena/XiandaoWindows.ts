@@ -2,7 +2,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { Checker } from "../../item/Checker";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameString } from "../../core/GameString";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { MoneyConstToName } from "../../core/MoneyConst";
 import { StringUtil } from "../../core/StringUtil";
@@ -36,10 +35,11 @@ import {
   type XiandaoRecordData,
 } from "./XiandaoData";
 import { RANK_TYPE_STR, XiandaoModel } from "./XiandaoModel";
-import { cfgRow } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
+    XianDuMatchStakeBaseConfig: Record<string, XianduStakeRow>;
     XianDuMatchOutConfig: Record<string, XianDaoRewardRow[]>;
     XianDuMatchPrimaryConfig: Record<string, XianDaoRewardRow[]>;
   }
@@ -56,14 +56,16 @@ interface Reward {
 }
 
 /** A row of the stake table. */
-interface StakeRow {
+export interface XianduStakeRow {
+  id?: number;
   cost: Reward;
   rewardwin?: Reward[];
   rewardlose?: Reward[];
+  pointswin?: number;
+  pointslose?: number;
 }
 
-const stakeRow = (n: number): StakeRow | undefined =>
-  (GlobalCfg.ins().tableOf("XianDuMatchStakeBaseConfig") as Record<string, StakeRow> | undefined)?.[n];
+const stakeRow = (n: number): XianduStakeRow | undefined => cfgTable("XianDuMatchStakeBaseConfig")[n];
 
 /** The role display of a knockout player: the default look of its job and sex. */
 function showRole(show: RoleShowPanel, r: XiandaoKnockoutRoleData | undefined): void {

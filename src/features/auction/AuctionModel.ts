@@ -1,6 +1,6 @@
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { Markup, markup } from "../../core/Markup";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_AUCTION_UPDATE__item } from "../../net/inbound/InboundTypes";
@@ -67,6 +67,12 @@ export interface AuctionBaseRow {
   robtime: number;
   rmbratio: number;
   activeratio: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    AuctionBaseConfig: Partial<AuctionBaseRow>;
+  }
 }
 
 /** The last price reply of an item. */
@@ -212,7 +218,7 @@ export class AuctionModel extends BaseSystem {
   // Quota and phases.
 
   getBaseConfig(): AuctionBaseRow {
-    const row = GlobalCfg.ins().AuctionBaseConfig as Partial<AuctionBaseRow> | undefined;
+    const row = cfgTable("AuctionBaseConfig");
     return {
       showtime: Number(row?.showtime) || 0,
       auctiontime: Number(row?.auctiontime) || 0,

@@ -3,7 +3,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { CloudNineModel as CloudNineModelDeclared } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -41,10 +41,12 @@ export interface ClimbScoreTask {
 
 /** The tower's one base row. */
 export interface ClimbTowerBase {
-  opentime?: { endtime?: string };
+  opentime?: { starttime?: string; endtime?: string };
   cd?: number;
   scoretask?: ClimbScoreTask[];
   tips?: number;
+  /** The weekdays the tower opens, as the activity preview lists them. */
+  openday?: number[];
 }
 
 /** A floor of the tower. */
@@ -52,7 +54,7 @@ export interface ClimbTowerFloor {
   floor: number;
   sceneid: number;
   /** Monster server id → spawn point. */
-  refresh?: Record<number, [number, number]>;
+  refresh?: Record<string, [number, number]>;
 }
 
 /** A reward tier of a rank kind. */
@@ -62,22 +64,28 @@ export interface ClimbRewardTier {
   reward?: Array<{ type: number; id: number; count: number }>;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ClimbTowerBaseConfig: ClimbTowerBase;
+    ClimbTowerConfig: Record<string, ClimbTowerFloor>;
+    /** A rank kind's reward tiers in order, by the kind. */
+    ClimbTowerRewardConfig: Record<string, ClimbRewardTier[]>;
+  }
+}
+
 /** A rank message of either kind. */
 export type CloudNineRankMsg = GC_CLIMB_CURR_RANK | GC_CLIMB_ALL_RANK;
 
-export const climbBase = (): ClimbTowerBase =>
-  (GlobalCfg.ins().ClimbTowerBaseConfig as ClimbTowerBase | undefined) ?? {};
+export const climbBase = (): ClimbTowerBase => cfgTable("ClimbTowerBaseConfig");
 
 /** The floor whose map is that map id, if any. */
 export function climbFloorOfMap(mapId: number): ClimbTowerFloor | undefined {
-  const rows = (GlobalCfg.ins().ClimbTowerConfig as Record<number, ClimbTowerFloor> | undefined) ?? {};
-  return Object.values(rows).find((r) => r.sceneid === mapId);
+  return Object.values(cfgTable("ClimbTowerConfig")).find((r) => r.sceneid === mapId);
 }
 
 /** The reward tiers of a rank kind, in table order. */
 export function climbRewardTiers(kind: number): ClimbRewardTier[] {
-  const rows = GlobalCfg.ins().ClimbTowerRewardConfig as Record<number, ClimbRewardTier[]> | undefined;
-  return rows?.[kind] ?? [];
+  return cfgTable("ClimbTowerRewardConfig")[kind] ?? [];
 }
 
 /** The id a fight record names: the player's id when set, else the monster's server id. */

@@ -1,4 +1,3 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type { ConfigText } from "../../core/Markup";
 import { cfgTable } from "../../core/CfgTables";
 
@@ -6,6 +5,8 @@ declare module "../../core/CfgTables" {
   interface CfgTables {
     KingWPointsRewardConfig: Record<string, KingRewardRow>;
     KingPointsRewardConfig: Record<string, KingRewardRow>;
+    /** A city's level rows by level, by the city's key (city identity + 1). */
+    KingCityConfig: Record<string, Record<string, KingCityRow>>;
   }
 }
 
@@ -33,8 +34,7 @@ export const DEFAULT_LEVEL = 10;
 
 /** A city's table by its key (city identity + 1). */
 export function kingCityTable(key: number): Record<string, KingCityRow> {
-  const t = GlobalCfg.ins().KingCityConfig as Record<string, Record<string, KingCityRow>> | undefined;
-  return t?.[String(key)] ?? {};
+  return cfgTable("KingCityConfig")[String(key)] ?? {};
 }
 
 /** Row 10 of a city's table. */

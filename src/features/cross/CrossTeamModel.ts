@@ -2,7 +2,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -42,11 +42,16 @@ export interface CrossTeamConfigRow {
   autoFightTime?: number;
 }
 
-const tables = () => GlobalCfg.ins();
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    CrossTeamConfig: CrossTeamConfigRow;
+    CrossTeamFbConfig: Record<string, CrossTeamFbRow>;
+  }
+}
 
 /** The cross-server team dungeon's record (empty when the tables lack it). */
 export function crossTeamConfig(): CrossTeamConfigRow {
-  return (tables().CrossTeamConfig as CrossTeamConfigRow | undefined) ?? {};
+  return cfgTable("CrossTeamConfig");
 }
 
 /** A time written as two-digit hour and minute. */
@@ -141,7 +146,7 @@ export class CrossTeamModel extends CrossTeamBaseModel {
 
   override GetConfig(): CrossTeamFbRow[] {
     if (!this.m_ConfigList) {
-      const rows = Object.values((tables().CrossTeamFbConfig as Record<string, CrossTeamFbRow> | undefined) ?? {});
+      const rows = Object.values(cfgTable("CrossTeamFbConfig"));
       this.m_ConfigList = rows.sort((a, b) => Number(a.level) - Number(b.level));
     }
     return this.m_ConfigList;

@@ -2,7 +2,7 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { ZhuanShengBossModel as ZhuanShengBossModelDeclared } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -42,20 +42,41 @@ export interface ZzBossRankData {
 
 const NO_COUNTS = "挑战与协助次数已用完，不能加入队伍";
 
-const tables = () => GlobalCfg.ins();
-export const zzBossBase = (): ZzBossBase => (tables().RoleZzBossBaseConfig as ZzBossBase | undefined) ?? {};
+/** The day's price of a purchase of the boss's challenges. */
+export interface ZzBossBuyRow {
+  cost?: Reward[];
+}
+
+/** A place of a band's team ranking and its rewards. */
+export interface ZzBossRankRewardRow {
+  rank: number;
+  showitem?: Reward[];
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    RoleZzBossBaseConfig: ZzBossBase;
+    /** A band's rows (the first is the band), by the job level it opens at. */
+    RoleZzBossConfig: Record<string, ZzBossBand[]>;
+    /** The price by purchase (1 for the day's first). */
+    RoleZzBossBuyConfig: Record<string, ZzBossBuyRow>;
+    /** A band's rank rows by their own key, by the band. */
+    RoleZzBossRankRewardConfig: Record<string, Record<string, ZzBossRankRewardRow>>;
+  }
+}
+
+export const zzBossBase = (): ZzBossBase => cfgTable("RoleZzBossBaseConfig");
 
 /** The band keys in ascending order. */
 export function zzBossKeys(): number[] {
-  const rows = (tables().RoleZzBossConfig as Record<number, ZzBossBand[]> | undefined) ?? {};
-  return Object.keys(rows)
+  return Object.keys(cfgTable("RoleZzBossConfig"))
     .map(Number)
     .sort((a, b) => a - b);
 }
 
 /** The first row of a band. */
 export function zzBossBand(key: number): ZzBossBand | undefined {
-  return (tables().RoleZzBossConfig as Record<number, ZzBossBand[]> | undefined)?.[key]?.[0];
+  return cfgTable("RoleZzBossConfig")[key]?.[0];
 }
 
 /** The selected band: the last whose key is at most the job level; below the first key, the first. */
@@ -66,25 +87,18 @@ export function zzBossSelectKey(keys: readonly number[], level: number): number 
 }
 
 /** The price row of a purchase (1 for the day's first). */
-export function zzBossBuyRow(
-  purchase: number,
-): { cost?: Array<{ type: number; id: number; count: number }> } | undefined {
-  return (tables().RoleZzBossBuyConfig as Record<number, { cost?: Reward[] }> | undefined)?.[purchase];
+export function zzBossBuyRow(purchase: number): ZzBossBuyRow | undefined {
+  return cfgTable("RoleZzBossBuyConfig")[purchase];
 }
 
 /** Purchases a VIP level allows a day: `zzboss` of its row, none without a row. */
 export function zzBossBuyLimit(vip: number): number {
-  const rows = tables().VipPrivilegeConfig as Record<number, { zzboss?: number }> | undefined;
-  return rows?.[vip]?.zzboss ?? 0;
+  return cfgTable("VipPrivilegeConfig")[vip]?.zzboss ?? 0;
 }
 
 /** A team's rank rewards in band k: the last row (in key order) whose `rank` is at most r; none without one. */
 export function zzBossRankReward(k: number, r: number): Reward[] {
-  const rows = (
-    tables().RoleZzBossRankRewardConfig as
-      | Record<number, Record<number, { rank: number; showitem?: Reward[] }>>
-      | undefined
-  )?.[k];
+  const rows = cfgTable("RoleZzBossRankRewardConfig")[k];
   let found: Reward[] = [];
   for (const key of Object.keys(rows ?? {})
     .map(Number)

@@ -3,6 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { StringUtil } from "../../core/StringUtil";
@@ -29,6 +30,7 @@ import { withSkin } from "../../ui/withSkin";
 /** A row of `sharetaskConfig`. */
 export interface ShareTaskRow {
   group?: number;
+  taskid?: number;
   name?: string;
   desc?: string;
   gainWay?: unknown;
@@ -40,6 +42,13 @@ export interface ShareTaskRow {
   popup?: number;
   showid?: unknown;
   sharereward?: IRewardData[];
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** A group's task rows, the row of task n at n − 1, by the group. */
+    sharetaskConfig: Record<string, ShareTaskRow[]>;
+  }
 }
 
 /** A task row of the list: the server's record, its table row and its group's title and destination. */
@@ -64,7 +73,7 @@ const ARENA_GROUP = 9;
 const REACHED = 1;
 const CLAIMED = 2;
 const cfg = () => GlobalCfg.ins();
-const groups = () => (cfg().sharetaskConfig as Record<string, ShareTaskRow[]> | undefined) ?? {};
+const groups = () => cfgTable("sharetaskConfig");
 const nameOf = (table: string, id: number | undefined) =>
   String((cfg()[table] as Record<string, { name?: string }> | undefined)?.[Number(id)]?.name ?? "");
 

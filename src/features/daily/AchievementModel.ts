@@ -10,6 +10,7 @@ import type {
   GC_ACHIEVEMENT_ITEM_INFO,
   GC_ACHIEVEMENT_RED_POINT,
 } from "../../net/inbound/InboundTypes";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { LocatUtil } from "../../core/utils/LocatUtil";
 import { XProto } from "../../net/XProto";
@@ -27,8 +28,7 @@ const LOGIN_GROUPS: readonly number[] = [8, 10, 11, 12, 13, 14, 16, 19, 20, 21, 
 const POPUPS = ["LeistungShowView", "LeistungShowEffView", "FateFadeView"] as const;
 
 /** A group's task rows of `sharetaskConfig`, the row of task n at n − 1. */
-export const shareTaskRows = (group: number): readonly ShareTaskRow[] =>
-  (GlobalCfg.ins().sharetaskConfig as Record<string, ShareTaskRow[]> | undefined)?.[group] ?? [];
+export const shareTaskRows = (group: number): readonly ShareTaskRow[] => cfgTable("sharetaskConfig")[group] ?? [];
 /** The share rows that the popup scheme reads. */
 const shareBase = () =>
   (GlobalCfg.ins().ShareBaseConfig as

@@ -4,6 +4,7 @@ import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -159,7 +160,7 @@ registerClass(DailyFomalhautMainPanel, "DailyFomalhautMainPanel");
 function placeName(): string {
   const cfg = GlobalCfg.ins();
   const stage = GameGlobal.UserFbModel.chapterId ?? 0;
-  const map = Number(cfg.ChaptersRewardConfig?.[stage]?.mapid);
+  const map = Number(cfgTable("ChaptersRewardConfig")[stage]?.mapid);
   return String(cfg.ChaptersMapConfig?.[map]?.name ?? "");
 }
 
@@ -244,9 +245,9 @@ export class DailyFomalhautTaskPanel extends withSkin(CBaseEuiView, "DailyFomalh
 
   /** The fight time of a stage: the `totalTime` of the reward row keyed by that stage's dungeon. */
   Getround(stage: number): number {
-    const cfg = GlobalCfg.ins();
-    const dungeon = cfg.ChaptersRewardConfig?.[stage]?.dungeon;
-    return Number(cfg.ChaptersRewardConfig?.[Number(dungeon)]?.totalTime) || 0;
+    const rows = cfgTable("ChaptersRewardConfig");
+    const dungeon = rows[stage]?.dungeon;
+    return Number(rows[Number(dungeon)]?.totalTime) || 0;
   }
 
   /** Guide target 1: the challenge button. */
@@ -404,7 +405,7 @@ export class DailyTeamPanel extends withSkin(CBaseView, "DailyTeamSkin") {
     const m = model();
     const team = GameGlobal.CrossTeamModel;
     const need = DailyConst.baseRow().teamFB ?? 0;
-    const rewardCount = Number(GlobalCfg.ins().CrossTeamConfig?.rewardCount ?? 0);
+    const rewardCount = Number(cfgTable("CrossTeamConfig").rewardCount ?? 0);
     this.countLab.text = `${team?.GetCount() ?? 0}/${rewardCount}`;
     this.tipLab.text = team?.GetDescForDaily() ?? "";
     this.headLab.text = `完成${need}次任意组队副本可获得以下额外奖励`;

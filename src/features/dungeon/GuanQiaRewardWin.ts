@@ -3,6 +3,7 @@ import "../../appearance/RideShowPanel";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -91,7 +92,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
     this.lb_helpNum.text = `已求助次数：${m.appealtime}/${this.commonCfg.appealtime ?? 0}`;
     this.lb_beHelpNum.text = `可协助次数：${m.helptime}/${this.commonCfg.helptime ?? 0}`;
     const s = m.guanqiaID - 1;
-    const chapter = GlobalCfg.ins().ChaptersRewardConfig?.[Math.floor(s / 10) + 1];
+    const chapter = cfgTable("ChaptersRewardConfig")[Math.floor(s / 10) + 1];
     const first = chapter?.rewards?.[0];
     this.gchapreward.visible = Boolean(first);
     if (first) (this.gchapreward as ItemBase).data = RewardData.ToRewardData(first);

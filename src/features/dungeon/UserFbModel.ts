@@ -37,9 +37,19 @@ export interface ChaptersCommonRow {
   gold?: number;
 }
 
+/** A chapter's reward row: its world map, its rewards, and the dungeon whose fight time a stage takes. */
+export interface ChaptersRewardRow {
+  id: number;
+  mapid?: number;
+  rewards?: Array<{ type: number; id: number; count: number }>;
+  dungeon?: number;
+  totalTime?: number;
+}
+
 declare module "../../core/CfgTables" {
   interface CfgTables {
     ChaptersCommonConfig: ChaptersCommonRow;
+    ChaptersRewardConfig: Record<string, ChaptersRewardRow>;
     HeavenFbBaseConfig: TrialBaseRow;
     LingzhuFbBaseConfig: TrialBaseRow;
     /** The demon hunt's settings: seconds of a fight, the VIP level of the sweep, free tries a day. */
@@ -481,7 +491,7 @@ export class UserFbModel extends BaseSystem {
   /** Moves on by itself when the next map lies in another region of the world map; false otherwise. */
   sendNextNewMap(): boolean {
     const cfg = GlobalCfg.ins();
-    const m = Number(cfg.ChaptersRewardConfig?.[this.chapterId]?.mapid);
+    const m = Number(cfgTable("ChaptersRewardConfig")[this.chapterId]?.mapid);
     const here = cfg.ChaptersMapConfig?.[m];
     const next = cfg.ChaptersMapConfig?.[m + 1];
     if (!here || !next) return false;

@@ -1,5 +1,4 @@
 import type { IAttr } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { CostRecord } from "../../item/Checker";
 import { cfgTable } from "../../core/CfgTables";
@@ -7,6 +6,7 @@ import { cfgTable } from "../../core/CfgTables";
 declare module "../../core/CfgTables" {
   interface CfgTables {
     RuneConfig: Record<string, RuneRow[]>;
+    RunebaseConfig: RuneBaseRow;
     RunerefineConfig: Record<string, RuneRefineRow[]>;
     RunestrengthenConfig: Record<string, RuneStrengthenRow[]>;
     RuneSoulRootLvConfig: Record<string, RuneStarRow>;
@@ -111,7 +111,7 @@ export const runeSlots = (): number[] =>
     .sort((a, b) => a - b);
 export const refineRows = (slot: number): RuneRefineRow[] => rowsOf(cfgTable("RunerefineConfig")[slot]);
 export const strongRows = (slot: number): RuneStrengthenRow[] => rowsOf(cfgTable("RunestrengthenConfig")[slot]);
-export const runeBase = (): RuneBaseRow => (GlobalCfg.ins().RunebaseConfig as RuneBaseRow | undefined) ?? {};
+export const runeBase = (): RuneBaseRow => cfgTable("RunebaseConfig");
 export const starRow = (level: number): RuneStarRow | undefined => cfgTable("RuneSoulRootLvConfig")[level];
 export const starStageRows = (): RuneStarStageRow[] => rowsOf(cfgTable("RuneSoulRootLvProConfig"));
 export const stripeBaseRows = (): RuneStarBaseRow[] => rowsOf(cfgTable("RuneStarBaseConfig"));

@@ -4,7 +4,7 @@ import type { IAttr } from "../../core/AttributeData";
 import { AttributeData } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { GongFaModel as GongFaModelDeclared } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -53,11 +53,20 @@ export interface GongFaRealmRow {
 export type GongFaItem = GC_KUNGFA_ACTIVIVE_RSP__item;
 export type GongFaRealm = GC_KUNGFA_REALM_ITEM_UPDATE__realm;
 
-type Table<T> = Record<string, T> | undefined;
-const cfg = () => GlobalCfg.ins();
-const types = () => (cfg().GongFaTypeConfig as Table<GongFaTypeRow>) ?? {};
-const levels = (id: number) => (cfg().GongFaLvConfig as Table<GongFaLvRow[]>)?.[id];
-const realms = (chapter: number) => (cfg().GongFaJingJieConfig as Table<GongFaRealmRow[]>)?.[chapter];
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GongFaInfoConfig: Record<string, GongFaInfoRow>;
+    GongFaTypeConfig: Record<string, GongFaTypeRow>;
+    /** A manual's levels in order, by the manual's id. */
+    GongFaLvConfig: Record<string, GongFaLvRow[]>;
+    /** A chapter's realm levels in order, by the chapter. */
+    GongFaJingJieConfig: Record<string, GongFaRealmRow[]>;
+  }
+}
+
+const types = () => cfgTable("GongFaTypeConfig");
+const levels = (id: number) => cfgTable("GongFaLvConfig")[id];
+const realms = (chapter: number) => cfgTable("GongFaJingJieConfig")[chapter];
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 const held = (c: CostRecord | undefined) => !!c && UserBagModel.ins().getCountByComFunc(c.id) >= c.count;
 
@@ -124,7 +133,7 @@ export class GongFaModel extends BaseSystem implements GongFaModelDeclared {
   }
   /** The chapters in table order. */
   getGongFaTypeAry(): GongFaInfoRow[] {
-    this.gf_ary ??= Object.values((cfg().GongFaInfoConfig as Table<GongFaInfoRow>) ?? {});
+    this.gf_ary ??= Object.values(cfgTable("GongFaInfoConfig"));
     return this.gf_ary;
   }
   /** The manuals of a chapter in table order; the same list each time (windows sort it in place). */

@@ -3,7 +3,7 @@ import { MapNpcEntity } from "../../battle/MapNpcEntity";
 import { Checker } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MoneyConstToName } from "../../core/MoneyConst";
@@ -21,10 +21,18 @@ const CHAMPION_TITLE = 1902;
 /** The help text of the worship. */
 const HELP_ID = 26;
 
-interface CityBaseRow {
+/** The main city's one record: the champion statue's place and the worship prices and rewards. */
+export interface CityBaseRow {
+  onepos?: [number, number];
   goldworship?: { id: number; count: number };
   worshipreward?: { type: number; id: number; count: number };
   goldworshipreward?: { type: number; id: number; count: number };
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    CityBaseConfig: CityBaseRow;
+  }
 }
 
 /** The champion's record, as the player profile model hands it on. */
@@ -52,7 +60,7 @@ export class TheFirstPlayerTipWin extends withSkin(CBaseEuiView, "TheFirstPlayer
   }
 
   private static base(): CityBaseRow {
-    return (GlobalCfg.ins().CityBaseConfig as CityBaseRow | undefined) ?? {};
+    return cfgTable("CityBaseConfig");
   }
 
   override OnOpen(): void {

@@ -2,6 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { MovieClip } from "../../core/MovieClip";
 import "../../appearance/RideShowPanel";
@@ -36,9 +37,15 @@ export interface DiscountRow {
   gift?: { type?: number; id: number; count: number };
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    czdjqczdjq1Config: Record<string, DiscountRow>;
+  }
+}
+
 /** The discount offers, in key order. */
 export function discountRows(): DiscountRow[] {
-  const table = (GlobalCfg.ins().czdjqczdjq1Config ?? {}) as Record<string, DiscountRow>;
+  const table = cfgTable("czdjqczdjq1Config");
   return Object.keys(table)
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => table[k]!);
@@ -106,8 +113,7 @@ registerClass(RechargeDiscountPanel, "RechargeDiscountPanel");
 
 /** The recharge of a first-charge row by pay item id, for the offer's buttons. */
 function firstChargeAmount(id: number): number {
-  const rows = (GlobalCfg.ins().FirstChargeGiftRechargeConfig ?? {}) as Record<string, { recharge?: number }>;
-  return Number(rows[String(id)]?.recharge ?? 0);
+  return Number(cfgTable("FirstChargeGiftRechargeConfig")[id]?.recharge ?? 0);
 }
 
 /**

@@ -7,6 +7,7 @@ import { readAnswer, urlParam } from "../../boot/SdkMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -77,6 +78,12 @@ export interface FirstChargeRow {
   show?: string[][];
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FirstChargeGiftRechargeConfig: Record<string, FirstChargeRow>;
+  }
+}
+
 /** The welfare record's cards, where the welfare model holds them. */
 interface CardState {
   month?: number;
@@ -142,7 +149,7 @@ export class RechargeModel extends BaseSystem {
   getPlatRechargeConfig(): Record<string, FirstChargeRow> {
     const pid = GameGlobal.actorModel.pid;
     const rows: Record<string, FirstChargeRow> = {};
-    const table = (GlobalCfg.ins().FirstChargeGiftRechargeConfig ?? {}) as Record<string, FirstChargeRow>;
+    const table = cfgTable("FirstChargeGiftRechargeConfig");
     for (const [id, row] of Object.entries(table)) if (row.plat === pid) rows[id] = row;
     return rows;
   }

@@ -39,6 +39,8 @@ export interface VipConfigRow {
   gift?: VipItem[];
   cost?: VipItem[];
   showcost?: VipItem[];
+  /** The level's extra reward (the goddess offer's). */
+  treward?: VipItem[];
   des?: string;
   description?: ConfigText;
   vipicon?: string;

@@ -5,7 +5,7 @@ import { Deblocking } from "../../core/Deblocking";
 import type { ZhanLingModel as ZhanLingModelShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import type {
   GC_TOKEN_ALL_INFO,
@@ -40,6 +40,15 @@ export interface ZhanLingRow {
   top?: number;
   /** Set by the windows: the row's reward state. */
   state?: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** A season's rows (by key, or as a list), by the season. */
+    TokenRewardConfig: Record<string, Record<string, ZhanLingRow> | ZhanLingRow[]>;
+    /** A stage pass type's rows by key, by the type. */
+    LevelTokenRewardConfig: Record<string, Record<string, ZhanLingRow>>;
+  }
 }
 
 /** The reward state of a row, in the order the windows sort by. */
@@ -112,11 +121,7 @@ export class ZhanLingModel extends BaseSystem implements ZhanLingModelShape {
 
   /** The rows of a season, in level order. */
   zhanlingTaskCfg(round: number = this.round): ZhanLingRow[] {
-    const table = (GlobalCfg.ins().TokenRewardConfig ?? {}) as Record<
-      string,
-      Record<string, ZhanLingRow> | ZhanLingRow[]
-    >;
-    return keyRows(table[round]);
+    return keyRows(cfgTable("TokenRewardConfig")[round]);
   }
 
   zhanlingTaskLcCfg(level: number, round: number = this.round): ZhanLingRow | undefined {
@@ -125,8 +130,7 @@ export class ZhanLingModel extends BaseSystem implements ZhanLingModelShape {
 
   /** The rows of a stage pass type by key. */
   static levelTable(type: number): Record<string, ZhanLingRow> {
-    const table = (GlobalCfg.ins().LevelTokenRewardConfig ?? {}) as Record<string, Record<string, ZhanLingRow>>;
-    return table[type] ?? {};
+    return cfgTable("LevelTokenRewardConfig")[type] ?? {};
   }
 
   /** The keys of a stage pass type's rows, in key order. */
@@ -141,7 +145,7 @@ export class ZhanLingModel extends BaseSystem implements ZhanLingModelShape {
   }
 
   get roundKeys(): number[] {
-    return Object.keys(GlobalCfg.ins().LevelTokenRewardConfig ?? {})
+    return Object.keys(cfgTable("LevelTokenRewardConfig"))
       .map(Number)
       .sort((a, b) => a - b)
       .filter((t) => this.zhanlingIsOpen(t, true));

@@ -28,13 +28,14 @@ import type { FlowersTipCallBackTip } from "./FlowerWindows";
 import { FeastRechargeRankData } from "../events";
 import { YingYuanModel } from "./YingYuanModel";
 
-/** A row of `FlowerSendConfig`: one kind of flower. */
 declare module "../../core/CfgTables" {
   interface CfgTables {
+    /** By flower kind (1, 2, 3 …). */
     FlowerSendConfig: Record<string, FlowerSendRow>;
   }
 }
 
+/** A row of `FlowerSendConfig`: one kind of flower. */
 export interface FlowerSendRow {
   itemid: number;
   /** Charm per flower for the receiver. */

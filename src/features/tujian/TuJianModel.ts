@@ -4,7 +4,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { TuJianModel as DeclaredTuJianModel } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -20,7 +20,7 @@ export interface TuJianCost {
   id: number;
   count: number;
 }
-interface TypeRow {
+export interface TuJianTypeRow {
   item: number;
   id: number;
   quality?: number;
@@ -43,11 +43,24 @@ export interface TuJianSuitRow {
   num: number;
   atter?: IAttr[];
 }
-interface DecomposeRow {
+export interface TuJianDecomposeRow {
   decompose?: TuJianCost[];
 }
 
-const cfg = () => GlobalCfg.ins();
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    TuJianInfoConfig: Record<string, TuJianInfoRow>;
+    /** The cards by item id. */
+    TuJianTypeConfig: Record<string, TuJianTypeRow>;
+    /** A card type's level rows by quality (position quality − 1), by the type. */
+    TuJianLvConfig: Record<string, TuJianLvRow[][]>;
+    /** A card type's suit rows, by the type. */
+    TuJianTaoZhuangConfig: Record<string, TuJianSuitRow[]>;
+    /** A card type's yields by quality (position quality − 1), by the type. */
+    TuJianTaoDecomposeConfig: Record<string, TuJianDecomposeRow[]>;
+  }
+}
+
 const keyed = <T>(table: unknown): T[] => {
   const rows = (table ?? {}) as Record<string, T>;
   return Object.keys(rows)
@@ -58,22 +71,20 @@ const otherBag = (id: number) => UserBagModel.ins().getBagGoodsCountById(UserBag
 
 /** The level rows of a card type and quality. */
 export function levelRows(type: number, quality: number): TuJianLvRow[] {
-  return ((cfg().TuJianLvConfig as Record<string, TuJianLvRow[][]> | undefined)?.[type]?.[quality - 1] ??
-    []) as TuJianLvRow[];
+  return cfgTable("TuJianLvConfig")[type]?.[quality - 1] ?? [];
 }
 /** The suit rows of a card type, in table order. */
 export function suitRows(type: number): TuJianSuitRow[] {
-  return ((cfg().TuJianTaoZhuangConfig as Record<string, TuJianSuitRow[]> | undefined)?.[type] ??
-    []) as TuJianSuitRow[];
+  return cfgTable("TuJianTaoZhuangConfig")[type] ?? [];
 }
 /** The yield of one card item of a type and quality. */
 export function decomposeYield(type: number, quality: number): number {
-  const row = (cfg().TuJianTaoDecomposeConfig as Record<string, DecomposeRow[]> | undefined)?.[type]?.[quality - 1];
+  const row = cfgTable("TuJianTaoDecomposeConfig")[type]?.[quality - 1];
   return Number(row?.decompose?.[0]?.count ?? 0);
 }
 /** The card types of `TuJianInfoConfig`, in key order. */
 export function typeRows(): TuJianInfoRow[] {
-  return keyed<TuJianInfoRow>(cfg().TuJianInfoConfig);
+  return keyed<TuJianInfoRow>(cfgTable("TuJianInfoConfig"));
 }
 
 /** One card: its table columns, and its level and activation as the server told them. */
@@ -89,7 +100,7 @@ export class UserTuJian {
   level = 0;
   Isactive = false;
 
-  parse(row: TypeRow): void {
+  parse(row: TuJianTypeRow): void {
     this.item = Number(row.item);
     this.Type = Number(row.id);
     this.quality = Number(row.quality ?? 0);
@@ -184,7 +195,7 @@ export class TuJianModel extends BaseSystem implements DeclaredTuJianModel {
 
   override Init(): void {
     this.TujianList.clear();
-    const rows = keyed<TypeRow>(cfg().TuJianTypeConfig).sort((a, b) => a.item - b.item);
+    const rows = keyed<TuJianTypeRow>(cfgTable("TuJianTypeConfig")).sort((a, b) => a.item - b.item);
     for (const row of rows) {
       const card = new UserTuJian();
       card.parse(row);

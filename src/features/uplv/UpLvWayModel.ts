@@ -2,7 +2,7 @@ import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import type { GC_ENHANCE_ADD_INFO, GC_ENHANCE_GET_REWARD_RSP, GC_ENHANCE_INFO } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
@@ -34,8 +34,13 @@ export interface UpLvRewardRow {
 export const REWARD_NOS = [1, 2, 3, 4] as const;
 const OK = 1;
 
-export const rewardRow = (n: number): UpLvRewardRow | undefined =>
-  (GlobalCfg.ins().BianQiangRewardConfig as Record<number, UpLvRewardRow> | undefined)?.[n];
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    BianQiangRewardConfig: Record<string, UpLvRewardRow>;
+  }
+}
+
+export const rewardRow = (n: number): UpLvRewardRow | undefined => cfgTable("BianQiangRewardConfig")[n];
 
 /**
  * The red point of become stronger: lit while a score reward is reached and not claimed. It tells the
