@@ -99,7 +99,7 @@ export function fsEndLeft(actId: number, shift: number): number {
   d.setDate(d.getDate() + (day - (GameServer.serverOpenDay ?? 0)) - 1 + shift);
   d.setHours(23, 59, 59);
   const left = d.getTime() + offset - GameServer.serverTimeMilli;
-  return left > 0 ? left : 0;
+  return Math.max(left, 0);
 }
 
 /** The god right's red points: a raise affordable, a free reward, an exchange reward. */
