@@ -29,11 +29,6 @@ interface LvproRow {
 interface SkillRow {
   cost?: Cost;
 }
-interface RewardRow {
-  id: number;
-  progress: number;
-  reward?: Cost[];
-}
 interface StoreRow {
   id: number;
   daycount?: number;
@@ -384,7 +379,7 @@ export class AppearanceService {
   }
 
   private claim(link: PlayerLink, line: (typeof LINES)[number], s: LineState, id: number): void {
-    const rows = (fixtureTable<RewardRow[]>("ProgressRewardConfig")[line.type] ?? []) as RewardRow[];
+    const rows = fixtureCfg("ProgressRewardConfig")[line.type] ?? [];
     const row = rows.find((r) => r.id === id);
     const bit = 2 ** id;
     if (!row || s.lv < row.progress || Math.floor(s.reward / bit) % 2 === 1)
@@ -582,17 +577,16 @@ const NEWCOMER_LEVEL = 30;
 /** The two collections: their tables, messages and refusal texts. */
 const COLLECTIONS = {
   fashion: {
-    row: (id: number, sex: number) =>
-      fixtureTable<Record<string, DressTableRow>>("FashionSkinConfig")[id]?.[sex] as DressTableRow | undefined,
-    stages: (id: number) => fixtureTable<DressStage[]>("FashionSkinprogressConfig")[id] ?? [],
+    row: (id: number, sex: number) => fixtureCfg("FashionSkinConfig")[id]?.[sex],
+    stages: (id: number) => fixtureCfg("FashionSkinprogressConfig")[id] ?? [],
     update: "GC_EFFECTBASE_EFFECT_SKIN_UPDATE",
     answer: "GC_EFFECTBASE_EFFECT_SKIN_UPLEVEL_RSP",
     missing: "时装不存在",
     notOwned: "未拥有该时装",
   },
   title: {
-    row: (id: number) => fixtureTable<DressTableRow>("TitleConf")[id],
-    stages: (id: number) => fixtureTable<DressStage[]>("TitleSkinprogressConfig")[id] ?? [],
+    row: (id: number) => fixtureCfg("TitleConf")[id],
+    stages: (id: number) => fixtureCfg("TitleSkinprogressConfig")[id] ?? [],
     update: "GC_EFFECTBASE_EFFECT_TITLE_UPDATE",
     answer: "GC_EFFECTBASE_EFFECT_TITLE_UPLEVEL_RSP",
     missing: "称号不存在",
