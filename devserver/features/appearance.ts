@@ -29,11 +29,6 @@ interface LvproRow {
 interface SkillRow {
   cost?: Cost;
 }
-interface StoreRow {
-  id: number;
-  daycount?: number;
-  currency?: { id: number; count: number };
-}
 
 /** The lines: template type, table prefix, item kind of their equipment. */
 export const LINES: ReadonlyArray<{ type: number; prefix: string; kind: number }> = [
@@ -304,11 +299,11 @@ export class AppearanceService {
     if (short > 0) {
       const bought = this.bought.get(link.key) ?? new Map<number, number>();
       if (mode === BUY_BOUND) {
-        const shop = Object.values(fixtureTable<StoreRow>("BangYuanStore")).find((r) => r.id === item.id);
+        const shop = Object.values(fixtureCfg("BangYuanStore")).find((r) => r.id === item.id);
         const left = shop?.daycount ? shop.daycount - (bought.get(item.id) ?? 0) : Number.POSITIVE_INFINITY;
         if (shop?.currency && left >= short) buy = { id: BOUND_YUANBAO, count: shop.currency.count * short };
       } else if (mode === BUY_YUANBAO) {
-        const shop = Object.values(fixtureTable<StoreRow>("YuanBaoStore")).find((r) => r.id === item.id);
+        const shop = Object.values(fixtureCfg("YuanBaoStore")).find((r) => r.id === item.id);
         if (shop?.currency) buy = { id: YUANBAO, count: shop.currency.count * short };
       }
       if (mode === BUY_NONE || !buy)
