@@ -1,3 +1,4 @@
+import type { DressRow } from "../../src/appearance/DressCollection";
 import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
@@ -538,13 +539,6 @@ interface DressCost {
   id: number;
   count: number;
 }
-interface DressTableRow {
-  itemid?: DressCost;
-  term?: number;
-}
-interface DressStage {
-  cost?: DressCost;
-}
 interface DressItem {
   id: number;
   term: number;
@@ -643,7 +637,7 @@ export class DressService {
     }
   }
 
-  private row(link: PlayerLink, kind: Kind, id: number): DressTableRow | undefined {
+  private row(link: PlayerLink, kind: Kind, id: number): DressRow | undefined {
     return kind === "fashion" ? COLLECTIONS.fashion.row(id, link.role.sex ?? 0) : COLLECTIONS.title.row(id);
   }
 
@@ -880,8 +874,8 @@ export class ChatLooksService {
     }
   }
 
-  private row(kind: LookKind, id: number): DressTableRow | undefined {
-    return fixtureTable<DressTableRow>(LOOKS[kind].base)[id];
+  private row(kind: LookKind, id: number) {
+    return fixtureCfg(LOOKS[kind].base)[id];
   }
 
   private push(link: PlayerLink, kind: LookKind): void {
@@ -916,7 +910,7 @@ export class ChatLooksService {
       const term = row.term ? Math.max(held?.term ?? 0, this.seconds()) + row.term : 0;
       s.own.set(id, { id, term, lv: held?.lv ?? 1 });
     } else {
-      const stages = fixtureTable<DressStage[]>(c.stages)[id] ?? [];
+      const stages = fixtureCfg(c.stages)[id] ?? [];
       if (held.lv >= stages.length) return this.refuse(link, `looks: ${kind} ${id} at its top`, "已满阶");
       if (!this.payOne(link, stages[held.lv - 1]?.cost))
         return this.refuse(link, `looks: ${kind} ${id} stage not paid`, "升阶道具不足");
