@@ -1,3 +1,4 @@
+import type { DressRow } from "../../src/appearance/DressCollection";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
@@ -29,16 +30,6 @@ interface LvproRow {
 }
 interface SkillRow {
   cost?: Cost;
-}
-interface RewardRow {
-  id: number;
-  progress: number;
-  reward?: Cost[];
-}
-interface StoreRow {
-  id: number;
-  daycount?: number;
-  currency?: { id: number; count: number };
 }
 
 /** The lines: template type, table prefix, item kind of their equipment. */
@@ -310,11 +301,11 @@ export class AppearanceService {
     if (short > 0) {
       const bought = this.bought.get(link.key) ?? new Map<number, number>();
       if (mode === BUY_BOUND) {
-        const shop = Object.values(fixtureTable<StoreRow>("BangYuanStore")).find((r) => r.id === item.id);
+        const shop = Object.values(fixtureCfg("BangYuanStore")).find((r) => r.id === item.id);
         const left = shop?.daycount ? shop.daycount - (bought.get(item.id) ?? 0) : Number.POSITIVE_INFINITY;
         if (shop?.currency && left >= short) buy = { id: BOUND_YUANBAO, count: shop.currency.count * short };
       } else if (mode === BUY_YUANBAO) {
-        const shop = Object.values(fixtureTable<StoreRow>("YuanBaoStore")).find((r) => r.id === item.id);
+        const shop = Object.values(fixtureCfg("YuanBaoStore")).find((r) => r.id === item.id);
         if (shop?.currency) buy = { id: YUANBAO, count: shop.currency.count * short };
       }
       if (mode === BUY_NONE || !buy)
@@ -385,7 +376,7 @@ export class AppearanceService {
   }
 
   private claim(link: PlayerLink, line: (typeof LINES)[number], s: LineState, id: number): void {
-    const rows = (fixtureTable<RewardRow[]>("ProgressRewardConfig")[line.type] ?? []) as RewardRow[];
+    const rows = fixtureCfg("ProgressRewardConfig")[line.type] ?? [];
     const row = rows.find((r) => r.id === id);
     const bit = 2 ** id;
     if (!row || s.lv < row.progress || Math.floor(s.reward / bit) % 2 === 1)
@@ -554,13 +545,6 @@ interface DressCost {
   id: number;
   count: number;
 }
-interface DressTableRow {
-  itemid?: DressCost;
-  term?: number;
-}
-interface DressStage {
-  cost?: DressCost;
-}
 interface DressItem {
   id: number;
   term: number;
@@ -588,17 +572,16 @@ const NEWCOMER_LEVEL = 30;
 /** The two collections: their tables, messages and refusal texts. */
 const COLLECTIONS = {
   fashion: {
-    row: (id: number, sex: number) =>
-      fixtureTable<Record<string, DressTableRow>>("FashionSkinConfig")[id]?.[sex] as DressTableRow | undefined,
-    stages: (id: number) => fixtureTable<DressStage[]>("FashionSkinprogressConfig")[id] ?? [],
+    row: (id: number, sex: number) => fixtureCfg("FashionSkinConfig")[id]?.[sex],
+    stages: (id: number) => fixtureCfg("FashionSkinprogressConfig")[id] ?? [],
     update: "GC_EFFECTBASE_EFFECT_SKIN_UPDATE",
     answer: "GC_EFFECTBASE_EFFECT_SKIN_UPLEVEL_RSP",
     missing: "时装不存在",
     notOwned: "未拥有该时装",
   },
   title: {
-    row: (id: number) => fixtureTable<DressTableRow>("TitleConf")[id],
-    stages: (id: number) => fixtureTable<DressStage[]>("TitleSkinprogressConfig")[id] ?? [],
+    row: (id: number) => fixtureCfg("TitleConf")[id],
+    stages: (id: number) => fixtureCfg("TitleSkinprogressConfig")[id] ?? [],
     update: "GC_EFFECTBASE_EFFECT_TITLE_UPDATE",
     answer: "GC_EFFECTBASE_EFFECT_TITLE_UPLEVEL_RSP",
     missing: "称号不存在",
@@ -660,7 +643,7 @@ export class DressService {
     }
   }
 
-  private row(link: PlayerLink, kind: Kind, id: number): DressTableRow | undefined {
+  private row(link: PlayerLink, kind: Kind, id: number): DressRow | undefined {
     return kind === "fashion" ? COLLECTIONS.fashion.row(id, link.role.sex ?? 0) : COLLECTIONS.title.row(id);
   }
 
@@ -897,8 +880,8 @@ export class ChatLooksService {
     }
   }
 
-  private row(kind: LookKind, id: number): DressTableRow | undefined {
-    return fixtureTable<DressTableRow>(LOOKS[kind].base)[id];
+  private row(kind: LookKind, id: number) {
+    return fixtureCfg(LOOKS[kind].base)[id];
   }
 
   private push(link: PlayerLink, kind: LookKind): void {
@@ -933,7 +916,7 @@ export class ChatLooksService {
       const term = row.term ? Math.max(held?.term ?? 0, this.seconds()) + row.term : 0;
       s.own.set(id, { id, term, lv: held?.lv ?? 1 });
     } else {
-      const stages = fixtureTable<DressStage[]>(c.stages)[id] ?? [];
+      const stages = fixtureCfg(c.stages)[id] ?? [];
       if (held.lv >= stages.length) return this.refuse(link, `looks: ${kind} ${id} at its top`, "已满阶");
       if (!this.payOne(link, stages[held.lv - 1]?.cost))
         return this.refuse(link, `looks: ${kind} ${id} stage not paid`, "升阶道具不足");

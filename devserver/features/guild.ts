@@ -1,11 +1,10 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_GUILD_APPLY_LIST__guilds, GC_GUILD_MEMBERS__members } from "../../src/net/inbound/InboundTypes.gen";
-import type { GuildConfigRow, GuildCreateRow, GuildLevelRow } from "../../src/features/guild/GangConst";
 import type { GuildMapTaskRow } from "../../src/features/guild/GangMapConst";
 import type { RoleRecord } from "../game";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import { MAP_KIND_TASK, protectorOf } from "./guildProtector";
 
@@ -82,7 +81,7 @@ export class GuildMapService {
   ) {}
 
   private static rows(): Map<number, GuildMapTaskRow> {
-    const rows = fixtureTable<GuildMapTaskRow>("GuildMapTaskConfig");
+    const rows = fixtureCfg("GuildMapTaskConfig");
     return new Map(
       Object.values(rows)
         .map((r) => [Number(r.id), r] as const)
@@ -279,7 +278,7 @@ export class GuildMapService {
 
   /** A new offer: every offer of the buy table, none exchanged, the next automatic refresh an hour on. */
   private roll(shop: Shop, secs: number): void {
-    shop.list = Object.keys(fixtureTable("GuildMapBuyConfig"))
+    shop.list = Object.keys(fixtureCfg("GuildMapBuyConfig"))
       .map(Number)
       .sort((a, b) => a - b);
     shop.mark = shop.list.reduce((mark, id) => (id >= 1 && id <= 32 ? mark | (1 << (id - 1)) : mark), 0);
@@ -300,7 +299,7 @@ export class GuildMapService {
 
   /** A paid refresh: while the guild table's number allows, for its cost. */
   private paidRefresh(link: PlayerLink): void {
-    const cfg = fixtureTable("GuildConfig") as { buycost?: { id: number; count: number }; number?: number };
+    const cfg = fixtureCfg("GuildConfig");
     const shop = this.shopOf(link.key);
     const answer = (ret: number) => link.send("GC_GUILD_MAP_EXCHANGE_REFRESH", { ret, exchangeInfo: this.shop(link) });
     if (shop.refreshCount >= (cfg.number ?? 0)) {
@@ -320,10 +319,7 @@ export class GuildMapService {
 
   /** One offer on the list, not yet exchanged, its materials owned in full: they go, the goods come. */
   private exchange(link: PlayerLink, id: number): void {
-    const row = fixtureTable<{
-      icon?: { type: number; id: number; count: number };
-      cost?: { id: number; count: number }[];
-    }>("GuildMapBuyConfig")[String(id)];
+    const row = fixtureCfg("GuildMapBuyConfig")[String(id)];
     const shop = this.shopOf(link.key);
     const owned = this.materialsOf(link.key);
     const answer = (ret: number) => link.send("GC_GUILD_MAP_EXCHANGE_PAY", { ret, exchangeInfo: this.shop(link) });
@@ -369,29 +365,6 @@ interface Member {
   logout: number;
 }
 
-/** A donation kind: what is handed in, and what it brings the member and the guild's fund. */
-export interface GuildDonateRow {
-  id: number;
-  cost: { type: number; id: number; count: number };
-  contribute?: number;
-  fund?: number;
-}
-/** One level of a guild skill: what it costs to reach. */
-interface SkillLevelRow {
-  cost?: { id: number; count: number };
-}
-/** A peach of the banquet: its cost, the fund it brings, the eater's reward and the friendship points. */
-interface PeachRow {
-  cost: { id: number; count: number };
-  exp?: number;
-  reward?: { id: number; count: number };
-  peachvalue?: number;
-}
-/** A banquet box: the friendship points it needs and its reward. */
-interface PeachBoxRow {
-  exp: number;
-  reward?: { type?: number; id: number; count: number };
-}
 /** Skill positions of a kind: 0–7 for kind 1, 8–15 for kind 2. */
 const SKILLS_PER_KIND = 8;
 /** The money kind of guild contribution. */
@@ -445,17 +418,10 @@ export interface HallGuild {
   banquet: { day: number; exp: number; eaten: { time: number; peachId: number; playerName: string }[] };
 }
 
-const guildCfg = () =>
-  fixtureRecord<
-    GuildConfigRow & {
-      maxcount?: number;
-      skillOpen?: Record<string, { day?: number; lv?: number }>;
-    }
-  >("GuildConfig");
-const skillRow = (pos: number, lv: number) =>
-  fixtureTable<Record<string, SkillLevelRow>>("GuildCommonSkillConfig")[String(pos)]?.[String(lv)];
-const levelCfg = (lv: number) => fixtureTable<GuildLevelRow>("GuildLevelConfig")[String(lv)];
-const createCfg = (lv: number) => fixtureTable<GuildCreateRow>("GuildCreateConfig")[String(lv)];
+const guildCfg = () => fixtureCfg("GuildConfig");
+const skillRow = (pos: number, lv: number) => fixtureCfg("GuildCommonSkillConfig")[String(pos)]?.[String(lv)];
+const levelCfg = (lv: number) => fixtureCfg("GuildLevelConfig")[String(lv)];
+const createCfg = (lv: number) => fixtureCfg("GuildCreateConfig")[String(lv)];
 const right = (table: number[] | undefined, office: number) => table?.[office] === undefined || table[office] !== 0;
 
 export class GuildHallService {
@@ -746,7 +712,7 @@ export class GuildHallService {
         if (!g || !me) return this.refuse(link, NO_GUILD);
         if (!right(guildCfg().notice, me.office)) return this.refuse(link, "你没有修改公告权限");
         const index = Number(values[0]);
-        if (!fixtureTable("GuildNoticeConfig")[String(index)]) return this.refuse(link, "公告不存在");
+        if (!fixtureCfg("GuildNoticeConfig")[String(index)]) return this.refuse(link, "公告不存在");
         g.notice = index;
         this.toMembers(g, "GC_GUILD_SET_NOTICE_RET", { result: 0, noticeindex: index });
         return true;
@@ -896,7 +862,7 @@ export class GuildHallService {
    * (his standing and the money kind he spends on skills) and the guild its fund.
    */
   private donate(link: PlayerLink, g: HallGuild, me: Member, id: number): true {
-    const row = fixtureTable<GuildDonateRow>("GuildDonateConfig")[String(id)];
+    const row = fixtureCfg("GuildDonateConfig")[String(id)];
     const max = Number(guildCfg().maxcount) || 0;
     const fail = (msg: string): true => {
       link.send("GC_GUILD_DONATE_RET", { result: 0, id, totalNum: done });
@@ -938,7 +904,7 @@ export class GuildHallService {
 
   private sendPeachState(link: PlayerLink): void {
     const f = this.feastOf(link.role.uuid);
-    const boxes = Object.keys(fixtureTable("GuildPeachRewardConfig")).map(Number);
+    const boxes = Object.keys(fixtureCfg("GuildPeachRewardConfig")).map(Number);
     const open = boxes.reduce((mark, b) => (b >= 1 && b <= 31 ? mark | (1 << (b - 1)) : mark), 0);
     link.send("GC_GUILD_PEACH_INFO", { rewardMark: open & ~f.claimed, eatStatus: f.ate ? 1 : 0 });
   }
@@ -955,7 +921,7 @@ export class GuildHallService {
 
   /** One peach a day, for its cost: fund to the guild, the reward to the eater, points to the day's banquet. */
   private eat(link: PlayerLink, g: HallGuild, me: Member, id: number): true {
-    const row = fixtureTable<PeachRow>("GuildPeachConfig")[String(id)];
+    const row = fixtureCfg("GuildPeachConfig")[String(id)];
     if (!row) return this.refuse(link, "物品不存在");
     const f = this.feastOf(link.role.uuid);
     if (f.ate) return this.refuse(link, "今日已使用过该物品");
@@ -976,7 +942,7 @@ export class GuildHallService {
   }
 
   private claimBox(link: PlayerLink, g: HallGuild, box: number): true {
-    const row = fixtureTable<PeachBoxRow>("GuildPeachRewardConfig")[String(box)];
+    const row = fixtureCfg("GuildPeachRewardConfig")[String(box)];
     if (!row || box < 1 || box > 31) return this.refuse(link, "奖励不存在");
     const f = this.feastOf(link.role.uuid);
     if (f.claimed & (1 << (box - 1))) return this.refuse(link, "奖励已领取");

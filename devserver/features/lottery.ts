@@ -1,10 +1,11 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
+import type { LuckPoolEntry } from "../../src/features/lottery/TreasureHuntModel";
 import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/lottery/TreasureHuntType";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
 import paidOffersB from "./paidOffersB";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 
 // The stand-in's lottery wheels, god-general summon and god-beast carnival. Per account: every wheel
 // kind's draw counts and day counters (reset at 05:00), luck, round, hunt points of the day and the
@@ -25,10 +26,6 @@ interface PriceRow {
   itemcost?: Item;
   rewards?: Item[];
   count?: number;
-}
-interface PoolEntry {
-  item: Item;
-  weight: number;
 }
 interface DrawRecord {
   name: string;
@@ -78,7 +75,7 @@ function hash(text: string): number {
 export const accountRoller = (seed: number, key: string) => ({ s: (seed ^ hash(key)) | 0 });
 
 /** One prize of a pool by weight. */
-export function pick(pool: readonly PoolEntry[], roll: number): Item | undefined {
+export function pick(pool: readonly LuckPoolEntry[], roll: number): Item | undefined {
   const total = pool.reduce((n, e) => n + Math.max(0, e.weight), 0);
   let at = roll * total;
   for (const e of pool) {
@@ -194,8 +191,8 @@ export class LotteryService {
     return l;
   }
 
-  private pool(kind: number): PoolEntry[] {
-    const pools = fixtureTable<PoolEntry[]>("LuckPoolConfig");
+  private pool(kind: number): LuckPoolEntry[] {
+    const pools = fixtureCfg("LuckPoolConfig");
     return pools[kind] ?? pools[1] ?? [];
   }
 
@@ -250,16 +247,15 @@ export class LotteryService {
   private achievement(
     id: number,
   ): { group: number; row: { id: number; condition?: { type: number; value: number }; reward?: Item[] } } | undefined {
-    for (const [group, rows] of Object.entries(fixtureTable<Record<string, Row>>("LuckAchievConfig")))
-      for (const row of Object.values(rows))
-        if (row.id === id) return { group: Number(group), row: row as { id: number } };
+    for (const [group, rows] of Object.entries(fixtureCfg("LuckAchievConfig")))
+      for (const row of Object.values(rows)) if (row.id === id) return { group: Number(group), row };
     return undefined;
   }
 
   private sendAchievements(link: PlayerLink): void {
     const a = this.account(link.key);
     const infoList: { id: number; status: number; groupId: number }[] = [];
-    for (const [group, rows] of Object.entries(fixtureTable<Record<string, Row>>("LuckAchievConfig")))
+    for (const [group, rows] of Object.entries(fixtureCfg("LuckAchievConfig")))
       for (const row of Object.values(rows))
         infoList.push({ id: Number(row.id), status: a.claimed.has(Number(row.id)) ? 1 : 0, groupId: Number(group) });
     link.send("GC_LUCK_ACHIEVEMENT", { valueList: [...a.points], infoList });
@@ -280,7 +276,7 @@ export class LotteryService {
       return null;
     }
     if (kind === SUMMON_KIND && button === 3) {
-      const times = Number((fixtureTable<unknown>("BabyLotteryBaseConfig") as { times?: number }).times ?? 0);
+      const times = Number(fixtureCfg("BabyLotteryBaseConfig").times ?? 0);
       if ((days[2] ?? 0) >= times) {
         this.log(`lottery: ${link.key} refused: the summon's third button is used up today`);
         return null;
@@ -342,19 +338,16 @@ export class LotteryService {
   /** A summon of an offer type: `ret` 1 with the prizes, 2 unpaid, 3 an offer the tables lack. */
   summon(link: PlayerLink, type: number): number {
     const a = this.account(link.key);
-    const entry = fixtureTable<Row>("TianShenLuckConfig")[type] as Row | undefined;
+    const entry = fixtureCfg("TianShenLuckConfig")[type];
     const first = entry ? (Object.keys(entry).sort((x, y) => Number(x) - Number(y))[0] ?? "") : "";
-    const cost = (entry?.[first] as { cost?: Item[] } | undefined)?.cost?.[0];
+    const cost = entry?.[first]?.cost?.[0];
     const send = (ret: number, rewards: { id: number; num: number }[]) =>
       link.send("GC_LUCK_TIANSHEN", { ret, rewards, tenNum: a.tenNum });
     if (!cost) {
       send(3, []);
       return 3;
     }
-    const base = fixtureTable<unknown>("TianShenLuckBaseConfig") as {
-      free?: number[];
-      speciallyitem?: Record<string, Item>;
-    };
+    const base = fixtureCfg("TianShenLuckBaseConfig");
     const days = this.listOf(a.days, GOD_LOTTERY);
     const free = !!base.free?.includes(type) && days[type - 1] === 0;
     if (!free && !this.pay(link, a, cost)) {
@@ -398,7 +391,7 @@ export class LotteryService {
   /** A carnival draw: the draw item paid, one board prize not yet won (the board starts over when all are). */
   carnivalDraw(link: PlayerLink): number {
     const a = this.account(link.key);
-    const cfg = fixtureTable<unknown>("BeastLotteryConfig") as { deplete?: Item[]; showitem?: Item[] };
+    const cfg = fixtureCfg("BeastLotteryConfig");
     const price = cfg.deplete?.[0];
     const board = cfg.showitem ?? [];
     const records = () => ({ data: [...this.carnivalRecords], luckLog: [...a.won] });
@@ -421,7 +414,7 @@ export class LotteryService {
   /** A spending award: claimed once, when the spent total reaches its `money`. */
   carnivalClaim(link: PlayerLink, id: number): boolean {
     const a = this.account(link.key);
-    const row = fixtureTable<{ id: number; money: number; reward?: Item[] }>("BeastAwardConfig")[id];
+    const row = fixtureCfg("BeastAwardConfig")[id];
     const bit = 2 ** id;
     const ok = !!row && id >= 0 && id < 31 && row.money <= a.spent && (a.reward & bit) === 0;
     if (ok) {

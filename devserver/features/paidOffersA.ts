@@ -1,3 +1,7 @@
+import type { GodRightRow } from "../../src/features/recharge/ActivityModel3";
+import type { GrowthFundRow } from "../../src/features/recharge/GrowUpData";
+import type { PushGiftGradeRow, RmbGiftRow } from "../../src/features/recharge/RmbGiftModel";
+import type { FreeGiftRow } from "../../src/features/recharge/ZeroShopModel";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
@@ -29,37 +33,6 @@ const PUSH_SECONDS = 2 * DAY;
 interface Item {
   id: number;
   count: number;
-}
-interface GodRow {
-  level: number;
-  cost?: Item[];
-  rewards?: Item[];
-  exchange_rewards?: Item[];
-  exchange_cost?: Item[];
-}
-interface FundRow {
-  index: number;
-  level: number;
-  reward?: Item[];
-}
-interface PackRow {
-  index: number;
-  gift?: Item[];
-  cost?: number;
-  gold?: number;
-  rechargeid?: number;
-}
-interface ZeroRow {
-  id: number;
-  reward?: Item[];
-  cost?: Item;
-  buycondition?: number;
-}
-interface OpenRule {
-  conditionkind?: number;
-  conditionnum?: number;
-  conditionkind2?: number;
-  conditionnum2?: number;
 }
 
 interface Pushed {
@@ -127,8 +100,8 @@ export class PaidOffersService {
     return Math.floor((Math.floor(this.nowSec()) - open) / DAY) + 1;
   }
 
-  private godRows(): GodRow[] {
-    return rowsOf(fixtureTable<GodRow>("ActivityType72Config"));
+  private godRows(): GodRightRow[] {
+    return rowsOf(fixtureCfg("ActivityType72Config"));
   }
 
   private typeOf(id: number): number {
@@ -282,7 +255,7 @@ export class PaidOffersService {
   private verify(link: PlayerLink, id: number, index: number): boolean {
     const s = this.of(link.key);
     if ((GOD_FS as readonly number[]).includes(id)) {
-      const row = rowsOf(fixtureTable<{ rechargeid?: number }[]>("ActivityType73Config")[id])[0];
+      const row = rowsOf(fixtureCfg("ActivityType73Config")[id])[0];
       const unbought = !!row?.rechargeid && s.fs.get(id) === 0 && index === 1;
       const rmb = row?.rechargeid ? num(fixtureCfg("PayItemsConfig")[row.rechargeid]?.rmb) : 0;
       link.send("GC_BLACK_GOLD_SHOP_VERIFY_RSP", { ret: unbought ? 1 : 0, id, index, rmb });
@@ -305,8 +278,8 @@ export class PaidOffersService {
 
   // ---- funds and plans
 
-  private fundRows(id: number): FundRow[] {
-    return rowsOf(fixtureTable<FundRow[]>("ActivityType24Config")[id]);
+  private fundRows(id: number): GrowthFundRow[] {
+    return rowsOf(fixtureCfg("ActivityType24Config")[id]);
   }
 
   private fundOf(s: OffersState, id: number) {
@@ -396,8 +369,8 @@ export class PaidOffersService {
 
   // ---- value gifts
 
-  private packs(id: number): PackRow[] {
-    return rowsOf(fixtureTable<Record<string, PackRow>>("ActivityType71Config")[id]);
+  private packs(id: number): RmbGiftRow[] {
+    return rowsOf(fixtureCfg("ActivityType71Config")[id]);
   }
 
   private valuesOf(s: OffersState, id: number): number[] {
@@ -429,8 +402,8 @@ export class PaidOffersService {
 
   // ---- pushed gifts
 
-  private pushedRows(id: number): PackRow[] {
-    return rowsOf(fixtureTable<Record<string, PackRow>>("PushGiftGradeConfig")[id]);
+  private pushedRows(id: number): PushGiftGradeRow[] {
+    return rowsOf(fixtureCfg("PushGiftGradeConfig")[id]);
   }
 
   private pushRecord(g: Pushed) {
@@ -439,7 +412,7 @@ export class PaidOffersService {
 
   /** Pushes a gift to the role: its window opens now. */
   push(link: PlayerLink, id: number): boolean {
-    if (!fixtureTable("PushGiftConfig")[id]) return false;
+    if (!fixtureCfg("PushGiftConfig")[id]) return false;
     const s = this.of(link.key);
     const now = Math.floor(this.nowSec());
     const g: Pushed = { id, st: now - 1, et: now + PUSH_SECONDS, dabao: 0, data: this.pushedRows(id).map(() => 0) };
@@ -476,7 +449,7 @@ export class PaidOffersService {
     const link = this.links.get(key);
     if (!s || !link) return;
     for (const id of GOD_FS) {
-      const row = rowsOf(fixtureTable<{ rechargeid?: number }[]>("ActivityType73Config")[id])[0];
+      const row = rowsOf(fixtureCfg("ActivityType73Config")[id])[0];
       if (row?.rechargeid !== payId || s.fs.get(id)) continue;
       s.fs.set(id, 1);
       const slot = s.god.svip.indexOf(0);
@@ -497,7 +470,7 @@ export class PaidOffersService {
     for (const g of s.pushed.values()) {
       if (!this.openGift(s, g.id) || g.dabao) continue;
       const rows = this.pushedRows(g.id);
-      const bundle = num(fixtureTable<{ rechargeid?: number }>("PushGiftConfig")[g.id]?.rechargeid);
+      const bundle = num(fixtureCfg("PushGiftConfig")[g.id]?.rechargeid);
       if (bundle === payId && !g.data.includes(1)) {
         g.dabao = 1;
         for (const r of rows) for (const i of r.gift ?? []) this.bags.give(link, i.id, i.count);
@@ -515,8 +488,8 @@ export class PaidOffersService {
 
   // ---- zero-cost gifts
 
-  private zeroRows(group: number): ZeroRow[] {
-    return rowsOf(fixtureTable<Record<string, ZeroRow>>("FreeGiftRewardConfig")[group]);
+  private zeroRows(group: number): FreeGiftRow[] {
+    return rowsOf(fixtureCfg("FreeGiftRewardConfig")[group]);
   }
 
   private zeroOf(s: OffersState, group: number) {
@@ -531,7 +504,7 @@ export class PaidOffersService {
   /** Whether a gift's unlock rule holds for the role (day and level). */
   private unlocked(link: PlayerLink, rule: number | undefined): boolean {
     if (rule === undefined) return true;
-    const r = fixtureTable<OpenRule>("FuncOpenConfig")[rule];
+    const r = fixtureCfg("FuncOpenConfig")[rule];
     if (!r) return true;
     const holds = (kind?: number, n?: number) => {
       if (kind === undefined || n === undefined) return true;
@@ -548,7 +521,7 @@ export class PaidOffersService {
   }
 
   private sendZero(link: PlayerLink, s: OffersState): void {
-    const groups = Object.keys(fixtureTable("FreeGiftRewardConfig")).map(Number);
+    const groups = Object.keys(fixtureCfg("FreeGiftRewardConfig")).map(Number);
     const now = this.nowSec();
     const record = groups.map((type) => ({
       type,

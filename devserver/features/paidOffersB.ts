@@ -1,8 +1,12 @@
+import type { DailyTierRow } from "../../src/features/recharge/DailyRechargeWins";
+import type { DajingListRow } from "../../src/features/recharge/DajingToolModel";
+import type { ZowaPackRow } from "../../src/features/recharge/EveryDayRechargeModel";
+import type { FreeRechargeListRow } from "../../src/features/recharge/FreeRechargeModel";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
 
@@ -41,28 +45,6 @@ const MAX_ROWS_DAY = 30;
 /** The quota's function: waves grant quota once it is open. */
 const FUNC_QUOTA = 320;
 
-interface Item {
-  id: number;
-  count: number;
-}
-interface ToolRow {
-  id: number;
-  daily_reward?: Item[];
-  open_reward?: Item[];
-  pay_condition?: number[];
-  payitem?: number;
-}
-interface QuotaRow {
-  id: number;
-  payitem?: number;
-  paynum?: number;
-}
-interface PackRow {
-  index: number;
-  recharge?: number;
-  num?: number;
-  reward?: Item[];
-}
 interface Tool {
   actived: number;
   openReward: number;
@@ -97,7 +79,7 @@ function rowsOf<T>(entry: Record<string, T> | T[] | undefined): T[] {
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => entry[k]!);
 }
-const toolRows = () => fixtureTable<ToolRow>("DajingListConfig");
+const toolRows = () => fixtureCfg("DajingListConfig");
 
 export class PaidOffersBService {
   private readonly states = new Map<string, OffersBState>();
@@ -225,14 +207,14 @@ export class PaidOffersBService {
 
   /** Whether the role's level has opened the quota (its function's level in the function-open table). */
   private quotaOpen(link: PlayerLink): boolean {
-    const row = fixtureTable<{ conditionkind?: number; conditionnum?: number }>("FuncOpenConfig")[FUNC_QUOTA];
+    const row = fixtureCfg("FuncOpenConfig")[FUNC_QUOTA];
     return row?.conditionkind !== 2 || num(link.role.level) >= num(row.conditionnum);
   }
 
   // ---- tools
 
   /** Whether a tool's prerequisites are all active (a row without a list never is). */
-  private canActivate(s: OffersBState, row: ToolRow): boolean {
+  private canActivate(s: OffersBState, row: DajingListRow): boolean {
     if (!Array.isArray(row.pay_condition)) return false;
     return row.pay_condition.every((id) => s.tools.get(id)?.actived === 1);
   }
@@ -262,7 +244,7 @@ export class PaidOffersBService {
   }
 
   /** Why a quota purchase is refused, or null when it may go through. */
-  quotaRefusal(s: OffersBState, row: QuotaRow | undefined, price: number): string | null {
+  quotaRefusal(s: OffersBState, row: FreeRechargeListRow | undefined, price: number): string | null {
     if (!row || price <= 0) return "unknown item";
     if (num(row.paynum) > 0 && (s.quota.buys.get(row.id) ?? 0) >= num(row.paynum)) return "activated";
     if (price > s.quota.total) return "quota short";
@@ -273,7 +255,7 @@ export class PaidOffersBService {
 
   private buyWithQuota(link: PlayerLink, id: number): void {
     const s = this.stateOf(link.key);
-    const row = fixtureTable<QuotaRow>("FreeRechargeListConfig")[id];
+    const row = fixtureCfg("FreeRechargeListConfig")[id];
     const price = num(fixtureCfg("PayItemsConfig")[num(row?.payitem)]?.cash);
     const why = this.quotaRefusal(s, row, price);
     const desk = this.recharges?.();
@@ -315,7 +297,7 @@ export class PaidOffersBService {
     }
     s.daily.recharge += amount;
     s.gift.open = true;
-    const qss = fixtureTable("QsslbConfig") as { rechargeid?: number; reward?: Item[] };
+    const qss = fixtureCfg("QsslbConfig");
     const packs = this.packRows(key);
     const pack = packs.find((r) => num(r.recharge) === id);
     if (s.fund.since < 0) s.fund.since = this.today();
@@ -342,10 +324,8 @@ export class PaidOffersBService {
 
   // ---- daily first charge and today gift
 
-  private tiers(): Array<{ recharge?: number; reward?: Item[] }> {
-    return rowsOf(
-      fixtureTable<Record<string, { recharge?: number; reward?: Item[] }>>("DailyrechargeConfig")[DAILY_ID],
-    );
+  private tiers(): DailyTierRow[] {
+    return rowsOf(fixtureCfg("DailyrechargeConfig")[DAILY_ID]);
   }
 
   private claimTier(link: PlayerLink, tier: number): void {
@@ -371,7 +351,7 @@ export class PaidOffersBService {
 
   private claimGift(link: PlayerLink): void {
     const s = this.stateOf(link.key);
-    const row = fixtureTable<{ cost?: number; item?: Item[] }>("DailyRewardConfig")[TODAY_GIFT];
+    const row = fixtureCfg("DailyRewardConfig")[TODAY_GIFT];
     const ok = s.gift.open && !!row && !s.gift.got && s.daily.recharge >= num(row.cost);
     if (ok) {
       s.gift.got = true;
@@ -390,9 +370,9 @@ export class PaidOffersBService {
 
   // ---- daily packs
 
-  private packRows(key: string): PackRow[] {
+  private packRows(key: string): ZowaPackRow[] {
     const day = Math.min(MAX_ROWS_DAY, Math.max(1, this.openDay(key)));
-    return rowsOf(fixtureTable<Record<string, PackRow>>("ZowaDailyrechargeConfig")[day]);
+    return rowsOf(fixtureCfg("ZowaDailyrechargeConfig")[day]);
   }
 
   private sendPack(link: PlayerLink, s: OffersBState, index: number): void {

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureTable } from "../tables";
 
 // The stand-in's magic treasures, per role: the four wear slots (opened by the role's level through the
 // base table's `unlocklv`, or all four by a preset), the worn treasures with the slot's level, the owned
@@ -25,11 +25,6 @@ const DEVOUR_STEP = 10;
 /** Perfect crafts after which the next one is legendary, as the crafting tab announces. */
 const PERFECT_GUARANTEE = 20;
 
-interface Cost {
-  type?: number;
-  id: number;
-  count: number;
-}
 interface Line {
   type: number;
   value: number;
@@ -68,14 +63,11 @@ interface Preset {
   bag: [number, number][];
   yuanbao?: number;
 }
-type Row = Record<string, any>;
-
-const table = (name: string) => fixtureTable<Row>(name);
-const base = () => fixtureRecord<Row>("SpellsResBaseConfig");
-const listRow = (no: number) => table("SpellsResListConfig")[no];
-const lvRows = (no: number) => table("SpellsResLvproConfig")[no] as unknown as Row[] | undefined;
-const tsRows = (no: number) => table("SpellsRestunshiConfig")[no] as unknown as Row[] | undefined;
-const qlRows = (kind: number) => table("SpellsResqilingConfig")[kind] as unknown as Row[] | undefined;
+const base = () => fixtureCfg("SpellsResBaseConfig");
+const listRow = (no: number) => fixtureCfg("SpellsResListConfig")[no];
+const lvRows = (no: number) => fixtureCfg("SpellsResLvproConfig")[no];
+const tsRows = (no: number) => fixtureCfg("SpellsRestunshiConfig")[no];
+const qlRows = (kind: number) => fixtureCfg("SpellsResqilingConfig")[kind];
 const itemRow = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id];
 const quality = (no: number) => Number(listRow(no)?.quality ?? 0);
 const presets = (): Record<string, Preset> =>
@@ -274,7 +266,7 @@ export class TreasureService {
       link.send("GC_SPELLSRES_MAKE", { ret: -2, ...zero });
       return;
     }
-    const cost = table("SpellsResMakeConfig")[type]?.cost as Cost[] | undefined;
+    const cost = fixtureCfg("SpellsResMakeConfig")[type]?.cost;
     if (!cost || !this.bags.payAll(link, cost)) {
       this.refuse(`craft ${type} unpaid`, link);
       link.send("GC_SPELLSRES_MAKE", { ret: -1, ...zero });
@@ -283,7 +275,7 @@ export class TreasureService {
     if (type === 2) s.perfect++;
     const legendary = type === 2 && s.perfect >= PERFECT_GUARANTEE;
     if (legendary) s.perfect = 0;
-    const kinds = Object.values(table("SpellsResListConfig"))
+    const kinds = Object.values(fixtureCfg("SpellsResListConfig"))
       .map((r) => Number(r.id))
       .filter((no) => {
         const q = quality(no);
@@ -338,7 +330,7 @@ export class TreasureService {
   private upLv(link: PlayerLink, pos: number): void {
     const slot = this.of(link).slots[pos - 1];
     const rows = slot?.t ? lvRows(slot.t.spellsNo) : undefined;
-    const cost = rows?.[slot!.lv - 1]?.cost as Cost | undefined;
+    const cost = rows?.[slot!.lv - 1]?.cost;
     if (
       !slot?.t ||
       !rows ||
@@ -361,7 +353,7 @@ export class TreasureService {
     for (const id of new Set(ids)) {
       const i = s.owned.findIndex((t) => t.spellsId === id && t.lock === 0);
       if (i < 0) continue;
-      gain += Number(table("SpellsResDecomposeConfig")[s.owned[i]!.spellsNo]?.count ?? 0);
+      gain += Number(fixtureCfg("SpellsResDecomposeConfig")[s.owned[i]!.spellsNo]?.count ?? 0);
       gone.push(id);
       s.owned.splice(i, 1);
     }
@@ -378,15 +370,15 @@ export class TreasureService {
     const lines = Number(xlnum?.[q] ?? 0);
     const kept = [...new Set(locks)].filter((n) => n >= 1 && n <= (t?.xlattrs.length ?? 0));
     const b = base();
-    const cost = (mode === 1 ? b.xlcost1 : mode === 2 ? b.xlcost2 : undefined) as Cost[] | undefined;
-    const charge = kept.length ? Number((b.freshMoney as number[] | undefined)?.[kept.length - 1] ?? 0) : 0;
+    const cost = mode === 1 ? b.xlcost1 : mode === 2 ? b.xlcost2 : undefined;
+    const charge = kept.length ? Number(b.freshMoney?.[kept.length - 1] ?? 0) : 0;
     const pay = [...(cost?.slice(0, 1) ?? []), ...(charge ? [{ id: YUANBAO, count: charge }] : [])];
     if (!t || !lines || !cost?.length || kept.length >= lines || !this.bags.payAll(link, pay)) {
       this.refuse(`re-roll ${pos}`, link);
       link.send("GC_SPELLSRES_REFRESH_ATTRS_RSP", { ret: 0, srcid: pos, xlattrs: t?.xlattrs ?? [] });
       return;
     }
-    const ranges = (table("SpellsResxiliannumConfig")[q] as unknown as { max: number }[][] | undefined) ?? [];
+    const ranges = fixtureCfg("SpellsResxiliannumConfig")[q] ?? [];
     const next: Line[] = [];
     for (let n = 1; n <= lines; n++) {
       const old = t.xlattrs[n - 1];
@@ -407,7 +399,7 @@ export class TreasureService {
     const t = this.of(link).slots[pos - 1]?.t;
     const rows = t && quality(t.spellsNo) >= 5 ? tsRows(t.spellsNo) : undefined;
     const row = rows?.[t?.tunshilv ?? 0];
-    const cost = (row?.cost as Cost[] | undefined)?.[0];
+    const cost = row?.cost?.[0];
     if (!t || !rows || !row || !rows[t.tunshilv + 1] || !cost || !this.bags.payAll(link, [cost])) {
       this.refuse(`devour ${pos}`, link);
       link.send("GC_SPELLSRES_TUNSHI_RSP", {

@@ -1,7 +1,7 @@
+import { cfgTable } from "../core/CfgTables";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { MovieClip } from "../core/MovieClip";
 import { markup } from "../core/Markup";
@@ -404,6 +404,12 @@ export interface StageRewardRow {
   progress: number;
   reward?: { type: number; id: number; count: number }[];
 }
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** Per template type, its stage rewards. */
+    ProgressRewardConfig: Record<string, StageRewardRow[]>;
+  }
+}
 
 const template = (type: number) => SubRolesModel.ins().mTemplate.get(type) as UserTplModel | undefined;
 
@@ -455,7 +461,7 @@ export class RoleTemplateRewardPanel extends withSkin(CBaseEuiView, "RoleTemplat
   declare list: List<StageRewardRow>;
 
   override OnOpen(type?: number | string): void {
-    const table = (GlobalCfg.ins().ProgressRewardConfig ?? {}) as Record<string, StageRewardRow[]>;
+    const table = cfgTable("ProgressRewardConfig");
     this.mTypes = Object.keys(table)
       .map(Number)
       .sort((a, b) => a - b);
@@ -479,7 +485,7 @@ export class RoleTemplateRewardPanel extends withSkin(CBaseEuiView, "RoleTemplat
   }
 
   UpdateList(): void {
-    const table = (GlobalCfg.ins().ProgressRewardConfig ?? {}) as Record<string, StageRewardRow[]>;
+    const table = cfgTable("ProgressRewardConfig");
     this.tabBar.dataProvider = new ArrayCollection(this.mTypes.map((t) => ({ name: lineName(t) })));
     this.tabBar.selectedIndex = this.mSelect;
     this.tabBar.validateNow();

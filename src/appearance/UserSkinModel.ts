@@ -1,3 +1,4 @@
+import { cfgTable } from "../core/CfgTables";
 import { classByName } from "../base/BaseClass";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -6,7 +7,6 @@ import { xDebug } from "../base/xDebug";
 import type { UserSkinModel as DeclaredUserSkinModel } from "../core/DeclaredClasses";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { UserBagModel } from "../item/UserBagModel";
 import type {
   GC_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE,
@@ -30,6 +30,14 @@ export interface FashionRow extends DressRow {
 
 /** A fashion's rows by sex (0 and 1). */
 export type FashionRows = Readonly<Record<number, FashionRow | undefined>>;
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** Per fashion, its row for each sex. */
+    FashionSkinConfig: Record<string, Record<string, FashionRow>>;
+    FashionSkinprogressConfig: Record<string, DressStageRow[]>;
+  }
+}
 
 /** The newcomer fashion and the once-list end that marks it as run out, when the welfare rule does not say. */
 const NEWCOMER_SKIN = 1017;
@@ -58,11 +66,11 @@ export class UserSkinModel extends DressCollection implements DeclaredUserSkinMo
   }
 
   private get table(): Readonly<Record<number, FashionRows | undefined>> {
-    return (GlobalCfg.ins().FashionSkinConfig ?? {}) as Record<number, FashionRows | undefined>;
+    return cfgTable("FashionSkinConfig");
   }
 
   protected stageTable(): Readonly<Record<number, readonly DressStageRow[] | undefined>> | undefined {
-    return GlobalCfg.ins().FashionSkinprogressConfig as Record<number, DressStageRow[] | undefined> | undefined;
+    return cfgTable("FashionSkinprogressConfig");
   }
 
   /** Each fashion's first stage cost item tells the bag to announce its count changes. */

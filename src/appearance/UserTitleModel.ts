@@ -1,3 +1,4 @@
+import { cfgTable } from "../core/CfgTables";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import type { UserTitleModel as DeclaredUserTitleModel } from "../core/DeclaredClasses";
@@ -26,6 +27,13 @@ export interface TitleRow extends DressRow {
   show?: number;
   /** The rank group's text of an animated title. */
   desc?: ConfigText;
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    TitleConf: Record<string, TitleRow>;
+    TitleSkinprogressConfig: Record<string, DressStageRow[]>;
+  }
 }
 
 /** A title's bonus to the level attributes of one advancement line, in percent. */
@@ -59,11 +67,11 @@ export class UserTitleModel extends DressCollection implements DeclaredUserTitle
   }
 
   private get table(): Readonly<Record<number, TitleRow | undefined>> {
-    return (GlobalCfg.ins().TitleConf ?? {}) as Record<number, TitleRow | undefined>;
+    return cfgTable("TitleConf");
   }
 
   protected stageTable(): Readonly<Record<number, readonly DressStageRow[] | undefined>> | undefined {
-    return GlobalCfg.ins().TitleSkinprogressConfig as Record<number, DressStageRow[] | undefined> | undefined;
+    return cfgTable("TitleSkinprogressConfig");
   }
 
   /** Each title's first stage cost item tells the bag to announce its count changes. */

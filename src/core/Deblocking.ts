@@ -1,9 +1,9 @@
+import { cfgRow } from "./CfgTables";
 import { type ConfigText, Markup } from "./Markup";
 import { classByName, insByName } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "./GameGlobal";
 import { GameServer } from "./GameServer";
-import { GlobalCfg } from "./GlobalCfg";
 
 /** A row of the function-open table. */
 export interface FuncOpenRow {
@@ -14,6 +14,13 @@ export interface FuncOpenRow {
   condition?: number | string;
   opencondition?: ConfigText;
   [field: string]: unknown;
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    /** The function-open rules by function id. */
+    FuncOpenConfig: Record<string, FuncOpenRow>;
+  }
 }
 
 /** Absent, empty or 0. */
@@ -55,7 +62,7 @@ export class Deblocking {
    * locked and not silent, the row's unlock text is shown as an info tip.
    */
   static Check(id: number, silent = false, job?: number): boolean {
-    const row = GlobalCfg.ins().FuncOpenConfig?.[id] as FuncOpenRow | undefined;
+    const row = cfgRow("FuncOpenConfig", id);
     if (!row || isEmpty(row.conditionkind)) return true;
     const holds = (i: number) =>
       Deblocking.CheckSinge(row[Deblocking.KEYS[i]!] as number, row[Deblocking.VALUES[i]!] as number, job);

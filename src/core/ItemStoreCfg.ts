@@ -1,5 +1,5 @@
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg } from "./GlobalCfg";
+import { cfgTable } from "./CfgTables";
 
 /** The stores that sell items for yuanbao and for bound yuanbao (the shop ids of the shop tables). */
 export const STORE_YUANBAO = 3;
@@ -8,8 +8,20 @@ export const STORE_BANGYUAN = 4;
 /** A store row: the item id and the price of one item. */
 export interface StoreRow {
   id: number;
-  currency?: { id?: number; count: number };
+  currency?: { id?: number; count: number; type?: number };
+  index?: number;
+  type?: number;
+  count?: number;
+  /** Purchases allowed a day; none or 0 for no cap. */
+  daycount?: number;
   [field: string]: unknown;
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    BangYuanStore: Record<string, StoreRow>;
+    YuanBaoStore: Record<string, StoreRow>;
+  }
 }
 
 /** The price of an item that a store does not sell. */
@@ -28,13 +40,13 @@ export class ItemStoreCfg {
 
   /** The bound-yuanbao store by item id, built from its table on first use. */
   static GetItemBYStoreConfig(): Map<number, StoreRow> {
-    ItemStoreCfg.mBangYuanStore ??= byItemId(GlobalCfg.ins().BangYuanStore);
+    ItemStoreCfg.mBangYuanStore ??= byItemId(cfgTable("BangYuanStore"));
     return ItemStoreCfg.mBangYuanStore;
   }
 
   /** The yuanbao store by item id, built from its table on first use. */
   static GetItemYBStoreConfig(): Map<number, StoreRow> {
-    ItemStoreCfg.mYuanBaoStore ??= byItemId(GlobalCfg.ins().YuanBaoStore);
+    ItemStoreCfg.mYuanBaoStore ??= byItemId(cfgTable("YuanBaoStore"));
     return ItemStoreCfg.mYuanBaoStore;
   }
 

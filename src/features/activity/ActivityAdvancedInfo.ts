@@ -1,10 +1,10 @@
+import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import type {
   GC_ADVANCED_INFO,
   GC_ADVANCED_INFO__advancedReward,
   GC_ADVANCED_INFO__shop,
 } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
-import { actTable } from "./ActivityConst";
 
 /** A reward item of the advance tables. */
 export interface AdvItem {
@@ -63,7 +63,7 @@ export interface ProgressCrazyRandRow {
 /** The rows of a table keyed first by kind, in key order. */
 export function rowsOfKind<T>(table: string, kind: number | undefined): T[] {
   if (kind === undefined) return [];
-  const entry = actTable<unknown>(table)?.[kind];
+  const entry = cfgTableNamed(table)?.[kind];
   if (Array.isArray(entry)) return entry as T[];
   if (entry !== null && typeof entry === "object") {
     const e = entry as Record<string, T>;
@@ -76,7 +76,7 @@ export function rowsOfKind<T>(table: string, kind: number | undefined): T[] {
 
 /** The advance event's one calendar record; empty lists when the table has none. */
 export function progressBase(): ProgressCrazyBaseRow {
-  return (actTable<unknown>("ProgressCrazyBaseConfig") as ProgressCrazyBaseRow | undefined) ?? {};
+  return cfgTable("ProgressCrazyBaseConfig");
 }
 
 /**

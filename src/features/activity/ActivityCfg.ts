@@ -1,5 +1,6 @@
+import { cfgRows } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
-import { type ActivitySumBtnRow, actConfigRow, actTable } from "./ActivityConst";
+import { type ActivitySumBtnRow, actConfigRow } from "./ActivityConst";
 
 /** Lookups in the activity tables by type and by inlet. */
 export class ActivityCfg {
@@ -14,7 +15,7 @@ export class ActivityCfg {
   static GetOpenList(openId: number): Record<number, ActivitySumBtnRow> {
     if (!ActivityCfg.BTN_LIST) {
       const list: Record<number, Record<number, ActivitySumBtnRow>> = {};
-      for (const row of Object.values(actTable<ActivitySumBtnRow>("ActivitySumBtnConfig") ?? {})) {
+      for (const row of cfgRows("ActivitySumBtnConfig")) {
         (list[row.openId] ??= {})[row.id] = row;
       }
       ActivityCfg.BTN_LIST = list;

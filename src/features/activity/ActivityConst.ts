@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 
 /** The activity type (`activityType` of `ActivityConfig`); several names carry another number than their value. */
@@ -172,6 +172,7 @@ export interface ActivitySumBtnRow {
   id: number;
   openId: number;
   type?: number;
+  icon?: string;
   [column: string]: unknown;
 }
 
@@ -179,7 +180,27 @@ declare module "../../core/CfgTables" {
   interface CfgTables {
     ActivityConfig: Record<string, ActivityConfigRow>;
     ActivitySumBtnConfig: Record<string, ActivitySumBtnRow>;
+    ActivityBase1Config: ActivityBase1Row;
+    /** Per day, per tab, the rows the seven-day window shows. */
+    WeekEnjoyEverydayConfig: Record<string, Record<string, { content?: ActivityCfgRef[] }>>;
   }
+}
+
+/** The activities' shared settings (`ActivityBase1Config`), one record read by several activities. */
+export interface ActivityBase1Row {
+  dec?: string;
+  fightnum?: number;
+  firstmoney?: number;
+  addmoney?: number;
+  maxmoney?: number;
+  money1?: string | number;
+  money2?: string | number;
+  money?: string | number;
+  DrawLuck1des?: string;
+  DrawLuck2des?: string;
+  Number?: { type: number; id: number; count: number };
+  model1?: number;
+  number?: number;
 }
 
 /** A reference to one row of an activity's configuration. */
@@ -231,19 +252,14 @@ const SHORT_NAMES: Readonly<Record<number, string>> = {
   18: "星宿",
 };
 
-/** Reads a configuration table by name; none when the configuration has no such table. */
-export function actTable<T>(name: string): Record<string, T> | undefined {
-  return cfgTableNamed<Record<string, T>>(name);
-}
-
 /** The `ActivityConfig` row of an activity id. */
 export function actConfigRow(id: number): ActivityConfigRow | undefined {
-  return actTable<ActivityConfigRow>("ActivityConfig")?.[id];
+  return cfgRow("ActivityConfig", id);
 }
 
 /** The `ActivitySumBtnConfig` row of an activity id. */
 export function actBtnRow(id: number): ActivitySumBtnRow | undefined {
-  return actTable<ActivitySumBtnRow>("ActivitySumBtnConfig")?.[id];
+  return cfgRow("ActivitySumBtnConfig", id);
 }
 
 /** Names and configuration lookups of the activities. */
@@ -263,7 +279,7 @@ export class ActivityConst {
 
   /** The whole table `ActivityType<type>Config`. */
   static GetConfigByActityType(type: number): Record<string, unknown> | undefined {
-    return actTable<unknown>(`ActivityType${type}Config`);
+    return cfgTableNamed<Record<string, unknown>>(`ActivityType${type}Config`);
   }
 
   /** One configuration row named by a reference: element `value` − 1 of a list entry, else its member `value`. */
@@ -276,8 +292,7 @@ export class ActivityConst {
 
   /** The references the seven-day window shows for a day and a tab. */
   static GetQiTianActivityIds(day: number, index: number): ActivityCfgRef[] | undefined {
-    const days = actTable<Record<string, { content?: ActivityCfgRef[] }>>("WeekEnjoyEverydayConfig");
-    return days?.[day]?.[index]?.content;
+    return cfgRow("WeekEnjoyEverydayConfig", day)?.[index]?.content;
   }
 }
 registerClass(ActivityConst, "ActivityConst");

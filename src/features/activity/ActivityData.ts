@@ -1,3 +1,4 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { insByName } from "../../base/BaseClass";
 import { xDebug } from "../../base/xDebug";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -5,7 +6,7 @@ import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
 import { type MergeHuntRecord, TreasureHuntType } from "../lottery";
-import { ActivityConst, RwdStatus, actConfigRow, actTable } from "./ActivityConst";
+import { ActivityConst, RwdStatus, actConfigRow } from "./ActivityConst";
 
 /** A message an activity record takes: a base record of the open-state message, or the activity's own payload. */
 export type ActivityPayload = { id?: number; [field: string]: unknown };
@@ -599,7 +600,7 @@ export class ActivityType34Data extends ActivityDataBase {
   }
   private tableNamed(column: string): Row | undefined {
     const name = this.GetConfig()[0]?.[column];
-    return typeof name === "string" ? (actTable<unknown>(name) as Row | undefined) : undefined;
+    return typeof name === "string" ? cfgTableNamed<Row>(name) : undefined;
   }
   GetBasicsConfig(): Row {
     return this.tableNamed("form1") ?? {};

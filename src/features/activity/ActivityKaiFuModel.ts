@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { classByName, insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { templateEvent } from "../../base/EventPayloads";
@@ -33,14 +34,7 @@ import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { ForgeType } from "../../role/EquipsData";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import type { LuckResult } from "../lottery";
-import {
-  ActInletType,
-  ActivityConst,
-  ActivityKaiFuFuncType as T,
-  actConfigRow,
-  actTable,
-  type ActivitySumBtnRow,
-} from "./ActivityConst";
+import { ActInletType, ActivityConst, ActivityKaiFuFuncType as T, actConfigRow } from "./ActivityConst";
 import type { ActivityPayload } from "./ActivityData";
 import { type ActivityRecord, ActivityUtil } from "./ActivityUtil";
 import {
@@ -187,7 +181,7 @@ export class ActivityKaiFuModel extends BaseSystem {
 
   /** Fills the class-level id lists from the button table (after the configuration is loaded). */
   init(): void {
-    const rows = Object.values(actTable<ActivitySumBtnRow>("ActivitySumBtnConfig") ?? {});
+    const rows = Object.values(cfgTable("ActivitySumBtnConfig"));
     ActivityKaiFuModel.Ids_ActivityTarget = rows.filter((r) => r.openId === 2).map((r) => r.id);
     ActivityKaiFuModel.Ids_ActivityQiTian = rows.filter((r) => r.openId === 3).map((r) => r.id);
   }
@@ -264,7 +258,7 @@ export class ActivityKaiFuModel extends BaseSystem {
 
   /** The button rows' ids of an inlet, by the rows' `type` and then id. */
   actInletIds(inlet: number): number[] {
-    return Object.values(actTable<ActivitySumBtnRow>("ActivitySumBtnConfig") ?? {})
+    return Object.values(cfgTable("ActivitySumBtnConfig"))
       .filter((r) => r.openId === inlet)
       .sort((a, b) => Number(a.type ?? 0) - Number(b.type ?? 0) || a.id - b.id)
       .map((r) => r.id);

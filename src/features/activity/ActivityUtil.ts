@@ -1,15 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { Markup } from "../../core/Markup";
 import { classByName } from "../../base/BaseClass";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
-import {
-  ActInletType,
-  ActivityGroupId as G,
-  ActivityKaiFuFuncType,
-  actBtnRow,
-  actConfigRow,
-  actTable,
-  type ActivityConfigRow,
-} from "./ActivityConst";
+import { ActInletType, ActivityGroupId as G, ActivityKaiFuFuncType, actBtnRow, actConfigRow } from "./ActivityConst";
 import type { ActivityPayload } from "./ActivityData";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 
@@ -125,7 +118,7 @@ export class ActivityUtil {
 
   /** The ids of every activity of a type, sorted as texts (101 before 25 before 3). */
   static getSameTypeActId(type: number): number[] {
-    const table = actTable<ActivityConfigRow>("ActivityConfig") ?? {};
+    const table = cfgTable("ActivityConfig");
     return Object.keys(table)
       .filter((k) => Number(table[k]?.activityType) === type)
       .sort()

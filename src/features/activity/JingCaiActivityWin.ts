@@ -1,3 +1,4 @@
+import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
@@ -14,7 +15,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ActInletType, actConfigRow, actTable } from "./ActivityConst";
+import { ActInletType, actConfigRow } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import type { ActivityRecord } from "./ActivityUtil";
 import { KaiFuBtnItem } from "./KaiFuActivityWin";
@@ -65,7 +66,7 @@ const remindText = (rec: ActivityRecord | undefined): Markup => rec?.getRemindTi
 
 /** The wonderful activities of inlet 4 that have a page here and an open record, in the table's key order. */
 export function jingCaiEntries(): JingCaiEntry[] {
-  const rows = actTable<{ id: number; openId: number; icon?: string }>("ActivitySumBtnConfig") ?? {};
+  const rows = cfgTable("ActivitySumBtnConfig");
   const out: JingCaiEntry[] = [];
   for (const key of Object.keys(rows)) {
     const row = rows[key]!;
@@ -223,7 +224,7 @@ export class ZhuangPanShopPanel extends withSkin(CBaseView, "zhuangPanPanelSkin"
     this.noticeLabel.text = "";
     if (!rec) return;
     const stage = Math.min(LAST_STAGE, rec.reachindex ?? 0);
-    const row = actTable<WheelStage[]>(WHEEL_TABLE)?.[this.actId]?.[stage];
+    const row = cfgTableNamed<Record<string, WheelStage[]>>(WHEEL_TABLE)?.[this.actId]?.[stage];
     const draws = rec.drawtime ?? 0;
     this.drawLabel.text = `次数:${draws}`;
     this.slotList.dataProvider = new ArrayCollection(row?.showitem ?? []);
@@ -366,7 +367,7 @@ export class zheKouBasePanel extends withSkin(CBaseView, "zhuangPanShopSkin") {
 
   rebuild(): void {
     if (!this.visible || !this._activityId) return;
-    const goods = actTable<ZheKouRow[]>(DISCOUNT_GOODS_TABLE)?.[this._activityId];
+    const goods = cfgTableNamed<Record<string, ZheKouRow[]>>(DISCOUNT_GOODS_TABLE)?.[this._activityId];
     if (!goods) return;
     const rec = kaifu().GetActivityDataById(this._activityId);
     const weight = (r: ZheKouRow) =>

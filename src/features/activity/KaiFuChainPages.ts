@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { type DisplayEventTarget, MsgCenter } from "../../base/MsgCenter";
 import type { PetRow } from "../../role/PetConst";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
@@ -23,7 +24,6 @@ import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
 import { openRecharge } from "../../ui/openRecharge";
-import { actTable } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { countdown, GREEN } from "./KaiFuPages";
@@ -260,8 +260,8 @@ export function openBossInfo(id: number): void {
 
 /** The pet challenge's detail text. */
 function petChallengeText(): string {
-  const base = actTable<unknown>("ActivityBase1Config") as { dec?: string } | undefined;
-  return typeof base?.dec === "string" ? base.dec : "";
+  const base = cfgTable("ActivityBase1Config");
+  return typeof base.dec === "string" ? base.dec : "";
 }
 
 /** The pet challenge: checkpoint fights against a boss, four to a page. */

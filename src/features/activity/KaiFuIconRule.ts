@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
@@ -9,7 +10,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { circleEffect } from "../../ui/RuleKit";
-import { ActInletType, actConfigRow, actTable } from "./ActivityConst";
+import { ActInletType, actConfigRow } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { getActEndDayTime } from "./KaiFuPages";
@@ -80,7 +81,7 @@ export class KaiFuIconRule extends RuleIconBase {
       if (this.time_txt) this.time_txt.visible = false;
       return;
     }
-    const base = (actTable<unknown>("ProgressCrazyBaseConfig") ?? {}) as ProgressBase;
+    const base = cfgTable("ProgressCrazyBaseConfig") as ProgressBase;
     const kind = advanceKindOfDay(GameServer.serverOpenDay ?? 0, base);
     const icon = kind === undefined ? undefined : base.probtn?.[kind - 1];
     (this.tar as { icon?: string | null }).icon = typeof icon === "string" ? icon : "ui_zc_bm_kaifuhuodong";

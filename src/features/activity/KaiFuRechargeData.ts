@@ -32,6 +32,13 @@ export interface TeamBuyRow {
 }
 
 /** A checkpoint of the pet challenge (type 22) or the LingZhu descent (type 54). */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per activity, the chain's stages. */
+    ActivityType22Config: Record<string, ChainRow[]>;
+  }
+}
+
 export interface ChainRow {
   Id: number;
   gid: number;

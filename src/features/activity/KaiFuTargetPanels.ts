@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Button, Image, type Label, type List, type TabBar } from "../../platform/kit";
 import { MessageDef } from "../../base/MessageDef";
@@ -24,7 +24,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { openRecharge } from "../../ui/openRecharge";
-import { ActivityConst, actTable } from "./ActivityConst";
+import { ActivityConst } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { GivePetItem, openBossInfo, toMidnight } from "./KaiFuChainPages";
 import type { ChainRow } from "./KaiFuRechargeData";
@@ -594,7 +594,7 @@ export class KaiFuTargetFightPanel extends withSkin(CBaseView, "KaiFuTargetFight
 
   rows(): ChainRow[] {
     const id = this._activityId;
-    return (actTable<ChainRow[]>("ActivityType22Config")?.[id] ?? []).filter((r) => r.Id === id);
+    return (cfgRow("ActivityType22Config", id) ?? []).filter((r) => r.Id === id);
   }
 
   selectedRow(): ChainRow | undefined {

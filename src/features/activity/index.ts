@@ -20,7 +20,7 @@ export type { ActivityRecord } from "./ActivityUtil";
 export { KaiFuActivityWin } from "./KaiFuActivityWin";
 export { KaiFuIconRule } from "./KaiFuIconRule";
 export { JijieTypeOrIdOrActType } from "./KaiFuTabs";
-export { ActivityGroupId, OperationActId, SettingKey, TaskConditionType, actTable } from "./ActivityConst";
+export { ActivityGroupId, OperationActId, SettingKey, TaskConditionType } from "./ActivityConst";
 export { ActivityData62 } from "./ActivityData";
 export { ExchangeRwardPanel } from "./KaiFuPages";
 export { ExchangeRwardData } from "./KaiFuTargetData";

@@ -9,7 +9,6 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { actTable } from "../activity";
 import type { KaiFuActivityBaseData } from "../activity";
 import { ActivityKaiFuModel } from "../activity";
 import type { LuckResult } from "../lottery";
@@ -33,18 +32,9 @@ interface RecordEntry {
   index: number;
   reward: Item;
 }
-interface GamesBase {
-  money1?: string | number;
-  money2?: string | number;
-  money?: string | number;
-  DrawLuck1des?: string;
-  DrawLuck2des?: string;
-  Number?: Item;
-}
-
 const model = () => ActivityKaiFuModel.ins();
 const rec = (actId: number) => model().getKaiFuData(actId) as KaiFuActivityBaseData | null;
-const base1 = (): GamesBase => (actTable<unknown>("ActivityBase1Config") as GamesBase | undefined) ?? {};
+const base1 = () => cfgTable("ActivityBase1Config");
 const rowsOf = (actId: number): GameRow[] => {
   const entry = model().getActConfig(actId);
   if (Array.isArray(entry)) return entry as GameRow[];

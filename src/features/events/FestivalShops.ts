@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
@@ -23,7 +24,6 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { actTable } from "../activity";
 import type { ActivityData59, KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { RechargeModel } from "../recharge";
@@ -69,14 +69,8 @@ export interface HugePackEntry {
   index: number;
   configItem: HugePackRow;
 }
-interface Base1 {
-  firstmoney?: number;
-  addmoney?: number;
-  maxmoney?: number;
-}
-
 const model = () => ActivityKaiFuModel.ins();
-const base1 = (): Base1 => (actTable<unknown>("ActivityBase1Config") as Base1 | undefined) ?? {};
+const base1 = () => cfgTable("ActivityBase1Config");
 const rec = (actId: number) => model().getKaiFuData(actId) as KaiFuActivityBaseData | null;
 const overseas = () => GameGlobal.actorModel.pid === GamePlatId.haiwai;
 
@@ -391,7 +385,7 @@ export class FestivalSmashEggShop56Panel extends withSkin(ActivityInfoBase, "Fes
   }
 
   draw(): void {
-    const cost = (actTable<unknown>("ActivityBase1Config") as { Number?: Item } | undefined)?.Number;
+    const cost = cfgTable("ActivityBase1Config").Number;
     this.eggPrice.visible = !!cost;
     if (cost) {
       this.eggPrice.setType(cost.id);

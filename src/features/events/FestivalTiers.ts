@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { ComUtil } from "../../core/ComUtil";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
@@ -7,7 +8,6 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { actTable } from "../activity";
 import type { KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { ActivityUtil } from "../activity";
@@ -106,11 +106,7 @@ export class FestivalChargeTotalItem extends withSkin(CBaseItemRender<FestivalTi
 }
 registerClass(FestivalChargeTotalItem, "FestivalChargeTotalItem");
 
-interface CompanionBase {
-  model1?: number;
-  number?: number;
-}
-const base1 = (): CompanionBase => (actTable<unknown>("ActivityBase1Config") as CompanionBase | undefined) ?? {};
+const base1 = () => cfgTable("ActivityBase1Config");
 
 /** The holiday's cumulative recharge: the tiers, the total recharged and the companion on show. */
 export class FestivalChargeTotalPanel extends withSkin(ActivityInfoBase, "FestivalChargeTotalSkin") {

@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -11,7 +12,6 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
-import { actTable } from "../activity";
 
 export interface MergeBossItemRow {
   type?: number;
@@ -26,6 +26,15 @@ export interface MergeBossConf {
   rewards?: MergeBossItemRow[];
 }
 /** A rank reward row of `ActivityBase2Config`: the last rank it covers. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per activity, the rank rewards in rank order. */
+    ActivityBase2Config: Record<string, Record<string, MergeBossRankReward>>;
+    /** Per activity, the bosses in order (a list, or rows by index). */
+    ActivityType9Config: Record<string, MergeBossConf[] | Record<string, MergeBossConf>>;
+  }
+}
+
 export interface MergeBossRankReward {
   rank: number;
   rewards?: MergeBossItemRow[];
@@ -33,13 +42,12 @@ export interface MergeBossRankReward {
 
 /** The fights allowed per boss (`fightnum` of the one `ActivityBase1Config` row). */
 export function mergeBossFightNum(): number {
-  const base = actTable<unknown>("ActivityBase1Config") as { fightnum?: number } | undefined;
-  return Number(base?.fightnum ?? 0);
+  return Number(cfgTable("ActivityBase1Config").fightnum ?? 0);
 }
 
 /** The rank rewards of an activity: the first row, in key order, that covers the rank. */
 export function mergeBossRankRewards(actId: number, rank: number): MergeBossItemRow[] {
-  const entry = actTable<Record<string, MergeBossRankReward>>("ActivityBase2Config")?.[actId];
+  const entry = cfgRow("ActivityBase2Config", actId);
   if (!entry) return [];
   const keys = Object.keys(entry).sort((a, b) => Number(a) - Number(b));
   for (const k of keys) {
@@ -57,12 +65,8 @@ export class MergeBossInfo {
   actId = 0;
 
   getConf(): MergeBossConf | undefined {
-    const entry = actTable<unknown>("ActivityType9Config")?.[this.actId];
-    const rows = Array.isArray(entry)
-      ? (entry as MergeBossConf[])
-      : entry && typeof entry === "object"
-        ? Object.values(entry as Record<string, MergeBossConf>)
-        : [];
+    const entry = cfgRow("ActivityType9Config", this.actId);
+    const rows = Array.isArray(entry) ? entry : entry && typeof entry === "object" ? Object.values(entry) : [];
     return rows[this.index - 1];
   }
 

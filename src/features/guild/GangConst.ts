@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
@@ -22,8 +23,11 @@ import { activeRow } from "./GangProtectorInfo";
 /** The guild function. */
 export const GANG_FUNC = 50;
 
-/** The single row of the guild's rules (only the columns the hall reads). */
+/** The single row of the guild's rules. */
 export interface GuildConfigRow {
+  /** The map's material purchase: its price and the purchases allowed. */
+  buycost?: { id: number; count: number };
+  number?: number;
   applycount?: number;
   renamecost?: { id: number; count: number };
   creatrewardcount?: number;
@@ -64,6 +68,9 @@ export interface GuildPeachBoxRow {
 export interface GuildDonateRow {
   id: number;
   cost: CostRecord;
+  /** What a donation brings the member and the guild's fund. */
+  contribute?: number;
+  fund?: number;
 }
 export interface GuildLevelRow {
   people?: number;
@@ -76,8 +83,23 @@ export interface GuildCreateRow {
   cost?: { id: number; count: number };
 }
 
-const cfg = () => (GlobalCfg.ins().GuildConfig as GuildConfigRow | undefined) ?? {};
-const levelRow = (lv: number) => (GlobalCfg.ins().GuildLevelConfig as Record<string, GuildLevelRow> | undefined)?.[lv];
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GuildConfig: GuildConfigRow;
+    /** Per skill position, its levels by level. */
+    GuildCommonSkillConfig: Record<string, Record<string, GuildSkillLevelRow>>;
+    GuildLevelConfig: Record<string, GuildLevelRow>;
+    GuildCreateConfig: Record<string, GuildCreateRow>;
+    /** The preset notices by their 1-based position. */
+    GuildNoticeConfig: Record<string, { id?: number; type?: string }>;
+    GuildDonateConfig: Record<string, GuildDonateRow>;
+    GuildPeachConfig: Record<string, GuildPeachRow>;
+    GuildPeachRewardConfig: Record<string, GuildPeachBoxRow>;
+  }
+}
+
+const cfg = () => cfgTable("GuildConfig");
+const levelRow = (lv: number) => cfgRow("GuildLevelConfig", lv);
 
 /** A right of an office: only an explicit 0 refuses; an office the table does not reach is allowed. */
 function hasRight(table: readonly number[] | undefined, office: number): boolean {
@@ -97,9 +119,7 @@ export class GangConst {
   }
   /** The levels of a skill position, by level. */
   static skillRows(pos: number): Record<string, GuildSkillLevelRow> | undefined {
-    return (GlobalCfg.ins().GuildCommonSkillConfig as Record<string, Record<string, GuildSkillLevelRow>> | undefined)?.[
-      pos
-    ];
+    return cfgRow("GuildCommonSkillConfig", pos);
   }
   /** The highest skill level a guild level allows. */
   static GetSkillCap(level: number): number {
@@ -107,7 +127,7 @@ export class GangConst {
   }
   /** The highest skill level any guild level allows. */
   static GetTopSkillCap(): number {
-    const rows = (GlobalCfg.ins().GuildLevelConfig as Record<string, GuildLevelRow> | undefined) ?? {};
+    const rows = cfgTable("GuildLevelConfig");
     return Math.max(0, ...Object.values(rows).map((r) => Number(r.skilllv) || 0));
   }
   /**
@@ -121,10 +141,10 @@ export class GangConst {
     return guildLevel >= (Number(rule.lv) || 0) && (GameServer.serverOpenDay ?? 0) >= (Number(rule.day) || 0);
   }
   static peachRows(): Record<string, GuildPeachRow> {
-    return (GlobalCfg.ins().GuildPeachConfig as Record<string, GuildPeachRow> | undefined) ?? {};
+    return cfgTable("GuildPeachConfig");
   }
   static peachBoxRows(): Record<string, GuildPeachBoxRow> {
-    return (GlobalCfg.ins().GuildPeachRewardConfig as Record<string, GuildPeachBoxRow> | undefined) ?? {};
+    return cfgTable("GuildPeachRewardConfig");
   }
   /** Donations a member may make a day. */
   static GetDonateMaxCount(): number {
@@ -197,11 +217,11 @@ export class GangConst {
 
   /** The preset notices by their 1-based position. */
   static noticeRows(): Record<string, { type?: string }> {
-    return (GlobalCfg.ins().GuildNoticeConfig as Record<string, { type?: string }> | undefined) ?? {};
+    return cfgTable("GuildNoticeConfig");
   }
 
   static createRow(level: number): GuildCreateRow | undefined {
-    return (GlobalCfg.ins().GuildCreateConfig as Record<string, GuildCreateRow> | undefined)?.[level];
+    return cfgRow("GuildCreateConfig", level);
   }
 }
 registerClass(GangConst, "GangConst");

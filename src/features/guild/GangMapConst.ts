@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -15,6 +16,12 @@ export interface GuildMapTaskRow {
 }
 
 /** One kind's entry of a guild monster row: the level it stands for and the monster id or plant picture. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GuildMapTaskConfig: Record<string, GuildMapTaskRow>;
+  }
+}
+
 interface GuildMonsterEntry {
   level?: number;
   pid?: number | string;
@@ -42,7 +49,7 @@ export class GangMapConst {
 
   /** The task rows in ascending id order. */
   static GetTaskRows(): GuildMapTaskRow[] {
-    return rowsByKey(GlobalCfg.ins().GuildMapTaskConfig as Record<string, GuildMapTaskRow> | undefined);
+    return rowsByKey(cfgTable("GuildMapTaskConfig"));
   }
 
   /** The id of the first task row of a kind, in key order; none without one. */
@@ -52,7 +59,7 @@ export class GangMapConst {
 
   /** The task row of an id, or none. */
   static GetTaskRow(id: number): GuildMapTaskRow | undefined {
-    return (GlobalCfg.ins().GuildMapTaskConfig as Record<string, GuildMapTaskRow> | undefined)?.[id];
+    return cfgRow("GuildMapTaskConfig", id);
   }
 
   /**

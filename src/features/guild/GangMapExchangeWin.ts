@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import { Checker } from "../../item/Checker";
 import "../../item/PriceIcon";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -29,14 +30,19 @@ export interface GuildMapBuyRow {
   cost?: Array<{ id: number; count: number }>;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GuildMapBuyConfig: Record<string, GuildMapBuyRow>;
+  }
+}
+
 interface ShopConfig {
   buycost?: { id: number; count: number };
   number?: number;
 }
 
 const shopConfig = () => (GlobalCfg.ins().GuildConfig as ShopConfig | undefined) ?? {};
-const offerRow = (id: number) =>
-  (GlobalCfg.ins().GuildMapBuyConfig as Record<string, GuildMapBuyRow> | undefined)?.[id];
+const offerRow = (id: number) => cfgRow("GuildMapBuyConfig", id);
 
 /** A countdown as hours (no leading zero), minutes and seconds (two digits each). */
 export function shopCountdown(seconds: number): string {

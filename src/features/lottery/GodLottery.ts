@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
@@ -6,7 +7,6 @@ import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -37,6 +37,18 @@ const CELLS = 13;
 const STEP_MS = 50;
 
 /** The summon's offers and its table look-ups. */
+/** The price rows of an offer type, by key. */
+export interface TianShenLuckRow {
+  cost?: LuckItem[];
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    TianShenLuckConfig: Record<string, Record<string, TianShenLuckRow>>;
+    /** The god summon's settings: the prizes on show, the guaranteed prizes by count, the free offers. */
+    TianShenLuckBaseConfig: { showitem?: LuckItem[]; speciallyitem?: Record<string, LuckItem>; free?: number[] };
+  }
+}
+
 export class GodLotteryConst {
   static readonly TYPE_BINDGOLD_TEN = 1;
   static readonly TYPE_GOLD_ONE = 2;
@@ -44,16 +56,15 @@ export class GodLotteryConst {
 
   /** The price of an offer: the first `cost` entry of its first row in key order. */
   static GetCost(type: number): LuckItem | undefined {
-    const entry = (GlobalCfg.ins().TianShenLuckConfig as Record<string, Record<string, unknown>> | undefined)?.[type];
+    const entry = cfgRow("TianShenLuckConfig", type);
     if (!entry) return undefined;
     const first = Object.keys(entry).sort((a, b) => Number(a) - Number(b))[0];
-    return (entry[first ?? ""] as { cost?: LuckItem[] } | undefined)?.cost?.[0];
+    return entry[first ?? ""]?.cost?.[0];
   }
 
   /** The next guaranteed prize: the first key above the count, with its prize; none past the last key. */
   static GetNextSpecailAward(count: number): [number, LuckItem] | [undefined, undefined] {
-    const special = (GlobalCfg.ins().TianShenLuckBaseConfig as { speciallyitem?: Record<string, LuckItem> } | undefined)
-      ?.speciallyitem;
+    const special = cfgTable("TianShenLuckBaseConfig").speciallyitem;
     const keys = Object.keys(special ?? {})
       .map(Number)
       .sort((a, b) => a - b);
@@ -160,7 +171,7 @@ export class GodLotteryWin extends withSkin(CBaseView, "GodLotterySkin") {
     price(this.piBindGoldTen, 1);
     price(this.piGoldOne, 2);
     price(this.piGoldTen, 3);
-    const show = (GlobalCfg.ins().TianShenLuckBaseConfig as { showitem?: LuckItem[] } | undefined)?.showitem ?? [];
+    const show = cfgTable("TianShenLuckBaseConfig").showitem ?? [];
     this.cells().forEach((cell, i) => {
       if (show[i]) cell.data = show[i];
       cell.setImgChoose(false);
@@ -195,7 +206,7 @@ export class GodLotteryWin extends withSkin(CBaseView, "GodLotterySkin") {
     this.piGoldOne.visible = !one;
     this.lbl_free_2.visible = ten;
     this.piGoldTen.visible = !ten;
-    const free = (GlobalCfg.ins().TianShenLuckBaseConfig as { free?: number[] } | undefined)?.free;
+    const free = cfgTable("TianShenLuckBaseConfig").free;
     this.lbl_time_1.visible = !one && !!free?.includes(2);
     this.lbl_time_2.visible = !ten && !!free?.includes(3);
     if (!(one && ten)) {

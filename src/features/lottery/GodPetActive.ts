@@ -1,10 +1,10 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { Checker } from "../../item/Checker";
 import { ItemBaseNotName } from "../../item/ItemBase";
@@ -37,15 +37,21 @@ const DAY_MS = 86_400_000;
 const STEP_MS = 200;
 const CELLS = 10;
 
-interface AwardRow {
+/** A spending award of the holy beasts' carnival. */
+export interface BeastAwardRow {
   id: number;
   money: number;
   reward?: LuckItem[];
 }
-const awardRows = (): AwardRow[] =>
-  Object.values((GlobalCfg.ins().BeastAwardConfig as Record<string, AwardRow> | undefined) ?? {});
-const lotteryCfg = () =>
-  (GlobalCfg.ins().BeastLotteryConfig as { deplete?: LuckItem[]; showitem?: LuckItem[] } | undefined) ?? {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    BeastAwardConfig: Record<string, BeastAwardRow>;
+    /** The carnival's price and its board of prizes. */
+    BeastLotteryConfig: { deplete?: LuckItem[]; showitem?: LuckItem[] };
+  }
+}
+const awardRows = (): BeastAwardRow[] => Object.values(cfgTable("BeastAwardConfig"));
+const lotteryCfg = () => cfgTable("BeastLotteryConfig");
 const carnival = () => GodPetActiveModel.ins();
 
 /**
@@ -156,7 +162,7 @@ export class GodPetActiveModel extends BaseSystem {
 registerClass(GodPetActiveModel, "GodPetActiveModel");
 
 /** A spending award row: its total, rewards and claim button. */
-export class GodPetAwardItem extends withSkin(CBaseItemRender<AwardRow>, "GodPetAwardItemSkin") {
+export class GodPetAwardItem extends withSkin(CBaseItemRender<BeastAwardRow>, "GodPetAwardItemSkin") {
   constructor() {
     super();
     this.list.itemRenderer = ItemBaseNotName;
@@ -185,9 +191,10 @@ export class GodPetAwardItem extends withSkin(CBaseItemRender<AwardRow>, "GodPet
 registerClass(GodPetAwardItem, "GodPetAwardItem");
 
 /** The award rows in showing order: claimable, then not reached, then claimed, each by id. */
-export function awardOrder(rows: readonly AwardRow[]): AwardRow[] {
+export function awardOrder(rows: readonly BeastAwardRow[]): BeastAwardRow[] {
   const m = carnival();
-  const key = (r: AwardRow) => (m.HasRewardGained(r.id) ? r.id + 10000 : m.IsTargetDone(r.id) ? r.id - 10000 : r.id);
+  const key = (r: BeastAwardRow) =>
+    m.HasRewardGained(r.id) ? r.id + 10000 : m.IsTargetDone(r.id) ? r.id - 10000 : r.id;
   return [...rows].sort((a, b) => a.id - b.id).sort((a, b) => key(a) - key(b));
 }
 

@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -65,6 +65,35 @@ export interface LuckAchieve {
   condition?: { type: number; value: number };
   reward?: LuckItem[];
   [column: string]: unknown;
+}
+
+/** One prize of a wheel's pool, drawn by its weight. */
+export interface LuckPoolEntry {
+  item: LuckItem;
+  weight: number;
+}
+/** One lottery achievement: its condition and its reward. */
+export interface LuckAchievRow {
+  id: number;
+  condition?: { type: number; value: number };
+  reward?: LuckItem[];
+}
+/** The constellation summon's settings. */
+export interface BabyLotteryBase {
+  openlv?: number;
+  free?: number[];
+  times?: number;
+  chanceitem?: Array<[number, number]>;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per wheel kind, the pool's prizes. */
+    LuckPoolConfig: Record<string, LuckPoolEntry[]>;
+    /** Per group, the achievements by key. */
+    LuckAchievConfig: Record<string, Record<string, LuckAchievRow>>;
+    BabyLotteryBaseConfig: BabyLotteryBase;
+  }
 }
 
 type Table = Record<string, unknown>;
@@ -286,7 +315,7 @@ export class TreasureHuntModel extends BaseSystem {
   /** A draw; the constellation summon's third button first checks the draws left today. */
   SendTreasure(kind: number, button: number): void {
     if (kind === TreasureHuntType.lingtong && button === 3) {
-      const times = Number((table("BabyLotteryBaseConfig") as { times?: number } | undefined)?.times ?? 0);
+      const times = Number(cfgTable("BabyLotteryBaseConfig").times ?? 0);
       if (times - (this.mInfo?.babydaylist?.[2] ?? 0) <= 0) {
         UserTips.ins().showTips(markup`今日次数已用完`);
         return;
@@ -344,13 +373,13 @@ export class TreasureHuntModel extends BaseSystem {
 
   /** The achievements rebuilt from the server's list: each takes its table row's columns; one without a row is dropped. */
   Rec_LUCK_ACHIEVEMENT(rec: GC_LUCK_ACHIEVEMENT): void {
-    const cfg = table("LuckAchievConfig") as Record<string, Table> | undefined;
+    const cfg = cfgTable("LuckAchievConfig");
     this.achieve_state_ary = [];
     for (const entry of rec.infoList ?? []) {
-      const groupRows = cfg?.[entry.groupId];
+      const groupRows = cfg[entry.groupId];
       if (!groupRows) continue;
       const keys = Object.keys(groupRows).sort((a, b) => Number(a) - Number(b));
-      const row = keys.map((k) => groupRows[k] as Table).find((r) => r?.id === entry.id);
+      const row = keys.map((k) => groupRows[k]).find((r) => r?.id === entry.id);
       if (row) this.achieve_state_ary.push({ ...entry, ...row } as LuckAchieve);
     }
     this.achieve_count_ary = rec.valueList ?? [];

@@ -1,10 +1,10 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type {
   ActivityData28 as ActivityData28Decl,
   ActivityModel2 as ActivityModel2Decl,
 } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import type { GC_TODAYGIFTS_GETREWARD, GC_TODAYGIFTS_INIT } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
@@ -22,7 +22,12 @@ export interface DailyRewardRow {
   cost?: number;
   /** The reward amount shown. */
   cost1?: number;
-  item?: unknown;
+  item?: { id: number; count: number }[];
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    DailyRewardConfig: Record<string, DailyRewardRow>;
+  }
 }
 
 /** The today gift: today's row, the yuanbao recharged today and whether its reward is claimed. */
@@ -32,7 +37,7 @@ export class ActivityData28 extends ActivityDataBase implements ActivityData28De
   isGeward = false;
 
   cfg(index = this.index): DailyRewardRow | undefined {
-    return ((GlobalCfg.ins().DailyRewardConfig ?? {}) as Record<string, DailyRewardRow>)[String(index)];
+    return cfgRow("DailyRewardConfig", index);
   }
 
   isRed(): boolean {

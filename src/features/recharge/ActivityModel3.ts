@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -48,6 +49,12 @@ export interface GodRightRow {
   exchange_cost?: GodCost[];
   attrpower?: IAttr[];
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The god-right rows by level. */
+    ActivityType72Config: Record<string, GodRightRow>;
+  }
+}
 
 /** One purchase record of the sealed-god packs. */
 export interface GodVipRecord {
@@ -71,7 +78,7 @@ const FUNC_GOD_FS = 318;
 
 /** The god-right table's rows in key order. */
 export function godRightRows(): GodRightRow[] {
-  const table = (GlobalCfg.ins().ActivityType72Config ?? {}) as Record<string, GodRightRow>;
+  const table = cfgTable("ActivityType72Config");
   return Object.keys(table)
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => table[k]!);
@@ -79,7 +86,7 @@ export function godRightRows(): GodRightRow[] {
 
 /** The god-right row of a level. */
 export function godRightRow(level: number): GodRightRow | undefined {
-  return ((GlobalCfg.ins().ActivityType72Config ?? {}) as Record<string, GodRightRow>)[level];
+  return cfgRow("ActivityType72Config", level);
 }
 
 /**
@@ -99,7 +106,7 @@ export function fsEndLeft(actId: number, shift: number): number {
   d.setDate(d.getDate() + (day - (GameServer.serverOpenDay ?? 0)) - 1 + shift);
   d.setHours(23, 59, 59);
   const left = d.getTime() + offset - GameServer.serverTimeMilli;
-  return left > 0 ? left : 0;
+  return Math.max(left, 0);
 }
 
 /** The god right's red points: a raise affordable, a free reward, an exchange reward. */

@@ -27,7 +27,7 @@ const BI_NAME = "每日首充";
 /** A tier of today's daily first charge: the yuanbao it needs (1 for any amount) and its reward. */
 export interface DailyTierRow {
   recharge: number;
-  reward?: unknown;
+  reward?: { id: number; count: number }[];
 }
 
 declare module "../../core/CfgTables" {

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { DajingToolModel as DajingToolModelDecl, UserDajing as UserDajingDecl } from "../../core/DeclaredClasses";
@@ -42,6 +43,11 @@ export interface DajingListRow {
   pay_condition?: number[];
   quota?: number;
   payitem?: number;
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    DajingListConfig: Record<string, DajingListRow>;
+  }
 }
 
 /** One gold-farming tool: its table row and the server's state. */
@@ -150,7 +156,7 @@ export class DajingToolModel extends BaseSystem implements DajingToolModelDecl {
   }
 
   override Init(): void {
-    const table = (GlobalCfg.ins().DajingListConfig ?? {}) as Record<string, DajingListRow>;
+    const table = cfgTable("DajingListConfig");
     for (const row of Object.values(table)) this.list.set(Number(row.id), new UserDajing(row, this));
     this.setTequanList();
   }

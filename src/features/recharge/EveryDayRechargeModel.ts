@@ -1,9 +1,9 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { EveryDayRechargeModel as EveryDayRechargeModelDecl } from "../../core/DeclaredClasses";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_ZW_DAILY_RECHARGE_INFO } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -20,6 +20,20 @@ export interface EveryDayRechargeData {
   num: number;
   reward: unknown;
   txt: string;
+}
+/** A pack row as the table keeps it. */
+export interface ZowaPackRow {
+  index: number;
+  recharge?: number;
+  num?: number;
+  reward?: { id: number; count: number }[];
+  txt?: string;
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** By open day, the day's packs by key. */
+    ZowaDailyrechargeConfig: Record<string, Record<string, ZowaPackRow>>;
+  }
 }
 
 /** The day's limited packs: the rows of the open day on which the list was built, and today's counts. */
@@ -38,10 +52,7 @@ export class EveryDayRechargeModel extends BaseSystem implements EveryDayRecharg
   private onDay(): void {
     if (!this.first) return;
     const day = Math.min(LAST_DAY, GameServer.serverOpenDay || 1);
-    const table = (GlobalCfg.ins().ZowaDailyrechargeConfig ?? {}) as Record<
-      string,
-      Record<string, EveryDayRechargeData>
-    >;
+    const table = cfgTable("ZowaDailyrechargeConfig");
     for (const r of Object.values(table[String(day)] ?? {})) {
       this.list.set(Number(r.index), {
         index: Number(r.index),

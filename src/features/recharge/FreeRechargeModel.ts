@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { FreeRechargeModel as FreeRechargeModelDecl } from "../../core/DeclaredClasses";
@@ -20,6 +21,11 @@ export interface FreeRechargeListRow {
   openui?: number;
   paynum?: number;
   tips1?: ConfigText;
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FreeRechargeListConfig: Record<string, FreeRechargeListRow>;
+  }
 }
 
 /** The single record of `FreeRechargeBaseConfig`. */
@@ -102,7 +108,7 @@ export class FreeRechargeModel extends BaseSystem implements FreeRechargeModelDe
   }
 
   override Init(): void {
-    const table = (GlobalCfg.ins().FreeRechargeListConfig ?? {}) as Record<string, FreeRechargeListRow>;
+    const table = cfgTable("FreeRechargeListConfig");
     const names = freeRechargeBase().tabname ?? [];
     for (const key of Object.keys(table).sort((a, b) => Number(a) - Number(b))) {
       const row = table[key]!;

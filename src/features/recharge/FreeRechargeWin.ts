@@ -1,8 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { PageHost } from "../../platform/PageHost";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -230,13 +230,18 @@ export class FreeRechargeTips extends withSkin(CBaseEuiView, "FreeRechargeTipsSk
 registerClass(FreeRechargeTips, "FreeRechargeTips");
 
 /** The single record of `QsslbConfig`. */
-interface QsslbRow {
-  reward?: unknown;
+export interface QsslbRow {
+  reward?: { id: number; count: number }[];
   recnargebtn?: string;
   tips_text?: ConfigText;
   rechargeid?: number;
 }
-const qssRow = () => (GlobalCfg.ins().QsslbConfig ?? {}) as QsslbRow;
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    QsslbConfig: QsslbRow;
+  }
+}
+const qssRow = () => cfgTable("QsslbConfig");
 
 /** The single gift: its rewards, bought with money or (on free-charge pages) with quota. */
 export class QssGiftWin extends withSkin(CBaseEuiView, "QssGiftWinSkin") {

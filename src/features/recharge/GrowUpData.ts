@@ -18,6 +18,12 @@ export interface GrowthFundRow {
   /** Written while sorting. */
   state?: number;
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per growth fund, its rebate rows. */
+    ActivityType24Config: Record<string, GrowthFundRow[]>;
+  }
+}
 
 /** The row of an investment plan's table entry: one reward list per rebate day. */
 export interface InvestPlanRow {

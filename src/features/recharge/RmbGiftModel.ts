@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -5,7 +6,6 @@ import { BaseSystem } from "../../core/BaseSystem";
 import type { RmbGiftModel as RmbGiftModelShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type {
   GC_ACTIVITY_RMBGIFTS_INIT,
   GC_TOUCHRMBGIFT_INITDATA,
@@ -61,6 +61,16 @@ export interface PushGiftGradeRow {
   logid?: number;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per value-gift activity, its packs by key. */
+    ActivityType71Config: Record<string, Record<string, RmbGiftRow>>;
+    PushGiftConfig: Record<string, PushGiftRow>;
+    /** Per pushed gift, its packs by key. */
+    PushGiftGradeConfig: Record<string, Record<string, PushGiftGradeRow>>;
+  }
+}
+
 /** The kinds of an icon-strip entry. */
 export const RmbIconType = { rmb: 0, zero: 1, limit: 2 } as const;
 
@@ -96,12 +106,11 @@ export class UserRmbTime {
   }
 
   get cfg(): PushGiftGradeRow[] {
-    const table = (GlobalCfg.ins().PushGiftGradeConfig ?? {}) as Record<string, Record<string, PushGiftGradeRow>>;
-    return keyRows(table[this.id]);
+    return keyRows(cfgRow("PushGiftGradeConfig", this.id));
   }
 
   get iconCfg(): PushGiftRow | undefined {
-    return ((GlobalCfg.ins().PushGiftConfig ?? {}) as Record<string, PushGiftRow>)[this.id];
+    return cfgRow("PushGiftConfig", this.id);
   }
 
   /** 1 while started and not ended (by whole seconds of the server clock). */
@@ -161,8 +170,7 @@ export class RmbGiftModel extends BaseSystem implements RmbGiftModelShape {
 
   /** A value-gift activity's packs in key order. */
   static packs(actId: number): RmbGiftRow[] {
-    const table = (GlobalCfg.ins().ActivityType71Config ?? {}) as Record<string, Record<string, RmbGiftRow>>;
-    return keyRows(table[actId]);
+    return keyRows(cfgRow("ActivityType71Config", actId));
   }
 
   doInit(rec: GC_ACTIVITY_RMBGIFTS_INIT): void {

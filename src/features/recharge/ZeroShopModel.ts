@@ -5,7 +5,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { ZeroShopModel as ZeroShopModelShape } from "../../core/DeclaredClasses";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_ZEROGIFTS_INFO, GC_ZEROGIFTS_INFO__record } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -28,6 +27,12 @@ export interface FreeGiftRow {
   condes2?: ConfigText;
   title?: string;
   [layout: string]: unknown;
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per group, its zero-cost gifts by key. */
+    FreeGiftRewardConfig: Record<string, Record<string, FreeGiftRow>>;
+  }
 }
 
 /** The settings of every zero-cost group. */
@@ -118,7 +123,7 @@ export class ZeroShopModel extends BaseSystem implements ZeroShopModelShape {
 
   override Init(): void {
     this.listAll.clear();
-    const table = (GlobalCfg.ins().FreeGiftRewardConfig ?? {}) as Record<string, Record<string, FreeGiftRow>>;
+    const table = cfgTable("FreeGiftRewardConfig");
     for (const [group, rows] of Object.entries(table)) {
       const gifts = new Map<number, UserZero>();
       for (const row of Object.values(rows ?? {})) gifts.set(Number(row.id), new UserZero(row));

@@ -1,5 +1,5 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { CostRecord } from "../../item/Checker";
 import type {
@@ -60,18 +60,44 @@ export interface SpellsResBase {
   Qltext?: string;
   unlocklv?: Record<string, unknown>;
   unlockvip?: Record<string, unknown>;
+  /** The item a decomposed treasure gives. */
+  resolveitem?: number;
+}
+export interface SpellsMakeRow {
+  cost?: CostRecord[];
+}
+export interface SpellsDecomposeRow {
+  id: number;
+  count?: number;
+}
+/** The treasure wheel's settings. */
+export interface SpellsLotteryBase {
+  showitem1?: { type: number; id: number; count: number }[];
+  free?: number[];
+  chanceitem?: Array<[number, number]>;
 }
 
-type Table<T> = Record<string, T>;
-const cfg = () => GlobalCfg.ins();
-/** A configuration table of the feature; an empty one when the package lacks it. */
-export function spellsTable<T>(name: string): Table<T> {
-  return (cfg()[name] as Table<T> | undefined) ?? {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    SpellsResBaseConfig: SpellsResBase;
+    SpellsResListConfig: Record<string, SpellsListRow>;
+    /** Level rows per kind, in level order. */
+    SpellsResLvproConfig: Record<string, SpellsLvRow[]>;
+    SpellsRestunshiConfig: Record<string, SpellsTunshiRow[]>;
+    SpellsResqilingConfig: Record<string, SpellsQilingRow[]>;
+    SpellsResqilingbaseConfig: Record<string, SpellsQilingBaseRow>;
+    SpellsResMakeConfig: Record<string, SpellsMakeRow>;
+    SpellsResDecomposeConfig: Record<string, SpellsDecomposeRow>;
+    /** Per quality, per line, the ranges a re-rolled line's value may take. */
+    SpellsResxiliannumConfig: Record<string, { max: number }[][]>;
+    SpellsresLotteryBaseConfig: SpellsLotteryBase;
+  }
 }
-export const spellsBase = (): SpellsResBase => (cfg().SpellsResBaseConfig as SpellsResBase | undefined) ?? {};
-const lvRows = (id: number) => spellsTable<SpellsLvRow[]>("SpellsResLvproConfig")[id];
-const tunshiRows = (id: number) => spellsTable<SpellsTunshiRow[]>("SpellsRestunshiConfig")[id];
-export const qilingRows = (kind: number) => spellsTable<SpellsQilingRow[]>("SpellsResqilingConfig")[kind];
+
+export const spellsBase = (): SpellsResBase => cfgTable("SpellsResBaseConfig");
+const lvRows = (id: number) => cfgRow("SpellsResLvproConfig", id);
+const tunshiRows = (id: number) => cfgRow("SpellsRestunshiConfig", id);
+export const qilingRows = (kind: number) => cfgRow("SpellsResqilingConfig", kind);
 
 /** Attributes of each type summed, in first-seen order. */
 function addAttrs(a: readonly IAttr[], b: readonly IAttr[]): IAttr[] {
@@ -108,7 +134,7 @@ export class TreasureData {
 
   initData(id: number | undefined, level: number, skills: readonly number[] | undefined): void {
     if (!id) return;
-    const row = spellsTable<SpellsListRow>("SpellsResListConfig")[id];
+    const row = cfgRow("SpellsResListConfig", id);
     const rows = lvRows(id);
     if (!rows?.length) return;
     this.lvRows = rows;

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -22,7 +23,6 @@ import type { LuckItem } from "../lottery";
 import { TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import type { TreasureData } from "./TreasureData";
-import { spellsTable } from "./TreasureData";
 import { TreasureRedPoint } from "./TreasureModel";
 import { resolveGain, resolveSelection } from "./TreasureRules";
 import { qColour, TreasureHoldIcon, TreasureResolveItem, TreasureShowItem, tm } from "./TreasureWidgets";
@@ -215,13 +215,8 @@ export class TreasureShowWin extends withSkin(TabFrameWin, "FubenSkin") {
 }
 registerClass(TreasureShowWin, "TreasureShowWin");
 
-interface LotteryBase {
-  showitem1?: LuckItem[];
-  free?: number[];
-  chanceitem?: Array<[number, number]>;
-}
 // A one-row table: the row itself.
-const lotteryBase = (): LotteryBase => spellsTable<unknown>("SpellsresLotteryBaseConfig") as LotteryBase;
+const lotteryBase = () => cfgTable("SpellsresLotteryBaseConfig");
 const hunt = () => TreasureHuntModel.ins();
 
 /** The treasure wheel: one draw and ten draws of wheel kind 5. */

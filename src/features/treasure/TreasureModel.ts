@@ -1,3 +1,4 @@
+import { cfgRow, cfgRows, cfgTable } from "../../core/CfgTables";
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -33,15 +34,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { OperateSucceedEffe } from "../../ui/OperateSucceedEffe";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import {
-  qilingRows,
-  type SpellsListRow,
-  type SpellsLvRow,
-  type SpellsTunshiRow,
-  spellsBase,
-  spellsTable,
-  TreasureData,
-} from "./TreasureData";
+import { qilingRows, spellsBase, TreasureData } from "./TreasureData";
 
 export { TreasureData } from "./TreasureData";
 
@@ -149,9 +142,7 @@ export class TreasureRedPoint extends IRedPoint {
   }
 
   GetIndexMakeTreasure(): boolean {
-    return Object.values(spellsTable<{ cost?: CostRecord[] }>("SpellsResMakeConfig")).some(
-      (r) => !!r.cost && Checker.CheckDatas(r.cost, false, false),
-    );
+    return cfgRows("SpellsResMakeConfig").some((r) => !!r.cost && Checker.CheckDatas(r.cost, false, false));
   }
 
   GetIndexResolveTreasure(): boolean {
@@ -235,7 +226,7 @@ export function treasureOfLink(text: string): TreasureData | null {
   if (!text.startsWith("spellsData:")) return null;
   const parts = text.slice("spellsData:".length).split(",");
   const id = shareInt(parts[0]);
-  if (id === null || id <= 0 || !spellsTable<SpellsListRow>("SpellsResListConfig")[id]) return null;
+  if (id === null || id <= 0 || !cfgRow("SpellsResListConfig", id)) return null;
   const skills = parts
     .slice(1)
     .map(shareInt)
@@ -248,7 +239,7 @@ export function treasureOfLink(text: string): TreasureData | null {
 /** The plain name and colour a shared treasure's link shows: from the list table only, never the link's text. */
 export function shareLinkLabel(strvalue: unknown): { name: string; colour: number } | null {
   const id = shareInt(strvalue);
-  const row = id === null ? undefined : spellsTable<SpellsListRow>("SpellsResListConfig")[id];
+  const row = id === null ? undefined : cfgRow("SpellsResListConfig", id);
   if (!row) return null;
   return { name: String(row.name ?? ""), colour: QUALITY_COLOR[Number(row.quality ?? 0)] ?? QUALITY_COLOR[0]! };
 }
@@ -289,17 +280,17 @@ export class TreasureModel extends BaseSystem {
 
   override Init(): void {
     const b = bag();
-    const lv = spellsTable<SpellsLvRow[]>("SpellsResLvproConfig");
+    const lv = cfgTable("SpellsResLvproConfig");
     if (Object.keys(lv).length) b.AddListenerItem(TreasureModel.COST_ID, MessageDef.TREASURE_ITEM_CHANGE);
-    for (const r of Object.values(spellsTable<{ cost?: CostRecord[] }>("SpellsResMakeConfig")))
+    for (const r of cfgRows("SpellsResMakeConfig"))
       for (const c of r.cost ?? []) b.AddListenerItem(Number(c.id), MessageDef.TREASURE_ITEM_CHANGE);
     const x = spellsBase().xlcost1?.[0];
     if (x) b.AddListenerItem(Number(x.id), MessageDef.TREASURE_XILIAN_ITEM);
-    const ts = spellsTable<SpellsTunshiRow[]>("SpellsRestunshiConfig");
+    const ts = cfgTable("SpellsRestunshiConfig");
     const firstTs = Object.keys(ts).sort((a, c) => Number(a) - Number(c))[0];
     const tsItem = firstTs === undefined ? undefined : ts[firstTs]?.[0]?.cost?.[0];
     if (tsItem) b.AddListenerItem(Number(tsItem.id), MessageDef.TREASURE_TUNSHI_ITEM);
-    const ql = spellsTable<unknown[]>("SpellsResqilingConfig");
+    const ql = cfgTable("SpellsResqilingConfig");
     const firstQl = Object.keys(ql).sort((a, c) => Number(a) - Number(c))[0];
     if (firstQl !== undefined) TreasureModel.MAX_QILING_LEVEL = ql[firstQl]?.length ?? TreasureModel.MAX_QILING_LEVEL;
     const firstLv = Object.keys(lv).sort((a, c) => Number(a) - Number(c))[0];
@@ -548,7 +539,7 @@ export class TreasureModel extends BaseSystem {
   }
   getShowConByType(kind?: number): TreasureData[] {
     if (!kind || kind < 1 || kind > 3) return [];
-    const rows = spellsTable<SpellsListRow>("SpellsResListConfig");
+    const rows = cfgTable("SpellsResListConfig");
     const out: TreasureData[] = [];
     for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
       const q = Number(rows[key]?.quality ?? 0);

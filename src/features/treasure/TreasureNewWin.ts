@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -18,7 +19,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { spellsBase, spellsTable, type SpellsLvRow, type TreasureData } from "./TreasureData";
+import { spellsBase, type TreasureData } from "./TreasureData";
 import { levelCost, TreasureModel, TreasureRedPoint } from "./TreasureModel";
 import { tabEntry } from "./TreasureRules";
 import { playerName, skillColour, wearIn, type TreasureHaveIcon, TreasureHoldIcon1, tm } from "./TreasureWidgets";
@@ -157,7 +158,7 @@ export class TreasureNewMainPanel extends withSkin(CBaseView, "TreasureNewMainSk
     this.currentState = (t.level ?? 0) >= TreasureModel.MAXTREASURE_LEVEL ? "full" : "normal";
     this.pArrInfo0.fill(t.attrs, t.attrstips);
     this.pArrInfo1.clear();
-    const next = t.id && t.level ? spellsTable<SpellsLvRow[]>("SpellsResLvproConfig")[t.id]?.[t.level] : undefined;
+    const next = t.id && t.level ? cfgRow("SpellsResLvproConfig", t.id)?.[t.level] : undefined;
     if (next) this.pArrInfo1.fill(next.attrs ?? [], String(next.attrstips ?? ""));
   }
 

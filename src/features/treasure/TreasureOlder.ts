@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -15,7 +16,7 @@ import { TabFrameWin } from "../../ui/TabFrameWin";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type SpellsLvRow, spellsTable, type TreasureData } from "./TreasureData";
+import type { TreasureData } from "./TreasureData";
 import { levelCost, TreasureRedPoint } from "./TreasureModel";
 import { playerName, type TreasureHaveIcon, TreasureHoldIcon, tm, wearIn } from "./TreasureWidgets";
 
@@ -173,7 +174,7 @@ export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") 
     if (!t) return;
     this.pArrInfo0.fill(t.attrs, t.attrstips);
     this.pArrInfo1.lbTitle.text = "下级属性";
-    const next = t.id && t.level ? spellsTable<SpellsLvRow[]>("SpellsResLvproConfig")[t.id]?.[t.level] : undefined;
+    const next = t.id && t.level ? cfgRow("SpellsResLvproConfig", t.id)?.[t.level] : undefined;
     if (next) this.pArrInfo1.fill(next.attrs ?? [], String(next.attrstips ?? ""));
   }
 

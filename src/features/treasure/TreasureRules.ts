@@ -1,5 +1,6 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
-import { spellsBase, spellsTable, type TreasureData } from "./TreasureData";
+import { spellsBase, type TreasureData } from "./TreasureData";
 import { QILING_MAX_UNITS, XILIAN_MAX_LOCKS } from "./TreasureModel";
 
 // The rules the treasure windows apply before they send: which treasures a resolve takes, which slot a
@@ -17,7 +18,7 @@ export function resolveSelection(have: readonly TreasureData[], ticks: ReadonlyM
 
 /** The material a resolve of the ticked qualities yields. */
 export function resolveGain(have: readonly TreasureData[], ticks: ReadonlyMap<number, boolean>): number {
-  const rows = spellsTable<{ count?: number }>("SpellsResDecomposeConfig");
+  const rows = cfgTable("SpellsResDecomposeConfig");
   return resolveSelection(have, ticks).reduce((n, t) => n + Number(rows[t.id ?? 0]?.count ?? 0), 0);
 }
 
@@ -83,7 +84,7 @@ export function currencyTotal(nLocks: number): { id: number; count: number } {
 
 /** The largest value a line of a type can roll at a quality. */
 export function GetMaxValue(quality: number, type: number): number {
-  const list = spellsTable<unknown>("SpellsResxiliannumConfig")[quality] as { max: number }[][] | undefined;
+  const list = cfgRow("SpellsResxiliannumConfig", quality);
   if (!list) return 1;
   const entry = list[0] !== undefined ? list[type - 1] : list[type];
   return Number(entry?.at(-1)?.max ?? 1) || 1;

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -18,7 +19,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
-import { qilingRows, type SpellsQilingBaseRow, spellsBase, spellsTable, type TreasureData } from "./TreasureData";
+import { qilingRows, type SpellsQilingBaseRow, spellsBase, type TreasureData } from "./TreasureData";
 import { QILING_MAX_UNITS, TreasureModel, TreasureRedPoint } from "./TreasureModel";
 import { chooseStep, chosenIds, type Material, prefill } from "./TreasureRules";
 import { TreasureNewWin } from "./TreasureNewWin";
@@ -136,7 +137,7 @@ export class TreasureNewSoulPanel extends withSkin(CBaseView, "TreasureNewSoulSk
   }
 
   get _Tab() {
-    return spellsTable<SpellsQilingBaseRow>("SpellsResqilingbaseConfig");
+    return cfgTable("SpellsResqilingbaseConfig");
   }
 
   override OnOpen(): void {

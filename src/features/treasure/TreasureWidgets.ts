@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -20,7 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells } from "../../net/inbound/InboundTypes";
 import { PetConst } from "../../role/PetConst";
-import { spellsBase, spellsTable, type SpellsQilingBaseRow, TreasureData } from "./TreasureData";
+import { spellsBase, TreasureData } from "./TreasureData";
 import type { TreasureModel } from "./TreasureModel";
 
 export const tm = (): TreasureModel => GameGlobal.TreasureModel;
@@ -57,7 +58,7 @@ export class BaseCricleIcon extends withSkin(Group, "BaseCricleIconSkin") {
     this.soul_Img.source = "";
     if (t.icon) {
       this.imgIcon.source = GamePath.GetItemFullPath(t.icon);
-      const spirit = spellsTable<SpellsQilingBaseRow>("SpellsResqilingbaseConfig")[t.qilingno];
+      const spirit = cfgRow("SpellsResqilingbaseConfig", t.qilingno);
       if (t.qilingno > 0 && spirit?.icon) this.soul_Img.source = GamePath.GetItemFullPath(spirit.icon);
     }
     this.imgBg.source = GamePath.ITEM_Circle_QUALITY[t.quality] ?? "";
@@ -354,11 +355,11 @@ export class TreaMakeRect extends withSkin(Component, "TreasureMakeRectSkin") {
   }
 
   private row() {
-    return spellsTable<{ cost?: { type: number; id: number; count: number }[] }>("SpellsResMakeConfig")[this.nType];
+    return cfgRow("SpellsResMakeConfig", this.nType);
   }
 
   onUpdate(type: number): void {
-    const row = spellsTable<{ cost?: { type: number; id: number; count: number }[] }>("SpellsResMakeConfig")[type];
+    const row = cfgRow("SpellsResMakeConfig", type);
     if (!row) return;
     this.nType = type;
     if (type === 1) {

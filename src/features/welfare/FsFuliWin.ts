@@ -27,13 +27,19 @@ const TIME_GREEN = 0x1c7a1c;
 const ATTR_GREEN = "2fef2f";
 
 /** A membership offer's row. */
-interface MembershipRow {
+export interface MembershipRow {
   Id: number;
   rechargeid?: number;
   rewards?: WelfareReward[];
   showmodel?: number;
   showname?: string;
   attrpower?: IAttr[];
+}
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per sealed-god activity, its membership row (a list, or rows by key). */
+    ActivityType73Config: Record<string, MembershipRow[] | Record<string, MembershipRow>>;
+  }
 }
 /** A GM welfare row. */
 interface GmRow {
