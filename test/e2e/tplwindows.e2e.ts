@@ -73,7 +73,8 @@ e2e(
     await shot(ctx, page, "tplwindows-pills");
     await tapWindow(page, "RoleTemplateDrugPanel", "useBtn");
     await untilWindowValue<number>(page, "the pills used", "RoleWin", "currentPanel.mModel.mDrugNum", 7);
-    checkEqual(await value<string>(page, "RoleTemplateDrugPanel", "numLabel.text"), "0", "the count follows the bag");
+    // the bag's own change may come a frame after the model's record
+    await untilWindowValue<string>(page, "the count follows the bag", "RoleTemplateDrugPanel", "numLabel.text", "0");
     await tapWindow(page, "RoleTemplateDrugPanel", "commonDialog.dialogCloseBtn");
     await closed(page, "RoleTemplateDrugPanel");
 
