@@ -1,3 +1,4 @@
+import { leaveUnbuilt } from "../../test/support/registryOnRead";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { freshGame } from "../../test/support/game";
@@ -73,7 +74,7 @@ beforeEach(() => {
   loadFixtureConfig();
   StageRecord.reset();
   // no dungeon model in this world: the stage record keeps the stage
-  (GameGlobal as unknown as { UserFbModel: undefined }).UserFbModel = undefined;
+  leaveUnbuilt("UserFbModel");
   GameGlobal.actorModel.actorID = "1000007";
   GameGlobal.actorModel.name = "青云客";
 });

@@ -1,3 +1,4 @@
+import { leaveUnbuilt } from "../../test/support/registryOnRead";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { freshGame } from "../../test/support/game";
@@ -66,7 +67,7 @@ beforeEach(() => {
   GameMap.Init(fixtureMapPackage());
   StageRecord.reset();
   // no dungeon model in this world: the stage record keeps the stage
-  (GameGlobal as unknown as { UserFbModel: undefined }).UserFbModel = undefined;
+  leaveUnbuilt("UserFbModel");
   NormalMoveTeam.PATH_INDEX = -1;
   GameGlobal.actorModel.actorID = "1000007";
   GameGlobal.actorModel.name = "青云客";

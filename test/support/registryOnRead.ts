@@ -8,6 +8,7 @@
 import { BaseSystem } from "../../src/core/BaseSystem";
 import { getClassByName } from "../../src/platform/ClassRegistry";
 import { buildRegistryField, GameGlobal, REGISTRY_ORDER, type RegistryBuild } from "../../src/core/GameGlobal";
+import type { RegistryFields } from "../../src/core/RegistryFields";
 
 /** The mark on the registry's prototype once its fields are built on read. */
 const ON_READ = Symbol.for("korvane.registryOnRead");
@@ -90,4 +91,14 @@ export function buildRegistryOnRead(unbuilt: readonly string[] = []): void {
     });
   }
   Object.setPrototypeOf(GameGlobal, onRead);
+}
+
+/**
+ * Leaves one registry field unbuilt in this test world, as before the game's start has built it: a read
+ * answers undefined instead of building it. For code that steps aside until a neighbour's model exists
+ * (the stage record before the stage model, a tab before its model); `GameGlobal.reset()` or deleting the
+ * field brings the built-on-read field back.
+ */
+export function leaveUnbuilt(field: keyof RegistryFields & string): void {
+  Object.defineProperty(GameGlobal, field, { value: undefined, writable: true, enumerable: true, configurable: true });
 }

@@ -1,3 +1,4 @@
+import { leaveUnbuilt } from "../../../test/support/registryOnRead";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -216,8 +217,8 @@ describe("the skill order and stunt window", () => {
     ["while no horcrux wear list exists", "魂器尚未开启"],
     ["while the job wears no horcrux", "需佩戴有特技的魂器才可前往"],
   ])("the stunt tab is refused %s", (what, tip) => {
-    // a horcrux model without its wear list; otherwise the registry's own, with no wear record yet
-    if (what.includes("list")) (GameGlobal as unknown as Record<string, unknown>).ZhuanShengTreasureModel = {};
+    // no horcrux model yet, so no wear list; otherwise the registry's own, with no wear record yet
+    if (what.includes("list")) leaveUnbuilt("ZhuanShengTreasureModel");
     base([]);
     const win = w.mgr.open(ZhuanShengSetSkillWin) as ZhuanShengSetSkillWin;
     flush();
