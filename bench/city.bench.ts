@@ -1,3 +1,4 @@
+import { buildRegistryOnRead } from "../test/support/registryOnRead";
 import { registerProjectSkins } from "../test/support/skins";
 import { BaseClass } from "../src/base/BaseClass";
 import { TimerMgr } from "../src/base/TimerMgr";
@@ -5,6 +6,9 @@ import { GameGlobal } from "../src/core/GameGlobal";
 import { GamePath } from "../src/core/GamePath";
 import { GameCityPanel } from "../src/features/mainui/GameCityPanel";
 import "../src/features/mainui/MainBars";
+// Every module of the game: the models the bars and the buildings read are built on their first read,
+// as a test world builds them.
+import "../src/entry/gameModules.gen";
 import { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
 import { GameStage } from "../src/platform/Stage";
@@ -25,6 +29,7 @@ GameStage.stageWidth = 720;
 GameStage.stageHeight = 1280;
 GamePath.setup();
 TimerMgr.ins();
+buildRegistryOnRead();
 registerProjectSkins();
 LayerMgr.Init();
 GameGlobal.actorModel = new ActorModel();
