@@ -6,6 +6,8 @@ import { findChromium } from "../scripts/chromium";
 import { launchChromium } from "../test/e2e/chromium";
 import { loadFixtureConfig } from "../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../test/support/maps";
+import { holdStage } from "../test/support/stage";
+import { UserFbModel } from "../src/features/dungeon";
 import "../src/battle/BattleEntity";
 import type { EntityData } from "../src/battle/EntityData";
 import { BattleHook, NormalBattleHook } from "../src/battle/BattleHook";
@@ -21,7 +23,6 @@ import { GameStage } from "../src/platform/Stage";
 import { GameMap, GameMapData } from "../src/scene/GameMap";
 import { HookMgr } from "../src/scene/HookMgr";
 import "../src/scene/idleLoop";
-import { StageRecord } from "../src/scene/StageRecord";
 import { LayerMgr } from "../src/ui/LayerMgr";
 import { benchMeasured } from "./harness";
 
@@ -57,17 +58,16 @@ function setUpGame(): HookMgr {
     ...{ name: "", type: 6, level: 1, speed: 80, hitrate: 10, evade: 0, ms: 0, avatar: 2001, head: "", talk: "" },
     ...{ id, hp: 3000, atk: 200, def: 40, crit: 5, tough: 5 },
   });
-  StageRecord.reset();
-  const stage = StageRecord.ins();
-  stage.config = {
+  GameGlobal.UserFbModel = UserFbModel.ins();
+  holdStage({
+    cid: 1,
     sid: 1001,
     minunm: 10,
     maxnum: 10,
     waveMonsterId: [mon(20001), mon(10001)],
     bossNeedWave: 9,
     nextmap: 0,
-  };
-  stage.guanqiaID = 1;
+  });
   // Game logic only: no battle window.
   BattleHook.ScreenHost = null;
   const mgr = new HookMgr();
@@ -109,7 +109,7 @@ benchMeasured({
       const asHook = hook as unknown as NonNullable<HookMgr["mBattleRaid"]>;
       mgr.mBattleRaid = asHook;
       mgr.SetNextRaid(asHook);
-      hook.SetBattleData([WaveUnits.Monsters(StageRecord.ins().config!, 1, hook.mRandom), ownUnits()]);
+      hook.SetBattleData([WaveUnits.Monsters(GameGlobal.UserFbModel.config!, 1, hook.mRandom), ownUnits()]);
       for (let i = 0; i < FRAMES_PER_FIGHT; i++) {
         const t0 = process.hrtime.bigint();
         mgr.UpdateTime((now += FRAME_MS));

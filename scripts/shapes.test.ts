@@ -7,6 +7,7 @@ import {
   sureChains,
   checkShapes,
   optionalCallKind,
+  requestNames,
   tableReads,
 } from "./shapes";
 
@@ -192,5 +193,52 @@ describe("the reads of a neighbour", () => {
       ["src/boot/Sdk.ts", 1, "an answer of the"],
       ["src/platform/Page.ts", 1, "platform: a library's or"],
     ]);
+  });
+});
+
+describe("the stand-in's request handlers", () => {
+  const names = (src: string) =>
+    requestNames(new Map([["devserver/features/a.ts", src]])).map((f) => [f.line, f.kind, f.text]);
+
+  it.each([
+    ["a name typed string", "  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {"],
+    ["a name widened by a union", "  onMessage(link: PlayerLink, name: OutboundName | string): boolean {"],
+    [
+      "a name narrowed to some requests",
+      '  onMessage(link: PlayerLink, name: "CG_A" | "CG_B", v: unknown[]): boolean {',
+    ],
+    ["an untyped name", "  onMessage(link: PlayerLink, name, values): boolean {"],
+    ["an overriding handler", "  override onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {"],
+  ])("reports %s", (_what, line) => {
+    expect(names(`export class A {\n${line}\n    return false;\n  }\n}\n`)).toEqual([[2, "request-name", line.trim()]]);
+  });
+
+  it("reports the name's own line in a list written over several lines", () => {
+    const src = [
+      "class A {",
+      "  async onMessage(",
+      "    link: PlayerLink,",
+      "    name: string,",
+      "    values: Array<Map<string, number>>,",
+      "  ): Promise<boolean> {",
+      "    return false;",
+      "  }",
+      "}",
+    ].join("\n");
+    expect(names(src)).toEqual([[4, "request-name", "name: string,"]]);
+  });
+
+  it.each([
+    ["the request-name type", "  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {"],
+    [
+      "the service interface's declaration",
+      "  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean;",
+    ],
+    ["a handler that reads only the link", "  onMessage(link: PlayerLink): boolean {"],
+    ["a call of another module's handler", "    if (this.inner.onMessage(link, name as string, values)) return true;"],
+    ["a call as a condition", "    return ok && onMessage(link, name, values);"],
+    ["a handler in a comment", "  // onMessage(link: PlayerLink, name: string): boolean {"],
+  ])("passes %s", (_what, line) => {
+    expect(names(`export class A {\n${line}\n}\n`)).toEqual([]);
   });
 });

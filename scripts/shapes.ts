@@ -8,7 +8,10 @@
 //                   with its reason (a listed line that no longer exists is reported too, as stale);
 //   sure-chain      an optional chain on a registry field whose type says it is always there
 //                   (`GameGlobal.X?.`), or on the player record (`actorModel?.`): a model that failed
-//                   to build would be skipped there instead of stopping the start.
+//                   to build would be skipped there instead of stopping the start;
+//   request-name    a stand-in module's `onMessage` (devserver/) whose request name, the parameter after
+//                   the link, is typed other than `OutboundName`: methods compare their parameters both
+//                   ways, so `name: string` compiles against the service interface and loses the check.
 // `?.(` cannot be judged from text; `--census` counts it, and the listed casts, by kind; the optional
 // chains on registry fields whose type says they are always there (and on the player record), by field;
 // and every `as never` and `Record<string, any>`, each with its reason as the line tells it. The census
@@ -22,7 +25,7 @@ import { sourceFiles } from "./sourceFiles";
 import { UNKNOWN_CASTS, type ListedCast } from "./unknownCasts";
 
 export type ShapeKind =
-  "registry-cast" | "typed-lookup" | "loose-model" | "unknown-cast" | "stale-listing" | "sure-chain";
+  "registry-cast" | "typed-lookup" | "loose-model" | "unknown-cast" | "stale-listing" | "sure-chain" | "request-name";
 
 export interface ShapeFinding {
   readonly kind: ShapeKind;
@@ -305,11 +308,69 @@ export function readShapeSources(root: string): Map<string, string> {
   return new Map(sourceFiles(root, { testing: false }).map((f) => [f, readFileSync(join(root, f), "utf8")]));
 }
 
+/** The stand-in's source files (devserver/ without tests). */
+export function readStandInSources(root: string): Map<string, string> {
+  return new Map(sourceFiles(root, { folder: "devserver" }).map((f) => [f, readFileSync(join(root, f), "utf8")]));
+}
+
+/** The type the stand-in's request handlers take the request's name as. */
+const REQUEST_NAME_TYPE = "OutboundName";
+/** A method named `onMessage` where it is declared or defined (a call has a dot or an operator before it). */
+const ON_MESSAGE = /(?:^|[\s;{}])(?:(?:public|protected|private|override|async)\s+)*onMessage\s*\(/g;
+
+/** The parameters of a list that starts after `open`, split at its top-level commas, with their offsets. */
+function parameters(code: string, open: number): { params: Array<{ text: string; at: number }>; end: number } {
+  const params: Array<{ text: string; at: number }> = [];
+  let depth = 0;
+  let start = open;
+  for (let i = open; i < code.length; i++) {
+    const c = code[i]!;
+    if (c === "(" || c === "[" || c === "{" || c === "<") depth++;
+    else if (c === ">" && code[i - 1] !== "=") depth--;
+    else if (c === ")" || c === "]" || c === "}") {
+      if (depth === 0) {
+        params.push({ text: code.slice(start, i), at: start });
+        return { params, end: i + 1 };
+      }
+      depth--;
+    } else if (c === "," && depth === 0) {
+      params.push({ text: code.slice(start, i), at: start });
+      start = i + 1;
+    }
+  }
+  return { params, end: code.length };
+}
+
+/**
+ * The stand-in's request handlers (`onMessage(link, name, values)` declared or defined) whose request
+ * name is typed other than `OutboundName`. A call is told apart by what follows its list: a return
+ * type or a body follows a declaration.
+ */
+export function requestNames(sources: ReadonlyMap<string, string>): ShapeFinding[] {
+  const out: ShapeFinding[] = [];
+  for (const [file, src] of sources) {
+    const code = stripComments(src, true);
+    const original = src.split("\n");
+    for (const m of code.matchAll(ON_MESSAGE)) {
+      const open = m.index + m[0].length;
+      const { params, end } = parameters(code, open);
+      if (!/^\s*[:{]/.test(code.slice(end))) continue;
+      const name = params[1];
+      if (!name) continue;
+      const typed = /^\s*[\w$]+\??\s*:\s*([\s\S]*?)\s*$/.exec(name.text);
+      if (typed && typed[1] === REQUEST_NAME_TYPE) continue;
+      const line = code.slice(0, name.at + (name.text.length - name.text.trimStart().length)).split("\n").length;
+      out.push({ kind: "request-name", file, line, text: (original[line - 1] ?? "").trim() });
+    }
+  }
+  return out;
+}
+
 function main(): void {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
   const sources = readShapeSources(root);
   const fields = registryFieldTable(readFileSync(join(root, REGISTRY_FIELDS_PATH), "utf8"));
-  const findings = checkShapes(sources, UNKNOWN_CASTS, fields);
+  const findings = [...checkShapes(sources, UNKNOWN_CASTS, fields), ...requestNames(readStandInSources(root))];
   for (const f of findings) console.log(`${f.file}:${f.line}: ${f.kind}: ${f.text}`);
   if (process.argv.includes("--census")) {
     const { calls, casts } = census(sources);

@@ -8,11 +8,13 @@ export interface SourceOptions {
   readonly generated?: boolean;
   /** Keep the test-support folders named `testing`. Default true. */
   readonly testing?: boolean;
+  /** The top folder walked. Default "src". */
+  readonly folder?: string;
 }
 
-/** The source files under root's src/, as repository paths with forward slashes. */
+/** The source files under root's src/ (or another top folder), as repository paths with forward slashes. */
 export function sourceFiles(root: string, options: SourceOptions = {}): string[] {
-  const { generated = false, testing = true } = options;
+  const { generated = false, testing = true, folder = "src" } = options;
   const out: string[] = [];
   const walk = (dir: string): void => {
     for (const name of readdirSync(join(root, dir)).sort()) {
@@ -24,7 +26,7 @@ export function sourceFiles(root: string, options: SourceOptions = {}): string[]
       }
     }
   };
-  walk("src");
+  walk(folder);
   return out;
 }
 

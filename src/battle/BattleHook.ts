@@ -28,7 +28,7 @@ import type { BattleRounds } from "./WaveRounds";
 import { POS_ARR, WaveUnits } from "./WaveUnits";
 import { BattleMap } from "../scene/BattleMap";
 import { GameMap } from "../scene/GameMap";
-import { stageModel } from "../scene/StageRecord";
+import { stageModel } from "../scene/StageModel";
 import type { MapEntity } from "../scene/MapEntity";
 // The scene entity class registers itself for the pool here.
 import "../scene/MapEntity";

@@ -1,11 +1,10 @@
-import { leaveUnbuilt } from "../../test/support/registryOnRead";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { freshGame } from "../../test/support/game";
+import { holdStage } from "../../test/support/stage";
 import { GameGlobal } from "../core/GameGlobal";
 import { AttributeType as At } from "../core/AttributeType";
 import { EntityType } from "../scene/EntityType";
-import { StageRecord } from "../scene/StageRecord";
 import type { GC_RAID_CHAPTER_INIT_INFO } from "../net/inbound/InboundTypes";
 import { FinishEnv } from "./BattleFinishData";
 import { BattleStage } from "./BattleStage";
@@ -16,6 +15,7 @@ import { POS_ARR, WaveUnits } from "./WaveUnits";
 // models the code under test reads from the registry, built there on first read
 import "../scene/EntityEffMgr";
 import "../scene/HookMgr";
+import "../features/dungeon";
 import "../features/starlords/XingjunModel";
 import "../features/xianlv/XianlvModel";
 import "../appearance/UserTitleModel";
@@ -43,8 +43,10 @@ const mon = (id: number, hp: number) => ({
   talk: "",
 });
 
-function stage(fields: Partial<GC_RAID_CHAPTER_INIT_INFO>, cid = 1): void {
-  StageRecord.ins().config = {
+/** The stage model's current stage: the wave monsters the battle reads. */
+function stage(fields: Partial<GC_RAID_CHAPTER_INIT_INFO>, cid = 1) {
+  return holdStage({
+    cid,
     sid: 1001,
     minunm: 1,
     maxnum: 3,
@@ -52,8 +54,7 @@ function stage(fields: Partial<GC_RAID_CHAPTER_INIT_INFO>, cid = 1): void {
     bossNeedWave: 2,
     nextmap: 0,
     ...fields,
-  };
-  StageRecord.ins().guanqiaID = cid;
+  }).config!;
 }
 
 let role: { attributeData: number[]; job: number; sex: number; GetCurSkillSortIds: () => number[] };
@@ -72,9 +73,6 @@ const draws = (...v: number[]): BattleRandom => {
 beforeEach(() => {
   engine = freshGame();
   loadFixtureConfig();
-  StageRecord.reset();
-  // no dungeon model in this world: the stage record keeps the stage
-  leaveUnbuilt("UserFbModel");
   GameGlobal.actorModel.actorID = "1000007";
   GameGlobal.actorModel.name = "青云客";
 });
@@ -92,17 +90,16 @@ describe("the wave of a stage", () => {
     [0.5, [8, 3]],
     [0.99, [8, 3, 7]],
   ])("a draw of %s gives the slots %j", (draw, slots) => {
-    stage({});
-    const m = WaveUnits.Monsters(StageRecord.ins().config!, 1, draws(draw));
+    const m = WaveUnits.Monsters(stage({}), 1, draws(draw));
     expect(m.map((d) => d.posIndex)).toEqual(slots);
     expect(m.map((d) => d.configID)).toEqual([20001, 10001, 20001].slice(0, slots.length));
     expect(m.every((d) => d.type === EntityType.Monster)).toBe(true);
   });
 
   it("halves every value beyond stage 100, rounded; stage 100 keeps them", () => {
-    stage({ minunm: 1, maxnum: 1 });
+    const config = stage({ minunm: 1, maxnum: 1 });
     const at = (cid: number) => {
-      const d = WaveUnits.Monsters(StageRecord.ins().config!, cid, draws(0))[0]!;
+      const d = WaveUnits.Monsters(config, cid, draws(0))[0]!;
       return [At.atHp, At.atMaxHp, At.atAttack, At.atDef, At.atCrit, At.atTough].map((k) => d.getAtt(k));
     };
     expect(at(100)).toEqual([301, 301, 101, 41, 7, 3]);
@@ -110,8 +107,7 @@ describe("the wave of a stage", () => {
   });
 
   it("caps a count above the ten monster slots at ten", () => {
-    stage({ minunm: 12, maxnum: 14 });
-    const m = WaveUnits.Monsters(StageRecord.ins().config!, 1, draws(0.99));
+    const m = WaveUnits.Monsters(stage({ minunm: 12, maxnum: 14 }), 1, draws(0.99));
     expect(m.map((d) => d.posIndex)).toEqual([...POS_ARR]);
   });
 

@@ -5,7 +5,7 @@ import { PoolMgr } from "../base/PoolMgr";
 import { RoleShowDataType } from "../core/RoleShowData";
 import type { GC_RAID_CHAPTER_MONDATA__mondata } from "../net/inbound/InboundTypes";
 import { EntityType } from "../scene/EntityType";
-import type { StageConfig } from "../scene/StageRecord";
+import type { StageConfig } from "../scene/StageModel";
 import { type BattleRandom, limitInteger } from "./BattleRandom";
 import type { EntityData } from "./EntityData";
 import type { EntityRole } from "./EntityRole";

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { freshGame } from "../../test/support/game";
+import { holdStage } from "../../test/support/stage";
 import { fixtureMapPackage } from "../../test/support/maps";
 import "../battle/BattleEntity";
 import "../scene/idleLoop";
@@ -15,9 +16,9 @@ import { GameMap, GameMapData } from "../scene/GameMap";
 import { HookMgr } from "../scene/HookMgr";
 import type { NormalMapHook } from "../scene/NormalMapHook";
 import { NormalMoveTeam } from "../scene/MoveTeam";
-import { StageRecord } from "../scene/StageRecord";
 import { SubRolesModel } from "./SubRolesModel";
 // models the code under test reads from the registry, built there on first read
+import "../features/dungeon";
 import "../features/starlords/XingjunModel";
 import "../features/xianlv/XianlvModel";
 import "../appearance/UserTitleModel";
@@ -33,9 +34,7 @@ beforeEach(() => {
   GameMap.reset();
   LayerMgr.Init();
   GameMap.Init(fixtureMapPackage());
-  StageRecord.reset();
-  StageRecord.ins().config = { sid: 1001, minunm: 1, maxnum: 1, waveMonsterId: [], bossNeedWave: 2, nextmap: 0 };
-  StageRecord.ins().guanqiaID = 1;
+  holdStage({ cid: 1, sid: 1001, minunm: 1, maxnum: 1, waveMonsterId: [], bossNeedWave: 2, nextmap: 0 });
   NormalMoveTeam.PATH_INDEX = -1;
   GameGlobal.actorModel.actorID = "1000007";
   GameGlobal.actorModel.name = "青云客";

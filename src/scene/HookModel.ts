@@ -30,7 +30,6 @@ import { markup } from "../core/Markup";
 import { BattleMap, BattleMapData } from "./BattleMap";
 import { EntityBattleSide } from "./EntityType";
 import { GameMap } from "./GameMap";
-import { StageRecord } from "./StageRecord";
 
 /** Instance types the battle record model tells apart. */
 export const RecordFbType = {
@@ -145,9 +144,6 @@ export class HookModel extends BaseSystem {
     this.regNetMsg(XprotoMsgId.GC_BATTLE.CHAPTER_MONDATA, this._DoChapterMonData);
     this.regNetMsg(XprotoMsgId.GC_BATTLE.CHAPTER_BOSS_RESULT, this._DoBossResult);
     this.regNetMsg(XprotoMsgId.CG_ARENA.ARENA_PK_RESULT, this._DoArenaPkResult);
-    // The stage record the idle map and its wave battles read, until the stage model keeps it.
-    StageRecord.reset();
-    StageRecord.bind(this);
   }
 
   GetBattleRaid(): RecordBattleHook | null {

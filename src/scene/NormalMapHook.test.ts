@@ -1,15 +1,21 @@
-import { leaveUnbuilt } from "../../test/support/registryOnRead";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { freshGame } from "../../test/support/game";
 import { fixtureMapPackage } from "../../test/support/maps";
+import { MemoryBackend, settle } from "../../test/support/memoryBackend";
+import { holdStage, stageRecord } from "../../test/support/stage";
 import "../battle/BattleEntity";
 import "./idleLoop";
 import "./companionData";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
+import type { GC_RAID_CHAPTER_INIT_INFO } from "../net/inbound/InboundTypes";
 import { XProto } from "../net/XProto";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
 import { LayerMgr } from "../ui/LayerMgr";
+import { GamePath } from "../core/GamePath";
+import { ResLoader } from "../platform/res";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { Team } from "./Const";
 import { EntityType } from "./EntityType";
@@ -17,9 +23,10 @@ import { GameMap, GameMapData } from "./GameMap";
 import { HookMgr } from "./HookMgr";
 import { MAX_FREE_CELL_DRAWS, type NormalMapHook } from "./NormalMapHook";
 import { NormalMoveTeam } from "./MoveTeam";
-import { StageRecord } from "./StageRecord";
 // models the code under test reads from the registry, built there on first read
 import "./EntityEffMgr";
+import "../features/dungeon";
+import "../features/guide/PlotModel";
 import "../features/xianlv/XianlvLines";
 import "../features/xianlv/XianlvModel";
 import "../features/starlords/XingjunModel";
@@ -31,8 +38,10 @@ let engine: ReturnType<typeof freshGame>;
 let mgr: HookMgr;
 let now = 0;
 
-function stage(cid: number, fields: Record<string, unknown> = {}): void {
-  StageRecord.ins().config = {
+/** The stage model's current stage: scene 1001, one robot-free wave monster slot, the boss after 2 waves. */
+function stage(cid: number, fields: Partial<GC_RAID_CHAPTER_INIT_INFO> = {}) {
+  return holdStage({
+    cid,
     sid: 1001,
     minunm: 1,
     maxnum: 1,
@@ -40,8 +49,7 @@ function stage(cid: number, fields: Record<string, unknown> = {}): void {
     bossNeedWave: 2,
     nextmap: 0,
     ...fields,
-  };
-  StageRecord.ins().guanqiaID = cid;
+  });
 }
 
 /** The idle map of the current stage, entered and run by the manager on a stepped clock. */
@@ -65,9 +73,6 @@ beforeEach(() => {
   GameMap.reset();
   LayerMgr.Init();
   GameMap.Init(fixtureMapPackage());
-  StageRecord.reset();
-  // no dungeon model in this world: the stage record keeps the stage
-  leaveUnbuilt("UserFbModel");
   NormalMoveTeam.PATH_INDEX = -1;
   GameGlobal.actorModel.actorID = "1000007";
   GameGlobal.actorModel.name = "青云客";
@@ -136,9 +141,10 @@ describe("the idle stage map", () => {
   });
 
   it("when the boss check sends the challenge no wave battle starts until the map is entered again", () => {
-    stage(1);
+    // the waves cleared, automatic boss fights on, the role at the boss's level limit
+    stage(1, { killMonsterCount: 2, lvLimit: 10 }).mAuto = true;
+    GameGlobal.actorModel.level = 10;
     const sent = vi.spyOn(XProto, "CG_RAID_PK_BOSS").mockImplementation(() => {});
-    StageRecord.ins().mWave = 2;
     enter();
     run(6000);
     expect(sent).toHaveBeenCalledTimes(1);
@@ -147,14 +153,25 @@ describe("the idle stage map", () => {
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
+  it("below the boss's level limit the challenge waits and the waves go on", () => {
+    stage(1, { killMonsterCount: 2, lvLimit: 10 }).mAuto = true;
+    GameGlobal.actorModel.level = 9;
+    const sent = vi.spyOn(XProto, "CG_RAID_PK_BOSS").mockImplementation(() => {});
+    enter();
+    run(6000);
+    expect(sent).not.toHaveBeenCalled();
+    expect(mgr.mBattleRaid?.constructor.name).toBe("NormalBattleHook");
+  });
+
   it("the boss is not challenged with automatic boss fights off or a next map", () => {
     const sent = vi.spyOn(XProto, "CG_RAID_PK_BOSS").mockImplementation(() => {});
-    stage(1, { nextmap: 1 });
-    StageRecord.ins().mWave = 5;
-    expect(StageRecord.ins().CheckAutoPKBoss()).toBe(false);
-    stage(1);
-    StageRecord.ins().mAuto = false;
-    expect(StageRecord.ins().CheckAutoPKBoss()).toBe(false);
+    GameGlobal.actorModel.level = 10;
+    const model = stage(1, { nextmap: 1, killMonsterCount: 5 });
+    model.mAuto = true;
+    expect(model.CheckAutoPKBoss()).toBe(false);
+    stage(1, { killMonsterCount: 5 });
+    model.mAuto = false;
+    expect(model.CheckAutoPKBoss()).toBe(false);
     expect(sent).not.toHaveBeenCalled();
   });
 
@@ -225,14 +242,21 @@ describe("the idle stage map", () => {
     }
   });
 
-  it("clearing the hook drops its teams; the next stage record enters a new idle map", () => {
+  it("clearing the hook drops its teams; the next stage record on another scene enters a new idle map", async () => {
     stage(1);
     const first = enter();
     run(40);
-    StageRecord.ins().DoInitInfo({ ...StageRecord.ins().config!, cid: 2 } as never);
+    // the stage model enters the new scene's map once its preview picture is in
+    ResLoader.reset(new MemoryBackend({ [GamePath.GetMapPreviewPath("map002")]: {} }));
+    XProtoReceiver.HandlerType(
+      XprotoMsgId.GC_CHAPTER.GC_RAID_CHAPTER_INIT_INFO,
+      stageRecord({ cid: 2, sid: 1002, waveMonsterId: [] }),
+    );
+    await settle();
     mgr.UpdateTime((now += 40));
     expect(first.cTeam.size).toBe(0);
     expect(mgr.mMapRaid).not.toBe(first);
+    expect(mgr.mMapRaid?.mFbId).toBe(1002);
     expect(mgr.GetRaid()).toBe(mgr.mMapRaid);
   });
 });

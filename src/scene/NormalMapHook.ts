@@ -21,7 +21,7 @@ import type { MapEntity } from "./MapEntity";
 import { MapHook } from "./MapHook";
 import { type MoveTeam, NormalMoveTeam } from "./MoveTeam";
 import { ScenePlayer } from "./ScenePlayer";
-import { stageModel } from "./StageRecord";
+import { stageModel } from "./StageModel";
 
 /** Fight interval of a scene without one, seconds. */
 const DEFAULT_INTERVAL_S = 15;

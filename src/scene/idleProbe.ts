@@ -2,7 +2,7 @@ import { BattleHook } from "../battle/BattleHook";
 import { getQualifiedClassName } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { Team } from "./Const";
-import { StageRecord, stageModel } from "./StageRecord";
+import { stageModel } from "./StageModel";
 
 /** What the browser tests read of the idle loop: the running hook, the map's teams and the battle. */
 export function idleProbe() {
@@ -49,7 +49,7 @@ export function idleProbe() {
         }
       : null,
     stage: stage.guanqiaID,
-    waves: stage instanceof StageRecord ? stage.mWave : (GameGlobal.UserFbModel.killMonsterCount ?? null),
+    waves: stage.killMonsterCount,
     checkTime: mgr?.GetNormalMapRaid()?.m_CheckTime ?? null,
   };
 }

@@ -96,8 +96,8 @@ export function buildRegistryOnRead(unbuilt: readonly string[] = []): void {
 /**
  * Leaves one registry field unbuilt in this test world, as before the game's start has built it: a read
  * answers undefined instead of building it. For code that steps aside until a neighbour's model exists
- * (the stage record before the stage model, a tab before its model); `GameGlobal.reset()` or deleting the
- * field brings the built-on-read field back.
+ * (a tab before its model); `GameGlobal.reset()` or deleting the field brings the built-on-read field
+ * back.
  */
 export function leaveUnbuilt(field: keyof RegistryFields & string): void {
   Object.defineProperty(GameGlobal, field, { value: undefined, writable: true, enumerable: true, configurable: true });

@@ -1,3 +1,4 @@
+import { GameGlobal } from "../../src/core/GameGlobal";
 import type { GC_RAID_CHAPTER_INIT_INFO } from "../../src/net/inbound/InboundTypes";
 
 /** A stage record: stage 5 of chapter 1 on scene 1001, three waves before the boss at level 10. */
@@ -21,4 +22,20 @@ export function stageRecord(over: Partial<GC_RAID_CHAPTER_INIT_INFO> = {}): GC_R
     lvLimit: 10,
     ...over,
   };
+}
+
+/**
+ * Makes a stage record the registry's stage model's current stage, as its record handler keeps it
+ * (stage, level limit, waves cleared), without entering the stage's map: for tests that enter the idle
+ * map themselves. The dungeon feature must be loaded in the test world (its face), so that the model is
+ * built on read.
+ */
+export function holdStage(over: Partial<GC_RAID_CHAPTER_INIT_INFO> = {}): typeof GameGlobal.UserFbModel {
+  const model = GameGlobal.UserFbModel;
+  const rec = stageRecord(over);
+  model.config = rec;
+  model.guanqiaID = rec.cid;
+  model.guanqiaLv = rec.lvLimit;
+  model.killMonsterCount = rec.killMonsterCount;
+  return model;
 }

@@ -7,6 +7,7 @@ import { CompanionsService } from "../../../devserver/features/companions";
 import { LingtongService } from "../../../devserver/features/lingtong";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { freshGame } from "../../../test/support/game";
+import { holdStage } from "../../../test/support/stage";
 import { BaseClass } from "../../base/BaseClass";
 import { FinishEnv } from "../../battle/BattleFinishData";
 import { BattleStage } from "../../battle/BattleStage";
@@ -19,7 +20,6 @@ import { setupInbound } from "../../net/inbound/InboundSetup";
 import { XProto } from "../../net/XProto";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { EntityType } from "../../scene/EntityType";
-import { StageRecord } from "../../scene/StageRecord";
 // The companions' unit data classes register themselves for the pool here.
 import "../../scene/companionData";
 import { LingtongAttrModel } from "../pet/LingtongAttrModel";
@@ -29,7 +29,9 @@ import { HavingHuanModel, HavingLingqModel, HavingModel } from "./HavingLines";
 import { HavingMagicModel } from "./HavingMagicModel";
 import { TianShenModel } from "./TianShenModel";
 // models the code under test reads from the registry, built there on first read
+import "../../scene/EntityEffMgr";
 import "../../scene/HookMgr";
+import "../dungeon";
 import "../starlords/XingjunModel";
 import "../xianlv/XianlvModel";
 import "../../appearance/UserTitleModel";
@@ -115,16 +117,15 @@ beforeEach(() => {
   BaseClass.resetAllInstances();
   setupInbound();
   loadFixtureConfig();
-  StageRecord.reset();
-  StageRecord.ins().config = {
+  holdStage({
+    cid: 1,
     sid: 1001,
     minunm: 2,
     maxnum: 2,
     waveMonsterId: [mon(20001, 200), mon(10001, 200)],
     bossNeedWave: 2,
     nextmap: 0,
-  };
-  StageRecord.ins().guanqiaID = 1;
+  });
   GameGlobal.actorModel.actorID = "1000007";
   clientModels();
 });
@@ -148,6 +149,8 @@ describe("a returning role's wave battle", () => {
       sendWaveMonster: () => notes.push("report"),
     });
     hook.SetBattleData();
+    // the stage's two wave monsters face them
+    expect(hook.list1.map((d) => d.configID)).toEqual([20001, 10001]);
     const own = hook.list2.map((d) => [d.type, d.posIndex]);
     expect(own).toEqual(
       expect.arrayContaining([

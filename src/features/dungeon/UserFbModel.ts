@@ -20,6 +20,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Failure } from "../../platform/Failure";
 import { ResLoader } from "../../platform/res";
 import type { GameMapData } from "../../scene/GameMap";
+import type { StageModel } from "../../scene/StageModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { FbModelRedPoint } from "./FbModelRedPoint";
@@ -209,7 +210,7 @@ export const StagePreview = {
  * treasure map, the layered trials, demon subduing, the star lodge, the tower and the heaven-palace
  * trial, with their requests; its red-point checker combines their dots.
  */
-export class UserFbModel extends BaseSystem {
+export class UserFbModel extends BaseSystem implements StageModel {
   static readonly FB_TYPE_GUANQIABOSS = 1;
   static readonly FB_TYPE_PERSONAL_BOSS = 2;
   static readonly FB_TYPE_PUBLIC_BOSS = 3;
