@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { fixtureCfg, fixtureCfgNamed } from "./tables";
 
+describe("fixtureCfg", () => {
+  it("answers the empty object for a declared table the fixtures lack", () => {
+    expect(fixtureCfg("Draw99BaseConfig")).toEqual({});
+  });
+});
+
 describe("fixtureCfgNamed", () => {
   it("answers the fixture table of a name made from data, the same rows the declared read gives", () => {
     const named = fixtureCfgNamed<Record<string, unknown>>(`Func${"Notice"}Config`);

@@ -35,7 +35,7 @@ function load(): Map<string, Record<string, unknown>> {
  */
 export function fixtureCfg<K extends CfgTableName>(name: K): CfgTables[K] {
   merged ??= load();
-  const table: unknown = merged.get(name);
+  const table: unknown = merged.get(name) ?? {};
   return table as CfgTables[K];
 }
 
