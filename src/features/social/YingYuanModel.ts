@@ -4,7 +4,6 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { AttributeData, IAttr } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -228,7 +227,7 @@ export class YingYuanModel extends BaseSystem {
   }
 
   MarryConfigLen(): number {
-    return Object.keys((GlobalCfg.ins().MarryConfig as Record<string, unknown> | undefined) ?? {}).length;
+    return Object.keys(cfgTable("MarryConfig")).length;
   }
 
   /** Married and a flower of the partner's flower table is in the bag. */
