@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { addExp, expSteps } from "./level";
-import { fixtureTable } from "./tables";
+import { fixtureCfg } from "./tables";
 
 /** The function opening level that stands for never. */
 const NEVER = 999;
@@ -54,9 +54,7 @@ describe("levels by the level table", () => {
     // Role levels that open something: functions opened by level (condition kind 2; 999 is "暂未开放",
     // never), and the opening levels and needed levels of the other tables.
     const gates: Array<[string, number]> = [];
-    for (const row of Object.values(
-      fixtureTable<{ id?: number; conditionkind?: number; conditionnum?: number }>("FuncOpenConfig"),
-    ))
+    for (const row of Object.values(fixtureCfg("FuncOpenConfig")))
       if (row.conditionkind === 2 && Number(row.conditionnum) < NEVER)
         gates.push([`function ${row.id}`, Number(row.conditionnum)]);
     for (const [table, body] of allTables()) {

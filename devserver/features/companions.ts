@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's goddess weapons and stamps and the generals, per role. At login the role is told its
 // holy weapons (TIANNV_EQUIP), its stamps (TIANNV_SIGILS_DATA) and its generals (TIANSHEN_INFO). A
@@ -80,13 +80,8 @@ export const RETURNING_GENERALS: ReadonlyArray<readonly [number, number]> = [
 
 const generals = () => fixtureCfg("AirMarshalListConfig");
 const levels = (quality: number) => fixtureCfg("AirMarshalLvproConfig")[quality] ?? [];
-const stampRow = (lv: number) =>
-  fixtureTable<{ costExp: number; generalCost?: Cost[]; highCost?: Cost[] }>("FemaleFuyinprogressConfig")[lv];
-const base = () =>
-  fixtureRecord<{
-    freshitemid?: { itemId: number }[];
-    freshMoney?: number[];
-  }>("FemaleDevaBaseConfig");
+const stampRow = (lv: number) => fixtureCfg("FemaleFuyinprogressConfig")[lv];
+const base = () => fixtureCfg("FemaleDevaBaseConfig");
 /** The money id of yuanbao. */
 const YUANBAO = 2;
 /** The bag of equipment pieces, and the item kind of the goddess's fly-up pieces. */
@@ -278,7 +273,7 @@ export class CompanionsService {
 
   /** Three attribute lines from the line table and the weapon's skill line, in turn per role. */
   private roll(key: string, weapon: number): Line[] {
-    const keys = Object.keys(fixtureTable("FemaleDevaSkillAttrsConfig")).map(Number);
+    const keys = Object.keys(fixtureCfg("FemaleDevaSkillAttrsConfig")).map(Number);
     const at = this.rolls.get(key) ?? 0;
     this.rolls.set(key, at + 1);
     const lines: Line[] = [0, 1, 2].map((i) => ({ type: 1, attrs: keys[(at + i) % keys.length] ?? 0, skillNo: 0 }));
@@ -340,12 +335,13 @@ export class CompanionsService {
       return true;
     }
     this.pay(link, cost);
+    const full = Number(row.costExp);
     const point = Math.max(
       0,
-      stamp.points.findIndex((p) => p < row.costExp),
+      stamp.points.findIndex((p) => p < full),
     );
-    stamp.points[point] = Math.min(row.costExp, (stamp.points[point] ?? 0) + (kind === 2 ? 3 : 1) * 10);
-    if (stamp.points.every((p) => p >= row.costExp)) {
+    stamp.points[point] = Math.min(full, (stamp.points[point] ?? 0) + (kind === 2 ? 3 : 1) * 10);
+    if (stamp.points.every((p) => p >= full)) {
       stamp.lv += 1;
       stamp.points = new Array(POINTS).fill(0);
     }
@@ -430,8 +426,8 @@ export class CompanionsService {
   private seal(link: PlayerLink, s: State, id: number, slot: number, handle: number): boolean {
     const g = s.generals.get(id);
     const piece = this.bags.find(link, SEAL_BAG, handle);
-    const items = fixtureTable<unknown[]>("ItemConfig");
-    const column = (item: number, at: number) => Number((items[item] as unknown[] | undefined)?.[at] ?? -1);
+    const items = fixtureCfg("ItemConfig");
+    const column = (item: number, at: number) => Number(items[item]?.[at] ?? -1);
     const kind = (item: number) => column(item, 6);
     const seals = new Set(sealBase().sealIds ?? []);
     const free =
@@ -540,7 +536,7 @@ export class CompanionsService {
 
   /** The fly-up kind, slot index and required level of an item id, from the item table. */
   private pieceInfo(id: number): { kind: number; slot: number; level: number } {
-    const row = fixtureTable<unknown[]>("ItemConfig")[id];
+    const row = fixtureCfg("ItemConfig")[id];
     return { kind: Number(row?.[4] ?? -1), slot: Number(row?.[6] ?? 0), level: Number(row?.[3] ?? 0) };
   }
 

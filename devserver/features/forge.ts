@@ -1,6 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
+import type { ForgeCostRow, ForgeTablePrefix } from "../../src/role/ForgeModel";
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's forging: one level per forge kind in each of the ten slots of a role, pushed at login
@@ -12,15 +13,9 @@ const SLOTS = 10;
 const KINDS = 7;
 const AWAKEN = 6;
 /** The table-name prefix of each kind's cost table. */
-const COST_TABLES = ["Enhance", "Refine", "Anneal", "Gem", "Lingshi", "Diaoke", "Cuihou"];
+const COST_TABLES: readonly ForgeTablePrefix[] = ["Enhance", "Refine", "Anneal", "Gem", "Lingshi", "Diaoke", "Cuihou"];
 /** The awakening reply: not paid, no such slot or step, the chance missed, raised. */
 const RET = { missed: 0, short: 1, impossible: 2, raised: 3 } as const;
-
-interface CostRow {
-  level: number;
-  cost: { type: number; id: number; count: number };
-  rate?: number[];
-}
 
 export class ForgeService {
   /** Levels by "uid@sid", kind, slot. */
@@ -76,14 +71,14 @@ export class ForgeService {
     link.send("GC_EQUIP_FORGE", { forgeType: kind, forgeLevel: this.levelsOf(link, kind) });
   }
 
-  private costRow(kind: number, level: number): CostRow | undefined {
+  private costRow(kind: number, level: number): ForgeCostRow | undefined {
     const table = COST_TABLES[kind];
     if (!table) return undefined;
-    return Object.values(fixtureTable<CostRow>(`${table}CostConfig`)).find((r) => r.level === level);
+    return Object.values(fixtureCfg(`${table}CostConfig`)).find((r) => r.level === level);
   }
 
   /** Takes a price: a money kind (type 0) or an item, both by id. */
-  private pay(link: PlayerLink, row: CostRow): boolean {
+  private pay(link: PlayerLink, row: ForgeCostRow): boolean {
     return this.bags.spend(link, row.cost.id, row.cost.count);
   }
 

@@ -1,7 +1,8 @@
+import type { RechargeTierRow } from "../../src/features/activity/ActivityData";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
 
@@ -15,17 +16,6 @@ import { CreditListener } from "../creditListener";
 /** The gift-recharge activity's id. */
 export const GOOD_GIFT = 58;
 const DAY = 86400;
-
-interface Reward {
-  type?: number;
-  id: number;
-  count: number;
-}
-interface TierRow {
-  index: number;
-  value: number;
-  rewards?: Reward[];
-}
 
 /** An account's gift recharge: yuanbao recharged and, per tier position, 1 once claimed. */
 export interface GoodGiftState {
@@ -52,8 +42,8 @@ export class GoodGiftService {
   ) {}
 
   /** The tier rows of the fixture, in tier order. */
-  tiers(): TierRow[] {
-    const entry = fixtureTable<TierRow[]>("ActivityType7Config")[GOOD_GIFT];
+  tiers(): RechargeTierRow[] {
+    const entry = fixtureCfg("ActivityType7Config")[GOOD_GIFT];
     return Array.isArray(entry) ? [...entry].sort((a, b) => a.index - b.index) : [];
   }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
 import { BagService, type PlayerLink, type InboundName } from "../bag";
 import type { RoleRecord } from "../game";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import {
   GuideService,
   NOTICE_ALREADY,
@@ -208,7 +208,7 @@ describe("the stand-in's preview rewards", () => {
     const p = await login(env, 1, "a@1", { ...env.role });
     // Entry 1 wants level 12, entry 2 stage 50; entry 98, added here, is reached but pays nothing; there
     // is no entry 99.
-    const entries = fixtureTable("FuncNoticeConfig");
+    const entries = fixtureCfg("FuncNoticeConfig");
     entries[98] = { index: 98, openLv: [[2, 1]] };
     try {
       for (const [id, refusal] of [

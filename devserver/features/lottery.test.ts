@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
-import { fixtureTable } from "../tables";
-import { accountRoller, type Item, LotteryService, nextRoll, pick } from "./lottery";
+import { fixtureCfg } from "../tables";
+import { accountRoller, LotteryService, nextRoll, pick } from "./lottery";
 
 // The fixture hunt: button 1 costs 20 yuanbao and is free once a day, button 2 draws ten for ten
 // tickets (200311) or 180 yuanbao; the day achievement 1 needs 10 points, the week's 3 needs 100.
@@ -48,7 +48,7 @@ describe("the stand-in's hunt draws", () => {
     bags.give(p.link, TICKET, 10);
     const prizes = s.draw(p.link, 1, 2)!;
     const roller = accountRoller(s.seed, p.link.key);
-    const pool = fixtureTable<{ item: Item; weight: number }[]>("LuckPoolConfig")[1]!;
+    const pool = fixtureCfg("LuckPoolConfig")[1]!;
     expect(prizes).toEqual(Array.from({ length: 10 }, () => pick(pool, nextRoll(roller))));
     expect([bags.holding(p.link, TICKET), p.role.yuanbao]).toEqual([0, 1000]);
     expect(p.last("GC_LUCK_RET")).toEqual({ type: 1, index: 2, rewards: prizes });
@@ -196,7 +196,7 @@ describe("the stand-in's special wheels", () => {
   it("each special wheel draws from its own pool", () => {
     const { s } = withPrivilege(() => false);
     const p = role(2, 10000);
-    const pools = fixtureTable<{ item: Item; weight: number }[]>("LuckPoolConfig");
+    const pools = fixtureCfg("LuckPoolConfig");
     const roller = accountRoller(s.seed, p.link.key);
     for (const kind of [4, 16, 2]) {
       const got = s.draw(p.link, kind, 1)!;

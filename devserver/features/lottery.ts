@@ -1,11 +1,11 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
-import type { LuckPoolEntry } from "../../src/features/lottery/TreasureHuntModel";
+import type { LuckPoolEntry, LuckPriceRow, WheelKindBase } from "../../src/features/lottery/TreasureHuntModel";
 import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/lottery/TreasureHuntType";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
 import paidOffersB from "./paidOffersB";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureCfgNamed } from "../tables";
 
 // The stand-in's lottery wheels, god-general summon and god-beast carnival. Per account: every wheel
 // kind's draw counts and day counters (reset at 05:00), luck, round, hunt points of the day and the
@@ -20,13 +20,8 @@ import { fixtureCfg, fixtureTable } from "../tables";
 // constellation summon's third button draws at most its base row's `times` a day.
 
 export type Item = { type: number; id: number; count: number };
-type Row = Record<string, unknown>;
-interface PriceRow {
-  cost?: Item;
-  itemcost?: Item;
-  rewards?: Item[];
-  count?: number;
-}
+/** A button's entry of a price table: its price rows by the draw count from which each holds. */
+type PriceEntry = Readonly<Record<string, LuckPriceRow>>;
 interface DrawRecord {
   name: string;
   reward: Item[];
@@ -43,7 +38,7 @@ const MAX_RECORDS = 30;
 /** The wheel whose day starts at midnight. */
 const MIDNIGHT_KIND = 3;
 /** The gold-farming wheels and their base tables. */
-const TURN_CAPS: ReadonlyMap<number, string> = new Map([
+const TURN_CAPS: ReadonlyMap<number, `Draw${number}BaseConfig`> = new Map([
   [16, "Draw1BaseConfig"],
   [17, "Draw2BaseConfig"],
   [18, "Draw3BaseConfig"],
@@ -86,13 +81,13 @@ export function pick(pool: readonly LuckPoolEntry[], roll: number): Item | undef
 }
 
 /** The row of a price entry with the largest key below the count (key 0 while the count is 0). */
-function priceRow(entry: Row | undefined, count: number): PriceRow | undefined {
+function priceRow(entry: PriceEntry | undefined, count: number): LuckPriceRow | undefined {
   if (!entry) return undefined;
-  let row = entry[0] as PriceRow | undefined;
+  let row = entry[0];
   for (const k of Object.keys(entry)
     .map(Number)
     .sort((a, b) => a - b))
-    if (k < count) row = entry[k] as PriceRow;
+    if (k < count) row = entry[k];
   return row;
 }
 
@@ -267,7 +262,7 @@ export class LotteryService {
   draw(link: PlayerLink, kind: number, button: number): Item[] | null {
     const w = wheelKind(kind);
     const a = this.account(link.key);
-    const entry = w?.price ? (fixtureTable<Row>(w.price)[button] as Row | undefined) : undefined;
+    const entry = fixtureCfgNamed<Record<string, PriceEntry>>(w?.price)?.[button];
     const counts = this.listOf(a.counts, kind);
     const days = this.listOf(a.days, kind);
     const row = w && entry ? priceRow(entry, (w.priceCounts ? days : counts)[button - 1] ?? 0) : undefined;
@@ -296,7 +291,7 @@ export class LotteryService {
     const prizes = this.roll(a, kind, n);
     counts[button - 1]! += 1;
     days[button - 1]! += 1;
-    const luckpro = Number((fixtureTable<unknown>(w.base ?? "") as { luckpro?: number }).luckpro ?? 0);
+    const luckpro = Number(fixtureCfgNamed<WheelKindBase>(w.base)?.luckpro ?? 0);
     if (luckpro > 0) a.luck.set(kind, Math.min(luckpro, (a.luck.get(kind) ?? 0) + n));
     a.points[0] += n;
     a.points[1] += n;
@@ -316,19 +311,19 @@ export class LotteryService {
   turnsLeft(key: string, kind: number, days: readonly number[]): number | null {
     const table = TURN_CAPS.get(kind);
     if (!table) return null;
-    const base = fixtureTable<unknown>(table) as { limit_times?: number; privilege?: number; add_times?: number };
+    const base = fixtureCfg(table);
     const extra = base.privilege && this.privileged(key, base.privilege) ? Number(base.add_times ?? 0) : 0;
     return Number(base.limit_times ?? 0) + extra - 10 * (days[0] ?? 0) - 50 * (days[1] ?? 0);
   }
 
   private isFree(w: WheelKind, a: Account, button: number): boolean {
     if (w.free === "never" || !w.freeButtons.includes(button) || !w.base) return false;
-    const free = (fixtureTable<unknown>(w.base) as { free?: number[] }).free;
+    const free = fixtureCfgNamed<WheelKindBase>(w.base)?.free;
     const days = w.freeCounts ? this.listOf(a.counts, w.kind) : this.listOf(a.days, w.kind);
     return Array.isArray(free) && free.includes(button) && days[button - 1] === 0;
   }
 
-  private payRow(link: PlayerLink, a: Account, row: PriceRow): string | null {
+  private payRow(link: PlayerLink, a: Account, row: LuckPriceRow): string | null {
     const t = row.itemcost;
     if (t && this.bags.holding(link, t.id) >= t.count && this.pay(link, a, t)) return "ticket";
     if (row.cost && this.pay(link, a, row.cost)) return "cost";

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import social from "./social";
 
 // Marriages between friends who follow each other: proposals within the day's allowance and the wedding
@@ -10,43 +10,13 @@ import social from "./social";
 // (raises paid with intimacy, progress and levels, the share offered to the partner, grades bought with
 // money), ring skills, and divorce with its notice. Everything is kept in memory per role.
 
-type Cost = { type: number; id: number; count: number };
 type Bags = Pick<BagService, "holding" | "spend" | "payAll" | "give">;
 
-interface MarryRow {
-  price?: Cost;
-}
-interface IntimateRow {
-  intimate?: number;
-  reward?: Cost[];
-}
-interface GiftRow {
-  price?: Cost;
-  showreward?: Cost[];
-}
-interface BasisRow {
-  price?: Cost;
-}
-interface HouseRow {
-  proexp?: number;
-  Intimacy?: number;
-  exp?: number;
-}
-interface SkillRow {
-  cost?: Cost[];
-}
-interface MarryBase {
-  frequency?: number;
-  exp?: number;
-  openskilllv?: number[];
-}
-
-const base = (): MarryBase => fixtureCfg("MarryBaseConfig") as MarryBase;
-const row = <T>(table: string, key: number): T | undefined => fixtureTable<T>(table)[String(key)];
+const base = () => fixtureCfg("MarryBaseConfig");
 /** The day's marriages allowed. */
 const frequency = () => Number(base().frequency) || 0;
 /** A grade's ring levels (the row of level L at position L − 1). */
-const ringLevels = (grade: number): HouseRow[] => row<HouseRow[]>("HouseConfig", grade) ?? [];
+const ringLevels = (grade: number) => fixtureCfg("HouseConfig")[grade] ?? [];
 
 /** What one role keeps of marriage. */
 interface MarryState {
@@ -307,7 +277,7 @@ export class MarriageService {
 
   /** 0 sent; 1 refused (not friends online, a marriage, none left today, or the grade's price short). */
   private propose(me: string, to: string, grade: number, spouse: number): number {
-    const price = row<MarryRow>("MarryConfig", grade)?.price;
+    const price = fixtureCfg("MarryConfig")[grade]?.price;
     if (!price || (spouse !== 1 && spouse !== 2) || !this.mayMarry(me, to)) return 1;
     if (this.bags.holding(this.links.get(me)!, price.id) < price.count) return 1;
     this.proposals = this.proposals.filter((p) => !(p.from === me && p.to === to));
@@ -328,7 +298,7 @@ export class MarriageService {
       proposer?.send("GC_MARRY_ANSWER", reply);
       return;
     }
-    const price = row<MarryRow>("MarryConfig", p.grade)?.price;
+    const price = fixtureCfg("MarryConfig")[p.grade]?.price;
     if (!price || !this.bags.spend(proposer, price.id, price.count)) {
       proposer.send("GC_MARRY_ANSWER", reply);
       return;
@@ -373,7 +343,7 @@ export class MarriageService {
   /** 0 given (the price paid, the gift's rewards to the giver); 1 refused. */
   private greet(link: PlayerLink, dbid: string, kind: number): number {
     const a = this.announcements.get(dbid);
-    const gift = row<GiftRow>("GiftsConfig", kind);
+    const gift = fixtureCfg("GiftsConfig")[kind];
     const me = link.role.uuid;
     if (!a || !gift?.price || a.givers.has(me) || me === a.couple.husband || me === a.couple.wife) return 1;
     if (!this.bags.spend(link, gift.price.id, gift.price.count)) return 1;
@@ -386,7 +356,7 @@ export class MarriageService {
   private flower(link: PlayerLink, kind: number, count: number, autoBuy: number): number {
     const me = link.role.uuid;
     const c = this.couple(me);
-    const item = Number(row<{ ID?: number }>("FlowersConfig", kind)?.ID) || 0;
+    const item = Number(fixtureCfg("FlowersConfig")[kind]?.ID) || 0;
     const send = Object.values(fixtureCfg("FlowerSendConfig")).find((r) => r.itemid === item);
     if (!c || !item || !send || !Number.isInteger(count) || count < 1 || count > 9999) return 1;
     const held = this.bags.holding(link, item);
@@ -410,7 +380,7 @@ export class MarriageService {
 
   private levelUp(me: string): void {
     const c = this.couple(me);
-    const next = c ? row<IntimateRow>("IntimateConfig", c.level + 1) : undefined;
+    const next = c ? fixtureCfg("IntimateConfig")[c.level + 1] : undefined;
     if (!c || !next || c.intimate < (Number(next.intimate) || 0)) return;
     c.intimate -= Number(next.intimate) || 0;
     c.level++;
@@ -467,9 +437,9 @@ export class MarriageService {
     const me = link.role.uuid;
     const s = this.state(me);
     const c = this.couple(me);
-    const want = row<BasisRow>("BasisConfig", grade)?.price;
+    const want = fixtureCfg("BasisConfig")[grade]?.price;
     if (!c || !want || grade <= s.grade) return 1;
-    const paid = Number(row<BasisRow>("BasisConfig", s.grade)?.price?.count) || 0;
+    const paid = Number(fixtureCfg("BasisConfig")[s.grade]?.price?.count) || 0;
     if (!this.bags.spend(link, want.id, Math.max(0, want.count - paid))) return 1;
     for (const id of [c.husband, c.wife]) {
       const t = this.state(id);
@@ -483,7 +453,7 @@ export class MarriageService {
   private upgradeSkill(link: PlayerLink, id: number): void {
     const me = link.role.uuid;
     const s = this.state(me);
-    const rows = row<SkillRow[]>("MarrySkillConfig", id);
+    const rows = fixtureCfg("MarrySkillConfig")[id];
     const open = base().openskilllv?.[id - 1];
     const level = s.skills.get(id) ?? 0;
     const cost = rows?.[level]?.cost;

@@ -6,7 +6,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
 
@@ -326,7 +326,7 @@ export class PaidOffersService {
   }
 
   private planDays(id: number): Item[][] {
-    const row = rowsOf(fixtureTable<{ item?: Item[][] }[]>("ActivityType8Config")[id])[0];
+    const row = rowsOf(fixtureCfg("ActivityType8Config")[id])[0];
     return row?.item ?? [];
   }
 

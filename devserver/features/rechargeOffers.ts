@@ -1,7 +1,8 @@
+import type { RechargeTierRow } from "../../src/features/activity/ActivityData";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
 
@@ -19,15 +20,6 @@ const CARNIVAL_GROUP = 1;
 export const DISCOUNT_TICKET = 7320002;
 const DAY = 86_400;
 
-interface Item {
-  id: number;
-  count: number;
-}
-interface TierRow {
-  index: number;
-  value?: number;
-  rewards?: Item[];
-}
 /** A role's state of these activities. */
 interface OfferState {
   /** Yuanbao of the role's settled purchases since its first sight. */
@@ -76,8 +68,8 @@ export class RechargeOffersService {
       .sort((a, b) => a - b);
   }
 
-  private rows(id: number): TierRow[] {
-    const entry = fixtureTable<TierRow[]>("ActivityType7Config")[id];
+  private rows(id: number): RechargeTierRow[] {
+    const entry = fixtureCfg("ActivityType7Config")[id];
     return Array.isArray(entry) ? entry : [];
   }
 

@@ -1,22 +1,13 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
+import type { ShopStoreRow } from "../../src/item/ShopData";
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import { defineFeature } from "../feature";
 import { countDailyTask, DailyTask } from "./daily";
 
 // The stand-in's shops: the fixture shops' items, bought counts per role, purchases paid from the
 // role's money or bag, one-key purchases, the levelled GM shop's level (1 at first) and the mystery shop's page.
 // A purchase it refuses (unknown item, limit, lock, money) changes nothing and is answered with nothing.
-
-interface StoreRow {
-  index: number;
-  id: number;
-  count?: number;
-  daycount?: number;
-  unlocktype?: number[];
-  tabnum?: number;
-  currency?: { id: number; count: number; type?: number };
-}
 
 /** Shop id → store table, for the shops the fixtures list. */
 const STORE_TABLES: Readonly<Record<number, string>> = {
@@ -61,9 +52,8 @@ export class ShopService {
     return s;
   }
 
-  private rows(shop: number): StoreRow[] {
-    const name = STORE_TABLES[shop];
-    return name ? Object.values(fixtureTable<StoreRow>(name)) : [];
+  private rows(shop: number): ShopStoreRow[] {
+    return Object.values(fixtureCfgNamed<Record<string, ShopStoreRow>>(STORE_TABLES[shop]) ?? {});
   }
 
   private newPage(s: ShopState): void {
@@ -81,7 +71,7 @@ export class ShopService {
 
   private sendCounts(link: PlayerLink, s: ShopState, shop: number): void {
     const bought = s.bought.get(shop) ?? new Map<number, number>();
-    const places = this.rows(shop).map((r) => r.index);
+    const places = this.rows(shop).map((r) => r.index ?? 0);
     const last = places.length ? Math.max(...places) : 0;
     const datas = Array.from({ length: last }, (_, i) => bought.get(i + 1) ?? 0);
     link.send("GC_SHOP_BUY_UPDATE", { type: shop, datas, limittime: [] });
@@ -120,7 +110,7 @@ export class ShopService {
   }
 
   /** Whether the role meets an item's unlock (the stand-in knows the level and the GM shop's level). */
-  private unlocked(link: PlayerLink, s: ShopState, shop: number, row: StoreRow): boolean {
+  private unlocked(link: PlayerLink, s: ShopState, shop: number, row: ShopStoreRow): boolean {
     const [kind = 0, value = 0] = row.unlocktype ?? [];
     if (shop === GM_SHOP) return s.gmLevel >= value;
     if (kind === 1) return link.role.level >= value;
@@ -145,7 +135,7 @@ export class ShopService {
     if (row.daycount && had + num > row.daycount) return "limit";
     const price = (row.currency?.count ?? 0) * num;
     if (!this.bags.spend(link, row.currency?.id ?? 0, price)) return "money";
-    this.bags.give(link, row.id, (row.count || 1) * num);
+    this.bags.give(link, row.id ?? 0, (row.count || 1) * num);
     bought.set(index, had + num);
     s.bought.set(shop, bought);
     link.send("GC_SHOP_BUY", { shopType: shop, index, count: had + num });
@@ -158,7 +148,7 @@ export class ShopService {
     const bought = s.bought.get(shop) ?? new Map<number, number>();
     const wanted = this.rows(shop)
       .filter((r) => r.daycount && this.unlocked(link, s, shop, r))
-      .map((r) => ({ row: r, left: (r.daycount ?? 0) - (bought.get(r.index) ?? 0) }))
+      .map((r) => ({ row: r, left: (r.daycount ?? 0) - (bought.get(r.index ?? 0) ?? 0) }))
       .filter((w) => w.left > 0);
     const totals = new Map<number, number>();
     for (const w of wanted) {
@@ -171,18 +161,14 @@ export class ShopService {
         return;
       }
     }
-    for (const w of wanted) this.buy(link, shop, w.row.index, w.left);
+    for (const w of wanted) this.buy(link, shop, w.row.index ?? 0, w.left);
     this.sendCounts(link, s, shop);
   }
 
   private levelUp(link: PlayerLink, shop: number): void {
     if (shop !== GM_SHOP) return;
     const s = this.of(link);
-    const costs = (fixtureTable<unknown>("StoreBaseConfig").zowa_gmstore_cost ?? []) as {
-      id: number;
-      count: number;
-    }[];
-    const cost = costs[s.gmLevel - 1];
+    const cost = fixtureCfg("StoreBaseConfig").zowa_gmstore_cost?.[s.gmLevel - 1];
     if (!cost || !this.bags.spend(link, cost.id, cost.count)) return;
     s.gmLevel += 1;
     link.send("GC_SHOP_LV", { shopType: GM_SHOP, shopLv: s.gmLevel });
@@ -202,7 +188,7 @@ export class ShopService {
 
   /** Resolves equipment pieces into what their smelting rows yield (the last entry of each). */
   private resolve(link: PlayerLink, handles: readonly number[]): void {
-    const items = fixtureTable<unknown[]>("ItemConfig");
+    const items = fixtureCfg("ItemConfig");
     let done = 0;
     for (const handle of handles) {
       const piece = this.bags.find(link, EQUIP_BAG, handle);

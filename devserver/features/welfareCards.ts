@@ -4,7 +4,7 @@ import { defineFeature, type FeatureContext } from "../feature";
 import { readServerFixture } from "../servers";
 import type { DailyGiftRow } from "../../src/features/welfare/EverydayPreference";
 import type { WelfareLvRow } from "../../src/features/welfare/FuliHallPanels";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import daily from "./daily";
 import { rechargeOf } from "./recharge";
 import welfare from "./welfare";
@@ -34,11 +34,6 @@ const DAY_MS = 86_400_000;
 /** The server day begins at 05:00 in UTC+8. */
 const DAY_OFFSET = (8 - 5) * 3_600_000;
 
-interface Reward {
-  type: number;
-  id: number;
-  count: number;
-}
 type GiftRow = DailyGiftRow;
 /** A discount slot: purchases today, and its claim (0 none, 1 claimable, 2 claimed). */
 interface Slot {
@@ -185,8 +180,7 @@ export class WelfareCardsService {
 
   /** A GM welfare claim; false for an activity that is not one (left to the activities). */
   private gmClaim(link: PlayerLink, act: number, text: string): boolean {
-    const rows =
-      fixtureTable<{ rewards?: Reward[]; gmorder?: string; conditions?: number }[]>("ActivityType74Config")[act];
+    const rows = fixtureCfg("ActivityType74Config")[act];
     const row = Array.isArray(rows) ? rows[0] : undefined;
     if (!row) return false;
     const s = this.stateOfKey(link.key);

@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../core/CfgTables";
+import { cfgTable, cfgTableNamed } from "../core/CfgTables";
 import { STORE_BANGYUAN, STORE_YUANBAO } from "../core/ItemStoreCfg";
 import { BaseClass } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
@@ -10,7 +10,15 @@ import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { UserTips } from "../ui/UserTips";
-import { ShopBaseData, ShopBlackData, ShopEquipData, ShopNormalData, ShopRecord, type ShopStoreRow } from "./ShopData";
+import {
+  ShopBaseData,
+  ShopBlackData,
+  type ShopCost,
+  ShopEquipData,
+  ShopNormalData,
+  ShopRecord,
+  type ShopStoreRow,
+} from "./ShopData";
 import { UserBagModel } from "./UserBagModel";
 
 /** The price currencies that the shops name, as currency or item ids. */
@@ -45,6 +53,18 @@ export interface ShopRow {
   moneytype?: number;
   shop?: ShopRecord[];
   [field: string]: unknown;
+}
+
+/** The shops' settings: the levelled GM and west shops' level-up prices, by level from 1. */
+export interface StoreBaseRow {
+  zowa_gmstore_cost?: ShopCost[];
+  zowa_xystore_cost?: ShopCost[];
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    StoreBaseConfig: StoreBaseRow;
+  }
 }
 
 /** A refreshing shop's page as the server sends it. */
@@ -172,7 +192,7 @@ export class ShopController extends BaseClass {
   static readonly EN_SHOP_XIYOU = 38;
 
   tShopMappingData: Record<string, ShopRow> = {};
-  tShopInitData: Record<string, unknown> = {};
+  tShopInitData: StoreBaseRow = {};
   tAllShopData = new Map<number, ShopRow>();
   tShopLockList: ShopLock[] = [];
   mysteryData = new Map<number, MysteryPage>();
@@ -185,7 +205,7 @@ export class ShopController extends BaseClass {
   Init(): void {
     const cfg = GlobalCfg.ins();
     this.tShopMappingData = (cfg.DuiYingStore as Record<string, ShopRow> | undefined) ?? {};
-    this.tShopInitData = (cfg.StoreBaseConfig as Record<string, unknown> | undefined) ?? {};
+    this.tShopInitData = cfgTable("StoreBaseConfig");
     this.initByLocal();
     this.mEquipsData.clear();
     this.mEquipCurrencyCount.clear();

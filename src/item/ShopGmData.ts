@@ -48,7 +48,7 @@ export class ShopGmData {
   get cost(): ShopCost | undefined {
     const base = ShopController.ins().tShopInitData;
     const list = base[this.shopType === ShopController.EN_SHOP_GM ? "zowa_gmstore_cost" : "zowa_xystore_cost"];
-    return Array.isArray(list) ? (list[this.lv - 1] as ShopCost | undefined) : undefined;
+    return Array.isArray(list) ? list[this.lv - 1] : undefined;
   }
 
   get isMax(): boolean {

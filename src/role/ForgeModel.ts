@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../core/CfgTables";
+import { cfgTable, cfgTableNamed } from "../core/CfgTables";
 import type { BareEvent, EventName } from "../base/EventPayloads";
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
@@ -52,9 +52,31 @@ export interface ForgeMasterRow {
   attrs: IAttr[] | number;
 }
 
+/** The table-name prefix of a forge kind's attribute, cost and master tables. */
+export type ForgeTablePrefix = "Enhance" | "Refine" | "Anneal" | "Gem" | "Lingshi" | "Diaoke" | "Cuihou";
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    EnhanceAttrConfig: Record<string, ForgeAttrRow>;
+    RefineAttrConfig: Record<string, ForgeAttrRow>;
+    AnnealAttrConfig: Record<string, ForgeAttrRow>;
+    GemAttrConfig: Record<string, ForgeAttrRow>;
+    LingshiAttrConfig: Record<string, ForgeAttrRow>;
+    DiaokeAttrConfig: Record<string, ForgeAttrRow>;
+    CuihouAttrConfig: Record<string, ForgeAttrRow>;
+    EnhanceCostConfig: Record<string, ForgeCostRow>;
+    RefineCostConfig: Record<string, ForgeCostRow>;
+    AnnealCostConfig: Record<string, ForgeCostRow>;
+    GemCostConfig: Record<string, ForgeCostRow>;
+    LingshiCostConfig: Record<string, ForgeCostRow>;
+    DiaokeCostConfig: Record<string, ForgeCostRow>;
+    CuihouCostConfig: Record<string, ForgeCostRow>;
+  }
+}
+
 interface KindInfo {
   /** The table-name prefix of the kind's attribute, cost and master tables. */
-  table: string;
+  table: ForgeTablePrefix;
   master: boolean;
   /** The event a change of the price's count dispatches. */
   countEvent: BareEvent;
@@ -190,12 +212,12 @@ export class ForgeModel extends BaseSystem {
 
   GetConfig(kind: number): Record<string, ForgeAttrRow> | undefined {
     const info = KINDS[kind];
-    return info ? cfgTableNamed<Record<string, ForgeAttrRow>>(`${info.table}AttrConfig`) : undefined;
+    return info ? cfgTable(`${info.table}AttrConfig`) : undefined;
   }
 
   GetCostConfig(kind: number): Record<string, ForgeCostRow> | undefined {
     const info = KINDS[kind];
-    return info ? cfgTableNamed<Record<string, ForgeCostRow>>(`${info.table}CostConfig`) : undefined;
+    return info ? cfgTable(`${info.table}CostConfig`) : undefined;
   }
 
   GetMasterConfig(kind: number): Record<string, ForgeMasterRow> | undefined {

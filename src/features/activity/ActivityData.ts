@@ -280,6 +280,25 @@ export class ActivityData6 extends ActivityDataBase {
   }
 }
 
+/** A tier of a cumulative-recharge activity: the total that reaches it and what it gives. */
+export interface RechargeTierRow {
+  Id?: number;
+  index: number;
+  value: number;
+  rewards?: { type?: number; id: number; count: number }[];
+  reward?: { type?: number; id: number; count: number }[];
+  des?: string;
+  title?: string;
+  valuetitle?: string;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per cumulative-recharge activity, its tiers. */
+    ActivityType7Config: Record<string, RechargeTierRow[]>;
+  }
+}
+
 /** Recharge total of the gift and recharge-feedback inlets. */
 export class ActivityData7 extends ActivityDataBase {
   override record: number[] = [];

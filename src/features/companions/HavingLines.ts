@@ -5,7 +5,7 @@ import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
 import type { IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import type { RedPointCheckList } from "../../core/IRedPoint";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
@@ -35,16 +35,23 @@ export interface HavingBaseRow {
   openvip?: number;
 }
 
-/** A stamp level's row: the experience that fills it and its two costs. */
+/** A stamp level's row: the experience that fills a point, its two costs and what each point gives. */
 export interface StampRow {
   costExp?: number;
   generalCost?: Cost[];
   highCost?: Cost[];
+  attrs?: IAttr[];
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FemaleDevaBaseConfig: HavingBaseRow;
+    FemaleFuyinprogressConfig: Record<string, StampRow>;
+  }
 }
 
 /** The stamp levels' rows, by level. */
-export const stampRows = (): Record<number, StampRow> | undefined =>
-  GlobalCfg.ins().FemaleFuyinprogressConfig as Record<number, StampRow> | undefined;
+export const stampRows = (): Readonly<Record<number, StampRow>> => cfgTable("FemaleFuyinprogressConfig");
 const affordable = (list: readonly Cost[] | undefined): boolean =>
   !!list && list.length > 0 && list.every((c) => Checker.Data(c, false));
 

@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -39,22 +39,23 @@ export class HavingStampData {
 }
 registerClass(HavingStampData, "HavingStampData");
 
-/** A row of the goddess's weapon and stamp tables: the columns a reader names are typed, the rest read by name. */
-export interface HavingRow {
-  readonly [column: string]: unknown;
-}
-/** A holy weapon's row: its locked-slot tip. */
-export interface HavingMagicRow extends HavingRow {
+/** A holy weapon's row: its name, icon and locked-slot tip. */
+export interface HavingMagicRow {
+  name?: string;
+  icon?: string;
   des?: ConfigText;
 }
-/** A stamp level's row: the points a slot holds and the attributes each point gives. */
-interface StampLevelRow extends HavingRow {
-  costExp?: number;
-  attrs?: IAttr[];
+/** A row of the wash's line table: the attribute a line gives and its quality. */
+export interface HavingLineAttrRow {
+  attrs?: IAttr;
+  quality?: number;
 }
 
-function table<R extends HavingRow = HavingRow>(name: string): Readonly<Record<string, R | undefined>> | undefined {
-  return cfgTableNamed<Readonly<Record<string, R | undefined>>>(name);
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FemaleDevaMagicConfig: Record<string, HavingMagicRow>;
+    FemaleDevaSkillAttrsConfig: Record<string, HavingLineAttrRow>;
+  }
 }
 
 /**
@@ -76,11 +77,11 @@ export class HavingMagicModel extends BaseSystem {
     this.regNetMsg(G.TIANNV_SIGILS_DATA, this.Rec_TIANNV_SIGILS_DATA);
   }
 
-  getAttrsConfigById(key: number): HavingRow | undefined {
-    return table("FemaleDevaSkillAttrsConfig")?.[key];
+  getAttrsConfigById(key: number): HavingLineAttrRow | undefined {
+    return cfgRow("FemaleDevaSkillAttrsConfig", key);
   }
-  getMagicConfig(): Readonly<Record<string, HavingMagicRow | undefined>> | undefined {
-    return table<HavingMagicRow>("FemaleDevaMagicConfig");
+  getMagicConfig(): Readonly<Record<string, HavingMagicRow | undefined>> {
+    return cfgTable("FemaleDevaMagicConfig");
   }
 
   /** The weapon list; attribute lines naming no attribute row become empty, in both line lists. */
@@ -131,7 +132,7 @@ export class HavingMagicModel extends BaseSystem {
       });
       this.stampIndex = at;
       this.pointIndex = 0;
-      const row = table<StampLevelRow>("FemaleFuyinprogressConfig")?.[this.stampList[at]!.lv];
+      const row = cfgRow("FemaleFuyinprogressConfig", this.stampList[at]!.lv);
       if (row) {
         const open = this.stampList[at]!.points.findIndex((p) => p < Number(row.costExp));
         this.pointIndex = Math.max(0, open);
@@ -143,7 +144,7 @@ export class HavingMagicModel extends BaseSystem {
   private stampSum(nextAt: number): IAttr[] {
     let out: IAttr[] = [];
     this.stampList.forEach((s, k) => {
-      const row = table<StampLevelRow>("FemaleFuyinprogressConfig")?.[k === nextAt ? s.lv + 1 : s.lv];
+      const row = cfgRow("FemaleFuyinprogressConfig", k === nextAt ? s.lv + 1 : s.lv);
       if (!row) return;
       for (let i = 0; i < s.points.length; i++) out = AttributeData.AttrAddition(out, row.attrs ?? []);
     });

@@ -37,6 +37,13 @@ export interface LuckPriceRow {
   [column: string]: unknown;
 }
 
+/** The columns every wheel kind's base table (its `base`) shares: the free buttons, the luck bar's length, the unlock. */
+export interface WheelKindBase {
+  free?: number[];
+  luckpro?: number;
+  openlv?: number;
+}
+
 /** A draw result as the model hands it on. */
 export interface LuckResult {
   type: number;
@@ -199,7 +206,7 @@ export class TreasureHuntModel extends BaseSystem {
   /** The common free test of a wheel's button against its base row and day counters. */
   private freeOf(w: WheelKind, button: number): boolean {
     if (!w.freeButtons.includes(button) || !this.message(w)) return false;
-    const base = table(w.base) as { free?: unknown } | undefined;
+    const base = cfgTableNamed<WheelKindBase>(w.base);
     return freeByList(base?.free, this.list(w, w.freeCounts ?? w.daylist), button);
   }
 
@@ -268,7 +275,7 @@ export class TreasureHuntModel extends BaseSystem {
   }
 
   private openlvFlag(baseTable: string, kind: TreasureHuntType): boolean {
-    const openlv = Number((table(baseTable) as { openlv?: number } | undefined)?.openlv ?? 0);
+    const openlv = Number(cfgTableNamed<WheelKindBase>(baseTable)?.openlv ?? 0);
     if (openlv && !Deblocking.IsDeblocking(openlv)) return false;
     return this.getEnterRedPoint(kind);
   }

@@ -161,6 +161,13 @@ export interface WheelBaseRow {
   add_times?: number;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The gold-farming wheels' base rows, one table a wheel. */
+    [name: `Draw${number}BaseConfig`]: WheelBaseRow;
+  }
+}
+
 /** The day's turns of a gold-farming wheel: used (10 a button-1 draw, 50 a button-2 draw) and the cap. */
 export function dajingTurns(base: WheelBaseRow, daylist: readonly number[] | undefined): { used: number; cap: number } {
   const used = 10 * (daylist?.[0] ?? 0) + 50 * (daylist?.[1] ?? 0);

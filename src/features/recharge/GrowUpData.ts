@@ -29,6 +29,12 @@ declare module "../../core/CfgTables" {
 export interface InvestPlanRow {
   item?: FundItem[][];
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per investment plan, its row. */
+    ActivityType8Config: Record<string, InvestPlanRow[]>;
+  }
+}
 
 const num = (v: unknown): number => (typeof v === "number" ? v : Number(v ?? 0) || 0);
 

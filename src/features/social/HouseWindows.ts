@@ -2,7 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { Checker } from "../../item/Checker";
@@ -31,8 +31,7 @@ const PARTNER_LEFT = () => UserTips.ins().showTips(markup`您的伴侣已经离�
 
 /** The ring skill ids, in key order. */
 export function skillIds(): number[] {
-  const t = (GlobalCfg.ins().tableOf("MarrySkillConfig") as Record<string, unknown> | undefined) ?? {};
-  return Object.keys(t)
+  return Object.keys(cfgTable("MarrySkillConfig"))
     .map(Number)
     .sort((a, b) => a - b);
 }
@@ -251,10 +250,7 @@ export class HouseBuildWin extends withSkin(CBaseEuiView, "HouseBuildSkin") {
     this.ringName.text = r.name ?? "";
     this.ringImg.source = r.image ?? null;
     this.ringEff = playRing(this.ringEff, this.effGroup, r.model);
-    const icon = (GlobalCfg.ins().tableOf("MarryConfig") as Record<number, { marryicon?: string }> | undefined)?.[
-      r.house
-    ];
-    this.gradeImg.source = icon?.marryicon ?? null;
+    this.gradeImg.source = cfgRow("MarryConfig", r.house)?.marryicon ?? null;
     this.btnPrev.visible = this.choice > 1;
     this.btnNext.visible = this.choice < this.list.length;
     this.btnUp.visible = r.house > model().GetHouseGrade();

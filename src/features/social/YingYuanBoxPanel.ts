@@ -1,7 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import "../../item/ItemBase";
 import "../../appearance/RoleShowPanel";
@@ -19,18 +19,11 @@ import { withSkin } from "../../ui/withSkin";
 import { EnumYYBoxGet, type MarryPartner, YingYuanModel, YingyuanGiftData } from "./YingYuanModel";
 
 const model = () => YingYuanModel.ins();
-type Reward = { type: number; id: number; count: number };
-interface BoxBase {
-  chargeid?: number;
-  buyreward?: Reward[];
-  dailyreward?: Reward[];
-}
-const boxBase = (): BoxBase => (GlobalCfg.ins().tableOf("MarryBaseConfig") as BoxBase | undefined) ?? {};
+const boxBase = () => cfgTable("MarryBaseConfig");
 /** The gift box's price in yuan: `cash` of its pay item. */
 export function giftPrice(): number {
   const id = Number(boxBase().chargeid) || 0;
-  const rows = GlobalCfg.ins().tableOf("PayItemsConfig") as Record<string, { cash?: number }> | undefined;
-  return Number(rows?.[String(id)]?.cash) || 0;
+  return Number(cfgRow("PayItemsConfig", id)?.cash) || 0;
 }
 
 const DAY_MS = 86_400_000;

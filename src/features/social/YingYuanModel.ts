@@ -4,7 +4,6 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { AttributeData, IAttr } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -61,8 +60,21 @@ import type { FollowRecord } from "./FriendModel";
 import type { YingYuanWin } from "./YingYuanWin";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 
+/** A kind of wedding gift: its price, what it gives the couple and what its card shows. */
+export interface WeddingGiftRow {
+  price?: CostRecord;
+  reward?: CostRecord;
+  showreward?: CostRecord[];
+}
+/** A kind of flower: its item. */
+export interface FlowerKindRow {
+  ID: number;
+}
+
 declare module "../../core/CfgTables" {
   interface CfgTables {
+    GiftsConfig: Record<string, WeddingGiftRow>;
+    FlowersConfig: Record<string, FlowerKindRow>;
     MarryBaseConfig: MarryBaseRow;
     MarrySkillConfig: Record<string, MarrySkillRow[]>;
     CourtyardConfig: Record<string, Record<string, CourtyardRow>>;
@@ -215,14 +227,13 @@ export class YingYuanModel extends BaseSystem {
   }
 
   MarryConfigLen(): number {
-    return Object.keys((GlobalCfg.ins().MarryConfig as Record<string, unknown> | undefined) ?? {}).length;
+    return Object.keys(cfgTable("MarryConfig")).length;
   }
 
   /** Married and a flower of the partner's flower table is in the bag. */
   xianhuaCost(): boolean {
     if (!this.iSMarry()) return false;
-    const rows = (GlobalCfg.ins().FlowersConfig as Record<string, { ID?: number }> | undefined) ?? {};
-    return Object.values(rows).some((r) => !!r.ID && UserBagModel.ins().GetCount(r.ID) > 0);
+    return Object.values(cfgTable("FlowersConfig")).some((r) => !!r.ID && UserBagModel.ins().GetCount(r.ID) > 0);
   }
 
   // ---- local operations

@@ -4,6 +4,7 @@ import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -22,7 +23,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { FollowRecord } from "./FriendModel";
 import { YingYuanHeadItem, frequency, marriagesLeft, marryRow, showItems } from "./YingYuanWin";
-import { YingYuanModel } from "./YingYuanModel";
+import { type FlowerKindRow, type WeddingGiftRow, YingYuanModel } from "./YingYuanModel";
 
 const model = () => YingYuanModel.ins();
 const GREEN = 0x019704;
@@ -202,21 +203,15 @@ export class ShouDaoXianHuaPanel extends withSkin(CBaseEuiView, "ShouDaoXianHuaS
 }
 registerClass(ShouDaoXianHuaPanel, "ShouDaoXianHuaPanel");
 
-/** A gift row. */
-interface GiftRow {
-  price?: { type: number; id: number; count: number };
-  reward?: { type: number; id: number; count: number };
-  showreward?: { type: number; id: number; count: number }[];
-}
 const GIFT_NAMES = ["", "普通贺礼", "热闹贺礼", "豪华贺礼"];
-const giftRows = (): [number, GiftRow][] =>
-  Object.entries((GlobalCfg.ins().tableOf("GiftsConfig") as Record<string, GiftRow> | undefined) ?? {})
-    .map(([k, v]) => [Number(k), v] as [number, GiftRow])
+const giftRows = (): [number, WeddingGiftRow][] =>
+  Object.entries(cfgTable("GiftsConfig"))
+    .map(([k, v]) => [Number(k), v] as [number, WeddingGiftRow])
     .sort((a, b) => a[0] - b[0]);
 
 /** A kind of wedding gift: its reward, name and price. */
 export class YingYuanHuLiItem extends withSkin(
-  CBaseItemRender<{ kind: number; row: GiftRow; selected: boolean }>,
+  CBaseItemRender<{ kind: number; row: WeddingGiftRow; selected: boolean }>,
   "YingYuanHeLiItemSkin",
 ) {
   protected override dataChanged(): void {
@@ -274,12 +269,8 @@ export class YingYuanHeLiPanel extends withSkin(CBaseEuiView, "YingYuanHeliSkin"
 }
 registerClass(YingYuanHeLiPanel, "YingYuanHeLiPanel");
 
-/** A flower row. */
-interface FlowerKindRow {
-  ID: number;
-}
 const flowerKinds = (): [number, FlowerKindRow][] =>
-  Object.entries((GlobalCfg.ins().tableOf("FlowersConfig") as Record<string, FlowerKindRow> | undefined) ?? {})
+  Object.entries(cfgTable("FlowersConfig"))
     .map(([k, v]) => [Number(k), v] as [number, FlowerKindRow])
     .sort((a, b) => a[0] - b[0]);
 

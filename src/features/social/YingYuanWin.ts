@@ -29,7 +29,7 @@ import { BanlvPanel } from "./BanlvPanel";
 import { HouseUpgradePanel } from "./HouseWindows";
 import { YingYuanBoxPanel } from "./YingYuanBoxPanel";
 import { type MarryPartner, YingYuanModel } from "./YingYuanModel";
-import { cfgKeyedRows, cfgRow } from "../../core/CfgTables";
+import { cfgKeyedRows, cfgRow, cfgTable } from "../../core/CfgTables";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -62,8 +62,7 @@ export interface IntimateRow {
 export const marryRow = (grade: number): MarryRow | undefined => cfgRow("MarryConfig", grade);
 export const intimateRow = (level: number): IntimateRow | undefined => cfgRow("IntimateConfig", level);
 /** Marriages allowed a day. */
-export const frequency = (): number =>
-  Number((GlobalCfg.ins().tableOf("MarryBaseConfig") as { frequency?: number } | undefined)?.frequency) || 0;
+export const frequency = (): number => Number(cfgTable("MarryBaseConfig").frequency) || 0;
 /** Marriages left today, not below 0. */
 export const marriagesLeft = (): number => Math.max(0, frequency() - (Number(model().marryInfo.today) || 0));
 

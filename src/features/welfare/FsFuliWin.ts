@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { DateUtil } from "../../core/DateUtil";
@@ -35,22 +35,23 @@ export interface MembershipRow {
   showname?: string;
   attrpower?: IAttr[];
 }
-declare module "../../core/CfgTables" {
-  interface CfgTables {
-    /** Per sealed-god activity, its membership row (a list, or rows by key). */
-    ActivityType73Config: Record<string, MembershipRow[] | Record<string, MembershipRow>>;
-  }
-}
-/** A GM welfare row. */
-interface GmRow {
+/** A GM welfare row: its rewards, the command to type, the level needed and its tip. */
+export interface GmRow {
   rewards?: WelfareReward[];
   gmorder?: string;
   conditions?: number;
   conditions_tips?: string;
 }
-/** The first row of an activity's list in a table keyed by activity. */
-function firstRow<T>(name: string, act: number): T | undefined {
-  const rows = cfgTableNamed<Record<string, RowGroup<T>>>(name)?.[act];
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Per sealed-god activity, its membership row (a list, or rows by key). */
+    ActivityType73Config: Record<string, MembershipRow[] | Record<string, MembershipRow>>;
+    /** Per GM welfare activity, its row (a list, or rows by key). */
+    ActivityType74Config: Record<string, RowGroup<GmRow>>;
+  }
+}
+/** The first row of an activity's list (a list, or rows by key). */
+function firstRow<T>(rows: RowGroup<T> | undefined): T | undefined {
   return rows ? (Array.isArray(rows) ? rows[0] : Object.values(rows)[0]) : undefined;
 }
 
@@ -66,7 +67,7 @@ abstract class FsFuliBoard extends withSkin(CBaseView, "FsFulBoard1Skin") {
   abstract readonly bonusText: string;
 
   get row(): MembershipRow | undefined {
-    return firstRow<MembershipRow>("ActivityType73Config", this._fsActivityId);
+    return firstRow(cfgTable("ActivityType73Config")[this._fsActivityId]);
   }
 
   override OnOpen(): void {
@@ -194,7 +195,7 @@ abstract class GmFuliBoard extends withSkin(CBaseView, "GmFuliBoardSkin") {
   abstract readonly actId: number;
 
   get row(): GmRow | undefined {
-    return firstRow<GmRow>("ActivityType74Config", this.actId);
+    return firstRow(cfgTable("ActivityType74Config")[this.actId]);
   }
 
   override OnOpen(): void {
