@@ -21,6 +21,8 @@ import { XProtoReceiver, XprotoMsgId } from "../src/net";
 import { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
 import "../src/role/ActorModel";
+// The game's hook manager: a role's new look is shown on the map through it.
+import "../src/scene/HookMgr";
 import { SubRolesModel } from "../src/role/SubRolesModel";
 import { loadFixtureConfig } from "../test/support/fixtureConfig";
 import { bench } from "./harness";

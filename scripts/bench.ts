@@ -31,6 +31,10 @@ const server = await createServer({
 const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
 await import("../test/setup/pixi");
 await runner.import("/test/setup/pixi.ts");
+// A bench's world is a test world: the registry fields it reads without setting them are built on their
+// first read from the classes it loaded, as the unit tests' worlds build them.
+(await import("../test/support/registryOnRead")).buildRegistryOnRead();
+(await runner.import<typeof import("../test/support/registryOnRead")>("/test/support/registryOnRead.ts")).buildRegistryOnRead();
 // Each way of loading has its own harness; the cases of both run in the order of their files.
 const plain = await import("../bench/harness");
 const served = await runner.import<typeof Harness>("/bench/harness.ts");
