@@ -23,8 +23,9 @@ import type { GameMapData } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { FbModelRedPoint } from "./FbModelRedPoint";
-import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import type { RewardRow } from "../../item/RewardData";
+import type { RewardRecord } from "../../ui/WarnWin";
 
 /** The chapters' settings: sweeps, help and the silver exchange. */
 export interface ChaptersCommonRow {
@@ -56,6 +57,14 @@ declare module "../../core/CfgTables" {
     xycmFbBaseConfig: { time?: number; viplv?: number; freeTime?: number };
     /** The heavenly palace's settings: resets a day. */
     scsFbBaseConfig: { ResetTime?: number };
+    TreasureMapConfig: Record<string, TreasureMapRow>;
+    /** The layered trials' layers, by difficulty then layer. */
+    HeavenFbConfig: Record<string, Record<string, FbLayerRow>>;
+    LingzhuFbConfig: Record<string, Record<string, FbLayerRow>>;
+    xycmFbConfig: Record<string, Record<string, FbLayerRow>>;
+    starscopyConfig: Record<string, StarLodgeRow>;
+    starsbaseConfig: StarLodgeBase;
+    scsFbConfig: Record<string, PalaceRow>;
   }
 }
 
@@ -113,23 +122,56 @@ export class FbModel {
 }
 registerClass(FbModel, "FbModel");
 
-/** A row of the daily dungeon table, as the model reads it. */
-interface DailyFubenRow {
-  id: number;
-  levelLimit?: number;
-  kind?: number;
-}
-
 /** A row of the treasure-map table. */
 export interface TreasureMapRow {
   id: number;
-  page?: number;
+  page: number;
   dod?: unknown;
   fbId?: number;
-  firstAwardSw?: unknown[];
-  dayAward?: unknown[];
+  power?: number;
+  firstAwardSw?: RewardRecord[];
+  dayAward?: RewardRecord[];
   item?: RewardRow;
   caption?: string;
+}
+
+/** A layer of a layered trial (the endless and spirit-pearl trials, demon subduing). */
+export interface FbLayerRow {
+  id: number;
+  bossId?: number;
+  power?: number;
+  firstAward?: RewardRecord[];
+  dayAward?: RewardRecord[];
+  uishow?: number;
+  caption1?: string;
+  caption2?: string;
+}
+
+/** A layer of the star lodge: its boss, the power it asks, and the rewards of a fight, a card and a first clear. */
+export interface StarLodgeRow {
+  id: number;
+  bossid?: number;
+  power?: number;
+  fightreward?: RewardRecord[];
+  cardreward?: RewardRecord[];
+  firstreward?: RewardRecord[];
+}
+
+/** The star lodge's settings: free challenges, challenges a purchase adds, purchases by VIP level and their price. */
+export interface StarLodgeBase {
+  Freenum?: number;
+  numadd?: number;
+  vipcount?: number[];
+  numcost?: RewardRecord[];
+}
+
+/** A layer of the heaven palace: its boss, the power it asks, its rewards, and whether a reset returns to it. */
+export interface PalaceRow {
+  id: number;
+  bossId?: number;
+  power?: number;
+  Awardshow?: RewardRecord[];
+  Resetlevel?: number;
 }
 
 /** A treasure-map stage: its table row, its instance's texts and the server's stars and clears. */
@@ -544,10 +586,9 @@ export class UserFbModel extends BaseSystem {
 
   /** Builds the daily dungeon and treasure-map records from the tables. */
   override Init(): void {
-    const cfg = GlobalCfg.ins();
     this.fbModel = {};
     this.m_personBossArr = [];
-    for (const row of Object.values((cfg.DailyFubenConfig ?? {}) as Record<string, DailyFubenRow>)) {
+    for (const row of Object.values(cfgTable("DailyFubenConfig"))) {
       const fb = new FbModel();
       fb.fbID = row.id;
       fb.levelLimit = Number(row.levelLimit ?? 0);
@@ -557,7 +598,7 @@ export class UserFbModel extends BaseSystem {
     }
     this.m_personBossArr.sort((a, b) => a.fbID - b.fbID);
     this.tFbCbtData = [];
-    for (const row of Object.values((cfg.TreasureMapConfig ?? {}) as Record<string, TreasureMapRow>)) {
+    for (const row of Object.values(cfgTable("TreasureMapConfig"))) {
       const d = new FbcbtData();
       d.id = row.id;
       d.page = row.page ?? 0;
@@ -578,7 +619,7 @@ export class UserFbModel extends BaseSystem {
     fuben_data?: Array<{ fubenNo: number; clearanceNum: number; todayNum: number; buyNum: number }>;
   }): void {
     for (const e of rec.fuben_data ?? []) {
-      const row = GlobalCfg.ins().DailyFubenConfig?.[e.fubenNo];
+      const row = cfgRow("DailyFubenConfig", e.fubenNo);
       if (!row) continue;
       const fb = Number(row.kind ?? 0) !== 0 ? this.fbModel[e.fubenNo] : this.getPersonBossById(e.fubenNo);
       fb?.parser(e.clearanceNum, e.todayNum, e.buyNum);
@@ -682,7 +723,7 @@ export class UserFbModel extends BaseSystem {
   /** The star lodge's first rewards as [layer, reward], in table order, built once. */
   get xingxiuFirstRewardConfig(): Array<[number, unknown]> {
     if (!this._xingxiuFirst) {
-      const t = (GlobalCfg.ins().starscopyConfig ?? {}) as Record<string, { firstreward?: unknown } | undefined>;
+      const t = cfgTable("starscopyConfig");
       this._xingxiuFirst = Object.entries(t)
         .filter(([, r]) => r?.firstreward)
         .map(([k, r]) => [Number(k), r?.firstreward]);
@@ -924,7 +965,7 @@ export class UserFbModel extends BaseSystem {
   getTianGongRedPoint(): boolean {
     const left = Math.max(0, Number(cfgTable("scsFbBaseConfig").ResetTime ?? 0) - this.tiangong_initcount);
     if (left === 0) return false;
-    const rows = (GlobalCfg.ins().scsFbConfig ?? {}) as Record<string, { Resetlevel?: unknown } | undefined>;
+    const rows = cfgTable("scsFbConfig");
     return Object.entries(rows).some(([k, r]) => Number(k) < this.tiangong_layer && Boolean(r?.Resetlevel));
   }
 
