@@ -23,7 +23,7 @@ import type { GameMapData } from "../../scene/GameMap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { FbModelRedPoint } from "./FbModelRedPoint";
-import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { RewardRow } from "../../item/RewardData";
 import type { RewardRecord } from "../../ui/WarnWin";
 
@@ -58,10 +58,9 @@ declare module "../../core/CfgTables" {
     /** The heavenly palace's settings: resets a day. */
     scsFbBaseConfig: { ResetTime?: number };
     TreasureMapConfig: Record<string, TreasureMapRow>;
-    /** The layered trials' layers, by difficulty then layer. */
-    HeavenFbConfig: Record<string, Record<string, FbLayerRow>>;
-    LingzhuFbConfig: Record<string, Record<string, FbLayerRow>>;
-    xycmFbConfig: Record<string, Record<string, FbLayerRow>>;
+    HeavenFbConfig: FbLayerTable;
+    LingzhuFbConfig: FbLayerTable;
+    xycmFbConfig: FbLayerTable;
     starscopyConfig: Record<string, StarLodgeRow>;
     starsbaseConfig: StarLodgeBase;
     scsFbConfig: Record<string, PalaceRow>;
@@ -134,6 +133,9 @@ export interface TreasureMapRow {
   item?: RewardRow;
   caption?: string;
 }
+
+/** A layered trial's layers by difficulty: a list, layer 1 first, or keyed by layer. */
+type FbLayerTable = Record<string, FbLayerRow[] | Record<string, FbLayerRow>>;
 
 /** A layer of a layered trial (the endless and spirit-pearl trials, demon subduing). */
 export interface FbLayerRow {
@@ -229,14 +231,10 @@ export interface TrialBaseRow {
   viplv?: number;
 }
 
-/** Rows of a table that belong to one difficulty, in table order. */
-function rowsOf(table: string, difficulty: number): any[] {
-  const t = cfgTableNamed<Record<string, any>>(table);
-  if (!t) return [];
-  const own = t[difficulty];
-  // Tables keyed by difficulty then layer, or flat tables whose rows name their difficulty.
-  if (own && typeof own === "object" && !("id" in own)) return Object.values(own);
-  return Object.values(t).filter((r) => r && Number(r.difficulty ?? r.type ?? 1) === difficulty);
+/** The layer rows of a difficulty of a layered trial's table, in table order. */
+function rowsOf(table: "HeavenFbConfig" | "LingzhuFbConfig" | "xycmFbConfig", difficulty: number): FbLayerRow[] {
+  const own = cfgTable(table)[difficulty];
+  return own ? Object.values(own) : [];
 }
 
 /** Loads the stage map's preview picture; tests put an immediate one in its place. */
@@ -822,7 +820,7 @@ export class UserFbModel extends BaseSystem {
   getTianTingServerInfo(difficulty: number): LayerInfo | undefined {
     return this.tiantingInfoDict[difficulty];
   }
-  getTianTingLvData(difficulty: number): any[] {
+  getTianTingLvData(difficulty: number): FbLayerRow[] {
     return rowsOf("HeavenFbConfig", difficulty);
   }
   getTiantingStarReward(difficulty: number, layer: number): boolean {
@@ -836,7 +834,7 @@ export class UserFbModel extends BaseSystem {
   getLingZhuServerInfo(difficulty: number): LayerInfo | undefined {
     return this.LingZhuInfoDict[difficulty];
   }
-  getLingZhuLvData(difficulty: number): any[] {
+  getLingZhuLvData(difficulty: number): FbLayerRow[] {
     return rowsOf("LingzhuFbConfig", difficulty);
   }
   getLingZhuStarReward(difficulty: number, layer: number): boolean {
@@ -853,7 +851,7 @@ export class UserFbModel extends BaseSystem {
   getXiangYaoStarReward(layer: number, difficulty = this.XiangYaoSelType): boolean {
     return this.xiangyaoInfoDict[difficulty]?.rewards.includes(layer) ?? false;
   }
-  getXiangYaoConfigById(layer: number, difficulty = this.XiangYaoSelType): any {
+  getXiangYaoConfigById(layer: number, difficulty = this.XiangYaoSelType): FbLayerRow | undefined {
     return rowsOf("xycmFbConfig", difficulty)[layer - 1];
   }
   Max_XiangYao_Layer(difficulty: number): number {
