@@ -3,6 +3,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import type { DailyFubenRow } from "../../core/DailyFubenCfg";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
@@ -48,14 +49,7 @@ const model = () => BossModel.ins();
 const fb = () => UserFbModel.ins();
 
 /** The daily-dungeon row of a personal or treasure-box boss. */
-interface DailyRow {
-  bossid?: number;
-  freeCount?: number;
-  needsuccess?: number;
-  showItem?: unknown[];
-  levelLimit?: number;
-}
-const dailyRow = (f: FbModel): DailyRow => (f.dCfg as DailyRow | undefined) ?? {};
+const dailyRow = (f: FbModel): Partial<DailyFubenRow> => f.dCfg ?? {};
 /** Attempts left today at a daily boss. */
 export const attemptsLeft = (f: FbModel): number => Number(dailyRow(f).freeCount ?? 0) + f.vipBuyCount - f.useCount;
 

@@ -1,6 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import type { DailyFubenRow } from "../../core/DailyFubenCfg";
 import { markup } from "../../core/Markup";
 import { DateUtil } from "../../core/DateUtil";
 import { MessageDef } from "../../base/MessageDef";
@@ -42,7 +43,7 @@ export class XunBaoBossItem extends withSkin(CBaseItemRender<FbModel>, "XunBaoBo
   protected override dataChanged(): void {
     const f = this.data;
     if (!f) return;
-    const row = (f.dCfg ?? {}) as { bossid?: number; needsuccess?: number; showItem?: unknown[] };
+    const row: Partial<DailyFubenRow> = f.dCfg ?? {};
     showMonster(this.bossShow, row.bossid);
     this.nameTxt.text = row.bossid ? bossTitle(row.bossid) : "";
     this.lockTxt.text = `主角${f.levelLimit}级可进入`;

@@ -24,6 +24,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { FbModelRedPoint } from "./FbModelRedPoint";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import type { DailyFubenRow } from "../../core/DailyFubenCfg";
 import type { RewardRow } from "../../item/RewardData";
 import type { RewardRecord } from "../../ui/WarnWin";
 
@@ -88,11 +89,12 @@ export class FbModel {
   vipBuyCount = 0;
   totalCount = 0;
 
-  get dCfg(): any {
-    return GlobalCfg.ins().DailyFubenConfig?.[this.fbID];
+  get dCfg(): DailyFubenRow | undefined {
+    return cfgRow("DailyFubenConfig", this.fbID);
   }
   get mCfg(): unknown {
-    return GlobalCfg.ins().MonstersConfig?.[this.dCfg?.bossid];
+    const boss = this.dCfg?.bossid;
+    return boss === undefined ? undefined : GlobalCfg.ins().MonstersConfig?.[boss];
   }
   get bossName(): string {
     return String(GlobalCfg.packedValue("MonstersConfig", this.mCfg, "name") ?? "");
