@@ -3,6 +3,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
+import type { ChainRow } from "../../src/features/activity/KaiFuRechargeData";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
@@ -25,12 +26,6 @@ import { CreditListener } from "../creditListener";
 // the checkpoint's rewards, then the new state; a checkpoint out of order, or LingZhu without tries left
 // today, gets no fight. LingZhu has three free tries a day, and the day's first recharge adds one.
 
-interface ChainRow {
-  Id: number;
-  gid: number;
-  rewards?: Item[];
-  showreward?: Item[];
-}
 interface Item {
   id: number;
   count: number;
@@ -281,8 +276,11 @@ export class ActivityService {
     };
   }
 
+  /** The checkpoints of a chain activity: the pet challenge or the LingZhu descent. */
   private chainRows(id: number): ChainRow[] {
-    const entry = fixtureCfgNamed<Record<string, ChainRow[]>>(`ActivityType${this.typeOf(id)}Config`)?.[id];
+    const type = this.typeOf(id);
+    const table = type === LINGZHU ? "ActivityType54Config" : type === GIVE_PET ? "ActivityType22Config" : undefined;
+    const entry = table ? fixtureCfg(table)[id] : undefined;
     return Array.isArray(entry) ? entry : [];
   }
 
