@@ -2,7 +2,8 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureCfgNamed } from "../tables";
+import type { ChainRow } from "../../src/features/activity/KaiFuRechargeData";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
@@ -25,12 +26,6 @@ import { CreditListener } from "../creditListener";
 // the checkpoint's rewards, then the new state; a checkpoint out of order, or LingZhu without tries left
 // today, gets no fight. LingZhu has three free tries a day, and the day's first recharge adds one.
 
-interface ChainRow {
-  Id: number;
-  gid: number;
-  rewards?: Item[];
-  showreward?: Item[];
-}
 interface Item {
   id: number;
   count: number;
@@ -47,25 +42,6 @@ interface RewardRow {
   count?: number;
   /** Group buy: payers needed, and the own recharge needed (0 none, 1 any). */
   type?: number;
-}
-interface AdvLevelRow {
-  index: number;
-  value: number | number[];
-  reward?: Item[];
-}
-interface AdvRechargeRow {
-  id: number;
-  money: number;
-  reward?: Item[];
-}
-interface AdvShopRow {
-  shopid: number;
-  orderid: number;
-  itemid: number;
-  count: number;
-  type: { type: number; value: number };
-  value: { type: number; value: number };
-  gold: { id: number; count: number };
 }
 
 /** A role's advance event: today's recharge (by server day), rows taken and shop rows bought. */
@@ -206,7 +182,7 @@ export class ActivityService {
   }
 
   private rows(id: number): RewardRow[] {
-    const entry = fixtureTable<RewardRow[]>(`ActivityType${this.typeOf(id)}Config`)[id];
+    const entry = fixtureCfgNamed<Record<string, RewardRow[]>>(`ActivityType${this.typeOf(id)}Config`)?.[id];
     return Array.isArray(entry) ? entry : [];
   }
 
@@ -300,8 +276,11 @@ export class ActivityService {
     };
   }
 
+  /** The checkpoints of a chain activity: the pet challenge or the LingZhu descent. */
   private chainRows(id: number): ChainRow[] {
-    const entry = fixtureTable<ChainRow[]>(`ActivityType${this.typeOf(id)}Config`)[id];
+    const type = this.typeOf(id);
+    const table = type === LINGZHU ? "ActivityType54Config" : type === GIVE_PET ? "ActivityType22Config" : undefined;
+    const entry = table ? fixtureCfg(table)[id] : undefined;
     return Array.isArray(entry) ? entry : [];
   }
 
@@ -397,7 +376,7 @@ export class ActivityService {
     if (name === "CG_ADVANCED_LV_REWARD") {
       const [kind = 0, index = 0] = v;
       if (!day.kinds.includes(kind)) return "not today's line";
-      const row = kindRows<AdvLevelRow>("ProgressCrazyRewardConfig", kind).find((r) => r.index === index);
+      const row = kindRows(fixtureCfg("ProgressCrazyRewardConfig")[kind]).find((r) => r.index === index);
       if (!row) return "no such row";
       if (a.levels.get(kind)?.includes(index)) return "taken";
       const need = Array.isArray(row.value) ? Number(row.value[0] ?? 0) : Number(row.value);
@@ -407,7 +386,7 @@ export class ActivityService {
       return null;
     }
     if (name === "CG_ADVANCED_CHARGER_REWARD") {
-      const row = kindRows<AdvRechargeRow>("ProgressCrazyRechargeConfig", day.recharge).find((r) => r.id === v[0]);
+      const row = kindRows(fixtureCfg("ProgressCrazyRechargeConfig")[day.recharge]).find((r) => r.id === v[0]);
       if (!row) return "no such row";
       if (a.charger.includes(row.id)) return "taken";
       if (a.dayCharge < row.money) return "not reached";
@@ -416,7 +395,7 @@ export class ActivityService {
       return null;
     }
     const [shopId, count, orderId] = v;
-    const row = kindRows<AdvShopRow>("ProgressCrazyShopConfig", day.recharge).find((r) => r.shopid === shopId);
+    const row = kindRows(fixtureCfg("ProgressCrazyShopConfig")[day.recharge]).find((r) => r.shopid === shopId);
     if (!row || row.orderid !== orderId || count !== 1) return "no such row";
     const bought = a.shop.get(row.shopid) ?? 0;
     if (row.type.type !== 2 && bought >= row.type.value) return "sold out";
@@ -668,10 +647,10 @@ export class ActivityService {
   }
 }
 
-/** The rows of an advance table of a kind, in key order. */
-function kindRows<T>(table: string, kind: number): T[] {
-  const entry = fixtureTable<Record<string, T>>(table)[kind];
+/** The rows of a kind of an advance table, in key order. */
+function kindRows<T>(entry: T[] | Readonly<Record<string, T>> | undefined): T[] {
   if (!entry) return [];
+  if (Array.isArray(entry)) return [...entry];
   return Object.keys(entry)
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => entry[k]!);

@@ -1,20 +1,13 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg, fixtureCfgNamed } from "../tables";
 
 // The stand-in's schedule of the hall's timed activities. A row of the activity preview table is on
 // today's status list when the schedule record it names (a one-record table) lists today's weekday
 // (1 Monday … 7 Sunday) in its day column; its entry carries the row's activity id and today's start and
 // end from the record's time column (server seconds, the local clock as the client reads it). The list
 // goes to the player who asks, at each request.
-
-interface PreviewRow {
-  servertype?: number;
-  tablename?: string;
-  acday?: string;
-  actime?: string;
-}
 
 export interface StatusEntry {
   activityId: number;
@@ -36,12 +29,13 @@ export function todaysStatusList(nowMs: number): StatusEntry[] {
   const midnight = new Date(nowMs);
   midnight.setHours(0, 0, 0, 0);
   const base = Math.floor(midnight.getTime() / 1000);
-  const rows = fixtureTable<PreviewRow>("ActivityPreviewConfig");
+  const rows = fixtureCfg("ActivityPreviewConfig");
   const out: StatusEntry[] = [];
   for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
     const row = rows[key]!;
     if (!row.servertype || !row.tablename || !row.acday || !row.actime) continue;
-    const rec = fixtureTable<unknown>(row.tablename) as Record<string, unknown>;
+    const rec = fixtureCfgNamed(row.tablename);
+    if (!rec) continue;
     const days = rec[row.acday];
     const times = rec[row.actime];
     if (!days || typeof days !== "object" || !times || typeof times !== "object") continue;

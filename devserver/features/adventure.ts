@@ -3,8 +3,8 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
-import { fixtureTable } from "../tables";
-import type { Cost } from "../rows";
+import { fixtureCfg, fixtureCfgNamed, fixtureTable } from "../tables";
+import type { Cost, Item } from "../rows";
 
 // The stand-in's adventure: the trial stages and the mine contest of each role. Trial stages are
 // fought one at a time: a fight is played as a fixture battle of dungeon type 35, won while the role's
@@ -43,19 +43,14 @@ interface Beast {
   /** Claimed chests: bit 2^id for chest id. */
   rewards: number;
 }
-interface BeastBase {
-  reset?: number[];
-  Resetcost?: Cost[];
-  Numcost?: number;
-}
 interface Mine {
   fightTime: number;
   score: number;
   veins: Map<number, Vein>;
 }
 
-const table = <T>(name: string) => fixtureTable<T>(name);
-const single = <T>(name: string) => table<unknown>(name) as unknown as T;
+// The rival guilds and players of the mine contest: fixture tables of this stand-in's own, no client reads them.
+const rivals = <T>(name: "MineContestRivalConfig" | "MineContestRivalPlayerConfig") => fixtureTable<T>(name);
 export const TRIAL_RAID_TYPE = 35;
 /** A stage's fight is the instance of this id plus the stage. */
 export const TRIAL_INSTANCE_BASE = 3500;
@@ -69,6 +64,8 @@ const PERSONAL_RANK = 1;
 /** The mine contest's row of the activity hall. */
 const MINE_HALL_TYPE = 4;
 const YUANBAO = 2;
+/** The reward kind of an item (0 is a currency). */
+const ITEM = 1;
 const VEINS_A_PAGE = 9;
 const MONSTER = 1;
 const PLAYER = 2;
@@ -102,8 +99,8 @@ const rowList = <T>(rows: Rows<T> | undefined): T[] =>
       : Object.keys(rows)
           .sort((a, b) => Number(a) - Number(b))
           .map((k) => rows[k]!);
-const teamRows = (type: number) => rowList(table<Rows<{ team: number; cost?: Cost[] }>>("MineExploreTeamConfig")[type]);
-const equipRows = (slot: number) => rowList(table<Rows<Figures & { cost?: Cost[] }>>("MineExploreEquipConfig")[slot]);
+const teamRows = (type: number) => rowList(fixtureCfg("MineExploreTeamConfig")[type]);
+const equipRows = (slot: number) => rowList(fixtureCfg("MineExploreEquipConfig")[slot]);
 const UNIT_TABLES: Record<number, string> = {
   1: "BabyActivationConfig",
   2: "AirMarshalListConfig",
@@ -134,7 +131,7 @@ export class MineExploreService {
   ) {}
 
   private types(): number[] {
-    return Object.values(table<{ id: number }>("MineExploreTypeConfig"))
+    return Object.values(fixtureCfg("MineExploreTypeConfig"))
       .map((r) => r.id)
       .sort((a, b) => a - b);
   }
@@ -161,18 +158,14 @@ export class MineExploreService {
   /** One unit's figures: its quality's row and its equipment levels. */
   private unitFigures(type: number, m: Exploration, id: number): Required<Figures> {
     const out = { speed: 0, weight: 0, luck: 0 };
-    const unit = table<{ quality?: number }>(UNIT_TABLES[type] ?? "")[id];
+    const unit = fixtureCfgNamed<Record<string, { quality?: number }>>(UNIT_TABLES[type])?.[id];
     if (!unit) return out;
     const add = (f: Figures | undefined) => {
       out.speed += Number(f?.speed ?? 0);
       out.weight += Number(f?.weight ?? 0);
       out.luck += Number(f?.luck ?? 0);
     };
-    add(
-      rowList(table<Rows<Figures & { quality: number }>>("MineExploreAttrConfig")[type]).find(
-        (r) => r.quality === unit.quality,
-      ),
-    );
+    add(rowList(fixtureCfg("MineExploreAttrConfig")[type]).find((r) => r.quality === unit.quality));
     (m.equips.get(id) ?? []).forEach((lv, k) => {
       add(equipRows(k + 1)[lv]);
     });
@@ -188,16 +181,16 @@ export class MineExploreService {
       s += f.speed;
       load += f.weight;
     }
-    const base = single<{ time?: number; coefficient?: number; mintime?: number }>("MineExploreBaseConfig");
+    const base = fixtureCfg("MineExploreBaseConfig");
     const minutes = Math.floor(
       Math.max(Number(base.time ?? 0) - s / (Number(base.coefficient) || 1), Number(base.mintime ?? 0)),
     );
     return { haul: Math.max(minutes, 1) * MINUTE_S, load };
   }
 
-  private finds(type: number): Cost[] {
+  private finds(type: number): Item[] {
     const day = this.openDay();
-    const floor = rowList(table<Rows<{ servertime?: number[]; show?: Cost[] }>>("MineExploreFloorConfig")[type]).find(
+    const floor = rowList(fixtureCfg("MineExploreFloorConfig")[type]).find(
       (r) => Number(r.servertime?.[0] ?? 0) <= day && day <= Number(r.servertime?.[1] ?? 0),
     );
     return floor?.show ?? [];
@@ -211,7 +204,8 @@ export class MineExploreService {
       const { haul, load } = this.teamFigures(type, m, t);
       while (t.bag.length < load && finds.length > 0 && (all || t.endTime <= this.now())) {
         const f = finds[t.bag.length % finds.length]!;
-        t.bag.push({ type: f.type, id: f.id, count: f.count });
+        // A find the floor writes without a kind is an item, as the client shows it.
+        t.bag.push({ type: f.type ?? ITEM, id: f.id, count: f.count });
         t.endTime = Math.max(t.endTime, all ? this.now() : 0) + haul;
       }
       if (t.bag.length >= load) t.endTime = Math.min(t.endTime, this.now());
@@ -286,8 +280,8 @@ export class MineExploreService {
   private setTeam(link: PlayerLink, type: number, pos: number, ids: number[]): void {
     const m = this.known(type) ? this.mineOf(link.key, type) : undefined;
     const t = m?.teams[pos - 1];
-    const most = Number(single<{ number?: number }>("MineExploreBaseConfig").number ?? 0);
-    const units = table<unknown>(UNIT_TABLES[type] ?? "");
+    const most = Number(fixtureCfg("MineExploreBaseConfig").number ?? 0);
+    const units = fixtureCfgNamed(UNIT_TABLES[type]) ?? {};
     const elsewhere = new Set(m?.teams.filter((o) => o !== t).flatMap((o) => o.ids) ?? []);
     const sound =
       !!m &&
@@ -326,7 +320,7 @@ export class MineExploreService {
     const level = levels[slot - 1];
     const rows = equipRows(slot);
     const cost = level === undefined ? undefined : rows[level]?.cost;
-    const owned = !!table<unknown>(UNIT_TABLES[type] ?? "")[unit];
+    const owned = !!fixtureCfgNamed(UNIT_TABLES[type])?.[unit];
     if (!m || !owned || level === undefined || level >= rows.length - 1 || !cost || !this.bags.payAll(link, cost)) {
       this.log(`mine exploration: equipment ${slot} of unit ${unit} refused`);
       return;
@@ -410,7 +404,7 @@ export class AdventureService {
     t.settled = this.day();
     t.resetcount = 0;
     const power = this.guards(link).reduce((n, g) => n + g.power, 0);
-    const rows = Object.values(table<{ id: number; power: number }>("experienceGuardRewardConfig"));
+    const rows = Object.values(fixtureCfg("experienceGuardRewardConfig"));
     const held = rows.filter((r) => r.power <= power).sort((a, b) => b.id - a.id)[0];
     t.totalpower = held ? power : 0;
     t.rewardIndex = held?.id ?? 1;
@@ -488,7 +482,7 @@ export class AdventureService {
   }
 
   private stageRow(id: number) {
-    return table<{ id: number; name?: string; power?: number; monid?: number }>("experiencemapConfig")[id];
+    return fixtureCfg("experiencemapConfig")[id];
   }
 
   private fight(link: PlayerLink, t: Trial, stage: number): void {
@@ -529,7 +523,7 @@ export class AdventureService {
       link.send("GC_EXPERIENCE_SWEEP_RSP", { ret: 0, rewards: [] });
       return;
     }
-    const band = Object.values(table<Record<string, unknown>>("experienceRewardConfig")).find(
+    const band = Object.values(fixtureCfg("experienceRewardConfig")).find(
       (b) => Number(b.MinLv) <= link.role.level && link.role.level <= Number(b.MaxLv),
     );
     const rewards: Cost[] = [];
@@ -541,9 +535,9 @@ export class AdventureService {
   }
 
   private reset(link: PlayerLink, t: Trial): void {
-    const vip = table<{ experiencebuyNum?: number }>("VipPrivilegeConfig")[link.role.vip ?? 0];
+    const vip = fixtureCfg("VipPrivilegeConfig")[link.role.vip ?? 0];
     const allowed = Number(vip?.experiencebuyNum ?? 1);
-    const price = Number(single<{ ResetCost?: number }>("experienceConfig").ResetCost ?? 0);
+    const price = Number(fixtureCfg("experienceConfig").ResetCost ?? 0);
     const open = t.resetcount < allowed && t.curindex > 1;
     if (!open || (price > 0 && !this.bags.payAll(link, [{ id: YUANBAO, count: price }]))) {
       link.send("GC_EXPERIENCE_RESET_RSP", { ret: 0 });
@@ -560,7 +554,7 @@ export class AdventureService {
       this.log("adventure: guard reward refused (none waiting)");
       return;
     }
-    const row = table<{ reward?: Cost[] }>("experienceGuardRewardConfig")[t.rewardIndex];
+    const row = fixtureCfg("experienceGuardRewardConfig")[t.rewardIndex];
     for (const r of row?.reward ?? []) this.bags.give(link, r.id, r.count);
     t.totalpower = 0;
     this.sendTrial(link, t);
@@ -578,7 +572,7 @@ export class AdventureService {
   /** A page's veins and the iron mine; page 0 is the first page. */
   private sendPage(link: PlayerLink, page: number): void {
     const m = this.mineOf(link.key);
-    const rows = table<{ id: number }>("GuildDiggingConfig");
+    const rows = fixtureCfg("GuildDiggingConfig");
     const p = Math.max(1, Number.isInteger(page) ? page : 1);
     const ids = [0];
     for (let id = (p - 1) * VEINS_A_PAGE + 1; id <= p * VEINS_A_PAGE; id++) if (rows[id]) ids.push(id);
@@ -599,15 +593,15 @@ export class AdventureService {
   }
 
   private cooling(m: Mine): boolean {
-    const cd = Number(single<{ cd?: number }>("GuildDiggingBaseConfig").cd ?? 0);
+    const cd = Number(fixtureCfg("GuildDiggingBaseConfig").cd ?? 0);
     return m.fightTime + cd > this.now();
   }
 
   private mineFight(link: PlayerLink, id: number): void {
     const m = this.mineOf(link.key);
-    const most = Number(single<{ count?: number }>("GuildDiggingBaseConfig").count ?? 0);
+    const most = Number(fixtureCfg("GuildDiggingBaseConfig").count ?? 0);
     const held = [...m.veins.values()].filter((v) => v.status === PLAYER).length;
-    if (!table("GuildDiggingConfig")[id] || this.cooling(m) || held >= most) {
+    if (!fixtureCfg("GuildDiggingConfig")[id] || this.cooling(m) || held >= most) {
       link.send("GC_MINE_CONTEST_FIGHT_RSP", { id, ret: 0 });
       return;
     }
@@ -637,7 +631,7 @@ export class AdventureService {
     const r = link.role;
     const players = this.personalRank(link);
     link.send("GC_MINE_CONTENST_RANK", { rankType: PERSONAL_RANK, rankdatas: players });
-    const guilds = Object.values(table<{ id: number; name: string; score: number }>("MineContestRivalConfig"));
+    const guilds = Object.values(rivals<{ id: number; name: string; score: number }>("MineContestRivalConfig"));
     const rows = guilds.map((g) => ({ dbid: String(g.id), name: g.name, score: g.score }));
     if (Number(r.guildid) > 0) rows.push({ dbid: String(r.guildid), name: String(r.guildname ?? ""), score: m.score });
     rows.sort((x, y) => y.score - x.score);
@@ -652,7 +646,7 @@ export class AdventureService {
   private personalRank(link: PlayerLink): { dbid: string; name: string; score: number; rank: number }[] {
     const m = this.mineOf(link.key);
     const r = link.role;
-    return Object.values(table<{ id: string; name: string; score: number }>("MineContestRivalPlayerConfig"))
+    return Object.values(rivals<{ id: string; name: string; score: number }>("MineContestRivalPlayerConfig"))
       .map((p) => ({ dbid: String(p.id), name: p.name, score: p.score }))
       .concat(m.score > 0 ? [{ dbid: r.uuid, name: r.actorname, score: m.score }] : [])
       .sort((x, y) => y.score - x.score)
@@ -666,7 +660,7 @@ export class AdventureService {
   }
 
   private stages(card: number): { id: number }[] {
-    return table<{ id: number }[]>("HolyspiritcopycardrewardConfig")[card] ?? [];
+    return fixtureCfg("HolyspiritcopycardrewardConfig")[card] ?? [];
   }
 
   private sendBeast(link: PlayerLink): void {
@@ -690,7 +684,7 @@ export class AdventureService {
   /** A cleared card starts again on the next card, within the VIP level's resets and for the price. */
   private beastReset(link: PlayerLink): void {
     const b = this.beastOf(link.key);
-    const base = single<BeastBase>("HolyspiritcopybaseConfig");
+    const base = fixtureCfg("HolyspiritcopybaseConfig");
     const allowed = Number(base.reset?.[link.role.vip ?? 0] ?? 0);
     const cleared = !this.stages(b.card).some((s) => s.id >= b.node);
     const cost = base.Resetcost?.[0];
@@ -713,7 +707,7 @@ export class AdventureService {
   /** A reached, unclaimed chest pays its rewards once. */
   private beastChest(link: PlayerLink, id: number): void {
     const b = this.beastOf(link.key);
-    const row = table<{ id: number; neednum: number; boxreward?: Cost[] }>("HolyspiritcopyboxrewardConfig")[id];
+    const row = fixtureCfg("HolyspiritcopyboxrewardConfig")[id];
     const bit = 2 ** id;
     if (!row || row.neednum > b.killCount || (b.rewards & bit) !== 0) {
       this.log(`adventure: beast chest ${id} refused`);
@@ -727,7 +721,7 @@ export class AdventureService {
 
   private clearCd(link: PlayerLink): void {
     const m = this.mineOf(link.key);
-    const cost = single<{ clearcd?: Cost[] }>("GuildDiggingBaseConfig").clearcd?.[0];
+    const cost = fixtureCfg("GuildDiggingBaseConfig").clearcd?.[0];
     if (!this.cooling(m) || !cost || !this.bags.payAll(link, [cost])) {
       this.log("adventure: cooldown clearing refused");
       return;

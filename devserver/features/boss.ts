@@ -6,7 +6,7 @@ import type { GC_BATTLE_RECORD, GC_BATTLE_RECORD__events } from "../../src/net/i
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature } from "../feature";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's world bosses. Public bosses are shared by the players of one game server: every fight
 // wears the boss down, a killed boss revives after the table's time (or at once when a player pays to
@@ -70,7 +70,6 @@ export const VIP_SHORT = "西游等级不足";
 const PROJECT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
 type Event = GC_BATTLE_RECORD__events;
-type Row = Record<string, any>;
 
 const ev = (type: number, fields: Partial<Event> = {}): Event => ({
   type,
@@ -171,8 +170,6 @@ const monsterHp = (id: unknown): number => {
   const row = monsters[String(id)];
   return Array.isArray(row) ? Number(row[3] ?? 0) : 0;
 };
-const table = (name: string): Record<string, Row> => fixtureTable<Row>(name);
-const single = (name: string): Row => fixtureRecord<Row>(name);
 const rewardsOf = (list: unknown): { type: number; id: number; count: number }[] =>
   Array.isArray(list) ? list.map((r) => ({ type: Number(r.type), id: Number(r.id), count: Number(r.count) })) : [];
 
@@ -263,7 +260,7 @@ export class BossService {
     let m = this.publics.get(sid);
     if (!m) {
       m = new Map();
-      for (const row of Object.values(table("PublicBossConfig"))) {
+      for (const row of Object.values(fixtureCfg("PublicBossConfig"))) {
         const maxHp = monsterHp(row.bossid) || BOSS_HP;
         m.set(Number(row.id), {
           id: Number(row.id),
@@ -287,7 +284,7 @@ export class BossService {
     let m = store.get(sid);
     if (!m) {
       m = new Map();
-      for (const row of Object.values(table(which === "field" ? "FieldBossConfig" : "VipBossConfig"))) {
+      for (const row of Object.values(fixtureCfg(which === "field" ? "FieldBossConfig" : "VipBossConfig"))) {
         const maxHp = monsterHp(row.bossid);
         m.set(Number(row.id), {
           id: Number(row.id),
@@ -313,14 +310,14 @@ export class BossService {
       const r = link.role;
       a = {
         pub: {
-          challengenum: Number(single("PublicBossBaseConfig").maxCount ?? 0),
+          challengenum: Number(fixtureCfg("PublicBossBaseConfig").maxCount ?? 0),
           recovertiem: 0,
           purchasecount: 0,
           reborncount: 0,
           rebornmark: 0,
         },
-        field: { challengenum: Number(single("FieldBossCommonConfig").times ?? 0), rebornmark: 0 },
-        vip: { challengenum: Number(single("VipBossCommonConfig").times ?? 0), rebornmark: 0 },
+        field: { challengenum: Number(fixtureCfg("FieldBossCommonConfig").times ?? 0), rebornmark: 0 },
+        vip: { challengenum: Number(fixtureCfg("VipBossCommonConfig").times ?? 0), rebornmark: 0 },
         dungeons: new Map(),
         box: { cur: 0, time: 0, offered: 0 },
         secret: {
@@ -553,7 +550,7 @@ export class BossService {
 
   private pubCounts(link: PlayerLink): Account["pub"] {
     const p = this.account(link).pub;
-    const max = Number(single("PublicBossBaseConfig").maxCount ?? 0);
+    const max = Number(fixtureCfg("PublicBossBaseConfig").maxCount ?? 0);
     const now = this.now();
     while (p.challengenum < max && p.recovertiem > 0 && now >= p.recovertiem) {
       p.challengenum++;
@@ -566,8 +563,8 @@ export class BossService {
     link.send("GC_BOSS_PUBLIC_BOSS_UPDATE_CHALLENGE", { ...this.pubCounts(link) });
   }
 
-  private vipTimes(link: PlayerLink): Row {
-    return table("VipChallengeTimesConfig")[String(link.role.vip ?? 0)] ?? {};
+  private vipTimes(link: PlayerLink) {
+    return fixtureCfg("VipChallengeTimesConfig")[String(link.role.vip ?? 0)];
   }
 
   private revive(sid: number, b: PublicBoss): void {
@@ -590,7 +587,7 @@ export class BossService {
   private pubChallenge(link: PlayerLink, id: number, withRevive: boolean): boolean {
     const sid = link.role.serverid;
     const b = this.publicsOn(sid).get(id);
-    const row = table("PublicBossConfig")[String(id)];
+    const row = fixtureCfg("PublicBossConfig")[String(id)];
     if (!b || !row) return this.refuse(link, `no boss ${id}`, BOSS_UNKNOWN);
     if (link.role.level < Number(row.level ?? 0)) return this.refuse(link, `level below boss ${id}`, LEVEL_SHORT);
     const counts = this.pubCounts(link);
@@ -601,7 +598,7 @@ export class BossService {
     }
     if (counts.challengenum <= 0) return this.refuse(link, "no challenge left", NO_CHALLENGE);
     if (b.killed) {
-      if (Number(this.vipTimes(link).purchasingtimes ?? 0) - counts.reborncount <= 0) {
+      if (Number(this.vipTimes(link)?.purchasingtimes ?? 0) - counts.reborncount <= 0) {
         return this.refuse(link, "no revive left", NO_REVIVE);
       }
       const item = row.needprops as { id: number; count: number } | undefined;
@@ -616,7 +613,7 @@ export class BossService {
       counts.reborncount++;
       this.revive(sid, b);
     }
-    const max = Number(single("PublicBossBaseConfig").maxCount ?? 0);
+    const max = Number(fixtureCfg("PublicBossBaseConfig").maxCount ?? 0);
     counts.challengenum--;
     if (counts.challengenum < max && counts.recovertiem === 0) counts.recovertiem = this.now() + RECOVER_S;
     const fight = bossFight(link.role, {
@@ -633,7 +630,7 @@ export class BossService {
     link.send("GC_BATTLE_RECORD", { ...fight.record });
     if (b.hp === 0) {
       b.killed = true;
-      b.reborntime = this.now() + Number(single("PublicBossBaseConfig").reborntime ?? 120);
+      b.reborntime = this.now() + Number(fixtureCfg("PublicBossBaseConfig").reborntime ?? 120);
       b.kills.unshift({ name: me, power: link.role.power ?? 0, killtime: this.now() });
       b.kills.splice(20);
       b.timer = setTimeout(() => this.revive(sid, b), (b.reborntime - this.now()) * 1000);
@@ -647,8 +644,8 @@ export class BossService {
 
   private pubBuy(link: PlayerLink): boolean {
     const counts = this.pubCounts(link);
-    const base = single("PublicBossBaseConfig");
-    if (Number(this.vipTimes(link).buychasingtimes ?? 0) - counts.purchasecount <= 0) {
+    const base = fixtureCfg("PublicBossBaseConfig");
+    if (Number(this.vipTimes(link)?.buychasingtimes ?? 0) - counts.purchasecount <= 0) {
       return this.refuse(link, "purchases used up", NO_BUY);
     }
     if (!this.bags?.spend(link, YUANBAO, Number(base.cost ?? 0)))
@@ -662,7 +659,7 @@ export class BossService {
   // ---- field and VIP bosses
 
   private escape(which: "field" | "vip"): number {
-    return Number(single(which === "field" ? "FieldBossCommonConfig" : "VipBossCommonConfig").escapetime ?? 25);
+    return Number(fixtureCfg(which === "field" ? "FieldBossCommonConfig" : "VipBossCommonConfig").escapetime ?? 25);
   }
 
   private worldStatus(which: "field" | "vip", b: WorldBoss): number {
@@ -712,7 +709,7 @@ export class BossService {
   private worldChallenge(link: PlayerLink, which: "field" | "vip", id: number): boolean {
     const sid = link.role.serverid;
     const b = this.worldOn(which, sid).get(id);
-    const row = table(which === "field" ? "FieldBossConfig" : "VipBossConfig")[String(id)];
+    const row = fixtureCfg(which === "field" ? "FieldBossConfig" : "VipBossConfig")[String(id)];
     if (!b || !row) return this.refuse(link, `no ${which} boss ${id}`, BOSS_UNKNOWN);
     if (which === "field" && link.role.level < Number(row.level ?? 0))
       return this.refuse(link, "level short", LEVEL_SHORT);
@@ -761,7 +758,7 @@ export class BossService {
   }
 
   private exchange(link: PlayerLink, which: "field" | "vip"): boolean {
-    const cfg = single(which === "field" ? "FieldBossCommonConfig" : "VipBossCommonConfig");
+    const cfg = fixtureCfg(which === "field" ? "FieldBossCommonConfig" : "VipBossCommonConfig");
     const need = cfg.needbossprops as { id: number; count: number } | undefined;
     const counts = which === "field" ? this.account(link).field : this.account(link).vip;
     if (counts.challengenum >= Number(cfg.times ?? 0)) return this.refuse(link, "challenges full", "挑战次数已满");
@@ -777,7 +774,7 @@ export class BossService {
   // ---- personal and treasure-box bosses (dungeon joins)
 
   private dungeonJoin(link: PlayerLink, kind: number, fbId: number): boolean {
-    const row = table("DailyFubenConfig")[String(fbId)];
+    const row = fixtureCfg("DailyFubenConfig")[String(fbId)];
     if (kind !== 1 || !row || (row.kind !== 0 && row.kind !== 15) || !row.bossid) return false;
     const a = this.account(link);
     const d = a.dungeons.get(fbId) ?? { clearanceNum: 0, todayNum: 0, buyNum: 0 };
@@ -806,7 +803,7 @@ export class BossService {
   // ---- the treasure box
 
   private boxTime(id: number): number {
-    return Number(table("hillLuckdrawboxConfig")[String(id)]?.time ?? 0);
+    return Number(fixtureCfg("hillLuckdrawboxConfig")[String(id)]?.time ?? 0);
   }
 
   private offerBox(link: PlayerLink, id: number): void {
@@ -834,11 +831,11 @@ export class BossService {
     if (box.cur === 0) return this.refuse(link, "no box held", NO_BOX);
     const left = box.time + this.boxTime(box.cur) - this.now();
     if (left >= 0) {
-      const base = single("hillLuckdrawbaseConfig");
+      const base = fixtureCfg("hillLuckdrawbaseConfig");
       const price = Math.ceil(Math.max(left, 1) / Number(base.cost1 || 1)) * Number(base.cost2 ?? 0);
       if (!this.bags?.spend(link, YUANBAO, price)) return this.refuse(link, "early opening short", YUANBAO_SHORT);
     }
-    const rewards = rewardsOf(table("hillLuckdrawboxConfig")[String(box.cur)]?.rewards);
+    const rewards = rewardsOf(fixtureCfg("hillLuckdrawboxConfig")[String(box.cur)]?.rewards);
     this.give(link, rewards);
     box.cur = 0;
     box.time = 0;
@@ -852,7 +849,7 @@ export class BossService {
     if (box.cur !== 0 && box.time + this.boxTime(box.cur) - this.now() < 0) {
       return this.refuse(link, "an openable box is held", BOX_OPENABLE);
     }
-    const price = Number(single("hillLuckdrawbaseConfig").yb?.[0]?.count ?? 0);
+    const price = Number(fixtureCfg("hillLuckdrawbaseConfig").yb?.[0]?.count ?? 0);
     if (!this.bags?.spend(link, YUANBAO, price)) return this.refuse(link, "box price short", YUANBAO_SHORT);
     this.offerBox(link, box.cur === 0 ? 1 : 2);
     return true;
@@ -901,7 +898,7 @@ export class BossService {
     const s = this.account(link).secret;
     const d = new Date(this.now() * 1000);
     if (d.getHours() === 0 && d.getMinutes() < 5) return this.refuse(link, "secret realm not open yet", SECRET_CLOSED);
-    const base = single("xtBossBaseConfig");
+    const base = fixtureCfg("xtBossBaseConfig");
     if (s.fightcount >= Number(base.time ?? 0)) return this.refuse(link, "attempts used", NO_ATTEMPT);
     const hp = monsterHp(base.bossid);
     const fight = bossFight(link.role, {

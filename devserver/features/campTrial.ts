@@ -4,7 +4,8 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
+import type { ZxdzBase } from "../../src/features/arena/CampaignZxModel";
 import { devCommand } from "../devCommand";
 
 // The stand-in's two-camp trial, one per game server. It runs from the development GM command
@@ -16,15 +17,10 @@ import { devCommand } from "../devCommand";
 // members' points, the feed keeps the kills. Score rewards are paid in id order once the points reach
 // them. The end settles the camps and pays each player its camp's reward.
 
-type Reward = { type: number; id: number; count: number };
-interface BaseRow {
-  camp1reward?: Reward[];
-  camp2reward?: Reward[];
-}
-interface ScoreRow {
-  id: number;
-  pointnum: number;
-  reward: Reward[];
+/** The trial's settings: the one record the fixtures hold (the client also takes it keyed by row). */
+function base(): ZxdzBase {
+  const t = fixtureCfg("zxdzBaseConfig");
+  return "camp1reward" in t || "camp2reward" in t ? (t as ZxdzBase) : {};
 }
 
 export const CAMP_FIGHT = 45;
@@ -139,7 +135,7 @@ export class CampTrialService {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     const wincamp = this.points[2]! > this.points[1]! ? 2 : 1;
-    const cfg = fixtureRecord<BaseRow>("zxdzBaseConfig");
+    const cfg = base();
     const ranked = [...this.fighters.values()].sort((a, b) => b.score - a.score);
     for (const f of this.fighters.values()) {
       const l = this.online.get(f.key);
@@ -321,7 +317,7 @@ export class CampTrialService {
   /** The next score reward in id order, once the points reach it. */
   private scoreReward(link: PlayerLink): void {
     const f = this.fighters.get(link.key);
-    const next = f ? fixtureTable<ScoreRow>("zxdzScoreConfig")[f.rewardidx + 1] : undefined;
+    const next = f ? fixtureCfg("zxdzScoreConfig")[f.rewardidx + 1] : undefined;
     if (!f || !next || f.score < next.pointnum) {
       this.log(`camp trial: score reward refused for ${link.key}`);
       return;

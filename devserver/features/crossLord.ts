@@ -6,7 +6,8 @@ import type {
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureRecord } from "../tables";
+import { fixtureCfg } from "../tables";
+import type { KFBZBase } from "../../src/features/arena/AcrossLordModel";
 import { devCommand } from "../devCommand";
 
 // The stand-in's cross overlord contest, one per game server. Its phase (0 to 12) moves only by the
@@ -25,7 +26,8 @@ import { devCommand } from "../devCommand";
 // previous king may.
 
 type Reward = { type: number; id: number; count: number };
-interface KFBZBase {
+/** The contest's settings, with the stand-in's defaults where the base table has none. */
+interface Settings {
   sportstime: number;
   retime: number;
   mbreward: Reward[];
@@ -97,8 +99,10 @@ const FIRST_KING: LordEntry = {
 };
 const NO_ENTRY: LordEntry = { dbid: "", name: "", server: 0, lv: 0, power: 0, job: 0, sex: 0, icon: 0 };
 
-const base = (): KFBZBase => {
-  const t = fixtureRecord<Partial<KFBZBase>>("KFBZBaseConfig");
+const base = (): Settings => {
+  const table = fixtureCfg("KFBZBaseConfig");
+  // The fixtures hold the one record itself (the client also takes it keyed by row).
+  const t: KFBZBase = "opentime3" in table || "text1" in table || "retime" in table ? (table as KFBZBase) : {};
   return { sportstime: Number(t.sportstime ?? 5), retime: Number(t.retime ?? 7200), mbreward: t.mbreward ?? [] };
 };
 const stakes = () => fixtureCfg("KFBZstakeConfig");

@@ -4,7 +4,7 @@ import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
-import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's daily dungeons, per account: the material dungeons (challenges, sweeps and bought
 // entries), the treasure map (stars, daily clears, star chests), the wild-goose tower, the endless and
@@ -14,37 +14,6 @@ import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 // window; chests and first-clear rewards are paid at once. Today's counts start again each day.
 
 type Reward = { type: number; id: number; count: number };
-
-interface DailyRow {
-  id: number;
-  kind?: number;
-  ismar?: unknown;
-  levelLimit?: number;
-  freeCount?: number;
-  needsuccess?: number;
-  vipBuyCount?: number[];
-  buyPrice?: number[];
-  fbid?: number;
-  power?: number;
-  rewards?: Reward[];
-}
-interface MapRow {
-  id: number;
-  page: number;
-  fbId?: number;
-  power?: number;
-  firstAwardSw?: Reward[];
-  dayAward?: Reward[];
-}
-interface StarRow {
-  star?: number;
-  starAward?: Reward[];
-}
-interface TowerRow {
-  id: number;
-  power?: number;
-  firstAwardshow?: Reward[];
-}
 
 /** The raid types of the fights this module runs, as the battle record and the result carry them. */
 export const RAID = {
@@ -77,24 +46,6 @@ const RANK_SIZE = 50;
 /** The day boundary of the server's daily counts (UTC+8). */
 const DAY_MS = 86_400_000;
 const DAY_OFFSET = 8 * 3_600_000;
-
-interface LayerRow {
-  id: number;
-  power?: number;
-  firstAward?: Reward[];
-  dayAward?: Reward[];
-}
-interface LodgeRow {
-  power?: number;
-  fightreward?: Reward[];
-  cardreward?: Reward[];
-  firstreward?: Reward[];
-}
-interface PalaceRow {
-  power?: number;
-  Awardshow?: Reward[];
-  Resetlevel?: unknown;
-}
 
 /** A trial's record of one difficulty. */
 interface TrialRecord {
@@ -129,19 +80,13 @@ const TRIALS = {
 type TrialName = keyof typeof TRIALS;
 
 /** The layer rows of a difficulty of a layered table, in layer order. */
-function layerRows(table: string, d: number): LayerRow[] {
-  const rows = fixtureTable<Record<string, LayerRow>>(table)[d] ?? {};
+function layerRows(table: "HeavenFbConfig" | "LingzhuFbConfig" | "xycmFbConfig", d: number) {
+  const rows = fixtureCfg(table)[d] ?? {};
   return Object.values(rows).sort((a, b) => a.id - b.id);
 }
-const lodgeRows = () => fixtureTable<LodgeRow>("starscopyConfig");
-const palaceRows = () => fixtureTable<PalaceRow>("scsFbConfig");
-const lodgeBase = () =>
-  fixtureRecord<{
-    Freenum?: number;
-    numadd?: number;
-    vipcount?: number[];
-    numcost?: Reward[];
-  }>("starsbaseConfig");
+const lodgeRows = () => fixtureCfg("starscopyConfig");
+const palaceRows = () => fixtureCfg("scsFbConfig");
+const lodgeBase = () => fixtureCfg("starsbaseConfig");
 
 /** One account's dungeon state. */
 export interface DungeonState {
@@ -165,10 +110,10 @@ export interface DungeonState {
   pending: { type: number; rewards: Reward[] } | null;
 }
 
-const daily = () => fixtureTable<DailyRow>("DailyFubenConfig");
-const mapRows = () => Object.values(fixtureTable<MapRow>("TreasureMapConfig")).sort((a, b) => a.id - b.id);
-const towerRows = () => fixtureTable<TowerRow>("WildgeeseFbConfig");
-const starRow = (page: number, k: number) => fixtureTable<Record<string, StarRow>>("TreasureMapStarConfig")[page]?.[k];
+const daily = () => fixtureCfg("DailyFubenConfig");
+const mapRows = () => Object.values(fixtureCfg("TreasureMapConfig")).sort((a, b) => a.id - b.id);
+const towerRows = () => fixtureCfg("WildgeeseFbConfig");
+const starRow = (page: number, k: number) => fixtureCfg("TreasureMapStarConfig")[page]?.[k];
 
 /** The VIP allowance of bought entries: the level's entry, or the last for a level beyond the list. */
 export function allowance(counts: readonly number[] | undefined, vip: number): number {

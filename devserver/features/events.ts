@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
@@ -110,7 +110,7 @@ export class EventService {
   }
 
   private rows(id: number): Row[] {
-    const entry = fixtureTable<Row[]>(`ActivityType${this.typeOf(id)}Config`)[id];
+    const entry = fixtureCfgNamed<Record<string, Row[]>>(`ActivityType${this.typeOf(id)}Config`)?.[id];
     return Array.isArray(entry) ? entry : [];
   }
 

@@ -4,8 +4,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
-import type { Cost } from "../rows";
+import { fixtureCfg } from "../tables";
+import type { CfgRowOf } from "../../src/core/CfgTables";
 
 // The stand-in's demon-sealing tower: per role the unlocked slots (the fixture base row's least number
 // at first) with their sealed demons, pushed at login. Every tower request that goes through is
@@ -15,36 +15,6 @@ import type { Cost } from "../rows";
 // sealing material back and empties the slot. The accounts of fixtures/accounts/fengyaota.json start
 // with their materials.
 
-interface DemonRow {
-  quality?: number;
-  material?: Cost;
-  lvitemid?: number;
-  Breachitemid?: number;
-}
-interface BreakRow {
-  count?: number;
-  tplv?: number;
-  exp?: number;
-  proexp?: number;
-}
-interface SkillRow {
-  nextskill?: number;
-  uplvcost?: Cost[];
-}
-interface TalentRow {
-  count?: Cost[];
-  Point?: number;
-  id?: [number, number];
-}
-interface Base {
-  latticemin?: number;
-  latticemax?: number;
-  moneymin?: number;
-  moneyadd?: number;
-  moneymax?: number;
-  item?: Cost;
-  skill?: Record<string, number>;
-}
 /** One slot as the wire carries it. */
 export interface Slot {
   id: number;
@@ -56,8 +26,9 @@ export interface Slot {
   talents: { talentid: number; lv: number }[];
 }
 
-const table = <T>(name: string) => fixtureTable<T>(name);
-const base = () => table<unknown>("FytBaseConfig") as unknown as Base;
+type DemonRow = CfgRowOf<"FytDemonConfig">;
+
+const base = () => fixtureCfg("FytBaseConfig");
 const YUANBAO = 2;
 /** Breakthrough steps one "all" request takes at most. */
 const MAX_STEPS = 100;
@@ -109,7 +80,7 @@ export class FengYaoTaService {
       return true;
     }
     const s = Number.isInteger(p) ? slots[p - 1] : undefined;
-    const d = s ? table<DemonRow>("FytDemonConfig")[s.id] : undefined;
+    const d = s ? fixtureCfg("FytDemonConfig")[s.id] : undefined;
     let done = false;
     if (s)
       switch (name) {
@@ -174,14 +145,14 @@ export class FengYaoTaService {
   }
 
   private seal(link: PlayerLink, s: Slot, demonId: number): boolean {
-    const row = table<DemonRow>("FytDemonConfig")[demonId];
+    const row = fixtureCfg("FytDemonConfig")[demonId];
     if (s.id !== 0 || !row?.material || !this.bags.payAll(link, [row.material])) return false;
     Object.assign(s, empty(), { id: demonId, lv: 1 });
     return true;
   }
 
   private levelUp(link: PlayerLink, s: Slot, d: DemonRow): boolean {
-    const rows = table<{ count?: number }[]>("FytLvConfig")[Number(d.quality)];
+    const rows = fixtureCfg("FytLvConfig")[Number(d.quality)];
     if (!rows || s.lv >= rows.length) return false;
     if (!this.bags.payAll(link, [{ id: Number(d.lvitemid), count: Number(rows[s.lv - 1]?.count ?? 0) }])) return false;
     s.lv++;
@@ -198,7 +169,7 @@ export class FengYaoTaService {
   /** A random first-level skill the demon lacks, into the next free skill slot; paid with the base item. */
   private learn(link: PlayerLink, s: Slot, d: DemonRow): boolean {
     const slotsOf = Number(base().skill?.[String(d.quality)] ?? 0);
-    const skills = table<SkillRow>("FytRandomSkillConfig");
+    const skills = fixtureCfg("FytRandomSkillConfig");
     const higher = new Set(Object.values(skills).map((r) => Number(r.nextskill ?? 0)));
     const known = new Set(s.skills.map((k) => k.skillid));
     const firsts = Object.keys(skills)
@@ -212,7 +183,7 @@ export class FengYaoTaService {
 
   private skillUp(link: PlayerLink, s: Slot, index: number): boolean {
     const skill = s.skills[index];
-    const row = skill ? table<SkillRow>("FytRandomSkillConfig")[skill.skillid] : undefined;
+    const row = skill ? fixtureCfg("FytRandomSkillConfig")[skill.skillid] : undefined;
     if (!skill || !row?.nextskill || !this.bags.payAll(link, row.uplvcost ?? [undefined])) return false;
     skill.skillid = row.nextskill;
     skill.lv++;
@@ -220,14 +191,14 @@ export class FengYaoTaService {
   }
 
   private talentUp(link: PlayerLink, s: Slot, d: DemonRow, talentId: number): boolean {
-    const rows = table<Record<string, TalentRow[]>>("FytTalentConfig")[Number(d.quality)]?.[talentId];
+    const rows = fixtureCfg("FytTalentConfig")[Number(d.quality)]?.[talentId];
     const have = s.talents.find((t) => t.talentid === talentId);
     const level = have?.lv ?? 0;
     const next = rows?.[level + 1];
     const row = rows?.[level];
     if (!row || !next || s.talent < Number(row.Point ?? 0)) return false;
     const [needId, needLv] = row.id ?? [0, 0];
-    if (needId && (s.talents.find((t) => t.talentid === needId)?.lv ?? 0) < needLv) return false;
+    if (needId && (s.talents.find((t) => t.talentid === needId)?.lv ?? 0) < (needLv ?? 0)) return false;
     if (!this.bags.payAll(link, row.count ?? [])) return false;
     s.talent -= Number(row.Point ?? 0);
     if (have) have.lv++;
@@ -238,7 +209,7 @@ export class FengYaoTaService {
   /** Every talent point spent comes back. */
   private talentReset(s: Slot, d: DemonRow): boolean {
     if (s.talents.length === 0) return false;
-    const rows = table<Record<string, TalentRow[]>>("FytTalentConfig")[Number(d.quality)] ?? {};
+    const rows = fixtureCfg("FytTalentConfig")[Number(d.quality)] ?? {};
     for (const t of s.talents) for (let l = 0; l < t.lv; l++) s.talent += Number(rows[t.talentid]?.[l]?.Point ?? 0);
     s.talents = [];
     return true;
@@ -246,7 +217,7 @@ export class FengYaoTaService {
 
   /** One breakthrough step: the level's items paid, its progress filled; a full level moves to the next. */
   private breakStep(link: PlayerLink, s: Slot, d: DemonRow): boolean {
-    const rows = table<BreakRow[]>("FytLvproConfig")[Number(d.quality)];
+    const rows = fixtureCfg("FytLvproConfig")[Number(d.quality)];
     const row = rows?.[s.tplv];
     if (!row || !rows?.[s.tplv + 1] || s.lv < Number(row.tplv ?? 0)) return false;
     if (!this.bags.payAll(link, [{ id: Number(d.Breachitemid), count: Number(row.count ?? 0) }])) return false;

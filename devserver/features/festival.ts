@@ -1,11 +1,10 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
-import type { Item } from "../rows";
 
 // The stand-in's dragon treasure (type 61) and single recharge (type 15) activities of the holiday and
 // merged-server inlets, per account. The activity stand-in lists them open; this module sends and answers
@@ -14,19 +13,6 @@ import type { Item } from "../rows";
 // yuanbao is paid, a reward is drawn from the pool by the row's weights and goes into the bag, and the box
 // list is sent again. Each settled recharge earns one use of the highest tier it reaches that has uses
 // left; a claim of a tier with an earned, unclaimed use pays its reward; either way the record is sent again.
-
-interface TreasureRow {
-  cost?: Array<{ count: number }>;
-  reward?: Item[];
-  /** The draw weight of each pool entry (1 each when absent). */
-  weight?: number[];
-}
-interface TierRow {
-  index: number;
-  money: number;
-  times: number;
-  reward?: Item[];
-}
 
 const INLETS: ReadonlySet<number> = new Set([7, 21]);
 const TREASURE = 61;
@@ -86,8 +72,8 @@ export class FestivalService {
     return s;
   }
 
-  private tiers(id: number): TierRow[] {
-    const entry = fixtureTable<TierRow[]>(`ActivityType${SINGLE}Config`)[id];
+  private tiers(id: number) {
+    const entry = fixtureCfg("ActivityType15Config")[id];
     return Array.isArray(entry) ? entry : [];
   }
 
@@ -161,7 +147,7 @@ export class FestivalService {
 
   /** Opens a box; the refusal, or null once opened and sent. */
   private open(link: PlayerLink, id: number, box: number): string | null {
-    const row = fixtureTable<TreasureRow>(`ActivityType${TREASURE}Config`)[id];
+    const row = fixtureCfg("ActivityType61Config")[id];
     if (!row) return "no such activity";
     if (!Number.isInteger(box) || box < 1 || box > BOXES) return "no such box";
     const s = this.of(link.key);

@@ -5,7 +5,7 @@ import { readServerFixture } from "../servers";
 import type { SharedMapService } from "../sharedMap";
 import type { GhoulRankRewardRow } from "../../src/features/cross/CrossGhoulRewardMainPanel";
 import type { GhoulBaseRow } from "../../src/features/cross/GhoulModel";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import { devCommand } from "../devCommand";
@@ -606,7 +606,7 @@ export class GhoulService {
     if (!s) return;
     if (s.relife === 0) return;
     if (s.relife > this.now()) {
-      const rows = fixtureTable<{ cost?: Reward }>("PublicZombiesRebirthConfig");
+      const rows = fixtureCfg("PublicZombiesRebirthConfig");
       const cost = rows[Math.min(REBIRTH_ROWS, Math.max(1, s.relifeCnt))]?.cost;
       if (!cost || !this.bags?.spend(link, cost.id, cost.count)) {
         this.refuse(link, SHORT_OF_MONEY, "relive not paid");

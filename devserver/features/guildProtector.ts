@@ -1,6 +1,6 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 
 // The stand-in's guild protector, per account: the points earned today and in all, the protector's
@@ -11,13 +11,6 @@ import { defineFeature } from "../feature";
 // claimed once a day when the day's points reach its need. Each answer sends the state again. Refused:
 // members of no guild, an upgrade short of points or past the top, a daily reward not reached, claimed
 // or unknown. The day's points, claims and task counts start again each day.
-
-type Award = { type: number; id: number; count: number };
-interface DailyRow {
-  id: number;
-  exp: number;
-  reward?: Award[];
-}
 
 /** The point task a guild map task kind counts for: monsters, plants. */
 export const MAP_KIND_TASK: Readonly<Record<number, number>> = { 0: 1001, 1: 1002 };
@@ -40,12 +33,13 @@ interface Protector {
   tasks: Map<number, number>;
 }
 
-const rows = <T>(name: string): Array<[number, T]> => {
-  const t = fixtureTable<T>(name);
+/** The daily rewards with their keys, in key order. */
+const dailyRows = () => {
+  const t = fixtureCfg("GuildEverydayConfig");
   return Object.keys(t)
     .map(Number)
     .sort((a, b) => a - b)
-    .map((k) => [k, t[String(k)] as T]);
+    .map((k) => [k, t[String(k)]!] as const);
 };
 
 /** The protector service of each game server, by its bag service (the guild map reports its steps here). */
@@ -110,7 +104,7 @@ export class GuildProtectorService {
   /** The state and the task progress as the client reads them. */
   private send(link: PlayerLink): void {
     const p = this.of(link.key);
-    const daily = rows<DailyRow>("GuildEverydayConfig");
+    const daily = dailyRows();
     let mark = 0;
     daily.forEach((_, n) => {
       if (n <= 30 && !p.claimed.has(n)) mark |= 1 << n;
@@ -152,7 +146,7 @@ export class GuildProtectorService {
 
   private claim(link: PlayerLink, id: number): void {
     const p = this.of(link.key);
-    const daily = rows<DailyRow>("GuildEverydayConfig");
+    const daily = dailyRows();
     const n = daily.findIndex(([, r]) => r.id === id);
     const row = daily[n]?.[1];
     if (!row) return void this.refuse(link, NO_REWARD);

@@ -5,7 +5,8 @@ import { defineFeature, type FeatureContext } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
 import type { KingCityRow } from "../../src/features/cross/CrossBattleCfg";
-import { fixtureCfg, fixtureRecord } from "../tables";
+import { fixtureCfg } from "../tables";
+import type { KingBase } from "../../src/features/cross/CrossBattleCfg";
 import crossFeature, { type CrossTeamService } from "./cross";
 
 // The stand-in's cross-server hegemony (hall type 5) on the shared map 100001. Closed until the GM
@@ -72,9 +73,10 @@ export const POINTS_SHORT = "积分不足";
 export const NOT_LEADER = "只有队长可以操作";
 export const WRONG_CAMP = "只能加入本阵营的队伍";
 
-interface BaseRow {
-  revivecost?: { id: number; count: number };
-  diebuff?: number;
+/** The hegemony's settings: the one record the fixtures hold (the client also takes it keyed by row). */
+function kingBase(): KingBase {
+  const t = fixtureCfg("KingBaseConfig");
+  return "revivecost" in t || "citypos" in t || "model" in t ? (t as KingBase) : {};
 }
 
 interface Fighter {
@@ -132,7 +134,7 @@ export class HegemonyService {
   ]);
   private fighting: string[] = [];
   private minuteTimer: NodeJS.Timeout | null = null;
-  private readonly base: BaseRow;
+  private readonly base: KingBase;
   private readonly cityRows: Record<string, Record<string, KingCityRow>>;
   /** The server's average level, which picks the cities' level rows (the stand-in sends none: 0). */
   avgLevel = 0;
@@ -144,7 +146,7 @@ export class HegemonyService {
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
     private readonly teamService: () => CrossTeamService | null = () => null,
   ) {
-    this.base = fixtureRecord<BaseRow>("KingBaseConfig");
+    this.base = kingBase();
     this.cityRows = fixtureCfg("KingCityConfig");
     this.resetCities();
     hallOf(maps).add(() => (this.phase === CLOSED ? [] : [{ activity: HEGEMONY_TYPE, isopen: 1 }]));

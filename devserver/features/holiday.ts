@@ -2,7 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { bossBattleRecord } from "../battleRecord";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import { activityOwners } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
@@ -35,11 +35,6 @@ interface PackRow {
   gold?: number;
   money?: Item;
 }
-interface ShopRow {
-  gift?: Item[];
-  rechargeid?: number;
-  money?: Item;
-}
 interface GameRow {
   index?: number;
   value?: number;
@@ -53,12 +48,6 @@ interface LanternRowFx {
   addnumber?: Item;
   cost?: Item;
   questions?: Array<{ question: string; catalog: string; options: string[]; answer: number }>;
-}
-interface Base1 {
-  fightnum?: number;
-  firstmoney?: number;
-  addmoney?: number;
-  maxmoney?: number;
 }
 
 const INLETS: ReadonlySet<number> = new Set([7, 21]);
@@ -132,9 +121,9 @@ interface Chain {
 }
 
 const typeOf = (id: number) => Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
-const base1 = (): Base1 => fixtureRecord<Base1>("ActivityBase1Config") ?? {};
+const base1 = () => fixtureCfg("ActivityBase1Config");
 function rowsOf<R>(id: number): R[] {
-  const entry = fixtureTable<unknown>(`ActivityType${typeOf(id)}Config`)[id];
+  const entry = fixtureCfgNamed<Record<string, unknown>>(`ActivityType${typeOf(id)}Config`)?.[id];
   if (Array.isArray(entry)) return entry as R[];
   return entry && typeof entry === "object" ? Object.values(entry as Record<string, R>) : [];
 }
@@ -273,7 +262,7 @@ export class HolidayService {
 
   /** Every shop row, one purchase each, in an order that turns with each refresh (not by index). */
   private stock(id: number, turn: number): Array<{ type: number; index: number; buycnt: number }> {
-    const config = fixtureTable<ShopRow[][]>(`ActivityType${T.BLACK}Config`)[id] ?? [];
+    const config = fixtureCfg("ActivityType300Config")[id] ?? [];
     const all: Array<{ type: number; index: number; buycnt: number }> = [];
     config.forEach((sub, t) => {
       sub.forEach((_, i) => {
@@ -526,7 +515,7 @@ export class HolidayService {
     const entry = shop.items[position - 1];
     if (!entry) return "no such position";
     if (entry.buycnt <= 0) return "sold out";
-    const row = fixtureTable<ShopRow[][]>(`ActivityType${T.BLACK}Config`)[id]?.[entry.type - 1]?.[entry.index - 1];
+    const row = fixtureCfg("ActivityType300Config")[id]?.[entry.type - 1]?.[entry.index - 1];
     if (!row) return "no such item";
     if (row.rechargeid) return "paid with real money";
     const m = row.money;
@@ -658,7 +647,7 @@ export class HolidayService {
       .at(-1);
     const row = key === undefined ? undefined : entry[key];
     if (!row) return "no price";
-    const base = fixtureTable<{ free?: number[]; pool?: Array<[number, number]> }>("ActivityBase3Config")[id];
+    const base = fixtureCfg("ActivityBase3Config")[id];
     const free = (base?.free ?? []).includes(button) && (l.daylist[button - 1] ?? 0) === 0;
     if (!free && row.cost && !this.bags.spend(link, row.cost.id, row.cost.count)) return "not paid";
     const times = Number(row.count ?? 1);

@@ -6,7 +6,8 @@ import { CampTrialService } from "./campTrial";
 import { PRELIM_INTERVAL, TournamentService, XIANDAO_FIGHT } from "./tournament";
 
 // Fixture tables: the tournament map is 400026; stake 3 costs 50 yuanbao and pays 100 yuanbao and two of
-// item 200301 on a won bet; the camp trial's score rewards need 10, 30, 60 and 100 points.
+// item 200301 on a won bet; the camp trial's score rewards need 10, 30, 60 and 100 points, and its winning
+// camp is paid 100 yuanbao and two of item 200201.
 function world() {
   const log = () => {};
   const maps = new SharedMapService(log, 600_000);
@@ -128,8 +129,11 @@ describe("the camp trial stand-in", () => {
       p.ask("CG_EVILWAR_GET_SCORE_REWARD");
       expect(p.last("GC_EVILWAR_INFO").rewardidx).toBe(1);
       expect(bags.holding(p.link, 1)).toBe(silver + 10_000);
+      const before = [bags.holding(p.link, 2), bags.holding(p.link, 200201)];
       trial.end();
       expect(p.last("GC_EVILWAR_SETTLE_INFO")).toMatchObject({ wincamp: 1, mycamp: 1, rank: 1, score: 21 });
+      // The winning camp's reward of the base table: 100 yuanbao and two of item 200201.
+      expect([bags.holding(p.link, 2) - before[0]!, bags.holding(p.link, 200201) - before[1]!]).toEqual([100, 2]);
       expect(p.last("GC_ACTIVITY_HALL")).toEqual({ activitys: [{ activity: 16, isopen: 0 }] });
       void maps;
     } finally {

@@ -3,7 +3,8 @@ import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
-import { fixtureCfg, fixtureRecord } from "../tables";
+import { fixtureCfg } from "../tables";
+import type { XianDuMatchBase } from "../../src/features/arena/XiandaoModel";
 import { devCommand } from "../devCommand";
 
 // The stand-in's weekly tournament, one per game server. Its phase moves only by the development GM
@@ -17,8 +18,10 @@ import { devCommand } from "../devCommand";
 // the bets on it are paid, and the next round is drawn from the winners. Replays are fixture battle
 // records of the tournament kind carrying the round, match and game.
 
-interface Base {
-  mapid?: number;
+/** The tournament's settings: the one record the fixtures hold (the client also takes it keyed by row). */
+function base(): XianDuMatchBase {
+  const t = fixtureCfg("XianDuMatchBaseConfig");
+  return "mapid" in t ? (t as XianDuMatchBase) : {};
 }
 
 /** The tournament's fight kind and the record's instance id. */
@@ -88,7 +91,6 @@ const fixturePlayers = (): Player[] =>
   }));
 
 const stakes = () => fixtureCfg("XianDuMatchStakeBaseConfig");
-const base = () => fixtureRecord<Base>("XianDuMatchBaseConfig");
 
 export class TournamentService {
   phase = 0;

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's magic treasures, per role: the four wear slots (opened by the role's level through the
 // base table's `unlocklv`, or all four by a preset), the worn treasures with the slot's level, the owned
@@ -68,7 +68,7 @@ const listRow = (no: number) => fixtureCfg("SpellsResListConfig")[no];
 const lvRows = (no: number) => fixtureCfg("SpellsResLvproConfig")[no];
 const tsRows = (no: number) => fixtureCfg("SpellsRestunshiConfig")[no];
 const qlRows = (kind: number) => fixtureCfg("SpellsResqilingConfig")[kind];
-const itemRow = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id];
+const itemRow = (id: number) => fixtureCfg("ItemConfig")[id];
 const quality = (no: number) => Number(listRow(no)?.quality ?? 0);
 const presets = (): Record<string, Preset> =>
   (

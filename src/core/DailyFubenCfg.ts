@@ -1,15 +1,43 @@
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg } from "./GlobalCfg";
+import { cfgTable } from "./CfgTables";
 
-/** A row of the daily dungeon table. */
+/** A reward of the daily dungeon table. */
+export interface DailyFubenReward {
+  type: number;
+  id: number;
+  count: number;
+}
+
+/**
+ * A row of the daily dungeon table: its kind (0 a personal boss), the level that opens it, free and
+ * VIP-bought entries a day and their prices, the instance, the power it asks, the boss and the rewards.
+ */
 export interface DailyFubenRow {
   id: number;
   kind: number;
-  [field: string]: unknown;
+  name?: string;
+  ismar?: number;
+  uititle?: string;
+  levelLimit?: number;
+  freeCount?: number;
+  needsuccess?: number;
+  vipBuyCount?: number[];
+  buyPrice?: number[];
+  showItem?: DailyFubenReward[];
+  fbid?: number;
+  power?: number;
+  rewards?: DailyFubenReward[];
+  bossid?: number;
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    DailyFubenConfig: Record<string, DailyFubenRow>;
+  }
 }
 
 function rows(): DailyFubenRow[] {
-  return Object.values((GlobalCfg.ins().DailyFubenConfig as Record<string, DailyFubenRow> | undefined) ?? {});
+  return Object.values(cfgTable("DailyFubenConfig"));
 }
 
 /** Lookups in the daily dungeon table, in table order. */

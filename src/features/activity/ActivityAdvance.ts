@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { LocalDate } from "../../platform/LocalTime";
 import type { Container } from "../../platform/display";
@@ -9,7 +9,6 @@ import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -21,8 +20,9 @@ import { ArenaIndex } from "../arena";
 
 type Award = { type?: number; id: number; count: number };
 
-/** A row of the activity preview table, as the preview buttons read it. */
+/** A row of the activity preview table: what the preview buttons, the reward preview and the hall read. */
 export interface ActivityPreviewRow {
+  id?: number;
   type?: number;
   /** The activity id in the hall's status list. */
   servertype?: number;
@@ -42,6 +42,19 @@ export interface ActivityPreviewRow {
   /** The schedule's columns of the auction items and of the reward items. */
   showitem1?: string;
   showitem2?: string;
+  /** The reward preview: the reward lists' columns of the schedule record by position, and their captions. */
+  showrewards_1?: Record<string, string | number>;
+  des_1?: Record<string, string>;
+  /** The reward preview: the tables of the rank rewards. */
+  rankname?: string;
+  rankname_2?: string;
+  pic2?: string;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ActivityPreviewConfig: Record<string, ActivityPreviewRow>;
+  }
 }
 
 /** The schedule record of a previewed activity. */
@@ -72,8 +85,7 @@ const TYPE_ARENA_CROSS = 13;
 const AUCTION_RULES = markup`     拍卖奖励由前五名帮派获得，排名越前奖励越好，奖励不会发放给个人，而是以帮派为单位进入拍卖行，售出后，收益平均给参与队员
 （0点通过邮寄发送奖励）`;
 
-const previewRows = () =>
-  (GlobalCfg.ins().ActivityPreviewConfig as Record<string, ActivityPreviewRow> | undefined) ?? {};
+const previewRows = () => cfgTable("ActivityPreviewConfig");
 const scheduleOf = (row: ActivityPreviewRow): ScheduleRecord | undefined =>
   cfgTableNamed<ScheduleRecord>(row.tablename);
 

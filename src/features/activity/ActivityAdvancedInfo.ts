@@ -1,4 +1,4 @@
-import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable } from "../../core/CfgTables";
 import type {
   GC_ADVANCED_INFO,
   GC_ADVANCED_INFO__advancedReward,
@@ -60,10 +60,26 @@ export interface ProgressCrazyRandRow {
   titleicon?: string;
 }
 
+/** A table keyed first by kind: a kind's rows as a list or by index. */
+type ByKind<R> = Record<string, R[] | Record<string, R>>;
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ProgressCrazyRewardConfig: ByKind<ProgressCrazyRewardRow>;
+    ProgressCrazyRechargeConfig: ByKind<ProgressCrazyRechargeRow>;
+    ProgressCrazyShopConfig: ByKind<ProgressCrazyShopRow>;
+    ProgressCrazyRandConfig: ByKind<ProgressCrazyRandRow>;
+  }
+}
+
+/** The advance tables keyed first by kind. */
+type KindTable =
+  "ProgressCrazyRewardConfig" | "ProgressCrazyRechargeConfig" | "ProgressCrazyShopConfig" | "ProgressCrazyRandConfig";
+
 /** The rows of a table keyed first by kind, in key order. */
-export function rowsOfKind<T>(table: string, kind: number | undefined): T[] {
+export function rowsOfKind<T>(table: KindTable, kind: number | undefined): T[] {
   if (kind === undefined) return [];
-  const entry = cfgTableNamed(table)?.[kind];
+  const entry: unknown = cfgTable(table)[kind];
   if (Array.isArray(entry)) return entry as T[];
   if (entry !== null && typeof entry === "object") {
     const e = entry as Record<string, T>;

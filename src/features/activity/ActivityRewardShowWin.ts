@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import type { Container } from "../../platform/display";
@@ -9,21 +9,12 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import type { ActivityPreviewRow } from "./ActivityAdvance";
 
 /** One reward group of a preview: its caption and its items. */
 export interface ActivityAwardEntry {
   name: string;
   showitem: Array<{ type?: number; id: number; count: number }>;
-}
-
-/** A row of the activity preview table. */
-interface ActivityPreviewRow {
-  tablename?: string;
-  showrewards_1?: Record<string, string | number>;
-  des_1?: Record<string, string>;
-  rankname?: string;
-  rankname_2?: string;
-  pic2?: string;
 }
 
 const table = <T>(name: string | undefined) => cfgTableNamed<Record<string, T>>(name);
@@ -39,7 +30,7 @@ export class ActivityRewardShowConst {
 
   private static row(type: number): ActivityPreviewRow | undefined {
     const id = ActivityRewardShowConst.ACTIVITY_TYPE_EXCHANGETO_MAP[type];
-    return id === undefined ? undefined : table<ActivityPreviewRow>("ActivityPreviewConfig")?.[id];
+    return id === undefined ? undefined : cfgRow("ActivityPreviewConfig", id);
   }
 
   /** The participation reward groups, in position order. */

@@ -1,5 +1,5 @@
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -34,10 +34,18 @@ interface Item {
 export interface DragonTreasureRow {
   cost?: Array<{ count: number }>;
   reward?: Item[];
+  /** The draw weight of each pool entry (1 each when absent). */
+  weight?: number[];
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ActivityType61Config: Record<string, DragonTreasureRow>;
+  }
 }
 
 export function dragonRow(actId: number): DragonTreasureRow | undefined {
-  return (GlobalCfg.ins().ActivityType61Config as Record<string, DragonTreasureRow> | undefined)?.[actId];
+  return cfgRow("ActivityType61Config", actId);
 }
 
 function record(actId: number): ActivityData61 | null {

@@ -36,6 +36,7 @@ declare module "../../core/CfgTables" {
   interface CfgTables {
     /** Per activity, the chain's stages. */
     ActivityType22Config: Record<string, ChainRow[]>;
+    ActivityType54Config: Record<string, ChainRow[]>;
   }
 }
 

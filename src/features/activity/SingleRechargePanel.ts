@@ -21,6 +21,13 @@ export interface SingleRechargeTier {
   reward?: Array<{ type?: number; id: number; count: number }>;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The single recharge's tiers by activity id. */
+    ActivityType15Config: Record<string, SingleRechargeTier[]>;
+  }
+}
+
 /** The time left of an activity: days and hours from one day up, else the clock; empty once over. */
 export function remainText(seconds: number): string {
   return seconds > 0 ? DateUtil.format_16(seconds * 1000) : "";

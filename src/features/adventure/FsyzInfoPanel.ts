@@ -5,6 +5,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { RoleShowData } from "../../core/RoleShowData";
@@ -27,29 +28,14 @@ import { devLog } from "../../ui/devLog";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongConst } from "../pet";
 import { PetConst } from "../../role/PetConst";
-import { MaoXianModel } from "./MaoXianModel";
+import { type ExperienceBase, type ExperienceGuardRow, type ExperienceStageRow, MaoXianModel } from "./MaoXianModel";
 import "../../appearance/RoleShowPanel";
 import "../../item/ItemBase";
 
 const trial = () => MaoXianModel.ins();
 const cfg = () => GlobalCfg.ins();
-interface StageRow {
-  id: number;
-  name?: string;
-  mapicon?: string;
-  monid?: number;
-}
-interface GuardTier {
-  id: number;
-  power: number;
-  reward?: CostRecord[];
-}
-interface ExperienceConfig {
-  num?: number[];
-  ResetCost?: number;
-  Help?: number;
-}
-const experience = (): ExperienceConfig => (cfg().experienceConfig as ExperienceConfig | undefined) ?? {};
+type GuardTier = ExperienceGuardRow;
+const experience = (): ExperienceBase => cfgTable("experienceConfig");
 const MONSTER_FALLBACK = 220004;
 const COUNTDOWN_S = 3;
 /** The radius of the round clip of the player's head on a stage node. */
@@ -79,7 +65,7 @@ export class FsyzMapCityWallItem extends withSkin(Component, "FsyzMapCityWallIte
     this.img_enemyIcon.mask = clip;
   }
 
-  initCityItem(row: StageRow): void {
+  initCityItem(row: ExperienceStageRow): void {
     this.pass_id = row.id;
     this.img_cityIcon.source = row.mapicon ?? null;
     this.lbl_name.text = row.name ?? "";
@@ -112,7 +98,7 @@ registerClass(FsyzMapCityWallItem, "FsyzMapCityWallItem");
 /** The map: one item whose stage nodes are set up from the stage table, node n from row n. */
 export class FsyzMapContent extends withSkin(CBaseItemRender<number>, "FsyzMapContentSkin") {
   protected override dataChanged(): void {
-    const rows = (cfg().experiencemapConfig as Record<string, StageRow> | undefined) ?? {};
+    const rows = cfgTable("experiencemapConfig");
     for (let n = 0; n < this.itemGroup.numChildren; n++) {
       const node = this.itemGroup.getChildAt(n);
       if (!(node instanceof FsyzMapCityWallItem)) continue;
@@ -240,9 +226,7 @@ registerClass(FsyzInfoPanel, "FsyzInfoPanel");
 
 /** The reward band of the player's level: the first whose range holds it, else the first. */
 function rewardBand(): Record<string, unknown> | undefined {
-  const rows = Object.values(
-    (cfg().experienceRewardConfig as Record<string, Record<string, unknown>> | undefined) ?? {},
-  );
+  const rows: Record<string, unknown>[] = Object.values(cfgTable("experienceRewardConfig"));
   const lv = GameGlobal.actorModel.level;
   return rows.find((r) => Number(r.MinLv) <= lv && lv <= Number(r.MaxLv)) ?? rows[0];
 }
@@ -288,7 +272,7 @@ registerClass(FsyzEnemyWin, "FsyzEnemyWin");
 
 /** The current and the next guard tier for a guard power. */
 export function guardTiers(power: number): { current: GuardTier | undefined; next: GuardTier | undefined } {
-  const rows = (cfg().experienceGuardRewardConfig as Record<string, GuardTier> | undefined) ?? {};
+  const rows = cfgTable("experienceGuardRewardConfig");
   const tiers = Object.keys(rows)
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => rows[k]!);
@@ -387,10 +371,7 @@ export class FsyzGuardWin extends withSkin(CBaseEuiView, "fsyzGuardPanelSkin") {
 }
 registerClass(FsyzGuardWin, "FsyzGuardWin");
 
-interface VipRow {
-  experiencebuyNum?: number;
-}
-const vipRow = (lv: number) => (cfg().VipPrivilegeConfig as Record<string, VipRow> | undefined)?.[lv];
+const vipRow = (lv: number) => cfgRow("VipPrivilegeConfig", lv);
 
 /** The reset dialog: the day's remaining resets by VIP level, the price, and the next VIP level that adds one. */
 export class FsyzResetPanel extends withSkin(CBaseEuiView, "AnabasisResetTipSkin") {

@@ -1,26 +1,19 @@
 import { ComUtil } from "../../core/ComUtil";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { KuangShanType } from "./MineExploreKinds";
+import { floorRows, type MineFloorRow } from "./MineExploreModel";
 import "../../item/ItemBase";
 
-/** A floor of a mine: mined by a party of its power range while the open day lies in its day range. */
-export interface MineFloorRow {
-  layer?: number;
-  servertime?: [number, number];
-  power?: [number, number];
-  show?: { type?: number; id: number; count?: number }[];
-}
+export type { MineFloorRow };
 
 /** A mine's floors whose day range holds the open day, in table order. */
 export function floorsOpenOn(mineType: number, day: number): MineFloorRow[] {
-  const rows = (GlobalCfg.ins().MineExploreFloorConfig as Record<string, MineFloorRow[]> | undefined)?.[mineType];
-  return (rows ?? []).filter((r) => {
+  return floorRows(mineType).filter((r) => {
     const [first, last] = r.servertime ?? [0, -1];
     return first <= day && day <= last;
   });

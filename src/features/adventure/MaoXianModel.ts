@@ -4,6 +4,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";
@@ -92,7 +93,7 @@ export class MineData {
     return this.guardList ?? [];
   }
   get needTime(): number {
-    return Number((cfg().GuildDiggingConfig as Table<{ needtime?: number }>)?.[this.id]?.needtime || 0);
+    return Number(cfgRow("GuildDiggingConfig", this.id)?.needtime || 0);
   }
 }
 
@@ -131,10 +132,51 @@ export function mineRankRows(rec: GC_MINE_CONTENST_RANK): MineRankData[] {
   });
 }
 
-interface DiggingBase {
+/** The mine contest's settings: the challenge cooldown, its clearing price and the veins one may hold. */
+export interface DiggingBase {
   cd?: number;
   clearcd?: CostRecord[];
   count?: number;
+}
+/** A vein of the mine contest (0 the iron mine): the seconds of its haul. */
+export interface DiggingRow {
+  id: number;
+  needtime?: number;
+}
+/** A stage of the trial: its name and map icon, the power it asks and its monster. */
+export interface ExperienceStageRow {
+  id: number;
+  name?: string;
+  mapicon?: string;
+  power?: number;
+  monid?: number;
+}
+/** A guard tier of the trial: the guard power it needs and its reward. */
+export interface ExperienceGuardRow {
+  id: number;
+  power: number;
+  reward?: CostRecord[];
+}
+/** The trial's settings: resets a day by VIP level, the reset's price, the help entry. */
+export interface ExperienceBase {
+  num?: number[];
+  ResetCost?: number;
+  Help?: number;
+}
+/** A reward band of the trial by role level, with its showcases (`show1` …). */
+export type ExperienceRewardRow = { MinLv?: number; MaxLv?: number } & {
+  [show: `show${number}`]: CostRecord[] | undefined;
+};
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GuildDiggingBaseConfig: DiggingBase;
+    GuildDiggingConfig: Record<string, DiggingRow>;
+    experienceConfig: ExperienceBase;
+    experiencemapConfig: Record<string, ExperienceStageRow>;
+    experienceGuardRewardConfig: Record<string, ExperienceGuardRow>;
+    experienceRewardConfig: Record<string, ExperienceRewardRow>;
+  }
 }
 
 /**
@@ -208,7 +250,7 @@ export class MaoXianModel extends BaseSystem {
   }
 
   private digging(): DiggingBase {
-    return (cfg().GuildDiggingBaseConfig as DiggingBase | undefined) ?? {};
+    return cfgTable("GuildDiggingBaseConfig");
   }
 
   /** The cooldown began; for a player holding no vein its end is announced once it comes. */
@@ -301,8 +343,8 @@ export class MaoXianModel extends BaseSystem {
   }
   /** Mine pages: the veins besides the iron mine, nine a page; one without the table. */
   maxPageNum(): number {
-    const rows = cfg().GuildDiggingConfig as Table<unknown>;
-    if (!rows) return 1;
+    const rows = cfgTable("GuildDiggingConfig");
+    if (Object.keys(rows).length === 0) return 1;
     return Math.ceil((Object.keys(rows).length - 1) / MaoXianModel.MINE_MAX_NUM);
   }
   /** The clear-cooldown prompt: the price checked first, then a confirm. */
@@ -373,14 +415,14 @@ export class MaoXianModel extends BaseSystem {
   /** The highest stage id of the stage table (cached once found). */
   MaxFsyzPassId(): number {
     if (this.FsyzConfigMaxId !== 0) return this.FsyzConfigMaxId;
-    const rows = (cfg().experiencemapConfig as Table<{ id: number }>) ?? {};
+    const rows = cfgTable("experiencemapConfig");
     this.FsyzConfigMaxId = Object.values(rows).reduce((m, r) => Math.max(m, Number(r.id) || 0), 0);
     return this.FsyzConfigMaxId;
   }
   /** The guard reward of yesterday's settlement, while one waits; its confirm claims it. */
   showGuardReward(): void {
     if (this.FsyzPower === 0) return;
-    const row = (cfg().experienceGuardRewardConfig as Table<{ reward?: CostRecord[] }>)?.[this.FsyzRewardIndex];
+    const row = cfgRow("experienceGuardRewardConfig", this.FsyzRewardIndex);
     WarnWin.showReward(
       markup`昨日守阵共抵御${this.FsyzRewardIndex}波敌人，获得以下奖励`,
       () => this.Send_EXPERIENCE_GUARD_REWARD(),

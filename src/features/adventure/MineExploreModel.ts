@@ -7,6 +7,7 @@ import type * as Declared from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import type {
@@ -58,10 +59,11 @@ export interface MineAttrRow extends MineFigures {
 export interface MineEquipRow extends MineFigures {
   cost?: MineCost[];
 }
+/** A floor of a mine: mined by a party of its power range while the open day lies in its day range. */
 export interface MineFloorRow {
   layer: number;
-  servertime?: number[];
-  power?: number[];
+  servertime?: [number, number];
+  power?: [number, number];
   show?: MineCost[];
 }
 interface UnitRow {
@@ -69,12 +71,29 @@ interface UnitRow {
   name?: string;
 }
 
+/** A table keyed first by mine type or slot: its rows as a list or by index. */
+type MineRows<R> = Record<string, R[] | Record<string, R>>;
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    MineExploreTypeConfig: Record<string, MineTypeRow>;
+    MineExploreBaseConfig: MineBaseRow;
+    /** The teams of each mine type. */
+    MineExploreTeamConfig: MineRows<MineTeamRow>;
+    /** The levels of each equipment slot, level 0 first. */
+    MineExploreEquipConfig: MineRows<MineEquipRow>;
+    /** The floors of each mine type. */
+    MineExploreFloorConfig: MineRows<MineFloorRow>;
+    /** The figures of each quality, by mine type. */
+    MineExploreAttrConfig: MineRows<MineAttrRow>;
+  }
+}
+
 type TeamRecord = GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams;
 type EquipRecord = GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips;
 
 const cfg = () => GlobalCfg.ins();
-const list = <T>(name: string, key: number): T[] => {
-  const rows = (cfg()[name] as Record<string, T[] | Record<string, T>> | undefined)?.[key];
+const list = <T>(rows: T[] | Readonly<Record<string, T>> | undefined): T[] => {
   if (!rows) return [];
   return Array.isArray(rows)
     ? rows
@@ -86,20 +105,19 @@ const num = (n: unknown) => (typeof n === "number" && Number.isFinite(n) ? n : 0
 
 /** The mine types of the configuration, ascending by id. */
 export function mineTypeRows(): MineTypeRow[] {
-  const t = cfg().MineExploreTypeConfig as Record<string, MineTypeRow> | undefined;
-  return Object.values(t ?? {})
+  return Object.values(cfgTable("MineExploreTypeConfig"))
     .filter((r) => typeof r?.id === "number")
     .sort((a, b) => a.id - b.id);
 }
 export const mineTypeRow = (type: number): MineTypeRow | undefined => mineTypeRows().find((r) => r.id === type);
 /** The haul-time formula and the team size. */
-export const mineBase = (): MineBaseRow => (cfg().MineExploreBaseConfig as MineBaseRow | undefined) ?? {};
+export const mineBase = (): MineBaseRow => cfgTable("MineExploreBaseConfig");
 /** The most units in one team. */
 export const teamSize = (): number => num(mineBase().number);
-export const teamRows = (type: number): MineTeamRow[] => list<MineTeamRow>("MineExploreTeamConfig", type);
+export const teamRows = (type: number): MineTeamRow[] => list(cfgTable("MineExploreTeamConfig")[type]);
 /** The levels of one equipment slot, level 0 first. */
-export const equipRows = (slot: number): MineEquipRow[] => list<MineEquipRow>("MineExploreEquipConfig", slot);
-export const floorRows = (type: number): MineFloorRow[] => list<MineFloorRow>("MineExploreFloorConfig", type);
+export const equipRows = (slot: number): MineEquipRow[] => list(cfgTable("MineExploreEquipConfig")[slot]);
+export const floorRows = (type: number): MineFloorRow[] => list(cfgTable("MineExploreFloorConfig")[type]);
 /** Whether a mine's function is open (silently). */
 export const mineOpen = (type: number): boolean => {
   const open = mineTypeRow(type)?.open;
@@ -201,7 +219,7 @@ export class MineExploreInfo implements Declared.MineExploreInfo {
       out.weight += num(f?.weight);
       out.luck += num(f?.luck);
     };
-    add(list<MineAttrRow>("MineExploreAttrConfig", this.type).find((r) => r.quality === num(row.quality)));
+    add(list(cfgTable("MineExploreAttrConfig")[this.type]).find((r) => r.quality === num(row.quality)));
     this.getEquipLevelAry(unit).forEach((level, k) => {
       add(equipRows(k + 1)[level]);
     });

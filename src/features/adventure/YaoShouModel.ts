@@ -3,16 +3,13 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { YaoShouModel as YaoShouModelShape } from "../../core/DeclaredClasses";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import type { CostRecord } from "../../item/Checker";
 import type { GC_FUBEN_SHANG_GU_INFO } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserFbModel } from "../dungeon";
-
-type Table<T> = Record<string, T> | undefined;
-const cfg = () => GlobalCfg.ins();
 
 /** The beast dungeon's settings. */
 export interface YaoShouBase {
@@ -38,12 +35,21 @@ export interface YaoShouStageRow {
   showreward?: CostRecord[];
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    HolyspiritcopybaseConfig: YaoShouBase;
+    HolyspiritcopyboxrewardConfig: Record<string, YaoShouBoxRow>;
+    /** The stages of each card, in play order. */
+    HolyspiritcopycardrewardConfig: Record<string, YaoShouStageRow[]>;
+  }
+}
+
 /** Join kind of the beast dungeon's challenge. */
 const JOIN_KIND = 8;
 
-export const yaoShouBase = (): YaoShouBase => (cfg().HolyspiritcopybaseConfig as YaoShouBase | undefined) ?? {};
-const boxTable = () => cfg().HolyspiritcopyboxrewardConfig as Table<YaoShouBoxRow>;
-const cardTable = () => cfg().HolyspiritcopycardrewardConfig as Table<YaoShouStageRow[]>;
+export const yaoShouBase = (): YaoShouBase => cfgTable("HolyspiritcopybaseConfig");
+const boxTable = () => cfgTable("HolyspiritcopyboxrewardConfig");
+const cardTable = () => cfgTable("HolyspiritcopycardrewardConfig");
 
 /**
  * The reset's price after `used` resets: the first cost's count times a step that rises every `Numcost`
@@ -106,7 +112,7 @@ export class YaoShouModel extends BaseSystem implements YaoShouModelShape {
   /** -1 no chest reached, 1 a reached chest unclaimed, 0 every reached chest claimed; false without the table. */
   CanBoxRewardById(id = -1): -1 | 0 | 1 | false {
     const rows = boxTable();
-    if (!rows) return false;
+    if (Object.keys(rows).length === 0) return false;
     const reached = (r: YaoShouBoxRow | undefined): r is YaoShouBoxRow => !!r && r.neednum <= this.killCount;
     const candidates = id <= 0 ? Object.values(rows).filter(reached) : [rows[id]].filter(reached);
     if (candidates.length === 0) return -1;

@@ -5,7 +5,7 @@ import { MonstersCfg } from "../../battle/MonstersCfg";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";
 import { Checker } from "../../item/Checker";
@@ -23,17 +23,11 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
 import { openRecharge } from "../../ui/openRecharge";
-import {
-  type YaoShouBoxRow,
-  type YaoShouModel,
-  type YaoShouStageRow,
-  yaoShouBase,
-  yaoShouResetPrice,
-} from "./YaoShouModel";
+import { type YaoShouModel, yaoShouBase, yaoShouResetPrice } from "./YaoShouModel";
 
 const model = (): YaoShouModel | undefined => GameGlobal.YaoShouModel;
-const boxRows = () => GlobalCfg.ins().HolyspiritcopyboxrewardConfig as Record<string, YaoShouBoxRow> | undefined;
-const cardRows = () => GlobalCfg.ins().HolyspiritcopycardrewardConfig as Record<string, YaoShouStageRow[]> | undefined;
+const boxRows = () => cfgTable("HolyspiritcopyboxrewardConfig");
+const cardRows = () => cfgTable("HolyspiritcopycardrewardConfig");
 
 /** The chests' pictures, by chest id. */
 const BOX_IMAGES: Readonly<Record<number, string>> = {

@@ -6,7 +6,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import type { MineExploreModel } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Component } from "../../platform/kit";
@@ -29,8 +29,7 @@ interface MineTypeRow {
 
 /** The mine types of the configuration, ascending by id. */
 function mineTypes(): MineTypeRow[] {
-  const t = GlobalCfg.ins().tableOf("MineExploreTypeConfig");
-  const rows = t !== null && typeof t === "object" ? (Object.values(t) as MineTypeRow[]) : [];
+  const rows = Object.values(cfgTable("MineExploreTypeConfig"));
   return rows.filter((r) => typeof r?.id === "number").sort((a, b) => a.id - b.id);
 }
 const typeRow = (type: number) => mineTypes().find((r) => r.id === type);

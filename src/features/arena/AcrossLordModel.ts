@@ -4,7 +4,7 @@ import { BaseSystem } from "../../core/BaseSystem";
 import type { AcrossLordModel as AcrossLordModelShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { type ConfigText, markup } from "../../core/Markup";
 import type {
   GC_OVERLORD_ALL_INFO_RSP,
@@ -63,11 +63,17 @@ export interface KFBZBase {
   pktime2?: TimePair;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** One record, or keyed by its row. */
+    KFBZBaseConfig: KFBZBase | Record<string, KFBZBase>;
+  }
+}
+
 /** The one row of `KFBZBaseConfig` (the table may be the row itself or keyed by it). */
 export function kfbzBase(): KFBZBase {
-  const t = GlobalCfg.ins().tableOf("KFBZBaseConfig") as (KFBZBase & Record<string, unknown>) | null | undefined;
-  if (!t) return {};
-  if ("opentime3" in t || "text1" in t || "retime" in t) return t;
+  const t = cfgTable("KFBZBaseConfig");
+  if ("opentime3" in t || "text1" in t || "retime" in t) return t as KFBZBase;
   const first = Object.values(t)[0];
   return first && typeof first === "object" ? (first as KFBZBase) : {};
 }

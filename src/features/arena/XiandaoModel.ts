@@ -1,11 +1,11 @@
 import { XiandaoFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
+import { cfgTable } from "../../core/CfgTables";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { markup } from "../../core/Markup";
 import type { EventName } from "../../base/EventPayloads";
@@ -73,14 +73,17 @@ export interface XianDuMatchBase {
   showItem?: { type: number; id: number; count: number }[];
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** One object, or keyed by its row. */
+    XianDuMatchBaseConfig: XianDuMatchBase | Record<string, XianDuMatchBase>;
+  }
+}
+
 /** The base table: one object, or its first row where it is keyed by row. */
 export function xianDuBase(): XianDuMatchBase {
-  const t = GlobalCfg.ins().tableOf("XianDuMatchBaseConfig") as
-    | (XianDuMatchBase & Record<string, unknown>)
-    | null
-    | undefined;
-  if (!t) return {};
-  if ("mapid" in t || "preliminaries" in t || "knockouttime16" in t) return t;
+  const t = cfgTable("XianDuMatchBaseConfig");
+  if ("mapid" in t || "preliminaries" in t || "knockouttime16" in t) return t as XianDuMatchBase;
   const first = Object.values(t)[0];
   return first && typeof first === "object" ? (first as XianDuMatchBase) : {};
 }

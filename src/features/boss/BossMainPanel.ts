@@ -2,7 +2,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
+import type { DailyFubenRow } from "../../core/DailyFubenCfg";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
@@ -48,14 +49,7 @@ const model = () => BossModel.ins();
 const fb = () => UserFbModel.ins();
 
 /** The daily-dungeon row of a personal or treasure-box boss. */
-interface DailyRow {
-  bossid?: number;
-  freeCount?: number;
-  needsuccess?: number;
-  showItem?: unknown[];
-  levelLimit?: number;
-}
-const dailyRow = (f: FbModel): DailyRow => (f.dCfg as DailyRow | undefined) ?? {};
+const dailyRow = (f: FbModel): Partial<DailyFubenRow> => f.dCfg ?? {};
 /** Attempts left today at a daily boss. */
 export const attemptsLeft = (f: FbModel): number => Number(dailyRow(f).freeCount ?? 0) + f.vipBuyCount - f.useCount;
 
@@ -114,16 +108,10 @@ export class PersonBossPanel extends withSkin(CBaseView, "PersonBossSkin") {
 registerClass(PersonBossPanel, "PersonBossPanel");
 
 /** A public boss row's revive price and the revives left. */
-interface ReviveRow extends BossCfgRow {
-  needprops?: { id: number; count: number };
-  needmoney?: { id: number; count: number };
-  showitem?: unknown[];
-}
-const pubRow = (b: PublicBossInfo) => (b.GetConfig() as ReviveRow | undefined) ?? ({ id: b.id } as ReviveRow);
+const pubRow = (b: PublicBossInfo): BossCfgRow => (b.GetConfig() as BossCfgRow | undefined) ?? { id: b.id };
 /** Revives a day at the player's VIP level, less those used. */
 export function revivesLeft(): number {
-  const times = (GlobalCfg.ins().VipChallengeTimesConfig ?? {}) as Record<string, { purchasingtimes?: number }>;
-  return Number(times[vipLevel()]?.purchasingtimes ?? 0) - model().reborncount;
+  return Number(cfgRow("VipChallengeTimesConfig", vipLevel())?.purchasingtimes ?? 0) - model().reborncount;
 }
 /** Whether the bag holds any of the revive item: the price shown is then the item. */
 export function reviveShowsItem(b: PublicBossInfo): boolean {
@@ -171,7 +159,7 @@ export class PublicBossItem extends withSkin(CBaseItemRender<PublicBossInfo>, "P
    * The revive price: the item and "x" its count while the bag holds any of it (even fewer than the
    * count), else the money and "x" its count, marked short or enough against the yuanbao held.
    */
-  private showPrice(row: ReviveRow): void {
+  private showPrice(row: BossCfgRow): void {
     const b = this.data!;
     const p = this.priceIcon;
     const item = row.needprops;
@@ -241,7 +229,7 @@ export class PublicBossPanel extends withSkin(CBaseView, "PublicBossSkin") {
   }
 
   private get maxCount(): number {
-    return Number((GlobalCfg.ins().PublicBossBaseConfig as { maxCount?: number } | undefined)?.maxCount ?? 0);
+    return Number(cfgTable("PublicBossBaseConfig").maxCount ?? 0);
   }
 
   UpdateContent(): void {

@@ -35,7 +35,56 @@ declare module "../../core/CfgTables" {
     FieldBossConfig: Record<string, BossCfgRow>;
     PublicBossConfig: Record<string, BossCfgRow>;
     VipBossConfig: Record<string, BossCfgRow>;
+    PublicBossBaseConfig: PublicBossBase;
+    /** By VIP level. */
+    VipChallengeTimesConfig: Record<string, VipChallengeTimesRow>;
+    hillLuckdrawboxConfig: Record<string, HillBoxRow>;
+    hillLuckdrawbaseConfig: HillBoxBase;
   }
+}
+
+/** A reward of the boss tables. */
+export interface BossReward {
+  type: number;
+  id: number;
+  count: number;
+}
+/** An item or currency the boss tables ask, and how many. */
+export interface BossCost {
+  id: number;
+  count: number;
+}
+
+/** The public bosses' settings: the price and gain of a bought challenge, free challenges, seconds to revive. */
+export interface PublicBossBase {
+  cost?: number;
+  income?: number;
+  maxCount?: number;
+  reborntime?: number;
+}
+
+/** A VIP level's allowances: challenges and revives it may buy a day. */
+export interface VipChallengeTimesRow {
+  vipLv: number;
+  buychasingtimes?: number;
+  purchasingtimes?: number;
+}
+
+/** A treasure box of the bosses: seconds until it opens, its pictures and its rewards. */
+export interface HillBoxRow {
+  id: number;
+  time?: number;
+  pic?: string;
+  name?: string;
+  rewards?: BossReward[];
+}
+
+/** The treasure boxes' settings: the price of a box, its name, and the early opening's seconds per price step. */
+export interface HillBoxBase {
+  yb?: BossReward[];
+  buyboxname?: string;
+  cost1?: number;
+  cost2?: number;
 }
 
 /** The boss kinds. */
@@ -71,6 +120,14 @@ export interface BossCfgRow {
   id: number;
   level?: number;
   bossid?: number;
+  fbid?: number;
+  showitem?: BossReward[];
+  fixedshowitem?: BossReward[];
+  /** The public boss's revive: the item, or else the yuanbao. */
+  needprops?: BossCost;
+  needmoney?: BossCost;
+  /** The token a field or VIP boss's challenge takes. */
+  needbossprops?: BossCost;
   [field: string]: unknown;
 }
 
@@ -715,8 +772,8 @@ export class BossModel extends BaseSystem {
 
   /** The purchase dialog's lines: price and gain, purchases left, and the next VIP level's allowance. */
   buyText(): Markup {
-    const base = (GlobalCfg.ins().PublicBossBaseConfig ?? {}) as { cost?: number; income?: number };
-    const times = (GlobalCfg.ins().VipChallengeTimesConfig ?? {}) as Record<string, { buychasingtimes?: number }>;
+    const base = cfgTable("PublicBossBaseConfig");
+    const times = cfgTable("VipChallengeTimesConfig");
     const vip = vipLevel();
     const left = Number(times[vip]?.buychasingtimes ?? 0) - this.purchasecount;
     const lines = [
@@ -729,8 +786,7 @@ export class BossModel extends BaseSystem {
   }
 
   buyLeft(): number {
-    const times = (GlobalCfg.ins().VipChallengeTimesConfig ?? {}) as Record<string, { buychasingtimes?: number }>;
-    return Number(times[vipLevel()]?.buychasingtimes ?? 0) - this.purchasecount;
+    return Number(cfgRow("VipChallengeTimesConfig", vipLevel())?.buychasingtimes ?? 0) - this.purchasecount;
   }
 
   buyFunc(): void {
@@ -746,7 +802,7 @@ export class BossModel extends BaseSystem {
       UserTips.InfoTip(markup`购买次数已达上限`);
       return;
     }
-    const cost = Number((GlobalCfg.ins().PublicBossBaseConfig as { cost?: number } | undefined)?.cost ?? 0);
+    const cost = Number(cfgTable("PublicBossBaseConfig").cost ?? 0);
     if (Checker.Money(YUANBAO, cost)) this.sendBuyChallege();
   }
 
@@ -755,15 +811,13 @@ export class BossModel extends BaseSystem {
   /** Seconds until the held box may be opened; −1 with no box, negative once the countdown is over. */
   get xunBaoTime(): number {
     if (this.currentBoxId === 0) return -1;
-    const row = (GlobalCfg.ins().hillLuckdrawboxConfig as Record<string, { time?: number }> | undefined)?.[
-      this.currentBoxId
-    ];
+    const row = cfgRow("hillLuckdrawboxConfig", this.currentBoxId);
     return this.currentBoxTime + Number(row?.time ?? 0) - GameServer.serverTime;
   }
 
   /** The yuanbao price of opening the held box now. */
   earlyOpenPrice(): number {
-    const base = (GlobalCfg.ins().hillLuckdrawbaseConfig ?? {}) as { cost1?: number; cost2?: number };
+    const base = cfgTable("hillLuckdrawbaseConfig");
     const left = this.xunBaoTime;
     if (left <= 0 || !base.cost1) return 0;
     return Math.ceil(left / base.cost1) * Number(base.cost2 ?? 0);

@@ -62,6 +62,8 @@ interface CommonCfg {
   needbossprops?: Props;
   intervaltime?: number;
   escapetime?: number;
+  /** The field bosses' refresh clock times ("h:m:s"). */
+  refreshtime?: string[];
 }
 /** The settings table of the field or the VIP bosses. */
 type CommonTable = "FieldBossCommonConfig" | "VipBossCommonConfig";

@@ -4,7 +4,7 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_XINGTIAN_INFO, GC_XINGTIAN_RANK_RSP__ranks } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
@@ -24,7 +24,13 @@ export interface XtBossBase {
   showItem1?: unknown[];
 }
 
-export const xtBase = (): XtBossBase => (GlobalCfg.ins().xtBossBaseConfig as XtBossBase | undefined) ?? {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    xtBossBaseConfig: XtBossBase;
+  }
+}
+
+export const xtBase = (): XtBossBase => cfgTable("xtBossBaseConfig");
 
 /** A server shown as "S" and its id within its thousand. */
 export const serverTag = (serverid: number) => `.S${serverid % 1000}`;

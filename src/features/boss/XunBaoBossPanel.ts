@@ -1,6 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
+import type { DailyFubenRow } from "../../core/DailyFubenCfg";
 import { markup } from "../../core/Markup";
 import { DateUtil } from "../../core/DateUtil";
 import { MessageDef } from "../../base/MessageDef";
@@ -21,20 +22,8 @@ import { bossTitle, roleLevel, showMonster, showRewards, upToFirstLocked } from 
 const model = () => BossModel.ins();
 const YUANBAO = 2;
 
-interface BoxRow {
-  time?: number;
-  pic?: string;
-  name?: string;
-}
-interface BoxBase {
-  yb?: Array<{ count?: number }>;
-  buyboxname?: string;
-  cost1?: number;
-  cost2?: number;
-}
-export const boxRow = (id: number): BoxRow | undefined =>
-  (GlobalCfg.ins().hillLuckdrawboxConfig as Record<string, BoxRow> | undefined)?.[id];
-const boxBase = (): BoxBase => (GlobalCfg.ins().hillLuckdrawbaseConfig as BoxBase | undefined) ?? {};
+export const boxRow = (id: number) => cfgRow("hillLuckdrawboxConfig", id);
+const boxBase = () => cfgTable("hillLuckdrawbaseConfig");
 
 /** Asks for the early opening price; OK runs the yuanbao check and opens. `after` runs on OK either way. */
 function confirmEarlyOpen(after?: () => void): void {
@@ -54,7 +43,7 @@ export class XunBaoBossItem extends withSkin(CBaseItemRender<FbModel>, "XunBaoBo
   protected override dataChanged(): void {
     const f = this.data;
     if (!f) return;
-    const row = (f.dCfg ?? {}) as { bossid?: number; needsuccess?: number; showItem?: unknown[] };
+    const row: Partial<DailyFubenRow> = f.dCfg ?? {};
     showMonster(this.bossShow, row.bossid);
     this.nameTxt.text = row.bossid ? bossTitle(row.bossid) : "";
     this.lockTxt.text = `主角${f.levelLimit}级可进入`;

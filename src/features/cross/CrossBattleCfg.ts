@@ -7,8 +7,40 @@ declare module "../../core/CfgTables" {
     KingPointsRewardConfig: Record<string, KingRewardRow>;
     /** A city's level rows by level, by the city's key (city identity + 1). */
     KingCityConfig: Record<string, Record<string, KingCityRow>>;
+    /** One record, or keyed by its row. */
+    KingBaseConfig: KingBase | Record<string, KingBase>;
   }
 }
+
+/** A reward of the hegemony's tables. */
+type KingReward = { type: number; id: number; count: number };
+
+/**
+ * The hegemony's settings: the cities' map positions and the walking targets (x, y), the revive point,
+ * the transformation's model and texts, the paid revive, the death buff, the reward showcases and the
+ * item that shows king-city points.
+ */
+export type KingBase = {
+  citypos?: number[];
+  rcitypos?: number[];
+  xcitypos?: number[];
+  mcitypos?: number[];
+  citypos2?: number[];
+  rcitypos2?: number[];
+  xcitypos2?: number[];
+  mcitypos2?: number[];
+  rbronpos?: number[];
+  model?: string;
+  showmodel?: number;
+  gcc_name?: string;
+  gcc_des?: string;
+  revivecost?: { id: number; count: number };
+  diebuff?: number;
+  diebuffdes?: string;
+  showItem1?: KingReward[];
+  showItem3?: KingReward[];
+  point_show?: number;
+};
 
 /** A level row of a city's table in `KingCityConfig`. */
 export interface KingCityRow {

@@ -3,7 +3,8 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { getQualifiedClassName, registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
+import type { KingBase } from "./CrossBattleCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -67,10 +68,9 @@ const WALK_POS_KEYS = ["citypos2", "rcitypos2", "xcitypos2", "mcitypos2"] as con
 
 /** The one record of the hegemony base table (stored plain or under its key). */
 export function kingBase(): Readonly<Record<string, unknown>> {
-  const t = GlobalCfg.ins().KingBaseConfig as Readonly<Record<string, unknown>> | undefined;
-  if (!t) return {};
-  if ("revivecost" in t || "citypos" in t || "model" in t) return t;
-  return (Object.values(t)[0] as Readonly<Record<string, unknown>> | undefined) ?? {};
+  const t = cfgTable("KingBaseConfig");
+  if ("revivecost" in t || "citypos" in t || "model" in t) return t as KingBase;
+  return (Object.values(t)[0] as KingBase | undefined) ?? {};
 }
 
 /** The cost of a paid revive (`revivecost`: an id and a count, as a pair or a record); null without one. */

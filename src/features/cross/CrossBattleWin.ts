@@ -4,6 +4,7 @@ import "../../item/PriceIcon";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { cfgRow } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { PageHost } from "../../platform/PageHost";
@@ -180,9 +181,7 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
 
   override OnOpen(): void {
     model().IsInScene = true;
-    this.helpRow = (GlobalCfg.ins().ActivityPreviewConfig as Record<string, { helpId?: number }> | undefined)?.[
-      String(PREVIEW_ROW)
-    ];
+    this.helpRow = cfgRow("ActivityPreviewConfig", PREVIEW_ROW);
     this.observe(MessageDef.MINI_MAP_UPDATE_LIST, this.UpdateMiniMap);
     this.observe(MessageDef.KFZB_MAINJNFEN_INFO, this.kingPointInfo);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.AdaptationGroup);

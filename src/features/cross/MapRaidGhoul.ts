@@ -3,7 +3,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GameString } from "../../core/GameString";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
@@ -46,6 +46,18 @@ export interface GhoulMonsterEntry {
 
 /** The revive price's record as the table gives it. */
 type CostCell = { id?: number; count?: number } | readonly number[] | undefined;
+
+/** A revive price row of the trial: the price of the revive after `id` − 1 bought ones (the last row beyond). */
+export interface GhoulRebirthRow {
+  id: number;
+  cost?: { id: number; count: number };
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    PublicZombiesRebirthConfig: Record<string, GhoulRebirthRow>;
+  }
+}
 
 function costOf(cell: CostCell): RebornCost | null {
   if (!cell) return null;
@@ -267,8 +279,7 @@ export class MapRaidGhoul extends ComMapHook {
   override GetRebornYb(): RebornCost | null {
     const bought = this.model()?.GetRebornCount() ?? 0;
     const row = Math.min(REBIRTH_ROWS, Math.max(1, bought));
-    const table = GlobalCfg.ins().PublicZombiesRebirthConfig as Record<number, { cost?: CostCell }> | undefined;
-    return costOf(table?.[row]?.cost);
+    return costOf(cfgRow("PublicZombiesRebirthConfig", row)?.cost);
   }
 
   override SendRelive(): void {

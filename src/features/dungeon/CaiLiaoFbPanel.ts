@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { type Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -134,8 +134,7 @@ const playerNow = () => ({
   vip: VipModel.ins().VipLvl,
   iosQW: DeviceUtil.IsOpenInIosQW,
 });
-const cfgOf = (id: number): MaterialCfg | undefined =>
-  (GlobalCfg.ins().DailyFubenConfig as Record<string, MaterialCfg> | undefined)?.[id];
+const cfgOf = (id: number): MaterialCfg | undefined => cfgRow("DailyFubenConfig", id);
 
 /**
  * The material rows in dungeon-id order: every unlocked material dungeon and the first locked one

@@ -1,7 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -34,15 +34,24 @@ const TAKE_ALL_VIP = 6;
 const DAJING_SW = 5;
 
 /** A star chest's row: stars needed on the page and its rewards. */
-interface StarRow {
+export interface StarRow {
+  page?: number;
+  index?: number;
   star?: number;
-  starAward?: Array<{ type?: number; id?: number; count?: number }>;
+  starAward?: RewardRecord[];
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The star chests by page, then by chest. */
+    TreasureMapStarConfig: Record<string, Record<string, StarRow>>;
+  }
 }
 
 const model = () => UserFbModel.ins();
 /** Row k (1 to 3) of a page's star chests. */
 export function starRow(page: number, k: number): StarRow | undefined {
-  const rows = (GlobalCfg.ins().TreasureMapStarConfig as Record<string, Record<string, StarRow>> | undefined)?.[page];
+  const rows = cfgTable("TreasureMapStarConfig")[page];
   return rows?.[k];
 }
 /** The stars a chest needs (a missing or 0 value counts as 1). */
@@ -233,7 +242,7 @@ export class FbCbtPanel extends withSkin(CBaseView, "CangbaotuSkin") {
 
   private drawPreview(): void {
     const from = firstStarless(this.pages);
-    const cfg = (GlobalCfg.ins().TreasureMapConfig as Record<string, TreasureMapRow | undefined> | undefined) ?? {};
+    const cfg = cfgTable("TreasureMapConfig");
     const special = Object.values(cfg).find(
       (r): r is TreasureMapRow & { item: RewardRow } => !!r?.item && Number(r.id) >= from,
     );

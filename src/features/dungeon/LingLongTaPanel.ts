@@ -1,5 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import "../../item/ItemBase";
@@ -14,6 +14,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RankingModel } from "../social";
 import { ranking } from "./FBRankCom";
+import type { RewardRecord } from "../../ui/WarnWin";
 import { UserFbModel } from "./UserFbModel";
 
 /** Seconds of the tower's auto-challenge countdown. */
@@ -24,11 +25,17 @@ const AUTO_LABEL = "自动挑战关卡";
 export interface TowerRow {
   id: number;
   monsterId?: number;
-  firstAwardshow?: Array<{ type?: number; id?: number; count?: number }>;
+  power?: number;
+  firstAwardshow?: RewardRecord[];
 }
 
-const towerRows = (): Record<string, TowerRow> =>
-  (GlobalCfg.ins().WildgeeseFbConfig as Record<string, TowerRow> | undefined) ?? {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    WildgeeseFbConfig: Record<string, TowerRow>;
+  }
+}
+
+const towerRows = () => cfgTable("WildgeeseFbConfig");
 
 /**
  * The row card k (1 to 3) shows with `layer` layers cleared: the group of three that holds the next

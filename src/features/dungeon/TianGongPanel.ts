@@ -1,6 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import type { RideShowPanel } from "../../appearance/RideShowPanel";
@@ -11,7 +10,6 @@ import { RewardData } from "../../item/RewardData";
 import { ArrayCollection, type Group, type Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
-import type { RewardRecord } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
 import { RankingModel } from "../social";
 import "./FBRankCom";
@@ -25,13 +23,7 @@ const AUTO_LABEL = "自动挑战关卡";
 const PLAIN = 0xdcddff;
 const RESET_COLOUR = 0xffcd21;
 
-interface PalaceRow {
-  bossId?: number;
-  Awardshow?: RewardRecord[];
-  Resetlevel?: unknown;
-}
-const rows = (): Record<string, PalaceRow> =>
-  (GlobalCfg.ins().scsFbConfig as Record<string, PalaceRow> | undefined) ?? {};
+const rows = () => cfgTable("scsFbConfig");
 
 /** The four layers the cards show for the shown layer t: t − 3 to t on a multiple of 4, else its group of four. */
 export function palaceCards(t: number): number[] {

@@ -399,3 +399,24 @@ describe("dungeon state", () => {
 function GlobalCfgSet(tables: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(tables)) GlobalCfg.ins().storeTable(k, v);
 }
+
+describe("layered trial tables", () => {
+  const chest = { type: 0, id: 1, count: 500 };
+  const layers = [
+    { id: 1, firstAward: [] },
+    { id: 2, firstAward: [chest] },
+  ];
+  // A difficulty's layers as a list, layer 1 first, or keyed by layer: both read the same.
+  it.each([
+    ["a list", layers],
+    ["rows keyed by layer", { 1: layers[0], 2: layers[1] }],
+  ])("a difficulty's layers come from %s; a difficulty without rows has none", (_, rows) => {
+    installTables({ HeavenFbConfig: { 2: rows }, LingzhuFbConfig: { 1: rows }, xycmFbConfig: { 1: rows } });
+    const m = new UserFbModel();
+    expect(m.getTianTingLvData(2).map((r) => r.id)).toEqual([1, 2]);
+    expect(m.getTianTingLvData(1)).toEqual([]);
+    expect(m.getTianTingRewardList(2)).toEqual([[chest]]);
+    expect(m.getLingZhuLvData(1).map((r) => r.id)).toEqual([1, 2]);
+    expect([m.getXiangYaoConfigById(2, 1)?.id, m.Max_XiangYao_Layer(1), m.Max_XiangYao_Layer(2)]).toEqual([2, 2, 0]);
+  });
+});

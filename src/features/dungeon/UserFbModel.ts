@@ -24,8 +24,10 @@ import type { StageModel } from "../../scene/StageModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { FbModelRedPoint } from "./FbModelRedPoint";
-import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
+import type { DailyFubenRow } from "../../core/DailyFubenCfg";
 import type { RewardRow } from "../../item/RewardData";
+import type { RewardRecord } from "../../ui/WarnWin";
 
 /** The chapters' settings: sweeps, help and the silver exchange. */
 export interface ChaptersCommonRow {
@@ -57,6 +59,13 @@ declare module "../../core/CfgTables" {
     xycmFbBaseConfig: { time?: number; viplv?: number; freeTime?: number };
     /** The heavenly palace's settings: resets a day. */
     scsFbBaseConfig: { ResetTime?: number };
+    TreasureMapConfig: Record<string, TreasureMapRow>;
+    HeavenFbConfig: FbLayerTable;
+    LingzhuFbConfig: FbLayerTable;
+    xycmFbConfig: FbLayerTable;
+    starscopyConfig: Record<string, StarLodgeRow>;
+    starsbaseConfig: StarLodgeBase;
+    scsFbConfig: Record<string, PalaceRow>;
   }
 }
 
@@ -81,11 +90,12 @@ export class FbModel {
   vipBuyCount = 0;
   totalCount = 0;
 
-  get dCfg(): any {
-    return GlobalCfg.ins().DailyFubenConfig?.[this.fbID];
+  get dCfg(): DailyFubenRow | undefined {
+    return cfgRow("DailyFubenConfig", this.fbID);
   }
   get mCfg(): unknown {
-    return GlobalCfg.ins().MonstersConfig?.[this.dCfg?.bossid];
+    const boss = this.dCfg?.bossid;
+    return boss === undefined ? undefined : GlobalCfg.ins().MonstersConfig?.[boss];
   }
   get bossName(): string {
     return String(GlobalCfg.packedValue("MonstersConfig", this.mCfg, "name") ?? "");
@@ -114,23 +124,59 @@ export class FbModel {
 }
 registerClass(FbModel, "FbModel");
 
-/** A row of the daily dungeon table, as the model reads it. */
-interface DailyFubenRow {
-  id: number;
-  levelLimit?: number;
-  kind?: number;
-}
-
 /** A row of the treasure-map table. */
 export interface TreasureMapRow {
   id: number;
-  page?: number;
+  page: number;
   dod?: unknown;
   fbId?: number;
-  firstAwardSw?: unknown[];
-  dayAward?: unknown[];
+  power?: number;
+  firstAwardSw?: RewardRecord[];
+  dayAward?: RewardRecord[];
   item?: RewardRow;
   caption?: string;
+}
+
+/** A layered trial's layers by difficulty: a list, layer 1 first, or keyed by layer. */
+type FbLayerTable = Record<string, FbLayerRow[] | Record<string, FbLayerRow>>;
+
+/** A layer of a layered trial (the endless and spirit-pearl trials, demon subduing). */
+export interface FbLayerRow {
+  id: number;
+  bossId?: number;
+  power?: number;
+  firstAward?: RewardRecord[];
+  dayAward?: RewardRecord[];
+  uishow?: number;
+  caption1?: string;
+  caption2?: string;
+}
+
+/** A layer of the star lodge: its boss, the power it asks, and the rewards of a fight, a card and a first clear. */
+export interface StarLodgeRow {
+  id: number;
+  bossid?: number;
+  power?: number;
+  fightreward?: RewardRecord[];
+  cardreward?: RewardRecord[];
+  firstreward?: RewardRecord[];
+}
+
+/** The star lodge's settings: free challenges, challenges a purchase adds, purchases by VIP level and their price. */
+export interface StarLodgeBase {
+  Freenum?: number;
+  numadd?: number;
+  vipcount?: number[];
+  numcost?: RewardRecord[];
+}
+
+/** A layer of the heaven palace: its boss, the power it asks, its rewards, and whether a reset returns to it. */
+export interface PalaceRow {
+  id: number;
+  bossId?: number;
+  power?: number;
+  Awardshow?: RewardRecord[];
+  Resetlevel?: number;
 }
 
 /** A treasure-map stage: its table row, its instance's texts and the server's stars and clears. */
@@ -188,14 +234,10 @@ export interface TrialBaseRow {
   viplv?: number;
 }
 
-/** Rows of a table that belong to one difficulty, in table order. */
-function rowsOf(table: string, difficulty: number): any[] {
-  const t = cfgTableNamed<Record<string, any>>(table);
-  if (!t) return [];
-  const own = t[difficulty];
-  // Tables keyed by difficulty then layer, or flat tables whose rows name their difficulty.
-  if (own && typeof own === "object" && !("id" in own)) return Object.values(own);
-  return Object.values(t).filter((r) => r && Number(r.difficulty ?? r.type ?? 1) === difficulty);
+/** The layer rows of a difficulty of a layered trial's table, in table order. */
+function rowsOf(table: "HeavenFbConfig" | "LingzhuFbConfig" | "xycmFbConfig", difficulty: number): FbLayerRow[] {
+  const own = cfgTable(table)[difficulty];
+  return own ? Object.values(own) : [];
 }
 
 /** Loads the stage map's preview picture; tests put an immediate one in its place. */
@@ -545,10 +587,9 @@ export class UserFbModel extends BaseSystem implements StageModel {
 
   /** Builds the daily dungeon and treasure-map records from the tables. */
   override Init(): void {
-    const cfg = GlobalCfg.ins();
     this.fbModel = {};
     this.m_personBossArr = [];
-    for (const row of Object.values((cfg.DailyFubenConfig ?? {}) as Record<string, DailyFubenRow>)) {
+    for (const row of Object.values(cfgTable("DailyFubenConfig"))) {
       const fb = new FbModel();
       fb.fbID = row.id;
       fb.levelLimit = Number(row.levelLimit ?? 0);
@@ -558,7 +599,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
     }
     this.m_personBossArr.sort((a, b) => a.fbID - b.fbID);
     this.tFbCbtData = [];
-    for (const row of Object.values((cfg.TreasureMapConfig ?? {}) as Record<string, TreasureMapRow>)) {
+    for (const row of Object.values(cfgTable("TreasureMapConfig"))) {
       const d = new FbcbtData();
       d.id = row.id;
       d.page = row.page ?? 0;
@@ -579,7 +620,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
     fuben_data?: Array<{ fubenNo: number; clearanceNum: number; todayNum: number; buyNum: number }>;
   }): void {
     for (const e of rec.fuben_data ?? []) {
-      const row = GlobalCfg.ins().DailyFubenConfig?.[e.fubenNo];
+      const row = cfgRow("DailyFubenConfig", e.fubenNo);
       if (!row) continue;
       const fb = Number(row.kind ?? 0) !== 0 ? this.fbModel[e.fubenNo] : this.getPersonBossById(e.fubenNo);
       fb?.parser(e.clearanceNum, e.todayNum, e.buyNum);
@@ -683,7 +724,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   /** The star lodge's first rewards as [layer, reward], in table order, built once. */
   get xingxiuFirstRewardConfig(): Array<[number, unknown]> {
     if (!this._xingxiuFirst) {
-      const t = (GlobalCfg.ins().starscopyConfig ?? {}) as Record<string, { firstreward?: unknown } | undefined>;
+      const t = cfgTable("starscopyConfig");
       this._xingxiuFirst = Object.entries(t)
         .filter(([, r]) => r?.firstreward)
         .map(([k, r]) => [Number(k), r?.firstreward]);
@@ -782,7 +823,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   getTianTingServerInfo(difficulty: number): LayerInfo | undefined {
     return this.tiantingInfoDict[difficulty];
   }
-  getTianTingLvData(difficulty: number): any[] {
+  getTianTingLvData(difficulty: number): FbLayerRow[] {
     return rowsOf("HeavenFbConfig", difficulty);
   }
   getTiantingStarReward(difficulty: number, layer: number): boolean {
@@ -796,7 +837,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   getLingZhuServerInfo(difficulty: number): LayerInfo | undefined {
     return this.LingZhuInfoDict[difficulty];
   }
-  getLingZhuLvData(difficulty: number): any[] {
+  getLingZhuLvData(difficulty: number): FbLayerRow[] {
     return rowsOf("LingzhuFbConfig", difficulty);
   }
   getLingZhuStarReward(difficulty: number, layer: number): boolean {
@@ -813,7 +854,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   getXiangYaoStarReward(layer: number, difficulty = this.XiangYaoSelType): boolean {
     return this.xiangyaoInfoDict[difficulty]?.rewards.includes(layer) ?? false;
   }
-  getXiangYaoConfigById(layer: number, difficulty = this.XiangYaoSelType): any {
+  getXiangYaoConfigById(layer: number, difficulty = this.XiangYaoSelType): FbLayerRow | undefined {
     return rowsOf("xycmFbConfig", difficulty)[layer - 1];
   }
   Max_XiangYao_Layer(difficulty: number): number {
@@ -925,7 +966,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   getTianGongRedPoint(): boolean {
     const left = Math.max(0, Number(cfgTable("scsFbBaseConfig").ResetTime ?? 0) - this.tiangong_initcount);
     if (left === 0) return false;
-    const rows = (GlobalCfg.ins().scsFbConfig ?? {}) as Record<string, { Resetlevel?: unknown } | undefined>;
+    const rows = cfgTable("scsFbConfig");
     return Object.entries(rows).some(([k, r]) => Number(k) < this.tiangong_layer && Boolean(r?.Resetlevel));
   }
 

@@ -1,7 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -21,7 +21,7 @@ import { type RewardRecord, WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { FbModelRedPoint } from "./FbModelRedPoint";
 import { autoLabel } from "./LingLongTaPanel";
-import { UserFbModel } from "./UserFbModel";
+import { type StarLodgeBase, UserFbModel } from "./UserFbModel";
 
 const XINGXIU_FUNC = 267;
 /** The function that allows the automatic challenge. */
@@ -31,22 +31,11 @@ export const XINGXIU_DOWNTIME = 3;
 const START_TIME = 10;
 const AUTO_LABEL = "自动挑战关卡";
 
-interface LodgeBase {
-  Freenum?: number;
-  numadd?: number;
-  vipcount?: number[];
-  numcost?: RewardRecord[];
-}
-interface LodgeRow {
-  bossid?: number;
-  fightreward?: RewardRecord[];
-  cardreward?: RewardRecord[];
-}
 type LodgeInfo = { percent: number; challengecount: number; buycount: number; curlayer: number; hislayer: number };
 
-const base = (): LodgeBase => (GlobalCfg.ins().starsbaseConfig as LodgeBase | undefined) ?? {};
-const layerRows = (): Record<string, LodgeRow> =>
-  (GlobalCfg.ins().starscopyConfig as Record<string, LodgeRow> | undefined) ?? {};
+type LodgeBase = StarLodgeBase;
+const base = (): LodgeBase => cfgTable("starsbaseConfig");
+const layerRows = () => cfgTable("starscopyConfig");
 
 /** Challenges left: the free ones and the bought ones less those used, never below 0. */
 export function lodgeLeft(info: Pick<LodgeInfo, "buycount" | "challengecount">, b: LodgeBase = base()): number {

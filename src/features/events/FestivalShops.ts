@@ -46,6 +46,13 @@ export interface BlackShopRow {
   showgold?: number;
   money?: Item;
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The black market's rows by activity id: config[type − 1][index − 1]. */
+    ActivityType300Config: Record<string, BlackShopRow[][]>;
+  }
+}
+
 /** One entry of the shop as the server lists it, with its row. */
 export interface BlackShopEntry {
   actId: number;

@@ -1,7 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { MoneyConst } from "../../core/MoneyConst";
 import { Checker } from "../../item/Checker";
 import { RewardData } from "../../item/RewardData";
@@ -16,6 +16,18 @@ import { type DrawRecordLine, type HuntBaseRow, TreasureBasePanel } from "../lot
 import { TreasureHuntType } from "../lottery";
 import { RechargeModel } from "../recharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
+
+/** The merged-server hunt's settings of an activity: the hunt board's, and the pool its draws take from. */
+export interface MergeHuntBase extends HuntBaseRow {
+  pool?: Array<[number, number]>;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The merged-server hunt's settings by activity id. */
+    ActivityBase3Config: Record<string, MergeHuntBase>;
+  }
+}
 
 interface Item {
   type?: number;
@@ -151,8 +163,7 @@ export class MergeTreasurePanel extends TreasureBasePanel {
   }
 
   override loadBaseConfig(): HuntBaseRow {
-    const table = GlobalCfg.ins().tableOf("ActivityBase3Config") as Record<string, HuntBaseRow> | null;
-    return table?.[this.actId] ?? {};
+    return cfgRow("ActivityBase3Config", this.actId) ?? {};
   }
 
   private get record(): ActivityData12 | null {

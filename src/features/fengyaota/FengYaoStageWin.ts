@@ -4,7 +4,8 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import type { IAttr } from "../../core/AttributeData";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { ResMgr } from "../../core/ResMgr";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -27,11 +28,12 @@ import { FengYaotaRedPointModel } from "./FengYaotaRedPointModel";
 // The tower's entry screen: its slots with the sealed demons and their power, the next slot for sale,
 // and the sealing list that an empty slot leads to.
 
-/** A demon row as the windows read it. */
+/** A demon row: its quality and attributes, the sealing material, the level and breakthrough items, its looks. */
 export interface FytDemonRow {
   id: number;
   name?: string;
   quality?: number;
+  attrs?: IAttr[];
   material?: CostRecord;
   lvitemid?: number;
   Breachitemid?: number;
@@ -43,17 +45,24 @@ export interface FytDemonRow {
 export interface FytBaseRow {
   latticemin?: number;
   latticemax?: number;
-  moneymin?: CostRecord;
-  moneyadd?: CostRecord;
-  moneymax?: CostRecord;
+  /** The slot prices: a cost record, or a bare count of yuanbao. */
+  moneymin?: CostRecord | number;
+  moneyadd?: CostRecord | number;
+  moneymax?: CostRecord | number;
   item?: CostRecord;
   skill?: Record<string, number>;
   position?: Record<string, number[][]>;
 }
 
-export const fytBase = (): FytBaseRow => (GlobalCfg.ins().FytBaseConfig as FytBaseRow | undefined) ?? {};
-export const fytDemons = (): Record<string, FytDemonRow> =>
-  (GlobalCfg.ins().FytDemonConfig as Record<string, FytDemonRow> | undefined) ?? {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FytBaseConfig: FytBaseRow;
+    FytDemonConfig: Record<string, FytDemonRow>;
+  }
+}
+
+export const fytBase = (): FytBaseRow => cfgTable("FytBaseConfig");
+export const fytDemons = (): Readonly<Record<string, FytDemonRow>> => cfgTable("FytDemonConfig");
 export const fytDemon = (id: number | undefined): FytDemonRow | undefined =>
   id === undefined ? undefined : fytDemons()[id];
 

@@ -4,7 +4,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -14,40 +14,22 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { FengYaotaRedPointModel } from "./FengYaotaRedPointModel";
 
-interface DemonRow {
-  id: number;
-  name?: string;
-  quality?: number;
-  attrs?: IAttr[];
-  material?: CostRecord;
-  lvitemid?: number;
-  Breachitemid?: number;
-}
-interface LvRow {
+/** A level row of a demon quality: the items a level takes and the attributes it gives. */
+export interface FytLvRow {
   count?: number;
   attrs?: IAttr[];
-}
-interface BreakRow {
-  count?: number;
-  tplv?: number;
-  attrs?: IAttr[];
-  attrs2?: IAttr[];
-}
-interface SkillRow {
-  lv?: number;
-  nextskill?: number;
-  uplvcost?: CostRecord[];
-}
-interface TalentRow {
-  attrs?: IAttr[];
-  count?: CostRecord[];
 }
 
-type Table<T> = Record<string, T> | undefined;
-const cfg = () => GlobalCfg.ins();
-const demon = (id: number) => (cfg().FytDemonConfig as Table<DemonRow>)?.[id];
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The level rows of each quality, by level. */
+    FytLvConfig: Record<string, FytLvRow[]>;
+  }
+}
+
+const demon = (id: number) => cfgRow("FytDemonConfig", id);
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
-const talentRows = (quality: number) => (cfg().FytTalentConfig as Table<Record<string, TalentRow[]>>)?.[quality];
+const talentRows = (quality: number) => cfgTable("FytTalentConfig")[quality];
 
 /** One unlocked slot of the tower and the demon sealed in it. */
 export class FengYaoTaData {
@@ -72,7 +54,7 @@ export class FengYaoTaData {
     this.skills = rec.skills.map((s) => ({ skillid: s.skillid, lv: s.lv }));
     this.talents = rec.talents;
     if (this.id !== 0) this.quality = demon(this.id)?.quality ?? 0;
-    const skills = cfg().FytRandomSkillConfig as Table<SkillRow>;
+    const skills = cfgTable("FytRandomSkillConfig");
     for (const s of this.skills) s.lv = Number(skills?.[s.skillid]?.lv ?? 0);
   }
 
@@ -80,7 +62,7 @@ export class FengYaoTaData {
     return demon(this.id)?.attrs ?? [];
   }
   getUplevelAttr(): IAttr[] {
-    return (cfg().FytLvConfig as Table<LvRow[]>)?.[this.quality]?.[this.lv - 1]?.attrs ?? [];
+    return cfgTable("FytLvConfig")[this.quality]?.[this.lv - 1]?.attrs ?? [];
   }
   baseAttr(): IAttr[] {
     return AttributeData.AttrAddition(this.getActiveAttr(), this.getUplevelAttr());
@@ -98,7 +80,7 @@ export class FengYaoTaData {
   }
   /** The breakthrough level's fixed attributes, plus its per-step attributes once for every step done. */
   getBreakAttr(): IAttr[] {
-    const row = (cfg().FytLvproConfig as Table<BreakRow[]>)?.[this.quality]?.[this.tplv];
+    const row = cfgTable("FytLvproConfig")[this.quality]?.[this.tplv];
     if (!row) return [];
     return AttributeData.AttrAddition(row.attrs ?? [], AttributeData.AttrScale(row.attrs2 ?? [], this.tpcount));
   }
@@ -126,7 +108,7 @@ export class FengYaoTaData {
   getUpLevelCost(): CostRecord | undefined {
     const row = demon(this.id);
     if (this.lv <= 0) return row?.material;
-    const lvRow = (cfg().FytLvConfig as Table<LvRow[]>)?.[this.quality]?.[this.lv - 1];
+    const lvRow = cfgTable("FytLvConfig")[this.quality]?.[this.lv - 1];
     return { type: 1, id: Number(row?.lvitemid ?? 0), count: Number(lvRow?.count ?? 0) };
   }
 }
@@ -150,13 +132,13 @@ export class FengYaoTaModel extends BaseSystem {
     this.regNetMsg(XprotoMsgId.GC_FYTOWER.FYTOWER_ONE, this.Rec_FYTOWER_ONE);
     const bag = UserBagModel.ins();
     const watch = (id: unknown, event: BareEvent) => bag.AddListenerItem(Number(id ?? 0), event);
-    for (const row of Object.values((cfg().FytDemonConfig as Table<DemonRow>) ?? {})) {
+    for (const row of Object.values(cfgTable("FytDemonConfig"))) {
       watch(row.material?.id, MessageDef.FYT_Active_Res);
       watch(row.lvitemid, MessageDef.FYT_UpLevel_Res);
       watch(row.Breachitemid, MessageDef.FYT_Break_Res);
     }
-    watch((cfg().FytBaseConfig as { item?: CostRecord } | undefined)?.item?.id, MessageDef.FYT_Skill_Res);
-    const skills = (cfg().FytRandomSkillConfig as Table<SkillRow>) ?? {};
+    watch(cfgTable("FytBaseConfig").item?.id, MessageDef.FYT_Skill_Res);
+    const skills = cfgTable("FytRandomSkillConfig");
     const smallest = Object.keys(skills)
       .map(Number)
       .sort((a, b) => a - b)[0];
@@ -225,23 +207,23 @@ export class FengYaoTaModel extends BaseSystem {
 
   getUpFullLevel(demonId: number): number {
     const q = demon(demonId)?.quality;
-    return q === undefined ? 0 : ((cfg().FytLvConfig as Table<LvRow[]>)?.[q]?.length ?? 0);
+    return q === undefined ? 0 : (cfgTable("FytLvConfig")[q]?.length ?? 0);
   }
   getSkillFullLevel(skillId: number): boolean {
-    return !(cfg().FytRandomSkillConfig as Table<SkillRow>)?.[skillId]?.nextskill;
+    return !cfgTable("FytRandomSkillConfig")[skillId]?.nextskill;
   }
   getTalentFullLevel(quality: number, talentId: number): number {
     const rows = talentRows(quality)?.[talentId];
     return rows ? rows.length - 1 : 0;
   }
   getMaxFytLv(quality: number): number {
-    return ((cfg().FytLvproConfig as Table<BreakRow[]>)?.[quality]?.length ?? 0) - 1;
+    return (cfgTable("FytLvproConfig")[quality]?.length ?? 0) - 1;
   }
   /** Whether the slot's demon can take a breakthrough step: its items in the bag and its level reached. */
   canTupo(pos = this.selPos): boolean {
     const d = this.fytInfoDict.get(pos);
     if (!d) return false;
-    const row = (cfg().FytLvproConfig as Table<BreakRow[]>)?.[d.quality]?.[d.tplv];
+    const row = cfgTable("FytLvproConfig")[d.quality]?.[d.tplv];
     if (!row) return false;
     const have = UserBagModel.ins().getCountByComFunc(Number(demon(d.id)?.Breachitemid ?? 0));
     return have >= Number(row.count ?? 0) && d.lv >= Number(row.tplv ?? 0);

@@ -3,7 +3,7 @@ import "../../appearance/RoleTemplatePanel";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -45,10 +45,16 @@ export interface FytBreakRow {
   exp?: number;
   proexp?: number;
 }
-export const fytSkill = (id: number): FytSkillRow | undefined =>
-  (GlobalCfg.ins().FytRandomSkillConfig as Record<string, FytSkillRow> | undefined)?.[id];
-const breakRows = (quality: number): FytBreakRow[] =>
-  (GlobalCfg.ins().FytLvproConfig as Record<string, FytBreakRow[]> | undefined)?.[quality] ?? [];
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FytRandomSkillConfig: Record<string, FytSkillRow>;
+    /** The breakthrough rows of each quality, by breakthrough level. */
+    FytLvproConfig: Record<string, FytBreakRow[]>;
+  }
+}
+
+export const fytSkill = (id: number): FytSkillRow | undefined => cfgRow("FytRandomSkillConfig", id);
+const breakRows = (quality: number): readonly FytBreakRow[] => cfgTable("FytLvproConfig")[quality] ?? [];
 
 /** The number of skill slots a demon quality has. */
 export const skillSlots = (quality: number): number => Number(fytBase().skill?.[quality] ?? 0);

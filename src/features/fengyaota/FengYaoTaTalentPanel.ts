@@ -1,7 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
 import "../../item/ConsumeLabel";
@@ -37,10 +37,15 @@ export interface FytTalentRow {
   quality?: number;
   lv?: number;
 }
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The talent rows of each quality, by talent, by level. */
+    FytTalentConfig: Record<string, Record<string, FytTalentRow[]>>;
+  }
+}
+
 export const talentRow = (quality: number, talentId: number, level: number): FytTalentRow | undefined =>
-  (GlobalCfg.ins().FytTalentConfig as Record<string, Record<string, FytTalentRow[]>> | undefined)?.[quality]?.[
-    talentId
-  ]?.[level];
+  cfgTable("FytTalentConfig")[quality]?.[talentId]?.[level];
 
 /** The prerequisite of a row, when it names one. */
 function prerequisite(row: FytTalentRow | undefined): [number, number] | undefined {

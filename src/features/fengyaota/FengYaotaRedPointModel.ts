@@ -1,30 +1,12 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { FengYaoTaModel } from "./FengYaoTaModel";
 
-interface DemonCostRow {
-  id: number;
-  material?: CostRecord;
-}
-interface TalentCostRow {
-  count?: CostRecord[];
-  Point?: number;
-  /** The prerequisite: [talent id, level]. */
-  id?: number[];
-}
-interface TowerBase {
-  item?: CostRecord;
-  skill?: Record<string, number>;
-  position?: Record<string, number[][]>;
-}
-
-type Table<T> = Record<string, T> | undefined;
-const cfg = () => GlobalCfg.ins();
 const pay = (c: CostRecord | undefined) => Checker.Data(c, false);
 const payAll = (list: readonly CostRecord[] | undefined) => Checker.Datas(list ?? [], false);
 
@@ -110,7 +92,7 @@ export class FengYaotaRedPointModel extends IRedPoint {
   /** Demons whose material is held; the bit needs one of them and an empty slot. */
   GetIndexActFunc(): boolean {
     this.active_dict = new Map();
-    for (const row of Object.values((cfg().FytDemonConfig as Table<DemonCostRow>) ?? {}))
+    for (const row of Object.values(cfgTable("FytDemonConfig")))
       if (pay(row.material)) this.active_dict.set(Number(row.id), true);
     const empty = [...this.m_Model.fytInfoDict.values()].some((d) => d.id <= 0);
     return this.active_dict.size > 0 && empty;
@@ -126,8 +108,8 @@ export class FengYaotaRedPointModel extends IRedPoint {
   /** Skill slots within the quality's count: an empty one when the learning item is held, a learned one below its top when its costs are. */
   GetSkillFunc(): boolean {
     this.skill_dict = new Map();
-    const base = cfg().FytBaseConfig as TowerBase | undefined;
-    const skills = cfg().FytRandomSkillConfig as Table<{ uplvcost?: CostRecord[] }>;
+    const base = cfgTable("FytBaseConfig");
+    const skills = cfgTable("FytRandomSkillConfig");
     let any = false;
     for (const d of this.sealed()) {
       const slots = Number(base?.skill?.[d.quality] ?? 0);
@@ -148,8 +130,8 @@ export class FengYaotaRedPointModel extends IRedPoint {
   /** Talents of the grid below their top whose prerequisite is met, whose points the demon has and whose costs are held. */
   GetTalentFunc(): boolean {
     this.talent_dict = new Map();
-    const base = cfg().FytBaseConfig as TowerBase | undefined;
-    const talents = cfg().FytTalentConfig as Table<Record<string, TalentCostRow[]>>;
+    const base = cfgTable("FytBaseConfig");
+    const talents = cfgTable("FytTalentConfig");
     let any = false;
     for (const d of this.sealed()) {
       const map = new Map<number, true>();
