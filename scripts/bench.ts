@@ -34,7 +34,9 @@ await runner.import("/test/setup/pixi.ts");
 // A bench's world is a test world: the registry fields it reads without setting them are built on their
 // first read from the classes it loaded, as the unit tests' worlds build them.
 (await import("../test/support/registryOnRead")).buildRegistryOnRead();
-(await runner.import<typeof import("../test/support/registryOnRead")>("/test/support/registryOnRead.ts")).buildRegistryOnRead();
+(
+  await runner.import<typeof import("../test/support/registryOnRead")>("/test/support/registryOnRead.ts")
+).buildRegistryOnRead();
 // Each way of loading has its own harness; the cases of both run in the order of their files.
 const plain = await import("../bench/harness");
 const served = await runner.import<typeof Harness>("/bench/harness.ts");
