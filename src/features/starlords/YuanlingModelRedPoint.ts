@@ -1,13 +1,14 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { YuanlingHuntModel } from "./yuanling/YuanlingHuntModel";
-import { YuanlingSoulModel, type SoulListRow } from "./yuanling/YuanlingSoulModel";
+import { YuanlingSoulModel } from "./yuanling/YuanlingSoulModel";
 import { type YuanlingModel, YuanglingZhenData } from "./YuanlingModel";
 
 /** The primal spirit's function, its formation map's and the beast souls'. */
@@ -113,7 +114,7 @@ export class YuanlingModelRedPoint extends IRedPoint {
   getIndexSoulLevel(): boolean {
     if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
     const souls = YuanlingSoulModel.ins();
-    return (Object.values(cfg().SoulmonsterlistConfig ?? {}) as SoulListRow[]).some(
+    return Object.values(cfgTable("SoulmonsterlistConfig")).some(
       (row) => souls.canAct(row) || souls.checkCanup(row.id),
     );
   }
