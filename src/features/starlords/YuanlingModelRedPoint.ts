@@ -79,7 +79,7 @@ export class YuanlingModelRedPoint extends IRedPoint {
 
   getIndexAct(): boolean {
     if (!this.checkOpenSys() || this.m_Model.level !== 0) return false;
-    const star = (cfg().YuanlingBaseConfig as { star?: CostRecord[] } | undefined)?.star;
+    const star = cfgTable("YuanlingBaseConfig").star;
     return !!star && star.every((c) => Checker.Data(c, false));
   }
   getIndexLevel(): boolean {

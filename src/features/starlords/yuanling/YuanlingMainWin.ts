@@ -3,6 +3,7 @@ import { MsgCenter } from "../../../base/MsgCenter";
 import type { EventName } from "../../../base/EventPayloads";
 import { Deblocking } from "../../../core/Deblocking";
 import { GameGlobal } from "../../../core/GameGlobal";
+import { cfgTable } from "../../../core/CfgTables";
 import { GlobalCfg } from "../../../core/GlobalCfg";
 import { ItemCfg } from "../../../core/ItemCfg";
 import { RoleShowData } from "../../../core/RoleShowData";
@@ -109,7 +110,7 @@ export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSk
       power += levelPower(level);
     } else {
       this.currentState = "active";
-      const star = (cfg().YuanlingBaseConfig as { star?: CostRecord[] } | undefined)?.star;
+      const star = cfgTable("YuanlingBaseConfig").star;
       this.actCost = star?.[0] ?? null;
       if (this.actCost) this.actCostLabel.setItem3(this.actCost);
     }
