@@ -39,6 +39,20 @@ export function fixtureCfg<K extends CfgTableName>(name: K): CfgTables[K] {
   return table as CfgTables[K];
 }
 
+/**
+ * A table by a name that only the data knows (a window row's table column, a name made from a prefix):
+ * the stand-in's one door for names the compiler cannot check, as the client's `cfgTableNamed`. No name
+ * and the name of no fixture table read as undefined; the reader names the type it expects.
+ */
+export function fixtureCfgNamed<T extends object = Readonly<Record<string, unknown>>>(
+  name: string | null | undefined,
+): T | undefined {
+  if (!name) return undefined;
+  merged ??= load();
+  const table: unknown = merged.get(name);
+  return table !== null && typeof table === "object" ? (table as T) : undefined;
+}
+
 /** A fixture table's rows by key (an empty object for a table the fixtures lack). */
 export function fixtureTable<T = Record<string, any>>(name: string): Record<string, T> {
   merged ??= load();
