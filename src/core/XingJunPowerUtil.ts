@@ -12,9 +12,9 @@ import type { GC_DEFAULT_OTHER_STARKING__starking as StarKingRecord } from "../n
 // Star-lord combat power and attribute groups from a record and the tables; also the attribute-list
 // arithmetic the partner artifacts share. Display figures only: the server computes the real values.
 
-/** A cost of the star-lord tables: a currency (type 0) or an item (type 1, the type left out in some). */
+/** A cost of the star-lord tables: a currency (type 0) or an item (type 1). */
 export interface StarKingCost {
-  type?: number;
+  type: number;
   id: number;
   count: number;
 }
@@ -57,9 +57,10 @@ export interface StarKingStoneRow {
   attrs?: IAttr[];
   exp?: number;
 }
+/** A stone recipe: the stones it takes, listed by item id and count (no money kind). */
 export interface StarKingSynthesisRow {
   id: number;
-  cost?: StarKingCost[];
+  cost?: { type?: number; id: number; count: number }[];
 }
 export interface StarKingAptitudeRow {
   cost?: StarKingCost[];
