@@ -3,6 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
@@ -52,11 +53,11 @@ export const STAR_POINTS = 20;
 const STAR_MAP_STATES: Readonly<Record<number, string>> = { 1: "juxie", 2: "tianxie", 3: "shuangyu" };
 
 export const lordRow = (id: number | null | undefined) =>
-  id === null || id === undefined ? undefined : (cfg().StarKingListConfig?.[id] as ListRow | undefined);
+  id === null || id === undefined ? undefined : cfgRow("StarKingListConfig", id);
 const lordQuality = (id: number | null | undefined) => Number(lordRow(id)?.quality ?? 0);
 /** A quality's star-map rows in key order. */
 function mapRows(quality: number): [number, MapRow][] {
-  const t = cfg().StarKingStarmapConfig?.[quality] as Record<string, MapRow> | undefined;
+  const t = cfgRow("StarKingStarmapConfig", quality);
   return Object.entries(t ?? {})
     .map(([k, r]) => [Number(k), r] as [number, MapRow])
     .sort((a, b) => a[0] - b[0]);
@@ -288,7 +289,7 @@ export class XingjunStarStonePanel extends withSkin(XingjunSoltListView, "Xingju
     if (!m || m.SelXJId === null) return;
     this.initXingJunData();
     const q = lordQuality(this.xingjun_id);
-    const types = (cfg().StarKingBaseConfig?.starmaptype ?? {}) as Record<string, number>;
+    const types = cfgTable("StarKingBaseConfig").starmaptype ?? {};
     this.currentState = STAR_MAP_STATES[Number(types[q])] ?? "jinniu";
     this.validateNow();
     this.UpdateInfo();
@@ -375,10 +376,7 @@ export class XingjunStarStoneResolvePanel extends CommonResolvePanel {
     super.OnOpen();
   }
   override initAllData(): void {
-    const base = (cfg().StarKingBaseConfig ?? {}) as {
-      decompose?: Record<string, number>;
-      stoneexp?: Record<string, number>;
-    };
+    const base = cfgTable("StarKingBaseConfig");
     this.resolve_ary = model()?.starStoneResolveAry ?? [];
     this.lv_config = cfg().StarKingStoneLvConfig;
     this.advance_config = cfg().StarKingStoneStageConfig;
@@ -461,7 +459,7 @@ export class XingjunCompose extends withSkin(CBaseEuiView, "XingjunComposeSkin")
 
   /** The rows: every row of the compose table, in key order. */
   initMaterialData(): void {
-    const t = (cfg().StarKingSynthesisConfig ?? {}) as Record<string, ComposeRow>;
+    const t = cfgTable("StarKingSynthesisConfig");
     this.materialAry = Object.keys(t)
       .sort((a, b) => Number(a) - Number(b))
       .map((k) => t[k]!)
