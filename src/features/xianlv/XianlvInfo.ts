@@ -206,7 +206,7 @@ export class XianlvInfo {
   }
 
   getConf(): BioRow | undefined {
-    return cfg().partnerBiographyConfig?.[this.mXianlvId];
+    return cfgRow("partnerBiographyConfig", this.mXianlvId);
   }
   private quality(): number {
     return Number(this.getConf()?.quality ?? 0);
