@@ -1,6 +1,5 @@
 import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
-import type { PetRow } from "../../role/PetConst";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
@@ -534,7 +533,7 @@ export class ChatModel extends BaseSystem {
 
   /** Another player's pet from a share link: its table row with the sharer's passive skills. */
   sc_show_other_pet(rec: GC_DEFAULT_SHOW_OTHER_PET): void {
-    const row = (GlobalCfg.ins().petBiographyConfig as Record<number, PetRow> | undefined)?.[rec.petid];
+    const row = cfgRow("petBiographyConfig", rec.petid);
     if (!row) return;
     const copy = { ...structuredClone(row), buffskill: (rec.pet?.buffs ?? []).map((id) => ({ id })) };
     ViewMgr.ins().open("PetInfoPanel", copy, false);
