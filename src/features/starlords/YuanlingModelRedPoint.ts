@@ -2,7 +2,6 @@ import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -15,8 +14,6 @@ import { type YuanlingModel, YuanglingZhenData } from "./YuanlingModel";
 export const YUANLING_FUNC = 166;
 export const YUANLING_SOUL_FUNC = 292;
 export const YUANLING_ZHEN_FUNC = 293;
-
-const cfg = () => GlobalCfg.ins();
 
 /**
  * The primal spirit's red point, built with its model: the spirit's activation and level, its skins,
@@ -93,7 +90,7 @@ export class YuanlingModelRedPoint extends IRedPoint {
     if (!this.checkOpenSys()) return false;
     const m = this.m_Model;
     if (m.level <= 0) return false;
-    for (const row of Object.values(cfg().YuanlingdressConfig ?? {}) as { id: number; itemid?: CostRecord }[]) {
+    for (const row of Object.values(cfgTable("YuanlingdressConfig"))) {
       if (!row.itemid) continue;
       const held = m.getSkin(row.id);
       if (held) {
@@ -107,7 +104,7 @@ export class YuanlingModelRedPoint extends IRedPoint {
   getIndexZhen(): boolean {
     if (!Deblocking.Check(YUANLING_ZHEN_FUNC, true)) return false;
     const m = this.m_Model;
-    return Object.keys(cfg().YuanlingzhenConfig ?? {})
+    return Object.keys(cfgTable("YuanlingzhenConfig"))
       .map(Number)
       .some((i) => YuanglingZhenData.checkUp(i, m.getZhentu(i)?.level ?? 0, false));
   }
