@@ -109,7 +109,7 @@ export class XianlvModel extends BaseSystem {
         bag.AddListenerItem(mat, MessageDef.BAG_XIANLV_ACT_ITEM);
       }
     }
-    const gift = cfgRow("partnerGiftConfig", 1) ?? rowsOf<Record<string, unknown>>(cfg().partnerGiftConfig)[0];
+    const gift = cfgRow("partnerGiftConfig", 1) ?? rowsOf(cfgTable("partnerGiftConfig"))[0];
     if (gift) this.MAX_LEVEL = Object.keys(gift).length;
     const lvFirst = rowsOf(cfgTable("partnerLvproConfig"))[0];
     const food = lvFirst ? rowsOf(lvFirst)[0]?.cost?.[1]?.id : undefined;
