@@ -4,7 +4,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -29,7 +28,6 @@ import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 // The star stones: the star-stone views' base and slot list, the star-stone tab with its star map,
 // the stone kinds' preview, the stone change row, the stone resolve window and the star-lord compose.
 
-const cfg = () => GlobalCfg.ins();
 const model = () => GameGlobal.XingjunModel;
 const power = () => XingJunPowerUtil.ins();
 type StoneSlot = StarKingRecord["stoneslots"][number];
@@ -378,8 +376,8 @@ export class XingjunStarStoneResolvePanel extends CommonResolvePanel {
   override initAllData(): void {
     const base = cfgTable("StarKingBaseConfig");
     this.resolve_ary = model()?.starStoneResolveAry ?? [];
-    this.lv_config = cfg().StarKingStoneLvConfig;
-    this.advance_config = cfg().StarKingStoneStageConfig;
+    this.lv_config = cfgTable("StarKingStoneLvConfig");
+    this.advance_config = cfgTable("StarKingStoneStageConfig");
     this.bagType = UserBagModel.BAG_TYPE_StarStone;
     this.config_decompose = base.decompose;
     this.config_exp = base.stoneexp;

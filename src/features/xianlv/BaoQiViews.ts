@@ -595,13 +595,10 @@ export class BaoQiResolvePanel extends CommonResolvePanel {
   }
   override initAllData(): void {
     const m = model();
-    const base = (cfg().PartnerBaseConfig ?? {}) as {
-      decompose?: Record<string, number>;
-      treasureexp?: Record<string, number>;
-    };
+    const base = cfgTable("PartnerBaseConfig");
     this.resolve_ary = m?.baoQiResolveAry ?? [];
-    this.lv_config = cfg().PartnerTreasureLvConfig;
-    this.advance_config = cfg().PartnerTreasureStageConfig;
+    this.lv_config = cfgTable("PartnerTreasureLvConfig");
+    this.advance_config = cfgTable("PartnerTreasureStageConfig");
     this.bagType = UserBagModel.BAG_TYPE_BaoQi;
     this.config_decompose = base.decompose;
     this.config_exp = base.treasureexp;
