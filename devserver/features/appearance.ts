@@ -2,7 +2,7 @@ import type { DressRow } from "../../src/appearance/DressCollection";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
+import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import { stageReached } from "./share";
 
 // The stand-in's advancement lines (mount, wings, guardian, divine weapon, spirit pearl), per role:
@@ -73,12 +73,14 @@ export interface LineState {
   strengthen: number[];
 }
 
-const base = (prefix: string) => fixtureRecord<BaseRow>(`${prefix}BaseConfig`);
+/** Rows by key of a line's table, its name made from the line's prefix; none when the fixtures lack it. */
+type Rows<T> = Readonly<Record<string, T>>;
+const base = (prefix: string): BaseRow => fixtureCfgNamed<BaseRow>(`${prefix}BaseConfig`) ?? {};
 const openStages = (prefix: string) =>
   Object.keys(base(prefix).openskilllv ?? {})
     .map(Number)
     .sort((a, b) => a - b);
-const topStage = (prefix: string) => Object.keys(fixtureTable(`${prefix}AttrsConfig`)).length;
+const topStage = (prefix: string) => Object.keys(fixtureCfgNamed(`${prefix}AttrsConfig`) ?? {}).length;
 const lookOf = (prefix: string, stage: number) => {
   const ids = base(prefix).pictureid ?? [];
   return ids.length ? Number(ids[Math.min(Math.max(stage, 1), ids.length) - 1]) : 0;
@@ -292,7 +294,7 @@ export class AppearanceService {
 
   /** One step: the stage's price, a short stage item bought when the mode says so; the last step is a stage. */
   private step(link: PlayerLink, line: (typeof LINES)[number], s: LineState, mode: number): void {
-    const row = fixtureTable<LvproRow>(`${line.prefix}LvproConfig`)[s.lv];
+    const row = fixtureCfgNamed<Rows<LvproRow>>(`${line.prefix}LvproConfig`)?.[s.lv];
     if (s.lv === 0 || s.lv >= topStage(line.prefix) || !row?.cost?.[1])
       return void this.refuse(link, `appearance: no step of ${line.type} at ${s.lv}`, "已满阶");
     const [money, item] = row.cost as [Cost, Cost];
@@ -331,7 +333,7 @@ export class AppearanceService {
   private skill(link: PlayerLink, line: (typeof LINES)[number], s: LineState, slot: number): void {
     const id = base(line.prefix).skilllist?.[slot];
     const level = s.skills[slot] ?? 0;
-    const rows = id === undefined ? undefined : fixtureTable<SkillRow[]>(`${line.prefix}SkillConfig`)[id];
+    const rows = id === undefined ? undefined : fixtureCfgNamed<Rows<SkillRow[]>>(`${line.prefix}SkillConfig`)?.[id];
     const cost = rows?.[level - 1]?.cost;
     if (level === 0 || !rows?.[level] || !cost || !this.holds(link, [cost]))
       return void this.refuse(link, `appearance: skill ${slot} of ${line.type} refused`, "技能书不足");
@@ -343,7 +345,7 @@ export class AppearanceService {
   /** Wears a bag piece of the line's kind, not above its stage, in its slot; the worn one goes back. */
   private wear(link: PlayerLink, line: (typeof LINES)[number], s: LineState, handle: number): void {
     const piece = this.bags.find(link, EQUIP_BAG, handle);
-    const row = piece ? (fixtureTable<unknown[]>("ItemConfig")[piece.id] as unknown[] | undefined) : undefined;
+    const row = piece ? fixtureCfg("ItemConfig")[piece.id] : undefined;
     const [kind, level, slot] = row ? [Number(row[4]), Number(row[3]), Number(row[6])] : [NaN, 0, -1];
     if (!piece || kind !== line.kind || level > s.lv || slot < 0 || slot >= SLOTS)
       return void this.refuse(link, `appearance: piece ${handle} not wearable on ${line.type}`, "无法穿戴");
@@ -388,7 +390,7 @@ export class AppearanceService {
 
   /** Forge: every slot worn; the first lowest slot rises one level, paid by its row of the level it is at. */
   private forge(link: PlayerLink, line: (typeof LINES)[number], s: LineState): void {
-    const table = fixtureTable<Record<string, { cost?: Cost[] }>>(`${line.prefix}equipforgeConfig`);
+    const table = fixtureCfgNamed<Rows<Rows<{ cost?: Cost[] }>>>(`${line.prefix}equipforgeConfig`) ?? {};
     let slot = 0;
     s.strengthen.forEach((lv, i) => {
       if (lv < (s.strengthen[slot] ?? 0)) slot = i;
@@ -444,7 +446,7 @@ function answerLooksAndCompose(
   }
 }
 
-const skinTable = (prefix: string) => fixtureTable<SkinRow>(`${prefix}SkinConfig`);
+const skinTable = (prefix: string) => fixtureCfgNamed<Rows<SkinRow>>(`${prefix}SkinConfig`) ?? {};
 /** The skin stage tables are named by each line in its own way. */
 const SKIN_UP: Readonly<Record<string, string>> = {
   Ride: "RideSkinprogressConfig",
@@ -454,7 +456,7 @@ const SKIN_UP: Readonly<Record<string, string>> = {
   Lingzhu: "LingzhuSkinprogressConfig",
 };
 const skinStages = (prefix: string, skin: number): SkinUpRow[] =>
-  SKIN_UP[prefix] ? (fixtureTable<SkinUpRow[]>(SKIN_UP[prefix]!)[skin] ?? []) : [];
+  fixtureCfgNamed<Rows<SkinUpRow[]>>(SKIN_UP[prefix])?.[skin] ?? [];
 
 /** Activation: a collectable skin not owned, paid by its item; it is owned at stage 1 from then on. */
 function activateSkin(
@@ -499,7 +501,7 @@ function compose(
   grade: number,
   handles: number[],
 ) {
-  const row = fixtureTable<ComposeRow>(`${line.prefix}equipSynConfig`)[grade];
+  const row = fixtureCfgNamed<Rows<ComposeRow>>(`${line.prefix}equipSynConfig`)?.[grade];
   const pieces = [...new Set(handles.map(Number))].map((h) => svc.bags.find(link, EQUIP_BAG, h));
   const fail = (why: string, msg: string) => {
     svc.refuse(link, `appearance: compose ${grade} of ${line.type}: ${why}`, msg);
@@ -521,7 +523,7 @@ function compose(
 /** The forge levels of the lines with a forge table, as the server tells them at login. */
 function pushForgeLevels(svc: AppearanceService, link: PlayerLink) {
   for (const line of LINES) {
-    if (Object.keys(fixtureTable(`${line.prefix}equipforgeConfig`)).length === 0) continue;
+    if (Object.keys(fixtureCfgNamed(`${line.prefix}equipforgeConfig`) ?? {}).length === 0) continue;
     const s = svc.lineOf(link, line.type)!;
     link.send("GC_TEMPLATEEQUIP_STRENGTHEN_RSP", { templateType: line.type, ret: 1, strengthen: [...s.strengthen] });
   }

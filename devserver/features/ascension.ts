@@ -1,8 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
-import type { Cost, Attr } from "../rows";
+import { fixtureCfg } from "../tables";
+import type { PillRecord } from "../../src/features/ascension/JsFlyupModel";
 
 // The stand-in's ascension: per role the stage, cultivation points, soul-refining level, skills, pills
 // used and bought today, experience exchanges and the ten equipment positions, pushed at login. Every
@@ -10,47 +10,6 @@ import type { Cost, Attr } from "../rows";
 // cultivation points; a request that cannot be paid or made changes nothing and is logged as refused,
 // except the equipment requests, which the server answers with `ret` 0 (a failed refine roll too: its
 // cost is spent).
-
-interface StageRow {
-  cost?: number;
-  showid?: number;
-}
-interface SkillRow {
-  needlv?: number;
-  cost?: number;
-  costitem?: Cost[];
-}
-interface SoulRow {
-  cost?: Cost[];
-  needlv?: number;
-}
-interface EquipRow {
-  needlv?: number;
-  Num?: number;
-  rate?: number;
-  stagecost?: Cost[];
-  lvcost?: Cost[];
-  nextitemid?: number | string;
-  attrpower?: Attr[];
-}
-interface Pill {
-  id: number;
-  count: number;
-  usenum: number;
-  buynum: number;
-}
-interface Base {
-  skilllist?: number[];
-  equip?: number[];
-  equipcost?: Cost[];
-  flyingdan1?: Pill;
-  flyingdan2?: Pill;
-  flyingdanprice1?: { id: number; count: number }[];
-  flyingdanprice2?: { id: number; count: number }[];
-  repairNum?: number;
-  needExp?: number;
-  repairGet?: number;
-}
 
 interface Piece {
   id: number;
@@ -69,12 +28,11 @@ export interface Ascension {
   pills: Map<number, { use: number; buy: number }>;
 }
 
-const table = <T>(name: string) => fixtureTable<T>(name);
-const base = () => table<unknown>("roleFlyupbaseConfig") as unknown as Base;
+const base = () => fixtureCfg("roleFlyupbaseConfig");
 const SUB_TYPE = 6;
 /** The position of an equipment item: its sub-type in the packed item rows; -1 for an unknown item. */
 const posOf = (id: number) => {
-  const row = table<unknown[]>("ItemConfig")[id];
+  const row = fixtureCfg("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[SUB_TYPE]) : -1;
 };
 
@@ -137,7 +95,7 @@ export class AscensionService {
   }
 
   private sendLevel(link: PlayerLink, s: Ascension): void {
-    const showId = Number(table<StageRow>("roleFlyupFlyupproConfig")[s.stage]?.showid ?? 0);
+    const showId = Number(fixtureCfg("roleFlyupFlyupproConfig")[s.stage]?.showid ?? 0);
     link.send("GC_ASCENSION_LEVEL", { level: s.stage, showId });
   }
 
@@ -185,7 +143,7 @@ export class AscensionService {
   }
 
   private stageUp(link: PlayerLink, s: Ascension): boolean {
-    const rows = table<StageRow>("roleFlyupFlyupproConfig");
+    const rows = fixtureCfg("roleFlyupFlyupproConfig");
     const cost = Number(rows[s.stage]?.cost ?? 0);
     if (!rows[s.stage + 1] || s.xiuwei < cost) return false;
     s.xiuwei -= cost;
@@ -196,7 +154,7 @@ export class AscensionService {
   }
 
   private skillUp(link: PlayerLink, s: Ascension, id: number): boolean {
-    const rows = table<SkillRow[]>("roleFlyupskillconfig")[id];
+    const rows = fixtureCfg("roleFlyupskillconfig")[id];
     if (!Array.isArray(rows) || !base().skilllist?.includes(id)) return false;
     const lv = s.skills.get(id) ?? 0;
     const next = rows[lv];
@@ -223,7 +181,7 @@ export class AscensionService {
     return true;
   }
 
-  private pill(kind: number): Pill | undefined {
+  private pill(kind: number): PillRecord | undefined {
     return kind === 1 ? base().flyingdan1 : kind === 2 ? base().flyingdan2 : undefined;
   }
 
@@ -256,7 +214,7 @@ export class AscensionService {
   }
 
   private soulUp(link: PlayerLink, s: Ascension): boolean {
-    const rows = table<SoulRow>("roleFlyupXHConfig");
+    const rows = fixtureCfg("roleFlyupXHConfig");
     const row = rows[s.soul];
     if (!row || !rows[s.soul + 1] || Number(row.needlv ?? 0) > s.stage) return false;
     if (!this.bags.payAll(link, row.cost ?? [])) return false;
@@ -273,7 +231,7 @@ export class AscensionService {
   private stageEquip(link: PlayerLink, s: Ascension, id: number): void {
     const pos = posOf(id);
     const worn = s.pieces.get(pos);
-    const row = table<EquipRow>("roleFlyupequipproConfig")[id];
+    const row = fixtureCfg("roleFlyupequipproConfig")[id];
     const next = Number(row?.nextitemid) || 0;
     if (!worn && pos >= 0 && base().equip?.[pos] === id && this.bags.payAll(link, base().equipcost ?? [])) {
       s.pieces.set(pos, { id, refines: 0 });
@@ -291,7 +249,7 @@ export class AscensionService {
   /** One refine of a worn piece: paid, then rolled against the piece's rate. */
   private refine(link: PlayerLink, s: Ascension, id: number): void {
     const worn = s.pieces.get(posOf(id));
-    const row = table<EquipRow>("roleFlyupequipproConfig")[id];
+    const row = fixtureCfg("roleFlyupequipproConfig")[id];
     const open = worn?.id === id && row && worn.refines < Number(row.Num ?? 0) && Number(row.needlv ?? 0) <= s.stage;
     if (!open || !worn || !row || !this.bags.payAll(link, row.stagecost ?? [])) {
       this.log(`ascension: refine ${id} refused`);

@@ -1,7 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import type { TrackRow } from "../../src/features/lingbao/LingBaoModel";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's fierce beasts, per account: every active beast's record pushed at login. Activation,
 // levels, advances, beast soul, devour, the soul-jade refine (locked positions kept, the others rolled
@@ -12,11 +13,6 @@ interface Cost {
   type?: number;
   id: number;
   count: number;
-}
-interface Row {
-  cost?: Cost[];
-  proexp?: number;
-  exp?: number;
 }
 export interface Jade {
   type: number;
@@ -36,11 +32,8 @@ export interface BeastState {
   bloodStreak: { itemId: number; level: number }[];
 }
 
-const T = <R>(name: string) => fixtureTable<R>(name);
-const playRow = (id: number) => T<{ quality?: number; material?: Cost[] }>("xiongshouplayConfig")[id];
-const list = <R>(t: unknown): R[] => (Array.isArray(t) ? t : t && typeof t === "object" ? Object.values(t) : []);
-const base = () =>
-  T<unknown>("xiongshouBaseConfig") as unknown as { xlcost1?: Cost[]; xlcost2?: Cost[]; freshMoney?: number[] };
+const playRow = (id: number) => fixtureCfg("xiongshouplayConfig")[id];
+const base = () => fixtureCfg("xiongshouBaseConfig");
 /** Soul-jade attributes a fresh beast gets, and the slots it opens with. */
 const JADE_TYPES = [1, 2, 3, 4];
 const SLOTS = 3;
@@ -109,28 +102,28 @@ export class BeastsService {
         return true;
       }
       case "CG_BEAST_STAGE": {
-        const lv = list<Row>(T("xiongshouLvProConfig")[quality]);
+        const lv = fixtureCfg("xiongshouLvProConfig")[quality] ?? [];
         if (!b || !lv[b.stage] || !pay(lv[b.stage - 1]?.cost)) return false;
         b.stage += 1;
         link.send("GC_BEAST_STAGE", { lingbaoId: id, stage: b.stage });
         return true;
       }
       case "CG_BEAST_TEMPER": {
-        const rows = list<Row>(T("xiongshouProConfig")[quality]);
+        const rows = fixtureCfg("xiongshouProConfig")[quality] ?? [];
         if (!b || !rows[b.temper + 1] || !pay(rows[b.temper]?.cost)) return false;
         b.temper += 1;
         link.send("GC_BEAST_TEMPER", { lingbaoId: id, temper: b.temper });
         return true;
       }
       case "CG_BEAST_SOUL": {
-        const r = b ? T<Row>("xiongshouXHConfig")[b.soul] : undefined;
-        if (!b || !r || !T<Row>("xiongshouXHConfig")[b.soul + 1] || !pay(r.cost)) return false;
+        const r = b ? fixtureCfg("xiongshouXHConfig")[b.soul] : undefined;
+        if (!b || !r || !fixtureCfg("xiongshouXHConfig")[b.soul + 1] || !pay(r.cost)) return false;
         [b.soul, b.soulNum] = this.points(b.soul, b.soulNum + 1, r);
         link.send("GC_BEAST_SOUL", { lingbaoId: id, soul: b.soul, soulNum: b.soulNum });
         return true;
       }
       case "CG_BEAST_TUPO": {
-        const rows = list<Row>(T("xiongshouTPAttrsConfig")[id]);
+        const rows = fixtureCfg("xiongshouTPAttrsConfig")[id] ?? [];
         const r = b ? rows[b.tupo] : undefined;
         if (!b || !r || !rows[b.tupo + 1] || !pay(r.cost)) return false;
         [b.tupo, b.tupoNum] = this.points(b.tupo, b.tupoNum + 1, r);
@@ -154,7 +147,7 @@ export class BeastsService {
       case "CG_BEAST_BLOOD_INSERT": {
         const crystal = Number(v[1]);
         const pos = b ? b.bloodStreak.findIndex((s) => s.itemId === 0) : -1;
-        const known = !!T<unknown>("xiongshouJieJingConfig")[crystal];
+        const known = !!fixtureCfg("xiongshouJieJingConfig")[crystal];
         if (!b || pos < 0 || !known || !pay([{ id: crystal, count: 1 }])) return false;
         b.bloodStreak[pos] = { itemId: crystal, level: 1 };
         link.send("GC_BEAST_BLOOD_CHANGE", {
@@ -183,7 +176,7 @@ export class BeastsService {
   }
 
   /** Points within a level: the bar fills at `proexp`, then the level rises and the points start again. */
-  private points(level: number, num: number, r: Row): [number, number] {
+  private points(level: number, num: number, r: TrackRow): [number, number] {
     return num * Number(r.exp ?? 0) >= Number(r.proexp ?? 0) ? [level + 1, 0] : [level, num];
   }
 }

@@ -1,6 +1,6 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import type { Cost, Attr } from "../rows";
 
@@ -31,8 +31,7 @@ interface Slot {
   refine: Attr[];
 }
 
-const table = <T>(name: string) => fixtureTable<T>(name);
-const itemRow = (id: number) => table<unknown[]>("ItemConfig")[id];
+const itemRow = (id: number) => fixtureCfg("ItemConfig")[id];
 
 export class DeityService {
   private readonly state = new Map<string, Slot[]>();
@@ -125,7 +124,7 @@ export class DeityService {
   }
 
   private compose(link: PlayerLink, slot: number, s: Slot): boolean {
-    const row = table<{ id: number; cost?: Cost[] }>("DeityComposeConfig")[slot];
+    const row = fixtureCfg("DeityComposeConfig")[slot];
     if (s.piece || !row || !itemRow(row.id) || !this.pay(link, [row.cost?.[0]])) return false;
     s.piece = this.bags.newPiece(link, row.id);
     return true;
@@ -133,7 +132,7 @@ export class DeityService {
 
   private awaken(link: PlayerLink, s: Slot): boolean {
     if (!s.piece) return false;
-    const row = table<{ cost?: Cost[]; attrpower?: unknown }>("DeityAwakeConfig")[s.piece.id];
+    const row = fixtureCfg("DeityAwakeConfig")[s.piece.id];
     const next = Number(row?.attrpower) || 0;
     const nextRow = next ? itemRow(next) : undefined;
     if (!row || !nextRow || Number(nextRow[COL.level]) > link.role.level) return false;
@@ -143,7 +142,7 @@ export class DeityService {
   }
 
   private spiritRow(slot: number, level: number) {
-    const rows = table<{ cost?: Cost[]; exp: number; proexp: number }[]>("DeitySpiritConfig")[slot];
+    const rows = fixtureCfg("DeitySpiritConfig")[slot];
     return level >= 1 && Array.isArray(rows) ? rows[level - 1] : undefined;
   }
 
@@ -159,7 +158,7 @@ export class DeityService {
   }
 
   private soulUp(link: PlayerLink, slot: number, s: Slot): boolean {
-    const rows = table<{ cost?: Cost[] }[]>("DeityBHunConfig")[slot];
+    const rows = fixtureCfg("DeityBHunConfig")[slot];
     if (!s.piece || !Array.isArray(rows) || !rows[s.soul + 1]) return false;
     if (!this.pay(link, [rows[s.soul]?.cost?.[0]])) return false;
     s.soul++;
@@ -167,7 +166,7 @@ export class DeityService {
   }
 
   private suitUp(link: PlayerLink, s: Slot): boolean {
-    const rows = table<{ cost?: Cost[] }>("DeitySuitcostConfig");
+    const rows = fixtureCfg("DeitySuitcostConfig");
     const cost = rows[s.suit]?.cost;
     if (!s.piece || !rows[s.suit + 1] || !cost?.length || !this.pay(link, cost)) return false;
     s.suit++;
@@ -176,7 +175,7 @@ export class DeityService {
 
   /** The caps of the worn item's refine values, by attribute type. */
   private caps(id: number): Attr[] {
-    return table<{ attrmax?: Attr[] }>("DeityCXConfig")[id]?.attrmax ?? [];
+    return fixtureCfg("DeityCXConfig")[id]?.attrmax ?? [];
   }
 
   /**
@@ -185,7 +184,7 @@ export class DeityService {
    */
   private refine(link: PlayerLink, slot: number, kind: number, times: number): void {
     const s = Number.isInteger(slot) && slot >= 0 && slot < SLOTS ? this.of(link)[slot] : undefined;
-    const base = (table<unknown>("DeityBaseConfig") as unknown as { pcost?: Cost; gcost?: Cost }) ?? {};
+    const base = fixtureCfg("DeityBaseConfig");
     const cost = kind === 1 ? base.pcost : kind === 2 ? base.gcost : undefined;
     const n = Number.isInteger(times) ? Math.min(Math.max(times, 1), MAX_REFINE_TIMES) : 1;
     let result: number = REFINE.done;

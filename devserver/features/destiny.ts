@@ -1,7 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import type { DestinyAttrsRow } from "../../src/item/DestinyData";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's destiny stones, per account. At login the slot table and the hunt state go out
 // (GC_BABY_STAR_INIT): the slots open at the stand-in's constellation stage, the current hunt star and
@@ -27,42 +28,6 @@ const LOG_SIZE = 5;
 /** The constellation stage the stand-in's players have reached: the slots it opens. */
 export const OPEN_STAGE = 3;
 
-type Cost = { type: number; id: number; count: number };
-interface AttrsRow {
-  type?: number;
-  id?: number;
-  level?: number;
-  sort?: number;
-}
-interface DrawRow {
-  starCoins?: Cost;
-  drop?: number[];
-}
-interface BaseRow {
-  uplevelitemid?: number;
-  openlevel1?: Record<string, number>;
-  fourpay?: Cost[];
-  zcost?: Cost[];
-}
-interface StrengthenRow {
-  cost?: Cost[];
-  time?: number;
-}
-interface AwakeRow {
-  cost?: Cost[];
-  tcost?: { id: number; count: number }[];
-}
-interface SynthesisRow {
-  id?: number;
-  item?: number;
-  quality?: { qua?: number; num?: number };
-}
-interface ResolveRow {
-  promotestar?: number;
-  resolvestar?: number;
-  resolvecoin?: number;
-}
-
 export interface DestinySlot {
   id: number;
   itemid: number;
@@ -80,15 +45,19 @@ export interface DestinyState {
   log: { name: string; id: number }[];
 }
 
-const base = (): BaseRow => fixtureTable<unknown>("DestinyBaseConfig") as BaseRow;
-const attrsRow = (id: number): AttrsRow | undefined => fixtureTable<AttrsRow>("DestinyAttrsConfig")[id];
-const drawRow = (star: number): DrawRow | undefined => fixtureTable<DrawRow>("DestinyDrawConfig")[star];
-const resolveRow = (type: number, level: number): ResolveRow | undefined =>
-  fixtureTable<Record<number, ResolveRow>>("DestinyResolveConfig")[type]?.[level - 1];
-const strengthenRow = (item: number, stage: number): StrengthenRow | undefined =>
-  fixtureTable<Record<number, StrengthenRow>>("DestinyStrengthenConfig")[Math.floor(item / 100) * 100]?.[stage];
-const awakeRow = (item: number, level: number): AwakeRow | undefined =>
-  fixtureTable<Record<number, AwakeRow>>("DestinyAwakConfig")[Math.floor(item / 100) * 100]?.[level];
+const base = () => fixtureCfg("DestinyBaseConfig");
+const isRecord = (row: DestinyAttrsRow | readonly unknown[]): row is DestinyAttrsRow => !Array.isArray(row);
+/** A stone's row; the fixture keeps this table as records, never column-packed. */
+const attrsRow = (id: number): DestinyAttrsRow | undefined => {
+  const row = fixtureCfg("DestinyAttrsConfig")[id];
+  return row && isRecord(row) ? row : undefined;
+};
+const drawRow = (star: number) => fixtureCfg("DestinyDrawConfig")[star];
+const resolveRow = (type: number, level: number) => fixtureCfg("DestinyResolveConfig")[type]?.[level - 1];
+const strengthenRow = (item: number, stage: number) =>
+  fixtureCfg("DestinyStrengthenConfig")[Math.floor(item / 100) * 100]?.[stage];
+const awakeRow = (item: number, level: number) =>
+  fixtureCfg("DestinyAwakConfig")[Math.floor(item / 100) * 100]?.[level];
 /** The highest strengthen stage and awaken level. */
 const TOP = 10;
 /** The extra-data kind of a bag stone's awaken level. */
@@ -105,7 +74,7 @@ function handlesOf(text: string): number[] | null {
   return Array.isArray(v) && v.every((h) => Number.isInteger(h)) ? (v as number[]) : null;
 }
 const quality = (id: number): number => {
-  const row = fixtureTable<unknown[]>("ItemConfig")[id];
+  const row = fixtureCfg("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[2] ?? 0) : 0;
 };
 
@@ -361,7 +330,7 @@ export class DestinyService {
 
   /** A compose: the recipe's family stone first, then its number of red stones of other families. */
   private compose(link: PlayerLink, target: number, text: string): void {
-    const recipe = fixtureTable<SynthesisRow>("DestinySynthesisConfig")[target];
+    const recipe = fixtureCfg("DestinySynthesisConfig")[target];
     const handles = handlesOf(text);
     const refuse = () => link.send("GC_BABY_START_COMPOSITE_ITEM_RSP", { ret: 0, itemid: target, attrids: [] });
     const num = recipe?.quality?.num ?? 0;
@@ -379,7 +348,7 @@ export class DestinyService {
       return;
     }
     for (const st of stones) this.takeOne(link, st!);
-    const fate = Number(Object.keys(fixtureTable<unknown>("DestinyRandAtterConfig"))[0] ?? 0);
+    const fate = Number(Object.keys(fixtureCfg("DestinyRandAtterConfig"))[0] ?? 0);
     const attrids = fate ? [fate] : [];
     this.bags.give(link, target, 1, 0);
     this.log(`game: ${link.key} composed destiny stone ${target}`);

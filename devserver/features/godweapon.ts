@@ -1,8 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
-import type { Cost, Attr } from "../rows";
+import { fixtureCfg } from "../tables";
+import type { Attr } from "../rows";
 
 // The stand-in's divine weapons: per role every weapon of the fixture weapon table with its stage,
 // star, soul, soul skills, god soul and forged attributes, all pushed at login. Activation and the
@@ -11,10 +11,6 @@ import type { Cost, Attr } from "../rows";
 // forging raises one forged attribute (a special forging twice as far) up to its quality's cap. A
 // step the role cannot pay or make is not answered and is logged as refused.
 
-interface Row {
-  cost?: Cost[];
-  jjLv?: number;
-}
 interface Weapon {
   stage: number;
   star: number;
@@ -23,19 +19,15 @@ interface Weapon {
   godSoul: number;
   attrs: Attr[];
 }
-interface Base {
-  pcost?: Cost;
-  gcost?: Cost;
-  openskilllv?: Record<string, number>;
-}
+/** The weapon tracks' tables, rows by quality (or weapon, or skill). */
+type StepTable = "crazybtplayLvproConfig" | "yuanhunConfig" | "yuanhunSkillConfig" | "shenyuanConfig";
 
-const table = <T>(name: string) => fixtureTable<T>(name);
-const byKey = <T>(rows: Record<string, T>) =>
+const byKey = <T>(rows: Readonly<Record<string, T>>) =>
   Object.keys(rows)
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => rows[k]!);
 /** The number of rows of the first quality (or skill) of a table: the maxima hold for all. */
-const firstRows = (name: string) => byKey(table<Row[]>(name))[0]?.length ?? 0;
+const firstRows = (name: StepTable) => byKey(fixtureCfg(name))[0]?.length ?? 0;
 /** Forged values a normal forging adds. */
 const FORGE_STEP = 10;
 
@@ -50,7 +42,7 @@ export class GodWeaponService {
   ) {}
 
   private weaponRows() {
-    return table<{ id: number; quality?: number; material?: Cost[] }>("crazybtplayConfig");
+    return fixtureCfg("crazybtplayConfig");
   }
 
   of(key: string): Map<number, Weapon> {
@@ -128,14 +120,14 @@ export class GodWeaponService {
     const cost =
       w.stage === 0
         ? this.weaponRows()[id]?.material?.slice(0, 1)
-        : table<Row[]>("crazybtplayLvproConfig")[quality]?.[w.stage - 1]?.cost;
+        : fixtureCfg("crazybtplayLvproConfig")[quality]?.[w.stage - 1]?.cost;
     if (!cost?.length || !this.bags.payAll(link, cost)) return false;
     w.stage++;
     return true;
   }
 
   private starUp(link: PlayerLink, id: number, w: Weapon): boolean {
-    const rows = table<Row[]>("crazybtplayAttrsConfig")[id];
+    const rows = fixtureCfg("crazybtplayAttrsConfig")[id];
     if (w.stage === 0 || !rows || w.star >= rows.length) return false;
     const cost = rows[Math.max(w.star - 1, 0)]?.cost;
     if (!cost?.length || !this.bags.payAll(link, cost)) return false;
@@ -144,13 +136,13 @@ export class GodWeaponService {
   }
 
   private soulUp(link: PlayerLink, w: Weapon, quality: number): boolean {
-    const rows = table<Row[]>("yuanhunConfig")[quality];
+    const rows = fixtureCfg("yuanhunConfig")[quality];
     if (w.stage === 0 || !rows || w.soul >= firstRows("yuanhunConfig") - 1) return false;
     const cost = rows[w.soul]?.cost;
     if (!cost?.length || !this.bags.payAll(link, cost)) return false;
     w.soul++;
     const grade = Number(rows[w.soul]?.jjLv ?? 0);
-    const open = (table<unknown>("crazyBaseConfig") as unknown as Base).openskilllv ?? {};
+    const open = fixtureCfg("crazyBaseConfig").openskilllv ?? {};
     for (const [g, skillId] of Object.entries(open))
       if (Number(g) <= grade && !w.skills.some((s) => s.skillId === skillId)) w.skills.push({ skillId, level: 0 });
     return true;
@@ -158,7 +150,7 @@ export class GodWeaponService {
 
   private skillUp(link: PlayerLink, w: Weapon, skillId: number): boolean {
     const skill = w.skills.find((s) => s.skillId === skillId);
-    const rows = table<Row[]>("yuanhunSkillConfig")[skillId];
+    const rows = fixtureCfg("yuanhunSkillConfig")[skillId];
     if (!skill || !rows || skill.level >= firstRows("yuanhunSkillConfig")) return false;
     const first = rows[Math.max(skill.level - 1, 0)]?.cost?.[0];
     if (!first || !this.bags.payAll(link, [first])) return false;
@@ -167,7 +159,7 @@ export class GodWeaponService {
   }
 
   private godSoulUp(link: PlayerLink, w: Weapon, quality: number): boolean {
-    const rows = table<Row[]>("shenyuanConfig")[quality];
+    const rows = fixtureCfg("shenyuanConfig")[quality];
     if (w.stage === 0 || !rows || w.godSoul >= firstRows("shenyuanConfig") - 1) return false;
     const first = rows[w.godSoul]?.cost?.[0];
     if (!first || !this.bags.payAll(link, [first])) return false;
@@ -176,9 +168,9 @@ export class GodWeaponService {
   }
 
   private forge(link: PlayerLink, w: Weapon, quality: number, kind: number): boolean {
-    const b = table<unknown>("crazyBaseConfig") as unknown as Base;
+    const b = fixtureCfg("crazyBaseConfig");
     const cost = kind === 1 ? b.pcost : kind === 2 ? b.gcost : undefined;
-    const caps = table<{ attrmax?: Attr[] }>("sylsConfig")[quality]?.attrmax ?? [];
+    const caps = fixtureCfg("sylsConfig")[quality]?.attrmax ?? [];
     const open = caps.filter((c) => (w.attrs.find((a) => a.type === c.type)?.value ?? 0) < c.value);
     if (w.stage === 0 || !cost || open.length === 0 || !this.bags.payAll(link, [cost])) return false;
     const cap = open[Math.min(open.length - 1, Math.floor(this.random() * open.length))]!;

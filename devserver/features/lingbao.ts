@@ -4,8 +4,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
-import type { Cost } from "../rows";
+import type { TrackRow } from "../../src/features/lingbao/LingBaoModel";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's spirit treasures: per role every treasure of the fixture table with its level,
 // tempering, soul refining, breakthrough, psionic lines and blood-rune slots, all pushed at login.
@@ -15,11 +15,6 @@ import type { Cost } from "../rows";
 // unanswered request changes nothing on the client) and is logged as refused. A fixture account
 // (fixtures/accounts/lingbao.json, by role name) gets its materials once, at its role's first login.
 
-interface Row {
-  cost?: Cost[];
-  proexp?: number;
-  exp?: number;
-}
 interface Line {
   type: number;
   value: number;
@@ -36,14 +31,6 @@ export interface Treasure {
   psionic: Line[];
   bloodStreak: { itemId: number; level: number }[];
 }
-interface Base {
-  xlcost1?: Cost[];
-  xlcost2?: Cost[];
-  freshMoney?: number[];
-  xwnum?: unknown[];
-}
-
-const table = <T>(name: string) => fixtureTable<T>(name);
 const project = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 let seeds: Record<string, { items?: [number, number][] }> | null = null;
 /** The materials a role of that name starts with, or none for an ordinary role. */
@@ -55,7 +42,7 @@ export function lingBaoSeed(roleName: string): [number, number][] {
   ).roles;
   return seeds[roleName]?.items ?? [];
 }
-const base = () => table<unknown>("LingBaoBaseConfig") as unknown as Base;
+const base = () => fixtureCfg("LingBaoBaseConfig");
 /** Psionic lines of a treasure, attribute types they roll from, and their qualities. */
 const LINES = 4;
 const LINE_TYPES = 8;
@@ -76,7 +63,7 @@ export class LingBaoService {
   ) {}
 
   private rows() {
-    return table<{ id: number; quality?: number; material?: Cost[] }>("LingBaoplayConfig");
+    return fixtureCfg("LingBaoplayConfig");
   }
 
   of(key: string): Map<number, Treasure> {
@@ -114,19 +101,19 @@ export class LingBaoService {
         done = !!t && this.activate(link, id, t);
         break;
       case "CG_LINGBAO_STAGE":
-        done = !!t && this.track(link, t, table<Row[]>("LingBaoLvProConfig")[quality], "stage", -1);
+        done = !!t && this.track(link, t, fixtureCfg("LingBaoLvProConfig")[quality], "stage", -1);
         if (done) link.send("GC_LINGBAO_STAGE", { lingbaoId: id, stage: t!.stage });
         break;
       case "CG_LINGBAO_TEMPER":
-        done = !!t && this.track(link, t, table<Row[]>("LingBaoCLProConfig")[quality], "temper", 0);
+        done = !!t && this.track(link, t, fixtureCfg("LingBaoCLProConfig")[quality], "temper", 0);
         if (done) link.send("GC_LINGBAO_TEMPER", { lingbaoId: id, temper: t!.temper });
         break;
       case "CG_LINGBAO_SOUL":
-        done = !!t && this.feed(link, t, Object.values(table<Row>("LingBaoLHConfig")), "soul", "soulNum");
+        done = !!t && this.feed(link, t, Object.values(fixtureCfg("LingBaoLHConfig")), "soul", "soulNum");
         if (done) link.send("GC_LINGBAO_SOUL", { lingbaoId: id, soul: t!.soul, soulNum: t!.soulNum });
         break;
       case "CG_LINGBAO_TUPO":
-        done = !!t && this.feed(link, t, table<Row[]>("LingBaoTPAttrsConfig")[id] ?? [], "tupo", "tupoNum");
+        done = !!t && this.feed(link, t, fixtureCfg("LingBaoTPAttrsConfig")[id] ?? [], "tupo", "tupoNum");
         if (done) link.send("GC_LINGBAO_TUPO", { lingbaoId: id, tupo: t!.tupo, tupoNum: t!.tupoNum });
         break;
       case "CG_LINGBAO_REFINE":
@@ -157,7 +144,13 @@ export class LingBaoService {
   }
 
   /** One level of a track whose row of level n (minus `shift`) prices the next; the last row is the top. */
-  private track(link: PlayerLink, t: Treasure, rows: Row[] | undefined, field: "stage" | "temper", shift: number) {
+  private track(
+    link: PlayerLink,
+    t: Treasure,
+    rows: readonly TrackRow[] | undefined,
+    field: "stage" | "temper",
+    shift: number,
+  ) {
     const at = t[field] + shift;
     if (t.stage === 0 || !rows || !rows[at + 1] || !this.bags.payAll(link, rows[at]?.cost ?? [undefined])) return false;
     t[field]++;
@@ -165,7 +158,13 @@ export class LingBaoService {
   }
 
   /** One feed: the level's progress grows by a feed's worth; a full level moves to the next. */
-  private feed(link: PlayerLink, t: Treasure, rows: Row[], level: "soul" | "tupo", fed: "soulNum" | "tupoNum") {
+  private feed(
+    link: PlayerLink,
+    t: Treasure,
+    rows: readonly TrackRow[],
+    level: "soul" | "tupo",
+    fed: "soulNum" | "tupoNum",
+  ) {
     const row = rows[t[level]];
     if (t.stage === 0 || !row || !rows[t[level] + 1] || !this.bags.payAll(link, row.cost ?? [undefined])) return false;
     t[fed]++;
@@ -184,7 +183,7 @@ export class LingBaoService {
     const lockPrice = locked.size > 0 ? b.freshMoney?.[locked.size - 1] : 0;
     if (t.stage === 0 || !cost?.length || lockPrice === undefined || locked.size >= t.psionic.length) return false;
     if (!this.bags.payAll(link, [...cost, { id: YUANBAO, count: lockPrice }])) return false;
-    const maxima = table<{ max?: number }[]>("LingBaoLingNengProNumConfig");
+    const maxima = fixtureCfg("LingBaoLingNengProNumConfig");
     t.psionic = t.psionic.map((line, i) => {
       if (locked.has(i + 1)) return line;
       const q = 1 + Math.min(QUALITIES - 1, Math.floor(this.random() * QUALITIES));
@@ -197,7 +196,7 @@ export class LingBaoService {
 
   /** Sets a rune into the first empty slot, or raises the slot that holds it; paid by the rune's level row. */
   private insert(link: PlayerLink, id: number, t: Treasure, rune: number): boolean {
-    const rows = table<Row[]>("LingBaoXueWenConfig")[rune];
+    const rows = fixtureCfg("LingBaoXueWenConfig")[rune];
     if (t.stage === 0 || !rows) return false;
     let pos = t.bloodStreak.findIndex((s) => s.itemId === rune);
     if (pos < 0) pos = t.bloodStreak.findIndex((s) => s.itemId === 0);

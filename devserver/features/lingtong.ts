@@ -3,7 +3,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
 import { BountyDesk } from "../lingtongBounty";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's constellation units, per role. At login the role is told its units, battle list and
 // pill count (BABY_INIT). A unit is activated with its activation item (BABY_ACTIVE, then its record,
@@ -49,9 +49,6 @@ export interface EquipProgress {
   clv: number;
   magicLv: number;
 }
-interface TrackRow {
-  cost?: Cost[];
-}
 interface State {
   units: Map<number, Unit>;
   outbound: number[];
@@ -67,12 +64,17 @@ export const RETURNING_UNIT: readonly [number, number] = [5, 2];
 
 const rows = () => fixtureCfg("BabyActivationConfig");
 const basis = () => fixtureCfg("BabyBasisConfig");
-const EQUIP_TABLES = ["BabyEquipComConfig", "BabyEquipUpStarConfig", "BabyEquipSmeltConfig", "BabyEquipMagicConfig"];
+const EQUIP_TABLES = [
+  "BabyEquipComConfig",
+  "BabyEquipUpStarConfig",
+  "BabyEquipSmeltConfig",
+  "BabyEquipMagicConfig",
+] as const;
 const EQUIP_FIELDS: readonly (keyof Omit<EquipProgress, "pos">)[] = ["lv", "starLv", "clv", "magicLv"];
 const YUANBAO = 2;
 /** Washes a wash item counts: the first one, the second ten. */
 const WASH_COUNT = [1, 10];
-const itemRow = (id: number) => fixtureTable<unknown[]>("ItemConfig")[id] as unknown[] | undefined;
+const itemRow = (id: number) => fixtureCfg("ItemConfig")[id];
 
 export class LingtongService {
   private readonly state = new Map<string, State>();
@@ -386,7 +388,8 @@ export class LingtongService {
    */
   private equipUp(link: PlayerLink, s: State, id: number, pos: number, track: number): boolean {
     const u = s.units.get(id);
-    const rowsOf = fixtureTable<Record<string, TrackRow>>(EQUIP_TABLES[track - 1] ?? "")[pos];
+    const table = EQUIP_TABLES[track - 1];
+    const rowsOf = table ? fixtureCfg(table)[pos] : undefined;
     const e = u?.equips.find((x) => x.pos === pos) ?? { pos, lv: 0, starLv: 0, clv: 0, magicLv: 0 };
     const field = EQUIP_FIELDS[track - 1];
     const level = field ? e[field] : 0;

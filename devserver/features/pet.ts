@@ -4,7 +4,8 @@ import type {
   GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList,
 } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
-import { fixtureTable } from "../tables";
+import type { PetLevelRow, PetRow } from "../../src/role/PetConst";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import type { Attr } from "../rows";
 
@@ -19,11 +20,6 @@ import type { Attr } from "../rows";
 export const WAVES_PER_PET = 10;
 /** The chance of a catch by the pet's quality (better pets flee more), the last for any higher one. */
 export const CATCH_CHANCE = [0.9, 0.8, 0.7, 0.6, 0.5, 0.4];
-
-interface PetRow {
-  id: number;
-  quality?: number;
-}
 
 interface Offer {
   id: number;
@@ -61,7 +57,7 @@ export class CatchPetService {
   ) {}
 
   private pets(): PetRow[] {
-    return Object.values(fixtureTable<PetRow>("petBiographyConfig")).sort((a, b) => a.id - b.id);
+    return Object.values(fixtureCfg("petBiographyConfig")).sort((a, b) => a.id - b.id);
   }
 
   /** A player's offer now (or `delay` seconds from now) of a pet, by default the next of the pet table. */
@@ -150,25 +146,6 @@ interface Cost {
   id: number;
   count: number;
 }
-interface PetTableRow extends PetRow {
-  name?: string;
-  rarity?: number;
-  material?: { id: number; count: number };
-  buffskill?: { id: number }[];
-  wxnummax?: Record<string, number>;
-  bynummax?: Record<string, number>;
-}
-interface LevelRow {
-  cost?: Cost[];
-  proexp?: number;
-  exp?: number;
-}
-interface PetBase {
-  freshitemid?: { itemId: number }[];
-  freshMoney?: number[];
-  bycost1?: Cost[];
-  bycost2?: Cost[];
-}
 export interface PetState {
   petid: number;
   level: number;
@@ -201,15 +178,12 @@ const NAME_BYTES = 12;
 /** The growth entry of the savvy values. */
 const GROWTH = -1;
 
-const table = <T>(name: string) => fixtureTable<T>(name);
-const petRow = (id: number) => table<PetTableRow>("petBiographyConfig")[id];
-const base = () => table<unknown>("petbaseConfig") as unknown as PetBase;
+const petRow = (id: number) => fixtureCfg("petBiographyConfig")[id];
+const base = () => fixtureCfg("petbaseConfig");
 const byteLen = (text: string) => [...text].reduce((n, c) => n + (c.charCodeAt(0) < 256 ? 1 : 2), 0);
 /** The shop price of one piece of an item in a store table, or undefined when it sells none. */
-const priceIn = (store: string, id: number, money: number) => {
-  const row = Object.values(table<{ id: number; currency?: { id: number; count: number } }>(store)).find(
-    (r) => r.id === id && r.currency?.id === money,
-  );
+const priceIn = (store: "BangYuanStore" | "YuanBaoStore", id: number, money: number) => {
+  const row = Object.values(fixtureCfg(store)).find((r) => r.id === id && r.currency?.id === money);
   return row?.currency?.count;
 };
 
@@ -350,15 +324,15 @@ export class PetService extends CatchPetService {
     return true;
   }
 
-  private levelRow(p: PetState): LevelRow | undefined {
-    return table<Record<string, LevelRow>>("petLvproConfig")[petRow(p.petid)?.rarity ?? 0]?.[p.level - 1];
+  private levelRow(p: PetState): PetLevelRow | undefined {
+    return fixtureCfg("petLvproConfig")[petRow(p.petid)?.rarity ?? 0]?.[p.level - 1];
   }
 
   private feed(link: PlayerLink, id: number, buy: number) {
     const p = this.pet(link, id);
     const no = { ret: 0, exp: p?.exp ?? 0, level: p?.level ?? 0 };
     const row = p && this.levelRow(p);
-    const rows = p ? Object.keys(table<Record<string, LevelRow>>("petLvproConfig")[petRow(id)?.rarity ?? 0] ?? {}) : [];
+    const rows = p ? Object.keys(fixtureCfg("petLvproConfig")[petRow(id)?.rarity ?? 0] ?? {}) : [];
     if (!p || !row || p.level >= rows.length) return this.refuse("feeding", link, "no pet or at the top") || no;
     const [money, food] = row.cost ?? [];
     if (money && this.bags.holding(link, money.id) < money.count)
@@ -387,7 +361,7 @@ export class PetService extends CatchPetService {
 
   private aptitude(link: PlayerLink, id: number) {
     const p = this.pet(link, id);
-    const rows = table<Record<string, LevelRow>>("petGiftproConfig")[id] ?? {};
+    const rows = fixtureCfg("petGiftproConfig")[id] ?? {};
     const no = { ret: 0, exp: p?.giftexp ?? 0, level: p?.giftlv ?? 0 };
     const row = p && rows[Math.max(p.giftlv - 1, 0)];
     if (!p || !row || p.giftlv >= Object.keys(rows).length)
@@ -403,7 +377,7 @@ export class PetService extends CatchPetService {
 
   private rename(link: PlayerLink, id: number, name: string) {
     const p = this.pet(link, id);
-    const words = Object.values(table<{ word: string }>("PetNameRefusedConfig")).map((w) => w.word.toUpperCase());
+    const words = Object.values(fixtureCfg("PetNameRefusedConfig")).map((w) => w.word.toUpperCase());
     if (!p || !name.trim() || byteLen(name) > NAME_BYTES || words.some((w) => name.toUpperCase().includes(w))) {
       this.refuse("rename", link, "no pet, or a name it may not have");
       return { ret: 0, name: "" };
@@ -414,7 +388,7 @@ export class PetService extends CatchPetService {
 
   /** The passive skills a wash draws from: those of the skill table marked passive. */
   private washPool(): number[] {
-    const rows = table<unknown[]>("SkillsConfig");
+    const rows = fixtureCfg("SkillsConfig");
     return Object.values(rows)
       .filter((r) => Array.isArray(r) && r[8] === 2)
       .map((r) => Number(r[0]))

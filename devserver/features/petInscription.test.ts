@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import type { RoleService } from "../role";
 import { PetService } from "./pet";
 import { SocialService } from "./social";
@@ -106,8 +106,8 @@ describe("the stand-in's pet inscriptions", () => {
     const w = world();
     const before = [2002144, 2002145].map((id) => w.bags.holding(w.link, id));
     w.s.onMessage(w.link, "CG_PZW_RESOLVE", [[w.handle(2002107), 999]]);
-    const lv = fixtureTable<{ cost: { count: number }[] }>("PetZWlvsmeltConfig")[32804]!.cost[0]!.count;
-    const up = fixtureTable<{ cost: { count: number }[] }>("PetZWupsmeltConfig")[22804]!.cost[0]!.count;
+    const lv = fixtureCfg("PetZWlvsmeltConfig")[32804]!.cost![0]!.count;
+    const up = fixtureCfg("PetZWupsmeltConfig")[22804]!.cost![0]!.count;
     expect([2002144, 2002145].map((id, i) => w.bags.holding(w.link, id) - before[i]!)).toEqual([lv, up]);
     expect(w.pieces().length).toBe(6);
   });

@@ -4,7 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import pet, { type PetService } from "./pet";
 
 // The stand-in's pet inscriptions, per account: the six slots of every owned pet (the item, its handle,
@@ -56,7 +56,7 @@ interface Seed {
   items?: [id: number, count: number][];
 }
 
-const items = () => fixtureTable<unknown[]>("ItemConfig");
+const items = () => fixtureCfg("ItemConfig");
 /** Type, subType and quality of an item (the packed item row's columns 4, 6 and 2). */
 function itemOf(id: number): { type: number; subType: number; quality: number } | undefined {
   const row = items()[id];
@@ -64,7 +64,7 @@ function itemOf(id: number): { type: number; subType: number; quality: number } 
   return { type: Number(row[4]), subType: Number(row[6] ?? 0), quality: Number(row[2] ?? 0) };
 }
 const extra = (piece: BagItem, kind: number) => piece.extraDatas.find((e) => e.type === kind)?.value ?? 0;
-const petQuality = (id: number) => Number(fixtureTable<{ quality?: number }>("petBiographyConfig")[id]?.quality ?? 0);
+const petQuality = (id: number) => Number(fixtureCfg("petBiographyConfig")[id]?.quality ?? 0);
 const base = () => fixtureCfg("PetZWbaseConfig");
 
 let seeds: Record<string, Seed> | null = null;
@@ -237,8 +237,13 @@ export class PetInscriptionService {
   }
 
   /** The material one resolve table returns for a step, item type and quality. */
-  private returned(table: string, step: number, type: number, quality: number): Cost | undefined {
-    return fixtureTable<{ cost?: Cost[] }>(table)[10000 * step + 100 * type + quality]?.cost?.[0];
+  private returned(
+    table: "PetZWlvsmeltConfig" | "PetZWupsmeltConfig",
+    step: number,
+    type: number,
+    quality: number,
+  ): Cost | undefined {
+    return fixtureCfg(table)[10000 * step + 100 * type + quality]?.cost?.[0];
   }
 
   private resolve(link: PlayerLink, handles: readonly number[]): true {

@@ -6,7 +6,7 @@ import type {
 import type { BagService, PlayerLink } from "../bag";
 import type { RoleService } from "../role";
 import type { FriendBaseRow } from "../../src/features/social/FriendModel";
-import { fixtureCfg, fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import { wornChatLooks } from "./appearance";
 import pet, { type PetService } from "./pet";
@@ -495,8 +495,7 @@ export class SocialService {
 
   private payRename(link: PlayerLink): boolean {
     if (this.bags.holding(link, RENAME_CARD) > 0) return this.bags.spend(link, RENAME_CARD, 1);
-    const cost = (fixtureTable<unknown>("RoleBaseConfig") as { changenamecost?: { id: number; count: number } })
-      .changenamecost;
+    const cost = fixtureCfg("RoleBaseConfig").changenamecost;
     return !!cost && this.bags.spend(link, cost.id, cost.count);
   }
 
@@ -1005,9 +1004,9 @@ export class FriendsDesk {
     }
     const held = Math.min(this.bags.holding(link, row.itemid), count);
     const toBuy = count - held;
-    const price = flowerActivityOn()
-      ? row.cost?.[0]
-      : fixtureTable<{ currency?: { id: number; count: number } }>("YuanBaoStore")[String(row.Indexid)]?.currency;
+    const offer = flowerActivityOn() ? row.cost?.[0] : fixtureCfg("YuanBaoStore")[String(row.Indexid)]?.currency;
+    // A store price without its currency cannot be paid.
+    const price = offer?.id === undefined ? undefined : { id: offer.id, count: offer.count };
     if (toBuy > 0 && (!price || this.bags.holding(link, price.id) < price.count * toBuy)) {
       refuse();
       return;

@@ -2,7 +2,8 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import type { StarKingEquipTable } from "../../src/core/XingJunPowerUtil";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
 // and the four battle slots, pushed at login; activation, level feeds (the materials listed by the
@@ -16,11 +17,6 @@ import { fixtureTable } from "../tables";
 // activation, levels, skins and nodes are answered the same way. Accounts of the companion fixture
 // start with their star lords and spirit.
 
-interface Cost {
-  type?: number;
-  id: number;
-  count: number;
-}
 interface Slot {
   pos: number;
   itemid: number;
@@ -61,7 +57,7 @@ const SLOTS = 4;
 const STONE_BAG = 6;
 const MAX_RESOLVE = 50;
 /** The equipment lines by their wire type: table and the piece's field. */
-const EQUIP_LINES: Record<number, [string, "lv" | "starLv" | "clv" | "magicLv"]> = {
+const EQUIP_LINES: Record<number, [StarKingEquipTable, "lv" | "starLv" | "clv" | "magicLv"]> = {
   1: ["StarKingEquipComConfig", "lv"],
   2: ["StarKingEquipUpStarConfig", "starLv"],
   3: ["StarKingEquipSmeltConfig", "clv"],
@@ -72,18 +68,17 @@ const MAX_ADVANCE = 5;
 /** What a resolved star stone gives, per stone. */
 const STONE_DUST = 250130;
 
-const T = <R>(name: string) => fixtureTable<R>(name);
 const keys = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length : 0);
 const itemQuality = (id: number) => {
-  const row = T<unknown[]>("ItemConfig")[id];
+  const row = fixtureCfg("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[2]) : 0;
 };
 /** A feed item's experience per unit (its `useArg`). */
 const itemUse = (id: number) => {
-  const row = T<unknown[]>("ItemConfig")[id];
+  const row = fixtureCfg("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[8]) || 0 : 0;
 };
-const lordRow = (id: number) => T<{ quality?: number; material?: Cost[] }>("StarKingListConfig")[id];
+const lordRow = (id: number) => fixtureCfg("StarKingListConfig")[id];
 
 function freshLord(id: number): StarLord {
   return {
@@ -217,7 +212,7 @@ export class StarlordsService {
         return true;
       }
       case "CG_STARKING_UPSTAR": {
-        const table = T<Record<string, { cost?: Cost[] }>>("StarKingStarConfig");
+        const table = fixtureCfg("StarKingStarConfig");
         const cost = r ? table[r.starLv]?.[r.starPoint]?.cost : undefined;
         const ok = !!r && r.starLv < keys(table) - 1 && !!cost && this.bags.payAll(link, cost);
         if (ok) {
@@ -236,7 +231,7 @@ export class StarlordsService {
         return true;
       }
       case "CG_STARKING_UPIMMORTAL": {
-        const rows = T<Record<string, { cost?: Cost[] }>>("StarKingImmortalsConfig")[id];
+        const rows = fixtureCfg("StarKingImmortalsConfig")[id];
         const cost = r && rows ? rows[r.immortal]?.cost : undefined;
         const ok = !!r && !!cost && r.immortal < keys(rows) - 1 && this.bags.payAll(link, cost);
         if (ok) r.immortal += 1;
@@ -245,9 +240,7 @@ export class StarlordsService {
         return true;
       }
       case "CG_STARKING_UPSTONE": {
-        const map = r
-          ? T<Record<string, { cost?: Cost[] }>>("StarKingStarmapConfig")[lordRow(id)?.quality ?? 0]
-          : undefined;
+        const map = r ? fixtureCfg("StarKingStarmapConfig")[lordRow(id)?.quality ?? 0] : undefined;
         const cost = r && map ? map[r.stoneLv]?.cost : undefined;
         const ok = !!r && !!cost && r.stoneLv < keys(map) - 1 && this.bags.payAll(link, cost);
         if (ok) {
@@ -266,9 +259,7 @@ export class StarlordsService {
       case "CG_STARKING_STONE_UPLEVEL": {
         const slot = Number(v[1]);
         const s = r?.stoneslots.find((x) => x.pos === slot && x.itemid > 0);
-        const rows = s
-          ? T<Record<string, { cost?: Cost[] }>>("StarKingStoneLvConfig")[itemQuality(s.itemid)]
-          : undefined;
+        const rows = s ? fixtureCfg("StarKingStoneLvConfig")[itemQuality(s.itemid)] : undefined;
         const cost = s ? rows?.[s.strengthenlv]?.cost : undefined;
         const ok = !!s && !!cost && s.strengthenlv < keys(rows) - 1 && this.bags.payAll(link, cost);
         if (ok) {
@@ -294,7 +285,7 @@ export class StarlordsService {
       }
       case "CG_STARKING_COMPOSITION": {
         // the product's row names its material; short of it the compose is refused
-        const row = T<{ id?: number; cost?: Cost[] }>("StarKingSynthesisConfig")[id];
+        const row = fixtureCfg("StarKingSynthesisConfig")[id];
         const cost = (row?.cost ?? []).map((c) => ({ id: c.id, count: c.count }));
         const ok = !!row && cost.length > 0 && this.bags.payAll(link, cost) && this.bags.give(link, id, 1);
         if (!ok) this.refuse(link, `star-lord compose of ${id}`);
@@ -306,7 +297,7 @@ export class StarlordsService {
       case "CG_STARKING_AWAKE":
         return this.awake(link, r, id);
       case "CG_STARKING_UPMETAPLUS": {
-        const rows = T<Record<string, { cost?: Cost[] }>>("StarKingMetaPulseConfig")[id];
+        const rows = fixtureCfg("StarKingMetaPulseConfig")[id];
         const cost = r && rows ? rows[r.metapulse]?.cost : undefined;
         const ok = !!r && !!cost && r.metapulse < keys(rows) - 1 && this.bags.payAll(link, cost);
         if (ok) r.metapulse += 1;
@@ -322,7 +313,7 @@ export class StarlordsService {
 
   /** One talent feed: its row's cost, `exp` progress; a stage filled (`proexp`) opens the next one. */
   private gift(link: PlayerLink, r: StarLord | undefined, id: number): true {
-    const rows = T<Record<string, { cost?: Cost[]; exp?: number; proexp?: number }>>("StarKingAptitudeConfig")[id];
+    const rows = fixtureCfg("StarKingAptitudeConfig")[id];
     const row = r && rows ? rows[r.giftLv] : undefined;
     const ok = !!r && !!row?.cost && r.giftLv < keys(rows) - 1 && this.bags.payAll(link, row.cost);
     if (ok) {
@@ -338,7 +329,7 @@ export class StarlordsService {
 
   /** Lights the stage's next point at its cost or, every point lit, awakens into the next stage. */
   private awake(link: PlayerLink, r: StarLord | undefined, id: number): true {
-    const rows = T<Record<string, { point?: number; cost?: Cost[]; awakencost?: Cost[] }>>("StarKingAwakenConfig")[id];
+    const rows = fixtureCfg("StarKingAwakenConfig")[id];
     const row = r && rows ? rows[r.awakeLv] : undefined;
     const lighting = !!r && !!row && r.awakelight < Number(row.point ?? 0);
     const cost = lighting ? row?.cost : row?.awakencost;
@@ -360,7 +351,7 @@ export class StarlordsService {
     } catch {
       return this.refuse(link, "star-lord feed");
     }
-    const feedItems = new Set((T<unknown>("StarKingBaseConfig") as unknown as { expcost?: number[] }).expcost ?? []);
+    const feedItems = new Set(fixtureCfg("StarKingBaseConfig").expcost ?? []);
     if (
       !Array.isArray(list) ||
       list.length === 0 ||
@@ -369,7 +360,7 @@ export class StarlordsService {
       )
     )
       return this.refuse(link, "star-lord feed");
-    const rows = T<{ level: number; exp: number }[]>("StarKingLvConfig")[r.id] ?? [];
+    const rows = fixtureCfg("StarKingLvConfig")[r.id] ?? [];
     if (r.level >= rows.length) return this.refuse(link, "star-lord feed at the cap");
     const costs = (list as { id: number; count: number }[]).map((m) => ({ id: m.id, count: m.count }));
     if (!this.bags.payAll(link, costs)) return this.refuse(link, "star-lord feed");
@@ -379,9 +370,9 @@ export class StarlordsService {
 
   /** The culture feed: every feed item the bag holds goes in (refused with none or at the cap). */
   private feedAll(link: PlayerLink, r: StarLord): boolean {
-    const rows = T<{ level: number; exp: number }[]>("StarKingLvConfig")[r.id] ?? [];
+    const rows = fixtureCfg("StarKingLvConfig")[r.id] ?? [];
     if (r.level >= rows.length) return this.refuse(link, "star-lord culture at the cap");
-    const ids = (T<unknown>("StarKingBaseConfig") as unknown as { expcost?: number[] }).expcost ?? [];
+    const ids = fixtureCfg("StarKingBaseConfig").expcost ?? [];
     const costs = ids.map((id) => ({ id, count: this.bags.holding(link, id) })).filter((c) => c.count > 0);
     if (costs.length === 0 || !this.bags.payAll(link, costs)) return this.refuse(link, "star-lord culture");
     this.gain(r, costs);
@@ -390,7 +381,7 @@ export class StarlordsService {
 
   /** Adds the items' experience (their `useArg` each) and climbs the level rows it fills. */
   private gain(r: StarLord, costs: readonly { id: number; count: number }[]): void {
-    const rows = T<{ level: number; exp: number }[]>("StarKingLvConfig")[r.id] ?? [];
+    const rows = fixtureCfg("StarKingLvConfig")[r.id] ?? [];
     r.exp += costs.reduce((s, c) => s + c.count * itemUse(c.id), 0);
     while (r.level < rows.length && r.exp >= Number(rows[r.level - 1]?.exp ?? Infinity)) {
       r.exp -= Number(rows[r.level - 1]!.exp);
@@ -405,7 +396,7 @@ export class StarlordsService {
    */
   private equip(link: PlayerLink, r: StarLord | undefined, id: number, pos: number, type: number): true {
     const line = EQUIP_LINES[type];
-    const rows = line ? T<Record<string, { cost?: Cost[] }>>(line[0])[pos] : undefined;
+    const rows = line ? fixtureCfg(line[0])[pos] : undefined;
     const piece = r?.equips.find((e) => e.pos === pos) ?? { pos, lv: 0, starLv: 0, clv: 0, magicLv: 0 };
     const cur = line ? piece[line[1]] : 0;
     const cost = rows?.[cur]?.cost;
@@ -434,7 +425,7 @@ export class StarlordsService {
   private advance(link: PlayerLink, r: StarLord | undefined, id: number, slot: number, text: unknown): true {
     const s = r?.stoneslots.find((x) => x.pos === slot && x.itemid > 0);
     const q = s ? itemQuality(s.itemid) : 0;
-    const stages = T<Record<string, { exp?: number }>>("StarKingStoneStageConfig")[q];
+    const stages = fixtureCfg("StarKingStoneStageConfig")[q];
     const handles = intList(text, MAX_ADVANCE);
     const pieces = (handles ?? []).map((h) => this.bags.find(link, STONE_BAG, h));
     const last = keys(stages) - 1;
@@ -445,9 +436,7 @@ export class StarlordsService {
       pieces.length > 0 &&
       pieces.every((p) => !!p && itemQuality(p.id) === q);
     if (ok) {
-      const base = Number(
-        (T<unknown>("StarKingBaseConfig") as unknown as { stoneexp?: Record<string, number> }).stoneexp?.[q] ?? 0,
-      );
+      const base = Number(fixtureCfg("StarKingBaseConfig").stoneexp?.[q] ?? 0);
       let gain = 0;
       for (const p of pieces) {
         const extra = (t: number) => Number(p!.extraDatas.find((e) => e.type === t)?.value ?? 0);
@@ -506,11 +495,11 @@ export class StarlordsService {
   private spirit(link: PlayerLink, name: string, v: unknown[]): boolean {
     const s = this.accountOf(link).spirit;
     const id = Number(v[0]);
-    const levels = T<{ itemid?: Cost[] }>("YuanlinglvConfig");
+    const levels = fixtureCfg("YuanlinglvConfig");
     const skin = s.clothes.find((c) => c.clothesNo === id);
     switch (name) {
       case "CG_YUANLING_ACTIVE": {
-        const cost = (T<unknown>("YuanlingBaseConfig") as unknown as { star?: Cost[] }).star;
+        const cost = fixtureCfg("YuanlingBaseConfig").star;
         const ok = s.level === 0 && !!cost && this.bags.payAll(link, cost);
         if (ok) s.level = 1;
         else this.refuse(link, "spirit activation");
@@ -526,7 +515,7 @@ export class StarlordsService {
         return true;
       }
       case "CG_YUANLING_CLOTHES_ACTIVE": {
-        const cost = T<{ itemid?: Cost }>("YuanlingdressConfig")[id]?.itemid;
+        const cost = fixtureCfg("YuanlingdressConfig")[id]?.itemid;
         const ok = !skin && !!cost && this.bags.payAll(link, [cost]);
         if (ok) s.clothes.push({ clothesNo: id, level: 1 });
         else this.refuse(link, `spirit skin ${id}`);
@@ -534,7 +523,7 @@ export class StarlordsService {
         return true;
       }
       case "CG_YUANLING_CLOTHES_UP_LEVEL": {
-        const rows = T<Record<string, { cost?: Cost }>>("YuanlingdresslvConfig")[id];
+        const rows = fixtureCfg("YuanlingdresslvConfig")[id];
         const cost = skin ? rows?.[skin.level]?.cost : undefined;
         const ok = !!skin && !!cost && skin.level < keys(rows) && this.bags.payAll(link, [cost]);
         if (ok) skin.level += 1;
@@ -552,10 +541,7 @@ export class StarlordsService {
       case "CG_YUANLING_MAZE_UPGRADE": {
         const node = s.mazes.find((m) => m.index === id);
         const level = node?.level ?? 0;
-        const row =
-          T<Record<string, { cost?: Cost; linkid?: number[]; linkmount?: number; linklv?: number }>>(
-            "YuanlingzhenConfig",
-          )[id]?.[level];
+        const row = fixtureCfg("YuanlingzhenConfig")[id]?.[level];
         const linked = (row?.linkid ?? []).filter((l) => {
           const n = s.mazes.find((m) => m.index === l);
           return !!n && n.level > 0 && n.level >= Number(row?.linklv ?? 0);

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's totems, per account: every active totem's record and the formation positions, pushed at
 // login. Activation, upgrades (1, 10 or 50 at a time, with a guaranteed critical upgrade after the
@@ -9,11 +9,6 @@ import { fixtureTable } from "../tables";
 // priced by the fixture tables and paid from the bag and the purse. A refused request changes nothing
 // and gets no answer, as the real server does.
 
-interface Cost {
-  type?: number;
-  id: number;
-  count: number;
-}
 export interface TotemState {
   id: number;
   lv: number;
@@ -25,17 +20,6 @@ export interface TotemState {
   animaCount: number;
   bannerLv: number;
 }
-interface LevelRow {
-  cost?: Cost[];
-  tpcost?: Cost[];
-  exp?: number;
-  proexp?: number;
-}
-interface StepRow {
-  cost?: Cost[];
-  exp?: number;
-  proexp?: number;
-}
 export interface TotemAccount {
   totems: Map<number, TotemState>;
   /** Opened positions; `datas[p - 1]` is the totem on position p, 0 when empty. */
@@ -43,13 +27,9 @@ export interface TotemAccount {
   datas: number[];
 }
 
-const T = <R>(name: string) => fixtureTable<R>(name);
-const levelRows = (id: number): LevelRow[] => {
-  const t = T<LevelRow[] | Record<string, LevelRow>>("TotemsAttrsConfig")[id];
-  return Array.isArray(t) ? t : t ? Object.values(t) : [];
-};
-const starRow = (id: number, k: number) => T<Record<string, StepRow>>("TotemsStarConfig")[id]?.[k];
-const bannerRow = (id: number, k: number) => T<Record<string, StepRow>>("TotemsQilvConfig")[id]?.[k];
+const levelRows = (id: number) => fixtureCfg("TotemsAttrsConfig")[id] ?? [];
+const starRow = (id: number, k: number) => fixtureCfg("TotemsStarConfig")[id]?.[k];
+const bannerRow = (id: number, k: number) => fixtureCfg("TotemsQilvConfig")[id]?.[k];
 const effective = (t: TotemState) => (t.breach ? t.breach : t.lv);
 /** The first critical rule a fresh totem counts towards. */
 const FIRST_CRIT = 1;
@@ -93,7 +73,7 @@ export class TotemsService {
     const send = (s: TotemState) => link.send("GC_TOTEMS_DATA", { data: { ...s } });
     switch (name) {
       case "CG_TOTEMS_OPEN": {
-        const cost = T<{ cost?: Cost[] }>("TotemsActConfig")[id]?.cost?.[0];
+        const cost = fixtureCfg("TotemsActConfig")[id]?.cost?.[0];
         if (t || !cost || !this.bags.payAll(link, [cost])) return false;
         const fresh: TotemState = {
           id,
@@ -146,7 +126,7 @@ export class TotemsService {
         return true;
       }
       case "CG_TOTEMS_ADD_ZHEN_WEI": {
-        const row = T<{ id?: number; cost?: Cost[] }>("TotemsZhenWeiCostConfig")[a.count + 1];
+        const row = fixtureCfg("TotemsZhenWeiCostConfig")[a.count + 1];
         if (!row || !Number(row.id ?? 0) || (row.cost && !this.bags.payAll(link, row.cost))) return false;
         a.count += 1;
         a.datas.push(0);
@@ -155,7 +135,7 @@ export class TotemsService {
       }
       case "CG_TOTEMS_SET_ZHEN_WEI": {
         const pos = Number(v[1]);
-        const need = Number((T<unknown>("TotemsBaseConfig") as unknown as { opencontion?: number }).opencontion ?? 0);
+        const need = Number(fixtureCfg("TotemsBaseConfig").opencontion ?? 0);
         if (!t || t.animaLv < 1 || effective(t) < need || !Number.isInteger(pos) || pos < 1 || pos > a.count)
           return false;
         const was = a.datas.indexOf(id);
@@ -185,7 +165,7 @@ export class TotemsService {
     const cost = rows[t.lv]?.cost;
     if (t.breach || t.lv >= rows.length || !cost || !this.bags.payAll(link, cost)) return false;
     const bar = rows[t.lv - 1];
-    const crit = T<{ num?: number; rat?: number }>("TotemsBaoJiConfig")[t.todayId];
+    const crit = fixtureCfg("TotemsBaoJiConfig")[t.todayId];
     t.todayNum += 1;
     let times = 1;
     if (crit && t.todayNum >= Number(crit.num ?? 0)) {

@@ -2,7 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { companionSeed, type JewelSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's partners, per account: grade, feeds, stars, breakthrough, the two soul lines and the
 // artifact slots of every partner the role owns, and the two battle slots; pushed at login. Activation,
@@ -17,16 +17,6 @@ interface Cost {
   type?: number;
   id: number;
   count: number;
-}
-interface Bio {
-  id: number;
-  quality?: number;
-  material?: Cost;
-}
-interface Row {
-  cost?: Cost[];
-  exp?: number;
-  proexp?: number;
 }
 export interface PartnerState {
   id: number;
@@ -45,19 +35,14 @@ interface Account {
   /** The activated fate bonds. */
   bonds: Set<number>;
 }
-interface Bond {
-  id: number;
-  group?: { type: number; id: number }[];
-}
 /** The member kind of a partner in a fate bond. */
 const BOND_PARTNER = 3;
 
-interface StoreRow {
-  id: number;
-  currency?: { id: number; count: number };
-}
 /** The store a feed's buy mode buys missing items from: 1 bound yuanbao, 2 yuanbao. */
-const BUY_STORES: Readonly<Record<number, string>> = { 1: "BangYuanStore", 2: "YuanBaoStore" };
+const BUY_STORES: Readonly<Record<number, "BangYuanStore" | "YuanBaoStore">> = {
+  1: "BangYuanStore",
+  2: "YuanBaoStore",
+};
 
 /** The artifact bag kind. */
 const ARTIFACT_BAG = 7;
@@ -67,13 +52,12 @@ const MAX_RESOLVE = 50;
 /** The item a resolved artifact gives, by the artifact's quality in `PartnerBaseConfig.decompose`. */
 const ESSENCE = 240160;
 
-const T = <R>(name: string) => fixtureTable<R>(name);
-const bio = (id: number) => T<Bio>("partnerBiographyConfig")[id];
+const bio = (id: number) => fixtureCfg("partnerBiographyConfig")[id];
 const quality = (id: number) => Number(bio(id)?.quality ?? 0);
 const keys = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length : 0);
-const base = () => T<unknown>("PartnerBaseConfig") as unknown as Record<string, any>;
+const base = () => fixtureCfg("PartnerBaseConfig");
 const itemQuality = (id: number) => {
-  const row = T<unknown[]>("ItemConfig")[id];
+  const row = fixtureCfg("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[2]) : 0;
 };
 /** A JSON list of distinct positive integer handles, at most `max` of them, or null. */
@@ -148,7 +132,7 @@ export class XianlvService {
    * generals live in other stand-ins this one cannot see, so a bond with such a member is refused.
    */
   private activateBond(link: PlayerLink, a: Account, no: number): true {
-    const bond = T<Bond>("FateConfig")[no];
+    const bond = fixtureCfg("FateConfig")[no];
     const group = bond?.group ?? [];
     const ok =
       !!bond &&
@@ -259,9 +243,9 @@ export class XianlvService {
     buy: number,
   ): { ret: number; exp: number; level: number } | null {
     if (!p || p.level <= 0) return this.refuse(link, "feed") || null;
-    const rows = T<Record<string, Row>>("partnerLvproConfig")[quality(p.id)];
+    const rows = fixtureCfg("partnerLvproConfig")[quality(p.id)];
     const row = rows?.[p.level - 1];
-    const cap = keys(T<Record<string, unknown>>("partnerGiftConfig")[quality(p.id)]);
+    const cap = keys(fixtureCfg("partnerGiftConfig")[quality(p.id)]);
     if (!row || p.level >= cap) return this.refuse(link, `feed of ${p.id} at its cap`) || null;
     if (!this.bags.payAll(link, this.withShortfall(link, row.cost ?? [], buy)))
       return this.refuse(link, `feed of ${p.id}`) || null;
@@ -283,7 +267,7 @@ export class XianlvService {
     const out: (Cost | undefined)[] = [];
     for (const c of costs) {
       const short = c.type === 1 ? c.count - this.bags.holding(link, c.id) : 0;
-      const row = short > 0 ? Object.values(T<StoreRow>(store)).find((r) => Number(r.id) === c.id) : undefined;
+      const row = short > 0 ? Object.values(fixtureCfg(store)).find((r) => Number(r.id) === c.id) : undefined;
       if (short <= 0) out.push(c);
       else if (!row) out.push(c);
       else
@@ -297,7 +281,7 @@ export class XianlvService {
 
   private star(link: PlayerLink, p: PartnerState | undefined): boolean {
     if (!p || p.level <= 0) return this.refuse(link, "star");
-    const rows = T<Record<string, Row>>("partnerAttrsConfig")[p.id];
+    const rows = fixtureCfg("partnerAttrsConfig")[p.id];
     if (p.star >= keys(rows)) return this.refuse(link, `star of ${p.id} at its cap`);
     if (!this.bags.payAll(link, rows?.[p.star - 1]?.cost ?? [undefined])) return this.refuse(link, `star of ${p.id}`);
     p.star += 1;
@@ -306,8 +290,8 @@ export class XianlvService {
 
   private promote(link: PlayerLink, p: PartnerState | undefined): boolean {
     if (!p || p.level <= 0) return this.refuse(link, "breakthrough");
-    const row = T<Row & { upnum?: number }>("partnerBreachproConfig")[p.id];
-    const starCap = keys(T<Record<string, Row>>("partnerAttrsConfig")[p.id]);
+    const row = fixtureCfg("partnerBreachproConfig")[p.id];
+    const starCap = keys(fixtureCfg("partnerAttrsConfig")[p.id]);
     if (!row || p.star < starCap || p.promoteLv >= Number(base().tupomax ?? 0))
       return this.refuse(link, `breakthrough of ${p.id}`);
     if (!this.bags.payAll(link, row.cost ?? [])) return this.refuse(link, `breakthrough of ${p.id}`);
@@ -319,8 +303,13 @@ export class XianlvService {
     return true;
   }
 
-  private soulStep(link: PlayerLink, p: PartnerState, table: string, field: "spiritLv" | "headLv"): boolean {
-    const row = T<Row>(table)[p[field]];
+  private soulStep(
+    link: PlayerLink,
+    p: PartnerState,
+    table: "SpiritConfig" | "HeadConfig",
+    field: "spiritLv" | "headLv",
+  ): boolean {
+    const row = fixtureCfg(table)[p[field]];
     if (p.level <= 0 || !row?.cost) return this.refuse(link, `${field} of ${p.id}`);
     if (!this.bags.payAll(link, row.cost)) return this.refuse(link, `${field} of ${p.id}`);
     p[field] += 1;
@@ -385,7 +374,7 @@ export class XianlvService {
 
   private strengthen(link: PlayerLink, p: PartnerState | undefined, id: number, slot: number): true {
     const j = p?.jewels.find((x) => x.slot === slot && x.itemid > 0);
-    const rows = j ? T<Record<string, Row>>("PartnerTreasureLvConfig")[itemQuality(j.itemid)] : undefined;
+    const rows = j ? fixtureCfg("PartnerTreasureLvConfig")[itemQuality(j.itemid)] : undefined;
     const row = j ? rows?.[j.strengthenlv] : undefined;
     const ok = !!j && !!row?.cost && j.strengthenlv < keys(rows) - 1 && this.bags.payAll(link, row.cost);
     if (ok) j.strengthenlv += 1;
@@ -397,7 +386,7 @@ export class XianlvService {
   private advance(link: PlayerLink, p: PartnerState | undefined, id: number, slot: number, text: unknown): true {
     const j = p?.jewels.find((x) => x.slot === slot && x.itemid > 0);
     const handles = handleList(text, MAX_MATERIALS);
-    const stages = j ? T<Record<string, Row>>("PartnerTreasureStageConfig")[itemQuality(j.itemid)] : undefined;
+    const stages = j ? fixtureCfg("PartnerTreasureStageConfig")[itemQuality(j.itemid)] : undefined;
     const pieces = handles?.map((h) => this.bags.find(link, ARTIFACT_BAG, h));
     const ok = !!j && !!stages && j.advancedlv < keys(stages) - 1 && !!pieces && pieces.every((x) => !!x);
     if (ok) {

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureTable } from "../tables";
+import { fixtureCfg } from "../tables";
 
 // The stand-in's beast souls and spirit hunt, per account: the held souls, the battle list and the hunt
 // counters are pushed at login. Activation, feeding (the materials the request lists, in whole bag
@@ -11,11 +11,6 @@ import { fixtureTable } from "../tables";
 // left, otherwise paid; each hunt gives the first preview items; lighting raises the star up to five;
 // the box gives its reward once enough hunts are counted and takes them off the count.
 
-interface Cost {
-  type?: number;
-  id: number;
-  count: number;
-}
 export interface Soul {
   id: number;
   level: number;
@@ -32,19 +27,9 @@ interface Account {
   freenum: number;
   star: number;
 }
-interface BaseRow {
-  lvupmid?: Record<string, number>;
-  freetimes?: number;
-  rewardtimes?: number;
-  rewardview?: Cost[];
-  rewarditem?: Cost[];
-  fourpay?: Cost[];
-}
-
 const SLOTS = 4;
 const TOP_STAR = 5;
-const T = <R>(name: string) => fixtureTable<R>(name);
-const base = () => T<unknown>("SoulmonsterbaseConfig") as unknown as BaseRow;
+const base = () => fixtureCfg("SoulmonsterbaseConfig");
 const rows = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length : 0);
 
 /** A JSON list of { type, id, count } with positive whole counts and distinct ids, or null. */
@@ -123,7 +108,7 @@ export class YuanlingService {
     const soul = a.souls.get(id);
     switch (name) {
       case "CG_WILDSOUL_ACTIVE": {
-        const row = T<{ material?: Cost[] }>("SoulmonsterlistConfig")[id];
+        const row = fixtureCfg("SoulmonsterlistConfig")[id];
         const ok = !soul && !!row?.material && this.bags.payAll(link, row.material);
         link.send("GC_WILDSOUL_ACTIVE_RSP", { ret: ok ? 1 : 0, id });
         if (!ok) {
@@ -138,11 +123,8 @@ export class YuanlingService {
       case "CG_WILDSOUL_UP_LEVEL": {
         const mats = materialList(v[1]);
         const worth = base().lvupmid ?? {};
-        const quality = T<{ quality?: number }>("SoulmonsterlistConfig")[id]?.quality;
-        const levels =
-          quality === undefined
-            ? undefined
-            : T<Record<string, { level?: number; proexp?: number }>>("SoulmonsterlvConfig")[quality];
+        const quality = fixtureCfg("SoulmonsterlistConfig")[id]?.quality;
+        const levels = quality === undefined ? undefined : fixtureCfg("SoulmonsterlvConfig")[quality];
         const top = Number(levels?.[rows(levels) - 1]?.level ?? 0);
         const ok =
           !!soul &&
@@ -165,7 +147,7 @@ export class YuanlingService {
         return true;
       }
       case "CG_WILDSOUL_STRENGTH": {
-        const table = T<{ cost?: Cost[] }>("SoulmonsterpowerConfig");
+        const table = fixtureCfg("SoulmonsterpowerConfig");
         const cost = soul ? table[soul.strengthLv]?.cost : undefined;
         const ok = !!soul && soul.strengthLv < rows(table) && !!cost && this.bags.payAll(link, cost);
         if (ok && soul) soul.strengthLv += 1;
@@ -174,7 +156,7 @@ export class YuanlingService {
         return true;
       }
       case "CG_WILDSOUL_UP_GIFT": {
-        const table = T<Record<string, { cost?: Cost[]; proexp?: number }>>("SoulmonsteraptitudeConfig")[id];
+        const table = fixtureCfg("SoulmonsteraptitudeConfig")[id];
         const row = soul ? table?.[soul.giftLv] : undefined;
         const ok = !!soul && !!row?.cost && soul.giftLv < rows(table) - 1 && this.bags.payAll(link, row.cost);
         if (ok && soul && row) {
@@ -211,7 +193,7 @@ export class YuanlingService {
         const times = type === 2 ? 10 : 1;
         const b = base();
         const free = type === 1 && a.freenum < Number(b.freetimes ?? 0);
-        const cost = T<{ cost?: Cost[] }>("SoulmonsterdrawtimesConfig")[type]?.cost;
+        const cost = fixtureCfg("SoulmonsterdrawtimesConfig")[type]?.cost;
         const ok = type > 0 && (free || (!!cost && this.bags.payAll(link, cost)));
         const data: { id: number; count: number }[] = [];
         if (ok) {

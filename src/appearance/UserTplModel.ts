@@ -6,6 +6,7 @@ import { xDebug } from "../base/xDebug";
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
 import { GameGlobal } from "../core/GameGlobal";
+import { cfgTableNamed } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { SoundEffType } from "../core/SoundEffType";
@@ -213,17 +214,18 @@ export class UserTplModel extends BaseSystem {
 
   /** Reads the line's tables by its prefix; a line class calls it from its `Init` before the shared steps. */
   protected readTables(prefix: string, skinProgress: string, equip = false): void {
-    const cfg = GlobalCfg.ins();
-    this.BaseConfig = cfg[`${prefix}BaseConfig`];
-    this.LvproConfig = cfg[`${prefix}LvproConfig`];
-    this.SkillConfig = cfg[`${prefix}SkillConfig`];
-    this.AttrsConfig = cfg[`${prefix}AttrsConfig`];
-    this.ProgressConfig = cfg[`${prefix}ProgressConfig`];
-    this.SkinConfig = cfg[`${prefix}SkinConfig`];
-    this.SkinUpConfig = cfg[skinProgress];
+    this.BaseConfig = cfgTableNamed<TplBase>(`${prefix}BaseConfig`);
+    this.LvproConfig = cfgTableNamed<TplTable>(`${prefix}LvproConfig`);
+    this.SkillConfig = cfgTableNamed<Record<string, TplSkillRow[]>>(`${prefix}SkillConfig`);
+    this.AttrsConfig = cfgTableNamed<TplTable>(`${prefix}AttrsConfig`);
+    this.ProgressConfig = cfgTableNamed<TplTable>(`${prefix}ProgressConfig`);
+    this.SkinConfig = cfgTableNamed<TplTable>(`${prefix}SkinConfig`);
+    this.SkinUpConfig = cfgTableNamed<Record<string, any[]>>(skinProgress);
     if (equip) {
-      this.equipSynConfig = cfg[`${prefix}equipSynConfig`];
-      this.equipforgeConfig = cfg[`${prefix}equipforgeConfig`];
+      this.equipSynConfig = cfgTableNamed<Readonly<Record<string, TplRecipe>>>(`${prefix}equipSynConfig`);
+      this.equipforgeConfig = cfgTableNamed<Readonly<Record<string, TplTable | undefined>>>(
+        `${prefix}equipforgeConfig`,
+      );
     }
   }
 

@@ -1,6 +1,6 @@
+import { cfgRow } from "../core/CfgTables";
 import { AttributeType } from "../core/AttributeType";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { PoolMgr } from "../base/PoolMgr";
 import { RoleShowDataType } from "../core/RoleShowData";
 import type { GC_RAID_CHAPTER_MONDATA__mondata } from "../net/inbound/InboundTypes";
@@ -153,7 +153,7 @@ export const WaveUnits = {
   GetXingxiu(): EntityData | null {
     const id = GameGlobal.XingjunModel.GetBattledId() ?? 0;
     if (!id) return null;
-    const row = GlobalCfg.ins().StarKingListConfig?.[id] as { skill?: number[] } | undefined;
+    const row = cfgRow("StarKingListConfig", id);
     return build("EntityXingxiu", EntityType.Xingxiu, { monid: id, id, power: 1 }, row?.skill ?? []);
   },
 

@@ -1,6 +1,7 @@
 import { BaseClass } from "../base/BaseClass";
 import type { IAttr } from "./AttributeData";
 import { GameGlobal } from "./GameGlobal";
+import { cfgRow } from "./CfgTables";
 import { GlobalCfg } from "./GlobalCfg";
 import { ItemCfg } from "./ItemCfg";
 import { registerClass } from "../platform/ClassRegistry";
@@ -11,6 +12,22 @@ import { XingJunPowerUtil } from "./XingJunPowerUtil";
 
 /** The progress kind of the artifact block in the all-attribute popup. */
 const XINGJUN_STARSTONE = 3;
+
+/** A partner treasure's level (or stage) row: its price, attributes and the experience it gives. */
+export interface PartnerTreasureRow {
+  cost?: { type: number; id: number; count: number }[];
+  attrs?: IAttr[];
+  exp?: number;
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    /** Level rows by the treasure's quality, by level. */
+    PartnerTreasureLvConfig: Record<string, Record<string, PartnerTreasureRow>>;
+    /** Stage rows by the treasure's quality, by stage. */
+    PartnerTreasureStageConfig: Record<string, Record<string, PartnerTreasureRow>>;
+  }
+}
 
 const cfg = () => GlobalCfg.ins();
 const partners = () => GameGlobal.XianlvModel;
@@ -29,11 +46,11 @@ export class BaoQiUtil extends BaseClass {
 
   private rows(itemId: number, level: number, stage: number) {
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
-    const stages = cfg().PartnerTreasureStageConfig?.[q];
+    const stages = cfgRow("PartnerTreasureStageConfig", q);
     return {
       base: cfg().EquipConfig?.[itemId]?.attrs as IAttr[] | undefined,
-      lv: cfg().PartnerTreasureLvConfig?.[q]?.[level]?.attrs as IAttr[] | undefined,
-      stage: stages ? (stages[stage]?.attrs as IAttr[] | undefined) : undefined,
+      lv: cfgRow("PartnerTreasureLvConfig", q)?.[level]?.attrs,
+      stage: stages ? stages[stage]?.attrs : undefined,
       hasStages: !!stages,
     };
   }

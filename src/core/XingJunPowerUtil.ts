@@ -2,6 +2,7 @@ import { BaseClass } from "../base/BaseClass";
 import type { IAttr } from "./AttributeData";
 import { AppearanceCfg } from "./AppearanceCfg";
 import { GameGlobal } from "./GameGlobal";
+import { cfgRow } from "./CfgTables";
 import { GlobalCfg } from "./GlobalCfg";
 import { ItemCfg } from "./ItemCfg";
 import { tableLevels } from "./TableLevels";
@@ -10,6 +11,121 @@ import type { GC_DEFAULT_OTHER_STARKING__starking as StarKingRecord } from "../n
 
 // Star-lord combat power and attribute groups from a record and the tables; also the attribute-list
 // arithmetic the partner artifacts share. Display figures only: the server computes the real values.
+
+/** A cost of the star-lord tables: a currency (type 0) or an item (type 1). */
+export interface StarKingCost {
+  type: number;
+  id: number;
+  count: number;
+}
+export interface StarKingListRow {
+  id: number;
+  name?: string;
+  quality?: number;
+  openday?: number;
+  material?: StarKingCost[];
+  skill?: number[];
+  icon?: string;
+  weaponname?: string;
+}
+/** A level of a star lord. */
+export interface StarKingLvRow {
+  level: number;
+  exp: number;
+  attrpower?: IAttr[];
+}
+export interface StarKingStarRow {
+  cost?: StarKingCost[];
+  attrpower?: IAttr[];
+  exattrpower?: IAttr[];
+}
+/** A level of the immortal weapon or of the meridians. */
+export interface StarKingTrackRow {
+  cost?: StarKingCost[];
+  atter?: IAttr[];
+  atters?: IAttr[];
+}
+export interface StarKingStarmapRow {
+  cost?: StarKingCost[];
+  attrs?: IAttr[];
+  /** The slot this level opens. */
+  slot?: number;
+}
+/** A level (or stage) of a star stone. */
+export interface StarKingStoneRow {
+  cost?: StarKingCost[];
+  attrs?: IAttr[];
+  exp?: number;
+}
+/** A stone recipe: the stones it takes, listed by item id and count (no money kind). */
+export interface StarKingSynthesisRow {
+  id: number;
+  cost?: { type?: number; id: number; count: number }[];
+}
+export interface StarKingAptitudeRow {
+  cost?: StarKingCost[];
+  exp?: number;
+  proexp?: number;
+  upnum?: number;
+  attrs?: IAttr[];
+  attrsup?: IAttr[];
+}
+export interface StarKingAwakenRow {
+  point?: number;
+  cost?: StarKingCost[];
+  awakencost?: StarKingCost[];
+  attrpower?: IAttr[];
+  attr?: IAttr[];
+}
+export interface StarKingEquipRow {
+  id?: number;
+  cost?: StarKingCost[];
+  attrs?: IAttr[];
+  additionProb?: number;
+}
+export interface StarKingBase {
+  /** The feed items of the level. */
+  expcost?: number[];
+  /** Experience a stone of a quality gives when eaten. */
+  stoneexp?: Record<string, number>;
+  starmaptype?: Record<string, number>;
+  decompose?: Record<string, number>;
+}
+
+declare module "./CfgTables" {
+  interface CfgTables {
+    StarKingListConfig: Record<string, StarKingListRow>;
+    /** Levels by star lord, row k for level k+1. */
+    StarKingLvConfig: Record<string, StarKingLvRow[]>;
+    /** Star rows by star level, by point. */
+    StarKingStarConfig: Record<string, Record<string, StarKingStarRow>>;
+    /** Immortal-weapon levels by star lord. */
+    StarKingImmortalsConfig: Record<string, Record<string, StarKingTrackRow>>;
+    /** Meridian levels by star lord. */
+    StarKingMetaPulseConfig: Record<string, Record<string, StarKingTrackRow>>;
+    /** Star-map levels by the lord's quality. */
+    StarKingStarmapConfig: Record<string, Record<string, StarKingStarmapRow>>;
+    /** Stone levels by the stone's quality. */
+    StarKingStoneLvConfig: Record<string, Record<string, StarKingStoneRow>>;
+    /** Stone stages by the stone's quality. */
+    StarKingStoneStageConfig: Record<string, Record<string, StarKingStoneRow>>;
+    /** Stone recipes by the stone they make. */
+    StarKingSynthesisConfig: Record<string, StarKingSynthesisRow>;
+    /** Aptitude levels by star lord. */
+    StarKingAptitudeConfig: Record<string, Record<string, StarKingAptitudeRow>>;
+    /** Awakening levels by star lord. */
+    StarKingAwakenConfig: Record<string, Record<string, StarKingAwakenRow>>;
+    /** The equipment tracks' levels by position. */
+    StarKingEquipComConfig: Record<string, Record<string, StarKingEquipRow>>;
+    StarKingEquipUpStarConfig: Record<string, Record<string, StarKingEquipRow>>;
+    StarKingEquipSmeltConfig: Record<string, Record<string, StarKingEquipRow>>;
+    StarKingEquipMagicConfig: Record<string, Record<string, StarKingEquipRow>>;
+    StarKingBaseConfig: StarKingBase;
+  }
+}
+/** The star lords' equipment tracks. */
+export type StarKingEquipTable =
+  "StarKingEquipComConfig" | "StarKingEquipUpStarConfig" | "StarKingEquipSmeltConfig" | "StarKingEquipMagicConfig";
 
 const cfg = () => GlobalCfg.ins();
 const model = () => GameGlobal.XingjunModel;
@@ -65,43 +181,47 @@ export class XingJunPowerUtil extends BaseClass {
     return this.cal_attr_all_value(list);
   }
   private quality(id: number): number {
-    return Number(cfg().StarKingListConfig?.[id]?.quality ?? 0);
+    return Number(cfgRow("StarKingListConfig", id)?.quality ?? 0);
   }
 
   power_active(id = Number(model()?.SelXJId)): number {
-    return this.P(cfg().StarKingLvConfig?.[id]?.[0]?.attrpower);
+    return this.P(cfgRow("StarKingLvConfig", id)?.[0]?.attrpower);
   }
   power_UpLevel(id: number, level: number): number {
-    return level > 0 ? this.P(cfg().StarKingLvConfig?.[id]?.[level - 1]?.attrpower) : 0;
+    return level > 0 ? this.P(cfgRow("StarKingLvConfig", id)?.[level - 1]?.attrpower) : 0;
   }
   power_UpStar(_id: number, starLv: number, starPoint: number): number {
-    return this.P(cfg().StarKingStarConfig?.[starLv]?.[starPoint]?.attrpower);
+    return this.P(cfgRow("StarKingStarConfig", starLv)?.[starPoint]?.attrpower);
   }
   power_XianQi(id: number, immortal: number): number {
-    const row = cfg().StarKingImmortalsConfig?.[id]?.[immortal];
+    const row = cfgRow("StarKingImmortalsConfig", id)?.[immortal];
     if (!row) return 0;
     return round2(this.P([...(row.atter ?? []), ...(row.atters ?? [])]));
   }
   power_Stone(itemId: number, strengthenlv: number, advancedlv: number): number {
     if (!(itemId > 0)) return 0;
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
-    const stages = cfg().StarKingStoneStageConfig?.[q];
+    const stages = cfgRow("StarKingStoneStageConfig", q);
     return (
       this.P(cfg().EquipConfig?.[itemId]?.attrs) +
-      this.P(cfg().StarKingStoneLvConfig?.[q]?.[strengthenlv]?.attrs) +
+      this.P(cfgRow("StarKingStoneLvConfig", q)?.[strengthenlv]?.attrs) +
       (stages ? this.P(stages[advancedlv]?.attrs) : 0)
     );
   }
   power_StarStone(id: number, stoneLv: number, slots: StarKingRecord["stoneslots"]): number {
-    const map = cfg().StarKingStarmapConfig?.[this.quality(id)];
+    const map = cfgRow("StarKingStarmapConfig", this.quality(id));
     if (!map) return 0;
     let p = this.P(map[stoneLv]?.attrs);
     for (const s of slots ?? []) if (s.itemid > 0) p += this.power_Stone(s.itemid, s.strengthenlv, s.advancedlv);
     return p;
   }
-  private equipPower(table: string, equips: StarKingRecord["equips"], field: "lv" | "starLv" | "clv" | "magicLv") {
+  private equipPower(
+    table: StarKingEquipTable,
+    equips: StarKingRecord["equips"],
+    field: "lv" | "starLv" | "clv" | "magicLv",
+  ) {
     let p = 0;
-    for (const e of equips ?? []) p += this.P(cfg()[table]?.[e.pos]?.[e[field]]?.attrs);
+    for (const e of equips ?? []) p += this.P(cfgRow(table, e.pos)?.[e[field]]?.attrs);
     return p;
   }
   power_EquipLevel(_id: number, equips: StarKingRecord["equips"]): number {
@@ -122,7 +242,7 @@ export class XingJunPowerUtil extends BaseClass {
    * points), the current stage with its `giftExp` points.
    */
   aptitudeTotal(id: number, giftLv: number, giftExp: number): IAttr[] {
-    const rows = cfg().StarKingAptitudeConfig?.[id];
+    const rows = cfgRow("StarKingAptitudeConfig", id);
     const out: IAttr[] = [];
     for (const s of tableLevels(rows, 0, giftLv)) {
       const row = rows?.[s];
@@ -132,17 +252,17 @@ export class XingJunPowerUtil extends BaseClass {
     return out;
   }
   power_Intelligent(id: number, giftLv: number, giftExp: number): number {
-    const row = cfg().StarKingAptitudeConfig?.[id]?.[giftLv];
+    const row = cfgRow("StarKingAptitudeConfig", id)?.[giftLv];
     if (!row) return 0;
     return round2(this.cal_attr_all_value(this.aptitudeTotal(id, giftLv, giftExp), row.attrsup ?? []));
   }
   power_Awake(id: number, awakeLv: number, awakelight: number): number {
-    const row = cfg().StarKingAwakenConfig?.[id]?.[awakeLv];
+    const row = cfgRow("StarKingAwakenConfig", id)?.[awakeLv];
     if (!row) return 0;
     return this.P(row.attrpower) + this.cal_attr_all_value(row.attr ?? [], [], awakelight);
   }
   power_YuanMai(id: number, metapulse: number): number {
-    const row = cfg().StarKingMetaPulseConfig?.[id]?.[metapulse];
+    const row = cfgRow("StarKingMetaPulseConfig", id)?.[metapulse];
     return row ? this.P(row.atter) + this.P(row.atters) : 0;
   }
 
@@ -174,22 +294,22 @@ export class XingJunPowerUtil extends BaseClass {
     const sid = rec.id;
     const T = XingjunAttrType;
     const base: IAttr[] = [];
-    if (rec.level > 0) this.combineAttr(base, cfg().StarKingLvConfig?.[sid]?.[rec.level - 1]?.attrpower);
-    this.combineAttr(base, cfg().StarKingStarConfig?.[rec.starLv]?.[rec.starPoint]?.attrpower);
-    const weapon = cfg().StarKingImmortalsConfig?.[sid]?.[rec.immortal];
+    if (rec.level > 0) this.combineAttr(base, cfgRow("StarKingLvConfig", sid)?.[rec.level - 1]?.attrpower);
+    this.combineAttr(base, cfgRow("StarKingStarConfig", rec.starLv)?.[rec.starPoint]?.attrpower);
+    const weapon = cfgRow("StarKingImmortalsConfig", sid)?.[rec.immortal];
     this.combineAttr(base, weapon?.atter);
     this.combineAttr(base, weapon?.atters);
     const zizhi = this.aptitudeTotal(sid, rec.giftLv, rec.giftExp);
-    const growth = (cfg().StarKingAptitudeConfig?.[sid]?.[rec.giftLv]?.attrsup ?? []) as IAttr[];
+    const growth = cfgRow("StarKingAptitudeConfig", sid)?.[rec.giftLv]?.attrsup ?? [];
     zizhi.forEach((a, i) => {
       const g = growth[i];
       if (g && g.type === a.type) a.value = (Number(a.value) * Number(g.value)) / 100;
     });
-    const awake = cfg().StarKingAwakenConfig?.[sid]?.[rec.awakeLv];
+    const awake = cfgRow("StarKingAwakenConfig", sid)?.[rec.awakeLv];
     this.combineAttr(zizhi, awake?.attrpower);
     if (awake?.attr) this.combineAttr(zizhi, awake.attr, rec.awakelight);
-    for (const lv of tableLevels(cfg().StarKingMetaPulseConfig?.[sid], 0, rec.metapulse)) {
-      const row = cfg().StarKingMetaPulseConfig?.[sid]?.[lv];
+    for (const lv of tableLevels(cfgRow("StarKingMetaPulseConfig", sid), 0, rec.metapulse)) {
+      const row = cfgRow("StarKingMetaPulseConfig", sid)?.[lv];
       this.combineAttr(zizhi, row?.atter);
       this.combineAttr(zizhi, row?.atters);
     }
@@ -201,9 +321,9 @@ export class XingJunPowerUtil extends BaseClass {
         ["StarKingEquipSmeltConfig", e.clv],
         ["StarKingEquipMagicConfig", e.magicLv],
       ] as const)
-        this.combineAttr(equip, cfg()[table]?.[e.pos]?.[lv]?.attrs);
+        this.combineAttr(equip, cfgRow(table, e.pos)?.[lv]?.attrs);
     const stone: IAttr[] = [];
-    this.combineAttr(stone, cfg().StarKingStarmapConfig?.[this.quality(sid)]?.[rec.stoneLv]?.attrs);
+    this.combineAttr(stone, cfgRow("StarKingStarmapConfig", this.quality(sid))?.[rec.stoneLv]?.attrs);
     for (const sl of rec.stoneslots ?? [])
       if (sl.itemid > 0) this.combineAttr(stone, this.xj_stone_prog(sl.itemid, sl.strengthenlv, sl.advancedlv));
     return [
@@ -218,8 +338,8 @@ export class XingJunPowerUtil extends BaseClass {
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
     const out: IAttr[] = [];
     this.combineAttr(out, cfg().EquipConfig?.[itemId]?.attrs);
-    this.combineAttr(out, cfg().StarKingStoneLvConfig?.[q]?.[strengthenlv]?.attrs);
-    const stages = cfg().StarKingStoneStageConfig?.[q];
+    this.combineAttr(out, cfgRow("StarKingStoneLvConfig", q)?.[strengthenlv]?.attrs);
+    const stages = cfgRow("StarKingStoneStageConfig", q);
     if (stages) this.combineAttr(out, stages[advancedlv]?.attrs);
     return out;
   }

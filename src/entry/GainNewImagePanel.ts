@@ -3,7 +3,6 @@ import { TimerMgr } from "../base/TimerMgr";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GameGlobal } from "../core/GameGlobal";
 import { cfgTable } from "../core/CfgTables";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { classByName } from "../base/BaseClass";
 import { XProto } from "../net/XProto";
 import { type ConfigText, Markup } from "../core/Markup";
@@ -41,10 +40,17 @@ export interface ShareGradeReward {
   count: number;
 }
 
+/** The role's settings: the rename price and the job-change greeting (its "%s" the new job's name). */
+export interface RoleBase {
+  changenamecost?: { id: number; count: number };
+  changejobname?: ConfigText;
+}
+
 declare module "../core/CfgTables" {
   interface CfgTables {
     /** A template line's stage rows by stage, by the line's template type. */
     ShareGradeConfig: Record<string, Record<string, ShareGradeRow>>;
+    RoleBaseConfig: RoleBase;
   }
 }
 
@@ -79,8 +85,8 @@ export class GainNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin"
     const sharing = GameGlobal.ShareModle.IsOpen === true;
     this.currentState = sharing ? "sq_runtime" : "normal";
     if (this.IsZhuanZhi !== undefined) {
-      const base = GlobalCfg.ins().RoleBaseConfig as { changejobname?: ConfigText } | undefined;
-      this.labInfo.markup = Markup.format(Markup.config(base?.changejobname), CreateJobRolePanel.getJobName(job!));
+      const base = cfgTable("RoleBaseConfig");
+      this.labInfo.markup = Markup.format(Markup.config(base.changejobname), CreateJobRolePanel.getJobName(job!));
       this.currentState = "zhuanZhi";
     }
     this.showLook();

@@ -1,4 +1,5 @@
 import type { IAttr } from "../core/AttributeData";
+import { cfgRow } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { registerClass } from "../platform/ClassRegistry";
@@ -17,7 +18,7 @@ export interface DestinyAttrsRow {
 }
 
 /** A fate attribute row: its kind and base value (`minatter`) and the gain per awakening (`atter`). */
-interface FateRow {
+export interface FateRow {
   minatter?: IAttr;
   atter?: number | IAttr;
   quality?: number;
@@ -33,20 +34,37 @@ export interface DestinyStrengthenRow {
   star?: number;
 }
 
-/** An awakening row of a stone family: its special attribute (only the first counts) or an effect. */
-interface AwakeRow {
+/** An awakening row of a stone family: its price, the stones it eats, its special attribute (only the first counts) or an effect. */
+export interface DestinyAwakeRow {
+  id?: number;
+  cost?: { type: number; id: number; count: number }[];
+  tcost?: { id: number; count: number }[];
   attrs?: IAttr[];
   buffid?: number;
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** Stone rows by item id: records, or column-packed rows read through `destinyRow`. */
+    DestinyAttrsConfig: Record<string, DestinyAttrsRow | readonly unknown[]>;
+    /** Strengthening rows by family (the item id's hundreds), by stage. */
+    DestinyStrengthenConfig: Record<string, Record<string, DestinyStrengthenRow>>;
+    /** Awakening rows by family, by awakening level. */
+    DestinyAwakConfig: Record<string, Record<string, DestinyAwakeRow>>;
+    DestinyRandAtterConfig: Record<string, FateRow>;
+  }
 }
 
 /** The nine configuration columns a stone's record copies from its row. */
 const KEYS = ["type", "item", "id", "level", "attars", "sort", "buffid", "skillName", "desc"] as const;
 
+const isPacked = (row: DestinyAttrsRow | readonly unknown[]): row is readonly unknown[] => Array.isArray(row);
+
 /** The row of a stone item id as a record, or undefined without one. */
 export function destinyRow(itemId: number): DestinyAttrsRow | undefined {
-  const row = (GlobalCfg.ins().DestinyAttrsConfig as Record<number, unknown> | undefined)?.[itemId];
+  const row = cfgRow("DestinyAttrsConfig", itemId);
   if (row === undefined || row === null) return undefined;
-  if (!Array.isArray(row)) return row as DestinyAttrsRow;
+  if (!isPacked(row)) return row;
   const out: Record<string, unknown> = {};
   for (const k of KEYS) {
     const v = GlobalCfg.packedValue("DestinyAttrsConfig", row, k);
@@ -146,18 +164,14 @@ export class DestinyData {
 
   /** The strengthening row of a family at a stage. */
   static GetConfig(baseId: number, _itemId: number, stage: number): DestinyStrengthenRow | undefined {
-    const table = GlobalCfg.ins().DestinyStrengthenConfig as
-      | Record<number, Record<number, DestinyStrengthenRow>>
-      | undefined;
-    return table?.[baseId]?.[stage];
+    return cfgRow("DestinyStrengthenConfig", baseId)?.[stage];
   }
 
   /** Per fate id with a row: its kind, and its base value plus the per-awakening gain × the awakening count. */
   static GetFateAttrs(fateIds: readonly number[], awakeCount: number): IAttr[] {
-    const table = GlobalCfg.ins().DestinyRandAtterConfig as Record<number, FateRow> | undefined;
     const out: IAttr[] = [];
     for (const id of fateIds) {
-      const row = table?.[id];
+      const row = cfgRow("DestinyRandAtterConfig", id);
       if (!row?.minatter || row.atter === undefined || row.atter === null) continue;
       const gain = typeof row.atter === "object" ? row.atter.value : row.atter;
       out.push({ type: row.minatter.type, value: row.minatter.value + gain * awakeCount });
@@ -187,8 +201,7 @@ export class DestinyData {
    * value `b`; empty without a row or either of them.
    */
   static GetAwakeAttrs(itemId: number, awakeLevel: number): IAttr[] {
-    const table = GlobalCfg.ins().DestinyAwakConfig as Record<number, Record<number, AwakeRow>> | undefined;
-    const row = table?.[Math.floor(itemId / 100) * 100]?.[awakeLevel];
+    const row = cfgRow("DestinyAwakConfig", Math.floor(itemId / 100) * 100)?.[awakeLevel];
     if (!row) return [];
     const first = row.attrs?.[0];
     if (first) return [{ type: first.type, value: first.value }];

@@ -1,3 +1,4 @@
+import { cfgRow } from "../core/CfgTables";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
@@ -384,8 +385,7 @@ interface DeityAttrRow {
 /** The deity tables the tip reads (rows by slot, then by level). */
 const DeityTables = {
   spirit(slot: number, index: number): DeityAttrRow | undefined {
-    const t = GlobalCfg.ins().DeitySpiritConfig as Record<number, Record<number, DeityAttrRow>> | undefined;
-    return t?.[slot]?.[index];
+    return cfgRow("DeitySpiritConfig", slot)?.[index];
   },
   soul(slot: number, level: number): DeityAttrRow | undefined {
     const t = GlobalCfg.ins().DeitySoulConfig as Record<number, Record<number, DeityAttrRow>> | undefined;

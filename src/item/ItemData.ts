@@ -4,7 +4,7 @@ import { registerClass } from "../platform/ClassRegistry";
 import { DateUtil } from "../core/DateUtil";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
+import { cfgRow } from "../core/CfgTables";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { xDebug } from "../base/xDebug";
 import { DestinyData, destinyRow } from "./DestinyData";
@@ -211,7 +211,7 @@ export class ItemData extends ItemBaseData {
   }
 
   override getDestinyPower(): number {
-    const row = GlobalCfg.ins().DestinyAttrsConfig?.[this.configID];
+    const row = cfgRow("DestinyAttrsConfig", this.configID);
     if (!row) {
       xDebug.log(`不存在命格id:${this.configID}`);
       return 0;

@@ -2,12 +2,13 @@ import { AttributeData, type IAttr } from "../core/AttributeData";
 import { insByName } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { DateUtil } from "../core/DateUtil";
+import { cfgRow } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { type ConfigText, Markup, markup } from "../core/Markup";
 import type { Text } from "../platform/display";
 import type { Button, Label } from "../platform/kit";
-import { DestinyData } from "./DestinyData";
+import { DestinyData, destinyRow } from "./DestinyData";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
@@ -53,18 +54,15 @@ const title = (t: string) => markup`\n|C:${SECTION_COLOUR}&T:${t}|\n`;
 /** The description of a destiny stone: its own attributes, then its fate, strengthen and awaken sections. */
 export function destinyDesc(cfg: ItemConfigRecord, rec: DestinyRecord | null | undefined): Markup {
   const parts: Markup[] = [Markup.config(cfg.desc), Markup.text("\n")];
-  const row = (GlobalCfg.ins().DestinyAttrsConfig as Record<number, { attars?: IAttr[]; desc?: string }> | undefined)?.[
-    cfg.id
-  ];
+  const row = destinyRow(cfg.id);
   if (row) {
     if (row.attars?.length) parts.push(destinyAttrLines(row.attars));
     else parts.push(markup`|C:${NO_ATTR_COLOUR}&T:${row.desc ?? ""}|`);
   }
   if (rec?.fateIds?.length && rec.fateIds[0]) {
-    const fates = GlobalCfg.ins().DestinyRandAtterConfig as Record<number, { quality?: number }> | undefined;
     const lines = rec.fateIds.map((id) => {
       const [a] = DestinyData.GetFateAttrs([id], rec.awakecount);
-      const colour = QUALITY_TIP_COLOR[fates?.[id]?.quality ?? 0] ?? QUALITY_TIP_COLOR[0]!;
+      const colour = QUALITY_TIP_COLOR[cfgRow("DestinyRandAtterConfig", id)?.quality ?? 0] ?? QUALITY_TIP_COLOR[0]!;
       if (!a) return Markup.EMPTY;
       const value = AttributeData.getAttStrByType(a, 0, "+", false, false);
       return markup`|C:${colour}&T:${INDENT}${AttributeData.getAttrStrByType(a.type)}    ${value}|`;

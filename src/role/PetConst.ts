@@ -1,7 +1,7 @@
 import type { IAttr } from "../core/AttributeData";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GamePath } from "../core/GamePath";
-import { cfgRow } from "../core/CfgTables";
+import { cfgRow, cfgTable } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemBase } from "../item/ItemBase";
@@ -59,6 +59,48 @@ export interface PetRow {
   wxnummax?: Record<string, number>;
   bynummax?: Record<string, number>;
   bycost3?: PetCost[];
+  pictype?: number;
+  picshow?: number;
+}
+/** A level (or aptitude level) row: its attributes, price and progress. */
+export interface PetLevelRow {
+  attrs?: IAttr[];
+  cost?: PetCost[];
+  proexp?: number;
+  exp?: number;
+}
+/** The pets' settings. */
+export interface PetBase {
+  /** The skill-refresh items. */
+  freshitemid?: { itemId: number }[];
+  /** Yuanbao of a skill refresh with k locked skills. */
+  freshMoney?: number[];
+  /** The wash values at which the wash stars begin. */
+  polishStar?: number[];
+  /** The function that opens the savvy page. */
+  byopenid?: number;
+  bycost1?: PetCost[];
+  bycost2?: PetCost[];
+  byzhuanhua?: Record<string, number>;
+  tips?: string;
+  bybangzhu?: number;
+  openlv?: number;
+}
+/** A word a pet's name may not hold. */
+export interface PetRefusedWordRow {
+  word: string;
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    petBiographyConfig: Record<string, PetRow>;
+    petbaseConfig: PetBase;
+    /** Level rows by rarity, row k for level k+1. */
+    petLvproConfig: Record<string, Record<string, PetLevelRow>>;
+    /** Aptitude rows by pet, row k for aptitude level k+1. */
+    petGiftproConfig: Record<string, Record<string, PetLevelRow>>;
+    PetNameRefusedConfig: Record<string, PetRefusedWordRow>;
+  }
 }
 
 const cfg = () => GlobalCfg.ins();
@@ -172,7 +214,7 @@ export class PetConst {
 
   /** The pet's row of the pet table. */
   static Row(id: number): PetRow | undefined {
-    return (cfg().petBiographyConfig as Record<number, PetRow> | undefined)?.[id];
+    return cfgRow("petBiographyConfig", id);
   }
 
   static GetSkin(id: number): string {
@@ -211,11 +253,11 @@ export class PetConst {
     return list.map((a) => ({ type: a.type, value: 0 }));
   }
   static GetBaseAttrs(): IAttr[] {
-    PetConst.BASE_ATTR ??= PetConst.GetDefaultAttrs(cfg().petLvproConfig, "attrs", 2);
+    PetConst.BASE_ATTR ??= PetConst.GetDefaultAttrs(cfgTable("petLvproConfig"), "attrs", 2);
     return PetConst.BASE_ATTR;
   }
   static GetZizhiBaseAttrs(): IAttr[] {
-    PetConst.ZIZH_BASE_ATTR ??= PetConst.GetDefaultAttrs(cfg().petGiftproConfig, "attrs", 2);
+    PetConst.ZIZH_BASE_ATTR ??= PetConst.GetDefaultAttrs(cfgTable("petGiftproConfig"), "attrs", 2);
     return PetConst.ZIZH_BASE_ATTR;
   }
   static GetFeisBaseAttrs(): IAttr[] {

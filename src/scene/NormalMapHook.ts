@@ -1,3 +1,4 @@
+import { cfgTable } from "../core/CfgTables";
 import { UserTplModel } from "../appearance/UserTplModel";
 import { WaveUnits } from "../battle/WaveUnits";
 import type { EntityData } from "../battle/EntityData";
@@ -233,7 +234,7 @@ export class NormalMapHook extends MapHook {
   /** The player's own pets with a level whose biography type is below 2. */
   petArry(): number[] {
     const pets = GameGlobal.PetModel.GetPetList() ?? [];
-    const bio = (GlobalCfg.ins().petBiographyConfig ?? {}) as Record<number, { type?: number }>;
+    const bio = cfgTable("petBiographyConfig");
     return pets.filter((p) => p.level > 0 && num(bio[p.id]?.type) < 2).map((p) => p.id);
   }
 

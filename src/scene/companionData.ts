@@ -1,3 +1,4 @@
+import { cfgRow } from "../core/CfgTables";
 import { EntityData, type EntityCreateRecord } from "../battle/EntityData";
 import { registerClass } from "../platform/ClassRegistry";
 import { GlobalCfg } from "../core/GlobalCfg";
@@ -37,7 +38,7 @@ export class EntityPet extends ShownCompanionData {
   }
 
   override GetSkillIDs(): readonly number[] {
-    const skill = GlobalCfg.ins().petBiographyConfig?.[this.configID]?.skill as number[] | number | undefined;
+    const skill = cfgRow("petBiographyConfig", this.configID)?.skill as number[] | number | undefined;
     if (skill !== undefined && skill !== null) return Array.isArray(skill) ? skill : [skill];
     return super.GetSkillIDs();
   }

@@ -1,12 +1,10 @@
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { type DisplayEventTarget, MsgCenter } from "../../base/MsgCenter";
-import type { PetRow } from "../../role/PetConst";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -251,7 +249,7 @@ export class ChainPageDriver {
 
 /** The pet information window for a boss's pet biography; a boss without one opens nothing. */
 export function openBossInfo(id: number): void {
-  const bio = (GlobalCfg.ins().petBiographyConfig as Record<string, PetRow> | undefined)?.[id];
+  const bio = cfgRow("petBiographyConfig", id);
   if (!bio) return;
   // The pet window takes the biography row itself.
   if (ViewMgr.isBuilt("PetInfoPanel")) ViewMgr.ins().open("PetInfoPanel", bio);

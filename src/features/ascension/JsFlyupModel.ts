@@ -8,6 +8,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { MoneyConst } from "../../core/MoneyConst";
 import { Checker } from "../../item/Checker";
 import { JsFlyupRedPoint } from "./JsFlyupRedPoint";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { IAttr } from "../../core/AttributeData";
@@ -36,11 +37,14 @@ export interface FlyupCost {
   count: number;
 }
 
-interface StageRow {
+export interface FlyupStageRow {
+  /** Cultivation a stage-up costs. */
   cost?: number;
   attrpower?: IAttr[];
+  /** The look shown from this stage on. */
+  showid?: number;
 }
-interface SkillRow {
+export interface FlyupSkillRow {
   needlv?: number;
   cost?: number;
   costitem?: FlyupCost[];
@@ -48,7 +52,7 @@ interface SkillRow {
   skillitem?: string;
   skillname?: string;
 }
-interface SoulRow {
+export interface FlyupSoulRow {
   cost?: FlyupCost[];
   needlv?: number;
   attrpower?: IAttr[];
@@ -91,7 +95,21 @@ export interface FlyupBase {
   group3needvip?: number;
 }
 
-type Table<T> = Record<string, T> | undefined;
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    roleFlyupbaseConfig: FlyupBase;
+    /** Stage rows by stage. */
+    roleFlyupFlyupproConfig: Record<string, FlyupStageRow>;
+    /** Skill rows by skill, row k for level k+1. */
+    roleFlyupskillconfig: Record<string, FlyupSkillRow[]>;
+    /** Immortal-soul rows by level. */
+    roleFlyupXHConfig: Record<string, FlyupSoulRow>;
+    /** Equipment rows by item id. */
+    roleFlyupequipproConfig: Record<string, FlyupEquipRow>;
+  }
+}
+
+type Table<T> = Readonly<Record<string, T>> | undefined;
 const cfg = () => GlobalCfg.ins();
 const firstOf = <T>(table: Table<T>): T | undefined => {
   const key = table ? Object.keys(table)[0] : undefined;
@@ -108,20 +126,20 @@ const affordable = (list: readonly FlyupCost[] | null | undefined) => Checker.Da
 /** The ascension tables' accessors. */
 export class JsFlyupConst {
   static base(): FlyupBase {
-    return (cfg().roleFlyupbaseConfig as FlyupBase | undefined) ?? {};
+    return cfgTable("roleFlyupbaseConfig");
   }
 
-  static GetFlyUpConfig(stage: number): StageRow | undefined {
-    return (cfg().roleFlyupFlyupproConfig as Table<StageRow>)?.[stage];
+  static GetFlyUpConfig(stage: number): FlyupStageRow | undefined {
+    return cfgRow("roleFlyupFlyupproConfig", stage);
   }
 
-  static GetFLyupSkillConfig(skillId: number, level: number): SkillRow | undefined {
+  static GetFLyupSkillConfig(skillId: number, level: number): FlyupSkillRow | undefined {
     if (level <= 0) return undefined;
-    return (cfg().roleFlyupskillconfig as Table<SkillRow[]>)?.[skillId]?.[level - 1];
+    return cfgRow("roleFlyupskillconfig", skillId)?.[level - 1];
   }
 
-  static GetXianhunConfig(level: number): SoulRow | undefined {
-    return (cfg().roleFlyupXHConfig as Table<SoulRow>)?.[level];
+  static GetXianhunConfig(level: number): FlyupSoulRow | undefined {
+    return cfgRow("roleFlyupXHConfig", level);
   }
 
   static GetActiveEquipId(pos: number): number {
@@ -130,7 +148,7 @@ export class JsFlyupConst {
   }
 
   static GetFlyupEquipConfig(itemId: number): FlyupEquipRow | undefined {
-    return (cfg().roleFlyupequipproConfig as Table<FlyupEquipRow>)?.[itemId];
+    return cfgRow("roleFlyupequipproConfig", itemId);
   }
 
   static GetFlyupEquipCost(itemId: number, refines: number): FlyupCost[] | undefined {
@@ -348,18 +366,18 @@ export class JsFlyupModel extends BaseSystem {
   override Init(): void {
     const c = cfg();
     const bag = UserBagModel.ins();
-    this.mMaxLevel = sizeOf(c.roleFlyupFlyupproConfig) - 1;
-    const skill = firstOf(c.roleFlyupskillconfig as Table<SkillRow[]>);
+    this.mMaxLevel = sizeOf(cfgTable("roleFlyupFlyupproConfig")) - 1;
+    const skill = firstOf(cfgTable("roleFlyupskillconfig"));
     if (skill) {
       this.mMaxFlyupSkillLevel = skill.length;
       bag.AddListenerItem(Number(skill[0]?.costitem?.[0]?.id ?? 0), MessageDef.JSFLYUP_SKILL_ITEM);
     }
-    const soul = firstOf(c.roleFlyupXHConfig as Table<SoulRow>);
+    const soul = firstOf(cfgTable("roleFlyupXHConfig"));
     if (soul) {
-      this.mMaxXianhunLevel = sizeOf(c.roleFlyupXHConfig) - 1;
+      this.mMaxXianhunLevel = sizeOf(cfgTable("roleFlyupXHConfig")) - 1;
       bag.AddListenerItem(Number(soul.cost?.[0]?.id ?? 0), MessageDef.JSFLYUP_XIANHUN_ITEM);
     }
-    const equip = firstOf(c.roleFlyupequipproConfig as Table<FlyupEquipRow>);
+    const equip = firstOf(cfgTable("roleFlyupequipproConfig"));
     if (equip) {
       bag.AddListenerItem(Number(equip.stagecost?.[0]?.id ?? 0), MessageDef.JSFLYUP_EQUIP_REFINE_ITEM);
       bag.AddListenerItem(Number(equip.lvcost?.[0]?.id ?? 0), MessageDef.JSFLYUP_EQUIP_REFINE_ITEM);

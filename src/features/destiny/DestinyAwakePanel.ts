@@ -1,11 +1,11 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
-import { Checker, type CostRecord } from "../../item/Checker";
-import type { DestinyData } from "../../item/DestinyData";
+import { Checker } from "../../item/Checker";
+import type { DestinyAwakeRow, DestinyData } from "../../item/DestinyData";
 import { ItemBase } from "../../item/ItemBase";
 import type { ItemData } from "../../item/ItemData";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -30,31 +30,18 @@ const hex = (c: number) => `0x${c.toString(16).padStart(6, "0")}`;
 const GOLD_ROWS = SLOT_COUNT - GOLD_FIRST;
 
 /** An awakening row of a family at a level. */
-interface AwakeRow {
-  id?: number;
-  cost?: CostRecord[];
-  tcost?: { id: number; count: number }[];
-  attrs?: IAttr[];
-  buffid?: number;
-}
-interface FateRow {
-  minatter?: IAttr;
-  atter?: number | IAttr;
-  quality?: number;
-}
 
-export const awakeRow = (family: number, level: number): AwakeRow | undefined =>
-  (GlobalCfg.ins().DestinyAwakConfig as Record<number, Record<number, AwakeRow>> | undefined)?.[family]?.[level];
+export const awakeRow = (family: number, level: number): DestinyAwakeRow | undefined =>
+  cfgRow("DestinyAwakConfig", family)?.[level];
 
 /** A stone of a gold slot is shown when its record has a next level or a stone. */
 const shown = (d: DestinyData | undefined) => !!d && (d.id !== undefined || !!d.item);
 
 /** The fate attributes of a stone at an awaken level: the base value, plus the growth × level rounded down. */
 export function RowInfoAttrs(fateIds: readonly number[], level: number): { attr: IAttr; quality: number }[] {
-  const table = GlobalCfg.ins().DestinyRandAtterConfig as Record<number, FateRow> | undefined;
   const out: { attr: IAttr; quality: number }[] = [];
   for (const id of fateIds) {
-    const row = id ? table?.[id] : undefined;
+    const row = id ? cfgRow("DestinyRandAtterConfig", id) : undefined;
     if (!row?.minatter) continue;
     const gain = typeof row.atter === "object" ? (row.atter?.value ?? 0) : (row.atter ?? 0);
     const value = level > 0 ? Math.floor(row.minatter.value + gain * level) : row.minatter.value;

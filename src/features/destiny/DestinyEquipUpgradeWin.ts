@@ -2,7 +2,7 @@ import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { destinyRow } from "../../item/DestinyData";
@@ -31,6 +31,13 @@ export interface DestinySynthesisRow {
   quality?: { qua?: number; num?: number };
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Compose recipes by the stone they make. */
+    DestinySynthesisConfig: Record<string, DestinySynthesisRow>;
+  }
+}
+
 /** A material slot: the main family for slot 0 (none for the extras) and the chosen bag stone. */
 export interface MaterialSlot {
   itemId?: number;
@@ -44,26 +51,19 @@ const RED = 5;
 
 /** Every recipe, ascending by target id. */
 export function recipes(): DestinySynthesisRow[] {
-  const table = GlobalCfg.ins().DestinySynthesisConfig as Record<string, DestinySynthesisRow> | undefined;
-  return Object.values(table ?? {})
+  return Object.values(cfgTable("DestinySynthesisConfig"))
     .filter((r) => typeof r?.id === "number")
     .sort((a, b) => a.id - b.id);
 }
 
-const recipeOf = (id: number): DestinySynthesisRow | undefined =>
-  (GlobalCfg.ins().DestinySynthesisConfig as Record<number, DestinySynthesisRow> | undefined)?.[id];
+const recipeOf = (id: number): DestinySynthesisRow | undefined => cfgRow("DestinySynthesisConfig", id);
 
 /** An attribute list as lines in the "+" form. */
 const lines = (attrs: readonly { type: number; value: number }[] | undefined) =>
   (attrs ?? []).map((a) => plusForm(a)).join("\n");
 
 /** The special attribute of a family at awaken level 0. */
-const awakeZero = (itemId: number) =>
-  (
-    GlobalCfg.ins().DestinyAwakConfig as
-      | Record<number, Record<number, { attrs?: { type: number; value: number }[] }>>
-      | undefined
-  )?.[Math.floor(itemId / 100) * 100]?.[0]?.attrs;
+const awakeZero = (itemId: number) => cfgRow("DestinyAwakConfig", Math.floor(itemId / 100) * 100)?.[0]?.attrs;
 
 /** The stone's own attributes as lines, or its description in a colour. */
 function baseAttrText(id: number, descColour: number): Markup {
@@ -350,12 +350,10 @@ registerClass(DestinyEquipRechooseWin, "DestinyEquipRechooseWin");
 /** The fate lines of a new stone: "暂无", or each fate's attribute in its quality colour. */
 export function fateText(fateIds: readonly number[]): Markup {
   if (!fateIds.length || fateIds[0] === 0) return markup`暂无`;
-  const table = GlobalCfg.ins().DestinyRandAtterConfig as
-    | Record<number, { minatter?: { type: number; value: number }; quality?: number }>
-    | undefined;
+
   const parts: Markup[] = [];
   for (const id of fateIds) {
-    const row = table?.[id];
+    const row = cfgRow("DestinyRandAtterConfig", id);
     if (!row?.minatter) continue;
     const c = colour(ItemBase.GetColorByQuality(row.quality ?? 0));
     const a = row.minatter;

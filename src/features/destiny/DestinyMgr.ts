@@ -2,7 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { DestinyMgr as DeclaredDestinyMgr } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import type { IAttr } from "../../core/AttributeData";
@@ -21,7 +21,7 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { DestinyData, type DestinyStrengthenRow, destinyRow } from "../../item/DestinyData";
+import { DestinyData, destinyRow } from "../../item/DestinyData";
 import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -74,14 +74,10 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
 
   override Init(): void {
     const bag = UserBagModel.ins();
-    const strengthen = GlobalCfg.ins().DestinyStrengthenConfig as
-      | Record<string, Record<number, DestinyStrengthenRow>>
-      | undefined;
-    const first = strengthen ? Object.values(strengthen)[0] : undefined;
+    const first = Object.values(cfgTable("DestinyStrengthenConfig"))[0];
     const material = first?.[0]?.cost?.[0]?.id;
     if (material) bag.AddListenerItem(material, MessageDef.DESTINY_STRENGTHEN_ITEM);
-    const awake = GlobalCfg.ins().DestinyAwakConfig as Record<string, Record<number, { id?: number }>> | undefined;
-    for (const fam of Object.values(awake ?? {})) {
+    for (const fam of Object.values(cfgTable("DestinyAwakConfig"))) {
       const base = fam[0]?.id;
       if (!base) continue;
       for (let id = base + 1; ItemCfg.GetItemConfig(id); id++) bag.AddListenerItem(id, MessageDef.DESTINY_AWAKE_ITEM);

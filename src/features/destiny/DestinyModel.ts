@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { classByName } from "../../base/BaseClass";
 import { BaseSystem } from "../../core/BaseSystem";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_BABY_STAR_INFO__data, GC_BABY_STAR_INIT } from "../../net/inbound/InboundTypes";
@@ -33,12 +33,27 @@ export interface DestinyResolveRow {
   resolvecoin?: number;
 }
 
-export const destinyBase = (): DestinyBaseRow =>
-  (GlobalCfg.ins().DestinyBaseConfig as DestinyBaseRow | undefined) ?? {};
+/** The price of a hunt at a star, and what it may drop. */
+export interface DestinyDrawRow {
+  star?: number;
+  starCoins?: { type: number; id: number; count: number };
+  drop?: number[];
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    DestinyBaseConfig: DestinyBaseRow;
+    /** Resolve rows by stone kind, row k for level k+1. */
+    DestinyResolveConfig: Record<string, Record<string, DestinyResolveRow>>;
+    /** Hunt rows by star. */
+    DestinyDrawConfig: Record<string, DestinyDrawRow>;
+  }
+}
+
+export const destinyBase = (): DestinyBaseRow => cfgTable("DestinyBaseConfig");
 
 export function resolveRow(type: number | undefined, level: number | undefined): DestinyResolveRow | undefined {
-  const table = GlobalCfg.ins().DestinyResolveConfig as Record<number, Record<number, DestinyResolveRow>> | undefined;
-  return table?.[type ?? 0]?.[(level ?? 0) - 1];
+  return cfgRow("DestinyResolveConfig", type ?? 0)?.[(level ?? 0) - 1];
 }
 
 const quality = (id: number) => ItemCfg.GetItemConfig(id)?.quality ?? 0;

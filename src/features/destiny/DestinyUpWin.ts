@@ -1,6 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
@@ -38,7 +38,7 @@ export function starSources(star: number | undefined): string[] {
 type Cost = { type: number; id: number; count: number };
 /** The price of one hunt at a star. */
 export const huntCost = (star: number | undefined): Cost | undefined =>
-  (GlobalCfg.ins().DestinyDrawConfig as Record<number, { starCoins?: Cost }> | undefined)?.[star || 1]?.starCoins;
+  cfgRow("DestinyDrawConfig", star || 1)?.starCoins;
 const lightCost = (): Cost | undefined => destinyBase().fourpay?.[0];
 
 /** A hunt log line: the hunter's name (plain text, escaped) and the stone's name in its quality colour. */

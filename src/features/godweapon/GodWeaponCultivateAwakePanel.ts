@@ -1,8 +1,8 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { StringUtil } from "../../core/StringUtil";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -68,7 +68,7 @@ export class GodWeaponCultivateAwakePanel extends withSkin(CBaseEuiView, "GodWea
     }
     this.itemName_Label.text = w.name;
     const e = awakeStep(a);
-    const row = (GlobalCfg.ins().crazyjxConfig as Record<string, { jjLv?: number }[]> | undefined)?.[w.quality]?.[a];
+    const row = cfgRow("crazyjxConfig", w.quality)?.[a];
     this.skillName_Label.text = `人境·${StringUtil.numberToChinese(Number(row?.jjLv ?? 0))}重`;
     this.upLv_Btn.label = e === 10 ? "进阶" : "觉醒";
     this.beads.forEach((b, i) => {

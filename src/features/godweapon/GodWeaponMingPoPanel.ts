@@ -3,11 +3,11 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
-import { Checker, type CostRecord } from "../../item/Checker";
+import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Image, type List } from "../../platform/kit";
@@ -28,23 +28,9 @@ const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 export const GOD_WEAPON_SOUL_FUNC = 175;
 const LIST_SOUL = 1;
 
-interface SoulRow {
-  attr?: IAttr[];
-  cost?: CostRecord[];
-  jjLv?: number;
-}
-interface SkillRow {
-  attrpower?: IAttr[];
-  cost?: CostRecord[];
-  skillitem?: string;
-  skillname?: string;
-}
-const base = () =>
-  (GlobalCfg.ins().crazyBaseConfig ?? {}) as { openskilllv?: Record<string, number>; skilllist?: number[] };
-const soulRows = (quality: number) =>
-  ((GlobalCfg.ins().yuanhunConfig as Record<string, SoulRow[]> | undefined)?.[quality] ?? []) as SoulRow[];
-const skillRows = (skillId: number) =>
-  ((GlobalCfg.ins().yuanhunSkillConfig as Record<string, SkillRow[]> | undefined)?.[skillId] ?? []) as SkillRow[];
+const base = () => cfgTable("crazyBaseConfig");
+const soulRows = (quality: number) => cfgRow("yuanhunConfig", quality) ?? [];
+const skillRows = (skillId: number) => cfgRow("yuanhunSkillConfig", skillId) ?? [];
 /** The soul grade that unlocks a skill (0 when none names it). */
 export function unlockGrade(skillId: number): number {
   for (const [g, id] of Object.entries(base().openskilllv ?? {})) if (id === skillId) return Number(g);

@@ -4,6 +4,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -30,12 +31,14 @@ export interface WeaponRow {
   name?: string;
   quality?: number;
   icon?: string;
-  skin?: string;
+  /** The weapon's look: a model number. */
+  skin?: number | string;
   skill?: string;
   material?: CostRecord[];
   attrs?: IAttr[];
 }
-interface CostRow {
+/** A row of one of a weapon's tracks (stage, star, awakening, soul, god soul, soul skill). */
+export interface WeaponStepRow {
   attrs?: IAttr[];
   attr?: IAttr[];
   attrpower?: IAttr[];
@@ -43,21 +46,57 @@ interface CostRow {
   extent?: number;
   jjLv?: number;
 }
-interface WeaponBase {
+export interface WeaponSkillRow extends WeaponStepRow {
+  skillitem?: string;
+  skillname?: string;
+}
+/** The caps of the forged attributes of a quality. */
+export interface WeaponForgeCapRow {
+  attrmax?: IAttr[];
+}
+export interface WeaponBase {
   pcost?: CostRecord;
   gcost?: CostRecord;
   openskilllv?: Record<string, number>;
   skilllist?: number[];
 }
 
-type Table<T> = Record<string, T> | undefined;
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    crazybtplayConfig: Record<string, WeaponRow>;
+    /** Stage rows by quality, row k for stage k+1. */
+    crazybtplayLvproConfig: Record<string, WeaponStepRow[]>;
+    /** Star rows by weapon. */
+    crazybtplayAttrsConfig: Record<string, WeaponStepRow[]>;
+    /** Awakening rows by quality. */
+    crazyjxConfig: Record<string, WeaponStepRow[]>;
+    /** Soul rows by quality, row k for soul level k. */
+    yuanhunConfig: Record<string, WeaponStepRow[]>;
+    /** Soul-skill rows by skill, row k for skill level k+1. */
+    yuanhunSkillConfig: Record<string, WeaponSkillRow[]>;
+    /** God-soul rows by quality, row k for god-soul level k. */
+    shenyuanConfig: Record<string, WeaponStepRow[]>;
+    sylsConfig: Record<string, WeaponForgeCapRow>;
+    crazyBaseConfig: WeaponBase;
+  }
+}
+/** The track tables, rows by quality (or weapon, or skill). */
+type StepTable =
+  | "crazybtplayLvproConfig"
+  | "crazybtplayAttrsConfig"
+  | "crazyjxConfig"
+  | "yuanhunConfig"
+  | "yuanhunSkillConfig"
+  | "shenyuanConfig";
+
+type Table<T> = Readonly<Record<string, T>> | undefined;
 const cfg = () => GlobalCfg.ins();
 const firstOf = <T>(table: Table<T>): T | undefined => rowsInIdOrder(table)[0];
 const power = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 /** A cost list covered in full, asked without a tip; a missing list is not covered. */
 const covered = (list: readonly CostRecord[] | null | undefined) => !!list && Checker.Datas(list, false);
-const base = () => (cfg().crazyBaseConfig as WeaponBase | undefined) ?? {};
-const rowsOf = (table: string, key: number) => (cfg()[table] as Table<CostRow[]>)?.[key];
+const base = () => cfgTable("crazyBaseConfig");
+const rowsOf = (table: StepTable, key: number): WeaponStepRow[] | undefined => cfgRow(table, key);
 
 /** One divine weapon as the server last told it. */
 export class GodWeaponInfo {
@@ -106,7 +145,7 @@ export class GodWeaponInfo {
     return this.config?.attrs ?? [];
   }
 
-  private stageRow(): CostRow | undefined {
+  private stageRow(): WeaponStepRow | undefined {
     return rowsOf("crazybtplayLvproConfig", this.quality)?.[this.active() ? this.level - 1 : 0];
   }
   getLevelConfig(): IAttr[] {
@@ -127,7 +166,7 @@ export class GodWeaponInfo {
     return !this.isFullLv() && this.active() && covered(this.getUpLvCost());
   }
 
-  getJilingConfig(): CostRow[] | undefined {
+  getJilingConfig(): WeaponStepRow[] | undefined {
     return rowsOf("crazybtplayAttrsConfig", this.id);
   }
   getJilingAttr(next = false): IAttr[] {
@@ -149,10 +188,10 @@ export class GodWeaponInfo {
     return !this.isFullJilingLv() && this.active() && covered(this.getJilingUpLvCost());
   }
 
-  private shenyuanRow(): CostRow | undefined {
+  private shenyuanRow(): WeaponStepRow | undefined {
     return rowsOf("shenyuanConfig", this.quality)?.[this.juLingLv];
   }
-  private soulRow(): CostRow | undefined {
+  private soulRow(): WeaponStepRow | undefined {
     return rowsOf("yuanhunConfig", this.quality)?.[this.mingPolv];
   }
   /** The god-soul row's attributes, each raised by its extent in percent (whole numbers). */
@@ -232,7 +271,7 @@ export class GodWeaponInfo {
     return this.mPoSkillIsActive(skillId) && this.skillUp(skillId);
   }
   static GetMaxWashAttrValue(type: number, quality: number, _grade?: number): number {
-    const max = (cfg().sylsConfig as Table<{ attrmax?: IAttr[] }>)?.[quality]?.attrmax;
+    const max = cfgRow("sylsConfig", quality)?.attrmax;
     return max?.find((a) => a.type === type)?.value ?? 0;
   }
   IsMaxWashAttrs(): boolean {
@@ -353,7 +392,7 @@ export class GodWeaponModel extends BaseSystem {
     const c = cfg();
     const bag = UserBagModel.ins();
     const watch = (id: unknown, event: BareEvent) => bag.AddListenerItem(Number(id ?? 0), event);
-    const rows = (c.crazybtplayConfig as Table<WeaponRow>) ?? {};
+    const rows = cfgTable("crazybtplayConfig");
     for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
       const row = rows[key]!;
       const info = new GodWeaponInfo();
@@ -363,20 +402,20 @@ export class GodWeaponModel extends BaseSystem {
       info.config = row;
       this._WeaponList.set(info.id, info);
     }
-    const lv = firstOf(c.crazybtplayLvproConfig as Table<CostRow[]>);
+    const lv = firstOf(cfgTable("crazybtplayLvproConfig"));
     if (lv) {
       GodWeaponModel.MAX_LV = lv.length;
       watch(lv[0]?.cost?.[1]?.id, MessageDef.GOD_WEAPON_ITEM);
     }
-    const stars = (c.crazybtplayAttrsConfig as Table<CostRow[]>) ?? {};
+    const stars = cfgTable("crazybtplayAttrsConfig");
     for (const key of Object.keys(stars).sort((a, b) => Number(a) - Number(b))) {
       const list = stars[key]!;
       watch(list[0]?.cost?.[0]?.id, MessageDef.GOD_WEAPON_LIANHUN_ITEM);
       GodWeaponModel.JILING_MAX_STAR = list.length;
     }
     GodWeaponModel.MAX_QY_LEVEL = Object.keys(c.crazybtplayFreshSkillConfig ?? {}).length;
-    const cycle = (table: string, event: BareEvent, rowsAt: number[], entry: number) => {
-      const list = firstOf(c[table] as Table<CostRow[]>);
+    const cycle = (table: StepTable, event: BareEvent, rowsAt: number[], entry: number) => {
+      const list = firstOf(cfgTable(table));
       if (!list) return undefined;
       for (const r of rowsAt) watch(list[r]?.cost?.[entry]?.id, event);
       return list.length - 1;
@@ -385,7 +424,7 @@ export class GodWeaponModel extends BaseSystem {
     GodWeaponModel.MAX_SHENYUAN_LEVEL =
       cycle("shenyuanConfig", MessageDef.GOD_WEAPON_SHENYUAN_ITEM, [0, 4], 0) ?? GodWeaponModel.MAX_SHENYUAN_LEVEL;
     GodWeaponModel.MAX_SOUL_TABLV = cycle("yuanhunConfig", "GOD_WEAPON_MINGPO_ITEM", [0, 10], 1) ?? 0;
-    const skill = firstOf(c.yuanhunSkillConfig as Table<CostRow[]>);
+    const skill = firstOf(cfgTable("yuanhunSkillConfig"));
     if (skill) {
       GodWeaponModel.MAX_SOULSKILL_TABLV = skill.length;
       watch(skill[0]?.cost?.[0]?.id, "GOD_WEAPON_MINGPOSKILL_ITEM");

@@ -2,9 +2,8 @@ import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
-import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../platform/kit";
@@ -26,17 +25,10 @@ export const GOD_WEAPON_CULTIVATE_FUNC = 176;
 const LIST_JULING = 2;
 const LIST_DUANLING = 3;
 
-interface ShenyuanRow {
-  attr?: { type: number; value: number }[];
-  extent?: number;
-  cost?: CostRecord[];
-  jjLv?: number;
-}
-const shenyuanRow = (w: GodWeaponInfo) =>
-  (GlobalCfg.ins().shenyuanConfig as Record<string, ShenyuanRow[]> | undefined)?.[w.quality]?.[w.juLingLv];
+const shenyuanRow = (w: GodWeaponInfo) => cfgRow("shenyuanConfig", w.quality)?.[w.juLingLv];
 /** The god-soul attributes' names and values. */
 const JULING_ATTR_COLOURS = "#682f00&#319836";
-const forgeCosts = () => (GlobalCfg.ins().crazyBaseConfig ?? {}) as { pcost?: CostRecord; gcost?: CostRecord };
+const forgeCosts = () => cfgTable("crazyBaseConfig");
 
 /** The five grade labels at god-soul level g of a row's grade: the steps passed in the cycle show the next grade. */
 export function gradeTexts(g: number, jjLv: number): string[] {

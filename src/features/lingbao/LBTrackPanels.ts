@@ -1,6 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import "../../item/ConsumeLabel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
@@ -8,16 +8,15 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { LingBaoTab } from "./LingBaoTab";
 import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars } from "./TrackDriver";
-import { LingBaoModel, lingBaoRedPoint as R, type TrackRow, type UserLingBao } from "./LingBaoModel";
+import { LingBaoModel, lingBaoRedPoint as R, type UserLingBao } from "./LingBaoModel";
 
 // Tempering (淬炼), soul refining (炼魂) and breakthrough (突破) of the selected treasure.
 
 const model = () => LingBaoModel.ins();
-const cfg = () => GlobalCfg.ins();
 const red = (i: number) => model().lingbaoRed.Get(i);
 
-const soulRow = (soul: number) => (cfg().LingBaoLHConfig as Record<string, TrackRow> | undefined)?.[soul];
-const tupoRows = (id: number) => (cfg().LingBaoTPAttrsConfig as Record<string, TrackRow[]> | undefined)?.[id];
+const soulRow = (soul: number) => cfgRow("LingBaoLHConfig", soul);
+const tupoRows = (id: number) => cfgRow("LingBaoTPAttrsConfig", id);
 
 export const TEMPER: Track<UserLingBao> = {
   event: MessageDef.LINGBAO_CUILIAN,

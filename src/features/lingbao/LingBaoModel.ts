@@ -4,7 +4,7 @@ import { ResPath } from "../../base/ResPath";
 import type { IAttr } from "../../core/AttributeData";
 import type { EventName } from "../../base/EventPayloads";
 import type { IRedPoint } from "../../core/IRedPoint";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { type CfgTableName, type CfgTables, cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { QUALITY_COLOR } from "../../core/qualityColors";
@@ -36,7 +36,7 @@ export interface TrackRow {
   exp?: number;
   attrs2?: number;
 }
-interface LingBaoBase {
+export interface LingBaoBase {
   xlcost1?: CostRecord[];
   xlcost2?: CostRecord[];
   freshMoney?: number[];
@@ -44,19 +44,51 @@ interface LingBaoBase {
   open?: number;
 }
 
-type Table<T> = Record<string, T> | undefined;
+/** A slot's psionic cap by position. */
+export interface PsionicCapRow {
+  max?: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The treasures by id. */
+    LingBaoplayConfig: Record<string, TreasureRow>;
+    /** Level rows by quality, row k for level k+1. */
+    LingBaoLvProConfig: Record<string, TrackRow[]>;
+    /** Temper rows by quality, row k for temper k. */
+    LingBaoCLProConfig: Record<string, TrackRow[]>;
+    /** Soul rows by soul level. */
+    LingBaoLHConfig: Record<string, TrackRow>;
+    /** Breakthrough rows by treasure, row k for breakthrough k. */
+    LingBaoTPAttrsConfig: Record<string, TrackRow[]>;
+    /** Rune rows by rune item, row k for rune level k. */
+    LingBaoXueWenConfig: Record<string, TrackRow[]>;
+    LingBaoBaseConfig: LingBaoBase;
+    /** Psionic caps by quality, one row per position. */
+    LingBaoLingNengProNumConfig: Record<string, PsionicCapRow[]>;
+  }
+}
+
+/** The declared tables whose type is a `T`: a line names each of its tables by what the table holds. */
+type TableHolding<T> = { [K in CfgTableName]: CfgTables[K] extends T ? K : never }[CfgTableName];
+type Rows<R> = Readonly<Record<string, R>>;
 
 /** The tables a line of six-track companions reads, and the item kind its slots take. */
 export interface TrackTables {
-  play: string;
-  level: string;
-  temper: string;
-  soul: string;
-  tupo: string;
-  slot: string;
-  base: string;
+  play: TableHolding<Rows<TreasureRow>>;
+  level: TableHolding<Rows<TrackRow[]>>;
+  temper: TableHolding<Rows<TrackRow[]>>;
+  soul: TableHolding<Rows<TrackRow>>;
+  tupo: TableHolding<Rows<TrackRow[]>>;
+  slot: TableHolding<Rows<TrackRow[]>>;
+  base: TableHolding<LingBaoBase>;
   slotKind: number;
 }
+/** A line's tables read in the types their places in `TrackTables` name. */
+export const treasureRows = (name: TrackTables["play"]): Rows<TreasureRow> => cfgTable(name);
+export const trackRowLists = (name: TrackTables["level"]): Rows<TrackRow[]> => cfgTable(name);
+export const trackRows = (name: TrackTables["soul"]): Rows<TrackRow> => cfgTable(name);
+export const lineBase = (name: TrackTables["base"]): LingBaoBase => cfgTable(name);
 export const LINGBAO_TABLES: TrackTables = {
   play: "LingBaoplayConfig",
   level: "LingBaoLvProConfig",
@@ -67,14 +99,12 @@ export const LINGBAO_TABLES: TrackTables = {
   base: "LingBaoBaseConfig",
   slotKind: ItemType.XueWen,
 };
-const cfg = () => GlobalCfg.ins();
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 /** Every entry covered without a tip; a missing list never is. */
 const held = (list: readonly CostRecord[] | null | undefined) => !!list && Checker.Datas(list, false);
-const _base = () => (cfg().LingBaoBaseConfig as LingBaoBase | undefined) ?? {};
 const scaled = (list: readonly IAttr[] | undefined, n: number) =>
   list ? list.map((a) => ({ type: a.type, value: a.value * n })) : [];
-const runeRows = (itemId: number) => (cfg().LingBaoXueWenConfig as Table<TrackRow[]>)?.[itemId];
+const runeRows = (itemId: number) => cfgRow("LingBaoXueWenConfig", itemId);
 
 /** One spirit treasure: its table row and its six tracks as the server tells them. */
 export class UserLingBao {
@@ -82,11 +112,8 @@ export class UserLingBao {
   protected get tables(): TrackTables {
     return LINGBAO_TABLES;
   }
-  protected table<T>(name: keyof Omit<TrackTables, "slotKind">): Table<T> {
-    return cfg()[this.tables[name]] as Table<T>;
-  }
   protected get baseRow(): LingBaoBase {
-    return (cfg()[this.tables.base] as LingBaoBase | undefined) ?? {};
+    return lineBase(this.tables.base);
   }
   id = 0;
   quality = 0;
@@ -132,11 +159,11 @@ export class UserLingBao {
     return this.step === 0;
   }
   get activeAttr(): IAttr[] {
-    return this.table<TreasureRow>("play")?.[this.id]?.attrs ?? [];
+    return treasureRows(this.tables.play)[this.id]?.attrs ?? [];
   }
   private levelRow(): TrackRow | undefined {
     if (this.step === 0) return undefined;
-    return this.table<TrackRow[]>("level")?.[this.quality]?.[this.step - 1];
+    return trackRowLists(this.tables.level)[this.quality]?.[this.step - 1];
   }
   get UpMaterial(): CostRecord[] | undefined {
     return this.levelRow()?.cost;
@@ -145,7 +172,7 @@ export class UserLingBao {
     return this.levelRow()?.attrs;
   }
   private temperRow(level: number): TrackRow | undefined {
-    return this.table<TrackRow[]>("temper")?.[this.quality]?.[level];
+    return trackRowLists(this.tables.temper)[this.quality]?.[level];
   }
   get ClCost(): CostRecord[] | undefined {
     return this.temperRow(this.temper)?.cost;
@@ -157,7 +184,7 @@ export class UserLingBao {
     return this.temperRow(this.temper + 1)?.attrs;
   }
   get getLianHunCfg(): TrackRow | undefined {
-    return this.table<TrackRow>("soul")?.[this.soul];
+    return trackRows(this.tables.soul)[this.soul];
   }
   get LianHunAttr(): IAttr[] | undefined {
     return this.getLianHunCfg?.attrs;
@@ -169,7 +196,7 @@ export class UserLingBao {
     return scaled(this.LianHunAttrExp, this.soulNum);
   }
   get getTuPoCfg(): TrackRow[] | undefined {
-    return this.table<TrackRow[]>("tupo")?.[this.id];
+    return trackRowLists(this.tables.tupo)[this.id];
   }
   get tupoAttrs(): IAttr[] | undefined {
     return this.getTuPoCfg?.[this.tupo]?.attrs;
@@ -244,7 +271,7 @@ export class UserLingBao {
           return true;
         continue;
       }
-      const rows = this.table<TrackRow[]>("slot")?.[slot.itemId];
+      const rows = trackRowLists(this.tables.slot)[slot.itemId];
       if (!rows || slot.level >= rows.length) continue;
       if (held(rows[slot.level]?.cost)) return true;
     }
@@ -345,7 +372,7 @@ export class LingBaoModel extends TreasureLineModel<UserLingBao> {
   // Lookups.
 
   static GetHeadIcon(id: number): string {
-    return LingBaoModel.GetHeadPath((cfg().LingBaoplayConfig as Table<TreasureRow>)?.[id]?.icon ?? "");
+    return LingBaoModel.GetHeadPath(cfgRow("LingBaoplayConfig", id)?.icon ?? "");
   }
   static GetHeadPath(icon: string): string {
     return `${ResPath.ResPrefix}resource/assets/icon/head/lingbao/${icon}.png`;

@@ -1,7 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
@@ -28,7 +28,7 @@ interface WashBase {
   xlcost2?: CostRecord[];
   freshMoney?: number[];
 }
-const base = (): WashBase => (GlobalCfg.ins().LingBaoBaseConfig as WashBase | undefined) ?? {};
+const base = (): WashBase => cfgTable("LingBaoBaseConfig");
 /** The yuanbao price of a wash with k locked lines. */
 export const lockPrice = (k: number) => (k <= 0 ? 0 : Number(base().freshMoney?.[k - 1] ?? 0));
 /** Quality from which an unlocked line makes the wash ask first. */
@@ -62,8 +62,7 @@ export function radarAngles(n: number): number[] {
 /** A line's distance from the chart's centre: its value against its quality's maximum, one decimal. */
 export function radarDistance(line: { type: number; value: number; quality: number }, radius: number): number {
   if (line.quality === 0) return 0;
-  const rows = GlobalCfg.ins().LingBaoLingNengProNumConfig as Record<string, { max?: number }[]> | undefined;
-  const m = Number(rows?.[line.quality]?.[Math.max(line.type - 1, 0)]?.max ?? 0);
+  const m = Number(cfgRow("LingBaoLingNengProNumConfig", line.quality)?.[Math.max(line.type - 1, 0)]?.max ?? 0);
   if (!(m > 0)) return 0;
   return Number(((Math.min(line.value, m) / m) * radius).toFixed(1));
 }

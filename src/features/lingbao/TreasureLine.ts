@@ -2,10 +2,8 @@ import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { BaseSystem } from "../../core/BaseSystem";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { markup } from "../../core/Markup";
-import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
   GC_LINGBAO_BLOOD_CHANGE,
@@ -18,14 +16,18 @@ import type {
   GC_LINGBAO_TUPO,
 } from "../../net/inbound/InboundTypes";
 import { UserTips } from "../../ui/UserTips";
-import type { TrackRow, TrackTables, TreasureRow, UserLingBao } from "./LingBaoModel";
+import {
+  type TrackRow,
+  type TrackTables,
+  lineBase,
+  trackRowLists,
+  treasureRows,
+  type UserLingBao,
+} from "./LingBaoModel";
 
 // A line of six-track companions (the spirit treasures, the fierce beasts): one record per row of its
 // table, raised along tracks the server decides. Each line is this model over its own tables, message
 // group, events and requests; the records of both lines' messages have the same fields.
-
-type Table<T> = Record<string, T> | undefined;
-const cfg = () => GlobalCfg.ins();
 
 /** The events a line raises, by what changed. */
 export interface TreasureLineEvents {
@@ -67,15 +69,15 @@ export class TreasureLineModel<R extends UserLingBao> extends BaseSystem {
 
   override Init(): void {
     const bag = UserBagModel.ins();
-    const rows = (cfg()[this.line.tables.play] as Table<TreasureRow>) ?? {};
+    const rows = treasureRows(this.line.tables.play);
     for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
       const r = this.line.record();
       r.setCfg(rows[key]!);
       this.list.set(r.id, r);
       bag.AddListenerItem(Number(r.material?.[0]?.id ?? 0), this.line.events.actItem);
     }
-    const base = cfg()[this.line.tables.base] as { xlcost1?: CostRecord[] } | undefined;
-    bag.AddListenerItem(Number(base?.xlcost1?.[0]?.id ?? 0), this.line.events.lingNengCost);
+    const base = lineBase(this.line.tables.base);
+    bag.AddListenerItem(Number(base.xlcost1?.[0]?.id ?? 0), this.line.events.lingNengCost);
   }
 
   /** The record of an id; a missing one is logged under the message's name. */
@@ -145,10 +147,10 @@ export class TreasureLineModel<R extends UserLingBao> extends BaseSystem {
     return this.list.get(id);
   }
   getLingBaoLvConfig(id: number): TrackRow[] | undefined {
-    return (cfg()[this.line.tables.level] as Table<TrackRow[]>)?.[this.list.get(id)?.quality ?? -1];
+    return trackRowLists(this.line.tables.level)[this.list.get(id)?.quality ?? -1];
   }
   getCLConfig(id: number): TrackRow[] | undefined {
-    return (cfg()[this.line.tables.temper] as Table<TrackRow[]>)?.[this.list.get(id)?.quality ?? -1];
+    return trackRowLists(this.line.tables.temper)[this.list.get(id)?.quality ?? -1];
   }
   /** The power of every activated record. */
   getTotalPower(): number {

@@ -1,7 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
-import type { IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
@@ -29,9 +28,8 @@ import { LingBaoModel } from "./LingBaoModel";
 const model = () => LingBaoModel.ins();
 /** One slot: a slot record of the treasure, or 1 for a slot that is not open. */
 export type XueWenSlot = { itemId: number; level: number } | 1;
-const runeRows = (id: number) =>
-  (GlobalCfg.ins().LingBaoXueWenConfig as Record<string, { attr?: IAttr[] }[]> | undefined)?.[id];
-const slotCount = () => ((GlobalCfg.ins().LingBaoBaseConfig as { xwnum?: unknown[] } | undefined)?.xwnum ?? []).length;
+const runeRows = (id: number) => cfgRow("LingBaoXueWenConfig", id);
+const slotCount = () => (cfgTable("LingBaoBaseConfig").xwnum ?? []).length;
 
 /** A treasure's slots: its open slots in order, then locked placeholders up to the slot count. */
 export function xueWenSlots(id: number): XueWenSlot[] {

@@ -1,6 +1,6 @@
 // What other folders may use of this feature; they import it from here, never from its files.
 export { UserLingBao } from "./LingBaoModel";
-export type { TrackRow, TrackTables, TreasureRow } from "./LingBaoModel";
+export type { PsionicCapRow, TrackRow, TrackTables, TreasureRow } from "./LingBaoModel";
 export { SlotDetailWin } from "./SlotDetailWin";
 export type { SlotDetail } from "./SlotDetailWin";
 export { TrackDriver, showGrowth, showStars, showTrackBar, trackStars } from "./TrackDriver";

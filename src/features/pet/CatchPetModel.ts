@@ -1,8 +1,8 @@
+import { cfgRow } from "../../core/CfgTables";
 import { CatchPetFinishData, FinishEnv } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { getQualifiedClassName, registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_PET_CATCH, GC_PET_CATCH_RESULT } from "../../net/inbound/InboundTypes";
@@ -32,7 +32,7 @@ export class CatchPetModel extends BaseSystem {
 
   /** An offer: kept for pets of the pet table only (a new offer replaces the old one). */
   CatchPet(rec: GC_PET_CATCH): void {
-    if (!GlobalCfg.ins().petBiographyConfig?.[rec.monsterid]) return;
+    if (!cfgRow("petBiographyConfig", rec.monsterid)) return;
     this.monsterid = rec.monsterid;
     this.catchtime = rec.catchtime;
     MsgCenter.ins().dispatch(MessageDef.BZ_PET_INFO);

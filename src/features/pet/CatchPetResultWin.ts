@@ -1,7 +1,7 @@
+import { cfgRow } from "../../core/CfgTables";
 import { ResultBasePanel } from "../../battle/ResultBasePanel";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
@@ -19,7 +19,7 @@ interface PetRow {
 }
 
 export function petRow(id: number): PetRow | undefined {
-  return GlobalCfg.ins().petBiographyConfig?.[id] as PetRow | undefined;
+  return cfgRow("petBiographyConfig", id);
 }
 
 /** Where the pet's figure stands in the pet display. */

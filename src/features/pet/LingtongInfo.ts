@@ -8,6 +8,7 @@ import type {
   GC_BABY_INFO__data,
   GC_BABY_SOUL_UPLEVEL_RSP__soul,
 } from "../../net/inbound/InboundTypes";
+import type { CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { LingTongEquipPowerUtil } from "./LingTongEquipPowerUtil";
 
@@ -60,11 +61,20 @@ declare module "../../core/CfgTables" {
     BabyLingConfig: Record<string, Partial<Record<string, IAttr>>[]>;
     /** The levels of a quality, from 1. */
     BabyHunLvConfig: Record<string, BabyHunLvRow[]>;
-    BabyEquipComConfig: Record<string, Record<string, { attrs?: IAttr[] }>>;
-    BabyEquipUpStarConfig: Record<string, Record<string, { attrs?: IAttr[] }>>;
-    BabyEquipSmeltConfig: Record<string, Record<string, { attrs?: IAttr[] }>>;
-    BabyEquipMagicConfig: Record<string, Record<string, { attrs?: IAttr[] }>>;
+    /** The equipment tracks' rows by position, by level. */
+    BabyEquipComConfig: Record<string, Record<string, BabyEquipStepRow>>;
+    BabyEquipUpStarConfig: Record<string, Record<string, BabyEquipStepRow>>;
+    BabyEquipSmeltConfig: Record<string, Record<string, BabyEquipStepRow>>;
+    BabyEquipMagicConfig: Record<string, Record<string, BabyEquipStepRow>>;
   }
+}
+
+/** A level of an equipment track at a position: its price and attributes. */
+export interface BabyEquipStepRow {
+  id?: number;
+  cost?: CostRecord[];
+  attrs?: IAttr[];
+  additionProb?: number;
 }
 
 /** A row of a star-soul suit in `BabyHunSuitConfig` (the rows of a suit type, in level order). */

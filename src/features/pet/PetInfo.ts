@@ -2,6 +2,7 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { tableLevels } from "../../core/TableLevels";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -11,7 +12,7 @@ import type {
   GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList,
 } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
-import { type PetCost, PetConst, type PetRow } from "../../role/PetConst";
+import { type PetCost, PetConst, type PetLevelRow, type PetRow } from "../../role/PetConst";
 
 const cfg = () => GlobalCfg.ins();
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list ?? []);
@@ -134,14 +135,14 @@ export class PetInfo {
 
   /** The wash star: 1 + the index of the first threshold at least the wash value, else the threshold count. */
   GetXilianStar(): number {
-    const stars = (cfg().petbaseConfig?.polishStar ?? []) as number[];
+    const stars = cfgTable("petbaseConfig").polishStar ?? [];
     const i = stars.findIndex((t) => t >= this.mXilian);
     return i >= 0 ? i + 1 : stars.length;
   }
 
-  GetLevelConfig(): { attrs?: IAttr[]; cost?: PetCost[]; proexp?: number; exp?: number } | undefined {
+  GetLevelConfig(): PetLevelRow | undefined {
     if (!this.mLevel) return undefined;
-    return cfg().petLvproConfig?.[this.getPetListCfg()?.rarity ?? 0]?.[this.mLevel - 1];
+    return cfgRow("petLvproConfig", this.getPetListCfg()?.rarity ?? 0)?.[this.mLevel - 1];
   }
   GetAttrs(): IAttr[] {
     const lv = this.GetLevelConfig();
@@ -154,16 +155,16 @@ export class PetInfo {
 
   /** Aptitude attributes: per finished level its steps times its per-step values, the current level by its steps. */
   GetZizhiAttrs(): IAttr[] | undefined {
-    const rows = cfg().petGiftproConfig?.[this.mPetId] as Record<number, any> | undefined;
+    const rows = cfgRow("petGiftproConfig", this.mPetId);
     if (!rows) return undefined;
-    const out: IAttr[] = ((rows[0]?.attrs ?? []) as IAttr[]).map((a) => ({ type: a.type, value: 0 }));
+    const out: IAttr[] = (rows[0]?.attrs ?? []).map((a) => ({ type: a.type, value: 0 }));
     // The stages of the table up to the server's level (a level past its rows adds nothing).
     for (const s of tableLevels(rows, 0, this.mZizhiLevel - 1).map((k) => k + 1)) {
       const row = rows[s - 1];
       if (!row) continue;
       const factor = s === this.mZizhiLevel ? this.mZizhiExp : Number(row.proexp) / Number(row.exp);
       for (const a of out) {
-        const v = ((row.attrs ?? []) as IAttr[]).find((x) => x.type === a.type)?.value ?? 0;
+        const v = (row.attrs ?? []).find((x) => x.type === a.type)?.value ?? 0;
         a.value += Number(v) * factor;
       }
     }
@@ -213,7 +214,7 @@ export class PetInfo {
     return g ? Number(g.value) / 10000 : 1;
   }
   evolutionPower(): number {
-    if (!Deblocking.IsDeblocking(Number(cfg().petbaseConfig?.byopenid ?? 0))) return 0;
+    if (!Deblocking.IsDeblocking(Number(cfgTable("petbaseConfig").byopenid ?? 0))) return 0;
     const grow = this.getGrowUpValue() - 1;
     const base = merge(this.getPetListCfg()?.attrs, this.GetLevelConfig()?.attrs);
     return score(base.map((a) => ({ type: a.type, value: Math.floor(Number(a.value) * grow) })));
@@ -257,7 +258,7 @@ export class PetInfo {
 
   /** Whether every savvy entry reached its maximum (the same maxima the savvy bars show). */
   isSavvy(): boolean {
-    if (!Deblocking.IsDeblocking(Number(cfg().petbaseConfig?.byopenid ?? 0))) return false;
+    if (!Deblocking.IsDeblocking(Number(cfgTable("petbaseConfig").byopenid ?? 0))) return false;
     const max = this.savvyMaxima();
     return this.mBYAttr.every((a) => Number(a.value) >= Number(max[a.type] ?? 0));
   }

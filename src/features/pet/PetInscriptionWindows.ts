@@ -1,6 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
+import { cfgRow } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -22,7 +23,7 @@ import { partOf, withSkin } from "../../ui/withSkin";
 import { DrawLotteryTwoBtnBaseView } from "../lottery";
 import { type LuckItem, TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
-import { PetInscriptionConst } from "../../role/PetConst";
+import { type PetCost, PetInscriptionConst } from "../../role/PetConst";
 import type { InscriptionInfo } from "./PetInfo";
 import { attrLines, gradedName } from "./PetInscriptionPanel";
 import { inscriptionScore, petQuality, wearCandidates, wornAt } from "./PetInscriptionRules";
@@ -294,10 +295,23 @@ registerClass(PetInscriptionDetailedWin, "PetInscriptionDetailedWin");
 /** Qualities of the five boxes of the resolve window. */
 const RESOLVE_QUALITIES = [1, 2, 3, 4, 5] as const;
 
+/** What resolving returns for one step: its first material counts. */
+export interface PetInscriptionSmeltRow {
+  cost?: PetCost[];
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Resolve returns for the levels, keyed 10000 × level + 100 × item type + quality. */
+    PetZWlvsmeltConfig: Record<string, PetInscriptionSmeltRow>;
+    /** Resolve returns for the grades, keyed 10000 × grade + 100 × item type + quality. */
+    PetZWupsmeltConfig: Record<string, PetInscriptionSmeltRow>;
+  }
+}
+
 /** A smelt row's returned material, keyed by step, item type and quality. */
 function smeltReturn(table: "PetZWlvsmeltConfig" | "PetZWupsmeltConfig", step: number, type: number, q: number) {
-  const row = cfg()[table]?.[10000 * step + 100 * type + q] as { cost?: { id: number; count: number }[] } | undefined;
-  return row?.cost?.[0];
+  return cfgRow(table, 10000 * step + 100 * type + q)?.cost?.[0];
 }
 
 /** What resolving the listed inscriptions returns, by material id. */

@@ -51,7 +51,7 @@ export const petModel = () => GameGlobal.PetModel;
 const line = (name: "PetTonglModel" | "PetShouhModel") => GameGlobal[name];
 export const yuanfenRed = () => !!GameGlobal.YuanfenModel.IsRedPoint();
 /** The savvy function, named by the pet base table. */
-export const savvyFunc = () => Number(GlobalCfg.ins().petbaseConfig?.byopenid ?? 0);
+export const savvyFunc = () => Number(cfgTable("petbaseConfig").byopenid ?? 0);
 /** The inscription function, named by its base table (locked without one). */
 const inscriptionFunc = () => cfgTable("PetZWbaseConfig").openid;
 const lit = (text: string) => markup`${text}`;
@@ -172,8 +172,8 @@ export class PetInactiveView extends withSkin(CBaseView, "PetInactiveSkin") {
   }
 
   override OnOpen(): void {
-    const base = GlobalCfg.ins().petbaseConfig;
-    this.btnSC.visible = GameGlobal.actorModel.level > Number(base?.openlv ?? 0);
+    const base = cfgTable("petbaseConfig");
+    this.btnSC.visible = GameGlobal.actorModel.level > Number(base.openlv ?? 0);
     const fate = GlobalCfg.ins().FateBaseConfig?.openlv;
     this.btnYuanfen.visible = fate !== undefined && Deblocking.Check(Number(fate), true);
     UIHelper.ShowRedPoint(this.btnYuanfen, yuanfenRed());
@@ -257,7 +257,7 @@ registerClass(PetShouhPanel, "PetShouhPanel");
 /** Rows of the pet table that the head list shows, in its order. */
 export function sortedPets(): PetRow[] {
   const m = petModel();
-  const table = (GlobalCfg.ins().petBiographyConfig ?? {}) as Record<string, PetRow>;
+  const table = cfgTable("petBiographyConfig");
   const rows = Object.values(table).sort((a, b) => a.id - b.id);
   const battleFront: PetRow[] = [];
   const battleBack: PetRow[] = [];

@@ -4,6 +4,7 @@ import { xDebug } from "../../base/xDebug";
 import type { IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { SoundEffType } from "../../core/SoundEffType";
@@ -91,22 +92,22 @@ export class PetModel extends BaseSystem {
   override Init(): void {
     const cfg = GlobalCfg.ins();
     const bag = UserBagModel.ins();
-    const pets = (cfg.petBiographyConfig ?? {}) as Record<string, { material?: { id: number } }>;
+    const pets = cfgTable("petBiographyConfig");
     for (const key of Object.keys(pets).sort((a, b) => Number(a) - Number(b))) {
       const id = Number(key);
       if (!this.mPetList.has(id)) this.mPetList.set(id, new PetInfo(id));
       const mat = pets[key]?.material?.id;
       if (mat) bag.AddListenerItem(mat, MessageDef.BAG_PET_ACT_ITEM);
     }
-    const gift = firstEntry(cfg.petGiftproConfig);
+    const gift = firstEntry(cfgTable("petGiftproConfig"));
     if (gift) this.MAX_ZIZHI_LEVEL = Object.keys(gift).length;
-    const lv = firstEntry(cfg.petLvproConfig);
+    const lv = firstEntry(cfgTable("petLvproConfig"));
     if (lv) {
       this.MAX_LEVEL = Object.keys(lv).length;
       const food = firstEntry(lv)?.cost?.[1]?.id;
       if (food) bag.AddListenerItem(food, MessageDef.BAG_PET_LEVEL_ITEM);
     }
-    for (const f of (cfg.petbaseConfig?.freshitemid ?? []) as { itemId: number }[])
+    for (const f of cfgTable("petbaseConfig").freshitemid ?? [])
       bag.AddListenerItem(f.itemId, MessageDef.BAG_PET_SKILL_ITEM);
     // the inscriptions (their wear dots) and the materials of their level and grade costs
     for (const key of Object.keys(cfg.PetZWlvproConfig ?? {}))

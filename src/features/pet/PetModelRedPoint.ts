@@ -2,6 +2,7 @@ import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -115,7 +116,7 @@ export class PetModelRedPoint extends IRedPoint {
     );
   }
   GetIndexSkill(): boolean {
-    const items = (cfg().petbaseConfig?.freshitemid ?? []) as { itemId: number }[];
+    const items = cfgTable("petbaseConfig").freshitemid ?? [];
     return items.some((f) => UserBagModel.ins().GetCount(f.itemId) >= 1);
   }
   GetIndexBattle(): boolean {
@@ -127,7 +128,7 @@ export class PetModelRedPoint extends IRedPoint {
   GetIndexZizhi(): boolean {
     return this.fill(this.m_ZizhiList, this.ownedPets(), (p) => {
       if (p.mZizhiLevel >= this.m_Model.MAX_ZIZHI_LEVEL) return false;
-      return canPay(cfg().petGiftproConfig?.[p.mPetId]?.[Math.max(p.mZizhiLevel - 1, 0)]?.cost);
+      return canPay(cfgRow("petGiftproConfig", p.mPetId)?.[Math.max(p.mZizhiLevel - 1, 0)]?.cost);
     });
   }
   GetIndexToPo(): boolean {
@@ -196,7 +197,7 @@ export class PetModelRedPoint extends IRedPoint {
   }
   /** With a pet: the pill can be paid, its savvy is not full and it is owned; without: for some owned pet. */
   CanSavvy(id?: number): boolean {
-    if (!canPay(cfg().petbaseConfig?.bycost1)) return false;
+    if (!canPay(cfgTable("petbaseConfig").bycost1)) return false;
     if (id === undefined) return this.ownedPets().some((p) => !p.isSavvy());
     const p = this.m_Model.GetPetInfo(id);
     return !!p?.mLevel && !p.isSavvy();

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -30,8 +31,7 @@ const GRADIENT_WIDTH = 110;
 /** The head list's step for its paging arrows. */
 const HEAD_STEP = 112;
 
-const pets = (): PetShowRow[] =>
-  Object.values((GlobalCfg.ins().petBiographyConfig ?? {}) as Record<string, PetShowRow>);
+const pets = (): PetShowRow[] => Object.values(cfgTable("petBiographyConfig"));
 
 /** What shows a pet's name: its label, the group the gradient name goes into, and that name once made. */
 export interface GradientNameHolder {

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -119,8 +120,8 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
     this.observe(MessageDef.PET_UPATE_EXP, this.onFed);
     this.observe(MessageDef.BAG_PET_LEVEL_ITEM, this.UpdateExp);
     this.observe(MessageDef.YUANFEN_UPDATE_LIST, this.UpdateRedPoint);
-    const base = GlobalCfg.ins().petbaseConfig;
-    this.btnSC.visible = GameGlobal.actorModel.level > Number(base?.openlv ?? 0);
+    const base = cfgTable("petbaseConfig");
+    this.btnSC.visible = GameGlobal.actorModel.level > Number(base.openlv ?? 0);
     const fate = GlobalCfg.ins().FateBaseConfig?.openlv;
     this.btnYuanfen.visible = fate !== undefined && Deblocking.Check(Number(fate), true);
     this.oldLevel = this.pet?.mLevel ?? 1;

@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -78,7 +79,7 @@ export class PetZizhiPanel extends withSkin(CBaseEuiView, "PetZizhiSkin") {
   }
 
   private row(p: PetInfo) {
-    return GlobalCfg.ins().petGiftproConfig?.[p.mPetId]?.[Math.max(p.mZizhiLevel, 1) - 1];
+    return cfgRow("petGiftproConfig", p.mPetId)?.[Math.max(p.mZizhiLevel, 1) - 1];
   }
 
   UpdateContent(): void {
@@ -174,7 +175,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
       () => {},
       (way) => this.pet && petModel()?.sendSavvy(this.pet.mPetId, way),
       () => {
-        const pill = GlobalCfg.ins().petbaseConfig?.bycost1?.[0];
+        const pill = cfgTable("petbaseConfig").bycost1?.[0];
         return [undefined, undefined, pill?.id, pill?.count];
       },
       () => this.checkBox.selected,
@@ -199,11 +200,11 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
     for (const [k, btn] of (this.gBtnAdd.children as Button[]).entries()) this._AddClick(btn, () => this.onAdd(k));
     // the value texts are the columns' own labels
     for (const bar of [...this.cur.bars, ...this.next.bars] as const) bar.labelFunction = () => "";
-    this.lbSavvyTips.text = String(GlobalCfg.ins().petbaseConfig?.tips ?? "");
+    this.lbSavvyTips.text = String(cfgTable("petbaseConfig").tips ?? "");
     UIHelper.SetLinkStyleLabel(this.lbAddGoto);
     this._AddClick(this.lbAddGoto, this.onBonus);
     this._AddClick(this.btnInfo, () =>
-      ViewMgr.ins().open("ActivityDescPanel", Number(GlobalCfg.ins().petbaseConfig?.bybangzhu ?? 0)),
+      ViewMgr.ins().open("ActivityDescPanel", Number(cfgTable("petbaseConfig").bybangzhu ?? 0)),
     );
     this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";
   }
@@ -262,7 +263,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
     PetConst.SetName(this, p);
     this.powerLabel.text = String(p.evolutionPower());
     this.petShowPanel.SetBody(p.GetSkin());
-    const pill = GlobalCfg.ins().petbaseConfig?.bycost1?.[0];
+    const pill = cfgTable("petbaseConfig").bycost1?.[0];
     if (pill) this.pillCost.SetItem(pill.id, pill.count, UserBagModel.ins().getCountByComFunc(pill.id));
     const pending = p.mSavvyCount > 0 && p.mBYStorageAttr.length > 0;
     this.gNew.visible = pending;
@@ -327,7 +328,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
   private onBonus(): void {
     const p = this.pet;
     if (!p) return;
-    const factor = (GlobalCfg.ins().petbaseConfig?.byzhuanhua ?? {}) as Record<string, number>;
+    const factor = cfgTable("petbaseConfig").byzhuanhua ?? {};
     const lines = p.mBYAttr.map((a) => {
       const v = Number(a.value);
       const name = a.type === GROWTH ? "成长" : (AttributeData.TYPE_TO_NAME[a.type] ?? "");
@@ -342,7 +343,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
   /** The directed item on one savvy entry, after the player confirms; a full entry is refused. */
   private onAdd(k: number): void {
     const p = this.pet;
-    const cost = GlobalCfg.ins().petbaseConfig?.bycost2;
+    const cost = cfgTable("petbaseConfig").bycost2;
     if (!p || !cost) return;
     const type = savvyTypes(p.getPetListCfg())[k];
     if (type === undefined) return;

@@ -1,6 +1,5 @@
 import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
-import type { PetRow } from "../../role/PetConst";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
@@ -14,7 +13,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { QUALITY_COLOR } from "../../core/qualityColors";
@@ -55,10 +53,6 @@ import {
 export { ChatDataBase, ChatHyperlinkType, ChatInfoData, ChatSystemData, ChatType };
 
 /** A row of the share-kind table. */
-/** A grade or star row of a partner: the attributes it adds. */
-interface AttrRow {
-  attrs?: IAttr[];
-}
 declare module "../../core/CfgTables" {
   interface CfgTables {
     ChatTipsConfig: Record<string, ChatTipsRow>;
@@ -534,7 +528,7 @@ export class ChatModel extends BaseSystem {
 
   /** Another player's pet from a share link: its table row with the sharer's passive skills. */
   sc_show_other_pet(rec: GC_DEFAULT_SHOW_OTHER_PET): void {
-    const row = (GlobalCfg.ins().petBiographyConfig as Record<number, PetRow> | undefined)?.[rec.petid];
+    const row = cfgRow("petBiographyConfig", rec.petid);
     if (!row) return;
     const copy = { ...structuredClone(row), buffskill: (rec.pet?.buffs ?? []).map((id) => ({ id })) };
     ViewMgr.ins().open("PetInfoPanel", copy, false);
@@ -559,16 +553,9 @@ export class ChatModel extends BaseSystem {
    * star's summed by kind, with the shared star; a missing row of the three shows nothing.
    */
   showOtherXianlv(rec: GC_DEFAULT_OTHER_XIANLV): void {
-    const g = GlobalCfg.ins();
     const bio = cfgRow("partnerBiographyConfig", rec.id);
-    const grade =
-      bio &&
-      (g.partnerGiftConfig as Record<number, Record<number, AttrRow>> | undefined)?.[Number(bio.quality)]?.[
-        rec.level - 1
-      ];
-    const star = (g.partnerAttrsConfig as Record<number, Record<number, AttrRow>> | undefined)?.[rec.id]?.[
-      rec.star - 1
-    ];
+    const grade = bio && cfgRow("partnerGiftConfig", Number(bio.quality))?.[rec.level - 1];
+    const star = cfgRow("partnerAttrsConfig", rec.id)?.[rec.star - 1];
     if (!bio || !grade || !star) return;
     const attrs: IAttr[] = [];
     for (const list of [bio.attrs, grade.attrs, star.attrs]) AttributeData.combineAttr(attrs, list ?? []);

@@ -7,6 +7,7 @@ import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { RoleShowDataType } from "../../core/RoleShowData";
@@ -298,7 +299,7 @@ export class PlayerChangeNamePanel extends withSkin(CBaseEuiView, "PlayerChangeN
   }
 
   static cost(): CostRow | undefined {
-    return (GlobalCfg.ins().RoleBaseConfig as { changenamecost?: CostRow } | undefined)?.changenamecost;
+    return cfgTable("RoleBaseConfig").changenamecost;
   }
 
   static hasCard(): boolean {

@@ -1,4 +1,4 @@
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -7,7 +7,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { MovieClip } from "../../core/MovieClip";
 import type { RoleShowData } from "../../core/RoleShowData";
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
@@ -422,8 +421,7 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
         return;
       case R.RANK_TYPE_39: {
         if (!e.ouths) return;
-        const rows = GlobalCfg.ins().tableOf("SoulmonsterlistConfig") as Record<string, { pic?: string }> | null;
-        panel.setSoul(rows?.[e.ouths]?.pic ?? "");
+        panel.setSoul(cfgRow("SoulmonsterlistConfig", e.ouths)?.pic ?? "");
         return;
       }
       case R.RANK_TYPE_40:

@@ -1,8 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
-import type { IAttr } from "../../core/AttributeData";
 import type { XJStarStoneJinJiePanel as JjShape, XJStarStoneUpPanel as UpShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -31,13 +30,10 @@ import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
 // strengthen, advance and change tabs of the selected slot; the advance materials' choice.
 
-const cfg = () => GlobalCfg.ins();
 const model = () => GameGlobal.XingjunModel;
 const power = () => XingJunPowerUtil.ins();
-type LvRow = { cost?: CostRecord[]; attrs?: IAttr[]; exp?: number };
-type LvTable = Record<string, LvRow | undefined>;
-const lvTable = (q: number) => cfg().StarKingStoneLvConfig?.[q] as LvTable | undefined;
-const stageTable = (q: number) => cfg().StarKingStoneStageConfig?.[q] as LvTable | undefined;
+const lvTable = (q: number) => cfgRow("StarKingStoneLvConfig", q);
+const stageTable = (q: number) => cfgRow("StarKingStoneStageConfig", q);
 const qualityOf = (itemId: number) => ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
 const EMPTY_FRAME = "ui_bm_icon000";
 const NO_STONE = "请先装备星石";

@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
-import { cfgTableNamed } from "../../core/CfgTables";
+import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -20,15 +20,6 @@ const affordable = (list: readonly CostRecord[] | null | undefined) =>
 /** A row's cost columns, as the red dots read them. */
 type CostColumns = Readonly<Record<string, readonly CostRecord[] | undefined>>;
 /** A star lord's row of the list table. */
-interface LordListRow {
-  id: number;
-  material?: CostRecord[];
-}
-/** A recipe of the compose table. */
-interface ComposeRow {
-  id: number;
-  cost?: CostRecord[];
-}
 const firstRow = (t: unknown) =>
   t && typeof t === "object" ? (t as Record<string, CostColumns | undefined>)[0] : undefined;
 
@@ -124,14 +115,11 @@ export class XingJunModelRedPoint {
       for (const c of list ?? []) bag.AddListenerItem(c.id, event);
     };
     const c = cfg();
-    for (const row of Object.values((c.StarKingSynthesisConfig ?? {}) as Record<string, ComposeRow | undefined>))
+    for (const row of Object.values(cfgTable("StarKingSynthesisConfig")))
       watch(row?.cost?.slice(0, 1), MessageDef.XINGXIU_COMPOSE_ITEM);
-    for (const row of Object.values((c.StarKingListConfig ?? {}) as Record<string, LordListRow | undefined>))
-      watch(row?.material, MessageDef.XJActiveRes);
-    for (const id of (c.StarKingBaseConfig?.expcost ?? []) as number[])
-      bag.AddListenerItem(id, MessageDef.XJUpLevelRes);
-    for (const row of Object.values((c.StarKingStarConfig?.[0] ?? {}) as Record<string, CostColumns | undefined>))
-      watch(row?.cost, MessageDef.XJUpStarRes);
+    for (const row of Object.values(cfgTable("StarKingListConfig"))) watch(row?.material, MessageDef.XJActiveRes);
+    for (const id of cfgTable("StarKingBaseConfig").expcost ?? []) bag.AddListenerItem(id, MessageDef.XJUpLevelRes);
+    for (const row of Object.values(cfgRow("StarKingStarConfig", 0) ?? {})) watch(row?.cost, MessageDef.XJUpStarRes);
     const perRow0 = (table: string, event: BareEvent, col = "cost") => {
       for (const t of Object.values(cfgTableNamed(table) ?? {})) watch(firstRow(t)?.[col], event);
     };
@@ -172,12 +160,12 @@ export class XingJunModelRedPoint {
     return [...this.m_Model.all_xingjun_dict().values()];
   }
   private quality(id: number): number {
-    return Number(cfg().StarKingListConfig?.[id]?.quality ?? 0);
+    return Number(cfgRow("StarKingListConfig", id)?.quality ?? 0);
   }
 
   active_xj_func(): boolean {
     this.active_redPoint_dict.clear();
-    for (const row of Object.values((cfg().StarKingListConfig ?? {}) as Record<string, LordListRow>)) {
+    for (const row of Object.values(cfgTable("StarKingListConfig"))) {
       const id = Number(row.id);
       this.active_redPoint_dict.set(id, !this.m_Model.HasXianlv(id) && affordable(row.material));
     }
@@ -186,7 +174,7 @@ export class XingJunModelRedPoint {
   up_level_func(): boolean {
     this.uplevel_redPoint_dict.clear();
     const bag = UserBagModel.ins();
-    const held = ((cfg().StarKingBaseConfig?.expcost ?? []) as number[]).some((id) => bag.GetCount(id) > 0);
+    const held = (cfgTable("StarKingBaseConfig").expcost ?? []).some((id) => bag.GetCount(id) > 0);
     for (const r of this.records())
       this.uplevel_redPoint_dict.set(r.id, r.level < this.m_Model.MAX_LEVEL(r.id) && held);
     return flag_combine(this.uplevel_redPoint_dict);
@@ -196,7 +184,7 @@ export class XingJunModelRedPoint {
     for (const r of this.records())
       this.upstar_redPoint_dict.set(
         r.id,
-        r.starLv < this.m_Model.MAX_STAR && affordable(cfg().StarKingStarConfig?.[r.starLv]?.[r.starPoint]?.cost),
+        r.starLv < this.m_Model.MAX_STAR && affordable(cfgRow("StarKingStarConfig", r.starLv)?.[r.starPoint]?.cost),
       );
     return flag_combine(this.upstar_redPoint_dict);
   }
@@ -206,7 +194,7 @@ export class XingJunModelRedPoint {
       this.xianqi_redPoint_dict.set(
         r.id,
         r.immortal < this.m_Model.MAX_XianQiLevel(r.id) &&
-          affordable(cfg().StarKingImmortalsConfig?.[r.id]?.[r.immortal]?.cost),
+          affordable(cfgRow("StarKingImmortalsConfig", r.id)?.[r.immortal]?.cost),
       );
     return flag_combine(this.xianqi_redPoint_dict);
   }
@@ -214,7 +202,7 @@ export class XingJunModelRedPoint {
     this.starStone_redPoint_dict.clear();
     for (const r of this.records()) {
       const q = this.quality(r.id);
-      const map = cfg().StarKingStarmapConfig?.[q];
+      const map = cfgRow("StarKingStarmapConfig", q);
       if (!map) continue;
       this.starStone_redPoint_dict.set(
         r.id,
@@ -226,7 +214,6 @@ export class XingJunModelRedPoint {
   equip_redPoint_func(): boolean {
     if (this.m_Model.GetActiveCount() === 0) return false;
     const m = this.m_Model;
-    const c = cfg();
     for (const r of this.records()) {
       const lv = new Map<number, boolean>();
       const star = new Map<number, boolean>();
@@ -237,19 +224,24 @@ export class XingJunModelRedPoint {
       this.equip_cuilian_dict.set(r.id, cui);
       this.equip_fumo_dict.set(r.id, fumo);
       for (const e of r.equips ?? []) {
-        lv.set(e.pos, e.lv < m.Max_Equip_Level(e.pos) && affordable(c.StarKingEquipComConfig?.[e.pos]?.[e.lv]?.cost));
+        lv.set(
+          e.pos,
+          e.lv < m.Max_Equip_Level(e.pos) && affordable(cfgRow("StarKingEquipComConfig", e.pos)?.[e.lv]?.cost),
+        );
         if (e.lv <= 0) continue;
         star.set(
           e.pos,
-          e.starLv < m.Max_Equip_Star(e.pos) && affordable(c.StarKingEquipUpStarConfig?.[e.pos]?.[e.starLv]?.cost),
+          e.starLv < m.Max_Equip_Star(e.pos) &&
+            affordable(cfgRow("StarKingEquipUpStarConfig", e.pos)?.[e.starLv]?.cost),
         );
         cui.set(
           e.pos,
-          e.clv < m.Max_Equip_CuiLian(e.pos) && affordable(c.StarKingEquipSmeltConfig?.[e.pos]?.[e.clv]?.cost),
+          e.clv < m.Max_Equip_CuiLian(e.pos) && affordable(cfgRow("StarKingEquipSmeltConfig", e.pos)?.[e.clv]?.cost),
         );
         fumo.set(
           e.pos,
-          e.magicLv < m.Max_Equip_FuMo(e.pos) && affordable(c.StarKingEquipMagicConfig?.[e.pos]?.[e.magicLv]?.cost),
+          e.magicLv < m.Max_Equip_FuMo(e.pos) &&
+            affordable(cfgRow("StarKingEquipMagicConfig", e.pos)?.[e.magicLv]?.cost),
         );
       }
     }
@@ -260,11 +252,10 @@ export class XingJunModelRedPoint {
   zi_zhi_func(): boolean {
     if (this.m_Model.GetActiveCount() === 0) return false;
     const m = this.m_Model;
-    const c = cfg();
     for (const r of this.records()) {
-      const gift = c.StarKingAptitudeConfig?.[r.id]?.[r.giftLv];
-      const awake = c.StarKingAwakenConfig?.[r.id]?.[r.awakeLv];
-      const pulse = c.StarKingMetaPulseConfig?.[r.id]?.[r.metapulse];
+      const gift = cfgRow("StarKingAptitudeConfig", r.id)?.[r.giftLv];
+      const awake = cfgRow("StarKingAwakenConfig", r.id)?.[r.awakeLv];
+      const pulse = cfgRow("StarKingMetaPulseConfig", r.id)?.[r.metapulse];
       this.zizhi_intelligen_dict.set(r.id, r.giftLv < m.Max_ZiZhi_Intelligen(r.id) && affordable(gift?.cost));
       const awakeCost = awake && r.awakelight >= Number(awake.point ?? 0) ? awake.awakencost : awake?.cost;
       this.zizhi_awake_dict.set(r.id, r.awakeLv < m.Max_ZiZhi_Awake(r.id) && affordable(awakeCost));
@@ -302,11 +293,11 @@ export class XingJunModelRedPoint {
         level.set(
           i,
           s.strengthenlv < m.Max_Stone_level(s.itemid) &&
-            affordable(cfg().StarKingStoneLvConfig?.[q]?.[s.strengthenlv]?.cost),
+            affordable(cfgRow("StarKingStoneLvConfig", q)?.[s.strengthenlv]?.cost),
         );
         jinjie.set(
           i,
-          !!cfg().StarKingStoneStageConfig?.[q] &&
+          !!cfgRow("StarKingStoneStageConfig", q) &&
             s.advancedlv < m.Max_Stone_Jinjie(s.itemid) &&
             bag.getBagSameQualityBgBagType(UserBagModel.BAG_TYPE_StarStone, q).length > 0,
         );
@@ -329,9 +320,11 @@ export class XingJunModelRedPoint {
   }
   compose_func(): boolean {
     this.composeMap_dict.clear();
-    for (const row of Object.values((cfg().StarKingSynthesisConfig ?? {}) as Record<string, ComposeRow | undefined>)) {
+    for (const row of Object.values(cfgTable("StarKingSynthesisConfig"))) {
+      // a recipe lists its stones by item id alone
       const first = row?.cost?.[0];
-      if (row && first && Checker.Data(first, false)) this.composeMap_dict.set(Number(row.id), true);
+      if (row && first && Checker.Data({ ...first, type: first.type ?? 1 }, false))
+        this.composeMap_dict.set(Number(row.id), true);
     }
     return this.composeMap_dict.size > 0;
   }
@@ -427,7 +420,7 @@ export class XingJunModelRedPoint {
   get xingjun_all_flag(): boolean {
     if (!this.IsRedPoint()) return false;
     if (this.getComposeState()) return true;
-    const ids = Object.keys(cfg().StarKingListConfig ?? {}).map(Number);
+    const ids = Object.keys(cfgTable("StarKingListConfig")).map(Number);
     if (this.m_Model.GetActiveCount() === 0) return ids.some((id) => this.getActiveState(id));
     return ids.some((id) => this.getOneXjAllOtherRedFlag(id));
   }

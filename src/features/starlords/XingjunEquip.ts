@@ -1,6 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
@@ -50,9 +51,7 @@ const active = (p: Piece | undefined) => !!p && p.lv > 0;
 
 /** The equipment positions: the level table's keys, ordered by their decimal texts (10 before 2). */
 export function equipPositions(): number[] {
-  return Object.keys(cfg().StarKingEquipComConfig ?? {})
-    .sort()
-    .map(Number);
+  return Object.keys(cfgTable("StarKingEquipComConfig")).sort().map(Number);
 }
 
 /** A bonus in hundredths of a percent, as shown: one decimal and "%". */

@@ -7,6 +7,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -164,7 +165,7 @@ export function feedExp(itemId: number): number {
 }
 /** The feed items of the level view, in their order. */
 export function feedItems(): number[] {
-  return [...((cfg().StarKingBaseConfig?.expcost as number[] | undefined) ?? [])].map(Number);
+  return [...(cfgTable("StarKingBaseConfig").expcost ?? [])].map(Number);
 }
 
 /**
@@ -172,7 +173,7 @@ export function feedItems(): number[] {
  * record's and the gain summed, then walked through the level rows; the cap when the walk runs out.
  */
 export function forecastLevel(id: number, level: number, exp: number, gain: number): number {
-  const rows = (cfg().StarKingLvConfig?.[id] ?? []) as { level: number; exp: number }[];
+  const rows = cfgRow("StarKingLvConfig", id) ?? [];
   const max = rows.length;
   let done = exp + gain;
   for (let i = 0; i < Math.min(level - 1, max); i++) done += Number(rows[i]?.exp ?? 0);
@@ -506,13 +507,7 @@ registerClass(XingjunPanel, "XingjunPanel");
 
 // Star tab.
 
-interface StarRow {
-  cost?: CostRecord[];
-  attrpower?: IAttr[];
-  exattrpower?: IAttr[];
-}
-const starRow = (lv: number, point: number): StarRow | undefined =>
-  (cfg().StarKingStarConfig?.[lv] as Record<string, StarRow> | undefined)?.[point];
+const starRow = (lv: number, point: number) => cfgRow("StarKingStarConfig", lv)?.[point];
 
 /** 升星: the star level's points lit one by one, the cost of the next, this point's and the next point's attributes. */
 export class XingjunupStarPanel extends withSkin(CBaseView, "XingjunupStarSkin") {
@@ -599,13 +594,7 @@ registerClass(XingjunupStarPanel, "XingjunupStarPanel");
 
 // Immortal-weapon tab.
 
-interface WeaponRow {
-  cost?: CostRecord[];
-  atter?: IAttr[];
-  atters?: IAttr[];
-}
-const weaponRow = (id: number, stage: number): WeaponRow | undefined =>
-  (cfg().StarKingImmortalsConfig?.[id] as Record<string, WeaponRow> | undefined)?.[stage];
+const weaponRow = (id: number, stage: number) => cfgRow("StarKingImmortalsConfig", id)?.[stage];
 
 /** 仙兵: the weapon's stage, this stage's and the next stage's attributes, the cost and the stage button. */
 export class XingjunXianQiPanel extends withSkin(CBaseView, "XingjunXianQiSkin") {

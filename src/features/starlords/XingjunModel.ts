@@ -5,7 +5,9 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import type { StarKingLvRow } from "../../core/XingJunPowerUtil";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -155,24 +157,24 @@ export class XingjunModel extends BaseSystem {
     if (mat && UserBagModel.ins().GetCount(mat.id) >= mat.count) return true;
     return (GameServer.serverOpenDay ?? 0) >= day;
   }
-  GetLevelConfig(id: number): { level: number; exp: number; attrpower?: unknown } | undefined {
-    const rows = cfg().StarKingLvConfig?.[id];
+  GetLevelConfig(id: number): StarKingLvRow | undefined {
+    const rows = cfgRow("StarKingLvConfig", id);
     const rec = this.starkingDict.get(id);
     if (!rec) return rows?.[0];
     return rec.level > 0 ? rows?.[rec.level - 1] : undefined;
   }
   MAX_LEVEL(id: number): number {
-    return keysOf(cfg().StarKingLvConfig?.[id]);
+    return keysOf(cfgRow("StarKingLvConfig", id));
   }
   get MAX_STAR(): number {
-    return keysOf(cfg().StarKingStarConfig) - 1;
+    return keysOf(cfgTable("StarKingStarConfig")) - 1;
   }
   MAX_XianQiLevel(id: number): number {
-    const t = cfg().StarKingImmortalsConfig?.[id];
+    const t = cfgRow("StarKingImmortalsConfig", id);
     return t ? keysOf(t) - 1 : 100;
   }
   Max_Star_Stone(quality: number): number {
-    return keysOf(cfg().StarKingStarmapConfig?.[quality]) - 1;
+    return keysOf(cfgRow("StarKingStarmapConfig", quality)) - 1;
   }
   private perLord(table: string, id: number | null): number {
     return keysOf(id === null ? undefined : cfg()[table]?.[id]) - 1;
@@ -226,12 +228,12 @@ export class XingjunModel extends BaseSystem {
     const item = UserBagModel.ins().getBagGoodsByHandle(UserBagModel.BAG_TYPE_StarStone, handle);
     if (!item) return 0;
     const q = item.itemConfig?.quality ?? 0;
-    const stages = cfg().StarKingStoneStageConfig?.[q] as Record<string, { exp?: number }> | undefined;
+    const stages = cfgRow("StarKingStoneStageConfig", q);
     if (!stages) return 0;
     const lv = item.getResaAvancedlv();
     let sum = 0;
     for (const [k, row] of Object.entries(stages)) if (Number(k) < lv) sum += Number(row.exp ?? 0);
-    return sum + item.getResaAvancedExp() + Number(cfg().StarKingBaseConfig?.stoneexp?.[q] ?? 0);
+    return sum + item.getResaAvancedExp() + Number(cfgTable("StarKingBaseConfig").stoneexp?.[q] ?? 0);
   }
   SetShowId(id: number): void {
     GameGlobal.ChatModel.chatShareInfo(70, [{ type: 10, value: id }]);

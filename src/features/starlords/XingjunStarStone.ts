@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -28,7 +28,6 @@ import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 // The star stones: the star-stone views' base and slot list, the star-stone tab with its star map,
 // the stone kinds' preview, the stone change row, the stone resolve window and the star-lord compose.
 
-const cfg = () => GlobalCfg.ins();
 const model = () => GameGlobal.XingjunModel;
 const power = () => XingJunPowerUtil.ins();
 type StoneSlot = StarKingRecord["stoneslots"][number];
@@ -52,11 +51,11 @@ export const STAR_POINTS = 20;
 const STAR_MAP_STATES: Readonly<Record<number, string>> = { 1: "juxie", 2: "tianxie", 3: "shuangyu" };
 
 export const lordRow = (id: number | null | undefined) =>
-  id === null || id === undefined ? undefined : (cfg().StarKingListConfig?.[id] as ListRow | undefined);
+  id === null || id === undefined ? undefined : cfgRow("StarKingListConfig", id);
 const lordQuality = (id: number | null | undefined) => Number(lordRow(id)?.quality ?? 0);
 /** A quality's star-map rows in key order. */
 function mapRows(quality: number): [number, MapRow][] {
-  const t = cfg().StarKingStarmapConfig?.[quality] as Record<string, MapRow> | undefined;
+  const t = cfgRow("StarKingStarmapConfig", quality);
   return Object.entries(t ?? {})
     .map(([k, r]) => [Number(k), r] as [number, MapRow])
     .sort((a, b) => a[0] - b[0]);
@@ -288,7 +287,7 @@ export class XingjunStarStonePanel extends withSkin(XingjunSoltListView, "Xingju
     if (!m || m.SelXJId === null) return;
     this.initXingJunData();
     const q = lordQuality(this.xingjun_id);
-    const types = (cfg().StarKingBaseConfig?.starmaptype ?? {}) as Record<string, number>;
+    const types = cfgTable("StarKingBaseConfig").starmaptype ?? {};
     this.currentState = STAR_MAP_STATES[Number(types[q])] ?? "jinniu";
     this.validateNow();
     this.UpdateInfo();
@@ -375,13 +374,10 @@ export class XingjunStarStoneResolvePanel extends CommonResolvePanel {
     super.OnOpen();
   }
   override initAllData(): void {
-    const base = (cfg().StarKingBaseConfig ?? {}) as {
-      decompose?: Record<string, number>;
-      stoneexp?: Record<string, number>;
-    };
+    const base = cfgTable("StarKingBaseConfig");
     this.resolve_ary = model()?.starStoneResolveAry ?? [];
-    this.lv_config = cfg().StarKingStoneLvConfig;
-    this.advance_config = cfg().StarKingStoneStageConfig;
+    this.lv_config = cfgTable("StarKingStoneLvConfig");
+    this.advance_config = cfgTable("StarKingStoneStageConfig");
     this.bagType = UserBagModel.BAG_TYPE_StarStone;
     this.config_decompose = base.decompose;
     this.config_exp = base.stoneexp;
@@ -461,7 +457,7 @@ export class XingjunCompose extends withSkin(CBaseEuiView, "XingjunComposeSkin")
 
   /** The rows: every row of the compose table, in key order. */
   initMaterialData(): void {
-    const t = (cfg().StarKingSynthesisConfig ?? {}) as Record<string, ComposeRow>;
+    const t = cfgTable("StarKingSynthesisConfig");
     this.materialAry = Object.keys(t)
       .sort((a, b) => Number(a) - Number(b))
       .map((k) => t[k]!)

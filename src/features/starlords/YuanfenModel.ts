@@ -5,7 +5,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import type { GC_BROTHER_ACTIVATION_RET, GC_BROTHER_INFO } from "../../net/inbound/InboundTypes";
@@ -27,14 +27,20 @@ export interface FateRow {
   attrs?: IAttr[];
   group?: FateMember[];
 }
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The fate bonds by id. */
+    FateConfig: Record<string, FateRow>;
+  }
+}
+
 /** Member kinds. */
 export const FATE_PET = 1;
 export const FATE_GENERAL = 2;
 export const FATE_PARTNER = 3;
 /** The bond kinds (the window lists 1 to 3). */
 export const FATE_KINDS = [1, 2, 3, 4] as const;
-
-const cfg = () => GlobalCfg.ins();
 
 /** Whether the player owns a member of a bond. */
 export function ownsMember(m: FateMember): boolean {
@@ -73,7 +79,7 @@ export class YuanfenModel extends BaseSystem {
     return this.actMap.has(id);
   }
   private row(id: number): FateRow | undefined {
-    return cfg().FateConfig?.[id];
+    return cfgRow("FateConfig", id);
   }
   CanYuanfenAct(id: number): boolean {
     if (this.HasAct(id)) return false;
@@ -81,7 +87,7 @@ export class YuanfenModel extends BaseSystem {
     return !!group && group.every(ownsMember);
   }
   private rows(): FateRow[] {
-    return Object.values((cfg().FateConfig ?? {}) as Record<string, FateRow>);
+    return Object.values(cfgTable("FateConfig"));
   }
   GetDataList(kind: number): FateRow[] {
     const key = (r: FateRow) => (this.CanYuanfenAct(r.id) ? r.id - 100000 : this.HasAct(r.id) ? r.id - 10000 : r.id);

@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -22,7 +22,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { YuanlingModelRedPoint } from "./YuanlingModelRedPoint";
 
-const cfg = () => GlobalCfg.ins();
 const orOwn = (v: number | undefined, own: number) => (v ? v : own);
 
 /** A held skin of the primal spirit. */
@@ -32,20 +31,58 @@ export class YuanlingSkinData {
     public level = 0,
   ) {}
   getConf(id?: number) {
-    return cfg().YuanlingdressConfig?.[orOwn(id, this.id)];
+    return cfgRow("YuanlingdressConfig", orOwn(id, this.id));
   }
   getlevelConf(id?: number, level?: number) {
-    const t = cfg().YuanlingdresslvConfig?.[orOwn(id, this.id)];
+    const t = cfgRow("YuanlingdresslvConfig", orOwn(id, this.id));
     return t ? (t[orOwn(level, this.level)] ?? null) : null;
   }
 }
 
-interface ZhenRow {
+export interface YuanlingZhenRow {
   cost?: CostRecord;
   attrs?: IAttr[];
   linkid?: number[];
   linkmount?: number;
   linklv?: number;
+}
+
+/** A level of the primal spirit: its price, attributes and skill attributes. */
+export interface YuanlingLvRow {
+  itemid?: CostRecord[];
+  attrpower?: IAttr[];
+  skillattr?: IAttr[];
+}
+export interface YuanlingBase {
+  /** The price of a star. */
+  star?: CostRecord[];
+  /** The skill's text. */
+  skill?: string;
+}
+/** A skin of the primal spirit: its look, the item that activates it and its attributes. */
+export interface YuanlingDressRow {
+  id: number;
+  skinid?: number;
+  name?: string;
+  pid?: number;
+  itemid?: CostRecord;
+  attrpower?: IAttr[];
+}
+export interface YuanlingDressLvRow {
+  attrs?: IAttr[];
+  cost?: CostRecord;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    YuanlinglvConfig: Record<string, YuanlingLvRow>;
+    YuanlingBaseConfig: YuanlingBase;
+    YuanlingdressConfig: Record<string, YuanlingDressRow>;
+    /** Skin levels by skin, by level. */
+    YuanlingdresslvConfig: Record<string, Record<string, YuanlingDressLvRow>>;
+    /** Formation nodes by index, by level. */
+    YuanlingzhenConfig: Record<string, Record<string, YuanlingZhenRow>>;
+  }
 }
 
 /** A held node of the formation map. */
@@ -54,11 +91,11 @@ export class YuanglingZhenData {
     public index = 0,
     public level = 0,
   ) {}
-  static getConf(index: number, level: number): ZhenRow | null {
-    const t = cfg().YuanlingzhenConfig?.[index];
+  static getConf(index: number, level: number): YuanlingZhenRow | null {
+    const t = cfgRow("YuanlingzhenConfig", index);
     return t ? (t[level] ?? null) : null;
   }
-  getConf(index?: number, level?: number): ZhenRow | null {
+  getConf(index?: number, level?: number): YuanlingZhenRow | null {
     return YuanglingZhenData.getConf(orOwn(index, this.index), orOwn(level, this.level));
   }
   static isFirstPoint(index: number): boolean {
@@ -207,17 +244,17 @@ export class YuanlingModel extends BaseSystem {
     return this.getSkin(id)?.level ?? 0;
   }
   getSkinMaxLv(id: number): number {
-    const t = cfg().YuanlingdresslvConfig?.[id];
+    const t = cfgRow("YuanlingdresslvConfig", id);
     return t ? Object.keys(t).length : 0;
   }
   getActiveSkinCount(): number {
     return this.m_skins.length;
   }
   getLevelConf(level: number) {
-    return cfg().YuanlinglvConfig?.[level];
+    return cfgRow("YuanlinglvConfig", level);
   }
   getMaxLevel(): number {
-    return Object.keys(cfg().YuanlinglvConfig ?? {}).length - 1;
+    return Object.keys(cfgTable("YuanlinglvConfig")).length - 1;
   }
   getSkinAttrs(): AttributeData[] {
     let sum: AttributeData[] = [];
@@ -225,7 +262,7 @@ export class YuanlingModel extends BaseSystem {
       if (s.level <= 0) continue;
       const row = s.getConf();
       if (row?.attrpower) sum = AttributeData.AttrAddition(sum, row.attrpower);
-      const lv = cfg().YuanlingdresslvConfig?.[s.id]?.[s.level];
+      const lv = cfgRow("YuanlingdresslvConfig", s.id)?.[s.level];
       if (lv?.attrs) sum = AttributeData.AttrAddition(sum, lv.attrs);
     }
     return sum;

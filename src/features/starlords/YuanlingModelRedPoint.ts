@@ -1,21 +1,19 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { YuanlingHuntModel } from "./yuanling/YuanlingHuntModel";
-import { YuanlingSoulModel, type SoulListRow } from "./yuanling/YuanlingSoulModel";
+import { YuanlingSoulModel } from "./yuanling/YuanlingSoulModel";
 import { type YuanlingModel, YuanglingZhenData } from "./YuanlingModel";
 
 /** The primal spirit's function, its formation map's and the beast souls'. */
 export const YUANLING_FUNC = 166;
 export const YUANLING_SOUL_FUNC = 292;
 export const YUANLING_ZHEN_FUNC = 293;
-
-const cfg = () => GlobalCfg.ins();
 
 /**
  * The primal spirit's red point, built with its model: the spirit's activation and level, its skins,
@@ -78,7 +76,7 @@ export class YuanlingModelRedPoint extends IRedPoint {
 
   getIndexAct(): boolean {
     if (!this.checkOpenSys() || this.m_Model.level !== 0) return false;
-    const star = (cfg().YuanlingBaseConfig as { star?: CostRecord[] } | undefined)?.star;
+    const star = cfgTable("YuanlingBaseConfig").star;
     return !!star && star.every((c) => Checker.Data(c, false));
   }
   getIndexLevel(): boolean {
@@ -92,7 +90,7 @@ export class YuanlingModelRedPoint extends IRedPoint {
     if (!this.checkOpenSys()) return false;
     const m = this.m_Model;
     if (m.level <= 0) return false;
-    for (const row of Object.values(cfg().YuanlingdressConfig ?? {}) as { id: number; itemid?: CostRecord }[]) {
+    for (const row of Object.values(cfgTable("YuanlingdressConfig"))) {
       if (!row.itemid) continue;
       const held = m.getSkin(row.id);
       if (held) {
@@ -106,14 +104,14 @@ export class YuanlingModelRedPoint extends IRedPoint {
   getIndexZhen(): boolean {
     if (!Deblocking.Check(YUANLING_ZHEN_FUNC, true)) return false;
     const m = this.m_Model;
-    return Object.keys(cfg().YuanlingzhenConfig ?? {})
+    return Object.keys(cfgTable("YuanlingzhenConfig"))
       .map(Number)
       .some((i) => YuanglingZhenData.checkUp(i, m.getZhentu(i)?.level ?? 0, false));
   }
   getIndexSoulLevel(): boolean {
     if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
     const souls = YuanlingSoulModel.ins();
-    return (Object.values(cfg().SoulmonsterlistConfig ?? {}) as SoulListRow[]).some(
+    return Object.values(cfgTable("SoulmonsterlistConfig")).some(
       (row) => souls.canAct(row) || souls.checkCanup(row.id),
     );
   }

@@ -1,10 +1,11 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
-import { Checker, type CostRecord } from "../../item/Checker";
+import { Checker } from "../../item/Checker";
 import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -52,9 +53,7 @@ export class BaoQiModelRedPoint {
     const bag = UserBagModel.ins();
     for (const k of Object.keys(cfg().PartnerTreasureSkillConfig ?? {}))
       bag.AddListenerItem(Number(k), MessageDef.XIANLV_BaoQi_Res);
-    for (const rows of Object.values(
-      (cfg().PartnerTreasureLvConfig ?? {}) as Record<string, Record<string, { cost?: CostRecord[] }> | undefined>,
-    ))
+    for (const rows of Object.values(cfgTable("PartnerTreasureLvConfig")))
       for (const c of rows?.[0]?.cost ?? []) bag.AddListenerItem(c.id, MessageDef.XIANLV_BaoQi_Level_Res);
   }
 
@@ -101,10 +100,10 @@ export class BaoQiModelRedPoint {
         }
         dress.set(h, this.stone_more_power(j.itemid, j.strengthenlv, j.advancedlv));
         const q = ItemCfg.GetItemConfig(j.itemid)?.quality ?? 0;
-        const row = cfg().PartnerTreasureLvConfig?.[q]?.[j.strengthenlv];
+        const row = cfgRow("PartnerTreasureLvConfig", q)?.[j.strengthenlv];
         if (j.strengthenlv < this.m_Model.Max_BaoQi_level(j.itemid) && row?.cost)
           level.set(h, Checker.CheckDatas(row.cost, false, false));
-        if (cfg().PartnerTreasureStageConfig?.[q])
+        if (cfgRow("PartnerTreasureStageConfig", q))
           jinjie.set(
             h,
             j.advancedlv < this.m_Model.Max_BaoQi_Jinjie(j.itemid) &&
@@ -151,7 +150,7 @@ export class BaoQiModelRedPoint {
   getXianlvBaoQiState(id: number): boolean {
     if (!this.m_Model.HasXianlv(id)) return false;
     const q = Number(this.m_Model.GetXianlvInfo(id)?.getConf()?.quality ?? 0);
-    const n = Number(cfg().PartnerBaseConfig?.slot?.[q] ?? 0);
+    const n = Number(cfgTable("PartnerBaseConfig").slot?.[q] ?? 0);
     for (let s = 0; s < n; s++) if (this.getBaoQiSlotState(id, s)) return true;
     return this.getStoneResolveState(id);
   }

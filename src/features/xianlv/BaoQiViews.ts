@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import type { IAttr } from "../../core/AttributeData";
 import type {
@@ -37,7 +38,7 @@ import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials, S
 import { itemPower } from "./BaoQiModelRedPoint";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { BaoQiBaseInfo, BaoQiSoltListBase, PEIYANG_NAME } from "./XianlvBases";
-import { type BioRow, cfg, type JewelRecord } from "./XianlvInfo";
+import { cfg, type JewelRecord } from "./XianlvInfo";
 
 // The partner artifacts' windows: the partner window's artifact tab, the cultivate window with its
 // strengthen, advance and change tabs and the advance materials, the resolve popup, the artifact draw
@@ -47,11 +48,9 @@ const model = () => GameGlobal.XianlvModel;
 const hunt = () => TreasureHuntModel.ins();
 const util = () => BaoQiUtil.ins();
 const redPoint = () => model()?.mRedPointBaoQiModel;
-const bio = (id: number) => (cfg().partnerBiographyConfig as Record<string, BioRow> | undefined)?.[id];
-type LvRow = { cost?: CostRecord[]; attrs?: IAttr[]; exp?: number };
-type LvTable = Record<string, LvRow | undefined>;
-const lvTable = (q: number) => cfg().PartnerTreasureLvConfig?.[q] as LvTable | undefined;
-const stageTable = (q: number) => cfg().PartnerTreasureStageConfig?.[q] as LvTable | undefined;
+const bio = (id: number) => cfgRow("partnerBiographyConfig", id);
+const lvTable = (q: number) => cfgRow("PartnerTreasureLvConfig", q);
+const stageTable = (q: number) => cfgRow("PartnerTreasureStageConfig", q);
 const qualityOf = (itemId: number) => ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
 const EMPTY_FRAME = "ui_bm_icon000";
 /** The texts of the locked third to fifth slots. */
@@ -67,7 +66,7 @@ const TOO_MANY = "最多可勾选5个宝器";
 /** The number of artifact slots of a partner: its quality's `slot` entry, 0 without one. */
 export function slotCountOf(id: number): number {
   const q = Number(bio(id)?.quality ?? 0);
-  return Number((cfg().PartnerBaseConfig?.slot as Record<string, number> | undefined)?.[q] ?? 0);
+  return Number(cfgTable("PartnerBaseConfig").slot?.[q] ?? 0);
 }
 
 /** The partner's record of a slot (0-based), or undefined. */
@@ -596,13 +595,10 @@ export class BaoQiResolvePanel extends CommonResolvePanel {
   }
   override initAllData(): void {
     const m = model();
-    const base = (cfg().PartnerBaseConfig ?? {}) as {
-      decompose?: Record<string, number>;
-      treasureexp?: Record<string, number>;
-    };
+    const base = cfgTable("PartnerBaseConfig");
     this.resolve_ary = m?.baoQiResolveAry ?? [];
-    this.lv_config = cfg().PartnerTreasureLvConfig;
-    this.advance_config = cfg().PartnerTreasureStageConfig;
+    this.lv_config = cfgTable("PartnerTreasureLvConfig");
+    this.advance_config = cfgTable("PartnerTreasureStageConfig");
     this.bagType = UserBagModel.BAG_TYPE_BaoQi;
     this.config_decompose = base.decompose;
     this.config_exp = base.treasureexp;

@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { classByName } from "../../base/BaseClass";
@@ -26,8 +27,7 @@ import type { XianlvModel } from "./XianlvModel";
 import "../../appearance/RideShowPanel";
 
 const model = () => GameGlobal.XianlvModel;
-const bio = (id: number) =>
-  (GlobalCfg.ins().partnerBiographyConfig as Record<string, BioRow> | undefined)?.[id] as BioRow | undefined;
+const bio = (id: number) => cfgRow("partnerBiographyConfig", id);
 /** The green of the totals. */
 const TOTAL_GREEN = 0x1c7a1c;
 /** The highest bonus level looked for. */
@@ -244,9 +244,7 @@ export class BaoQiSoltListBase extends BaoQiBaseInfo {
 
   init_solt_list(): void {
     const quality = Number(this.listConfig?.quality ?? 0);
-    const slots = Number(
-      (GlobalCfg.ins().PartnerBaseConfig as { slot?: Record<string, number> } | undefined)?.slot?.[quality] ?? 0,
-    );
+    const slots = Number(cfgTable("PartnerBaseConfig").slot?.[quality] ?? 0);
     const jewels = this.xianlv_info?.jewels ?? [];
     const entries: (JewelRecord | null)[] = Array.from({ length: slots }, (_, i) => jewels[i] ?? null);
     const list = this.list_solt.dataProvider;

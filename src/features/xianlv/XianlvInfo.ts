@@ -2,6 +2,7 @@ import { insByName } from "../../base/BaseClass";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
@@ -38,6 +39,19 @@ export interface XianlvRecord {
 declare module "../../core/CfgTables" {
   interface CfgTables {
     partnerBiographyConfig: Record<string, BioRow>;
+    /** Level rows by quality, row k for level k+1. */
+    partnerLvproConfig: Record<string, Record<string, LvRow>>;
+    /** Grade rows by quality, row k for grade k+1. */
+    partnerGiftConfig: Record<string, Record<string, GradeRow>>;
+    /** Star rows by partner, row k for star k+1. */
+    partnerAttrsConfig: Record<string, Record<string, StarRow>>;
+    /** The breakthrough of a partner. */
+    partnerBreachproConfig: Record<string, BreachRow>;
+    PartnerBaseConfig: PartnerBase;
+    /** Soul rows by soul level. */
+    SpiritConfig: Record<string, SoulRow>;
+    /** Stage-soul rows by stage-soul level. */
+    HeadConfig: Record<string, SoulRow>;
   }
 }
 
@@ -52,27 +66,43 @@ export interface BioRow {
   attrs?: IAttr[];
   openday?: number;
 }
-interface LvRow {
+export interface LvRow {
   cost?: CostRecord[];
   exp?: number;
   proexp?: number;
   attrs?: IAttr[];
 }
-interface StarRow {
+export interface GradeRow {
+  attrs?: IAttr[];
+}
+export interface StarRow {
   cost?: CostRecord[];
   attrs?: IAttr[];
   skillid?: number[];
 }
-interface SoulRow {
+export interface SoulRow {
   cost?: CostRecord[];
   attr?: IAttr[];
   attr2?: number;
   jjLv?: number;
 }
-interface BreachRow {
+export interface BreachRow {
   cost?: CostRecord[];
   attrs?: IAttr[];
+  exp?: number;
+  proexp?: number;
   upnum?: number;
+}
+/** The partners' settings. */
+export interface PartnerBase {
+  /** Most breakthroughs. */
+  tupomax?: number;
+  /** Experience a treasure of a quality gives when eaten. */
+  treasureexp?: Record<string, number>;
+  /** Treasure slots by the partner's quality. */
+  slot?: Record<string, number>;
+  /** Essence a resolved treasure of a quality gives. */
+  decompose?: Record<string, number>;
 }
 
 export const cfg = () => GlobalCfg.ins();
@@ -108,11 +138,11 @@ export class XianlvConst {
     return AppearanceCfg.GetUIPath(id);
   }
   static GetHeadIcon(id: number): string {
-    return String(cfg().partnerBiographyConfig?.[id]?.icon ?? "");
+    return String(cfgRow("partnerBiographyConfig", id)?.icon ?? "");
   }
   static GetBaseAttrs(): IAttr[] {
     if (!XianlvConst.baseAttrs) {
-      const first = rowsOf<Record<string, LvRow>>(cfg().partnerLvproConfig)[0];
+      const first = rowsOf(cfgTable("partnerLvproConfig"))[0];
       const row = first ? rowsOf(first)[0] : undefined;
       XianlvConst.baseAttrs = (row?.attrs ?? []).map((a) => ({ type: a.type, value: 0 }));
     }
@@ -126,7 +156,7 @@ export class XianlvConst {
     return XianlvConst.qyAttrs.map((a) => ({ ...a }));
   }
   static GetSkillId(id: number, star: number): number {
-    return Number(cfg().partnerAttrsConfig?.[id]?.[star - 1]?.skillid?.[0] ?? 0);
+    return Number(cfgRow("partnerAttrsConfig", id)?.[star - 1]?.skillid?.[0] ?? 0);
   }
   /** The description of the partner's skill of a star level; "" without one. */
   static GetSkillDesc(id: number, star: number): string {
@@ -176,19 +206,19 @@ export class XianlvInfo {
   }
 
   getConf(): BioRow | undefined {
-    return cfg().partnerBiographyConfig?.[this.mXianlvId];
+    return cfgRow("partnerBiographyConfig", this.mXianlvId);
   }
   private quality(): number {
     return Number(this.getConf()?.quality ?? 0);
   }
-  GetGradeConfig(grade = this.mLevel): { attrs?: IAttr[] } | undefined {
-    return cfg().partnerGiftConfig?.[this.quality()]?.[grade - 1];
+  GetGradeConfig(grade = this.mLevel): GradeRow | undefined {
+    return cfgRow("partnerGiftConfig", this.quality())?.[grade - 1];
   }
   GetLevelConfig(grade = this.mLevel): LvRow | undefined {
-    return cfg().partnerLvproConfig?.[this.quality()]?.[grade - 1];
+    return cfgRow("partnerLvproConfig", this.quality())?.[grade - 1];
   }
   private starRow(offset = 0): StarRow | undefined {
-    return cfg().partnerAttrsConfig?.[this.mXianlvId]?.[this.mStar - 1 + offset];
+    return cfgRow("partnerAttrsConfig", this.mXianlvId)?.[this.mStar - 1 + offset];
   }
 
   GetAttrs(grade = this.mLevel): IAttr[] {
@@ -214,20 +244,20 @@ export class XianlvInfo {
   }
 
   GetSkillId(offset = 0): number {
-    const rows = cfg().partnerAttrsConfig?.[this.mXianlvId];
+    const rows = cfgRow("partnerAttrsConfig", this.mXianlvId);
     if (!rows) return 0;
-    const row = this.starRow(offset) ?? rowsOf<StarRow>(rows)[0];
+    const row = this.starRow(offset) ?? rowsOf(rows)[0];
     return Number(row?.skillid?.[0] ?? 0);
   }
 
   GetToPoPower(): number {
-    const row = cfg().partnerBreachproConfig?.[this.mXianlvId] as BreachRow | undefined;
+    const row = cfgRow("partnerBreachproConfig", this.mXianlvId);
     if (!row) return 0;
     return reckonPower(row.attrs ?? [], this.mTuPo, Number(row.upnum ?? 0), this.mTuPoPromoteExp);
   }
 
-  private soulRow(table: string, lv: number): SoulRow | undefined {
-    return cfg()[table]?.[lv];
+  private soulRow(table: "SpiritConfig" | "HeadConfig", lv: number): SoulRow | undefined {
+    return cfgRow(table, lv);
   }
   isSoulFull(): boolean {
     return !this.soulRow("SpiritConfig", this.mSoulLv)?.cost;

@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { classByName, insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
@@ -39,7 +40,7 @@ import { XianlvModelRedPoint as R } from "./XianlvModelRedPoint";
 const model = () => GameGlobal.XianlvModel;
 const redPoint = () => GameGlobal.XianlvModel.mRedPoint;
 const bit = (i: number) => !!redPoint()?.Get(i);
-const bios = () => (GlobalCfg.ins().partnerBiographyConfig ?? {}) as Record<string, BioRow>;
+const bios = () => cfgTable("partnerBiographyConfig");
 
 /** The head list's step for its paging arrows. */
 const HEAD_STEP = 112;
@@ -379,7 +380,7 @@ export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupSt
   }
 
   private starRow(id: number, star: number): StarRow | undefined {
-    const rows = GlobalCfg.ins().partnerAttrsConfig?.[id] as Record<string, StarRow> | undefined;
+    const rows = cfgRow("partnerAttrsConfig", id);
     return rows?.[star - 1];
   }
 

@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
@@ -30,7 +31,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { BaoQiModelRedPoint } from "./BaoQiModelRedPoint";
 import { XianlvModelRedPoint } from "./XianlvModelRedPoint";
 import {
-  type BioRow,
   cfg,
   type JewelRecord,
   MaxStarAddAtt,
@@ -99,7 +99,7 @@ export class XianlvModel extends BaseSystem {
     this.mRedPointBaoQiModel.res_red_point();
     XianlvConst.reset();
     XianlvModel.MATERIAL_ID.clear();
-    const bio = (cfg().partnerBiographyConfig ?? {}) as Record<string, BioRow>;
+    const bio = cfgTable("partnerBiographyConfig");
     for (const key of Object.keys(bio).sort((a, b) => Number(a) - Number(b))) {
       const id = Number(key);
       if (!this.mXianlvList.has(id)) this.mXianlvList.set(id, new XianlvInfo(id));
@@ -109,12 +109,12 @@ export class XianlvModel extends BaseSystem {
         bag.AddListenerItem(mat, MessageDef.BAG_XIANLV_ACT_ITEM);
       }
     }
-    const gift = cfg().partnerGiftConfig?.[1] ?? rowsOf<Record<string, unknown>>(cfg().partnerGiftConfig)[0];
+    const gift = cfgRow("partnerGiftConfig", 1) ?? rowsOf(cfgTable("partnerGiftConfig"))[0];
     if (gift) this.MAX_LEVEL = Object.keys(gift).length;
-    const lvFirst = rowsOf<Record<string, { cost?: { id: number }[] }>>(cfg().partnerLvproConfig)[0];
+    const lvFirst = rowsOf(cfgTable("partnerLvproConfig"))[0];
     const food = lvFirst ? rowsOf(lvFirst)[0]?.cost?.[1]?.id : undefined;
     if (food) bag.AddListenerItem(food, MessageDef.BAG_XIANLV_RANK_ITEM);
-    const stars = (cfg().partnerAttrsConfig ?? {}) as Record<string, Record<string, { cost?: { id: number }[] }>>;
+    const stars = cfgTable("partnerAttrsConfig");
     for (const rows of Object.values(stars)) {
       const item = rowsOf(rows)[0]?.cost?.[0]?.id;
       if (item) bag.AddListenerItem(item, MessageDef.BAG_XIANLV_STAR_ITEM);
@@ -219,12 +219,12 @@ export class XianlvModel extends BaseSystem {
     const item = UserBagModel.ins().getBagGoodsByHandle(UserBagModel.BAG_TYPE_BaoQi, handle);
     if (!item) return 0;
     const q = item.itemConfig?.quality ?? 0;
-    const stages = cfg().PartnerTreasureStageConfig?.[q] as Record<string, { exp?: number }> | undefined;
+    const stages = cfgRow("PartnerTreasureStageConfig", q);
     if (!stages) return 0;
     const lv = item.getResaAvancedlv();
     let sum = 0;
     for (const [k, row] of Object.entries(stages)) if (Number(k) < lv) sum += Number(row.exp ?? 0);
-    return sum + item.getResaAvancedExp() + Number(cfg().PartnerBaseConfig?.treasureexp?.[q] ?? 0);
+    return sum + item.getResaAvancedExp() + Number(cfgTable("PartnerBaseConfig").treasureexp?.[q] ?? 0);
   }
   private capOf(table: string, itemId: number): number {
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;

@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -7,7 +8,6 @@ import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { cfg } from "./XianlvInfo";
 import type { XianlvModel } from "./XianlvModel";
 
 const canPay = (list: readonly CostRecord[] | null | undefined) =>
@@ -104,7 +104,7 @@ export class XianlvModelRedPoint extends IRedPoint {
     this.m_StarList.clear();
     for (const x of this.m_Model.mXianlvList.values()) {
       if (x.mLevel <= 0 || x.mStar >= this.m_Model.MAX_STAR) continue;
-      const row = cfg().partnerAttrsConfig?.[x.mXianlvId]?.[Math.max(x.mStar - 1, 0)];
+      const row = cfgRow("partnerAttrsConfig", x.mXianlvId)?.[Math.max(x.mStar - 1, 0)];
       if (canPay(row?.cost)) this.m_StarList.add(x.mXianlvId);
     }
     return this.m_StarList.size > 0;
@@ -119,10 +119,10 @@ export class XianlvModelRedPoint extends IRedPoint {
 
   GetToPo(): boolean {
     this.m_ToPoList.clear();
-    const cap = Number(cfg().PartnerBaseConfig?.tupomax ?? 0);
+    const cap = Number(cfgTable("PartnerBaseConfig").tupomax ?? 0);
     for (const x of this.m_Model.mXianlvList.values()) {
       if (x.mLevel <= 0 || x.mStar < this.m_Model.MAX_STAR || x.mTuPo >= cap) continue;
-      if (canPay(cfg().partnerBreachproConfig?.[x.mXianlvId]?.cost)) this.m_ToPoList.add(x.mXianlvId);
+      if (canPay(cfgRow("partnerBreachproConfig", x.mXianlvId)?.cost)) this.m_ToPoList.add(x.mXianlvId);
     }
     return this.m_ToPoList.size > 0;
   }

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -28,7 +29,7 @@ import "../../ui/CommonDialog";
 // all, the detail of a partner from a description, and the breakthrough.
 
 const model = () => GameGlobal.XianlvModel;
-const bios = () => (GlobalCfg.ins().partnerBiographyConfig ?? {}) as Record<string, BioRow>;
+const bios = () => cfgTable("partnerBiographyConfig");
 /** The green of the bond popup's values and the skill tip's condition. */
 const BOND_GREEN = "0x2fef2f:";
 const STAR_GREEN = 0x2eca22;
@@ -237,7 +238,7 @@ export class SurmountPanel extends withSkin(CBaseEuiView, "SurmountSkin") {
     const row = this.mTable[this.mId];
     if (!row) return;
     const [level, progress] = this.levelAndProgress();
-    const cap = Number((GlobalCfg.ins().PartnerBaseConfig as { tupomax?: number } | undefined)?.tupomax ?? 0);
+    const cap = Number(cfgTable("PartnerBaseConfig").tupomax ?? 0);
     this.currentState = level >= cap ? "max" : "normal";
     const cost = row.cost?.[0];
     if (cost) this.cost.SetItem(cost.id, cost.count, UserBagModel.ins().getCountByComFunc(cost.id));

@@ -1,6 +1,7 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import type { CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type ConfigText, Markup } from "../../core/Markup";
@@ -41,6 +42,31 @@ export interface DeityBaseRow {
   value?: number[];
   des?: ConfigText[];
 }
+/** The cost of raising the suit from a stage. */
+export interface DeitySuitCostRow {
+  cost?: CostRecord[];
+}
+/** The refine caps of an item, by attribute type. */
+export interface DeityRefineCapRow {
+  attrmax?: IAttr[];
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** Awakening rows by item id. */
+    DeityAwakeConfig: Record<string, DeityAwakeRow>;
+    /** The first item of a slot, by slot. */
+    DeityComposeConfig: Record<string, DeityComposeRow>;
+    /** Inject rows by slot, row k for inject level k+1. */
+    DeitySpiritConfig: Record<string, DeitySpiritRow[]>;
+    /** Soul rows by slot, row k for stage k. */
+    DeityBHunConfig: Record<string, DeitySoulRow[]>;
+    DeitySuitcostConfig: Record<string, DeitySuitCostRow>;
+    DeityCXConfig: Record<string, DeityRefineCapRow>;
+    DeityBaseConfig: DeityBaseRow;
+  }
+}
+
 /** A bonus row reached by a total (inject level or worn count). */
 export interface DeityLevelRow {
   level: number;
@@ -65,7 +91,7 @@ export class DeityEquipConst {
   }
 
   static GetAwakeRow(id: number): DeityAwakeRow | undefined {
-    return cfg().DeityAwakeConfig?.[id];
+    return cfgRow("DeityAwakeConfig", id);
   }
 
   /** The item that awakening turns the id into; -1 without a row or at the end of the chain. */
@@ -75,12 +101,12 @@ export class DeityEquipConst {
   }
 
   static GetComposeEquipId(slot: number): number {
-    const row: DeityComposeRow | undefined = cfg().DeityComposeConfig?.[slot];
+    const row = cfgRow("DeityComposeConfig", slot);
     return row ? row.id : -1;
   }
 
   static GetComposeCost(slot: number): CostRecord | undefined {
-    return (cfg().DeityComposeConfig?.[slot] as DeityComposeRow | undefined)?.cost?.[0];
+    return cfgRow("DeityComposeConfig", slot)?.cost?.[0];
   }
 
   static GetAwakeCost(id: number, _slot?: number): CostRecord | undefined {
@@ -98,7 +124,7 @@ export class DeityEquipConst {
 
   /** A slot's inject rows: row k is inject level k+1. */
   static GetSpiritRows(slot: number): DeitySpiritRow[] {
-    const rows = cfg().DeitySpiritConfig?.[slot];
+    const rows = cfgRow("DeitySpiritConfig", slot);
     return Array.isArray(rows) ? rows : [];
   }
 
@@ -124,7 +150,7 @@ export class DeityEquipConst {
   }
 
   static GetBaseConfig(): DeityBaseRow {
-    return (cfg().DeityBaseConfig as DeityBaseRow | undefined) ?? {};
+    return cfgTable("DeityBaseConfig");
   }
 
   /** The rich text of the last injection-count threshold the count reaches; none below the first. */
@@ -186,7 +212,7 @@ export class DeityEquipConst {
   }
 
   static GetSoulConfig(slot: number, stage: number): DeitySoulRow | undefined {
-    const rows = cfg().DeityBHunConfig?.[slot];
+    const rows = cfgRow("DeityBHunConfig", slot);
     return Array.isArray(rows) ? rows[stage] : undefined;
   }
 
@@ -195,11 +221,11 @@ export class DeityEquipConst {
   }
 
   static GetSuitCost(stage: number): CostRecord[] | undefined {
-    return cfg().DeitySuitcostConfig?.[stage]?.cost;
+    return cfgRow("DeitySuitcostConfig", stage)?.cost;
   }
 
   static IsMaxSuitLevel(stage: number): boolean {
-    return !cfg().DeitySuitcostConfig?.[stage + 1];
+    return !cfgRow("DeitySuitcostConfig", stage + 1);
   }
 
   static GetSuitAttrList(): number[] {
@@ -214,7 +240,7 @@ export class DeityEquipConst {
   }
 
   static GetRefineMaxAttrValue(id: number, type: number): number {
-    const caps = cfg().DeityCXConfig?.[id]?.attrmax as IAttr[] | undefined;
+    const caps = cfgRow("DeityCXConfig", id)?.attrmax;
     return Number(caps?.find((a) => a.type === type)?.value ?? 0);
   }
 

@@ -6,7 +6,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -115,8 +115,7 @@ export class DeityEquipModel extends BaseSystem {
 
   override Init(): void {
     this.mDeityEquipIdListMap.clear();
-    const cfg = GlobalCfg.ins();
-    const ids = Object.keys(cfg.DeityAwakeConfig ?? {})
+    const ids = Object.keys(cfgTable("DeityAwakeConfig"))
       .map(Number)
       .sort((a, b) => a - b);
     for (const id of ids) {
@@ -129,14 +128,14 @@ export class DeityEquipModel extends BaseSystem {
     }
     const bag = UserBagModel.ins();
     /** The first entry of a table of cost rows by slot. */
-    const firstOf = (table: Record<string, Record<string, { cost?: CostRecord[] }>> | undefined) =>
-      table ? table[Object.keys(table)[0] ?? ""] : undefined;
+    const firstOf = (table: Readonly<Record<string, readonly { cost?: CostRecord[] }[]>>) =>
+      table[Object.keys(table)[0] ?? ""];
     const bind = (cost: CostRecord | undefined, event: BareEvent) => {
       if (cost?.id) bag.AddListenerItem(cost.id, event);
     };
-    bind(firstOf(cfg.DeitySpiritConfig)?.[0]?.cost?.[0], MessageDef.BAG_DEITYEQUIP_INJECT_ITEM);
-    bind(firstOf(cfg.DeityBHunConfig)?.[0]?.cost?.[0], MessageDef.BAG_DEITYEQUIP_SOUL_ITEM);
-    bind(cfg.DeitySuitcostConfig?.[0]?.cost?.[0], MessageDef.BAG_DEITYEQUIP_SUIT_ITEM);
+    bind(firstOf(cfgTable("DeitySpiritConfig"))?.[0]?.cost?.[0], MessageDef.BAG_DEITYEQUIP_INJECT_ITEM);
+    bind(firstOf(cfgTable("DeityBHunConfig"))?.[0]?.cost?.[0], MessageDef.BAG_DEITYEQUIP_SOUL_ITEM);
+    bind(cfgRow("DeitySuitcostConfig", 0)?.cost?.[0], MessageDef.BAG_DEITYEQUIP_SUIT_ITEM);
     const base = DeityEquipConst.GetBaseConfig();
     bind(base.pcost, MessageDef.BAG_DEITYEQUIP_REFINE_ITEM);
     bind(base.gcost, MessageDef.BAG_DEITYEQUIP_REFINE_ITEM);

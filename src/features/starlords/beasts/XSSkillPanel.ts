@@ -1,7 +1,6 @@
 import { MessageDef } from "../../../base/MessageDef";
-import type { IAttr } from "../../../core/AttributeData";
 import { GamePath } from "../../../core/GamePath";
-import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgRow } from "../../../core/CfgTables";
 import { ItemCfg } from "../../../core/ItemCfg";
 import { markup } from "../../../core/Markup";
 import { ItemBase } from "../../../item/ItemBase";
@@ -29,8 +28,7 @@ export interface SkillCell {
   itemId: number;
   locked: boolean;
 }
-const crystalRows = (id: number) =>
-  (GlobalCfg.ins().xiongshouJieJingConfig as Record<string, { attr?: IAttr[] }[]> | undefined)?.[id];
+const crystalRows = (id: number) => cfgRow("xiongshouJieJingConfig", id);
 
 /** The six cells of a beast: its slots in order, then locked cells; all locked while it is not active. */
 export function skillCells(id: number): SkillCell[] {

@@ -3,13 +3,13 @@ import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import type { XiongShouModel as XiongShouModelShape } from "../../../core/DeclaredClasses";
 import { GamePath } from "../../../core/GamePath";
-import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import type { CostRecord } from "../../../item/Checker";
 import { ItemType } from "../../../item/ItemType";
 import { XProto } from "../../../net/XProto";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { registerClass } from "../../../platform/ClassRegistry";
-import { type TrackTables, type TreasureRow, UserLingBao } from "../../lingbao";
+import { type PsionicCapRow, type TrackRow, type TrackTables, type TreasureRow, UserLingBao } from "../../lingbao";
 import { TreasureLineModel, TreasureLineRedPoint } from "../../lingbao";
 
 // The fierce beasts (凶兽): one record per beast of the table, raised along six lines that the server
@@ -30,9 +30,28 @@ export interface XiongShouBase {
   xlcost2?: CostRecord[];
   freshMoney?: number[];
 }
-type Table<T> = Record<string, T> | undefined;
-const cfg = () => GlobalCfg.ins();
-export const beastBase = () => (cfg().xiongshouBaseConfig as XiongShouBase | undefined) ?? {};
+
+declare module "../../../core/CfgTables" {
+  interface CfgTables {
+    /** The beasts by id. */
+    xiongshouplayConfig: Record<string, TreasureRow>;
+    /** Level rows by quality, row k for level k+1. */
+    xiongshouLvProConfig: Record<string, TrackRow[]>;
+    /** Temper rows by quality, row k for temper k. */
+    xiongshouProConfig: Record<string, TrackRow[]>;
+    /** Soul rows by soul level. */
+    xiongshouXHConfig: Record<string, TrackRow>;
+    /** Breakthrough rows by beast, row k for breakthrough k. */
+    xiongshouTPAttrsConfig: Record<string, TrackRow[]>;
+    /** Crystal rows by crystal item, row k for crystal level k. */
+    xiongshouJieJingConfig: Record<string, TrackRow[]>;
+    xiongshouBaseConfig: XiongShouBase;
+    /** Soul-jade caps by quality, one row per position. */
+    xiongshouHunYuProNumConfig: Record<string, PsionicCapRow[]>;
+  }
+}
+
+export const beastBase = () => cfgTable("xiongshouBaseConfig");
 
 /** One fierce beast. */
 export class UserXiongShou extends UserLingBao {
@@ -125,7 +144,7 @@ export class XiongShouModel extends TreasureLineModel<UserXiongShou> implements 
     return `${GamePath.RES_XIONGSHOU}${name}.png`;
   }
   static GetHeadIcon(id: number): string {
-    return XiongShouModel.GetHeadPath((cfg().xiongshouplayConfig as Table<TreasureRow>)?.[id]?.icon ?? "");
+    return XiongShouModel.GetHeadPath(cfgRow("xiongshouplayConfig", id)?.icon ?? "");
   }
 }
 registerClass(XiongShouModel, "XiongShouModel");

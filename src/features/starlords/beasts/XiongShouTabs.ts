@@ -1,7 +1,7 @@
 import { MessageDef } from "../../../base/MessageDef";
 import { AttributeData } from "../../../core/AttributeData";
 import { ColorUtil } from "../../../core/ColorUtil";
-import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgRow } from "../../../core/CfgTables";
 import { markup } from "../../../core/Markup";
 import { MoneyConst } from "../../../core/MoneyConst";
 import { Checker } from "../../../item/Checker";
@@ -13,7 +13,6 @@ import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
 import { WarnWin } from "../../../ui/WarnWin";
 import { withSkin } from "../../../ui/withSkin";
-import type { TrackRow } from "../../lingbao";
 import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars } from "../../lingbao";
 import { beastBase, type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
 
@@ -21,7 +20,6 @@ import { beastBase, type UserXiongShou, XiongShouModel, XiongShouRedPoint } from
 // pays a cost per step by hand or on a 200 ms timer; and the soul jade (魂玉) with its locks.
 
 const model = () => XiongShouModel.ins();
-const cfg = () => GlobalCfg.ins();
 const R = XiongShouRedPoint;
 const red = (i: number) => model().lingbaoRed.Get(i);
 
@@ -34,8 +32,8 @@ export class BeastTab extends CBaseView {
 /** One growth line of the family. */
 export type GrowthLine = Track<UserXiongShou>;
 
-const soulRow = (soul: number) => (cfg().xiongshouXHConfig as Record<string, TrackRow> | undefined)?.[soul];
-const tupoRows = (id: number) => (cfg().xiongshouTPAttrsConfig as Record<string, TrackRow[]> | undefined)?.[id];
+const soulRow = (soul: number) => cfgRow("xiongshouXHConfig", soul);
+const tupoRows = (id: number) => cfgRow("xiongshouTPAttrsConfig", id);
 
 export const ADVANCE: GrowthLine = {
   event: MessageDef.XIONGSHOU_CUILIAN,
@@ -172,8 +170,7 @@ export class XSHunYuAttrItem extends withSkin(CBaseView, "XSHunYuAttrItemSkin") 
     this.valueLabel.text = String(a.value);
     this.nameLabel.text = a.quality === 0 ? "暂无" : (AttributeData.TYPE_TO_NAME[a.type] ?? "");
     this.ball.source = BALLS[a.quality] ?? "ui_xiongshou_qiu_green";
-    const rows = cfg().xiongshouHunYuProNumConfig as Record<string, { max?: number }[]> | undefined;
-    const max = Number(rows?.[a.quality]?.[a.type - 1]?.max ?? 0);
+    const max = Number(cfgRow("xiongshouHunYuProNumConfig", a.quality)?.[a.type - 1]?.max ?? 0);
     this.fillMask.height = max > 0 ? (a.value / max) * 100 * 0.88 : 0;
   }
 }

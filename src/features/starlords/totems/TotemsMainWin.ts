@@ -1,6 +1,6 @@
 import { MessageDef } from "../../../base/MessageDef";
 import { Deblocking } from "../../../core/Deblocking";
-import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgRow } from "../../../core/CfgTables";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { Group } from "../../../platform/kit";
 import { Checker } from "../../../item/Checker";
@@ -40,8 +40,7 @@ const model = () => TotemsModel.ins();
 
 /** The critical hint of a record: "再升级", the upgrades left, "次必定", the multiplier, "倍暴击". */
 export function critHint(todayId: number, todayNum: number): string {
-  const rows = GlobalCfg.ins().TotemsBaoJiConfig as Record<string, { num?: number; rat?: number }> | undefined;
-  const row = rows?.[todayId];
+  const row = cfgRow("TotemsBaoJiConfig", todayId);
   return row ? `再升级${Number(row.num ?? 0) - todayNum}次必定${row.rat ?? ""}倍暴击` : "";
 }
 

@@ -7,6 +7,7 @@ import type {
   TotemsModel as TotemsModelShape,
   TotemsModelRedPoint as TotemsRedPointShape,
 } from "../../../core/DeclaredClasses";
+import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { GlobalCfg } from "../../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../../core/IRedPoint";
 import { ItemCfg } from "../../../core/ItemCfg";
@@ -54,6 +55,38 @@ export interface TotemBannerRow {
   jjLv?: number;
   jclv?: number;
 }
+/** The next formation position's row: its price (none for a free one). */
+export interface TotemPositionCostRow {
+  id: number;
+  cost?: CostRecord[];
+}
+/** The guaranteed critical upgrade: after `num` upgrades of the day, one at `rat` times. */
+export interface TotemCritRow {
+  id: number;
+  num?: number;
+  rat?: number;
+}
+export interface TotemsBase {
+  /** The level a totem needs to go on a position. */
+  opencontion?: number;
+  openlv?: number;
+}
+
+declare module "../../../core/CfgTables" {
+  interface CfgTables {
+    TotemsActConfig: Record<string, TotemActRow>;
+    /** Level rows by totem, row k for level k. */
+    TotemsAttrsConfig: Record<string, TotemLevelRow[]>;
+    /** Spirit-star rows by totem, by star. */
+    TotemsStarConfig: Record<string, Record<string, TotemStarRow>>;
+    /** Banner rows by totem, by stage. */
+    TotemsQilvConfig: Record<string, Record<string, TotemBannerRow>>;
+    TotemsZhenWeiCostConfig: Record<string, TotemPositionCostRow>;
+    TotemsBaoJiConfig: Record<string, TotemCritRow>;
+    TotemsBaseConfig: TotemsBase;
+  }
+}
+
 export interface TotemListEntry {
   id: number;
   icon: string;
@@ -66,21 +99,21 @@ export interface ZhenWeiInfo {
 }
 
 const cfg = () => GlobalCfg.ins();
-const table = <R>(name: string): Record<string, R> | undefined => cfg()[name] as Record<string, R> | undefined;
-const rowsOf = <R>(name: string, id: number): R[] => {
-  const t = table<R[] | Record<string, R>>(name)?.[id];
+/** A totem's rows, a list or rows by number, in ascending number order. */
+const rowsOf = <R>(t: readonly R[] | Readonly<Record<string, R>> | undefined): R[] => {
   if (!t) return [];
-  if (Array.isArray(t)) return t;
-  return Object.keys(t)
+  if (Array.isArray(t)) return [...t];
+  const byKey = t as Readonly<Record<string, R>>;
+  return Object.keys(byKey)
     .map(Number)
     .sort((a, b) => a - b)
-    .map((k) => (t as Record<string, R>)[k]!);
+    .map((k) => byKey[k]!);
 };
 
-export const actRow = (id: number) => table<TotemActRow>("TotemsActConfig")?.[id];
-export const levelRows = (id: number) => rowsOf<TotemLevelRow>("TotemsAttrsConfig", id);
-export const starRows = (id: number) => rowsOf<TotemStarRow>("TotemsStarConfig", id);
-export const bannerRows = (id: number) => rowsOf<TotemBannerRow>("TotemsQilvConfig", id);
+export const actRow = (id: number) => cfgRow("TotemsActConfig", id);
+export const levelRows = (id: number) => rowsOf(cfgRow("TotemsAttrsConfig", id));
+export const starRows = (id: number) => rowsOf(cfgRow("TotemsStarConfig", id));
+export const bannerRows = (id: number) => rowsOf(cfgRow("TotemsQilvConfig", id));
 export const levelRow = (id: number, k: number) => (k >= 0 ? levelRows(id)[k] : undefined);
 export const starRow = (id: number, k: number) => (k >= 0 ? starRows(id)[k] : undefined);
 export const bannerRow = (id: number, k: number) => (k >= 0 ? bannerRows(id)[k] : undefined);
@@ -221,7 +254,7 @@ export class TotemsModel extends BaseSystem implements TotemsModelShape {
 
   /** The ids of every totem of the table, ascending. */
   get totemsIDArr(): number[] {
-    return Object.keys(table<TotemActRow>("TotemsActConfig") ?? {})
+    return Object.keys(cfgTable("TotemsActConfig"))
       .map(Number)
       .sort((a, b) => a - b);
   }
@@ -244,8 +277,7 @@ export class TotemsModel extends BaseSystem implements TotemsModelShape {
     return this.zhenweiInfo.count ?? 0;
   }
   get zwMaxNum(): number {
-    return Object.values(table<{ id?: number }>("TotemsZhenWeiCostConfig") ?? {}).filter((r) => Number(r.id ?? 0) !== 0)
-      .length;
+    return Object.values(cfgTable("TotemsZhenWeiCostConfig")).filter((r) => Number(r.id ?? 0) !== 0).length;
   }
   totemsIsShangzhen(id: number): number {
     const i = (this.zhenweiInfo.datas ?? []).indexOf(id);

@@ -1,4 +1,5 @@
 import { MessageDef } from "../../../base/MessageDef";
+import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { GlobalCfg } from "../../../core/GlobalCfg";
 import { type Markup, markup } from "../../../core/Markup";
 import { TextFlowMaker } from "../../../core/TextFlowMaker";
@@ -166,7 +167,7 @@ export class TotemsZhenLingPanel extends withSkin(CBaseView, "TotemsZhenLingSkin
     if (!d) return null;
     const r = m.totemDatatById(d.id);
     if (!r) return markup`该图腾未激活`;
-    const need = Number(cfg().TotemsBaseConfig?.opencontion ?? 0);
+    const need = Number(cfgTable("TotemsBaseConfig").opencontion ?? 0);
     if (effectiveLv(r) < need) return markup`图腾等级达到${need}级后才能上阵`;
     if (r.animaLv === 0) return markup`图腾阵灵达到1星后才能上阵`;
     if (m.szCount >= m.openZWCount && m.totemsIsShangzhen(d.id) < 0 && !m.shangzhenTotemsId(i)) {
@@ -208,7 +209,7 @@ export class TotemsZhenLingPanel extends withSkin(CBaseView, "TotemsZhenLingSkin
 
   /** The next position's row: hidden when all are open, the button alone when it is free. */
   private nextRow(): { cost?: CostRecord[] } | undefined {
-    return cfg().TotemsZhenWeiCostConfig?.[model().openZWCount + 1];
+    return cfgRow("TotemsZhenWeiCostConfig", model().openZWCount + 1);
   }
   refreshCost(): void {
     const row = this.nextRow();

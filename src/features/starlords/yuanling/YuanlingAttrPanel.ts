@@ -1,5 +1,5 @@
 import { AttributeData, type IAttr } from "../../../core/AttributeData";
-import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgTable } from "../../../core/CfgTables";
 import { ItemCfg } from "../../../core/ItemCfg";
 import { RoleShowData } from "../../../core/RoleShowData";
 import { registerClass } from "../../../platform/ClassRegistry";
@@ -60,7 +60,7 @@ export class YuanlingSkillTipsPanel extends withSkin(CBaseEuiView, "YuanlingSkil
     this.nameLabel.text = `元灵火 Lv.${lv}`;
     this.skillIcon.source = "gfjn1012";
     this.typeImg.source = "ui_tn_bm_bei";
-    this.descLabel.text = String((GlobalCfg.ins().YuanlingBaseConfig as { skill?: string } | undefined)?.skill ?? "");
+    this.descLabel.text = String(cfgTable("YuanlingBaseConfig").skill ?? "");
     const effect = (l: number) =>
       ((m.getLevelConf(l)?.skillattr ?? []) as IAttr[])
         .map((a) => `${AttributeData.getAttrStrByType(a.type)}+${a.value}`)

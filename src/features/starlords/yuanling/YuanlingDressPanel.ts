@@ -1,6 +1,6 @@
+import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../../core/AttributeData";
-import { GlobalCfg } from "../../../core/GlobalCfg";
 import { ItemCfg } from "../../../core/ItemCfg";
 import { RoleShowData } from "../../../core/RoleShowData";
 import { Checker, type CostRecord } from "../../../item/Checker";
@@ -38,9 +38,7 @@ const holds = (c: CostRecord | undefined) => !!c && Checker.Data(c, false);
 const bagHas = (c: CostRecord | undefined) => (c ? UserBagModel.ins().getCountByComFunc(c.id) >= c.count : true);
 /** The stage row describing a held skin at level L here: the row keyed L − 1. */
 const stageRow = (id: number, level: number) =>
-  level > 0
-    ? (GlobalCfg.ins().YuanlingdresslvConfig?.[id]?.[level - 1] as { attrs?: IAttr[]; cost?: CostRecord } | undefined)
-    : undefined;
+  level > 0 ? cfgRow("YuanlingdresslvConfig", id)?.[level - 1] : undefined;
 
 /** The list order: held skins (the worn one first), then those affordable, then the rest. */
 export function sortSkinRows(rows: readonly YuanlingSkinRow[]): YuanlingSkinRow[] {
@@ -124,7 +122,7 @@ export class YuanlingDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
   }
 
   private buildList(): void {
-    const table = (GlobalCfg.ins().YuanlingdressConfig ?? {}) as Record<string, YuanlingSkinRow>;
+    const table = cfgTable("YuanlingdressConfig");
     this.mList = sortSkinRows(Object.values(table));
   }
 
@@ -147,7 +145,7 @@ export class YuanlingDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
     UIHelper.SetVisible(this.need_item, !!c.itemid);
     if (c.itemid) this.need_item.SetItemId(c.itemid.id, c.itemid.count);
     this.activeBtn.visible = !owned && bagHas(c.itemid);
-    const table = GlobalCfg.ins().YuanlingdresslvConfig?.[c.id];
+    const table = cfgRow("YuanlingdresslvConfig", c.id);
     const attrs = (owned && table ? stageRow(c.id, level)?.attrs : c.attrpower) ?? [];
     this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(attrs));
     this.attrLabel.text = AttributeData.getAttStr(attrs);

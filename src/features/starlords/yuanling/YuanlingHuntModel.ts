@@ -2,7 +2,7 @@ import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { BaseSystem } from "../../../core/BaseSystem";
 import type { YuanlingHuntModel as YuanlingHuntModelShape } from "../../../core/DeclaredClasses";
-import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import type { CostRecord } from "../../../item/Checker";
 import type {
   GC_WILDSOUL_INFO,
@@ -38,6 +38,19 @@ export interface SoulBaseRow {
   fourpay?: CostRecord[];
 }
 
+/** The price of a hunt kind. */
+export interface SoulDrawRow {
+  cost?: CostRecord[];
+}
+
+declare module "../../../core/CfgTables" {
+  interface CfgTables {
+    SoulmonsterbaseConfig: SoulBaseRow;
+    /** Hunt prices by hunt kind. */
+    SoulmonsterdrawtimesConfig: Record<string, SoulDrawRow>;
+  }
+}
+
 /**
  * The spirit hunt (狩灵): hunts counted towards the box, free hunts used, the lit star and the items of
  * the last hunt. The counters arrive with the beast souls' info and with every hunt answer; an answer
@@ -66,10 +79,10 @@ export class YuanlingHuntModel extends BaseSystem implements YuanlingHuntModelSh
   }
 
   getBaseConf(): SoulBaseRow | undefined {
-    return GlobalCfg.ins().SoulmonsterbaseConfig as SoulBaseRow | undefined;
+    return cfgTable("SoulmonsterbaseConfig");
   }
-  getCostConf(type: number): { cost?: CostRecord[] } | undefined {
-    return GlobalCfg.ins().SoulmonsterdrawtimesConfig?.[type];
+  getCostConf(type: number): SoulDrawRow | undefined {
+    return cfgRow("SoulmonsterdrawtimesConfig", type);
   }
 
   sendHunt(type: YuanlingHuntType): void {

@@ -3,7 +3,7 @@ import { MsgCenter } from "../../../base/MsgCenter";
 import type { EventName } from "../../../base/EventPayloads";
 import { Deblocking } from "../../../core/Deblocking";
 import { GameGlobal } from "../../../core/GameGlobal";
-import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { ItemCfg } from "../../../core/ItemCfg";
 import { RoleShowData } from "../../../core/RoleShowData";
 import { Checker, type CostRecord } from "../../../item/Checker";
@@ -25,7 +25,6 @@ import { YUANLING_FUNC, YUANLING_SOUL_FUNC, YUANLING_ZHEN_FUNC, YuanlingModelRed
 
 const model = () => YuanlingModel.ins();
 const checker = () => YuanlingModel.ins().mRedPoint;
-const cfg = () => GlobalCfg.ins();
 
 /** The red-point events of the whole primal-spirit line. */
 export const YUANLING_RP_EVENTS: readonly EventName[] = [
@@ -57,7 +56,7 @@ function levelPower(level: number): number {
 
 /** The worn skin's row (row 1 while none is worn). */
 export function wornSkinRow(): { name?: string; pid?: number } | undefined {
-  return cfg().YuanlingdressConfig?.[model().body || 1];
+  return cfgRow("YuanlingdressConfig", model().body || 1);
 }
 
 /**
@@ -109,7 +108,7 @@ export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSk
       power += levelPower(level);
     } else {
       this.currentState = "active";
-      const star = (cfg().YuanlingBaseConfig as { star?: CostRecord[] } | undefined)?.star;
+      const star = cfgTable("YuanlingBaseConfig").star;
       this.actCost = star?.[0] ?? null;
       if (this.actCost) this.actCostLabel.setItem3(this.actCost);
     }

@@ -2,7 +2,7 @@ import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import type { IAttr } from "../../../core/AttributeData";
 import { ComUtil } from "../../../core/ComUtil";
-import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgTable } from "../../../core/CfgTables";
 import { ItemCfg } from "../../../core/ItemCfg";
 import { Markup, markup } from "../../../core/Markup";
 import { Checker, type CostRecord } from "../../../item/Checker";
@@ -35,9 +35,7 @@ const souls = () => YuanlingSoulModel.ins();
 /** The beast souls' kind among the advance carnival's lines. */
 const JIJIE_KIND = ActivityKaiFuJiJieType.hunshou;
 const checker = () => YuanlingModel.ins().mRedPoint;
-const cfg = () => GlobalCfg.ins();
-const worthOf = (id: number) =>
-  Number((cfg().SoulmonsterbaseConfig as { lvupmid?: Record<string, number> } | undefined)?.lvupmid?.[id] ?? 0);
+const worthOf = (id: number) => Number(cfgTable("SoulmonsterbaseConfig").lvupmid?.[id] ?? 0);
 const power = (...lists: (readonly IAttr[] | undefined)[]) =>
   lists.reduce((n, l) => n + (l ? ItemCfg.CalcAttrScoreValue(l) : 0), 0);
 
@@ -48,7 +46,7 @@ const power = (...lists: (readonly IAttr[] | undefined)[]) =>
  */
 export function soulListOrder(): SoulListRow[] {
   const m = souls();
-  const rows = (Object.values(cfg().SoulmonsterlistConfig ?? {}) as SoulListRow[]).sort((a, b) => a.id - b.id);
+  const rows = Object.values(cfgTable("SoulmonsterlistConfig")).sort((a, b) => a.id - b.id);
   const q = (r: SoulListRow) => Number(r.quality ?? 0);
   const byQualityDown = (a: SoulListRow, b: SoulListRow) => q(b) - q(a) || a.id - b.id;
   const held = rows.filter((r) => m.hasSoul(r.id)).sort(byQualityDown);

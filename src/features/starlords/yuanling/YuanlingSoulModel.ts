@@ -3,7 +3,7 @@ import { MsgCenter } from "../../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../../core/AttributeData";
 import { BaseSystem } from "../../../core/BaseSystem";
 import type { YuanlingSoulModel as YuanlingSoulModelShape } from "../../../core/DeclaredClasses";
-import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { Markup } from "../../../core/Markup";
 import { Checker, type CostRecord } from "../../../item/Checker";
 import { ItemType } from "../../../item/ItemType";
@@ -24,7 +24,6 @@ import { registerClass } from "../../../platform/ClassRegistry";
 import { UserTips } from "../../../ui/UserTips";
 import { YuanlingHuntModel } from "./YuanlingHuntModel";
 
-const cfg = () => GlobalCfg.ins();
 const orOwn = (v: number | undefined, own: number) => (v ? v : own);
 const rowCount = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length : 0);
 
@@ -65,6 +64,18 @@ export interface SoulRaiseRow {
   proexp?: number;
 }
 
+declare module "../../../core/CfgTables" {
+  interface CfgTables {
+    SoulmonsterlistConfig: Record<string, SoulListRow>;
+    /** Level rows by quality, by level. */
+    SoulmonsterlvConfig: Record<string, Record<string, SoulLvRow>>;
+    /** Strengthening rows by level. */
+    SoulmonsterpowerConfig: Record<string, SoulPowerRow>;
+    /** Sublimation rows by soul, by level. */
+    SoulmonsteraptitudeConfig: Record<string, Record<string, SoulRaiseRow>>;
+  }
+}
+
 /** One material of the level-up selection the feeding windows share. */
 export interface SoulMatEntry {
   type: number;
@@ -94,21 +105,21 @@ export class YuanlingSoulData {
   }
 
   static getConf(id: number): SoulListRow | undefined {
-    return cfg().SoulmonsterlistConfig?.[id];
+    return cfgRow("SoulmonsterlistConfig", id);
   }
   static getLvConfs(id: number): Record<string, SoulLvRow> | undefined {
     const q = YuanlingSoulData.getConf(id)?.quality;
-    return q === undefined ? undefined : cfg().SoulmonsterlvConfig?.[q];
+    return q === undefined ? undefined : cfgRow("SoulmonsterlvConfig", q);
   }
   static getMaxlevel(id: number): number {
     const t = YuanlingSoulData.getLvConfs(id);
     return Number(t?.[rowCount(t) - 1]?.level ?? 0);
   }
   static getStrengConf(lv: number): SoulPowerRow | undefined {
-    return cfg().SoulmonsterpowerConfig?.[lv];
+    return cfgRow("SoulmonsterpowerConfig", lv);
   }
   static getRaiseConf(id: number, lv: number): SoulRaiseRow | undefined {
-    return cfg().SoulmonsteraptitudeConfig?.[id]?.[lv];
+    return cfgRow("SoulmonsteraptitudeConfig", id)?.[lv];
   }
   /** A sublimation level's attributes: the row's own, plus its growth once per stage from 0 to the level. */
   static getRaiseAttr(id: number, lv: number): AttributeData[] {
@@ -169,7 +180,7 @@ export class YuanlingSoulModel extends BaseSystem implements YuanlingSoulModelSh
   }
 
   override Init(): void {
-    const worth = (cfg().SoulmonsterbaseConfig as { lvupmid?: Record<string, number> } | undefined)?.lvupmid ?? {};
+    const worth = cfgTable("SoulmonsterbaseConfig").lvupmid ?? {};
     this.matList = Object.keys(worth)
       .map(Number)
       .sort((a, b) => a - b)
@@ -334,10 +345,10 @@ export class YuanlingSoulModel extends BaseSystem implements YuanlingSoulModelSh
     return false;
   }
   getStrengMaxLevel(): number {
-    return rowCount(cfg().SoulmonsterpowerConfig);
+    return rowCount(cfgTable("SoulmonsterpowerConfig"));
   }
   getRaiseMaxLevel(id: number): number {
-    return rowCount(cfg().SoulmonsteraptitudeConfig?.[id]) - 1;
+    return rowCount(cfgRow("SoulmonsteraptitudeConfig", id)) - 1;
   }
   canStreng(id: number): boolean {
     const s = this.getSoul(id);
@@ -352,7 +363,7 @@ export class YuanlingSoulModel extends BaseSystem implements YuanlingSoulModelSh
     return !!cost && Checker.Datas(cost, false);
   }
   getAddExp(): number {
-    const worth = (cfg().SoulmonsterbaseConfig as { lvupmid?: Record<string, number> } | undefined)?.lvupmid ?? {};
+    const worth = cfgTable("SoulmonsterbaseConfig").lvupmid ?? {};
     return this.matList.reduce((n, e) => n + e.count * Number(worth[e.id] ?? 0), 0);
   }
   getMaxLevel(): number {

@@ -1,6 +1,6 @@
+import { cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { AttributeData } from "../../../core/AttributeData";
-import { GlobalCfg } from "../../../core/GlobalCfg";
 import { Checker, type CostRecord } from "../../../item/Checker";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { Component } from "../../../platform/kit";
@@ -22,7 +22,7 @@ const ICONS = [
 
 /** The node indexes of the formation table. */
 const nodeIndexes = () =>
-  Object.keys(GlobalCfg.ins().YuanlingzhenConfig ?? {})
+  Object.keys(cfgTable("YuanlingzhenConfig"))
     .map(Number)
     .sort((a, b) => a - b);
 
