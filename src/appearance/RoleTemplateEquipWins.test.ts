@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bagHolds, bagItem } from "../../test/support/bagStacks";
 import { templateWorld } from "../../test/support/templateWorld";
 import { inboundWire } from "../../test/support/inboundWire";
 import { recordSends } from "../../test/support/sends";
@@ -31,21 +32,10 @@ let tips: string[];
 const { flush } = inboundWire(() => w, { thenRun: true });
 /** The equipment bag holds these pieces, by handle in this order. */
 function pieces(ids: readonly number[]): void {
-  const datas = ids.map((id, i) => ({
-    handle: 10 + i,
-    id,
-    count: 1,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
-    code: 0,
-    type: UserBagModel.BAG_TYPE_EQUIP,
-    datas,
-  });
+  bagHolds(
+    UserBagModel.BAG_TYPE_EQUIP,
+    ids.map((id, i) => bagItem(10 + i, id)),
+  );
 }
 function init(): void {
   const rec: TplRecord = {

@@ -1,3 +1,4 @@
+import { templateUpdate } from "../../devserver/features/appearance";
 import type { TplRecord } from "../../src/appearance/UserTplModel";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { ItemCfg } from "../../src/core/ItemCfg";
@@ -10,19 +11,7 @@ import { loadFixtureConfig } from "./fixtureConfig";
 import { setupWindows, type WindowWorld } from "./windows";
 
 /** A template line's record of type `templateType` in the update form: every field unchanged (−1, empty lists) unless given. */
-export const tplRecord = (templateType: number, fields: Partial<TplRecord> = {}): TplRecord => ({
-  templateType,
-  lv: -1,
-  upNum: -1,
-  drugNum: -1,
-  useClothes: -1,
-  clothesList: [],
-  skillList: [],
-  equipList: [],
-  reward: -1,
-  startUp: -1,
-  ...fields,
-});
+export const tplRecord: (templateType: number, fields?: Partial<TplRecord>) => TplRecord = templateUpdate;
 
 /**
  * A fresh window world for a template line's windows: no red points, the fixture tables, a level-60 actor,
