@@ -1,8 +1,9 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import "../../item/ConsumeLabel";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Group } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
@@ -74,21 +75,15 @@ export class HavingWashPulpPanel extends withSkin(CBaseView, "HavingWashPulpSkin
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => this.model.sendBoots(!single, way),
-      () => this.cost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Start(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-      AUTO_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way, single) => this.model.sendBoots(!single, way),
+      cost: () => this.cost(),
+      autoBuy: () => this.checkBox.selected,
+      restart: "start",
+      button: () => this.btnCulture,
+      idle: "自动升级",
+      time: AUTO_MS,
+    }));
   }
 
   get model(): HavingFlyUpModel {
@@ -245,21 +240,15 @@ export class HavingSoulRefinePanel extends withSkin(CBaseView, "HavingSoulRefine
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => this.model.sendBoots(!single, way),
-      () => this.cost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Start(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动培养";
-      },
-      AUTO_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way, single) => this.model.sendBoots(!single, way),
+      cost: () => this.cost(),
+      autoBuy: () => this.checkBox.selected,
+      restart: "start",
+      button: () => this.btnCulture,
+      idle: "自动培养",
+      time: AUTO_MS,
+    }));
   }
 
   get model(): HavingFlyUpModel {

@@ -1,8 +1,9 @@
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Checker } from "../../item/Checker";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UIHelper } from "../../ui/UIHelper";
@@ -87,21 +88,14 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => generalsModel()?.SendUpLevel(this.tianshenId, !single, way),
-      () => stageCost(this.tianshenId),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this._SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动进阶";
-      },
-      AUTO_ADVANCE_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way, single) => generalsModel()?.SendUpLevel(this.tianshenId, !single, way),
+      cost: () => stageCost(this.tianshenId),
+      autoBuy: () => this.checkBox.selected,
+      button: () => this.btnAuto,
+      idle: "自动进阶",
+      time: AUTO_ADVANCE_MS,
+    }));
   }
 
   /** One advance attempt; false when nothing could be sent. */
@@ -225,21 +219,14 @@ export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShen
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => generalsModel()?.SendUpLevel(this.tianshenId, !single, way),
-      () => stageCost(this.tianshenId),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动进阶";
-      },
-      AUTO_ADVANCE_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way, single) => generalsModel()?.SendUpLevel(this.tianshenId, !single, way),
+      cost: () => stageCost(this.tianshenId),
+      autoBuy: () => this.checkBox.selected,
+      button: () => this.btnAuto,
+      idle: "自动进阶",
+      time: AUTO_ADVANCE_MS,
+    }));
   }
 
   protected override childrenCreated(): void {
