@@ -33,6 +33,17 @@ import {
 
 let w: WindowWorld;
 
+/** A bargain row of activity 81: one of nothing for 10 yuanbao, bought as `type` allows. */
+const bargain = (index: number, type: { type: number; value: number }, more: Record<string, number>) => ({
+  Id: 81,
+  index,
+  itemid: 0,
+  count: 1,
+  gold: { id: 2, count: 10 },
+  type,
+  ...more,
+});
+
 beforeEach(() => {
   w = setupWindows();
   installTables({
@@ -46,36 +57,9 @@ beforeEach(() => {
     ActivityType27Config: {
       81: [
         // Row 1 allows no purchase at all: sold out from the start.
-        {
-          Id: 81,
-          index: 1,
-          itemid: 0,
-          count: 1,
-          gold: { id: 2, count: 10 },
-          type: { type: 1, value: 0 },
-          pid: 7,
-          itemtype: 5,
-        },
-        {
-          Id: 81,
-          index: 2,
-          itemid: 0,
-          count: 1,
-          gold: { id: 2, count: 10 },
-          type: { type: 2, value: 0 },
-          stype: 2,
-          pid: 3,
-        },
-        {
-          Id: 81,
-          index: 3,
-          itemid: 0,
-          count: 1,
-          gold: { id: 2, count: 10 },
-          type: { type: 1, value: 2 },
-          pid: 7,
-          itemtype: 5,
-        },
+        bargain(1, { type: 1, value: 0 }, { pid: 7, itemtype: 5 }),
+        bargain(2, { type: 2, value: 0 }, { stype: 2, pid: 3 }),
+        bargain(3, { type: 1, value: 2 }, { pid: 7, itemtype: 5 }),
       ],
     },
     ActivityType17Config: {
