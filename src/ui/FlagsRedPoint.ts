@@ -1,9 +1,6 @@
-import type { EventName, EventPayloads } from "../base/EventPayloads";
+import type { BareEvent } from "../base/EventPayloads";
 import { MsgCenter } from "../base/MsgCenter";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
-
-/** An event posted with nothing. */
-export type BareEvent = { [E in EventName]: EventPayloads[E] extends [] ? E : never }[EventName];
 
 /**
  * A red point of one bit (`INDEX_ACT`), lit while any of its flags is; each flag is kept under its key so

@@ -1,6 +1,6 @@
-import type { EventName } from "../../base/EventPayloads";
+import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
-import { type BareEvent, FlagsRedPoint } from "../../ui/FlagsRedPoint";
+import { FlagsRedPoint } from "../../ui/FlagsRedPoint";
 import { MessageDef } from "../../base/MessageDef";
 import type { DailyModel } from "./DailyModel";
 

@@ -1,10 +1,10 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName, insByName } from "../../base/BaseClass";
-import type { EventName } from "../../base/EventPayloads";
+import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { type BareEvent, FlagsRedPoint } from "../../ui/FlagsRedPoint";
+import { FlagsRedPoint } from "../../ui/FlagsRedPoint";
 import { GANG_FUNC, GangConst } from "./GangConst";
 import type { GangModel } from "./GangModel";
 
