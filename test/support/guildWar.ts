@@ -1,3 +1,4 @@
+import { emptyRank } from "../../devserver/features/guildBattle";
 import type {
   GC_GUILDWAR_GUILD_INFO__rankData,
   GC_GUILDWAR_GUILD_RANK__guildinfos,
@@ -6,14 +7,7 @@ import type {
 
 /** A guild-war player's ranks as the server sends them: every count and rank 0 unless given. */
 export const warRank = (over: Partial<GC_GUILDWAR_GUILD_INFO__rankData> = {}): GC_GUILDWAR_GUILD_INFO__rankData => ({
-  injure: 0,
-  injureRank: 0,
-  holdtracks: 0,
-  holdtracksRank: 0,
-  score: 0,
-  scoreRank: 0,
-  kill: 0,
-  killRank: 0,
+  ...emptyRank(),
   ...over,
 });
 

@@ -68,6 +68,22 @@ export class HavingWashItem extends withSkin(Group, "HavingWashItemSkin") {
 }
 registerClass(HavingWashItem, "HavingWashItem");
 
+/**
+ * A fly-up stage's steps: each paid as asked (a missing item bought while the box is ticked), the auto
+ * button, named `idle` while stopped, looping steps until one cannot be paid.
+ */
+function stageSteps(p: HavingWashPulpPanel | HavingSoulRefinePanel, cost: () => UpgradeCost | null, idle: string) {
+  return autoUpgrade({
+    send: (way, single) => p.model.sendBoots(!single, way),
+    cost,
+    autoBuy: () => p.checkBox.selected,
+    restart: "start",
+    button: () => p.btnCulture,
+    idle,
+    time: AUTO_MS,
+  });
+}
+
 /** The wash-pulp stage: four meridians, the step's cost, one step or automatic steps. */
 export class HavingWashPulpPanel extends withSkin(CBaseView, "HavingWashPulpSkin") {
   readonly mRoleSendCheckData: RoleSendCheckData;
@@ -75,15 +91,11 @@ export class HavingWashPulpPanel extends withSkin(CBaseView, "HavingWashPulpSkin
 
   constructor() {
     super();
-    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
-      send: (way, single) => this.model.sendBoots(!single, way),
-      cost: () => this.cost(),
-      autoBuy: () => this.checkBox.selected,
-      restart: "start",
-      button: () => this.btnCulture,
-      idle: "自动升级",
-      time: AUTO_MS,
-    }));
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = stageSteps(
+      this,
+      () => this.cost(),
+      "自动升级",
+    ));
   }
 
   get model(): HavingFlyUpModel {
@@ -240,15 +252,11 @@ export class HavingSoulRefinePanel extends withSkin(CBaseView, "HavingSoulRefine
 
   constructor() {
     super();
-    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
-      send: (way, single) => this.model.sendBoots(!single, way),
-      cost: () => this.cost(),
-      autoBuy: () => this.checkBox.selected,
-      restart: "start",
-      button: () => this.btnCulture,
-      idle: "自动培养",
-      time: AUTO_MS,
-    }));
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = stageSteps(
+      this,
+      () => this.cost(),
+      "自动培养",
+    ));
   }
 
   get model(): HavingFlyUpModel {

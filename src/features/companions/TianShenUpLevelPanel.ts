@@ -31,6 +31,21 @@ function stageCost(id: number): UpgradeCost | null {
   return [c[0]?.id, c[0]?.count, c[1]?.id, c[1]?.count];
 }
 
+/**
+ * A general's stage advance: each step paid as asked (a missing item bought while the box is ticked), the
+ * auto button looping steps until one cannot be paid.
+ */
+function stageAdvance(p: TianShenUpLevelPanel | TianShenShengShou) {
+  return autoUpgrade({
+    send: (way, single) => generalsModel()?.SendUpLevel(p.tianshenId, !single, way),
+    cost: () => stageCost(p.tianshenId),
+    autoBuy: () => p.checkBox.selected,
+    button: () => p.btnAuto,
+    idle: "自动进阶",
+    time: AUTO_ADVANCE_MS,
+  });
+}
+
 /** Whether one step can be paid from what is held (no tip, no dialog). */
 function stepHeld(id: number): boolean {
   const c = generalsModel()?.getTianShenInfo(id)?.getLevelConfigCost()?.cost;
@@ -88,14 +103,7 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
 
   constructor() {
     super();
-    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
-      send: (way, single) => generalsModel()?.SendUpLevel(this.tianshenId, !single, way),
-      cost: () => stageCost(this.tianshenId),
-      autoBuy: () => this.checkBox.selected,
-      button: () => this.btnAuto,
-      idle: "自动进阶",
-      time: AUTO_ADVANCE_MS,
-    }));
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = stageAdvance(this));
   }
 
   /** One advance attempt; false when nothing could be sent. */
@@ -219,14 +227,7 @@ export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShen
 
   constructor() {
     super();
-    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
-      send: (way, single) => generalsModel()?.SendUpLevel(this.tianshenId, !single, way),
-      cost: () => stageCost(this.tianshenId),
-      autoBuy: () => this.checkBox.selected,
-      button: () => this.btnAuto,
-      idle: "自动进阶",
-      time: AUTO_ADVANCE_MS,
-    }));
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = stageAdvance(this));
   }
 
   protected override childrenCreated(): void {
